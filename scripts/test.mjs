@@ -1,0 +1,10 @@
+// npm test: types, unit and component tests, then the end-to-end tests.
+import { ensureDeps, run } from './lib.mjs';
+
+ensureDeps();
+console.log('▶ type check');
+run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+console.log('▶ unit and component tests');
+run('npx', ['vitest', 'run']);
+console.log('▶ end-to-end tests');
+run('node', ['scripts/e2e.mjs']);

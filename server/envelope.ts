@@ -1,0 +1,30 @@
+// The API's response envelope: {code, msg, data, hasMore, notify}; code 1 is success.
+export interface Notify {
+  background?: string;
+  buttonLink?: string;
+  buttonText?: string;
+  buttonTextColor?: string;
+  disappearAfterSeconds?: number;
+  icon?: string;
+  notifyText?: string;
+  type?: number;
+}
+
+export interface Envelope {
+  code: number;
+  msg: string;
+  data: unknown;
+  hasMore?: boolean;
+  notify?: Notify | null;
+}
+
+export function ok(data: unknown, extra: { hasMore?: boolean; notify?: Notify | null; msg?: string } = {}): Envelope {
+  const env: Envelope = { code: 1, msg: extra.msg ?? 'success', data };
+  if (extra.hasMore !== undefined) env.hasMore = extra.hasMore;
+  if (extra.notify) env.notify = extra.notify;
+  return env;
+}
+
+export function fail(code: number, msg: string, data: unknown = null): Envelope {
+  return { code, msg, data };
+}

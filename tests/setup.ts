@@ -1,0 +1,2 @@
+// Browser storage that jsdom lacks.
+import 'fake-indexeddb/auto';
