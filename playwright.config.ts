@@ -11,7 +11,8 @@ export default defineConfig({
   timeout: 60_000,
   retries: process.env.CI ? 1 : 0,
   workers: 2,
-  reporter: [['list']],
+  reporter: [["list"]],
+  outputDir: `node_modules/.e2e/results-${process.pid}`,
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     ...devices['iPhone X'],
@@ -25,7 +26,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx server/index.ts --port ${port} --static dist`,
+    command: `npx tsx server/index.ts --port ${port} --static ${process.env.E2E_STATIC ?? "dist"} --quiet`,
     url: `http://127.0.0.1:${port}/app/health`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,9 +1,18 @@
 // End-to-end tests: Playwright drives Debian's Chromium against the built app and server/.
-import { ensureDeps, run, freePort, requireChromium } from './lib.mjs';
+// Each run builds into a folder of its own, so several runs can share one checkout.
+import { ensureDeps, run, freePort, requireChromium, root } from './lib.mjs';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 
 ensureDeps();
 const chromium = requireChromium();
-if (!process.argv.includes('--no-build')) run('npx', ['vite', 'build', '--logLevel', 'warn']);
+const outDir = join(root, 'node_modules', '.e2e', String(process.pid));
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir']);
 const port = await freePort();
-const extra = process.argv.slice(2).filter((a) => a !== '--no-build');
-run('npx', ['playwright', 'test', ...extra], { env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: String(port) } });
+try {
+  run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: String(port), E2E_STATIC: outDir },
+  });
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}
