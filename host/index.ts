@@ -1,4 +1,68 @@
 // The simulated native host for the demo and the tests.
-export function installSimulatedHost(): void {
-  // grows into the host side of every channel
+// `installSimulatedHost()` plugs the in-process transport in and exposes the host as `window.__host`:
+//   __host.log                          every call in both directions (direction, channel, method, args, outcome, time)
+//   __host.setFault(ch, method, fault)  { kind: 'none' | 'noAnswer' | 'error' | 'late', times?, delayMs? }
+//   __host.setAnswer(ch, method, value) a fixed answer (null included) in place of the host's own
+//   __host.callApp(method, args)        a host-to-app call on "quvo/channel/main", resolving with the outcome
+//   __host.registerChannel(name, fn)    how the other host modules (analytics, album, camera, …) plug in
+//   __host.emit(eventChannel, event)    an event to the app's listeners of an event channel
+//   __host.main                         the main channel's host state and records
+// Faults and answers can be preset before the app starts, for start-up tests: set
+// `window.__hostPreset = { faults: [[channel, method, fault]], answers: [[channel, method, value]] }`
+// in an init script, or pass the same JSON in the page's query as `hostPreset=`.
+import { setChannelTransport } from '../src/platform/channel/transport';
+import { MainChannelHost } from './main_channel';
+import { ANALYTICS_CHANNEL, AnalyticsHost } from './analytics';
+import { MAIN_CHANNEL, SimulatedHost, type HostPreset } from './simulated_host';
+
+export { SimulatedHost, HostError, NOT_IMPLEMENTED, MAIN_CHANNEL } from './simulated_host';
+export type { Fault, HostLogEntry, HostPreset, HostMethodHandler, Direction } from './simulated_host';
+export { MainChannelHost } from './main_channel';
+export type { HostUser, MainHostState, MainHostRecords } from './main_channel';
+
+/** The host of the demo: the routing core plus the host modules of this folder. */
+export class QuvoSimulatedHost extends SimulatedHost {
+  readonly main = new MainChannelHost();
+  readonly analytics = new AnalyticsHost();
+
+  constructor() {
+    super();
+    this.registerChannel(MAIN_CHANNEL, this.main.handle);
+    this.registerChannel(ANALYTICS_CHANNEL, this.analytics.handle);
+    // Host modules of other channels plug in here: registerXxx(this).
+  }
+}
+
+declare global {
+  interface Window {
+    __host?: QuvoSimulatedHost;
+    __hostPreset?: HostPreset;
+  }
+}
+
+/** A host with every host module registered, not yet plugged in. */
+export function createSimulatedHost(): QuvoSimulatedHost {
+  return new QuvoSimulatedHost();
+}
+
+function presetFromPage(): HostPreset | null {
+  if (typeof window === 'undefined') return null;
+  if (window.__hostPreset) return window.__hostPreset;
+  const text = new URLSearchParams(window.location.search).get('hostPreset');
+  if (!text) return null;
+  try {
+    return JSON.parse(text) as HostPreset;
+  } catch {
+    return null;
+  }
+}
+
+/** Creates the host, plugs its transport in and sets `window.__host`. */
+export function installSimulatedHost(): QuvoSimulatedHost {
+  const host = createSimulatedHost();
+  const preset = presetFromPage();
+  if (preset) host.applyPreset(preset);
+  setChannelTransport(host.transport);
+  if (typeof window !== 'undefined') window.__host = host;
+  return host;
 }

@@ -5,6 +5,7 @@ import { Router, type Ctx, type Method } from './router.js';
 import { createStore, type Store } from './store.js';
 import { modules } from './routes/index.js';
 import { fail } from './envelope.js';
+import { finishAnswer, sendAnswer } from './answer.js';
 
 export interface AppOptions {
   /** Folder of the built app to serve (dist/), or null to serve the API only. */
@@ -101,8 +102,9 @@ export function createApp(opts: AppOptions = {}): App {
       try {
         const env = await hit.handler(ctx);
         if (env === undefined) return;
-        log(`${method} ${url.pathname} -> ${env.code}`);
-        sendJson(res, 200, env, ctx.headers);
+        const fin = finishAnswer(ctx, env);
+        log(`${method} ${url.pathname} -> ${'code' in fin.body ? fin.body.code : fin.status}`);
+        sendAnswer(res, fin);
       } catch (e) {
         log(`${method} ${url.pathname} failed: ${String(e)}`);
         if (!res.headersSent) sendJson(res, 500, fail(500, '服务器错误'));

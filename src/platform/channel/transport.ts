@@ -26,11 +26,25 @@ export interface ChannelTransport {
 
 let current: ChannelTransport | null = null;
 const waiting: Array<(t: ChannelTransport) => void> = [];
+const watchers = new Set<(t: ChannelTransport) => void>();
 
 /** Plugged in once at start: the production bridge, or the simulated host in the demo and tests. */
 export function setChannelTransport(t: ChannelTransport): void {
   current = t;
   for (const w of waiting.splice(0)) w(t);
+  for (const w of [...watchers]) w(t);
+}
+
+/**
+ * Calls `watcher` with the transport now (when one is plugged in) and with every later one, so that
+ * handlers installed before the transport exists still reach it. Returns the function that stops watching.
+ */
+export function onChannelTransport(watcher: (t: ChannelTransport) => void): () => void {
+  watchers.add(watcher);
+  if (current) watcher(current);
+  return () => {
+    watchers.delete(watcher);
+  };
 }
 
 /** The transport, or null while none is plugged in (calls then end as "missing"). */

@@ -1,0 +1,65 @@
+// The remote configuration: switches, texts, icons and addresses the app reads at start.
+import { ok } from '../envelope.js';
+import type { Router } from '../router.js';
+
+export function basicConfig(): Record<string, unknown> {
+  return {
+    tabItemPubGrayImage: null,
+    entryPagePublishNoteText: '分享你身边的风物',
+    entryPagePublishSceneryText: '提交一个风物词条',
+    publishNotePageButtonText: '发布',
+    publishNotePageContentText: '说说这件风物的来历、味道或手艺，\n让更多人认识它～',
+    publishNotePageDialogButtonText: '粘贴并获取信息',
+    publishNotePageDialogContentText: '粘贴商品链接，自动识别商品信息',
+    publishReviewButtonText: '发送',
+    publishReviewLargeText: '友善发言，聊聊你的看法',
+    publishReviewSmallText: '发表新评论',
+    entryPagePublishNoteIcon: '/media/img/entry-note.png?w=96',
+    entryPagePublishSceneryIcon: '/media/img/entry-scenery.png?w=96',
+    publishNotePageAddProductRuleUrl: '/web/rules/add-product',
+    homeIndexActivityBtnEnable: true,
+    homeIndexActivityBtnIcon: '/media/img/activity-btn.png?w=100',
+    homeIndexActivityBtnLink: 'qv://quvo/app/vote_list',
+    homePageAigcEnable: false,
+    nftEntryImage: '',
+    enableNftEntry: false,
+    personIdentityEnable: false,
+    hometownPopupScreenFlip: 3,
+    hometownPopupEnable: true,
+    hometownPopupBrowseSecond: 30,
+    awardCoinAmt4CityAlbumUpload: 10,
+    awardCoinAmt4WikiSubmit: 20,
+    categoryTagImageList: [],
+    citySceneryListRuleText: '排序综合参考近30天的浏览、收藏与点赞，每日更新一次。',
+    coinRecordRuleEntryUrl: '/web/rules/coin',
+    creatorCertificationDesc: '持续分享优质风物内容，即可申请风物创作者认证。',
+    isAutoPlayGif: true,
+    grayModeHomeNumber: 0,
+    placeholder4CityTabSearch: '风物及城市',
+    placeholder4CommentInput: '说点什么吧',
+    placeholder4HomeTabSearch: '搜索城市和风物',
+    placeholder4WikiTabSearch: '搜索百科',
+    privacyPolicy: '/web/rules/privacy',
+    sceneryClueProvideRulePage: '/web/rules/scenery-clue',
+    scenerySubmissionEntryUrl: '/web/scenery/submit',
+    tabCityPageRightBottomButtonUrl: null,
+    tabHomePageTopLeftButtonUrl: null,
+    userAgreement: '/web/rules/agreement',
+    enableGrayMode: false,
+    wikiCursorResetTime: 24.0,
+    wikiListSortTypeOptions: [
+      { name: '默认排序', value: 0 },
+      { name: '最新发布', value: 1 },
+    ],
+    tcaptchaVerifyEnable: true,
+    tcaptchaVerifyUrl: null,
+    outsideDomainIconList: [
+      { link: 'taobao.com', mediaLink: '/media/img/domain-taobao.png?w=48', subject: '淘宝' },
+      { link: 'jd.com', mediaLink: '/media/img/domain-jd.png?w=48', subject: '京东' },
+    ],
+  };
+}
+
+export function register(r: Router): void {
+  r.get('/app/operating/basic/', () => ok(basicConfig()));
+}

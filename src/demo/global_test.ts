@@ -1,0 +1,3 @@
+// stand-in: replaced by the developer pages work
+// The developer pages' test object, made once by Global.
+export class GlobalTest {}

@@ -1,0 +1,203 @@
+// The one app-wide state object and the start-up, SDK start and restart operations it carries.
+import { Config } from '../config/config';
+import { GlobalTest } from '../demo/global_test';
+import { NavigatorKey } from '../platform/navigator';
+import { RestartWidget } from '../platform/restart';
+import { Completer } from '../platform/async/completer';
+import type { StreamSubscription } from '../platform/async/stream';
+import { ValueNotifier } from '../platform/change_notifier';
+import { Connectivity, ConnectivityResult } from '../platform/connectivity';
+import { DisplayMode } from '../platform/display_mode';
+import { PackageInfoPlatform, type PackageInfo } from '../platform/package_info';
+import { SharedPreferences } from '../platform/prefs';
+import { resetAPI } from '../services/api_config';
+import { BasicService } from '../services/basic_service';
+import type { BasicConfigModel } from '../services/model/basic_config_model';
+import type { OutsideDomainIconListItem } from '../services/model/basic_config_model';
+import { LinkUtil } from '../utils/link_util';
+import { log } from '../utils/log';
+import { StatusBarUtil } from '../utils/status_bar_util';
+import { NativeChannel } from './native_channel';
+import { NoticeBus } from './notice/notice_bus';
+import { NoticeBusConnectChange, NoticeBusUpdateBlacklist } from './notice/events';
+import { PageHomeCacheManager } from './page_cache/page_home_cache_manager';
+import { SensorsManager } from './sensors/sensors_manager';
+import { ConfigStorage } from './storage/config_storage';
+import { StorageKey, StorageUtil, heldPreferences, holdPreferences } from './storage/storage_util';
+import { UserStorage } from './storage/user_storage';
+
+const TAG = '#quvo-Global';
+
+const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+export class Global {
+  readonly navigatorKey = new NavigatorKey();
+  /** Given to the main page's scaffold; a plain holder of its element. */
+  readonly scaffoldKey: { current: HTMLElement | null } = { current: null };
+  readonly noticeBus = new NoticeBus();
+  basicConfig: BasicConfigModel | null = null;
+  webCacheCleared = false;
+  mainTabIndex = 0;
+  mainTabVisible = false;
+  discoverTabIndex = 0;
+  isFirstLaunch = false;
+  userLoggedOut = false;
+  readonly uploadPercent = new ValueNotifier<number>(0);
+  readonly downloadPercent = new ValueNotifier<number>(0);
+  readonly keyboardInset = new ValueNotifier<number>(0.0);
+  swipeGestureCallback: (() => void) | null = null;
+  readonly prefsCompleter = new Completer<void>();
+  packageInfo: PackageInfo = { appName: 'Unknown', packageName: 'Unknown', version: '1.0.0', buildNumber: '1', buildSignature: '' };
+  userAgent: string | null = null;
+  androidChannel: string | null = null;
+  readonly hostCompleter = new Completer<boolean>();
+  connectivity: ConnectivityResult = ConnectivityResult.none;
+  readonly globalTest = new GlobalTest();
+
+  // Subscriptions held for the whole run, made once however often the SDK start runs.
+  private _blacklistSub: StreamSubscription | null = null;
+  private _connectivitySub: StreamSubscription | null = null;
+
+  /** The preference store; set once by initSharedPreferences. */
+  get _prefs(): SharedPreferences | undefined {
+    return heldPreferences();
+  }
+
+  /** The open preference store, for the few keys read outside StorageKey ("personalization_option"). */
+  get prefs(): SharedPreferences {
+    const p = heldPreferences();
+    if (!p) throw new Error('preferences are not open yet');
+    return p;
+  }
+
+  /**
+   * The root navigator's state, through which code outside components shows dialogs, toasts and
+   * loading layers and navigates. Valid after the first frame.
+   */
+  get mainContext() {
+    return this.navigatorKey.currentState;
+  }
+
+  // ---- start-up before the first frame ----
+
+  async initConfig(): Promise<void> {
+    // Debug printing is silenced by the log helper itself in the release build.
+    log(TAG, 'global-> initConfig');
+    await this.initSharedPreferences();
+    await NativeChannel.initConfig();
+    StatusBarUtil.setupTextStyle(true);
+    this._initListener();
+  }
+
+  async initSharedPreferences(): Promise<void> {
+    const prefs = await SharedPreferences.getInstance();
+    holdPreferences(prefs); // a second assignment throws
+    this.prefsCompleter.complete();
+  }
+
+  private _initListener(): void {
+    if (this._blacklistSub) return;
+    this._blacklistSub = this.noticeBus.listen(NoticeBusUpdateBlacklist, (e) => NativeChannel.updateBlacklist(e));
+  }
+
+  // ---- SDK start after consent ----
+
+  async initSDK(): Promise<void> {
+    await DisplayMode.setHighRefreshRate();
+    void NativeChannel.initSDK();
+    if (!this.prefsCompleter.isCompleted) await this.prefsCompleter.promise;
+    await UserStorage.init();
+    // Once for the run: every restart runs initSDK again, and a second subscription would
+    // deliver each change twice.
+    this._connectivitySub ??= Connectivity.onConnectivityChanged.listen((result) => {
+      log(TAG, 'connectivity', result);
+      this.connectivity = result;
+      this.noticeBus.fire(new NoticeBusConnectChange(result));
+    });
+    this.connectivity = await Connectivity.checkConnectivity();
+    void this.baseConfiguration();
+    await this._getDeviceInfo();
+    void Promise.resolve(typeof navigator === 'undefined' ? '' : navigator.userAgent).then((ua) => {
+      this.userAgent = ua || '';
+    });
+    void LinkUtil.initDeepLinks((link) => LinkUtil._setProxy(link));
+    void PackageInfoPlatform.fromPlatform().then((info) => {
+      this.packageInfo = info;
+    });
+    void PageHomeCacheManager.initCache().catch((e: unknown) => log(TAG, 'home cache', e instanceof Error ? e.message : String(e)));
+    SensorsManager.init(this.androidChannel);
+  }
+
+  async baseConfiguration(): Promise<void> {
+    try {
+      const config = await BasicService.getBasicConfig();
+      if (config) this.basicConfig = config;
+    } catch (e) {
+      log(TAG, 'baseConfiguration failed', e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  async _getDeviceInfo(): Promise<void> {
+    this.isFirstLaunch = StorageUtil.getValue(StorageKey.firstLaunch, 'bool') ?? true;
+    void StorageUtil.setValue(StorageKey.firstLaunch, false);
+  }
+
+  // ---- lookups on the remote configuration ----
+
+  get needCheckCaptcha(): boolean {
+    return this.basicConfig?.tcaptchaVerifyEnable ?? true;
+  }
+
+  getDomainIcon(url: string | null | undefined): OutsideDomainIconListItem | null {
+    if (!url) return null;
+    const list = this.basicConfig?.outsideDomainIconList ?? [];
+    return list.find((item) => item.link !== null && item.link !== undefined && url.includes(item.link)) ?? null;
+  }
+
+  /** Developer pages' environment switch; lasts until the process ends. */
+  handleSetupEnvironment(url: string | null | undefined): boolean {
+    if (!url) return false;
+    Config.environment = url.split('/app/').join('');
+    resetAPI();
+    return true;
+  }
+
+  // ---- restarts after a change of consent ----
+
+  static agreeAgreementAndRestart(): void {
+    void ConfigStorage.setPersonalDelegate(true);
+    void ConfigStorage.setNotAgreeBrowseMode(false);
+    log(TAG, '用户协议状态已确认');
+    void Global.fullRestartApp();
+  }
+
+  static async revokeAgreementAndRestart(): Promise<void> {
+    void ConfigStorage.setPersonalDelegate(false);
+    void ConfigStorage.setNotAgreeBrowseMode(true);
+    log(TAG, '用户协议状态已撤回');
+    AppGlobal.mainTabIndex = 0;
+    void UserStorage.userLogout().catch((e: unknown) => log(TAG, 'logout failed', e instanceof Error ? e.message : String(e)));
+    await delay(200);
+    await Global.fullRestartApp();
+  }
+
+  static async fullRestartApp(): Promise<void> {
+    log(TAG, '开始完全重启应用...');
+    try {
+      NativeChannel.backHome();
+      log(TAG, 'backHome done');
+      await delay(200);
+      RestartWidget.restartApp();
+      void AppGlobal.initSDK().catch((e: unknown) => log(TAG, 'initSDK failed', e instanceof Error ? e.message : String(e)));
+      await delay(800);
+    } catch (e) {
+      log(TAG, `重启应用失败: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+}
+
+/** The single Global. */
+export const AppGlobal = new Global();
+
+/** The app event bus. */
+export const AppNoticeBus: NoticeBus = AppGlobal.noticeBus;

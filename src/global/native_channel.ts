@@ -1,0 +1,473 @@
+// The one method channel to the native host, "quvo/channel/main", in both directions: every call
+// the app makes to the host (with the shared retry budget of `_invoke`) and the handler of the
+// host's calls into the app (`_listening`). No caller ever sees an exception from the host: a call
+// that still fails after the retries yields null, and each operation turns that into its fallback.
+import { Config } from '../config/config';
+import { MethodChannel, PlatformException, type MethodCall } from '../platform/channel/method_channel';
+import { Navigation } from '../route/navigation';
+import { _NativeNavigation } from '../route/native_navigation';
+import { RouteUrl } from '../route/route_url';
+import { BasicConfigModel } from '../services/model/basic_config_model';
+import { UserBasicInfoModel } from '../services/model/user_basic_info_model';
+import { WechatLoginModel } from '../services/model/wechat_login_model';
+import { WikiService } from '../services/wiki_service';
+import { FunctionCall } from '../utils/function_call';
+import { LinkUtil } from '../utils/link_util';
+import { LoadingUtil } from '../utils/loading_util';
+import { log } from '../utils/log';
+import { DraftsManager } from './drafts_manager';
+import { AppGlobal, AppNoticeBus } from './global';
+import {
+  NoticeBusEditCoverResult,
+  NoticeBusNavigationPush,
+  NoticeBusRefresh,
+  NoticeBusRefreshKey,
+  NoticeBusWebViewEvent,
+  NoticeSelectTabIndexEvent,
+} from './notice/events';
+import { SensorsManager } from './sensors/sensors_manager';
+import { UserStorage } from './storage/user_storage';
+
+const TAG = '#quvo-NativeChannel';
+
+export const NATIVE_CHANNEL_NAME = 'quvo/channel/main';
+
+/** Retries after a failed call: at most 5, waiting 100 ms plus 400 ms per earlier retry. */
+const MAX_RETRIES = 5;
+const retryWait = (count: number): number => 100 + 400 * count;
+
+// Answers and arguments that are secrets by themselves (bare texts the key-based redaction cannot see).
+const SECRET_ANSWERS = new Set(['getUserToken', 'getDeviceToken']);
+const SECRET_HOST_ARGS = new Set(['onUserCellphoneBindSuccess']);
+
+type JsonMap = Record<string, unknown>;
+
+function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function describe(e: unknown): string {
+  if (e instanceof PlatformException) return `PlatformException(${e.code}, ${e.message})`;
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+/** The error answer the host gets for an argument of the wrong kind. */
+function badArgument(method: string, what: string): PlatformException {
+  return new PlatformException('INVALID_ARGUMENT', `${method}: ${what}`);
+}
+
+// Typed reads of one entry of an accepted map: absent or null reads as null, another kind fails the call.
+function text(method: string, m: JsonMap, key: string): string | null {
+  const v = m[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw badArgument(method, `${key} must be a text`);
+  return v;
+}
+
+function int(method: string, m: JsonMap, key: string): number | null {
+  const v = m[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw badArgument(method, `${key} must be an integer`);
+  return v;
+}
+
+function bool(method: string, m: JsonMap, key: string): boolean | null {
+  const v = m[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'boolean') throw badArgument(method, `${key} must be a bool`);
+  return v;
+}
+
+/** The `id` of the JSON text of a map {id}; an undecodable text (or one of no map) gives no id. */
+function draftId(method: string, arg: string): string | null {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(arg);
+  } catch {
+    return null;
+  }
+  return isMap(decoded) ? text(method, decoded, 'id') : null;
+}
+
+function loggable(method: string, value: unknown, secrets: Set<string>): unknown {
+  return secrets.has(method) && value !== null && value !== undefined ? '***' : value;
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Starts an operation whose result nobody waits for, so that its failure is logged instead of lost. */
+function start(what: string, p: unknown): void {
+  if (p && typeof (p as PromiseLike<unknown>).then === 'function') {
+    (p as Promise<unknown>).then(undefined, (e: unknown) => log(TAG, `${what} failed`, describe(e)));
+  }
+}
+
+export class _NativeChannel {
+  private static _instance: _NativeChannel | null = null;
+
+  /** The one channel object, made on first use; making it installs the handler of host calls. */
+  static get instance(): _NativeChannel {
+    return (_NativeChannel._instance ??= new _NativeChannel());
+  }
+
+  readonly channel = new MethodChannel(NATIVE_CHANNEL_NAME);
+
+  /** Shared by every call: calls failing at the same time use up one budget, any success resets it. */
+  retryCount = 0;
+
+  private constructor() {
+    this._listening();
+  }
+
+  // ---- privateFunc ----
+
+  async _invoke(method: string, args: unknown = null): Promise<unknown> {
+    log(TAG, `invokeMethod ${method}`, args);
+    try {
+      const answer = await this.channel.invokeMethod(method, args);
+      this.retryCount = 0;
+      log(TAG, `invokeMethod ${method} answer`, loggable(method, answer, SECRET_ANSWERS));
+      return answer;
+    } catch (e) {
+      if (this.retryCount < MAX_RETRIES) {
+        log(TAG, `invokeMethod ${method} retry ${this.retryCount}`, describe(e));
+        await delay(retryWait(this.retryCount));
+        this.retryCount += 1;
+        return this._invoke(method, args);
+      }
+      log(TAG, `invokeMethod ${method} failed`, describe(e));
+      this.retryCount = 0;
+      return null;
+    }
+  }
+
+  _listening(): void {
+    this.channel.setMethodCallHandler(async (call: MethodCall) => {
+      log(TAG, `host call ${call.method}`, loggable(call.method, call.arguments, SECRET_HOST_ARGS));
+      try {
+        const answer = await this._handleHostCall(call.method, call.arguments);
+        log(TAG, `host call ${call.method} answer`, answer);
+        return answer;
+      } catch (e) {
+        log(TAG, `host call ${call.method} error`, describe(e));
+        throw e instanceof PlatformException ? e : new PlatformException('ERROR', describe(e));
+      }
+    });
+  }
+
+  /** One host call; the answer is null unless the method's row says otherwise. */
+  async _handleHostCall(method: string, args: unknown): Promise<unknown> {
+    switch (method) {
+      case 'basicConfiguration':
+        this._handleBasicConfiguration(args);
+        return null;
+      case 'pageShow':
+        return null;
+      case 'refresh':
+        AppNoticeBus.fire(new NoticeBusRefresh({ key: NoticeBusRefreshKey.undefine }));
+        return null;
+      case 'userLogin':
+        UserStorage.userLogin();
+        return null;
+      case 'userLogout':
+        start('userLogout', UserStorage.userLogout());
+        return null;
+      case 'editVideoCoverResult':
+        this._handleEditVideoCoverResult(args);
+        return null;
+      case 'isRoutePage':
+        return this._handleIsRoutePage(args);
+      case 'openPage':
+        this._handleOpenPage(args);
+        return null;
+      case 'openUrl':
+        if (args === null || args === undefined || typeof args === 'string') _NativeNavigation.openUrl(args ?? null);
+        return null;
+      case 'selectTabIndex':
+        this._handleSelectTabIndex(args);
+        return null;
+      case 'uploadProgress':
+        this._handleUploadProgress(args);
+        return null;
+      case 'keyboardListener':
+        this._handleKeyboardListener(args);
+        return null;
+      case 'setupProxy':
+        if (typeof args === 'string') LinkUtil._setProxy(args);
+        return null;
+      case 'onUserCellphoneBindSuccess':
+        if (args !== null && args !== undefined) AppNoticeBus.fire(new NoticeBusWebViewEvent({ bindPhoneSuccess: true, data: args }));
+        return null;
+      case 'updateMessage':
+        start('getMessageState', UserStorage.getMessageState());
+        return null;
+      case 'swipeGestureAction':
+        start('callLimit', FunctionCall.callLimit(() => {}, 'swipeGestureAction'));
+        return null;
+      case 'saveDraft':
+        if (isMap(args)) return DraftsManager.addSceneryDraft({ json: args });
+        if (typeof args === 'string') return args === '' ? false : DraftsManager.addSceneryDraft({ jsonString: args });
+        return null;
+      case 'deleteDraft':
+        if (typeof args !== 'string') return null;
+        return DraftsManager.deleteSceneryDraft(draftId(method, args));
+      case 'loadDraft':
+        if (typeof args !== 'string') return null;
+        return DraftsManager.loadSceneryDraftDetail(draftId(method, args));
+      case 'getSceneryDraftsCount':
+        return DraftsManager.getSceneryDraftsCount();
+      case 'sceneryDetailAppViewScreen':
+        this._handleSceneryDetailAppViewScreen(args);
+        return null;
+      default:
+        return null;
+    }
+  }
+
+  /** Only while the app holds no configuration: one it already has is never replaced from here. */
+  private _handleBasicConfiguration(args: unknown): void {
+    const method = 'basicConfiguration';
+    if (args === null || args === undefined || AppGlobal.basicConfig !== null) return;
+    let map: unknown = args;
+    if (typeof args === 'string') {
+      try {
+        map = JSON.parse(args);
+      } catch {
+        throw badArgument(method, 'not the JSON text of a map');
+      }
+    }
+    if (!isMap(map)) throw badArgument(method, 'not a map');
+    const read = map.data !== null && map.data !== undefined ? map.data : map;
+    if (!isMap(read)) throw badArgument(method, 'data is not a map');
+    try {
+      AppGlobal.basicConfig = BasicConfigModel.fromJson(read);
+    } catch (e) {
+      throw badArgument(method, describe(e));
+    }
+  }
+
+  private _handleEditVideoCoverResult(args: unknown): void {
+    const method = 'editVideoCoverResult';
+    if (!isMap(args)) return;
+    const coverPicPath = text(method, args, 'coverPicPath');
+    const thumbnailTimePoint = int(method, args, 'thumbnailTimePoint');
+    AppNoticeBus.fire(new NoticeBusEditCoverResult({ coverPicPath, thumbnailTimePoint }));
+  }
+
+  /** Never an error answer: anything that goes wrong answers false. */
+  private _handleIsRoutePage(args: unknown): boolean {
+    try {
+      return typeof args === 'string' ? Navigation.isRoutePage(args) === true : false;
+    } catch {
+      return false;
+    }
+  }
+
+  private _handleOpenPage(args: unknown): void {
+    const method = 'openPage';
+    if (!isMap(args)) throw badArgument(method, 'not a map');
+    const routeName = args.routeName;
+    if (typeof routeName !== 'string') throw badArgument(method, 'routeName must be a text');
+    const given = args.arguments;
+    if (given !== null && given !== undefined && !isMap(given)) throw badArgument(method, 'arguments must be a map');
+    const copy: JsonMap = { ...(given ?? {}) };
+    start('openPage', Navigation.pushName(routeName, { arguments: copy }));
+  }
+
+  private _handleSelectTabIndex(args: unknown): void {
+    const method = 'selectTabIndex';
+    if (!isMap(args)) return;
+    const event = new NoticeSelectTabIndexEvent({
+      routeName: text(method, args, 'routeName'),
+      tab: text(method, args, 'tab'),
+      index: int(method, args, 'index') ?? 0,
+      position: text(method, args, 'position'),
+    });
+    AppNoticeBus.fire(event);
+  }
+
+  private _handleUploadProgress(args: unknown): void {
+    const method = 'uploadProgress';
+    if (!isMap(args)) return;
+    text(method, args, 'type'); // any type counts, but it must be a text
+    AppGlobal.uploadPercent.value = int(method, args, 'progress') ?? 0;
+  }
+
+  private _handleKeyboardListener(args: unknown): void {
+    const method = 'keyboardListener';
+    if (!isMap(args)) return;
+    const show = bool(method, args, 'show');
+    if (show === true) {
+      log(TAG, 'keyboard shown');
+      return;
+    }
+    // The host hid the keyboard: every text field loses its focus.
+    if (typeof document !== 'undefined') {
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && active !== document.body) active.blur();
+    }
+  }
+
+  private _handleSceneryDetailAppViewScreen(args: unknown): void {
+    const method = 'sceneryDetailAppViewScreen';
+    if (!isMap(args)) return;
+    const pageType = text(method, args, 'pageType');
+    if (pageType === null) throw badArgument(method, 'pageType is missing');
+    const articleId = int(method, args, 'articleId');
+    const articleTitle = text(method, args, 'articleTitle');
+    SensorsManager.detailAppViewScreen(articleId, articleTitle, '风物', null, pageType);
+  }
+
+  // ---- publicFunc ----
+
+  async initConfig(): Promise<boolean> {
+    log(TAG, 'initConfig');
+    return this.initEnvironment();
+  }
+
+  async initEnvironment(): Promise<boolean> {
+    const answer = await this._invoke('initEnvironment', { debug: Config.isDebugUrl });
+    if (answer === null || answer === undefined) return false;
+    if (!AppGlobal.hostCompleter.isCompleted) AppGlobal.hostCompleter.complete(true);
+    if (typeof answer === 'string') AppGlobal.androidChannel = answer;
+    return true;
+  }
+
+  initSDK(): Promise<unknown> {
+    return this._invoke('initSDK', {});
+  }
+
+  /** The host's header map with "quvo-token" set to the current token ("" when logged out); null without a map. */
+  async getRequestHeader(): Promise<Record<string, unknown> | null> {
+    const answer = await this._invoke('getRequestHeader', {});
+    if (!isMap(answer)) return null;
+    return { ...answer, 'quvo-token': UserStorage.token ?? '' };
+  }
+
+  async getUserToken(): Promise<string | null> {
+    const answer = await this._invoke('getUserToken', {});
+    return typeof answer === 'string' ? answer : null;
+  }
+
+  async getUserBasicInfo(): Promise<UserBasicInfoModel | null> {
+    const answer = await this._invoke('getUserInfo');
+    if (!isMap(answer)) return null;
+    // A record of the wrong shape reads as no user rather than breaking the sync.
+    return UserBasicInfoModel.tryFromJson({ ...answer });
+  }
+
+  async getDeviceToken(): Promise<string> {
+    const answer = await this._invoke('getDeviceToken');
+    return typeof answer === 'string' ? answer : '';
+  }
+
+  setupAlias(isAdd: boolean, uid: string): void {
+    start('setAlias', this._invoke('setAlias', { isAdd, uid }));
+  }
+
+  async aesApiParamsEncrypt(param: string | null): Promise<string> {
+    const answer = await this._invoke('aesApiParamsEncrypt', { param });
+    return typeof answer === 'string' ? answer : '';
+  }
+
+  async wechatLogin(inviteCode: string | null): Promise<WechatLoginModel | null> {
+    const answer = await this._invoke('wechatLogin', { inviteCode });
+    try {
+      return WechatLoginModel.fromHostAnswer(answer);
+    } catch (e) {
+      log(TAG, 'wechatLogin answer unreadable', describe(e));
+      return null;
+    }
+  }
+
+  openUrl(url: string | null | undefined, native = false): void {
+    let sent: string;
+    if (native) sent = url ? `${url}?native=1` : '';
+    else sent = url ?? '';
+    start('openUrl', this._invoke('openUrl', sent));
+    AppNoticeBus.fire(new NoticeBusNavigationPush({}));
+  }
+
+  async openCPS(link: string | null | undefined): Promise<void> {
+    log(TAG, 'openCPS: ', link);
+    let m: Awaited<ReturnType<typeof WikiService.postTradeTrans>> = null;
+    try {
+      m = await WikiService.postTradeTrans(link ?? '');
+    } catch (e) {
+      log(TAG, 'postTradeTrans failed', describe(e));
+    }
+    start('openCPS', this._invoke('openCPS', {
+      cpslink: m?.cpslink ?? null,
+      itemId: m?.itemId ?? null,
+      original: m?.original ?? null,
+      platform: m?.platform ?? null,
+      preferred: m?.preferred ?? null,
+    }));
+  }
+
+  share(map: Record<string, unknown>): Promise<unknown> {
+    return this._invoke('share', map);
+  }
+
+  shareImage(platform: number, fileType: number, image: string): Promise<unknown> {
+    return this._invoke('shareImage', { platform, fileType, image });
+  }
+
+  installAPK(path: string): void {
+    start('installAPK', this._invoke('installAPK', path));
+  }
+
+  async loadDraft(): Promise<Record<string, unknown>> {
+    const answer = await this._invoke('loadDraft');
+    return isMap(answer) ? answer : {};
+  }
+
+  addKeyboardListener(): void {
+    start('keyboardListener', this._invoke('keyboardListener', {}));
+  }
+
+  cleanPublishFile(data: string): void {
+    start('cleanPublishFile', this._invoke('cleanPublishFile', { data, isFinish: true }));
+  }
+
+  // ---- operations that call no host method ----
+
+  /** Pops every page above the route named "/" (the first route stays in any case). */
+  backHome(): void {
+    AppGlobal.navigatorKey.currentState?.popUntil((route) => route.settings.name === '/' || route.isFirst);
+  }
+
+  showLoading(): void {
+    LoadingUtil.showLoading(AppGlobal.mainContext);
+  }
+
+  hideLoading(): void {
+    LoadingUtil.hideLoading();
+  }
+
+  isLogin(): Promise<boolean> {
+    return Promise.resolve(UserStorage.isLogin);
+  }
+
+  openNFT(): void {
+    _NativeNavigation.openUrl(RouteUrl.nftH5Url);
+  }
+
+  updateBlacklist(): void {
+    // nothing: the host has no blacklist of its own
+  }
+}
+
+/** The host channel; the channel object is made (and the host-call handler installed) on first use. */
+export const NativeChannel: _NativeChannel = new Proxy({} as _NativeChannel, {
+  get(_target, prop) {
+    const channel = _NativeChannel.instance;
+    const value: unknown = Reflect.get(channel, prop, channel);
+    return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(channel) : value;
+  },
+  set(_target, prop, value) {
+    return Reflect.set(_NativeChannel.instance, prop, value);
+  },
+});

@@ -1,0 +1,84 @@
+// Turns each outcome of a call into the HttpResponseModel and acts on the server's codes.
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { HttpResponseModel, type HeaderMap } from './http_response_model';
+import { serverCodeActions } from './server_code_actions';
+import { log } from '../utils/log';
+
+/** Codes whose message is never toasted: their callers show their own states. */
+const SILENT_CODES = new Set([50007, 50002, 30046]);
+export const NETWORK_ERROR_TEXT = '网络异常，请稍候再试';
+
+export function _toast(message: string | null | undefined, opts: { code?: number | null } = {}): void {
+  if (opts.code != null && SILENT_CODES.has(opts.code)) return;
+  if (!message) return; // nothing to say: an envelope without "msg"
+  serverCodeActions.toast(message, true);
+}
+
+function headerMap(h: AxiosResponse['headers'] | undefined): HeaderMap {
+  const out: HeaderMap = {};
+  if (!h) return out;
+  for (const [k, v] of Object.entries(AxiosHeaders.from(h as AxiosHeaders).toJSON())) {
+    if (v == null) continue;
+    out[k.toLowerCase()] = Array.isArray(v) ? v.map(String).join(', ') : String(v);
+  }
+  return out;
+}
+
+export function _handleResponse(isFailToast: boolean, response: AxiosResponse, model: HttpResponseModel): void {
+  const body: unknown = response.data;
+  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    model.isFail = true;
+    model.msg = response.statusText || '发生错误';
+    model.statusCode = response.status;
+    if (isFailToast) _toast(model.msg, { code: response.status });
+    return;
+  }
+  const env = body as Record<string, unknown>;
+  const rawCode = env['code'];
+  // A code that is not a whole number counts as no code at all.
+  const code = typeof rawCode === 'number' && Number.isInteger(rawCode) ? rawCode : null;
+  if (code === 1) model.isSuccess = true;
+  else model.isFail = true;
+  model.data = env['data'] ?? null;
+  model.code = code;
+  model.msg = typeof env['msg'] === 'string' ? env['msg'] : null;
+  model.statusCode = response.status;
+  model.headers = headerMap(response.headers);
+  model.notify = env['notify'];
+  if (code === null) return;
+  switch (code) {
+    case 1:
+      return;
+    case 20001:
+      serverCodeActions.openLogin();
+      if (isFailToast) _toast(model.msg, { code });
+      return;
+    case 20021:
+      serverCodeActions.backHome();
+      void serverCodeActions.logout();
+      _toast(model.msg, { code });
+      return;
+    case 30031:
+      serverCodeActions.openBindPhone();
+      _toast(model.msg, { code });
+      return;
+    case 20013:
+      _toast(model.msg, { code });
+      return;
+    default:
+      if (isFailToast) _toast(model.msg, { code });
+  }
+}
+
+export function _handleError(error: AxiosError, isFailToast: boolean, model: HttpResponseModel): void {
+  model.msg = error.message;
+  const res = error.response;
+  model.statusCode = res ? res.status : -1;
+  log('#quvo-http', 'request failed', error.code ?? '', error.message);
+  if (res) {
+    if (res.status === 302) return;
+    if (isFailToast) _toast(NETWORK_ERROR_TEXT, { code: res.status });
+  } else if (isFailToast) {
+    serverCodeActions.toast(NETWORK_ERROR_TEXT, true);
+  }
+}

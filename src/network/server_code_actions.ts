@@ -1,0 +1,81 @@
+// What the response handling does to the rest of the app: pages, logout, token, notices, toasts.
+// Kept in one object so the guards live in one place: many 20001 answers open one login page, and
+// many 20021 answers start one logout.
+import { UserStorage } from '../global/storage/user_storage';
+import { _NativeNavigation } from '../route/native_navigation';
+import { Toast } from '../utils/toast';
+import { log } from '../utils/log';
+
+const TAG = '#quvo-http';
+
+let loginOpen: Promise<unknown> | null = null;
+let logoutRunning: Promise<unknown> | null = null;
+
+export const serverCodeActions = {
+  /** Opens the login page unless it is already open (its push settles when it is closed). */
+  openLogin(): void {
+    if (loginOpen) return;
+    try {
+      const p = Promise.resolve(_NativeNavigation.openLogin());
+      loginOpen = p;
+      void p.catch(() => undefined).finally(() => { if (loginOpen === p) loginOpen = null; });
+    } catch (e) {
+      loginOpen = null;
+      log(TAG, 'openLogin failed', String(e));
+    }
+  },
+
+  backHome(): void {
+    try { _NativeNavigation.backHome(); } catch (e) { log(TAG, 'backHome failed', String(e)); }
+  },
+
+  /** Starts the logout once; further calls while it runs join it. */
+  logout(): Promise<unknown> {
+    if (logoutRunning) return logoutRunning;
+    const p = Promise.resolve()
+      .then(() => UserStorage.userLogout())
+      .catch((e: unknown) => log(TAG, 'logout failed', String(e)))
+      .finally(() => { if (logoutRunning === p) logoutRunning = null; });
+    logoutRunning = p;
+    return p;
+  },
+
+  openBindPhone(): void {
+    try { _NativeNavigation.openBindPhone(); } catch (e) { log(TAG, 'openBindPhone failed', String(e)); }
+  },
+
+  showRemindToast(notify: Record<string, unknown>): void {
+    try { _NativeNavigation.showRemindToast(notify); } catch (e) { log(TAG, 'notify failed', String(e)); }
+  },
+
+  saveToken(token: string | null, expired: string | null): Promise<unknown> {
+    return Promise.resolve()
+      .then(() => UserStorage.saveToken(token, expired))
+      .catch((e: unknown) => log(TAG, 'saveToken failed', String(e)));
+  },
+
+  toast(message: string, longTime: boolean): void {
+    try { Toast.show(message, { longTime }); } catch (e) { log(TAG, 'toast failed', String(e)); }
+  },
+
+  /** The signed-in user's id as text, '' when logged out: the response cache's scope. */
+  userScope(): string {
+    try {
+      const id = UserStorage.getUid();
+      return id ? String(id) : '';
+    } catch {
+      return '';
+    }
+  },
+
+  /** The current login token, '' when none. */
+  token(): string {
+    try { return UserStorage.token ?? ''; } catch { return ''; }
+  },
+};
+
+/** For tests: forget the guards. */
+export function resetServerCodeGuards(): void {
+  loginOpen = null;
+  logoutRunning = null;
+}

@@ -1,0 +1,87 @@
+// The transport of the demo and the tests: the simulated host lives in the same page and is called
+// directly. Values cross as JSON copies, as over the real bridge, so neither side shares objects with
+// the other, and every answer arrives asynchronously.
+import type { CallHandler, CallOutcome, ChannelTransport, EventSink } from './transport';
+
+/** The host side that the in-process transport talks to. */
+export interface InProcessHost {
+  handleAppCall(channel: string, method: string, args: unknown): Promise<CallOutcome>;
+  handleListen(channel: string, args: unknown, sink: EventSink): () => void;
+}
+
+/** A JSON copy of a value; undefined becomes null. Throws for values JSON cannot carry (BigInt, cycles). */
+export function wireCopy(value: unknown): unknown {
+  if (value === undefined) return null;
+  const text = JSON.stringify(value);
+  return text === undefined ? null : (JSON.parse(text) as unknown);
+}
+
+function copyOutcome(o: CallOutcome): CallOutcome {
+  if (o.kind === 'answer') return { kind: 'answer', value: wireCopy(o.value) };
+  if (o.kind === 'error') return { kind: 'error', code: o.code, message: o.message ?? null, details: wireCopy(o.details) };
+  return { kind: 'missing' };
+}
+
+function failure(e: unknown): CallOutcome {
+  return { kind: 'error', code: 'channel-error', message: e instanceof Error ? e.message : String(e), details: null };
+}
+
+export class InProcessTransport implements ChannelTransport {
+  private readonly handlers = new Map<string, CallHandler>();
+
+  constructor(private readonly host: InProcessHost) {}
+
+  async invoke(channel: string, method: string, args: unknown): Promise<CallOutcome> {
+    let wireArgs: unknown;
+    try {
+      wireArgs = wireCopy(args);
+    } catch (e) {
+      return failure(e);
+    }
+    try {
+      return copyOutcome(await this.host.handleAppCall(channel, method, wireArgs));
+    } catch (e) {
+      return failure(e);
+    }
+  }
+
+  setHandler(channel: string, handler: CallHandler | null): void {
+    if (handler) this.handlers.set(channel, handler);
+    else this.handlers.delete(channel);
+  }
+
+  listen(channel: string, args: unknown, sink: EventSink): () => void {
+    let open = true;
+    const cancel = this.host.handleListen(channel, wireCopy(args), {
+      onEvent: (e) => { if (open) sink.onEvent(wireCopy(e)); },
+      onError: (code, message) => { if (open) sink.onError(code, message ?? null); },
+      onDone: () => {
+        if (!open) return;
+        open = false;
+        sink.onDone();
+      },
+    });
+    return () => {
+      if (!open) return;
+      open = false;
+      cancel();
+    };
+  }
+
+  /** Host side: whether the app has a handler on the channel. */
+  hasAppHandler(channel: string): boolean {
+    return this.handlers.has(channel);
+  }
+
+  /** Host side: one call into the app; "missing" while the app has no handler on the channel. */
+  async callApp(channel: string, method: string, args: unknown): Promise<CallOutcome> {
+    await Promise.resolve();
+    const handler = this.handlers.get(channel);
+    if (!handler) return { kind: 'missing' };
+    try {
+      return copyOutcome(await handler(method, wireCopy(args)));
+    } catch (e) {
+      return failure(e);
+    }
+  }
+}

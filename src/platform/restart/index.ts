@@ -1,0 +1,1 @@
+export { RestartWidget } from './restart_widget';

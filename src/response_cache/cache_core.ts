@@ -1,0 +1,79 @@
+// The core of the response cache: hashes the keys, applies the default lifetime, reads memory before
+// disk (promoting disk hits) and drops records whose time is up when they are read.
+import { md5 } from 'js-md5';
+import { CacheObj } from './cache_obj';
+import type { CacheConfig } from './cache_config';
+import { DiskCacheStore } from './disk_cache_store';
+import { MemoryCacheStore } from './memory_cache_store';
+
+/** MD5 of the UTF-8 bytes, 32 upper-case hex digits. */
+export function convertMd5(text: string): string {
+  return md5(text).toUpperCase();
+}
+
+export class CacheManager {
+  readonly memory: MemoryCacheStore | null;
+  readonly disk: DiskCacheStore | null;
+
+  constructor(readonly config: CacheConfig) {
+    this.memory = config.skipMemoryCache ? null : new MemoryCacheStore(config.maxMemoryCacheCount);
+    this.disk = config.skipDiskCache ? null : new DiskCacheStore(config.databaseName, config.persist);
+  }
+
+  async pushToCache(obj: CacheObj): Promise<boolean> {
+    obj.key = convertMd5(obj.key);
+    if (obj.subKey != null) obj.subKey = convertMd5(obj.subKey);
+    if (obj.maxAgeDate == null || obj.maxAgeDate <= 0) obj.maxAge = this.config.defaultMaxAge;
+    if (obj.maxStaleDate == null && this.config.defaultMaxStale != null) obj.maxStale = this.config.defaultMaxStale;
+    const [m, d] = await Promise.all([
+      this.memory ? this.memory.setCacheObj(obj) : true,
+      this.disk ? this.disk.setCacheObj(obj) : true,
+    ]);
+    return m && d;
+  }
+
+  pullFromCacheBeforeMaxAge(key: string, subKey: string | null): Promise<CacheObj | null> {
+    return this.pull(key, subKey, true);
+  }
+
+  pullFromCacheBeforeMaxStale(key: string, subKey: string | null): Promise<CacheObj | null> {
+    return this.pull(key, subKey, false);
+  }
+
+  async delete(key: string, subKey: string | null): Promise<boolean> {
+    const k = convertMd5(key);
+    const s = subKey == null ? null : convertMd5(subKey);
+    return this.deleteHashed(k, s);
+  }
+
+  private async deleteHashed(k: string, s: string | null): Promise<boolean> {
+    const [m, d] = await Promise.all([
+      this.memory ? this.memory.delete(k, s) : true,
+      this.disk ? this.disk.delete(k, s) : true,
+    ]);
+    return m && d;
+  }
+
+  private async pull(key: string, subKey: string | null, beforeMaxAge: boolean): Promise<CacheObj | null> {
+    const k = convertMd5(key);
+    const s = subKey == null ? null : convertMd5(subKey);
+    let obj = this.memory?.peek(k, s) ?? null;
+    if (!obj && this.disk) {
+      // An open database answers synchronously; the first read waits for the opening.
+      const now = this.disk.readNow(k, s);
+      obj = now === undefined ? await this.disk.getCacheObj(k, s) : now;
+      if (obj) this.memory?.put(obj);
+    }
+    if (!obj) return null;
+    const now = Date.now();
+    const expired = obj.maxStaleDate != null && obj.maxStaleDate > 0
+      ? obj.maxStaleDate < now
+      : obj.maxAgeDate != null && obj.maxAgeDate < now;
+    if (expired) {
+      await this.deleteHashed(obj.key, obj.subKey);
+      return null;
+    }
+    if (beforeMaxAge && obj.maxAgeDate != null && obj.maxAgeDate < now) return null;
+    return obj;
+  }
+}

@@ -1,0 +1,154 @@
+// The disk store: table `cache_net` of the SQLite file "<name>.db", schema version 3.
+// The keys in every selection are hex digests made by the cache core, never outside text.
+import { openDatabase, type SqlDatabase, type Row } from '../platform/sql/database';
+import { log } from '../utils/log';
+import { CacheObj } from './cache_obj';
+import type { ICacheStore } from './cache_store';
+
+export const CACHE_TABLE = 'cache_net';
+export const CACHE_DB_VERSION = 3;
+
+const CREATE = `CREATE TABLE IF NOT EXISTS ${CACHE_TABLE} ( key text, subKey text, max_age_date integer, max_stale_date integer, content BLOB, statusCode integer, headers BLOB, PRIMARY KEY (key, subKey) )`;
+
+/** Upgrade steps, indexed by the version being left. Stored files of every older version rely on them. */
+const UPGRADES: string[][] = [
+  [],
+  [`ALTER TABLE ${CACHE_TABLE} ADD COLUMN statusCode integer`],
+  [`DROP TABLE IF EXISTS ${CACHE_TABLE}`, CREATE],
+];
+
+const TAG = '#quvo-cache';
+
+// No encryption is configured: the steps hand the bytes through.
+const encrypt = (b: Uint8Array): Uint8Array => b;
+const decrypt = (b: Uint8Array): Uint8Array => b;
+
+export class DiskCacheStore implements ICacheStore {
+  private opening: Promise<SqlDatabase | null> | null = null;
+  private db: SqlDatabase | null = null;
+
+  constructor(readonly databaseName: string, private readonly persist = true) {}
+
+  get fileName(): string {
+    return `${this.databaseName}.db`;
+  }
+
+  /** The open database, or null while it opens or when it could not be opened. */
+  get openNow(): SqlDatabase | null {
+    return this.db;
+  }
+
+  database(): Promise<SqlDatabase | null> {
+    this.opening ??= (async () => {
+      try {
+        const db = await openDatabase(this.fileName, {
+          version: CACHE_DB_VERSION,
+          persist: this.persist,
+          onConfigure: async (d) => {
+            // A file that lost its version but has the table is taken as version 1, so it gets upgraded.
+            if ((await d.getVersion()) === 0) {
+              const t = d.select(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?`, [CACHE_TABLE]);
+              if (t.length > 0) await d.setVersion(1);
+            }
+          },
+          onCreate: (d) => d.execute(CREATE),
+          onUpgrade: async (d, oldV, newV) => {
+            if (oldV < 0 || oldV >= CACHE_DB_VERSION) return;
+            for (let v = oldV; v < newV; v++) {
+              for (const stmt of UPGRADES[v] ?? []) {
+                const s = stmt.trim();
+                if (s) await d.execute(s);
+              }
+            }
+          },
+        });
+        this.db = db;
+        await this.clearExpired();
+        return db;
+      } catch (e) {
+        log(TAG, 'disk store unavailable', String(e));
+        return null;
+      }
+    })();
+    return this.opening;
+  }
+
+  /** Synchronous read once the database is open (hot path); null when not open yet. */
+  readNow(key: string, subKey: string | null): CacheObj | null | undefined {
+    if (!this.db) return undefined;
+    return this.read(this.db, key, subKey);
+  }
+
+  private read(db: SqlDatabase, key: string, subKey: string | null): CacheObj | null {
+    const rows = subKey == null
+      ? db.select(`SELECT * FROM ${CACHE_TABLE} WHERE key = ?`, [key])
+      : db.select(`SELECT * FROM ${CACHE_TABLE} WHERE key = ? AND subKey = ?`, [key, subKey]);
+    const row = rows[0];
+    return row ? rowToObj(row) : null;
+  }
+
+  async getCacheObj(key: string, subKey: string | null): Promise<CacheObj | null> {
+    const db = await this.database();
+    if (!db) return null;
+    return this.read(db, key, subKey);
+  }
+
+  async setCacheObj(obj: CacheObj): Promise<boolean> {
+    const db = await this.database();
+    if (!db) return false;
+    try {
+      await db.insert(CACHE_TABLE, {
+        key: obj.key,
+        subKey: obj.subKey ?? '',
+        max_age_date: obj.maxAgeDate ?? 0,
+        max_stale_date: obj.maxStaleDate ?? 0,
+        content: encrypt(obj.content),
+        statusCode: obj.statusCode,
+        headers: obj.headers ? encrypt(obj.headers) : null,
+      }, { replace: true });
+      return true;
+    } catch (e) {
+      log(TAG, 'write failed', String(e));
+      return false;
+    }
+  }
+
+  async delete(key: string, subKey: string | null): Promise<boolean> {
+    const db = await this.database();
+    if (!db) return false;
+    const n = subKey == null
+      ? await db.delete(CACHE_TABLE, 'key = ?', [key])
+      : await db.delete(CACHE_TABLE, 'key = ? AND subKey = ?', [key, subKey]);
+    return n > 0;
+  }
+
+  async clearExpired(): Promise<boolean> {
+    const db = this.db;
+    if (!db) return false;
+    const now = Date.now();
+    const n = await db.delete(CACHE_TABLE, '(max_stale_date > 0 AND max_stale_date < ?) OR (max_stale_date <= 0 AND max_age_date < ?)', [now, now]);
+    return n > 0;
+  }
+
+  async close(): Promise<void> {
+    const db = await this.opening;
+    await db?.close();
+    this.db = null;
+    this.opening = null;
+  }
+}
+
+function rowToObj(row: Row): CacheObj {
+  const content = row['content'];
+  const headers = row['headers'];
+  const obj = CacheObj.fromJson({
+    key: row['key'],
+    content: content instanceof Uint8Array ? decrypt(content) : new Uint8Array(0),
+    subKey: row['subKey'],
+    statusCode: row['statusCode'],
+    headers: headers instanceof Uint8Array ? decrypt(headers) : null,
+  });
+  obj.maxAgeDate = typeof row['max_age_date'] === 'number' ? row['max_age_date'] : null;
+  obj.maxStaleDate = typeof row['max_stale_date'] === 'number' ? row['max_stale_date'] : null;
+  return obj;
+}

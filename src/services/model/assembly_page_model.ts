@@ -1,0 +1,28 @@
+// One row of the mixed scenery and wiki search results: an assembly page card or a scenery row.
+
+import { f, model } from './kit';
+import { SceneryListModel } from './scenery_model';
+
+/** The search's own assembly page card (not the feature-guide card of the feeds). */
+export class AssemblyPage extends model({
+  articleTitle: f.string(),
+  banner: f.string(),
+  cardType: f.int(),
+  categoryClass: f.int(),
+  cityAmt: f.num(),
+  entryName: f.string(),
+  id: f.int(),
+  itemImage: f.rawList(),
+  name: f.string(),
+  productAmt: f.num(),
+  publishTime: f.int(),
+  redirectLink: f.string(),
+  score: f.num(),
+  themeColor: f.string(),
+  wikiAmt: f.num(),
+}) {}
+
+export class AssemblyPageModel extends model({
+  assemblyPage: f.model(AssemblyPage),
+  scenery: f.model(SceneryListModel),
+}) {}

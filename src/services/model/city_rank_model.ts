@@ -1,0 +1,28 @@
+// The city hot ranking ("城市热度榜").
+
+import { BaseModel } from './base_model';
+import { f, model, modelOn } from './kit';
+
+export class CityRankListItem extends model({
+  code: f.int(),
+  hotAmt: f.int(),
+  image: f.string(),
+  name: f.string(),
+  parentCityName: f.string(),
+  rankIncr: f.int(),
+  rankNo: f.int(),
+  sceneryAmt: f.int(),
+  themeColor: f.string(),
+}) {}
+
+export class CityRankModel extends modelOn(
+  BaseModel,
+  {
+    currentCity: f.model(CityRankListItem),
+    currentCityCode: f.int(),
+    headImage: f.string(),
+    rankList: f.list(CityRankListItem),
+    ruleText: f.string(),
+  },
+  { write: ['currentCityCode', 'headImage', 'ruleText', 'currentCity', 'rankList'] },
+) {}
