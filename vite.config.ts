@@ -23,5 +23,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'server/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}'],
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
+    // Its ES modules import siblings without ".js", which only a bundler resolves, not Node.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

@@ -79,7 +79,9 @@ export class AnalyticsHost {
   constructor(private readonly send: typeof fetch = (...a) => fetch(...a)) {
     let id = persisted(ID_KEY);
     if (!id) {
-      id = crypto.randomUUID();
+      id = typeof crypto.randomUUID === 'function'
+        ? crypto.randomUUID()
+        : Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
       persist(ID_KEY, id);
     }
     this.anonymousId = id;
@@ -197,6 +199,13 @@ export class AnalyticsHost {
     return null;
   }
 
+  /** The registered map in its own order; the start-time globals fill in only what it lacks. */
+  private publicProperties(): Props {
+    const merged: Props = { ...this.superProperties };
+    for (const [k, v] of Object.entries(this.options?.globalProperties ?? {})) if (!(k in merged)) merged[k] = v;
+    return merged;
+  }
+
   private enqueue(type: AnalyticsRecord['type'], event: string, properties: Props): void {
     this.queue.push({
       type,
@@ -206,7 +215,7 @@ export class AnalyticsHost {
       anonymous_id: this.anonymousId,
       login_id: this.loginId,
       properties,
-      super_properties: { ...(this.options?.globalProperties ?? {}), ...this.superProperties },
+      super_properties: this.publicProperties(),
       lib: { $lib: 'quvo-host', $lib_method: 'code' },
     });
     if (this.options && this.queue.length >= this.options.flushBulkSize) void this.flush();

@@ -1,8 +1,12 @@
 // The sample server's in-memory data set. Seeded at start and on POST /__test/reset;
-// feature modules add their collections here.
+// feature modules add their collections here. The seeded records and their relations (likes,
+// favourites, follows…) come from World (server/data/world.ts); views.ts turns them into answers.
+import { World } from './data/world.js';
+import { buildSeed } from './data/index.js';
+
 export interface SessionRecord { userId: number; token: string; expired: number }
 
-export class Store {
+export class Store extends World {
   /** token -> session */
   sessions = new Map<string, SessionRecord>();
 
@@ -16,5 +20,5 @@ export class Store {
 }
 
 export function createStore(): Store {
-  return new Store();
+  return new Store(buildSeed());
 }

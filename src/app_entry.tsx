@@ -1,8 +1,91 @@
-import { createRoot } from 'react-dom/client';
+// The entry: start-up before the first frame, then the root widget tree.
+//   restart wrapper → MyAppRoot → pull-to-refresh configuration → provider scope (appInfoP,
+//   publishNoteP) → RemindToast → SnapBar → the app: root navigator with MainPage as home.
+// appInfoP, publishNoteP and AppLifecycleObserver are made once and survive every restart.
+import { createRoot, type Root } from 'react-dom/client';
+import type { CSSProperties, ReactNode } from 'react';
+import './app_entry.css';
+import { AppGlobal } from './global/global';
+import { AppInfoProvider } from './global/provider/app_info_provider';
+import { LifecycleObserver } from './lifecycle/lifecycle_observer';
+import { Consumer, ProviderScope } from './modules/base/provider_widget';
+import { MainPage } from './modules/main/main_page';
+import { RemindToast } from './modules/main/widget/remind_toast';
+import { SnapBar } from './modules/main/widget/snap_bar';
+import { PublishNoteProvider } from './modules/publish/provider/publish_note_provider';
+import { Navigator } from './platform/navigator';
+import { RestartWidget } from './platform/restart';
+import { RouteBuilders } from './route/route_builders';
+import { RefreshConfigWidget } from './widget/refresh_config_widget';
 
-/** Runs the app into #root. Replaced by the real start-up sequence as the foundation lands. */
+export const APP_TITLE = '翎溪雅集';
+
+// Made once, right after the start-up and before the first frame, and never replaced: the
+// restart rebuilds the tree below the wrapper but keeps these.
+/** The one root provider (theme, in-app notice). */
+export let appInfoP!: AppInfoProvider;
+/** The one note editor model, shared by the editor and the photo editor for the whole run. */
+export let publishNoteP!: PublishNoteProvider;
+/** The root navigator's observer. */
+export let AppLifecycleObserver!: LifecycleObserver;
+
+function makeTopLevelObjects(): void {
+  appInfoP ??= new AppInfoProvider();
+  publishNoteP ??= new PublishNoteProvider();
+  AppLifecycleObserver ??= new LifecycleObserver();
+}
+
+const hex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+function MaterialApp(): ReactNode {
+  return (
+    <Consumer type={AppInfoProvider}>
+      {(info) => {
+        const theme = info.themeData;
+        const style = { '--app-background': hex(theme.backgroundColor), '--app-cursor': hex(theme.cursorColor) } as CSSProperties;
+        return (
+          <RemindToast notice={info.notify} controller={info.toastController}>
+            <SnapBar>
+              <div className="app-root" style={style}>
+                <Navigator
+                  navigatorKey={AppGlobal.navigatorKey}
+                  home={<MainPage />}
+                  onGenerateRoute={RouteBuilders.flutterRoute}
+                  observers={[AppLifecycleObserver]}
+                />
+              </div>
+            </SnapBar>
+          </RemindToast>
+        );
+      }}
+    </Consumer>
+  );
+}
+
+export function MyAppRoot(): ReactNode {
+  return (
+    <RefreshConfigWidget>
+      <ProviderScope values={[appInfoP, publishNoteP]}>
+        <MaterialApp />
+      </ProviderScope>
+    </RefreshConfigWidget>
+  );
+}
+
+let root: Root | null = null;
+
+/** Runs the start-up and then the root tree into #root. No error is caught here: a failed start stops before the tree. */
 export async function initApp(): Promise<void> {
+  await AppGlobal.initConfig();
+  makeTopLevelObjects();
+  document.title = APP_TITLE;
+  document.documentElement.lang = 'zh-CN';
   const el = document.getElementById('root');
   if (!el) return;
-  createRoot(el).render(<div data-testid="main-page">翎溪雅集</div>);
+  root ??= createRoot(el);
+  root.render(
+    <RestartWidget>
+      <MyAppRoot />
+    </RestartWidget>,
+  );
 }

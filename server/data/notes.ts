@@ -2,7 +2,7 @@
 // and the outside products that some notes recommend.
 import { Rng } from './prng.js';
 import { FEATURED_CITIES } from './catalog.js';
-import { img, link, videoUrl, VIDEO_BYTES, VIDEO_SECONDS } from './urls.js';
+import { img, link, videoCover, videoUrl, VIDEO_BYTES, VIDEO_SECONDS } from './urls.js';
 import type { BrandRecord, CommentRecord, CommodityRecord, NoteMedia, NoteMediaTag, NoteRecord, ProductRecord, TopicRecord, UserRecord, WikiRecord } from './types.js';
 
 const DAY = 86400_000;
@@ -97,7 +97,7 @@ export function seedNotes(
       const media: NoteMedia[] = [];
       if (isVideo) {
         const v = videoNo++ % VIDEO_SECONDS.length;
-        const cover = img(c.code, `cover-n${id}`, 360, 640);
+        const cover = videoCover(v);
         media.push({
           id: mediaId++, isVideo: true, orderNo: 1, url: videoUrl(v), width: 360, height: 640, size: Math.floor(VIDEO_BYTES[v]! / 1024),
           duration: VIDEO_SECONDS[v]!, encodingRate: String(Math.round((VIDEO_BYTES[v]! * 8) / VIDEO_SECONDS[v]! / 1000)), tencentVodId: `vod-${id}`,

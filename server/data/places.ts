@@ -2,7 +2,7 @@
 import { Rng } from './prng.js';
 import { FEATURED_CITIES, KIND_NAMES, type FeaturedCity } from './catalog.js';
 import { regions } from './regions.js';
-import { h5, img, link, videoUrl, VIDEO_SECONDS } from './urls.js';
+import { h5, img, link, videoCover, videoUrl, VIDEO_SECONDS } from './urls.js';
 import type { AlbumItem, AssemblyPageRecord, BrandRecord, CityRecord, CommodityRecord, WikiRecord } from './types.js';
 
 export interface PlaceSeed {
@@ -51,7 +51,7 @@ export function seedPlaces(rng: Rng, now: number, userIds: number[]): PlaceSeed 
     const info = r.cityByCode.get(c.code);
     if (!info) throw new Error(`featured city ${c.code} is not a division code`);
     const banners: CityRecord['banners'] = [1, 2, 3, 4].map((k) => ({ type: 'image' as const, url: img(c.code, `city-c${c.code}-b${k}`, 1080, 810), thumbnail: img(c.code, `city-c${c.code}-b${k}`, 1080, 810) }));
-    banners.splice(1, 0, { type: 'video', url: videoUrl(ci), thumbnail: img(c.code, `cover-city${c.code}`, 360, 640) });
+    banners.splice(1, 0, { type: 'video', url: videoUrl(ci), thumbnail: videoCover(ci) });
     cities.push({
       code: c.code, name: info.name, provinceCode: info.provinceCode, provinceName: info.provinceName, slogan: c.slogan, description: c.description,
       themeColor: c.themeColor, cardImg: img(c.code, `city-card${c.code}`, 690, 920), firstBanner: banners[0]!.url, banners,
@@ -72,7 +72,7 @@ export function seedPlaces(rng: Rng, now: number, userIds: number[]): PlaceSeed 
         bodyHtml: body.html, catalogue: body.catalogue, buyInfo: [], brandIds: [],
         hotAmt: rng.int(800, 60000), likeAmt: rng.int(100, 9000), favoriteAmt: rng.int(50, 4000), collaborativeUserAmt: rng.int(3, 80),
         submitterId: userIds[(id * 5) % userIds.length]!, createdTime: now - rng.int(100, 700) * DAY, themeColor: c.palette[1],
-        areaName: rng.pick(info.counties.length ? info.counties : [{ name: info.name }]).name,
+        areaName: info.counties.length ? rng.pick(info.counties).name : info.name,
       });
     }
     c.brands.forEach((b) => {
@@ -111,7 +111,7 @@ export function seedPlaces(rng: Rng, now: number, userIds: number[]): PlaceSeed 
     for (let k = 0; k < 14; k++) {
       const isVideo = k % 5 === 4;
       const url = isVideo ? videoUrl(ci + k) : img(c.code, `album-c${c.code}-${k}`, 1080, k % 2 ? 1440 : 810);
-      const cover = isVideo ? img(c.code, `cover-album${c.code}-${k}`, 360, 640) : null;
+      const cover = isVideo ? videoCover(ci + k) : null;
       albums.push({
         id: albumId++, cityCode: c.code, isVideo, itemUrl: url, videoCover: cover,
         videoDuration: isVideo ? VIDEO_SECONDS[(ci + k) % VIDEO_SECONDS.length]! * 1000 : null,

@@ -19,6 +19,8 @@ export function avatarUrl(userId: number): string { return img('avatar', `avatar
 export const VIDEO_COUNT = 6;
 export const VIDEO_FILES = Array.from({ length: VIDEO_COUNT }, (_, i) => `v${i + 1}.mp4`);
 export function videoUrl(n: number): string { return `/media/video/v${(n % VIDEO_COUNT) + 1}.mp4`; }
+/** The cover of clip `n`: its poster frame, served by the image route at every width class. */
+export function videoCover(n: number): string { return img('video', `cover-v${(n % VIDEO_COUNT) + 1}`, 360, 640); }
 /** Clip lengths in seconds, as ffprobe reports them for v1…v6. */
 export const VIDEO_SECONDS = [5, 4, 5, 4, 6, 4] as const;
 /** File sizes in bytes of v1…v6, for the media records' KiB field. */

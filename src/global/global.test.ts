@@ -21,7 +21,7 @@ vi.mock('./native_channel', () => ({
     },
     initSDK: async () => { calls.push('initSDK'); },
     backHome: () => calls.push('backHome'),
-    updateBlacklist: (e: unknown) => calls.push(`blacklist:${(e as { associatedId: number }).associatedId}`),
+    updateBlacklist: () => calls.push('blacklist'),
   },
 }));
 vi.mock('./storage/user_storage', () => ({
@@ -66,7 +66,7 @@ describe('Global start-up', () => {
     await openPrefsOnce();
     AppGlobal.noticeBus.fire(new NoticeBusUpdateBlacklist({ categoryType: 11, associatedId: 42, userId: 0 }));
     await tick();
-    expect(calls).toEqual(['blacklist:42']);
+    expect(calls).toEqual(['blacklist']);
   });
 });
 
@@ -119,11 +119,11 @@ describe('Global lookups', () => {
   it('getDomainIcon picks the first item whose link occurs in the url', () => {
     const g = new Global();
     expect(g.getDomainIcon('https://x.example/a')).toBeNull();
-    const items = [{ id: 1, link: null }, { id: 2, link: 'shop.example' }, { id: 3, link: '' }, { id: 4, link: 'shop.example' }];
+    const items = [{ subject: 'a', link: null }, { subject: 'b', link: 'shop.example' }, { subject: 'c', link: '' }, { subject: 'd', link: 'shop.example' }];
     g.basicConfig = { outsideDomainIconList: items } as never;
     expect(g.getDomainIcon('')).toBeNull();
-    expect(g.getDomainIcon('https://shop.example/p/1')?.id).toBe(2);
-    expect(g.getDomainIcon('https://other.example')?.id).toBe(3); // an empty link matches any url
+    expect(g.getDomainIcon('https://shop.example/p/1')?.subject).toBe('b');
+    expect(g.getDomainIcon('https://other.example')?.subject).toBe('c'); // an empty link matches any url
   });
 
   it('handleSetupEnvironment refuses an empty url and strips "/app/"', () => {

@@ -97,7 +97,7 @@ export class Global {
 
   private _initListener(): void {
     if (this._blacklistSub) return;
-    this._blacklistSub = this.noticeBus.listen(NoticeBusUpdateBlacklist, (e) => NativeChannel.updateBlacklist(e));
+    this._blacklistSub = this.noticeBus.listen(NoticeBusUpdateBlacklist, () => NativeChannel.updateBlacklist());
   }
 
   // ---- SDK start after consent ----

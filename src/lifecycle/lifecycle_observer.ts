@@ -28,7 +28,7 @@ export class LifecycleObserver extends NavigatorObserver {
     log('#quvo-LifeCycle', 'didRemove', nameOf(route), nameOf(previousRoute));
   }
 
-  override didReplace(newRoute: Route | null, oldRoute: Route | null): void {
+  override didReplace({ newRoute = null, oldRoute = null }: { newRoute?: Route | null; oldRoute?: Route | null }): void {
     log('#quvo-LifeCycle', 'didReplace', nameOf(newRoute), nameOf(oldRoute));
   }
 

@@ -1,10 +1,11 @@
 // Bodies arrive as bytes (the response cache keeps exactly those bytes); this turns them into what the
 // app reads: UTF-8 text, decoded as JSON when the content type says JSON.
 
+/** Bytes of a buffer or view, by shape (buffers from another realm fail instanceof). */
 export function toBytes(data: unknown): Uint8Array | null {
-  if (data instanceof Uint8Array) return data;
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
   if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  const tag = Object.prototype.toString.call(data);
+  if (tag === '[object ArrayBuffer]' || tag === '[object SharedArrayBuffer]') return new Uint8Array(data as ArrayBuffer);
   return null;
 }
 

@@ -204,7 +204,9 @@ export const HTTP: HttpManager = new Proxy({} as HttpManager, {
   get(_t, prop) {
     instance ??= new HttpManager();
     const v = Reflect.get(instance, prop, instance) as unknown;
-    return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(instance) : v;
+    // Methods are bound; getters (the axios instance is itself a function) are handed over as they are.
+    const isMethod = typeof Object.getOwnPropertyDescriptor(HttpManager.prototype, prop)?.value === 'function';
+    return isMethod ? (v as (...a: unknown[]) => unknown).bind(instance) : v;
   },
 });
 

@@ -6,9 +6,18 @@ import type { CacheConfig } from './cache_config';
 import { DiskCacheStore } from './disk_cache_store';
 import { MemoryCacheStore } from './memory_cache_store';
 
-/** MD5 of the UTF-8 bytes, 32 upper-case hex digits. */
+const digests = new Map<string, string>();
+const DIGEST_MEMO = 1000;
+
+/** MD5 of the UTF-8 bytes, 32 upper-case hex digits. Recent keys are remembered: pages read the same few. */
 export function convertMd5(text: string): string {
-  return md5(text).toUpperCase();
+  let d = digests.get(text);
+  if (d === undefined) {
+    d = md5(text).toUpperCase();
+    if (digests.size >= DIGEST_MEMO) digests.clear();
+    digests.set(text, d);
+  }
+  return d;
 }
 
 export class CacheManager {

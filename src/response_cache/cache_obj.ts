@@ -66,7 +66,7 @@ function numOrNull(v: unknown): number | null {
 }
 
 function toBytes(v: unknown): Uint8Array | null {
-  if (v instanceof Uint8Array) return v;
+  if (ArrayBuffer.isView(v)) return new Uint8Array(v.buffer, v.byteOffset, v.byteLength);
   if (Array.isArray(v)) return Uint8Array.from(v as number[]);
   return null;
 }

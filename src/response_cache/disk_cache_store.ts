@@ -143,10 +143,10 @@ function rowToObj(row: Row): CacheObj {
   const headers = row['headers'];
   const obj = CacheObj.fromJson({
     key: row['key'],
-    content: content instanceof Uint8Array ? decrypt(content) : new Uint8Array(0),
+    content: ArrayBuffer.isView(content) ? decrypt(content as Uint8Array) : new Uint8Array(0),
     subKey: row['subKey'],
     statusCode: row['statusCode'],
-    headers: headers instanceof Uint8Array ? decrypt(headers) : null,
+    headers: ArrayBuffer.isView(headers) ? decrypt(headers as Uint8Array) : null,
   });
   obj.maxAgeDate = typeof row['max_age_date'] === 'number' ? row['max_age_date'] : null;
   obj.maxStaleDate = typeof row['max_stale_date'] === 'number' ? row['max_stale_date'] : null;

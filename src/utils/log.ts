@@ -3,7 +3,7 @@
 let enabled = import.meta.env?.MODE !== 'production';
 
 /** Keys whose values never reach the console: tokens, codes, encryption plaintext, login identities. */
-const SECRET_KEYS = /^(quvo-token|token|accessToken|access_token|refreshToken|code|smsCode|verifyCode|param|password|pwd|phone|mobile|cellphone|openid|openId|unionid|unionId|inviteCode|authCode|ticket|randstr)$/i;
+const SECRET_KEYS = /^(quvo-token|token|accessToken|access_token|refreshToken|code|smsCode|verifyCode|param|password|pwd|phone|mobile|cellphone|openid|openId|unionid|unionId|weChatId|deviceToken|inviteCode|authCode|ticket|randstr)$/i;
 
 const MAX_DEPTH = 6;
 

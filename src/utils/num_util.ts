@@ -1,7 +1,7 @@
 // Large counts as the cards show them (1.2万) and small random numbers.
 import { doubleToString } from './extensions';
 
-let randomWords: Uint32Array | null = null;
+let randomWords: Uint32Array<ArrayBuffer> | null = null;
 
 export class NumUtil {
   /**

@@ -16,3 +16,5 @@ clip v4 "testsrc2=s=360x640:r=24" "成都 · 茶馆一日" 4
 clip v5 "gradients=s=360x640:c0=0x264653:c1=0x2a9d8f:c2=0x8ab17d:c3=0xe76f51:nb_colors=4:speed=0.03:type=radial:r=24" "杭州 · 龙井新茶" 6
 clip v6 "cellauto=s=360x640:rule=110:r=24:random_fill_ratio=0.4,hue=h=30:s=0.6" "西安 · 城墙夜色" 4
 ls -l *.mp4
+# Poster frames (covers) at one second, served resized through /media/img/video-cover-v<n>_360x640.jpg.
+for n in 1 2 3 4 5 6; do ffmpeg -y -hide_banner -loglevel error -ss 1 -i "v$n.mp4" -frames:v 1 -q:v 6 "v$n.jpg"; done

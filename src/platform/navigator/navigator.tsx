@@ -3,7 +3,7 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import { NavigatorContext, RouteContext } from './hooks';
 import type { NavigatorKey } from './navigator_key';
-import type { NavigatorObserver } from './navigator_observer';
+import type { NavigatorObserverLike } from './navigator_observer';
 import { NavigatorState, type BuildContext, type RouteFactory } from './navigator_state';
 import { PageRoute, type Route } from './route';
 import { navigatorSettings } from './settings';
@@ -17,7 +17,7 @@ export interface NavigatorProps {
   onGenerateRoute?: RouteFactory;
   onUnknownRoute?: RouteFactory;
   /** Read once, when the navigator mounts. */
-  observers?: readonly NavigatorObserver[];
+  observers?: readonly NavigatorObserverLike[];
   /** Map the browser's back button to `maybePop`; by default only a navigator with none above does. */
   handleBrowserBack?: boolean;
   className?: string;
@@ -98,6 +98,7 @@ function RouteLayer({ route, navigator }: { route: Route; navigator: NavigatorSt
       {route.barrierColor ? <div ref={barrier} style={{ ...FILL, background: route.barrierColor, opacity: 0 }} /> : null}
       <div
         ref={content}
+        data-route-content=""
         onClick={route.barrierColor || route.barrierDismissible ? onBarrierClick : undefined}
         style={{ ...FILL, overflow: 'hidden', background: route.opaque ? 'var(--route-background, #FBFBFB)' : undefined }}
       >
@@ -146,6 +147,8 @@ function EdgeSwipe({ route, navigator }: { route: Route; navigator: NavigatorSta
     if (!t || t.id !== e.pointerId) return;
     track.current = null;
     if (t.dragging) {
+      // A finger that rested before lifting does not fling.
+      if (e.timeStamp - t.lastT > 80) t.v = 0;
       // px/ms to widths per second.
       navigator._endUserGesture(route, cancelled ? 0 : (t.v * 1000) / width());
     } else if (!cancelled) {

@@ -3,7 +3,7 @@ import { log } from '../../utils/log';
 import { Curves, type Curve } from './animation';
 import { BrowserBackBinding } from './browser_back';
 import type { NavigatorKey } from './navigator_key';
-import type { NavigatorObserver } from './navigator_observer';
+import type { NavigatorObserverLike } from './navigator_observer';
 import { NavigatorOverlay } from './overlay';
 import type { Route, RouteSettings } from './route';
 import type { LayerStyle, RouteTransition } from './transitions';
@@ -22,7 +22,7 @@ export interface BuildContext {
 export interface NavigatorConfig {
   onGenerateRoute?: RouteFactory;
   onUnknownRoute?: RouteFactory;
-  observers?: readonly NavigatorObserver[];
+  observers?: readonly NavigatorObserverLike[];
 }
 
 export class NavigatorState {
@@ -40,7 +40,7 @@ export class NavigatorState {
   private entries: Route[] = [];
   private snapshot: readonly Route[] = [];
   private readonly listeners = new Set<() => void>();
-  private readonly observers: readonly NavigatorObserver[];
+  private readonly observers: readonly NavigatorObserverLike[];
   private readonly onGenerateRoute?: RouteFactory;
   private readonly onUnknownRoute?: RouteFactory;
   private gestureRoute: Route | null = null;
@@ -100,7 +100,7 @@ export class NavigatorState {
     this.entries.push(route);
     this.startEntrance(route);
     this.changed();
-    this.notify((o) => o.didPush(route, previous));
+    this.notify((o) => o.didPush?.(route, previous));
     return route.popped;
   }
 
@@ -158,7 +158,7 @@ export class NavigatorState {
     this.disposeWhenSettled.set(route, [old]);
     this.startEntrance(route);
     this.changed();
-    this.notify((o) => o.didReplace(route, old));
+    this.notify((o) => o.didReplace?.({ newRoute: route, oldRoute: old }));
     return route.popped;
   }
 
@@ -187,8 +187,8 @@ export class NavigatorState {
     this.disposeWhenSettled.set(route, removed.map((x) => x.route));
     this.startEntrance(route);
     this.changed();
-    this.notify((o) => o.didPush(route, previous));
-    for (const { route: r, below } of removed) this.notify((o) => o.didRemove(r, below));
+    this.notify((o) => o.didPush?.(route, previous));
+    for (const { route: r, below } of removed) this.notify((o) => o.didRemove?.(r, below));
     return route.popped;
   }
 
@@ -211,7 +211,7 @@ export class NavigatorState {
     route._life = 'removing';
     route._complete(undefined);
     this.disposeRoute(route);
-    this.notify((o) => o.didRemove(route, below));
+    this.notify((o) => o.didRemove?.(route, below));
   }
 
   // ---- the edge swipe (called by the route layer)
@@ -223,7 +223,7 @@ export class NavigatorState {
     const below = rs[rs.indexOf(route) - 1] ?? null;
     this.gestureRoute = route;
     this.applyStyles();
-    this.notify((o) => o.didStartUserGesture(route, below));
+    this.notify((o) => o.didStartUserGesture?.(route, below));
     return true;
   }
 
@@ -246,7 +246,7 @@ export class NavigatorState {
     void settle.then(() => {
       this.gestureRoute = null;
       this.applyStyles();
-      this.notify((o) => o.didStopUserGesture());
+      this.notify((o) => o.didStopUserGesture?.());
     });
   }
 
@@ -306,7 +306,7 @@ export class NavigatorState {
     }
     const first = this.unannounced;
     this.unannounced = [];
-    first.forEach((r, i) => this.notify((o) => o.didPush(r, first[i - 1] ?? null)));
+    first.forEach((r, i) => this.notify((o) => o.didPush?.(r, first[i - 1] ?? null)));
     if (options.handleBrowserBack) {
       this.backBinding = new BrowserBackBinding(this);
       this.backBinding.attach();
@@ -388,7 +388,7 @@ export class NavigatorState {
     route._complete(result);
     const now = this.currentRoute;
     this.changed();
-    this.notify((o) => o.didPop(route, now));
+    this.notify((o) => o.didPop?.(route, now));
     const out = animate ? route.animation.animateTo(0, route.reverseTransitionDuration) : Promise.resolve(true);
     return out.then((done) => {
       this.disposeRoute(route);
@@ -429,7 +429,7 @@ export class NavigatorState {
     this.backBinding?.sync();
   }
 
-  private notify(call: (o: NavigatorObserver) => void): void {
+  private notify(call: (o: NavigatorObserverLike) => void): void {
     for (const o of this.observers) {
       try {
         call(o);

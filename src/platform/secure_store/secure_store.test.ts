@@ -25,8 +25,8 @@ function masterKey(): Promise<CryptoKey> {
   });
 }
 
-beforeEach(() => {
-  SecureStore.resetForTest();
+beforeEach(async () => {
+  await SecureStore.resetForTest();
 });
 
 describe('SecureStore', () => {
@@ -36,7 +36,7 @@ describe('SecureStore', () => {
     await store.write('token', secret);
     expect(await store.read('token')).toBe(secret);
 
-    SecureStore.resetForTest();
+    await SecureStore.resetForTest();
     const again = await SecureStore.getInstance();
     expect(again).not.toBe(store);
     expect(await again.read('token')).toBe(secret);

@@ -29,7 +29,12 @@ function openDb(): Promise<IDBDatabase> {
       if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
       if (!db.objectStoreNames.contains(VALUES)) db.createObjectStore(VALUES);
     };
-    r.onsuccess = () => resolve(r.result);
+    r.onsuccess = () => {
+      const db = r.result;
+      // Another tab upgrading or deleting the database must not wait on this connection.
+      db.onversionchange = () => db.close();
+      resolve(db);
+    };
     r.onerror = () => reject(r.error ?? new Error('IndexedDB open failed'));
     r.onblocked = () => reject(new Error('IndexedDB open blocked'));
   });
@@ -51,9 +56,15 @@ export class SecureStore {
     return SecureStore.instance;
   }
 
-  /** Forgets the opened instance (tests reopen the same database). */
-  static resetForTest(): void {
+  /** Closes and forgets the opened instance (tests reopen or delete the database). */
+  static async resetForTest(): Promise<void> {
+    const open = SecureStore.instance;
     SecureStore.instance = null;
+    const store = await open?.catch(() => null);
+    if (store) {
+      await store.queue.catch(() => undefined);
+      store.db.close();
+    }
   }
 
   private static async open(): Promise<SecureStore> {

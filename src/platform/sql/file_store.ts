@@ -28,8 +28,9 @@ function run<T>(mode: IDBTransactionMode, fn: (s: IDBObjectStore) => IDBRequest<
 
 export async function readDatabaseFile(name: string): Promise<Uint8Array | null> {
   const v = await run<unknown>('readonly', (s) => s.get(name));
-  if (v instanceof Uint8Array) return v;
-  if (v instanceof ArrayBuffer) return new Uint8Array(v);
+  // Checked by shape, not instanceof: the stored copy may come from another realm (structured clone).
+  if (ArrayBuffer.isView(v)) return new Uint8Array(v.buffer, v.byteOffset, v.byteLength);
+  if (Object.prototype.toString.call(v) === '[object ArrayBuffer]') return new Uint8Array(v as ArrayBuffer);
   return null;
 }
 

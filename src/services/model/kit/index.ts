@@ -37,6 +37,7 @@
 //   const card = CardModel.fromJson(decoded);          // throws ModelReadError on a wrong kind
 //   const maybe = CardModel.tryFromJson(decoded);      // null (and a log line) instead
 //   const list = readJsonList(CardModel, decodedArray);
+//   modelKeys(CardModel);                              // its JSON keys in write order
 //   const made = new CardModel({ likeAmt: 0, title: '手作' });  // any subset; others null or their init
 //   jsonEncode(card.toJson());                          // exact text, keys in write order, reals as "5.0"
 //
@@ -54,6 +55,7 @@ export {
   JsonModel,
   ModelReadError,
   model,
+  modelKeys,
   modelOn,
   readJson,
   readJsonList,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BaseFeedModel, BaseModel } from '../base_model';
-import { f, formatDouble, jsonEncode, model, modelOn, ModelReadError, readJsonList } from './index';
+import { f, formatDouble, jsonEncode, model, modelKeys, modelOn, ModelReadError, readJsonList } from './index';
 
 class Level extends model({
   level: f.int(),
@@ -143,6 +143,11 @@ describe('writing', () => {
     const b = new Card();
     a.media.push(new Level());
     expect(b.media).toEqual([]);
+  });
+
+  it('lists the written keys in write order', () => {
+    expect(modelKeys(Card).slice(0, 3)).toEqual(['title', 'id', 'price']);
+    expect(modelKeys(Card)).not.toContain('hidden');
   });
 
   it('returns new maps and lists each time', () => {

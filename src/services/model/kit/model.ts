@@ -221,6 +221,11 @@ export function readJsonList<M>(ctor: ModelCtor<M>, json: unknown): M[] {
   });
 }
 
+/** The JSON keys a model class writes, in its write order (seeds and fixtures check against it). */
+export function modelKeys(ctor: ModelCtor<unknown>): string[] {
+  return specOf(ctor).write.map((c) => c.key);
+}
+
 function writeValue(def: FieldDef, value: unknown): unknown {
   switch (def.kind) {
     case 'model':

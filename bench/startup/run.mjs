@@ -1,0 +1,100 @@
+// Cold start in Chromium at 375×812 with 4× CPU slowdown: from navigation to the first frame that
+// shows the main page, for the demo app and for a blank Vite React page built the same way.
+// Every sample uses a fresh browser context (empty cache). BENCH_RUNS sets the samples per page.
+import { spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { freePort, requireChromium, root, run } from '../../scripts/lib.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const out = join(root, 'node_modules', '.bench', `startup-${process.pid}`);
+const appDir = join(out, 'app');
+const blankDir = join(out, 'blank');
+
+// The probe: the time (ms since navigation start) of the first animation frame after the
+// main page's element entered the document.
+const PROBE = `(() => {
+  const seen = () => {
+    if (!document.querySelector('[data-testid="main-page"]')) return false;
+    requestAnimationFrame(() => { window.__firstFrame = performance.now(); });
+    return true;
+  };
+  const mo = new MutationObserver(() => { if (seen()) mo.disconnect(); });
+  mo.observe(document, { childList: true, subtree: true });
+})();`;
+
+function startServer(staticDir, port) {
+  const child = spawn('npx', ['tsx', 'server/index.ts', '--port', String(port), '--static', staticDir, '--quiet'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  return child;
+}
+
+async function waitUp(url) {
+  for (let i = 0; i < 200; i++) {
+    try {
+      const r = await fetch(url);
+      if (r.ok) return;
+    } catch { /* not yet */ }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`server at ${url} did not start`);
+}
+
+async function sample(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(PROBE);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => typeof window.__firstFrame === 'number', null, { timeout: 60_000, polling: 50 });
+    return await page.evaluate(() => window.__firstFrame);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+const executablePath = requireChromium();
+console.log('building the app and the blank page…');
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', appDir, '--emptyOutDir']);
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--config', 'bench/startup/blank/vite.config.ts', '--outDir', blankDir, '--emptyOutDir']);
+
+const [appPort, blankPort] = [await freePort(), await freePort()];
+const servers = [startServer(appDir, appPort), startServer(blankDir, blankPort)];
+try {
+  await waitUp(`http://127.0.0.1:${appPort}/app/health`);
+  await waitUp(`http://127.0.0.1:${blankPort}/app/health`);
+  const appUrl = `http://127.0.0.1:${appPort}/demo.html`;
+  const blankUrl = `http://127.0.0.1:${blankPort}/index.html`;
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  try {
+    // One warm-up of each, not counted: the first launch of a renderer is slower for both.
+    await sample(browser, blankUrl);
+    await sample(browser, appUrl);
+    const ours = [];
+    const floor = [];
+    for (let i = 0; i < RUNS; i++) {
+      // Alternate the order so drift of the machine hits both alike.
+      if (i % 2 === 0) { ours.push(await sample(browser, appUrl)); floor.push(await sample(browser, blankUrl)); }
+      else { floor.push(await sample(browser, blankUrl)); ours.push(await sample(browser, appUrl)); }
+    }
+    const m1 = median(ours);
+    const m0 = median(floor);
+    console.log(`startup (375×812, CPU 4×, ${RUNS} cold runs each)`);
+    console.log(`  app   median ${m1.toFixed(1)} ms  [${ours.map((x) => x.toFixed(0)).join(', ')}]`);
+    console.log(`  blank median ${m0.toFixed(1)} ms  [${floor.map((x) => x.toFixed(0)).join(', ')}]`);
+    console.log(`  ratio ${(m1 / m0).toFixed(2)} (target ≤ 1.5)`);
+  } finally {
+    await browser.close();
+  }
+} finally {
+  for (const s of servers) s.kill();
+  rmSync(out, { recursive: true, force: true });
+}

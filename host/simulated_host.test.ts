@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MethodChannel } from '../src/platform/channel/method_channel';
+import { getChannelTransport } from '../src/platform/channel/transport';
+import { installSimulatedHost, MAIN_CHANNEL, NOT_IMPLEMENTED, SimulatedHost } from './index';
+
+afterEach(() => {
+  delete window.__host;
+  delete window.__hostPreset;
+  window.history.replaceState(null, '', '/');
+});
+
+describe('SimulatedHost', () => {
+  it('installs itself as the transport and as window.__host, applying a preset set before start', async () => {
+    window.__hostPreset = { answers: [[MAIN_CHANNEL, 'initEnvironment', null]], faults: [[MAIN_CHANNEL, 'initSDK', { kind: 'error', times: 1 }]] };
+    const host = installSimulatedHost();
+    expect(window.__host).toBe(host);
+    expect(getChannelTransport()).toBe(host.transport);
+    const ch = new MethodChannel(MAIN_CHANNEL);
+    await expect(ch.invokeMethod('initEnvironment', { debug: false })).resolves.toBeNull();
+    await expect(ch.invokeMethod('initSDK', {})).rejects.toMatchObject({ code: 'HOST_ERROR' });
+    await expect(ch.invokeMethod('initSDK', {})).resolves.toBe(true);
+    expect(host.calls('initSDK').map((e) => [e.fault, e.outcome?.kind])).toEqual([['error', 'error'], [null, 'answer']]);
+    expect(host.calls('initEnvironment')[0]).toMatchObject({ direction: 'appToHost', args: { debug: false }, outcome: { kind: 'answer', value: null } });
+  });
+
+  it('reads the preset from the page query too', async () => {
+    const preset = { answers: [[MAIN_CHANNEL, 'initEnvironment', 'huawei']] };
+    window.history.replaceState(null, '', `/?hostPreset=${encodeURIComponent(JSON.stringify(preset))}`);
+    installSimulatedHost();
+    await expect(new MethodChannel(MAIN_CHANNEL).invokeMethod('initEnvironment', {})).resolves.toBe('huawei');
+  });
+
+  it('routes channels to their host modules: unknown methods and channels are "missing", thrown errors are errors', async () => {
+    const host = installSimulatedHost();
+    host.registerChannel('quvo/album', (method) => {
+      if (method === 'count') return 12;
+      if (method === 'broken') throw new Error('相册不可用');
+      return NOT_IMPLEMENTED;
+    });
+    const album = new MethodChannel('quvo/album');
+    await expect(album.invokeMethod('count')).resolves.toBe(12);
+    await expect(album.invokeMethod('broken')).rejects.toMatchObject({ name: 'PlatformException', message: '相册不可用' });
+    await expect(album.invokeMethod('other')).rejects.toMatchObject({ name: 'MissingPluginException' });
+    await expect(new MethodChannel(MAIN_CHANNEL).invokeMethod('noSuchHostMethod')).rejects.toMatchObject({ name: 'MissingPluginException' });
+    await expect(new MethodChannel('quvo/none').invokeMethod('x')).rejects.toMatchObject({ name: 'MissingPluginException' });
+  });
+
+  it('a fault with times runs out; kind none clears it; callApp on a channel without app handler is missing', async () => {
+    const host = new SimulatedHost();
+    host.registerChannel('c', () => 'ok');
+    host.setFault('c', 'm', { kind: 'noAnswer', times: 2 });
+    const outcomes = [];
+    for (let i = 0; i < 3; i++) outcomes.push((await host.handleAppCall('c', 'm', null)).kind);
+    expect(outcomes).toEqual(['missing', 'missing', 'answer']);
+    host.setFault('c', 'm', { kind: 'error' });
+    host.setFault('c', 'm', { kind: 'none' });
+    expect((await host.handleAppCall('c', 'm', null)).kind).toBe('answer');
+    expect(await host.callApp('x', null, 'nobody/listens')).toEqual({ kind: 'missing' });
+  });
+});

@@ -1,0 +1,90 @@
+// The sample server's seeded data set.
+//
+// URLs. Media and the server's own web pages are root-relative in the seed: pictures
+// "/media/img/<theme>-<slug>_<W>x<H>.jpg" (the image host; append "?imageView2/0/w/<n>",
+// "?imageMogr2/thumbnail/<n>x" or "?w=<n>" for a width class), videos "/media/video/v1.mp4" …
+// "v6.mp4", web pages "/h5/…". Routes pass every answer through `resolveUrls(data, origin)`,
+// which makes those texts absolute to the request's own origin, so share links and web links
+// are real http(s) addresses. HTML bodies keep root-relative <img> sources (same origin).
+// In-app links are "qv://quvo/app/<path name>?<query>".
+//
+// Determinism. `buildSeed` is a pure function of its `now` (taken to the start of that day,
+// China time): the same day gives the same data, on every start.
+import { Rng } from './prng.js';
+import { seedUsers, type UserSeed } from './users.js';
+import { seedPlaces, type PlaceSeed } from './places.js';
+import { seedTopics, seedSpecialSubjects } from './topics.js';
+import { seedNotes } from './notes.js';
+import { seedArticles } from './articles.js';
+import { seedVotes } from './votes.js';
+import { seedHome, type HomeSeed } from './home.js';
+import { seedCalendar } from './calendar.js';
+import { regions, type Regions } from './regions.js';
+import type { ArticleRecord, CalendarDay, CommentRecord, NoteRecord, ProductRecord, SpecialSubjectRecord, TopicRecord, VoteRecord } from './types.js';
+
+export * from './types.js';
+export { regions, isDivisionCode } from './regions.js';
+export { FEATURED_CITIES, FEATURED_CODES } from './catalog.js';
+export { IMAGE_WIDTH_CLASSES, VIDEO_FILES, img, avatarUrl, videoUrl, h5, link } from './urls.js';
+
+export const SEED = 20260101;
+
+export interface Seed extends UserSeed, PlaceSeed, HomeSeed {
+  /** Start of the seed's day (China time), in ms: every time in the data is relative to it. */
+  now: number;
+  year: number;
+  regions: Regions;
+  topics: TopicRecord[];
+  specialSubjects: SpecialSubjectRecord[];
+  notes: NoteRecord[];
+  /** Comments and replies of notes (categoryType 11) and articles (6). */
+  comments: CommentRecord[];
+  products: ProductRecord[];
+  articles: ArticleRecord[];
+  votes: VoteRecord[];
+  calendar: CalendarDay[];
+}
+
+/** The start of the day of `t` in China time. */
+export function dayStart(t: number): number {
+  const CN = 8 * 3600_000;
+  return Math.floor((t + CN) / 86400_000) * 86400_000 - CN;
+}
+
+export function buildSeed(opts: { now?: number } = {}): Seed {
+  const now = dayStart(opts.now ?? Date.now()) + 10 * 3600_000; // 10:00 China time of the day
+  const year = new Date(now + 8 * 3600_000).getUTCFullYear();
+  const rng = new Rng(SEED);
+  const u = seedUsers(rng, now);
+  const authors = u.users.filter((x) => x.type === 1).map((x) => x.id);
+  const p = seedPlaces(rng, now, authors);
+  const topics = seedTopics();
+  const specialSubjects = seedSpecialSubjects();
+  const n = seedNotes(rng, now, u.users, p.wiki, p.brands, p.commodities, topics);
+  const a = seedArticles(rng, now, u.users, p.wiki, specialSubjects);
+  const votes = seedVotes(rng, now, p.wiki);
+  const home = seedHome(now, a.articles, p.assemblyPages, n.notes, topics, votes);
+  const calendar = seedCalendar(rng, year, p.wiki, a.articles);
+  return {
+    now, year, regions: regions(), ...u, ...p, ...home, topics, specialSubjects,
+    notes: n.notes, comments: [...n.comments, ...a.comments], products: n.products, articles: a.articles, votes, calendar,
+  };
+}
+
+const URL_PREFIXES = ['/media/', '/h5/'];
+
+/** A copy of `value` with every root-relative media or page URL text made absolute to `origin`. */
+export function resolveUrls<T>(value: T, origin: string): T {
+  const base = origin.replace(/\/+$/, '');
+  const walk = (v: unknown): unknown => {
+    if (typeof v === 'string') return URL_PREFIXES.some((p) => v.startsWith(p)) ? base + v : v;
+    if (Array.isArray(v)) return v.map(walk);
+    if (v && typeof v === 'object') {
+      const out: Record<string, unknown> = {};
+      for (const [k, x] of Object.entries(v)) out[k] = walk(x);
+      return out;
+    }
+    return v;
+  };
+  return walk(value) as T;
+}

@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AddressInfo } from 'node:net';
+import { createApp } from '../app';
+import { PENDING, NOT_IMPLEMENTED_CODE } from './pending';
+
+const app = createApp();
+let base = '';
+beforeAll(async () => {
+  await new Promise<void>((r) => app.server.listen(0, '127.0.0.1', () => r()));
+  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((r) => app.server.close(() => r())));
+
+const post = (path: string, body: unknown) => fetch(`${base}${path}`, { method: 'POST', body: JSON.stringify(body) });
+
+describe('routing of the path table', () => {
+  it('answers every path of the table with an envelope; the ones still to come say 未实现', async () => {
+    for (const [method, pattern] of PENDING) {
+      const path = pattern.replace(/:[A-Za-z]+/g, '7');
+      const res = await fetch(`${base}${path}`, { method });
+      expect(res.status, `${method} ${path}`).toBe(200);
+      const env = (await res.json()) as { code: number; msg: string };
+      expect(typeof env.code, `${method} ${path}`).toBe('number');
+      if (env.code !== 1) expect(env, `${method} ${path}`).toMatchObject({ code: NOT_IMPLEMENTED_CODE, msg: '未实现' });
+    }
+    expect(PENDING.some(([m, p]) => m === 'GET' && p === '/app/note/:id')).toBe(true);
+  });
+
+  it('answers an unknown path with an envelope error', async () => {
+    const res = await fetch(`${base}/app/no/such/thing`);
+    expect(res.status).toBe(404);
+    expect(await res.json()).toMatchObject({ code: 404 });
+  });
+
+  it('serves the remote configuration', async () => {
+    const env = (await (await fetch(`${base}/app/operating/basic/`)).json()) as { code: number; data: Record<string, unknown> };
+    expect(env.code).toBe(1);
+    expect(Object.keys(env.data)).toHaveLength(47);
+  });
+});
+
+describe('answer headers and test switches', () => {
+  it('puts the session token and expiry on answers to a logged-in caller', async () => {
+    const s = (await (await post('/__test/session', { userId: 3 })).json()) as { data: { token: string; expired: string } };
+    const res = await fetch(`${base}/app/operating/basic/`, { headers: { 'quvo-token': s.data.token } });
+    expect(res.headers.get('quvo-token')).toBe(s.data.token);
+    expect(res.headers.get('quvo-login-expired')).toBe(s.data.expired);
+    const anon = await fetch(`${base}/app/operating/basic/`);
+    expect(anon.headers.get('quvo-token')).toBeNull();
+  });
+
+  it('forces the next answers and carries a notice, then returns to normal', async () => {
+    await post('/__test/next-answer', { code: 20001, msg: '请先登录', times: 2 });
+    await post('/__test/notify', { notify: { notifyText: '新消息' } });
+    const a = (await (await fetch(`${base}/app/operating/basic/`)).json()) as Record<string, unknown>;
+    const b = (await (await fetch(`${base}/app/operating/basic/`)).json()) as Record<string, unknown>;
+    const c = (await (await fetch(`${base}/app/operating/basic/`)).json()) as Record<string, unknown>;
+    expect(a).toMatchObject({ code: 20001, msg: '请先登录', notify: { notifyText: '新消息' } });
+    expect(b).toMatchObject({ code: 20001 });
+    expect(b['notify']).toBeUndefined();
+    expect(c['code']).toBe(1);
+  });
+});

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { loadSqlJs } from '../platform/sql/sql_loader';
+import { writeDatabaseFile } from '../platform/sql/file_store';
+import { DiskCacheStore } from './disk_cache_store';
+import { CacheObj } from './cache_obj';
+
+let n = 0;
+
+/** Writes a database file as an older app version left it. */
+async function legacyFile(name: string, version: number, withStatus: boolean, rows: Array<[string, string, number]>): Promise<void> {
+  const SQL = await loadSqlJs();
+  const db = new SQL.Database();
+  db.run(`CREATE TABLE cache_net (key text, subKey text, max_age_date integer, max_stale_date integer, content BLOB, ${withStatus ? 'statusCode integer, ' : ''}headers BLOB, PRIMARY KEY (key, subKey))`);
+  for (const [k, s, age] of rows) db.run('INSERT INTO cache_net (key, subKey, max_age_date, max_stale_date, content) VALUES (?, ?, ?, 0, ?)', [k, s, age, new Uint8Array([123, 125])]);
+  db.run(`PRAGMA user_version = ${version}`);
+  await writeDatabaseFile(`${name}.db`, db.export());
+  db.close();
+}
+
+const columns = async (store: DiskCacheStore) => (await store.database())!.select('PRAGMA table_info(cache_net)').map((r) => r['name']);
+
+describe('disk cache store', () => {
+  it.each([
+    ['version 1', 1, false],
+    ['version 0 with the table (taken as version 1)', 0, false],
+    ['version 2', 2, true],
+  ])('a %s file opens as an empty version-3 table', async (_label, version, withStatus) => {
+    const name = `legacy${n++}`;
+    await legacyFile(name, version, withStatus, [['A', 'B', Date.now() + 1e9]]);
+    const store = new DiskCacheStore(name);
+    const db = (await store.database())!;
+    expect(await db.getVersion()).toBe(3);
+    expect(await columns(store)).toEqual(['key', 'subKey', 'max_age_date', 'max_stale_date', 'content', 'statusCode', 'headers']);
+    expect(db.select('SELECT * FROM cache_net')).toEqual([]);
+    await store.close();
+  });
+
+  it('clears expired rows when it opens and keeps the rest, bytes unchanged', async () => {
+    const name = `expiry${n++}`;
+    const first = new DiskCacheStore(name);
+    const live = new CacheObj('LIVE', new Uint8Array([0, 255, 7]), { subKey: 'S', statusCode: 200, maxAge: 1e9 });
+    const old = new CacheObj('OLD', new Uint8Array([1]), { subKey: 'S', maxAge: 1e9 });
+    old.maxAgeDate = Date.now() - 1;
+    const staleOk = new CacheObj('STALE', new Uint8Array([2]), { subKey: 'S', maxAge: 1e9 });
+    staleOk.maxAgeDate = Date.now() - 1;
+    staleOk.maxStaleDate = Date.now() + 1e9;
+    for (const o of [live, old, staleOk]) expect(await first.setCacheObj(o)).toBe(true);
+    await first.close();
+
+    const second = new DiskCacheStore(name);
+    expect(await second.getCacheObj('OLD', 'S')).toBeNull();
+    expect(await second.getCacheObj('STALE', 'S')).not.toBeNull();
+    const got = await second.getCacheObj('LIVE', 'S');
+    expect(Array.from(got!.content)).toEqual([0, 255, 7]);
+    expect(got!.statusCode).toBe(200);
+    expect(await second.delete('LIVE', 'S')).toBe(true);
+    expect(await second.delete('LIVE', 'S')).toBe(false);
+    await second.close();
+  });
+});

@@ -1,0 +1,2 @@
+// stand-in: replaced by the navigation work
+export { _NativeNavigation } from './navigation';

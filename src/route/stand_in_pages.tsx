@@ -1,0 +1,82 @@
+// stand-in: replaced by the navigation work
+// Plain pages in place of the ones other work will build, and the navigator's demo page.
+import { useState } from 'react';
+import { PopupRoute, useNavigator, useRoute, useRouteAnimationStatus, useWillPop } from '../platform/navigator';
+
+export function StandInPage({ title, testId }: { title: string; testId?: string }) {
+  const nav = useNavigator();
+  return (
+    <div data-testid={testId ?? 'stand-in-page'} style={{ padding: '56px 16px 16px', height: '100%', boxSizing: 'border-box', background: '#FBFBFB' }}>
+      {nav.canPop() ? (
+        <button type="button" onClick={() => void nav.maybePop()} style={{ position: 'absolute', top: 10, left: 10 }}>
+          返回
+        </button>
+      ) : null}
+      <div style={{ fontSize: 17, textAlign: 'center' }}>{title}</div>
+    </div>
+  );
+}
+
+export function NotFoundPage() {
+  return <StandInPage title="页面不存在" testId="page-not-found" />;
+}
+
+/** A numbered page that pushes the next one, opens a dialog and returns results. */
+export function NavigatorDemoPage({ depth, guard }: { depth: number; guard: boolean }) {
+  const nav = useNavigator();
+  const route = useRoute();
+  const status = useRouteAnimationStatus();
+  const [lastResult, setLastResult] = useState('');
+  const [count, setCount] = useState(0);
+  useWillPop(guard ? () => window.confirm('离开此页？') : null);
+
+  const push = async () => {
+    const r = await nav.pushNamed('navigator_demo', { arguments: { depth: depth + 1 } });
+    setLastResult(String(r ?? ''));
+  };
+  const dialog = async () => {
+    const r = await nav.push(
+      new PopupRoute<string>({
+        builder: () => <DemoDialog />,
+        settings: { name: 'navigator_demo_dialog' },
+        barrierDismissible: true,
+      }),
+    );
+    setLastResult(String(r ?? ''));
+  };
+
+  return (
+    <div data-testid={`nav-demo-${depth}`} data-entrance={status} style={{ padding: 16, height: '100%', boxSizing: 'border-box', background: '#FBFBFB' }}>
+      <h1 style={{ fontSize: 17 }}>页面 {depth}</h1>
+      <p data-testid="nav-demo-route">{route?.name}</p>
+      <p data-testid={`nav-demo-result-${depth}`}>{lastResult}</p>
+      <button type="button" onClick={() => setCount((c) => c + 1)} data-testid={`nav-demo-count-${depth}`}>
+        计数 {count}
+      </button>
+      <button type="button" onClick={() => void push()}>
+        下一页
+      </button>
+      <button type="button" onClick={() => void dialog()}>
+        弹窗
+      </button>
+      <button type="button" onClick={() => nav.pop(`结果${depth}`)}>
+        带结果返回
+      </button>
+    </div>
+  );
+}
+
+function DemoDialog() {
+  const nav = useNavigator();
+  return (
+    <div
+      data-testid="nav-demo-dialog"
+      style={{ position: 'absolute', left: 45, right: 45, top: '40%', background: '#fff', borderRadius: 11, padding: 20, textAlign: 'center' }}
+    >
+      <p>对话框</p>
+      <button type="button" onClick={() => nav.pop('确认')}>
+        确认
+      </button>
+    </div>
+  );
+}

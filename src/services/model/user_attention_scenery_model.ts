@@ -1,0 +1,24 @@
+// A favourite assembly-page card of the user centre.
+
+import { BaseFeedModel } from './base_model';
+import { f, modelOn } from './kit';
+
+export class UserAttentionSceneryModel extends modelOn(BaseFeedModel, {
+  banner: f.string(),
+  cardType: f.int(),
+  cityAmt: f.int(),
+  entryName: f.string(),
+  id: f.int(),
+  itemImage: f.rawList(),
+  name: f.string(),
+  productAmt: f.int(),
+  publishTime: f.int(),
+  redirectLink: f.string(),
+  score: f.num(),
+  themeColor: f.string(),
+  wikiAmt: f.int(),
+}) {
+  getFeedItemId(): number {
+    return this.id ?? 0;
+  }
+}
