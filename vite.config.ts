@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 
@@ -7,6 +8,9 @@ import { resolve } from 'node:path';
 export default defineConfig({
   plugins: [react()],
   base: './',
+  // The simulated host's parameter key (a setting shared with server/, see .env); only host/ code
+  // names it, so it reaches the demo bundle and never the production one.
+  define: { __QUVO_PARAM_KEY__: JSON.stringify(loadEnv('', import.meta.dirname, 'QUVO_').QUVO_PARAM_KEY ?? '') },
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -1,11 +1,14 @@
 // The host's encryption of sensitive request parameters ("aesApiParamsEncrypt").
 // Text form, shared with server/crypto.ts (do not change): base64 of iv (12 bytes) || AES-256-GCM
 // ciphertext with its 16-byte tag, over the UTF-8 bytes of the plaintext. The key is the setting
-// VITE_QUVO_PARAM_KEY (base64 of 32 bytes, in .env), the same one the server reads.
+// QUVO_PARAM_KEY (base64 of 32 bytes, in .env), the same one the server reads; vite.config.ts
+// defines it for host/ code only.
+
+declare const __QUVO_PARAM_KEY__: string;
 
 function keyText(): string {
-  const k = import.meta.env?.VITE_QUVO_PARAM_KEY as string | undefined;
-  if (!k) throw new Error('VITE_QUVO_PARAM_KEY is not set (see .env)');
+  const k = typeof __QUVO_PARAM_KEY__ === 'string' ? __QUVO_PARAM_KEY__ : '';
+  if (!k) throw new Error('QUVO_PARAM_KEY is not set (see .env)');
   return k;
 }
 

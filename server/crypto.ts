@@ -1,6 +1,6 @@
 // Decrypts the request parameters that the host encrypted ("aesApiParamsEncrypt"): base64 of
 // iv (12 bytes) || AES-256-GCM ciphertext || tag (16 bytes). The key is the setting
-// QUVO_PARAM_KEY, or VITE_QUVO_PARAM_KEY as the demo's .env holds it for the simulated host.
+// QUVO_PARAM_KEY: the environment variable, else the demo's .env, which the simulated host reads too.
 import { createDecipheriv, createCipheriv, randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,7 +9,7 @@ function fromDotEnv(): string | undefined {
   const file = join(import.meta.dirname, '..', '.env');
   if (!existsSync(file)) return undefined;
   for (const line of readFileSync(file, 'utf8').split(/\r?\n/)) {
-    const m = /^\s*VITE_QUVO_PARAM_KEY\s*=\s*(.*?)\s*$/.exec(line);
+    const m = /^\s*QUVO_PARAM_KEY\s*=\s*(.*?)\s*$/.exec(line);
     if (m) return m[1];
   }
   return undefined;
@@ -19,7 +19,7 @@ let cached: Buffer | null = null;
 
 function paramKey(): Buffer {
   if (cached) return cached;
-  const text = process.env.QUVO_PARAM_KEY ?? process.env.VITE_QUVO_PARAM_KEY ?? fromDotEnv();
+  const text = process.env.QUVO_PARAM_KEY ?? fromDotEnv();
   if (!text) throw new Error('QUVO_PARAM_KEY is not set (see .env)');
   const key = Buffer.from(text, 'base64');
   if (key.length !== 32) throw new Error('QUVO_PARAM_KEY must be 32 bytes in base64');

@@ -72,7 +72,7 @@ export function drawImage(name: ImageName, w: number, h: number): Uint8Array {
     const accent = hsl(rng.int(0, 359), 0.5, 0.55);
     for (let y = 0; y < h; y++) {
       for (let x = 0; x < w; x++) {
-        const dx = (x - cx) / r, dy = (y - cy) / r, d = Math.hypot(dx, dy);
+        const dx = (x - cx) / r, dy = (y - cy) / r, d = Math.sqrt(dx * dx + dy * dy);
         let c = mix(ground, pal[2]!, Math.min(1, d));
         if (name.kind === 'avatar') {
           const head = Math.hypot(dx, (dy + 0.2) * 1.05) < 0.36;
@@ -99,18 +99,34 @@ export function drawImage(name: ImageName, w: number, h: number): Uint8Array {
     return l.base - l.amp * (Math.sin(u * l.f1 * Math.PI + l.p) * 0.7 + Math.sin(u * l.f2 * Math.PI + l.p * 2) * 0.3);
   }));
   const aspect = w / h;
+  const dark = pal[0]!, sunR = sun.r;
   for (let y = 0; y < h; y++) {
     const v = y / h;
     const sky = mix(top, bottom, v);
+    const wave = v > water ? 0.35 + 0.15 * Math.sin(v * 117) : -1;
+    const nearSun = Math.abs(v - sun.y) < sunR * 1.6;
     for (let x = 0; x < w; x++) {
       const u = x / w;
-      let c = sky;
-      const sd = Math.hypot((u - sun.x) * aspect, v - sun.y);
-      if (sd < sun.r) c = sunColor;
-      else if (sd < sun.r * 1.6) c = mix(sunColor, sky, (sd - sun.r) / (sun.r * 0.6));
-      for (let k = 0; k < 3; k++) if (v > ridges[k]![x]!) c = mix(layers[k]!.color, pal[0]!, Math.min(0.5, (v - ridges[k]![x]!) * 0.8));
-      if (v > water) c = mix(pal[1]!, pal[3]!, 0.35 + 0.15 * Math.sin((v * 90 + u * 6) * 1.3));
-      put((y * w + x) * 4, c);
+      let r = sky[0], g = sky[1], b = sky[2];
+      const dx = (u - sun.x) * aspect, dy = v - sun.y;
+      const sd = nearSun ? Math.sqrt(dx * dx + dy * dy) : 9;
+      if (sd < sunR * 1.6) {
+        const t = sd < sunR ? 0 : (sd - sunR) / (sunR * 0.6);
+        r = sunColor[0] + (r - sunColor[0]) * t; g = sunColor[1] + (g - sunColor[1]) * t; b = sunColor[2] + (b - sunColor[2]) * t;
+      }
+      for (let k = 0; k < 3; k++) {
+        const ridge = ridges[k]![x]!;
+        if (v > ridge) {
+          const col = layers[k]!.color, t = Math.min(0.5, (v - ridge) * 0.8);
+          r = col[0] + (dark[0] - col[0]) * t; g = col[1] + (dark[1] - col[1]) * t; b = col[2] + (dark[2] - col[2]) * t;
+        }
+      }
+      if (wave >= 0) {
+        const t = wave + 0.15 * Math.sin(u * 7.8);
+        r = pal[1]![0] + (pal[3]![0] - pal[1]![0]) * t; g = pal[1]![1] + (pal[3]![1] - pal[1]![1]) * t; b = pal[1]![2] + (pal[3]![2] - pal[1]![2]) * t;
+      }
+      const i = (y * w + x) * 4;
+      px[i] = r; px[i + 1] = g; px[i + 2] = b; px[i + 3] = 255;
     }
   }
   return px;

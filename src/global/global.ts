@@ -187,7 +187,7 @@ export class Global {
       NativeChannel.backHome();
       log(TAG, 'backHome done');
       await delay(200);
-      RestartWidget.restartApp();
+      RestartWidget.restartApp(AppGlobal.mainContext);
       void AppGlobal.initSDK().catch((e: unknown) => log(TAG, 'initSDK failed', e instanceof Error ? e.message : String(e)));
       await delay(800);
     } catch (e) {

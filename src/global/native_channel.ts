@@ -460,14 +460,5 @@ export class _NativeChannel {
   }
 }
 
-/** The host channel; the channel object is made (and the host-call handler installed) on first use. */
-export const NativeChannel: _NativeChannel = new Proxy({} as _NativeChannel, {
-  get(_target, prop) {
-    const channel = _NativeChannel.instance;
-    const value: unknown = Reflect.get(channel, prop, channel);
-    return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(channel) : value;
-  },
-  set(_target, prop, value) {
-    return Reflect.set(_NativeChannel.instance, prop, value);
-  },
-});
+/** The host channel. Made when this module first loads, which installs the handler of host calls. */
+export const NativeChannel: _NativeChannel = _NativeChannel.instance;

@@ -10,11 +10,6 @@ export class ChangeNotifier {
     return (this._listeners?.length ?? 0) > 0;
   }
 
-  /** True once `dispose` has run. */
-  protected get isNotifierDisposed(): boolean {
-    return this._listeners === null;
-  }
-
   addListener(listener: Listener): void {
     if (this._listeners === null) {
       log('#quvo-Notifier', 'addListener after dispose ignored', this.constructor.name);

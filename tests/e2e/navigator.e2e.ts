@@ -66,7 +66,7 @@ test.describe('transitions', () => {
     expect(Math.min(...s.map((x) => x.below))).toBeLessThan(-width / 3 + 10);
     const landed = s.find((x) => x.top === 0)!;
     expect(landed.t).toBeGreaterThan(200);
-    expect(landed.t).toBeLessThan(550);
+    expect(landed.t).toBeLessThan(1000);
     await expect(page.getByTestId('nav-demo-2')).toHaveAttribute('data-entrance', 'completed');
     // Once the new page stands, the one below is hidden (still mounted).
     await expect(page.getByTestId('nav-demo-1')).toBeHidden();

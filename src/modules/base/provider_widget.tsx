@@ -50,13 +50,6 @@ export function useProvider<T extends ChangeNotifier>(type: Ctor<T>, { listen = 
   return model;
 }
 
-/** As useProvider, but null when nothing is offered. */
-export function useMaybeProvider<T extends ChangeNotifier>(type: Ctor<T>, { listen = true }: { listen?: boolean } = {}): T | null {
-  const model = find(useContext(ProviderContext), type);
-  useListenable(listen ? model : null);
-  return model;
-}
-
 export function Consumer<T extends ChangeNotifier>({ type, children }: { type: Ctor<T>; children: (model: T) => ReactNode }): ReactNode {
   const model = useProvider(type);
   return children(model);

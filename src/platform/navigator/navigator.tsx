@@ -100,7 +100,7 @@ function RouteLayer({ route, navigator }: { route: Route; navigator: NavigatorSt
         ref={content}
         data-route-content=""
         onClick={route.barrierColor || route.barrierDismissible ? onBarrierClick : undefined}
-        style={{ ...FILL, overflow: 'hidden', background: route.opaque ? 'var(--route-background, #FBFBFB)' : undefined }}
+        style={{ ...FILL, overflow: 'hidden', background: route.opaque ? 'var(--app-background, #fbfbfb)' : undefined }}
       >
         <RouteContext.Provider value={route}>{route.page}</RouteContext.Provider>
         {route.transition.covered ? <div ref={dim} style={{ ...FILL, background: '#000', opacity: 0, pointerEvents: 'none' }} /> : null}
