@@ -6,7 +6,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 function fromDotEnv(): string | undefined {
-  const file = join(import.meta.dirname, '..', '.env');
+  // import.meta.dirname is missing where a test bundles this file for the browser-like environment.
+  const root = typeof import.meta.dirname === 'string' ? join(import.meta.dirname, '..') : process.cwd();
+  const file = join(root, '.env');
   if (!existsSync(file)) return undefined;
   for (const line of readFileSync(file, 'utf8').split(/\r?\n/)) {
     const m = /^\s*QUVO_PARAM_KEY\s*=\s*(.*?)\s*$/.exec(line);

@@ -947,4 +947,63 @@ export function searchAll(w: World, keyword: string, me: Me): Json {
 /** SearchRecommendData. */
 export function searchRecommend(w: World): Json { return { cityKeywords: w.seed.cityKeywords, searchKeywords: w.seed.searchKeywords }; }
 
+// ---- user centre lists, feature guides and special topics ----------------------------------
+
+/** UserHomeModel: one item of a creation list or of a home navigation feed. */
+export function userHomeItem(w: World, item: { note?: NoteRecord; article?: ArticleRecord; wiki?: WikiRecord }, me: Me): Json {
+  const categoryType = item.note ? Kind.note : item.article ? Kind.article : (item.wiki?.categoryType ?? 1);
+  const associatedId = item.note?.id ?? item.article?.id ?? item.wiki?.id ?? 0;
+  return {
+    article: item.article ? articleCard(w, item.article, me) : null, note: item.note ? noteCard(w, item.note, me) : null,
+    scenery: item.wiki ? sceneryCard(w, item.wiki, item.wiki.categoryType) : null, categoryType, associatedId, draft: null,
+    score: item.note?.publishTime ?? item.article?.publishTime ?? item.wiki?.createdTime ?? 0,
+  };
+}
+/** UserAttentionBrandModel: a brand card of the brand feed and of the favourite brands. */
+export function brandAttention(w: World, b: BrandRecord): Json {
+  const c = wikiCard(w, b, 4);
+  return {
+    auditStatus: 1, auditStatusText: '已通过', avatarUrls: c.avatarUrls, badgeIconUrl: '', banner: b.banner, cardType: 4, categoryType: 4, categoryTypeName: kindName(4),
+    cityCode: b.cityCode, cityName: c.cityName, commodityAmt: c.commodityAmt, commodityImageUrl: c.commodityImageUrl, createdTime: b.createdTime, description: b.description,
+    hotAmt: b.hotAmt, id: b.id, likeAmt: b.likeAmt, name: b.name, noteAmt: c.noteAmt, provinceName: c.provinceName, productRecommendText: c.productRecommendText,
+    rankName: '', rankNo: 0, regionText: c.regionText, reviewState: 1, tagName: '品牌', userAvatars: c.userAvatars, parentCityCode: c.parentCityCode, parentCityName: '',
+    publishStatus: 1, redirectLink: c.redirectLink, wikiId: b.id, score: b.hotAmt,
+  };
+}
+/** UserAttentionSceneryModel: a favourite feature guide. */
+export function assemblyAttention(w: World, id: number): Json {
+  const a = assemblyPage(w, id);
+  const p = w.seed.assemblyPages.find((x) => x.id === id)!;
+  return {
+    banner: a.banner, cardType: 1, cityAmt: a.cityAmt, entryName: a.entryName, id: a.id, itemImage: p.wikiIds.slice(0, 3).map((x) => w.wiki.get(x)!.banner), name: a.name,
+    productAmt: a.productAmt, publishTime: a.publishTime, redirectLink: a.redirectLink, score: a.score, themeColor: a.themeColor, wikiAmt: a.wikiAmt,
+  };
+}
+/** FeatureGuideSummaryModel. */
+export function featureGuideSummary(w: World): Json {
+  return { guideAmt: w.seed.assemblyPages.length, rankAmt: w.seed.votes.length, wikiAmt: w.seed.wiki.length };
+}
+/** FeatureGuideListModel rows. */
+export function featureGuideRows(w: World): Json[] {
+  return w.seed.assemblyPages.map((p) => ({ categoryType: 32, score: p.publishTime, assemblyPage: assemblyPage(w, p.id), associatedId: p.id }));
+}
+/** SpecialSubjectModel tabs. */
+export function specialSubjects(w: World): Json[] {
+  return w.seed.specialSubjects.map((s) => ({ description: s.description, id: s.id, topicName: s.topicName }));
+}
+/** SpecialTopicListModel: an article card of a special topic tab. */
+export function specialTopicCard(w: World, a: ArticleRecord, subjectId: number): Json {
+  const u = w.users.get(a.authorId)!;
+  const s = w.seed.specialSubjects.find((x) => x.id === subjectId);
+  return {
+    articleAmt: s?.articleIds.length ?? 0,
+    author: { avatar: u.avatar, id: u.id, nickname: u.nickname, redirectLink: link.user(u.id), score: u.id, status: 1, title: u.title, titleIcon: u.titleIcon },
+    bannerImg: a.bannerImg, brandAmt: 0, categoryType: Kind.article, icon: s?.icon ?? '', id: a.id, likeAmt: a.likeAmt, redirectLink: link.article(a.id),
+    reviewAmt: w.reviewCount(Kind.article, a.id), summary: a.peekContent, themeColor: s?.themeColor ?? a.themeColor, title: a.title, topicAmt: 1, wikiAmt: 1, score: a.publishTime,
+  };
+}
+/** LaunchAdModel and CheckUpdateModel answers. */
+export function launchAd(w: World): Json { return { ...w.seed.launchAd }; }
+export function upgradeCheck(w: World): Json { return { ...w.seed.upgrade }; }
+
 export { FEATURED_CITIES, levelIcon };

@@ -25,7 +25,7 @@ const PAGES: Partial<Record<RoutePageName, (args: Args) => ReactNode>> = {
   [RoutePageName.setting]: () => <StandInPage title="设置" />,
   [RoutePageName.app_login]: () => <StandInPage title="登录" testId="app-login" />,
   [RoutePageName.binding_phone]: () => <StandInPage title="绑定手机号" testId="binding-phone" />,
-  [RoutePageName.navigator_demo]: (a) => <NavigatorDemoPage depth={int(a.depth, 1)} guard={a.guard === true || a.guard === 'true'} />,
+  [RoutePageName.navigator_demo]: (a) => <NavigatorDemoPage depth={int(a.depth, 1)} />,
 };
 
 function asArgs(v: unknown): Args {

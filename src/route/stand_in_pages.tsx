@@ -1,7 +1,7 @@
 // stand-in: replaced by the navigation work
 // Plain pages in place of the ones other work will build, and the navigator's demo page.
 import { useState } from 'react';
-import { PopupRoute, useNavigator, useRoute, useRouteAnimationStatus, useWillPop } from '../platform/navigator';
+import { PopupRoute, useNavigator, useRoute, useRouteAnimationStatus } from '../platform/navigator';
 
 export function StandInPage({ title, testId }: { title: string; testId?: string }) {
   const nav = useNavigator();
@@ -22,13 +22,12 @@ export function NotFoundPage() {
 }
 
 /** A numbered page that pushes the next one, opens a dialog and returns results. */
-export function NavigatorDemoPage({ depth, guard }: { depth: number; guard: boolean }) {
+export function NavigatorDemoPage({ depth }: { depth: number }) {
   const nav = useNavigator();
   const route = useRoute();
   const status = useRouteAnimationStatus();
   const [lastResult, setLastResult] = useState('');
   const [count, setCount] = useState(0);
-  useWillPop(guard ? () => window.confirm('离开此页？') : null);
 
   const push = async () => {
     const r = await nav.pushNamed('navigator_demo', { arguments: { depth: depth + 1 } });

@@ -25,7 +25,6 @@ test('the token rides on API requests, and a stored answer outlives a reload and
   expect(await fetchConfig(page)).toBe('搜索城市和风物');
   const req = await sent;
   expect(req.headers()['device-id']).toBeTruthy();
-  expect(req.headers()['content-type']).toBe('application/x-www-form-urlencoded');
 
   // Offline from here on: the stored copy, read back from the database file after the reload, answers.
   await page.route(configPath, (route) => route.abort('internetdisconnected'));

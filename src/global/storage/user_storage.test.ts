@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../../config/config';
 import { SharedPreferences } from '../../platform/prefs';
 import { SecureStore } from '../../platform/secure_store/secure_store';
 import { MessageStateModel } from '../../services/model/message_state_model';
@@ -139,7 +140,8 @@ describe('login', () => {
 
   it('a refreshed user replaces the stored one, but a code-only answer leaves it', async () => {
     await UserStorage.updateUserInfo(loginModel());
-    const expired = new UserInfoModel({ code: 20004 });
+    const expired = new UserInfoModel();
+    expired.code = 20004;
     vi.mocked(UserService.getUserInfo).mockResolvedValueOnce(expired);
     expect(await UserStorage.getUserInfo()).toBe(expired);
     expect(JSON.parse(JSON.parse(localStorage.getItem('quvo.userInfo')!) as string)).toMatchObject({ nickname: '风物同好' });
@@ -215,6 +217,13 @@ describe('start', () => {
     expect(host.calls).toEqual(['getUserToken', 'getUserInfo']);
   });
 
+  it('a refresh that breaks does not stop the start', async () => {
+    await storedLogin(String(Date.now() + 60_000));
+    vi.mocked(UserService.getUserInfo).mockRejectedValue(new Error('offline'));
+    await expect(UserStorage.init()).resolves.toBeUndefined();
+    expect(UserStorage.currentUser?.id).toBe(1001);
+  });
+
   it('a stored user of the wrong shape leaves the app logged out instead of failing', async () => {
     localStorage.setItem('quvo.syncUserInfo', 'true');
     localStorage.setItem('quvo.userInfo', JSON.stringify(JSON.stringify({ id: '1001' })));
@@ -247,6 +256,20 @@ describe('logout', () => {
     expect(events).toEqual([new NoticeBusUserLogin({ isLogin: false, isLogout: true })]);
     expect(JSON.parse(localStorage.getItem('quvo.userInfo')!)).toBe('');
     expect(await sealedRecord()).toBe(JSON.stringify({ token: null, expired: null }));
+  });
+
+  it('the push alias carries the test prefix in the test environment', async () => {
+    const before = Config.environment;
+    Config.environment = 'http://192.168.1.200:8080';
+    try {
+      await UserStorage.updateUserInfo(loginModel());
+      UserStorage.userLogin();
+      await UserStorage.userLogout();
+      UserStorage.userLogin();
+    } finally {
+      Config.environment = before;
+    }
+    expect(host.aliases).toEqual([[true, 'test_1001'], [false, 'test_1001'], [true, 'test_null']]);
   });
 
   it('a failing server call does not stop the local logout', async () => {

@@ -70,6 +70,8 @@ export function isAppWebOrigin(origin: string | null | undefined): boolean {
 }
 
 let secure: Promise<SecureStore | null> | null = null;
+/** The record text last handed to the secure store. */
+let lastWrittenRecord: string | null = null;
 
 /** The secure store, or null where the page cannot keep one (the token then lives in memory only). */
 function secureStore(): Promise<SecureStore | null> {
@@ -141,7 +143,14 @@ export class UserStorage {
   static async getUserInfo(): Promise<UserInfoModel | null> {
     const uid = UserStorage.getUid();
     if (uid === null) return null;
-    const fetched = await UserService.getUserInfo(uid);
+    let fetched: UserInfoModel | null;
+    try {
+      fetched = await UserService.getUserInfo(uid);
+    } catch (e) {
+      // A request that breaks counts as a failed one; start-up must not stop on it.
+      log(TAG, 'getUserInfo failed', String(e));
+      fetched = null;
+    }
     if (fetched && fetched.id !== null && fetched.id !== undefined && fetched.code !== LOGIN_EXPIRED_CODE) {
       await UserStorage.updateUserInfo(fetched);
     }
@@ -219,7 +228,13 @@ export class UserStorage {
   /** Refreshes the unread state; a changed count is announced once. */
   static async getMessageState(): Promise<MessageStateModel | null> {
     if (UserStorage.isLogin) {
-      const fetched = await MessageService.getMessageSate();
+      let fetched: MessageStateModel | null;
+      try {
+        fetched = await MessageService.getMessageSate();
+      } catch (e) {
+        log(TAG, 'getMessageState failed', String(e));
+        fetched = null;
+      }
       const before = UserStorage.messageState?.unreadCount ?? null;
       const after = fetched?.unreadCount ?? null;
       UserStorage.messageState = fetched;
@@ -263,7 +278,9 @@ export class UserStorage {
   }
 
   private static async _loadToken(): Promise<void> {
-    const record = decodeObject(await UserStorage._readTokenRecord());
+    const text = await UserStorage._readTokenRecord();
+    lastWrittenRecord = text;
+    const record = decodeObject(text);
     const token = record?.token;
     const expired = record?.expired;
     UserStorage._token = typeof token === 'string' ? token : null;
@@ -290,11 +307,16 @@ export class UserStorage {
 
   private static async _writeTokenRecord(): Promise<void> {
     const record: TokenRecord = { token: UserStorage._token, expired: UserStorage._tokenExpired };
+    const text = JSON.stringify(record);
+    // Every response passes its token headers here; an unchanged record is not sealed again.
+    if (text === lastWrittenRecord) return;
+    lastWrittenRecord = text;
     const store = await secureStore();
     if (!store) return;
     try {
-      await store.write(TOKEN_RECORD, JSON.stringify(record));
+      await store.write(TOKEN_RECORD, text);
     } catch (e) {
+      lastWrittenRecord = null;
       log(TAG, 'UserStorage -> token record not stored', String(e));
     }
   }
@@ -323,5 +345,6 @@ export class UserStorage {
     UserStorage._token = null;
     UserStorage._tokenExpired = null;
     secure = null;
+    lastWrittenRecord = null;
   }
 }

@@ -1,5 +1,5 @@
 // What a page reads of its place in the stack.
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { AnimationStatus } from './animation';
 import type { Route, WillPopCallback } from './route';
 import type { BuildContext, NavigatorState } from './navigator_state';
@@ -46,8 +46,6 @@ export function useWillPop(onWillPop: WillPopCallback | null | undefined): void 
 /** The entrance status of the enclosing route: 'completed' once its transition has ended. */
 export function useRouteAnimationStatus(): AnimationStatus {
   const route = useContext(RouteContext);
-  return useSyncExternalStore(
-    (l) => route?.animation.addStatusListener(l) ?? (() => {}),
-    () => route?.animation.status ?? 'completed',
-  );
+  const subscribe = useCallback((l: () => void) => route?.animation.addStatusListener(l) ?? (() => {}), [route]);
+  return useSyncExternalStore(subscribe, () => route?.animation.status ?? 'completed');
 }

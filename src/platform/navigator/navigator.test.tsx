@@ -365,3 +365,45 @@ describe('navigator key', () => {
     await expect(pending!).resolves.toBeUndefined();
   });
 });
+
+describe('edge swipe', () => {
+  it('reports the drag to observers around the pop it ends in', async () => {
+    const calls: string[] = [];
+    const rec = new (class extends Recorder {
+      override didStartUserGesture(r: Route, p: Route | null) {
+        calls.push(`start ${r.name} over ${p?.name}`);
+      }
+      override didStopUserGesture() {
+        calls.push('stop');
+      }
+      override didPop(r: Route, p: Route | null) {
+        calls.push(`pop ${r.name} to ${p?.name}`);
+      }
+    })();
+    const { nav, container } = mount([rec]);
+    act(() => void nav.push(page('a')));
+    await settle();
+    const strip = container.querySelector<HTMLElement>('[data-route="a"] [data-edge-swipe]')!;
+    fireEvent.pointerDown(strip, { pointerId: 1, clientX: 2, clientY: 300 });
+    fireEvent.pointerMove(strip, { pointerId: 1, clientX: 60, clientY: 302 });
+    expect(nav.userGestureInProgress).toBe(true);
+    fireEvent.pointerMove(strip, { pointerId: 1, clientX: 900, clientY: 302 });
+    fireEvent.pointerUp(strip, { pointerId: 1, clientX: 900, clientY: 302 });
+    await settle();
+    expect(calls).toEqual(['start a over /', 'pop a to /', 'stop']);
+    expect(nav.userGestureInProgress).toBe(false);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('a vertical move is not a swipe', async () => {
+    const { nav, container } = mount();
+    act(() => void nav.push(page('a')));
+    await settle();
+    const strip = container.querySelector<HTMLElement>('[data-edge-swipe]')!;
+    fireEvent.pointerDown(strip, { pointerId: 1, clientX: 2, clientY: 300 });
+    fireEvent.pointerMove(strip, { pointerId: 1, clientX: 6, clientY: 380 });
+    fireEvent.pointerMove(strip, { pointerId: 1, clientX: 300, clientY: 380 });
+    expect(nav.userGestureInProgress).toBe(false);
+    expect(names(nav)).toEqual(['/', 'a']);
+  });
+});

@@ -49,7 +49,6 @@ function NavigatorComponent(props: NavigatorProps) {
     state._attach({ key: props.navigatorKey, parent, handleBrowserBack: handleBack });
     return () => state._detach();
     // Key, parent and back handling are fixed for a navigator's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
 
   const routes = useSyncExternalStore(state.subscribe, state.getSnapshot);
