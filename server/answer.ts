@@ -16,6 +16,8 @@ export interface ForcedAnswer {
   contentType?: string;
   /** Only paths that start with this. */
   pathPrefix?: string;
+  /** Only requests carrying this "quvo-token" (keeps parallel tests apart). */
+  token?: string;
   /** How many answers it applies to; 1 by default. */
   times: number;
 }
@@ -23,9 +25,10 @@ export interface ForcedAnswer {
 export interface TestSwitches {
   notify: Notify | null;
   notifyTimes: number;
+  notifyToken?: string;
   forced: ForcedAnswer[];
   /** Token headers to put on the next answer(s), as a rotating server would. */
-  tokenHeaders: { token: string | null; expired: string | null; times: number } | null;
+  tokenHeaders: { token: string | null; expired: string | null; times: number; forToken?: string } | null;
 }
 
 const switches = new WeakMap<Store, TestSwitches>();
@@ -57,7 +60,8 @@ export function finishAnswer(ctx: Ctx, env: Envelope): FinalAnswer {
   }
   if (!ctx.path.startsWith('/app/')) return { status: 200, body: env, headers };
   const sw = testSwitches(ctx.store);
-  if (sw.tokenHeaders && sw.tokenHeaders.times > 0) {
+  const mine = (t: string | undefined) => t === undefined || t === token;
+  if (sw.tokenHeaders && sw.tokenHeaders.times > 0 && mine(sw.tokenHeaders.forToken)) {
     sw.tokenHeaders.times--;
     if (sw.tokenHeaders.token !== null) headers['quvo-token'] = sw.tokenHeaders.token;
     else delete headers['quvo-token'];
@@ -65,11 +69,11 @@ export function finishAnswer(ctx: Ctx, env: Envelope): FinalAnswer {
     else delete headers['quvo-login-expired'];
   }
   let out: Envelope = env;
-  if (sw.notify && sw.notifyTimes > 0) {
+  if (sw.notify && sw.notifyTimes > 0 && mine(sw.notifyToken)) {
     sw.notifyTimes--;
     out = { ...out, notify: sw.notify };
   }
-  const i = sw.forced.findIndex((f) => f.times > 0 && (!f.pathPrefix || ctx.path.startsWith(f.pathPrefix)));
+  const i = sw.forced.findIndex((f) => f.times > 0 && mine(f.token) && (!f.pathPrefix || ctx.path.startsWith(f.pathPrefix)));
   if (i >= 0) {
     const f = sw.forced[i]!;
     f.times--;

@@ -22,6 +22,7 @@ export function register(r: Router): void {
     const sw = testSwitches(ctx.store);
     sw.notify = b['notify'] && typeof b['notify'] === 'object' ? (b['notify'] as Notify) : null;
     sw.notifyTimes = sw.notify ? num(b['times'], 1) : 0;
+    sw.notifyToken = typeof b['token'] === 'string' ? b['token'] : undefined;
     return ok(null);
   });
 
@@ -39,18 +40,21 @@ export function register(r: Router): void {
     if (typeof b['raw'] === 'string') f.raw = b['raw'];
     if (typeof b['contentType'] === 'string') f.contentType = b['contentType'];
     if (typeof b['pathPrefix'] === 'string') f.pathPrefix = b['pathPrefix'];
+    if (typeof b['token'] === 'string') f.token = b['token'];
     if (f.code === undefined && f.raw === undefined && f.status === undefined) return fail(400, '缺少 code、status 或 raw');
     sw.forced.push(f);
     return ok(null);
   });
 
-  // {"token": "t", "expired": "1700000000000", "times": 1}: token headers on the next answers.
+  // {"token": "t", "expired": "1700000000000", "times": 1, "forToken": "old"}: token headers on the next answers.
+  // Every switch takes a "token" ("forToken" here): it then acts only on requests carrying that token.
   r.post('/__test/token-headers', (ctx) => {
     const b = jsonBody(ctx);
     testSwitches(ctx.store).tokenHeaders = {
       token: typeof b['token'] === 'string' ? b['token'] : null,
       expired: typeof b['expired'] === 'string' ? b['expired'] : null,
       times: num(b['times'], 1),
+      ...(typeof b['forToken'] === 'string' ? { forToken: b['forToken'] } : {}),
     };
     return ok(null);
   });
