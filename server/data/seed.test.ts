@@ -92,7 +92,11 @@ describe('the seed', () => {
     expect(days[0]).toBe((year - 1) * 10000 + 1231);
     expect(days.at(-1)).toBe((year + 1) * 10000 + 101);
     expect(seed.calendar.filter((d) => d.date >= year * 10000 + 101 && d.date <= year * 10000 + 1231 && d.solarTerms)).toHaveLength(24);
-    expect(seed.calendar.find((d) => d.date === year * 10000 + 1222 || d.date === year * 10000 + 1221 || d.date === year * 10000 + 1223)?.solarTerms).toBeDefined();
+    const termDay = (name: string) => seed.calendar.find((d) => d.solarTerms === name && Math.floor(d.date / 10000) === year)!.date % 10000;
+    expect(termDay('冬至')).toBeGreaterThanOrEqual(1221);
+    expect(termDay('冬至')).toBeLessThanOrEqual(1223);
+    expect(termDay('清明')).toBeGreaterThanOrEqual(404);
+    expect(termDay('清明')).toBeLessThanOrEqual(406);
   });
 
   it('makes root-relative media and page URLs absolute, and leaves other texts alone', () => {

@@ -89,6 +89,8 @@ const cases: Array<[string, Reader, () => unknown[]]> = [
     ...w.seed.votes.map((x) => v.feed.vote(w, x)), ...w.seed.assemblyPages.map((p) => v.feed.assemblyPage(w, p.id)),
     v.feed.banners(w, 1, 1), v.feed.banner(w, 1, 2),
   ]],
+  ['community feed', FeedListModel, () => v.communityFeed(w, me)],
+  ['wind-vane feed', FeedListModel, () => v.windVaneFeed(w, me)],
   ['comments with replies', CommentModel, () => notes.flatMap((n) => w.commentsOf(11, n.id)).map((c) => v.commentJson(w, c, me))],
   ['article cards', ArticleModel, () => w.seed.articles.map((a) => v.articleCard(w, a, me))],
   ['article details', ArticleData, () => w.seed.articles.map((a) => v.articleDetail(w, a, me))],
@@ -191,6 +193,20 @@ describe('what the models read from the seed', () => {
     const target = n.userId === 3 ? 4 : n.userId;
     world.setFollow(3, target, !world.isFollowing(3, target));
     expect(v.noteDetail(world, n, 3).isFollowed).toBe(world.isFollowing(3, target));
+  });
+
+  it('pages a mixed feed by the last score without gaps or repeats', () => {
+    const all = v.communityFeed(w, me);
+    const seen: unknown[] = [];
+    let cursor = -1;
+    for (let guard = 0; guard < 50; guard++) {
+      const page = v.pageByScore(all, (x) => x.score as number, cursor, 20);
+      seen.push(...page.items);
+      if (!page.hasMore) break;
+      cursor = page.items.at(-1)!.score as number;
+    }
+    expect(seen).toEqual(all);
+    expect(new Set(all.map((x) => x.categoryType))).toEqual(new Set([11, 82, 6, 5]));
   });
 
   it('today has a calendar day with the sceneries of the day and a preview of tomorrow', () => {

@@ -1006,4 +1006,51 @@ export function specialTopicCard(w: World, a: ArticleRecord, subjectId: number):
 export function launchAd(w: World): Json { return { ...w.seed.launchAd }; }
 export function upgradeCheck(w: World): Json { return { ...w.seed.upgrade }; }
 
+// ---- mixed feeds and paging ----------------------------------------------------------------
+
+/**
+ * One page of a list ordered by falling `score`: the items after `cursor` (-1 or absent for the
+ * first page), at most `size`, and whether more follow. Cursors are the last item's score.
+ */
+export function pageByScore<T>(items: T[], scoreOf: (item: T) => number, cursor: number | null | undefined, size = 20): { items: T[]; hasMore: boolean } {
+  const rest = cursor == null || cursor < 0 ? items : items.filter((x) => scoreOf(x) < cursor);
+  return { items: rest.slice(0, size), hasMore: rest.length > size };
+}
+
+/** Gives a built feed falling scores in its own order, so `pageByScore` can page it. */
+function ranked(items: Json[]): Json[] {
+  return items.map((x, i) => ({ ...x, score: items.length - i }));
+}
+
+/** The community feed: notes, newest first, with a banner row, articles and votes between them. */
+export function communityFeed(w: World, me: Me): Json[] {
+  const notes = w.visibleNotes().filter((n) => !w.isBlacked(me, Kind.note, n.id) && !w.isBlacked(me, Kind.user, n.userId));
+  const out: Json[] = [];
+  notes.forEach((n, i) => {
+    if (i === 4) out.push(feed.banners(w, 2, 0));
+    if (i > 0 && i % 9 === 0) { const a = w.seed.articles[(i / 9) % w.seed.articles.length]; if (a) out.push(feed.article(w, a, me)); }
+    if (i > 0 && i % 25 === 0) { const v = w.seed.votes[(i / 25) % w.seed.votes.length]; if (v) out.push(feed.vote(w, v)); }
+    out.push(feed.note(w, n, me));
+  });
+  return ranked(out);
+}
+
+/** The home wind-vane feed: feature guides, articles, notes and city cards, mixed. */
+export function windVaneFeed(w: World, me: Me): Json[] {
+  const notes = w.visibleNotes().filter((n) => !w.isBlacked(me, Kind.note, n.id));
+  const articles = [...w.seed.articles].sort((a, b) => b.publishTime - a.publishTime);
+  const cities = [...w.cities.values()];
+  const pages = w.seed.assemblyPages;
+  const out: Json[] = [];
+  notes.forEach((n, i) => {
+    if (i % 4 === 1 && articles[(i - 1) / 4]) out.push(feed.article(w, articles[(i - 1) / 4]!, me));
+    if (i % 7 === 3 && pages[(i - 3) / 7]) out.push(feed.assemblyPage(w, pages[(i - 3) / 7]!.id));
+    if (i % 10 === 5 && cities[(i - 5) / 10]) out.push(feed.city(w, cities[(i - 5) / 10]!, me));
+    const item = feed.note(w, n, me);
+    const tag = w.seed.contentTags[n.id % w.seed.contentTags.length]!;
+    out.push({ ...item, contentTagIconUrl: tag.icon, contentTagName: tag.name, windAmt: 100 + ((n.id * 37) % 900) });
+  });
+  return ranked(out);
+}
+
 export { FEATURED_CITIES, levelIcon };
