@@ -2,11 +2,12 @@
 import { Rng } from './prng.js';
 import { FEATURED_CITIES } from './catalog.js';
 import { img } from './urls.js';
+import { cityOf } from './notes.js';
 import type { ArticleRecord, CommentRecord, SpecialSubjectRecord, UserRecord, WikiRecord } from './types.js';
 
 const DAY = 86400_000;
 const HEADS = [
-  (w: string, c: string) => `${c}的${w}：一门手艺，几代人的坚持`,
+  (w: string, c: string) => `${cityOf(c, w)}：几代人的坚持`,
   (w: string, c: string) => `寻味${c}｜为什么${w}让人念念不忘`,
   (w: string) => `${w}小史：从街巷到殿堂`,
   (w: string, c: string) => `跟着${w}，读懂${c}`,

@@ -7,30 +7,45 @@ import type { BrandRecord, CommentRecord, CommodityRecord, NoteMedia, NoteMediaT
 
 const DAY = 86400_000;
 
+/** How one speaks of doing the thing: eat a dish, drink a tea, walk a place, hear an opera, see a craft. */
+interface Verbs { met: string; go: string }
+function verbsOf(tag: string): Verbs {
+  if (tag === '美食') return { met: '终于吃到了', go: '去吃' };
+  if (tag === '茶' || tag === '酒') return { met: '终于喝到了', go: '去喝' };
+  if (tag === '戏曲') return { met: '终于听了一场', go: '去听' };
+  if (['园林', '古迹', '街区', '山水', '湖泊', '湿地', '古村'].includes(tag)) return { met: '终于去了', go: '去逛' };
+  return { met: '终于亲眼看到了', go: '去看' };
+}
+const BUYABLE = new Set(['美食', '茶', '酒', '手艺', '织物', '陶瓷', '文房', '花卉']);
+
+/** "苏州的苏绣", but "扬州炒饭" stays as it is. */
+export const cityOf = (c: string, w: string) => (w.startsWith(c) ? w : `${c}的${w}`);
+
 const TITLES = [
-  (w: string, c: string) => `在${c}，终于见到了${w}`,
+  (w: string, c: string, v: Verbs) => `在${c}，${v.met}${w}`,
   (w: string) => `${w}｜一次说不完的好`,
-  (w: string, c: string) => `${c}本地人私藏的${w}`,
+  (w: string, c: string, v: Verbs) => `跟着${c}本地人${v.go}${w}`,
   (w: string) => `第一次认真了解${w}`,
   (w: string, c: string) => `${c}两日｜为了${w}专程而来`,
   (w: string) => `关于${w}，我想说的都在这里`,
-  (w: string, c: string) => `${c}的${w}，比想象中更动人`,
-  (w: string) => `周末和${w}待了一整天`,
+  (w: string, c: string) => `${cityOf(c, w)}，比想象中还要好`,
+  (w: string, c: string) => `一个人的${c}周末，从${w}开始`,
 ];
 const OPENINGS = [
-  (w: string, c: string) => `一直听说${c}的${w}，这次终于有机会亲眼看看。`,
-  (w: string) => `早上七点出门，赶在人少的时候去看${w}。`,
-  (w: string, c: string) => `朋友是${c}本地人，带我去了一家他从小去到大的地方，${w}就是从那里开始认识的。`,
-  (w: string) => `说实话，去之前对${w}没有太多期待，结果完全被打动了。`,
-  (w: string, c: string) => `这是我第三次来${c}，每次都绕不开${w}。`,
+  (w: string, c: string, v: Verbs) => `一直听说${cityOf(c, w)}，这次专门留出一天，${v.go}了个够。`,
+  (w: string, _c: string, v: Verbs) => `早上七点出门，赶在人少的时候${v.go}${w}。`,
+  (w: string, c: string, v: Verbs) => `朋友是${c}本地人，说来${c}一定要${v.go}${w}，于是有了这一趟。`,
+  (w: string, _c: string, v: Verbs) => `说实话，${v.go}${w}之前没有太多期待，结果完全被打动了。`,
+  (w: string, c: string, v: Verbs) => `这是我第三次来${c}，每次都要${v.go}${w}。`,
 ];
 const MIDDLES = [
-  (sp: string) => `老师傅说，“${sp}”，这句话要慢慢体会。`,
+  (sp: string) => `当地人常说，“${sp}”，来过才懂。`,
   (sp: string) => `“${sp}”——站在那里的时候，脑子里一直是这句话。`,
-  () => '店里的阿姨很热情，一边忙一边跟我们讲过去的事情。',
+  () => '遇到的本地人都很热情，一边忙一边跟我们讲过去的事情。',
   () => '同行的朋友拍了很多照片，挑了几张最喜欢的放在这里。',
-  () => '价格很实在，分量也足，临走又买了两份带回去送人。',
 ];
+const MIDDLE_BUY = '价格很实在，临走又买了两份带回去送人。';
+const MIDDLE_SLOW = '人不算多，可以慢慢看，一待就是一下午。';
 const ENDINGS = [
   '下次还想再来，希望那时候人少一点。',
   '如果你也来，记得早点出发。',
@@ -86,11 +101,13 @@ export function seedNotes(
       const goods = commodities.find((g) => g.brandId === brand?.id) ?? commodities.find((g) => g.wikiId === w.id);
       const isVideo = k % 5 === 2;
       const cityName = c.name;
-      const title = TITLES[(id + k) % TITLES.length]!(w.name, cityName);
+      const verbs = verbsOf(w.tagName);
+      const title = TITLES[rng.int(0, TITLES.length - 1)]!(w.name, cityName, verbs);
       const paragraphs = [
-        OPENINGS[rng.int(0, OPENINGS.length - 1)]!(w.name, cityName),
+        OPENINGS[rng.int(0, OPENINGS.length - 1)]!(w.name, cityName, verbs),
         w.description,
         MIDDLES[rng.int(0, MIDDLES.length - 1)]!(w.sellingPoint),
+        BUYABLE.has(w.tagName) ? MIDDLE_BUY : MIDDLE_SLOW,
         ENDINGS[rng.int(0, ENDINGS.length - 1)]!,
       ];
       const content = paragraphs.join('\n');

@@ -2,7 +2,7 @@
 import { Rng } from './prng.js';
 import { FEATURED_CITIES, KIND_NAMES, type FeaturedCity } from './catalog.js';
 import { regions } from './regions.js';
-import { h5, img, link, videoCover, videoUrl, VIDEO_SECONDS } from './urls.js';
+import { h5, img, videoCover, videoUrl, VIDEO_SECONDS } from './urls.js';
 import type { AlbumItem, AssemblyPageRecord, BrandRecord, CityRecord, CommodityRecord, WikiRecord } from './types.js';
 
 export interface PlaceSeed {
@@ -140,4 +140,3 @@ export function seedPlaces(rng: Rng, now: number, userIds: number[]): PlaceSeed 
 
 export function kindName(categoryType: number): string { return KIND_NAMES[categoryType] ?? '风物'; }
 export function wikiPage(w: { id: number; categoryType: number }): string { return h5(`wiki/${w.categoryType}/${w.id}`); }
-export { link };

@@ -45,7 +45,7 @@ export const link = {
   discoverer: (code: number) => `${APP}discoverer?cityCode=${code}`,
   featureGuide: () => `${APP}feature_guide`,
   topicSquare: () => `${APP}topic_square`,
-  voteList: () => `${APP}voting_list_new?title=${encodeURIComponent('风物投票')}`,
+  voteList: () => `${APP}voting_list_new?title=风物投票`,
   articleFeed: (cityCode: number) => `${APP}article_feed?cityCode=${cityCode}`,
   productFeed: (cityCode: number) => `${APP}product_feed?cityCode=${cityCode}`,
   cityTab: () => `${APP}city_tab`,

@@ -18,7 +18,7 @@ import { BrandModel } from '../../src/services/model/brand_model';
 import { GoodModel } from '../../src/services/model/good_model';
 import { SceneryModel } from '../../src/services/model/scenery_model';
 import { WikiData } from '../../src/services/model/wiki_data';
-import { WikiBrandModel } from '../../src/services/model/wiki_brand_model';
+import { WikiBrandModel, WikiRecommendData } from '../../src/services/model/wiki_brand_model';
 import { CityBannerModel } from '../../src/services/model/city_banner_model';
 import { CityDetailSceneryModel } from '../../src/services/model/city_detail_scenery_model';
 import { CityDetailBrandModel } from '../../src/services/model/city_detail_brand_model';
@@ -64,6 +64,8 @@ import { FeatureGuideSummaryModel } from '../../src/services/model/feature_guide
 import { SpecialSubjectModel } from '../../src/services/model/special_subject_model';
 import { SpecialTopicListModel } from '../../src/services/model/special_topic_list_model';
 import { LaunchAdModel } from '../../src/services/model/launch_ad_model';
+import { HomeSpecialTopicModel } from '../../src/services/model/home_special_topic_model';
+import { ShareImageModel } from '../../src/services/model/share_image_model';
 import { CheckUpdateModel } from '../../src/services/model/check_update_model';
 import { buildSeed, resolveUrls } from './index';
 import { World } from './world';
@@ -102,7 +104,8 @@ const cases: Array<[string, Reader, () => unknown[]]> = [
   ['goods candidates', GoodModel, () => w.seed.commodities.map((g) => v.goodModel(w, g.id))],
   ['scenery cards', SceneryModel, () => [...w.seed.wiki.map((x) => v.sceneryCard(w, x, x.categoryType)), ...w.seed.brands.map((b) => v.sceneryCard(w, b, 4))]],
   ['wiki pages', WikiData, () => [...w.seed.wiki.map((x) => v.wikiData(w, x, x.categoryType, me)), ...w.seed.brands.map((b) => v.wikiData(w, b, 4, me))]],
-  ['wiki cards', WikiBrandModel, () => w.seed.brands.map((b, i) => v.wikiCard(w, b, 4, i + 1))],
+  ['wiki cards', WikiBrandModel, () => [...w.seed.brands.map((b, i) => v.wikiCard(w, b, 4, i + 1)), ...w.seed.wiki.flatMap((x) => v.wikiBrands(w, x.id))]],
+  ['wiki recommendations', WikiRecommendData, () => [...w.seed.wiki.slice(0, 10).flatMap((x) => v.wikiRecommend(w, x.categoryType, x.id)), ...v.wikiRecommend(w, 4, 1)]],
   ['city heads', CityBannerModel, () => [...featured.map((c) => v.cityBanner(w, c.code, me)), v.cityBanner(w, anyCity.code, me)]],
   ['city sceneries', CityDetailSceneryModel, () => featured.map((c) => v.cityDetailScenery(w, c.code))],
   ['city brands', CityDetailBrandModel, () => featured.map((c) => v.cityDetailBrand(w, c.code))],
@@ -148,6 +151,8 @@ const cases: Array<[string, Reader, () => unknown[]]> = [
   ['feature guide summary', FeatureGuideSummaryModel, () => [v.featureGuideSummary(w)]],
   ['special topic tabs', SpecialSubjectModel, () => v.specialSubjects(w)],
   ['special topic articles', SpecialTopicListModel, () => w.seed.specialSubjects.flatMap((s) => s.articleIds.map((id) => v.specialTopicCard(w, w.articles.get(id)!, s.id)))],
+  ['home special topics', HomeSpecialTopicModel, () => v.homeSpecialTopics(w)],
+  ['share posters', ShareImageModel, () => [[11, 1], [6, 1], [0, 320500], [1, 1], [4, 1], [5, 1]].map(([k, id]) => v.shareImage(w, k!, id!))],
   ['splash', LaunchAdModel, () => [v.launchAd(w)]],
   ['upgrade check', CheckUpdateModel, () => [v.upgradeCheck(w)]],
 ];

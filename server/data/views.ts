@@ -1,9 +1,7 @@
 // The JSON forms the app reads, made from the live records for one viewer (`me`, null when
 // signed out). Keys follow the models' tables; routes wrap these in the envelope and pass them
 // through `resolveUrls`.
-import { FEATURED_CITIES } from './catalog.js';
 import { kindName, wikiPage } from './places.js';
-import { levelIcon } from './users.js';
 import { h5, img, link } from './urls.js';
 import { Kind, type World } from './world.js';
 import type { ArticleRecord, BrandRecord, CityRecord, CommentRecord, NoteMedia, NoteRecord, TopicRecord, UserRecord, VoteRecord, WikiRecord } from './types.js';
@@ -192,6 +190,27 @@ export function wikiData(w: World, x: WikiRecord | BrandRecord, kind: number, me
     voteList: votes.map(({ v, o }) => ({ voteId: v.id, voteName: v.name, voteRank: `第${[...v.options].sort((a, b) => b.amt - a.amt).indexOf(o) + 1}名` })),
     wikiContentUrl: isWiki ? wikiPage(x) : h5(`brand/${x.id}`), clueProvider: isWiki ? x.submitterId : null,
   };
+}
+
+/** The brand tab of a wiki entry (WikiBrandModel rows). */
+export function wikiBrands(w: World, wikiId: number): Json[] {
+  const x = w.wiki.get(wikiId);
+  return x ? x.brandIds.map((id, i) => wikiCard(w, w.brands.get(id)!, 4, i + 1)) : [];
+}
+/** The recommendation tab of a wiki entry or brand (WikiRecommendData rows): entries of the same city, then of the same tag elsewhere. */
+export function wikiRecommend(w: World, kind: number, id: number): Json[] {
+  const self = kind === 4 ? w.brands.get(id) : w.wiki.get(id);
+  if (!self) return [];
+  const tag = 'tagName' in self ? self.tagName : '';
+  const near = w.seed.wiki.filter((x) => x.id !== id && x.cityCode === self.cityCode);
+  const alike = w.seed.wiki.filter((x) => x.cityCode !== self.cityCode && x.tagName === tag);
+  return [...near, ...alike].map((x) => wikiCard(w, x, x.categoryType));
+}
+/** The city's background card of the custom wind vane ({firstBanner, themeColor}). */
+export function cityBackgroundCard(w: World, code: number): Json | null {
+  const c = w.cities.get(code);
+  if (c) return { firstBanner: c.firstBanner, themeColor: c.themeColor };
+  return w.seed.regions.cityByCode.has(code) ? { firstBanner: img('city', `city-c${code}-b1`, 1080, 810), themeColor: '#836040' } : null;
 }
 
 // ---- notes --------------------------------------------------------------------------------
@@ -433,7 +452,7 @@ export const feed = {
   wiki: (w: World, x: WikiRecord) => feedItem(x.categoryType, x.id, x.hotAmt, { scenery: sceneryCard(w, x, x.categoryType) }, { schemaURL: link.wiki(x.id, x.categoryType) }),
   brand: (w: World, b: BrandRecord) => feedItem(4, b.id, b.hotAmt, { scenery: sceneryCard(w, b, 4) }, { schemaURL: link.wiki(b.id, 4) }),
   city: (w: World, c: CityRecord, me: Me) => feedItem(Kind.city, c.code, c.hotAmt, { city: cityCard(w, c, me) }, { schemaURL: link.city(c.code) }),
-  vote: (w: World, v: VoteRecord) => feedItem(Kind.vote, v.id, v.startTime, { vote: voteCard(v) }, { schemaURL: link.vote(v.id) }),
+  vote: (_w: World, v: VoteRecord) => feedItem(Kind.vote, v.id, v.startTime, { vote: voteCard(v) }, { schemaURL: link.vote(v.id) }),
   assemblyPage: (w: World, id: number) => {
     const p = w.seed.assemblyPages.find((x) => x.id === id)!;
     return feedItem(32, p.id, p.publishTime, { assemblyPage: assemblyPage(w, id) }, { schemaURL: link.featureGuide() });
@@ -940,7 +959,7 @@ export function searchAll(w: World, keyword: string, me: Me): Json {
     articleCardViewList: w.seed.articles.filter((a) => has(a.title, a.peekContent)).map((a) => articleCard(w, a, me)),
     noteCardList: w.visibleNotes().filter((n) => has(n.title)).slice(0, 10).map((n) => noteDetail(w, n, me)),
     topicList: w.seed.topics.filter((t) => has(t.name, t.description)).map((t) => topicDetail(w, t)),
-    userList: w.seed.users.filter((u) => has(u.nickname)).map((u) => userRow(w, u, me)),
+    userList: [...w.users.values()].filter((u) => has(u.nickname)).map((u) => userRow(w, u, me)),
     cityCardList: [...w.cities.values()].filter((c) => has(c.name, c.slogan)).map((c) => cityCardListItem(w, c)),
   };
 }
@@ -1006,6 +1025,31 @@ export function specialTopicCard(w: World, a: ArticleRecord, subjectId: number):
 export function launchAd(w: World): Json { return { ...w.seed.launchAd }; }
 export function upgradeCheck(w: World): Json { return { ...w.seed.upgrade }; }
 
+/** HomeSpecialTopicModel cards (the home special-topic list): one per special topic, led by its first article. */
+export function homeSpecialTopics(w: World): Json[] {
+  return w.seed.specialSubjects.map((s) => {
+    const a = w.articles.get(s.articleIds[0] ?? -1)!;
+    const u = w.users.get(a.authorId)!;
+    return {
+      likeAmt: a.likeAmt, reviewAmt: w.reviewCount(Kind.article, a.id), articleAmt: s.articleIds.length, articleAuthorName: u.nickname, articleAuthorStatus: 1,
+      articleBannerImg: a.bannerImg, articleCategoryTag: a.wikiCategoryType, articleId: a.id, articleSummary: a.peekContent, articleTagName: a.tags[0]?.tagName ?? null,
+      articleTitle: a.title, assemblyPageType: 6, associatedId: a.id, brandAmt: 0, categoryType: Kind.article, redirectLink: link.article(a.id),
+      tagList: a.tags.map((t) => ({ image: img('tag', `icon-tag${(t.tagId % 6) + 1}`, 96, 96), name: t.tagName, text: t.tagName })),
+      topicAmt: 1, topicIcon: s.icon, topicId: s.id, topicName: s.topicName, wikiAmt: 1, themeColor: s.themeColor,
+    };
+  });
+}
+/** ShareImageModel: the poster of a note (11), article (6), city (0), wiki entry (1–4) or vote (5). */
+export function shareImage(w: World, kind: number, id: number): Json | null {
+  const title = kind === Kind.note ? w.notes.get(id)?.title : kind === Kind.article ? w.articles.get(id)?.title : kind === Kind.city ? w.cities.get(id)?.name
+    : kind === Kind.vote ? w.votes.get(id)?.name : kind === 4 ? w.brands.get(id)?.name : w.wiki.get(id)?.name;
+  if (!title) return null;
+  return {
+    image: img('poster', `banner-poster-k${kind}-${id}`, 750, 1334), imageHeight: 1334, imageWidth: 750, title, path: `pages/share/index?kind=${kind}&id=${id}`,
+    content: '来风物，发现每一座城市的好东西', extraArgs: { userNamePointX: 60, userNamePointY: 1180, avatarPointX: 60, avatarPointY: 1080 },
+  };
+}
+
 // ---- mixed feeds and paging ----------------------------------------------------------------
 
 /**
@@ -1053,4 +1097,3 @@ export function windVaneFeed(w: World, me: Me): Json[] {
   return ranked(out);
 }
 
-export { FEATURED_CITIES, levelIcon };

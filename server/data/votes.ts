@@ -1,6 +1,5 @@
 // Votes: ranking contests among wiki entries and cities.
 import { Rng } from './prng.js';
-import { FEATURED_CITIES } from './catalog.js';
 import { img, link } from './urls.js';
 import type { VoteRecord, WikiRecord } from './types.js';
 
@@ -32,5 +31,3 @@ export function seedVotes(rng: Rng, now: number, wiki: WikiRecord[]): VoteRecord
     };
   });
 }
-
-export const VOTE_CITY_NAMES = FEATURED_CITIES.map((c) => c.name);

@@ -1,5 +1,8 @@
 // The seed as live, mutable state: records indexed by id plus the relations that users change
 // (likes, favourites, follows, blacklists, votes). The sample server's Store extends it.
+// The maps are the truth for what can be created (users, notes, comments): add new ones there.
+// Lists without a map (seed.userMedals, taskProgress, coinRecords, messages, signIns, albums,
+// products, banners…) are changed in place in `seed`.
 import { buildSeed, type Seed } from './index.js';
 import type {
   ArticleRecord, BrandRecord, CalendarDay, CityRecord, CommentRecord, CommodityRecord, MedalSeries, NoteRecord, TopicRecord,

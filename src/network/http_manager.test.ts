@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The HTTP manager against the sample server: what goes on the wire, what each answer does.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AddressInfo } from 'node:net';
@@ -11,6 +12,7 @@ import { Toast } from '../utils/toast';
 import { HTTP, Download } from './http_manager';
 import { Real } from './params_encoding';
 import { resetServerCodeGuards } from './server_code_actions';
+import { RemindNotice } from './remind_notice';
 import { CacheManager } from '../response_cache/cache_manager';
 
 async function start(app: App): Promise<string> {
@@ -59,7 +61,7 @@ beforeEach(async () => {
   openLogin = vi.spyOn(Navigation, 'openLogin').mockImplementation(() => new Promise(() => {})) as never;
   backHome = vi.spyOn(Navigation, 'backHome').mockImplementation(() => {}) as never;
   openBindPhone = vi.spyOn(Navigation, 'openBindPhone').mockImplementation(() => {}) as never;
-  showRemindToast = vi.spyOn(Navigation, 'showRemindToast').mockImplementation(() => {}) as never;
+  showRemindToast = vi.spyOn(RemindNotice, 'show').mockImplementation(() => {}) as never;
   logout = vi.spyOn(UserStorage, 'userLogout').mockImplementation(() => new Promise(() => {})) as never;
   await UserStorage.saveToken('tok-A', String(Date.now() + 3_600_000));
 });
@@ -108,6 +110,21 @@ describe('on the wire', () => {
     expect(await Download.file(`${outside}/__test/echo`, 'x', null, ctl.signal)).toEqual({ success: false, response: null });
     expect(await Download.file(`${outside}/nothing-here`, 'x')).toEqual({ success: false, response: null });
     expect(toasts).toEqual(['已取消下载！', '下载出错，请检查网络连接！']);
+  });
+});
+
+describe('outside the API', () => {
+  it('rawGet gives the response for 200 and null for 404 or no server', async () => {
+    expect((await HTTP.rawGet(`${outside}/app/health`))?.status).toBe(200);
+    expect(await HTTP.rawGet(`${outside}/nothing-here`)).toBeNull();
+    expect(await HTTP.rawGet('http://127.0.0.1:9/x')).toBeNull();
+  });
+
+  it('a download answered with 206 is no success but keeps its response', async () => {
+    await fetch(`${outside}/__test/next-answer`, { method: 'POST', body: JSON.stringify({ status: 206, raw: 'part', pathPrefix: '/app/operating' }) });
+    const dl = await Download.file(`${outside}/app/operating/basic/`, 'x');
+    expect(dl.success).toBe(false);
+    expect(dl.response?.status).toBe(206);
   });
 });
 

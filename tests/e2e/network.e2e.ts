@@ -27,11 +27,13 @@ test('the token rides on API requests, and a stored answer outlives a reload and
   expect(req.headers()['device-id']).toBeTruthy();
 
   // Offline from here on: the stored copy, read back from the database file after the reload, answers.
-  await page.route(configPath, (route) => route.abort('internetdisconnected'));
+  let refused = 0;
+  await page.route(configPath, (route) => { refused++; return route.abort('internetdisconnected'); });
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app));
   expect(await fetchConfig(page)).toBe('搜索城市和风物');
+  expect(refused).toBeGreaterThan(0);
   await expect(page.getByText('网络异常，请稍候再试')).toHaveCount(0);
 });
 

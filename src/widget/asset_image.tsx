@@ -1,0 +1,22 @@
+// An asset image, tinted like the toolkit's image colour when `color` is given.
+import type { CSSProperties, ReactNode } from 'react';
+import { ColorUtil } from '../utils/color_util';
+import { assetUrl } from './app_assets';
+
+export interface AssetImageProps {
+  path: string;
+  width?: number;
+  height?: number;
+  color?: number | null;
+  fit?: 'cover' | 'contain' | 'fill';
+  style?: CSSProperties;
+}
+
+export function AssetImage({ path, width, height, color, fit = 'contain', style }: AssetImageProps): ReactNode {
+  const url = assetUrl(path);
+  if (color !== null && color !== undefined) {
+    const mask = `url("${url}") center / ${fit === 'fill' ? '100% 100%' : fit} no-repeat`;
+    return <span aria-hidden="true" style={{ display: 'inline-block', width, height, background: ColorUtil.toCss(color), WebkitMask: mask, mask, flex: 'none', ...style }} />;
+  }
+  return <img alt="" src={url} width={width} height={height} style={{ objectFit: fit, flex: 'none', ...style }} />;
+}
