@@ -1,6 +1,7 @@
 // The remote configuration: switches, texts, icons and addresses the app reads at start.
 import { ok } from '../envelope.js';
 import type { Router } from '../router.js';
+import { h5, img } from '../data/urls.js';
 
 export function basicConfig(): Record<string, unknown> {
   return {
@@ -14,11 +15,11 @@ export function basicConfig(): Record<string, unknown> {
     publishReviewButtonText: '发送',
     publishReviewLargeText: '友善发言，聊聊你的看法',
     publishReviewSmallText: '发表新评论',
-    entryPagePublishNoteIcon: '/media/img/entry-note.png?w=96',
-    entryPagePublishSceneryIcon: '/media/img/entry-scenery.png?w=96',
-    publishNotePageAddProductRuleUrl: '/web/rules/add-product',
+    entryPagePublishNoteIcon: img('icon', 'entry-note', 96, 96),
+    entryPagePublishSceneryIcon: img('icon', 'entry-scenery', 96, 96),
+    publishNotePageAddProductRuleUrl: h5('rules/add-product'),
     homeIndexActivityBtnEnable: true,
-    homeIndexActivityBtnIcon: '/media/img/activity-btn.png?w=100',
+    homeIndexActivityBtnIcon: img('icon', 'activity-btn', 100, 100),
     homeIndexActivityBtnLink: 'qv://quvo/app/vote_list',
     homePageAigcEnable: false,
     nftEntryImage: '',
@@ -31,7 +32,7 @@ export function basicConfig(): Record<string, unknown> {
     awardCoinAmt4WikiSubmit: 20,
     categoryTagImageList: [],
     citySceneryListRuleText: '排序综合参考近30天的浏览、收藏与点赞，每日更新一次。',
-    coinRecordRuleEntryUrl: '/web/rules/coin',
+    coinRecordRuleEntryUrl: h5('rules/coin'),
     creatorCertificationDesc: '持续分享优质风物内容，即可申请风物创作者认证。',
     isAutoPlayGif: true,
     grayModeHomeNumber: 0,
@@ -39,12 +40,12 @@ export function basicConfig(): Record<string, unknown> {
     placeholder4CommentInput: '说点什么吧',
     placeholder4HomeTabSearch: '搜索城市和风物',
     placeholder4WikiTabSearch: '搜索百科',
-    privacyPolicy: '/web/rules/privacy',
-    sceneryClueProvideRulePage: '/web/rules/scenery-clue',
-    scenerySubmissionEntryUrl: '/web/scenery/submit',
+    privacyPolicy: h5('rules/privacy'),
+    sceneryClueProvideRulePage: h5('rules/scenery-clue'),
+    scenerySubmissionEntryUrl: h5('scenery/submit'),
     tabCityPageRightBottomButtonUrl: null,
     tabHomePageTopLeftButtonUrl: null,
-    userAgreement: '/web/rules/agreement',
+    userAgreement: h5('rules/agreement'),
     enableGrayMode: false,
     wikiCursorResetTime: 24.0,
     wikiListSortTypeOptions: [
@@ -54,8 +55,8 @@ export function basicConfig(): Record<string, unknown> {
     tcaptchaVerifyEnable: true,
     tcaptchaVerifyUrl: null,
     outsideDomainIconList: [
-      { link: 'taobao.com', mediaLink: '/media/img/domain-taobao.png?w=48', subject: '淘宝' },
-      { link: 'jd.com', mediaLink: '/media/img/domain-jd.png?w=48', subject: '京东' },
+      { link: 'taobao.com', mediaLink: img('icon', 'domain-taobao', 48, 48), subject: '淘宝' },
+      { link: 'jd.com', mediaLink: img('icon', 'domain-jd', 48, 48), subject: '京东' },
     ],
   };
 }

@@ -193,6 +193,14 @@ describe('answers', () => {
     expect(backHome).toHaveBeenCalledTimes(3);
   });
 
+  it('a 20021 with nobody logged in starts no logout', async () => {
+    UserStorage.resetForTest();
+    await control('next-answer', { code: 20021, msg: '登录已失效', pathPrefix: '/app/operating' });
+    await HTTP.get(API.operatingBasic);
+    expect(logout).not.toHaveBeenCalled();
+    expect(backHome).toHaveBeenCalledTimes(1);
+  });
+
   it('a path the server does not know is an envelope error, a pending one says 未实现', async () => {
     const unknown = await HTTP.get(`${base}/app/no/such/path`, { isFailToast: false });
     expect(unknown.statusCode).toBe(404);

@@ -30,9 +30,10 @@ export const serverCodeActions = {
     try { _NativeNavigation.backHome(); } catch (e) { log(TAG, 'backHome failed', String(e)); }
   },
 
-  /** Starts the logout once; further calls while it runs join it. */
+  /** Starts the logout once; further calls while it runs join it, and with nobody logged in there is nothing to end. */
   logout(): Promise<unknown> {
     if (logoutRunning) return logoutRunning;
+    if (!serverCodeActions.token() && !serverCodeActions.userScope()) return Promise.resolve();
     const p = Promise.resolve()
       .then(() => UserStorage.userLogout())
       .catch((e: unknown) => log(TAG, 'logout failed', String(e)))

@@ -141,8 +141,9 @@ export class HttpCacheManager {
 
   /** The stored envelope of a GET of `url` with `params` (same order, same encoding), or null. */
   async getCacheWithUrl(url: string, params?: ParamMap | null): Promise<unknown> {
-    let full = url;
-    if (params) full = `${url}?${encodeParams(params)}`;
+    // The same joining as the client's: after the URL's own query with "&", an empty map adds nothing.
+    const q = params ? encodeParams(params) : '';
+    const full = q ? `${url}${url.includes('?') ? '&' : '?'}${q}` : url;
     const { host, path, query } = keyParts(full);
     const obj = await this.core.pullFromCacheBeforeMaxAge(`GET-${host}${path}`, this.scoped(`null_${query}`));
     if (!obj) return null;

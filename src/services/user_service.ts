@@ -19,6 +19,7 @@ import { UserMessageAlertModel } from './model/user_message_alert_model';
 import { UserSignInInfo } from './model/user_sign_in_info';
 import { readJson } from './model/kit';
 import { flagForm, listForm, listOrNullForm, modelForm, rawListForm } from './service_forms';
+import { UserAccountService } from './user_account_service';
 
 const TAG = '#quvo-user-service';
 const PAGE = 20;
@@ -186,4 +187,18 @@ export class UserService {
   static async getAppLogout(): Promise<boolean> {
     return flagForm(await HTTP.delete(API.userLogout));
   }
+
+  // The other login and account calls are built in user_account_service.ts.
+  static userLogin(...a: Parameters<typeof UserAccountService.userLogin>) { return UserAccountService.userLogin(...a); }
+  static wechatLogin(...a: Parameters<typeof UserAccountService.wechatLogin>) { return UserAccountService.wechatLogin(...a); }
+  static verifyCode(...a: Parameters<typeof UserAccountService.verifyCode>) { return UserAccountService.verifyCode(...a); }
+  static verifyCodeAuth(...a: Parameters<typeof UserAccountService.verifyCodeAuth>) { return UserAccountService.verifyCodeAuth(...a); }
+  static cellphoneBind(...a: Parameters<typeof UserAccountService.cellphoneBind>) { return UserAccountService.cellphoneBind(...a); }
+  static cellphoneConfirm(...a: Parameters<typeof UserAccountService.cellphoneConfirm>) { return UserAccountService.cellphoneConfirm(...a); }
+  static wechatBinging(...a: Parameters<typeof UserAccountService.wechatBinging>) { return UserAccountService.wechatBinging(...a); }
+  static wechatBindingUntie() { return UserAccountService.wechatBindingUntie(); }
+  static getClearAccountCode(...a: Parameters<typeof UserAccountService.getClearAccountCode>) { return UserAccountService.getClearAccountCode(...a); }
+  static clearAccountCodeValidate(...a: Parameters<typeof UserAccountService.clearAccountCodeValidate>) { return UserAccountService.clearAccountCodeValidate(...a); }
+  static accountClearDesc() { return UserAccountService.accountClearDesc(); }
+  static accountClearArchived(...a: Parameters<typeof UserAccountService.accountClearArchived>) { return UserAccountService.accountClearArchived(...a); }
 }

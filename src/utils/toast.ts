@@ -1,5 +1,5 @@
-// stand-in: replaced by the shared widget kit work
-// Short platform-style toasts: one line of text near the bottom, one at a time.
+// Short platform toasts: one line of text near the bottom, one at a time, above everything.
+// Android's durations: short 2 s, long 3.5 s.
 import { log } from './log';
 
 const SHORT_MS = 2000;
@@ -20,11 +20,12 @@ export class Toast {
     el ??= document.createElement('div');
     el.setAttribute('role', 'status');
     el.dataset['testid'] = 'toast';
+    el.dataset['duration'] = opts.longTime ? 'long' : 'short';
     el.textContent = message;
     Object.assign(el.style, {
-      position: 'fixed', left: '50%', bottom: '96px', transform: 'translateX(-50%)', maxWidth: '80%',
-      padding: '8px 14px', borderRadius: '6px', background: 'rgba(0,0,0,0.75)', color: '#fff',
-      fontSize: '14px', lineHeight: '20px', zIndex: '10000', pointerEvents: 'none', textAlign: 'center',
+      position: 'fixed', left: '50%', bottom: '64px', transform: 'translateX(-50%)', maxWidth: 'calc(100% - 64px)',
+      boxSizing: 'border-box', padding: '8px 16px', borderRadius: '18px', background: 'rgba(30,30,30,0.88)', color: '#fff',
+      fontSize: '14px', lineHeight: '20px', zIndex: '10000', pointerEvents: 'none', textAlign: 'center', wordBreak: 'break-word',
     });
     if (!el.isConnected) document.body.appendChild(el);
     timer = setTimeout(Toast.dismiss, opts.longTime ? LONG_MS : SHORT_MS);

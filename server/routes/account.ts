@@ -1,0 +1,263 @@
+// Login and account: SMS codes (written to the server's console, never fixed anywhere), phone and
+// WeChat login, logout, phone and WeChat binding, and account deletion. Phone numbers, codes and
+// the WeChat id arrive host-encrypted and are opened with server/crypto.ts.
+import { randomBytes, randomInt } from 'node:crypto';
+import { decryptParam } from '../crypto.js';
+import { fail, ok, type Envelope } from '../envelope.js';
+import { resolveUrls } from '../data/index.js';
+import { levelIcon, LEVEL_NAMES } from '../data/users.js';
+import { avatarUrl } from '../data/urls.js';
+import { userInfo } from '../data/views.js';
+import type { UserRecord } from '../data/types.js';
+import * as p from '../params.js';
+import type { Ctx, Router } from '../router.js';
+import type { Store } from '../store.js';
+
+export const LOGIN_REQUIRED = fail(20001, '请先登录');
+const bad = (msg: string) => fail(40001, msg);
+
+const CODE_TTL_MS = 5 * 60_000;
+/** Wrong guesses a code survives; then a new one must be asked for. */
+const CODE_TRIES = 5;
+const TICKET_TTL_MS = 10 * 60_000;
+const SESSION_TTL_MS = 30 * 24 * 3600_000;
+const PHONE = /^1\d{10}$/;
+
+interface SentCode { code: string; expires: number; tries: number }
+interface AccountState {
+  /** phone -> the last code sent to it */
+  codes: Map<string, SentCode>;
+  /** ticket -> the user whose bound phone it confirmed */
+  tickets: Map<string, { userId: number; expires: number }>;
+  /** WeChat id -> user */
+  wechat: Map<string, number>;
+  archived: Set<number>;
+}
+
+const states = new WeakMap<Store, AccountState>();
+function state(store: Store): AccountState {
+  let s = states.get(store);
+  if (!s) {
+    s = { codes: new Map(), tickets: new Map(), wechat: new Map(), archived: new Set() };
+    states.set(store, s);
+  }
+  return s;
+}
+
+function originOf(ctx: Ctx): string {
+  return `http://${ctx.req.headers.host ?? '127.0.0.1'}`;
+}
+function userAnswer(ctx: Ctx, u: UserRecord): Envelope {
+  return ok(resolveUrls(userInfo(ctx.store, u, u.id), originOf(ctx)));
+}
+const masked = (phone: string) => phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2');
+
+function sendCode(ctx: Ctx, phone: string): void {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  state(ctx.store).codes.set(phone, { code, expires: Date.now() + CODE_TTL_MS, tries: 0 });
+  // The sample server's SMS gateway: the code goes to the console, where the developer reads it.
+  if (!process.env.VITEST) console.log(`[sms] ${masked(phone)} 验证码 ${code}（5分钟内有效）`);
+}
+
+/** Checks and spends the code sent to `phone`. */
+function takeCode(ctx: Ctx, phone: string, code: string | null): boolean {
+  const codes = state(ctx.store).codes;
+  const sent = codes.get(phone);
+  if (!sent || !code) return false;
+  if (sent.expires < Date.now()) { codes.delete(phone); return false; }
+  if (sent.code !== code) {
+    if (++sent.tries >= CODE_TRIES) codes.delete(phone);
+    return false;
+  }
+  codes.delete(phone);
+  return true;
+}
+
+function current(ctx: Ctx): UserRecord | null {
+  if (ctx.userId == null || state(ctx.store).archived.has(ctx.userId)) return null;
+  return ctx.store.users.get(ctx.userId) ?? null;
+}
+
+function userByPhone(ctx: Ctx, phone: string): UserRecord | null {
+  const archived = state(ctx.store).archived;
+  for (const u of ctx.store.users.values()) if (u.cellphone === phone && !archived.has(u.id)) return u;
+  return null;
+}
+
+function newUser(ctx: Ctx, fields: { nickname: string; avatar?: string | null; cellphone?: string }): UserRecord {
+  const id = Math.max(0, ...ctx.store.users.keys()) + 1;
+  const u: UserRecord = {
+    id, nickname: fields.nickname, avatar: fields.avatar || avatarUrl(id), avatarFrame: '', gender: '保密', cellphone: fields.cellphone ?? '',
+    visibleUid: String(880000 + id * 37), cityCode: 0, personalProfile: '', birthdayDate: 0, level: 1, levelName: LEVEL_NAMES[0], levelIcon: levelIcon(1),
+    title: '', titleIcon: '', experienceAmt: 0, coinAmt: 0, ipRegion: '江苏', signedDays: 0, createdTime: Date.now(), type: 1,
+    hasBindWeChat: false, weChatNickname: null, interestIds: [], followCityCodes: [], followContentTagIds: [],
+  };
+  ctx.store.users.set(id, u);
+  return u;
+}
+
+function startSession(ctx: Ctx, u: UserRecord): Envelope {
+  const token = randomBytes(16).toString('hex');
+  const expired = Date.now() + SESSION_TTL_MS;
+  ctx.store.sessions.set(token, { userId: u.id, token, expired });
+  ctx.headers['quvo-token'] = token;
+  ctx.headers['quvo-login-expired'] = String(expired);
+  return userAnswer(ctx, u);
+}
+
+function login(ctx: Ctx): Envelope {
+  const f = ctx.form;
+  const loginType = p.int(f, 'loginType');
+  const uid = decryptParam(p.text(f, 'en_uid'));
+  if (loginType === 0) {
+    const code = decryptParam(p.text(f, 'en_verifyCode'));
+    if (!uid || !PHONE.test(uid)) return bad('手机号格式不正确');
+    if (!takeCode(ctx, uid, code)) return bad('验证码错误或已失效');
+    const u = userByPhone(ctx, uid) ?? newUser(ctx, { nickname: `风物用户${uid.slice(-4)}`, cellphone: uid });
+    return startSession(ctx, u);
+  }
+  if (loginType === 1) {
+    if (!uid) return bad('微信授权信息无效');
+    const s = state(ctx.store);
+    const known = s.wechat.get(uid);
+    let u = known != null && !s.archived.has(known) ? ctx.store.users.get(known) ?? null : null;
+    if (!u) {
+      u = newUser(ctx, { nickname: p.text(f, 'nickName') ?? '微信用户', avatar: p.text(f, 'avatar') });
+      u.hasBindWeChat = true;
+      u.weChatNickname = u.nickname;
+      s.wechat.set(uid, u.id);
+    }
+    return startSession(ctx, u);
+  }
+  return bad('不支持的登录方式');
+}
+
+function issueTicket(ctx: Ctx, userId: number): string {
+  const ticket = randomBytes(12).toString('hex');
+  state(ctx.store).tickets.set(ticket, { userId, expires: Date.now() + TICKET_TTL_MS });
+  return ticket;
+}
+
+/** Checks and spends a ticket of `userId`. */
+function takeTicket(ctx: Ctx, userId: number, ticket: string | null): boolean {
+  const tickets = state(ctx.store).tickets;
+  const t = ticket ? tickets.get(ticket) : undefined;
+  if (!t || t.userId !== userId || t.expires < Date.now()) return false;
+  tickets.delete(ticket!);
+  return true;
+}
+
+export function register(r: Router): void {
+  r.post('/app/user/login', login);
+
+  r.get('/app/message/verifyCode', (ctx) => {
+    const phone = decryptParam(p.text(ctx.query, 'en_cellPhone'));
+    if (!phone || !PHONE.test(phone)) return bad('手机号格式不正确');
+    sendCode(ctx, phone);
+    return ok(null);
+  });
+
+  // A code to the bound phone ("type" 1 before deleting the account), or to a new number to bind.
+  r.get('/app/message/verifyCode/auth', (ctx) => {
+    const u = current(ctx);
+    if (!u) return LOGIN_REQUIRED;
+    const to = p.int(ctx.query, 'type') === 1 ? null : decryptParam(p.text(ctx.query, 'en_cellPhone'));
+    if (to) {
+      if (!PHONE.test(to)) return bad('手机号格式不正确');
+      const owner = userByPhone(ctx, to);
+      if (owner && owner.id !== u.id) return bad('该手机号已被其他账号绑定');
+      sendCode(ctx, to);
+      return ok(null);
+    }
+    if (!u.cellphone) return bad('尚未绑定手机号');
+    sendCode(ctx, u.cellphone);
+    return ok(`验证码已发送至${masked(u.cellphone)}`);
+  });
+
+  // The code of the bound phone, plain ("verifyCode") or encrypted ("en_verifyCode"): a ticket.
+  r.post('/app/user/cellphone-confirm', (ctx) => {
+    const u = current(ctx);
+    if (!u) return LOGIN_REQUIRED;
+    const code = p.text(ctx.form, 'verifyCode') ?? decryptParam(p.text(ctx.form, 'en_verifyCode'));
+    if (!u.cellphone || !takeCode(ctx, u.cellphone, code)) return bad('验证码错误或已失效');
+    return ok({ ticket: issueTicket(ctx, u.id) });
+  });
+
+  r.post('/app/user/cellphone-bind', (ctx) => {
+    const u = current(ctx);
+    if (!u) return LOGIN_REQUIRED;
+    const phone = decryptParam(p.text(ctx.form, 'en_cellphone'));
+    const code = decryptParam(p.text(ctx.form, 'en_verifyCode'));
+    if (!phone || !PHONE.test(phone)) return bad('手机号格式不正确');
+    const owner = userByPhone(ctx, phone);
+    if (owner && owner.id !== u.id) return bad('该手机号已被其他账号绑定');
+    // Changing a bound phone needs the ticket that confirmed the old one.
+    if (u.cellphone && !takeTicket(ctx, u.id, p.text(ctx.form, 'ticket'))) return bad('请先验证原手机号');
+    if (!takeCode(ctx, phone, code)) return bad('验证码错误或已失效');
+    u.cellphone = phone;
+    return userAnswer(ctx, u);
+  });
+
+  r.post('/app/user/wechat-binding', (ctx) => {
+    const u = current(ctx);
+    if (!u) return LOGIN_REQUIRED;
+    const unionId = p.text(ctx.form, 'unionId');
+    if (!unionId) return bad('微信授权信息无效');
+    const s = state(ctx.store);
+    const other = s.wechat.get(unionId);
+    if (other != null && other !== u.id && !s.archived.has(other)) return bad('该微信已绑定其他账号');
+    s.wechat.set(unionId, u.id);
+    u.hasBindWeChat = true;
+    u.weChatNickname = p.text(ctx.form, 'nickName') ?? u.nickname;
+    return userAnswer(ctx, u);
+  });
+
+  r.delete('/app/user/wechat-binding', (ctx) => {
+    const u = current(ctx);
+    if (!u) return LOGIN_REQUIRED;
+    // Without a phone the WeChat binding is the only way back into the account.
+    if (!u.cellphone) return bad('请先绑定手机号');
+    const s = state(ctx.store);
+    for (const [k, id] of s.wechat) if (id === u.id) s.wechat.delete(k);
+    u.hasBindWeChat = false;
+    u.weChatNickname = null;
+    return userAnswer(ctx, u);
+  });
+
+  r.delete('/app/user/logout', (ctx) => {
+    const token = String(ctx.req.headers['quvo-token'] ?? '');
+    if (token) ctx.store.sessions.delete(token);
+    return ok(null);
+  });
+
+  r.get('/app/user/archive-desc', (ctx) => {
+    if (!current(ctx)) return LOGIN_REQUIRED;
+    return ok({
+      header: '注销账号前，请确认以下事项',
+      items: [
+        { title: '账号信息将被清除', desc: '注销后，你的昵称、头像、手机号与微信绑定将被解除，且无法恢复。' },
+        { title: '金币与勋章将作废', desc: '账号内尚未使用的金币、已获得的勋章与等级将一并清空。' },
+        { title: '发布的内容', desc: '你发布的笔记与评论将以“已注销用户”的名义保留，可在注销前自行删除。' },
+      ],
+    });
+  });
+
+  r.delete('/app/user/archived', (ctx) => {
+    const u = current(ctx);
+    if (!u) return LOGIN_REQUIRED;
+    if (!takeTicket(ctx, u.id, p.text(ctx.form, 'ticket'))) return bad('请先完成手机验证');
+    const s = state(ctx.store);
+    s.archived.add(u.id);
+    for (const [k, id] of s.wechat) if (id === u.id) s.wechat.delete(k);
+    for (const [token, sess] of ctx.store.sessions) if (sess.userId === u.id) ctx.store.sessions.delete(token);
+    Object.assign(u, { nickname: '已注销用户', avatar: avatarUrl(0), cellphone: '', hasBindWeChat: false, weChatNickname: null, personalProfile: '' });
+    return ok({ title: '账号已注销', subTitle: '感谢一路相伴，愿你常遇美好风物' });
+  });
+
+  // For tests and the demo only: the last code sent to a phone, as the console shows it.
+  r.get('/__test/sms', (ctx) => {
+    const phone = p.text(ctx.query, 'phone') ?? '';
+    const sent = state(ctx.store).codes.get(phone);
+    return sent ? ok({ phone, code: sent.code }) : fail(404, '没有发给该手机号的验证码');
+  });
+}

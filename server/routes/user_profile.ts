@@ -1,0 +1,203 @@
+// User homes and their creations, profiles, follows, favourites, coins and the wind vane.
+import { fail } from '../envelope.js';
+import { isDivisionCode } from '../data/index.js';
+import * as v from '../data/views.js';
+import { Kind, type World } from '../data/world.js';
+import * as p from '../params.js';
+import type { Ctx, Router } from '../router.js';
+import type { UserRecord } from '../data/types.js';
+import { BAD_REQUEST, LOGIN_REQUIRED, answer, newestFirst, pageByScore, subjectUser } from './user_paging.js';
+
+const NO_USER = fail(20004, '用户不存在');
+const GENDERS = ['男', '女', '保密'];
+const PROFILE_MAX = 100;
+const NICKNAME_MAX = 20;
+
+type Json = Record<string, unknown>;
+
+/** The favourites of `userId` among `kinds`, in the order they were made. */
+function favouritesOf(w: World, userId: number, kinds: number[]): Array<{ kind: number; id: string }> {
+  const out: Array<{ kind: number; id: string }> = [];
+  for (const k of w.favorites) {
+    const [u, kind, ...rest] = k.split(':');
+    if (Number(u) === userId && kinds.includes(Number(kind))) out.push({ kind: Number(kind), id: rest.join(':') });
+  }
+  return out;
+}
+
+/** Rows built from favourites, newest first, each scored by its place so the cursor pages them. */
+function favouriteRows(w: World, userId: number, kinds: number[], row: (f: { kind: number; id: string }) => Json | null): Json[] {
+  const out: Json[] = [];
+  for (const { item, score } of newestFirst(favouritesOf(w, userId, kinds))) {
+    const r = row(item);
+    if (r) out.push({ ...r, score });
+  }
+  return out;
+}
+
+function collectCity(w: World, code: number): Json | null {
+  const c = w.cities.get(code);
+  if (c) return v.cityCardListItem(w, c);
+  const info = w.seed.regions.cityByCode.get(code);
+  return info ? { code, name: info.name, provinceName: info.provinceName, parentCityName: '', publishStatus: 1, themeColor: '#836040' } : null;
+}
+
+/** The user's creations of one kind (11 notes, 12 wiki entries, 6 articles; anything else all), newest first. */
+function creations(w: World, u: UserRecord, categoryType: number | null, me: number | null): Json[] {
+  const rows: Json[] = [];
+  const all = categoryType === null || ![Kind.note, 12, Kind.article].includes(categoryType);
+  if (all || categoryType === Kind.note) {
+    // The author also sees notes still under review.
+    for (const n of w.notes.values()) if (n.userId === u.id && !n.deleted && (n.reviewState <= 1 || me === u.id)) rows.push(v.userHomeItem(w, { note: n }, me));
+  }
+  if (all || categoryType === 12) for (const x of w.wiki.values()) if (x.submitterId === u.id) rows.push(v.userHomeItem(w, { wiki: x }, me));
+  if (all || categoryType === Kind.article) for (const a of w.articles.values()) if (a.authorId === u.id) rows.push(v.userHomeItem(w, { article: a }, me));
+  return rows.sort((a, b) => Number(b.score) - Number(a.score));
+}
+
+function me(ctx: Ctx): UserRecord | null {
+  return ctx.userId == null ? null : (ctx.store.users.get(ctx.userId) ?? null);
+}
+
+/** Counts the follow toward the newcomer task and tells the followed user. */
+function noteFollow(ctx: Ctx, follower: UserRecord, followee: UserRecord): void {
+  const w = ctx.store;
+  const task = w.seed.taskProgress.find((t) => t.userId === follower.id && t.taskId === 14);
+  if (task) task.resultTimes += 1;
+  w.seed.messages.push({
+    id: w.nextId('message'), userId: followee.id, typeCode: 3, senderId: follower.id, title: follower.nickname, content: '关注了你',
+    createdTime: Date.now(), targetPageLink: `qv://quvo/app/user_home?userId=${follower.id}`, associatedTitle: '', associatedTitleIcon: '', read: false,
+  });
+}
+
+export function register(r: Router): void {
+  r.get('/app/user', (ctx) => {
+    const id = subjectUser(ctx);
+    if (id === null) return LOGIN_REQUIRED;
+    const u = ctx.store.users.get(id);
+    return u ? answer(ctx, v.userInfo(ctx.store, u, ctx.userId)) : NO_USER;
+  });
+
+  r.post('/app/user/', (ctx) => {
+    const u = me(ctx);
+    if (!u) return LOGIN_REQUIRED;
+    const nickName = p.text(ctx.form, 'nickName');
+    const gender = p.text(ctx.form, 'gender');
+    const birthday = p.text(ctx.form, 'birthdayDate');
+    const cityCode = p.text(ctx.form, 'cityCode');
+    if (nickName !== null && (nickName.trim() === '' || [...nickName].length > NICKNAME_MAX)) return BAD_REQUEST(`昵称需为1-${NICKNAME_MAX}个字`);
+    if (gender !== null && !GENDERS.includes(gender)) return BAD_REQUEST('性别不正确');
+    if (birthday !== null && (p.int(ctx.form, 'birthdayDate') === null || p.int(ctx.form, 'birthdayDate')! > Date.now())) return BAD_REQUEST('生日不正确');
+    if (cityCode !== null && (p.int(ctx.form, 'cityCode') === null || !isDivisionCode(p.int(ctx.form, 'cityCode')!))) return BAD_REQUEST('家乡不正确');
+    if (nickName !== null) u.nickname = nickName.trim();
+    if (gender !== null) u.gender = gender as UserRecord['gender'];
+    if (birthday !== null) u.birthdayDate = p.int(ctx.form, 'birthdayDate')!;
+    if (cityCode !== null) {
+      u.cityCode = p.int(ctx.form, 'cityCode')!;
+      const t = ctx.store.seed.taskProgress.find((x) => x.userId === u.id && x.taskId === 12);
+      if (t) t.resultTimes = Math.max(t.resultTimes, 1);
+    }
+    return answer(ctx, v.userInfo(ctx.store, u, u.id), '保存成功');
+  });
+
+  r.post('/app/user/profile', (ctx) => {
+    const u = me(ctx);
+    if (!u) return LOGIN_REQUIRED;
+    const text = p.text(ctx.form, 'personalProfile') ?? '';
+    if ([...text].length > PROFILE_MAX) return BAD_REQUEST(`简介最多${PROFILE_MAX}个字`);
+    u.personalProfile = text;
+    return answer(ctx, { ...v.userInfo(ctx.store, u, u.id), personalProfileReviewState: 1, underReviewPersonalProfile: '' }, '保存成功');
+  });
+
+  const follow = (on: boolean) => (ctx: Ctx) => {
+    const u = me(ctx);
+    if (!u) return LOGIN_REQUIRED;
+    const id = /^\d{1,15}$/.test(ctx.params.uid ?? '') ? Number(ctx.params.uid) : null;
+    const other = id === null ? undefined : ctx.store.users.get(id);
+    if (!other) return NO_USER;
+    if (other.id === u.id) return BAD_REQUEST('不能关注自己');
+    if (ctx.store.setFollow(u.id, other.id, on) && on) noteFollow(ctx, u, other);
+    return answer(ctx, null, on ? '关注成功' : '已取消关注');
+  };
+  r.put('/app/follow/:uid', follow(true));
+  r.delete('/app/follow/:uid', follow(false));
+
+  const people = (which: 'followersOf' | 'followingOf') => (ctx: Ctx) => {
+    const id = subjectUser(ctx);
+    if (id === null) return LOGIN_REQUIRED;
+    if (!ctx.store.users.has(id)) return NO_USER;
+    const rows = newestFirst(ctx.store[which](id)).flatMap(({ item, score }) => {
+      const u = ctx.store.users.get(item);
+      return u ? [{ ...v.userRow(ctx.store, u, ctx.userId), score }] : [];
+    });
+    return answer(ctx, pageByScore(ctx, rows));
+  };
+  r.get('/app/follow/list/fans', people('followersOf'));
+  r.get('/app/follow/list/follow', people('followingOf'));
+
+  // Favourites of anyone (their public lists) …
+  const publicFavourites = (kinds: number[], row: (ctx: Ctx, id: string) => Json | null) => (ctx: Ctx) => {
+    const id = subjectUser(ctx);
+    if (id === null) return LOGIN_REQUIRED;
+    if (!ctx.store.users.has(id)) return NO_USER;
+    return answer(ctx, pageByScore(ctx, favouriteRows(ctx.store, id, kinds, (f) => row(ctx, f.id))));
+  };
+  r.get('/app/favorite/my-fav-brand', publicFavourites([Kind.brand], (ctx, id) => {
+    const b = ctx.store.brands.get(Number(id));
+    return b ? v.brandAttention(ctx.store, b) : null;
+  }));
+  r.get('/app/favorite/my-fav-city', publicFavourites([Kind.city], (ctx, id) => collectCity(ctx.store, Number(id))));
+  r.get('/app/favorite/my-fav-assembly-page', publicFavourites([32], (ctx, id) => (
+    ctx.store.seed.assemblyPages.some((x) => x.id === Number(id)) ? v.assemblyAttention(ctx.store, Number(id)) : null
+  )));
+
+  // … and of the signed-in user only.
+  const ownFavourites = (kinds: number[], row: (ctx: Ctx, kind: number, id: string) => Json | null) => (ctx: Ctx) => {
+    if (ctx.userId === null) return LOGIN_REQUIRED;
+    return answer(ctx, pageByScore(ctx, favouriteRows(ctx.store, ctx.userId, kinds, (f) => row(ctx, f.kind, f.id))));
+  };
+  r.get('/app/favorite/my-fav-article', ownFavourites([Kind.article], (ctx, _k, id) => {
+    const a = ctx.store.articles.get(Number(id));
+    return a ? v.articleCard(ctx.store, a, ctx.userId) : null;
+  }));
+  r.get('/app/favorite/my-fav-note/v2', ownFavourites([Kind.note], (ctx, _k, id) => {
+    const n = ctx.store.notes.get(Number(id));
+    return n && !n.deleted ? v.feed.note(ctx.store, n, ctx.userId) : null;
+  }));
+  r.get('/app/favorite/my-fav-scenery', ownFavourites([1, 2, 3], (ctx, kind, id) => {
+    const x = ctx.store.wiki.get(Number(id));
+    return x ? v.sceneryCard(ctx.store, x, kind) : null;
+  }));
+
+  r.get('/app/user/coin', (ctx) => {
+    if (ctx.userId === null) return LOGIN_REQUIRED;
+    return answer(ctx, pageByScore(ctx, v.coinRows(ctx.store, ctx.userId)));
+  });
+
+  r.get('/app/user/creation-feed', (ctx) => {
+    const id = subjectUser(ctx);
+    if (id === null) return LOGIN_REQUIRED;
+    const u = ctx.store.users.get(id);
+    if (!u) return NO_USER;
+    return answer(ctx, pageByScore(ctx, creations(ctx.store, u, p.int(ctx.query, 'categoryType'), ctx.userId)));
+  });
+
+  r.get('/app/content-tag/template-list', (ctx) => answer(ctx, ctx.store.seed.contentTags.map((t) => ({ id: t.id, name: t.name, icon: t.icon }))));
+
+  r.post('/app/user/updateCustomerWindWane', (ctx) => {
+    const u = me(ctx);
+    if (!u) return LOGIN_REQUIRED;
+    const ints = (key: string) => p.list(ctx.form, key).map(Number);
+    const cityCode = p.text(ctx.form, 'cityCode') === null ? null : p.int(ctx.form, 'cityCode');
+    const cities = ints('followCityIds');
+    const tags = ints('followContentTagIds');
+    if (p.text(ctx.form, 'cityCode') !== null && (cityCode === null || !isDivisionCode(cityCode))) return BAD_REQUEST('家乡不正确');
+    if (cities.some((c) => !Number.isInteger(c) || !isDivisionCode(c))) return BAD_REQUEST('城市不正确');
+    if (tags.some((t) => !ctx.store.seed.contentTags.some((x) => x.id === t))) return BAD_REQUEST('内容标签不正确');
+    if (cityCode !== null) u.cityCode = cityCode;
+    // The app leaves an empty list out, so a missing list means "none followed".
+    u.followCityCodes = [...new Set(cities)];
+    u.followContentTagIds = [...new Set(tags)];
+    return answer(ctx, null);
+  });
+}

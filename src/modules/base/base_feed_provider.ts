@@ -1,0 +1,138 @@
+// The page model of a cursor-paged feed: cursor (-1 is the first page), the ids already shown, and
+// the refresh controller of the page's list.
+import { RefreshController } from '../../platform/refresh/refresh_controller';
+import type { BaseFeedModel } from '../../services/model/base_model';
+import { BaseProvider, LoadState } from './base_provider';
+
+/** Which request an answer belongs to; see `loadPage`. */
+export interface FeedTicket {
+  readonly seq: number;
+  readonly cursor: number;
+}
+
+export class BaseFeedProvider extends BaseProvider {
+  private _cursor = -1;
+  feedIdSet = new Set<number>();
+  private readonly _refreshController = new RefreshController();
+  private seq = 0;
+  /** Answers to requests sent before this point are superseded. */
+  private epoch = 0;
+
+  /** The paging cursor sent with the next request; -1 means the first page. */
+  get cursor(): number {
+    return this._cursor;
+  }
+
+  set cursor(value: number) {
+    // Going back to the first page supersedes every request still under way.
+    if (value === -1 && this._cursor !== -1) this.epoch = ++this.seq;
+    this._cursor = value;
+  }
+
+  /** The controller of the page's list; a subclass may answer its own. */
+  get refreshController(): RefreshController {
+    return this._refreshController;
+  }
+
+  /** Taken just before a request is sent, handed back with its answer to `loadList`. */
+  feedTicket(): FeedTicket {
+    const seq = ++this.seq;
+    if (this._cursor === -1) this.epoch = seq;
+    return { seq, cursor: this._cursor };
+  }
+
+  /** Whether an answer may still be applied: no refresh since, and no other page applied meanwhile. */
+  isCurrentTicket(ticket: FeedTicket): boolean {
+    if (ticket.seq < this.epoch) return false;
+    return ticket.cursor === -1 || ticket.cursor === this._cursor;
+  }
+
+  /**
+   * Loads one page with the current cursor and applies it, unless a refresh (or another page)
+   * superseded the request meanwhile. Resolves true when the answer was applied; the caller
+   * notifies either way.
+   */
+  async loadPage<T extends BaseFeedModel>(list: T[], fetch: (cursor: number) => Promise<T[] | null | undefined>): Promise<boolean> {
+    const ticket = this.feedTicket();
+    let page: T[] | null | undefined;
+    try {
+      page = await fetch(ticket.cursor);
+    } catch {
+      page = null;
+    }
+    return this.loadList(list, page ?? null, ticket);
+  }
+
+  /**
+   * Merges a page (null: the call failed) into `list`, moves the cursor, sets the state and
+   * reports to the refresh controller. Does not notify. With a ticket, the answer of a superseded
+   * request is dropped (false).
+   */
+  loadList<T extends BaseFeedModel>(list: T[], page: readonly T[] | null, ticket?: FeedTicket): boolean {
+    if (ticket && !this.isCurrentTicket(ticket)) return false;
+    const controller = this.refreshController;
+    // Decided when the answer is applied, not when the request was sent.
+    const firstPage = this._cursor === -1;
+    if (page === null) {
+      if (firstPage) {
+        controller.refreshFailed();
+        this.state = LoadState.fail;
+      } else {
+        controller.loadFailed();
+        this.state = LoadState.success;
+      }
+      return true;
+    }
+    if (page.length === 0) {
+      if (firstPage) {
+        controller.refreshCompleted();
+        this.state = LoadState.empty;
+      } else {
+        controller.loadNoData();
+        this.state = LoadState.success;
+      }
+      return true;
+    }
+    const last = page[page.length - 1]!;
+    const nextCursor = typeof last.score === 'number' ? last.score : -1;
+    if (firstPage) {
+      if (list.length > 0) list.length = 0;
+      if (this.feedIdSet.size > 0) this.feedIdSet.clear();
+      for (const item of page) this.feedIdSet.add(item.getFeedItemId());
+      this.setCursorAfterPage(nextCursor);
+      list.push(...page);
+      controller.refreshCompleted({ resetFooterState: true });
+    } else {
+      const fresh: T[] = [];
+      for (const item of page) {
+        const id = item.getFeedItemId();
+        if (!this.feedIdSet.has(id)) fresh.push(item);
+        this.feedIdSet.add(id);
+      }
+      if (fresh.length > 0) {
+        this.setCursorAfterPage(nextCursor);
+        list.push(...fresh);
+        controller.loadComplete();
+      } else {
+        controller.loadNoData();
+      }
+    }
+    this.state = LoadState.success;
+    return true;
+  }
+
+  /** Back to the first page: the list stays until the next first page replaces it. */
+  resetFeedHistory(): void {
+    this.cursor = -1;
+    // A reset also supersedes requests sent while the cursor was already -1.
+    this.epoch = ++this.seq;
+    this.feedIdSet = new Set<number>();
+    this.refreshController.refreshCompleted({ resetFooterState: true });
+  }
+
+  private setCursorAfterPage(next: number): void {
+    // A page whose last item has no score sends the next load back to the first page; that is
+    // the paging rule, not a refresh, so requests under way stay valid.
+    this._cursor = next;
+  }
+}

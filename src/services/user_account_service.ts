@@ -1,0 +1,125 @@
+// Login and the calls that change how an account is reached: SMS codes, phone and WeChat login,
+// phone binding, WeChat binding and account deletion. UserService offers each of these as its own
+// static method; they live here apart from the profile calls.
+// Phone numbers, codes and the WeChat id travel only host-encrypted (ApiEncryptUtil).
+import { HTTP } from '../network/http_manager';
+import type { HttpResponseModel } from '../network/http_response_model';
+import { API } from './api_config';
+import { ApiEncryptUtil } from './api_encrypt_util';
+import { AccountClearDescModel, AccountClearFinishModel } from './model/account_clear_desc_model';
+import { DataTicket } from './model/cellphone_ticket_model';
+import { isJsonObject, readJson } from './model/kit';
+import { UserInfoModel } from './model/user_info_model';
+import type { WechatLoginModel } from './model/wechat_login_model';
+import { modelForm } from './service_forms';
+
+/** The login answer: the token header of the answer and the user as the server sent it. */
+export interface LoginResult {
+  token: string | null;
+  user: UserInfoModel;
+}
+
+const requestIdHeader = (requestId: string | null | undefined): Record<string, string> =>
+  requestId != null ? { requestId } : {};
+
+function loginForm(res: HttpResponseModel): LoginResult | null {
+  if (!res.isSuccess || res.data == null) return null;
+  const user = readJson(UserInfoModel, res.data);
+  user.rawJson = res.data as Record<string, unknown>;
+  return { token: res.headers?.['quvo-token'] ?? null, user };
+}
+
+export class UserAccountService {
+  /** POST "/app/user/login" by phone and SMS code. */
+  static async userLogin(uid: string, verifyCode: string, { inviteCode }: { inviteCode?: string | null } = {}): Promise<LoginResult | null> {
+    const params = new Map<string, unknown>();
+    params.set('en_uid', await ApiEncryptUtil.encrypt(uid));
+    params.set('loginType', 0);
+    params.set('en_verifyCode', await ApiEncryptUtil.encrypt(verifyCode));
+    if (inviteCode != null) params.set('inviteCode', inviteCode);
+    return loginForm(await HTTP.post(API.userLogin, { params }));
+  }
+
+  /** POST "/app/user/login" with the host's WeChat authorisation. */
+  static async wechatLogin(model: WechatLoginModel): Promise<LoginResult | null> {
+    const params = new Map<string, unknown>();
+    params.set('openid', model.openid);
+    params.set('en_uid', await ApiEncryptUtil.encrypt(model.weChatId));
+    params.set('loginType', '1');
+    params.set('deviceId', model.deviceId);
+    params.set('nickName', model.nickName);
+    params.set('avatar', model.avaUrl);
+    if (model.inviteCode != null && model.inviteCode !== '') params.set('inviteCode', model.inviteCode);
+    return loginForm(await HTTP.post(API.userLogin, { params }));
+  }
+
+  /** GET "/app/message/verifyCode": sends the login code to the phone. */
+  static async verifyCode(cellPhone: string, requestId: string | null): Promise<void> {
+    const params = new Map<string, unknown>([['en_cellPhone', await ApiEncryptUtil.encrypt(cellPhone)]]);
+    await HTTP.get(API.messageVerifyCode, { params, customHeader: requestIdHeader(requestId) });
+  }
+
+  /** GET "/app/message/verifyCode/auth": a code to the bound phone, or to `cellPhone` when given. */
+  static async verifyCodeAuth(requestId: string | null, { cellPhone }: { cellPhone?: string | null } = {}): Promise<void> {
+    const params = new Map<string, unknown>();
+    params.set('en_cellPhone', await ApiEncryptUtil.encrypt(cellPhone ?? null));
+    params.set('requestId', requestId);
+    await HTTP.get(API.messageVerifyCodeAuth, { params, customHeader: requestIdHeader(requestId) });
+  }
+
+  /** POST "/app/user/cellphone-bind": binds a (new) phone; the ticket proves the old one. */
+  static async cellphoneBind(cellphone: string, verifyCode: string, { ticket }: { ticket?: string | null } = {}): Promise<UserInfoModel | null> {
+    const enPhone = await ApiEncryptUtil.encrypt(cellphone);
+    const enCode = await ApiEncryptUtil.encrypt(verifyCode);
+    const params = new Map<string, unknown>([['en_cellphone', enPhone], ['en_verifyCode', enCode], ['ticket', ticket ?? null]]);
+    return modelForm(await HTTP.post(API.userCellphoneBind, { params }), UserInfoModel);
+  }
+
+  /** POST "/app/user/cellphone-confirm" with the code of the bound phone: its ticket. */
+  static async cellphoneConfirm(verifyCode: string): Promise<DataTicket | null> {
+    const res = await HTTP.post(API.userCellphoneConfirm, { params: new Map([['verifyCode', verifyCode]]) });
+    if (!res.isSuccess || res.data == null) return null;
+    return readJson(DataTicket, res.data);
+  }
+
+  /** POST "/app/user/wechat-binding". */
+  static async wechatBinging(avatar: string | null, nickName: string | null, openid: string | null, unionId: string | null): Promise<UserInfoModel | null> {
+    const params = new Map<string, unknown>([['avatar', avatar], ['nickName', nickName], ['openid', openid], ['unionId', unionId]]);
+    return modelForm(await HTTP.post(API.userWechatBinding, { params }), UserInfoModel);
+  }
+
+  /** DELETE "/app/user/wechat-binding". */
+  static async wechatBindingUntie(): Promise<UserInfoModel | null> {
+    return modelForm(await HTTP.delete(API.userWechatBinding), UserInfoModel);
+  }
+
+  /** GET "/app/message/verifyCode/auth" with type 1: the code before deleting the account. */
+  static async getClearAccountCode(requestId: string | null): Promise<string | null> {
+    const params = new Map<string, unknown>([['type', 1], ['requestId', requestId]]);
+    const res = await HTTP.get(API.messageVerifyCodeAuth, { params, customHeader: requestIdHeader(requestId) });
+    if (!res.isSuccess) return null;
+    return typeof res.data === 'string' ? res.data : '验证码发送成功';
+  }
+
+  /** POST "/app/user/cellphone-confirm" with the encrypted code: the deletion ticket, or null. */
+  static async clearAccountCodeValidate(verifyCode: string): Promise<string | null> {
+    const params = new Map<string, unknown>([['en_verifyCode', await ApiEncryptUtil.encrypt(verifyCode)]]);
+    const res = await HTTP.post(API.accountClearCellphoneConfirm, { params });
+    if (!res.isSuccess || !isJsonObject(res.data) || !('ticket' in res.data)) return null;
+    const t = res.data['ticket'];
+    return typeof t === 'string' ? t : null;
+  }
+
+  /** GET "/app/user/archive-desc": the notice shown before the account is deleted. */
+  static async accountClearDesc(): Promise<AccountClearDescModel | null> {
+    const res = await HTTP.get(API.userArchiveDesc, { params: new Map() });
+    return modelForm(res, AccountClearDescModel, { empty: AccountClearDescModel });
+  }
+
+  /** DELETE "/app/user/archived": deletes the account; the texts of the final page. */
+  static async accountClearArchived(ticket: string | null): Promise<AccountClearFinishModel | null> {
+    const params = new Map<string, unknown>();
+    if (ticket != null && ticket !== '') params.set('ticket', ticket);
+    return modelForm(await HTTP.delete(API.userArchived, { params }), AccountClearFinishModel);
+  }
+}

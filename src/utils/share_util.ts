@@ -1,0 +1,55 @@
+// Every share of the app goes through here; the host does the sharing itself.
+import { NativeChannel } from '../global/native_channel';
+import { SharePlatform, ShareFileType, ShareType, shareEnumText } from '../global/constant/share_type';
+import { HTTP } from '../network/http_manager';
+import { log } from './log';
+
+export { SharePlatform, ShareFileType, ShareType, shareEnumText };
+
+const TAG = '#quvo-ShareUtil';
+
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+
+function pageOrigin(): string {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'https://app.quvo.example';
+}
+
+/**
+ * The image sent in place of one that cannot be fetched: a file of the app's image host, a
+ * setting of the deployment (VITE_SHARE_DEFAULT_IMAGE), by default on the page's own origin.
+ */
+export function defaultShareImage(): string {
+  return env.VITE_SHARE_DEFAULT_IMAGE ?? `${pageOrigin()}/media/img/outside-content-default.png`;
+}
+
+export class ShareUtil {
+  static async shareAction(
+    content: string,
+    image: string | null | undefined,
+    platform: SharePlatform,
+    shareType: ShareType,
+    title: string,
+    url: string,
+  ): Promise<unknown> {
+    let sentImage = image;
+    if (image) {
+      const res = await HTTP.rawGet(image);
+      if (!res) sentImage = defaultShareImage();
+    }
+    log(TAG, 'shareAction', shareEnumText(SharePlatform, platform), shareEnumText(ShareType, shareType));
+    return NativeChannel.share({
+      title,
+      content,
+      url,
+      platformType: platform as number,
+      shareType: shareType as number,
+      image: sentImage ?? null,
+      fileType: ShareFileType.url as number,
+    });
+  }
+
+  static shareImage(fileType: ShareFileType, image: string, platform: SharePlatform): Promise<unknown> {
+    log(TAG, 'shareImage', shareEnumText(ShareFileType, fileType), shareEnumText(SharePlatform, platform));
+    return NativeChannel.shareImage(platform as number, fileType as number, image);
+  }
+}
