@@ -39,20 +39,32 @@ export class Router {
   put(path: string, h: Handler): this { return this.on('PUT', path, h); }
   delete(path: string, h: Handler): this { return this.on('DELETE', path, h); }
 
+  /** The matching route; where several match, a fixed segment beats a parameter at the first place they differ. */
   match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
     const segs = path.split('/').filter(Boolean);
+    let best: { route: Route; params: Record<string, string> } | null = null;
     for (const r of this.routes) {
       if (r.method !== method || r.parts.length !== segs.length) continue;
       const params: Record<string, string> = {};
       let okay = true;
       for (let i = 0; i < segs.length; i++) {
         const p = r.parts[i]!;
-        const s = decodeURIComponent(segs[i]!);
+        let s: string;
+        try { s = decodeURIComponent(segs[i]!); } catch { okay = false; break; }
         if (p.startsWith(':')) params[p.slice(1)] = s;
         else if (p !== s) { okay = false; break; }
       }
-      if (okay) return { handler: r.handler, params };
+      if (okay && (!best || moreSpecific(r, best.route))) best = { route: r, params };
     }
-    return null;
+    return best ? { handler: best.route.handler, params: best.params } : null;
   }
+}
+
+function moreSpecific(a: Route, b: Route): boolean {
+  for (let i = 0; i < a.parts.length; i++) {
+    const pa = a.parts[i]!.startsWith(':');
+    const pb = b.parts[i]!.startsWith(':');
+    if (pa !== pb) return pb;
+  }
+  return false;
 }

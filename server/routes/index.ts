@@ -6,6 +6,7 @@ import { register as config } from './config.js';
 import { register as testControls } from './test_controls.js';
 import { register as pending } from './pending.js';
 import { register as analytics } from './analytics.js';
+import { register as update } from './update.js';
 import { register as account } from './account.js';
 import { register as home } from './home.js';
 import { register as search } from './search.js';
@@ -14,4 +15,4 @@ import { register as messages } from './messages.js';
 import { register as tasks } from './tasks.js';
 import { register as medals } from './medals.js';
 
-export const modules: Array<(r: Router) => void> = [system, config, testControls, analytics, media, userProfile, messages, tasks, medals, account, home, search, /* keep last: */ pending];
+export const modules: Array<(r: Router) => void> = [system, config, testControls, analytics, media, update, userProfile, messages, tasks, medals, account, home, search, /* keep last: */ pending];

@@ -20,6 +20,7 @@ function claimable() {
 }
 
 describe('MedalService on the wire', () => {
+  // Each row answers its own model; its check knows which.
   type Case = { name: string; call: () => Promise<unknown>; wire: string; check: (r: any) => void };
   const cases: Case[] = [
     { name: 'getUserMedalSummary', call: () => MedalService.getUserMedalSummary(2), wire: 'GET /app/medal/user-summary?userId=2', check: (r) => expect([r.userId, r.nickname]).toEqual([2, '山间听茶']) },

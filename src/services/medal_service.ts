@@ -1,8 +1,8 @@
 // The medal wall: summary, the two walls, a series' detail, wearing, claiming and share posters.
 import { HTTP } from '../network/http_manager';
 import { Real } from '../network/params_encoding';
-import { log } from '../utils/log';
 import { API, APIConfig } from './api_config';
+import { idUrl } from './id_path';
 import { MedalDetailModel } from './model/medal_detail_model';
 import { ShareImageModel } from './model/share_image_model';
 import { UserMedalListModel } from './model/user_medal_list_model';
@@ -18,13 +18,8 @@ export class MedalService {
 
   /** GET "/app/medal/serial/<id>"; a series id that is not a whole number sends nothing and gives null. */
   static async getMedalDetail(medalSeriesId: number, userId: number): Promise<MedalDetailModel | null> {
-    let url: string;
-    try {
-      url = APIConfig.medalDetail(medalSeriesId);
-    } catch (e) {
-      log('#quvo-medal-service', String(e));
-      return null;
-    }
+    const url = idUrl('#quvo-medal-service', APIConfig.medalDetail, medalSeriesId);
+    if (url === null) return null;
     return modelForm(await HTTP.get(url, { params: new Map([['userId', userId]]) }), MedalDetailModel);
   }
 

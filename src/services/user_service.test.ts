@@ -12,6 +12,7 @@ afterAll(() => srv.stop());
 beforeEach(() => srv.reset(1));
 
 const enc = encodeURIComponent;
+// Each row answers its own model; its check knows which.
 type Case = { name: string; call: () => Promise<unknown>; wire: string; body?: string; check: (r: any) => void };
 
 describe('UserService on the wire', () => {
@@ -130,6 +131,8 @@ describe('UserService failure forms', () => {
     await srv.force('/app/follow', { code: 50001, msg: '服务繁忙' });
     expect(await UserService.getUserFans(-1, 1)).toBeNull();
     expect(srv.toasts).toEqual(['服务繁忙']);
+    await srv.force('/app/favorite/my-fav-note', { code: 1, data: { entityList: [{ categoryType: 11, associatedId: 5 }, { categoryType: 6, associatedId: 7 }], hasMore: true } });
+    expect((await UserService.getUserCollectNoteList(-1))!.map((x) => x.getFeedItemId())).toEqual([5, 7]);
     await srv.force('/app/user/coin', { code: 1, data: { hasMore: false } });
     expect(await UserService.getUserCoin(-1)).toEqual([]);
     await srv.force('/app/user/coin', { code: 1, data: [{ id: 'x' }] });

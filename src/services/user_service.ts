@@ -2,8 +2,8 @@
 // The login and account calls of UserService live beside these (logout is used by the user store).
 import type { HttpResponseModel } from '../network/http_response_model';
 import { HTTP } from '../network/http_manager';
-import { log } from '../utils/log';
 import { API, APIConfig } from './api_config';
+import { idUrl } from './id_path';
 import { ArticleModel } from './model/article_model';
 import { FeedListModel } from './model/feed_list_model';
 import { SceneryModel } from './model/scenery_model';
@@ -24,14 +24,6 @@ import { UserAccountService } from './user_account_service';
 const TAG = '#quvo-user-service';
 const PAGE = 20;
 
-/** A user id fit for a path segment: a whole number (or its decimal text); null for anything else. */
-export function userIdSegment(uid: unknown): string | null {
-  if (typeof uid === 'number' && Number.isSafeInteger(uid)) return String(uid);
-  if (typeof uid === 'bigint') return uid.toString();
-  if (typeof uid === 'string' && /^-?\d{1,19}$/.test(uid)) return uid;
-  return null;
-}
-
 export class UserService {
   // ---- profile -----------------------------------------------------------------------------
 
@@ -42,7 +34,7 @@ export class UserService {
   }
 
   /** POST "/app/user/": every key is sent, null or not; the caller reads the envelope. */
-  static async savePersonalInfo(birthdayDate: unknown, cityCode: number | null, gender: string | null, nickName: string | null): Promise<HttpResponseModel> {
+  static async savePersonalInfo(birthdayDate: number | null, cityCode: number | null, gender: string | null, nickName: string | null): Promise<HttpResponseModel> {
     const params = new Map<string, unknown>([['gender', gender], ['nickName', nickName], ['birthdayDate', birthdayDate], ['cityCode', cityCode]]);
     return HTTP.post(API.userUpdate, { params });
   }
@@ -64,16 +56,14 @@ export class UserService {
 
   /** PUT "/app/follow/<uid>" with an empty body. A uid that is not a whole number sends nothing. */
   static async followUser(uid: unknown): Promise<boolean> {
-    const seg = userIdSegment(uid);
-    if (seg === null) { log(TAG, 'followUser: not a user id', String(uid)); return false; }
-    return flagForm(await HTTP.put(APIConfig.followUser(seg), new Map()));
+    const url = idUrl(TAG, APIConfig.followUser, uid);
+    return url !== null && flagForm(await HTTP.put(url, new Map()));
   }
 
   /** DELETE "/app/follow/<uid>". */
   static async disFollowUser(uid: unknown): Promise<boolean> {
-    const seg = userIdSegment(uid);
-    if (seg === null) { log(TAG, 'disFollowUser: not a user id', String(uid)); return false; }
-    return flagForm(await HTTP.delete(APIConfig.followUser(seg), { params: new Map() }));
+    const url = idUrl(TAG, APIConfig.followUser, uid);
+    return url !== null && flagForm(await HTTP.delete(url, { params: new Map() }));
   }
 
   static async getUserFans(cursor: number, userId: number | null): Promise<UserFansModel[] | null> {

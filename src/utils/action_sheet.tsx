@@ -1,0 +1,161 @@
+// The bottom sheets: a list of text choices (showDefault), a full-height sheet around any widget
+// (showListView) and a plain sheet (showCustom). Sheets close on a barrier tap, a drag down, the
+// back action or their own items; an item closes the sheet first, then reports the choice.
+import { useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { PopupRoute, useRoute, type RouteTransition } from '../platform/navigator';
+import { TapWidget } from '../widget/tap_widget';
+import { closeOwnRoute } from './dialog_util';
+import { navigatorOfContext, type DialogContext } from './dialog_context';
+import { Screens } from './screens';
+
+const CANVAS = '#FAFAFA';
+
+const slideUp: RouteTransition = {
+  curve: (t) => 1 - (1 - t) ** 3,
+  enter: (t) => ({ transform: `translate3d(0,${(1 - t) * 100}%,0)` }),
+};
+
+interface SheetShellProps {
+  children?: ReactNode;
+  /** The open fraction below which a released drag closes the sheet. */
+  closeProgressThreshold: number;
+  enableDrag: boolean;
+  /** Full-height sheet (a small gap at the top shows the page behind). */
+  expand: boolean;
+  topRadius: number;
+  maxHeight?: string;
+  background?: string;
+  testId: string;
+}
+
+/** A sheet at the bottom of its route's layer that follows a downward drag. */
+function SheetShell({ children, closeProgressThreshold, enableDrag, expand, topRadius, maxHeight, background, testId }: SheetShellProps): ReactNode {
+  const route = useRoute();
+  const sheet = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ id: number; y: number; dy: number; lastY: number; lastT: number; v: number; active: boolean } | null>(null);
+
+  const setOffset = (dy: number, animate: boolean) => {
+    const el = sheet.current;
+    if (!el) return;
+    el.style.transition = animate ? 'transform 200ms ease-out' : '';
+    el.style.transform = dy > 0 ? `translate3d(0,${dy}px,0)` : '';
+  };
+  const down = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (!enableDrag || e.button !== 0) return;
+    drag.current = { id: e.pointerId, y: e.clientY, dy: 0, lastY: e.clientY, lastT: e.timeStamp, v: 0, active: false };
+  };
+  const move = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const dy = e.clientY - d.y;
+    if (!d.active) {
+      if (dy < 8) return;
+      d.active = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    const dt = e.timeStamp - d.lastT;
+    if (dt > 0) d.v = (e.clientY - d.lastY) / dt;
+    d.lastY = e.clientY;
+    d.lastT = e.timeStamp;
+    d.dy = Math.max(0, dy);
+    setOffset(d.dy, false);
+  };
+  const up = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    if (!d.active) return;
+    const height = sheet.current?.getBoundingClientRect().height || 1;
+    const open = 1 - d.dy / height;
+    const fling = e.timeStamp - d.lastT < 80 && d.v > 1.2;
+    if (open < closeProgressThreshold || fling) closeOwnRoute(route);
+    else setOffset(0, true);
+  };
+
+  const top = expand ? Screens.statusBarHeight + 10 : undefined;
+  const style: CSSProperties = {
+    position: 'absolute', left: 0, right: 0, bottom: 0, top, maxHeight, display: 'flex', flexDirection: 'column',
+    background: background ?? CANVAS, borderTopLeftRadius: topRadius, borderTopRightRadius: topRadius, overflow: 'hidden',
+    touchAction: enableDrag && !expand ? 'none' : undefined,
+  };
+  return (
+    <div
+      ref={sheet}
+      data-testid={testId}
+      style={style}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={up}
+      onClick={(e) => e.stopPropagation()}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function actionSubItem(text: string, _context: DialogContext, onSelect: (text: string) => void): ReactNode {
+  return <SubItem key={text} text={text} onSelect={onSelect} />;
+}
+
+function SubItem({ text, onSelect }: { text: string; onSelect: (text: string) => void }): ReactNode {
+  const route = useRoute();
+  return (
+    <TapWidget
+      testId="sheet-item"
+      onTap={() => {
+        closeOwnRoute(route);
+        onSelect(text);
+      }}
+      style={{ height: 50, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: 14, color: 'rgba(0,0,0,0.87)', flex: 'none' }}
+    >
+      <span>{text}</span>
+    </TapWidget>
+  );
+}
+
+function pushSheet(context: DialogContext, content: ReactNode, { name, barrierColor, duration }: { name: string; barrierColor: string; duration: number }): Promise<unknown> {
+  const nav = navigatorOfContext(context);
+  if (!nav) return Promise.resolve(undefined);
+  // The barrier is the part of the route's layer the sheet does not cover: a tap there closes it.
+  return nav.push(new PopupRoute({ builder: () => content, settings: { name }, barrierColor, barrierDismissible: true, transition: slideUp, transitionDuration: duration }));
+}
+
+export class ActionSheet {
+  /** A list of text choices, 50 high each with 1 of canvas between them. */
+  static showDefault(context: DialogContext, onSelect: (text: string) => void, items: readonly string[]): Promise<unknown> {
+    const n = items.length;
+    return pushSheet(
+      context,
+      <SheetShell testId="action-sheet" closeProgressThreshold={0.6} enableDrag expand={false} topRadius={0}>
+        <div style={{ height: 50 * n + (n + 1), display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', flex: 'none' }}>
+          {items.map((t) => actionSubItem(t, context, onSelect))}
+        </div>
+        <div style={{ height: Screens.bottomSafeHeight, flex: 'none' }} />
+      </SheetShell>,
+      { name: 'sheet_default', barrierColor: 'rgba(0,0,0,0.5)', duration: 200 },
+    );
+  }
+
+  /** A full-height sheet around `widget`; a drag below `closeProgressThreshold` of its height closes it. */
+  static showListView(widget: ReactNode, context: DialogContext, { barrierColor, closeProgressThreshold = 0.8 }: { barrierColor?: string | null; closeProgressThreshold?: number } = {}): Promise<unknown> {
+    return pushSheet(
+      context,
+      <SheetShell testId="list-sheet" closeProgressThreshold={closeProgressThreshold} enableDrag expand topRadius={12}>
+        {widget}
+      </SheetShell>,
+      { name: 'sheet_list', barrierColor: barrierColor ?? 'rgba(0,0,0,0.2)', duration: 200 },
+    );
+  }
+
+  /** A plain sheet with a transparent background; up to 9/16 of the screen unless scroll-controlled. */
+  static showCustom(widget: ReactNode, context: DialogContext, { barrierColor, enableDrag = true, isScrollControlled = false }: { barrierColor?: string | null; enableDrag?: boolean; isScrollControlled?: boolean } = {}): Promise<unknown> {
+    return pushSheet(
+      context,
+      <SheetShell testId="custom-sheet" closeProgressThreshold={0.5} enableDrag={enableDrag} expand={false} topRadius={0} background="transparent" maxHeight={isScrollControlled ? '100%' : '56.25%'}>
+        {widget}
+      </SheetShell>,
+      { name: 'sheet_custom', barrierColor: barrierColor ?? 'rgba(0,0,0,0.54)', duration: 250 },
+    );
+  }
+}
