@@ -14,6 +14,7 @@ import { setChannelTransport } from '../src/platform/channel/transport';
 import { MainChannelHost } from './main_channel';
 import { ANALYTICS_CHANNEL, AnalyticsHost } from './analytics';
 import { MAIN_CHANNEL, SimulatedHost, type HostPreset } from './simulated_host';
+import { registerPermissions, type PermissionsHost } from './permissions';
 import { FILES_CHANNEL, FilesHost } from './files';
 
 export { SimulatedHost, HostError, NOT_IMPLEMENTED, MAIN_CHANNEL } from './simulated_host';
@@ -25,12 +26,14 @@ export type { HostUser, MainHostState, MainHostRecords } from './main_channel';
 export class QuvoSimulatedHost extends SimulatedHost {
   readonly main = new MainChannelHost();
   readonly analytics = new AnalyticsHost();
+  readonly permissions: PermissionsHost;
   readonly files = new FilesHost();
 
   constructor() {
     super();
     this.registerChannel(MAIN_CHANNEL, this.main.handle);
     this.registerChannel(ANALYTICS_CHANNEL, this.analytics.handle);
+    this.permissions = registerPermissions(this);
     this.registerChannel(FILES_CHANNEL, this.files.handle);
     // Host modules of other channels plug in here: registerXxx(this).
   }

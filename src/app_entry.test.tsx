@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { installSimulatedHost } from '../host';
 import type { GlobalNotifyModel } from './services/model/global_notify_model';
+import { RestartWidget } from './platform/restart';
+import { Screens } from './utils/screens';
 
 document.body.innerHTML = '<div id="root"></div>';
 installSimulatedHost();
@@ -38,5 +40,15 @@ describe('the app root', () => {
     await waitFor(() => expect((document.querySelector('.app-root') as HTMLElement).style.getPropertyValue('--app-background')).toBe('#112233'));
     act(() => info.setTheme(null));
     expect(info.themeData.backgroundColor).toBe(0xfffbfbfb);
+  });
+
+  it('a restart rebuilds the root, which takes the screen metrics anew, and keeps the top-level objects', async () => {
+    const zero = { top: 0, right: 0, bottom: 0, left: 0 };
+    const before = [entry.appInfoP, entry.publishNoteP, entry.AppLifecycleObserver];
+    Screens.setupInit({ size: { width: 1, height: 1 }, devicePixelRatio: 1, padding: zero, viewInsets: zero });
+    act(() => RestartWidget.restartApp());
+    await waitFor(() => expect(screen.getByTestId('main-page')).toBeTruthy());
+    expect([Screens.width, Screens.height]).toEqual([window.innerWidth, window.innerHeight]);
+    [entry.appInfoP, entry.publishNoteP, entry.AppLifecycleObserver].forEach((o, i) => expect(o).toBe(before[i]));
   });
 });

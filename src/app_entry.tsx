@@ -16,6 +16,7 @@ import { PublishNoteProvider } from './modules/publish/provider/publish_note_pro
 import { Navigator } from './platform/navigator';
 import { RestartWidget } from './platform/restart';
 import { RouteBuilders } from './route/route_builders';
+import { Screens } from './utils/screens';
 import { RefreshConfigWidget } from './widget/refresh_config_widget';
 
 export const APP_TITLE = '翎溪雅集';
@@ -63,6 +64,8 @@ function MaterialApp(): ReactNode {
 }
 
 export function MyAppRoot(): ReactNode {
+  // Screen metrics are known before any page builds, and fresh after every restart.
+  Screens.setupInit();
   return (
     <RefreshConfigWidget>
       <ProviderScope values={[appInfoP, publishNoteP]}>

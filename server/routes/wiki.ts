@@ -3,7 +3,6 @@
 // catalogue, and the shopping-link conversion handed to the host.
 import { createHash } from 'node:crypto';
 import { ok } from '../envelope.js';
-import { h5 } from '../data/urls.js';
 import * as v from '../data/views.js';
 import { Kind, type World } from '../data/world.js';
 import type { BrandRecord, WikiRecord } from '../data/types.js';
@@ -121,10 +120,17 @@ export function register(r: Router): void {
     const e = entryOf(ctx.store, pathInt(ctx, 'categoryType'), pathInt(ctx, 'id'));
     return sendHtml(ctx, e ? bodyPage(e.x) : null);
   });
+  // The tracked shop link: a plain page that names the original link (no automatic redirect).
+  r.get('/h5/cps', (ctx) => {
+    const u = ctx.query.get('u') ?? '';
+    let safe: string | null = null;
+    try { const url = new URL(u); if (url.protocol === 'http:' || url.protocol === 'https:') safe = url.href; } catch { /* not a link */ }
+    return sendHtml(ctx, safe === null ? null
+      : `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>去购买</title></head><body><p><a href="${escapeHtml(safe)}" rel="noopener noreferrer">前往购买</a></p></body></html>`);
+  });
   r.get('/h5/brand/:id', (ctx) => {
     const b = ctx.store.brands.get(pathInt(ctx, 'id') ?? -1);
     return sendHtml(ctx, b ? bodyPage(b) : null);
   });
 }
 
-export { h5 };

@@ -184,7 +184,7 @@ describe('calls to the host', () => {
     await expect(NativeChannel.aesApiParamsEncrypt('x')).resolves.toBe('');
   });
 
-  it('wechatLogin: a map and its JSON text give the same model; null, "" and other texts give null', async () => {
+  it('wechatLogin: a map and its JSON text give the same model; null, an empty answer and other texts give null', async () => {
     const answer = { code: 1, msg: '授权成功', inviteCode: 'QV123', weChatId: 'u1', openid: 'o1', deviceId: 'd1', nickName: '风物同好', avaUrl: '/a.jpg' };
     host.setAnswer(MAIN_CHANNEL, 'wechatLogin', answer);
     const fromMap = await NativeChannel.wechatLogin('QV123');
@@ -193,7 +193,7 @@ describe('calls to the host', () => {
     expect(fromMap?.toJson()).toEqual(answer);
     expect(fromText?.toJson()).toEqual(fromMap?.toJson());
     expect(host.calls('wechatLogin')[0]?.args).toEqual({ inviteCode: 'QV123' });
-    for (const bad of [null, '', 'not json', '[1]', { code: 'one' }]) {
+    for (const bad of [null, '', {}, 'not json', '[1]', { code: 'one' }]) {
       host.setAnswer(MAIN_CHANNEL, 'wechatLogin', bad);
       await expect(NativeChannel.wechatLogin(null)).resolves.toBeNull();
     }

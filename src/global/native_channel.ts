@@ -374,6 +374,8 @@ export class _NativeChannel {
 
   async wechatLogin(inviteCode: string | null): Promise<WechatLoginModel | null> {
     const answer = await this._invoke('wechatLogin', { inviteCode });
+    // An empty map is an empty answer, as an empty text is: no authorisation.
+    if (isMap(answer) && Object.keys(answer).length === 0) return null;
     try {
       return WechatLoginModel.fromHostAnswer(answer);
     } catch (e) {

@@ -3,7 +3,7 @@
 import { HTTP } from '../network/http_manager';
 import { API } from './api_config';
 import { CommentListModel, CommentModel, ReplyModel } from './model/comment_model';
-import { defaultModelForm, listForm } from './service_forms';
+import { defaultModelForm, flagForm, listForm } from './service_forms';
 
 const COMMENT_PAGE = 20;
 const REPLY_PAGE = 10;
@@ -57,7 +57,7 @@ export class CommentService {
   }
 
   static async deleteComment(reviewId: unknown): Promise<boolean> {
-    return (await HTTP.delete(API.review, { params: new Map<string, unknown>([['reviewId', reviewId]]) })).isSuccess;
+    return flagForm(await HTTP.delete(API.review, { params: new Map<string, unknown>([['reviewId', reviewId]]) }));
   }
 
   static async getReplyList(parentReviewId: unknown, parentAssociatedId: unknown, parentCategoryType: unknown, cursor: unknown): Promise<ReplyModel[] | null> {

@@ -1,7 +1,7 @@
 // The app update: the check once per start of the main shell, the prompt, the dialog that cannot
 // be dismissed, the package download with progress, its check against the announced size and
 // hash, and the install request to the host.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { md5 } from 'js-md5';
 import { NativeChannel } from '../global/native_channel';
 import { ConfigStorage } from '../global/storage/config_storage';
@@ -9,12 +9,12 @@ import { UpdateCheck } from '../modules/update/update_check';
 import { HttpBaseParams } from '../network/http_manager';
 import { ValueNotifier } from '../platform/change_notifier';
 import { AppFileSystem, normalizePath } from '../platform/fs';
-import { useNavigator, useRoute, useWillPop } from '../platform/navigator';
+import { useRoute, useWillPop } from '../platform/navigator';
 import { HomeService } from '../services/home_service';
 import type { CheckUpdateModel } from '../services/model/check_update_model';
 import { Alert } from './alert';
 import type { DialogContext } from './dialog_context';
-import { DialogUtil } from './dialog_util';
+import { DialogFrame, DialogUtil, closeOwnRoute } from './dialog_util';
 import { DownloadUtil } from './download_util';
 import { FileUtil } from './file_util';
 import { log } from './log';
@@ -168,6 +168,7 @@ export class UpdateUtil {
   static popUpdate(context: DialogContext, closeAction: () => void, progress: ValueNotifier<number>, updateAction: () => void, buttonText: ValueNotifier<string>, prompt?: UpdatePrompt): Promise<unknown> {
     return DialogUtil.popCustom(context, <UpdateDialog closeAction={closeAction} progress={progress} updateAction={updateAction} buttonText={buttonText} prompt={prompt ?? null} />, {
       barrierColor: 'rgba(0,0,0,0.4)',
+      name: 'dialog_update',
       barrierDismissible: false,
     });
   }
@@ -190,18 +191,22 @@ export function UpdateDialog({ closeAction, progress, updateAction, buttonText, 
   buttonText: ValueNotifier<string>;
   prompt: UpdatePrompt | null;
 }) {
-  const nav = useNavigator();
   const route = useRoute();
   const value = useValue(progress);
   const text = useValue(buttonText);
   useWillPop(() => false);
-  const close = () => {
-    if (route && route.isActive) nav.removeRoute(route);
-  };
-  if (prompt) prompt.closeDialog = close;
+  useEffect(() => {
+    if (!prompt) return;
+    prompt.closeDialog = () => closeOwnRoute(route);
+    return () => {
+      prompt.closeDialog = null;
+    };
+  }, [prompt, route]);
+  const close = () => closeOwnRoute(route);
   const width = Math.max(0, Screens.width - 90);
   return (
-    <div data-testid="update-dialog" style={{ width, background: '#fff', borderRadius: 11, padding: '22px 15px 15px', boxSizing: 'border-box', margin: 'auto' }}>
+    <DialogFrame inset={{ h: 0, v: 24 }}>
+    <div data-testid="update-dialog" style={{ width, background: '#fff', borderRadius: 11, padding: '22px 15px 15px', boxSizing: 'border-box' }}>
       <div style={{ fontSize: 16, fontWeight: 700, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#333' }}>更新提示</div>
       <div style={{ fontSize: 15, textAlign: 'left', marginTop: 15, color: '#333', lineHeight: 1.5 }}>请更新到最新版本，以继续使用App</div>
       {value !== 0 ? (
@@ -231,5 +236,6 @@ export function UpdateDialog({ closeAction, progress, updateAction, buttonText, 
         </button>
       </div>
     </div>
+    </DialogFrame>
   );
 }

@@ -59,6 +59,8 @@ function PlatformAppBar(p: BaseAppBarProps): ReactNode {
   const spacing = p.titleSpacing ?? 0;
   const elevation = p.elevation ?? 0;
   const toolbar = p.height ? p.height : TOOLBAR_HEIGHT;
+  // The app's theme follows iOS: titles are centred unless the bar holds two actions or more.
+  const center = p.centerTitle ?? (p.actions?.length ?? 0) < 2;
   return (
     <div
       data-testid="base-app-bar"
@@ -72,14 +74,14 @@ function PlatformAppBar(p: BaseAppBarProps): ReactNode {
         {leading ? <div style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>{leading}</div> : null}
         <div
           style={
-            p.centerTitle
+            center
               ? { position: 'absolute', left: 60, right: 60, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }
               : { flex: 1, minWidth: 0, paddingLeft: spacing, paddingRight: spacing, marginLeft: leading ? 0 : 16 }
           }
         >
           <div style={{ minWidth: 0, pointerEvents: 'auto' }}>{title}</div>
         </div>
-        {p.centerTitle ? <div style={{ flex: 1 }} /> : null}
+        {center ? <div style={{ flex: 1 }} /> : null}
         {p.actions?.length ? <div style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>{p.actions}</div> : null}
       </div>
       {p.bottom ? <div style={{ height: p.bottom.height }}>{p.bottom.node}</div> : null}

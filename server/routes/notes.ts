@@ -1,0 +1,335 @@
+// Notes: detail, delete, edit locks, the video pager's feed,
+// publishing (new notes, edits, outside links), the media upload tokens, and the small object
+// store the media go to before a note is published.
+import { createHash } from 'node:crypto';
+import { fail, type Envelope } from '../envelope.js';
+import { img, isDivisionCode } from '../data/index.js';
+import * as v from '../data/views.js';
+import { Kind, type World } from '../data/world.js';
+import type { NoteMedia, NoteRecord } from '../data/types.js';
+import * as p from '../params.js';
+import type { Ctx, Router } from '../router.js';
+import { BAD_REQUEST, LOGIN_REQUIRED, answer, originOf, pageByScore } from './user_paging.js';
+import { contentState, freshTime, randomToken, sessionToken } from './content_state.js';
+
+type Json = Record<string, unknown>;
+
+export const NOTE_GONE = 50007;
+const LOCK_MS = 30 * 60_000;
+const GRANT_MS = 60 * 60_000;
+const TITLE_MAX = 50;
+const TEXT_MAX = 2000;
+const MEDIA_MAX = 18;
+const UPLOAD_MAX = 64 * 1024 * 1024;
+
+/** The note as the viewer may see it: gone when deleted, and only the author sees one under review. */
+export function visibleNote(w: World, id: number | null, me: number | null): NoteRecord | null {
+  const n = id === null ? undefined : w.notes.get(id);
+  if (!n || n.deleted) return null;
+  if (n.reviewState > 1 && n.userId !== me) return null;
+  return n;
+}
+
+/** The feeds leave out what the viewer blacklisted (the note, or its author). */
+export function notBlacked(w: World, me: number | null) {
+  return (n: NoteRecord) => !w.isBlacked(me, Kind.note, n.id) && !w.isBlacked(me, Kind.user, n.userId);
+}
+
+/** Scores by place in the given order, so a cursor pages any ordering. */
+function ranked(rows: Json[]): Json[] {
+  return rows.map((r, i) => ({ ...r, score: rows.length - i }));
+}
+
+/** The plain text of the editor's content: its text and link pieces in order. */
+export function plainText(contentV2: unknown): string | null {
+  if (typeof contentV2 !== 'string') return null;
+  let items: unknown;
+  try { items = JSON.parse(contentV2); } catch { return null; }
+  if (!Array.isArray(items)) return null;
+  let out = '';
+  for (const it of items) {
+    if (!it || typeof it !== 'object') return null;
+    const { type, data } = it as { type?: unknown; data?: unknown };
+    if ((type === 'text' || type === 'url') && typeof data === 'string') out += data;
+  }
+  return out;
+}
+
+const isWebLink = (s: unknown): s is string => typeof s === 'string' && /^https?:\/\/[^\s]+$/i.test(s) && s.length <= 2048;
+const intOf = (x: unknown): number | null => (typeof x === 'number' && Number.isSafeInteger(x) ? x : null);
+
+/** One media record of a publish body, or an error text. URLs of this server are kept root-relative. */
+function mediaOf(ctx: Ctx, raw: unknown, orderNo: number): NoteMedia | string {
+  if (!raw || typeof raw !== 'object') return '媒体信息有误';
+  const m = raw as Json;
+  const own = originOf(ctx);
+  const local = (u: unknown) => (typeof u === 'string' && u.startsWith(`${own}/media/`) ? u.slice(own.length) : u);
+  const url = local(m.url);
+  if (!(typeof url === 'string' && url.startsWith('/media/')) && !isWebLink(url)) return '媒体地址有误';
+  const isVideo = m.isVideo === true;
+  const width = intOf(m.width) ?? intOf(m.originalWidth) ?? 1080;
+  const height = intOf(m.height) ?? intOf(m.originalHeight) ?? 1440;
+  const out: NoteMedia = {
+    id: ctx.store.nextId('media'), isVideo, orderNo, url, width, height, size: intOf(m.size) ?? 0,
+    tagList: Array.isArray(m.tagList) ? (m.tagList.filter((t) => t && typeof t === 'object') as NoteMedia['tagList']) : [],
+  };
+  if (isVideo) {
+    const thumb = local(m.thumbnail);
+    out.duration = intOf(m.duration) ?? 0;
+    out.encodingRate = typeof m.encodingRate === 'string' ? m.encodingRate : '';
+    out.tencentVodId = typeof m.tencentVodId === 'string' ? m.tencentVodId : '';
+    out.thumbnail = typeof thumb === 'string' && (thumb.startsWith('/media/') || isWebLink(thumb)) ? thumb : img('video', 'cover-v1', 360, 640);
+    out.thumbnailWidth = intOf(m.thumbnailWidth) ?? width;
+    out.thumbnailHeight = intOf(m.thumbnailHeight) ?? height;
+    out.thumbnailTimePoint = intOf(m.thumbnailTimePoint) ?? 0;
+  }
+  return out;
+}
+
+function publishResult(ctx: Ctx, n: NoteRecord): Envelope {
+  return answer(ctx, {
+    cityCode: n.cityCode, content: n.content, contentV2: n.contentV2, id: n.id, title: n.title,
+    mediaList: n.media.map((m) => ({ id: m.id, url: m.url, isVideo: m.isVideo, width: m.width, height: m.height, orderNo: m.orderNo })), topicIds: n.topicIds,
+  }, '发布成功');
+}
+
+function parseData(ctx: Ctx): Json | null {
+  const text = ctx.form['data'];
+  if (typeof text !== 'string') return null;
+  try {
+    const d: unknown = JSON.parse(text);
+    return d && typeof d === 'object' && !Array.isArray(d) ? (d as Json) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Applies the members of a publish body to `n` (a new note or an edited one); an error text when one is wrong. */
+function applyBody(ctx: Ctx, n: NoteRecord, d: Json, isNew: boolean): string | null {
+  const w = ctx.store;
+  if ('title' in d) {
+    if (d.title !== null && typeof d.title !== 'string') return '标题有误';
+    const t = (d.title ?? '').trim();
+    if (t.length > TITLE_MAX) return `标题不能超过${TITLE_MAX}个字`;
+    n.title = t;
+  }
+  if ('contentV2' in d) {
+    const text = plainText(d.contentV2);
+    if (text === null) return '正文格式有误';
+    if (text.length > TEXT_MAX) return `正文不能超过${TEXT_MAX}个字`;
+    n.contentV2 = d.contentV2 as string;
+    n.content = text;
+  }
+  if ('cityCode' in d) {
+    const c = intOf(d.cityCode);
+    if (c === null || !isDivisionCode(c)) return '请选择城市';
+    n.cityCode = c;
+  } else if (isNew) return '请选择城市';
+  if ('mediaList' in d) {
+    if (!Array.isArray(d.mediaList) || d.mediaList.length === 0) return '请至少添加一张图片或一段视频';
+    if (d.mediaList.length > MEDIA_MAX) return `最多添加${MEDIA_MAX}张图片`;
+    const media: NoteMedia[] = [];
+    for (const [i, raw] of d.mediaList.entries()) {
+      const m = mediaOf(ctx, raw, i + 1);
+      if (typeof m === 'string') return m;
+      media.push(m);
+    }
+    n.media = media;
+    n.isVideo = media[0]!.isVideo;
+  } else if (isNew) return '请至少添加一张图片或一段视频';
+  if ('topicIds' in d) {
+    if (!Array.isArray(d.topicIds)) return '话题有误';
+    n.topicIds = [...new Set(d.topicIds.map(intOf).filter((id): id is number => id !== null && w.topics.has(id)))];
+  }
+  if ('backgroundColor' in d) {
+    if (typeof d.backgroundColor === 'string' && /^#?[0-9a-fA-F]{6,8}$/.test(d.backgroundColor)) n.backgroundColor = d.backgroundColor;
+  }
+  if ('recommendationReason' in d) {
+    if (typeof d.recommendationReason !== 'string' || !d.recommendationReason.trim()) return '请填写推荐理由';
+    if (d.recommendationReason.length > TEXT_MAX) return `推荐理由不能超过${TEXT_MAX}个字`;
+    n.recommendationReason = d.recommendationReason.trim();
+    if (n.isOutside) n.content = n.recommendationReason;
+  }
+  return null;
+}
+
+/** A new note of the signed-in user with nothing in it yet. */
+function blankNote(ctx: Ctx, userId: number): NoteRecord {
+  const w = ctx.store;
+  const newest = Math.max(0, ...[...w.notes.values()].map((x) => x.publishTime));
+  return {
+    id: w.nextId('note'), userId, cityCode: w.users.get(userId)?.cityCode ?? 0, title: '', content: '', contentV2: '[]', media: [], isVideo: false,
+    topicIds: [], wikiIds: [], brandIds: [], commodityIds: [], publishTime: freshTime(ctx, newest), likeAmt: 0, favoriteAmt: 0, shareAmt: 0,
+    reviewState: 1, backgroundColor: '#F5F1EA', isOutside: 0, outsideContentLink: null, recommendationReason: null, deleted: false,
+  };
+}
+
+/** The lock held by another session than the caller's, if any. */
+function lockedByOther(ctx: Ctx, noteId: number): boolean {
+  const locks = contentState(ctx.store).locks;
+  const l = locks.get(noteId);
+  if (!l) return false;
+  if (l.until < Date.now()) { locks.delete(noteId); return false; }
+  return l.token !== sessionToken(ctx);
+}
+
+function publishNew(ctx: Ctx, d: Json): Envelope {
+  const w = ctx.store;
+  const n = blankNote(ctx, ctx.userId!);
+  if ('outsideContentLink' in d) {
+    if (!isWebLink(d.outsideContentLink)) return BAD_REQUEST('请输入正确的链接');
+    n.isOutside = 1;
+    n.outsideContentLink = d.outsideContentLink;
+    if (!('recommendationReason' in d)) return BAD_REQUEST('请填写推荐理由');
+    const err = applyBody(ctx, n, { recommendationReason: d.recommendationReason }, false);
+    if (err) return BAD_REQUEST(err);
+    n.title = n.recommendationReason!.split(/[。！？\n]/)[0]!.slice(0, 20);
+    n.media = [{ id: w.nextId('media'), isVideo: false, orderNo: 1, url: img(n.cityCode || 'link', `note-link${n.id}`, 1080, 810), width: 1080, height: 810, size: 0, tagList: [] }];
+  } else {
+    const err = applyBody(ctx, n, d, true);
+    if (err) return BAD_REQUEST(err);
+  }
+  w.notes.set(n.id, n);
+  return publishResult(ctx, n);
+}
+
+function publishEdit(ctx: Ctx, d: Json): Envelope {
+  const w = ctx.store;
+  const id = intOf(d.id);
+  const n = visibleNote(w, id, ctx.userId);
+  if (!n) return fail(NOTE_GONE, '笔记不存在或已删除');
+  if (n.userId !== ctx.userId) return fail(40003, '只能编辑自己的笔记');
+  if (lockedByOther(ctx, n.id)) return fail(40009, '笔记正在其他设备上编辑');
+  // Validate on a copy so a refused edit changes nothing.
+  const copy: NoteRecord = { ...n };
+  const body = { ...d };
+  delete body.id;
+  if (n.isOutside) {
+    delete body.isOutside;
+    delete body.outsideContentLink;
+  } else if (body.isOutside === 1) return BAD_REQUEST('这不是链接笔记');
+  const err = applyBody(ctx, copy, body, false);
+  if (err) return BAD_REQUEST(err);
+  Object.assign(n, copy);
+  return publishResult(ctx, n);
+}
+
+/** Video notes, newest first; the note the pager opened on leads the first page. */
+function videoFeed(ctx: Ctx): Envelope {
+  const w = ctx.store;
+  const me = ctx.userId;
+  const keyword = p.text(ctx.query, 'keyword')?.trim() ?? '';
+  let videos = w.visibleNotes().filter((n) => n.isVideo && n.reviewState <= 1).filter(notBlacked(w, me));
+  if (keyword) videos = videos.filter((n) => n.title.includes(keyword) || n.content.includes(keyword));
+  if (p.int(ctx.query, 'sortType') === 1) videos = [...videos].sort((a, b) => b.likeAmt - a.likeAmt);
+  const lead = visibleNote(w, p.int(ctx.query, 'associatedId'), me);
+  if (lead?.isVideo) videos = [lead, ...videos.filter((n) => n.id !== lead.id)];
+  const rows = ranked(videos.map((n) => v.noteVideoItem(w, n, me))).map((r): Json => ({ ...r, note: { ...(r.note as Json), score: r.score } }));
+  return answer(ctx, pageByScore(ctx, rows));
+}
+
+function uploadToken(ctx: Ctx, isVideo: boolean): Envelope {
+  if (ctx.userId == null) return LOGIN_REQUIRED;
+  const st = contentState(ctx.store);
+  const token = randomToken();
+  const ext = isVideo ? 'mp4' : 'jpg';
+  const cover = p.int(ctx.query, 'pathCode') === 91 ? '-cover' : '';
+  const keyPattern = `note-u${ctx.userId}-${Date.now().toString(36)}${token.slice(0, 6)}${cover}-{%2}.${ext}`;
+  st.grants.set(token, { userId: ctx.userId, keyPattern, until: Date.now() + GRANT_MS, isVideo });
+  return answer(ctx, { key: keyPattern, token, urlPrefix: '/media/upload', tokenWithoutPipeline: token });
+}
+
+/** The key fits the grant's template: "{%2}" stands for a position in the batch. */
+function keyFits(pattern: string, key: string): boolean {
+  const [head, tail] = pattern.split('{%2}') as [string, string];
+  return key.startsWith(head) && key.endsWith(tail) && /^\d{1,3}$/.test(key.slice(head.length, key.length - tail.length));
+}
+
+async function storeObject(ctx: Ctx): Promise<Envelope> {
+  const type = String(ctx.req.headers['content-type'] ?? '');
+  if (!type.includes('multipart/form-data')) return BAD_REQUEST('需要 multipart/form-data');
+  if (ctx.body.length > UPLOAD_MAX) return fail(413, '文件太大');
+  let form: FormData;
+  try {
+    form = await new Request('http://upload.local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(ctx.body) }).formData();
+  } catch {
+    return BAD_REQUEST('表单有误');
+  }
+  const token = form.get('token');
+  const key = form.get('key');
+  const file = form.get('file');
+  const st = contentState(ctx.store);
+  const grant = typeof token === 'string' ? st.grants.get(token) : undefined;
+  if (!grant || grant.until < Date.now()) return fail(401, '上传凭证无效或已过期');
+  if (typeof key !== 'string' || !keyFits(grant.keyPattern, key)) return fail(403, '文件名与凭证不符');
+  if (!(file instanceof Blob)) return BAD_REQUEST('缺少文件');
+  const bytes = Buffer.from(await file.arrayBuffer());
+  const contentType = grant.isVideo || key.endsWith('.mp4') ? 'video/mp4' : file.type || 'image/jpeg';
+  st.objects.set(key, { bytes, contentType, userId: grant.userId });
+  return { code: 1, msg: 'success', data: { key, hash: createHash('sha1').update(bytes).digest('hex') } };
+}
+
+export function register(r: Router): void {
+  // Fixed paths before the note id patterns ("/app/note/feed_with_filter" is the wiki module's,
+  // which the route list registers ahead of this one).
+  r.get('/app/note/feed/video', videoFeed);
+  r.get('/app/note/image/upload/token', (ctx) => uploadToken(ctx, false));
+  r.get('/app/note/video/upload/token', (ctx) => uploadToken(ctx, true));
+
+  r.post('/app/note', (ctx) => {
+    if (ctx.userId == null) return LOGIN_REQUIRED;
+    const d = parseData(ctx);
+    if (!d) return BAD_REQUEST('发布内容有误');
+    if ('id' in d && d.id != null) return BAD_REQUEST('编辑笔记请使用修改接口');
+    return publishNew(ctx, d);
+  });
+  r.post('/app/note/modified', (ctx) => {
+    if (ctx.userId == null) return LOGIN_REQUIRED;
+    const d = parseData(ctx);
+    if (!d || intOf(d.id) === null) return BAD_REQUEST('发布内容有误');
+    return publishEdit(ctx, d);
+  });
+
+  r.get('/app/note/:id', (ctx) => {
+    const n = visibleNote(ctx.store, p.int(ctx.params, 'id'), ctx.userId);
+    return n ? answer(ctx, v.noteDetail(ctx.store, n, ctx.userId)) : fail(NOTE_GONE, '笔记不存在或已删除');
+  });
+  r.delete('/app/note/:id', (ctx) => {
+    if (ctx.userId == null) return LOGIN_REQUIRED;
+    const n = visibleNote(ctx.store, p.int(ctx.params, 'id'), ctx.userId);
+    if (!n) return fail(NOTE_GONE, '笔记不存在或已删除');
+    if (n.userId !== ctx.userId) return fail(40003, '只能删除自己的笔记');
+    n.deleted = true;
+    contentState(ctx.store).locks.delete(n.id);
+    return answer(ctx, null, '删除成功');
+  });
+
+  r.get('/app/note/:id/lock', (ctx) => {
+    if (ctx.userId == null) return LOGIN_REQUIRED;
+    const n = visibleNote(ctx.store, p.int(ctx.params, 'id'), ctx.userId);
+    if (!n) return fail(NOTE_GONE, '笔记不存在或已删除');
+    if (n.userId !== ctx.userId) return fail(40003, '只能编辑自己的笔记');
+    if (lockedByOther(ctx, n.id)) return fail(40009, '笔记正在其他设备上编辑');
+    contentState(ctx.store).locks.set(n.id, { token: sessionToken(ctx), userId: ctx.userId, until: Date.now() + LOCK_MS });
+    return answer(ctx, null);
+  });
+  r.delete('/app/note/:id/lock', (ctx) => {
+    if (ctx.userId == null) return LOGIN_REQUIRED;
+    const id = p.int(ctx.params, 'id');
+    const locks = contentState(ctx.store).locks;
+    const l = id === null ? undefined : locks.get(id);
+    if (l && l.token !== sessionToken(ctx) && l.until >= Date.now()) return fail(40009, '笔记正在其他设备上编辑');
+    if (id !== null) locks.delete(id);
+    return answer(ctx, null);
+  });
+
+  // The object store: the upload kit posts each file with its token and key; notes then link it.
+  r.post('/media/upload', storeObject);
+  r.get('/media/upload/:key', (ctx) => {
+    const o = contentState(ctx.store).objects.get(ctx.params['key'] ?? '');
+    if (!o) return fail(404, '文件不存在');
+    ctx.res.writeHead(200, { 'content-type': o.contentType, 'content-length': String(o.bytes.length), 'cache-control': 'public, max-age=86400' });
+    ctx.res.end(o.bytes);
+    return undefined;
+  });
+}

@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AddressInfo } from 'node:net';
+import { createApp, type App } from '../app.js';
+
+let app: App;
+let base = '';
+
+beforeAll(async () => {
+  app = createApp();
+  await new Promise<void>((r) => app.server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((r) => app.server.close(() => r())));
+
+const json = async (path: string, init?: RequestInit) => (await fetch(base + path, init)).json() as Promise<{ code: number; data: Record<string, unknown> }>;
+const set = (body: unknown) => json('/__test/update', { method: 'POST', body: JSON.stringify(body) });
+
+describe('update check', () => {
+  it('offers a newer version without a reminder by default, with the real package size and MD5', async () => {
+    await set({ reset: true });
+    const { code, data } = await json('/app/upgrade/check');
+    expect(code).toBe(1);
+    expect(data.latestVersion).toBe('2.13.0');
+    expect(data.requiredRemind).toBe(false);
+    const res = await fetch(String(data.downloadUrl));
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(res.headers.get('content-length')).toBe(String(bytes.length));
+    expect(bytes.length).toBe(data.fileSize);
+    expect(createHash('md5').update(bytes).digest('hex')).toBe(data.fileHash);
+    expect(String(data.downloadUrl)).toBe(`${data.cdnHost}${data.resourcePath}`);
+  });
+
+  it('follows the switches: reminder, SHA-256, no length, a corrupt body', async () => {
+    await set({ reset: true, requiredRemind: true, hashKind: 'sha256', noLength: true, corrupt: true });
+    const { data } = await json('/app/upgrade/check');
+    expect(data.requiredRemind).toBe(true);
+    expect(String(data.fileHash)).toMatch(/^[0-9a-f]{64}$/);
+    const res = await fetch(String(data.downloadUrl));
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(res.headers.get('content-length')).toBeNull();
+    expect(bytes.length).toBe(data.fileSize);
+    expect(createHash('sha256').update(bytes).digest('hex')).not.toBe(data.fileHash);
+    await set({ reset: true });
+  });
+
+  it('answers 404 for another package name', async () => {
+    expect((await fetch(`${base}/media/apk/other.apk`)).status).toBe(404);
+  });
+});

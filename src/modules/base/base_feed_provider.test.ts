@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import { BaseFeedModel } from '../../services/model/base_model';
+import { BaseFeedProvider } from './base_feed_provider';
+import { LoadState } from './base_provider';
+
+class Item extends BaseFeedModel {
+  constructor(readonly id: number, public score: number | null) {
+    super();
+  }
+  getFeedItemId(): number {
+    return this.id;
+  }
+}
+
+const items = (...pairs: Array<[number, number | null]>) => pairs.map(([id, score]) => new Item(id, score));
+const ids = (list: Item[]) => list.map((i) => i.id);
+
+class Feed extends BaseFeedProvider {
+  list: Item[] = [];
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('BaseFeedProvider.loadList', () => {
+  it('pages with the last score as cursor and drops ids already shown', () => {
+    const f = new Feed();
+    f.loadList(f.list, items([1, 30], [1, 20], [2, 10]));
+    expect(ids(f.list)).toEqual([1, 1, 2]); // duplicates inside the first page stay
+    expect(f.cursor).toBe(10);
+    expect(f.refreshController.lastReport).toBe('refreshCompletedResetFooter');
+
+    f.loadList(f.list, items([2, 9], [3, 8], [3, 7], [4, 5.5]));
+    expect(ids(f.list)).toEqual([1, 1, 2, 3, 4]);
+    expect(f.cursor).toBe(5.5);
+    expect(f.refreshController.lastReport).toBe('loadComplete');
+
+    f.loadList(f.list, items([3, 4], [4, 3]));
+    expect(f.cursor).toBe(5.5);
+    expect(f.refreshController.lastReport).toBe('loadNoData');
+    expect(f.state).toBe(LoadState.success);
+  });
+
+  it.each([
+    ['null first page', -1, null, LoadState.fail, 'refreshFailed'],
+    ['null later page', 10, null, LoadState.success, 'loadFailed'],
+    ['empty first page', -1, [], LoadState.empty, 'refreshCompleted'],
+    ['empty later page', 10, [], LoadState.success, 'loadNoData'],
+  ] as const)('%s', (_name, cursor, page, state, report) => {
+    const f = new Feed();
+    f.list.push(...items([9, 11]));
+    f.cursor = cursor;
+    f.loadList(f.list, page === null ? null : [...page]);
+    expect(f.state).toBe(state);
+    expect(f.refreshController.lastReport).toBe(report);
+    expect(ids(f.list)).toEqual([9]);
+  });
+
+  it('falls back to the first page when the last item has no score', () => {
+    const f = new Feed();
+    f.loadList(f.list, items([1, 5], [2, null]));
+    expect(f.cursor).toBe(-1);
+    f.loadList(f.list, items([7, 3]));
+    expect(ids(f.list)).toEqual([7]);
+  });
+
+  it('resetFeedHistory keeps the list and makes the next page replace it', () => {
+    const f = new Feed();
+    f.loadList(f.list, items([1, 5]));
+    f.loadList(f.list, items([2, 4]));
+    f.resetFeedHistory();
+    expect(ids(f.list)).toEqual([1, 2]);
+    expect(f.cursor).toBe(-1);
+    expect(f.feedIdSet.size).toBe(0);
+    expect(f.refreshController.lastReport).toBe('refreshCompletedResetFooter');
+    f.loadList(f.list, items([2, 9]));
+    expect(ids(f.list)).toEqual([2]);
+  });
+});
+
+describe('superseded answers', () => {
+  it('drops a load-more answer that arrives after a refresh, and applies the refresh as the first page', async () => {
+    const f = new Feed();
+    f.loadList(f.list, items([1, 10], [2, 9]));
+    const more = deferred<Item[]>();
+    const fresh = deferred<Item[]>();
+    const sent: number[] = [];
+    const loadingMore = f.loadPage(f.list, (c) => (sent.push(c), more.promise));
+    f.cursor = -1; // the page's refresh
+    const refreshing = f.loadPage(f.list, (c) => (sent.push(c), fresh.promise));
+    more.resolve(items([3, 8]));
+    expect(await loadingMore).toBe(false);
+    expect(ids(f.list)).toEqual([1, 2]);
+    fresh.resolve(items([5, 20], [6, 19]));
+    expect(await refreshing).toBe(true);
+    expect(sent).toEqual([9, -1]);
+    expect(ids(f.list)).toEqual([5, 6]);
+    expect(f.cursor).toBe(19);
+  });
+
+  it('drops the older of two refreshes and a second load-more for the same cursor', async () => {
+    const f = new Feed();
+    const first = deferred<Item[]>();
+    const second = deferred<Item[]>();
+    const a = f.loadPage(f.list, () => first.promise);
+    f.resetFeedHistory();
+    const b = f.loadPage(f.list, () => second.promise);
+    second.resolve(items([2, 5]));
+    first.resolve(items([1, 6]));
+    expect([await a, await b]).toEqual([false, true]);
+    expect(ids(f.list)).toEqual([2]);
+
+    const t1 = f.feedTicket();
+    const t2 = f.feedTicket();
+    expect(f.loadList(f.list, items([3, 4]), t1)).toBe(true);
+    expect(f.loadList(f.list, items([3, 4]), t2)).toBe(false);
+    expect(ids(f.list)).toEqual([2, 3]);
+  });
+
+  it('turns a failing fetch into a failed load', async () => {
+    const f = new Feed();
+    expect(await f.loadPage(f.list, () => Promise.reject(new Error('offline')))).toBe(true);
+    expect(f.state).toBe(LoadState.fail);
+  });
+});
