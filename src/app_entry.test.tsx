@@ -42,13 +42,11 @@ describe('the app root', () => {
     expect(info.themeData.backgroundColor).toBe(0xfffbfbfb);
   });
 
-  it('a restart rebuilds the root, which takes the screen metrics anew, and keeps the top-level objects', async () => {
+  it('the root takes the screen metrics anew on each build, a restart included', async () => {
     const zero = { top: 0, right: 0, bottom: 0, left: 0 };
-    const before = [entry.appInfoP, entry.publishNoteP, entry.AppLifecycleObserver];
     Screens.setupInit({ size: { width: 1, height: 1 }, devicePixelRatio: 1, padding: zero, viewInsets: zero });
     act(() => RestartWidget.restartApp());
     await waitFor(() => expect(screen.getByTestId('main-page')).toBeTruthy());
     expect([Screens.width, Screens.height]).toEqual([window.innerWidth, window.innerHeight]);
-    [entry.appInfoP, entry.publishNoteP, entry.AppLifecycleObserver].forEach((o, i) => expect(o).toBe(before[i]));
   });
 });

@@ -6,6 +6,7 @@ import * as v from '../data/views.js';
 import { Kind, type World } from '../data/world.js';
 import type { WikiRecord } from '../data/types.js';
 import * as p from '../params.js';
+import { freshTime } from './content_state.js';
 import type { Ctx, Router } from '../router.js';
 import {
   BAD_REQUEST, LOGIN_REQUIRED, NOT_FOUND, albumFlag, answer, feedPage, pathInt, ranked, uploadToken, uploadedItems, type Json,
@@ -38,7 +39,7 @@ function cityFeed(w: World, code: number, me: number | null): Json[] {
 }
 
 function albumRows(w: World, code: number, isVideo: boolean): Json[] {
-  return v.albumItems(w, code, isVideo).sort((a, b) => Number(b.score) - Number(a.score));
+  return ranked(v.albumItems(w, code, isVideo).sort((a, b) => Number(b.score) - Number(a.score)));
 }
 
 function wikiItems(ctx: Ctx): Json[] {
@@ -117,7 +118,7 @@ export function register(r: Router): void {
     if (ctx.userId === null) return LOGIN_REQUIRED;
     const code = cityOf(ctx);
     if (code === null) return NO_CITY;
-    return answer(ctx, uploadToken(`city/${code}`, p.int(ctx.query, 'isVideo') === 1, ctx.userId));
+    return answer(ctx, uploadToken(ctx, `c${code}`, p.int(ctx.query, 'isVideo') === 1, ctx.userId));
   });
   r.put('/app/city/:cityCode/album/:flag', (ctx) => {
     if (ctx.userId === null) return LOGIN_REQUIRED;
@@ -128,7 +129,7 @@ export function register(r: Router): void {
     if (isVideo === null || items === null) return BAD_REQUEST('上传记录格式不正确');
     const albums = ctx.store.seed.albums;
     let id = Math.max(0, ...albums.map((a) => a.id));
-    const now = Date.now();
+    const now = freshTime(ctx);
     for (const it of items) {
       albums.push({
         id: ++id, cityCode: code, isVideo, itemUrl: it.itemUrl, videoCover: isVideo ? videoCover(id) : null, videoDuration: isVideo ? it.videoDuration : null,

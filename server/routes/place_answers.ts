@@ -1,13 +1,15 @@
 // What the city, wiki, calendar and vote routes share: answers with absolute URLs, feed pages by
 // the "score" cursor, whole-number path ids, and the album upload steps (token, then record).
-import { randomBytes } from 'node:crypto';
 import { fail, ok, type Envelope } from '../envelope.js';
 import { resolveUrls } from '../data/index.js';
 import * as v from '../data/views.js';
 import * as p from '../params.js';
 import type { Ctx } from '../router.js';
+import { contentState, randomToken } from './content_state.js';
 
 export type Json = Record<string, unknown>;
+
+const UPLOAD_GRANT_MS = 60 * 60_000;
 
 export const LOGIN_REQUIRED = fail(20001, '请先登录');
 export const BAD_REQUEST = (msg: string): Envelope => fail(40001, msg);
@@ -40,12 +42,14 @@ export function feedPage(ctx: Ctx, rows: Json[], defaultSize = 20): Envelope {
 }
 
 /**
- * The object-store credentials of one album upload. The key is a template: the uploader puts the
- * file's place in its batch for "{%2}"; the stored file is served under "urlPrefix" + "/" + key.
+ * The object-store credentials of one album upload, registered with the store that takes the
+ * files (POST /media/upload). The key is a template: the uploader puts the file's place in its
+ * batch for "{%2}"; the stored file is served under "urlPrefix" + "/" + key.
  */
-export function uploadToken(scope: string, isVideo: boolean, userId: number): Json {
-  const token = randomBytes(12).toString('hex');
-  const key = `album/${scope}/${userId}-${Date.now().toString(36)}-{%2}.${isVideo ? 'mp4' : 'jpg'}`;
+export function uploadToken(ctx: Ctx, scope: string, isVideo: boolean, userId: number): Json {
+  const token = randomToken();
+  const key = `album-${scope}-u${userId}-${Date.now().toString(36)}${token.slice(0, 6)}-{%2}.${isVideo ? 'mp4' : 'jpg'}`;
+  contentState(ctx.store).grants.set(token, { userId, keyPattern: key, until: Date.now() + UPLOAD_GRANT_MS, isVideo });
   return { key, token, urlPrefix: '/media/upload', tokenWithoutPipeline: token };
 }
 

@@ -24,15 +24,15 @@ function entryOf(w: World, kind: number | null, id: number | null): { x: WikiRec
 /** Notes tagged with a wiki entry or brand, newest first. */
 function entryNotes(ctx: Ctx, kind: number, id: number): Json[] {
   const w = ctx.store;
-  const notes = w.visibleNotes().filter((n) => (kind === 4 ? n.brandIds : n.wikiIds).includes(id) && !w.isBlacked(ctx.userId, Kind.note, n.id));
+  const notes = w.visibleNotes().filter((n) => (kind === 4 ? n.brandIds : n.wikiIds).includes(id) && !w.isBlacked(ctx.userId, Kind.note, n.id) && !w.isBlacked(ctx.userId, Kind.user, n.userId));
   return ranked(notes.map((n) => v.feed.note(w, n, ctx.userId)));
 }
 
-/** Notes of a topic: newest first, or most liked first for sortType 1. */
+/** Notes of a topic: newest first (sortType 0), or hottest first (sortType 2). */
 function topicNotes(ctx: Ctx, topicId: number): Json[] {
   const w = ctx.store;
-  const notes = w.visibleNotes().filter((n) => n.topicIds.includes(topicId) && !w.isBlacked(ctx.userId, Kind.note, n.id));
-  if (p.int(ctx.query, 'sortType') === 1) notes.sort((a, b) => b.likeAmt - a.likeAmt);
+  const notes = w.visibleNotes().filter((n) => n.topicIds.includes(topicId) && !w.isBlacked(ctx.userId, Kind.note, n.id) && !w.isBlacked(ctx.userId, Kind.user, n.userId));
+  if (p.int(ctx.query, 'sortType') === 2) notes.sort((a, b) => b.likeAmt - a.likeAmt);
   return ranked(notes.map((n) => v.feed.note(w, n, ctx.userId)));
 }
 
@@ -101,7 +101,7 @@ export function register(r: Router): void {
     if (ctx.userId === null) return LOGIN_REQUIRED;
     const e = entryOf(ctx.store, pathInt(ctx, 'categoryType'), pathInt(ctx, 'id'));
     if (!e) return NOT_FOUND('词条不存在');
-    return answer(ctx, uploadToken(`wiki/${e.kind}/${e.x.id}`, p.int(ctx.query, 'isVideo') === 1, ctx.userId));
+    return answer(ctx, uploadToken(ctx, `w${e.kind}-${e.x.id}`, p.int(ctx.query, 'isVideo') === 1, ctx.userId));
   });
   // Uploaded pictures and videos join the entry's banner gallery.
   r.put('/app/wiki/:id/:categoryType/album/:flag', (ctx) => {

@@ -11,6 +11,7 @@ import { DialogUtil } from '../utils/dialog_util';
 import { LoadingUtil } from '../utils/loading_util';
 import { PermissionUtil } from '../utils/permission_util';
 import { SnapBarUtil } from '../utils/snapbar_util';
+import { TextUtil } from '../utils/text_util';
 import { Toast } from '../utils/toast';
 import { TapWidget } from '../widget/tap_widget';
 import { TextFormatWidget } from '../widget/text_format_widget';
@@ -103,7 +104,7 @@ function depthOf(settings: RouteSettings): number {
 
 declare global {
   interface Window {
-    __kit?: { lifecycle: KitLifecycleRecord[] };
+    __kit?: { lifecycle: KitLifecycleRecord[]; TextUtil: typeof TextUtil };
   }
 }
 
@@ -115,5 +116,5 @@ export function installKitTestRoute(): void {
     const depth = depthOf(settings);
     return new PageRoute({ builder: () => <KitTestPage depth={depth} />, settings });
   };
-  if (typeof window !== 'undefined') window.__kit = { lifecycle: kitLifecycleLog };
+  if (typeof window !== 'undefined') window.__kit = { lifecycle: kitLifecycleLog, TextUtil };
 }

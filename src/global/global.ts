@@ -11,24 +11,31 @@ import { DisplayMode } from '../platform/display_mode';
 import { PackageInfoPlatform, type PackageInfo } from '../platform/package_info';
 import { SharedPreferences } from '../platform/prefs';
 import { resetAPI } from '../services/api_config';
-import { BasicService } from '../services/basic_service';
 import type { BasicConfigModel } from '../services/model/basic_config_model';
 import type { OutsideDomainIconListItem } from '../services/model/basic_config_model';
-import { LinkUtil } from '../utils/link_util';
 import { log } from '../utils/log';
 import { StatusBarUtil } from '../utils/status_bar_util';
 import { NativeChannel } from './native_channel';
 import { NoticeBus } from './notice/notice_bus';
 import { NoticeBusConnectChange, NoticeBusUpdateBlacklist } from './notice/events';
-import { PageHomeCacheManager } from './page_cache/page_home_cache_manager';
-import { SensorsManager } from './sensors/sensors_manager';
 import { ConfigStorage } from './storage/config_storage';
 import { StorageKey, StorageUtil, heldPreferences, holdPreferences } from './storage/storage_util';
-import { UserStorage } from './storage/user_storage';
 
 const TAG = '#quvo-Global';
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+// What the SDK start and the restarts use, loaded by them: the start-up before the first frame
+// needs none of it, and with it the first screen's chunk would carry the user store, analytics,
+// the models and the whole network layer.
+const lazyUserStorage = () => import('./storage/user_storage').then((m) => m.UserStorage);
+const sdkModules = () =>
+  Promise.all([
+    lazyUserStorage(),
+    import('../utils/link_util').then((m) => m.LinkUtil),
+    import('./page_cache/page_home_cache_manager').then((m) => m.PageHomeCacheManager),
+    import('./sensors/sensors_manager').then((m) => m.SensorsManager),
+  ]);
 
 export class Global {
   readonly navigatorKey = new NavigatorKey();
@@ -103,9 +110,12 @@ export class Global {
   // ---- SDK start after consent ----
 
   async initSDK(): Promise<void> {
+    const modules = sdkModules(); // loads while the first steps run
+    modules.catch(() => {}); // a failed load fails the awaited step below, not as an unhandled rejection
     await DisplayMode.setHighRefreshRate();
     void NativeChannel.initSDK();
     if (!this.prefsCompleter.isCompleted) await this.prefsCompleter.promise;
+    const [UserStorage, LinkUtil, PageHomeCacheManager, SensorsManager] = await modules;
     await UserStorage.init();
     // Once for the run: every restart runs initSDK again, and a second subscription would
     // deliver each change twice.
@@ -130,6 +140,7 @@ export class Global {
 
   async baseConfiguration(): Promise<void> {
     try {
+      const { BasicService } = await import('../services/basic_service');
       const config = await BasicService.getBasicConfig();
       if (config) this.basicConfig = config;
     } catch (e) {
@@ -176,7 +187,7 @@ export class Global {
     void ConfigStorage.setNotAgreeBrowseMode(true);
     log(TAG, '用户协议状态已撤回');
     AppGlobal.mainTabIndex = 0;
-    void UserStorage.userLogout().catch((e: unknown) => log(TAG, 'logout failed', e instanceof Error ? e.message : String(e)));
+    void lazyUserStorage().then((u) => u.userLogout()).catch((e: unknown) => log(TAG, 'logout failed', e instanceof Error ? e.message : String(e)));
     await delay(200);
     await Global.fullRestartApp();
   }

@@ -7,15 +7,12 @@ import { MethodChannel, PlatformException, type MethodCall } from '../platform/c
 import { Navigation } from '../route/navigation';
 import { _NativeNavigation } from '../route/native_navigation';
 import { RouteUrl } from '../route/route_url';
-import { BasicConfigModel } from '../services/model/basic_config_model';
-import { UserBasicInfoModel } from '../services/model/user_basic_info_model';
-import { WechatLoginModel } from '../services/model/wechat_login_model';
-import { WikiService } from '../services/wiki_service';
+import type { UserBasicInfoModel } from '../services/model/user_basic_info_model';
+import type { WechatLoginModel } from '../services/model/wechat_login_model';
+import type { WikiService } from '../services/wiki_service';
 import { FunctionCall } from '../utils/function_call';
-import { LinkUtil } from '../utils/link_util';
 import { LoadingUtil } from '../utils/loading_util';
 import { log } from '../utils/log';
-import { DraftsManager } from './drafts_manager';
 import { AppGlobal, AppNoticeBus } from './global';
 import {
   NoticeBusEditCoverResult,
@@ -25,8 +22,14 @@ import {
   NoticeBusWebViewEvent,
   NoticeSelectTabIndexEvent,
 } from './notice/events';
-import { SensorsManager } from './sensors/sensors_manager';
-import { UserStorage } from './storage/user_storage';
+
+// Loaded by the host call or operation that first needs them, never before the first frame: the
+// user store, drafts, analytics, the models and the network layer behind them would otherwise all
+// ride in the first screen's chunk. The handler itself is installed at once (see `instance`).
+const lazyUserStorage = () => import('./storage/user_storage').then((m) => m.UserStorage);
+const lazyDrafts = () => import('./drafts_manager').then((m) => m.DraftsManager);
+const lazySensors = () => import('./sensors/sensors_manager').then((m) => m.SensorsManager);
+const lazyLinkUtil = () => import('../utils/link_util').then((m) => m.LinkUtil);
 
 const TAG = '#quvo-NativeChannel';
 
@@ -161,7 +164,7 @@ export class _NativeChannel {
   async _handleHostCall(method: string, args: unknown): Promise<unknown> {
     switch (method) {
       case 'basicConfiguration':
-        this._handleBasicConfiguration(args);
+        await this._handleBasicConfiguration(args);
         return null;
       case 'pageShow':
         return null;
@@ -169,10 +172,10 @@ export class _NativeChannel {
         AppNoticeBus.fire(new NoticeBusRefresh({ key: NoticeBusRefreshKey.undefine }));
         return null;
       case 'userLogin':
-        UserStorage.userLogin();
+        (await lazyUserStorage()).userLogin();
         return null;
       case 'userLogout':
-        start('userLogout', UserStorage.userLogout());
+        start('userLogout', (await lazyUserStorage()).userLogout());
         return null;
       case 'editVideoCoverResult':
         this._handleEditVideoCoverResult(args);
@@ -195,31 +198,35 @@ export class _NativeChannel {
         this._handleKeyboardListener(args);
         return null;
       case 'setupProxy':
-        if (typeof args === 'string') LinkUtil._setProxy(args);
+        if (typeof args === 'string') (await lazyLinkUtil())._setProxy(args);
         return null;
       case 'onUserCellphoneBindSuccess':
         if (args !== null && args !== undefined) AppNoticeBus.fire(new NoticeBusWebViewEvent({ bindPhoneSuccess: true, data: args }));
         return null;
       case 'updateMessage':
-        start('getMessageState', UserStorage.getMessageState());
+        start('getMessageState', (await lazyUserStorage()).getMessageState());
         return null;
       case 'swipeGestureAction':
         start('callLimit', FunctionCall.callLimit(() => {}, 'swipeGestureAction'));
         return null;
       case 'saveDraft':
-        if (isMap(args)) return DraftsManager.addSceneryDraft({ json: args });
-        if (typeof args === 'string') return args === '' ? false : DraftsManager.addSceneryDraft({ jsonString: args });
+        if (isMap(args)) return (await lazyDrafts()).addSceneryDraft({ json: args });
+        if (typeof args === 'string') return args === '' ? false : (await lazyDrafts()).addSceneryDraft({ jsonString: args });
         return null;
-      case 'deleteDraft':
+      case 'deleteDraft': {
         if (typeof args !== 'string') return null;
-        return DraftsManager.deleteSceneryDraft(draftId(method, args));
-      case 'loadDraft':
+        const id = draftId(method, args);
+        return (await lazyDrafts()).deleteSceneryDraft(id);
+      }
+      case 'loadDraft': {
         if (typeof args !== 'string') return null;
-        return DraftsManager.loadSceneryDraftDetail(draftId(method, args));
+        const id = draftId(method, args);
+        return (await lazyDrafts()).loadSceneryDraftDetail(id);
+      }
       case 'getSceneryDraftsCount':
-        return DraftsManager.getSceneryDraftsCount();
+        return (await lazyDrafts()).getSceneryDraftsCount();
       case 'sceneryDetailAppViewScreen':
-        this._handleSceneryDetailAppViewScreen(args);
+        await this._handleSceneryDetailAppViewScreen(args);
         return null;
       default:
         return null;
@@ -227,7 +234,7 @@ export class _NativeChannel {
   }
 
   /** Only while the app holds no configuration: one it already has is never replaced from here. */
-  private _handleBasicConfiguration(args: unknown): void {
+  private async _handleBasicConfiguration(args: unknown): Promise<void> {
     const method = 'basicConfiguration';
     if (args === null || args === undefined || AppGlobal.basicConfig !== null) return;
     let map: unknown = args;
@@ -241,11 +248,15 @@ export class _NativeChannel {
     if (!isMap(map)) throw badArgument(method, 'not a map');
     const read = map.data !== null && map.data !== undefined ? map.data : map;
     if (!isMap(read)) throw badArgument(method, 'data is not a map');
+    const { BasicConfigModel } = await import('../services/model/basic_config_model');
+    let model: InstanceType<typeof BasicConfigModel>;
     try {
-      AppGlobal.basicConfig = BasicConfigModel.fromJson(read);
+      model = BasicConfigModel.fromJson(read);
     } catch (e) {
       throw badArgument(method, describe(e));
     }
+    // A configuration that arrived while the model loaded stays.
+    if (AppGlobal.basicConfig === null) AppGlobal.basicConfig = model;
   }
 
   private _handleEditVideoCoverResult(args: unknown): void {
@@ -310,14 +321,14 @@ export class _NativeChannel {
     }
   }
 
-  private _handleSceneryDetailAppViewScreen(args: unknown): void {
+  private async _handleSceneryDetailAppViewScreen(args: unknown): Promise<void> {
     const method = 'sceneryDetailAppViewScreen';
     if (!isMap(args)) return;
     const pageType = text(method, args, 'pageType');
     if (pageType === null) throw badArgument(method, 'pageType is missing');
     const articleId = int(method, args, 'articleId');
     const articleTitle = text(method, args, 'articleTitle');
-    SensorsManager.detailAppViewScreen(articleId, articleTitle, '风物', null, pageType);
+    (await lazySensors()).detailAppViewScreen(articleId, articleTitle, '风物', null, pageType);
   }
 
   // ---- publicFunc ----
@@ -341,9 +352,10 @@ export class _NativeChannel {
 
   /** The host's header map with "quvo-token" set to the current token ("" when logged out); null without a map. */
   async getRequestHeader(): Promise<Record<string, unknown> | null> {
+    const user = lazyUserStorage();
     const answer = await this._invoke('getRequestHeader', {});
     if (!isMap(answer)) return null;
-    return { ...answer, 'quvo-token': UserStorage.token ?? '' };
+    return { ...answer, 'quvo-token': (await user).token ?? '' };
   }
 
   async getUserToken(): Promise<string | null> {
@@ -352,10 +364,11 @@ export class _NativeChannel {
   }
 
   async getUserBasicInfo(): Promise<UserBasicInfoModel | null> {
+    const model = import('../services/model/user_basic_info_model');
     const answer = await this._invoke('getUserInfo');
     if (!isMap(answer)) return null;
     // A record of the wrong shape reads as no user rather than breaking the sync.
-    return UserBasicInfoModel.tryFromJson({ ...answer });
+    return (await model).UserBasicInfoModel.tryFromJson({ ...answer });
   }
 
   async getDeviceToken(): Promise<string> {
@@ -373,11 +386,12 @@ export class _NativeChannel {
   }
 
   async wechatLogin(inviteCode: string | null): Promise<WechatLoginModel | null> {
+    const model = import('../services/model/wechat_login_model');
     const answer = await this._invoke('wechatLogin', { inviteCode });
     // An empty map is an empty answer, as an empty text is: no authorisation.
     if (isMap(answer) && Object.keys(answer).length === 0) return null;
     try {
-      return WechatLoginModel.fromHostAnswer(answer);
+      return (await model).WechatLoginModel.fromHostAnswer(answer);
     } catch (e) {
       log(TAG, 'wechatLogin answer unreadable', describe(e));
       return null;
@@ -396,6 +410,7 @@ export class _NativeChannel {
     log(TAG, 'openCPS: ', link);
     let m: Awaited<ReturnType<typeof WikiService.postTradeTrans>> = null;
     try {
+      const { WikiService } = await import('../services/wiki_service');
       m = await WikiService.postTradeTrans(link ?? '');
     } catch (e) {
       log(TAG, 'postTradeTrans failed', describe(e));
@@ -449,8 +464,8 @@ export class _NativeChannel {
     LoadingUtil.hideLoading();
   }
 
-  isLogin(): Promise<boolean> {
-    return Promise.resolve(UserStorage.isLogin);
+  async isLogin(): Promise<boolean> {
+    return (await lazyUserStorage()).isLogin;
   }
 
   openNFT(): void {

@@ -105,7 +105,7 @@ const cases: Case[] = [
     wire: { method: 'GET', path: `/app/city/${SZ}/album/upload/token`, query: 'isVideo=1' },
     check: (m: Awaited<ReturnType<typeof CityService.getUploadToken>>) => {
       expect(m?.token).toBeTruthy();
-      expect(m?.fileUrl(0)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/upload\/album\/city\/320500\/.+-0\.mp4$/);
+      expect(m?.fileUrl(0)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/upload\/album-c320500-.+-0\.mp4$/);
     },
   },
   {
@@ -124,12 +124,21 @@ describe('CityService', () => {
     check(result as never);
   });
 
-  it('an uploaded picture shows first in the album; a video needs its own flag', async () => {
+  it('the three upload steps: token, the file into the object store, the record; the picture then leads the album', async () => {
     await s.login(2);
-    const bean = CityDetailAlbumUploadBeanModel.fromJson({ itemUrl: 'https://img.example.com/new.jpg' });
+    const token = (await CityService.getUploadToken(SZ, false))!;
+    const form = new FormData();
+    form.set('token', token.token!);
+    form.set('key', token.objectKey(0));
+    form.set('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }), 'a.jpg');
+    expect((await (await fetch(`${s.base}/media/upload`, { method: 'POST', body: form })).json() as { code: number }).code).toBe(1);
+
+    const bean = CityDetailAlbumUploadBeanModel.fromJson({ itemUrl: token.fileUrl(0) });
     expect((await CityService.putCityAlbumUploadInfo(SZ, false, [bean])).isSuccess).toBe(true);
-    expect((await CityService.getCityPhotoGallery(SZ, -1, 0))?.[0]?.itemUrl).toBe('https://img.example.com/new.jpg');
-    expect((await CityService.getCityPhotoGallery(SZ, -1, 1))?.some((i) => i.itemUrl?.endsWith('new.jpg'))).toBe(false);
+    const first = (await CityService.getCityPhotoGallery(SZ, -1, 0))?.[0];
+    expect(first?.itemUrl).toBe(token.fileUrl(0));
+    expect((await fetch(first!.itemUrl!)).status).toBe(200);
+    expect((await CityService.getCityPhotoGallery(SZ, -1, 1))?.some((i) => i.itemUrl === token.fileUrl(0))).toBe(false);
   });
 
   it('the server refuses a record whose address is not a web or media address', async () => {

@@ -3,6 +3,7 @@
 // card and casting votes that count, with the failure forms of each.
 import { describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
+import { Navigation } from '../route/navigation';
 import type { PixelReader } from './model/banner_palette';
 import { VOTE_FALLBACK_THEME_COLOR } from './model/vote_detail_model';
 import { useServiceServer } from './service_test_server';
@@ -117,10 +118,11 @@ describe('VoteService', () => {
 
     it('refused: signed out (the login page opens), a finished vote, an option of another vote', async () => {
       expect(await VoteService.putVote(1, 1, 2)).toBeNull();
+      expect(Navigation.openLogin).toHaveBeenCalledTimes(1);
       await s.login();
       expect(await VoteService.putVote(30, 4, 19)).toBeNull();
       expect(await VoteService.putVote(30, 1, 19)).toBeNull();
-      expect(s.toasts).toEqual(['投票已结束', '选项不存在']);
+      expect(s.toasts).toEqual(['请先登录', '投票已结束', '选项不存在']);
     });
 
     it('a success without data still counts as cast', async () => {

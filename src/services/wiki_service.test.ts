@@ -97,6 +97,14 @@ describe('WikiService', () => {
     expect(rest.some((f) => first.some((g) => g.getFeedItemId() === f.getFeedItemId()))).toBe(false);
   });
 
+  it('the shared note feed also serves a topic\'s notes: newest (sortType 0) or hottest (sortType 2)', async () => {
+    type Page = { data: { entityList: Array<{ note: { likeAmt: number; publishTime: number } }> } };
+    const get = async (sortType: number) => ((await (await fetch(`${s.base}/app/note/feed_with_filter?topicId=1&sortType=${sortType}&after=20&cursor=-1`)).json()) as Page).data.entityList;
+    const hot = (await get(2)).map((f) => f.note.likeAmt);
+    expect(hot.length).toBeGreaterThan(1);
+    expect([...hot].sort((a, b) => b - a)).toEqual(hot);
+  });
+
   it('the entry\'s web body carries its headings, the catalogue', async () => {
     const html = await (await fetch(`${s.base}/h5/wiki/2/1`)).text();
     expect(html).toContain('<h2>概述</h2>');

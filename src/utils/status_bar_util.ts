@@ -1,5 +1,5 @@
 // The system bar style. In the web view the host draws the bars; the page records the wanted
-// style on <html data-status-bar> and in the theme-color meta so the host can follow it.
+// style on <html data-status-bar> so the host can follow it.
 
 export interface SystemUiOverlayStyle {
   systemNavigationBarColor: number;

@@ -3,7 +3,7 @@ import { test, expect, type Page, type Locator } from '@playwright/test';
 type AnyWin = Window & {
   __app: any; // eslint-disable-line @typescript-eslint/no-explicit-any
   __host: any; // eslint-disable-line @typescript-eslint/no-explicit-any
-  __kit: { lifecycle: Array<{ page: number; event: string; at: number }> };
+  __kit: { lifecycle: Array<{ page: number; event: string; at: number }>; TextUtil: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
 };
 
 const SHOTS = 'test-results/frame';
@@ -292,4 +292,22 @@ test.describe('page lifecycle', () => {
     await page.getByTestId('dialog-left').click();
     await expect.poll(log).toEqual(['1:hide', '1:show']);
   });
+});
+
+test('text measurement keeps to the line limit', async ({ page }) => {
+  await openKit(page);
+  const sizes = await page.evaluate(() => {
+    const t = (window as unknown as AnyWin).__kit.TextUtil;
+    const long = '风物'.repeat(30);
+    return {
+      one: t.calculateTextHeight(14, 100, long, { height: 1.5 }),
+      two: t.calculateTextHeight(14, 100, long, { height: 1.5, maxLines: 2 }),
+      all: t.calculateTextHeight(14, 100, long, { height: 1.5, maxLines: 99 }),
+      short: t.calculateTextHeight(14, 300, '风物', { height: 1.5, maxLines: 3 }),
+    };
+  });
+  expect(sizes.one.height).toBeCloseTo(21, 0);
+  expect(sizes.two.height).toBeCloseTo(42, 0);
+  expect(sizes.all.height).toBeGreaterThan(84);
+  expect(sizes.short).toEqual({ width: 28, height: 21 });
 });

@@ -224,6 +224,13 @@ describe('start', () => {
     expect(UserStorage.currentUser?.id).toBe(1001);
   });
 
+  it('a secure store that fails to read gives no token instead of a failed start', async () => {
+    await storedLogin(String(Date.now() + 60_000));
+    vi.spyOn(SecureStore.prototype, 'read').mockRejectedValueOnce(new Error('IndexedDB gone'));
+    await expect(UserStorage.init()).resolves.toBeUndefined();
+    expect([UserStorage.token, UserStorage.tokenExpired]).toEqual([null, null]);
+  });
+
   it('a stored user of the wrong shape leaves the app logged out instead of failing', async () => {
     localStorage.setItem('quvo.syncUserInfo', 'true');
     localStorage.setItem('quvo.userInfo', JSON.stringify(JSON.stringify({ id: '1001' })));

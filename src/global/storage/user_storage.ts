@@ -10,12 +10,10 @@
 import { Config } from '../../config/config';
 import { SecureStore } from '../../platform/secure_store/secure_store';
 import { Navigation } from '../../route/navigation';
-import { MessageService } from '../../services/message_service';
 import { isJsonObject, jsonDecode, jsonEncode, type JsonMap } from '../../services/model/kit';
 import type { MessageStateModel } from '../../services/model/message_state_model';
 import { UserBasicInfoModel } from '../../services/model/user_basic_info_model';
 import { UserInfoModel } from '../../services/model/user_info_model';
-import { UserService } from '../../services/user_service';
 import { log } from '../../utils/log';
 import { AppNoticeBus } from '../global';
 import { NativeChannel } from '../native_channel';
@@ -24,6 +22,11 @@ import { SensorsManager } from '../sensors/sensors_manager';
 import { StorageKey, StorageUtil } from './storage_util';
 
 const TAG = '#quvo-UserStorage';
+
+// The services (and the network layer behind them) load with the first server call: the user
+// store itself is read by the first screen's code, which must not carry the HTTP stack.
+const userService = () => import('../../services/user_service').then((m) => m.UserService);
+const messageService = () => import('../../services/message_service').then((m) => m.MessageService);
 /** The server's code for a login that expired on its side; such a model is never stored. */
 const LOGIN_EXPIRED_CODE = 20004;
 /** Name of the token record in the secure store (the same key the plain store used). */
@@ -145,7 +148,7 @@ export class UserStorage {
     if (uid === null) return null;
     let fetched: UserInfoModel | null;
     try {
-      fetched = await UserService.getUserInfo(uid);
+      fetched = await (await userService()).getUserInfo(uid);
     } catch (e) {
       // A request that breaks counts as a failed one; start-up must not stop on it.
       log(TAG, 'getUserInfo failed', String(e));
@@ -187,7 +190,7 @@ export class UserStorage {
   static async userLogout(): Promise<void> {
     NativeChannel.setupAlias(false, UserStorage._alias());
     try {
-      await UserService.getAppLogout();
+      await (await userService()).getAppLogout();
     } catch (e) {
       // The local logout goes on whatever the server says.
       log(TAG, 'userLogout server call failed', String(e));
@@ -230,7 +233,7 @@ export class UserStorage {
     if (UserStorage.isLogin) {
       let fetched: MessageStateModel | null;
       try {
-        fetched = await MessageService.getMessageSate();
+        fetched = await (await messageService()).getMessageSate();
       } catch (e) {
         log(TAG, 'getMessageState failed', String(e));
         fetched = null;
@@ -290,7 +293,13 @@ export class UserStorage {
   /** The record from the secure store; one that an earlier install left in plain preferences moves over. */
   private static async _readTokenRecord(): Promise<string | null> {
     const store = await secureStore();
-    const sealed = store ? await store.read(TOKEN_RECORD) : null;
+    let sealed: string | null = null;
+    try {
+      sealed = store ? await store.read(TOKEN_RECORD) : null;
+    } catch (e) {
+      // A store that fails to read (IndexedDB gone mid-run) means no stored login, not a failed start.
+      log(TAG, 'UserStorage -> token record unreadable', String(e));
+    }
     if (sealed !== null) return sealed;
     const plain = StorageUtil.getValue(StorageKey.token, 'string');
     if (plain === null) return null;

@@ -126,3 +126,19 @@ describe('superseded answers', () => {
     expect(f.state).toBe(LoadState.fail);
   });
 });
+
+describe('ZqBaseProvider', () => {
+  it('starts its load right after it is made, with the subclass fields in place', async () => {
+    const { ZqBaseProvider } = await import('./base_provider');
+    class Custom extends ZqBaseProvider {
+      readonly page = 'wind_vane';
+      loadedWith: string | null = null;
+      initData(): void {
+        this.loadedWith = this.page;
+      }
+    }
+    const p = new Custom();
+    await Promise.resolve();
+    expect(p.loadedWith).toBe('wind_vane');
+  });
+});

@@ -1,5 +1,8 @@
 // The page model of a cursor-paged feed: cursor (-1 is the first page), the ids already shown, and
-// the refresh controller of the page's list.
+// the refresh controller of the page's list. A subclass loads through `loadPage`, so that the
+// answer of a request a refresh has superseded is dropped instead of being applied:
+//   refresh()  { this.cursor = -1; void this.loadMore(); }
+//   loadMore() { void this.loadPage(this.list, (c) => NoteService.feed(c, 20)).then(() => this.notifyListeners()); }
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import type { BaseFeedModel } from '../../services/model/base_model';
 import { BaseProvider, LoadState } from './base_provider';

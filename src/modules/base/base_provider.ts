@@ -37,3 +37,18 @@ export class BaseProvider extends ChangeNotifier {
     log('#quvo-Provider', `dispose >>> ${this.constructor.name}`);
   }
 }
+
+/** A page model that starts its first load as soon as it is made. */
+export abstract class ZqBaseProvider extends BaseProvider {
+  constructor() {
+    super();
+    log('#quvo-Provider', 'ZqBaseProvider >>> create');
+    // A subclass's own fields are set only after this constructor returns, so the load starts
+    // right after construction instead of inside it.
+    queueMicrotask(() => {
+      if (!this.disposed) this.initData();
+    });
+  }
+
+  abstract initData(): void;
+}

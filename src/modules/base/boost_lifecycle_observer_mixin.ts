@@ -6,6 +6,11 @@ type Params = SensorsProperties | null | undefined;
 
 const TAG = '#quvo-LifeCycle';
 
+/** Writes a line that begins with `flag`; the log tag already prints the prefix. */
+function line(text: string): void {
+  log(TAG, text.startsWith(TAG) ? text.slice(TAG.length).trimStart() : text);
+}
+
 function err(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -27,14 +32,14 @@ export class BoostLifecycleObserverMixin {
     if (!name) return;
     this.params = params;
     try {
-      log(TAG, `${this.flag} #onSensorsInit, ${name}, ${this.holder}`);
+      line(`${this.flag} #onSensorsInit, ${name}, ${this.holder}`);
     } catch (e) {
-      log(TAG, `${this.flag} #onSensorsInit ${name} error: ${err(e)}`);
+      line(`${this.flag} #onSensorsInit ${name} error: ${err(e)}`);
     }
   }
 
   onPageCreate(): void {
-    log(TAG, `${this.flag} #onPageCreate ${this.pageName ?? ''}, ${this.holder}`);
+    line(`${this.flag} #onPageCreate ${this.pageName ?? ''}, ${this.holder}`);
   }
 
   onPageShow(): void {
@@ -43,9 +48,9 @@ export class BoostLifecycleObserverMixin {
     try {
       SensorsManager.pageViewScreen(this.params, name);
       void SensorsManager.pageStart();
-      log(TAG, `${this.flag} #onPageShow, ${name}, ${this.holder}`);
+      line(`${this.flag} #onPageShow, ${name}, ${this.holder}`);
     } catch (e) {
-      log(TAG, `${this.flag} #onPageShow ${name} error: ${err(e)}`);
+      line(`${this.flag} #onPageShow ${name} error: ${err(e)}`);
     }
   }
 
@@ -54,22 +59,22 @@ export class BoostLifecycleObserverMixin {
     if (!name) return;
     try {
       SensorsManager.pageEnd(name);
-      log(TAG, `${this.flag} #onPageHide, ${name}, ${this.holder}`);
+      line(`${this.flag} #onPageHide, ${name}, ${this.holder}`);
     } catch (e) {
-      log(TAG, `${this.flag} #onPageHide ${name} error: ${err(e)}`);
+      line(`${this.flag} #onPageHide ${name} error: ${err(e)}`);
     }
   }
 
   onPageDispose(): void {
-    log(TAG, `${this.flag} #onPageDispose ${this.pageName ?? ''}, ${this.holder}`);
+    line(`${this.flag} #onPageDispose ${this.pageName ?? ''}, ${this.holder}`);
   }
 
   onForeground(): void {
-    log(TAG, `${this.flag} #onForeground, ${this.pageName ?? ''}`);
+    line(`${this.flag} #onForeground, ${this.pageName ?? ''}`);
   }
 
   onBackground(): void {
-    log(TAG, `${this.flag} #onBackground, ${this.pageName ?? ''}`);
+    line(`${this.flag} #onBackground, ${this.pageName ?? ''}`);
   }
 }
 

@@ -77,6 +77,7 @@ export class VideoPlayer extends ChangeNotifier implements VideoPlayerLike {
   private _hls: HlsLike | null = null;
   private readonly _pos = new StreamController<number>();
   private _queue: Promise<unknown> = Promise.resolve();
+  private _busy = 0;
   private readonly _unbind: Array<() => void> = [];
 
   constructor(element?: HTMLVideoElement) {
@@ -88,7 +89,7 @@ export class VideoPlayer extends ChangeNotifier implements VideoPlayerLike {
     this.bind('seeked', () => this._pos.add(this.currentPos));
     this.bind('durationchange', () => this.update({ duration: this.durationMs() }));
     this.bind('ended', () => this.onEnded());
-    this.bind('error', () => this.fail(this.element.error?.message ?? 'media error'));
+    this.bind('error', () => this.fail(this.element.error?.message || 'media error'));
     this.bind('pause', () => {
       if (this.state === PlayerState.started) this.update({ state: PlayerState.paused });
     });
@@ -125,8 +126,8 @@ export class VideoPlayer extends ChangeNotifier implements VideoPlayerLike {
 
   private update(patch: Partial<PlayerValue>): void {
     const next = { ...this._value, ...patch };
-    if (next.state === this._value.state && next.duration === this._value.duration && next.prepared === this._value.prepared
-      && next.width === this._value.width && next.height === this._value.height) return;
+    const v = this._value;
+    if (next.state === v.state && next.duration === v.duration && next.prepared === v.prepared && next.width === v.width && next.height === v.height) return;
     this._value = next;
     this.notifyListeners();
   }
@@ -147,10 +148,25 @@ export class VideoPlayer extends ChangeNotifier implements VideoPlayerLike {
     this.update({ state: PlayerState.completed });
   }
 
-  /** Runs commands one after another, so a reset never interleaves with a prepare. */
+  /**
+   * Runs commands one after another, so a reset never interleaves with a prepare. A command given
+   * while none is running starts at once: a source set is "initialized" before the call returns.
+   */
   private run<T>(fn: () => Promise<T> | T): Promise<T> {
-    const next = this._queue.then(fn, fn);
-    this._queue = next.catch(() => undefined);
+    let next: Promise<T>;
+    if (this._busy === 0) {
+      try {
+        next = Promise.resolve(fn());
+      } catch (e) {
+        next = Promise.reject(e);
+      }
+    } else {
+      next = this._queue.then(fn, fn);
+    }
+    this._busy += 1;
+    this._queue = next.then(() => undefined, () => undefined).then(() => {
+      this._busy -= 1;
+    });
     return next;
   }
 
@@ -159,7 +175,7 @@ export class VideoPlayer extends ChangeNotifier implements VideoPlayerLike {
   }
 
   setDataSource(url: string, opts: { autoPlay?: boolean; showCover?: boolean } = {}): Promise<void> {
-    return this.run(async () => {
+    return this.run(() => {
       if (this.state !== PlayerState.idle) throw new Error(`setDataSource in state ${this.state}`);
       this._source = url;
       this._autoPlay = opts.autoPlay ?? false;
