@@ -15,6 +15,7 @@ import { SnapBar } from './modules/main/widget/snap_bar';
 import { PublishNoteProvider } from './modules/publish/provider/publish_note_provider';
 import { Navigator } from './platform/navigator';
 import { RestartWidget } from './platform/restart';
+import { RemindNoticeTarget } from './route/remind_notice_target';
 import { RouteBuilders } from './route/route_builders';
 import { Screens } from './utils/screens';
 import { RefreshConfigWidget } from './widget/refresh_config_widget';
@@ -34,6 +35,7 @@ function makeTopLevelObjects(): void {
   appInfoP ??= new AppInfoProvider();
   publishNoteP ??= new PublishNoteProvider();
   AppLifecycleObserver ??= new LifecycleObserver();
+  RemindNoticeTarget.set((model) => appInfoP.getNotify(model));
 }
 
 const hex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;

@@ -10,13 +10,26 @@ import { ConfigStorage } from './global/storage/config_storage';
 import { UserStorage } from './global/storage/user_storage';
 import { UserInfoModel } from './services/model/user_info_model';
 import { registerFilesTestPage } from './demo/files_test_route';
-import { UserService } from './services/user_service';
-import { HomeService } from './services/home_service';
-import { PageHomeCacheManager } from './global/page_cache/page_home_cache_manager';
 
 installSimulatedHost();
 registerFilesTestPage();
 installKitTestRoute();
+
+/**
+ * A handle whose module loads after the start, as it does in the production bundle (the services
+ * carry the network layer, which the first screen must not). Once loaded it is the module's
+ * object; a call made before that waits for the load.
+ */
+function lateHandle<T extends object>(load: Promise<T>): T {
+  let value: T | null = null;
+  void load.then((v) => (value = v));
+  return new Proxy({} as T, {
+    get(_, key) {
+      if (value) return Reflect.get(value, key);
+      return (...args: unknown[]) => load.then((v) => (Reflect.get(v, key) as (...a: unknown[]) => unknown).apply(v, args));
+    },
+  });
+}
 
 // Read-only handles for the end-to-end tests and the benchmark; the production entry has none.
 declare global {
@@ -33,9 +46,9 @@ window.__app = {
   UserStorage,
   SensorsManager,
   UserInfoModel,
-  UserService,
-  HomeService,
-  PageHomeCacheManager,
+  UserService: lateHandle(import('./services/user_service').then((m) => m.UserService)),
+  HomeService: lateHandle(import('./services/home_service').then((m) => m.HomeService)),
+  PageHomeCacheManager: lateHandle(import('./global/page_cache/page_home_cache_manager').then((m) => m.PageHomeCacheManager)),
   get appInfoP() { return entry.appInfoP; },
   get publishNoteP() { return entry.publishNoteP; },
   get AppLifecycleObserver() { return entry.AppLifecycleObserver; },

@@ -40,23 +40,37 @@ function ranked(rows: Json[]): Json[] {
   return rows.map((r, i) => ({ ...r, score: rows.length - i }));
 }
 
-/** The plain text of the editor's content: its text and link pieces in order. */
-export function plainText(contentV2: unknown): string | null {
+/** The editor's content: the plain text of its text and link pieces, and how many goods cards it holds. */
+export function contentOf(contentV2: unknown): { text: string; cards: number } | null {
   if (typeof contentV2 !== 'string') return null;
   let items: unknown;
   try { items = JSON.parse(contentV2); } catch { return null; }
   if (!Array.isArray(items)) return null;
-  let out = '';
+  let text = '';
+  let cards = 0;
   for (const it of items) {
     if (!it || typeof it !== 'object') return null;
     const { type, data } = it as { type?: unknown; data?: unknown };
-    if ((type === 'text' || type === 'url') && typeof data === 'string') out += data;
+    if ((type === 'text' || type === 'url') && typeof data === 'string') text += data;
+    else if (type === 'card' && data && typeof data === 'object') cards++;
   }
-  return out;
+  return { text, cards };
 }
 
 const isWebLink = (s: unknown): s is string => typeof s === 'string' && /^https?:\/\/[^\s]+$/i.test(s) && s.length <= 2048;
 const intOf = (x: unknown): number | null => (typeof x === 'number' && Number.isSafeInteger(x) ? x : null);
+
+/** A label on a picture; its link only when it is a web or in-app link. */
+function tagOf(raw: unknown): NoteMedia['tagList'][number] | null {
+  if (!raw || typeof raw !== 'object') return null;
+  const t = raw as Json;
+  const num = (x: unknown) => (typeof x === 'number' && Number.isFinite(x) ? x : 0);
+  const link = isWebLink(t.link) || (typeof t.link === 'string' && t.link.startsWith('qv://')) ? t.link : '';
+  return {
+    associatedId: t.associatedId == null ? '' : String(t.associatedId), categoryType: intOf(t.categoryType) ?? 0, inputText: typeof t.inputText === 'string' ? t.inputText.slice(0, 50) : '',
+    link, referWidth: num(t.referWidth), x: num(t.x), y: num(t.y), isMirror: t.isMirror === true,
+  };
+}
 
 /** One media record of a publish body, or an error text. URLs of this server are kept root-relative. */
 function mediaOf(ctx: Ctx, raw: unknown, orderNo: number): NoteMedia | string {
@@ -71,7 +85,7 @@ function mediaOf(ctx: Ctx, raw: unknown, orderNo: number): NoteMedia | string {
   const height = intOf(m.height) ?? intOf(m.originalHeight) ?? 1440;
   const out: NoteMedia = {
     id: ctx.store.nextId('media'), isVideo, orderNo, url, width, height, size: intOf(m.size) ?? 0,
-    tagList: Array.isArray(m.tagList) ? (m.tagList.filter((t) => t && typeof t === 'object') as NoteMedia['tagList']) : [],
+    tagList: Array.isArray(m.tagList) ? m.tagList.map(tagOf).filter((t) => t !== null) : [],
   };
   if (isVideo) {
     const thumb = local(m.thumbnail);
@@ -114,7 +128,7 @@ function applyBody(ctx: Ctx, n: NoteRecord, d: Json, isNew: boolean): string | n
     n.title = t;
   }
   if ('contentV2' in d) {
-    const text = plainText(d.contentV2);
+    const text = contentOf(d.contentV2)?.text ?? null;
     if (text === null) return '正文格式有误';
     if (text.length > TEXT_MAX) return `正文不能超过${TEXT_MAX}个字`;
     n.contentV2 = d.contentV2 as string;

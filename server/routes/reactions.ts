@@ -9,7 +9,7 @@ import * as p from '../params.js';
 import type { Ctx, Router } from '../router.js';
 import { BAD_REQUEST, LOGIN_REQUIRED, answer } from './user_paging.js';
 import { contentState, freshTime } from './content_state.js';
-import { plainText, visibleNote } from './notes.js';
+import { contentOf, visibleNote } from './notes.js';
 
 type Json = Record<string, unknown>;
 
@@ -116,8 +116,9 @@ function publishComment(ctx: Ctx): Envelope {
   const id = p.int(f, 'associatedId');
   if (kind === null || id === null) return BAD_REQUEST('参数有误');
   if (!exists(w, kind, id, ctx.userId) || kind === Kind.comment || kind === AUTHOR) return GONE;
-  const text = plainText(f['contentV2'] ?? null);
-  if (text === null || !text.trim()) return BAD_REQUEST('请输入评论内容');
+  const content = contentOf(f['contentV2'] ?? null);
+  if (content === null || (!content.text.trim() && content.cards === 0)) return BAD_REQUEST('请输入评论内容');
+  const text = content.text;
   if (text.length > COMMENT_MAX) return BAD_REQUEST(`评论不能超过${COMMENT_MAX}个字`);
   const parentId = p.int(f, 'parentReviewId') ?? 0;
   const targetId = p.int(f, 'targetReviewId') ?? 0;

@@ -1,12 +1,24 @@
 // stand-in: replaced by the navigation work
 // The route table: a page for each known path name, and the route generator of the root navigator.
+// Pages other than the first screen's are entered with `lazyPage`, so that each loads with its route.
 import type { ReactNode } from 'react';
 import { PageRoute, Transitions, type Route, type RouteSettings } from '../platform/navigator';
 import { log } from '../utils/log';
+import { LazyPage, type LazyPageModule } from './lazy_page';
 import { RouteNameExtension, RoutePageName } from './route_page_name';
 import { NavigatorDemoPage, NotFoundPage, StandInPage } from './stand_in_pages';
 
 type Args = Record<string, unknown>;
+
+/**
+ * A table entry whose page module is imported when its route is first built (its own chunk, out
+ * of the first screen's); `build` makes the page from the loaded module. Until the module is in,
+ * the route shows a small loading placeholder; once loaded, the page builds at once.
+ */
+export function lazyPage<M>(load: () => Promise<M>, build: (module: M, args: Args) => ReactNode): (args: Args) => ReactNode {
+  const module: LazyPageModule<M> = { load, loaded: null, pending: null };
+  return (args) => <LazyPage module={module} render={(m) => build(m, args)} />;
+}
 
 function text(v: unknown): string | null {
   return typeof v === 'string' ? v : null;

@@ -7,6 +7,7 @@ import { CommunityService } from './community_service';
 import { jsonEncode } from './model/kit';
 import { NotePublishModel } from './model/note_publish_model';
 import { NoteMediaModel } from './model/note_media_model';
+import { NoteMediaTagModel } from './model/note_media_tag_model';
 import { NoteService } from './note_service';
 import { UserCentreServer } from './testing/user_centre_server';
 
@@ -184,13 +185,20 @@ describe('NoteService failure forms', () => {
     expect(srv.wire).toEqual([]);
   });
 
-  it('publish: an empty success is an empty model, for a link it is null; refusals keep their message', async () => {
+  it('publish: an empty success is an empty model, for a link it is null; refusals keep their message; unsafe tag links are dropped', async () => {
     await srv.force('/app/note', { code: 1, data: null });
     expect((await NoteService.publish(photoNote('/media/img/a_1x1.jpg')))!.isEmpty).toBe(true);
     await srv.force('/app/note', { code: 1, data: null });
     expect(await NoteService.publishLink('https://a.cn', '好', null)).toBeNull();
     const bad = await NoteService.publish(photoNote('javascript:alert(1)'));
     expect([bad?.code, bad?.message]).toEqual([40001, '媒体地址有误']);
+    const tagged = photoNote('/media/img/a_1x1.jpg');
+    tagged.mediaList![0]!.tagList = [
+      new NoteMediaTagModel({ inputText: '坏链接', link: 'javascript:alert(1)', x: 1, y: 2 }),
+      new NoteMediaTagModel({ inputText: '词条', link: 'qv://quvo/app/product?associatedId=1&categoryType=2', x: 3, y: 4 }),
+    ];
+    const kept = (await NoteService.noteDetail((await NoteService.publish(tagged))!.id))!.mediaList[0]!.tagList!;
+    expect(kept.map((t) => [t.inputText, t.link])).toEqual([['坏链接', ''], ['词条', 'qv://quvo/app/product?associatedId=1&categoryType=2']]);
     const noLink = await NoteService.publishLink('ftp://a.cn', '好', null);
     expect([noLink?.code, noLink?.message]).toEqual([40001, '请输入正确的链接']);
     await srv.reset(null);

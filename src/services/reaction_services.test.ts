@@ -90,6 +90,12 @@ describe('CommentService with working state', () => {
     expect(store().seed.messages.at(-1)).toMatchObject({ userId: 2, typeCode: 2, content: '评论了你：请问在哪里？' });
   });
 
+  it('a comment of only a goods card is taken; its text is empty', async () => {
+    const card = JSON.stringify([{ type: 'card', data: { productId: 1, title: '松子软糖礼盒', link: 'https://shop.example.cn/item/G00001' } }]);
+    const sent = (await CommentService.sendComment(null, 27, 11, null, 0, 0, card))!;
+    expect([sent.content, sent.contentV2List!.map((x) => x.type)]).toEqual(['', ['card']]);
+  });
+
   it('pages by the score text of the last comment, without repeats, to an empty page', async () => {
     for (let i = 0; i < 15; i++) await CommentService.sendComment(null, 54, 11, null, 0, 0, text(`第${i}条`));
     const first = (await CommentService.getCommentList(54, 11, '-1'))!.list!;

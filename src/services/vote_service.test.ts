@@ -11,9 +11,10 @@ import { VoteModel, VoteService } from './vote_service';
 
 const s = useServiceServer();
 
-// The browser reads a banner through a canvas; here the JPEG bytes are fetched and decoded.
+// The browser reads a banner through a canvas; here the JPEG bytes are fetched (in the server's
+// smallest width class, as the canvas samples it down too) and decoded.
 const decodeJpeg: PixelReader = async (url, signal) => {
-  const res = await fetch(url, { signal });
+  const res = await fetch(`${url}?w=140`, { signal });
   if (!res.ok) throw new Error(`banner ${res.status}`);
   const { data } = jpeg.decode(new Uint8Array(await res.arrayBuffer()), { useTArray: true, formatAsRGBA: true });
   return new Uint8ClampedArray(data.buffer, data.byteOffset, data.byteLength);

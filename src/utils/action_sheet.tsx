@@ -1,7 +1,7 @@
 // The bottom sheets: a list of text choices (showDefault), a full-height sheet around any widget
 // (showListView) and a plain sheet (showCustom). Sheets close on a barrier tap, a drag down, the
 // back action or their own items; an item closes the sheet first, then reports the choice.
-import { useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { PopupRoute, useRoute, type RouteTransition } from '../platform/navigator';
 import { TapWidget } from '../widget/tap_widget';
 import { closeOwnRoute } from './dialog_util';
@@ -28,11 +28,34 @@ interface SheetShellProps {
   testId: string;
 }
 
+/** Whether nothing between `target` and `sheet` is scrolled away from its top. */
+function atScrollTop(target: EventTarget | null, sheet: HTMLElement): boolean {
+  for (let el = target instanceof Element ? target : null; el && el !== sheet; el = el.parentElement) {
+    if (el.scrollTop > 0) return false;
+  }
+  return true;
+}
+
 /** A sheet at the bottom of its route's layer that follows a downward drag. */
 function SheetShell({ children, closeProgressThreshold, enableDrag, expand, topRadius, maxHeight, background, testId }: SheetShellProps): ReactNode {
   const route = useRoute();
   const sheet = useRef<HTMLDivElement>(null);
   const drag = useRef<{ id: number; y: number; dy: number; lastY: number; lastT: number; v: number; active: boolean } | null>(null);
+
+  // A touch that pulls the sheet down must not become a page pan, which would cancel the drag;
+  // a drag that starts inside scrolled content scrolls it instead.
+  useEffect(() => {
+    const el = sheet.current;
+    if (!el || !enableDrag) return;
+    const onTouchMove = (e: TouchEvent) => {
+      const d = drag.current;
+      const touch = e.touches[0];
+      if (!d || !touch || e.cancelable === false) return;
+      if (d.active || (touch.clientY > d.y && atScrollTop(e.target, el))) e.preventDefault();
+    };
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => el.removeEventListener('touchmove', onTouchMove);
+  }, [enableDrag]);
 
   const setOffset = (dy: number, animate: boolean) => {
     const el = sheet.current;
@@ -41,7 +64,7 @@ function SheetShell({ children, closeProgressThreshold, enableDrag, expand, topR
     el.style.transform = dy > 0 ? `translate3d(0,${dy}px,0)` : '';
   };
   const down = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (!enableDrag || e.button !== 0) return;
+    if (!enableDrag || e.button !== 0 || !sheet.current || !atScrollTop(e.target, sheet.current)) return;
     drag.current = { id: e.pointerId, y: e.clientY, dy: 0, lastY: e.clientY, lastT: e.timeStamp, v: 0, active: false };
   };
   const move = (e: ReactPointerEvent<HTMLDivElement>) => {

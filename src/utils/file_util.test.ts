@@ -144,3 +144,27 @@ describe('cache size and clearing', () => {
     expect(await AppFileSystem.exists('/external/keep.apk')).toBe(true);
   });
 });
+
+describe('gallery and posters through the host', () => {
+  it('saves to the gallery, writes posters to the host\'s external folder or the cache', async () => {
+    const { createSimulatedHost } = await import('../../host');
+    const { setChannelTransport } = await import('../platform/channel/transport');
+    const host = createSimulatedHost();
+    setChannelTransport(host.transport);
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+
+    expect(await FileUtil.saveImageToAlbum(png, '1700000000000.png')).toBe('/storage/emulated/0/Pictures/1700000000000.png');
+    expect(host.files.state.gallery).toMatchObject([{ name: '1700000000000.png', quality: 100, size: 7 }]);
+
+    const sd = await FileUtil.savePosterImageToAlbum(png, { fileName: 'p.png', isSDPath: true });
+    expect(sd).toBe('/external/Android/data/com.quvo.app/files/city/poster/p.png');
+    expect(await FileUtil.savePosterImageToAlbum(png, { fileName: '../../p.png' })).toBe('/cache/city/poster/.._.._p.png');
+
+    host.files.state.externalStorageDirectory = null;
+    expect(await FileUtil.savePosterImageToAlbum(png, { isSDPath: true })).toBeNull();
+    host.setAnswer('quvo/files', 'saveImageToGallery', { isSuccess: false });
+    expect(await FileUtil.saveImageToAlbum(png, 'x.png')).toBeNull();
+    vi.mocked(PermissionUtil.checkPhotoAndStoragePermission).mockResolvedValue(false);
+    expect(await FileUtil.savePosterImageToAlbum(png, { fileName: 'q.png' })).toBeNull();
+  });
+});

@@ -109,6 +109,7 @@ test('the update downloads, is verified and goes to the host to install; a bad p
   const alert = page.getByTestId('dialog-personal');
   await expect(alert.getByTestId('dialog-title')).toHaveText('更新提示');
   await expect(alert.getByTestId('update-content')).toContainText('发现新版本：2.13.0');
+  await page.screenshot({ path: 'test-results/files-update-alert.png' });
   await alert.getByTestId('dialog-right').click();
 
   const dialog = page.getByTestId('update-dialog');
@@ -119,6 +120,7 @@ test('the update downloads, is verified and goes to the host to install; a bad p
   await expect(dialog.getByTestId('update-progress')).toBeVisible();
   // The corrupt package fails its check: deleted, no install, the retry offered.
   await expect(dialog.getByTestId('update-confirm')).toHaveText('重新更新');
+  await page.screenshot({ path: 'test-results/files-update-retry.png' });
   expect(await opfsKind(page, PACKAGE_PATH)).toBeNull();
   const installs = () => page.evaluate(() => (window as unknown as AnyWin).__host.log.filter((e: { method: string }) => e.method === 'installAPK').map((e: { args: unknown }) => e.args));
   expect(await installs()).toEqual([]);

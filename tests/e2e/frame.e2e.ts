@@ -193,6 +193,8 @@ test.describe('sheets, toasts, loading and the snap bar', () => {
     expect(b.x + 40).toBeCloseTo(187.5, 0);
     expect(b.y + 40).toBeCloseTo(406, 0);
     await page.screenshot({ path: `${SHOTS}/loading.png` });
+    await tap(page, 'toast');
+    await expect(page.getByTestId('toast')).toBeVisible();
     await tap(page, 'loading-hide');
     await expect(boxes).toHaveCount(0);
   });

@@ -155,11 +155,15 @@ export class VideoPlayer extends ChangeNotifier implements VideoPlayerLike {
   private run<T>(fn: () => Promise<T> | T): Promise<T> {
     let next: Promise<T>;
     if (this._busy === 0) {
+      let r: Promise<T> | T;
       try {
-        next = Promise.resolve(fn());
+        r = fn();
       } catch (e) {
-        next = Promise.reject(e);
+        return Promise.reject(e);
       }
+      // A command that finished at once leaves nothing for later ones to wait for.
+      if (!(r instanceof Promise)) return Promise.resolve(r);
+      next = r;
     } else {
       next = this._queue.then(fn, fn);
     }

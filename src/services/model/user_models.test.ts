@@ -237,7 +237,7 @@ describe('login and account models', () => {
     const fromMap = WechatLoginModel.fromHostAnswer(accountFx.wechatLogin);
     expect(text(fromMap!)).toBe(JSON.stringify(accountFx.wechatLogin));
     expect(text(WechatLoginModel.fromHostAnswer(JSON.stringify(accountFx.wechatLogin))!)).toBe(text(fromMap!));
-    for (const answer of [null, '', 'not json', '[1]', 3]) expect(WechatLoginModel.fromHostAnswer(answer)).toBeNull();
+    for (const answer of [null, '', {}, '{}', 'not json', '[1]', 3]) expect(WechatLoginModel.fromHostAnswer(answer)).toBeNull();
     expect(() => WechatLoginModel.fromHostAnswer({ code: '1' })).toThrow(ModelReadError);
     expect(text(WechatLoginModel.fromJson({}))).toBe(
       '{"code":null,"msg":null,"inviteCode":null,"weChatId":null,"openid":null,"deviceId":null,"nickName":null,"avaUrl":null}',

@@ -14,8 +14,9 @@ export class WechatLoginModel extends model({
   avaUrl: f.string(),
 }) {
   /**
-   * The host answers with a map or with the JSON text of one; null, an empty text or anything
-   * that is not an object gives no model. A wrong kind inside the object still fails the read.
+   * The host answers with a map or with the JSON text of one; null, an empty answer (text or map)
+   * or anything that is not an object gives no model. A wrong kind inside the object still fails
+   * the read.
    */
   static fromHostAnswer(answer: unknown): WechatLoginModel | null {
     let value = answer;
@@ -27,6 +28,6 @@ export class WechatLoginModel extends model({
         return null;
       }
     }
-    return isJsonObject(value) ? WechatLoginModel.fromJson(value) : null;
+    return isJsonObject(value) && Object.keys(value).length > 0 ? WechatLoginModel.fromJson(value) : null;
   }
 }

@@ -1,0 +1,74 @@
+// A route's page whose module is imported on first use: a placeholder while it loads, the page as
+// soon as it is in (at once when it was loaded before), and a retry when the load failed.
+import { useEffect, useState, type ReactNode } from 'react';
+import { log } from '../utils/log';
+
+/** One page module, shared by every route of its page: loaded once, kept for the run. */
+export interface LazyPageModule<M> {
+  readonly load: () => Promise<M>;
+  loaded: { value: M } | null;
+  pending: Promise<M> | null;
+}
+
+function loadModule<M>(module: LazyPageModule<M>): Promise<M> {
+  module.pending ??= module.load().then(
+    (value) => {
+      module.loaded = { value };
+      return value;
+    },
+    (e: unknown) => {
+      module.pending = null; // the next attempt loads again
+      throw e;
+    },
+  );
+  return module.pending;
+}
+
+type State<M> = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; value: M };
+
+export function LazyPage<M>({ module, render }: { module: LazyPageModule<M>; render: (module: M) => ReactNode }): ReactNode {
+  const [state, setState] = useState<State<M>>(() => (module.loaded ? { kind: 'ready', value: module.loaded.value } : { kind: 'loading' }));
+
+  useEffect(() => {
+    if (state.kind !== 'loading') return;
+    let live = true;
+    loadModule(module).then(
+      (value) => {
+        if (live) setState({ kind: 'ready', value });
+      },
+      (e: unknown) => {
+        log('#quvo-Route', 'page module not loaded', e instanceof Error ? e.message : String(e));
+        if (live) setState({ kind: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [module, state.kind]);
+
+  if (state.kind === 'ready') return render(state.value);
+  const frame = { height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, background: '#FBFBFB' } as const;
+  if (state.kind === 'failed') {
+    return (
+      <div data-testid="page-load-failed" style={frame}>
+        <div style={{ fontSize: 14, color: '#666' }}>页面加载失败</div>
+        <button
+          type="button"
+          onClick={() => setState({ kind: 'loading' })}
+        >
+          重试
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div data-testid="page-loading" role="progressbar" aria-busy="true" style={frame}>
+      <div ref={spin} style={{ width: 20, height: 20, boxSizing: 'border-box', border: '2px solid #E5E5E5', borderTopColor: '#999', borderRadius: '50%' }} />
+    </div>
+  );
+}
+
+/** Turns the placeholder's ring; the animation ends with its element. */
+function spin(el: HTMLDivElement | null): void {
+  if (el && typeof el.animate === 'function') el.animate([{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }], { duration: 800, iterations: Infinity });
+}
