@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
 import { Navigation } from '../route/navigation';
+import { ColorUtil } from '../utils/color_util';
 import type { PixelReader } from './model/banner_palette';
 import { VOTE_FALLBACK_THEME_COLOR } from './model/vote_detail_model';
 import { useServiceServer } from './service_test_server';
@@ -83,8 +84,8 @@ describe('VoteService', () => {
     it('without a theme colour it comes from the banner image: eight hex digits, alpha first', async () => {
       const m = await VoteService.getVoteDetail(3, palette);
       expect(m?.themeColor).toMatch(/^FF[0-9A-F]{6}$/);
-      // The same banner gives the same colour.
-      expect((await VoteService.getVoteDetail(3, palette))?.themeColor).toBe(m?.themeColor);
+      // The page reads it as the server's "#RRGGBB" is read.
+      expect(ColorUtil.fromHex(m!.themeColor!, { defaultColor: '#FFFFFF' })).toBe(Number.parseInt(m!.themeColor!, 16));
     });
 
     it('a banner that cannot be read falls back to the model\'s colour', async () => {

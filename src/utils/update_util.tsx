@@ -2,7 +2,6 @@
 // be dismissed, the package download with progress, its check against the announced size and
 // hash, and the install request to the host.
 import { useEffect, useSyncExternalStore } from 'react';
-import { md5 } from 'js-md5';
 import { NativeChannel } from '../global/native_channel';
 import { ConfigStorage } from '../global/storage/config_storage';
 import { UpdateCheck } from '../modules/update/update_check';
@@ -53,7 +52,10 @@ async function sha256Hex(bytes: Uint8Array): Promise<string> {
 export async function verifyPackage(bytes: Uint8Array, fileSize: number | null | undefined, fileHash: string | null | undefined): Promise<boolean> {
   if (typeof fileSize !== 'number' || bytes.length !== fileSize) return false;
   const hash = (fileHash ?? '').trim().toLowerCase();
-  if (/^[0-9a-f]{32}$/.test(hash)) return md5(bytes) === hash;
+  if (/^[0-9a-f]{32}$/.test(hash)) {
+    const { md5 } = await import('js-md5');
+    return md5(bytes) === hash;
+  }
   if (/^[0-9a-f]{64}$/.test(hash)) return (await sha256Hex(bytes)) === hash;
   return true;
 }

@@ -180,6 +180,17 @@ test.describe('sheets, toasts, loading and the snap bar', () => {
     await page.waitForTimeout(120);
     await page.mouse.up();
     await expect(sheet).toHaveCount(0);
+
+    // The same with a finger: the pull must not turn into a page pan that cancels it.
+    await tap(page, 'list-sheet');
+    await expect(sheet).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    const y0 = b.y + 40;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: y0 }] });
+    for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: y0 + (b.height * 0.3 * i) / 8 }] });
+    await page.waitForTimeout(120);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(sheet).toHaveCount(0);
   });
 
   test('the loading box is 80 × 80 in the middle, lets touches through and shows once however often it is shown', async ({ page }) => {

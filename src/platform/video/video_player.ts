@@ -1,6 +1,6 @@
 // The platform video player over a <video> element: the state machine, options, looping and the
 // position stream that the player utility and the pages rely on. HLS sources play through hls.js
-// (loaded only when such a source is prepared) where the browser has no HLS of its own.
+// (its light build, loaded only when such a source is prepared) where the browser has no HLS of its own.
 import { ChangeNotifier } from '../change_notifier';
 import { Stream, StreamController } from '../async/stream';
 import { log } from '../../utils/log';
@@ -243,7 +243,7 @@ export class VideoPlayer extends ChangeNotifier implements VideoPlayerLike {
   }
 
   private async attachHls(url: string): Promise<void> {
-    const { default: Hls } = await import('hls.js');
+    const { default: Hls } = await import('hls.js/light');
     if (!Hls.isSupported()) {
       this.element.src = url;
       this.element.load();
