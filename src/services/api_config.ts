@@ -24,8 +24,15 @@ function currentOrigin(): string {
   return Config.environment ?? Config.productionApiOrigin;
 }
 
-/** GETs that ask the server to do something (send a code, take a lock): never answered from a stored copy. */
-const ACTION_GET = [/\/app\/message\/verifyCode(\/auth)?$/, /\/app\/note\/[^/]+\/lock$/];
+/**
+ * GETs never answered from (or kept in) the cache: those that ask the server to do something (send a
+ * code, take a lock), and upload tokens, which are short-lived credentials.
+ */
+const ACTION_GET = [
+  /\/app\/message\/verifyCode(\/auth)?$/,
+  /\/app\/note\/[^/]+\/lock$/,
+  /\/upload\/token$/,
+];
 
 export class APIConfig {
   /** The origin these fields were built from. */

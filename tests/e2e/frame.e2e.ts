@@ -182,6 +182,7 @@ test.describe('sheets, toasts, loading and the snap bar', () => {
     await expect(sheet).toHaveCount(0);
 
     // The same with a finger: the pull must not turn into a page pan that cancels it.
+    await page.waitForTimeout(1000); // the row's tap lock
     await tap(page, 'list-sheet');
     await expect(sheet).toBeVisible();
     const cdp = await page.context().newCDPSession(page);
