@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { useState } from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import { Navigator, NavigatorKey, PageRoute, type NavigatorState } from '../platform/navigator';
 import { AppLifecycleBinding } from './app_lifecycle_binding';
@@ -84,6 +85,28 @@ describe('LifecycleObserver with pages', () => {
     await flush();
     expect(log.filter((l) => !l.endsWith('create') && !l.endsWith('dispose'))).toEqual(['B:hide', 'C:show']);
     expect(observer.routeStack.at(-1)?.route.name).toBe('C');
+  });
+});
+
+describe('a page that mounts after its route was shown', () => {
+  it('gets its show at once, and later events as usual', async () => {
+    const log: string[] = [];
+    const { nav } = await mount(log);
+    let mountLate!: () => void;
+    function Late() {
+      const [on, setOn] = useState(false);
+      mountLate = () => setOn(true);
+      return on ? <Page name="L" log={log} /> : null;
+    }
+    act(() => void nav.push(new PageRoute({ builder: () => <Late />, settings: { name: 'late' } })));
+    await flush();
+    log.length = 0;
+    act(() => mountLate());
+    await flush();
+    expect(log).toEqual(['L:create', 'L:show']);
+    act(() => void nav.pop());
+    await flush();
+    expect(log.slice(2)).toEqual(['A:show', 'L:hide', 'L:dispose']);
   });
 });
 

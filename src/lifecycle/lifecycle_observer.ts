@@ -46,6 +46,8 @@ function hashOf(o: object): number {
 
 export class RouteEntry {
   readonly subscribers = new Set<LifecycleMixin>();
+  /** The last page event sent for this route: what a late subscriber has missed. */
+  lastPageEvent: LifecycleEvent | null = null;
   constructor(readonly route: Route) {}
 
   equals(other: unknown): boolean {
@@ -53,6 +55,7 @@ export class RouteEntry {
   }
 
   sendEventsToSubscribers(events: readonly LifecycleEvent[]): void {
+    for (const e of events) if (e === LifecycleEvent.pageShow || e === LifecycleEvent.pageHide) this.lastPageEvent = e;
     for (const s of [...this.subscribers]) {
       try {
         s.handleLifecycleEvents(events);
@@ -112,6 +115,8 @@ export class LifecycleObserver extends NavigatorObserver implements AppLifecycle
     if (!entry || entry.subscribers.has(state)) return;
     entry.subscribers.add(state);
     this.log(`LifecycleObserver(${hashOf(this)}) #subscribe(${hashOf(state)})`);
+    // A page that mounts after its route was shown (a page whose code loads late) is shown too.
+    if (entry.lastPageEvent === LifecycleEvent.pageShow) state.handleLifecycleEvents([LifecycleEvent.pageShow]);
   }
 
   unsubscribe(state: LifecycleMixin): void {
