@@ -48,6 +48,7 @@ window.__app = {
   UserInfoModel,
   UserService: lateHandle(import('./services/user_service').then((m) => m.UserService)),
   HomeService: lateHandle(import('./services/home_service').then((m) => m.HomeService)),
+  VoteService: lateHandle(import('./services/vote_service').then((m) => m.VoteService)),
   PageHomeCacheManager: lateHandle(import('./global/page_cache/page_home_cache_manager').then((m) => m.PageHomeCacheManager)),
   get appInfoP() { return entry.appInfoP; },
   get publishNoteP() { return entry.publishNoteP; },

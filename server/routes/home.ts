@@ -88,7 +88,6 @@ function specialTopics(ctx: Ctx): Json[] {
 }
 
 export function register(r: Router): void {
-  r.get('/app/upgrade/check', (ctx) => answer(ctx, v.upgradeCheck(ctx.store)));
   r.get('/app/operating/launchAd', (ctx) => answer(ctx, v.launchAd(ctx.store)));
   r.get('/app/home/firstScreen', (ctx) => answer(ctx, v.homeFirstScreen(ctx.store)));
   r.get('/app/home/kingkong', (ctx) => answer(ctx, v.homeKingKong(ctx.store)));

@@ -148,6 +148,16 @@ export class Global {
     }
   }
 
+  /** The main tab's update check; the prompt and its download live with the update utility, loaded here. */
+  async checkAppUpdateState(context: Parameters<typeof import('../utils/update_util').UpdateUtil.checkAppUpdateState>[0]): Promise<void> {
+    try {
+      const { UpdateUtil } = await import('../utils/update_util');
+      await UpdateUtil.checkAppUpdateState(context);
+    } catch (e) {
+      log(TAG, 'checkAppUpdateState failed', e instanceof Error ? e.message : String(e));
+    }
+  }
+
   async _getDeviceInfo(): Promise<void> {
     this.isFirstLaunch = StorageUtil.getValue(StorageKey.firstLaunch, 'bool') ?? true;
     void StorageUtil.setValue(StorageKey.firstLaunch, false);

@@ -52,7 +52,7 @@ describe('API path table', () => {
     expect(APIConfig.isActionGet(API.messageVerifyCode)).toBe(true);
     expect(APIConfig.isActionGet(`${API.messageVerifyCodeAuth}?phone=1`)).toBe(true);
     expect(APIConfig.isActionGet(APIConfig.noteLock(5))).toBe(true);
-    expect(APIConfig.isActionGet(API.noteImageUploadToken)).toBe(true);
+    expect(APIConfig.isActionGet(APIConfig.noteImageUploadToken)).toBe(true);
     expect(APIConfig.isActionGet(APIConfig.cityAlbumUploadToken(320500))).toBe(true);
     expect(APIConfig.isActionGet(APIConfig.noteDetail(5))).toBe(false);
     expect(APIConfig.isActionGet(API.homeFeedV4)).toBe(false);
