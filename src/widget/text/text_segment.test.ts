@@ -28,9 +28,8 @@ describe('parseText', () => {
     ['two keywords in a row', '◆甲◆乙', [['topic', '◆甲', '甲'], ['topic', '◆乙', '乙']]],
     ['a trailing link leaves no plain run', '看 www.quvo.cn', [['plain', '看 '], ['url', 'www.quvo.cn', 'www.quvo.cn']]],
     ['combining marks and digits are word characters', '◆e\u0301t2_x', [['topic', '◆e\u0301t2_x', 'e\u0301t2_x']]],
-    ['a script scheme is not a scheme: its host part is what matches', 'javascript:alert(1).x', [['url', 'javascript:alert', undefined as never]].slice(0, 0) as Run[]],
+    ['a script scheme is only host characters to the pattern', 'javascript:evil.com/x', [['url', 'javascript:evil.com/x', 'javascript:evil.com/x']]],
   ])('%s', (_name, input, expected) => {
-    if (expected.length === 0) return; // checked separately below
     expect(runs(parseText(input))).toEqual(expected);
   });
 
