@@ -16,6 +16,7 @@ import { ANALYTICS_CHANNEL, AnalyticsHost } from './analytics';
 import { MAIN_CHANNEL, SimulatedHost, type HostPreset } from './simulated_host';
 import { registerPermissions, type PermissionsHost } from './permissions';
 import { FILES_CHANNEL, FilesHost } from './files';
+import { registerWebView } from './webview';
 
 export { SimulatedHost, HostError, NOT_IMPLEMENTED, MAIN_CHANNEL } from './simulated_host';
 export type { Fault, HostLogEntry, HostPreset, HostMethodHandler, Direction } from './simulated_host';
@@ -28,6 +29,7 @@ export class QuvoSimulatedHost extends SimulatedHost {
   readonly analytics = new AnalyticsHost();
   readonly permissions: PermissionsHost;
   readonly files = new FilesHost();
+  readonly webviews = registerWebView(this);
 
   constructor() {
     super();

@@ -15,13 +15,19 @@ installSimulatedHost();
 registerFilesTestPage();
 installKitTestRoute();
 
+let firstFrameShown!: () => void;
+/** Settles after the first frame, failed start included. */
+const afterFirstFrame = new Promise<void>((resolve) => (firstFrameShown = resolve));
+
 /**
- * A handle whose module loads after the start, as it does in the production bundle (the services
- * carry the network layer, which the first screen must not). Once loaded it is the module's
- * object; a call made before that waits for the load.
+ * A handle whose module loads after the first frame, as it does in the production bundle (the
+ * services carry the network layer, which the first screen must not; loading them alongside would
+ * slow the demo's start). Once loaded it is the module's object; a call made before that waits
+ * for the load.
  */
-function lateHandle<T extends object>(load: Promise<T>): T {
+function lateHandle<T extends object>(loader: () => Promise<T>): T {
   let value: T | null = null;
+  const load = afterFirstFrame.then(loader);
   void load.then((v) => (value = v));
   return new Proxy({} as T, {
     get(_, key) {
@@ -46,13 +52,19 @@ window.__app = {
   UserStorage,
   SensorsManager,
   UserInfoModel,
-  UserService: lateHandle(import('./services/user_service').then((m) => m.UserService)),
-  HomeService: lateHandle(import('./services/home_service').then((m) => m.HomeService)),
-  VoteService: lateHandle(import('./services/vote_service').then((m) => m.VoteService)),
-  PageHomeCacheManager: lateHandle(import('./global/page_cache/page_home_cache_manager').then((m) => m.PageHomeCacheManager)),
+  UserService: lateHandle(() => import('./services/user_service').then((m) => m.UserService)),
+  HomeService: lateHandle(() => import('./services/home_service').then((m) => m.HomeService)),
+  VoteService: lateHandle(() => import('./services/vote_service').then((m) => m.VoteService)),
+  PageHomeCacheManager: lateHandle(() => import('./global/page_cache/page_home_cache_manager').then((m) => m.PageHomeCacheManager)),
   get appInfoP() { return entry.appInfoP; },
   get publishNoteP() { return entry.publishNoteP; },
   get AppLifecycleObserver() { return entry.AppLifecycleObserver; },
 };
 
-void entry.initApp();
+const started = entry.initApp();
+const loadLate = () => requestAnimationFrame(() => setTimeout(firstFrameShown, 0));
+// A failed start still loads the handles, and still surfaces as the unhandled rejection it was.
+void started.then(loadLate, (e: unknown) => {
+  loadLate();
+  throw e;
+});

@@ -53,7 +53,8 @@ function userAnswer(ctx: Ctx, u: UserRecord): Envelope {
 const masked = (phone: string) => phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2');
 
 function sendCode(ctx: Ctx, phone: string): void {
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  // Four digits: the app's code fields take exactly four.
+  const code = String(randomInt(0, 10_000)).padStart(4, '0');
   state(ctx.store).codes.set(phone, { code, expires: Date.now() + CODE_TTL_MS, tries: 0 });
   // The sample server's SMS gateway: the code goes to the console, where the developer reads it.
   if (!process.env.VITEST) console.log(`[sms] ${masked(phone)} 验证码 ${code}（5分钟内有效）`);

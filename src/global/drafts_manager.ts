@@ -13,8 +13,12 @@ function isMap(v: unknown): v is Draft {
 }
 
 function read(uid: number): Draft[] {
+  return readList(StorageKey.draftScenery, uid);
+}
+
+function readList(key: StorageKey, uid: number): Draft[] {
   const out: Draft[] = [];
-  for (const s of StorageUtil.getValue(StorageKey.draftScenery, 'list', { salt: uid }) ?? []) {
+  for (const s of StorageUtil.getValue(key, 'list', { salt: uid }) ?? []) {
     try {
       const v: unknown = JSON.parse(s);
       if (isMap(v)) out.push(v);
@@ -67,6 +71,34 @@ export class DraftsManager {
   static async getSceneryDraftsCount(): Promise<number> {
     const id = uid();
     return id === null ? 0 : read(id).length;
+  }
+
+  // Note drafts: only the lookups the tab shell and the publish sheet make; the editor comes with
+  // the publishing work. A note draft is a JSON record with `id` and its stored text in `data`.
+
+  /** The id of the note draft kept as a safety copy when a publish started; null when none. */
+  static checkUserUnloadNoteDraft(): string | null {
+    const id = uid();
+    if (id === null) return null;
+    return StorageUtil.getValue(StorageKey.tempPublishDraft, 'string', { salt: id }) ?? null;
+  }
+
+  static async removeUserUnloadNoteDraft(): Promise<void> {
+    const id = uid();
+    if (id !== null) await StorageUtil.removeValue(StorageKey.tempPublishDraft, { salt: id });
+  }
+
+  static async getNoteDraftsCount(): Promise<number> {
+    const id = uid();
+    return id === null ? 0 : readList(StorageKey.draftNote, id).length;
+  }
+
+  /** The note draft with that id as its record and stored text, or null. */
+  static async loadNoteDraftDetail(draftId: string | null | undefined): Promise<{ id: string; data: string } | null> {
+    const id = uid();
+    if (!draftId || id === null) return null;
+    const d = readList(StorageKey.draftNote, id).find((x) => x.id === draftId);
+    return d && typeof d.data === 'string' ? { id: draftId, data: d.data } : null;
   }
 
   static async loadSceneryDraftDetail(draftId: string | null | undefined): Promise<string | null> {

@@ -140,7 +140,7 @@ export class Global {
 
   async baseConfiguration(): Promise<void> {
     try {
-      const { BasicService } = await import('../services/basic_service');
+      const { BasicService } = await import('../services/basic_service'); // the network layer: loaded by its first request
       const config = await BasicService.getBasicConfig();
       if (config) this.basicConfig = config;
     } catch (e) {

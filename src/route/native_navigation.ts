@@ -1,2 +1,2 @@
-// stand-in: replaced by the navigation work
+// The link dispatcher and open helpers, reached under their own name; the same object as `Navigation`.
 export { _NativeNavigation } from './navigation';

@@ -1,120 +1,149 @@
-// stand-in: replaced by the navigation work
-// The navigation facade. Pushes by path name on the navigator of a context, or on the root one.
-import { NavigatorState, RoutePredicates, type BuildContext } from '../platform/navigator';
+// The navigation facade: every page change of the app goes through `Navigation`, the host's too
+// ("openPage", "openUrl", "isRoutePage"). It keeps no stack of its own; the navigators hold the pages.
+import { AppGlobal, AppNoticeBus } from '../global/global';
+import { NoticeBusNavigationPop, NoticeBusNavigationPush, NoticeSelectTabIndexEvent } from '../global/notice/events';
+import { NavigatorState, PageRoute, Transitions, type BuildContext } from '../platform/navigator';
 import { log } from '../utils/log';
+import { errorText, type PushOptions } from './link_dispatcher';
+import { _OpenHelpers } from './open_helpers';
+import { parseDecimal } from './route_args';
+import { RouteBuilders } from './route_builders';
 import { RouteNameExtension } from './route_page_name';
 
 const TAG = '#quvo-Navigation';
-const IN_APP = 'qv://quvo/app/';
-
-function navigatorOf(context?: BuildContext | null): NavigatorState | null {
-  return context?.navigator ?? NavigatorState.root;
-}
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-/** The operations every flow starts with: links, the first page, login and phone binding. */
-class _NativeNavigationBase {
-  /** In-app links push their page with the query as arguments; web links open the web page. */
-  openUrl(url: string | null, options: { context?: BuildContext | null; openNative?: boolean } = {}): void {
-    log(TAG, 'openUrl: ', url);
-    if (!url) return;
-    if (url.startsWith('http') || url.startsWith('www.')) {
-      void Navigation.pushName('web', { arguments: { url }, context: options.context });
-      return;
-    }
-    if (url.startsWith('qv://quvo/app')) {
-      const [path = '', query] = url.split(IN_APP).join('').split('?');
-      const args: Record<string, string> = {};
-      for (const pair of (query ?? '').split('&')) {
-        if (!pair) continue;
-        const [k = '', v = ''] = pair.split('=');
-        args[k] = v;
-      }
-      void Navigation.pushName(path, { arguments: args, context: options.context });
-      return;
-    }
-    log(TAG, 'openUrl: not handled yet', url);
-  }
-
-  openWebView(url: string, title?: string): void {
-    void Navigation.pushName('web', { arguments: { url, title } });
-  }
-
-  /** Pops the root navigator back to its first page (the route named "/"). */
-  backHome(): void {
-    NavigatorState.root?.popUntil((r) => RoutePredicates.withName('/')(r) || r.isFirst);
-  }
-
-  openLogin(): Promise<unknown> {
-    return Navigation.pushName('login');
-  }
-
-  openBindPhone(): void {
-    this.openUrl(`${IN_APP}binding_phone`);
-  }
-
-  showRemindToast(notice: Record<string, unknown> | null): void {
-    if (notice) log(TAG, 'showRemindToast: waits for the navigation work', notice);
-  }
+function rootNavigator(): NavigatorState | null {
+  return AppGlobal.navigatorKey.currentState ?? NavigatorState.root;
 }
 
-class _Navigation extends _NativeNavigationBase {
+/** An integer, or a decimal text; absent gives null; anything else fails the call. */
+function tabInt(args: Record<string, unknown>, key: string): number | null {
+  const v = args[key];
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  if (typeof v === 'string') {
+    const n = parseDecimal(v);
+    if (n !== null) return n;
+  }
+  throw new Error(`FormatException: ${key} is no integer: ${String(v)}`);
+}
+
+const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+class _Navigation extends _OpenHelpers {
+  constructor() {
+    super();
+    log(TAG, '_Navigation 创建');
+  }
+
   /**
-   * Pushes the page of a path name; settles with its result. "main" returns to the first page
-   * instead; any other unknown name pushes nothing and settles with undefined.
+   * Pushes the page of a path name on the context's navigator (the root one without a context) and
+   * settles with the value it is popped with. "main" returns to the first page and selects a tab
+   * instead; any other name that is no page pushes nothing and settles with undefined.
    */
-  pushName(name: string, options: { arguments?: Record<string, unknown> | null; context?: BuildContext | null } = {}): Promise<unknown> {
-    if (name === 'main') {
-      this.backHome();
-      return Promise.resolve(undefined);
+  pushName<T = unknown>(name: string, { arguments: given = null, context = null }: PushOptions = {}): Promise<T | undefined> {
+    if (name === 'main') return this.selectMainTab(given ?? {}).then(() => undefined);
+    if (!this.isFlutterPage(name)) return Promise.resolve(undefined);
+    try {
+      const currentName = context ? (context.route?.name ?? null) : null;
+      AppNoticeBus.fire(new NoticeBusNavigationPush({ pushName: name, currentName }));
+      log(TAG, 'NoticeBusNavigationPush fire: pushName:', name, ', currentName:', currentName);
+    } catch (e) {
+      log(TAG, 'NoticeBusNavigationPush failed', errorText(e));
     }
-    if (!this.isRoutePage(name)) return Promise.resolve(undefined);
-    const nav = navigatorOf(options.context);
+    const nav = context?.navigator ?? rootNavigator();
     if (!nav) {
       log(TAG, 'pushName: no navigator yet', name);
       return Promise.resolve(undefined);
     }
-    return nav.pushNamed(name, { arguments: options.arguments ?? {} });
+    return nav.pushNamed<T>(name, { arguments: given ?? {} });
   }
 
-  /** Pops the context's navigator, else the root one; false when nothing could be popped. */
-  async pop(options: { context?: BuildContext | null; delay?: number; result?: unknown } = {}): Promise<false | undefined> {
-    if ((options.delay ?? 0) > 0) await wait(options.delay!);
-    const own = options.context?.navigator;
-    if (own?.canPop()) {
-      own.pop(options.result);
-      return undefined;
+  private async selectMainTab(args: Record<string, unknown>): Promise<void> {
+    this.backHome();
+    const tabIndex = tabInt(args, 'tabIndex');
+    const position = textOrNull(args.position);
+    let tab = textOrNull(args.tab);
+    if (tabIndex !== null && tab === null) {
+      if (tabIndex === 0) tab = (tabInt(args, 'homePageIndex') ?? 0) === 0 ? 'home' : 'community';
+      else if (tabIndex === 1) tab = (tabInt(args, 'subTabIndex') ?? 0) === 0 ? 'discover' : 'city_list';
     }
-    const root = NavigatorState.root;
-    if (root?.canPop()) {
-      root.pop(options.result);
-      return undefined;
+    AppNoticeBus.fire(new NoticeSelectTabIndexEvent({ routeName: 'main', tab, index: tabIndex ?? 0, position }));
+  }
+
+  /** Pops the context's navigator, else the root one; false when neither can pop. */
+  async pop<T = unknown>({ context = null, delay = 0, result }: { context?: BuildContext | null; delay?: number; result?: T } = {}): Promise<false | undefined> {
+    if (delay > 0) await wait(delay);
+    try {
+      const currentName = context?.route?.name ?? null;
+      AppNoticeBus.fire(new NoticeBusNavigationPop({ currentName }));
+      log(TAG, 'NoticeBusNavigationPop fire, currentName:', currentName);
+    } catch (e) {
+      log(TAG, 'navigation pop error1: ', errorText(e));
+    }
+    try {
+      const own = context?.navigator ?? null;
+      if (own?.canPop()) {
+        own.pop(result);
+        return undefined;
+      }
+      const root = rootNavigator();
+      if (root?.canPop()) {
+        root.pop(result);
+        return undefined;
+      }
+    } catch (e) {
+      log(TAG, 'navigation pop error2: ', errorText(e));
     }
     return false;
   }
 
-  /** Takes the context's route out of its navigator wherever it stands. */
-  async remove(options: { context: BuildContext; delay?: number }): Promise<void> {
-    if ((options.delay ?? 0) > 0) await wait(options.delay!);
-    const { navigator, route } = options.context;
-    if (!navigator || !route) {
-      log(TAG, 'remove: the context has no route');
-      return;
+  /** Takes the context's page out of its navigator wherever it stands; whoever awaits it gets undefined. */
+  async remove({ context, delay = 0 }: { context: BuildContext; delay?: number }): Promise<void> {
+    if (delay > 0) await wait(delay);
+    const { navigator, route } = context;
+    log(TAG, 'remove', route?.name ?? null);
+    try {
+      if (!navigator || !route) throw new Error('the context belongs to no route');
+      navigator.removeRoute(route);
+    } catch (e) {
+      log(TAG, 'remove failed', route?.name ?? null, errorText(e));
     }
-    navigator.removeRoute(route);
   }
 
-  pushWithReplace(name: string, args: Record<string, unknown>): Promise<unknown> {
-    return NavigatorState.root?.pushReplacementNamed(name, { arguments: args }) ?? Promise.resolve(undefined);
+  /** Opens a page as a full-screen dialog over the context's page (which keeps its state). */
+  popup<T = unknown>(context: BuildContext, name: string, args: Record<string, unknown> = {}): Promise<T | undefined> {
+    const page = RouteBuilders.getPageWidget(name, args);
+    if (page === null) return Promise.reject(new Error(`popup: no page for ${name}`));
+    const nav = context.navigator ?? rootNavigator();
+    if (!nav) return Promise.reject(new Error('popup: no navigator'));
+    return nav.push(
+      new PageRoute<T>({ builder: () => page, settings: { name, arguments: args }, fullscreenDialog: true, transition: Transitions.slideUp }),
+    );
+  }
+
+  /** Replaces the top page of the root navigator by the named page. */
+  pushWithReplace<T = unknown>(name: string, args: Record<string, unknown>): Promise<T | undefined> {
+    return rootNavigator()?.pushReplacementNamed<T>(name, { arguments: args }) ?? Promise.resolve(undefined);
   }
 
   /** Whether `name` is the path name of one of the app's pages. */
-  isRoutePage(name: string | null | undefined): boolean {
+  isFlutterPage(name: string | null | undefined): boolean {
     return RouteNameExtension.getEnumWithName(name) !== null;
+  }
+
+  /** The host channel's name for `isFlutterPage`. */
+  isRoutePage(name: string | null | undefined): boolean {
+    return this.isFlutterPage(name);
   }
 }
 
-export const Navigation = new _Navigation();
-export const _NativeNavigation: _NativeNavigationBase = Navigation;
 export type { _Navigation };
+
+/** The one navigation facade of the app. */
+export const Navigation = new _Navigation();
+
+/** The same object, under the name of the part that holds the link dispatcher and the open helpers. */
+export const _NativeNavigation: _Navigation = Navigation;

@@ -5,17 +5,33 @@ import type { GlobalNotifyModel } from '../services/model/global_notify_model';
 
 type Target = (model: GlobalNotifyModel) => void;
 
-let target: Target | null = null;
+/** What `_NativeNavigation.showRemindToast` needs of the root provider (`AppInfoProvider`). */
+export interface RemindNoticeHolder {
+  getNotify(model: GlobalNotifyModel): void;
+  readonly notify: GlobalNotifyModel | null;
+  readonly toastController: {
+    show?: (options: { animateDuration?: number; autoHideDuration?: number | null }) => void;
+  };
+}
+
+let target: Target | RemindNoticeHolder | null = null;
 
 export const RemindNoticeTarget = {
-  set(fn: Target | null): void {
-    target = fn;
+  /** The root provider itself, or (older form) a function that hands the notice to it. */
+  set(t: Target | RemindNoticeHolder | null): void {
+    target = t;
   },
 
-  /** Shows the notice; false when nothing shows notices yet. */
+  /** The root provider, when the entry registered the provider itself. */
+  get holder(): RemindNoticeHolder | null {
+    return target && typeof target === 'object' ? target : null;
+  },
+
+  /** Hands the notice over; false when nothing shows notices yet. */
   show(model: GlobalNotifyModel): boolean {
     if (!target) return false;
-    target(model);
+    if (typeof target === 'function') target(model);
+    else target.getNotify(model);
     return true;
   },
 };

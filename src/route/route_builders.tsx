@@ -1,14 +1,32 @@
-// stand-in: replaced by the navigation work
-// The route table: a page for each known path name, and the route generator of the root navigator.
-// Pages other than the first screen's are entered with `lazyPage`, so that each loads with its route.
+// The route table: a page for each path name and its arguments, and the root navigator's route
+// generator. The argument keys are a contract with the host and with the server's in-app links.
+// Arguments are read here, at once, so a wrong one fails the route before any page module loads;
+// each page module is imported on first use (`lazyPage`), so every page is its own chunk.
 import type { ReactNode } from 'react';
+import { BaseTransparentRouteBuilder, CustomRouteSlide } from '../modules/base/base_transparent_route_builder';
+import { MainPage } from '../modules/main/main_page';
 import { PageRoute, Transitions, type Route, type RouteSettings } from '../platform/navigator';
 import { log } from '../utils/log';
 import { LazyPage, type LazyPageModule } from './lazy_page';
-import { RouteNameExtension, RoutePageName } from './route_page_name';
-import { NavigatorDemoPage, NotFoundPage, StandInPage } from './stand_in_pages';
+import { webLinkUrl } from './link_dispatcher';
+import {
+  any,
+  asText,
+  bool,
+  decimalText,
+  either,
+  int,
+  intOrText,
+  isPresent,
+  list,
+  real,
+  RouteArgumentError,
+  text,
+  type Args,
+} from './route_args';
+import { RouteNameExtension, RoutePageName as R } from './route_page_name';
 
-type Args = Record<string, unknown>;
+const TAG = '#quvo-Route';
 
 /**
  * A table entry whose page module is imported when its route is first built (its own chunk, out
@@ -20,58 +38,310 @@ export function lazyPage<M>(load: () => Promise<M>, build: (module: M, args: Arg
   return (args) => <LazyPage module={module} render={(m) => build(m, args)} />;
 }
 
-function text(v: unknown): string | null {
-  return typeof v === 'string' ? v : null;
+// One module serves every page not built yet and the error page.
+const placeholderModule = () => import('./placeholder_page');
+const showPlaceholder = lazyPage(placeholderModule, (m, a) => <m.PlaceholderPage member={a.member as string} routeName={a.routeName as string} props={a.props as Args} />);
+const showRouteError = lazyPage(placeholderModule, (m, a) => <m.RouteErrorPage routeName={a.routeName as string} reason={a.reason as 'missing' | 'arguments'} />);
+const showNavigatorDemo = lazyPage(
+  () => import('./navigator_demo_page'),
+  (m, a) => <m.NavigatorDemoPage depth={a.depth as number} />,
+);
+
+/** The shared placeholder of a page that is not built yet, showing the arguments it was given. */
+function placeholder(member: R, props: Args = {}): ReactNode {
+  return showPlaceholder({ member, routeName: RouteNameExtension.getRouteTitle(member), props });
 }
 
-function int(v: unknown, fallback: number): number {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v)) return Number(v);
-  return fallback;
+type PageBuilder = (a: Args, uniqueId: string | null) => ReactNode;
+
+const none: PageBuilder = (): ReactNode => null;
+
+/** Pages built without arguments. */
+const plain = (member: R): PageBuilder => () => placeholder(member);
+
+/** The note detail's outside flag: true, "true", "1" or 1; absent false; any other value must be a truth value. */
+function outsideFlag(a: Args): boolean {
+  const key = either(a, 'isOutside', 'isoutside');
+  const v = a[key];
+  if (v === true || v === 'true' || v === '1' || v === 1) return true;
+  return bool(a, key) ?? false;
 }
 
-const PAGES: Partial<Record<RoutePageName, (args: Args) => ReactNode>> = {
-  [RoutePageName.main_tab]: () => <StandInPage title="首页" />,
-  [RoutePageName.calendar]: () => <StandInPage title="风物日历" />,
-  [RoutePageName.web]: (a) => <StandInPage title={text(a.title) ?? text(a.url) ?? ''} testId="web-browser" />,
-  [RoutePageName.setting]: () => <StandInPage title="设置" />,
-  [RoutePageName.app_login]: () => <StandInPage title="登录" testId="app-login" />,
-  [RoutePageName.binding_phone]: () => <StandInPage title="绑定手机号" testId="binding-phone" />,
-  [RoutePageName.navigator_demo]: (a) => <NavigatorDemoPage depth={int(a.depth, 1)} />,
+/** A truth value, or a text: "true" is true, "false" false, and other texts false or a caller error. */
+function flagOrText(a: Args, key: string, { otherTextsFalse }: { otherTextsFalse: boolean }): boolean | null {
+  const v = a[key];
+  if (typeof v === 'string') {
+    if (v === 'true') return true;
+    if (v === 'false' || otherTextsFalse) return false;
+    throw new RouteArgumentError(key, 'a truth value expected', v);
+  }
+  return bool(a, key);
+}
+
+/** Medal pages: a user id given as text (from a link) brings its other keys as decimal texts too. */
+function medalKeys(a: Args): { userId: number | null; fromLink: boolean } {
+  return { userId: intOrText(a, 'userId'), fromLink: typeof a.userId === 'string' };
+}
+
+const TABLE: Record<R, PageBuilder> = {
+  [R.main_tab]: plain(R.main_tab),
+  [R.home]: none,
+  [R.community]: none,
+  [R.main_publish]: plain(R.main_publish),
+  // Opened only as the publish sheet, through the dialog routes.
+  [R.edit_entry]: none,
+  [R.my_center]: plain(R.my_center),
+  [R.calendar]: (a) => placeholder(R.calendar, { date: text(a, 'date') }),
+  [R.discover]: plain(R.discover),
+  [R.discoverer]: (a) => placeholder(R.discoverer, { cityCode: asText(a, 'cityCode') }),
+  [R.city_rank]: (a) => placeholder(R.city_rank, { cityCode: asText(a, 'cityCode') }),
+  [R.account_clear]: plain(R.account_clear),
+  [R.account_clear_second]: (a) => placeholder(R.account_clear_second, { ticket: asText(a, 'ticket') }),
+  [R.account_clear_finish]: (a) => placeholder(R.account_clear_finish, { title: text(a, 'title'), desc: text(a, 'desc') }),
+  [R.note_detail]: (a) => noteDetail(R.note_detail, a),
+  // Shares its path name with note_detail, which wins every lookup.
+  [R.video_detail]: none,
+  [R.note_detail_old]: (a) => noteDetail(R.note_detail_old, a),
+  [R.publish_note]: (a, uid) => publishNote(R.publish_note, a, uid),
+  [R.publish_note_old]: (a, uid) => publishNote(R.publish_note_old, a, uid),
+  [R.publish_link]: (a) => placeholder(R.publish_link, { noteId: int(a, 'noteId'), link: text(a, 'link'), recommend: text(a, 'recommend') }),
+  [R.photo_editor]: (a, uid) =>
+    placeholder(R.photo_editor, {
+      uniqueId: uid,
+      data: list(a, 'data'),
+      isRead: bool(a, 'isRead') ?? false,
+      index: int(a, 'index'),
+      isExit: bool(a, 'isExit'),
+      cityCode: int(a, 'cityCode'),
+      topicName: text(a, 'topicName'),
+      topicId: int(a, 'topicId'),
+      tag: text(a, 'tag'),
+    }),
+  [R.photo_image_editor]: (a) => {
+    const bytes = any(a, 'originBytes');
+    if (bytes !== null && !(bytes instanceof Uint8Array)) throw new RouteArgumentError('originBytes', 'image bytes expected', bytes);
+    const model = any(a, 'model');
+    if (model === null) throw new RouteArgumentError('model', 'required', model);
+    return placeholder(R.photo_image_editor, { originBytes: bytes, index: int(a, 'index'), model });
+  },
+  [R.photo_preview]: (a) => placeholder(R.photo_preview, { imageUrls: list(a, 'imageUrls') ?? [], index: int(a, 'index') ?? 0 }),
+  [R.search_label]: (a, uid) => placeholder(R.search_label, { data: any(a, 'data'), uniqueId: uid }),
+  [R.search_label_result]: (a) => placeholder(R.search_label_result, { searchKey: text(a, 'searchKey') }),
+  [R.topic_list]: (a, uid) => placeholder(R.topic_list, { isSelectTopic: bool(a, 'isSelectTopic'), uniqueId: uid }),
+  [R.topic_square]: (a, uid) => placeholder(R.topic_square, { isSelectTopic: bool(a, 'isSelectTopic'), uniqueId: uid }),
+  [R.topic_search_list]: (a) => placeholder(R.topic_search_list, { keyword: text(a, 'keyword'), isSelectTopic: bool(a, 'isSelectTopic') }),
+  [R.comment_input]: plain(R.comment_input),
+  [R.drafts]: (a) => placeholder(R.drafts, { initType: int(a, 'initType') ?? 0 }),
+  [R.city_photo]: (a, uid) =>
+    placeholder(R.city_photo, { uniqueId: uid, data: any(a, 'data'), index: int(a, 'index'), type: int(a, 'type'), id: int(a, 'id') }),
+  [R.user_home]: (a) => placeholder(R.user_home, { userId: intOrText(a, 'userId') ?? 0 }),
+  [R.city_tab]: plain(R.city_tab),
+  [R.feature_guide]: plain(R.feature_guide),
+  [R.light_city]: none,
+  [R.home_nav_page]: (a) => {
+    const id = intOrText(a, 'id');
+    if (id === null) throw new RouteArgumentError('id', 'required', id);
+    return placeholder(R.home_nav_page, { id });
+  },
+  [R.user_attention]: (a) => placeholder(R.user_attention, { userId: intOrText(a, 'userId') ?? 0 }),
+  [R.user_fans]: (a) => placeholder(R.user_fans, { userId: intOrText(a, 'userId') ?? 0 }),
+  [R.medal_wall]: (a) => {
+    const { userId, fromLink } = medalKeys(a);
+    const type = fromLink ? (decimalText(a, 'type') ?? 0) : int(a, 'type');
+    return placeholder(R.medal_wall, { userId, type });
+  },
+  [R.medal_detail]: (a) => {
+    const { userId, fromLink } = medalKeys(a);
+    let medalSeriesId: number | null;
+    let type: number;
+    if (fromLink) {
+      medalSeriesId = decimalText(a, 'medalSeriesId');
+      if (medalSeriesId === null) throw new RouteArgumentError('medalSeriesId', 'a decimal text expected', null);
+      type = decimalText(a, 'type') ?? 0;
+    } else {
+      medalSeriesId = int(a, 'medalSeriesId');
+      type = int(a, 'type') ?? 0;
+    }
+    return placeholder(R.medal_detail, { userId, medalSeriesId, type });
+  },
+  [R.special_topicList]: plain(R.special_topicList),
+  [R.qr_scan]: plain(R.qr_scan),
+  [R.web]: (a) => {
+    const url = text(a, 'url');
+    // The browser page shows http(s) addresses only; anything else must not load in the app's web view.
+    if (url !== null && webLinkUrl(url) !== url) throw new RouteArgumentError('url', 'an http(s) address expected', url);
+    return placeholder(R.web, { url, title: text(a, 'title') });
+  },
+  [R.system_permission_management]: plain(R.system_permission_management),
+  [R.topic_detail]: (a) => placeholder(R.topic_detail, { topicId: intOrText(a, 'topicId') ?? 0 }),
+  [R.city_detail]: (a) => placeholder(R.city_detail, { cityCode: intOrText(a, 'cityCode') ?? 0 }),
+  [R.coin_detail]: plain(R.coin_detail),
+  [R.collection]: plain(R.collection),
+  [R.personalization_options]: plain(R.personalization_options),
+  [R.personalization_managers]: plain(R.personalization_managers),
+  [R.city_description]: (a) => placeholder(R.city_description, { text: text(a, 'text') ?? '' }),
+  [R.city_photo_gallery]: (a) => placeholder(R.city_photo_gallery, { cityCode: intOrText(a, 'cityCode') ?? 0, type: intOrText(a, 'type') ?? 0 }),
+  [R.city_scenery]: (a) => placeholder(R.city_scenery, { cityCode: int(a, 'cityCode') ?? 0, typeCodeList: list(a, 'typeCodeList') ?? [] }),
+  [R.setting]: plain(R.setting),
+  [R.app_login]: (a) => placeholder(R.app_login, { skipHometownSet: a.skipHometownSet === true || a.skipHometownSet === 'true' }),
+  [R.user_message]: plain(R.user_message),
+  [R.user_message_detail]: (a) => {
+    // Links carry the codes as texts under their own keys.
+    const typeCode = typeof a.codeNews === 'string' ? decimalText(a, 'codeNews') : (int(a, 'typeCode') ?? 0);
+    const secondListType = typeof a.listType === 'string' ? decimalText(a, 'listType') : (int(a, 'secondListType') ?? 0);
+    return placeholder(R.user_message_detail, { typeCode, title: text(a, 'title') ?? '0', secondListType });
+  },
+  [R.user_message_alert]: plain(R.user_message_alert),
+  [R.user_account_security]: plain(R.user_account_security),
+  [R.user_info_edit]: plain(R.user_info_edit),
+  [R.user_info_edit_old]: plain(R.user_info_edit),
+  [R.user_info_profile]: plain(R.user_info_profile),
+  [R.user_info_export]: plain(R.user_info_export),
+  [R.user_info_download]: plain(R.user_info_download),
+  [R.search_all_city]: plain(R.search_all_city),
+  [R.binding_phone]: (a) => placeholder(R.binding_phone, { ticket: text(a, 'ticket') ?? '' }),
+  [R.binding_phone_alter]: plain(R.binding_phone_alter),
+  [R.vote_detail]: (a) => placeholder(R.vote_detail, { voteId: intOrText(a, 'voteId') ?? 0 }),
+  [R.product_feed]: (a) =>
+    placeholder(R.product_feed, {
+      cityCode: intOrText(a, 'cityCode') ?? -1,
+      sortType: intOrText(a, 'sortType') ?? 0,
+      categoryType: intOrText(a, 'categoryType') ?? -1,
+      subCategory: text(a, 'subCategory') ?? '',
+      tagId: intOrText(a, 'tagId') ?? -1,
+    }),
+  [R.article_detail]: (a) => placeholder(R.article_detail, { articleId: isPresent(a, 'articleId') ? decimalText(a, 'articleId') : (int(a, 'id') ?? 0) }),
+  [R.article_feed]: (a) =>
+    placeholder(R.article_feed, {
+      categoryType: intOrText(a, 'categoryType') ?? -1,
+      wikiId: intOrText(a, 'wikiId') ?? -1,
+      cityCode: intOrText(a, 'cityCode') ?? -1,
+      tagId: intOrText(a, 'tagId') ?? -1,
+      brandId: intOrText(a, 'brandId') ?? -1,
+      // The route key is "isDailScenery" (the server request spells it "isDailyScenery").
+      isDailScenery: flagOrText(a, 'isDailScenery', { otherTextsFalse: true }) ?? false,
+    }),
+  [R.search_all]: (a) => placeholder(R.search_all, { hintText: text(a, either(a, 'hint', 'hintText')) ?? '' }),
+  [R.search_all_result]: (a) => placeholder(R.search_all_result, { keyword: text(a, either(a, 'keyWord', 'keyword')) ?? '', selectPage: text(a, 'selectPage') }),
+  [R.transition_page]: () => <MainPage />,
+  [R.product_list]: (a) => placeholder(R.product_list, { title: text(a, 'title') }),
+  [R.video_editing]: (a) =>
+    placeholder(R.video_editing, { videoPath: text(a, 'videoPath') ?? '', timeMs: int(a, 'timeMs') ?? 0, width: int(a, 'width'), height: int(a, 'height') }),
+  [R.wiki_page]: (a) =>
+    placeholder(R.wiki_page, { associatedId: intOrText(a, either(a, 'associatedId', 'wikiId')) ?? 0, categoryType: intOrText(a, 'categoryType') ?? 3 }),
+  [R.set_home_town]: none,
+  [R.custom_wind_vane]: plain(R.custom_wind_vane),
+  [R.discover_dialog]: (a) => placeholder(R.discover_dialog, { data: list(a, 'data') }),
+  [R.voting_list_page]: plain(R.voting_list_page),
+  [R.vote_rank_page]: plain(R.vote_rank_page),
+  [R.all_demo]: plain(R.all_demo),
+  [R.lottie_demo]: plain(R.lottie_demo),
+  [R.vote_list]: (a) => placeholder(R.vote_list, { title: text(a, 'title') }),
+  [R.vote_search]: plain(R.vote_search),
+  [R.navigator_demo]: (a) => showNavigatorDemo({ depth: intOrText(a, 'depth') ?? 1 }),
 };
 
-function asArgs(v: unknown): Args {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Args) : {};
+function noteDetail(member: R, a: Args): ReactNode {
+  return placeholder(member, {
+    id: intOrText(a, either(a, 'id', 'noteId')),
+    isVideo: flagOrText(a, 'isVideo', { otherTextsFalse: false }),
+    sortType: int(a, 'sortType'),
+    categoryType: int(a, 'categoryType'),
+    after: int(a, 'after'),
+    associatedId: int(a, 'associatedId'),
+    cursor: real(a, 'cursor'),
+    keyword: text(a, 'keyword'),
+    sceneType: int(a, 'sceneType'),
+    commentId: intOrText(a, 'commentId'),
+    isOutside: outsideFlag(a),
+  });
+}
+
+function publishNote(member: R, a: Args, uniqueId: string | null): ReactNode {
+  return placeholder(member, {
+    noteId: int(a, 'noteId'),
+    uniqueId,
+    cityCode: int(a, 'cityCode'),
+    topicName: text(a, 'topicName'),
+    topicId: int(a, 'topicId'),
+    draft: text(a, 'draft'),
+  });
+}
+
+// The unique id of a route: one number per route settings object, as its identity.
+const uniqueIds = new WeakMap<object, string>();
+let nextUniqueId = 1;
+function uniqueIdOf(settings: RouteSettings): string {
+  let id = uniqueIds.get(settings);
+  if (id === undefined) {
+    id = String(nextUniqueId++);
+    uniqueIds.set(settings, id);
+  }
+  return id;
+}
+
+/** The settings' arguments as a map; none gives an empty map, any other kind is a caller error. */
+function argsOf(settings: RouteSettings): Args {
+  const v = settings.arguments;
+  if (v === null || v === undefined) return {};
+  if (typeof v === 'object' && !Array.isArray(v)) return v as Args;
+  throw new RouteArgumentError('arguments', 'a map expected', v);
+}
+
+function errorRoute(settings: RouteSettings, reason: 'missing' | 'arguments'): Route {
+  const page = showRouteError({ routeName: settings.name ?? '', reason });
+  return new PageRoute({ builder: () => page, settings });
 }
 
 export const RouteBuilders = {
-  /** The page for a path name, or null when the name has none. */
-  getPageWidget(name: string, args: Args, _uniqueId?: string): ReactNode | null {
+  /**
+   * The page for a path name, or null when the name has none. Throws `RouteArgumentError` when an
+   * argument has the wrong kind or a required one is missing.
+   */
+  getPageWidget(name: string, args: Args, uniqueId?: string | null): ReactNode | null {
     const member = RouteNameExtension.getEnumWithName(name);
-    const build = member ? PAGES[member] : undefined;
-    return build ? build(args) : null;
+    if (member === null) return null;
+    return TABLE[member](args, uniqueId ?? null);
   },
 
-  /** The login page slides up from the bottom; every other name gets a plain iOS page route. */
-  getDialogRouteBuilder(name: string, settings: RouteSettings): Route | null {
-    if (RouteNameExtension.getEnumWithName(name) !== RoutePageName.app_login) return null;
-    const page = RouteBuilders.getPageWidget('login', asArgs(settings.arguments));
-    return new PageRoute({ builder: () => page, settings, transition: Transitions.slideUp, transitionDuration: 500, reverseTransitionDuration: 500 });
-  },
-
-  /** The root navigator's route generator. A name without a page shows "页面不存在". */
+  /** The root navigator's route generator. A route whose page cannot be built shows that instead. */
   flutterRoute(settings: RouteSettings): Route {
     const name = settings.name ?? '';
-    log('#quvo-Route', 'onGenerateRoute name: ', name, ' arguments:', settings.arguments);
-    const dialog = RouteBuilders.getDialogRouteBuilder(name, settings);
-    if (dialog) return dialog;
-    let page: ReactNode | null = null;
+    log(TAG, 'onGenerateRoute name: ', name, ' arguments:', settings.arguments);
     try {
-      page = RouteBuilders.getPageWidget(name, asArgs(settings.arguments));
+      const dialog = RouteBuilders.getDialogRouteBuilder(name, settings);
+      if (dialog) return dialog;
+      const page = RouteBuilders.getPageWidget(name, argsOf(settings), uniqueIdOf(settings));
+      if (page === null) {
+        log(TAG, 'no page for', name);
+        return errorRoute(settings, 'missing');
+      }
+      return new PageRoute({ builder: () => page, settings });
     } catch (e) {
-      log('#quvo-Route', 'page not built', name, e instanceof Error ? e.message : String(e));
+      log(TAG, 'page not built', name, e instanceof Error ? e.message : String(e));
+      return errorRoute(settings, 'arguments');
     }
-    const shown = page ?? <NotFoundPage />;
-    return new PageRoute({ builder: () => shown, settings });
+  },
+
+  /** The login page slides up; the discover dialog fades in over the page; the publish sheet fades in full screen. */
+  getDialogRouteBuilder(name: string, settings: RouteSettings): Route | null {
+    const member = RouteNameExtension.getEnumWithName(name);
+    log(TAG, 'getDialogRouteBuilder : ', member);
+    switch (member) {
+      case R.app_login:
+        return new CustomRouteSlide(RouteBuilders.getPageWidget('login', argsOf(settings)), settings);
+      case R.discover_dialog:
+        return RouteBuilders._dialogRouteBuilder(RouteBuilders.getPageWidget('discover_dialog', argsOf(settings)), settings);
+      case R.main_publish:
+      case R.edit_entry:
+        return RouteBuilders._dialogRouteBuilder(RouteBuilders.getPageWidget('edit_entry', argsOf(settings)), settings, { fullScreen: true });
+      default:
+        return null;
+    }
+  },
+
+  /** A page over the current one with a fade that is complete halfway; opaque and full screen only when `fullScreen`. */
+  _dialogRouteBuilder(page: ReactNode, settings: RouteSettings, { fullScreen = false }: { fullScreen?: boolean } = {}): Route {
+    return new BaseTransparentRouteBuilder({ pageBuilder: () => page, transitionsBuilder: Transitions.fastFade, settings, opaque: fullScreen, fullscreenDialog: fullScreen });
   },
 };

@@ -50,7 +50,7 @@ describe('phone login', () => {
     expect(sent!.headers['requestid']).toBe('cap-7');
 
     const code = await smsCode(phone);
-    expect(code).toMatch(/^\d{6}$/);
+    expect(code).toMatch(/^\d{4}$/);
     const result = await UserService.userLogin(phone, code);
     const [login] = s.take();
     expect(login).toMatchObject({ method: 'POST', path: '/app/user/login', query: '' });

@@ -1,7 +1,2 @@
-// stand-in: replaced by the shared widget kit work
-// The app-wide configuration of pull-to-refresh lists, placed around the whole app.
-import type { ReactNode } from 'react';
-
-export function RefreshConfigWidget({ children }: { children?: ReactNode }): ReactNode {
-  return children;
-}
+// The app-wide configuration of pull-to-refresh lists lives with the status widgets.
+export { RefreshConfigWidget } from './status/refresh_widgets';

@@ -23,7 +23,7 @@ test('phone-code login: encrypted on the wire, the user and token kept across a 
   // The server writes the code to its console; tests read it from its test endpoint.
   const sms = (await (await request.get(`/__test/sms?phone=${phone}`)).json()) as { data: { code: string } };
   const code = sms.data.code;
-  expect(code).toMatch(/^\d{6}$/);
+  expect(code).toMatch(/^\d{4}$/);
 
   const loginSent = page.waitForRequest((r) => r.url().endsWith('/app/user/login'));
   const result = await page.evaluate(async ([p, c]) => {

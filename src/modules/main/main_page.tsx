@@ -1,11 +1,52 @@
-// stand-in: replaced by the main shell work
-// The home of the app: consent gate, splash, launch ad and the tab shell come with the main shell.
-import type { ReactNode } from 'react';
+// The first page of the app: the splash and consent gate, the launch ad on later starts, then
+// the tab shell as its own content for the rest of the run (the shell is never pushed).
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { AppGlobal } from '../../global/global';
+import { useBuildContext } from '../../platform/navigator';
+import { StatusBarUtil } from '../../utils/status_bar_util';
+import { BaseContainerWidget } from '../base/base_container_widget';
+import { ProviderWidget } from '../base/provider_widget';
+import { SplashPage } from '../splash/splash_page';
+import { MainPageState, MainProvider } from './provider/main_provider';
+
+// Out of the first screen's chunk: neither is needed before the gate has run.
+const AdPage = lazy(() => import('../splash/ad_page').then((m) => ({ default: m.AdPage })));
+const MainTab = lazy(() => import('./main_tab').then((m) => ({ default: m.MainTab })));
+
+function Home(): ReactNode {
+  useEffect(() => StatusBarUtil.setupTextStyle(true), []);
+  return (
+    <Suspense fallback={<div style={{ width: '100%', height: '100%', background: '#fff' }} />}>
+      <MainTab />
+    </Suspense>
+  );
+}
+
+function Body({ model }: { model: MainProvider }): ReactNode {
+  let shown: ReactNode;
+  if (model.isHome) shown = <Home />;
+  else if (model.pageState === MainPageState.splash) shown = <SplashPage />;
+  else
+    shown = (
+      <Suspense fallback={<SplashPage />}>
+        <AdPage done={model.enterHome} />
+      </Suspense>
+    );
+  return (
+    <div data-main-state={model.isHome ? 'home' : model.pageState} style={{ width: '100%', height: '100%' }}>
+      {shown}
+    </div>
+  );
+}
 
 export function MainPage(): ReactNode {
+  const context = useBuildContext();
+  const [model] = useState(() => new MainProvider(context));
   return (
-    <div data-testid="main-page" style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#333', fontSize: 18 }}>
-      翎溪雅集
+    <div data-testid="main-page" ref={(el) => { AppGlobal.scaffoldKey.current = el; }} style={{ width: '100%', height: '100%' }}>
+      <BaseContainerWidget backgroundColor={0xffffffff}>
+        <ProviderWidget model={model} builder={(m) => <Body model={m} />} />
+      </BaseContainerWidget>
     </div>
   );
 }

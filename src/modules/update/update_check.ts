@@ -1,4 +1,3 @@
-// stand-in: replaced by the main shell and home feed work
 // The small class behind the update prompt: the version test and the package folder.
 import { AppFileSystem } from '../../platform/fs';
 import { PermissionUtil } from '../../utils/permission_util';

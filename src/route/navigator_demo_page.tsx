@@ -1,25 +1,7 @@
-// stand-in: replaced by the navigation work
-// Plain pages in place of the ones other work will build, and the navigator's demo page.
+// The navigator's demo page: a numbered page that pushes the next one, opens a dialog and returns
+// results. Its end-to-end test opens it through the host; the route table loads it on first use.
 import { useState } from 'react';
 import { PopupRoute, useNavigator, useRoute, useRouteAnimationStatus } from '../platform/navigator';
-
-export function StandInPage({ title, testId }: { title: string; testId?: string }) {
-  const nav = useNavigator();
-  return (
-    <div data-testid={testId ?? 'stand-in-page'} style={{ padding: '56px 16px 16px', height: '100%', boxSizing: 'border-box', background: '#FBFBFB' }}>
-      {nav.canPop() ? (
-        <button type="button" onClick={() => void nav.maybePop()} style={{ position: 'absolute', top: 10, left: 10 }}>
-          返回
-        </button>
-      ) : null}
-      <div style={{ fontSize: 17, textAlign: 'center' }}>{title}</div>
-    </div>
-  );
-}
-
-export function NotFoundPage() {
-  return <StandInPage title="页面不存在" testId="page-not-found" />;
-}
 
 /** A numbered page that pushes the next one, opens a dialog and returns results. */
 export function NavigatorDemoPage({ depth }: { depth: number }) {

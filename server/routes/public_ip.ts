@@ -1,0 +1,12 @@
+// The public address lookup the captcha overlay asks before it opens: the caller's address as
+// plain text, as public lookup services answer it.
+import type { Router } from '../router.js';
+
+export function register(r: Router): void {
+  r.get('/ip', (ctx) => {
+    const address = (ctx.req.socket.remoteAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
+    ctx.res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+    ctx.res.end(address);
+    return undefined;
+  });
+}

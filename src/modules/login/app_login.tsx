@@ -1,0 +1,114 @@
+// The login page: phone number and SMS code (a new number is registered by the same request), or
+// WeChat through the host. It slides up from the bottom and ends the stored sign-in when it opens.
+import { useEffect, useState, type ReactNode } from 'react';
+import { useBuildContext } from '../../platform/navigator';
+import { Navigation } from '../../route/navigation';
+import { fontFamilyOf } from '../../widget/text_format_widget';
+import { BaseContainerWidget } from '../base/base_container_widget';
+import { ProviderWidget, useListenable } from '../base/provider_widget';
+import { CaptchaGate } from './captcha/captcha_gate';
+import { needCheckCaptcha } from './captcha/captcha_view';
+import { AppLoginProvider } from './provider/app_login_provider';
+import { CodeButton, LoginButton, LoginTextField } from './widget/login_text_field';
+import { LoginIcons } from './widget/login_icons';
+import styles from './app_login.module.css';
+
+export interface AppLoginProps {
+  skipHometownSet?: boolean;
+}
+
+/** The route argument "skipHometownSet": the text "true" or the truth value true. */
+export function readSkipHometownSet(value: unknown): boolean {
+  return value === true || value === 'true';
+}
+
+export function AppLogin({ skipHometownSet = false }: AppLoginProps): ReactNode {
+  const [provider] = useState(() => new AppLoginProvider(skipHometownSet));
+  const [captcha] = useState(() => new CaptchaGate());
+  useEffect(() => () => {
+    provider.timerDispose();
+    captcha.dispose();
+  }, [provider, captcha]);
+  return (
+    <BaseContainerWidget pageName="login" backgroundColor={0xffffffff}>
+      <ProviderWidget model={provider} builder={(m) => <AppLoginBody provider={m} captcha={captcha} />} />
+    </BaseContainerWidget>
+  );
+}
+
+function AppLoginBody({ provider, captcha }: { provider: AppLoginProvider; captcha: CaptchaGate }): ReactNode {
+  const context = useBuildContext();
+  useListenable(provider.countdown);
+  useListenable(provider.agreementChecked);
+  useListenable(provider.loginEnabled);
+
+  const requestCode = () => {
+    if (!provider.security()) return;
+    if (needCheckCaptcha()) void captcha.checkCaptchaAction(context, (requestId) => provider.sendMessage({ requestId }));
+    else provider.sendMessage();
+  };
+
+  return (
+    <div className={styles.page} data-testid="app-login">
+      <div className={styles.column}>
+        {/* closeButton */}
+        <button type="button" aria-label="关闭" data-testid="login-close" className={styles.close} onClick={() => void Navigation.pop({ context })}>
+          <img alt="" src={LoginIcons.close} width={18} height={18} />
+        </button>
+        {/* oneTitle, twoTitle */}
+        <div className={styles.title} style={{ fontFamily: fontFamilyOf('SourceHanSerif-Bold') }}>登录后更精彩</div>
+        <div className={styles.subtitle}>未注册手机号验证后自动完成注册</div>
+        {/* phoneTextField */}
+        <div className={styles.fields}>
+          <LoginTextField
+            testId="login-phone"
+            controller={provider.phoneController}
+            placeholder="请输入手机号"
+            maxLength={11}
+            clearVisible={provider.phoneClearVisible}
+            onClear={() => provider.photoDelete()}
+          />
+          {/* securityTextField */}
+          <LoginTextField
+            testId="login-code"
+            controller={provider.codeController}
+            placeholder="请输入验证码"
+            maxLength={4}
+            clearVisible={provider.codeClearVisible}
+            onClear={() => provider.securityDelete()}
+            trailing={<CodeButton counting={provider.isCounting} seconds={provider.countdown.value} suffix="s" onTap={requestCode} />}
+          />
+          {/* invitationTextField */}
+          <LoginTextField testId="login-invite" controller={provider.inviteController} placeholder="请输入邀请码（选填）" maxLength={6} />
+        </div>
+        {/* protocol */}
+        <div className={styles.protocol}>
+          <button type="button" data-testid="login-agreement" aria-pressed={provider.agreementChecked.value} className={styles.check} onClick={() => provider.deal()}>
+            <img alt="" src={provider.agreementChecked.value ? LoginIcons.protocolSelect : LoginIcons.protocolUnselect} width={14} height={14} />
+          </button>
+          <span>
+            我已阅读并同意
+            <button type="button" className={styles.link} onClick={() => provider.userProtocol()}>
+              《用户使用协议》
+            </button>
+            和
+            <button type="button" className={styles.link} onClick={() => provider.userPrivacy()}>
+              《隐私政策》
+            </button>
+          </span>
+        </div>
+        {/* loginButton */}
+        <div className={styles.loginButton}>
+          <LoginButton testId="login-submit" text="登录" enabled={provider.loginEnabled.value} radius={18} onTap={() => void provider.loginPhone(context)} />
+        </div>
+        {/* otherLogin */}
+        <div className={styles.other}>
+          <div className={styles.otherTitle}>-&nbsp;&nbsp;其他登录方式&nbsp;&nbsp;-</div>
+          <button type="button" aria-label="微信登录" data-testid="login-wechat" className={styles.wechat} onClick={() => void provider.wechatLogin(context)}>
+            <img alt="" src={LoginIcons.wechat} width={43} height={43} />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

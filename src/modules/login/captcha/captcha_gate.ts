@@ -1,0 +1,52 @@
+// A page's hold on its captcha overlay (`captchaEntry`): at most one on screen, removed when the
+// captcha closes itself and when the page goes.
+import type { BuildContext, OverlayEntry } from '../../../platform/navigator';
+import { NETWORK_ERROR_TEXT } from '../../../network/http_response_handler';
+import { navigatorOfContext } from '../../../utils/dialog_context';
+import { LoadingUtil } from '../../../utils/loading_util';
+import { log } from '../../../utils/log';
+import { Toast } from '../../../utils/toast';
+import { ShowCaptchaView } from './captcha_view';
+
+export class CaptchaGate {
+  captchaEntry: OverlayEntry | null = null;
+  private _opening = false;
+  private _disposed = false;
+
+  /**
+   * Shows the captcha; a pass calls `onPass` with its request id. While one is opening or on
+   * screen a second tap does nothing: a second layer would be left over the page, swallowing
+   * its taps. When the address lookup fails the loading box goes and the user may try again.
+   */
+  async checkCaptchaAction(context: BuildContext, onPass: (requestId: string) => void): Promise<void> {
+    if (this._opening || this.captchaEntry || this._disposed) return;
+    this._opening = true;
+    let builder: Awaited<ReturnType<typeof ShowCaptchaView>>;
+    try {
+      builder = await ShowCaptchaView(context, (requestId) => { if (!this._disposed) onPass(requestId); }, () => this.removeEntry());
+    } catch (e) {
+      log('#quvo-Captcha', 'captcha not shown', e instanceof Error ? e.message : String(e));
+      LoadingUtil.hideLoading();
+      if (!this._disposed) Toast.show(NETWORK_ERROR_TEXT);
+      return;
+    } finally {
+      this._opening = false;
+    }
+    const navigator = navigatorOfContext(context);
+    if (this._disposed || !navigator) {
+      LoadingUtil.hideLoading();
+      return;
+    }
+    this.captchaEntry = navigator.overlay.insert(builder);
+  }
+
+  removeEntry(): void {
+    this.captchaEntry?.remove();
+    this.captchaEntry = null;
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this.removeEntry();
+  }
+}

@@ -1,0 +1,190 @@
+// The login page's model: phone and code fields, the SMS countdown, the agreement box, and the
+// phone and WeChat logins with their success steps. Phone numbers and codes never reach the log.
+import { NativeChannel } from '../../../global/native_channel';
+import { UserStorage } from '../../../global/storage/user_storage';
+import { ValueNotifier } from '../../../platform/change_notifier';
+import type { BuildContext } from '../../../platform/navigator';
+import { Navigation } from '../../../route/navigation';
+import { RouteUrl } from '../../../route/route_url';
+import type { LoginResult } from '../../../services/user_account_service';
+import { UserService } from '../../../services/user_service';
+import { LoadingUtil } from '../../../utils/loading_util';
+import { log } from '../../../utils/log';
+import { Toast } from '../../../utils/toast';
+import { blurFocus } from '../../../widget/go_back_button';
+import { closePage } from './close_page';
+import { FieldController } from './field_controller';
+import { PHONE_LENGTH, PHONE_PATTERN, SMS_CODE_LENGTH, SmsCodeProvider } from './sms_code_provider';
+
+const TAG = '#quvo-AppLogin';
+
+export const AGREEMENT_TOAST = '请勾选“阅读并同意《用户使用协议》和《隐私政策》”';
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export class AppLoginProvider extends SmsCodeProvider {
+  readonly phoneController = new FieldController();
+  readonly inviteController = new FieldController();
+  readonly agreementChecked = new ValueNotifier<boolean>(false);
+  /** Colours the login button only; taps are taken either way. */
+  readonly loginEnabled = new ValueNotifier<boolean>(false);
+  readonly phoneClearVisible = new ValueNotifier<boolean>(false);
+  readonly phonePattern = PHONE_PATTERN;
+
+  constructor(readonly skipHometownSet = false) {
+    super();
+    this.phoneController.addListener(this._onFieldChanged);
+    this.codeController.addListener(this._onFieldChanged);
+    this.initData();
+  }
+
+  private readonly _onFieldChanged = (): void => {
+    this.phoneClearVisible.value = this.phoneController.text.length > 0;
+    this.codeClearVisible.value = this.codeController.text.length > 0;
+    this.loginEnabled.value = this.codeController.text.length === SMS_CODE_LENGTH && this.phoneController.text.length === PHONE_LENGTH;
+  };
+
+  /** Opening the login page ends whatever sign-in was stored. */
+  initData(): void {
+    this.phoneController.clear();
+    this.codeController.clear();
+    void UserStorage.userLogout().catch((e: unknown) => log(TAG, 'logout failed', errorText(e)));
+  }
+
+  /** The code button's guard; toasts what stops it. */
+  security(): boolean {
+    if (!this.agreementChecked.value) {
+      Toast.show(AGREEMENT_TOAST);
+      return false;
+    }
+    const phone = this.phoneController.text;
+    if (this.phonePattern.test(phone) && this.countdown.value === 0) return true;
+    if (this.countdown.value !== 0) return false;
+    Toast.show(phone.length > 0 ? '请输入正确的手机号码' : '手机号不能为空');
+    return false;
+  }
+
+  /** Requests the code (not awaited: a failure reaches the user as the HTTP layer's toast) and counts down. */
+  sendMessage({ requestId = null }: { requestId?: string | null } = {}): void {
+    void UserService.verifyCode(this.phoneController.text, requestId).catch((e: unknown) => log(TAG, 'verifyCode failed', errorText(e)));
+    this.beginCountdown();
+    this.notifyListeners();
+  }
+
+  photoDelete(): void {
+    this.phoneClearVisible.value = false;
+    this.phoneController.clear();
+    this.loginEnabled.value = false;
+  }
+
+  protected onFieldsCleared(): void {
+    this.loginEnabled.value = false;
+  }
+
+  deal(): void {
+    this.agreementChecked.value = !this.agreementChecked.value;
+  }
+
+  userProtocol(): void {
+    Navigation.openUrl(RouteUrl.userProtocol);
+  }
+
+  userPrivacy(): void {
+    Navigation.openUrl(RouteUrl.userPrivacy);
+  }
+
+  /** The login button: the first input problem as a toast, else the login. */
+  async loginPhone(context: BuildContext): Promise<void> {
+    const phone = this.phoneController.text;
+    const code = this.codeController.text;
+    if (this.phonePattern.test(phone) && code.length === SMS_CODE_LENGTH && this.agreementChecked.value) {
+      blurFocus();
+      const invite = this.inviteController.text;
+      await this.userLoginAction(context, phone, code, invite.length > 0 ? invite : null);
+      return;
+    }
+    let problem: string;
+    if (phone.length === 0) problem = '手机号码不能为空';
+    else if (!this.phonePattern.test(phone)) problem = '手机号码不合法';
+    else if (code.length === 0) problem = '验证码不能为空';
+    else if (code.length !== SMS_CODE_LENGTH) problem = '验证码为四位数';
+    else problem = AGREEMENT_TOAST;
+    Toast.show(problem);
+  }
+
+  async userLoginAction(context: BuildContext, phone: string, code: string, inviteCode: string | null): Promise<void> {
+    if (phone.length < PHONE_LENGTH) return;
+    LoadingUtil.showLoading(context);
+    let answer: LoginResult | null = null;
+    try {
+      answer = await UserService.userLogin(phone, code, { inviteCode });
+    } catch (e) {
+      log(TAG, 'userLogin failed', errorText(e));
+    } finally {
+      LoadingUtil.hideLoading();
+    }
+    if (!answer || !answer.user || !answer.token) return;
+    await this._loginSuccess(context, answer, inviteCode, { pause: 200 });
+  }
+
+  /** The WeChat button: the host's authorisation, then the server login. */
+  async wechatLogin(context: BuildContext): Promise<void> {
+    if (!this.agreementChecked.value) {
+      Toast.show(AGREEMENT_TOAST);
+      return;
+    }
+    const invite = this.inviteController.text;
+    const model = await NativeChannel.wechatLogin(invite);
+    if (!model || model.code !== 1) {
+      Toast.show('微信授权失败');
+      return;
+    }
+    let answer: LoginResult | null = null;
+    try {
+      answer = await UserService.wechatLogin(model);
+    } catch (e) {
+      log(TAG, 'wechatLogin failed', errorText(e));
+    }
+    if (!answer) {
+      Toast.show('微信登录失败');
+      return;
+    }
+    await this._loginDataHandle(answer, context, invite);
+  }
+
+  /** The success steps of a WeChat login; the authentication page follows the page's invitation field. */
+  async _loginDataHandle(answer: LoginResult, context: BuildContext, invite: string | null): Promise<void> {
+    if (!answer.user || !answer.token) return;
+    await this._loginSuccess(context, answer, invite, { pause: 0 });
+  }
+
+  /**
+   * Stores and announces the user, closes the page and confirms. The token is already stored by
+   * the HTTP layer from the answer's headers. A page the user closed meanwhile is not popped
+   * again (that would close the page below it), and one with a page above it is taken out
+   * without popping that page.
+   */
+  private async _loginSuccess(context: BuildContext, answer: LoginResult, invite: string | null, { pause }: { pause: number }): Promise<void> {
+    await UserStorage.updateUserInfo(answer.user);
+    UserStorage.userLogin();
+    if (pause > 0) await wait(pause);
+    await closePage(context, this.disposed);
+    if (invite !== null && invite !== '' && answer.user.isNewUser === true) Navigation.openAuthentication();
+    Toast.show('登录成功');
+  }
+
+  override dispose(): void {
+    this.phoneController.removeListener(this._onFieldChanged);
+    this.codeController.removeListener(this._onFieldChanged);
+    super.dispose();
+    this.phoneController.dispose();
+    this.inviteController.dispose();
+    this.agreementChecked.dispose();
+    this.loginEnabled.dispose();
+    this.phoneClearVisible.dispose();
+  }
+}

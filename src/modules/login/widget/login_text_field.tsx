@@ -1,0 +1,93 @@
+// One underlined digits-only field of the login and binding pages, with its clear icon and an
+// optional control at its right end (the code button).
+import type { ReactNode } from 'react';
+import type { ValueNotifier } from '../../../platform/change_notifier';
+import { useListenable } from '../../base/provider_widget';
+import type { FieldController } from '../provider/field_controller';
+import { LoginIcons } from './login_icons';
+import styles from './login_widgets.module.css';
+
+export interface LoginTextFieldProps {
+  controller: FieldController;
+  placeholder: string;
+  maxLength: number;
+  clearVisible?: ValueNotifier<boolean> | null;
+  onClear?: (() => void) | null;
+  trailing?: ReactNode;
+  testId: string;
+}
+
+/** What a digits-only field keeps of typed or pasted text. */
+export function digitsOnly(text: string, maxLength: number): string {
+  return text.replace(/\D+/g, '').slice(0, maxLength);
+}
+
+export function LoginTextField({ controller, placeholder, maxLength, clearVisible, onClear, trailing, testId }: LoginTextFieldProps): ReactNode {
+  useListenable(controller);
+  useListenable(clearVisible ?? null);
+  return (
+    <div className={styles.field}>
+      <input
+        data-testid={testId}
+        className={styles.input}
+        type="text"
+        inputMode="numeric"
+        autoComplete="off"
+        placeholder={placeholder}
+        maxLength={maxLength}
+        value={controller.text}
+        onChange={(e) => {
+          controller.text = digitsOnly(e.target.value, maxLength);
+        }}
+      />
+      {clearVisible?.value ? (
+        <button type="button" aria-label="清除" data-testid={`${testId}-clear`} className={styles.clear} onClick={() => onClear?.()}>
+          <img alt="" src={LoginIcons.clear} width={16} height={16} />
+        </button>
+      ) : null}
+      {trailing}
+    </div>
+  );
+}
+
+export interface CodeButtonProps {
+  /** Shown while counting: the seconds left and this suffix ("s" or "秒后重新发"). */
+  counting: boolean;
+  seconds: number;
+  suffix: string;
+  onTap: () => void;
+}
+
+export function CodeButton({ counting, seconds, suffix, onTap }: CodeButtonProps): ReactNode {
+  return (
+    <button type="button" data-testid="code-button" className={counting ? `${styles.codeButton} ${styles.counting}` : styles.codeButton} onClick={onTap}>
+      {counting ? `${seconds}${suffix}` : '获取验证码'}
+    </button>
+  );
+}
+
+export interface NextButtonProps {
+  text: string;
+  enabled: boolean;
+  /** Inert buttons take no taps; others always do. */
+  inert?: boolean;
+  radius: number;
+  onTap: () => void;
+  testId: string;
+}
+
+export function LoginButton({ text, enabled, inert = false, radius, onTap, testId }: NextButtonProps): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      data-enabled={enabled ? 'true' : 'false'}
+      className={styles.loginButton}
+      disabled={inert && !enabled}
+      style={{ borderRadius: radius, background: enabled ? '#992024' : '#FECAC3' }}
+      onClick={onTap}
+    >
+      {text}
+    </button>
+  );
+}

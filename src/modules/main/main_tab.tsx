@@ -1,0 +1,141 @@
+// The five-tab shell: the tab pages in an indexed stack, the bottom bar with the docked publish
+// button, and the first-run home guide over everything.
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppGlobal } from '../../global/global';
+import { UserStorage } from '../../global/storage/user_storage';
+import { useBuildContext } from '../../platform/navigator';
+import { Screens } from '../../utils/screens';
+import { StatusBarUtil } from '../../utils/status_bar_util';
+import { AssetImage } from '../../widget/asset_image';
+import { TapWidget } from '../../widget/tap_widget';
+import { BaseContainerWidget } from '../base/base_container_widget';
+import { ProviderWidget, useListenable } from '../base/provider_widget';
+import { MainTabItemTypeEnum, MainTabProvider } from './provider/main_tab_provider';
+import { Community, Discover, HomePageNew, MyCenter } from './tab_pages';
+import { MainTabItem } from './widget/main_tab_item';
+
+const BAR_HEIGHT = 54;
+const PUB_SIZE = 64;
+const NOTCH_MARGIN = 4;
+
+interface BarEntry {
+  tab: MainTabItemTypeEnum;
+  icons: [string, string] | null;
+  title: (p: MainTabProvider) => string;
+}
+
+const BAR: readonly BarEntry[] = [
+  { tab: MainTabItemTypeEnum.home, icons: ['assets/image/tab_item1_1.png', 'assets/image/tab_item1_0.png'], title: (p) => p.homeTabTitle },
+  { tab: MainTabItemTypeEnum.discover, icons: ['assets/image/tab_item2_1.png', 'assets/image/tab_item2_0.png'], title: () => '探索' },
+  { tab: MainTabItemTypeEnum.publish, icons: null, title: () => '' },
+  { tab: MainTabItemTypeEnum.community, icons: ['assets/image/tab_item3_1.png', 'assets/image/tab_item3_0.png'], title: () => '社区' },
+  { tab: MainTabItemTypeEnum.my, icons: ['assets/image/tab_item4_1.png', 'assets/image/tab_item4_0.png'], title: () => '我的' },
+];
+
+function TabStack({ provider }: { provider: MainTabProvider }): ReactNode {
+  const all = provider.pages === 'all';
+  const pages: Array<[MainTabItemTypeEnum, ReactNode]> = [[MainTabItemTypeEnum.home, <HomePageNew />]];
+  if (all) pages.push([MainTabItemTypeEnum.discover, <Discover />], [MainTabItemTypeEnum.community, <Community />], [MainTabItemTypeEnum.my, <MyCenter />]);
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {pages.map(([tab, page]) => (
+        // Every page stays built; only the current one shows.
+        <div key={tab} data-tab={MainTabItemTypeEnum[tab]} style={{ position: 'absolute', inset: 0, display: provider.currentTab === tab ? 'block' : 'none' }}>
+          {page}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function BottomBar({ provider, context }: { provider: MainTabProvider; context: ReturnType<typeof useBuildContext> }): ReactNode {
+  const grey = AppGlobal.basicConfig?.enableGrayMode === true;
+  const filter = grey ? 'grayscale(1)' : undefined;
+  const bottom = Screens.bottomSafeHeight;
+  const notch = PUB_SIZE / 2 + NOTCH_MARGIN;
+  const mask = `radial-gradient(circle ${notch}px at 50% 0, transparent ${notch - 0.5}px, #000 ${notch}px)`;
+  const unread = UserStorage.messageState?.unreadCount ?? 0;
+  return (
+    <div data-testid="main-tab-bar" role="tablist" style={{ position: 'relative', flex: 'none', height: BAR_HEIGHT + bottom }}>
+      <div style={{ position: 'absolute', inset: 0, background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.06)', WebkitMask: mask, mask, filter }} />
+      <div style={{ position: 'relative', height: BAR_HEIGHT, display: 'flex', justifyContent: 'space-around', alignItems: 'center', filter }}>
+        {BAR.map((e) => (
+          <MainTabItem
+            key={e.tab}
+            testId={e.icons ? `tab-${MainTabItemTypeEnum[e.tab]}` : undefined}
+            selectIcon={e.icons?.[0]}
+            unSelectIcon={e.icons?.[1]}
+            title={e.title(provider)}
+            isSelect={provider.currentTab === e.tab}
+            unReadCount={e.tab === MainTabItemTypeEnum.my ? unread : 0}
+            onTap={() => provider.tabItemOnClick(e.tab, context)}
+          />
+        ))}
+      </div>
+      <TapWidget
+        testId="tab-publish"
+        onTap={() => provider.tabItemOnClick(MainTabItemTypeEnum.publish, context)}
+        style={{ position: 'absolute', left: '50%', top: -PUB_SIZE / 2, width: PUB_SIZE, height: PUB_SIZE, marginLeft: -PUB_SIZE / 2, borderRadius: '50%', cursor: 'pointer', filter }}
+      >
+        <AssetImage path="assets/image/tab_item_pub.png" width={PUB_SIZE} height={PUB_SIZE} />
+      </TapWidget>
+    </div>
+  );
+}
+
+function HomeGuide({ provider }: { provider: MainTabProvider }): ReactNode {
+  useListenable(provider.homeGuide);
+  if (provider.homeGuide.value) return null;
+  return (
+    <div data-testid="home-guide" style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
+      <TapWidget onTap={() => provider.guideTap()} style={{ position: 'absolute', inset: 0 }}>
+        <AssetImage path="assets/image/bg_guide_new.png" fit="fill" style={{ width: '100%', height: '100%', display: 'block' }} />
+      </TapWidget>
+      <TapWidget onTap={() => provider.guideTap()} style={{ position: 'absolute', left: '50%', marginLeft: -125, bottom: Screens.bottomSafeHeight + 4, width: 250, height: 86 }}>
+        <AssetImage path="assets/image/ic_guide_home_tag.png" width={250} height={86} />
+      </TapWidget>
+    </div>
+  );
+}
+
+export function MainTab(): ReactNode {
+  const context = useBuildContext();
+  const [provider] = useState(() => new MainTabProvider());
+  provider.context = context;
+  useEffect(() => {
+    provider.tabItemOnClick(MainTabItemTypeEnum.home, context);
+    AppGlobal.mainTabVisible = true;
+    provider.pageShow();
+    // Made once for the shell's life; the context is kept current above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [provider]);
+  return (
+    <BaseContainerWidget
+      pageName="main_tab"
+      autoAnalyse={false}
+      backgroundColor={0xffffffff}
+      testId="main-tab"
+      onPageShow={() => {
+        AppGlobal.mainTabVisible = true;
+        provider.pageShow();
+        StatusBarUtil.setupTextStyle(true);
+      }}
+      onPageHide={() => {
+        AppGlobal.mainTabVisible = false;
+        provider.pageHide();
+      }}
+      onForeground={() => provider.onForeground()}
+    >
+      <ProviderWidget
+        model={provider}
+        builder={(p) => (
+          <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <TabStack provider={p} />
+            <BottomBar provider={p} context={context} />
+            <HomeGuide provider={p} />
+          </div>
+        )}
+      />
+    </BaseContainerWidget>
+  );
+}

@@ -1,0 +1,21 @@
+// The pages of the tabs. Each line is the one place its tab page is named: a placeholder until
+// that page is built, then replaced by one import (`export { Discover } from '../discover/discover';`).
+import type { ReactNode } from 'react';
+import { BaseContainerWidget } from '../base/base_container_widget';
+import { useProvider } from '../base/provider_widget';
+import { MainTabItemTypeEnum, MainTabProvider } from './provider/main_tab_provider';
+
+/** A plain page in a tab whose page is not built yet; reports through the tab's statistics. */
+function TabPlaceholder({ tab, title }: { tab: MainTabItemTypeEnum; title: string }): ReactNode {
+  const shell = useProvider(MainTabProvider, { listen: false });
+  return (
+    <BaseContainerWidget statisticalController={shell.controllerOf(tab)} autoAnalyse={false} testId={`tab-page-${MainTabItemTypeEnum[tab]}`}>
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999', fontSize: 15 }}>{title}</div>
+    </BaseContainerWidget>
+  );
+}
+
+export const HomePageNew = (): ReactNode => <TabPlaceholder tab={MainTabItemTypeEnum.home} title="首页" />;
+export const Discover = (): ReactNode => <TabPlaceholder tab={MainTabItemTypeEnum.discover} title="探索" />;
+export const Community = (): ReactNode => <TabPlaceholder tab={MainTabItemTypeEnum.community} title="社区" />;
+export const MyCenter = (): ReactNode => <TabPlaceholder tab={MainTabItemTypeEnum.my} title="我的" />;

@@ -1,0 +1,187 @@
+// The pull-to-refresh and load-more list control. It owns its scroll container; the page's model
+// drives it through a RefreshController (requestRefresh / refreshCompleted / loadNoData …).
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useRefreshConfig, springSettleMs, type FooterMode, type LoadFooterSpec, type RefreshHeaderSpec } from './refresh_configuration';
+import type { RefreshController } from './refresh_controller';
+
+export interface SmartRefresherProps {
+  controller: RefreshController;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  onRefresh?: (() => void) | null;
+  onLoading?: (() => void) | null;
+  header?: RefreshHeaderSpec | null;
+  footer?: LoadFooterSpec | null;
+  children?: ReactNode;
+  /** The scroll container, for pages that scroll it themselves. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+// How close to the end a scroll must come to start loading, in pixels.
+const LOAD_AHEAD = 60;
+
+export function SmartRefresher(props: SmartRefresherProps): ReactNode {
+  const { controller, enablePullDown = true, enablePullUp = false, children, style, testId } = props;
+  const config = useRefreshConfig();
+  const header = props.header ?? config.headerBuilder();
+  const footer = props.footer ?? config.footerBuilder();
+  const own = useRef<HTMLDivElement>(null);
+  const scroller = props.scrollRef ?? own;
+  const [, rerender] = useState(0);
+  const [pulled, setPulled] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const [filled, setFilled] = useState(true);
+  const [headerShown, setHeaderShown] = useState(controller.headerStatus === 'refreshing');
+  const drag = useRef<{ startY: number; active: boolean } | null>(null);
+  const callbacks = useRef({ onRefresh: props.onRefresh, onLoading: props.onLoading });
+  callbacks.current = { onRefresh: props.onRefresh, onLoading: props.onLoading };
+
+  // Each move into refreshing or loading, by the list or by code, runs the page's callback once.
+  useEffect(() => {
+    let header = controller.headerStatus;
+    let footerStatus = controller.footerStatus;
+    let hideTimer: ReturnType<typeof setTimeout> | null = null;
+    if (header === 'refreshing') callbacks.current.onRefresh?.();
+    const onChange = () => {
+      const h = controller.headerStatus;
+      const f = controller.footerStatus;
+      if (h !== header) {
+        if (h === 'refreshing') {
+          if (hideTimer) clearTimeout(hideTimer);
+          setHeaderShown(true);
+          callbacks.current.onRefresh?.();
+        } else if (h === 'completed' || h === 'failed') {
+          if (hideTimer) clearTimeout(hideTimer);
+          hideTimer = setTimeout(() => setHeaderShown(false), headerSpecRef.current.completeDuration);
+        }
+      }
+      if (f !== footerStatus && f === 'loading') callbacks.current.onLoading?.();
+      header = h;
+      footerStatus = f;
+      rerender((n) => n + 1);
+    };
+    controller.addListener(onChange);
+    return () => {
+      controller.removeListener(onChange);
+      if (hideTimer) clearTimeout(hideTimer);
+    };
+  }, [controller]);
+  const headerSpecRef = useRef(header);
+  headerSpecRef.current = header;
+
+  const measure = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const footerH = el.querySelector<HTMLElement>('[data-refresh-footer]')?.offsetHeight ?? 0;
+    setFilled(el.scrollHeight - footerH > el.clientHeight + 1);
+  }, [scroller]);
+
+  useLayoutEffect(() => {
+    measure();
+  });
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver !== 'function') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    if (el.firstElementChild) ro.observe(el.firstElementChild);
+    return () => ro.disconnect();
+  }, [scroller, measure]);
+
+  const maybeLoad = () => {
+    const el = scroller.current;
+    if (!el || !enablePullUp || !filled) return;
+    if (controller.footerStatus !== 'idle' || controller.headerStatus === 'refreshing') return;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_AHEAD) controller.requestLoading();
+  };
+
+  // Pulling down at the top of the list. Touch events, so the pull can take the gesture from
+  // the browser's own scrolling; the mouse for desktop use.
+  const startPull = (y: number) => {
+    const el = scroller.current;
+    if (!enablePullDown || !el || el.scrollTop > 0 || controller.headerStatus === 'refreshing') return;
+    drag.current = { startY: y, active: false };
+  };
+  const movePull = (y: number): boolean => {
+    const d = drag.current;
+    if (!d) return false;
+    const dy = y - d.startY;
+    if (dy <= 0 && !d.active) {
+      drag.current = null;
+      return false;
+    }
+    d.active = true;
+    setDragging(true);
+    // Resistance grows with the pull; never past the largest overscroll.
+    const eased = Math.min(config.maxOverScrollExtent, dy * 0.5);
+    setPulled(Math.max(0, eased));
+    return true;
+  };
+  const endPull = () => {
+    const d = drag.current;
+    drag.current = null;
+    setDragging(false);
+    if (d?.active && pulled >= header.triggerDistance) controller.requestRefresh();
+    setPulled(0);
+  };
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onMove = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (t && movePull(t.clientY) && e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchmove', onMove, { passive: false });
+    return () => el.removeEventListener('touchmove', onMove);
+  });
+
+  const status = controller.headerStatus;
+  const refreshing = status === 'refreshing';
+  const footerMode: FooterMode = controller.footerStatus;
+  const showFooter = enablePullUp && (filled || !config.hideFooterWhenNotFull) && (footer.alwaysShow || footerMode !== 'idle');
+  const settle = springSettleMs(config.spring);
+  const headerFace = dragging && pulled > 0 ? header.build('pulling', pulled) : headerShown ? header.build(refreshing ? 'refreshing' : status, header.height) : null;
+  const pushDown = header.inFront ? 0 : dragging ? pulled : headerShown ? header.height : 0;
+
+  return (
+    <div
+      ref={scroller}
+      data-testid={testId}
+      onScroll={maybeLoad}
+      onTouchStart={(e) => startPull(e.touches[0]?.clientY ?? 0)}
+      onTouchEnd={endPull}
+      onTouchCancel={endPull}
+      onMouseDown={(e) => e.button === 0 && startPull(e.clientY)}
+      onMouseMove={(e) => drag.current && movePull(e.clientY)}
+      onMouseUp={endPull}
+      onMouseLeave={() => drag.current && endPull()}
+      style={{ position: 'relative', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch', height: '100%', ...style }}
+    >
+      {headerFace !== null ? (
+        <div data-testid="refresh-header" data-status={dragging ? 'pulling' : status} style={{ position: 'sticky', top: 0, height: 0, zIndex: 2, pointerEvents: 'none' }}>
+          <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: header.inFront ? header.height : pushDown, transform: header.inFront ? undefined : `translateY(${-pushDown}px)`, display: 'flex', justifyContent: 'center' }}>
+            {headerFace}
+          </div>
+        </div>
+      ) : null}
+      <div style={{ transform: pushDown ? `translateY(${pushDown}px)` : undefined, transition: dragging ? 'none' : `transform ${Math.min(settle, 400)}ms ease-out` }}>
+        {children}
+        {showFooter ? (
+          <div
+            data-refresh-footer=""
+            data-testid="refresh-footer"
+            data-mode={footerMode}
+            onClick={() => footerMode === 'failed' && controller.requestLoading()}
+            style={{ height: footer.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            {footer.build(footerMode)}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

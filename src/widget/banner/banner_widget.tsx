@@ -1,0 +1,143 @@
+// The kit's endless banner: pages by swipe or every 4 s, pauses while a finger is down, shows
+// dots and reports taps with the item's index. Embla's loop mode gives the endless strip that a
+// page view of 2^31 − 1 pages would; a list of two is doubled so the loop has room to wrap.
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ClipWidget } from '../card_widget';
+import { emblaDuration } from '../swiper/transformer_page_view';
+import { TapWidget } from '../tap_widget';
+import { PageIndicator } from './page_indicator';
+
+export const BANNER_PAGE_COUNT = 2147483647;
+const ADVANCE_MS = 4000;
+const STEP_MS = 450;
+export const autoNextMinCount = 1;
+
+/** The first page of the endless strip: the largest multiple of n at or below 2^31 / 2, so it shows item 0. */
+export function bannerStartPage(n: number): number {
+  const half = Math.floor(BANNER_PAGE_COUNT / 2);
+  return n > 0 ? Math.floor(half / n) * n : half;
+}
+
+export interface BannerWidgetProps<T> {
+  itemBuilder: (index: number, item: T) => ReactNode;
+  data: readonly T[];
+  height: number;
+  showIndicator: boolean;
+  marginLeft?: number;
+  marginTop?: number;
+  marginRight?: number;
+  marginBottom?: number;
+  onBannerClickListener?: ((index: number, item: T) => void) | null;
+  radius?: number;
+  width?: number | null;
+}
+
+export function BannerWidget<T>(props: BannerWidgetProps<T>): ReactNode {
+  const { itemBuilder, data, height, showIndicator, marginLeft = 0, marginTop = 0, marginRight = 0, marginBottom = 0, onBannerClickListener, radius = 4.0, width } = props;
+  const n = data.length;
+  const copies = n === 2 ? 2 : 1;
+  const [viewportRef, api] = useEmblaCarousel({ loop: true, align: 'start', duration: emblaDuration(STEP_MS), skipSnaps: false }, []);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const apiRef = useRef(api);
+  apiRef.current = api;
+  const count = useRef(n);
+  count.current = n;
+
+  const clearTimer = useCallback(() => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+  const resetTimer = useCallback(() => {
+    if (count.current < autoNextMinCount) return;
+    clearTimer();
+    timer.current = setInterval(() => {
+      // The single-item and empty layouts have no page view: the tick does nothing.
+      const a = apiRef.current;
+      if (!a || count.current < 2) return;
+      a.scrollNext();
+    }, ADVANCE_MS);
+  }, [clearTimer]);
+
+  useEffect(() => {
+    resetTimer();
+    return clearTimer;
+  }, [resetTimer, clearTimer]);
+
+  useEffect(() => {
+    if (!api) return;
+    const onSelect = () => setCurrentIndex(api.selectedScrollSnap() % Math.max(1, count.current));
+    api.on('select', onSelect);
+    return () => {
+      api.off('select', onSelect);
+    };
+  }, [api]);
+
+  const tap = onBannerClickListener
+    ? () => {
+        if (n === 0) return;
+        if (n === 1) return onBannerClickListener(0, data[0]!);
+        // The page under the finger: the nearest snap of the current scroll position.
+        const snaps = api?.scrollSnapList() ?? [];
+        const progress = api?.scrollProgress() ?? 0;
+        let nearest = api?.selectedScrollSnap() ?? 0;
+        if (snaps.length > 1) {
+          let best = Infinity;
+          snaps.forEach((s, i) => {
+            const d = Math.min(Math.abs(s - progress), Math.abs(s - progress - 1), Math.abs(s - progress + 1));
+            if (d < best) {
+              best = d;
+              nearest = i;
+            }
+          });
+        }
+        const index = nearest % n;
+        onBannerClickListener(index, data[index]!);
+      }
+    : null;
+
+  let content: ReactNode = null;
+  if (n === 1) {
+    content = itemBuilder(0, data[0]!);
+  } else if (n >= 2) {
+    const pages: ReactNode[] = [];
+    for (let p = 0; p < n * copies; p++) {
+      const i = p % n;
+      pages.push(
+        <div key={p} data-testid="banner-page" style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+          {itemBuilder(i, data[i]!)}
+        </div>,
+      );
+    }
+    content = (
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        <div ref={viewportRef} style={{ overflow: 'hidden', width: '100%', height: '100%', touchAction: 'pan-y' }}>
+          <div style={{ display: 'flex', height: '100%' }}>{pages}</div>
+        </div>
+        {showIndicator ? (
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 9 }}>
+            <PageIndicator count={n} currentIndex={currentIndex} normalColor={0x5fffffff} selectedColor={0xffffffff} size={5} spacing={6} />
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="banner"
+      onPointerDown={clearTimer}
+      onPointerUp={resetTimer}
+      onPointerCancel={resetTimer}
+      style={{ boxSizing: 'border-box', height, width: width ?? undefined, background: 'transparent', padding: `${marginTop}px ${marginRight}px ${marginBottom}px ${marginLeft}px` }}
+    >
+      {n > 0 ? (
+        <TapWidget onTap={tap} style={{ width: '100%', height: '100%' }}>
+          <ClipWidget radius={radius} style={{ width: '100%', height: '100%' }}>
+            {content}
+          </ClipWidget>
+        </TapWidget>
+      ) : null}
+    </div>
+  );
+}

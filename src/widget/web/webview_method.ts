@@ -1,0 +1,383 @@
+// Bridge handlers of the page itself, the account, the device and navigation, and the registration
+// of every bridge name. Page-facing names, keys and answers are an external interface: keep them.
+import { AppGlobal } from '../../global/global';
+import { NativeChannel } from '../../global/native_channel';
+import { SensorsManager } from '../../global/sensors/sensors_manager';
+import { ConfigStorage } from '../../global/storage/config_storage';
+import { isAppWebOrigin, UserStorage } from '../../global/storage/user_storage';
+import { MainProvider } from '../../modules/main/provider/main_provider';
+import { Navigation } from '../../route/navigation';
+import { FunctionCall } from '../../utils/function_call';
+import { log } from '../../utils/log';
+import { PermissionUtil } from '../../utils/permission_util';
+import { Screens } from '../../utils/screens';
+import { StatusBarUtil } from '../../utils/status_bar_util';
+import type { BridgeHandler } from '../../webview/js_bridge';
+import { boolOf, isMap, requiredTextOf, textOf, type JsonMap } from './web_data';
+import type { _WebViewContainerState } from './webview_container_state';
+import { WebNeighbours } from './web_neighbours';
+import {
+  _captchaResult,
+  _createSchedule,
+  _deleteDraft,
+  _loadDraft,
+  _openNoteAlbum,
+  _openPublishNote,
+  _openShareComponent,
+  _publishNoteWithTagPage,
+  _requestPay,
+  _saveDraft,
+  _saveFileToAlbum,
+} from './webview_method_content';
+
+const TAG = '#quvo-WebView';
+
+/** The bridge names a page may call; a handler is registered under its member's name. */
+export enum JSFunction {
+  canIUseMethod = 'canIUseMethod',
+  openNativePage = 'openNativePage',
+  closeWebview = 'closeWebview',
+  openDiscoverDialog = 'openDiscoverDialog',
+  openNFT = 'openNFT',
+  getIsLogin = 'getIsLogin',
+  getToken = 'getToken',
+  getVersion = 'getVersion',
+  getScreenHeadSafeArea = 'getScreenHeadSafeArea',
+  openShareComponent = 'openShareComponent',
+  setWebviewConfig = 'setWebviewConfig',
+  getSensorArgs = 'getSensorArgs',
+  loadFinish = 'loadFinish',
+  horizontalScrolling = 'horizontalScrolling',
+  onTouchMove = 'onTouchMove',
+  callPhone = 'callPhone',
+  publishNoteWithTagPage = 'publishNoteWithTagPage',
+  openNoteAlbum = 'openNoteAlbum',
+  openPublishNote = 'openPublishNote',
+  korinpay = 'korinpay',
+  createSchedule = 'createSchedule',
+  saveFileToAlbum = 'saveFileToAlbum',
+  goBack = 'goBack',
+  canGoBack = 'canGoBack',
+  setDarkStatusBar = 'setDarkStatusBar',
+  setStatusBarColor = 'setStatusBarColor',
+  saveDraft = 'saveDraft',
+  deleteDraft = 'deleteDraft',
+  loadDraft = 'loadDraft',
+  getRequestHeader = 'getRequestHeader',
+  scrollHeightChange = 'scrollHeightChange',
+  contentRectChanged = 'contentRectChanged',
+  captchaResult = 'captchaResult',
+  getPermission = 'getPermission',
+  getIsBrowseMode = 'getIsBrowseMode',
+}
+const JS_FUNCTION_NAMES = new Set<string>(Object.values(JSFunction));
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Whether the page now shown has one of the app's own web origins; only those get user data. */
+export async function _isOwnOrigin(s: _WebViewContainerState): Promise<boolean> {
+  const c = s.bridge.controller;
+  if (!c) return false;
+  try {
+    return isAppWebOrigin(await c.currentUrl());
+  } catch {
+    return false;
+  }
+}
+
+async function _currentUrl(s: _WebViewContainerState): Promise<string | null> {
+  try {
+    return (await s.bridge.controller?.currentUrl()) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export function _defaultHandler(): string {
+  return 'flutter 未实现该方法';
+}
+
+export function _canIUseMethod(data: unknown): boolean | null {
+  if (data === null || data === undefined) return null;
+  let name: string;
+  if (typeof data === 'string') name = data;
+  else if (isMap(data)) name = requiredTextOf(data, 'methodName');
+  else return null;
+  return JS_FUNCTION_NAMES.has(name);
+}
+
+export async function _getRequestHeader(s: _WebViewContainerState): Promise<JsonMap | null> {
+  if (!(await _isOwnOrigin(s))) return null;
+  try {
+    return await NativeChannel.getRequestHeader();
+  } catch (e) {
+    log(TAG, 'getRequestHeader failed', e instanceof Error ? e.message : String(e));
+    return null;
+  }
+}
+
+export async function _getToken(s: _WebViewContainerState): Promise<string | null> {
+  const url = await _currentUrl(s);
+  return UserStorage.tokenForOrigin(url);
+}
+
+export function _getIsLogin(): boolean {
+  return UserStorage.isLogin;
+}
+
+export function _getIsBrowseMode(): boolean {
+  if (!ConfigStorage.getNotAgreeBrowseMode()) return false;
+  MainProvider.showEnableFullModeDialog(AppGlobal.mainContext, () => {}, { onDisagree: () => {} });
+  return true;
+}
+
+export function _getVersion(): { version: string; buildNumber: string } {
+  try {
+    const info = AppGlobal.packageInfo;
+    return { version: info.version, buildNumber: info.buildNumber };
+  } catch {
+    return { version: '1.0.0', buildNumber: '1' };
+  }
+}
+
+export function _getScreenHeadSafeArea(): { height: number } {
+  return { height: Screens.statusBarHeight };
+}
+
+export async function _getSensorArgs(s: _WebViewContainerState): Promise<Record<string, unknown>> {
+  // The user id rides along only for the app's own web origins.
+  return SensorsManager.getSensorArgs(await _currentUrl(s));
+}
+
+const PERMISSION_CHECKS: Record<string, () => Promise<boolean>> = {
+  '1': () => PermissionUtil.checkCameraPermission(),
+  '2': () => PermissionUtil.checkPhotoAndStoragePermission(),
+  '4': () => PermissionUtil.checkNoticePermission(),
+};
+
+export async function _getPermission(data: unknown): Promise<boolean | null> {
+  if (!Array.isArray(data)) return null;
+  let result = true;
+  for (const code of data) {
+    const check = typeof code === 'number' || typeof code === 'string' ? PERMISSION_CHECKS[String(code)] : undefined;
+    if (!check) continue;
+    const granted = await check();
+    result = result && granted;
+  }
+  return result;
+}
+
+export function _openNativePage(s: _WebViewContainerState, data: unknown): unknown {
+  const url = isMap(data) ? requiredTextOf(data, 'url') : null;
+  void FunctionCall.callLimit(async () => {
+    if (url === null) return;
+    await wait(50);
+    if (!s.mounted) return;
+    Navigation.openUrl(url, { context: s.context });
+  }, 'openNativePage');
+  return data;
+}
+
+/** "tel:" plus a dial string; anything else cannot be opened. */
+const TEL = /^tel:[0-9+\-*#,;() .]+$/;
+
+export function _callPhone(data: unknown): boolean {
+  if (typeof data !== 'string' || data.length === 0) return false;
+  const url = data.includes('tel:') ? data : `tel:${data}`;
+  if (!TEL.test(url) || typeof document === 'undefined') return false;
+  try {
+    // The system dialer takes "tel:" links; the page itself stays where it is.
+    const a = document.createElement('a');
+    a.href = url;
+    a.rel = 'noopener';
+    a.click();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function _closeWebview(s: _WebViewContainerState, data: unknown): string {
+  const onClose = s.widget.onClose;
+  if (onClose && onClose() === false) return '';
+  if (isMap(data) && data.closeType === 1) {
+    void Navigation.pop();
+    const context = s.requireContext();
+    const openPage = textOf(data, 'openPage');
+    Navigation.openUrl(openPage, { context });
+    return '';
+  }
+  void Navigation.pop();
+  return '';
+}
+
+export async function _goBack(s: _WebViewContainerState, data: unknown): Promise<null> {
+  const c = s.bridge.controller;
+  if (c && (await c.canGoBack())) await c.goBack();
+  else _closeWebview(s, data);
+  return null;
+}
+
+export async function _canGoBack(s: _WebViewContainerState): Promise<boolean | null> {
+  const c = s.bridge.controller;
+  return c ? c.canGoBack() : null;
+}
+
+export function _openDiscoverDialog(s: _WebViewContainerState, data: unknown): string {
+  if (Array.isArray(data)) WebNeighbours.showDiscoverDialog(data, s.requireContext());
+  return 'openDiscoverDialog';
+}
+
+export function _openNFT(): null {
+  NativeChannel.openNFT();
+  return null;
+}
+
+export function _setWebviewConfig(s: _WebViewContainerState, data: unknown): null {
+  const basicConfig = s.widget.basicConfig;
+  if (!isMap(data) || !basicConfig) return null;
+  const config = {
+    title: textOf(data, 'title'),
+    btnIsText: boolOf(data, 'btnIsText'),
+    textOrImage: textOf(data, 'textOrImage'),
+    openUrl: textOf(data, 'openUrl'),
+    interceptClosing: boolOf(data, 'interceptClosing'),
+    interceptMenuClick: boolOf(data, 'interceptMenuClick'),
+  };
+  basicConfig(config);
+  return null;
+}
+
+export function _setDarkStatusBar(data: unknown): null {
+  if (!isMap(data)) return null;
+  const dark = data.dark;
+  StatusBarUtil.setupTextStyle(!(dark === 0 || dark === false));
+  return null;
+}
+
+export function _loadFinish(s: _WebViewContainerState): null {
+  s.widget.onLoadFinish?.(s.bridge);
+  return null;
+}
+
+export function _scrollHeightChangeListener(s: _WebViewContainerState, data: unknown): boolean {
+  s.widget.onScrollHeightChange?.(String(data));
+  return true;
+}
+
+export function _contentRectChanged(s: _WebViewContainerState, data: unknown): boolean {
+  const onRect = s.widget.onContentRectChanged;
+  if (onRect && isMap(data) && data.width !== undefined && data.width !== null && data.height !== undefined && data.height !== null) {
+    onRect(String(data.width), String(data.height));
+    const onCatalog = s.widget.onGetCatalog;
+    if (onCatalog) void _getCatalog(s).then(onCatalog).catch(() => {});
+  }
+  return true;
+}
+
+export async function _getCatalog(s: _WebViewContainerState): Promise<string | null> {
+  const c = s.bridge.controller;
+  if (!c) return null;
+  return c.evaluateJavascript('getCatalogImpl1()');
+}
+
+const SCROLL_HEIGHT_LISTENER = `(function () {
+  if (window.flutterJsBridge == null) return;
+  var last = 0;
+  var timer = null;
+  var observer = null;
+  function check() {
+    var h = document.body ? document.body.scrollHeight : 0;
+    if (h !== last) {
+      last = h;
+      window.flutterJsBridge.callHandler('scrollHeightChange', h, function () {});
+    }
+  }
+  if (typeof window.ResizeObserver === 'function' && document.body) {
+    observer = new window.ResizeObserver(function () { check(); });
+    observer.observe(document.body);
+  } else {
+    timer = window.setTimeout(check, 100);
+  }
+  window.addEventListener('unload', function () {
+    if (observer) observer.disconnect();
+    if (timer) window.clearTimeout(timer);
+  });
+})();`;
+
+export function _setupScrollHeightListener(s: _WebViewContainerState): void {
+  s.bridge.controller?.evaluateJavascript(SCROLL_HEIGHT_LISTENER).catch(() => {});
+}
+
+/** The touch start becomes the current finger; until a finger is seen, it retries every 50 ms. */
+export function __getCurrentPointerPosition(s: _WebViewContainerState): void {
+  s.touchStartPosition = s.currentPointerPosition;
+  if (s.touchStartPosition) return;
+  s.cancelTouchRetryTimer();
+  s.touchRetryTimer = setTimeout(() => {
+    s.touchRetryTimer = null;
+    __getCurrentPointerPosition(s);
+  }, 50);
+}
+
+export function _onTouchMove(s: _WebViewContainerState, data: unknown): string {
+  if (isMap(data)) {
+    const event = requiredTextOf(data, 'event');
+    if (event === 'touchstart') {
+      __getCurrentPointerPosition(s);
+    } else if (event === 'touchend') {
+      s.touchStartPosition = null;
+      s.cancelTouchRetryTimer();
+      s.widget.onHorizontalDrag?.(null, true);
+    }
+  }
+  return 'touchMove';
+}
+
+export function _horizontalScrolling(): null {
+  return null;
+}
+
+/** Sets the default handler and registers every bridge name on the container's bridge. */
+export function _jsHandle(s: _WebViewContainerState): void {
+  const b = s.bridge;
+  b.defaultHandler = _defaultHandler;
+  const table: Record<JSFunction, BridgeHandler> = {
+    [JSFunction.canIUseMethod]: _canIUseMethod,
+    [JSFunction.openNativePage]: (d) => _openNativePage(s, d),
+    [JSFunction.closeWebview]: (d) => _closeWebview(s, d),
+    [JSFunction.openDiscoverDialog]: (d) => _openDiscoverDialog(s, d),
+    [JSFunction.openNFT]: _openNFT,
+    [JSFunction.getIsLogin]: _getIsLogin,
+    [JSFunction.getToken]: () => _getToken(s),
+    [JSFunction.getVersion]: _getVersion,
+    [JSFunction.getScreenHeadSafeArea]: _getScreenHeadSafeArea,
+    [JSFunction.openShareComponent]: (d) => _openShareComponent(s, d),
+    [JSFunction.setWebviewConfig]: (d) => _setWebviewConfig(s, d),
+    [JSFunction.getSensorArgs]: () => _getSensorArgs(s),
+    [JSFunction.loadFinish]: () => _loadFinish(s),
+    [JSFunction.horizontalScrolling]: _horizontalScrolling,
+    [JSFunction.onTouchMove]: (d) => _onTouchMove(s, d),
+    [JSFunction.callPhone]: _callPhone,
+    [JSFunction.publishNoteWithTagPage]: _publishNoteWithTagPage,
+    [JSFunction.openNoteAlbum]: _openNoteAlbum,
+    [JSFunction.openPublishNote]: _openPublishNote,
+    [JSFunction.korinpay]: (d) => _requestPay(s, d),
+    [JSFunction.createSchedule]: _createSchedule,
+    [JSFunction.saveFileToAlbum]: _saveFileToAlbum,
+    [JSFunction.goBack]: (d) => _goBack(s, d),
+    [JSFunction.canGoBack]: () => _canGoBack(s),
+    [JSFunction.setDarkStatusBar]: _setDarkStatusBar,
+    [JSFunction.setStatusBarColor]: _setDarkStatusBar,
+    [JSFunction.saveDraft]: _saveDraft,
+    [JSFunction.deleteDraft]: _deleteDraft,
+    [JSFunction.loadDraft]: _loadDraft,
+    [JSFunction.getRequestHeader]: () => _getRequestHeader(s),
+    [JSFunction.scrollHeightChange]: (d) => _scrollHeightChangeListener(s, d),
+    [JSFunction.contentRectChanged]: (d) => _contentRectChanged(s, d),
+    [JSFunction.captchaResult]: _captchaResult,
+    [JSFunction.getPermission]: _getPermission,
+    [JSFunction.getIsBrowseMode]: _getIsBrowseMode,
+  };
+  for (const name of Object.values(JSFunction)) b.registerHandler(name, table[name]);
+}
