@@ -10,10 +10,37 @@ import { ConfigStorage } from './global/storage/config_storage';
 import { UserStorage } from './global/storage/user_storage';
 import { UserInfoModel } from './services/model/user_info_model';
 import { registerFilesTestPage } from './demo/files_test_route';
+import { registerKitGalleryPage } from './demo/kit_gallery_route';
+import { registerFeedGalleryPage } from './demo/feed_gallery_route';
 
+/**
+ * Start-up flags preset through the page query, written to the preferences before they open, so
+ * end-to-end tests pass the first-start consent dialog or start as a later launch:
+ *   consent=agree   consent stored (the gate starts the SDKs; the launch ad shows once guideTip is set)
+ *   consent=browse  browse mode stored (home after 1 s, no SDKs)
+ *   guides=seen     the launch, home and personal-centre guides count as seen
+ * Without them a fresh profile starts as a first install and shows the consent dialog.
+ */
+function presetStartFlags(): void {
+  const q = new URLSearchParams(window.location.search);
+  const put = (key: string, value: boolean) => localStorage.setItem(`quvo.${key}`, JSON.stringify(value));
+  const consent = q.get('consent');
+  if (consent === 'agree') {
+    put('personalTip', true);
+    put('notAgreeBrowseMode', false);
+  } else if (consent === 'browse') {
+    put('personalTip', false);
+    put('notAgreeBrowseMode', true);
+  }
+  if (q.get('guides') === 'seen') for (const k of ['guideTip', 'guideHome', 'guideMy']) put(k, true);
+}
+
+presetStartFlags();
 installSimulatedHost();
 registerFilesTestPage();
+registerFeedGalleryPage();
 installKitTestRoute();
+registerKitGalleryPage();
 
 let firstFrameShown!: () => void;
 /** Settles after the first frame, failed start included. */

@@ -53,7 +53,7 @@ export function basicConfig(): Record<string, unknown> {
       { name: '最新发布', value: 1 },
     ],
     tcaptchaVerifyEnable: true,
-    tcaptchaVerifyUrl: null,
+    tcaptchaVerifyUrl: h5('captcha'),
     outsideDomainIconList: [
       { link: 'taobao.com', mediaLink: img('icon', 'domain-taobao', 48, 48), subject: '淘宝' },
       { link: 'jd.com', mediaLink: img('icon', 'domain-jd', 48, 48), subject: '京东' },

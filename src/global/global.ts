@@ -20,21 +20,19 @@ import { NoticeBus } from './notice/notice_bus';
 import { NoticeBusConnectChange, NoticeBusUpdateBlacklist } from './notice/events';
 import { ConfigStorage } from './storage/config_storage';
 import { StorageKey, StorageUtil, heldPreferences, holdPreferences } from './storage/storage_util';
+import { SensorsManager } from './sensors/sensors_manager';
+import { UserStorage } from './storage/user_storage';
 
 const TAG = '#quvo-Global';
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-// What the SDK start and the restarts use, loaded by them: the start-up before the first frame
-// needs none of it, and with it the first screen's chunk would carry the user store, analytics,
-// the models and the whole network layer.
-const lazyUserStorage = () => import('./storage/user_storage').then((m) => m.UserStorage);
+// What only the SDK start uses, loaded by it: the start-up before the first frame needs none of
+// it, and with it the first screen's chunk would carry the home models and the network layer.
 const sdkModules = () =>
   Promise.all([
-    lazyUserStorage(),
     import('../utils/link_util').then((m) => m.LinkUtil),
     import('./page_cache/page_home_cache_manager').then((m) => m.PageHomeCacheManager),
-    import('./sensors/sensors_manager').then((m) => m.SensorsManager),
   ]);
 
 export class Global {
@@ -115,8 +113,8 @@ export class Global {
     await DisplayMode.setHighRefreshRate();
     void NativeChannel.initSDK();
     if (!this.prefsCompleter.isCompleted) await this.prefsCompleter.promise;
-    const [UserStorage, LinkUtil, PageHomeCacheManager, SensorsManager] = await modules;
     await UserStorage.init();
+    const [LinkUtil, PageHomeCacheManager] = await modules;
     // Once for the run: every restart runs initSDK again, and a second subscription would
     // deliver each change twice.
     this._connectivitySub ??= Connectivity.onConnectivityChanged.listen((result) => {
@@ -197,7 +195,7 @@ export class Global {
     void ConfigStorage.setNotAgreeBrowseMode(true);
     log(TAG, '用户协议状态已撤回');
     AppGlobal.mainTabIndex = 0;
-    void lazyUserStorage().then((u) => u.userLogout()).catch((e: unknown) => log(TAG, 'logout failed', e instanceof Error ? e.message : String(e)));
+    void UserStorage.userLogout().catch((e: unknown) => log(TAG, 'logout failed', e instanceof Error ? e.message : String(e)));
     await delay(200);
     await Global.fullRestartApp();
   }

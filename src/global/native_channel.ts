@@ -7,7 +7,7 @@ import { MethodChannel, PlatformException, type MethodCall } from '../platform/c
 import { Navigation } from '../route/navigation';
 import { _NativeNavigation } from '../route/native_navigation';
 import { RouteUrl } from '../route/route_url';
-import type { UserBasicInfoModel } from '../services/model/user_basic_info_model';
+import { UserBasicInfoModel } from '../services/model/user_basic_info_model';
 import type { WechatLoginModel } from '../services/model/wechat_login_model';
 import type { WikiService } from '../services/wiki_service';
 import { FunctionCall } from '../utils/function_call';
@@ -22,13 +22,14 @@ import {
   NoticeBusWebViewEvent,
   NoticeSelectTabIndexEvent,
 } from './notice/events';
+import { SensorsManager } from './sensors/sensors_manager';
+import { UserStorage } from './storage/user_storage';
 
 // Loaded by the host call or operation that first needs them, never before the first frame: the
-// user store, drafts, analytics, the models and the network layer behind them would otherwise all
-// ride in the first screen's chunk. The handler itself is installed at once (see `instance`).
-const lazyUserStorage = () => import('./storage/user_storage').then((m) => m.UserStorage);
+// drafts, the models only the host's answers use, and the network layer behind links and
+// services would otherwise ride in the first screen's chunk. The handler itself is installed at
+// once (see `instance`).
 const lazyDrafts = () => import('./drafts_manager').then((m) => m.DraftsManager);
-const lazySensors = () => import('./sensors/sensors_manager').then((m) => m.SensorsManager);
 const lazyLinkUtil = () => import('../utils/link_util').then((m) => m.LinkUtil);
 
 const TAG = '#quvo-NativeChannel';
@@ -172,10 +173,10 @@ export class _NativeChannel {
         AppNoticeBus.fire(new NoticeBusRefresh({ key: NoticeBusRefreshKey.undefine }));
         return null;
       case 'userLogin':
-        (await lazyUserStorage()).userLogin();
+        UserStorage.userLogin();
         return null;
       case 'userLogout':
-        start('userLogout', (await lazyUserStorage()).userLogout());
+        start('userLogout', UserStorage.userLogout());
         return null;
       case 'editVideoCoverResult':
         this._handleEditVideoCoverResult(args);
@@ -204,7 +205,7 @@ export class _NativeChannel {
         if (args !== null && args !== undefined) AppNoticeBus.fire(new NoticeBusWebViewEvent({ bindPhoneSuccess: true, data: args }));
         return null;
       case 'updateMessage':
-        start('getMessageState', (await lazyUserStorage()).getMessageState());
+        start('getMessageState', UserStorage.getMessageState());
         return null;
       case 'swipeGestureAction':
         start('callLimit', FunctionCall.callLimit(() => {}, 'swipeGestureAction'));
@@ -226,7 +227,7 @@ export class _NativeChannel {
       case 'getSceneryDraftsCount':
         return (await lazyDrafts()).getSceneryDraftsCount();
       case 'sceneryDetailAppViewScreen':
-        await this._handleSceneryDetailAppViewScreen(args);
+        this._handleSceneryDetailAppViewScreen(args);
         return null;
       default:
         return null;
@@ -321,14 +322,14 @@ export class _NativeChannel {
     }
   }
 
-  private async _handleSceneryDetailAppViewScreen(args: unknown): Promise<void> {
+  private _handleSceneryDetailAppViewScreen(args: unknown): void {
     const method = 'sceneryDetailAppViewScreen';
     if (!isMap(args)) return;
     const pageType = text(method, args, 'pageType');
     if (pageType === null) throw badArgument(method, 'pageType is missing');
     const articleId = int(method, args, 'articleId');
     const articleTitle = text(method, args, 'articleTitle');
-    (await lazySensors()).detailAppViewScreen(articleId, articleTitle, '风物', null, pageType);
+    SensorsManager.detailAppViewScreen(articleId, articleTitle, '风物', null, pageType);
   }
 
   // ---- publicFunc ----
@@ -352,10 +353,9 @@ export class _NativeChannel {
 
   /** The host's header map with "quvo-token" set to the current token ("" when logged out); null without a map. */
   async getRequestHeader(): Promise<Record<string, unknown> | null> {
-    const user = lazyUserStorage();
     const answer = await this._invoke('getRequestHeader', {});
     if (!isMap(answer)) return null;
-    return { ...answer, 'quvo-token': (await user).token ?? '' };
+    return { ...answer, 'quvo-token': UserStorage.token ?? '' };
   }
 
   async getUserToken(): Promise<string | null> {
@@ -364,11 +364,10 @@ export class _NativeChannel {
   }
 
   async getUserBasicInfo(): Promise<UserBasicInfoModel | null> {
-    const model = import('../services/model/user_basic_info_model');
     const answer = await this._invoke('getUserInfo');
     if (!isMap(answer)) return null;
     // A record of the wrong shape reads as no user rather than breaking the sync.
-    return (await model).UserBasicInfoModel.tryFromJson({ ...answer });
+    return UserBasicInfoModel.tryFromJson({ ...answer });
   }
 
   async getDeviceToken(): Promise<string> {
@@ -464,8 +463,8 @@ export class _NativeChannel {
     LoadingUtil.hideLoading();
   }
 
-  async isLogin(): Promise<boolean> {
-    return (await lazyUserStorage()).isLogin;
+  isLogin(): Promise<boolean> {
+    return Promise.resolve(UserStorage.isLogin);
   }
 
   openNFT(): void {

@@ -1,74 +1,175 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { Navigator, NavigatorKey, Transitions } from '../platform/navigator';
-import { Navigation, _NativeNavigation } from './navigation';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppGlobal, AppNoticeBus } from '../global/global';
+import { NoticeBusNavigationPop, NoticeBusNavigationPush, NoticeSelectTabIndexEvent } from '../global/notice/events';
+import { Navigator, NavigatorState, PageRoute } from '../platform/navigator';
+import type { StreamSubscription } from '../platform/async/stream';
+import { setLogEnabled } from '../utils/log';
+import { resetLinkGuardForTest } from './link_dispatcher';
+import { Navigation } from './navigation';
 import { RouteBuilders } from './route_builders';
-import { RouteNameExtension, RoutePageName } from './route_page_name';
 
-afterEach(() => cleanup());
+let subs: StreamSubscription[] = [];
+let pushes: NoticeBusNavigationPush[];
+let pops: NoticeBusNavigationPop[];
+let tabs: NoticeSelectTabIndexEvent[];
 
-function mountRoot() {
-  const key = new NavigatorKey();
-  render(<Navigator navigatorKey={key} home={<div data-testid="home" />} onGenerateRoute={RouteBuilders.flutterRoute} handleBrowserBack={false} />);
-  return key.currentState!;
-}
-
-describe('route names', () => {
-  it.each<[string | null, RoutePageName | null]>([
-    ['login', RoutePageName.app_login],
-    ['app_login', null],
-    ['web', RoutePageName.web],
-    ['Web', null],
-    [' web', null],
-    ['', null],
-    [null, null],
-  ])('%j → %s', (name, member) => {
-    expect(RouteNameExtension.getEnumWithName(name)).toBe(member);
-    expect(Navigation.isRoutePage(name)).toBe(member !== null);
-  });
+beforeEach(() => {
+  setLogEnabled(false);
+  resetLinkGuardForTest();
+  pushes = [];
+  pops = [];
+  tabs = [];
+  subs = [
+    AppNoticeBus.listen(NoticeBusNavigationPush, (e) => pushes.push(e)),
+    AppNoticeBus.listen(NoticeBusNavigationPop, (e) => pops.push(e)),
+    AppNoticeBus.listen(NoticeSelectTabIndexEvent, (e) => tabs.push(e)),
+  ];
 });
 
-describe('navigation facade', () => {
-  it('pushes path names on the root navigator and ignores other names', async () => {
+afterEach(() => {
+  subs.forEach((s) => s.cancel());
+  cleanup();
+  setLogEnabled(true);
+});
+
+const settle = () => act(async () => {});
+
+function mountRoot(): NavigatorState {
+  render(<Navigator navigatorKey={AppGlobal.navigatorKey} home={<div data-testid="home" />} onGenerateRoute={RouteBuilders.flutterRoute} handleBrowserBack={false} />);
+  return AppGlobal.navigatorKey.currentState!;
+}
+
+const names = (nav: NavigatorState) => nav.routes.map((r) => r.name);
+
+describe('pushName', () => {
+  it('pushes a path name on the root navigator with an empty map by default, fires the push event and settles with the result', async () => {
     const nav = mountRoot();
-    let unknown: Promise<unknown>;
+    let result: Promise<unknown>;
     act(() => {
-      void Navigation.pushName('calendar');
-      unknown = Navigation.pushName('app_login');
+      result = Navigation.pushName('calendar');
     });
-    await expect(unknown!).resolves.toBeUndefined();
-    expect(nav.routes.map((r) => r.name)).toEqual(['/', 'calendar']);
+    expect(names(nav)).toEqual(['/', 'calendar']);
     expect(nav.currentRoute!.settings.arguments).toEqual({});
+    const context = { navigator: nav, route: nav.currentRoute };
+    act(() => void Navigation.pushName('login', { context, arguments: { skipHometownSet: true } }));
+    expect(names(nav)).toEqual(['/', 'calendar', 'login']);
+    act(() => nav.pop());
+    act(() => nav.pop('done'));
+    await expect(result!).resolves.toBe('done');
+    await settle();
+    expect(pushes.map((e) => [e.pushName, e.currentName])).toEqual([
+      ['calendar', null],
+      ['login', 'calendar'],
+    ]);
   });
 
-  it('"main" and backHome return to the first page; pop at the first page yields false', async () => {
+  it.each(['city_list', 'video_detail', 'app_login', 'Calendar'])('"%s" pushes nothing and fires nothing', async (name) => {
+    const nav = mountRoot();
+    await expect(Navigation.pushName(name)).resolves.toBeUndefined();
+    await settle();
+    expect(names(nav)).toEqual(['/']);
+    expect(pushes).toEqual([]);
+  });
+
+  it.each<[Record<string, unknown> | undefined, { tab: string | null; index: number; position: string | null }]>([
+    [{ tabIndex: '1', subTabIndex: '2' }, { tab: 'city_list', index: 1, position: null }],
+    [{ tabIndex: 1 }, { tab: 'discover', index: 1, position: null }],
+    [{ tabIndex: 0 }, { tab: 'home', index: 0, position: null }],
+    [{ tabIndex: 0, homePageIndex: '1' }, { tab: 'community', index: 0, position: null }],
+    [{ tabIndex: 0, homePageIndex: '1', tab: 'community_x' }, { tab: 'community_x', index: 0, position: null }],
+    [{ tabIndex: 3, position: 'top' }, { tab: null, index: 3, position: 'top' }],
+    [undefined, { tab: null, index: 0, position: null }],
+  ])('"main" %j returns to the first page and selects the tab', async (args, expected) => {
     const nav = mountRoot();
     act(() => {
       void Navigation.pushName('calendar');
       void Navigation.pushName('setting');
     });
-    act(() => void Navigation.pushName('main', { arguments: { tabIndex: 1 } }));
-    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+    await act(async () => {
+      await Navigation.pushName('main', { arguments: args });
+    });
+    expect(names(nav)).toEqual(['/']);
+    expect(tabs.map((e) => ({ routeName: e.routeName, tab: e.tab, index: e.index, position: e.position }))).toEqual([{ routeName: 'main', ...expected }]);
+  });
+
+  it('"main" with a tab index that is no integer still returns home, then fails without a tab event', async () => {
+    const nav = mountRoot();
+    act(() => void Navigation.pushName('calendar'));
+    let failed: unknown;
+    await act(async () => {
+      failed = await Navigation.pushName('main', { arguments: { tabIndex: '1a' } }).catch((e: unknown) => e);
+    });
+    expect(failed).toBeInstanceOf(Error);
+    expect(names(nav)).toEqual(['/']);
+    expect(tabs).toEqual([]);
+  });
+});
+
+describe('pop, remove, popup, replace', () => {
+  it('pop at the first page yields false and still fires the pop event; a single-page context pops the root', async () => {
+    const nav = mountRoot();
     await expect(Navigation.pop()).resolves.toBe(false);
+    act(() => void Navigation.pushName('calendar'));
+    const lone = new NavigatorState({}, [new PageRoute({ builder: () => null, settings: { name: 'inner' } })]);
+    let popped: unknown;
+    await act(async () => {
+      popped = await Navigation.pop({ context: { navigator: lone, route: lone.currentRoute } });
+    });
+    expect(popped).toBeUndefined();
+    expect(names(nav)).toEqual(['/']);
+    await settle();
+    expect(pops.map((e) => e.currentName)).toEqual([null, 'inner']);
   });
 
-  it('in-app links push their page with the query as text arguments; web links open the web page', () => {
+  it('remove takes a page out wherever it stands and its caller gets undefined', async () => {
     const nav = mountRoot();
-    act(() => _NativeNavigation.openUrl('qv://quvo/app/navigator_demo?depth=3&guard=false'));
-    expect(nav.currentRoute!.name).toBe('navigator_demo');
-    expect(nav.currentRoute!.settings.arguments).toEqual({ depth: '3', guard: 'false' });
-    act(() => _NativeNavigation.openUrl('https://example.com/a?b=1'));
-    expect(nav.currentRoute!.name).toBe('web');
-    expect(nav.currentRoute!.settings.arguments).toEqual({ url: 'https://example.com/a?b=1' });
+    let calendar: Promise<unknown>;
+    act(() => {
+      calendar = Navigation.pushName('calendar');
+      void Navigation.pushName('setting');
+    });
+    const route = nav.routes[1]!;
+    await act(() => Navigation.remove({ context: { navigator: nav, route } }));
+    expect(names(nav)).toEqual(['/', 'setting']);
+    await expect(calendar!).resolves.toBeUndefined();
+    // a context outside any route is only logged
+    await expect(Navigation.remove({ context: nav.context })).resolves.toBeUndefined();
   });
 
-  it('the route generator slides login up and shows "页面不存在" for a name without a page', async () => {
+  it('popup opens a full-screen dialog over the page without a push event; a name without a page fails', async () => {
     const nav = mountRoot();
-    act(() => void Navigation.openLogin());
-    expect(nav.currentRoute!.transition).toBe(Transitions.slideUp);
-    expect(nav.currentRoute!.transitionDuration).toBe(500);
-    act(() => void nav.pushNamed('home'));
-    await act(async () => {});
-    expect(screen.getByText('页面不存在')).toBeTruthy();
+    act(() => void Navigation.pushName('calendar'));
+    const context = { navigator: nav, route: nav.currentRoute };
+    act(() => void Navigation.popup(context, 'photo_image_editor', { model: {}, index: 0 }));
+    const top = nav.currentRoute!;
+    expect([top.name, top.fullscreenDialog, top.settings.arguments]).toEqual(['photo_image_editor', true, { model: {}, index: 0 }]);
+    expect(names(nav)).toEqual(['/', 'calendar', 'photo_image_editor']);
+    await expect(Navigation.popup(context, 'home')).rejects.toThrow();
+    await expect(Navigation.popup(context, 'photo_image_editor', {})).rejects.toThrow();
+    await settle();
+    expect(pushes.map((e) => e.pushName)).toEqual(['calendar']);
+  });
+
+  it('pushWithReplace puts the page in place of the top one without a push event', async () => {
+    const nav = mountRoot();
+    act(() => void Navigation.pushName('calendar'));
+    act(() => void Navigation.pushWithReplace('note_detail', { id: 3 }));
+    await settle();
+    expect(names(nav)).toEqual(['/', 'note_detail']);
+    expect(pushes.map((e) => e.pushName)).toEqual(['calendar']);
+  });
+});
+
+describe('isFlutterPage', () => {
+  it.each<[string | null, boolean]>([
+    ['news/center', true],
+    ['login', true],
+    ['user_message', false],
+    ['main', false],
+    [null, false],
+  ])('%j → %s', (name, answer) => {
+    expect(Navigation.isFlutterPage(name)).toBe(answer);
+    expect(Navigation.isRoutePage(name)).toBe(answer);
   });
 });

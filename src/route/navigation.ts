@@ -1,5 +1,6 @@
 // The navigation facade: every page change of the app goes through `Navigation`, the host's too
 // ("openPage", "openUrl", "isRoutePage"). It keeps no stack of its own; the navigators hold the pages.
+import type { ReactNode } from 'react';
 import { AppGlobal, AppNoticeBus } from '../global/global';
 import { NoticeBusNavigationPop, NoticeBusNavigationPush, NoticeSelectTabIndexEvent } from '../global/notice/events';
 import { NavigatorState, PageRoute, Transitions, type BuildContext } from '../platform/navigator';
@@ -7,7 +8,6 @@ import { log } from '../utils/log';
 import { errorText, type PushOptions } from './link_dispatcher';
 import { _OpenHelpers } from './open_helpers';
 import { parseDecimal } from './route_args';
-import { RouteBuilders } from './route_builders';
 import { RouteNameExtension } from './route_page_name';
 
 const TAG = '#quvo-Navigation';
@@ -31,6 +31,17 @@ function tabInt(args: Record<string, unknown>, key: string): number | null {
 }
 
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+type PageWidgetBuilder = (name: string, args: Record<string, unknown>) => ReactNode | null;
+
+// The route table registers its page builder when it loads (it is the root navigator's route
+// generator, so it is in before any page opens). Importing it here instead would tie every module
+// that navigates (the network layer among them) to the whole table and the pages it imports.
+let pageWidgetBuilder: PageWidgetBuilder | null = null;
+
+export function setPageWidgetBuilder(builder: PageWidgetBuilder): void {
+  pageWidgetBuilder = builder;
+}
 
 class _Navigation extends _OpenHelpers {
   constructor() {
@@ -115,7 +126,13 @@ class _Navigation extends _OpenHelpers {
 
   /** Opens a page as a full-screen dialog over the context's page (which keeps its state). */
   popup<T = unknown>(context: BuildContext, name: string, args: Record<string, unknown> = {}): Promise<T | undefined> {
-    const page = RouteBuilders.getPageWidget(name, args);
+    let page: ReactNode | null;
+    try {
+      if (!pageWidgetBuilder) throw new Error('popup: the route table is not loaded');
+      page = pageWidgetBuilder(name, args);
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
     if (page === null) return Promise.reject(new Error(`popup: no page for ${name}`));
     const nav = context.navigator ?? rootNavigator();
     if (!nav) return Promise.reject(new Error('popup: no navigator'));

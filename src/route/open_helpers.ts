@@ -3,8 +3,11 @@
 import { AppGlobal, AppNoticeBus } from '../global/global';
 import { NoticeBusNavigationPush, NoticeBusPageClose } from '../global/notice/events';
 import type { AlbumAsset } from '../global/picker_manager';
+import { UserStorage } from '../global/storage/user_storage';
 import type { BuildContext } from '../platform/navigator';
 import type { AssetFileType, NativePhotoAssetModel } from '../services/model/native_photo_asset_model';
+import { Alert } from '../utils/alert';
+import { LoadingUtil } from '../utils/loading_util';
 import { log } from '../utils/log';
 import { IN_APP_PREFIX, _LinkDispatcher, errorText, type PushOptions } from './link_dispatcher';
 import { RouteUrl } from './route_url';
@@ -328,17 +331,13 @@ export abstract class _OpenHelpers extends _LinkDispatcher {
 
   /** The two-button dialog that sends the user to set a home town. */
   showDoubleBtnDialog(): void {
-    void import('../utils/alert')
-      .then(({ Alert }) =>
-        Alert.showWithContent(AppGlobal.mainContext, '去设置', null, {
-          content: '设置家乡后，才能领取家乡任务',
-          isCenter: true,
-          minHeight: null,
-          rightTopClose: true,
-          rightAction: () => this.openUrl(`${IN_APP_PREFIX}user_info`),
-        }),
-      )
-      .catch((e: unknown) => log(TAG, 'showDoubleBtnDialog failed', errorText(e)));
+    Alert.showWithContent(AppGlobal.mainContext, '去设置', null, {
+      content: '设置家乡后，才能领取家乡任务',
+      isCenter: true,
+      minHeight: null,
+      rightTopClose: true,
+      rightAction: () => this.openUrl(`${IN_APP_PREFIX}user_info`),
+    });
   }
 
   // ---- publishing
@@ -372,12 +371,8 @@ export abstract class _OpenHelpers extends _LinkDispatcher {
   }
 
   private async noteAlbum(pickedJson: string | null, { cityCode = null, fileType = UNDEFINE, tag = null, topicId = null, topicName = null }: NoteAlbumOptions): Promise<void> {
-    // Loaded here, not with the first screen.
-    const [{ UserStorage }, { PermissionUtil }, { PickerManager }] = await Promise.all([
-      import('../global/storage/user_storage'),
-      import('../utils/permission_util'),
-      import('../global/picker_manager'),
-    ]);
+    // The album and its permission check load here, not with the first screen.
+    const [{ PermissionUtil }, { PickerManager }] = await Promise.all([import('../utils/permission_util'), import('../global/picker_manager')]);
     if (!UserStorage.isLogin) {
       void this.openLogin().catch((e: unknown) => log(TAG, 'openLogin failed', errorText(e)));
       return;
@@ -386,7 +381,7 @@ export abstract class _OpenHelpers extends _LinkDispatcher {
     const kind = fileType === PICTURE ? 'image' : fileType === VIDEO ? 'video' : 'all';
     let converting = false;
     const convert = async (assets: AlbumAsset[], pickerContext: BuildContext): Promise<void> => {
-      const [{ Toast }, { LoadingUtil }] = await Promise.all([import('../utils/toast'), import('../utils/loading_util')]);
+      const { Toast } = await import('../utils/toast');
       if (converting) {
         Toast.show('正在加载中，请稍候');
         return;

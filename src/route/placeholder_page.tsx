@@ -98,14 +98,16 @@ function show(v: unknown): string {
   }
 }
 
+const BAR = { backgroundColor: 0xffffffff, titleTextColor: 0xff333333, goBackColor: 0xff333333 } as const;
+
 const frame = { height: '100%', display: 'flex', flexDirection: 'column', background: '#FBFBFB', boxSizing: 'border-box' } as const;
 
 /** A page not built yet: its title, its route name and what it was opened with. */
 export function PlaceholderPage({ member, routeName, props }: { member: string; routeName: string; props: Readonly<Record<string, unknown>> }): ReactNode {
   const entries = Object.entries(props).filter(([, v]) => v !== null && v !== undefined);
   return (
-    <div data-testid={member.replace(/_/g, '-')} data-placeholder-route={routeName} style={frame}>
-      <BaseAppBar titleText={pageTitle(member)} />
+    <div data-testid={member.replace(/_/g, '-')} data-placeholder-route={routeName} data-props={show(props)} style={frame}>
+      <BaseAppBar {...BAR} titleText={pageTitle(member)} />
       <div style={{ padding: 16, color: '#999', fontSize: 13, lineHeight: '20px' }}>
         <div data-testid="placeholder-route" style={{ fontSize: 14, color: '#666' }}>
           {routeName}
@@ -131,7 +133,7 @@ export function PlaceholderPage({ member, routeName, props }: { member: string; 
 export function RouteErrorPage({ routeName, reason }: { routeName: string; reason: 'missing' | 'arguments' }): ReactNode {
   return (
     <div data-testid="page-not-found" data-placeholder-route={routeName} style={frame}>
-      <BaseAppBar titleText="" />
+      <BaseAppBar {...BAR} titleText="" />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
         <div style={{ fontSize: 15, color: '#333' }}>{reason === 'missing' ? '页面不存在' : '页面打开失败'}</div>
         <div style={{ fontSize: 12, color: '#999' }}>{routeName}</div>

@@ -9,6 +9,7 @@ import { PageRoute, Transitions, type Route, type RouteSettings } from '../platf
 import { log } from '../utils/log';
 import { LazyPage, type LazyPageModule } from './lazy_page';
 import { webLinkUrl } from './link_dispatcher';
+import { setPageWidgetBuilder } from './navigation';
 import {
   any,
   asText,
@@ -42,6 +43,10 @@ export function lazyPage<M>(load: () => Promise<M>, build: (module: M, args: Arg
 const placeholderModule = () => import('./placeholder_page');
 const showPlaceholder = lazyPage(placeholderModule, (m, a) => <m.PlaceholderPage member={a.member as string} routeName={a.routeName as string} props={a.props as Args} />);
 const showRouteError = lazyPage(placeholderModule, (m, a) => <m.RouteErrorPage routeName={a.routeName as string} reason={a.reason as 'missing' | 'arguments'} />);
+const showWebBrowser = lazyPage(
+  () => import('../modules/web/web_browser_page'),
+  (m, a) => <m.WebBrowser url={a.url as string | null} title={a.title as string | null} />,
+);
 const showNavigatorDemo = lazyPage(
   () => import('./navigator_demo_page'),
   (m, a) => <m.NavigatorDemoPage depth={a.depth as number} />,
@@ -84,10 +89,10 @@ function medalKeys(a: Args): { userId: number | null; fromLink: boolean } {
 }
 
 const TABLE: Record<R, PageBuilder> = {
-  [R.main_tab]: plain(R.main_tab),
+  [R.main_tab]: lazyPage(() => import('../modules/main/main_tab'), (m) => <m.MainTab />),
   [R.home]: none,
   [R.community]: none,
-  [R.main_publish]: plain(R.main_publish),
+  [R.main_publish]: lazyPage(() => import('../modules/main/main_publish_page'), (m) => <m.MainPublishPage />),
   // Opened only as the publish sheet, through the dialog routes.
   [R.edit_entry]: none,
   [R.my_center]: plain(R.my_center),
@@ -165,12 +170,12 @@ const TABLE: Record<R, PageBuilder> = {
     return placeholder(R.medal_detail, { userId, medalSeriesId, type });
   },
   [R.special_topicList]: plain(R.special_topicList),
-  [R.qr_scan]: plain(R.qr_scan),
+  [R.qr_scan]: lazyPage(() => import('../modules/scan/qr_scan'), (m) => <m.QrScan />),
   [R.web]: (a) => {
     const url = text(a, 'url');
     // The browser page shows http(s) addresses only; anything else must not load in the app's web view.
     if (url !== null && webLinkUrl(url) !== url) throw new RouteArgumentError('url', 'an http(s) address expected', url);
-    return placeholder(R.web, { url, title: text(a, 'title') });
+    return showWebBrowser({ url, title: text(a, 'title') });
   },
   [R.system_permission_management]: plain(R.system_permission_management),
   [R.topic_detail]: (a) => placeholder(R.topic_detail, { topicId: intOrText(a, 'topicId') ?? 0 }),
@@ -183,7 +188,7 @@ const TABLE: Record<R, PageBuilder> = {
   [R.city_photo_gallery]: (a) => placeholder(R.city_photo_gallery, { cityCode: intOrText(a, 'cityCode') ?? 0, type: intOrText(a, 'type') ?? 0 }),
   [R.city_scenery]: (a) => placeholder(R.city_scenery, { cityCode: int(a, 'cityCode') ?? 0, typeCodeList: list(a, 'typeCodeList') ?? [] }),
   [R.setting]: plain(R.setting),
-  [R.app_login]: (a) => placeholder(R.app_login, { skipHometownSet: a.skipHometownSet === true || a.skipHometownSet === 'true' }),
+  [R.app_login]: lazyPage(() => import('../modules/login/app_login'), (m, a) => <m.AppLogin skipHometownSet={m.readSkipHometownSet(a.skipHometownSet)} />),
   [R.user_message]: plain(R.user_message),
   [R.user_message_detail]: (a) => {
     // Links carry the codes as texts under their own keys.
@@ -199,8 +204,8 @@ const TABLE: Record<R, PageBuilder> = {
   [R.user_info_export]: plain(R.user_info_export),
   [R.user_info_download]: plain(R.user_info_download),
   [R.search_all_city]: plain(R.search_all_city),
-  [R.binding_phone]: (a) => placeholder(R.binding_phone, { ticket: text(a, 'ticket') ?? '' }),
-  [R.binding_phone_alter]: plain(R.binding_phone_alter),
+  [R.binding_phone]: lazyPage(() => import('../modules/login/phone_binding/phone_binding'), (m, a) => <m.PhoneBinding ticket={text(a, 'ticket') ?? ''} />),
+  [R.binding_phone_alter]: lazyPage(() => import('../modules/login/phone_binding/phone_binding_alter'), (m) => <m.PhoneBindingAlter />),
   [R.vote_detail]: (a) => placeholder(R.vote_detail, { voteId: intOrText(a, 'voteId') ?? 0 }),
   [R.product_feed]: (a) =>
     placeholder(R.product_feed, {
@@ -345,3 +350,5 @@ export const RouteBuilders = {
     return new BaseTransparentRouteBuilder({ pageBuilder: () => page, transitionsBuilder: Transitions.fastFade, settings, opaque: fullScreen, fullscreenDialog: fullScreen });
   },
 };
+
+setPageWidgetBuilder(RouteBuilders.getPageWidget);

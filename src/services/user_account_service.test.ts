@@ -150,7 +150,7 @@ describe('phone and WeChat binding', () => {
     expect(keysOf(toOld!.query)).toEqual(['en_cellPhone', 'requestId']);
     expect(plain(toOld!.query, 'en_cellPhone')).toBe('');
     const ticket = await UserService.cellphoneConfirm(await smsCode('13810000003'));
-    expect(form(s.take()[0]!.body)[0]).toEqual(['verifyCode', expect.stringMatching(/^\d{6}$/)]);
+    expect(form(s.take()[0]!.body)[0]).toEqual(['verifyCode', expect.stringMatching(/^\d{4}$/)]);
     expect(ticket?.ticket).toBeTruthy();
 
     await UserService.verifyCodeAuth('cap-1', { cellPhone: '13700001111' });

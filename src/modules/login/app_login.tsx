@@ -25,9 +25,12 @@ export function readSkipHometownSet(value: unknown): boolean {
 export function AppLogin({ skipHometownSet = false }: AppLoginProps): ReactNode {
   const [provider] = useState(() => new AppLoginProvider(skipHometownSet));
   const [captcha] = useState(() => new CaptchaGate());
-  useEffect(() => () => {
-    provider.timerDispose();
-    captcha.dispose();
+  useEffect(() => {
+    captcha.attach();
+    return () => {
+      provider.timerDispose();
+      captcha.dispose();
+    };
   }, [provider, captcha]);
   return (
     <BaseContainerWidget pageName="login" backgroundColor={0xffffffff}>

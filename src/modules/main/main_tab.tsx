@@ -87,7 +87,7 @@ function HomeGuide({ provider }: { provider: MainTabProvider }): ReactNode {
   useListenable(provider.homeGuide);
   if (provider.homeGuide.value) return null;
   return (
-    <div data-testid="home-guide" style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
+    <div data-testid="main-home-guide" style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
       <TapWidget onTap={() => provider.guideTap()} style={{ position: 'absolute', inset: 0 }}>
         <AssetImage path="assets/image/bg_guide_new.png" fit="fill" style={{ width: '100%', height: '100%', display: 'block' }} />
       </TapWidget>

@@ -135,7 +135,7 @@ function WebBrowserBody({ p, props }: { p: WebBrowserProvider; props: WebBrowser
         <LoadingView p={p} />
         {showBack ? (
           <div data-testid="web-loading-back" style={{ position: 'absolute', left: 0, top: Screens.statusBarHeight, width: 54, height: 44, display: 'flex', alignItems: 'center' }}>
-            <GoBackButton iconPath={p.isNFT ? 'assets/image/icon_back_nav_white.png' : 'assets/image/icon_back_nav_black.png'} color={p.isNFT ? null : 0xff000000} onPressed={() => p.onLoadingClose()} />
+            <GoBackButton iconPath="assets/image/icon_back_nav_white.png" color={p.isNFT ? 0xffffffff : 0xff000000} onPressed={() => p.onLoadingClose()} />
           </div>
         ) : null}
       </>
@@ -190,7 +190,6 @@ function WebBrowserBody({ p, props }: { p: WebBrowserProvider; props: WebBrowser
       {p.isHideAppBar ? null : (
         <BaseAppBar
           goBackColor={0xff000000}
-          goBackIcon="assets/image/icon_back_nav_black.png"
           titleText={p.title ?? ''}
           titleTextFontSize={16}
           titleTextColor={DARK_GREY}

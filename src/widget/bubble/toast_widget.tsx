@@ -92,7 +92,8 @@ export class ToastController {
     this.visibleNotifier.value = false;
     const slide = this.animateDuration;
     await new Promise<void>((r) => setTimeout(r, slide));
-    this.hidden = true;
+    // A show during the slide-out has the card up again: it is not hidden.
+    if (!this.showing) this.hidden = true;
   }
 
   /** The owner's dispose: stops a pending auto-hide. */

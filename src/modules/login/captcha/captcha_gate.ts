@@ -45,6 +45,11 @@ export class CaptchaGate {
     this.captchaEntry = null;
   }
 
+  /** The page is (again) on screen. */
+  attach(): void {
+    this._disposed = false;
+  }
+
   dispose(): void {
     this._disposed = true;
     this.removeEntry();

@@ -16,7 +16,7 @@ import { BaseProvider } from '../../base/base_provider';
 import { ProviderWidget } from '../../base/provider_widget';
 import { CaptchaFrame } from './captcha_frame';
 import { captchaOutcome } from './captcha_result';
-import { lookupPublicIp } from './public_ip';
+import { PublicIp } from './public_ip';
 
 const TAG = '#quvo-Captcha';
 
@@ -93,7 +93,7 @@ export function CaptchaView({ url, onSuccess, onClose }: CaptchaViewProps): Reac
 export async function ShowCaptchaView(context: DialogContext, success: (requestId: string) => void, close: () => void): Promise<CaptchaOverlayBuilder> {
   blurFocus();
   LoadingUtil.showLoading(context);
-  const address = await lookupPublicIp();
+  const address = await PublicIp.lookup();
   const url = RouteUrl.captchaUrl(address);
   return () => (
     <CaptchaView

@@ -13,11 +13,13 @@ export function publicIpLookupUrl(): string {
   return `${origin}/ip`;
 }
 
-/** The address as text; throws when the lookup fails or answers something that is no address. */
-export async function lookupPublicIp(fetcher: typeof fetch = fetch): Promise<string> {
-  const res = await fetcher(publicIpLookupUrl(), { signal: AbortSignal.timeout(LOOKUP_TIMEOUT_MS), cache: 'no-store' });
-  if (!res.ok) throw new Error(`public address lookup answered ${res.status}`);
-  const text = (await res.text()).trim();
-  if (!ADDRESS.test(text) || text.length > 45) throw new Error('public address lookup answered no address');
-  return text;
-}
+export const PublicIp = {
+  /** The address as text; throws when the lookup fails or answers something that is no address. */
+  async lookup(fetcher: typeof fetch = fetch): Promise<string> {
+    const res = await fetcher(publicIpLookupUrl(), { signal: AbortSignal.timeout(LOOKUP_TIMEOUT_MS), cache: 'no-store' });
+    if (!res.ok) throw new Error(`public address lookup answered ${res.status}`);
+    const text = (await res.text()).trim();
+    if (!ADDRESS.test(text) || text.length > 45) throw new Error('public address lookup answered no address');
+    return text;
+  },
+};

@@ -34,6 +34,11 @@ export class AppLoginProvider extends SmsCodeProvider {
   readonly loginEnabled = new ValueNotifier<boolean>(false);
   readonly phoneClearVisible = new ValueNotifier<boolean>(false);
   readonly phonePattern = PHONE_PATTERN;
+  /**
+   * A login request is on its way. The loading box takes no taps, so a second tap would send a
+   * second request with the spent code and show its failure after the first one's success.
+   */
+  private _loggingIn = false;
 
   constructor(readonly skipHometownSet = false) {
     super();
@@ -117,18 +122,23 @@ export class AppLoginProvider extends SmsCodeProvider {
   }
 
   async userLoginAction(context: BuildContext, phone: string, code: string, inviteCode: string | null): Promise<void> {
-    if (phone.length < PHONE_LENGTH) return;
-    LoadingUtil.showLoading(context);
-    let answer: LoginResult | null = null;
+    if (phone.length < PHONE_LENGTH || this._loggingIn) return;
+    this._loggingIn = true;
     try {
-      answer = await UserService.userLogin(phone, code, { inviteCode });
-    } catch (e) {
-      log(TAG, 'userLogin failed', errorText(e));
+      LoadingUtil.showLoading(context);
+      let answer: LoginResult | null = null;
+      try {
+        answer = await UserService.userLogin(phone, code, { inviteCode });
+      } catch (e) {
+        log(TAG, 'userLogin failed', errorText(e));
+      } finally {
+        LoadingUtil.hideLoading();
+      }
+      if (!answer || !answer.user || !answer.token) return;
+      await this._loginSuccess(context, answer, inviteCode, { pause: 200 });
     } finally {
-      LoadingUtil.hideLoading();
+      this._loggingIn = false;
     }
-    if (!answer || !answer.user || !answer.token) return;
-    await this._loginSuccess(context, answer, inviteCode, { pause: 200 });
   }
 
   /** The WeChat button: the host's authorisation, then the server login. */
@@ -137,23 +147,29 @@ export class AppLoginProvider extends SmsCodeProvider {
       Toast.show(AGREEMENT_TOAST);
       return;
     }
-    const invite = this.inviteController.text;
-    const model = await NativeChannel.wechatLogin(invite);
-    if (!model || model.code !== 1) {
-      Toast.show('微信授权失败');
-      return;
-    }
-    let answer: LoginResult | null = null;
+    if (this._loggingIn) return;
+    this._loggingIn = true;
     try {
-      answer = await UserService.wechatLogin(model);
-    } catch (e) {
-      log(TAG, 'wechatLogin failed', errorText(e));
+      const invite = this.inviteController.text;
+      const model = await NativeChannel.wechatLogin(invite);
+      if (!model || model.code !== 1) {
+        Toast.show('微信授权失败');
+        return;
+      }
+      let answer: LoginResult | null = null;
+      try {
+        answer = await UserService.wechatLogin(model);
+      } catch (e) {
+        log(TAG, 'wechatLogin failed', errorText(e));
+      }
+      if (!answer) {
+        Toast.show('微信登录失败');
+        return;
+      }
+      await this._loginDataHandle(answer, context, invite);
+    } finally {
+      this._loggingIn = false;
     }
-    if (!answer) {
-      Toast.show('微信登录失败');
-      return;
-    }
-    await this._loginDataHandle(answer, context, invite);
   }
 
   /** The success steps of a WeChat login; the authentication page follows the page's invitation field. */

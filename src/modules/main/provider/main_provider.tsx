@@ -35,7 +35,7 @@ export function browseModeRuleUrl(): string {
 }
 
 function openWeb(url: string, title: string): void {
-  void Navigation.pushName('web', { arguments: { url, title } });
+  Navigation.openWebView(url, title);
 }
 
 const openPrivacy = () => openWeb(RouteUrl.userPrivacy, '个人信息保护政策');

@@ -9,15 +9,14 @@ import type { BannerModel } from '../../../services/model/banner_model';
 import { log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { BaseProvider, LoadState } from '../../base/base_provider';
-import { MainNavigation } from '../main_navigation';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** The three publish entries: analytics name, toast without a bound phone, the page, the wait before it. */
 const ENTRIES = {
-  scenery: { analytics: '发风物', noPhone: '需要绑定手机才能发风物', open: () => MainNavigation.openPublishScenery(), delay: 20 },
-  note: { analytics: '发笔记', noPhone: '需要绑定手机才能发笔记', open: () => MainNavigation.openNoteAlbum(''), delay: 0 },
-  link: { analytics: '发链接', noPhone: '需要绑定手机才能发链接', open: () => MainNavigation.openLink(), delay: 20 },
+  scenery: { analytics: '发风物', noPhone: '需要绑定手机才能发风物', open: () => Navigation.openPublishScenery(), delay: 20 },
+  note: { analytics: '发笔记', noPhone: '需要绑定手机才能发笔记', open: () => Navigation.openNoteAlbum(''), delay: 0 },
+  link: { analytics: '发链接', noPhone: '需要绑定手机才能发链接', open: () => Navigation.openLink(), delay: 20 },
 } as const;
 
 export type PublishEntry = keyof typeof ENTRIES;
@@ -75,7 +74,7 @@ export class MainPublishPageProvider extends BaseProvider {
     if (!UserStorage.checkUserLogin()) return;
     await Navigation.pop({ context });
     await wait(20);
-    MainNavigation.openDrafts(0);
+    Navigation.openDrafts(0);
   }
 
   async openUrl(context: BuildContext | null, url: string | null | undefined): Promise<void> {

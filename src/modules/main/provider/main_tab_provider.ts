@@ -11,12 +11,12 @@ import { UserStorage } from '../../../global/storage/user_storage';
 import type { StreamSubscription } from '../../../platform/async/stream';
 import { ValueNotifier } from '../../../platform/change_notifier';
 import type { BuildContext } from '../../../platform/navigator';
+import { Navigation } from '../../../route/navigation';
 import { Alert } from '../../../utils/alert';
 import { log } from '../../../utils/log';
 import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { BaseProvider } from '../../base/base_provider';
 import { StatisticalController } from '../../base/boost_lifecycle_observer_mixin';
-import { MainNavigation } from '../main_navigation';
 import { MainProvider } from './main_provider';
 
 const TAG = '#quvo-MainTab';
@@ -120,8 +120,8 @@ export class MainTabProvider extends BaseProvider {
 
   private async _resumeDraft(draftId: string): Promise<void> {
     const draft = await DraftsManager.loadNoteDraftDetail(draftId);
-    if (draft?.data) MainNavigation.openPublish(draft.data);
-    else MainNavigation.openDrafts(0);
+    if (draft?.data) void Navigation.openPublish({ draftData: draft.data });
+    else Navigation.openDrafts(0);
   }
 
   initListener(): void {
@@ -169,7 +169,7 @@ export class MainTabProvider extends BaseProvider {
         this.pendingMy = true;
       }
     } else if (tab === MainTabItemTypeEnum.publish) {
-      void MainNavigation.openPublishEntry(context);
+      void Navigation.openPublishEntry(context);
       SensorsManager.setPublicProperties({ business: '公共' });
       SensorsManager.mainPublishClick();
       return;

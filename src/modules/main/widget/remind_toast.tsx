@@ -1,28 +1,60 @@
-// stand-in: replaced by the main shell work
-// The layer around the app that shows the in-app notice card. This stand-in shows the notice's
-// text in the controller's target rectangle and nothing else.
-import type { ReactNode } from 'react';
+// The layer around the app that slides up the in-app notice the server attaches to an answer.
+import { useEffect, type ReactNode } from 'react';
+import { Navigation } from '../../../route/navigation';
+import type { GlobalNotifyModel } from '../../../services/model/global_notify_model';
+import { AssetImage } from '../../../widget/asset_image';
+import { ToastWidget } from '../../../widget/bubble/toast_widget';
+import { TapWidget } from '../../../widget/tap_widget';
 import type { ToastController } from '../../../widget/toast_controller';
+import css from './toast_layer.module.css';
 
 export interface RemindToastProps {
-  notice: { notifyText?: string | null } | null;
+  notice: Pick<GlobalNotifyModel, 'notifyText' | 'buttonText' | 'buttonLink' | 'disappearAfterSeconds'> | null;
   controller: ToastController;
   children?: ReactNode;
 }
 
-export function RemindToast({ notice, controller, children }: RemindToastProps): ReactNode {
-  const r = controller.toRect;
+const DEFAULT_STAY_MS = 2000;
+
+/** How long a notice stays: its `disappearAfterSeconds`, else the controller's default. */
+export function noticeStayMs(notice: RemindToastProps['notice']): number {
+  const s = notice?.disappearAfterSeconds;
+  return typeof s === 'number' && Number.isFinite(s) && s > 0 ? s * 1000 : DEFAULT_STAY_MS;
+}
+
+function ToastCard({ notice, controller }: { notice: RemindToastProps['notice']; controller: ToastController }): ReactNode {
   return (
-    <>
-      {children}
-      {notice?.notifyText ? (
-        <div
-          data-testid="remind-toast"
-          style={{ position: 'fixed', left: r.left, top: r.top, width: r.width, height: r.height, zIndex: 1000, background: '#fff', borderRadius: 8, display: 'flex', alignItems: 'center', padding: '0 12px', boxSizing: 'border-box', color: '#333', fontSize: 14 }}
-        >
-          {notice.notifyText}
-        </div>
-      ) : null}
-    </>
+    <TapWidget
+      testId="remind-toast"
+      className={css.card}
+      onTap={() => {
+        void controller.dismiss();
+        Navigation.openUrl(notice?.buttonLink ?? null);
+      }}
+      style={{ height: '100%', boxSizing: 'border-box', background: '#fff', borderRadius: 24, boxShadow: '0 1px 10px rgba(0,0,0,0.15)', display: 'flex', alignItems: 'center', overflow: 'hidden', cursor: 'pointer' }}
+    >
+      <AssetImage path="assets/image/ic_modal_update.png" width={72} height={72} />
+      <span style={{ width: 10, flex: 'none' }} />
+      <span style={{ flex: 1, minWidth: 0, fontSize: 12, color: '#333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{notice?.notifyText || '你有一枚勋章可升级'}</span>
+      <span style={{ flex: 'none', fontSize: 12, color: 'rgba(218,178,126,0.5)' }}>{notice?.buttonText || '去升级'}</span>
+      <span style={{ width: 3, flex: 'none' }} />
+      <AssetImage path="assets/image/ic_modal_update_go.png" width={12} height={12} />
+      <span style={{ width: 30, flex: 'none' }} />
+    </TapWidget>
+  );
+}
+
+export function RemindToast({ notice, controller, children }: RemindToastProps): ReactNode {
+  // Each notice comes with a new controller. Showing it here as well as where the notice is
+  // handed over is harmless: a show while the card is up only updates its times.
+  useEffect(() => {
+    if (notice) controller.show({ animateDuration: 300, autoHideDuration: noticeStayMs(notice) });
+  }, [notice, controller]);
+  return (
+    <div className={css.layer}>
+      <ToastWidget controller={controller} toastWidget={<ToastCard notice={notice} controller={controller} />}>
+        {children}
+      </ToastWidget>
+    </div>
   );
 }

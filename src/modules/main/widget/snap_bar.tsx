@@ -1,38 +1,65 @@
-// stand-in: replaced by the main shell work
-// The notice bar layer that follows NoticeBusSnapBar events: shows a bar with title and content
-// (hidden after 30 s at the latest) and hides it on a dismiss event.
+// The layer around the app that slides a short notice down from the top, such as the
+// explanation shown while a system permission is asked for.
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppNoticeBus } from '../../../global/global';
 import { NoticeBusSnapBar } from '../../../global/notice/events';
+import { Screens } from '../../../utils/screens';
+import { Rect, ToastController, ToastWidget } from '../../../widget/bubble/toast_widget';
+import { TapWidget } from '../../../widget/tap_widget';
+import css from './toast_layer.module.css';
+
+const AUTO_HIDE_MS = 30_000;
+
+function makeController(): ToastController {
+  const { width: w, height: h } = Screens.mediaQuery.size;
+  return new ToastController({
+    autoHideDuration: AUTO_HIDE_MS,
+    fromRect: Rect.fromLTRB(0, -h / 2, w, 0),
+    toRect: Rect.fromLTWH(0, 0, w, h / 2),
+  });
+}
+
+function BarCard({ event, controller }: { event: NoticeBusSnapBar | null; controller: ToastController }): ReactNode {
+  const title = event?.title ?? '';
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: Screens.statusBarHeight }}>
+      <TapWidget
+        testId="snap-bar"
+        className={css.card}
+        onTap={() => void controller.dismiss()}
+        style={{ width: Screens.width - 20, background: '#F2F2F2', borderRadius: 9, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
+      >
+        {title ? <div style={{ fontSize: 15, fontWeight: 500, color: '#333', lineHeight: 1.0, margin: '12px 10px 0' }}>{title}</div> : null}
+        <div style={{ fontSize: 13, fontWeight: 400, color: '#333', lineHeight: 18 / 13, textAlign: 'justify', margin: `${title ? 5 : 12}px 10px 12px` }}>{event?.content ?? ''}</div>
+      </TapWidget>
+    </div>
+  );
+}
 
 export function SnapBar({ children }: { children?: ReactNode }): ReactNode {
-  const [bar, setBar] = useState<{ title: string; content: string } | null>(null);
+  const [controller] = useState(makeController);
+  const [event, setEvent] = useState<NoticeBusSnapBar | null>(null);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const sub = AppNoticeBus.listen(NoticeBusSnapBar, (e) => {
-      if (timer) clearTimeout(timer);
-      timer = null;
-      if (e.dismiss) {
-        setBar(null);
-        return;
+    const sub = AppNoticeBus.listen(NoticeBusSnapBar, async (e) => {
+      if (!e.dismiss) {
+        // A new notice first waits for the old card to slide out.
+        if (controller.showing) await controller.dismiss();
+        setEvent(e);
+        controller.show({ autoHideDuration: AUTO_HIDE_MS });
+      } else {
+        await controller.dismiss();
       }
-      setBar({ title: e.title, content: e.content });
-      timer = setTimeout(() => setBar(null), 30_000);
     });
     return () => {
       sub.cancel();
-      if (timer) clearTimeout(timer);
+      controller.dispose();
     };
-  }, []);
+  }, [controller]);
   return (
-    <>
-      {children}
-      {bar ? (
-        <div data-testid="snap-bar" style={{ position: 'fixed', left: 12, right: 12, top: 12, zIndex: 1001, background: '#fff', borderRadius: 8, padding: 12, boxShadow: '0 1px 10px rgba(0,0,0,.1)' }}>
-          <div style={{ fontWeight: 600, color: '#333', fontSize: 15 }}>{bar.title}</div>
-          <div style={{ color: '#666', fontSize: 13, marginTop: 4 }}>{bar.content}</div>
-        </div>
-      ) : null}
-    </>
+    <div className={css.layer}>
+      <ToastWidget controller={controller} toastWidget={<BarCard event={event} controller={controller} />}>
+        {children}
+      </ToastWidget>
+    </div>
   );
 }

@@ -1,0 +1,204 @@
+// The web pages the app opens under /h5/: wiki, brand and article bodies, share pages, topic rules,
+// the rule text of the contribution plan, a captcha stand-in and a bridge test page.
+// Every page carries a strict Content-Security-Policy: scripts only from /h5/assets/ (never inline),
+// so the HTML of the data set cannot run anything, and no page embeds a token or a user's data.
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Ctx, Router } from '../router.js';
+import type { Store } from '../store.js';
+
+const CSP = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data:",
+  "media-src 'self'",
+  "connect-src 'self'",
+  "form-action 'self'",
+  "base-uri 'none'",
+  "object-src 'none'",
+  // In the demo the app frames these pages; it is served from a loopback address.
+  "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*",
+].join('; ');
+
+const ASSET_DIR = join(dirname(fileURLToPath(import.meta.url)), 'h5_assets');
+const ASSETS: Record<string, string> = {
+  'h5.css': 'text/css; charset=utf-8',
+  'catalog.js': 'text/javascript; charset=utf-8',
+  'bridge_test.js': 'text/javascript; charset=utf-8',
+  'captcha.js': 'text/javascript; charset=utf-8',
+};
+
+const ESC: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+export function esc(s: unknown): string {
+  return String(s ?? '').replace(/[&<>"']/g, (c) => ESC[c]!);
+}
+
+function send(ctx: Ctx, status: number, type: string, body: string): undefined {
+  ctx.res.writeHead(status, {
+    'content-type': type,
+    'content-security-policy': CSP,
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+    'cache-control': 'no-store',
+  });
+  ctx.res.end(body);
+  return undefined;
+}
+
+/** A page of our own around a body; `scripts` are names under /h5/assets/. */
+export function page(title: string, body: string, scripts: string[] = []): string {
+  const tags = scripts.map((s) => `<script src="/h5/assets/${s}" defer></script>`).join('');
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(title)}</title><link rel="stylesheet" href="/h5/assets/h5.css">${tags}</head><body>${body}</body></html>`;
+}
+
+/** A stored HTML document of the data set, with our stylesheet and the catalogue script added. */
+export function stored(doc: string): string {
+  const head = '<link rel="stylesheet" href="/h5/assets/h5.css"><script src="/h5/assets/catalog.js" defer></script>';
+  // Scripts the stored HTML might carry cannot run (the CSP allows none inline); strip them anyway.
+  const clean = doc.replace(/<script\b[\s\S]*?<\/script\s*>/gi, '');
+  return clean.includes('</head>') ? clean.replace('</head>', `${head}</head>`) : page('', clean, ['catalog.js']);
+}
+
+function html(ctx: Ctx, body: string): undefined {
+  return send(ctx, 200, 'text/html; charset=utf-8', body);
+}
+
+function notFound(ctx: Ctx): undefined {
+  return send(ctx, 404, 'text/html; charset=utf-8', page('页面不存在', '<main class="empty"><p>页面不存在</p></main>'));
+}
+
+const int = (s: string | undefined): number | null => (s !== undefined && /^\d{1,9}$/.test(s) ? Number(s) : null);
+
+interface ShareView {
+  title: string;
+  image: string;
+  text: string;
+}
+
+function shareView(w: Store, kind: string, id: number, sub: number | null): ShareView | null {
+  switch (kind) {
+    case 'note': {
+      const n = w.notes.get(id);
+      return n ? { title: n.title, image: n.media[0]?.thumbnail ?? n.media[0]?.url ?? '', text: n.content } : null;
+    }
+    case 'article': {
+      const a = w.articles.get(id);
+      return a ? { title: a.title, image: a.bannerImg, text: a.peekContent } : null;
+    }
+    case 'topic': {
+      const t = w.topics.get(id);
+      return t ? { title: `#${t.name}#`, image: t.banner, text: t.description } : null;
+    }
+    case 'vote': {
+      const v = w.votes.get(id);
+      return v ? { title: v.name, image: v.bannerImg, text: v.description } : null;
+    }
+    case 'city': {
+      const c = w.cities.get(id);
+      return c ? { title: c.name, image: c.banners[0]?.thumbnail ?? '', text: c.slogan } : null;
+    }
+    case 'wiki': {
+      if (sub === 4) {
+        const b = w.brands.get(id);
+        return b ? { title: b.name, image: '', text: b.description } : null;
+      }
+      const x = w.wiki.get(id);
+      return x ? { title: x.name, image: x.banner, text: x.sellingPoint } : null;
+    }
+    default:
+      return null;
+  }
+}
+
+function sharePage(v: ShareView): string {
+  const img = v.image ? `<img class="cover" src="${esc(v.image)}" alt="">` : '';
+  return page(v.title, `<main class="share">${img}<h1>${esc(v.title)}</h1><p>${esc(v.text)}</p><p class="hint">打开风物App查看更多内容</p></main>`);
+}
+
+// Passed captchas, per store: the request id the login pages send on with the SMS code request.
+const passed = new WeakMap<Store, Set<string>>();
+
+/** Whether a captcha request id was issued by this store's captcha page (each is good once). */
+export function takeCaptchaPass(store: Store, requestId: string | null | undefined): boolean {
+  const set = passed.get(store);
+  if (!requestId || !set?.has(requestId)) return false;
+  set.delete(requestId);
+  return true;
+}
+
+const RULE_TEXT = [
+  ['风物共建计划', '欢迎每一位热爱家乡的朋友，一起补全各地的风物百科。'],
+  ['参与方式', '在风物词条页点击“完善词条”或“我要纠错”，补充介绍、图片与出处，提交后由编辑审核。'],
+  ['审核与奖励', '审核通过的内容会署名展示在词条中，并获得相应的风物币奖励。'],
+  ['内容规范', '请确保内容真实、来源可靠，不得含有广告、侵权或违法信息。'],
+];
+
+export function register(r: Router): void {
+  r.get('/h5/assets/:name', (ctx) => {
+    const name = ctx.params.name ?? '';
+    const type = ASSETS[name];
+    if (!type) return notFound(ctx);
+    return send(ctx, 200, type, readFileSync(join(ASSET_DIR, name), 'utf8'));
+  });
+
+  r.get('/h5/wiki/rule', (ctx) => html(ctx, page('风物共建计划', `<main class="rule">${RULE_TEXT.map(([h, p]) => `<h2>${esc(h)}</h2><p>${esc(p)}</p>`).join('')}</main>`)));
+
+  r.get('/h5/wiki/:kind/:id', (ctx) => {
+    const x = ctx.store.wiki.get(int(ctx.params.id) ?? -1);
+    return x ? html(ctx, stored(x.bodyHtml)) : notFound(ctx);
+  });
+
+  r.get('/h5/brand/:id', (ctx) => {
+    const b = ctx.store.brands.get(int(ctx.params.id) ?? -1);
+    return b ? html(ctx, stored(b.bodyHtml)) : notFound(ctx);
+  });
+
+  r.get('/h5/article/:id', (ctx) => {
+    const a = ctx.store.articles.get(int(ctx.params.id) ?? -1);
+    return a ? html(ctx, stored(a.contentHtml)) : notFound(ctx);
+  });
+
+  r.get('/h5/share/:kind/:id', (ctx) => {
+    const id = int(ctx.params.id);
+    const v = id === null ? null : shareView(ctx.store, ctx.params.kind ?? '', id, null);
+    return v ? html(ctx, sharePage(v)) : notFound(ctx);
+  });
+
+  r.get('/h5/share/wiki/:kind/:id', (ctx) => {
+    const id = int(ctx.params.id);
+    const v = id === null ? null : shareView(ctx.store, 'wiki', id, int(ctx.params.kind));
+    return v ? html(ctx, sharePage(v)) : notFound(ctx);
+  });
+
+  r.get('/h5/topic/:id/rule', (ctx) => {
+    const t = ctx.store.topics.get(int(ctx.params.id) ?? -1);
+    if (!t) return notFound(ctx);
+    return html(ctx, page(`#${t.name}# 话题规则`, `<main class="rule"><h1>#${esc(t.name)}#</h1><h2>话题介绍</h2><p>${esc(t.description)}</p><h2>参与规则</h2><p>发布笔记时添加本话题即可参与，优质内容将被推荐到话题精选。</p></main>`));
+  });
+
+  // The captcha stand-in: one button; a pass gets a request id from the server and goes back through the bridge.
+  r.get('/h5/captcha', (ctx) => html(ctx, page('安全验证', '<main class="captcha"><h1>安全验证</h1><p>请点击下方按钮完成验证</p><button id="captcha-pass" type="button">点击完成验证</button><button id="captcha-close" type="button" class="plain">关闭</button><p id="captcha-state"></p></main>', ['captcha.js'])));
+
+  r.post('/h5/captcha/pass', (ctx) => {
+    const id = randomBytes(12).toString('hex');
+    let set = passed.get(ctx.store);
+    if (!set) passed.set(ctx.store, (set = new Set()));
+    set.add(id);
+    return { code: 1, msg: 'success', data: { requestId: id } };
+  });
+
+  // Calls several bridge handlers and shows each answer; the e2e tests read the page.
+  r.get('/h5/bridge-test', (ctx) =>
+    html(
+      ctx,
+      page(
+        '桥接测试',
+        '<main class="bridge"><h1>桥接测试</h1><dl id="results"></dl><div class="actions"><button id="call-close" type="button">closeWebview</button><button id="call-back" type="button">goBack</button><a id="link-next" href="/h5/bridge-test?step=2">下一页</a><a id="link-rule" href="/h5/wiki/rule">规则</a><a id="link-app" href="qv://quvo/app/calendar">日历</a></div><ol id="events"></ol></main>',
+        ['bridge_test.js'],
+      ),
+    ),
+  );
+}

@@ -1,0 +1,52 @@
+// The QR scan page: the camera through the scanner; a scanned text opens as a link.
+import { useEffect, useState, type ReactNode } from 'react';
+import { QrScanController, QrScannerView } from '../../platform/qr_scanner/qr_scanner_view';
+import { Navigation } from '../../route/navigation';
+import { PermissionUtil } from '../../utils/permission_util';
+import { Screens } from '../../utils/screens';
+import { StatusBarUtil } from '../../utils/status_bar_util';
+import { GoBackButton } from '../../widget/go_back_button';
+import { TapWidget } from '../../widget/tap_widget';
+import { BaseContainerWidget } from '../base/base_container_widget';
+
+export function QrScan(): ReactNode {
+  const [allowed, setAllowed] = useState(false);
+  const [controller] = useState(() => new QrScanController());
+  const checkCameraPermission = () => {
+    void PermissionUtil.checkCameraPermission().then(setAllowed, () => setAllowed(false));
+  };
+  useEffect(() => {
+    checkCameraPermission();
+    return () => controller.dispose();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+  useEffect(() => StatusBarUtil.setupTextStyle(false));
+
+  const onScan = (text: string) => {
+    // One code opens one link; scanning resumes when the page is shown again.
+    controller.pauseCamera();
+    if (text) Navigation.openUrl(text);
+  };
+
+  const back = (
+    <div style={{ position: 'absolute', left: 0, top: Screens.statusBarHeight, width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1 }}>
+      <GoBackButton iconPath="assets/image/icon_video_nav_back.png" />
+    </div>
+  );
+  return (
+    <BaseContainerWidget pageName="qr_scan" backgroundColor={0xff000000} testId="qr-scan" onPageShow={() => controller.resumeCamera()}>
+      {allowed ? (
+        <QrScannerView controller={controller} onScan={onScan} borderColor="#66BB6A" scanArea={0.7} />
+      ) : (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <TapWidget testId="qr-scan-unauthorised" onTap={checkCameraPermission} style={{ cursor: 'pointer' }}>
+            <span style={{ fontSize: 15, color: '#fff' }}>未授权摄像头</span>
+          </TapWidget>
+        </div>
+      )}
+      {back}
+    </BaseContainerWidget>
+  );
+}
+
+export default QrScan;

@@ -1,0 +1,36 @@
+// A bare developer page for trying the two daily sign-in calls by hand. Failures reach the user
+// only as the HTTP layer's toast; the page neither waits nor rebuilds.
+import { useState, type ReactNode } from 'react';
+import { BaseAppBar } from '../base/base_app_bar';
+import { BaseContainerWidget } from '../base/base_container_widget';
+import { ProviderWidget } from '../base/provider_widget';
+import { SignInProvider } from './provider/sign_in_provider';
+
+function TextButton({ label, onPressed, testId }: { label: string; onPressed: () => void; testId: string }): ReactNode {
+  return (
+    <button type="button" data-testid={testId} onClick={onPressed} style={{ height: 50, padding: '0 16px', background: 'none', border: 'none', fontSize: 15, color: '#DAB27E', cursor: 'pointer' }}>
+      {label}
+    </button>
+  );
+}
+
+export function SignIn(): ReactNode {
+  const [provider] = useState(() => new SignInProvider());
+  return (
+    <BaseContainerWidget testId="sign-in-page">
+      <ProviderWidget
+        model={provider}
+        builder={(p) => (
+          <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <BaseAppBar titleText="签到" titleTextFontSize={16} titleTextColor={0xff333333} goBackColor={0xff000000} />
+            <div style={{ flex: 1, overflowY: 'auto', background: '#444444', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+              <TextButton label="获取签到详情" testId="sign-in-info" onPressed={() => void p.loadInfo()} />
+              <TextButton label="签到" testId="sign-in-do" onPressed={() => void p.signIn()} />
+              <div style={{ background: 'rgba(218,178,126,0.38)', fontSize: 15, color: '#fff' }}>结果：</div>
+            </div>
+          </div>
+        )}
+      />
+    </BaseContainerWidget>
+  );
+}

@@ -1,0 +1,1 @@
+export { AvatarWidget, AvatarTitleWidget, AvatarRowWidget, UserLevelMedal, CusClipperPath, DEFAULT_AVATAR, type AvatarWidgetProps } from './avatar_widget';

@@ -1,0 +1,1 @@
+export { NoticeLikeListener, NoticeLoginListener, NoticeRefreshListener, NoticeSelectListener, type LikeCallback } from './notice_listeners';

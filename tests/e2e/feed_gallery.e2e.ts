@@ -1,0 +1,86 @@
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test, expect, type Page } from '@playwright/test';
+
+type AnyWin = Window & { __app: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+const SHOTS = join(tmpdir(), 'quvo-shots');
+mkdirSync(SHOTS, { recursive: true });
+
+async function openGallery(page: Page, args: Record<string, unknown>): Promise<void> {
+  await page.goto('/?consent=agree&guides=seen');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.evaluate((a) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('feed_gallery', { arguments: a }), args);
+  await expect(page.getByTestId('feed-gallery-page')).toBeVisible();
+}
+
+test('the feed shows cards with loaded images and keeps the DOM bounded over 200 items', async ({ page }) => {
+  await openGallery(page, { tab: 'feed', count: 200 });
+  const firstCard = page.getByTestId('note-card').first();
+  await expect(firstCard).toBeVisible();
+  // Covers load from the sample server at their width class.
+  await expect
+    .poll(() => firstCard.locator('img').first().evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0), { timeout: 15_000 })
+    .toBe(true);
+  await expect(page.getByTestId('article-card').first()).toBeAttached();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: join(SHOTS, 'feed_top.png') });
+
+  const scroller = page.getByTestId('feed-refresher');
+  const gridHeight = await page.getByTestId('watter-fall').evaluate((el) => el.getBoundingClientRect().height);
+  expect(gridHeight).toBeGreaterThan(812 * 20);
+  let most = 0;
+  for (let step = 0; step < 12; step++) {
+    await scroller.evaluate((el, f) => el.scrollTo({ top: el.scrollHeight * f }), (step + 1) / 13);
+    await page.waitForTimeout(120);
+    most = Math.max(most, await page.locator('[data-cell]').count());
+  }
+  // 200 items, yet only the cells near the viewport are mounted.
+  expect(most).toBeGreaterThan(2);
+  expect(most).toBeLessThan(40);
+  await page.screenshot({ path: join(SHOTS, 'feed_scrolled.png') });
+});
+
+test('the rich editor writes contentV2 with text, links and goods cards', async ({ page }) => {
+  await openGallery(page, { tab: 'editor' });
+  const input = page.getByTestId('rich-editor-input');
+  await expect(input).toBeVisible();
+  await expect(page.getByTestId('goods-product-card')).toBeVisible();
+  await page.screenshot({ path: join(SHOTS, 'editor.png') });
+  await input.click();
+  await page.keyboard.press('Control+End');
+  await page.keyboard.type('好喝');
+  await page.getByTestId('add-link-card').click();
+  await page.getByTestId('write-content').click();
+  const text = (await page.getByTestId('content-out').textContent()) ?? '';
+  const items = JSON.parse(text) as { type: string; data: unknown }[];
+  expect(items.filter((i) => i.type === 'url').map((i) => i.data)).toEqual(['https://quvo.example/tea']);
+  const cards = items.filter((i) => i.type === 'card').map((i) => i.data as Record<string, unknown>);
+  expect(cards.map((c) => c['style'])).toEqual([1, 2]);
+  expect(text).toContain('"price":128.0');
+  expect(items.some((i) => i.type === 'text' && String(i.data).includes('茶香很好。好喝'))).toBe(true);
+  expect(items.at(-1)).toEqual({ type: 'text', data: '' });
+
+  // A long press on a card offers its deletion.
+  const card = page.getByTestId('goods-product-card');
+  const box = (await card.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 30);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await page.getByText('删除', { exact: true }).click();
+  await expect(page.getByTestId('goods-product-card')).toHaveCount(0);
+  await page.screenshot({ path: join(SHOTS, 'editor_after.png') });
+
+  await page.getByTestId('clear-editor').click();
+  await expect(input).toHaveClass(/ql-blank/);
+});
+
+test('banner and swiper show', async ({ page }) => {
+  await openGallery(page, { tab: 'swiper' });
+  await expect(page.getByTestId('swiper-card').first()).toBeVisible();
+  await expect(page.getByTestId('banner')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(SHOTS, 'swiper.png') });
+});

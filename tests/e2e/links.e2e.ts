@@ -1,0 +1,61 @@
+import { test, expect, type Page } from '@playwright/test';
+
+type AnyWin = Window & {
+  __host: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+};
+
+async function boot(page: Page): Promise<void> {
+  await page.goto('/?noanim=1');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+}
+
+/** The host hands the app a link, as it does for a tapped push message. */
+async function hostOpens(page: Page, link: string | null): Promise<void> {
+  await page.evaluate((l) => (window as unknown as AnyWin).__host.callApp('openUrl', l), link);
+}
+
+const hostLinks = (page: Page): Promise<string[]> => page.evaluate(() => [...(window as unknown as AnyWin).__host.main.records.openUrl] as string[]);
+
+test.describe('links from the host', () => {
+  test('an in-app link opens its page with the link arguments; the back button returns', async ({ page }) => {
+    await boot(page);
+    await hostOpens(page, 'qv://quvo/app/user_home?userId=12');
+    const home = page.getByTestId('user-home');
+    await expect(home).toBeVisible();
+    await expect(home.getByText('个人主页')).toBeVisible();
+    expect(JSON.parse((await home.getAttribute('data-props'))!)).toEqual({ userId: 12 });
+    // the host hears of in-app links too
+    expect(await hostLinks(page)).toContain('qv://quvo/app/user_home?userId=12');
+    await page.screenshot({ path: 'test-results/links-user-home.png' });
+
+    await page.goBack();
+    await expect(home).toHaveCount(0);
+    await expect(page.getByTestId('main-page')).toBeVisible();
+
+    // a percent-encoded value reaches the page undecoded; the app bar's back button closes it
+    await hostOpens(page, 'qv://quvo/app/news/list?codeNews=8&title=%E9%80%9A%E7%9F%A5');
+    const list = page.getByTestId('user-message-detail');
+    await expect(list).toBeVisible();
+    expect(JSON.parse((await list.getAttribute('data-props'))!)).toEqual({ typeCode: 8, title: '%E9%80%9A%E7%9F%A5', secondListType: 0 });
+    await list.getByTestId('go-back').click();
+    await expect(list).toHaveCount(0);
+    await expect(page.getByTestId('main-page')).toBeVisible();
+  });
+
+  test('web links open the browser page; hostile links open nothing in the app', async ({ page }) => {
+    await boot(page);
+    await hostOpens(page, 'javascript:alert(1)');
+    await hostOpens(page, 'qv://quvo.evil/app/user_home?userId=1');
+    await hostOpens(page, 'qv://quvo/app/user_home?userId=1%20or%201');
+    await expect.poll(() => hostLinks(page)).toEqual(['javascript:alert(1)', 'qv://quvo.evil/app/user_home?userId=1', 'qv://quvo/app/user_home?userId=1%20or%201']);
+    await expect(page.getByTestId('user-home')).toHaveCount(0);
+    // a malformed id is refused by the page's route, which says so
+    await expect(page.getByText('页面打开失败')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+
+    await hostOpens(page, 'https://example.com/a?b=1');
+    await expect(page.getByTestId('web-browser')).toBeVisible();
+    expect(await hostLinks(page)).not.toContain('https://example.com/a?b=1');
+  });
+});
