@@ -35,7 +35,7 @@ function makeTopLevelObjects(): void {
   appInfoP ??= new AppInfoProvider();
   publishNoteP ??= new PublishNoteProvider();
   AppLifecycleObserver ??= new LifecycleObserver();
-  RemindNoticeTarget.set((model) => appInfoP.getNotify(model));
+  RemindNoticeTarget.set(appInfoP);
 }
 
 const hex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;

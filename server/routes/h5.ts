@@ -1,5 +1,6 @@
-// The web pages the app opens under /h5/: wiki, brand and article bodies, share pages, topic rules,
-// the rule text of the contribution plan, a captcha stand-in and a bridge test page.
+// The web pages the app opens under /h5/: article bodies, share pages, topic rules, the rule text
+// of the contribution plan, a captcha stand-in and a bridge test page (wiki and brand bodies are
+// served by wiki.ts).
 // Every page carries a strict Content-Security-Policy: scripts only from /h5/assets/ (never inline),
 // so the HTML of the data set cannot run anything, and no page embeds a token or a user's data.
 import { randomBytes } from 'node:crypto';
@@ -145,16 +146,6 @@ export function register(r: Router): void {
   });
 
   r.get('/h5/wiki/rule', (ctx) => html(ctx, page('风物共建计划', `<main class="rule">${RULE_TEXT.map(([h, p]) => `<h2>${esc(h)}</h2><p>${esc(p)}</p>`).join('')}</main>`)));
-
-  r.get('/h5/wiki/:kind/:id', (ctx) => {
-    const x = ctx.store.wiki.get(int(ctx.params.id) ?? -1);
-    return x ? html(ctx, stored(x.bodyHtml)) : notFound(ctx);
-  });
-
-  r.get('/h5/brand/:id', (ctx) => {
-    const b = ctx.store.brands.get(int(ctx.params.id) ?? -1);
-    return b ? html(ctx, stored(b.bodyHtml)) : notFound(ctx);
-  });
 
   r.get('/h5/article/:id', (ctx) => {
     const a = ctx.store.articles.get(int(ctx.params.id) ?? -1);

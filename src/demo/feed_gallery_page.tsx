@@ -66,7 +66,7 @@ const SAMPLE = jsonEncode([
   { type: 'text', data: '今天去了龙井村，' },
   { type: 'url', data: 'https://quvo.example/tea' },
   { type: 'text', data: '\n' },
-  { type: 'card', data: { productId: 11, price: 128.0, title: '明前龙井 250g', link: 'https://shop.example/longjing', image: '/media/img/goods/longjing.jpg', style: 1 } },
+  { type: 'card', data: { productId: 11, price: 128.0, title: '明前龙井 250g', link: 'https://shop.example/longjing', image: '/media/img/goods-longjing_400x400.jpg', style: 1 } },
   { type: 'text', data: '\n茶香很好。' },
 ]);
 
@@ -80,7 +80,7 @@ function EditorTab(): ReactNode {
         <RichEditor controller={controller} placeholder="分享你的风物故事" padding={{ left: 12, top: 12, right: 12, bottom: 12 }} fontHeight={1.7142857142857142} minHeight={160} maxHeight={360} />
       </div>
       <div style={{ display: 'flex', gap: 8 }}>
-        <TapWidget onTap={() => controller._addNoteCardItem('/media/img/goods/card.jpg', 'https://shop.example/link')} testId="add-link-card" style={btn}>
+        <TapWidget onTap={() => controller._addNoteCardItem('/media/img/goods-linkcard_120x120.jpg', 'https://shop.example/link')} testId="add-link-card" style={btn}>
           加链接卡
         </TapWidget>
         <TapWidget onTap={() => setOut(controller.toSubmitJsonString() ?? '')} testId="write-content" style={btn}>

@@ -1,6 +1,6 @@
 // A demo-only page that shows each widget of the shared kit, for the end-to-end tests and for
 // screenshots. Every section has a test id; taps write what happened into the result line.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { AppNoticeBus } from '../global/global';
 import { NoticeBusLikeEvent, NoticeBusUserLogin } from '../global/notice/events';
 import { BaseAppBar } from '../modules/base/base_app_bar';
@@ -106,12 +106,37 @@ const CONTENT = [
   { type: 'card', data: { style: 2, link: 'https://shop.example/2', image: img('hangzhou', 'goods-cup', 240, 240) } },
 ];
 
+/** Text that follows a notifier, so what changes it does not rebuild the page around it. */
+function NotifierText({ notifier, testId, style }: { notifier: ValueNotifier<string>; testId: string; style?: CSSProperties }): ReactNode {
+  const text = useSyncExternalStore(
+    (cb) => {
+      notifier.addListener(cb);
+      return () => notifier.removeListener(cb);
+    },
+    () => notifier.value,
+  );
+  return <div data-testid={testId} style={style}>{text}</div>;
+}
+
+type PressKey = 'round' | 'custom' | 'column' | 'free';
+
 export function KitGalleryPage(): ReactNode {
-  const [result, setResult] = useState('');
-  const say = (t: string) => setResult(t);
-  const [presses, setPresses] = useState({ round: 0, custom: 0, column: 0, free: 0 });
-  const press = (k: keyof typeof presses) => () => setPresses((p) => ({ ...p, [k]: p[k] + 1 }));
-  const [reloads, setReloads] = useState(0);
+  // Taps report through notifiers: a page rebuild would make new tap widgets, and a new tap
+  // widget accepts a tap at once, which would hide the press lock under test.
+  const [resultText] = useState(() => new ValueNotifier(''));
+  const say = useCallback((t: string) => (resultText.value = t), [resultText]);
+  const [pressText] = useState(() => new ValueNotifier('0 0 0 0'));
+  const counts = useRef<Record<PressKey, number>>({ round: 0, custom: 0, column: 0, free: 0 });
+  const press = useCallback(
+    (k: PressKey) => () => {
+      counts.current[k]++;
+      const c = counts.current;
+      pressText.value = `${c.round} ${c.custom} ${c.column} ${c.free}`;
+    },
+    [pressText],
+  );
+  const [reloadText] = useState(() => new ValueNotifier('0'));
+  const reload = useCallback(() => (reloadText.value = String(Number(reloadText.value) + 1)), [reloadText]);
   const [expanded, setExpanded] = useState(false);
   const [likes, setLikes] = useState('');
   const [login, setLogin] = useState('');
@@ -126,7 +151,7 @@ export function KitGalleryPage(): ReactNode {
     <BaseContainerWidget pageName={KIT_GALLERY_ROUTE} backgroundColor={0xfff5f5f5} testId="kit-gallery">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BaseAppBar titleText="组件一览" titleTextColor={0xff333333} goBackColor={0xff333333} backgroundColor={0xffffffff} />
-        <div data-testid="gallery-result" style={{ padding: '6px 16px', fontSize: 13, color: '#666', minHeight: 18, background: '#fff' }}>{result}</div>
+        <NotifierText notifier={resultText} testId="gallery-result" style={{ padding: '6px 16px', fontSize: 13, color: '#666', minHeight: 18, background: '#fff' }} />
         <div data-testid="gallery-scroll" style={{ flex: 1, overflowY: 'auto', paddingTop: 12 }}>
           <Section id="buttons" title="按钮">
             <div style={row}>
@@ -150,7 +175,7 @@ export function KitGalleryPage(): ReactNode {
                 <div style={{ padding: '6px 10px', border: '1px dashed #ccc', borderRadius: 4, fontSize: 12, color: '#666' }}>长按 1 秒</div>
               </LongPressButton>
             </div>
-            <div data-testid="gallery-presses" style={{ fontSize: 12, color: '#999', marginTop: 6 }}>{`${presses.round} ${presses.custom} ${presses.column} ${presses.free}`}</div>
+            <NotifierText notifier={pressText} testId="gallery-presses" style={{ fontSize: 12, color: '#999', marginTop: 6 }} />
           </Section>
 
           <Section id="status" title="加载状态">
@@ -159,9 +184,9 @@ export function KitGalleryPage(): ReactNode {
               <div style={{ height: 120, background: '#fafafa', overflow: 'hidden' }}><LoadStatusWidget state={LoadState.empty} /></div>
             </div>
             <div data-testid="gallery-fail" style={{ height: 220, background: '#fafafa', marginTop: 8 }}>
-              <LoadStatusWidget state={LoadState.fail} onPressedReload={() => setReloads((n) => n + 1)} />
+              <LoadStatusWidget state={LoadState.fail} onPressedReload={reload} />
             </div>
-            <div data-testid="gallery-reloads" style={{ fontSize: 12, color: '#999' }}>{String(reloads)}</div>
+            <NotifierText notifier={reloadText} testId="gallery-reloads" style={{ fontSize: 12, color: '#999' }} />
             <div style={{ height: 260, background: '#fafafa', marginTop: 8 }}>
               <PageViewLoadStatusWidget state={LoadState.empty} onPressedReload={() => {}} />
             </div>

@@ -13,7 +13,7 @@ import { Toast } from '../utils/toast';
 import { HTTP, Download } from './http_manager';
 import { Real } from './params_encoding';
 import { resetServerCodeGuards } from './server_code_actions';
-import { RemindNotice } from './remind_notice';
+import { _NativeNavigation } from '../route/native_navigation';
 import { CacheManager } from '../response_cache/cache_manager';
 
 async function start(app: App): Promise<string> {
@@ -62,7 +62,7 @@ beforeEach(async () => {
   openLogin = vi.spyOn(Navigation, 'openLogin').mockImplementation(() => new Promise(() => {})) as never;
   backHome = vi.spyOn(Navigation, 'backHome').mockImplementation(() => {}) as never;
   openBindPhone = vi.spyOn(Navigation, 'openBindPhone').mockImplementation(() => {}) as never;
-  showRemindToast = vi.spyOn(RemindNotice, 'show').mockImplementation(() => {}) as never;
+  showRemindToast = vi.spyOn(_NativeNavigation, 'showRemindToast').mockImplementation(() => {}) as never;
   logout = vi.spyOn(UserStorage, 'userLogout').mockImplementation(() => new Promise(() => {})) as never;
   await UserStorage.saveToken('tok-A', String(Date.now() + 3_600_000));
 });

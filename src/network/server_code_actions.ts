@@ -4,7 +4,6 @@
 import { UserStorage } from '../global/storage/user_storage';
 import { _NativeNavigation } from '../route/native_navigation';
 import { Toast } from '../utils/toast';
-import { RemindNotice } from './remind_notice';
 import { log } from '../utils/log';
 
 const TAG = '#quvo-http';
@@ -47,7 +46,7 @@ export const serverCodeActions = {
   },
 
   showRemindToast(notify: Record<string, unknown>): void {
-    try { RemindNotice.show(notify); } catch (e) { log(TAG, 'notify failed', String(e)); }
+    try { _NativeNavigation.showRemindToast(notify); } catch (e) { log(TAG, 'notify failed', String(e)); }
   },
 
   saveToken(token: string | null, expired: string | null): Promise<unknown> {

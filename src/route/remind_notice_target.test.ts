@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { RemindNotice } from '../network/remind_notice';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GlobalNotifyModel } from '../services/model/global_notify_model';
 import { setLogEnabled } from '../utils/log';
+import { _NativeNavigation } from './native_navigation';
 import { RemindNoticeTarget } from './remind_notice_target';
 
 afterEach(() => {
@@ -10,13 +10,14 @@ afterEach(() => {
 });
 
 describe('server notices', () => {
-  it('reach the target the entry set, as a model; before that they are dropped without an error', () => {
+  it('reach the target the entry set, as a model; before that they are dropped without an error', async () => {
     setLogEnabled(false);
-    expect(() => RemindNotice.show({ notifyText: '早' })).not.toThrow();
+    expect(() => _NativeNavigation.showRemindToast({ notifyText: '早', disappearAfterSeconds: 3 })).not.toThrow();
+    await new Promise((r) => setTimeout(r, 50)); // the hand-off loads the model kit first
     const shown: GlobalNotifyModel[] = [];
     RemindNoticeTarget.set((m) => shown.push(m));
-    RemindNotice.show({ notifyText: '早' });
-    expect(shown).toHaveLength(1);
+    _NativeNavigation.showRemindToast({ notifyText: '早', disappearAfterSeconds: 3 });
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
     expect(shown[0]?.notifyText).toBe('早');
   });
 });

@@ -9,7 +9,7 @@ import { installSimulatedHost } from '../../host';
 import { Config } from '../config/config';
 import { UserStorage } from '../global/storage/user_storage';
 import { HTTP } from '../network/http_manager';
-import { RemindNotice } from '../network/remind_notice';
+import { _NativeNavigation } from '../route/native_navigation';
 import { resetServerCodeGuards } from '../network/server_code_actions';
 import { Navigation } from '../route/navigation';
 import { Toast } from '../utils/toast';
@@ -63,7 +63,7 @@ export function useServiceServer() {
     useOrigin(base);
     vi.spyOn(Toast, 'show').mockImplementation((m: string) => { toasts.push(m); });
     vi.spyOn(Navigation, 'openLogin').mockImplementation(() => new Promise(() => {}));
-    vi.spyOn(RemindNotice, 'show').mockImplementation(() => {});
+    vi.spyOn(_NativeNavigation, 'showRemindToast').mockImplementation(() => {});
   });
 
   return {

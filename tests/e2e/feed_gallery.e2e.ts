@@ -48,18 +48,19 @@ test('the rich editor writes contentV2 with text, links and goods cards', async 
   await expect(input).toBeVisible();
   await expect(page.getByTestId('goods-product-card')).toBeVisible();
   await page.screenshot({ path: join(SHOTS, 'editor.png') });
-  await input.click();
-  await page.keyboard.press('Control+End');
+  await page.getByText('茶香很好。').click();
+  await page.keyboard.press('End');
   await page.keyboard.type('好喝');
   await page.getByTestId('add-link-card').click();
   await page.getByTestId('write-content').click();
   const text = (await page.getByTestId('content-out').textContent()) ?? '';
   const items = JSON.parse(text) as { type: string; data: unknown }[];
+  test.info().annotations.push({ type: 'contentV2', description: text });
   expect(items.filter((i) => i.type === 'url').map((i) => i.data)).toEqual(['https://quvo.example/tea']);
   const cards = items.filter((i) => i.type === 'card').map((i) => i.data as Record<string, unknown>);
   expect(cards.map((c) => c['style'])).toEqual([1, 2]);
   expect(text).toContain('"price":128.0');
-  expect(items.some((i) => i.type === 'text' && String(i.data).includes('茶香很好。好喝'))).toBe(true);
+  expect(items.some((i) => i.type === 'text' && String(i.data).includes('茶香很好。好喝')), text).toBe(true);
   expect(items.at(-1)).toEqual({ type: 'text', data: '' });
 
   // A long press on a card offers its deletion.

@@ -35,7 +35,9 @@ test.describe('kit gallery at 375 × 812', () => {
     expect(await css(round, 'border-radius')).toBe('13px');
     expect(await css(round, 'background-color')).toBe('rgb(218, 178, 126)');
     const bordered = page.getByTestId('gallery-round-bordered').locator('..');
-    expect(await css(bordered, 'border-top-width')).toBe('0.5px');
+    // A half-pixel hairline; the browser draws it at its own device-pixel width.
+    expect(await css(bordered, 'border-top-style')).toBe('solid');
+    expect(parseFloat(await css(bordered, 'border-top-width'))).toBeLessThanOrEqual(1);
     expect(await css(bordered, 'border-radius')).toBe('4px');
     await section.screenshot({ path: `${SHOTS}/buttons.png` });
 
@@ -158,7 +160,8 @@ test.describe('kit gallery at 375 × 812', () => {
     expect(await css(middle.locator('xpath=ancestor::div[2]'), 'border-radius')).toBe('8px');
     await expect(page.getByText('点击重新加载')).toBeVisible();
     await expect(page.getByTestId('gallery-aspect')).toBeVisible();
-    expect((await box(page.getByTestId('gallery-aspect'))).height).toBe(160);
+    // Sized by the caller from the picture's own 3 : 4 proportions.
+    expect((await box(page.getByTestId('gallery-aspect'))).height).toBeCloseTo(160, 0);
     await expect(section.getByTestId('video-cover')).toBeVisible();
     await section.screenshot({ path: `${SHOTS}/images_failed.png` });
     await page.getByTestId('image-retry').click();
@@ -218,9 +221,12 @@ test.describe('kit gallery at 375 × 812', () => {
     await expect(page.getByTestId('video-text-card')).toBeVisible();
     expect((await box(page.getByTestId('video-text-card'))).height).toBe(60);
     await expect(text.getByText('javascript:evil.example/x', { exact: false })).toBeVisible();
-    await text.getByText(' https://quvo.example/h5/tea').click();
-    await expect(page.getByTestId('kit-gallery')).toBeVisible();
     await section.screenshot({ path: `${SHOTS}/span_expanded.png` });
+    // A web link opens the web page over the gallery; back returns to it.
+    await text.getByText(' https://quvo.example/h5/tea').click();
+    await expect(page.getByTestId('kit-gallery')).toBeHidden();
+    await page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.maybePop());
+    await expect(page.getByTestId('kit-gallery')).toBeVisible();
     await page.getByTestId('video-span-label').click();
     await expect(text).toHaveAttribute('data-state', 'cut');
   });

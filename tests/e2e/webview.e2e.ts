@@ -121,4 +121,17 @@ test.describe('the web browser page and its bridge', () => {
     await expect(page.getByTestId('web-load-fail')).toHaveCount(0);
     await expect(page.getByTestId('web-loading')).toBeVisible();
   });
+
+  test('without its header the page shows the skeleton and a back button while it loads; that button closes the page', async ({ page }) => {
+    await openApp(page);
+    await openWeb(page, `${origin(page)}/h5/bridge-test?wvHideHeader=1&skeleton=1&needFinish=1&noFinish=1`);
+    await expect(page.getByTestId('base-app-bar')).toHaveCount(0);
+    await expect(page.getByTestId('web-loading-skeleton')).toBeVisible();
+    const back = page.getByTestId('web-loading-back');
+    await expect(back).toBeVisible();
+    expect(await back.boundingBox()).toMatchObject({ x: 0, width: 54, height: 44 });
+    await page.screenshot({ path: `${SHOTS}/loading_skeleton.png` });
+    await back.getByTestId('go-back').click();
+    await expect(page.getByTestId('web-browser')).toHaveCount(0);
+  });
 });

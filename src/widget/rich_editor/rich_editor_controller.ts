@@ -40,6 +40,11 @@ export class EditController {
     this.quill.on('selection-change', (range: TextSelection | null) => {
       if (range) this.saved = { index: range.index, length: range.length };
     });
+    // Typing moves the caret without a selection event; read it after each edit while focused.
+    this.quill.on('text-change', () => {
+      const range = this.quill.hasFocus() ? this.quill.getSelection() : null;
+      if (range) this.saved = { index: range.index, length: range.length };
+    });
   }
 
   get ops(): DeltaOp[] {

@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AddressInfo } from 'node:net';
+import { createApp } from '../app';
+import { stored } from './h5';
+
+const app = createApp();
+let base = '';
+beforeAll(async () => {
+  await new Promise<void>((r) => app.server.listen(0, '127.0.0.1', () => r()));
+  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((r) => app.server.close(() => r())));
+
+describe('the /h5 pages', () => {
+  const w = () => app.store;
+  it.each([
+    ['an article', () => `/h5/article/${[...w().articles.keys()][0]}`],
+    ['a note share page', () => `/h5/share/note/${[...w().notes.keys()][0]}`],
+    ['a wiki share page', () => `/h5/share/wiki/4/${[...w().brands.keys()][0]}`],
+    ['topic rules', () => `/h5/topic/${[...w().topics.keys()][0]}/rule`],
+    ['the contribution rules', () => '/h5/wiki/rule'],
+    ['the captcha', () => '/h5/captcha'],
+    ['the bridge test page', () => '/h5/bridge-test'],
+  ])('serves %s as HTML under a strict policy, with no inline script', async (_, path) => {
+    const res = await fetch(base + path());
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    const csp = res.headers.get('content-security-policy') ?? '';
+    expect(csp).toContain("script-src 'self'");
+    expect(csp).not.toMatch(/script-src[^;]*unsafe-inline/);
+    expect(csp).toContain("object-src 'none'");
+    const body = await res.text();
+    expect(body).not.toMatch(/<script(?![^>]*\bsrc="\/h5\/assets\/)[^>]*>/);
+  });
+
+  it.each(['/h5/article/999999', '/h5/share/nothing/1', '/h5/assets/..%2Fh5.ts', '/h5/assets/secret.js'])('answers %s with 404', async (path) => {
+    expect((await fetch(base + path)).status).toBe(404);
+  });
+
+  it('drops scripts a stored body carries and escapes data it puts into its own pages', async () => {
+    expect(stored('<html><head></head><body><p>x</p><script>alert(1)</script><SCRIPT src="//evil"></SCRIPT></body></html>')).not.toMatch(/alert|evil/);
+    const note = [...w().notes.values()][0]!;
+    const title = note.title;
+    note.title = '<img src=x onerror=alert(1)>';
+    const body = await (await fetch(`${base}/h5/share/note/${note.id}`)).text();
+    note.title = title;
+    expect(body).toContain('&lt;img src=x onerror=alert(1)&gt;');
+  });
+
+  it('issues a captcha request id that is good once', async () => {
+    const { takeCaptchaPass } = await import('./h5');
+    const answer = (await (await fetch(`${base}/h5/captcha/pass`, { method: 'POST' })).json()) as { data: { requestId: string } };
+    expect(answer.data.requestId).toMatch(/^[0-9a-f]{24}$/);
+    expect(takeCaptchaPass(app.store, answer.data.requestId)).toBe(true);
+    expect(takeCaptchaPass(app.store, answer.data.requestId)).toBe(false);
+  });
+});
