@@ -61,7 +61,8 @@ test('the rich editor writes contentV2 with text, links and goods cards', async 
   expect(cards.map((c) => c['style'])).toEqual([1, 2]);
   expect(text).toContain('"price":128.0');
   expect(items.some((i) => i.type === 'text' && String(i.data).includes('茶香很好。好喝')), text).toBe(true);
-  expect(items.at(-1)).toEqual({ type: 'text', data: '' });
+  // The card gets a line of its own, so an empty line follows it.
+  expect(items.at(-1)).toEqual({ type: 'text', data: '\n' });
 
   // A long press on a card offers its deletion.
   const card = page.getByTestId('goods-product-card');

@@ -142,7 +142,9 @@ test.describe('kit gallery at 375 × 812', () => {
 
   test('images: width classes asked of the image host, rounded corners, retry after a failure; the video view', async ({ page }) => {
     let failNext = true;
-    await page.route('**/media/img/not-a-picture.png*', async (route) => {
+    let asked = 0;
+    await page.route(/\/media\/img\/not-a-picture\.png/, async (route) => {
+      asked++;
       if (failNext) {
         failNext = false;
         return route.fulfill({ status: 500, body: '' });
@@ -165,6 +167,8 @@ test.describe('kit gallery at 375 × 812', () => {
     await expect(section.getByTestId('video-cover')).toBeVisible();
     await section.screenshot({ path: `${SHOTS}/images_failed.png` });
     await page.getByTestId('image-retry').click();
+    // The failed picture was not kept: the retry asks the network again.
+    await expect.poll(() => asked).toBe(2);
     await expect(page.getByTestId('gallery-image-retry')).toBeVisible();
     await expect.poll(() => page.getByTestId('gallery-image-retry').evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
   });

@@ -27,7 +27,7 @@ export function AdPage({ done }: { done: (() => void) | null }): ReactNode {
   return (
     <ProviderWidget
       model={provider}
-      builder={(p) =>
+      builder={(p) => { ((globalThis as { __adDbg?: unknown[] }).__adDbg ??= []).push(`render ${p.isInit} ${p.disposed}`); return (
         !p.isInit ? (
           <div data-testid="launch-ad-empty" style={{ width: '100%', height: '100%', background: '#fff' }} />
         ) : (
@@ -41,8 +41,8 @@ export function AdPage({ done }: { done: (() => void) | null }): ReactNode {
               <div style={{ marginTop: 12, fontSize: 13, color: '#333', whiteSpace: 'pre' }}>在 这 里 ， 感 受 美 好 中 国</div>
             </div>
           </div>
-        )
-      }
+        ));
+      }}
     />
   );
 }

@@ -113,6 +113,7 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
       drag.current = null;
       return false;
     }
+    if (!d.active) window.getSelection?.()?.removeAllRanges();
     d.active = true;
     setDragging(true);
     // Resistance grows with the pull; never past the largest overscroll.
@@ -159,7 +160,7 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
       onMouseMove={(e) => drag.current && movePull(e.clientY)}
       onMouseUp={endPull}
       onMouseLeave={() => drag.current && endPull()}
-      style={{ position: 'relative', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch', height: '100%', ...style }}
+      style={{ position: 'relative', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch', height: '100%', userSelect: dragging ? 'none' : undefined, ...style }}
     >
       {headerFace !== null ? (
         <div data-testid="refresh-header" data-status={dragging ? 'pulling' : status} style={{ position: 'sticky', top: 0, height: 0, zIndex: 2, pointerEvents: 'none' }}>

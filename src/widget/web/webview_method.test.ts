@@ -227,6 +227,20 @@ describe('content handlers', () => {
     ]);
   });
 
+  it.each([
+    ['openNoteAlbum', { tag: 'tag-1' }, ['', { tag: 'tag-1' }]],
+    ['openNoteAlbum', { tag: { id: 3 } }, ['', { tag: '{"id":3}' }]],
+    ['openNoteAlbum', { tag: 5 }, ['']],
+    ['openNoteAlbum', '[{"id":"a"}]', ['[{"id":"a"}]']],
+    ['openNoteAlbum', 7, ['']],
+    ['publishNoteWithTagPage', 'tag-2', ['', { tag: 'tag-2' }]],
+  ])('%s with %j opens the album with %j', async (name, data, args) => {
+    const album = vi.spyOn(Navigation, 'openNoteAlbum').mockImplementation(() => {});
+    const { request } = mount(null);
+    expect((await request(name, data))?.data).toBeNull();
+    expect(album.mock.calls).toEqual([args]);
+  });
+
   it('saves a byte object to the album under the time in milliseconds; any other data type is no save', async () => {
     vi.spyOn(PermissionUtil, 'checkPhotoAndStoragePermission').mockResolvedValue(true);
     const save = vi.spyOn(FileUtil, 'saveImageToAlbum').mockResolvedValue('/album/1.png');

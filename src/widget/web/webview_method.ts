@@ -15,7 +15,6 @@ import { StatusBarUtil } from '../../utils/status_bar_util';
 import type { BridgeHandler } from '../../webview/js_bridge';
 import { boolOf, isMap, requiredTextOf, textOf, type JsonMap } from './web_data';
 import type { _WebViewContainerState } from './webview_container_state';
-import { WebNeighbours } from './web_neighbours';
 import {
   _captchaResult,
   _createSchedule,
@@ -224,7 +223,7 @@ export async function _canGoBack(s: _WebViewContainerState): Promise<boolean | n
 }
 
 export function _openDiscoverDialog(s: _WebViewContainerState, data: unknown): string {
-  if (Array.isArray(data)) WebNeighbours.showDiscoverDialog(data, s.requireContext());
+  if (Array.isArray(data)) void Navigation.showDiscoverDialog(data, s.requireContext());
   return 'openDiscoverDialog';
 }
 

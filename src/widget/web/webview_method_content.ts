@@ -10,11 +10,11 @@ import { DialogCenter, DialogShareItemType, PosterNFTAfterBuy, PosterNFTInvite }
 import { ShareImageModel } from '../../services/model/share_image_model';
 import { FileUtil } from '../../utils/file_util';
 import { ImageUtil } from '../../utils/image_util';
+import { Navigation } from '../../route/navigation';
 import { log } from '../../utils/log';
 import { PermissionUtil } from '../../utils/permission_util';
 import { SharePlatform, ShareType, ShareUtil } from '../../utils/share_util';
 import { boolOf, isMap, mapOf, numOf, textOf, WrongTypeError, type JsonMap } from './web_data';
-import { WebNeighbours } from './web_neighbours';
 import type { _WebViewContainerState } from './webview_container_state';
 import { _closeWebview, _isOwnOrigin } from './webview_method';
 
@@ -129,13 +129,13 @@ export async function _saveFileToAlbum(data: unknown): Promise<{ privilegeGrante
 export function _openNoteAlbum(data: unknown): null {
   if (isMap(data)) {
     const tag = data.tag;
-    if (typeof tag === 'string') WebNeighbours.openNoteAlbum('', tag);
-    else if (isMap(tag)) WebNeighbours.openNoteAlbum('', JSON.stringify(tag));
-    else WebNeighbours.openNoteAlbum('', null);
+    if (typeof tag === 'string') Navigation.openNoteAlbum('', { tag });
+    else if (isMap(tag)) Navigation.openNoteAlbum('', { tag: JSON.stringify(tag) });
+    else Navigation.openNoteAlbum('');
   } else if (typeof data === 'string') {
-    WebNeighbours.openNoteAlbum(data, null);
+    Navigation.openNoteAlbum(data);
   } else {
-    WebNeighbours.openNoteAlbum('', null);
+    Navigation.openNoteAlbum('');
   }
   return null;
 }
@@ -145,7 +145,7 @@ export function _publishNoteWithTagPage(data: unknown): null {
 }
 
 export function _openPublishNote(): null {
-  WebNeighbours.openPublish();
+  void Navigation.openPublish({});
   return null;
 }
 

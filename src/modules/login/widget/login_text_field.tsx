@@ -34,8 +34,8 @@ export function LoginTextField({ controller, placeholder, maxLength, clearVisibl
         inputMode="numeric"
         autoComplete="off"
         placeholder={placeholder}
-        maxLength={maxLength}
         value={controller.text}
+        // No maxLength attribute: it would cut pasted text before the non-digits are dropped.
         onChange={(e) => {
           controller.text = digitsOnly(e.target.value, maxLength);
         }}
