@@ -22,6 +22,8 @@ describe('the /h5 pages', () => {
     ['the contribution rules', () => '/h5/wiki/rule'],
     ['the captcha', () => '/h5/captcha'],
     ['the bridge test page', () => '/h5/bridge-test'],
+    ['a wiki body', () => { const e = [...w().wiki.values()][0]!; return `/h5/wiki/${e.categoryType}/${e.id}`; }],
+    ['a brand body', () => `/h5/brand/${[...w().brands.keys()][0]}`],
   ])('serves %s as HTML under a strict policy, with no inline script', async (_, path) => {
     const res = await fetch(base + path());
     expect(res.status).toBe(200);
@@ -31,7 +33,7 @@ describe('the /h5 pages', () => {
     expect(csp).not.toMatch(/script-src[^;]*unsafe-inline/);
     expect(csp).toContain("object-src 'none'");
     const body = await res.text();
-    expect(body).not.toMatch(/<script(?![^>]*\bsrc="\/h5\/assets\/)[^>]*>/);
+    expect(body).not.toMatch(/<script(?![^>]*\b(?:src="\/h5\/assets\/|type="application\/json"))[^>]*>/);
   });
 
   it.each(['/h5/article/999999', '/h5/share/nothing/1', '/h5/assets/..%2Fh5.ts', '/h5/assets/secret.js'])('answers %s with 404', async (path) => {

@@ -59,8 +59,14 @@ export function page(title: string, body: string, scripts: string[] = []): strin
 export function stored(doc: string): string {
   const head = '<link rel="stylesheet" href="/h5/assets/h5.css"><script src="/h5/assets/catalog.js" defer></script>';
   // Scripts the stored HTML might carry cannot run (the CSP allows none inline); strip them anyway.
-  const clean = doc.replace(/<script\b[\s\S]*?<\/script\s*>/gi, '');
+  // JSON data blocks are never run, and the catalogue script reads the one the wiki pages carry.
+  const clean = doc.replace(/<script\b(?![^>]*\btype=["']application\/json["'])[\s\S]*?<\/script\s*>/gi, '');
   return clean.includes('</head>') ? clean.replace('</head>', `${head}</head>`) : page('', clean, ['catalog.js']);
+}
+
+/** A stored document as a page of ours (stylesheet, catalogue script, CSP), or the 404 page. */
+export function sendStored(ctx: Ctx, doc: string | null): undefined {
+  return doc === null ? notFound(ctx) : html(ctx, stored(doc));
 }
 
 function html(ctx: Ctx, body: string): undefined {

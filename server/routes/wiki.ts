@@ -1,6 +1,7 @@
 // Wiki entries (specialities, culture and sceneries, kinds 1–3) and brands (kind 4): the entry
 // page, its recommendation, brand and note tabs, its album uploads, the web body with its
 // catalogue, and the shopping-link conversion handed to the host.
+import { sendStored } from './h5.js';
 import { createHash } from 'node:crypto';
 import { ok } from '../envelope.js';
 import * as v from '../data/views.js';
@@ -60,11 +61,7 @@ function bodyPage(x: WikiRecord | BrandRecord): string {
   return x.bodyHtml || `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${escapeHtml(x.name)}</title></head><body><p>${escapeHtml(x.description)}</p></body></html>`;
 }
 
-function sendHtml(ctx: Ctx, html: string | null): undefined {
-  ctx.res.writeHead(html === null ? 404 : 200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-  ctx.res.end(html ?? '<!doctype html><meta charset="utf-8"><p>页面不存在</p>');
-  return undefined;
-}
+const sendHtml = sendStored;
 
 export function register(r: Router): void {
   r.get('/app/wiki/recommend', (ctx) => {

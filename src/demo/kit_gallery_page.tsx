@@ -145,7 +145,7 @@ export function KitGalleryPage(): ReactNode {
   useEffect(() => () => toast.dispose(), [toast]);
   const [field] = useState(() => new TextEditingController());
   const items = useMemo(() => CONTENT.map((c) => NoteContentV2ListItem.fromJson(c)), []);
-  const runs = parseText('看◆风物 好，@张三，价格3.5元 https://quvo.example/a');
+  const runs = parseText('看◆风物 好，@张三，价格3.5元 https://quvo.cn/a');
 
   return (
     <BaseContainerWidget pageName={KIT_GALLERY_ROUTE} backgroundColor={0xfff5f5f5} testId="kit-gallery">
@@ -180,8 +180,8 @@ export function KitGalleryPage(): ReactNode {
 
           <Section id="status" title="加载状态">
             <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
-              <div style={{ height: 120, background: '#fafafa' }}><LoadStatusWidget state={LoadState.loading} /></div>
-              <div style={{ height: 120, background: '#fafafa', overflow: 'hidden' }}><LoadStatusWidget state={LoadState.empty} /></div>
+              <div style={{ height: 200, background: '#fafafa' }}><LoadStatusWidget state={LoadState.loading} /></div>
+              <div style={{ height: 200, background: '#fafafa', overflow: 'hidden' }}><LoadStatusWidget state={LoadState.empty} /></div>
             </div>
             <div data-testid="gallery-fail" style={{ height: 220, background: '#fafafa', marginTop: 8 }}>
               <LoadStatusWidget state={LoadState.fail} onPressedReload={reload} />
@@ -258,9 +258,9 @@ export function KitGalleryPage(): ReactNode {
             <div style={{ ...row, gap: 20 }}>
               <AvatarWidget url={AVATAR} width={40} height={40} borderColor={0xffffffff} borderWidth={2} onTap={() => say('头像')} testId="gallery-avatar" />
               <AvatarWidget url={AVATAR} width={44} height={44} avatarFrame={FRAME} />
-              <AvatarWidget url={AVATAR} width={42} height={42} reviewState={2} reviewAvatar={AVATAR} />
-              <AvatarWidget url={AVATAR} width={42} height={42} reviewState={3} reviewAvatar={AVATAR} />
-              <AvatarWidget url={AVATAR} width={42} height={42} reviewState={2} reviewAvatar={AVATAR} reviewStyle={ReviewStateStyle.Cover} />
+              <AvatarWidget url={AVATAR} width={64} height={64} reviewState={2} reviewAvatar={AVATAR} />
+              <AvatarWidget url={AVATAR} width={64} height={64} reviewState={3} reviewAvatar={AVATAR} />
+              <AvatarWidget url={AVATAR} width={64} height={64} reviewState={2} reviewAvatar={AVATAR} reviewStyle={ReviewStateStyle.Cover} />
             </div>
             <div style={{ ...row, marginTop: 12, gap: 20 }}>
               <div style={{ paddingLeft: 60 }}>

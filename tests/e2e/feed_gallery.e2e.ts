@@ -73,6 +73,13 @@ test('the rich editor writes contentV2 with text, links and goods cards', async 
   await page.mouse.up();
   await page.getByText('删除', { exact: true }).click();
   await expect(page.getByTestId('goods-product-card')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  const scrolled = await page.evaluate(() => {
+    const out: string[] = [`win ${window.scrollY}`];
+    for (let el: Element | null = document.querySelector('[data-testid="feed-gallery-page"]'); el; el = el.parentElement) if (el.scrollTop) out.push(`${el.tagName}.${el.className} ${el.scrollTop}`);
+    return out.join(' | ');
+  });
+  console.log('SCROLLED', scrolled);
   await page.screenshot({ path: join(SHOTS, 'editor_after.png') });
 
   await page.getByTestId('clear-editor').click();

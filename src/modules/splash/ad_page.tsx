@@ -1,5 +1,5 @@
 // The launch advertisement shown inside the main page on later starts; ends through `done`.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { useListenable, ProviderWidget } from '../base/provider_widget';
 import { Screens } from '../../utils/screens';
 import { AssetImage } from '../../widget/asset_image';
@@ -24,10 +24,15 @@ export function AdPage({ done }: { done: (() => void) | null }): ReactNode {
   const [provider] = useState(() => new LaunchAdProvider(done));
   // Computed once: the ad artwork is 1300 × 3000.
   const [imageHeight] = useState(() => (Screens.width * 3000) / 1300);
+  // The cached ad can be ready before the page's first commit has run its effects (a page revealed
+  // from a suspended boundary runs them late), and a change before the subscription is not heard:
+  // build once more when mounted, from the state the model has reached by then.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => rebuild(), []);
   return (
     <ProviderWidget
       model={provider}
-      builder={(p) => { ((globalThis as { __adDbg?: unknown[] }).__adDbg ??= []).push(`render ${p.isInit} ${p.disposed}`); return (
+      builder={(p) =>
         !p.isInit ? (
           <div data-testid="launch-ad-empty" style={{ width: '100%', height: '100%', background: '#fff' }} />
         ) : (
@@ -41,8 +46,8 @@ export function AdPage({ done }: { done: (() => void) | null }): ReactNode {
               <div style={{ marginTop: 12, fontSize: 13, color: '#333', whiteSpace: 'pre' }}>在 这 里 ， 感 受 美 好 中 国</div>
             </div>
           </div>
-        ));
-      }}
+        )
+      }
     />
   );
 }

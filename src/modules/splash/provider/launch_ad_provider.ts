@@ -17,7 +17,6 @@ export function isLaunchAdValid(ad: LaunchAdModel | null | undefined, now = Date
   return expire >= now;
 }
 
-const dbg = (...a: unknown[]) => { ((globalThis as { __adDbg?: unknown[] }).__adDbg ??= []).push(a.map((x) => (x instanceof Error ? x.message : typeof x === 'object' ? JSON.stringify(x) : String(x))).join(' ')); };
 export class LaunchAdProvider extends BaseProvider {
   ad: LaunchAdModel | null = null;
   readonly countdown = new ValueNotifier<number>(0);
@@ -38,9 +37,7 @@ export class LaunchAdProvider extends BaseProvider {
 
   async initCache(): Promise<void> {
     try {
-      dbg('initCache start');
       const cached = await PageSplashCacheManager.loadSplash();
-      dbg('cached', cached, this.disposed);
       if (this.disposed) return;
       this.ad = cached;
       if (isLaunchAdValid(cached)) {
@@ -50,17 +47,14 @@ export class LaunchAdProvider extends BaseProvider {
         this.textOnTap();
       }
     } catch (e) {
-      dbg('err', e);
-    log('#quvo-LaunchAd', `LaunchAdProvider initCache error: ${e instanceof Error ? e.message : String(e)}`);
+      log('#quvo-LaunchAd', `LaunchAdProvider initCache error: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
 
   private async _loadServerAd(): Promise<void> {
     let answer: LaunchAdModel | null = null;
     try {
-      dbg('server start');
       answer = await HomeService.getSplashLaunchAd();
-      dbg('server', answer, this.disposed, this._ended);
     } catch (e) {
       log('#quvo-LaunchAd', 'launch ad failed', e instanceof Error ? e.message : String(e));
     }
@@ -77,7 +71,6 @@ export class LaunchAdProvider extends BaseProvider {
   }
 
   private _ready(): void {
-    dbg('ready');
     this.isInit = true;
     this.state = LoadState.success;
     this.notifyListeners();
