@@ -153,6 +153,10 @@ export function register(r: Router): void {
 
   r.get('/h5/wiki/rule', (ctx) => html(ctx, page('风物共建计划', `<main class="rule">${RULE_TEXT.map(([h, p]) => `<h2>${esc(h)}</h2><p>${esc(p)}</p>`).join('')}</main>`)));
 
+  // The collectibles site is a site of its own in production; the demo keeps a stand-in page here.
+  r.get('/h5/nft', (ctx) => html(ctx, page('数字藏品', '<main class="rule"><h2>数字藏品</h2><p>风物数字藏品即将上线，敬请期待。</p></main>')));
+  r.get('/h5/nft/real-name-authentication', (ctx) => html(ctx, page('实名认证', '<main class="rule"><h2>实名认证</h2><p>购买数字藏品前需完成实名认证。</p></main>')));
+
   r.get('/h5/article/:id', (ctx) => {
     const a = ctx.store.articles.get(int(ctx.params.id) ?? -1);
     return a ? html(ctx, stored(a.contentHtml)) : notFound(ctx);

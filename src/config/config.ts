@@ -17,7 +17,9 @@ const productionApiOrigin = trimSlash(env.VITE_API_ORIGIN ?? pageOrigin());
 const productionWeb = {
   www: trimSlash(env.VITE_WWW_ORIGIN ?? productionApiOrigin),
   h5New: trimSlash(env.VITE_H5_NEW_ORIGIN ?? productionApiOrigin),
-  nft: trimSlash(env.VITE_NFT_ORIGIN ?? productionApiOrigin),
+  // Without a setting the collectibles site is the sample server's /h5/nft, so its pages stay
+  // apart from the app's other web pages (the web page tells them apart by this address).
+  nft: trimSlash(env.VITE_NFT_ORIGIN ?? `${productionApiOrigin}/h5/nft`),
   h5: trimSlash(env.VITE_H5_ORIGIN ?? productionApiOrigin),
 };
 const testServer = trimSlash(env.VITE_TEST_SERVER ?? 'http://192.168.1.200');
