@@ -82,6 +82,8 @@ test('the tab bar switches pages, "我的" asks a logged-out user to log in, and
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('草稿箱 (0)');
   for (const label of ['发链接', '发笔记', '发百科']) await expect(sheet).toContainText(label);
+  await expect(page.getByTestId('publish-banners')).toBeVisible();
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
   await page.screenshot({ path: `${SHOTS}/publish_sheet.png` });
   // Logged out, an entry opens the login page over the sheet.
   await page.getByTestId('publish-note').click();

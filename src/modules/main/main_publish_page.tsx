@@ -35,7 +35,7 @@ function Entry({ icon, label, onTap, testId }: { icon: string; label: string; on
 function Banners({ list, sizes, onTap }: { list: BannerModel[]; sizes: Sizes; onTap: (b: BannerModel) => void }): ReactNode {
   return (
     <div data-testid="publish-banners" style={{ paddingTop: 42 }}>
-      <AssetImage path="assets/image/main_publush_page_left_icon.png" width={80} height={20} style={{ marginLeft: sizes.indent, display: 'block' }} />
+      <AssetImage path="assets/image/main_publush_page_left_icon.png" width={80} height={30} style={{ marginLeft: sizes.indent, display: 'block' }} />
       <div style={{ height: 24 }} />
       <div style={{ marginLeft: sizes.indent, width: sizes.bannerWidth }}>
         <BannerWidget
@@ -49,7 +49,7 @@ function Banners({ list, sizes, onTap }: { list: BannerModel[]; sizes: Sizes; on
       </div>
       <div style={{ height: 24 }} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: sizes.indent }}>
-        <AssetImage path="assets/image/main_publush_page_right_icon.png" width={80} height={20} />
+        <AssetImage path="assets/image/main_publush_page_right_icon.png" width={80} height={30} />
       </div>
     </div>
   );

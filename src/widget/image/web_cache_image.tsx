@@ -129,7 +129,7 @@ export interface WebCacheImageProps {
   radius?: number;
   bottomLeft?: boolean;
   bottomRight?: boolean;
-  /** The pixel width to decode at; the browser decodes at its own size, so this only reaches `sizes`. */
+  /** The pixel width to decode at. The browser decodes at its own size; the value is kept on the element. */
   cacheWidth?: number | null;
   clearMemoryCacheWhenDispose?: boolean;
   displayPlaceholder?: boolean;

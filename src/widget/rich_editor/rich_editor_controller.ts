@@ -40,6 +40,9 @@ export class EditController {
     this.quill.on('selection-change', (range: TextSelection | null) => {
       if (range) this.saved = { index: range.index, length: range.length };
     });
+    // Quill reveals the caret by scrolling every ancestor, overflow-hidden page layers included,
+    // which shifts whole pages; the caret only needs revealing inside the editor's own box.
+    (this.quill as unknown as { scrollSelectionIntoView(): void }).scrollSelectionIntoView = () => this.revealCaret();
     // Typing moves the caret without a selection event; read it after each edit while focused.
     this.quill.on('text-change', () => {
       const range = this.quill.hasFocus() ? this.quill.getSelection() : null;
@@ -80,6 +83,16 @@ export class EditController {
       if (type) this.quill.insertEmbed(index, type, value, 'user');
     }
     this.selection = { index: cursor, length: 0 };
+  }
+
+  private revealCaret(): void {
+    const range = this.quill.getSelection(false);
+    if (!range) return;
+    const bounds = this.quill.getBounds(range.index, range.length);
+    const editor = this.quill.root;
+    if (!bounds) return;
+    if (bounds.top < 0) editor.scrollTop += bounds.top;
+    else if (bounds.bottom > editor.clientHeight) editor.scrollTop += bounds.bottom - editor.clientHeight;
   }
 
   private clamp(sel: TextSelection): TextSelection {

@@ -1,6 +1,7 @@
 // The layer around the app that slides up the in-app notice the server attaches to an answer.
 import { useEffect, type ReactNode } from 'react';
 import { Navigation } from '../../../route/navigation';
+import { useListenable } from '../../base/provider_widget';
 import type { GlobalNotifyModel } from '../../../services/model/global_notify_model';
 import { AssetImage } from '../../../widget/asset_image';
 import { ToastWidget } from '../../../widget/bubble/toast_widget';
@@ -23,24 +24,28 @@ export function noticeStayMs(notice: RemindToastProps['notice']): number {
 }
 
 function ToastCard({ notice, controller }: { notice: RemindToastProps['notice']; controller: ToastController }): ReactNode {
+  useListenable(controller.visibleNotifier);
   return (
-    <TapWidget
-      testId="remind-toast"
-      className={css.card}
-      onTap={() => {
-        void controller.dismiss();
-        Navigation.openUrl(notice?.buttonLink ?? null);
-      }}
-      style={{ height: '100%', boxSizing: 'border-box', background: '#fff', borderRadius: 24, boxShadow: '0 1px 10px rgba(0,0,0,0.15)', display: 'flex', alignItems: 'center', overflow: 'hidden', cursor: 'pointer' }}
-    >
-      <AssetImage path="assets/image/ic_modal_update.png" width={72} height={72} />
-      <span style={{ width: 10, flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0, fontSize: 12, color: '#333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{notice?.notifyText || '你有一枚勋章可升级'}</span>
-      <span style={{ flex: 'none', fontSize: 12, color: 'rgba(218,178,126,0.5)' }}>{notice?.buttonText || '去升级'}</span>
-      <span style={{ width: 3, flex: 'none' }} />
-      <AssetImage path="assets/image/ic_modal_update_go.png" width={12} height={12} />
-      <span style={{ width: 30, flex: 'none' }} />
-    </TapWidget>
+    // Off screen it is out of reach of taps, focus and screen readers.
+    <div inert={!controller.visibleNotifier.value} style={{ height: '100%' }}>
+      <TapWidget
+        testId="remind-toast"
+        className={css.card}
+        onTap={() => {
+          void controller.dismiss();
+          Navigation.openUrl(notice?.buttonLink ?? null);
+        }}
+        style={{ height: '100%', boxSizing: 'border-box', background: '#fff', borderRadius: 24, boxShadow: '0 1px 10px rgba(0,0,0,0.15)', display: 'flex', alignItems: 'center', overflow: 'hidden', cursor: 'pointer' }}
+      >
+        <AssetImage path="assets/image/ic_modal_update.png" width={72} height={72} />
+        <span style={{ width: 10, flex: 'none' }} />
+        <span style={{ flex: 1, minWidth: 0, fontSize: 12, color: '#333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{notice?.notifyText || '你有一枚勋章可升级'}</span>
+        <span style={{ flex: 'none', fontSize: 12, color: 'rgba(218,178,126,0.5)' }}>{notice?.buttonText || '去升级'}</span>
+        <span style={{ width: 3, flex: 'none' }} />
+        <AssetImage path="assets/image/ic_modal_update_go.png" width={12} height={12} />
+        <span style={{ width: 30, flex: 'none' }} />
+      </TapWidget>
+    </div>
   );
 }
 

@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppNoticeBus } from '../../../global/global';
 import { NoticeBusSnapBar } from '../../../global/notice/events';
 import { Screens } from '../../../utils/screens';
+import { useListenable } from '../../base/provider_widget';
 import { Rect, ToastController, ToastWidget } from '../../../widget/bubble/toast_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import css from './toast_layer.module.css';
@@ -21,8 +22,9 @@ function makeController(): ToastController {
 
 function BarCard({ event, controller }: { event: NoticeBusSnapBar | null; controller: ToastController }): ReactNode {
   const title = event?.title ?? '';
+  useListenable(controller.visibleNotifier);
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: Screens.statusBarHeight }}>
+    <div inert={!controller.visibleNotifier.value} style={{ display: 'flex', justifyContent: 'center', paddingTop: Screens.statusBarHeight }}>
       <TapWidget
         testId="snap-bar"
         className={css.card}

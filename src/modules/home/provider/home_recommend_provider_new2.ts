@@ -1,0 +1,162 @@
+// The home recommend page's model: the first screen (banners), the king-kong strip and the paged
+// wind-vane feed. Shows what the page cache kept from the last run at once, then the live answers.
+import { AppGlobal, AppNoticeBus } from '../../../global/global';
+import { NoticeBusConnectChange, NoticeBusRefresh, NoticeBusRefreshKey } from '../../../global/notice/events';
+import { PageHomeCacheManager } from '../../../global/page_cache/page_home_cache_manager';
+import { UserStorage } from '../../../global/storage/user_storage';
+import type { StreamSubscription } from '../../../platform/async/stream';
+import { ConnectivityResult } from '../../../platform/connectivity';
+import { RefreshController } from '../../../platform/refresh/refresh_controller';
+import { HomeService } from '../../../services/home_service';
+import type { FeedListModel } from '../../../services/model/feed_list_model';
+import type { HomeFirstScreenModel } from '../../../services/model/home_first_screen_model';
+import type { HomeKingKongModel } from '../../../services/model/home_king_kong_model';
+import { log } from '../../../utils/log';
+import { BaseFeedProvider } from '../../base/base_feed_provider';
+import { LoadState } from '../../base/base_provider';
+
+const TAG = '#quvo-HomeRecommend';
+
+/** The stored "personalization_option"; absent (or no store yet) counts as on. */
+function readPersonalization(): boolean {
+  try {
+    return AppGlobal._prefs?.getBool('personalization_option') ?? true;
+  } catch {
+    return true;
+  }
+}
+
+export class HomeRecommendProviderNew2 extends BaseFeedProvider {
+  items: FeedListModel[] = [];
+  kingKongModel: HomeKingKongModel | null = null;
+  firstScreenModel: HomeFirstScreenModel | null = null;
+  private readonly _ownRefreshController = new RefreshController();
+  personalizationSeen: boolean | null = null;
+  loginSeen: boolean | null = null;
+  private _connectSub: StreamSubscription | null = null;
+
+  constructor() {
+    super();
+    this.initData();
+  }
+
+  override get refreshController(): RefreshController {
+    // Read by the base constructor's callers only after construction; the field exists by then.
+    return this._ownRefreshController;
+  }
+
+  initData(): void {
+    this.personalizationSeen = readPersonalization();
+    this.loginSeen = UserStorage.isLogin;
+    const cachedKingKong = PageHomeCacheManager.cacheHomeKingKongData;
+    const cachedFirst = PageHomeCacheManager.cacheHomeFirstScreenData;
+    if (cachedKingKong !== null || cachedFirst !== null) {
+      this.kingKongModel = cachedKingKong;
+      this.firstScreenModel = cachedFirst;
+      this.items = [...(PageHomeCacheManager.cacheHomeFeedListData ?? [])];
+      this.state = LoadState.success;
+      this.isInit = true;
+      this.notifyListeners();
+    }
+    void this.initCache().then(() => this._loadData());
+    this._connectSub = AppNoticeBus.listen(NoticeBusConnectChange, (e) => {
+      if (this.disposed) return;
+      if (e.result !== ConnectivityResult.none && !this.isInit) void this._loadData();
+    });
+  }
+
+  async initCache(): Promise<void> {
+    try {
+      if (this.kingKongModel === null || this.firstScreenModel === null) {
+        this.kingKongModel = await PageHomeCacheManager.loadKingKongData();
+        this.firstScreenModel = await PageHomeCacheManager.loadFirstScreenData();
+        this.items = (await PageHomeCacheManager.loadFeedV4ListData(-1)) ?? [];
+      }
+      if (this.firstScreenModel !== null) {
+        this.state = LoadState.success;
+        this.isInit = true;
+        this.notifyListeners();
+      }
+    } catch (e) {
+      log(TAG, 'HomeRecommendProvider initCache error: ' + String(e));
+    }
+  }
+
+  private async _getFirstScreenData(): Promise<void> {
+    let answer: HomeFirstScreenModel | null = null;
+    try {
+      answer = await HomeService.getHomeFirstData();
+    } catch (e) {
+      log(TAG, 'first screen failed', String(e));
+    }
+    if (answer !== null) this.firstScreenModel = answer;
+  }
+
+  private async _getKingKong(): Promise<void> {
+    let answer: HomeKingKongModel | null = null;
+    try {
+      answer = await HomeService.getKingKong();
+    } catch (e) {
+      log(TAG, 'king-kong failed', String(e));
+    }
+    if (answer !== null) this.kingKongModel = answer;
+  }
+
+  async _loadData(): Promise<void> {
+    await this._getFirstScreenData();
+    await this._getKingKong();
+    if (this.firstScreenModel === null) {
+      this.refreshController.refreshFailed();
+      this.state = LoadState.fail;
+    } else {
+      this.refreshController.refreshCompleted({ resetFooterState: true });
+      this.state = LoadState.success;
+      this.isInit = true;
+    }
+    this.notifyListeners();
+    void this._loadFeedList();
+  }
+
+  async _loadFeedList(): Promise<void> {
+    // `loadPage` drops the answer of a page request that a refresh superseded meanwhile.
+    await this.loadPage(this.items, (cursor) => HomeService.getHomeWindVaneList(cursor));
+    this.notifyListeners();
+  }
+
+  _resetData(): void {
+    this.cursor = -1;
+  }
+
+  async refresh(): Promise<void> {
+    this._resetData();
+    await this._loadData();
+    AppNoticeBus.fire(new NoticeBusRefresh({ key: NoticeBusRefreshKey.homePageRefresh }));
+  }
+
+  async loadMore(): Promise<void> {
+    await this._loadFeedList();
+  }
+
+  checkPersonalizationStateAndRefresh(): void {
+    if (this.disposed || !this.isInit) return;
+    const personalization = readPersonalization();
+    const login = UserStorage.isLogin;
+    let changed = this.personalizationSeen !== null && this.personalizationSeen !== personalization;
+    if (this.loginSeen !== null && this.loginSeen !== login && personalization) changed = true;
+    this.personalizationSeen = personalization;
+    this.loginSeen = login;
+    if (changed) {
+      log(TAG, `检测到状态变化，开始刷新首页数据: personalization=${personalization}, login=${login}`);
+      void this.refresh();
+    }
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this._connectSub?.cancel();
+    this._connectSub = null;
+  }
+}
+
+/** The model the home page makes. */
+export class HomeRecommendProviderNew extends HomeRecommendProviderNew2 {}
