@@ -10,9 +10,12 @@ import { BannerWidget } from '../widget/banner/banner_widget';
 import { RichEditor } from '../widget/rich_editor/rich_editor';
 import { RichEditorController } from '../widget/rich_editor/rich_editor_controller';
 import { Swiper } from '../widget/swiper/swiper';
+import { ExpandableText, RowText } from '../widget/list_item/collapsed_text';
+import { DraftItem, SetListItem } from '../widget/list_item/other_list_items';
+import { SliverHeaderWidget } from '../widget/sliver/sliver_header_widget';
 import { TapWidget } from '../widget/tap_widget';
 
-type Tab = 'feed' | 'editor' | 'swiper';
+type Tab = 'feed' | 'editor' | 'swiper' | 'header';
 
 /** Feed pages until `count` items are held; past the seed's end the list repeats as new items. */
 async function loadFeed(count: number): Promise<FeedListModel[]> {
@@ -107,6 +110,37 @@ function SwiperTab(): ReactNode {
       <div style={{ height: 240 }}>
         <Swiper itemCount={colors.length} scale={0.8} viewportFraction={0.7} itemBuilder={(i) => <div data-testid="swiper-card" style={{ width: 225, height: 225, borderRadius: 112, background: colors[i], color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20 }}>{`勋章 ${i + 1}`}</div>} />
       </div>
+      <div style={{ padding: '0 18px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <ExpandableText
+          text="杭州，简称“杭”，是浙江省省会。西湖、灵隐寺、龙井茶园散落在城市周围，丝绸、扇子与剪刀是这里的老手艺。春天的龙井，夏天的荷花，秋天的桂花，冬天的断桥残雪，一年四季各有风物可寻。城里的老字号还守着传了几代人的手艺，巷子深处的茶馆每天清早就坐满了人。"
+          textStyle={{ color: '#AAAAAA', fontSize: 11, fontWeight: 400, lineHeight: 1.8181818181818181 }}
+          onMoreTap={() => {}}
+        />
+        <div style={{ display: 'flex', gap: 24 }}>
+          <RowText text="参与" count={1286} />
+          <RowText text="阅读" count={null} />
+        </div>
+        <DraftItem count={3} kind={1} onTap={() => {}} />
+        <div style={{ background: '#fff' }}>
+          <SetListItem height={54} title="账号与安全" value="已绑定" showArrow showDivider paddingLeft={16} paddingRight={16} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function HeaderTab(): ReactNode {
+  return (
+    <div data-testid="header-scroller" style={{ height: '100%', overflowY: 'auto' }}>
+      <SliverHeaderWidget
+        expandedHeight={260}
+        collapsedHeight={88}
+        title="城市热度榜"
+        builder={(shrink) => <div style={{ height: 260, background: 'linear-gradient(#9C4C3A, #DAB27E)', color: '#fff', display: 'flex', alignItems: 'flex-end', padding: 18, boxSizing: 'border-box', fontSize: 24 }}>{`收起 ${Math.round(shrink)}`}</div>}
+      />
+      {Array.from({ length: 30 }, (_, i) => (
+        <div key={i} style={{ height: 56, borderBottom: '0.5px solid #eee', background: '#fff', display: 'flex', alignItems: 'center', padding: '0 18px' }}>{`第 ${i + 1} 名`}</div>
+      ))}
     </div>
   );
 }
@@ -119,6 +153,7 @@ export function FeedGalleryPage({ tab = 'feed', count = 40 }: { tab?: Tab; count
     ['feed', '信息流'],
     ['editor', '编辑器'],
     ['swiper', '轮播'],
+    ['header', '头部'],
   ];
   return (
     <div data-testid="feed-gallery-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
@@ -129,8 +164,8 @@ export function FeedGalleryPage({ tab = 'feed', count = 40 }: { tab?: Tab; count
           </TapWidget>
         ))}
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflow: current === 'feed' ? 'hidden' : 'auto' }}>
-        {current === 'feed' ? <FeedTab count={count} /> : current === 'editor' ? <EditorTab /> : <SwiperTab />}
+      <div style={{ flex: 1, minHeight: 0, overflow: current === 'feed' || current === 'header' ? 'hidden' : 'auto' }}>
+        {current === 'feed' ? <FeedTab count={count} /> : current === 'editor' ? <EditorTab /> : current === 'swiper' ? <SwiperTab /> : <HeaderTab />}
       </div>
     </div>
   );

@@ -11,7 +11,7 @@ export function registerFeedGalleryPage(): void {
   const generate = RouteBuilders.flutterRoute;
   RouteBuilders.flutterRoute = (settings: RouteSettings): Route => {
     if (settings.name !== FEED_GALLERY_ROUTE) return generate(settings);
-    const args = (settings.arguments ?? {}) as { tab?: 'feed' | 'editor' | 'swiper'; count?: number };
+    const args = (settings.arguments ?? {}) as { tab?: 'feed' | 'editor' | 'swiper' | 'header'; count?: number };
     return new PageRoute({
       builder: () => (
         <Suspense fallback={null}>

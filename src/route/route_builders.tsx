@@ -235,7 +235,7 @@ const TABLE: Record<R, PageBuilder> = {
   [R.wiki_page]: (a) =>
     placeholder(R.wiki_page, { associatedId: intOrText(a, either(a, 'associatedId', 'wikiId')) ?? 0, categoryType: intOrText(a, 'categoryType') ?? 3 }),
   [R.set_home_town]: none,
-  [R.custom_wind_vane]: plain(R.custom_wind_vane),
+  [R.custom_wind_vane]: lazyPage(() => import('../modules/home/custom_wind_vane/custom_wind_vane'), (m) => <m.CustomWindVane />),
   [R.discover_dialog]: (a) => placeholder(R.discover_dialog, { data: list(a, 'data') }),
   [R.voting_list_page]: plain(R.voting_list_page),
   [R.vote_rank_page]: plain(R.vote_rank_page),

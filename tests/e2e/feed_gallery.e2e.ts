@@ -74,12 +74,6 @@ test('the rich editor writes contentV2 with text, links and goods cards', async 
   await page.getByText('删除', { exact: true }).click();
   await expect(page.getByTestId('goods-product-card')).toHaveCount(0);
   await page.waitForTimeout(600);
-  const scrolled = await page.evaluate(() => {
-    const out: string[] = [`win ${window.scrollY}`];
-    for (let el: Element | null = document.querySelector('[data-testid="feed-gallery-page"]'); el; el = el.parentElement) if (el.scrollTop) out.push(`${el.tagName}.${el.className} ${el.scrollTop}`);
-    return out.join(' | ');
-  });
-  console.log('SCROLLED', scrolled);
   await page.screenshot({ path: join(SHOTS, 'editor_after.png') });
 
   await page.getByTestId('clear-editor').click();
@@ -90,6 +84,23 @@ test('banner and swiper show', async ({ page }) => {
   await openGallery(page, { tab: 'swiper' });
   await expect(page.getByTestId('swiper-card').first()).toBeVisible();
   await expect(page.getByTestId('banner')).toBeVisible();
+  // A description past three lines ends its third line in "… 查看全部简介".
+  await expect(page.getByTestId('expandable-more')).toHaveText('… 查看全部简介');
+  const lines = await page.getByTestId('expandable-text').evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
+  expect(lines).toBe(3);
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(SHOTS, 'swiper.png') });
+});
+
+test('the sliver header collapses into its title bar', async ({ page }) => {
+  await openGallery(page, { tab: 'header' });
+  const bar = page.getByTestId('sliver-title-bar');
+  await expect(bar).toBeVisible();
+  await page.screenshot({ path: join(SHOTS, 'header_top.png') });
+  await page.getByTestId('header-scroller').evaluate((el) => el.scrollTo({ top: 400 }));
+  await page.waitForTimeout(200);
+  // Collapsed: the bar is opaque white with dark text, pinned at the top.
+  await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+  expect(Math.abs((await bar.boundingBox())!.y - 45)).toBeLessThan(1.5);
+  await page.screenshot({ path: join(SHOTS, 'header_collapsed.png') });
 });

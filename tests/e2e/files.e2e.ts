@@ -13,7 +13,8 @@ const PACKAGE_PATH = '/external/Android/data/com.quvo.app/files/quvo_demo_2.13.0
 test.describe.configure({ mode: 'serial' });
 
 async function openPage(page: Page): Promise<void> {
-  await page.goto('/');
+  // Past the first-start consent dialog (src/demo_main.tsx), so no dialog covers the test page.
+  await page.goto('/?consent=browse&guides=seen');
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.evaluate(() => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('files_test'));
   await expect(page.getByTestId('files-test-page')).toBeVisible();

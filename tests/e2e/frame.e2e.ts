@@ -9,7 +9,8 @@ type AnyWin = Window & {
 const SHOTS = 'test-results/frame';
 
 async function openKit(page: Page, { animations = false } = {}): Promise<void> {
-  await page.goto(animations ? '/' : '/?noanim=1');
+  // Past the first-start consent dialog, in browse mode (src/demo_main.tsx), so no dialog covers the kit page.
+  await page.goto(animations ? '/?consent=browse&guides=seen' : '/?noanim=1&consent=browse&guides=seen');
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.evaluate(() => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('kit_test', { arguments: { depth: 1 } }));
   await expect(page.getByTestId('kit-test-1')).toBeVisible();

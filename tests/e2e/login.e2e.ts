@@ -24,8 +24,6 @@ async function smsCode(page: Page, phone: string): Promise<string> {
 /** Passes the captcha stand-in: it asks for the challenge, the person taps it, it closes itself. */
 async function passCaptcha(page: Page, shot?: string): Promise<void> {
   const overlay = page.getByTestId('captcha-overlay');
-  await page.waitForTimeout(3000);
-  console.log('DEBUG', await page.evaluate(() => JSON.stringify({ views: (window as unknown as { __host: any }).__host.webviews, html: document.querySelector('[data-testid="captcha-overlay"]')?.outerHTML.slice(0, 1500) })));
   await expect(overlay).toHaveAttribute('data-hidden', 'false');
   const frame = page.frameLocator('[data-testid="captcha-overlay"] [data-testid="webview-frame"]');
   await expect(frame.locator('#captcha-pass')).toBeVisible();
@@ -39,7 +37,7 @@ const toast = (page: Page) => page.getByTestId('toast');
 
 test('phone login: captcha, SMS code, logged in, and still logged in after a reload', async ({ page }) => {
   const logs: string[] = [];
-  page.on('console', (m) => { logs.push(m.text()); if (/WebView|Captcha|JsBridge|webView/.test(m.text())) console.log('PAGE', m.text().slice(0, 300)); });
+  page.on('console', (m) => logs.push(m.text()));
   await start(page);
   // A gated action opens the login page.
   expect(await page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.checkUserLogin())).toBe(false);

@@ -6,7 +6,8 @@ type AnyWin = Window & {
 };
 
 async function boot(page: Page, url: string): Promise<void> {
-  await page.goto(url);
+  // Past the first-start consent dialog (src/demo_main.tsx), so the stack holds only the test's pages.
+  await page.goto(`${url}${url.includes('?') ? '&' : '?'}consent=browse&guides=seen`);
   await expect(page.getByTestId('main-page')).toBeVisible();
 }
 

@@ -15,7 +15,7 @@ function TabPlaceholder({ tab, title }: { tab: MainTabItemTypeEnum; title: strin
   );
 }
 
-export const HomePageNew = (): ReactNode => <TabPlaceholder tab={MainTabItemTypeEnum.home} title="首页" />;
+export { HomePageNew } from '../home/home_page_new';
 export const Discover = (): ReactNode => <TabPlaceholder tab={MainTabItemTypeEnum.discover} title="探索" />;
 export const Community = (): ReactNode => <TabPlaceholder tab={MainTabItemTypeEnum.community} title="社区" />;
 export const MyCenter = (): ReactNode => <TabPlaceholder tab={MainTabItemTypeEnum.my} title="我的" />;

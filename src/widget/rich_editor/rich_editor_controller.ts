@@ -41,7 +41,7 @@ export class EditController {
       if (range) this.saved = { index: range.index, length: range.length };
     });
     // Quill reveals the caret by scrolling every ancestor, overflow-hidden page layers included,
-    // which shifts whole pages; the caret only needs revealing inside the editor's own box.
+    // which shifts whole pages; only real scrollers are moved here.
     (this.quill as unknown as { scrollSelectionIntoView(): void }).scrollSelectionIntoView = () => this.revealCaret();
     // Typing moves the caret without a selection event; read it after each edit while focused.
     this.quill.on('text-change', () => {
@@ -87,12 +87,22 @@ export class EditController {
 
   private revealCaret(): void {
     const range = this.quill.getSelection(false);
-    if (!range) return;
-    const bounds = this.quill.getBounds(range.index, range.length);
-    const editor = this.quill.root;
+    const bounds = range ? this.quill.getBounds(range.index, range.length) : null;
     if (!bounds) return;
-    if (bounds.top < 0) editor.scrollTop += bounds.top;
-    else if (bounds.bottom > editor.clientHeight) editor.scrollTop += bounds.bottom - editor.clientHeight;
+    const box = this.quill.container.getBoundingClientRect();
+    let top = box.top + bounds.top;
+    let bottom = box.top + bounds.bottom;
+    for (let el: HTMLElement | null = this.quill.root; el; el = el.parentElement) {
+      const overflow = getComputedStyle(el).overflowY;
+      if (overflow !== 'auto' && overflow !== 'scroll') continue;
+      const view = el.getBoundingClientRect();
+      const delta = top < view.top ? top - view.top : bottom > view.bottom ? bottom - view.bottom : 0;
+      if (delta === 0) continue;
+      const before = el.scrollTop;
+      el.scrollTop += delta;
+      top -= el.scrollTop - before;
+      bottom -= el.scrollTop - before;
+    }
   }
 
   private clamp(sel: TextSelection): TextSelection {

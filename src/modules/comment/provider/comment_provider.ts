@@ -1,0 +1,300 @@
+// The page model of one comment list: pages the comments of a piece of content with the replies
+// the server attaches, flattens them into rows (comment, reply, foot), expands and folds threads,
+// takes in what the composer published, and deletes and reports.
+import { AppGlobal, AppNoticeBus } from '../../../global/global';
+import { NativeChannel } from '../../../global/native_channel';
+import { NoticeCommentEvent } from '../../../global/notice/events';
+import { UserStorage } from '../../../global/storage/user_storage';
+import type { StreamSubscription } from '../../../platform/async/stream';
+import type { RefreshController } from '../../../platform/refresh/refresh_controller';
+import { CommentService } from '../../../services/comment_service';
+import { AppCommentModel, CommentModel, ReplyFootModel, ReplyModel } from '../../../services/model/comment_model';
+import { LoadingUtil } from '../../../utils/loading_util';
+import { log } from '../../../utils/log';
+import { Toast } from '../../../utils/toast';
+import { BaseProvider, LoadState } from '../../base/base_provider';
+
+const TAG = '#quvo-Comment';
+/** Replies shown per thread before its foot. */
+const SHOWN_REPLIES = 3;
+/** The content kind of a report on a comment or reply. */
+const COMMENT_KIND = 20;
+
+/** The id of a row's thread (the top-level comment); the row model keeps it as `parentCommentId`. */
+export function threadIdOf(row: AppCommentModel): number | null {
+  return row.parentCommentId ?? null;
+}
+
+function commentRow(c: CommentModel): AppCommentModel {
+  return new AppCommentModel({ comment: c, isReply: false, isFoot: false, parentCommentId: c.id });
+}
+
+function replyRow(r: ReplyModel, threadId: number | null): AppCommentModel {
+  return new AppCommentModel({ reply: r, isReply: true, isFoot: false, parentCommentId: threadId });
+}
+
+function footRow(last: ReplyModel, parentReviewId: number | null, replyAmt: number): AppCommentModel {
+  const foot = new ReplyFootModel({ parentReviewId, associatedId: last.associatedId, categoryType: last.categoryType, replyAmt });
+  return new AppCommentModel({ foot, isReply: true, isFoot: true, parentCommentId: null });
+}
+
+export class CommentProvider extends BaseProvider {
+  readonly associatedId: number;
+  readonly categoryType: number;
+  readonly commentId: number | null;
+  readonly refreshController: RefreshController;
+  cursor = '-1';
+  loadedIds: Set<number> | null = new Set();
+  comments: CommentModel[] | null = null;
+  rows: AppCommentModel[] | null = null;
+  private subscription: StreamSubscription | null = null;
+
+  constructor(associatedId: number, categoryType: number, refreshController: RefreshController, commentId: number | null = null) {
+    super();
+    this.associatedId = associatedId;
+    this.categoryType = categoryType;
+    this.refreshController = refreshController;
+    this.commentId = commentId;
+    this.initData();
+    this.initListener();
+  }
+
+  initData(): void {
+    this.cursor = '-1';
+    void this._loadData();
+  }
+
+  initListener(): void {
+    this.subscription = AppNoticeBus.on(NoticeCommentEvent).listen((e) => this._onComment(e as NoticeCommentEvent<CommentModel, ReplyModel>));
+  }
+
+  resetData(): void {
+    this.loadedIds = new Set();
+    this.cursor = '-1';
+  }
+
+  async refresh(): Promise<void> {
+    this.resetData();
+    await this._loadData();
+    this.refreshController.refreshCompleted();
+  }
+
+  loadMore(): void {
+    void this._loadData();
+  }
+
+  async isLogin(): Promise<boolean> {
+    return UserStorage.checkUserLogin();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.subscription?.cancel();
+    this.subscription = null;
+  }
+
+  // ---- paging ----
+
+  async _loadData(): Promise<void> {
+    const first = this.cursor === '-1';
+    const page = await CommentService.getCommentList(this.associatedId, this.categoryType, this.cursor, { commentId: this.commentId });
+    const list = page?.list ?? null;
+    if (list === null) {
+      if (first) {
+        this.refreshController.refreshFailed();
+        this.state = LoadState.fail;
+        this.notifyListeners();
+        return;
+      }
+      this.refreshController.loadFailed();
+    } else if (list.length === 0) {
+      if (first) {
+        this.refreshController.refreshCompleted();
+        this.refreshController.loadNoData();
+        this.state = LoadState.empty;
+        this.notifyListeners();
+        return;
+      }
+      this.refreshController.loadNoData();
+    } else {
+      const last = list[list.length - 1]!.score ?? this.cursor;
+      if (first) {
+        this.comments = [...list];
+        this.operateRefreshCursor(list);
+        this.cursor = last;
+        this.rows = this.orderCommentList(list);
+        this.refreshController.refreshCompleted({ resetFooterState: true });
+      } else {
+        const kept = this.operateLoadCursor(list);
+        if (kept.length > 0) {
+          this.comments = [...(this.comments ?? []), ...kept];
+          this.cursor = last;
+          this.rows = [...(this.rows ?? []), ...this.orderCommentList(kept)];
+          this.refreshController.loadComplete();
+        } else {
+          this.refreshController.loadNoData();
+        }
+      }
+    }
+    this.state = LoadState.success;
+    this.notifyListeners();
+  }
+
+  /** `loadedIds` becomes the ids of `list`. */
+  operateRefreshCursor(list: readonly CommentModel[]): void {
+    this.loadedIds = new Set();
+    for (const c of list) if (c.id != null) this.loadedIds.add(c.id);
+  }
+
+  /** The comments of a later page not taken yet; every id is remembered. */
+  operateLoadCursor(list: readonly CommentModel[]): CommentModel[] {
+    const ids = (this.loadedIds ??= new Set());
+    const kept: CommentModel[] = [];
+    for (const c of list) {
+      if (c.id == null || !ids.has(c.id)) kept.push(c);
+      if (c.id != null) ids.add(c.id);
+    }
+    return kept;
+  }
+
+  /** Rows at load: the first three replies, then a foot when the thread has more. */
+  orderCommentList(list: readonly CommentModel[]): AppCommentModel[] {
+    const rows: AppCommentModel[] = [];
+    for (const c of list) {
+      rows.push(commentRow(c));
+      const replies = c.repliedReviews ?? [];
+      const total = c.replyAmt ?? 0;
+      replies.forEach((r, j) => {
+        rows.push(replyRow(r, c.id));
+        if (j === SHOWN_REPLIES - 1 && total > SHOWN_REPLIES) rows.push(footRow(r, c.id, total - SHOWN_REPLIES));
+      });
+    }
+    return rows;
+  }
+
+  /** Rows after an event: an expanded thread keeps all its loaded replies and ends with its foot. */
+  orderCommentList2(list: readonly CommentModel[]): AppCommentModel[] {
+    const rows: AppCommentModel[] = [];
+    for (const c of list) {
+      rows.push(commentRow(c));
+      const replies = c.repliedReviews ?? [];
+      if (replies.length === 0) continue;
+      const shown = Math.max(replies.length, SHOWN_REPLIES);
+      const total = c.replyAmt ?? 0;
+      replies.forEach((r, j) => {
+        rows.push(replyRow(r, c.id));
+        if (j === shown - 1 && total > SHOWN_REPLIES && total >= shown) rows.push(footRow(r, c.id, total - shown));
+      });
+    }
+    return rows;
+  }
+
+  orderReplyList(commentId: number | null, replies: readonly ReplyModel[]): AppCommentModel[] {
+    return replies.map((r) => replyRow(r, commentId));
+  }
+
+  // ---- threads ----
+
+  async expandReplyList(index: number, foot: ReplyFootModel): Promise<void> {
+    const rows = this.rows;
+    if (!rows || index < 0 || index >= rows.length) return;
+    const shown = rows[index - 1];
+    const last = shown && shown.isReply && !shown.isFoot ? shown.reply : null;
+    if (!shown || !last) return;
+    NativeChannel.showLoading();
+    try {
+      const answer = await CommentService.getReplyList(last.parentReviewId, last.associatedId, last.categoryType, last.score);
+      if (answer && answer.length > 0) {
+        const threadId = threadIdOf(shown);
+        const comment = this.comments?.find((c) => c.id === threadId && (c.repliedReviews?.length ?? 0) > 0);
+        if (comment) {
+          const known = new Set((comment.repliedReviews ?? []).map((r) => r.id));
+          const added = answer.filter((r) => !known.has(r.id));
+          comment.repliedReviews = [...(comment.repliedReviews ?? []), ...added];
+          const left = foot.replyAmt ?? 0;
+          foot.replyAmt = added.length < left ? left - added.length : 0;
+          // The rows may have changed while the replies were on their way: insert before the foot.
+          const at = this.rows?.findIndex((r) => r.foot === foot) ?? -1;
+          this.rows?.splice(at >= 0 ? at : index, 0, ...this.orderReplyList(threadId, added));
+        }
+      }
+    } finally {
+      LoadingUtil.hideLoading();
+      this.notifyListeners();
+    }
+  }
+
+  collapseReplyList(index: number, foot: ReplyFootModel): void {
+    const rows = this.rows;
+    if (!rows) return;
+    const p = rows.findIndex((r) => !r.isReply && r.comment?.id === foot.parentReviewId);
+    if (p < 0) return;
+    for (const c of this.comments ?? []) {
+      if (c.id === foot.parentReviewId && c.repliedReviews) c.repliedReviews = c.repliedReviews.slice(0, SHOWN_REPLIES);
+    }
+    const start = p + 1 + SHOWN_REPLIES;
+    foot.replyAmt = Math.max(0, index - start);
+    if (index > start) rows.splice(start, index - start);
+    this.notifyListeners();
+  }
+
+  // ---- events from the composer ----
+
+  private _onComment(e: NoticeCommentEvent<CommentModel, ReplyModel>): void {
+    if (e.associatedId !== this.associatedId) return;
+    if (e.type === 1 && e.comment) {
+      if (!this.comments || this.comments.length === 0) this.comments = [e.comment];
+      else this.comments.splice(0, 0, e.comment);
+    } else if (e.type === 2 && e.reply) {
+      for (const c of this.comments ?? []) {
+        if (c.id !== e.parentReviewId) continue;
+        c.replyAmt = (c.replyAmt ?? 0) + 1;
+        if (c.repliedReviews) c.repliedReviews.splice(0, 0, e.reply);
+        // A thread that had no replies gets its first one listed too.
+        else c.repliedReviews = [e.reply];
+      }
+    }
+    this.operateRefreshCursor(this.comments ?? []);
+    this.rows = this.orderCommentList2(this.comments ?? []);
+    this.state = LoadState.success;
+    this.notifyListeners();
+  }
+
+  // ---- actions ----
+
+  async delete(row: AppCommentModel): Promise<void> {
+    const id = row.isReply ? row.reply?.id : row.comment?.id;
+    if (id == null) return;
+    if (!(await CommentService.deleteComment(id))) return;
+    Toast.show('删除成功');
+    this.rows = (this.rows ?? []).filter(
+      (r) => r !== row && r.foot?.parentReviewId !== id && r.comment?.parentReviewId !== id && r.reply?.parentReviewId !== id,
+    );
+    if (row.comment) {
+      this.comments = (this.comments ?? []).filter((c) => c !== row.comment);
+    } else if (row.reply) {
+      // Keep the thread in step, so a later rebuild from `comments` does not bring the reply back.
+      const thread = this.comments?.find((c) => c.id === row.reply!.parentReviewId);
+      if (thread?.repliedReviews) {
+        const before = thread.repliedReviews.length;
+        thread.repliedReviews = thread.repliedReviews.filter((r) => r.id !== id);
+        if (thread.repliedReviews.length < before && (thread.replyAmt ?? 0) > 0) thread.replyAmt = (thread.replyAmt ?? 0) - 1;
+      }
+    }
+    if ((this.rows?.length ?? 0) === 0) this.state = LoadState.empty;
+    this.notifyListeners();
+  }
+
+  async report(id: number | null, reason: number): Promise<void> {
+    LoadingUtil.showLoading(AppGlobal.mainContext);
+    let answer: string | null = null;
+    try {
+      answer = await CommentService.reportComment(id, COMMENT_KIND, reason);
+    } catch (e) {
+      log(TAG, 'report failed', String(e));
+    } finally {
+      LoadingUtil.hideLoading();
+    }
+    if (answer) Toast.show(answer);
+  }
+}

@@ -1,0 +1,308 @@
+// The wind-vane feed of the home page: one large card per feed item (a picture or a cycling
+// stack of product pictures beside title, time, source pill and counters, with the wind badge),
+// and the slogan strip shown above the king-kong strip.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Virtualizer } from 'virtua';
+import { Navigation } from '../../../route/navigation';
+import type { FeedListModel } from '../../../services/model/feed_list_model';
+import { AdaptUtil } from '../../../utils/adapt_util';
+import { Screens } from '../../../utils/screens';
+import { TextUtil } from '../../../utils/text_util';
+import { log } from '../../../utils/log';
+import { assetUrl } from '../../../widget/app_assets';
+import { AssetImage } from '../../../widget/asset_image';
+import { CardWidget } from '../../../widget/card_widget';
+import { WebCacheImage, WebCacheImageScale } from '../../../widget/image/web_cache_image';
+import { TapWidget } from '../../../widget/tap_widget';
+import type { HomeRecommendProviderNew2 } from '../provider/home_recommend_provider_new2';
+import { counterText, windText, windVaneCardOf, type WindVaneCardData } from './wind_vane_card_data';
+
+export const CARD_HEIGHT = 209;
+export const PAGE_STEP_MS = 1400;
+const SERIF = '"SourceHanSerif-Bold", "Source Han Serif SC", "Noto Serif CJK SC", serif';
+const WIND_LOTTIE = 'assets/lottie/风力动效.json';
+
+// ---- the card ------------------------------------------------------------------------------
+
+type LottiePlayer = { loadAnimation(o: Record<string, unknown>): { destroy(): void } };
+let windAnimation: Promise<[LottiePlayer, unknown]> | null = null;
+
+/** The player and the animation file, loaded once per run; a missing file leaves the number alone. */
+function loadWind(): Promise<[LottiePlayer, unknown]> {
+  windAnimation ??= Promise.all([
+    (import('lottie-web/build/player/lottie_light') as Promise<{ default: LottiePlayer }>).then((m) => m.default),
+    fetch(new URL(assetUrl(WIND_LOTTIE), document.baseURI).href).then((res) => {
+      if (!res.ok) throw new Error(`status ${res.status}`);
+      return res.json() as Promise<unknown>;
+    }),
+  ]);
+  return windAnimation;
+}
+
+function WindLottie(): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let alive = true;
+    let anim: { destroy(): void } | null = null;
+    loadWind()
+      .then(([player, data]) => {
+        if (!alive || !box.current) return;
+        anim = player.loadAnimation({ container: box.current, renderer: 'svg', loop: true, autoplay: true, animationData: data });
+      })
+      .catch((e: unknown) => {
+        if (alive) log('#quvo-WindVane', 'wind animation not loaded', e instanceof Error ? e.message : String(e));
+      });
+    return () => {
+      alive = false;
+      anim?.destroy();
+    };
+  }, []);
+  return <div ref={box} style={{ position: 'absolute', inset: 0 }} />;
+}
+
+function WindBadge({ amount }: { amount: number }): ReactNode {
+  const { text, tenThousands } = windText(amount);
+  return (
+    <div data-testid="wind-badge" style={{ position: 'absolute', right: 4.5, bottom: 14, width: 68, height: 29 }}>
+      <WindLottie />
+      <div style={{ position: 'absolute', left: 12, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+        <span data-testid="wind-amount" style={{ fontFamily: '"Amaranth-Italic", serif', fontStyle: 'italic', fontSize: 18, color: '#9c4c3a', textAlign: 'center' }}>
+          {text}
+        </span>
+        {tenThousands ? <AssetImage path="assets/image/home_new_card_num.png" width={12} height={12} style={{ marginTop: 2 }} /> : null}
+      </div>
+    </div>
+  );
+}
+
+function Counter({ icon, count, small }: { icon: string; count: number | null; small: boolean }): ReactNode {
+  const r = AdaptUtil.ratio(false);
+  const { number, suffix } = counterText(count);
+  const side = small ? 17 * r : 18;
+  return (
+    <div data-testid="wind-counter" style={{ width: (small ? 43 : 45) * r, display: 'flex', alignItems: 'center', flex: 'none' }}>
+      <AssetImage path={icon} width={side} height={side} />
+      <span style={{ marginLeft: 2, fontSize: small ? 11 * r : 11, color: '#999999', whiteSpace: 'nowrap' }}>
+        {number}
+        {suffix}
+      </span>
+    </div>
+  );
+}
+
+const titleLayoutCache = new Map<string, boolean>();
+
+/** Whether the title fits one line of the card's text column (measured once per title). */
+function fitsOneLine(title: string): boolean {
+  const hit = titleLayoutCache.get(title);
+  if (hit !== undefined) return hit;
+  const width = Screens.width - 142 - 36 - 21;
+  const size = TextUtil.calculateTextHeight(15, width, title, { fontName: 'SourceHanSerif-Bold', fontWeight: 700, height: 1.4, maxLines: 4 });
+  const one = size.height <= 21;
+  if (titleLayoutCache.size > 2000) titleLayoutCache.clear();
+  titleLayoutCache.set(title, one);
+  return one;
+}
+
+function CardBody({ card, small }: { card: WindVaneCardData; small: boolean }): ReactNode {
+  const one = fitsOneLine(card.title);
+  const iconSize = card.iconSize ?? 17;
+  return (
+    <div style={{ display: 'flex', height: '100%' }}>
+      <div style={{ width: 142, flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div
+          data-testid="wind-title"
+          data-lines={one ? 1 : 2}
+          style={{
+            alignSelf: 'stretch', marginTop: 15, marginRight: 21, height: one ? 21 : 42, fontFamily: SERIF, fontWeight: 700, fontSize: 15, lineHeight: 1.4, color: '#333333',
+            overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', wordBreak: 'break-all',
+          }}
+        >
+          {card.title}
+        </div>
+        <div style={{ marginTop: one ? 18 : 6, marginBottom: one ? 17 : 12, height: 15, fontSize: 11, lineHeight: '15px', color: '#aaaaaa', whiteSpace: 'nowrap' }}>{card.timeText}</div>
+        <div data-testid="wind-pill" style={{ height: 21, maxWidth: 162, background: '#f8f8f8', borderRadius: 8, display: 'flex', alignItems: 'center', padding: '0 6px', boxSizing: 'border-box', marginBottom: 12, overflow: 'hidden' }}>
+          {card.mediaLink ? (
+            <WebCacheImage url={card.mediaLink} width={iconSize} height={iconSize} radius={6} scale={WebCacheImageScale.Mini} displayPlaceholder={false} />
+          ) : (
+            <AssetImage path="assets/image/home_new_card_link.png" width={10} height={10} />
+          )}
+          <span style={{ marginLeft: 4, fontSize: 10, color: 'rgba(0,0,0,0.243)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'clip', minWidth: 0 }}>{card.website}</span>
+        </div>
+        <div data-testid="wind-bottom" style={{ height: 21, marginTop: one ? 2 : 0, display: 'flex', alignItems: 'center' }}>
+          {card.includedAmt !== null ? (
+            <>
+              <span style={{ fontSize: 11, color: '#999999' }}>收录 </span>
+              <span data-testid="wind-included" style={{ fontFamily: '"D-DIN-Bold", "DIN Alternate", system-ui, sans-serif', fontWeight: 700, fontSize: 15, color: '#dab27e', margin: '0 2px' }}>
+                {card.includedAmt}
+              </span>
+              <span style={{ fontSize: 11, color: '#999999' }}> 风物</span>
+            </>
+          ) : (
+            <>
+              <Counter icon="assets/image/home_new_card_like_icon.png" count={card.likeAmt} small={small} />
+              <Counter icon="assets/image/home_new_card_commnt_icon.png" count={card.reviewAmt} small={small} />
+              <Counter icon="assets/image/home_new_card_collection_icon.png" count={card.favoriteAmt} small={small} />
+            </>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function PicVisual({ card }: { card: WindVaneCardData }): ReactNode {
+  return (
+    <div style={{ position: 'absolute', left: 15, bottom: 15 }}>
+      <CardWidget radius={17} shadowColor={0x0f000000} width={115} height={170} style={{ position: 'relative' }}>
+        <WebCacheImage url={card.picUrl} width={115} height={170} fit="cover" radius={17} isOutside={card.isOutside} scale={WebCacheImageScale.Small} clearMemoryCacheWhenDispose testId="wind-pic" />
+        {card.isVideo ? (
+          <div data-testid="wind-play" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+            <AssetImage path="assets/image/icon_video_play.png" width={30} height={30} />
+          </div>
+        ) : null}
+      </CardWidget>
+    </div>
+  );
+}
+
+/** The five positions of the picture stack, from the left; the current picture sits at the fourth. */
+export const STACK_POSITIONS = [
+  { opacity: 0, scale: 0.79, x: -25 },
+  { opacity: 0.8, scale: 0.79, x: -25 },
+  { opacity: 1, scale: 0.89, x: -8 },
+  { opacity: 1, scale: 1.0, x: 10 },
+  { opacity: 0, scale: 0.89, x: 20 },
+] as const;
+const CURRENT_POSITION = 3;
+
+/** The position (0 to 4) of picture i when `current` is shown, or null when it is outside the five. */
+export function stackPosition(i: number, current: number, count: number): number | null {
+  if (count <= 0) return null;
+  let rel = (((i - current) % count) + count) % count;
+  // Pictures after the current one count backwards, so that the stack wraps both ways.
+  if (rel > 1) rel -= count;
+  const pos = CURRENT_POSITION + rel;
+  return pos >= 0 && pos < STACK_POSITIONS.length ? pos : null;
+}
+
+function PageVisual({ card, current }: { card: WindVaneCardData; current: number }): ReactNode {
+  const n = card.picList.length;
+  return (
+    <div data-testid="wind-stack" style={{ position: 'absolute', left: 11, bottom: 0, width: 130, height: 192 }}>
+      {card.picList.map((url, i) => {
+        const pos = stackPosition(i, current, n);
+        const p = STACK_POSITIONS[pos ?? 0]!;
+        return (
+          <div
+            key={i}
+            data-testid="wind-stack-item"
+            data-position={pos ?? -1}
+            style={{
+              position: 'absolute', left: 10, top: 16, width: 110, height: 160, zIndex: pos ?? 0,
+              opacity: pos === null ? 0 : p.opacity,
+              transform: `translateX(${p.x}px) scale(${p.scale})`,
+              transition: 'transform 1100ms ease, opacity 1100ms ease',
+            }}
+          >
+            <div style={{ width: '100%', height: '100%', transformOrigin: '0 0', transform: 'perspective(500px) rotateX(-0.048rad) rotateY(-0.56rad)' }}>
+              <CardWidget radius={10} shadowColor={0x23000000} shadowBlurRadius={10} shadowOffset={{ dx: 0, dy: 2 }} width={110} height={160}>
+                <WebCacheImage url={url} width={110} height={160} fit="cover" radius={10} isOutside={card.isOutside} scale={WebCacheImageScale.Small} />
+              </CardWidget>
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+export interface WindVaneFeedCardProps {
+  card: WindVaneCardData;
+  onTap: () => void;
+}
+
+export function WindVaneFeedCard({ card, onTap }: WindVaneFeedCardProps): ReactNode {
+  // Read once: a later change of width does not reset it.
+  const [small] = useState(() => Screens.width < 375);
+  const [current, setCurrent] = useState(0);
+  const isPage = card.kind === 'page';
+  const count = card.picList.length;
+  useEffect(() => {
+    // The stack steps one picture back every 1400 ms; with one picture or none there is nothing to step.
+    if (!isPage || count < 2) return;
+    const timer = setInterval(() => setCurrent((c) => (c - 1 + count) % count), PAGE_STEP_MS);
+    return () => clearInterval(timer);
+  }, [isPage, count]);
+  return (
+    <TapWidget onTap={onTap} testId="wind-vane-card" style={{ position: 'relative', height: CARD_HEIGHT, margin: '0 18px' }}>
+      <div data-kind={card.kind} style={{ position: 'absolute', left: 0, right: 0, top: 49, bottom: 0 }}>
+        <CardWidget radius={25} shadowColor={0x0a000000} height="100%">
+          <CardBody card={card} small={small} />
+        </CardWidget>
+      </div>
+      <WindBadge amount={card.windAmt} />
+      {isPage ? <PageVisual card={card} current={current} /> : <PicVisual card={card} />}
+    </TapWidget>
+  );
+}
+
+/** The card for one feed item; an empty box when there is no item. */
+export function _getItem(item: FeedListModel | null | undefined): ReactNode {
+  if (!item) return <div />;
+  const card = windVaneCardOf(item);
+  return <WindVaneFeedCard card={card} onTap={() => Navigation.openUrl(card.link)} />;
+}
+
+// ---- the list ------------------------------------------------------------------------------
+
+/** The offset of `el` from the top of the scrolled content of `scroller`. */
+function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
+  return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+export interface HomeWindVaneFeedSliverProps {
+  model: HomeRecommendProviderNew2;
+  /** The scroll container the list lives in (the page's refresh list). */
+  scrollRef: RefObject<HTMLDivElement | null>;
+}
+
+/** One card per item of the model, built only near the viewport. */
+export function HomeWindVaneFeedSliver({ model, scrollRef }: HomeWindVaneFeedSliverProps): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const [startMargin, setStartMargin] = useState(0);
+  useLayoutEffect(() => {
+    const el = box.current;
+    const scroller = scrollRef.current;
+    if (!el || !scroller) return;
+    const measure = () => setStartMargin(offsetWithin(el, scroller));
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    // The blocks above change height as their data arrives.
+    const ro = new ResizeObserver(measure);
+    if (el.parentElement) ro.observe(el.parentElement);
+    return () => ro.disconnect();
+  }, [scrollRef]);
+  const items = model.items;
+  return (
+    <div ref={box} data-testid="wind-vane-feed">
+      <Virtualizer scrollRef={scrollRef} startMargin={startMargin} itemSize={CARD_HEIGHT} bufferSize={CARD_HEIGHT * 2}>
+        {items.map((item, i) => (
+          <div key={`${item.categoryType ?? ''}-${item.associatedId ?? `i${i}`}`}>{_getItem(item)}</div>
+        ))}
+      </Virtualizer>
+    </div>
+  );
+}
+
+/** The one-line slogan strip above the king-kong strip. */
+export function HomeTopTipText(): ReactNode {
+  return (
+    <div data-testid="home-slogan" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      <AssetImage path="assets/image/home_new_slogan_left.png" width={40} height={8} />
+      <div style={{ height: 16, padding: '0 15px', fontSize: 12, lineHeight: '16px', color: 'rgba(0,0,0,0.196)', fontWeight: 300 }}>中国人的潮流生活指南</div>
+      <AssetImage path="assets/image/home_new_slogan_right.png" width={40} height={8} />
+    </div>
+  );
+}
