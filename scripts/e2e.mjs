@@ -7,7 +7,8 @@ import { join } from 'node:path';
 ensureDeps();
 const chromium = requireChromium();
 const outDir = join(root, 'node_modules', '.e2e', String(process.pid));
-run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir']);
+// Private output folders: the build lock would only make parallel runs wait on each other.
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', '--bypass-lock']);
 const port = await freePort();
 try {
   run('npx', ['playwright', 'test', ...process.argv.slice(2)], {

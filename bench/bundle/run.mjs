@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { run, root } from '../../scripts/lib.mjs';
 
 const outDir = join(root, 'node_modules', '.bench-bundle');
-run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', '--manifest']);
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', '--manifest', '--bypass-lock']);
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
 
 function firstScreen(key, seen = new Set()) {

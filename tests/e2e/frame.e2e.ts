@@ -241,7 +241,7 @@ test.describe('sheets, toasts, loading and the snap bar', () => {
     await expect(bar).toContainText('拍照、录制视频');
     await page.screenshot({ path: `${SHOTS}/snap_bar.png` });
     await tap(page, 'snap-bar-dismiss');
-    await expect(bar).toHaveCount(0);
+    await expect(bar).toBeHidden();
   });
 });
 
@@ -254,7 +254,7 @@ test.describe('permissions over the host', () => {
     await page.screenshot({ path: `${SHOTS}/permission_request.png` });
     await page.getByTestId('system-permission-dialog').getByText('不允许').click();
     await expect(page.getByTestId('kit-result')).toHaveText('相册权限 false');
-    await expect(page.getByTestId('snap-bar')).toHaveCount(0);
+    await expect(page.getByTestId('snap-bar')).toBeHidden();
 
     await tap(page, 'photo-permission');
     await expect(page.getByTestId('dialog-title')).toHaveText('请允许翎溪雅集使用相册权限');

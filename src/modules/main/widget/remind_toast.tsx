@@ -1,5 +1,5 @@
 // The layer around the app that slides up the in-app notice the server attaches to an answer.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { Navigation } from '../../../route/navigation';
 import { useListenable } from '../../base/provider_widget';
 import type { GlobalNotifyModel } from '../../../services/model/global_notify_model';
@@ -23,11 +23,16 @@ export function noticeStayMs(notice: RemindToastProps['notice']): number {
   return typeof s === 'number' && Number.isFinite(s) && s > 0 ? s * 1000 : DEFAULT_STAY_MS;
 }
 
+/** Once slid out, the card is hidden, so it is out of reach of taps, focus and screen readers. */
+export function offScreen(controller: ToastController): CSSProperties {
+  const shown = controller.visibleNotifier.value;
+  return { visibility: shown ? 'visible' : 'hidden', transition: shown ? 'visibility 0s' : `visibility 0s linear ${controller.animateDuration}ms` };
+}
+
 function ToastCard({ notice, controller }: { notice: RemindToastProps['notice']; controller: ToastController }): ReactNode {
   useListenable(controller.visibleNotifier);
   return (
-    // Off screen it is out of reach of taps, focus and screen readers.
-    <div inert={!controller.visibleNotifier.value} style={{ height: '100%' }}>
+    <div inert={!controller.visibleNotifier.value} style={{ height: '100%', ...offScreen(controller) }}>
       <TapWidget
         testId="remind-toast"
         className={css.card}

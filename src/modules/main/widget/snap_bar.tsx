@@ -7,6 +7,7 @@ import { Screens } from '../../../utils/screens';
 import { useListenable } from '../../base/provider_widget';
 import { Rect, ToastController, ToastWidget } from '../../../widget/bubble/toast_widget';
 import { TapWidget } from '../../../widget/tap_widget';
+import { offScreen } from './remind_toast';
 import css from './toast_layer.module.css';
 
 const AUTO_HIDE_MS = 30_000;
@@ -24,7 +25,7 @@ function BarCard({ event, controller }: { event: NoticeBusSnapBar | null; contro
   const title = event?.title ?? '';
   useListenable(controller.visibleNotifier);
   return (
-    <div inert={!controller.visibleNotifier.value} style={{ display: 'flex', justifyContent: 'center', paddingTop: Screens.statusBarHeight }}>
+    <div inert={!controller.visibleNotifier.value} style={{ display: 'flex', justifyContent: 'center', paddingTop: Screens.statusBarHeight, ...offScreen(controller) }}>
       <TapWidget
         testId="snap-bar"
         className={css.card}
