@@ -91,7 +91,7 @@ export function Community(): ReactNode {
           model={model}
           builder={(m) => (
             <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-              <div style={{ flex: 'none', paddingTop: Screens.statusBarHeight, background: '#fff' }}>
+              <div style={{ flex: 'none' }}>
                 <HomeAppBar onTabTap={() => {}} pageType="community" channel="社区" hint={m.searchKeyword} selectedIndex={tabController.index} titles={TAB_TITLES} />
               </div>
               <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>

@@ -1,0 +1,239 @@
+// The rows of a comment list: the comment card, the reply card indented under it, the thread's
+// foot, the icon line of level and medals, the product card inside a comment and the review tag.
+import type { CSSProperties, ReactNode } from 'react';
+import type { NoteContentV2ListItem } from '../../../services/model/note_content_v2_model';
+import { formatNum } from '../../../utils/extensions';
+import { ColorUtil } from '../../../utils/color_util';
+import { AvatarWidget } from '../../../widget/avatar';
+import { ReviewStateWidget } from '../../../widget/status';
+import { TapWidget } from '../../../widget/tap_widget';
+import { TextFormatWidget, fontFamilyOf } from '../../../widget/text_format_widget';
+import { VisibilityWidget } from '../../../widget/visibility_widget';
+import { WebCacheImage } from '../../../widget/image';
+import { CommentLike, type CommentLikeCallback } from './comment_like';
+
+const DARK = 0xff333333;
+const GREY = 0xffaaaaaa;
+const LINK = 0xff447dbd;
+const GOLD = 0xffdab27e;
+
+/** A content item as the list reports it: with the comment and its writer filled in. */
+export type CommentContentItem = NoteContentV2ListItem & { commentId?: number | null; commentUserId?: number | null };
+
+export interface ContentHandlers {
+  onLink: (link: string) => void;
+  onCardExposure: (item: CommentContentItem) => void;
+  onCardTap: (item: CommentContentItem) => void;
+}
+
+const css = (c: number) => ColorUtil.toCss(c);
+
+/** The items of a comment as inline text: text, links, inline product links and product cards. */
+export function commentContentSpans(items: readonly NoteContentV2ListItem[] | null | undefined, h: ContentHandlers): ReactNode[] {
+  const out: ReactNode[] = [];
+  const list = items ?? [];
+  list.forEach((item, i) => {
+    const key = `c${i}`;
+    if (item.type === 'text') {
+      // A lone line break closing the content adds nothing but an empty line.
+      if (i === list.length - 1 && item.text === '\n') return;
+      out.push(<span key={key}>{item.text ?? ''}</span>);
+    } else if (item.type === 'url') {
+      const link = item.url ?? '';
+      out.push(
+        <span key={key} role="link" data-testid="comment-link" style={{ color: css(LINK), cursor: 'pointer' }} onClick={(e) => { e.stopPropagation(); h.onLink(link); }}>
+          {link}
+        </span>,
+      );
+    } else if (item.type === 'card') {
+      const target = item.cpsLink || item.link || '';
+      const open = (e: { stopPropagation: () => void }) => {
+        e.stopPropagation();
+        h.onLink(target);
+        h.onCardTap(item);
+      };
+      if (item.style === 2) {
+        out.push(
+          <span key={key} role="link" onClick={open} style={{ color: css(LINK), cursor: 'pointer' }}>
+            <img src={item.image ?? ''} alt="" width={21} height={21} style={{ verticalAlign: 'middle', marginRight: 2, objectFit: 'cover' }} />
+            {item.title ?? item.link ?? ''}
+          </span>,
+        );
+      } else if (item.style === 1) {
+        out.push(
+          <span key={key} onClick={open} style={{ display: 'block', cursor: 'pointer', margin: '4px 0' }}>
+            <VisibilityWidget level="part" onVisibilityChanged={(v) => { if (v) h.onCardExposure(item); }}>
+              <CommentTextSpanCardWidget item={item} />
+            </VisibilityWidget>
+          </span>,
+        );
+      }
+    }
+  });
+  return out;
+}
+
+/** A block product card inside a comment; taps reach it through its span. */
+export function CommentTextSpanCardWidget({ item }: { item: NoteContentV2ListItem }): ReactNode {
+  const price = item.price == null ? '0' : formatNum(item.price);
+  return (
+    <span data-testid="comment-goods-card" style={{ display: 'flex', height: 60, background: '#fff', borderRadius: 11, boxShadow: '0 1px 12.5px rgba(0,0,0,0.05)', overflow: 'hidden' }}>
+      <WebCacheImage url={item.image} width={60} height={60} fit="cover" />
+      <span style={{ width: 9, flex: 'none' }} />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', padding: '10px 0 8.5px' }}>
+        <TextFormatWidget text={item.title ?? ''} fontSize={13} color={DARK} fontWeight={400} maxLine={1} />
+        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <span style={{ fontFamily: fontFamilyOf('D-DIN-Bold'), fontSize: 16, fontWeight: 700, color: css(0xff992024) }}>{`￥${price}`}</span>
+          <span style={{ width: 48, height: 20, borderRadius: 13, background: css(GOLD), color: '#fff', fontSize: 10, fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>去购买</span>
+        </span>
+      </span>
+      <span style={{ width: 9, flex: 'none' }} />
+    </span>
+  );
+}
+
+/** The inline review tag: "审核中" for 2 (also when missing), "未通过" for 3. */
+export function commentReviewSpan(reviewState: number | null | undefined, { left = 0, top = 2 }: { left?: number; top?: number } = {}): ReactNode {
+  const state = reviewState ?? 2;
+  if (state !== 2 && state !== 3) return null;
+  return (
+    <span key="review" style={{ display: 'inline-block', verticalAlign: 'middle', paddingLeft: left, paddingTop: top }}>
+      <ReviewStateWidget reviewState={state} padding={{}} width={40} height={17} borderColor={(GOLD & 0x00ffffff) | 0x66000000} textColor={GOLD} />
+    </span>
+  );
+}
+
+/** Level icon then the two medal icons, those that are not empty, on one line. */
+export function CommentIconItemCard({ levelIcon, achievementIcon, cityIcon }: { levelIcon: string; achievementIcon: string; cityIcon: string }): ReactNode {
+  if (!levelIcon && !achievementIcon && !cityIcon) return null;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', height: 15, marginTop: 3 }}>
+      {levelIcon ? <img src={levelIcon} alt="" style={{ height: 15, width: 'auto', flex: 'none' }} /> : null}
+      {[achievementIcon, cityIcon].filter(Boolean).map((u, i) => (
+        <img key={i} src={u} alt="" width={15} height={15} style={{ marginLeft: 6, flex: 'none' }} />
+      ))}
+    </div>
+  );
+}
+
+function AuthorTag({ gap }: { gap: number }): ReactNode {
+  return (
+    <span data-testid="comment-author-tag" style={{ width: 24, height: 12, borderRadius: 6, background: css(GOLD), color: '#fff', fontSize: 9, lineHeight: 1.3, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', marginLeft: gap, marginTop: 1, flex: 'none' }}>
+      作者
+    </span>
+  );
+}
+
+function NameLine({ name, isAuthor, gap, onTap }: { name: string; isAuthor: boolean; gap: number; onTap: () => void }): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <TapWidget onTap={onTap} style={{ minWidth: 0, cursor: 'pointer' }}>
+        <TextFormatWidget text={name} fontSize={12} color={GREY} fontWeight={600} height={1} maxLine={1} testId="comment-name" />
+      </TapWidget>
+      {isAuthor ? <AuthorTag gap={gap} /> : null}
+    </div>
+  );
+}
+
+function MetaLine({ time, region }: { time: string; region: string }): ReactNode {
+  return <TextFormatWidget text={`${time} ${region}`.trim()} fontSize={12} color={GREY} maxLine={1} />;
+}
+
+const CONTENT: CSSProperties = { color: css(DARK), fontSize: 13, lineHeight: 1.5, margin: '6px 0', wordBreak: 'break-word', whiteSpace: 'pre-wrap' };
+
+export interface CommentCardProps {
+  id: number | null;
+  isAuthor: boolean;
+  showDivider: boolean;
+  avatar: string | null;
+  avatarFrame: string | null;
+  titleIcon: string | null;
+  levelIcon: string;
+  achievementIcon: string;
+  cityIcon: string;
+  nickName: string;
+  content: ReactNode[];
+  publishTime: string;
+  ipRegion: string;
+  isLiked: boolean;
+  likeAmt: number;
+  reviewState: number | null;
+  onLikeCallback: CommentLikeCallback;
+  onCommentUserCallback: () => void;
+}
+
+export function CommentCard(p: CommentCardProps): ReactNode {
+  return (
+    <div data-testid="comment-card" data-comment-id={p.id ?? ''}>
+      {p.showDivider ? <div style={{ height: 1, background: css(0xfff5f5f5), margin: '18px 0 18px 38px' }} /> : null}
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <TapWidget onTap={p.onCommentUserCallback} style={{ flex: 'none', cursor: 'pointer' }} testId="comment-avatar">
+          <AvatarWidget url={p.avatar} width={30} height={30} avatarFrame={p.avatarFrame} identifyUrl={p.titleIcon} identifyWidth={15} />
+        </TapWidget>
+        <div style={{ flex: 1, minWidth: 0, padding: '0 10px' }}>
+          <NameLine name={p.nickName} isAuthor={p.isAuthor} gap={3} onTap={p.onCommentUserCallback} />
+          <CommentIconItemCard levelIcon={p.levelIcon} achievementIcon={p.achievementIcon} cityIcon={p.cityIcon} />
+          <div style={CONTENT} data-testid="comment-content">
+            {p.content}
+            {p.reviewState === 2 || p.reviewState === 3 ? commentReviewSpan(p.reviewState, { left: 4 }) : null}
+          </div>
+          <MetaLine time={p.publishTime} region={p.ipRegion} />
+        </div>
+        <CommentLike key={`Comment${p.id}`} isLiked={p.isLiked} likeAmt={p.likeAmt} onLikeCallback={p.onLikeCallback} testId={`like-Comment${p.id}`} />
+      </div>
+    </div>
+  );
+}
+
+export interface ReplyCardProps {
+  id: number | null;
+  isAuthor: boolean;
+  avatar: string | null;
+  avatarFrame: string | null;
+  titleIcon: string | null;
+  nickName: string;
+  targetName: string;
+  content: ReactNode[];
+  publishTime: string;
+  ipRegion: string;
+  isLiked: boolean;
+  likeAmt: number;
+  reviewState: number | null;
+  onLikeCallback: CommentLikeCallback;
+  onUserCallback: () => void;
+}
+
+export function ReplyCard(p: ReplyCardProps): ReactNode {
+  return (
+    <div data-testid="reply-card" data-reply-id={p.id ?? ''} style={{ display: 'flex', alignItems: 'flex-start', padding: '18px 0 0 38px' }}>
+      <TapWidget onTap={p.onUserCallback} style={{ flex: 'none', cursor: 'pointer' }}>
+        <AvatarWidget url={p.avatar} width={18} height={18} avatarFrame={p.avatarFrame} identifyUrl={p.titleIcon} identifyWidth={9} />
+      </TapWidget>
+      <div style={{ flex: 1, minWidth: 0, padding: '0 6px' }}>
+        <NameLine name={p.nickName} isAuthor={p.isAuthor} gap={6} onTap={p.onUserCallback} />
+        <div style={CONTENT} data-testid="reply-content">
+          {p.targetName ? (
+            <>
+              <span data-testid="reply-prefix">回复 </span>
+              <span style={{ color: css(GREY) }}>{`${p.targetName}：`}</span>
+            </>
+          ) : null}
+          {p.content}
+          {p.reviewState === 2 || p.reviewState === 3 ? commentReviewSpan(p.reviewState, { left: 4, top: 3 }) : null}
+        </div>
+        <MetaLine time={p.publishTime} region={p.ipRegion} />
+      </div>
+      <CommentLike key={`reply${p.id}`} isLiked={p.isLiked} likeAmt={p.likeAmt} onLikeCallback={p.onLikeCallback} testId={`like-reply${p.id}`} />
+    </div>
+  );
+}
+
+export function CommentReplyFootCard({ replyAmt }: { replyAmt: number }): ReactNode {
+  return (
+    <div style={{ height: 21, position: 'relative' }}>
+      <span data-testid="comment-foot" style={{ position: 'absolute', left: 62, bottom: 0, color: css(LINK), fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap' }}>
+        {replyAmt > 0 ? `展开 ${replyAmt} 条回复` : '收起'}
+      </span>
+    </div>
+  );
+}
