@@ -12,6 +12,7 @@ import { UserInfoModel } from './services/model/user_info_model';
 import { registerFilesTestPage } from './demo/files_test_route';
 import { registerKitGalleryPage } from './demo/kit_gallery_route';
 import { registerFeedGalleryPage } from './demo/feed_gallery_route';
+import { registerCommentDemoPage } from './modules/comment/demo/comment_demo_route';
 
 /**
  * Start-up flags preset through the page query, written to the preferences before they open, so
@@ -39,6 +40,7 @@ presetStartFlags();
 installSimulatedHost();
 registerFilesTestPage();
 registerFeedGalleryPage();
+registerCommentDemoPage();
 installKitTestRoute();
 registerKitGalleryPage();
 

@@ -51,6 +51,14 @@ const showNavigatorDemo = lazyPage(
   () => import('./navigator_demo_page'),
   (m, a) => <m.NavigatorDemoPage depth={a.depth as number} />,
 );
+const showHomeNavPage = lazyPage(
+  () => import('../modules/home_nav/home_nav_page'),
+  (m, a) => <m.HomeNavPage id={a.id as number} />,
+);
+const showDiscoverDialog = lazyPage(
+  () => import('../modules/discover/discover_dialog_page'),
+  (m, a) => <m.DiscoverDialogPage data={a.data} />,
+);
 
 /** The shared placeholder of a page that is not built yet, showing the arguments it was given. */
 function placeholder(member: R, props: Args = {}): ReactNode {
@@ -97,15 +105,16 @@ const TABLE: Record<R, PageBuilder> = {
   [R.edit_entry]: none,
   [R.my_center]: plain(R.my_center),
   [R.calendar]: (a) => placeholder(R.calendar, { date: text(a, 'date') }),
-  [R.discover]: plain(R.discover),
+  [R.discover]: lazyPage(() => import('../modules/discover/discover'), (m) => <m.Discover />),
   [R.discoverer]: (a) => placeholder(R.discoverer, { cityCode: asText(a, 'cityCode') }),
   [R.city_rank]: (a) => placeholder(R.city_rank, { cityCode: asText(a, 'cityCode') }),
   [R.account_clear]: plain(R.account_clear),
   [R.account_clear_second]: (a) => placeholder(R.account_clear_second, { ticket: asText(a, 'ticket') }),
   [R.account_clear_finish]: (a) => placeholder(R.account_clear_finish, { title: text(a, 'title'), desc: text(a, 'desc') }),
   [R.note_detail]: (a) => noteDetail(R.note_detail, a),
-  // Shares its path name with note_detail, which wins every lookup.
-  [R.video_detail]: none,
+  // The vertical video pager. Shares its path name with note_detail, which wins every lookup, so
+  // only the note detail entry builds it, through this entry, for video notes.
+  [R.video_detail]: (a) => placeholder(R.video_detail, a),
   [R.note_detail_old]: (a) => noteDetail(R.note_detail_old, a),
   [R.publish_note]: (a, uid) => publishNote(R.publish_note, a, uid),
   [R.publish_note_old]: (a, uid) => publishNote(R.publish_note_old, a, uid),
@@ -135,7 +144,7 @@ const TABLE: Record<R, PageBuilder> = {
   [R.topic_list]: (a, uid) => placeholder(R.topic_list, { isSelectTopic: bool(a, 'isSelectTopic'), uniqueId: uid }),
   [R.topic_square]: (a, uid) => placeholder(R.topic_square, { isSelectTopic: bool(a, 'isSelectTopic'), uniqueId: uid }),
   [R.topic_search_list]: (a) => placeholder(R.topic_search_list, { keyword: text(a, 'keyword'), isSelectTopic: bool(a, 'isSelectTopic') }),
-  [R.comment_input]: plain(R.comment_input),
+  [R.comment_input]: lazyPage(() => import('../modules/comment/comment_input_page'), (m) => <m.CommentInputPage />),
   [R.drafts]: (a) => placeholder(R.drafts, { initType: int(a, 'initType') ?? 0 }),
   [R.city_photo]: (a, uid) =>
     placeholder(R.city_photo, { uniqueId: uid, data: any(a, 'data'), index: int(a, 'index'), type: int(a, 'type'), id: int(a, 'id') }),
@@ -146,7 +155,7 @@ const TABLE: Record<R, PageBuilder> = {
   [R.home_nav_page]: (a) => {
     const id = intOrText(a, 'id');
     if (id === null) throw new RouteArgumentError('id', 'required', id);
-    return placeholder(R.home_nav_page, { id });
+    return showHomeNavPage({ id });
   },
   [R.user_attention]: (a) => placeholder(R.user_attention, { userId: intOrText(a, 'userId') ?? 0 }),
   [R.user_fans]: (a) => placeholder(R.user_fans, { userId: intOrText(a, 'userId') ?? 0 }),
@@ -215,7 +224,7 @@ const TABLE: Record<R, PageBuilder> = {
       subCategory: text(a, 'subCategory') ?? '',
       tagId: intOrText(a, 'tagId') ?? -1,
     }),
-  [R.article_detail]: (a) => placeholder(R.article_detail, { articleId: isPresent(a, 'articleId') ? decimalText(a, 'articleId') : (int(a, 'id') ?? 0) }),
+  [R.article_detail]: (a) => showArticleDetail({ articleId: isPresent(a, 'articleId') ? decimalText(a, 'articleId') : (int(a, 'id') ?? 0) }),
   [R.article_feed]: (a) =>
     placeholder(R.article_feed, {
       categoryType: intOrText(a, 'categoryType') ?? -1,
@@ -236,7 +245,7 @@ const TABLE: Record<R, PageBuilder> = {
     placeholder(R.wiki_page, { associatedId: intOrText(a, either(a, 'associatedId', 'wikiId')) ?? 0, categoryType: intOrText(a, 'categoryType') ?? 3 }),
   [R.set_home_town]: none,
   [R.custom_wind_vane]: lazyPage(() => import('../modules/home/custom_wind_vane/custom_wind_vane'), (m) => <m.CustomWindVane />),
-  [R.discover_dialog]: (a) => placeholder(R.discover_dialog, { data: list(a, 'data') }),
+  [R.discover_dialog]: (a) => showDiscoverDialog({ data: list(a, 'data') ?? [] }),
   [R.voting_list_page]: plain(R.voting_list_page),
   [R.vote_rank_page]: plain(R.vote_rank_page),
   [R.all_demo]: plain(R.all_demo),
@@ -246,8 +255,17 @@ const TABLE: Record<R, PageBuilder> = {
   [R.navigator_demo]: (a) => showNavigatorDemo({ depth: intOrText(a, 'depth') ?? 1 }),
 };
 
-function noteDetail(member: R, a: Args): ReactNode {
-  return placeholder(member, {
+const showNoteDetail = lazyPage(
+  () => import('../modules/note/note_detail'),
+  (m, a) => <m.NoteDetail {...(a as Parameters<typeof m.NoteDetail>[0])} videoPage={(member, args) => TABLE[member](args, null)} />,
+);
+const showArticleDetail = lazyPage(
+  () => import('../modules/article/article_detail'),
+  (m, a) => <m.ArticleDetail articleId={a.articleId as number | null} />,
+);
+
+function noteDetail(_member: R, a: Args): ReactNode {
+  return showNoteDetail({
     id: intOrText(a, either(a, 'id', 'noteId')),
     isVideo: flagOrText(a, 'isVideo', { otherTextsFalse: false }),
     sortType: int(a, 'sortType'),

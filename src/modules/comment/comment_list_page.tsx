@@ -75,7 +75,7 @@ function CommentListBody(props: CommentListPageProps & { provider: CommentProvid
     return (
       <SmartRefresher controller={controller} enablePullDown enablePullUp footer={RefreshFooterWidget.commonFooter()} onRefresh={() => void onRefresh()} onLoading={() => provider.loadMore()} scrollRef={scrollRef} testId="comment-list">
         {header ?? null}
-        {header ? <LoadStatusWidget state={provider.state} emptyWidget={EMPTY} onPressedReload={() => provider.initData()}>{rows}</LoadStatusWidget> : rows}
+        {header ? <LoadStatusWidget state={provider.state} emptyWidget={EMPTY} onPressedReload={() => provider.initData()} child={rows} /> : rows}
       </SmartRefresher>
     );
   }
@@ -84,16 +84,14 @@ function CommentListBody(props: CommentListPageProps & { provider: CommentProvid
       {header ? (
         <>
           {header}
-          <LoadStatusWidget state={provider.state} emptyWidget={EMPTY} onPressedReload={() => provider.initData()}>{rows}</LoadStatusWidget>
+          <LoadStatusWidget state={provider.state} emptyWidget={EMPTY} onPressedReload={() => provider.initData()} child={rows} />
         </>
       ) : rows}
     </SmartRefresher>
   );
   if (header) return list;
   return (
-    <LoadStatusWidget state={provider.state} emptyWidget={EMPTY} onPressedReload={() => provider.initData()}>
-      {list}
-    </LoadStatusWidget>
+    <LoadStatusWidget state={provider.state} emptyWidget={EMPTY} onPressedReload={() => provider.initData()} child={list} />
   );
 }
 

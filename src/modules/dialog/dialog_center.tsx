@@ -1,115 +1,143 @@
-// stand-in: replaced by the comments, sharing and dialogs work
-// The share sheet and the poster dialog, as small as the web view's share calls need them.
+// The one place through which pages open the app's shared pop-ups. Each operation builds its
+// content and hands it to one of the presentations: a bottom sheet, a centred dialog or an
+// iOS-style popup rising from the bottom.
 import type { ReactNode } from 'react';
-import { PopupRoute } from '../../platform/navigator';
-import { SharePlatform } from '../../global/constant/share_type';
+import { AppGlobal } from '../../global/global';
 import type { ShareImageModel } from '../../services/model/share_image_model';
-import { navigatorOfContext, type DialogContext } from '../../utils/dialog_context';
+import { ActionSheet } from '../../utils/action_sheet';
+import type { DialogContext } from '../../utils/dialog_context';
+import { BackGuard, DialogFrame, DialogUtil } from '../../utils/dialog_util';
+import type { SharePlatform } from '../../utils/share_util';
+import type { RichEditorController } from '../../widget/rich_editor/rich_editor_controller';
+import type { CommentContentItem } from '../comment/widget/comment_cards';
+import { showCommentOperateDialog, showReportReason, type ReportCallback } from './comment_operate_dialog';
+import { cupertinoBarrierColor, showCupertinoModalPopup } from './cupertino_popup';
+import { LoadingDialog } from './loading_dialog';
+import { DialogShareItemType, NoteSharePage } from './note_share_page';
+import { PosterShareDialog } from './poster_share_dialog';
+import { DownloadWidget, UploadingWidget } from './progress_dialogs';
 
-export enum DialogShareItemType {
-  WechatSession = 'WechatSession',
-  WechatTimeLine = 'WechatTimeLine',
-  QQ = 'QQ',
-  Sina = 'Sina',
-  Poster = 'Poster',
-  copy = 'copy',
-}
+export { DialogShareItemType };
+export { PosterNFTAfterBuy, PosterNFTInvite } from './poster_nft';
 
-const LABELS: Record<DialogShareItemType, string> = {
-  [DialogShareItemType.WechatSession]: '微信好友',
-  [DialogShareItemType.WechatTimeLine]: '朋友圈',
-  [DialogShareItemType.QQ]: 'QQ',
-  [DialogShareItemType.Sina]: '微博',
-  [DialogShareItemType.Poster]: '生成海报',
-  [DialogShareItemType.copy]: '复制链接',
-};
-
-const PLATFORMS: Partial<Record<DialogShareItemType, SharePlatform>> = {
-  [DialogShareItemType.WechatSession]: SharePlatform.wechatSession,
-  [DialogShareItemType.WechatTimeLine]: SharePlatform.wechatTimeLine,
-  [DialogShareItemType.QQ]: SharePlatform.qq,
-  [DialogShareItemType.Sina]: SharePlatform.sina,
-};
+/** The barrier of the bottom sheets that sit at the bottom at their own height. */
+const SHEET_BARRIER = 'rgba(0,0,0,0.2)';
 
 export interface OnShareOptions {
-  shareItemList: DialogShareItemType[];
-  rowCount?: number;
+  shareItemList?: DialogShareItemType[] | null;
+  rowCount?: number | null;
   copyTitle?: string | null;
+  sharePoster?: boolean | null;
+  isSelf?: boolean | null;
   posterCallback?: (() => void) | null;
+  reportCallback?: (() => void) | null;
+  editCallBack?: (() => void) | null;
+  deleteCallBack?: (() => void) | null;
+  dislikeCallback?: (() => void) | null;
+}
+
+export interface PosterShareOptions {
+  copyLink?: string | null;
+  copyTitle?: string | null;
+  dark?: boolean | null;
+  opacity?: number | null;
+  posterWidget?: ReactNode;
+}
+
+/** The barrier of the poster dialog: black at `opacity` (0.7) when dark, else the light popup barrier. */
+export function posterBarrierColor(dark: boolean | null | undefined, opacity: number | null | undefined): string {
+  return dark === true ? `rgba(0,0,0,${opacity ?? 0.7})` : cupertinoBarrierColor();
 }
 
 export class DialogCenter {
-  static async onShare(context: DialogContext, onSelect: (platform: SharePlatform) => void, options: OnShareOptions): Promise<void> {
-    const nav = navigatorOfContext(context);
-    if (!nav) return;
-    const rowCount = Math.max(1, options.rowCount ?? 4);
-    const route: PopupRoute<void> = new PopupRoute<void>({
-      settings: { name: 'share_sheet' },
-      barrierDismissible: true,
-      builder: () => (
-        <div data-testid="share-sheet" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: '#fff', borderRadius: '12px 12px 0 0', padding: 16, display: 'grid', gridTemplateColumns: `repeat(${rowCount}, 1fr)`, gap: 12 }}>
-          {options.shareItemList.map((item) => (
-            <button
-              key={item}
-              type="button"
-              data-testid={`share-item-${item}`}
-              style={{ border: 0, background: 'transparent', fontSize: 12, color: '#333', padding: '8px 0' }}
-              onClick={() => {
-                nav.removeRoute(route);
-                const platform = PLATFORMS[item];
-                if (platform !== undefined) onSelect(platform);
-                else if (item === DialogShareItemType.Poster) options.posterCallback?.();
-              }}
-            >
-              {item === DialogShareItemType.copy ? (options.copyTitle ?? LABELS[item]) : LABELS[item]}
-            </button>
-          ))}
-        </div>
-      ),
-    });
-    await nav.push(route);
+  // The sheets below sit at the bottom at their own height, so they take the plain sheet with the
+  // lighter barrier; the list sheet always fills the screen.
+  static async onShare(context: DialogContext, shareCallback: (platform: SharePlatform) => void, options: OnShareOptions): Promise<void> {
+    await ActionSheet.showCustom(<NoteSharePage {...options} shareCallback={shareCallback} />, context, { barrierColor: SHEET_BARRIER, isScrollControlled: true });
   }
 
-  static async showPosterShare(
+  static async showPosterShare(context: DialogContext, data: ShareImageModel | null | undefined, { copyLink, copyTitle, dark, opacity, posterWidget }: PosterShareOptions = {}): Promise<void> {
+    await showCupertinoModalPopup(context, <PosterShareDialog data={data} copyLink={copyLink} copyTitle={copyTitle} dark={dark} posterWidget={posterWidget} />, {
+      barrierColor: posterBarrierColor(dark, opacity),
+      backdropFilter: 'blur(5px)',
+      name: 'poster_share',
+    });
+  }
+
+  static async showCommentDialog(
     context: DialogContext,
-    record: ShareImageModel | null,
-    options: { copyLink?: string | null; copyTitle?: string | null; dark?: boolean; opacity?: number | null; posterWidget?: ReactNode } = {},
-  ): Promise<void> {
-    const nav = navigatorOfContext(context);
-    if (!nav) return;
-    const barrier = options.dark ? `rgba(0,0,0,${options.opacity ?? 0.7})` : 'rgba(0,0,0,0.4)';
-    await nav.push(
-      new PopupRoute<void>({
-        settings: { name: 'poster_share' },
-        barrierDismissible: true,
-        barrierColor: barrier,
-        builder: () => (
-          <div data-testid="poster-share" style={{ position: 'absolute', left: 40, right: 40, top: 80, background: '#fff', borderRadius: 8, padding: 12 }}>
-            {options.posterWidget ?? (record?.image ? <img src={record.image} alt={record.title ?? ''} style={{ width: '100%' }} /> : null)}
-          </div>
-        ),
-      }),
+    avatar: string | null,
+    authorId: number | null,
+    replyAmt: number | null,
+    cityCode: number | null,
+    associatedId: number,
+    categoryType: number,
+    onGoodsCardExposure: ((item: CommentContentItem) => void) | null,
+    onGoodsCardTap: ((item: CommentContentItem) => void) | null,
+    { firstCommentId = null, hint = null, inputController = null }: { firstCommentId?: number | null; hint?: string | null; inputController?: RichEditorController | null } = {},
+  ): Promise<unknown> {
+    // The comment sheet brings the rich editor; it loads with the first sheet.
+    const { BottomBoxDialog, CommentPage } = await import('../comment/comment_page');
+    return ActionSheet.showCustom(
+      <BottomBoxDialog>
+        <CommentPage
+          avatar={avatar}
+          authorId={authorId}
+          replyAmt={replyAmt ?? 0}
+          cityCode={cityCode}
+          associatedId={associatedId}
+          categoryType={categoryType}
+          onGoodsCardExposure={onGoodsCardExposure}
+          onGoodsCardTap={onGoodsCardTap}
+          firstCommentId={firstCommentId}
+          hint={hint}
+          inputController={inputController}
+        />
+      </BottomBoxDialog>,
+      context,
+      { barrierColor: SHEET_BARRIER, isScrollControlled: true },
     );
   }
-}
 
-/** A collectible invitation poster. */
-export function PosterNFTInvite({ title, image }: { title?: string | null; image?: string | null; link?: string | null }): ReactNode {
-  return (
-    <div data-testid="poster-nft-invite">
-      {image ? <img src={image} alt="" style={{ width: '100%' }} /> : null}
-      <div>{title ?? ''}</div>
-    </div>
-  );
-}
+  static showCommentOperateDialog(context: DialogContext, reportCallback: ReportCallback, deleteCallback: () => void, isSelf: boolean): void {
+    showCommentOperateDialog(context, reportCallback, deleteCallback, isSelf);
+  }
 
-/** A poster for a collectible just bought. */
-export function PosterNFTAfterBuy({ title, image, content }: { title?: string | null; image?: string | null; link?: string | null; content?: string | null }): ReactNode {
-  return (
-    <div data-testid="poster-nft-after-buy">
-      {image ? <img src={image} alt="" style={{ width: '100%' }} /> : null}
-      <div>{title ?? ''}</div>
-      <div>{content ?? ''}</div>
-    </div>
-  );
+  static showReportReason(context: DialogContext, reportCallback: ReportCallback): void {
+    showReportReason(context, reportCallback);
+  }
+
+  static loadingDialog(context: DialogContext): Promise<unknown> {
+    return DialogUtil.popCustom(
+      context,
+      <BackGuard>
+        <DialogFrame>
+          <LoadingDialog />
+        </DialogFrame>
+      </BackGuard>,
+      { barrierDismissible: false, name: 'loading_dialog' },
+    );
+  }
+
+  static popDownload(context: DialogContext, cancelCallback: () => void): void {
+    AppGlobal.downloadPercent.value = 0;
+    void DialogUtil.popCustom(
+      context,
+      <BackGuard>
+        <DownloadWidget notifier={AppGlobal.downloadPercent} cancelCallback={cancelCallback} />
+      </BackGuard>,
+      { barrierDismissible: false, useSafeArea: false, barrierColor: 'rgba(0,0,0,0)', name: 'download_dialog' },
+    );
+  }
+
+  static popUploading(context: DialogContext): void {
+    AppGlobal.uploadPercent.value = 0;
+    void DialogUtil.popCustom(
+      context,
+      <BackGuard>
+        <UploadingWidget notifier={AppGlobal.uploadPercent} />
+      </BackGuard>,
+      { barrierDismissible: false, useSafeArea: false, barrierColor: 'rgba(0,0,0,0)', name: 'uploading_dialog' },
+    );
+  }
 }

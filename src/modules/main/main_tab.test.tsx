@@ -7,6 +7,7 @@ import { SensorsManager } from '../../global/sensors/sensors_manager';
 import { ConfigStorage } from '../../global/storage/config_storage';
 import { StorageKey, StorageUtil, holdPreferences, releasePreferencesForTest } from '../../global/storage/storage_util';
 import { UserStorage } from '../../global/storage/user_storage';
+import { LifecycleObserver } from '../../lifecycle/lifecycle_observer';
 import { setChannelTransport } from '../../platform/channel/transport';
 import { Navigator, PageRoute } from '../../platform/navigator';
 import { SharedPreferences } from '../../platform/prefs';
@@ -52,7 +53,14 @@ afterEach(() => {
 });
 
 async function start(): Promise<void> {
-  render(<Navigator navigatorKey={AppGlobal.navigatorKey} home={<MainTab />} onGenerateRoute={(settings) => new PageRoute({ builder: () => <div data-testid={`route-${settings.name}`} />, settings })} />);
+  render(
+    <Navigator
+      navigatorKey={AppGlobal.navigatorKey}
+      home={<MainTab />}
+      onGenerateRoute={(settings) => new PageRoute({ builder: () => <div data-testid={`route-${settings.name}`} />, settings })}
+      observers={[new LifecycleObserver()]}
+    />,
+  );
   await advance(700);
 }
 
@@ -112,6 +120,18 @@ describe('the tab shell', () => {
     expect(shownTab()).toEqual(['my']);
 
     await tap('tab-home');
+    await fire(new NoticeBusUserLogin({ isLogin: true }));
+    expect(shownTab()).toEqual(['home']);
+  });
+
+  it('coming back from the login page without logging in drops the wish for "我的"', async () => {
+    await start();
+    await tap('tab-my');
+    await advance(0);
+    expect(routes()).toEqual(['/', 'login']);
+    await act(async () => void AppGlobal.navigatorKey.currentState!.pop());
+    await advance(200);
+    login();
     await fire(new NoticeBusUserLogin({ isLogin: true }));
     expect(shownTab()).toEqual(['home']);
   });

@@ -16,6 +16,6 @@ function TabPlaceholder({ tab, title }: { tab: MainTabItemTypeEnum; title: strin
 }
 
 export { HomePageNew } from '../home/home_page_new';
-export const Discover = (): ReactNode => <TabPlaceholder tab={MainTabItemTypeEnum.discover} title="探索" />;
-export const Community = (): ReactNode => <TabPlaceholder tab={MainTabItemTypeEnum.community} title="社区" />;
+export { Discover } from '../discover/discover';
+export { Community } from '../community/community';
 export const MyCenter = (): ReactNode => <TabPlaceholder tab={MainTabItemTypeEnum.my} title="我的" />;

@@ -3,10 +3,9 @@
 import { useState, type ReactNode } from 'react';
 import { UserStorage } from '../../../global/storage/user_storage';
 import { useBuildContext, type BuildContext } from '../../../platform/navigator';
-import { DialogCenter } from '../../dialog/dialog_center';
+import { showSearchWindow } from '../../custom_wind_vane/search_city';
 import type { SearchCityModel } from '../../../services/model/search_all_city_model';
 import { ColorUtil } from '../../../utils/color_util';
-import { log } from '../../../utils/log';
 import { Screens } from '../../../utils/screens';
 import { Toast } from '../../../utils/toast';
 import { AssetImage } from '../../../widget/asset_image';
@@ -19,21 +18,6 @@ import { ProviderWidget } from '../../base/provider_widget';
 import { CustomWindVaneProvider, type CustomWindVaneModel } from './provider/custom_wind_vane_provider';
 
 const SERIF = '"SourceHanSerif-Bold", "Source Han Serif SC", "Noto Serif CJK SC", serif';
-
-type CityPicker = (context: BuildContext) => Promise<SearchCityModel | null | undefined>;
-
-/**
- * The city picker sheet of the dialog centre. Looked up when used: the sheet belongs to the city
- * picker's own work, and until it is there a tap on a row picks nothing.
- */
-async function showSearchWindow(context: BuildContext): Promise<SearchCityModel | null> {
-  const pick = (DialogCenter as unknown as { showSearchWindow?: CityPicker }).showSearchWindow;
-  if (typeof pick !== 'function') {
-    log('#quvo-CustomWindVane', 'no city picker yet');
-    return null;
-  }
-  return (await pick.call(DialogCenter, context)) ?? null;
-}
 
 /** A row tap: login first, then the picker; a city already listed is refused with a toast. */
 async function chooseCity(model: CustomWindVaneProvider, row: number, context: BuildContext): Promise<void> {

@@ -203,10 +203,14 @@ describe('phone login', () => {
     const events: NoticeBusUserLogin[] = [];
     const sub = AppNoticeBus.listen(NoticeBusUserLogin, (e) => events.push(e));
     const phone = '13810000002';
+    const printed = vi.spyOn(console, 'log');
     await UserService.verifyCode(phone, null);
     type(p, { phone, code: await smsCode(phone) });
     s.take();
     await p.loginPhone(context);
+    // the number never reaches the log, whoever logs
+    expect(printed.mock.calls.length).toBeGreaterThan(0);
+    expect(JSON.stringify(printed.mock.calls)).not.toContain(phone);
     const [login] = s.take();
     expect(login!.path).toBe('/app/user/login');
     expect(login!.body).not.toContain(phone);

@@ -1,0 +1,129 @@
+// The composer's model: who writes (for the avatar), the editor, and publishing a comment or a
+// reply, announced on the bus so that every open list of the same content shows it at once.
+import { AppNoticeBus } from '../../../global/global';
+import { NativeChannel } from '../../../global/native_channel';
+import { NoticeBusUserLogin, NoticeCommentEvent } from '../../../global/notice/events';
+import { ConfigStorage } from '../../../global/storage/config_storage';
+import { UserStorage } from '../../../global/storage/user_storage';
+import type { StreamSubscription } from '../../../platform/async/stream';
+import { CommentService } from '../../../services/comment_service';
+import type { UserBasicInfoModel } from '../../../services/model/user_basic_info_model';
+import { LoadingUtil } from '../../../utils/loading_util';
+import { log } from '../../../utils/log';
+import { Toast } from '../../../utils/toast';
+import { RichEditorController } from '../../../widget/rich_editor/rich_editor_controller';
+import { BaseProvider } from '../../base/base_provider';
+
+const TAG = '#quvo-Comment';
+
+export interface CommentInputArgs {
+  associatedId?: number | null;
+  categoryType?: number | null;
+  cityCode?: number | null;
+  parentCityCode?: number | null;
+  parentReviewId?: number;
+  targetReviewId?: number;
+  inputController?: RichEditorController | null;
+}
+
+/** Empty: nothing at all, or no text, no card and only the final line break. */
+export function isEditorEmpty(editor: RichEditorController): boolean {
+  if (editor.isEmpty()) return true;
+  return editor.getTextLength({ filterSpace: true }) === 0 && editor.getGoodsCount() === 0 && editor.toDeltaJsonList().length === 1;
+}
+
+export class CommentInputProvider extends BaseProvider {
+  readonly associatedId: number | null;
+  readonly categoryType: number | null;
+  readonly cityCode: number | null;
+  readonly parentCityCode: number | null;
+  readonly parentReviewId: number;
+  readonly targetReviewId: number;
+  readonly editorController: RichEditorController;
+  userBasicInfo: UserBasicInfoModel | null = null;
+  private loginSubscription: StreamSubscription | null = null;
+
+  constructor(args: CommentInputArgs) {
+    super();
+    this.associatedId = args.associatedId ?? null;
+    this.categoryType = args.categoryType ?? null;
+    this.cityCode = args.cityCode ?? null;
+    this.parentCityCode = args.parentCityCode ?? null;
+    this.parentReviewId = args.parentReviewId ?? 0;
+    this.targetReviewId = args.targetReviewId ?? 0;
+    this.editorController = args.inputController ?? new RichEditorController();
+    void this.initData();
+    void this.initListener();
+  }
+
+  async initData(): Promise<void> {
+    this.userBasicInfo = await UserStorage.getUserBasicInfo();
+    this.notifyListeners();
+  }
+
+  async initListener(): Promise<void> {
+    NativeChannel.addKeyboardListener();
+    this.loginSubscription = AppNoticeBus.listen(NoticeBusUserLogin, (e) => {
+      if (this.disposed || !e.isLogin) return;
+      log(TAG, '评论 收到登录通知');
+      void this.initData();
+      this.notifyListeners();
+    });
+  }
+
+  get isReply(): boolean {
+    return this.parentReviewId > 0 && this.targetReviewId > 0;
+  }
+
+  /** Publishes; `close` pops the composer. */
+  async submitComment(close: () => void, onComment?: (() => void) | null): Promise<void> {
+    if (!(await UserStorage.checkUserLogin())) return;
+    if (!UserStorage.checkBindPhone()) {
+      Toast.show('需要绑定手机才能发表评论');
+      return;
+    }
+    const editor = this.editorController;
+    const goods = editor.getGoodsCount();
+    if (isEditorEmpty(editor)) {
+      Toast.show('内容不能为空');
+      return;
+    }
+    const content = editor.toSubmitJsonString();
+    NativeChannel.showLoading();
+    try {
+      if (this.isReply) {
+        const reply = await CommentService.sendReply(this.cityCode, this.associatedId, this.categoryType, this.parentCityCode, this.parentReviewId, this.targetReviewId, content);
+        if (!reply) {
+          Toast.show('回复失败');
+        } else {
+          AppNoticeBus.fire(new NoticeCommentEvent({ type: 2, associatedId: this.associatedId ?? 0, parentReviewId: this.parentReviewId, reply }));
+          close();
+          editor.clear();
+          Toast.show('回复成功');
+        }
+      } else {
+        const comment = await CommentService.sendComment(this.cityCode, this.associatedId, this.categoryType, this.parentCityCode, this.parentReviewId, this.targetReviewId, content);
+        if (!comment) {
+          Toast.show('评论失败');
+        } else {
+          AppNoticeBus.fire(new NoticeCommentEvent({ type: 1, associatedId: this.associatedId ?? 0, comment }));
+          close();
+          onComment?.();
+          editor.clear();
+          Toast.show('评论成功');
+        }
+      }
+    } finally {
+      LoadingUtil.hideLoading();
+      ConfigStorage.saveCommentBubbleTipTimes({ isDone: true });
+      if (goods > 0) ConfigStorage.saveCommentGoodsBubbleTip();
+    }
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.editorController.removeListener();
+    this.loginSubscription?.cancel();
+    this.loginSubscription = null;
+  }
+}

@@ -1,0 +1,251 @@
+// The city picker sheet of the wind-vane customisation: every city in its group with a letter bar
+// for quick jumps, and a search by name. A tapped city closes the sheet with that city.
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { ValueNotifier } from '../../platform/change_notifier';
+import { useBuildContext } from '../../platform/navigator';
+import { Navigation } from '../../route/navigation';
+import type { SearchAllCityModel, SearchCityModel } from '../../services/model/search_all_city_model';
+import { ActionSheet } from '../../utils/action_sheet';
+import type { DialogContext } from '../../utils/dialog_context';
+import { Screens } from '../../utils/screens';
+import { Toast } from '../../utils/toast';
+import { AssetImage } from '../../widget/asset_image';
+import { CardWidget } from '../../widget/card_widget';
+import { GoBackButton } from '../../widget/go_back_button';
+import { EmptyWidget, LoadingWidget, LoadStatusWidget } from '../../widget/status/load_status_widget';
+import { TapWidget } from '../../widget/tap_widget';
+import { TextFieldFormatWidget } from '../../widget/text/text_field_format_widget';
+import { BaseContainerWidget } from '../base/base_container_widget';
+import { ProviderWidget } from '../base/provider_widget';
+import { SearchAllCityProvider, SearchCityState } from '../user/info_edit/provider/search_all_city_provider';
+
+const DARK = '#333333';
+const ROW_BORDER = '#f7f7f7';
+const GOLD = '#a98a62';
+
+function useValue<T>(n: ValueNotifier<T>): T {
+  return useSyncExternalStore(
+    (l) => {
+      n.addListener(l);
+      return () => n.removeListener(l);
+    },
+    () => n.value,
+  );
+}
+
+function CityRow({ city, onPick }: { city: SearchCityModel; onPick: (c: SearchCityModel) => void }): ReactNode {
+  return (
+    <TapWidget testId="city-row" onTap={() => onPick(city)} style={{ height: 46, display: 'flex', alignItems: 'center', paddingLeft: 15, borderBottom: `1px solid ${ROW_BORDER}`, boxSizing: 'border-box', cursor: 'pointer' }}>
+      <span style={{ fontSize: 14, color: DARK }}>{city.name ?? ''}</span>
+      <span style={{ width: 5, flex: 'none' }} />
+      <span style={{ fontSize: 12, color: '#999999' }}>{city.parentCityName ?? ''}</span>
+    </TapWidget>
+  );
+}
+
+function SearchBar({ model }: { model: SearchAllCityProvider }): ReactNode {
+  const clear = useValue(model.clearVisible);
+  return (
+    <div style={{ height: 65, padding: '0 18px', background: '#fff', display: 'flex', alignItems: 'center', flex: 'none' }}>
+      <CardWidget radius={44} height={44} backgroundColor={0xffffffff} shadowColor={0x0a000000} shadowOffset={{ dx: 0, dy: 2 }} style={{ flex: 1, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
+        <AssetImage path="assets/image/ic_search_black.png" width={18} height={18} color={0xffdddddd} style={{ flex: 'none' }} />
+        <div style={{ width: 6, flex: 'none' }} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <TextFieldFormatWidget
+            controller={model.searchController}
+            textInputAction="search"
+            maxLines={1}
+            textFontSize={15}
+            textFontHeight={1.2}
+            textColor={0xff333333}
+            placeHolderText="请搜索城市"
+            placeHolderSize={13}
+            placeHolderColor={0xffdddddd}
+            cursorColor={0xff333333}
+            cursorHeight={18}
+            isCollapsed
+            testId="city-search-field"
+            onChanged={(text) => {
+              if (text.length > 0) model.clearVisible.value = true;
+              else model.clearSearch({ clearText: false });
+              model.notifyListeners();
+            }}
+            onSubmitted={(text) => {
+              if (text.length === 0) {
+                Toast.show('内容不能为空!');
+                return;
+              }
+              model.searchCity();
+              model.notifyListeners();
+            }}
+          />
+        </div>
+        <div style={{ width: 3, flex: 'none' }} />
+        {clear ? (
+          <TapWidget
+            testId="city-search-clear"
+            onTap={() => {
+              model.clearSearch();
+              model.notifyListeners();
+            }}
+            style={{ width: 24, height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none', cursor: 'pointer' }}
+          >
+            <AssetImage path="assets/image/ic_small_gray_close.png" width={16} height={16} />
+          </TapWidget>
+        ) : null}
+      </CardWidget>
+    </div>
+  );
+}
+
+function GroupLabel({ name }: { name: string }): ReactNode {
+  return (
+    <div style={{ position: 'sticky', top: 0, zIndex: 1, background: '#fff', padding: '0 18px' }}>
+      <div data-testid="city-group-label" style={{ height: 30, borderRadius: 10, background: ROW_BORDER, display: 'flex', alignItems: 'center', paddingLeft: 15, fontSize: 15, fontWeight: 600, color: DARK }}>
+        {name}
+      </div>
+    </div>
+  );
+}
+
+/** The group list with its letter bar; touching the bar jumps to that group and shows its name. */
+function IndexedCityList({ groups, onPick }: { groups: readonly SearchAllCityModel[]; onPick: (c: SearchCityModel) => void }): ReactNode {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const sections = useRef<(HTMLDivElement | null)[]>([]);
+  const bar = useRef<HTMLDivElement | null>(null);
+  const [hint, setHint] = useState<string | null>(null);
+
+  const jumpAt = (clientY: number) => {
+    const el = bar.current;
+    if (!el || groups.length === 0) return;
+    const r = el.getBoundingClientRect();
+    const i = Math.max(0, Math.min(groups.length - 1, Math.floor(((clientY - r.top) / Math.max(1, r.height)) * groups.length)));
+    setHint(groups[i]?.groupName ?? '');
+    const target = sections.current[i];
+    if (target && scroller.current) scroller.current.scrollTop = target.offsetTop;
+  };
+
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <div ref={scroller} data-testid="city-group-list" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {groups.map((g, i) => (
+          <div
+            key={i}
+            ref={(el) => {
+              sections.current[i] = el;
+            }}
+            data-testid="city-group"
+          >
+            <GroupLabel name={g.groupName ?? ''} />
+            <div style={{ padding: '0 21px 0 18px' }}>
+              {(g.views ?? []).map((c, j) => (
+                <CityRow key={c.code ?? j} city={c} onPick={onPick} />
+              ))}
+            </div>
+          </div>
+        ))}
+      </div>
+      <div
+        ref={bar}
+        data-testid="city-index-bar"
+        onPointerDown={(e) => {
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+          jumpAt(e.clientY);
+        }}
+        onPointerMove={(e) => e.buttons > 0 && jumpAt(e.clientY)}
+        onPointerUp={() => setHint(null)}
+        onPointerCancel={() => setHint(null)}
+        style={{ position: 'absolute', right: 2, top: '50%', transform: 'translateY(-50%)', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '4px 2px', touchAction: 'none', userSelect: 'none', zIndex: 2 }}
+      >
+        {groups.map((g, i) => (
+          <span key={i} style={{ fontSize: 10, lineHeight: 1.8, color: GOLD, minHeight: 18 }}>
+            {g.groupName ?? ''}
+          </span>
+        ))}
+      </div>
+      {hint !== null ? (
+        <div data-testid="city-index-hint" style={{ position: 'absolute', left: '50%', top: '50%', width: 72, height: 72, marginLeft: -36, marginTop: -36, borderRadius: 6, background: 'rgba(0,0,0,0.87)', color: '#fff', fontSize: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 3, pointerEvents: 'none' }}>
+          {hint}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function SearchOverlay({ model, onPick }: { model: SearchAllCityProvider; onPick: (c: SearchCityModel) => void }): ReactNode {
+  const state = useValue(model.searchState);
+  if (state === SearchCityState.idle) return null;
+  let body: ReactNode;
+  if (state === SearchCityState.searching) body = <LoadingWidget />;
+  else if (state === SearchCityState.empty) body = <EmptyWidget />;
+  else {
+    body = (
+      <div data-testid="city-matches" style={{ height: '100%', overflowY: 'auto', padding: '0 21px 0 18px' }}>
+        {model.matchedCities.map((c, i) => (
+          <CityRow key={i} city={c} onPick={onPick} />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div data-testid="city-search-overlay" data-state={state} style={{ position: 'absolute', inset: 0, background: '#fff', zIndex: 4 }}>
+      {body}
+    </div>
+  );
+}
+
+export function SearchCity(): ReactNode {
+  const context = useBuildContext();
+  const [model] = useState(() => new SearchAllCityProvider());
+  const pick = (city: SearchCityModel) => void Navigation.pop({ context, result: city });
+  return (
+    <BaseContainerWidget pageName="search_all_city" backgroundColor={0xffffffff} testId="search-city">
+      <ProviderWidget
+        model={model}
+        builder={(m) => (
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <div style={{ height: 44, flex: 'none', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
+              <span style={{ fontSize: 16.5, color: DARK }}>选择城市</span>
+              <div style={{ position: 'absolute', right: 8, top: 11 }}>
+                <GoBackButton icon={<AssetImage path="assets/image/ic_note_picture_close.png" width={22} height={22} color={0xffdddddd} />} />
+              </div>
+            </div>
+            {!m.isInit ? (
+              <div style={{ flex: 1, minHeight: 0 }}>
+                <LoadStatusWidget state={m.state} onPressedReload={() => void m.initData()} />
+              </div>
+            ) : (
+              <>
+                <SearchBar model={m} />
+                <div style={{ flex: 1, minHeight: 0, position: 'relative', background: '#fff' }}>
+                  <IndexedCityList groups={m.cityGroups} onPick={pick} />
+                  <SearchOverlay model={m} onPick={pick} />
+                </div>
+              </>
+            )}
+          </div>
+        )}
+      />
+    </BaseContainerWidget>
+  );
+}
+
+/**
+ * Shows the picker in a sheet as high as the screen less its safe areas and 20, with rounded top
+ * corners; completes with the city picked, or null when the sheet is closed without one.
+ */
+export async function showSearchWindow(context: DialogContext): Promise<SearchCityModel | null> {
+  const height = Screens.height - Screens.statusBarHeight - Screens.bottomSafeHeight - 20;
+  const result = await ActionSheet.showCustom(
+    <div data-testid="search-city-sheet" style={{ height, borderTopLeftRadius: 25, borderTopRightRadius: 25, overflow: 'hidden', background: '#fff' }}>
+      <SearchCity />
+    </div>,
+    context,
+    { barrierColor: 'transparent', enableDrag: false, isScrollControlled: true },
+  );
+  return isCity(result) ? result : null;
+}
+
+function isCity(v: unknown): v is SearchCityModel {
+  return typeof v === 'object' && v !== null && 'code' in v && 'name' in v;
+}

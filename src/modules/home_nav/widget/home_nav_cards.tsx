@@ -1,0 +1,131 @@
+// The pieces of a home navigation page: the information card, the featured article card, the
+// "热门风物" tab and its speciality card (also used by the user centre's collected specialities).
+import { useRef, type ReactNode } from 'react';
+import { SmartRefresher } from '../../../platform/refresh/smart_refresher';
+import { Navigation } from '../../../route/navigation';
+import type { ArticleModel } from '../../../services/model/article_model';
+import type { HomeNavDetailModel } from '../../../services/model/home_nav_detail_model';
+import type { SceneryModel } from '../../../services/model/scenery_model';
+import { AdaptUtil } from '../../../utils/adapt_util';
+import { ColorUtil } from '../../../utils/color_util';
+import { RowText } from '../../../widget/list_item/collapsed_text';
+import { WebCacheImage, WebCacheImageScale } from '../../../widget/image/web_cache_image';
+import { PageViewEmptyWidget, PageViewLoadStatusWidget } from '../../../widget/status/load_status_widget';
+import { RefreshFooterWidget } from '../../../widget/status/refresh_widgets';
+import { TapWidget } from '../../../widget/tap_widget';
+import { fontFamilyOf } from '../../../widget/text_format_widget';
+import { LoadState } from '../../base/base_provider';
+import { useListenable } from '../../base/provider_widget';
+import type { UserHomeListProvider } from '../../user/home/provider/user_home_list_provider';
+
+const TITLE_FONT = fontFamilyOf('SourceHanSerif-Bold');
+const DARK = '#333333';
+const GREY = '#999999';
+const DEFAULT_THEME = '#836040';
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+export function HomeNavInfoWidget({ detail, style }: { detail: HomeNavDetailModel | null; style?: React.CSSProperties }): ReactNode {
+  const counts: Array<[number | null | undefined, string]> = [
+    [detail?.assemblyPageAmt, '指南'],
+    [detail?.articleAmt, '文章'],
+    [detail?.wikiAmt, '风物'],
+    [detail?.noteAmt, '笔记'],
+  ];
+  return (
+    <div
+      data-testid="home-nav-info"
+      style={{
+        margin: '0 18px', padding: '20px 18px 18px', borderRadius: 12, position: 'relative', overflow: 'hidden',
+        background: '#fff url("assets/image/bg_home_nav_info.png") center / cover no-repeat', boxShadow: '0 2px 10px rgba(0,0,0,0.05)', ...style,
+      }}
+    >
+      <div data-testid="home-nav-title" style={{ fontFamily: TITLE_FONT, fontSize: 22, fontWeight: 700, color: DARK, ...oneLine }}>{detail?.title ?? ''}</div>
+      <div data-testid="home-nav-desc" style={{ marginTop: 8, minHeight: 18, fontSize: 13, lineHeight: '18px', color: '#666666' }}>{detail?.desc ?? ''}</div>
+      <div style={{ marginTop: 16, display: 'flex', justifyContent: 'space-between' }}>
+        {counts.map(([count, label]) => (
+          <RowText key={label} count={count ?? 0} text={label} countSize={18} countColor={0xff333333} countFontFamily="D-DIN-Bold" textSize={12} textColor={0xff999999} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The card's two gradient colours; a theme colour that is no hexadecimal text gets the default. */
+export function concentrationGradient(themeColor: string | null | undefined): { from: number; to: number } {
+  const hex = themeColor ? themeColor : DEFAULT_THEME;
+  try {
+    return { from: ColorUtil.gradientChangeFrom(hex), to: ColorUtil.gradientChangeTo(hex) };
+  } catch {
+    return { from: ColorUtil.gradientChangeFrom(DEFAULT_THEME), to: ColorUtil.gradientChangeTo(DEFAULT_THEME) };
+  }
+}
+
+function withAlpha(color: number, alpha: number): string {
+  return ColorUtil.toCss((((alpha & 0xff) << 24) | (color & 0xffffff)) >>> 0);
+}
+
+export function HomeNavConcentration({ article }: { article: ArticleModel }): ReactNode {
+  const height = AdaptUtil.fitSize(143);
+  const { from, to } = concentrationGradient(article.themeColor);
+  return (
+    <TapWidget testId="home-nav-concentration" onTap={() => Navigation.openUrl(article.redirectLink)} style={{ margin: '0 18px 12px', cursor: 'pointer' }}>
+      <div style={{ position: 'relative', height, borderRadius: 8, overflow: 'hidden', background: '#eee' }}>
+        <WebCacheImage url={article.bannerImg} width="100%" height={height} fit="cover" scale={WebCacheImageScale.Middle} style={{ position: 'absolute', inset: 0 }} />
+        <div data-testid="concentration-gradient" style={{ position: 'absolute', left: 0, right: 0, top: 20, bottom: 0, background: `linear-gradient(to bottom, ${withAlpha(from, 0)}, ${withAlpha(to, 255)})` }} />
+        <div style={{ position: 'absolute', left: 15, right: 15, bottom: 14, color: '#fff' }}>
+          <div style={{ fontSize: 16, fontWeight: 600, ...oneLine }}>{article.title ?? ''}</div>
+          <div style={{ marginTop: 4, fontSize: 12, opacity: 0.6 }}>{`点赞${article.likeAmt ?? 0} · 评论${article.reviewAmt ?? 0}`}</div>
+        </div>
+      </div>
+    </TapWidget>
+  );
+}
+
+export function HomeNavFeatureItem({ scenery }: { scenery: SceneryModel }): ReactNode {
+  const place = [scenery.provinceName, scenery.cityName].filter((s) => !!s).join(' · ');
+  return (
+    <div data-testid="home-nav-feature-item" style={{ height: 120, display: 'flex', alignItems: 'center' }}>
+      <WebCacheImage url={scenery.banner} width={120} height={90} fit="cover" radius={5} scale={WebCacheImageScale.Small} />
+      <div style={{ flex: 1, minWidth: 0, height: 90, marginLeft: 12, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ fontFamily: TITLE_FONT, fontSize: 16, fontWeight: 700, color: DARK, ...oneLine }}>{scenery.name ?? ''}</div>
+        <div style={{ marginTop: 6, fontSize: 12, lineHeight: '17px', color: '#666666', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{scenery.description ?? ''}</div>
+        <div style={{ flex: 1 }} />
+        <div style={{ fontSize: 11, color: GREY, ...oneLine }}>{place}</div>
+      </div>
+    </div>
+  );
+}
+
+export function HomeNavFeatureList({ list }: { list: UserHomeListProvider }): ReactNode {
+  useListenable(list);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // Rows are the items that carry a speciality.
+  const rows = list.list.filter((item) => item.scenery);
+  const body =
+    list.state === LoadState.success && rows.length === 0 ? (
+      <PageViewEmptyWidget />
+    ) : (
+      <SmartRefresher
+        controller={list.refreshController}
+        enablePullDown={false}
+        enablePullUp
+        onLoading={() => list.loadMore()}
+        footer={RefreshFooterWidget.commonFooter()}
+        scrollRef={scroller}
+        style={{ overscrollBehaviorY: 'auto' }}
+        testId="home-nav-feature-list"
+      >
+        <div style={{ padding: '0 18px' }}>
+          {rows.map((item, i) => (
+            <TapWidget key={item.associatedId ?? i} onTap={() => Navigation.openUrl(item.scenery?.redirectLink)} style={{ cursor: 'pointer', borderBottom: '1px solid #f2f2f2' }}>
+              <HomeNavFeatureItem scenery={item.scenery!} />
+            </TapWidget>
+          ))}
+        </div>
+      </SmartRefresher>
+    );
+  return (
+    <PageViewLoadStatusWidget state={list.state} onPressedReload={() => list.initData()} child={body} />
+  );
+}
