@@ -9,6 +9,7 @@ import { SensorsManager } from './global/sensors/sensors_manager';
 import { ConfigStorage } from './global/storage/config_storage';
 import { UserStorage } from './global/storage/user_storage';
 import { UserInfoModel } from './services/model/user_info_model';
+import { MainProvider } from './modules/main/provider/main_provider';
 import { registerFilesTestPage } from './demo/files_test_route';
 import { registerKitGalleryPage } from './demo/kit_gallery_route';
 import { registerFeedGalleryPage } from './demo/feed_gallery_route';
@@ -20,6 +21,8 @@ import { registerCommentDemoPage } from './modules/comment/demo/comment_demo_rou
  *   consent=agree   consent stored (the gate starts the SDKs; the launch ad shows once guideTip is set)
  *   consent=browse  browse mode stored (home after 1 s, no SDKs)
  *   guides=seen     the launch, home and personal-centre guides count as seen
+ *   gate=hold       the main page stays on the splash: no dialog, no SDK start, no tab shell (for
+ *                   tests of the layers below the shell that must not meet its start-up calls)
  * Without them a fresh profile starts as a first install and shows the consent dialog.
  */
 function presetStartFlags(): void {
@@ -34,6 +37,7 @@ function presetStartFlags(): void {
     put('notAgreeBrowseMode', true);
   }
   if (q.get('guides') === 'seen') for (const k of ['guideTip', 'guideHome', 'guideMy']) put(k, true);
+  if (q.get('gate') === 'hold') MainProvider.startSequenceEnabled = false;
 }
 
 presetStartFlags();

@@ -55,6 +55,10 @@ const showHomeNavPage = lazyPage(
   () => import('../modules/home_nav/home_nav_page'),
   (m, a) => <m.HomeNavPage id={a.id as number} />,
 );
+const showVideoPager = lazyPage(
+  () => import('../modules/video/note_video_player'),
+  (m, a) => <m.NoteVideoPlayer {...(a as Parameters<typeof m.NoteVideoPlayer>[0])} />,
+);
 const showDiscoverDialog = lazyPage(
   () => import('../modules/discover/discover_dialog_page'),
   (m, a) => <m.DiscoverDialogPage data={a.data} />,
@@ -114,7 +118,7 @@ const TABLE: Record<R, PageBuilder> = {
   [R.note_detail]: (a) => noteDetail(R.note_detail, a),
   // The vertical video pager. Shares its path name with note_detail, which wins every lookup, so
   // only the note detail entry builds it, through this entry, for video notes.
-  [R.video_detail]: (a) => placeholder(R.video_detail, a),
+  [R.video_detail]: (a) => showVideoPager(a),
   [R.note_detail_old]: (a) => noteDetail(R.note_detail_old, a),
   [R.publish_note]: (a, uid) => publishNote(R.publish_note, a, uid),
   [R.publish_note_old]: (a, uid) => publishNote(R.publish_note_old, a, uid),
@@ -212,7 +216,8 @@ const TABLE: Record<R, PageBuilder> = {
   [R.user_info_profile]: plain(R.user_info_profile),
   [R.user_info_export]: plain(R.user_info_export),
   [R.user_info_download]: plain(R.user_info_download),
-  [R.search_all_city]: plain(R.search_all_city),
+  // The wind-vane city picker stands in for the profile's full-screen picker until that is built.
+  [R.search_all_city]: lazyPage(() => import('../modules/custom_wind_vane/search_city'), (m) => <m.SearchCity />),
   [R.binding_phone]: lazyPage(() => import('../modules/login/phone_binding/phone_binding'), (m, a) => <m.PhoneBinding ticket={text(a, 'ticket') ?? ''} />),
   [R.binding_phone_alter]: lazyPage(() => import('../modules/login/phone_binding/phone_binding_alter'), (m) => <m.PhoneBindingAlter />),
   [R.vote_detail]: (a) => placeholder(R.vote_detail, { voteId: intOrText(a, 'voteId') ?? 0 }),

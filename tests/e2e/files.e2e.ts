@@ -13,8 +13,9 @@ const PACKAGE_PATH = '/external/Android/data/com.quvo.app/files/quvo_demo_2.13.0
 test.describe.configure({ mode: 'serial' });
 
 async function openPage(page: Page): Promise<void> {
-  // Past the first-start consent dialog (src/demo_main.tsx), so no dialog covers the test page.
-  await page.goto('/?consent=browse&guides=seen');
+  // The main page holds its start sequence (src/demo_main.tsx): no consent dialog covers the test
+  // page, and the shell's own update check does not prompt over the update tests.
+  await page.goto('/?gate=hold');
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.evaluate(() => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('files_test'));
   await expect(page.getByTestId('files-test-page')).toBeVisible();

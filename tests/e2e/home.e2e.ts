@@ -32,7 +32,7 @@ test('the home tab shows banners, the king-kong strip and wind-vane cards with p
   await expect(page.getByTestId('banner-dot-current')).toHaveCount(1);
   await expect(page.getByTestId('king-kong-entry')).toHaveCount(8);
   await expect(page.getByTestId('home-slogan')).toContainText('中国人的潮流生活指南');
-  await expect(page.getByTestId('home-search-bar')).toContainText('搜索城市和风物');
+  await expect(page.getByTestId('home-app-bar').getByTestId('home-search-bar')).toContainText('搜索城市和风物');
   const first = page.getByTestId('wind-vane-card').first();
   await expect(first.getByTestId('wind-title')).not.toBeEmpty();
   await expect(first.getByTestId('wind-badge')).toBeVisible();
@@ -98,7 +98,7 @@ test('browse mode: only the feed, with the full-mode guide over its bottom', asy
   await expect(page.getByTestId('home-little-banner')).toHaveCount(0);
   await expect(page.getByTestId('home-king-kong')).toHaveCount(0);
   await expect(page.getByTestId('home-guide')).toBeVisible();
-  await page.getByTestId('home-search-bar').click();
+  await page.getByTestId('home-app-bar').getByTestId('home-search-bar').click();
   await expect(page.locator('[data-route="search"]')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/home_browse_mode.png` });
 });

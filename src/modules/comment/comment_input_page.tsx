@@ -73,8 +73,10 @@ function CommentInputBody(props: CommentInputPageProps & { provider: CommentInpu
     <div style={{ height: 51.5, boxSizing: 'border-box', padding: '18px 18px 15px', display: 'flex', alignItems: 'center' }}>
       <AvatarWidget url={avatar} width={18.5} height={18.5} />
       <div style={{ width: 6 }} />
-      <TextFormatWidget text="写评论" color={0xff333333} fontWeight={700} fontSize={15} style={{ flex: 1 }} />
-      <TapWidget onTap={fullButtonAction} testId="comment-input-full" style={{ width: 26, height: 26, cursor: 'pointer' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <TextFormatWidget text="写评论" color={0xff333333} fontWeight={700} fontSize={15} />
+      </div>
+      <TapWidget onTap={fullButtonAction} testId="comment-input-full" style={{ width: 26, height: 26, flex: 'none', cursor: 'pointer' }}>
         <AssetImage path={full ? 'assets/image/icon_pack_up.png' : 'assets/image/icon_pack_down.png'} width={26} height={26} />
       </TapWidget>
     </div>

@@ -37,7 +37,6 @@ function make({ attached = true } = {}) {
   return { m, tab, viewport };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -68,7 +67,7 @@ describe('the web page hands a swipe over', () => {
     expect(m.maxDragOffset).toBe(0);
   });
 
-  it('ignores negative offsets, repeats and every report while a tab change animates', () => {
+  it('ignores negative offsets, repeats and every report while a tab change animates', async () => {
     const { m, viewport } = make();
     m.onHorizontalDrag(-30, false);
     m.onHorizontalDrag(10, false);
@@ -78,7 +77,7 @@ describe('the web page hands a swipe over', () => {
     m.onHorizontalDrag(200, false);
     m.onHorizontalDrag(null, true);
     expect(m.lastDragOffset).toBe(10);
-    vi.advanceTimersByTime(300);
+    await vi.advanceTimersByTimeAsync(300);
     expect(m.pageAnimationDone).toBe(true);
   });
 });
@@ -118,10 +117,10 @@ describe('tab selection events', () => {
 
 describe('app bar', () => {
   it.each([
-    ['"风物" shown', 0, 'webView'],
-    ['"城市" shown', WIDTH, 'cityList'],
-    ['no page view yet', null, 'cityList'],
-  ] as const)('a tap with %s scrolls %s to the top', async (_name, scrollLeft, pageName) => {
+    ['"风物" shown', 'webView', 0],
+    ['"城市" shown', 'cityList', WIDTH],
+    ['no page view yet', 'cityList', null],
+  ] as const)('a tap with %s fires the scroll-to-top of %s', async (_name, pageName, scrollLeft) => {
     const { m, viewport } = make({ attached: scrollLeft !== null });
     if (scrollLeft !== null) viewport.scrollLeft = scrollLeft;
     const heard: string[] = [];
@@ -148,4 +147,3 @@ describe('app bar', () => {
   });
 });
 
-void flush;

@@ -69,6 +69,12 @@ export enum MainPageState {
 type Wait = (ms: number) => Promise<void>;
 
 export class MainProvider extends BaseProvider {
+  /**
+   * False keeps every main page on the splash without running the start sequence. Only the demo
+   * entry clears it, for end-to-end tests of the layers below the shell (`gate=hold`).
+   */
+  static startSequenceEnabled = true;
+
   /** `guideTip` as read when the start sequence ran; false at the very first start. */
   guide = false;
   /** `personalTip` as read when the start sequence ran. */
@@ -83,6 +89,7 @@ export class MainProvider extends BaseProvider {
   constructor(context: BuildContext | DialogContext) {
     super();
     this._context = context;
+    if (!MainProvider.startSequenceEnabled) return;
     this._later(50).then(() => this._start()).catch((e: unknown) => log(TAG, 'start failed', e instanceof Error ? e.message : String(e)));
   }
 

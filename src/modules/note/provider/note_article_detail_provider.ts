@@ -28,6 +28,7 @@ import { Toast } from '../../../utils/toast';
 import { LoadState } from '../../base/base_provider';
 import { SensorsDetailProvider } from '../../base/sensors_detail_provider';
 import { DialogCenter } from '../../dialog/dialog_center';
+import { showSceneryLabelList } from '../widget/content_sheets';
 import { Curves, ScrollController } from '../scroll_controller';
 
 const TAG = '#quvo-NoteArticleDetail';
@@ -372,7 +373,7 @@ export class NoteArticleDetailProvider extends SensorsDetailProvider {
   showSceneryListDialog(context: BuildContext | null): void {
     const d = this.detail;
     if (!d) return;
-    void DialogCenter.showSceneryLabelList(
+    showSceneryLabelList(
       context,
       d,
       (item: NoteContentV2ListItem, click: boolean) => this.goodsCardEvent(item, click),

@@ -1,0 +1,87 @@
+// The model of the article list: five articles a page, by heat or newest first, filtered by the
+// ids the page was opened with.
+import { ValueNotifier } from '../../../platform/change_notifier';
+import { ArticleService } from '../../../services/article_service';
+import type { ArticleModel } from '../../../services/model/article_model';
+import { log } from '../../../utils/log';
+import { BaseFeedProvider } from '../../base/base_feed_provider';
+import { LoadState } from '../../base/base_provider';
+
+export const HOT_LABEL = '热门排序';
+export const NEWEST_LABEL = '最新排序';
+
+export interface ArticleFeedFilter {
+  cityCode: number;
+  brandId: number;
+  categoryType: number;
+  wikiId: number;
+  tagId: number;
+  isDailScenery: boolean;
+}
+
+export class ArticleFeedProvider extends BaseFeedProvider {
+  readonly hotLabel = HOT_LABEL;
+  readonly newestLabel = NEWEST_LABEL;
+  readonly sortLabel = new ValueNotifier(HOT_LABEL);
+  sortType = 0;
+  readonly list: ArticleModel[] = [];
+  readonly filter: ArticleFeedFilter;
+
+  constructor(filter: ArticleFeedFilter) {
+    super();
+    this.filter = filter;
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    const f = this.filter;
+    const sortType = this.sortType;
+    await this.loadPage(this.list, (cursor) =>
+      ArticleService.getArticleFeed({
+        after: 5,
+        cursor,
+        sortType,
+        categoryType: f.categoryType,
+        cityCode: f.cityCode,
+        brandId: f.brandId,
+        wikiId: f.wikiId,
+        tagId: f.tagId,
+        isDailyScenery: f.isDailScenery,
+      }).catch((e: unknown) => {
+        log('#quvo-ArticleFeed', 'getArticleFeed failed', String(e));
+        return null;
+      }),
+    );
+    this.notifyListeners();
+  }
+
+  refresh(): Promise<void> {
+    this.cursor = -1;
+    return this.initData();
+  }
+
+  loadMore(): Promise<void> {
+    return this.initData();
+  }
+
+  newestButton(): void {
+    this._sort(1, NEWEST_LABEL);
+  }
+
+  defaultButton(): void {
+    this._sort(0, HOT_LABEL);
+  }
+
+  private _sort(type: number, label: string): void {
+    // Nothing to re-sort on an empty list; the menu choice is dropped.
+    if (this.state === LoadState.empty) return;
+    this.sortType = type;
+    this.sortLabel.value = label;
+    this.refreshController.requestRefresh();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.sortLabel.dispose();
+  }
+}

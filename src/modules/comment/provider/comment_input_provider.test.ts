@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNoticeBus } from '../../../global/global';
+import { NoticeCommentEvent } from '../../../global/notice/events';
+import { ConfigStorage } from '../../../global/storage/config_storage';
+import { UserStorage } from '../../../global/storage/user_storage';
+import { Navigation } from '../../../route/navigation';
+import { CommentService } from '../../../services/comment_service';
+import { CommentModel, ReplyModel } from '../../../services/model/comment_model';
+import { UserInfoModel } from '../../../services/model/user_info_model';
+import { Toast } from '../../../utils/toast';
+import { RichEditorController } from '../../../widget/rich_editor/rich_editor_controller';
+import { CommentInputProvider, isEditorEmpty } from './comment_input_provider';
+
+const v2 = (items: unknown[]) => JSON.stringify(items);
+const card = { productId: 7, price: 12, title: '龙井', link: 'https://shop.example/7', image: 'https://img.example/7.jpg', style: 1 };
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+let made: CommentInputProvider[] = [];
+function composer(args: { parentReviewId?: number; targetReviewId?: number; text?: string }) {
+  const inputController = new RichEditorController(args.text === undefined ? {} : { contentV2: v2([{ type: 'text', data: args.text }]) });
+  const p = new CommentInputProvider({ associatedId: 128, categoryType: 11, cityCode: 3301, parentCityCode: 33, parentReviewId: args.parentReviewId, targetReviewId: args.targetReviewId, inputController });
+  made.push(p);
+  return p;
+}
+
+let events: NoticeCommentEvent[] = [];
+let sub: { cancel: () => void } | null = null;
+let tips: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  Toast.shown.length = 0;
+  UserStorage.currentUser = UserInfoModel.fromJson({ id: 2, hasBindCellphone: true });
+  events = [];
+  sub = AppNoticeBus.listen(NoticeCommentEvent, (e) => events.push(e));
+  tips = vi.spyOn(ConfigStorage, 'saveCommentBubbleTipTimes').mockImplementation(() => {});
+  vi.spyOn(UserStorage, 'getUserBasicInfo').mockResolvedValue(null);
+});
+afterEach(() => {
+  sub?.cancel();
+  for (const p of made) p.dispose();
+  made = [];
+  UserStorage.currentUser = null;
+  vi.restoreAllMocks();
+});
+
+describe('isEditorEmpty', () => {
+  it.each([
+    ['nothing', {}, true],
+    ['blanks and line breaks only', { contentV2: v2([{ type: 'text', data: '  \n \n ' }]) }, true],
+    ['the same blanks followed by a product card', { contentV2: v2([{ type: 'text', data: '  \n ' }, { type: 'card', data: card }]) }, false],
+    ['a word', { contentV2: v2([{ type: 'text', data: '好' }]) }, false],
+  ])('%s', (_name, args, empty) => {
+    expect(isEditorEmpty(new RichEditorController(args))).toBe(empty);
+  });
+});
+
+describe('submitComment', () => {
+  it.each([
+    ['a comment', 0, 0, 'comment', 1, '评论成功'],
+    ['a comment with only a thread id', 5, 0, 'comment', 1, '评论成功'],
+    ['a reply to a comment', 5, 5, 'reply', 2, '回复成功'],
+    ['a reply to a reply', 5, 7, 'reply', 2, '回复成功'],
+  ] as const)('%s', async (_name, parentReviewId, targetReviewId, kind, type, toast) => {
+    const sendComment = vi.spyOn(CommentService, 'sendComment').mockResolvedValue(CommentModel.fromJson({ id: 900 }));
+    const sendReply = vi.spyOn(CommentService, 'sendReply').mockResolvedValue(ReplyModel.fromJson({ id: 901 }));
+    const p = composer({ parentReviewId, targetReviewId, text: '好看' });
+    const close = vi.fn();
+    const onComment = vi.fn();
+    await p.submitComment(close, onComment);
+    await tick();
+    const send = kind === 'comment' ? sendComment : sendReply;
+    expect(send).toHaveBeenCalledWith(3301, 128, 11, 33, parentReviewId, targetReviewId, v2([{ type: 'text', data: '好看' }]));
+    expect((kind === 'comment' ? sendReply : sendComment)).not.toHaveBeenCalled();
+    expect(events.map((e) => [e.type, e.associatedId, e.parentReviewId])).toEqual([[type, 128, type === 2 ? parentReviewId : null]]);
+    expect(close).toHaveBeenCalledOnce();
+    expect(onComment).toHaveBeenCalledTimes(kind === 'comment' ? 1 : 0);
+    expect(p.editorController.isEmpty()).toBe(true);
+    expect(Toast.shown.at(-1)).toBe(toast);
+    expect(tips).toHaveBeenCalledWith({ isDone: true });
+  });
+
+  it('a failed send keeps the composer and its text, and still records the tip as done', async () => {
+    vi.spyOn(CommentService, 'sendComment').mockResolvedValue(null);
+    const goods = vi.spyOn(ConfigStorage, 'saveCommentGoodsBubbleTip').mockImplementation(() => {});
+    const p = new CommentInputProvider({ associatedId: 128, categoryType: 11, inputController: new RichEditorController({ contentV2: v2([{ type: 'text', data: '看' }, { type: 'card', data: card }]) }) });
+    made.push(p);
+    const close = vi.fn();
+    await p.submitComment(close);
+    expect(Toast.shown.at(-1)).toBe('评论失败');
+    expect(close).not.toHaveBeenCalled();
+    expect(p.editorController.isEmpty()).toBe(false);
+    expect(tips).toHaveBeenCalledWith({ isDone: true });
+    expect(goods).toHaveBeenCalledOnce();
+  });
+
+  it('sends nothing when signed out, without a bound phone, or when empty', async () => {
+    const send = vi.spyOn(CommentService, 'sendComment');
+    const login = vi.spyOn(Navigation, 'openLogin').mockImplementation(() => {});
+    const bind = vi.spyOn(Navigation, 'openBindPhone').mockImplementation(() => {});
+    const signedIn = vi.spyOn(UserStorage, 'isLogin', 'get').mockReturnValue(false);
+    await composer({ text: '好' }).submitComment(vi.fn());
+    expect(login).toHaveBeenCalledOnce();
+    signedIn.mockRestore();
+
+    UserStorage.currentUser = UserInfoModel.fromJson({ id: 2, hasBindCellphone: false });
+    await composer({ text: '好' }).submitComment(vi.fn());
+    expect(bind).toHaveBeenCalledOnce();
+    expect(Toast.shown.at(-1)).toBe('需要绑定手机才能发表评论');
+
+    UserStorage.currentUser = UserInfoModel.fromJson({ id: 2, hasBindCellphone: true });
+    await composer({ text: ' \n' }).submitComment(vi.fn());
+    expect(Toast.shown.at(-1)).toBe('内容不能为空');
+    expect(send).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,87 @@
+// The global search page: the field, the stored history (oldest first, at most 10) and the
+// recommended keywords of the server.
+import { ConfigStorage } from '../../../../global/storage/config_storage';
+import { ValueNotifier } from '../../../../platform/change_notifier';
+import { Navigation } from '../../../../route/navigation';
+import { SearchService } from '../../../../services/search_service';
+import { Alert } from '../../../../utils/alert';
+import type { DialogContext } from '../../../../utils/dialog_context';
+import { Toast } from '../../../../utils/toast';
+import { TextEditingController } from '../../../../widget/text/text_editing_controller';
+import { BaseProvider } from '../../../base/base_provider';
+
+export const HISTORY_LIMIT = 10;
+
+export class SearchAllProvider extends BaseProvider {
+  readonly textController = new TextEditingController();
+  /** Shows the field's clear icon. */
+  readonly showClear = new ValueNotifier(false);
+  cityKeywords: string[] | null = null;
+  searchKeywords: string[] | null = null;
+  /** Oldest first, newest last. */
+  history: string[] = [];
+
+  constructor() {
+    super();
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    const data = await SearchService.getSearchRecommend();
+    // Without the recommendations nothing shows, the stored history included.
+    if (!data) return;
+    this.cityKeywords = data.cityKeywords ?? [];
+    this.searchKeywords = data.searchKeywords ?? [];
+    const stored = ConfigStorage.getSearchHistory();
+    if (stored.length > 0) this.history = [...stored];
+    this.notifyListeners();
+  }
+
+  /** The field's search action, with the text exactly as typed. */
+  searchResult(text: string): void {
+    const blank = text.trim().length === 0;
+    if (!this.history.includes(text) && text.length > 0 && !blank) {
+      this.history.push(text);
+      if (this.history.length > HISTORY_LIMIT) this.history.shift();
+      void ConfigStorage.saveSearchHistory([...this.history]);
+    }
+    if (!blank) Navigation.openSearchAllResult(text);
+    else Toast.show('请输入搜索内容');
+    this.notifyListeners();
+  }
+
+  /** A chip's tap: the term becomes the newest entry. */
+  searchRecommend(term: string): void {
+    this.textController.text = term;
+    this.showClear.value = true;
+    const at = this.history.indexOf(term);
+    if (at >= 0) {
+      this.history.splice(at, 1);
+      this.history.push(term);
+    } else {
+      this.history.push(term);
+      if (this.history.length > HISTORY_LIMIT) this.history.shift();
+    }
+    void ConfigStorage.saveSearchHistory([...this.history]);
+    Navigation.openSearchAllResult(term);
+    this.notifyListeners();
+  }
+
+  closeHistory(context: DialogContext): Promise<unknown> {
+    return Alert.show(context, '确定清空搜索历史吗？', {
+      rightAction: () => {
+        this.history = [];
+        void ConfigStorage.saveSearchHistory([]).then((ok) => {
+          if (ok) Toast.show('清除成功');
+        });
+        this.notifyListeners();
+      },
+    });
+  }
+
+  override dispose(): void {
+    this.textController.dispose();
+    this.showClear.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,162 @@
+import { test, expect, type Page, type Locator } from '@playwright/test';
+
+// The note page is not built yet: the demo route "comment_demo" stands in for it with the note's
+// comment bar and share button, on a seeded note (128, by user 12) with comments by many users.
+type AnyWin = Window & { __app: any; __host: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+const SHOTS = 'test-results/comments';
+const PHONE = '13810000002';
+const NOTE = 128;
+
+async function boot(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto('/?noanim=1&consent=agree&guides=seen');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
+  await page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.initSDK());
+}
+
+async function login(page: Page): Promise<number> {
+  await page.evaluate((p) => (window as unknown as AnyWin).__app.UserService.verifyCode(p, null), PHONE);
+  const sms = (await (await page.request.get(`/__test/sms?phone=${PHONE}`)).json()) as { data: { code: string } };
+  return page.evaluate(async ([p, c]) => {
+    const { UserService, UserStorage } = (window as unknown as AnyWin).__app;
+    const r = await UserService.userLogin(p, c);
+    await UserStorage.updateUserInfo(r.user);
+    UserStorage.userLogin();
+    return r.user.id as number;
+  }, [PHONE, sms.data.code] as const);
+}
+
+async function openSheet(page: Page): Promise<Locator> {
+  await page.evaluate((noteId) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('comment_demo', { arguments: { noteId } }), NOTE);
+  await expect(page.getByTestId('comment-demo-title')).not.toBeEmpty();
+  await page.getByTestId('comment-demo-open').click();
+  const sheet = page.getByTestId('bottom-box-dialog');
+  await expect(sheet.getByTestId('comment-card').first()).toBeVisible();
+  return sheet;
+}
+
+async function write(page: Page, text: string): Promise<void> {
+  const panel = page.getByTestId('comment-input-panel');
+  await expect(panel).toBeVisible();
+  await panel.getByTestId('rich-editor-input').click();
+  await page.keyboard.type(text);
+  await panel.getByTestId('comment-input-publish').click();
+}
+
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const b = (await target.boundingBox())!;
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+/** The note's first comments as the server lists them. */
+function serverList(page: Page): Promise<{ id: number; userId: number; contentV2: string }[]> {
+  return page.evaluate(async (id) => {
+    const r = await fetch(`/app/review/list?associatedId=${id}&categoryType=11&sortType=0&cursor=-1&after=20`);
+    return ((await r.json()) as { data: { list: { id: number; userId: number; contentV2: string }[] } }).data.list;
+  }, NOTE);
+}
+
+const toast = (page: Page) => page.getByTestId('toast');
+const cardOf = (sheet: Locator, text: string) => sheet.getByTestId('comment-card').filter({ has: sheet.page().getByTestId('comment-content').getByText(text, { exact: true }) });
+
+test('comments of a note: write, reply, like, delete own, report another’s', async ({ page }) => {
+  await boot(page);
+  const me = await login(page);
+  let sheet = await openSheet(page);
+
+  // the sheet is three quarters of the screen, under a header with the count
+  const box = (await sheet.boundingBox())!;
+  expect(box.height).toBeCloseTo(812 * 0.75, 0);
+  expect(box.y + box.height).toBeCloseTo(812, 0);
+  await expect(sheet.getByTestId('comment-top-count')).toHaveText(/^\d+ 条评论$/);
+  await page.screenshot({ path: `${SHOTS}/sheet.png` });
+
+  // a new comment shows at the top without a reload, and stays after one
+  const mine = `好看的风物${Date.now() % 10000}`;
+  await sheet.getByTestId('comment-bottom-card').click();
+  await page.screenshot({ path: `${SHOTS}/composer.png` });
+  await write(page, mine);
+  await expect(toast(page)).toHaveText('评论成功');
+  await expect(page.getByTestId('comment-input-panel')).toHaveCount(0);
+  await expect(sheet.getByTestId('comment-card').first().getByTestId('comment-content')).toHaveText(mine);
+
+  await boot(page);
+  sheet = await openSheet(page);
+  await expect(sheet.getByTestId('comment-card').first().getByTestId('comment-content')).toHaveText(mine);
+
+  // reply to another user's comment: it shows under that comment, with its writer
+  const firstPage = await serverList(page);
+  const otherId = String(firstPage.find((c) => c.userId !== me)!.id);
+  const other = sheet.locator(`[data-comment-id="${otherId}"]`);
+  const otherName = await other.getByTestId('comment-name').first().textContent();
+  await other.getByTestId('comment-content').click();
+  await expect(page.getByTestId('comment-input-panel').locator('[data-placeholder]')).toHaveAttribute('data-placeholder', `回复${otherName}`);
+  const answer = `同感${Date.now() % 10000}`;
+  await write(page, answer);
+  await expect(toast(page)).toHaveText('回复成功');
+  const replyCard = sheet.getByTestId('reply-card').filter({ hasText: answer });
+  await expect(replyCard).toBeVisible();
+  // the reply follows its comment directly
+  const order = await sheet.locator('[data-comment-id], [data-reply-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-comment-id') ? `c${e.getAttribute('data-comment-id')}` : `r${e.getAttribute('data-reply-id')}`));
+  const at = order.indexOf(`c${otherId}`);
+  expect(order[at + 1]).toMatch(/^r\d+$/);
+  expect(await replyCard.getAttribute('data-reply-id')).toBe(order[at + 1]!.slice(1));
+
+  // like another's comment: shown at once, sent to the server
+  const like = sheet.getByTestId(`like-Comment${otherId}`);
+  const before = Number(await sheet.getByTestId(`like-Comment${otherId}-count`).textContent());
+  const wasLiked = (await sheet.getByTestId(`like-Comment${otherId}-state`).getAttribute('data-liked')) === '1';
+  const sent = page.waitForRequest((r) => r.url().includes('/app/like/review'));
+  await like.click();
+  expect((await sent).method()).toBe(wasLiked ? 'DELETE' : 'POST');
+  await expect(sheet.getByTestId(`like-Comment${otherId}-count`)).toHaveText(String(wasLiked ? before - 1 : before + 1));
+
+  // delete my own comment: offered delete, not report; asked first
+  await longPress(page, cardOf(sheet, mine).getByTestId('comment-content'));
+  const ops = page.getByTestId('comment-operate-dialog');
+  await expect(ops.getByRole('button')).toHaveText(['复制', '删除', '取消']);
+  await page.screenshot({ path: `${SHOTS}/operate.png` });
+  await ops.getByText('删除').click();
+  await expect(page.getByText('删除该评论？')).toBeVisible();
+  await page.getByTestId('dialog-right').click();
+  await expect(toast(page)).toHaveText('删除成功');
+  await expect(cardOf(sheet, mine)).toHaveCount(0);
+
+  // report another's comment with a reason
+  await longPress(page, sheet.locator(`[data-comment-id="${otherId}"]`).getByTestId('comment-content'));
+  await expect(ops.getByRole('button')).toHaveText(['复制', '举报', '取消']);
+  await ops.getByText('举报').click();
+  const reasons = page.getByTestId('comment-report-dialog');
+  await expect(reasons.getByText('选择举报理由')).toBeVisible();
+  const reported = page.waitForRequest((r) => r.url().includes('/app/report'));
+  await reasons.getByText('其他有害').click();
+  const body = new URLSearchParams((await reported).postData() ?? '');
+  expect(Object.fromEntries(body)).toMatchObject({ associatedId: otherId, categoryType: '20', reason: '5', description: '' });
+  await expect(toast(page)).toHaveText(/举报|核实/);
+
+  // the deleted comment is gone on the server too
+  expect((await serverList(page)).some((c) => c.userId === me && c.contentV2.includes(mine))).toBe(false);
+});
+
+test('share sheet: a platform tap closes it and calls the host’s share', async ({ page }) => {
+  await boot(page);
+  await page.evaluate((noteId) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('comment_demo', { arguments: { noteId } }), NOTE);
+  await expect(page.getByTestId('comment-demo-title')).not.toBeEmpty();
+  await page.getByTestId('comment-demo-share').click();
+  const sheet = page.getByTestId('share-sheet');
+  await expect(sheet.getByTestId(/^share-item-/)).toHaveText(['微信', '朋友圈', 'QQ', '微博', '分享海报', '举报', '不喜欢']);
+  const b = (await sheet.boundingBox())!;
+  expect(b.y + b.height).toBeCloseTo(812, 0);
+  expect((await sheet.getByTestId('share-item-QQ').boundingBox())!.height).toBeCloseTo(95, 0);
+  await page.screenshot({ path: `${SHOTS}/share.png` });
+  await sheet.getByTestId('share-item-QQ').click();
+  await expect(sheet).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as AnyWin).__host.log.filter((e: { method: string }) => e.method === 'share').map((e: { args: Record<string, unknown> }) => e.args)))
+    .toEqual([expect.objectContaining({ platformType: 4, shareType: 3, url: expect.stringContaining(`/h5/note/${NOTE}`) })]);
+});
