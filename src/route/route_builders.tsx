@@ -57,7 +57,11 @@ const showHomeNavPage = lazyPage(
 );
 const showVideoPager = lazyPage(
   () => import('../modules/video/note_video_player'),
-  (m, a) => <m.NoteVideoPlayer {...(a as Parameters<typeof m.NoteVideoPlayer>[0])} />,
+  (m, a) => <m.NoteVideoPlayer {...(a as unknown as Parameters<typeof m.NoteVideoPlayer>[0])} />,
+);
+const showArticleFeed = lazyPage(
+  () => import('../modules/article_feed/article_feed_page'),
+  (m, a) => <m.ArticleFeedPage {...(a as Parameters<typeof m.ArticleFeedPage>[0])} />,
 );
 const showDiscoverDialog = lazyPage(
   () => import('../modules/discover/discover_dialog_page'),
@@ -231,7 +235,7 @@ const TABLE: Record<R, PageBuilder> = {
     }),
   [R.article_detail]: (a) => showArticleDetail({ articleId: isPresent(a, 'articleId') ? decimalText(a, 'articleId') : (int(a, 'id') ?? 0) }),
   [R.article_feed]: (a) =>
-    placeholder(R.article_feed, {
+    showArticleFeed({
       categoryType: intOrText(a, 'categoryType') ?? -1,
       wikiId: intOrText(a, 'wikiId') ?? -1,
       cityCode: intOrText(a, 'cityCode') ?? -1,

@@ -160,3 +160,26 @@ test('share sheet: a platform tap closes it and calls the host’s share', async
     .poll(() => page.evaluate(() => (window as unknown as AnyWin).__host.log.filter((e: { method: string }) => e.method === 'share').map((e: { args: Record<string, unknown> }) => e.args)))
     .toEqual([expect.objectContaining({ platformType: 4, shareType: 3, url: expect.stringContaining(`/h5/note/${NOTE}`) })]);
 });
+
+test('signed out, a like opens the login page and keeps the count; the embedded list scrolls with its note', async ({ page }) => {
+  await boot(page);
+  const sheet = await openSheet(page);
+  const card = sheet.getByTestId('comment-card').first();
+  const id = await card.getAttribute('data-comment-id');
+  const count = await sheet.getByTestId(`like-Comment${id}-count`).textContent();
+  const stack = () => page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.routes.map((r: { name: string | null }) => r.name));
+  await sheet.getByTestId(`like-Comment${id}`).click();
+  await expect.poll(stack).toContain('login');
+  await expect(sheet.getByTestId(`like-Comment${id}-count`)).toHaveText(count!);
+
+  // the note page's mode: the note is the list's header and the page scrolls as one list
+  await page.evaluate((noteId) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('comment_demo', { arguments: { noteId, embedded: true } }), NOTE);
+  const list = page.getByTestId('comment-list').last();
+  await expect(list.getByTestId('comment-demo-title')).not.toBeEmpty();
+  await expect(list.getByTestId('comment-card')).toHaveCount(12);
+  const titleTop = async () => (await list.getByTestId('comment-demo-title').boundingBox())!.y;
+  const before = await titleTop();
+  await list.evaluate((el) => el.scrollTo(0, 300));
+  await expect.poll(titleTop).toBeLessThan(before - 200);
+  await page.screenshot({ path: `${SHOTS}/embedded.png` });
+});

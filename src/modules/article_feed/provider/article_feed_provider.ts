@@ -38,7 +38,6 @@ export class ArticleFeedProvider extends BaseFeedProvider {
     const sortType = this.sortType;
     await this.loadPage(this.list, (cursor) =>
       ArticleService.getArticleFeed({
-        after: 5,
         cursor,
         sortType,
         categoryType: f.categoryType,

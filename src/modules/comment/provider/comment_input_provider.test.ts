@@ -94,7 +94,7 @@ describe('submitComment', () => {
 
   it('sends nothing when signed out, without a bound phone, or when empty', async () => {
     const send = vi.spyOn(CommentService, 'sendComment');
-    const login = vi.spyOn(Navigation, 'openLogin').mockImplementation(() => {});
+    const login = vi.spyOn(Navigation, 'openLogin').mockResolvedValue(undefined);
     const bind = vi.spyOn(Navigation, 'openBindPhone').mockImplementation(() => {});
     const signedIn = vi.spyOn(UserStorage, 'isLogin', 'get').mockReturnValue(false);
     await composer({ text: '好' }).submitComment(vi.fn());

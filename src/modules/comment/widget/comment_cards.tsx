@@ -165,7 +165,7 @@ export interface CommentCardProps {
 export function CommentCard(p: CommentCardProps): ReactNode {
   return (
     <div data-testid="comment-card" data-comment-id={p.id ?? ''}>
-      {p.showDivider ? <div style={{ height: 1, background: css(0xfff5f5f5), margin: '18px 0 18px 38px' }} /> : null}
+      {p.showDivider ? <div data-testid="comment-divider" style={{ height: 1, background: css(0xfff5f5f5), margin: '18px 0 18px 38px' }} /> : null}
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <TapWidget onTap={p.onCommentUserCallback} style={{ flex: 'none', cursor: 'pointer' }} testId="comment-avatar">
           <AvatarWidget url={p.avatar} width={30} height={30} avatarFrame={p.avatarFrame} identifyUrl={p.titleIcon} identifyWidth={15} />

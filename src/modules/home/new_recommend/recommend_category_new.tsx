@@ -36,7 +36,7 @@ export function RecommendCategoryNew({ model }: { model: HomeKingKongModel }): R
   return (
     <ColorFilteredWidget grey={isGrey(GreyThreshold.kingKong)}>
       <div data-testid="home-king-kong" style={{ paddingTop: AdaptUtil.fitSize(4) }}>
-        <div ref={row} onScroll={onScroll} className="quvo-hide-scrollbar" style={{ width: Screens.width, height: h, overflowX: 'auto', overflowY: 'hidden', display: 'flex', scrollbarWidth: 'none' }}>
+        <div ref={row} onScroll={onScroll} style={{ width: Screens.width, height: h, overflowX: 'auto', overflowY: 'hidden', display: 'flex', scrollbarWidth: 'none' }}>
           <div style={{ display: 'flex', padding: '0 24px', flex: 'none' }}>
             {list.map((entry, i) => (
               <TapWidget

@@ -112,7 +112,7 @@ export function RecommendHotTopic({ model, tagWidth, onMore, onTap, onShow }: Re
         <MainSectionTitle title="热门话题" icon="assets/image/icon_home_fire.png" prefix="#" moreText=" 话题广场" onTap={onMore} />
       </div>
       <div style={{ height: 17 }} />
-      <div className="quvo-hide-scrollbar" style={{ height: 90, overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain', scrollbarWidth: 'none' }}>
+      <div style={{ height: 90, overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain', scrollbarWidth: 'none' }}>
         <div style={{ display: 'flex', padding: '0 6px 0 18px', width: 'max-content' }}>
           {items.map((item, i) => (
             <HotTopicCard key={item.id ?? i} item={item} index={i} tagWidth={tagWidth} onTap={onTap} onShow={onShow} />
@@ -137,7 +137,7 @@ export function RecommendHotVote({ onMore, onTap, onShow, list }: RecommendHotVo
         <MainSectionTitle title="风物榜单" icon="assets/image/icon_community_hote_vote.png" moreText="查看更多" onMoreTap={onMore} />
       </div>
       <div style={{ height: 6 }} />
-      <div className="quvo-hide-scrollbar" style={{ width: Screens.width, height: 138, overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain', scrollbarWidth: 'none' }}>
+      <div style={{ width: Screens.width, height: 138, overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain', scrollbarWidth: 'none' }}>
         <div style={{ display: 'flex', padding: '2px 6px 0 18px', width: 'max-content', gap: 0 }}>
           {list.map((vote, i) => (
             <VisibilityWidget key={vote.id ?? i} level="part" onVisibilityChanged={(v) => v && onShow(i)} style={{ flex: 'none', marginRight: i < list.length - 1 ? 12 : 0 }}>

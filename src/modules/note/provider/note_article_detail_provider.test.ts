@@ -4,7 +4,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNoticeBus } from '../../../global/global';
 import { NoticeBusLikeEvent, NoticeBusUpdateBlacklist } from '../../../global/notice/events';
+import { holdPreferences, releasePreferencesForTest } from '../../../global/storage/storage_util';
 import { UserStorage } from '../../../global/storage/user_storage';
+import { SharedPreferences } from '../../../platform/prefs';
 import { Navigation } from '../../../route/navigation';
 import { NoteDetailModel } from '../../../services/model/note_detail_model';
 import { UserInfoModel } from '../../../services/model/user_info_model';
@@ -17,6 +19,9 @@ const srv = new UserCentreServer();
 let photoNoteId = 0;
 
 beforeAll(async () => {
+  releasePreferencesForTest();
+  SharedPreferences.resetForTest();
+  holdPreferences(await SharedPreferences.getInstance());
   await srv.start();
   await srv.reset(1);
   // The first photo note of another author, not a link note.

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { NoteContentV2ListItem } from '../../../services/model/note_content_v2_model';
 import { formatNum } from '../../../utils/extensions';
 import { WebCacheImage, WebCacheImageScale } from '../../../widget/image';
+import { TapWidget } from '../../../widget/tap_widget';
 import { fontFamilyOf } from '../../../widget/text_format_widget';
 
 type Item = NoteContentV2ListItem;
@@ -29,9 +30,9 @@ export interface ProductCardProps {
 /** The full-width product card: image, bold title, price in the digit font and a "去购买" mark. */
 export function ProductCardWidget({ row, onTap, height = 84, titleSize = 14, priceSize = 18, testId = 'product-card' }: ProductCardProps): ReactNode {
   return (
-    <div
-      data-testid={testId}
-      onClick={() => onTap(row.link ?? '')}
+    <TapWidget
+      testId={testId}
+      onTap={() => onTap(row.link ?? '')}
       style={{ display: 'flex', width: '100%', height, background: '#fff', borderRadius: 8, boxShadow: '0 1px 12.5px rgba(0,0,0,0.06)', overflow: 'hidden', cursor: 'pointer', lineHeight: 'normal' }}
     >
       <WebCacheImage url={row.image} width={height} height={height} fit="cover" scale={WebCacheImageScale.Small} isOutside />
@@ -44,6 +45,6 @@ export function ProductCardWidget({ row, onTap, height = 84, titleSize = 14, pri
           <span style={{ width: 48, height: 20, borderRadius: 13, background: '#DAB27E', color: '#fff', fontSize: 10, fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>去购买</span>
         </div>
       </div>
-    </div>
+    </TapWidget>
   );
 }

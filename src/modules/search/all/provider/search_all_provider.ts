@@ -23,6 +23,8 @@ export class SearchAllProvider extends BaseProvider {
 
   constructor() {
     super();
+    // Typing only shows or hides the clear icon; it never searches.
+    this.textController.addListener(() => (this.showClear.value = this.textController.text.length > 0));
     void this.initData();
   }
 

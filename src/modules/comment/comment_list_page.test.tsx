@@ -1,0 +1,73 @@
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CommentService } from '../../services/comment_service';
+import { CommentListModel } from '../../services/model/comment_model';
+import { CommentListPage } from './comment_list_page';
+import { CommentReplyFootCard, CommentTextSpanCardWidget } from './widget/comment_cards';
+import { NoteContentV2ListItem } from '../../services/model/note_content_v2_model';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const text = (t: string) => JSON.stringify([{ type: 'text', data: t }]);
+const AUTHOR = 12;
+
+function show(list: object[]) {
+  vi.spyOn(CommentService, 'getCommentList').mockResolvedValue(CommentListModel.fromJson({ list, total: list.length }));
+  render(<CommentListPage associatedId={128} authorId={AUTHOR} categoryType={11} cityCode={null} commentId={null} />);
+}
+
+describe('CommentListPage rows', () => {
+  it('shows the first comment without a divider, author tags, reply prefixes and review tags', async () => {
+    show([
+      {
+        id: 1, userId: AUTHOR, userNickName: '作者本人', score: 's1', replyAmt: 2, reviewState: 2, contentV2: text('第一条'),
+        repliedReviews: [
+          { id: 11, parentReviewId: 1, targetReviewId: 1, userId: 5, userNickName: '甲', targetUserNickName: '作者本人', contentV2: text('回评论'), reviewState: 3 },
+          { id: 12, parentReviewId: 1, targetReviewId: 11, userId: AUTHOR, userNickName: '作者本人', targetUserNickName: '甲', contentV2: text('回回复') },
+        ],
+      },
+      { id: 2, userId: 5, userNickName: '甲', score: 's2', replyAmt: 0, reviewState: 1, contentV2: text('第二条') },
+    ]);
+    await waitFor(() => expect(screen.getAllByTestId('comment-card')).toHaveLength(2));
+    const [first, second] = screen.getAllByTestId('comment-card');
+    expect(first!.querySelector('[data-testid="comment-divider"]')).toBeNull();
+    expect(second!.querySelector('[data-testid="comment-divider"]')).not.toBeNull();
+
+    expect(first!.querySelector('[data-testid="comment-author-tag"]')?.textContent).toBe('作者');
+    expect(second!.querySelector('[data-testid="comment-author-tag"]')).toBeNull();
+    expect(first!.querySelector('[data-testid="review-state"]')?.textContent).toBe('审核中');
+    expect(second!.querySelector('[data-testid="review-state"]')).toBeNull();
+
+    const [toComment, toReply] = screen.getAllByTestId('reply-content');
+    expect(toComment!.textContent).toBe('回评论未通过');
+    expect(toReply!.textContent).toBe('回复 甲：回回复');
+  });
+
+  it('an empty first page shows the empty view', async () => {
+    show([]);
+    expect(await screen.findByText('期待你的第一条评论')).toBeTruthy();
+  });
+});
+
+describe('comment cards', () => {
+  it.each([
+    [0, '收起'],
+    [7, '展开 7 条回复'],
+  ])('a foot of %s reads %s', (n, label) => {
+    render(<CommentReplyFootCard replyAmt={n} />);
+    expect(screen.getByTestId('comment-foot').textContent).toBe(label);
+  });
+
+  it.each([
+    [null, '￥0'],
+    [9.999, '￥9.99'],
+    [12, '￥12.00'],
+  ])('a product card priced %s shows %s', (price, shown) => {
+    const item = NoteContentV2ListItem.fromJson({ type: 'card', data: { title: '龙井', image: 'https://img.example/7.jpg', style: 1, ...(price === null ? {} : { price }) } });
+    render(<CommentTextSpanCardWidget item={item} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});

@@ -1,0 +1,116 @@
+import { test, expect, type Page } from '@playwright/test';
+
+// A video note opened with a feed context: it plays, a swipe up reveals the next video, whose
+// player takes over while the first one stops; liking the second one reaches the server.
+type AnyWin = Window & { __app: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+const SHOTS = 'test-results/video_pager';
+const PHONE = '13810000007';
+
+async function boot(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto('/?noanim=1&consent=agree&guides=seen');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
+  await page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.initSDK());
+}
+
+async function login(page: Page): Promise<number> {
+  await page.evaluate((p) => (window as unknown as AnyWin).__app.UserService.verifyCode(p, null), PHONE);
+  const sms = (await (await page.request.get(`/__test/sms?phone=${PHONE}`)).json()) as { data: { code: string } };
+  return page.evaluate(async ([p, c]) => {
+    const { UserService, UserStorage } = (window as unknown as AnyWin).__app;
+    const r = await UserService.userLogin(p, c);
+    await UserStorage.updateUserInfo(r.user);
+    UserStorage.userLogin();
+    return r.user.id as number;
+  }, [PHONE, sms.data.code] as const);
+}
+
+/** The two <video> elements on the pager's pages: their page index, source and whether they play. */
+function videos(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="video-page"]')].flatMap((p) => {
+      const v = p.querySelector('video');
+      return v ? [{ index: Number((p as HTMLElement).dataset.index), src: v.currentSrc, playing: !v.paused && v.currentTime > 0 }] : [];
+    }),
+  );
+}
+
+test('a video note plays, swipes to the next video, and the like reaches the server', async ({ page }) => {
+  await boot(page);
+  await login(page);
+  const feed = (await (await page.request.get('/app/note/feed/video?cursor=-1&after=10&sortType=0&categoryType=13')).json()) as { data: { note: { id: number; media: { url: string } } }[] };
+  const [first, second] = feed.data;
+  expect(first && second).toBeTruthy();
+
+  await page.evaluate(
+    (id) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('note_detail', { arguments: { id, isVideo: true, categoryType: 13 } }),
+    first!.note.id,
+  );
+  const pages = page.getByTestId('video-page');
+  await expect(pages.first()).toBeVisible();
+  // The feed is appended behind the opened note (which the feed repeats and the pager drops).
+  await expect.poll(() => pages.count()).toBeGreaterThan(2);
+
+  // Page 0 plays its own video.
+  await expect.poll(async () => (await videos(page)).find((v) => v.index === 0)?.playing ?? false, { timeout: 15_000 }).toBe(true);
+  expect((await videos(page)).find((v) => v.index === 0)?.src).toContain(first!.note.media.url.split('/').pop());
+  await expect(page.getByTestId('video-progress').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/01-playing.png` });
+
+  // Tap pauses (after the double-tap wait), and shows the play icon; a second tap plays again.
+  await page.getByTestId('video-gesture').first().click({ position: { x: 180, y: 300 } });
+  await expect(page.getByTestId('video-pause-icon').first()).toBeVisible();
+  await page.waitForTimeout(1100);
+  await page.getByTestId('video-gesture').first().click({ position: { x: 180, y: 300 } });
+  await expect(page.getByTestId('video-pause-icon')).toHaveCount(0);
+
+  // Swipe up: the pager scrolls a page; the second page's player plays the second video and the
+  // first stops.
+  const pager = page.getByTestId('video-pager');
+  await pager.evaluate(async (el) => {
+    const h = el.clientHeight;
+    for (let i = 1; i <= 10; i++) {
+      el.scrollTop = (h * i) / 10;
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+    }
+  });
+  await expect.poll(async () => (await videos(page)).find((v) => v.index === 1)?.playing ?? false, { timeout: 15_000 }).toBe(true);
+  const after = await videos(page);
+  expect(after.find((v) => v.index === 1)?.src).toContain(second!.note.media.url.split('/').pop());
+  expect(after.filter((v) => v.playing).map((v) => v.index)).toEqual([1]);
+  await page.screenshot({ path: `${SHOTS}/02-second.png` });
+
+  // Like the second video: the count moves at once and the server keeps the like.
+  const secondPage = pages.nth(1);
+  const like = secondPage.getByTestId('video-like');
+  await expect(secondPage.getByTestId('video-nickname')).not.toHaveText('@');
+  const before = (await like.innerText()).trim();
+  const liked = page.waitForResponse((r) => r.url().includes('/app/like') && r.request().method() === 'POST');
+  await secondPage.getByTestId('video-like-icon').click();
+  expect((await liked).ok()).toBe(true);
+  await expect(like).not.toHaveText(before);
+  const detail = (await (await page.request.get(`/app/note/${second!.note.id}`, { headers: { 'quvo-token': await page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.token as string) } })).json()) as { data: { isLiked: boolean } };
+  expect(detail.data.isLiked).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/03-liked.png` });
+
+  // Leaving the page releases both players.
+  await page.getByTestId('go-back').first().click();
+  await expect(page.getByTestId('video-pager')).toHaveCount(0);
+  expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
+});
+
+test('the article list switches its order and pages on', async ({ page }) => {
+  await boot(page);
+  await page.evaluate(() => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('article_feed', { arguments: { isDailScenery: 'true' } }));
+  await expect(page.getByText('往期风物')).toBeVisible();
+  const cards = page.getByTestId('article-card');
+  await expect(cards.first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/04-articles.png` });
+  const newest = page.waitForRequest((r) => r.url().includes('/app/article/feed') && r.url().includes('sortType=1') && r.url().includes('cursor=-1'));
+  await page.getByTestId('article-sort').click();
+  await page.getByTestId('sort-newest').click();
+  expect((await newest).url()).toContain('isDailyScenery=true');
+  await expect(page.getByTestId('article-sort')).toHaveText(/最新排序/);
+});
