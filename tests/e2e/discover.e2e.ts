@@ -12,6 +12,18 @@ async function openShell(page: Page): Promise<void> {
   await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 10_000 });
 }
 
+/**
+ * The explore page lives on the mobile web origin, which in the demo build is the app's own origin,
+ * where "/" is the app itself; the server's mobile site (/h5/m/) answers for it in the frame.
+ */
+async function serveMobileSite(page: Page): Promise<void> {
+  await page.route((u) => u.pathname === '/', async (route) => {
+    const req = route.request();
+    if (!req.isNavigationRequest() || req.frame() === page.mainFrame()) return route.fallback();
+    await route.fulfill({ response: await route.fetch({ url: `${new URL(req.url()).origin}/h5/m/` }) });
+  });
+}
+
 const callApp = (page: Page, method: string, args: unknown) => page.evaluate(([m, a]) => (window as unknown as HostWin).__host.callApp(m as string, a), [method, args] as const);
 
 const imagesLoaded = (page: Page, scope: string) =>
@@ -44,7 +56,8 @@ test('the community tab shows hot topics, votes and the featured notes from the 
   await expect(page.locator('[data-route="note_detail"]')).toBeVisible();
 });
 
-test('the discover tab pages between "风物" and "城市" by its tabs and by tab-selection from the host', async ({ page }) => {
+test('the discover tab shows the explore page, pages to "城市" by its tabs and by tab-selection from the host', async ({ page }) => {
+  await serveMobileSite(page);
   await openShell(page);
   await page.getByTestId('tab-discover').click();
   const tab = page.locator('[data-tab="discover"]');
@@ -52,7 +65,19 @@ test('the discover tab pages between "风物" and "城市" by its tabs and by ta
   await expect(tabs).toHaveText(['风物', '城市']);
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
   await expect(tab.getByTestId('home-search-bar')).toContainText('风物及城市');
+  const explore = page.frameLocator('iframe').first();
+  await expect(explore.locator('#m-entries a').first()).toBeVisible({ timeout: 10_000 });
+  await expect(tab.getByTestId('web-loading-skeleton')).toHaveCount(0);
+  await page.waitForFunction(() => [...(document.querySelector('iframe')?.contentDocument?.images ?? [])].slice(0, 4).every((i) => i.complete && i.naturalWidth > 0));
   await page.screenshot({ path: `${SHOTS}/discover.png` });
+
+  // The page's tag button opens the app's tag cloud over the tab.
+  await explore.locator('#m-open-tags').click();
+  const panel = page.getByTestId('discover-dialog-panel');
+  await expect(panel.getByTestId('discover-tag-group').first()).toContainText('风物特产');
+  await page.screenshot({ path: `${SHOTS}/explore_tag_cloud.png` });
+  await panel.getByTestId('discover-dialog-close').click();
+  await expect(panel).toHaveCount(0);
 
   const pageView = tab.getByTestId('discover-page-view');
   await tabs.nth(1).click();

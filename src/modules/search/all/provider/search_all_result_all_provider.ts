@@ -24,7 +24,7 @@ export class SearchAllResultAllProvider extends BaseFeedProvider {
   brandList: BrandModel[] = [];
   noteList: FeedListModel[] = [];
   articleList: ArticleModel[] = [];
-  private seq = 0;
+  private loadSeq = 0;
 
   constructor(readonly keyword: string) {
     super();
@@ -32,10 +32,10 @@ export class SearchAllResultAllProvider extends BaseFeedProvider {
   }
 
   async initData(): Promise<void> {
-    const mine = ++this.seq;
+    const mine = ++this.loadSeq;
     const m = await SearchService.getNoteAllLabels(this.keyword);
     // A later refresh answers for itself.
-    if (mine !== this.seq) return;
+    if (mine !== this.loadSeq) return;
     if (!m) {
       this.refreshController.refreshFailed();
       this.state = LoadState.fail;

@@ -27,7 +27,7 @@ export class SearchAllResultClassifyProvider extends BaseFeedProvider {
   noteList: FeedListModel[] = [];
   brandList: BrandListModel[] = [];
   sceneryList: AssemblyPageModel[] = [];
-  private seq = 0;
+  private loadSeq = 0;
 
   constructor(
     readonly keyword: string,
@@ -66,9 +66,9 @@ export class SearchAllResultClassifyProvider extends BaseFeedProvider {
   }
 
   private async load<T extends BaseFeedModel>(list: T[], request: Promise<T[] | null>): Promise<void> {
-    const mine = ++this.seq;
+    const mine = ++this.loadSeq;
     const answer = await request;
-    if (mine !== this.seq) return;
+    if (mine !== this.loadSeq) return;
     if (!answer) {
       this.refreshController.refreshFailed();
       this.state = LoadState.fail;
@@ -84,9 +84,9 @@ export class SearchAllResultClassifyProvider extends BaseFeedProvider {
   }
 
   private async _sceneryModel(): Promise<void> {
-    const mine = ++this.seq;
+    const mine = ++this.loadSeq;
     const answer = await SearchService.getSearchSceneryLists(this.keyword);
-    if (mine !== this.seq) return;
+    if (mine !== this.loadSeq) return;
     if (!answer) {
       this.refreshController.refreshFailed();
       this.state = LoadState.fail;

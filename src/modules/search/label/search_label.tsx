@@ -1,0 +1,128 @@
+// The tag search page of the publish flow: the search field and the tags already on the picture.
+import { useEffect, useState, type ReactNode } from 'react';
+import { useBuildContext } from '../../../platform/navigator';
+import { AssetImage } from '../../../widget/asset_image';
+import { TapWidget } from '../../../widget/tap_widget';
+import { RoundTextField, TextEditingController, type FocusNode } from '../../../widget/text';
+import { BaseAppBar, baseAppBarPreferredHeight, type PreferredSizeWidget } from '../../base/base_app_bar';
+import { BaseContainerWidget } from '../../base/base_container_widget';
+import { BoostLifecycleObserverMixin } from '../../base/boost_lifecycle_observer_mixin';
+import { ProviderWidget } from '../../base/provider_widget';
+import type { NoteLabelModel } from '../../../services/model/note_label_model';
+import { SearchLabelProvider } from './provider/search_label_provider';
+import { SearchLabelGoodsCard, SearchLabelProductCard } from './widget/search_label_cards';
+
+export interface SearchLabelBarProps {
+  controller: TextEditingController;
+  finishCallback: (text: string) => void;
+  onTap?: (() => void) | null;
+  bottom?: PreferredSizeWidget | null;
+  enabled: boolean;
+  autoFocus: boolean;
+  focusNode?: FocusNode | null;
+}
+
+/** The bar's height with the view under it. */
+export function searchLabelBarPreferredHeight(bottom?: PreferredSizeWidget | null): number {
+  return baseAppBarPreferredHeight({ bottom });
+}
+
+export function SearchLabelBar(p: SearchLabelBarProps): ReactNode {
+  const field = (
+    <RoundTextField
+      radius={18}
+      height={36}
+      controller={p.controller}
+      focusNode={p.focusNode}
+      enabled={p.enabled}
+      autoFocus={p.autoFocus}
+      backgroundColor={0xfff5f5f5}
+      cursorColor={0xffdab27e}
+      fontSize={14}
+      textColor={0xff333333}
+      placeholderText="请输入笔记标签"
+      inputAction="search"
+      roundPadding={{ left: 12, right: 12 }}
+      iconWidget={<AssetImage path="assets/image/ic_search_black.png" width={16} height={16} style={{ marginRight: 6 }} />}
+      finishCallback={p.finishCallback}
+      testId="search-label-field"
+    />
+  );
+  return (
+    <div data-testid="search-label-bar" style={{ WebkitTapHighlightColor: 'transparent', flex: 'none' }}>
+      <BaseAppBar
+        backgroundColor={0xffffffff}
+        goBackColor={0xff000000}
+        titleSpacing={0}
+        centerTitle={false}
+        bottom={p.bottom}
+        titleWidget={
+          <div style={{ paddingRight: 18, pointerEvents: 'auto' }}>
+            {p.onTap ? (
+              <TapWidget testId="search-label-bar-tap" onTap={p.onTap} style={{ cursor: 'pointer' }}>
+                {/* The read-only field takes no taps itself. */}
+                <div style={{ pointerEvents: 'none' }}>{field}</div>
+              </TapWidget>
+            ) : (
+              field
+            )}
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+export function LabelTitle({ text }: { text: string }): ReactNode {
+  return <div style={{ padding: '16px 18px 0', fontSize: 13, fontWeight: 500, color: '#333' }}>{text}</div>;
+}
+
+/** A row of the tag lists: 12 above a card of 57, inset 18 at both sides. */
+export function LabelRow({ children, onTap }: { children: ReactNode; onTap: () => void }): ReactNode {
+  return (
+    <div style={{ height: 69, boxSizing: 'border-box', padding: '12px 18px 0' }}>
+      <TapWidget onTap={onTap} style={{ cursor: 'pointer' }}>
+        {children}
+      </TapWidget>
+    </div>
+  );
+}
+
+function Section({ title, tags, goods, onTap }: { title: string; tags: NoteLabelModel[]; goods?: boolean; onTap: (t: NoteLabelModel) => void }): ReactNode {
+  if (tags.length === 0) return null;
+  return (
+    <div data-testid={`label-section-${title}`}>
+      <LabelTitle text={title} />
+      {tags.map((t, i) => (
+        <LabelRow key={i} onTap={() => onTap(t)}>
+          {goods ? <SearchLabelGoodsCard image={t.image} name={t.name} price={t.price} /> : <SearchLabelProductCard image={t.image} name={t.name} parentCityName={t.parentCityName} cityName={t.cityName} />}
+        </LabelRow>
+      ))}
+    </div>
+  );
+}
+
+export function SearchLabel({ data, uniqueId }: { data: unknown; uniqueId: string | null }): ReactNode {
+  const context = useBuildContext();
+  const [model] = useState(() => new SearchLabelProvider(context, data, uniqueId));
+  const [controller] = useState(() => new TextEditingController());
+  useState(() => new BoostLifecycleObserverMixin().onSensorsInit('search_label'));
+  useEffect(() => () => controller.dispose(), [controller]);
+  return (
+    <BaseContainerWidget backgroundColor={0xfffbfbfb} testId="search-label-page">
+      <ProviderWidget
+        model={model}
+        builder={(m) => (
+          <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <SearchLabelBar controller={controller} finishCallback={(t) => m.goSearchResult(t)} enabled autoFocus />
+            <div style={{ flex: 1, overflowY: 'scroll', overscrollBehaviorY: 'contain' }}>
+              <Section title="已添加风物" tags={m.specialities} onTap={(t) => m.selectLabelAction(t)} />
+              <Section title="已添加品牌" tags={m.brands} onTap={(t) => m.selectLabelAction(t)} />
+              <Section title="已添加商品" tags={m.goods} goods onTap={(t) => m.selectLabelAction(t)} />
+            </div>
+          </div>
+        )}
+      />
+    </BaseContainerWidget>
+  );
+}

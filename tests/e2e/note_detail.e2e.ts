@@ -1,0 +1,104 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+// A reader opens a photo note from an in-app link, swipes its pictures, likes it (the like stays
+// after a restart), favourites it and follows its author; then opens an article and scrolls its
+// web body down to the recommendations.
+type AnyWin = Window & { __app: any; __host: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+async function boot(page: Page): Promise<void> {
+  await page.goto('/?noanim=1');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
+}
+
+async function login(page: Page, request: APIRequestContext, phone: string): Promise<number> {
+  await page.evaluate((p) => (window as unknown as AnyWin).__app.UserService.verifyCode(p, null), phone);
+  const sms = (await (await request.get(`/__test/sms?phone=${phone}`)).json()) as { data: { code: string } };
+  return page.evaluate(async ([p, c]) => {
+    const { UserService, UserStorage } = (window as unknown as AnyWin).__app;
+    const r = await UserService.userLogin(p, c);
+    await UserStorage.updateUserInfo(r.user);
+    UserStorage.userLogin();
+    return r.user.id as number;
+  }, [phone, sms.data.code] as const);
+}
+
+const hostOpens = (page: Page, link: string) => page.evaluate((l) => (window as unknown as AnyWin).__host.callApp('openUrl', l), link);
+
+/** A photo note of another author with at least three pictures and no link. */
+async function photoNote(request: APIRequestContext, me: number): Promise<number> {
+  for (let id = 1; id < 300; id++) {
+    const body = (await (await request.get(`/app/note/${id}`)).json()) as { code: number; data?: { mediaType?: string; isOutside?: number; mediaList?: unknown[]; publisher?: { id: number } } };
+    const d = body.data;
+    if (body.code === 1 && d && d.mediaType !== 'VIDEO' && d.isOutside !== 1 && (d.mediaList?.length ?? 0) >= 3 && d.publisher?.id !== me) return id;
+  }
+  throw new Error('no photo note in the sample data');
+}
+
+test('a photo note: open, swipe the pictures, like (kept after a restart), favourite, follow', async ({ page, request }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await boot(page);
+  const me = await login(page, request, '13810000021');
+  const id = await photoNote(request, me);
+
+  await hostOpens(page, `qv://quvo/app/note_detail?id=${id}`);
+  const note = page.getByTestId('note-article-page');
+  await expect(note.getByTestId('note-body')).toBeVisible();
+  await expect(note.getByTestId('banner-counter')).toHaveText(/^1\/\d+$/);
+  await page.screenshot({ path: 'test-results/note-detail.png' });
+
+  // Swipe to the third picture.
+  const pager = note.getByTestId('NoteArticleDetailBanner');
+  await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+  await expect(note.getByTestId('banner-counter')).toHaveText(/^3\/\d+$/);
+
+  const likeLabel = note.getByTestId('note-like').locator('div').last();
+  const before = await likeLabel.textContent();
+  await note.getByTestId('note-like-icon').click();
+  await expect(likeLabel).not.toHaveText(before ?? '');
+  await expect(note.getByTestId('note-like').locator('img')).toHaveAttribute('src', /like_gold/);
+  await note.getByTestId('note-favorite-icon').click();
+  await expect(note.getByTestId('note-favorite').locator('img')).toHaveAttribute('src', /star_gold/);
+  const follow = note.getByTestId('note-follow');
+  if ((await follow.textContent()) === '已关注') {
+    await follow.click();
+    await expect(follow).toHaveText('关注');
+    await page.waitForTimeout(1100);
+  }
+  await follow.click();
+  await expect(follow).toHaveText('已关注');
+  await page.waitForTimeout(300);
+
+  // After a restart the note still shows the like, the favourite and the follow.
+  await boot(page);
+  await hostOpens(page, `qv://quvo/app/note_detail?id=${id}`);
+  const again = page.getByTestId('note-article-page');
+  await expect(again.getByTestId('note-like').locator('img')).toHaveAttribute('src', /like_gold/);
+  await expect(again.getByTestId('note-favorite').locator('img')).toHaveAttribute('src', /star_gold/);
+  await expect(again.getByTestId('note-follow')).toHaveText('已关注');
+});
+
+test('an article: the web body loads, the list scrolls through it into the recommendations', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await boot(page);
+  await hostOpens(page, 'qv://quvo/app/article?articleId=1');
+  const article = page.getByTestId('article-page');
+  await expect(article.getByTestId('article-title')).toBeVisible();
+  await expect(article.getByTestId('article-loading-cover')).toHaveCount(0, { timeout: 15000 });
+  await expect(article.getByTestId('article-end')).toBeVisible();
+  // The body takes the height its page reports.
+  await expect.poll(async () => Number(await article.getByTestId('article-web-body').getAttribute('data-extent'))).not.toBe(150);
+  await page.screenshot({ path: 'test-results/article-detail.png' });
+
+  const appBar = article.getByTestId('article-app-bar');
+  await expect(appBar).toHaveAttribute('data-alpha', '0');
+  const list = article.getByTestId('article-list');
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(article.getByTestId('article-recommend')).toBeInViewport();
+  await expect(appBar).toHaveAttribute('data-alpha', '255');
+  await page.screenshot({ path: 'test-results/article-detail-end.png' });
+
+  // A tap on the bar brings the list back to the top.
+  await appBar.click({ position: { x: 187, y: 30 } });
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+});
