@@ -68,6 +68,23 @@ const showDiscoverDialog = lazyPage(
   (m, a) => <m.DiscoverDialogPage data={a.data} />,
 );
 
+const showSearchAll = lazyPage(
+  () => import('../modules/search/all/search_all'),
+  (m, a) => <m.SearchAll hintText={a.hintText as string} />,
+);
+const showSearchAllResult = lazyPage(
+  () => import('../modules/search/all/search_all_result'),
+  (m, a) => <m.SearchAllResult keyword={a.keyword as string} selectPage={a.selectPage as string | null} />,
+);
+const showSearchLabel = lazyPage(
+  () => import('../modules/search/label/search_label'),
+  (m, a) => <m.SearchLabel data={a.data} uniqueId={a.uniqueId as string | null} />,
+);
+const showSearchLabelResult = lazyPage(
+  () => import('../modules/search/label/search_label_result'),
+  (m, a) => <m.SearchLabelResult searchKey={a.searchKey as string | null} />,
+);
+
 /** The shared placeholder of a page that is not built yet, showing the arguments it was given. */
 function placeholder(member: R, props: Args = {}): ReactNode {
   return showPlaceholder({ member, routeName: RouteNameExtension.getRouteTitle(member), props });
@@ -147,8 +164,8 @@ const TABLE: Record<R, PageBuilder> = {
     return placeholder(R.photo_image_editor, { originBytes: bytes, index: int(a, 'index'), model });
   },
   [R.photo_preview]: (a) => placeholder(R.photo_preview, { imageUrls: list(a, 'imageUrls') ?? [], index: int(a, 'index') ?? 0 }),
-  [R.search_label]: (a, uid) => placeholder(R.search_label, { data: any(a, 'data'), uniqueId: uid }),
-  [R.search_label_result]: (a) => placeholder(R.search_label_result, { searchKey: text(a, 'searchKey') }),
+  [R.search_label]: (a, uid) => showSearchLabel({ data: any(a, 'data'), uniqueId: uid }),
+  [R.search_label_result]: (a) => showSearchLabelResult({ searchKey: text(a, 'searchKey') }),
   [R.topic_list]: (a, uid) => placeholder(R.topic_list, { isSelectTopic: bool(a, 'isSelectTopic'), uniqueId: uid }),
   [R.topic_square]: (a, uid) => placeholder(R.topic_square, { isSelectTopic: bool(a, 'isSelectTopic'), uniqueId: uid }),
   [R.topic_search_list]: (a) => placeholder(R.topic_search_list, { keyword: text(a, 'keyword'), isSelectTopic: bool(a, 'isSelectTopic') }),
@@ -244,8 +261,8 @@ const TABLE: Record<R, PageBuilder> = {
       // The route key is "isDailScenery" (the server request spells it "isDailyScenery").
       isDailScenery: flagOrText(a, 'isDailScenery', { otherTextsFalse: true }) ?? false,
     }),
-  [R.search_all]: (a) => placeholder(R.search_all, { hintText: text(a, either(a, 'hint', 'hintText')) ?? '' }),
-  [R.search_all_result]: (a) => placeholder(R.search_all_result, { keyword: text(a, either(a, 'keyWord', 'keyword')) ?? '', selectPage: text(a, 'selectPage') }),
+  [R.search_all]: (a) => showSearchAll({ hintText: text(a, either(a, 'hint', 'hintText')) ?? '' }),
+  [R.search_all_result]: (a) => showSearchAllResult({ keyword: text(a, either(a, 'keyWord', 'keyword')) ?? '', selectPage: text(a, 'selectPage') }),
   [R.transition_page]: () => <MainPage />,
   [R.product_list]: (a) => placeholder(R.product_list, { title: text(a, 'title') }),
   [R.video_editing]: (a) =>
