@@ -14,7 +14,7 @@ export interface GoBackButtonProps {
 
 export function blurFocus(): void {
   const el = typeof document === 'undefined' ? null : document.activeElement;
-  if (el instanceof HTMLElement && el !== document.body) el.blur();
+  if (typeof HTMLElement !== "undefined" && el instanceof HTMLElement && el !== document.body) el.blur();
 }
 
 export function GoBackButton(props: GoBackButtonProps): ReactNode {

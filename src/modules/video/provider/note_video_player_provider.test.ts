@@ -162,13 +162,11 @@ describe('paging', () => {
     expect(p.hasMore).toBe(false);
   });
 
-  it('an opened note that cannot be loaded still opens the pager with an empty page 0', async () => {
-    const p = await pager({ noteId: 999_999, categoryType: 13 }).catch(() => null);
-    // Page 0 has no media, so its player never starts; wait for the model instead.
-    const m = p ?? open[open.length - 1]!;
-    await vi.waitFor(() => expect(m.isInit).toBe(true));
-    expect(m.firstDetail).toBeNull();
-    expect(m.videoList[0]?.note?.media ?? null).toBeNull();
+  it('an opened note that cannot be loaded still opens the pager, with an empty page 0 and the feed behind it', async () => {
+    const p = await pager({ noteId: 999_999, categoryType: 13 });
+    expect(p.firstDetail).toBeNull();
+    expect(p.videoList[0]?.note?.media ?? null).toBeNull();
+    expect(p.videoList.length).toBeGreaterThan(1);
   });
 });
 
