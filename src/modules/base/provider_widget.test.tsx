@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { StrictMode, useLayoutEffect, useState } from 'react';
 import { BaseProvider, LoadState } from './base_provider';
 import { Consumer, ProviderScope, ProviderWidget, useProvider } from './provider_widget';
 
@@ -75,6 +75,18 @@ describe('ProviderWidget', () => {
     await flush();
     expect(p.disposed).toBe(false);
     act(() => p.bump());
+    expect(screen.getByTestId('child').textContent).toBe('1');
+  });
+
+  it('hears a notify that comes after the first render and before it subscribed', async () => {
+    const p = new CounterProvider();
+    // A layout effect runs before the passive effect in which the store subscription is made.
+    function Bumper() {
+      useLayoutEffect(() => p.bump(), []);
+      return null;
+    }
+    render(<ProviderWidget model={p} builder={() => <><Child /><Bumper /></>} />);
+    await flush();
     expect(screen.getByTestId('child').textContent).toBe('1');
   });
 });

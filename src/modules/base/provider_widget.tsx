@@ -22,24 +22,42 @@ function find<T>(start: Offered | null, type: Ctor<T>): T | null {
   return null;
 }
 
+// Each model's count of notifications, kept from the first render that reads it. The snapshot is
+// this count, so a notify that comes between a render and the effect that subscribes (pages shown
+// from a suspended boundary subscribe late) still re-renders: React compares the snapshot again
+// when it subscribes.
+const versions = new WeakMap<ChangeNotifier, { n: number }>();
+
+function versionOf(model: ChangeNotifier): { n: number } {
+  let v = versions.get(model);
+  if (!v) {
+    const counter = { n: 0 };
+    v = counter;
+    versions.set(model, counter);
+    try {
+      model.addListener(() => { counter.n++; });
+    } catch {
+      // a disposed model takes no listeners and will not notify again
+    }
+  }
+  return v;
+}
+
 /** Re-renders the calling component on every notify of `model`. */
 export function useListenable(model: ChangeNotifier | null): void {
-  const version = useRef(0);
   const subscribe = useRef<((cb: () => void) => () => void) | null>(null);
   const subscribed = useRef<ChangeNotifier | null>(null);
   if (subscribed.current !== model || subscribe.current === null) {
     subscribed.current = model;
     subscribe.current = (cb) => {
       if (!model) return () => {};
-      const l = (): void => {
-        version.current++;
-        cb();
-      };
-      model.addListener(l);
-      return () => model.removeListener(l);
+      model.addListener(cb);
+      return () => model.removeListener(cb);
     };
   }
-  useSyncExternalStore(subscribe.current, () => version.current, () => version.current);
+  const version = model ? versionOf(model) : null;
+  const snapshot = (): number => version?.n ?? 0;
+  useSyncExternalStore(subscribe.current, snapshot, snapshot);
 }
 
 /** The nearest offered instance of `type`; throws when none is offered above. */
