@@ -5,9 +5,10 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 // web body down to the recommendations.
 type AnyWin = Window & { __app: any; __host: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
+/** A start with consent given and the guides seen: the SDK start runs and restores a stored user. */
 async function boot(page: Page): Promise<void> {
-  await page.goto('/?noanim=1');
-  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.goto('/?noanim=1&consent=agree&guides=seen');
+  await expect(page.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'home', { timeout: 10_000 });
   await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
 }
 
@@ -71,6 +72,7 @@ test('a photo note: open, swipe the pictures, like (kept after a restart), favou
 
   // After a restart the note still shows the like, the favourite and the follow.
   await boot(page);
+  await page.waitForFunction(() => (window as unknown as AnyWin).__app.UserStorage.isLogin === true);
   await hostOpens(page, `qv://quvo/app/note_detail?id=${id}`);
   const again = page.getByTestId('note-article-page');
   await expect(again.getByTestId('note-like').locator('img')).toHaveAttribute('src', /like_gold/);

@@ -1,5 +1,5 @@
 // The launch advertisement shown inside the main page on later starts; ends through `done`.
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useListenable, ProviderWidget } from '../base/provider_widget';
 import { Screens } from '../../utils/screens';
 import { AssetImage } from '../../widget/asset_image';
@@ -24,11 +24,6 @@ export function AdPage({ done }: { done: (() => void) | null }): ReactNode {
   const [provider] = useState(() => new LaunchAdProvider(done));
   // Computed once: the ad artwork is 1300 × 3000.
   const [imageHeight] = useState(() => (Screens.width * 3000) / 1300);
-  // The cached ad can be ready before the page's first commit has run its effects (a page revealed
-  // from a suspended boundary runs them late), and a change before the subscription is not heard:
-  // build once more when mounted, from the state the model has reached by then.
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => rebuild(), []);
   return (
     <ProviderWidget
       model={provider}
