@@ -1,12 +1,35 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseTransparentRouteBuilder, CustomRouteSlide } from '../modules/base/base_transparent_route_builder';
 import { PageRoute, type RouteSettings } from '../platform/navigator';
 import { setLogEnabled } from '../utils/log';
 import { RouteArgumentError } from './route_args';
 import { RouteBuilders } from './route_builders';
 import { ROUTE_PAGE_NAMES, RouteNameExtension, RoutePageName as R } from './route_page_name';
+
+
+// Pages that are built stand in for themselves here: each export of a page module becomes an
+// element carrying the props the route table read, so the argument rows hold whichever pages have
+// landed. The placeholder module (the pages not built yet, the error page) stays real.
+vi.mock('./lazy_page', async (original) => {
+  const actual = await original<typeof import('./lazy_page')>();
+  const { createElement, useEffect, useState } = await import('react');
+  const json = (v: unknown) =>
+    JSON.stringify(v, (_k, x: unknown) => (typeof x === 'function' || (x !== null && typeof x === 'object' && '$$typeof' in x) ? undefined : x));
+  const captured = new Proxy({}, {
+    get: (_t, key) => (props: Record<string, unknown>) => createElement('div', { 'data-testid': `page-${String(key)}`, 'data-props': json(props) }),
+  });
+  function LazyPage({ module, render }: { module: { load: () => Promise<unknown> }; render: (m: never) => ReactNode }): ReactNode {
+    const placeholder = module.load.toString().includes('placeholder_page');
+    const [m, setM] = useState<unknown>(placeholder ? null : captured);
+    useEffect(() => {
+      if (placeholder) void module.load().then(setM);
+    }, [module, placeholder]);
+    return m ? render(m as never) : null;
+  }
+  return { ...actual, LazyPage };
+});
 
 beforeEach(() => setLogEnabled(false));
 afterEach(() => {
