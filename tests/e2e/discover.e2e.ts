@@ -114,6 +114,7 @@ test('the tag cloud opens tags; a navigation entry opens its page with its tabs'
   await expect(nav.getByTestId('build-wiki-card')).toContainText('这里是人人参与共建，每天都在成长的百科');
   await expect(nav.getByRole('tab')).toHaveText(['热门风物', '用户笔记']);
   await imagesLoaded(page, '[data-route="home_nav_page"] [data-testid="home-nav-banner"]');
+  await imagesLoaded(page, '[data-route="home_nav_page"] [data-testid="home-nav-guides"]');
   await page.screenshot({ path: `${SHOTS}/home_nav_page.png` });
 
   // Scrolled down, the bar turns white with the title, and its wiki button goes.
@@ -124,7 +125,9 @@ test('the tag cloud opens tags; a navigation entry opens its page with its tabs'
 
   await nav.getByRole('tab').nth(1).click();
   await expect(nav.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
-  await expect(nav.getByTestId('note-card').first()).toBeVisible({ timeout: 10_000 });
+  const pages = nav.getByTestId('home-nav-pages');
+  await expect.poll(() => pages.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1);
+  await expect(nav.getByTestId('note-list').getByTestId('note-card').first()).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: `${SHOTS}/home_nav_notes.png` });
 
   // Back leaves the page; the panel is still there, and back closes it too.

@@ -24,6 +24,9 @@ async function login(page: Page, request: APIRequestContext, phone: string): Pro
   }, [phone, sms.data.code] as const);
 }
 
+/** Screenshots wait for the pictures on screen. */
+const imagesIn = (page: Page) => page.waitForFunction(() => [...document.images].every((i) => i.complete), null, { timeout: 5000 }).catch(() => {});
+
 const hostOpens = (page: Page, link: string) => page.evaluate((l) => (window as unknown as AnyWin).__host.callApp('openUrl', l), link);
 
 /** A photo note of another author with at least three pictures and no link. */
@@ -46,12 +49,18 @@ test('a photo note: open, swipe the pictures, like (kept after a restart), favou
   const note = page.getByTestId('note-article-page');
   await expect(note.getByTestId('note-body')).toBeVisible();
   await expect(note.getByTestId('banner-counter')).toHaveText(/^1\/\d+$/);
+  await imagesIn(page);
   await page.screenshot({ path: 'test-results/note-detail.png' });
 
   // Swipe to the third picture.
   const pager = note.getByTestId('NoteArticleDetailBanner');
   await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
   await expect(note.getByTestId('banner-counter')).toHaveText(/^3\/\d+$/);
+
+  // The comment button brings the comment list's head to the top.
+  await note.getByTestId('note-comment-icon').click();
+  await expect(note.getByTestId('note-comment-count')).toBeInViewport();
+  await expect(note.getByTestId('note-title')).not.toBeInViewport();
 
   const likeLabel = note.getByTestId('note-like').locator('div').last();
   const before = await likeLabel.textContent();
@@ -90,6 +99,7 @@ test('an article: the web body loads, the list scrolls through it into the recom
   await expect(article.getByTestId('article-end')).toBeVisible();
   // The body takes the height its page reports.
   await expect.poll(async () => Number(await article.getByTestId('article-web-body').getAttribute('data-extent'))).not.toBe(150);
+  await imagesIn(page);
   await page.screenshot({ path: 'test-results/article-detail.png' });
 
   const appBar = article.getByTestId('article-app-bar');
@@ -103,4 +113,25 @@ test('an article: the web body loads, the list scrolls through it into the recom
   // A tap on the bar brings the list back to the top.
   await appBar.click({ position: { x: 187, y: 30 } });
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+});
+
+test('a link note shows the site bar, its text and the author card; a deleted note says so', async ({ page, request }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await boot(page);
+  let linkId = 0;
+  for (let id = 1; id < 400 && !linkId; id++) {
+    const body = (await (await request.get(`/app/note/${id}`)).json()) as { code: number; data?: { isOutside?: number } };
+    if (body.code === 1 && body.data?.isOutside === 1) linkId = id;
+  }
+  expect(linkId).toBeGreaterThan(0);
+  await hostOpens(page, `qv://quvo/app/note_detail?id=${linkId}&isOutside=1`);
+  const note = page.getByTestId('note-article-page');
+  await expect(note.getByTestId('note-link-title')).toContainText('https://www.example.cn/');
+  await expect(note.getByTestId('note-link-publisher')).toBeVisible();
+  await expect(note.getByTestId('note-banner')).toHaveCount(0);
+  await imagesIn(page);
+  await page.screenshot({ path: 'test-results/note-link.png' });
+
+  await hostOpens(page, 'qv://quvo/app/note_detail?id=999999');
+  await expect(page.getByTestId('note-deleted').getByText('很抱歉，文章已被删除')).toBeVisible();
 });

@@ -2,7 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 
 // A video note opened with a feed context: it plays, a swipe up reveals the next video, whose
 // player takes over while the first one stops; liking the second one reaches the server.
-type AnyWin = Window & { __app: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+type AnyWin = Window & { __app: any; __host: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 const SHOTS = 'test-results/video_pager';
 const PHONE = '13810000007';
@@ -99,6 +99,32 @@ test('a video note plays, swipes to the next video, and the like reaches the ser
   await page.getByTestId('go-back').first().click();
   await expect(page.getByTestId('video-pager')).toHaveCount(0);
   expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
+});
+
+test('the more sheet shares the video as a mini-program card and dislikes the opened note', async ({ page }) => {
+  await boot(page);
+  await login(page);
+  const feed = (await (await page.request.get('/app/note/feed/video?cursor=-1&after=10&sortType=0&categoryType=13')).json()) as { data: { note: { id: number } }[] };
+  const id = feed.data[0]!.note.id;
+  await page.evaluate((noteId) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('note_detail', { arguments: { id: noteId, isVideo: true } }), id);
+  await expect(page.getByTestId('video-page').first().getByTestId('video-nickname')).not.toHaveText('@');
+
+  await page.getByTestId('video-more').click();
+  const sheet = page.getByTestId('share-sheet');
+  await expect(sheet.getByTestId('share-item-disLike')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/05-more.png` });
+  await sheet.getByTestId('share-item-WechatSession').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as AnyWin).__host.log.filter((e: { method: string }) => e.method === 'share').map((e: { args: Record<string, unknown> }) => e.args)))
+    .toEqual([expect.objectContaining({ platformType: 1, shareType: 1, title: expect.stringContaining('发了一篇超赞的笔记，快点来看~') })]);
+
+  await page.getByTestId('video-more').click();
+  await page.getByTestId('share-sheet').getByTestId('share-item-disLike').click();
+  const done = page.waitForResponse((r) => r.url().includes('/app/blacklist') && r.request().method() === 'POST');
+  await page.getByTestId('dislike-content').click();
+  expect(((await (await done).json()) as { msg: string }).msg).toBe('获取成功');
+  await expect(page.getByTestId('dislike-sheet')).toHaveCount(0);
+  await expect(page.getByText('该内容将不再推荐给你')).toBeVisible();
 });
 
 test('the article list switches its order and pages on', async ({ page }) => {

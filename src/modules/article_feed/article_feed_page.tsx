@@ -35,6 +35,8 @@ export function ArticleFeedPage(props: ArticleFeedPageProps): ReactNode {
         <BaseAppBar
           backgroundColor={0xffffffff}
           titleText={model.filter.isDailScenery ? '往期风物' : '文章列表'}
+          titleTextColor={0xff333333}
+          brightness="light"
           leading={<GoBackButton icon={<AssetImage path="assets/image/icon_coin_detail_back.png" width={22} height={22} color={0xff000000} />} />}
           actions={[<SortButton key="sort" model={model} />]}
         />

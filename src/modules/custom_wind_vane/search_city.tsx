@@ -47,7 +47,8 @@ function SearchBar({ model }: { model: SearchAllCityProvider }): ReactNode {
   const clear = useValue(model.clearVisible);
   return (
     <div style={{ height: 65, padding: '0 18px', background: '#fff', display: 'flex', alignItems: 'center', flex: 'none' }}>
-      <CardWidget radius={44} height={44} backgroundColor={0xffffffff} shadowColor={0x0a000000} shadowOffset={{ dx: 0, dy: 2 }} style={{ flex: 1, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
+      <CardWidget radius={44} height={44} backgroundColor={0xffffffff} shadowColor={0x0a000000} shadowOffset={{ dx: 0, dy: 2 }} style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
         <AssetImage path="assets/image/ic_search_black.png" width={18} height={18} color={0xffdddddd} style={{ flex: 'none' }} />
         <div style={{ width: 6, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -93,6 +94,7 @@ function SearchBar({ model }: { model: SearchAllCityProvider }): ReactNode {
             <AssetImage path="assets/image/ic_small_gray_close.png" width={16} height={16} />
           </TapWidget>
         ) : null}
+        </div>
       </CardWidget>
     </div>
   );
@@ -206,7 +208,7 @@ export function SearchCity(): ReactNode {
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             <div style={{ height: 44, flex: 'none', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
               <span style={{ fontSize: 16.5, color: DARK }}>选择城市</span>
-              <div style={{ position: 'absolute', right: 8, top: 11 }}>
+              <div style={{ position: 'absolute', right: 8 - 11, top: 0 }}>
                 <GoBackButton icon={<AssetImage path="assets/image/ic_note_picture_close.png" width={22} height={22} color={0xffdddddd} />} />
               </div>
             </div>

@@ -1,8 +1,12 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNoticeBus } from '../../global/global';
 import { NoticeBusAddTag, NoticeBusPageClose } from '../../global/notice/events';
+import { UserStorage } from '../../global/storage/user_storage';
+import { UserInfoModel } from '../../services/model/user_info_model';
 import { ConfigStorage } from '../../global/storage/config_storage';
+import { holdPreferences, releasePreferencesForTest } from '../../global/storage/storage_util';
+import { SharedPreferences } from '../../platform/prefs';
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { Navigation } from '../../route/navigation';
 import { BrandModel } from '../../services/model/brand_model';
@@ -32,9 +36,13 @@ async function until(check: () => boolean): Promise<void> {
   expect(check()).toBe(true);
 }
 
+beforeEach(async () => {
+  releasePreferencesForTest();
+  SharedPreferences.resetForTest();
+  holdPreferences(await SharedPreferences.getInstance());
+});
 afterEach(() => {
   vi.useRealTimers();
-  globalThis.localStorage?.clear();
 });
 
 describe('global search history', () => {
@@ -145,6 +153,7 @@ describe('search results', () => {
     expect(Navigation.openLogin).toHaveBeenCalled();
     expect(user.isFollowed).toBe(false);
     await server.login(1);
+    UserStorage.currentUser = UserInfoModel.fromJson({ id: 1 });
     const follow = vi.spyOn(UserService, 'followUser');
     const unfollow = vi.spyOn(UserService, 'disFollowUser');
     m.follow(user);

@@ -4,6 +4,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNoticeBus } from '../../../global/global';
 import { NoticeBusLikeEvent, NoticeBusUpdateBlacklist } from '../../../global/notice/events';
+import type { EventClass } from '../../../global/notice/notice_bus';
 import { holdPreferences, releasePreferencesForTest } from '../../../global/storage/storage_util';
 import { UserStorage } from '../../../global/storage/user_storage';
 import { SharedPreferences } from '../../../platform/prefs';
@@ -44,7 +45,7 @@ async function loaded(id = photoNoteId): Promise<NoteArticleDetailProvider> {
   return p;
 }
 
-function events<T>(type: new (...a: never[]) => T): T[] {
+function events<T>(type: EventClass<T>): T[] {
   const seen: T[] = [];
   const sub = AppNoticeBus.listen(type, (e) => seen.push(e));
   afterEach(() => sub.cancel());

@@ -32,7 +32,7 @@ export function SearchAllResult({ keyword, selectPage }: { keyword: string; sele
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 'none', background: '#fff', paddingTop: Screens.statusBarHeight }}>
           <div style={{ height: 44, display: 'flex', alignItems: 'center', paddingRight: 18 }}>
-            <GoBackButton iconPath="assets/image/icon_coin_detail_back.png" />
+            <GoBackButton icon={<AssetImage path="assets/image/icon_coin_detail_back.png" width={22} height={22} color={0xff000000} />} />
             <TapWidget
               testId="search-result-keyword"
               onTap={() => void Navigation.pop({ context })}

@@ -150,7 +150,7 @@ export function VideoPlayerPageInfoWidget(props: VideoPlayerPageInfoWidgetProps)
 
   const textStyle: CSSProperties = { color: '#fff', fontSize: textSize, lineHeight: 1.7 };
   const infoText = (
-    <div className="quvo-thin-scrollbar" style={{ maxHeight: screen.height / 2, overflowY: 'auto', width: '100%' }} data-testid="video-info-text">
+    <div style={{ maxHeight: screen.height / 2, overflowY: 'auto', width: '100%', scrollbarWidth: 'thin' }} data-testid="video-info-text">
       <VideoSpanText
         items={items}
         expanded={expanded}

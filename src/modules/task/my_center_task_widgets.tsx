@@ -1,0 +1,108 @@
+// The new-user and daily task cards of the personal centre, and a task's button with the coin
+// animation that plays after an award was claimed.
+import { useEffect, useState, type ReactNode } from 'react';
+import type { UserTaskModel } from '../../services/model/user_task_list';
+import { UserTaskModelProgressType } from '../../services/model/user_task_list';
+import { AdaptUtil } from '../../utils/adapt_util';
+import { ColorUtil } from '../../utils/color_util';
+import { WebCacheImage } from '../../widget/image/web_cache_image';
+import { TapWidget } from '../../widget/tap_widget';
+import { useProvider } from '../base/provider_widget';
+import { MyCenterProvider } from '../user/my/provider/my_center_provider';
+import styles from './my_center_task.module.css';
+import { coinLottieOf, taskButtonSpec } from './task_button_spec';
+
+/** How long the coin animation plays; the drawn stand-in of the animation files. */
+export const COIN_ANIMATION_MS = 1200;
+/** The pause after the animation before the lists are reloaded. */
+export const RELOAD_AFTER_MS = 1000;
+
+const TITLE_FONT = '"SourceHanSerif-Bold", "Noto Serif CJK SC", serif';
+
+export function MyCenterNewTaskList(): ReactNode {
+  const provider = useProvider(MyCenterProvider, { listen: false });
+  const tasks = provider.taskList?.newbie ?? [];
+  if (tasks.length === 0) return null;
+  return <MyCenterTaskCardWidget title="新手任务" tasks={tasks} isDaily={false} />;
+}
+
+export function MyCenterTodayTaskList(): ReactNode {
+  const provider = useProvider(MyCenterProvider, { listen: false });
+  const tasks = provider.taskList?.daily ?? [];
+  if (tasks.length === 0) return null;
+  return <MyCenterTaskCardWidget title="每日任务" tasks={tasks} isDaily />;
+}
+
+export function MyCenterTaskCardWidget({ title, tasks, isDaily }: { title: string; tasks: readonly UserTaskModel[]; isDaily: boolean }): ReactNode {
+  const provider = useProvider(MyCenterProvider, { listen: false });
+  return (
+    <div data-testid={isDaily ? 'task-card-daily' : 'task-card-newbie'} style={{ margin: '21px 18px 0', background: '#fff', borderRadius: 4, boxShadow: '0 2px 8px rgba(0,0,0,0.06)', paddingTop: 15 }}>
+      <div style={{ marginLeft: 15, height: 28, lineHeight: '28px', fontSize: 20, fontWeight: 300, color: '#333' }}>{title}</div>
+      <div style={{ height: 7 }} />
+      {tasks.map((task, i) => (
+        <TaskRow key={task.id ?? `i${i}`} task={task} provider={provider} isDaily={isDaily} />
+      ))}
+      <div style={{ height: 7 }} />
+    </div>
+  );
+}
+
+function TaskRow({ task, provider, isDaily }: { task: UserTaskModel; provider: MyCenterProvider; isDaily: boolean }): ReactNode {
+  const grey = { color: '#999', fontSize: AdaptUtil.fitSize(11) };
+  return (
+    <div data-testid={`task-row-${task.id ?? ''}`} style={{ minHeight: 84, padding: '8px 15px', boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
+      <TapWidget onTap={() => provider.openTask(task)} style={{ flex: 'none' }}>
+        <WebCacheImage url={task.cover} width={90} height={68} radius={2} fit="cover" />
+      </TapWidget>
+      <div style={{ width: 12, flex: 'none' }} />
+      <TapWidget onTap={() => provider.openTask(task)} style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontFamily: TITLE_FONT, fontSize: 16, color: '#333', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{task.name ?? ''}</div>
+        <div style={{ marginTop: 9, ...grey }}>{task.description ?? ''}</div>
+        {isDaily && <div style={{ marginTop: 9, ...grey }}>{`进度 ${task.resultTimes ?? ''}/${task.times ?? ''}`}</div>}
+      </TapWidget>
+      <div style={{ width: 67, height: 60, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
+        <MyCenterTaskButton item={task} provider={provider} isDaily={isDaily} />
+      </div>
+    </div>
+  );
+}
+
+export function MyCenterTaskButton({ item, provider, isDaily }: { item: UserTaskModel; provider: MyCenterProvider; isDaily: boolean }): ReactNode {
+  if (item.showAwardAnimation) return item.award !== null && item.award !== undefined ? <CoinAnimation award={item.award} provider={provider} /> : null;
+  const spec = taskButtonSpec(item, isDaily);
+  const onPressed = () => {
+    if (spec.state === UserTaskModelProgressType.unDo) provider.openTask(item);
+    else if (spec.state === UserTaskModelProgressType.unAward) void provider.toAward(item);
+  };
+  return (
+    <button
+      type="button"
+      data-testid={`task-button-${item.id ?? ''}`}
+      disabled={!spec.enabled}
+      onClick={spec.enabled ? onPressed : undefined}
+      style={{
+        width: 67, height: 22, borderRadius: 22, border: 'none', padding: 0, background: ColorUtil.toCss(spec.background), color: ColorUtil.toCss(spec.color),
+        fontSize: AdaptUtil.fitSize(11), fontWeight: 400, cursor: spec.enabled ? 'pointer' : 'default',
+      }}
+    >
+      {spec.text}
+    </button>
+  );
+}
+
+/** Plays once, then waits a moment and reloads the lists, which bring the claimed state. */
+function CoinAnimation({ award, provider }: { award: number; provider: MyCenterProvider }): ReactNode {
+  const [file] = useState(() => coinLottieOf(award));
+  useEffect(() => {
+    const timer = setTimeout(() => void provider.getTaskList(), COIN_ANIMATION_MS + RELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [provider]);
+  return (
+    <div data-testid="task-coin" data-lottie={file} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div className={styles.coin} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ width: 28, height: 28, borderRadius: 14, background: 'radial-gradient(circle at 35% 35%, #FFE9A8, #DAB27E 70%)', boxShadow: '0 1px 3px rgba(156,76,58,0.3)' }} />
+        <div style={{ color: '#9C4C3A', fontWeight: 800, lineHeight: 1.262, fontSize: 14 }}>{String(award)}</div>
+      </div>
+    </div>
+  );
+}
