@@ -16,7 +16,8 @@ const trimSlash = (s: string): string => s.replace(/\/+$/, '');
 const productionApiOrigin = trimSlash(env.VITE_API_ORIGIN ?? pageOrigin());
 const productionWeb = {
   www: trimSlash(env.VITE_WWW_ORIGIN ?? productionApiOrigin),
-  h5New: trimSlash(env.VITE_H5_NEW_ORIGIN ?? productionApiOrigin),
+  // Without a setting the mobile site is the sample server's /h5/m (its pages are hash routes).
+  h5New: trimSlash(env.VITE_H5_NEW_ORIGIN ?? `${productionApiOrigin}/h5/m`),
   // Without a setting the collectibles site is the sample server's /h5/nft, so its pages stay
   // apart from the app's other web pages (the web page tells them apart by this address).
   nft: trimSlash(env.VITE_NFT_ORIGIN ?? `${productionApiOrigin}/h5/nft`),

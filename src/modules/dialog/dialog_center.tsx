@@ -103,6 +103,12 @@ export class DialogCenter {
     showCommentOperateDialog(context, reportCallback, deleteCallback, isSelf);
   }
 
+  /** The city search sheet of the wind-vane customisation; its page code loads with it. */
+  static async showSearchWindow(context: DialogContext): Promise<unknown> {
+    const { showSearchWindow } = await import('../custom_wind_vane/search_city');
+    return showSearchWindow(context);
+  }
+
   static showReportReason(context: DialogContext, reportCallback: ReportCallback): void {
     showReportReason(context, reportCallback);
   }

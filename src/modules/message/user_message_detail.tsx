@@ -1,0 +1,104 @@
+// One category's messages: notice cards or interaction cards, with pull-to-refresh and load-more.
+import { useState, type ReactNode } from 'react';
+import { SmartRefresher } from '../../platform/refresh/smart_refresher';
+import { Navigation } from '../../route/navigation';
+import type { Message } from '../../services/model/user_message_model';
+import { StatusBarUtil } from '../../utils/status_bar_util';
+import { AvatarWidget } from '../../widget/avatar/avatar_widget';
+import { WebCacheImage } from '../../widget/image/web_cache_image';
+import { LoadStatusWidget } from '../../widget/status/load_status_widget';
+import { TapWidget } from '../../widget/tap_widget';
+import { BaseAppBar } from '../base/base_app_bar';
+import { BaseContainerWidget } from '../base/base_container_widget';
+import { ProviderWidget } from '../base/provider_widget';
+import { UserMessageDetailProvider } from './provider/user_message_detail_provider';
+
+export interface UserMessageDetailProps {
+  typeCode: number;
+  title: string;
+  secondListType: number;
+}
+
+export function UserMessageDetail({ typeCode, title, secondListType }: UserMessageDetailProps): ReactNode {
+  const [provider] = useState(() => new UserMessageDetailProvider(typeCode));
+  StatusBarUtil.setupTextStyle(true);
+  const Card = secondListType === 1 ? UserMessageDetailSystemCard : UserMessageDetailCard;
+  return (
+    <BaseContainerWidget pageName="news/list" backgroundColor={0xffffffff} testId="user-message-detail-page">
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <BaseAppBar titleText={title} titleTextColor={0xff333333} backgroundColor={0xffffffff} elevation={0.5} />
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <ProviderWidget
+            model={provider}
+            builder={(p) => (
+              <LoadStatusWidget
+                state={p.state}
+                builder={() => (
+                  <SmartRefresher controller={p.refreshController} enablePullUp onRefresh={() => void p.refresh()} onLoading={() => void p.loadMore()} style={{ height: '100%' }} testId="message-list">
+                    {p.messages.map((m, i) => <Card key={m.id ?? `i${i}`} message={m} />)}
+                  </SmartRefresher>
+                )}
+              />
+            )}
+          />
+        </div>
+      </div>
+    </BaseContainerWidget>
+  );
+}
+
+function CardFrame({ message, children }: { message: Message; children: ReactNode }): ReactNode {
+  return (
+    <TapWidget onTap={() => Navigation.openUrl(message.targetPageLink ?? '')} testId={`message-${message.id ?? ''}`}>
+      <div style={{ position: 'relative', padding: 18, display: 'flex', alignItems: 'flex-start' }}>
+        {children}
+        <div style={{ position: 'absolute', left: 72, right: 0, bottom: 0, height: 1, background: '#F5F5F5' }} />
+      </div>
+    </TapWidget>
+  );
+}
+
+function TitleLine({ message }: { message: Message }): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <span style={{ flex: 1, fontSize: 15, color: '#333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{message.title ?? ''}</span>
+      <span style={{ fontSize: 12, color: '#999', flex: 'none', marginLeft: 8 }}>{message.publishTime ?? ''}</span>
+    </div>
+  );
+}
+
+export function UserMessageDetailSystemCard({ message }: { message: Message }): ReactNode {
+  return (
+    <CardFrame message={message}>
+      <WebCacheImage url={message.avatar} width={44} height={44} fit="cover" />
+      <div style={{ width: 10, flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0 }} data-testid="message-system-card">
+        <TitleLine message={message} />
+        <div style={{ marginTop: 8, fontSize: 12, color: '#666', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{message.content ?? ''}</div>
+      </div>
+    </CardFrame>
+  );
+}
+
+export function UserMessageDetailCard({ message }: { message: Message }): ReactNode {
+  const sender = message.sender ?? null;
+  const medals = [sender?.wearingAchievementMedal?.imgUrl, sender?.wearingCityMedal?.imgUrl].filter((u): u is string => !!u);
+  return (
+    <CardFrame message={message}>
+      <AvatarWidget url={message.avatar} width={44} height={44} identifyUrl={sender?.titleIcon} identifyWidth={20} />
+      <div style={{ width: 10, flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0 }} data-testid="message-user-card">
+        <TitleLine message={message} />
+        <div data-testid="message-level-row" style={{ marginTop: 2, display: 'flex', alignItems: 'center', height: 12 }}>
+          <WebCacheImage url={sender?.levelIcon} width={24} height={12} displayPlaceholder={false} />
+          {medals.map((url) => (
+            <span key={url} style={{ display: 'flex', marginLeft: 5 }}>
+              <WebCacheImage url={url} width={12} height={12} displayPlaceholder={false} />
+            </span>
+          ))}
+        </div>
+        <div style={{ marginTop: 2, fontSize: 12, color: '#666', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{message.content ?? ''}</div>
+      </div>
+    </CardFrame>
+  );
+}
