@@ -85,6 +85,11 @@ const showSearchLabelResult = lazyPage(
   (m, a) => <m.SearchLabelResult searchKey={a.searchKey as string | null} />,
 );
 
+const showUserMessageDetail = lazyPage(
+  () => import('../modules/message/user_message_detail'),
+  (m, a) => <m.UserMessageDetail typeCode={a.typeCode as number} title={a.title as string} secondListType={a.secondListType as number} />,
+);
+
 /** The shared placeholder of a page that is not built yet, showing the arguments it was given. */
 function placeholder(member: R, props: Args = {}): ReactNode {
   return showPlaceholder({ member, routeName: RouteNameExtension.getRouteTitle(member), props });
@@ -128,7 +133,7 @@ const TABLE: Record<R, PageBuilder> = {
   [R.main_publish]: lazyPage(() => import('../modules/main/main_publish_page'), (m) => <m.MainPublishPage />),
   // Opened only as the publish sheet, through the dialog routes.
   [R.edit_entry]: none,
-  [R.my_center]: plain(R.my_center),
+  [R.my_center]: lazyPage(() => import('../modules/user/my/my_center'), (m) => <m.MyCenter />),
   [R.calendar]: (a) => placeholder(R.calendar, { date: text(a, 'date') }),
   [R.discover]: lazyPage(() => import('../modules/discover/discover'), (m) => <m.Discover />),
   [R.discoverer]: (a) => placeholder(R.discoverer, { cityCode: asText(a, 'cityCode') }),
@@ -214,7 +219,7 @@ const TABLE: Record<R, PageBuilder> = {
   [R.system_permission_management]: plain(R.system_permission_management),
   [R.topic_detail]: (a) => placeholder(R.topic_detail, { topicId: intOrText(a, 'topicId') ?? 0 }),
   [R.city_detail]: (a) => placeholder(R.city_detail, { cityCode: intOrText(a, 'cityCode') ?? 0 }),
-  [R.coin_detail]: plain(R.coin_detail),
+  [R.coin_detail]: lazyPage(() => import('../modules/coin/coin_detail'), (m) => <m.CoinDetail />),
   [R.collection]: plain(R.collection),
   [R.personalization_options]: plain(R.personalization_options),
   [R.personalization_managers]: plain(R.personalization_managers),
@@ -223,14 +228,14 @@ const TABLE: Record<R, PageBuilder> = {
   [R.city_scenery]: (a) => placeholder(R.city_scenery, { cityCode: int(a, 'cityCode') ?? 0, typeCodeList: list(a, 'typeCodeList') ?? [] }),
   [R.setting]: plain(R.setting),
   [R.app_login]: lazyPage(() => import('../modules/login/app_login'), (m, a) => <m.AppLogin skipHometownSet={m.readSkipHometownSet(a.skipHometownSet)} />),
-  [R.user_message]: plain(R.user_message),
+  [R.user_message]: lazyPage(() => import('../modules/message/user_message'), (m) => <m.UserMessage />),
   [R.user_message_detail]: (a) => {
     // Links carry the codes as texts under their own keys.
     const typeCode = typeof a.codeNews === 'string' ? decimalText(a, 'codeNews') : (int(a, 'typeCode') ?? 0);
     const secondListType = typeof a.listType === 'string' ? decimalText(a, 'listType') : (int(a, 'secondListType') ?? 0);
-    return placeholder(R.user_message_detail, { typeCode, title: text(a, 'title') ?? '0', secondListType });
+    return showUserMessageDetail({ typeCode, title: text(a, 'title') ?? '0', secondListType });
   },
-  [R.user_message_alert]: plain(R.user_message_alert),
+  [R.user_message_alert]: lazyPage(() => import('../modules/message/user_message_alert'), (m) => <m.UserMessageAlert />),
   [R.user_account_security]: plain(R.user_account_security),
   [R.user_info_edit]: plain(R.user_info_edit),
   [R.user_info_edit_old]: plain(R.user_info_edit),

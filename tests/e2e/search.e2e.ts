@@ -18,7 +18,8 @@ const push = (page: Page, name: string, args: Record<string, unknown>) =>
 
 test('search a keyword: overview, each category tab, history kept after a reload and cleared', async ({ page }) => {
   await openShell(page);
-  await push(page, 'search', { hintText: '搜索城市和风物' });
+  // the home page's search bar opens the page through its in-app link with the hint
+  await page.getByTestId('home-app-bar').getByTestId('home-search-bar').click();
   const searchPage = page.getByTestId('search-all-page');
   await expect(searchPage.getByTestId('search-section-推荐搜索')).toBeVisible();
   await expect(searchPage.getByTestId('search-section-搜索历史')).toHaveCount(0);

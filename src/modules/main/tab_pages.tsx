@@ -18,4 +18,4 @@ function TabPlaceholder({ tab, title }: { tab: MainTabItemTypeEnum; title: strin
 export { HomePageNew } from '../home/home_page_new';
 export { Discover } from '../discover/discover';
 export { Community } from '../community/community';
-export const MyCenter = (): ReactNode => <TabPlaceholder tab={MainTabItemTypeEnum.my} title="我的" />;
+export { MyCenter } from '../user/my/my_center';
