@@ -1,10 +1,15 @@
 // The layout rules of the note and article pages that are plain arithmetic or text: banner heights,
 // the meta line, the link-site test, the pager's page number and the web body's offset hand-over.
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { VelocityTracker, webOffsetFor } from '../article/widget/article_web_body';
 import { bannerHeight, commentCountText, metaLine } from './article/note_article_detail_body';
 import { isLinkSite, linkBannerHeight } from './link/note_link_widgets';
 import { pageNumberOf } from './widget/media_pager';
+
+// The screen-adapted sizes follow the window: a phone-wide one here.
+beforeAll(() => {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: 375 });
+});
 
 describe('banners', () => {
   it.each<[string, number | null, number | null, number]>([
@@ -74,6 +79,6 @@ describe('web body hand-over', () => {
     t.addPosition(200, 480);
     t.addPosition(250, 430);
     t.addPosition(300, 380);
-    expect(t.velocity()).toBe(-2000);
+    expect(t.velocity()).toBe(-1000);
   });
 });
