@@ -10,7 +10,8 @@ const SHOTS = 'test-results/frame';
 
 async function openKit(page: Page, { animations = false } = {}): Promise<void> {
   // Past the first-start consent dialog, in browse mode (src/demo_main.tsx), so no dialog covers the kit page.
-  await page.goto(animations ? '/?consent=browse&guides=seen' : '/?noanim=1&consent=browse&guides=seen');
+  // The shell stays on its splash (gate=hold): the kit page needs no tab pages under it.
+  await page.goto(animations ? '/?consent=browse&guides=seen&gate=hold' : '/?noanim=1&consent=browse&guides=seen&gate=hold');
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.evaluate(() => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('kit_test', { arguments: { depth: 1 } }));
   await expect(page.getByTestId('kit-test-1')).toBeVisible();
