@@ -1,0 +1,297 @@
+// The wiki entry page's model: loads the entry, owns the outer scroll position and the observable
+// values that switch the page's layers, keeps the catalogue the web content reports, and runs the
+// page's actions.
+import { AppNoticeBus } from '../../../global/global';
+import { NoticeBusUserLogin } from '../../../global/notice/events';
+import { SensorsManager } from '../../../global/sensors/sensors_manager';
+import { ConfigStorage } from '../../../global/storage/config_storage';
+import { UserStorage } from '../../../global/storage/user_storage';
+import type { StreamSubscription } from '../../../platform/async/stream';
+import { ValueNotifier } from '../../../platform/change_notifier';
+import { Navigation } from '../../../route/navigation';
+import { RouteUrl } from '../../../route/route_url';
+import { CommonService } from '../../../services/common_service';
+import type { CityDetailAlbumUploadBeanModel } from '../../../services/model/city_photo_gallery_model';
+import { readJson } from '../../../services/model/kit';
+import { WikiCatalogueModel } from '../../../services/model/wiki_catalogue_model';
+import type { VoteList, WikiData } from '../../../services/model/wiki_data';
+import { WikiService } from '../../../services/wiki_service';
+import { AdaptUtil } from '../../../utils/adapt_util';
+import { Alert } from '../../../utils/alert';
+import type { DialogContext } from '../../../utils/dialog_context';
+import { BuildWikiEntryFrom } from '../../../utils/extensions';
+import { log } from '../../../utils/log';
+import { Screens } from '../../../utils/screens';
+import { Toast } from '../../../utils/toast';
+import type { WebViewController } from '../../../webview/webview_controller';
+import type { BuildWikiCardModel } from '../../../widget/wiki/build_wiki_card';
+import { showWikiGuide } from '../../../widget/wiki_guide/wiki_guide_dialog';
+import { BaseProvider, LoadState } from '../../base/base_provider';
+import { Curves, ScrollController } from '../../note/scroll_controller';
+import { showWikiCatalogue } from '../widget/wiki_page_catalogue';
+
+const TAG = '#quvo-WikiPageProvider';
+const PAGE_NAME = 'wikiDetail';
+const GUIDE_TICK_MS = 2000;
+const HEIGHT_CHECK_MS = 800;
+const TAB_HEADER = 55;
+
+const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
+
+/** The layer values the scroll rule derives from the outer scroll position. */
+export function scrollLayers(p: number, max: number, screen: { height: number; top: number; width: number }): { alpha: number; tabsLine: number; catalogueLine: number } {
+  const alpha = p / 80 >= 1 ? 255 : Math.trunc((255 * p) / 80);
+  const bar = screen.top + 44;
+  const tabsLine = max - screen.height + bar + TAB_HEADER;
+  const f = 114 * Math.max(1, screen.width / 375);
+  const catalogueLine = max - screen.height + bar - f + 10;
+  return { alpha: Math.max(0, alpha), tabsLine, catalogueLine };
+}
+
+/** Decodes the catalogue the web content reports: a JSON list whose elements may themselves be JSON texts. */
+export function parseCatalogue(text: string | null | undefined): WikiCatalogueModel[] {
+  if (!text) return [];
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+    // The bridge may hand the list over as a JSON text of a JSON text.
+    if (typeof list === 'string') list = JSON.parse(list);
+  } catch (e) {
+    log(TAG, 'catalogue decode failed', e instanceof Error ? e.message : String(e));
+    return [];
+  }
+  if (!Array.isArray(list)) return [];
+  const out: WikiCatalogueModel[] = [];
+  for (let el of list as unknown[]) {
+    if (typeof el === 'string') {
+      try {
+        el = JSON.parse(el);
+      } catch {
+        continue;
+      }
+    }
+    if (el && typeof el === 'object' && !Array.isArray(el)) out.push(readJson(WikiCatalogueModel, el));
+  }
+  return out;
+}
+
+export class WikiPageProvider extends BaseProvider {
+  readonly id: number;
+  readonly categoryType: number;
+  wikiData: WikiData | null = null;
+  readonly scrollController = new ScrollController();
+
+  readonly showBottomTabs = new ValueNotifier<boolean>(false);
+  readonly appBarAlpha = new ValueNotifier<number>(0);
+  readonly sheetAlpha = new ValueNotifier<number>(0);
+  readonly showTabs = new ValueNotifier<boolean>(true);
+  readonly showFloatingCatalogue = new ValueNotifier<boolean>(true);
+  readonly guideShown = new ValueNotifier<boolean>(false);
+
+  tabTitles: string[] = ['百科', '笔记'];
+
+  // Elements through which the page's parts are measured.
+  sheetKey: { expand: () => void } | null = null;
+  headerKey: HTMLElement | null = null;
+  cardKey: HTMLElement | null = null;
+  webViewKey: HTMLElement | null = null;
+
+  webController: WebViewController | null = null;
+  catalogueList: WikiCatalogueModel[] = [];
+  uploadList: CityDetailAlbumUploadBeanModel[] = [];
+
+  private guideTimer: ReturnType<typeof setInterval> | null = null;
+  private guideTicks = 0;
+  private heightTimer: ReturnType<typeof setTimeout> | null = null;
+  private loginSub: StreamSubscription | null = null;
+  private readonly onScroll = () => this.scrollRule();
+
+  constructor(id: number, categoryType: number) {
+    super();
+    this.id = id;
+    this.categoryType = categoryType;
+    void this.initData();
+    this.initListener();
+  }
+
+  async initData(): Promise<void> {
+    this.scrollController.removeListener(this.onScroll);
+    this.scrollController.addListener(this.onScroll);
+    this.isInit = false;
+    let data: WikiData | null = null;
+    try {
+      data = await WikiService.getWikiDetail(this.id, this.categoryType);
+    } catch (e) {
+      log(TAG, 'load failed', e instanceof Error ? e.message : String(e));
+    }
+    if (this.disposed) return;
+    if (data === null) {
+      this.state = LoadState.fail;
+    } else {
+      this.wikiData = data;
+      this.showFloatingCatalogue.value = data.hasWikiCatalog === true && this.showFloatingCatalogue.value;
+      this.guideShown.value = ConfigStorage.getGuideWiki();
+      if (!this.guideShown.value) this.resetTimer();
+      this.isInit = true;
+      SensorsManager.track('DetailAppViewScreen', {
+        author_id: null,
+        article_id: String(this.id),
+        article_title: data.name,
+        article_type: '风物',
+        page_type: SensorsManager._getPageType(PAGE_NAME),
+      });
+    }
+    this.notifyListeners();
+  }
+
+  initListener(): void {
+    this.loginSub = AppNoticeBus.listen(NoticeBusUserLogin, (e) => {
+      if (e.isLogin && !this.disposed) void this.initData();
+    });
+  }
+
+  /** Runs on every change of the outer scroll position. */
+  scrollRule(): void {
+    const c = this.scrollController;
+    const p = c.offset;
+    const { alpha, tabsLine, catalogueLine } = scrollLayers(p, c.maxScrollExtent, { height: Screens.height, top: Screens.statusBarHeight, width: Screens.width });
+    this.appBarAlpha.value = alpha;
+    if (p > tabsLine && this.showBottomTabs.value) this.showBottomTabs.value = false;
+    else if (p < tabsLine && !this.showBottomTabs.value) this.showBottomTabs.value = true;
+    if (p > catalogueLine && this.showFloatingCatalogue.value) this.showFloatingCatalogue.value = false;
+    else if (p < catalogueLine && !this.showFloatingCatalogue.value && this.wikiData?.hasWikiCatalog === true) this.showFloatingCatalogue.value = true;
+  }
+
+  /** The web content finished loading: dock the tabs only when the article fills the screen. */
+  visibility(): void {
+    if (this.heightTimer !== null) clearTimeout(this.heightTimer);
+    this.heightTimer = setTimeout(() => {
+      this.heightTimer = null;
+      if (this.disposed) return;
+      const sum = (this.headerKey?.offsetHeight ?? 0) + (this.webViewKey?.offsetHeight ?? 0) + (this.cardKey?.offsetHeight ?? 0);
+      if (sum >= Screens.height - TAB_HEADER) {
+        this.showBottomTabs.value = true;
+      } else {
+        this.showBottomTabs.value = false;
+        this.sheetAlpha.value = 0;
+      }
+    }, HEIGHT_CHECK_MS);
+  }
+
+  resetTimer(): void {
+    this.clearTimer();
+    this.guideTicks = 0;
+    this.guideTimer = setInterval(() => {
+      this.guideTicks++;
+      if (this.guideTicks >= 2) this.guideTap();
+    }, GUIDE_TICK_MS);
+  }
+
+  clearTimer(): void {
+    if (this.guideTimer !== null) clearInterval(this.guideTimer);
+    this.guideTimer = null;
+  }
+
+  guideTap(): void {
+    this.guideShown.value = true;
+    void ConfigStorage.setGuideWiki();
+    this.clearTimer();
+  }
+
+  getCatalogueModel(text: string | null | undefined): void {
+    this.catalogueList = parseCatalogue(text);
+    this.notifyListeners();
+  }
+
+  /** The scroll target that puts a catalogue heading 20 below the app bar. */
+  catalogueTarget(entry: WikiCatalogueModel): number {
+    if (entry.offsetTop === -1) return 0;
+    return (entry.offsetTop ?? 0) + (this.headerKey?.offsetHeight ?? 0) - (Screens.statusBarHeight + 44) - 20;
+  }
+
+  async catalogueTap(context: DialogContext): Promise<void> {
+    this.sheetAlpha.value = 255;
+    await showWikiCatalogue(context, this.catalogueList, (entry) => {
+      void this.scrollController.animateTo(this.catalogueTarget(entry), { duration: 200, curve: easeInOut }).then(() => {
+        if (!this.disposed) this.sheetAlpha.value = 0;
+      });
+    });
+    if (!this.disposed) this.sheetAlpha.value = 0;
+  }
+
+  /** Animates the outer view to its end unless it stands there already. */
+  scrollToTabs(): void {
+    const c = this.scrollController;
+    if (c.offset < c.maxScrollExtent) void c.animateTo(c.maxScrollExtent, { duration: 200, curve: easeInOut });
+  }
+
+  sensor(isClick: boolean): void {
+    const d = this.wikiData;
+    SensorsManager.wikiTabButtonClick(this.id, d?.name, d?.clueProvider ?? null, isClick);
+  }
+
+  note(): void {
+    Navigation.openNoteAlbum('', { cityCode: this.wikiData?.cityCode ?? null });
+  }
+
+  noteTap(): void {
+    if (!UserStorage.checkUserLogin()) return;
+    if (UserStorage.currentUser?.hasBindCellphone === false) {
+      Navigation.openBindPhone();
+      return;
+    }
+    this.note();
+  }
+
+  buildActions(): BuildWikiCardModel[] {
+    const d = this.wikiData;
+    return [
+      { title: '百科报错', link: RouteUrl.brandRevise(BuildWikiEntryFrom.sceneryDetail, d?.id ?? this.id, d?.categoryType ?? this.categoryType) },
+      { title: '百科提报', link: RouteUrl.buildWiki(BuildWikiEntryFrom.sceneryDetail) },
+      { title: '发布笔记', onTap: () => this.note() },
+    ];
+  }
+
+  wiki(context: DialogContext): void {
+    void showWikiGuide(context, this.buildActions());
+  }
+
+  identity(context: DialogContext): void {
+    const d = this.wikiData;
+    Alert.showWithContent(context, '知道了', d?.identityName, { content: d?.identityDesc });
+  }
+
+  favoriteTap(): void {
+    const d = this.wikiData;
+    if (!d || !UserStorage.checkUserLogin()) return;
+    const add = d.isFavorite !== true;
+    void CommonService.collect(this.id, this.categoryType, add).catch(() => false);
+    d.isFavorite = add;
+    if (d.favoriteAmt != null) d.favoriteAmt = add ? d.favoriteAmt + 1 : Math.max(0, d.favoriteAmt - 1);
+    Toast.show(add ? '收藏成功' : '收藏已取消');
+    this.notifyListeners();
+  }
+
+  labelTap(vote: VoteList): void {
+    Navigation.openVoteDetail(vote.voteId ?? null);
+  }
+
+  imageVideo(index: number): void {
+    const list = this.wikiData?.bannerList;
+    if (!list || list.length === 0) return;
+    const items = list.map((b) => ({ imageWithWatermark: b.imageWithWatermark, text: b.text, thumbnail: b.thumbnail, type: b.type, url: b.url }));
+    Navigation.openCityPhotoPreview(0, items, index, 2);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.loginSub?.cancel();
+    this.loginSub = null;
+    this.clearTimer();
+    if (this.heightTimer !== null) clearTimeout(this.heightTimer);
+    this.heightTimer = null;
+    this.scrollController.removeListener(this.onScroll);
+    for (const v of [this.showBottomTabs, this.appBarAlpha, this.sheetAlpha, this.showTabs, this.showFloatingCatalogue, this.guideShown]) v.dispose();
+  }
+}
+

@@ -1,0 +1,100 @@
+import { test, expect, type Page } from '@playwright/test';
+
+// The personal centre as a signed-in user meets it: sign in today, claim an award (the coins go
+// up), the message centre with a category read, and a push switch that stays after a reload.
+type AnyWin = Window & { __app: any; __host: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+const SHOTS = 'test-results/personal_centre';
+const START = '/?noanim=1&consent=agree&guides=seen';
+const PHONE = '13810000003';
+
+async function login(page: Page, request: import('@playwright/test').APIRequestContext): Promise<void> {
+  await page.goto(START);
+  await expect(page.getByTestId('main-tab')).toBeVisible();
+  await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
+  await page.evaluate((p) => (window as unknown as AnyWin).__app.UserService.verifyCode(p, null), PHONE);
+  const sms = (await (await request.get(`/__test/sms?phone=${PHONE}`)).json()) as { data: { code: string } };
+  const ok = await page.evaluate(async ([p, c]) => {
+    const { UserService, UserStorage } = (window as unknown as AnyWin).__app;
+    const r = await UserService.userLogin(p, c);
+    if (!r?.user || !r.token) return false;
+    await UserStorage.updateUserInfo(r.user);
+    UserStorage.userLogin();
+    return true;
+  }, [PHONE, sms.data.code] as const);
+  expect(ok).toBe(true);
+}
+
+const coins = async (page: Page) => Number(await page.getByTestId('my-center-coin-count').textContent());
+
+async function openCentre(page: Page): Promise<void> {
+  await page.getByTestId('tab-my').click();
+  await expect(page.getByTestId('my-center-header')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('task-card-daily')).toBeVisible();
+}
+
+test('sign in, claim an award, read a message category, and a push switch that stays', async ({ page, request }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await login(page, request);
+
+  // Sign in today; the centre shows the new balance the next time the tab is shown.
+  const signedIn = await page.evaluate(async () => {
+    const { UserService } = (window as unknown as AnyWin).__app;
+    await UserService.signIn();
+    const info = await UserService.getSignInInfo();
+    return info.timeLines.find((d: { daysText: string }) => d.daysText === '今天').isSignIn;
+  });
+  expect(signedIn).toBe(1);
+  await openCentre(page);
+  await page.screenshot({ path: `${SHOTS}/my_center.png` });
+
+  // Claim an award: the coin animation, then the claimed state, and the balance goes up by the award.
+  const claim = page.getByRole('button', { name: '去领取' }).first();
+  await expect(claim).toBeVisible();
+  const row = page.locator('[data-testid^="task-row-"]', { has: claim });
+  const rowId = await row.getAttribute('data-testid');
+  const before = await coins(page);
+  const award = await page.evaluate(async (id) => {
+    const r = await fetch('/app/user/task/my-task', { headers: { 'quvo-token': (window as unknown as AnyWin).__app.UserStorage.token } });
+    const data = ((await r.json()) as { data: { daily: { id: number; award: number }[]; newbie: { id: number; award: number }[] } }).data;
+    return [...data.daily, ...data.newbie].find((t) => `task-row-${t.id}` === id)!.award;
+  }, rowId);
+  await claim.scrollIntoViewIfNeeded();
+  await claim.click();
+  await expect(page.getByTestId(rowId!).getByTestId('task-coin')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/coin_animation.png` });
+  await expect(page.getByTestId(rowId!).getByRole('button', { name: /已领取|已完成/ })).toBeVisible({ timeout: 6000 });
+  // The tab shown again fetches the profile.
+  await page.getByTestId('tab-home').click();
+  await page.getByTestId('tab-my').click();
+  await expect.poll(() => coins(page)).toBe(before + award);
+
+  // The message centre: reading a marked category clears its mark.
+  await page.getByTestId('my-center-notice').click();
+  await expect(page.getByTestId('user-message-page')).toBeVisible();
+  const marked = page.locator('[data-testid^="message-type-"]', { has: page.locator('[data-testid="red-dot"], [data-testid="red-dot-number"]') }).first();
+  await expect(marked).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/message_centre.png` });
+  const typeId = (await marked.getAttribute('data-testid'))!;
+  await marked.click();
+  await expect(page.getByTestId('user-message-detail-page')).toBeVisible();
+  await expect(page.locator('[data-testid^="message-"][data-testid$="card"]').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/message_list.png` });
+  await page.goBack();
+  await expect(page.getByTestId('user-message-page')).toBeVisible();
+  await expect(page.getByTestId(typeId).locator('[data-testid^="red-dot"]')).toHaveCount(0);
+
+  // The push settings: a switch turned off is still off after a reload.
+  await page.evaluate(() => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: 'user_message_alert', arguments: {} }));
+  await expect(page.getByTestId('user-message-alert-page')).toBeVisible();
+  const on = page.locator('[data-testid^="push-switch-"][aria-checked="true"]').first();
+  const switchId = (await on.getAttribute('data-testid'))!;
+  await on.click();
+  await expect(page.getByText('关闭成功')).toBeVisible();
+  await expect(page.getByTestId(switchId)).toHaveAttribute('aria-checked', 'false');
+  await page.screenshot({ path: `${SHOTS}/push_settings.png` });
+  await page.waitForTimeout(300);
+  await page.reload();
+  await expect(page.getByTestId('main-tab')).toBeVisible();
+  await page.evaluate(() => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: 'user_message_alert', arguments: {} }));
+  await expect(page.getByTestId(switchId)).toHaveAttribute('aria-checked', 'false');
+});
