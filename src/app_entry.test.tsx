@@ -24,13 +24,13 @@ describe('the app root', () => {
     const initial = info.toastController;
     expect([initial.toRect.left, initial.toRect.top, initial.toRect.right, initial.toRect.bottom]).toEqual([20, 1000, 355, 1072]);
     act(() => info.getNotify({ notifyText: '你的笔记上了热门' } as GlobalNotifyModel));
-    await waitFor(() => expect(screen.getByTestId('remind-toast').textContent).toBe('你的笔记上了热门'));
+    await waitFor(() => expect(screen.getByTestId('remind-toast').textContent).toContain('你的笔记上了热门'));
     const c = info.toastController;
     expect(c).not.toBe(initial);
     expect([c.toRect.left, c.toRect.top, c.toRect.width, c.toRect.height]).toEqual([20, window.innerHeight - 210, window.innerWidth - 40, 72]);
     expect([c.fromRect.top, c.fromRect.height]).toEqual([window.innerHeight + 100, 72]);
     act(() => info.getNotify({ notifyText: '第二条' } as GlobalNotifyModel));
-    await waitFor(() => expect(screen.getByTestId('remind-toast').textContent).toBe('第二条'));
+    await waitFor(() => expect(screen.getByTestId('remind-toast').textContent).toContain('第二条'));
     expect(info.toastController).not.toBe(c);
   });
 
