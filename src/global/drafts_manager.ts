@@ -1,110 +1,346 @@
-// stand-in: replaced by the publishing work
-// The per-user draft store; this stand-in holds only the scenery drafts the host's pages use.
+// The one place drafts live: the signed-in user's note drafts (written by the note editor) and
+// scenery drafts (specialities and brands composed in web pages, handed over by the host and the
+// web bridge), both as lists of JSON texts in the preference store, plus the unfinished-publish
+// marker. Static, process-wide state.
+import { f, isJsonObject, jsonEncode, model, type JsonMap } from '../services/model/kit';
+import { NoteLabelModel } from '../services/model/note_label_model';
+import { TopicModel } from '../services/model/note_detail_model';
+import { FileUtil } from '../utils/file_util';
 import { log } from '../utils/log';
+import { NativeChannel } from './native_channel';
 import { StorageKey, StorageUtil } from './storage/storage_util';
 import { UserStorage } from './storage/user_storage';
 
-type Draft = Record<string, unknown>;
+const TAG = '#quvo-Drafts';
 
-const MAX_DRAFTS = 20;
+/** Adding to a list that holds this many drops its oldest record. */
+export const MAX_DRAFTS = 20;
 
-function isMap(v: unknown): v is Draft {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+/** One stored draft entry. Stored in preferences; do not rename keys. */
+export class PublishDraftListModel extends model({
+  /** Scenery drafts: 30 a speciality submission, any other value a brand submission. */
+  categoryType: f.int(),
+  /** The body as JSON text: a PublishDraftDetailModel for notes, the web page's own for scenery. */
+  data: f.string(),
+  content: f.string().init(''),
+  coverPath: f.string(),
+  coverUrl: f.string(),
+  id: f.string(),
+  isVideo: f.bool(),
+  title: f.string().init(''),
+  height: f.int(),
+  width: f.int(),
+  /** Milliseconds since the epoch of the last save. */
+  updateTime: f.int(),
+  iOSSystemPath: f.string(),
+}) {
+  /** The exact stored text of the entry (note records read from storage only); never written. */
+  storedJson: string | null = null;
 }
 
-function read(uid: number): Draft[] {
-  return readList(StorageKey.draftScenery, uid);
+/** The body of a note draft, held as JSON text in the entry's `data`. Stored; do not rename keys. */
+export class PublishDraftDetailModel extends model({
+  id: f.string().always(),
+  title: f.string().always(),
+  cityCode: f.int().always(),
+  content: f.string().always(),
+  /** Rich content as JSON text, as the rich-text editor writes it. */
+  contentV2: f.string().always(),
+  updateTime: f.int().always(),
+  iOSSystemPath: f.string().always(),
+  topicList: f.list(TopicModel).init([]),
+  displayBrandList: f.list(NoteLabelModel).init([]),
+  displayGoodsList: f.list(NoteLabelModel).init([]),
+  displaySceneryList: f.list(NoteLabelModel).init([]),
+  // The media records with their tags and edits; kept as decoded, the editor reads them.
+  totalModels: f.rawList().init([]),
+}) {}
+
+/** Why a note draft is saved. Compared by identity, never stored. */
+export enum SaveDraftType {
+  draft = 'draft',
+  publish = 'publish',
 }
 
-function readList(key: StorageKey, uid: number): Draft[] {
-  const out: Draft[] = [];
-  for (const s of StorageUtil.getValue(key, 'list', { salt: uid }) ?? []) {
-    try {
-      const v: unknown = JSON.parse(s);
-      if (isMap(v)) out.push(v);
-    } catch {
-      // a damaged entry is dropped
+function decodeObject(text: string): JsonMap | null {
+  try {
+    const v: unknown = JSON.parse(text);
+    return isJsonObject(v) ? (v as JsonMap) : null;
+  } catch {
+    return null;
+  }
+}
+
+function readRecord(map: JsonMap): PublishDraftListModel | null {
+  return PublishDraftListModel.tryFromJson(map);
+}
+
+// Newest first; a record without a time (host or damaged data) sorts last.
+function byNewest(a: PublishDraftListModel, b: PublishDraftListModel): number {
+  return (b.updateTime ?? Number.NEGATIVE_INFINITY) - (a.updateTime ?? Number.NEGATIVE_INFINITY) || 0;
+}
+
+function removeAllWithId(list: PublishDraftListModel[], id: string): void {
+  for (let i = list.length - 1; i >= 0; i--) if (list[i]!.id === id) list.splice(i, 1);
+}
+
+/** The media files a note body names: each medium's cover picture, then its file. */
+function bodyFiles(body: JsonMap | null): string[] {
+  const out: string[] = [];
+  const models = body?.totalModels;
+  if (!Array.isArray(models)) return out;
+  for (const m of models) {
+    const native = isJsonObject(m) ? (m as JsonMap).nativeModel : null;
+    if (!isJsonObject(native)) continue;
+    for (const key of ['coverPicPath', 'filePath'] as const) {
+      const p = (native as JsonMap)[key];
+      if (typeof p === 'string' && p !== '') out.push(p);
     }
   }
   return out;
 }
 
-async function write(uid: number, drafts: Draft[]): Promise<boolean> {
-  const ok = await StorageUtil.setValue(StorageKey.draftScenery, drafts.map((d) => JSON.stringify(d)), { salt: uid });
-  log('#quvo-Drafts', 'save scenery drafts', ok);
-  return ok;
+/** A note body from an entry text with `data` or from a bare body text. */
+function bodyOf(text: string | null | undefined): JsonMap | null {
+  if (!text) return null;
+  const map = decodeObject(text);
+  if (!map) return null;
+  if (typeof map.data === 'string') return decodeObject(map.data);
+  return map;
 }
 
-function uid(): number | null {
+function currentUid(): number | null {
   return UserStorage.isLogin ? UserStorage.getUid() : null;
 }
 
 export class DraftsManager {
-  static async addSceneryDraft({ json, jsonString }: { json?: Draft | null; jsonString?: string | null } = {}): Promise<boolean> {
-    let draft: Draft | null = null;
-    if (jsonString) {
-      try {
-        const v: unknown = JSON.parse(jsonString);
-        if (isMap(v)) draft = v;
-      } catch {
-        return false;
-      }
-    } else if (json) {
-      draft = { ...json };
+  private static _noteList: PublishDraftListModel[] = [];
+  private static _sceneryList: PublishDraftListModel[] = [];
+  // The user the caches were loaded for: a change of user drops them, so that one user's lists
+  // never reach another user's keys.
+  private static _cacheUid: number | null = null;
+
+  private constructor() {}
+
+  private static _checkUser(): number | null {
+    const uid = currentUid();
+    if (uid !== DraftsManager._cacheUid) {
+      DraftsManager._noteList = [];
+      DraftsManager._sceneryList = [];
+      DraftsManager._cacheUid = uid;
     }
-    const id = uid();
-    if (!draft || id === null) return false;
-    const now = Date.now();
-    draft.updateTime = now;
-    if (draft.id === null || draft.id === undefined || draft.id === '') draft.id = String(now);
-    const drafts = read(id).filter((d) => d.id !== draft.id);
-    drafts.unshift(draft);
-    return write(id, drafts.slice(0, MAX_DRAFTS));
+    return uid;
   }
 
-  static async deleteSceneryDraft(draftId: string | null | undefined): Promise<boolean> {
-    const id = uid();
-    if (draftId === null || draftId === undefined || id === null) return false;
-    return write(id, read(id).filter((d) => d.id !== draftId));
+  static async loadNoteDrafts(): Promise<PublishDraftListModel[]> {
+    const uid = DraftsManager._checkUser();
+    if (uid === null) {
+      log(TAG, '用户未登录');
+      return [];
+    }
+    const list: PublishDraftListModel[] = [];
+    for (const text of StorageUtil.getValue(StorageKey.draftNote, 'list', { salt: uid }) ?? []) {
+      const map = decodeObject(text);
+      const record = map ? readRecord(map) : null;
+      if (!record) {
+        log(TAG, 'skipped a damaged note draft');
+        continue;
+      }
+      record.storedJson = text;
+      list.push(record);
+    }
+    list.sort(byNewest);
+    DraftsManager._noteList = list;
+    if (list.length === 0) await DraftsManager._syncNoteDrafts(uid);
+    return DraftsManager._noteList;
   }
 
-  static async getSceneryDraftsCount(): Promise<number> {
-    const id = uid();
-    return id === null ? 0 : read(id).length;
+  // Takes over the drafts the host still holds from earlier versions of the app.
+  private static async _syncNoteDrafts(uid: number): Promise<void> {
+    let answer: Record<string, unknown>;
+    try {
+      answer = await NativeChannel.loadDraft();
+    } catch (e) {
+      log(TAG, 'loadDraft failed', String(e));
+      return;
+    }
+    if (DraftsManager._cacheUid !== uid) return;
+    let imported = 0;
+    for (const [key, value] of Object.entries(answer)) {
+      let map: JsonMap | null = null;
+      if (isJsonObject(value)) map = { ...(value as JsonMap) };
+      else if (typeof value === 'string') map = decodeObject(value);
+      if (!map) continue;
+      map.id = key;
+      const record = readRecord(map);
+      if (!record) continue;
+      DraftsManager._noteList.push(record);
+      imported++;
+    }
+    if (imported > 0) void DraftsManager._saveNoteDrafts();
   }
 
-  // Note drafts: only the lookups the tab shell and the publish sheet make; the editor comes with
-  // the publishing work. A note draft is a JSON record with `id` and its stored text in `data`.
-
-  /** The id of the note draft kept as a safety copy when a publish started; null when none. */
-  static checkUserUnloadNoteDraft(): string | null {
-    const id = uid();
-    if (id === null) return null;
-    return StorageUtil.getValue(StorageKey.tempPublishDraft, 'string', { salt: id }) ?? null;
-  }
-
-  static async removeUserUnloadNoteDraft(): Promise<void> {
-    const id = uid();
-    if (id !== null) await StorageUtil.removeValue(StorageKey.tempPublishDraft, { salt: id });
+  static async loadSceneryDrafts(): Promise<PublishDraftListModel[]> {
+    const uid = DraftsManager._checkUser();
+    if (uid === null) {
+      log(TAG, '用户未登录');
+      return [];
+    }
+    const list: PublishDraftListModel[] = [];
+    for (const text of StorageUtil.getValue(StorageKey.draftScenery, 'list', { salt: uid }) ?? []) {
+      const map = decodeObject(text);
+      list.push((map ? readRecord(map) : null) ?? new PublishDraftListModel());
+    }
+    list.sort(byNewest);
+    DraftsManager._sceneryList = list;
+    return list;
   }
 
   static async getNoteDraftsCount(): Promise<number> {
-    const id = uid();
-    return id === null ? 0 : readList(StorageKey.draftNote, id).length;
+    if (currentUid() === null) {
+      log(TAG, '用户未登录');
+      return 0;
+    }
+    return (await DraftsManager.loadNoteDrafts()).length;
   }
 
-  /** The note draft with that id as its record and stored text, or null. */
-  static async loadNoteDraftDetail(draftId: string | null | undefined): Promise<{ id: string; data: string } | null> {
-    const id = uid();
-    if (!draftId || id === null) return null;
-    const d = readList(StorageKey.draftNote, id).find((x) => x.id === draftId);
-    return d && typeof d.data === 'string' ? { id: draftId, data: d.data } : null;
+  static async getSceneryDraftsCount(): Promise<number> {
+    if (currentUid() === null) {
+      log(TAG, '用户未登录');
+      return 0;
+    }
+    return (await DraftsManager.loadSceneryDrafts()).length;
   }
 
-  static async loadSceneryDraftDetail(draftId: string | null | undefined): Promise<string | null> {
-    const id = uid();
-    if (draftId === null || draftId === undefined || id === null) return null;
-    const d = read(id).find((x) => x.id === draftId);
-    return typeof d?.data === 'string' ? d.data : null;
+  static async loadNoteDraftDetail(id: string | null | undefined): Promise<PublishDraftListModel | null> {
+    DraftsManager._checkUser();
+    if (DraftsManager._noteList.length === 0) await DraftsManager.loadNoteDrafts();
+    return DraftsManager._noteList.find((d) => d.id === id) ?? null;
+  }
+
+  static async loadSceneryDraftDetail(id: string | null | undefined): Promise<string | null> {
+    DraftsManager._checkUser();
+    if (DraftsManager._sceneryList.length === 0) await DraftsManager.loadSceneryDrafts();
+    return DraftsManager._sceneryList.find((d) => d.id === id)?.data ?? null;
+  }
+
+  static async addNoteDraft(record: PublishDraftListModel, type: SaveDraftType): Promise<boolean> {
+    await DraftsManager.loadNoteDrafts();
+    const uid = DraftsManager._cacheUid;
+    record.updateTime = Date.now();
+    if (record.id !== null && record.id !== '' && (await DraftsManager.loadNoteDraftDetail(record.id))) {
+      await DraftsManager.deleteNoteDraft(record.id);
+    }
+    if (record.id === null || record.id === '') record.id = String(record.updateTime);
+    if (type === SaveDraftType.publish && uid !== null) {
+      void StorageUtil.setValue(StorageKey.tempPublishDraft, record.id, { salt: uid });
+    }
+    const list = DraftsManager._noteList;
+    if (list.length >= MAX_DRAFTS) list.pop();
+    list.push(record);
+    return DraftsManager._saveNoteDrafts();
+  }
+
+  static async addSceneryDraft({ json, jsonString }: { json?: JsonMap | Record<string, unknown> | null; jsonString?: string | null } = {}): Promise<boolean> {
+    if (!jsonString && (json === null || json === undefined)) return false;
+    await DraftsManager.loadSceneryDrafts();
+    let map: JsonMap | null = null;
+    if (jsonString) map = decodeObject(jsonString);
+    else if (json) map = { ...(json as JsonMap) };
+    const record = map ? readRecord(map) : null;
+    if (map && !record) log(TAG, 'scenery draft of the wrong shape');
+    if (record) {
+      record.updateTime = Date.now();
+      if (record.id !== null && record.id !== '' && (await DraftsManager.loadSceneryDraftDetail(record.id)) !== null) {
+        await DraftsManager.deleteSceneryDraft(record.id);
+      }
+      if (record.id === null || record.id === '') record.id = String(record.updateTime);
+      const list = DraftsManager._sceneryList;
+      if (list.length >= MAX_DRAFTS) list.pop();
+      list.push(record);
+    }
+    return DraftsManager._saveSceneryDrafts();
+  }
+
+  static async deleteNoteDraft(
+    id: string | null | undefined,
+    { type, deleteCacheFile = false }: { type?: SaveDraftType | null; deleteCacheFile?: boolean } = {},
+  ): Promise<boolean> {
+    if (id === null || id === undefined) return false;
+    DraftsManager._checkUser();
+    // Taken before any wait: the drafts page removes its card from the shared list right after calling.
+    const held = DraftsManager._noteList.find((d) => d.id === id) ?? null;
+    if (type === SaveDraftType.publish) void DraftsManager.removeUserUnloadNoteDraft();
+    // Saving an unloaded (empty) cache would wipe the stored list.
+    if (DraftsManager._noteList.length === 0) await DraftsManager.loadNoteDrafts();
+    if (deleteCacheFile) {
+      try {
+        const record = held ?? (await DraftsManager.loadNoteDraftDetail(id));
+        if (record) {
+          const files = [record.coverPath, ...bodyFiles(bodyOf(record.storedJson ?? record.data))];
+          for (const path of files) {
+            // The user's own album files are never touched.
+            if (path && FileUtil.isMediaFile(path)) await FileUtil.deleteFile(path);
+          }
+        }
+      } catch (e) {
+        log(TAG, '查找并移除缓存文件 err: ', String(e));
+      }
+    }
+    removeAllWithId(DraftsManager._noteList, id);
+    return DraftsManager._saveNoteDrafts();
+  }
+
+  static async deleteSceneryDraft(id: string | null | undefined): Promise<boolean> {
+    if (id === null || id === undefined) return false;
+    DraftsManager._checkUser();
+    if (DraftsManager._sceneryList.length === 0) await DraftsManager.loadSceneryDrafts();
+    removeAllWithId(DraftsManager._sceneryList, id);
+    return DraftsManager._saveSceneryDrafts();
+  }
+
+  /** The id of the note draft kept as a safety copy when a publish started; null when none. */
+  static checkUserUnloadNoteDraft(): string | null {
+    const uid = currentUid();
+    if (uid === null) return null;
+    return StorageUtil.getValue(StorageKey.tempPublishDraft, 'string', { salt: uid }) ?? null;
+  }
+
+  /** Removes the marker; the removal completes later. */
+  static removeUserUnloadNoteDraft(): Promise<void> {
+    const uid = currentUid();
+    if (uid === null) return Promise.resolve();
+    return StorageUtil.removeValue(StorageKey.tempPublishDraft, { salt: uid }).then(() => undefined);
+  }
+
+  private static _saveNoteDrafts(): Promise<boolean> {
+    return DraftsManager._save(StorageKey.draftNote, DraftsManager._noteList);
+  }
+
+  private static _saveSceneryDrafts(): Promise<boolean> {
+    return DraftsManager._save(StorageKey.draftScenery, DraftsManager._sceneryList);
+  }
+
+  private static async _save(key: StorageKey, list: PublishDraftListModel[]): Promise<boolean> {
+    const uid = currentUid();
+    if (uid === null) {
+      log(TAG, '用户未登录');
+      return false;
+    }
+    // Never write a list loaded for another user.
+    if (uid !== DraftsManager._cacheUid) return false;
+    try {
+      return await StorageUtil.setValue(key, list.map((d) => jsonEncode(d.toJson())), { salt: uid });
+    } catch (e) {
+      log(TAG, 'save drafts failed', String(e));
+      return false;
+    }
+  }
+
+  /** Forgets the caches (tests start from a fresh process state). */
+  static resetForTest(): void {
+    DraftsManager._noteList = [];
+    DraftsManager._sceneryList = [];
+    DraftsManager._cacheUid = null;
   }
 }

@@ -51,6 +51,26 @@ const showNavigatorDemo = lazyPage(
   () => import('./navigator_demo_page'),
   (m, a) => <m.NavigatorDemoPage depth={a.depth as number} />,
 );
+const showUserHome = lazyPage(
+  () => import('../modules/user/home/user_home'),
+  (m, a) => <m.UserHome userId={typeof a.userId === 'number' ? a.userId : Number(a.userId) || 0} />,
+);
+const showMedalWall = lazyPage(
+  () => import('../modules/medal/medal_wall'),
+  (m, a) => <m.MedalWall userId={(a.userId as number | null) ?? 0} type={a.type as number | null} />,
+);
+const showMedalDetail = lazyPage(
+  () => import('../modules/medal/medal_detail'),
+  (m, a) => <m.MedalDetail userId={a.userId as number | null} medalSeriesId={a.medalSeriesId as number | null} type={a.type as number | null} />,
+);
+const showUserAttention = lazyPage(
+  () => import('../modules/user/attention/user_attention'),
+  (m, a) => <m.UserAttention userId={(a.userId as number | null) ?? 0} />,
+);
+const showUserFans = lazyPage(
+  () => import('../modules/user/fans/user_fans'),
+  (m, a) => <m.UserFans userId={(a.userId as number | null) ?? 0} />,
+);
 const showHomeNavPage = lazyPage(
   () => import('../modules/home_nav/home_nav_page'),
   (m, a) => <m.HomeNavPage id={a.id as number} />,
@@ -68,6 +88,14 @@ const showDiscoverDialog = lazyPage(
   (m, a) => <m.DiscoverDialogPage data={a.data} />,
 );
 
+const showCalendar = lazyPage(
+  () => import('../modules/calendar/calendar_page'),
+  (m, a) => <m.CalendarPage date={a.date as string | null} />,
+);
+const showVoteDetail = lazyPage(
+  () => import('../modules/vote/detail/vote_detail'),
+  (m, a) => <m.VoteDetail voteId={a.voteId as number} />,
+);
 const showSearchAll = lazyPage(
   () => import('../modules/search/all/search_all'),
   (m, a) => <m.SearchAll hintText={a.hintText as string} />,
@@ -91,6 +119,11 @@ const showUserMessageDetail = lazyPage(
 );
 
 /** The shared placeholder of a page that is not built yet, showing the arguments it was given. */
+const showDrafts = lazyPage(
+  () => import('../modules/drafts/drafts_page'),
+  (m, a) => <m.DraftsPage initType={a.initType as number} />,
+);
+
 function placeholder(member: R, props: Args = {}): ReactNode {
   return showPlaceholder({ member, routeName: RouteNameExtension.getRouteTitle(member), props });
 }
@@ -134,7 +167,7 @@ const TABLE: Record<R, PageBuilder> = {
   // Opened only as the publish sheet, through the dialog routes.
   [R.edit_entry]: none,
   [R.my_center]: lazyPage(() => import('../modules/user/my/my_center'), (m) => <m.MyCenter />),
-  [R.calendar]: (a) => placeholder(R.calendar, { date: text(a, 'date') }),
+  [R.calendar]: (a) => showCalendar({ date: text(a, 'date') }),
   [R.discover]: lazyPage(() => import('../modules/discover/discover'), (m) => <m.Discover />),
   [R.discoverer]: (a) => placeholder(R.discoverer, { cityCode: asText(a, 'cityCode') }),
   [R.city_rank]: (a) => placeholder(R.city_rank, { cityCode: asText(a, 'cityCode') }),
@@ -175,10 +208,13 @@ const TABLE: Record<R, PageBuilder> = {
   [R.topic_square]: (a, uid) => placeholder(R.topic_square, { isSelectTopic: bool(a, 'isSelectTopic'), uniqueId: uid }),
   [R.topic_search_list]: (a) => placeholder(R.topic_search_list, { keyword: text(a, 'keyword'), isSelectTopic: bool(a, 'isSelectTopic') }),
   [R.comment_input]: lazyPage(() => import('../modules/comment/comment_input_page'), (m) => <m.CommentInputPage />),
-  [R.drafts]: (a) => placeholder(R.drafts, { initType: int(a, 'initType') ?? 0 }),
+  [R.drafts]: (a) => {
+    const initType = int(a, 'initType') ?? 0;
+    return showDrafts({ initType });
+  },
   [R.city_photo]: (a, uid) =>
     placeholder(R.city_photo, { uniqueId: uid, data: any(a, 'data'), index: int(a, 'index'), type: int(a, 'type'), id: int(a, 'id') }),
-  [R.user_home]: (a) => placeholder(R.user_home, { userId: intOrText(a, 'userId') ?? 0 }),
+  [R.user_home]: (a) => showUserHome({ userId: intOrText(a, 'userId') ?? 0 }),
   [R.city_tab]: plain(R.city_tab),
   [R.feature_guide]: plain(R.feature_guide),
   [R.light_city]: none,
@@ -187,12 +223,12 @@ const TABLE: Record<R, PageBuilder> = {
     if (id === null) throw new RouteArgumentError('id', 'required', id);
     return showHomeNavPage({ id });
   },
-  [R.user_attention]: (a) => placeholder(R.user_attention, { userId: intOrText(a, 'userId') ?? 0 }),
-  [R.user_fans]: (a) => placeholder(R.user_fans, { userId: intOrText(a, 'userId') ?? 0 }),
+  [R.user_attention]: (a) => showUserAttention({ userId: intOrText(a, 'userId') ?? 0 }),
+  [R.user_fans]: (a) => showUserFans({ userId: intOrText(a, 'userId') ?? 0 }),
   [R.medal_wall]: (a) => {
     const { userId, fromLink } = medalKeys(a);
     const type = fromLink ? (decimalText(a, 'type') ?? 0) : int(a, 'type');
-    return placeholder(R.medal_wall, { userId, type });
+    return showMedalWall({ userId, type });
   },
   [R.medal_detail]: (a) => {
     const { userId, fromLink } = medalKeys(a);
@@ -206,7 +242,7 @@ const TABLE: Record<R, PageBuilder> = {
       medalSeriesId = int(a, 'medalSeriesId');
       type = int(a, 'type') ?? 0;
     }
-    return placeholder(R.medal_detail, { userId, medalSeriesId, type });
+    return showMedalDetail({ userId, medalSeriesId, type });
   },
   [R.special_topicList]: plain(R.special_topicList),
   [R.qr_scan]: lazyPage(() => import('../modules/scan/qr_scan'), (m) => <m.QrScan />),
@@ -216,17 +252,17 @@ const TABLE: Record<R, PageBuilder> = {
     if (url !== null && webLinkUrl(url) !== url) throw new RouteArgumentError('url', 'an http(s) address expected', url);
     return showWebBrowser({ url, title: text(a, 'title') });
   },
-  [R.system_permission_management]: plain(R.system_permission_management),
+  [R.system_permission_management]: lazyPage(() => import('../modules/setting/system_permission_management'), (m) => <m.SystemPermissionManagement />),
   [R.topic_detail]: (a) => placeholder(R.topic_detail, { topicId: intOrText(a, 'topicId') ?? 0 }),
-  [R.city_detail]: (a) => placeholder(R.city_detail, { cityCode: intOrText(a, 'cityCode') ?? 0 }),
+  [R.city_detail]: lazyPage(() => import('../modules/city/detail/city_detail'), (m, a) => <m.CityDetail cityCode={intOrText(a, 'cityCode') ?? 0} />),
   [R.coin_detail]: lazyPage(() => import('../modules/coin/coin_detail'), (m) => <m.CoinDetail />),
-  [R.collection]: plain(R.collection),
-  [R.personalization_options]: plain(R.personalization_options),
-  [R.personalization_managers]: plain(R.personalization_managers),
-  [R.city_description]: (a) => placeholder(R.city_description, { text: text(a, 'text') ?? '' }),
+  [R.collection]: lazyPage(() => import('../modules/user/collect/user_collect'), (m) => <m.UserCollect />),
+  [R.personalization_options]: lazyPage(() => import('../modules/setting/personalization_options_page'), (m) => <m.PersonalizationOptionsPage />),
+  [R.personalization_managers]: lazyPage(() => import('../modules/setting/personalization_managers_page'), (m) => <m.PersonalizationManagersPage />),
+  [R.city_description]: lazyPage(() => import('../modules/city/description/city_detail_description_text'), (m, a) => <m.CityDetailDescriptionText text={text(a, 'text') ?? ''} />),
   [R.city_photo_gallery]: (a) => placeholder(R.city_photo_gallery, { cityCode: intOrText(a, 'cityCode') ?? 0, type: intOrText(a, 'type') ?? 0 }),
   [R.city_scenery]: (a) => placeholder(R.city_scenery, { cityCode: int(a, 'cityCode') ?? 0, typeCodeList: list(a, 'typeCodeList') ?? [] }),
-  [R.setting]: plain(R.setting),
+  [R.setting]: lazyPage(() => import('../modules/setting/settings'), (m) => <m.Settings />),
   [R.app_login]: lazyPage(() => import('../modules/login/app_login'), (m, a) => <m.AppLogin skipHometownSet={m.readSkipHometownSet(a.skipHometownSet)} />),
   [R.user_message]: lazyPage(() => import('../modules/message/user_message'), (m) => <m.UserMessage />),
   [R.user_message_detail]: (a) => {
@@ -236,7 +272,7 @@ const TABLE: Record<R, PageBuilder> = {
     return showUserMessageDetail({ typeCode, title: text(a, 'title') ?? '0', secondListType });
   },
   [R.user_message_alert]: lazyPage(() => import('../modules/message/user_message_alert'), (m) => <m.UserMessageAlert />),
-  [R.user_account_security]: plain(R.user_account_security),
+  [R.user_account_security]: lazyPage(() => import('../modules/setting/account_safety/account_setting'), (m) => <m.AccountSetting />),
   [R.user_info_edit]: plain(R.user_info_edit),
   [R.user_info_edit_old]: plain(R.user_info_edit),
   [R.user_info_profile]: plain(R.user_info_profile),
@@ -246,7 +282,7 @@ const TABLE: Record<R, PageBuilder> = {
   [R.search_all_city]: lazyPage(() => import('../modules/custom_wind_vane/search_city'), (m) => <m.SearchCity />),
   [R.binding_phone]: lazyPage(() => import('../modules/login/phone_binding/phone_binding'), (m, a) => <m.PhoneBinding ticket={text(a, 'ticket') ?? ''} />),
   [R.binding_phone_alter]: lazyPage(() => import('../modules/login/phone_binding/phone_binding_alter'), (m) => <m.PhoneBindingAlter />),
-  [R.vote_detail]: (a) => placeholder(R.vote_detail, { voteId: intOrText(a, 'voteId') ?? 0 }),
+  [R.vote_detail]: (a) => showVoteDetail({ voteId: intOrText(a, 'voteId') ?? 0 }),
   [R.product_feed]: (a) =>
     placeholder(R.product_feed, {
       cityCode: intOrText(a, 'cityCode') ?? -1,
@@ -272,13 +308,15 @@ const TABLE: Record<R, PageBuilder> = {
   [R.product_list]: (a) => placeholder(R.product_list, { title: text(a, 'title') }),
   [R.video_editing]: (a) =>
     placeholder(R.video_editing, { videoPath: text(a, 'videoPath') ?? '', timeMs: int(a, 'timeMs') ?? 0, width: int(a, 'width'), height: int(a, 'height') }),
-  [R.wiki_page]: (a) =>
-    placeholder(R.wiki_page, { associatedId: intOrText(a, either(a, 'associatedId', 'wikiId')) ?? 0, categoryType: intOrText(a, 'categoryType') ?? 3 }),
+  [R.wiki_page]: lazyPage(
+    () => import('../modules/wiki/wiki_page'),
+    (m, a) => <m.WikiPage id={intOrText(a, either(a, 'associatedId', 'wikiId')) ?? 0} categoryType={intOrText(a, 'categoryType') ?? 3} />,
+  ),
   [R.set_home_town]: none,
   [R.custom_wind_vane]: lazyPage(() => import('../modules/home/custom_wind_vane/custom_wind_vane'), (m) => <m.CustomWindVane />),
   [R.discover_dialog]: (a) => showDiscoverDialog({ data: list(a, 'data') ?? [] }),
-  [R.voting_list_page]: plain(R.voting_list_page),
-  [R.vote_rank_page]: plain(R.vote_rank_page),
+  [R.voting_list_page]: lazyPage(() => import('../modules/vote/feed/vote_feed_pages'), (m) => <m.VotingFeedPage />),
+  [R.vote_rank_page]: lazyPage(() => import('../modules/vote/feed/vote_feed_pages'), (m) => <m.VoteRankFeedPage />),
   [R.all_demo]: plain(R.all_demo),
   [R.lottie_demo]: plain(R.lottie_demo),
   [R.vote_list]: (a) => placeholder(R.vote_list, { title: text(a, 'title') }),

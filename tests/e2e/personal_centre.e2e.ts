@@ -26,6 +26,17 @@ async function login(page: Page, request: import('@playwright/test').APIRequestC
 
 const coins = async (page: Page) => Number(await page.getByTestId('my-center-coin-count').textContent());
 
+/** Opens the push settings, answering the system's notification prompt when it asks. */
+async function openPushSettings(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: 'user_message_alert', arguments: {} }));
+  await expect(page.getByTestId('user-message-alert-page')).toBeVisible();
+  const allow = page.getByRole('button', { name: '允许', exact: true });
+  const rows = page.locator('[data-testid^="push-switch-row-"]').first();
+  await expect(allow.or(rows).first()).toBeVisible();
+  if (await allow.isVisible()) await allow.click();
+  await expect(rows).toBeVisible();
+}
+
 async function openCentre(page: Page): Promise<void> {
   await page.getByTestId('tab-my').click();
   await expect(page.getByTestId('my-center-header')).toBeVisible({ timeout: 10_000 });
@@ -48,16 +59,19 @@ test('sign in, claim an award, read a message category, and a push switch that s
   await page.screenshot({ path: `${SHOTS}/my_center.png` });
 
   // Claim an award: the coin animation, then the claimed state, and the balance goes up by the award.
-  const claim = page.getByRole('button', { name: '去领取' }).first();
+  // The sign-in task when today's sign-in left its award to claim, else any claimable task.
+  const signInClaim = page.getByTestId('task-row-1').getByRole('button', { name: '去领取' });
+  const claim = (await signInClaim.count()) > 0 ? signInClaim : page.getByRole('button', { name: '去领取' }).first();
   await expect(claim).toBeVisible();
-  const row = page.locator('[data-testid^="task-row-"]', { has: claim });
-  const rowId = await row.getAttribute('data-testid');
+  const rowId = (await claim.getAttribute('data-testid'))!.replace('task-button-', 'task-row-');
   const before = await coins(page);
   const award = await page.evaluate(async (id) => {
     const r = await fetch('/app/user/task/my-task', { headers: { 'quvo-token': (window as unknown as AnyWin).__app.UserStorage.token } });
     const data = ((await r.json()) as { data: { daily: { id: number; award: number }[]; newbie: { id: number; award: number }[] } }).data;
     return [...data.daily, ...data.newbie].find((t) => `task-row-${t.id}` === id)!.award;
   }, rowId);
+  // The HTTP layer's toast of the sign-in must not cover the button.
+  await expect(page.getByText(/签到成功|今天已经签到过了/)).toHaveCount(0, { timeout: 6000 });
   await claim.scrollIntoViewIfNeeded();
   await claim.click();
   await expect(page.getByTestId(rowId!).getByTestId('task-coin')).toBeVisible();
@@ -84,8 +98,7 @@ test('sign in, claim an award, read a message category, and a push switch that s
   await expect(page.getByTestId(typeId).locator('[data-testid^="red-dot"]')).toHaveCount(0);
 
   // The push settings: a switch turned off is still off after a reload.
-  await page.evaluate(() => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: 'user_message_alert', arguments: {} }));
-  await expect(page.getByTestId('user-message-alert-page')).toBeVisible();
+  await openPushSettings(page);
   const on = page.locator('[data-testid^="push-switch-"][aria-checked="true"]').first();
   const switchId = (await on.getAttribute('data-testid'))!;
   await on.click();
@@ -95,6 +108,6 @@ test('sign in, claim an award, read a message category, and a push switch that s
   await page.waitForTimeout(300);
   await page.reload();
   await expect(page.getByTestId('main-tab')).toBeVisible();
-  await page.evaluate(() => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: 'user_message_alert', arguments: {} }));
+  await openPushSettings(page);
   await expect(page.getByTestId(switchId)).toHaveAttribute('aria-checked', 'false');
 });

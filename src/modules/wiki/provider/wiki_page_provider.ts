@@ -16,7 +16,13 @@ import { readJson } from '../../../services/model/kit';
 import { WikiCatalogueModel } from '../../../services/model/wiki_catalogue_model';
 import type { VoteList, WikiData } from '../../../services/model/wiki_data';
 import { WikiService } from '../../../services/wiki_service';
-import { AdaptUtil } from '../../../utils/adapt_util';
+import { createElement } from 'react';
+import { DialogShareItemType } from '../../dialog/note_share_page';
+import type { SharePlatform } from '../../../global/constant/share_type';
+import { DialogCenter } from '../../dialog/dialog_center';
+import { ImageUtil } from '../../../utils/image_util';
+import { LoadingUtil } from '../../../utils/loading_util';
+import { ShareUtil } from '../../../utils/share_util';
 import { Alert } from '../../../utils/alert';
 import type { DialogContext } from '../../../utils/dialog_context';
 import { BuildWikiEntryFrom } from '../../../utils/extensions';
@@ -29,6 +35,7 @@ import { showWikiGuide } from '../../../widget/wiki_guide/wiki_guide_dialog';
 import { BaseProvider, LoadState } from '../../base/base_provider';
 import { Curves, ScrollController } from '../../note/scroll_controller';
 import { showWikiCatalogue } from '../widget/wiki_page_catalogue';
+import { WikiPagePoster, wikiShareArgs } from '../widget/wiki_page_poster';
 
 const TAG = '#quvo-WikiPageProvider';
 const PAGE_NAME = 'wikiDetail';
@@ -281,6 +288,42 @@ export class WikiPageProvider extends BaseProvider {
     if (!list || list.length === 0) return;
     const items = list.map((b) => ({ imageWithWatermark: b.imageWithWatermark, text: b.text, thumbnail: b.thumbnail, type: b.type, url: b.url }));
     Navigation.openCityPhotoPreview(0, items, index, 2);
+  }
+
+  shareTap(context: DialogContext): void {
+    void DialogCenter.onShare(context, (p) => void this.platformShare(p), {
+      shareItemList: [DialogShareItemType.WechatSession, DialogShareItemType.WechatTimeLine, DialogShareItemType.QQ, DialogShareItemType.Sina, DialogShareItemType.Poster],
+      posterCallback: () => void this.posterShare(context),
+    });
+  }
+
+  async platformShare(platform: SharePlatform): Promise<void> {
+    const a = wikiShareArgs(platform, this.id, this.categoryType, this.wikiData);
+    await ShareUtil.shareAction(a.content, a.image, a.platform, a.shareType, a.title, a.url);
+  }
+
+  async posterShare(context: DialogContext): Promise<void> {
+    LoadingUtil.showLoading(context);
+    this.scrollController.jumpTo(0);
+    await new Promise((r) => setTimeout(r, 150));
+    const header = await ImageUtil.getBitmapFromContext(this.headerKey);
+    const shot = this.webController ? await this.webController.takeScreenshot().catch(() => null) : null;
+    if (!shot) {
+      LoadingUtil.hideLoading();
+      Toast.show('内容尚未加载完成，还不能分享~');
+      return;
+    }
+    const card = await ImageUtil.getBitmapFromContext(this.cardKey);
+    const h = this.headerKey?.offsetHeight ?? 0;
+    const v = this.webViewKey?.offsetHeight ?? 0;
+    const H = Screens.height;
+    const r = Screens.pixelRatio;
+    const includeCard = v < H - h;
+    const cropHeight = includeCard ? v * r : (H - h) * r;
+    const web = (await ImageUtil.cropImageData({ left: 0, top: 0, width: Screens.width * r, height: cropHeight }, shot)) ?? shot;
+    LoadingUtil.hideLoading();
+    if (this.disposed) return;
+    await DialogCenter.showPosterShare(context, null, { dark: true, posterWidget: createElement(WikiPagePoster, { header, web, card, includeCard }) });
   }
 
   override dispose(): void {

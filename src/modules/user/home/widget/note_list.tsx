@@ -37,22 +37,25 @@ interface LikeEvent { id: number; liked: boolean; amt: number }
 export function NoteList({ provider, horizontalPadding, topPadding, isHomeNav = false, isSelf = false }: NoteListProps): ReactNode {
   useListenable(provider);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [likeEvent, setLikeEvent] = useState<LikeEvent | null>(null);
+  // One waiting event at a time; applied once at the next build, then dropped.
+  const likeEvent = useRef<LikeEvent | null>(null);
+  const [, rebuild] = useState(0);
   const itemWidth = (Screens.width - 16 - 16 - 12) / 2;
   const items = provider.list;
-  if (likeEvent) {
-    // Applied to the model at once, so later rebuilds keep it.
+  const pending = likeEvent.current;
+  if (pending) {
+    likeEvent.current = null;
     for (const item of items) {
-      if (item.note && item.note.id === likeEvent.id) {
-        item.note.likeAmt = likeEvent.amt;
-        item.note.isLiked = likeEvent.liked;
+      if (item.note && item.note.id === pending.id) {
+        item.note.likeAmt = pending.amt;
+        item.note.isLiked = pending.liked;
       }
     }
   }
   let running = AdaptUtil.fitSize(100);
   const heights = items.map((item) => (item.note ? (running = noteCoverHeight(item.note, itemWidth, running)) : running));
   return (
-    <NoticeLikeListener categoryType={11} callback={(id, liked, amt) => setLikeEvent({ id, liked, amt })}>
+    <NoticeLikeListener categoryType={11} callback={(id, liked, amt) => { likeEvent.current = { id, liked, amt }; rebuild((n) => n + 1); }}>
       <PageViewLoadStatusWidget
         state={provider.state}
         onPressedReload={() => provider.initData()}

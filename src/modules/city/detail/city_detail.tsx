@@ -1,0 +1,259 @@
+// The city detail page: album banner with the city card over it, operating banner, scenery and
+// brand sections, the co-building card and the city's feed, under an app bar that fades in.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ValueNotifier } from '../../../platform/change_notifier';
+import { useBuildContext } from '../../../platform/navigator/hooks';
+import type { LoadFooterSpec } from '../../../platform/refresh/refresh_configuration';
+import { SmartRefresher } from '../../../platform/refresh/smart_refresher';
+import type { BannerList } from '../../../services/model/city_banner_model';
+import { AdaptUtil } from '../../../utils/adapt_util';
+import { Screens } from '../../../utils/screens';
+import { StatusBarUtil } from '../../../utils/status_bar_util';
+import { AssetImage } from '../../../widget/asset_image';
+import { WebCacheImage, WebCacheImageScale } from '../../../widget/image/web_cache_image';
+import { ActivitySpinner } from '../../../widget/status/progress_indicators';
+import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
+import { TapWidget } from '../../../widget/tap_widget';
+import { BuildWikiCard } from '../../../widget/wiki/build_wiki_card';
+import { BaseAppBar } from '../../base/base_app_bar';
+import { BaseContainerWidget } from '../../base/base_container_widget';
+import { ProviderWidget, useListenable } from '../../base/provider_widget';
+import { FeedWidget } from '../../feed/widget/feed_widget';
+import { CityDetailProvider } from './provider/city_detail_provider';
+import { CityDetailCard } from './widget/city_detail_card';
+import { CityDetailBrand, CityDetailEmpty, CityDetailScenery, CityDetailTitle, CityOperatingBanner } from './widget/city_detail_sections';
+
+const GOLD = '#A98A62';
+const PAGE_BG = '#F8F8F8';
+
+const FOOTER: LoadFooterSpec = {
+  height: 60,
+  completeDuration: 300,
+  alwaysShow: true,
+  build: (mode) => {
+    const grey = (t: string) => <span style={{ fontSize: 13, color: '#999999' }}>{t}</span>;
+    let body: ReactNode;
+    if (mode === 'noMore') body = grey('没有更多了~');
+    else if (mode === 'loading') body = <><ActivitySpinner radius={8} />{grey('正在加载...')}</>;
+    else if (mode === 'failed') body = grey('加载失败！');
+    else body = grey('上拉加载更多');
+    return <div style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>{body}</div>;
+  },
+};
+
+export function CityDetailAppBar({ name, alpha, amount, onShare, onWiki }: { name: string; alpha: ValueNotifier<number>; amount: number; onShare: () => void; onWiki: () => void }): ReactNode {
+  useListenable(alpha);
+  const a = alpha.value;
+  const argb = (rgb: number) => ((a & 0xff) * 0x1000000 + rgb) >>> 0;
+  const chip = (
+    <TapWidget key="chip" testId="city-wiki-chip" onTap={onWiki} style={{ display: 'flex', alignItems: 'center', gap: 2, height: 24, padding: '0 8px', borderRadius: 12, background: 'rgba(0,0,0,0.3)', color: '#fff', fontSize: 12, cursor: 'pointer', whiteSpace: 'nowrap' }}>
+      {`${amount}人共建百科`}
+      <AssetImage path="assets/image/icon_city_detail_gray.png" width={10} height={10} color={0xffffffff} />
+    </TapWidget>
+  );
+  const share = (
+    <TapWidget key="share" testId="city-share" onTap={onShare} style={{ display: 'flex', padding: '0 14px 0 10px', cursor: 'pointer' }}>
+      <AssetImage path={a === 0 ? 'assets/image/icon_city_detail_transmit.png' : 'assets/image/icon_city_detail_origin_un.png'} width={22} height={22} color={a === 0 ? null : argb(0x000000)} />
+    </TapWidget>
+  );
+  return (
+    <div data-testid="city-detail-app-bar" data-alpha={a} style={{ position: 'absolute', left: 0, right: 0, top: 0, zIndex: 2 }}>
+      <BaseAppBar
+        height={44}
+        centerTitle
+        backgroundColor={a === 0 ? 0x00000000 : argb(0xffffff)}
+        goBackColor={a === 0 ? 0xffffffff : argb(0x000000)}
+        titleText={a === 0 ? '' : name}
+        titleTextColor={argb(0x333333)}
+        actions={a === 0 ? [chip, share] : [share]}
+      />
+    </div>
+  );
+}
+
+export function CitySuspensionButton({ onNote, onScenery, onLike, liked }: { onNote: () => void; onScenery: () => void; onLike: () => void; liked: ValueNotifier<boolean> }): ReactNode {
+  useListenable(liked);
+  const done = liked.value;
+  const action = (icon: string, label: string, onTap: () => void, id: string) => (
+    <TapWidget testId={id} onTap={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, padding: '0 14px', cursor: 'pointer' }}>
+      <AssetImage path={icon} width={20} height={20} />
+      <span style={{ fontSize: 10, color: '#333333' }}>{label}</span>
+    </TapWidget>
+  );
+  return (
+    <div style={{ position: 'absolute', bottom: 30, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 12, zIndex: 3, pointerEvents: 'none' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: 50, padding: '0 6px', borderRadius: 25, background: '#fff', boxShadow: '0 2px 10px rgba(0,0,0,0.1)', pointerEvents: 'auto' }}>
+        {action('assets/image/icon_city_detail_pen.png', '发笔记', onNote, 'city-note')}
+        {action('assets/image/icon_city_detail_label.png', '发爆料', onScenery, 'city-scenery-publish')}
+      </div>
+      <TapWidget testId="city-like" onTap={onLike} style={{ pointerEvents: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: 74, height: 50, borderRadius: 25, background: done ? '#F7F2EC' : GOLD, boxShadow: '0 2px 10px rgba(0,0,0,0.1)', cursor: 'pointer' }}>
+        <AssetImage path={done ? 'assets/image/icon_city_detail_zan.png' : 'assets/image/icon_city_detail_cityzan.png'} width={20} height={20} />
+        <span style={{ fontSize: 10, color: done ? GOLD : '#fff' }}>{done ? '今日已赞' : '点赞城市'}</span>
+      </TapWidget>
+    </div>
+  );
+}
+
+export interface CityDetailBannerProps {
+  items: readonly BannerList[];
+  onPreview: (index: number) => void;
+  onAlbum: (type: number) => void;
+  onUpload: () => void;
+}
+
+export function CityDetailBanner({ items, onPreview, onAlbum, onUpload }: CityDetailBannerProps): ReactNode {
+  const [size] = useState(() => ({ w: Screens.width, h: 249 * AdaptUtil.ratio(false), r: AdaptUtil.ratio(false) }));
+  const [page, setPage] = useState(1);
+  const view = useRef<HTMLDivElement>(null);
+  const trigger = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => { if (timer.current) clearTimeout(timer.current); }, []);
+  const n = items.length;
+  const onScroll = () => {
+    const el = view.current;
+    if (!el) return;
+    const pixels = el.scrollLeft;
+    const index = Math.round(pixels / size.w);
+    if (index + 1 !== page) setPage(Math.min(n, Math.max(1, index + 1)));
+    const whole = Math.floor(pixels / size.w);
+    if (whole === n - 1 && !trigger.current && pixels - size.w * whole > 50) {
+      trigger.current = true;
+      onAlbum(0);
+      timer.current = setTimeout(() => {
+        trigger.current = false;
+        view.current?.scrollTo({ left: size.w * whole });
+      }, 1000);
+    }
+  };
+  const current = items[page - 1];
+  return (
+    <div data-testid="city-detail-banner" style={{ position: 'absolute', left: 0, top: 0, width: size.w, height: size.h, overflow: 'hidden' }}>
+      <AssetImage path="assets/image/icon_city_detail_cityun.png" fit="cover" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', background: '#E9E4DC' }} />
+      {n === 0 ? (
+        <div data-testid="city-banner-empty" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13 }}>
+          <span style={{ color: '#999999', whiteSpace: 'pre' }}>城市美景等你传图解锁, </span>
+          <TapWidget testId="city-banner-upload" onTap={onUpload} style={{ color: '#E0454A', whiteSpace: 'pre', cursor: 'pointer' }}>  点击上传</TapWidget>
+        </div>
+      ) : (
+        <>
+          {/* A trailing strip lets the last page be dragged past its end to open the album. */}
+          <div ref={view} data-testid="city-banner-pages" onScroll={onScroll} style={{ position: 'absolute', inset: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
+            {items.map((it, i) => (
+              <div key={i} style={{ flex: 'none', width: size.w, height: size.h, position: 'relative', scrollSnapAlign: 'start' }}>
+                {it.type === 'image' ? (
+                  <TapWidget testId="city-banner-image" onTap={() => onPreview(i)} style={{ width: '100%', height: '100%', cursor: 'pointer' }}>
+                    <WebCacheImage url={it.url} width={size.w} height={size.h} fit="cover" scale={WebCacheImageScale.Middle} />
+                  </TapWidget>
+                ) : (
+                  <>
+                    <WebCacheImage url={it.thumbnail} width={size.w} height={size.h} fit="cover" />
+                    <TapWidget testId="city-banner-play" onTap={() => onPreview(i)} style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%,-50%)', cursor: 'pointer' }}>
+                      <AssetImage path="assets/image/icon_city_detail_play.png" width={44} height={44} />
+                    </TapWidget>
+                  </>
+                )}
+              </div>
+            ))}
+            <div style={{ flex: 'none', width: 80 }} />
+          </div>
+          <div style={{ position: 'absolute', right: 18 * size.r, bottom: 30 * size.r, display: 'flex', alignItems: 'center', gap: 8, zIndex: 1 }}>
+            <TapWidget testId="city-banner-album" onTap={() => onAlbum(current?.type === 'image' ? 0 : 1)} style={{ display: 'flex', cursor: 'pointer' }}>
+              <AssetImage path="assets/image/icon_city_detail_photo.png" width={28} height={28} />
+            </TapWidget>
+            <span data-testid="city-banner-chip" style={{ position: 'relative', minWidth: 40, height: 20, padding: '0 8px', borderRadius: 10, background: 'rgba(0,0,0,0.35)', color: '#fff', fontSize: 12, fontFamily: 'D-DIN-Bold', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {`${page}/${n}`}
+            </span>
+          </div>
+        </>
+      )}
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 20, background: `linear-gradient(to bottom, rgba(248,248,248,0), ${PAGE_BG})`, pointerEvents: 'none' }} />
+    </div>
+  );
+}
+
+function CityGuide({ shown, onTap }: { shown: ValueNotifier<boolean>; onTap: () => void }): ReactNode {
+  useListenable(shown);
+  if (shown.value) return null;
+  return (
+    <TapWidget testId="city-guide" onTap={onTap} style={{ position: 'absolute', inset: 0, zIndex: 4, background: 'rgba(0,0,0,0.6)', display: 'flex', alignItems: 'flex-end', justifyContent: 'center', paddingBottom: 100 }}>
+      <span style={{ color: '#fff', fontSize: 15 }}>点击这里，发布城市风物</span>
+    </TapWidget>
+  );
+}
+
+function CityDetailBody({ m }: { m: CityDetailProvider }): ReactNode {
+  const context = useBuildContext();
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const on = () => m.onScroll(el.scrollTop);
+    el.addEventListener('scroll', on, { passive: true });
+    return () => el.removeEventListener('scroll', on);
+  }, [m]);
+  const head = m.detail!;
+  const r = AdaptUtil.ratio(false);
+  return (
+    <div style={{ position: 'relative', height: '100%', background: PAGE_BG, overflow: 'hidden' }}>
+      <SmartRefresher controller={m.refreshController} enablePullDown enablePullUp footer={FOOTER} onRefresh={() => m.refresh()} onLoading={() => m.loadMore()} scrollRef={scroller} testId="city-detail-list" style={{ height: '100%' }}>
+        <div style={{ position: 'relative', minHeight: 249 * r }}>
+          <CityDetailBanner items={m.bannerList ?? []} onPreview={(i) => m.imageVideo(i)} onAlbum={(t) => m.photoGallery(t)} onUpload={() => m.openCityAlbumWithNoteUI(context)} />
+          <div style={{ position: 'relative', paddingTop: 0 }}>
+            <CityDetailCard
+              head={head}
+              favoriteState={m.favoriteState}
+              onFollow={() => m.favoriteAction(head.isFavorite)}
+              onRank={() => m.rankPrefix()}
+              onRule={() => m.cityHelp(context)}
+              onUser={() => m.user()}
+              onDescription={() => m.descriptionText()}
+              date={m.displayTime(head.user?.receivedTime ?? 0)}
+            />
+          </div>
+        </div>
+        <CityOperatingBanner list={head.operatingSpaceList} />
+        <CityDetailScenery groups={m.sceneryGroups} section={m.scenerySection} emptyImage={head.emptySceneryPlaceholderImage} onPublish={() => m.sceneryCity()} onHonour={() => m.sceneryRank()} onAll={() => m.allScenery()} />
+        <CityDetailBrand items={m.brandItems} sectionHeader={m.brandSection?.sectionHeader} onAll={() => m.allBrand()} />
+        <div style={{ margin: '0 0 15px' }}>
+          <BuildWikiCard list={m.buildWikiList()} />
+        </div>
+        <CityDetailTitle title="相关动态" noArrow />
+        {m.feedList.length === 0 ? (
+          <TapWidget onTap={() => m.note()} style={{ cursor: 'pointer' }}>
+            <CityDetailEmpty image={head.emptyFeedPlaceholderImage} buttonText="发笔记" />
+          </TapWidget>
+        ) : (
+          <FeedWidget
+            isSliver
+            dataList={m.feedList}
+            categoryType={0}
+            associated={m.cityCode}
+            refreshController={m.refreshController}
+            padding={{ left: 18, top: 0, right: 18, bottom: 0 }}
+            onItemClick={(item) => { if (item.categoryType === 11) m.sensors(); }}
+          />
+        )}
+        <div style={{ height: 35 }} />
+      </SmartRefresher>
+      <CityDetailAppBar name={head.name ?? ''} alpha={m.appBarAlpha} amount={head.collaborativeUserAmt ?? 0} onShare={() => m.share(context)} onWiki={() => m.wiki(context)} />
+      <CitySuspensionButton onNote={() => m.note()} onScenery={() => m.sceneryCity()} onLike={() => m.likeTap()} liked={m.likedState} />
+      <CityGuide shown={m.guideShown} onTap={() => m.guideTap()} />
+    </div>
+  );
+}
+
+export function CityDetail({ cityCode }: { cityCode: number }): ReactNode {
+  const [model] = useState(() => new CityDetailProvider(cityCode));
+  return (
+    <BaseContainerWidget pageName="CityDetail" onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="city-detail-page">
+      <ProviderWidget
+        model={model}
+        builder={(m) => {
+          StatusBarUtil.setupTextStyle(true);
+          if (!m.isInit) return <LoadStatusWidget state={m.state} onPressedReload={() => void m.initData()} />;
+          return <CityDetailBody m={m} />;
+        }}
+      />
+    </BaseContainerWidget>
+  );
+}

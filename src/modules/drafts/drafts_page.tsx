@@ -1,0 +1,141 @@
+// The drafts box: the signed-in user's note drafts and scenery drafts in two swipeable tabs.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StatusBarUtil } from '../../utils/status_bar_util';
+import { AssetImage } from '../../widget/asset_image';
+import { LoadStatusWidget } from '../../widget/status';
+import { BaseAppBar } from '../base/base_app_bar';
+import { BaseContainerWidget } from '../base/base_container_widget';
+import { ProviderWidget } from '../base/provider_widget';
+import { DraftsProvider } from './provider/drafts_provider';
+import { DraftsBody } from './widget/drafts_body';
+
+export const DRAFTS_TABS = ['笔记', '百科'] as const;
+export const TIP_TEXT = '草稿在应用卸载后会被删除，最多保存20条';
+const CLOSE_ICON = 'assets/image/icon_drafts_close.png';
+const SELECTED = '#9C4C3A';
+const UNSELECTED = '#AAAAAA';
+const TAB_BAR_HEIGHT = 40;
+const TIP_HEIGHT = 33;
+// Pages are shown again after a push returns; the store may have changed meanwhile.
+const REFRESH_DELAY_MS = 300;
+
+function TabHeader({ provider, index, onSelect }: { provider: DraftsProvider; index: number; onSelect: (i: number) => void }): ReactNode {
+  return (
+    <div data-testid="drafts-tab-header" style={{ height: provider.showTip ? TAB_BAR_HEIGHT + TIP_HEIGHT : TAB_BAR_HEIGHT, width: '100%', background: '#FFFFFF' }}>
+      {provider.showTip ? (
+        <div data-testid="drafts-tip" style={{ height: TIP_HEIGHT, display: 'flex', alignItems: 'center', background: '#FDF6E9', paddingLeft: 16 }}>
+          <span style={{ flex: 1, fontSize: 12, color: '#B8884D' }}>{TIP_TEXT}</span>
+          <button
+            type="button"
+            aria-label="关闭"
+            data-testid="drafts-tip-close"
+            onClick={() => provider.closeTip()}
+            style={{ height: TIP_HEIGHT, padding: '0 16px', border: 'none', background: 'none', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+          >
+            <AssetImage path={CLOSE_ICON} width={12} height={12} />
+          </button>
+        </div>
+      ) : null}
+      <div role="tablist" style={{ height: TAB_BAR_HEIGHT, display: 'flex', alignItems: 'stretch', paddingLeft: 6 }}>
+        {DRAFTS_TABS.map((title, i) => {
+          const on = i === index;
+          return (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={on}
+              onClick={() => onSelect(i)}
+              style={{
+                position: 'relative',
+                padding: '0 10px',
+                border: 'none',
+                background: 'none',
+                WebkitTapHighlightColor: 'transparent',
+                fontFamily: 'SourceHanSerif-Bold, serif',
+                fontSize: 18,
+                fontWeight: 'bold',
+                color: on ? SELECTED : UNSELECTED,
+                cursor: 'pointer',
+              }}
+            >
+              {title}
+              {on ? <span style={{ position: 'absolute', left: '50%', bottom: 2, width: 25, height: 3, marginLeft: -12.5, background: SELECTED }} /> : null}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function DraftsTabs({ provider, initType }: { provider: DraftsProvider; initType: number }): ReactNode {
+  const [index, setIndex] = useState(() => (initType === 1 ? 1 : 0));
+  const pager = useRef<HTMLDivElement>(null);
+  const first = useRef(true);
+
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    const left = index * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: first.current ? 'instant' : 'smooth' });
+    first.current = false;
+  }, [index]);
+
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const i = Math.round(el.scrollLeft / el.clientWidth);
+    if (i !== index && (i === 0 || i === 1)) setIndex(i);
+  };
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <BaseAppBar
+        titleText="草稿箱"
+        backgroundColor={0xffffffff}
+        bottom={{ node: <TabHeader provider={provider} index={index} onSelect={setIndex} />, height: provider.showTip ? TAB_BAR_HEIGHT + TIP_HEIGHT : TAB_BAR_HEIGHT }}
+      />
+      <div
+        ref={pager}
+        data-testid="drafts-pager"
+        data-index={index}
+        onScroll={onScroll}
+        style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+      >
+        {[1, 2].map((type) => (
+          <div key={type} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}>
+            <DraftsBody provider={provider} type={type} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function DraftsPage({ initType = 0 }: { initType?: number }): ReactNode {
+  const [provider] = useState(() => new DraftsProvider());
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    StatusBarUtil.setupTextStyle(true);
+    return () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
+    };
+  }, []);
+  const onPageShow = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      if (!provider.disposed) provider.refresh();
+    }, REFRESH_DELAY_MS);
+  };
+  return (
+    <BaseContainerWidget pageName="drafts" backgroundColor={0xffffffff} onPageShow={onPageShow} testId="drafts-page">
+      <ProviderWidget
+        model={provider}
+        builder={(p) => (p.isInit ? <DraftsTabs provider={p} initType={initType} /> : <LoadStatusWidget state={p.state} />)}
+      />
+    </BaseContainerWidget>
+  );
+}

@@ -1,0 +1,63 @@
+// "个性化选项": the personalised-recommendation switch and the entry to the policy management page.
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppGlobal } from '../../global/global';
+import { Navigation } from '../../route/navigation';
+import { log } from '../../utils/log';
+import { StatusBarUtil } from '../../utils/status_bar_util';
+import { AssetImage } from '../../widget/asset_image';
+import { TapWidget } from '../../widget/tap_widget';
+import { BaseAppBar } from '../base/base_app_bar';
+import { BaseContainerWidget } from '../base/base_container_widget';
+import { SwitchWidget } from '../message/switch_widget';
+
+const TAG = '#quvo-Personalization';
+
+/** Stored in preferences under this literal key; the home feed reads it. Do not rename. */
+export const PERSONALIZATION_OPTION_KEY = 'personalization_option';
+
+/** Absent means on. */
+export function readPersonalizationEnabled(): boolean {
+  return AppGlobal._prefs?.getBool(PERSONALIZATION_OPTION_KEY) ?? true;
+}
+
+export function writePersonalizationEnabled(value: boolean): void {
+  const prefs = AppGlobal._prefs;
+  if (!prefs) return;
+  void prefs.setBool(PERSONALIZATION_OPTION_KEY, value).catch((e: unknown) => log(TAG, 'write failed', e instanceof Error ? e.message : String(e)));
+}
+
+export function PersonalizationOptionsPage(): ReactNode {
+  const [personalizationEnabled, setEnabled] = useState(true);
+  useEffect(() => setEnabled(readPersonalizationEnabled()), []);
+  return (
+    <BaseContainerWidget pageName="personalization_options" backgroundColor={0xffffffff} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="personalization-options-page">
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <BaseAppBar titleText="个性化选项" titleTextColor={0xff333333} backgroundColor={0xffffffff} goBackColor={0xff000000} />
+        <div style={{ height: 20 }} />
+        <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 18px' }}>
+          <span style={{ flex: 1, fontSize: 16, color: '#333333' }}>开启个性化推荐</span>
+          <div style={{ transform: 'scale(0.8)', transformOrigin: 'right center' }}>
+            <SwitchWidget
+              value={personalizationEnabled}
+              onChanged={(v) => {
+                setEnabled(v);
+                writePersonalizationEnabled(v);
+              }}
+              testId="personalization-switch"
+            />
+          </div>
+        </div>
+        <div style={{ padding: '0 18px 20px', fontSize: 12, color: '#999999', lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          关闭后，将不会使用你的偏好特征进行内容推荐，你可能会看到不感兴趣的内容
+        </div>
+        <TapWidget onTap={() => Navigation.openPrivacyManager()} testId="privacy-manager-entry" style={{ height: 74, display: 'flex', alignItems: 'center', padding: '0 18px' }}>
+          <div style={{ flex: 1 }}>
+            <div style={{ fontSize: 16, color: '#333333' }}>隐私政策管理</div>
+            <div style={{ marginTop: 4, fontSize: 12, color: '#999999' }}>授权管理</div>
+          </div>
+          <AssetImage path="assets/image/user_set_gray.png" width={18} height={18} fit="cover" />
+        </TapWidget>
+      </div>
+    </BaseContainerWidget>
+  );
+}

@@ -1,0 +1,71 @@
+// "设置": the account and app settings rows, the cache size with its clearing, and the sign-out.
+import { useState, type ReactNode } from 'react';
+import { useBuildContext } from '../../platform/navigator';
+import { StatusBarUtil } from '../../utils/status_bar_util';
+import { TapWidget } from '../../widget/tap_widget';
+import { SetListItem } from '../../widget/list_item/other_list_items';
+import { BaseAppBar } from '../base/base_app_bar';
+import { BaseContainerWidget } from '../base/base_container_widget';
+import { ProviderWidget } from '../base/provider_widget';
+import { useNotifierValue } from '../video/widget/use_notifier_value';
+import { UserSetProvider } from './provider/user_set_provider';
+
+function CacheRow({ provider, onTap }: { provider: UserSetProvider; onTap: () => void }): ReactNode {
+  const size = useNotifierValue(provider.cacheSize);
+  return (
+    <div data-testid="setting-row-clear-cache" data-value={size}>
+      <SetListItem height={50} title="清除缓存" value={size} valueSize={12} paddingLeft={24} paddingRight={24} showDivider onTap={onTap} />
+    </div>
+  );
+}
+
+export function Settings(): ReactNode {
+  const [provider] = useState(() => new UserSetProvider());
+  const context = useBuildContext();
+  const rows: [string, string, () => void][] = [
+    ['personal-data', '个人资料', () => provider.personalData()],
+    ['account-safety', '账号与安全', () => provider.accountSafety()],
+    ['coin', '风物币明细', () => provider.coinDetail()],
+    ['permission', '系统权限管理', () => provider.systemPermission()],
+    ['privacy', '隐私设置', () => provider.privacySetting()],
+    ['personal-details', '个人信息收集清单', () => provider.personalDetails()],
+    ['third-party', '第三方信息共享清单', () => provider.thirdParty()],
+    ['notification', '消息与推送', () => provider.notification()],
+  ];
+  const row = ([id, title, tap]: [string, string, () => void]): ReactNode => (
+    <div key={id} data-testid={`setting-row-${id}`}>
+      <SetListItem height={50} title={title} paddingLeft={24} paddingRight={24} showArrow showDivider onTap={tap} onArrowTap={tap} />
+    </div>
+  );
+  return (
+    <BaseContainerWidget pageName="setting" backgroundColor={0xffffffff} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="setting-page">
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <BaseAppBar titleText="设置" titleTextColor={0xff333333} backgroundColor={0xffffffff} goBackColor={0xff000000} />
+        <ProviderWidget
+          model={provider}
+          builder={(p) => (
+            <div
+              style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 6 }}
+              onScroll={(e) => {
+                p.settingsScrollController.offset = e.currentTarget.scrollTop;
+              }}
+            >
+              {rows.map(row)}
+              <CacheRow provider={p} onTap={() => p.clearCache(context)} />
+              {row(['about', '关于', () => p.asRegards()])}
+              <div style={{ display: 'flex', justifyContent: 'center', padding: '60px 0 95px' }}>
+                <TapWidget
+                  onTap={() => p.logout(context)}
+                  testId="setting-logout"
+                  style={{ width: 165, height: 45, borderRadius: 22.5, background: '#F5F5F5', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 15, color: '#666666' }}
+                >
+                  退出当前账号
+                </TapWidget>
+              </div>
+            </div>
+          )}
+        />
+      </div>
+    </BaseContainerWidget>
+  );
+}

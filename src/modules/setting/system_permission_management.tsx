@@ -1,0 +1,46 @@
+// "系统权限管理": the device permissions the app holds, each switch leading to the system settings.
+import { useState, type ReactNode } from 'react';
+import { StatusBarUtil } from '../../utils/status_bar_util';
+import { Screens } from '../../utils/screens';
+import { TapWidget } from '../../widget/tap_widget';
+import { BaseAppBar } from '../base/base_app_bar';
+import { BaseContainerWidget } from '../base/base_container_widget';
+import { ProviderWidget } from '../base/provider_widget';
+import { SwitchWidget } from '../message/switch_widget';
+import { SystemPermissionProvider } from './provider/system_permission_provider';
+
+function _getSwitchCard(title: string, granted: boolean, onChanged: () => void, testId: string): ReactNode {
+  return (
+    <div key={testId} data-testid={`${testId}-row`} style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 18px' }}>
+      <span style={{ flex: 1, fontSize: 18, color: '#333333' }}>{title}</span>
+      <SwitchWidget value={granted} onChanged={onChanged} testId={testId} />
+    </div>
+  );
+}
+
+export function SystemPermissionManagement(): ReactNode {
+  const [provider] = useState(() => new SystemPermissionProvider());
+  return (
+    <BaseContainerWidget pageName="system_permission_management" backgroundColor={0xffffffff} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="system-permission-page">
+      <ProviderWidget
+        model={provider}
+        builder={(p) => (
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <BaseAppBar titleText="系统权限管理" titleTextColor={0xff333333} backgroundColor={0xffffffff} goBackColor={0xff000000} />
+            <div style={{ margin: '20px 18px', fontSize: 12, color: '#999999', lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              为想您提供更好的产品体验，翎溪雅集在特定场景会向您申请以下手机系统权限。
+            </div>
+            {_getSwitchCard('相机', p.cameraGranted, () => p.openSettings(), 'permission-camera')}
+            {_getSwitchCard('麦克风', p.microphoneGranted, () => p.openSettings(), 'permission-microphone')}
+            {_getSwitchCard('文件存储', p.storageGranted, () => p.openSettings(), 'permission-storage')}
+            <div style={{ flex: 1 }} />
+            <TapWidget onTap={() => p.openPrivacy()} testId="permission-privacy-link" style={{ margin: `0 18px ${20 + Screens.bottomSafeHeight}px`, fontSize: 11 }}>
+              <span style={{ color: '#333333' }}>翎溪雅集</span>
+              <span style={{ color: '#2F80ED' }}>《隐私协议》</span>
+            </TapWidget>
+          </div>
+        )}
+      />
+    </BaseContainerWidget>
+  );
+}

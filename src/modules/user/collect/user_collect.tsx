@@ -1,0 +1,128 @@
+// "我的收藏": the signed-in user's favourite notes, specialities and articles in three tabs.
+import { useState, type ReactNode } from 'react';
+import { SmartRefresher } from '../../../platform/refresh/smart_refresher';
+import { Navigation } from '../../../route/navigation';
+import { Screens } from '../../../utils/screens';
+import { StatusBarUtil } from '../../../utils/status_bar_util';
+import { ArticleListItem } from '../../../widget/list_item/other_list_items';
+import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
+import { TapWidget } from '../../../widget/tap_widget';
+import { BaseAppBar } from '../../base/base_app_bar';
+import { BaseContainerWidget } from '../../base/base_container_widget';
+import { ProviderWidget } from '../../base/provider_widget';
+import { FeedWidget } from '../../feed/widget/feed_widget';
+import { HomeNavFeatureItem } from '../../home_nav/widget/home_nav_cards';
+import { UserCollectArticleProvider, UserCollectNoteProvider, UserCollectSceneryProvider } from './provider/user_collect_providers';
+
+const tabTitles = ['笔记', '风物', '文章'] as const;
+
+export function UserCollectNotePage(): ReactNode {
+  const [provider] = useState(() => new UserCollectNoteProvider());
+  return (
+    <BaseContainerWidget backgroundColor={0xfffbfbfb}>
+      <ProviderWidget
+        model={provider}
+        builder={(p) => (
+          <LoadStatusWidget
+            state={p.state}
+            builder={() => (
+              <FeedWidget
+                isSliver={false}
+                dataList={p.list}
+                refreshController={p.refreshController}
+                enablePullDown
+                enablePullUp
+                onRefresh={() => void p.refresh()}
+                onLoading={() => void p.loadMore()}
+                padding={{ left: 18, top: 18, right: 18, bottom: Screens.bottomSafeHeight }}
+              />
+            )}
+          />
+        )}
+      />
+    </BaseContainerWidget>
+  );
+}
+
+export function UserCollectSceneryPage(): ReactNode {
+  const [provider] = useState(() => new UserCollectSceneryProvider());
+  return (
+    <BaseContainerWidget backgroundColor={0xfffbfbfb}>
+      <ProviderWidget
+        model={provider}
+        builder={(p) => (
+          <LoadStatusWidget
+            state={p.state}
+            builder={() => (
+              <SmartRefresher controller={p.refreshController} enablePullUp onRefresh={() => void p.refresh()} onLoading={() => void p.loadMore()} style={{ height: '100%' }} testId="collect-scenery-list">
+                <div style={{ padding: 18, display: 'flex', flexDirection: 'column', gap: 12 }}>
+                  {p.list.map((s, i) => (
+                    <TapWidget key={s.id ?? `s${i}`} onTap={() => Navigation.openUrl(s.redirectLink ?? '')} testId="collect-scenery-item" style={{ paddingTop: 10, paddingBottom: 2 }}>
+                      <HomeNavFeatureItem scenery={s} />
+                    </TapWidget>
+                  ))}
+                </div>
+              </SmartRefresher>
+            )}
+          />
+        )}
+      />
+    </BaseContainerWidget>
+  );
+}
+
+export function UserCollectArticlePage(): ReactNode {
+  const [provider] = useState(() => new UserCollectArticleProvider());
+  return (
+    <BaseContainerWidget backgroundColor={0xfffbfbfb}>
+      <ProviderWidget
+        model={provider}
+        builder={(p) => (
+          <LoadStatusWidget
+            state={p.state}
+            builder={() => (
+              <SmartRefresher controller={p.refreshController} enablePullUp onRefresh={() => void p.refresh()} onLoading={() => void p.loadMore()} style={{ height: '100%' }} testId="collect-article-list">
+                <div style={{ padding: 18, display: 'flex', flexDirection: 'column', gap: 12 }}>
+                  {p.list.map((a, i) => (
+                    <ArticleListItem
+                      key={a.id ?? `a${i}`}
+                      article={a}
+                      showHometownHint={false}
+                      onTap={() => Navigation.openArticleDetail(a.id ?? null)}
+                      onJumpToUserHomeTap={() => Navigation.openUserHome(a.author?.id ?? 0)}
+                    />
+                  ))}
+                </div>
+              </SmartRefresher>
+            )}
+          />
+        )}
+      />
+    </BaseContainerWidget>
+  );
+}
+
+export function UserCollect(): ReactNode {
+  const [index, setIndex] = useState(0);
+  const pages = [UserCollectNotePage, UserCollectSceneryPage, UserCollectArticlePage];
+  const Page = pages[index] ?? UserCollectNotePage;
+  return (
+    <BaseContainerWidget pageName="collection" backgroundColor={0xffffffff} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="user-collect-page">
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <BaseAppBar titleText="我的收藏" titleTextColor={0xff333333} goBackColor={0xff333333} backgroundColor={0xffffffff} />
+        <div style={{ height: 40, display: 'flex', width: Screens.width }}>
+          {tabTitles.map((t, i) => (
+            <TapWidget key={t} onTap={() => setIndex(i)} testId={`collect-tab-${i}`} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', fontSize: 18, color: i === index ? '#9C4C3A' : '#333333' }}>
+              {t}
+              {i === index ? <span style={{ position: 'absolute', bottom: 2, left: '50%', width: 25, marginLeft: -12.5, height: 3, background: '#9C4C3A' }} /> : null}
+            </TapWidget>
+          ))}
+        </div>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          {/* A tab page leaving the tree drops its list; coming back loads from the first page. */}
+          <Page key={index} />
+        </div>
+      </div>
+    </BaseContainerWidget>
+  );
+}

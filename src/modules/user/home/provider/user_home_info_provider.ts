@@ -1,0 +1,172 @@
+// The page model of a user home: the profile shown in the header and the three tab lists.
+import { AppGlobal } from '../../../../global/global';
+import { UserStorage } from '../../../../global/storage/user_storage';
+import { Navigation } from '../../../../route/navigation';
+import type { UserInfoModel } from '../../../../services/model/user_info_model';
+import { UserService } from '../../../../services/user_service';
+import { Alert } from '../../../../utils/alert';
+import type { DialogContext } from '../../../../utils/dialog_context';
+import { BaseProvider, LoadState } from '../../../base/base_provider';
+import { UserHomeListProvider } from './user_home_list_provider';
+
+/** The three tabs, in order: title (with its trailing blank), categoryType. */
+export const USER_HOME_TABS = [
+  { title: '笔记 ', categoryType: 11 },
+  { title: '文章 ', categoryType: 6 },
+  { title: '百科 ', categoryType: 12 },
+] as const;
+
+/** The tab opened first: the first one with something in it, notes when all are empty. */
+export function firstTabIndex(user: UserInfoModel | null): number {
+  if (!user || user.notePublishAmt !== 0) return 0;
+  if (user.articlePublishAmt !== 0) return 1;
+  if (user.wikiSubmitAmt !== 0) return 2;
+  return 0;
+}
+
+export function tabCount(user: UserInfoModel | null, index: number): number {
+  const n = index === 0 ? user?.notePublishAmt : index === 1 ? user?.articlePublishAmt : user?.wikiSubmitAmt;
+  return n ?? 0;
+}
+
+export class UserHomeInfoProvider extends BaseProvider {
+  readonly userId: number;
+  userInfo: UserInfoModel | null = null;
+  isSelf = false;
+  /** The tab selected; the page's tab bar and page view follow it. */
+  initialIndex = 0;
+  noteListProvider: UserHomeListProvider | null = null;
+  articleListProvider: UserHomeListProvider | null = null;
+  wikiListProvider: UserHomeListProvider | null = null;
+
+  constructor(userId: number) {
+    super();
+    this.userId = userId;
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    this.isSelf = UserStorage.getUid() === this.userId;
+    let info: UserInfoModel | null = null;
+    try {
+      info = await UserService.getUserInfo(this.userId);
+    } catch {
+      info = null;
+    }
+    if (this.disposed) return;
+    this.userInfo = info;
+    if (!info) {
+      this.state = LoadState.fail;
+      this.notifyListeners();
+      return;
+    }
+    this.initialIndex = firstTabIndex(info);
+    this.releaseLists();
+    this.noteListProvider = new UserHomeListProvider(11, this.userId);
+    this.articleListProvider = new UserHomeListProvider(6, this.userId);
+    this.wikiListProvider = new UserHomeListProvider(12, this.userId);
+    if ((info.id ?? 0) > 0) {
+      this.state = LoadState.success;
+      this.isInit = true;
+    } else {
+      this.state = LoadState.fail;
+    }
+    this.notifyListeners();
+  }
+
+  async refresh({ categoryType = null }: { categoryType?: number | null } = {}): Promise<void> {
+    let info: UserInfoModel | null = null;
+    try {
+      info = await UserService.getUserInfo(this.userId);
+    } catch {
+      info = null;
+    }
+    if (this.disposed) return;
+    // A refresh that brings nothing keeps the header as it was.
+    if (info && (info.id ?? 0) > 0) {
+      this.userInfo = info;
+      this.state = LoadState.success;
+    } else {
+      this.state = LoadState.fail;
+    }
+    if (categoryType === 11) this.noteListProvider?.initData();
+    if (categoryType === 6) this.articleListProvider?.initData();
+    if (categoryType === 12) this.wikiListProvider?.initData();
+    this.notifyListeners();
+  }
+
+  textButtonChildClick(context: DialogContext): void {
+    if (this.isSelf) Navigation.openUserEdit();
+    else void this.followAction(context);
+  }
+
+  async followAction(context: DialogContext): Promise<void> {
+    if (!UserStorage.isLogin) {
+      Navigation.openLogin();
+      return;
+    }
+    const user = this.userInfo;
+    if (!user) return;
+    if (user.isFollowed !== true) {
+      const ok = await UserService.followUser(user.id).catch(() => false);
+      user.isFollowed = ok === true;
+      if (ok === true) user.fansAmt = (user.fansAmt ?? 0) + 1;
+      this.notifyListeners();
+      return;
+    }
+    await Alert.show(context ?? AppGlobal.mainContext, '是否取消关注', {
+      leftText: '取消',
+      rightText: '确认',
+      rightAction: () => {
+        void UserService.disFollowUser(user.id)
+          .catch(() => false)
+          .then((ok) => {
+            if (ok === true) {
+              user.isFollowed = false;
+              user.fansAmt = Math.max(0, (user.fansAmt ?? 0) - 1);
+            }
+            this.notifyListeners();
+          });
+      },
+    });
+  }
+
+  showIpTips(context: DialogContext): void {
+    Alert.showRule(context ?? AppGlobal.mainContext, 'IP属性说明', {
+      content: '为了维护网络安全，保障良好生态和社区真实性，根据网络运营商数据，展示用户IP属地信息。',
+      buttonText: '我知道了',
+    });
+  }
+
+  openMedal(): void {
+    Navigation.openMedalWall(this.userInfo?.id ?? null, { type: 0 });
+  }
+
+  openLiked(context: DialogContext): void {
+    const u = this.userInfo;
+    const line = (label: string, n: number | null | undefined) => `${label} ${n ?? 0}`;
+    void Alert.show(context ?? AppGlobal.mainContext, [line('笔记获赞', u?.noteLikedAmt), line('文章获赞', u?.articleLikedAmt), line('评论获赞', u?.reviewLikedAmt)].join('\n'), {
+      onlyRight: true,
+      rightText: '确定',
+    });
+  }
+
+  openFans(): void {
+    Navigation.openUserFans(this.userInfo?.id ?? null);
+  }
+
+  openFollows(): void {
+    Navigation.openUserFollow(this.userInfo?.id ?? null);
+  }
+
+  openCity(): void {}
+
+  private releaseLists(): void {
+    for (const p of [this.noteListProvider, this.articleListProvider, this.wikiListProvider]) p?.dispose();
+  }
+
+  override dispose(): void {
+    this.releaseLists();
+    super.dispose();
+  }
+}

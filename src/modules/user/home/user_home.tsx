@@ -1,0 +1,235 @@
+// A user's home: profile header, then the notes, articles and wiki tabs. The same page serves the
+// signed-in user's own home ("编辑", tab counts, drafts) and anyone else's (follow button).
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { UserStorage } from '../../../global/storage/user_storage';
+import { useBuildContext, useNavigator } from '../../../platform/navigator';
+import { Navigation } from '../../../route/navigation';
+import { ColorUtil } from '../../../utils/color_util';
+import { Screens } from '../../../utils/screens';
+import { StatusBarUtil } from '../../../utils/status_bar_util';
+import { AssetImage } from '../../../widget/asset_image';
+import { AvatarWidget } from '../../../widget/avatar';
+import { WebCacheImage } from '../../../widget/image/web_cache_image';
+import { FailWidget, LoadingWidget } from '../../../widget/status/load_status_widget';
+import { TapWidget } from '../../../widget/tap_widget';
+import { fontFamilyOf } from '../../../widget/text_format_widget';
+import { StatisticalController } from '../../base/boost_lifecycle_observer_mixin';
+import { BaseContainerWidget } from '../../base/base_container_widget';
+import { ProviderWidget } from '../../base/provider_widget';
+import { LoadState } from '../../base/base_provider';
+import { USER_HOME_TABS, UserHomeInfoProvider, tabCount } from './provider/user_home_info_provider';
+import { ArticleList } from './widget/article_list';
+import { NoteList } from './widget/note_list';
+import { ProductList } from './widget/product_list';
+
+const TITLE = fontFamilyOf('SourceHanSerif-Bold');
+const DIGIT = fontFamilyOf('D-DIN-Bold');
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+/** The header button's content: "编辑" on one's own home, else the follow state. */
+export function TextButtonChild({ iconSize, iconColor, provider }: { iconSize: number; iconColor: number; provider: UserHomeInfoProvider }): ReactNode {
+  if (provider.isSelf) return <span>编辑</span>;
+  if (provider.userInfo?.isFollowed === true) return <span>已关注</span>;
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+      <AssetImage path="assets/image/icon_publish_edit_add.png" width={iconSize} height={iconSize} color={iconColor} />
+      <span style={{ width: 3 }} />
+      关注
+    </span>
+  );
+}
+
+function HeaderButton({ provider, iconSize, color }: { provider: UserHomeInfoProvider; iconSize: number; color: number }): ReactNode {
+  const context = useBuildContext();
+  return (
+    <TapWidget
+      onTap={() => provider.textButtonChildClick(context)}
+      testId="user-home-button"
+      style={{ flex: 'none', minWidth: 62, minHeight: 27, padding: '0 10px', boxSizing: 'border-box', borderRadius: 14, border: `1px solid ${ColorUtil.toCss(color)}`, color: ColorUtil.toCss(color), fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+    >
+      <TextButtonChild iconSize={iconSize} iconColor={color} provider={provider} />
+    </TapWidget>
+  );
+}
+
+export function UserHomeAppBar({ provider, alpha }: { provider: UserHomeInfoProvider; alpha: number }): ReactNode {
+  const nav = useNavigator();
+  const u = provider.userInfo;
+  const top = Screens.statusBarHeight;
+  return (
+    <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: top + 44, paddingTop: top, boxSizing: 'border-box', background: `rgba(255,255,255,${alpha / 255})`, zIndex: 3, display: 'flex', alignItems: 'center', paddingRight: 16 }}>
+      <TapWidget onTap={() => nav.pop()} testId="user-home-back" style={{ width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <AssetImage path="assets/image/icon_back_nav_white.png" width={22} height={22} color={0xff000000} />
+      </TapWidget>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8, opacity: alpha / 255, pointerEvents: alpha > 0 ? 'auto' : 'none' }}>
+        <AvatarWidget url={u?.avatar} width={30} height={30} identifyUrl={u?.titleIcon} identifyWidth={15} isTitleHaveAnimation />
+        <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: '#333', ...oneLine }}>{u?.nickname ?? ''}</span>
+        <HeaderButton provider={provider} iconSize={8} color={0xffdab27e} />
+      </div>
+    </div>
+  );
+}
+
+function Count({ n, label, onTap, testId }: { n: number | null | undefined; label: string; onTap: () => void; testId: string }): ReactNode {
+  return (
+    <TapWidget onTap={onTap} testId={testId} style={{ display: 'flex', alignItems: 'baseline', marginRight: 18, cursor: 'pointer' }}>
+      <span data-testid={`${testId}-n`} style={{ fontFamily: DIGIT, fontSize: 18, fontWeight: 700, color: '#333' }}>{n ?? 0}</span>
+      <span style={{ width: 3 }} />
+      <span style={{ fontSize: 12, color: '#666' }}>{label}</span>
+    </TapWidget>
+  );
+}
+
+export function UserHomeInfoWidget({ provider }: { provider: UserHomeInfoProvider }): ReactNode {
+  const context = useBuildContext();
+  const u = provider.userInfo;
+  if (!u) return null;
+  const ach = u.wearingAchievementMedal;
+  const city = u.wearingCityMedal;
+  const wearsMedal = !!ach || !!city;
+  const showStrip = provider.isSelf || (u.lightCityAmt ?? 0) !== 0 || (u.cityCode ?? 0) !== 0;
+  const width = Screens.width - 36;
+  return (
+    <div data-testid="user-home-info" style={{ padding: '16px 18px 20px', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', height: 75, width }}>
+        <AvatarWidget url={u.avatar} width={75} height={75} avatarFrame={u.avatarFrame} borderWidth={2} borderColor={0xffffffff} isForegroundDecoration identifyUrl={u.titleIcon} identifyWidth={30} identifyTitle={u.title} isShowTitleView isTitleHaveAnimation onTap={() => Navigation.openPhotoPreview([u.avatar ?? ''])} />
+        <div style={{ width: 12 }} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+          {wearsMedal ? null : <div style={{ height: 12 }} />}
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'baseline' }}>
+              <span data-testid="user-home-nickname" style={{ fontFamily: TITLE, fontSize: 15, fontWeight: 700, color: '#333', maxWidth: 120, wordBreak: 'break-all', ...oneLine }}>{u.nickname ?? ''}</span>
+              <span style={{ width: 9 }} />
+              <TapWidget onTap={() => Navigation.openLevel(u.id)} style={{ fontFamily: DIGIT, fontSize: 18, color: '#A98A62' }}>{u.levelName ?? ''}</TapWidget>
+            </div>
+            <HeaderButton provider={provider} iconSize={11} color={0xffa98a62} />
+          </div>
+          {wearsMedal ? (
+            <TapWidget onTap={() => provider.openMedal()} testId="user-home-medals" style={{ display: 'flex', alignItems: 'center', marginTop: 6, gap: 4, minWidth: 0 }}>
+              {[ach, city].map((m, i) =>
+                m ? (
+                  <span key={i} style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, gap: 2 }}>
+                    <WebCacheImage url={m.wearIconUrl} width={18} height={18} />
+                    <span style={{ fontSize: 12, color: '#A98A62', ...oneLine }}>{m.name ?? ''}</span>
+                  </span>
+                ) : null,
+              )}
+            </TapWidget>
+          ) : null}
+        </div>
+      </div>
+      <div style={{ height: 18 }} />
+      {showStrip ? <TapWidget onTap={() => provider.openCity()} style={{ width, height: 21.5 }} /> : null}
+      <div style={{ display: 'flex' }}>
+        <Count n={u.followAmt} label="关注" onTap={() => provider.openFollows()} testId="user-home-follows" />
+        <Count n={u.fansAmt} label="粉丝" onTap={() => provider.openFans()} testId="user-home-fans" />
+        <Count n={u.likedAmt} label="获赞" onTap={() => provider.openLiked(context)} testId="user-home-liked" />
+        <Count n={u.medalAmt} label="勋章" onTap={() => provider.openMedal()} testId="user-home-medal-count" />
+      </div>
+      {u.personalProfile ? <div style={{ marginTop: 20, fontSize: 12, color: '#999', lineHeight: 1.5 }}>{u.personalProfile}</div> : null}
+      {u.ipRegion ? (
+        <TapWidget onTap={() => provider.showIpTips(context)} testId="user-home-ip" style={{ marginTop: 10, display: 'flex', alignItems: 'center', fontSize: 12, color: '#999' }}>
+          IP 属地：{u.ipRegion}
+          <span style={{ width: 6 }} />
+          <AssetImage path="assets/image/icon_tips.png" width={13} height={13} />
+        </TapWidget>
+      ) : null}
+    </div>
+  );
+}
+
+function UserHomeBody({ provider }: { provider: UserHomeInfoProvider }): ReactNode {
+  const [index, setIndex] = useState(provider.initialIndex);
+  const [alpha, setAlpha] = useState(0);
+  const pager = useRef<HTMLDivElement | null>(null);
+  const fade = Math.min(100, Screens.statusBarHeight + 44);
+  useEffect(() => {
+    const el = pager.current;
+    if (el) el.scrollLeft = index * el.clientWidth;
+    // Only the first tab is placed without animation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const goTo = (i: number) => {
+    setIndex(i);
+    pager.current?.scrollTo({ left: i * pager.current.clientWidth, behavior: 'smooth' });
+  };
+  const lists = [provider.noteListProvider, provider.articleListProvider, provider.wikiListProvider];
+  const barHeight = Screens.statusBarHeight + 44;
+  const listHeight = Screens.height - barHeight - 49;
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <WebCacheImage url={provider.userInfo?.cityMapImageUrl} width="100%" height="100%" fit="fill" style={{ position: 'absolute', inset: 0 }} />
+      <div
+        data-testid="user-home-scroll"
+        onScroll={(e) => setAlpha(Math.round(Math.min(1, e.currentTarget.scrollTop / fade) * 255))}
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+      >
+        <div style={{ height: barHeight }} />
+        <UserHomeInfoWidget provider={provider} />
+        <div style={{ position: 'sticky', top: barHeight, zIndex: 2, background: '#fff', height: 49, paddingTop: 9, boxSizing: 'border-box', borderRadius: '12px 12px 0 0' }}>
+          <div style={{ marginLeft: 18, width: 272, height: 40, display: 'flex', alignItems: 'center' }}>
+            {USER_HOME_TABS.map((t, i) => (
+              <TapWidget key={t.categoryType} onTap={() => goTo(i)} testId={`user-home-tab-${i}`} style={{ marginRight: 20, display: 'flex', alignItems: 'baseline', cursor: 'pointer', color: i === index ? '#9C4C3A' : '#AAAAAA', fontSize: 18, fontWeight: 700 }}>
+                <span style={{ fontFamily: TITLE, whiteSpace: 'pre' }}>{t.title}</span>
+                {provider.isSelf ? <span style={{ fontFamily: DIGIT, fontSize: 21, position: 'relative', top: -2 }}>{tabCount(provider.userInfo, i)}</span> : null}
+              </TapWidget>
+            ))}
+          </div>
+        </div>
+        <div
+          ref={pager}
+          onScroll={(e) => {
+            const el = e.currentTarget;
+            const i = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+            if (i !== index && Math.abs(el.scrollLeft - i * el.clientWidth) < 2) setIndex(i);
+          }}
+          style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', background: '#fff', height: listHeight, scrollbarWidth: 'none' }}
+        >
+          {lists.map((list, i) => (
+            <div key={i} data-testid={`user-home-page-${i}`} style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start', position: 'relative' }}>
+              {list === null ? null : i === 0 ? (
+                <NoteList provider={list} horizontalPadding={16} topPadding={12} isSelf={provider.isSelf} />
+              ) : i === 1 ? (
+                <ArticleList provider={list} />
+              ) : (
+                <ProductList provider={list} />
+              )}
+            </div>
+          ))}
+        </div>
+      </div>
+      <UserHomeAppBar provider={provider} alpha={alpha} />
+    </div>
+  );
+}
+
+export function UserHome({ userId }: { userId: number }): ReactNode {
+  const [provider] = useState(() => new UserHomeInfoProvider(userId));
+  const [controller] = useState(() => new StatisticalController({ autoAnalyse: true, params: { userId } }));
+  const pageName = UserStorage.currentUser?.id === userId ? 'my_home' : 'user_home';
+  return (
+    <BaseContainerWidget
+      pageName={pageName}
+      statisticalController={controller}
+      backgroundColor={0xffffffff}
+      onPageShow={() => {
+        StatusBarUtil.setupTextStyle(true);
+        if (provider.isInit) void provider.refresh();
+      }}
+      testId="user-home-page"
+    >
+      <ProviderWidget
+        model={provider}
+        builder={(p) =>
+          p.isInit ? (
+            <UserHomeBody provider={p} />
+          ) : p.state === LoadState.fail ? (
+            <FailWidget text="加载失败，点击重新加载" onPressedReload={() => void p.initData()} />
+          ) : (
+            <LoadingWidget />
+          )
+        }
+      />
+    </BaseContainerWidget>
+  );
+}

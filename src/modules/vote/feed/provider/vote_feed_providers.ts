@@ -1,0 +1,58 @@
+// The rankings feed (with a strip of running votes on top) and the running-votes feed.
+import type { VoteFeedModel } from '../../../../services/model/vote_feed_model';
+import { VoteService } from '../../../../services/vote_service';
+import { BaseFeedProvider } from '../../../base/base_feed_provider';
+
+export class VoteRankFeedProvider extends BaseFeedProvider {
+  rankList: VoteFeedModel[] = [];
+  votingList: VoteFeedModel[] = [];
+
+  constructor() {
+    super();
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    const voting = await VoteService.getVoteFeed(-1, 0, false).catch(() => null);
+    // A failed call keeps the strip that was there.
+    if (voting !== null) this.votingList = voting;
+    await this.feedModel();
+  }
+
+  async feedModel(): Promise<void> {
+    await this.loadPage(this.rankList, (cursor) => VoteService.getVoteFeed(cursor, 10, true));
+    this.notifyListeners();
+  }
+
+  refresh(): Promise<void> {
+    this.cursor = -1;
+    return this.initData();
+  }
+
+  loadMore(): Promise<void> {
+    return this.feedModel();
+  }
+}
+
+export class VotingFeedProvider extends BaseFeedProvider {
+  votingList: VoteFeedModel[] = [];
+
+  constructor() {
+    super();
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    await this.loadPage(this.votingList, (cursor) => VoteService.getVoteFeed(cursor, 0, true));
+    this.notifyListeners();
+  }
+
+  refresh(): Promise<void> {
+    this.cursor = -1;
+    return this.initData();
+  }
+
+  loadMore(): Promise<void> {
+    return this.initData();
+  }
+}

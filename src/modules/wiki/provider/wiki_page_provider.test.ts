@@ -1,0 +1,173 @@
+// @vitest-environment node
+// The wiki page model against the sample server, and its pure rules.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppNoticeBus } from '../../../global/global';
+import { NoticeBusUserLogin } from '../../../global/notice/events';
+import { ConfigStorage } from '../../../global/storage/config_storage';
+import { UserStorage } from '../../../global/storage/user_storage';
+import { Navigation } from '../../../route/navigation';
+import { readJson } from '../../../services/model/kit';
+import { WikiCatalogueModel } from '../../../services/model/wiki_catalogue_model';
+import { WikiData } from '../../../services/model/wiki_data';
+import { useServiceServer } from '../../../services/service_test_server';
+import { LoadState } from '../../base/base_provider';
+import { parseCatalogue, scrollLayers, WikiPageProvider } from './wiki_page_provider';
+
+const s = useServiceServer();
+const made: WikiPageProvider[] = [];
+
+async function loaded(id: number, categoryType: number): Promise<WikiPageProvider> {
+  const m = new WikiPageProvider(id, categoryType);
+  made.push(m);
+  await vi.waitFor(() => expect(m.isInit || m.state === LoadState.fail).toBe(true));
+  return m;
+}
+
+afterEach(() => {
+  for (const m of made.splice(0)) if (!m.disposed) m.dispose();
+  vi.useRealTimers();
+});
+
+describe('scroll rule', () => {
+  const screen = { height: 812, top: 44, width: 375 };
+  it.each([
+    [0, 0],
+    [40, 127],
+    [80, 255],
+    [500, 255],
+  ])('offset %d gives app bar alpha %d', (p, alpha) => {
+    expect(scrollLayers(p, 2000, screen).alpha).toBe(alpha);
+  });
+
+  it('puts the docked-tab line where the list tab bar reaches the bottom, the catalogue line a card higher', () => {
+    const { tabsLine, catalogueLine } = scrollLayers(0, 2000, screen);
+    expect(tabsLine).toBe(2000 - 812 + 88 + 55);
+    expect(catalogueLine).toBe(2000 - 812 + 88 - 114 + 10);
+    // wider screens scale the card, narrower ones do not shrink it
+    expect(scrollLayers(0, 2000, { ...screen, width: 750 }).catalogueLine).toBe(2000 - 812 + 88 - 228 + 10);
+    expect(scrollLayers(0, 2000, { ...screen, width: 320 }).catalogueLine).toBe(catalogueLine);
+  });
+});
+
+describe('catalogue text', () => {
+  it.each([
+    ['empty', '', []],
+    ['not JSON', '{oops', []],
+    ['not a list', '{"level":1}', []],
+    ['objects', '[{"level":1,"offsetTop":0,"title":"历史"},{"level":2,"offsetTop":300,"title":"针法"}]', ['历史', '针法']],
+    ['elements that are JSON texts', JSON.stringify([JSON.stringify({ level: 1, offsetTop: 5, title: '甲' }), '{bad', { level: 2, offsetTop: 9, title: '乙' }]), ['甲', '乙']],
+    ['the whole list as a JSON text', JSON.stringify(JSON.stringify([{ level: 1, offsetTop: 0, title: '丙' }])), ['丙']],
+  ])('%s', (_n, text, titles) => {
+    expect(parseCatalogue(text).map((c) => c.title)).toEqual(titles);
+  });
+});
+
+describe('WikiPageProvider', () => {
+  it('loads the entry with the category type first in the path and shows it without a success state', async () => {
+    const m = await loaded(1, 2);
+    expect(s.wire.some((w) => w.path === '/app/wiki/item/2/1/v2')).toBe(true);
+    expect(m.isInit).toBe(true);
+    expect(m.state).toBe(LoadState.loading);
+    expect(m.wikiData?.name).toBe('苏绣');
+    expect(m.showFloatingCatalogue.value).toBe(true);
+  });
+
+  it('fails on an entry the server does not have', async () => {
+    const m = await loaded(99999, 3);
+    expect(m.state).toBe(LoadState.fail);
+    expect(m.isInit).toBe(false);
+    expect(m.wikiData).toBeNull();
+  });
+
+  it('an entry without a catalogue never floats the catalogue button', async () => {
+    const m = await loaded(1, 4);
+    expect(m.wikiData?.hasWikiCatalog).toBe(false);
+    expect(m.showFloatingCatalogue.value).toBe(false);
+  });
+
+  it('reloads on a login event, and not after dispose', async () => {
+    const m = await loaded(1, 2);
+    s.wire.length = 0;
+    AppNoticeBus.fire(new NoticeBusUserLogin({ isLogin: true }));
+    await vi.waitFor(() => expect(s.wire.filter((w) => w.path === '/app/wiki/item/2/1/v2')).toHaveLength(1));
+    await vi.waitFor(() => expect(m.isInit).toBe(true));
+    m.dispose();
+    s.wire.length = 0;
+    AppNoticeBus.fire(new NoticeBusUserLogin({ isLogin: true }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(s.wire).toHaveLength(0);
+  });
+
+  it('closes the first-visit guide on the second tick and stores the mark; a seen guide starts no countdown', async () => {
+    vi.spyOn(ConfigStorage, 'getGuideWiki').mockReturnValue(false);
+    const store = vi.spyOn(ConfigStorage, 'setGuideWiki').mockResolvedValue(true);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const m = await loaded(1, 2);
+    expect(m.guideShown.value).toBe(false);
+    vi.advanceTimersByTime(2000);
+    expect(m.guideShown.value).toBe(false);
+    vi.advanceTimersByTime(2000);
+    expect(m.guideShown.value).toBe(true);
+    expect(store).toHaveBeenCalledTimes(1);
+
+    vi.mocked(ConfigStorage.getGuideWiki).mockReturnValue(true);
+    const again = await loaded(1, 2);
+    expect(again.guideShown.value).toBe(true);
+    vi.advanceTimersByTime(10000);
+    expect(store).toHaveBeenCalledTimes(1);
+  });
+
+  it('favourite: signed out opens login only; un-favouriting without a count keeps it absent', async () => {
+    const m = await loaded(1, 2);
+    const d = m.wikiData!;
+    const before = d.isFavorite;
+    m.favoriteTap();
+    expect(Navigation.openLogin).toHaveBeenCalled();
+    expect(d.isFavorite).toBe(before);
+
+    await s.login();
+    m.wikiData = readJson(WikiData, { id: 1, categoryType: 2, isFavorite: true });
+    m.favoriteTap();
+    expect(m.wikiData.isFavorite).toBe(false);
+    expect(m.wikiData.favoriteAmt).toBeNull();
+    expect(s.toasts).toContain('收藏已取消');
+    m.wikiData.favoriteAmt = 4;
+    m.favoriteTap();
+    expect(m.wikiData.favoriteAmt).toBe(5);
+    expect(s.toasts).toContain('收藏成功');
+    await vi.waitFor(() => expect(s.wire.filter((w) => w.path === '/app/favorite')).toHaveLength(2));
+    UserStorage.resetForTest();
+  });
+
+  it('banner taps: nothing for no banners; else the photo viewer of type 2 with the items as maps', async () => {
+    const open = vi.spyOn(Navigation, 'openCityPhotoPreview').mockImplementation(() => {});
+    const m = await loaded(1, 2);
+    m.imageVideo(1);
+    expect(open).toHaveBeenCalledTimes(1);
+    const [id, items, index, type] = open.mock.calls[0]!;
+    expect([id, index, type]).toEqual([0, 1, 2]);
+    expect(Object.keys((items as object[])[0]!)).toEqual(['imageWithWatermark', 'text', 'thumbnail', 'type', 'url']);
+    m.wikiData!.bannerList = [];
+    m.imageVideo(0);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('a catalogue entry at -1 jumps to the very top; others land 20 below the app bar', async () => {
+    const m = await loaded(1, 2);
+    expect(m.catalogueTarget(readJson(WikiCatalogueModel, { level: 1, offsetTop: -1, title: 'x' }))).toBe(0);
+    m.headerKey = { offsetHeight: 400 } as HTMLElement;
+    const bar = (await import('../../../utils/screens')).Screens.statusBarHeight + 44;
+    expect(m.catalogueTarget(readJson(WikiCatalogueModel, { level: 1, offsetTop: 100, title: 'x' }))).toBe(100 + 400 - bar - 20);
+  });
+
+  it('the co-building actions: revise and submit links of the entry, then the note album', async () => {
+    const m = await loaded(1, 2);
+    const actions = m.buildActions();
+    expect(actions.map((a) => a.title)).toEqual(['百科报错', '百科提报', '发布笔记']);
+    expect(actions[0]!.link).toContain('/#/pages/brand/perfect-revise?wvHideHeader=1&entryFrom=6&associatedId=1&categoryType=2');
+    expect(actions[1]!.link).toContain('entryFrom=6');
+    const album = vi.spyOn(Navigation, 'openNoteAlbum').mockImplementation(() => {});
+    actions[2]!.onTap!();
+    expect(album).toHaveBeenCalledWith('', { cityCode: 320500 });
+  });
+});

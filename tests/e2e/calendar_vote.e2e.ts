@@ -1,0 +1,89 @@
+import { test, expect, type Page } from '@playwright/test';
+
+// The speciality calendar and the vote pages as a person uses them: open the calendar, go back a
+// day; open a vote, vote for an option and find it counted and marked after a reload; the rank feed.
+type AnyWin = Window & { __app: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+async function start(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto('/?noanim=1');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
+}
+
+function push(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
+  return page.evaluate(([n, a]) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed(n, { arguments: a }), [name, args] as const);
+}
+
+async function login(page: Page, phone: string): Promise<void> {
+  await page.evaluate((p) => (window as unknown as AnyWin).__app.UserService.verifyCode(p, null), phone);
+  const sms = (await (await page.request.get(`/__test/sms?phone=${phone}`)).json()) as { data: { code: string } };
+  const ok = await page.evaluate(async ([p, c]) => {
+    const { UserService, UserStorage } = (window as unknown as AnyWin).__app;
+    const r = await UserService.userLogin(p, c);
+    if (!r?.user || !r.token) return false;
+    await UserStorage.updateUserInfo(r.user);
+    UserStorage.userLogin();
+    return true;
+  }, [phone, sms.data.code] as const);
+  expect(ok).toBe(true);
+}
+
+test('the calendar shows a day and goes back to the day before', async ({ page }) => {
+  await start(page);
+  const year = new Date().getFullYear();
+  await push(page, 'calendar', { date: `${year}0421` });
+  const cal = page.getByTestId('calendar-page');
+  await expect(cal.getByTestId('calendar-date')).toHaveText('04/21');
+  await expect(cal.getByText('今日风物')).toBeVisible();
+  await expect(cal.getByTestId('calendar-next-day')).toHaveText('22');
+  await expect(cal.getByTestId('calendar-share')).toBeVisible();
+  await page.screenshot({ path: 'test-results/calendar_day.png' });
+
+  const around = page.waitForResponse((r) => r.url().includes('/app/calendar/around') && r.url().includes(`${year}0420`));
+  await cal.getByTestId('calendar-yesterday').scrollIntoViewIfNeeded();
+  await cal.getByTestId('calendar-yesterday').click();
+  await expect(cal.getByTestId('calendar-date')).toHaveText('04/20');
+  await around;
+  await expect(cal.getByTestId('calendar-next-day')).toHaveText('21');
+});
+
+test('a vote counts, and the option stays voted after a reload', async ({ page }) => {
+  await start(page);
+  await login(page, '13810000007');
+  await push(page, 'vote/home', { voteId: 1 });
+  const detail = page.getByTestId('vote-detail-page');
+  const card = detail.getByTestId('vote-option-card').filter({ has: page.locator('[data-testid="vote-option-state"]', { hasText: 'open' }) }).first();
+  await expect(card).toBeVisible();
+  const name = await card.getByTestId('vote-option-name').innerText();
+  const amtBefore = await card.getByTestId('vote-option-amt').innerText();
+  const participants = await detail.getByTestId('vote-detail-amt').innerText();
+  await page.screenshot({ path: 'test-results/vote_detail.png' });
+
+  await card.getByTestId('vote-option-button').click();
+  await expect(page.getByText('投票完成')).toBeVisible();
+  await page.getByText('继续投票').click();
+  const voted = detail.getByTestId('vote-option-card').filter({ hasText: name }).first();
+  await expect(voted.getByTestId('vote-option-state')).toHaveText('voted');
+  const n = (t: string) => Number(t.replace(/[^\d.]/g, ''));
+  expect(n(await voted.getByTestId('vote-option-amt').innerText())).toBe(n(amtBefore) + 1);
+  expect(n(await detail.getByTestId('vote-detail-amt').innerText())).toBe(n(participants) + 1);
+
+  await start(page);
+  await push(page, 'vote/home', { voteId: 1 });
+  const again = page.getByTestId('vote-detail-page').getByTestId('vote-option-card').filter({ hasText: name }).first();
+  await expect(again.getByTestId('vote-option-state')).toHaveText('voted');
+  expect(n(await again.getByTestId('vote-option-amt').innerText())).toBe(n(amtBefore) + 1);
+});
+
+test('the rank feed lists running votes above the rankings and opens a vote', async ({ page }) => {
+  await start(page);
+  await push(page, 'vote');
+  const feed = page.getByTestId('vote-rank-page');
+  await expect(feed.getByText('进行中的投票')).toBeVisible();
+  await expect(feed.getByText('最新榜单')).toBeVisible();
+  await expect(feed.getByTestId('vote-rank-card').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/vote_rank_feed.png' });
+  await feed.getByTestId('vote-rank-card').first().click();
+  await expect(page.getByTestId('vote-detail-page').getByTestId('vote-rank-badge').first()).toBeVisible();
+});

@@ -1,0 +1,99 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+// A visitor opens a city from an in-app link: the banner album, the city card, the scenery and
+// brand sections and the city's feed; follows and likes the city; opens its introduction. A city
+// with nothing yet shows the upload hint and the empty blocks.
+type AnyWin = Window & { __app: any; __host: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+async function boot(page: Page): Promise<void> {
+  await page.goto('/?noanim=1&consent=agree&guides=seen');
+  await expect(page.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'home', { timeout: 10_000 });
+  await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
+}
+
+async function login(page: Page, request: APIRequestContext, phone: string): Promise<number> {
+  await page.evaluate((p) => (window as unknown as AnyWin).__app.UserService.verifyCode(p, null), phone);
+  const sms = (await (await request.get(`/__test/sms?phone=${phone}`)).json()) as { data: { code: string } };
+  return page.evaluate(async ([p, c]) => {
+    const { UserService, UserStorage } = (window as unknown as AnyWin).__app;
+    const r = await UserService.userLogin(p, c);
+    await UserStorage.updateUserInfo(r.user);
+    UserStorage.userLogin();
+    return r.user.id as number;
+  }, [phone, sms.data.code] as const);
+}
+
+const imagesIn = (page: Page) => page.waitForFunction(() => [...document.images].every((i) => i.complete), null, { timeout: 5000 }).catch(() => {});
+const hostOpens = (page: Page, link: string) => page.evaluate((l) => (window as unknown as AnyWin).__host.callApp('openUrl', l), link);
+
+test('a city page: banner, card, sections and feed; follow, like, introduction', async ({ page, request }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await boot(page);
+  await login(page, request, '13810000031');
+  // The code as text, as in-app links carry it.
+  await hostOpens(page, 'qv://quvo/app/city_detail?cityCode=330100');
+  const city = page.getByTestId('city-detail-page');
+  await expect(city.getByTestId('city-detail-card')).toBeVisible({ timeout: 10_000 });
+  // Seen guide or not, it closes on a tap.
+  const guide = city.getByTestId('city-guide');
+  if (await guide.isVisible()) await guide.click();
+  await expect(guide).toBeHidden({ timeout: 5000 });
+
+  await expect(city.getByTestId('city-banner-chip')).toHaveText(/^1\/\d+$/);
+  await expect(city.getByTestId('city-detail-card')).toContainText('杭州市');
+  await expect(city.getByTestId('city-detail-app-bar')).toHaveAttribute('data-alpha', '0');
+  await expect(city.getByTestId('city-wiki-chip')).toContainText('人共建百科');
+  await imagesIn(page);
+  await page.screenshot({ path: 'test-results/city-detail.png' });
+
+  // Card geometry: 339 wide at 375, lying over the banner's lowest 20.
+  const card = await city.getByTestId('city-detail-card').boundingBox();
+  const banner = await city.getByTestId('city-detail-banner').boundingBox();
+  expect(Math.round(card!.width)).toBe(339);
+  expect(Math.round(banner!.y + banner!.height - card!.y)).toBe(20);
+
+  // Follow, then like: the like turns at once and a second tap does not send again.
+  const follow = city.getByTestId('city-follow');
+  const followed = page.waitForRequest((r) => r.url().includes('/app/favorite') && r.method() === 'PUT');
+  await follow.click();
+  await followed;
+  await expect(follow).toHaveText('已关注');
+  const liked = page.waitForRequest((r) => r.url().includes('/app/like'));
+  await city.getByTestId('city-like').click();
+  await liked;
+  await expect(city.getByTestId('city-like')).toContainText('今日已赞');
+
+  // Scrolling fades the app bar in; the sections and the feed are there.
+  await city.getByTestId('city-detail-scenery').scrollIntoViewIfNeeded();
+  await expect(city.getByTestId('city-detail-app-bar')).toHaveAttribute('data-alpha', '255');
+  await expect(city.getByTestId('city-scenery-tile').first()).toBeVisible();
+  await city.getByTestId('city-detail-brand').scrollIntoViewIfNeeded();
+  await expect(city.getByTestId('city-brand-card').first()).toBeVisible();
+  await expect(city.getByText('相关动态')).toBeAttached();
+  await expect(city.getByTestId('city-detail-empty')).toHaveCount(0);
+  await imagesIn(page);
+  await page.screenshot({ path: 'test-results/city-detail-sections.png' });
+
+  // The introduction opens as a web page of its own.
+  await city.evaluate((el) => el.querySelector('[data-testid="city-detail-list"]')?.scrollTo({ top: 0 }));
+  await city.getByTestId('city-description').click();
+  const intro = page.getByTestId('city-description-page');
+  await expect(intro).toBeVisible();
+  await expect(intro).toContainText('城市介绍');
+  await page.screenshot({ path: 'test-results/city-description.png' });
+});
+
+test('a city without pictures or feed shows the upload hint and the empty blocks', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await boot(page);
+  await hostOpens(page, 'qv://quvo/app/city_detail?cityCode=110100');
+  const city = page.getByTestId('city-detail-page');
+  await expect(city.getByTestId('city-banner-empty')).toBeVisible({ timeout: 10_000 });
+  await expect(city.getByTestId('city-banner-empty')).toHaveText('城市美景等你传图解锁,   点击上传');
+  await expect(city.getByTestId('city-banner-chip')).toHaveCount(0);
+  await expect(city.getByTestId('city-detail-brand')).toHaveCount(0);
+  await expect(city.getByTestId('city-detail-empty')).toHaveCount(2);
+  const guide = city.getByTestId('city-guide');
+  if (await guide.isVisible()) await guide.click();
+  await page.screenshot({ path: 'test-results/city-detail-empty.png' });
+});
