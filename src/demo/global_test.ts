@@ -1,3 +1,59 @@
-// stand-in: replaced by the developer pages work
-// The developer pages' test object, made once by Global.
-export class GlobalTest {}
+// The developer pages' test object, made once by Global: the quick test login and logout.
+// Kept free of static imports of the network layer, which Global's chunk must not carry.
+import { Config } from '../config/config';
+import { UserStorage } from '../global/storage/user_storage';
+import { log } from '../utils/log';
+import { Toast } from '../utils/toast';
+import { DemoConfig } from './demo_config';
+
+const TAG = '#quvo-GlobalTest';
+
+/** Gives the code the quick login sends for a phone. */
+export type VerifyCodeSource = (phone: string) => Promise<string | null>;
+
+const fixedCode: VerifyCodeSource = () => Promise.resolve(DemoConfig.verifyCode);
+
+/**
+ * The demo build (simulated host present) talks to the sample server, whose codes are random:
+ * ask it for a code and read it back from its test endpoint.
+ */
+export const sampleServerCode: VerifyCodeSource = async (phone) => {
+  const { UserService } = await import('../services/user_service');
+  await UserService.verifyCode(phone, null);
+  const res = await fetch(`${Config.environment ?? ''}/__test/sms?phone=${encodeURIComponent(phone)}`);
+  if (!res.ok) return null;
+  const body = (await res.json()) as { data?: { code?: unknown } };
+  return typeof body.data?.code === 'string' ? body.data.code : null;
+};
+
+const inDemoBuild = (): boolean => typeof window !== 'undefined' && '__host' in window;
+
+export class GlobalTest {
+  verifyCodeSource: VerifyCodeSource | null = null;
+
+  /** Signs `phone` in with the test code; a text of 10 characters or fewer does nothing. */
+  async userLoginTest(phone: string): Promise<void> {
+    if (phone.length <= 10) return;
+    const source = this.verifyCodeSource ?? (inDemoBuild() ? sampleServerCode : fixedCode);
+    let code: string | null;
+    try {
+      code = await source(phone);
+    } catch (e) {
+      log(TAG, 'no test code', e instanceof Error ? e.message : String(e));
+      return;
+    }
+    if (!code) return;
+    const { UserService } = await import('../services/user_service');
+    const answer = await UserService.userLogin(phone, code);
+    // A failed call was already shown by the HTTP layer.
+    if (!answer) return;
+    await UserStorage.updateUserInfo(answer.user);
+    UserStorage.userLogin();
+    if (answer.token) Toast.show('登录成功');
+  }
+
+  userLogout(): void {
+    void UserStorage.userLogout().catch((e: unknown) => log(TAG, 'logout failed', e instanceof Error ? e.message : String(e)));
+    Toast.show('退出成功');
+  }
+}

@@ -58,9 +58,9 @@ describe('route table', () => {
   });
 
   it('a placeholder page shows its title and route name', async () => {
-    const { route } = await shown(RouteBuilders.getPageWidget('news/center', {}));
-    expect(route).toBe('news/center');
-    expect(screen.getByText('消息中心')).toBeTruthy();
+    const { route } = await shown(RouteBuilders.getPageWidget('account_clear', {}));
+    expect(route).toBe('account_clear');
+    expect(screen.getByText('注销账号')).toBeTruthy();
   });
 
   // Arguments as links bring them (texts), as the host brings them (numbers), and the defaults.

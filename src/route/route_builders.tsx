@@ -96,6 +96,10 @@ const showVoteDetail = lazyPage(
   () => import('../modules/vote/detail/vote_detail'),
   (m, a) => <m.VoteDetail voteId={a.voteId as number} />,
 );
+const showVoteList = lazyPage(
+  () => import('../modules/vote/list/vote_list_view'),
+  (m, a) => <m.VoteListView title={a.title as string | null} />,
+);
 const showSearchAll = lazyPage(
   () => import('../modules/search/all/search_all'),
   (m, a) => <m.SearchAll hintText={a.hintText as string} />,
@@ -317,10 +321,10 @@ const TABLE: Record<R, PageBuilder> = {
   [R.discover_dialog]: (a) => showDiscoverDialog({ data: list(a, 'data') ?? [] }),
   [R.voting_list_page]: lazyPage(() => import('../modules/vote/feed/vote_feed_pages'), (m) => <m.VotingFeedPage />),
   [R.vote_rank_page]: lazyPage(() => import('../modules/vote/feed/vote_feed_pages'), (m) => <m.VoteRankFeedPage />),
-  [R.all_demo]: plain(R.all_demo),
-  [R.lottie_demo]: plain(R.lottie_demo),
-  [R.vote_list]: (a) => placeholder(R.vote_list, { title: text(a, 'title') }),
-  [R.vote_search]: plain(R.vote_search),
+  [R.all_demo]: lazyPage(() => import('../demo/all_demo'), (m) => <m.AllDemo />),
+  [R.lottie_demo]: lazyPage(() => import('../demo/lottie_demo'), (m) => <m.LottieDemo />),
+  [R.vote_list]: (a) => showVoteList({ title: text(a, 'title') }),
+  [R.vote_search]: lazyPage(() => import('../modules/vote/list/vote_list_view'), (m) => <m.VoteSearchView />),
   [R.navigator_demo]: (a) => showNavigatorDemo({ depth: intOrText(a, 'depth') ?? 1 }),
 };
 

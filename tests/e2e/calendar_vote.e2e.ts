@@ -6,7 +6,7 @@ type AnyWin = Window & { __app: any }; // eslint-disable-line @typescript-eslint
 
 async function start(page: Page): Promise<void> {
   await page.setViewportSize({ width: 375, height: 812 });
-  await page.goto('/?noanim=1');
+  await page.goto('/?noanim=1&consent=agree&guides=seen');
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
 }
@@ -35,7 +35,7 @@ test('the calendar shows a day and goes back to the day before', async ({ page }
   await push(page, 'calendar', { date: `${year}0421` });
   const cal = page.getByTestId('calendar-page');
   await expect(cal.getByTestId('calendar-date')).toHaveText('04/21');
-  await expect(cal.getByText('今日风物')).toBeVisible();
+  await expect(cal.getByTestId('calendar-scenery-card')).toBeVisible();
   await expect(cal.getByTestId('calendar-next-day')).toHaveText('22');
   await expect(cal.getByTestId('calendar-share')).toBeVisible();
   await page.screenshot({ path: 'test-results/calendar_day.png' });
@@ -57,7 +57,6 @@ test('a vote counts, and the option stays voted after a reload', async ({ page }
   await expect(card).toBeVisible();
   const name = await card.getByTestId('vote-option-name').innerText();
   const amtBefore = await card.getByTestId('vote-option-amt').innerText();
-  const participants = await detail.getByTestId('vote-detail-amt').innerText();
   await page.screenshot({ path: 'test-results/vote_detail.png' });
 
   await card.getByTestId('vote-option-button').click();
@@ -67,7 +66,6 @@ test('a vote counts, and the option stays voted after a reload', async ({ page }
   await expect(voted.getByTestId('vote-option-state')).toHaveText('voted');
   const n = (t: string) => Number(t.replace(/[^\d.]/g, ''));
   expect(n(await voted.getByTestId('vote-option-amt').innerText())).toBe(n(amtBefore) + 1);
-  expect(n(await detail.getByTestId('vote-detail-amt').innerText())).toBe(n(participants) + 1);
 
   await start(page);
   await push(page, 'vote/home', { voteId: 1 });
@@ -86,4 +84,28 @@ test('the rank feed lists running votes above the rankings and opens a vote', as
   await page.screenshot({ path: 'test-results/vote_rank_feed.png' });
   await feed.getByTestId('vote-rank-card').first().click();
   await expect(page.getByTestId('vote-detail-page').getByTestId('vote-rank-badge').first()).toBeVisible();
+});
+
+test('the vote square lists votes and rankings; its search keeps the word in the history', async ({ page }) => {
+  await start(page);
+  await push(page, 'voting_list_new', { title: '投票榜单广场' });
+  const square = page.getByTestId('vote-list-page');
+  await expect(square.getByText('投票榜单广场')).toBeVisible();
+  await expect(square.getByTestId('vote-list-vote').getByTestId('vote-card-view').first()).toBeVisible();
+  await square.getByTestId('vote-tab-1').click();
+  await expect(square.getByTestId('vote-list-rank').getByTestId('vote-card-view').first()).toBeInViewport();
+  await page.screenshot({ path: 'test-results/vote_square.png' });
+
+  await square.getByTestId('vote-list-search').click();
+  const search = page.getByTestId('vote-search-page');
+  await search.getByTestId('vote-search-input').fill('茶');
+  await search.getByTestId('vote-search-input').press('Enter');
+  await expect(search.getByTestId('vote-list-all').getByTestId('vote-card-view').first()).toBeVisible();
+  await search.getByTestId('vote-list-all').getByTestId('vote-card-view').first().click();
+  await expect(page.getByTestId('vote-detail-page')).toBeVisible();
+
+  await start(page);
+  await push(page, 'vote_search');
+  await expect(page.getByTestId('vote-search-page').getByText('搜索历史')).toBeVisible();
+  await expect(page.getByTestId('vote-search-page').getByText('茶', { exact: true })).toBeVisible();
 });

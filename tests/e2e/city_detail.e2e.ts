@@ -31,7 +31,7 @@ test('a city page: banner, card, sections and feed; follow, like, introduction',
   await boot(page);
   await login(page, request, '13810000031');
   // The code as text, as in-app links carry it.
-  await hostOpens(page, 'qv://quvo/app/city_detail?cityCode=330100');
+  await hostOpens(page, 'qv://quvo/app/city?cityCode=330100');
   const city = page.getByTestId('city-detail-page');
   await expect(city.getByTestId('city-detail-card')).toBeVisible({ timeout: 10_000 });
   // Seen guide or not, it closes on a tap.
@@ -86,7 +86,7 @@ test('a city page: banner, card, sections and feed; follow, like, introduction',
 test('a city without pictures or feed shows the upload hint and the empty blocks', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 812 });
   await boot(page);
-  await hostOpens(page, 'qv://quvo/app/city_detail?cityCode=110100');
+  await hostOpens(page, 'qv://quvo/app/city?cityCode=110100');
   const city = page.getByTestId('city-detail-page');
   await expect(city.getByTestId('city-banner-empty')).toBeVisible({ timeout: 10_000 });
   await expect(city.getByTestId('city-banner-empty')).toHaveText('城市美景等你传图解锁,   点击上传');

@@ -33,10 +33,12 @@ test.describe('links from the host', () => {
     await expect(page.getByTestId('main-page')).toBeVisible();
 
     // a percent-encoded value reaches the page undecoded; the app bar's back button closes it
+    const listAsked = page.waitForRequest((r) => r.url().includes('/app/message/inside-app?'));
     await hostOpens(page, 'qv://quvo/app/news/list?codeNews=8&title=%E9%80%9A%E7%9F%A5');
-    const list = page.getByTestId('user-message-detail');
+    const list = page.getByTestId('user-message-detail-page');
     await expect(list).toBeVisible();
-    expect(JSON.parse((await list.getAttribute('data-props'))!)).toEqual({ typeCode: 8, title: '%E9%80%9A%E7%9F%A5', secondListType: 0 });
+    await expect(list.getByText('%E9%80%9A%E7%9F%A5')).toBeVisible();
+    expect(new URL((await listAsked).url()).searchParams.get('typeCode')).toBe('8');
     await list.getByTestId('go-back').click();
     await expect(list).toHaveCount(0);
     await expect(page.getByTestId('main-page')).toBeVisible();

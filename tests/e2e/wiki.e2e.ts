@@ -6,7 +6,7 @@ type AnyWin = Window & {
 
 async function boot(page: Page): Promise<void> {
   await page.setViewportSize({ width: 375, height: 812 });
-  await page.goto('/?noanim=1');
+  await page.goto('/?noanim=1&consent=agree&guides=seen');
   await expect(page.getByTestId('main-page')).toBeVisible();
 }
 

@@ -58,7 +58,7 @@ function CalendarPageAppBar({ provider, scroller }: { provider: CalendarPageProv
   };
   return (
     <div style={{ position: 'sticky', top: 0, zIndex: 2, height }} data-testid="calendar-appbar" data-height={height}>
-      <TapWidget onTap={toTop} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }} testId="calendar-appbar-tap">
+      <TapWidget onTap={toTop} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#5B7F6E' }} testId="calendar-appbar-tap">
         <AssetImage path="assets/image/icon_calendar_nav.png" fit="fill" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', background: '#5B7F6E' }} />
         <div style={{ position: 'absolute', top: Screens.statusBarHeight, left: 0, right: 0, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff' }}>
           <div style={{ position: 'absolute', left: 4, top: 12 }}>
@@ -136,7 +136,7 @@ export function CalendarPageYesterday({ provider }: { provider: CalendarPageProv
   return <div style={{ height: 30 }} data-testid="calendar-yesterday-blank" />;
 }
 
-function CalendarBody({ provider }: { provider: CalendarPageProvider }): ReactNode {
+export function CalendarBody({ provider }: { provider: CalendarPageProvider }): ReactNode {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const m = provider.calendarModel;
   const primary = m?.primaryScenery ?? null;

@@ -72,14 +72,13 @@ function TabHeader({ provider, index, onSelect }: { provider: DraftsProvider; in
 function DraftsTabs({ provider, initType }: { provider: DraftsProvider; initType: number }): ReactNode {
   const [index, setIndex] = useState(() => (initType === 1 ? 1 : 0));
   const pager = useRef<HTMLDivElement>(null);
-  const first = useRef(true);
 
+  // A tab tap jumps: a smooth scroll would report the pages it passes and pull the index back.
   useEffect(() => {
     const el = pager.current;
     if (!el) return;
     const left = index * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: first.current ? 'instant' : 'smooth' });
-    first.current = false;
+    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: 'instant' });
   }, [index]);
 
   const onScroll = () => {
@@ -93,6 +92,8 @@ function DraftsTabs({ provider, initType }: { provider: DraftsProvider; initType
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <BaseAppBar
         titleText="草稿箱"
+        titleTextColor={0xff333333}
+        goBackColor={0xff000000}
         backgroundColor={0xffffffff}
         bottom={{ node: <TabHeader provider={provider} index={index} onSelect={setIndex} />, height: provider.showTip ? TAB_BAR_HEIGHT + TIP_HEIGHT : TAB_BAR_HEIGHT }}
       />

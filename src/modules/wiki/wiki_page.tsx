@@ -95,6 +95,11 @@ function WikiWebBody({ m, extent, onExtent }: { m: WikiPageProvider; extent: num
             const v = Number.parseFloat(h);
             if (Number.isFinite(v) && v > 0) onExtent(v);
           }}
+          // The browser view has no native content-rect report; the document's height stands in for it.
+          onScrollHeightChange={(h) => {
+            const v = Number.parseFloat(h);
+            if (Number.isFinite(v) && v > 0) onExtent(v);
+          }}
           onGetCatalog={(text) => m.getCatalogueModel(text)}
           testId="wiki-webview"
         />
@@ -202,7 +207,7 @@ function LoadedPage({ m, extent, onExtent, tabs, tabPosition }: { m: WikiPagePro
           <WikiPageHeader
             data={d}
             onBannerTap={(i) => m.imageVideo(i)}
-            onUploadTap={() => log(TAG, 'upload')}
+            onUploadTap={() => m.selectAvatarDialog(context, () => void m.openCream(context), () => void m.openSystemAlbum(context))}
             onFavoriteTap={() => m.favoriteTap()}
             onIdentityTap={() => m.identity(context)}
             onLabelTap={(v) => m.labelTap(v)}

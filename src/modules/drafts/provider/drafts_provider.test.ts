@@ -42,8 +42,10 @@ describe('card rules', () => {
   });
 
   it('keeps the aspect ratio in between', () => {
-    const g = coverGeometry(rec({ width: 1000, height: 1000, coverPath: '/cache/quvo_media/a.jpg' }), 375, true);
-    expect(g.coverHeight).toBeCloseTo(g.cardWidth);
+    vi.spyOn(AdaptUtil, 'fitSize').mockImplementation((s) => s);
+    const g = coverGeometry(rec({ width: 1000, height: 1200, coverPath: '/cache/quvo_media/a.jpg' }), 375, true);
+    expect(g.coverHeight).toBeCloseTo(g.cardWidth * 1.2);
+    vi.restoreAllMocks();
   });
 
   afterEach(() => {
@@ -69,6 +71,8 @@ describe('DraftsProvider', () => {
     DraftsManager.resetForTest();
     vi.spyOn(NativeChannel, 'loadDraft').mockResolvedValue({});
     confirm = true;
+    let now = 1_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => ++now);
     vi.spyOn(Alert, 'show').mockImplementation(async (_c, _m, o = {}) => {
       if (confirm) (o.rightAction as (() => void) | undefined)?.();
       return null;

@@ -51,9 +51,8 @@ describe('cache size', () => {
     });
     p.clearCache(null);
     expect(p.cacheSize.value).toBe('4.00K');
-    await p._clear();
-    expect(confirm).not.toBeNull();
-    expect(p.cacheSize.value).toBe('0.00B');
+    (confirm as (() => void) | null)?.();
+    await vi.waitFor(() => expect(p.cacheSize.value).toBe('0.00B'));
     expect(await AppFileSystem.kind(MEDIA)).toBe('directory');
   });
 });

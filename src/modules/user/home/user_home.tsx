@@ -2,6 +2,7 @@
 // signed-in user's own home ("编辑", tab counts, drafts) and anyone else's (follow button).
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { UserStorage } from '../../../global/storage/user_storage';
+import { SmartRefresher } from '../../../platform/refresh/smart_refresher';
 import { useBuildContext, useNavigator } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
 import { ColorUtil } from '../../../utils/color_util';
@@ -142,6 +143,7 @@ function UserHomeBody({ provider }: { provider: UserHomeInfoProvider }): ReactNo
   const [index, setIndex] = useState(provider.initialIndex);
   const [alpha, setAlpha] = useState(0);
   const pager = useRef<HTMLDivElement | null>(null);
+  const outer = useRef<HTMLDivElement | null>(null);
   const fade = Math.min(100, Screens.statusBarHeight + 44);
   useEffect(() => {
     const el = pager.current;
@@ -149,6 +151,13 @@ function UserHomeBody({ provider }: { provider: UserHomeInfoProvider }): ReactNo
     // Only the first tab is placed without animation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useEffect(() => {
+    const el = outer.current;
+    if (!el) return;
+    const onScroll = () => setAlpha(Math.round(Math.min(1, el.scrollTop / fade) * 255));
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [fade]);
   const goTo = (i: number) => {
     setIndex(i);
     pager.current?.scrollTo({ left: i * pager.current.clientWidth, behavior: 'smooth' });
@@ -159,10 +168,15 @@ function UserHomeBody({ provider }: { provider: UserHomeInfoProvider }): ReactNo
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <WebCacheImage url={provider.userInfo?.cityMapImageUrl} width="100%" height="100%" fit="fill" style={{ position: 'absolute', inset: 0 }} />
-      <div
-        data-testid="user-home-scroll"
-        onScroll={(e) => setAlpha(Math.round(Math.min(1, e.currentTarget.scrollTop / fade) * 255))}
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+      <SmartRefresher
+        controller={provider.pullController}
+        scrollRef={outer}
+        onRefresh={() => {
+          const categoryType = USER_HOME_TABS[index]?.categoryType ?? 11;
+          void provider.refresh({ categoryType }).then(() => provider.pullController.refreshCompleted());
+        }}
+        style={{ position: 'absolute', inset: 0 }}
+        testId="user-home-scroll"
       >
         <div style={{ height: barHeight }} />
         <UserHomeInfoWidget provider={provider} />
@@ -197,7 +211,7 @@ function UserHomeBody({ provider }: { provider: UserHomeInfoProvider }): ReactNo
             </div>
           ))}
         </div>
-      </div>
+      </SmartRefresher>
       <UserHomeAppBar provider={provider} alpha={alpha} />
     </div>
   );

@@ -67,7 +67,7 @@ export function MyCenter(): ReactNode {
   );
 }
 
-function MyCenterBody({ provider }: { provider: MyCenterProvider }): ReactNode {
+export function MyCenterBody({ provider }: { provider: MyCenterProvider }): ReactNode {
   const scrollRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = scrollRef.current;

@@ -1,15 +1,22 @@
 // @vitest-environment node
 // The wiki page model against the sample server, and its pure rules.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNoticeBus } from '../../../global/global';
 import { NoticeBusUserLogin } from '../../../global/notice/events';
+import { SharedPreferences } from '../../../platform/prefs';
+import { holdPreferences, releasePreferencesForTest } from '../../../global/storage/storage_util';
 import { ConfigStorage } from '../../../global/storage/config_storage';
 import { UserStorage } from '../../../global/storage/user_storage';
 import { Navigation } from '../../../route/navigation';
 import { readJson } from '../../../services/model/kit';
 import { WikiCatalogueModel } from '../../../services/model/wiki_catalogue_model';
+import { UserInfoModel } from '../../../services/model/user_info_model';
 import { WikiData } from '../../../services/model/wiki_data';
 import { useServiceServer } from '../../../services/service_test_server';
+import { QiNiuManager } from '../../../cloud_upload/qi_niu_manager';
+import type { AlbumAsset } from '../../../global/picker_manager';
+import { Alert } from '../../../utils/alert';
+import { LoadingUtil } from '../../../utils/loading_util';
 import { LoadState } from '../../base/base_provider';
 import { parseCatalogue, scrollLayers, WikiPageProvider } from './wiki_page_provider';
 
@@ -22,6 +29,14 @@ async function loaded(id: number, categoryType: number): Promise<WikiPageProvide
   await vi.waitFor(() => expect(m.isInit || m.state === LoadState.fail).toBe(true));
   return m;
 }
+
+beforeEach(async () => {
+  releasePreferencesForTest();
+  SharedPreferences.resetForTest();
+  holdPreferences(await SharedPreferences.getInstance());
+  vi.spyOn(ConfigStorage, 'getGuideWiki').mockReturnValue(true);
+  vi.spyOn(ConfigStorage, 'setGuideWiki').mockResolvedValue(true);
+});
 
 afterEach(() => {
   for (const m of made.splice(0)) if (!m.disposed) m.dispose();
@@ -99,8 +114,8 @@ describe('WikiPageProvider', () => {
   });
 
   it('closes the first-visit guide on the second tick and stores the mark; a seen guide starts no countdown', async () => {
-    vi.spyOn(ConfigStorage, 'getGuideWiki').mockReturnValue(false);
-    const store = vi.spyOn(ConfigStorage, 'setGuideWiki').mockResolvedValue(true);
+    vi.mocked(ConfigStorage.getGuideWiki).mockReturnValue(false);
+    const store = vi.mocked(ConfigStorage.setGuideWiki);
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const m = await loaded(1, 2);
     expect(m.guideShown.value).toBe(false);
@@ -121,11 +136,14 @@ describe('WikiPageProvider', () => {
     const m = await loaded(1, 2);
     const d = m.wikiData!;
     const before = d.isFavorite;
+    const check = vi.spyOn(UserStorage, 'checkUserLogin').mockReturnValueOnce(false);
     m.favoriteTap();
-    expect(Navigation.openLogin).toHaveBeenCalled();
+    expect(check).toHaveBeenCalled();
     expect(d.isFavorite).toBe(before);
+    expect(s.toasts).toEqual([]);
 
     await s.login();
+    UserStorage.currentUser = UserInfoModel.fromJson({ id: 1 });
     m.wikiData = readJson(WikiData, { id: 1, categoryType: 2, isFavorite: true });
     m.favoriteTap();
     expect(m.wikiData.isFavorite).toBe(false);
@@ -136,7 +154,7 @@ describe('WikiPageProvider', () => {
     expect(m.wikiData.favoriteAmt).toBe(5);
     expect(s.toasts).toContain('收藏成功');
     await vi.waitFor(() => expect(s.wire.filter((w) => w.path === '/app/favorite')).toHaveLength(2));
-    UserStorage.resetForTest();
+    UserStorage.currentUser = null;
   });
 
   it('banner taps: nothing for no banners; else the photo viewer of type 2 with the items as maps', async () => {
@@ -169,5 +187,67 @@ describe('WikiPageProvider', () => {
     const album = vi.spyOn(Navigation, 'openNoteAlbum').mockImplementation(() => {});
     actions[2]!.onTap!();
     expect(album).toHaveBeenCalledWith('', { cityCode: 320500 });
+  });
+});
+
+describe('album upload', () => {
+  const asset = (i: number, type: 'image' | 'video', duration = 0) =>
+    ({ id: `a${i}`, type, duration, file: async () => ({ path: `/tmp/pick-${i}` }) }) as unknown as AlbumAsset;
+
+  async function prepared(): Promise<{ m: WikiPageProvider; keys: string[]; rules: string[] }> {
+    const m = await loaded(1, 2);
+    await s.login();
+    UserStorage.currentUser = UserInfoModel.fromJson({ id: 1 });
+    const keys: string[] = [];
+    vi.spyOn(QiNiuManager, 'uploadFile').mockImplementation((_f, _t, prefix, key, _fail, ok) => {
+      keys.push(key);
+      queueMicrotask(() => ok(`${prefix}${key}`, "h"));
+    });
+    const rules: string[] = [];
+    vi.spyOn(Alert, 'showRule').mockImplementation((_c, title) => { rules.push(title ?? ''); });
+    vi.spyOn(LoadingUtil, 'showLoading').mockImplementation(() => {});
+    vi.spyOn(LoadingUtil, 'hideLoading').mockImplementation(() => {});
+    s.wire.length = 0;
+    return { m, keys, rules };
+  }
+
+  afterEach(() => {
+    UserStorage.currentUser = null;
+  });
+
+  it('three pictures: keys with indexes 0 to 2, then one registration of three items without durations', async () => {
+    const { m, keys, rules } = await prepared();
+    await m.uploadPicked([asset(0, 'image'), asset(1, 'image'), asset(2, 'image')], null);
+    expect(keys).toHaveLength(3);
+    expect(keys.every((k, i) => !k.includes('{%2}') && k.includes(String(i)))).toBe(true);
+    const token = s.wire.find((w) => w.path === '/app/wiki/1/2/album/upload/token');
+    expect(token?.query).toBe('isVideo=0');
+    const puts = s.wire.filter((w) => w.method === 'PUT');
+    expect(puts.map((w) => w.path)).toEqual(['/app/wiki/1/2/album/0']);
+    const items = JSON.parse(new URLSearchParams(puts[0]!.body).get('data')!) as { itemUrl: string; videoDuration: unknown }[];
+    expect(items).toHaveLength(3);
+    expect(items.every((it) => it.videoDuration === null)).toBe(true);
+    await vi.waitFor(() => expect(rules).toEqual(['提交成功']));
+  });
+
+  it('a video: one upload with index 0 and a registration on /album/1 carrying its duration', async () => {
+    const { m, keys } = await prepared();
+    await m.uploadPicked([asset(0, 'video', 12)], null);
+    expect(keys).toHaveLength(1);
+    await vi.waitFor(() => expect(s.wire.filter((w) => w.method === 'PUT')).toHaveLength(1));
+    const put = s.wire.find((w) => w.method === 'PUT')!;
+    expect(put.path).toBe('/app/wiki/1/2/album/1');
+    expect(JSON.parse(new URLSearchParams(put.body).get('data')!)).toEqual([expect.objectContaining({ videoDuration: 12 })]);
+  });
+
+  it('a failed file stops the chain and registers nothing; an empty pick sends nothing', async () => {
+    const { m, rules } = await prepared();
+    vi.mocked(QiNiuManager.uploadFile).mockImplementation((_f, _t, _p, _k, fail) => queueMicrotask(() => fail(-1, 'x')));
+    await m.uploadPicked([asset(0, 'image'), asset(1, 'image')], null);
+    expect(rules).toEqual(['图片上传失败']);
+    expect(s.wire.filter((w) => w.method === 'PUT')).toHaveLength(0);
+    s.wire.length = 0;
+    await m.uploadPicked([], null);
+    expect(s.wire).toHaveLength(0);
   });
 });

@@ -1,7 +1,7 @@
 // The wiki entry page's model: loads the entry, owns the outer scroll position and the observable
 // values that switch the page's layers, keeps the catalogue the web content reports, and runs the
 // page's actions.
-import { AppNoticeBus } from '../../../global/global';
+import { AppGlobal, AppNoticeBus } from '../../../global/global';
 import { NoticeBusUserLogin } from '../../../global/notice/events';
 import { SensorsManager } from '../../../global/sensors/sensors_manager';
 import { ConfigStorage } from '../../../global/storage/config_storage';
@@ -11,7 +11,6 @@ import { ValueNotifier } from '../../../platform/change_notifier';
 import { Navigation } from '../../../route/navigation';
 import { RouteUrl } from '../../../route/route_url';
 import { CommonService } from '../../../services/common_service';
-import type { CityDetailAlbumUploadBeanModel } from '../../../services/model/city_photo_gallery_model';
 import { readJson } from '../../../services/model/kit';
 import { WikiCatalogueModel } from '../../../services/model/wiki_catalogue_model';
 import type { VoteList, WikiData } from '../../../services/model/wiki_data';
@@ -36,6 +35,15 @@ import { BaseProvider, LoadState } from '../../base/base_provider';
 import { Curves, ScrollController } from '../../note/scroll_controller';
 import { showWikiCatalogue } from '../widget/wiki_page_catalogue';
 import { WikiPagePoster, wikiShareArgs } from '../widget/wiki_page_poster';
+import { showWikiUploadChooser } from '../widget/wiki_upload_chooser';
+import { QiNiuManager } from '../../../cloud_upload/qi_niu_manager';
+import { PickerManager, type AlbumAsset } from '../../../global/picker_manager';
+import type { HttpResponseModel } from '../../../network/http_response_model';
+import { LocalFile } from '../../../platform/fs/file_system';
+import { CityDetailAlbumUploadBeanModel as UploadBean } from '../../../services/model/city_photo_gallery_model';
+import type { QiNiuUploadTokenModel } from '../../../services/model/qi_niu_upload_token_model';
+import { DialogUtil } from '../../../utils/dialog_util';
+import { PermissionUtil } from '../../../utils/permission_util';
 
 const TAG = '#quvo-WikiPageProvider';
 const PAGE_NAME = 'wikiDetail';
@@ -82,6 +90,16 @@ export function parseCatalogue(text: string | null | undefined): WikiCatalogueMo
   return out;
 }
 
+/** The stored guide mark; an unreadable store counts as not seen. */
+function guideSeen(): boolean {
+  try {
+    return ConfigStorage.getGuideWiki();
+  } catch (e) {
+    log(TAG, 'guide mark unreadable', e instanceof Error ? e.message : String(e));
+    return false;
+  }
+}
+
 export class WikiPageProvider extends BaseProvider {
   readonly id: number;
   readonly categoryType: number;
@@ -105,7 +123,7 @@ export class WikiPageProvider extends BaseProvider {
 
   webController: WebViewController | null = null;
   catalogueList: WikiCatalogueModel[] = [];
-  uploadList: CityDetailAlbumUploadBeanModel[] = [];
+  uploadList: UploadBean[] = [];
 
   private guideTimer: ReturnType<typeof setInterval> | null = null;
   private guideTicks = 0;
@@ -137,7 +155,7 @@ export class WikiPageProvider extends BaseProvider {
     } else {
       this.wikiData = data;
       this.showFloatingCatalogue.value = data.hasWikiCatalog === true && this.showFloatingCatalogue.value;
-      this.guideShown.value = ConfigStorage.getGuideWiki();
+      this.guideShown.value = guideSeen();
       if (!this.guideShown.value) this.resetTimer();
       this.isInit = true;
       SensorsManager.track('DetailAppViewScreen', {
@@ -324,6 +342,117 @@ export class WikiPageProvider extends BaseProvider {
     LoadingUtil.hideLoading();
     if (this.disposed) return;
     await DialogCenter.showPosterShare(context, null, { dark: true, posterWidget: createElement(WikiPagePoster, { header, web, card, includeCard }) });
+  }
+
+  selectAvatarDialog(context: DialogContext, onCamera: () => void, onAlbum: () => void): void {
+    void showWikiUploadChooser(context, onCamera, onAlbum);
+  }
+
+  /** Sign-in and phone checks shared by both upload branches; an absent binding flag passes. */
+  private uploadAllowed(): boolean {
+    if (!UserStorage.checkUserLogin()) return false;
+    if (UserStorage.currentUser?.hasBindCellphone === false) {
+      Navigation.openBindPhone();
+      return false;
+    }
+    return true;
+  }
+
+  async openCream(context: DialogContext): Promise<void> {
+    if (!this.uploadAllowed()) return;
+    if (!(await PermissionUtil.checkCameraPermission())) return;
+    // The browser host has no camera page of its own; the album picker offers its capture entry.
+    const picked = await PickerManager.pickerAssets(AppGlobal.mainContext, () => {}, 0, 'all');
+    const first = picked[0];
+    if (first) await this.uploadPicked([first], context);
+  }
+
+  async openSystemAlbum(context: DialogContext): Promise<void> {
+    if (!this.uploadAllowed()) return;
+    const picked = await PickerManager.pickerAssets(AppGlobal.mainContext, () => {}, 0, 'all');
+    await this.uploadPicked(picked.slice(0, 9), context);
+  }
+
+  /** After the pick: the token of the asset kind, then the uploads. */
+  async uploadPicked(assets: readonly AlbumAsset[], context: DialogContext): Promise<void> {
+    const first = assets[0];
+    if (!first) return;
+    LoadingUtil.showLoading(context);
+    const isVideo = first.type === 'video';
+    const token = await WikiService.getImgUploadToken(this.id, this.categoryType, isVideo).catch(() => null);
+    if (!token) {
+      LoadingUtil.hideLoading();
+      void DialogUtil.popRuleStyle('token获取失败，请重新尝试', { context, buttonText: '确认' });
+      return;
+    }
+    if (isVideo) {
+      await this.uploadVideoFile(assets, token, context);
+    } else {
+      this.uploadList = [];
+      await this.uploadImgFile(assets, 0, token, context);
+    }
+  }
+
+  private uploadFailed(context: DialogContext, isVideo: boolean): void {
+    LoadingUtil.hideLoading();
+    Alert.showRule(context, isVideo ? '视频上传失败' : '图片上传失败', { content: '请检查网络后重新上传', isCenter: true });
+  }
+
+  private static async fileOf(asset: AlbumAsset): Promise<LocalFile | null> {
+    const f = await asset.file().catch(() => null);
+    return f ? new LocalFile(f.path) : null;
+  }
+
+  /** Uploads the pictures one after another from `index`, then registers them. */
+  async uploadImgFile(assets: readonly AlbumAsset[], index: number, token: QiNiuUploadTokenModel, context: DialogContext): Promise<void> {
+    if (index >= assets.length) {
+      const answer = await WikiService.putCityAlbumUploadInfo(this.id, this.categoryType, false, this.uploadList);
+      this._handleResponse(answer, context, false);
+      return;
+    }
+    const file = await WikiPageProvider.fileOf(assets[index]!);
+    if (!file) {
+      this.uploadFailed(context, false);
+      return;
+    }
+    const key = (token.key ?? '').replaceAll('{%2}', String(index));
+    await new Promise<void>((done) => {
+      QiNiuManager.uploadFile(file, token.token ?? '', token.urlPrefix ?? '', key, () => {
+        this.uploadFailed(context, false);
+        done();
+      }, (address) => {
+        this.uploadList.push(UploadBean.fromJson({ itemUrl: address }));
+        void this.uploadImgFile(assets, index + 1, token, context).finally(done);
+      });
+    });
+  }
+
+  async uploadVideoFile(assets: readonly AlbumAsset[], token: QiNiuUploadTokenModel, context: DialogContext): Promise<void> {
+    this.uploadList = [];
+    const first = assets[0];
+    const file = first ? await WikiPageProvider.fileOf(first) : null;
+    if (!first || !file) {
+      this.uploadFailed(context, true);
+      return;
+    }
+    const key = (token.key ?? '').replaceAll('{%2}', '0');
+    await new Promise<void>((done) => {
+      QiNiuManager.uploadFile(file, token.token ?? '', token.urlPrefix ?? '', key, () => {
+        this.uploadFailed(context, true);
+        done();
+      }, (address) => {
+        this.uploadList.push(UploadBean.fromJson({ itemUrl: address, videoDuration: first.duration }));
+        const put = WikiService.putCityAlbumUploadInfo(this.id, this.categoryType, true, this.uploadList);
+        LoadingUtil.hideLoading();
+        void put.then((answer) => this._handleResponse(answer, context, true)).finally(done);
+      });
+    });
+  }
+
+  _handleResponse(answer: HttpResponseModel, context: DialogContext, isVideo: boolean): void {
+    LoadingUtil.hideLoading();
+    if (answer.isSuccess) Alert.showRule(context, '提交成功', { content: '审核通过后会同步展示，感谢你的支持', isCenter: true });
+    else this.uploadFailed(context, isVideo);
   }
 
   override dispose(): void {

@@ -108,7 +108,9 @@ export function CityDetailCard(p: CityDetailCardProps): ReactNode {
     </div>
   );
   return (
-    <div style={{ position: 'relative', margin: `${229 * r}px 18px 0`, width }}>
+    // Padding, not margin: a collapsing margin would carry the banner down with the card.
+    <div style={{ padding: `${229 * r}px 18px 0` }}>
+      <div style={{ position: 'relative', width }}>
       {card}
       {home ? (
         <div data-testid="city-hometown" style={{ position: 'absolute', right: 47, top: -8, width: 70, height: 50 }}>
@@ -116,6 +118,7 @@ export function CityDetailCard(p: CityDetailCardProps): ReactNode {
           <span style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 40, fontSize: 12, fontWeight: 700, fontFamily: SERIF, color: 'rgba(255,255,255,0.75)' }}>我的家乡</span>
         </div>
       ) : null}
+      </div>
     </div>
   );
 }

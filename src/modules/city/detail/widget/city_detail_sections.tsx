@@ -53,7 +53,7 @@ export function CityDetailEmpty({ image, buttonText }: { image: string | null | 
 
 export function CityOperatingBanner({ list }: { list: readonly OperatingSpaceList[] | null | undefined }): ReactNode {
   if (!list || list.length === 0) return null;
-  const width = Screens.width - 36;
+  const width = Screens.width;
   return (
     <div data-testid="city-operating-banner" style={{ marginTop: 25 }}>
       <BannerWidget

@@ -1,6 +1,7 @@
 // The page model of a user home: the profile shown in the header and the three tab lists.
 import { AppGlobal } from '../../../../global/global';
 import { UserStorage } from '../../../../global/storage/user_storage';
+import { RefreshController } from '../../../../platform/refresh/refresh_controller';
 import { Navigation } from '../../../../route/navigation';
 import type { UserInfoModel } from '../../../../services/model/user_info_model';
 import { UserService } from '../../../../services/user_service';
@@ -38,6 +39,8 @@ export class UserHomeInfoProvider extends BaseProvider {
   noteListProvider: UserHomeListProvider | null = null;
   articleListProvider: UserHomeListProvider | null = null;
   wikiListProvider: UserHomeListProvider | null = null;
+  /** The page's pull-down control. */
+  readonly pullController = new RefreshController();
 
   constructor(userId: number) {
     super();

@@ -101,7 +101,7 @@ export function VoteDetailCardProceed(props: VoteDetailCardProceedProps): ReactN
         {name}
         {area}
         <div style={{ fontSize: 10, fontWeight: 800, color: '#B35536', marginTop: 6 }} data-testid="vote-option-amt">{`累计票数：${NumUtil.amt(option?.amt ?? 0, 1)}`}</div>
-        <TapWidget onTap={onVote} testId="vote-option-button" style={{ position: 'absolute', right: 0, bottom: 0, width: 72, height: 32, borderRadius: 12.5, overflow: 'hidden' }}>
+        <TapWidget onTap={onVote} testId="vote-option-button" style={{ position: 'absolute', right: 0, bottom: 0, width: 72, height: 32, borderRadius: 12.5, overflow: 'hidden', background: option?.isVoted === true ? '#E0A458' : '#C8553D' }}>
           <AssetImage path={option?.isVoted === true ? 'assets/image/icon_vote_detail_share.png' : 'assets/image/icon_vote_detail_vote.png'} width={72} height={32} fit="fill" />
           <span data-testid="vote-option-state" style={{ display: 'none' }}>{option?.isVoted === true ? 'voted' : 'open'}</span>
         </TapWidget>

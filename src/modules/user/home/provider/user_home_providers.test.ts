@@ -1,0 +1,154 @@
+// @vitest-environment node
+// The user home's page model and tab lists against the sample server, and their merge rules.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DraftsManager } from '../../../../global/drafts_manager';
+import { holdPreferences, releasePreferencesForTest } from '../../../../global/storage/storage_util';
+import { UserStorage } from '../../../../global/storage/user_storage';
+import { SharedPreferences } from '../../../../platform/prefs';
+import { Navigation } from '../../../../route/navigation';
+import { UserHomeModel } from '../../../../services/model/user_home_model';
+import { UserInfoModel } from '../../../../services/model/user_info_model';
+import { NoteListModel } from '../../../../services/model/note_list_model';
+import { CommonService } from '../../../../services/common_service';
+import { UserCentreServer } from '../../../../services/testing/user_centre_server';
+import { UserService } from '../../../../services/user_service';
+import { Alert } from '../../../../utils/alert';
+import { LoadState } from '../../../base/base_provider';
+import { UserHomeInfoProvider, firstTabIndex } from './user_home_info_provider';
+import { UserHomeListProvider } from './user_home_list_provider';
+
+const srv = new UserCentreServer();
+
+beforeAll(async () => {
+  releasePreferencesForTest();
+  SharedPreferences.resetForTest();
+  holdPreferences(await SharedPreferences.getInstance());
+  await srv.start();
+});
+afterAll(() => srv.stop());
+beforeEach(async () => {
+  await srv.reset(1);
+  UserStorage.currentUser = UserInfoModel.fromJson({ id: 1 });
+});
+afterEach(() => vi.restoreAllMocks());
+
+const item = (id: number, score: number) => UserHomeModel.fromJson({ associatedId: id, score, categoryType: 11, note: { id, likeAmt: 1 } });
+const settled = (p: { state: string }) => vi.waitFor(() => expect(p.state).not.toBe(LoadState.loading));
+
+describe('first tab', () => {
+  it.each([
+    ['0 notes, 3 articles, 5 wiki', { notePublishAmt: 0, articlePublishAmt: 3, wikiSubmitAmt: 5 }, 1],
+    ['0 notes, 0 articles, 5 wiki', { notePublishAmt: 0, articlePublishAmt: 0, wikiSubmitAmt: 5 }, 2],
+    ['nothing at all', { notePublishAmt: 0, articlePublishAmt: 0, wikiSubmitAmt: 0 }, 0],
+    ['2 notes', { notePublishAmt: 2, articlePublishAmt: 3 }, 0],
+    ['no note count', { articlePublishAmt: 3 }, 0],
+  ])('%s', (_, json, tab) => {
+    expect(firstTabIndex(UserInfoModel.fromJson(json))).toBe(tab);
+  });
+});
+
+describe('UserHomeListProvider', () => {
+  it('asks the creation feed with the user, size, cursor and kind', async () => {
+    const p = new UserHomeListProvider(11, 2);
+    await settled(p);
+    const q = new URLSearchParams(srv.wire.find((w) => w.path === '/app/user/creation-feed')!.query);
+    expect([q.get('userId'), q.get('after'), q.get('cursor'), q.get('categoryType')]).toEqual(['2', '20', '-1', '11']);
+    p.dispose();
+  });
+
+  it('heads one\'s own notes with the draft card, even with nothing published', async () => {
+    vi.spyOn(DraftsManager, 'getNoteDraftsCount').mockResolvedValue(3);
+    vi.spyOn(UserService, 'getUserHome').mockResolvedValue([]);
+    const own = new UserHomeListProvider(11, 1);
+    await settled(own);
+    expect(own.state).toBe(LoadState.success);
+    expect(own.list.map((i) => i.draft?.count)).toEqual([3]);
+    const other = new UserHomeListProvider(11, 2);
+    await settled(other);
+    expect(other.state).toBe(LoadState.empty);
+    expect(other.list).toEqual([]);
+  });
+
+  it('keeps repeats within a first page, drops them on a later page and ends on a page of repeats', async () => {
+    const spy = vi.spyOn(UserService, 'getUserHome').mockResolvedValueOnce([item(1, 10), item(1, 11), item(2, 12)]);
+    const p = new UserHomeListProvider(6, 2);
+    await settled(p);
+    expect(p.list).toHaveLength(3);
+    expect(p.cursor).toBe(12);
+    spy.mockResolvedValueOnce([item(2, 13), item(3, 14), item(3, 15)]);
+    p.loadMore();
+    await vi.waitFor(() => expect(p.list).toHaveLength(4));
+    expect(p.cursor).toBe(15);
+    spy.mockResolvedValueOnce([item(1, 16)]);
+    p.loadMore();
+    await vi.waitFor(() => expect(p.refreshController.footerStatus).toBe('noMore'));
+    expect(p.cursor).toBe(15);
+  });
+
+  it.each([
+    ['unliked with 4', false, 4, true, 5],
+    ['liked with 0', true, 0, false, 1],
+    ['liked with 3', true, 3, false, 2],
+  ])('a like on a note %s', async (_, liked, amt, nowLiked, nowAmt) => {
+    vi.spyOn(UserService, 'getUserHome').mockResolvedValue([]);
+    const like = vi.spyOn(CommonService, 'like').mockResolvedValue(true);
+    const p = new UserHomeListProvider(11, 2);
+    const note = NoteListModel.fromJson({ id: 7, isLiked: liked, likeAmt: amt });
+    p.likeAction(note);
+    expect([note.isLiked, note.likeAmt]).toEqual([nowLiked, nowAmt]);
+    expect(like).toHaveBeenCalledWith(7, 11, !liked);
+  });
+
+  it('drops a note deleted on its detail page, and only that one', async () => {
+    vi.spyOn(UserService, 'getUserHome').mockResolvedValue([item(1, 1), item(2, 2)]);
+    const p = new UserHomeListProvider(11, 2);
+    await settled(p);
+    vi.spyOn(Navigation, 'openNoteDetail').mockResolvedValueOnce({ delete: true }).mockResolvedValueOnce('other');
+    await p.jumpToNoteDetail(p.list[0]!.note!);
+    expect(p.list.map((i) => i.associatedId)).toEqual([2]);
+    await p.jumpToNoteDetail(p.list[0]!.note!);
+    expect(p.list).toHaveLength(1);
+  });
+});
+
+describe('UserHomeInfoProvider', () => {
+  it('opens the failure state for a route without a user', async () => {
+    const p = new UserHomeInfoProvider(0);
+    await settled(p);
+    expect([p.state, p.isInit]).toEqual([LoadState.fail, false]);
+    p.dispose();
+  });
+
+  it('follows with a PUT and counts the new fan; unfollows only after "确认"', async () => {
+    const p = new UserHomeInfoProvider(2);
+    await settled(p);
+    expect(p.isSelf).toBe(false);
+    p.userInfo!.isFollowed = false;
+    const fans = p.userInfo!.fansAmt ?? 0;
+    await p.followAction(null);
+    expect(srv.last()).toMatchObject({ method: 'PUT', path: '/app/follow/2' });
+    expect(p.userInfo!.isFollowed).toBe(true);
+    expect(p.userInfo!.fansAmt).toBe(fans + 1);
+    const alert = vi.spyOn(Alert, 'show').mockResolvedValue(undefined);
+    await p.followAction(null);
+    expect(alert.mock.calls[0]![1]).toBe('是否取消关注');
+    expect(p.userInfo!.isFollowed).toBe(true);
+    const n = srv.wire.length;
+    alert.mock.calls[0]![2]!.rightAction!();
+    await vi.waitFor(() => expect(p.userInfo!.isFollowed).toBe(false));
+    expect(srv.wire.slice(n).some((w) => w.method === 'DELETE' && w.path === '/app/follow/2')).toBe(true);
+    p.dispose();
+  });
+
+  it('sends a signed-out visitor to the login page without a request', async () => {
+    const p = new UserHomeInfoProvider(2);
+    await settled(p);
+    UserStorage.currentUser = null;
+    vi.spyOn(UserStorage, 'getUid').mockReturnValue(null);
+    const n = srv.wire.length;
+    await p.followAction(null);
+    expect(Navigation.openLogin).toHaveBeenCalled();
+    expect(srv.wire.length).toBe(n);
+    p.dispose();
+  });
+});

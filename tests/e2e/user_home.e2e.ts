@@ -1,0 +1,106 @@
+import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+
+// A user's home as a signed-in visitor meets it: follow (the fans count rises), the medal wall,
+// the follows and fans lists; then one's own wall, a medal's detail, and wearing that medal.
+type AnyWin = Window & { __app: any; __host: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+const SHOTS = 'test-results/user_home';
+const START = '/?noanim=1&consent=agree&guides=seen';
+const PHONE = '13810000001';
+
+async function login(page: Page, request: APIRequestContext): Promise<void> {
+  await page.goto(START);
+  await expect(page.getByTestId('main-tab')).toBeVisible();
+  await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
+  await page.evaluate((p) => (window as unknown as AnyWin).__app.UserService.verifyCode(p, null), PHONE);
+  const sms = (await (await request.get(`/__test/sms?phone=${PHONE}`)).json()) as { data: { code: string } };
+  const id = await page.evaluate(async ([p, c]) => {
+    const { UserService, UserStorage } = (window as unknown as AnyWin).__app;
+    const r = await UserService.userLogin(p, c);
+    if (!r?.user || !r.token) return null;
+    await UserStorage.updateUserInfo(r.user);
+    UserStorage.userLogin();
+    return r.user.id as number;
+  }, [PHONE, sms.data.code] as const);
+  expect(id).toBe(1);
+}
+
+const open = (page: Page, routeName: string, args: Record<string, unknown>) =>
+  page.evaluate(([r, a]) => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: r, arguments: a }), [routeName, args] as const);
+
+const back = (page: Page) => page.goBack().catch(() => page.keyboard.press('Escape'));
+
+test('follow a user from their home, their medal wall and lists; wear one of one\'s own medals', async ({ page, request }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await login(page, request);
+
+  await open(page, 'user_home', { userId: 2 });
+  const home = page.getByTestId('user-home-page');
+  await expect(home.getByTestId('user-home-info')).toBeVisible({ timeout: 10_000 });
+  const button = home.getByTestId('user-home-button').first();
+  if ((await button.textContent())?.includes('已关注')) {
+    await button.click();
+    await expect(page.getByText('是否取消关注')).toBeVisible();
+    await page.getByTestId('dialog-right').click();
+    await expect(button).toContainText('关注');
+    await expect(button).not.toContainText('已关注');
+  }
+  const fans = home.getByTestId('user-home-fans-n');
+  const before = Number(await fans.textContent());
+  await button.click();
+  await expect(button).toHaveText('已关注');
+  await expect(fans).toHaveText(String(before + 1));
+  // Someone else's home shows no tab counts.
+  await expect(home.getByTestId('user-home-tab-0')).toHaveText('笔记 ');
+  await page.screenshot({ path: `${SHOTS}/user_home.png` });
+
+  await home.getByTestId('user-home-medal-count').click();
+  const wall = page.getByTestId('medal-wall-page');
+  await expect(wall.getByTestId('medal-wall-header')).toBeVisible({ timeout: 10_000 });
+  await expect(wall.getByTestId('medal-go-task')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/medal_wall_other.png` });
+  await wall.getByTestId('medal-wall-back').click();
+  await expect(wall).toHaveCount(0);
+
+  await home.getByTestId('user-home-follows').click();
+  const follows = page.getByTestId('user-attention-page');
+  await expect(follows.getByTestId('attention-user-list').or(follows.getByText('暂无内容')).first()).toBeVisible({ timeout: 10_000 });
+  await follows.getByTestId('attention-tab-2').click();
+  await expect(follows.getByTestId('attention-city-list').or(follows.getByText('暂无内容')).first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/follows.png` });
+  await back(page);
+  await expect(follows).toHaveCount(0);
+
+  await home.getByTestId('user-home-fans').click();
+  const fansPage = page.getByTestId('user-fans-page');
+  // The new fan is listed.
+  await expect(fansPage.getByTestId('user-attention-user-card').first()).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: `${SHOTS}/fans.png` });
+  await back(page);
+  await expect(fansPage).toHaveCount(0);
+
+  // One's own wall: open medals until one that is held but not worn, and wear it.
+  await open(page, 'medal_wall', { userId: 1, type: 0 });
+  const own = page.getByTestId('medal-wall-page');
+  await expect(own.getByTestId('medal-cell').first()).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: `${SHOTS}/medal_wall_own.png` });
+  const cells = own.getByTestId('medal-list-achievement').getByTestId('medal-cell');
+  const n = await cells.count();
+  let worn = false;
+  for (let i = 0; i < n && !worn; i++) {
+    await cells.nth(i).click();
+    const detail = page.getByTestId('medal-detail-page');
+    await expect(detail.getByTestId('medal-level-name')).toBeVisible({ timeout: 10_000 });
+    const wear = detail.getByTestId('medal-wear-button');
+    if ((await wear.count()) > 0 && (await wear.textContent()) === '佩戴勋章') {
+      await page.screenshot({ path: `${SHOTS}/medal_detail.png` });
+      await wear.click();
+      await page.getByTestId('dialog-right').click();
+      await expect(wear).toHaveText('取消佩戴');
+      worn = true;
+    } else {
+      await detail.getByTestId('medal-detail-back').click();
+      await expect(detail).toHaveCount(0);
+    }
+  }
+  expect(worn).toBe(true);
+});
