@@ -4,7 +4,6 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from '
 import { useBuildContext } from '../../platform/navigator';
 import { ValueNotifier } from '../../platform/change_notifier';
 import { Screens } from '../../utils/screens';
-import { log } from '../../utils/log';
 import type { WebViewJSBridge } from '../../webview/js_bridge';
 import { WebViewContainer } from '../../widget/web/webview_container';
 import { LoadStatusWidget } from '../../widget/status/load_status_widget';
@@ -20,7 +19,6 @@ import { WikiPageTabView } from './tab_bar/wiki_page_tab_view';
 import { WikiPageAppBarHost } from './widget/wiki_page_app_bar';
 import { WikiPageHeader } from './widget/wiki_page_header';
 
-const TAG = '#quvo-WikiPage';
 const PAGE_NAME = 'wikiDetail';
 const TAP_ONLY = new Set([{ kind: 'tap' as const }]);
 const INITIAL_EXTENT = 600;

@@ -55,12 +55,13 @@ describe('BuildWikiCard', () => {
   it.each([
     [2, 'build_wiki_bg3.png', 2],
     [3, 'build_wiki_bg2.png', 3],
-    [4, 'build_wiki_bg2.png', 3],
+    // only exactly three actions use the three-button picture
+    [4, 'build_wiki_bg3.png', 3],
   ])('%d actions: background %s and %d buttons', (n, bg, shown) => {
     const list = Array.from({ length: n }, (_, i) => ({ title: `t${i}` }));
     render(<BuildWikiCard list={list} />);
     expect(screen.getAllByTestId('build-wiki-action')).toHaveLength(shown);
-    expect(screen.getByTestId('build-wiki-card-body').style.backgroundImage).toContain(n === 4 ? 'build_wiki_bg3.png' : bg);
+    expect(screen.getByTestId('build-wiki-card-body').style.backgroundImage).toContain(bg);
   });
 
   it('a button tap runs its action', () => {

@@ -121,7 +121,7 @@ export function CityDetailBanner({ items, onPreview, onAlbum, onUpload }: CityDe
       onAlbum(0);
       timer.current = setTimeout(() => {
         trigger.current = false;
-        view.current?.scrollTo({ left: size.w * whole });
+        if (view.current) view.current.scrollLeft = size.w * whole;
       }, 1000);
     }
   };

@@ -85,7 +85,7 @@ export function VoteRankFeedPage(): ReactNode {
   return (
     <BaseContainerWidget pageName="vote" backgroundColor={0xffffffff} testId="vote-rank-page">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BaseAppBar titleText="风物榜单" titleTextFontSize={17} backgroundColor={0xffffffff} elevation={0.3} />
+        <BaseAppBar titleText="风物榜单" titleTextFontSize={17} titleTextColor={0xff333333} backgroundColor={0xffffffff} elevation={0.3} />
         <div style={{ flex: 1, minHeight: 0 }}>
           <ProviderWidget
             model={provider}
@@ -144,7 +144,7 @@ export function VotingFeedPage(): ReactNode {
   return (
     <BaseContainerWidget pageName="voting_list" backgroundColor={0xffeeeeee} testId="voting-feed-page">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BaseAppBar titleText="进行中的投票" titleTextFontSize={17} backgroundColor={0xffffffff} />
+        <BaseAppBar titleText="进行中的投票" titleTextFontSize={17} titleTextColor={0xff333333} backgroundColor={0xffffffff} />
         <div style={{ flex: 1, minHeight: 0 }}>
           <ProviderWidget
             model={provider}

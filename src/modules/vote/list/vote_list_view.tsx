@@ -85,12 +85,14 @@ export function VoteListContentView({ type, isSearch, keyword }: { type: string;
           <LoadStatusWidget
             state={p.state}
             builder={() => (
-              <SmartRefresher controller={p.refreshController} enablePullUp onRefresh={() => void p.refresh()} onLoading={() => void p.loadMore()} style={{ height: '100%', padding: '4px 6px 0 18px', boxSizing: 'border-box' }} testId={`vote-list-scroll-${type}`}>
+              <SmartRefresher controller={p.refreshController} enablePullUp onRefresh={() => void p.refresh()} onLoading={() => void p.loadMore()} style={{ height: '100%' }} testId={`vote-list-scroll-${type}`}>
+                <div style={{ padding: '4px 6px 0 18px' }}>
                 {p.voteList.map((item, i) => (
                   <VisibilityWidget key={item.id ?? i} level="part" onVisibilityChanged={(v) => v && p.cardOnShow(item)} style={{ padding: '8px 0' }}>
                     <VoteCardView width={width} height={118} item={item} onTap={() => p.cardOnTap(item)} />
                   </VisibilityWidget>
                 ))}
+                </div>
               </SmartRefresher>
             )}
           />
@@ -118,6 +120,7 @@ export function VoteListView({ title }: { title?: string | null }): ReactNode {
             <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
               <BaseAppBar
                 titleText={title ?? ''}
+                titleTextColor={0xff333333}
                 backgroundColor={STRIP}
                 goBackColor={0xff000000}
                 actions={[

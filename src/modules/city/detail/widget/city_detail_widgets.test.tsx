@@ -2,7 +2,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../../../../platform/change_notifier';
-import { CityBannerModel } from '../../../../services/model/city_banner_model';
+import { BannerList, CityBannerModel } from '../../../../services/model/city_banner_model';
+import { Screens } from '../../../../utils/screens';
+import { CityDetailBanner } from '../city_detail';
 import { CityDetailSceneryModel } from '../../../../services/model/city_detail_scenery_model';
 import { CityDetailBrandModel } from '../../../../services/model/city_detail_brand_model';
 import { act } from 'react';
@@ -106,5 +108,41 @@ describe('sections', () => {
   it('an empty brand list hides the whole section', () => {
     const { container } = render(<CityDetailBrand items={CityDetailBrandModel.fromJson({ items: [] }).items} sectionHeader="城市品牌" onAll={vi.fn()} />);
     expect(container.textContent).toBe('');
+  });
+});
+
+describe('album banner', () => {
+  const items = (types: string[]) => types.map((type, i) => BannerList.fromJson({ type, url: `u${i}`, thumbnail: `t${i}` }));
+
+  it('chip counts pages, the album icon opens the tab of the item kind, a pull past the end opens the album once', () => {
+    vi.useFakeTimers();
+    const onAlbum = vi.fn();
+    render(<CityDetailBanner items={items(['image', 'image', 'video'])} onPreview={vi.fn()} onAlbum={onAlbum} onUpload={vi.fn()} />);
+    const pages = screen.getByTestId('city-banner-pages');
+    const w = Screens.width;
+    expect(screen.getByTestId('city-banner-chip').textContent).toBe('1/3');
+    fireEvent.click(screen.getByTestId('city-banner-album'));
+    expect(onAlbum).toHaveBeenLastCalledWith(0);
+    act(() => { pages.scrollLeft = 2 * w; fireEvent.scroll(pages); });
+    expect(screen.getByTestId('city-banner-chip').textContent).toBe('3/3');
+    fireEvent.click(screen.getByTestId('city-banner-album'));
+    expect(onAlbum).toHaveBeenLastCalledWith(1);
+    onAlbum.mockClear();
+    for (const extra of [30, 60, 70]) act(() => { pages.scrollLeft = 2 * w + extra; fireEvent.scroll(pages); });
+    expect(onAlbum.mock.calls).toEqual([[0]]);
+    act(() => { vi.advanceTimersByTime(1000); });
+    act(() => { pages.scrollLeft = 2 * w + 60; fireEvent.scroll(pages); });
+    expect(onAlbum).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
+  });
+
+  it('no items: the upload hint, no pages, no album icon or chip', () => {
+    const onUpload = vi.fn();
+    render(<CityDetailBanner items={[]} onPreview={vi.fn()} onAlbum={vi.fn()} onUpload={onUpload} />);
+    expect(screen.getByTestId('city-banner-empty').textContent).toBe('城市美景等你传图解锁,   点击上传');
+    expect(screen.queryByTestId('city-banner-pages')).toBeNull();
+    expect(screen.queryByTestId('city-banner-chip')).toBeNull();
+    fireEvent.click(screen.getByTestId('city-banner-upload'));
+    expect(onUpload).toHaveBeenCalled();
   });
 });
