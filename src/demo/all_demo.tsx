@@ -3,7 +3,7 @@
 import { useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { Config } from '../config/config';
 import { AppGlobal } from '../global/global';
-import type { AppInfoProvider, ThemeData } from '../global/provider/app_info_provider';
+import type { AppInfoProvider } from '../global/provider/app_info_provider';
 import { appInfoP } from '../app_entry';
 import { BaseAppBar } from '../modules/base/base_app_bar';
 import { BaseContainerWidget } from '../modules/base/base_container_widget';
@@ -53,13 +53,14 @@ function showMedalNotice(appInfo: AppInfoProvider): void {
   if (notice) appInfo.toastController.show({ animateDuration: 300, autoHideDuration: (notice.disappearAfterSeconds ?? 3) * 1000 });
 }
 
-function useTheme(appInfo: AppInfoProvider): ThemeData {
+/** The theme's page background; a number, since the default theme is made afresh at each read. */
+function useThemeBackground(appInfo: AppInfoProvider): number {
   return useSyncExternalStore(
     (cb) => {
       appInfo.addListener(cb);
       return () => appInfo.removeListener(cb);
     },
-    () => appInfo.themeData,
+    () => appInfo.themeData.backgroundColor,
   );
 }
 
@@ -192,7 +193,7 @@ export function AllDemo(): ReactNode {
   const ctx = useBuildContext();
   // Read once: the menu does not follow the provider, only the theme it sets.
   const appInfo = useRef(appInfoP).current;
-  const theme = useTheme(appInfo);
+  const background = useThemeBackground(appInfo);
   const [counter, setCounter] = useState(0);
   const counterRef = useRef(0);
   const [phone, setPhone] = useState(DemoConfig.phone);
@@ -230,7 +231,7 @@ export function AllDemo(): ReactNode {
 
   return (
     <BaseContainerWidget
-      backgroundColor={theme.backgroundColor}
+      backgroundColor={background}
       onPageCreate={l('onPageCreate')}
       onPageShow={l('onPageShow')}
       onPageHide={l('onPageHide')}

@@ -100,6 +100,10 @@ describe('note drafts', () => {
     expect(await DraftsManager.loadNoteDrafts()).toEqual([]);
     expect(await DraftsManager.getNoteDraftsCount()).toBe(0);
     expect(await DraftsManager.addNoteDraft(note('z'), SaveDraftType.draft)).toBe(false);
+    expect(await DraftsManager.addSceneryDraft({ json: { id: 'y' } })).toBe(false);
+    // Nothing refused may linger in the cache for the next lookup.
+    expect(await DraftsManager.loadNoteDraftDetail('z')).toBeNull();
+    expect(await DraftsManager.loadSceneryDraftDetail('y')).toBeNull();
   });
 
   it('deleting right after start keeps the other stored drafts', async () => {

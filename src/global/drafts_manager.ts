@@ -213,13 +213,13 @@ export class DraftsManager {
   }
 
   static async loadNoteDraftDetail(id: string | null | undefined): Promise<PublishDraftListModel | null> {
-    DraftsManager._checkUser();
+    if (DraftsManager._checkUser() === null) return null;
     if (DraftsManager._noteList.length === 0) await DraftsManager.loadNoteDrafts();
     return DraftsManager._noteList.find((d) => d.id === id) ?? null;
   }
 
   static async loadSceneryDraftDetail(id: string | null | undefined): Promise<string | null> {
-    DraftsManager._checkUser();
+    if (DraftsManager._checkUser() === null) return null;
     if (DraftsManager._sceneryList.length === 0) await DraftsManager.loadSceneryDrafts();
     return DraftsManager._sceneryList.find((d) => d.id === id)?.data ?? null;
   }
@@ -227,12 +227,17 @@ export class DraftsManager {
   static async addNoteDraft(record: PublishDraftListModel, type: SaveDraftType): Promise<boolean> {
     await DraftsManager.loadNoteDrafts();
     const uid = DraftsManager._cacheUid;
+    // Signed out: nothing may reach the cache, which the next user would see.
+    if (uid === null) {
+      log(TAG, '用户未登录');
+      return false;
+    }
     record.updateTime = Date.now();
     if (record.id !== null && record.id !== '' && (await DraftsManager.loadNoteDraftDetail(record.id))) {
       await DraftsManager.deleteNoteDraft(record.id);
     }
     if (record.id === null || record.id === '') record.id = String(record.updateTime);
-    if (type === SaveDraftType.publish && uid !== null) {
+    if (type === SaveDraftType.publish) {
       void StorageUtil.setValue(StorageKey.tempPublishDraft, record.id, { salt: uid });
     }
     const list = DraftsManager._noteList;
@@ -244,6 +249,10 @@ export class DraftsManager {
   static async addSceneryDraft({ json, jsonString }: { json?: JsonMap | Record<string, unknown> | null; jsonString?: string | null } = {}): Promise<boolean> {
     if (!jsonString && (json === null || json === undefined)) return false;
     await DraftsManager.loadSceneryDrafts();
+    if (DraftsManager._cacheUid === null) {
+      log(TAG, '用户未登录');
+      return false;
+    }
     let map: JsonMap | null = null;
     if (jsonString) map = decodeObject(jsonString);
     else if (json) map = { ...(json as JsonMap) };

@@ -314,7 +314,7 @@ const TABLE: Record<R, PageBuilder> = {
     placeholder(R.video_editing, { videoPath: text(a, 'videoPath') ?? '', timeMs: int(a, 'timeMs') ?? 0, width: int(a, 'width'), height: int(a, 'height') }),
   [R.wiki_page]: lazyPage(
     () => import('../modules/wiki/wiki_page'),
-    (m, a) => <m.WikiPage id={intOrText(a, either(a, 'associatedId', 'wikiId')) ?? 0} categoryType={intOrText(a, 'categoryType') ?? 3} />,
+    (m, a) => <m.WikiPage associatedId={intOrText(a, either(a, 'associatedId', 'wikiId')) ?? 0} categoryType={intOrText(a, 'categoryType') ?? 3} />,
   ),
   [R.set_home_town]: none,
   [R.custom_wind_vane]: lazyPage(() => import('../modules/home/custom_wind_vane/custom_wind_vane'), (m) => <m.CustomWindVane />),

@@ -7,6 +7,8 @@ const SHOTS = 'test-results/dev_menu';
 
 async function openMenu(page: Page): Promise<void> {
   await page.setViewportSize({ width: 375, height: 812 });
+  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
+  page.on('console', (m) => { if (/AllDemo|Route|error/i.test(m.text())) console.log('CONSOLE', m.text().slice(0, 300)); });
   await page.goto('/?noanim=1&consent=agree&guides=seen');
   await expect(page.getByTestId('main-tab')).toBeVisible();
   await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));

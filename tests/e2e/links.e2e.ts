@@ -19,11 +19,11 @@ const hostLinks = (page: Page): Promise<string[]> => page.evaluate(() => [...(wi
 test.describe('links from the host', () => {
   test('an in-app link opens its page with the link arguments; the back button returns', async ({ page }) => {
     await boot(page);
+    const profileAsked = page.waitForRequest((r) => new URL(r.url()).pathname === '/app/user');
     await hostOpens(page, 'qv://quvo/app/user_home?userId=12');
-    const home = page.getByTestId('user-home');
+    const home = page.getByTestId('user-home-page');
     await expect(home).toBeVisible();
-    await expect(home.getByText('个人主页')).toBeVisible();
-    expect(JSON.parse((await home.getAttribute('data-props'))!)).toEqual({ userId: 12 });
+    expect(new URL((await profileAsked).url()).searchParams.get('userId')).toBe('12');
     // the host hears of in-app links too
     expect(await hostLinks(page)).toContain('qv://quvo/app/user_home?userId=12');
     await page.screenshot({ path: 'test-results/links-user-home.png' });

@@ -77,6 +77,7 @@ test('the cache size and its clearing, the personalisation switch, and signing o
   await expect(sw).toHaveAttribute('aria-checked', 'true');
   await sw.click();
   await expect(sw).toHaveAttribute('aria-checked', 'false');
+  await page.waitForTimeout(300); // the knob's slide
   await page.screenshot({ path: `${SHOTS}/personalization_options.png` });
   await expect.poll(() => page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.prefs.getBool('personalization_option'))).toBe(false);
   await options.getByTestId('go-back').click();
@@ -147,6 +148,7 @@ test('withdrawing the consent signs out and restarts the app in browse mode', as
   })).toEqual([true, false, false]);
   // Browse mode: the home feed alone, with the full-mode guide.
   await expect(page.getByTestId('home-guide')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('wind-vane-card').first()).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('setting-page')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/browse_mode_after_revoke.png` });
 });

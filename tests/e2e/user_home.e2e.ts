@@ -104,3 +104,26 @@ test('follow a user from their home, their medal wall and lists; wear one of one
   }
   expect(worn).toBe(true);
 });
+
+test('one\'s own home shows "编辑" and the tab counts; the collections page pages its three tabs', async ({ page, request }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await login(page, request);
+
+  await open(page, 'user_home', { userId: 1 });
+  const home = page.getByTestId('user-home-page');
+  await expect(home.getByTestId('user-home-info')).toBeVisible({ timeout: 10_000 });
+  await expect(home.getByTestId('user-home-button').first()).toHaveText('编辑');
+  await expect(home.getByTestId('user-home-tab-0')).toHaveText(/^笔记 \d+$/);
+  await page.screenshot({ path: `${SHOTS}/own_home.png` });
+  await home.getByTestId('user-home-back').click();
+  await expect(home).toHaveCount(0);
+
+  await open(page, 'collection', {});
+  const collect = page.getByTestId('user-collect-page');
+  await expect(collect.getByText('我的收藏')).toBeVisible();
+  for (const [tab, list] of [['collect-tab-1', 'collect-scenery-list'], ['collect-tab-2', 'collect-article-list']] as const) {
+    await collect.getByTestId(tab).click();
+    await expect(collect.getByTestId(list).or(collect.getByText('暂无内容')).first()).toBeVisible({ timeout: 10_000 });
+  }
+  await page.screenshot({ path: `${SHOTS}/collection.png` });
+});

@@ -23,8 +23,9 @@ const PAGE_NAME = 'wikiDetail';
 const TAP_ONLY = new Set([{ kind: 'tap' as const }]);
 const INITIAL_EXTENT = 600;
 
+/** The route's arguments: the entry id (`associatedId`, else `wikiId`) and its kind. */
 export interface WikiPageProps {
-  id: number;
+  associatedId: number;
   categoryType: number;
 }
 
@@ -261,8 +262,8 @@ function LoadedPage({ m, extent, onExtent, tabs, tabPosition }: { m: WikiPagePro
   );
 }
 
-export function WikiPage({ id, categoryType }: WikiPageProps): ReactNode {
-  const [model] = useState(() => new WikiPageProvider(id, categoryType));
+export function WikiPage({ associatedId, categoryType }: WikiPageProps): ReactNode {
+  const [model] = useState(() => new WikiPageProvider(associatedId, categoryType));
   const [extent, setExtent] = useState(INITIAL_EXTENT);
   const [tabPosition] = useState(() => new ValueNotifier<number>(0));
   const [tabs, setTabs] = useState(() => new WikiTabController(model.tabTitles.length));

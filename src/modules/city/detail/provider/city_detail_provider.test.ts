@@ -5,6 +5,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QiNiuManager } from '../../../../cloud_upload/qi_niu_manager';
 import type { AlbumAsset } from '../../../../global/picker_manager';
+import { AppNoticeBus } from '../../../../global/global';
+import { NoticeBusUserLogin } from '../../../../global/notice/events';
 import { SensorsManager } from '../../../../global/sensors/sensors_manager';
 import { ConfigStorage } from '../../../../global/storage/config_storage';
 import { UserStorage } from '../../../../global/storage/user_storage';
@@ -83,6 +85,19 @@ describe('load run', () => {
     const feed = s.take().find((r) => r.path.endsWith('/feed'))!;
     const q = new URLSearchParams(feed.query);
     expect([q.get('cursor'), q.get('after'), q.get('cityCode')]).toEqual(['-1', '20', String(RICH)]);
+  });
+
+  it('a login event reloads the page; a logout event does not', async () => {
+    const m = await loaded();
+    s.take();
+    AppNoticeBus.fire(new NoticeBusUserLogin({ isLogout: true }));
+    AppNoticeBus.fire(new NoticeBusUserLogin({ isLogin: true }));
+    await vi.waitFor(() => expect(s.wire.filter((r) => r.path.endsWith('/feed'))).toHaveLength(1));
+    expect(s.take().filter((r) => r.path === `/app/city/${RICH}/detail`)).toHaveLength(1);
+    m.dispose();
+    AppNoticeBus.fire(new NoticeBusUserLogin({ isLogin: true }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(s.take()).toEqual([]);
   });
 
   it('a city with an empty feed loads as empty, not failed', async () => {
