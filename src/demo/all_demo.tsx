@@ -258,7 +258,7 @@ export function AllDemo(): ReactNode {
           <PhoneField value={phone} onChange={setPhone} />
           <div style={{ display: 'flex', gap: 20 }}>
             <Btn label="登录" onTap={login} />
-            <Btn label="退出" onTap={() => AppGlobal.globalTest.userLogout()} />
+            <Btn label="退出" onTap={() => void AppGlobal.globalTest.userLogout()} />
           </div>
           <Btn label="web测试页面" onTap={() => Navigation.openWebView(`${DemoConfig.devWebOrigin}/#/pages/middle/index?wvHideHeader=1&id=82`)} />
           <Btn label="lottie测试" onTap={() => void Navigation.pushName(RoutePageName.lottie_demo, { context: ctx })} />

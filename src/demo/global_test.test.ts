@@ -55,7 +55,7 @@ describe('GlobalTest quick login', () => {
 
   it('logout toasts at once and clears the user', async () => {
     await demoTest().userLoginTest(PHONE);
-    new GlobalTest().userLogout();
+    await new GlobalTest().userLogout();
     expect(srv.toasts).toContain('退出成功');
     await vi.waitFor(() => expect(UserStorage.getUid()).toBeNull());
   });

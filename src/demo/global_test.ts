@@ -3,7 +3,6 @@
 import { Config } from '../config/config';
 import { UserStorage } from '../global/storage/user_storage';
 import { log } from '../utils/log';
-import { Toast } from '../utils/toast';
 import { DemoConfig } from './demo_config';
 
 const TAG = '#quvo-GlobalTest';
@@ -49,11 +48,12 @@ export class GlobalTest {
     if (!answer) return;
     await UserStorage.updateUserInfo(answer.user);
     UserStorage.userLogin();
-    if (answer.token) Toast.show('登录成功');
+    if (answer.token) (await import('../utils/toast')).Toast.show('登录成功');
   }
 
-  userLogout(): void {
+  /** Resolves once the toast is up; the logout itself runs on. */
+  async userLogout(): Promise<void> {
     void UserStorage.userLogout().catch((e: unknown) => log(TAG, 'logout failed', e instanceof Error ? e.message : String(e)));
-    Toast.show('退出成功');
+    (await import('../utils/toast')).Toast.show('退出成功');
   }
 }

@@ -35,7 +35,7 @@ test('a city page: banner, card, sections and feed; follow, like, introduction',
   const city = page.getByTestId('city-detail-page');
   await expect(city.getByTestId('city-detail-card')).toBeVisible({ timeout: 10_000 });
   // Seen guide or not, it closes on a tap.
-  const guide = city.getByTestId('city-guide');
+  const guide = city.getByTestId('wiki-background-guide');
   if (await guide.isVisible()) await guide.click();
   await expect(guide).toBeHidden({ timeout: 5000 });
 
@@ -93,7 +93,7 @@ test('a city without pictures or feed shows the upload hint and the empty blocks
   await expect(city.getByTestId('city-banner-chip')).toHaveCount(0);
   await expect(city.getByTestId('city-detail-brand')).toHaveCount(0);
   await expect(city.getByTestId('city-detail-empty')).toHaveCount(2);
-  const guide = city.getByTestId('city-guide');
+  const guide = city.getByTestId('wiki-background-guide');
   if (await guide.isVisible()) await guide.click();
   await page.screenshot({ path: 'test-results/city-detail-empty.png' });
 });

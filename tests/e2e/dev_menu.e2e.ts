@@ -65,9 +65,11 @@ test('the top bar counts up, and the floating animation switches the theme and b
   const light = await background();
   await page.getByTestId('demo-like').click();
   await expect(page.getByText('这是测试toast1')).toBeVisible();
+  await page.getByText('确定', { exact: true }).click();
   await expect.poll(background).not.toBe(light);
   await page.screenshot({ path: `${SHOTS}/dark.png` });
-  await page.getByText('确定', { exact: true }).click();
   await page.getByTestId('demo-like').click();
+  await expect(page.getByText('这是测试toast1')).toBeVisible();
+  await page.getByText('确定', { exact: true }).click();
   await expect.poll(background).toBe(light);
 });

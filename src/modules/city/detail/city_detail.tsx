@@ -15,6 +15,7 @@ import { ActivitySpinner } from '../../../widget/status/progress_indicators';
 import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import { BuildWikiCard } from '../../../widget/wiki/build_wiki_card';
+import { BackgroundGuide } from '../../../widget/wiki_guide/wiki_guide_dialog';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BaseContainerWidget } from '../../base/base_container_widget';
 import { ProviderWidget, useListenable } from '../../base/provider_widget';
@@ -174,11 +175,7 @@ export function CityDetailBanner({ items, onPreview, onAlbum, onUpload }: CityDe
 function CityGuide({ shown, onTap }: { shown: ValueNotifier<boolean>; onTap: () => void }): ReactNode {
   useListenable(shown);
   if (shown.value) return null;
-  return (
-    <TapWidget testId="city-guide" onTap={onTap} style={{ position: 'absolute', inset: 0, zIndex: 4, background: 'rgba(0,0,0,0.6)', display: 'flex', alignItems: 'flex-end', justifyContent: 'center', paddingBottom: 100 }}>
-      <span style={{ color: '#fff', fontSize: 15 }}>点击这里，发布城市风物</span>
-    </TapWidget>
-  );
+  return <BackgroundGuide onTap={onTap} />;
 }
 
 function CityDetailBody({ m }: { m: CityDetailProvider }): ReactNode {

@@ -28,7 +28,6 @@ import type { CityDetailBrandModel, Itemss } from '../../../../services/model/ci
 import type { CityDetailSceneryModel, CitySceneryList } from '../../../../services/model/city_detail_scenery_model';
 import type { FeedListModel } from '../../../../services/model/feed_list_model';
 import { ShareService } from '../../../../services/share_service';
-import { ActionSheet } from '../../../../utils/action_sheet';
 import { Alert } from '../../../../utils/alert';
 import { DateTool } from '../../../../utils/date_tool';
 import type { DialogContext } from '../../../../utils/dialog_context';
@@ -38,6 +37,7 @@ import { log } from '../../../../utils/log';
 import { SharePlatform, ShareType, ShareUtil } from '../../../../utils/share_util';
 import { Toast } from '../../../../utils/toast';
 import type { BuildWikiCardModel } from '../../../../widget/wiki/build_wiki_card';
+import { showWikiGuide } from '../../../../widget/wiki_guide/wiki_guide_dialog';
 import { BaseFeedProvider } from '../../../base/base_feed_provider';
 import { LoadState } from '../../../base/base_provider';
 import { DialogCenter, DialogShareItemType } from '../../../dialog/dialog_center';
@@ -268,12 +268,7 @@ export class CityDetailProvider extends BaseFeedProvider {
       { title: '百科提报', link: RouteUrl.buildWikiWithCity(this.cityCode) },
       { title: '发布笔记', onTap: () => Navigation.openNoteAlbum(null, { cityCode: this.cityCode }) },
     ];
-    // The guide sheet lists the actions by title; a pick runs its link or its action.
-    void ActionSheet.showDefault(context, (t) => {
-      const a = list.find((x) => x.title === t);
-      if (a?.link) Navigation.openUrl(a.link);
-      else a?.onTap?.();
-    }, list.map((a) => a.title));
+    void showWikiGuide(context, list);
   }
 
   sensors(): void {
