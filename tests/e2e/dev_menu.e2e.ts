@@ -7,8 +7,7 @@ const SHOTS = 'test-results/dev_menu';
 
 async function openMenu(page: Page): Promise<void> {
   await page.setViewportSize({ width: 375, height: 812 });
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
-  page.on('console', (m) => { if (/AllDemo|Route|error/i.test(m.text())) console.log('CONSOLE', m.text().slice(0, 300)); });
+  page.on('pageerror', (e) => console.log('page error', e.message));
   await page.goto('/?noanim=1&consent=agree&guides=seen');
   await expect(page.getByTestId('main-tab')).toBeVisible();
   await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
@@ -52,7 +51,7 @@ test('quick login from the menu, then three pages opened from it and back', asyn
   await expect.poll(() => page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.getUid())).toBeNull();
 });
 
-test('the top bar counts up, and the floating animation switches the theme and back', async ({ page }) => {
+test('the top bar shows the counter as it counts up and hides again', async ({ page }) => {
   await openMenu(page);
   for (const n of [1, 2, 3]) {
     await button(page, '顶部弹出').click();
@@ -60,7 +59,11 @@ test('the top bar counts up, and the floating animation switches the theme and b
   }
   await expect(page.getByTestId('demo-counter')).toHaveText('SourceHanSerif-Bold:3');
   await button(page, '顶部隐藏').click();
+  await expect(page.getByText('在您的APP使用过程中，3')).toBeHidden();
+});
 
+test('each tap on the floating animation opens the test dialog and flips the theme', async ({ page }) => {
+  await openMenu(page);
   const background = () => page.getByTestId('all-demo').evaluate((el) => getComputedStyle(el.firstElementChild as Element).backgroundColor);
   const light = await background();
   await page.getByTestId('demo-like').click();
