@@ -4,6 +4,8 @@
 import type { ReactNode } from 'react';
 import { AppGlobal } from '../../global/global';
 import type { ShareImageModel } from '../../services/model/share_image_model';
+import type { WikiCatalogueModel } from '../../services/model/wiki_catalogue_model';
+import type { BuildWikiCardModel } from '../../widget/wiki/build_wiki_card';
 import { ActionSheet } from '../../utils/action_sheet';
 import type { DialogContext } from '../../utils/dialog_context';
 import { BackGuard, DialogFrame, DialogUtil } from '../../utils/dialog_util';
@@ -101,6 +103,22 @@ export class DialogCenter {
 
   static showCommentOperateDialog(context: DialogContext, reportCallback: ReportCallback, deleteCallback: () => void, isSelf: boolean): void {
     showCommentOperateDialog(context, reportCallback, deleteCallback, isSelf);
+  }
+
+  /** The wiki guide sheet of co-building actions; its code loads with it. */
+  static async wikiGuide(context: DialogContext, models: readonly BuildWikiCardModel[]): Promise<unknown> {
+    const { showWikiGuide } = await import('../../widget/wiki_guide/wiki_guide_dialog');
+    return showWikiGuide(context, models);
+  }
+
+  /** The wiki page's catalogue sheet; its code loads with it. */
+  static async wikiCatalogue(
+    context: DialogContext,
+    list: readonly WikiCatalogueModel[],
+    onTap: (entry: WikiCatalogueModel) => void,
+  ): Promise<unknown> {
+    const { showWikiCatalogue } = await import('../wiki/widget/wiki_page_catalogue');
+    return showWikiCatalogue(context, list, onTap);
   }
 
   /** The city search sheet of the wind-vane customisation; its page code loads with it. */
