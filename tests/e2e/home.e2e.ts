@@ -45,9 +45,12 @@ test('the home tab shows banners, the king-kong strip and wind-vane cards with p
   await page.screenshot({ path: `${SHOTS}/home.png` });
 
   // The banner advances by itself every 4 s: the wide dot moves from the first to the second.
+  // Read where it stands now (a slow run may already have passed the first advance) and wait for the next.
   const dots = page.getByTestId('home-little-banner').locator('[data-testid^="banner-dot"]');
-  await expect(dots.nth(0)).toHaveAttribute('data-testid', 'banner-dot-current');
-  await expect(dots.nth(1)).toHaveAttribute('data-testid', 'banner-dot-current', { timeout: 6000 });
+  const ids = await dots.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  const at = ids.indexOf('banner-dot-current');
+  expect(at).toBeGreaterThanOrEqual(0);
+  await expect(dots.nth((at + 1) % ids.length)).toHaveAttribute('data-testid', 'banner-dot-current', { timeout: 6000 });
 
   // The king-kong thumb moves to the end of its track when the row is scrolled to its end.
   await page.getByTestId('home-king-kong').locator('div').first().evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
