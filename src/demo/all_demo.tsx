@@ -85,7 +85,10 @@ function Btn({ label, onTap }: { label: ReactNode; onTap?: () => void }): ReactN
 function PhoneField({ value, onChange }: { value: string; onChange: (v: string) => void }): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', width: 300, height: 40, marginTop: 20, padding: '0 12px', borderRadius: 20, border: '1px solid #ccc', boxSizing: 'border-box', background: '#fff' }}>
-      <span aria-hidden style={{ marginRight: 6, color: '#999' }}>👤</span>
+      <svg aria-hidden width={18} height={18} viewBox="0 0 24 24" style={{ marginRight: 6, flex: 'none' }}>
+        <circle cx="12" cy="8" r="4" fill="#999" />
+        <path d="M4 20c0-4 4-6 8-6s8 2 8 6" fill="#999" />
+      </svg>
       <input
         data-testid="demo-phone"
         value={value}

@@ -7,6 +7,7 @@
 import { Config } from '../config/config';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+const media = (name: string): string => `${Config.productionApiOrigin}/media/img/${name}`;
 const testServer = (env.VITE_TEST_SERVER ?? 'http://192.168.1.200').replace(/\/+$/, '');
 
 export const DemoConfig = {
@@ -32,8 +33,17 @@ export const DemoConfig = {
   testUserId: 2,
   /** The user whose medal wall the menu opens. */
   medalTestUserId: 3,
-  testImageUrls: ['https://picsum.photos/id/1015/600/800', 'https://picsum.photos/id/1016/600/800', 'https://picsum.photos/id/1018/600/800'],
-  testVideoUrl: 'https://media.w3.org/2010/05/sintel/trailer.mp4',
-  testPosterUrl: 'https://picsum.photos/id/1020/1500/2473',
-  testMedalIcon: 'https://picsum.photos/id/1024/120/120',
+  // The sample server draws these pictures from their names.
+  get testImageUrls(): readonly string[] {
+    return ['guangzhou-scenery_600x800.jpg', 'beijing-food_600x800.jpg', 'hangzhou-craft_600x800.jpg'].map(media);
+  },
+  get testVideoUrl(): string {
+    return `${Config.productionApiOrigin}/media/video/v1.mp4`;
+  },
+  get testPosterUrl(): string {
+    return media('guangzhou-poster_1500x2473.jpg');
+  },
+  get testMedalIcon(): string {
+    return media('guangzhou-medal_120x120.jpg');
+  },
 } as const;

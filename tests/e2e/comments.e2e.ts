@@ -1,32 +1,12 @@
 import { test, expect, type Page, type Locator } from '@playwright/test';
+import { boot, login, type AnyWin } from './support';
 
 // The note page is not built yet: the demo route "comment_demo" stands in for it with the note's
 // comment bar and share button, on a seeded note (128, by user 12) with comments by many users.
-type AnyWin = Window & { __app: any; __host: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 const SHOTS = 'test-results/comments';
 const PHONE = '13810000002';
 const NOTE = 128;
-
-async function boot(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 375, height: 812 });
-  await page.goto('/?noanim=1&consent=agree&guides=seen');
-  await expect(page.getByTestId('main-page')).toBeVisible();
-  await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
-  await page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.initSDK());
-}
-
-async function login(page: Page): Promise<number> {
-  await page.evaluate((p) => (window as unknown as AnyWin).__app.UserService.verifyCode(p, null), PHONE);
-  const sms = (await (await page.request.get(`/__test/sms?phone=${PHONE}`)).json()) as { data: { code: string } };
-  return page.evaluate(async ([p, c]) => {
-    const { UserService, UserStorage } = (window as unknown as AnyWin).__app;
-    const r = await UserService.userLogin(p, c);
-    await UserStorage.updateUserInfo(r.user);
-    UserStorage.userLogin();
-    return r.user.id as number;
-  }, [PHONE, sms.data.code] as const);
-}
 
 async function openSheet(page: Page): Promise<Locator> {
   await page.evaluate((noteId) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('comment_demo', { arguments: { noteId } }), NOTE);
@@ -66,7 +46,7 @@ const cardOf = (sheet: Locator, text: string) => sheet.getByTestId('comment-card
 
 test('comments of a note: write, reply, like, delete own, report another’s', async ({ page }) => {
   await boot(page);
-  const me = await login(page);
+  const me = await login(page, PHONE);
   let sheet = await openSheet(page);
 
   // the sheet is three quarters of the screen, under a header with the count

@@ -37,6 +37,8 @@ test('quick login from the menu, then three pages opened from it and back', asyn
   await button(page, 'lottie测试').click();
   await expect(page.getByTestId('lottie-demo')).toBeVisible();
   await expect(page.getByTestId('rank-carousel').locator('img')).toHaveCount(5);
+  await expect.poll(() => page.getByTestId('rank-carousel').locator('img').first().evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+  await expect(page.locator('[data-lottie$="风车动效.json"] svg').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/lottie.png` });
   await page.goBack();
   await expect(page.getByTestId('all-demo')).toBeVisible();
@@ -60,6 +62,11 @@ test('the top bar shows the counter as it counts up and hides again', async ({ p
   await expect(page.getByTestId('demo-counter')).toHaveText('SourceHanSerif-Bold:3');
   await button(page, '顶部隐藏').click();
   await expect(page.getByText('在您的APP使用过程中，3')).toBeHidden();
+
+  // The remind toast with the fixed medal notice.
+  await button(page, '打开勋章升级吐司').click();
+  await expect(page.getByText('你有一枚勋章可升级')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/medal_notice.png` });
 });
 
 test('each tap on the floating animation opens the test dialog and flips the theme', async ({ page }) => {

@@ -1,27 +1,15 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { login, type AnyWin } from './support';
 
 // A reader opens a photo note from an in-app link, swipes its pictures, likes it (the like stays
 // after a restart), favourites it and follows its author; then opens an article and scrolls its
 // web body down to the recommendations.
-type AnyWin = Window & { __app: any; __host: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 /** A start with consent given and the guides seen: the SDK start runs and restores a stored user. */
 async function boot(page: Page): Promise<void> {
   await page.goto('/?noanim=1&consent=agree&guides=seen');
   await expect(page.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'home', { timeout: 10_000 });
   await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
-}
-
-async function login(page: Page, request: APIRequestContext, phone: string): Promise<number> {
-  await page.evaluate((p) => (window as unknown as AnyWin).__app.UserService.verifyCode(p, null), phone);
-  const sms = (await (await request.get(`/__test/sms?phone=${phone}`)).json()) as { data: { code: string } };
-  return page.evaluate(async ([p, c]) => {
-    const { UserService, UserStorage } = (window as unknown as AnyWin).__app;
-    const r = await UserService.userLogin(p, c);
-    await UserStorage.updateUserInfo(r.user);
-    UserStorage.userLogin();
-    return r.user.id as number;
-  }, [phone, sms.data.code] as const);
 }
 
 /** Screenshots wait for the pictures on screen. */
@@ -42,7 +30,7 @@ async function photoNote(request: APIRequestContext, me: number): Promise<number
 test('a photo note: open, swipe the pictures, like (kept after a restart), favourite, follow', async ({ page, request }) => {
   await page.setViewportSize({ width: 375, height: 812 });
   await boot(page);
-  const me = await login(page, request, '13810000021');
+  const me = await login(page, '13810000021');
   const id = await photoNote(request, me);
 
   await hostOpens(page, `qv://quvo/app/note_detail?id=${id}`);

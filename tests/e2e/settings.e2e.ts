@@ -122,8 +122,6 @@ test('the permission page shows the held permissions; a switch only opens the sy
 
 test('withdrawing the consent signs out and restarts the app in browse mode', async ({ page, request }) => {
   await login(page, request, '13810000019');
-  page.on('response', async (r) => { try { const t = await r.text(); if (t.includes('20001')) console.log('DIAG20001', r.request().method(), r.url(), r.request().headers()['quvo-token'] ? 'tok' : 'notok', Date.now()); } catch {} });
-  page.on('request', (r) => { if (r.url().includes('/logout')) console.log('DIAGLOGOUT', Date.now()); });
   await open(page, 'setting');
   await page.getByTestId('setting-row-privacy').click();
   await page.getByTestId('privacy-manager-entry').click();

@@ -1,31 +1,11 @@
 import { test, expect, type Page } from '@playwright/test';
+import { boot, login, type AnyWin } from './support';
 
 // A video note opened with a feed context: it plays, a swipe up reveals the next video, whose
 // player takes over while the first one stops; liking the second one reaches the server.
-type AnyWin = Window & { __app: any; __host: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 const SHOTS = 'test-results/video_pager';
 const PHONE = '13810000007';
-
-async function boot(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 375, height: 812 });
-  await page.goto('/?noanim=1&consent=agree&guides=seen');
-  await expect(page.getByTestId('main-page')).toBeVisible();
-  await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
-  await page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.initSDK());
-}
-
-async function login(page: Page): Promise<number> {
-  await page.evaluate((p) => (window as unknown as AnyWin).__app.UserService.verifyCode(p, null), PHONE);
-  const sms = (await (await page.request.get(`/__test/sms?phone=${PHONE}`)).json()) as { data: { code: string } };
-  return page.evaluate(async ([p, c]) => {
-    const { UserService, UserStorage } = (window as unknown as AnyWin).__app;
-    const r = await UserService.userLogin(p, c);
-    await UserStorage.updateUserInfo(r.user);
-    UserStorage.userLogin();
-    return r.user.id as number;
-  }, [PHONE, sms.data.code] as const);
-}
 
 /** The two <video> elements on the pager's pages: their page index, source and whether they play. */
 function videos(page: Page) {
@@ -39,7 +19,7 @@ function videos(page: Page) {
 
 test('a video note plays, swipes to the next video, and the like reaches the server', async ({ page }) => {
   await boot(page);
-  await login(page);
+  await login(page, PHONE);
   const feed = (await (await page.request.get('/app/note/feed/video?cursor=-1&after=10&sortType=0&categoryType=13')).json()) as { data: { note: { id: number; media: { url: string } } }[] };
   const [first, second] = feed.data;
   expect(first && second).toBeTruthy();
@@ -103,7 +83,7 @@ test('a video note plays, swipes to the next video, and the like reaches the ser
 
 test('the more sheet shares the video as a mini-program card and dislikes the opened note', async ({ page }) => {
   await boot(page);
-  await login(page);
+  await login(page, PHONE);
   const feed = (await (await page.request.get('/app/note/feed/video?cursor=-1&after=10&sortType=0&categoryType=13')).json()) as { data: { note: { id: number } }[] };
   const id = feed.data[0]!.note.id;
   await page.evaluate((noteId) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('note_detail', { arguments: { id: noteId, isVideo: true } }), id);

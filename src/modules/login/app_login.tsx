@@ -1,15 +1,15 @@
 // The login page: phone number and SMS code (a new number is registered by the same request), or
 // WeChat through the host. It slides up from the bottom and ends the stored sign-in when it opens.
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useBuildContext } from '../../platform/navigator';
 import { Navigation } from '../../route/navigation';
 import { fontFamilyOf } from '../../widget/text_format_widget';
 import { BaseContainerWidget } from '../base/base_container_widget';
 import { ProviderWidget, useListenable } from '../base/provider_widget';
-import { CaptchaGate } from './captcha/captcha_gate';
-import { needCheckCaptcha } from './captcha/captcha_view';
+import type { CaptchaGate } from './captcha/captcha_gate';
 import { AppLoginProvider } from './provider/app_login_provider';
-import { CodeButton, LoginButton, LoginTextField } from './widget/login_text_field';
+import { LoginButton, LoginTextField } from './widget/login_text_field';
+import { PhoneNumberField, SmsCodeField, useCodeRequest, useSmsCodePage } from './widget/sms_code_page';
 import { LoginIcons } from './widget/login_icons';
 import styles from './app_login.module.css';
 
@@ -23,15 +23,7 @@ export function readSkipHometownSet(value: unknown): boolean {
 }
 
 export function AppLogin({ skipHometownSet = false }: AppLoginProps): ReactNode {
-  const [provider] = useState(() => new AppLoginProvider(skipHometownSet));
-  const [captcha] = useState(() => new CaptchaGate());
-  useEffect(() => {
-    captcha.attach();
-    return () => {
-      provider.timerDispose();
-      captcha.dispose();
-    };
-  }, [provider, captcha]);
+  const [provider, captcha] = useSmsCodePage(() => new AppLoginProvider(skipHometownSet));
   return (
     <BaseContainerWidget pageName="login" backgroundColor={0xffffffff}>
       <ProviderWidget model={provider} builder={(m) => <AppLoginBody provider={m} captcha={captcha} />} />
@@ -45,11 +37,7 @@ function AppLoginBody({ provider, captcha }: { provider: AppLoginProvider; captc
   useListenable(provider.agreementChecked);
   useListenable(provider.loginEnabled);
 
-  const requestCode = () => {
-    if (!provider.security()) return;
-    if (needCheckCaptcha()) void captcha.checkCaptchaAction(context, (requestId) => provider.sendMessage({ requestId }));
-    else provider.sendMessage();
-  };
+  const requestCode = useCodeRequest(provider, captcha);
 
   return (
     <div className={styles.page} data-testid="app-login">
@@ -63,24 +51,9 @@ function AppLoginBody({ provider, captcha }: { provider: AppLoginProvider; captc
         <div className={styles.subtitle}>未注册手机号验证后自动完成注册</div>
         {/* phoneTextField */}
         <div className={styles.fields}>
-          <LoginTextField
-            testId="login-phone"
-            controller={provider.phoneController}
-            placeholder="请输入手机号"
-            maxLength={11}
-            clearVisible={provider.phoneClearVisible}
-            onClear={() => provider.photoDelete()}
-          />
+          <PhoneNumberField testId="login-phone" placeholder="请输入手机号" provider={provider} />
           {/* securityTextField */}
-          <LoginTextField
-            testId="login-code"
-            controller={provider.codeController}
-            placeholder="请输入验证码"
-            maxLength={4}
-            clearVisible={provider.codeClearVisible}
-            onClear={() => provider.securityDelete()}
-            trailing={<CodeButton counting={provider.isCounting} seconds={provider.countdown.value} suffix="s" onTap={requestCode} />}
-          />
+          <SmsCodeField testId="login-code" provider={provider} suffix="s" onRequest={requestCode} />
           {/* invitationTextField */}
           <LoginTextField testId="login-invite" controller={provider.inviteController} placeholder="请输入邀请码（选填）" maxLength={6} />
         </div>

@@ -1,6 +1,7 @@
 // "隐私政策管理": withdrawing the consent to the agreements, which drops the app into browse mode.
 import type { ReactNode } from 'react';
 import { Global } from '../../global/global';
+import { UserStorage } from '../../global/storage/user_storage';
 import { useBuildContext } from '../../platform/navigator';
 import type { DialogContext } from '../../utils/dialog_context';
 import { Alert } from '../../utils/alert';
@@ -13,14 +14,35 @@ import { BaseContainerWidget } from '../base/base_container_widget';
 const TAG = '#quvo-PrivacyManager';
 const RED_BROWN = 0xff9c4a3c;
 
+/** The longest the withdrawal waits for the server to end the session before it restarts anyway. */
+export const LOGOUT_WAIT_MS = 3000;
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * Ends the session first, then withdraws and restarts. With the server's logout still in flight
+ * at the restart, a page shown by it loads as the old user and its next call goes out without a
+ * token, which answers "please log in" and puts the login page over browse mode.
+ */
+export async function withdrawConsent(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((r) => (timer = setTimeout(r, LOGOUT_WAIT_MS)));
+  try {
+    await Promise.race([UserStorage.userLogout().catch((e: unknown) => log(TAG, 'logout failed', describe(e))), waited]);
+  } finally {
+    clearTimeout(timer);
+  }
+  await Global.revokeAgreementAndRestart().catch((e: unknown) => log(TAG, 'revoke failed', describe(e)));
+}
+
 /** The withdrawal alert: the safe "取消" is the filled right button; "确定" withdraws and restarts. */
 export function showRevokeAlert(context: DialogContext): Promise<unknown> {
   return Alert.show(context, '撤回隐私政策授权后，您将进入信息浏览模式，无法体验到翎溪雅集APP完成功能。确定继续撤回吗？', {
     leftText: '确定',
     leftButtonColor: 0xffffffff,
-    leftAction: () => {
-      void Global.revokeAgreementAndRestart().catch((e: unknown) => log(TAG, 'revoke failed', e instanceof Error ? e.message : String(e)));
-    },
+    leftAction: () => void withdrawConsent(),
     rightText: '取消',
     rightButtonColor: RED_BROWN,
   });

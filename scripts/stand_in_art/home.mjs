@@ -1,12 +1,5 @@
-// Draws the stand-in artwork of the home page and the wind-vane customisation (bars, icons,
-// card marks, city buttons) as PNG files under public/assets/image/, from small SVG sources,
-// with Chromium, and writes a small stand-in of the wind badge animation. The real artwork is
-// not part of the system; these keep the screens readable in the demo.
-//   node scripts/home_stand_in_assets.mjs
-import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { requireChromium, root } from './lib.mjs';
+// Stand-in artwork of the home page and the wind-vane customisation (bars, icons, card marks,
+// city buttons) and the wind badge animation, drawn by scripts/stand_in_assets.mjs.
 
 const BROWN = '#9C4C3A';
 const GREY = '#999999';
@@ -16,7 +9,7 @@ const line = (color, body, w = 2) => `<g fill="none" stroke="${color}" stroke-wi
 const serif = 'Noto Serif CJK SC, serif';
 
 /** name → [width, height, svg body, viewBox] */
-const ART = {
+export const ART = {
   'icon_home_tabbar_logo.png': [30, 30, `<rect width="30" height="30" rx="8" fill="${BROWN}"/><text x="15" y="21" text-anchor="middle" font-family="${serif}" font-weight="700" font-size="16" fill="#fff">翎</text>`, '0 0 30 30'],
   'icon_discover_search.png': [18, 18, line('#AAAAAA', '<circle cx="8" cy="8" r="5.5"/><path d="M12.2 12.2L16 16"/>', 1.6), '0 0 18 18'],
   'icon_my_center_notice.png': [24, 24, line('#333333', '<path d="M6 17V11a6 6 0 0 1 12 0v6l1.5 2h-15z"/><path d="M10 21h4"/>', 1.7), '0 0 24 24'],
@@ -46,7 +39,7 @@ const ART = {
 };
 
 // A faint pill that breathes behind the badge's number.
-const WIND_LOTTIE = {
+export const WIND_LOTTIE = {
   v: '5.7.4', fr: 30, ip: 0, op: 60, w: 68, h: 29, nm: 'wind', ddd: 0, assets: [],
   layers: [{
     ddd: 0, ind: 1, ty: 4, nm: 'pill', sr: 1, ip: 0, op: 60, st: 0, bm: 0,
@@ -61,23 +54,3 @@ const WIND_LOTTIE = {
     ] }],
   }],
 };
-
-const SCALE = 3;
-const out = join(root, 'public', 'assets', 'image');
-mkdirSync(out, { recursive: true });
-mkdirSync(join(root, 'public', 'assets', 'lottie'), { recursive: true });
-writeFileSync(join(root, 'public', 'assets', 'lottie', '风力动效.json'), JSON.stringify(WIND_LOTTIE));
-const browser = await chromium.launch({ executablePath: requireChromium() });
-try {
-  const page = await browser.newPage({ deviceScaleFactor: SCALE });
-  for (const [name, [w, h, body, viewBox]] of Object.entries(ART)) {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`;
-    await page.setViewportSize({ width: w, height: h });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    const png = await page.locator('svg').screenshot({ omitBackground: true });
-    writeFileSync(join(out, name), png);
-  }
-} finally {
-  await browser.close();
-}
-console.log(`wrote ${Object.keys(ART).length} images and the wind animation under public/assets/`);

@@ -1,18 +1,12 @@
-// Draws the stand-in artwork of the discover tab, the home navigation pages and the city picker
-// as PNG files under public/assets/image/, from small SVG sources, with Chromium.
-// The real artwork is not part of the system; these keep the screens readable in the demo.
-//   node scripts/discover_stand_in_assets.mjs
-import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { requireChromium, root } from './lib.mjs';
+// Stand-in artwork of the discover tab, the home navigation pages and the city picker, drawn by
+// scripts/stand_in_assets.mjs.
 
 const GOLD = '#A98A62';
 const line = (color, width, body) => `<g fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
 const cross = (color) => line(color, 2, '<path d="M7 7l10 10M17 7L7 17"/>');
 
 /** name → [width, height, svg body, viewBox] */
-const ART = {
+export const ART = {
   'icon_discover_close.png': [24, 24, `<circle cx="12" cy="12" r="11" fill="#F2F2F2"/>${cross('#666')}`, '0 0 24 24'],
   'ic_note_picture_close.png': [22, 22, cross('#fff'), '0 0 24 24'],
   'ic_small_gray_close.png': [16, 16, `<circle cx="12" cy="12" r="10" fill="#CCCCCC"/>${cross('#fff')}`, '0 0 24 24'],
@@ -22,21 +16,3 @@ const ART = {
   'bg_home_nav_info.png': [339, 160, `<rect width="339" height="160" rx="12" fill="#FFFDF9"/><circle cx="300" cy="28" r="60" fill="${GOLD}" fill-opacity="0.08"/><path d="M0 140C80 120 150 150 339 126V160H0z" fill="${GOLD}" fill-opacity="0.06"/>`, '0 0 339 160'],
   'bg_home_nav_feature.png': [163, 192, `<rect width="163" height="192" rx="6" fill="${GOLD}" fill-opacity="0.1"/><path d="M20 150l40-50 30 30 20-20 33 40" stroke="${GOLD}" stroke-opacity="0.3" stroke-width="3" fill="none"/>`, '0 0 163 192'],
 };
-
-const SCALE = 3;
-const out = join(root, 'public', 'assets', 'image');
-mkdirSync(out, { recursive: true });
-const browser = await chromium.launch({ executablePath: requireChromium() });
-try {
-  const page = await browser.newPage({ deviceScaleFactor: SCALE });
-  for (const [name, [w, h, body, viewBox]] of Object.entries(ART)) {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`;
-    await page.setViewportSize({ width: w, height: h });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    const png = await page.locator('svg').screenshot({ omitBackground: true });
-    writeFileSync(join(out, name), png);
-  }
-} finally {
-  await browser.close();
-}
-console.log(`wrote ${Object.keys(ART).length} images to ${out}`);

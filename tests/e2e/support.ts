@@ -1,0 +1,26 @@
+import { expect, type Page } from '@playwright/test';
+
+// Shared set-up of the end-to-end tests: the demo start and a log-in through the test SMS endpoint.
+export type AnyWin = Window & { __app: any; __host: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/** A start with consent given and the guides seen, then the SDK start. */
+export async function boot(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto('/?noanim=1&consent=agree&guides=seen');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
+  await page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.initSDK());
+}
+
+/** Logs `phone` in with the code the test SMS endpoint hands out; returns the user's id. */
+export async function login(page: Page, phone: string): Promise<number> {
+  await page.evaluate((p) => (window as unknown as AnyWin).__app.UserService.verifyCode(p, null), phone);
+  const sms = (await (await page.request.get(`/__test/sms?phone=${phone}`)).json()) as { data: { code: string } };
+  return page.evaluate(async ([p, c]) => {
+    const { UserService, UserStorage } = (window as unknown as AnyWin).__app;
+    const r = await UserService.userLogin(p, c);
+    await UserStorage.updateUserInfo(r.user);
+    UserStorage.userLogin();
+    return r.user.id as number;
+  }, [phone, sms.data.code] as const);
+}
