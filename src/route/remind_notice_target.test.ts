@@ -12,8 +12,10 @@ afterEach(() => {
 describe('server notices', () => {
   it('reach the target the entry set, as a model; before that they are dropped without an error', async () => {
     setLogEnabled(false);
+    const handed = vi.spyOn(RemindNoticeTarget, 'show');
     expect(() => _NativeNavigation.showRemindToast({ notifyText: '早', disappearAfterSeconds: 3 })).not.toThrow();
-    await new Promise((r) => setTimeout(r, 50)); // the hand-off loads the model kit first
+    // The hand-off loads the model kit first; wait until it has offered the notice to nobody.
+    await vi.waitFor(() => expect(handed).toHaveReturnedWith(false));
     const shown: GlobalNotifyModel[] = [];
     RemindNoticeTarget.set((m) => shown.push(m));
     _NativeNavigation.showRemindToast({ notifyText: '早', disappearAfterSeconds: 3 });
