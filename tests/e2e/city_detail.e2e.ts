@@ -1,35 +1,17 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
+import { bootHome as boot, login, type AnyWin } from './support';
 
 // A visitor opens a city from an in-app link: the banner album, the city card, the scenery and
 // brand sections and the city's feed; follows and likes the city; opens its introduction. A city
 // with nothing yet shows the upload hint and the empty blocks.
-type AnyWin = Window & { __app: any; __host: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function boot(page: Page): Promise<void> {
-  await page.goto('/?noanim=1&consent=agree&guides=seen');
-  await expect(page.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'home', { timeout: 10_000 });
-  await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
-}
-
-async function login(page: Page, request: APIRequestContext, phone: string): Promise<number> {
-  await page.evaluate((p) => (window as unknown as AnyWin).__app.UserService.verifyCode(p, null), phone);
-  const sms = (await (await request.get(`/__test/sms?phone=${phone}`)).json()) as { data: { code: string } };
-  return page.evaluate(async ([p, c]) => {
-    const { UserService, UserStorage } = (window as unknown as AnyWin).__app;
-    const r = await UserService.userLogin(p, c);
-    await UserStorage.updateUserInfo(r.user);
-    UserStorage.userLogin();
-    return r.user.id as number;
-  }, [phone, sms.data.code] as const);
-}
 
 const imagesIn = (page: Page) => page.waitForFunction(() => [...document.images].every((i) => i.complete), null, { timeout: 5000 }).catch(() => {});
 const hostOpens = (page: Page, link: string) => page.evaluate((l) => (window as unknown as AnyWin).__host.callApp('openUrl', l), link);
 
-test('a city page: banner, card, sections and feed; follow, like, introduction', async ({ page, request }) => {
+test('a city page: banner, card, sections and feed; follow, like, introduction', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 812 });
   await boot(page);
-  await login(page, request, '13810000031');
+  await login(page, '13810000031');
   // The code as text, as in-app links carry it.
   await hostOpens(page, 'qv://quvo/app/city?cityCode=330100');
   const city = page.getByTestId('city-detail-page');

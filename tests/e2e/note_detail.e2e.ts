@@ -1,16 +1,9 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { login, type AnyWin } from './support';
+import { bootHome as boot, login, type AnyWin } from './support';
 
 // A reader opens a photo note from an in-app link, swipes its pictures, likes it (the like stays
 // after a restart), favourites it and follows its author; then opens an article and scrolls its
 // web body down to the recommendations.
-
-/** A start with consent given and the guides seen: the SDK start runs and restores a stored user. */
-async function boot(page: Page): Promise<void> {
-  await page.goto('/?noanim=1&consent=agree&guides=seen');
-  await expect(page.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'home', { timeout: 10_000 });
-  await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
-}
 
 /** Screenshots wait for the pictures on screen. */
 const imagesIn = (page: Page) => page.waitForFunction(() => [...document.images].every((i) => i.complete), null, { timeout: 5000 }).catch(() => {});

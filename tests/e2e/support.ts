@@ -12,6 +12,13 @@ export async function boot(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.initSDK());
 }
 
+/** A start with consent given and the guides seen, up to the home tab: the SDK start runs and restores a stored user. */
+export async function bootHome(page: Page): Promise<void> {
+  await page.goto('/?noanim=1&consent=agree&guides=seen');
+  await expect(page.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'home', { timeout: 10_000 });
+  await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
+}
+
 /** Logs `phone` in with the code the test SMS endpoint hands out; returns the user's id. */
 export async function login(page: Page, phone: string): Promise<number> {
   await page.evaluate((p) => (window as unknown as AnyWin).__app.UserService.verifyCode(p, null), phone);

@@ -1,40 +1,23 @@
 // @vitest-environment node
 // The article page's model against the sample server: the three loads in order, the toggles and
 // their toasts, the follow result, the share data by platform, and dislikes announced late.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { AppNoticeBus } from '../../../global/global';
 import { NoticeBusLikeEvent, NoticeBusUpdateBlacklist } from '../../../global/notice/events';
-import { holdPreferences, releasePreferencesForTest } from '../../../global/storage/storage_util';
 import { UserStorage } from '../../../global/storage/user_storage';
-import { SharedPreferences } from '../../../platform/prefs';
-import { Navigation } from '../../../route/navigation';
 import { UserInfoModel } from '../../../services/model/user_info_model';
-import { UserCentreServer } from '../../../services/testing/user_centre_server';
 import { ShareUtil } from '../../../utils/share_util';
 import { LoadState } from '../../base/base_provider';
 import { DialogCenter, DialogShareItemType } from '../../dialog/dialog_center';
+import { serveDetailPages } from '../../note/provider/detail_page_fixture';
 import { ArticleDetailProvider, appBarAlphaAt, bodyAddress } from './article_detail_provider';
 import { amt } from '../widget/article_side_widgets';
 
 // The editor needs a document; the model only holds one for the comment sheet.
 vi.mock('../../../widget/rich_editor/rich_editor_controller', () => ({ RichEditorController: class {} }));
 
-const srv = new UserCentreServer();
+const srv = serveDetailPages();
 const ARTICLE = 1;
-
-beforeAll(async () => {
-  releasePreferencesForTest();
-  SharedPreferences.resetForTest();
-  holdPreferences(await SharedPreferences.getInstance());
-  await srv.start();
-});
-afterAll(() => srv.stop());
-beforeEach(async () => {
-  await srv.reset(1);
-  UserStorage.currentUser = UserInfoModel.fromJson({ id: 1 });
-  vi.spyOn(Navigation, 'pop').mockResolvedValue(undefined);
-});
-afterEach(() => vi.restoreAllMocks());
 
 async function loaded(id = ARTICLE): Promise<ArticleDetailProvider> {
   const p = new ArticleDetailProvider(id);

@@ -3,7 +3,7 @@
 // and carries the reader's actions. When it goes it announces the dislikes made on the page.
 import { AppGlobal, AppNoticeBus } from '../../../global/global';
 import { NativeChannel } from '../../../global/native_channel';
-import { NoticeBusLikeEvent, NoticeBusUpdateBlacklist, NoticeBusUserLogin } from '../../../global/notice/events';
+import { NoticeBusLikeEvent, NoticeBusUserLogin } from '../../../global/notice/events';
 import { ConfigStorage, TipDisplayType } from '../../../global/storage/config_storage';
 import { UserStorage } from '../../../global/storage/user_storage';
 import type { StreamSubscription } from '../../../platform/async/stream';
@@ -28,7 +28,8 @@ import { RichEditorController } from '../../../widget/rich_editor/rich_editor_co
 import { LoadState } from '../../base/base_provider';
 import { SensorsDetailProvider } from '../../base/sensors_detail_provider';
 import { DialogCenter, DialogShareItemType } from '../../dialog/dialog_center';
-import { AUTHOR_KIND, DISLIKE_DONE, chooseTip, isDisliked } from '../../note/provider/note_article_detail_provider';
+import { chooseTip } from '../../note/provider/note_article_detail_provider';
+import { announceDislikes, isDisliked, sendDislike, type DislikeTarget } from '../../note/provider/dislike_feedback';
 import { ScrollController } from '../../note/scroll_controller';
 import { dislikeList, sceneryList } from '../../note/widget/content_sheets';
 
@@ -259,18 +260,9 @@ export class ArticleDetailProvider extends SensorsDetailProvider {
     return this._dislike('author');
   }
 
-  private async _dislike(which: 'content' | 'author'): Promise<void> {
+  private async _dislike(which: DislikeTarget): Promise<void> {
     const a = this.article;
-    const field = which === 'content' ? 'isContentBlacked' : 'isAuthorBlocked';
-    const disliked = !a || isDisliked(a[field]);
-    LoadingUtil.showLoading(AppGlobal.mainContext);
-    const msg = await ArticleService.getBlackList(which === 'content' ? this.id : (a?.authorUserId ?? null), which === 'content' ? ARTICLE_KIND : AUTHOR_KIND, disliked);
-    LoadingUtil.hideLoading();
-    if (msg === DISLIKE_DONE) {
-      if (a) a[field] = disliked ? 0 : 1;
-      Toast.show(disliked ? '反馈已撤销' : which === 'content' ? '该内容将不再推荐给你' : '该作者发布的内容将不再推荐给你');
-      void Navigation.pop();
-    }
+    await sendDislike(a, which, { contentId: this.id, authorId: a?.authorUserId ?? null, contentKind: ARTICLE_KIND });
     if (this.disposed) this.noticeBus();
     else this.notifyListeners();
   }
@@ -278,14 +270,7 @@ export class ArticleDetailProvider extends SensorsDetailProvider {
   noticeBus(): void {
     const a = this.article;
     if (!a) return;
-    if (a.isContentBlacked === this.savedContentDislike && a.isAuthorBlocked === this.savedAuthorDislike) return;
-    const base = { associatedId: this.id, userId: a.authorUserId ?? 0 };
-    if (a.isContentBlacked === 1 && a.isAuthorBlocked === 1) {
-      AppNoticeBus.fire(new NoticeBusUpdateBlacklist({ ...base, categoryType: AUTHOR_KIND }));
-      return;
-    }
-    if (a.isContentBlacked === 1) AppNoticeBus.fire(new NoticeBusUpdateBlacklist({ ...base, categoryType: ARTICLE_KIND }));
-    if (a.isAuthorBlocked === 1) AppNoticeBus.fire(new NoticeBusUpdateBlacklist({ ...base, categoryType: AUTHOR_KIND }));
+    announceDislikes(a, { content: this.savedContentDislike, author: this.savedAuthorDislike }, { associatedId: this.id, userId: a.authorUserId ?? 0 }, ARTICLE_KIND);
   }
 
   override dispose(): void {

@@ -1,43 +1,29 @@
 // @vitest-environment node
 // The note page's model against the sample server: loading states, the counts and events of
 // like and favourite, dislikes announced when the page goes, and the share texts by platform.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNoticeBus } from '../../../global/global';
 import { NoticeBusLikeEvent, NoticeBusUpdateBlacklist } from '../../../global/notice/events';
 import type { EventClass } from '../../../global/notice/notice_bus';
-import { holdPreferences, releasePreferencesForTest } from '../../../global/storage/storage_util';
 import { UserStorage } from '../../../global/storage/user_storage';
-import { SharedPreferences } from '../../../platform/prefs';
 import { Navigation } from '../../../route/navigation';
 import { NoteDetailModel } from '../../../services/model/note_detail_model';
-import { UserInfoModel } from '../../../services/model/user_info_model';
 import { NoteService } from '../../../services/note_service';
-import { UserCentreServer } from '../../../services/testing/user_centre_server';
 import { LoadState } from '../../base/base_provider';
+import { serveDetailPages } from './detail_page_fixture';
 import { NoteArticleDetailProvider, noteShareData } from './note_article_detail_provider';
 
-const srv = new UserCentreServer();
 let photoNoteId = 0;
-
-beforeAll(async () => {
-  releasePreferencesForTest();
-  SharedPreferences.resetForTest();
-  holdPreferences(await SharedPreferences.getInstance());
-  await srv.start();
-  await srv.reset(1);
-  // The first photo note of another author, not a link note.
-  for (let id = 1; id < 400 && !photoNoteId; id++) {
-    const d = await NoteService.noteDetail(id);
-    if (d?.isNotEmpty && d.mediaType !== 'VIDEO' && d.isOutside !== 1 && d.publisher?.id !== 1) photoNoteId = id;
-  }
+const srv = serveDetailPages({
+  afterStart: async (s) => {
+    await s.reset(1);
+    // The first photo note of another author, not a link note.
+    for (let id = 1; id < 400 && !photoNoteId; id++) {
+      const d = await NoteService.noteDetail(id);
+      if (d?.isNotEmpty && d.mediaType !== 'VIDEO' && d.isOutside !== 1 && d.publisher?.id !== 1) photoNoteId = id;
+    }
+  },
 });
-afterAll(() => srv.stop());
-beforeEach(async () => {
-  await srv.reset(1);
-  UserStorage.currentUser = UserInfoModel.fromJson({ id: 1 });
-  vi.spyOn(Navigation, 'pop').mockResolvedValue(undefined);
-});
-afterEach(() => vi.restoreAllMocks());
 
 async function loaded(id = photoNoteId): Promise<NoteArticleDetailProvider> {
   const p = new NoteArticleDetailProvider(id);

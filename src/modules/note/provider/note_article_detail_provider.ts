@@ -2,7 +2,7 @@
 // the comments begin, and carries every reader action on the note. When it goes it announces the
 // dislikes made on the page.
 import { AppGlobal, AppNoticeBus } from '../../../global/global';
-import { NoticeBusLikeEvent, NoticeBusUpdateBlacklist, NoticeBusUserLogin } from '../../../global/notice/events';
+import { NoticeBusLikeEvent, NoticeBusUserLogin } from '../../../global/notice/events';
 import { ConfigStorage, TipDisplayType } from '../../../global/storage/config_storage';
 import { UserStorage } from '../../../global/storage/user_storage';
 import { NativeChannel } from '../../../global/native_channel';
@@ -10,7 +10,6 @@ import { ValueNotifier } from '../../../platform/change_notifier';
 import type { StreamSubscription } from '../../../platform/async/stream';
 import type { BuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
-import { ArticleService } from '../../../services/article_service';
 import { CommentService } from '../../../services/comment_service';
 import { CommonService } from '../../../services/common_service';
 import type { NoteContentV2ListItem } from '../../../services/model/note_content_v2_model';
@@ -30,17 +29,15 @@ import { SensorsDetailProvider } from '../../base/sensors_detail_provider';
 import { DialogCenter } from '../../dialog/dialog_center';
 import { showSceneryLabelList } from '../widget/content_sheets';
 import { Curves, ScrollController } from '../scroll_controller';
+import { announceDislikes, isDisliked, sendDislike, type DislikeTarget } from './dislike_feedback';
+
+export { AUTHOR_KIND, DISLIKE_DONE, isDisliked } from './dislike_feedback';
 
 const TAG = '#quvo-NoteArticleDetail';
 export const NOTE_KIND = 11;
-export const AUTHOR_KIND = 40;
 export const NOTE_DELETED = 50007;
-export const DISLIKE_DONE = '获取成功';
 const TIP_CHECK_MS = 600;
 const COMMENT_MEASURE_MS = 500;
-
-/** 1 disliked, 0 not; anything but 0 (absent included) counts as disliked. */
-export const isDisliked = (flag: number | null | undefined): boolean => flag !== 0;
 
 /** Under review (2) or refused (3): no sharing. */
 export const isUnderReview = (state: number | null | undefined): boolean => state === 2 || state === 3;
@@ -332,19 +329,9 @@ export class NoteArticleDetailProvider extends SensorsDetailProvider {
     return this._dislike('author');
   }
 
-  private async _dislike(which: 'content' | 'author'): Promise<void> {
+  private async _dislike(which: DislikeTarget): Promise<void> {
     const d = this.detail;
-    const field = which === 'content' ? 'isContentBlacked' : 'isAuthorBlocked';
-    const disliked = !d || isDisliked(d[field]);
-    const id = which === 'content' ? (d?.id ?? this.noteId) : (d?.publisher?.id ?? null);
-    LoadingUtil.showLoading(AppGlobal.mainContext);
-    const msg = await ArticleService.getBlackList(id, which === 'content' ? NOTE_KIND : AUTHOR_KIND, disliked);
-    LoadingUtil.hideLoading();
-    if (msg === DISLIKE_DONE) {
-      if (d) d[field] = disliked ? 0 : 1;
-      Toast.show(disliked ? '反馈已撤销' : which === 'content' ? '该内容将不再推荐给你' : '该作者发布的内容将不再推荐给你');
-      void Navigation.pop();
-    }
+    await sendDislike(d, which, { contentId: d?.id ?? this.noteId, authorId: d?.publisher?.id ?? null, contentKind: NOTE_KIND });
     if (this.disposed) this.noticeBus();
     else this.notifyListeners();
   }
@@ -353,16 +340,7 @@ export class NoteArticleDetailProvider extends SensorsDetailProvider {
   noticeBus(): void {
     const d = this.detail;
     if (!d) return;
-    const content = d.isContentBlacked;
-    const author = d.isAuthorBlocked;
-    if (content === this.savedContentDislike && author === this.savedAuthorDislike) return;
-    const base = { associatedId: d.id ?? 0, userId: d.publisher?.id ?? 0 };
-    if (content === 1 && author === 1) {
-      AppNoticeBus.fire(new NoticeBusUpdateBlacklist({ ...base, categoryType: AUTHOR_KIND }));
-      return;
-    }
-    if (content === 1) AppNoticeBus.fire(new NoticeBusUpdateBlacklist({ ...base, categoryType: NOTE_KIND }));
-    if (author === 1) AppNoticeBus.fire(new NoticeBusUpdateBlacklist({ ...base, categoryType: AUTHOR_KIND }));
+    announceDislikes(d, { content: this.savedContentDislike, author: this.savedAuthorDislike }, { associatedId: d.id ?? 0, userId: d.publisher?.id ?? 0 }, NOTE_KIND);
   }
 
   openOutsideLink(): void {

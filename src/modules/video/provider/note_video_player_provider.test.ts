@@ -2,21 +2,16 @@
 // The video pager's model against the sample server, with players that record what they are told:
 // paging and de-duplication, the two-player hand-over during a swipe, the overlays, and the note
 // actions with their events.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNoticeBus } from '../../../global/global';
 import { NoticeBusLikeEvent, NoticeBusUpdateBlacklist } from '../../../global/notice/events';
-import { holdPreferences, releasePreferencesForTest } from '../../../global/storage/storage_util';
-import { UserStorage } from '../../../global/storage/user_storage';
 import { StreamController } from '../../../platform/async/stream';
 import { ChangeNotifier } from '../../../platform/change_notifier';
-import { SharedPreferences } from '../../../platform/prefs';
 import { PlayerState, type PlayerValue, type VideoPlayerLike } from '../../../platform/video';
-import { Navigation } from '../../../route/navigation';
 import { NoteDetailModel } from '../../../services/model/note_detail_model';
-import { UserInfoModel } from '../../../services/model/user_info_model';
 import { NoteService } from '../../../services/note_service';
-import { UserCentreServer } from '../../../services/testing/user_centre_server';
 import { LoadState } from '../../base/base_provider';
+import { serveDetailPages } from '../../note/provider/detail_page_fixture';
 import { NoteVideoPlayerProvider, videoShareData, type NoteVideoPlayerArgs } from './note_video_player_provider';
 
 /** A player that follows the state rules of the real one and records its commands. */
@@ -81,26 +76,17 @@ class FakePlayer extends ChangeNotifier implements VideoPlayerLike {
   }
 }
 
-const srv = new UserCentreServer();
 let videoIds: number[] = [];
-
-beforeAll(async () => {
-  releasePreferencesForTest();
-  SharedPreferences.resetForTest();
-  holdPreferences(await SharedPreferences.getInstance());
-  await srv.start();
-  await srv.reset(1);
-  const feed = (await NoteService.feedVideoList({ categoryType: 13, after: 10 })) ?? [];
-  videoIds = feed.map((v) => v.note!.id!).filter((id) => id !== null);
+const srv = serveDetailPages({
+  afterStart: async (s) => {
+    await s.reset(1);
+    const feed = (await NoteService.feedVideoList({ categoryType: 13, after: 10 })) ?? [];
+    videoIds = feed.map((v) => v.note!.id!).filter((id) => id !== null);
+  },
+  eachTest: () => {
+    FakePlayer.made = [];
+  },
 });
-afterAll(() => srv.stop());
-beforeEach(async () => {
-  await srv.reset(1);
-  UserStorage.currentUser = UserInfoModel.fromJson({ id: 1 });
-  FakePlayer.made = [];
-  vi.spyOn(Navigation, 'pop').mockResolvedValue(undefined);
-});
-afterEach(() => vi.restoreAllMocks());
 
 const open: NoteVideoPlayerProvider[] = [];
 afterEach(() => {

@@ -5,14 +5,13 @@
 // delete, edit, report) live here too.
 import { AppGlobal, AppNoticeBus } from '../../../global/global';
 import { NativeChannel } from '../../../global/native_channel';
-import { NoticeBusLikeEvent, NoticeBusNavigationPush, NoticeBusUpdateBlacklist, NoticeBusUserLogin } from '../../../global/notice/events';
+import { NoticeBusLikeEvent, NoticeBusNavigationPush, NoticeBusUserLogin } from '../../../global/notice/events';
 import { UserStorage } from '../../../global/storage/user_storage';
 import type { StreamSubscription } from '../../../platform/async/stream';
 import { ValueNotifier } from '../../../platform/change_notifier';
 import type { BuildContext } from '../../../platform/navigator';
 import { PlayerOptionCategory, VideoPlayer, type VideoPlayerLike } from '../../../platform/video';
 import { Navigation } from '../../../route/navigation';
-import { ArticleService } from '../../../services/article_service';
 import { CommentService } from '../../../services/comment_service';
 import { CommonService } from '../../../services/common_service';
 import type { NoteContentV2ListItem } from '../../../services/model/note_content_v2_model';
@@ -35,11 +34,12 @@ import { SensorsDetailProvider } from '../../base/sensors_detail_provider';
 import { DialogCenter } from '../../dialog/dialog_center';
 import { showSceneryLabelList } from '../widget/video_dialogs';
 import { PageController } from './page_controller';
+import { announceDislikes, sendDislike, type DislikeTarget } from '../../note/provider/dislike_feedback';
+
+export { AUTHOR_KIND, DISLIKE_DONE } from '../../note/provider/dislike_feedback';
 
 const TAG = '#quvo-NoteVideo';
 export const NOTE_KIND = 11;
-export const AUTHOR_KIND = 40;
-export const DISLIKE_DONE = '获取成功';
 /** Publisher type of authors from the partner user base: no follow, no user page. */
 export const PARTNER_PUBLISHER = 11;
 export const COMMENT_HINT = '评论中可分享你的私藏风物链接，跟作者互动哦';
@@ -636,19 +636,9 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
     return this._dislike('author');
   }
 
-  private async _dislike(which: 'content' | 'author'): Promise<void> {
+  private async _dislike(which: DislikeTarget): Promise<void> {
     const d = this.firstDetail;
-    const field = which === 'content' ? 'isContentBlacked' : 'isAuthorBlocked';
-    const undo = !d || d[field] !== 0;
-    const id = which === 'content' ? (d?.id ?? this.noteId) : (d?.publisher?.id ?? null);
-    LoadingUtil.showLoading(AppGlobal.mainContext);
-    const msg = await ArticleService.getBlackList(id, which === 'content' ? NOTE_KIND : AUTHOR_KIND, undo).catch(() => null);
-    LoadingUtil.hideLoading();
-    if (msg === DISLIKE_DONE) {
-      if (d) d[field] = undo ? 0 : 1;
-      Toast.show(undo ? '反馈已撤销' : which === 'content' ? '该内容将不再推荐给你' : '该作者发布的内容将不再推荐给你');
-      void Navigation.pop();
-    }
+    await sendDislike(d, which, { contentId: d?.id ?? this.noteId, authorId: d?.publisher?.id ?? null, contentKind: NOTE_KIND });
     if (this.disposed) this.noticeBus();
     else this.notifyListeners();
   }
@@ -657,16 +647,7 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
   noticeBus(): void {
     const d = this.firstDetail;
     if (!d) return;
-    const content = d.isContentBlacked;
-    const author = d.isAuthorBlocked;
-    if (content === this.initialContentBlacked && author === this.initialAuthorBlocked) return;
-    const base = { associatedId: d.id ?? 0, userId: d.publisher?.id ?? 0 };
-    if (content === 1 && author === 1) {
-      AppNoticeBus.fire(new NoticeBusUpdateBlacklist({ ...base, categoryType: AUTHOR_KIND }));
-      return;
-    }
-    if (content === 1) AppNoticeBus.fire(new NoticeBusUpdateBlacklist({ ...base, categoryType: NOTE_KIND }));
-    if (author === 1) AppNoticeBus.fire(new NoticeBusUpdateBlacklist({ ...base, categoryType: AUTHOR_KIND }));
+    announceDislikes(d, { content: this.initialContentBlacked, author: this.initialAuthorBlocked }, { associatedId: d.id ?? 0, userId: d.publisher?.id ?? 0 }, NOTE_KIND);
   }
 
   deleteAction(context: DialogContext): void {
