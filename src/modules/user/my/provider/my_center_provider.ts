@@ -114,6 +114,9 @@ export class MyCenterProvider extends BaseProvider {
     }
     if (UserStorage.getUid() === null) return;
     const info = await UserStorage.getUserInfo();
+    // A sign-out while the profile was on its way: asking for the user's tasks now would come back
+    // as "not logged in" and open the login page over a user who just left.
+    if (!UserStorage.isLogin) return;
     if (info && info.id !== null && info.id !== undefined && info.code !== LOGIN_EXPIRED) {
       if (this.disposed) return;
       this.userInfo = info;
