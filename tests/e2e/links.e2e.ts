@@ -1,13 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-
-type AnyWin = Window & {
-  __host: any; // eslint-disable-line @typescript-eslint/no-explicit-any
-};
-
-async function boot(page: Page): Promise<void> {
-  await page.goto('/?noanim=1');
-  await expect(page.getByTestId('main-page')).toBeVisible();
-}
+import { boot, login, type AnyWin } from './support';
 
 /** The host hands the app a link, as it does for a tapped push message. */
 async function hostOpens(page: Page, link: string | null): Promise<void> {
@@ -33,6 +25,8 @@ test.describe('links from the host', () => {
     await expect(page.getByTestId('main-page')).toBeVisible();
 
     // a percent-encoded value reaches the page undecoded; the app bar's back button closes it
+    // (the message list is the user's own: sign in first)
+    await login(page, '13810000001');
     const listAsked = page.waitForRequest((r) => r.url().includes('/app/message/inside-app?'));
     await hostOpens(page, 'qv://quvo/app/news/list?codeNews=8&title=%E9%80%9A%E7%9F%A5');
     const list = page.getByTestId('user-message-detail-page');
