@@ -106,7 +106,7 @@ function specOf(ctor: unknown): CompiledSpec {
 }
 
 function resolve(ref: ModelRef<unknown>): ModelCtor<unknown> {
-  // A class carries the spec symbol (inherited statics); a thunk does not.
+  // A class carries the field-table symbol (inherited statics); a thunk does not.
   return SPEC in (ref as object) ? (ref as ModelCtor<unknown>) : (ref as () => ModelCtor<unknown>)();
 }
 
