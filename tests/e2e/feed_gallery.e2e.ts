@@ -9,7 +9,8 @@ const SHOTS = join(tmpdir(), 'quvo-shots');
 mkdirSync(SHOTS, { recursive: true });
 
 async function openGallery(page: Page, args: Record<string, unknown>): Promise<void> {
-  await page.goto('/?consent=agree&guides=seen');
+  // The shell stays on its splash (gate=hold): its home tab would carry a feed of its own.
+  await page.goto('/?consent=agree&guides=seen&gate=hold');
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.evaluate((a) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('feed_gallery', { arguments: a }), args);
   await expect(page.getByTestId('feed-gallery-page')).toBeVisible();
