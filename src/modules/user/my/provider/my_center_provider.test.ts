@@ -90,6 +90,8 @@ describe('MyCenterProvider with the server', () => {
     const held = p.taskList!;
     AppNoticeBus.fire(new NoticeBusUserLogin({ isLogin: true }));
     await vi.waitFor(() => expect(held.daily).toEqual([]));
+    // Let the reload the login started finish, so that it cannot land after the logout below.
+    await vi.waitFor(() => expect(p.taskList?.daily.length ?? 0).toBeGreaterThan(0));
     AppNoticeBus.fire(new NoticeBusUserLogin({ isLogout: true }));
     await vi.waitFor(() => expect(p.isInit).toBe(false));
     p.dispose();
