@@ -91,7 +91,7 @@ describe('MyCenterProvider with the server', () => {
     AppNoticeBus.fire(new NoticeBusUserLogin({ isLogin: true }));
     await vi.waitFor(() => expect(held.daily).toEqual([]));
     // Let the reload the login started finish, so that it cannot land after the logout below.
-    await vi.waitFor(() => expect(p.taskList?.daily.length ?? 0).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(p.taskList?.daily?.length ?? 0).toBeGreaterThan(0));
     AppNoticeBus.fire(new NoticeBusUserLogin({ isLogout: true }));
     await vi.waitFor(() => expect(p.isInit).toBe(false));
     p.dispose();
