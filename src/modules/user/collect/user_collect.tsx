@@ -9,9 +9,13 @@ import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BaseContainerWidget } from '../../base/base_container_widget';
+import type { CursorListProvider } from '../../base/cursor_list_provider';
 import { ProviderWidget } from '../../base/provider_widget';
 import { FeedWidget } from '../../feed/widget/feed_widget';
 import { HomeNavFeatureItem } from '../../home_nav/widget/home_nav_cards';
+import type { ArticleModel } from '../../../services/model/article_model';
+import type { BaseFeedModel } from '../../../services/model/base_model';
+import type { SceneryModel } from '../../../services/model/scenery_model';
 import { UserCollectArticleProvider, UserCollectNoteProvider, UserCollectSceneryProvider } from './provider/user_collect_providers';
 
 const tabTitles = ['笔记', '风物', '文章'] as const;
@@ -44,8 +48,12 @@ export function UserCollectNotePage(): ReactNode {
   );
 }
 
-export function UserCollectSceneryPage(): ReactNode {
-  const [provider] = useState(() => new UserCollectSceneryProvider());
+/** One tab of plain rows: load states, pull-down refresh and load-more around the rows. */
+function CollectRowsPage<T extends BaseFeedModel>({ provider, testId, row }: {
+  provider: CursorListProvider<T>;
+  testId: string;
+  row: (item: T, index: number) => ReactNode;
+}): ReactNode {
   return (
     <BaseContainerWidget backgroundColor={0xfffbfbfb}>
       <ProviderWidget
@@ -54,14 +62,8 @@ export function UserCollectSceneryPage(): ReactNode {
           <LoadStatusWidget
             state={p.state}
             builder={() => (
-              <SmartRefresher controller={p.refreshController} enablePullUp onRefresh={() => void p.refresh()} onLoading={() => void p.loadMore()} style={{ height: '100%' }} testId="collect-scenery-list">
-                <div style={{ padding: 18, display: 'flex', flexDirection: 'column', gap: 12 }}>
-                  {p.list.map((s, i) => (
-                    <TapWidget key={s.id ?? `s${i}`} onTap={() => Navigation.openUrl(s.redirectLink ?? '')} testId="collect-scenery-item" style={{ paddingTop: 10, paddingBottom: 2 }}>
-                      <HomeNavFeatureItem scenery={s} />
-                    </TapWidget>
-                  ))}
-                </div>
+              <SmartRefresher controller={p.refreshController} enablePullUp onRefresh={() => void p.refresh()} onLoading={() => void p.loadMore()} style={{ height: '100%' }} testId={testId}>
+                <div style={{ padding: 18, display: 'flex', flexDirection: 'column', gap: 12 }}>{p.list.map(row)}</div>
               </SmartRefresher>
             )}
           />
@@ -71,34 +73,37 @@ export function UserCollectSceneryPage(): ReactNode {
   );
 }
 
+export function UserCollectSceneryPage(): ReactNode {
+  const [provider] = useState(() => new UserCollectSceneryProvider());
+  return (
+    <CollectRowsPage<SceneryModel>
+      provider={provider}
+      testId="collect-scenery-list"
+      row={(s, i) => (
+        <TapWidget key={s.id ?? `s${i}`} onTap={() => Navigation.openUrl(s.redirectLink ?? '')} testId="collect-scenery-item" style={{ paddingTop: 10, paddingBottom: 2 }}>
+          <HomeNavFeatureItem scenery={s} />
+        </TapWidget>
+      )}
+    />
+  );
+}
+
 export function UserCollectArticlePage(): ReactNode {
   const [provider] = useState(() => new UserCollectArticleProvider());
   return (
-    <BaseContainerWidget backgroundColor={0xfffbfbfb}>
-      <ProviderWidget
-        model={provider}
-        builder={(p) => (
-          <LoadStatusWidget
-            state={p.state}
-            builder={() => (
-              <SmartRefresher controller={p.refreshController} enablePullUp onRefresh={() => void p.refresh()} onLoading={() => void p.loadMore()} style={{ height: '100%' }} testId="collect-article-list">
-                <div style={{ padding: 18, display: 'flex', flexDirection: 'column', gap: 12 }}>
-                  {p.list.map((a, i) => (
-                    <ArticleListItem
-                      key={a.id ?? `a${i}`}
-                      article={a}
-                      showHometownHint={false}
-                      onTap={() => Navigation.openArticleDetail(a.id ?? null)}
-                      onJumpToUserHomeTap={() => Navigation.openUserHome(a.author?.id ?? 0)}
-                    />
-                  ))}
-                </div>
-              </SmartRefresher>
-            )}
-          />
-        )}
-      />
-    </BaseContainerWidget>
+    <CollectRowsPage<ArticleModel>
+      provider={provider}
+      testId="collect-article-list"
+      row={(a, i) => (
+        <ArticleListItem
+          key={a.id ?? `a${i}`}
+          article={a}
+          showHometownHint={false}
+          onTap={() => Navigation.openArticleDetail(a.id ?? null)}
+          onJumpToUserHomeTap={() => Navigation.openUserHome(a.author?.id ?? 0)}
+        />
+      )}
+    />
   );
 }
 

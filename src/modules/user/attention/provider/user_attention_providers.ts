@@ -5,34 +5,17 @@ import type { UserCollectCityModel } from '../../../../services/model/user_colle
 import type { UserFansModel } from '../../../../services/model/user_fans_model';
 import type { BaseFeedModel } from '../../../../services/model/base_model';
 import { UserService } from '../../../../services/user_service';
-import { BaseFeedProvider } from '../../../base/base_feed_provider';
+import { CursorListProvider } from '../../../base/cursor_list_provider';
 import { toggleRowFollow } from './follow_toggle';
 
 /** A cursor-paged list of one user's rows; `fetch` asks for one page. */
-export abstract class UserRowsProvider<T extends BaseFeedModel> extends BaseFeedProvider {
+export abstract class UserRowsProvider<T extends BaseFeedModel> extends CursorListProvider<T> {
   readonly userId: number;
-  readonly list: T[] = [];
 
   constructor(userId: number) {
     super();
     this.userId = userId;
     void this.initData();
-  }
-
-  protected abstract fetch(cursor: number): Promise<T[] | null>;
-
-  async initData(): Promise<void> {
-    await this.loadPage(this.list, (c) => this.fetch(c));
-    this.notifyListeners();
-  }
-
-  refresh(): Promise<void> {
-    this.cursor = -1;
-    return this.initData();
-  }
-
-  loadMore(): Promise<void> {
-    return this.initData();
   }
 }
 

@@ -4,30 +4,12 @@ import type { BaseFeedModel } from '../../../../services/model/base_model';
 import type { FeedListModel } from '../../../../services/model/feed_list_model';
 import type { SceneryModel } from '../../../../services/model/scenery_model';
 import { UserService } from '../../../../services/user_service';
-import { BaseFeedProvider } from '../../../base/base_feed_provider';
+import { CursorListProvider } from '../../../base/cursor_list_provider';
 
-abstract class CollectProvider<T extends BaseFeedModel> extends BaseFeedProvider {
-  readonly list: T[] = [];
-
+abstract class CollectProvider<T extends BaseFeedModel> extends CursorListProvider<T> {
   constructor() {
     super();
     void this.initData();
-  }
-
-  protected abstract fetch(cursor: number): Promise<T[] | null>;
-
-  async initData(): Promise<void> {
-    await this.loadPage(this.list, (c) => this.fetch(c));
-    this.notifyListeners();
-  }
-
-  refresh(): Promise<void> {
-    this.cursor = -1;
-    return this.initData();
-  }
-
-  loadMore(): Promise<void> {
-    return this.initData();
   }
 }
 

@@ -1,0 +1,25 @@
+// A page model of one cursor-paged list: `fetch` asks for the page after a cursor; refresh starts
+// again from the first page, load-more asks for the next. Subclasses start the first load once their
+// own fields are set.
+import type { BaseFeedModel } from '../../services/model/base_model';
+import { BaseFeedProvider } from './base_feed_provider';
+
+export abstract class CursorListProvider<T extends BaseFeedModel> extends BaseFeedProvider {
+  readonly list: T[] = [];
+
+  protected abstract fetch(cursor: number): Promise<T[] | null>;
+
+  async initData(): Promise<void> {
+    await this.loadPage(this.list, (c) => this.fetch(c));
+    this.notifyListeners();
+  }
+
+  refresh(): Promise<void> {
+    this.cursor = -1;
+    return this.initData();
+  }
+
+  loadMore(): Promise<void> {
+    return this.initData();
+  }
+}
