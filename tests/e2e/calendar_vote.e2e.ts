@@ -50,7 +50,7 @@ test('the calendar shows a day and goes back to the day before', async ({ page }
 
 test('a vote counts, and the option stays voted after a reload', async ({ page }) => {
   await start(page);
-  await login(page, '13810000007');
+  await login(page, '13810000008');
   await push(page, 'vote/home', { voteId: 1 });
   const detail = page.getByTestId('vote-detail-page');
   const card = detail.getByTestId('vote-option-card').filter({ has: page.locator('[data-testid="vote-option-state"]', { hasText: 'open' }) }).first();

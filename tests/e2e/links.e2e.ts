@@ -26,7 +26,7 @@ test.describe('links from the host', () => {
 
     // a percent-encoded value reaches the page undecoded; the app bar's back button closes it
     // (the message list is the user's own: sign in first)
-    await login(page, '13810000001');
+    await login(page, '13810000006');
     const listAsked = page.waitForRequest((r) => r.url().includes('/app/message/inside-app?'));
     await hostOpens(page, 'qv://quvo/app/news/list?codeNews=8&title=%E9%80%9A%E7%9F%A5');
     const list = page.getByTestId('user-message-detail-page');

@@ -13,7 +13,7 @@ async function start(page: Page): Promise<void> {
 }
 
 test('phone-code login: encrypted on the wire, the user and token kept across a restart', async ({ page, request }) => {
-  const phone = '13810000002';
+  const phone = '13810000004';
   await start(page);
 
   const codeSent = page.waitForRequest((r) => r.url().includes('/app/message/verifyCode'));
@@ -33,18 +33,19 @@ test('phone-code login: encrypted on the wire, the user and token kept across a 
     if (!r?.user || !r.token) return null;
     await UserStorage.updateUserInfo(r.user);
     UserStorage.userLogin();
+    await UserStorage.stored();
     return { token: r.token as string, id: r.user.id as number, nickname: r.user.nickname as string, stored: UserStorage.token as string };
   }, [phone, code] as const);
   const body = (await loginSent).postData() ?? '';
   expect([...new URLSearchParams(body).keys()]).toEqual(['en_uid', 'loginType', 'en_verifyCode']);
   expect(body).not.toContain(phone);
   expect(body).not.toContain(code);
-  expect(result).toMatchObject({ id: 2 });
+  expect(result).toMatchObject({ id: 4 });
   expect(result!.stored).toBe(result!.token);
 
   // after a restart the user is restored and the token rides on the next request
   await start(page);
-  expect(await page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.getUid())).toBe(2);
+  expect(await page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.getUid())).toBe(4);
   const next = page.waitForRequest((r) => r.url().includes('/app/home/kingkong'));
   await page.evaluate(() => (window as unknown as AnyWin).__app.HomeService.getKingKong());
   expect((await next).headers()['quvo-token']).toBe(result!.token);

@@ -28,6 +28,7 @@ export async function login(page: Page, phone: string): Promise<number> {
     const r = await UserService.userLogin(p, c);
     await UserStorage.updateUserInfo(r.user);
     UserStorage.userLogin();
+    await UserStorage.stored();
     return r.user.id as number;
   }, [phone, sms.data.code] as const);
 }

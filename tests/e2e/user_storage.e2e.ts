@@ -44,6 +44,7 @@ test('flags, histories and the logged-in user survive a restart; an expired toke
     await u.updateUserInfo(user);
     await u.saveToken(token, String(Date.now() + 7 * 86_400_000));
     u.userLogin();
+    await u.stored();
   }, TOKEN);
   await expect.poll(() => page.evaluate(() => (window as unknown as AnyWin).__host.main.state.alias)).toBe('2024');
 
@@ -70,8 +71,11 @@ test('flags, histories and the logged-in user survive a restart; an expired toke
   expect(after.plainPrefs).toContain('江南手作人');
 
   // The server says the login expires now; the next start drops it.
-  await page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.saveToken('', String(Date.now())));
-  await page.waitForTimeout(100);
+  await page.evaluate(async () => {
+    const { UserStorage: u } = (window as unknown as AnyWin).__app;
+    await u.saveToken('', String(Date.now()));
+    await u.stored();
+  });
   await start(page);
   await expect.poll(() => page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.isLogin)).toBe(false);
   const dropped = await page.evaluate(() => {

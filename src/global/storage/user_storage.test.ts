@@ -285,6 +285,27 @@ describe('logout', () => {
     await UserStorage.userLogout();
     expect(UserStorage.isLogin).toBe(false);
   });
+
+  it('a login that completes while the server call runs is kept: the logout began before it', async () => {
+    let answer: (() => void) | undefined;
+    vi.mocked(UserService.getAppLogout).mockImplementation(() => new Promise((r) => { answer = () => r(true); }));
+    // The login page logs out on opening; the person logs in before the server has answered.
+    const logout = UserStorage.userLogout();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    await UserStorage.updateUserInfo(loginModel());
+    await UserStorage.saveToken(TOKEN, String(NOW + 86_400_000));
+    answer!();
+    await logout;
+    expect([UserStorage.getUid(), UserStorage.token]).toEqual([1001, TOKEN]);
+    await UserStorage.stored();
+    expect(JSON.parse((await sealedRecord())!)).toEqual({ token: TOKEN, expired: String(NOW + 86_400_000) });
+  });
+
+  it('token records are stored in the order they were asked for', async () => {
+    for (let i = 0; i < 5; i++) void UserStorage.saveToken(`${TOKEN}-${i}`, String(NOW + i));
+    await UserStorage.stored();
+    expect(JSON.parse((await sealedRecord())!)).toEqual({ token: `${TOKEN}-4`, expired: String(NOW + 4) });
+  });
 });
 
 describe('gates', () => {

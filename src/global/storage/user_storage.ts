@@ -75,6 +75,7 @@ export function isAppWebOrigin(origin: string | null | undefined): boolean {
 let secure: Promise<SecureStore | null> | null = null;
 /** The record text last handed to the secure store. */
 let lastWrittenRecord: string | null = null;
+let writes: Promise<void> = Promise.resolve();
 
 /** The secure store, or null where the page cannot keep one (the token then lives in memory only). */
 function secureStore(): Promise<SecureStore | null> {
@@ -189,11 +190,21 @@ export class UserStorage {
   /** Ends the login. The server call goes first, so requests in between still carry the token. */
   static async userLogout(): Promise<void> {
     NativeChannel.setupAlias(false, UserStorage._alias());
+    const uidBefore = UserStorage.getUid();
+    const tokenBefore = UserStorage._token;
     try {
       await (await userService()).getAppLogout();
     } catch (e) {
       // The local logout goes on whatever the server says.
       log(TAG, 'userLogout server call failed', String(e));
+    }
+    // A login that completed while the server call ran is newer than this logout: keep it.
+    const uidNow = UserStorage.getUid();
+    const newUser = uidNow !== null && uidNow !== 0 && uidNow !== uidBefore;
+    const newToken = nonEmpty(UserStorage._token) && UserStorage._token !== tokenBefore;
+    if (newUser || newToken) {
+      log(TAG, 'userLogout skipped: a newer login');
+      return;
     }
     log(TAG, 'userLogout');
     UserStorage.messageState = null;
@@ -314,7 +325,18 @@ export class UserStorage {
     return plain;
   }
 
-  private static async _writeTokenRecord(): Promise<void> {
+  /** Resolves once every token record write asked for so far has finished. */
+  static stored(): Promise<void> {
+    return writes;
+  }
+
+  /** Writes run one after another, so a slower seal can never store an older record over a newer one. */
+  private static _writeTokenRecord(): Promise<void> {
+    writes = writes.then(() => UserStorage._writeTokenRecordNow()).catch((e: unknown) => log(TAG, 'UserStorage -> token record write failed', String(e)));
+    return writes;
+  }
+
+  private static async _writeTokenRecordNow(): Promise<void> {
     const record: TokenRecord = { token: UserStorage._token, expired: UserStorage._tokenExpired };
     const text = JSON.stringify(record);
     // Every response passes its token headers here; an unchanged record is not sealed again.
@@ -355,5 +377,6 @@ export class UserStorage {
     UserStorage._tokenExpired = null;
     secure = null;
     lastWrittenRecord = null;
+    writes = Promise.resolve();
   }
 }
