@@ -48,8 +48,9 @@ test('the cache size and its clearing, the personalisation switch, and signing o
   await expect(settings).toBeVisible();
   const cache = page.getByTestId('setting-row-clear-cache');
   await expect(cache).toContainText(/M$/);
+  // The size is measured after the page opens: wait for it rather than read the first face.
+  await expect.poll(async () => Number.parseFloat((await cache.getAttribute('data-value')) ?? '0')).toBeGreaterThanOrEqual(3.34);
   const before = await cache.getAttribute('data-value');
-  expect(Number.parseFloat(before!)).toBeGreaterThanOrEqual(3.34);
   await page.screenshot({ path: `${SHOTS}/settings.png` });
 
   // Clearing: "取消" keeps the files; "确定" deletes them and the row shows the new size.
