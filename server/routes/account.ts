@@ -246,7 +246,8 @@ export function register(r: Router): void {
   r.delete('/app/user/archived', (ctx) => {
     const u = current(ctx);
     if (!u) return LOGIN_REQUIRED;
-    if (!takeTicket(ctx, u.id, p.text(ctx.form, 'ticket'))) return bad('请先完成手机验证');
+    // Only an account with a bound number can prove itself by code; one without goes on without a ticket.
+    if (u.cellphone && !takeTicket(ctx, u.id, p.text(ctx.form, 'ticket'))) return bad('请先完成手机验证');
     const s = state(ctx.store);
     s.archived.add(u.id);
     for (const [k, id] of s.wechat) if (id === u.id) s.wechat.delete(k);

@@ -9,8 +9,6 @@ export const NOT_IMPLEMENTED_CODE = 40404;
 
 /** [method, path]; ":name" marks an id segment. */
 export const PENDING: ReadonlyArray<readonly ['GET' | 'POST' | 'PUT' | 'DELETE', string]> = [
-  ['POST', '/app/user/avatar'],
-  ['POST', '/app/user/sendPersonalInfoEmail'],
 ];
 
 export function register(r: Router): void {

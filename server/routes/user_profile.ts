@@ -7,11 +7,14 @@ import * as p from '../params.js';
 import type { Ctx, Router } from '../router.js';
 import type { UserRecord } from '../data/types.js';
 import { BAD_REQUEST, LOGIN_REQUIRED, answer, newestFirst, pageByScore, subjectUser } from './user_paging.js';
+import { contentState } from './content_state.js';
 
 const NO_USER = fail(20004, '用户不存在');
 const GENDERS = ['男', '女', '保密'];
 const PROFILE_MAX = 100;
 const NICKNAME_MAX = 20;
+const AVATAR_MAX = 8 * 1024 * 1024;
+const EMAIL = /^[\w.-]+@[\w.-]+\.\w+$/;
 
 type Json = Record<string, unknown>;
 
@@ -98,6 +101,34 @@ export function register(r: Router): void {
       if (t) t.resultTimes = Math.max(t.resultTimes, 1);
     }
     return answer(ctx, v.userInfo(ctx.store, u, u.id), '保存成功');
+  });
+
+  // The avatar comes as one multipart file; the sample server approves it at once.
+  r.post('/app/user/avatar', async (ctx) => {
+    const u = me(ctx);
+    if (!u) return LOGIN_REQUIRED;
+    const type = String(ctx.req.headers['content-type'] ?? '');
+    if (!type.includes('multipart/form-data')) return BAD_REQUEST('需要 multipart/form-data');
+    if (ctx.body.length > AVATAR_MAX) return fail(413, '文件太大');
+    let file: FormDataEntryValue | null;
+    try {
+      file = (await new Request('http://upload.local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(ctx.body) }).formData()).get('file');
+    } catch {
+      return BAD_REQUEST('表单有误');
+    }
+    if (!(file instanceof Blob) || file.size === 0) return BAD_REQUEST('缺少文件');
+    const st = contentState(ctx.store);
+    const key = `avatar-${u.id}-${Date.now().toString(36)}.jpg`;
+    st.objects.set(key, { bytes: Buffer.from(await file.arrayBuffer()), contentType: 'image/jpeg', userId: u.id });
+    u.avatar = `/media/upload/${key}`;
+    return answer(ctx, { avatar: u.avatar }, '上传成功');
+  });
+
+  r.post('/app/user/sendPersonalInfoEmail', (ctx) => {
+    if (!me(ctx)) return LOGIN_REQUIRED;
+    const email = p.text(ctx.form, 'email') ?? '';
+    if (!EMAIL.test(email)) return BAD_REQUEST('邮箱格式不正确');
+    return answer(ctx, null, '申请已提交');
   });
 
   r.post('/app/user/profile', (ctx) => {

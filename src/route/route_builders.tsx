@@ -51,6 +51,8 @@ const showNavigatorDemo = lazyPage(
   () => import('./navigator_demo_page'),
   (m, a) => <m.NavigatorDemoPage depth={a.depth as number} />,
 );
+const accountClearModule = () => import('../modules/setting/account_clear/account_clear');
+const accountClear = (build: (m: Awaited<ReturnType<typeof accountClearModule>>, a: Args) => ReactNode): PageBuilder => lazyPage(accountClearModule, build);
 const showUserHome = lazyPage(
   () => import('../modules/user/home/user_home'),
   (m, a) => <m.UserHome userId={typeof a.userId === 'number' ? a.userId : Number(a.userId) || 0} />,
@@ -175,9 +177,10 @@ const TABLE: Record<R, PageBuilder> = {
   [R.discover]: lazyPage(() => import('../modules/discover/discover'), (m) => <m.Discover />),
   [R.discoverer]: (a) => placeholder(R.discoverer, { cityCode: asText(a, 'cityCode') }),
   [R.city_rank]: (a) => placeholder(R.city_rank, { cityCode: asText(a, 'cityCode') }),
-  [R.account_clear]: plain(R.account_clear),
-  [R.account_clear_second]: (a) => placeholder(R.account_clear_second, { ticket: asText(a, 'ticket') }),
-  [R.account_clear_finish]: (a) => placeholder(R.account_clear_finish, { title: text(a, 'title'), desc: text(a, 'desc') }),
+  [R.account_clear]: accountClear((m) => <m.AccountClear />),
+  // A missing ticket stays missing: the deletion then goes without one, as for an account without a number.
+  [R.account_clear_second]: accountClear((m, a) => <m.AccountClearSecondPage ticket={a.ticket === undefined || a.ticket === null ? null : asText(a, 'ticket')} />),
+  [R.account_clear_finish]: accountClear((m, a) => <m.AccountClearFinishPage title={text(a, 'title')} desc={text(a, 'desc')} />),
   [R.note_detail]: (a) => noteDetail(R.note_detail, a),
   // The vertical video pager. Shares its path name with note_detail, which wins every lookup, so
   // only the note detail entry builds it, through this entry, for video notes.
@@ -277,13 +280,13 @@ const TABLE: Record<R, PageBuilder> = {
   },
   [R.user_message_alert]: lazyPage(() => import('../modules/message/user_message_alert'), (m) => <m.UserMessageAlert />),
   [R.user_account_security]: lazyPage(() => import('../modules/setting/account_safety/account_setting'), (m) => <m.AccountSetting />),
-  [R.user_info_edit]: plain(R.user_info_edit),
-  [R.user_info_edit_old]: plain(R.user_info_edit),
-  [R.user_info_profile]: plain(R.user_info_profile),
-  [R.user_info_export]: plain(R.user_info_export),
-  [R.user_info_download]: plain(R.user_info_download),
+  [R.user_info_edit]: lazyPage(() => import('../modules/user/info_edit/user_info_edit'), (m) => <m.UserInfoEdit />),
+  [R.user_info_edit_old]: lazyPage(() => import('../modules/user/info_edit/user_info_edit'), (m) => <m.UserInfoEdit />),
+  [R.user_info_profile]: lazyPage(() => import('../modules/user/info_edit/user_info_profile'), (m) => <m.UserInfoProfile />),
+  [R.user_info_export]: lazyPage(() => import('../modules/user/info_edit/user_info_export'), (m) => <m.UserInfoExport />),
+  [R.user_info_download]: lazyPage(() => import('../modules/user/info_edit/user_info_download'), (m) => <m.UserInfoDownload />),
   // The wind-vane city picker stands in for the profile's full-screen picker until that is built.
-  [R.search_all_city]: lazyPage(() => import('../modules/custom_wind_vane/search_city'), (m) => <m.SearchCity />),
+  [R.search_all_city]: lazyPage(() => import('../modules/user/info_edit/search_all_city'), (m) => <m.SearchAllCity />),
   [R.binding_phone]: lazyPage(() => import('../modules/login/phone_binding/phone_binding'), (m, a) => <m.PhoneBinding ticket={text(a, 'ticket') ?? ''} />),
   [R.binding_phone_alter]: lazyPage(() => import('../modules/login/phone_binding/phone_binding_alter'), (m) => <m.PhoneBindingAlter />),
   [R.vote_detail]: (a) => showVoteDetail({ voteId: intOrText(a, 'voteId') ?? 0 }),

@@ -120,6 +120,6 @@ export class UserAccountService {
   static async accountClearArchived(ticket: string | null): Promise<AccountClearFinishModel | null> {
     const params = new Map<string, unknown>();
     if (ticket != null && ticket !== '') params.set('ticket', ticket);
-    return modelForm(await HTTP.delete(API.userArchived, { params }), AccountClearFinishModel);
+    return modelForm(await HTTP.delete(API.userArchived, { params }), AccountClearFinishModel, { empty: AccountClearFinishModel });
   }
 }

@@ -141,20 +141,29 @@ test('the tag cloud opens tags; a navigation entry opens its page with its tabs'
 test('the city picker finds cities by name and closes with the one picked', async ({ page }) => {
   await openShell(page);
   await callApp(page, 'openPage', { routeName: 'search_all_city', arguments: {} });
-  const picker = page.getByTestId('search-city');
+  const picker = page.getByTestId('search-all-city');
   await expect(picker.getByTestId('city-group').first()).toBeVisible({ timeout: 10_000 });
   await expect(picker).toContainText('选择城市');
   await page.screenshot({ path: `${SHOTS}/city_picker.png` });
 
-  await picker.getByTestId('city-search-field').fill('州');
-  await picker.getByTestId('city-search-field').press('Enter');
-  await expect(picker.getByTestId('city-search-overlay')).toHaveAttribute('data-state', '1');
-  await expect(picker.getByTestId('city-search-overlay')).toHaveAttribute('data-state', '3', { timeout: 3000 });
-  const matches = picker.getByTestId('city-matches').getByTestId('city-row');
+  // An empty search is refused; a search shows the loading cover, then the matches in group order.
+  await picker.getByTestId('all-city-search-field').press('Enter');
+  await expect(page.getByText('内容不能为空!')).toBeVisible();
+  await picker.getByTestId('all-city-search-field').fill('州');
+  await picker.getByTestId('all-city-search-field').press('Enter');
+  await expect(picker.getByTestId('all-city-search-cover')).toHaveAttribute('data-state', '1');
+  await expect(picker.getByTestId('all-city-search-cover')).toHaveAttribute('data-state', '3', { timeout: 3000 });
+  const matches = picker.getByTestId('all-city-matches').getByTestId('city-list-item');
   expect(await matches.count()).toBeGreaterThan(1);
   for (const name of await matches.locator('span').first().allTextContents()) expect(name).toContain('州');
   await page.screenshot({ path: `${SHOTS}/city_picker_search.png` });
 
+  // Emptying the field removes the result at once.
+  await picker.getByTestId('all-city-search-field').fill('');
+  await expect(picker.getByTestId('all-city-search-cover')).toHaveCount(0);
+  await picker.getByTestId('all-city-search-field').fill('州');
+  await picker.getByTestId('all-city-search-field').press('Enter');
+  await expect(picker.getByTestId('all-city-search-cover')).toHaveAttribute('data-state', '3', { timeout: 3000 });
   await matches.first().click();
   await expect(picker).toHaveCount(0);
 });

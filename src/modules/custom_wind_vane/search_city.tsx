@@ -111,7 +111,15 @@ function GroupLabel({ name }: { name: string }): ReactNode {
 }
 
 /** The group list with its letter bar; touching the bar jumps to that group and shows its name. */
-function IndexedCityList({ groups, onPick }: { groups: readonly SearchAllCityModel[]; onPick: (c: SearchCityModel) => void }): ReactNode {
+export interface IndexedCityListProps {
+  groups: readonly SearchAllCityModel[];
+  onPick: (c: SearchCityModel) => void;
+  /** The group header and the city row; the sheet's own when not given. */
+  label?: (name: string) => ReactNode;
+  row?: (city: SearchCityModel, onPick: (c: SearchCityModel) => void) => ReactNode;
+}
+
+export function IndexedCityList({ groups, onPick, label, row }: IndexedCityListProps): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
   const sections = useRef<(HTMLDivElement | null)[]>([]);
   const bar = useRef<HTMLDivElement | null>(null);
@@ -138,10 +146,10 @@ function IndexedCityList({ groups, onPick }: { groups: readonly SearchAllCityMod
             }}
             data-testid="city-group"
           >
-            <GroupLabel name={g.groupName ?? ''} />
+            {label ? label(g.groupName ?? '') : <GroupLabel name={g.groupName ?? ''} />}
             <div style={{ padding: '0 21px 0 18px' }}>
               {(g.views ?? []).map((c, j) => (
-                <CityRow key={c.code ?? j} city={c} onPick={onPick} />
+                <div key={c.code ?? j}>{row ? row(c, onPick) : <CityRow city={c} onPick={onPick} />}</div>
               ))}
             </div>
           </div>

@@ -49,18 +49,24 @@ const BUTTON: CSSProperties = {
 };
 
 /** A column of action buttons with an optional title and a separate cancel button. */
-export function CupertinoActionSheet({ title, actions, cancel, testId }: { title?: string | null; actions: SheetAction[]; cancel: SheetAction; testId?: string }): ReactNode {
+export interface SheetStyle {
+  /** Overrides of the action buttons' text. */
+  action?: CSSProperties;
+  cancelColor?: string;
+}
+
+export function CupertinoActionSheet({ title, actions, cancel, testId, style }: { title?: string | null; actions: SheetAction[]; cancel: SheetAction; testId?: string; style?: SheetStyle }): ReactNode {
   return (
     <div data-testid={testId} onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', left: 8, right: 8, bottom: Math.max(8, Screens.bottomSafeHeight), display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div style={{ borderRadius: 13, overflow: 'hidden' }}>
         {title ? <div style={{ padding: '14px 16px', textAlign: 'center', fontSize: 13, color: '#8F8F8F', fontWeight: 600, background: 'rgba(249,249,249,0.94)' }}>{title}</div> : null}
         {actions.map((a, i) => (
-          <TapWidget key={a.text} onTap={a.onPressed} testId={a.testId} role="button" style={{ ...BUTTON, borderTop: i === 0 && !title ? 'none' : BUTTON.borderTop }}>
+          <TapWidget key={a.text} onTap={a.onPressed} testId={a.testId} role="button" style={{ ...BUTTON, ...style?.action, borderTop: i === 0 && !title ? 'none' : BUTTON.borderTop }}>
             {a.text}
           </TapWidget>
         ))}
       </div>
-      <TapWidget onTap={cancel.onPressed} testId={cancel.testId} role="button" style={{ ...BUTTON, borderTop: 'none', borderRadius: 13, fontWeight: 600, background: '#fff' }}>
+      <TapWidget onTap={cancel.onPressed} testId={cancel.testId} role="button" style={{ ...BUTTON, ...style?.action, borderTop: 'none', borderRadius: 13, fontWeight: 600, background: '#fff', color: style?.cancelColor ?? BUTTON.color }}>
         {cancel.text}
       </TapWidget>
     </div>

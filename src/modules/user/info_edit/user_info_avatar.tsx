@@ -1,35 +1,90 @@
-// stand-in: replaced by the login, profile and account settings work
-// The avatar crop view shown as a dialog: closes with the image bytes, or with nothing on cancel.
-import { useEffect, useState } from 'react';
+// The avatar cropper: the picture moves and zooms under a fixed square; a circle shows how the
+// avatar will look, while the cut-out itself stays square. Closes with the JPEG bytes, or nothing.
+import { useEffect, useState, type ReactNode } from 'react';
+import Cropper, { type Area } from 'react-easy-crop';
 import { useNavigator } from '../../../platform/navigator';
 import type { LocalFile } from '../../../platform/fs';
+import { ImageUtil, type Rect } from '../../../utils/image_util';
+import { log } from '../../../utils/log';
+import { AssetImage } from '../../../widget/asset_image';
+import { TapWidget } from '../../../widget/tap_widget';
 
-export function UserInfoAvatar({ file }: { file: LocalFile }) {
+const MAX_ZOOM = 4;
+const SPACE = 15;
+
+/** Crops the square under the circle out of the picture at its own resolution (JPEG 95). */
+export async function _cropSelectImage(raw: Uint8Array | null, area: Area | null): Promise<Uint8Array | null> {
+  if (!raw || !area) return null;
+  try {
+    const rect: Rect = { left: Math.round(area.x), top: Math.round(area.y), width: Math.round(area.width), height: Math.round(area.height) };
+    return await ImageUtil.cropImageData(rect, raw, { needCrop: true, needFlip: false, flipHorizontal: false, flipVertical: false, hasRotateAngle: false, rotateAngle: 0 });
+  } catch (e) {
+    log('#quvo-avatar-crop', 'crop failed', e instanceof Error ? e.message : String(e));
+    return null;
+  }
+}
+
+export function UserInfoAvatar({ file }: { file: LocalFile }): ReactNode {
   const nav = useNavigator();
   const [bytes, setBytes] = useState<Uint8Array | null>(null);
   const [url, setUrl] = useState<string | null>(null);
+  const [crop, setCrop] = useState({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [area, setArea] = useState<Area | null>(null);
+  const [busy, setBusy] = useState(false);
   useEffect(() => {
     let gone = false;
     let made: string | null = null;
-    void file.readAsBytes().then((b) => {
-      if (gone) return;
-      setBytes(b);
-      made = URL.createObjectURL(new Blob([b as BlobPart]));
-      setUrl(made);
-    });
+    void file.readAsBytes().then(
+      (b) => {
+        if (gone) return;
+        setBytes(b);
+        made = URL.createObjectURL(new Blob([b as BlobPart]));
+        setUrl(made);
+      },
+      (e: unknown) => log('#quvo-avatar-crop', 'picture unreadable', e instanceof Error ? e.message : String(e)),
+    );
     return () => {
       gone = true;
       if (made) URL.revokeObjectURL(made);
     };
   }, [file]);
+
   return (
     <div data-testid="user-info-avatar" style={{ position: 'fixed', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {url ? <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '100%' }} /> : null}
+      <div style={{ flex: 1, position: 'relative', margin: SPACE, marginTop: `calc(env(safe-area-inset-top) + ${SPACE}px)` }}>
+        {url ? (
+          <Cropper
+            image={url}
+            crop={crop}
+            zoom={zoom}
+            maxZoom={MAX_ZOOM}
+            aspect={1}
+            cropShape="round"
+            showGrid={false}
+            objectFit="contain"
+            onCropChange={setCrop}
+            onZoomChange={setZoom}
+            onCropComplete={(_, pixels) => setArea(pixels)}
+            style={{ cropAreaStyle: { border: '0.6px solid transparent', color: 'rgba(0,0,0,0.4)' } }}
+          />
+        ) : null}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: 16 }}>
-        <button type="button" onClick={() => nav.pop()} style={{ color: '#fff', background: 'none', border: 'none', fontSize: 16 }}>取消</button>
-        <button type="button" disabled={!bytes} onClick={() => nav.pop(bytes)} style={{ color: '#fff', background: 'none', border: 'none', fontSize: 16 }}>确定</button>
+      <div style={{ height: 60, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <TapWidget testId="user-info-avatar-cancel" onTap={() => nav.pop()} style={{ width: 60, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <AssetImage path="assets/image/icon_publish_edit_cancel.png" width={24} height={24} />
+        </TapWidget>
+        <TapWidget
+          testId="user-info-avatar-confirm"
+          onTap={() => {
+            if (busy) return;
+            setBusy(true);
+            void _cropSelectImage(bytes, area).then((out) => nav.pop(out));
+          }}
+          style={{ width: 60, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <AssetImage path="assets/image/icon_publish_edit_confirm.png" width={24} height={24} />
+        </TapWidget>
       </div>
     </div>
   );

@@ -1,4 +1,3 @@
-// stand-in: replaced by the login, profile and account settings work
 // The page model of the city pickers: every city in the server's groups, kept for the app's run
 // once fetched, and a search by name whose result shows after 1.5 s.
 import { ValueNotifier } from '../../../../platform/change_notifier';

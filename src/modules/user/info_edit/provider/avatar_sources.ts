@@ -1,0 +1,35 @@
+// Where an avatar picture comes from: one photo from the camera page, or one image from the album.
+import { PickerManager, type AlbumAsset } from '../../../../global/picker_manager';
+import { LocalFile } from '../../../../platform/fs';
+import type { BuildContext } from '../../../../platform/navigator';
+import { Navigation } from '../../../../route/navigation';
+import { log } from '../../../../utils/log';
+
+const TAG = '#quvo-avatar-source';
+
+async function fileOf(asset: AlbumAsset | null | undefined): Promise<LocalFile | null> {
+  if (!asset) return null;
+  try {
+    const f = await asset.file();
+    return f ? new LocalFile(f.path) : null;
+  } catch (e) {
+    log(TAG, 'asset file unavailable', e instanceof Error ? e.message : String(e));
+    return null;
+  }
+}
+
+function isAsset(v: unknown): v is AlbumAsset {
+  return typeof v === 'object' && v !== null && typeof (v as AlbumAsset).file === 'function';
+}
+
+/** The camera page closes with the new album asset, or with nothing. */
+export async function captureOnePhoto(context: BuildContext): Promise<LocalFile | null> {
+  const result = await Navigation.pushName('photo_album_camera', { context });
+  return isAsset(result) ? fileOf(result) : null;
+}
+
+/** The album for one image at most; videos are not offered. */
+export async function pickOneImage(context: BuildContext): Promise<LocalFile | null> {
+  const picked = await PickerManager.pickerAssets(context, () => {}, 1, 'image');
+  return fileOf(picked[0]);
+}

@@ -1,0 +1,158 @@
+// "选择城市": every city the server knows in its groups, with an index bar and a search by name.
+// A tapped city closes the page with that city as its result.
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { ValueNotifier } from '../../../platform/change_notifier';
+import { useBuildContext } from '../../../platform/navigator';
+import { Navigation } from '../../../route/navigation';
+import type { SearchCityModel } from '../../../services/model/search_all_city_model';
+import { Toast } from '../../../utils/toast';
+import { AssetImage } from '../../../widget/asset_image';
+import { EmptyWidget, LoadingWidget, LoadStatusWidget } from '../../../widget/status/load_status_widget';
+import { TapWidget } from '../../../widget/tap_widget';
+import { TextFieldFormatWidget } from '../../../widget/text/text_field_format_widget';
+import { BaseContainerWidget } from '../../base/base_container_widget';
+import { ProviderWidget } from '../../base/provider_widget';
+import { IndexedCityList } from '../../custom_wind_vane/search_city';
+import { SearchAllCityProvider, SearchCityState } from './provider/search_all_city_provider';
+
+function useValue<T>(n: ValueNotifier<T>): T {
+  return useSyncExternalStore(
+    (l) => {
+      n.addListener(l);
+      return () => n.removeListener(l);
+    },
+    () => n.value,
+  );
+}
+
+export function LabelCity({ name }: { name: string }): ReactNode {
+  return (
+    <div data-testid="label-city" style={{ position: 'sticky', top: 0, zIndex: 1, height: 30, background: '#F5F5F5', display: 'flex', alignItems: 'center', paddingLeft: 18, fontSize: 14, color: '#333333' }}>
+      {name}
+    </div>
+  );
+}
+
+export function CityListItem({ city, onPick }: { city: SearchCityModel; onPick: (c: SearchCityModel) => void }): ReactNode {
+  return (
+    <TapWidget testId="city-list-item" onTap={() => onPick(city)} style={{ cursor: 'pointer' }}>
+      <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
+        <span style={{ fontSize: 15, color: '#333333' }}>{city.name ?? ''}</span>
+        <span style={{ width: 5, flex: 'none' }} />
+        <span style={{ fontSize: 12, color: '#999999' }}>{city.parentCityName ?? ''}</span>
+      </div>
+      <div style={{ height: 1, background: '#F2F2F2' }} />
+    </TapWidget>
+  );
+}
+
+export function TopSearchCity({ model }: { model: SearchAllCityProvider }): ReactNode {
+  const clear = useValue(model.clearVisible);
+  return (
+    <div style={{ height: 65, padding: '0 18px', background: '#FFFFFF', display: 'flex', alignItems: 'center', flex: 'none' }}>
+      <div style={{ flex: 1, minWidth: 0, height: 35, borderRadius: 17, background: '#F5F5F5', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+        <AssetImage path="assets/image/ic_search_black.png" width={16} height={16} style={{ flex: 'none' }} />
+        <div style={{ width: 6, flex: 'none' }} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <TextFieldFormatWidget
+            controller={model.searchController}
+            textInputAction="search"
+            maxLines={1}
+            textFontSize={14}
+            textColor={0xff333333}
+            placeHolderText="请搜索城市"
+            placeHolderSize={14}
+            placeHolderColor={0xff999999}
+            isCollapsed
+            testId="all-city-search-field"
+            onChanged={(text) => {
+              if (text.length > 0) model.clearVisible.value = true;
+              else model.clearSearch({ clearText: false });
+            }}
+            onSubmitted={(text) => {
+              if (text.length === 0) {
+                Toast.show('内容不能为空!');
+                return;
+              }
+              model.searchCity();
+            }}
+          />
+        </div>
+        {clear ? (
+          <TapWidget testId="all-city-search-clear" onTap={() => model.clearSearch()} style={{ width: 24, height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+            <AssetImage path="assets/image/ic_small_gray_close.png" width={16} height={16} />
+          </TapWidget>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function SearchCover({ model, onPick }: { model: SearchAllCityProvider; onPick: (c: SearchCityModel) => void }): ReactNode {
+  const state = useValue(model.searchState);
+  if (state === SearchCityState.idle) return null;
+  let body: ReactNode;
+  if (state === SearchCityState.searching) body = <LoadingWidget />;
+  else if (state === SearchCityState.empty) body = <EmptyWidget />;
+  else {
+    body = (
+      <div data-testid="all-city-matches" style={{ height: '100%', overflowY: 'auto', padding: '0 21px 0 18px' }}>
+        {model.matchedCities.map((c, i) => (
+          <CityListItem key={i} city={c} onPick={onPick} />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div data-testid="all-city-search-cover" data-state={state} style={{ position: 'absolute', inset: 0, background: '#FFFFFF', zIndex: 4 }}>
+      {body}
+    </div>
+  );
+}
+
+export function AllCityList({ model, onPick }: { model: SearchAllCityProvider; onPick: (c: SearchCityModel) => void }): ReactNode {
+  return (
+    <div style={{ flex: 1, minHeight: 0, position: 'relative', background: '#FFFFFF' }}>
+      <IndexedCityList
+        groups={model.cityGroups}
+        onPick={onPick}
+        label={(name) => <LabelCity name={name} />}
+        row={(city, pick) => <CityListItem city={city} onPick={pick} />}
+      />
+      <SearchCover model={model} onPick={onPick} />
+    </div>
+  );
+}
+
+export function SearchAllCity(): ReactNode {
+  const context = useBuildContext();
+  const [model] = useState(() => new SearchAllCityProvider());
+  const pick = (city: SearchCityModel) => void Navigation.pop({ context, result: city });
+  return (
+    <BaseContainerWidget pageName="search_all_city" backgroundColor={0xffffffff} testId="search-all-city">
+      <ProviderWidget
+        model={model}
+        builder={(m) => (
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <div style={{ height: 44, flex: 'none', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}>
+              <TapWidget testId="go-back" onTap={() => void Navigation.pop({ context })} style={{ position: 'absolute', left: 12, top: 11, width: 22, height: 22 }}>
+                <AssetImage path="assets/image/icon_coin_detail_back.png" width={22} height={22} />
+              </TapWidget>
+              <span style={{ fontSize: 17, color: '#333333' }}>选择城市</span>
+            </div>
+            {!m.isInit ? (
+              <div style={{ flex: 1, minHeight: 0 }}>
+                <LoadStatusWidget state={m.state} onPressedReload={() => void m.initData()} />
+              </div>
+            ) : (
+              <>
+                <TopSearchCity model={m} />
+                <AllCityList model={m} onPick={pick} />
+              </>
+            )}
+          </div>
+        )}
+      />
+    </BaseContainerWidget>
+  );
+}

@@ -1,0 +1,98 @@
+// "个人信息": the user's personal information, read-only, and the way to the e-mail request.
+import { useEffect, useState, type ReactNode } from 'react';
+import { UserStorage } from '../../../global/storage/user_storage';
+import { useBuildContext } from '../../../platform/navigator';
+import { Navigation } from '../../../route/navigation';
+import { RoutePageName } from '../../../route/route_page_name';
+import { StatusBarUtil } from '../../../utils/status_bar_util';
+import { AvatarWidget } from '../../../widget/avatar/avatar_widget';
+import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
+import { TapWidget } from '../../../widget/tap_widget';
+import { BaseAppBar } from '../../base/base_app_bar';
+import { BaseContainerWidget } from '../../base/base_container_widget';
+import { ProviderWidget } from '../../base/provider_widget';
+import { UserInfoEditProvider } from './provider/user_info_edit_provider';
+import { birthdayText, levelText, useLeaveCheck } from './user_info_edit';
+
+const DARK = '#333333';
+
+export function UserInfoExportAvatar(): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '20px 30px 0' }}>
+      <span style={{ fontSize: 15, color: DARK }}>头像</span>
+      <AvatarWidget width={68} height={68} url={UserStorage.currentUser?.avatar ?? null} testId="user-info-export-avatar" />
+    </div>
+  );
+}
+
+const TITLES: Record<number, string> = { 1: '昵称', 2: '性别', 3: '定制风向标', 4: '生日', 5: '个人简介', 6: '我的等级' };
+
+export function UserInfoExportTitleCard({ onTap, model, rowType }: { onTap?: () => void; model: UserInfoEditProvider; rowType: number }): ReactNode {
+  const w = model.editedUser;
+  const content =
+    rowType === 1 ? (w?.nickname ?? '')
+    : rowType === 2 ? (w?.gender ?? '')
+    : rowType === 3 ? (w?.cityName ?? '')
+    : rowType === 4 ? birthdayText(w)
+    : rowType === 5 ? (w?.personalProfile ?? '')
+    : rowType === 6 ? levelText(w)
+    : '';
+  return (
+    <TapWidget testId={`user-info-export-row-${rowType}`} onTap={onTap ?? null} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 30px' }}>
+      <span style={{ fontSize: 15, color: DARK }}>{TITLES[rowType] ?? ''}</span>
+      <span style={{ width: 200, textAlign: 'right', fontSize: 14, color: '#999999', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{content}</span>
+    </TapWidget>
+  );
+}
+
+export function UserInfoExport(): ReactNode {
+  const context = useBuildContext();
+  const [model] = useState(() => new UserInfoEditProvider());
+  useEffect(() => {
+    void model.initData();
+  }, [model]);
+  const leave = useLeaveCheck(model, context);
+  return (
+    <BaseContainerWidget
+      pageName="user_info_export"
+      backgroundColor={0xffffffff}
+      onPageShow={() => {
+        StatusBarUtil.setupTextStyle(true);
+        model.checkData();
+      }}
+      onWillPop={leave}
+      testId="user-info-export-page"
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <BaseAppBar titleText="个人信息" titleTextColor={0xff333333} backgroundColor={0xffffffff} goBackColor={0xff000000} goBackPressed={() => void leave()} />
+        <ProviderWidget
+          model={model}
+          builder={(p) => (
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              <LoadStatusWidget
+                state={p.state}
+                builder={() => (
+                  <div style={{ display: 'flex', flexDirection: 'column', gap: 40, paddingBottom: 40 }}>
+                    <UserInfoExportAvatar />
+                    {[1, 2, 3, 4, 5, 6].map((t) => (
+                      <UserInfoExportTitleCard key={t} rowType={t} model={p} />
+                    ))}
+                    <div style={{ padding: '50px 24px 0' }}>
+                      <TapWidget
+                        testId="user-info-export-button"
+                        onTap={() => void Navigation.pushName(RoutePageName.user_info_download, { context })}
+                        style={{ height: 54, borderRadius: 14, background: '#9C4C3A', color: '#FFFFFF', fontSize: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                      >
+                        导出个人信息
+                      </TapWidget>
+                    </div>
+                  </div>
+                )}
+              />
+            </div>
+          )}
+        />
+      </div>
+    </BaseContainerWidget>
+  );
+}

@@ -1,0 +1,122 @@
+import { test, expect, type Page } from '@playwright/test';
+import { bootHome, login, type AnyWin } from './support';
+
+// Profile editing, the introduction, the personal-information pages and account deletion as a
+// signed-in user meets them.
+const SHOTS = 'test-results/profile';
+// A tap on the same control within a second of the last is ignored by the kit.
+const TAP_LOCK_MS = 1100;
+
+const open = (page: Page, routeName: string) => page.evaluate((r) => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: r, arguments: {} }), routeName);
+const serverUser = (page: Page) => page.evaluate(async () => (await (window as unknown as AnyWin).__app.UserService.getUserInfo((window as unknown as AnyWin).__app.UserStorage.getUid())).toJson());
+
+test('edit gender and birthday and save; write the introduction; ask for the information by e-mail', async ({ page }) => {
+  await bootHome(page);
+  await login(page, '13810000010');
+  await open(page, 'user_info_edit');
+  const edit = page.getByTestId('user-info-edit-page');
+  await expect(edit.getByTestId('user-info-edit-gender')).toBeVisible();
+  await expect(edit.getByTestId('user-info-edit-avatar-hint')).toHaveText('点击更换头像');
+  await page.screenshot({ path: `${SHOTS}/edit.png` });
+
+  // Saving without a change sends nothing.
+  await edit.getByTestId('user-info-edit-save').click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+
+  const before = await serverUser(page);
+  const other = before.gender === '男' ? '女' : '男';
+  await edit.getByTestId(other === '男' ? 'gender-male' : 'gender-female').click();
+  await expect(edit.getByTestId('user-info-edit-gender')).toHaveAttribute('data-gender', other);
+
+  await edit.getByTestId('user-info-edit-row-2').click();
+  const picker = page.getByTestId('date-picker-sheet');
+  await expect(picker).toBeVisible();
+  await picker.getByTestId('date-picker-year').getByText('1995', { exact: true }).click();
+  await expect(picker.getByTestId('date-picker-year')).toHaveAttribute('data-value', '1995');
+  await page.screenshot({ path: `${SHOTS}/birthday_picker.png` });
+  await picker.getByTestId('date-picker-confirm').click();
+  await expect(edit.getByTestId('user-info-edit-row-2-value')).toHaveText(/^1995-/);
+
+  // Back with an unsaved gender asks first; "取消" stays.
+  await page.waitForTimeout(TAP_LOCK_MS);
+  await edit.getByTestId('go-back').click();
+  await expect(page.getByTestId('dialog-title')).toHaveText('有未保存内容');
+  await page.getByTestId('dialog-left').click();
+  await expect(edit).toBeVisible();
+
+  await page.waitForTimeout(TAP_LOCK_MS);
+  await edit.getByTestId('user-info-edit-save').click();
+  await expect.poll(async () => (await serverUser(page)).gender).toBe(other);
+  const birthday = (await serverUser(page)).birthdayDate as number;
+  expect(new Date(birthday).getFullYear()).toBe(1995);
+
+  // The introduction: the counter follows the text; a save reaches the server.
+  await edit.getByTestId('user-info-edit-row-3').click();
+  const profile = page.getByTestId('user-info-profile-page');
+  await expect(profile).toBeVisible();
+  const input = profile.getByTestId('user-info-profile-input');
+  await input.fill('爱喝龙井，常逛景德镇的瓷器作坊。');
+  await expect(profile.getByTestId('user-info-profile-counter')).toHaveText('16/100');
+  await page.screenshot({ path: `${SHOTS}/profile.png` });
+  await profile.getByTestId('user-info-profile-save').click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect.poll(async () => (await serverUser(page)).personalProfile).toBe('爱喝龙井，常逛景德镇的瓷器作坊。');
+  await profile.getByTestId('go-back').click();
+  await expect(profile).toHaveCount(0);
+
+  // Personal information, then the e-mail request: a bad address keeps the button dimmed.
+  await page.waitForTimeout(TAP_LOCK_MS);
+  await edit.getByTestId('user-info-edit-row-5').click();
+  const info = page.getByTestId('user-info-export-page');
+  await expect(info.getByTestId('user-info-export-row-2')).toContainText(other);
+  await page.screenshot({ path: `${SHOTS}/export.png` });
+  await info.getByTestId('user-info-export-button').click();
+  const mail = page.getByTestId('user-info-download-page');
+  const button = mail.getByTestId('user-info-download-button');
+  await mail.getByTestId('user-info-download-email').fill('tea@hangzhou');
+  await expect(button).toHaveCSS('opacity', '0.3');
+  await mail.getByTestId('user-info-download-email').fill('tea@hangzhou.cn');
+  await expect(button).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: `${SHOTS}/download.png` });
+  await button.click();
+  await expect(page.getByText('我们将在72小时内将信息发送到邮箱')).toBeVisible();
+  await expect(mail).toHaveCount(0);
+});
+
+test('account deletion: the code step, the notice, the finish page and back to the first page', async ({ page, request }) => {
+  await bootHome(page);
+  await login(page, '13810000011');
+  await open(page, 'account_clear');
+  const code = page.getByTestId('account-clear-code-page');
+  await expect(code.getByTestId('account-clear-phone')).toHaveText('138****0011');
+  await code.getByTestId('account-clear-next').click();
+  await expect(page.getByText('请输入有效的验证码')).toBeVisible();
+
+  await code.getByTestId('account-clear-code-button').click();
+  // The captcha stand-in comes first: the person taps it and it closes itself.
+  const overlay = page.getByTestId('captcha-overlay');
+  await expect(overlay).toHaveAttribute('data-hidden', 'false');
+  const frame = page.frameLocator('[data-testid="captcha-overlay"] [data-testid="webview-frame"]');
+  await frame.locator('#captcha-pass').click();
+  await expect(overlay).toHaveCount(0);
+  await expect(code.getByTestId('account-clear-code-button')).toHaveText(/秒后重发$/);
+  await page.screenshot({ path: `${SHOTS}/account_clear_code.png` });
+  const sms = (await (await request.get('/__test/sms?phone=13810000011')).json()) as { data: { code: string } };
+  await code.getByTestId('account-clear-code').fill(sms.data.code);
+  await page.waitForTimeout(TAP_LOCK_MS);
+  await code.getByTestId('account-clear-next').click();
+
+  const notice = page.getByTestId('account-clear-second-page');
+  await expect(notice.getByTestId('account-clear-notice')).toContainText('注销账号前');
+  await page.screenshot({ path: `${SHOTS}/account_clear_notice.png` });
+  await notice.getByTestId('account-clear-confirm').click();
+
+  const finish = page.getByTestId('account-clear-finish-page');
+  await expect(finish.getByTestId('account-clear-finish-title')).toHaveText('账号已注销');
+  expect(await page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.isLogin)).toBe(false);
+  await page.screenshot({ path: `${SHOTS}/account_clear_finish.png` });
+  await finish.getByTestId('account-clear-done').click();
+  await expect(finish).toHaveCount(0);
+  await expect(code).toHaveCount(0);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+});
