@@ -94,7 +94,10 @@ test('follow a user from their home, their medal wall and lists; wear one of one
     if ((await wear.count()) > 0 && (await wear.textContent()) === '佩戴勋章') {
       await page.screenshot({ path: `${SHOTS}/medal_detail.png` });
       await wear.click();
-      await page.getByTestId('dialog-right').click();
+      const alert = page.getByTestId('medal-alert');
+      await expect(alert.getByTestId('medal-alert-title')).toHaveText(/佩戴勋章|更换佩戴的勋章/);
+      await page.screenshot({ path: `${SHOTS}/medal_wear_alert.png` });
+      await alert.getByTestId('medal-alert-confirm').click();
       await expect(wear).toHaveText('取消佩戴');
       worn = true;
     } else {
@@ -115,6 +118,13 @@ test('one\'s own home shows "编辑" and the tab counts; the collections page pa
   await expect(home.getByTestId('user-home-button').first()).toHaveText('编辑');
   await expect(home.getByTestId('user-home-tab-0')).toHaveText(/^笔记 \d+$/);
   await page.screenshot({ path: `${SHOTS}/own_home.png` });
+  // The likes split into notes, articles and comments.
+  await home.getByTestId('user-home-liked').click();
+  const praise = page.getByTestId('me-praise');
+  await expect(praise.getByTestId('me-praise-note-count')).toHaveText(/^\d+$/);
+  await page.screenshot({ path: `${SHOTS}/me_praise.png` });
+  await praise.getByTestId('me-praise-close').click();
+  await expect(praise).toHaveCount(0);
   await home.getByTestId('user-home-back').click();
   await expect(home).toHaveCount(0);
 

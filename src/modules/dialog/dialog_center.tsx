@@ -18,6 +18,7 @@ import { LoadingDialog } from './loading_dialog';
 import { DialogShareItemType, NoteSharePage } from './note_share_page';
 import { PosterShareDialog } from './poster_share_dialog';
 import { DownloadWidget, UploadingWidget } from './progress_dialogs';
+import { MedalChangeAlert, MedalWearAlert, MeGuide, MePraise } from './user_center_dialogs';
 
 export { DialogShareItemType };
 export { PosterNFTAfterBuy, PosterNFTInvite } from './poster_nft';
@@ -163,5 +164,30 @@ export class DialogCenter {
       </BackGuard>,
       { barrierDismissible: false, useSafeArea: false, barrierColor: 'rgba(0,0,0,0)', name: 'uploading_dialog' },
     );
+  }
+
+  // ---- the personal centre's dialogs: none closes on a barrier tap ----
+
+  static meGuide(context: DialogContext): Promise<unknown> {
+    return DialogUtil.popCustom(context, <MeGuide />, { barrierDismissible: false, barrierColor: 'rgba(0,0,0,0)', name: 'me_guide' });
+  }
+
+  static mePraise(context: DialogContext, noteLikedAmt: number | null | undefined, articleLikedAmt: number | null | undefined, reviewLikedAmt: number | null | undefined): Promise<unknown> {
+    return DialogUtil.popCustom(context, <MePraise noteLikedAmt={noteLikedAmt} articleLikedAmt={articleLikedAmt} reviewLikedAmt={reviewLikedAmt} />, { barrierDismissible: false, name: 'me_praise' });
+  }
+
+  static popMedalWear(context: DialogContext, title: string, imgUrl: string | null | undefined, name: string | null | undefined, onConfirm: () => void): Promise<unknown> {
+    return DialogUtil.popCustom(context, <MedalWearAlert title={title} imgUrl={imgUrl} name={name} onConfirm={onConfirm} />, { barrierDismissible: false, name: 'medal_wear' });
+  }
+
+  static popChangeMedalWear(
+    context: DialogContext,
+    wornImgUrl: string | null | undefined,
+    wornName: string | null | undefined,
+    imgUrl: string | null | undefined,
+    name: string | null | undefined,
+    onConfirm: () => void,
+  ): Promise<unknown> {
+    return DialogUtil.popCustom(context, <MedalChangeAlert wornImgUrl={wornImgUrl} wornName={wornName} imgUrl={imgUrl} name={name} onConfirm={onConfirm} />, { barrierDismissible: false, name: 'medal_change' });
   }
 }

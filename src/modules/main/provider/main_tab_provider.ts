@@ -193,9 +193,7 @@ export class MainTabProvider extends BaseProvider {
     if (this.currentTab !== MainTabItemTypeEnum.my || !this.shown || !context) return;
     if (this.myGuide || UserStorage.currentUser?.isNewUser !== true) return;
     void import('../../dialog/dialog_center').then(async ({ DialogCenter }) => {
-      const meGuide = (DialogCenter as { meGuide?: (c: BuildContext) => unknown }).meGuide;
-      if (!meGuide) return; // stays due until the guide dialog exists
-      await meGuide(context);
+      await DialogCenter.meGuide(context);
       this.myGuide = await ConfigStorage.setGuidMy();
     });
   }

@@ -1,20 +1,18 @@
-// stand-in: replaced by the comments, sharing and dialogs work (DialogCenter.popMedalWear / popChangeMedalWear)
-// The two wear confirmations as plain alerts; "确定" runs `onConfirm` after the dialog closes.
+// The medal detail page's two wear confirmations, through the shared dialog facade.
 import { AppGlobal } from '../../../global/global';
-import { Alert } from '../../../utils/alert';
 import type { DialogContext } from '../../../utils/dialog_context';
 
-export function popMedalWear(context: DialogContext, name: string | null | undefined, _imgUrl: string | null | undefined, title: string, onConfirm: () => void): void {
-  void Alert.show(context ?? AppGlobal.mainContext, `${title}\n${name ?? ''}`, { leftText: '取消', rightText: '确定', rightAction: onConfirm });
+export function popMedalWear(context: DialogContext, name: string | null | undefined, imgUrl: string | null | undefined, title: string, onConfirm: () => void): void {
+  void import('../../dialog/dialog_center').then(({ DialogCenter }) => DialogCenter.popMedalWear(context ?? AppGlobal.mainContext, title, imgUrl, name, onConfirm));
 }
 
 export function popChangeMedalWear(
   context: DialogContext,
   name: string | null | undefined,
-  _imgUrl: string | null | undefined,
+  imgUrl: string | null | undefined,
   wornName: string | null | undefined,
-  _wornImgUrl: string | null | undefined,
+  wornImgUrl: string | null | undefined,
   onConfirm: () => void,
 ): void {
-  void Alert.show(context ?? AppGlobal.mainContext, `更换佩戴勋章\n${wornName ?? ''} → ${name ?? ''}`, { leftText: '取消', rightText: '确定', rightAction: onConfirm });
+  void import('../../dialog/dialog_center').then(({ DialogCenter }) => DialogCenter.popChangeMedalWear(context ?? AppGlobal.mainContext, wornImgUrl, wornName, imgUrl, name, onConfirm));
 }

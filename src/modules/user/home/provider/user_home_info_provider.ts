@@ -147,11 +147,7 @@ export class UserHomeInfoProvider extends BaseProvider {
 
   openLiked(context: DialogContext): void {
     const u = this.userInfo;
-    const line = (label: string, n: number | null | undefined) => `${label} ${n ?? 0}`;
-    void Alert.show(context ?? AppGlobal.mainContext, [line('笔记获赞', u?.noteLikedAmt), line('文章获赞', u?.articleLikedAmt), line('评论获赞', u?.reviewLikedAmt)].join('\n'), {
-      onlyRight: true,
-      rightText: '确定',
-    });
+    void import('../../../dialog/dialog_center').then(({ DialogCenter }) => DialogCenter.mePraise(context ?? AppGlobal.mainContext, u?.noteLikedAmt, u?.articleLikedAmt, u?.reviewLikedAmt));
   }
 
   openFans(): void {

@@ -15,7 +15,6 @@ import type { BannerModel } from '../../../../services/model/banner_model';
 import type { UserInfoModel } from '../../../../services/model/user_info_model';
 import type { UserTaskList, UserTaskModel } from '../../../../services/model/user_task_list';
 import { TaskService } from '../../../../services/task_service';
-import { Alert } from '../../../../utils/alert';
 import { Toast } from '../../../../utils/toast';
 import { BaseProvider, LoadState } from '../../../base/base_provider';
 
@@ -186,11 +185,7 @@ export class MyCenterProvider extends BaseProvider {
 
   openLiked(): void {
     const u = this.userInfo;
-    const line = (label: string, n: number | null | undefined) => `${label} ${n ?? 0}`;
-    void Alert.show(AppGlobal.mainContext, [line('笔记获赞', u?.noteLikedAmt), line('文章获赞', u?.articleLikedAmt), line('评论获赞', u?.reviewLikedAmt)].join('\n'), {
-      onlyRight: true,
-      rightText: '确定',
-    });
+    void import('../../../dialog/dialog_center').then(({ DialogCenter }) => DialogCenter.mePraise(AppGlobal.mainContext, u?.noteLikedAmt, u?.articleLikedAmt, u?.reviewLikedAmt));
   }
 
   openLink(link: string | null | undefined): void {

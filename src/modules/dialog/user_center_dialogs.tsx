@@ -1,0 +1,189 @@
+// The personal centre's dialogs: the first-visit guide animation, the received likes, and the two
+// medal-wearing confirmations. Each closes by popping its own route.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRoute } from '../../platform/navigator';
+import { log } from '../../utils/log';
+import { Screens } from '../../utils/screens';
+import { closeOwnRoute } from '../../utils/dialog_util';
+import { assetUrl } from '../../widget/app_assets';
+import { AssetImage } from '../../widget/asset_image';
+import { WebCacheImage } from '../../widget/image/web_cache_image';
+import { TapWidget } from '../../widget/tap_widget';
+import { TextFormatWidget } from '../../widget/text_format_widget';
+
+export const ME_GUIDE_LOTTIE = 'assets/lottie/guide/data.json';
+const COUNTDOWN_START = 5;
+const COUNTDOWN_STEP_MS = 1200;
+const GOLD = 0xffa98a62;
+
+interface GuideAnim {
+  destroy(): void;
+  addEventListener(name: string, cb: () => void): void;
+}
+type GuidePlayer = { loadAnimation(o: Record<string, unknown>): GuideAnim };
+
+/** The guide: plays its animation once and closes at its end, or at once on "跳过". */
+export function MeGuide(): ReactNode {
+  const route = useRoute();
+  const box = useRef<HTMLDivElement | null>(null);
+  const [countdown, setCountdown] = useState(COUNTDOWN_START);
+  const closed = useRef(false);
+  const close = (): void => {
+    if (closed.current) return;
+    closed.current = true;
+    closeOwnRoute(route);
+  };
+  useEffect(() => {
+    const timer = setInterval(() => {
+      setCountdown((v) => {
+        if (v <= 0) {
+          clearInterval(timer);
+          return v;
+        }
+        return v - 1;
+      });
+    }, COUNTDOWN_STEP_MS);
+    let anim: GuideAnim | null = null;
+    let live = true;
+    Promise.all([
+      import('lottie-web/build/player/lottie_light') as Promise<{ default: GuidePlayer }>,
+      fetch(new URL(assetUrl(ME_GUIDE_LOTTIE), document.baseURI).href).then((r) => (r.ok ? r.json() : Promise.reject(new Error(`status ${r.status}`)))),
+    ])
+      .then(([m, data]) => {
+        if (!live || !box.current) return;
+        anim = m.default.loadAnimation({ container: box.current, renderer: 'svg', loop: false, autoplay: true, animationData: data, rendererSettings: { preserveAspectRatio: 'xMidYMid slice' } });
+        anim.addEventListener('complete', () => live && close());
+      })
+      // An animation that never loads leaves the guide open until "跳过".
+      .catch((e: unknown) => log('#quvo-MeGuide', 'guide animation not loaded', e instanceof Error ? e.message : String(e)));
+    return () => {
+      live = false;
+      clearInterval(timer);
+      anim?.destroy();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <div data-testid="me-guide" style={{ position: 'absolute', inset: 0 }}>
+      <div ref={box} style={{ position: 'absolute', inset: 0 }} />
+      <TapWidget
+        testId="me-guide-skip"
+        onTap={close}
+        style={{
+          position: 'absolute', right: 10, bottom: Screens.bottomSafeHeight + 120, width: 86, height: 34,
+          background: `url("${assetUrl('assets/image/ic_me_jump_guide.png')}") center / 100% 100% no-repeat`,
+          display: 'flex', alignItems: 'center', justifyContent: 'center',
+        }}
+      >
+        <TextFormatWidget text={`跳过(${countdown}s)`} fontSize={15} color={GOLD} />
+      </TapWidget>
+    </div>
+  );
+}
+
+function PraiseColumn({ icon, count, label, testId }: { icon: string; count: number | null | undefined; label: string; testId: string }): ReactNode {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <AssetImage path={icon} width={36} height={36} />
+      <div style={{ height: 24 }} />
+      {/* A count the caller could not load reads as 0. */}
+      <TextFormatWidget text={String(Math.trunc(count ?? 0))} fontSize={18} fontName="D-DIN-Bold" color={0xff9c4c3a} textAlign="center" testId={`${testId}-count`} />
+      <div style={{ height: 6 }} />
+      <TextFormatWidget text={label} fontSize={12} color={0xff666666} textAlign="center" />
+    </div>
+  );
+}
+
+export function MePraise({ noteLikedAmt, articleLikedAmt, reviewLikedAmt }: { noteLikedAmt: number | null | undefined; articleLikedAmt: number | null | undefined; reviewLikedAmt: number | null | undefined }): ReactNode {
+  const route = useRoute();
+  const half = Screens.height / 2;
+  return (
+    <div data-testid="me-praise" style={{ position: 'absolute', inset: 0, background: `url("${assetUrl('assets/image/ic_me_praise_bg.png')}") center / cover no-repeat` }}>
+      <div
+        style={{
+          position: 'absolute', left: 0, right: 0, top: half - 228, height: 377, boxSizing: 'border-box', padding: '0 45px',
+          background: `url("${assetUrl('assets/image/ic_me_praise.png')}") center / 100% 100% no-repeat`,
+        }}
+      >
+        <div style={{ height: 160 }} />
+        <TextFormatWidget text="获赞" fontSize={21} fontName="SourceHanSerif-Bold" color={GOLD} textAlign="center" />
+        <div style={{ height: 16 }} />
+        <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+          <PraiseColumn icon="assets/image/ic_note_praise.png" count={noteLikedAmt} label="笔记获赞" testId="me-praise-note" />
+          <PraiseColumn icon="assets/image/ic_article_praise.png" count={articleLikedAmt} label="文章获赞" testId="me-praise-article" />
+          <PraiseColumn icon="assets/image/ic_comment_praise.png" count={reviewLikedAmt} label="评论获赞" testId="me-praise-comment" />
+        </div>
+      </div>
+      {/* Under the panel rather than over its counts. */}
+      <TapWidget testId="me-praise-close" onTap={() => closeOwnRoute(route)} style={{ position: 'absolute', left: '50%', top: half - 228 + 377 + 20, transform: 'translateX(-50%)' }}>
+        <AssetImage path="assets/image/ic_me_praise_close.png" width={32} height={32} />
+      </TapWidget>
+    </div>
+  );
+}
+
+function MedalFrame({ title, children, onConfirm }: { title: string; children: ReactNode; onConfirm: () => void }): ReactNode {
+  const route = useRoute();
+  const button = { flex: 1, height: 36, borderRadius: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' } as const;
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid="medal-alert" style={{ width: Screens.width - 90, background: '#FFFFFF', borderRadius: 11, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 30 }}>
+        <TextFormatWidget text={title} fontSize={15} color={GOLD} height={1.6} maxLine={1} textAlign="center" testId="medal-alert-title" />
+        <div style={{ height: 15 }} />
+        {children}
+        <div style={{ alignSelf: 'stretch', display: 'flex', gap: 10, padding: '24px 15px 15px', height: 46, boxSizing: 'content-box', alignItems: 'center' }}>
+          <TapWidget testId="medal-alert-cancel" onTap={() => closeOwnRoute(route)} style={{ ...button, border: '0.5px solid #DAB27E' }}>
+            <TextFormatWidget text="取消" fontSize={15} fontWeight={600} color={GOLD} />
+          </TapWidget>
+          <TapWidget
+            testId="medal-alert-confirm"
+            onTap={() => {
+              closeOwnRoute(route);
+              onConfirm();
+            }}
+            style={{ ...button, background: '#DAB27E' }}
+          >
+            <TextFormatWidget text="确定" fontSize={15} fontWeight={600} color={0xffffffff} />
+          </TapWidget>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function MedalWearAlert({ title, imgUrl, name, onConfirm }: { title: string; imgUrl: string | null | undefined; name: string | null | undefined; onConfirm: () => void }): ReactNode {
+  return (
+    <MedalFrame title={title} onConfirm={onConfirm}>
+      <WebCacheImage url={imgUrl ?? ''} width={105} height={105} fit="contain" displayPlaceholder={false} />
+      <div style={{ height: 12 }} />
+      <TextFormatWidget text={name ?? ''} fontSize={15} color={GOLD} maxLine={1} textAlign="center" testId="medal-alert-name" />
+    </MedalFrame>
+  );
+}
+
+function MedalCell({ imgUrl, name, testId }: { imgUrl: string | null | undefined; name: string | null | undefined; testId: string }): ReactNode {
+  const overflow = (Screens.width - 135) / 2;
+  return (
+    <div data-testid={testId} style={{ width: 90, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <WebCacheImage url={imgUrl ?? ''} width={90} height={90} fit="contain" displayPlaceholder={false} />
+      <div style={{ height: 9 }} />
+      <div style={{ width: 90, height: 25, display: 'flex', justifyContent: 'center', overflow: 'visible' }}>
+        <div style={{ maxWidth: overflow, flex: 'none', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 13, color: '#333333' }}>{name ?? ''}</div>
+      </div>
+    </div>
+  );
+}
+
+export function MedalChangeAlert({ wornImgUrl, wornName, imgUrl, name, onConfirm }: { wornImgUrl: string | null | undefined; wornName: string | null | undefined; imgUrl: string | null | undefined; name: string | null | undefined; onConfirm: () => void }): ReactNode {
+  return (
+    <MedalFrame title="更换佩戴的勋章" onConfirm={onConfirm}>
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <MedalCell imgUrl={imgUrl} name={name} testId="medal-change-new" />
+        <div style={{ padding: '30px 8px 0' }}>
+          <AssetImage path="assets/image/icon_medal_detail_change.png" width={24} height={24} />
+        </div>
+        <MedalCell imgUrl={wornImgUrl} name={wornName} testId="medal-change-worn" />
+      </div>
+    </MedalFrame>
+  );
+}
