@@ -1,4 +1,3 @@
-// stand-in: replaced by the shared widget kit work
 // Draws its child through the grey filter when the flag is on. CSS grayscale(1) is the BT.709
 // luma matrix (0.2126 R + 0.7152 G + 0.0722 B) with alpha kept.
 import type { CSSProperties, ReactNode } from 'react';

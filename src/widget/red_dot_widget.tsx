@@ -1,4 +1,3 @@
-// stand-in: replaced by the shared widget kit work
 // An unread mark: kind 2 a number badge ("99+" above 99), any other kind a plain dot. Hidden, it
 // takes no space.
 import type { CSSProperties, ReactNode } from 'react';
