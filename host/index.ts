@@ -17,6 +17,8 @@ import { MAIN_CHANNEL, SimulatedHost, type HostPreset } from './simulated_host';
 import { registerPermissions, type PermissionsHost } from './permissions';
 import { FILES_CHANNEL, FilesHost } from './files';
 import { registerWebView } from './webview';
+import { registerAlbum, type AlbumHost } from './album';
+import { registerVideoUpload } from './video_upload';
 
 export { SimulatedHost, HostError, NOT_IMPLEMENTED, MAIN_CHANNEL } from './simulated_host';
 export type { Fault, HostLogEntry, HostPreset, HostMethodHandler, Direction } from './simulated_host';
@@ -30,6 +32,8 @@ export class QuvoSimulatedHost extends SimulatedHost {
   readonly permissions: PermissionsHost;
   readonly files = new FilesHost();
   readonly webviews = registerWebView(this);
+  readonly album: AlbumHost;
+  readonly videoUpload = registerVideoUpload(this);
 
   constructor() {
     super();
@@ -37,6 +41,7 @@ export class QuvoSimulatedHost extends SimulatedHost {
     this.registerChannel(ANALYTICS_CHANNEL, this.analytics.handle);
     this.permissions = registerPermissions(this);
     this.registerChannel(FILES_CHANNEL, this.files.handle);
+    this.album = registerAlbum(this, this.permissions);
     // Host modules of other channels plug in here: registerXxx(this).
   }
 }

@@ -1,56 +1,55 @@
-// Draws the stand-in artwork of the city detail page as PNG files under public/assets/image/,
-// from small SVG sources, with Chromium. The real artwork is not part of the system.
+// Draws the stand-in artwork of the city list, rankings, album and feature guide as PNG files
+// under public/assets/image/, from small SVG sources, with Chromium. The real artwork is not part
+// of the system.
 //   node scripts/city_stand_in_assets.mjs
-import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { requireChromium, root } from './lib.mjs';
+import { drawArt, imageDir, line } from './stand_in_art/draw.mjs';
 
-const GOLD = '#A98A62';
-const line = (color, width, body) => `<g fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
-const plus = (c) => line(c, 2.2, '<path d="M12 6v12M6 12h12"/>');
-const check = (c) => line(c, 2.2, '<path d="M6 12.5l4 4 8-9"/>');
-const arrow = (c) => line(c, 2, '<path d="M9 6l6 6-6 6"/>');
-const thumb = (c) => `<path d="M4 11h3v9H4zM9 11l4-7c1.5 0 2.5 1 2.2 2.6L14.6 10H19c1.1 0 2 1 1.8 2.1l-1.2 6.2c-.2 1-1 1.7-2 1.7H9z" fill="${c}"/>`;
+const GOLD = '#DAB27E';
+const BROWN = '#8C6A45';
+const RED = '#D8473F';
+const flame = (color) => `<path d="M12 2c1 4 5 6 5 11a5 5 0 0 1-10 0c0-2 1-3.5 2-4.5 0 2 1 3 2 3-1-3 0-6 1-9.5z" fill="${color}"/>`;
+const shield = (fill, edge) => `<path d="M3 2h27v18l-13.5 8L3 20z" fill="${fill}" stroke="${edge}" stroke-width="1.5"/>`;
+const crown = (fill) => `<circle cx="9" cy="9" r="8.5" fill="${fill}"/><path d="M4.5 11.5l1-5 2 2.5L9 5l1.5 4 2-2.5 1 5z" fill="#fff"/>`;
 
 /** name → [width, height, svg body, viewBox] */
 const ART = {
-  'icon_city_detail_gray.png': [12, 12, arrow('#fff'), '0 0 24 24'],
-  'icon_city_detail_transmit.png': [26, 26, `<circle cx="13" cy="13" r="13" fill="#000" fill-opacity="0.3"/>${line('#fff', 1.8, '<path d="M13 6v10M9 9.5L13 6l4 3.5"/><path d="M8 13v6h10v-6"/>')}`, '0 0 26 26'],
-  'icon_city_detail_origin_un.png': [26, 26, line('#000', 1.8, '<path d="M13 6v10M9 9.5L13 6l4 3.5"/><path d="M8 13v6h10v-6"/>'), '0 0 26 26'],
-  'icon_city_detail_pen.png': [24, 24, line('#333', 1.8, '<path d="M5 19l1-4L16 5l3 3L9 18z"/><path d="M14 7l3 3"/>'), '0 0 24 24'],
-  'icon_city_detail_label.png': [24, 24, line('#333', 1.8, '<path d="M4 12V5h7l9 9-7 7z"/><circle cx="8.5" cy="8.5" r="1.3"/>'), '0 0 24 24'],
-  'icon_city_detail_cityzan.png': [24, 24, thumb('#fff'), '0 0 24 24'],
-  'icon_city_detail_zan.png': [24, 24, thumb(GOLD), '0 0 24 24'],
-  'icon_city_detail_play.png': [44, 44, `<circle cx="22" cy="22" r="22" fill="#000" fill-opacity="0.35"/><path d="M18 14l12 8-12 8z" fill="#fff"/>`, '0 0 44 44'],
-  'icon_city_detail_photo.png': [28, 28, `<circle cx="14" cy="14" r="14" fill="#000" fill-opacity="0.35"/>${line('#fff', 1.6, '<rect x="7" y="9" width="14" height="11" rx="1.5"/><path d="M7 17l4-4 3 3 2-2 5 5"/>')}`, '0 0 28 28'],
-  'icon_city_detail_pageing.png': [48, 20, `<rect width="48" height="20" rx="10" fill="#000" fill-opacity="0.35"/>`, '0 0 48 20'],
-  'icon_city_detail_golden_add.png': [12, 12, plus(GOLD), '0 0 24 24'],
-  'icon_city_detail_golden.png': [12, 12, check(GOLD), '0 0 24 24'],
-  'icon_city_detail_origin.png': [70, 50, `<path d="M4 4h62v34l-31 10L4 38z" fill="${GOLD}"/>`, '0 0 70 50'],
-  'icon_city_detail_help.png': [14, 14, `<circle cx="12" cy="12" r="10" fill="none" stroke="#999" stroke-width="1.8"/><path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5v.7" fill="none" stroke="#999" stroke-width="1.8" stroke-linecap="round"/><circle cx="12" cy="17" r="1.1" fill="#999"/>`, '0 0 24 24'],
-  'ic_city_hot.png': [14, 14, `<path d="M12 2c1 4 5 6 5 11a5 5 0 0 1-10 0c0-2 1-3.5 2-4.5 0 2 1 3 2 3 0-4 1-7 1-9.5z" fill="#E0454A"/>`, '0 0 24 24'],
-  'icon_city_detail_user_left_image.png': [40, 30, `<path d="M0 0h40C25 6 10 16 0 30z" fill="${GOLD}" fill-opacity="0.08"/>`, '0 0 40 30'],
-  'icon_city_detail_user_right_image.png': [40, 30, `<path d="M40 30H0C15 24 30 14 40 0z" fill="${GOLD}" fill-opacity="0.08"/>`, '0 0 40 30'],
-  'icon_city_detail_scenery_right_back.png': [18, 18, arrow('#999'), '0 0 24 24'],
-  'icon_city_detial_scenery_add.png': [24, 24, plus(GOLD), '0 0 24 24'],
-  'icon_city_detail_op.png': [339, 80, `<rect width="339" height="80" fill="#8B6D4B"/><path d="M0 60C80 40 160 70 339 45V80H0z" fill="#fff" fill-opacity="0.08"/>`, '0 0 339 80'],
+  'city_card_hometown.png': [275, 129, `<rect x="1.5" y="1.5" width="272" height="126" rx="5" fill="none" stroke="${GOLD}" stroke-width="3"/><path d="M130 0h145v26H145z" fill="#FFF4E2" fill-opacity="0.92"/>`, '0 0 275 129'],
+  'image_ic_city_home_town_vertical_line.png': [1, 18, `<rect width="1" height="18" fill="${BROWN}" fill-opacity="0.6"/>`, '0 0 1 18'],
+  'image_ic_city_hot_red.png': [24, 26, flame(RED), '0 0 24 26'],
+  'icon_city_rank_nav.png': [
+    375,
+    166,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F4E8D6"/><stop offset="1" stop-color="#F8F8F8"/></linearGradient></defs>
+     <rect width="375" height="166" fill="url(#g)"/>
+     <path d="M0 120l60-30 45 20 70-45 60 40 50-25 90 35v51H0z" fill="${GOLD}" fill-opacity="0.18"/>
+     <circle cx="318" cy="48" r="22" fill="#fff" fill-opacity="0.5"/>`,
+    '0 0 375 166',
+  ],
+  'icon_city_rank_top1.png': [33, 30, shield('#E9B949', '#B8862A'), '0 0 33 30'],
+  'icon_city_rank_top2.png': [33, 30, shield('#E4E7EC', '#A9AFB8'), '0 0 33 30'],
+  'icon_city_rank_top3.png': [33, 30, shield('#F3C9A3', '#C88652'), '0 0 33 30'],
+  'icon_city_rank_top4.png': [26, 24, `<path d="M2 2h22v14l-11 6-11-6z" fill="#F5EBDD" stroke="${GOLD}" stroke-width="1.2"/>`, '0 0 26 24'],
+  'icon_discoverer_nav.png': [
+    375,
+    100,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#F6EBD9"/><stop offset="1" stop-color="#F8F8F8"/></linearGradient></defs>
+     <rect width="375" height="100" fill="url(#g)"/><path d="M230 100l45-40 35 25 30-20 35 35z" fill="${GOLD}" fill-opacity="0.2"/>`,
+    '0 0 375 100',
+  ],
+  'icon_discoverer_rank1.png': [18, 18, crown('#E9B949'), '0 0 18 18'],
+  'icon_discoverer_rank2.png': [18, 18, crown('#A9AFB8'), '0 0 18 18'],
+  'icon_discoverer_rank3.png': [18, 18, crown('#C88652'), '0 0 18 18'],
+  'icon_city_photo.png': [24, 24, line('#333333', 1.8, '<rect x="3" y="6" width="18" height="14" rx="2"/><path d="M8 6l1.5-2h5L16 6"/><circle cx="12" cy="13" r="3.5"/>'), '0 0 24 24'],
+  'icon_city_photo_gallery_origin.png': [20, 20, `<circle cx="10" cy="10" r="9" fill="none" stroke="#fff" stroke-width="1.6"/><path d="M8 6.5v7l5.5-3.5z" fill="#fff"/>`, '0 0 20 20'],
+  'bg_feature.png': [
+    200,
+    220,
+    `<circle cx="150" cy="60" r="46" fill="#F3E3CB" fill-opacity="0.7"/>
+     <path d="M20 220l50-70 35 40 45-80 50 110z" fill="${GOLD}" fill-opacity="0.25"/>
+     <path d="M80 220l40-50 30 30 50-60v80z" fill="#9C4C3A" fill-opacity="0.12"/>`,
+    '0 0 200 220',
+  ],
 };
 
-const SCALE = 3;
-const out = join(root, 'public', 'assets', 'image');
-mkdirSync(out, { recursive: true });
-const browser = await chromium.launch({ executablePath: requireChromium() });
-try {
-  const page = await browser.newPage({ deviceScaleFactor: SCALE });
-  for (const [name, [w, h, body, viewBox]] of Object.entries(ART)) {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`;
-    await page.setViewportSize({ width: w, height: h });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    const png = await page.locator('svg').screenshot({ omitBackground: true });
-    writeFileSync(join(out, name), png);
-  }
-} finally {
-  await browser.close();
-}
-console.log(`wrote ${Object.keys(ART).length} images to ${out}`);
+const count = await drawArt(ART);
+console.log(`wrote ${count} images to ${imageDir}`);

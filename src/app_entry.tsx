@@ -2,6 +2,8 @@
 //   restart wrapper → MyAppRoot → pull-to-refresh configuration → provider scope (appInfoP,
 //   publishNoteP) → RemindToast → SnapBar → the app: root navigator with MainPage as home.
 // appInfoP, publishNoteP and AppLifecycleObserver are made once and survive every restart.
+// publishNoteP comes right after the first frame: its code (publishing, uploads, the network
+// layer) is not the first screen's; the pages that use it wait for it.
 import { createRoot, type Root } from 'react-dom/client';
 import type { CSSProperties, ReactNode } from 'react';
 import './app_entry.css';
@@ -12,7 +14,8 @@ import { Consumer, ProviderScope } from './modules/base/provider_widget';
 import { MainPage } from './modules/main/main_page';
 import { RemindToast } from './modules/main/widget/remind_toast';
 import { SnapBar } from './modules/main/widget/snap_bar';
-import { PublishNoteProvider } from './modules/publish/provider/publish_note_provider';
+import { ensurePublishNoteProvider, rootModels } from './modules/publish/provider/publish_note_root';
+import { useNotifierValue } from './modules/video/widget/use_notifier_value';
 import { Navigator } from './platform/navigator';
 import { RestartWidget } from './platform/restart';
 import { RemindNoticeTarget } from './route/remind_notice_target';
@@ -26,14 +29,14 @@ export const APP_TITLE = '翎溪雅集';
 // restart rebuilds the tree below the wrapper but keeps these.
 /** The one root provider (theme, in-app notice). */
 export let appInfoP!: AppInfoProvider;
-/** The one note editor model, shared by the editor and the photo editor for the whole run. */
-export let publishNoteP!: PublishNoteProvider;
+/** The one note editor model, shared by the editor and the photo editor for the whole run (null until made). */
+export { publishNoteInstance, ensurePublishNoteProvider } from './modules/publish/provider/publish_note_root';
 /** The root navigator's observer. */
 export let AppLifecycleObserver!: LifecycleObserver;
 
 function makeTopLevelObjects(): void {
   appInfoP ??= new AppInfoProvider();
-  publishNoteP ??= new PublishNoteProvider();
+  if (!rootModels.value.includes(appInfoP)) rootModels.value = [appInfoP, ...rootModels.value];
   AppLifecycleObserver ??= new LifecycleObserver();
   RemindNoticeTarget.set(appInfoP);
 }
@@ -68,9 +71,10 @@ function MaterialApp(): ReactNode {
 export function MyAppRoot(): ReactNode {
   // Screen metrics are known before any page builds, and fresh after every restart.
   Screens.setupInit();
+  const models = useNotifierValue(rootModels);
   return (
     <RefreshConfigWidget>
-      <ProviderScope values={[appInfoP, publishNoteP]}>
+      <ProviderScope values={models}>
         <MaterialApp />
       </ProviderScope>
     </RefreshConfigWidget>
@@ -93,4 +97,5 @@ export async function initApp(): Promise<void> {
       <MyAppRoot />
     </RestartWidget>,
   );
+  setTimeout(() => void ensurePublishNoteProvider().catch(() => {}), 0);
 }

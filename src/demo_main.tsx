@@ -88,9 +88,14 @@ window.__app = {
   UserService: lateHandle(() => import('./services/user_service').then((m) => m.UserService)),
   HomeService: lateHandle(() => import('./services/home_service').then((m) => m.HomeService)),
   VoteService: lateHandle(() => import('./services/vote_service').then((m) => m.VoteService)),
+  Navigation: lateHandle(() => import('./route/navigation').then((m) => m.Navigation)),
+  DialogCenter: lateHandle(() => import('./modules/dialog/dialog_center').then((m) => m.DialogCenter)),
   PageHomeCacheManager: lateHandle(() => import('./global/page_cache/page_home_cache_manager').then((m) => m.PageHomeCacheManager)),
   get appInfoP() { return entry.appInfoP; },
-  get publishNoteP() { return entry.publishNoteP; },
+  get publishNoteP() { return entry.publishNoteInstance(); },
+  PhotoEditorSamples: lateHandle(() => import('./modules/photo/editor/demo/photo_editor_samples')),
+  PhotoCameraDemo: lateHandle(() => import('./modules/photo/camera/camera_demo_handles')),
+  UploadDemo: lateHandle(() => import('./modules/publish/upload/upload_demo_handles')),
   get AppLifecycleObserver() { return entry.AppLifecycleObserver; },
 };
 

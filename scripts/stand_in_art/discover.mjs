@@ -1,8 +1,8 @@
 // Stand-in artwork of the discover tab, the home navigation pages and the city picker, drawn by
 // scripts/stand_in_assets.mjs.
+import { line } from './draw.mjs';
 
 const GOLD = '#A98A62';
-const line = (color, width, body) => `<g fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
 const cross = (color) => line(color, 2, '<path d="M7 7l10 10M17 7L7 17"/>');
 
 /** name → [width, height, svg body, viewBox] */

@@ -114,7 +114,8 @@ export function seedPlaces(rng: Rng, now: number, userIds: number[]): PlaceSeed 
       const cover = isVideo ? videoCover(ci + k) : null;
       albums.push({
         id: albumId++, cityCode: c.code, isVideo, itemUrl: url, videoCover: cover,
-        videoDuration: isVideo ? VIDEO_SECONDS[(ci + k) % VIDEO_SECONDS.length]! * 1000 : null,
+        // Seconds, as the album answer carries them.
+        videoDuration: isVideo ? VIDEO_SECONDS[(ci + k) % VIDEO_SECONDS.length]! : null,
         imageWithWatermark: isVideo ? cover! : url, userId: userIds[(ci + k) % userIds.length]!, createdTime: now - k * 3 * DAY,
       });
     }

@@ -509,7 +509,10 @@ export function cityCardListItem(w: World, c: CityRecord): Json {
 }
 /** CityBannerModel: the city head. Works for every division city; featured ones are richer. */
 export function cityBanner(w: World, code: number, me: Me): Json | null {
-  const info = w.seed.regions.cityByCode.get(code);
+  // A county (a county tile of the city list) has a head of its own, placed under its city.
+  const county = w.seed.regions.countyByCode.get(code);
+  const parent = county ? w.seed.regions.cityByCode.get(county.cityCode) : undefined;
+  const info = w.seed.regions.cityByCode.get(code) ?? (county && parent ? { name: county.name, provinceCode: parent.provinceCode, provinceName: parent.provinceName } : undefined);
   if (!info) return null;
   const c = w.cities.get(code);
   const u = c ? w.users.get(c.featuredUserId)! : null;
@@ -524,7 +527,7 @@ export function cityBanner(w: World, code: number, me: Me): Json | null {
     hotAmt: c?.hotAmt ?? 100 + (code % 900), isFavorite: w.isFavorite(me, Kind.city, code), isHomeTown: me != null && w.users.get(me)?.cityCode === code,
     isLiked: w.isLiked(me, Kind.city, code), name: info.name,
     operatingSpaceList: w.seed.banners.filter((b) => b.operatingSpaceType === 3).map((b) => operatingBanner(b, true)),
-    parentCityCode: info.provinceCode, parentCityName: '', provinceName: info.provinceName, qrcodeDesc: '扫码加入城市风物群', qrcodeImage: c?.qrcodeImage ?? null,
+    parentCityCode: parent?.code ?? info.provinceCode, parentCityName: parent?.name ?? '', provinceName: info.provinceName, qrcodeDesc: '扫码加入城市风物群', qrcodeImage: c?.qrcodeImage ?? null,
     rank: c ? cityRank(w, code) : null, rankPrefix: '城市热度榜第', rankSuffix: '名', ruleText: '城市热度由笔记、点赞、收藏与风物数量综合计算，每日更新。',
     shareH5Url: h5(`share/city/${code}`), slogan: c?.slogan ?? '',
     user: u && lvl ? {
@@ -574,8 +577,9 @@ export function provinceCities(w: World, provinceCode: number): Json | null {
       const f = w.cities.get(c.code);
       return {
         cityCardView: { cityCardImg: f?.cardImg ?? img('city', `city-card${c.code}`, 690, 920), code: c.code, hotAmt: f?.hotAmt ?? 100 + (c.code % 900), name: c.name, publishStatus: 1, sceneryAmt: w.seed.wiki.filter((x) => x.cityCode === c.code).length },
-        countyListNameLong: c.counties.map((k) => ({ baseCityFlag: false, code: k.code, name: k.name })),
-        countyListNameShort: c.counties.map((k) => ({ baseCityFlag: false, code: k.code, name: k.shortName })),
+        // Each county once: short names in the grid, the others as full-width rows.
+        countyListNameLong: c.counties.filter((k) => k.shortName.length > 3).map((k) => ({ baseCityFlag: false, code: k.code, name: k.name })),
+        countyListNameShort: c.counties.filter((k) => k.shortName.length <= 3).map((k) => ({ baseCityFlag: false, code: k.code, name: k.shortName })),
       };
     }),
   };
@@ -596,13 +600,28 @@ export function allCityGroups(w: World): Json[] {
     views: w.seed.regions.cities.filter((c) => c.provinceCode === p.code).map((c) => ({ code: c.code, name: c.name, parentCityName: '', pinyin: '', province: p.name })),
   }));
 }
-/** CityRankModel. */
-export function cityRankModel(w: World, code: number): Json {
-  const rows = [...w.cities.values()].sort((a, b) => b.hotAmt - a.hotAmt).map((c, i) => ({
-    code: c.code, hotAmt: c.hotAmt, image: c.cardImg, name: c.name, parentCityName: '', rankIncr: ((c.code / 100) % 5) - 2, rankNo: i + 1,
-    sceneryAmt: w.seed.wiki.filter((x) => x.cityCode === c.code).length, themeColor: c.themeColor,
+/** CityRankModel: scope 1 the counties of the code's city, scope 2 the cities of its province. */
+export function cityRankModel(w: World, code: number, scope: 1 | 2 = 2): Json {
+  const r = w.seed.regions;
+  const county = r.countyByCode.get(code);
+  const city = r.cityByCode.get(county ? county.cityCode : code);
+  const hotOf = (c: number) => w.cities.get(c)?.hotAmt ?? 100 + (c % 900);
+  const sceneryOf = (c: number) => w.seed.wiki.filter((x) => x.cityCode === c).length;
+  const members: Array<{ code: number; name: string; parentCityName: string; image: string; themeColor: string | null }> = [];
+  if (scope === 1 && city) {
+    for (const k of city.counties) members.push({ code: k.code, name: k.name, parentCityName: city.name, image: w.cities.get(city.code)?.cardImg ?? img('city', `city-card${k.code}`, 690, 920), themeColor: w.cities.get(city.code)?.themeColor ?? null });
+  } else if (city) {
+    for (const c of r.cities.filter((x) => x.provinceCode === city.provinceCode)) {
+      const f = w.cities.get(c.code);
+      members.push({ code: c.code, name: c.name, parentCityName: '', image: f?.cardImg ?? img('city', `city-card${c.code}`, 690, 920), themeColor: f?.themeColor ?? null });
+    }
+    if (county) members.push({ code: county.code, name: county.name, parentCityName: city.name, image: w.cities.get(city.code)?.cardImg ?? img('city', `city-card${county.code}`, 690, 920), themeColor: null });
+  }
+  const rows = members.sort((a, b) => hotOf(b.code) - hotOf(a.code)).map((m, i) => ({
+    code: m.code, hotAmt: hotOf(m.code), image: m.image, name: m.name, parentCityName: m.parentCityName, rankIncr: (Math.trunc(m.code / 100) % 5) - 2, rankNo: i + 1,
+    sceneryAmt: sceneryOf(m.code), themeColor: m.themeColor,
   }));
-  return { currentCity: rows.find((r) => r.code === code) ?? null, currentCityCode: code, headImage: img('rank', 'banner-city-rank', 1080, 600), rankList: rows, ruleText: '城市热度每日更新，由笔记、点赞、收藏与风物数量综合计算。' };
+  return { currentCity: rows.find((x) => x.code === code) ?? null, currentCityCode: code, headImage: img('rank', 'banner-city-rank', 1080, 600), rankList: rows, ruleText: '城市热度每日更新，由笔记、点赞、收藏与风物数量综合计算。' };
 }
 /** DiscovererRankModel. */
 export function discovererRank(w: World, code: number, me: Me): Json {

@@ -14,10 +14,11 @@ import {
 
 const NO_CITY = NOT_FOUND('城市不存在');
 
-/** The city code of the path when it is a city of the division table. */
+/** The city code of the path when it is a city or a county of the division table. */
 function cityOf(ctx: Ctx): number | null {
   const code = pathInt(ctx, 'cityCode');
-  return code !== null && ctx.store.seed.regions.cityByCode.has(code) ? code : null;
+  const r = ctx.store.seed.regions;
+  return code !== null && (r.cityByCode.has(code) || r.countyByCode.has(code)) ? code : null;
 }
 
 /** The wiki tags each content tag id stands for (the brand page's tag filter). */
@@ -59,7 +60,8 @@ function wikiItems(ctx: Ctx): Json[] {
 
 export function register(r: Router): void {
   // Fixed paths first: the router takes the first match.
-  r.get('/app/city/provinces', (ctx) => answer(ctx, v.provinces(ctx.store)));
+  // The city list reads the first entry, which has no code, as its hot pseudo-province.
+  r.get('/app/city/provinces', (ctx) => answer(ctx, [{ alias: '热门', code: null }, ...v.provinces(ctx.store)]));
   r.get('/app/city/hot', (ctx) => answer(ctx, v.hotArea(ctx.store)));
   r.get('/app/city/listAll', (ctx) => answer(ctx, v.allCityGroups(ctx.store)));
   r.get('/app/city/province/v2/:code', (ctx) => {
@@ -149,8 +151,10 @@ export function register(r: Router): void {
     return feedPage(ctx, ranked(items.map((x) => v.citySceneryFeedItem(w, x, ctx.userId))));
   });
   r.get('/app/city/:cityCode/rank-list', (ctx) => {
+    // A county ranks too: scope 1 among its city's counties, scope 2 (the default) in its province.
     const code = cityOf(ctx);
-    return code === null ? NO_CITY : answer(ctx, v.cityRankModel(ctx.store, code));
+    if (code === null) return NO_CITY;
+    return answer(ctx, v.cityRankModel(ctx.store, code, p.int(ctx.query, 'scope') === 1 ? 1 : 2));
   });
   r.get('/app/city/:cityCode/top-submitter', (ctx) => {
     const code = cityOf(ctx);

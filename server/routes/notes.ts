@@ -2,6 +2,7 @@
 // publishing (new notes, edits, outside links), the media upload tokens, and the small object
 // store the media go to before a note is published.
 import { createHash } from 'node:crypto';
+import { parseRange } from '../media/video.js';
 import { fail, type Envelope } from '../envelope.js';
 import { img, isDivisionCode } from '../data/index.js';
 import * as v from '../data/views.js';
@@ -18,7 +19,7 @@ export const NOTE_GONE = 50007;
 const LOCK_MS = 30 * 60_000;
 const GRANT_MS = 60 * 60_000;
 const TITLE_MAX = 50;
-const TEXT_MAX = 2000;
+const TEXT_MAX = 5000; // the editor takes 5000 characters of body text
 const MEDIA_MAX = 18;
 const UPLOAD_MAX = 64 * 1024 * 1024;
 
@@ -138,7 +139,7 @@ function applyBody(ctx: Ctx, n: NoteRecord, d: Json, isNew: boolean): string | n
     const c = intOf(d.cityCode);
     if (c === null || !isDivisionCode(c)) return '请选择城市';
     n.cityCode = c;
-  } else if (isNew) return '请选择城市';
+  } else if (isNew && !isDivisionCode(n.cityCode)) return '请选择城市'; // a note without a city of its own takes the writer's
   if ('mediaList' in d) {
     if (!Array.isArray(d.mediaList) || d.mediaList.length === 0) return '请至少添加一张图片或一段视频';
     if (d.mediaList.length > MEDIA_MAX) return `最多添加${MEDIA_MAX}张图片`;
@@ -150,6 +151,13 @@ function applyBody(ctx: Ctx, n: NoteRecord, d: Json, isNew: boolean): string | n
     }
     n.media = media;
     n.isVideo = media[0]!.isVideo;
+    // The specialities, brands and goods the tags name are the ones the note mentions.
+    const tags = media.flatMap((m) => m.tagList);
+    const numId = (s: string) => (/^\d+$/.test(s) ? Number(s) : null);
+    const known = <T>(ids: (T | null | undefined)[], has: (id: T) => boolean) => [...new Set(ids.filter((id): id is T => id != null && has(id)))];
+    n.brandIds = known(tags.filter((t) => t.categoryType === 4).map((t) => numId(t.associatedId)), (id) => w.brands.has(id));
+    n.commodityIds = known(tags.filter((t) => t.categoryType === 16).map((t) => [...w.commodities.values()].find((c) => c.id === t.associatedId || c.productId === t.associatedId)?.id), (id) => w.commodities.has(id));
+    n.wikiIds = known(tags.filter((t) => ![4, 12, 16].includes(t.categoryType)).map((t) => numId(t.associatedId)), (id) => w.wiki.has(id));
   } else if (isNew) return '请至少添加一张图片或一段视频';
   if ('topicIds' in d) {
     if (!Array.isArray(d.topicIds)) return '话题有误';
@@ -247,17 +255,23 @@ function uploadToken(ctx: Ctx, isVideo: boolean): Envelope {
   const st = contentState(ctx.store);
   const token = randomToken();
   const ext = isVideo ? 'mp4' : 'jpg';
-  const cover = p.int(ctx.query, 'pathCode') === 91 ? '-cover' : '';
-  const keyPattern = `note-u${ctx.userId}-${Date.now().toString(36)}${token.slice(0, 6)}${cover}-{%2}.${ext}`;
+  // A video's cover is one picture under a plain key, which the uploader uses unchanged.
+  const stem = `note-u${ctx.userId}-${Date.now().toString(36)}${token.slice(0, 6)}`;
+  const keyPattern = p.int(ctx.query, 'pathCode') === 91 ? `${stem}-cover.${ext}` : `${stem}-{%2}.${ext}`;
   st.grants.set(token, { userId: ctx.userId, keyPattern, until: Date.now() + GRANT_MS, isVideo });
   return answer(ctx, { key: keyPattern, token, urlPrefix: '/media/upload', tokenWithoutPipeline: token });
 }
 
 /** The key fits the grant's template: "{%2}" stands for a position in the batch. */
 function keyFits(pattern: string, key: string): boolean {
+  if (!pattern.includes('{%2}')) return key === pattern;
   const [head, tail] = pattern.split('{%2}') as [string, string];
   return key.startsWith(head) && key.endsWith(tail) && /^\d{1,3}$/.test(key.slice(head.length, key.length - tail.length));
 }
+
+/** A video grant also takes the video's cover picture, under the same name as a ".jpg". */
+const coverPattern = (pattern: string): string => pattern.replace(/\.mp4$/, '.jpg');
+const kitKey = (pattern: string, isCover: boolean): string => (isCover ? coverPattern(pattern) : pattern).replace('{%2}', '0');
 
 async function storeObject(ctx: Ctx): Promise<Envelope> {
   const type = String(ctx.req.headers['content-type'] ?? '');
@@ -270,17 +284,99 @@ async function storeObject(ctx: Ctx): Promise<Envelope> {
     return BAD_REQUEST('表单有误');
   }
   const token = form.get('token');
-  const key = form.get('key');
   const file = form.get('file');
   const st = contentState(ctx.store);
   const grant = typeof token === 'string' ? st.grants.get(token) : undefined;
   if (!grant || grant.until < Date.now()) return fail(401, '上传凭证无效或已过期');
-  if (typeof key !== 'string' || !keyFits(grant.keyPattern, key)) return fail(403, '文件名与凭证不符');
   if (!(file instanceof Blob)) return BAD_REQUEST('缺少文件');
+  // The video kit sends a note video and its cover with the signature alone; the store names them.
+  const isCover = grant.isVideo && file.type.startsWith('image/');
+  const key = form.get('key') ?? (grant.isVideo ? kitKey(grant.keyPattern, isCover) : null);
+  if (typeof key !== 'string' || !(keyFits(grant.keyPattern, key) || (grant.isVideo && keyFits(coverPattern(grant.keyPattern), key)))) return fail(403, '文件名与凭证不符');
   const bytes = Buffer.from(await file.arrayBuffer());
-  const contentType = grant.isVideo || key.endsWith('.mp4') ? 'video/mp4' : file.type || 'image/jpeg';
+  const contentType = key.endsWith('.mp4') ? 'video/mp4' : file.type || 'image/jpeg';
   st.objects.set(key, { bytes, contentType, userId: grant.userId });
   return { code: 1, msg: 'success', data: { key, hash: createHash('sha1').update(bytes).digest('hex') } };
+}
+
+/** Part uploads in progress, per store: the object key, its grant and the parts received. */
+interface PartUpload { key: string; token: string; userId: number; isVideo: boolean; parts: Map<number, Buffer>; until: number }
+const partUploads = new WeakMap<object, Map<string, PartUpload>>();
+const PART_MAX = 8 * 1024 * 1024;
+
+function uploadsOf(ctx: Ctx): Map<string, PartUpload> {
+  const st = contentState(ctx.store);
+  let m = partUploads.get(st);
+  if (!m) partUploads.set(st, (m = new Map()));
+  return m;
+}
+
+function upToken(ctx: Ctx): string | null {
+  const h = String(ctx.req.headers['authorization'] ?? '');
+  return h.startsWith('UpToken ') ? h.slice(8) : null;
+}
+
+/** Opens a part upload of the object named (base64url) in the path, under the grant of the token. */
+function openParts(ctx: Ctx): Envelope {
+  const token = upToken(ctx);
+  const grant = token ? contentState(ctx.store).grants.get(token) : undefined;
+  if (!token || !grant || grant.until < Date.now()) return fail(401, '上传凭证无效或已过期');
+  const encoded = ctx.params['objectKey'] ?? '~';
+  let key: string | null = null;
+  try {
+    key = encoded === '~' ? null : Buffer.from(encoded.replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString('utf8');
+  } catch {
+    key = null;
+  }
+  if (key === null || !(keyFits(grant.keyPattern, key) || (grant.isVideo && keyFits(coverPattern(grant.keyPattern), key)))) return fail(403, '文件名与凭证不符');
+  const uploadId = randomToken();
+  const until = Date.now() + GRANT_MS;
+  uploadsOf(ctx).set(uploadId, { key, token, userId: grant.userId, isVideo: grant.isVideo, parts: new Map(), until });
+  return { code: 1, msg: 'success', data: { uploadId, expireAt: Math.floor(until / 1000) } };
+}
+
+function partUploadOf(ctx: Ctx): PartUpload | Envelope {
+  const u = uploadsOf(ctx).get(ctx.params['uploadId'] ?? '');
+  if (!u || u.until < Date.now()) return fail(612, '上传任务不存在或已过期');
+  if (upToken(ctx) !== u.token) return fail(401, '上传凭证无效或已过期');
+  return u;
+}
+
+function putPart(ctx: Ctx): Envelope {
+  const u = partUploadOf(ctx);
+  if ('code' in u) return u;
+  const n = Number(ctx.params['partNumber']);
+  if (!Number.isInteger(n) || n < 1 || n > 10000) return BAD_REQUEST('分片序号有误');
+  if (ctx.body.length === 0 || ctx.body.length > PART_MAX) return fail(413, '分片大小有误');
+  u.parts.set(n, Buffer.from(ctx.body));
+  return { code: 1, msg: 'success', data: { etag: createHash('sha1').update(ctx.body).digest('hex'), md5: createHash('md5').update(ctx.body).digest('hex') } };
+}
+
+/** Joins the parts in the order listed, each checked against its etag, into the stored object. */
+function completeParts(ctx: Ctx): Envelope {
+  const u = partUploadOf(ctx);
+  if ('code' in u) return u;
+  let list: unknown;
+  try {
+    list = (JSON.parse(ctx.body.toString('utf8')) as { parts?: unknown }).parts;
+  } catch {
+    list = null;
+  }
+  if (!Array.isArray(list) || list.length === 0) return BAD_REQUEST('分片列表有误');
+  const chunks: Buffer[] = [];
+  for (const [i, item] of list.entries()) {
+    const { partNumber, etag } = (item ?? {}) as { partNumber?: unknown; etag?: unknown };
+    const part = typeof partNumber === 'number' ? u.parts.get(partNumber) : undefined;
+    if (partNumber !== i + 1 || !part || etag !== createHash('sha1').update(part).digest('hex')) return BAD_REQUEST('分片列表有误');
+    chunks.push(part);
+  }
+  const bytes = Buffer.concat(chunks);
+  if (bytes.length > UPLOAD_MAX) return fail(413, '文件太大');
+  const mime = (JSON.parse(ctx.body.toString('utf8')) as { mimeType?: unknown }).mimeType;
+  const contentType = u.key.endsWith('.mp4') ? 'video/mp4' : typeof mime === 'string' && mime ? mime : 'image/jpeg';
+  contentState(ctx.store).objects.set(u.key, { bytes, contentType, userId: u.userId });
+  uploadsOf(ctx).delete(ctx.params['uploadId'] ?? '');
+  return { code: 1, msg: 'success', data: { key: u.key, hash: createHash('sha1').update(bytes).digest('hex') } };
 }
 
 export function register(r: Router): void {
@@ -339,11 +435,26 @@ export function register(r: Router): void {
 
   // The object store: the upload kit posts each file with its token and key; notes then link it.
   r.post('/media/upload', storeObject);
+  // The part upload of large files: open, put parts, join.
+  r.post('/media/upload/buckets/:bucket/objects/:objectKey/uploads', openParts);
+  r.put('/media/upload/buckets/:bucket/objects/:objectKey/uploads/:uploadId/:partNumber', putPart);
+  r.post('/media/upload/buckets/:bucket/objects/:objectKey/uploads/:uploadId', completeParts);
   r.get('/media/upload/:key', (ctx) => {
     const o = contentState(ctx.store).objects.get(ctx.params['key'] ?? '');
     if (!o) return fail(404, '文件不存在');
-    ctx.res.writeHead(200, { 'content-type': o.contentType, 'content-length': String(o.bytes.length), 'cache-control': 'public, max-age=86400' });
-    ctx.res.end(o.bytes);
+    const base = { 'content-type': o.contentType, 'cache-control': 'public, max-age=86400', 'accept-ranges': 'bytes' };
+    // Byte ranges, so an uploaded video plays and seeks like the sample clips.
+    const range = parseRange(ctx.req.headers.range, o.bytes.length);
+    if (range.kind === 'unsatisfiable') {
+      ctx.res.writeHead(416, { ...base, 'content-range': `bytes */${o.bytes.length}` });
+      ctx.res.end();
+    } else if (range.kind === 'partial') {
+      ctx.res.writeHead(206, { ...base, 'content-length': String(range.end - range.start + 1), 'content-range': `bytes ${range.start}-${range.end}/${o.bytes.length}` });
+      ctx.res.end(o.bytes.subarray(range.start, range.end + 1));
+    } else {
+      ctx.res.writeHead(200, { ...base, 'content-length': String(o.bytes.length) });
+      ctx.res.end(o.bytes);
+    }
     return undefined;
   });
 }

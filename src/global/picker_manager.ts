@@ -1,39 +1,62 @@
-// stand-in: replaced by the photo album work
-// The album entry. This stand-in has no album screen: it checks nothing, opens nothing and never
-// confirms a selection, so callers simply get no picked files.
-import type { BuildContext, NavigatorState } from '../platform/navigator';
+// The album entry: checks the album permission, opens the app's own album picker over the host's
+// album and hands every confirmed selection to the caller. The picker screen loads with it.
+import { createElement } from 'react';
+import { AlbumChannel } from '../platform/album/album_channel';
+import type { AlbumAsset } from '../platform/album/album_asset';
+import { AlbumPickerModel } from '../platform/album/album_picker_model';
+import { PageRoute, type BuildContext, type NavigatorState } from '../platform/navigator';
+import { navigatorOfContext } from '../utils/dialog_context';
+import { log } from '../utils/log';
+import { PermissionUtil } from '../utils/permission_util';
+import { Screens } from '../utils/screens';
 
-/** One asset of the album as the picker hands it over. */
-export interface AlbumAsset {
-  readonly id: string;
-  readonly title: string | null;
-  readonly type: 'image' | 'video' | 'audio' | 'other';
-  /** Raw pixel size. */
-  readonly width: number;
-  readonly height: number;
-  /** Pixel size with the photo's orientation applied. */
-  readonly orientatedWidth: number;
-  readonly orientatedHeight: number;
-  /** Whole seconds (0 for pictures). */
-  readonly duration: number;
-  /** JPEG thumbnail at the given size; null when it cannot be made. */
-  thumbnailDataWithSize(width: number, height: number): Promise<Uint8Array | null>;
-  /** The default JPEG thumbnail. */
-  readonly thumbnailData: () => Promise<Uint8Array | null>;
-  /** The asset's file, or null when it is not available. */
-  file(): Promise<{ readonly path: string; readonly size: number } | null>;
-}
+export type { AlbumAsset } from '../platform/album/album_asset';
 
+const TAG = '#quvo-PickerManager';
+
+/** Run at each confirmation with the selection (never empty, in the order chosen) and the picker page's context. */
 export type PickedCallback = (selection: AlbumAsset[], pickerContext: BuildContext) => void | Promise<void>;
 
+/** The route name of the picker page. */
+export const PHOTO_PICKER_ROUTE = 'PhotoPicker';
+
 export class PickerManager {
-  /** Opens the album; `onPicked` runs at each confirmation. Resolves when the album closes. */
+  /**
+   * Opens the album; `onPicked` runs at each confirmation. `chosenCount` files the caller already
+   * holds count against the maximum of 9; `typeFilter` "image", "video" or anything else for both.
+   * Resolves when the picker page closes, with the list it closed with (none as a rule).
+   */
   static async pickerAssets(
-    _context: BuildContext | NavigatorState | null,
-    _onPicked: PickedCallback,
-    _chosenCount: number,
-    _typeFilter: string,
+    context: BuildContext | NavigatorState | null,
+    onPicked: PickedCallback,
+    chosenCount: number,
+    typeFilter: string,
   ): Promise<AlbumAsset[]> {
-    return [];
+    if (!(await PermissionUtil.checkPhotoAndStoragePermission())) return [];
+    const access = await AlbumChannel.requestAccess();
+    if (access === 'denied') {
+      PermissionUtil.showPhotoPermissionDeniedAlert();
+      return [];
+    }
+    let nav = navigatorOfContext(context);
+    while (nav?.parent) nav = nav.parent;
+    if (!nav) {
+      log(TAG, 'no navigator to open the album on');
+      return [];
+    }
+    const { PhotoAlbum } = await import('../modules/photo/album/photo_album');
+    const model = new AlbumPickerModel({ maxAssets: 9 });
+    const thumbSize = Math.trunc(Screens.width) || 375;
+    const route = new PageRoute<AlbumAsset[]>({
+      builder: () => createElement(PhotoAlbum, { model, access, thumbSize, chosenCount, typeFilter, onPicked }),
+      settings: { name: PHOTO_PICKER_ROUTE },
+    });
+    void AlbumChannel.setPickerOpen(true).catch(() => {});
+    try {
+      return (await nav.push(route)) ?? [];
+    } finally {
+      model.dispose();
+      void AlbumChannel.setPickerOpen(false).catch(() => {});
+    }
   }
 }

@@ -11,7 +11,7 @@ import { ROUTE_PAGE_NAMES, RouteNameExtension, RoutePageName as R } from './rout
 
 // Pages that are built stand in for themselves here: each export of a page module becomes an
 // element carrying the props the route table read, so the argument rows hold whichever pages have
-// landed. The placeholder module (the pages not built yet, the error page) stays real.
+// landed. The error page's module stays real.
 vi.mock('./lazy_page', async (original) => {
   const actual = await original<typeof import('./lazy_page')>();
   const { createElement, useEffect, useState } = await import('react');
@@ -21,11 +21,11 @@ vi.mock('./lazy_page', async (original) => {
     get: (_t, key) => (props: Record<string, unknown>) => createElement('div', { 'data-testid': `page-${String(key)}`, 'data-props': json(props) }),
   });
   function LazyPage({ module, render }: { module: { load: () => Promise<unknown> }; render: (m: never) => ReactNode }): ReactNode {
-    const placeholder = module.load.toString().includes('placeholder_page');
-    const [m, setM] = useState<unknown>(placeholder ? null : captured);
+    const errorPage = module.load.toString().includes('route_error_page');
+    const [m, setM] = useState<unknown>(errorPage ? null : captured);
     useEffect(() => {
-      if (placeholder) void module.load().then(setM);
-    }, [module, placeholder]);
+      if (errorPage) void module.load().then(setM);
+    }, [module, errorPage]);
     return m ? render(m as never) : null;
   }
   return { ...actual, LazyPage };
@@ -57,11 +57,6 @@ describe('route table', () => {
     }
   });
 
-  it('a placeholder page shows its title and route name', async () => {
-    const { route } = await shown(RouteBuilders.getPageWidget('account_clear', {}));
-    expect(route).toBe('account_clear');
-    expect(screen.getByText('注销账号')).toBeTruthy();
-  });
 
   // Arguments as links bring them (texts), as the host brings them (numbers), and the defaults.
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([

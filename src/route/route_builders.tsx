@@ -10,6 +10,7 @@ import { log } from '../utils/log';
 import { LazyPage, type LazyPageModule } from './lazy_page';
 import { webLinkUrl } from './link_dispatcher';
 import { setPageWidgetBuilder } from './navigation';
+import { ensurePublishNoteProvider } from '../modules/publish/provider/publish_note_root';
 import {
   any,
   asText,
@@ -40,9 +41,7 @@ export function lazyPage<M>(load: () => Promise<M>, build: (module: M, args: Arg
 }
 
 // One module serves every page not built yet and the error page.
-const placeholderModule = () => import('./placeholder_page');
-const showPlaceholder = lazyPage(placeholderModule, (m, a) => <m.PlaceholderPage member={a.member as string} routeName={a.routeName as string} props={a.props as Args} />);
-const showRouteError = lazyPage(placeholderModule, (m, a) => <m.RouteErrorPage routeName={a.routeName as string} reason={a.reason as 'missing' | 'arguments'} />);
+const showRouteError = lazyPage(() => import('./route_error_page'), (m, a) => <m.RouteErrorPage routeName={a.routeName as string} reason={a.reason as 'missing' | 'arguments'} />);
 const showWebBrowser = lazyPage(
   () => import('../modules/web/web_browser_page'),
   (m, a) => <m.WebBrowser url={a.url as string | null} title={a.title as string | null} />,
@@ -76,6 +75,10 @@ const showUserFans = lazyPage(
 const showHomeNavPage = lazyPage(
   () => import('../modules/home_nav/home_nav_page'),
   (m, a) => <m.HomeNavPage id={a.id as number} />,
+);
+const showPhotoPreview = lazyPage(
+  () => import('../modules/photo/preview/photo_preview'),
+  (m, a) => <m.PhotoPreview imageUrls={a.imageUrls as string[]} index={a.index as number} />,
 );
 const showVideoPager = lazyPage(
   () => import('../modules/video/note_video_player'),
@@ -124,22 +127,62 @@ const showUserMessageDetail = lazyPage(
   (m, a) => <m.UserMessageDetail typeCode={a.typeCode as number} title={a.title as string} secondListType={a.secondListType as number} />,
 );
 
-/** The shared placeholder of a page that is not built yet, showing the arguments it was given. */
+const showPublishNote = lazyPage(
+  () => ensurePublishNoteProvider().then(() => import('../modules/publish/page/publish_note')),
+  (m, a) => <m.PublishNote {...(a as Parameters<typeof m.PublishNote>[0])} />,
+);
+const showPublishLink = lazyPage(
+  () => import('../modules/publish/link/publish_link'),
+  (m, a) => <m.PublishLink noteId={a.noteId as number | null} link={a.link as string | null} recommend={a.recommend as string | null} />,
+);
+const showPhotoImageEditor = lazyPage(
+  () => import('../modules/photo/crop/photo_image_editor'),
+  (m, a) => <m.PhotoImageEditor originBytes={a.originBytes as Uint8Array | null} model={a.model as import('../modules/photo/editor/model/photo_editor_item_model').PhotoBackgroundEditModel} index={a.index as number | null} />,
+);
+
 const showDrafts = lazyPage(
   () => import('../modules/drafts/drafts_page'),
   (m, a) => <m.DraftsPage initType={a.initType as number} />,
 );
 
-function placeholder(member: R, props: Args = {}): ReactNode {
-  return showPlaceholder({ member, routeName: RouteNameExtension.getRouteTitle(member), props });
-}
+const showTopicSearch = lazyPage(
+  () => import('../modules/topic/topic_search_list'),
+  (m, a) => <m.TopicSearchList keyword={a.keyword as string | null} isSelectTopic={a.isSelectTopic as boolean} />,
+);
+const showTopicDetail = lazyPage(
+  () => import('../modules/topic/detail/topic_detail'),
+  (m, a) => <m.TopicDetail topicId={a.topicId as number} />,
+);
+const showTopicList = lazyPage(
+  () => import('../modules/topic/topic_list_page'),
+  (m, a) => <m.TopicListPage isSelectTopic={a.isSelectTopic as boolean} uniqueId={a.uniqueId as string | null} />,
+);
+
+// City list, rankings, album, scenery and brand lists, feature guide and hot products: the
+// arguments are read when the route is built, so a bad one is a caller error at once.
+const showCityScenery = lazyPage(
+  () => import('../modules/city/scenery/city_scenery'),
+  (m, a) => <m.CityScenery cityCode={a.cityCode as number} typeCodeList={a.typeCodeList as unknown[]} />,
+);
+const showCityPhoto = lazyPage(
+  () => import('../modules/city/album/photo/city_photo'),
+  (m, a) => <m.CityPhoto data={a.data} index={a.index as number} type={a.type as number} id={a.id as number} uniqueId={a.uniqueId as string | null} />,
+);
+const showCityPhotoGallery = lazyPage(
+  () => import('../modules/city/album/city_photo_gallery'),
+  (m, a) => <m.CityPhotoGallery cityCode={a.cityCode as number} type={a.type as number} />,
+);
+const showCityRank = lazyPage(() => import('../modules/city/rank/city_rank_page'), (m, a) => <m.CityRankPage cityCode={a.cityCode as string} />);
+const showDiscoverer = lazyPage(() => import('../modules/city/rank/discoverer_rank_page'), (m, a) => <m.DiscovererRankPage cityCode={a.cityCode as string} />);
+const showCityBrand = lazyPage(
+  () => import('../modules/city/brand/city_brand'),
+  (m, a) => <m.CityBrand cityCode={a.cityCode as number} sortType={a.sortType as number} categoryType={a.categoryType as number} subCategory={a.subCategory as string} tagId={a.tagId as number} />,
+);
+const showProductList = lazyPage(() => import('../modules/product/product_list'), (m, a) => <m.ProductList title={a.title as string} />);
 
 type PageBuilder = (a: Args, uniqueId: string | null) => ReactNode;
 
 const none: PageBuilder = (): ReactNode => null;
-
-/** Pages built without arguments. */
-const plain = (member: R): PageBuilder => () => placeholder(member);
 
 /** The note detail's outside flag: true, "true", "1" or 1; absent false; any other value must be a truth value. */
 function outsideFlag(a: Args): boolean {
@@ -175,8 +218,8 @@ const TABLE: Record<R, PageBuilder> = {
   [R.my_center]: lazyPage(() => import('../modules/user/my/my_center'), (m) => <m.MyCenter />),
   [R.calendar]: (a) => showCalendar({ date: text(a, 'date') }),
   [R.discover]: lazyPage(() => import('../modules/discover/discover'), (m) => <m.Discover />),
-  [R.discoverer]: (a) => placeholder(R.discoverer, { cityCode: asText(a, 'cityCode') }),
-  [R.city_rank]: (a) => placeholder(R.city_rank, { cityCode: asText(a, 'cityCode') }),
+  [R.discoverer]: (a) => showDiscoverer({ cityCode: asText(a, 'cityCode') }),
+  [R.city_rank]: (a) => showCityRank({ cityCode: asText(a, 'cityCode') }),
   [R.account_clear]: accountClear((m) => <m.AccountClear />),
   // A missing ticket stays missing: the deletion then goes without one, as for an account without a number.
   [R.account_clear_second]: accountClear((m, a) => <m.AccountClearSecondPage ticket={a.ticket === undefined || a.ticket === null ? null : asText(a, 'ticket')} />),
@@ -188,11 +231,14 @@ const TABLE: Record<R, PageBuilder> = {
   [R.note_detail_old]: (a) => noteDetail(R.note_detail_old, a),
   [R.publish_note]: (a, uid) => publishNote(R.publish_note, a, uid),
   [R.publish_note_old]: (a, uid) => publishNote(R.publish_note_old, a, uid),
-  [R.publish_link]: (a) => placeholder(R.publish_link, { noteId: int(a, 'noteId'), link: text(a, 'link'), recommend: text(a, 'recommend') }),
-  [R.photo_editor]: (a, uid) =>
-    placeholder(R.photo_editor, {
+  [R.publish_link]: (a) => showPublishLink({ noteId: int(a, 'noteId'), link: text(a, 'link'), recommend: text(a, 'recommend') }),
+  [R.photo_editor]: (a, uid) => {
+    // The picks as a list, or as the JSON text of one (from a host link).
+    const data = any(a, 'data');
+    if (data !== null && !Array.isArray(data) && typeof data !== 'string') throw new RouteArgumentError('data', 'a list expected', data);
+    return showPhotoEditor({
       uniqueId: uid,
-      data: list(a, 'data'),
+      data,
       isRead: bool(a, 'isRead') ?? false,
       index: int(a, 'index'),
       isExit: bool(a, 'isExit'),
@@ -200,30 +246,30 @@ const TABLE: Record<R, PageBuilder> = {
       topicName: text(a, 'topicName'),
       topicId: int(a, 'topicId'),
       tag: text(a, 'tag'),
-    }),
+    });
+  },
   [R.photo_image_editor]: (a) => {
     const bytes = any(a, 'originBytes');
     if (bytes !== null && !(bytes instanceof Uint8Array)) throw new RouteArgumentError('originBytes', 'image bytes expected', bytes);
     const model = any(a, 'model');
     if (model === null) throw new RouteArgumentError('model', 'required', model);
-    return placeholder(R.photo_image_editor, { originBytes: bytes, index: int(a, 'index'), model });
+    return showPhotoImageEditor({ originBytes: bytes, index: int(a, 'index'), model });
   },
-  [R.photo_preview]: (a) => placeholder(R.photo_preview, { imageUrls: list(a, 'imageUrls') ?? [], index: int(a, 'index') ?? 0 }),
+  [R.photo_preview]: (a) => showPhotoPreview({ imageUrls: (list(a, 'imageUrls') ?? []).filter((u): u is string => typeof u === 'string'), index: int(a, 'index') ?? 0 }),
   [R.search_label]: (a, uid) => showSearchLabel({ data: any(a, 'data'), uniqueId: uid }),
   [R.search_label_result]: (a) => showSearchLabelResult({ searchKey: text(a, 'searchKey') }),
-  [R.topic_list]: (a, uid) => placeholder(R.topic_list, { isSelectTopic: bool(a, 'isSelectTopic'), uniqueId: uid }),
-  [R.topic_square]: (a, uid) => placeholder(R.topic_square, { isSelectTopic: bool(a, 'isSelectTopic'), uniqueId: uid }),
-  [R.topic_search_list]: (a) => placeholder(R.topic_search_list, { keyword: text(a, 'keyword'), isSelectTopic: bool(a, 'isSelectTopic') }),
+  [R.topic_list]: (a, uid) => showTopicList({ isSelectTopic: bool(a, 'isSelectTopic') ?? false, uniqueId: uid }),
+  [R.topic_square]: (a, uid) => showTopicList({ isSelectTopic: bool(a, 'isSelectTopic') ?? false, uniqueId: uid }),
+  [R.topic_search_list]: (a) => showTopicSearch({ keyword: text(a, 'keyword'), isSelectTopic: bool(a, 'isSelectTopic') ?? false }),
   [R.comment_input]: lazyPage(() => import('../modules/comment/comment_input_page'), (m) => <m.CommentInputPage />),
   [R.drafts]: (a) => {
     const initType = int(a, 'initType') ?? 0;
     return showDrafts({ initType });
   },
-  [R.city_photo]: (a, uid) =>
-    placeholder(R.city_photo, { uniqueId: uid, data: any(a, 'data'), index: int(a, 'index'), type: int(a, 'type'), id: int(a, 'id') }),
+  [R.city_photo]: (a, uid) => showCityPhoto({ uniqueId: uid, data: any(a, 'data'), index: int(a, 'index') ?? 0, type: int(a, 'type') ?? 0, id: int(a, 'id') ?? 0 }),
   [R.user_home]: (a) => showUserHome({ userId: intOrText(a, 'userId') ?? 0 }),
-  [R.city_tab]: plain(R.city_tab),
-  [R.feature_guide]: plain(R.feature_guide),
+  [R.city_tab]: lazyPage(() => import('../modules/city/list/city_tab'), (m) => <m.CityTab />),
+  [R.feature_guide]: lazyPage(() => import('../modules/city/feature_guide/feature_guide'), (m) => <m.FeatureGuide />),
   [R.light_city]: none,
   [R.home_nav_page]: (a) => {
     const id = intOrText(a, 'id');
@@ -251,7 +297,7 @@ const TABLE: Record<R, PageBuilder> = {
     }
     return showMedalDetail({ userId, medalSeriesId, type });
   },
-  [R.special_topicList]: plain(R.special_topicList),
+  [R.special_topicList]: lazyPage(() => import('../modules/special_topic/special_topic_list'), (m) => <m.SpecialTopicList />),
   [R.qr_scan]: lazyPage(() => import('../modules/scan/qr_scan'), (m) => <m.QrScan />),
   [R.web]: (a) => {
     const url = text(a, 'url');
@@ -260,15 +306,15 @@ const TABLE: Record<R, PageBuilder> = {
     return showWebBrowser({ url, title: text(a, 'title') });
   },
   [R.system_permission_management]: lazyPage(() => import('../modules/setting/system_permission_management'), (m) => <m.SystemPermissionManagement />),
-  [R.topic_detail]: (a) => placeholder(R.topic_detail, { topicId: intOrText(a, 'topicId') ?? 0 }),
+  [R.topic_detail]: (a) => showTopicDetail({ topicId: intOrText(a, 'topicId') ?? 0 }),
   [R.city_detail]: lazyPage(() => import('../modules/city/detail/city_detail'), (m, a) => <m.CityDetail cityCode={intOrText(a, 'cityCode') ?? 0} />),
   [R.coin_detail]: lazyPage(() => import('../modules/coin/coin_detail'), (m) => <m.CoinDetail />),
   [R.collection]: lazyPage(() => import('../modules/user/collect/user_collect'), (m) => <m.UserCollect />),
   [R.personalization_options]: lazyPage(() => import('../modules/setting/personalization_options_page'), (m) => <m.PersonalizationOptionsPage />),
   [R.personalization_managers]: lazyPage(() => import('../modules/setting/personalization_managers_page'), (m) => <m.PersonalizationManagersPage />),
   [R.city_description]: lazyPage(() => import('../modules/city/description/city_detail_description_text'), (m, a) => <m.CityDetailDescriptionText text={text(a, 'text') ?? ''} />),
-  [R.city_photo_gallery]: (a) => placeholder(R.city_photo_gallery, { cityCode: intOrText(a, 'cityCode') ?? 0, type: intOrText(a, 'type') ?? 0 }),
-  [R.city_scenery]: (a) => placeholder(R.city_scenery, { cityCode: int(a, 'cityCode') ?? 0, typeCodeList: list(a, 'typeCodeList') ?? [] }),
+  [R.city_photo_gallery]: (a) => showCityPhotoGallery({ cityCode: intOrText(a, 'cityCode') ?? 0, type: intOrText(a, 'type') ?? 0 }),
+  [R.city_scenery]: (a) => showCityScenery({ cityCode: int(a, 'cityCode') ?? 0, typeCodeList: list(a, 'typeCodeList') ?? [] }),
   [R.setting]: lazyPage(() => import('../modules/setting/settings'), (m) => <m.Settings />),
   [R.app_login]: lazyPage(() => import('../modules/login/app_login'), (m, a) => <m.AppLogin skipHometownSet={m.readSkipHometownSet(a.skipHometownSet)} />),
   [R.user_message]: lazyPage(() => import('../modules/message/user_message'), (m) => <m.UserMessage />),
@@ -291,7 +337,7 @@ const TABLE: Record<R, PageBuilder> = {
   [R.binding_phone_alter]: lazyPage(() => import('../modules/login/phone_binding/phone_binding_alter'), (m) => <m.PhoneBindingAlter />),
   [R.vote_detail]: (a) => showVoteDetail({ voteId: intOrText(a, 'voteId') ?? 0 }),
   [R.product_feed]: (a) =>
-    placeholder(R.product_feed, {
+    showCityBrand({
       cityCode: intOrText(a, 'cityCode') ?? -1,
       sortType: intOrText(a, 'sortType') ?? 0,
       categoryType: intOrText(a, 'categoryType') ?? -1,
@@ -312,9 +358,11 @@ const TABLE: Record<R, PageBuilder> = {
   [R.search_all]: (a) => showSearchAll({ hintText: text(a, either(a, 'hint', 'hintText')) ?? '' }),
   [R.search_all_result]: (a) => showSearchAllResult({ keyword: text(a, either(a, 'keyWord', 'keyword')) ?? '', selectPage: text(a, 'selectPage') }),
   [R.transition_page]: () => <MainPage />,
-  [R.product_list]: (a) => placeholder(R.product_list, { title: text(a, 'title') }),
-  [R.video_editing]: (a) =>
-    placeholder(R.video_editing, { videoPath: text(a, 'videoPath') ?? '', timeMs: int(a, 'timeMs') ?? 0, width: int(a, 'width'), height: int(a, 'height') }),
+  [R.product_list]: (a) => showProductList({ title: text(a, 'title') ?? '' }),
+  [R.video_editing]: lazyPage(
+    () => import('../modules/publish/video_cover/video_editing'),
+    (m, a) => <m.VideoEditing videoPath={text(a, 'videoPath') ?? ''} timeMs={int(a, 'timeMs') ?? 0} width={int(a, 'width')} height={int(a, 'height')} />,
+  ),
   [R.wiki_page]: lazyPage(
     () => import('../modules/wiki/wiki_page'),
     (m, a) => <m.WikiPage associatedId={intOrText(a, either(a, 'associatedId', 'wikiId')) ?? 0} categoryType={intOrText(a, 'categoryType') ?? 3} />,
@@ -331,6 +379,10 @@ const TABLE: Record<R, PageBuilder> = {
   [R.navigator_demo]: (a) => showNavigatorDemo({ depth: intOrText(a, 'depth') ?? 1 }),
 };
 
+const showPhotoEditor = lazyPage(
+  () => ensurePublishNoteProvider().then(() => import('../modules/photo/editor/photo_editor')),
+  (m, a) => <m.PhotoEditor {...(a as unknown as Parameters<typeof m.PhotoEditor>[0])} />,
+);
 const showNoteDetail = lazyPage(
   () => import('../modules/note/note_detail'),
   (m, a) => <m.NoteDetail {...(a as Parameters<typeof m.NoteDetail>[0])} videoPage={(member, args) => TABLE[member](args, null)} />,
@@ -356,8 +408,8 @@ function noteDetail(_member: R, a: Args): ReactNode {
   });
 }
 
-function publishNote(member: R, a: Args, uniqueId: string | null): ReactNode {
-  return placeholder(member, {
+function publishNote(_member: R, a: Args, uniqueId: string | null): ReactNode {
+  return showPublishNote({
     noteId: int(a, 'noteId'),
     uniqueId,
     cityCode: int(a, 'cityCode'),

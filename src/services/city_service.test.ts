@@ -79,7 +79,7 @@ const cases: Case[] = [
     check: (l: Awaited<ReturnType<typeof CityService.getCitySceneryFeed>>) => expect(l?.every((x) => x.categoryType === 3 && x.cityCode === SZ)).toBe(true),
   },
   {
-    name: 'getCityRank', call: () => CityService.getCityRank(SZ, 1), wire: { method: 'GET', path: `/app/city/${SZ}/rank-list`, query: 'scope=1' },
+    name: 'getCityRank', call: () => CityService.getCityRank(SZ, 2), wire: { method: 'GET', path: `/app/city/${SZ}/rank-list`, query: 'scope=2' },
     check: (m: Awaited<ReturnType<typeof CityService.getCityRank>>) => {
       expect(m?.currentCity?.code).toBe(SZ);
       expect(m?.rankList?.map((r) => r.rankNo).slice(0, 3)).toEqual([1, 2, 3]);

@@ -16,11 +16,12 @@ interface Case {
 
 const cases: Case[] = [
   {
-    name: 'getProvinces: every province of the division table', call: () => ProvinceService.getProvinces(),
+    name: 'getProvinces: the hot entry, then every province of the division table', call: () => ProvinceService.getProvinces(),
     wire: { method: 'GET', path: '/app/city/provinces', query: '' },
     check: (l: Awaited<ReturnType<typeof ProvinceService.getProvinces>>) => {
-      expect(l?.length).toBe(31);
-      expect(l?.[0]?.toJson()).toEqual({ alias: '北京', code: 110000 });
+      expect(l?.length).toBe(32);
+      expect(l?.[0]?.toJson()).toEqual({ alias: '热门', code: null });
+      expect(l?.[1]?.toJson()).toEqual({ alias: '北京', code: 110000 });
     },
   },
   {
@@ -29,8 +30,9 @@ const cases: Case[] = [
     check: (m: Awaited<ReturnType<typeof ProvinceService.getProvinceCity>>) => {
       const suzhou = m?.cityList?.find((c) => c.cityCardView?.code === 320500);
       expect(suzhou?.cityCardView?.name).toBe('苏州市');
-      expect(suzhou?.countyListNameLong?.map((c) => c.name)).toContain('吴中区');
-      expect(suzhou?.countyListNameShort?.length).toBe(suzhou?.countyListNameLong?.length);
+      // each county once: short names in the grid, long ones as rows
+      expect(suzhou?.countyListNameShort?.map((c) => c.name)).toContain('吴中');
+      expect(suzhou?.countyListNameLong?.map((c) => c.name)).toEqual(['苏州工业园区']);
     },
   },
   {

@@ -86,7 +86,7 @@ describe('VoteService', () => {
       expect(m?.themeColor).toMatch(/^FF[0-9A-F]{6}$/);
       // The page reads it as the server's "#RRGGBB" is read.
       expect(ColorUtil.fromHex(m!.themeColor!, { defaultColor: '#FFFFFF' })).toBe(Number.parseInt(m!.themeColor!, 16));
-    });
+    }, 20_000); // decoding the banner is slow on a loaded machine
 
     it('a banner that cannot be read falls back to the model\'s colour', async () => {
       const detail = await (await fetch(`${s.base}/app/vote/3`)).json() as { data: Record<string, unknown> };

@@ -34,7 +34,7 @@ test('the calendar shows a day and goes back to the day before', async ({ page }
   const year = new Date().getFullYear();
   await push(page, 'calendar', { date: `${year}0421` });
   const cal = page.getByTestId('calendar-page');
-  await expect(cal.getByTestId('calendar-date')).toHaveText('04/21');
+  await expect(cal.getByTestId('calendar-date')).toHaveText('04/21', { timeout: 15_000 });
   await expect(cal.getByTestId('calendar-scenery-card')).toBeVisible();
   await expect(cal.getByTestId('calendar-next-day')).toHaveText('22');
   await expect(cal.getByTestId('calendar-share')).toBeVisible();

@@ -83,6 +83,43 @@ test('edit gender and birthday and save; write the introduction; ask for the inf
   await expect(mail).toHaveCount(0);
 });
 
+test('a new avatar from the album: one picture, cropped under the circle, uploaded and then locked under review', async ({ page }) => {
+  await bootHome(page);
+  await login(page, '13810000013');
+  await page.evaluate(() => (window as unknown as AnyWin).__host.permissions.setStatus('photos', 'granted'));
+  await open(page, 'user_info_edit');
+  const edit = page.getByTestId('user-info-edit-page');
+  await edit.getByTestId('user-info-edit-avatar').click();
+  const sheet = page.getByTestId('avatar-choice-sheet');
+  await expect(sheet).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/avatar_sheet.png` });
+  await sheet.getByTestId('avatar-choice-album').click();
+
+  const album = page.getByTestId('photo-album');
+  await expect(album).toBeVisible();
+  const cell = (id: string) => page.locator(`[data-testid="album-cell"][data-asset-id="${id}"]`);
+  await cell('sample-photo-1').getByTestId('album-mark').click();
+  // Room for one only.
+  await cell('sample-photo-2').getByTestId('album-mark').click();
+  await expect(cell('sample-photo-2')).toHaveAttribute('data-selected', 'false');
+  await page.getByTestId('album-confirm').click();
+
+  const cropper = page.getByTestId('user-info-avatar');
+  await expect(cropper.locator('.reactEasyCrop_Image, img').first()).toBeVisible();
+  await expect.poll(() => cropper.getByTestId('user-info-avatar-confirm').locator('img').evaluate((i) => (i as HTMLImageElement).complete)).toBe(true);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/avatar_crop.png` });
+
+  const uploaded = page.waitForRequest((r) => r.url().endsWith('/app/user/avatar') && r.method() === 'POST');
+  await cropper.getByTestId('user-info-avatar-confirm').click();
+  expect((await uploaded).headers()['content-type']).toContain('multipart/form-data');
+  await expect(edit.getByTestId('user-info-edit-avatar-hint')).toHaveText('审核中不可修改');
+  // Locked while under review: a tap opens nothing.
+  await page.waitForTimeout(TAP_LOCK_MS);
+  await edit.getByTestId('user-info-edit-avatar').click();
+  await expect(page.getByTestId('avatar-choice-sheet')).toHaveCount(0);
+});
+
 test('account deletion: the code step, the notice, the finish page and back to the first page', async ({ page, request }) => {
   await bootHome(page);
   await login(page, '13810000011');

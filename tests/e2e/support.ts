@@ -32,3 +32,15 @@ export async function login(page: Page, phone: string): Promise<number> {
     return r.user.id as number;
   }, [phone, sms.data.code] as const);
 }
+
+/** Starts, logs `phone` in, grants the photo library and opens the note album picker. */
+export async function openNoteAlbum(page: Page, phone: string): Promise<void> {
+  await boot(page);
+  await login(page, phone);
+  await page.evaluate(() => {
+    const w = window as unknown as AnyWin;
+    w.__host.permissions.setStatus('photos', 'granted');
+    w.__app.Navigation.openNoteAlbum(null);
+  });
+  await expect(page.getByTestId('photo-album')).toBeVisible();
+}

@@ -64,7 +64,10 @@ function loginModel(): UserInfoModel {
 }
 
 /** Waits until the not-awaited writes have landed. */
-const settle = () => new Promise((r) => setTimeout(r, 20));
+const settle = async () => {
+  await new Promise((r) => setTimeout(r, 20));
+  await UserStorage.stored();
+};
 
 let events: object[] = [];
 let logged: string[] = [];

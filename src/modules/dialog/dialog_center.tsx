@@ -18,6 +18,13 @@ import { LoadingDialog } from './loading_dialog';
 import { DialogShareItemType, NoteSharePage } from './note_share_page';
 import { PosterShareDialog } from './poster_share_dialog';
 import { DownloadWidget, UploadingWidget } from './progress_dialogs';
+import type { NoteDetailModel } from '../../services/model/note_detail_model';
+import type { UserAttentionBrandModel } from '../../services/model/user_attention_brand_model';
+import type { SceneryCardEvent } from './content_sheets';
+import type { LabelGoodsCallback, LabelSceneryCallback } from './label_callbacks';
+import type { ProductsWidgetProps } from './products_widget';
+
+export type AddingProductsOptions = ProductsWidgetProps;
 import { MedalChangeAlert, MedalWearAlert, MeGuide, MePraise } from './user_center_dialogs';
 
 export { DialogShareItemType };
@@ -100,6 +107,58 @@ export class DialogCenter {
       context,
       { barrierColor: SHEET_BARRIER, isScrollControlled: true },
     );
+  }
+
+  // Stays for the app's life: at most one product link dialog at a time.
+  private static productDialogOpen = false;
+
+  /** The product link dialog; false at once when one is open already, true once it has closed. */
+  static async addingProducts(context: DialogContext, options: AddingProductsOptions = {}): Promise<boolean> {
+    if (DialogCenter.productDialogOpen) return false;
+    DialogCenter.productDialogOpen = true;
+    try {
+      const { ProductsWidget } = await import('./products_widget');
+      await DialogUtil.popCustom(
+        context,
+        <DialogFrame inset={{ h: 0, v: 0 }}>
+          <ProductsWidget {...options} />
+        </DialogFrame>,
+        { barrierDismissible: false, barrierColor: 'rgba(0,0,0,0.7)', name: 'products_dialog' },
+      );
+    } finally {
+      DialogCenter.productDialogOpen = false;
+    }
+    return true;
+  }
+
+  /** What a note mentions, by kind; its code loads with it. */
+  static async showSceneryLabelList(context: DialogContext, note: NoteDetailModel, goodsCallback: LabelGoodsCallback, sceneryCallback: LabelSceneryCallback): Promise<void> {
+    const [{ LabelListPage }, { BottomBoxDialog }] = await Promise.all([import('./label_list_page'), import('../comment/comment_page')]);
+    await ActionSheet.showCustom(
+      <BottomBoxDialog>
+        <LabelListPage note={note} goodsCallback={goodsCallback} sceneryCallback={sceneryCallback} />
+      </BottomBoxDialog>,
+      context,
+      { barrierColor: SHEET_BARRIER, isScrollControlled: true },
+    );
+  }
+
+  /** "文中提及风物". */
+  static async sceneryList(context: DialogContext, onCardEvent: SceneryCardEvent, items: readonly UserAttentionBrandModel[]): Promise<void> {
+    const { SceneryWidget } = await import('./content_sheets');
+    await ActionSheet.showCustom(<SceneryWidget items={items} onCardEvent={onCardEvent} />, context);
+  }
+
+  static async dislikeList(context: DialogContext, dislikeAuthor: () => void, dislikeContent: () => void, authorDisliked: boolean, contentDisliked: boolean): Promise<void> {
+    const { DislikeWidget } = await import('./content_sheets');
+    await ActionSheet.showCustom(<DislikeWidget dislikeAuthor={dislikeAuthor} dislikeContent={dislikeContent} authorDisliked={authorDisliked} contentDisliked={contentDisliked} />, context);
+  }
+
+  /** "全部商品" of a topic; the sheet's code loads with it. */
+  static async productCardList(context: DialogContext, topicId: number): Promise<unknown> {
+    const { ProductsCardListWidget } = await import('./products_card_list_widget');
+    // A sheet at its own height (at least the screen less 211), as the list presentation always fills the screen.
+    return ActionSheet.showCustom(<ProductsCardListWidget topicId={topicId} />, context, { barrierColor: 'rgba(0,0,0,0.6)', isScrollControlled: true });
   }
 
   static showCommentOperateDialog(context: DialogContext, reportCallback: ReportCallback, deleteCallback: () => void, isSelf: boolean): void {

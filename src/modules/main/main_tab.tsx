@@ -104,8 +104,12 @@ export function MainTab(): ReactNode {
   provider.context = context;
   useEffect(() => {
     provider.tabItemOnClick(MainTabItemTypeEnum.home, context);
-    AppGlobal.mainTabVisible = true;
-    provider.pageShow();
+    // A shell that comes up under another page (a link or the editor opened during the splash) is
+    // not shown: its show comes when that page closes.
+    if (context.route?.isCurrent ?? true) {
+      AppGlobal.mainTabVisible = true;
+      provider.pageShow();
+    }
     // Made once for the shell's life; the context is kept current above.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [provider]);

@@ -1,16 +1,14 @@
 // One category's messages: notice cards or interaction cards, with pull-to-refresh and load-more.
 import { useState, type ReactNode } from 'react';
-import { SmartRefresher } from '../../platform/refresh/smart_refresher';
 import { Navigation } from '../../route/navigation';
 import type { Message } from '../../services/model/user_message_model';
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import { AvatarWidget } from '../../widget/avatar/avatar_widget';
 import { WebCacheImage } from '../../widget/image/web_cache_image';
-import { LoadStatusWidget } from '../../widget/status/load_status_widget';
 import { TapWidget } from '../../widget/tap_widget';
 import { BaseAppBar } from '../base/base_app_bar';
 import { BaseContainerWidget } from '../base/base_container_widget';
-import { ProviderWidget } from '../base/provider_widget';
+import { PagedListView } from '../base/paged_list_view';
 import { UserMessageDetailProvider } from './provider/user_message_detail_provider';
 
 export interface UserMessageDetailProps {
@@ -28,19 +26,9 @@ export function UserMessageDetail({ typeCode, title, secondListType }: UserMessa
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BaseAppBar titleText={title} titleTextColor={0xff333333} backgroundColor={0xffffffff} elevation={0.5} />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <ProviderWidget
-            model={provider}
-            builder={(p) => (
-              <LoadStatusWidget
-                state={p.state}
-                builder={() => (
-                  <SmartRefresher controller={p.refreshController} enablePullUp onRefresh={() => void p.refresh()} onLoading={() => void p.loadMore()} style={{ height: '100%' }} testId="message-list">
-                    {p.messages.map((m, i) => <Card key={m.id ?? `i${i}`} message={m} />)}
-                  </SmartRefresher>
-                )}
-              />
-            )}
-          />
+          <PagedListView model={provider} testId="message-list">
+            {(p) => p.messages.map((m, i) => <Card key={m.id ?? `i${i}`} message={m} />)}
+          </PagedListView>
         </div>
       </div>
     </BaseContainerWidget>

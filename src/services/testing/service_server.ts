@@ -2,12 +2,14 @@
 // every request as it reached the server (method, path, raw query, raw body, headers).
 import type { AddressInfo } from 'node:net';
 import type { IncomingMessage } from 'node:http';
-import { vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { createApp, type App } from '../../../server/app';
 import { installSimulatedHost, type QuvoSimulatedHost } from '../../../host';
 import { Config } from '../../config/config';
+import { holdPreferences, releasePreferencesForTest } from '../../global/storage/storage_util';
 import { UserStorage } from '../../global/storage/user_storage';
 import { HTTP } from '../../network/http_manager';
+import { SharedPreferences } from '../../platform/prefs';
 import { Navigation } from '../../route/navigation';
 import { Toast } from '../../utils/toast';
 import { resetAPI } from '../api_config';
@@ -75,4 +77,32 @@ export async function startServiceServer(): Promise<ServiceServer> {
     goOnline: () => pointAt(base),
     stop: () => new Promise<void>((r) => { app.server.closeAllConnections(); app.server.close(() => r()); }),
   };
+}
+
+/**
+ * The usual set-up of a test file against the sample server: one server for the file (started
+ * after fresh preferences when `prefs`), and before each test quiet UI, the seeded data again and
+ * an empty request record. Call at the top level; the answer stands for the running server.
+ */
+export function useSampleServer(options: { prefs?: boolean } = {}): ServiceServer {
+  let server: ServiceServer | null = null;
+  const live = (): ServiceServer => {
+    if (!server) throw new Error('the sample server is not running');
+    return server;
+  };
+  beforeAll(async () => {
+    if (options.prefs) {
+      releasePreferencesForTest();
+      SharedPreferences.resetForTest();
+      holdPreferences(await SharedPreferences.getInstance());
+    }
+    server = await startServiceServer();
+  });
+  afterAll(() => live().stop());
+  beforeEach(() => {
+    quietUi();
+    live().app.reset();
+    live().take();
+  });
+  return new Proxy({} as ServiceServer, { get: (_, key) => Reflect.get(live(), key) });
 }

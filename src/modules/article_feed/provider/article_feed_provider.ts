@@ -4,7 +4,7 @@ import { ValueNotifier } from '../../../platform/change_notifier';
 import { ArticleService } from '../../../services/article_service';
 import type { ArticleModel } from '../../../services/model/article_model';
 import { log } from '../../../utils/log';
-import { BaseFeedProvider } from '../../base/base_feed_provider';
+import { CursorListProvider } from '../../base/cursor_list_provider';
 import { LoadState } from '../../base/base_provider';
 
 export const HOT_LABEL = '热门排序';
@@ -19,12 +19,11 @@ export interface ArticleFeedFilter {
   isDailScenery: boolean;
 }
 
-export class ArticleFeedProvider extends BaseFeedProvider {
+export class ArticleFeedProvider extends CursorListProvider<ArticleModel> {
   readonly hotLabel = HOT_LABEL;
   readonly newestLabel = NEWEST_LABEL;
   readonly sortLabel = new ValueNotifier(HOT_LABEL);
   sortType = 0;
-  readonly list: ArticleModel[] = [];
   readonly filter: ArticleFeedFilter;
 
   constructor(filter: ArticleFeedFilter) {
@@ -33,34 +32,21 @@ export class ArticleFeedProvider extends BaseFeedProvider {
     void this.initData();
   }
 
-  async initData(): Promise<void> {
+  protected fetch(cursor: number): Promise<ArticleModel[] | null> {
     const f = this.filter;
-    const sortType = this.sortType;
-    await this.loadPage(this.list, (cursor) =>
-      ArticleService.getArticleFeed({
-        cursor,
-        sortType,
-        categoryType: f.categoryType,
-        cityCode: f.cityCode,
-        brandId: f.brandId,
-        wikiId: f.wikiId,
-        tagId: f.tagId,
-        isDailyScenery: f.isDailScenery,
-      }).catch((e: unknown) => {
-        log('#quvo-ArticleFeed', 'getArticleFeed failed', String(e));
-        return null;
-      }),
-    );
-    this.notifyListeners();
-  }
-
-  refresh(): Promise<void> {
-    this.cursor = -1;
-    return this.initData();
-  }
-
-  loadMore(): Promise<void> {
-    return this.initData();
+    return ArticleService.getArticleFeed({
+      cursor,
+      sortType: this.sortType,
+      categoryType: f.categoryType,
+      cityCode: f.cityCode,
+      brandId: f.brandId,
+      wikiId: f.wikiId,
+      tagId: f.tagId,
+      isDailyScenery: f.isDailScenery,
+    }).catch((e: unknown) => {
+      log('#quvo-ArticleFeed', 'getArticleFeed failed', String(e));
+      return null;
+    });
   }
 
   newestButton(): void {

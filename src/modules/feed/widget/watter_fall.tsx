@@ -3,7 +3,8 @@
 // pull-to-refresh control's container and, as a sliver, inside a page's outer scroller; so the
 // grid lays out its lanes itself (each cell into the shorter lane, in order, as virtua does) and
 // windows them against whichever element scrolls it.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { ScrollPhysics } from '../../../widget/scroll/scroll_physics';
 
 export interface EdgeInsets {
@@ -61,15 +62,119 @@ export interface MasonryGridProps {
   itemKey?: (index: number) => unknown;
 }
 
+/** The cells whose boxes meet [from, to]; a short list, in index order. */
+function cellsIn(layout: MasonryLayout, heights: readonly number[], from: number, to: number): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < heights.length; i++) {
+    const top = layout.tops[i]!;
+    if (top <= to && top + heights[i]! >= from) out.push(i);
+  }
+  return out;
+}
+
+interface CellProps {
+  index: number;
+  top: number;
+  left: number;
+  width: number;
+  /** The item the index points at; a new one rebuilds the cell. */
+  identity: unknown;
+  builder: (index: number) => ReactNode;
+  observer: () => ResizeObserver | null;
+}
+
+// The content is built only when its index, item or builder changes; a move to another lane or
+// top re-renders only the positioned box.
+const CellBody = memo(function CellBody({ index, builder }: { index: number; identity: unknown; builder: (index: number) => ReactNode }): ReactNode {
+  return builder(index);
+});
+
+const MasonryCell = memo(function MasonryCell({ index, top, left, width, identity, builder, observer }: CellProps): ReactNode {
+  const ref = useCallback(
+    (node: HTMLDivElement | null) => {
+      const ro = observer();
+      if (node && ro) {
+        ro.observe(node);
+        return () => ro.unobserve(node);
+      }
+      return undefined;
+    },
+    [observer],
+  );
+  return (
+    <div data-cell={index} style={{ position: 'absolute', top, left, width }} ref={ref}>
+      <CellBody index={index} identity={identity} builder={builder} />
+    </div>
+  );
+});
+
 export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = ZERO, cacheExtent = 150, scrollRef, itemKey }: MasonryGridProps): ReactNode {
   const grid = useRef<HTMLDivElement>(null);
   const measured = useRef(new Map<unknown, number>());
   const keyOf = useRef(itemKey);
   keyOf.current = itemKey;
   const [width, setWidth] = useState(0);
-  const [view, setView] = useState({ top: 0, bottom: 0 });
+  // The viewport in grid coordinates, read on scroll; the grid re-renders only when the cells it
+  // covers change, not at every scrolled pixel.
+  const view = useRef({ top: 0, bottom: 0 });
+  const [, setShown] = useState(0);
   const [version, setVersion] = useState(0);
   const pending = useRef<number | null>(null);
+
+  const heights = useMemo(() => {
+    void version;
+    const hs: number[] = [];
+    for (let i = 0; i < itemCount; i++) hs.push(measured.current.get(itemKey ? itemKey(i) : i) ?? estimateHeight?.(i) ?? FALLBACK_HEIGHT);
+    return hs;
+  }, [itemCount, itemKey, estimateHeight, version]);
+  const layout = useMemo(() => layoutLanes(heights), [heights]);
+  const cellsAround = (v: { top: number; bottom: number }, extent: number) => cellsIn(layout, heights, v.top - padding.top - extent, v.bottom - padding.top + extent);
+  // The cells the window needs now, and those worth building ahead of it while the page is idle:
+  // a card then costs its frame only its paint, not its building.
+  const needed = (v: { top: number; bottom: number }) => cellsAround(v, cacheExtent);
+  const wanted = (v: { top: number; bottom: number }) => cellsAround(v, cacheExtent + (v.bottom - v.top));
+  const built = useRef(new Set<number>());
+  let shown: number[] = [];
+  if (width > 0) {
+    const v = view.current;
+    const keep = new Set(cellsAround(v, cacheExtent + 2 * (v.bottom - v.top)));
+    const all = new Set(needed(v));
+    for (const i of built.current) if (keep.has(i)) all.add(i);
+    shown = [...all].sort((a, b) => a - b);
+  }
+  const latest = useRef({ needed, wanted, shown });
+  latest.current = { needed, wanted, shown };
+  useLayoutEffect(() => {
+    built.current = new Set(shown);
+  });
+
+  const idle = useRef<number | null>(null);
+  const buildAhead = useCallback((deadline: IdleDeadline) => {
+    idle.current = null;
+    const { wanted: want, shown: now } = latest.current;
+    const have = new Set(now);
+    const missing = want(view.current).filter((i) => !have.has(i));
+    const next = missing[0];
+    if (next === undefined) return;
+    if (deadline.didTimeout || deadline.timeRemaining() > 4) {
+      // Built and committed inside the idle period, not in a task that may land in a frame.
+      flushSync(() => {
+        built.current.add(next);
+        setShown((n) => n + 1);
+      });
+    }
+    idle.current = requestIdleCallback(buildAhead, { timeout: 1000 });
+  }, []);
+  const scheduleAhead = useCallback(() => {
+    if (idle.current === null && typeof requestIdleCallback === 'function') idle.current = requestIdleCallback(buildAhead, { timeout: 1000 });
+  }, [buildAhead]);
+  useEffect(
+    () => () => {
+      if (idle.current !== null) cancelIdleCallback(idle.current);
+      idle.current = null;
+    },
+    [],
+  );
 
   const readView = useCallback(() => {
     const el = grid.current;
@@ -79,9 +184,14 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
     const viewHeight = scroller ? scroller.clientHeight : window.innerHeight;
     const top = viewTop - gridTop;
-    setView((v) => (v.top === top && v.bottom === top + viewHeight ? v : { top, bottom: top + viewHeight }));
-    setWidth((w) => (w === el.clientWidth ? w : el.clientWidth));
-  }, [scrollRef]);
+    view.current = { top, bottom: top + viewHeight };
+    const w = el.clientWidth;
+    setWidth((old) => (old === w ? old : w));
+    const { needed: need, shown: now } = latest.current;
+    const have = new Set(now);
+    if (!need(view.current).every((i) => have.has(i))) setShown((n) => n + 1);
+    scheduleAhead();
+  }, [scrollRef, scheduleAhead]);
 
   useLayoutEffect(() => {
     readView();
@@ -109,8 +219,8 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
 
   // Measured heights replace the guesses; one relayout per frame at most.
   const cellObserver = useRef<ResizeObserver | null>(null);
-  useEffect(() => {
-    if (typeof ResizeObserver !== 'function') return;
+  const observer = useCallback((): ResizeObserver | null => {
+    if (cellObserver.current || typeof ResizeObserver !== 'function') return cellObserver.current;
     cellObserver.current = new ResizeObserver((entries) => {
       let changed = false;
       for (const e of entries) {
@@ -129,46 +239,31 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
         });
       }
     });
-    return () => {
+    return cellObserver.current;
+  }, []);
+  useEffect(
+    () => () => {
       cellObserver.current?.disconnect();
       cellObserver.current = null;
       if (pending.current !== null) cancelAnimationFrame(pending.current);
-    };
-  }, []);
+      pending.current = null;
+    },
+    [],
+  );
 
-  const heights: number[] = [];
-  for (let i = 0; i < itemCount; i++) heights.push(measured.current.get(itemKey ? itemKey(i) : i) ?? estimateHeight?.(i) ?? FALLBACK_HEIGHT);
-  const layout = layoutLanes(heights);
-  void version;
   const laneWidth = Math.max(0, (width - padding.left - padding.right - GAP * (LANES - 1)) / LANES);
-  const from = view.top - padding.top - cacheExtent;
-  const to = view.bottom - padding.top + cacheExtent;
-
-  const cells: ReactNode[] = [];
-  if (width > 0) {
-    for (let i = 0; i < itemCount; i++) {
-      const top = layout.tops[i]!;
-      if (top > to || top + heights[i]! < from) continue;
-      const style: CSSProperties = { position: 'absolute', top: padding.top + top, left: padding.left + layout.lanes[i]! * (laneWidth + GAP), width: laneWidth };
-      cells.push(
-        <div
-          key={i}
-          data-cell={i}
-          style={style}
-          ref={(node) => {
-            const ro = cellObserver.current;
-            if (node && ro) {
-              ro.observe(node);
-              return () => ro.unobserve(node);
-            }
-            return undefined;
-          }}
-        >
-          {itemBuilder(i)}
-        </div>,
-      );
-    }
-  }
+  const cells = shown.map((i) => (
+    <MasonryCell
+      key={i}
+      index={i}
+      top={padding.top + layout.tops[i]!}
+      left={padding.left + layout.lanes[i]! * (laneWidth + GAP)}
+      width={laneWidth}
+      identity={itemKey ? itemKey(i) : i}
+      builder={itemBuilder}
+      observer={observer}
+    />
+  ));
   return (
     <div ref={grid} data-testid="watter-fall" style={{ position: 'relative', width: '100%', height: padding.top + layout.height + padding.bottom }}>
       {cells}

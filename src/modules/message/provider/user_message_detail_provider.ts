@@ -1,11 +1,10 @@
 // One category's messages, paged by the last message's score.
 import type { Message } from '../../../services/model/user_message_model';
 import { UserService } from '../../../services/user_service';
-import { BaseFeedProvider } from '../../base/base_feed_provider';
+import { CursorListProvider } from '../../base/cursor_list_provider';
 
-export class UserMessageDetailProvider extends BaseFeedProvider {
+export class UserMessageDetailProvider extends CursorListProvider<Message> {
   readonly typeCode: number;
-  messages: Message[] = [];
 
   constructor(typeCode: number) {
     super();
@@ -13,17 +12,11 @@ export class UserMessageDetailProvider extends BaseFeedProvider {
     void this.initData();
   }
 
-  async initData(): Promise<void> {
-    await this.loadPage(this.messages, (cursor) => UserService.getUserMessageDetail(cursor, this.typeCode));
-    this.notifyListeners();
+  get messages(): Message[] {
+    return this.list;
   }
 
-  refresh(): Promise<void> {
-    this.cursor = -1;
-    return this.initData();
-  }
-
-  loadMore(): Promise<void> {
-    return this.initData();
+  protected fetch(cursor: number): Promise<Message[] | null> {
+    return UserService.getUserMessageDetail(cursor, this.typeCode);
   }
 }

@@ -23,7 +23,7 @@ import { NoteArticleDetailProvider } from '../provider/note_article_detail_provi
 import { MediaPager, PAGE_BACKGROUND } from '../widget/media_pager';
 import { CardKind, NoteTextSpanUtil } from '../widget/note_text_span_util';
 import { PARTNER_TYPE } from './note_article_detail_app_bar';
-import { LabelProductCard } from './label_product_card';
+import { LabelProductCard } from '../../dialog/label_list_page';
 
 const GREY = 0xff999999;
 

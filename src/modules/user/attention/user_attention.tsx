@@ -1,13 +1,11 @@
 // "关注": what one user follows, in four tabs (users, scenery guides, cities, brands).
 import { useState, type ReactNode } from 'react';
-import { SmartRefresher } from '../../../platform/refresh/smart_refresher';
 import { Screens } from '../../../utils/screens';
 import { StatusBarUtil } from '../../../utils/status_bar_util';
-import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BaseContainerWidget } from '../../base/base_container_widget';
-import { ProviderWidget } from '../../base/provider_widget';
+import { PagedListView } from '../../base/paged_list_view';
 import type { BaseFeedModel } from '../../../services/model/base_model';
 import {
   UserAttentionBrandProvider,
@@ -24,19 +22,9 @@ function RowsPage<T extends BaseFeedModel>({ make, testId, background = true, ch
   const [provider] = useState(make);
   return (
     <div style={{ height: '100%', background: background ? '#FBFBFB' : undefined }}>
-      <ProviderWidget
-        model={provider}
-        builder={(p) => (
-          <LoadStatusWidget
-            state={p.state}
-            builder={() => (
-              <SmartRefresher controller={p.refreshController} enablePullUp onRefresh={() => void p.refresh()} onLoading={() => void p.loadMore()} style={{ height: '100%' }} testId={testId}>
-                {children(p)}
-              </SmartRefresher>
-            )}
-          />
-        )}
-      />
+      <PagedListView model={provider} testId={testId}>
+        {children}
+      </PagedListView>
     </div>
   );
 }

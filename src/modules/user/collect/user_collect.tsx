@@ -1,6 +1,5 @@
 // "我的收藏": the signed-in user's favourite notes, specialities and articles in three tabs.
 import { useState, type ReactNode } from 'react';
-import { SmartRefresher } from '../../../platform/refresh/smart_refresher';
 import { Navigation } from '../../../route/navigation';
 import { Screens } from '../../../utils/screens';
 import { StatusBarUtil } from '../../../utils/status_bar_util';
@@ -10,6 +9,7 @@ import { TapWidget } from '../../../widget/tap_widget';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BaseContainerWidget } from '../../base/base_container_widget';
 import type { CursorListProvider } from '../../base/cursor_list_provider';
+import { PagedListView } from '../../base/paged_list_view';
 import { ProviderWidget } from '../../base/provider_widget';
 import { FeedWidget } from '../../feed/widget/feed_widget';
 import { HomeNavFeatureItem } from '../../home_nav/widget/home_nav_cards';
@@ -56,19 +56,11 @@ function CollectRowsPage<T extends BaseFeedModel>({ provider, testId, row }: {
 }): ReactNode {
   return (
     <BaseContainerWidget backgroundColor={0xfffbfbfb}>
-      <ProviderWidget
-        model={provider}
-        builder={(p) => (
-          <LoadStatusWidget
-            state={p.state}
-            builder={() => (
-              <SmartRefresher controller={p.refreshController} enablePullUp onRefresh={() => void p.refresh()} onLoading={() => void p.loadMore()} style={{ height: '100%' }} testId={testId}>
-                <div style={{ padding: 18, display: 'flex', flexDirection: 'column', gap: 12 }}>{p.list.map(row)}</div>
-              </SmartRefresher>
-            )}
-          />
+      <PagedListView model={provider} testId={testId}>
+        {(p) => (
+          <div style={{ padding: 18, display: 'flex', flexDirection: 'column', gap: 12 }}>{p.list.map(row)}</div>
         )}
-      />
+      </PagedListView>
     </BaseContainerWidget>
   );
 }

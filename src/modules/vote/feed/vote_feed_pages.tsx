@@ -11,6 +11,7 @@ import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BaseContainerWidget } from '../../base/base_container_widget';
+import { PagedListView } from '../../base/paged_list_view';
 import { ProviderWidget } from '../../base/provider_widget';
 import { VoteRankFeedProvider, VotingFeedProvider } from './provider/vote_feed_providers';
 
@@ -87,26 +88,20 @@ export function VoteRankFeedPage(): ReactNode {
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BaseAppBar titleText="风物榜单" titleTextFontSize={17} titleTextColor={0xff333333} backgroundColor={0xffffffff} elevation={0.3} />
         <div style={{ flex: 1, minHeight: 0 }}>
-          <ProviderWidget
-            model={provider}
-            builder={(p) => (
-              <LoadStatusWidget
-                state={p.state}
-                builder={() => (
-                  <SmartRefresher controller={p.refreshController} enablePullUp onRefresh={() => void p.refresh()} onLoading={() => void p.loadMore()} style={{ height: '100%' }} testId="vote-rank-list">
-                    {p.votingList.length > 0 && (
-                      <>
-                        {header('进行中的投票', 16)}
-                        <VoteRankFeedTopList list={p.votingList} />
-                      </>
-                    )}
-                    {header('最新榜单', 18)}
-                    {p.rankList.map((m, i) => <VoteRankFeedCard key={m.id ?? i} model={m} />)}
-                  </SmartRefresher>
+          <PagedListView model={provider} testId="vote-rank-list">
+            {(p) => (
+              <>
+                {p.votingList.length > 0 && (
+                  <>
+                    {header('进行中的投票', 16)}
+                    <VoteRankFeedTopList list={p.votingList} />
+                  </>
                 )}
-              />
+                {header('最新榜单', 18)}
+                {p.rankList.map((m, i) => <VoteRankFeedCard key={m.id ?? i} model={m} />)}
+              </>
             )}
-          />
+          </PagedListView>
         </div>
       </div>
     </BaseContainerWidget>

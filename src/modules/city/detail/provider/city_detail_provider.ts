@@ -1,17 +1,11 @@
 // The city detail page's model: head, brand and scenery sections and the city's mixed feed, the
 // app bar's fade, follow and the daily like, the first-visit guide, sharing and the sub-pages.
 import { createElement } from 'react';
-import { QiNiuManager } from '../../../../cloud_upload/qi_niu_manager';
 import type { AlbumAsset } from '../../../../global/picker_manager';
-import { PickerManager } from '../../../../global/picker_manager';
 import type { HttpResponseModel } from '../../../../network/http_response_model';
-import { LocalFile } from '../../../../platform/fs/file_system';
 import type { BuildContext } from '../../../../platform/navigator/navigator_state';
-import { CityDetailAlbumUploadBeanModel } from '../../../../services/model/city_photo_gallery_model';
+import type { CityDetailAlbumUploadBeanModel } from '../../../../services/model/city_photo_gallery_model';
 import type { QiNiuUploadTokenModel } from '../../../../services/model/qi_niu_upload_token_model';
-import { DialogUtil } from '../../../../utils/dialog_util';
-import { ImageUtil } from '../../../../utils/image_util';
-import { PermissionUtil } from '../../../../utils/permission_util';
 import { AppGlobal, AppNoticeBus } from '../../../../global/global';
 import { NoticeBusUserLogin } from '../../../../global/notice/events';
 import { SensorsManager } from '../../../../global/sensors/sensors_manager';
@@ -41,6 +35,7 @@ import { showWikiGuide } from '../../../../widget/wiki_guide/wiki_guide_dialog';
 import { BaseFeedProvider } from '../../../base/base_feed_provider';
 import { LoadState } from '../../../base/base_provider';
 import { DialogCenter, DialogShareItemType } from '../../../dialog/dialog_center';
+import { CityAlbumUpload } from '../../album/provider/city_album_upload';
 import { CityDetailPoster } from '../widget/city_detail_poster';
 
 const TAG = 'CityDetail';
@@ -73,8 +68,6 @@ export class CityDetailProvider extends BaseFeedProvider {
   brandItems: Itemss[] | null = null;
   sceneryGroups: CitySceneryList[] | null = null;
   readonly feedList: FeedListModel[] = [];
-  uploadList: CityDetailAlbumUploadBeanModel[] = [];
-  private uploadBusy = false;
 
   readonly appBarAlpha = new ValueNotifier<number>(0);
   favoriteState = new ValueNotifier<boolean>(false);
@@ -84,10 +77,13 @@ export class CityDetailProvider extends BaseFeedProvider {
   private guideTimer: ReturnType<typeof setInterval> | null = null;
   private tick = 0;
   private loginSubscription: StreamSubscription | null = null;
+  // The city page's rule dialogs shrink to their text.
+  private readonly upload: CityAlbumUpload;
 
   constructor(cityCode: number) {
     super();
     this.cityCode = cityCode;
+    this.upload = new CityAlbumUpload(cityCode, { minHeight: 0, hideWhenVideoStored: true });
     void this.initData();
     this.initListener();
   }
@@ -312,96 +308,29 @@ export class CityDetailProvider extends BaseFeedProvider {
     await DialogCenter.showPosterShare(context, info, { posterWidget: info ? createElement(CityDetailPoster, { data: info }) : undefined, dark: true });
   }
 
+  get uploadList(): CityDetailAlbumUploadBeanModel[] {
+    return this.upload.uploadList;
+  }
+
   /** The album upload entry of the empty banner. */
-  async openCityAlbumWithNoteUI(context: DialogContext): Promise<void> {
-    if (!UserStorage.checkUserLogin()) return;
-    if (UserStorage.currentUser?.hasBindCellphone === false) {
-      Navigation.openBindPhone();
-      return;
-    }
-    if (!(await PermissionUtil.checkPhotoAndStoragePermission())) return;
-    this.uploadBusy = false;
-    const navContext = context && 'navigator' in context ? (context as BuildContext) : null;
-    await PickerManager.pickerAssets(navContext ?? AppGlobal.mainContext, (assets, pickerContext) => this.onAssetsPicked(assets, pickerContext, context), 0, 'all');
+  openCityAlbumWithNoteUI(context: DialogContext): Promise<void> {
+    return this.upload.open(context);
   }
 
-  async onAssetsPicked(assets: readonly AlbumAsset[], pickerContext: BuildContext | null, context: DialogContext): Promise<void> {
-    if (this.uploadBusy) {
-      Toast.show('正在加载中，请稍候');
-      return;
-    }
-    const first = assets[0];
-    if (!first) return;
-    this.uploadBusy = true;
-    pickerContext?.navigator?.pop();
-    await new Promise((r) => setTimeout(r, 300));
-    LoadingUtil.showLoading(context);
-    const isVideo = first.type === 'video';
-    const token = await CityService.getUploadToken(this.cityCode, isVideo);
-    if (!token) {
-      LoadingUtil.hideLoading();
-      void DialogUtil.popRuleStyle('token获取失败，请重新尝试', { context, buttonText: '确认' });
-    } else if (isVideo) {
-      void this.uploadVideoFile(assets, token, context);
-    } else {
-      this.uploadList = [];
-      void this.uploadImgFile(assets, 0, token, context);
-    }
-    this.uploadBusy = false;
+  onAssetsPicked(assets: readonly AlbumAsset[], pickerContext: BuildContext | null, context: DialogContext): Promise<void> {
+    return this.upload.onPicked(assets, pickerContext, context);
   }
 
-  private static async localFile(asset: AlbumAsset): Promise<LocalFile | null> {
-    const f = await asset.file();
-    return f ? new LocalFile(f.path) : null;
+  uploadImgFile(assets: readonly AlbumAsset[], index: number, token: QiNiuUploadTokenModel, context: DialogContext): Promise<void> {
+    return this.upload.uploadImgFile(assets, index, token, context);
   }
 
-  private uploadFailed(context: DialogContext, isVideo: boolean): void {
-    LoadingUtil.hideLoading();
-    Alert.showRule(context, isVideo ? '视频上传失败' : '图片上传失败', { content: '请检查网络后重新上传', isCenter: true, minHeight: 0, textAlign: 'center' });
-  }
-
-  async uploadImgFile(assets: readonly AlbumAsset[], index: number, token: QiNiuUploadTokenModel, context: DialogContext): Promise<void> {
-    if (index >= assets.length) {
-      const answer = await CityService.putCityAlbumUploadInfo(this.cityCode, false, this.uploadList);
-      this._handleResponse(answer, context, false);
-      return;
-    }
-    const file = await CityDetailProvider.localFile(assets[index]!);
-    if (!file) {
-      this.uploadFailed(context, false);
-      return;
-    }
-    const uncalibrated = await ImageUtil.uncalibratedColorSpace(file).catch(() => false);
-    const key = (token.key ?? '').replaceAll('{%2}', String(index));
-    const upToken = (uncalibrated ? token.token : token.tokenWithoutPipeline) ?? '';
-    QiNiuManager.uploadFile(file, upToken, token.urlPrefix ?? '', key, () => this.uploadFailed(context, false), (address) => {
-      this.uploadList.push(CityDetailAlbumUploadBeanModel.fromJson({ itemUrl: address }));
-      void this.uploadImgFile(assets, index + 1, token, context);
-    });
-  }
-
-  async uploadVideoFile(assets: readonly AlbumAsset[], token: QiNiuUploadTokenModel, context: DialogContext): Promise<void> {
-    this.uploadList = [];
-    const first = assets[0];
-    const file = first ? await CityDetailProvider.localFile(first) : null;
-    if (!first || !file) {
-      this.uploadFailed(context, true);
-      return;
-    }
-    const duration = first.duration;
-    const key = (token.key ?? '').replaceAll('{%2}', '0');
-    QiNiuManager.uploadFile(file, token.token ?? '', token.urlPrefix ?? '', key, () => this.uploadFailed(context, true), (address) => {
-      this.uploadList.push(CityDetailAlbumUploadBeanModel.fromJson({ itemUrl: address, videoDuration: duration }));
-      const put = CityService.putCityAlbumUploadInfo(this.cityCode, true, this.uploadList);
-      LoadingUtil.hideLoading();
-      void put.then((answer) => this._handleResponse(answer, context, true));
-    });
+  uploadVideoFile(assets: readonly AlbumAsset[], token: QiNiuUploadTokenModel, context: DialogContext): Promise<void> {
+    return this.upload.uploadVideoFile(assets, token, context);
   }
 
   _handleResponse(answer: HttpResponseModel, context: DialogContext, isVideo: boolean): void {
-    LoadingUtil.hideLoading();
-    if (answer.isSuccess) Alert.showRule(context, '提交成功', { content: '审核通过后会同步展示，感谢你的支持', isCenter: true, minHeight: 0, textAlign: 'center' });
-    else this.uploadFailed(context, isVideo);
+    this.upload._handleResponse(answer, context, isVideo);
   }
 
   override dispose(): void {

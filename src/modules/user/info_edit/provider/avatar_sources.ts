@@ -2,10 +2,11 @@
 import { PickerManager, type AlbumAsset } from '../../../../global/picker_manager';
 import { LocalFile } from '../../../../platform/fs';
 import type { BuildContext } from '../../../../platform/navigator';
-import { Navigation } from '../../../../route/navigation';
+import { navigatorOfContext } from '../../../../utils/dialog_context';
 import { log } from '../../../../utils/log';
 
 const TAG = '#quvo-avatar-source';
+const ALBUM_MAX = 9;
 
 async function fileOf(asset: AlbumAsset | null | undefined): Promise<LocalFile | null> {
   if (!asset) return null;
@@ -24,12 +25,17 @@ function isAsset(v: unknown): v is AlbumAsset {
 
 /** The camera page closes with the new album asset, or with nothing. */
 export async function captureOnePhoto(context: BuildContext): Promise<LocalFile | null> {
-  const result = await Navigation.pushName('photo_album_camera', { context });
+  const nav = navigatorOfContext(context);
+  if (!nav) return null;
+  const { openPhotoAlbumCamera } = await import('../../../photo/camera/photo_album_camera');
+  const result = await openPhotoAlbumCamera(nav);
   return isAsset(result) ? fileOf(result) : null;
 }
 
 /** The album for one image at most; videos are not offered. */
 export async function pickOneImage(context: BuildContext): Promise<LocalFile | null> {
-  const picked = await PickerManager.pickerAssets(context, () => {}, 1, 'image');
+  // The album allows nine; counting eight as held leaves room for one.
+  // Confirming closes the album with the pick as its result.
+  const picked = await PickerManager.pickerAssets(context, (selection, picker) => void picker.navigator?.pop(selection), ALBUM_MAX - 1, 'image');
   return fileOf(picked[0]);
 }

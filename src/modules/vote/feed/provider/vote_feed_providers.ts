@@ -2,6 +2,7 @@
 import type { VoteFeedModel } from '../../../../services/model/vote_feed_model';
 import { VoteService } from '../../../../services/vote_service';
 import { BaseFeedProvider } from '../../../base/base_feed_provider';
+import { CursorListProvider } from '../../../base/cursor_list_provider';
 
 export class VoteRankFeedProvider extends BaseFeedProvider {
   rankList: VoteFeedModel[] = [];
@@ -34,25 +35,17 @@ export class VoteRankFeedProvider extends BaseFeedProvider {
   }
 }
 
-export class VotingFeedProvider extends BaseFeedProvider {
-  votingList: VoteFeedModel[] = [];
-
+export class VotingFeedProvider extends CursorListProvider<VoteFeedModel> {
   constructor() {
     super();
     void this.initData();
   }
 
-  async initData(): Promise<void> {
-    await this.loadPage(this.votingList, (cursor) => VoteService.getVoteFeed(cursor, 0, true));
-    this.notifyListeners();
+  get votingList(): VoteFeedModel[] {
+    return this.list;
   }
 
-  refresh(): Promise<void> {
-    this.cursor = -1;
-    return this.initData();
-  }
-
-  loadMore(): Promise<void> {
-    return this.initData();
+  protected fetch(cursor: number): Promise<VoteFeedModel[] | null> {
+    return VoteService.getVoteFeed(cursor, 0, true);
   }
 }

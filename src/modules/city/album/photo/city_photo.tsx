@@ -1,0 +1,26 @@
+// The full-screen viewer of a city's pictures and videos (and of a wiki entry's media).
+import { useEffect, useState, type ReactNode } from 'react';
+import { useBuildContext } from '../../../../platform/navigator/hooks';
+import { StatusBarUtil } from '../../../../utils/status_bar_util';
+import { BaseContainerWidget } from '../../../base/base_container_widget';
+import { PhotoPreviewContainer } from '../../../photo/preview/photo_preview_container';
+import { CityPhotoProvider } from './provider/city_photo_provider';
+
+export interface CityPhotoProps {
+  data: unknown;
+  index: number | null;
+  type: number | null;
+  id: number | null;
+  uniqueId?: string | null;
+}
+
+export function CityPhoto({ data, index, type, id }: CityPhotoProps): ReactNode {
+  const context = useBuildContext();
+  const [model] = useState(() => new CityPhotoProvider(data, id, index, type));
+  useEffect(() => () => model.dispose(), [model]);
+  return (
+    <BaseContainerWidget pageName="city_photo" backgroundColor={0xff000000} onPageShow={() => StatusBarUtil.setupTextStyle(false)} testId="city-photo-page">
+      <PhotoPreviewContainer items={model.previewList} index={model.index} onEndReached={() => model.jumpAction(context)} showCounter />
+    </BaseContainerWidget>
+  );
+}

@@ -1,0 +1,31 @@
+// The guide card: which count lines it shows, its fade colour, and its link.
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { Navigation } from '../../../route/navigation';
+import { AssemblyPage } from '../../../services/model/feature_guide_list_model';
+import { FeatureGuideItemWidget, guideGradient } from './feature_guide_item_widget';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+it.each<[string, Record<string, unknown>, string[]]>([
+  ['a guide over cities', { wikiAmt: 12, cityAmt: 5, cityPage: 0 }, ['收录12风物', '遍布5城市']],
+  ['a city page', { wikiAmt: 12, cityAmt: 5, cityPage: 1 }, ['收录12风物']],
+  ['no city page flag', { wikiAmt: 3, cityAmt: 5 }, ['收录3风物']],
+  ['goods recommended', { wikiAmt: 3, cityPage: 1, productAmt: 8 }, ['收录3风物', '来自用户推荐8商品']],
+  ['nothing known', {}, ['收录0风物']],
+])('%s', (_, json, lines) => {
+  render(<FeatureGuideItemWidget assemblyPage={AssemblyPage.fromJson({ name: '江南茶事', ...json })} width={160} height={190} />);
+  expect(screen.getAllByTestId('feature-guide-line').map((e) => e.textContent)).toEqual(lines);
+});
+
+it('the fade runs to the theme colour, 23363D without one; a tap opens the guide\'s link', () => {
+  expect(guideGradient(null)[1]).toBe('rgba(35, 54, 61, 1)');
+  expect(guideGradient('#A0522D')).toEqual(['rgba(160, 82, 45, 0)', 'rgba(160, 82, 45, 1)']);
+  const open = vi.spyOn(Navigation, 'openUrl').mockImplementation(() => {});
+  render(<FeatureGuideItemWidget assemblyPage={AssemblyPage.fromJson({ name: 'x', redirectLink: 'qv://quvo/app/web?x=1' })} width={160} height={190} />);
+  fireEvent.click(screen.getByTestId('feature-guide-name'));
+  expect(open).toHaveBeenCalledWith('qv://quvo/app/web?x=1');
+});

@@ -1,0 +1,86 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { useRef, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MasonryGrid } from './watter_fall';
+
+// jsdom lays nothing out: the scroller is 300 px high, the grid 375 px wide, and the grid's top
+// moves up as the scroller scrolls.
+let scroller: HTMLDivElement | null = null;
+const rect = (top: number) => ({ top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) }) as DOMRect;
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    return rect(this.dataset['testid'] === 'watter-fall' ? -(scroller?.scrollTop ?? 0) : 0);
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  scroller = null;
+});
+
+const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+
+async function scrollTo(top: number): Promise<void> {
+  scroller!.scrollTop = top;
+  scroller!.dispatchEvent(new Event('scroll'));
+  await frame();
+}
+
+function Feed({ builder, count = 100 }: { builder: (i: number) => ReactNode; count?: number }): ReactNode {
+  const ref = useRef<HTMLDivElement | null>(null);
+  return (
+    <div
+      ref={(node) => {
+        ref.current = node;
+        scroller = node;
+      }}
+      style={{ overflowY: 'auto' }}
+    >
+      <MasonryGrid itemCount={count} itemBuilder={builder} estimateHeight={() => 100} cacheExtent={0} scrollRef={ref} />
+    </div>
+  );
+}
+
+const shownCells = () => [...document.querySelectorAll<HTMLElement>('[data-cell]')].map((c) => Number(c.dataset['cell']));
+
+describe('masonry windowing', () => {
+  it('builds each cell once while scrolling, and only the cells that come into the window', async () => {
+    const builds = new Map<number, number>();
+    const builder = (i: number) => {
+      builds.set(i, (builds.get(i) ?? 0) + 1);
+      return <div>{`卡片 ${i}`}</div>;
+    };
+    render(<Feed builder={builder} />);
+    // Lanes alternate; rows of two at 0, 112, 224, …: the first 300 px hold rows 0–2.
+    expect(shownCells()).toEqual([0, 1, 2, 3, 4, 5]);
+    await scrollTo(10);
+    await scrollTo(20);
+    expect(shownCells()).toEqual([0, 1, 2, 3, 4, 5]);
+    await scrollTo(250);
+    expect(shownCells()).toEqual(expect.arrayContaining([4, 5, 6, 7, 8, 9]));
+    expect(shownCells()).not.toContain(50);
+    // Far down, the first cells are gone: the DOM stays bounded.
+    await scrollTo(4000);
+    await scrollTo(4010);
+    expect(shownCells()).not.toContain(0);
+    expect(shownCells().length).toBeLessThan(20);
+    expect([...builds.values()].every((n) => n === 1)).toBe(true);
+  });
+
+  it('a new builder (the page rebuilt) rebuilds the shown cells', () => {
+    const first = vi.fn((i: number) => <div>{`旧 ${i}`}</div>);
+    const { rerender, getByText } = render(<Feed builder={first} />);
+    rerender(<Feed builder={(i) => <div>{`新 ${i}`}</div>} />);
+    expect(getByText('新 0')).toBeTruthy();
+    expect(first).toHaveBeenCalledTimes(6);
+  });
+
+  it('a shorter list drops the cells past its end', () => {
+    const builder = (i: number) => <div>{`卡片 ${i}`}</div>;
+    const { rerender } = render(<Feed builder={builder} />);
+    rerender(<Feed builder={builder} count={3} />);
+    expect(shownCells()).toEqual([0, 1, 2]);
+  });
+});

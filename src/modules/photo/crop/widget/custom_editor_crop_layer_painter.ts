@@ -1,0 +1,31 @@
+// The crop layer of the picture editor: the cropper's mask and grid as it draws them, and instead
+// of corner marks the frame itself, four 1 px bars in the corner colour inside the crop rectangle.
+import type { CSSProperties } from 'react';
+import { ColorUtil } from '../../../../utils/color_util';
+
+export interface CropLayerSettings {
+  readonly cornerColor: number;
+  readonly lineColor: number;
+  readonly lineHeight: number;
+  /** The mask outside the crop rectangle. */
+  readonly maskColor: number;
+}
+
+export const CROP_LAYER: CropLayerSettings = {
+  cornerColor: 0xffffffff,
+  lineColor: 0xffffffff,
+  lineHeight: 0.6,
+  maskColor: 0x66000000,
+};
+
+export const CustomEditorCropLayerPainter = {
+  /** The crop rectangle's look: its frame bars inside, the mask around it. */
+  cropAreaStyle(s: CropLayerSettings = CROP_LAYER): CSSProperties {
+    const mask = ColorUtil.toCss(s.maskColor);
+    return {
+      border: 0,
+      color: mask,
+      boxShadow: `inset 0 0 0 1px ${ColorUtil.toCss(s.cornerColor)}, 0 0 0 9999em ${mask}`,
+    };
+  },
+};

@@ -1,0 +1,53 @@
+// The hot product list page: one recommendation card per product, each reported when it comes
+// into view.
+import { useState, type ReactNode } from 'react';
+import type { LoadFooterSpec } from '../../platform/refresh/refresh_configuration';
+import { StatusBarUtil } from '../../utils/status_bar_util';
+import { AssetImage } from '../../widget/asset_image';
+import { ActivitySpinner } from '../../widget/status/progress_indicators';
+import { VisibilityWidget } from '../../widget/visibility_widget';
+import { BaseAppBar } from '../base/base_app_bar';
+import { BaseContainerWidget } from '../base/base_container_widget';
+import { PagedListView } from '../base/paged_list_view';
+import { ProductsCardWidget } from '../dialog/products_card_list_widget';
+import { ProductListProvider } from './provider/product_list_provider';
+
+const grey = (t: string) => <span style={{ fontSize: 12, color: '#999999' }}>{t}</span>;
+
+const FOOTER: LoadFooterSpec = {
+  height: 60,
+  completeDuration: 0,
+  alwaysShow: true,
+  build: (mode) => {
+    let body: ReactNode;
+    if (mode === 'noMore') body = <AssetImage path="assets/image/icon_note_article_the_end.png" width={56.5} height={9} />;
+    else if (mode === 'loading') body = <><ActivitySpinner radius={6} />{grey('正在加载...')}</>;
+    else if (mode === 'failed') body = grey('加载失败！');
+    else body = grey('上拉加载更多');
+    return <div data-testid="product-list-footer" data-mode={mode} style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>{body}</div>;
+  },
+};
+
+export function ProductList({ title }: { title: string }): ReactNode {
+  const [model] = useState(() => new ProductListProvider());
+  return (
+    <BaseContainerWidget pageName="product_list" backgroundColor={0xfff8f8f8} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="product-list-page">
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <BaseAppBar backgroundColor={0xfff8f8f8} goBackColor={0xff000000} centerTitle titleText={title} titleTextColor={0xff333333} />
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <PagedListView model={model} footer={FOOTER} testId="product-list">
+            {(m) => (
+              <div style={{ paddingTop: 12 }}>
+                {m.list.map((item, i) => (
+                  <VisibilityWidget key={`${item.id ?? ''}-${i}`} level="part" onVisibilityChanged={(shown) => { if (shown) m.cardOnShow(item); }} style={{ margin: '0 18px 12px' }}>
+                    <ProductsCardWidget item={item} onUserTap={() => m.userOnTap(item)} onSourceTap={() => m.hyperOnTap(item)} onProductTap={() => m.cardOnTap(item)} onBuyTap={() => m.buyOnTap(item)} />
+                  </VisibilityWidget>
+                ))}
+              </div>
+            )}
+          </PagedListView>
+        </div>
+      </div>
+    </BaseContainerWidget>
+  );
+}

@@ -1,0 +1,146 @@
+// The link note form: header picture, link field, reason field with its counter, and the send bar.
+// Rebuilt when the keyboard inset changes: with the keyboard up only the fields stay.
+import type { ReactNode } from 'react';
+import { AppGlobal } from '../../../../global/global';
+import { useBuildContext } from '../../../../platform/navigator';
+import { ColorUtil } from '../../../../utils/color_util';
+import { Screens } from '../../../../utils/screens';
+import { Toast } from '../../../../utils/toast';
+import { AssetImage } from '../../../../widget/asset_image';
+import { TextFieldFormatWidget } from '../../../../widget/text/text_field_format_widget';
+import { useListenable } from '../../../base/provider_widget';
+import { KeyboardActionBar } from '../../widget/keyboard_action_bar';
+import type { PublishLinkProvider } from '../provider/publish_link_provider';
+
+export const LINK_PLACEHOLDER = '在这里粘帖链接';
+export const REASON_PLACEHOLDER = '填写你的推荐理由，难忘的风物体验、专业的出行攻略、独特的消费心得。';
+const HEADER = 'assets/image/publish_link_bg.png';
+const RED = 0xff992024;
+const ACTIVE = '#9C4C3A';
+const INACTIVE = '#EEEEEE';
+
+function LinkField({ provider }: { provider: PublishLinkProvider }): ReactNode {
+  const field = (
+    <TextFieldFormatWidget
+      controller={provider.linkController}
+      focusNode={provider.linkFocusNode}
+      enabled={!provider.isEditMode}
+      maxLines={1}
+      textInputAction="next"
+      placeHolderText={LINK_PLACEHOLDER}
+      placeHolderColor={0xffaaaaaa}
+      textFontSize={15}
+      textColor={0xff333333}
+      textFontHeight={1.6}
+      isCollapsed
+      onChanged={(t) => provider.checkPasteText(t)}
+      onEditingComplete={() => {
+        provider.checkPasteText(provider.linkController.text);
+        provider.reasonFocusNode.requestFocus();
+      }}
+      testId="publish-link-input"
+    />
+  );
+  const box = { height: 24, margin: '15px 15px', display: 'flex', alignItems: 'center' } as const;
+  if (!provider.isEditMode) return <div style={box}>{field}</div>;
+  // The published link stays: the field takes neither focus nor input.
+  return (
+    <div style={box} data-testid="publish-link-locked" onClick={() => Toast.show('链接不可修改')}>
+      <div style={{ pointerEvents: 'none', flex: 1, display: 'flex' }}>{field}</div>
+    </div>
+  );
+}
+
+function ReasonCounter({ provider }: { provider: PublishLinkProvider }): ReactNode {
+  useListenable(provider.reasonLength);
+  const n = provider.reasonLength.value;
+  return (
+    <div data-testid="publish-link-counter" style={{ position: 'absolute', right: 15, bottom: 4, height: 16, fontSize: 12, color: '#BBBBBB' }}>
+      <span style={{ color: n > provider.reasonMaxLength ? ColorUtil.toCss(RED) : undefined }}>{n}</span>/{provider.reasonMaxLength}
+    </div>
+  );
+}
+
+function Fields({ provider }: { provider: PublishLinkProvider }): ReactNode {
+  return (
+    <div>
+      <LinkField provider={provider} />
+      <div style={{ height: 0.5, margin: '0 15px', background: '#EEEEEE' }} />
+      <div style={{ position: 'relative', height: 220, boxSizing: 'border-box', padding: '12px 15px 20px' }}>
+        <TextFieldFormatWidget
+          controller={provider.reasonController}
+          focusNode={provider.reasonFocusNode}
+          maxLines={null}
+          placeHolderText={REASON_PLACEHOLDER}
+          placeHolderMaxLines={2}
+          placeHolderColor={0xffaaaaaa}
+          textFontSize={15}
+          textColor={0xff333333}
+          textFontHeight={1.6}
+          isCollapsed
+          onChanged={(t) => (provider.reasonLength.value = t.length)}
+          testId="publish-link-reason"
+        />
+        <ReasonCounter provider={provider} />
+      </div>
+    </div>
+  );
+}
+
+function SendButton({ provider, width }: { provider: PublishLinkProvider; width: number }): ReactNode {
+  useListenable(provider.canSend);
+  const context = useBuildContext();
+  const on = provider.canSend.value;
+  // Always pressable: the send sequence holds the checks.
+  return (
+    <button
+      type="button"
+      data-testid="publish-link-send"
+      data-active={on}
+      onClick={() => void provider.sendAction(context)}
+      style={{
+        width,
+        height: 54,
+        marginTop: 15,
+        border: 'none',
+        borderRadius: 20,
+        fontSize: 17,
+        fontWeight: 'bold',
+        background: on ? ACTIVE : INACTIVE,
+        color: on ? '#FFFFFF' : '#999999',
+        boxShadow: on ? '0 4px 10px rgba(156,76,58,0.3)' : 'none',
+        cursor: 'pointer',
+      }}
+    >
+      发布
+    </button>
+  );
+}
+
+export function PublishLinkBody({ provider }: { provider: PublishLinkProvider }): ReactNode {
+  useListenable(provider.isEditing);
+  useListenable(AppGlobal.keyboardInset);
+  const cardWidth = Screens.width - 20;
+  const compact = provider.isEditing.value && AppGlobal.keyboardInset.value > 200;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="publish-link-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '15px 10px', boxSizing: 'border-box' }}>
+        {compact ? (
+          <Fields provider={provider} />
+        ) : (
+          <>
+            <div style={{ width: cardWidth, borderRadius: 20, overflow: 'hidden', background: '#FFFFFF', boxShadow: '0 4px 10px rgba(0,0,0,0.05)' }}>
+              <AssetImage path={HEADER} width={cardWidth} style={{ display: 'block', height: 'auto' }} />
+              <Fields provider={provider} />
+            </div>
+            <SendButton provider={provider} width={cardWidth} />
+          </>
+        )}
+      </div>
+      <KeyboardActionBar
+        items={[{ hasFocus: () => provider.linkFocusNode.hasFocus }, { hasFocus: () => provider.reasonFocusNode.hasFocus }]}
+        onDone={() => provider.editComplete()}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,181 @@
+// The note being written as a note draft and back: saving through the draft store, reading a
+// draft text, dropping media whose files have gone, and removing the safety copy after a publish.
+import { DraftsManager, PublishDraftDetailModel, PublishDraftListModel, SaveDraftType } from '../../../global/drafts_manager';
+import { AppFileSystem, normalizePath } from '../../../platform/fs';
+import { isJsonObject, jsonEncode, type JsonMap } from '../../../services/model/kit';
+import { AssetFileType } from '../../../services/model/native_photo_asset_model';
+import type { DialogContext } from '../../../utils/dialog_context';
+import { log } from '../../../utils/log';
+import { Toast } from '../../../utils/toast';
+import { PhotoEditorItemModel } from '../../photo/editor/model/photo_editor_item_model';
+import { PublishNoteCacheTool } from './publish_note_cache_tool';
+import { PublishNoteTagTool, type LabelLists } from './publish_note_tag_tool';
+import { askAlert } from './publish_note_dialogs';
+
+const TAG = '#quvo-PublishNoteDraft';
+
+export const MSG_VIDEO_MISSING = '笔记视频文件缺失，请重新添加';
+export const MSG_COVER_MISSING = '视频封面缺失，请重新添加';
+export const MSG_PICTURE_MISSING = '笔记图片缺失，请重新添加';
+
+/** A note draft as the editor holds it: the stored body and its media as editor items. */
+export interface EditorDraft {
+  detail: PublishDraftDetailModel;
+  totalModels: PhotoEditorItemModel[];
+}
+
+/** Thrown for a draft text that cannot be opened. */
+export class DraftFormatError extends Error {}
+
+function decodeObject(text: string): JsonMap {
+  const v: unknown = JSON.parse(text);
+  if (!isJsonObject(v)) throw new DraftFormatError('not a JSON object');
+  return v;
+}
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+export class PublishNoteDraftTool {
+  private constructor() {}
+
+  static async saveDraft(draft: EditorDraft, type: SaveDraftType): Promise<boolean> {
+    try {
+      const cached = await PublishNoteCacheTool.checkFileCache(draft.totalModels);
+      if (cached === null) {
+        Toast.show('文件缓存失败，请重新编辑');
+        return false;
+      }
+      const body = draft.detail;
+      // Written after the files: the media now carry their cache paths.
+      body.totalModels = draft.totalModels.map((m) => m.toJson());
+      const entry = new PublishDraftListModel({
+        title: body.title ?? '',
+        id: body.id,
+        content: body.content ?? '',
+        updateTime: body.updateTime,
+        data: jsonEncode(body.toJson()),
+        isVideo: draft.totalModels[0]?.nativeModel?.fileType === AssetFileType.video,
+      });
+      const first = draft.totalModels[0];
+      const native = first?.nativeModel;
+      if (first && native) {
+        if (native.fileType === AssetFileType.video) {
+          entry.coverUrl = native.coverUrl;
+          entry.coverPath = native.coverPicPath;
+        } else {
+          entry.coverUrl = native.url;
+          entry.coverPath = first.cutFileCachePath ?? native.filePath;
+        }
+        const w = first.cutWidth ?? native.width;
+        const h = first.cutHeight ?? native.height;
+        entry.width = w === null ? null : Math.trunc(w);
+        entry.height = h === null ? null : Math.trunc(h);
+      }
+      return await DraftsManager.addNoteDraft(entry, type);
+    } catch (e) {
+      log(TAG, '保存草稿错误：', String(e));
+      return false;
+    }
+  }
+
+  /** A stored list entry (with `data`) or a bare body; throws DraftFormatError for anything else. */
+  static async formatDraftWithJson(text: string): Promise<EditorDraft> {
+    let map: JsonMap;
+    try {
+      map = decodeObject(text);
+      if ('data' in map) {
+        if (typeof map.data !== 'string') throw new DraftFormatError('data is not a text');
+        map = decodeObject(map.data);
+      }
+    } catch (e) {
+      throw e instanceof DraftFormatError ? e : new DraftFormatError(String(e));
+    }
+    let detail: PublishDraftDetailModel;
+    try {
+      detail = PublishDraftDetailModel.fromJson(map);
+    } catch (e) {
+      throw new DraftFormatError(String(e));
+    }
+    const totalModels: PhotoEditorItemModel[] = [];
+    for (const raw of detail.totalModels ?? []) {
+      try {
+        totalModels.push(PhotoEditorItemModel.fromJson(raw));
+      } catch (e) {
+        // One damaged medium does not cost the user the rest of the draft.
+        log(TAG, 'draft medium unreadable', String(e));
+        totalModels.push(new PhotoEditorItemModel());
+      }
+    }
+    return { detail, totalModels };
+  }
+
+  static async checkFilePath(path: string | null | undefined): Promise<boolean> {
+    const p = path ?? '';
+    const normal = p === '' ? null : normalizePath(p);
+    let ok = false;
+    try {
+      ok = normal !== null && (await AppFileSystem.kind(normal)) === 'file';
+    } catch {
+      ok = false;
+    }
+    if (!ok) log(TAG, '文件不存在,filePath: ', p);
+    return ok;
+  }
+
+  /**
+   * Reads a draft and drops the media whose files have gone (with the labels only they used);
+   * one alert tells the user. Media without a local file or a remote address count as missing
+   * pictures: they could neither be shown nor published.
+   */
+  static async loadDraft(text: string, context: DialogContext): Promise<EditorDraft> {
+    const draft = await PublishNoteDraftTool.formatDraftWithJson(text);
+    const removed: PhotoEditorItemModel[] = [];
+    let message: string | null = null;
+    const kept: PhotoEditorItemModel[] = [];
+    for (const item of draft.totalModels) {
+      const native = item.nativeModel;
+      const isVideo = native?.fileType === AssetFileType.video;
+      let gone = false;
+      let why: string | null = null;
+      if (!native || (!native.filePath && !(isVideo ? native.coverUrl || native.url : native.url))) {
+        gone = true;
+      } else if (native.filePath) {
+        if (!(await PublishNoteDraftTool.checkFilePath(native.filePath))) {
+          gone = true;
+          if (isVideo) why = MSG_VIDEO_MISSING;
+        } else if (item.cutFileCachePath && !(await PublishNoteDraftTool.checkFilePath(item.cutFileCachePath))) {
+          gone = true;
+          if (isVideo) why = MSG_VIDEO_MISSING;
+        } else if (isVideo && !(await PublishNoteDraftTool.checkFilePath(native.coverPicPath))) {
+          gone = true;
+          why = MSG_COVER_MISSING;
+        }
+      }
+      if (gone) {
+        removed.push(item);
+        if (why) message = why;
+      } else {
+        kept.push(item);
+      }
+    }
+    draft.totalModels = kept;
+    if (removed.length > 0) {
+      const lists: LabelLists = {
+        brands: draft.detail.displayBrandList,
+        goods: draft.detail.displayGoodsList,
+        sceneries: draft.detail.displaySceneryList,
+      };
+      for (const item of removed) PublishNoteTagTool.removeAssetAllTag(lists, item, kept);
+      const shown = message ?? MSG_PICTURE_MISSING;
+      void wait(100).then(() => askAlert(context, shown, { onlyRight: true }));
+    }
+    // File reads are asynchronous here: waited for, so the editor opens with the edited pictures.
+    await PublishNoteCacheTool.handleLoadCacheFiles(kept);
+    log(TAG, 'loadDraft', draft.detail.id, kept.length);
+    return draft;
+  }
+
+  static deleteDraft(id: string | null | undefined): Promise<boolean> {
+    return DraftsManager.deleteNoteDraft(id, { type: SaveDraftType.publish, deleteCacheFile: true });
+  }
+}

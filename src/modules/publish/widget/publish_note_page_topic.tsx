@@ -1,0 +1,85 @@
+// The topics the note joins: a header with the chosen count that opens the topic list, and chips
+// of the first five offered topics that choose and unchoose.
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { TopicModel } from '../../../services/model/note_detail_model';
+import { AssetImage } from '../../../widget/asset_image';
+import { TapWidget } from '../../../widget/tap_widget';
+import { unfocusAll } from './keyboard_action_bar';
+import type { PublishNoteModel } from './publish_note_model';
+
+export const TOPIC_MARK = 'assets/image/ic_topic_tag_mark.png';
+export const ARROW = 'assets/image/ic_arrow_right_small_gray.png';
+export const CHIP_COUNT = 5;
+const OPEN_DELAY_MS = 100;
+
+function TopicChip({ topic, onTap }: { topic: TopicModel; onTap: () => void }): ReactNode {
+  const on = topic.isSelect === true;
+  return (
+    <TapWidget
+      onTap={onTap}
+      testId="publish-topic-chip"
+      style={{
+        height: 24,
+        minWidth: 20,
+        padding: '0 9px',
+        marginRight: 9,
+        flex: 'none',
+        borderRadius: 12,
+        display: 'flex',
+        alignItems: 'center',
+        fontSize: 12,
+        whiteSpace: 'nowrap',
+        background: on ? '#F9F1DD' : '#F5F5F5',
+        color: on ? '#A98A62' : '#333333',
+        cursor: 'pointer',
+      }}
+    >
+      <span data-selected={on}>{topic.name ?? ''}</span>
+    </TapWidget>
+  );
+}
+
+export function PublishNotePageTopic({ model, onChanged }: { model: PublishNoteModel; onChanged: () => void }): ReactNode {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const open = () => {
+    unfocusAll();
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      void model.goSelectTopic();
+    }, OPEN_DELAY_MS);
+  };
+  const chips = model.topicList.slice(0, CHIP_COUNT);
+  return (
+    <div data-testid="publish-topic" style={{ padding: '0 18px 21px' }}>
+      <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
+        <AssetImage path={TOPIC_MARK} width={9} height={12} />
+        <span style={{ marginLeft: 6, fontSize: 14, fontWeight: 500, color: '#333333' }}>参与话题</span>
+        <TapWidget onTap={open} testId="publish-topic-more" style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', cursor: 'pointer' }}>
+          <span data-testid="publish-topic-count" style={{ fontSize: 12, color: '#999999', marginRight: 4 }}>
+            {model.topicSelectCount}/3
+          </span>
+          <AssetImage path={ARROW} width={12} height={12} />
+        </TapWidget>
+      </div>
+      <div style={{ height: 25, display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}>
+        {chips.map((t, i) => (
+          <TopicChip
+            key={`${t.id ?? 'x'}-${i}`}
+            topic={t}
+            onTap={() => {
+              model.selectTopic(t);
+              onChanged();
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

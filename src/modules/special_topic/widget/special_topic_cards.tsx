@@ -1,0 +1,96 @@
+// The cards of a special topic tab: the subject's description, article cards and collection cards.
+import type { ReactNode } from 'react';
+import { Navigation } from '../../../route/navigation';
+import type { SpecialSubjectModel } from '../../../services/model/special_subject_model';
+import type { SpecialTopicListModel } from '../../../services/model/special_topic_list_model';
+import { AdaptUtil } from '../../../utils/adapt_util';
+import { ColorUtil } from '../../../utils/color_util';
+import { WebCacheImage } from '../../../widget/image/web_cache_image';
+import { TapWidget } from '../../../widget/tap_widget';
+import { TextFormatWidget } from '../../../widget/text_format_widget';
+
+const DEFAULT_THEME = '#836040';
+export const COLLECTION_KIND = 32;
+const fit = (n: number) => AdaptUtil.fitSize(n);
+
+/** The card tint from a theme colour text; absent or unreadable gives the default. */
+export function themeGradient(themeColor: string | null | undefined, startAt: number): string {
+  const hex = themeColor || DEFAULT_THEME;
+  let from: number;
+  let to: number;
+  try {
+    from = ColorUtil.gradientChangeFrom(hex);
+    to = ColorUtil.gradientChangeTo(hex);
+  } catch {
+    from = ColorUtil.gradientChangeFrom(DEFAULT_THEME);
+    to = ColorUtil.gradientChangeTo(DEFAULT_THEME);
+  }
+  const clear = ColorUtil.toCss((from & 0xffffff) >>> 0);
+  const full = ColorUtil.toCss(((0xff << 24) | (to & 0xffffff)) >>> 0);
+  return `linear-gradient(to bottom, transparent 0, transparent ${startAt}px, ${clear} ${startAt}px, ${full} 100%)`;
+}
+
+/** "风物 3  文章 2  话题 1  品牌 4", each piece only with a count above 0. */
+export function countsLine(m: Partial<Pick<SpecialTopicListModel, 'wikiAmt' | 'articleAmt' | 'topicAmt' | 'brandAmt'>>): string {
+  const pieces: Array<[string, number | null | undefined, string]> = [
+    ['风物 ', m.wikiAmt, '  '],
+    ['文章 ', m.articleAmt, '  '],
+    ['话题 ', m.topicAmt, '  '],
+    ['品牌 ', m.brandAmt, ''],
+  ];
+  return pieces.filter(([, n]) => (n ?? 0) > 0).map(([label, n, tail]) => `${label}${n}${tail}`).join('');
+}
+
+const open = (link: string | null | undefined) => Navigation.openUrl(link ?? null);
+
+function Icon({ url }: { url: string | null | undefined }): ReactNode {
+  if (!url) return null;
+  return <WebCacheImage url={url} width={35} height={35} fit="cover" style={{ marginRight: 6, flex: 'none' }} />;
+}
+
+export function SpecialTopicCard({ item }: { item: SpecialTopicListModel }): ReactNode {
+  const h = fit(143);
+  return (
+    <TapWidget onTap={() => open(item.redirectLink)} testId="special-topic-card" style={{ position: 'relative', height: h, borderRadius: 4, overflow: 'hidden', boxShadow: '0 2px 10px rgba(0,0,0,0.11)', cursor: 'pointer' }}>
+      <WebCacheImage url={item.bannerImg} width="100%" height={h} fit="cover" style={{ position: 'absolute', inset: 0 }} />
+      <div data-testid="special-topic-tint" style={{ position: 'absolute', inset: 0, background: themeGradient(item.themeColor, 20) }} />
+      <div style={{ position: 'absolute', left: 15, right: 15, bottom: 15, display: 'flex', alignItems: 'center' }}>
+        <Icon url={item.icon} />
+        <div style={{ minWidth: 0, flex: 1 }}>
+          <TextFormatWidget text={item.title ?? ''} fontSize={15} fontWeight={800} color={0xffffffff} maxLine={1} />
+          <div style={{ marginTop: 6, fontSize: 11, color: 'rgba(255,255,255,0.6)' }}>{`点赞${item.likeAmt ?? 0} · 评论${item.reviewAmt ?? 0}`}</div>
+        </div>
+      </div>
+    </TapWidget>
+  );
+}
+
+export function SpecialTopicCollectionCard({ item, height = 143 }: { item: SpecialTopicListModel; height?: number }): ReactNode {
+  const h = fit(height);
+  const counts = countsLine(item);
+  return (
+    <TapWidget onTap={() => open(item.redirectLink)} testId="special-topic-collection" style={{ borderRadius: '5px 5px 4px 4px', overflow: 'hidden', background: '#fff', boxShadow: '0 0 10px rgba(0,0,0,0.11)', cursor: 'pointer' }}>
+      <div style={{ position: 'relative', height: h }}>
+        <WebCacheImage url={item.bannerImg} width="100%" height={h} fit="cover" style={{ position: 'absolute', inset: 0 }} />
+        <div style={{ position: 'absolute', inset: 0, background: themeGradient(item.themeColor, fit(52.5)) }} />
+        <div style={{ position: 'absolute', left: 15, right: 15, bottom: fit(12) }}>
+          <TextFormatWidget text={item.title ?? ''} fontName="SourceHanSerif-Bold" fontSize={fit(21)} color={0xffffffff} maxLine={1} />
+          {counts ? <div data-testid="special-topic-counts" style={{ marginTop: 6, fontSize: fit(11), color: '#fff', whiteSpace: 'pre' }}>{counts}</div> : null}
+        </div>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '20px 15px' }}>
+        <Icon url={item.icon} />
+        <div style={{ width: 3, flex: 'none' }} />
+        <TextFormatWidget text={item.summary ?? ''} fontSize={fit(12)} color={0xff999999} height={1.6} maxLine={2} style={{ flex: 1, minWidth: 0 }} />
+      </div>
+    </TapWidget>
+  );
+}
+
+export function SpecialTopicDescriptionCard({ subject }: { subject: SpecialSubjectModel }): ReactNode {
+  return (
+    <div data-testid="special-topic-description" style={{ paddingTop: 15, fontSize: 13, lineHeight: `${22}px`, color: '#F9F1DD', whiteSpace: 'pre-wrap' }}>
+      {subject.description ?? ''}
+    </div>
+  );
+}

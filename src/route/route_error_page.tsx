@@ -1,0 +1,21 @@
+// The page shown when a route's page cannot be built. Loaded with the first such route, never
+// with the first screen.
+import type { ReactNode } from 'react';
+import { BaseAppBar } from '../modules/base/base_app_bar';
+
+const BAR = { backgroundColor: 0xffffffff, titleTextColor: 0xff333333, goBackColor: 0xff333333 } as const;
+
+const frame = { height: '100%', display: 'flex', flexDirection: 'column', background: '#FBFBFB', boxSizing: 'border-box' } as const;
+
+/** A route whose page cannot be built: no page has the name, or an argument is wrong. */
+export function RouteErrorPage({ routeName, reason }: { routeName: string; reason: 'missing' | 'arguments' }): ReactNode {
+  return (
+    <div data-testid="page-not-found" data-placeholder-route={routeName} style={frame}>
+      <BaseAppBar {...BAR} titleText="" />
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+        <div style={{ fontSize: 15, color: '#333' }}>{reason === 'missing' ? '页面不存在' : '页面打开失败'}</div>
+        <div style={{ fontSize: 12, color: '#999' }}>{routeName}</div>
+      </div>
+    </div>
+  );
+}
