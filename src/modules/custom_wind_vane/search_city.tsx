@@ -66,19 +66,7 @@ function SearchBar({ model }: { model: SearchAllCityProvider }): ReactNode {
             cursorHeight={18}
             isCollapsed
             testId="city-search-field"
-            onChanged={(text) => {
-              if (text.length > 0) model.clearVisible.value = true;
-              else model.clearSearch({ clearText: false });
-              model.notifyListeners();
-            }}
-            onSubmitted={(text) => {
-              if (text.length === 0) {
-                Toast.show('内容不能为空!');
-                return;
-              }
-              model.searchCity();
-              model.notifyListeners();
-            }}
+            {...searchFieldHandlers(model)}
           />
         </div>
         <div style={{ width: 3, flex: 'none' }} />
@@ -182,7 +170,13 @@ export function IndexedCityList({ groups, onPick, label, row }: IndexedCityListP
   );
 }
 
-function SearchOverlay({ model, onPick }: { model: SearchAllCityProvider; onPick: (c: SearchCityModel) => void }): ReactNode {
+/** The cover over the list while a search runs or shows its result; `row` draws a match. */
+export function SearchOverlay({ model, onPick, row, testIds = OVERLAY_IDS }: {
+  model: SearchAllCityProvider;
+  onPick: (c: SearchCityModel) => void;
+  row?: (city: SearchCityModel, onPick: (c: SearchCityModel) => void) => ReactNode;
+  testIds?: { overlay: string; matches: string };
+}): ReactNode {
   const state = useValue(model.searchState);
   if (state === SearchCityState.idle) return null;
   let body: ReactNode;
@@ -190,18 +184,39 @@ function SearchOverlay({ model, onPick }: { model: SearchAllCityProvider; onPick
   else if (state === SearchCityState.empty) body = <EmptyWidget />;
   else {
     body = (
-      <div data-testid="city-matches" style={{ height: '100%', overflowY: 'auto', padding: '0 21px 0 18px' }}>
+      <div data-testid={testIds.matches} style={{ height: '100%', overflowY: 'auto', padding: '0 21px 0 18px' }}>
         {model.matchedCities.map((c, i) => (
-          <CityRow key={i} city={c} onPick={onPick} />
+          <div key={i}>{row ? row(c, onPick) : <CityRow city={c} onPick={onPick} />}</div>
         ))}
       </div>
     );
   }
   return (
-    <div data-testid="city-search-overlay" data-state={state} style={{ position: 'absolute', inset: 0, background: '#fff', zIndex: 4 }}>
+    <div data-testid={testIds.overlay} data-state={state} style={{ position: 'absolute', inset: 0, background: '#fff', zIndex: 4 }}>
       {body}
     </div>
   );
+}
+
+const OVERLAY_IDS = { overlay: 'city-search-overlay', matches: 'city-matches' };
+
+/** The search field's rules: a text shows the clear button, an empty one clears the search; submitting nothing is refused. */
+export function searchFieldHandlers(model: SearchAllCityProvider): { onChanged: (text: string) => void; onSubmitted: (text: string) => void } {
+  return {
+    onChanged: (text) => {
+      if (text.length > 0) model.clearVisible.value = true;
+      else model.clearSearch({ clearText: false });
+      model.notifyListeners();
+    },
+    onSubmitted: (text) => {
+      if (text.length === 0) {
+        Toast.show('内容不能为空!');
+        return;
+      }
+      model.searchCity();
+      model.notifyListeners();
+    },
+  };
 }
 
 export function SearchCity(): ReactNode {

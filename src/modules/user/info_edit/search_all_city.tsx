@@ -5,15 +5,14 @@ import type { ValueNotifier } from '../../../platform/change_notifier';
 import { useBuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
 import type { SearchCityModel } from '../../../services/model/search_all_city_model';
-import { Toast } from '../../../utils/toast';
 import { AssetImage } from '../../../widget/asset_image';
-import { EmptyWidget, LoadingWidget, LoadStatusWidget } from '../../../widget/status/load_status_widget';
+import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import { TextFieldFormatWidget } from '../../../widget/text/text_field_format_widget';
 import { BaseContainerWidget } from '../../base/base_container_widget';
 import { ProviderWidget } from '../../base/provider_widget';
-import { IndexedCityList } from '../../custom_wind_vane/search_city';
-import { SearchAllCityProvider, SearchCityState } from './provider/search_all_city_provider';
+import { IndexedCityList, SearchOverlay, searchFieldHandlers } from '../../custom_wind_vane/search_city';
+import { SearchAllCityProvider } from './provider/search_all_city_provider';
 
 function useValue<T>(n: ValueNotifier<T>): T {
   return useSyncExternalStore(
@@ -65,17 +64,7 @@ export function TopSearchCity({ model }: { model: SearchAllCityProvider }): Reac
             placeHolderColor={0xff999999}
             isCollapsed
             testId="all-city-search-field"
-            onChanged={(text) => {
-              if (text.length > 0) model.clearVisible.value = true;
-              else model.clearSearch({ clearText: false });
-            }}
-            onSubmitted={(text) => {
-              if (text.length === 0) {
-                Toast.show('内容不能为空!');
-                return;
-              }
-              model.searchCity();
-            }}
+            {...searchFieldHandlers(model)}
           />
         </div>
         {clear ? (
@@ -84,28 +73,6 @@ export function TopSearchCity({ model }: { model: SearchAllCityProvider }): Reac
           </TapWidget>
         ) : null}
       </div>
-    </div>
-  );
-}
-
-function SearchCover({ model, onPick }: { model: SearchAllCityProvider; onPick: (c: SearchCityModel) => void }): ReactNode {
-  const state = useValue(model.searchState);
-  if (state === SearchCityState.idle) return null;
-  let body: ReactNode;
-  if (state === SearchCityState.searching) body = <LoadingWidget />;
-  else if (state === SearchCityState.empty) body = <EmptyWidget />;
-  else {
-    body = (
-      <div data-testid="all-city-matches" style={{ height: '100%', overflowY: 'auto', padding: '0 21px 0 18px' }}>
-        {model.matchedCities.map((c, i) => (
-          <CityListItem key={i} city={c} onPick={onPick} />
-        ))}
-      </div>
-    );
-  }
-  return (
-    <div data-testid="all-city-search-cover" data-state={state} style={{ position: 'absolute', inset: 0, background: '#FFFFFF', zIndex: 4 }}>
-      {body}
     </div>
   );
 }
@@ -119,7 +86,7 @@ export function AllCityList({ model, onPick }: { model: SearchAllCityProvider; o
         label={(name) => <LabelCity name={name} />}
         row={(city, pick) => <CityListItem city={city} onPick={pick} />}
       />
-      <SearchCover model={model} onPick={onPick} />
+      <SearchOverlay model={model} onPick={onPick} row={(city, pick) => <CityListItem city={city} onPick={pick} />} testIds={{ overlay: 'all-city-search-cover', matches: 'all-city-matches' }} />
     </div>
   );
 }
