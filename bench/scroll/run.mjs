@@ -64,7 +64,8 @@ const executablePath = requireChromium();
 console.log('building the app…');
 run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', out, '--emptyOutDir', '--bypass-lock']);
 const port = await freePort();
-const server = spawn('npx', ['tsx', 'server/index.ts', '--port', String(port), '--static', out, '--quiet'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+// Its own process group: npx hands the server to children that a kill of npx alone would leave running.
+const server = spawn('npx', ['tsx', 'server/index.ts', '--port', String(port), '--static', out, '--quiet'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], detached: true });
 try {
   for (let i = 0; i < 200; i++) {
     try { if ((await fetch(`http://127.0.0.1:${port}/app/health`)).ok) break; } catch { /* not yet */ }
@@ -105,6 +106,6 @@ try {
     await browser.close();
   }
 } finally {
-  server.kill();
+  try { process.kill(-server.pid, 'SIGTERM'); } catch { server.kill(); }
   rmSync(out, { recursive: true, force: true });
 }

@@ -10,7 +10,7 @@ import { IMAGE_WIDTH_CLASSES } from '../data/urls.js';
 
 export interface ImageName { theme: string; slug: string; kind: string; width: number; height: number }
 
-const NAME = /^([a-z0-9]+)-([a-z0-9-]+)_(\d{1,4})x(\d{1,4})\.jpg$/;
+const NAME = /^([a-z0-9]+)-([A-Za-z0-9-]+)_(\d{1,4})x(\d{1,4})\.jpg$/;
 const MAX_SIDE = 4000;
 
 /** Reads "<theme>-<slug>_<W>x<H>.jpg"; null for anything else. */

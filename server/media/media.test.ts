@@ -1,22 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
+import { describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
-import { createApp } from '../app';
 import { buildSeed } from '../data/index';
 import { parseRange } from './video';
-import { targetWidth } from './images';
-
-const app = createApp();
-let base = '';
-beforeAll(async () => {
-  await new Promise<void>((r) => app.server.listen(0, '127.0.0.1', () => r()));
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => app.server.close(() => r())));
+import { useSampleApp } from '../sample_app_for_tests';
+import { parseImageName, targetWidth } from './images';
+const sample = useSampleApp();
+const app = sample.app;
 
 const size = async (path: string) => {
-  const res = await fetch(base + path);
+  const res = await fetch(sample.base + path);
   expect(res.status, path).toBe(200);
   expect(res.headers.get('content-type')).toBe('image/jpeg');
   const img = jpeg.decode(new Uint8Array(await res.arrayBuffer()), { useTArray: true });
@@ -34,15 +27,21 @@ describe('generated pictures', () => {
   it('draws video covers from the clip poster, and refuses names that are not ours', async () => {
     expect(await size('/media/img/video-cover-v2_360x640.jpg?imageView2/0/w/140')).toEqual([140, 249]);
     for (const bad of ['/media/img/..%2F..%2Fpackage.json', '/media/img/x.png', '/media/img/a-b_0x10.jpg', '/media/img/a-b_99999x10.jpg']) {
-      expect((await fetch(base + bad)).status, bad).toBe(404);
+      expect((await fetch(sample.base + bad)).status, bad).toBe(404);
     }
+  });
+
+  it('can draw every picture name the seed uses', () => {
+    const names = new Set([...JSON.stringify(buildSeed()).matchAll(/\/media\/img\/([^"?\\]+)/g)].map((m) => m[1]!));
+    expect(names.size).toBeGreaterThan(100);
+    expect([...names].filter((n) => parseImageName(n) === null)).toEqual([]);
   });
 
   it('serves every picture and clip the notes point at', async () => {
     const seed = buildSeed();
     const urls = new Set(seed.notes.flatMap((n) => n.media.flatMap((m) => (m.isVideo ? [m.url, m.thumbnail!] : [m.url]))));
     for (const url of urls) {
-      const res = await fetch(base + url + (url.includes('/img/') ? '?imageView2/0/w/140' : ''), { headers: { range: 'bytes=0-15' } });
+      const res = await fetch(sample.base + url + (url.includes('/img/') ? '?imageView2/0/w/140' : ''), { headers: { range: 'bytes=0-15' } });
       expect([200, 206], url).toContain(res.status);
       await res.arrayBuffer();
     }
@@ -58,22 +57,22 @@ describe('generated pictures', () => {
 
 describe('sample clips', () => {
   it('play from the start and seek by byte ranges', async () => {
-    const full = await fetch(`${base}/media/video/v1.mp4`);
+    const full = await fetch(`${sample.base}/media/video/v1.mp4`);
     expect(full.status).toBe(200);
     expect(full.headers.get('accept-ranges')).toBe('bytes');
     const body = new Uint8Array(await full.arrayBuffer());
     expect(new TextDecoder().decode(body.slice(4, 8))).toBe('ftyp');
-    const part = await fetch(`${base}/media/video/v1.mp4`, { headers: { range: 'bytes=100-199' } });
+    const part = await fetch(`${sample.base}/media/video/v1.mp4`, { headers: { range: 'bytes=100-199' } });
     expect(part.status).toBe(206);
     expect(part.headers.get('content-range')).toBe(`bytes 100-199/${body.length}`);
     expect(new Uint8Array(await part.arrayBuffer())).toEqual(body.slice(100, 200));
-    const tail = await fetch(`${base}/media/video/v1.mp4`, { headers: { range: 'bytes=-10' } });
+    const tail = await fetch(`${sample.base}/media/video/v1.mp4`, { headers: { range: 'bytes=-10' } });
     expect(new Uint8Array(await tail.arrayBuffer())).toEqual(body.slice(-10));
-    const past = await fetch(`${base}/media/video/v1.mp4`, { headers: { range: `bytes=${body.length}-` } });
+    const past = await fetch(`${sample.base}/media/video/v1.mp4`, { headers: { range: `bytes=${body.length}-` } });
     expect(past.status).toBe(416);
     expect(past.headers.get('content-range')).toBe(`bytes */${body.length}`);
     await past.arrayBuffer();
-    expect((await fetch(`${base}/media/video/..%2Fimages.ts`)).status).toBe(404);
+    expect((await fetch(`${sample.base}/media/video/..%2Fimages.ts`)).status).toBe(404);
   });
 
   it.each([

@@ -1,16 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { createApp } from '../app';
+import { describe, expect, it } from 'vitest';
 import { stored } from './h5';
+import { useSampleApp } from '../sample_app_for_tests';
 
-const app = createApp();
-let base = '';
-beforeAll(async () => {
-  await new Promise<void>((r) => app.server.listen(0, '127.0.0.1', () => r()));
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => app.server.close(() => r())));
+const sample = useSampleApp();
+const app = sample.app;
 
 describe('the /h5 pages', () => {
   const w = () => app.store;
@@ -25,7 +19,7 @@ describe('the /h5 pages', () => {
     ['a wiki body', () => { const e = [...w().wiki.values()][0]!; return `/h5/wiki/${e.categoryType}/${e.id}`; }],
     ['a brand body', () => `/h5/brand/${[...w().brands.keys()][0]}`],
   ])('serves %s as HTML under a strict policy, with no inline script', async (_, path) => {
-    const res = await fetch(base + path());
+    const res = await fetch(sample.base + path());
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toMatch(/^text\/html/);
     const csp = res.headers.get('content-security-policy') ?? '';
@@ -37,7 +31,7 @@ describe('the /h5 pages', () => {
   });
 
   it.each(['/h5/article/999999', '/h5/share/nothing/1', '/h5/assets/..%2Fh5.ts', '/h5/assets/secret.js'])('answers %s with 404', async (path) => {
-    expect((await fetch(base + path)).status).toBe(404);
+    expect((await fetch(sample.base + path)).status).toBe(404);
   });
 
   it('drops scripts a stored body carries and escapes data it puts into its own pages', async () => {
@@ -45,14 +39,14 @@ describe('the /h5 pages', () => {
     const note = [...w().notes.values()][0]!;
     const title = note.title;
     note.title = '<img src=x onerror=alert(1)>';
-    const body = await (await fetch(`${base}/h5/share/note/${note.id}`)).text();
+    const body = await (await fetch(`${sample.base}/h5/share/note/${note.id}`)).text();
     note.title = title;
     expect(body).toContain('&lt;img src=x onerror=alert(1)&gt;');
   });
 
   it('issues a captcha request id that is good once', async () => {
     const { takeCaptchaPass } = await import('./h5');
-    const answer = (await (await fetch(`${base}/h5/captcha/pass`, { method: 'POST' })).json()) as { data: { requestId: string } };
+    const answer = (await (await fetch(`${sample.base}/h5/captcha/pass`, { method: 'POST' })).json()) as { data: { requestId: string } };
     expect(answer.data.requestId).toMatch(/^[0-9a-f]{24}$/);
     expect(takeCaptchaPass(app.store, answer.data.requestId)).toBe(true);
     expect(takeCaptchaPass(app.store, answer.data.requestId)).toBe(false);

@@ -1,19 +1,13 @@
 // @vitest-environment node
 // The mobile web site: the explore document with its data block and script, under the /h5/ policy.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { createApp } from '../app';
+import { expect, it } from 'vitest';
+import { useSampleApp } from '../sample_app_for_tests';
 
-const app = createApp();
-let base = '';
-beforeAll(async () => {
-  await new Promise<void>((r) => app.server.listen(0, '127.0.0.1', () => r()));
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => app.server.close(() => r())));
+const sample = useSampleApp();
+const app = sample.app;
 
 it('serves the explore document with its tag groups as data and its script as a file', async () => {
-  const res = await fetch(`${base}/h5/m/`);
+  const res = await fetch(`${sample.base}/h5/m/`);
   expect(res.status).toBe(200);
   expect(res.headers.get('content-security-policy')).toContain("script-src 'self'");
   const html = await res.text();
@@ -23,7 +17,7 @@ it('serves the explore document with its tag groups as data and its script as a 
   for (const g of data.tagGroups) for (const t of g.tags) expect(t.redirectLink).toMatch(/^qv:\/\/quvo\/app\//);
   expect(data.entries.length).toBeGreaterThan(0);
   expect(html).toContain('<script src="/h5/m/mobile.js" defer></script>');
-  const js = await fetch(`${base}/h5/m/mobile.js`);
+  const js = await fetch(`${sample.base}/h5/m/mobile.js`);
   expect(js.headers.get('content-type')).toContain('javascript');
   expect(await js.text()).toContain("call('openDiscoverDialog'");
 });

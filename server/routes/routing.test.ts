@@ -1,25 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { createApp } from '../app';
+import { describe, expect, it } from 'vitest';
 import { PENDING, NOT_IMPLEMENTED_CODE, register as registerPending } from './pending';
 import { Router } from '../router';
+import { useSampleApp } from '../sample_app_for_tests';
 
-const app = createApp();
-let base = '';
-beforeAll(async () => {
-  await new Promise<void>((r) => app.server.listen(0, '127.0.0.1', () => r()));
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => app.server.close(() => r())));
+const sample = useSampleApp();
+const app = sample.app;
 
-const post = (path: string, body: unknown) => fetch(`${base}${path}`, { method: 'POST', body: JSON.stringify(body) });
+const post = (path: string, body: unknown) => fetch(`${sample.base}${path}`, { method: 'POST', body: JSON.stringify(body) });
 
 describe('routing of the path table', () => {
   it('answers every path of the table with an envelope; the ones still to come say 未实现', async () => {
     for (const [method, pattern] of PENDING) {
       const path = pattern.replace(/:[A-Za-z]+/g, '7');
-      const res = await fetch(`${base}${path}`, { method });
+      const res = await fetch(`${sample.base}${path}`, { method });
       // a real handler may have taken the path already; either way the answer is an envelope
       expect(res.status, `${method} ${path}`).not.toBe(404);
       const env = (await res.json()) as { code: number; msg: string };
@@ -35,13 +29,13 @@ describe('routing of the path table', () => {
   });
 
   it('answers an unknown path with an envelope error', async () => {
-    const res = await fetch(`${base}/app/no/such/thing`);
+    const res = await fetch(`${sample.base}/app/no/such/thing`);
     expect(res.status).toBe(404);
     expect(await res.json()).toMatchObject({ code: 404 });
   });
 
   it('serves the remote configuration', async () => {
-    const env = (await (await fetch(`${base}/app/operating/basic/`)).json()) as { code: number; data: Record<string, unknown> };
+    const env = (await (await fetch(`${sample.base}/app/operating/basic/`)).json()) as { code: number; data: Record<string, unknown> };
     expect(env.code).toBe(1);
     expect(Object.keys(env.data)).toHaveLength(47);
   });
@@ -50,19 +44,19 @@ describe('routing of the path table', () => {
 describe('answer headers and test switches', () => {
   it('puts the session token and expiry on answers to a logged-in caller', async () => {
     const s = (await (await post('/__test/session', { userId: 3 })).json()) as { data: { token: string; expired: string } };
-    const res = await fetch(`${base}/app/operating/basic/`, { headers: { 'quvo-token': s.data.token } });
+    const res = await fetch(`${sample.base}/app/operating/basic/`, { headers: { 'quvo-token': s.data.token } });
     expect(res.headers.get('quvo-token')).toBe(s.data.token);
     expect(res.headers.get('quvo-login-expired')).toBe(s.data.expired);
-    const anon = await fetch(`${base}/app/operating/basic/`);
+    const anon = await fetch(`${sample.base}/app/operating/basic/`);
     expect(anon.headers.get('quvo-token')).toBeNull();
   });
 
   it('forces the next answers and carries a notice, then returns to normal', async () => {
     await post('/__test/next-answer', { code: 20001, msg: '请先登录', times: 2 });
     await post('/__test/notify', { notify: { notifyText: '新消息' } });
-    const a = (await (await fetch(`${base}/app/operating/basic/`)).json()) as Record<string, unknown>;
-    const b = (await (await fetch(`${base}/app/operating/basic/`)).json()) as Record<string, unknown>;
-    const c = (await (await fetch(`${base}/app/operating/basic/`)).json()) as Record<string, unknown>;
+    const a = (await (await fetch(`${sample.base}/app/operating/basic/`)).json()) as Record<string, unknown>;
+    const b = (await (await fetch(`${sample.base}/app/operating/basic/`)).json()) as Record<string, unknown>;
+    const c = (await (await fetch(`${sample.base}/app/operating/basic/`)).json()) as Record<string, unknown>;
     expect(a).toMatchObject({ code: 20001, msg: '请先登录', notify: { notifyText: '新消息' } });
     expect(b).toMatchObject({ code: 20001 });
     expect(b['notify']).toBeUndefined();

@@ -1,18 +1,15 @@
 // @vitest-environment node
 // Home, community and banner calls against the sample server: the request on the wire, the model
 // returned, paging by the cursor the items carry, and the failure forms.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BannerService } from './banner_service';
 import { CommunityService } from './community_service';
 import { HomeService } from './home_service';
 import { FeedListModel } from './model/feed_list_model';
 import { HomeFirstScreenModel } from './model/home_first_screen_model';
-import { quietUi, startServiceServer, type ServiceServer } from './testing/service_server';
+import { useSampleServer } from './testing/service_server';
 
-let s: ServiceServer;
-beforeAll(async () => { s = await startServiceServer(); });
-afterAll(() => s.stop());
-beforeEach(() => { quietUi(); s.app.reset(); s.take(); });
+const s = useSampleServer();
 
 type Row = [string, () => Promise<unknown>, string, string, (r: never) => void];
 const rows: Row[] = [

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { login } from './support';
 
 // The speciality calendar and the vote pages as a person uses them: open the calendar, go back a
 // day; open a vote, vote for an option and find it counted and marked after a reload; the rank feed.
@@ -13,20 +14,6 @@ async function start(page: Page): Promise<void> {
 
 function push(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
   return page.evaluate(([n, a]) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed(n, { arguments: a }), [name, args] as const);
-}
-
-async function login(page: Page, phone: string): Promise<void> {
-  await page.evaluate((p) => (window as unknown as AnyWin).__app.UserService.verifyCode(p, null), phone);
-  const sms = (await (await page.request.get(`/__test/sms?phone=${phone}`)).json()) as { data: { code: string } };
-  const ok = await page.evaluate(async ([p, c]) => {
-    const { UserService, UserStorage } = (window as unknown as AnyWin).__app;
-    const r = await UserService.userLogin(p, c);
-    if (!r?.user || !r.token) return false;
-    await UserStorage.updateUserInfo(r.user);
-    UserStorage.userLogin();
-    return true;
-  }, [phone, sms.data.code] as const);
-  expect(ok).toBe(true);
 }
 
 test('the calendar shows a day and goes back to the day before', async ({ page }) => {
@@ -50,7 +37,7 @@ test('the calendar shows a day and goes back to the day before', async ({ page }
 
 test('a vote counts, and the option stays voted after a reload', async ({ page }) => {
   await start(page);
-  await login(page, '13810000008');
+  expect(await login(page, '13810000008')).toBeGreaterThan(0);
   await push(page, 'vote/home', { voteId: 1 });
   const detail = page.getByTestId('vote-detail-page');
   const card = detail.getByTestId('vote-option-card').filter({ has: page.locator('[data-testid="vote-option-state"]', { hasText: 'open' }) }).first();

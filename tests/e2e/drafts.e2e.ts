@@ -1,4 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
+import { login as signIn } from './support';
 
 // The drafts box as a signed-in user meets it: the host's old note drafts taken over, scenery
 // drafts handed over by the host, the tip closed, a delete cancelled and then confirmed, and the
@@ -8,21 +9,11 @@ const SHOTS = 'test-results/drafts';
 const START = '/?noanim=1&consent=agree&guides=seen';
 const PHONE = '13810000005';
 
-async function login(page: Page, request: APIRequestContext): Promise<void> {
+async function login(page: Page): Promise<void> {
   await page.goto(START);
   await expect(page.getByTestId('main-tab')).toBeVisible();
   await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
-  await page.evaluate((p) => (window as unknown as AnyWin).__app.UserService.verifyCode(p, null), PHONE);
-  const sms = (await (await request.get(`/__test/sms?phone=${PHONE}`)).json()) as { data: { code: string } };
-  const ok = await page.evaluate(async ([p, c]) => {
-    const { UserService, UserStorage } = (window as unknown as AnyWin).__app;
-    const r = await UserService.userLogin(p, c);
-    if (!r?.user || !r.token) return false;
-    await UserStorage.updateUserInfo(r.user);
-    UserStorage.userLogin();
-    return true;
-  }, [PHONE, sms.data.code] as const);
-  expect(ok).toBe(true);
+  expect(await signIn(page, PHONE)).toBeGreaterThan(0);
 }
 
 const callApp = (page: Page, method: string, args: unknown) =>
@@ -33,8 +24,8 @@ async function openDrafts(page: Page, args: Record<string, unknown> = {}): Promi
   await expect(page.getByTestId('drafts-page')).toBeVisible();
 }
 
-test('lists the drafts, deletes one after confirming, and the count follows', async ({ page, request }) => {
-  await login(page, request);
+test('lists the drafts, deletes one after confirming, and the count follows', async ({ page }) => {
+  await login(page);
   // Two scenery submissions saved by web pages through the host.
   await callApp(page, 'saveDraft', { id: '17', categoryType: 30, title: '宜兴紫砂壶', data: '{"name":"紫砂"}' });
   await callApp(page, 'saveDraft', JSON.stringify({ id: '18', categoryType: 4, title: '景德镇瓷器' }));

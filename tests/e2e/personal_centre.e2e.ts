@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { login as signIn } from './support';
 
 // The personal centre as a signed-in user meets it: sign in today, claim an award (the coins go
 // up), the message centre with a category read, and a push switch that stays after a reload.
@@ -7,21 +8,11 @@ const SHOTS = 'test-results/personal_centre';
 const START = '/?noanim=1&consent=agree&guides=seen';
 const PHONE = '13810000003';
 
-async function login(page: Page, request: import('@playwright/test').APIRequestContext): Promise<void> {
+async function login(page: Page): Promise<void> {
   await page.goto(START);
   await expect(page.getByTestId('main-tab')).toBeVisible();
   await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
-  await page.evaluate((p) => (window as unknown as AnyWin).__app.UserService.verifyCode(p, null), PHONE);
-  const sms = (await (await request.get(`/__test/sms?phone=${PHONE}`)).json()) as { data: { code: string } };
-  const ok = await page.evaluate(async ([p, c]) => {
-    const { UserService, UserStorage } = (window as unknown as AnyWin).__app;
-    const r = await UserService.userLogin(p, c);
-    if (!r?.user || !r.token) return false;
-    await UserStorage.updateUserInfo(r.user);
-    UserStorage.userLogin();
-    return true;
-  }, [PHONE, sms.data.code] as const);
-  expect(ok).toBe(true);
+  expect(await signIn(page, PHONE)).toBeGreaterThan(0);
 }
 
 const coins = async (page: Page) => Number(await page.getByTestId('my-center-coin-count').textContent());
@@ -43,9 +34,9 @@ async function openCentre(page: Page): Promise<void> {
   await expect(page.getByTestId('task-card-daily')).toBeVisible();
 }
 
-test('sign in, claim an award, read a message category, and a push switch that stays', async ({ page, request }) => {
+test('sign in, claim an award, read a message category, and a push switch that stays', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 812 });
-  await login(page, request);
+  await login(page);
 
   // Sign in today; the centre shows the new balance the next time the tab is shown.
   const signedIn = await page.evaluate(async () => {

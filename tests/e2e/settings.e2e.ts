@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { login as signIn } from './support';
 
 // The settings pages as a signed-in user meets them: the cache size and its clearing, the
 // personalisation switch, the permission states, signing out, and withdrawing the consent.
@@ -8,22 +9,12 @@ const START = '/?noanim=1&consent=agree&guides=seen';
 // A tap on the same control within a second of the last is ignored by the kit.
 const TAP_LOCK_MS = 1100;
 
-async function login(page: Page, request: import('@playwright/test').APIRequestContext, phone: string): Promise<void> {
+async function login(page: Page, phone: string): Promise<void> {
   await page.setViewportSize({ width: 375, height: 812 });
   await page.goto(START);
   await expect(page.getByTestId('main-tab')).toBeVisible();
   await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
-  await page.evaluate((p) => (window as unknown as AnyWin).__app.UserService.verifyCode(p, null), phone);
-  const sms = (await (await request.get(`/__test/sms?phone=${phone}`)).json()) as { data: { code: string } };
-  const ok = await page.evaluate(async ([p, c]) => {
-    const { UserService, UserStorage } = (window as unknown as AnyWin).__app;
-    const r = await UserService.userLogin(p, c);
-    if (!r?.user || !r.token) return false;
-    await UserStorage.updateUserInfo(r.user);
-    UserStorage.userLogin();
-    return true;
-  }, [phone, sms.data.code] as const);
-  expect(ok).toBe(true);
+  expect(await signIn(page, phone)).toBeGreaterThan(0);
 }
 
 const open = (page: Page, routeName: string) => page.evaluate((r) => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: r, arguments: {} }), routeName);
@@ -39,8 +30,8 @@ async function cacheFile(page: Page, name: string, bytes: number): Promise<void>
   }, [name, bytes] as const);
 }
 
-test('the cache size and its clearing, the personalisation switch, and signing out', async ({ page, request }) => {
-  await login(page, request, '13810000017');
+test('the cache size and its clearing, the personalisation switch, and signing out', async ({ page }) => {
+  await login(page, '13810000017');
   await cacheFile(page, 'e2e_draft.bin', 3_500_000);
 
   await open(page, 'setting');
@@ -104,8 +95,8 @@ test('the cache size and its clearing, the personalisation switch, and signing o
   expect(await page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.userLoggedOut)).toBe(true);
 });
 
-test('the permission page shows the held permissions; a switch only opens the system settings', async ({ page, request }) => {
-  await login(page, request, '13810000018');
+test('the permission page shows the held permissions; a switch only opens the system settings', async ({ page }) => {
+  await login(page, '13810000018');
   await page.evaluate(() => (window as unknown as AnyWin).__host.permissions.setStatus('storage', 'granted'));
   await open(page, 'setting');
   await page.getByTestId('setting-row-permission').click();
@@ -121,8 +112,8 @@ test('the permission page shows the held permissions; a switch only opens the sy
   await expect(perm.getByTestId('permission-microphone')).toHaveAttribute('aria-checked', 'false');
 });
 
-test('withdrawing the consent signs out and restarts the app in browse mode', async ({ page, request }) => {
-  await login(page, request, '13810000019');
+test('withdrawing the consent signs out and restarts the app in browse mode', async ({ page }) => {
+  await login(page, '13810000019');
   await open(page, 'setting');
   await page.getByTestId('setting-row-privacy').click();
   await page.getByTestId('privacy-manager-entry').click();

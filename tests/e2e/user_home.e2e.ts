@@ -1,4 +1,5 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
+import { login as signIn } from './support';
 
 // A user's home as a signed-in visitor meets it: follow (the fans count rises), the medal wall,
 // the follows and fans lists; then one's own wall, a medal's detail, and wearing that medal.
@@ -7,21 +8,11 @@ const SHOTS = 'test-results/user_home';
 const START = '/?noanim=1&consent=agree&guides=seen';
 const PHONE = '13810000001';
 
-async function login(page: Page, request: APIRequestContext): Promise<void> {
+async function login(page: Page): Promise<void> {
   await page.goto(START);
   await expect(page.getByTestId('main-tab')).toBeVisible();
   await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
-  await page.evaluate((p) => (window as unknown as AnyWin).__app.UserService.verifyCode(p, null), PHONE);
-  const sms = (await (await request.get(`/__test/sms?phone=${PHONE}`)).json()) as { data: { code: string } };
-  const id = await page.evaluate(async ([p, c]) => {
-    const { UserService, UserStorage } = (window as unknown as AnyWin).__app;
-    const r = await UserService.userLogin(p, c);
-    if (!r?.user || !r.token) return null;
-    await UserStorage.updateUserInfo(r.user);
-    UserStorage.userLogin();
-    return r.user.id as number;
-  }, [PHONE, sms.data.code] as const);
-  expect(id).toBe(1);
+  expect(await signIn(page, PHONE)).toBe(1);
 }
 
 const open = (page: Page, routeName: string, args: Record<string, unknown>) =>
@@ -29,9 +20,9 @@ const open = (page: Page, routeName: string, args: Record<string, unknown>) =>
 
 const back = (page: Page) => page.goBack().catch(() => page.keyboard.press('Escape'));
 
-test('follow a user from their home, their medal wall and lists; wear one of one\'s own medals', async ({ page, request }) => {
+test('follow a user from their home, their medal wall and lists; wear one of one\'s own medals', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 812 });
-  await login(page, request);
+  await login(page);
 
   await open(page, 'user_home', { userId: 2 });
   const home = page.getByTestId('user-home-page');
@@ -108,9 +99,9 @@ test('follow a user from their home, their medal wall and lists; wear one of one
   expect(worn).toBe(true);
 });
 
-test('one\'s own home shows "编辑" and the tab counts; the collections page pages its three tabs', async ({ page, request }) => {
+test('one\'s own home shows "编辑" and the tab counts; the collections page pages its three tabs', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 812 });
-  await login(page, request);
+  await login(page);
 
   await open(page, 'user_home', { userId: 1 });
   const home = page.getByTestId('user-home-page');

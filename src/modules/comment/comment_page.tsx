@@ -1,56 +1,25 @@
 // The comment sheet of an article or a video: the count with a close icon, the comment list and an
 // input bar that opens the composer. `BottomBoxDialog` is its white rounded frame.
 import { useState, type ReactNode } from 'react';
-import { AppNoticeBus } from '../../global/global';
-import { NativeChannel } from '../../global/native_channel';
-import { NoticeBusUserLogin } from '../../global/notice/events';
-import { UserStorage } from '../../global/storage/user_storage';
-import type { StreamSubscription } from '../../platform/async/stream';
 import { useBuildContext, useRoute } from '../../platform/navigator';
-import type { UserBasicInfoModel } from '../../services/model/user_basic_info_model';
 import { closeOwnRoute } from '../../utils/dialog_util';
-import { log } from '../../utils/log';
 import { Screens } from '../../utils/screens';
 import { AssetImage } from '../../widget/asset_image';
 import { AvatarWidget } from '../../widget/avatar';
 import type { RichEditorController } from '../../widget/rich_editor/rich_editor_controller';
 import { TapWidget } from '../../widget/tap_widget';
 import { TextFormatWidget } from '../../widget/text_format_widget';
-import { BaseProvider } from '../base/base_provider';
 import { ProviderWidget } from '../base/provider_widget';
 import { CommentListPage } from './comment_list_page';
 import { openCommentInput } from './comment_input_page';
+import { CommenterProvider } from './provider/commenter_provider';
 import type { CommentContentItem } from './widget/comment_cards';
 
-export class CommentPageProvider extends BaseProvider {
-  userBasicInfo: UserBasicInfoModel | null = null;
-  private subscription: StreamSubscription | null = null;
-
+export class CommentPageProvider extends CommenterProvider {
   constructor() {
     super();
     void this.initData();
     void this.initListener();
-  }
-
-  async initData(): Promise<void> {
-    this.userBasicInfo = await UserStorage.getUserBasicInfo();
-    this.notifyListeners();
-  }
-
-  async initListener(): Promise<void> {
-    NativeChannel.addKeyboardListener();
-    this.subscription = AppNoticeBus.listen(NoticeBusUserLogin, (e) => {
-      if (this.disposed || !e.isLogin) return;
-      log('#quvo-Comment', '评论 收到登录通知');
-      void this.initData();
-      this.notifyListeners();
-    });
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.subscription?.cancel();
-    this.subscription = null;
   }
 }
 

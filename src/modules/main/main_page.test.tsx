@@ -1,24 +1,19 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createSimulatedHost } from '../../../host';
+import { act, render, screen } from '@testing-library/react';
 import { AppGlobal, Global } from '../../global/global';
 import { ConfigStorage } from '../../global/storage/config_storage';
-import { StorageKey, StorageUtil, holdPreferences, releasePreferencesForTest } from '../../global/storage/storage_util';
+import { StorageKey, StorageUtil } from '../../global/storage/storage_util';
 import { Completer } from '../../platform/async/completer';
-import { setChannelTransport } from '../../platform/channel/transport';
 import { Navigator, PageRoute } from '../../platform/navigator';
-import { SharedPreferences } from '../../platform/prefs';
 import { MainPage } from './main_page';
 import { MainProvider } from './provider/main_provider';
+import { advance, endShellTest, freshShell, routes, tap } from './main_shell_fixture';
 
 // The shell's own start (its timers, pages and analytics) is tested beside it.
 vi.mock('./main_tab', () => ({ MainTab: () => <div data-testid="main-tab-stub" /> }));
 vi.mock('../splash/ad_page', () => ({ AdPage: ({ done }: { done: () => void }) => <button data-testid="ad-stub" onClick={done} /> }));
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const state = () => document.querySelector('[data-main-state]')?.getAttribute('data-main-state');
-const routes = () => AppGlobal.navigatorKey.currentState!.routes.map((r) => r.settings.name);
-const tap = (testId: string) => act(() => void fireEvent.click(screen.getByTestId(testId)));
 
 let initSDK: ReturnType<typeof vi.spyOn>;
 
@@ -28,20 +23,12 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  localStorage.clear();
-  releasePreferencesForTest();
-  SharedPreferences.resetForTest();
-  holdPreferences(await SharedPreferences.getInstance());
-  setChannelTransport(createSimulatedHost().transport);
+  await freshShell();
   initSDK = vi.spyOn(AppGlobal, 'initSDK').mockResolvedValue(undefined);
   vi.useFakeTimers();
 });
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(endShellTest);
 
 async function start(flags: Partial<Record<'personalTip' | 'notAgreeBrowseMode' | 'guideTip', boolean>> = {}) {
   for (const [k, v] of Object.entries(flags)) await StorageUtil.setValue(StorageKey[k as keyof typeof StorageKey], v);

@@ -1,31 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createSimulatedHost } from '../../../host';
+import { act, render, screen } from '@testing-library/react';
 import { AppGlobal } from '../../global/global';
 import { SensorsManager } from '../../global/sensors/sensors_manager';
-import { StorageKey, StorageUtil, holdPreferences, releasePreferencesForTest } from '../../global/storage/storage_util';
+import { StorageKey, StorageUtil } from '../../global/storage/storage_util';
 import { UserStorage } from '../../global/storage/user_storage';
-import { setChannelTransport } from '../../platform/channel/transport';
 import { Navigator, PageRoute, type RouteSettings } from '../../platform/navigator';
-import { SharedPreferences } from '../../platform/prefs';
 import { BannerService } from '../../services/banner_service';
 import { BannerModel } from '../../services/model/banner_model';
 import { UserInfoModel } from '../../services/model/user_info_model';
 import { Toast } from '../../utils/toast';
 import { MainPublishPage } from './main_publish_page';
+import { advance, endShellTest, freshShell, routes, tap } from './main_shell_fixture';
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-const routes = () => AppGlobal.navigatorKey.currentState!.routes.map((r) => r.settings.name);
-const tap = (testId: string) => act(() => void fireEvent.click(screen.getByTestId(testId)));
 
 let clicks: unknown[];
 
 beforeEach(async () => {
-  localStorage.clear();
-  releasePreferencesForTest();
-  SharedPreferences.resetForTest();
-  holdPreferences(await SharedPreferences.getInstance());
-  setChannelTransport(createSimulatedHost().transport);
+  await freshShell();
   UserStorage.resetForTest();
   Toast.shown.length = 0;
   clicks = [];
@@ -35,9 +26,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+  endShellTest();
   UserStorage.resetForTest();
 });
 

@@ -1,22 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createSimulatedHost } from '../../../host';
+import { act, render, screen } from '@testing-library/react';
 import { AppGlobal, AppNoticeBus } from '../../global/global';
 import { NoticeBusRefresh, NoticeBusUserLogin, NoticeSelectTabIndexEvent } from '../../global/notice/events';
 import { SensorsManager } from '../../global/sensors/sensors_manager';
 import { ConfigStorage } from '../../global/storage/config_storage';
-import { StorageKey, StorageUtil, holdPreferences, releasePreferencesForTest } from '../../global/storage/storage_util';
+import { StorageKey, StorageUtil } from '../../global/storage/storage_util';
 import { UserStorage } from '../../global/storage/user_storage';
 import { LifecycleObserver } from '../../lifecycle/lifecycle_observer';
-import { setChannelTransport } from '../../platform/channel/transport';
 import { Navigator, PageRoute } from '../../platform/navigator';
-import { SharedPreferences } from '../../platform/prefs';
 import { UserInfoModel } from '../../services/model/user_info_model';
 import { MainTab } from './main_tab';
+import { advance, endShellTest, freshShell, routes, tap } from './main_shell_fixture';
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-const routes = () => AppGlobal.navigatorKey.currentState!.routes.map((r) => r.settings.name);
-const tap = (testId: string) => act(() => void fireEvent.click(screen.getByTestId(testId)));
 const shownTab = () => [...document.querySelectorAll<HTMLElement>('[data-tab]')].filter((e) => e.style.display !== 'none').map((e) => e.dataset.tab);
 const fire = (e: object) => act(() => AppNoticeBus.fire(e));
 
@@ -28,11 +23,7 @@ let tabClicks: Array<[unknown, unknown]>;
 let refreshes: number;
 
 beforeEach(async () => {
-  localStorage.clear();
-  releasePreferencesForTest();
-  SharedPreferences.resetForTest();
-  holdPreferences(await SharedPreferences.getInstance());
-  setChannelTransport(createSimulatedHost().transport);
+  await freshShell();
   UserStorage.resetForTest();
   vi.spyOn(UserStorage, 'getMessageState').mockResolvedValue(null);
   vi.spyOn(AppGlobal, 'checkAppUpdateState').mockResolvedValue(undefined);
@@ -46,9 +37,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+  endShellTest();
   UserStorage.resetForTest();
 });
 

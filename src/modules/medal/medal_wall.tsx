@@ -16,6 +16,7 @@ import { BaseContainerWidget } from '../base/base_container_widget';
 import { ProviderWidget, useListenable } from '../base/provider_widget';
 import type { UserMedalListModel } from '../../services/model/user_medal_list_model';
 import { MedalWallListProvider, MedalWallProvider, isMedalLit } from './provider/medal_wall_provider';
+import { settledPage } from '../../widget/gesture/settled_page';
 
 const GOLD = '#A98A62';
 const SELECTED = '#BF9967';
@@ -126,9 +127,8 @@ export function MedalWallTabContainer({ provider }: { provider: MedalWallProvide
       <div
         ref={pager}
         onScroll={(e) => {
-          const el = e.currentTarget;
-          const i = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
-          if (i !== index && Math.abs(el.scrollLeft - i * el.clientWidth) < 2) setIndex(i);
+          const i = settledPage(e.currentTarget);
+          if (i !== null && i !== index) setIndex(i);
         }}
         style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
       >

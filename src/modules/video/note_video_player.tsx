@@ -25,6 +25,7 @@ import { showDislikeList } from './widget/video_dialogs';
 import { VideoPlayerPage } from './widget/video_player_page';
 import { VideoPlayerPageInfoButtons, VideoPlayerPageInfoWidget } from './widget/video_player_page_info';
 import { useNotifierValue } from './widget/use_notifier_value';
+import { useElementWidth } from '../../widget/element_width';
 
 export interface NoteVideoPlayerProps {
   id: number | null;
@@ -273,17 +274,7 @@ function VideoPageItem({ item, index }: { item: NoteVideoListModel; index: numbe
 export function NoteVideoPlayerTagContainer({ model, tags, item, visible }: { model: NoteVideoPlayerProvider; tags: readonly NoteMediaTagModel[]; item: NoteVideoListModel; visible: boolean }): ReactNode {
   const opacity = useNotifierValue(model.tagOpacity);
   const media = item.note?.media;
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver !== 'function') return;
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const [box, width] = useElementWidth();
   if (!media) return null;
   const ratio = (media.width ?? 0) > 0 && (media.height ?? 0) > 0 ? media.width! / media.height! : 9 / 16;
   const shown = visible ? opacity : 0;

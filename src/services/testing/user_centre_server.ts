@@ -1,14 +1,16 @@
 // Test support for the user-centre services: the sample server on a free port with a record of
 // every request as it arrived (method, path, query text, body), a signed-in session, switches
 // for forced answers, and the HTTP layer's toasts and navigation held still.
-import { vi } from 'vitest';
+import { afterAll, beforeAll, vi } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { createApp, type App } from '../../../server/app';
 import { installSimulatedHost } from '../../../host';
 import { Config } from '../../config/config';
+import { holdPreferences, releasePreferencesForTest } from '../../global/storage/storage_util';
 import { UserStorage } from '../../global/storage/user_storage';
 import { HTTP } from '../../network/http_manager';
 import { resetServerCodeGuards } from '../../network/server_code_actions';
+import { SharedPreferences } from '../../platform/prefs';
 import { Navigation } from '../../route/navigation';
 import { Toast } from '../../utils/toast';
 import { resetAPI } from '../api_config';
@@ -104,4 +106,21 @@ export class UserCentreServer {
     if (!w) throw new Error('no request reached the server');
     return w;
   }
+}
+
+/**
+ * One server for the test file: started after fresh preferences are held, before the file's
+ * tests, and stopped after them. Call at the top level; `afterStart` runs once it is up.
+ */
+export function useUserCentreServer(afterStart?: (srv: UserCentreServer) => Promise<void>): UserCentreServer {
+  const srv = new UserCentreServer();
+  beforeAll(async () => {
+    releasePreferencesForTest();
+    SharedPreferences.resetForTest();
+    holdPreferences(await SharedPreferences.getInstance());
+    await srv.start();
+    await afterStart?.(srv);
+  });
+  afterAll(() => srv.stop());
+  return srv;
 }

@@ -1,11 +1,12 @@
 // The rich text of a video note over the video: collapsed to a few lines with "… 展开" ending the
 // last one, or in full with " 收起" after it. Links and topics are coloured and tappable.
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { VideoTextCardWidget } from '../../modules/note/widget/video_text_card_widget';
 import { Navigation } from '../../route/navigation';
 import type { NoteContentV2ListItem } from '../../services/model/note_content_v2_model';
 import { TextUtil } from '../../utils/text_util';
 import { WebCacheImage, WebCacheImageScale } from '../image/web_cache_image';
+import { useElementWidth } from '../element_width';
 import { VisibilityWidget } from '../visibility_widget';
 import { cutToFit, headOf, type FitResult, type LineMeasurer, type MeasureRun } from './cut_to_fit';
 import { isTappableLink } from './link_safety';
@@ -160,17 +161,7 @@ export function VideoSpanText(props: VideoSpanTextProps): ReactNode {
   const plain = TextUtil.displayEmojiText(getVideoInLineSpanTxt(items));
   const content: StyledRun[] = runs.length > 0 ? runs : plain ? [{ text: plain, kind: 'plain', onTap: null }] : [];
 
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver !== 'function') return;
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const [box, width] = useElementWidth(true);
 
   const tailRuns: MeasureRun[] = [{ text: '… ', style: linkStyle }, ...(expandLabel ? [{ text: expandLabel, style: linkStyle }] : [])];
   const fit: FitResult = useMemo(

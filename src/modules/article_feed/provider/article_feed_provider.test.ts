@@ -1,24 +1,15 @@
 // @vitest-environment node
 // The article list's model against the sample server: the filter sent, paging and the end of the
 // list, and the order switches that reload from the first page.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdPreferences, releasePreferencesForTest } from '../../../global/storage/storage_util';
-import { SharedPreferences } from '../../../platform/prefs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArticleService } from '../../../services/article_service';
-import { UserCentreServer } from '../../../services/testing/user_centre_server';
+import { useUserCentreServer } from '../../../services/testing/user_centre_server';
 import { LoadState } from '../../base/base_provider';
 import { ArticleFeedProvider, type ArticleFeedFilter } from './article_feed_provider';
 
-const srv = new UserCentreServer();
+const srv = useUserCentreServer();
 const ALL: ArticleFeedFilter = { cityCode: -1, brandId: -1, categoryType: -1, wikiId: -1, tagId: -1, isDailScenery: false };
 
-beforeAll(async () => {
-  releasePreferencesForTest();
-  SharedPreferences.resetForTest();
-  holdPreferences(await SharedPreferences.getInstance());
-  await srv.start();
-});
-afterAll(() => srv.stop());
 beforeEach(async () => {
   await srv.reset(null);
   vi.restoreAllMocks();

@@ -1,22 +1,13 @@
 // @vitest-environment node
 // The coin history: time and amount texts, and paging against the sample server.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdPreferences, releasePreferencesForTest } from '../../../global/storage/storage_util';
-import { SharedPreferences } from '../../../platform/prefs';
-import { UserCentreServer } from '../../../services/testing/user_centre_server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useUserCentreServer } from '../../../services/testing/user_centre_server';
 import { UserService } from '../../../services/user_service';
 import { LoadState } from '../../base/base_provider';
 import { coinAmountText, coinTimeText, CoinDetailProvider } from './coin_detail_provider';
 
-const srv = new UserCentreServer();
+const srv = useUserCentreServer();
 
-beforeAll(async () => {
-  releasePreferencesForTest();
-  SharedPreferences.resetForTest();
-  holdPreferences(await SharedPreferences.getInstance());
-  await srv.start();
-});
-afterAll(() => srv.stop());
 beforeEach(() => srv.reset(1));
 afterEach(() => vi.restoreAllMocks());
 

@@ -2,19 +2,14 @@
 // reply, announced on the bus so that every open list of the same content shows it at once.
 import { AppNoticeBus } from '../../../global/global';
 import { NativeChannel } from '../../../global/native_channel';
-import { NoticeBusUserLogin, NoticeCommentEvent } from '../../../global/notice/events';
+import { NoticeCommentEvent } from '../../../global/notice/events';
 import { ConfigStorage } from '../../../global/storage/config_storage';
 import { UserStorage } from '../../../global/storage/user_storage';
-import type { StreamSubscription } from '../../../platform/async/stream';
 import { CommentService } from '../../../services/comment_service';
-import type { UserBasicInfoModel } from '../../../services/model/user_basic_info_model';
 import { LoadingUtil } from '../../../utils/loading_util';
-import { log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { RichEditorController } from '../../../widget/rich_editor/rich_editor_controller';
-import { BaseProvider } from '../../base/base_provider';
-
-const TAG = '#quvo-Comment';
+import { CommenterProvider } from './commenter_provider';
 
 export interface CommentInputArgs {
   associatedId?: number | null;
@@ -32,7 +27,7 @@ export function isEditorEmpty(editor: RichEditorController): boolean {
   return editor.getTextLength({ filterSpace: true }) === 0 && editor.getGoodsCount() === 0 && editor.toDeltaJsonList().length === 1;
 }
 
-export class CommentInputProvider extends BaseProvider {
+export class CommentInputProvider extends CommenterProvider {
   readonly associatedId: number | null;
   readonly categoryType: number | null;
   readonly cityCode: number | null;
@@ -40,8 +35,6 @@ export class CommentInputProvider extends BaseProvider {
   readonly parentReviewId: number;
   readonly targetReviewId: number;
   readonly editorController: RichEditorController;
-  userBasicInfo: UserBasicInfoModel | null = null;
-  private loginSubscription: StreamSubscription | null = null;
 
   constructor(args: CommentInputArgs) {
     super();
@@ -54,21 +47,6 @@ export class CommentInputProvider extends BaseProvider {
     this.editorController = args.inputController ?? new RichEditorController();
     void this.initData();
     void this.initListener();
-  }
-
-  async initData(): Promise<void> {
-    this.userBasicInfo = await UserStorage.getUserBasicInfo();
-    this.notifyListeners();
-  }
-
-  async initListener(): Promise<void> {
-    NativeChannel.addKeyboardListener();
-    this.loginSubscription = AppNoticeBus.listen(NoticeBusUserLogin, (e) => {
-      if (this.disposed || !e.isLogin) return;
-      log(TAG, '评论 收到登录通知');
-      void this.initData();
-      this.notifyListeners();
-    });
   }
 
   get isReply(): boolean {
@@ -123,7 +101,5 @@ export class CommentInputProvider extends BaseProvider {
   override dispose(): void {
     super.dispose();
     this.editorController.removeListener();
-    this.loginSubscription?.cancel();
-    this.loginSubscription = null;
   }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The community tab's model: live loads against the sample server, the order in which cache and
 // live answers decide the page's state, blacklist removals and the feed analytics.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageCommunityCacheManager } from '../../../global/page_cache/page_community_cache_manager';
 import { SensorsManager } from '../../../global/sensors/sensors_manager';
 import { Navigation } from '../../../route/navigation';
@@ -9,15 +9,11 @@ import { CommunityService } from '../../../services/community_service';
 import { FeedListModel } from '../../../services/model/feed_list_model';
 import { HomeHotTopicModel } from '../../../services/model/home_hot_topic_model';
 import { HotVoteCardModel } from '../../../services/model/hot_vote_card_model';
-import { quietUi, startServiceServer, type ServiceServer } from '../../../services/testing/service_server';
+import { useSampleServer } from '../../../services/testing/service_server';
 import { LoadState } from '../../base/base_provider';
 import { CommunityProvider } from './community_provider';
 
-let s: ServiceServer;
-beforeAll(async () => {
-  s = await startServiceServer();
-});
-afterAll(() => s.stop());
+const s = useSampleServer();
 
 const models: CommunityProvider[] = [];
 function make(): CommunityProvider {
@@ -44,8 +40,6 @@ function nothingCached(): void {
 
 let tracked: Array<[string, Record<string, unknown>]>;
 beforeEach(() => {
-  quietUi();
-  s.app.reset();
   tracked = [];
   vi.spyOn(SensorsManager, 'track').mockImplementation((e, p) => void tracked.push([e, p]));
 });

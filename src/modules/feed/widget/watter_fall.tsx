@@ -101,8 +101,10 @@ const MasonryCell = memo(function MasonryCell({ index, top, left, width, identit
     },
     [observer],
   );
+  // Its own stacking context and layout root: a card coming in or changing is laid out and
+  // repainted alone, not with every card.
   return (
-    <div data-cell={index} style={{ position: 'absolute', top, left, width }} ref={ref}>
+    <div data-cell={index} style={{ position: 'absolute', top, left, width, isolation: 'isolate', contain: 'layout style' }} ref={ref}>
       <CellBody index={index} identity={identity} builder={builder} />
     </div>
   );

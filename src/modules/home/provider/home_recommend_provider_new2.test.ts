@@ -1,30 +1,21 @@
 // @vitest-environment node
 // The home recommend model against the sample server: the first load, the cached start, paging,
 // the offline start and its recovery, and the reload after a personalisation or login change.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobal, AppNoticeBus } from '../../../global/global';
 import { NoticeBusConnectChange, NoticeBusRefresh } from '../../../global/notice/events';
 import { PageHomeCacheManager } from '../../../global/page_cache/page_home_cache_manager';
-import { holdPreferences, releasePreferencesForTest } from '../../../global/storage/storage_util';
 import { UserStorage } from '../../../global/storage/user_storage';
 import { ConnectivityResult } from '../../../platform/connectivity';
-import { SharedPreferences } from '../../../platform/prefs';
 import { HomeService } from '../../../services/home_service';
 import { FeedListModel } from '../../../services/model/feed_list_model';
 import { HomeFirstScreenModel } from '../../../services/model/home_first_screen_model';
 import { HomeKingKongModel } from '../../../services/model/home_king_kong_model';
-import { quietUi, startServiceServer, type ServiceServer } from '../../../services/testing/service_server';
+import { useSampleServer } from '../../../services/testing/service_server';
 import { LoadState } from '../../base/base_provider';
 import { HomeRecommendProviderNew, type HomeRecommendProviderNew2 } from './home_recommend_provider_new2';
 
-let s: ServiceServer;
-beforeAll(async () => {
-  s = await startServiceServer();
-  releasePreferencesForTest();
-  SharedPreferences.resetForTest();
-  holdPreferences(await SharedPreferences.getInstance());
-});
-afterAll(() => s.stop());
+const s = useSampleServer({ prefs: true });
 
 const live: HomeRecommendProviderNew2[] = [];
 function make(): HomeRecommendProviderNew2 {
@@ -46,9 +37,7 @@ const feedItem = (id: number, score: number) => FeedListModel.fromJson({ categor
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
 beforeEach(() => {
-  quietUi();
   UserStorage.resetForTest();
-  s.app.reset();
   s.goOnline();
   emptyPageCache();
 });

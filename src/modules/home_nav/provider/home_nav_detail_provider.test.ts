@@ -1,18 +1,14 @@
 // @vitest-environment node
 // The home navigation page's model against the sample server: the detail with its two lists,
 // a failed detail, and which list a pull-to-refresh restarts.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeService } from '../../../services/home_service';
 import { HomeNavDetailModel } from '../../../services/model/home_nav_detail_model';
-import { quietUi, startServiceServer, type ServiceServer } from '../../../services/testing/service_server';
+import { useSampleServer } from '../../../services/testing/service_server';
 import { LoadState } from '../../base/base_provider';
 import { HomeNavDetailProvider } from './home_nav_detail_provider';
 
-let s: ServiceServer;
-beforeAll(async () => {
-  s = await startServiceServer();
-});
-afterAll(() => s.stop());
+const s = useSampleServer();
 
 const models: HomeNavDetailProvider[] = [];
 function make(id: number): HomeNavDetailProvider {
@@ -21,11 +17,6 @@ function make(id: number): HomeNavDetailProvider {
   return m;
 }
 
-beforeEach(() => {
-  quietUi();
-  s.app.reset();
-  s.take();
-});
 afterEach(() => {
   for (const m of models.splice(0)) m.dispose();
   vi.restoreAllMocks();

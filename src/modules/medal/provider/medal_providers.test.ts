@@ -1,31 +1,22 @@
 // @vitest-environment node
 // The medal wall's paging and the medal detail's level rules, claiming and wearing.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdPreferences, releasePreferencesForTest } from '../../../global/storage/storage_util';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserStorage } from '../../../global/storage/user_storage';
-import { SharedPreferences } from '../../../platform/prefs';
 import { Navigation } from '../../../route/navigation';
 import { MedalService } from '../../../services/medal_service';
 import { MedalDetailModel } from '../../../services/model/medal_detail_model';
 import { UserInfoModel } from '../../../services/model/user_info_model';
 import { UserMedalListModel } from '../../../services/model/user_medal_list_model';
 import { UserMedalSummaryModel } from '../../../services/model/user_medal_summary_model';
-import { UserCentreServer } from '../../../services/testing/user_centre_server';
+import { useUserCentreServer } from '../../../services/testing/user_centre_server';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { LoadState } from '../../base/base_provider';
 import * as dialogs from '../widget/medal_wear_dialogs';
 import { MedalDetailProvider } from './medal_detail_provider';
 import { MedalWallListProvider, MedalWallProvider, isMedalLit } from './medal_wall_provider';
 
-const srv = new UserCentreServer();
+const srv = useUserCentreServer();
 
-beforeAll(async () => {
-  releasePreferencesForTest();
-  SharedPreferences.resetForTest();
-  holdPreferences(await SharedPreferences.getInstance());
-  await srv.start();
-});
-afterAll(() => srv.stop());
 beforeEach(async () => {
   await srv.reset(1);
   UserStorage.currentUser = UserInfoModel.fromJson({ id: 1 });

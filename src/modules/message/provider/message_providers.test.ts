@@ -1,13 +1,11 @@
 // @vitest-environment node
 // The message centre, message list and push settings models against the sample server.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdPreferences, releasePreferencesForTest } from '../../../global/storage/storage_util';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserStorage } from '../../../global/storage/user_storage';
-import { SharedPreferences } from '../../../platform/prefs';
 import { Navigation } from '../../../route/navigation';
 import { UserInfoModel } from '../../../services/model/user_info_model';
 import { Message } from '../../../services/model/user_message_model';
-import { UserCentreServer } from '../../../services/testing/user_centre_server';
+import { useUserCentreServer } from '../../../services/testing/user_centre_server';
 import { UserService } from '../../../services/user_service';
 import { PermissionUtil } from '../../../utils/permission_util';
 import { LoadState } from '../../base/base_provider';
@@ -15,15 +13,8 @@ import { UserMessageAlertProvider } from './user_message_alert_provider';
 import { UserMessageDetailProvider } from './user_message_detail_provider';
 import { badgeLeftOf, UserMessageProvider } from './user_message_provider';
 
-const srv = new UserCentreServer();
+const srv = useUserCentreServer();
 
-beforeAll(async () => {
-  releasePreferencesForTest();
-  SharedPreferences.resetForTest();
-  holdPreferences(await SharedPreferences.getInstance());
-  await srv.start();
-});
-afterAll(() => srv.stop());
 beforeEach(async () => {
   await srv.reset(1);
   UserStorage.currentUser = UserInfoModel.fromJson({ id: 1 });

@@ -22,6 +22,7 @@ import { USER_HOME_TABS, UserHomeInfoProvider, tabCount } from './provider/user_
 import { ArticleList } from './widget/article_list';
 import { NoteList } from './widget/note_list';
 import { ProductList } from './widget/product_list';
+import { settledPage } from '../../../widget/gesture/settled_page';
 
 const TITLE = fontFamilyOf('SourceHanSerif-Bold');
 const DIGIT = fontFamilyOf('D-DIN-Bold');
@@ -193,9 +194,8 @@ function UserHomeBody({ provider }: { provider: UserHomeInfoProvider }): ReactNo
         <div
           ref={pager}
           onScroll={(e) => {
-            const el = e.currentTarget;
-            const i = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
-            if (i !== index && Math.abs(el.scrollLeft - i * el.clientWidth) < 2) setIndex(i);
+            const i = settledPage(e.currentTarget);
+            if (i !== null && i !== index) setIndex(i);
           }}
           style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', background: '#fff', height: listHeight, scrollbarWidth: 'none' }}
         >

@@ -2,7 +2,7 @@
 // The city page's model against the sample server: the load run and its failures, the app-bar
 // fade, the first-visit guide, follow and the daily like with their gates, sharing and the album
 // upload chain.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QiNiuManager } from '../../../../cloud_upload/qi_niu_manager';
 import type { AlbumAsset } from '../../../../global/picker_manager';
 import { AppNoticeBus } from '../../../../global/global';
@@ -17,7 +17,7 @@ import { CityBannerModel } from '../../../../services/model/city_banner_model';
 import { ShareImageModel } from '../../../../services/model/share_image_model';
 import { UserInfoModel } from '../../../../services/model/user_info_model';
 import { ShareService } from '../../../../services/share_service';
-import { quietUi, startServiceServer, type ServiceServer } from '../../../../services/testing/service_server';
+import { useSampleServer } from '../../../../services/testing/service_server';
 import { Alert } from '../../../../utils/alert';
 import { ImageUtil } from '../../../../utils/image_util';
 import { LoadingUtil } from '../../../../utils/loading_util';
@@ -30,11 +30,7 @@ import { appBarAlphaFor, CityDetailProvider, linkShareImage } from './city_detai
 const RICH = 330100; // banners, scenery groups, brands and a feed
 const BARE = 110100; // nothing but the head
 
-let s: ServiceServer;
-beforeAll(async () => {
-  s = await startServiceServer();
-});
-afterAll(() => s.stop());
+const s = useSampleServer();
 
 const models: CityDetailProvider[] = [];
 async function loaded(code = RICH): Promise<CityDetailProvider> {
@@ -46,9 +42,6 @@ async function loaded(code = RICH): Promise<CityDetailProvider> {
 
 let tracked: Array<[string, Record<string, unknown>]>;
 beforeEach(() => {
-  quietUi();
-  s.app.reset();
-  s.take();
   tracked = [];
   vi.spyOn(SensorsManager, 'track').mockImplementation((e, p) => void tracked.push([e, p]));
   vi.spyOn(ConfigStorage, 'getGuideCity').mockReturnValue(true);

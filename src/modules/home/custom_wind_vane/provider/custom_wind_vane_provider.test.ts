@@ -1,24 +1,15 @@
 // @vitest-environment node
 // The wind-vane customisation model against the sample server: what it loads for the user, the
 // tag order, the city rules and the one save call with its body.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdPreferences, releasePreferencesForTest } from '../../../../global/storage/storage_util';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserStorage } from '../../../../global/storage/user_storage';
-import { SharedPreferences } from '../../../../platform/prefs';
 import { Navigation } from '../../../../route/navigation';
 import { SearchCityModel } from '../../../../services/model/search_all_city_model';
 import { UserInfoModel } from '../../../../services/model/user_info_model';
-import { quietUi, startServiceServer, type ServiceServer } from '../../../../services/testing/service_server';
+import { useSampleServer } from '../../../../services/testing/service_server';
 import { CustomWindVaneProvider } from './custom_wind_vane_provider';
 
-let s: ServiceServer;
-beforeAll(async () => {
-  s = await startServiceServer();
-  releasePreferencesForTest();
-  SharedPreferences.resetForTest();
-  holdPreferences(await SharedPreferences.getInstance());
-});
-afterAll(() => s.stop());
+const s = useSampleServer({ prefs: true });
 
 const models: CustomWindVaneProvider[] = [];
 let pop: ReturnType<typeof vi.spyOn>;
@@ -38,9 +29,7 @@ async function loaded(user: Record<string, unknown> | null): Promise<CustomWindV
 const saveRequest = () => s.take().find((w) => w.path === '/app/user/updateCustomerWindWane');
 
 beforeEach(() => {
-  quietUi();
   UserStorage.resetForTest();
-  s.app.reset();
   pop = vi.spyOn(Navigation, 'pop').mockResolvedValue(undefined);
 });
 afterEach(() => {

@@ -65,7 +65,24 @@ export class SearchAllResultClassifyProvider extends BaseFeedProvider {
     followSearchUser(this, user);
   }
 
-  private async load<T extends BaseFeedModel>(list: T[], request: Promise<T[] | null>): Promise<void> {
+  private load<T extends BaseFeedModel>(list: T[], request: Promise<T[] | null>): Promise<void> {
+    return this.settle(request, (answer) => {
+      this.cursor = -1;
+      this.loadList(list, answer);
+      this.state = LoadState.success;
+    });
+  }
+
+  private _sceneryModel(): Promise<void> {
+    return this.settle(SearchService.getSearchSceneryLists(this.keyword), (answer) => {
+      this.sceneryList = answer;
+      this.state = LoadState.success;
+      this.refreshController.refreshCompleted({ resetFooterState: true });
+    });
+  }
+
+  /** A failed or empty answer ends the load the same way on every tab; an answer overtaken by a later load is dropped. */
+  private async settle<T>(request: Promise<T[] | null>, onAnswer: (answer: T[]) => void): Promise<void> {
     const mine = ++this.loadSeq;
     const answer = await request;
     if (mine !== this.loadSeq) return;
@@ -76,27 +93,7 @@ export class SearchAllResultClassifyProvider extends BaseFeedProvider {
       this.refreshController.refreshCompleted();
       this.state = LoadState.empty;
     } else {
-      this.cursor = -1;
-      this.loadList(list, answer);
-      this.state = LoadState.success;
-    }
-    this.notifyListeners();
-  }
-
-  private async _sceneryModel(): Promise<void> {
-    const mine = ++this.loadSeq;
-    const answer = await SearchService.getSearchSceneryLists(this.keyword);
-    if (mine !== this.loadSeq) return;
-    if (!answer) {
-      this.refreshController.refreshFailed();
-      this.state = LoadState.fail;
-    } else if (answer.length === 0) {
-      this.refreshController.refreshCompleted();
-      this.state = LoadState.empty;
-    } else {
-      this.sceneryList = answer;
-      this.state = LoadState.success;
-      this.refreshController.refreshCompleted({ resetFooterState: true });
+      onAnswer(answer);
     }
     this.notifyListeners();
   }

@@ -1,28 +1,19 @@
 // @vitest-environment node
 // The account page's model against the sample server: the rows' texts, the WeChat binding and
 // unbinding with their failures, and what the phone pages' results do to the page.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeChannel } from '../../../../global/native_channel';
 import { UserStorage } from '../../../../global/storage/user_storage';
-import { holdPreferences, releasePreferencesForTest } from '../../../../global/storage/storage_util';
-import { SharedPreferences } from '../../../../platform/prefs';
 import { Navigation } from '../../../../route/navigation';
 import { UserInfoModel } from '../../../../services/model/user_info_model';
 import { WechatLoginModel } from '../../../../services/model/wechat_login_model';
-import { UserCentreServer } from '../../../../services/testing/user_centre_server';
+import { useUserCentreServer } from '../../../../services/testing/user_centre_server';
 import { Alert } from '../../../../utils/alert';
 import { LoadState } from '../../../base/base_provider';
 import { AccountSettingProvider } from './account_setting_provider';
 
-const srv = new UserCentreServer();
+const srv = useUserCentreServer();
 
-beforeAll(async () => {
-  releasePreferencesForTest();
-  SharedPreferences.resetForTest();
-  holdPreferences(await SharedPreferences.getInstance());
-  await srv.start();
-});
-afterAll(() => srv.stop());
 beforeEach(async () => {
   UserStorage.resetForTest();
   await srv.reset(1);

@@ -1,28 +1,19 @@
 // @vitest-environment node
 // The follows and fans lists against the sample server, and the row follow toggle.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdPreferences, releasePreferencesForTest } from '../../../../global/storage/storage_util';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserStorage } from '../../../../global/storage/user_storage';
-import { SharedPreferences } from '../../../../platform/prefs';
 import { Navigation } from '../../../../route/navigation';
 import { UserFansModel } from '../../../../services/model/user_fans_model';
 import { UserInfoModel } from '../../../../services/model/user_info_model';
-import { UserCentreServer } from '../../../../services/testing/user_centre_server';
+import { useUserCentreServer } from '../../../../services/testing/user_centre_server';
 import { LoadState } from '../../../base/base_provider';
 import { UserFansProvider } from '../../fans/provider/user_fans_provider';
 import { brandTagPic, cityAreaName, isRowFollowed } from '../user_attention_user_card';
 import { UserCollectCityModel } from '../../../../services/model/user_collect_city_model';
 import { UserAttentionBrandProvider, UserAttentionCityProvider, UserAttentionSceneryProvider, UserAttentionUserProvider } from './user_attention_providers';
 
-const srv = new UserCentreServer();
+const srv = useUserCentreServer();
 
-beforeAll(async () => {
-  releasePreferencesForTest();
-  SharedPreferences.resetForTest();
-  holdPreferences(await SharedPreferences.getInstance());
-  await srv.start();
-});
-afterAll(() => srv.stop());
 beforeEach(async () => {
   await srv.reset(1);
   UserStorage.currentUser = UserInfoModel.fromJson({ id: 1 });

@@ -1,31 +1,22 @@
 // @vitest-environment node
 // The user home's page model and tab lists against the sample server, and their merge rules.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DraftsManager } from '../../../../global/drafts_manager';
-import { holdPreferences, releasePreferencesForTest } from '../../../../global/storage/storage_util';
 import { UserStorage } from '../../../../global/storage/user_storage';
-import { SharedPreferences } from '../../../../platform/prefs';
 import { Navigation } from '../../../../route/navigation';
 import { UserHomeModel } from '../../../../services/model/user_home_model';
 import { UserInfoModel } from '../../../../services/model/user_info_model';
 import { NoteListModel } from '../../../../services/model/note_list_model';
 import { CommonService } from '../../../../services/common_service';
-import { UserCentreServer } from '../../../../services/testing/user_centre_server';
+import { useUserCentreServer } from '../../../../services/testing/user_centre_server';
 import { UserService } from '../../../../services/user_service';
 import { Alert } from '../../../../utils/alert';
 import { LoadState } from '../../../base/base_provider';
 import { UserHomeInfoProvider, firstTabIndex } from './user_home_info_provider';
 import { UserHomeListProvider } from './user_home_list_provider';
 
-const srv = new UserCentreServer();
+const srv = useUserCentreServer();
 
-beforeAll(async () => {
-  releasePreferencesForTest();
-  SharedPreferences.resetForTest();
-  holdPreferences(await SharedPreferences.getInstance());
-  await srv.start();
-});
-afterAll(() => srv.stop());
 beforeEach(async () => {
   await srv.reset(1);
   UserStorage.currentUser = UserInfoModel.fromJson({ id: 1 });

@@ -1,28 +1,19 @@
 // @vitest-environment node
 // The personal centre's model against the sample server: the profile and lists it loads, the
 // award claim that raises the coins, the expired login, and the pure rules of the header.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNoticeBus } from '../../../../global/global';
 import { NoticeBusUserLogin } from '../../../../global/notice/events';
-import { holdPreferences, releasePreferencesForTest } from '../../../../global/storage/storage_util';
 import { UserStorage } from '../../../../global/storage/user_storage';
-import { SharedPreferences } from '../../../../platform/prefs';
 import { Navigation } from '../../../../route/navigation';
 import { UserInfoModel } from '../../../../services/model/user_info_model';
 import type { UserTaskModel } from '../../../../services/model/user_task_list';
-import { UserCentreServer } from '../../../../services/testing/user_centre_server';
+import { useUserCentreServer } from '../../../../services/testing/user_centre_server';
 import { LoadState } from '../../../base/base_provider';
 import { appBarAlphaOf, MyCenterProvider, parentCityNameOf, shownNickname } from './my_center_provider';
 
-const srv = new UserCentreServer();
+const srv = useUserCentreServer();
 
-beforeAll(async () => {
-  releasePreferencesForTest();
-  SharedPreferences.resetForTest();
-  holdPreferences(await SharedPreferences.getInstance());
-  await srv.start();
-});
-afterAll(() => srv.stop());
 beforeEach(async () => {
   await srv.reset(1);
   UserStorage.currentUser = UserInfoModel.fromJson({ id: 1 });

@@ -1,0 +1,29 @@
+// Test set-up of the main shell's pages: fresh local storage and preferences and a simulated host
+// before each test, fake timers advanced inside act, and the app navigator's route names.
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { vi } from 'vitest';
+import { createSimulatedHost } from '../../../host';
+import { AppGlobal } from '../../global/global';
+import { holdPreferences, releasePreferencesForTest } from '../../global/storage/storage_util';
+import { setChannelTransport } from '../../platform/channel/transport';
+import { SharedPreferences } from '../../platform/prefs';
+
+export const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+export const routes = () => AppGlobal.navigatorKey.currentState!.routes.map((r) => r.settings.name);
+export const tap = (testId: string) => act(() => void fireEvent.click(screen.getByTestId(testId)));
+
+/** The start of each test: nothing stored, fresh preferences held, and a new simulated host. */
+export async function freshShell(): Promise<void> {
+  localStorage.clear();
+  releasePreferencesForTest();
+  SharedPreferences.resetForTest();
+  holdPreferences(await SharedPreferences.getInstance());
+  setChannelTransport(createSimulatedHost().transport);
+}
+
+/** The end of each test: the tree unmounted, real timers back and every spy restored. */
+export function endShellTest(): void {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+}
