@@ -89,6 +89,8 @@ test.describe('the answer to initEnvironment', () => {
 
 test('a restart rebuilds the tree, keeps the top-level objects, and subscribes once for the run', async ({ page, context }) => {
   await boot(page);
+  // The note editor model is made right after the first frame.
+  await page.waitForFunction(() => (window as unknown as AnyWin).__app.publishNoteP !== null);
   await page.evaluate(() => {
     const w = window as unknown as AnyWin & { __kept?: unknown[]; __connect?: unknown[] };
     document.querySelector('[data-testid="main-page"]')?.setAttribute('data-before-restart', '');
