@@ -1,6 +1,7 @@
 // The five-tab shell's model: the current tab and its gates (browse mode, login), tab analytics,
 // the first-run home guide, the personal-centre guide, the update check, the unfinished-note
 // offer and the unread refresh.
+import { GuideTimer } from '../../../utils/guide_timer';
 import { DraftsManager } from '../../../global/drafts_manager';
 import { AppGlobal, AppNoticeBus } from '../../../global/global';
 import { NoticeBusPageShowEvent, NoticeBusRefresh, NoticeBusUserLogin, NoticeSelectTabIndexEvent } from '../../../global/notice/events';
@@ -70,7 +71,7 @@ export class MainTabProvider extends BaseProvider {
 
   private _loginSub: StreamSubscription | null = null;
   private _selectSub: StreamSubscription | null = null;
-  private _guideTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly _guideTimer = new GuideTimer(1500, () => this.guideTap());
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   /** The shell's build context, for tab changes asked for by events. */
   context: BuildContext | null = null;
@@ -241,12 +242,7 @@ export class MainTabProvider extends BaseProvider {
 
   /** The guide timer ticks every 1500 ms and closes the guide on its second tick. */
   resetTimer(): void {
-    this._cancelGuideTimer();
-    let ticks = 0;
-    this._guideTimer = setInterval(() => {
-      ticks += 1;
-      if (ticks >= 2) this.guideTap();
-    }, 1500);
+    this._guideTimer.reset();
   }
 
   guideTap(): void {
@@ -259,8 +255,7 @@ export class MainTabProvider extends BaseProvider {
   checkAndSetupPlatformViewFlag(): void {}
 
   private _cancelGuideTimer(): void {
-    if (this._guideTimer !== null) clearInterval(this._guideTimer);
-    this._guideTimer = null;
+    this._guideTimer.clear();
   }
 
   override dispose(): void {

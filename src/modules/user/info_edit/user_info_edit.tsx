@@ -167,6 +167,20 @@ function isCity(v: unknown): v is SearchCityModel {
   return typeof v === 'object' && v !== null && 'name' in v && 'code' in v;
 }
 
+/** The two profile pages' body: the load state, then a scrolling column with 40 between its items. */
+export function UserInfoBody({ model, children }: { model: UserInfoEditProvider; children: (p: UserInfoEditProvider) => ReactNode }): ReactNode {
+  return (
+    <ProviderWidget
+      model={model}
+      builder={(p) => (
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <LoadStatusWidget state={p.state} builder={() => <div style={{ display: 'flex', flexDirection: 'column', gap: 40, paddingBottom: 40 }}>{children(p)}</div>} />
+        </div>
+      )}
+    />
+  );
+}
+
 /** The leave check: closes at once without edits that a save would send, else asks. */
 export function useLeaveCheck(model: UserInfoEditProvider, context: BuildContext): () => boolean {
   return () => {
@@ -236,28 +250,20 @@ export function UserInfoEdit(): ReactNode {
             </TapWidget>,
           ]}
         />
-        <ProviderWidget
-          model={model}
-          builder={(p) => (
-            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-              <LoadStatusWidget
-                state={p.state}
-                builder={() => (
-                  <div style={{ display: 'flex', flexDirection: 'column', gap: 40, paddingBottom: 40 }}>
-                    <UserInfoEditAvatar file={p.uploadedAvatarFile} onTap={() => p.selectAvatarDialog(context, () => void p.openCream(context), () => void p.openSystemAlbum(context))} />
-                    <UserInfoEditNickName model={p} />
-                    <UserInfoEditGender model={p} />
-                    <UserInfoEditTitleCard title="定制风向标" rowType={1} model={p} onTap={() => void _hometownAction()} />
-                    <UserInfoEditTitleCard title="生日" rowType={2} model={p} onTap={_showDatePickerForTime} />
-                    <UserInfoEditTitleCard title="个人简介" rowType={3} model={p} onTap={() => void Navigation.pushName(RoutePageName.user_info_profile, { context })} />
-                    <UserInfoEditTitleCard title="我的等级" rowType={4} model={p} onTap={() => Navigation.openLevel(UserStorage.currentUser?.id)} />
-                    <UserInfoEditTitleCard title="个人信息浏览与导出" rowType={5} model={p} onTap={() => void Navigation.pushName(RoutePageName.user_info_export, { context })} />
-                  </div>
-                )}
-              />
-            </div>
+        <UserInfoBody model={model}>
+          {(p) => (
+            <>
+              <UserInfoEditAvatar file={p.uploadedAvatarFile} onTap={() => p.selectAvatarDialog(context, () => void p.openCream(context), () => void p.openSystemAlbum(context))} />
+              <UserInfoEditNickName model={p} />
+              <UserInfoEditGender model={p} />
+              <UserInfoEditTitleCard title="定制风向标" rowType={1} model={p} onTap={() => void _hometownAction()} />
+              <UserInfoEditTitleCard title="生日" rowType={2} model={p} onTap={_showDatePickerForTime} />
+              <UserInfoEditTitleCard title="个人简介" rowType={3} model={p} onTap={() => void Navigation.pushName(RoutePageName.user_info_profile, { context })} />
+              <UserInfoEditTitleCard title="我的等级" rowType={4} model={p} onTap={() => Navigation.openLevel(UserStorage.currentUser?.id)} />
+              <UserInfoEditTitleCard title="个人信息浏览与导出" rowType={5} model={p} onTap={() => void Navigation.pushName(RoutePageName.user_info_export, { context })} />
+            </>
           )}
-        />
+        </UserInfoBody>
       </div>
     </BaseContainerWidget>
   );

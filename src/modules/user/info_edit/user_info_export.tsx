@@ -6,13 +6,11 @@ import { Navigation } from '../../../route/navigation';
 import { RoutePageName } from '../../../route/route_page_name';
 import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { AvatarWidget } from '../../../widget/avatar/avatar_widget';
-import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BaseContainerWidget } from '../../base/base_container_widget';
-import { ProviderWidget } from '../../base/provider_widget';
 import { UserInfoEditProvider } from './provider/user_info_edit_provider';
-import { birthdayText, levelText, useLeaveCheck } from './user_info_edit';
+import { birthdayText, levelText, useLeaveCheck, UserInfoBody } from './user_info_edit';
 
 const DARK = '#333333';
 
@@ -65,33 +63,25 @@ export function UserInfoExport(): ReactNode {
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BaseAppBar titleText="个人信息" titleTextColor={0xff333333} backgroundColor={0xffffffff} goBackColor={0xff000000} goBackPressed={() => void leave()} />
-        <ProviderWidget
-          model={model}
-          builder={(p) => (
-            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-              <LoadStatusWidget
-                state={p.state}
-                builder={() => (
-                  <div style={{ display: 'flex', flexDirection: 'column', gap: 40, paddingBottom: 40 }}>
-                    <UserInfoExportAvatar />
-                    {[1, 2, 3, 4, 5, 6].map((t) => (
-                      <UserInfoExportTitleCard key={t} rowType={t} model={p} />
-                    ))}
-                    <div style={{ padding: '50px 24px 0' }}>
-                      <TapWidget
-                        testId="user-info-export-button"
-                        onTap={() => void Navigation.pushName(RoutePageName.user_info_download, { context })}
-                        style={{ height: 54, borderRadius: 14, background: '#9C4C3A', color: '#FFFFFF', fontSize: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-                      >
-                        导出个人信息
-                      </TapWidget>
-                    </div>
-                  </div>
-                )}
-              />
-            </div>
+        <UserInfoBody model={model}>
+          {(p) => (
+            <>
+              <UserInfoExportAvatar />
+              {[1, 2, 3, 4, 5, 6].map((t) => (
+                <UserInfoExportTitleCard key={t} rowType={t} model={p} />
+              ))}
+              <div style={{ padding: '50px 24px 0' }}>
+                <TapWidget
+                  testId="user-info-export-button"
+                  onTap={() => void Navigation.pushName(RoutePageName.user_info_download, { context })}
+                  style={{ height: 54, borderRadius: 14, background: '#9C4C3A', color: '#FFFFFF', fontSize: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                >
+                  导出个人信息
+                </TapWidget>
+              </div>
+            </>
           )}
-        />
+        </UserInfoBody>
       </div>
     </BaseContainerWidget>
   );

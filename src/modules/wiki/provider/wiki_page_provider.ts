@@ -1,6 +1,7 @@
 // The wiki entry page's model: loads the entry, owns the outer scroll position and the observable
 // values that switch the page's layers, keeps the catalogue the web content reports, and runs the
 // page's actions.
+import { GuideTimer } from '../../../utils/guide_timer';
 import { AppGlobal, AppNoticeBus } from '../../../global/global';
 import { NoticeBusUserLogin } from '../../../global/notice/events';
 import { SensorsManager } from '../../../global/sensors/sensors_manager';
@@ -125,8 +126,7 @@ export class WikiPageProvider extends BaseProvider {
   catalogueList: WikiCatalogueModel[] = [];
   uploadList: UploadBean[] = [];
 
-  private guideTimer: ReturnType<typeof setInterval> | null = null;
-  private guideTicks = 0;
+  private readonly guideTimer = new GuideTimer(GUIDE_TICK_MS, () => this.guideTap());
   private heightTimer: ReturnType<typeof setTimeout> | null = null;
   private loginSub: StreamSubscription | null = null;
   private readonly onScroll = () => this.scrollRule();
@@ -204,17 +204,11 @@ export class WikiPageProvider extends BaseProvider {
   }
 
   resetTimer(): void {
-    this.clearTimer();
-    this.guideTicks = 0;
-    this.guideTimer = setInterval(() => {
-      this.guideTicks++;
-      if (this.guideTicks >= 2) this.guideTap();
-    }, GUIDE_TICK_MS);
+    this.guideTimer.reset();
   }
 
   clearTimer(): void {
-    if (this.guideTimer !== null) clearInterval(this.guideTimer);
-    this.guideTimer = null;
+    this.guideTimer.clear();
   }
 
   guideTap(): void {

@@ -1,5 +1,6 @@
 // The city detail page's model: head, brand and scenery sections and the city's mixed feed, the
 // app bar's fade, follow and the daily like, the first-visit guide, sharing and the sub-pages.
+import { GuideTimer } from '../../../../utils/guide_timer';
 import { createElement } from 'react';
 import type { AlbumAsset } from '../../../../global/picker_manager';
 import type { HttpResponseModel } from '../../../../network/http_response_model';
@@ -74,8 +75,7 @@ export class CityDetailProvider extends BaseFeedProvider {
   likedState = new ValueNotifier<boolean>(false);
   readonly guideShown = new ValueNotifier<boolean>(false);
 
-  private guideTimer: ReturnType<typeof setInterval> | null = null;
-  private tick = 0;
+  private readonly guideTimer = new GuideTimer(GUIDE_TICK_MS, () => this.guideTap());
   private loginSubscription: StreamSubscription | null = null;
   // The city page's rule dialogs shrink to their text.
   private readonly upload: CityAlbumUpload;
@@ -139,17 +139,11 @@ export class CityDetailProvider extends BaseFeedProvider {
   }
 
   resetTimer(): void {
-    this.clearTimer();
-    this.tick = 0;
-    this.guideTimer = setInterval(() => {
-      this.tick++;
-      if (this.tick >= 2) this.guideTap();
-    }, GUIDE_TICK_MS);
+    this.guideTimer.reset();
   }
 
   clearTimer(): void {
-    if (this.guideTimer !== null) clearInterval(this.guideTimer);
-    this.guideTimer = null;
+    this.guideTimer.clear();
   }
 
   guideTap(): void {
