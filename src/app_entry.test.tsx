@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { installSimulatedHost } from '../host';
 import type { GlobalNotifyModel } from './services/model/global_notify_model';
@@ -10,6 +10,12 @@ installSimulatedHost();
 const entry = await import('./app_entry');
 const { AppGlobal } = await import('./global/global');
 await act(() => entry.initApp());
+
+afterAll(async () => {
+  act(() => entry.stopApp());
+  // let the scheduler drain while the document still exists
+  await new Promise((r) => setTimeout(r, 50));
+});
 
 describe('the app root', () => {
   it('starts with the preferences and the host signal complete and shows the main page', async () => {

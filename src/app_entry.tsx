@@ -99,3 +99,9 @@ export async function initApp(): Promise<void> {
   );
   setTimeout(() => void ensurePublishNoteProvider().catch(() => {}), 0);
 }
+
+/** Takes the tree down (a test's end); timers of unmounted pages then find nothing to render. */
+export function stopApp(): void {
+  root?.unmount();
+  root = null;
+}
