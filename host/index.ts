@@ -19,6 +19,7 @@ import { FILES_CHANNEL, FilesHost } from './files';
 import { registerWebView } from './webview';
 import { registerAlbum, type AlbumHost } from './album';
 import { registerVideoUpload } from './video_upload';
+import { registerSystemNavigator } from './system_navigator';
 
 export { SimulatedHost, HostError, NOT_IMPLEMENTED, MAIN_CHANNEL } from './simulated_host';
 export type { Fault, HostLogEntry, HostPreset, HostMethodHandler, Direction } from './simulated_host';
@@ -34,6 +35,7 @@ export class QuvoSimulatedHost extends SimulatedHost {
   readonly webviews = registerWebView(this);
   readonly album: AlbumHost;
   readonly videoUpload = registerVideoUpload(this);
+  readonly systemNavigator = registerSystemNavigator(this);
 
   constructor() {
     super();

@@ -266,7 +266,7 @@ export class WebViewHost {
     for (const type of ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const) {
       doc.addEventListener(type, (e) => {
         const rect = frame.getBoundingClientRect();
-        frame.parentElement?.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: e.clientX + rect.left, clientY: e.clientY + rect.top, pointerId: e.pointerId, pointerType: e.pointerType }));
+        frame.parentElement?.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: e.clientX + rect.left, clientY: e.clientY + rect.top, pointerId: e.pointerId, pointerType: e.pointerType, buttons: e.buttons }));
       });
     }
   }
@@ -302,6 +302,31 @@ export class WebViewHost {
       return resultText(runInScope(scopeOf(win), script));
     } catch (e) {
       throw new HostError('evaluateJavascript', e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  /** PNG of what the view shows, at the device's pixel ratio, as Base64 (bytes cross the channel as text); null before a page is shown. */
+  private async screenshot(view: View): Promise<string | null> {
+    const frame = view.frame;
+    const doc = docOf(frame);
+    if (!frame || !doc || frame.clientWidth === 0 || frame.clientHeight === 0) return null;
+    try {
+      const { domToBlob } = await import('modern-screenshot');
+      const win = frame.contentWindow;
+      const blob = await domToBlob(doc.documentElement, {
+        width: frame.clientWidth,
+        height: frame.clientHeight,
+        scale: devicePixelRatio,
+        type: 'image/png',
+        backgroundColor: '#ffffff',
+        style: { transform: `translateY(${-(win?.scrollY ?? 0)}px)` },
+      });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    } catch {
+      return null;
     }
   }
 
@@ -341,7 +366,7 @@ export class WebViewHost {
         return null;
       }
       case 'takeScreenshot':
-        return null;
+        return this.screenshot(view);
       case 'addJavascriptChannels':
         if (Array.isArray(args)) for (const n of args) if (typeof n === 'string') view.channels.add(n);
         return null;

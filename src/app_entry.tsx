@@ -57,6 +57,7 @@ function MaterialApp(): ReactNode {
                   navigatorKey={AppGlobal.navigatorKey}
                   home={<MainPage />}
                   onGenerateRoute={RouteBuilders.flutterRoute}
+                  errorPage={RouteBuilders.failedPage}
                   observers={[AppLifecycleObserver]}
                 />
               </div>

@@ -212,6 +212,9 @@ describe('what the models read from the seed', () => {
     }
     expect(seen).toEqual(all);
     expect(new Set(all.map((x) => x.categoryType))).toEqual(new Set([11, 82, 6, 5]));
+    // no card shows twice
+    const keys = all.filter((x) => x.categoryType !== 82).map((x) => `${String(x.categoryType)}:${String(x.associatedId)}`);
+    expect(new Set(keys).size).toBe(keys.length);
   });
 
   it('today has a calendar day with the sceneries of the day and a preview of tomorrow', () => {

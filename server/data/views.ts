@@ -1091,8 +1091,10 @@ export function communityFeed(w: World, me: Me): Json[] {
   const out: Json[] = [];
   notes.forEach((n, i) => {
     if (i === 4) out.push(feed.banners(w, 2, 0));
-    if (i > 0 && i % 9 === 0) { const a = w.seed.articles[(i / 9) % w.seed.articles.length]; if (a) out.push(feed.article(w, a, me)); }
-    if (i > 0 && i % 25 === 0) { const v = w.seed.votes[(i / 25) % w.seed.votes.length]; if (v) out.push(feed.vote(w, v)); }
+    // Each article and vote card at most once: a feed that repeats one shows it twice, and the app's
+    // paging then drops the repeat together with any item of another kind that shares its id.
+    if (i > 0 && i % 9 === 0 && i / 9 <= w.seed.articles.length) { const a = w.seed.articles[(i / 9) % w.seed.articles.length]; if (a) out.push(feed.article(w, a, me)); }
+    if (i > 0 && i % 25 === 0 && i / 25 <= w.seed.votes.length) { const v = w.seed.votes[(i / 25) % w.seed.votes.length]; if (v) out.push(feed.vote(w, v)); }
     out.push(feed.note(w, n, me));
   });
   return ranked(out);

@@ -192,18 +192,37 @@ const cache = new ImageCache(64 * 1024 * 1024);
 
 export interface RenderedImage { body: Buffer; width: number; height: number }
 
-/** The JPEG for a picture name and raw query, or null for a name that is not ours. */
-export function renderImage(fileName: string, rawQuery = ''): RenderedImage | null {
+/** What a picture name and raw query ask for: the cache key and the size it is drawn at; null for a name that is not ours. */
+export function imageRequest(fileName: string, rawQuery = ''): { key: string; name: ImageName; width: number; height: number } | null {
   const name = parseImageName(fileName);
   if (!name) return null;
   const width = targetWidth(rawQuery, name.width);
   const height = Math.max(1, Math.round((name.height * width) / name.width));
-  const key = `${fileName}@${width}`;
-  let body = cache.get(key);
+  return { key: `${fileName}@${width}`, name, width, height };
+}
+
+/** Draws and encodes one picture (the slow part: 100–400 ms of plain JS). */
+export function encodeImage(name: ImageName, width: number, height: number): Buffer {
+  const px = (name.theme === 'video' ? posterImage(name.slug, width, height) : null) ?? drawImage(name, width, height);
+  return jpeg.encode({ data: px, width, height }, 82).data;
+}
+
+export function cachedImage(key: string): Buffer | undefined {
+  return cache.get(key);
+}
+
+export function keepImage(key: string, body: Buffer): void {
+  cache.set(key, body);
+}
+
+/** The JPEG for a picture name and raw query, or null for a name that is not ours. */
+export function renderImage(fileName: string, rawQuery = ''): RenderedImage | null {
+  const req = imageRequest(fileName, rawQuery);
+  if (!req) return null;
+  let body = cache.get(req.key);
   if (!body) {
-    const px = (name.theme === 'video' ? posterImage(name.slug, width, height) : null) ?? drawImage(name, width, height);
-    body = jpeg.encode({ data: px, width, height }, 82).data;
-    cache.set(key, body);
+    body = encodeImage(req.name, req.width, req.height);
+    cache.set(req.key, body);
   }
-  return { body, width, height };
+  return { body, width: req.width, height: req.height };
 }

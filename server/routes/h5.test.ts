@@ -18,6 +18,10 @@ describe('the /h5 pages', () => {
     ['the bridge test page', () => '/h5/bridge-test'],
     ['a wiki body', () => { const e = [...w().wiki.values()][0]!; return `/h5/wiki/${e.categoryType}/${e.id}`; }],
     ['a brand body', () => `/h5/brand/${[...w().brands.keys()][0]}`],
+    ['the user protocol', () => '/user-protocol'],
+    ['the privacy policy', () => '/privacy-statement'],
+    ['the permission description', () => '/permission-description'],
+    ['the browse-mode rule', () => '/rule/wap/index.html?banner_key=quvoralandialiulan'],
   ])('serves %s as HTML under a strict policy, with no inline script', async (_, path) => {
     const res = await fetch(sample.base + path());
     expect(res.status).toBe(200);

@@ -30,6 +30,7 @@ const ASSETS: Record<string, string> = {
   'catalog.js': 'text/javascript; charset=utf-8',
   'bridge_test.js': 'text/javascript; charset=utf-8',
   'captcha.js': 'text/javascript; charset=utf-8',
+  'nft.js': 'text/javascript; charset=utf-8',
 };
 
 const ESC: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -143,6 +144,13 @@ const RULE_TEXT = [
   ['内容规范', '请确保内容真实、来源可靠，不得含有广告、侵权或违法信息。'],
 ];
 
+const POLICY_PAGES: ReadonlyArray<readonly [string, string, string]> = [
+  ['/user-protocol', '用户使用协议', '欢迎使用翎溪雅集。使用本应用即表示你同意遵守本协议及相关规则，发布的内容须真实、合法，不得侵犯他人权益。'],
+  ['/privacy-statement', '个人信息保护政策', '我们仅在提供服务所必需的范围内收集和使用你的个人信息，并采取安全措施加以保护；你可以随时访问、更正、删除你的信息或撤回授权。'],
+  ['/permission-description', '权限申请与使用情况说明', '相机与相册权限用于拍摄、选择图片和视频发布笔记；位置权限用于推荐你所在城市的风物。每项权限都会在首次使用时征得你的同意。'],
+  ['/rule/wap/index.html', '信息浏览模式', '信息浏览模式下，你可以浏览首页推荐的内容，但无法点赞、评论、收藏、发布或使用个性化推荐；开启完整模式即可使用全部功能。'],
+];
+
 export function register(r: Router): void {
   r.get('/h5/assets/:name', (ctx) => {
     const name = ctx.params.name ?? '';
@@ -153,9 +161,15 @@ export function register(r: Router): void {
 
   r.get('/h5/wiki/rule', (ctx) => html(ctx, page('风物共建计划', `<main class="rule">${RULE_TEXT.map(([h, p]) => `<h2>${esc(h)}</h2><p>${esc(p)}</p>`).join('')}</main>`)));
 
+  // The policy pages of the consent dialogs, on the web host (in the demo, this server).
+  for (const [path, title, text] of POLICY_PAGES) r.get(path, (ctx) => html(ctx, page(title, `<main class="rule"><h2>${esc(title)}</h2><p>${esc(text)}</p></main>`)));
+
   // The collectibles site is a site of its own in production; the demo keeps a stand-in page here.
-  r.get('/h5/nft', (ctx) => html(ctx, page('数字藏品', '<main class="rule"><h2>数字藏品</h2><p>风物数字藏品即将上线，敬请期待。</p></main>')));
-  r.get('/h5/nft/real-name-authentication', (ctx) => html(ctx, page('实名认证', '<main class="rule"><h2>实名认证</h2><p>购买数字藏品前需完成实名认证。</p></main>')));
+  // It opens without the app's bar and reports its own readiness (nft.js), as the real site does.
+  const nftPage = (title: string, text: string) =>
+    page(title, `<header style="display:flex;align-items:center;height:44px;padding:0 6px"><button id="nft-back" type="button" aria-label="返回" style="width:44px;height:44px;border:0;background:transparent;font-size:26px;color:#333">‹</button><span style="font-size:16px;color:#333">${esc(title)}</span></header><main class="rule"><h2>${esc(title)}</h2><p>${esc(text)}</p></main>`, ['nft.js']);
+  r.get('/h5/nft', (ctx) => html(ctx, nftPage('数字藏品', '风物数字藏品即将上线，敬请期待。')));
+  r.get('/h5/nft/real-name-authentication', (ctx) => html(ctx, nftPage('实名认证', '购买数字藏品前需完成实名认证。')));
 
   r.get('/h5/article/:id', (ctx) => {
     const a = ctx.store.articles.get(int(ctx.params.id) ?? -1);

@@ -49,13 +49,24 @@ function bannersOf(ctx: Ctx, type: number): Json[] {
   }));
 }
 
-/** The navigation page's feed: its notes and articles (11 or 6 picks one kind), newest first. */
+/**
+ * The navigation page's feed: its notes and articles (11 or 6 picks one kind), newest first; 30
+ * is its "热门风物" tab, the specialities of its guides.
+ */
 function navFeed(ctx: Ctx, id: number): Json[] | null {
   const w = ctx.store;
   const e = w.seed.navEntries.find((x) => x.id === id);
   if (!e) return null;
   const kind = p.int(ctx.query, 'categoryType');
   const rows: Json[] = [];
+  if (kind === 30) {
+    const wikiIds = new Set(e.assemblyPageIds.flatMap((pid) => w.seed.assemblyPages.find((x) => x.id === pid)?.wikiIds ?? []));
+    for (const wid of wikiIds) {
+      const wiki = w.wiki.get(wid);
+      if (wiki) rows.push(v.userHomeItem(w, { wiki }, ctx.userId));
+    }
+    return rows.sort((a, b) => Number(b.score) - Number(a.score));
+  }
   if (kind !== Kind.article) {
     for (const nid of e.noteIds) {
       const n = w.notes.get(nid);

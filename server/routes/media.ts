@@ -2,14 +2,14 @@
 import { createReadStream } from 'node:fs';
 import type { Router } from '../router.js';
 import { fail } from '../envelope.js';
-import { renderImage } from '../media/images.js';
+import { renderImageAsync } from '../media/image_pool.js';
 import { clipFile, parseRange } from '../media/video.js';
 
 export function register(r: Router): void {
-  r.get('/media/img/:name', (ctx) => {
+  r.get('/media/img/:name', async (ctx) => {
     const raw = ctx.req.url ?? '';
     const q = raw.includes('?') ? raw.slice(raw.indexOf('?') + 1) : '';
-    const out = renderImage(ctx.params.name ?? '', q);
+    const out = await renderImageAsync(ctx.params.name ?? '', q);
     if (!out) {
       ctx.res.writeHead(404, { 'content-type': 'application/json; charset=utf-8' });
       ctx.res.end(JSON.stringify(fail(404, '图片不存在')));

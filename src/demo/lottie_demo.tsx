@@ -86,7 +86,8 @@ export function LottieDemo({ controller }: { controller?: CarouselController } =
   return (
     <BaseContainerWidget backgroundColor={0xffeeeeee} testId="lottie-demo">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BaseAppBar titleText="" />
+        {/* A white arrow would vanish on the grey page. */}
+        <BaseAppBar titleText="" backgroundColor={0xffeeeeee} goBackColor={0xff333333} />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
           <Section height={60}>
             <LottieView path={WINDMILL} height={60} />
@@ -109,7 +110,7 @@ export function LottieDemo({ controller }: { controller?: CarouselController } =
                 }}
               />
             </div>
-            <div style={{ width: 130, height: 172, flex: 'none' }}>
+            <div style={{ width: 130, height: 172, flex: 'none', alignSelf: 'center' }}>
               <CustomLayoutCarousel
                 itemCount={5}
                 itemBuilder={(n) => <RankItem n={n} />}
@@ -130,7 +131,7 @@ export function LottieDemo({ controller }: { controller?: CarouselController } =
             <div style={{ flex: 1, minWidth: 0 }}>
               <LottieView path={LIST} onLoaded={(c) => log('#quvo-LottieDemo', 'composition', (c as { assets?: unknown[] } | null)?.assets?.length ?? 0)} />
             </div>
-            <div style={{ width: 130, height: 172, flex: 'none' }}>
+            <div style={{ width: 130, height: 172, flex: 'none', alignSelf: 'center' }}>
               <CustomLayoutCarousel
                 itemCount={3}
                 itemBuilder={(n) => <ListItem n={n} />}

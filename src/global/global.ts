@@ -156,6 +156,16 @@ export class Global {
     }
   }
 
+  /** The update prompt for an answer that offers a newer version. */
+  async showUpdate(...args: Parameters<typeof import('../utils/update_util').UpdateUtil.showUpdate>): Promise<void> {
+    try {
+      const { UpdateUtil } = await import('../utils/update_util');
+      await UpdateUtil.showUpdate(...args);
+    } catch (e) {
+      log(TAG, 'showUpdate failed', e instanceof Error ? e.message : String(e));
+    }
+  }
+
   async _getDeviceInfo(): Promise<void> {
     this.isFirstLaunch = StorageUtil.getValue(StorageKey.firstLaunch, 'bool') ?? true;
     void StorageUtil.setValue(StorageKey.firstLaunch, false);

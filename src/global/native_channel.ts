@@ -355,6 +355,8 @@ export class _NativeChannel {
   async getRequestHeader(): Promise<Record<string, unknown> | null> {
     const answer = await this._invoke('getRequestHeader', {});
     if (!isMap(answer)) return null;
+    // The stored user shows as logged in before its token is read back; wait for the token.
+    await UserStorage.tokenRestored();
     return { ...answer, 'quvo-token': UserStorage.token ?? '' };
   }
 

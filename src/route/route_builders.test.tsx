@@ -110,6 +110,8 @@ describe('route table', () => {
     ['web', { url: 'www.example.com' }],
     ['news/list', { codeNews: 'x' }],
     ['drafts', { initType: '1' }],
+    ['binding_phone', { ticket: 5 }],
+    ['account_clear_finish', { title: 1 }],
   ])('%s %j is a caller error', (name, args) => {
     expect(() => RouteBuilders.getPageWidget(name, args)).toThrow(RouteArgumentError);
   });

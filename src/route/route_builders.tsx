@@ -52,6 +52,8 @@ const showNavigatorDemo = lazyPage(
 );
 const accountClearModule = () => import('../modules/setting/account_clear/account_clear');
 const accountClear = (build: (m: Awaited<ReturnType<typeof accountClearModule>>, a: Args) => ReactNode): PageBuilder => lazyPage(accountClearModule, build);
+const showAccountClearFinish = lazyPage(accountClearModule, (m, a) => <m.AccountClearFinishPage title={a.title as string | null} desc={a.desc as string | null} />);
+const showPhoneBinding = lazyPage(() => import('../modules/login/phone_binding/phone_binding'), (m, a) => <m.PhoneBinding ticket={a.ticket as string} />);
 const showUserHome = lazyPage(
   () => import('../modules/user/home/user_home'),
   (m, a) => <m.UserHome userId={typeof a.userId === 'number' ? a.userId : Number(a.userId) || 0} />,
@@ -223,7 +225,8 @@ const TABLE: Record<R, PageBuilder> = {
   [R.account_clear]: accountClear((m) => <m.AccountClear />),
   // A missing ticket stays missing: the deletion then goes without one, as for an account without a number.
   [R.account_clear_second]: accountClear((m, a) => <m.AccountClearSecondPage ticket={a.ticket === undefined || a.ticket === null ? null : asText(a, 'ticket')} />),
-  [R.account_clear_finish]: accountClear((m, a) => <m.AccountClearFinishPage title={text(a, 'title')} desc={text(a, 'desc')} />),
+  // Arguments are read before the page module loads, so a wrong kind gets the error page, not a blank one.
+  [R.account_clear_finish]: (a) => showAccountClearFinish({ title: text(a, 'title'), desc: text(a, 'desc') }),
   [R.note_detail]: (a) => noteDetail(R.note_detail, a),
   // The vertical video pager. Shares its path name with note_detail, which wins every lookup, so
   // only the note detail entry builds it, through this entry, for video notes.
@@ -331,9 +334,8 @@ const TABLE: Record<R, PageBuilder> = {
   [R.user_info_profile]: lazyPage(() => import('../modules/user/info_edit/user_info_profile'), (m) => <m.UserInfoProfile />),
   [R.user_info_export]: lazyPage(() => import('../modules/user/info_edit/user_info_export'), (m) => <m.UserInfoExport />),
   [R.user_info_download]: lazyPage(() => import('../modules/user/info_edit/user_info_download'), (m) => <m.UserInfoDownload />),
-  // The wind-vane city picker stands in for the profile's full-screen picker until that is built.
   [R.search_all_city]: lazyPage(() => import('../modules/user/info_edit/search_all_city'), (m) => <m.SearchAllCity />),
-  [R.binding_phone]: lazyPage(() => import('../modules/login/phone_binding/phone_binding'), (m, a) => <m.PhoneBinding ticket={text(a, 'ticket') ?? ''} />),
+  [R.binding_phone]: (a) => showPhoneBinding({ ticket: text(a, 'ticket') ?? '' }),
   [R.binding_phone_alter]: lazyPage(() => import('../modules/login/phone_binding/phone_binding_alter'), (m) => <m.PhoneBindingAlter />),
   [R.vote_detail]: (a) => showVoteDetail({ voteId: intOrText(a, 'voteId') ?? 0 }),
   [R.product_feed]: (a) =>
@@ -472,6 +474,11 @@ export const RouteBuilders = {
       log(TAG, 'page not built', name, e instanceof Error ? e.message : String(e));
       return errorRoute(settings, 'arguments');
     }
+  },
+
+  /** What a page that threw while rendering shows instead. */
+  failedPage(route: Route): ReactNode {
+    return showRouteError({ routeName: route.name ?? '', reason: 'arguments' });
   },
 
   /** The login page slides up; the discover dialog fades in over the page; the publish sheet fades in full screen. */

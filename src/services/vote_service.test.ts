@@ -147,6 +147,9 @@ describe('VoteService', () => {
       await s.force({ code: 1, data: {}, pathPrefix: '/app/vote/search' });
       expect(await VoteService.getVoteSearchList(1, 'vote', '茶')).toEqual([]);
       expect(await VoteService.getVoteSearchList(9, 'vote', '茶')).toEqual([]);
+      // an empty result sent as an empty array reads as no cards, not as a broken answer
+      await s.force({ code: 1, data: [], pathPrefix: '/app/vote/list' });
+      expect(await VoteService.getVoteList(2, 'vote')).toEqual([]);
     });
 
     it('a refused answer gives null for every call', async () => {

@@ -21,11 +21,11 @@ export class VoteModel extends model({
   wechatGroupQrCode: f.string(),
 }) {}
 
-/** The cards under `data`'s "list"; an empty list when the answer has none. */
+/** The cards under `data`'s "list"; an empty list when the answer has none (an empty `data` of any kind too). */
 function voteCards(res: HttpResponseModel): HotVoteCardModel[] | null {
   if (!res.isSuccess) return null;
   const d = res.data;
-  if (d == null || (isJsonObject(d) && d['list'] == null)) return [];
+  if (d == null || d === '' || (Array.isArray(d) && d.length === 0) || (isJsonObject(d) && d['list'] == null)) return [];
   if (!isJsonObject(d)) throw new TypeError('vote list: data is not an object');
   return readJsonList(HotVoteCardModel, d['list']);
 }

@@ -310,6 +310,12 @@ export class DialogUtil {
     return DialogUtil.popCenterDialog(context, <AlertDialog {...options} />, DIALOG_BARRIER);
   }
 
+  /** The update dialog that neither a tap outside nor the back key closes; built with the update check. */
+  static async popUpdate(...args: Parameters<typeof import('./update_util').UpdateUtil.popUpdate>): Promise<unknown> {
+    const { UpdateUtil } = await import('./update_util');
+    return UpdateUtil.popUpdate(...args);
+  }
+
   /** Asks before a goods card is removed: "删除" closes and deletes, "取消" only closes. */
   static showDeleteProduct(context: DialogContext, onDelete: () => void): void {
     const nav = navigatorOfContext(context);

@@ -2,13 +2,13 @@
 import axios, { type CancelToken } from 'axios';
 import { Download, HTTP, type DownloadResponse } from '../network/http_manager';
 import { AppFileSystem, normalizePath } from '../platform/fs';
+import { IMAGE_CACHE_NAME } from './file_util';
 import { log } from './log';
 import { Toast } from './toast';
 
 const TAG = '#quvo-DownloadUtil';
 
-/** The Cache Storage bucket that network images are kept in. */
-export const IMAGE_CACHE_NAME = 'quvo-image-cache';
+export { IMAGE_CACHE_NAME };
 
 /** The image cache's data for a URL: a stored answer, else fetched into it; null when neither works. */
 export async function imageCacheBytes(url: string): Promise<Uint8Array | null> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFileSystem, MemoryFsBackend, setFsBackend } from '../platform/fs';
-import { FileUtil, MEDIA_FOLDER_MARK } from './file_util';
+import { FileUtil, IMAGE_CACHE_NAME, MEDIA_FOLDER_MARK } from './file_util';
 import { PermissionUtil } from './permission_util';
 import { Toast } from './toast';
 
@@ -142,6 +142,30 @@ describe('cache size and clearing', () => {
     expect(await AppFileSystem.kind('/cache/city/poster')).toBe('directory');
     expect(await AppFileSystem.list(MEDIA)).toEqual([]);
     expect(await AppFileSystem.exists('/external/keep.apk')).toBe(true);
+  });
+
+  it('counts the network image cache in the size and empties it with the cache', async () => {
+    const buckets = new Map<string, Map<string, Response>>();
+    const fake = {
+      has: async (n: string) => buckets.has(n),
+      delete: async (n: string) => buckets.delete(n),
+      open: async (n: string) => {
+        const b = buckets.get(n) ?? new Map<string, Response>();
+        buckets.set(n, b);
+        return { keys: async () => [...b.keys()], match: async (k: string) => b.get(k)?.clone() };
+      },
+    };
+    vi.stubGlobal('caches', fake);
+    try {
+      buckets.set(IMAGE_CACHE_NAME, new Map([['https://img.example/a.jpg', new Response(new Uint8Array(2048))]]));
+      await AppFileSystem.writeFile(`${MEDIA}a`, new Uint8Array(1024));
+      expect(await new FileUtil().getAppCacheSize()).toBe('3.00K');
+      await new FileUtil().clearAppCache();
+      expect(buckets.has(IMAGE_CACHE_NAME)).toBe(false);
+      expect(await new FileUtil().getAppCacheSize()).toBe('0.00B');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

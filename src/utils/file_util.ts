@@ -16,6 +16,38 @@ export const MEDIA_FOLDER_MARK = `/${MEDIA_FOLDER_NAME}/`;
 
 const UNITS = ['B', 'K', 'M', 'G'] as const;
 
+/**
+ * The Cache Storage bucket that network images are kept in. On the phone that cache lives in the
+ * cache directory, so the settings page counts it in the cache size and empties it with the cache.
+ */
+export const IMAGE_CACHE_NAME = 'quvo-image-cache';
+
+async function imageCacheSize(): Promise<number> {
+  if (typeof caches === 'undefined') return 0;
+  try {
+    if (!(await caches.has(IMAGE_CACHE_NAME))) return 0;
+    const cache = await caches.open(IMAGE_CACHE_NAME);
+    let sum = 0;
+    for (const request of await cache.keys()) {
+      const res = await cache.match(request);
+      if (res) sum += (await res.blob()).size;
+    }
+    return sum;
+  } catch (e) {
+    log(TAG, 'image cache size unknown', describe(e));
+    return 0;
+  }
+}
+
+async function clearImageCache(): Promise<void> {
+  if (typeof caches === 'undefined') return;
+  try {
+    await caches.delete(IMAGE_CACHE_NAME);
+  } catch (e) {
+    log(TAG, 'image cache not cleared', describe(e));
+  }
+}
+
 // The cache directory holds no platform snapshots here, but the rule stays with the size count.
 const SKIPPED_IN_SIZE = 'Library/Caches/Snapshots';
 
@@ -185,6 +217,7 @@ export class FileUtil {
     if ((await AppFileSystem.kind(CACHE_DIRECTORY)) !== 'directory') return '0 B';
     let total = 0;
     for (const e of await AppFileSystem.list(CACHE_DIRECTORY)) total += await this._reduce(joinPath(CACHE_DIRECTORY, e.name));
+    total += await imageCacheSize();
     return this.renderSize(total);
   }
 
@@ -212,6 +245,7 @@ export class FileUtil {
   /** Deletes every file under the cache directory; the folders stay. */
   async clearAppCache(): Promise<void> {
     if ((await AppFileSystem.kind(CACHE_DIRECTORY)) === 'directory') await this._delete(CACHE_DIRECTORY);
+    await clearImageCache();
   }
 
   private async _delete(path: string): Promise<void> {

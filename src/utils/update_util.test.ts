@@ -93,6 +93,17 @@ describe('checkAppUpdateState', () => {
     expect(Alert.showWithContent).not.toHaveBeenCalled();
   });
 
+  it('still prompts when the permission check fails, but the update action then does nothing', async () => {
+    vi.spyOn(UpdateCheck, 'checkPermission').mockRejectedValue(new Error('no permission channel'));
+    const download = vi.spyOn(Download, 'file');
+    const prompt = await UpdateUtil.showUpdate(offer(), null);
+    expect(Alert.showWithContent).toHaveBeenCalledTimes(1);
+    expect(prompt?.storageGranted).toBe(false);
+    await UpdateUtil.runUpdate(prompt!);
+    expect(download).not.toHaveBeenCalled();
+    expect(prompt?.buttonText.value).toBe('更新');
+  });
+
   it('puts the channel and version into the package path', async () => {
     const prompt = await UpdateUtil.showUpdate(offer(), null);
     expect(prompt?.packagePath).toBe('/external/files/quvo_demo_2.13.0_.apk');

@@ -9,6 +9,7 @@ import { HttpBaseParams } from '../network/http_manager';
 import { ValueNotifier } from '../platform/change_notifier';
 import { AppFileSystem, normalizePath } from '../platform/fs';
 import { useRoute, useWillPop } from '../platform/navigator';
+import { SystemNavigator } from '../platform/system_navigator';
 import { HomeService } from '../services/home_service';
 import type { CheckUpdateModel } from '../services/model/check_update_model';
 import { Alert } from './alert';
@@ -75,11 +76,7 @@ export function packageUrl(m: CheckUpdateModel): string | null {
 /** The platform's request to close the app's screen. */
 function closeApp(): void {
   log(TAG, 'close app');
-  try {
-    window.close();
-  } catch {
-    // a page the script did not open cannot close itself; the host's back action ends the app
-  }
+  void SystemNavigator.pop();
 }
 
 export class UpdateUtil {
@@ -102,7 +99,11 @@ export class UpdateUtil {
     const dir = (await UpdateCheck.apkLocalPath) ?? (await AppFileSystem.getTemporaryDirectory());
     const headers = await HttpBaseParams.baseHeader();
     const packagePath = `${dir}/${packageFileName(headers['channel'], model.latestVersion ?? '')}`;
-    const granted = await UpdateCheck.checkPermission();
+    // A permission check the host cannot answer counts as not granted: the prompt still shows.
+    const granted = await UpdateCheck.checkPermission().catch((e: unknown) => {
+      log(TAG, 'storage permission check failed', e instanceof Error ? e.message : String(e));
+      return false;
+    });
     const prompt = new UpdatePrompt(model, packagePath, granted);
     if (!model.cdnHost || !model.resourcePath || !(typeof model.fileSize === 'number' && model.fileSize > 0)) return null;
     await ConfigStorage.setUpdate(Date.now());

@@ -35,6 +35,25 @@ test('the calendar shows a day and goes back to the day before', async ({ page }
   await expect(cal.getByTestId('calendar-next-day')).toHaveText('21');
 });
 
+test("the calendar's share button opens the day's poster, asked once for the day", async ({ page }) => {
+  await start(page);
+  const year = new Date().getFullYear();
+  await push(page, 'calendar', { date: `${year}0421` });
+  const cal = page.getByTestId('calendar-page');
+  await expect(cal.getByTestId('calendar-share')).toBeVisible({ timeout: 15_000 });
+  let asked = 0;
+  page.on('request', (r) => { if (r.url().includes('/app/calendar/share-info')) asked += 1; });
+  await cal.getByTestId('calendar-share').click();
+  await expect(page.getByTestId('poster-share')).toBeVisible();
+  await page.screenshot({ path: 'test-results/calendar_poster.png' });
+  await page.getByTestId('poster-cancel').click();
+  await expect(page.getByTestId('poster-share')).toHaveCount(0);
+  await page.waitForTimeout(1100);
+  await cal.getByTestId('calendar-share').click();
+  await expect(page.getByTestId('poster-share')).toBeVisible();
+  expect(asked).toBe(1);
+});
+
 test('a vote counts, and the option stays voted after a reload', async ({ page }) => {
   await start(page);
   expect(await login(page, '13810000008')).toBeGreaterThan(0);

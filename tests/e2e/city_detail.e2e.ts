@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { bootHome as boot, login, type AnyWin } from './support';
 
 // A visitor opens a city from an in-app link: the banner album, the city card, the scenery and
@@ -78,4 +79,67 @@ test('a city without pictures or feed shows the upload hint and the empty blocks
   const guide = city.getByTestId('wiki-background-guide');
   if (await guide.isVisible()) await guide.click();
   await page.screenshot({ path: 'test-results/city-detail-empty.png' });
+});
+
+test('the banner under the city card takes taps: a picture opens the viewer, the album icon the album, "点击上传" the upload', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await boot(page);
+  await login(page, '13810000066');
+  await page.evaluate(() => (window as unknown as AnyWin).__host.permissions.setStatus('photos', 'granted'));
+  await hostOpens(page, 'qv://quvo/app/city?cityCode=330100');
+  const city = page.getByTestId('city-detail-page');
+  await expect(city.getByTestId('city-detail-card')).toBeVisible({ timeout: 10_000 });
+  const guide = city.getByTestId('wiki-background-guide');
+  if (await guide.isVisible()) await guide.click();
+  await expect(guide).toBeHidden({ timeout: 5000 });
+
+  await city.getByTestId('city-banner-album').click();
+  await expect(page.getByTestId('city-photo-gallery')).toBeVisible();
+  await page.evaluate(() => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pop());
+  await expect(page.getByTestId('city-photo-gallery')).toHaveCount(0);
+  await city.getByTestId('city-banner-image').first().click();
+  await expect(page.getByTestId('city-photo-page')).toBeVisible();
+  await page.evaluate(() => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pop());
+  await expect(page.getByTestId('city-photo-page')).toHaveCount(0);
+  // The banner also turns under the card's reach.
+  await page.mouse.move(187, 120);
+  await page.mouse.wheel(375, 0);
+  await expect(city.getByTestId('city-banner-chip')).toHaveText(/^2\/\d+$/);
+
+  // A city without pictures: the upload link over the empty banner.
+  await hostOpens(page, 'qv://quvo/app/city?cityCode=110100');
+  const empty = page.getByTestId('city-detail-page').last();
+  await empty.getByTestId('city-banner-upload').click();
+  const cell = page.locator('[data-testid="album-cell"][data-asset-id="sample-photo-1"]');
+  await cell.getByTestId('album-mark').click();
+  const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/app/city/110100/album/0'));
+  await page.getByTestId('album-confirm').click();
+  await put;
+  await expect(page.getByText('提交成功')).toBeVisible();
+});
+
+test('sharing a city: the sheet and the poster are drawn over the whole page, the floating buttons included', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await boot(page);
+  await hostOpens(page, 'qv://quvo/app/city?cityCode=330100');
+  const city = page.getByTestId('city-detail-page');
+  await expect(city.getByTestId('city-detail-card')).toBeVisible({ timeout: 10_000 });
+  const guide = city.getByTestId('wiki-background-guide');
+  if (await guide.isVisible()) await guide.click();
+  await expect(guide).toBeHidden({ timeout: 5000 });
+  // A point on the gold ground of the like button, as drawn on screen.
+  const like = (await city.getByTestId('city-like').boundingBox())!;
+  const brightness = async (): Promise<number> => {
+    const png = PNG.sync.read(await page.screenshot({ clip: { x: like.x + 8, y: like.y + like.height / 2, width: 1, height: 1 } }));
+    return png.data[0]! + png.data[1]! + png.data[2]!;
+  };
+  const gold = await brightness();
+  const dimmed = async () => (await brightness()) < gold * 0.8;
+
+  await city.getByTestId('city-share').click();
+  await expect(page.getByTestId('share-item-Poster')).toBeVisible();
+  await page.getByTestId('share-item-Poster').click();
+  await expect(page.getByTestId('city-detail-poster')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(dimmed).toBe(true);
+  await page.screenshot({ path: 'test-results/city-poster.png' });
 });

@@ -163,3 +163,16 @@ test('signed out, a like opens the login page and keeps the count; the embedded 
   await expect.poll(titleTop).toBeLessThan(before - 200);
   await page.screenshot({ path: `${SHOTS}/embedded.png` });
 });
+
+test('"复制" in a comment’s action sheet copies the comment’s text', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await boot(page);
+  const sheet = await openSheet(page);
+  const content = sheet.getByTestId('comment-card').first().getByTestId('comment-content');
+  const text = (await content.textContent())!.trim();
+  await longPress(page, content);
+  const ops = page.getByTestId('comment-operate-dialog');
+  await ops.getByText('复制').click();
+  await expect(ops).toHaveCount(0);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
+});

@@ -113,6 +113,9 @@ test('the tag cloud opens tags; a navigation entry opens its page with its tabs'
   await expect(nav.getByTestId('home-nav-concentration').first()).toBeVisible();
   await expect(nav.getByTestId('build-wiki-card')).toContainText('这里是人人参与共建，每天都在成长的百科');
   await expect(nav.getByRole('tab')).toHaveText(['热门风物', '用户笔记']);
+  // The first tab lists the entry's specialities.
+  await expect(nav.getByTestId('home-nav-feature-item').first()).toBeVisible({ timeout: 10_000 });
+  await expect(nav.getByTestId('home-nav-feature-item').first()).not.toBeEmpty();
   await imagesLoaded(page, '[data-route="home_nav_page"] [data-testid="home-nav-banner"]');
   await imagesLoaded(page, '[data-route="home_nav_page"] [data-testid="home-nav-guides"]');
   await page.screenshot({ path: `${SHOTS}/home_nav_page.png` });

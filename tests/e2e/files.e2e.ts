@@ -140,6 +140,19 @@ test('the update downloads, is verified and goes to the host to install; a bad p
   expect(createHash('md5').update(Buffer.from(bytes)).digest('hex')).toBe(sw.md5);
 });
 
+test('"关闭APP" leaves the update dialog by asking the host to close the app\'s screen', async ({ page }) => {
+  await setUpdate(page, { reset: true });
+  await openPage(page);
+  await page.evaluate(() => (window as unknown as AnyWin).__host.permissions.setStatus('storage', 'granted'));
+  await page.getByTestId('check-update').click();
+  await page.getByTestId('dialog-personal').getByTestId('dialog-right').click();
+  const dialog = page.getByTestId('update-dialog');
+  await dialog.getByTestId('update-close').click();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => (window as unknown as AnyWin).__host.systemNavigator.closeRequests)).toBe(1);
+  await expect(page.locator('#root')).toBeHidden();
+});
+
 test('images are edited to JPEG, views captured as PNG, and the main colour found', async ({ page }) => {
   await openPage(page);
   await page.getByTestId('run-images').click();

@@ -28,6 +28,7 @@ test('first start: the consent dialog after about a second; agreeing enters the 
   // A policy link opens its page over the dialog; back returns to the dialog.
   await page.getByTestId('consent-link-protocol-1').click();
   await expect(page.locator('[data-route="web"]')).toBeVisible();
+  await expect(page.frameLocator('[data-route="web"] [data-testid="webview-frame"]').locator('h2')).toHaveText('用户使用协议');
   await page.goBack();
   await expect(page.locator('[data-route="web"]')).toHaveCount(0);
   await expect(dialog).toBeVisible();

@@ -58,7 +58,14 @@ test('a photo note: open, swipe the pictures, like (kept after a restart), favou
   }
   await follow.click();
   await expect(follow).toHaveText('已关注');
-  await page.waitForTimeout(300);
+  // The restart below would cut off any of the three calls still on its way.
+  const token = await page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.token as string);
+  await expect
+    .poll(async () => {
+      const d = ((await (await request.get(`/app/note/${id}`, { headers: { 'quvo-token': token } })).json()) as { data: Record<string, unknown> }).data;
+      return [d['isLiked'], d['isFavorite'], d['isFollowed']];
+    })
+    .toEqual([true, true, true]);
 
   // After a restart the note still shows the like, the favourite and the follow.
   await boot(page);
@@ -86,6 +93,20 @@ test('an article: the web body loads, the list scrolls through it into the recom
   const appBar = article.getByTestId('article-app-bar');
   await expect(appBar).toHaveAttribute('data-alpha', '0');
   const list = article.getByTestId('article-list');
+  // A drag over the web body moves the list (the page itself does not scroll under the finger).
+  const box = (await article.getByTestId('article-web-body').boundingBox())!;
+  const startY = Math.min(box.y + 100, 700);
+  await page.mouse.move(200, startY);
+  await page.mouse.down();
+  await page.mouse.move(200, startY - 150, { steps: 10 });
+  await page.mouse.up();
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(140);
+  // Any fling of the release settles before the list is scrolled on.
+  await expect.poll(async () => {
+    const a = await list.evaluate((el) => el.scrollTop);
+    await page.waitForTimeout(200);
+    return (await list.evaluate((el) => el.scrollTop)) - a;
+  }).toBe(0);
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(article.getByTestId('article-recommend')).toBeInViewport();
   await expect(appBar).toHaveAttribute('data-alpha', '255');
@@ -115,4 +136,28 @@ test('a link note shows the site bar, its text and the author card; a deleted no
 
   await hostOpens(page, 'qv://quvo/app/note_detail?id=999999');
   await expect(page.getByTestId('note-deleted').getByText('很抱歉，文章已被删除')).toBeVisible();
+});
+
+test('a comment written from the note page shows in its list, and the page scrolls to the comments', async ({ page, request }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await boot(page);
+  const me = await login(page, '13810000063');
+  const id = await photoNote(request, me);
+  await hostOpens(page, `qv://quvo/app/note_detail?id=${id}`);
+  const note = page.getByTestId('note-article-page');
+  await expect(note.getByTestId('note-body')).toBeVisible();
+  const count = note.getByTestId('note-comment-count');
+
+  await note.getByTestId('note-comment-input').click();
+  const panel = page.getByTestId('comment-input-panel');
+  await expect(panel).toBeVisible();
+  const mine = `看完想去${Date.now() % 10000}`;
+  await panel.getByTestId('rich-editor-input').click();
+  await page.keyboard.type(mine);
+  await panel.getByTestId('comment-input-publish').click();
+  await expect(page.getByTestId('toast')).toHaveText('评论成功');
+  await expect(panel).toHaveCount(0);
+  await expect(count).toBeInViewport();
+  await expect(note.getByTestId('note-title')).not.toBeInViewport();
+  await expect(note.getByTestId('comment-content').getByText(mine, { exact: true })).toBeVisible();
 });

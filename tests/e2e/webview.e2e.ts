@@ -123,6 +123,20 @@ test.describe('the web browser page and its bridge', () => {
     await expect(page.getByTestId('web-loading')).toBeVisible();
   });
 
+  test('the collectibles page, without the app bar, reports its readiness and closes through its own back button', async ({ page }) => {
+    await openApp(page);
+    await openWeb(page, `${origin(page)}/h5/nft/real-name-authentication?wvHideHeader=1&needFinish=1`, '');
+    await expect(page.getByTestId('base-app-bar')).toHaveCount(0);
+    const f = frame(page);
+    await expect(f.locator('main')).toContainText('实名认证');
+    // needFinish=1: the overlay stays until the page calls loadFinish, which it does once the bridge is in.
+    await expect(page.getByTestId('web-loading')).toHaveCount(0);
+    await expect(page.getByTestId('web-loading-back')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/nft_page.png` });
+    await f.locator('#nft-back').click();
+    await expect(page.getByTestId('web-browser')).toHaveCount(0);
+  });
+
   test('without its header the page shows the skeleton and a back button while it loads; that button closes the page', async ({ page }) => {
     await openApp(page);
     await openWeb(page, `${origin(page)}/h5/bridge-test?wvHideHeader=1&skeleton=1&needFinish=1&noFinish=1`);

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { boot as supportBoot, login } from './support';
 
 type AnyWin = Window & {
   __host: any; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -91,5 +92,80 @@ test.describe('wiki entry page', () => {
     const req = await convert;
     expect(req.url() + (req.postData() ?? '')).toContain('123456');
     await expect.poll(() => page.evaluate(() => JSON.stringify((window as unknown as AnyWin).__host.log))).toContain('openCPS');
+  });
+});
+
+test('the poster of an entry: header, the first screen of the article, and no card for a long article', async ({ page }) => {
+  await boot(page);
+  await hostOpens(page, 'qv://quvo/app/product?associatedId=1&categoryType=2');
+  const wiki = page.getByTestId('wiki-page');
+  await expect(wiki.getByTestId('wiki-title')).toHaveText('苏绣');
+  await dismissGuide(page);
+  await expect.poll(async () => Number(await wiki.getByTestId('wiki-web-body').getAttribute('data-extent'))).not.toBe(600);
+  await wiki.getByTestId('wiki-app-bar-share').click();
+  await page.getByTestId('share-item-Poster').click();
+  const poster = page.getByTestId('wiki-poster');
+  await expect(poster).toBeVisible({ timeout: 10_000 });
+  // Head picture, header capture, the article's crop, the code picture: the article is longer than a screen.
+  await expect(poster.locator('img')).toHaveCount(4);
+  await page.screenshot({ path: 'test-results/wiki-poster.png' });
+});
+
+/** Opens the entry 苏绣 with its pictures taken out of the answer, past the first-visit guide. */
+async function openEntryWithoutPictures(page: Page) {
+  await page.route('**/app/wiki/item/2/1/v2', async (route) => {
+    const res = await route.fetch();
+    const json = await res.json();
+    json.data.bannerList = [];
+    await route.fulfill({ response: res, json });
+  });
+  await hostOpens(page, 'qv://quvo/app/product?associatedId=1&categoryType=2');
+  const wiki = page.getByTestId('wiki-page');
+  await expect(wiki.getByTestId('wiki-title')).toHaveText('苏绣');
+  await dismissGuide(page);
+  return wiki;
+}
+
+test('an entry without pictures: a reader uploads one from the album and gets the review notice', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await supportBoot(page);
+  await login(page, '13810000066');
+  await page.evaluate(() => (window as unknown as AnyWin).__host.permissions.setStatus('photos', 'granted'));
+  const wiki = await openEntryWithoutPictures(page);
+  await wiki.getByTestId('wiki-upload').click();
+  await page.getByTestId('wiki-upload-album').click();
+  const cell = page.locator('[data-testid="album-cell"][data-asset-id="sample-photo-1"]');
+  await expect(cell).toBeVisible();
+  await cell.getByTestId('album-mark').click();
+  const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/app/wiki/1/2/album/0'));
+  await page.getByTestId('album-confirm').click();
+  const body = new URLSearchParams((await put).postData() ?? '');
+  expect(JSON.parse(body.get('data') ?? '[]')).toHaveLength(1);
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(page.getByTestId('photo-album')).toHaveCount(0);
+});
+
+test.describe('camera upload', () => {
+  // The fake camera of the runner's launch flags, with the page's camera allowed.
+  test.use({ permissions: ['camera', 'microphone'] });
+
+  test('a reader takes a picture for an entry without pictures and it is registered', async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 812 });
+    await supportBoot(page);
+    await login(page, '13810000066');
+    await page.evaluate(() => {
+      const h = (window as unknown as AnyWin).__host;
+      h.permissions.setStatus('camera', 'granted');
+      h.permissions.setStatus('photos', 'granted');
+    });
+    const wiki = await openEntryWithoutPictures(page);
+    await wiki.getByTestId('wiki-upload').click();
+    await page.getByTestId('wiki-upload-camera').click();
+    await expect(page.getByTestId('photo-album-camera')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
+    await page.getByTestId('camera-shoot').click();
+    const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/app/wiki/1/2/album/0'));
+    await page.getByTestId('camera-viewer-keep').click();
+    await put;
+    await expect(page.getByText('提交成功')).toBeVisible();
   });
 });

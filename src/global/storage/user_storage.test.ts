@@ -192,6 +192,17 @@ describe('start', () => {
     }
   });
 
+  it('while the stored user already shows as logged in, waiting for the token restore gives the token', async () => {
+    await storedLogin(String(Date.now() + 86_400_000));
+    await expect(UserStorage.tokenRestored()).resolves.toBeUndefined(); // nothing runs yet
+    const start = UserStorage.init();
+    expect(UserStorage.isLogin).toBe(true);
+    expect(UserStorage.token).toBeNull();
+    await UserStorage.tokenRestored();
+    expect(UserStorage.token).toBe(TOKEN);
+    await start;
+  });
+
   it('moves a record an earlier install left in plain preferences into the secure store', async () => {
     localStorage.setItem('quvo.syncUserInfo', 'true');
     localStorage.setItem('quvo.token', JSON.stringify(JSON.stringify({ token: TOKEN, expired: null })));
@@ -302,6 +313,20 @@ describe('logout', () => {
     expect([UserStorage.getUid(), UserStorage.token]).toEqual([1001, TOKEN]);
     await UserStorage.stored();
     expect(JSON.parse((await sealedRecord())!)).toEqual({ token: TOKEN, expired: String(NOW + 86_400_000) });
+  });
+
+  it('a profile answer that comes back after a logout does not log the user back in', async () => {
+    await UserStorage.updateUserInfo(loginModel());
+    await UserStorage.saveToken(TOKEN, String(NOW + 86_400_000));
+    let answer: ((m: UserInfoModel) => void) | undefined;
+    vi.mocked(UserService.getUserInfo).mockImplementation(() => new Promise((r) => { answer = r; }));
+    const refresh = UserStorage.getUserInfo();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    await UserStorage.userLogout();
+    answer!(UserInfoModel.fromJson({ id: 1001, nickname: '风物同好' }));
+    expect(await refresh).toBeNull();
+    expect(UserStorage.isLogin).toBe(false);
+    expect(localStorage.getItem('quvo.userInfo') ?? '').not.toContain('风物同好');
   });
 
   it('token records are stored in the order they were asked for', async () => {

@@ -76,6 +76,8 @@ let secure: Promise<SecureStore | null> | null = null;
 /** The record text last handed to the secure store. */
 let lastWrittenRecord: string | null = null;
 let writes: Promise<void> = Promise.resolve();
+/** The start's token restore while it runs: requests wait for it rather than go out without the token. */
+let restoring: Promise<void> | null = null;
 
 /** The secure store, or null where the page cannot keep one (the token then lives in memory only). */
 function secureStore(): Promise<SecureStore | null> {
@@ -117,8 +119,16 @@ export class UserStorage {
   static async init(): Promise<void> {
     log(TAG, 'UserStorage -> init ');
     UserStorage._loadUserInfo();
-    await UserStorage._loadToken();
-    await UserStorage._checkUserSync();
+    const restore = (async () => {
+      await UserStorage._loadToken();
+      await UserStorage._checkUserSync();
+    })();
+    restoring = restore;
+    try {
+      await restore;
+    } finally {
+      if (restoring === restore) restoring = null;
+    }
     const token = UserStorage._token;
     const expired = UserStorage._tokenExpired;
     if (!nonEmpty(token) || !nonEmpty(expired)) return;
@@ -130,6 +140,11 @@ export class UserStorage {
     } else {
       await UserStorage.getUserInfo();
     }
+  }
+
+  /** Resolves once a token restore of the start, if one runs, has ended (never rejects). */
+  static tokenRestored(): Promise<void> {
+    return restoring ? restoring.catch(() => {}) : Promise.resolve();
   }
 
   static get isLogin(): boolean {
@@ -155,6 +170,8 @@ export class UserStorage {
       log(TAG, 'getUserInfo failed', String(e));
       fetched = null;
     }
+    // A logout (or another login) while the answer was on its way: it no longer describes the user.
+    if (UserStorage.getUid() !== uid) return null;
     if (fetched && fetched.id !== null && fetched.id !== undefined && fetched.code !== LOGIN_EXPIRED_CODE) {
       await UserStorage.updateUserInfo(fetched);
     }
@@ -378,5 +395,6 @@ export class UserStorage {
     secure = null;
     lastWrittenRecord = null;
     writes = Promise.resolve();
+    restoring = null;
   }
 }

@@ -168,7 +168,7 @@ export function CalendarBody({ provider }: { provider: CalendarPageProvider }): 
   ) : null;
   const yesterday = preview && preview.hasPrevious != null ? <CalendarPageYesterday provider={provider} /> : null;
   return (
-    <div style={{ position: 'relative', height: '100%', background: CALENDAR_BACKGROUND }}>
+    <div style={{ position: 'relative', height: '100%', background: CALENDAR_BACKGROUND, isolation: 'isolate' }}>
       <div ref={scrollRef} style={{ height: '100%', overflowY: 'auto' }} data-testid="calendar-scroll">
         {appbar}
         {banner}

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommentService } from '../../services/comment_service';
 import { CommentListModel } from '../../services/model/comment_model';
 import { CommentListPage } from './comment_list_page';
-import { CommentReplyFootCard, CommentTextSpanCardWidget } from './widget/comment_cards';
+import { CommentReplyFootCard, CommentTextSpanCardWidget, commentPlainText } from './widget/comment_cards';
 import { NoteContentV2ListItem } from '../../services/model/note_content_v2_model';
 
 afterEach(() => {
@@ -69,5 +69,16 @@ describe('comment cards', () => {
     const item = NoteContentV2ListItem.fromJson({ type: 'card', data: { title: '龙井', image: 'https://img.example/7.jpg', style: 1, ...(price === null ? {} : { price }) } });
     render(<CommentTextSpanCardWidget item={item} />);
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('copies a comment as its texts, links and product titles', () => {
+    const items = [
+      { type: 'text', data: '好茶 ' },
+      { type: 'url', data: 'https://shop.example/7' },
+      { type: 'card', data: { title: '龙井', style: 1 } },
+      { type: 'text', data: '\n' },
+    ].map((j) => NoteContentV2ListItem.fromJson(j));
+    expect(commentPlainText(items)).toBe('好茶 https://shop.example/7龙井');
+    expect(commentPlainText(null)).toBe('');
   });
 });

@@ -23,6 +23,7 @@ import {
   CommentReplyFootCard,
   ReplyCard,
   commentContentSpans,
+  commentPlainText,
   type CommentContentItem,
   type ContentHandlers,
 } from './widget/comment_cards';
@@ -155,7 +156,7 @@ function CommentRow(props: CommentListPageProps & { provider: CommentProvider; c
     void CommonService.commentLike(target.id, props.cityCode, isLiked, props.parentCityCode ?? null);
     return true;
   };
-  const operate = (userId: number | null, id: number | null, title: string) => {
+  const operate = (userId: number | null, id: number | null, title: string, text: string) => {
     if (browseGuard()) return;
     const isSelf = userId != null && userId === UserStorage.currentUser?.id;
     DialogCenter.showCommentOperateDialog(
@@ -163,6 +164,7 @@ function CommentRow(props: CommentListPageProps & { provider: CommentProvider; c
       (reason) => void provider.report(id, reason),
       () => void Alert.show(context, title, { rightText: '删除', rightAction: () => void provider.delete(row) }),
       isSelf,
+      text,
     );
   };
   const openUser = (userId: number | null) => {
@@ -194,7 +196,7 @@ function CommentRow(props: CommentListPageProps & { provider: CommentProvider; c
       <TapWidget
         style={{ display: 'block' }}
         onTap={() => { if (!browseGuard()) openReply(`回复${r.userNickName ?? ''}`, r.parentReviewId, r.id); }}
-        onLongPress={() => operate(r.userId, r.id, '删除该回复？')}
+        onLongPress={() => operate(r.userId, r.id, '删除该回复？', commentPlainText(r.contentV2List))}
       >
         <ReplyCard
           id={r.id}
@@ -223,7 +225,7 @@ function CommentRow(props: CommentListPageProps & { provider: CommentProvider; c
     <TapWidget
       style={{ display: 'block' }}
       onTap={() => { if (!browseGuard()) openReply(`回复${c.userNickName ?? ''}`, c.id, c.id); }}
-      onLongPress={() => operate(c.userId, c.id, '删除该评论？')}
+      onLongPress={() => operate(c.userId, c.id, '删除该评论？', commentPlainText(c.contentV2List))}
     >
       <CommentCard
         id={c.id}

@@ -22,12 +22,20 @@ export interface CommentOperateDialogProps {
   deleteCallback: () => void;
   /** Opens the reason sheet; the facade's `showReportReason` by default. */
   openReport: (callback: ReportCallback) => void;
+  /** The comment's text, which "复制" puts on the clipboard. */
+  copyText?: string | null;
 }
 
-export function CommentOperateDialog({ reportCallback, isSelf, deleteCallback, openReport }: CommentOperateDialogProps): ReactNode {
+function copyToClipboard(text: string | null | undefined): void {
+  if (!text) return;
+  // A refused clipboard (no permission, no focus) leaves nothing to report.
+  void navigator.clipboard?.writeText(text).catch(() => undefined);
+}
+
+export function CommentOperateDialog({ reportCallback, isSelf, deleteCallback, openReport, copyText }: CommentOperateDialogProps): ReactNode {
   const route = useRoute();
   const close = () => closeOwnRoute(route);
-  const actions = [{ text: '复制', onPressed: close, testId: 'comment-op-copy' }];
+  const actions = [{ text: '复制', onPressed: () => { close(); copyToClipboard(copyText); }, testId: 'comment-op-copy' }];
   if (isSelf) actions.push({ text: '删除', onPressed: () => { close(); deleteCallback(); }, testId: 'comment-op-delete' });
   else actions.push({ text: '举报', onPressed: () => { close(); openReport(reportCallback); }, testId: 'comment-op-report' });
   return <CupertinoActionSheet testId="comment-operate-dialog" actions={actions} cancel={{ text: '取消', onPressed: close, testId: 'comment-op-cancel' }} />;
@@ -46,10 +54,10 @@ export function CommentReportDialog({ reportCallback }: { reportCallback: Report
   );
 }
 
-export function showCommentOperateDialog(context: DialogContext, reportCallback: ReportCallback, deleteCallback: () => void, isSelf: boolean): void {
+export function showCommentOperateDialog(context: DialogContext, reportCallback: ReportCallback, deleteCallback: () => void, isSelf: boolean, copyText?: string | null): void {
   void showCupertinoModalPopup(
     context,
-    <CommentOperateDialog reportCallback={reportCallback} deleteCallback={deleteCallback} isSelf={isSelf} openReport={(cb) => showReportReason(context, cb)} />,
+    <CommentOperateDialog reportCallback={reportCallback} deleteCallback={deleteCallback} isSelf={isSelf} openReport={(cb) => showReportReason(context, cb)} copyText={copyText} />,
     { name: 'comment_operate' },
   );
 }

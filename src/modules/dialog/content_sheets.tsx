@@ -15,7 +15,7 @@ function Row({ icon, text, onTap, testId }: { icon: string; text: string; onTap:
   return (
     <TapWidget onTap={onTap} testId={testId} style={{ display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}>
       <AssetImage path={icon} width={24} height={24} />
-      <span style={{ fontSize: 15, fontWeight: 600, color: '#333' }}>{text}</span>
+      <span style={{ fontSize: 15, fontWeight: 500, color: '#333' }}>{text}</span>
     </TapWidget>
   );
 }
@@ -51,7 +51,7 @@ export function SceneryWidget({ items, onCardEvent }: { items: readonly UserAtte
       <div style={{ height: 40, flex: 'none', display: 'flex', justifyContent: 'center' }}>
         <div style={{ width: 40, height: 6, borderRadius: 3, background: '#E5E5E5', marginTop: 10 }} />
       </div>
-      <div style={{ flex: 'none', fontSize: 15, fontWeight: 700, color: '#333', padding: '0 18px 10px' }}>文中提及风物</div>
+      <div style={{ flex: 'none', fontSize: 15, fontWeight: 600, color: '#333', padding: '0 18px 10px' }}>文中提及风物</div>
       <div data-testid="scenery-sheet-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 18px 18px', display: 'flex', flexDirection: 'column', gap: 15 }}>
         {items.map((it, i) => (
           <VisibilityWidget key={it.id ?? i} level="part" onVisibilityChanged={(v) => { if (v) onCardEvent(false, it.id ?? null, it.name ?? null); }}>

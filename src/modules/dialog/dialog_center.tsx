@@ -30,6 +30,9 @@ import { MedalChangeAlert, MedalWearAlert, MeGuide, MePraise } from './user_cent
 export { DialogShareItemType };
 export { PosterNFTAfterBuy, PosterNFTInvite } from './poster_nft';
 
+/** The barrier of the two medal confirmations. */
+const MEDAL_BARRIER = 'rgba(0,0,0,0.4)';
+
 /** The barrier of the bottom sheets that sit at the bottom at their own height. */
 const SHEET_BARRIER = 'rgba(0,0,0,0.2)';
 
@@ -161,8 +164,8 @@ export class DialogCenter {
     return ActionSheet.showCustom(<ProductsCardListWidget topicId={topicId} />, context, { barrierColor: 'rgba(0,0,0,0.6)', isScrollControlled: true });
   }
 
-  static showCommentOperateDialog(context: DialogContext, reportCallback: ReportCallback, deleteCallback: () => void, isSelf: boolean): void {
-    showCommentOperateDialog(context, reportCallback, deleteCallback, isSelf);
+  static showCommentOperateDialog(context: DialogContext, reportCallback: ReportCallback, deleteCallback: () => void, isSelf: boolean, copyText?: string | null): void {
+    showCommentOperateDialog(context, reportCallback, deleteCallback, isSelf, copyText);
   }
 
   /** The wiki guide sheet of co-building actions; its code loads with it. */
@@ -228,7 +231,7 @@ export class DialogCenter {
   // ---- the personal centre's dialogs: none closes on a barrier tap ----
 
   static meGuide(context: DialogContext): Promise<unknown> {
-    return DialogUtil.popCustom(context, <MeGuide />, { barrierDismissible: false, barrierColor: 'rgba(0,0,0,0)', name: 'me_guide' });
+    return DialogUtil.popCustom(context, <MeGuide />, { barrierDismissible: false, name: 'me_guide' });
   }
 
   static mePraise(context: DialogContext, noteLikedAmt: number | null | undefined, articleLikedAmt: number | null | undefined, reviewLikedAmt: number | null | undefined): Promise<unknown> {
@@ -236,7 +239,7 @@ export class DialogCenter {
   }
 
   static popMedalWear(context: DialogContext, title: string, imgUrl: string | null | undefined, name: string | null | undefined, onConfirm: () => void): Promise<unknown> {
-    return DialogUtil.popCustom(context, <MedalWearAlert title={title} imgUrl={imgUrl} name={name} onConfirm={onConfirm} />, { barrierDismissible: false, name: 'medal_wear' });
+    return DialogUtil.popCustom(context, <MedalWearAlert title={title} imgUrl={imgUrl} name={name} onConfirm={onConfirm} />, { barrierDismissible: false, barrierColor: MEDAL_BARRIER, name: 'medal_wear' });
   }
 
   static popChangeMedalWear(
@@ -247,6 +250,6 @@ export class DialogCenter {
     name: string | null | undefined,
     onConfirm: () => void,
   ): Promise<unknown> {
-    return DialogUtil.popCustom(context, <MedalChangeAlert wornImgUrl={wornImgUrl} wornName={wornName} imgUrl={imgUrl} name={name} onConfirm={onConfirm} />, { barrierDismissible: false, name: 'medal_change' });
+    return DialogUtil.popCustom(context, <MedalChangeAlert wornImgUrl={wornImgUrl} wornName={wornName} imgUrl={imgUrl} name={name} onConfirm={onConfirm} />, { barrierDismissible: false, barrierColor: MEDAL_BARRIER, name: 'medal_change' });
   }
 }

@@ -21,7 +21,8 @@ export function QRCodeImage({ data, size, padding = 0 }: { data: string; size: n
   useEffect(() => {
     let live = true;
     void import('qrcode')
-      .then((m) => m.toDataURL(data, { margin: 0, width: Math.max(64, Math.round(size * 3)), errorCorrectionLevel: 'H' }))
+      // The encoder refuses an empty text; an empty byte segment still gives the code of "".
+      .then((m) => m.toDataURL(data === '' ? [{ data: new Uint8Array(0), mode: 'byte' }] : data, { margin: 0, width: Math.max(64, Math.round(size * 3)), errorCorrectionLevel: 'H' }))
       .then((url) => live && setSrc(url))
       .catch((e: unknown) => log('#quvo-QRCode', 'not drawn', e instanceof Error ? e.message : String(e)));
     return () => {

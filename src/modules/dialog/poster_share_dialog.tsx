@@ -33,8 +33,10 @@ export interface PosterShareDialogProps {
 /** Poster width P, shown height and side margin for a screen of width W and height H. */
 export function posterGeometry(data: Pick<ShareImageModel, 'imageWidth' | 'imageHeight'> | null | undefined, W: number, H: number, ratio: number): { width: number; height: number; margin: number } {
   const P = 290 * ratio;
-  const imageHeight = data?.imageHeight ?? (290 * (H - 235)) / W;
-  const imageWidth = data?.imageWidth ?? 290;
+  // A size of 0 (or less) from the server would give no poster at all: it counts as absent.
+  const given = (v: number | null | undefined): number | null => (v !== null && v !== undefined && v > 0 ? v : null);
+  const imageHeight = given(data?.imageHeight) ?? (290 * (H - 235)) / W;
+  const imageWidth = given(data?.imageWidth) ?? 290;
   return { width: P, height: (P * imageHeight) / imageWidth, margin: (W - P) / 2 };
 }
 
@@ -103,6 +105,8 @@ export function PosterShareDialog(props: PosterShareDialogProps): ReactNode {
     const platform = PLATFORM_OF[type];
     if (platform !== undefined) void share(platform);
     else if (type === DialogShareItemType.save) void savePoster();
+    // The entry shows only with a link; a refused clipboard leaves nothing to report.
+    else if (type === DialogShareItemType.copy && props.copyLink) void navigator.clipboard?.writeText(props.copyLink).catch(() => undefined);
   };
   const T = DialogShareItemType;
   const items = [T.WechatSession, T.WechatTimeLine, T.QQ, T.Sina, T.save];

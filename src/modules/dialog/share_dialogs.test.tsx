@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../../platform/change_notifier';
 import { SharePlatform } from '../../utils/share_util';
 import { CommentOperateDialog, CommentReportDialog } from './comment_operate_dialog';
-import { posterBarrierColor } from './dialog_center';
+import { DialogCenter, posterBarrierColor } from './dialog_center';
+import { Navigator, NavigatorKey } from '../../platform/navigator';
 import { DialogShareItemType as T, NoteSharePage, shareCellHeight, shareEntries } from './note_share_page';
 import { posterGeometry } from './poster_share_dialog';
 import { DownloadWidget, clampPercent } from './progress_dialogs';
@@ -47,11 +48,30 @@ describe('poster share dialog', () => {
   it.each([
     ['no sizes on 375 × 667', null, 375, 667, 290, 334.08],
     ['600 × 1200 on a 390-wide screen', { imageWidth: 600, imageHeight: 1200 }, 390, 844, 301.6, 603.2],
+    ['sizes of 0 count as absent', { imageWidth: 0, imageHeight: 0 }, 375, 667, 290, 334.08],
   ])('%s', (_name, data, W, H, width, height) => {
     const g = posterGeometry(data, W, H, W / 375);
     expect(g.width).toBeCloseTo(width, 6);
     expect(g.height).toBeCloseTo(height, 6);
     expect(g.margin).toBeCloseTo((W - width) / 2, 6);
+  });
+
+  it('with a copy link shows six entries, and its copy entry copies the link and keeps the dialog', async () => {
+    const writeText = vi.fn().mockResolvedValue(undefined);
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
+    try {
+      const key = new NavigatorKey();
+      render(<Navigator navigatorKey={key} home={<div>home</div>} />);
+      await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+      void DialogCenter.showPosterShare(key.currentState!, null, { copyLink: 'https://h5.example/n/128', copyTitle: '复制' });
+      await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+      expect(labels()).toEqual(['微信', '朋友圈', 'QQ', '微博', '保存', '复制']);
+      fireEvent.click(screen.getByTestId('share-item-copy'));
+      expect(writeText.mock.calls).toEqual([['https://h5.example/n/128']]);
+      expect(key.currentState!.routes).toHaveLength(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('dims with black at 0.7 only when dark is exactly true', () => {
@@ -69,6 +89,21 @@ describe('comment sheets', () => {
   ])('own comment %s offers %j', (isSelf, texts) => {
     render(<CommentOperateDialog isSelf={isSelf} reportCallback={vi.fn()} deleteCallback={vi.fn()} openReport={vi.fn()} />);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(texts);
+  });
+
+  it('"复制" puts the comment text on the clipboard; nothing without a text', async () => {
+    const writeText = vi.fn().mockResolvedValue(undefined);
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
+    try {
+      render(<CommentOperateDialog isSelf={false} reportCallback={vi.fn()} deleteCallback={vi.fn()} openReport={vi.fn()} copyText="这家我也去过" />);
+      fireEvent.click(screen.getByText('复制'));
+      cleanup();
+      render(<CommentOperateDialog isSelf={false} reportCallback={vi.fn()} deleteCallback={vi.fn()} openReport={vi.fn()} copyText="" />);
+      fireEvent.click(screen.getByText('复制'));
+      expect(writeText.mock.calls).toEqual([['这家我也去过']]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('sends the code of the reason chosen', () => {

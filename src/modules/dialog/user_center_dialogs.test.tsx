@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorKey, type NavigatorState } from '../../platform/navigator';
 import { DialogCenter } from './dialog_center';
@@ -29,6 +29,7 @@ describe('medal confirmations', () => {
     void open(nav, cb);
     await flush();
     expect(screen.getByTestId('medal-alert-title').textContent).toBe(title);
+    expect(nav.routes[1]!.barrierColor).toBe('rgba(0,0,0,0.4)');
     fireEvent.click(document.querySelector('[data-route-barrier]') ?? document.body);
     await flush();
     expect(nav.routes).toHaveLength(2);
@@ -86,9 +87,12 @@ describe('collectible posters', () => {
     expect(parseFloat(box.style.height)).toBeCloseTo((1210 * 290) / 750, 6);
   });
 
-  it('the invitation with nobody signed in shows "帮", an empty nickname, and the QR of an empty link', () => {
+  it('the invitation with nobody signed in shows "帮", an empty nickname, and the QR of an empty link', async () => {
     render(<PosterNFTInvite title="汝窑天青釉盏" image="/p.png" />);
     expect(screen.getByTestId('poster-nft-row').textContent).toBe('帮获得心仪藏品');
-    expect(screen.getByTestId('qr-code-image').getAttribute('data-qr')).toBe('');
+    const qr = screen.getByTestId('qr-code-image');
+    expect(qr.getAttribute('data-qr')).toBe('');
+    // the code itself is drawn under the app icon, also for the empty text
+    await waitFor(() => expect(qr.querySelector('img[src^="data:image/png"]')).not.toBeNull());
   });
 });

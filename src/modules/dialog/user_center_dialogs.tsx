@@ -154,7 +154,10 @@ function MedalFrame({ title, children, onConfirm }: { title: string; children: R
 export function MedalWearAlert({ title, imgUrl, name, onConfirm }: { title: string; imgUrl: string | null | undefined; name: string | null | undefined; onConfirm: () => void }): ReactNode {
   return (
     <MedalFrame title={title} onConfirm={onConfirm}>
-      <WebCacheImage url={imgUrl ?? ''} width={105} height={105} fit="contain" displayPlaceholder={false} />
+      {/* The box keeps its place when the image address is missing. */}
+      <div data-testid="medal-alert-image" style={{ width: 105, height: 105, flex: 'none' }}>
+        <WebCacheImage url={imgUrl ?? ''} width={105} height={105} fit="contain" displayPlaceholder={false} />
+      </div>
       <div style={{ height: 12 }} />
       <TextFormatWidget text={name ?? ''} fontSize={15} color={GOLD} maxLine={1} textAlign="center" testId="medal-alert-name" />
     </MedalFrame>
@@ -165,7 +168,9 @@ function MedalCell({ imgUrl, name, testId }: { imgUrl: string | null | undefined
   const overflow = (Screens.width - 135) / 2;
   return (
     <div data-testid={testId} style={{ width: 90, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <WebCacheImage url={imgUrl ?? ''} width={90} height={90} fit="contain" displayPlaceholder={false} />
+      <div style={{ width: 90, height: 90, flex: 'none' }}>
+        <WebCacheImage url={imgUrl ?? ''} width={90} height={90} fit="contain" displayPlaceholder={false} />
+      </div>
       <div style={{ height: 9 }} />
       <div style={{ width: 90, height: 25, display: 'flex', justifyContent: 'center', overflow: 'visible' }}>
         <div style={{ maxWidth: overflow, flex: 'none', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 13, color: '#333333' }}>{name ?? ''}</div>

@@ -1,10 +1,8 @@
 // The hot product list page: one recommendation card per product, each reported when it comes
 // into view.
 import { useState, type ReactNode } from 'react';
-import type { LoadFooterSpec } from '../../platform/refresh/refresh_configuration';
 import { StatusBarUtil } from '../../utils/status_bar_util';
-import { AssetImage } from '../../widget/asset_image';
-import { ActivitySpinner } from '../../widget/status/progress_indicators';
+import { endMarkFooter } from '../../widget/status/end_mark_footer';
 import { VisibilityWidget } from '../../widget/visibility_widget';
 import { BaseAppBar } from '../base/base_app_bar';
 import { BaseContainerWidget } from '../base/base_container_widget';
@@ -12,21 +10,7 @@ import { PagedListView } from '../base/paged_list_view';
 import { ProductsCardWidget } from '../dialog/products_card_list_widget';
 import { ProductListProvider } from './provider/product_list_provider';
 
-const grey = (t: string) => <span style={{ fontSize: 12, color: '#999999' }}>{t}</span>;
-
-const FOOTER: LoadFooterSpec = {
-  height: 60,
-  completeDuration: 0,
-  alwaysShow: true,
-  build: (mode) => {
-    let body: ReactNode;
-    if (mode === 'noMore') body = <AssetImage path="assets/image/icon_note_article_the_end.png" width={56.5} height={9} />;
-    else if (mode === 'loading') body = <><ActivitySpinner radius={6} />{grey('正在加载...')}</>;
-    else if (mode === 'failed') body = grey('加载失败！');
-    else body = grey('上拉加载更多');
-    return <div data-testid="product-list-footer" data-mode={mode} style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>{body}</div>;
-  },
-};
+const FOOTER = endMarkFooter({ fontSize: 12, testId: 'product-list-footer' });
 
 export function ProductList({ title }: { title: string }): ReactNode {
   const [model] = useState(() => new ProductListProvider());

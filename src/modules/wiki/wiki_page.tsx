@@ -200,7 +200,7 @@ function LoadedPage({ m, extent, onExtent, tabs, tabPosition }: { m: WikiPagePro
   );
   const contentHeight = Screens.height - 55 - (T + 44);
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#fff' }}>
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#fff', isolation: 'isolate' }}>
       <div ref={m.scrollController.attach} data-testid="wiki-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
         <div ref={(el) => { m.headerKey = el; }}>
           <WikiPageHeader

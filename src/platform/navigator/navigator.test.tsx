@@ -407,3 +407,29 @@ describe('edge swipe', () => {
     expect(names(nav)).toEqual(['/', 'a']);
   });
 });
+
+describe('a page that throws while rendering', () => {
+  function Broken(): never {
+    throw new Error('bad answer');
+  }
+
+  it('shows the error page in its own route only; a broken dialog is closed', async () => {
+    const key = new NavigatorKey();
+    render(
+      <Navigator
+        navigatorKey={key}
+        home={<Page name="home" />}
+        errorPage={(r) => <div data-testid="failed">{r.name}</div>}
+        handleBrowserBack={false}
+      />,
+    );
+    const nav = key.currentState!;
+    await act(async () => void nav.push(new PageRoute({ builder: () => <Broken />, settings: { name: 'broken' } })));
+    expect(screen.getByTestId('failed').textContent).toBe('broken');
+    expect(screen.getByTestId('page-home')).toBeTruthy();
+    act(() => nav.pop());
+    await act(async () => void nav.push(new PopupRoute({ builder: () => <Broken />, settings: { name: 'dialog' } })));
+    await act(async () => {});
+    expect(names(nav)).toEqual(['/']);
+  });
+});

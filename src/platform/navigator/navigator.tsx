@@ -1,12 +1,13 @@
 // The navigator component: the stack rendered as layered screens. Covered pages stay mounted
 // (hidden once an opaque page stands over them), so they keep their state and scroll place.
-import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
+import { Component, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import { NavigatorContext, RouteContext } from './hooks';
 import type { NavigatorKey } from './navigator_key';
 import type { NavigatorObserverLike } from './navigator_observer';
 import { NavigatorState, type BuildContext, type RouteFactory } from './navigator_state';
 import { PageRoute, type Route } from './route';
 import { navigatorSettings } from './settings';
+import { log } from '../../utils/log';
 
 export interface NavigatorProps {
   navigatorKey?: NavigatorKey;
@@ -20,11 +21,14 @@ export interface NavigatorProps {
   observers?: readonly NavigatorObserverLike[];
   /** Map the browser's back button to `maybePop`; by default only a navigator with none above does. */
   handleBrowserBack?: boolean;
+  /** What a page route shows in place of a page that threw while rendering (a plain notice when absent). */
+  errorPage?: (route: Route, error: unknown) => ReactNode;
   className?: string;
   style?: CSSProperties;
 }
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+const LAYER: CSSProperties = { ...FILL, isolation: 'isolate' };
 /** iOS's back-swipe area at the left edge, in CSS pixels. */
 const EDGE_WIDTH = 20;
 const DRAG_SLOP = 8;
@@ -58,7 +62,7 @@ function NavigatorComponent(props: NavigatorProps) {
     <NavigatorContext.Provider value={state}>
       <div className={props.className} data-navigator="" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...props.style }}>
         {routes.map((r) => (
-          <RouteLayer key={r.id} route={r} navigator={state} />
+          <RouteLayer key={r.id} route={r} navigator={state} errorPage={props.errorPage} />
         ))}
         <OverlayLayer state={state} />
       </div>
@@ -66,7 +70,7 @@ function NavigatorComponent(props: NavigatorProps) {
   );
 }
 
-function RouteLayer({ route, navigator }: { route: Route; navigator: NavigatorState }) {
+function RouteLayer({ route, navigator, errorPage }: { route: Route; navigator: NavigatorState; errorPage?: NavigatorProps['errorPage'] }) {
   const layer = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
@@ -93,7 +97,8 @@ function RouteLayer({ route, navigator }: { route: Route; navigator: NavigatorSt
   };
 
   return (
-    <div ref={layer} data-route={route.name ?? ''} style={FILL}>
+    // Each route paints as one layer: a page's own raised parts never show through the routes above it.
+    <div ref={layer} data-route={route.name ?? ''} style={LAYER}>
       {route.barrierColor ? <div ref={barrier} style={{ ...FILL, background: route.barrierColor, opacity: 0 }} /> : null}
       <div
         ref={content}
@@ -101,12 +106,43 @@ function RouteLayer({ route, navigator }: { route: Route; navigator: NavigatorSt
         onClick={route.barrierColor || route.barrierDismissible ? onBarrierClick : undefined}
         style={{ ...FILL, overflow: 'hidden', background: route.opaque ? 'var(--app-background, #fbfbfb)' : undefined }}
       >
-        <RouteContext.Provider value={route}>{route.page}</RouteContext.Provider>
+        <RouteContext.Provider value={route}>
+          <PageBoundary route={route} navigator={navigator} errorPage={errorPage}>
+            {route.page}
+          </PageBoundary>
+        </RouteContext.Provider>
         {route.transition.covered ? <div ref={dim} style={{ ...FILL, background: '#000', opacity: 0, pointerEvents: 'none' }} /> : null}
       </div>
       {route.movesPrevious && route.opaque ? <EdgeSwipe route={route} navigator={navigator} /> : null}
     </div>
   );
+}
+
+interface BoundaryProps { route: Route; navigator: NavigatorState; errorPage?: NavigatorProps['errorPage']; children: ReactNode }
+
+/**
+ * A page that throws while rendering takes only its own route down, never the whole stack: a
+ * page route shows the error page, a dialog or sheet is closed.
+ */
+class PageBoundary extends Component<BoundaryProps, { error: unknown; failed: boolean }> {
+  override state = { error: null as unknown, failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    log('#quvo-Navigator', 'page failed', this.props.route.name, error instanceof Error ? error.message : String(error));
+    const { route, navigator } = this.props;
+    if (!route.opaque) queueMicrotask(() => navigator.removeRoute(route));
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const { route, errorPage } = this.props;
+    if (!route.opaque) return null;
+    return errorPage ? errorPage(route, this.state.error) : <div data-testid="page-failed" style={{ padding: 40, textAlign: 'center', color: '#999' }}>页面打开失败</div>;
+  }
 }
 
 /** The left-edge strip that drags the page away. A tap on it still reaches what lies below. */

@@ -59,7 +59,7 @@ export function NoteListItem(props: NoteListItemProps): ReactNode {
 
   return (
     <TapWidget onTap={open} testId="note-card">
-      <CardWidget backgroundColor={0xffffffff} radius={4} shadowColor={CARD_SHADOW} shadowBlurRadius={10} shadowOffset={{ dx: 0, dy: 0 }} width={width}>
+      <CardWidget backgroundColor={0xffffffff} radius={4} shadowColor={CARD_SHADOW} shadowBlurRadius={10} width={width}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
           <div style={{ position: 'relative', width, height: imageHeight }}>
             <WebCacheImage url={noteCoverUrl(note)} width={width} height={imageHeight} fit="cover" scale={WebCacheImageScale.Middle} clearMemoryCacheWhenDispose isOutside={note.isOutside === 1} />

@@ -25,7 +25,7 @@ const M = WebCacheImageScale.Middle;
 
 function ShadowCard({ radius, width, children, background }: { radius: number; width?: number; children: ReactNode; background?: number }): ReactNode {
   return (
-    <CardWidget radius={radius} width={width} shadowColor={CARD_SHADOW} shadowBlurRadius={10} shadowOffset={{ dx: 0, dy: 0 }} backgroundColor={background}>
+    <CardWidget radius={radius} width={width} shadowColor={CARD_SHADOW} shadowBlurRadius={10} backgroundColor={background}>
       {children}
     </CardWidget>
   );

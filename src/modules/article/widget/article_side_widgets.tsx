@@ -36,7 +36,7 @@ function IconButton({ icon, label, color, onTap, testId }: { icon: string; label
       <TapWidget onTap={onTap} testId={`${testId}-icon`} style={{ display: 'flex', cursor: 'pointer' }}>
         <AssetImage path={icon} width={24} height={24} />
       </TapWidget>
-      <TextFormatWidget text={label} fontSize={10} color={color} testId={`${testId}-label`} style={{ marginTop: 2 }} />
+      <TextFormatWidget text={label} fontSize={10} color={color} height={1.4} testId={`${testId}-label`} style={{ marginTop: 2 }} />
     </div>
   );
 }

@@ -42,7 +42,7 @@ export function CityBrand(props: CityBrandArgs): ReactNode {
   const [model] = useState(() => new CityBrandProvider(props));
   return (
     <BaseContainerWidget pageName="product_feed" backgroundColor={0xfff8f8f8} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="city-brand-page">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', isolation: 'isolate' }}>
         <BaseAppBar
           backgroundColor={0xffffffff}
           centerTitle

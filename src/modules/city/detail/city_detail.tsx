@@ -191,11 +191,11 @@ function CityDetailBody({ m }: { m: CityDetailProvider }): ReactNode {
   const head = m.detail!;
   const r = AdaptUtil.ratio(false);
   return (
-    <div style={{ position: 'relative', height: '100%', background: PAGE_BG, overflow: 'hidden' }}>
+    <div style={{ position: 'relative', height: '100%', background: PAGE_BG, overflow: 'hidden', isolation: 'isolate' }}>
       <SmartRefresher controller={m.refreshController} enablePullDown enablePullUp footer={FOOTER} onRefresh={() => m.refresh()} onLoading={() => m.loadMore()} scrollRef={scroller} testId="city-detail-list" style={{ height: '100%' }}>
         <div style={{ position: 'relative', minHeight: 249 * r }}>
           <CityDetailBanner items={m.bannerList ?? []} onPreview={(i) => m.imageVideo(i)} onAlbum={(t) => m.photoGallery(t)} onUpload={() => m.openCityAlbumWithNoteUI(context)} />
-          <div style={{ position: 'relative', paddingTop: 0 }}>
+          <div style={{ position: 'relative', paddingTop: 0, pointerEvents: 'none' }}>
             <CityDetailCard
               head={head}
               favoriteState={m.favoriteState}
@@ -211,7 +211,7 @@ function CityDetailBody({ m }: { m: CityDetailProvider }): ReactNode {
         <CityOperatingBanner list={head.operatingSpaceList} />
         <CityDetailScenery groups={m.sceneryGroups} section={m.scenerySection} emptyImage={head.emptySceneryPlaceholderImage} onPublish={() => m.sceneryCity()} onHonour={() => m.sceneryRank()} onAll={() => m.allScenery()} />
         <CityDetailBrand items={m.brandItems} sectionHeader={m.brandSection?.sectionHeader} onAll={() => m.allBrand()} />
-        <div style={{ margin: '0 0 15px' }}>
+        <div style={{ margin: '15px 18px 0' }}>
           <BuildWikiCard list={m.buildWikiList()} />
         </div>
         <CityDetailTitle title="相关动态" noArrow />

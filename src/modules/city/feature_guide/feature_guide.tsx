@@ -84,7 +84,7 @@ function GuidePage({ provider }: { provider: FeatureGuideSummaryProvider }): Rea
     };
   }, [provider, scroll, list]);
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <div style={{ position: 'relative', height: '100%', isolation: 'isolate' }}>
       <SmartRefresher controller={list.refreshController} enablePullUp onRefresh={() => void list.initData()} onLoading={() => void list._loadData()} scrollRef={scroll.ref} style={{ height: '100%' }} testId="feature-guide-scroll">
         <FeatureGuideHeader provider={provider} />
         <FeatureGuideListWidget model={list} />

@@ -28,6 +28,11 @@ export interface ContentHandlers {
 
 const css = (c: number) => ColorUtil.toCss(c);
 
+/** The comment as plain text (what "复制" copies): its texts, links and product titles. */
+export function commentPlainText(items: readonly NoteContentV2ListItem[] | null | undefined): string {
+  return (items ?? []).map((i) => (i.type === 'text' ? (i.text ?? '') : i.type === 'url' ? (i.url ?? '') : i.type === 'card' ? (i.title ?? '') : '')).join('').trim();
+}
+
 /** The items of a comment as inline text: text, links, inline product links and product cards. */
 export function commentContentSpans(items: readonly NoteContentV2ListItem[] | null | undefined, h: ContentHandlers): ReactNode[] {
   const out: ReactNode[] = [];

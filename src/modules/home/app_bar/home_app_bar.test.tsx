@@ -99,6 +99,18 @@ describe('tabs and taps', () => {
     expect(onTabTap).toHaveBeenCalledWith(titles.length - 1);
   });
 
+  it('a tap on a tab, the search or the message button is theirs alone; only the rest of the bar runs the bar tap', () => {
+    const onTabTap = vi.fn();
+    const onTap = vi.fn();
+    render(<HomeAppBar onTabTap={onTabTap} pageType="discover" channel="探索" hint="搜" selectedIndex={0} titles={['风物', '城市']} onTap={onTap} />);
+    fireEvent.click(screen.getAllByRole('tab')[1]!);
+    fireEvent.click(screen.getByTestId('home-search-bar'));
+    expect(onTabTap).toHaveBeenCalledWith(1);
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('home-tab-app-bar'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('browse mode stops the home search and message taps', () => {
     browseMode = true;
     newBar();

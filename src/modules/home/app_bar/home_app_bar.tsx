@@ -102,7 +102,11 @@ function TabTitles({ titles, selectedIndex, onTabTap }: { titles: readonly strin
             key={i}
             role="tab"
             aria-selected={selected}
-            onClick={() => onTabTap(i)}
+            onClick={(e) => {
+              // The tab takes the tap; the bar's own tap (scroll to top) must not run too.
+              e.stopPropagation();
+              onTabTap(i);
+            }}
             style={{
               width: 60, textAlign: 'center', fontSize: 21, lineHeight: 1.3, cursor: 'pointer', whiteSpace: 'nowrap',
               fontFamily: '"SourceHanSerif-Bold", "Source Han Serif SC", "Noto Serif CJK SC", serif',

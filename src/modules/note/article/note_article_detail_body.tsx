@@ -24,6 +24,7 @@ import { MediaPager, PAGE_BACKGROUND } from '../widget/media_pager';
 import { CardKind, NoteTextSpanUtil } from '../widget/note_text_span_util';
 import { PARTNER_TYPE } from './note_article_detail_app_bar';
 import { LabelProductCard } from '../../dialog/label_list_page';
+import { PublishNotePageTagSection } from '../../publish/widget/publish_note_page_tags';
 
 const GREY = 0xff999999;
 
@@ -164,45 +165,44 @@ export function NoteArticleDetailTopic({ topics, onTap }: { topics: readonly Top
   );
 }
 
-function MentionSection({ title, count, children, testId }: { title: string; count: number; children: ReactNode; testId: string }): ReactNode {
-  return (
-    <div data-testid={testId} style={{ margin: '20px 18px 0' }}>
-      <TextFormatWidget text={`${title} ${count}`} fontSize={15} color={0xff333333} fontWeight={700} />
-      {children}
-    </div>
-  );
-}
-
 export function NoteArticleDetailScenery({ list }: { list: readonly NoteSceneryModel[] }): ReactNode {
   const model = useProvider(NoteArticleDetailProvider, { listen: false });
   if (list.length === 0) return null;
   return (
-    <MentionSection title="提到风物" count={list.length} testId="note-scenery">
-      {list.map((s, i) => (
-        <div key={s.id ?? i} style={{ height: 96, paddingTop: 12, boxSizing: 'border-box' }}>
-          <VisibilityWidget
-            level="part"
-            onVisibilityChanged={(visible) => {
-              if (!visible) return;
-              if (MainProvider.checkAndHandleBrowseMode(AppGlobal.mainContext)) return;
-              model.sceneryCardEvent(s.id, s.name);
-            }}
-          >
-            <LabelProductCard
-              image={s.banner ?? ''}
-              name={s.name ?? ''}
-              description={s.description ?? ''}
-              parentCityName={s.parentCityName ?? ''}
-              cityName={s.cityName ?? ''}
-              onTap={MainProvider.wrapTapCallback(() => {
-                model.openProduct(s.id, s.categoryType, s.redirectLink);
+    <PublishNotePageTagSection
+      title="提到风物"
+      itemCount={list.length}
+      left={18}
+      right={18}
+      testId="note-scenery"
+      itemBuilder={(i) => {
+        const s = list[i]!;
+        return (
+          <div key={s.id ?? i} style={{ height: 96, paddingTop: 12, boxSizing: 'border-box' }}>
+            <VisibilityWidget
+              level="part"
+              onVisibilityChanged={(visible) => {
+                if (!visible) return;
+                if (MainProvider.checkAndHandleBrowseMode(AppGlobal.mainContext)) return;
                 model.sceneryCardEvent(s.id, s.name);
-              })}
-            />
-          </VisibilityWidget>
-        </div>
-      ))}
-    </MentionSection>
+              }}
+            >
+              <LabelProductCard
+                image={s.banner ?? ''}
+                name={s.name ?? ''}
+                description={s.description ?? ''}
+                parentCityName={s.parentCityName ?? ''}
+                cityName={s.cityName ?? ''}
+                onTap={MainProvider.wrapTapCallback(() => {
+                  model.openProduct(s.id, s.categoryType, s.redirectLink);
+                  model.sceneryCardEvent(s.id, s.name);
+                })}
+              />
+            </VisibilityWidget>
+          </div>
+        );
+      }}
+    />
   );
 }
 
@@ -210,20 +210,28 @@ export function NoteArticleDetailBrand({ list }: { list: readonly NoteBrandModel
   const model = useProvider(NoteArticleDetailProvider, { listen: false });
   if (list.length === 0) return null;
   return (
-    <MentionSection title="提到品牌" count={list.length} testId="note-brands">
-      {list.map((b, i) => (
-        <div key={b.id ?? i} style={{ height: 96, paddingTop: 12, boxSizing: 'border-box' }}>
-          <LabelProductCard
-            image={b.banner ?? ''}
-            name={b.name ?? ''}
-            description={b.description ?? ''}
-            parentCityName={b.parentCityName ?? ''}
-            cityName={b.cityName ?? ''}
-            onTap={() => model.openProduct(b.id, b.categoryType, b.redirectLink)}
-          />
-        </div>
-      ))}
-    </MentionSection>
+    <PublishNotePageTagSection
+      title="提到品牌"
+      itemCount={list.length}
+      left={18}
+      right={18}
+      testId="note-brands"
+      itemBuilder={(i) => {
+        const b = list[i]!;
+        return (
+          <div key={b.id ?? i} style={{ height: 96, paddingTop: 12, boxSizing: 'border-box' }}>
+            <LabelProductCard
+              image={b.banner ?? ''}
+              name={b.name ?? ''}
+              description={b.description ?? ''}
+              parentCityName={b.parentCityName ?? ''}
+              cityName={b.cityName ?? ''}
+              onTap={() => model.openProduct(b.id, b.categoryType, b.redirectLink)}
+            />
+          </div>
+        );
+      }}
+    />
   );
 }
 

@@ -9,6 +9,8 @@ import { UserStorage } from '../../../global/storage/user_storage';
 import { Navigation } from '../../../route/navigation';
 import { NoteDetailModel } from '../../../services/model/note_detail_model';
 import { NoteService } from '../../../services/note_service';
+import { SensorsManager } from '../../../global/sensors/sensors_manager';
+import { DialogCenter } from '../../dialog/dialog_center';
 import { LoadState } from '../../base/base_provider';
 import { serveDetailPages } from './detail_page_fixture';
 import { NoteArticleDetailProvider, noteShareData } from './note_article_detail_provider';
@@ -160,6 +162,26 @@ describe('dislikes announced when the page goes', () => {
     await p.dislikeContent();
     expect(p.detail!.isContentBlacked).toBe(0);
     expect(Navigation.pop).not.toHaveBeenCalled();
+    p.dispose();
+  });
+});
+
+describe('label sheet', () => {
+  it('forwards the cards\' reports with the sheet\'s own flags and goods id', async () => {
+    const p = await loaded();
+    const open = vi.spyOn(DialogCenter, 'showSceneryLabelList').mockResolvedValue(undefined);
+    const goods = vi.spyOn(SensorsManager, 'goodsCardEvent').mockImplementation(() => {});
+    const scenery = vi.spyOn(SensorsManager, 'sceneryCardEvent').mockImplementation(() => {});
+    p.showSceneryListDialog(null);
+    const [, , onGoods, onScenery] = open.mock.calls[0]!;
+    onGoods(false, false, true, 'tb-9', '绿茶', 'https://shop/x');
+    onGoods(true, false, true, '12', '红茶', null);
+    onScenery(true, false, true, 5, '苏绣');
+    expect(goods.mock.calls.map((c) => [c[1], c[2], c[5], c[7]?.goodsIdString])).toEqual([
+      ['https://shop/x', '绿茶', '文中风物浮层', 'tb-9'],
+      [null, '红茶', '文中风物', '12'],
+    ]);
+    expect(scenery.mock.calls.map((c) => [c[6], c[7], c[8]])).toEqual([['文中风物', 5, '苏绣']]);
     p.dispose();
   });
 });

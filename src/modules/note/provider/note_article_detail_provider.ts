@@ -351,12 +351,7 @@ export class NoteArticleDetailProvider extends SensorsDetailProvider {
   showSceneryListDialog(context: BuildContext | null): void {
     const d = this.detail;
     if (!d) return;
-    showSceneryLabelList(
-      context,
-      d,
-      (item: NoteContentV2ListItem, click: boolean) => this.goodsCardEvent(item, click),
-      (click: boolean, inDialog: boolean, id: number | null, name: string | null) => this.uploadSceneryCardEvent(click, inDialog, id, name),
-    );
+    showSceneryLabelList(context, d, this);
     this.uploadSceneryButtonEvent(true);
   }
 

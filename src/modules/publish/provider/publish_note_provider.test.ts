@@ -202,6 +202,7 @@ describe('publishing a new note', () => {
     ['no media', (p: PublishNoteProvider) => { p.totalModels = []; }, '请添加图片或视频'],
     ['ten media', (p: PublishNoteProvider) => { p.totalModels.push(...Array.from({ length: 8 }, () => p.totalModels[0]!)); }, '图片不能超过9张'],
     ['a title of 21 characters', (p: PublishNoteProvider) => { p.title = '题'.repeat(21); }, '标题长度不能超过20个字符'],
+    ['a title that the counter shows as 21/20 (an emoji counts two)', (p: PublishNoteProvider) => { p.title = `${'题'.repeat(19)}🍵`; }, '标题长度不能超过20个字符'],
     ['a body of blanks only', (p: PublishNoteProvider) => editor(p).setText('  \n \n'), '请填写内容'],
     ['a body of 5001 characters', (p: PublishNoteProvider) => editor(p).setText('字'.repeat(5001)), '正文长度需要在5000以内'],
   ])('refuses %s', async (_what, change, toast) => {

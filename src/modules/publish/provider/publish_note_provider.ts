@@ -678,7 +678,8 @@ export class PublishNoteProvider extends BaseProvider {
       Toast.show('图片不能超过9张');
       return;
     }
-    if (Array.from(this.title).length > this.titleMaxLength) {
+    // Counted as the title section counts (UTF-16 units), so its counter and warning agree with this check.
+    if (this.title.length > this.titleMaxLength) {
       Toast.show(`标题长度不能超过${this.titleMaxLength}个字符`);
       return;
     }

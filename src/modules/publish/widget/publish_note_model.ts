@@ -55,5 +55,5 @@ export interface PublishNoteModel extends ChangeNotifier {
   goSelectTopic(): Promise<void>;
   addGoodsCard(context: BuildContext | null): unknown;
   openProductWithLabelModel(label: NoteLabelModel): void;
-  deletePublishDisplayTag(context: BuildContext | null, id: string, kind: NoteLabelModelCategoryType): unknown;
+  deletePublishDisplayTag(context: BuildContext | null, id: string | null, kind: NoteLabelModelCategoryType): unknown;
 }

@@ -41,7 +41,7 @@ function DeleteMark({ model, label }: { model: PublishNoteModel; label: NoteLabe
   const context = useBuildContext();
   return (
     <TapWidget
-      onTap={() => void model.deletePublishDisplayTag(context, label.id ?? '0', labelKind(label.categoryType))}
+      onTap={() => void model.deletePublishDisplayTag(context, label.id, labelKind(label.categoryType))}
       testId="publish-tag-delete"
       style={{ position: 'absolute', top: 1.5, right: 5.5, width: 25, height: 25, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', zIndex: 1 }}
     >

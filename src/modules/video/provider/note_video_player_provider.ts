@@ -604,12 +604,7 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
   }
 
   showSceneryListDialog(context: DialogContext, detail: NoteDetailModel): void {
-    showSceneryLabelList(
-      context,
-      detail,
-      (item, click) => this._goodsCard(item, click, { isDialog: true }),
-      (click, inDialog, id, name) => this.uploadSceneryCardEvent(click, inDialog, id, name),
-    );
+    showSceneryLabelList(context, detail, this);
     this.uploadSceneryButtonEvent(true);
   }
 

@@ -17,10 +17,11 @@ import { VoteDetailCardProceed, VoteDetailCardTop } from './widget/vote_detail_c
 
 const rgba = (c: number): string => `rgba(${(c >> 16) & 255},${(c >> 8) & 255},${c & 255},${((c >>> 24) & 255) / 255})`;
 
-export function VoteDetailAppBar({ alphaNotifier, onShare, onRule, title }: { alphaNotifier: ValueNotifier<number>; onShare: () => void; onRule: () => void; title: string }): ReactNode {
+export function VoteDetailAppBar({ alphaNotifier, onShare, onRule, title, loaded = true }: { alphaNotifier: ValueNotifier<number>; onShare: () => void; onRule: () => void; title: string; loaded?: boolean }): ReactNode {
   useListenable(alphaNotifier);
   const a = alphaNotifier.value;
-  const icon = a === 0 ? 0xffffffff : ((a << 24) >>> 0) | 0x000000;
+  // Before the detail arrives the page is white: white icons would leave no visible way back.
+  const icon = !loaded ? 0xff000000 : a === 0 ? 0xffffffff : ((a << 24) >>> 0) | 0x000000;
   return (
     <div data-testid="vote-detail-appbar" data-alpha={a} style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, height: 44, display: 'flex', alignItems: 'center', background: `rgba(255,255,255,${a / 255})` }}>
       <TapWidget onTap={() => void Navigation.pop()} testId="vote-detail-back" style={{ width: 32, height: 32, marginLeft: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -90,6 +91,7 @@ export function VoteDetail({ voteId }: { voteId: number }): ReactNode {
               {p.isInit ? <VoteDetailBody provider={p} /> : <LoadStatusWidget state={p.state} />}
               <VoteDetailAppBar
                 alphaNotifier={p.appBarAlpha}
+                loaded={p.isInit}
                 title={title}
                 onShare={() => p.transmit(context, '', 1)}
                 onRule={() => Alert.showRule(context, '投票规则', { content: p.detailModel?.rule ?? '' })}

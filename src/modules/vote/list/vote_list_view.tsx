@@ -8,6 +8,7 @@ import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { Toast } from '../../../utils/toast';
 import { AssetImage } from '../../../widget/asset_image';
 import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
+import { endMarkFooter } from '../../../widget/status/end_mark_footer';
 import { TapWidget } from '../../../widget/tap_widget';
 import { VisibilityWidget } from '../../../widget/visibility_widget';
 import { BaseAppBar } from '../../base/base_app_bar';
@@ -19,6 +20,9 @@ import { BLANK_SEARCH_TIP, VoteListContentProvider, VoteListProvider } from './p
 
 const STRIP = 0xfffbfbfb;
 const SearchProviderContext = createContext<VoteListProvider | null>(null);
+
+/** The vote lists' own footer: texts at 10 and the end mark when nothing more comes. */
+export const VOTE_LIST_FOOTER = endMarkFooter({ fontSize: 10, testId: 'vote-list-footer', loadingModes: ['loading', 'canLoading'] });
 
 function TabStrip({ titles, index, onTap }: { titles: string[]; index: number; onTap: (i: number) => void }): ReactNode {
   return (
@@ -85,7 +89,7 @@ export function VoteListContentView({ type, isSearch, keyword }: { type: string;
           <LoadStatusWidget
             state={p.state}
             builder={() => (
-              <SmartRefresher controller={p.refreshController} enablePullUp onRefresh={() => void p.refresh()} onLoading={() => void p.loadMore()} style={{ height: '100%' }} testId={`vote-list-scroll-${type}`}>
+              <SmartRefresher controller={p.refreshController} enablePullUp footer={VOTE_LIST_FOOTER} onRefresh={() => void p.refresh()} onLoading={() => void p.loadMore()} style={{ height: '100%' }} testId={`vote-list-scroll-${type}`}>
                 <div style={{ padding: '4px 6px 0 18px' }}>
                 {p.voteList.map((item, i) => (
                   <VisibilityWidget key={item.id ?? i} level="part" onVisibilityChanged={(v) => v && p.cardOnShow(item)} style={{ padding: '8px 0' }}>
@@ -157,7 +161,7 @@ function SearchBox({ provider }: { provider: VoteListProvider }): ReactNode {
         <input
           data-testid="vote-search-input"
           enterKeyHint="search"
-          type="search"
+          type="text"
           placeholder="输入投票/榜单名称"
           value={text}
           onChange={(e) => { provider.textController.text = e.target.value; setText(e.target.value); }}

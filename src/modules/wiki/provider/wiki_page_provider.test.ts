@@ -14,7 +14,7 @@ import { UserInfoModel } from '../../../services/model/user_info_model';
 import { WikiData } from '../../../services/model/wiki_data';
 import { useServiceServer } from '../../../services/service_test_server';
 import { QiNiuManager } from '../../../cloud_upload/qi_niu_manager';
-import type { AlbumAsset } from '../../../global/picker_manager';
+import { PickerManager, type AlbumAsset } from '../../../global/picker_manager';
 import { Alert } from '../../../utils/alert';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { LoadState } from '../../base/base_provider';
@@ -238,6 +238,24 @@ describe('album upload', () => {
     const put = s.wire.find((w) => w.method === 'PUT')!;
     expect(put.path).toBe('/app/wiki/1/2/album/1');
     expect(JSON.parse(new URLSearchParams(put.body).get('data')!)).toEqual([expect.objectContaining({ videoDuration: 12 })]);
+  });
+
+  it.each([
+    ['the grid confirmation (callback)', true],
+    ['the viewer confirmation (the picker closes with the choice)', false],
+  ])('the album branch uploads what %s hands over, once', async (_name, viaCallback) => {
+    const { m, keys } = await prepared();
+    const pop = vi.fn();
+    vi.spyOn(PickerManager, 'pickerAssets').mockImplementation(async (_c, onPicked) => {
+      const picked = [asset(0, 'image'), asset(1, 'image')];
+      if (!viaCallback) return picked;
+      await onPicked(picked, { navigator: { pop } } as never);
+      return [];
+    });
+    await m.openSystemAlbum(null);
+    await vi.waitFor(() => expect(s.wire.filter((w) => w.method === 'PUT')).toHaveLength(1));
+    expect(keys).toHaveLength(2);
+    expect(pop).toHaveBeenCalledTimes(viaCallback ? 1 : 0);
   });
 
   it('a failed file stops the chain and registers nothing; an empty pick sends nothing', async () => {

@@ -24,7 +24,7 @@ import { ImageUtil } from '../../../utils/image_util';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { ShareUtil } from '../../../utils/share_util';
 import { Alert } from '../../../utils/alert';
-import type { DialogContext } from '../../../utils/dialog_context';
+import { navigatorOfContext, type DialogContext } from '../../../utils/dialog_context';
 import { BuildWikiEntryFrom } from '../../../utils/extensions';
 import { log } from '../../../utils/log';
 import { Screens } from '../../../utils/screens';
@@ -355,16 +355,28 @@ export class WikiPageProvider extends BaseProvider {
   async openCream(context: DialogContext): Promise<void> {
     if (!this.uploadAllowed()) return;
     if (!(await PermissionUtil.checkCameraPermission())) return;
-    // The browser host has no camera page of its own; the album picker offers its capture entry.
-    const picked = await PickerManager.pickerAssets(AppGlobal.mainContext, () => {}, 0, 'all');
-    const first = picked[0];
-    if (first) await this.uploadPicked([first], context);
+    const nav = navigatorOfContext(context, { root: true }) ?? navigatorOfContext(AppGlobal.mainContext, { root: true });
+    if (!nav) return;
+    const { openPhotoAlbumCamera } = await import('../../photo/camera/photo_album_camera');
+    const shot = await openPhotoAlbumCamera(nav);
+    if (shot) await this.uploadPicked([shot], context);
   }
 
   async openSystemAlbum(context: DialogContext): Promise<void> {
     if (!this.uploadAllowed()) return;
-    const picked = await PickerManager.pickerAssets(AppGlobal.mainContext, () => {}, 0, 'all');
-    await this.uploadPicked(picked.slice(0, 9), context);
+    // The grid's confirmation hands the choice to the callback; the viewer's closes the picker with it.
+    let handled = false;
+    const take = (assets: readonly AlbumAsset[]): Promise<void> => {
+      if (handled || assets.length === 0) return Promise.resolve();
+      handled = true;
+      return this.uploadPicked(assets.slice(0, 9), context);
+    };
+    const closedWith = await PickerManager.pickerAssets(AppGlobal.mainContext, (assets, pickerContext) => {
+      if (handled) return;
+      pickerContext.navigator?.pop();
+      return take(assets);
+    }, 0, 'all');
+    await take(closedWith);
   }
 
   /** After the pick: the token of the asset kind, then the uploads. */

@@ -116,6 +116,10 @@ describe('load run', () => {
     expect(m.isInit).toBe(true);
     expect(m.detail).toBe(head);
     expect(m.feedList.length).toBe(feed);
+    // The footer and the pull end as failed rather than spinning on.
+    expect(m.refreshController.lastReport).toBe('loadFailed');
+    m.refresh();
+    await vi.waitFor(() => expect(m.refreshController.lastReport).toBe('refreshFailed'));
   });
 });
 

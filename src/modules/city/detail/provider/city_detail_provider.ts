@@ -97,6 +97,11 @@ export class CityDetailProvider extends BaseFeedProvider {
     const feed = await CityService.getCityDetailFeed(this.cityCode, ticket.cursor);
     if (this.disposed) return;
     if (!head || !brand || !scenery || !feed) {
+      // The pull or the load-more that started this run ends as failed instead of spinning on.
+      if (this.isCurrentTicket(ticket)) {
+        if (ticket.cursor === -1) this.refreshController.refreshFailed();
+        else this.refreshController.loadFailed();
+      }
       this.state = LoadState.fail;
       this.notifyListeners();
       return;

@@ -108,9 +108,10 @@ export function CityDetailCard(p: CityDetailCardProps): ReactNode {
     </div>
   );
   return (
-    // Padding, not margin: a collapsing margin would carry the banner down with the card.
-    <div style={{ padding: `${229 * r}px 18px 0` }}>
-      <div style={{ position: 'relative', width }}>
+    // Padding, not margin: a collapsing margin would carry the banner down with the card. The
+    // padding lies over the banner and must let its taps and swipes through.
+    <div style={{ padding: `${229 * r}px 18px 0`, pointerEvents: 'none' }}>
+      <div style={{ position: 'relative', width, pointerEvents: 'auto' }}>
       {card}
       {home ? (
         <div data-testid="city-hometown" style={{ position: 'absolute', right: 47, top: -8, width: 70, height: 50 }}>

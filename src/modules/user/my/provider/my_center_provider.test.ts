@@ -83,6 +83,8 @@ describe('MyCenterProvider with the server', () => {
     await vi.waitFor(() => expect(held.daily).toEqual([]));
     // Let the reload the login started finish, so that it cannot land after the logout below.
     await vi.waitFor(() => expect(p.taskList?.daily?.length ?? 0).toBeGreaterThan(0));
+    // A logout empties the stored user before it announces itself; a reload still on its way then stops.
+    vi.spyOn(UserStorage, 'isLogin', 'get').mockReturnValue(false);
     AppNoticeBus.fire(new NoticeBusUserLogin({ isLogout: true }));
     await vi.waitFor(() => expect(p.isInit).toBe(false));
     p.dispose();

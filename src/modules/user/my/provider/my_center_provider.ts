@@ -74,6 +74,7 @@ export class MyCenterProvider extends BaseProvider {
     if (!cached || this.disposed || this.userInfo !== null) return;
     this.userInfo = cached;
     const tasks = await PageMyCacheManager.loadMyTaskList().catch(() => null);
+    if (this.disposed || !UserStorage.isLogin) return; // signed out while the copy was read
     if (this.taskList === null) this.taskList = tasks;
     this.isInit = true;
     this.notifyListeners();

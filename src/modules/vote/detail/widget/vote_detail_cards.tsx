@@ -4,6 +4,7 @@ import type { Options, VoteDetailModel } from '../../../../services/model/vote_d
 import { DateTool } from '../../../../utils/date_tool';
 import { NumUtil } from '../../../../utils/num_util';
 import { Screens } from '../../../../utils/screens';
+import { assetUrl } from '../../../../widget/app_assets';
 import { AssetImage } from '../../../../widget/asset_image';
 import { WebCacheImage } from '../../../../widget/image/web_cache_image';
 import { TapWidget } from '../../../../widget/tap_widget';
@@ -41,7 +42,7 @@ export function VoteDetailCardTop({ model }: { model: VoteDetailModel | null }):
           <AssetImage path="assets/image/icon_vote_detail_bgm_top.png" fit="fill" style={{ position: 'absolute', inset: 0, width: '100%', height: 50 }} />
           <AssetImage path="assets/image/icon_vote_detail_bgm_logo.png" width={102} height={14} style={{ position: 'absolute', bottom: 10, left: 'calc(50% - 51px)' }} />
         </div>
-        <div style={{ background: '#FFF8EC', padding: '6px 0 10px' }}>
+        <div style={{ background: `#FFF8EC url("${assetUrl('assets/image/icon_vote_detail_bgm_content.png')}") 0 0 / 100% 100% no-repeat`, padding: '6px 0 10px' }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 12px' }}>
             <AssetImage path="assets/image/icon_vote_detail_title_img.png" width={12.5} height={30} />
             <span data-testid="vote-detail-title" style={{ flex: 1, textAlign: 'center', fontFamily: 'MaokenAssortedSans-Lite, serif', fontSize: 25, fontWeight: 300, color: '#9C4C3A', textShadow: '0 1px 1px rgba(0,0,0,0.12)' }}>
