@@ -56,6 +56,27 @@ const ART = {
      <text x="165.5" y="90" font-size="16" font-weight="700" fill="${DARK}" ${FONT}>共建百科</text>`,
     '0 0 375 120',
   ],
+  // The co-building card with three actions, and with two: a cream card with a thin gold frame.
+  'build_wiki_bg2.png': [
+    339,
+    110,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FDF7EE"/><stop offset="1" stop-color="#F6EBDA"/></linearGradient></defs>
+     <rect width="339" height="110" rx="4" fill="url(#g)"/>
+     <rect x="4.5" y="4.5" width="330" height="101" rx="3" fill="none" stroke="${GOLD}" stroke-opacity="0.45"/>
+     <path d="M214 105l30-22 18 12 26-24 47 34z" fill="${GOLD}" fill-opacity="0.14"/>
+     `,
+    '0 0 339 110',
+  ],
+  'build_wiki_bg3.png': [
+    339,
+    114,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FDF7EE"/><stop offset="1" stop-color="#F6EBDA"/></linearGradient></defs>
+     <rect width="339" height="114" rx="4" fill="url(#g)"/>
+     <rect x="4.5" y="4.5" width="330" height="105" rx="3" fill="none" stroke="${GOLD}" stroke-opacity="0.45"/>
+     <path d="M214 109l30-22 18 12 26-24 47 34z" fill="${GOLD}" fill-opacity="0.14"/>
+     `,
+    '0 0 339 114',
+  ],
 };
 
 const count = await drawArt(ART);

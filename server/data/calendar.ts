@@ -65,7 +65,7 @@ export function seedCalendar(rng: Rng, year: number, wiki: WikiRecord[], article
       date, lunar: `${lunar.month}${lunar.day}`, chinaMonthName: lunar.month, solarTerms: term?.[0] ?? '', solarTermsDesc: term?.[1] ?? '',
       recommendText: term ? term[1] : RECOMMEND[i % RECOMMEND.length]!,
       backgroundImage: img(primary.cityCode, `calendar-d${date}`, 1080, 1560), primaryWikiId: primary.id,
-      fieldWikiIds: [{ header: '今日风物', wikiIds: picks.slice(0, 3).map((w) => w.id) }, { header: '应季推荐', wikiIds: picks.slice(3).map((w) => w.id) }],
+      fieldWikiIds: [{ header: '风物拾遗', wikiIds: picks.slice(0, 3).map((w) => w.id) }, { header: '应季推荐', wikiIds: picks.slice(3).map((w) => w.id) }],
       articleId: i % 3 === 0 ? articles[i % articles.length]!.id : null,
     });
   }

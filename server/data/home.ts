@@ -6,6 +6,27 @@ import type { ArticleRecord, AssemblyPageRecord, NavEntryRecord, NoteRecord, Ope
 
 const DAY = 86400_000;
 
+/**
+ * The sites the wind vane's items come from. The remote configuration lists one icon for each
+ * (its "link" is looked for inside an item's contentWebsite); "外站域名icon-" is how the icon
+ * subjects are kept, and the app turns it into "来自" on the card.
+ */
+export interface ContentSource { link: string; subject: string; mediaLink: string }
+/** The AI-written summaries carry the app's own AIGC mark, which the card draws larger. */
+export const AIGC_ICON = '/media/icon/quvo-aigc-icon.png';
+export const CONTENT_SOURCES = {
+  aigc: { link: 'aigc.quvo.example.cn', subject: '外站域名icon-AI风物助手', mediaLink: AIGC_ICON },
+  editor: { link: 'www.quvo.example.cn', subject: '外站域名icon-风物编辑部', mediaLink: img('icon', 'icon-site-editor', 48, 48) },
+  community: { link: 'm.quvo.example.cn', subject: '外站域名icon-风物社区', mediaLink: img('icon', 'icon-site-community', 48, 48) },
+  life: { link: 'life.example.cn', subject: '外站域名icon-城市生活志', mediaLink: img('icon', 'icon-site-life', 48, 48) },
+  travel: { link: 'travel.example.cn', subject: '外站域名icon-行旅手帐', mediaLink: img('icon', 'icon-site-travel', 48, 48) },
+  food: { link: 'food.example.cn', subject: '外站域名icon-食味日报', mediaLink: img('icon', 'icon-site-food', 48, 48) },
+  // The host of the outside notes' links (notes.ts).
+  story: { link: 'www.example.cn', subject: '外站域名icon-风物故事网', mediaLink: img('icon', 'icon-site-story', 48, 48) },
+} satisfies Record<string, ContentSource>;
+/** Where a user's note was first posted, by note id: the community itself or one of three sites. */
+export const NOTE_SOURCES = [CONTENT_SOURCES.community, CONTENT_SOURCES.life, CONTENT_SOURCES.travel, CONTENT_SOURCES.food] as const;
+
 export interface HomeSeed {
   banners: OperatingBanner[];
   navEntries: NavEntryRecord[];

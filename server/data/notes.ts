@@ -87,6 +87,8 @@ export function seedNotes(
   const products: ProductRecord[] = [];
   let mediaId = 1;
   let videoNo = 0;
+  // The cities the sample clips v1…v6 were shot in (their captions, server/media/videos/make_videos.sh).
+  const CLIP_CITIES = [320500, 360200, 350500, 510100, 330100, 610100];
   let productId = 1;
   const perCity = 14;
   FEATURED_CITIES.forEach((c) => {
@@ -113,7 +115,9 @@ export function seedNotes(
       const content = paragraphs.join('\n');
       const media: NoteMedia[] = [];
       if (isVideo) {
-        const v = videoNo++ % VIDEO_SECONDS.length;
+        // A clip's caption names its city: a city's own clip where there is one, else the next in turn.
+        const own = CLIP_CITIES.indexOf(c.code);
+        const v = own >= 0 ? own : videoNo++ % VIDEO_SECONDS.length;
         const cover = videoCover(v);
         media.push({
           id: mediaId++, isVideo: true, orderNo: 1, url: videoUrl(v), width: 360, height: 640, size: Math.floor(VIDEO_BYTES[v]! / 1024),

@@ -51,6 +51,8 @@ import { UserMessageModel, Message } from '../../src/services/model/user_message
 import { MessageStateModel } from '../../src/services/model/message_state_model';
 import { UserMessageAlertModel } from '../../src/services/model/user_message_alert_model';
 import { CalendarListModel } from '../../src/services/model/calendar_list_model';
+import { BasicConfigModel } from '../../src/services/model/basic_config_model';
+import { basicConfig } from '../routes/config';
 import { CalendarPreviewModel } from '../../src/services/model/calendar_preview_model';
 import { SearchAllModel } from '../../src/services/model/search_all_model';
 import { SearchRecommendData } from '../../src/services/model/search_recommend_data';
@@ -184,6 +186,9 @@ describe('what the models read from the seed', () => {
     const item = NoteVideoListModel.fromJson(wire(v.noteVideoItem(w, notes.find((n) => n.isVideo)!, me)));
     expect(item.note?.media?.url).toMatch(/\/media\/video\/v\d\.mp4$/);
     expect(item.note?.media?.thumbnail).toMatch(/\/media\/img\/video-cover-v\d_360x640\.jpg$/);
+    // The feed card shows the animated preview when autoplay is on, else the cover: either must be a picture.
+    const card = NoteListModel.fromJson(wire(v.noteCard(w, notes.find((n) => n.isVideo)!, me)));
+    expect(card.media?.isAutoPlay === true ? card.media.gifUrl : card.media?.thumbnail).toMatch(/\/media\/img\/video-cover-v\d_360x640\.jpg$/);
   });
 
   it('likes, follows and comments show in later answers', () => {
@@ -223,5 +228,31 @@ describe('what the models read from the seed', () => {
     expect(day.lunar).toMatch(/^(闰)?(正|二|三|四|五|六|七|八|九|十|冬|腊)月/);
     const preview = CalendarPreviewModel.fromJson(wire(v.calendarPreview(w, today)));
     expect(preview.nextDay?.date).toBeGreaterThan(today);
+  });
+
+  it('no calendar day repeats the page\'s own "今日风物" title, and every speciality tag is a picture', () => {
+    for (const d of w.seed.calendar) {
+      const day = CalendarListModel.fromJson(wire(v.calendarDay(w, d.date)));
+      const headers = day.fieldList?.map((f) => f.header) ?? [];
+      expect(headers).not.toContain('今日风物');
+      expect(new Set(headers).size).toBe(headers.length);
+      for (const x of [day.primaryScenery, ...(day.fieldList ?? []).flatMap((f) => f.sceneryList ?? [])]) expect(x?.tag).toMatch(/^http:\/\/.+\/media\//);
+    }
+  });
+
+  it('every wind-vane item names its source site, which the configuration has an icon for', () => {
+    const icons = BasicConfigModel.fromJson(basicConfig()).outsideDomainIconList ?? [];
+    const feed = v.windVaneFeed(w, me).map((x) => FeedListModel.fromJson(wire(x)));
+    expect(new Set(feed.map((x) => x.categoryType))).toEqual(new Set([11, 6, 32, 0]));
+    for (const item of feed) {
+      const icon = icons.find((i) => i.link != null && (item.contentWebsite ?? '').includes(i.link));
+      expect(icon, item.contentWebsite ?? 'no website').toBeDefined();
+      expect(icon!.subject).toMatch(/^外站域名icon-\S+/);
+      // The AI summaries (cities, guides) carry the mark the card draws larger.
+      expect(icon!.mediaLink?.includes('quvo-aigc-icon.png')).toBe(item.categoryType === 0 || item.categoryType === 32);
+      expect(item.windAmt).toBeGreaterThan(0);
+    }
+    const outside = feed.find((x) => x.note?.isOutside === 1);
+    expect(outside?.contentWebsite).toBe(notes.find((n) => n.id === outside?.note?.id)?.outsideContentLink);
   });
 });

@@ -3,6 +3,7 @@
 // through `resolveUrls`.
 import { kindName, wikiPage } from './places.js';
 import { h5, img, link } from './urls.js';
+import { CONTENT_SOURCES, NOTE_SOURCES, type ContentSource } from './home.js';
 import { Kind, type World } from './world.js';
 import type { ArticleRecord, BrandRecord, CityRecord, CommentRecord, NoteMedia, NoteRecord, TopicRecord, UserRecord, VoteRecord, WikiRecord } from './types.js';
 
@@ -229,7 +230,9 @@ function mediaJson(m: NoteMedia): Json {
 function coverJson(n: NoteRecord, withTags: boolean): Json {
   const m = n.media[0]!;
   const o: Json = {
-    duration: m.duration ?? 0, encodingRate: m.encodingRate ?? '', gifUrl: '', height: m.isVideo ? m.thumbnailHeight : m.height, id: m.id, isAutoPlay: m.isVideo,
+    duration: m.duration ?? 0, encodingRate: m.encodingRate ?? '', gifUrl: '', height: m.isVideo ? m.thumbnailHeight : m.height, id: m.id,
+    // No clip has an animated preview, so cards show the cover (an autoplay card would show the empty gifUrl).
+    isAutoPlay: false,
     isVideo: m.isVideo, orderNo: 1, originalHeight: m.height, originalWidth: m.width, size: m.size,
   };
   if (withTags) o.tagList = [];
@@ -523,7 +526,8 @@ export function cityBanner(w: World, code: number, me: Me): Json | null {
     albumAmt: w.seed.albums.filter((a) => a.cityCode === code).length,
     bannerList: c ? c.banners.map((b) => ({ imageWithWatermark: b.type === 'image' ? b.url : b.thumbnail, thumbnail: b.thumbnail, type: b.type, url: b.url })) : [],
     code, collaborativeUserAmt: c ? 12 + (code % 40) : 0, description: c?.description ?? `${info.name}位于${info.provinceName}，这里的风物等你来发现。`,
-    descriptionText: c?.slogan ?? info.name, emptyFeedPlaceholderImage: img('empty', 'banner-empty-feed', 600, 400), emptySceneryPlaceholderImage: img('empty', 'banner-empty-scenery', 600, 400),
+    // The card's introduction: the plain text of the description (the slogan has a line of its own).
+    descriptionText: c?.description ?? `${info.name}位于${info.provinceName}，这里的风物等你来发现。`, emptyFeedPlaceholderImage: img('empty', 'banner-empty-feed', 600, 400), emptySceneryPlaceholderImage: img('empty', 'banner-empty-scenery', 600, 400),
     hotAmt: c?.hotAmt ?? 100 + (code % 900), isFavorite: w.isFavorite(me, Kind.city, code), isHomeTown: me != null && w.users.get(me)?.cityCode === code,
     isLiked: w.isLiked(me, Kind.city, code), name: info.name,
     operatingSpaceList: w.seed.banners.filter((b) => b.operatingSpaceType === 3).map((b) => operatingBanner(b, true)),
@@ -931,13 +935,21 @@ export function pushSwitches(w: World, userId: number): Json[] {
 
 // ---- calendar and search -------------------------------------------------------------------
 
+/** The season of a calendar speciality, by its tag; crafts and dishes of every month have none. */
+const SEASONS: Record<string, [string, string, string]> = {
+  茶: ['新茶上市', '3月', '5月'], 花卉: ['花期', '4月', '5月'], 园林: ['最佳游览', '3月', '11月'], 山水: ['最佳游览', '4月', '10月'],
+  湖泊: ['最佳游览', '4月', '10月'], 湿地: ['最佳游览', '9月', '11月'], 古村: ['最佳游览', '3月', '11月'],
+};
 function calendarScenery(w: World, id: number): Json {
   const x = w.wiki.get(id)!;
   const names = cityNames(w, x.cityCode);
   const notes = w.visibleNotes().filter((n) => n.wikiIds.includes(id));
+  const [label, from, to] = SEASONS[x.tagName] ?? ['', '', ''];
   return {
-    cityName: names.cityName, from: '', image: x.banner, label: x.tagName, name: x.name, provinceName: names.provinceName, relateNoteAmt: notes.length,
-    relateNoteAvatarList: [...new Set(notes.map((n) => w.users.get(n.userId)!.avatar))].slice(0, 3), sellingPoint: x.sellingPoint, tag: kindName(x.categoryType), to: '',
+    cityName: names.cityName, from, image: x.banner, label, name: x.name, provinceName: names.provinceName, relateNoteAmt: notes.length,
+    relateNoteAvatarList: [...new Set(notes.map((n) => w.users.get(n.userId)!.avatar))].slice(0, 3), sellingPoint: x.sellingPoint,
+    // A picture: the small kind mark before the name.
+    tag: `/media/icon/kind-${x.categoryType}.png`, to,
     categoryTypeValue: x.categoryType, id: x.id, redirectLink: '',
   };
 }
@@ -1107,13 +1119,18 @@ export function windVaneFeed(w: World, me: Me): Json[] {
   const cities = [...w.cities.values()];
   const pages = w.seed.assemblyPages;
   const out: Json[] = [];
+  const site = (s: ContentSource, path: string) => `https://${s.link}/${path}`;
   notes.forEach((n, i) => {
-    if (i % 4 === 1 && articles[(i - 1) / 4]) out.push(feed.article(w, articles[(i - 1) / 4]!, me));
-    if (i % 7 === 3 && pages[(i - 3) / 7]) out.push(feed.assemblyPage(w, pages[(i - 3) / 7]!.id));
-    if (i % 10 === 5 && cities[(i - 5) / 10]) out.push(feed.city(w, cities[(i - 5) / 10]!, me));
+    const a = i % 4 === 1 ? articles[(i - 1) / 4] : undefined;
+    if (a) out.push({ ...feed.article(w, a, me), contentWebsite: site(CONTENT_SOURCES.editor, `article/${a.id}`), windAmt: 1200 + ((a.id * 613) % 8800) });
+    const g = i % 7 === 3 ? pages[(i - 3) / 7] : undefined;
+    if (g) out.push({ ...feed.assemblyPage(w, g.id), contentWebsite: site(CONTENT_SOURCES.aigc, `guide/${g.id}`), windAmt: 10_000 + ((g.id * 4321) % 90_000) });
+    const c = i % 10 === 5 ? cities[(i - 5) / 10] : undefined;
+    if (c) out.push({ ...feed.city(w, c, me), contentWebsite: site(CONTENT_SOURCES.aigc, `city/${c.code}`), windAmt: c.hotAmt });
     const item = feed.note(w, n, me);
     const tag = w.seed.contentTags[n.id % w.seed.contentTags.length]!;
-    out.push({ ...item, contentTagIconUrl: tag.icon, contentTagName: tag.name, windAmt: 100 + ((n.id * 37) % 900) });
+    const from = n.isOutside && n.outsideContentLink ? n.outsideContentLink : site(NOTE_SOURCES[n.id % NOTE_SOURCES.length]!, `note/${n.id}`);
+    out.push({ ...item, contentTagIconUrl: tag.icon, contentTagName: tag.name, contentWebsite: from, windAmt: 100 + ((n.id * 37) % 900) });
   });
   return ranked(out);
 }

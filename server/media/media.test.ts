@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
 import { buildSeed } from '../data/index';
 import { parseRange } from './video';
 import { useSampleApp } from '../sample_app_for_tests';
@@ -29,6 +30,17 @@ describe('generated pictures', () => {
     for (const bad of ['/media/img/..%2F..%2Fpackage.json', '/media/img/x.png', '/media/img/a-b_0x10.jpg', '/media/img/a-b_99999x10.jpg']) {
       expect((await fetch(sample.base + bad)).status, bad).toBe(404);
     }
+  });
+
+  it('serves the badge icons the app knows by file name as PNGs, clear outside the disc', async () => {
+    const res = await fetch(sample.base + '/media/icon/quvo-aigc-icon.png');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const png = PNG.sync.read(Buffer.from(await res.arrayBuffer()));
+    expect([png.width, png.height]).toEqual([75, 75]);
+    expect(png.data[3]).toBe(0);
+    expect(png.data[(37 * 75 + 37) * 4 + 3]).toBe(255);
+    for (const bad of ['/media/icon/x.jpg', '/media/icon/..%2Fpackage.json', '/media/icon/A.png']) expect((await fetch(sample.base + bad)).status, bad).toBe(404);
   });
 
   it('can draw every picture name the seed uses', () => {

@@ -2,6 +2,7 @@
 import { ok } from '../envelope.js';
 import type { Router } from '../router.js';
 import { h5, img } from '../data/urls.js';
+import { CONTENT_SOURCES } from '../data/home.js';
 
 export function basicConfig(): Record<string, unknown> {
   return {
@@ -19,7 +20,7 @@ export function basicConfig(): Record<string, unknown> {
     entryPagePublishSceneryIcon: img('icon', 'entry-scenery', 96, 96),
     publishNotePageAddProductRuleUrl: h5('rules/add-product'),
     homeIndexActivityBtnEnable: true,
-    homeIndexActivityBtnIcon: img('icon', 'activity-btn', 100, 100),
+    homeIndexActivityBtnIcon: img('icon', 'icon-activity', 100, 100),
     homeIndexActivityBtnLink: 'qv://quvo/app/vote_list',
     homePageAigcEnable: false,
     nftEntryImage: '',
@@ -55,8 +56,9 @@ export function basicConfig(): Record<string, unknown> {
     tcaptchaVerifyEnable: true,
     tcaptchaVerifyUrl: h5('captcha'),
     outsideDomainIconList: [
-      { link: 'taobao.com', mediaLink: img('icon', 'domain-taobao', 48, 48), subject: '淘宝' },
-      { link: 'jd.com', mediaLink: img('icon', 'domain-jd', 48, 48), subject: '京东' },
+      { link: 'taobao.com', mediaLink: img('icon', 'domain-taobao', 48, 48), subject: '外站域名icon-淘宝' },
+      { link: 'jd.com', mediaLink: img('icon', 'domain-jd', 48, 48), subject: '外站域名icon-京东' },
+      ...Object.values(CONTENT_SOURCES).map((s) => ({ link: s.link, mediaLink: s.mediaLink, subject: s.subject })),
     ],
   };
 }

@@ -2,8 +2,13 @@
 import { createReadStream } from 'node:fs';
 import type { Router } from '../router.js';
 import { fail } from '../envelope.js';
+import { PNG } from 'pngjs';
 import { renderImageAsync } from '../media/image_pool.js';
+import { drawImage } from '../media/images.js';
 import { clipFile, parseRange } from '../media/video.js';
+
+/** Drawn once per name; bounded, as any name is drawn. */
+const ICONS = new Map<string, Buffer>();
 
 export function register(r: Router): void {
   r.get('/media/img/:name', async (ctx) => {
@@ -20,6 +25,32 @@ export function register(r: Router): void {
       'access-control-allow-origin': '*',
     });
     ctx.res.end(out.body);
+    return undefined;
+  });
+
+  // Small round marks as PNGs, clear outside the disc: the AIGC icon (the app knows it by its file
+  // name) and the calendar's kind marks.
+  r.get('/media/icon/:name', (ctx) => {
+    const slug = /^([a-z0-9-]{1,40})\.png$/.exec(ctx.params.name ?? '')?.[1];
+    if (!slug) {
+      ctx.res.writeHead(404, { 'content-type': 'application/json; charset=utf-8' });
+      ctx.res.end(JSON.stringify(fail(404, '图片不存在')));
+      return undefined;
+    }
+    let body = ICONS.get(slug);
+    if (!body) {
+      const side = 75;
+      const px = drawImage({ theme: slug, slug: `icon-${slug}`, kind: 'icon', width: side, height: side }, side, side);
+      for (let y = 0; y < side; y++) {
+        for (let x = 0; x < side; x++) if (Math.hypot(x + 0.5 - side / 2, y + 0.5 - side / 2) > side / 2) px[(y * side + x) * 4 + 3] = 0;
+      }
+      const png = new PNG({ width: side, height: side });
+      png.data = Buffer.from(px);
+      body = PNG.sync.write(png);
+      if (ICONS.size < 32) ICONS.set(slug, body);
+    }
+    ctx.res.writeHead(200, { 'content-type': 'image/png', 'content-length': String(body.length), 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*' });
+    ctx.res.end(body);
     return undefined;
   });
 

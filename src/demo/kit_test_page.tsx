@@ -10,6 +10,7 @@ import { Alert } from '../utils/alert';
 import { DialogUtil } from '../utils/dialog_util';
 import { LoadingUtil } from '../utils/loading_util';
 import { PermissionUtil } from '../utils/permission_util';
+import { Screens } from '../utils/screens';
 import { SnapBarUtil } from '../utils/snapbar_util';
 import { TextUtil } from '../utils/text_util';
 import { Toast } from '../utils/toast';
@@ -59,7 +60,7 @@ export function KitTestPage({ depth }: { depth: number }): ReactNode {
     ['alert-dark', '深色左按钮确认弹窗', () => void Alert.show(context, '确定退出当前账号？', { leftText: '确定', leftButtonColor: 0xffffffff, rightText: '再想想', leftAction: say('退出') })],
     ['delete-product', '删除商品', () => DialogUtil.showDeleteProduct(context, say('已删除'))],
     ['sheet', '列表选项', () => void ActionSheet.showDefault(context, (t) => setResult(t), ['返回上一步', '退出发布', '取消'])],
-    ['list-sheet', '全屏面板', () => void ActionSheet.showListView(<div style={{ padding: 20, fontSize: 15 }}>分享到</div>, context)],
+    ['list-sheet', '全屏面板', () => void ActionSheet.showListView(<div style={{ padding: 20, fontSize: 15, height: Screens.height - Screens.statusBarHeight - 10, boxSizing: 'border-box' }}>分享到</div>, context)],
     ['custom-sheet', '普通面板', () => void ActionSheet.showCustom(<div style={{ background: '#fff', borderRadius: '12px 12px 0 0', padding: 20, height: 200 }}>风物目录</div>, context)],
     ['toast', '短提示', () => Toast.show('发送失败，请稍后重试')],
     ['toast-long', '长提示', () => Toast.show('网络异常，请稍候再试', { longTime: true })],

@@ -1,6 +1,7 @@
-// The bottom sheets: a list of text choices (showDefault), a full-height sheet around any widget
-// (showListView) and a plain sheet (showCustom). Sheets close on a barrier tap, a drag down, the
-// back action or their own items; an item closes the sheet first, then reports the choice.
+// The bottom sheets: a list of text choices (showDefault), a sheet around any widget that may rise
+// to the full height (showListView) and a plain sheet (showCustom). Sheets close on a barrier tap,
+// a drag down, the back action or their own items; an item closes the sheet first, then reports
+// the choice.
 import { useEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { PopupRoute, useRoute, type RouteTransition } from '../platform/navigator';
 import { TapWidget } from '../widget/tap_widget';
@@ -20,7 +21,8 @@ interface SheetShellProps {
   /** The open fraction below which a released drag closes the sheet. */
   closeProgressThreshold: number;
   enableDrag: boolean;
-  /** Full-height sheet (a small gap at the top shows the page behind). */
+  /** The sheet may rise to the full height (a small gap at the top shows the page behind); it is
+   * as tall as its content, and content taller than that scrolls inside it. */
   expand: boolean;
   topRadius: number;
   maxHeight?: string;
@@ -95,9 +97,8 @@ function SheetShell({ children, closeProgressThreshold, enableDrag, expand, topR
     else setOffset(0, true);
   };
 
-  const top = expand ? Screens.statusBarHeight + 10 : undefined;
   const style: CSSProperties = {
-    position: 'absolute', left: 0, right: 0, bottom: 0, top, maxHeight, display: 'flex', flexDirection: 'column',
+    position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: expand ? `calc(100% - ${Screens.statusBarHeight + 10}px)` : maxHeight, display: 'flex', flexDirection: 'column',
     background: background ?? CANVAS, borderTopLeftRadius: topRadius, borderTopRightRadius: topRadius, overflow: 'hidden',
     touchAction: enableDrag && !expand ? 'none' : undefined,
   };
@@ -112,7 +113,7 @@ function SheetShell({ children, closeProgressThreshold, enableDrag, expand, topR
       onPointerCancel={up}
       onClick={(e) => e.stopPropagation()}
     >
-      {children}
+      {expand ? <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, overflowY: 'auto' }}>{children}</div> : children}
     </div>
   );
 }
@@ -160,7 +161,8 @@ export class ActionSheet {
     );
   }
 
-  /** A full-height sheet around `widget`; a drag below `closeProgressThreshold` of its height closes it. */
+  /** A sheet around `widget` that may rise to the full height; released below `closeProgressThreshold`
+   * of its height it closes. */
   static showListView(widget: ReactNode, context: DialogContext, { barrierColor, closeProgressThreshold = 0.8 }: { barrierColor?: string | null; closeProgressThreshold?: number } = {}): Promise<unknown> {
     return pushSheet(
       context,

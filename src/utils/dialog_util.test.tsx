@@ -1,21 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator, NavigatorKey, type NavigatorState } from '../platform/navigator';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import type { NavigatorState } from '../platform/navigator';
 import { ActionSheet } from './action_sheet';
 import { Alert } from './alert';
 import { DialogUtil } from './dialog_util';
+import { flush, mountNavigator } from './testing/dialog_test_support';
 import { LoadingUtil } from './loading_util';
 
 afterEach(cleanup);
 
-const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
-
-async function mount(): Promise<NavigatorState> {
-  const key = new NavigatorKey();
-  render(<Navigator navigatorKey={key} home={<div>home</div>} />);
-  await flush();
-  return key.currentState!;
-}
+const mount = mountNavigator;
 
 /** The route layers' content elements, the top one last. */
 const layers = () => [...document.querySelectorAll<HTMLElement>('[data-route-content]')];

@@ -128,11 +128,17 @@ test('a link note shows the site bar, its text and the author card; a deleted no
   expect(linkId).toBeGreaterThan(0);
   await hostOpens(page, `qv://quvo/app/note_detail?id=${linkId}&isOutside=1`);
   const note = page.getByTestId('note-article-page');
-  await expect(note.getByTestId('note-link-title')).toContainText('https://www.example.cn/');
+  // The configuration has an icon for the note's site: its name stands in the bar.
+  await expect(note.getByTestId('note-link-title')).toContainText('内容来自风物故事网');
   await expect(note.getByTestId('note-link-publisher')).toBeVisible();
   await expect(note.getByTestId('note-banner')).toHaveCount(0);
   await imagesIn(page);
   await page.screenshot({ path: 'test-results/note-link.png' });
+
+  // Without an icon for the site, the bar shows the link itself.
+  await page.evaluate(() => { (window as unknown as AnyWin).__app.AppGlobal.basicConfig = null; });
+  await hostOpens(page, `qv://quvo/app/note_detail?id=${linkId}&isOutside=1&from=bare`);
+  await expect(page.getByTestId('note-article-page').last().getByTestId('note-link-title')).toContainText('https://www.example.cn/');
 
   await hostOpens(page, 'qv://quvo/app/note_detail?id=999999');
   await expect(page.getByTestId('note-deleted').getByText('很抱歉，文章已被删除')).toBeVisible();

@@ -57,6 +57,9 @@ test('the square, a search, and a topic page with its note lists', async ({ page
   await expect(sheet.getByTestId('products-card').first()).toContainText('推荐');
   await imagesIn(page);
   await page.screenshot({ path: 'test-results/topic-products-sheet.png' });
+  // few products: the sheet keeps its minimum height, at the bottom of the screen
+  const sb = (await sheet.boundingBox())!;
+  expect([sb.height, sb.y + sb.height]).toEqual([812 - 211, 812]);
   await sheet.getByTestId('products-sheet-close').click();
   await expect(sheet).toHaveCount(0);
 
@@ -182,4 +185,27 @@ test('the label list sheet of a note: a tab per kind, cards that open their item
   await sheet.getByTestId('label-list-close').click();
   await expect(sheet).toHaveCount(0);
   await expect(note).toBeVisible();
+});
+
+test('a product sheet taller than the screen scrolls inside it down to the end mark', async ({ page, request }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await boot(page);
+  const base = (await (await request.get('/app/topic/2/product-feed?after=20&cursor=-1')).json()) as { data: Array<Record<string, unknown>> };
+  // five products: a plain list with the end mark, taller than the screen
+  await page.route('**/app/topic/2/product-feed**', (route) =>
+    route.fulfill({ json: { ...base, data: Array.from({ length: 5 }, (_, i) => ({ ...base.data[i % base.data.length]!, id: 9000 + i, score: 100 - i })) } }),
+  );
+  await page.evaluate(() => {
+    const app = (window as unknown as AnyWin).__app;
+    void app.DialogCenter.productCardList(app.AppGlobal.navigatorKey.currentState, 2);
+  });
+  const sheet = page.getByTestId('products-sheet');
+  await expect(sheet.getByTestId('products-card')).toHaveCount(5);
+  const end = sheet.getByTestId('products-end');
+  await expect(end).not.toBeInViewport();
+  await page.mouse.move(187, 400);
+  await page.mouse.wheel(0, 2000);
+  await expect(end).toBeInViewport();
+  await sheet.getByTestId('products-sheet-close').click();
+  await expect(sheet).toHaveCount(0);
 });

@@ -128,3 +128,22 @@ test('one\'s own home shows "编辑" and the tab counts; the collections page pa
   }
   await page.screenshot({ path: `${SHOTS}/collection.png` });
 });
+
+test('homes whose lists are about a screen high open every tab without failing', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await login(page);
+  for (const userId of [3, 5, 8]) {
+    await open(page, 'user_home', { userId });
+    const home = page.getByTestId('user-home-page');
+    await expect(home.getByTestId('user-home-info')).toBeVisible({ timeout: 10_000 });
+    for (let i = 0; i < 3; i++) {
+      const tab = home.getByTestId(`user-home-tab-${i}`);
+      if ((await tab.count()) === 0) break;
+      await tab.click();
+      await page.waitForTimeout(500);
+      await expect(page.getByTestId('page-not-found')).toHaveCount(0);
+    }
+    await page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.maybePop());
+    await expect(home).toHaveCount(0);
+  }
+});

@@ -33,9 +33,6 @@ export { PosterNFTAfterBuy, PosterNFTInvite } from './poster_nft';
 /** The barrier of the two medal confirmations. */
 const MEDAL_BARRIER = 'rgba(0,0,0,0.4)';
 
-/** The barrier of the bottom sheets that sit at the bottom at their own height. */
-const SHEET_BARRIER = 'rgba(0,0,0,0.2)';
-
 export interface OnShareOptions {
   shareItemList?: DialogShareItemType[] | null;
   rowCount?: number | null;
@@ -63,10 +60,8 @@ export function posterBarrierColor(dark: boolean | null | undefined, opacity: nu
 }
 
 export class DialogCenter {
-  // The sheets below sit at the bottom at their own height, so they take the plain sheet with the
-  // lighter barrier; the list sheet always fills the screen.
   static async onShare(context: DialogContext, shareCallback: (platform: SharePlatform) => void, options: OnShareOptions): Promise<void> {
-    await ActionSheet.showCustom(<NoteSharePage {...options} shareCallback={shareCallback} />, context, { barrierColor: SHEET_BARRIER, isScrollControlled: true });
+    await ActionSheet.showListView(<NoteSharePage {...options} shareCallback={shareCallback} />, context);
   }
 
   static async showPosterShare(context: DialogContext, data: ShareImageModel | null | undefined, { copyLink, copyTitle, dark, opacity, posterWidget }: PosterShareOptions = {}): Promise<void> {
@@ -91,7 +86,7 @@ export class DialogCenter {
   ): Promise<unknown> {
     // The comment sheet brings the rich editor; it loads with the first sheet.
     const { BottomBoxDialog, CommentPage } = await import('../comment/comment_page');
-    return ActionSheet.showCustom(
+    return ActionSheet.showListView(
       <BottomBoxDialog>
         <CommentPage
           avatar={avatar}
@@ -108,7 +103,6 @@ export class DialogCenter {
         />
       </BottomBoxDialog>,
       context,
-      { barrierColor: SHEET_BARRIER, isScrollControlled: true },
     );
   }
 
@@ -137,12 +131,11 @@ export class DialogCenter {
   /** What a note mentions, by kind; its code loads with it. */
   static async showSceneryLabelList(context: DialogContext, note: NoteDetailModel, goodsCallback: LabelGoodsCallback, sceneryCallback: LabelSceneryCallback): Promise<void> {
     const [{ LabelListPage }, { BottomBoxDialog }] = await Promise.all([import('./label_list_page'), import('../comment/comment_page')]);
-    await ActionSheet.showCustom(
+    await ActionSheet.showListView(
       <BottomBoxDialog>
         <LabelListPage note={note} goodsCallback={goodsCallback} sceneryCallback={sceneryCallback} />
       </BottomBoxDialog>,
       context,
-      { barrierColor: SHEET_BARRIER, isScrollControlled: true },
     );
   }
 
@@ -160,8 +153,7 @@ export class DialogCenter {
   /** "全部商品" of a topic; the sheet's code loads with it. */
   static async productCardList(context: DialogContext, topicId: number): Promise<unknown> {
     const { ProductsCardListWidget } = await import('./products_card_list_widget');
-    // A sheet at its own height (at least the screen less 211), as the list presentation always fills the screen.
-    return ActionSheet.showCustom(<ProductsCardListWidget topicId={topicId} />, context, { barrierColor: 'rgba(0,0,0,0.6)', isScrollControlled: true });
+    return ActionSheet.showListView(<ProductsCardListWidget topicId={topicId} />, context, { barrierColor: 'rgba(0,0,0,0.6)', closeProgressThreshold: 0.5 });
   }
 
   static showCommentOperateDialog(context: DialogContext, reportCallback: ReportCallback, deleteCallback: () => void, isSelf: boolean, copyText?: string | null): void {

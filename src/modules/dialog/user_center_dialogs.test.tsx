@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorKey, type NavigatorState } from '../../platform/navigator';
+import type { NavigatorState } from '../../platform/navigator';
 import { DialogCenter } from './dialog_center';
+import { flush, mountNavigator } from '../../utils/testing/dialog_test_support';
 import { PosterNFTAfterBuy, PosterNFTInvite, posterUnit } from './poster_nft';
 
 afterEach(() => {
@@ -10,14 +11,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
-
-async function mount(): Promise<NavigatorState> {
-  const key = new NavigatorKey();
-  render(<Navigator navigatorKey={key} home={<div>home</div>} />);
-  await flush();
-  return key.currentState!;
-}
+const mount = mountNavigator;
 
 describe('medal confirmations', () => {
   it.each([

@@ -8,7 +8,8 @@ import { StatusBarUtil } from '../../utils/status_bar_util';
 import { AssetImage } from '../../widget/asset_image';
 import { AvatarWidget } from '../../widget/avatar';
 import { WebCacheImage } from '../../widget/image/web_cache_image';
-import { EmptyWidget, LoadingWidget, LoadStatusWidget } from '../../widget/status/load_status_widget';
+import { EmptyWidget, FailWidget, LoadingWidget, LoadStatusWidget } from '../../widget/status/load_status_widget';
+import { LoadState } from '../base/base_provider';
 import { RefreshFooterWidget } from '../../widget/status/refresh_widgets';
 import { TapWidget } from '../../widget/tap_widget';
 import { fontFamilyOf } from '../../widget/text_format_widget';
@@ -191,7 +192,25 @@ function MedalWallContent({ provider }: { provider: MedalWallProvider }): ReactN
   const nav = useNavigator();
   const context = useBuildContext();
   StatusBarUtil.setupTextStyle(true);
-  if (!provider.isInit) return <LoadingWidget />;
+  if (!provider.isInit) {
+    if (provider.state !== LoadState.fail) return <LoadingWidget />;
+    return (
+      <div style={{ position: 'relative', height: '100%' }}>
+        <FailWidget
+          onPressedReload={() => {
+            provider.state = LoadState.loading;
+            provider.notifyListeners();
+            void provider.initData();
+          }}
+        />
+        <div style={{ position: 'absolute', top: 0, left: 0, paddingTop: Screens.statusBarHeight }}>
+          <TapWidget onTap={() => nav.pop()} testId="medal-wall-back" style={{ width: 54, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <AssetImage path="assets/image/icon_nav_back_gold.png" width={22} height={22} />
+          </TapWidget>
+        </div>
+      </div>
+    );
+  }
   const canShare = (provider.medalModel?.medalAmt ?? 0) > 0;
   return (
     <div style={{ position: 'relative', height: '100%', background: '#FBFBFB' }}>

@@ -395,6 +395,24 @@ describe('edge swipe', () => {
     expect(names(nav)).toEqual(['/']);
   });
 
+  it('dims the page below only while another covers it; a page on top has no dim over it', async () => {
+    const { nav, container } = mount();
+    act(() => void nav.push(page('a')));
+    await settle();
+    const dim = (name: string) => container.querySelector<HTMLElement>(`[data-route="${name}"] [data-route-content]`)!.lastElementChild as HTMLElement;
+    expect(dim('a').style.display).toBe('none');
+    const strip = container.querySelector<HTMLElement>('[data-route="a"] [data-edge-swipe]')!;
+    fireEvent.pointerDown(strip, { pointerId: 1, clientX: 2, clientY: 300 });
+    fireEvent.pointerMove(strip, { pointerId: 1, clientX: 60, clientY: 302 });
+    expect(dim('/').style.display).toBe('');
+    expect(Number(dim('/').style.opacity)).toBeGreaterThan(0);
+    fireEvent.pointerMove(strip, { pointerId: 1, clientX: 900, clientY: 302 });
+    fireEvent.pointerUp(strip, { pointerId: 1, clientX: 900, clientY: 302 });
+    await settle();
+    expect(names(nav)).toEqual(['/']);
+    expect(dim('/').style.display).toBe('none');
+  });
+
   it('a vertical move is not a swipe', async () => {
     const { nav, container } = mount();
     act(() => void nav.push(page('a')));

@@ -111,7 +111,7 @@ function RouteLayer({ route, navigator, errorPage }: { route: Route; navigator: 
             {route.page}
           </PageBoundary>
         </RouteContext.Provider>
-        {route.transition.covered ? <div ref={dim} style={{ ...FILL, background: '#000', opacity: 0, pointerEvents: 'none' }} /> : null}
+        {route.transition.covered ? <div ref={dim} style={{ ...FILL, background: '#000', opacity: 0, pointerEvents: 'none', display: 'none' }} /> : null}
       </div>
       {route.movesPrevious && route.opaque ? <EdgeSwipe route={route} navigator={navigator} /> : null}
     </div>

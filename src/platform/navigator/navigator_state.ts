@@ -277,7 +277,13 @@ export class NavigatorState {
         const opacity = (own.opacity ?? 1) * (cov.opacity ?? 1);
         v.content.style.opacity = opacity >= 1 ? '' : String(opacity);
         v.content.style.boxShadow = own.shadow ? '-4px 0 16px rgba(0,0,0,0.12)' : '';
-        if (v.dim) v.dim.style.opacity = String(cov.dim ?? 0);
+        if (v.dim) {
+          // A clear dim leaves the page: even invisible, a full-screen box over a scrolling page
+          // is a compositor layer of its own in every frame.
+          const dim = cov.dim ?? 0;
+          v.dim.style.opacity = String(dim);
+          v.dim.style.display = dim > 0 ? '' : 'none';
+        }
         if (v.barrier) v.barrier.style.opacity = String(r.animation.value);
         v.layer.style.visibility = hidden ? 'hidden' : '';
         const interactive = r === current && this.gestureRoute === null;

@@ -74,8 +74,12 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
   const measure = useCallback(() => {
     const el = scroller.current;
     if (!el) return;
-    const footerH = el.querySelector<HTMLElement>('[data-refresh-footer]')?.offsetHeight ?? 0;
-    setFilled(el.scrollHeight - footerH > el.clientHeight + 1);
+    // The list's height without the footer. When something else reaches lower than the footer
+    // (an absolutely placed part), taking the footer away would not shorten the list: counting it
+    // out then would hide the footer, find the list full again, and show it, without end.
+    const f = el.querySelector<HTMLElement>('[data-refresh-footer]');
+    const bare = f && f.offsetTop + f.offsetHeight >= el.scrollHeight - 1 ? f.offsetTop : el.scrollHeight;
+    setFilled(bare > el.clientHeight + 1);
   }, [scroller]);
 
   useLayoutEffect(() => {

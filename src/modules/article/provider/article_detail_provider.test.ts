@@ -62,6 +62,11 @@ describe('loading', () => {
     const p = await loaded();
     expect([p.state, p.recommends]).toEqual([LoadState.success, null]);
     p.dispose();
+    // an article the model cannot read fails too
+    await srv.force(`/app/article/${ARTICLE}`, { code: 1, msg: 'success', data: 'x' });
+    const unreadable = await loaded();
+    expect([unreadable.state, unreadable.isInit]).toEqual([LoadState.fail, false]);
+    unreadable.dispose();
   });
 });
 

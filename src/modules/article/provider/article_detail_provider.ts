@@ -21,6 +21,7 @@ import type { NoteContentV2ListItem } from '../../../services/model/note_content
 import { ShareService } from '../../../services/share_service';
 import { UserService } from '../../../services/user_service';
 import { LoadingUtil } from '../../../utils/loading_util';
+import { log } from '../../../utils/log';
 import { SharePlatform, ShareType, ShareUtil } from '../../../utils/share_util';
 import { Toast } from '../../../utils/toast';
 import type { WebViewController } from '../../../webview/webview_controller';
@@ -85,7 +86,11 @@ export class ArticleDetailProvider extends SensorsDetailProvider {
   }
 
   async initData(): Promise<void> {
-    const article = await ArticleService.getArticleDetail(this.id);
+    // An answer the model cannot read counts as none: the page offers a reload.
+    const article = await ArticleService.getArticleDetail(this.id).catch((e: unknown) => {
+      log('#quvo-ArticleDetail', 'detail unreadable', String(e));
+      return null;
+    });
     if (!article) {
       this.state = LoadState.fail;
       this.notifyListeners();
@@ -93,9 +98,10 @@ export class ArticleDetailProvider extends SensorsDetailProvider {
     }
     this.article = article;
     this.followed = new ValueNotifier(article.author?.isFollowed === true);
-    const comments = await CommentService.getCommentList(article.id, ARTICLE_KIND, '-1');
+    // The article shows without its comments or recommendations when those cannot be read.
+    const comments = await CommentService.getCommentList(article.id, ARTICLE_KIND, '-1').catch(() => null);
     if (comments) this.comments = comments;
-    this.recommends = await ArticleService.getArticleRecommend(article.cityCode, this.id, article.wikiCategoryType, article.associatedId);
+    this.recommends = await ArticleService.getArticleRecommend(article.cityCode, this.id, article.wikiCategoryType, article.associatedId).catch(() => null);
     this.bodyUrl = bodyAddress(article);
     this.savedContentDislike = isDisliked(article.isContentBlacked) ? 1 : 0;
     this.savedAuthorDislike = isDisliked(article.isAuthorBlocked) ? 1 : 0;

@@ -28,7 +28,7 @@ async function scrollTo(top: number): Promise<void> {
   await frame();
 }
 
-function Feed({ builder, count = 100 }: { builder: (i: number) => ReactNode; count?: number }): ReactNode {
+function Feed({ builder, count = 100, guess = 100 }: { builder: (i: number) => ReactNode; count?: number; guess?: number }): ReactNode {
   const ref = useRef<HTMLDivElement | null>(null);
   return (
     <div
@@ -38,7 +38,7 @@ function Feed({ builder, count = 100 }: { builder: (i: number) => ReactNode; cou
       }}
       style={{ overflowY: 'auto' }}
     >
-      <MasonryGrid itemCount={count} itemBuilder={builder} estimateHeight={() => 100} cacheExtent={0} scrollRef={ref} />
+      <MasonryGrid itemCount={count} itemBuilder={builder} estimateHeight={() => guess} cacheExtent={0} scrollRef={ref} />
     </div>
   );
 }
@@ -82,5 +82,14 @@ describe('masonry windowing', () => {
     const { rerender } = render(<Feed builder={builder} />);
     rerender(<Feed builder={builder} count={3} />);
     expect(shownCells()).toEqual([0, 1, 2]);
+  });
+
+  it('new guesses for the same places move the unmeasured cells', () => {
+    const builder = (i: number) => <div>{`卡片 ${i}`}</div>;
+    const top = (i: number) => document.querySelector<HTMLElement>(`[data-cell="${i}"]`)?.style.top;
+    const { rerender } = render(<Feed builder={builder} />);
+    expect(top(2)).toBe('112px');
+    rerender(<Feed builder={builder} guess={150} />);
+    expect(top(2)).toBe('162px');
   });
 });

@@ -123,10 +123,22 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
   const [version, setVersion] = useState(0);
   const pending = useRef<number | null>(null);
 
+  // Guesses are worked out once per item: a measurement then costs a relayout, not a thousand guesses.
+  const guessed = useRef({ of: estimateHeight, heights: new Map<unknown, number>() });
+  if (guessed.current.of !== estimateHeight) guessed.current = { of: estimateHeight, heights: new Map() };
   const heights = useMemo(() => {
     void version;
+    const guesses = guessed.current.heights;
     const hs: number[] = [];
-    for (let i = 0; i < itemCount; i++) hs.push(measured.current.get(itemKey ? itemKey(i) : i) ?? estimateHeight?.(i) ?? FALLBACK_HEIGHT);
+    for (let i = 0; i < itemCount; i++) {
+      const key = itemKey ? itemKey(i) : i;
+      let h = measured.current.get(key);
+      if (h === undefined) {
+        h = guesses.get(key);
+        if (h === undefined) guesses.set(key, (h = estimateHeight?.(i) ?? FALLBACK_HEIGHT));
+      }
+      hs.push(h);
+    }
     return hs;
   }, [itemCount, itemKey, estimateHeight, version]);
   const layout = useMemo(() => layoutLanes(heights), [heights]);

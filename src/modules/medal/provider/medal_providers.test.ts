@@ -81,6 +81,18 @@ describe('medal wall', () => {
     await other.initData();
     expect(other.isSelf).toBe(false);
   });
+
+  it('fails a first summary it cannot read, and a later failure keeps the wall shown', async () => {
+    await srv.force('/app/medal/user-summary', { code: 1, msg: 'success', data: 'x' });
+    const p = new MedalWallProvider(1);
+    await p.initData();
+    expect([p.isInit, p.state]).toEqual([false, LoadState.fail]);
+    await srv.reset(1);
+    await p.initData();
+    expect([p.isInit, p.state, p.medalModel !== null]).toEqual([true, LoadState.success, true]);
+    await srv.offline(() => p.initData());
+    expect([p.isInit, p.state]).toEqual([true, LoadState.success]);
+  });
 });
 
 const detail = (levels: Record<string, unknown>[], extra: Record<string, unknown> = {}) =>

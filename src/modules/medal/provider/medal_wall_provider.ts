@@ -135,7 +135,12 @@ export class MedalWallProvider extends BaseProvider {
     const answer = await MedalService.getUserMedalSummary(this.userId).catch(() => null);
     if (answer && !this.disposed) {
       this.isInit = true;
+      this.state = LoadState.success;
       this.medalModel = answer;
+      this.notifyListeners();
+    } else if (!answer && !this.isInit) {
+      // Without a first summary the wall has nothing to show: the page offers a reload.
+      this.state = LoadState.fail;
       this.notifyListeners();
     }
   }

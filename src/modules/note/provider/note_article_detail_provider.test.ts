@@ -53,7 +53,19 @@ describe('loading', () => {
     expect(p.detail?.id).toBe(photoNoteId);
     await srv.offline(() => p.initData());
     expect([p.state, p.isInit, p.detail?.id]).toEqual([LoadState.fail, true, photoNoteId]);
+
+    // a detail of the wrong shape fails too, keeping what was shown
+    for (const data of ['x', [], { mediaList: 'x', publisher: 3 }]) {
+      await srv.force(`/app/note/${photoNoteId}`, { code: 1, msg: 'success', data });
+      await p.initData();
+      expect(p.state).toBe(LoadState.fail);
+    }
+    expect(p.detail?.id).toBe(photoNoteId);
     p.dispose();
+    await srv.force(`/app/note/${photoNoteId}`, { code: 1, msg: 'success', data: 'x' });
+    const unreadable = await loaded();
+    expect([unreadable.state, unreadable.isInit]).toEqual([LoadState.fail, false]);
+    unreadable.dispose();
 
     const gone = await loaded(999999);
     expect([gone.state, gone.isInit]).toEqual([LoadState.empty, false]);

@@ -149,7 +149,11 @@ export class NoteArticleDetailProvider extends SensorsDetailProvider {
   }
 
   async initData(): Promise<void> {
-    const answer = await NoteService.noteDetail(this.noteId);
+    // A detail the model cannot read counts as a failed answer: the page offers a reload.
+    const answer = await NoteService.noteDetail(this.noteId).catch((e: unknown) => {
+      log(TAG, 'detail unreadable', String(e));
+      return null;
+    });
     if (answer === null) {
       this.state = LoadState.fail;
     } else if (answer.code === NOTE_DELETED) {

@@ -100,6 +100,14 @@ describe('load run', () => {
     expect(m.brandItems ?? []).toEqual([]);
   });
 
+  it('fails on a first load whose answers the models cannot read', async () => {
+    for (const call of ['getCityDetail', 'getCityDetailFeed'] as const) {
+      vi.spyOn(CityService, call).mockRejectedValueOnce(new Error('ModelReadError: expected an object, got a text'));
+      const m = await loaded();
+      expect([call, m.state, m.isInit]).toEqual([call, LoadState.fail, false]);
+    }
+  });
+
   it('fails on a first load without network, and a later failed load-more keeps the page', async () => {
     s.goOffline();
     const failed = await loaded();

@@ -89,12 +89,17 @@ export class CityDetailProvider extends BaseFeedProvider {
   }
 
   async initData(): Promise<void> {
-    const head = await CityService.getCityDetail(this.cityCode);
+    // An answer the models cannot read counts as none: the page fails with its reload.
+    const unread = (e: unknown): null => {
+      log('#quvo-CityDetail', 'answer unreadable', String(e));
+      return null;
+    };
+    const head = await CityService.getCityDetail(this.cityCode).catch(unread);
     SensorsManager.cityDetailAppViewScreen(head?.code, head?.name, 'CityDetail');
-    const brand = await CityService.getCityBrand(this.cityCode);
-    const scenery = await CityService.getCityScenery(this.cityCode);
+    const brand = await CityService.getCityBrand(this.cityCode).catch(unread);
+    const scenery = await CityService.getCityScenery(this.cityCode).catch(unread);
     const ticket = this.feedTicket();
-    const feed = await CityService.getCityDetailFeed(this.cityCode, ticket.cursor);
+    const feed = await CityService.getCityDetailFeed(this.cityCode, ticket.cursor).catch(unread);
     if (this.disposed) return;
     if (!head || !brand || !scenery || !feed) {
       // The pull or the load-more that started this run ends as failed instead of spinning on.

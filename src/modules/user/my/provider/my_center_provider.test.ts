@@ -76,6 +76,19 @@ describe('MyCenterProvider with the server', () => {
     p.dispose();
   });
 
+  it('an unreadable profile while loading shows the failure without the login page; a reload shows the body', async () => {
+    // a user with no stored copy of the centre, so only the answer can end the loading
+    UserStorage.currentUser = UserInfoModel.fromJson({ id: 2 });
+    const p = new MyCenterProvider();
+    await srv.force('/app/user', { raw: '<html><body>502</body></html>', status: 200, contentType: 'text/html' });
+    await p.initData();
+    expect([p.state, p.isInit]).toEqual([LoadState.fail, false]);
+    expect(Navigation.openLogin).not.toHaveBeenCalled();
+    p.clickRefresh();
+    await vi.waitFor(() => expect(p.isInit).toBe(true));
+    p.dispose();
+  });
+
   it('a login empties the held task lists before reloading; a logout hides the body', async () => {
     const p = await loaded();
     const held = p.taskList!;

@@ -129,6 +129,11 @@ export class MyCenterProvider extends BaseProvider {
       this.state = LoadState.fail;
       this.notifyListeners();
       Navigation.openLogin();
+    } else if (info?.code !== LOGIN_EXPIRED && !this.isInit && this.state === LoadState.loading && !this.disposed) {
+      // No profile to show (a failed or unreadable answer) and no copy shown: offer a reload
+      // instead of a spinner that never ends.
+      this.state = LoadState.fail;
+      this.notifyListeners();
     }
   }
 

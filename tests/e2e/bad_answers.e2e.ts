@@ -1,0 +1,152 @@
+import { test, expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
+import { boot, bootHome, login, type AnyWin } from './support';
+
+// Every main page, opened while the server answers its requests with the wrong thing: the page
+// shows its failure or empty view (or what it could read), never the navigator's error page, a
+// blank screen or an uncaught error.
+
+type Answer = { status: number; contentType: string; body: string };
+const json = (data: unknown): Answer => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'success', data }) });
+
+const ANSWERS: Record<string, Answer> = {
+  'data is text': json('x'),
+  'data is a list': json([]),
+  'fields of the wrong kind': json({ id: 'x', list: 'x', records: 'x', title: 7, name: [], user: 'x', mediaList: {}, total: 'many', hasMore: 'yes', content: 3, items: 5 }),
+  'an HTML page': { status: 200, contentType: 'text/html', body: '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>' },
+  'an empty body': { status: 200, contentType: 'application/json', body: '' },
+  'a server error': { status: 500, contentType: 'application/json', body: '{"code":500,"msg":"Internal Server Error"}' },
+};
+
+type Ids = { user: number; photo: number; video: number; link: number };
+
+/** How a page opens, once the bad answers are in place. */
+type Opener = { tab: string } | { /** the page's path name */ route: string; args: (ids: Ids) => Record<string, unknown> };
+
+type PageCase = {
+  name: string;
+  open: Opener;
+  /** The requests that get the bad answer; all API calls by default. */
+  bad?: (path: string) => boolean;
+  /** The answers start before the app does (the home tab loads at start). */
+  atStart?: boolean;
+};
+
+const PAGES: PageCase[] = [
+  { name: 'home tab', open: { tab: 'home' }, atStart: true, bad: (p) => p.startsWith('/app/home/') || p.startsWith('/app/note/feed') },
+  { name: 'discover', open: { tab: 'discover' } },
+  { name: 'community', open: { tab: 'community' } },
+  { name: 'photo note', open: { route: 'note_detail', args: (i) => ({ id: i.photo, isVideo: false }) } },
+  { name: 'video note', open: { route: 'note_detail', args: (i) => ({ id: i.video, isVideo: true }) } },
+  { name: 'link note', open: { route: 'note_detail', args: (i) => ({ id: i.link, isOutside: 1 }) } },
+  { name: 'article', open: { route: 'article', args: () => ({ id: 1 }) } },
+  { name: 'topic detail', open: { route: 'topic_detail', args: () => ({ topicId: 1 }) } },
+  { name: 'vote detail', open: { route: 'vote/home', args: () => ({ voteId: 1 }) } },
+  { name: 'city detail', open: { route: 'city', args: () => ({ cityCode: 330100 }) } },
+  { name: 'wiki entry', open: { route: 'product', args: () => ({ associatedId: 1, categoryType: 2 }) } },
+  { name: 'calendar', open: { route: 'calendar', args: () => ({}) } },
+  { name: 'search results', open: { route: 'search_result', args: () => ({ keyword: '茶' }) } },
+  { name: 'user home', open: { route: 'user_home', args: () => ({ userId: 12 }) } },
+  { name: 'personal centre', open: { tab: 'my' } },
+  { name: 'message centre', open: { route: 'news/center', args: () => ({}) } },
+  { name: 'medal wall', open: { route: 'medal_wall', args: (i) => ({ userId: i.user, type: 0 }) } },
+  { name: 'drafts', open: { route: 'drafts', args: () => ({ initType: 0 }) } },
+];
+
+/** The first note of the sample data that `fits`. */
+async function noteId(request: APIRequestContext, fits: (d: { mediaType?: string; isOutside?: number }) => boolean): Promise<number> {
+  for (let id = 1; id < 300; id++) {
+    const body = (await (await request.get(`/app/note/${id}`)).json()) as { code: number; data?: { mediaType?: string; isOutside?: number } };
+    if (body.code === 1 && body.data && fits(body.data)) return id;
+  }
+  throw new Error('no such note in the sample data');
+}
+
+let ids: Omit<Ids, 'user'> | null = null;
+async function noteIds(request: APIRequestContext): Promise<Omit<Ids, 'user'>> {
+  ids ??= {
+    photo: await noteId(request, (d) => d.mediaType !== 'VIDEO' && d.isOutside !== 1),
+    video: await noteId(request, (d) => d.mediaType === 'VIDEO'),
+    link: await noteId(request, (d) => d.isOutside === 1),
+  };
+  return ids;
+}
+
+/** Answers the matching API calls with `answer`; returns a counter of the calls it answered. */
+async function answerBadly(page: Page, answer: Answer, bad: (path: string) => boolean): Promise<{ hits: number }> {
+  const seen = { hits: 0 };
+  await page.route(
+    (url) => url.pathname.startsWith('/app/') && url.pathname !== '/app/health' && bad(url.pathname),
+    (route: Route) => {
+      seen.hits++;
+      return route.fulfill({ status: answer.status, contentType: answer.contentType, body: answer.body });
+    },
+  );
+  return seen;
+}
+
+/** What the page on top shows: its visible text without the tab bar, and whether a page-sized spinner is all it has. */
+const shown = (page: Page): Promise<{ text: string; spinning: boolean }> =>
+  page.evaluate(() => {
+    const layers = [...document.querySelectorAll<HTMLElement>('[data-route]')];
+    const top = layers[layers.length - 1] ?? document.body;
+    const bar = top.querySelector<HTMLElement>('[data-testid="main-tab-bar"]');
+    const all = top.innerText;
+    const spinners = [...top.querySelectorAll<HTMLElement>('[data-testid="loading-widget"]')];
+    return {
+      text: (bar ? all.replace(bar.innerText, '') : all).trim(),
+      spinning: spinners.some((s) => s.getBoundingClientRect().height > window.innerHeight / 3),
+    };
+  });
+
+test.describe('pages given bad server answers', () => {
+  PAGES.forEach((pc, index) => {
+    // One login per page, with a phone of its own: parallel tests never take each other's code.
+    test(pc.name, async ({ page, request }) => {
+      test.setTimeout(120_000);
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      const notes = await noteIds(request);
+      const bad = pc.bad ?? (() => true);
+      let user = 0;
+      if (!pc.atStart) {
+        await boot(page);
+        user = await login(page, `138100001${String(index).padStart(2, '0')}`);
+      }
+      for (const [answerName, answer] of Object.entries(ANSWERS)) {
+        await test.step(answerName, async () => {
+          errors.length = 0;
+          let seen: { hits: number };
+          if (pc.atStart) {
+            await page.setViewportSize({ width: 375, height: 812 });
+            seen = await answerBadly(page, answer, bad);
+            await bootHome(page);
+          } else {
+            await boot(page); // a fresh start with the stored login
+            seen = await answerBadly(page, answer, bad);
+            const open = pc.open;
+            if ('tab' in open) {
+              await page.getByTestId(`tab-${open.tab}`).click();
+            } else {
+              const args = open.args({ ...notes, user });
+              const layers = page.locator('[data-route]');
+              const before = await layers.count();
+              await page.evaluate(([routeName, a]) => (window as unknown as AnyWin).__host.callApp('openPage', { routeName, arguments: a }), [open.route, args] as const);
+              await expect(layers).toHaveCount(before + 1);
+            }
+          }
+          await expect.poll(() => seen.hits).toBeGreaterThan(0);
+          // Let the answers land and the page settle on what it shows for them.
+          await page.waitForTimeout(1500);
+          await page.screenshot({ path: `test-results/bad_answers/${pc.name} - ${answerName}.png` });
+
+          await expect(page.getByText('页面打开失败')).toHaveCount(0);
+          const view = await shown(page);
+          expect(view.text).not.toBe('');
+          expect(view.spinning).toBe(false);
+          expect(errors).toEqual([]);
+          await page.unrouteAll({ behavior: 'ignoreErrors' });
+        });
+      }
+    });
+  });
+});
