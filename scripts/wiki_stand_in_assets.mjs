@@ -9,6 +9,19 @@ const DARK = '#333333';
 const GOLD = '#D9B27E';
 const FONT = `font-family="Noto Sans CJK SC, WenQuanYi Micro Hei, sans-serif"`;
 
+/** A cream card 339 wide with a thin gold frame and a faint hill at its lower right. */
+function coBuildingCard(h) {
+  return [
+    339,
+    h,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FDF7EE"/><stop offset="1" stop-color="#F6EBDA"/></linearGradient></defs>
+     <rect width="339" height="${h}" rx="4" fill="url(#g)"/>
+     <rect x="4.5" y="4.5" width="330" height="${h - 9}" rx="3" fill="none" stroke="${GOLD}" stroke-opacity="0.45"/>
+     <path d="M214 ${h - 5}l30-22 18 12 26-24 47 34z" fill="${GOLD}" fill-opacity="0.14"/>`,
+    `0 0 339 ${h}`,
+  ];
+}
+
 /** name → [width, height, svg body, viewBox] */
 const ART = {
   // The catalogue button: a white disc with a list mark and its label.
@@ -57,26 +70,8 @@ const ART = {
     '0 0 375 120',
   ],
   // The co-building card with three actions, and with two: a cream card with a thin gold frame.
-  'build_wiki_bg2.png': [
-    339,
-    110,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FDF7EE"/><stop offset="1" stop-color="#F6EBDA"/></linearGradient></defs>
-     <rect width="339" height="110" rx="4" fill="url(#g)"/>
-     <rect x="4.5" y="4.5" width="330" height="101" rx="3" fill="none" stroke="${GOLD}" stroke-opacity="0.45"/>
-     <path d="M214 105l30-22 18 12 26-24 47 34z" fill="${GOLD}" fill-opacity="0.14"/>
-     `,
-    '0 0 339 110',
-  ],
-  'build_wiki_bg3.png': [
-    339,
-    114,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FDF7EE"/><stop offset="1" stop-color="#F6EBDA"/></linearGradient></defs>
-     <rect width="339" height="114" rx="4" fill="url(#g)"/>
-     <rect x="4.5" y="4.5" width="330" height="105" rx="3" fill="none" stroke="${GOLD}" stroke-opacity="0.45"/>
-     <path d="M214 109l30-22 18 12 26-24 47 34z" fill="${GOLD}" fill-opacity="0.14"/>
-     `,
-    '0 0 339 114',
-  ],
+  'build_wiki_bg2.png': coBuildingCard(110),
+  'build_wiki_bg3.png': coBuildingCard(114),
 };
 
 const count = await drawArt(ART);

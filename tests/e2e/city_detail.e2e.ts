@@ -81,17 +81,23 @@ test('a city without pictures or feed shows the upload hint and the empty blocks
   await page.screenshot({ path: 'test-results/city-detail-empty.png' });
 });
 
-test('the banner under the city card takes taps: a picture opens the viewer, the album icon the album, "点击上传" the upload', async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 812 });
-  await boot(page);
-  await login(page, '13810000066');
-  await page.evaluate(() => (window as unknown as AnyWin).__host.permissions.setStatus('photos', 'granted'));
+/** Opens 杭州 from an in-app link, past the first-visit guide. */
+async function openHangzhou(page: Page) {
   await hostOpens(page, 'qv://quvo/app/city?cityCode=330100');
   const city = page.getByTestId('city-detail-page');
   await expect(city.getByTestId('city-detail-card')).toBeVisible({ timeout: 10_000 });
   const guide = city.getByTestId('wiki-background-guide');
   if (await guide.isVisible()) await guide.click();
   await expect(guide).toBeHidden({ timeout: 5000 });
+  return city;
+}
+
+test('the banner under the city card takes taps: a picture opens the viewer, the album icon the album, "点击上传" the upload', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await boot(page);
+  await login(page, '13810000072');
+  await page.evaluate(() => (window as unknown as AnyWin).__host.permissions.setStatus('photos', 'granted'));
+  const city = await openHangzhou(page);
 
   await city.getByTestId('city-banner-album').click();
   await expect(page.getByTestId('city-photo-gallery')).toBeVisible();
@@ -121,12 +127,7 @@ test('the banner under the city card takes taps: a picture opens the viewer, the
 test('sharing a city: the sheet and the poster are drawn over the whole page, the floating buttons included', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 812 });
   await boot(page);
-  await hostOpens(page, 'qv://quvo/app/city?cityCode=330100');
-  const city = page.getByTestId('city-detail-page');
-  await expect(city.getByTestId('city-detail-card')).toBeVisible({ timeout: 10_000 });
-  const guide = city.getByTestId('wiki-background-guide');
-  if (await guide.isVisible()) await guide.click();
-  await expect(guide).toBeHidden({ timeout: 5000 });
+  const city = await openHangzhou(page);
   // A point on the gold ground of the like button, as drawn on screen.
   const like = (await city.getByTestId('city-like').boundingBox())!;
   const brightness = async (): Promise<number> => {
