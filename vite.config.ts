@@ -27,6 +27,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'server/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}'],
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
+    // The app logs freely; a passing test's console output is noise that hides a failure.
+    silent: 'passed-only',
     // As the end-to-end runner does: one retry on CI, where a loaded machine can stretch a timing.
     retry: process.env.CI ? 1 : 0,
     // Its ES modules import siblings without ".js", which only a bundler resolves, not Node.

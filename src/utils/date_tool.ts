@@ -7,49 +7,32 @@ const DAY_MS = 86_400_000;
 /** The widest instant a date-time can hold (±100,000,000 days around the epoch). */
 const MAX_MS = 8.64e15;
 
-const two = (n: number): string => String(n).padStart(2, '0');
-const year = (n: number): string => (n < 0 ? '-' + String(-n).padStart(4, '0') : String(n).padStart(4, '0'));
-
-/** Replaces yyyy, MM, dd, HH, mm, ss and keeps every other character of the pattern. */
-function applyPattern(pattern: string, d: Date): string {
-  return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (t) => {
+/** The app's patterns (yyyy, MM, dd, HH, mm, ss) in dayjs's tokens; every other character stays literal. */
+function toDayjsPattern(pattern: string): string {
+  return pattern.replace(/yyyy|MM|dd|HH|mm|ss|[^\]]+?(?=yyyy|MM|dd|HH|mm|ss|\]|$)/g, (t) => {
     switch (t) {
-      case 'yyyy': return year(d.getFullYear());
-      case 'MM': return two(d.getMonth() + 1);
-      case 'dd': return two(d.getDate());
-      case 'HH': return two(d.getHours());
-      case 'mm': return two(d.getMinutes());
-      default: return two(d.getSeconds());
+      case 'yyyy': return 'YYYY';
+      case 'dd': return 'DD';
+      case 'MM': case 'HH': case 'mm': case 'ss': return t;
+      default: return `[${t}]`;
     }
   });
 }
 
-/** The text form of a local date-time: 2024-01-31 08:05:09.123 (the clock has millisecond grain). */
-function dateTimeText(d: Date): string {
-  return `${applyPattern('yyyy-MM-dd HH:mm:ss', d)}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+function applyPattern(pattern: string, d: Date | dayjs.Dayjs): string {
+  return dayjs(d).format(toDayjsPattern(pattern));
 }
 
-// ISO 8601 as the calendar writes it: 20240131, 2024-01-31, 2024-01-31 08:05:09.123456, with an optional zone.
-const ISO = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:([zZ])|([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+/** The text form of a local date-time: 2024-01-31 08:05:09.123 (the clock has millisecond grain). */
+function dateTimeText(d: Date): string {
+  return dayjs(d).format('YYYY-MM-DD HH:mm:ss.SSS');
+}
 
-/** Parses a date text; throws on a text that is not a date. */
-function parseDate(text: string): Date {
-  const m = ISO.exec(text);
-  if (!m) throw new Error(`Invalid date format: ${text}`);
-  const n = (i: number): number => (m[i] ? Number(m[i]) : 0);
-  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000 + 1e-9) : 0;
-  let d: Date;
-  if (m[8] || m[9]) {
-    const offsetMin = m[9] ? (m[9] === '-' ? -1 : 1) * (n(10) * 60 + n(11)) : 0;
-    d = new Date(0);
-    d.setUTCFullYear(n(1), n(2) - 1, n(3));
-    d.setUTCHours(n(4), n(5) - offsetMin, n(6), ms);
-  } else {
-    d = new Date(0);
-    d.setFullYear(n(1), n(2) - 1, n(3));
-    d.setHours(n(4), n(5), n(6), ms);
-  }
-  if (Number.isNaN(d.getTime())) throw new Error(`Invalid date: ${text}`);
+/** Parses a date text (20240131, 2024-01-31, 2024-01-31 08:05:09.123456, ISO with a zone); throws on a text that is not a date. */
+function parseDate(text: string): dayjs.Dayjs {
+  // dayjs hands texts it does not know to Date, which guesses at anything; only ISO-shaped texts count.
+  const d = /^[+-]?\d{4}/.test(text) ? dayjs(text) : null;
+  if (!d?.isValid()) throw new Error(`Invalid date: ${text}`);
   return d;
 }
 
@@ -75,30 +58,28 @@ export class DateTool {
   }
 
   static getDay(date: string): number {
-    return parseDate(date).getDate();
+    return parseDate(date).date();
   }
 
   static getMonth(date: string): number {
-    return parseDate(date).getMonth() + 1;
+    return parseDate(date).month() + 1;
   }
 
   /** 星期一 … 星期日; "" for a text that is not a date. */
   static getWeekday(date: string): string {
-    let d: Date;
     try {
-      d = parseDate(date);
+      return parseDate(date).locale('zh-cn').format('dddd');
     } catch {
       return '';
     }
-    return dayjs(d).locale('zh-cn').format('dddd');
   }
 
   static tomorrow(date: string): string {
-    return applyPattern('yyyyMMdd', new Date(parseDate(date).getTime() + DAY_MS));
+    return parseDate(date).add(1, 'day').format('YYYYMMDD');
   }
 
   static yesterday(date: string): string {
-    return applyPattern('yyyyMMdd', new Date(parseDate(date).getTime() - DAY_MS));
+    return parseDate(date).subtract(1, 'day').format('YYYYMMDD');
   }
 
   /** Whole days from `a` to `b`, cut towards zero (47 hours later is 1, 47 hours earlier -1). */
