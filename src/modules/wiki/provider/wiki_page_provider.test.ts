@@ -263,6 +263,8 @@ describe('album upload', () => {
     vi.mocked(QiNiuManager.uploadFile).mockImplementation((_f, _t, _p, _k, fail) => queueMicrotask(() => fail(-1, 'x')));
     await m.uploadPicked([asset(0, 'image'), asset(1, 'image')], null);
     expect(rules).toEqual(['图片上传失败']);
+    // The same centred dialog as the city album's.
+    expect(vi.mocked(Alert.showRule).mock.calls[0]![2]).toEqual(expect.objectContaining({ isCenter: true, textAlign: 'center' }));
     expect(s.wire.filter((w) => w.method === 'PUT')).toHaveLength(0);
     s.wire.length = 0;
     await m.uploadPicked([], null);

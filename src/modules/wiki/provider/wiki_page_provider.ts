@@ -37,13 +37,9 @@ import { Curves, ScrollController } from '../../note/scroll_controller';
 import { showWikiCatalogue } from '../widget/wiki_page_catalogue';
 import { WikiPagePoster, wikiShareArgs } from '../widget/wiki_page_poster';
 import { showWikiUploadChooser } from '../widget/wiki_upload_chooser';
-import { QiNiuManager } from '../../../cloud_upload/qi_niu_manager';
+import { CityAlbumUpload } from '../../city/album/provider/city_album_upload';
 import { PickerManager, type AlbumAsset } from '../../../global/picker_manager';
-import type { HttpResponseModel } from '../../../network/http_response_model';
-import { LocalFile } from '../../../platform/fs/file_system';
 import { CityDetailAlbumUploadBeanModel as UploadBean } from '../../../services/model/city_photo_gallery_model';
-import type { QiNiuUploadTokenModel } from '../../../services/model/qi_niu_upload_token_model';
-import { DialogUtil } from '../../../utils/dialog_util';
 import { PermissionUtil } from '../../../utils/permission_util';
 
 const TAG = '#quvo-WikiPageProvider';
@@ -124,7 +120,8 @@ export class WikiPageProvider extends BaseProvider {
 
   webController: WebViewController | null = null;
   catalogueList: WikiCatalogueModel[] = [];
-  uploadList: UploadBean[] = [];
+  /** The album upload, as a city's runs, on this entry's token and registration paths. */
+  private readonly albumUpload: CityAlbumUpload;
 
   private readonly guideTimer = new GuideTimer(GUIDE_TICK_MS, () => this.guideTap());
   private heightTimer: ReturnType<typeof setTimeout> | null = null;
@@ -135,6 +132,12 @@ export class WikiPageProvider extends BaseProvider {
     super();
     this.id = id;
     this.categoryType = categoryType;
+    this.albumUpload = new CityAlbumUpload(0, {
+      hideWhenVideoStored: true,
+      pipelineByColourSpace: false,
+      getToken: (isVideo) => WikiService.getImgUploadToken(id, categoryType, isVideo),
+      register: (isVideo, items) => WikiService.putCityAlbumUploadInfo(id, categoryType, isVideo, items),
+    });
     void this.initData();
     this.initListener();
   }
@@ -379,86 +382,13 @@ export class WikiPageProvider extends BaseProvider {
     await take(closedWith);
   }
 
-  /** After the pick: the token of the asset kind, then the uploads. */
-  async uploadPicked(assets: readonly AlbumAsset[], context: DialogContext): Promise<void> {
-    const first = assets[0];
-    if (!first) return;
-    LoadingUtil.showLoading(context);
-    const isVideo = first.type === 'video';
-    const token = await WikiService.getImgUploadToken(this.id, this.categoryType, isVideo).catch(() => null);
-    if (!token) {
-      LoadingUtil.hideLoading();
-      void DialogUtil.popRuleStyle('token获取失败，请重新尝试', { context, buttonText: '确认' });
-      return;
-    }
-    if (isVideo) {
-      await this.uploadVideoFile(assets, token, context);
-    } else {
-      this.uploadList = [];
-      await this.uploadImgFile(assets, 0, token, context);
-    }
+  /** After the pick: the token of the asset kind, then the uploads (the city album's, on this entry's paths). */
+  uploadPicked(assets: readonly AlbumAsset[], context: DialogContext): Promise<void> {
+    return this.albumUpload.uploadPicked(assets, context);
   }
 
-  private uploadFailed(context: DialogContext, isVideo: boolean): void {
-    LoadingUtil.hideLoading();
-    Alert.showRule(context, isVideo ? '视频上传失败' : '图片上传失败', { content: '请检查网络后重新上传', isCenter: true });
-  }
-
-  private static async fileOf(asset: AlbumAsset): Promise<LocalFile | null> {
-    const f = await asset.file().catch(() => null);
-    return f ? new LocalFile(f.path) : null;
-  }
-
-  /** Uploads the pictures one after another from `index`, then registers them. */
-  async uploadImgFile(assets: readonly AlbumAsset[], index: number, token: QiNiuUploadTokenModel, context: DialogContext): Promise<void> {
-    if (index >= assets.length) {
-      const answer = await WikiService.putCityAlbumUploadInfo(this.id, this.categoryType, false, this.uploadList);
-      this._handleResponse(answer, context, false);
-      return;
-    }
-    const file = await WikiPageProvider.fileOf(assets[index]!);
-    if (!file) {
-      this.uploadFailed(context, false);
-      return;
-    }
-    const key = (token.key ?? '').replaceAll('{%2}', String(index));
-    await new Promise<void>((done) => {
-      QiNiuManager.uploadFile(file, token.token ?? '', token.urlPrefix ?? '', key, () => {
-        this.uploadFailed(context, false);
-        done();
-      }, (address) => {
-        this.uploadList.push(UploadBean.fromJson({ itemUrl: address }));
-        void this.uploadImgFile(assets, index + 1, token, context).finally(done);
-      });
-    });
-  }
-
-  async uploadVideoFile(assets: readonly AlbumAsset[], token: QiNiuUploadTokenModel, context: DialogContext): Promise<void> {
-    this.uploadList = [];
-    const first = assets[0];
-    const file = first ? await WikiPageProvider.fileOf(first) : null;
-    if (!first || !file) {
-      this.uploadFailed(context, true);
-      return;
-    }
-    const key = (token.key ?? '').replaceAll('{%2}', '0');
-    await new Promise<void>((done) => {
-      QiNiuManager.uploadFile(file, token.token ?? '', token.urlPrefix ?? '', key, () => {
-        this.uploadFailed(context, true);
-        done();
-      }, (address) => {
-        this.uploadList.push(UploadBean.fromJson({ itemUrl: address, videoDuration: first.duration }));
-        const put = WikiService.putCityAlbumUploadInfo(this.id, this.categoryType, true, this.uploadList);
-        LoadingUtil.hideLoading();
-        void put.then((answer) => this._handleResponse(answer, context, true)).finally(done);
-      });
-    });
-  }
-
-  _handleResponse(answer: HttpResponseModel, context: DialogContext, isVideo: boolean): void {
-    LoadingUtil.hideLoading();
-    if (answer.isSuccess) Alert.showRule(context, '提交成功', { content: '审核通过后会同步展示，感谢你的支持', isCenter: true });
-    else this.uploadFailed(context, isVideo);
+  get uploadList(): UploadBean[] {
+    return this.albumUpload.uploadList;
   }
 
   override dispose(): void {

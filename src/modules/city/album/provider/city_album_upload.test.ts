@@ -35,7 +35,7 @@ describe('failures', () => {
     const ask = vi.spyOn(CityService, 'getUploadToken').mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(null);
     const u = new CityAlbumUpload(330100);
     await u.onPicked([readable], null, null);
-    expect(pop).toHaveBeenCalledWith('token获取失败，请重新尝试', expect.anything());
+    expect(pop).toHaveBeenCalledWith('token获取失败，请重新尝试', expect.objectContaining({ buttonText: '确认' }));
     expect(hide).toHaveBeenCalled();
     await u.onPicked([readable], null, null);
     expect(ask).toHaveBeenCalledTimes(2);

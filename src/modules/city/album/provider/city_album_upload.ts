@@ -24,6 +24,12 @@ export interface CityAlbumUploadOptions {
   minHeight?: number;
   /** Hide the loading overlay as soon as the video is stored, before the report answers. */
   hideWhenVideoStored?: boolean;
+  /** The storage credential; a city's own by default. */
+  getToken?: (isVideo: boolean) => Promise<QiNiuUploadTokenModel | null>;
+  /** The report of the stored items; a city's own by default. */
+  register?: (isVideo: boolean, items: CityDetailAlbumUploadBeanModel[]) => Promise<HttpResponseModel>;
+  /** Pictures with an uncalibrated colour space go up with the pipeline credential (default true); else every picture uses `token`. */
+  pipelineByColourSpace?: boolean;
 }
 
 export class CityAlbumUpload {
@@ -61,23 +67,47 @@ export class CityAlbumUpload {
     this.busy = true;
     pickerContext?.navigator?.pop();
     await new Promise((r) => setTimeout(r, 300));
-    LoadingUtil.showLoading(context);
-    if (first.type === 'image' || first.type === 'video') {
-      const isVideo = first.type === 'video';
-      const token = await CityService.getUploadToken(this.cityCode, isVideo).catch(() => null);
-      if (!token) {
-        LoadingUtil.hideLoading();
-        void DialogUtil.popRuleStyle('token获取失败，请重新尝试', { context });
-      } else if (isVideo) {
-        void this.uploadVideoFile(assets, token, context);
-      } else {
-        this.uploadList = [];
-        void this.uploadImgFile(assets, 0, token, context);
-      }
-    } else {
-      LoadingUtil.hideLoading();
-    }
+    // The upload goes on in the background; the pick is done once it has its credential.
+    await this.uploadPicked(assets, context, { awaitUpload: false });
     this.busy = false;
+  }
+
+  /** After a pick: the loading overlay, the credential of the first asset's kind, then the uploads. */
+  async uploadPicked(assets: readonly AlbumAsset[], context: DialogContext, { awaitUpload = true } = {}): Promise<void> {
+    const first = assets[0];
+    if (!first) return;
+    LoadingUtil.showLoading(context);
+    if (first.type !== 'image' && first.type !== 'video') {
+      LoadingUtil.hideLoading();
+      return;
+    }
+    const isVideo = first.type === 'video';
+    const getToken = this.options.getToken ?? ((v: boolean) => CityService.getUploadToken(this.cityCode, v));
+    const token = await getToken(isVideo).catch(() => null);
+    if (!token) {
+      LoadingUtil.hideLoading();
+      void DialogUtil.popRuleStyle('token获取失败，请重新尝试', { context, buttonText: '确认' });
+      return;
+    }
+    if (!isVideo) this.uploadList = [];
+    const running = isVideo ? this.uploadVideoFile(assets, token, context) : this.uploadImgFile(assets, 0, token, context);
+    if (awaitUpload) await running;
+  }
+
+  private register(isVideo: boolean): Promise<HttpResponseModel> {
+    return this.options.register ? this.options.register(isVideo, this.uploadList) : CityService.putCityAlbumUploadInfo(this.cityCode, isVideo, this.uploadList);
+  }
+
+  /** One object-storage upload as a promise that settles when either callback has run. */
+  private static put(file: LocalFile, token: string, prefix: string, key: string, onFail: () => void, onStored: (address: string) => Promise<void>): Promise<void> {
+    return new Promise<void>((done) => {
+      QiNiuManager.uploadFile(file, token, prefix, key, () => {
+        onFail();
+        done();
+      }, (address) => {
+        void onStored(address).finally(done);
+      });
+    });
   }
 
   private static async fileOf(asset: AlbumAsset): Promise<LocalFile | null> {
@@ -97,7 +127,7 @@ export class CityAlbumUpload {
 
   async uploadImgFile(assets: readonly AlbumAsset[], i: number, token: QiNiuUploadTokenModel, context: DialogContext): Promise<void> {
     if (i >= assets.length) {
-      const answer = await CityService.putCityAlbumUploadInfo(this.cityCode, false, this.uploadList);
+      const answer = await this.register(false);
       this._handleResponse(answer, context, false);
       return;
     }
@@ -106,12 +136,13 @@ export class CityAlbumUpload {
       this.failed(context, false);
       return;
     }
-    const uncalibrated = await ImageUtil.uncalibratedColorSpace(file).catch(() => false);
+    const byColourSpace = this.options.pipelineByColourSpace ?? true;
+    const uncalibrated = byColourSpace ? await ImageUtil.uncalibratedColorSpace(file).catch(() => false) : true;
     const key = (token.key ?? '').replaceAll('{%2}', String(i));
     const chosen = (uncalibrated ? token.token : token.tokenWithoutPipeline) ?? '';
-    QiNiuManager.uploadFile(file, chosen, token.urlPrefix ?? '', key, () => this.failed(context, false), (address) => {
+    await CityAlbumUpload.put(file, chosen, token.urlPrefix ?? '', key, () => this.failed(context, false), (address) => {
       this.uploadList.push(CityDetailAlbumUploadBeanModel.fromJson({ itemUrl: address }));
-      void this.uploadImgFile(assets, i + 1, token, context);
+      return this.uploadImgFile(assets, i + 1, token, context);
     });
   }
 
@@ -126,9 +157,10 @@ export class CityAlbumUpload {
     // The picker's value as it came (whole seconds, or none).
     const duration = first.duration;
     const key = (token.key ?? '').replaceAll('{%2}', '0');
-    QiNiuManager.uploadFile(file, token.token ?? '', token.urlPrefix ?? '', key, () => this.failed(context, true), (address) => {
+    // Settles once the report is sent; its answer leads to the final dialog later.
+    await CityAlbumUpload.put(file, token.token ?? '', token.urlPrefix ?? '', key, () => this.failed(context, true), async (address) => {
       this.uploadList.push(CityDetailAlbumUploadBeanModel.fromJson({ itemUrl: address, videoDuration: duration }));
-      const put = CityService.putCityAlbumUploadInfo(this.cityCode, true, this.uploadList);
+      const put = this.register(true);
       if (this.options.hideWhenVideoStored) LoadingUtil.hideLoading();
       void put.then((answer) => this._handleResponse(answer, context, true));
     });
