@@ -327,6 +327,8 @@ describe('content handlers', () => {
     await request('korinpay', JSON.stringify({ retUrl: 'https://a/ret"x', cashierOrderNo: 'N1' }));
     const replace = scripts.find((x) => x.includes('replaceState'));
     expect(replace).toContain('"https://a/ret\\"x?cashierOrderNo=N1&pay_type=null&is_success=false&error=payment_disabled"');
+    await request('korinpay', JSON.stringify({ retUrl: 'https://a/ret?from=pay', cashierOrderNo: 'N&2' }));
+    expect(scripts.filter((x) => x.includes('replaceState')).at(-1)).toContain('"https://a/ret?from=pay&cashierOrderNo=N%262&pay_type=null&is_success=false&error=payment_disabled"');
   });
 });
 
