@@ -234,7 +234,14 @@ export class WebViewHost {
     const channel = {
       postMessage: (message: unknown) => {
         if (view.disposed || view.frame?.contentWindow !== win || !view.channels.has(name)) return;
-        void this.send(view, 'javascriptChannelMessage', { channel: name, message: String(message) });
+        // As a native web view does, the host names the origin of the document that posted.
+        let origin: string | null = null;
+        try {
+          origin = win.location.origin;
+        } catch {
+          // a document of another origin now: its origin is not ours to read
+        }
+        void this.send(view, 'javascriptChannelMessage', { channel: name, message: String(message), origin: origin === 'null' ? null : origin });
       },
     };
     try {

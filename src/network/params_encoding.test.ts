@@ -28,6 +28,22 @@ describe('parameter encoding', () => {
     expect(urlWithParams('https://o/x', {})).toBe('https://o/x');
   });
 
+  it.each([
+    ['a value with "&", "=" and "#"', 'https://o/p', { k: 'a%26x=1#b', w: 1 }, 'https://o/p?k=a%2526x%3D1%23b&w=1'],
+    ['a query of its own', 'https://o/p?x=1', { k: 'v' }, 'https://o/p?x=1&k=v'],
+    ['a bare "?"', 'https://o/p?', { k: 'v' }, 'https://o/p?k=v'],
+    ['a hash route', 'https://o/#/pages/a', { k: '龙 井', w: 1 }, 'https://o/#/pages/a?k=%E9%BE%99%20%E4%BA%95&w=1'],
+    ['a hash route with a query', 'https://o/#/pages/a?w=1', { k: 'v' }, 'https://o/#/pages/a?w=1&k=v'],
+    ['a query and a hash route', 'https://o/?s=1#/pages/a', { k: 'v' }, 'https://o/?s=1#/pages/a?k=v'],
+    ['an anchor', 'https://o/p?x=1#top', { k: 'v' }, 'https://o/p?x=1&k=v#top'],
+  ])('puts values into a URL with %s where its page reads them', (_, url, params, expected) => {
+    expect(urlWithParams(url, params)).toBe(expected);
+    // every value comes back whole, and no other key appears
+    const u = new URL(expected);
+    const route = u.hash.startsWith('#/') ? new URL(u.hash.slice(1), 'https://x') : u;
+    for (const [k, v] of Object.entries(params)) expect(route.searchParams.get(k)).toBe(String(v));
+  });
+
   it('reads back on the server as sent', () => {
     const q = new URLSearchParams(encodeParams({ userId: 7, cursor: new Real(-1), none: null, ids: [3, 4], kw: '风 物', on: true }));
     expect(P.keys(q)).toEqual(['userId', 'cursor', 'none', 'ids', 'kw', 'on']);

@@ -60,9 +60,23 @@ export function encodeParams(p: ParamMap | null | undefined): string {
   return out.join('&');
 }
 
-/** The URL with the parameters appended after "?" (or "&" when the URL carries its own query). */
+/** `url` with `query` joined to its own query, if any. */
+function joinQuery(url: string, query: string): string {
+  if (!url.includes('?')) return `${url}?${query}`;
+  return url.endsWith('?') || url.endsWith('&') ? `${url}${query}` : `${url}&${query}`;
+}
+
+/**
+ * The URL with the parameters added to its query: the one way a value goes into an address. A
+ * hash-routed page ("…/#/pages/x") reads its query from the route after "#", so it goes there;
+ * a plain anchor stays last.
+ */
 export function urlWithParams(url: string, p: ParamMap | null | undefined): string {
   const q = encodeParams(p);
   if (!q) return url;
-  return `${url}${url.includes('?') ? '&' : '?'}${q}`;
+  const hash = url.indexOf('#');
+  if (hash < 0) return joinQuery(url, q);
+  const fragment = url.slice(hash + 1);
+  if (fragment.startsWith('/')) return `${url.slice(0, hash + 1)}${joinQuery(fragment, q)}`;
+  return `${joinQuery(url.slice(0, hash), q)}${url.slice(hash)}`;
 }

@@ -3,7 +3,7 @@
 // the app, the host's commerce handling, and the host for everything the app does not open itself.
 // Only http(s) addresses open as web pages and only "qv://quvo/app/" links as pages of the app;
 // query values are split, never decoded or run.
-import { NativeChannel } from '../global/native_channel';
+import type { _NativeChannel } from '../global/native_channel';
 import type { BuildContext } from '../platform/navigator';
 import { log } from '../utils/log';
 import { RemindNoticeTarget } from './remind_notice_target';
@@ -84,9 +84,18 @@ export function resetLinkGuardForTest(): void {
   lastAt = null;
 }
 
+/** What the dispatcher asks of the host. */
+export type LinkHost = Pick<_NativeChannel, 'openUrl' | 'openCPS' | 'backHome'>;
+
 export abstract class _LinkDispatcher {
   /** Pushes the page of a path name (the navigation facade). */
   abstract pushName<T = unknown>(name: string, options?: PushOptions): Promise<T | undefined>;
+
+  /**
+   * The host channel, supplied by the facade: this base class imports no module that leads back to
+   * the navigation, so it can load first.
+   */
+  protected abstract get host(): LinkHost;
 
   /**
    * Opens a link. The same link again within 500 ms is dropped. Every link that is not the publish
@@ -119,12 +128,12 @@ export abstract class _LinkDispatcher {
         break;
       case 'cps':
         // Not awaited, so the host gets the plain link below before the converted one.
-        void NativeChannel.openCPS(link).catch((e: unknown) => log(TAG, 'openCPS failed', errorText(e)));
+        void this.host.openCPS(link).catch((e: unknown) => log(TAG, 'openCPS failed', errorText(e)));
         break;
       case 'host':
         break;
     }
-    NativeChannel.openUrl(link, openNative);
+    this.host.openUrl(link, openNative);
   }
 
   /** The app's web browser page; only http(s) addresses are opened. */
@@ -144,7 +153,7 @@ export abstract class _LinkDispatcher {
 
   /** Back to the app's first page; the host hears nothing. */
   backHome(): void {
-    NativeChannel.backHome();
+    this.host.backHome();
   }
 
   openLogin<T = unknown>(): Promise<T | undefined> {

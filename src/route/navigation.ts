@@ -2,10 +2,11 @@
 // ("openPage", "openUrl", "isRoutePage"). It keeps no stack of its own; the navigators hold the pages.
 import type { ReactNode } from 'react';
 import { AppGlobal, AppNoticeBus } from '../global/global';
+import { NativeChannel } from '../global/native_channel';
 import { NoticeBusNavigationPop, NoticeBusNavigationPush, NoticeSelectTabIndexEvent } from '../global/notice/events';
 import { NavigatorState, PageRoute, Transitions, type BuildContext } from '../platform/navigator';
 import { log } from '../utils/log';
-import { errorText, type PushOptions } from './link_dispatcher';
+import { errorText, type LinkHost, type PushOptions } from './link_dispatcher';
 import { _OpenHelpers } from './open_helpers';
 import { parseDecimal } from './route_args';
 import { RouteNameExtension } from './route_page_name';
@@ -47,6 +48,10 @@ class _Navigation extends _OpenHelpers {
   constructor() {
     super();
     log(TAG, '_Navigation 创建');
+  }
+
+  protected get host(): LinkHost {
+    return NativeChannel;
   }
 
   /**

@@ -75,7 +75,8 @@ describe('open helpers', () => {
     ['openBrandPage', () => Navigation.openBrandPage(5, 4), ['qv://quvo/app/brand?brandId=5&categoryType=4']],
     ['openAuthentication', () => Navigation.openAuthentication(), [`${Config.nftUrl}/real-name-authentication?wvHideHeader=1&needFinish=1`, { openNative: true }]],
     ['openPublishScenery city', () => Navigation.openPublishScenery({ cityCode: 1, keyword: 'k' }), [`${h5()}/quotations?cityCode=1`]],
-    ['openPublishScenery wiki', () => Navigation.openPublishScenery({ keyword: '龙井' }), [`${h5()}/quotations?wikiName=龙井`]],
+    ['openPublishScenery wiki', () => Navigation.openPublishScenery({ keyword: '龙井' }), [`${h5()}/quotations?wikiName=%E9%BE%99%E4%BA%95`]],
+    ['openPublishScenery wiki from a link', () => Navigation.openPublishScenery({ keyword: 'a%26x=1#b' }), [`${h5()}/quotations?wikiName=a%2526x%3D1%23b`]],
     ['openPublishScenery plain', () => Navigation.openPublishScenery({ keyword: '' }), [`${h5()}/quotations`]],
   ])('%s opens its link', (_name, call, expected) => {
     call();
@@ -86,7 +87,9 @@ describe('open helpers', () => {
   it('the scenery submission address comes from the remote configuration when set', () => {
     AppGlobal.basicConfig = { scenerySubmissionEntryUrl: 'https://s.example/in' } as BasicConfigModel;
     Navigation.openPublishScenery({ cityCode: 5 });
-    expect(opened()).toEqual([['https://s.example/in?cityCode=5']]);
+    AppGlobal.basicConfig = { scenerySubmissionEntryUrl: 'https://s.example/in?from=app' } as BasicConfigModel;
+    Navigation.openPublishScenery({ keyword: '茶' });
+    expect(opened()).toEqual([['https://s.example/in?cityCode=5'], ['https://s.example/in?from=app&wikiName=%E8%8C%B6']]);
   });
 
   it('guards: empty lists, a missing id or category, a missing user id open nothing', async () => {

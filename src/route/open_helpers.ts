@@ -4,6 +4,7 @@ import { AppGlobal, AppNoticeBus } from '../global/global';
 import { NoticeBusNavigationPush, NoticeBusPageClose } from '../global/notice/events';
 import type { AlbumAsset } from '../global/picker_manager';
 import { UserStorage } from '../global/storage/user_storage';
+import { urlWithParams } from '../network/params_encoding';
 import type { BuildContext } from '../platform/navigator';
 import type { AssetFileType, NativePhotoAssetModel } from '../services/model/native_photo_asset_model';
 import { Alert } from '../utils/alert';
@@ -356,10 +357,9 @@ export abstract class _OpenHelpers extends _LinkDispatcher {
   /** The scenery submission web page, for a city or a wiki name. */
   openPublishScenery({ cityCode = null, keyword = null }: { cityCode?: number | null; keyword?: string | null } = {}): void {
     const configured = AppGlobal.basicConfig?.scenerySubmissionEntryUrl;
-    let url = configured ? configured : RouteUrl.scenerySubmission;
-    if (cityCode !== null && cityCode !== undefined) url += `?cityCode=${cityCode}`;
-    else if (keyword) url += `?wikiName=${keyword}`;
-    this.openUrl(url);
+    const url = configured ? configured : RouteUrl.scenerySubmission;
+    if (cityCode !== null && cityCode !== undefined) this.openUrl(urlWithParams(url, { cityCode }));
+    else this.openUrl(urlWithParams(url, keyword ? { wikiName: keyword } : null));
   }
 
   /**

@@ -25,14 +25,18 @@ describe('web page addresses', () => {
     expect(Config.wwwUrl).not.toBe(testWww);
   });
 
-  it('builds addresses by plain concatenation, unencoded', () => {
+  it('builds addresses with each value encoded into the query its page reads', () => {
     const m = Config.h5Url_new;
     expect(RouteUrl.nftH5Url).toBe(`${Config.nftUrl}?wvHideHeader=1&needFinish=1`);
     expect(RouteUrl.buildWiki(BuildWikiEntryFrom.calender)).toBe(`${m}/#/pages/rules/build?wvHideHeader=1&entryFrom=5`);
     expect(RouteUrl.buildWikiWithCity(110100)).toBe(`${m}/#/pages/rules/build?wvHideHeader=1&entryFrom=7&associatedId=110100&categoryType=0`);
     expect(RouteUrl.brandRevise(BuildWikiEntryFrom.cityDetail, 3, 0)).toBe(`${m}/#/pages/brand/perfect-revise?wvHideHeader=1&entryFrom=7&associatedId=3&categoryType=0`);
-    // "&" in a search name reaches the page as a further query key
-    expect(RouteUrl.brandReport('茶&x=1')).toBe(`${m}/#/pages/brand/reporting?searchName=茶&x=1&wvHideHeader=1`);
+    // a search name from an in-app link adds no key and cuts nothing off
+    expect(RouteUrl.brandReport('茶')).toBe(`${m}/#/pages/brand/reporting?searchName=%E8%8C%B6&wvHideHeader=1`);
+    for (const name of ['a%26x=1', '茶&x=1', 'a#b']) {
+      const route = new URL(new URL(RouteUrl.brandReport(name)).hash.slice(1), 'https://x');
+      expect([...route.searchParams]).toEqual([['searchName', name], ['wvHideHeader', '1']]);
+    }
     expect(RouteUrl.userLevel(42)).toBe(`${Config.h5Url}/grade?userId=42`);
     expect(RouteUrl.scenery('9')).toBe(`${Config.h5Url}/quotation-detail?id=9`);
     expect(RouteUrl.brand(5, 4)).toBe('qv://quvo/app/brand?brandId=5&categoryType=4');
@@ -41,7 +45,8 @@ describe('web page addresses', () => {
   it.each<[string, Partial<BasicConfigModel> | null, string]>([
     ['no configuration', null, `${'M'}/#/pages/user/Tcaptcha?a=p`],
     ['no captcha address', { tcaptchaVerifyUrl: null }, `${'M'}/#/pages/user/Tcaptcha?a=p`],
-    ['a configured address', { tcaptchaVerifyUrl: 'https://c.example/v?x=1' }, 'https://c.example/v?x=1?a=p'],
+    ['a configured address with a query', { tcaptchaVerifyUrl: 'https://c.example/v?x=1' }, 'https://c.example/v?x=1&a=p'],
+    ['a configured address', { tcaptchaVerifyUrl: 'https://c.example/v' }, 'https://c.example/v?a=p'],
     ['an empty configured address', { tcaptchaVerifyUrl: '' }, '?a=p'],
   ])('captcha page with %s', (_what, config, expected) => {
     AppGlobal.basicConfig = config as BasicConfigModel | null;

@@ -1,8 +1,10 @@
 // Addresses of the app's own web pages. The first seven are fixed at their first read for the rest
 // of the run (a later environment switch on the developer page does not move them); the others
-// follow the current environment at every call. Arguments are written as given, not encoded.
+// follow the current environment at every call. Every value goes in through `urlWithParams`, so a
+// text from a link can add no key and cut nothing off.
 import { Config } from '../config/config';
 import { AppGlobal } from '../global/global';
+import { urlWithParams } from '../network/params_encoding';
 import type { BuildWikiEntryFrom } from '../utils/extensions';
 
 const once = new Map<string, string>();
@@ -54,45 +56,45 @@ export const RouteUrl = {
 
   /** Wiki contribution page; `entryFrom` is the index of where it was opened from. */
   buildWiki(entryFrom: BuildWikiEntryFrom): string {
-    return `${Config.h5Url_new}/#/pages/rules/build?wvHideHeader=1&entryFrom=${entryFrom}`;
+    return urlWithParams(`${Config.h5Url_new}/#/pages/rules/build?wvHideHeader=1`, { entryFrom });
   },
 
   buildWikiWithCity(cityCode: number): string {
-    return `${RouteUrl.buildWiki(BUILD_WIKI_CITY_DETAIL)}&associatedId=${cityCode}&categoryType=0`;
+    return urlWithParams(RouteUrl.buildWiki(BUILD_WIKI_CITY_DETAIL), { associatedId: cityCode, categoryType: 0 });
   },
 
   /** Wiki completion and error report page. */
   brandRevise(entryFrom: BuildWikiEntryFrom, associatedId: number, categoryType: number): string {
-    return `${Config.h5Url_new}/#/pages/brand/perfect-revise?wvHideHeader=1&entryFrom=${entryFrom}&associatedId=${associatedId}&categoryType=${categoryType}`;
+    return urlWithParams(`${Config.h5Url_new}/#/pages/brand/perfect-revise?wvHideHeader=1`, { entryFrom, associatedId, categoryType });
   },
 
   /** Report a brand that was not found. */
   brandReport(searchName: string): string {
-    return `${Config.h5Url_new}/#/pages/brand/reporting?searchName=${searchName}&wvHideHeader=1`;
+    return urlWithParams(`${Config.h5Url_new}/#/pages/brand/reporting`, { searchName, wvHideHeader: 1 });
   },
 
   /** The captcha page: the remote configuration's address when it has one (an empty one too), else the mobile site's. */
   captchaUrl(param: string): string {
     const configured = AppGlobal.basicConfig?.tcaptchaVerifyUrl;
     const base = configured ?? `${Config.h5Url_new}/#/pages/user/Tcaptcha`;
-    return `${base}?a=${param}`;
+    return urlWithParams(base, { a: param });
   },
 
   aboutUrl(version: string): string {
-    return `${Config.h5Url}/about?version=${version}`;
+    return urlWithParams(`${Config.h5Url}/about`, { version });
   },
 
   /** Scenery detail web page. */
   scenery(id: number | string): string {
-    return `${Config.h5Url}/quotation-detail?id=${id}`;
+    return urlWithParams(`${Config.h5Url}/quotation-detail`, { id });
   },
 
   /** User grade page. */
   userLevel(userId: number): string {
-    return `${Config.h5Url}/grade?userId=${userId}`;
+    return urlWithParams(`${Config.h5Url}/grade`, { userId });
   },
 
-  /** An in-app link that only the host opens (no page of the app has this path). */
+  /** An in-app link that only the host opens (no page of the app has this path); in-app link values are never decoded, so they go as written. */
   brand(brandId: number | string, categoryType: number | string): string {
     return `qv://quvo/app/brand?brandId=${brandId}&categoryType=${categoryType}`;
   },

@@ -27,19 +27,49 @@ describe('share enums', () => {
   });
 });
 
+/** Pictures load as the browser would: by address, without any CORS check; "slow" never settles. */
+class FakeImage {
+  static made: string[] = [];
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  naturalWidth = 0;
+  set src(url: string) {
+    FakeImage.made.push(url);
+    if (url.includes('slow')) return;
+    setTimeout(() => {
+      if (url.includes('404')) this.onerror?.();
+      else {
+        this.naturalWidth = 10;
+        this.onload?.();
+      }
+    }, 10);
+  }
+}
+
 describe('shareAction', () => {
+  beforeEach(() => {
+    FakeImage.made = [];
+    vi.stubGlobal('Image', FakeImage);
+    return () => vi.unstubAllGlobals();
+  });
+
   it('sends a web link to QQ with the numbers, keys in order, and fileType 2', async () => {
-    const get = vi.spyOn(HttpManager.prototype, 'rawGet').mockResolvedValue(new Response('x', { status: 200 }));
     await ShareUtil.shareAction('内容', 'https://img.example/a.jpg', SharePlatform.qq, ShareType.h5, '标题', 'https://www.example/n/1');
-    expect(get).toHaveBeenCalledWith('https://img.example/a.jpg');
     const map = vi.mocked(NativeChannel.share).mock.calls[0]![0];
     expect(Object.entries(map)).toEqual([
       ['title', '标题'], ['content', '内容'], ['url', 'https://www.example/n/1'], ['platformType', 4], ['shareType', 3], ['image', 'https://img.example/a.jpg'], ['fileType', 2],
     ]);
   });
 
-  it('sends the default image for one that cannot be fetched', async () => {
-    vi.spyOn(HttpManager.prototype, 'rawGet').mockResolvedValue(null);
+  it('probes the picture as a picture, not through the HTTP client, so a host without CORS headers keeps it', async () => {
+    const get = vi.spyOn(HttpManager.prototype, 'rawGet').mockResolvedValue(null);
+    await ShareUtil.shareAction('c', 'https://no-cors.example/a.jpg', SharePlatform.qq, ShareType.h5, 't', 'u');
+    expect(get).not.toHaveBeenCalled();
+    expect(FakeImage.made).toEqual(['https://no-cors.example/a.jpg']);
+    expect(vi.mocked(NativeChannel.share).mock.calls[0]![0].image).toBe('https://no-cors.example/a.jpg');
+  });
+
+  it('sends the default image for one that cannot be loaded', async () => {
     await ShareUtil.shareAction('c', 'https://img.example/404.jpg', SharePlatform.wechatSession, ShareType.miniProgram, 't', 'u');
     const map = vi.mocked(NativeChannel.share).mock.calls[0]![0];
     expect(map.image).toBe(defaultShareImage());
@@ -47,10 +77,25 @@ describe('shareAction', () => {
     expect([map.platformType, map.shareType]).toEqual([1, 1]);
   });
 
-  it('sends an empty image as it is, without a request', async () => {
-    const get = vi.spyOn(HttpManager.prototype, 'rawGet');
+  it('hands the host the address unprobed when the probe cannot tell in time', async () => {
+    vi.useFakeTimers();
+    try {
+      const done = ShareUtil.shareAction('c', 'https://img.example/slow.jpg', SharePlatform.sina, ShareType.h5, 't', 'u');
+      await vi.advanceTimersByTimeAsync(3000);
+      await done;
+      expect(vi.mocked(NativeChannel.share).mock.calls[0]![0].image).toBe('https://img.example/slow.jpg');
+      vi.unstubAllGlobals();
+      vi.stubGlobal('Image', undefined);
+      await ShareUtil.shareAction('c', 'https://img.example/a.jpg', SharePlatform.sina, ShareType.h5, 't', 'u');
+      expect(vi.mocked(NativeChannel.share).mock.calls[1]![0].image).toBe('https://img.example/a.jpg');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('sends an empty image as it is, without a probe', async () => {
     await ShareUtil.shareAction('c', '', SharePlatform.sina, ShareType.h5, 't', 'u');
-    expect(get).not.toHaveBeenCalled();
+    expect(FakeImage.made).toEqual([]);
     expect(vi.mocked(NativeChannel.share).mock.calls[0]![0].image).toBe('');
   });
 });

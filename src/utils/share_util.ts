@@ -1,7 +1,6 @@
 // Every share of the app goes through here; the host does the sharing itself.
 import { NativeChannel } from '../global/native_channel';
 import { SharePlatform, ShareFileType, ShareType, shareEnumText } from '../global/constant/share_type';
-import { HTTP } from '../network/http_manager';
 import { log } from './log';
 
 export { SharePlatform, ShareFileType, ShareType, shareEnumText };
@@ -22,6 +21,29 @@ export function defaultShareImage(): string {
   return env.VITE_SHARE_DEFAULT_IMAGE ?? `${pageOrigin()}/media/img/outside-content-default.png`;
 }
 
+const PROBE_MS = 3000;
+
+/**
+ * Whether a picture loads, tried the way the page shows pictures (no CORS check): 'missing' when
+ * the browser cannot load it, 'unknown' when it cannot tell in time or has no image loader.
+ */
+export function probeImage(url: string, timeoutMs = PROBE_MS): Promise<'ok' | 'missing' | 'unknown'> {
+  if (typeof Image !== 'function') return Promise.resolve('unknown');
+  return new Promise((resolve) => {
+    const img = new Image();
+    const finish = (result: 'ok' | 'missing' | 'unknown') => {
+      clearTimeout(timer);
+      img.onload = null;
+      img.onerror = null;
+      resolve(result);
+    };
+    const timer = setTimeout(() => finish('unknown'), timeoutMs);
+    img.onload = () => finish(img.naturalWidth > 0 ? 'ok' : 'missing');
+    img.onerror = () => finish('missing');
+    img.src = url;
+  });
+}
+
 export class ShareUtil {
   static async shareAction(
     content: string,
@@ -32,10 +54,8 @@ export class ShareUtil {
     url: string,
   ): Promise<unknown> {
     let sentImage = image;
-    if (image) {
-      const res = await HTTP.rawGet(image);
-      if (!res) sentImage = defaultShareImage();
-    }
+    // Only a picture the browser could not load is replaced; the host fetches it itself.
+    if (image && (await probeImage(image)) === 'missing') sentImage = defaultShareImage();
     log(TAG, 'shareAction', shareEnumText(SharePlatform, platform), shareEnumText(ShareType, shareType));
     return NativeChannel.share({
       title,

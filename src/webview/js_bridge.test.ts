@@ -134,10 +134,14 @@ describe('requests from the page', () => {
     ]);
   });
 
-  it('gives no answer when the handler fails or its result cannot be written, and ignores other types', async () => {
+  it('answers a failing handler with an error carrying the error type; an unwritable result and other types get nothing', async () => {
     const { bridge, scripts } = setup();
     bridge.registerHandler('fails', () => {
       throw new TypeError('wrong type');
+    });
+    bridge.registerHandler('rejects', () => Promise.reject(new RangeError('full')));
+    bridge.registerHandler('throwsText', () => {
+      throw 'no';
     });
     bridge.registerHandler('cyclic', () => {
       const o: Record<string, unknown> = {};
@@ -145,10 +149,30 @@ describe('requests from the page', () => {
       return o;
     });
     fromPage(bridge, { type: 'request', index: 1, handlerName: 'fails', data: 5 });
-    fromPage(bridge, { type: 'request', index: 2, handlerName: 'cyclic' });
-    fromPage(bridge, { type: 'event', index: 3, handlerName: 'fails' });
+    fromPage(bridge, { type: 'request', index: 2, handlerName: 'rejects' });
+    fromPage(bridge, { type: 'request', index: 3, handlerName: 'throwsText' });
+    fromPage(bridge, { type: 'request', index: 4, handlerName: 'cyclic' });
+    fromPage(bridge, { type: 'event', index: 5, handlerName: 'fails' });
     await flush();
-    expect(scripts).toEqual([]);
+    expect(scripts.map(delivered).sort((a, b) => Number(a.index) - Number(b.index))).toEqual([
+      { type: 'error', index: 1, handlerName: 'fails', data: 'TypeError' },
+      { type: 'error', index: 2, handlerName: 'rejects', data: 'RangeError' },
+      { type: 'error', index: 3, handlerName: 'throwsText', data: 'Error' },
+    ]);
+  });
+
+  it('hands each handler the origin of the frame that sent the message, never the page map', async () => {
+    const { bridge, scripts } = setup();
+    const seen: unknown[] = [];
+    bridge.registerHandler('who', (data, origin) => {
+      seen.push([data, origin]);
+      return origin;
+    });
+    bridge._onMessageReceived(new JavascriptMessage(encodeURIComponent('{"type":"request","index":1,"handlerName":"who","data":1}'), 'https://a.example'));
+    bridge._onMessageReceived(new JavascriptMessage(encodeURIComponent('{"type":"request","index":2,"handlerName":"who","data":2}')));
+    await flush();
+    expect(seen).toEqual([[1, 'https://a.example'], [2, null]]);
+    expect(scripts.map(delivered).map((m) => Object.keys(m))).toEqual([['type', 'index', 'handlerName', 'data'], ['type', 'index', 'handlerName', 'data']]);
   });
 
   it('answers several slow requests as each handler is ready', async () => {

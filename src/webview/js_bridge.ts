@@ -3,7 +3,8 @@
 // App → page: `flutterJsBridge.nativeCall("<E>")` with E the JSON percent-encoded as a full URI, so
 // a double quote becomes %22 and E can stand inside the script's string literal.
 // Only the web view's own JavaScript channel reaches `_onMessageReceived`; nothing here listens to
-// window messages, so no other frame can speak to the handlers.
+// window messages. A native web view gives that channel to every frame of every page, so each
+// handler gets the origin of the frame that sent the message and judges by it, never by the page shown.
 import bridgeScript from './assets/default.js?raw';
 import { log } from '../utils/log';
 import type { WebViewController } from './webview_controller';
@@ -11,7 +12,8 @@ import { JavascriptChannel, type JavascriptMessage } from './webview_types';
 
 export const JS_BRIDGE_CHANNEL = 'FlutterJSBridgeChannel';
 
-export type BridgeHandler = (data: unknown) => unknown;
+/** `origin`: the sending frame's origin, null when the host did not say. */
+export type BridgeHandler = (data: unknown, origin: string | null) => unknown;
 
 /** The wire message, both directions. Keys keep their order: do not rebuild the page's map. */
 export type BridgeMessage = Record<string, unknown>;
@@ -108,11 +110,11 @@ export class WebViewJSBridge {
     const map = decodeBridgeMessage(message.message);
     const type = map.type;
     if (typeof type !== 'string') throw new TypeError('bridge message "type" must be a text');
-    if (type === 'request') void this._jsCall(map);
+    if (type === 'request') void this._jsCall(map, message.origin ?? null);
     else if (type === 'response' || type === 'error') this._nativeCallResponse(map);
   }
 
-  async _jsCall(map: BridgeMessage): Promise<void> {
+  async _jsCall(map: BridgeMessage, origin: string | null = null): Promise<void> {
     let handler: BridgeHandler | null;
     if ('handlerName' in map) handler = typeof map.handlerName === 'string' ? (this._handlers.get(map.handlerName) ?? null) : null;
     else handler = this.defaultHandler;
@@ -122,10 +124,12 @@ export class WebViewJSBridge {
     }
     let result: unknown;
     try {
-      result = await handler(map.data ?? null);
+      result = await handler(map.data ?? null, origin);
     } catch (e) {
-      // A failing handler leaves the page's request without an answer.
+      // The page's callback must not wait for good: it hears the error's type, never its message.
       log('#quvo-JsBridge', 'handler failed', String(map.handlerName), e instanceof Error ? e.message : String(e));
+      map.data = e instanceof Error ? e.name : 'Error';
+      this._jsCallError(map);
       return;
     }
     this._jsCallResponse(map, result);

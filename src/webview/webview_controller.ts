@@ -81,10 +81,10 @@ export class _PlatformCallbacksHandler implements WebViewPlatformCallbacksHandle
     for (const c of channels ?? []) this._javascriptChannels.set(c.name, c);
   }
 
-  onJavaScriptChannelMessage(channel: string, message: string): void {
+  onJavaScriptChannelMessage(channel: string, message: string, origin: string | null = null): void {
     const c = this._javascriptChannels.get(channel);
     if (!c) throw new Error(`No JavascriptChannel named ${channel}`);
-    c.onMessageReceived(new JavascriptMessage(message));
+    c.onMessageReceived(new JavascriptMessage(message, origin));
   }
 
   async onNavigationRequest({ url, isForMainFrame, navigationType }: { url: string; isForMainFrame: boolean; navigationType: number | null }): Promise<boolean> {

@@ -110,7 +110,10 @@ export class MethodChannelWebViewPlatform implements WebViewPlatformController {
         const m = argsMap(method, call.arguments);
         const channel = requiredText(method, m, 'channel');
         const message = requiredText(method, m, 'message');
-        h.onJavaScriptChannelMessage(channel, message);
+        // The sending frame's origin; a host that does not say gets none of the user's data.
+        const origin = m.origin;
+        if (origin !== null && origin !== undefined && typeof origin !== 'string') throw bad(method, '"origin" must be a text or null');
+        h.onJavaScriptChannelMessage(channel, message, origin ?? null);
         return true;
       }
       case 'navigationRequest': {

@@ -90,7 +90,11 @@ export class WebResourceError {
 }
 
 export class JavascriptMessage {
-  constructor(readonly message: string) {}
+  /** `origin`: the origin of the frame that posted the message, as the host saw it; null when unknown. */
+  constructor(
+    readonly message: string,
+    readonly origin: string | null = null,
+  ) {}
 }
 
 export class JavascriptChannel {
@@ -150,7 +154,7 @@ export interface CreationParams {
 export type GestureRecognizerFactory = { readonly kind: 'tap' | 'eager' | 'horizontalDrag' | 'verticalDrag' };
 
 export interface WebViewPlatformCallbacksHandler {
-  onJavaScriptChannelMessage(channel: string, message: string): void;
+  onJavaScriptChannelMessage(channel: string, message: string, origin?: string | null): void;
   onNavigationRequest(args: { url: string; isForMainFrame: boolean; navigationType: number | null }): Promise<boolean>;
   onPageStarted(url: string): void;
   onPageFinished(url: string): void;

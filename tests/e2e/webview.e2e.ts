@@ -35,7 +35,7 @@ function origin(page: Page): string {
 const frame = (page: Page) => page.frameLocator('[data-testid="webview-frame"]');
 
 test.describe('the web browser page and its bridge', () => {
-  test('a same-origin page gets the bridge, calls handlers and gets their answers; a wrong-type call stays unanswered', async ({ page }) => {
+  test('a same-origin page gets the bridge, calls handlers and gets their answers; a wrong-type call gets its error type', async ({ page }) => {
     await openApp(page);
     await signIn(page);
     await openWeb(page, `${origin(page)}/h5/bridge-test?config=1`);
@@ -51,7 +51,10 @@ test.describe('the web browser page and its bridge', () => {
     await expect(page.getByTestId('web-menu')).toContainText('菜单');
     await expect(page.getByTestId('web-loading')).toHaveCount(0);
     await expect(f.locator('#r-loadFinish')).toHaveText('null');
-    await expect(f.locator('#r-wrongType')).toHaveText('等待中');
+    await expect(f.locator('#r-wrongType')).toHaveText('error WrongTypeError');
+    // The host names the sending frame's origin with every channel message.
+    const origins = await page.evaluate(() => (window as unknown as AnyWin).__host.log.filter((e: { method: string }) => e.method === 'javascriptChannelMessage').map((e: { args: { origin: unknown } }) => e.args.origin));
+    expect(new Set(origins)).toEqual(new Set([origin(page)]));
     // An app event reaches the page through the bridge.
     await page.evaluate(() => {
       const app = (window as unknown as AnyWin).__app;

@@ -46,7 +46,7 @@
     call(b, 'unknownHandler', null);
     // A value of the wrong kind: the app sends no answer, so this stays waiting.
     show('wrongType', '等待中');
-    b.callHandler('setWebviewConfig', { title: 5 }, function () { show('wrongType', 'answered'); });
+    b.callHandler('setWebviewConfig', { title: 5 }, function (d, isError) { show('wrongType', isError ? 'error ' + d : 'answered'); });
     if (q.get('config') === '1' || q.get('intercept') === '1') {
       call(b, 'setWebviewConfig', { title: '桥接测试页', btnIsText: true, textOrImage: '菜单', openUrl: '', interceptClosing: q.get('intercept') === '1', interceptMenuClick: true });
     }

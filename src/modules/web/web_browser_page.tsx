@@ -163,12 +163,9 @@ function WebBrowserBody({ p, props }: { p: WebBrowserProvider; props: WebBrowser
               p.clearTimer();
               if (p.isNeedLoadFinishFlag) p.loadFinishFlag();
             }}
-            onResourceError={() => {
-              p.clearTimer();
-              p.loadErrorFlag();
-            }}
+            onResourceError={() => p.onResourceError()}
             onProgress={(progress) => {
-              if (progress !== 100 && p.isLoadError) p.clearFlag();
+              p.onProgress(progress);
               if (Config.isDebugUrl) {
                 p.progress = progress;
                 p.notifyListeners();

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DraftsManager } from '../../global/drafts_manager';
+import { AppNoticeBus } from '../../global/global';
 import { NativeChannel } from '../../global/native_channel';
-import { NoticeBusWebViewEvent } from '../../global/notice/events';
+import { NoticeBusCaptchaResult, NoticeBusWebViewEvent } from '../../global/notice/events';
+import { SensorsManager } from '../../global/sensors/sensors_manager';
 import { UserStorage } from '../../global/storage/user_storage';
 import { DialogCenter, DialogShareItemType } from '../../modules/dialog/dialog_center';
 import { Navigation } from '../../route/navigation';
@@ -17,6 +20,16 @@ import { _dispatchWebViewEvent, _onLikeAction } from './webview_method_content';
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
+
+function originOf(url: string | null): string | null {
+  if (url === null) return null;
+  try {
+    const o = new URL(url).origin;
+    return o === 'null' ? null : o;
+  } catch {
+    return null;
+  }
+}
 
 /** A mounted container whose web view shows `url`; `answers` lists what the page got back, by index. */
 function mount(url: string | null, props: Partial<WebViewContainerProps> = {}) {
@@ -42,10 +55,11 @@ function mount(url: string | null, props: Partial<WebViewContainerProps> = {}) {
       .map((x) => /^flutterJsBridge\.nativeCall\("([^"]*)"\)$/.exec(x))
       .filter((m): m is RegExpExecArray => m !== null)
       .map((m) => JSON.parse(decodeURIComponent(m[1]!)) as { type: string; index: number; handlerName?: string; data: unknown });
-  const request = async (handlerName: string | null, data: unknown = null) => {
+  /** A request from a frame of origin `from`; by default the frame is the page shown. */
+  const request = async (handlerName: string | null, data: unknown = null, from: string | null = originOf(url)) => {
     const i = index++;
     const message = handlerName === null ? { type: 'request', index: i, data } : { type: 'request', index: i, handlerName, data };
-    s.bridge._onMessageReceived(new JavascriptMessage(encodeURIComponent(JSON.stringify(message))));
+    s.bridge._onMessageReceived(new JavascriptMessage(encodeURIComponent(JSON.stringify(message)), from));
     await flush();
     return answers().find((a) => a.index === i && a.type !== 'request') ?? null;
   };
@@ -83,6 +97,50 @@ describe('user data goes only to the app\'s own web origins', () => {
   });
 });
 
+describe('handlers of user data and the session judge the frame that sent the message', () => {
+  const shown = `${location.origin}/h5/bridge-test`;
+  const draft = { id: 'd1', data: '{}' };
+  const cases: [string, unknown, unknown, unknown][] = [
+    ['getToken', null, 'T0KEN', null],
+    ['getRequestHeader', null, { 'quvo-token': 'T0KEN' }, null],
+    ['getIsLogin', null, true, false],
+    ['saveDraft', draft, true, false],
+    ['loadDraft', { id: 'd1' }, '{"id":"d1"}', null],
+    ['deleteDraft', { id: 'd1' }, true, false],
+    ['captchaResult', { success: true, requestId: 'r' }, null, null],
+  ];
+  it.each(cases)('%s', async (name, data, ownAnswer, foreignAnswer) => {
+    (UserStorage as unknown as { _token: string | null })._token = 'T0KEN';
+    vi.spyOn(UserStorage, 'isLogin', 'get').mockReturnValue(true);
+    vi.spyOn(NativeChannel, 'getRequestHeader').mockResolvedValue({ 'quvo-token': 'T0KEN' });
+    const save = vi.spyOn(DraftsManager, 'addSceneryDraft').mockResolvedValue(true);
+    const load = vi.spyOn(DraftsManager, 'loadSceneryDraftDetail').mockResolvedValue('{"id":"d1"}');
+    const drop = vi.spyOn(DraftsManager, 'deleteSceneryDraft').mockResolvedValue(true);
+    const fired: unknown[] = [];
+    const off = AppNoticeBus.listen(NoticeBusCaptchaResult, (e) => fired.push(e.result));
+    try {
+      // The page shown is the app's own; the message comes from a frame inside it of another origin.
+      const { request } = mount(shown);
+      expect(await request(name, data, 'https://evil.example')).toMatchObject({ type: 'response', data: foreignAnswer });
+      expect(await request(name, data, null)).toMatchObject({ type: 'response', data: foreignAnswer });
+      expect([save, load, drop].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+      expect(fired).toEqual([]);
+      expect(await request(name, data)).toMatchObject({ type: 'response', data: ownAnswer });
+      expect([save, load, drop].reduce((n, f) => n + f.mock.calls.length, 0) + fired.length).toBe(name.endsWith('Draft') || name === 'captchaResult' ? 1 : 0);
+    } finally {
+      off.cancel();
+    }
+  });
+
+  it('leaves the user id out of the analytics arguments for a foreign frame', async () => {
+    const args = vi.spyOn(SensorsManager, 'getSensorArgs');
+    const { request } = mount(shown);
+    await request('getSensorArgs', null, 'https://evil.example');
+    await request('getSensorArgs');
+    expect(args.mock.calls).toEqual([['https://evil.example'], [location.origin]]);
+  });
+});
+
 describe('dispatch and failures', () => {
   it.each([
     ['getToken', true],
@@ -111,13 +169,13 @@ describe('dispatch and failures', () => {
     ['openShareComponent', { title: 1 }],
     ['saveFileToAlbum', { dataType: 'buffer', file: { 0: 'x' } }],
     ['saveFileToAlbum', { dataType: 'base64', file: '***' }],
-  ])('%s with a value of the wrong type gets no answer and changes nothing', async (name, data) => {
+  ])('%s with a value of the wrong type gets an error answer with the error type and changes nothing', async (name, data) => {
     vi.spyOn(PermissionUtil, 'checkPhotoAndStoragePermission').mockResolvedValue(true);
     const save = vi.spyOn(FileUtil, 'saveImageToAlbum').mockResolvedValue('/x.png');
     const open = vi.spyOn(Navigation, 'openUrl').mockImplementation(() => {});
     const basicConfig = vi.fn();
     const { request } = mount(null, { basicConfig });
-    expect(await request(name, data)).toBeNull();
+    expect(await request(name, data)).toMatchObject({ type: 'error', handlerName: name, data: 'WrongTypeError' });
     expect(basicConfig).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
     expect(save).not.toHaveBeenCalled();
@@ -254,7 +312,7 @@ describe('content handlers', () => {
 
   it('draft calls answer false or null while nobody is signed in, and false for data of no draft shape', async () => {
     vi.spyOn(UserStorage, 'isLogin', 'get').mockReturnValue(false);
-    const { request } = mount(null);
+    const { request } = mount(`${location.origin}/h5/bridge-test`);
     expect((await request('saveDraft', { id: 'a', data: '{}' }))?.data).toBe(false);
     expect((await request('loadDraft', { id: 'a' }))?.data).toBeNull();
     expect((await request('loadDraft', 5))?.data).toBe(false);
@@ -269,6 +327,8 @@ describe('content handlers', () => {
     await request('korinpay', JSON.stringify({ retUrl: 'https://a/ret"x', cashierOrderNo: 'N1' }));
     const replace = scripts.find((x) => x.includes('replaceState'));
     expect(replace).toContain('"https://a/ret\\"x?cashierOrderNo=N1&pay_type=null&is_success=false&error=payment_disabled"');
+    await request('korinpay', JSON.stringify({ retUrl: 'https://a/ret?from=pay', cashierOrderNo: 'N&2' }));
+    expect(scripts.filter((x) => x.includes('replaceState')).at(-1)).toContain('"https://a/ret?from=pay&cashierOrderNo=N%262&pay_type=null&is_success=false&error=payment_disabled"');
   });
 });
 

@@ -73,7 +73,7 @@ const JS_FUNCTION_NAMES = new Set<string>(Object.values(JSFunction));
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-/** Whether the page now shown has one of the app's own web origins; only those get user data. */
+/** Whether the page now shown has one of the app's own web origins (for what the app sends unasked). */
 export async function _isOwnOrigin(s: _WebViewContainerState): Promise<boolean> {
   const c = s.bridge.controller;
   if (!c) return false;
@@ -84,12 +84,12 @@ export async function _isOwnOrigin(s: _WebViewContainerState): Promise<boolean> 
   }
 }
 
-async function _currentUrl(s: _WebViewContainerState): Promise<string | null> {
-  try {
-    return (await s.bridge.controller?.currentUrl()) ?? null;
-  } catch {
-    return null;
-  }
+/**
+ * A handler of user data or the session: a frame of another origin (or one the host did not name)
+ * gets `refused` and the handler does not run.
+ */
+export function _ownFramesOnly(handler: BridgeHandler, refused: unknown): BridgeHandler {
+  return (data, origin) => (isAppWebOrigin(origin) ? handler(data, origin) : refused);
 }
 
 export function _defaultHandler(): string {
@@ -105,8 +105,7 @@ export function _canIUseMethod(data: unknown): boolean | null {
   return JS_FUNCTION_NAMES.has(name);
 }
 
-export async function _getRequestHeader(s: _WebViewContainerState): Promise<JsonMap | null> {
-  if (!(await _isOwnOrigin(s))) return null;
+export async function _getRequestHeader(): Promise<JsonMap | null> {
   try {
     return await NativeChannel.getRequestHeader();
   } catch (e) {
@@ -115,9 +114,8 @@ export async function _getRequestHeader(s: _WebViewContainerState): Promise<Json
   }
 }
 
-export async function _getToken(s: _WebViewContainerState): Promise<string | null> {
-  const url = await _currentUrl(s);
-  return UserStorage.tokenForOrigin(url);
+export function _getToken(origin: string | null): string | null {
+  return UserStorage.tokenForOrigin(origin);
 }
 
 export function _getIsLogin(): boolean {
@@ -143,9 +141,9 @@ export function _getScreenHeadSafeArea(): { height: number } {
   return { height: Screens.statusBarHeight };
 }
 
-export async function _getSensorArgs(s: _WebViewContainerState): Promise<Record<string, unknown>> {
+export function _getSensorArgs(origin: string | null): Record<string, unknown> {
   // The user id rides along only for the app's own web origins.
-  return SensorsManager.getSensorArgs(await _currentUrl(s));
+  return SensorsManager.getSensorArgs(origin);
 }
 
 const PERMISSION_CHECKS: Record<string, () => Promise<boolean>> = {
@@ -347,13 +345,13 @@ export function _jsHandle(s: _WebViewContainerState): void {
     [JSFunction.closeWebview]: (d) => _closeWebview(s, d),
     [JSFunction.openDiscoverDialog]: (d) => _openDiscoverDialog(s, d),
     [JSFunction.openNFT]: _openNFT,
-    [JSFunction.getIsLogin]: _getIsLogin,
-    [JSFunction.getToken]: () => _getToken(s),
+    [JSFunction.getIsLogin]: _ownFramesOnly(_getIsLogin, false),
+    [JSFunction.getToken]: (_, origin) => _getToken(origin),
     [JSFunction.getVersion]: _getVersion,
     [JSFunction.getScreenHeadSafeArea]: _getScreenHeadSafeArea,
     [JSFunction.openShareComponent]: (d) => _openShareComponent(s, d),
     [JSFunction.setWebviewConfig]: (d) => _setWebviewConfig(s, d),
-    [JSFunction.getSensorArgs]: () => _getSensorArgs(s),
+    [JSFunction.getSensorArgs]: (_, origin) => _getSensorArgs(origin),
     [JSFunction.loadFinish]: () => _loadFinish(s),
     [JSFunction.horizontalScrolling]: _horizontalScrolling,
     [JSFunction.onTouchMove]: (d) => _onTouchMove(s, d),
@@ -368,13 +366,13 @@ export function _jsHandle(s: _WebViewContainerState): void {
     [JSFunction.canGoBack]: () => _canGoBack(s),
     [JSFunction.setDarkStatusBar]: _setDarkStatusBar,
     [JSFunction.setStatusBarColor]: _setDarkStatusBar,
-    [JSFunction.saveDraft]: _saveDraft,
-    [JSFunction.deleteDraft]: _deleteDraft,
-    [JSFunction.loadDraft]: _loadDraft,
-    [JSFunction.getRequestHeader]: () => _getRequestHeader(s),
+    [JSFunction.saveDraft]: _ownFramesOnly(_saveDraft, false),
+    [JSFunction.deleteDraft]: _ownFramesOnly(_deleteDraft, false),
+    [JSFunction.loadDraft]: _ownFramesOnly(_loadDraft, null),
+    [JSFunction.getRequestHeader]: _ownFramesOnly(_getRequestHeader, null),
     [JSFunction.scrollHeightChange]: (d) => _scrollHeightChangeListener(s, d),
     [JSFunction.contentRectChanged]: (d) => _contentRectChanged(s, d),
-    [JSFunction.captchaResult]: _captchaResult,
+    [JSFunction.captchaResult]: _ownFramesOnly(_captchaResult, null),
     [JSFunction.getPermission]: _getPermission,
     [JSFunction.getIsBrowseMode]: _getIsBrowseMode,
   };

@@ -6,6 +6,7 @@ import { AppNoticeBus } from '../../global/global';
 import { DraftsManager } from '../../global/drafts_manager';
 import { NoticeBusCaptchaResult, type NoticeBusUpdateBlacklist, type NoticeBusWebViewEvent } from '../../global/notice/events';
 import { UserStorage } from '../../global/storage/user_storage';
+import { urlWithParams } from '../../network/params_encoding';
 import { DialogCenter, DialogShareItemType, PosterNFTAfterBuy, PosterNFTInvite } from '../../modules/dialog/dialog_center';
 import { ShareImageModel } from '../../services/model/share_image_model';
 import { FileUtil } from '../../utils/file_util';
@@ -207,7 +208,7 @@ export function _requestPay(s: _WebViewContainerState, data: unknown): boolean {
   const retUrl = textOf(order, 'retUrl');
   textOf(order, 'charge');
   if (retUrl && s.mounted) {
-    replaceUrl(s, `${retUrl}?cashierOrderNo=${cashierOrderNo ?? 'null'}&pay_type=${channel ?? 'null'}&is_success=false&error=payment_disabled`);
+    replaceUrl(s, urlWithParams(retUrl, { cashierOrderNo: cashierOrderNo ?? 'null', pay_type: channel ?? 'null', is_success: false, error: 'payment_disabled' }));
   }
   return true;
 }

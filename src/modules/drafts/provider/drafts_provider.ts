@@ -3,6 +3,7 @@ import { Config } from '../../../config/config';
 import { DraftsManager, type PublishDraftListModel } from '../../../global/drafts_manager';
 import { AppGlobal } from '../../../global/global';
 import type { BuildContext } from '../../../platform/navigator';
+import { urlWithParams } from '../../../network/params_encoding';
 import { Navigation } from '../../../route/navigation';
 import { RouteUrl } from '../../../route/route_url';
 import { Alert } from '../../../utils/alert';
@@ -18,9 +19,9 @@ export function sceneryDraftUrl(record: PublishDraftListModel): string {
   if (record.categoryType === SPECIALITY_CATEGORY) {
     const configured = AppGlobal.basicConfig?.scenerySubmissionEntryUrl;
     const base = configured ? configured : RouteUrl.scenerySubmission;
-    return `${base}?native=1&id=${id}`;
+    return urlWithParams(base, { native: 1, id });
   }
-  return `${Config.h5Url_new}/#/pages/brand/reporting?wvHideHeader=1&native=1&id=${id}`;
+  return urlWithParams(`${Config.h5Url_new}/#/pages/brand/reporting?wvHideHeader=1`, { native: 1, id });
 }
 
 export class DraftsProvider extends ZqBaseProvider {

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { log } from '../../../utils/log';
 import type { WebViewJSBridge } from '../../../webview/js_bridge';
 import { WebViewContainer } from '../../../widget/web/webview_container';
+import { _ownFramesOnly } from '../../../widget/web/webview_method';
 
 const TAG = '#quvo-Captcha';
 
@@ -22,11 +23,14 @@ const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object
 
 export function CaptchaFrame({ url, onResult, onClose, onResourceError }: CaptchaFrameProps): ReactNode {
   const onCreated = (bridge: WebViewJSBridge) => {
-    bridge.registerHandler('captchaResult', (data) => {
-      // A value that is no map is ignored, as the bridge handler ignores it.
-      if (isMap(data)) onResult(data);
-      return null;
-    });
+    bridge.registerHandler(
+      'captchaResult',
+      _ownFramesOnly((data) => {
+        // A value that is no map is ignored, as the bridge handler ignores it.
+        if (isMap(data)) onResult(data);
+        return null;
+      }, null),
+    );
   };
   return (
     <WebViewContainer

@@ -71,9 +71,9 @@ function mountView(url = `${location.origin}/h5/captcha?a=1.2.3.4`) {
   const view = render(<CaptchaView url={url} onSuccess={onSuccess} onClose={onClose} />);
   const made = views.at(-1)!;
   let index = 0;
-  const post = (handlerName: string, data: unknown) =>
+  const post = (handlerName: string, data: unknown, origin: string | null = location.origin) =>
     act(async () => {
-      made.bridge._onMessageReceived({ message: encodeURIComponent(JSON.stringify({ type: 'request', handlerName, data, index: index++ })) });
+      made.bridge._onMessageReceived({ message: encodeURIComponent(JSON.stringify({ type: 'request', handlerName, data, index: index++ })), origin });
       await new Promise((r) => setTimeout(r, 0));
     });
   const hidden = () => view.getByTestId('captcha-overlay').dataset['hidden'];
@@ -110,6 +110,9 @@ describe('CaptchaView', () => {
     AppNoticeBus.fire(new NoticeBusCaptchaResult({ success: false }));
     await act(() => new Promise((r) => setTimeout(r, 0)));
     await post('captchaResult', 'success');
+    // a frame of another origin inside the captcha page cannot pass it
+    await post('captchaResult', { success: true, requestId: 'framed' }, 'https://evil.example');
+    await post('captchaResult', { success: true, requestId: 'unknown' }, null);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(hidden()).toBe('true');
   });

@@ -30,6 +30,20 @@ describe('the load watch', () => {
     expect(q.isLoadError).toBe(false);
   });
 
+  it('a page that loads again after a resource error is watched again: without a finish it fails after 45 s', () => {
+    vi.useFakeTimers();
+    const p = new WebBrowserProvider('https://a/?needFinish=1', null);
+    p.onResourceError();
+    expect(p.isLoadError).toBe(true);
+    p.onProgress(100);
+    expect(p.isLoadError).toBe(true);
+    p.onProgress(30);
+    expect([p.isLoadError, p.isLoadFinish]).toEqual([false, false]);
+    vi.advanceTimersByTime(LOAD_TIMEOUT_MS);
+    expect(p.isLoadError).toBe(true);
+    p.dispose();
+  });
+
   it('a finish in time keeps the failure away', () => {
     vi.useFakeTimers();
     const p = new WebBrowserProvider('https://a/', null);

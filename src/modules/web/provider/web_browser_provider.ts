@@ -71,6 +71,19 @@ export class WebBrowserProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** A resource of the page failed: the failure view replaces the loading cover. */
+  onResourceError(): void {
+    this.clearTimer();
+    this.loadErrorFlag();
+  }
+
+  /** A page loading again after a failure gets the loading cover back, and the time-out with it. */
+  onProgress(progress: number): void {
+    if (progress === 100 || !this.isLoadError) return;
+    this.clearFlag();
+    this.resetTimer();
+  }
+
   clearFlag(): void {
     this.isLoadError = false;
     this.isLoadFinish = false;
