@@ -7,6 +7,7 @@ import type { _NativeChannel } from '../global/native_channel';
 import type { BuildContext } from '../platform/navigator';
 import { log } from '../utils/log';
 import { RemindNoticeTarget } from './remind_notice_target';
+import { linkArgs } from './route_args';
 
 const TAG = '#quvo-Navigation';
 
@@ -68,7 +69,7 @@ export function classifyLink(link: string | null | undefined): LinkAction {
   if (web !== null) return { kind: 'web', url: web };
   if (link.startsWith(IN_APP_PREFIX)) {
     const [path = '', query] = link.slice(IN_APP_PREFIX.length).split('?');
-    return { kind: 'app', path, arguments: query === undefined ? {} : parseLinkQuery(query) };
+    return { kind: 'app', path, arguments: linkArgs(query === undefined ? {} : parseLinkQuery(query)) };
   }
   if (link.startsWith('cps')) return { kind: 'cps' };
   return { kind: 'host' };

@@ -34,11 +34,28 @@ function own(a: Args, key: string): unknown {
 
 const absent = (v: unknown): v is null | undefined => v === null || v === undefined;
 
+// Arguments of in-app links: every value is a text there, so the readers of integers, real numbers
+// and truth values take their text forms from these maps (and still refuse texts that do not convert).
+const fromLinks = new WeakSet<object>();
+
+/** Marks `a` as the arguments of an in-app link. */
+export function linkArgs<T extends object>(a: T): T {
+  fromLinks.add(a);
+  return a;
+}
+
+const linkText = (a: Args, v: unknown): v is string => typeof v === 'string' && fromLinks.has(a);
+const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
 /** An integer value; absent gives null. */
 export function int(a: Args, key: string): number | null {
   const v = own(a, key);
   if (absent(v)) return null;
   if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  if (linkText(a, v)) {
+    const n = parseDecimal(v);
+    if (n !== null) return n;
+  }
   throw new RouteArgumentError(key, 'an integer expected', v);
 }
 
@@ -69,6 +86,7 @@ export function real(a: Args, key: string): number | null {
   const v = own(a, key);
   if (absent(v)) return null;
   if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (linkText(a, v) && REAL.test(v) && Number.isFinite(Number(v))) return Number(v);
   throw new RouteArgumentError(key, 'a number expected', v);
 }
 
@@ -83,6 +101,7 @@ export function bool(a: Args, key: string): boolean | null {
   const v = own(a, key);
   if (absent(v)) return null;
   if (typeof v === 'boolean') return v;
+  if (linkText(a, v) && (v === 'true' || v === 'false')) return v === 'true';
   throw new RouteArgumentError(key, 'a truth value expected', v);
 }
 

@@ -6,6 +6,7 @@ import { PageRoute, type RouteSettings } from '../platform/navigator';
 import { setLogEnabled } from '../utils/log';
 import { RouteArgumentError } from './route_args';
 import { RouteBuilders } from './route_builders';
+import { classifyLink } from './link_dispatcher';
 import { ROUTE_PAGE_NAMES, RouteNameExtension, RoutePageName as R } from './route_page_name';
 
 
@@ -114,6 +115,27 @@ describe('route table', () => {
     ['account_clear_finish', { title: 1 }],
   ])('%s %j is a caller error', (name, args) => {
     expect(() => RouteBuilders.getPageWidget(name, args)).toThrow(RouteArgumentError);
+  });
+
+  // In-app links carry every value as text: they are read by the kind of each argument, and a
+  // text that does not convert is still refused.
+  it.each<[string, Record<string, unknown>]>([
+    ['qv://quvo/app/drafts?initType=1', { initType: 1 }],
+    ['qv://quvo/app/note_detail?id=3&sortType=2&after=-1&cursor=-1.0', { id: 3, sortType: 2, after: -1, cursor: -1 }],
+    ['qv://quvo/app/note_detail?id=9&isVideo=true&isOutside=false', { id: 9, isVideo: true, isOutside: false }],
+    ['qv://quvo/app/note_detail?id=9&isVideo=true&isOutside=0', { id: 9, isVideo: true, isOutside: false }],
+    ['qv://quvo/app/topic_list?isSelectTopic=true', { isSelectTopic: true }],
+  ])('link %s', async (link, expected) => {
+    const action = classifyLink(link);
+    if (action.kind !== 'app') throw new Error(action.kind);
+    const { props } = await shown(RouteBuilders.getPageWidget(action.path, action.arguments));
+    expect(props).toMatchObject(expected);
+  });
+
+  it.each(['qv://quvo/app/drafts?initType=one', 'qv://quvo/app/note_detail?id=3&sortType=2.5', 'qv://quvo/app/note_detail?id=3&isVideo=yes', 'qv://quvo/app/note_detail?id=3&cursor=1e999'])('link %s is refused', (link) => {
+    const action = classifyLink(link);
+    if (action.kind !== 'app') throw new Error(action.kind);
+    expect(() => RouteBuilders.getPageWidget(action.path, action.arguments)).toThrow(RouteArgumentError);
   });
 
   it('keys of the prototype are no arguments', async () => {

@@ -186,11 +186,12 @@ type PageBuilder = (a: Args, uniqueId: string | null) => ReactNode;
 
 const none: PageBuilder = (): ReactNode => null;
 
-/** The note detail's outside flag: true, "true", "1" or 1; absent false; any other value must be a truth value. */
+/** The note detail's outside flag: true, "true", "1" or 1; absent, 0 or "0" false; any other value must be a truth value. */
 function outsideFlag(a: Args): boolean {
   const key = either(a, 'isOutside', 'isoutside');
   const v = a[key];
   if (v === true || v === 'true' || v === '1' || v === 1) return true;
+  if (v === '0' || v === 0) return false;
   return bool(a, key) ?? false;
 }
 

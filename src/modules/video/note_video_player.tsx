@@ -122,13 +122,12 @@ function NoteVideoPlayerBody(): ReactNode {
         editCallBack: guard(() => void model.editAction()),
         deleteCallBack: guard(() => model.deleteAction(context)),
         dislikeCallback: guard(() => {
-          const first = model.firstDetail;
           showDislikeList(
             context,
             guard(() => void model.dislikeAuthor()),
             guard(() => void model.dislikeContent()),
-            !first || first.isAuthorBlocked !== 0,
-            !first || first.isContentBlacked !== 0,
+            !detail || detail.isAuthorBlocked !== 0,
+            !detail || detail.isContentBlacked !== 0,
           );
         }),
       },

@@ -91,6 +91,23 @@ describe('actions', () => {
     p.dispose();
   });
 
+  it('a like the server refuses is taken back and fires no event', async () => {
+    const p = await loaded();
+    const a = p.article!;
+    if (a.isLiked) await p.likedButton();
+    await tick();
+    seen.length = 0;
+    const before = a.likeAmt ?? 0;
+    const shown: unknown[] = [];
+    p.addListener(() => shown.push([a.isLiked, a.likeAmt]));
+    await srv.force('/app/like', { code: 50001, msg: '操作失败' });
+    await p.likedButton();
+    await tick();
+    expect(shown[0]).toEqual([true, before + 1]);
+    expect([a.isLiked, a.likeAmt, seen.length]).toEqual([false, before, 0]);
+    p.dispose();
+  });
+
   it('favourite shows its toasts; unfollow is immediate; a refused follow stays off', async () => {
     const p = await loaded();
     const a = p.article!;

@@ -144,13 +144,20 @@ export class ArticleDetailProvider extends SensorsDetailProvider {
     if (!a) return;
     if (like !== null && like === (a.isLiked ?? false)) return;
     const target = like ?? !(a.isLiked ?? false);
-    void CommonService.like(a.id, ARTICLE_KIND, target).finally(() => {
-      AppNoticeBus.fire(new NoticeBusLikeEvent({ id: a.id ?? this.id, liked: a.isLiked === true, categoryType: ARTICLE_KIND, amt: a.likeAmt ?? 0 }));
-    });
-    a.isLiked = target;
-    a.likeAmt = Math.max(0, (a.likeAmt ?? 0) + (target ? 1 : -1));
-    this.notifyListeners();
+    const show = (liked: boolean) => {
+      a.isLiked = liked;
+      a.likeAmt = Math.max(0, (a.likeAmt ?? 0) + (liked ? 1 : -1));
+      this.notifyListeners();
+    };
+    // Shown at once; a refused request takes it back and announces nothing.
+    show(target);
     ConfigStorage.saveLikeBubbleTipTimes({ isDone: true });
+    const ok = await CommonService.like(a.id, ARTICLE_KIND, target).catch(() => false);
+    if (!ok) {
+      if (a.isLiked === target && !this.disposed) show(!target);
+      return;
+    }
+    AppNoticeBus.fire(new NoticeBusLikeEvent({ id: a.id ?? this.id, liked: a.isLiked === true, categoryType: ARTICLE_KIND, amt: a.likeAmt ?? 0 }));
   }
 
   onDoubleTap(): void {

@@ -22,6 +22,18 @@ function toggleLike(item: { isLiked: boolean | null; likeAmt: number | null }): 
   item.isLiked = item.isLiked !== true;
 }
 
+/** Flips the like at once and sends it; a failed or refused request flips it back. True when it was done. */
+async function likeAndRollBack(item: { id: number | null; isLiked: boolean | null; likeAmt: number | null }, kind: number): Promise<boolean> {
+  const add = item.isLiked !== true;
+  toggleLike(item);
+  const ok = await CommonService.like(item.id, kind, add).catch((e: unknown) => {
+    log('#quvo-Feed', `like failed ${String(e)}`);
+    return false;
+  });
+  if (!ok && (item.isLiked === true) === add) toggleLike(item);
+  return ok;
+}
+
 export class FeedListProvider extends BaseProvider {
   private subscription: StreamSubscription | null = null;
 
@@ -39,27 +51,16 @@ export class FeedListProvider extends BaseProvider {
     });
   }
 
-  /** The change shows at once; a failed request keeps it, and the like event fires either way. */
+  /** The change shows at once; a failed request takes it back, and only a done one is announced. */
   async likeAction(note: NoteListModel): Promise<void> {
     if (!UserStorage.checkUserLogin()) return;
-    const add = note.isLiked !== true;
-    void CommonService.like(note.id, 11, add)
-      .catch((e: unknown) => {
-        log('#quvo-Feed', `like failed ${String(e)}`);
-        return false;
-      })
-      .then(() => AppNoticeBus.fire(new NoticeBusLikeEvent({ id: note.id ?? 0, liked: note.isLiked === true, amt: note.likeAmt ?? 0, categoryType: 11 })));
-    toggleLike(note);
+    if (!(await likeAndRollBack(note, 11))) return;
+    AppNoticeBus.fire(new NoticeBusLikeEvent({ id: note.id ?? 0, liked: note.isLiked === true, amt: note.likeAmt ?? 0, categoryType: 11 }));
   }
 
   async likeActionArticle(article: ArticleModel): Promise<void> {
     if (!UserStorage.checkUserLogin()) return;
-    const add = article.isLiked !== true;
-    void CommonService.like(article.id, 6, add).catch((e: unknown) => {
-      log('#quvo-Feed', `like failed ${String(e)}`);
-      return false;
-    });
-    toggleLike(article);
+    await likeAndRollBack(article, 6);
   }
 
   override dispose(): void {

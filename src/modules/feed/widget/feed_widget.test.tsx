@@ -22,7 +22,7 @@ const w = sizes.columnWidth;
 const ctx = (props: Partial<FeedWidgetProps> = {}): FeedCardContext => ({
   sizes,
   props: { dataList: [], ...props },
-  pendingLike: { pending: false, id: -1, amt: -1, liked: false, kind: 11 },
+  pendingLikes: new Map(),
   onNoteLike: () => {},
   onArticleLike: () => {},
 });
@@ -95,26 +95,45 @@ describe('sizes', () => {
 });
 
 describe('likes', () => {
-  it('a like event updates only the first matching card built after it', () => {
+  it('like events wait for the first matching card built after them, each event for its own card', () => {
     const c = ctx();
-    c.pendingLike = { pending: true, id: 2, amt: 9, liked: true, kind: 11 };
+    c.pendingLikes.set('11:2', { liked: true, amt: 9 });
+    c.pendingLikes.set('11:3', { liked: false, amt: 4 });
+    c.pendingLikes.set('6:2', { liked: true, amt: 7 });
     const a = item({ categoryType: 11, note: { id: 2, likeAmt: 1, isLiked: false } });
     const b = item({ categoryType: 11, note: { id: 2, likeAmt: 1, isLiked: false } });
-    buildFeedCard(a, c);
-    buildFeedCard(b, c);
-    expect([a.note!.likeAmt, a.note!.isLiked, b.note!.likeAmt]).toEqual([9, true, 1]);
+    const n3 = item({ categoryType: 11, note: { id: 3, likeAmt: 5, isLiked: true } });
+    const art = item({ categoryType: 6, article: { id: 2, likeAmt: 6, isLiked: false } });
+    for (const x of [a, b, n3, art]) buildFeedCard(x, c);
+    expect([a.note!.likeAmt, a.note!.isLiked, b.note!.likeAmt, n3.note!.likeAmt, n3.note!.isLiked, art.article!.likeAmt]).toEqual([9, true, 1, 4, false, 7]);
+    expect(c.pendingLikes.size).toBe(0);
   });
 
-  it('unliking a note at 0 stays at 0; the like event fires after the request even when it fails', async () => {
+  it('a like that fails or is refused is taken back and announces nothing; a done one announces the new state', async () => {
     vi.spyOn(UserStorage, 'checkUserLogin').mockReturnValue(true);
-    vi.spyOn(CommonService, 'like').mockRejectedValue(new Error('offline'));
     const events: NoticeBusLikeEvent[] = [];
     const sub = AppNoticeBus.listen(NoticeBusLikeEvent, (e) => events.push(e));
+    const like = vi.spyOn(CommonService, 'like');
+    for (const fail of [() => like.mockRejectedValueOnce(new Error('offline')), () => like.mockResolvedValueOnce(false)]) {
+      fail();
+      const note = NoteListModel.fromJson({ id: 5, likeAmt: 3, isLiked: false });
+      const done = new FeedListProvider().likeAction(note);
+      expect([note.likeAmt, note.isLiked]).toEqual([4, true]);
+      await done;
+      expect([note.likeAmt, note.isLiked]).toEqual([3, false]);
+      fail();
+      const article = NoteListModel.fromJson({ id: 6, likeAmt: 2, isLiked: true }) as never as Parameters<FeedListProvider['likeActionArticle']>[0];
+      await new FeedListProvider().likeActionArticle(article);
+      expect([article.likeAmt, article.isLiked]).toEqual([2, true]);
+    }
+    await flush();
+    expect(events).toHaveLength(0);
+
+    like.mockResolvedValueOnce(true);
     const note = NoteListModel.fromJson({ id: 5, likeAmt: 0, isLiked: true });
     await new FeedListProvider().likeAction(note);
+    await flush();
     expect([note.likeAmt, note.isLiked]).toEqual([0, false]);
-    await flush();
-    await flush();
     expect(events.map((e) => [e.id, e.liked, e.amt, e.categoryType])).toEqual([[5, false, 0, 11]]);
     sub.cancel();
   });

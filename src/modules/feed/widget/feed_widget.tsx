@@ -88,28 +88,24 @@ export function bannerRowHeight(list: readonly BannerListModel[] | null | undefi
   return first ? bannerHeight(columnWidth, first.mediaWidth, first.mediaHeight) : 100;
 }
 
-/** A like heard on the bus, waiting for the first matching card to be built. */
-export interface PendingLike {
-  pending: boolean;
-  id: number;
-  amt: number;
-  liked: boolean;
-  kind: number;
-}
+/** Likes heard on the bus, by kind and id ("11:5"), each waiting for the first matching card to be built. */
+export type PendingLikes = Map<string, { liked: boolean; amt: number }>;
 
 export interface FeedCardContext {
   sizes: FeedSizes;
   props: FeedWidgetProps;
-  pendingLike: PendingLike;
+  pendingLikes: PendingLikes;
   onNoteLike: (note: NoteListModel) => void;
   onArticleLike: (article: NonNullable<FeedListModel['article']>) => void;
 }
 
-function takePendingLike(target: { id: number | null; likeAmt: number | null; isLiked: boolean | null }, kind: number, p: PendingLike): void {
-  if (!p.pending || p.kind !== kind || p.id !== target.id) return;
+function takePendingLike(target: { id: number | null; likeAmt: number | null; isLiked: boolean | null }, kind: number, pending: PendingLikes): void {
+  const key = `${kind}:${target.id}`;
+  const p = pending.get(key);
+  if (!p) return;
   target.likeAmt = p.amt;
   target.isLiked = p.liked;
-  p.pending = false;
+  pending.delete(key);
 }
 
 /** The card of one item, picked by its categoryType; null when the item lacks its kind's model. */
@@ -120,7 +116,7 @@ export function buildFeedCard(item: FeedListModel, ctx: FeedCardContext): ReactN
     case 6: {
       const article = item.article;
       if (!article) return null;
-      takePendingLike(article, 6, ctx.pendingLike);
+      takePendingLike(article, 6, ctx.pendingLikes);
       return <ArticleListItem article={article} showHometownHint userCityCode={props.userCityCode} userParentCityCode={props.userParentCityCode} onLikeActionTap={() => ctx.onArticleLike(article)} radius={4} imageHeight={100} />;
     }
     case 0:
@@ -136,7 +132,7 @@ export function buildFeedCard(item: FeedListModel, ctx: FeedCardContext): ReactN
     case 11: {
       const note = item.note;
       if (!note) return null;
-      takePendingLike(note, 11, ctx.pendingLike);
+      takePendingLike(note, 11, ctx.pendingLikes);
       return (
         <NoteListItem
           imageHeight={noteImageHeight(note, s)}
@@ -219,20 +215,21 @@ export function FeedWidget(props: FeedWidgetProps): ReactNode {
     return p;
   });
   useEffect(() => () => provider.dispose(), [provider]);
-  const pendingLike = useRef<PendingLike>({ pending: false, id: -1, amt: -1, liked: false, kind: 11 });
+  const pendingLikes = useRef<PendingLikes>(new Map());
   const [, rebuild] = useState(0);
   const scroller = useRef<HTMLDivElement | null>(null);
 
   const ctx: FeedCardContext = {
     sizes,
     props,
-    pendingLike: pendingLike.current,
+    pendingLikes: pendingLikes.current,
+    // Drawn at once, and again when the request ends (a refused like is taken back).
     onNoteLike: (note) => {
-      void provider.likeAction(note);
+      void provider.likeAction(note).then(() => rebuild((n) => n + 1));
       rebuild((n) => n + 1);
     },
     onArticleLike: (article) => {
-      void provider.likeActionArticle(article);
+      void provider.likeActionArticle(article).then(() => rebuild((n) => n + 1));
       rebuild((n) => n + 1);
     },
   };
@@ -279,7 +276,7 @@ export function FeedWidget(props: FeedWidgetProps): ReactNode {
     <NoticeLikeListener
       categoryType={11}
       callback={(id, liked, amt, kind) => {
-        pendingLike.current = { pending: true, id, liked, amt, kind };
+        pendingLikes.current.set(`${kind}:${id}`, { liked, amt });
         rebuild((n) => n + 1);
       }}
     >

@@ -98,6 +98,41 @@ describe('like and favourite', () => {
     p.dispose();
   });
 
+  it('a like or favourite the server refuses is taken back and announces nothing; an unchanged state sends nothing', async () => {
+    const p = await loaded();
+    const d = p.detail!;
+    if (d.isLiked) await p.likeAction(false);
+    if (d.isFavorite) await p.favoriteAction(false);
+    await tick();
+    likes.length = 0;
+    const [likeAmt, favoriteAmt] = [d.interaction!.likeAmt, d.interaction!.favoriteAmt];
+
+    await srv.force('/app/like', { code: 50001, msg: '操作失败' });
+    const shown: unknown[] = [];
+    const watch = () => shown.push([d.isLiked, d.interaction!.likeAmt, d.isFavorite, d.interaction!.favoriteAmt]);
+    p.addListener(watch);
+    await p.likeAction(true);
+    expect(shown[0]).toEqual([true, likeAmt! + 1, false, favoriteAmt]);
+    expect(d.isLiked).toBe(false);
+    expect(d.interaction!.likeAmt).toBe(likeAmt);
+    await srv.force('/app/favorite', { code: 50001, msg: '操作失败' });
+    shown.length = 0;
+    await p.favoriteAction(true);
+    expect(shown[0]).toEqual([false, likeAmt, true, favoriteAmt! + 1]);
+    expect(d.isFavorite).toBe(false);
+    expect(d.interaction!.favoriteAmt).toBe(favoriteAmt);
+    await tick();
+    expect(likes).toHaveLength(0);
+
+    const sent = srv.wire.length;
+    await p.favoriteAction(false);
+    await p.likeAction(false);
+    await tick();
+    expect(srv.wire.length).toBe(sent);
+    expect([d.interaction!.likeAmt, d.interaction!.favoriteAmt]).toEqual([likeAmt, favoriteAmt]);
+    p.dispose();
+  });
+
   it('a double tap on a liked note only plays the animation', async () => {
     const p = await loaded();
     if (!p.detail!.isLiked) await p.likeAction(true);

@@ -240,27 +240,39 @@ export class NoteArticleDetailProvider extends SensorsDetailProvider {
     if (like && !this.likeLottie.value) this.likeLottie.value = true;
     if (d.isLiked === like) return;
     const id = d.id;
-    void CommonService.like(id, NOTE_KIND, like).finally(() => {
-      AppNoticeBus.fire(new NoticeBusLikeEvent({ id, liked: like, categoryType: NOTE_KIND, amt: d.interaction?.likeAmt ?? 0 }));
-    });
-    if (d.interaction) {
-      const amt = d.interaction.likeAmt ?? 0;
-      d.interaction.likeAmt = like ? amt + 1 : amt === 0 ? 0 : amt - 1;
+    // Shown at once; a refused request takes it back and announces nothing.
+    this.applyLike(like);
+    ConfigStorage.saveLikeBubbleTipTimes({ isDone: true });
+    const ok = await CommonService.like(id, NOTE_KIND, like).catch(() => false);
+    if (!ok) {
+      if (d.isLiked === like) this.applyLike(!like);
+      return;
     }
+    AppNoticeBus.fire(new NoticeBusLikeEvent({ id, liked: like, categoryType: NOTE_KIND, amt: d.interaction?.likeAmt ?? 0 }));
+  }
+
+  private applyLike(like: boolean): void {
+    const d = this.detail;
+    if (!d) return;
+    if (d.interaction) d.interaction.likeAmt = stepCount(d.interaction.likeAmt, like);
     d.isLiked = like;
     this.notifyListeners();
-    ConfigStorage.saveLikeBubbleTipTimes({ isDone: true });
   }
 
   async favoriteAction(favorite: boolean): Promise<void> {
     if (!(await UserStorage.checkUserLogin())) return;
     const d = this.detail;
     if (!d || d.id == null) return;
-    void CommonService.collect(d.id, NOTE_KIND, favorite);
-    if (d.interaction) {
-      const amt = d.interaction.favoriteAmt ?? 0;
-      d.interaction.favoriteAmt = favorite ? amt + 1 : amt === 0 ? 0 : amt - 1;
-    }
+    if ((d.isFavorite ?? false) === favorite) return;
+    this.applyFavorite(favorite);
+    const ok = await CommonService.collect(d.id, NOTE_KIND, favorite).catch(() => false);
+    if (!ok && d.isFavorite === favorite) this.applyFavorite(!favorite);
+  }
+
+  private applyFavorite(favorite: boolean): void {
+    const d = this.detail;
+    if (!d) return;
+    if (d.interaction) d.interaction.favoriteAmt = stepCount(d.interaction.favoriteAmt, favorite);
     d.isFavorite = favorite;
     this.notifyListeners();
   }
@@ -396,4 +408,10 @@ export class NoteArticleDetailProvider extends SensorsDetailProvider {
     this.likeLottie.dispose();
     this.noticeBus();
   }
+}
+
+/** A count one up, or one down but never below 0. */
+function stepCount(amt: number | null | undefined, up: boolean): number {
+  const n = amt ?? 0;
+  return up ? n + 1 : Math.max(0, n - 1);
 }

@@ -307,13 +307,20 @@ describe('note actions', () => {
     expect(blocks).toHaveLength(1);
   });
 
-  it('dislikes concern the opened note whichever video shows', async () => {
+  it('dislikes concern the video on screen, and leaving announces that video', async () => {
     const p = await pager({ categoryType: 13 });
     for (const v of [0.5, 0.95, 1]) p.pageController.setPage(v);
     await vi.waitFor(() => expect(p.currentIndex).toBe(1));
+    const id = p.videoList[1]!.note!.id!;
+    await vi.waitFor(() => expect(p.currentDetail?.id).toBe(id));
+    blocks.length = 0;
     await p.dislikeContent();
     const post = srv.wire.filter((w) => w.path === '/app/blacklist').pop()!;
-    expect(post.body).toContain(`associatedId=${videoIds[0]}`);
+    expect(post.body).toContain(`associatedId=${id}`);
+    expect([p.currentDetail!.isContentBlacked, p.firstDetail!.isContentBlacked]).toEqual([1, 0]);
+    p.dispose();
+    await vi.waitFor(() => expect(blocks).toHaveLength(1));
+    expect(blocks[0]).toMatchObject({ categoryType: 11, associatedId: id });
   });
 });
 

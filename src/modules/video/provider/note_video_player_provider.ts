@@ -143,6 +143,8 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
   firstDetail: NoteDetailModel | null = null;
   initialAuthorBlocked: number | null = null;
   initialContentBlacked: number | null = null;
+  /** Each shown video's dislike flags as first loaded, by note id: leaving announces what changed since. */
+  private readonly savedDislikes = new Map<number, { content: number | null; author: number | null }>();
   private _loginSub: StreamSubscription | null = null;
   private _pushSub: StreamSubscription | null = null;
   private _listening = false;
@@ -254,6 +256,7 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
 
   private _storeDetail(noteId: number | null | undefined, detail: NoteDetailModel): void {
     if (noteId == null) return;
+    if (!this.savedDislikes.has(noteId)) this.savedDislikes.set(noteId, { content: detail.isContentBlacked, author: detail.isAuthorBlocked });
     const next = new Map(this.detailMap);
     next.set(noteId, detail);
     this.detailMap = next;
@@ -631,18 +634,21 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
     return this._dislike('author');
   }
 
+  /** The video on screen; its detail once loaded (a video whose detail is still loading is not disliked). */
   private async _dislike(which: DislikeTarget): Promise<void> {
-    const d = this.firstDetail;
-    await sendDislike(d, which, { contentId: d?.id ?? this.noteId, authorId: d?.publisher?.id ?? null, contentKind: NOTE_KIND });
+    const d = this.currentDetail;
+    if (!d) return;
+    await sendDislike(d, which, { contentId: d.id ?? this.videoList[this.currentIndex]?.note?.id, authorId: d.publisher?.id ?? null, contentKind: NOTE_KIND });
     if (this.disposed) this.noticeBus();
     else this.notifyListeners();
   }
 
-  /** Tells other pages about the dislikes made on this page; an undo tells nothing. */
+  /** Tells other pages about the dislikes made on this page, video by video; an undo tells nothing. */
   noticeBus(): void {
-    const d = this.firstDetail;
-    if (!d) return;
-    announceDislikes(d, { content: this.initialContentBlacked, author: this.initialAuthorBlocked }, { associatedId: d.id ?? 0, userId: d.publisher?.id ?? 0 }, NOTE_KIND);
+    for (const [id, saved] of this.savedDislikes) {
+      const d = this.videoDetail(id);
+      if (d) announceDislikes(d, saved, { associatedId: d.id ?? id, userId: d.publisher?.id ?? 0 }, NOTE_KIND);
+    }
   }
 
   deleteAction(context: DialogContext): void {
