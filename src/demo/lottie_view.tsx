@@ -16,9 +16,19 @@ export interface LottieViewProps {
   textDelegate?: (text: string) => string;
   /** Told of the loaded composition. */
   onLoaded?: (composition: unknown) => void;
+  /** Told when the file cannot be read or played. */
+  onFailed?: () => void;
   style?: CSSProperties;
   /** Shown in place of an animation that cannot be read. */
   fallback?: ReactNode;
+}
+
+/** A composition's own length: its frames over its frame rate; 0 when it says neither. */
+export function lottieDurationMs(composition: unknown): number {
+  const c = composition as { fr?: unknown; ip?: unknown; op?: unknown } | null;
+  const fr = typeof c?.fr === 'number' ? c.fr : 0;
+  const frames = (typeof c?.op === 'number' ? c.op : 0) - (typeof c?.ip === 'number' ? c.ip : 0);
+  return fr > 0 && frames > 0 ? (frames / fr) * 1000 : 0;
 }
 
 type TextLayer = { t?: { d?: { k?: Array<{ s?: { t?: string } }> } } };
@@ -28,11 +38,11 @@ function applyTextDelegate(data: unknown, delegate: (text: string) => string): v
   for (const layer of layers) for (const key of layer.t?.d?.k ?? []) if (key.s && typeof key.s.t === 'string') key.s.t = delegate(key.s.t);
 }
 
-export function LottieView({ path, width = '100%', height = '100%', loop = true, textDelegate, onLoaded, style, fallback = null }: LottieViewProps): ReactNode {
+export function LottieView({ path, width = '100%', height = '100%', loop = true, textDelegate, onLoaded, onFailed, style, fallback = null }: LottieViewProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
-  const hooks = useRef({ textDelegate, onLoaded });
-  hooks.current = { textDelegate, onLoaded };
+  const hooks = useRef({ textDelegate, onLoaded, onFailed });
+  hooks.current = { textDelegate, onLoaded, onFailed };
   useEffect(() => {
     let alive = true;
     let anim: LottieAnimation | null = null;
@@ -48,7 +58,9 @@ export function LottieView({ path, width = '100%', height = '100%', loop = true,
     };
     load().catch((e: unknown) => {
       log('#quvo-Lottie', 'not loaded', path, e instanceof Error ? e.message : String(e));
-      if (alive) setFailed(true);
+      if (!alive) return;
+      setFailed(true);
+      hooks.current.onFailed?.();
     });
     return () => {
       alive = false;

@@ -67,7 +67,10 @@ test('a vote counts, and the option stays voted after a reload', async ({ page }
 
   await card.getByTestId('vote-option-button').click();
   await expect(page.getByText('投票完成')).toBeVisible();
-  await page.getByText('继续投票').click();
+  await expect(page.getByText('继续投票')).toBeVisible();
+  // The top-right close icon closes the dialog like "继续投票".
+  await page.getByTestId('dialog-personal').getByTestId('dialog-close').click();
+  await expect(page.getByText('投票完成')).toHaveCount(0);
   const voted = detail.getByTestId('vote-option-card').filter({ hasText: name }).first();
   await expect(voted.getByTestId('vote-option-state')).toHaveText('voted');
   const n = (t: string) => Number(t.replace(/[^\d.]/g, ''));

@@ -65,7 +65,8 @@ test('sign in, claim an award, read a message category, and a push switch that s
   await expect(page.getByText(/签到成功|今天已经签到过了/)).toHaveCount(0, { timeout: 6000 });
   await claim.scrollIntoViewIfNeeded();
   await claim.click();
-  await expect(page.getByTestId(rowId!).getByTestId('task-coin')).toBeVisible();
+  // The coin file plays with the award as its text.
+  await expect(page.getByTestId(rowId!).getByTestId('task-coin').locator('svg g text')).toHaveText([...String(award)]);
   await page.screenshot({ path: `${SHOTS}/coin_animation.png` });
   await expect(page.getByTestId(rowId!).getByRole('button', { name: /已领取|已完成/ })).toBeVisible({ timeout: 6000 });
   // The tab shown again fetches the profile.

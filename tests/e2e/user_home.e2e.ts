@@ -147,3 +147,34 @@ test('homes whose lists are about a screen high open every tab without failing',
     await expect(home).toHaveCount(0);
   }
 });
+
+test('unfollow from a user\'s home holds through the refresh that follows the dialog', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto(START);
+  await expect(page.getByTestId('main-tab')).toBeVisible();
+  await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
+  await signIn(page, '13810000071');
+  await open(page, 'user_home', { userId: 4 });
+  const home = page.getByTestId('user-home-page');
+  await expect(home.getByTestId('user-home-info')).toBeVisible({ timeout: 10_000 });
+  const button = home.getByTestId('user-home-button').first();
+  const fans = home.getByTestId('user-home-fans-n');
+  for (let round = 0; round < 3; round++) {
+    if (!(await button.textContent())?.includes('已关注')) {
+      await button.click();
+      await expect(button).toHaveText('已关注');
+    }
+    const before = Number(await fans.textContent());
+    await button.click();
+    await expect(page.getByText('是否取消关注')).toBeVisible();
+    const profile = page.waitForResponse((r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/app/user');
+    await page.getByTestId('dialog-right').click();
+    await profile;
+    // Both answers are in; the page must show the unfollow, not the profile asked for before it.
+    await page.waitForTimeout(500);
+    await expect(button).toContainText('关注');
+    await expect(button).not.toContainText('已关注');
+    await expect(fans).toHaveText(String(before - 1));
+  }
+  await page.screenshot({ path: `${SHOTS}/unfollowed.png` });
+});

@@ -1,6 +1,6 @@
 // The new-user and daily task cards of the personal centre, and a task's button with the coin
 // animation that plays after an award was claimed.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { UserTaskModel } from '../../services/model/user_task_list';
 import { UserTaskModelProgressType } from '../../services/model/user_task_list';
 import { AdaptUtil } from '../../utils/adapt_util';
@@ -9,11 +9,9 @@ import { WebCacheImage } from '../../widget/image/web_cache_image';
 import { TapWidget } from '../../widget/tap_widget';
 import { useProvider } from '../base/provider_widget';
 import { MyCenterProvider } from '../user/my/provider/my_center_provider';
-import styles from './my_center_task.module.css';
+import { LottieView, lottieDurationMs } from '../../demo/lottie_view';
 import { coinLottieOf, taskButtonSpec } from './task_button_spec';
 
-/** How long the coin animation plays; the drawn stand-in of the animation files. */
-export const COIN_ANIMATION_MS = 1200;
 /** The pause after the animation before the lists are reloaded. */
 export const RELOAD_AFTER_MS = 1000;
 
@@ -93,16 +91,26 @@ export function MyCenterTaskButton({ item, provider, isDaily }: { item: UserTask
 /** Plays once, then waits a moment and reloads the lists, which bring the claimed state. */
 function CoinAnimation({ award, provider }: { award: number; provider: MyCenterProvider }): ReactNode {
   const [file] = useState(() => coinLottieOf(award));
-  useEffect(() => {
-    const timer = setTimeout(() => void provider.getTaskList(), COIN_ANIMATION_MS + RELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, [provider]);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const reloadAfter = (ms: number) => {
+    if (timer.current !== null) return;
+    timer.current = setTimeout(() => void provider.getTaskList(), ms + RELOAD_AFTER_MS);
+  };
+  useEffect(() => () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+  }, []);
   return (
-    <div data-testid="task-coin" data-lottie={file} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div className={styles.coin} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ width: 28, height: 28, borderRadius: 14, background: 'radial-gradient(circle at 35% 35%, #FFE9A8, #DAB27E 70%)', boxShadow: '0 1px 3px rgba(156,76,58,0.3)' }} />
-        <div style={{ color: '#9C4C3A', fontWeight: 800, lineHeight: 1.262, fontSize: 14 }}>{String(award)}</div>
-      </div>
+    <div data-testid="task-coin" data-lottie={file} style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+      <LottieView
+        path={file}
+        width={60}
+        height={60}
+        loop={false}
+        textDelegate={() => String(award)}
+        onLoaded={(c) => reloadAfter(lottieDurationMs(c))}
+        // Without the animation the row still moves on to the server's state.
+        onFailed={() => reloadAfter(0)}
+      />
     </div>
   );
 }

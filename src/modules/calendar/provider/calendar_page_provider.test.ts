@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '../../../route/navigation';
 import { useServiceServer } from '../../../services/service_test_server';
+import { CalendarService } from '../../../services/calendar_service';
 import { DialogCenter } from '../../dialog/dialog_center';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { LoadState } from '../../base/base_provider';
@@ -101,6 +102,22 @@ describe('CalendarPageProvider', () => {
     await q.shareAction(null);
     expect(s.wire.map((w) => w.path)).toEqual(['/app/calendar/share-info']);
     expect(sheet).toHaveBeenCalledTimes(3);
+  });
+
+  it('a share answered after a move to a day that failed leaves the failure view', async () => {
+    vi.spyOn(LoadingUtil, 'showLoading').mockImplementation(() => {});
+    vi.spyOn(LoadingUtil, 'hideLoading').mockImplementation(() => {});
+    const p = new CalendarPageProvider(DAY);
+    await settled(p);
+    let answer!: (m: null) => void;
+    vi.spyOn(CalendarService, 'calendarShare').mockReturnValue(new Promise((r) => (answer = r)));
+    vi.spyOn(CalendarService, 'getSceneryCalendar').mockRejectedValue(new Error('offline'));
+    const share = p.shareAction(null);
+    p.yesterdayCalendar();
+    await vi.waitFor(() => expect(p.state).toBe(LoadState.fail));
+    answer(null);
+    await share;
+    expect([p.state, p.isInit]).toEqual([LoadState.fail, false]);
   });
 
   it('a share answered without data stays cached and opens nothing', async () => {

@@ -136,14 +136,23 @@ export class CalendarPageProvider extends BaseProvider {
   async shareAction(context: DialogContext): Promise<void> {
     if (this.state === LoadState.loading) return;
     const day = this.date;
+    // The loading state only guards against a second tap; the page's own state comes back after.
+    const pageState = this.state;
+    let guarding = false;
+    const release = () => {
+      // A move to another day meanwhile owns the state now.
+      if (guarding && day === this.date && this.state === LoadState.loading) this.state = pageState;
+      guarding = false;
+    };
     try {
       if (this.shareModel === null) {
         LoadingUtil.showLoading(AppGlobal.mainContext);
         this.state = LoadState.loading;
+        guarding = true;
         const m = await CalendarService.calendarShare(day);
         // A poster of a day no longer shown is dropped.
         if (day === this.date) this.shareModel = m;
-        this.state = LoadState.success;
+        release();
       }
       const share = this.shareModel;
       if (share === null || share.isEmpty !== false || day !== this.date) return;
@@ -153,7 +162,7 @@ export class CalendarPageProvider extends BaseProvider {
       log(TAG, `shareAction error: ${e instanceof Error ? e.message : String(e)}`);
     } finally {
       LoadingUtil.hideLoading();
-      this.state = LoadState.success;
+      release();
     }
   }
 

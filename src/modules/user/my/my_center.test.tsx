@@ -1,5 +1,6 @@
 // The personal centre's body as drawn from a model: the unread badge, the hometown prompt, the
 // banner's dots, the award button turning into the coin box, and the app bar's fade.
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { UserStorage } from '../../../global/storage/user_storage';
@@ -11,6 +12,9 @@ import { TaskService } from '../../../services/task_service';
 import { ProviderWidget } from '../../base/provider_widget';
 import { MyCenterBody } from './my_center';
 import { MyCenterProvider } from './provider/my_center_provider';
+
+const lottie = vi.hoisted(() => ({ loadAnimation: vi.fn((_options: Record<string, unknown>) => ({ destroy() {} })) }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: lottie }));
 
 const TASKS = {
   newbie: [{ id: 13, name: '发布第一篇笔记', award: 200, timeLimit: 0, isFinished: true, isRepeatable: false, isAwardReceived: false }],
@@ -33,6 +37,7 @@ beforeEach(() => vi.spyOn(UserStorage, 'getUid').mockReturnValue(null));
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  lottie.loadAnimation.mockClear();
   UserStorage.messageState = null;
 });
 
@@ -62,8 +67,12 @@ describe('MyCenterBody', () => {
     expect(screen.getByTestId('my-center-banner').querySelectorAll('[data-testid^="dot"]').length).toBe(0);
   });
 
-  it('a claimed award turns the button into the coin box, which reloads the lists when it is done', async () => {
-    vi.useFakeTimers();
+  it('a claimed award plays its coin file once with the award as its text, and reloads the lists its length + 1000 ms later', async () => {
+    const file = JSON.parse(readFileSync('public/assets/lottie/coin100.json', 'utf8')) as { fr: number; ip: number; op: number; layers: { ty: number; t?: { d: { k: { s: { t: string } }[] } } }[] };
+    const ms = ((file.op - file.ip) / file.fr) * 1000;
+    const fetched = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(JSON.stringify(file)));
+    // Only the reload's timer is faked; the file's fetch and the player's import run as they do.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const award = vi.spyOn(TaskService, 'taskAward').mockResolvedValue(true);
       const reload = vi.spyOn(TaskService, 'taskList').mockResolvedValue(null);
@@ -71,15 +80,31 @@ describe('MyCenterBody', () => {
       expect(screen.getByTestId('task-button-1').hasAttribute('disabled')).toBe(true);
       await act(async () => void fireEvent.click(screen.getByTestId('task-button-13')));
       expect(award).toHaveBeenCalledWith(13, 0);
-      const coin = screen.getByTestId('task-coin');
-      expect([coin.dataset.lottie, coin.textContent]).toEqual(['assets/lottie/coin100.json', '200']);
-      await act(() => vi.advanceTimersByTimeAsync(2100));
+      for (let i = 0; i < 50 && lottie.loadAnimation.mock.calls.length === 0; i++) await act(() => new Promise((r) => setImmediate(r)));
+      expect(String(fetched.mock.calls[0]?.[0])).toContain('assets/lottie/coin100.json');
+      expect(lottie.loadAnimation).toHaveBeenCalledTimes(1);
+      const played = lottie.loadAnimation.mock.calls[0]![0] as { loop: boolean; animationData: typeof file };
+      expect(played.loop).toBe(false);
+      expect(played.animationData.layers.find((l) => l.ty === 5)?.t?.d.k[0]?.s.t).toBe('200');
+      await act(() => vi.advanceTimersByTimeAsync(ms + 1000 - 50));
       expect(reload).not.toHaveBeenCalled();
-      await act(() => vi.advanceTimersByTimeAsync(200));
+      await act(() => vi.advanceTimersByTimeAsync(100));
       expect(reload).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('an unread medal plays the looping red-dot file on the medal pill', async () => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(readFileSync('public/assets/lottie/red_point.json', 'utf8')));
+    UserStorage.messageState = MessageStateModel.fromJson({ medalRedDot: true });
+    const p = new MyCenterProvider();
+    p.userInfo = UserInfoModel.fromJson({ id: 1, cityCode: 0 });
+    p.isInit = true;
+    render(<ProviderWidget model={p} builder={(m) => <MyCenterBody provider={m} />} />);
+    await vi.waitFor(() => expect(lottie.loadAnimation).toHaveBeenCalledTimes(1));
+    expect((lottie.loadAnimation.mock.calls[0]![0] as { loop: boolean }).loop).toBe(true);
+    expect(screen.getByTestId('medal-red-dot').dataset.lottie).toBe('assets/lottie/red_point.json');
   });
 
   it('the app bar fades in with the scroll and the header fades out', () => {

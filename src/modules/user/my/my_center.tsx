@@ -23,6 +23,7 @@ import { BaseContainerWidget } from '../../base/base_container_widget';
 import { ProviderWidget, useProvider } from '../../base/provider_widget';
 import { MainTabItemTypeEnum, MainTabProvider } from '../../main/provider/main_tab_provider';
 import { MyCenterNewTaskList, MyCenterTodayTaskList } from '../../task/my_center_task_widgets';
+import { LottieView } from '../../../demo/lottie_view';
 import { useNotifierValue } from '../../video/widget/use_notifier_value';
 import { MyCenterProvider, shownNickname } from './provider/my_center_provider';
 
@@ -171,6 +172,8 @@ function MyCenterUserInfo({ provider }: { provider: MyCenterProvider }): ReactNo
   );
 }
 
+const RED_POINT = 'assets/lottie/red_point.json';
+
 function Pill({ icon, count, label, onTap, dot = false, testId }: { icon: string; count: number; label: string; onTap: () => void; dot?: boolean; testId: string }): ReactNode {
   return (
     <TapWidget onTap={onTap} testId={testId} style={{ position: 'relative' }}>
@@ -180,7 +183,11 @@ function Pill({ icon, count, label, onTap, dot = false, testId }: { icon: string
         <span>{label}</span>
         <AssetImage path="assets/image/icon_my_center_arrow.png" width={10} height={10} />
       </div>
-      {dot && <div data-testid="medal-red-dot" style={{ position: 'absolute', top: -2, right: -2, width: 10, height: 10, borderRadius: 5, background: '#9C4C3A' }} />}
+      {dot && (
+        <div data-testid="medal-red-dot" data-lottie={RED_POINT} style={{ position: 'absolute', top: -2, right: -2, width: 10, height: 10, pointerEvents: 'none' }}>
+          <LottieView path={RED_POINT} width={10} height={10} fallback={<div style={{ width: 10, height: 10, borderRadius: 5, background: '#9C4C3A' }} />} />
+        </div>
+      )}
     </TapWidget>
   );
 }

@@ -41,6 +41,8 @@ export class UserHomeInfoProvider extends BaseProvider {
   wikiListProvider: UserHomeListProvider | null = null;
   /** The page's pull-down control. */
   readonly pullController = new RefreshController();
+  private followPending = 0;
+  private followSeq = 0;
 
   constructor(userId: number) {
     super();
@@ -78,6 +80,7 @@ export class UserHomeInfoProvider extends BaseProvider {
   }
 
   async refresh({ categoryType = null }: { categoryType?: number | null } = {}): Promise<void> {
+    const followSeq = this.followSeq;
     let info: UserInfoModel | null = null;
     try {
       info = await UserService.getUserInfo(this.userId);
@@ -87,6 +90,12 @@ export class UserHomeInfoProvider extends BaseProvider {
     if (this.disposed) return;
     // A refresh that brings nothing keeps the header as it was.
     if (info && (info.id ?? 0) > 0) {
+      // A follow change answered (or sent) after this profile was asked for is newer than it.
+      const prev = this.userInfo;
+      if (prev && (followSeq !== this.followSeq || this.followPending > 0)) {
+        info.isFollowed = prev.isFollowed;
+        info.fansAmt = prev.fansAmt;
+      }
       this.userInfo = info;
       this.state = LoadState.success;
     } else {
@@ -111,9 +120,13 @@ export class UserHomeInfoProvider extends BaseProvider {
     const user = this.userInfo;
     if (!user) return;
     if (user.isFollowed !== true) {
-      const ok = await UserService.followUser(user.id).catch(() => false);
-      user.isFollowed = ok === true;
-      if (ok === true) user.fansAmt = (user.fansAmt ?? 0) + 1;
+      const ok = await this.sendFollow(() => UserService.followUser(user.id));
+      // A page-show refresh may have replaced the profile meanwhile: the answer goes to the current one.
+      const now = this.userInfo;
+      if (now) {
+        now.isFollowed = ok;
+        if (ok) now.fansAmt = (now.fansAmt ?? 0) + 1;
+      }
       this.notifyListeners();
       return;
     }
@@ -121,17 +134,27 @@ export class UserHomeInfoProvider extends BaseProvider {
       leftText: '取消',
       rightText: '确认',
       rightAction: () => {
-        void UserService.disFollowUser(user.id)
-          .catch(() => false)
-          .then((ok) => {
-            if (ok === true) {
-              user.isFollowed = false;
-              user.fansAmt = Math.max(0, (user.fansAmt ?? 0) - 1);
-            }
-            this.notifyListeners();
-          });
+        void this.sendFollow(() => UserService.disFollowUser(user.id)).then((ok) => {
+          const now = this.userInfo;
+          if (ok && now) {
+            now.isFollowed = false;
+            now.fansAmt = Math.max(0, (now.fansAmt ?? 0) - 1);
+          }
+          this.notifyListeners();
+        });
       },
     });
+  }
+
+  /** Counts the call in flight, then as answered, so that refreshes asked for meanwhile keep its result. */
+  private async sendFollow(call: () => Promise<boolean>): Promise<boolean> {
+    this.followPending += 1;
+    try {
+      return (await call().catch(() => false)) === true;
+    } finally {
+      this.followPending -= 1;
+      this.followSeq += 1;
+    }
   }
 
   showIpTips(context: DialogContext): void {

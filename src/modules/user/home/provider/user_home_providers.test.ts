@@ -131,6 +131,36 @@ describe('UserHomeInfoProvider', () => {
     p.dispose();
   });
 
+  it.each([
+    ['profile answered first', true],
+    ['unfollow answered first', false],
+  ])('an unfollow shows on the profile that a page-show refresh brought in (%s)', async (_, profileFirst) => {
+    const p = new UserHomeInfoProvider(2);
+    await settled(p);
+    p.userInfo!.isFollowed = true;
+    const stale = UserInfoModel.fromJson({ ...p.userInfo!.toJson(), isFollowed: true });
+    let answerDelete!: (ok: boolean) => void;
+    vi.spyOn(UserService, 'disFollowUser').mockReturnValue(new Promise<boolean>((r) => (answerDelete = r)));
+    let answerProfile!: (u: UserInfoModel) => void;
+    vi.spyOn(UserService, 'getUserInfo').mockReturnValue(new Promise<UserInfoModel>((r) => (answerProfile = r)));
+    const alert = vi.spyOn(Alert, 'show').mockResolvedValue(undefined);
+    await p.followAction(null);
+    alert.mock.calls[0]![2]!.rightAction!();
+    const refreshed = p.refresh();
+    if (profileFirst) {
+      answerProfile(stale);
+      await refreshed;
+      answerDelete(true);
+    } else {
+      answerDelete(true);
+      await vi.waitFor(() => expect(p.userInfo!.isFollowed).toBe(false));
+      answerProfile(stale);
+      await refreshed;
+    }
+    await vi.waitFor(() => expect(p.userInfo!.isFollowed).toBe(false));
+    p.dispose();
+  });
+
   it('sends a signed-out visitor to the login page without a request', async () => {
     const p = new UserHomeInfoProvider(2);
     await settled(p);

@@ -146,6 +146,7 @@ export class VoteDetailProvider extends BaseFeedProvider {
       content: `邀请好友一起投票，助“${name}”登顶`,
       leftText: '继续投票',
       rightAction: () => this.transmit(context, name, 2),
+      rightTopClose: true,
       minHeight: 0,
     });
   }
