@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { InputFormatter, keyboardTypeOf, RoundTextField, TextFieldFormatWidget } from './text_field_format_widget';
 import { TextEditingController, collapsed } from './text_editing_controller';
+import { setFieldSizingSupport } from './grow_to_content';
 
 afterEach(cleanup);
 
@@ -71,6 +72,51 @@ describe('TextFieldFormatWidget', () => {
     expect(submitted).not.toHaveBeenCalled();
     expect(fireEvent.keyDown(screen.getByTestId('send'), { key: 'Enter' })).toBe(false);
     expect(submitted).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('multi-line growth without field-sizing (WebKit)', () => {
+  // jsdom lays nothing out: a textarea's scroll height here is 20 px a line of its value (22 px a
+  // line in a copy given the 18 px hint size) plus its 12 + 12 px padding.
+  afterEach(() => setFieldSizingSupport(null));
+  const lines = (el: HTMLTextAreaElement) => Math.max(1, Math.ceil(el.value.length / 10)) + el.value.split('\n').length - 1;
+  const fieldWith = (props: Parameters<typeof TextFieldFormatWidget>[0]) => {
+    setFieldSizingSupport(false);
+    vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLTextAreaElement) {
+      return lines(this) * (this.style.fontSize === '18px' ? 22 : 20) + 24;
+    });
+    render(<TextFieldFormatWidget testId="f" maxLines={null} {...props} />);
+    return screen.getByTestId('f') as HTMLTextAreaElement;
+  };
+
+  it('takes the height of its text as it is typed, and gives it back', () => {
+    const el = fieldWith({});
+    expect(el.style.height).toBe('20px');
+    fireEvent.input(el, { target: { value: '一二三四五六七八九十一二三四五六七八九十一二三' } });
+    expect(el.style.height).toBe('60px');
+    fireEvent.input(el, { target: { value: '短' } });
+    expect(el.style.height).toBe('20px');
+  });
+
+  it('while empty, the height of its placeholder in the hint size', () => {
+    const el = fieldWith({ placeHolderText: '请填写理由\n至少五字', placeHolderSize: 18 });
+    expect(el.style.height).toBe('44px');
+    // The measuring copy is gone again.
+    expect(document.querySelectorAll('textarea')).toHaveLength(1);
+  });
+
+  it('stops at its line limit and scrolls', () => {
+    const el = fieldWith({ maxLines: 2 });
+    fireEvent.input(el, { target: { value: '字'.repeat(80) } });
+    // Two lines of 15 px and the padding; the height past it is clipped by the engine.
+    expect(el.style.maxHeight).toBe('54px');
+    expect(el.style.overflowY).toBe('auto');
+  });
+
+  it('is left to the engine where it has field-sizing', () => {
+    setFieldSizingSupport(true);
+    render(<TextFieldFormatWidget testId="f" maxLines={null} />);
+    expect((screen.getByTestId('f') as HTMLTextAreaElement).style.height).toBe('');
   });
 });
 

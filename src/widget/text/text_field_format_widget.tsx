@@ -6,6 +6,7 @@ import { log } from '../../utils/log';
 import { TextUtil } from '../../utils/text_util';
 import { paddingCss, type EdgeInsetsLike } from '../button/custom_button';
 import { TextEditingController, type FocusNode, type TextEditingValue } from './text_editing_controller';
+import { growToContent } from './grow_to_content';
 
 export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
@@ -186,6 +187,29 @@ export function TextFieldFormatWidget(props: TextFieldFormatWidgetProps): ReactN
     }
   }, [value]);
 
+  const hint = decoration.hintStyle ?? {};
+  const hintCss = textCss({ fontSize: textFontSize, ...hint });
+  const grow = () => {
+    const el = field.current;
+    if (multiline && el instanceof HTMLTextAreaElement) growToContent(el, hintCss);
+  };
+  const latestGrow = useRef(grow);
+  latestGrow.current = grow;
+  useLayoutEffect(grow);
+  // A new width rewraps the text.
+  useEffect(() => {
+    const el = field.current;
+    if (!multiline || !el || typeof ResizeObserver === 'undefined') return;
+    let width = -1;
+    const ro = new ResizeObserver(() => {
+      if (el.offsetWidth === width) return;
+      width = el.offsetWidth;
+      latestGrow.current();
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [multiline]);
+
   const commit = () => {
     const el = field.current;
     if (!el) return;
@@ -214,8 +238,6 @@ export function TextFieldFormatWidget(props: TextFieldFormatWidgetProps): ReactN
     props.onSubmitted?.(controller.text);
   };
 
-  const hint = decoration.hintStyle ?? {};
-  const hintCss = textCss({ fontSize: textFontSize, ...hint });
   const lineCount = maxLines ?? null;
   const lineHeightPx = (style.height ?? 1.2) * (style.fontSize ?? textFontSize);
   const common = {
@@ -234,7 +256,10 @@ export function TextFieldFormatWidget(props: TextFieldFormatWidgetProps): ReactN
     spellCheck: true,
     'data-testid': props.testId,
     'data-keyboard': keyboard,
-    onInput: () => !composing.current && commit(),
+    onInput: () => {
+      if (!composing.current) commit();
+      grow();
+    },
     onCompositionStart: () => void (composing.current = true),
     onCompositionEnd: () => {
       composing.current = false;

@@ -17,8 +17,15 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   scroller = null;
 });
+
+/** A page that never goes idle: only the cells the window needs are built. */
+const neverIdle = () => {
+  vi.stubGlobal('requestIdleCallback', () => 1);
+  vi.stubGlobal('cancelIdleCallback', () => undefined);
+};
 
 const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 
@@ -52,6 +59,7 @@ describe('masonry windowing', () => {
       builds.set(i, (builds.get(i) ?? 0) + 1);
       return <div>{`卡片 ${i}`}</div>;
     };
+    neverIdle();
     render(<Feed builder={builder} />);
     // Lanes alternate; rows of two at 0, 112, 224, …: the first 300 px hold rows 0–2.
     expect(shownCells()).toEqual([0, 1, 2, 3, 4, 5]);
@@ -67,6 +75,17 @@ describe('masonry windowing', () => {
     expect(shownCells()).not.toContain(0);
     expect(shownCells().length).toBeLessThan(20);
     expect([...builds.values()].every((n) => n === 1)).toBe(true);
+  });
+
+  it('builds the next screen ahead between frames, also where the browser has no requestIdleCallback', async () => {
+    vi.stubGlobal('requestIdleCallback', undefined);
+    render(<Feed builder={(i) => <div>{`卡片 ${i}`}</div>} />);
+    expect(shownCells()).toEqual([0, 1, 2, 3, 4, 5]);
+    await scrollTo(10);
+    for (let n = 0; n < 12; n++) await act(() => new Promise<void>((r) => setTimeout(r, 20)));
+    // One screen (300 px) below the window: rows up to 600 px, cells 0–11.
+    expect(shownCells()).toEqual(expect.arrayContaining([6, 7, 8, 9, 10, 11]));
+    expect(shownCells()).not.toContain(20);
   });
 
   it('a new builder (the page rebuilt) rebuilds the shown cells', () => {

@@ -6,6 +6,7 @@
 import { flushSync } from 'react-dom';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { ScrollPhysics } from '../../../widget/scroll/scroll_physics';
+import { cancelIdle, requestIdle, type IdleDeadlineLike } from '../../../platform/async/idle';
 
 export interface EdgeInsets {
   left: number;
@@ -163,7 +164,7 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
   });
 
   const idle = useRef<number | null>(null);
-  const buildAhead = useCallback((deadline: IdleDeadline) => {
+  const buildAhead = useCallback((deadline: IdleDeadlineLike) => {
     idle.current = null;
     const { wanted: want, shown: now } = latest.current;
     const have = new Set(now);
@@ -177,14 +178,14 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
         setShown((n) => n + 1);
       });
     }
-    idle.current = requestIdleCallback(buildAhead, { timeout: 1000 });
+    idle.current = requestIdle(buildAhead, { timeout: 1000 });
   }, []);
   const scheduleAhead = useCallback(() => {
-    if (idle.current === null && typeof requestIdleCallback === 'function') idle.current = requestIdleCallback(buildAhead, { timeout: 1000 });
+    if (idle.current === null) idle.current = requestIdle(buildAhead, { timeout: 1000 });
   }, [buildAhead]);
   useEffect(
     () => () => {
-      if (idle.current !== null) cancelIdleCallback(idle.current);
+      if (idle.current !== null) cancelIdle(idle.current);
       idle.current = null;
     },
     [],
