@@ -1,5 +1,5 @@
 // Shared set-up for the README's commands: dependencies, Chromium, a free port.
-import { spawnSync, execFileSync } from 'node:child_process';
+import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
@@ -63,4 +63,71 @@ export function freePort() {
 
 export function gitAvailable() {
   try { execFileSync('git', ['--version'], { stdio: 'ignore' }); return true; } catch { return false; }
+}
+
+// Child processes a script starts and must stop however it ends. Each runs in a process group of
+// its own, and the whole group is signalled: a kill of the direct child alone leaves its own
+// children (a loader's node, a server) running and holding the terminal.
+const owned = new Set();
+let hooked = false;
+
+function stopOwned() {
+  for (const child of owned) {
+    try { process.kill(-child.pid, 'SIGTERM'); } catch { /* already gone */ }
+  }
+  owned.clear();
+}
+
+function hookExit() {
+  if (hooked) return;
+  hooked = true;
+  // 'exit' also fires after an uncaught error or rejection and after process.exit().
+  process.on('exit', stopOwned);
+  for (const [sig, n] of [['SIGINT', 2], ['SIGTERM', 15], ['SIGHUP', 1]]) {
+    process.on(sig, () => { stopOwned(); process.exit(128 + n); });
+  }
+}
+
+/**
+ * spawn() whose process group is stopped when this script ends, also on an error or a signal.
+ * The child does not keep this script alive unless `keepAlive` is set.
+ */
+export function spawnOwned(cmd, args, { keepAlive = false, ...opts } = {}) {
+  hookExit();
+  const child = spawn(cmd, args, { cwd: root, ...opts, detached: true });
+  if (!keepAlive) child.unref();
+  owned.add(child);
+  child.on('exit', () => owned.delete(child));
+  return child;
+}
+
+/** Stops one owned child's process group now. */
+export function stopOwnedChild(child) {
+  if (!owned.has(child)) return;
+  owned.delete(child);
+  try { process.kill(-child.pid, 'SIGTERM'); } catch { /* already gone */ }
+}
+
+/**
+ * The sample server on a free port (or `port`), serving `staticDir` when given; resolves once it
+ * answers. `stop()` ends it; it is ended anyway when this script ends.
+ */
+export async function startSampleServer({ staticDir = null, port = 0, quiet = false, keepAlive = false, stdio = ['ignore', 'ignore', 'inherit'] } = {}) {
+  const p = port || await freePort();
+  const args = ['--import', 'tsx', 'server/index.ts', '--port', String(p)];
+  if (staticDir) args.push('--static', staticDir);
+  if (quiet) args.push('--quiet');
+  const child = spawnOwned(process.execPath, args, { stdio, keepAlive });
+  const base = `http://127.0.0.1:${p}`;
+  let exited = false;
+  child.on('exit', () => { exited = true; });
+  for (let i = 0; ; i++) {
+    if (exited) throw new Error(`the sample server on port ${p} ended before it answered`);
+    try {
+      if ((await fetch(`${base}/app/health`)).ok) break;
+    } catch { /* not up yet */ }
+    if (i >= 300) { stopOwnedChild(child); throw new Error(`the sample server on port ${p} did not start`); }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return { child, base, port: p, stop: () => stopOwnedChild(child) };
 }

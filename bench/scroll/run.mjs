@@ -2,11 +2,10 @@
 // the same scroll over a plain tall page. Each frame scrolls a fixed step; a frame's work is the
 // time from its animation callback to the first task after its rendering. Prints the median and
 // 95th percentile frame work, the long tasks (> 50 ms) and the most cells the feed had mounted.
-import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { freePort, requireChromium, root, run } from '../../scripts/lib.mjs';
+import { requireChromium, root, run, startSampleServer } from '../../scripts/lib.mjs';
 
 const CARDS = Number(process.env.BENCH_CARDS ?? 1000);
 const STEP = Number(process.env.BENCH_STEP ?? 24); // px per frame: a brisk, steady fling
@@ -63,15 +62,11 @@ async function measure(browser, url, prepare) {
 const executablePath = requireChromium();
 console.log('building the app…');
 run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', out, '--emptyOutDir', '--bypass-lock']);
-const port = await freePort();
-// Its own process group: npx hands the server to children that a kill of npx alone would leave running.
-const server = spawn('npx', ['tsx', 'server/index.ts', '--port', String(port), '--static', out, '--quiet'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], detached: true });
+// Stopped however this ends (scripts/lib.mjs), Ctrl-C and errors included.
+let server = null;
 try {
-  for (let i = 0; i < 200; i++) {
-    try { if ((await fetch(`http://127.0.0.1:${port}/app/health`)).ok) break; } catch { /* not yet */ }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  const base = `http://127.0.0.1:${port}`;
+  server = await startSampleServer({ staticDir: out, quiet: true });
+  const base = server.base;
   const feed = async (page) => {
     await page.goto(`${base}/demo.html?consent=agree&guides=seen&gate=hold&noanim=1`);
     await page.waitForFunction(() => Boolean(window.__app?.AppGlobal?.navigatorKey?.currentState));
@@ -106,6 +101,6 @@ try {
     await browser.close();
   }
 } finally {
-  try { process.kill(-server.pid, 'SIGTERM'); } catch { server.kill(); }
+  server?.stop();
   rmSync(out, { recursive: true, force: true });
 }

@@ -1,11 +1,10 @@
 // Cold start in Chromium at 375×812 with 4× CPU slowdown: from navigation to the first frame that
 // shows the main page, for the demo app and for a blank Vite React page built the same way.
 // Every sample uses a fresh browser context (empty cache). BENCH_RUNS sets the samples per page.
-import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { freePort, requireChromium, root, run } from '../../scripts/lib.mjs';
+import { requireChromium, root, run, startSampleServer } from '../../scripts/lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const out = join(root, 'node_modules', '.bench', `startup-${process.pid}`);
@@ -23,22 +22,6 @@ const PROBE = `(() => {
   const mo = new MutationObserver(() => { if (seen()) mo.disconnect(); });
   mo.observe(document, { childList: true, subtree: true });
 })();`;
-
-function startServer(staticDir, port) {
-  const child = spawn('npx', ['tsx', 'server/index.ts', '--port', String(port), '--static', staticDir, '--quiet'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-  return child;
-}
-
-async function waitUp(url) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      const r = await fetch(url);
-      if (r.ok) return;
-    } catch { /* not yet */ }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`server at ${url} did not start`);
-}
 
 async function sample(browser, url) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' });
@@ -66,13 +49,12 @@ console.log('building the app and the blank page…');
 run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', appDir, '--emptyOutDir']);
 run('npx', ['vite', 'build', '--logLevel', 'warn', '--config', 'bench/startup/blank/vite.config.ts', '--outDir', blankDir, '--emptyOutDir']);
 
-const [appPort, blankPort] = [await freePort(), await freePort()];
-const servers = [startServer(appDir, appPort), startServer(blankDir, blankPort)];
+// The servers are stopped however this ends (scripts/lib.mjs), Ctrl-C and errors included.
+const servers = [];
 try {
-  await waitUp(`http://127.0.0.1:${appPort}/app/health`);
-  await waitUp(`http://127.0.0.1:${blankPort}/app/health`);
-  const appUrl = `http://127.0.0.1:${appPort}/demo.html`;
-  const blankUrl = `http://127.0.0.1:${blankPort}/index.html`;
+  servers.push(await startSampleServer({ staticDir: appDir, quiet: true }), await startSampleServer({ staticDir: blankDir, quiet: true }));
+  const appUrl = `${servers[0].base}/demo.html`;
+  const blankUrl = `${servers[1].base}/index.html`;
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
   try {
     // One warm-up of each, not counted: the first launch of a renderer is slower for both.
@@ -95,6 +77,6 @@ try {
     await browser.close();
   }
 } finally {
-  for (const s of servers) s.kill();
+  for (const s of servers) s.stop();
   rmSync(out, { recursive: true, force: true });
 }

@@ -1,0 +1,57 @@
+// @vitest-environment node
+// A bench or script that ends (normally, on an error or on Ctrl-C) leaves no sample server behind.
+import { describe, expect, it } from 'vitest';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const lib = pathToFileURL(join(import.meta.dirname, '../../scripts/lib.mjs')).href;
+
+/** A script that starts a sample server through the shared helper, prints its origin, then ends as told. */
+function script(ending: 'return' | 'throw' | 'wait'): string {
+  return `import { startSampleServer } from ${JSON.stringify(lib)};
+const s = await startSampleServer({ quiet: true });
+console.log('UP ' + s.base);
+${ending === 'throw' ? "throw new Error('bench failed');" : ending === 'wait' ? 'setInterval(() => {}, 1000);' : ''}`;
+}
+
+async function alive(base: string): Promise<boolean> {
+  try { return (await fetch(`${base}/app/health`)).ok; } catch { return false; }
+}
+
+describe('processes started by benches and scripts', () => {
+  it.each(['return', 'throw', 'wait'] as const)('are stopped when the script ends by %s', async (ending) => {
+    const dir = mkdtempSync(join(tmpdir(), 'owned-'));
+    try {
+      const file = join(dir, 'run.mjs');
+      writeFileSync(file, script(ending));
+      const child = spawn(process.execPath, [file], { stdio: ['ignore', 'pipe', 'ignore'] });
+      const base = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (d: Buffer) => {
+          out += d.toString();
+          const m = /UP (\S+)/.exec(out);
+          if (m) resolve(m[1]!);
+        });
+        child.on('exit', () => reject(new Error(`ended before the server was up: ${out}`)));
+      });
+      // The helper printed the origin only once the server answered.
+      if (ending === 'wait') {
+        expect(await alive(base)).toBe(true);
+        child.kill('SIGINT');
+      }
+      await new Promise((r) => (child.exitCode !== null || child.signalCode !== null ? r(null) : child.on('exit', r)));
+      // The server's group gets its signal before the script exits; give it a moment to go.
+      let up = true;
+      for (let i = 0; i < 50 && up; i++) {
+        up = await alive(base);
+        if (up) await new Promise((r) => setTimeout(r, 100));
+      }
+      expect(up).toBe(false);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 60_000);
+});
