@@ -11,6 +11,10 @@ export default defineConfig({
   // The simulated host's parameter key (a setting shared with server/, see .env); only host/ code
   // names it, so it reaches the demo bundle and never the production one.
   define: { __QUVO_PARAM_KEY__: JSON.stringify(loadEnv('', import.meta.dirname, 'QUVO_').QUVO_PARAM_KEY ?? '') },
+  // The SQL worker loads SQLite by import; only ES workers can split.
+  worker: { format: 'es' },
+  // SQLite finds its wasm file beside its own module, which pre-bundling would move.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -1,7 +1,2 @@
 // Browser storage that jsdom lacks.
 import 'fake-indexeddb/auto';
-// sql.js in Node: hand it the wasm file from node_modules (the browser build fetches it by URL).
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { setSqlWasmBinary } from '../src/platform/sql/sql_loader';
-setSqlWasmBinary(readFileSync(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm')));

@@ -54,7 +54,7 @@ describe('response cache core', () => {
     await c.pushToCache(obj('GET-h/app/c', 'null_a=1', '{"code":1,"data":"second"}'));
     await c.pushToCache(obj('GET-h/app/c', 'null_a=2'));
     const db = await c.disk!.database();
-    expect(db!.select('SELECT COUNT(*) AS n FROM cache_net WHERE key = ?', [convertMd5('GET-h/app/c')])[0]!['n']).toBe(2);
+    expect((await db!.select('SELECT COUNT(*) AS n FROM cache_net WHERE key = ?', [convertMd5('GET-h/app/c')]))[0]!['n']).toBe(2);
     const hit = await c.pullFromCacheBeforeMaxAge('GET-h/app/c', 'null_a=1');
     expect(new TextDecoder().decode(hit!.content)).toBe('{"code":1,"data":"second"}');
     expect(await c.delete('GET-h/app/c', null)).toBe(true);

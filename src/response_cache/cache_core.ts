@@ -68,9 +68,7 @@ export class CacheManager {
     const s = subKey == null ? null : convertMd5(subKey);
     let obj = this.memory?.peek(k, s) ?? null;
     if (!obj && this.disk) {
-      // An open database answers synchronously; the first read waits for the opening.
-      const now = this.disk.readNow(k, s);
-      obj = now === undefined ? await this.disk.getCacheObj(k, s) : now;
+      obj = await this.disk.getCacheObj(k, s);
       if (obj) this.memory?.put(obj);
     }
     if (!obj) return null;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadSqlJs } from '../platform/sql/sql_loader';
-import { writeDatabaseFile } from '../platform/sql/file_store';
+import { openDatabase } from '../platform/sql/database';
 import { DiskCacheStore } from './disk_cache_store';
 import { CacheObj } from './cache_obj';
 
@@ -8,16 +7,15 @@ let n = 0;
 
 /** Writes a database file as an older app version left it. */
 async function legacyFile(name: string, version: number, withStatus: boolean, rows: Array<[string, string, number]>): Promise<void> {
-  const SQL = await loadSqlJs();
-  const db = new SQL.Database();
-  db.run(`CREATE TABLE cache_net (key text, subKey text, max_age_date integer, max_stale_date integer, content BLOB, ${withStatus ? 'statusCode integer, ' : ''}headers BLOB, PRIMARY KEY (key, subKey))`);
-  for (const [k, s, age] of rows) db.run('INSERT INTO cache_net (key, subKey, max_age_date, max_stale_date, content) VALUES (?, ?, ?, 0, ?)', [k, s, age, new Uint8Array([123, 125])]);
-  db.run(`PRAGMA user_version = ${version}`);
-  await writeDatabaseFile(`${name}.db`, db.export());
-  db.close();
+  // Opened at version 0 with no callbacks: the file is left as written here.
+  const db = await openDatabase(`${name}.db`, { version: 0 });
+  await db.execute(`CREATE TABLE cache_net (key text, subKey text, max_age_date integer, max_stale_date integer, content BLOB, ${withStatus ? 'statusCode integer, ' : ''}headers BLOB, PRIMARY KEY (key, subKey))`);
+  for (const [k, s, age] of rows) await db.execute('INSERT INTO cache_net (key, subKey, max_age_date, max_stale_date, content) VALUES (?, ?, ?, 0, ?)', [k, s, age, new Uint8Array([123, 125])]);
+  await db.setVersion(version);
+  await db.close();
 }
 
-const columns = async (store: DiskCacheStore) => (await store.database())!.select('PRAGMA table_info(cache_net)').map((r) => r['name']);
+const columns = async (store: DiskCacheStore) => (await (await store.database())!.select('PRAGMA table_info(cache_net)')).map((r) => r['name']);
 
 describe('disk cache store', () => {
   it.each([
@@ -31,7 +29,7 @@ describe('disk cache store', () => {
     const db = (await store.database())!;
     expect(await db.getVersion()).toBe(3);
     expect(await columns(store)).toEqual(['key', 'subKey', 'max_age_date', 'max_stale_date', 'content', 'statusCode', 'headers']);
-    expect(db.select('SELECT * FROM cache_net')).toEqual([]);
+    expect(await db.select('SELECT * FROM cache_net')).toEqual([]);
     await store.close();
   });
 

@@ -33,11 +33,6 @@ export class DiskCacheStore implements ICacheStore {
     return `${this.databaseName}.db`;
   }
 
-  /** The open database, or null while it opens or when it could not be opened. */
-  get openNow(): SqlDatabase | null {
-    return this.db;
-  }
-
   database(): Promise<SqlDatabase | null> {
     this.opening ??= (async () => {
       try {
@@ -45,9 +40,11 @@ export class DiskCacheStore implements ICacheStore {
           version: CACHE_DB_VERSION,
           persist: this.persist,
           onConfigure: async (d) => {
+            // A new file gives freed pages back at each opening (below), so it shrinks when rows go.
+            if (Number((await d.select('PRAGMA page_count'))[0]?.['page_count'] ?? 0) === 0) await d.execute('PRAGMA auto_vacuum = INCREMENTAL');
             // A file that lost its version but has the table is taken as version 1, so it gets upgraded.
             if ((await d.getVersion()) === 0) {
-              const t = d.select(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?`, [CACHE_TABLE]);
+              const t = await d.select(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?`, [CACHE_TABLE]);
               if (t.length > 0) await d.setVersion(1);
             }
           },
@@ -64,6 +61,7 @@ export class DiskCacheStore implements ICacheStore {
         });
         this.db = db;
         await this.clearExpired();
+        await db.execute('PRAGMA incremental_vacuum');
         return db;
       } catch (e) {
         log(TAG, 'disk store unavailable', String(e));
@@ -73,16 +71,10 @@ export class DiskCacheStore implements ICacheStore {
     return this.opening;
   }
 
-  /** Synchronous read once the database is open (hot path); null when not open yet. */
-  readNow(key: string, subKey: string | null): CacheObj | null | undefined {
-    if (!this.db) return undefined;
-    return this.read(this.db, key, subKey);
-  }
-
-  private read(db: SqlDatabase, key: string, subKey: string | null): CacheObj | null {
+  private async read(db: SqlDatabase, key: string, subKey: string | null): Promise<CacheObj | null> {
     const rows = subKey == null
-      ? db.select(`SELECT * FROM ${CACHE_TABLE} WHERE key = ?`, [key])
-      : db.select(`SELECT * FROM ${CACHE_TABLE} WHERE key = ? AND subKey = ?`, [key, subKey]);
+      ? await db.select(`SELECT * FROM ${CACHE_TABLE} WHERE key = ?`, [key])
+      : await db.select(`SELECT * FROM ${CACHE_TABLE} WHERE key = ? AND subKey = ?`, [key, subKey]);
     const row = rows[0];
     return row ? rowToObj(row) : null;
   }
@@ -90,7 +82,12 @@ export class DiskCacheStore implements ICacheStore {
   async getCacheObj(key: string, subKey: string | null): Promise<CacheObj | null> {
     const db = await this.database();
     if (!db) return null;
-    return this.read(db, key, subKey);
+    try {
+      return await this.read(db, key, subKey);
+    } catch (e) {
+      log(TAG, 'read failed', String(e));
+      return null;
+    }
   }
 
   async setCacheObj(obj: CacheObj): Promise<boolean> {
@@ -116,10 +113,15 @@ export class DiskCacheStore implements ICacheStore {
   async delete(key: string, subKey: string | null): Promise<boolean> {
     const db = await this.database();
     if (!db) return false;
-    const n = subKey == null
+    try {
+      const n = subKey == null
       ? await db.delete(CACHE_TABLE, 'key = ?', [key])
-      : await db.delete(CACHE_TABLE, 'key = ? AND subKey = ?', [key, subKey]);
-    return n > 0;
+        : await db.delete(CACHE_TABLE, 'key = ? AND subKey = ?', [key, subKey]);
+      return n > 0;
+    } catch (e) {
+      log(TAG, 'delete failed', String(e));
+      return false;
+    }
   }
 
   async clearExpired(): Promise<boolean> {

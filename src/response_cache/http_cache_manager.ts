@@ -87,7 +87,11 @@ export class HttpCacheManager {
         }
         throw e;
       }
-      if (res.status >= 200 && res.status < 300) await this.pushToCache(res, keys, opts);
+      // The memory store takes the record before the answer is handed on; the disk write goes on
+      // behind it, so no answer waits for the file.
+      if (res.status >= 200 && res.status < 300) {
+        void this.pushToCache(res, keys, opts).then((ok) => { if (!ok) log('#quvo-cache', 'not stored', keys.primaryKey); });
+      }
       return res;
     };
   }

@@ -5,7 +5,7 @@ let n = 0;
 const fresh = () => `t${Date.now()}_${n++}.db`;
 
 describe('sql layer', () => {
-  it('creates at the version, persists to IndexedDB and upgrades on a later open', async () => {
+  it('creates at the version, keeps the file and upgrades on a later open', async () => {
     const path = fresh();
     const calls: string[] = [];
     const db = await openDatabase(path, {

@@ -1,13 +1,13 @@
-// A small SQLite layer over sql.js: open a named file at a schema version with configure, create and
-// upgrade callbacks (as mobile SQLite wrappers do), queries, and transactions. The file is the
-// database image kept in IndexedDB; every committed write is saved before its promise resolves.
-import type { Database as SqlJsDatabase, SqlValue } from 'sql.js';
+// A small SQLite layer: open a named file at a schema version with configure, create and upgrade
+// callbacks (as mobile SQLite wrappers do), queries, and transactions. The file lives in OPFS and is
+// written by SQLite itself, page by page, in the SQL worker (sql_backend.ts); a commit never copies
+// the whole file. Where the browser has no OPFS the file is kept in memory for the run.
 import { log } from '../../utils/log';
-import { loadSqlJs } from './sql_loader';
-import { readDatabaseFile, writeDatabaseFile } from './file_store';
+import { memoryBackend, sqlBackend, type SqlBackend } from './sql_backend';
+import type { OpenResult, Row, SqlArg as EngineArg } from './sql_engine';
 
-export type SqlArg = string | number | null | Uint8Array | boolean | bigint;
-export type Row = Record<string, SqlValue>;
+export type SqlArg = EngineArg | boolean;
+export type { Row };
 
 export interface OpenOptions {
   version: number;
@@ -18,60 +18,59 @@ export interface OpenOptions {
 }
 
 const TAG = '#quvo-sql';
+/** The IndexedDB database that held whole-file images before the files moved to OPFS. */
+const LEGACY_IDB = 'quvo-databases';
 
-function bind(args: readonly SqlArg[] | undefined): SqlValue[] {
-  return (args ?? []).map((a) => (typeof a === 'boolean' ? (a ? 1 : 0) : typeof a === 'bigint' ? Number(a) : a));
+function bind(args: readonly (SqlArg | undefined)[] | undefined): EngineArg[] {
+  return (args ?? []).map((a) => {
+    if (a === undefined) return null;
+    if (typeof a === 'boolean') return a ? 1 : 0;
+    // SQLite binds only this realm's byte arrays; a view over the same bytes is no copy.
+    if (ArrayBuffer.isView(a)) return new Uint8Array(a.buffer, a.byteOffset, a.byteLength);
+    return a;
+  });
 }
 
 export class SqlDatabase {
   private depth = 0;
-  private dirty = false;
-  private saving: Promise<void> = Promise.resolve();
   private closed = false;
 
-  constructor(readonly path: string, private readonly db: SqlJsDatabase, private readonly persist: boolean) {}
+  constructor(readonly path: string, private readonly backend: SqlBackend, private readonly id: number, readonly persistent: boolean) {}
+
+  /** Runs a statement; the result is the number of rows it changed. */
+  async run(sql: string, args?: readonly SqlArg[]): Promise<number> {
+    const res = await this.backend.call({ op: 'run', db: this.id, sql, args: bind(args) }) as { changes: number };
+    return res.changes;
+  }
 
   /** Runs statements that return nothing. */
   async execute(sql: string, args?: readonly SqlArg[]): Promise<void> {
-    this.db.run(sql, bind(args));
-    await this.wrote();
+    await this.run(sql, args);
   }
 
   async rawQuery(sql: string, args?: readonly SqlArg[]): Promise<Row[]> {
     return this.select(sql, args);
   }
 
-  /** Synchronous select, for hot read paths. */
-  select(sql: string, args?: readonly SqlArg[]): Row[] {
-    const stmt = this.db.prepare(sql);
-    try {
-      stmt.bind(bind(args));
-      const rows: Row[] = [];
-      while (stmt.step()) rows.push(stmt.getAsObject());
-      return rows;
-    } finally {
-      stmt.free();
-    }
+  async select(sql: string, args?: readonly SqlArg[]): Promise<Row[]> {
+    const res = await this.backend.call({ op: 'select', db: this.id, sql, args: bind(args) }) as { rows: Row[] };
+    return res.rows;
   }
 
   /** Insert; `replace` overwrites a row with the same primary key. Table and column names are ours, never outside text. */
   async insert(table: string, values: Record<string, SqlArg>, opts: { replace?: boolean } = {}): Promise<void> {
     const cols = Object.keys(values);
     const sql = `INSERT ${opts.replace ? 'OR REPLACE ' : ''}INTO ${table} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
-    this.db.run(sql, bind(Object.values(values)));
-    await this.wrote();
+    await this.run(sql, Object.values(values));
   }
 
   /** Deletes rows; the result is the number of rows that went. */
-  async delete(table: string, where?: string, args?: readonly SqlArg[]): Promise<number> {
-    this.db.run(`DELETE FROM ${table}${where ? ` WHERE ${where}` : ''}`, bind(args));
-    const n = this.db.getRowsModified();
-    if (n > 0) await this.wrote();
-    return n;
+  delete(table: string, where?: string, args?: readonly SqlArg[]): Promise<number> {
+    return this.run(`DELETE FROM ${table}${where ? ` WHERE ${where}` : ''}`, args);
   }
 
   async getVersion(): Promise<number> {
-    const row = this.select('PRAGMA user_version')[0];
+    const row = (await this.select('PRAGMA user_version'))[0];
     return Number(row?.['user_version'] ?? 0);
   }
 
@@ -82,44 +81,35 @@ export class SqlDatabase {
   /** Runs `fn` in one transaction; a throw rolls everything back. Nested calls join the outer one. */
   async transaction<T>(fn: (db: SqlDatabase) => Promise<T> | T): Promise<T> {
     if (this.depth > 0) return fn(this);
-    this.db.run('BEGIN');
+    await this.execute('BEGIN');
     this.depth++;
     try {
       const out = await fn(this);
       this.depth--;
-      this.db.run('COMMIT');
-      await this.wrote();
+      await this.execute('COMMIT');
       return out;
     } catch (e) {
       this.depth--;
-      try { this.db.run('ROLLBACK'); } catch { /* already rolled back */ }
-      this.dirty = false;
+      try { await this.execute('ROLLBACK'); } catch { /* already rolled back */ }
       throw e;
     }
   }
 
   async close(): Promise<void> {
     if (this.closed) return;
-    await this.saving;
     this.closed = true;
-    this.db.close();
+    await this.backend.call({ op: 'close', db: this.id });
   }
+}
 
-  /** Saves the image after a committed write; writes arriving while a save runs share the next one. */
-  private wrote(): Promise<void> {
-    this.dirty = true;
-    if (this.depth > 0 || !this.persist) return Promise.resolve();
-    const next = this.saving.then(async () => {
-      if (!this.dirty || this.closed) return;
-      this.dirty = false;
-      try {
-        await writeDatabaseFile(this.path, this.db.export());
-      } catch (e) {
-        log(TAG, 'save failed', this.path, String(e));
-      }
-    });
-    this.saving = next;
-    return next;
+/** Drops the whole-file images of the old store; they are never read again. */
+function dropLegacyImages(): void {
+  try {
+    if (typeof indexedDB === 'undefined') return;
+    const req = indexedDB.deleteDatabase(LEGACY_IDB);
+    req.onerror = () => log(TAG, 'old images not dropped', String(req.error));
+  } catch (e) {
+    log(TAG, 'old images not dropped', String(e));
   }
 }
 
@@ -129,30 +119,35 @@ export class SqlDatabase {
  * `persist: false` keeps the database in memory only (benchmarks).
  */
 export async function openDatabase(path: string, opts: OpenOptions & { persist?: boolean }): Promise<SqlDatabase> {
-  const SQL = await loadSqlJs();
-  const persist = opts.persist ?? true;
-  let bytes: Uint8Array | null = null;
-  if (persist) {
-    try { bytes = await readDatabaseFile(path); } catch (e) { log(TAG, 'read failed', path, String(e)); }
-  }
-  let raw: SqlJsDatabase;
+  const backend = (opts.persist ?? true) ? await sqlBackend() : await memoryBackend();
+  let opened = await backend.call({ op: 'open', name: path }) as OpenResult;
+  let db = new SqlDatabase(path, backend, opened.db, opened.persistent);
   try {
-    raw = new SQL.Database(bytes ?? undefined);
-    if (bytes) raw.exec('PRAGMA schema_version'); // throws on a damaged image
+    await db.getVersion();
   } catch (e) {
+    // Not a database (or a damaged one): start it anew rather than lose the store for good.
     log(TAG, 'damaged file, starting empty', path, String(e));
-    raw = new SQL.Database();
+    await db.close().catch(() => undefined);
+    await backend.call({ op: 'drop', name: path });
+    opened = await backend.call({ op: 'open', name: path }) as OpenResult;
+    db = new SqlDatabase(path, backend, opened.db, opened.persistent);
   }
-  const db = new SqlDatabase(path, raw, persist);
-  await opts.onConfigure?.(db);
-  const old = await db.getVersion();
-  if (old !== opts.version) {
-    await db.transaction(async () => {
-      if (old === 0) await opts.onCreate?.(db, opts.version);
-      else if (old < opts.version) await opts.onUpgrade?.(db, old, opts.version);
-      await db.setVersion(opts.version);
-    });
+  // The first start on the new store lets the old images go.
+  if (opened.persistent && opened.created) dropLegacyImages();
+  try {
+    await opts.onConfigure?.(db);
+    const old = await db.getVersion();
+    if (old !== opts.version) {
+      await db.transaction(async () => {
+        if (old === 0) await opts.onCreate?.(db, opts.version);
+        else if (old < opts.version) await opts.onUpgrade?.(db, old, opts.version);
+        await db.setVersion(opts.version);
+      });
+    }
+    await opts.onOpen?.(db);
+  } catch (e) {
+    await db.close().catch(() => undefined);
+    throw e;
   }
-  await opts.onOpen?.(db);
   return db;
 }

@@ -1,14 +1,12 @@
-// Response cache: memory hit, disk hit and push, each beside the same operation on a bare Map or bare
-// sql.js, in one run. Prints per-operation medians (µs) and the ratio. Asserts nothing.
-// Run: npm run bench cache   (or npx tsx bench/cache/run.ts)
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { setSqlWasmBinary, loadSqlJs } from '../../src/platform/sql/sql_loader';
+// Response cache in Node, without persistence: memory hit, disk hit and push, each beside the same
+// operation on a bare Map or a bare SQLite (the same WebAssembly build, called directly), in one run.
+// Prints per-operation medians (µs) and the ratio. Asserts nothing. The costs with persistence on, in
+// Chromium, are measured by run.mjs beside this file.
+// Run: npx tsx bench/cache/micro.ts   (npm run bench cache runs it first)
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { CacheManager } from '../../src/response_cache/cache_core';
 import { CacheObj } from '../../src/response_cache/cache_obj';
 import { defaultCacheConfig } from '../../src/response_cache/cache_config';
-
-setSqlWasmBinary(readFileSync(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm')));
 
 const RECORDS = 50;
 const OPS = 2000;
@@ -32,7 +30,7 @@ function row(name: string, ours: number, floor: number, floorName: string): void
 }
 
 async function main(): Promise<void> {
-  const SQL = await loadSqlJs();
+  const sqlite3 = await sqlite3InitModule();
 
   // memory hit
   const mem = new CacheManager(defaultCacheConfig({ persist: false, skipDiskCache: true }));
@@ -47,16 +45,17 @@ async function main(): Promise<void> {
   // disk hit (memory store off, so every read is a select)
   const disk = new CacheManager(defaultCacheConfig({ persist: false, skipMemoryCache: true, databaseName: 'bench' }));
   for (const [k, s] of keys) await disk.pushToCache(new CacheObj(k, body, { subKey: s, statusCode: 200 }));
-  const bare = new SQL.Database();
-  bare.run('CREATE TABLE t (key text, subKey text, max_age_date integer, max_stale_date integer, content BLOB, statusCode integer, headers BLOB, PRIMARY KEY (key, subKey))');
-  for (const [k, s] of keys) bare.run('INSERT INTO t VALUES (?, ?, ?, 0, ?, 200, NULL)', [k, s, Date.now() + 1e9, body]);
+  const bare = new sqlite3.oo1.DB(':memory:', 'c');
+  bare.exec('CREATE TABLE t (key text, subKey text, max_age_date integer, max_stale_date integer, content BLOB, statusCode integer, headers BLOB, PRIMARY KEY (key, subKey))');
+  for (const [k, s] of keys) bare.exec({ sql: 'INSERT INTO t VALUES (?, ?, ?, 0, ?, 200, NULL)', bind: [k, s, Date.now() + 1e9, body] });
+  const sel = bare.prepare('SELECT * FROM t WHERE key = ? AND subKey = ?');
+  const ins = bare.prepare('INSERT OR REPLACE INTO t VALUES (?, ?, ?, 0, ?, 200, NULL)');
   const ourDisk = await time((i) => { const [k, s] = keys[i % RECORDS]!; return disk.pullFromCacheBeforeMaxAge(k, s); });
   const bareSelect = await time((i) => {
     const [k, s] = keys[i % RECORDS]!;
-    const st = bare.prepare('SELECT * FROM t WHERE key = ? AND subKey = ?');
-    st.bind([k, s]);
-    const r = st.step() ? st.getAsObject() : null;
-    st.free();
+    sel.bind([k, s]);
+    const r = sel.step() ? sel.get({}) : null;
+    sel.reset(true);
     return r;
   });
 
@@ -64,12 +63,12 @@ async function main(): Promise<void> {
   const push = new CacheManager(defaultCacheConfig({ persist: false, databaseName: 'bench-push' }));
   await push.pullFromCacheBeforeMaxAge('warm', null);
   const ourPush = await time((i) => { const [k, s] = keys[i % RECORDS]!; return push.pushToCache(new CacheObj(k, body, { subKey: s, statusCode: 200 })); });
-  const barePush = await time((i) => { const [k, s] = keys[i % RECORDS]!; bare.run('INSERT OR REPLACE INTO t VALUES (?, ?, ?, 0, ?, 200, NULL)', [k, s, Date.now() + 1e9, body]); });
+  const barePush = await time((i) => { const [k, s] = keys[i % RECORDS]!; ins.bind([k, s, Date.now() + 1e9, body]); ins.step(); ins.reset(true); });
 
   console.log(`response cache, ${RECORDS} records of ${body.length} bytes, ${OPS} ops × ${SAMPLES} samples (median per op)`);
   row('memory hit', ourMem, mapGet, 'bare Map get');
-  row('disk hit', ourDisk, bareSelect, 'bare sql.js select');
-  row('push', ourPush, barePush, 'bare sql.js insert');
+  row('disk hit', ourDisk, bareSelect, 'bare SQLite select');
+  row('push', ourPush, barePush, 'bare SQLite insert');
 }
 
 void main();

@@ -1,0 +1,45 @@
+// The SQL worker: loads SQLite off the page's thread and keeps the database files in OPFS through
+// the SAH-pool file system. Requests run one at a time, in the order they came.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { SqlEngine, type SqlRequest } from './sql_engine';
+
+interface Ready { engine: SqlEngine; why: string }
+
+// A failed try gives its handles back and leaves the files, so the next try can take them.
+const POOL = { name: 'quvo-sahpool', directory: '/quvo-sql', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+
+// The pool's handles are exclusive: the worker of the page being reloaded may still hold them for a moment.
+async function installPool(sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>): Promise<Awaited<ReturnType<typeof sqlite3.installOpfsSAHPoolVfs>>> {
+  let last: unknown = null;
+  for (let i = 0; i < 6; i++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(POOL);
+    } catch (e) {
+      last = e;
+      await new Promise((r) => setTimeout(r, 50 * (i + 1)));
+    }
+  }
+  throw last;
+}
+
+const ready: Promise<Ready> = (async () => {
+  const sqlite3 = await sqlite3InitModule();
+  try {
+    return { engine: new SqlEngine(sqlite3, await installPool(sqlite3)), why: '' };
+  } catch (e) {
+    return { engine: new SqlEngine(sqlite3, null), why: String(e) };
+  }
+})();
+
+type Msg = { id: number; req: SqlRequest | { op: 'hello' } };
+
+self.onmessage = async (ev: MessageEvent<Msg>) => {
+  const { id, req } = ev.data;
+  try {
+    const { engine, why } = await ready;
+    const res = req.op === 'hello' ? { persistent: engine.persistent, why } : engine.handle(req);
+    self.postMessage({ id, ok: true, res });
+  } catch (e) {
+    self.postMessage({ id, ok: false, error: e instanceof Error ? e.message : String(e) });
+  }
+};
