@@ -97,6 +97,10 @@ function loggable(method: string, value: unknown, secrets: Set<string>): unknown
   return secrets.has(method) && value !== null && value !== undefined ? '***' : value;
 }
 
+/** How long requests and the first frame wait for the host's answer before going on without it. */
+export const HOST_WAIT_MS = 3000;
+const TIMED_OUT = Symbol('timed out');
+
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -339,8 +343,30 @@ export class _NativeChannel {
     return this.initEnvironment();
   }
 
+  /**
+   * `_invoke` for a call that requests or the first frame wait on: a host that does not answer
+   * within `HOST_WAIT_MS` gets `TIMED_OUT` and one log line, and the app goes on.
+   */
+  private async _invokeWithin(method: string, args: unknown = null): Promise<unknown> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<typeof TIMED_OUT>((resolve) => {
+      timer = setTimeout(() => resolve(TIMED_OUT), HOST_WAIT_MS);
+    });
+    try {
+      const answer = await Promise.race([this._invoke(method, args), late]);
+      if (answer === TIMED_OUT) log(TAG, `invokeMethod ${method} 无应答，${HOST_WAIT_MS}ms 后继续`);
+      return answer;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** The host headers of the last answer, sent again while the host does not answer. */
+  private _lastRequestHeader: JsonMap | null = null;
+
   async initEnvironment(): Promise<boolean> {
-    const answer = await this._invoke('initEnvironment', { debug: Config.isDebugUrl });
+    const answer = await this._invokeWithin('initEnvironment', { debug: Config.isDebugUrl });
+    if (answer === TIMED_OUT) return false;
     if (answer === null || answer === undefined) return false;
     if (!AppGlobal.hostCompleter.isCompleted) AppGlobal.hostCompleter.complete(true);
     if (typeof answer === 'string') AppGlobal.androidChannel = answer;
@@ -353,7 +379,10 @@ export class _NativeChannel {
 
   /** The host's header map with "quvo-token" set to the current token ("" when logged out); null without a map. */
   async getRequestHeader(): Promise<Record<string, unknown> | null> {
-    const answer = await this._invoke('getRequestHeader', {});
+    let answer = await this._invokeWithin('getRequestHeader', {});
+    // The request goes with the headers the app has: the host's last ones and its own token.
+    if (answer === TIMED_OUT) answer = { ...this._lastRequestHeader };
+    else if (isMap(answer)) this._lastRequestHeader = answer;
     if (!isMap(answer)) return null;
     // The stored user shows as logged in before its token is read back; wait for the token.
     await UserStorage.tokenRestored();
@@ -361,12 +390,12 @@ export class _NativeChannel {
   }
 
   async getUserToken(): Promise<string | null> {
-    const answer = await this._invoke('getUserToken', {});
+    const answer = await this._invokeWithin('getUserToken', {});
     return typeof answer === 'string' ? answer : null;
   }
 
   async getUserBasicInfo(): Promise<UserBasicInfoModel | null> {
-    const answer = await this._invoke('getUserInfo');
+    const answer = await this._invokeWithin('getUserInfo');
     if (!isMap(answer)) return null;
     // A record of the wrong shape reads as no user rather than breaking the sync.
     return UserBasicInfoModel.tryFromJson({ ...answer });
