@@ -3,8 +3,10 @@
 // answer of a request a refresh has superseded is dropped instead of being applied:
 //   refresh()  { this.cursor = -1; void this.loadMore(); }
 //   loadMore() { void this.loadPage(this.list, (c) => NoteService.feed(c, 20)).then(() => this.notifyListeners()); }
+import { Real } from '../../network/params_encoding';
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import type { BaseFeedModel } from '../../services/model/base_model';
+import { isMarkedDouble } from '../../services/model/kit';
 import { BaseProvider, LoadState } from './base_provider';
 
 /** Which request an answer belongs to; see `loadPage`. */
@@ -13,8 +15,24 @@ export interface FeedTicket {
   readonly cursor: number;
 }
 
+/** A cursor as it goes on the wire: a whole number, or a `Real` written with a fraction ("12.0"). */
+export type WireCursor = number | Real;
+
+/** Whether an item's model reads its score as a real, so that a cursor taken from it is one too. */
+function scoreIsReal(item: BaseFeedModel): boolean {
+  try {
+    return isMarkedDouble(item.toJson(), 'score');
+  } catch {
+    return false;
+  }
+}
+
 export class BaseFeedProvider extends BaseProvider {
   private _cursor = -1;
+  /** The cursor came from a real score, so it goes out in real form. */
+  private _cursorIsReal = false;
+  /** Lists whose first page is asked for with "-1.0". */
+  protected readonly firstCursorIsReal: boolean = false;
   feedIdSet = new Set<number>();
   private readonly _refreshController = new RefreshController();
   private seq = 0;
@@ -30,6 +48,13 @@ export class BaseFeedProvider extends BaseProvider {
     // Going back to the first page supersedes every request still under way.
     if (value === -1 && this._cursor !== -1) this.epoch = ++this.seq;
     this._cursor = value;
+    this._cursorIsReal = false;
+  }
+
+  /** The cursor in its wire form: real when the first page says so or the score it came from was real. */
+  get wireCursor(): WireCursor {
+    const real = this._cursor === -1 ? this.firstCursorIsReal : this._cursorIsReal;
+    return real ? new Real(this._cursor) : this._cursor;
   }
 
   /** The controller of the page's list; a subclass may answer its own. */
@@ -53,13 +78,14 @@ export class BaseFeedProvider extends BaseProvider {
   /**
    * Loads one page with the current cursor and applies it, unless a refresh (or another page)
    * superseded the request meanwhile. Resolves true when the answer was applied; the caller
-   * notifies either way.
+   * notifies either way. `fetch` gets the cursor and its wire form (`wireCursor`).
    */
-  async loadPage<T extends BaseFeedModel>(list: T[], fetch: (cursor: number) => Promise<T[] | null | undefined>): Promise<boolean> {
+  async loadPage<T extends BaseFeedModel>(list: T[], fetch: (cursor: number, wire: WireCursor) => Promise<T[] | null | undefined>): Promise<boolean> {
+    const wire = this.wireCursor;
     const ticket = this.feedTicket();
     let page: T[] | null | undefined;
     try {
-      page = await fetch(ticket.cursor);
+      page = await fetch(ticket.cursor, wire);
     } catch {
       page = null;
     }
@@ -98,11 +124,12 @@ export class BaseFeedProvider extends BaseProvider {
     }
     const last = page[page.length - 1]!;
     const nextCursor = typeof last.score === 'number' ? last.score : -1;
+    const nextIsReal = nextCursor !== -1 && scoreIsReal(last);
     if (firstPage) {
       if (list.length > 0) list.length = 0;
       if (this.feedIdSet.size > 0) this.feedIdSet.clear();
       for (const item of page) this.feedIdSet.add(item.getFeedItemId());
-      this.setCursorAfterPage(nextCursor);
+      this.setCursorAfterPage(nextCursor, nextIsReal);
       list.push(...page);
       controller.refreshCompleted({ resetFooterState: true });
     } else {
@@ -113,7 +140,7 @@ export class BaseFeedProvider extends BaseProvider {
         this.feedIdSet.add(id);
       }
       if (fresh.length > 0) {
-        this.setCursorAfterPage(nextCursor);
+        this.setCursorAfterPage(nextCursor, nextIsReal);
         list.push(...fresh);
         controller.loadComplete();
       } else {
@@ -133,9 +160,10 @@ export class BaseFeedProvider extends BaseProvider {
     this.refreshController.refreshCompleted({ resetFooterState: true });
   }
 
-  private setCursorAfterPage(next: number): void {
+  private setCursorAfterPage(next: number, isReal: boolean): void {
     // A page whose last item has no score sends the next load back to the first page; that is
     // the paging rule, not a refresh, so requests under way stay valid.
     this._cursor = next;
+    this._cursorIsReal = isReal;
   }
 }
