@@ -18,8 +18,16 @@ export interface FeedTicket {
 /** A cursor as it goes on the wire: a whole number, or a `Real` written with a fraction ("12.0"). */
 export type WireCursor = number | Real;
 
+/** What the engine needs of an item: its score (the next cursor) and its JSON form (the score's kind). */
+export interface PagedItem {
+  readonly score?: number | null;
+  toJson(): Record<string, unknown>;
+}
+
+const feedItemId = (item: PagedItem): number => (item as BaseFeedModel).getFeedItemId();
+
 /** Whether an item's model reads its score as a real, so that a cursor taken from it is one too. */
-function scoreIsReal(item: BaseFeedModel): boolean {
+function scoreIsReal(item: PagedItem): boolean {
   try {
     return isMarkedDouble(item.toJson(), 'score');
   } catch {
@@ -80,7 +88,10 @@ export class BaseFeedProvider extends BaseProvider {
    * superseded the request meanwhile. Resolves true when the answer was applied; the caller
    * notifies either way. `fetch` gets the cursor and its wire form (`wireCursor`).
    */
-  async loadPage<T extends BaseFeedModel>(list: T[], fetch: (cursor: number, wire: WireCursor) => Promise<T[] | null | undefined>): Promise<boolean> {
+  loadPage<T extends BaseFeedModel>(list: T[], fetch: (cursor: number, wire: WireCursor) => Promise<T[] | null | undefined>): Promise<boolean>;
+  /** For items that are no feed models: `idOf` gives the id that later pages are de-duplicated by. */
+  loadPage<T extends PagedItem>(list: T[], fetch: (cursor: number, wire: WireCursor) => Promise<T[] | null | undefined>, idOf: (item: T) => number): Promise<boolean>;
+  async loadPage<T extends PagedItem>(list: T[], fetch: (cursor: number, wire: WireCursor) => Promise<T[] | null | undefined>, idOf: (item: T) => number = feedItemId): Promise<boolean> {
     const wire = this.wireCursor;
     const ticket = this.feedTicket();
     let page: T[] | null | undefined;
@@ -89,7 +100,7 @@ export class BaseFeedProvider extends BaseProvider {
     } catch {
       page = null;
     }
-    return this.loadList(list, page ?? null, ticket);
+    return this.loadList(list, page ?? null, ticket, idOf);
   }
 
   /**
@@ -97,7 +108,9 @@ export class BaseFeedProvider extends BaseProvider {
    * reports to the refresh controller. Does not notify. With a ticket, the answer of a superseded
    * request is dropped (false).
    */
-  loadList<T extends BaseFeedModel>(list: T[], page: readonly T[] | null, ticket?: FeedTicket): boolean {
+  loadList<T extends BaseFeedModel>(list: T[], page: readonly T[] | null, ticket?: FeedTicket): boolean;
+  loadList<T extends PagedItem>(list: T[], page: readonly T[] | null, ticket: FeedTicket | undefined, idOf: (item: T) => number): boolean;
+  loadList<T extends PagedItem>(list: T[], page: readonly T[] | null, ticket?: FeedTicket, idOf: (item: T) => number = feedItemId): boolean {
     if (ticket && !this.isCurrentTicket(ticket)) return false;
     const controller = this.refreshController;
     // Decided when the answer is applied, not when the request was sent.
@@ -128,14 +141,14 @@ export class BaseFeedProvider extends BaseProvider {
     if (firstPage) {
       if (list.length > 0) list.length = 0;
       if (this.feedIdSet.size > 0) this.feedIdSet.clear();
-      for (const item of page) this.feedIdSet.add(item.getFeedItemId());
+      for (const item of page) this.feedIdSet.add(idOf(item));
       this.setCursorAfterPage(nextCursor, nextIsReal);
       list.push(...page);
       controller.refreshCompleted({ resetFooterState: true });
     } else {
       const fresh: T[] = [];
       for (const item of page) {
-        const id = item.getFeedItemId();
+        const id = idOf(item);
         if (!this.feedIdSet.has(id)) fresh.push(item);
         this.feedIdSet.add(id);
       }
