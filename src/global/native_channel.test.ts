@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimulatedHost, MAIN_CHANNEL, type QuvoSimulatedHost } from '../../host';
 import { decryptParam } from '../../host/param_crypto';
+import { Completer } from '../platform/async/completer';
 import { setChannelTransport } from '../platform/channel/transport';
 import { Navigation } from '../route/navigation';
 import { _NativeNavigation } from '../route/native_navigation';
@@ -190,6 +191,24 @@ describe('calls to the host', () => {
       expect(r.before).toBe(pending);
       expect(r.after).toEqual(first);
       expect(r.lines).toHaveLength(1);
+    });
+
+    it('a late environment answer still completes the host signal and names the channel', async () => {
+      vi.useFakeTimers();
+      host.setFault(MAIN_CHANNEL, 'initEnvironment', { kind: 'late', delayMs: 5000 });
+      host.setAnswer(MAIN_CHANNEL, 'initEnvironment', 'late-channel');
+      const was = { completer: AppGlobal.hostCompleter, channel: AppGlobal.androidChannel };
+      const g = AppGlobal as unknown as { hostCompleter: Completer<boolean> };
+      g.hostCompleter = new Completer<boolean>();
+      try {
+        const r = await within3s(() => NativeChannel.initEnvironment());
+        expect([r.after, AppGlobal.hostCompleter.isCompleted]).toEqual([false, false]);
+        await vi.advanceTimersByTimeAsync(2000);
+        expect([AppGlobal.hostCompleter.isCompleted, AppGlobal.androidChannel]).toEqual([true, 'late-channel']);
+      } finally {
+        g.hostCompleter = was.completer;
+        AppGlobal.androidChannel = was.channel;
+      }
     });
 
     it.each<[string, () => Promise<unknown>, unknown]>([
