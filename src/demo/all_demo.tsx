@@ -14,6 +14,7 @@ import { RoutePageName } from '../route/route_page_name';
 import { RouteUrl } from '../route/route_url';
 import { readJson } from '../services/model/kit';
 import { GlobalNotifyModel } from '../services/model/global_notify_model';
+import { noticeStayMs } from '../route/remind_notice_target';
 import { Alert } from '../utils/alert';
 import { ColorUtil } from '../utils/color_util';
 import { DialogUtil } from '../utils/dialog_util';
@@ -50,7 +51,7 @@ function showMedalNotice(appInfo: AppInfoProvider): void {
   appInfo.getNotify(readJson(GlobalNotifyModel, obj));
   log(TAG, 'notify', JSON.stringify(appInfo.notify));
   const notice = appInfo.notify;
-  if (notice) appInfo.toastController.show({ animateDuration: 300, autoHideDuration: (notice.disappearAfterSeconds ?? 3) * 1000 });
+  if (notice) appInfo.toastController.show({ animateDuration: 300, autoHideDuration: noticeStayMs(notice) });
 }
 
 /** The theme's page background; a number, since the default theme is made afresh at each read. */

@@ -3,14 +3,14 @@ import { StreamController } from '../platform/async/stream';
 
 const conn = new StreamController<string>();
 const calls: string[] = [];
-const state = { prefsReadyAtHostCall: null as boolean | null, hostAnswer: true as unknown };
+const state = { prefsReadyAtHostCall: null as boolean | null, hostAnswer: true as unknown, onRestart: null as (() => void) | null };
 
 vi.mock('../platform/connectivity', () => ({
   ConnectivityResult: { none: 'none', wifi: 'wifi', mobile: 'mobile', ethernet: 'ethernet', other: 'other' },
   Connectivity: { checkConnectivity: async () => 'wifi', get onConnectivityChanged() { return conn.stream; } },
 }));
 vi.mock('../platform/navigator', () => ({ NavigatorKey: class { currentState = null; } }));
-vi.mock('../platform/restart', () => ({ RestartWidget: { restartApp: () => calls.push('restart') } }));
+vi.mock('../platform/restart', () => ({ RestartWidget: { restartApp: () => { calls.push('restart'); state.onRestart?.(); } } }));
 vi.mock('./native_channel', () => ({
   NativeChannel: {
     initConfig: async () => {
@@ -78,6 +78,9 @@ describe('Global.initSDK', () => {
     expect(AppGlobal.isFirstLaunch).toBe(true);
     expect(StorageUtil.getValue(StorageKey.firstLaunch, 'bool')).toBe(false);
     expect(AppGlobal.connectivity).toBe('wifi');
+    await AppGlobal.initSDK(); // the same run: nothing starts again
+    expect(calls.filter((c) => c === 'initSDK')).toHaveLength(1);
+    AppGlobal.beginRestart();
     await AppGlobal.initSDK(); // as after a restart
     expect(AppGlobal.isFirstLaunch).toBe(false);
     expect(calls.filter((c) => c === 'initSDK')).toHaveLength(2);
@@ -91,7 +94,7 @@ describe('Global.initSDK', () => {
     sub.cancel();
     expect(events).toEqual(['mobile']);
     expect(AppGlobal.connectivity).toBe('mobile');
-  });
+  }, 30_000); // the first start loads the SDK modules, which a busy machine compiles slowly
 
   it('keeps a configuration when the fetch fails or yields nothing', async () => {
     const g = new Global();
@@ -165,6 +168,25 @@ describe('Global restarts', () => {
     expect(calls).toEqual(['backHome']);
     await vi.advanceTimersByTimeAsync(1000);
     expect(calls.slice(0, 3)).toEqual(['backHome', 'restart', 'initSDK']);
+  });
+
+  it('agreeing from browse mode starts the SDK once: the rebuilt consent gate joins the restart\'s start', async () => {
+    await openPrefsOnce();
+    vi.useFakeTimers();
+    // what the rebuilt gate does once it finds consent
+    state.onRestart = () => void AppGlobal.initSDK();
+    try {
+      Global.agreeAgreementAndRestart();
+      await vi.advanceTimersByTimeAsync(1000);
+      state.onRestart = () => void AppGlobal.initSDK();
+      await vi.advanceTimersByTimeAsync(2000);
+      // and a later gate start in the same run (after the first finished) starts nothing either
+      void AppGlobal.initSDK();
+      await vi.advanceTimersByTimeAsync(10);
+    } finally {
+      state.onRestart = null;
+    }
+    expect(calls.filter((c) => c === 'initSDK' || c === 'userInit')).toEqual(['initSDK', 'userInit']);
   });
 
   it('fullRestartApp completes normally when a step fails', async () => {

@@ -107,7 +107,30 @@ export class Global {
 
   // ---- SDK start after consent ----
 
-  async initSDK(): Promise<void> {
+  /** The SDK start of this run; every caller of the run (the restart, the rebuilt consent gate) shares it. */
+  private _sdkStart: Promise<void> | null = null;
+
+  /**
+   * Starts the SDK once per run. A caller while it runs, or after it ran, gets the same start; a
+   * failed start may be tried again.
+   */
+  initSDK(): Promise<void> {
+    if (!this._sdkStart) {
+      const run = this._initSDK();
+      this._sdkStart = run;
+      run.catch(() => {
+        if (this._sdkStart === run) this._sdkStart = null;
+      });
+    }
+    return this._sdkStart;
+  }
+
+  /** A restart begins a new run: its start runs the SDK start again. */
+  beginRestart(): void {
+    this._sdkStart = null;
+  }
+
+  private async _initSDK(): Promise<void> {
     const modules = sdkModules(); // loads while the first steps run
     modules.catch(() => {}); // a failed load fails the awaited step below, not as an unhandled rejection
     await DisplayMode.setHighRefreshRate();
@@ -216,6 +239,7 @@ export class Global {
       NativeChannel.backHome();
       log(TAG, 'backHome done');
       await delay(200);
+      AppGlobal.beginRestart();
       RestartWidget.restartApp(AppGlobal.mainContext);
       void AppGlobal.initSDK().catch((e: unknown) => log(TAG, 'initSDK failed', e instanceof Error ? e.message : String(e)));
       await delay(800);

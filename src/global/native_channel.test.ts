@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimulatedHost, MAIN_CHANNEL, type QuvoSimulatedHost } from '../../host';
 import { decryptParam } from '../../host/param_crypto';
+import { Completer } from '../platform/async/completer';
 import { setChannelTransport } from '../platform/channel/transport';
 import { Navigation } from '../route/navigation';
 import { _NativeNavigation } from '../route/native_navigation';
@@ -162,6 +163,67 @@ describe('calls to the host', () => {
     await expect(NativeChannel.getRequestHeader()).resolves.toBeNull();
     host.setAnswer(MAIN_CHANNEL, 'getRequestHeader', 'x');
     await expect(NativeChannel.getRequestHeader()).resolves.toBeNull();
+  });
+
+  describe('a host that does not answer what every request and the first frame wait on', () => {
+    const NEVER = { kind: 'late', delayMs: 3_600_000 } as const;
+    const pending = 'pending';
+    async function within3s(call: () => Promise<unknown>): Promise<{ before: unknown; after: unknown; lines: string[] }> {
+      setLogEnabled(true);
+      const out = vi.spyOn(console, 'log').mockImplementation(() => {});
+      let got: unknown = pending;
+      void call().then((v) => (got = v));
+      await vi.advanceTimersByTimeAsync(2999);
+      const before = got;
+      await vi.advanceTimersByTimeAsync(1);
+      const lines = out.mock.calls.map((c) => c.join(' ')).filter((l) => l.includes('无应答'));
+      out.mockRestore();
+      return { before, after: got, lines };
+    }
+
+    it('getRequestHeader goes on after 3 s with the headers it last had and the app token, with one log line', async () => {
+      vi.useFakeTimers();
+      host.main.loginUser({ token: 'host-token', info: { id: 7 } });
+      vi.spyOn(UserStorage, 'token', 'get').mockReturnValue('app-token');
+      const first = await NativeChannel.getRequestHeader();
+      host.setFault(MAIN_CHANNEL, 'getRequestHeader', NEVER);
+      const r = await within3s(() => NativeChannel.getRequestHeader());
+      expect(r.before).toBe(pending);
+      expect(r.after).toEqual(first);
+      expect(r.lines).toHaveLength(1);
+    });
+
+    it('a late environment answer still completes the host signal and names the channel', async () => {
+      vi.useFakeTimers();
+      host.setFault(MAIN_CHANNEL, 'initEnvironment', { kind: 'late', delayMs: 5000 });
+      host.setAnswer(MAIN_CHANNEL, 'initEnvironment', 'late-channel');
+      const was = { completer: AppGlobal.hostCompleter, channel: AppGlobal.androidChannel };
+      const g = AppGlobal as unknown as { hostCompleter: Completer<boolean> };
+      g.hostCompleter = new Completer<boolean>();
+      try {
+        const r = await within3s(() => NativeChannel.initEnvironment());
+        expect([r.after, AppGlobal.hostCompleter.isCompleted]).toEqual([false, false]);
+        await vi.advanceTimersByTimeAsync(2000);
+        expect([AppGlobal.hostCompleter.isCompleted, AppGlobal.androidChannel]).toEqual([true, 'late-channel']);
+      } finally {
+        g.hostCompleter = was.completer;
+        AppGlobal.androidChannel = was.channel;
+      }
+    });
+
+    it.each<[string, () => Promise<unknown>, unknown]>([
+      ['getRequestHeader before any answer', () => NativeChannel.getRequestHeader(), { 'quvo-token': '' }],
+      ['initEnvironment', () => NativeChannel.initEnvironment(), false],
+      ['getUserToken', () => NativeChannel.getUserToken(), null],
+      ['getUserInfo', () => NativeChannel.getUserBasicInfo(), null],
+    ])('%s gives its fallback after 3 s', async (_, call, fallback) => {
+      vi.useFakeTimers();
+      vi.spyOn(UserStorage, 'token', 'get').mockReturnValue(null);
+      for (const m of ['getRequestHeader', 'initEnvironment', 'getUserToken', 'getUserInfo']) host.setFault(MAIN_CHANNEL, m, NEVER);
+      (NativeChannel as unknown as { _lastRequestHeader: unknown })._lastRequestHeader = null;
+      const r = await within3s(call);
+      expect([r.before, r.after, r.lines.length]).toEqual([pending, fallback, 1]);
+    });
   });
 
   it('the host user: token and basic info are null until the host has a logged-in user', async () => {

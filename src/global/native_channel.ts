@@ -97,6 +97,10 @@ function loggable(method: string, value: unknown, secrets: Set<string>): unknown
   return secrets.has(method) && value !== null && value !== undefined ? '***' : value;
 }
 
+/** How long requests and the first frame wait for the host's answer before going on without it. */
+export const HOST_WAIT_MS = 3000;
+const TIMED_OUT = Symbol('timed out');
+
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -339,8 +343,42 @@ export class _NativeChannel {
     return this.initEnvironment();
   }
 
+  /**
+   * The host's answer to `call`, for calls that requests or the first frame wait on: a host that
+   * does not answer within `HOST_WAIT_MS` gets `TIMED_OUT` and one log line, and the app goes on.
+   */
+  private async _within<T>(method: string, call: Promise<T>): Promise<T | typeof TIMED_OUT> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<typeof TIMED_OUT>((resolve) => {
+      timer = setTimeout(() => resolve(TIMED_OUT), HOST_WAIT_MS);
+    });
+    try {
+      const answer = await Promise.race([call, late]);
+      if (answer === TIMED_OUT) {
+        log(TAG, `invokeMethod ${method} 无应答，${HOST_WAIT_MS}ms 后继续`);
+        call.catch(() => {}); // its failure, if it comes, was logged by _invoke
+      }
+      return answer;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** The host headers of the last answer, sent again while the host does not answer. */
+  private _lastRequestHeader: JsonMap | null = null;
+
   async initEnvironment(): Promise<boolean> {
-    const answer = await this._invoke('initEnvironment', { debug: Config.isDebugUrl });
+    const call = this._invoke('initEnvironment', { debug: Config.isDebugUrl });
+    const answer = await this._within('initEnvironment', call);
+    if (answer === TIMED_OUT) {
+      // The first frame goes on; a late answer still counts.
+      void call.then((a) => this._takeEnvironment(a), () => {});
+      return false;
+    }
+    return this._takeEnvironment(answer);
+  }
+
+  private _takeEnvironment(answer: unknown): boolean {
     if (answer === null || answer === undefined) return false;
     if (!AppGlobal.hostCompleter.isCompleted) AppGlobal.hostCompleter.complete(true);
     if (typeof answer === 'string') AppGlobal.androidChannel = answer;
@@ -353,7 +391,17 @@ export class _NativeChannel {
 
   /** The host's header map with "quvo-token" set to the current token ("" when logged out); null without a map. */
   async getRequestHeader(): Promise<Record<string, unknown> | null> {
-    const answer = await this._invoke('getRequestHeader', {});
+    const call = this._invoke('getRequestHeader', {});
+    let answer = await this._within('getRequestHeader', call);
+    if (answer === TIMED_OUT) {
+      // The request goes with the headers the app has: the host's last ones and its own token.
+      answer = { ...this._lastRequestHeader };
+      void call.then((a) => {
+        if (isMap(a)) this._lastRequestHeader = a;
+      }, () => {});
+    } else if (isMap(answer)) {
+      this._lastRequestHeader = answer;
+    }
     if (!isMap(answer)) return null;
     // The stored user shows as logged in before its token is read back; wait for the token.
     await UserStorage.tokenRestored();
@@ -361,12 +409,12 @@ export class _NativeChannel {
   }
 
   async getUserToken(): Promise<string | null> {
-    const answer = await this._invoke('getUserToken', {});
+    const answer = await this._within('getUserToken', this._invoke('getUserToken', {}));
     return typeof answer === 'string' ? answer : null;
   }
 
   async getUserBasicInfo(): Promise<UserBasicInfoModel | null> {
-    const answer = await this._invoke('getUserInfo');
+    const answer = await this._within('getUserInfo', this._invoke('getUserInfo'));
     if (!isMap(answer)) return null;
     // A record of the wrong shape reads as no user rather than breaking the sync.
     return UserBasicInfoModel.tryFromJson({ ...answer });

@@ -163,15 +163,29 @@ describe('remind toast', () => {
     expect(h.shows[0]).toEqual({ animateDuration: 300, autoHideDuration: 3000 });
   });
 
-  it('a notice without whole display seconds is stored but not shown; none, or a broken one, changes nothing', async () => {
+  it.each([
+    ['absent', undefined, 3000],
+    ['fractional', 1.5, 2000],
+    ['below half a second', 0.4, 3000],
+    ['negative', -2, 3000],
+  ])('a notice whose display seconds are %s is shown for the rounded seconds or 3 s', async (_, seconds, ms) => {
     const h = holder();
     RemindNoticeTarget.set(h);
-    Navigation.showRemindToast({ notifyText: '早', disappearAfterSeconds: 1.5 });
-    await vi.waitFor(() => expect(h.notify?.notifyText).toBe('早'));
+    Navigation.showRemindToast({ notifyText: '早', disappearAfterSeconds: seconds });
+    await vi.waitFor(() => expect(h.shows).toHaveLength(1));
+    expect(h.notify?.notifyText).toBe('早');
+    expect(h.shows[0]).toEqual({ animateDuration: 300, autoHideDuration: ms });
+  });
+
+  it('none, or a broken one, changes nothing', async () => {
+    const h = holder();
+    RemindNoticeTarget.set(h);
+    Navigation.showRemindToast({ notifyText: '早', disappearAfterSeconds: 2 });
+    await vi.waitFor(() => expect(h.shows).toHaveLength(1));
     Navigation.showRemindToast(null);
     Navigation.showRemindToast({ notifyText: 5 });
     await new Promise((r) => setTimeout(r, 20));
     expect(h.notify?.notifyText).toBe('早');
-    expect(h.shows).toEqual([]);
+    expect(h.shows).toHaveLength(1);
   });
 });

@@ -6,7 +6,7 @@
 import type { _NativeChannel } from '../global/native_channel';
 import type { BuildContext } from '../platform/navigator';
 import { log } from '../utils/log';
-import { RemindNoticeTarget } from './remind_notice_target';
+import { noticeStayMs, RemindNoticeTarget } from './remind_notice_target';
 import { linkArgs } from './route_args';
 
 const TAG = '#quvo-Navigation';
@@ -185,9 +185,7 @@ export abstract class _LinkDispatcher {
         }
         const holder = RemindNoticeTarget.holder;
         if (!holder?.notify) return;
-        const seconds: unknown = model.disappearAfterSeconds;
-        if (typeof seconds !== 'number' || !Number.isInteger(seconds)) throw new Error(`disappearAfterSeconds is not whole seconds: ${String(seconds)}`);
-        holder.toastController.show?.({ animateDuration: 300, autoHideDuration: seconds * 1000 });
+        holder.toastController.show?.({ animateDuration: 300, autoHideDuration: noticeStayMs(model) });
       } catch (e) {
         log(TAG, 'showRemindToast error', errorText(e));
       }

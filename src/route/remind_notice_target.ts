@@ -14,6 +14,18 @@ export interface RemindNoticeHolder {
   };
 }
 
+const DEFAULT_STAY_SECONDS = 3;
+
+/**
+ * How long a notice stays, in milliseconds: its display seconds rounded to whole seconds, or 3 s
+ * when they are absent or round to less than one.
+ */
+export function noticeStayMs(notice: { disappearAfterSeconds?: number | null } | null | undefined): number {
+  const s = notice?.disappearAfterSeconds;
+  const whole = typeof s === 'number' && Number.isFinite(s) ? Math.round(s) : 0;
+  return (whole >= 1 ? whole : DEFAULT_STAY_SECONDS) * 1000;
+}
+
 let target: Target | RemindNoticeHolder | null = null;
 
 export const RemindNoticeTarget = {

@@ -2,6 +2,7 @@
 // The login and account calls of UserService live beside these (logout is used by the user store).
 import type { HttpResponseModel } from '../network/http_response_model';
 import { HTTP } from '../network/http_manager';
+import type { Real } from '../network/params_encoding';
 import { API, APIConfig } from './api_config';
 import { idUrl } from './id_path';
 import { ArticleModel } from './model/article_model';
@@ -111,7 +112,7 @@ export class UserService {
 
   // ---- coins, creations, wind vane -----------------------------------------------------------
 
-  static async getUserCoin(cursor: number): Promise<UserCoinModel[] | null> {
+  static async getUserCoin(cursor: number | Real): Promise<UserCoinModel[] | null> {
     const res = await HTTP.get(API.userCoin, { params: new Map<string, unknown>([['after', PAGE], ['cursor', cursor]]) });
     return listForm(res, UserCoinModel);
   }
@@ -142,7 +143,7 @@ export class UserService {
     return listOrNullForm(await HTTP.get(API.messageInsideAppType), UserMessageModel);
   }
 
-  static async getUserMessageDetail(cursor: number, typeCode: number): Promise<Message[] | null> {
+  static async getUserMessageDetail(cursor: number | Real, typeCode: number): Promise<Message[] | null> {
     const res = await HTTP.get(API.messageInsideApp, { params: new Map<string, unknown>([['after', PAGE], ['cursor', cursor], ['typeCode', typeCode]]) });
     return listForm(res, Message);
   }

@@ -13,10 +13,14 @@ describe('NumUtil.amt', () => {
     [20000, 1, undefined, '2.0万'],
     [123456, 1, undefined, '12.3万'],
     [123456, 2, '', '12.34'],
-    // A round quotient has one place only; two are asked for.
-    [20000, 2, '', '2.00'],
-    [20000, 2, undefined, '2.00万'],
-    [21000, 3, 'w', '2.100w'],
+    // Places are cut, never padded: the vote header's 15000 is "1.5", a round quotient keeps its one place.
+    [15000, 2, '', '1.5'],
+    [12345, 2, '', '1.23'],
+    [10001, 2, undefined, '1.00万'],
+    [99999, 2, undefined, '9.99万'],
+    [20000, 2, '', '2.0'],
+    [20000, 2, undefined, '2.0万'],
+    [21000, 3, 'w', '2.1w'],
     [12345, 0, undefined, '1万'],
   ])('amt(%s, %s, text %s) = %s', (value, digits, text, shown) => {
     expect(NumUtil.amt(value, digits, text === undefined ? {} : { text })).toBe(shown);

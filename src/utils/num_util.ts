@@ -5,9 +5,9 @@ let randomWords: Uint32Array<ArrayBuffer> | null = null;
 
 export class NumUtil {
   /**
-   * A count above 10000 becomes its quotient by 10000 cut (not rounded) to `digits` places plus
-   * `text` ("万" when not given): 12345 → 1.2万, 19999 → 1.9万. A quotient with fewer places than
-   * asked is padded with zeros (20000 with two digits → 2.00) rather than cut past its end.
+   * The one "万" formatter of the app. A count above 10000 becomes its quotient by 10000 in its
+   * shortest real text, cut (not rounded, never padded) to at most `digits` places, plus `text`
+   * ("万" when not given): 12345 → 1.2万, 15000 with two digits → 1.5万, 20000 → 2.0万.
    */
   static amt(value: number | null | undefined, digits: number, opts: { text?: string | null } = {}): string {
     if (typeof value !== 'number' || Number.isNaN(value)) return '0';
@@ -19,8 +19,7 @@ export class NumUtil {
     if (point < 0) return s + suffix;
     const places = Math.max(0, Math.trunc(digits));
     if (places === 0) return s.substring(0, point) + suffix;
-    const fraction = s.substring(point + 1, point + 1 + places).padEnd(places, '0');
-    return `${s.substring(0, point)}.${fraction}${suffix}`;
+    return s.substring(0, point + 1 + places) + suffix;
   }
 
   /** Uniform in 0…999 from the platform's secure random source. */

@@ -76,6 +76,8 @@ test.describe('the answer to initEnvironment', () => {
   ]) {
     test(c.name, async ({ page }) => {
       await boot(page, presetUrl(c.preset));
+      // The first frame waits 3 s at most; the retries of a failing host go on behind it.
+      if (c.calls) await expect.poll(() => page.evaluate(() => (window as unknown as AnyWin).__host.calls('initEnvironment').length), { timeout: 10_000 }).toBe(c.calls);
       const r = await page.evaluate(() => {
         const w = window as unknown as AnyWin;
         return { done: w.__app.AppGlobal.hostCompleter.isCompleted, channel: w.__app.AppGlobal.androidChannel, calls: w.__host.calls('initEnvironment').length };

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { encodeParams } from '../../network/params_encoding';
 import { BaseFeedModel } from '../../services/model/base_model';
+import { UserCoinModel } from '../../services/model/user_coin_model';
 import { BaseFeedProvider } from './base_feed_provider';
 import { LoadState } from './base_provider';
 
@@ -78,6 +80,43 @@ describe('BaseFeedProvider.loadList', () => {
     expect(f.refreshController.lastReport).toBe('refreshCompletedResetFooter');
     f.loadList(f.list, items([2, 9]));
     expect(ids(f.list)).toEqual([2]);
+  });
+});
+
+describe('the cursor on the wire', () => {
+  class Coins extends BaseFeedProvider {
+    list: UserCoinModel[] = [];
+  }
+  class RealFirst extends Feed {
+    protected override readonly firstCursorIsReal = true;
+  }
+  const sentBy = (f: BaseFeedProvider) => {
+    const sent: string[] = [];
+    return { sent, fetch: <T>(page: T[]) => (_: number, param: unknown) => (sent.push(encodeParams({ cursor: param })), Promise.resolve(page)) };
+  };
+
+  it('goes out in the form the items read their score in: whole for whole scores, real for real ones', async () => {
+    const f = new Feed();
+    const a = sentBy(f);
+    await f.loadPage(f.list, a.fetch(items([1, 30], [2, 12])));
+    await f.loadPage(f.list, a.fetch(items([3, 5])));
+    expect(a.sent).toEqual(['cursor=-1', 'cursor=12']);
+
+    const c = new Coins();
+    const b = sentBy(c);
+    await c.loadPage(c.list, b.fetch([UserCoinModel.fromJson({ id: 1, score: 30 }), UserCoinModel.fromJson({ id: 2, score: 12 })]));
+    await c.loadPage(c.list, b.fetch([UserCoinModel.fromJson({ id: 3, score: 11.5 })]));
+    await c.loadPage(c.list, b.fetch([]));
+    expect(b.sent).toEqual(['cursor=-1', 'cursor=12.0', 'cursor=11.5']);
+  });
+
+  it('a list whose first cursor is real sends "-1.0", again after a refresh', async () => {
+    const f = new RealFirst();
+    const a = sentBy(f);
+    await f.loadPage(f.list, a.fetch(items([1, 30])));
+    f.cursor = -1;
+    await f.loadPage(f.list, a.fetch(items([1, 30])));
+    expect(a.sent).toEqual(['cursor=-1.0', 'cursor=-1.0']);
   });
 });
 

@@ -2,15 +2,16 @@
 // again from the first page, load-more asks for the next. Subclasses start the first load once their
 // own fields are set.
 import type { BaseFeedModel } from '../../services/model/base_model';
-import { BaseFeedProvider } from './base_feed_provider';
+import { BaseFeedProvider, type WireCursor } from './base_feed_provider';
 
 export abstract class CursorListProvider<T extends BaseFeedModel> extends BaseFeedProvider {
   readonly list: T[] = [];
 
-  protected abstract fetch(cursor: number): Promise<T[] | null>;
+  /** `wire`: the cursor in the form it goes out in (see `BaseFeedProvider.wireCursor`). */
+  protected abstract fetch(cursor: number, wire: WireCursor): Promise<T[] | null>;
 
   async initData(): Promise<void> {
-    await this.loadPage(this.list, (c) => this.fetch(c));
+    await this.loadPage(this.list, (c, wire) => this.fetch(c, wire));
     this.notifyListeners();
   }
 

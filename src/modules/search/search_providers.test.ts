@@ -240,6 +240,25 @@ describe('tag search', () => {
     m.dispose();
   });
 
+  it('brands drop the answer of an older pull-up once a newer page moved the cursor', async () => {
+    const page = (rows: Array<[number, number]>) => rows.map(([id, score]) => BrandModel.fromJson({ id, score }));
+    let late: (v: BrandModel[]) => void = () => {};
+    const spy = vi.spyOn(SearchService, 'getNoteBrandLabel');
+    spy.mockResolvedValueOnce(page([[1, 30], [2, 20]]));
+    const c = new RefreshController();
+    const m = new SearchLabelListProvider(c, null, 2);
+    await until(() => m.state === LoadState.success);
+    spy.mockImplementationOnce(() => new Promise((r) => (late = r)));
+    spy.mockResolvedValueOnce(page([[3, 10]]));
+    m.loadMore();
+    m.loadMore();
+    await until(() => m.brandItems.length === 3);
+    late(page([[4, 8]]));
+    await flush();
+    expect([m.brandItems.map((b) => b.id), m.cursor]).toEqual([[1, 2, 3], 10]);
+    m.dispose();
+  });
+
   it('goods page by number; a failed page is skipped by the next pull-up', async () => {
     const spy = vi.spyOn(SearchService, 'getNoteCommodityLabel');
     spy.mockResolvedValueOnce([GoodModel.fromJson({ id: 'a' })]).mockResolvedValueOnce(null).mockResolvedValueOnce([GoodModel.fromJson({ id: 'a' })]);

@@ -5,7 +5,7 @@ import type { ValueNotifier } from '../../../platform/change_notifier';
 import type { ArticleData } from '../../../services/model/article_detail_model';
 import type { ArticleModel } from '../../../services/model/article_model';
 import type { CommentListModel, CommentModel } from '../../../services/model/comment_model';
-import { doubleToString } from '../../../utils/extensions';
+import { NumUtil } from '../../../utils/num_util';
 import { Screens } from '../../../utils/screens';
 import { AssetImage } from '../../../widget/asset_image';
 import { AvatarWidget } from '../../../widget/avatar';
@@ -23,11 +23,7 @@ const GOLD = '#DAB27E';
 
 /** Counts up to 10000 as they are; above, in 万 with one decimal cut, not rounded (12345 → 1.2万). */
 export function amt(n: number | null | undefined): string {
-  const v = n ?? 0;
-  if (v <= 10000) return String(v);
-  const s = doubleToString(v / 10000);
-  const dot = s.indexOf('.');
-  return `${dot < 0 ? s : s.slice(0, dot + 2)}万`;
+  return NumUtil.amt(n ?? 0, 1);
 }
 
 function IconButton({ icon, label, color, onTap, testId }: { icon: string; label: string; color: number; onTap: () => void; testId: string }): ReactNode {

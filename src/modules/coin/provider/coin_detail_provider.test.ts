@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The coin history: time and amount texts, and paging against the sample server.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { realText } from '../../../network/params_encoding';
 import { useUserCentreServer } from '../../../services/testing/user_centre_server';
 import { UserService } from '../../../services/user_service';
 import { LoadState } from '../../base/base_provider';
@@ -39,6 +40,16 @@ describe('CoinDetailProvider', () => {
     await p.initData();
     expect(p.coinList.length).toBe(n);
     expect(p.refreshController.footerStatus).toBe('noMore');
+  });
+
+  it('sends the next cursor in real form, as the records read their score', async () => {
+    const p = new CoinDetailProvider();
+    await vi.waitFor(() => expect(p.state).toBe(LoadState.success));
+    const last = p.coinList.at(-1)!.score!;
+    await p.initData();
+    const sent = srv.wire.filter((w) => w.path === '/app/user/coin').map((w) => new URLSearchParams(w.query).get('cursor'));
+    expect(sent).toEqual(['-1', realText(last)]);
+    expect(sent[1]).toMatch(/\./);
   });
 
   it('a failed first page shows the failure; an empty one the empty view', async () => {

@@ -24,7 +24,7 @@ export class CoinDetailProvider extends BaseFeedProvider {
   }
 
   async initData(): Promise<void> {
-    await this.loadPage(this.coinList, (cursor) => UserService.getUserCoin(cursor));
+    await this.loadPage(this.coinList, (_, wire) => UserService.getUserCoin(wire));
     this.notifyListeners();
   }
 

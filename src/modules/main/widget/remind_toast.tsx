@@ -3,6 +3,7 @@ import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { Navigation } from '../../../route/navigation';
 import { useListenable } from '../../base/provider_widget';
 import type { GlobalNotifyModel } from '../../../services/model/global_notify_model';
+import { noticeStayMs } from '../../../route/remind_notice_target';
 import { AssetImage } from '../../../widget/asset_image';
 import { ToastWidget } from '../../../widget/bubble/toast_widget';
 import { TapWidget } from '../../../widget/tap_widget';
@@ -13,14 +14,6 @@ export interface RemindToastProps {
   notice: Pick<GlobalNotifyModel, 'notifyText' | 'buttonText' | 'buttonLink' | 'disappearAfterSeconds'> | null;
   controller: ToastController;
   children?: ReactNode;
-}
-
-const DEFAULT_STAY_MS = 2000;
-
-/** How long a notice stays: its `disappearAfterSeconds`, else the controller's default. */
-export function noticeStayMs(notice: RemindToastProps['notice']): number {
-  const s = notice?.disappearAfterSeconds;
-  return typeof s === 'number' && Number.isFinite(s) && s > 0 ? s * 1000 : DEFAULT_STAY_MS;
 }
 
 /** Once slid out, the card is hidden, so it is out of reach of taps, focus and screen readers. */

@@ -11,6 +11,7 @@ import { PermissionUtil } from '../../../utils/permission_util';
 import { LoadState } from '../../base/base_provider';
 import { UserMessageAlertProvider } from './user_message_alert_provider';
 import { UserMessageDetailProvider } from './user_message_detail_provider';
+import { encodeParams, realText } from '../../../network/params_encoding';
 import { badgeLeftOf, UserMessageProvider } from './user_message_provider';
 
 const srv = useUserCentreServer();
@@ -82,8 +83,10 @@ describe('UserMessageDetailProvider', () => {
     const q = new URLSearchParams(srv.wire.find((w) => w.path === '/app/message/inside-app')!.query);
     expect([q.get('typeCode'), q.get('cursor'), q.get('after')]).toEqual([String(code), '-1', '20']);
     const shown = p.messages.length;
-    vi.spyOn(UserService, 'getUserMessageDetail').mockResolvedValueOnce(p.messages.slice(0, 1));
+    const spy = vi.spyOn(UserService, 'getUserMessageDetail').mockResolvedValueOnce(p.messages.slice(0, 1));
     await p.loadMore();
+    // messages read their score as a real: the next cursor goes out with a fraction
+    expect(encodeParams({ cursor: spy.mock.calls[0]![0] })).toBe(`cursor=${realText(p.messages.at(-1)!.score!)}`);
     expect(p.messages.length).toBe(shown);
     expect(p.refreshController.footerStatus).toBe('noMore');
   });

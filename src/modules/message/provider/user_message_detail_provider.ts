@@ -1,6 +1,7 @@
 // One category's messages, paged by the last message's score.
 import type { Message } from '../../../services/model/user_message_model';
 import { UserService } from '../../../services/user_service';
+import type { WireCursor } from '../../base/base_feed_provider';
 import { CursorListProvider } from '../../base/cursor_list_provider';
 
 export class UserMessageDetailProvider extends CursorListProvider<Message> {
@@ -16,7 +17,8 @@ export class UserMessageDetailProvider extends CursorListProvider<Message> {
     return this.list;
   }
 
-  protected fetch(cursor: number): Promise<Message[] | null> {
-    return UserService.getUserMessageDetail(cursor, this.typeCode);
+  protected fetch(_: number, wire: WireCursor): Promise<Message[] | null> {
+    // Messages read their score as a real, so later pages send "12.0".
+    return UserService.getUserMessageDetail(wire, this.typeCode);
   }
 }

@@ -73,6 +73,26 @@ describe('topic paging', () => {
     p.dispose();
   });
 
+  it('drops a later page that arrives after a refresh', async () => {
+    let release: (v: TopicModel[]) => void = () => {};
+    const sent: string[] = [];
+    vi.spyOn(TopicService, 'getTopicList').mockImplementation((c) => {
+      const key = String(c as Real);
+      sent.push(key);
+      if (key === '3.0') return new Promise<TopicModel[]>((r) => (release = r));
+      return Promise.resolve(sent.length === 1 ? [t(1, 3)] : [t(9, 8)]);
+    });
+    const p = new TopicListProvider(ctx(), false);
+    await vi.waitFor(() => expect(p.state).toBe(LoadState.success));
+    const later = p.loadMore();
+    await p.refresh();
+    release([t(2, 2)]);
+    await later;
+    expect(sent).toEqual(['-1.0', '3.0', '-1.0']);
+    expect([p.topics.map((x) => x.id), p.cursor]).toEqual([[9], 8]);
+    p.dispose();
+  });
+
   it('a failed later page keeps the list and retries with the same cursor', async () => {
     const sent = pagesBy({ '-1.0': [t(1, 3)], '3.0': null });
     const p = new TopicListProvider(ctx(), false);

@@ -4,7 +4,7 @@ import { AppNoticeBus } from '../../../global/global';
 import { NativeChannel } from '../../../global/native_channel';
 import { NoticeBusPageClose } from '../../../global/notice/events';
 import { SensorsManager } from '../../../global/sensors/sensors_manager';
-import type { Real } from '../../../network/params_encoding';
+import type { WireCursor } from '../../base/base_feed_provider';
 import type { StreamSubscription } from '../../../platform/async/stream';
 import type { BuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
@@ -40,7 +40,7 @@ export class TopicListProvider extends TopicPagedProvider {
     });
   }
 
-  protected request(cursor: Real): Promise<TopicModel[] | null> {
+  protected request(cursor: WireCursor): Promise<TopicModel[] | null> {
     return TopicService.getTopicList(cursor);
   }
 

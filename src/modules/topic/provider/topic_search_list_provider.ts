@@ -2,7 +2,7 @@
 // note editor on the event bus, closes every topic square and then this page.
 import { AppNoticeBus } from '../../../global/global';
 import { NoticeBusPageClose, NoticeBusSelectTopicModel } from '../../../global/notice/events';
-import type { Real } from '../../../network/params_encoding';
+import type { WireCursor } from '../../base/base_feed_provider';
 import type { BuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
 import type { TopicModel } from '../../../services/model/note_detail_model';
@@ -10,7 +10,7 @@ import { TopicService } from '../../../services/topic_service';
 import { LoadState } from '../../base/base_provider';
 import { FocusNode, TextEditingController } from '../../../widget/text/text_editing_controller';
 import { TOPIC_LIST_PAGE } from './topic_list_provider';
-import { FIRST_CURSOR, TopicPagedProvider } from './topic_paging';
+import { TopicPagedProvider } from './topic_paging';
 
 const SEARCH_DELAY_MS = 200;
 const CLOSE_DELAY_MS = 300;
@@ -31,16 +31,14 @@ export class TopicSearchListProvider extends TopicPagedProvider {
     void this.initData();
   }
 
-  protected request(cursor: Real): Promise<TopicModel[] | null> {
+  protected request(cursor: WireCursor): Promise<TopicModel[] | null> {
     // Read when sent, so two quick searches each carry their own text.
     return TopicService.searchTopicList(cursor, this.keyword);
   }
 
   search(text: string): Promise<void> {
     this.keyword = text;
-    this.topics = [];
-    this.cursor = FIRST_CURSOR;
-    this.seenIds = new Set();
+    this.clearTopics();
     this.isInit = false;
     this.state = LoadState.loading;
     this.notifyListeners();

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BaseFeedModel, BaseModel } from '../base_model';
-import { f, formatDouble, jsonEncode, model, modelKeys, modelOn, ModelReadError, readJsonList } from './index';
+import { f, formatDouble, jsonDecode, jsonEncode, model, modelKeys, modelOn, ModelReadError, readJsonList } from './index';
 
 class Level extends model({
   level: f.int(),
@@ -110,6 +110,22 @@ describe('reading', () => {
     expect(readJsonList(Level, [{ level: 1 }, {}]).map((l) => l.level)).toEqual([1, null]);
     expect(() => readJsonList(Level, [{}, 1])).toThrow(ModelReadError);
     expect([{ level: 2 }].map((j) => Level.fromJson(j))[0]?.level).toBe(2);
+  });
+});
+
+describe('whole numbers beyond the exact range', () => {
+  it('refuses an id the JSON reader could only read inexactly, with a log line that names the key', () => {
+    const out = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      // 9007199254740993 reads as 9007199254740992: a different note, and paths refuse it later
+      expect(() => Card.fromJson(jsonDecode('{"id":9007199254740993,"title":"x"}') as Record<string, unknown>)).toThrow(/exact/);
+      expect(() => Level.fromJson({ level: -(2 ** 53) })).toThrow(ModelReadError);
+      expect(out.mock.calls.map((c) => c.join(' ')).filter((l) => l.includes('.id'))).toHaveLength(1);
+      expect(Card.fromJson({ id: 2 ** 53 - 1 }).id).toBe(2 ** 53 - 1);
+      expect(Card.fromJson({ price: 2 ** 60 }).price).toBe(2 ** 60);
+    } finally {
+      out.mockRestore();
+    }
   });
 });
 

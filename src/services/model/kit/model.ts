@@ -145,7 +145,18 @@ function textForm(value: unknown): string {
   return JSON.stringify(value);
 }
 
+/**
+ * A whole number beyond ±(2^53 − 1) was already rounded by the JSON reader (an id 2^53 + 1 reads
+ * as 2^53): it is refused here, with one log line, rather than held as another record's number.
+ */
+function refuseInexact(value: unknown, path: string): void {
+  if (typeof value !== 'number' || !Number.isInteger(value) || Number.isSafeInteger(value)) return;
+  log('#quvo-model', `${path}: 整数超出可精确读取的范围，已拒绝`, value);
+  throw new ModelReadError(path, `expected a whole number that reads exactly (within ±2^53), got the number ${value}`);
+}
+
 function readValue(def: FieldDef, value: unknown, path: string): unknown {
+  if (def.kind === 'int') refuseInexact(value, path);
   switch (def.kind) {
     case 'int':
     case 'num':
@@ -176,6 +187,7 @@ function readValue(def: FieldDef, value: unknown, path: string): unknown {
       if (!Array.isArray(value)) throw new ModelReadError(path, `expected an array, got ${describe(value)}`);
       const kind = def.item!;
       value.forEach((item, i) => {
+        if (kind === 'int') refuseInexact(item, `${path}[${i}]`);
         if (!SCALAR_CHECK[kind](item)) throw new ModelReadError(`${path}[${i}]`, `expected ${SCALAR_NAME[kind]}, got ${describe(item)}`);
       });
       return [...value];

@@ -72,7 +72,7 @@ describe('guide grid', () => {
     await m._loadData();
     await m.initData();
     expect(m.items.map((r) => r.associatedId)).toEqual([1, 2]);
-    expect([...m.seen]).toEqual([1, 2]);
+    expect([...m.feedIdSet]).toEqual([1, 2]);
   });
 
   it.each<[string, FeatureGuideListModel[] | null, LoadState]>([

@@ -1,12 +1,12 @@
 // The feature guide page's models: the three totals with the title bar's opacity, and the paged
 // guide grid, which tells rows apart by `associatedId`.
 import { ValueNotifier } from '../../../../platform/change_notifier';
-import { RefreshController } from '../../../../platform/refresh/refresh_controller';
 import type { FeatureGuideListModel } from '../../../../services/model/feature_guide_list_model';
 import type { FeatureGuideSummaryModel } from '../../../../services/model/feature_guide_summary_model';
 import { ProvinceService } from '../../../../services/province_service';
 import { log } from '../../../../utils/log';
 import { StatusBarUtil } from '../../../../utils/status_bar_util';
+import { BaseFeedProvider } from '../../../base/base_feed_provider';
 import { BaseProvider, LoadState } from '../../../base/base_provider';
 
 const TAG = '#quvo-FeatureGuide';
@@ -58,85 +58,35 @@ export class FeatureGuideSummaryProvider extends BaseProvider {
   }
 }
 
-export function operateRefreshCursor(seen: Set<number>, rows: readonly FeatureGuideListModel[]): void {
-  seen.clear();
-  for (const r of rows) seen.add(r.associatedId ?? 0);
-}
+/** Guides are de-duplicated by the page they open. */
+const guideId = (r: FeatureGuideListModel): number => r.associatedId ?? 0;
 
-export function operateLoadCursor(seen: Set<number>, rows: readonly FeatureGuideListModel[]): FeatureGuideListModel[] {
-  const fresh: FeatureGuideListModel[] = [];
-  for (const r of rows) {
-    const id = r.associatedId ?? 0;
-    if (!seen.has(id)) fresh.push(r);
-    seen.add(id);
-  }
-  return fresh;
-}
-
-export class FeatureGuideListProvider extends BaseProvider {
-  cursor = -1.0;
+/** The guide grid on the feed engine: integer cursor, later pages de-duplicated, stale answers dropped. */
+export class FeatureGuideListProvider extends BaseFeedProvider {
   readonly items: FeatureGuideListModel[] = [];
-  readonly seen = new Set<number>();
-  readonly refreshController = new RefreshController();
-  /** Bumped by a first-page load, so a later page asked before it is dropped. */
-  private epoch = 0;
 
   constructor() {
     super();
     void this.initData();
   }
 
+  /** Also the pull-down refresh. */
   initData(): Promise<void> {
     this.cursor = -1;
-    this.epoch++;
     return this._loadData();
   }
 
+  /** One page at the current cursor; also the load-more. */
   async _loadData(): Promise<void> {
-    const cursor = this.cursor;
-    const epoch = this.epoch;
-    const rows = await ProvinceService.getFeatureGuideList(cursor).catch((e: unknown) => {
-      log(TAG, 'getFeatureGuideList failed', String(e));
-      return null;
-    });
-    if (epoch !== this.epoch || cursor !== this.cursor) return;
-    const first = cursor === -1;
-    if (rows === null) {
-      if (first) {
-        this.refreshController.refreshFailed();
-        this.state = LoadState.fail;
-      } else {
-        this.refreshController.loadFailed();
-        this.state = LoadState.success;
-      }
-    } else if (rows.length === 0) {
-      if (first) {
-        this.refreshController.refreshCompleted();
-        this.state = LoadState.empty;
-      } else {
-        this.refreshController.loadNoData();
-      }
-    } else {
-      const score = rows[rows.length - 1]!.score;
-      const next = typeof score === 'number' ? score : -1;
-      if (first) {
-        operateRefreshCursor(this.seen, rows);
-        this.cursor = next;
-        this.items.length = 0;
-        this.items.push(...rows);
-        this.refreshController.refreshCompleted({ resetFooterState: true });
-        this.state = LoadState.success;
-      } else {
-        const fresh = operateLoadCursor(this.seen, rows);
-        if (fresh.length > 0) {
-          this.cursor = next;
-          this.items.push(...fresh);
-          this.refreshController.loadComplete();
-        } else {
-          this.refreshController.loadNoData();
-        }
-      }
-    }
+    await this.loadPage(
+      this.items,
+      (cursor) =>
+        ProvinceService.getFeatureGuideList(cursor).catch((e: unknown) => {
+          log(TAG, 'getFeatureGuideList failed', String(e));
+          return null;
+        }),
+      guideId,
+    );
     this.notifyListeners();
   }
 }

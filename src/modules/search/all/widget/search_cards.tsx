@@ -13,6 +13,7 @@ import { AssetImage } from '../../../../widget/asset_image';
 import { WebCacheImage, WebCacheImageScale } from '../../../../widget/image';
 import { TextSpanIcon } from '../../../../widget/list_item/collapsed_text';
 import { fontFamilyOf } from '../../../../widget/text_format_widget';
+import { NumUtil } from '../../../../utils/num_util';
 
 const DARK = 0xff333333;
 const MID = 0xff666666;
@@ -25,15 +26,10 @@ const DEFAULT_THEME = '#836040';
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const lines = (n: number): CSSProperties => ({ display: '-webkit-box', WebkitLineClamp: n, WebkitBoxOrient: 'vertical', overflow: 'hidden' });
 
-/** The heat text: up to 10000 as it is; above, ten-thousands with one or two digits (cut) and "万". */
+/** The heat text: up to 10000 as a whole number; above, ten-thousands with at most two digits (cut) and "万". */
 export function amt(count: number | null | undefined): string {
   const n = count ?? 0;
-  if (n <= 10000) return String(Math.trunc(n));
-  let text = String(n / 10000);
-  if (!text.includes('.')) text += '.0';
-  const dot = text.indexOf('.');
-  if (text.length - dot - 1 > 2) text = text.slice(0, dot + 3);
-  return `${text}万`;
+  return n <= 10000 ? String(Math.trunc(n)) : NumUtil.amt(n, 2);
 }
 
 export function SearchCityCard({ model, width }: { model: CityCardListModel; width: number }): ReactNode {

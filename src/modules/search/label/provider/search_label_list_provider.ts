@@ -5,6 +5,7 @@ import type { BrandModel } from '../../../../services/model/brand_model';
 import type { GoodModel } from '../../../../services/model/good_model';
 import type { ProductModel } from '../../../../services/model/product_model';
 import { SearchService } from '../../../../services/search_service';
+import { BaseFeedProvider } from '../../../base/base_feed_provider';
 import { BaseProvider, LoadState } from '../../../base/base_provider';
 import { chooseLabel, labelFromGood, labelFromProduct, type ChoiceHolder } from './choose_label';
 
@@ -12,35 +13,18 @@ const keyOf = (key: string | null | undefined): string => (key ? key : '');
 
 type Candidate = ProductModel | BrandModel;
 
-/** The id set starts anew with a first page. */
-function refreshIds(ids: Set<number>, page: readonly Candidate[]): void {
-  if (ids.size > 0) ids.clear();
-  for (const item of page) ids.add(item.id ?? 0);
-}
+/** Specialities and brands are de-duplicated by id. */
+const candidateId = (item: Candidate): number => item.id ?? 0;
 
-/** The items of a later page not shown yet, in order; each id is then counted as shown. */
-function freshItems<T extends Candidate>(ids: Set<number>, page: readonly T[]): T[] {
-  const kept: T[] = [];
-  for (const item of page) {
-    const id = item.id ?? 0;
-    if (!ids.has(id)) kept.push(item);
-    ids.add(id);
-  }
-  return kept;
-}
-
-export class SearchLabelListProvider extends BaseProvider implements ChoiceHolder {
-  productItems: ProductModel[] = [];
-  brandItems: BrandModel[] = [];
-  cursor = -1;
-  ids = new Set<number>();
+/** One kind of tag-search result on the feed engine (score cursor, de-duplication, stale answers dropped). */
+export class SearchLabelListProvider extends BaseFeedProvider implements ChoiceHolder {
+  readonly productItems: ProductModel[] = [];
+  readonly brandItems: BrandModel[] = [];
   readonly searchKey: string;
   chosen = false;
-  /** Answers of requests sent before the last first page are dropped. */
-  private generation = 0;
 
   constructor(
-    readonly refreshController: RefreshController,
+    private readonly _controller: RefreshController,
     searchKey: string | null | undefined,
     /** 1 specialities, 2 brands. */
     readonly kind: number,
@@ -50,9 +34,13 @@ export class SearchLabelListProvider extends BaseProvider implements ChoiceHolde
     this.initData();
   }
 
+  /** The tab's controller, shared with the page. */
+  override get refreshController(): RefreshController {
+    return this._controller;
+  }
+
   initData(): void {
     this.cursor = -1;
-    this.generation++;
     void this.load();
   }
 
@@ -64,22 +52,6 @@ export class SearchLabelListProvider extends BaseProvider implements ChoiceHolde
     void this.load();
   }
 
-  operateRefreshCursor(ids: Set<number>, page: readonly ProductModel[]): void {
-    refreshIds(ids, page);
-  }
-
-  operateRefreshCursor2(ids: Set<number>, page: readonly BrandModel[]): void {
-    refreshIds(ids, page);
-  }
-
-  operateLoadCursor(ids: Set<number>, page: readonly ProductModel[]): ProductModel[] {
-    return freshItems(ids, page);
-  }
-
-  operateLoadCursor2(ids: Set<number>, page: readonly BrandModel[]): BrandModel[] {
-    return freshItems(ids, page);
-  }
-
   selectProductLabel(item: ProductModel): void {
     chooseLabel(this, labelFromProduct(item));
   }
@@ -88,61 +60,9 @@ export class SearchLabelListProvider extends BaseProvider implements ChoiceHolde
     chooseLabel(this, labelFromProduct(item));
   }
 
-  private load(): Promise<void> {
-    return this.kind === 1 ? this._loadProductData() : this._loadBrandData();
-  }
-
-  private async _loadProductData(): Promise<void> {
-    const gen = this.generation;
-    const cursor = this.cursor;
-    const page = await SearchService.getNoteProductLabel(this.searchKey, cursor);
-    if (gen !== this.generation) return;
-    this.apply(cursor, page, this.productItems, (p) => this.operateRefreshCursor(this.ids, p), (p) => this.operateLoadCursor(this.ids, p), (l) => (this.productItems = l));
-  }
-
-  private async _loadBrandData(): Promise<void> {
-    const gen = this.generation;
-    const cursor = this.cursor;
-    const page = await SearchService.getNoteBrandLabel(this.searchKey, cursor);
-    if (gen !== this.generation) return;
-    this.apply(cursor, page, this.brandItems, (p) => this.operateRefreshCursor2(this.ids, p), (p) => this.operateLoadCursor2(this.ids, p), (l) => (this.brandItems = l));
-  }
-
-  private apply<T extends Candidate>(cursor: number, page: T[] | null, list: T[], onFirst: (p: T[]) => void, onMore: (p: T[]) => T[], replace: (l: T[]) => void): void {
-    const c = this.refreshController;
-    if (page === null) {
-      if (cursor === -1) {
-        c.refreshFailed();
-        this.state = LoadState.fail;
-      } else {
-        c.loadFailed();
-        this.state = LoadState.success;
-      }
-    } else if (page.length > 0) {
-      const score = page[page.length - 1]!.score ?? -1;
-      if (cursor === -1) {
-        onFirst(page);
-        this.cursor = score;
-        replace([...page]);
-        c.refreshCompleted({ resetFooterState: true });
-      } else {
-        const fresh = onMore(page);
-        if (fresh.length > 0) {
-          this.cursor = score;
-          list.push(...fresh);
-          c.loadComplete();
-        } else {
-          c.loadNoData();
-        }
-      }
-      this.state = LoadState.success;
-    } else if (cursor === -1) {
-      c.refreshCompleted();
-      this.state = LoadState.empty;
-    } else {
-      c.loadNoData();
-      this.state = LoadState.success;
-    }
+  private async load(): Promise<void> {
+    if (this.kind === 1) await this.loadPage(this.productItems, (cursor) => SearchService.getNoteProductLabel(this.searchKey, cursor), candidateId);
+    else await this.loadPage(this.brandItems, (cursor) => SearchService.getNoteBrandLabel(this.searchKey, cursor), candidateId);
     this.notifyListeners();
   }
 }
