@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import { DraftsManager } from '../../global/drafts_manager';
 import { AppGlobal, AppNoticeBus } from '../../global/global';
 import { NoticeBusRefresh, NoticeBusUserLogin, NoticeSelectTabIndexEvent } from '../../global/notice/events';
 import { SensorsManager } from '../../global/sensors/sensors_manager';
@@ -183,6 +184,19 @@ describe('the tab shell', () => {
     await advance(0);
     const top = AppGlobal.navigatorKey.currentState!.routes.at(-1)!;
     expect([top.settings.name, top.settings.arguments]).toMatchObject(['publish_note', { draft: '{"title":"半成品"}' }]);
+  });
+
+  it('an offered draft kept by the host (no data of its own) opens the editor with its record, as the drafts page does', async () => {
+    login();
+    DraftsManager.resetForTest();
+    const record = JSON.stringify({ id: 'h1', title: '宿主的草稿', coverPath: '/host/cover.jpg', updateTime: 5 });
+    await StorageUtil.setValue(StorageKey.tempPublishDraft, 'h1', { salt: 7 });
+    await StorageUtil.setValue(StorageKey.draftNote, [record], { salt: 7 });
+    await start();
+    await tap('dialog-right');
+    await advance(0);
+    const top = AppGlobal.navigatorKey.currentState!.routes.at(-1)!;
+    expect([top.settings.name, top.settings.arguments]).toMatchObject(['publish_note', { draft: record }]);
   });
 
   it('an offered draft that is gone opens the drafts page', async () => {

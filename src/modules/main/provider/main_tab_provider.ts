@@ -121,7 +121,8 @@ export class MainTabProvider extends BaseProvider {
 
   private async _resumeDraft(draftId: string): Promise<void> {
     const draft = await DraftsManager.loadNoteDraftDetail(draftId);
-    if (draft?.data) void Navigation.openPublish({ draftData: draft.data });
+    // A draft kept by the host has no data of its own: the editor takes its record, as from the drafts page.
+    if (draft) void Navigation.openPublish({ draftData: draft.data || draft.recordText });
     else Navigation.openDrafts(0);
   }
 
