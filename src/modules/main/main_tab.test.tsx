@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { createSimulatedHost } from '../../../host';
 import { DraftsManager } from '../../global/drafts_manager';
+import { NativeChannel } from '../../global/native_channel';
+import { setChannelTransport } from '../../platform/channel/transport';
 import { AppGlobal, AppNoticeBus } from '../../global/global';
 import { NoticeBusRefresh, NoticeBusUserLogin, NoticeSelectTabIndexEvent } from '../../global/notice/events';
 import { SensorsManager } from '../../global/sensors/sensors_manager';
@@ -147,6 +150,24 @@ describe('the tab shell', () => {
     await start();
     await fire(new NoticeSelectTabIndexEvent(event));
     expect(shownTab()).toEqual([shown]);
+  });
+
+  it('a tab the host chose before the shell was built is shown once it is; one chosen later is not replayed', async () => {
+    const host = createSimulatedHost();
+    setChannelTransport(host.transport);
+    NativeChannel._listening();
+    await host.callApp('selectTabIndex', { routeName: 'main', tab: 'community' });
+    await start();
+    await advance(0);
+    expect(shownTab()).toEqual(['community']);
+    await tap('tab-home');
+    await host.callApp('selectTabIndex', { routeName: 'main', tab: 'discover' });
+    await advance(0);
+    await tap('tab-home');
+    cleanup();
+    await start();
+    await advance(0);
+    expect(shownTab()).toEqual(['home']);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The five-tab shell's model: the current tab and its gates (browse mode, login), tab analytics,
 // the first-run home guide, the personal-centre guide, the update check, the unfinished-note
 // offer and the unread refresh.
+import { NativeChannel } from '../../../global/native_channel';
 import { GuideTimer } from '../../../utils/guide_timer';
 import { DraftsManager } from '../../../global/drafts_manager';
 import { AppGlobal, AppNoticeBus } from '../../../global/global';
@@ -140,8 +141,12 @@ export class MainTabProvider extends BaseProvider {
     this._selectSub = AppNoticeBus.listen(NoticeSelectTabIndexEvent, (e) => {
       if (this.disposed) return;
       if (e.routeName !== 'main' && e.routeName !== 'main_tab') return;
+      NativeChannel.takeHeldTabSelection();
       this.tabItemSelectListener(this.context, e.index, e.tab);
     });
+    // One the host sent before this shell was listening comes round again, for every tab page too.
+    const held = NativeChannel.takeHeldTabSelection();
+    if (held) AppNoticeBus.fire(held);
   }
 
   /** A tab-selection event: by name, else by index (outside 0 to 4: the home tab). */
