@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createSimulatedHost } from '../../../host';
 import { DraftsManager } from '../../global/drafts_manager';
+import { MainTabProvider } from './provider/main_tab_provider';
 import { NativeChannel } from '../../global/native_channel';
 import { setChannelTransport } from '../../platform/channel/transport';
 import { AppGlobal, AppNoticeBus } from '../../global/global';
@@ -67,6 +68,15 @@ describe('the tab shell', () => {
     expect(refreshes).toBe(1);
     await advance(600);
     expect(document.querySelectorAll('[data-tab]')).toHaveLength(4);
+    expect(AppGlobal.checkAppUpdateState).toHaveBeenCalledTimes(1);
+  });
+
+  it('a shell model made by a render that never lands starts nothing: no update check, no listeners', async () => {
+    const stray = new MainTabProvider();
+    await advance(700);
+    expect(AppGlobal.checkAppUpdateState).not.toHaveBeenCalled();
+    stray.dispose();
+    await start();
     expect(AppGlobal.checkAppUpdateState).toHaveBeenCalledTimes(1);
   });
 

@@ -77,8 +77,15 @@ export class MainTabProvider extends BaseProvider {
   /** The shell's build context, for tab changes asked for by events. */
   context: BuildContext | null = null;
 
-  constructor() {
-    super();
+  private _started = false;
+
+  /**
+   * Starts the delayed start and the listeners, once. Not in the constructor: the shell makes its
+   * model during a render, and a render React throws away would leave a started model behind.
+   */
+  start(): void {
+    if (this._started || this.disposed) return;
+    this._started = true;
     void this.initData();
     this.initListener();
   }
