@@ -167,3 +167,33 @@ test('a comment written from the note page shows in its list, and the page scrol
   await expect(note.getByTestId('note-title')).not.toBeInViewport();
   await expect(note.getByTestId('comment-content').getByText(mine, { exact: true })).toBeVisible();
 });
+
+test('an article whose body is its own HTML reads to its end', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await boot(page);
+  const paragraphs = Array.from({ length: 40 }, (_, i) => `<p id="p${i}" style="font-size:16px;line-height:28px">第${i + 1}段：太湖边的碧螺春，采于清明之前。</p>`).join('');
+  // The server's own HTML may carry scripts: they run, but not with the app's rights.
+  const body = `<html><body style="margin:0">${paragraphs}<p id="last">全文完</p><script>try { window.parent.document.title = 'x'; } catch (e) { document.body.dataset.blocked = '1'; }</script></body></html>`;
+  await page.route('**/app/article/1', async (route) => {
+    const res = await route.fetch();
+    const json = await res.json();
+    json.data.contentLink = null;
+    json.data.content = body;
+    await route.fulfill({ response: res, json });
+  });
+  await hostOpens(page, 'qv://quvo/app/article?articleId=1');
+  const article = page.getByTestId('article-page');
+  await expect(article.getByTestId('article-loading-cover')).toHaveCount(0, { timeout: 15000 });
+  // The body takes the whole height of its HTML (41 paragraphs of 28 + margins), not the first 150.
+  await expect.poll(async () => Number(await article.getByTestId('article-web-body').getAttribute('data-extent')), { timeout: 15_000 }).toBeGreaterThan(41 * 28);
+  const frame = page.frameLocator('[data-testid="article-webview"] iframe');
+  await expect(frame.locator('body')).toHaveAttribute('data-blocked', '1');
+  expect(await page.title()).not.toBe('x');
+
+  // Scrolled through: the web content follows the list until its last line shows.
+  const list = article.getByTestId('article-list');
+  const top = await article.getByTestId('article-web-body').evaluate((el) => (el as HTMLElement).offsetTop + Number((el as HTMLElement).dataset.extent));
+  await list.evaluate((el, y) => el.scrollTo({ top: y - el.clientHeight + 40 }), top);
+  await expect.poll(() => frame.locator('#last').evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight && el.getBoundingClientRect().top >= 0)).toBe(true);
+  await page.screenshot({ path: 'test-results/article-inline-end.png' });
+});
