@@ -197,3 +197,61 @@ test('an article whose body is its own HTML reads to its end', async ({ page }) 
   await expect.poll(() => frame.locator('#last').evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight && el.getBoundingClientRect().top >= 0)).toBe(true);
   await page.screenshot({ path: 'test-results/article-inline-end.png' });
 });
+
+test('a like the server refuses is taken back, on the note page and on a community feed card', async ({ page, request }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await boot(page);
+  const me = await login(page, '13810000072');
+  const id = await photoNote(request, me);
+  const token = await page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.token as string);
+  // The server refuses the next like without keeping it.
+  const refuseNextLike = () => page.route((u) => u.pathname === '/app/like', (route) => route.fulfill({ json: { code: 50001, msg: '操作失败', data: null } }), { times: 1 });
+
+  await hostOpens(page, `qv://quvo/app/note_detail?id=${id}`);
+  const note = page.getByTestId('note-article-page');
+  const likeLabel = note.getByTestId('note-like').locator('div').last();
+  await expect(note.getByTestId('note-body')).toBeVisible();
+  const before = (await likeLabel.textContent()) ?? '';
+  await refuseNextLike();
+  const refused = page.waitForRequest((r) => new URL(r.url()).pathname === '/app/like');
+  await note.getByTestId('note-like-icon').click();
+  await refused;
+  await expect(likeLabel).toHaveText(before);
+  await expect(note.getByTestId('note-like').locator('img')).not.toHaveAttribute('src', /like_gold/);
+  const d = ((await (await request.get(`/app/note/${id}`, { headers: { 'quvo-token': token } })).json()) as { data: { isLiked: boolean } }).data;
+  expect(d.isLiked).toBe(false);
+
+  await page.getByTestId('go-back').first().click();
+  await page.getByTestId('tab-community').click();
+  const card = page.locator('[data-tab="community"]').getByTestId('note-card').first();
+  await expect(card).toBeVisible({ timeout: 10_000 });
+  const count = card.getByTestId('like-count');
+  const shown = (await count.textContent()) ?? '';
+  await refuseNextLike();
+  const again = page.waitForRequest((r) => new URL(r.url()).pathname === '/app/like');
+  await card.getByTestId('like-counter').click();
+  await again;
+  await expect(count).toHaveText(shown);
+});
+
+test('the "喜欢就点个赞吧~" bubble leaves the note body clear', async ({ page, request }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await boot(page);
+  const me = await login(page, '13810000073');
+  const id = await photoNote(request, me);
+  await hostOpens(page, `qv://quvo/app/note_detail?id=${id}`);
+  const note = page.getByTestId('note-article-page');
+  await expect(note.getByTestId('note-body')).toBeVisible();
+  const bubble = note.getByTestId('opacity-overlay');
+  await expect(bubble).toHaveCSS('opacity', '1');
+  await expect(bubble.locator('img')).toHaveAttribute('src', /ic_tip_note_like/);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/note-like-bubble.png' });
+  const underBubble = await bubble.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const body = document.querySelector('[data-testid="note-article-page"] [data-testid="note-body"]');
+    const rows = [r.top + 2, r.top + r.height / 2];
+    return rows.some((y) => document.elementsFromPoint(r.left + r.width / 2, y).some((e) => body?.contains(e)));
+  });
+  expect(underBubble).toBe(false);
+});
