@@ -3,7 +3,11 @@
 // its slot. Pages of the app's own origin (server/) get what a native web view gives them: script
 // evaluation, the JavaScript channel objects, the bridge script, page and navigation reports.
 // Pages of any other origin get what a frame allows (load, reload, back through our own history);
-// evaluation there answers no value, which the app treats as a failure.
+// evaluation there answers no value, which the app treats as a failure. HTML handed over as a data:
+// address (an article's own body) runs in a frame of no origin (srcdoc, scripts only): it cannot
+// reach the app, and a helper script the host puts in front of it answers evaluations, carries the
+// channel objects' messages, pointer events and link taps to the host by postMessage, each message
+// taken only from that frame's own window.
 // The host keeps its own history per view and navigates with location.replace, so frames never add
 // entries to the browser's joint history that the app's back handling reads.
 import type { SimulatedHost } from './simulated_host';
@@ -37,6 +41,10 @@ interface View extends WebViewRecord {
   poll: ReturnType<typeof setInterval> | null;
   /** True while the next commit is one the host started (no navigation request is asked for it). */
   hostNavigation: boolean;
+  /** The frame shows data: HTML at no origin: the host speaks to it through its helper script. */
+  opaque: boolean;
+  /** Evaluations sent to an opaque frame, by id, waiting for their answers. */
+  pending: Map<number, (value: string | null) => void>;
 }
 
 const channelOf = (id: number) => `${WEBVIEW_VIEW_TYPE}_${id}`;
@@ -51,6 +59,72 @@ function sameOrigin(url: string): boolean {
 
 function isWeb(url: string): boolean {
   return /^https?:/i.test(url);
+}
+
+/** The HTML of a data:text/html address (percent-encoded or Base64, UTF-8); null for anything else. */
+export function htmlOfDataUrl(url: string): string | null {
+  const m = /^data:text\/html([^,]*),(.*)$/is.exec(url);
+  if (!m) return null;
+  try {
+    if (/;base64/i.test(m[1]!)) {
+      const bin = atob(decodeURIComponent(m[2]!));
+      return new TextDecoder().decode(Uint8Array.from(bin, (c) => c.charCodeAt(0)));
+    }
+    return decodeURIComponent(m[2]!);
+  } catch {
+    return null;
+  }
+}
+
+const MARK = '__quvoView';
+/** How long an evaluation in an opaque frame may take before it counts as answering nothing. */
+const EVAL_WAIT_MS = 3000;
+
+/** Defines the channel objects `names` in the frame; each message goes to the host. */
+function channelStubs(names: Iterable<string>): string {
+  return `(function (names) {
+  names.forEach(function (n) {
+    try {
+      Object.defineProperty(window, n, { configurable: true, enumerable: false, writable: false, value: Object.freeze({
+        postMessage: function (m) { window.parent.postMessage({ ${MARK}: 'channel', name: n, message: String(m) }, '*'); }
+      }) });
+    } catch (e) {}
+  });
+})(${JSON.stringify([...names])});`;
+}
+
+/** The script put in front of data: HTML: the frame's end of the host's messages. */
+function frameHelper(channels: Iterable<string>): string {
+  return `<script>${channelStubs(channels)}
+(function () {
+  var host = window.parent;
+  function post(m, kind) { m.${MARK} = kind; host.postMessage(m, '*'); }
+  post({}, 'ready');
+  window.addEventListener('message', function (e) {
+    var d = e.data;
+    if (e.source !== host || !d || d.${MARK} !== 'eval') return;
+    var ok = true, value;
+    try {
+      var v = (0, eval)(d.script);
+      try { value = v === undefined ? 'null' : (JSON.stringify(v) || 'null'); } catch (x) { value = String(v); }
+    } catch (err) { ok = false; value = String(err && err.message || err); }
+    post({ id: d.id, ok: ok, value: value }, 'result');
+  });
+  ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'].forEach(function (t) {
+    document.addEventListener(t, function (e) {
+      post({ type: t, x: e.clientX, y: e.clientY, pointerId: e.pointerId, pointerType: e.pointerType, buttons: e.buttons }, 'pointer');
+    }, true);
+  });
+  document.addEventListener('click', function (e) {
+    var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
+    if (!a || e.defaultPrevented) return;
+    var raw = a.getAttribute('href') || '', target = a.getAttribute('target');
+    if (raw.charAt(0) === '#' || /^javascript:/i.test(raw) || (target && target !== '_self')) return;
+    e.preventDefault();
+    post({ url: a.href }, 'link');
+  }, true);
+})();
+</script>`;
 }
 
 /** The frame's document when the host may touch it, else null (another origin, or not loaded). */
@@ -100,7 +174,74 @@ function resultText(v: unknown): string {
 export class WebViewHost {
   readonly views = new Map<number, View>();
 
+  private listening = false;
+  private nextEval = 1;
+
   constructor(private readonly host: SimulatedHost) {}
+
+  /** Messages of opaque frames: each is taken only from the window of the view it names itself for. */
+  private readonly onMessage = (e: MessageEvent): void => {
+    const d: unknown = e.data;
+    if (!isMap(d) || typeof d[MARK] !== 'string' || !e.source) return;
+    const view = [...this.views.values()].find((v) => v.opaque && !v.disposed && v.frame?.contentWindow === e.source);
+    const frame = view?.frame;
+    if (!view || !frame) return;
+    switch (d[MARK]) {
+      case 'ready':
+        void this.send(view, 'onPageStarted', { url: view.requested ?? '' });
+        return;
+      case 'result': {
+        const done = typeof d.id === 'number' ? view.pending.get(d.id) : undefined;
+        if (!done) return;
+        view.pending.delete(d.id as number);
+        done(d.ok === true && typeof d.value === 'string' ? d.value : null);
+        return;
+      }
+      case 'channel':
+        if (typeof d.name === 'string' && view.channels.has(d.name)) void this.send(view, 'javascriptChannelMessage', { channel: d.name, message: String(d.message) });
+        return;
+      case 'pointer': {
+        const type = String(d.type);
+        if (!['pointerdown', 'pointermove', 'pointerup', 'pointercancel'].includes(type)) return;
+        const rect = frame.getBoundingClientRect();
+        frame.parentElement?.dispatchEvent(
+          new PointerEvent(type, { bubbles: true, clientX: Number(d.x) + rect.left, clientY: Number(d.y) + rect.top, pointerId: Number(d.pointerId), pointerType: String(d.pointerType), buttons: Number(d.buttons) }),
+        );
+        return;
+      }
+      case 'link': {
+        const href = typeof d.url === 'string' ? d.url : '';
+        if (!href) return;
+        void this.send(view, 'navigationRequest', { url: href, isForMainFrame: true, navigationType: 0 }).then((go) => {
+          if (go === true && view.frame === frame) this.navigate(view, href, 'push');
+        });
+        return;
+      }
+    }
+  };
+
+  /** Runs a script in an opaque frame through its helper; no answer in time is no value. */
+  private evaluateOpaque(view: View, script: string): Promise<string | null> {
+    const win = view.frame?.contentWindow;
+    if (!win) return Promise.resolve(null);
+    const id = this.nextEval++;
+    return new Promise<string | null>((resolve) => {
+      const t = setTimeout(() => {
+        view.pending.delete(id);
+        resolve(null);
+      }, EVAL_WAIT_MS);
+      view.pending.set(id, (v) => {
+        clearTimeout(t);
+        resolve(v);
+      });
+      win.postMessage({ [MARK]: 'eval', id, script }, '*');
+    });
+  }
+
+  private dropPending(view: View): void {
+    for (const done of view.pending.values()) done(null);
+    view.pending.clear();
+  }
 
   /** The records of every view made so far, oldest first. */
   get records(): WebViewRecord[] {
@@ -131,8 +272,12 @@ export class WebViewHost {
     const names = Array.isArray(params.javascriptChannelNames) ? params.javascriptChannelNames.filter((n): n is string => typeof n === 'string') : [];
     const view: View = {
       id, created: params, channels: new Set(names), settings: isMap(params.settings) ? { ...params.settings } : {}, history: [], index: -1, evaluated: [],
-      disposed: false, slot: null, frame: null, requested: null, doc: null, poll: null, hostNavigation: false,
+      disposed: false, slot: null, frame: null, requested: null, doc: null, poll: null, hostNavigation: false, opaque: false, pending: new Map(),
     };
+    if (!this.listening && typeof window !== 'undefined') {
+      window.addEventListener('message', this.onMessage);
+      this.listening = true;
+    }
     this.views.set(id, view);
     this.host.registerChannel(channelOf(id), (m, a) => this.handleView(view, m, a));
     // The slot is in the page by the time the app asks; the load starts after the answer.
@@ -148,6 +293,7 @@ export class WebViewHost {
     const view = this.views.get(id);
     if (!view) return;
     view.disposed = true;
+    this.dropPending(view);
     if (view.poll) clearInterval(view.poll);
     view.frame?.remove();
     view.frame = null;
@@ -171,22 +317,27 @@ export class WebViewHost {
     view.requested = url;
     view.hostNavigation = true;
     const own = isWeb(url) && sameOrigin(url);
+    const html = isWeb(url) ? null : htmlOfDataUrl(url);
     const frame = document.createElement('iframe');
     // Own pages may run scripts and be scripted by the host; other web pages keep their own origin
-    // but cannot reach the app; anything else (data: HTML) shows without scripts.
-    frame.setAttribute('sandbox', own ? 'allow-scripts allow-same-origin allow-forms' : isWeb(url) ? 'allow-scripts allow-same-origin allow-forms allow-popups' : '');
+    // but cannot reach the app; data: HTML runs scripts at no origin; anything else shows without scripts.
+    frame.setAttribute('sandbox', own ? 'allow-scripts allow-same-origin allow-forms' : isWeb(url) ? 'allow-scripts allow-same-origin allow-forms allow-popups' : html !== null ? 'allow-scripts' : '');
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.dataset.testid = 'webview-frame';
     frame.title = 'webview';
     Object.assign(frame.style, { position: 'absolute', inset: '0', width: '100%', height: '100%', border: '0', background: 'transparent' });
     frame.addEventListener('load', () => this.onFrameLoad(view, frame));
     view.frame?.remove();
+    this.dropPending(view);
     view.frame = frame;
     view.doc = null;
-    frame.src = url;
+    view.opaque = html !== null;
+    if (html !== null) frame.srcdoc = frameHelper(view.channels) + html;
+    else frame.src = url;
     (view.slot ?? document.querySelector<HTMLElement>(`[data-webview-slot="${view.id}"]`))?.appendChild(frame);
     void this.send(view, 'onProgress', { progress: 10 });
-    if (!own) void this.send(view, 'onPageStarted', { url });
+    // An opaque frame's page starts when its helper says it can answer.
+    if (!own && html === null) void this.send(view, 'onPageStarted', { url });
     this.watchCommit(view, frame);
   }
 
@@ -350,6 +501,11 @@ export class WebViewHost {
         if (isMap(args)) Object.assign(view.settings, args);
         return null;
       case 'evaluateJavascript':
+        if (view.opaque) {
+          const script = typeof args === 'string' ? args : '';
+          view.evaluated.push(script);
+          return this.evaluateOpaque(view, script);
+        }
         return this.evaluate(view, typeof args === 'string' ? args : '');
       case 'reload':
       case 'clearCache': {
@@ -368,6 +524,10 @@ export class WebViewHost {
         }
         return null;
       case 'scrollTo': {
+        if (view.opaque && isMap(args)) {
+          await this.evaluateOpaque(view, `window.scrollTo(${Number(args.x) / devicePixelRatio || 0}, ${Number(args.y) / devicePixelRatio || 0});`);
+          return null;
+        }
         const win = docOf(view.frame) ? view.frame?.contentWindow : null;
         if (win && isMap(args)) win.scrollTo(Number(args.x) / devicePixelRatio, Number(args.y) / devicePixelRatio);
         return null;
@@ -376,6 +536,7 @@ export class WebViewHost {
         return this.screenshot(view);
       case 'addJavascriptChannels':
         if (Array.isArray(args)) for (const n of args) if (typeof n === 'string') view.channels.add(n);
+        if (view.opaque) void this.evaluateOpaque(view, channelStubs(view.channels));
         return null;
       case 'removeJavascriptChannels':
         if (Array.isArray(args)) for (const n of args) if (typeof n === 'string') view.channels.delete(n);

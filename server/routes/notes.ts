@@ -135,11 +135,13 @@ function applyBody(ctx: Ctx, n: NoteRecord, d: Json, isNew: boolean): string | n
     n.contentV2 = d.contentV2 as string;
     n.content = text;
   }
-  if ('cityCode' in d) {
+  // A note without a city of its own takes the writer's hometown; a writer without one (0, as a new
+  // account has) publishes a note of no city, which the editor allows.
+  if ('cityCode' in d && d.cityCode !== null && d.cityCode !== 0) {
     const c = intOf(d.cityCode);
     if (c === null || !isDivisionCode(c)) return '请选择城市';
     n.cityCode = c;
-  } else if (isNew && !isDivisionCode(n.cityCode)) return '请选择城市'; // a note without a city of its own takes the writer's
+  }
   if ('mediaList' in d) {
     if (!Array.isArray(d.mediaList) || d.mediaList.length === 0) return '请至少添加一张图片或一段视频';
     if (d.mediaList.length > MEDIA_MAX) return `最多添加${MEDIA_MAX}张图片`;

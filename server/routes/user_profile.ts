@@ -91,12 +91,14 @@ export function register(r: Router): void {
     if (nickName !== null && (nickName.trim() === '' || [...nickName].length > NICKNAME_MAX)) return BAD_REQUEST(`昵称需为1-${NICKNAME_MAX}个字`);
     if (gender !== null && !GENDERS.includes(gender)) return BAD_REQUEST('性别不正确');
     if (birthday !== null && (p.int(ctx.form, 'birthdayDate') === null || p.int(ctx.form, 'birthdayDate')! > Date.now())) return BAD_REQUEST('生日不正确');
-    if (cityCode !== null && (p.int(ctx.form, 'cityCode') === null || !isDivisionCode(p.int(ctx.form, 'cityCode')!))) return BAD_REQUEST('家乡不正确');
+    // 0 is the "no hometown" this server gives new accounts: it leaves the hometown as it is.
+    const city = cityCode === null ? null : p.int(ctx.form, 'cityCode');
+    if (cityCode !== null && (city === null || (city !== 0 && !isDivisionCode(city)))) return BAD_REQUEST('家乡不正确');
     if (nickName !== null) u.nickname = nickName.trim();
     if (gender !== null) u.gender = gender as UserRecord['gender'];
     if (birthday !== null) u.birthdayDate = p.int(ctx.form, 'birthdayDate')!;
-    if (cityCode !== null) {
-      u.cityCode = p.int(ctx.form, 'cityCode')!;
+    if (city) {
+      u.cityCode = city;
       const t = ctx.store.seed.taskProgress.find((x) => x.userId === u.id && x.taskId === 12);
       if (t) t.resultTimes = Math.max(t.resultTimes, 1);
     }

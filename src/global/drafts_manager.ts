@@ -36,6 +36,11 @@ export class PublishDraftListModel extends model({
 }) {
   /** The exact stored text of the entry (note records read from storage only); never written. */
   storedJson: string | null = null;
+
+  /** What the note editor opens: the stored text, else (a record just taken over from the host) its own JSON. */
+  get recordText(): string {
+    return this.storedJson ?? jsonEncode(this.toJson());
+  }
 }
 
 /** The body of a note draft, held as JSON text in the entry's `data`. Stored; do not rename keys. */

@@ -301,7 +301,18 @@ export class _NativeChannel {
       index: int(method, args, 'index') ?? 0,
       position: text(method, args, 'position'),
     });
+    this._heldTabSelection = event;
     AppNoticeBus.fire(event);
+  }
+
+  // The tab shell is a lazy chunk: a selection sent before it listens waits here for it.
+  private _heldTabSelection: NoticeSelectTabIndexEvent | null = null;
+
+  /** The host's last tab selection that no tab shell has taken yet, taken once. */
+  takeHeldTabSelection(): NoticeSelectTabIndexEvent | null {
+    const e = this._heldTabSelection;
+    this._heldTabSelection = null;
+    return e;
   }
 
   private _handleUploadProgress(args: unknown): void {

@@ -118,3 +118,13 @@ test('the wind-vane page lists the tags; a logged-out tap on a tag asks to log i
   await vane.getByTestId('wind-vane-tag').first().click();
   await expect(page.locator('[data-route="login"]')).toBeVisible();
 });
+
+test('the start asks for the update check once', async ({ page }) => {
+  const checks: number[] = [];
+  page.on('request', (r: Request) => {
+    if (new URL(r.url()).pathname === '/app/upgrade/check') checks.push(Date.now());
+  });
+  await openHome(page);
+  await page.waitForTimeout(3000);
+  expect(checks).toHaveLength(1);
+});

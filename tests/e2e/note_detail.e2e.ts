@@ -167,3 +167,91 @@ test('a comment written from the note page shows in its list, and the page scrol
   await expect(note.getByTestId('note-title')).not.toBeInViewport();
   await expect(note.getByTestId('comment-content').getByText(mine, { exact: true })).toBeVisible();
 });
+
+test('an article whose body is its own HTML reads to its end', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await boot(page);
+  const paragraphs = Array.from({ length: 40 }, (_, i) => `<p id="p${i}" style="font-size:16px;line-height:28px">第${i + 1}段：太湖边的碧螺春，采于清明之前。</p>`).join('');
+  // The server's own HTML may carry scripts: they run, but not with the app's rights.
+  const body = `<html><body style="margin:0">${paragraphs}<p id="last">全文完</p><script>try { window.parent.document.title = 'x'; } catch (e) { document.body.dataset.blocked = '1'; }</script></body></html>`;
+  await page.route('**/app/article/1', async (route) => {
+    const res = await route.fetch();
+    const json = await res.json();
+    json.data.contentLink = null;
+    json.data.content = body;
+    await route.fulfill({ response: res, json });
+  });
+  await hostOpens(page, 'qv://quvo/app/article?articleId=1');
+  const article = page.getByTestId('article-page');
+  await expect(article.getByTestId('article-loading-cover')).toHaveCount(0, { timeout: 15000 });
+  // The body takes the whole height of its HTML (41 paragraphs of 28 + margins), not the first 150.
+  await expect.poll(async () => Number(await article.getByTestId('article-web-body').getAttribute('data-extent')), { timeout: 15_000 }).toBeGreaterThan(41 * 28);
+  const frame = page.frameLocator('[data-testid="article-webview"] iframe');
+  await expect(frame.locator('body')).toHaveAttribute('data-blocked', '1');
+  expect(await page.title()).not.toBe('x');
+
+  // Scrolled through: the web content follows the list until its last line shows.
+  const list = article.getByTestId('article-list');
+  const top = await article.getByTestId('article-web-body').evaluate((el) => (el as HTMLElement).offsetTop + Number((el as HTMLElement).dataset.extent));
+  await list.evaluate((el, y) => el.scrollTo({ top: y - el.clientHeight + 40 }), top);
+  await expect.poll(() => frame.locator('#last').evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight && el.getBoundingClientRect().top >= 0)).toBe(true);
+  await page.screenshot({ path: 'test-results/article-inline-end.png' });
+});
+
+test('a like the server refuses is taken back, on the note page and on a community feed card', async ({ page, request }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await boot(page);
+  const me = await login(page, '13810000072');
+  const id = await photoNote(request, me);
+  const token = await page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.token as string);
+  // The server refuses the next like without keeping it.
+  const refuseNextLike = () => page.route((u) => u.pathname === '/app/like', (route) => route.fulfill({ json: { code: 50001, msg: '操作失败', data: null } }), { times: 1 });
+
+  await hostOpens(page, `qv://quvo/app/note_detail?id=${id}`);
+  const note = page.getByTestId('note-article-page');
+  const likeLabel = note.getByTestId('note-like').locator('div').last();
+  await expect(note.getByTestId('note-body')).toBeVisible();
+  const before = (await likeLabel.textContent()) ?? '';
+  await refuseNextLike();
+  const refused = page.waitForRequest((r) => new URL(r.url()).pathname === '/app/like');
+  await note.getByTestId('note-like-icon').click();
+  await refused;
+  await expect(likeLabel).toHaveText(before);
+  await expect(note.getByTestId('note-like').locator('img')).not.toHaveAttribute('src', /like_gold/);
+  const d = ((await (await request.get(`/app/note/${id}`, { headers: { 'quvo-token': token } })).json()) as { data: { isLiked: boolean } }).data;
+  expect(d.isLiked).toBe(false);
+
+  await page.getByTestId('go-back').first().click();
+  await page.getByTestId('tab-community').click();
+  const card = page.locator('[data-tab="community"]').getByTestId('note-card').first();
+  await expect(card).toBeVisible({ timeout: 10_000 });
+  const count = card.getByTestId('like-count');
+  const shown = (await count.textContent()) ?? '';
+  await refuseNextLike();
+  const again = page.waitForRequest((r) => new URL(r.url()).pathname === '/app/like');
+  await card.getByTestId('like-counter').click();
+  await again;
+  await expect(count).toHaveText(shown);
+});
+
+test('the "喜欢就点个赞吧~" bubble leaves the note body clear', async ({ page, request }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await boot(page);
+  const me = await login(page, '13810000073');
+  const id = await photoNote(request, me);
+  await hostOpens(page, `qv://quvo/app/note_detail?id=${id}`);
+  const note = page.getByTestId('note-article-page');
+  await expect(note.getByTestId('note-body')).toBeVisible();
+  const bubble = note.getByTestId('opacity-overlay');
+  await expect(bubble).toHaveCSS('opacity', '1');
+  await expect(bubble.locator('img')).toHaveAttribute('src', /ic_tip_note_like/);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/note-like-bubble.png' });
+  const underBubble = await bubble.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const body = document.querySelector('[data-testid="note-article-page"] [data-testid="note-body"]');
+    const rows = [r.top + 2, r.top + r.height / 2];
+    return rows.some((y) => document.elementsFromPoint(r.left + r.width / 2, y).some((e) => body?.contains(e)));
+  });
+  expect(underBubble).toBe(false);
+});

@@ -120,3 +120,34 @@ test('the article list switches its order and pages on', async ({ page }) => {
   expect((await newest).url()).toContain('isDailyScenery=true');
   await expect(page.getByTestId('article-sort')).toHaveText(/最新排序/);
 });
+
+test('a video link with both flags opens the pager, and "不喜欢此条内容" acts on the video on screen', async ({ page }) => {
+  await boot(page);
+  await login(page, '13810000071');
+  const token = () => page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.token as string);
+  const feed = (await (await page.request.get('/app/note/feed/video?cursor=-1&after=10&sortType=0&categoryType=13')).json()) as { data: { note: { id: number } }[] };
+  const [first, second] = feed.data;
+  // As a web page hands it over: every value a text.
+  await page.evaluate((id) => (window as unknown as AnyWin).__host.callApp('openUrl', `qv://quvo/app/note_detail?id=${id}&isVideo=true&isOutside=false&categoryType=13`), first!.note.id);
+  const pages = page.getByTestId('video-page');
+  await expect(pages.first()).toBeVisible();
+  await expect.poll(() => pages.count()).toBeGreaterThan(2);
+  await page.getByTestId('video-pager').evaluate(async (el) => {
+    const h = el.clientHeight;
+    for (let i = 1; i <= 10; i++) {
+      el.scrollTop = (h * i) / 10;
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+    }
+  });
+  const secondPage = pages.nth(1);
+  await expect(secondPage.getByTestId('video-nickname')).not.toHaveText('@');
+  await page.getByTestId('video-more').click();
+  await page.getByTestId('share-sheet').getByTestId('share-item-disLike').click();
+  const done = page.waitForResponse((r) => r.url().includes('/app/blacklist') && r.request().method() === 'POST');
+  await page.getByTestId('dislike-content').click();
+  await done;
+  await expect(page.getByText('该内容将不再推荐给你')).toBeVisible();
+  const blacked = async (id: number) =>
+    ((await (await page.request.get(`/app/note/${id}`, { headers: { 'quvo-token': await token() } })).json()) as { data: { isContentBlacked: number } }).data.isContentBlacked;
+  expect([await blacked(second!.note.id), await blacked(first!.note.id)]).toEqual([1, 0]);
+});

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { createSimulatedHost } from '../../../host';
+import { DraftsManager } from '../../global/drafts_manager';
+import { MainTabProvider } from './provider/main_tab_provider';
+import { NativeChannel } from '../../global/native_channel';
+import { setChannelTransport } from '../../platform/channel/transport';
 import { AppGlobal, AppNoticeBus } from '../../global/global';
 import { NoticeBusRefresh, NoticeBusUserLogin, NoticeSelectTabIndexEvent } from '../../global/notice/events';
 import { SensorsManager } from '../../global/sensors/sensors_manager';
@@ -63,6 +68,15 @@ describe('the tab shell', () => {
     expect(refreshes).toBe(1);
     await advance(600);
     expect(document.querySelectorAll('[data-tab]')).toHaveLength(4);
+    expect(AppGlobal.checkAppUpdateState).toHaveBeenCalledTimes(1);
+  });
+
+  it('a shell model made by a render that never lands starts nothing: no update check, no listeners', async () => {
+    const stray = new MainTabProvider();
+    await advance(700);
+    expect(AppGlobal.checkAppUpdateState).not.toHaveBeenCalled();
+    stray.dispose();
+    await start();
     expect(AppGlobal.checkAppUpdateState).toHaveBeenCalledTimes(1);
   });
 
@@ -148,6 +162,24 @@ describe('the tab shell', () => {
     expect(shownTab()).toEqual([shown]);
   });
 
+  it('a tab the host chose before the shell was built is shown once it is; one chosen later is not replayed', async () => {
+    const host = createSimulatedHost();
+    setChannelTransport(host.transport);
+    NativeChannel._listening();
+    await host.callApp('selectTabIndex', { routeName: 'main', tab: 'community' });
+    await start();
+    await advance(0);
+    expect(shownTab()).toEqual(['community']);
+    await tap('tab-home');
+    await host.callApp('selectTabIndex', { routeName: 'main', tab: 'discover' });
+    await advance(0);
+    await tap('tab-home');
+    cleanup();
+    await start();
+    await advance(0);
+    expect(shownTab()).toEqual(['home']);
+  });
+
   it.each([
     [false, null, '首页'],
     [true, null, '推荐'],
@@ -183,6 +215,19 @@ describe('the tab shell', () => {
     await advance(0);
     const top = AppGlobal.navigatorKey.currentState!.routes.at(-1)!;
     expect([top.settings.name, top.settings.arguments]).toMatchObject(['publish_note', { draft: '{"title":"半成品"}' }]);
+  });
+
+  it('an offered draft kept by the host (no data of its own) opens the editor with its record, as the drafts page does', async () => {
+    login();
+    DraftsManager.resetForTest();
+    const record = JSON.stringify({ id: 'h1', title: '宿主的草稿', coverPath: '/host/cover.jpg', updateTime: 5 });
+    await StorageUtil.setValue(StorageKey.tempPublishDraft, 'h1', { salt: 7 });
+    await StorageUtil.setValue(StorageKey.draftNote, [record], { salt: 7 });
+    await start();
+    await tap('dialog-right');
+    await advance(0);
+    const top = AppGlobal.navigatorKey.currentState!.routes.at(-1)!;
+    expect([top.settings.name, top.settings.arguments]).toMatchObject(['publish_note', { draft: record }]);
   });
 
   it('an offered draft that is gone opens the drafts page', async () => {

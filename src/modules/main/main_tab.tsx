@@ -103,6 +103,7 @@ export function MainTab(): ReactNode {
   const [provider] = useState(() => new MainTabProvider());
   provider.context = context;
   useEffect(() => {
+    provider.start();
     provider.tabItemOnClick(MainTabItemTypeEnum.home, context);
     // A shell that comes up under another page (a link or the editor opened during the splash) is
     // not shown: its show comes when that page closes.

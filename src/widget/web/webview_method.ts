@@ -278,13 +278,17 @@ export async function _getCatalog(s: _WebViewContainerState): Promise<string | n
   return c.evaluateJavascript('getCatalogImpl1()');
 }
 
+// The page's height is the root element's: unlike the body's, it holds the margins of the first and
+// last blocks that collapse through the body, so the end of the page is inside it.
+export const PAGE_HEIGHT_SCRIPT = 'document.documentElement.offsetHeight;';
+
 const SCROLL_HEIGHT_LISTENER = `(function () {
   if (window.flutterJsBridge == null) return;
   var last = 0;
   var timer = null;
   var observer = null;
   function check() {
-    var h = document.body ? document.body.scrollHeight : 0;
+    var h = document.documentElement ? document.documentElement.offsetHeight : 0;
     if (h !== last) {
       last = h;
       window.flutterJsBridge.callHandler('scrollHeightChange', h, function () {});
@@ -293,6 +297,7 @@ const SCROLL_HEIGHT_LISTENER = `(function () {
   if (typeof window.ResizeObserver === 'function' && document.body) {
     observer = new window.ResizeObserver(function () { check(); });
     observer.observe(document.body);
+    observer.observe(document.documentElement);
   } else {
     timer = window.setTimeout(check, 100);
   }

@@ -135,6 +135,32 @@ describe('which answer decides the state', () => {
     expect(m.state).toBe(LoadState.empty);
   });
 
+  it('a hot topic failing after the feed loaded, or on a refresh, leaves the loaded tab as it is', async () => {
+    nothingCached();
+    let c = controlled();
+    const m = make();
+    c.votesCall.resolve([]);
+    c.feedCall.resolve([note(1, 5), note(2, 5)]);
+    await settle();
+    expect(m.state).toBe(LoadState.success);
+    c.topicCall.resolve(null);
+    await settle();
+    expect([m.state, m.feedList.length]).toEqual([LoadState.success, 2]);
+
+    vi.restoreAllMocks();
+    c = controlled();
+    const shown = topic();
+    c.topicCall.resolve(shown);
+    m.refresh();
+    await settle();
+    expect(m.hotTopic).toBe(shown);
+    c = controlled();
+    m.refresh();
+    c.topicCall.resolve(null);
+    await settle();
+    expect([m.state, m.hotTopic]).toEqual([LoadState.success, shown]);
+  });
+
   it('a cache read finishing after the live answer keeps the live sections and state', async () => {
     const cacheFeed = deferred<FeedListModel[] | null>();
     vi.spyOn(PageCommunityCacheManager, 'loadHotVote').mockResolvedValue([]);

@@ -72,7 +72,8 @@ export class CommunityProvider extends BaseFeedProvider {
   private settleOnTopic(): void {
     if (this.hotTopic === null) {
       this.refreshController.refreshFailed();
-      this.state = LoadState.fail;
+      // A failed side call never takes down a feed that is already shown.
+      if (!(this.state === LoadState.success && this.feedList.length > 0)) this.state = LoadState.fail;
     } else {
       this.refreshController.refreshCompleted({ resetFooterState: true });
       this.state = LoadState.success;
@@ -89,7 +90,8 @@ export class CommunityProvider extends BaseFeedProvider {
     }
     if (this.disposed) return;
     this.liveTopic = true;
-    this.hotTopic = topic;
+    // A failure keeps the topics shown.
+    if (topic !== null) this.hotTopic = topic;
     this.settleOnTopic();
     this.notifyListeners();
   }

@@ -7,7 +7,6 @@ import { urlWithParams } from '../../../network/params_encoding';
 import { Navigation } from '../../../route/navigation';
 import { RouteUrl } from '../../../route/route_url';
 import { Alert } from '../../../utils/alert';
-import { jsonEncode } from '../../../services/model/kit';
 import { LoadState, ZqBaseProvider } from '../../base/base_provider';
 
 /** The scenery kind of a speciality submission; any other is a brand submission. */
@@ -89,7 +88,7 @@ export class DraftsProvider extends ZqBaseProvider {
 
   jumpToPublishNote(record: PublishDraftListModel): void {
     // A record imported from the host in this load has no stored text: hand over its own JSON.
-    void Navigation.openPublish({ draftData: record.storedJson ?? jsonEncode(record.toJson()) });
+    void Navigation.openPublish({ draftData: record.recordText });
   }
 
   jumpToPublishScenery(record: PublishDraftListModel): void {

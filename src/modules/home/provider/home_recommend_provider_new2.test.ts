@@ -113,16 +113,34 @@ describe('loading', () => {
     expect(p.refreshController.lastReport).toBe('loadNoData');
   });
 
-  it('a failure code on the first screen replaces it with an empty model; a failed strip keeps the old one', async () => {
+  it('a failure code on the first screen keeps what was shown, the cached page too; a failed strip keeps the old one', async () => {
     const p = make();
     await vi.waitFor(() => expect(p.items.length).toBe(20), { timeout: 5000 });
-    const strip = p.kingKongModel;
+    const [first, strip] = [p.firstScreenModel, p.kingKongModel];
     await s.force({ code: 40001, msg: '参数错误', pathPrefix: '/app/home/firstScreen' });
     await s.force({ code: 40001, msg: '参数错误', pathPrefix: '/app/home/kingkong' });
     await p.refresh();
-    expect(p.firstScreenModel?.code).toBe(40001);
-    expect(p.firstScreenModel?.bannerList ?? []).toHaveLength(0);
+    expect(p.firstScreenModel).toBe(first);
+    expect(p.firstScreenModel?.bannerList?.length).toBeGreaterThan(0);
     expect(p.kingKongModel).toBe(strip);
+    expect(p.state).toBe(LoadState.success);
+
+    // The page cache's copy stays as well when the first live answer is a failure code.
+    const cached = HomeFirstScreenModel.fromJson({ bannerList: [{ mediaLink: 'x', link: 'qv://quvo/app/calendar' }] });
+    PageHomeCacheManager.cacheHomeFirstScreenData = cached;
+    PageHomeCacheManager.cacheHomeKingKongData = HomeKingKongModel.fromJson({ navigationList: [{ text: '寻味' }] });
+    await s.force({ code: 40001, msg: '参数错误', pathPrefix: '/app/home/firstScreen' });
+    const q = make();
+    await vi.waitFor(() => expect(q.items.length).toBe(20), { timeout: 5000 });
+    expect(q.firstScreenModel).toBe(cached);
+    expect(q.state).toBe(LoadState.success);
+  });
+
+  it('a failure code with nothing shown yet stands as the first screen', async () => {
+    await s.force({ code: 40001, msg: '参数错误', pathPrefix: '/app/home/firstScreen' });
+    const p = make();
+    await vi.waitFor(() => expect(p.items.length).toBe(20), { timeout: 5000 });
+    expect(p.firstScreenModel?.code).toBe(40001);
     expect(p.state).toBe(LoadState.success);
   });
 });

@@ -89,7 +89,9 @@ export class HomeRecommendProviderNew2 extends BaseFeedProvider {
     } catch (e) {
       log(TAG, 'first screen failed', String(e));
     }
-    if (answer !== null) this.firstScreenModel = answer;
+    if (answer === null) return;
+    // Only a success replaces what is shown; a failure code stands only where nothing was shown.
+    if (answer.code == null || this.firstScreenModel === null) this.firstScreenModel = answer;
   }
 
   private async _getKingKong(): Promise<void> {

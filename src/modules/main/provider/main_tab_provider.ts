@@ -1,6 +1,7 @@
 // The five-tab shell's model: the current tab and its gates (browse mode, login), tab analytics,
 // the first-run home guide, the personal-centre guide, the update check, the unfinished-note
 // offer and the unread refresh.
+import { NativeChannel } from '../../../global/native_channel';
 import { GuideTimer } from '../../../utils/guide_timer';
 import { DraftsManager } from '../../../global/drafts_manager';
 import { AppGlobal, AppNoticeBus } from '../../../global/global';
@@ -76,8 +77,15 @@ export class MainTabProvider extends BaseProvider {
   /** The shell's build context, for tab changes asked for by events. */
   context: BuildContext | null = null;
 
-  constructor() {
-    super();
+  private _started = false;
+
+  /**
+   * Starts the delayed start and the listeners, once. Not in the constructor: the shell makes its
+   * model during a render, and a render React throws away would leave a started model behind.
+   */
+  start(): void {
+    if (this._started || this.disposed) return;
+    this._started = true;
     void this.initData();
     this.initListener();
   }
@@ -121,7 +129,8 @@ export class MainTabProvider extends BaseProvider {
 
   private async _resumeDraft(draftId: string): Promise<void> {
     const draft = await DraftsManager.loadNoteDraftDetail(draftId);
-    if (draft?.data) void Navigation.openPublish({ draftData: draft.data });
+    // A draft kept by the host has no data of its own: the editor takes its record, as from the drafts page.
+    if (draft) void Navigation.openPublish({ draftData: draft.data || draft.recordText });
     else Navigation.openDrafts(0);
   }
 
@@ -139,8 +148,12 @@ export class MainTabProvider extends BaseProvider {
     this._selectSub = AppNoticeBus.listen(NoticeSelectTabIndexEvent, (e) => {
       if (this.disposed) return;
       if (e.routeName !== 'main' && e.routeName !== 'main_tab') return;
+      NativeChannel.takeHeldTabSelection();
       this.tabItemSelectListener(this.context, e.index, e.tab);
     });
+    // One the host sent before this shell was listening comes round again, for every tab page too.
+    const held = NativeChannel.takeHeldTabSelection();
+    if (held) AppNoticeBus.fire(held);
   }
 
   /** A tab-selection event: by name, else by index (outside 0 to 4: the home tab). */
