@@ -51,12 +51,22 @@ export class PickerManager {
       builder: () => createElement(PhotoAlbum, { model, access, thumbSize, chosenCount, typeFilter, onPicked }),
       settings: { name: PHOTO_PICKER_ROUTE },
     });
+    // The host's picker controls belong to the album page: hidden while another page covers it.
+    let open = true;
+    const setOpen = (next: boolean) => {
+      if (next === open) return;
+      open = next;
+      void AlbumChannel.setPickerOpen(next).catch(() => {});
+    };
     void AlbumChannel.setPickerOpen(true).catch(() => {});
+    const closed = nav.push(route);
+    const unsubscribe = nav.subscribe(() => setOpen(route.isCurrent));
     try {
-      return (await nav.push(route)) ?? [];
+      return (await closed) ?? [];
     } finally {
+      unsubscribe();
       model.dispose();
-      void AlbumChannel.setPickerOpen(false).catch(() => {});
+      setOpen(false);
     }
   }
 }

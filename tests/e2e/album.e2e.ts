@@ -64,12 +64,15 @@ test('the note album keeps the limits, and confirms two pictures into the photo 
   await page.getByTestId('viewer-confirm').click();
   await expect(page.getByTestId('photo-album-viewer')).toHaveCount(0);
 
+  await expect(page.getByTestId('host-album-add-files')).toBeVisible();
   await page.getByTestId('album-confirm').click();
   // The note album turns the picks into records and opens the photo editor with them.
   await expect.poll(() => page.evaluate(() => {
     const nav = (window as unknown as AnyWin).__app.AppGlobal.mainContext;
     return nav?.currentRoute?.name ?? null;
   })).toBe('photo_editor');
+  // The host's file button belongs to the album alone, not to the pages above it.
+  await expect(page.getByTestId('host-album-add-files')).toHaveCount(0);
   const data = await page.evaluate(() => {
     const nav = (window as unknown as AnyWin).__app.AppGlobal.mainContext;
     const args = nav.currentRoute.settings.arguments as { data: { id: string; fileType: number; filePath: string; fileSize: number; isSelected: boolean }[] };

@@ -205,6 +205,30 @@ describe('tag search', () => {
     m.dispose();
   });
 
+  it('choosing a tag already on the picture again sends one tag and one pop, however often it is tapped', async () => {
+    const tags: unknown[] = [];
+    const sub = AppNoticeBus.listen(NoticeBusAddTag, (e) => tags.push(e.tag));
+    const pop = vi.spyOn(Navigation, 'pop').mockResolvedValue(undefined);
+    const m = new SearchLabelProvider({ navigator: null, route: null }, JSON.stringify([{ id: 2, categoryType: 4, name: 'b' }]), null);
+    const tag = m.brands[0]!;
+    m.selectLabelAction(tag);
+    m.selectLabelAction(tag);
+    await flush();
+    expect(tags).toEqual([tag]);
+    expect(pop).toHaveBeenCalledTimes(1);
+    // Nor does it count after a choice in the page's lists.
+    const other = new SearchLabelProvider({ navigator: null, route: null }, JSON.stringify([{ id: 3, categoryType: 4, name: 'c' }]), null);
+    AppNoticeBus.fire(new NoticeBusPageClose('search_label'));
+    await flush();
+    other.selectLabelAction(other.brands[0]!);
+    await flush();
+    other.dispose();
+    expect(tags).toEqual([tag]);
+    expect(pop).toHaveBeenCalledTimes(1);
+    sub.cancel();
+    m.dispose();
+  });
+
   it('a goods tag carries the product id, price and channel, and no city', () => {
     const tag = labelFromGood(GoodModel.fromJson({ id: 'g1', productId: 'p9', price: '12.9', channelLink: 'l', channelName: 'n', name: 'x', categoryType: 16 }));
     expect(tag.toJson()).toMatchObject({ id: 'p9', price: '12.9', channelLink: 'l', channelName: 'n', cityName: null, parentCityName: null });

@@ -5,7 +5,7 @@ import { useBuildContext } from '../../../platform/navigator/hooks';
 import { Navigation } from '../../../route/navigation';
 import type { CityRankModel } from '../../../services/model/city_rank_model';
 import { Screens } from '../../../utils/screens';
-import { LoadingWidget, LoadStatusWidget } from '../../../widget/status/load_status_widget';
+import { FailWidget, LoadingWidget, LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BaseContainerWidget } from '../../base/base_container_widget';
@@ -58,7 +58,7 @@ export function CityRankPageContent({ scope, answer, onScroll }: { scope: number
   );
 }
 
-function CityRankBody({ model }: { model: CityRankPageProvider }): ReactNode {
+export function CityRankBody({ model }: { model: CityRankPageProvider }): ReactNode {
   const [index, setIndex] = useState(0);
   const [offsets, setOffsets] = useState<number[]>(() => model.tabTexts.map(() => 0));
   const shrink = Math.min(SHRINK, Math.max(0, offsets[index] ?? 0));
@@ -76,6 +76,8 @@ function CityRankBody({ model }: { model: CityRankPageProvider }): ReactNode {
             const answer = model.answers.get(scope);
             return answer ? (
               <CityRankPageContent key={`CityRankPageContent${scope}`} scope={scope} answer={answer} onScroll={(y) => setOffsets((o) => (o[i] === y ? o : o.map((v, k) => (k === i ? y : v))))} />
+            ) : model.scopeFailed(scope) ? (
+              <FailWidget key={`fail${scope}`} onPressedReload={() => model.reloadScope(scope)} />
             ) : (
               <LoadingWidget key={`loading${scope}`} />
             );

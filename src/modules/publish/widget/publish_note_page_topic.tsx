@@ -68,7 +68,13 @@ export function PublishNotePageTopic({ model, onChanged }: { model: PublishNoteM
           <AssetImage path={ARROW} width={12} height={12} />
         </TapWidget>
       </div>
-      <div style={{ height: 25, display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}>
+      <div
+        // A press keeps the text field's focus: its loss would move the page under the finger
+        // (the keyboard bar goes), and the tap would miss the chip.
+        onPointerDown={(e) => e.preventDefault()}
+        onMouseDown={(e) => e.preventDefault()}
+        style={{ height: 25, display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}
+      >
         {chips.map((t, i) => (
           <TopicChip
             key={`${t.id ?? 'x'}-${i}`}

@@ -8,8 +8,6 @@ import { log } from '../../../../utils/log';
 import { BaseProvider, LoadState } from '../../../base/base_provider';
 
 const TAG = '#quvo-CityRank';
-/** A failed scope is asked again only after this long, so a rebuild cannot loop on requests. */
-const RETRY_AFTER_MS = 3000;
 
 export function rankTabs(cityCode: number): string[] {
   return cityCode > 0 && cityCode % 100 === 0 ? ['省内'] : ['市内', '省内'];
@@ -28,7 +26,7 @@ export class CityRankPageProvider extends BaseProvider {
   headImage: string | null = null;
   readonly answers = new Map<number, CityRankModel>();
   private readonly pending = new Map<number, Promise<CityRankModel | null>>();
-  private readonly failedAt = new Map<number, number>();
+  private readonly failed = new Set<number>();
 
   constructor(cityCode: number) {
     super();
@@ -55,7 +53,7 @@ export class CityRankPageProvider extends BaseProvider {
       .then((answer) => {
         this.pending.delete(scope);
         if (answer) this.answers.set(scope, answer);
-        else this.failedAt.set(scope, Date.now());
+        else this.failed.add(scope);
         this.notifyListeners();
         return answer;
       });
@@ -63,12 +61,22 @@ export class CityRankPageProvider extends BaseProvider {
     return ask;
   }
 
-  /** A tab without an answer asks for one, unless its last request failed just now. */
+  /** A tab never asked asks for its answer; a failed one waits for its reload. */
   ensureScope(scope: number): void {
-    if (this.answers.has(scope) || this.pending.has(scope)) return;
-    const failed = this.failedAt.get(scope);
-    if (failed !== undefined && Date.now() - failed < RETRY_AFTER_MS) return;
+    if (this.answers.has(scope) || this.pending.has(scope) || this.failed.has(scope)) return;
     void this.loadData(scope);
+  }
+
+  /** Whether the scope's last request failed and none is under way. */
+  scopeFailed(scope: number): boolean {
+    return this.failed.has(scope) && !this.answers.has(scope) && !this.pending.has(scope);
+  }
+
+  /** The failure view's reload: the scope is asked again. */
+  reloadScope(scope: number): void {
+    this.failed.delete(scope);
+    void this.loadData(scope);
+    this.notifyListeners();
   }
 
   async initData(): Promise<void> {

@@ -5,7 +5,10 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { Navigation } from '../../../../route/navigation';
 import { CityRankModel } from '../../../../services/model/city_rank_model';
 import { DiscovererModel } from '../../../../services/model/discoverer_rank_model';
-import { CityRankPageContent } from '../city_rank_page';
+import { CityService } from '../../../../services/city_service';
+import { ProviderWidget } from '../../../base/provider_widget';
+import { CityRankBody, CityRankPageContent } from '../city_rank_page';
+import { CityRankPageProvider } from '../provider/city_rank_page_provider';
 import { DiscovererRankPageItem } from '../discoverer_rank_page';
 
 afterEach(() => {
@@ -62,4 +65,18 @@ it.each<[string, boolean | null, boolean, string | null]>([
     fireEvent.click(button);
     expect(onFollow).toHaveBeenCalledTimes(1);
   }
+});
+
+it('a scope whose request failed shows the failure view, whose reload asks that scope again', async () => {
+  const ask = vi.spyOn(CityService, 'getCityRank').mockImplementation(async (_code, scope) => (scope === 1 ? answer(2) : null));
+  const model = new CityRankPageProvider(320508);
+  await vi.waitFor(() => expect(model.isInit).toBe(true));
+  render(<ProviderWidget model={model} builder={(m) => <CityRankBody model={m} />} />);
+  const fail = await screen.findByTestId('fail-reload');
+  expect(ask.mock.calls.map((c) => c[1])).toEqual([1, 2]);
+  ask.mockResolvedValueOnce(answer(3));
+  fireEvent.click(fail);
+  await screen.findByTestId('CityRankPageContent2');
+  expect(ask.mock.calls.map((c) => c[1])).toEqual([1, 2, 2]);
+  model.dispose();
 });

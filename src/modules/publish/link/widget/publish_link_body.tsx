@@ -70,7 +70,8 @@ function Fields({ provider }: { provider: PublishLinkProvider }): ReactNode {
         <TextFieldFormatWidget
           controller={provider.reasonController}
           focusNode={provider.reasonFocusNode}
-          maxLines={null}
+          // Grows to six lines, which end above the counter; longer text scrolls inside the field.
+          maxLines={6}
           placeHolderText={REASON_PLACEHOLDER}
           placeHolderMaxLines={2}
           placeHolderColor={0xffaaaaaa}

@@ -90,6 +90,9 @@ export class SearchLabelProvider extends BaseProvider {
 
   /** A tag already on the picture is chosen again. */
   selectLabelAction(tag: NoteLabelModel): void {
+    // One choice per open: a second tap would send a second tag and pop the page below.
+    if (this.closing) return;
+    this.closing = true;
     AppNoticeBus.fire(new NoticeBusAddTag(tag));
     void Navigation.pop({ context: this.context, delay: 100, result: tag });
   }

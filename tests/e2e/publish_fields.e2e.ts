@@ -1,0 +1,61 @@
+import { test, expect, type Page } from '@playwright/test';
+import { boot, login, type AnyWin } from './support';
+
+// The publishing forms' fields as a person types into them: a long link reason stays in its box,
+// and a topic chip answers the first tap while the body text still has the focus.
+const PHONE = '13810000073';
+test.describe.configure({ mode: 'default' });
+const SHOTS = 'test-results/publish_fields';
+
+const openPage = (page: Page, routeName: string, args: Record<string, unknown>) =>
+  page.evaluate(([r, a]) => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: r, arguments: a }), [routeName, args] as const);
+
+/** A stored note draft holding one picture that is already on the server. */
+function draftWithPicture(origin: string): string {
+  return JSON.stringify({
+    id: String(Date.now()), title: '', content: '', contentV2: '', cityCode: 330100, updateTime: Date.now(), topicList: [],
+    totalModels: [{ id: null, nativeModel: { fId: 1, fileType: 1, url: `${origin}/media/img/330100-e2e-fields_1080x810.jpg`, width: 1080, height: 810, fileSize: 0, isSelected: true }, tags: [] }],
+  });
+}
+
+async function start(page: Page): Promise<void> {
+  await boot(page);
+  await expect(page.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'home', { timeout: 10_000 });
+  await login(page, PHONE);
+  // The shell's answer to the login (the home tab shown again) ends any editing: let it pass.
+  await page.waitForTimeout(1200);
+}
+
+test('a long link reason scrolls inside its box, above its counter', async ({ page }) => {
+  await start(page);
+  await openPage(page, 'publish_link', {});
+  const form = page.getByTestId('publish-link-page');
+  const reason = form.getByTestId('publish-link-reason');
+  await reason.click();
+  await page.keyboard.type('老字号的酥饼，现烤现卖，外酥里嫩。'.repeat(11));
+  const counter = form.getByTestId('publish-link-counter');
+  await expect(counter).toHaveText('187/200');
+  const field = (await reason.boundingBox())!;
+  const count = (await counter.boundingBox())!;
+  expect(field.y + field.height).toBeLessThanOrEqual(count.y);
+  // The text scrolls within the field, the line being typed (24 px) in view.
+  const fit = await reason.evaluate((el) => ({ over: el.scrollHeight > el.clientHeight, end: el.scrollHeight - (el.scrollTop + el.clientHeight) < 12 }));
+  expect(fit).toEqual({ over: true, end: true });
+  await page.screenshot({ path: `${SHOTS}/link_long_reason.png` });
+});
+
+test('with the body text focused, the first tap on a topic chip chooses it', async ({ page }) => {
+  await start(page);
+  await openPage(page, 'publish_note', { draft: draftWithPicture(new URL(page.url()).origin) });
+  const editor = page.getByTestId('publish-note-page');
+  const chip = editor.getByTestId('publish-topic-chip').first();
+  await expect(chip).toBeVisible({ timeout: 10_000 });
+  await editor.getByTestId('rich-editor-input').click();
+  await page.keyboard.type('明前的龙井，茶汤清亮。\n'.repeat(12));
+  await expect(page.getByTestId('keyboard-action-bar')).toBeVisible();
+  await chip.scrollIntoViewIfNeeded();
+  await chip.click();
+  await expect(editor.getByTestId('publish-topic-count')).toHaveText('1/3');
+  await expect(chip.locator('[data-selected=true]')).toHaveCount(1);
+  await page.screenshot({ path: `${SHOTS}/topic_chip.png` });
+});
