@@ -3,10 +3,21 @@ import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 
+// The oldest engines the app runs in (README): iOS 15's WebKit and the Android WebView of the same
+// age. Lightning CSS adds the -webkit- forms these still need to the CSS files, and the
+// minifier keeps them; inline styles write them beside the standard property themselves.
+const FLOOR = { safari: 15, ios_saf: 15, chrome: 94, android: 94 };
+const cssTargets = Object.fromEntries(Object.entries(FLOOR).map(([b, major]) => [b, major << 16]));
+const buildTargets = ['es2022', `safari${FLOOR.safari}`, `ios${FLOOR.ios_saf}`, `chrome${FLOOR.chrome}`];
+
 // Two bundles from one tree: index.html is the production app (host bridge only),
 // demo.html is the same app with the simulated host plugged in.
 export default defineConfig({
   plugins: [react()],
+  css: {
+    transformer: 'lightningcss',
+    lightningcss: { targets: cssTargets },
+  },
   base: './',
   // The simulated host's parameter key (a setting shared with server/, see .env); only host/ code
   // names it, so it reaches the demo bundle and never the production one.
@@ -17,7 +28,8 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     outDir: 'dist',
-    target: 'es2022',
+    target: buildTargets,
+    cssTarget: buildTargets,
     sourcemap: false,
     rollupOptions: {
       input: {

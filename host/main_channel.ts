@@ -189,7 +189,7 @@ export class MainChannelHost {
         this.records.installAPK.push(typeof args === 'string' ? args : String(args ?? ''));
         return null;
       case 'loadDraft':
-        return structuredClone(s.drafts);
+        return JSON.parse(JSON.stringify(s.drafts)) as unknown;
       case 'keyboardListener':
         s.keyboardListeners += 1;
         return null;

@@ -1,4 +1,5 @@
-// npm test: types, unit and component tests, then the end-to-end tests.
+// npm test: types, unit and component tests, then the end-to-end tests in Chromium and the
+// smoke walk in WebKit.
 import { ensureDeps, run } from './lib.mjs';
 
 ensureDeps();
@@ -8,3 +9,5 @@ console.log('▶ unit and component tests');
 run('npx', ['vitest', 'run']);
 console.log('▶ end-to-end tests');
 run('node', ['scripts/e2e.mjs']);
+console.log('▶ WebKit smoke walk');
+run('node', ['scripts/webkit_smoke.mjs']);

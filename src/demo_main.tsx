@@ -93,6 +93,7 @@ window.__app = {
   PageHomeCacheManager: lateHandle(() => import('./global/page_cache/page_home_cache_manager').then((m) => m.PageHomeCacheManager)),
   get appInfoP() { return entry.appInfoP; },
   get publishNoteP() { return entry.publishNoteInstance(); },
+  AppFileSystem: lateHandle(() => import('./platform/fs').then((m) => m.AppFileSystem)),
   PhotoEditorSamples: lateHandle(() => import('./modules/photo/editor/demo/photo_editor_samples')),
   PhotoCameraDemo: lateHandle(() => import('./modules/photo/camera/camera_demo_handles')),
   UploadDemo: lateHandle(() => import('./modules/publish/upload/upload_demo_handles')),

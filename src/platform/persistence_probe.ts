@@ -1,66 +1,79 @@
-// What this browser offers for keeping files across runs, found once per page. The SQL store needs
-// synchronous access handles in a worker (OPFS); without them it keeps its files in memory.
+// What the browser offers for keeping files across restarts, asked once per page. The app's file
+// system and the response cache's database pick their storage from the same answer, so both fall
+// back the same way: OPFS with writable streams, else OPFS through sync access handles in a worker
+// (WebKit), else IndexedDB, else memory.
+
 export interface PersistenceSupport {
+  /** `navigator.storage.getDirectory()` answers. */
   opfs: boolean;
+  /** OPFS files take writable streams on this thread (`createWritable`). */
   opfsWritable: boolean;
+  /** A worker can open OPFS files with `createSyncAccessHandle`. */
   opfsSyncInWorker: boolean;
+  /** An IndexedDB database opens (private modes may refuse). */
   indexedDB: boolean;
 }
 
-let probing: Promise<PersistenceSupport> | null = null;
+/** A worker that never answers (a blocked script, a stalled engine) counts as no worker. */
+const WORKER_PROBE_MS = 3000;
 
-// Runs in a throw-away worker: synchronous handles exist only there.
-const WORKER_PROBE = `(async () => {
-  let ok = false;
-  try {
-    const dir = await navigator.storage.getDirectory();
-    const f = await dir.getFileHandle('.quvo-probe', { create: true });
-    if (typeof f.createSyncAccessHandle === 'function') {
-      const h = await f.createSyncAccessHandle();
-      h.close();
-      ok = true;
-    }
-    await dir.removeEntry('.quvo-probe').catch(() => {});
-  } catch (e) { ok = false; }
-  postMessage(ok);
-})();`;
+let probed: Promise<PersistenceSupport> | null = null;
 
-function syncInWorker(): Promise<boolean> {
-  if (typeof Worker === 'undefined' || typeof Blob === 'undefined' || typeof URL.createObjectURL !== 'function') return Promise.resolve(false);
-  return new Promise<boolean>((resolve) => {
-    let url = '';
-    let w: Worker | null = null;
-    const done = (v: boolean) => {
-      clearTimeout(timer);
-      w?.terminate();
-      if (url) URL.revokeObjectURL(url);
-      resolve(v);
-    };
-    // A worker that never answers counts as no support.
-    const timer = setTimeout(() => done(false), 3000);
-    try {
-      url = URL.createObjectURL(new Blob([WORKER_PROBE], { type: 'text/javascript' }));
-      w = new Worker(url);
-      w.onmessage = (e: MessageEvent) => done(e.data === true);
-      w.onerror = () => done(false);
-    } catch {
-      done(false);
-    }
-  });
+export function probePersistence(): Promise<PersistenceSupport> {
+  return (probed ??= probe());
 }
 
 async function probe(): Promise<PersistenceSupport> {
-  const indexedDB = typeof globalThis.indexedDB !== 'undefined';
-  let opfs = false;
-  try {
-    opfs = typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function' && !!(await navigator.storage.getDirectory());
-  } catch { opfs = false; }
+  const opfs = await hasOpfs();
   const opfsWritable = opfs && typeof FileSystemFileHandle !== 'undefined' && 'createWritable' in FileSystemFileHandle.prototype;
-  const opfsSyncInWorker = opfs && (await syncInWorker());
+  const [opfsSyncInWorker, indexedDB] = await Promise.all([opfs ? syncAccessInWorker() : false, opensIndexedDB()]);
   return { opfs, opfsWritable, opfsSyncInWorker, indexedDB };
 }
 
-export function probePersistence(): Promise<PersistenceSupport> {
-  probing ??= probe();
-  return probing;
+async function hasOpfs(): Promise<boolean> {
+  if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') return false;
+  try {
+    await navigator.storage.getDirectory();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function syncAccessInWorker(): Promise<boolean> {
+  if (typeof Worker === 'undefined') return Promise.resolve(false);
+  return new Promise<boolean>((resolve) => {
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL('./persistence_probe_worker.ts', import.meta.url), { type: 'module' });
+    } catch {
+      resolve(false);
+      return;
+    }
+    const finish = (ok: boolean) => {
+      clearTimeout(timer);
+      worker.terminate();
+      resolve(ok);
+    };
+    const timer = setTimeout(() => finish(false), WORKER_PROBE_MS);
+    worker.onmessage = (e: MessageEvent<unknown>) => finish(e.data === true);
+    worker.onerror = () => finish(false);
+  });
+}
+
+function opensIndexedDB(): Promise<boolean> {
+  if (typeof indexedDB === 'undefined') return Promise.resolve(false);
+  return new Promise<boolean>((resolve) => {
+    try {
+      const req = indexedDB.open('quvo-probe', 1);
+      req.onsuccess = () => {
+        req.result.close();
+        resolve(true);
+      };
+      req.onerror = () => resolve(false);
+      req.onblocked = () => resolve(false);
+    } catch {
+      resolve(false);
+    }
+  });
 }

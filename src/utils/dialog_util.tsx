@@ -257,7 +257,7 @@ const sheetSlide: RouteTransition = {
 function DeleteProductSheet({ onDelete }: { onDelete: () => void }): ReactNode {
   const closeThen = useCloseThen();
   const row: CSSProperties = { height: 57, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' };
-  const group: CSSProperties = { borderRadius: 13, overflow: 'hidden', background: 'rgba(249,249,249,0.94)', backdropFilter: 'blur(20px)' };
+  const group: CSSProperties = { borderRadius: 13, overflow: 'hidden', background: 'rgba(249,249,249,0.94)', backdropFilter: 'blur(20px)', WebkitBackdropFilter: 'blur(20px)' };
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: `0 8px calc(8px + ${Screens.bottomSafeHeight}px)`, pointerEvents: 'none' }}>
       <div style={{ pointerEvents: 'auto' }} data-testid="delete-product-sheet">

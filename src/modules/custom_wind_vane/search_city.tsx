@@ -153,7 +153,7 @@ export function IndexedCityList({ groups, onPick, label, row }: IndexedCityListP
         onPointerMove={(e) => e.buttons > 0 && jumpAt(e.clientY)}
         onPointerUp={() => setHint(null)}
         onPointerCancel={() => setHint(null)}
-        style={{ position: 'absolute', right: 2, top: '50%', transform: 'translateY(-50%)', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '4px 2px', touchAction: 'none', userSelect: 'none', zIndex: 2 }}
+        style={{ position: 'absolute', right: 2, top: '50%', transform: 'translateY(-50%)', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '4px 2px', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none', zIndex: 2 }}
       >
         {groups.map((g, i) => (
           <span key={i} style={{ fontSize: 10, lineHeight: 1.8, color: GOLD, minHeight: 18 }}>

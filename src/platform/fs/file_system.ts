@@ -1,30 +1,40 @@
 // The app's file system: one tree of path texts that drafts, the host and the utilities share.
 // "/cache" is the app's cache directory; the host's external storage folder lives in the same
-// tree under the path the host reports. The origin private file system holds it when the
-// browser has one; otherwise an in-memory tree does, for this run only.
+// tree under the path the host reports. It is kept in the most lasting store the browser offers
+// (see persistence_probe.ts); only where there is none does an in-memory tree hold it, for this
+// run only.
 import { log } from '../../utils/log';
+import { probePersistence, type PersistenceSupport } from '../persistence_probe';
 import type { DirEntry, EntryKind, FsBackend } from './fs_backend';
+import { IdbFsBackend } from './idb_backend';
 import { MemoryFsBackend } from './memory_backend';
 import { OpfsBackend } from './opfs_backend';
+import { OpfsWorkerBackend } from './opfs_worker_backend';
 import { FilesChannel } from './files_channel';
 import { dirName, normalizePath } from './path';
 
 /** The cache directory of the app (its temporary directory). */
 export const CACHE_DIRECTORY = '/cache';
 
-let backend: FsBackend | null = null;
+const TAG = '#quvo-fs';
 
-function current(): FsBackend {
-  if (!backend) {
-    backend = OpfsBackend.isAvailable() ? new OpfsBackend() : new MemoryFsBackend();
-    log('#quvo-fs', 'backend', backend.name);
-  }
-  return backend;
+export function pickFsBackend(s: PersistenceSupport): FsBackend {
+  if (s.opfsWritable) return new OpfsBackend();
+  if (s.opfsSyncInWorker) return new OpfsWorkerBackend();
+  if (s.indexedDB) return new IdbFsBackend();
+  log(TAG, 'no persistent storage in this browser: files last until the page closes');
+  return new MemoryFsBackend();
+}
+
+let backend: Promise<FsBackend> | null = null;
+
+function current(): Promise<FsBackend> {
+  return (backend ??= probePersistence().then(pickFsBackend));
 }
 
 /** Tests plug a backend of their own in (null: pick again at next use). */
 export function setFsBackend(b: FsBackend | null): void {
-  backend = b;
+  backend = b ? Promise.resolve(b) : null;
 }
 
 function norm(path: string): string {
@@ -65,13 +75,13 @@ export class LocalFile {
 }
 
 export const AppFileSystem = {
-  get backendName(): string {
-    return current().name;
+  async backendName(): Promise<string> {
+    return (await current()).name;
   },
 
   /** The platform's temporary directory of the app; made when missing. */
   async getTemporaryDirectory(): Promise<string> {
-    await current().createDirectory(CACHE_DIRECTORY);
+    await (await current()).createDirectory(CACHE_DIRECTORY);
     return CACHE_DIRECTORY;
   },
 
@@ -81,37 +91,45 @@ export const AppFileSystem = {
     if (dir === null) return null;
     const n = normalizePath(dir);
     if (n === null || n === '/') return null;
-    await current().createDirectory(n);
+    await (await current()).createDirectory(n);
     return n;
   },
 
-  kind(path: string): Promise<EntryKind | null> {
-    return current().kind(norm(path));
+  async kind(path: string): Promise<EntryKind | null> {
+    const p = norm(path);
+    return (await current()).kind(p);
   },
   async exists(path: string): Promise<boolean> {
-    return (await current().kind(norm(path))) !== null;
+    return (await AppFileSystem.kind(path)) !== null;
   },
-  list(dir: string): Promise<DirEntry[]> {
-    return current().list(norm(dir));
+  async list(dir: string): Promise<DirEntry[]> {
+    const p = norm(dir);
+    return (await current()).list(p);
   },
-  createDirectory(path: string): Promise<void> {
-    return current().createDirectory(norm(path));
+  async createDirectory(path: string): Promise<void> {
+    const p = norm(path);
+    return (await current()).createDirectory(p);
   },
-  createFile(path: string): Promise<void> {
-    return current().createFile(norm(path));
+  async createFile(path: string): Promise<void> {
+    const p = norm(path);
+    return (await current()).createFile(p);
   },
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     const p = norm(path);
-    await current().createDirectory(dirName(p));
-    await current().writeFile(p, bytes);
+    const b = await current();
+    await b.createDirectory(dirName(p));
+    await b.writeFile(p, bytes);
   },
-  readFile(path: string): Promise<Uint8Array> {
-    return current().readFile(norm(path));
+  async readFile(path: string): Promise<Uint8Array> {
+    const p = norm(path);
+    return (await current()).readFile(p);
   },
-  size(path: string): Promise<number> {
-    return current().size(norm(path));
+  async size(path: string): Promise<number> {
+    const p = norm(path);
+    return (await current()).size(p);
   },
-  deleteFile(path: string): Promise<void> {
-    return current().deleteFile(norm(path));
+  async deleteFile(path: string): Promise<void> {
+    const p = norm(path);
+    return (await current()).deleteFile(p);
   },
 };

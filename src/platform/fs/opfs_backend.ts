@@ -1,8 +1,24 @@
 // The app's files in the browser's origin private file system. Paths map segment by segment onto
-// folder handles under the origin's root; file content is written through a writable stream,
-// which the browser commits only on close, so an aborted write leaves the old content in place.
+// folder handles under the origin's root. By default file content is written through a writable
+// stream, which the browser commits only on close, so an aborted write leaves the old content in
+// place; where the page has no writable streams (WebKit) the same tree runs in a worker that
+// writes through sync access handles (opfs_sync_worker.ts).
 import type { DirEntry, EntryKind, FsBackend } from './fs_backend';
 import { segments } from './path';
+
+/** Replaces the whole content of one file. */
+export type OpfsFileWriter = (handle: FileSystemFileHandle, bytes: Uint8Array) => Promise<void>;
+
+async function streamWrite(handle: FileSystemFileHandle, bytes: Uint8Array): Promise<void> {
+  const w = await handle.createWritable({ keepExistingData: false });
+  try {
+    await w.write(bytes as unknown as FileSystemWriteChunkType);
+    await w.close();
+  } catch (e) {
+    await w.abort().catch(() => undefined);
+    throw e;
+  }
+}
 
 function isNotFound(e: unknown): boolean {
   return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
@@ -12,10 +28,7 @@ export class OpfsBackend implements FsBackend {
   readonly name = 'opfs';
   private rootPromise: Promise<FileSystemDirectoryHandle> | null = null;
 
-  static isAvailable(): boolean {
-    return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function'
-      && typeof FileSystemFileHandle !== 'undefined' && 'createWritable' in FileSystemFileHandle.prototype;
-  }
+  constructor(private readonly write: OpfsFileWriter = streamWrite) {}
 
   private root(): Promise<FileSystemDirectoryHandle> {
     return (this.rootPromise ??= navigator.storage.getDirectory());
@@ -74,15 +87,7 @@ export class OpfsBackend implements FsBackend {
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     const [parent, name] = await this.parentOf(path, true);
-    const handle = await parent.getFileHandle(name, { create: true });
-    const w = await handle.createWritable({ keepExistingData: false });
-    try {
-      await w.write(bytes as unknown as FileSystemWriteChunkType);
-      await w.close();
-    } catch (e) {
-      await w.abort().catch(() => undefined);
-      throw e;
-    }
+    await this.write(await parent.getFileHandle(name, { create: true }), bytes);
   }
 
   private async file(path: string): Promise<File> {

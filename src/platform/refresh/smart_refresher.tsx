@@ -164,7 +164,7 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
       onMouseMove={(e) => drag.current && movePull(e.clientY)}
       onMouseUp={endPull}
       onMouseLeave={() => drag.current && endPull()}
-      style={{ position: 'relative', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch', height: '100%', userSelect: dragging ? 'none' : undefined, ...style }}
+      style={{ position: 'relative', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch', height: '100%', userSelect: dragging ? 'none' : undefined, WebkitUserSelect: dragging ? 'none' : undefined, ...style }}
     >
       {headerFace !== null ? (
         <div data-testid="refresh-header" data-status={dragging ? 'pulling' : status} style={{ position: 'sticky', top: 0, height: 0, zIndex: 2, pointerEvents: 'none' }}>

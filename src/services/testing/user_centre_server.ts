@@ -102,7 +102,7 @@ export class UserCentreServer {
 
   /** The last request that reached the server, as "METHOD path?query" and its body. */
   last(): Wire {
-    const w = this.wire.at(-1);
+    const w = this.wire[this.wire.length - 1];
     if (!w) throw new Error('no request reached the server');
     return w;
   }

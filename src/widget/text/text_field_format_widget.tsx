@@ -201,13 +201,19 @@ export function TextFieldFormatWidget(props: TextFieldFormatWidgetProps): ReactN
     const el = field.current;
     if (!multiline || !el || typeof ResizeObserver === 'undefined') return;
     let width = -1;
+    let frame = 0;
+    // Measured in the next frame: a height set inside the observer's callback would loop it.
     const ro = new ResizeObserver(() => {
       if (el.offsetWidth === width) return;
       width = el.offsetWidth;
-      latestGrow.current();
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => latestGrow.current());
     });
     ro.observe(el);
-    return () => ro.disconnect();
+    return () => {
+      ro.disconnect();
+      cancelAnimationFrame(frame);
+    };
   }, [multiline]);
 
   const commit = () => {

@@ -70,7 +70,7 @@ export function NavWikiButton({ list, text }: { list: readonly BuildWikiCardMode
     <TapWidget
       testId="nav-wiki-button"
       onTap={() => void showWikiGuide(context, list.map((a) => ({ link: a.link, title: a.title, onTap: a.onTap })))}
-      style={{ height: 26.5, paddingLeft: 8, paddingRight: 4, borderRadius: 17, background: 'rgba(0,0,0,0.1)', backdropFilter: 'blur(10px)', color: '#fff', fontSize: 13, letterSpacing: 1, display: 'flex', alignItems: 'center', cursor: 'pointer', whiteSpace: 'nowrap' }}
+      style={{ height: 26.5, paddingLeft: 8, paddingRight: 4, borderRadius: 17, background: 'rgba(0,0,0,0.1)', backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)', color: '#fff', fontSize: 13, letterSpacing: 1, display: 'flex', alignItems: 'center', cursor: 'pointer', whiteSpace: 'nowrap' }}
     >
       {text}
       <img src="assets/image/icon_arrow_right.png" alt="" style={{ width: 12, height: 12 }} />

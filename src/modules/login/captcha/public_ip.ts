@@ -16,10 +16,17 @@ export function publicIpLookupUrl(): string {
 export const PublicIp = {
   /** The address as text; throws when the lookup fails or answers something that is no address. */
   async lookup(fetcher: typeof fetch = fetch): Promise<string> {
-    const res = await fetcher(publicIpLookupUrl(), { signal: AbortSignal.timeout(LOOKUP_TIMEOUT_MS), cache: 'no-store' });
-    if (!res.ok) throw new Error(`public address lookup answered ${res.status}`);
-    const text = (await res.text()).trim();
-    if (!ADDRESS.test(text) || text.length > 45) throw new Error('public address lookup answered no address');
-    return text;
+    // A controller and a timer: AbortSignal.timeout came only with iOS 16.
+    const ctl = new AbortController();
+    const timer = setTimeout(() => ctl.abort(), LOOKUP_TIMEOUT_MS);
+    try {
+      const res = await fetcher(publicIpLookupUrl(), { signal: ctl.signal, cache: 'no-store' });
+      if (!res.ok) throw new Error(`public address lookup answered ${res.status}`);
+      const text = (await res.text()).trim();
+      if (!ADDRESS.test(text) || text.length > 45) throw new Error('public address lookup answered no address');
+      return text;
+    } finally {
+      clearTimeout(timer);
+    }
   },
 };

@@ -133,7 +133,7 @@ export class FakeCameraPlatform implements CameraPlatform {
   }
 
   get last(): FakeCameraController {
-    const c = this.controllers.at(-1);
+    const c = this.controllers[this.controllers.length - 1];
     if (!c) throw new Error('no controller opened');
     return c;
   }

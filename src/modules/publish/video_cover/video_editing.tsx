@@ -59,7 +59,7 @@ function Strip({ provider }: { provider: VideoEditingProvider }): ReactNode {
       onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={up}
-      style={{ position: 'relative', height: STRIP_HEIGHT, touchAction: 'none', userSelect: 'none' }}
+      style={{ position: 'relative', height: STRIP_HEIGHT, touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
     >
       <div style={{ display: 'flex', height: STRIP_HEIGHT, borderRadius: 12, overflow: 'hidden', position: 'relative' }}>
         {provider.thumbnails.map((b, i) => <Thumb key={i} bytes={b} width={tw} />)}

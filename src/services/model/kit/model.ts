@@ -111,7 +111,9 @@ function resolve(ref: ModelRef<unknown>): ModelCtor<unknown> {
 }
 
 function copyDefault(value: unknown): unknown {
-  return value !== null && typeof value === 'object' ? structuredClone(value) : value;
+  if (value === null || typeof value !== 'object') return value;
+  // Defaults are JSON values; iOS before 15.4 has no structuredClone.
+  return typeof structuredClone === 'function' ? structuredClone(value) : JSON.parse(JSON.stringify(value));
 }
 
 function describe(value: unknown): string {

@@ -115,6 +115,7 @@ export function ZoomImage({ src, onStatus, zoomed, testId }: ZoomImageProps): Re
           transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
           transition: view.animate ? 'transform 200ms ease-out' : 'none',
           userSelect: 'none',
+          WebkitUserSelect: 'none',
         }}
       />
     </div>

@@ -1,0 +1,170 @@
+// The main walk in WebKit (WebKitGTK's MiniBrowser), as iOS web views run the app: boot to the
+// home, scroll the feed (it builds ahead while idle), open a note, log in by phone code, save a
+// draft with a picture and find it whole after a reload, and watch the link editor's reason
+// field grow. Run by scripts/webkit_smoke.mjs, which starts the server, Xvfb and the driver.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { Builder, By, type WebDriver, type WebElement } from 'selenium-webdriver';
+
+const APP = process.env.APP_URL ?? 'http://127.0.0.1:4399';
+const START = `${APP}/?noanim=1&consent=agree&guides=seen`;
+const PHONE = '13990000511';
+const SHOTS = 'test-results/webkit';
+
+let d: WebDriver;
+
+
+/** Waits until `script` (run in the page) returns something truthy, and returns it. */
+async function waitFor<T>(what: string, script: string, ms = 15_000): Promise<T> {
+  const end = Date.now() + ms;
+  let last: unknown = null;
+  while (Date.now() < end) {
+    last = await d.executeScript(script).catch((e: unknown) => `(script failed: ${String(e)})`);
+    if (last && !(typeof last === 'string' && last.startsWith('(script failed'))) return last as T;
+    await d.sleep(150);
+  }
+  mkdirSync(SHOTS, { recursive: true });
+  const shot = `${SHOTS}/${what.replace(/[^\w]+/g, '_')}.png`;
+  writeFileSync(shot, Buffer.from(await d.takeScreenshot(), 'base64'));
+  throw new Error(`timed out waiting for ${what} (last: ${String(last)}; screen in ${shot})`);
+}
+
+/** The first box drawn for `sel`: tap targets may have no box of their own (display: contents). */
+const boxOf = (sel: string) =>
+  `let e = document.querySelector(${JSON.stringify(sel)}); while (e && e.getClientRects().length === 0) e = e.firstElementChild; return e;`;
+const visible = (sel: string) => `return !!(function () { ${boxOf(sel)} })();`;
+
+async function el(sel: string): Promise<WebElement> {
+  return waitFor<WebElement>(sel, boxOf(sel.includes('[') ? sel : `[data-testid="${sel}"]`));
+}
+
+/**
+ * Page errors since the last load, caught from the moment the walk looks. A resize observer's
+ * "loop completed with undelivered notifications" is an error event where nothing threw: the
+ * notes wait for the next frame.
+ */
+const TRAP = `if (!window.__smokeErrors) { window.__smokeErrors = [];
+  addEventListener('error', (e) => { if (!/^ResizeObserver loop/.test(e.message)) window.__smokeErrors.push(String(e.message)); });
+  addEventListener('unhandledrejection', (e) => window.__smokeErrors.push(String(e.reason && e.reason.message || e.reason))); }`;
+async function noPageErrors(): Promise<void> {
+  assert.deepEqual(await d.executeScript('return window.__smokeErrors || []'), []);
+}
+
+async function load(url: string): Promise<void> {
+  await d.get(url);
+  await d.executeScript(TRAP);
+  await waitFor('the home', visible('[data-main-state="home"]'), 20_000);
+  await waitFor('the app handles', 'return !!(window.__app && window.__app.AppGlobal.basicConfig)');
+}
+
+const openPage = (routeName: string, args: Record<string, unknown> = {}) =>
+  d.executeScript('window.__host.callApp("openPage", { routeName: arguments[0], arguments: arguments[1] })', routeName, args);
+
+describe('WebKit smoke walk', () => {
+  before(async () => {
+    d = await new Builder()
+      .usingServer(process.env.WEBKIT_DRIVER_URL ?? 'http://127.0.0.1:4444')
+      .withCapabilities({ browserName: 'MiniBrowser', 'webkitgtk:browserOptions': { binary: process.env.WEBKIT_BROWSER, args: ['--automation'] } })
+      .build();
+    await d.manage().window().setRect({ width: 375, height: 812 });
+    await d.manage().setTimeouts({ script: 15_000 });
+  });
+  after(async () => {
+    await d?.quit();
+  });
+
+  it('boots to the home and scrolls its feed; the community feed builds the next screen ahead', async () => {
+    await load(START);
+    await waitFor('home cards', 'return document.querySelectorAll("[data-testid=wind-vane-card]").length > 0');
+    await d.executeScript('const l = document.querySelector("[data-testid=home-recommend-list]"); l.scrollTop = 1200; l.dispatchEvent(new Event("scroll"));');
+    await waitFor('the home feed scrolled', 'return document.querySelector("[data-testid=home-recommend-list]").scrollTop > 0');
+    await (await el('tab-community')).click();
+    const list = '[data-tab="community"] [data-testid="community-list"]';
+    await waitFor('community cards', `return !!document.querySelector('${list} [data-testid="note-card"]')`);
+    // Built while idle: cards well below the window, past the 100 px the window itself keeps.
+    await waitFor(
+      'cards built ahead of the window',
+      `const l = document.querySelector('${list}'); const bottom = l.getBoundingClientRect().bottom;
+       return [...l.querySelectorAll("[data-cell]")].some((c) => c.getBoundingClientRect().top > bottom + 250);`,
+    );
+    await noPageErrors();
+  });
+
+  it('opens a note from the feed', async () => {
+    await (await el('[data-tab="community"] [data-testid="note-card"]')).click();
+    await waitFor('the note page', visible('[data-route="note_detail"]'));
+    await noPageErrors();
+    await d.navigate().back();
+    await waitFor('the shell again', visible('[data-tab="community"]'));
+  });
+
+  it('logs in by phone code', async () => {
+    await d.executeScript('window.__app.UserStorage.checkUserLogin()');
+    await (await el('login-phone')).sendKeys(PHONE);
+    await (await el('login-agreement')).click();
+    await (await el('code-button')).click();
+    await waitFor('the captcha', visible('[data-testid="captcha-overlay"] [data-testid="webview-frame"]'));
+    await d.switchTo().frame(await d.findElement(By.css('[data-testid="captcha-overlay"] [data-testid="webview-frame"]')));
+    await waitFor('the captcha button', visible('#captcha-pass'));
+    await d.findElement(By.css('#captcha-pass')).click();
+    await d.switchTo().defaultContent();
+    await waitFor('the captcha to close', 'return !document.querySelector("[data-testid=captcha-overlay]")');
+    const sms = (await (await fetch(`${APP}/__test/sms?phone=${PHONE}`)).json()) as { data: { code: string } };
+    await (await el('login-code')).sendKeys(sms.data.code);
+    await (await el('login-submit')).click();
+    await waitFor('the login page to close', 'return !document.querySelector("[data-testid=app-login]")');
+    assert.ok(((await d.executeScript('return window.__app.UserStorage.getUid()')) as number) > 0);
+    await noPageErrors();
+  });
+
+  it('saves a note draft with a picture and finds it whole after a reload', async () => {
+    // The shell answers a login by showing the home again and announcing it a moment later.
+    await d.sleep(1200);
+    const url = `${APP}/media/img/hangzhou-tea-garden_1200x900.jpg`;
+    await d.executeScript('window.__app.PhotoEditorSamples.openPhotoEditorOnSamples([arguments[0]], { cityCode: 330100 })', url);
+    await (await el('photo-editor-next')).click();
+    await waitFor('the editor with its picture', 'return document.querySelectorAll("[data-testid=publish-note-page] [data-testid=publish-cover-item]").length === 1');
+    const title = `留图${Date.now() % 100000}`;
+    await d.executeScript(
+      'const t = document.querySelector("[data-testid=publish-note-page] [data-testid=publish-title-input]"); t.focus(); document.execCommand("insertText", false, arguments[0]);',
+      title,
+    );
+    await (await el('publish-save-button')).click();
+    await (await el('[data-testid="dialog-alert"] [data-testid="dialog-right"]')).click();
+    await waitFor('the saved toast', 'const t = document.querySelector("[data-testid=toast]"); return !!t && t.textContent.includes("保存成功")');
+
+    await load(START);
+    await openPage('drafts');
+    // The drafts list settles (its covers load) before a tap on its first card opens the editor.
+    await waitFor('the draft cover', 'const i = document.querySelector("[data-testid=drafts-item] img"); return !!i && i.complete && i.naturalWidth > 0');
+    await (await el('[data-testid="drafts-item"] [data-testid="drafts-cover"]')).click();
+    await waitFor('the reopened title', `const t = document.querySelector("[data-testid=publish-note-page] [data-testid=publish-title-input]"); return !!t && t.value === ${JSON.stringify(title)}`);
+    await waitFor(
+      'the picture, loaded',
+      'const i = document.querySelector("[data-testid=publish-note-page] [data-testid=publish-cover-picture] img"); return !!i && i.complete && i.naturalWidth > 0',
+    );
+    assert.equal(await d.executeScript('return document.body.textContent.includes("笔记图片缺失")'), false);
+    // A lasting store: OPFS through a worker where this WebKit has it, else IndexedDB.
+    assert.notEqual(await d.executeScript('return window.__app.AppFileSystem.backendName()'), 'memory');
+    await noPageErrors();
+  });
+
+  it("grows the link editor's reason field with its text", async () => {
+    await load(START);
+    await openPage('publish_link');
+    const reason = await el('publish-link-reason');
+    const height = () => d.executeScript('return document.querySelector("[data-testid=publish-link-reason]").getBoundingClientRect().height') as Promise<number>;
+    const lineHeight = (await d.executeScript('const s = getComputedStyle(document.querySelector("[data-testid=publish-link-reason]")); return parseFloat(s.lineHeight) || parseFloat(s.fontSize) * 1.2')) as number;
+    const empty = await height();
+    // The two-line placeholder shows whole.
+    assert.ok(empty >= 2 * lineHeight, `empty field ${empty}px for a two-line placeholder (line ${lineHeight}px)`);
+    await reason.click();
+    await d.executeScript('document.execCommand("insertText", false, arguments[0])', '老字号的酥饼，现烤现卖，外酥里嫩，值得专程去一趟。'.repeat(4));
+    const long = await height();
+    assert.ok(long >= empty + lineHeight, `field ${empty}px → ${long}px for a long text`);
+    // The whole text shows: nothing scrolled out of sight.
+    assert.equal(await d.executeScript('const e = document.querySelector("[data-testid=publish-link-reason]"); return e.scrollHeight <= e.clientHeight + 1'), true);
+    await noPageErrors();
+  });
+});
