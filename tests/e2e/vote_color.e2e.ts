@@ -23,8 +23,8 @@ test('a vote without a theme colour takes it from its banner image', async ({ pa
 });
 
 test('a banner that cannot be read gives white, and the vote still opens', async ({ page, request }) => {
-  const detail = await (await request.get('/app/vote/3')).json();
+  const detail = await (await request.get('/app/vote/4000003')).json();
   const data = { ...detail.data, themeColor: '', bannerImg: '/media/img/no-such-banner.jpg' };
-  await request.post('/__test/next-answer', { data: { code: 1, data, pathPrefix: '/app/vote/3' } });
+  await request.post('/__test/next-answer', { data: { code: 1, data, pathPrefix: '/app/vote/4000003' } });
   expect(await themeColor(page, 3)).toBe('#FFFFFF');
 });
