@@ -7,6 +7,7 @@ import jpeg from 'jpeg-js';
 import { FEATURED_CITIES } from '../data/catalog.js';
 import { hash32, Rng } from '../data/prng.js';
 import { IMAGE_WIDTH_CLASSES } from '../data/urls.js';
+import { ByteLru } from '../byte_lru.js';
 
 export interface ImageName { theme: string; slug: string; kind: string; width: number; height: number }
 
@@ -167,28 +168,8 @@ function posterImage(slug: string, w: number, h: number): Uint8Array | null {
   return out;
 }
 
-/** A small LRU of encoded pictures, bounded by bytes. */
-class ImageCache {
-  private readonly map = new Map<string, Buffer>();
-  private bytes = 0;
-  constructor(private readonly budget: number) {}
-  get(key: string): Buffer | undefined {
-    const v = this.map.get(key);
-    if (v) { this.map.delete(key); this.map.set(key, v); }
-    return v;
-  }
-  set(key: string, v: Buffer): void {
-    this.map.set(key, v);
-    this.bytes += v.length;
-    for (const [k, old] of this.map) {
-      if (this.bytes <= this.budget) break;
-      this.map.delete(k);
-      this.bytes -= old.length;
-    }
-  }
-  get size(): number { return this.map.size; }
-}
-const cache = new ImageCache(64 * 1024 * 1024);
+/** Encoded pictures by name, width and format. */
+const cache = new ByteLru(64 * 1024 * 1024);
 
 export interface RenderedImage { body: Buffer; width: number; height: number }
 

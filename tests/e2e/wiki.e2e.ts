@@ -70,7 +70,7 @@ test.describe('wiki entry page', () => {
   test('a brand from a link: two tabs, no catalogue, and a shop link goes through the conversion', async ({ page }) => {
     await boot(page);
     // A shop link of the kind the host converts before it opens the shop.
-    await page.route('**/app/wiki/item/4/1/v2', async (route) => {
+    await page.route('**/app/wiki/item/4/3000001/v2', async (route) => {
       const res = await route.fetch();
       const json = await res.json();
       json.data.buyInfoList = [{ id: 7, name: '采芝斋旗舰店', link: 'cps://item?u=https%3A%2F%2Fitem.taobao.com%2Fitem.htm%3Fid%3D123456' }];
@@ -113,7 +113,7 @@ test('the poster of an entry: header, the first screen of the article, and no ca
 
 /** Opens the entry 苏绣 with its pictures taken out of the answer, past the first-visit guide. */
 async function openEntryWithoutPictures(page: Page) {
-  await page.route('**/app/wiki/item/2/1/v2', async (route) => {
+  await page.route('**/app/wiki/item/2/2000001/v2', async (route) => {
     const res = await route.fetch();
     const json = await res.json();
     json.data.bannerList = [];
