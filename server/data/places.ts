@@ -59,7 +59,7 @@ export function seedPlaces(rng: Rng, now: number, userIds: number[]): PlaceSeed 
       territoryMap: img(c.code, `city-map${c.code}`, 600, 600), hotAmt: 90000 - ci * 5300 + rng.int(0, 900), likeAmt: rng.int(2000, 30000),
       favoriteAmt: rng.int(500, 8000), medalSeriesId: ci + 1, featuredUserId: userIds[ci % userIds.length]!, qrcodeImage: img(c.code, `icon-qr${c.code}`, 300, 300),
     });
-    const firstWiki = wikiId;
+    const firstWiki = wiki.length;
     for (const e of c.entries) {
       const id = wikiId++;
       const body = wikiBody(c, e.name, e.tag, e.sellingPoint, e.description);
@@ -97,7 +97,7 @@ export function seedPlaces(rng: Rng, now: number, userIds: number[]): PlaceSeed 
       });
       for (const w of related) wiki.find((x) => x.id === w)!.brandIds.push(id);
     });
-    for (const w of wiki.slice(firstWiki - 1)) {
+    for (const w of wiki.slice(firstWiki)) {
       if (w.categoryType === 3) continue;
       w.buyInfo = [
         { id: w.id * 10 + 1, name: `${w.name}·风物好店`, link: `https://shop.example.cn/wiki/${w.id}` },

@@ -123,6 +123,8 @@ describe('ids of feed items', () => {
       }
     }
     expect(clashes).toEqual([]);
+    // What the seed hangs on its entries does not depend on where their numbers start.
+    expect(seed.wiki.filter((w) => w.categoryType !== 3 && w.buyInfo.length === 0).map((w) => w.id)).toEqual([]);
   });
 
   it('keep every item of the mixed feeds through the app\'s de-duplication by id', () => {
