@@ -25,6 +25,27 @@ describe('generated pictures', () => {
     expect(await size(`/media/img/320500-note-n1-1_1080x1440.jpg${query}`)).toEqual([w, h]);
   });
 
+  it('answers in WebP at the asked width when the request accepts it, and keeps both formats apart', async () => {
+    const path = '/media/img/320500-note-n1-1_1080x1440.jpg?imageView2/0/w/500';
+    const accept = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+    const res = await fetch(sample.base + path, { headers: { accept } });
+    expect(res.headers.get('content-type')).toBe('image/webp');
+    expect(res.headers.get('vary')).toMatch(/accept/i);
+    const body = Buffer.from(await res.arrayBuffer());
+    expect([body.toString('latin1', 0, 4), body.toString('latin1', 8, 16)]).toEqual(['RIFF', 'WEBPVP8 ']);
+    // The lossy frame header holds the picture's size.
+    expect([body.readUInt16LE(26) & 0x3fff, body.readUInt16LE(28) & 0x3fff]).toEqual([500, 667]);
+    expect(await size(path)).toEqual([500, 667]);
+    // Drawn once: a repeat is the same bytes, and a holder of them gets a 304.
+    const again = await fetch(sample.base + path, { headers: { accept } });
+    expect(Buffer.from(await again.arrayBuffer()).equals(body)).toBe(true);
+    const etag = again.headers.get('etag')!;
+    expect((await fetch(sample.base + path, { headers: { accept, 'if-none-match': etag } })).status).toBe(304);
+    const jpegTag = (await fetch(sample.base + path)).headers.get('etag');
+    expect(jpegTag).not.toBe(etag);
+    expect((await fetch(sample.base + path, { headers: { accept: 'image/webp;q=0,image/*' } })).headers.get('content-type')).toBe('image/jpeg');
+  });
+
   it('draws video covers from the clip poster, and refuses names that are not ours', async () => {
     expect(await size('/media/img/video-cover-v2_360x640.jpg?imageView2/0/w/140')).toEqual([140, 249]);
     for (const bad of ['/media/img/..%2F..%2Fpackage.json', '/media/img/x.png', '/media/img/a-b_0x10.jpg', '/media/img/a-b_99999x10.jpg']) {
