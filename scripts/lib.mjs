@@ -42,7 +42,7 @@ export function requireChromium() {
   const p = findChromium();
   if (!p) {
     console.error('Chromium was not found on PATH or in CHROMIUM_PATH.\n' +
-      'On Debian: sudo apt-get install -y chromium fonts-noto-cjk\n' +
+      'On Debian: sudo apt-get install -y chromium fonts-noto-cjk fonts-noto-color-emoji\n' +
       'Elsewhere: set CHROMIUM_PATH to a Chromium or Chrome executable.');
     process.exit(1);
   }
