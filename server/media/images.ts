@@ -1,6 +1,7 @@
 // Generated pictures of the sample server: a calm composition (sky, sun, layered hills, or a
 // badge or an avatar) drawn from the picture's name, in the palette of its city, at the width
-// class the app asks for. Encoded once per name and width and kept in a bounded memory cache.
+// the URL asks for, as JPEG or WebP. Encoded once per name, width and format and kept in a
+// bounded memory cache.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -28,9 +29,9 @@ export function parseImageName(name: string): ImageName | null {
 }
 
 /**
- * The width the answer is drawn at: the original width without a size request, else the
- * smallest width class at or above the request, never wider than the original (the image host
- * does not enlarge). Understands "imageView2/<mode>/w/<n>", "imageMogr2/thumbnail/<n>x" and "w=<n>".
+ * The width the answer is drawn at: the original width without a size request, else the asked
+ * width, never wider than the original (the image host does not enlarge). Understands
+ * "imageView2/<mode>/w/<n>", "imageMogr2/thumbnail/<n>x" and "w=<n>".
  */
 export function targetWidth(rawQuery: string, originalWidth: number): number {
   const q = decodeURIComponent(rawQuery.replace(/^\?/, ''));
@@ -38,8 +39,7 @@ export function targetWidth(rawQuery: string, originalWidth: number): number {
   if (!m) return originalWidth;
   const asked = Number(m[1]);
   if (!Number.isFinite(asked) || asked <= 0) return originalWidth;
-  const cls = IMAGE_WIDTH_CLASSES.find((c) => c >= asked) ?? IMAGE_WIDTH_CLASSES[IMAGE_WIDTH_CLASSES.length - 1]!;
-  return Math.min(cls, originalWidth);
+  return Math.min(Math.floor(asked), originalWidth);
 }
 
 type Rgb = [number, number, number];

@@ -20,10 +20,11 @@ const size = async (path: string) => {
 describe('generated pictures', () => {
   it.each([
     ['', 1080, 1440], ['?imageView2/0/w/140', 140, 187], ['?imageView2/0/w/500/format/webp', 500, 667],
-    ['?imageMogr2/thumbnail/1200x/auto-orient', 1080, 1440], ['?w=300', 500, 667], ['?imageView2/0/w/2500', 1080, 1440],
-  ])('honours the width class of %s', async (query, w, h) => {
+    ['?imageMogr2/thumbnail/1200x/auto-orient', 1080, 1440], ['?w=300', 300, 400], ['?imageView2/0/w/2500', 1080, 1440],
+    ['?imageView2/2/w/340', 340, 453], ['?imageMogr2/thumbnail/342x', 342, 456],
+  ])('draws %s at the asked width', async (query, w, h) => {
     expect(await size(`/media/img/320500-note-n1-1_1080x1440.jpg${query}`)).toEqual([w, h]);
-  });
+  }, 30_000); // the first drawing also starts the drawing threads
 
   it('answers in WebP at the asked width when the request accepts it, and keeps both formats apart', async () => {
     const path = '/media/img/320500-note-n1-1_1080x1440.jpg?imageView2/0/w/500';
@@ -80,11 +81,11 @@ describe('generated pictures', () => {
     }
   }, 60_000);
 
-  it('maps asked widths to classes without enlarging', () => {
+  it('draws the asked width, never wider than the original', () => {
     expect(targetWidth('', 800)).toBe(800);
-    expect(targetWidth('imageView2/0/w/141', 2000)).toBe(500);
+    expect(targetWidth('imageView2/0/w/141', 2000)).toBe(141);
     expect(targetWidth('w=0', 800)).toBe(800);
-    expect(targetWidth('imageView2/0/w/9999', 3000)).toBe(2500);
+    expect(targetWidth('imageView2/0/w/9999', 3000)).toBe(3000);
   });
 });
 

@@ -58,7 +58,8 @@ async function put(token: string, key: string, file: Buffer): Promise<{ code: nu
   return (await (await fetch(`${sample.base}/media/upload`, { method: 'POST', body: form })).json()) as { code: number; data: { key: string; persistentId?: string } };
 }
 
-describe('the upload pipeline', () => {
+// The first processing also starts the drawing threads.
+describe('the upload pipeline', { timeout: 30_000 }, () => {
   it('issues two different tokens; each stores under the credential\'s key template', async () => {
     const c = await credential();
     expect(c.token).not.toBe(c.tokenWithoutPipeline);
