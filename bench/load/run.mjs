@@ -6,7 +6,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
-import { requireChromium, root, run, startSampleServer } from '../../scripts/lib.mjs';
+import { requireChromium, root, run, startSampleServer, stopOnExit } from '../../scripts/lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const REPORTS = process.env.BENCH_REPORT_DIR ?? null;
@@ -31,6 +31,8 @@ let version = '';
 async function audit(chromePath, url, label, i) {
   // A fresh browser per run: no cache, no service state, no warmed-up renderer carried over.
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags, handleSIGINT: false, logLevel: 'silent' });
+  // The launcher puts the browser in a process group of its own: stopped on Ctrl-C and errors too.
+  const release = stopOnExit(() => { void chrome.kill(); });
   try {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
     const lhr = result?.lhr;
@@ -49,6 +51,7 @@ async function audit(chromePath, url, label, i) {
       requests: a['network-requests']?.details?.items?.length ?? 0,
     };
   } finally {
+    release();
     await chrome.kill();
   }
 }
