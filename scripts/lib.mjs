@@ -42,7 +42,7 @@ export function requireChromium() {
   const p = findChromium();
   if (!p) {
     console.error('Chromium was not found on PATH or in CHROMIUM_PATH.\n' +
-      'On Debian: sudo apt-get install -y chromium fonts-noto-cjk\n' +
+      'On Debian: sudo apt-get install -y chromium fonts-noto-cjk fonts-noto-color-emoji\n' +
       'Elsewhere: set CHROMIUM_PATH to a Chromium or Chrome executable.');
     process.exit(1);
   }
@@ -69,6 +69,7 @@ export function gitAvailable() {
 // its own, and the whole group is signalled: a kill of the direct child alone leaves its own
 // children (a loader's node, a server) running and holding the terminal.
 const owned = new Set();
+const cleanups = new Set();
 let hooked = false;
 
 function stopOwned() {
@@ -76,6 +77,20 @@ function stopOwned() {
     try { process.kill(-child.pid, 'SIGTERM'); } catch { /* already gone */ }
   }
   owned.clear();
+  for (const fn of cleanups) {
+    try { fn(); } catch { /* best effort on the way out */ }
+  }
+  cleanups.clear();
+}
+
+/**
+ * Runs `fn` (synchronous) if this script ends before the returned release is called: for
+ * processes started by a library, such as a browser that a launcher keeps in a group of its own.
+ */
+export function stopOnExit(fn) {
+  hookExit();
+  cleanups.add(fn);
+  return () => cleanups.delete(fn);
 }
 
 function hookExit() {

@@ -4,6 +4,7 @@ import { FEATURED_CITIES } from './catalog.js';
 import { img } from './urls.js';
 import { cityOf } from './notes.js';
 import type { ArticleRecord, CommentRecord, SpecialSubjectRecord, UserRecord, WikiRecord } from './types.js';
+import { ID_BASE } from './ids.js';
 
 const DAY = 86400_000;
 const HEADS = [
@@ -48,7 +49,7 @@ export function seedArticles(rng: Rng, now: number, users: UserRecord[], wiki: W
     }
   }
   const articles: ArticleRecord[] = chosen.map((w, i) => {
-    const id = i + 1;
+    const id = ID_BASE.article + i + 1;
     const city = FEATURED_CITIES.find((c) => c.code === w.cityCode)!;
     const title = HEADS[i % HEADS.length]!(w.name, city.name);
     const pics = [1, 2, 3].map((k) => img(w.cityCode, `article-a${id}-${k}`, 1080, 720));

@@ -3,6 +3,7 @@
 import { FEATURED_CITIES } from './catalog.js';
 import { img, link } from './urls.js';
 import type { ArticleRecord, AssemblyPageRecord, NavEntryRecord, NoteRecord, OperatingBanner, TopicRecord, VoteRecord } from './types.js';
+import { ID_BASE } from './ids.js';
 
 const DAY = 86400_000;
 
@@ -40,7 +41,7 @@ export interface HomeSeed {
 
 export function seedHome(now: number, articles: ArticleRecord[], pages: AssemblyPageRecord[], notes: NoteRecord[], topics: TopicRecord[], votes: VoteRecord[]): HomeSeed {
   const banners: OperatingBanner[] = [];
-  let id = 1;
+  let id = ID_BASE.banner + 1;
   const add = (space: number, b: Omit<OperatingBanner, 'id' | 'operatingSpaceType' | 'operatingSpaceId' | 'onlineTime' | 'offlineTime' | 'orderNum'>) => {
     banners.push({ id: id++, operatingSpaceType: space, operatingSpaceId: space, orderNum: banners.filter((x) => x.operatingSpaceType === space).length + 1, onlineTime: now - 10 * DAY, offlineTime: now + 60 * DAY, ...b });
   };
@@ -48,7 +49,7 @@ export function seedHome(now: number, articles: ArticleRecord[], pages: Assembly
     ['风物日历', '每天认识一样中国风物', link.calendar(), 0, 0, '#5B7F6E'],
     ['一城一味', '说说你家乡的那一口', link.topic(1), 0, 1, '#B5523B'],
     ['窑火千年', '跟着窑火走一遍中国', link.featureGuide(), 32, 3, '#3B5F8A'],
-    ['你心中的中国名茶', '投票进行中', link.vote(1), 5, 1, '#3E7C74'],
+    ['你心中的中国名茶', '投票进行中', link.vote(ID_BASE.vote + 1), 5, 1, '#3E7C74'],
   ];
   top.forEach(([subject, sub, l, categoryType, associatedId, color], k) => add(1, {
     categoryType, associatedId, subject, subSubject: sub, link: l,

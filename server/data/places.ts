@@ -4,6 +4,7 @@ import { FEATURED_CITIES, KIND_NAMES, type FeaturedCity } from './catalog.js';
 import { regions } from './regions.js';
 import { h5, img, videoCover, videoUrl, VIDEO_SECONDS } from './urls.js';
 import type { AlbumItem, AssemblyPageRecord, BrandRecord, CityRecord, CommodityRecord, WikiRecord } from './types.js';
+import { ID_BASE } from './ids.js';
 
 export interface PlaceSeed {
   cities: CityRecord[];
@@ -42,8 +43,8 @@ export function seedPlaces(rng: Rng, now: number, userIds: number[]): PlaceSeed 
   const brands: BrandRecord[] = [];
   const commodities: CommodityRecord[] = [];
   const albums: AlbumItem[] = [];
-  let wikiId = 1;
-  let brandId = 1;
+  let wikiId = ID_BASE.wiki + 1;
+  let brandId = ID_BASE.brand + 1;
   let albumId = 1;
   let goodsNo = 1;
 
@@ -58,7 +59,7 @@ export function seedPlaces(rng: Rng, now: number, userIds: number[]): PlaceSeed 
       territoryMap: img(c.code, `city-map${c.code}`, 600, 600), hotAmt: 90000 - ci * 5300 + rng.int(0, 900), likeAmt: rng.int(2000, 30000),
       favoriteAmt: rng.int(500, 8000), medalSeriesId: ci + 1, featuredUserId: userIds[ci % userIds.length]!, qrcodeImage: img(c.code, `icon-qr${c.code}`, 300, 300),
     });
-    const firstWiki = wikiId;
+    const firstWiki = wiki.length;
     for (const e of c.entries) {
       const id = wikiId++;
       const body = wikiBody(c, e.name, e.tag, e.sellingPoint, e.description);
@@ -96,7 +97,7 @@ export function seedPlaces(rng: Rng, now: number, userIds: number[]): PlaceSeed 
       });
       for (const w of related) wiki.find((x) => x.id === w)!.brandIds.push(id);
     });
-    for (const w of wiki.slice(firstWiki - 1)) {
+    for (const w of wiki.slice(firstWiki)) {
       if (w.categoryType === 3) continue;
       w.buyInfo = [
         { id: w.id * 10 + 1, name: `${w.name}·风物好店`, link: `https://shop.example.cn/wiki/${w.id}` },
@@ -131,7 +132,7 @@ export function seedPlaces(rng: Rng, now: number, userIds: number[]): PlaceSeed 
   ].map(([name, entryName, description, pick], i) => {
     const ws = wiki.filter(pick as (w: WikiRecord) => boolean);
     return {
-      id: i + 1, name: name as string, entryName: entryName as string, description: description as string,
+      id: ID_BASE.assemblyPage + i + 1, name: name as string, entryName: entryName as string, description: description as string,
       banner: img(ws[0]?.cityCode ?? 'guide', `guide-a${i + 1}`, 1035, 600), themeColor: ['#5B7F6E', '#B5523B', '#3B5F8A', '#A23B5A', '#8A5A2B', '#4F5D75'][i]!,
       wikiIds: ws.map((w) => w.id), productImage: img('guide', `goods-guide${i + 1}`, 300, 300), publishTime: now - (i + 1) * 9 * DAY,
     };

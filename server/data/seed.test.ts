@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { buildSeed, dayStart, resolveUrls } from './index';
 import { parseImageName } from '../media/images';
 import { clipFile } from '../media/video';
+import { World } from './world';
+import { communityFeed, windVaneFeed } from './views';
 
 const NOW = Date.UTC(2026, 5, 15, 2);
 const seed = buildSeed({ now: NOW });
@@ -102,5 +104,35 @@ describe('the seed', () => {
   it('makes root-relative media and page URLs absolute, and leaves other texts alone', () => {
     const out = resolveUrls({ a: '/media/img/x_1x1.jpg', b: ['/h5/wiki/1/2', 'qv://quvo/app/city?cityCode=1', '/app/note'], c: { d: 3, e: null } }, 'http://h:1/');
     expect(out).toEqual({ a: 'http://h:1/media/img/x_1x1.jpg', b: ['http://h:1/h5/wiki/1/2', 'qv://quvo/app/city?cityCode=1', '/app/note'], c: { d: 3, e: null } });
+  });
+});
+
+describe('ids of feed items', () => {
+  it('are unique across kinds, as the real server numbers them', () => {
+    const kinds: Record<string, Array<{ id: number }>> = {
+      note: seed.notes, article: seed.articles, wiki: seed.wiki, brand: seed.brands, vote: seed.votes, assemblyPage: seed.assemblyPages,
+      banner: seed.banners, city: seed.cities.map((c) => ({ id: c.code })),
+    };
+    const owner = new Map<number, string>();
+    const clashes: string[] = [];
+    for (const [kind, items] of Object.entries(kinds)) {
+      for (const { id } of items) {
+        const other = owner.get(id);
+        if (other !== undefined && other !== kind) clashes.push(`${kind} ${id} is also a ${other}`);
+        owner.set(id, kind);
+      }
+    }
+    expect(clashes).toEqual([]);
+    // What the seed hangs on its entries does not depend on where their numbers start.
+    expect(seed.wiki.filter((w) => w.categoryType !== 3 && w.buyInfo.length === 0).map((w) => w.id)).toEqual([]);
+  });
+
+  it('keep every item of the mixed feeds through the app\'s de-duplication by id', () => {
+    const w = new World(seed);
+    for (const rows of [windVaneFeed(w, null), communityFeed(w, null)]) {
+      // The banner row (82) carries no id of its own.
+      const ids = rows.filter((r) => r.categoryType !== 82).map((r) => r.associatedId);
+      expect(ids.length - new Set(ids).size, 'feed items dropped as repeats').toBe(0);
+    }
   });
 });

@@ -91,7 +91,7 @@ const cases: Array<[string, Reader, () => unknown[]]> = [
     ...notes.slice(0, 30).map((n) => v.feed.note(w, n, me)), ...w.seed.articles.map((a) => v.feed.article(w, a, me)),
     ...w.seed.wiki.map((x) => v.feed.wiki(w, x)), ...w.seed.brands.map((b) => v.feed.brand(w, b)), ...featured.map((c) => v.feed.city(w, c, me)),
     ...w.seed.votes.map((x) => v.feed.vote(w, x)), ...w.seed.assemblyPages.map((p) => v.feed.assemblyPage(w, p.id)),
-    v.feed.banners(w, 1, 1), v.feed.banner(w, 1, 2),
+    v.feed.banners(w, 1, 1), v.feed.banner(w, w.seed.banners[0]!.id, 2),
   ]],
   ['community feed', FeedListModel, () => v.communityFeed(w, me)],
   ['wind-vane feed', FeedListModel, () => v.windVaneFeed(w, me)],
@@ -154,7 +154,7 @@ const cases: Array<[string, Reader, () => unknown[]]> = [
   ['special topic tabs', SpecialSubjectModel, () => v.specialSubjects(w)],
   ['special topic articles', SpecialTopicListModel, () => w.seed.specialSubjects.flatMap((s) => s.articleIds.map((id) => v.specialTopicCard(w, w.articles.get(id)!, s.id)))],
   ['home special topics', HomeSpecialTopicModel, () => v.homeSpecialTopics(w)],
-  ['share posters', ShareImageModel, () => [[11, 1], [6, 1], [0, 320500], [1, 1], [4, 1], [5, 1]].map(([k, id]) => v.shareImage(w, k!, id!))],
+  ['share posters', ShareImageModel, () => [[11, w.seed.notes[0]!.id], [6, w.seed.articles[0]!.id], [0, 320500], [1, w.seed.wiki[0]!.id], [4, w.seed.brands[0]!.id], [5, w.seed.votes[0]!.id]].map(([k, id]) => v.shareImage(w, k!, id!))],
   ['splash', LaunchAdModel, () => [v.launchAd(w)]],
   ['upgrade check', CheckUpdateModel, () => [v.upgradeCheck(w)]],
 ];

@@ -2,6 +2,7 @@
 import { Rng } from './prng.js';
 import { img, link } from './urls.js';
 import type { VoteRecord, WikiRecord } from './types.js';
+import { ID_BASE } from './ids.js';
 
 const DAY = 86400_000;
 
@@ -16,7 +17,7 @@ export function seedVotes(rng: Rng, now: number, wiki: WikiRecord[]): VoteRecord
   const colors = ['#3E7C74', '#B5523B', '#3B5F8A', '#8A5A2B', '#A23B5A'];
   let optionId = 1;
   return defs.map(([name, topName, description, pick, status], i) => {
-    const id = i + 1;
+    const id = ID_BASE.vote + i + 1;
     const options = wiki.filter(pick).slice(0, 10).map((w, k) => ({
       id: optionId++, name: w.name, banner: w.banner, associatedId: w.id, categoryType: w.categoryType, cityCode: w.cityCode,
       description: w.sellingPoint, amt: rng.int(200, 20000), orderNo: k + 1, redirectLink: link.wiki(w.id, w.categoryType),

@@ -1,16 +1,21 @@
-// Draws pictures off the request thread. Plain JS, because a worker does not inherit the
-// TypeScript loader the server runs under; it loads the drawing code through that loader's API.
+// Draws pictures and processes uploads off the request thread (jobs of image_pool.ts). Plain JS,
+// because a worker does not inherit the TypeScript loader the server runs under; it loads the
+// drawing code through that loader's API.
 import { parentPort } from 'node:worker_threads';
 
 const { tsImport } = await import('tsx/esm/api');
-const images = await tsImport('./images.ts', import.meta.url);
+const pool = await tsImport('./image_pool.ts', import.meta.url);
 
-parentPort.on('message', (job) => {
+parentPort.on('message', async ({ id, job }) => {
   try {
-    const body = images.encodeImage(job.name, job.width, job.height);
+    const body = await pool.runHere(job);
+    if (!body) {
+      parentPort.postMessage({ id, body: null });
+      return;
+    }
     const copy = new Uint8Array(body); // a transferable buffer of its own
-    parentPort.postMessage({ id: job.id, body: copy }, [copy.buffer]);
+    parentPort.postMessage({ id, body: copy }, [copy.buffer]);
   } catch (e) {
-    parentPort.postMessage({ id: job.id, error: String(e) });
+    parentPort.postMessage({ id, error: String(e) });
   }
 });

@@ -1,12 +1,17 @@
 // Generated pictures of the sample server: a calm composition (sky, sun, layered hills, or a
 // badge or an avatar) drawn from the picture's name, in the palette of its city, at the width
-// class the app asks for. Encoded once per name and width and kept in a bounded memory cache.
+// the URL asks for, as JPEG or WebP. Encoded once per name, width and format and kept in a
+// bounded memory cache.
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
 import { FEATURED_CITIES } from '../data/catalog.js';
 import { hash32, Rng } from '../data/prng.js';
 import { IMAGE_WIDTH_CLASSES } from '../data/urls.js';
+import { ByteLru } from '../byte_lru.js';
 
 export interface ImageName { theme: string; slug: string; kind: string; width: number; height: number }
 
@@ -24,9 +29,9 @@ export function parseImageName(name: string): ImageName | null {
 }
 
 /**
- * The width the answer is drawn at: the original width without a size request, else the
- * smallest width class at or above the request, never wider than the original (the image host
- * does not enlarge). Understands "imageView2/<mode>/w/<n>", "imageMogr2/thumbnail/<n>x" and "w=<n>".
+ * The width the answer is drawn at: the original width without a size request, else the asked
+ * width, never wider than the original (the image host does not enlarge). Understands
+ * "imageView2/<mode>/w/<n>", "imageMogr2/thumbnail/<n>x" and "w=<n>".
  */
 export function targetWidth(rawQuery: string, originalWidth: number): number {
   const q = decodeURIComponent(rawQuery.replace(/^\?/, ''));
@@ -34,8 +39,7 @@ export function targetWidth(rawQuery: string, originalWidth: number): number {
   if (!m) return originalWidth;
   const asked = Number(m[1]);
   if (!Number.isFinite(asked) || asked <= 0) return originalWidth;
-  const cls = IMAGE_WIDTH_CLASSES.find((c) => c >= asked) ?? IMAGE_WIDTH_CLASSES[IMAGE_WIDTH_CLASSES.length - 1]!;
-  return Math.min(cls, originalWidth);
+  return Math.min(Math.floor(asked), originalWidth);
 }
 
 type Rgb = [number, number, number];
@@ -132,22 +136,10 @@ export function drawImage(name: ImageName, w: number, h: number): Uint8Array {
   return px;
 }
 
-const posterDir = fileURLToPath(new URL('./videos/', import.meta.url));
-const posters = new Map<string, { width: number; height: number; data: Uint8Array }>();
+type Rgba = { width: number; height: number; data: Uint8Array };
 
-/** The poster frame of clip "v<n>" scaled to `w` by `h` (bilinear), or null when there is none. */
-function posterImage(slug: string, w: number, h: number): Uint8Array | null {
-  const m = /^cover-(v\d)$/.exec(slug);
-  if (!m) return null;
-  let src = posters.get(m[1]!);
-  if (!src) {
-    try {
-      src = jpeg.decode(readFileSync(`${posterDir}${m[1]}.jpg`), { useTArray: true, formatAsRGBA: true });
-    } catch {
-      return null;
-    }
-    posters.set(m[1]!, src);
-  }
+/** `src` scaled to `w` by `h` (bilinear), opaque. */
+function scaleRgba(src: Rgba, w: number, h: number): Uint8Array {
   const out = new Uint8Array(w * h * 4);
   for (let y = 0; y < h; y++) {
     const sy = Math.min(src.height - 1, ((y + 0.5) * src.height) / h - 0.5);
@@ -167,44 +159,106 @@ function posterImage(slug: string, w: number, h: number): Uint8Array | null {
   return out;
 }
 
-/** A small LRU of encoded pictures, bounded by bytes. */
-class ImageCache {
-  private readonly map = new Map<string, Buffer>();
-  private bytes = 0;
-  constructor(private readonly budget: number) {}
-  get(key: string): Buffer | undefined {
-    const v = this.map.get(key);
-    if (v) { this.map.delete(key); this.map.set(key, v); }
-    return v;
-  }
-  set(key: string, v: Buffer): void {
-    this.map.set(key, v);
-    this.bytes += v.length;
-    for (const [k, old] of this.map) {
-      if (this.bytes <= this.budget) break;
-      this.map.delete(k);
-      this.bytes -= old.length;
-    }
-  }
-  get size(): number { return this.map.size; }
-}
-const cache = new ImageCache(64 * 1024 * 1024);
+const posterDir = fileURLToPath(new URL('./videos/', import.meta.url));
+const posters = new Map<string, Rgba>();
 
-export interface RenderedImage { body: Buffer; width: number; height: number }
+/** The poster frame of clip "v<n>" scaled to `w` by `h`, or null when there is none. */
+function posterImage(slug: string, w: number, h: number): Uint8Array | null {
+  const m = /^cover-(v\d)$/.exec(slug);
+  if (!m) return null;
+  let src = posters.get(m[1]!);
+  if (!src) {
+    try {
+      src = jpeg.decode(readFileSync(`${posterDir}${m[1]}.jpg`), { useTArray: true, formatAsRGBA: true });
+    } catch {
+      return null;
+    }
+    posters.set(m[1]!, src);
+  }
+  return scaleRgba(src, w, h);
+}
+
+/**
+ * What the object store's processing pipeline keeps of an uploaded picture: a plain sRGB JPEG
+ * without its metadata (so no "Uncalibrated" colour space is left), at most the largest width
+ * class wide. Null for a file it cannot read, which is then kept as sent.
+ */
+export function pipelineVariant(bytes: Uint8Array): Buffer | null {
+  let src: Rgba;
+  try {
+    if (bytes[0] === 0xff && bytes[1] === 0xd8) src = jpeg.decode(bytes, { useTArray: true, formatAsRGBA: true, maxResolutionInMP: 120, maxMemoryUsageInMB: 1024 });
+    else if (bytes[0] === 0x89 && bytes[1] === 0x50) {
+      src = PNG.sync.read(Buffer.from(bytes));
+      // A JPEG has no transparency: clear parts go onto white.
+      const d = src.data;
+      for (let i = 0; i < d.length; i += 4) {
+        const a = d[i + 3]! / 255;
+        for (let c = 0; c < 3; c++) d[i + c] = d[i + c]! * a + 255 * (1 - a);
+      }
+    } else return null;
+  } catch {
+    return null;
+  }
+  const maxWidth = IMAGE_WIDTH_CLASSES[IMAGE_WIDTH_CLASSES.length - 1]!;
+  const width = Math.min(src.width, maxWidth);
+  const height = Math.max(1, Math.round((src.height * width) / src.width));
+  const data = width === src.width ? src.data : scaleRgba(src, width, height);
+  return Buffer.from(jpeg.encode({ data, width, height }, 85).data);
+}
+
+/** Encoded pictures by name, width and format. */
+const cache = new ByteLru(64 * 1024 * 1024);
+
+export type ImageFormat = 'jpeg' | 'webp';
+export const IMAGE_TYPES: Record<ImageFormat, string> = { jpeg: 'image/jpeg', webp: 'image/webp' };
+
+/** WebP for a request whose Accept header takes it (the app's image requests and browsers do), else JPEG. */
+export function formatFor(accept: string | undefined): ImageFormat {
+  const webp = (accept ?? '').split(',').map((s) => s.trim().toLowerCase()).find((s) => s.startsWith('image/webp'));
+  if (!webp) return 'jpeg';
+  const q = /;\s*q=([\d.]+)/.exec(webp);
+  return q && Number(q[1]) === 0 ? 'jpeg' : 'webp';
+}
+
+export interface RenderedImage { body: Buffer; width: number; height: number; format: ImageFormat }
 
 /** What a picture name and raw query ask for: the cache key and the size it is drawn at; null for a name that is not ours. */
-export function imageRequest(fileName: string, rawQuery = ''): { key: string; name: ImageName; width: number; height: number } | null {
+export function imageRequest(fileName: string, rawQuery = '', format: ImageFormat = 'jpeg'): { key: string; name: ImageName; width: number; height: number } | null {
   const name = parseImageName(fileName);
   if (!name) return null;
   const width = targetWidth(rawQuery, name.width);
   const height = Math.max(1, Math.round((name.height * width) / name.width));
-  return { key: `${fileName}@${width}`, name, width, height };
+  return { key: `${fileName}@${width}.${format}`, name, width, height };
 }
 
-/** Draws and encodes one picture (the slow part: 100–400 ms of plain JS). */
-export function encodeImage(name: ImageName, width: number, height: number): Buffer {
+type WebpEncode = (image: ImageData, options?: { quality?: number; method?: number }) => Promise<ArrayBuffer>;
+let webpEncoder: Promise<WebpEncode> | null = null;
+
+/**
+ * The WebP encoder: libwebp compiled to WebAssembly (@jsquash/webp), so nothing is built natively
+ * on install. Its loader fetches the .wasm by URL, which Node cannot do for files, so the module
+ * is compiled here and handed over; the SIMD build where the engine has SIMD.
+ */
+function webp(): Promise<WebpEncode> {
+  webpEncoder ??= (async () => {
+    const mod = await import('@jsquash/webp/encode.js');
+    const dir = dirname(createRequire(import.meta.url).resolve('@jsquash/webp/package.json'));
+    const simd = readFileSync(join(dir, 'codec/enc/webp_enc_simd.wasm'));
+    const wasm = WebAssembly.validate(simd) ? simd : readFileSync(join(dir, 'codec/enc/webp_enc.wasm'));
+    await mod.init(await WebAssembly.compile(wasm));
+    return mod.default as WebpEncode;
+  })();
+  webpEncoder.catch(() => { webpEncoder = null; });
+  return webpEncoder;
+}
+
+/** Draws and encodes one picture (the slow part: 100–400 ms of plain JS and WebAssembly). */
+export async function encodeImage(name: ImageName, width: number, height: number, format: ImageFormat = 'jpeg'): Promise<Buffer> {
   const px = (name.theme === 'video' ? posterImage(name.slug, width, height) : null) ?? drawImage(name, width, height);
-  return jpeg.encode({ data: px, width, height }, 82).data;
+  if (format === 'jpeg') return Buffer.from(jpeg.encode({ data: px, width, height }, 82).data);
+  const encode = await webp();
+  const data = new Uint8ClampedArray(px.buffer, px.byteOffset, px.byteLength);
+  return Buffer.from(await encode({ data, width, height, colorSpace: 'srgb' } as ImageData, { quality: 75, method: 4 }));
 }
 
 export function cachedImage(key: string): Buffer | undefined {
@@ -213,16 +267,4 @@ export function cachedImage(key: string): Buffer | undefined {
 
 export function keepImage(key: string, body: Buffer): void {
   cache.set(key, body);
-}
-
-/** The JPEG for a picture name and raw query, or null for a name that is not ours. */
-export function renderImage(fileName: string, rawQuery = ''): RenderedImage | null {
-  const req = imageRequest(fileName, rawQuery);
-  if (!req) return null;
-  let body = cache.get(req.key);
-  if (!body) {
-    body = encodeImage(req.name, req.width, req.height);
-    cache.set(req.key, body);
-  }
-  return { body, width: req.width, height: req.height };
 }

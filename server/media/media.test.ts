@@ -20,9 +20,31 @@ const size = async (path: string) => {
 describe('generated pictures', () => {
   it.each([
     ['', 1080, 1440], ['?imageView2/0/w/140', 140, 187], ['?imageView2/0/w/500/format/webp', 500, 667],
-    ['?imageMogr2/thumbnail/1200x/auto-orient', 1080, 1440], ['?w=300', 500, 667], ['?imageView2/0/w/2500', 1080, 1440],
-  ])('honours the width class of %s', async (query, w, h) => {
+    ['?imageMogr2/thumbnail/1200x/auto-orient', 1080, 1440], ['?w=300', 300, 400], ['?imageView2/0/w/2500', 1080, 1440],
+    ['?imageView2/2/w/340', 340, 453], ['?imageMogr2/thumbnail/342x', 342, 456],
+  ])('draws %s at the asked width', async (query, w, h) => {
     expect(await size(`/media/img/320500-note-n1-1_1080x1440.jpg${query}`)).toEqual([w, h]);
+  }, 30_000); // the first drawing also starts the drawing threads
+
+  it('answers in WebP at the asked width when the request accepts it, and keeps both formats apart', async () => {
+    const path = '/media/img/320500-note-n1-1_1080x1440.jpg?imageView2/0/w/500';
+    const accept = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+    const res = await fetch(sample.base + path, { headers: { accept } });
+    expect(res.headers.get('content-type')).toBe('image/webp');
+    expect(res.headers.get('vary')).toMatch(/accept/i);
+    const body = Buffer.from(await res.arrayBuffer());
+    expect([body.toString('latin1', 0, 4), body.toString('latin1', 8, 16)]).toEqual(['RIFF', 'WEBPVP8 ']);
+    // The lossy frame header holds the picture's size.
+    expect([body.readUInt16LE(26) & 0x3fff, body.readUInt16LE(28) & 0x3fff]).toEqual([500, 667]);
+    expect(await size(path)).toEqual([500, 667]);
+    // Drawn once: a repeat is the same bytes, and a holder of them gets a 304.
+    const again = await fetch(sample.base + path, { headers: { accept } });
+    expect(Buffer.from(await again.arrayBuffer()).equals(body)).toBe(true);
+    const etag = again.headers.get('etag')!;
+    expect((await fetch(sample.base + path, { headers: { accept, 'if-none-match': etag } })).status).toBe(304);
+    const jpegTag = (await fetch(sample.base + path)).headers.get('etag');
+    expect(jpegTag).not.toBe(etag);
+    expect((await fetch(sample.base + path, { headers: { accept: 'image/webp;q=0,image/*' } })).headers.get('content-type')).toBe('image/jpeg');
   });
 
   it('draws video covers from the clip poster, and refuses names that are not ours', async () => {
@@ -59,11 +81,11 @@ describe('generated pictures', () => {
     }
   }, 60_000);
 
-  it('maps asked widths to classes without enlarging', () => {
+  it('draws the asked width, never wider than the original', () => {
     expect(targetWidth('', 800)).toBe(800);
-    expect(targetWidth('imageView2/0/w/141', 2000)).toBe(500);
+    expect(targetWidth('imageView2/0/w/141', 2000)).toBe(141);
     expect(targetWidth('w=0', 800)).toBe(800);
-    expect(targetWidth('imageView2/0/w/9999', 3000)).toBe(2500);
+    expect(targetWidth('imageView2/0/w/9999', 3000)).toBe(3000);
   });
 });
 

@@ -6,7 +6,8 @@ import type { Store } from '../store.js';
 
 export interface EditLock { token: string; userId: number; until: number }
 export interface ReportRecord { userId: number; associatedId: string; categoryType: number; reason: number; description: string; createdTime: number }
-export interface UploadGrant { userId: number; keyPattern: string; until: number; isVideo: boolean }
+/** `pipeline`: pictures put with this token are kept as the store's processing pipeline makes them. */
+export interface UploadGrant { userId: number; keyPattern: string; until: number; isVideo: boolean; pipeline: boolean }
 export interface StoredObject { bytes: Buffer; contentType: string; userId: number }
 
 export interface ContentState {
@@ -41,3 +42,19 @@ export function sessionToken(ctx: Ctx): string {
 }
 
 export const randomToken = (): string => randomBytes(16).toString('hex');
+
+export interface UploadCredential { key: string; token: string; tokenWithoutPipeline: string; urlPrefix: string }
+
+/**
+ * An object-store credential for one key template, registered with the store (POST /media/upload):
+ * `token` has pictures processed by the store's pipeline, `tokenWithoutPipeline` keeps them as sent.
+ */
+export function issueUploadCredential(ctx: Ctx, userId: number, keyPattern: string, isVideo: boolean, ms: number): UploadCredential {
+  const grants = contentState(ctx.store).grants;
+  const until = Date.now() + ms;
+  const token = randomToken();
+  const tokenWithoutPipeline = randomToken();
+  grants.set(token, { userId, keyPattern, until, isVideo, pipeline: true });
+  grants.set(tokenWithoutPipeline, { userId, keyPattern, until, isVideo, pipeline: false });
+  return { key: keyPattern, token, urlPrefix: '/media/upload', tokenWithoutPipeline };
+}

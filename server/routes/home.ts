@@ -9,6 +9,7 @@ import { Kind } from '../data/world.js';
 import type { OperatingBanner } from '../data/types.js';
 import * as p from '../params.js';
 import type { Ctx, Router } from '../router.js';
+import { ID_BASE } from '../data/ids.js';
 
 type Json = Record<string, unknown>;
 
@@ -44,7 +45,7 @@ function bannersOf(ctx: Ctx, type: number): Json[] {
   if (seeded.length > 0) return seeded.map((b) => v.operatingBanner(b));
   const now = ctx.store.seed.now;
   return (EXTRA_BANNERS[type] ?? []).map((b, i) => v.operatingBanner({
-    ...b, id: 900 + type * 10 + i, categoryType: -1, associatedId: 0, mediaCover: '', mediaWidth: 1035, mediaHeight: 240,
+    ...b, id: ID_BASE.banner + 900 + type * 10 + i, categoryType: -1, associatedId: 0, mediaCover: '', mediaWidth: 1035, mediaHeight: 240,
     operatingSpaceType: type, operatingSpaceId: type, orderNum: i + 1, onlineTime: now - 86400_000, offlineTime: now + 60 * 86400_000,
   }));
 }

@@ -4,7 +4,8 @@ import type { Router } from '../router.js';
 import { fail } from '../envelope.js';
 import { PNG } from 'pngjs';
 import { renderImageAsync } from '../media/image_pool.js';
-import { drawImage } from '../media/images.js';
+import { IMAGE_TYPES, drawImage, formatFor } from '../media/images.js';
+import { sendCacheable } from '../front.js';
 import { clipFile, parseRange } from '../media/video.js';
 
 /** Drawn once per name; bounded, as any name is drawn. */
@@ -14,23 +15,23 @@ export function register(r: Router): void {
   r.get('/media/img/:name', async (ctx) => {
     const raw = ctx.req.url ?? '';
     const q = raw.includes('?') ? raw.slice(raw.indexOf('?') + 1) : '';
-    const out = await renderImageAsync(ctx.params.name ?? '', q);
+    const out = await renderImageAsync(ctx.params.name ?? '', q, formatFor(ctx.req.headers.accept));
     if (!out) {
       ctx.res.writeHead(404, { 'content-type': 'application/json; charset=utf-8' });
       ctx.res.end(JSON.stringify(fail(404, '图片不存在')));
       return undefined;
     }
-    ctx.res.writeHead(200, {
-      'content-type': 'image/jpeg', 'content-length': String(out.body.length), 'cache-control': 'public, max-age=86400',
-      'access-control-allow-origin': '*',
+    // One URL, two formats: caches keep them apart by the Accept header.
+    await sendCacheable(ctx.req, ctx.res, {
+      body: out.body, contentType: IMAGE_TYPES[out.format], cacheControl: 'public, max-age=86400',
+      headers: { vary: 'Accept', 'access-control-allow-origin': '*' },
     });
-    ctx.res.end(out.body);
     return undefined;
   });
 
   // Small round marks as PNGs, clear outside the disc: the AIGC icon (the app knows it by its file
   // name) and the calendar's kind marks.
-  r.get('/media/icon/:name', (ctx) => {
+  r.get('/media/icon/:name', async (ctx) => {
     const slug = /^([a-z0-9-]{1,40})\.png$/.exec(ctx.params.name ?? '')?.[1];
     if (!slug) {
       ctx.res.writeHead(404, { 'content-type': 'application/json; charset=utf-8' });
@@ -49,8 +50,7 @@ export function register(r: Router): void {
       body = PNG.sync.write(png);
       if (ICONS.size < 32) ICONS.set(slug, body);
     }
-    ctx.res.writeHead(200, { 'content-type': 'image/png', 'content-length': String(body.length), 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*' });
-    ctx.res.end(body);
+    await sendCacheable(ctx.req, ctx.res, { body, contentType: 'image/png', cacheControl: 'public, max-age=86400', headers: { 'access-control-allow-origin': '*' } });
     return undefined;
   });
 

@@ -11,7 +11,8 @@ import type { NoteMedia, NoteRecord } from '../data/types.js';
 import * as p from '../params.js';
 import type { Ctx, Router } from '../router.js';
 import { BAD_REQUEST, LOGIN_REQUIRED, answer, originOf, pageByScore } from './user_paging.js';
-import { contentState, freshTime, randomToken, sessionToken } from './content_state.js';
+import { contentState, freshTime, issueUploadCredential, randomToken, sessionToken, type UploadGrant } from './content_state.js';
+import { processUpload } from '../media/image_pool.js';
 
 type Json = Record<string, unknown>;
 
@@ -254,14 +255,11 @@ function videoFeed(ctx: Ctx): Envelope {
 
 function uploadToken(ctx: Ctx, isVideo: boolean): Envelope {
   if (ctx.userId == null) return LOGIN_REQUIRED;
-  const st = contentState(ctx.store);
-  const token = randomToken();
   const ext = isVideo ? 'mp4' : 'jpg';
   // A video's cover is one picture under a plain key, which the uploader uses unchanged.
-  const stem = `note-u${ctx.userId}-${Date.now().toString(36)}${token.slice(0, 6)}`;
+  const stem = `note-u${ctx.userId}-${Date.now().toString(36)}${randomToken().slice(0, 6)}`;
   const keyPattern = p.int(ctx.query, 'pathCode') === 91 ? `${stem}-cover.${ext}` : `${stem}-{%2}.${ext}`;
-  st.grants.set(token, { userId: ctx.userId, keyPattern, until: Date.now() + GRANT_MS, isVideo });
-  return answer(ctx, { key: keyPattern, token, urlPrefix: '/media/upload', tokenWithoutPipeline: token });
+  return answer(ctx, { ...issueUploadCredential(ctx, ctx.userId, keyPattern, isVideo, GRANT_MS) });
 }
 
 /** The key fits the grant's template: "{%2}" stands for a position in the batch. */
@@ -297,12 +295,26 @@ async function storeObject(ctx: Ctx): Promise<Envelope> {
   if (typeof key !== 'string' || !(keyFits(grant.keyPattern, key) || (grant.isVideo && keyFits(coverPattern(grant.keyPattern), key)))) return fail(403, '文件名与凭证不符');
   const bytes = Buffer.from(await file.arrayBuffer());
   const contentType = key.endsWith('.mp4') ? 'video/mp4' : file.type || 'image/jpeg';
-  st.objects.set(key, { bytes, contentType, userId: grant.userId });
-  return { code: 1, msg: 'success', data: { key, hash: createHash('sha1').update(bytes).digest('hex') } };
+  return keepObject(ctx, key, bytes, contentType, grant);
+}
+
+/**
+ * Stores an uploaded object. A picture put with the pipeline token is kept as the pipeline makes
+ * it, and the answer names the processing run, as the storage service's does.
+ */
+async function keepObject(ctx: Ctx, key: string, bytes: Buffer, contentType: string, grant: Pick<UploadGrant, 'userId' | 'pipeline'>): Promise<Envelope> {
+  const hash = createHash('sha1').update(bytes).digest('hex');
+  const processed = grant.pipeline && contentType.startsWith('image/') ? await processUpload(bytes) : null;
+  if (processed) {
+    contentState(ctx.store).objects.set(key, { bytes: processed, contentType: 'image/jpeg', userId: grant.userId });
+    return { code: 1, msg: 'success', data: { key, hash, persistentId: `z0.${hash.slice(0, 24)}` } };
+  }
+  contentState(ctx.store).objects.set(key, { bytes, contentType, userId: grant.userId });
+  return { code: 1, msg: 'success', data: { key, hash } };
 }
 
 /** Part uploads in progress, per store: the object key, its grant and the parts received. */
-interface PartUpload { key: string; token: string; userId: number; isVideo: boolean; parts: Map<number, Buffer>; until: number }
+interface PartUpload { key: string; token: string; userId: number; isVideo: boolean; pipeline: boolean; parts: Map<number, Buffer>; until: number }
 const partUploads = new WeakMap<object, Map<string, PartUpload>>();
 const PART_MAX = 8 * 1024 * 1024;
 
@@ -333,7 +345,7 @@ function openParts(ctx: Ctx): Envelope {
   if (key === null || !(keyFits(grant.keyPattern, key) || (grant.isVideo && keyFits(coverPattern(grant.keyPattern), key)))) return fail(403, '文件名与凭证不符');
   const uploadId = randomToken();
   const until = Date.now() + GRANT_MS;
-  uploadsOf(ctx).set(uploadId, { key, token, userId: grant.userId, isVideo: grant.isVideo, parts: new Map(), until });
+  uploadsOf(ctx).set(uploadId, { key, token, userId: grant.userId, isVideo: grant.isVideo, pipeline: grant.pipeline, parts: new Map(), until });
   return { code: 1, msg: 'success', data: { uploadId, expireAt: Math.floor(until / 1000) } };
 }
 
@@ -355,7 +367,7 @@ function putPart(ctx: Ctx): Envelope {
 }
 
 /** Joins the parts in the order listed, each checked against its etag, into the stored object. */
-function completeParts(ctx: Ctx): Envelope {
+async function completeParts(ctx: Ctx): Promise<Envelope> {
   const u = partUploadOf(ctx);
   if ('code' in u) return u;
   let list: unknown;
@@ -376,9 +388,8 @@ function completeParts(ctx: Ctx): Envelope {
   if (bytes.length > UPLOAD_MAX) return fail(413, '文件太大');
   const mime = (JSON.parse(ctx.body.toString('utf8')) as { mimeType?: unknown }).mimeType;
   const contentType = u.key.endsWith('.mp4') ? 'video/mp4' : typeof mime === 'string' && mime ? mime : 'image/jpeg';
-  contentState(ctx.store).objects.set(u.key, { bytes, contentType, userId: u.userId });
   uploadsOf(ctx).delete(ctx.params['uploadId'] ?? '');
-  return { code: 1, msg: 'success', data: { key: u.key, hash: createHash('sha1').update(bytes).digest('hex') } };
+  return keepObject(ctx, u.key, bytes, contentType, u);
 }
 
 export function register(r: Router): void {

@@ -5,7 +5,7 @@ import { resolveUrls } from '../data/index.js';
 import * as v from '../data/views.js';
 import * as p from '../params.js';
 import type { Ctx } from '../router.js';
-import { contentState, randomToken } from './content_state.js';
+import { issueUploadCredential, randomToken } from './content_state.js';
 
 export type Json = Record<string, unknown>;
 
@@ -47,10 +47,8 @@ export function feedPage(ctx: Ctx, rows: Json[], defaultSize = 20): Envelope {
  * batch for "{%2}"; the stored file is served under "urlPrefix" + "/" + key.
  */
 export function uploadToken(ctx: Ctx, scope: string, isVideo: boolean, userId: number): Json {
-  const token = randomToken();
-  const key = `album-${scope}-u${userId}-${Date.now().toString(36)}${token.slice(0, 6)}-{%2}.${isVideo ? 'mp4' : 'jpg'}`;
-  contentState(ctx.store).grants.set(token, { userId, keyPattern: key, until: Date.now() + UPLOAD_GRANT_MS, isVideo });
-  return { key, token, urlPrefix: '/media/upload', tokenWithoutPipeline: token };
+  const key = `album-${scope}-u${userId}-${Date.now().toString(36)}${randomToken().slice(0, 6)}-{%2}.${isVideo ? 'mp4' : 'jpg'}`;
+  return { ...issueUploadCredential(ctx, userId, key, isVideo, UPLOAD_GRANT_MS) };
 }
 
 export interface UploadedItem { itemUrl: string; videoDuration: number | null }

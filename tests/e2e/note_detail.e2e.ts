@@ -80,7 +80,7 @@ test('a photo note: open, swipe the pictures, like (kept after a restart), favou
 test('an article: the web body loads, the list scrolls through it into the recommendations', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 812 });
   await boot(page);
-  await hostOpens(page, 'qv://quvo/app/article?articleId=1');
+  await hostOpens(page, 'qv://quvo/app/article?articleId=1000001');
   const article = page.getByTestId('article-page');
   await expect(article.getByTestId('article-title')).toBeVisible();
   await expect(article.getByTestId('article-loading-cover')).toHaveCount(0, { timeout: 15000 });

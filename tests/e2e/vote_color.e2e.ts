@@ -16,15 +16,15 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a vote without a theme colour takes it from its banner image', async ({ page }) => {
-  expect(await themeColor(page, 1)).toBe('#3E7C74');
-  const derived = await themeColor(page, 3);
+  expect(await themeColor(page, 4000001)).toBe('#3E7C74');
+  const derived = await themeColor(page, 4000003);
   expect(derived).toMatch(/^[0-9A-F]{8}$/);
   expect(derived).not.toBe('FFFFFFFF');
 });
 
 test('a banner that cannot be read gives white, and the vote still opens', async ({ page, request }) => {
-  const detail = await (await request.get('/app/vote/3')).json();
+  const detail = await (await request.get('/app/vote/4000003')).json();
   const data = { ...detail.data, themeColor: '', bannerImg: '/media/img/no-such-banner.jpg' };
-  await request.post('/__test/next-answer', { data: { code: 1, data, pathPrefix: '/app/vote/3' } });
-  expect(await themeColor(page, 3)).toBe('#FFFFFF');
+  await request.post('/__test/next-answer', { data: { code: 1, data, pathPrefix: '/app/vote/4000003' } });
+  expect(await themeColor(page, 4000003)).toBe('#FFFFFF');
 });

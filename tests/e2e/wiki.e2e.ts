@@ -25,7 +25,7 @@ async function dismissGuide(page: Page): Promise<void> {
 test.describe('wiki entry page', () => {
   test('a speciality from a link: header, web body with its catalogue, three tabs and the buy block', async ({ page }) => {
     await boot(page);
-    await hostOpens(page, 'qv://quvo/app/product?associatedId=1&categoryType=2');
+    await hostOpens(page, 'qv://quvo/app/product?associatedId=2000001&categoryType=2');
     const wiki = page.getByTestId('wiki-page');
     await expect(wiki).toBeVisible();
     await expect(wiki.getByTestId('wiki-title')).toHaveText('苏绣');
@@ -70,13 +70,13 @@ test.describe('wiki entry page', () => {
   test('a brand from a link: two tabs, no catalogue, and a shop link goes through the conversion', async ({ page }) => {
     await boot(page);
     // A shop link of the kind the host converts before it opens the shop.
-    await page.route('**/app/wiki/item/4/1/v2', async (route) => {
+    await page.route('**/app/wiki/item/4/3000001/v2', async (route) => {
       const res = await route.fetch();
       const json = await res.json();
       json.data.buyInfoList = [{ id: 7, name: '采芝斋旗舰店', link: 'cps://item?u=https%3A%2F%2Fitem.taobao.com%2Fitem.htm%3Fid%3D123456' }];
       await route.fulfill({ response: res, json });
     });
-    await hostOpens(page, 'qv://quvo/app/product?associatedId=1&categoryType=4');
+    await hostOpens(page, 'qv://quvo/app/product?associatedId=3000001&categoryType=4');
     const wiki = page.getByTestId('wiki-page');
     await expect(wiki.getByTestId('wiki-title')).toHaveText('采芝斋');
     await dismissGuide(page);
@@ -97,7 +97,7 @@ test.describe('wiki entry page', () => {
 
 test('the poster of an entry: header, the first screen of the article, and no card for a long article', async ({ page }) => {
   await boot(page);
-  await hostOpens(page, 'qv://quvo/app/product?associatedId=1&categoryType=2');
+  await hostOpens(page, 'qv://quvo/app/product?associatedId=2000001&categoryType=2');
   const wiki = page.getByTestId('wiki-page');
   await expect(wiki.getByTestId('wiki-title')).toHaveText('苏绣');
   await dismissGuide(page);
@@ -113,13 +113,13 @@ test('the poster of an entry: header, the first screen of the article, and no ca
 
 /** Opens the entry 苏绣 with its pictures taken out of the answer, past the first-visit guide. */
 async function openEntryWithoutPictures(page: Page) {
-  await page.route('**/app/wiki/item/2/1/v2', async (route) => {
+  await page.route('**/app/wiki/item/2/2000001/v2', async (route) => {
     const res = await route.fetch();
     const json = await res.json();
     json.data.bannerList = [];
     await route.fulfill({ response: res, json });
   });
-  await hostOpens(page, 'qv://quvo/app/product?associatedId=1&categoryType=2');
+  await hostOpens(page, 'qv://quvo/app/product?associatedId=2000001&categoryType=2');
   const wiki = page.getByTestId('wiki-page');
   await expect(wiki.getByTestId('wiki-title')).toHaveText('苏绣');
   await dismissGuide(page);
@@ -137,7 +137,7 @@ test('an entry without pictures: a reader uploads one from the album and gets th
   const cell = page.locator('[data-testid="album-cell"][data-asset-id="sample-photo-1"]');
   await expect(cell).toBeVisible();
   await cell.getByTestId('album-mark').click();
-  const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/app/wiki/1/2/album/0'));
+  const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/app/wiki/2000001/2/album/0'));
   await page.getByTestId('album-confirm').click();
   const body = new URLSearchParams((await put).postData() ?? '');
   expect(JSON.parse(body.get('data') ?? '[]')).toHaveLength(1);
@@ -163,7 +163,7 @@ test.describe('camera upload', () => {
     await page.getByTestId('wiki-upload-camera').click();
     await expect(page.getByTestId('photo-album-camera')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
     await page.getByTestId('camera-shoot').click();
-    const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/app/wiki/1/2/album/0'));
+    const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/app/wiki/2000001/2/album/0'));
     await page.getByTestId('camera-viewer-keep').click();
     await put;
     await expect(page.getByText('提交成功')).toBeVisible();

@@ -9,10 +9,18 @@ import { pathToFileURL } from 'node:url';
 
 const lib = pathToFileURL(join(import.meta.dirname, '../../scripts/lib.mjs')).href;
 
-/** A script that starts a sample server through the shared helper, prints its origin, then ends as told. */
+/**
+ * A script that starts a sample server through the shared helper and a process of its own group
+ * (as a browser launcher does) handed to `stopOnExit`, prints both, then ends as told.
+ */
 function script(ending: 'return' | 'throw' | 'wait'): string {
-  return `import { startSampleServer } from ${JSON.stringify(lib)};
+  return `import { spawn } from 'node:child_process';
+import { startSampleServer, stopOnExit } from ${JSON.stringify(lib)};
+const other = spawn(process.execPath, ['-e', 'setInterval(() => {}, 1000)'], { detached: true, stdio: 'ignore' });
+other.unref();
+stopOnExit(() => process.kill(-other.pid, 'SIGKILL'));
 const s = await startSampleServer({ quiet: true });
+console.log('PID ' + other.pid);
 console.log('UP ' + s.base);
 ${ending === 'throw' ? "throw new Error('bench failed');" : ending === 'wait' ? 'setInterval(() => {}, 1000);' : ''}`;
 }
@@ -28,8 +36,8 @@ describe('processes started by benches and scripts', () => {
       const file = join(dir, 'run.mjs');
       writeFileSync(file, script(ending));
       const child = spawn(process.execPath, [file], { stdio: ['ignore', 'pipe', 'ignore'] });
+      let out = '';
       const base = await new Promise<string>((resolve, reject) => {
-        let out = '';
         child.stdout.on('data', (d: Buffer) => {
           out += d.toString();
           const m = /UP (\S+)/.exec(out);
@@ -50,6 +58,12 @@ describe('processes started by benches and scripts', () => {
         if (up) await new Promise((r) => setTimeout(r, 100));
       }
       expect(up).toBe(false);
+      const pid = Number(/PID (\d+)/.exec(out)![1]);
+      let running = true;
+      for (let i = 0; i < 50 && running; i++) {
+        try { process.kill(pid, 0); await new Promise((r) => setTimeout(r, 100)); } catch { running = false; }
+      }
+      expect(running).toBe(false);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

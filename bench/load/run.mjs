@@ -1,0 +1,92 @@
+// First load on a phone: Lighthouse (mobile, its default simulated slow 4G and 4× CPU) on the
+// demo's home and on a blank Vite React page, both served by one sample server. Prints the medians
+// of performance, FCP, LCP, TBT, CLS and bytes side by side. BENCH_RUNS sets the runs per page
+// (3); BENCH_REPORT_DIR keeps each run's Lighthouse report (JSON) for a closer look.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import lighthouse from 'lighthouse';
+import * as chromeLauncher from 'chrome-launcher';
+import { requireChromium, root, run, startSampleServer, stopOnExit } from '../../scripts/lib.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const REPORTS = process.env.BENCH_REPORT_DIR ?? null;
+const out = join(root, 'node_modules', '.bench', `load-${process.pid}`);
+const appDir = join(out, 'app');
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+const chromeFlags = [
+  '--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update',
+  '--disable-sync', '--disable-default-apps', '--mute-audio',
+  // Chromium's sandbox refuses to start as root (CI runs as root).
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+let version = '';
+
+async function audit(chromePath, url, label, i) {
+  // A fresh browser per run: no cache, no service state, no warmed-up renderer carried over.
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags, handleSIGINT: false, logLevel: 'silent' });
+  // The launcher puts the browser in a process group of its own: stopped on Ctrl-C and errors too.
+  const release = stopOnExit(() => { void chrome.kill(); });
+  try {
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    const lhr = result?.lhr;
+    if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+    version = lhr.lighthouseVersion;
+    if (REPORTS) writeFileSync(join(REPORTS, `${label}-${i + 1}.json`), JSON.stringify(lhr));
+    const a = lhr.audits;
+    return {
+      perf: (lhr.categories.performance.score ?? 0) * 100,
+      fcp: a['first-contentful-paint'].numericValue,
+      lcp: a['largest-contentful-paint'].numericValue,
+      tbt: a['total-blocking-time'].numericValue,
+      cls: a['cumulative-layout-shift'].numericValue,
+      bytes: a['total-byte-weight'].numericValue,
+      requests: a['network-requests']?.details?.items?.length ?? 0,
+    };
+  } finally {
+    release();
+    await chrome.kill();
+  }
+}
+
+const chromePath = requireChromium();
+if (REPORTS) mkdirSync(REPORTS, { recursive: true });
+console.log('building the app and the blank page…');
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', appDir, '--emptyOutDir', '--bypass-lock']);
+// The blank page goes inside the app's folder, so the one server answers both alike.
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--config', 'bench/startup/blank/vite.config.ts', '--outDir', join(appDir, 'blank'), '--emptyOutDir', '--bypass-lock']);
+
+// Stopped however this ends (scripts/lib.mjs), Ctrl-C and errors included.
+let server = null;
+try {
+  server = await startSampleServer({ staticDir: appDir, quiet: true });
+  const pages = { app: `${server.base}/?consent=agree&guides=seen`, blank: `${server.base}/blank/index.html` };
+  const rows = { app: [], blank: [] };
+  for (let i = 0; i < RUNS; i++) {
+    // Alternate the order so drift of the machine hits both alike.
+    const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+    for (const k of order) rows[k].push(await audit(chromePath, pages[k], k, i));
+  }
+  const m = (k, f) => median(rows[k].map((r) => r[f]));
+  const fmt = {
+    perf: (x) => x.toFixed(0), fcp: (x) => `${(x / 1000).toFixed(2)} s`, lcp: (x) => `${(x / 1000).toFixed(2)} s`,
+    tbt: (x) => `${x.toFixed(0)} ms`, cls: (x) => x.toFixed(3), bytes: (x) => `${(x / 1024).toFixed(0)} KB`, requests: (x) => x.toFixed(0),
+  };
+  const names = { perf: 'performance', fcp: 'FCP', lcp: 'LCP', tbt: 'TBT', cls: 'CLS', bytes: 'bytes', requests: 'requests' };
+  console.log(`load (Lighthouse ${version} mobile, simulated slow 4G, CPU 4×; median of ${RUNS} runs each)`);
+  console.log(`  ${'metric'.padEnd(12)}${'home'.padStart(12)}${'blank'.padStart(12)}   home runs`);
+  for (const f of Object.keys(fmt)) {
+    console.log(`  ${names[f].padEnd(12)}${fmt[f](m('app', f)).padStart(12)}${fmt[f](m('blank', f)).padStart(12)}   [${rows.app.map((r) => fmt[f](r[f])).join(', ')}]`);
+  }
+  console.log('  targets for the home: performance ≥ 90, LCP ≤ 2.5 s, TBT ≤ 200 ms, CLS 0');
+} finally {
+  server?.stop();
+  rmSync(out, { recursive: true, force: true });
+}

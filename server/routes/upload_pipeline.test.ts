@@ -1,0 +1,106 @@
+// @vitest-environment node
+// The two upload tokens of a picture credential: the pipeline token makes the object store keep
+// its processed variant (sRGB JPEG without metadata, at most the largest width class wide), the
+// other keeps the file as sent.
+import { describe, expect, it } from 'vitest';
+import jpeg from 'jpeg-js';
+import { useSampleApp } from '../sample_app_for_tests';
+
+const sample = useSampleApp();
+
+/** A minimal EXIF block whose colour space reads "Uncalibrated" (0xFFFF). */
+function uncalibratedExif(): Buffer {
+  const tiff = Buffer.alloc(44);
+  tiff.write('II', 0, 'latin1');
+  tiff.writeUInt16LE(42, 2);
+  tiff.writeUInt32LE(8, 4);
+  tiff.writeUInt16LE(1, 8); // IFD0: one entry, the pointer to the Exif IFD
+  tiff.writeUInt16LE(0x8769, 10); tiff.writeUInt16LE(4, 12); tiff.writeUInt32LE(1, 14); tiff.writeUInt32LE(26, 18);
+  tiff.writeUInt32LE(0, 22);
+  tiff.writeUInt16LE(1, 26); // Exif IFD: ColorSpace
+  tiff.writeUInt16LE(0xa001, 28); tiff.writeUInt16LE(3, 30); tiff.writeUInt32LE(1, 32); tiff.writeUInt16LE(0xffff, 36);
+  tiff.writeUInt32LE(0, 40);
+  const body = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
+  const head = Buffer.alloc(4);
+  head.writeUInt16BE(0xffe1, 0);
+  head.writeUInt16BE(body.length + 2, 2);
+  return Buffer.concat([head, body]);
+}
+
+/** A JPEG of `w` by `h` carrying that EXIF block right after its start marker. */
+function photo(w: number, h: number): Buffer {
+  const data = Buffer.alloc(w * h * 4);
+  for (let i = 0; i < w * h; i++) data.set([(i * 7) % 256, (i * 3) % 256, 128, 255], i * 4);
+  const plain = Buffer.from(jpeg.encode({ data, width: w, height: h }, 90).data);
+  return Buffer.concat([plain.subarray(0, 2), uncalibratedExif(), plain.subarray(2)]);
+}
+
+const hasMarker = (b: Buffer, marker: number) => {
+  for (let i = 2; i + 4 <= b.length && b[i] === 0xff;) {
+    if (b[i + 1] === marker) return true;
+    if (b[i + 1] === 0xda) break;
+    i += 2 + b.readUInt16BE(i + 2);
+  }
+  return false;
+};
+
+async function credential(): Promise<{ key: string; token: string; tokenWithoutPipeline: string; urlPrefix: string }> {
+  const s = (await (await fetch(`${sample.base}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: 3 }) })).json()) as { data: { token: string } };
+  const env = (await (await fetch(`${sample.base}/app/note/image/upload/token`, { headers: { 'quvo-token': s.data.token } })).json()) as { data: { key: string; token: string; tokenWithoutPipeline: string; urlPrefix: string } };
+  return env.data;
+}
+
+async function put(token: string, key: string, file: Buffer): Promise<{ code: number; data: { key: string; persistentId?: string } }> {
+  const form = new FormData();
+  form.set('token', token);
+  form.set('key', key);
+  form.set('file', new Blob([new Uint8Array(file)], { type: 'image/jpeg' }), 'p.jpg');
+  return (await (await fetch(`${sample.base}/media/upload`, { method: 'POST', body: form })).json()) as { code: number; data: { key: string; persistentId?: string } };
+}
+
+// The first processing also starts the drawing threads.
+describe('the upload pipeline', { timeout: 30_000 }, () => {
+  it('issues two different tokens; each stores under the credential\'s key template', async () => {
+    const c = await credential();
+    expect(c.token).not.toBe(c.tokenWithoutPipeline);
+    expect(c.token && c.tokenWithoutPipeline).toBeTruthy();
+    const file = photo(40, 30);
+    for (const [i, token] of [c.token, c.tokenWithoutPipeline].entries()) {
+      const key = c.key.replace('{%2}', String(i));
+      expect((await put(token, key, file)).code).toBe(1);
+    }
+    expect((await put('not-a-token', c.key.replace('{%2}', '2'), file)).code).toBe(401);
+  });
+
+  it('keeps the processed variant for the pipeline token and the file as sent for the other', async () => {
+    const c = await credential();
+    const file = photo(3000, 120);
+    expect(hasMarker(file, 0xe1)).toBe(true);
+
+    const plainKey = c.key.replace('{%2}', '0');
+    const plain = await put(c.tokenWithoutPipeline, plainKey, file);
+    expect(plain.data.persistentId).toBeUndefined();
+    const keptAsSent = Buffer.from(await (await fetch(`${sample.base}/media/upload/${plainKey}`)).arrayBuffer());
+    expect(keptAsSent.equals(file)).toBe(true);
+
+    const processedKey = c.key.replace('{%2}', '1');
+    const processed = await put(c.token, processedKey, file);
+    expect(processed.code).toBe(1);
+    expect(processed.data.persistentId).toMatch(/\S/);
+    const res = await fetch(`${sample.base}/media/upload/${processedKey}`);
+    expect(res.headers.get('content-type')).toBe('image/jpeg');
+    const kept = Buffer.from(await res.arrayBuffer());
+    expect(kept.equals(file)).toBe(false);
+    expect(hasMarker(kept, 0xe1)).toBe(false);
+    const img = jpeg.decode(kept, { useTArray: true });
+    expect([img.width, img.height]).toEqual([2500, 100]);
+  });
+
+  it('keeps a file the pipeline cannot read as sent', async () => {
+    const c = await credential();
+    const junk = Buffer.from('not a picture at all');
+    const key = c.key.replace('{%2}', '0');
+    expect((await put(c.token, key, junk)).code).toBe(1);
+    expect(Buffer.from(await (await fetch(`${sample.base}/media/upload/${key}`)).arrayBuffer()).equals(junk)).toBe(true);
+  });
+});
