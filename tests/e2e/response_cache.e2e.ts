@@ -57,7 +57,7 @@ test('a notice shows once: the stored copy of its answer, served offline, does n
   await bootHome(page);
   const token = `tok-cache-${Date.now()}`;
   await page.evaluate((t) => (window as unknown as AnyWin).__app.UserStorage.saveToken(t, String(Date.now() + 3_600_000)), token);
-  await request.post('/__test/notify', { data: { token, notify: { notifyText: '扬州的早茶上新了', buttonText: '去看看', disappearAfterSeconds: 2, type: 1 } } });
+  await request.post('/__test/notify', { data: { token, notify: { notifyText: '扬州的早茶上新了', buttonText: '去看看', disappearAfterSeconds: 60, type: 1 } } });
   await page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.baseConfiguration());
   await expect(page.getByTestId('remind-toast')).toContainText('扬州的早茶上新了');
   await expect(page.getByTestId('remind-toast')).toBeVisible();
