@@ -76,40 +76,63 @@ test('a notice shows once: the stored copy of its answer, served offline, does n
   await expect(page.getByTestId('remind-toast')).toBeHidden();
 });
 
-test('a reload in the middle of a burst of writes: the cache opens and keeps every record written before it', async ({ page }) => {
-  await bootHome(page);
-  const origin = new URL(page.url()).origin;
-  const write = (from: number, count: number, wait: boolean) => page.evaluate(async ([o, f, n, w]) => {
-    const app = (window as unknown as AnyWin).__app;
-    const m = app.HTTP.cacheManager;
-    const body = new TextEncoder().encode(JSON.stringify({ code: 1, msg: 'success', data: { entityList: Array.from({ length: 40 }, (_, i) => ({ id: i, title: `扬州风物 第${i}篇`.repeat(20) })) } }));
-    const all = [];
-    for (let i = f; i < f + n; i++) {
-      all.push(m.pushToCache({ data: body.slice().buffer, status: 200, headers: { 'content-type': 'application/json' } }, { primaryKey: `GET-${new URL(o).hostname}/app/burst`, subKey: `null_i=${i}` }, { tryCache: true }));
-    }
-    if (w) return (await Promise.all(all)).filter(Boolean).length;
-    return 0;
-  }, [origin, from, count, wait] as const);
+for (const how of ['reload', 'tab kill'] as const) {
+  test(`a ${how} in the middle of a burst of writes: the cache opens and keeps every record written before it`, async ({ page: first, context }) => {
+    await bootHome(first);
+    const origin = new URL(first.url()).origin;
+    const write = (from: number, count: number, wait: boolean) => first.evaluate(async ([o, f, n, w]) => {
+      const app = (window as unknown as AnyWin).__app;
+      const m = app.HTTP.cacheManager;
+      const body = new TextEncoder().encode(JSON.stringify({ code: 1, msg: 'success', data: { entityList: Array.from({ length: 40 }, (_, i) => ({ id: i, title: `扬州风物 第${i}篇`.repeat(20) })) } }));
+      const all = [];
+      for (let i = f; i < f + n; i++) {
+        all.push(m.pushToCache({ data: body.slice().buffer, status: 200, headers: { 'content-type': 'application/json' } }, { primaryKey: `GET-${new URL(o).hostname}/app/burst`, subKey: `null_i=${i}` }, { tryCache: true }));
+      }
+      if (w) return (await Promise.all(all)).filter(Boolean).length;
+      return 0;
+    }, [origin, from, count, wait] as const);
 
-  expect(await write(0, 40, true)).toBe(40);
-  await page.waitForTimeout(300);
-  // The burst is not awaited: the reload lands while its writes are on their way to the file.
-  void write(40, 400, false).catch(() => undefined);
-  await page.waitForTimeout(30);
-  await page.reload();
-  await expect(page.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'home', { timeout: 15_000 });
-  await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
-  expect(await storedRows(page)).toBeGreaterThanOrEqual(40);
-  const kept = await page.evaluate(async (o) => {
+    expect(await write(0, 40, true)).toBe(40);
+    // The burst is not awaited: the page goes while its writes are on their way to the file.
+    void write(40, 400, false).catch(() => undefined);
+    await first.waitForTimeout(30);
+    let page = first;
+    if (how === 'reload') {
+      await page.reload();
+    } else {
+      await first.close({ runBeforeUnload: false });
+      page = await context.newPage();
+      await page.goto('/?noanim=1&consent=agree&guides=seen');
+    }
+    await expect(page.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'home', { timeout: 15_000 });
+    await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
+    expect(await storedRows(page)).toBeGreaterThanOrEqual(40);
+    const kept = await page.evaluate(async (o) => {
+      const app = (window as unknown as AnyWin).__app;
+      let n = 0;
+      for (let i = 0; i < 40; i++) if (await app.HTTP.cacheManager.getCacheWithUrl(`${o}/app/burst?i=${i}`)) n++;
+      return n;
+    }, origin);
+    expect(kept).toBe(40);
+    // The file is one sound SQLite database, kept in OPFS (not the memory fallback).
+    expect(await page.evaluate(async () => {
+      const db = await (window as unknown as AnyWin).__app.HTTP.cacheManager.core.disk.database();
+      return { check: (await db.rawQuery('PRAGMA integrity_check'))[0].integrity_check, persistent: db.persistent };
+    })).toEqual({ check: 'ok', persistent: true });
+  });
+}
+
+test('without the SQL worker the app starts and its cache answers from memory for that run', async ({ page }) => {
+  await page.route(/sql_worker[^/]*\.js$/, (route) => route.abort('failed'));
+  await bootHome(page);
+  await expect(page.getByTestId('wind-vane-card').first()).toBeVisible({ timeout: 10_000 });
+  const read = () => page.evaluate(async () => {
     const app = (window as unknown as AnyWin).__app;
-    let n = 0;
-    for (let i = 0; i < 40; i++) if (await app.HTTP.cacheManager.getCacheWithUrl(`${o}/app/burst?i=${i}`)) n++;
-    return n;
-  }, origin);
-  expect(kept).toBe(40);
-  // The file stays one SQLite database the next start can read.
-  expect(await page.evaluate(async () => {
-    const db = await (window as unknown as AnyWin).__app.HTTP.cacheManager.core.disk.database();
-    return (await db.rawQuery('PRAGMA integrity_check'))[0].integrity_check;
-  })).toBe('ok');
+    await app.AppGlobal.baseConfiguration();
+    return app.AppGlobal.basicConfig?.placeholder4HomeTabSearch ?? null;
+  });
+  expect(await read()).toBe('搜索城市和风物');
+  await offline(page);
+  expect(await read()).toBe('搜索城市和风物');
+  expect(await page.evaluate(async () => (await (window as unknown as AnyWin).__app.HTTP.cacheManager.core.disk.database()).persistent)).toBe(false);
 });
