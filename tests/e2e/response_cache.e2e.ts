@@ -31,6 +31,8 @@ test('an offline start after a login draws the configuration and the home from t
   const refreshed = page.waitForResponse((r) => r.url().includes('/app/home/feed/v4'));
   await page.evaluate(() => (window as unknown as AnyWin).__app.HomeService.getHomeWindVaneList(-1));
   await refreshed;
+  // Answers do not wait for the file; a read in turn comes back once the writes before it are done.
+  await storedRows(page);
 
   const net = await offline(page);
   await page.reload();
