@@ -87,6 +87,7 @@ window.__app = {
   UserInfoModel,
   UserService: lateHandle(() => import('./services/user_service').then((m) => m.UserService)),
   HomeService: lateHandle(() => import('./services/home_service').then((m) => m.HomeService)),
+  HTTP: lateHandle(() => import('./network/http_manager').then((m) => m.HTTP)),
   VoteService: lateHandle(() => import('./services/vote_service').then((m) => m.VoteService)),
   Navigation: lateHandle(() => import('./route/navigation').then((m) => m.Navigation)),
   DialogCenter: lateHandle(() => import('./modules/dialog/dialog_center').then((m) => m.DialogCenter)),

@@ -150,6 +150,20 @@ describe('answers', () => {
     expect(showRemindToast).toHaveBeenCalledWith(notify);
   });
 
+  it('shows a notice once: the stored copy of its answer never shows it again', async () => {
+    const notify = { notifyText: '苏州的评弹专场开票了', buttonText: '去看看', disappearAfterSeconds: 3, type: 1 };
+    await control('notify', { notify });
+    const url = `${base}/app/home/recommendTopic`;
+    expect((await HTTP.get(url)).isSuccess).toBe(true);
+    expect(showRemindToast).toHaveBeenCalledTimes(1);
+    // The server is asked to fail the same GET: the stored answer serves it, without its notice.
+    await control('next-answer', { status: 500, raw: 'down', pathPrefix: '/app/home/recommendTopic' });
+    const again = await HTTP.get(url, { isFailToast: false });
+    expect(again.headers?.['quvo-cache-source']).toBe('from_cache');
+    expect(again.notify).toBeNull();
+    expect(showRemindToast).toHaveBeenCalledTimes(1);
+  });
+
   type Case = { code?: number; raw?: string; contentType?: string; status?: number; toast: boolean; expect: Partial<Record<'isSuccess' | 'isFail' | 'code' | 'statusCode' | 'msg', unknown>>; toasts: string[]; actions?: string[] };
   const cases: Array<[string, Case]> = [
     ['code 1', { code: 1, toast: true, expect: { isSuccess: true, isFail: false, code: 1 }, toasts: [] }],
@@ -225,6 +239,7 @@ describe('response cache through the client', () => {
     UserStorage.currentUser = { id: 11 } as never;
     const first = await HTTP.get(API.operatingBasic, { params: { after: 20, cursor: -1 } });
     expect(first.isSuccess).toBe(true);
+    expect((await HTTP.get(API.homeFeedV4, { params: { after: 20, cursor: -1 } })).isSuccess).toBe(true);
     // an action GET and a failed envelope are never stored
     await fetch(`${origin}/__test/next-answer`, { method: 'POST', body: JSON.stringify({ code: 20001, msg: '请登录', pathPrefix: '/app/home' }) });
     await HTTP.get(API.homeKingkong, { isFailToast: false });
@@ -247,9 +262,10 @@ describe('response cache through the client', () => {
     const code = await HTTP.get(API.messageVerifyCode, { params: { phone: '13800000000' }, isFailToast: false });
     expect(code.statusCode).toBe(-1);
 
-    // another account never sees it
+    // another account never sees the first one's feed; the configuration is the same for everyone
     UserStorage.currentUser = { id: 12 } as never;
-    expect((await HTTP.get(API.operatingBasic, { params: { after: 20, cursor: -1 }, isFailToast: false })).statusCode).toBe(-1);
+    expect((await HTTP.get(API.homeFeedV4, { params: { after: 20, cursor: -1 }, isFailToast: false })).statusCode).toBe(-1);
+    expect((await HTTP.get(API.operatingBasic, { params: { after: 20, cursor: -1 }, isFailToast: false })).isSuccess).toBe(true);
     UserStorage.currentUser = null;
   });
 });

@@ -107,6 +107,7 @@ export class HttpManager {
       defaultCacheConfig(),
       () => serverCodeActions.userScope(),
       (c) => this.client.getUri(c),
+      (path) => APIConfig.isAppWideGet(path),
     );
     // Node's http adapter is unavailable in the browser build (null there), so the browser gets XHR.
     const base = getAdapter(['http', 'xhr', 'fetch']) as AxiosAdapter;

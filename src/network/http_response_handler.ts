@@ -2,6 +2,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { HttpResponseModel, type HeaderMap } from './http_response_model';
 import { serverCodeActions } from './server_code_actions';
+import { CACHE_SOURCE_HEADER, FROM_CACHE } from '../response_cache/cache_options';
 import { log } from '../utils/log';
 
 /** Codes whose message is never toasted: their callers show their own states. */
@@ -44,7 +45,8 @@ export function _handleResponse(isFailToast: boolean, response: AxiosResponse, m
   model.msg = typeof env['msg'] === 'string' ? env['msg'] : null;
   model.statusCode = response.status;
   model.headers = headerMap(response.headers);
-  model.notify = env['notify'];
+  // A notice shows once, when the server sends it; a stored copy of the answer never shows it again.
+  if (model.headers[CACHE_SOURCE_HEADER] !== FROM_CACHE) model.notify = env['notify'];
   if (code === null) return;
   switch (code) {
     case 1:

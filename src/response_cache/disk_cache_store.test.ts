@@ -55,4 +55,24 @@ describe('disk cache store', () => {
     expect(await second.delete('LIVE', 'S')).toBe(false);
     await second.close();
   });
+
+  it('gives the pages of expired rows back when it opens: the file shrinks', async () => {
+    const name = `shrink${n++}`;
+    const first = new DiskCacheStore(name);
+    const big = new Uint8Array(20_000).fill(7);
+    for (let i = 0; i < 30; i++) {
+      const o = new CacheObj(`K${i}`, big, { subKey: 'S', maxAge: 1e9 });
+      if (i > 0) o.maxAgeDate = Date.now() + 200;
+      await first.setCacheObj(o);
+    }
+    const pages = async (s: DiskCacheStore) => Number((await (await s.database())!.select('PRAGMA page_count'))[0]!['page_count']);
+    const full = await pages(first);
+    await first.close();
+    await new Promise((r) => setTimeout(r, 250));
+
+    const second = new DiskCacheStore(name);
+    expect(await pages(second)).toBeLessThan(full / 10);
+    expect(await second.getCacheObj('K0', 'S')).not.toBeNull();
+    await second.close();
+  });
 });

@@ -26,6 +26,13 @@ const decrypt = (b: Uint8Array): Uint8Array => b;
 export class DiskCacheStore implements ICacheStore {
   private opening: Promise<SqlDatabase | null> | null = null;
   private db: SqlDatabase | null = null;
+  /**
+   * Writes still on their way to the file, by key and sub key (a record, or none for a delete). A
+   * lookup answers from here, so it may go ahead of the queued writes and never waits for them.
+   */
+  private readonly inFlight = new Map<string, { obj: CacheObj | null }>();
+  /** Deletes of every sub key of a key still on their way: lookups of that key keep their turn. */
+  private readonly keyDeletes = new Map<string, number>();
 
   constructor(readonly databaseName: string, private readonly persist = true) {}
 
@@ -74,7 +81,7 @@ export class DiskCacheStore implements ICacheStore {
   private async read(db: SqlDatabase, key: string, subKey: string | null): Promise<CacheObj | null> {
     const rows = subKey == null
       ? await db.select(`SELECT * FROM ${CACHE_TABLE} WHERE key = ?`, [key])
-      : await db.select(`SELECT * FROM ${CACHE_TABLE} WHERE key = ? AND subKey = ?`, [key, subKey]);
+      : await db.select(`SELECT * FROM ${CACHE_TABLE} WHERE key = ? AND subKey = ?`, [key, subKey], { overtake: !this.keyDeletes.has(key) });
     const row = rows[0];
     return row ? rowToObj(row) : null;
   }
@@ -82,6 +89,8 @@ export class DiskCacheStore implements ICacheStore {
   async getCacheObj(key: string, subKey: string | null): Promise<CacheObj | null> {
     const db = await this.database();
     if (!db) return null;
+    const pending = subKey == null ? undefined : this.inFlight.get(entryName(key, subKey));
+    if (pending) return pending.obj;
     try {
       return await this.read(db, key, subKey);
     } catch (e) {
@@ -90,9 +99,32 @@ export class DiskCacheStore implements ICacheStore {
     }
   }
 
+  /** Runs a write with its record (or its delete) in view of the lookups until it is done. */
+  private async writing<T>(key: string, subKey: string | null, obj: CacheObj | null, write: () => Promise<T>): Promise<T> {
+    const name = subKey == null ? null : entryName(key, subKey);
+    const mark = { obj };
+    if (name === null) this.keyDeletes.set(key, (this.keyDeletes.get(key) ?? 0) + 1);
+    else this.inFlight.set(name, mark);
+    try {
+      return await write();
+    } finally {
+      if (name === null) {
+        const left = (this.keyDeletes.get(key) ?? 1) - 1;
+        if (left > 0) this.keyDeletes.set(key, left);
+        else this.keyDeletes.delete(key);
+      } else if (this.inFlight.get(name) === mark) {
+        this.inFlight.delete(name);
+      }
+    }
+  }
+
   async setCacheObj(obj: CacheObj): Promise<boolean> {
     const db = await this.database();
     if (!db) return false;
+    return this.writing(obj.key, obj.subKey ?? '', obj, () => this.insert(db, obj));
+  }
+
+  private async insert(db: SqlDatabase, obj: CacheObj): Promise<boolean> {
     try {
       await db.insert(CACHE_TABLE, {
         key: obj.key,
@@ -113,15 +145,17 @@ export class DiskCacheStore implements ICacheStore {
   async delete(key: string, subKey: string | null): Promise<boolean> {
     const db = await this.database();
     if (!db) return false;
-    try {
-      const n = subKey == null
-      ? await db.delete(CACHE_TABLE, 'key = ?', [key])
-        : await db.delete(CACHE_TABLE, 'key = ? AND subKey = ?', [key, subKey]);
-      return n > 0;
-    } catch (e) {
-      log(TAG, 'delete failed', String(e));
-      return false;
-    }
+    return this.writing(key, subKey, null, async () => {
+      try {
+        const n = subKey == null
+          ? await db.delete(CACHE_TABLE, 'key = ?', [key])
+          : await db.delete(CACHE_TABLE, 'key = ? AND subKey = ?', [key, subKey]);
+        return n > 0;
+      } catch (e) {
+        log(TAG, 'delete failed', String(e));
+        return false;
+      }
+    });
   }
 
   async clearExpired(): Promise<boolean> {
@@ -138,6 +172,10 @@ export class DiskCacheStore implements ICacheStore {
     this.db = null;
     this.opening = null;
   }
+}
+
+function entryName(key: string, subKey: string): string {
+  return `${key}_${subKey}`;
 }
 
 function rowToObj(row: Row): CacheObj {

@@ -9,9 +9,9 @@ let n = 0;
 const enc = new TextEncoder();
 
 /** A client whose transport answers from `answer` (or fails when it gives null). */
-function client(answer: () => { body: string; status?: number } | null, scope = () => '') {
+function client(answer: () => { body: string; status?: number } | null, scope = () => '', appWide?: (path: string) => boolean) {
   const calls: string[] = [];
-  const manager = new HttpCacheManager(defaultCacheConfig({ databaseName: `hcm${n++}` }), scope, (c) => inst.getUri(c));
+  const manager = new HttpCacheManager(defaultCacheConfig({ databaseName: `hcm${n++}` }), scope, (c) => inst.getUri(c), appWide);
   const transport: AxiosAdapter = async (config) => {
     calls.push(inst.getUri(config));
     const a = answer();
@@ -58,6 +58,19 @@ describe('response cache keys and hooks', () => {
     expect(res.data).toEqual({ code: 1, data: [1] });
     expect(res.headers['quvo-cache-source']).toBe('from_cache');
     user = '6';
+    await expect(c.get('https://api.example/app/user/task/my-task')).rejects.toThrow('Network Error');
+  });
+
+  it('keeps an answer that is the same for everyone under one scope: stored logged out, it serves a logged-in user offline', async () => {
+    let up = true;
+    let user = '';
+    const c = client(() => (up ? { body: '{"code":1,"data":{"grey":false}}' } : null), () => user, (path) => path === '/app/operating/basic/');
+    await c.get('https://api.example/app/operating/basic/');
+    await c.get('https://api.example/app/user/task/my-task');
+    user = '5';
+    up = false;
+    expect((await c.get('https://api.example/app/operating/basic/')).data).toEqual({ code: 1, data: { grey: false } });
+    expect(await c.manager.getCacheWithUrl('https://api.example/app/operating/basic/')).toEqual({ code: 1, data: { grey: false } });
     await expect(c.get('https://api.example/app/user/task/my-task')).rejects.toThrow('Network Error');
   });
 });

@@ -45,12 +45,14 @@ export class HttpCacheManager {
     config: CacheConfig = defaultCacheConfig(),
     private readonly scope: () => string = () => '',
     private readonly fullUrl: (c: InternalAxiosRequestConfig) => string = (c) => c.url ?? '',
+    /** Paths whose answers are the same for every user: one record for the app, whoever is logged in. */
+    private readonly appWide: (path: string) => boolean = () => false,
   ) {
     this.core = new CacheManager(config);
   }
 
-  private scoped(sub: string): string {
-    const s = this.scope();
+  private scoped(sub: string, path: string): string {
+    const s = this.appWide(path) ? '' : this.scope();
     return s ? `${sub}#u=${s}` : sub;
   }
 
@@ -60,7 +62,7 @@ export class HttpCacheManager {
     const { host, path, query } = keyParts(this.fullUrl(config));
     const primaryKey = `${method}-${opts?.primaryKey ?? host + path}`;
     const body = config.data == null ? 'null' : typeof config.data === 'string' ? config.data : JSON.stringify(config.data);
-    const subKey = opts?.subKey ?? this.scoped(`${body}_${query}`);
+    const subKey = opts?.subKey ?? this.scoped(`${body}_${query}`, path);
     return { primaryKey, subKey };
   }
 
@@ -149,7 +151,7 @@ export class HttpCacheManager {
     const q = params ? encodeParams(params) : '';
     const full = q ? `${url}${url.includes('?') ? '&' : '?'}${q}` : url;
     const { host, path, query } = keyParts(full);
-    const obj = await this.core.pullFromCacheBeforeMaxAge(`GET-${host}${path}`, this.scoped(`null_${query}`));
+    const obj = await this.core.pullFromCacheBeforeMaxAge(`GET-${host}${path}`, this.scoped(`null_${query}`, path));
     if (!obj) return null;
     const v = decodeBody(obj.content, 'application/json');
     return typeof v === 'string' ? null : v;

@@ -34,6 +34,21 @@ const ACTION_GET = [
   /\/upload\/token$/,
 ];
 
+/**
+ * GETs whose answers are the same for every user (published settings and operational content with no
+ * user's fields, and the division lists): stored once for the app, so an offline start after a login
+ * still finds what was fetched before it.
+ */
+const APP_WIDE_GET = [
+  /\/app\/operating\/basic\/$/, // remote configuration
+  /\/app\/upgrade\/check$/,
+  /\/app\/operating\/launchAd$/,
+  /\/app\/operating\/list\/categoryType\/[^/]+\/id\/0\/type\/[^/]+$/, // banners of a place
+  /\/app\/home\/(firstScreen|kingkong)$/,
+  /\/app\/city\/(provinces|hot|listAll)$/,
+  /\/app\/city\/province\/v2\/[^/]+$/,
+];
+
 export class APIConfig {
   /** The origin these fields were built from. */
   readonly origin: string;
@@ -263,6 +278,10 @@ export class APIConfig {
   static isActionGet(url: string): boolean {
     const path = (url.split('?')[0] ?? '').split('#')[0] ?? '';
     return ACTION_GET.some((r) => r.test(path));
+  }
+
+  static isAppWideGet(path: string): boolean {
+    return APP_WIDE_GET.some((r) => r.test(path));
   }
 
   static articleDetail(id: number | bigint | string): string {

@@ -52,8 +52,9 @@ export class SqlDatabase {
     return this.select(sql, args);
   }
 
-  async select(sql: string, args?: readonly SqlArg[]): Promise<Row[]> {
-    const res = await this.backend.call({ op: 'select', db: this.id, sql, args: bind(args) }) as { rows: Row[] };
+  /** `overtake`: may be answered before earlier writes still on their way (see `SqlBackend.call`). */
+  async select(sql: string, args?: readonly SqlArg[], opts: { overtake?: boolean } = {}): Promise<Row[]> {
+    const res = await this.backend.call({ op: 'select', db: this.id, sql, args: bind(args) }, opts.overtake && this.depth === 0) as { rows: Row[] };
     return res.rows;
   }
 

@@ -6,7 +6,8 @@ import type { SqlRequest, SqlResult } from './sql_engine';
 
 export interface SqlBackend {
   readonly persistent: boolean;
-  call(req: SqlRequest): Promise<SqlResult>;
+  /** `overtake`: a read that may be answered before writes still waiting (the caller keeps its own view of those). */
+  call(req: SqlRequest, overtake?: boolean): Promise<SqlResult>;
   stop?(): void;
 }
 
@@ -19,10 +20,10 @@ function workerBackend(): Promise<SqlBackend> {
     const worker = new Worker(new URL('./sql_worker.ts', import.meta.url), { type: 'module', name: 'quvo-sql' });
     const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
     let next = 1;
-    const send = (req: SqlRequest | { op: 'hello' }): Promise<unknown> => new Promise((res, rej) => {
+    const send = (req: SqlRequest | { op: 'hello' }, overtake = false): Promise<unknown> => new Promise((res, rej) => {
       const id = next++;
       waiting.set(id, { resolve: res, reject: rej });
-      worker.postMessage({ id, req });
+      worker.postMessage({ id, req, overtake });
     });
     const failAll = (why: string) => {
       for (const w of waiting.values()) w.reject(new Error(why));
@@ -48,7 +49,7 @@ function workerBackend(): Promise<SqlBackend> {
         // The worker serves from memory then; nothing else changes for the callers.
         log(TAG, 'no OPFS file system in the worker, databases kept in memory for this run', why);
       }
-      resolve({ persistent, call: (req) => send(req) as Promise<SqlResult>, stop: () => { failAll('sql worker stopped'); worker.terminate(); } });
+      resolve({ persistent, call: (req, overtake) => send(req, overtake) as Promise<SqlResult>, stop: () => { failAll('sql worker stopped'); worker.terminate(); } });
     }, reject);
   });
 }

@@ -18,7 +18,7 @@ export type SqlResult = OpenResult | { changes: number } | { rows: Row[] } | nul
 
 export class SqlEngine {
   private readonly open = new Map<number, Database>();
-  /** Statements with arguments, kept prepared per database: the cache asks the same few again and again. */
+  /** Statements kept prepared per database: the cache runs the same few again and again. */
   private readonly prepared = new Map<number, Map<string, PreparedStatement>>();
   /** Memory databases live for the run, so a reopen of the same name finds its rows. */
   private readonly memory = new Map<string, Database>();
@@ -35,8 +35,8 @@ export class SqlEngine {
       case 'open': return this.openDb(req.name);
       case 'run': {
         const db = this.db(req.db);
-        if (req.args.length === 0) db.exec(req.sql);
-        else this.withStatement(req.db, req.sql, req.args, (st) => { st.step(); });
+        // One statement, stepped to its end: some (incremental_vacuum) do one piece of work per step.
+        this.withStatement(req.db, req.sql, req.args, (st) => { while (st.step()) { /* to the end */ } });
         return { changes: db.changes() };
       }
       case 'select': {
@@ -70,7 +70,7 @@ export class SqlEngine {
     let st = byDb.get(sql);
     if (!st) byDb.set(sql, (st = db.prepare(sql)));
     try {
-      st.bind(args);
+      if (args.length > 0) st.bind(args);
       use(st);
     } finally {
       st.reset(true);

@@ -31,15 +31,41 @@ const ready: Promise<Ready> = (async () => {
   }
 })();
 
-type Msg = { id: number; req: SqlRequest | { op: 'hello' } };
+type Msg = { id: number; req: SqlRequest | { op: 'hello' }; overtake?: boolean };
 
-self.onmessage = async (ev: MessageEvent<Msg>) => {
-  const { id, req } = ev.data;
+// Writes wait in a queue run one per task, so a read marked `overtake` (the cache's lookups) is
+// answered between two writes instead of after the whole backlog. Everything else keeps its order.
+const queue: Msg[] = [];
+let draining = false;
+const tick = new MessageChannel();
+
+function answer(engine: SqlEngine, why: string, { id, req }: Msg): void {
   try {
-    const { engine, why } = await ready;
     const res = req.op === 'hello' ? { persistent: engine.persistent, why } : engine.handle(req);
     self.postMessage({ id, ok: true, res });
   } catch (e) {
     self.postMessage({ id, ok: false, error: e instanceof Error ? e.message : String(e) });
+  }
+}
+
+tick.port1.onmessage = async () => {
+  const { engine, why } = await ready;
+  const next = queue.shift();
+  if (next) answer(engine, why, next);
+  if (queue.length > 0) tick.port2.postMessage(null);
+  else draining = false;
+};
+
+self.onmessage = async (ev: MessageEvent<Msg>) => {
+  const msg = ev.data;
+  if (msg.overtake) {
+    const { engine, why } = await ready;
+    answer(engine, why, msg);
+    return;
+  }
+  queue.push(msg);
+  if (!draining) {
+    draining = true;
+    tick.port2.postMessage(null);
   }
 };
