@@ -9,14 +9,16 @@ export interface AssetImageProps {
   height?: number;
   color?: number | null;
   fit?: 'cover' | 'contain' | 'fill';
+  /** The first screen's largest picture: fetched ahead of the others. */
+  priority?: boolean;
   style?: CSSProperties;
 }
 
-export function AssetImage({ path, width, height, color, fit = 'contain', style }: AssetImageProps): ReactNode {
+export function AssetImage({ path, width, height, color, fit = 'contain', priority, style }: AssetImageProps): ReactNode {
   const url = assetUrl(path);
   if (color !== null && color !== undefined) {
     const mask = `url("${url}") center / ${fit === 'fill' ? '100% 100%' : fit} no-repeat`;
     return <span aria-hidden="true" style={{ display: 'inline-block', width, height, background: ColorUtil.toCss(color), WebkitMask: mask, mask, flex: 'none', ...style }} />;
   }
-  return <img alt="" src={url} width={width} height={height} style={{ objectFit: fit, flex: 'none', ...style }} />;
+  return <img alt="" src={url} width={width} height={height} fetchPriority={priority ? 'high' : undefined} style={{ objectFit: fit, flex: 'none', ...style }} />;
 }

@@ -69,7 +69,7 @@ function Body({ model }: { model: HomeRecommendProviderNew2 }): ReactNode {
   const browseMode = ConfigStorage.getNotAgreeBrowseMode();
   return (
     <div data-testid="home-recommend" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <AssetImage path="assets/image/home_new_top_bar_2.png" fit="cover" style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 'auto' }} />
+      <AssetImage path="assets/image/home_new_top_bar_2.png" fit="cover" priority style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 'auto' }} />
       <ListView model={model} />
       {browseMode ? (
         <div style={{ position: 'absolute', left: 17, right: 17, bottom: 17 }}>
