@@ -22,3 +22,20 @@ export function AssetImage({ path, width, height, color, fit = 'contain', priori
   }
   return <img alt="" src={url} width={width} height={height} fetchPriority={priority ? 'high' : undefined} style={{ objectFit: fit, flex: 'none', ...style }} />;
 }
+
+const preloaded = new Set<string>();
+
+/**
+ * Asks for a first screen's picture ahead of the view that draws it (which waits for its data),
+ * so it arrives with that data instead of after it.
+ */
+export function preloadAssetImage(path: string): void {
+  if (typeof document === 'undefined' || preloaded.has(path)) return;
+  preloaded.add(path);
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = assetUrl(path);
+  link.setAttribute('fetchpriority', 'high');
+  document.head.append(link);
+}
