@@ -2,7 +2,7 @@
 //   restart wrapper → MyAppRoot → pull-to-refresh configuration → provider scope (appInfoP,
 //   publishNoteP) → RemindToast → SnapBar → the app: root navigator with MainPage as home.
 // appInfoP, publishNoteP and AppLifecycleObserver are made once and survive every restart.
-// publishNoteP comes right after the first frame: its code (publishing, uploads, the network
+// publishNoteP comes once the first screen is drawn: its code (publishing, uploads, the network
 // layer) is not the first screen's; the pages that use it wait for it.
 import { createRoot, type Root } from 'react-dom/client';
 import type { CSSProperties, ReactNode } from 'react';
@@ -16,6 +16,7 @@ import { RemindToast } from './modules/main/widget/remind_toast';
 import { SnapBar } from './modules/main/widget/snap_bar';
 import { ensurePublishNoteProvider, rootModels } from './modules/publish/provider/publish_note_root';
 import { useNotifierValue } from './modules/video/widget/use_notifier_value';
+import { afterFirstScreen } from './platform/after_first_screen';
 import { Navigator } from './platform/navigator';
 import { RestartWidget } from './platform/restart';
 import { RemindNoticeTarget } from './route/remind_notice_target';
@@ -98,7 +99,7 @@ export async function initApp(): Promise<void> {
       <MyAppRoot />
     </RestartWidget>,
   );
-  setTimeout(() => void ensurePublishNoteProvider().catch(() => {}), 0);
+  void afterFirstScreen().then(() => ensurePublishNoteProvider().catch(() => {}));
 }
 
 /** Takes the tree down (a test's end); timers of unmounted pages then find nothing to render. */

@@ -1,7 +1,7 @@
 // Demo entry: the same app with the simulated host plugged in first.
 // Host faults for start-up tests are preset through the page query (`hostPreset=`, see host/index.ts).
 import { installSimulatedHost } from '../host';
-import { installKitTestRoute } from './demo/kit_test_page';
+import { installKitTestRoute } from './demo/kit_test_route';
 import * as entry from './app_entry';
 import { AppGlobal, AppNoticeBus, Global } from './global/global';
 import * as events from './global/notice/events';
@@ -13,6 +13,7 @@ import { MainProvider } from './modules/main/provider/main_provider';
 import { registerFilesTestPage } from './demo/files_test_route';
 import { registerKitGalleryPage } from './demo/kit_gallery_route';
 import { registerFeedGalleryPage } from './demo/feed_gallery_route';
+import { afterFirstScreen } from './platform/after_first_screen';
 import { registerCommentDemoPage } from './modules/comment/demo/comment_demo_route';
 
 /**
@@ -48,24 +49,25 @@ registerCommentDemoPage();
 installKitTestRoute();
 registerKitGalleryPage();
 
-let firstFrameShown!: () => void;
-/** Settles after the first frame, failed start included. */
-const afterFirstFrame = new Promise<void>((resolve) => (firstFrameShown = resolve));
-
 /**
- * A handle whose module loads after the first frame, as it does in the production bundle (the
- * services carry the network layer, which the first screen must not; loading them alongside would
- * slow the demo's start). Once loaded it is the module's object; a call made before that waits
- * for the load.
+ * A handle whose module loads once the first screen is drawn, or at its first use, as in the
+ * production bundle (the services carry the network layer, which the first screen must not).
+ * Once loaded it is the module's object; a call made before that waits for the load.
  */
 function lateHandle<T extends object>(loader: () => Promise<T>): T {
   let value: T | null = null;
-  const load = afterFirstFrame.then(loader);
-  void load.then((v) => (value = v));
+  let loading: Promise<T> | null = null;
+  const load = () => {
+    loading ??= loader().then((v) => (value = v));
+    // A lost chunk is tried again at the next use.
+    loading.catch(() => (loading = null));
+    return loading;
+  };
+  void afterFirstScreen().then(load).catch(() => {});
   return new Proxy({} as T, {
     get(_, key) {
       if (value) return Reflect.get(value, key);
-      return (...args: unknown[]) => load.then((v) => (Reflect.get(v, key) as (...a: unknown[]) => unknown).apply(v, args));
+      return (...args: unknown[]) => load().then((v) => (Reflect.get(v, key) as (...a: unknown[]) => unknown).apply(v, args));
     },
   });
 }
@@ -101,10 +103,4 @@ window.__app = {
   get AppLifecycleObserver() { return entry.AppLifecycleObserver; },
 };
 
-const started = entry.initApp();
-const loadLate = () => requestAnimationFrame(() => setTimeout(firstFrameShown, 0));
-// A failed start still loads the handles, and still surfaces as the unhandled rejection it was.
-void started.then(loadLate, (e: unknown) => {
-  loadLate();
-  throw e;
-});
+void entry.initApp();

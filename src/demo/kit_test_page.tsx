@@ -1,10 +1,9 @@
-// A demo-only page that shows each of the kit's dialogs, the sheets, toasts, the loading box and
+// A demo-only page (route "kit_test", see kit_test_route.tsx) that shows each of the kit's dialogs, the sheets, toasts, the loading box and
 // the snap bar, and records its own lifecycle events for the end-to-end tests.
 import { useState, type ReactNode } from 'react';
-import { PageRoute, useBuildContext, useNavigator, type Route, type RouteSettings } from '../platform/navigator';
+import { useBuildContext, useNavigator } from '../platform/navigator';
 import { BaseAppBar } from '../modules/base/base_app_bar';
 import { BaseContainerWidget } from '../modules/base/base_container_widget';
-import { RouteBuilders } from '../route/route_builders';
 import { ActionSheet } from '../utils/action_sheet';
 import { Alert } from '../utils/alert';
 import { DialogUtil } from '../utils/dialog_util';
@@ -12,26 +11,10 @@ import { LoadingUtil } from '../utils/loading_util';
 import { PermissionUtil } from '../utils/permission_util';
 import { Screens } from '../utils/screens';
 import { SnapBarUtil } from '../utils/snapbar_util';
-import { TextUtil } from '../utils/text_util';
 import { Toast } from '../utils/toast';
 import { TapWidget } from '../widget/tap_widget';
 import { TextFormatWidget } from '../widget/text_format_widget';
-
-export const KIT_TEST_ROUTE = 'kit_test';
-
-export interface KitLifecycleRecord {
-  page: number;
-  event: 'create' | 'show' | 'hide' | 'dispose' | 'foreground' | 'background';
-  /** performance.now() when it arrived. */
-  at: number;
-}
-
-/** Every lifecycle callback of every kit test page, oldest first. */
-export const kitLifecycleLog: KitLifecycleRecord[] = [];
-
-function record(page: number, event: KitLifecycleRecord['event']): void {
-  kitLifecycleLog.push({ page, event, at: typeof performance === 'undefined' ? Date.now() : performance.now() });
-}
+import { KIT_TEST_ROUTE, record } from './kit_test_route';
 
 const LONG_RULE = Array.from({ length: 12 }, (_, i) => `${i + 1}. 每位用户每天可为喜爱的风物投出三票，票数于次日零点重置；同一风物每天只能投一票。`).join('\n');
 
@@ -95,27 +78,4 @@ export function KitTestPage({ depth }: { depth: number }): ReactNode {
       </div>
     </BaseContainerWidget>
   );
-}
-
-function depthOf(settings: RouteSettings): number {
-  const a = settings.arguments as Record<string, unknown> | null | undefined;
-  const d = Number(a?.depth);
-  return Number.isInteger(d) && d > 0 ? d : 1;
-}
-
-declare global {
-  interface Window {
-    __kit?: { lifecycle: KitLifecycleRecord[]; TextUtil: typeof TextUtil };
-  }
-}
-
-/** Demo build only: the route generator also knows "kit_test". */
-export function installKitTestRoute(): void {
-  const generate = RouteBuilders.flutterRoute;
-  RouteBuilders.flutterRoute = (settings: RouteSettings): Route => {
-    if (settings.name !== KIT_TEST_ROUTE) return generate(settings);
-    const depth = depthOf(settings);
-    return new PageRoute({ builder: () => <KitTestPage depth={depth} />, settings });
-  };
-  if (typeof window !== 'undefined') window.__kit = { lifecycle: kitLifecycleLog, TextUtil };
 }

@@ -84,7 +84,8 @@ test('the tab bar switches pages, "我的" asks a logged-out user to log in, and
   await expect(sheet).toContainText('草稿箱 (0)');
   for (const label of ['发链接', '发笔记', '发百科']) await expect(sheet).toContainText(label);
   await expect(page.getByTestId('publish-banners')).toBeVisible();
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+  // Pictures out of view (the hidden tabs' among them) load lazily, when they come near it.
+  await page.waitForFunction(() => [...document.images].filter((i) => i.getBoundingClientRect().height > 0 && i.getBoundingClientRect().top < innerHeight).every((i) => i.complete));
   await page.screenshot({ path: `${SHOTS}/publish_sheet.png` });
   // Logged out, an entry opens the login page over the sheet.
   await page.getByTestId('publish-note').click();

@@ -9,9 +9,20 @@ import { ProviderWidget } from '../base/provider_widget';
 import { SplashPage } from '../splash/splash_page';
 import { MainPageState, MainProvider } from './provider/main_provider';
 
-// Out of the first screen's chunk: neither is needed before the gate has run.
-const AdPage = lazy(() => import('../splash/ad_page').then((m) => ({ default: m.AdPage })));
-const MainTab = lazy(() => import('./main_tab').then((m) => ({ default: m.MainTab })));
+// Out of the first screen's chunk: neither is needed before the gate has run. Both are fetched
+// while the splash shows, so the home's code does not wait for the gate's end.
+const once = <T,>(load: () => Promise<T>) => {
+  let p: Promise<T> | null = null;
+  return () => {
+    p ??= load();
+    p.catch(() => (p = null)); // a lost chunk is fetched again when shown
+    return p;
+  };
+};
+const adPageChunk = once(() => import('../splash/ad_page'));
+const mainTabChunk = once(() => import('./main_tab'));
+const AdPage = lazy(() => adPageChunk().then((m) => ({ default: m.AdPage })));
+const MainTab = lazy(() => mainTabChunk().then((m) => ({ default: m.MainTab })));
 
 function Home(): ReactNode {
   useEffect(() => StatusBarUtil.setupTextStyle(true), []);
@@ -42,6 +53,11 @@ function Body({ model }: { model: MainProvider }): ReactNode {
 export function MainPage(): ReactNode {
   const context = useBuildContext();
   const [model] = useState(() => new MainProvider(context));
+  useEffect(() => {
+    if (!MainProvider.startSequenceEnabled) return;
+    void mainTabChunk().catch(() => {});
+    void adPageChunk().catch(() => {});
+  }, []);
   return (
     <div data-testid="main-page" ref={(el) => { AppGlobal.scaffoldKey.current = el; }} style={{ width: '100%', height: '100%' }}>
       <BaseContainerWidget backgroundColor={0xffffffff}>

@@ -7,6 +7,7 @@ import { AppGlobal } from '../../global/global';
 import { holdPreferences, releasePreferencesForTest } from '../../global/storage/storage_util';
 import { setChannelTransport } from '../../platform/channel/transport';
 import { SharedPreferences } from '../../platform/prefs';
+import { resetFirstScreenForTest, settleFirstScreen } from '../../platform/after_first_screen';
 
 export const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 export const routes = () => AppGlobal.navigatorKey.currentState!.routes.map((r) => r.settings.name);
@@ -19,6 +20,9 @@ export async function freshShell(): Promise<void> {
   SharedPreferences.resetForTest();
   holdPreferences(await SharedPreferences.getInstance());
   setChannelTransport(createSimulatedHost().transport);
+  // The shell's tests meet every tab page built, as a user does once the home is drawn.
+  resetFirstScreenForTest();
+  settleFirstScreen();
 }
 
 /** The end of each test: the tree unmounted, real timers back and every spy restored. */

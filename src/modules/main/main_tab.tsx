@@ -1,6 +1,7 @@
 // The five-tab shell: the tab pages in an indexed stack, the bottom bar with the docked publish
 // button, and the first-run home guide over everything.
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { afterFirstScreen, isFirstScreenDrawn } from '../../platform/after_first_screen';
 import { AppGlobal } from '../../global/global';
 import { UserStorage } from '../../global/storage/user_storage';
 import { useBuildContext } from '../../platform/navigator';
@@ -32,8 +33,25 @@ const BAR: readonly BarEntry[] = [
   { tab: MainTabItemTypeEnum.my, icons: ['assets/image/tab_item4_1.png', 'assets/image/tab_item4_0.png'], title: () => '我的' },
 ];
 
+/** False until the first screen is drawn; the change renders as a transition, in slices. */
+function useFirstScreenDrawn(): boolean {
+  const [drawn, setDrawn] = useState(isFirstScreenDrawn);
+  useEffect(() => {
+    let alive = true;
+    void afterFirstScreen().then(() => alive && startTransition(() => setDrawn(true)));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return drawn;
+}
+
 function TabStack({ provider }: { provider: MainTabProvider }): ReactNode {
   const all = provider.pages === 'all';
+  const drawn = useFirstScreenDrawn();
+  // A tab tapped before the first screen is drawn is built at once, and stays built.
+  const [asked] = useState(() => new Set<MainTabItemTypeEnum>());
+  asked.add(provider.currentTab);
   const pages: Array<[MainTabItemTypeEnum, ReactNode]> = [[MainTabItemTypeEnum.home, <HomePageNew />]];
   if (all) pages.push([MainTabItemTypeEnum.discover, <Discover />], [MainTabItemTypeEnum.community, <Community />], [MainTabItemTypeEnum.my, <MyCenter />]);
   return (
@@ -41,7 +59,7 @@ function TabStack({ provider }: { provider: MainTabProvider }): ReactNode {
       {pages.map(([tab, page]) => (
         // Every page stays built; only the current one shows.
         <div key={tab} data-tab={MainTabItemTypeEnum[tab]} style={{ position: 'absolute', inset: 0, display: provider.currentTab === tab ? 'block' : 'none' }}>
-          {page}
+          {tab === MainTabItemTypeEnum.home || drawn || asked.has(tab) ? <Suspense fallback={null}>{page}</Suspense> : null}
         </div>
       ))}
     </div>

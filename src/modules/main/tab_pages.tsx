@@ -1,6 +1,7 @@
 // The pages of the tabs. Each line is the one place its tab page is named: a placeholder until
 // that page is built, then replaced by one import (`export { Discover } from '../discover/discover';`).
-import type { ReactNode } from 'react';
+// Only the home is the first screen's; the other pages are chunks of their own, loaded when built.
+import { lazy, type ReactNode } from 'react';
 import { BaseContainerWidget } from '../base/base_container_widget';
 import { useProvider } from '../base/provider_widget';
 import { MainTabItemTypeEnum, MainTabProvider } from './provider/main_tab_provider';
@@ -16,6 +17,6 @@ function TabPlaceholder({ tab, title }: { tab: MainTabItemTypeEnum; title: strin
 }
 
 export { HomePageNew } from '../home/home_page_new';
-export { Discover } from '../discover/discover';
-export { Community } from '../community/community';
-export { MyCenter } from '../user/my/my_center';
+export const Discover = lazy(() => import('../discover/discover').then((m) => ({ default: m.Discover })));
+export const Community = lazy(() => import('../community/community').then((m) => ({ default: m.Community })));
+export const MyCenter = lazy(() => import('../user/my/my_center').then((m) => ({ default: m.MyCenter })));

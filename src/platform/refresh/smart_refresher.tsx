@@ -101,6 +101,26 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
     if (controller.footerStatus !== 'idle' || controller.headerStatus === 'refreshing') return;
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_AHEAD) controller.requestLoading();
   };
+  // The end is looked for after the frame, once per burst of scroll events: read inside a scroll
+  // event, the list's height would lay out the cells the list has just changed, inside the frame.
+  const loadCheck = useRef<{ cancel: () => void } | null>(null);
+  const maybeLoadRef = useRef(maybeLoad);
+  maybeLoadRef.current = maybeLoad;
+  const onScroll = () => {
+    if (loadCheck.current || !enablePullUp) return;
+    const run = () => {
+      loadCheck.current = null;
+      maybeLoadRef.current();
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(run, { timeout: 120 });
+      loadCheck.current = { cancel: () => cancelIdleCallback(id) };
+    } else {
+      const id = setTimeout(run, 0);
+      loadCheck.current = { cancel: () => clearTimeout(id) };
+    }
+  };
+  useEffect(() => () => loadCheck.current?.cancel(), []);
 
   // Pulling down at the top of the list. Touch events, so the pull can take the gesture from
   // the browser's own scrolling; the mouse for desktop use.
@@ -156,7 +176,7 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
     <div
       ref={scroller}
       data-testid={testId}
-      onScroll={maybeLoad}
+      onScroll={onScroll}
       onTouchStart={(e) => startPull(e.touches[0]?.clientY ?? 0)}
       onTouchEnd={endPull}
       onTouchCancel={endPull}

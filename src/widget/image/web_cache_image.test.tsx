@@ -46,6 +46,16 @@ describe('WebCacheImage', () => {
     expect(loadFinish).toHaveBeenCalledTimes(1);
   });
 
+  it('loads lazily and decodes off the main thread; the first screen’s largest picture is fetched early', () => {
+    render(<><WebCacheImage url={HOST} width={170} height={230} testId="cell" /><WebCacheImage url={HOST} width={345} height={150} priority testId="lead" /></>);
+    const cell = screen.getByTestId('cell');
+    expect([cell.getAttribute('loading'), cell.getAttribute('decoding'), cell.getAttribute('fetchpriority')]).toEqual(['lazy', 'async', null]);
+    // The box has its size before the picture arrives, so nothing moves when it does.
+    expect([(cell.parentElement as HTMLElement).style.width, (cell.parentElement as HTMLElement).style.height]).toEqual(['170px', '230px']);
+    const lead = screen.getByTestId('lead');
+    expect([lead.getAttribute('loading'), lead.getAttribute('fetchpriority')]).toEqual(['eager', 'high']);
+  });
+
   it('a failure shows the error picture; with retry a tap loads again', () => {
     render(<><WebCacheImage url={HOST} width={50} height={50} testId="plain" /><WebCacheImage url={`${HOST}?x`} width={50} height={50} retry testId="again" /></>);
     fireEvent.error(screen.getByTestId('plain'));

@@ -137,6 +137,11 @@ export interface WebCacheImageProps {
   isOutside?: boolean | null;
   retry?: boolean;
   loadFinish?: (() => void) | null;
+  /**
+   * The first screen's largest picture: fetched at once and ahead of the others. Every other
+   * picture loads lazily, when it comes near the view.
+   */
+  priority?: boolean;
   style?: CSSProperties;
   testId?: string;
 }
@@ -167,7 +172,7 @@ export function WebCacheImage(props: { url?: string | null } & WebCacheImageProp
 
 /** The platform's network image view: one <img> with load states, reload and memory release. */
 function NetworkImageView(props: WebCacheImageProps & { src: string; box: CSSProperties }): ReactNode {
-  const { src, box, fit, width, height, displayPlaceholder = true, placeholderWidget, isOutside, retry = false, clearMemoryCacheWhenDispose = false, cacheWidth } = props;
+  const { src, box, fit, width, height, displayPlaceholder = true, placeholderWidget, isOutside, retry = false, clearMemoryCacheWhenDispose = false, cacheWidth, priority = false } = props;
   const [status, setStatus] = useState<ExtendedImageState['status']>('loading');
   const [attempt, setAttempt] = useState(0);
   const img = useRef<HTMLImageElement>(null);
@@ -214,6 +219,8 @@ function NetworkImageView(props: WebCacheImageProps & { src: string; box: CSSPro
       src={src}
       data-testid={props.testId ?? 'web-image'}
       data-cache-width={cacheWidth ?? undefined}
+      loading={priority ? 'eager' : 'lazy'}
+      fetchPriority={priority ? 'high' : undefined}
       decoding="async"
       draggable={false}
       onLoad={() => setStatus('loaded')}

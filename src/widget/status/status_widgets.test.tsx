@@ -117,7 +117,7 @@ describe('SmartRefresher', () => {
     expect(screen.getByTestId('refresh-footer').textContent).toBe(text);
   });
 
-  it('a scroll to the end loads more once; the feed footer ends with the end mark', () => {
+  it('a scroll to the end loads more once, looked for after the scroll events; the feed footer ends with the end mark', async () => {
     fill(true);
     const c = new RefreshController();
     const onLoading = vi.fn();
@@ -126,6 +126,10 @@ describe('SmartRefresher', () => {
     vi.spyOn(list, 'scrollTop', 'get').mockReturnValue(1400);
     fireEvent.scroll(list);
     fireEvent.scroll(list);
+    expect(onLoading).not.toHaveBeenCalled();
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    fireEvent.scroll(list);
+    await act(() => new Promise((r) => setTimeout(r, 150)));
     expect(onLoading).toHaveBeenCalledTimes(1);
     act(() => c.loadNoData());
     expect(screen.getByTestId('refresh-footer').querySelector('img')?.getAttribute('src')).toContain('icon_note_article_the_end.png');

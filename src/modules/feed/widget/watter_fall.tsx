@@ -172,11 +172,20 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     const next = missing[0];
     if (next === undefined) return;
     if (deadline.didTimeout || deadline.timeRemaining() > 4) {
-      // Built and committed inside the idle period, not in a task that may land in a frame.
+      // Built, committed and laid out inside the idle period, not in a frame: its measured height
+      // is taken here too, so the frame that shows it has nothing to lay out again.
       flushSync(() => {
         built.current.add(next);
         setShown((n) => n + 1);
       });
+      const cell = grid.current?.querySelector<HTMLElement>(`[data-cell="${next}"]`);
+      const h = cell?.offsetHeight ?? 0;
+      const key = keyOf.current ? keyOf.current(next) : next;
+      if (h > 0 && measured.current.get(key) !== h) {
+        measured.current.set(key, h);
+        flushSync(() => setVersion((v) => v + 1));
+        void grid.current?.offsetHeight;
+      }
     }
     idle.current = requestIdle(buildAhead, { timeout: 1000 });
   }, []);

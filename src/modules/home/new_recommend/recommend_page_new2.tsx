@@ -5,7 +5,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ConfigStorage } from '../../../global/storage/config_storage';
 import { useBuildContext } from '../../../platform/navigator';
 import { SmartRefresher } from '../../../platform/refresh/smart_refresher';
-import { AssetImage } from '../../../widget/asset_image';
+import { AssetImage, preloadAssetImage } from '../../../widget/asset_image';
 import { HomeGuideWidget } from '../../../widget/bubble/home_guide_widget';
 import { FailWidget, LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { RefreshFooterWidget } from '../../../widget/status/refresh_widgets';
@@ -17,6 +17,11 @@ import { HomeRecommendProviderNew, type HomeRecommendProviderNew2 } from '../pro
 import { HomeTopTipText, HomeWindVaneFeedSliver } from '../wind_vane/home_wind_vane_feed';
 import { RecommendLittleBannerNew } from './banner_widget_new';
 import { RecommendCategoryNew } from './recommend_category_new';
+
+// The home's largest picture: asked for when this code arrives (while the splash shows), not
+// once the home's first answers are in.
+const TOP_PICTURE = 'assets/image/home_new_top_bar_2.png';
+preloadAssetImage(TOP_PICTURE);
 
 function Loading(): ReactNode {
   return (
@@ -69,7 +74,7 @@ function Body({ model }: { model: HomeRecommendProviderNew2 }): ReactNode {
   const browseMode = ConfigStorage.getNotAgreeBrowseMode();
   return (
     <div data-testid="home-recommend" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <AssetImage path="assets/image/home_new_top_bar_2.png" fit="cover" style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 'auto' }} />
+      <AssetImage path={TOP_PICTURE} fit="cover" priority style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 'auto' }} />
       <ListView model={model} />
       {browseMode ? (
         <div style={{ position: 'absolute', left: 17, right: 17, bottom: 17 }}>

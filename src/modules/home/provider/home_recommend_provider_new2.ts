@@ -14,6 +14,7 @@ import type { HomeKingKongModel } from '../../../services/model/home_king_kong_m
 import { log } from '../../../utils/log';
 import { BaseFeedProvider } from '../../base/base_feed_provider';
 import { LoadState } from '../../base/base_provider';
+import { markFirstScreenData } from '../../../platform/after_first_screen';
 
 const TAG = '#quvo-HomeRecommend';
 
@@ -116,7 +117,8 @@ export class HomeRecommendProviderNew2 extends BaseFeedProvider {
       this.isInit = true;
     }
     this.notifyListeners();
-    void this._loadFeedList();
+    // The home's first answers are in once its feed has answered too; see after_first_screen.
+    void this._loadFeedList().finally(markFirstScreenData);
   }
 
   async _loadFeedList(): Promise<void> {

@@ -3,6 +3,7 @@
 // and the slogan strip shown above the king-kong strip.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Virtualizer } from 'virtua';
+import { afterFirstScreen } from '../../../platform/after_first_screen';
 import { Navigation } from '../../../route/navigation';
 import type { FeedListModel } from '../../../services/model/feed_list_model';
 import { AdaptUtil } from '../../../utils/adapt_util';
@@ -27,15 +28,15 @@ const WIND_LOTTIE = 'assets/lottie/风力动效.json';
 type LottiePlayer = { loadAnimation(o: Record<string, unknown>): { destroy(): void } };
 let windAnimation: Promise<[LottiePlayer, unknown]> | null = null;
 
-/** The player and the animation file, loaded once per run; a missing file leaves the number alone. */
+/** The player and the animation file, loaded once per run after the first screen; a missing file leaves the number alone. */
 function loadWind(): Promise<[LottiePlayer, unknown]> {
-  windAnimation ??= Promise.all([
+  windAnimation ??= afterFirstScreen().then(() => Promise.all([
     (import('lottie-web/build/player/lottie_light') as Promise<{ default: LottiePlayer }>).then((m) => m.default),
     fetch(new URL(assetUrl(WIND_LOTTIE), document.baseURI).href).then((res) => {
       if (!res.ok) throw new Error(`status ${res.status}`);
       return res.json() as Promise<unknown>;
     }),
-  ]);
+  ]));
   return windAnimation;
 }
 

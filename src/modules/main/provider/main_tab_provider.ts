@@ -20,6 +20,7 @@ import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { BaseProvider } from '../../base/base_provider';
 import { StatisticalController } from '../../base/boost_lifecycle_observer_mixin';
 import { MainProvider } from './main_provider';
+import { afterFirstScreen } from '../../../platform/after_first_screen';
 
 const TAG = '#quvo-MainTab';
 
@@ -109,7 +110,8 @@ export class MainTabProvider extends BaseProvider {
     await this._later(600);
     if (this.disposed) return;
     this.pages = 'all';
-    void AppGlobal.checkAppUpdateState(AppGlobal.mainContext);
+    // Its answer and prompt are no part of the first screen.
+    void afterFirstScreen().then(() => (this.disposed ? undefined : AppGlobal.checkAppUpdateState(AppGlobal.mainContext)));
     this.homeGuide.value = ConfigStorage.getGuideHome();
     void this._later(1000).then(() => {
       if (!this.disposed && !this.homeGuide.value) this.resetTimer();

@@ -1,4 +1,4 @@
-// The one note editor model of the run, made right after the first frame: its code (publishing,
+// The one note editor model of the run, made once the first screen is drawn: its code (publishing,
 // uploads, the network layer) is not the first screen's. The root scope offers the models of
 // `rootModels`; the pages that use the editor model wait for `ensurePublishNoteProvider`.
 import { ValueNotifier, type ChangeNotifier } from '../../../platform/change_notifier';
