@@ -99,7 +99,7 @@ export function WikiPageHeader(p: WikiPageHeaderProps): ReactNode {
         {d.identityIcon ? (
           <>
             <Divider />
-            <TapWidget testId="wiki-identity" onTap={p.onIdentityTap} style={{ cursor: 'pointer', display: 'flex' }}>
+            <TapWidget testId="wiki-identity" label="认证说明" onTap={p.onIdentityTap} style={{ cursor: 'pointer', display: 'flex' }}>
               <WebCacheImage url={d.identityIcon} width={18} height={18} />
             </TapWidget>
           </>
@@ -115,7 +115,7 @@ export function WikiPageHeader(p: WikiPageHeaderProps): ReactNode {
         </div>
       )}
       {d.aigcImage ? (
-        <TapWidget testId="wiki-aigc" onTap={() => { if (d.aigcRedirectLink) Navigation.openUrl(d.aigcRedirectLink); }} style={{ marginTop: 10, cursor: 'pointer' }}>
+        <TapWidget testId="wiki-aigc" label="AI 生成内容说明" onTap={() => { if (d.aigcRedirectLink) Navigation.openUrl(d.aigcRedirectLink); }} style={{ marginTop: 10, cursor: 'pointer' }}>
           <WebCacheImage url={d.aigcImage} width="100%" height={100} fit="cover" />
         </TapWidget>
       ) : null}
