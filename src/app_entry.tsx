@@ -17,6 +17,7 @@ import { SnapBar } from './modules/main/widget/snap_bar';
 import { ensurePublishNoteProvider, rootModels } from './modules/publish/provider/publish_note_root';
 import { useNotifierValue } from './modules/video/widget/use_notifier_value';
 import { Navigator } from './platform/navigator';
+import { PageTitleObserver } from './route/page_title';
 import { RestartWidget } from './platform/restart';
 import { RemindNoticeTarget } from './route/remind_notice_target';
 import { RouteBuilders } from './route/route_builders';
@@ -41,6 +42,8 @@ function makeTopLevelObjects(): void {
   RemindNoticeTarget.set(appInfoP);
 }
 
+const pageTitles = new PageTitleObserver();
+
 const hex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 function MaterialApp(): ReactNode {
@@ -58,7 +61,7 @@ function MaterialApp(): ReactNode {
                   home={<MainPage />}
                   onGenerateRoute={RouteBuilders.flutterRoute}
                   errorPage={RouteBuilders.failedPage}
-                  observers={[AppLifecycleObserver]}
+                  observers={[AppLifecycleObserver, pageTitles]}
                 />
               </div>
             </SnapBar>

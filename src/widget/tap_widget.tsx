@@ -46,6 +46,18 @@ const NATIVE_CONTROL = 'button, a[href], input, select, textarea';
 
 const isActivationKey = (e: KeyboardEvent) => (e.key === 'Enter' || e.key === ' ') && !e.repeat && !e.altKey && !e.ctrlKey && !e.metaKey;
 
+/**
+ * Enter and Space on a plain element that takes clicks (a tab, a picture pager) run its action, as
+ * they do on a button; keys aimed at what lies inside it stay there.
+ */
+export function activateOnKey(run: () => void): (e: KeyboardEvent) => void {
+  return (e) => {
+    if (!isActivationKey(e) || e.target !== e.currentTarget) return;
+    e.preventDefault();
+    run();
+  };
+}
+
 /** Marks a click as taken by a control, so the page frame does not treat it as a tap on empty space. */
 export function markTapTaken(e: MouseEvent | Event): void {
   const native = 'nativeEvent' in e ? e.nativeEvent : e;

@@ -127,3 +127,34 @@ for (const [name, open] of CASES) {
     expect(await faults(page)).toEqual([]);
   });
 }
+
+test('a keyboard alone opens a note from the home, likes it and comes back', async ({ page }) => {
+  await bootHome(page);
+  await login(page, '13810000164');
+  await page.waitForTimeout(1200);
+  await expect(page.getByTestId('wind-vane-card').first()).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveTitle('翎溪雅集');
+
+  // Tab through the home up to the first feed card, then open it.
+  const card = page.getByTestId('wind-vane-card').first();
+  for (let i = 0; i < 80 && !(await card.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+  await expect(card).toBeFocused();
+  await page.keyboard.press('Enter');
+  const note = page.locator('[data-route="note_detail"]');
+  await expect(note.getByTestId('note-body')).toBeVisible();
+  await expect(page).toHaveTitle('笔记详情 - 翎溪雅集');
+
+  // On to the like button, and press it.
+  const like = note.getByRole('button', { name: '点赞' });
+  const pressed = await like.getAttribute('aria-pressed');
+  for (let i = 0; i < 200 && !(await like.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+  await expect(like).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(like).toHaveAttribute('aria-pressed', pressed === 'true' ? 'false' : 'true');
+
+  // Escape goes back; the focus is on the card that opened the note.
+  await page.keyboard.press('Escape');
+  await expect(note).toHaveCount(0);
+  await expect(card).toBeFocused();
+  await expect(page).toHaveTitle('翎溪雅集');
+});

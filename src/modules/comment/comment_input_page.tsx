@@ -32,7 +32,7 @@ export interface CommentInputPageProps {
 
 /** Opens the composer over the current page (its own navigator), with a transparent barrier. */
 export function openCommentInput(context: DialogContext, props: CommentInputPageProps, { useSafeArea = false }: { useSafeArea?: boolean } = {}): Promise<unknown> {
-  return DialogUtil.popCustom(context, <CommentInputPage {...props} />, { barrierColor: 'rgba(0,0,0,0)', useSafeArea, name: 'comment_input' });
+  return DialogUtil.popCustom(context, <CommentInputPage {...props} />, { barrierColor: 'rgba(0,0,0,0)', useSafeArea, name: 'comment_input', label: '写评论' });
 }
 
 export function CommentInputPage(props: CommentInputPageProps): ReactNode {

@@ -12,7 +12,7 @@ import { AssetImage } from '../../../widget/asset_image';
 import { CardWidget } from '../../../widget/card_widget';
 import { ColorFilteredWidget } from '../../../widget/color_filtered_widget';
 import { RedDotWidget } from '../../../widget/red_dot_widget';
-import { TapWidget } from '../../../widget/tap_widget';
+import { TapWidget, activateOnKey } from '../../../widget/tap_widget';
 import { GreyThreshold, isGrey } from '../home_grey';
 
 const NOTICE_ICON = 'assets/image/icon_my_center_notice.png';
@@ -103,6 +103,8 @@ function TabTitles({ titles, selectedIndex, onTabTap }: { titles: readonly strin
             key={i}
             role="tab"
             aria-selected={selected}
+            tabIndex={0}
+            onKeyDown={activateOnKey(() => onTabTap(i))}
             onClick={(e) => {
               // The tab takes the tap; the bar's own tap (scroll to top) must not run too.
               e.stopPropagation();

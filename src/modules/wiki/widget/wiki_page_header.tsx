@@ -4,7 +4,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Navigation } from '../../../route/navigation';
 import type { VoteList, WikiData } from '../../../services/model/wiki_data';
 import { WebCacheImage } from '../../../widget/image/web_cache_image';
-import { TapWidget } from '../../../widget/tap_widget';
+import { activateOnKey, TapWidget } from '../../../widget/tap_widget';
 
 export function _getTagPic(categoryType: number | null | undefined): string {
   switch (categoryType) {
@@ -50,6 +50,11 @@ function BannerImage({ data, onBannerTap, onUploadTap }: Pick<WikiPageHeaderProp
             data-testid="wiki-banner"
             onScroll={onScroll}
             onClick={() => onBannerTap(pageIndex - 1)}
+            // A swipeable strip with captions: a region (a button's name would have to repeat every caption).
+            role="region"
+            tabIndex={0}
+            aria-label={`图片 ${pageIndex}/${list.length}`}
+            onKeyDown={activateOnKey(() => onBannerTap(pageIndex - 1))}
             style={{ position: 'absolute', inset: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', overscrollBehavior: 'none', scrollbarWidth: 'none', cursor: 'pointer' }}
           >
             {list.map((b, i) => (

@@ -102,7 +102,7 @@ export function CityDetailCard(p: CityDetailCardProps): ReactNode {
           <span data-testid="city-rank" style={{ fontSize: 15, fontWeight: 700, color: '#333333' }}>{head.rank ?? ''}</span>
         </div>
       </div>
-      <TapWidget onTap={p.onUser} style={{ cursor: 'pointer' }}>
+      <TapWidget onTap={p.onUser} role="group" label="城市勋章" style={{ cursor: 'pointer' }}>
         <CityDetailUser head={head} date={p.date} width={width} />
       </TapWidget>
     </div>
