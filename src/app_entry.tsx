@@ -18,6 +18,7 @@ import { ensurePublishNoteProvider, rootModels } from './modules/publish/provide
 import { useNotifierValue } from './modules/video/widget/use_notifier_value';
 import { afterFirstScreen } from './platform/after_first_screen';
 import { Navigator } from './platform/navigator';
+import { PageTitleObserver } from './route/page_title';
 import { RestartWidget } from './platform/restart';
 import { RemindNoticeTarget } from './route/remind_notice_target';
 import { RouteBuilders } from './route/route_builders';
@@ -42,6 +43,8 @@ function makeTopLevelObjects(): void {
   RemindNoticeTarget.set(appInfoP);
 }
 
+const pageTitles = new PageTitleObserver();
+
 const hex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 function MaterialApp(): ReactNode {
@@ -59,7 +62,7 @@ function MaterialApp(): ReactNode {
                   home={<MainPage />}
                   onGenerateRoute={RouteBuilders.flutterRoute}
                   errorPage={RouteBuilders.failedPage}
-                  observers={[AppLifecycleObserver]}
+                  observers={[AppLifecycleObserver, pageTitles]}
                 />
               </div>
             </SnapBar>

@@ -138,11 +138,11 @@ function SubItem({ text, onSelect }: { text: string; onSelect: (text: string) =>
   );
 }
 
-function pushSheet(context: DialogContext, content: ReactNode, { name, barrierColor, duration }: { name: string; barrierColor: string; duration: number }): Promise<unknown> {
+function pushSheet(context: DialogContext, content: ReactNode, { name, barrierColor, duration, label }: { name: string; barrierColor: string; duration: number; label?: string | null }): Promise<unknown> {
   const nav = navigatorOfContext(context);
   if (!nav) return Promise.resolve(undefined);
   // The barrier is the part of the route's layer the sheet does not cover: a tap there closes it.
-  return nav.push(new PopupRoute({ builder: () => content, settings: { name }, barrierColor, barrierDismissible: true, transition: slideUp, transitionDuration: duration }));
+  return nav.push(new PopupRoute({ builder: () => content, settings: { name }, barrierColor, barrierDismissible: true, transition: slideUp, transitionDuration: duration, label }));
 }
 
 export class ActionSheet {
@@ -163,13 +163,13 @@ export class ActionSheet {
 
   /** A sheet around `widget` that may rise to the full height; released below `closeProgressThreshold`
    * of its height it closes. */
-  static showListView(widget: ReactNode, context: DialogContext, { barrierColor, closeProgressThreshold = 0.8 }: { barrierColor?: string | null; closeProgressThreshold?: number } = {}): Promise<unknown> {
+  static showListView(widget: ReactNode, context: DialogContext, { barrierColor, closeProgressThreshold = 0.8, label }: { barrierColor?: string | null; closeProgressThreshold?: number; label?: string } = {}): Promise<unknown> {
     return pushSheet(
       context,
       <SheetShell testId="list-sheet" closeProgressThreshold={closeProgressThreshold} enableDrag expand topRadius={12}>
         {widget}
       </SheetShell>,
-      { name: 'sheet_list', barrierColor: barrierColor ?? 'rgba(0,0,0,0.2)', duration: 200 },
+      { name: 'sheet_list', barrierColor: barrierColor ?? 'rgba(0,0,0,0.2)', duration: 200, label },
     );
   }
 

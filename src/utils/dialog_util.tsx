@@ -281,12 +281,12 @@ export class DialogUtil {
   static popCustom<T = unknown>(
     context: DialogContext,
     widget: ReactNode,
-    { barrierColor, barrierDismissible = false, useRootNavigator = false, useSafeArea = false, name = 'dialog' }: { barrierColor?: string | null; barrierDismissible?: boolean; useRootNavigator?: boolean; useSafeArea?: boolean; name?: string } = {},
+    { barrierColor, barrierDismissible = false, useRootNavigator = false, useSafeArea = false, name = 'dialog', label }: { barrierColor?: string | null; barrierDismissible?: boolean; useRootNavigator?: boolean; useSafeArea?: boolean; name?: string; label?: string } = {},
   ): Promise<T | undefined> {
     const nav = navigatorOfContext(context, { root: useRootNavigator });
     if (!nav) return Promise.resolve(undefined);
     const content = useSafeArea ? <div style={{ position: 'absolute', inset: 0, padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}>{widget}</div> : widget;
-    return nav.push(new PopupRoute<T>({ builder: () => content, settings: { name }, barrierColor: barrierColor ?? DEFAULT_BARRIER, barrierDismissible }));
+    return nav.push(new PopupRoute<T>({ builder: () => content, settings: { name }, barrierColor: barrierColor ?? DEFAULT_BARRIER, barrierDismissible, label }));
   }
 
   static popCenterDialog<T = unknown>(context: DialogContext, child: ReactNode, barrierColor?: string | null): Promise<T | undefined> {

@@ -7,6 +7,19 @@ const LONG_MS = 3500;
 
 let el: HTMLElement | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
+/** The polite live region the toasts appear in; it stays, so screen readers read each new toast. */
+let region: HTMLElement | null = null;
+let entering: ReturnType<typeof setTimeout> | null = null;
+
+/** The region, and whether it was there before: a region that comes with its text is often not read. */
+function liveRegion(): [HTMLElement, boolean] {
+  if (region?.isConnected) return [region, true];
+  region = document.createElement('div');
+  region.setAttribute('role', 'status');
+  region.setAttribute('aria-live', 'polite');
+  document.body.appendChild(region);
+  return [region, false];
+}
 
 export class Toast {
   /** The texts shown, newest last (tests read it). */
@@ -17,8 +30,9 @@ export class Toast {
     log('#quvo-Toast', message);
     if (typeof document === 'undefined' || !document.body) return;
     if (timer) clearTimeout(timer);
+    if (entering) clearTimeout(entering);
+    entering = null;
     el ??= document.createElement('div');
-    el.setAttribute('role', 'status');
     el.dataset['testid'] = 'toast';
     el.dataset['duration'] = opts.longTime ? 'long' : 'short';
     el.textContent = message;
@@ -27,13 +41,18 @@ export class Toast {
       boxSizing: 'border-box', padding: '8px 16px', borderRadius: '18px', background: 'rgba(30,30,30,0.88)', color: '#fff',
       fontSize: '14px', lineHeight: '20px', zIndex: '10000', pointerEvents: 'none', textAlign: 'center', wordBreak: 'break-word',
     });
-    if (!el.isConnected) document.body.appendChild(el);
+    const [live, standing] = liveRegion();
+    const toast = el;
+    if (standing) live.appendChild(toast);
+    else entering = setTimeout(() => live.appendChild(toast), 50);
     timer = setTimeout(Toast.dismiss, opts.longTime ? LONG_MS : SHORT_MS);
   }
 
   static dismiss(): void {
     if (timer) clearTimeout(timer);
+    if (entering) clearTimeout(entering);
     timer = null;
+    entering = null;
     el?.remove();
   }
 }

@@ -43,6 +43,36 @@ describe('TapWidget', () => {
     fireEvent.click(screen.getByText('in'));
     expect([inner.mock.calls.length, outer.mock.calls.length]).toEqual([1, 0]);
   });
+
+  it.each([
+    ['a box of its own', { style: { width: 20 } }],
+    ['no box: its child takes the role', {}],
+  ])('a tap target with %s is a named, focusable button that Enter and Space run', (_name, layout) => {
+    vi.useFakeTimers();
+    const onTap = vi.fn();
+    render(<TapWidget onTap={onTap} label="分享" {...layout}><div><img alt="" /></div></TapWidget>);
+    const button = screen.getByRole('button', { name: '分享' });
+    expect(button.tabIndex).toBe(0);
+    fireEvent.keyDown(button, { key: 'Enter' });
+    fireEvent.keyDown(button, { key: 'a' });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    act(() => void vi.advanceTimersByTime(1000));
+    fireEvent.keyDown(button, { key: ' ' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('keys typed into a field inside a tap area stay the field’s; a tab carries its selection', () => {
+    const onTap = vi.fn();
+    render(
+      <>
+        <TapWidget onTap={onTap} style={{}}><input aria-label="搜索" /></TapWidget>
+        <TapWidget onTap={() => {}} role="tab" selected><span>首页</span></TapWidget>
+      </>,
+    );
+    fireEvent.keyDown(screen.getByRole('textbox'), { key: ' ' });
+    expect(onTap).not.toHaveBeenCalled();
+    expect(screen.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true');
+  });
 });
 
 describe('TextFormatWidget', () => {

@@ -1,7 +1,8 @@
 // The tap wrapper of every screen: a second tap on the same widget object within 1 s is ignored.
 // A "widget object" is one render's props: a parent re-render makes a new one, which accepts a
-// tap at once, as the design expects.
-import { useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+// tap at once, as the design expects. A tappable one is a button for screen readers and keyboards:
+// focusable, named, and run by Enter or Space.
+import { useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 
 export const TAP_LOCK_MS = 1000;
 const LONG_PRESS_MS = 500;
@@ -16,7 +17,45 @@ export interface TapWidgetProps {
   style?: CSSProperties;
   className?: string;
   testId?: string;
+  /**
+   * "button" by default when tappable; "article" for a card that holds controls of its own (a
+   * button may not); "none" for a tap area that only repeats a control (no focus stop).
+   */
   role?: string;
+  /** The accessible name, for content that has no text of its own (an icon, a picture). */
+  label?: string | null;
+  /** The selection of a tab. */
+  selected?: boolean;
+  /** The state of a toggle (like, favourite). */
+  pressed?: boolean;
+}
+
+/** The ARIA attributes of a tap target, as attribute names and values (null: absent). */
+function a11yAttributes(role: string, { label, selected, pressed }: Pick<TapWidgetProps, 'label' | 'selected' | 'pressed'>): Record<string, string | null> {
+  return {
+    role,
+    tabindex: '0',
+    'aria-label': label || null,
+    'aria-selected': selected === undefined ? null : String(selected),
+    'aria-pressed': pressed === undefined ? null : String(pressed),
+  };
+}
+
+/** Elements that are controls of their own: they keep their role and focus. */
+const NATIVE_CONTROL = 'button, a[href], input, select, textarea';
+
+const isActivationKey = (e: KeyboardEvent) => (e.key === 'Enter' || e.key === ' ') && !e.repeat && !e.altKey && !e.ctrlKey && !e.metaKey;
+
+/**
+ * Enter and Space on a plain element that takes clicks (a tab, a picture pager) run its action, as
+ * they do on a button; keys aimed at what lies inside it stay there.
+ */
+export function activateOnKey(run: () => void): (e: KeyboardEvent) => void {
+  return (e) => {
+    if (!isActivationKey(e) || e.target !== e.currentTarget) return;
+    e.preventDefault();
+    run();
+  };
 }
 
 /** Marks a click as taken by a control, so the page frame does not treat it as a tap on empty space. */
@@ -31,15 +70,30 @@ export function isTapTaken(e: MouseEvent | Event): boolean {
 }
 
 export function TapWidget(props: TapWidgetProps): ReactNode {
-  const { children, onTap, onDoubleTap, onLongPress, onTapCancel, style, className, testId, role } = props;
+  const { children, onTap, onDoubleTap, onLongPress, onTapCancel, style, className, testId, label, selected, pressed } = props;
   const lockedFor = useRef<object | null>(null);
   const press = useRef<{ timer: ReturnType<typeof setTimeout> | null; fired: boolean }>({ timer: null, fired: false });
+  const box = useRef<HTMLDivElement>(null);
+  const role = props.role ?? (onTap ? 'button' : undefined);
+  const focusable = !!onTap && role !== undefined && role !== 'none' && role !== 'presentation';
+  const attributes = focusable ? a11yAttributes(role, { label, selected, pressed }) : null;
+  const contents = style === undefined;
 
-  const onClick = (e: MouseEvent) => {
-    markTapTaken(e);
+  // A wrapper without a box (display: contents) cannot take focus: its one child carries the role.
+  useLayoutEffect(() => {
+    const child = contents ? box.current?.firstElementChild : null;
+    if (!(child instanceof HTMLElement) || !attributes || child.matches(NATIVE_CONTROL)) return;
+    for (const [name, value] of Object.entries(attributes)) {
+      if (value === null) child.removeAttribute(name);
+      else child.setAttribute(name, value);
+    }
+    return () => {
+      for (const name of Object.keys(attributes)) child.removeAttribute(name);
+    };
+  });
+
+  const tap = () => {
     if (!onTap) return;
-    // The innermost tap area wins, as in a gesture arena.
-    e.stopPropagation();
     if (press.current.fired) {
       press.current.fired = false;
       return;
@@ -51,6 +105,24 @@ export function TapWidget(props: TapWidgetProps): ReactNode {
     setTimeout(() => {
       if (lockedFor.current === mine) lockedFor.current = null;
     }, TAP_LOCK_MS);
+  };
+
+  const onClick = (e: MouseEvent) => {
+    markTapTaken(e);
+    if (!onTap) return;
+    // The innermost tap area wins, as in a gesture arena.
+    e.stopPropagation();
+    tap();
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (!focusable || !isActivationKey(e)) return;
+    // Only the focused target itself: keys typed into a field inside the tap area stay the field's.
+    const target = contents ? e.currentTarget.firstElementChild : e.currentTarget;
+    if (e.target !== target) return;
+    e.preventDefault();
+    e.stopPropagation();
+    tap();
   };
 
   const clearPress = () => {
@@ -75,10 +147,12 @@ export function TapWidget(props: TapWidgetProps): ReactNode {
 
   return (
     <div
+      ref={box}
       className={className}
       data-testid={testId}
-      role={role ?? (onTap ? 'button' : undefined)}
+      {...(attributes ? (contents ? {} : attributesAsProps(attributes)) : { role })}
       onClick={onClick}
+      onKeyDown={focusable ? onKeyDown : undefined}
       onDoubleClick={onDoubleTap ? () => onDoubleTap() : undefined}
       onPointerCancel={() => {
         clearPress();
@@ -90,4 +164,10 @@ export function TapWidget(props: TapWidgetProps): ReactNode {
       {children}
     </div>
   );
+}
+
+function attributesAsProps(attributes: Record<string, string | null>): Record<string, string | undefined> {
+  const props: Record<string, string | undefined> = {};
+  for (const [name, value] of Object.entries(attributes)) props[name === 'tabindex' ? 'tabIndex' : name] = value ?? undefined;
+  return props;
 }

@@ -20,7 +20,7 @@ test('"我的" logged out: a login on the login page lands on the personal centr
   await page.goBack();
   await expect(page.locator('[data-route="login"]')).toHaveCount(0);
   await expect(page.locator('[data-tab="my"]')).toBeVisible();
-  await expect(page.getByTestId('tab-my').locator('span[aria-selected]')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-my')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('tab-home')).toContainText('推荐');
   await expect(page.getByTestId('my-center-nickname')).not.toBeEmpty();
 });

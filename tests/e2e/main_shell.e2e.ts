@@ -68,7 +68,7 @@ test('the tab bar switches pages, "我的" asks a logged-out user to log in, and
   await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('tab-discover').click();
   await expect(page.locator('[data-tab="discover"]')).toBeVisible();
-  await expect(page.getByTestId('tab-discover').locator('span[aria-selected]')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-discover')).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('tab-community').click();
   await expect(page.locator('[data-tab="community"]')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/main_tab_community.png` });

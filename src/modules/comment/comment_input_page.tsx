@@ -32,7 +32,7 @@ export interface CommentInputPageProps {
 
 /** Opens the composer over the current page (its own navigator), with a transparent barrier. */
 export function openCommentInput(context: DialogContext, props: CommentInputPageProps, { useSafeArea = false }: { useSafeArea?: boolean } = {}): Promise<unknown> {
-  return DialogUtil.popCustom(context, <CommentInputPage {...props} />, { barrierColor: 'rgba(0,0,0,0)', useSafeArea, name: 'comment_input' });
+  return DialogUtil.popCustom(context, <CommentInputPage {...props} />, { barrierColor: 'rgba(0,0,0,0)', useSafeArea, name: 'comment_input', label: '写评论' });
 }
 
 export function CommentInputPage(props: CommentInputPageProps): ReactNode {
@@ -76,7 +76,7 @@ function CommentInputBody(props: CommentInputPageProps & { provider: CommentInpu
       <div style={{ flex: 1, minWidth: 0 }}>
         <TextFormatWidget text="写评论" color={0xff333333} fontWeight={700} fontSize={15} />
       </div>
-      <TapWidget onTap={fullButtonAction} testId="comment-input-full" style={{ width: 26, height: 26, flex: 'none', cursor: 'pointer' }}>
+      <TapWidget onTap={fullButtonAction} label={full ? '收起' : '展开'} testId="comment-input-full" style={{ width: 26, height: 26, flex: 'none', cursor: 'pointer' }}>
         <AssetImage path={full ? 'assets/image/icon_pack_up.png' : 'assets/image/icon_pack_down.png'} width={26} height={26} />
       </TapWidget>
     </div>
@@ -100,7 +100,7 @@ function CommentInputBody(props: CommentInputPageProps & { provider: CommentInpu
   );
   return (
     <div data-testid="comment-input-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', paddingBottom: keyboard, boxSizing: 'border-box' }}>
-      <TapWidget onTap={close} testId="comment-input-mask" style={{ flex: 1, background: 'rgba(0,0,0,0.26)' }} />
+      <TapWidget onTap={close} role="none" testId="comment-input-mask" style={{ flex: 1, background: 'rgba(0,0,0,0.26)' }} />
       <div style={{ background: 'rgba(0,0,0,0.26)', flex: 'none' }}>
         <div
           data-testid="comment-input-panel"

@@ -195,6 +195,8 @@ function CommentRow(props: CommentListPageProps & { provider: CommentProvider; c
     return (
       <TapWidget
         style={{ display: 'block' }}
+        role="article"
+        label={`${r.userNickName ?? ''}的回复`}
         onTap={() => { if (!browseGuard()) openReply(`回复${r.userNickName ?? ''}`, r.parentReviewId, r.id); }}
         onLongPress={() => operate(r.userId, r.id, '删除该回复？', commentPlainText(r.contentV2List))}
       >
@@ -224,6 +226,8 @@ function CommentRow(props: CommentListPageProps & { provider: CommentProvider; c
   return (
     <TapWidget
       style={{ display: 'block' }}
+      role="article"
+      label={`${c.userNickName ?? ''}的评论`}
       onTap={() => { if (!browseGuard()) openReply(`回复${c.userNickName ?? ''}`, c.id, c.id); }}
       onLongPress={() => operate(c.userId, c.id, '删除该评论？', commentPlainText(c.contentV2List))}
     >

@@ -61,7 +61,7 @@ export function posterBarrierColor(dark: boolean | null | undefined, opacity: nu
 
 export class DialogCenter {
   static async onShare(context: DialogContext, shareCallback: (platform: SharePlatform) => void, options: OnShareOptions): Promise<void> {
-    await ActionSheet.showListView(<NoteSharePage {...options} shareCallback={shareCallback} />, context);
+    await ActionSheet.showListView(<NoteSharePage {...options} shareCallback={shareCallback} />, context, { label: '分享' });
   }
 
   static async showPosterShare(context: DialogContext, data: ShareImageModel | null | undefined, { copyLink, copyTitle, dark, opacity, posterWidget }: PosterShareOptions = {}): Promise<void> {
@@ -103,6 +103,7 @@ export class DialogCenter {
         />
       </BottomBoxDialog>,
       context,
+      { label: '评论' },
     );
   }
 

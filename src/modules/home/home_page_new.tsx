@@ -29,7 +29,7 @@ function appBar(model: HomePageProviderNew): ReactNode {
   if (activityBtnEnable()) {
     const config = AppGlobal.basicConfig;
     activity = (
-      <TapWidget onTap={() => Navigation.openUrl(config?.homeIndexActivityBtnLink)} testId="home-activity-button" style={{ width: 50, height: 50, marginLeft: 15, flex: 'none' }}>
+      <TapWidget onTap={() => Navigation.openUrl(config?.homeIndexActivityBtnLink)} label="活动" testId="home-activity-button" style={{ width: 50, height: 50, marginLeft: 15, flex: 'none' }}>
         <WebCacheImage url={config?.homeIndexActivityBtnIcon ?? ''} width={50} height={50} scale={WebCacheImageScale.Small} displayPlaceholder={false} />
       </TapWidget>
     );

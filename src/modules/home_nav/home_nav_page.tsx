@@ -17,7 +17,7 @@ import { AssetImage } from '../../widget/asset_image';
 import { WebCacheImage } from '../../widget/image/web_cache_image';
 import { sliverHeaderAlpha } from '../../widget/sliver/sliver_header_widget';
 import { LoadStatusWidget } from '../../widget/status/load_status_widget';
-import { TapWidget } from '../../widget/tap_widget';
+import { TapWidget, activateOnKey } from '../../widget/tap_widget';
 import { BuildWikiCard, NavWikiButton, type BuildWikiCardModel } from '../../widget/wiki/build_wiki_card';
 import { BaseContainerWidget } from '../base/base_container_widget';
 import { ProviderWidget } from '../base/provider_widget';
@@ -144,7 +144,7 @@ function TabBar({ index, pinned, onTap }: { index: number; pinned: boolean; onTa
       style={{ position: 'sticky', top: Screens.statusBarHeight + BAR_HEIGHT, zIndex: 2, height: TAB_BAR_HEIGHT, paddingTop: 7, boxSizing: 'border-box', background: pinned ? '#fff' : PAGE_BACKGROUND, display: 'flex' }}
     >
       {['热门风物', '用户笔记'].map((t, i) => (
-        <div key={t} role="tab" aria-selected={i === index} onClick={() => onTap(i)} style={{ flex: 1, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, fontWeight: i === index ? 600 : 400, color: i === index ? ACCENT : '#999999', cursor: 'pointer' }}>
+        <div key={t} role="tab" aria-selected={i === index} tabIndex={0} onClick={() => onTap(i)} onKeyDown={activateOnKey(() => onTap(i))} style={{ flex: 1, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, fontWeight: i === index ? 600 : 400, color: i === index ? ACCENT : '#999999', cursor: 'pointer' }}>
           {t}
         </div>
       ))}

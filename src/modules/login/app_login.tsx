@@ -59,7 +59,7 @@ function AppLoginBody({ provider, captcha }: { provider: AppLoginProvider; captc
         </div>
         {/* protocol */}
         <div className={styles.protocol}>
-          <button type="button" data-testid="login-agreement" aria-pressed={provider.agreementChecked.value} className={styles.check} onClick={() => provider.deal()}>
+          <button type="button" data-testid="login-agreement" aria-label="我已阅读并同意用户使用协议和隐私政策" aria-pressed={provider.agreementChecked.value} className={styles.check} onClick={() => provider.deal()}>
             <img alt="" src={provider.agreementChecked.value ? LoginIcons.protocolSelect : LoginIcons.protocolUnselect} width={14} height={14} />
           </button>
           <span>

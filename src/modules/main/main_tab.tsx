@@ -74,9 +74,9 @@ function BottomBar({ provider, context }: { provider: MainTabProvider; context: 
   const mask = `radial-gradient(circle ${notch}px at 50% 0, transparent ${notch - 0.5}px, #000 ${notch}px)`;
   const unread = UserStorage.messageState?.unreadCount ?? 0;
   return (
-    <div data-testid="main-tab-bar" role="tablist" style={{ position: 'relative', flex: 'none', height: BAR_HEIGHT + bottom }}>
+    <nav data-testid="main-tab-bar" aria-label="主导航" style={{ position: 'relative', flex: 'none', height: BAR_HEIGHT + bottom }}>
       <div style={{ position: 'absolute', inset: 0, background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.06)', WebkitMask: mask, mask, filter }} />
-      <div style={{ position: 'relative', height: BAR_HEIGHT, display: 'flex', justifyContent: 'space-around', alignItems: 'center', filter }}>
+      <div role="tablist" style={{ position: 'relative', height: BAR_HEIGHT, display: 'flex', justifyContent: 'space-around', alignItems: 'center', filter }}>
         {BAR.map((e) => (
           <MainTabItem
             key={e.tab}
@@ -92,12 +92,13 @@ function BottomBar({ provider, context }: { provider: MainTabProvider; context: 
       </div>
       <TapWidget
         testId="tab-publish"
+        label="发布"
         onTap={() => provider.tabItemOnClick(MainTabItemTypeEnum.publish, context)}
         style={{ position: 'absolute', left: '50%', top: -PUB_SIZE / 2, width: PUB_SIZE, height: PUB_SIZE, marginLeft: -PUB_SIZE / 2, borderRadius: '50%', cursor: 'pointer', filter }}
       >
         <AssetImage path="assets/image/tab_item_pub.png" width={PUB_SIZE} height={PUB_SIZE} />
       </TapWidget>
-    </div>
+    </nav>
   );
 }
 

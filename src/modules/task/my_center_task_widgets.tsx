@@ -49,7 +49,7 @@ function TaskRow({ task, provider, isDaily }: { task: UserTaskModel; provider: M
   const grey = { color: '#999', fontSize: AdaptUtil.fitSize(11) };
   return (
     <div data-testid={`task-row-${task.id ?? ''}`} style={{ minHeight: 84, padding: '8px 15px', boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
-      <TapWidget onTap={() => provider.openTask(task)} style={{ flex: 'none' }}>
+      <TapWidget onTap={() => provider.openTask(task)} role="none" style={{ flex: 'none' }}>
         <WebCacheImage url={task.cover} width={90} height={68} radius={2} fit="cover" />
       </TapWidget>
       <div style={{ width: 12, flex: 'none' }} />

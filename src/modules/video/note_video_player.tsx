@@ -144,7 +144,7 @@ function NoteVideoPlayerBody(): ReactNode {
         <GoBackButton iconPath="assets/image/icon_video_nav_back.png" />
       </div>
       <div style={{ position: 'absolute', right: 0, top, width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <TapWidget onTap={MainProvider.wrapTapCallback(moreAction)} testId="video-more" style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <TapWidget onTap={MainProvider.wrapTapCallback(moreAction)} label="分享" testId="video-more" style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
           <AssetImage path="assets/image/icon_video_nav_more.png" width={24} height={24} />
         </TapWidget>
       </div>

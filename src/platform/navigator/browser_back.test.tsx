@@ -82,3 +82,19 @@ describe('browser back button', () => {
     expect(onGuard()).toBe(true);
   });
 });
+
+// Last: its pops move the history guard, which the tests above count from a clean start.
+describe('keyboard back', () => {
+  it('Escape is the back button: it pops the top page, and does nothing on the first page', async () => {
+    const key = new NavigatorKey();
+    render(<Navigator navigatorKey={key} home={<div />} />);
+    const nav = key.currentState!;
+    act(() => void nav.push(new PageRoute({ builder: () => <input aria-label="搜索" />, settings: { name: 'a' } })));
+    const escape = () => act(() => void window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })));
+    escape();
+    await waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/']));
+    escape();
+    await act(async () => {});
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+  });
+});

@@ -1,4 +1,4 @@
-// The browser's (and the Android web view's) back button, mapped to `maybePop`.
+// The browser's (and the Android web view's) back button, and the keyboard's Escape, mapped to `maybePop`.
 //
 // A navigator owns at most one history entry of its own, a "guard" pushed while it can pop.
 // Back leaves the guard (popstate), the navigator pops, and the guard comes back while more
@@ -27,6 +27,7 @@ export class BrowserBackBinding {
     // After a reload (or a restart of the tree) we may stand on a guard left by an earlier run.
     this.guarded = onGuard();
     window.addEventListener('popstate', this.onPopState);
+    window.addEventListener('keydown', this.onKeyDown);
     this.sync();
   }
 
@@ -34,6 +35,7 @@ export class BrowserBackBinding {
     if (!this.attached) return;
     this.attached = false;
     window.removeEventListener('popstate', this.onPopState);
+    window.removeEventListener('keydown', this.onKeyDown);
   }
 
   /** Brings the guard in line with `canPop`. Called after every change of the stack. */
@@ -57,6 +59,13 @@ export class BrowserBackBinding {
       log('#quvo-Navigator', 'history sync failed', e instanceof Error ? e.message : String(e));
     }
   }
+
+  /** Escape is the keyboard's back button. */
+  private readonly onKeyDown = (e: KeyboardEvent): void => {
+    if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing || e.repeat) return;
+    e.preventDefault();
+    void this.navigator.maybePop().finally(() => this.sync());
+  };
 
   private readonly onPopState = (): void => {
     if (this.ownPops > 0) {

@@ -332,6 +332,44 @@ describe('popup and transparent routes', () => {
   });
 });
 
+describe('screen readers and keyboards', () => {
+  it('a dialog is a named modal; focus moves into each new route and back to its opener when it closes', async () => {
+    const { nav } = mount();
+    const opener = screen.getByText('home:0');
+    opener.focus();
+    act(() => void nav.push(new PopupRoute({ builder: () => <Page name="sheet" />, settings: { name: 'sheet' }, label: '分享' })));
+    await settle();
+    const dialog = screen.getByRole('dialog', { name: '分享' });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(document.activeElement).toBe(dialog);
+
+    act(() => void nav.push(page('next')));
+    await settle();
+    expect(screen.queryByRole('dialog', { name: '弹窗' })).toBeNull();
+    expect(document.activeElement).toBe(screen.getByTestId('page-next').parentElement);
+    act(() => nav.pop());
+    await settle();
+    expect(document.activeElement).toBe(dialog);
+    act(() => nav.pop());
+    await settle();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('a text field that had the focus is not focused again when the route over it closes', async () => {
+    const { nav } = mount();
+    act(() => void nav.push(new PageRoute({ builder: () => <input aria-label="标题" />, settings: { name: 'editor' } })));
+    await settle();
+    const field = screen.getByRole('textbox');
+    field.focus();
+    act(() => void nav.push(page('next')));
+    await settle();
+    act(() => nav.pop());
+    await settle();
+    expect(document.activeElement).not.toBe(field);
+    expect(document.activeElement).toBe(field.parentElement);
+  });
+});
+
 describe('overlay', () => {
   it('shows entries above the routes until removed', () => {
     const { nav } = mount();

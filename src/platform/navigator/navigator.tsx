@@ -103,8 +103,11 @@ function RouteLayer({ route, navigator, errorPage }: { route: Route; navigator: 
       <div
         ref={content}
         data-route-content=""
+        // Focus lands here when the route comes up; a dialog or sheet is modal to screen readers.
+        tabIndex={-1}
+        {...(route.opaque ? {} : { role: 'dialog', 'aria-modal': true, 'aria-label': route.label ?? '弹窗' })}
         onClick={route.barrierColor || route.barrierDismissible ? onBarrierClick : undefined}
-        style={{ ...FILL, overflow: 'hidden', background: route.opaque ? 'var(--app-background, #fbfbfb)' : undefined }}
+        style={{ ...FILL, overflow: 'hidden', outline: 'none', background: route.opaque ? 'var(--app-background, #fbfbfb)' : undefined }}
       >
         <RouteContext.Provider value={route}>
           <PageBoundary route={route} navigator={navigator} errorPage={errorPage}>

@@ -10,6 +10,8 @@ import type { LayerStyle, RouteTransition } from './transitions';
 
 const TAG = '#quvo-Navigator';
 
+
+const TEXT_FIELD = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
 export type RouteFactory = (settings: RouteSettings) => Route | null | undefined;
 export type RoutePredicate = (route: Route) => boolean;
 
@@ -44,6 +46,8 @@ export class NavigatorState {
   private readonly onGenerateRoute?: RouteFactory;
   private readonly onUnknownRoute?: RouteFactory;
   private gestureRoute: Route | null = null;
+  /** The route that last took the focus. */
+  private focusRoute: Route | null = null;
   private readonly disposeWhenSettled = new Map<Route, Route[]>();
   private unannounced: Route[];
   private attached = false;
@@ -263,6 +267,9 @@ export class NavigatorState {
   applyStyles(): void {
     const list = this.entries;
     const current = this.currentRoute;
+    // Read before the covered layers turn inert, which drops the focus they hold; moved after the
+    // route on top has left inert, as nothing inert takes focus.
+    const focusTarget = current !== this.focusRoute ? this.handOverFocus(current) : null;
     let hidden = false;
     for (let i = list.length - 1; i >= 0; i--) {
       const r = list[i]!;
@@ -292,6 +299,30 @@ export class NavigatorState {
       }
       if (r.opaque && r.isActive && r.animation.value >= 1 && !r.animation.isAnimating) hidden = true;
     }
+    focusTarget?.focus({ preventScroll: true });
+  }
+
+  /**
+   * Keyboard and screen-reader focus follows the stack: a route that comes up takes it (unless its
+   * page already placed it, e.g. in a search field), and a route that closes gives it back to the
+   * control that had it below. Focus elsewhere (outside this navigator) is left alone. Returns
+   * where the focus goes, if anywhere.
+   */
+  private handOverFocus(current: Route | null): HTMLElement | null {
+    if (typeof document === 'undefined') return null;
+    const before = this.focusRoute;
+    const active = document.activeElement;
+    if (before?.isActive && before._view && active instanceof HTMLElement && before._view.layer.contains(active)) before._returnFocus = active;
+    const view = current?._view;
+    if (!current || !view) return null;
+    this.focusRoute = current;
+    const back = current._returnFocus;
+    current._returnFocus = null;
+    if (!before) return null;
+    const ours = !active || active === document.body || !!view.layer.parentElement?.contains(active);
+    if (!ours || view.layer.contains(active)) return null;
+    // A text field is not focused again: that would bring the soft keyboard up unasked.
+    return back?.isConnected && !back.matches(TEXT_FIELD) ? back : view.content;
   }
 
   // ---- mounting

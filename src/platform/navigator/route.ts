@@ -33,6 +33,8 @@ export interface RouteOptions {
   /** Whether a tap on the barrier closes the route. */
   barrierDismissible?: boolean;
   fullscreenDialog?: boolean;
+  /** What a screen reader calls a dialog or sheet (a transparent route); "弹窗" when absent. */
+  label?: string | null;
 }
 
 let nextRouteId = 1;
@@ -47,12 +49,14 @@ export class Route<T = unknown> {
   readonly barrierColor: string | null;
   readonly barrierDismissible: boolean;
   readonly fullscreenDialog: boolean;
+  readonly label: string | null;
   readonly animation = new RouteAnimation();
   /** Settles with the result when the route is popped (undefined when removed or dismissed). */
   readonly popped: Promise<T | undefined>;
 
   /** @internal */ _navigator: NavigatorState | null = null;
   /** @internal */ _life: RouteLife = 'new';
+  /** @internal The control below that had the focus when a route came over this one. */ _returnFocus: HTMLElement | null = null;
   /** @internal */ _view: { layer: HTMLElement; content: HTMLElement; barrier: HTMLElement | null; dim: HTMLElement | null } | null = null;
 
   private readonly builder: () => ReactNode;
@@ -74,6 +78,7 @@ export class Route<T = unknown> {
     this.barrierColor = o.barrierColor ?? null;
     this.barrierDismissible = o.barrierDismissible ?? false;
     this.fullscreenDialog = o.fullscreenDialog ?? false;
+    this.label = o.label ?? null;
     this.popped = new Promise<T | undefined>((r) => (this.resolvePopped = r as (value: unknown) => void));
   }
 

@@ -52,6 +52,8 @@ export interface AvatarWidgetProps {
   reviewStyle?: ReviewStateStyle;
   onTap?: (() => void) | null;
   testId?: string;
+  /** What the picture shows for screen readers: the user's nickname where known. */
+  alt?: string | null;
 }
 
 function CircleAvatar({ p }: { p: AvatarWidgetProps }): ReactNode {
@@ -70,7 +72,7 @@ function CircleAvatar({ p }: { p: AvatarWidgetProps }): ReactNode {
   return (
     <div style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', borderRadius: p.width / 2, border: inset ? ringCss : undefined }}>
       <div data-testid="avatar-circle" style={{ width: '100%', height: '100%', borderRadius: '50%', background: '#999', overflow: 'hidden' }}>
-        {src && broken !== src ? <img alt="" src={src} onError={() => setBroken(src)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
+        {src && broken !== src ? <img alt={p.alt || '头像'} src={src} onError={() => setBroken(src)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
       </div>
       {ring && p.isForegroundDecoration ? <div style={{ position: 'absolute', inset: 0, borderRadius: p.width / 2, border: ringCss, boxSizing: 'border-box', pointerEvents: 'none' }} /> : null}
     </div>

@@ -132,7 +132,7 @@ export function BannerWidget<T>(props: BannerWidgetProps<T>): ReactNode {
       style={{ boxSizing: 'border-box', height, width: width ?? undefined, background: 'transparent', padding: `${marginTop}px ${marginRight}px ${marginBottom}px ${marginLeft}px` }}
     >
       {n > 0 ? (
-        <TapWidget onTap={tap} style={{ width: '100%', height: '100%' }}>
+        <TapWidget onTap={tap} label={`横幅 ${(currentIndex % n) + 1}/${n}`} style={{ width: '100%', height: '100%' }}>
           <ClipWidget radius={radius} style={{ width: '100%', height: '100%' }}>
             {content}
           </ClipWidget>

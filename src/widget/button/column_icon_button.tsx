@@ -13,12 +13,16 @@ export interface ColumnIconButtonProps {
   verticalPadding?: number | null;
   isShadow?: boolean;
   testId?: string;
+  /** The icon button's name when the caption is a count ("点赞", "收藏"). */
+  label?: string;
+  /** The state of a toggle (liked, favourited). */
+  pressed?: boolean;
 }
 
-export function ColumnIconButton({ icon, text, onTap, textColor, fontSize, horizontalPadding, verticalPadding, isShadow = false, testId }: ColumnIconButtonProps): ReactNode {
+export function ColumnIconButton({ icon, text, onTap, textColor, fontSize, horizontalPadding, verticalPadding, isShadow = false, testId, label, pressed }: ColumnIconButtonProps): ReactNode {
   return (
     <div data-testid={testId} style={{ padding: `${verticalPadding ?? 10}px ${horizontalPadding ?? 0}px`, display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
-      <TapWidget onTap={onTap} style={{ display: 'flex', cursor: onTap ? 'pointer' : undefined }} testId={testId ? `${testId}-icon` : undefined}>
+      <TapWidget onTap={onTap} label={label ?? text} pressed={pressed} style={{ display: 'flex', cursor: onTap ? 'pointer' : undefined }} testId={testId ? `${testId}-icon` : undefined}>
         {icon}
       </TapWidget>
       <div style={{ height: 2 }} />

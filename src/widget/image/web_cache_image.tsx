@@ -144,6 +144,8 @@ export interface WebCacheImageProps {
   priority?: boolean;
   style?: CSSProperties;
   testId?: string;
+  /** What the picture shows (a note's title, a nickname); none: decoration. */
+  alt?: string | null;
 }
 
 export function WebCacheImage(props: { url?: string | null } & WebCacheImageProps): ReactNode {
@@ -215,7 +217,7 @@ function NetworkImageView(props: WebCacheImageProps & { src: string; box: CSSPro
     <img
       ref={img}
       key={attempt}
-      alt=""
+      alt={props.alt ?? ''}
       src={src}
       data-testid={props.testId ?? 'web-image'}
       data-cache-width={cacheWidth ?? undefined}

@@ -58,7 +58,7 @@ export function NoteListItem(props: NoteListItemProps): ReactNode {
   const openAuthor = onJumpToUserHomeTap ?? (() => Navigation.openUserHome(note.publisher?.id ?? null));
 
   return (
-    <TapWidget onTap={open} testId="note-card">
+    <TapWidget onTap={open} role="article" label={note.title || (note.isVideo ? '视频笔记' : '笔记')} testId="note-card">
       <CardWidget backgroundColor={0xffffffff} radius={4} shadowColor={CARD_SHADOW} shadowBlurRadius={10} width={width}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
           <div style={{ position: 'relative', width, height: imageHeight }}>
@@ -150,7 +150,7 @@ export function NoteListItemUser(props: NoteListItemUserProps): ReactNode {
         </div>
       ) : null}
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <TapWidget onTap={onUserTap} style={{ ...part, flex: 1, minWidth: 0 }} testId="note-card-author">
+        <TapWidget onTap={onUserTap} label={nickname || '作者'} style={{ ...part, flex: 1, minWidth: 0 }} testId="note-card-author">
           <AvatarWidget url={avatar} width={15} height={15} />
           <div style={{ width: 5, flex: 'none' }} />
           <TextFormatWidget text={nickname ?? ''} color={0xffaaaaaa} fontSize={11} maxLine={1} style={{ minWidth: 0 }} />
@@ -163,7 +163,7 @@ export function NoteListItemUser(props: NoteListItemUserProps): ReactNode {
             <div style={{ width: 30 }} />
           </div>
         ) : null}
-        <TapWidget onTap={onLikeTap ?? (() => {})} style={{ ...part, paddingRight: 8 }} testId="like-counter">
+        <TapWidget onTap={onLikeTap ?? (() => {})} label={`点赞 ${countText(props.likeAmt)}`} pressed={liked} style={{ ...part, paddingRight: 8 }} testId="like-counter">
           <AssetImage path={liked ? 'assets/image/ic_small_like_yellow.png' : 'assets/image/ic_small_like_gray.png'} width={11} height={11} fit="cover" />
           <div style={{ width: 6 }} />
           <TextFormatWidget text={countText(props.likeAmt)} color={liked ? 0xffdab27e : 0xffaaaaaa} fontSize={11} testId="like-count" />

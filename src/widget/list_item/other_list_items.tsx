@@ -59,7 +59,7 @@ export function ArticleListItem(props: ArticleListItemProps): ReactNode {
   const open = onTap ?? guarded(() => Navigation.openArticleDetail(article.id ?? null));
   const openAuthor = onJumpToUserHomeTap ?? guarded(() => Navigation.openUserHome(article.author?.id ?? null));
   return (
-    <TapWidget onTap={open} testId="article-card">
+    <TapWidget onTap={open} role="article" label={article.title || '文章'} testId="article-card">
       <ShadowCard radius={radius}>
         <div style={{ position: 'relative' }}>
           <div style={{ display: 'flex', flexDirection: 'column' }}>
@@ -310,7 +310,7 @@ export function SetListItem(p: SetListItemProps): ReactNode {
         <span style={{ flex: 1 }} />
         <span style={{ color: ColorUtil.toCss(p.valueColor ?? 0xff999999), fontSize: p.valueSize ?? 14, letterSpacing: 0.15, wordSpacing: 0.15 }}>{p.value ?? ''}</span>
         {p.showArrow ? (
-          <TapWidget onTap={p.onArrowTap} style={{ marginLeft: 3, marginTop: 1, display: 'flex' }}>
+          <TapWidget onTap={p.onArrowTap} label="更多" style={{ marginLeft: 3, marginTop: 1, display: 'flex' }}>
             <AssetImage path="assets/image/user_set_gray.png" width={18} height={18} fit="cover" />
           </TapWidget>
         ) : null}

@@ -26,10 +26,10 @@ export function amt(n: number | null | undefined): string {
   return NumUtil.amt(n ?? 0, 1);
 }
 
-function IconButton({ icon, label, color, onTap, testId }: { icon: string; label: string; color: number; onTap: () => void; testId: string }): ReactNode {
+function IconButton({ icon, label, name, pressed, color, onTap, testId }: { icon: string; label: string; name: string; pressed?: boolean; color: number; onTap: () => void; testId: string }): ReactNode {
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 36 }}>
-      <TapWidget onTap={onTap} testId={`${testId}-icon`} style={{ display: 'flex', cursor: 'pointer' }}>
+      <TapWidget onTap={onTap} label={name} pressed={pressed} testId={`${testId}-icon`} style={{ display: 'flex', cursor: 'pointer' }}>
         <AssetImage path={icon} width={24} height={24} />
       </TapWidget>
       <TextFormatWidget text={label} fontSize={10} color={color} height={1.4} testId={`${testId}-label`} style={{ marginTop: 2 }} />
@@ -56,10 +56,10 @@ export function ArticleBottomButton(p: ArticleBottomButtonProps): ReactNode {
   return (
     <div data-testid="article-bottom" style={{ width: '100%', height: 50 + Screens.bottomSafeHeight, boxSizing: 'border-box', background: '#fff', borderTop: '0.5px solid #EEEEEE', display: 'flex', alignItems: 'center', padding: `0 18px ${Screens.bottomSafeHeight}px` }}>
       <div style={{ display: 'flex', flex: showScenery ? 'none' : 1, justifyContent: 'space-evenly', gap: showScenery ? 22 : 0 }}>
-        <IconButton testId="article-like" icon={p.isLiked ? 'assets/image/ic_big_red_like.png' : 'assets/image/ic_big_black_like.png'} label={a.likeAmt ? amt(a.likeAmt) : '点赞'} color={p.isLiked ? ACCENT_RED : DARK} onTap={p.onLike} />
-        <IconButton testId="article-favorite" icon={p.isFavorite ? 'assets/image/ic_bottom_collect_select.png' : 'assets/image/ic_bottom_collect.png'} label={a.favoriteAmt ? amt(a.favoriteAmt) : '收藏'} color={p.isFavorite ? ACCENT_RED : DARK} onTap={p.onFavorite} />
-        <IconButton testId="article-share" icon="assets/image/ic_bottom_share.png" label="分享" color={DARK} onTap={p.onShare} />
-        <IconButton testId="article-comment" icon="assets/image/ic_bottom_comment.png" label={a.reviewAmt ? amt(a.reviewAmt) : '评论'} color={DARK} onTap={p.onComment} />
+        <IconButton testId="article-like" icon={p.isLiked ? 'assets/image/ic_big_red_like.png' : 'assets/image/ic_big_black_like.png'} label={a.likeAmt ? amt(a.likeAmt) : '点赞'} name="点赞" pressed={p.isLiked === true} color={p.isLiked ? ACCENT_RED : DARK} onTap={p.onLike} />
+        <IconButton testId="article-favorite" icon={p.isFavorite ? 'assets/image/ic_bottom_collect_select.png' : 'assets/image/ic_bottom_collect.png'} label={a.favoriteAmt ? amt(a.favoriteAmt) : '收藏'} name="收藏" pressed={p.isFavorite === true} color={p.isFavorite ? ACCENT_RED : DARK} onTap={p.onFavorite} />
+        <IconButton testId="article-share" icon="assets/image/ic_bottom_share.png" label="分享" name="分享" color={DARK} onTap={p.onShare} />
+        <IconButton testId="article-comment" icon="assets/image/ic_bottom_comment.png" label={a.reviewAmt ? amt(a.reviewAmt) : '评论'} name="评论" color={DARK} onTap={p.onComment} />
       </div>
       {showScenery ? (
         <>
@@ -143,7 +143,7 @@ export function ArticleReviewList({ article, comments, onTap, onGoodsShown, onGo
       {shown.length > 0 ? (
         <div style={{ marginTop: 15 }}>
           {shown.map((c, i) => (
-            <TapWidget key={c.id ?? i} onTap={onTap} testId="article-comment-item" style={{ display: 'block', cursor: 'pointer' }}>
+            <TapWidget key={c.id ?? i} onTap={onTap} role="article" label={`${c.userNickName ?? ''}的评论`} testId="article-comment-item" style={{ display: 'block', cursor: 'pointer' }}>
               <PreviewComment comment={c} authorId={article.author?.id ?? null} index={i} onGoodsShown={onGoodsShown} onGoodsTapped={onGoodsTapped} />
               {i < shown.length - 1 ? <div style={{ height: 0.5, background: '#F0F0F0', margin: '12px 0' }} /> : null}
               {i === 2 ? (

@@ -53,7 +53,7 @@ export function CityDetailAppBar({ name, alpha, amount, onShare, onWiki }: { nam
     </TapWidget>
   );
   const share = (
-    <TapWidget key="share" testId="city-share" onTap={onShare} style={{ display: 'flex', padding: '0 14px 0 10px', cursor: 'pointer' }}>
+    <TapWidget key="share" testId="city-share" label="分享" onTap={onShare} style={{ display: 'flex', padding: '0 14px 0 10px', cursor: 'pointer' }}>
       <AssetImage path={a === 0 ? 'assets/image/icon_city_detail_transmit.png' : 'assets/image/icon_city_detail_origin_un.png'} width={22} height={22} color={a === 0 ? null : argb(0x000000)} />
     </TapWidget>
   );
@@ -142,13 +142,13 @@ export function CityDetailBanner({ items, onPreview, onAlbum, onUpload }: CityDe
             {items.map((it, i) => (
               <div key={i} style={{ flex: 'none', width: size.w, height: size.h, position: 'relative', scrollSnapAlign: 'start' }}>
                 {it.type === 'image' ? (
-                  <TapWidget testId="city-banner-image" onTap={() => onPreview(i)} style={{ width: '100%', height: '100%', cursor: 'pointer' }}>
+                  <TapWidget testId="city-banner-image" label={`查看图片 ${i + 1}`} onTap={() => onPreview(i)} style={{ width: '100%', height: '100%', cursor: 'pointer' }}>
                     <WebCacheImage url={it.url} width={size.w} height={size.h} fit="cover" scale={WebCacheImageScale.Middle} />
                   </TapWidget>
                 ) : (
                   <>
                     <WebCacheImage url={it.thumbnail} width={size.w} height={size.h} fit="cover" />
-                    <TapWidget testId="city-banner-play" onTap={() => onPreview(i)} style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%,-50%)', cursor: 'pointer' }}>
+                    <TapWidget testId="city-banner-play" label="播放视频" onTap={() => onPreview(i)} style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%,-50%)', cursor: 'pointer' }}>
                       <AssetImage path="assets/image/icon_city_detail_play.png" width={44} height={44} />
                     </TapWidget>
                   </>
@@ -158,7 +158,7 @@ export function CityDetailBanner({ items, onPreview, onAlbum, onUpload }: CityDe
             <div style={{ flex: 'none', width: 80 }} />
           </div>
           <div style={{ position: 'absolute', right: 18 * size.r, bottom: 30 * size.r, display: 'flex', alignItems: 'center', gap: 8, zIndex: 1 }}>
-            <TapWidget testId="city-banner-album" onTap={() => onAlbum(current?.type === 'image' ? 0 : 1)} style={{ display: 'flex', cursor: 'pointer' }}>
+            <TapWidget testId="city-banner-album" label="相册" onTap={() => onAlbum(current?.type === 'image' ? 0 : 1)} style={{ display: 'flex', cursor: 'pointer' }}>
               <AssetImage path="assets/image/icon_city_detail_photo.png" width={28} height={28} />
             </TapWidget>
             <span data-testid="city-banner-chip" style={{ position: 'relative', minWidth: 40, height: 20, padding: '0 8px', borderRadius: 10, background: 'rgba(0,0,0,0.35)', color: '#fff', fontSize: 12, fontFamily: 'D-DIN-Bold', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

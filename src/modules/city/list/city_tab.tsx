@@ -61,7 +61,7 @@ export function getRecommendCityList(model: ProvinceCityHotProvider, user: UserB
     <div data-testid="city-hot-layout">
       {banners && banners.length > 0 ? <CityBanner banners={banners} /> : <div style={{ height: 10 }} />}
       {homeTownCode === 0 && homeTownBanner ? (
-        <TapWidget testId="city-hometown-banner" onTap={() => UserStorage.checkUserLogin({ success: () => void Navigation.openCustomVane() })} style={{ margin: '0 10px 10px', cursor: 'pointer' }}>
+        <TapWidget testId="city-hometown-banner" label="设置家乡" onTap={() => UserStorage.checkUserLogin({ success: () => void Navigation.openCustomVane() })} style={{ margin: '0 10px 10px', cursor: 'pointer' }}>
           <WebCacheImage url={homeTownBanner} width="100%" fit="cover" radius={4} style={{ display: 'block', height: 'auto' }} />
         </TapWidget>
       ) : null}

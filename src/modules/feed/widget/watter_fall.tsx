@@ -105,7 +105,7 @@ const MasonryCell = memo(function MasonryCell({ index, top, left, width, identit
   // Its own stacking context and layout root: a card coming in or changing is laid out and
   // repainted alone, not with every card.
   return (
-    <div data-cell={index} style={{ position: 'absolute', top, left, width, isolation: 'isolate', contain: 'layout style' }} ref={ref}>
+    <div data-cell={index} role="listitem" style={{ position: 'absolute', top, left, width, isolation: 'isolate', contain: 'layout style' }} ref={ref}>
       <CellBody index={index} identity={identity} builder={builder} />
     </div>
   );
@@ -289,7 +289,8 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     />
   ));
   return (
-    <div ref={grid} data-testid="watter-fall" style={{ position: 'relative', width: '100%', height: padding.top + layout.height + padding.bottom }}>
+    // A list for screen readers: they say how many cards it holds and step from card to card.
+    <div ref={grid} data-testid="watter-fall" role="list" style={{ position: 'relative', width: '100%', height: padding.top + layout.height + padding.bottom }}>
       {cells}
     </div>
   );

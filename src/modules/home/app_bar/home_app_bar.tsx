@@ -12,7 +12,7 @@ import { AssetImage } from '../../../widget/asset_image';
 import { CardWidget } from '../../../widget/card_widget';
 import { ColorFilteredWidget } from '../../../widget/color_filtered_widget';
 import { RedDotWidget } from '../../../widget/red_dot_widget';
-import { TapWidget } from '../../../widget/tap_widget';
+import { TapWidget, activateOnKey } from '../../../widget/tap_widget';
 import { GreyThreshold, isGrey } from '../home_grey';
 
 const NOTICE_ICON = 'assets/image/icon_my_center_notice.png';
@@ -65,6 +65,7 @@ export function HomeAppBarNew({ logo, pageType, activityButton, hint }: HomeAppB
       <TapWidget
         onTap={() => void noticesAction(pageType, { guard: true })}
         testId="home-notice-button"
+        label="消息"
         style={{ position: 'relative', width: 24, height: 24, marginLeft: activityButton ? 0 : 18, marginRight: 18, flex: 'none' }}
       >
         <AssetImage path={NOTICE_ICON} width={24} height={24} />
@@ -102,6 +103,8 @@ function TabTitles({ titles, selectedIndex, onTabTap }: { titles: readonly strin
             key={i}
             role="tab"
             aria-selected={selected}
+            tabIndex={0}
+            onKeyDown={activateOnKey(() => onTabTap(i))}
             onClick={(e) => {
               // The tab takes the tap; the bar's own tap (scroll to top) must not run too.
               e.stopPropagation();
@@ -128,7 +131,7 @@ export function HomeAppBar({ onTabTap, pageType, channel, hint, selectedIndex, t
       {titles.length > 0 ? <TabTitles titles={titles} selectedIndex={selectedIndex} onTabTap={onTabTap} /> : <div style={{ width: 18, flex: 'none' }} />}
       <SearchBar hint={hint} radius={4} height={30} onTap={() => searchTap(hint, channel, pageType)} />
       <div style={{ width: 12, flex: 'none' }} />
-      <TapWidget onTap={() => void noticesAction(pageType, { guard: false })} testId="home-notice-button" style={{ position: 'relative', width: 44, height: 44, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <TapWidget onTap={() => void noticesAction(pageType, { guard: false })} label="消息" testId="home-notice-button" style={{ position: 'relative', width: 44, height: 44, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <AssetImage path={NOTICE_ICON} width={24} height={24} />
         <RedDotWidget count={count} size={15} kind={2} visible={count > 0} style={{ position: 'absolute', left: 18, top: 10 }} />
       </TapWidget>

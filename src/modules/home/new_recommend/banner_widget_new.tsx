@@ -94,7 +94,7 @@ export function BannerWidgetNew({ data, height, onTap }: BannerWidgetNewProps): 
       onPointerCancel={resetTimer}
       style={{ position: 'relative', height, width: '100%', background: 'transparent', borderRadius: 14, overflow: 'hidden' }}
     >
-      <TapWidget onTap={n > 0 && onTap ? () => onTap(index, data[index]!) : null} style={{ width: '100%', height: '100%' }}>
+      <TapWidget onTap={n > 0 && onTap ? () => onTap(index, data[index]!) : null} label={`横幅 ${index + 1}/${n}`} style={{ width: '100%', height: '100%' }}>
         <div ref={viewportRef} style={{ overflow: 'hidden', width: '100%', height: '100%', touchAction: 'pan-y' }}>
           <div style={{ display: 'flex', height: '100%' }}>{pages}</div>
         </div>

@@ -29,7 +29,7 @@ export function MainSectionTitle({ icon, title, moreText, prefix, onTap, onMoreT
   const r = AdaptUtil.ratio(false);
   const more = onMoreTap ?? onTap ?? null;
   return (
-    <TapWidget onTap={onTap} testId="section-title" style={{ display: 'flex', alignItems: 'center' }}>
+    <TapWidget onTap={onTap} role="none" testId="section-title" style={{ display: 'flex', alignItems: 'center' }}>
       {icon ? (
         <>
           <AssetImage path={icon} width={20 * r} height={20 * r} />

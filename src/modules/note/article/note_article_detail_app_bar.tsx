@@ -83,7 +83,7 @@ export function NoteArticleDetailAppBar(p: NoteArticleDetailAppBarProps): ReactN
       centerTitle={false}
       titleWidget={noteAppBarTitleWidget(p)}
       actions={[
-        <TapWidget key="more" onTap={MainProvider.wrapTapCallback(p.onMore)} testId="note-more" style={{ width: 54, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <TapWidget key="more" onTap={MainProvider.wrapTapCallback(p.onMore)} label="分享" testId="note-more" style={{ width: 54, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
           <AssetImage path="assets/image/icon_note_article_more.png" width={24} height={24} />
         </TapWidget>,
       ]}

@@ -88,7 +88,7 @@ export function NoteArticleDetailBody(): ReactNode {
         </>
       ) : (
         <>
-          <NoteArticleDetailBanner media={d.mediaList ?? []} onTagTap={onTag} background={background} />
+          <NoteArticleDetailBanner media={d.mediaList ?? []} onTagTap={onTag} background={background} title={d.title} />
           <NoteArticleDetailTitle title={d.title ?? ''} />
           <NoteArticleDetailContent items={d.contentV2List} />
           <NoteArticleDetailTopic topics={d.topics ?? []} onTap={(t) => { if (!MainProvider.checkAndHandleBrowseMode(AppGlobal.mainContext)) model.onTopicAction(t); }} />
@@ -102,7 +102,7 @@ export function NoteArticleDetailBody(): ReactNode {
   return <NoteArticleDetailComment header={header} />;
 }
 
-export function NoteArticleDetailBanner({ media, onTagTap, background }: { media: readonly NoteMediaModel[]; onTagTap: (tag: NoteMediaTagModel) => void; background: number | null }): ReactNode {
+export function NoteArticleDetailBanner({ media, onTagTap, background, title }: { media: readonly NoteMediaModel[]; onTagTap: (tag: NoteMediaTagModel) => void; background: number | null; title?: string | null }): ReactNode {
   const first = media[0];
   const w = Screens.width;
   const [measured, setMeasured] = useState<{ w: number; h: number } | null>(null);
@@ -116,7 +116,7 @@ export function NoteArticleDetailBanner({ media, onTagTap, background }: { media
           <AspectRatioImage url={first.url ?? ''} scale={WebCacheImageScale.Small} builder={(info) => <Measured w={info.data.width} h={info.data.height} onSize={setMeasured} />} />
         </div>
       )}
-      <MediaPager media={media} width={w} height={h} background={background ?? PAGE_BACKGROUND} onTagTap={onTagTap} />
+      <MediaPager media={media} width={w} height={h} background={background ?? PAGE_BACKGROUND} onTagTap={onTagTap} alt={title} />
     </div>
   );
 }

@@ -72,7 +72,7 @@ export function NoteLinkAppBar({ iconUrl, label, onMore, onTitleTap, reviewState
       centerTitle={false}
       titleWidget={title}
       actions={[
-        <TapWidget key="more" onTap={guard(onMore)} testId="note-more" style={{ width: 54, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <TapWidget key="more" onTap={guard(onMore)} label="分享" testId="note-more" style={{ width: 54, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
           <AssetImage path="assets/image/icon_note_article_more.png" width={24} height={24} />
         </TapWidget>,
       ]}

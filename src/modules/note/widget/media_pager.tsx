@@ -26,9 +26,11 @@ export interface MediaPagerProps {
   /** Tags need both sizes of the item. */
   tagsNeedSize?: boolean;
   testId?: string;
+  /** What the pictures show (the note's title), read with each picture's place. */
+  alt?: string | null;
 }
 
-export function MediaPager({ media, width, height, background, onTagTap, isOutside = false, tagsNeedSize = false, testId = 'NoteArticleDetailBanner' }: MediaPagerProps): ReactNode {
+export function MediaPager({ media, width, height, background, onTagTap, isOutside = false, tagsNeedSize = false, testId = 'NoteArticleDetailBanner', alt }: MediaPagerProps): ReactNode {
   const [page, setPage] = useState(1);
   const pageRef = useRef(1);
   const el = useRef<HTMLDivElement>(null);
@@ -48,7 +50,8 @@ export function MediaPager({ media, width, height, background, onTagTap, isOutsi
   const bg = ColorUtil.toCss(background);
   return (
     <div style={{ position: 'relative', width, height, background: bg }}>
-      <div ref={el} data-testid={testId} style={{ display: 'flex', width, height, overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain', scrollbarWidth: 'none' }}>
+      {/* Focusable, so the arrow keys page through the pictures. */}
+      <div ref={el} data-testid={testId} role="region" aria-label={`图片 ${page}/${media.length}`} tabIndex={0} style={{ display: 'flex', width, height, overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain', scrollbarWidth: 'none' }}>
         {media.map((m, i) => {
           const ratio = m.width && m.height ? m.width / m.height : null;
           const tags = m.tagList ?? [];
@@ -57,7 +60,7 @@ export function MediaPager({ media, width, height, background, onTagTap, isOutsi
           const box = ratio ? (width / height > ratio ? { w: height * ratio, h: height } : { w: width, h: width / ratio }) : { w: width, h: height };
           return (
             <div key={i} data-testid="banner-page" style={{ flex: 'none', width, height, scrollSnapAlign: 'start', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', background: bg }}>
-              <WebCacheImage url={m.url} width={width} height={height} fit="contain" scale={WebCacheImageScale.Big} isOutside={isOutside} />
+              <WebCacheImage url={m.url} width={width} height={height} fit="contain" scale={WebCacheImageScale.Big} isOutside={isOutside} alt={`${alt || '图片'} ${i + 1}/${media.length}`} />
               {showTags ? (
                 <div style={{ position: 'absolute', width: box.w, height: box.h, left: (width - box.w) / 2, top: (height - box.h) / 2 }}>
                   <PhotoEditorTagContainer editable={false} tagList={tags} width={box.w} onTagTap={(index) => { const t = tags[index]; if (t) onTagTap(t); }} testId={`BannerTagContainer${m.orderNo ?? ''}`} />

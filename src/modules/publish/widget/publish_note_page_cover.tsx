@@ -121,6 +121,7 @@ function AddTile({ model }: { model: PublishNoteModel }): ReactNode {
     <TapWidget
       onTap={() => model.openAlbum()}
       testId="publish-cover-add"
+      label="添加图片"
       style={{ width: PICTURE, height: PICTURE, marginTop: 10, flex: 'none', borderRadius: 11, background: '#F5F5F5', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >
       <AssetImage path={ADD_ICON} width={24} height={24} />

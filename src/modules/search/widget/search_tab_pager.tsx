@@ -73,11 +73,12 @@ export function SearchTabBar({ controller, titles, scrollable, underline, testId
           <TapWidget
             key={t}
             role="tab"
+            selected={selected}
             testId={`tab-${t}`}
             onTap={() => controller.animateTo(i)}
             style={{ flex: scrollable ? 'none' : 1, padding: scrollable ? '0 12px' : 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           >
-            <span aria-selected={selected} style={{ position: 'relative', fontSize: 14, fontWeight: 600, color: ColorUtil.toCss(selected ? ACCENT_BROWN : TAB_GREY), lineHeight: '20px', paddingBottom: 4 }}>
+            <span style={{ position: 'relative', fontSize: 14, fontWeight: 600, color: ColorUtil.toCss(selected ? ACCENT_BROWN : TAB_GREY), lineHeight: '20px', paddingBottom: 4 }}>
               {t}
               {underline && selected ? <span style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 3, borderRadius: 1.5, background: ColorUtil.toCss(GOLD) }} /> : null}
             </span>

@@ -33,7 +33,7 @@ export function UserAttentionUserCard({ user, follow }: { user: UserFansModel; f
   const ach = user.wearingAchievementMedal?.wearIconUrl;
   const city = user.wearingCityMedal?.wearIconUrl;
   return (
-    <TapWidget testId="user-attention-user-card" onTap={() => Navigation.openUserHome(user.id ?? null)} style={{ display: 'flex', alignItems: 'center', height: AdaptUtil.fitSize(100), background: '#fff', borderRadius: 8, boxShadow: SHADOW, padding: '0 15px', boxSizing: 'border-box', cursor: 'pointer' }}>
+    <TapWidget testId="user-attention-user-card" role="article" label={user.nickname ?? '用户'} onTap={() => Navigation.openUserHome(user.id ?? null)} style={{ display: 'flex', alignItems: 'center', height: AdaptUtil.fitSize(100), background: '#fff', borderRadius: 8, boxShadow: SHADOW, padding: '0 15px', boxSizing: 'border-box', cursor: 'pointer' }}>
       <AvatarWidget url={user.avatar ?? ''} width={66} height={66} avatarFrame={user.avatarFrame ?? ''} identifyUrl={user.titleIcon ?? ''} identifyWidth={24} isBackgroundAvatar />
       <div style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', position: 'relative', margin: '18px 12px 22px' }}>
         <div data-testid="user-card-nickname" style={{ fontSize: 13, fontWeight: 500, lineHeight: 1.6, color: '#333', ...oneLine }}>{user.nickname ?? ''}</div>

@@ -289,10 +289,10 @@ function MyCenterAppBar({ provider }: { provider: MyCenterProvider }): ReactNode
           </TapWidget>
           <ReviewStateWidget reviewState={user?.nicknameReviewState ?? 0} />
         </div>
-        <TapWidget onTap={() => provider.openSetting()} testId="my-center-setting" style={{ padding: 6 }}>
+        <TapWidget onTap={() => provider.openSetting()} label="设置" testId="my-center-setting" style={{ padding: 6 }}>
           <AssetImage path="assets/image/icon_my_center_set.png" width={24} height={24} />
         </TapWidget>
-        <TapWidget onTap={() => provider.openNotices()} testId="my-center-notice" style={{ padding: 6, position: 'relative' }}>
+        <TapWidget onTap={() => provider.openNotices()} label="消息" testId="my-center-notice" style={{ padding: 6, position: 'relative' }}>
           <AssetImage path="assets/image/icon_my_center_notice2.png" width={24} height={24} />
           <RedDotWidget visible={unread > 0} count={unread} kind={2} size={15} backgroundColor={0xff9c4c3a} style={{ position: 'absolute', top: 0, left: 22 }} />
         </TapWidget>

@@ -244,14 +244,18 @@ export function VideoPlayerPageInfoButtons(p: VideoPlayerPageInfoButtonsProps): 
         testId="video-like"
         icon={icon(p.isLiked ? 'assets/image/icon_video_prise_gold.png' : 'assets/image/icon_video_prise_white.png')}
         text={countLabel(p.likeAmt, '点赞')}
+        label="点赞"
+        pressed={p.isLiked === true}
         onTap={p.onLike}
         isShadow
       />
-      <ColumnIconButton testId="video-comment" icon={icon('assets/image/icon_video_comment.png')} text={countLabel(p.replyAmt, '评论')} onTap={p.onComment} isShadow />
+      <ColumnIconButton testId="video-comment" icon={icon('assets/image/icon_video_comment.png')} text={countLabel(p.replyAmt, '评论')} label="评论" onTap={p.onComment} isShadow />
       <ColumnIconButton
         testId="video-favorite"
         icon={icon(p.isFavorite ? 'assets/image/icon_video_star_gold.png' : 'assets/image/icon_video_star_white.png')}
         text={countLabel(p.favoriteAmt, '收藏')}
+        label="收藏"
+        pressed={p.isFavorite === true}
         onTap={p.onFavorite}
         isShadow
       />

@@ -4,7 +4,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Navigation } from '../../../route/navigation';
 import type { VoteList, WikiData } from '../../../services/model/wiki_data';
 import { WebCacheImage } from '../../../widget/image/web_cache_image';
-import { TapWidget } from '../../../widget/tap_widget';
+import { activateOnKey, TapWidget } from '../../../widget/tap_widget';
 
 export function _getTagPic(categoryType: number | null | undefined): string {
   switch (categoryType) {
@@ -50,6 +50,11 @@ function BannerImage({ data, onBannerTap, onUploadTap }: Pick<WikiPageHeaderProp
             data-testid="wiki-banner"
             onScroll={onScroll}
             onClick={() => onBannerTap(pageIndex - 1)}
+            // A swipeable strip with captions: a region (a button's name would have to repeat every caption).
+            role="region"
+            tabIndex={0}
+            aria-label={`图片 ${pageIndex}/${list.length}`}
+            onKeyDown={activateOnKey(() => onBannerTap(pageIndex - 1))}
             style={{ position: 'absolute', inset: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', overscrollBehavior: 'none', scrollbarWidth: 'none', cursor: 'pointer' }}
           >
             {list.map((b, i) => (
@@ -99,7 +104,7 @@ export function WikiPageHeader(p: WikiPageHeaderProps): ReactNode {
         {d.identityIcon ? (
           <>
             <Divider />
-            <TapWidget testId="wiki-identity" onTap={p.onIdentityTap} style={{ cursor: 'pointer', display: 'flex' }}>
+            <TapWidget testId="wiki-identity" label="认证说明" onTap={p.onIdentityTap} style={{ cursor: 'pointer', display: 'flex' }}>
               <WebCacheImage url={d.identityIcon} width={18} height={18} />
             </TapWidget>
           </>
@@ -115,7 +120,7 @@ export function WikiPageHeader(p: WikiPageHeaderProps): ReactNode {
         </div>
       )}
       {d.aigcImage ? (
-        <TapWidget testId="wiki-aigc" onTap={() => { if (d.aigcRedirectLink) Navigation.openUrl(d.aigcRedirectLink); }} style={{ marginTop: 10, cursor: 'pointer' }}>
+        <TapWidget testId="wiki-aigc" label="AI 生成内容说明" onTap={() => { if (d.aigcRedirectLink) Navigation.openUrl(d.aigcRedirectLink); }} style={{ marginTop: 10, cursor: 'pointer' }}>
           <WebCacheImage url={d.aigcImage} width="100%" height={100} fit="cover" />
         </TapWidget>
       ) : null}

@@ -44,7 +44,7 @@ export function CityDetailUser({ head, date, width }: { head: CityBannerModel; d
       <div style={{ position: 'absolute', left: 0, top: 0 }}><AssetImage path="assets/image/icon_city_detail_user_left_image.png" width={40} height={30} /></div>
       <div style={{ position: 'absolute', right: 0, bottom: 0 }}><AssetImage path="assets/image/icon_city_detail_user_right_image.png" width={40} height={30} /></div>
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', height: '100%', padding: '0 15px', gap: 8 }}>
-        <TapWidget onTap={() => Navigation.openUserHome(u.id ?? null)} style={{ flex: 'none', cursor: 'pointer' }}>
+        <TapWidget onTap={() => Navigation.openUserHome(u.id ?? null)} label={u.nickname || '头像'} style={{ flex: 'none', cursor: 'pointer' }}>
           <AvatarWidget url={u.avatar} width={33} height={33} identifyUrl={u.titleIcon} identifyWidth={15} />
         </TapWidget>
         <div style={{ flex: 1, minWidth: 0, fontSize: 11, color: '#999999' }}>
@@ -90,7 +90,7 @@ export function CityDetailCard(p: CityDetailCardProps): ReactNode {
         <div style={{ height: 0.5, background: '#EEEEEE', margin: '12px 0' }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <span style={{ fontSize: 14, fontWeight: 700, fontFamily: SERIF, color: '#333333' }}>城市热度榜</span>
-          <TapWidget testId="city-rule" onTap={p.onRule} style={{ cursor: 'pointer', display: 'flex' }}><AssetImage path="assets/image/icon_city_detail_help.png" width={13} height={13} /></TapWidget>
+          <TapWidget testId="city-rule" label="榜单规则" onTap={p.onRule} style={{ cursor: 'pointer', display: 'flex' }}><AssetImage path="assets/image/icon_city_detail_help.png" width={13} height={13} /></TapWidget>
           <span style={{ flex: 1 }} />
           <TapWidget testId="city-rank-all" onTap={p.onRank} style={{ fontSize: 11, color: GOLD, cursor: 'pointer' }}>查看全部榜单</TapWidget>
         </div>
@@ -102,7 +102,7 @@ export function CityDetailCard(p: CityDetailCardProps): ReactNode {
           <span data-testid="city-rank" style={{ fontSize: 15, fontWeight: 700, color: '#333333' }}>{head.rank ?? ''}</span>
         </div>
       </div>
-      <TapWidget onTap={p.onUser} style={{ cursor: 'pointer' }}>
+      <TapWidget onTap={p.onUser} role="group" label="城市勋章" style={{ cursor: 'pointer' }}>
         <CityDetailUser head={head} date={p.date} width={width} />
       </TapWidget>
     </div>

@@ -26,8 +26,8 @@ export function TabLabels({ titles, index, onTap, fontSize = 16, selectedColor =
       {titles.map((t, i) => {
         const on = i === index;
         return (
-          <TapWidget key={`${t}-${i}`} testId="tab-label" role="tab" onTap={() => onTap(i)} style={{ flex: 'none', width: tabWidth, height: pill ? 28 : height - 1, padding: tabWidth ? 0 : pill ? '0 14px' : '0 12px', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', borderRadius: pill ? 14 : 0, background: pill && on ? '#FFFFFF' : 'transparent' }}>
-            <span aria-selected={on} data-selected={on ? '1' : '0'} style={{ position: 'relative', fontSize, fontWeight: pill && on ? 500 : 400, color: on ? selectedColor : color, whiteSpace: 'nowrap', lineHeight: `${pill ? 28 : height - 1}px` }}>
+          <TapWidget key={`${t}-${i}`} testId="tab-label" role="tab" selected={on} onTap={() => onTap(i)} style={{ flex: 'none', width: tabWidth, height: pill ? 28 : height - 1, padding: tabWidth ? 0 : pill ? '0 14px' : '0 12px', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', borderRadius: pill ? 14 : 0, background: pill && on ? '#FFFFFF' : 'transparent' }}>
+            <span data-selected={on ? '1' : '0'} style={{ position: 'relative', fontSize, fontWeight: pill && on ? 500 : 400, color: on ? selectedColor : color, whiteSpace: 'nowrap', lineHeight: `${pill ? 28 : height - 1}px` }}>
               {t}
               {on && !pill ? <span style={{ position: 'absolute', left: 0, right: 0, bottom: 4, height: 2, borderRadius: 1, background: selectedColor }} /> : null}
             </span>
