@@ -155,7 +155,7 @@ function LoadedPage({ m, extent, onExtent, tabs, tabPosition }: { m: WikiPagePro
   const showBuy = !(Array.isArray(d.buyInfoList) && d.buyInfoList.length === 0);
   const hasCatalog = d.hasWikiCatalog === true;
   const T = Screens.statusBarHeight;
-  const tabView = <WikiPageTabView titles={m.tabTitles} data={d} categoryType={m.categoryType} tabController={tabs} showTabs={m.showTabs} tabPosition={tabPosition} onNoteTap={() => m.noteTap()} />;
+  const tabView = <WikiPageTabView titles={m.tabTitles} data={d} id={m.id} categoryType={m.categoryType} tabController={tabs} showTabs={m.showTabs} tabPosition={tabPosition} onNoteTap={() => m.noteTap()} />;
   const pinnedBar = (
     <WikiPageTabBar
       titles={m.tabTitles}

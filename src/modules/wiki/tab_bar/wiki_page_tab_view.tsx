@@ -15,7 +15,8 @@ import { WikiPageTabClass } from './wiki_page_tab_class';
 export interface WikiPageTabViewProps {
   titles: readonly string[];
   data: WikiData;
-  /** The entry kind of the page's route, which the detail call was asked with. */
+  /** The entry and kind of the page's route, which the detail call was asked with. */
+  id: number;
   categoryType: number;
   tabController: WikiTabController;
   showTabs: ValueNotifier<boolean>;
@@ -41,7 +42,7 @@ function buyEvent(d: WikiData, item: BuyInfoList, click: boolean, buttonName: st
   SensorsManager.wikiBuyCardClick(d.id, d.name, d.clueProvider ?? null, buttonName, click, item.id, item.link, item.name);
 }
 
-function TabPages({ titles, data, categoryType, tabController }: Pick<WikiPageTabViewProps, 'titles' | 'data' | 'categoryType' | 'tabController'>): ReactNode {
+function TabPages({ titles, data, id, categoryType, tabController }: Pick<WikiPageTabViewProps, 'titles' | 'data' | 'id' | 'categoryType' | 'tabController'>): ReactNode {
   const pager = useRef<HTMLDivElement>(null);
   const fromScroll = useRef(false);
   useListenable(tabController);
@@ -74,7 +75,7 @@ function TabPages({ titles, data, categoryType, tabController }: Pick<WikiPageTa
     >
       {titles.map((t, i) => (
         <div key={`${t}-${i}`} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', position: 'relative', overflow: 'hidden' }}>
-          <WikiPageTabClass categoryType={categoryType} id={data.id ?? 0} cityCode={data.cityCode ?? 0} type={tabType(titles, i)} data={data} />
+          <WikiPageTabClass categoryType={categoryType} id={id} cityCode={data.cityCode ?? 0} type={tabType(titles, i)} data={data} />
         </div>
       ))}
     </div>
@@ -97,7 +98,7 @@ export function WikiPageTabView(p: WikiPageTabViewProps): ReactNode {
   const height = bodyHeight();
   return (
     <div data-testid="wiki-tab-view" style={{ position: 'relative', width: '100%', height, background: '#f7f7f7', overflow: 'hidden' }}>
-      {p.showTabs.value && <TabPages titles={p.titles} data={d} categoryType={p.categoryType} tabController={p.tabController} />}
+      {p.showTabs.value && <TabPages titles={p.titles} data={d} id={p.id} categoryType={p.categoryType} tabController={p.tabController} />}
       <NoteButton n={p.titles.length} tabPosition={p.tabPosition} onTap={p.onNoteTap} />
       {!p.showTabs.value && (
         <div style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
