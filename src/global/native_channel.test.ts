@@ -52,6 +52,18 @@ describe('the retrying invoke', () => {
     vi.useFakeTimers();
   });
 
+  it('a failing call gets 6 attempts at most, even while other calls succeed and reset the shared count', async () => {
+    host.setFault(MAIN_CHANNEL, 'getDeviceToken', { kind: 'error' });
+    let result: unknown = 'pending';
+    void NativeChannel.getDeviceToken().then((r) => (result = r));
+    for (let i = 0; i < 30; i++) {
+      await vi.advanceTimersByTimeAsync(150);
+      void NativeChannel.initSDK();
+    }
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([host.calls('getDeviceToken').length, result]).toEqual([6, '']);
+  });
+
   it('a host that fails initSDK twice: waits 100 and 500 ms, returns the answer, count back to 0', async () => {
     host.setFault(MAIN_CHANNEL, 'initSDK', { kind: 'error', times: 2 });
     let result: unknown = 'pending';

@@ -131,7 +131,8 @@ export class _NativeChannel {
 
   // ---- privateFunc ----
 
-  async _invoke(method: string, args: unknown = null): Promise<unknown> {
+  /** `attempt`: the retries this call already had; no call gets more than MAX_RETRIES, whatever the shared count says. */
+  async _invoke(method: string, args: unknown = null, attempt = 0): Promise<unknown> {
     log(TAG, `invokeMethod ${method}`, args);
     try {
       const answer = await this.channel.invokeMethod(method, args);
@@ -139,11 +140,11 @@ export class _NativeChannel {
       log(TAG, `invokeMethod ${method} answer`, loggable(method, answer, SECRET_ANSWERS));
       return answer;
     } catch (e) {
-      if (this.retryCount < MAX_RETRIES) {
+      if (this.retryCount < MAX_RETRIES && attempt < MAX_RETRIES) {
         log(TAG, `invokeMethod ${method} retry ${this.retryCount}`, describe(e));
         await delay(retryWait(this.retryCount));
         this.retryCount += 1;
-        return this._invoke(method, args);
+        return this._invoke(method, args, attempt + 1);
       }
       log(TAG, `invokeMethod ${method} failed`, describe(e));
       this.retryCount = 0;

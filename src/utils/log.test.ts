@@ -32,8 +32,9 @@ describe('redact', () => {
     expect(redact('{not json')).toBe('{not json');
   });
 
-  it('hides secret query values in addresses', () => {
+  it('hides secret query values in addresses, also inside an error message', () => {
     expect(redact('https://o/app/x?phone=13800000000&cityCode=1&token=abc#t')).toBe('https://o/app/x?phone=***&cityCode=1&token=***#t');
+    expect(redact(new TypeError('GET https://o/app/x?verifyCode=1234 failed'))).toBe('TypeError: GET https://o/app/x?verifyCode=*** failed');
   });
 
   it('is used by log, which prints nothing when switched off', () => {

@@ -16,7 +16,7 @@ export function isSecretKey(key: string): boolean {
 }
 
 const MAX_DEPTH = 6;
-const QUERY_PAIR = /([?&])([^=&#?]+)=([^&#]*)/g;
+const QUERY_PAIR = /([?&])([^=&#?\s]+)=([^&#\s]*)/g;
 
 function redactText(text: string, depth: number): string {
   const t = text.trim();
@@ -38,7 +38,8 @@ export function redact(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return redactText(value, depth);
   if (typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
-  if (value instanceof Error) return value;
+  // An error prints as its name and message, the message redacted as any text.
+  if (value instanceof Error) return `${value.name}: ${redactText(value.message, depth)}`;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
     out[k] = isSecretKey(k) && v !== null && v !== undefined && v !== '' ? '***' : redact(v, depth + 1);

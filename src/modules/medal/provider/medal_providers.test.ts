@@ -58,10 +58,28 @@ describe('medal wall', () => {
     expect(p.cursor).toBe(2.5);
     spy.mockResolvedValueOnce([medal(2, 9)]);
     await p.refresh();
-    expect([p.medalIdList, p.medalList.length]).toEqual([[2], 1]);
+    expect([[...p.feedIdSet], p.medalList.length]).toEqual([[2], 1]);
+    // a failed later page keeps the wall and fails the footer
     spy.mockResolvedValueOnce(null);
     await p.loadData();
-    expect([p.state, p.medalList.length]).toEqual([LoadState.fail, 1]);
+    expect([p.state, p.medalList.length, p.refreshController.footerStatus]).toEqual([LoadState.success, 1, 'failed']);
+  });
+
+  it('drops an older pull-up\'s answer once a newer page moved the cursor; an empty wall keeps its own empty view', async () => {
+    let late: (v: UserMedalListModel[]) => void = () => {};
+    const spy = vi.spyOn(MedalService, 'getUserAchievementList').mockResolvedValueOnce([medal(1, 3)]);
+    const p = new MedalWallListProvider(false, 1);
+    await vi.waitFor(() => expect(p.medalList).toHaveLength(1));
+    spy.mockImplementationOnce(() => new Promise((r) => (late = r)));
+    spy.mockResolvedValueOnce([medal(2, 2)]);
+    void p.loadData();
+    await p.loadData();
+    late([medal(3, 1)]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([p.medalList.map((m) => m.medalId), p.cursor]).toEqual([[1, 2], 2]);
+    spy.mockResolvedValueOnce([]);
+    await p.refresh();
+    expect(p.state).toBe(LoadState.success);
   });
 
   it('opens a medal\'s detail only on one\'s own wall', async () => {

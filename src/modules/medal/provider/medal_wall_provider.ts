@@ -8,6 +8,7 @@ import type { UserMedalListModel } from '../../../services/model/user_medal_list
 import type { UserMedalSummaryModel } from '../../../services/model/user_medal_summary_model';
 import type { DialogContext } from '../../../utils/dialog_context';
 import { LoadingUtil } from '../../../utils/loading_util';
+import { BaseFeedProvider } from '../../base/base_feed_provider';
 import { BaseProvider, LoadState } from '../../base/base_provider';
 import { DialogCenter } from '../../dialog/dialog_center';
 
@@ -16,14 +17,15 @@ export function isMedalLit(m: UserMedalListModel): boolean {
   return m.isReceivable === true || m.isReceived === true;
 }
 
-export class MedalWallListProvider extends BaseProvider {
+/** Medals are de-duplicated by medal id. */
+const medalIdOf = (m: UserMedalListModel): number => m.medalId ?? 0;
+
+/** One tab of the wall on the feed engine: a real cursor ("-1.0", then the last medal's score). */
+export class MedalWallListProvider extends BaseFeedProvider {
   readonly userId: number;
   readonly isCityMedal: boolean;
-  cursor = -1.0;
-  medalList: UserMedalListModel[] = [];
-  medalIdList: Array<number | null> = [];
-  readonly refreshController = new RefreshController();
-  private generation = 0;
+  protected override readonly firstCursorIsReal = true;
+  readonly medalList: UserMedalListModel[] = [];
 
   constructor(isCityMedal: boolean, userId: number) {
     super();
@@ -33,8 +35,7 @@ export class MedalWallListProvider extends BaseProvider {
   }
 
   initData(): Promise<void> {
-    this.cursor = -1.0;
-    this.generation++;
+    this.cursor = -1;
     return this.loadData();
   }
 
@@ -42,65 +43,17 @@ export class MedalWallListProvider extends BaseProvider {
     return this.initData();
   }
 
+  /** One page at the current cursor; also the load-more. */
   async loadData(): Promise<void> {
-    const generation = this.generation;
-    let list: UserMedalListModel[] | null;
-    try {
-      list = this.isCityMedal
-        ? await MedalService.getUserMedalCityList(this.cursor, this.userId)
-        : await MedalService.getUserAchievementList(this.cursor, this.userId);
-    } catch {
-      list = null;
-    }
-    // A refresh sent meanwhile owns the list.
-    if (generation !== this.generation) return;
-    this._loadData(list);
-  }
-
-  _loadData(list: UserMedalListModel[] | null): void {
-    const rc = this.refreshController;
-    if (list === null || this.disposed) {
-      this.state = LoadState.fail;
-      if (this.cursor === -1.0) rc.refreshFailed();
-      else rc.loadFailed();
-      this.notifyListeners();
-      return;
-    }
-    this.state = LoadState.success;
-    rc.refreshCompleted();
-    if (list.length > 0) {
-      const last = list[list.length - 1]!;
-      const next = typeof last.score === 'number' ? last.score : -1.0;
-      if (this.cursor !== -1.0) {
-        const fresh = this.operateLoadCursor(this.medalIdList, list);
-        if (fresh.length > 0) {
-          this.cursor = next;
-          this.medalList = [...this.medalList, ...fresh];
-          rc.loadComplete();
-        } else {
-          rc.loadNoData();
-        }
-      } else {
-        this.operateRefreshCursor(this.medalIdList, list);
-        this.cursor = next;
-        this.medalList = [...list];
-        rc.refreshCompleted({ resetFooterState: true });
-      }
-    } else {
-      rc.loadNoData();
-    }
+    await this.loadPage(
+      this.medalList,
+      (cursor) => (this.isCityMedal ? MedalService.getUserMedalCityList(cursor, this.userId) : MedalService.getUserAchievementList(cursor, this.userId)),
+      medalIdOf,
+    );
+    if (this.disposed) return;
+    // The wall draws its own empty view (with the way to the tasks) inside the list.
+    if (this.state === LoadState.empty) this.state = LoadState.success;
     this.notifyListeners();
-  }
-
-  operateLoadCursor(ids: Array<number | null>, list: readonly UserMedalListModel[]): UserMedalListModel[] {
-    const fresh = list.filter((m) => !ids.includes(m.medalId ?? null));
-    for (const m of list) ids.push(m.medalId ?? null);
-    return fresh;
-  }
-
-  operateRefreshCursor(ids: Array<number | null>, list: readonly UserMedalListModel[]): void {
-    ids.length = 0;
-    for (const m of list) ids.push(m.medalId ?? null);
   }
 
   openMedalDetail(medal: UserMedalListModel): void {

@@ -5,7 +5,6 @@ import { DraftsManager } from '../../../../global/drafts_manager';
 import { AppNoticeBus } from '../../../../global/global';
 import { NoticeBusLikeEvent } from '../../../../global/notice/events';
 import { UserStorage } from '../../../../global/storage/user_storage';
-import { RefreshController } from '../../../../platform/refresh/refresh_controller';
 import { Navigation } from '../../../../route/navigation';
 import { CommonService } from '../../../../services/common_service';
 import { HomeService } from '../../../../services/home_service';
@@ -14,20 +13,16 @@ import type { NoteListModel } from '../../../../services/model/note_list_model';
 import type { SceneryModel } from '../../../../services/model/scenery_model';
 import { UserHomeDraft, UserHomeModel } from '../../../../services/model/user_home_model';
 import { UserService } from '../../../../services/user_service';
-import { BaseProvider, LoadState } from '../../../base/base_provider';
+import { BaseFeedProvider } from '../../../base/base_feed_provider';
+import { LoadState } from '../../../base/base_provider';
 
-export class UserHomeListProvider extends BaseProvider {
+export class UserHomeListProvider extends BaseFeedProvider {
   readonly categoryType: number;
   readonly userId: number | null;
   readonly isHomeNav: boolean;
-  cursor: number | null = -1;
-  list: UserHomeModel[] = [];
-  feedIds = new Set<number | null>();
-  readonly refreshController = new RefreshController();
+  readonly list: UserHomeModel[] = [];
   userCityCode: number | null = null;
   userParentCityCode: number | null = null;
-  /** Bumped by every first-page request, so the answer of a superseded one is dropped. */
-  private generation = 0;
 
   constructor(categoryType: number, userId: number | null, { isHomeNav = false }: { isHomeNav?: boolean } = {}) {
     super();
@@ -39,7 +34,6 @@ export class UserHomeListProvider extends BaseProvider {
 
   initData(): void {
     this.cursor = -1;
-    this.generation++;
     void this._loadUserHomeData();
   }
 
@@ -51,97 +45,39 @@ export class UserHomeListProvider extends BaseProvider {
     void this._loadUserHomeData();
   }
 
-  operateRefreshCursor(ids: Set<number | null>, page: readonly UserHomeModel[]): void {
-    ids.clear();
-    for (const item of page) ids.add(item.associatedId ?? null);
-  }
-
-  operateLoadCursor(ids: Set<number | null>, page: readonly UserHomeModel[]): UserHomeModel[] {
-    const fresh: UserHomeModel[] = [];
-    for (const item of page) {
-      const id = item.associatedId ?? null;
-      if (ids.has(id)) continue;
-      ids.add(id);
-      fresh.push(item);
-    }
-    return fresh;
-  }
-
   private draftItem(count: number): UserHomeModel {
     const item = UserHomeModel.fromJson({});
     item.draft = new UserHomeDraft(count);
     return item;
   }
 
+  /** One page on the feed engine; one's own first page is headed by the draft card. */
   async _loadUserHomeData(): Promise<void> {
-    const generation = this.generation;
-    const sentCursor = this.cursor;
-    const basic = await UserStorage.getUserBasicInfo().catch(() => null);
-    if (basic) {
-      this.userCityCode = basic.cityCode ?? null;
-      this.userParentCityCode = basic.parentCityCode ?? null;
-    }
     let draftCount = 0;
-    let page: UserHomeModel[] | null;
-    try {
-      if (this.isHomeNav) {
-        page = await HomeService.getHomeNavFeedList(this.categoryType, sentCursor ?? -1, this.userId ?? 0);
-      } else {
-        const uid = UserStorage.getUid();
-        const own = uid !== null && uid === this.userId;
-        if (own && this.categoryType === 11) draftCount = await DraftsManager.getNoteDraftsCount().catch(() => 0);
-        if (own && this.categoryType === 12) draftCount = await DraftsManager.getSceneryDraftsCount().catch(() => 0);
-        page = await UserService.getUserHome(this.categoryType, sentCursor ?? -1, this.userId);
+    let sentCursor = -1;
+    const applied = await this.loadPage(this.list, async (cursor) => {
+      sentCursor = cursor;
+      const basic = await UserStorage.getUserBasicInfo().catch(() => null);
+      if (basic) {
+        this.userCityCode = basic.cityCode ?? null;
+        this.userParentCityCode = basic.parentCityCode ?? null;
       }
-    } catch {
-      page = null;
-    }
-    // A refresh started meanwhile owns the list now.
-    if (generation !== this.generation || this.disposed) return;
-    const firstPage = this.cursor === -1;
-    const rc = this.refreshController;
-    if (page === null) {
-      if (firstPage && draftCount > 0) {
-        this.list = [this.draftItem(draftCount)];
-        rc.refreshCompleted({ resetFooterState: true });
-        this.state = LoadState.success;
-      } else if (firstPage) {
-        rc.refreshFailed();
-        this.state = LoadState.fail;
-      } else {
-        rc.loadFailed();
+      if (this.isHomeNav) return HomeService.getHomeNavFeedList(this.categoryType, cursor, this.userId ?? 0);
+      const uid = UserStorage.getUid();
+      const own = uid !== null && uid === this.userId;
+      if (own && this.categoryType === 11) draftCount = await DraftsManager.getNoteDraftsCount().catch(() => 0);
+      if (own && this.categoryType === 12) draftCount = await DraftsManager.getSceneryDraftsCount().catch(() => 0);
+      return UserService.getUserHome(this.categoryType, cursor, this.userId);
+    });
+    if (!applied || this.disposed) return;
+    if (sentCursor === -1 && draftCount > 0) {
+      // The draft card heads a first page, and stands alone when nothing else could be shown.
+      if (this.state !== LoadState.success) {
+        this.list.length = 0;
+        this.refreshController.refreshCompleted({ resetFooterState: true });
         this.state = LoadState.success;
       }
-    } else if (page.length > 0) {
-      const last = page[page.length - 1]!;
-      if (firstPage) {
-        this.operateRefreshCursor(this.feedIds, page);
-        this.cursor = typeof last.score === 'number' ? last.score : null;
-        this.list = draftCount > 0 ? [this.draftItem(draftCount), ...page] : [...page];
-        rc.refreshCompleted({ resetFooterState: true });
-      } else {
-        const fresh = this.operateLoadCursor(this.feedIds, page);
-        if (fresh.length > 0) {
-          this.cursor = typeof last.score === 'number' ? last.score : null;
-          this.list = [...this.list, ...fresh];
-          rc.loadComplete();
-        } else {
-          rc.loadNoData();
-        }
-      }
-      this.state = LoadState.success;
-    } else if (firstPage) {
-      if (draftCount > 0) {
-        this.list = [this.draftItem(draftCount)];
-        rc.refreshCompleted({ resetFooterState: true });
-        this.state = LoadState.success;
-      } else {
-        rc.refreshCompleted();
-        this.state = LoadState.empty;
-      }
-    } else {
-      rc.loadNoData();
-      this.state = LoadState.success;
+      this.list.unshift(this.draftItem(draftCount));
     }
     this.isInit = true;
     this.notifyListeners();
@@ -177,7 +113,7 @@ export class UserHomeListProvider extends BaseProvider {
       if (result && typeof result === 'object' && (result as Record<string, unknown>).delete === true) {
         const at = this.list.findIndex((i) => i.note === note);
         if (at >= 0) {
-          this.list = this.list.filter((_, i) => i !== at);
+          this.list.splice(at, 1);
           this.notifyListeners();
         }
       }

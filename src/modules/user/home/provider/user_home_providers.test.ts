@@ -76,6 +76,21 @@ describe('UserHomeListProvider', () => {
     expect(p.cursor).toBe(15);
   });
 
+  it('drops the answer of an older pull-up once a newer page moved the cursor, and a later page after a pull-down', async () => {
+    let late: (v: UserHomeModel[]) => void = () => {};
+    const spy = vi.spyOn(UserService, 'getUserHome').mockResolvedValueOnce([item(1, 20)]);
+    const p = new UserHomeListProvider(6, 2);
+    await settled(p);
+    spy.mockImplementationOnce(() => new Promise((r) => (late = r)));
+    spy.mockResolvedValueOnce([item(2, 10)]);
+    p.loadMore();
+    p.loadMore();
+    await vi.waitFor(() => expect(p.list).toHaveLength(2));
+    late([item(3, 8)]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([p.list.map((i) => i.associatedId), p.cursor]).toEqual([[1, 2], 10]);
+  });
+
   it.each([
     ['unliked with 4', false, 4, true, 5],
     ['liked with 0', true, 0, false, 1],
