@@ -128,3 +128,24 @@ test('the start asks for the update check once', async ({ page }) => {
   await page.waitForTimeout(3000);
   expect(checks).toHaveLength(1);
 });
+
+test('on a wind-vane card the score badge leaves the counts, the link pill and the title clear', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openHome(page);
+  await page.screenshot({ path: `${SHOTS}/wind_cards.png` });
+  const cards = page.getByTestId('wind-vane-card');
+  const n = Math.min(await cards.count(), 6);
+  let checked = 0;
+  for (let i = 0; i < n; i++) {
+    const card = cards.nth(i);
+    if ((await card.getByTestId('wind-badge').count()) === 0 || (await card.getByTestId('wind-counter').count()) === 0) continue;
+    const badge = (await card.getByTestId('wind-badge').boundingBox())!;
+    for (const c of [...(await card.getByTestId('wind-counter').all()), card.getByTestId('wind-pill'), card.getByTestId('wind-title')]) {
+      const b = (await c.boundingBox())!;
+      const overlap = b.x < badge.x + badge.width && badge.x < b.x + b.width && b.y < badge.y + badge.height && badge.y < b.y + b.height;
+      expect(overlap, `card ${i}`).toBe(false);
+    }
+    checked++;
+  }
+  expect(checked).toBeGreaterThan(0);
+});

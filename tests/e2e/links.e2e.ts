@@ -38,6 +38,21 @@ test.describe('links from the host', () => {
     await expect(page.getByTestId('main-page')).toBeVisible();
   });
 
+  test('link values the pages read as numbers or truth values open their pages; a value that does not convert is refused', async ({ page }) => {
+    await boot(page);
+    await login(page, '13810000074');
+    await hostOpens(page, 'qv://quvo/app/drafts?initType=1');
+    await expect(page.getByTestId('drafts-page')).toBeVisible();
+    await expect(page.getByText('页面打开失败')).toHaveCount(0);
+    await page.goBack();
+    await hostOpens(page, 'qv://quvo/app/note_detail?id=3&sortType=2&isOutside=false');
+    await expect(page.getByTestId('note-article-page').or(page.getByTestId('video-pager'))).toBeVisible();
+    await expect(page.getByText('页面打开失败')).toHaveCount(0);
+    await page.goBack();
+    await hostOpens(page, 'qv://quvo/app/drafts?initType=one');
+    await expect(page.getByText('页面打开失败')).toBeVisible();
+  });
+
   test('web links open the browser page; hostile links open nothing in the app', async ({ page }) => {
     await boot(page);
     await hostOpens(page, 'javascript:alert(1)');

@@ -247,7 +247,7 @@ test('the "喜欢就点个赞吧~" bubble leaves the note body clear', async ({ 
   await expect(bubble.locator('img')).toHaveAttribute('src', /ic_tip_note_like/);
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/note-like-bubble.png' });
-  const underBubble = await bubble.evaluate((el) => {
+  const underBubble = await bubble.locator('img').evaluate((el) => {
     const r = el.getBoundingClientRect();
     const body = document.querySelector('[data-testid="note-article-page"] [data-testid="note-body"]');
     const rows = [r.top + 2, r.top + r.height / 2];

@@ -151,3 +151,23 @@ test('a video link with both flags opens the pager, and "不喜欢此条内容" 
     ((await (await page.request.get(`/app/note/${id}`, { headers: { 'quvo-token': await token() } })).json()) as { data: { isContentBlacked: number } }).data.isContentBlacked;
   expect([await blacked(second!.note.id), await blacked(first!.note.id)]).toEqual([1, 0]);
 });
+
+test('the last video can be pulled up to its end mark, which shows light on black above the bottom edge', async ({ page }) => {
+  await boot(page);
+  const feed = (await (await page.request.get('/app/note/feed/video?cursor=-1&after=10&sortType=0&categoryType=13')).json()) as { data: { note: { id: number } }[] };
+  // Without a feed context the pager holds only the opened video: it is the last.
+  await page.evaluate((id) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('note_detail', { arguments: { id, isVideo: true } }), feed.data[0]!.note.id);
+  await expect(page.getByTestId('video-page')).toHaveCount(1);
+  const pager = page.getByTestId('video-pager');
+  await pager.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const end = page.getByTestId('video-end-mark');
+  await expect(end).toBeInViewport();
+  const shown = await end.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return { onTop: top === el || el.contains(top), bottomGap: window.innerHeight - r.bottom, filter: getComputedStyle(el).filter };
+  });
+  expect(shown.onTop).toBe(true);
+  expect(shown.bottomGap).toBeGreaterThanOrEqual(12);
+  await page.screenshot({ path: `${SHOTS}/06-end.png` });
+});

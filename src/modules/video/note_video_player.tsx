@@ -25,6 +25,7 @@ import { showDislikeList } from './widget/video_dialogs';
 import { VideoPlayerPage } from './widget/video_player_page';
 import { VideoPlayerPageInfoButtons, VideoPlayerPageInfoWidget } from './widget/video_player_page_info';
 import { useNotifierValue } from './widget/use_notifier_value';
+import { Screens } from '../../utils/screens';
 import { useElementWidth } from '../../widget/element_width';
 
 export interface NoteVideoPlayerProps {
@@ -136,9 +137,6 @@ function NoteVideoPlayerBody(): ReactNode {
 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', background: '#000', overflow: 'hidden' }} data-testid="video-body">
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 40, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {!model.hasMore ? <AssetImage path="assets/image/icon_note_article_the_end.png" height={14} width={120} /> : null}
-      </div>
       <VideoPager />
       <div style={{ position: 'absolute', left: 0, top, width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <GoBackButton iconPath="assets/image/icon_video_nav_back.png" />
@@ -153,6 +151,8 @@ function NoteVideoPlayerBody(): ReactNode {
 }
 
 /** The vertical page view: scroll-snapped pages whose offset drives the model's page controller. */
+const END_MARK_ROOM = 48;
+
 function VideoPager(): ReactNode {
   const model = useProvider(NoteVideoPlayerProvider);
   const box = useRef<HTMLDivElement>(null);
@@ -190,6 +190,14 @@ function VideoPager(): ReactNode {
           <VideoPageItem item={item} index={index} />
         </div>
       ))}
+      {/* Behind the last video: pulled up, the pager rests with the end mark above the home indicator. */}
+      {!model.hasMore ? (
+        <div style={{ height: END_MARK_ROOM + Screens.bottomSafeHeight, paddingBottom: Screens.bottomSafeHeight, boxSizing: 'border-box', scrollSnapAlign: 'end', background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span data-testid="video-end-mark" style={{ display: 'inline-flex', filter: 'brightness(1.8)' }}>
+            <AssetImage path="assets/image/icon_note_article_the_end.png" height={14} width={120} />
+          </span>
+        </div>
+      ) : null}
     </div>
   );
 }

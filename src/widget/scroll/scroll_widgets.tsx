@@ -82,6 +82,21 @@ export function FlowRow({ delegate, children }: { delegate: CustomFlowDelegate; 
 const FADE_MS = 500;
 const SHOW_MS = 5000;
 
+/**
+ * Room that a stack's bubble takes while it shows: put in the page's column above the bar the
+ * bubble points at, so no text lies under the bubble.
+ */
+export function BubbleTipSpace({ flag, height }: { flag: ValueNotifier<boolean>; height: number }): ReactNode {
+  const visible = useSyncExternalStore(
+    (l) => {
+      flag.addListener(l);
+      return () => flag.removeListener(l);
+    },
+    () => flag.value,
+  );
+  return <div data-testid="bubble-tip-space" style={{ flex: 'none', height: visible ? height : 0, transition: `height ${FADE_MS}ms ease` }} />;
+}
+
 export interface AnimatedOpacityStackProps {
   children?: ReactNode;
   overlay: ReactNode;
@@ -125,7 +140,7 @@ export function AnimatedOpacityStack({ children, overlay, flag, onHide, left, ri
       {children}
       <div
         data-testid="opacity-overlay"
-        style={{ position: 'absolute', left: left ?? undefined, right: right ?? undefined, bottom, opacity: visible ? 1 : 0, transition: `opacity ${FADE_MS}ms linear`, pointerEvents: visible ? 'auto' : 'none' }}
+        style={{ position: 'absolute', display: 'flex', left: left ?? undefined, right: right ?? undefined, bottom, opacity: visible ? 1 : 0, transition: `opacity ${FADE_MS}ms linear`, pointerEvents: visible ? 'auto' : 'none' }}
       >
         {overlay}
       </div>

@@ -61,10 +61,17 @@ function WindLottie(): ReactNode {
   return <div ref={box} style={{ position: 'absolute', inset: 0 }} />;
 }
 
+// The badge sits level with the link pill, right of it: lower down it would cover the counts.
+const BADGE_RIGHT = 4.5;
+const BADGE_BOTTOM = 47;
+const BADGE_WIDTH = 68;
+const TEXT_LEFT = 142;
+const PILL_MAX = 162;
+
 function WindBadge({ amount }: { amount: number }): ReactNode {
   const { text, tenThousands } = windText(amount);
   return (
-    <div data-testid="wind-badge" style={{ position: 'absolute', right: 4.5, bottom: 14, width: 68, height: 29 }}>
+    <div data-testid="wind-badge" style={{ position: 'absolute', right: BADGE_RIGHT, bottom: BADGE_BOTTOM, width: BADGE_WIDTH, height: 29 }}>
       <WindLottie />
       <div style={{ position: 'absolute', left: 12, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
         <span data-testid="wind-amount" style={{ fontFamily: '"Amaranth-Italic", serif', fontStyle: 'italic', fontSize: 18, color: '#9c4c3a', textAlign: 'center' }}>
@@ -110,7 +117,7 @@ function CardBody({ card, small }: { card: WindVaneCardData; small: boolean }): 
   const iconSize = card.iconSize ?? 17;
   return (
     <div style={{ display: 'flex', height: '100%' }}>
-      <div style={{ width: 142, flex: 'none' }} />
+      <div style={{ width: TEXT_LEFT, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <div
           data-testid="wind-title"
@@ -123,7 +130,7 @@ function CardBody({ card, small }: { card: WindVaneCardData; small: boolean }): 
           {card.title}
         </div>
         <div style={{ marginTop: one ? 18 : 6, marginBottom: one ? 17 : 12, height: 15, fontSize: 11, lineHeight: '15px', color: '#aaaaaa', whiteSpace: 'nowrap' }}>{card.timeText}</div>
-        <div data-testid="wind-pill" style={{ height: 21, maxWidth: 162, background: '#f8f8f8', borderRadius: 8, display: 'flex', alignItems: 'center', padding: '0 6px', boxSizing: 'border-box', marginBottom: 12, overflow: 'hidden' }}>
+        <div data-testid="wind-pill" style={{ height: 21, maxWidth: `min(${PILL_MAX}px, calc(100% - ${BADGE_RIGHT + BADGE_WIDTH + 6}px))`, background: '#f8f8f8', borderRadius: 8, display: 'flex', alignItems: 'center', padding: '0 6px', boxSizing: 'border-box', marginBottom: 12, overflow: 'hidden' }}>
           {card.mediaLink ? (
             <WebCacheImage url={card.mediaLink} width={iconSize} height={iconSize} radius={6} scale={WebCacheImageScale.Mini} displayPlaceholder={false} />
           ) : (

@@ -12,7 +12,7 @@ import { Toast } from '../../../utils/toast';
 import { AssetImage } from '../../../widget/asset_image';
 import { LikeLottie } from '../../../widget/bubble';
 import { ColumnIconButton } from '../../../widget/button';
-import { AnimatedOpacityStack } from '../../../widget/scroll/scroll_widgets';
+import { AnimatedOpacityStack, BubbleTipSpace } from '../../../widget/scroll/scroll_widgets';
 import { EmptyWidget, LoadStatusWidget } from '../../../widget/status';
 import { TapWidget } from '../../../widget/tap_widget';
 import { VisibilityWidget } from '../../../widget/visibility_widget';
@@ -27,6 +27,11 @@ import { NoteLinkAppBar } from '../link/note_link_widgets';
 import { dislikeList } from '../widget/content_sheets';
 import { NoteArticleDetailProvider, isDisliked, isUnderReview } from '../provider/note_article_detail_provider';
 import { NoteArticleDetailAppBar, PARTNER_TYPE } from './note_article_detail_app_bar';
+
+// The bubbles are 44 high and reach 5 into the 50 high bottom bar.
+const BAR_HEIGHT = 50;
+const TIP_HEIGHT = 44;
+const TIP_OVER_BAR = 5;
 import { NoteArticleDetailBody } from './note_article_detail_body';
 
 const PAGE_NAME = 'NoteArticle';
@@ -58,7 +63,7 @@ function NoteArticleDetailView({ model }: { model: NoteArticleDetailProvider }):
     <AnimatedOpacityStack
       flag={model.tipVisible}
       onHide={() => {}}
-      bottom={45 + Screens.bottomSafeHeight}
+      bottom={BAR_HEIGHT - TIP_OVER_BAR + Screens.bottomSafeHeight}
       left={tipLeft(model)}
       right={tipRight(model)}
       overlay={bubbleTip(model)}
@@ -68,6 +73,7 @@ function NoteArticleDetailView({ model }: { model: NoteArticleDetailProvider }):
         <TapWidget onDoubleTap={guard(() => model.onDoubleTap())} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <NoteArticleDetailBody />
         </TapWidget>
+        <BubbleTipSpace flag={model.tipVisible} height={TIP_HEIGHT - TIP_OVER_BAR} />
         <NoteArticleDetailBottom model={model} context={context} />
       </div>
     </AnimatedOpacityStack>
