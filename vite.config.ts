@@ -6,9 +6,11 @@ import { resolve } from 'node:path';
 // The oldest engines the app runs in (README): iOS 15's WebKit and the Android WebView of the same
 // age. Lightning CSS adds the -webkit- forms these still need to the CSS files, and the
 // minifier keeps them; inline styles write them beside the standard property themselves.
+// The JavaScript stays ES2022, which these engines parse (the output has no static blocks);
+// lowering it further only rewrites class fields and costs first-screen bytes.
 const FLOOR = { safari: 15, ios_saf: 15, chrome: 94, android: 94 };
 const cssTargets = Object.fromEntries(Object.entries(FLOOR).map(([b, major]) => [b, major << 16]));
-const buildTargets = ['es2022', `safari${FLOOR.safari}`, `ios${FLOOR.ios_saf}`, `chrome${FLOOR.chrome}`];
+const cssBuildTargets = [`safari${FLOOR.safari}`, `ios${FLOOR.ios_saf}`, `chrome${FLOOR.chrome}`];
 
 // Two bundles from one tree: index.html is the production app (host bridge only),
 // demo.html is the same app with the simulated host plugged in.
@@ -28,8 +30,8 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     outDir: 'dist',
-    target: buildTargets,
-    cssTarget: buildTargets,
+    target: 'es2022',
+    cssTarget: cssBuildTargets,
     sourcemap: false,
     rollupOptions: {
       input: {

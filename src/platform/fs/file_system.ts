@@ -43,6 +43,12 @@ function norm(path: string): string {
   return n;
 }
 
+/** Runs `fn` on the store once it is chosen; a bad path fails the promise, as the store's own errors do. */
+async function on<T>(path: string, fn: (b: FsBackend, normalised: string) => Promise<T>): Promise<T> {
+  const p = norm(path);
+  return fn(await current(), p);
+}
+
 /** A file by its path; nothing is opened until it is read or written. */
 export class LocalFile {
   readonly path: string;
@@ -95,41 +101,34 @@ export const AppFileSystem = {
     return n;
   },
 
-  async kind(path: string): Promise<EntryKind | null> {
-    const p = norm(path);
-    return (await current()).kind(p);
+  kind(path: string): Promise<EntryKind | null> {
+    return on(path, (b, p) => b.kind(p));
   },
   async exists(path: string): Promise<boolean> {
     return (await AppFileSystem.kind(path)) !== null;
   },
-  async list(dir: string): Promise<DirEntry[]> {
-    const p = norm(dir);
-    return (await current()).list(p);
+  list(dir: string): Promise<DirEntry[]> {
+    return on(dir, (b, p) => b.list(p));
   },
-  async createDirectory(path: string): Promise<void> {
-    const p = norm(path);
-    return (await current()).createDirectory(p);
+  createDirectory(path: string): Promise<void> {
+    return on(path, (b, p) => b.createDirectory(p));
   },
-  async createFile(path: string): Promise<void> {
-    const p = norm(path);
-    return (await current()).createFile(p);
+  createFile(path: string): Promise<void> {
+    return on(path, (b, p) => b.createFile(p));
   },
-  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    const p = norm(path);
-    const b = await current();
-    await b.createDirectory(dirName(p));
-    await b.writeFile(p, bytes);
+  writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    return on(path, async (b, p) => {
+      await b.createDirectory(dirName(p));
+      await b.writeFile(p, bytes);
+    });
   },
-  async readFile(path: string): Promise<Uint8Array> {
-    const p = norm(path);
-    return (await current()).readFile(p);
+  readFile(path: string): Promise<Uint8Array> {
+    return on(path, (b, p) => b.readFile(p));
   },
-  async size(path: string): Promise<number> {
-    const p = norm(path);
-    return (await current()).size(p);
+  size(path: string): Promise<number> {
+    return on(path, (b, p) => b.size(p));
   },
-  async deleteFile(path: string): Promise<void> {
-    const p = norm(path);
-    return (await current()).deleteFile(p);
+  deleteFile(path: string): Promise<void> {
+    return on(path, (b, p) => b.deleteFile(p));
   },
 };
