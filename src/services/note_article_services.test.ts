@@ -218,7 +218,7 @@ describe('NoteService failure forms', () => {
 
 describe('ArticleService on the wire', () => {
   runCases([
-    { name: 'getArticleDetail', call: () => ArticleService.getArticleDetail(1), wire: 'GET /app/article/1', check: (r) => expect([r.id, r.cityCode, r.associatedId, r.wikiCategoryType]).toEqual([1, 320500, 1, 2]) },
+    { name: 'getArticleDetail', call: () => ArticleService.getArticleDetail(1000001), wire: 'GET /app/article/1000001', check: (r) => expect([r.id, r.cityCode, r.associatedId, r.wikiCategoryType]).toEqual([1000001, 320500, 2000001, 2]) },
     {
       name: 'getArticleRecommend', call: () => ArticleService.getArticleRecommend(320500, 1, 2, 1), wire: 'GET /app/article/recommend?id=1&cityCode=320500&wikCategoryType=2&wikiId=1',
       check: (r) => expect([r.length > 0, r.some((a: any) => a.id === 1), r[0].cityCode]).toEqual([true, false, 320500]),

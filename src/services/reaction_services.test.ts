@@ -173,7 +173,7 @@ describe('CommonService on the wire', () => {
   runCases([
     { name: 'like', call: () => CommonService.like(27, 11, true), wire: 'POST /app/like', body: 'associatedId=27&categoryType=11', check: (r) => expect(r).toBe(true) },
     { name: 'unlike', call: () => CommonService.like(27, 11, false), wire: 'DELETE /app/like', body: 'associatedId=27&categoryType=11', check: (r) => expect(r).toBe(true) },
-    { name: 'collect', call: () => CommonService.collect(1, 6, true, { parentCityCode: 32 }), wire: 'PUT /app/favorite', body: 'associatedId=1&categoryType=6&parentCityCode=32', check: (r) => expect(r).toBe(true) },
+    { name: 'collect', call: () => CommonService.collect(1000001, 6, true, { parentCityCode: 32 }), wire: 'PUT /app/favorite', body: 'associatedId=1000001&categoryType=6&parentCityCode=32', check: (r) => expect(r).toBe(true) },
     { name: 'uncollect', call: () => CommonService.collect(320500, 0, false), wire: 'DELETE /app/favorite', body: 'associatedId=320500&categoryType=0', check: (r) => expect(r).toBe(true) },
     {
       name: 'commentLike', call: () => CommonService.commentLike(c, 320500, true, 32), wire: 'POST /app/like/review', body: () => `associatedId=${c}&categoryType=20&cityCode=320500&parentCityCode=32`,
@@ -237,10 +237,10 @@ describe('CommonService failure forms', () => {
 describe('ShareService on the wire', () => {
   runCases([
     { name: 'city poster', call: () => ShareService.getPosterImageInfo(320500, 0), wire: 'GET /app/city/share/320500/share-poster', check: (r) => expect(r.title).toBe('苏州市') },
-    { name: 'article poster', call: () => ShareService.getPosterImageInfo(1, 6), wire: 'GET /app/article/1/poster-share-info', check: (r) => expect(r.imageWidth).toBe(750) },
+    { name: 'article poster', call: () => ShareService.getPosterImageInfo(1000001, 6), wire: 'GET /app/article/1000001/poster-share-info', check: (r) => expect(r.imageWidth).toBe(750) },
     { name: 'note poster', call: () => ShareService.getPosterImageInfo(27, 11), wire: 'GET /app/note/27/share-info', check: (r) => expect(r.extraArgs.avatarPointY).toBe(1080) },
     { name: 'any other kind asks the article path', call: () => ShareService.getPosterImageInfo(1, 5), wire: 'GET /app/article/1/poster-share-info', check: () => {} },
-    { name: 'getShareImageInfo', call: () => ShareService.getShareImageInfo(1, 5, 2), wire: 'GET /app/share/generic?associatedId=1&categoryType=5&shareType=2', check: (r) => expect(r.path).toContain('kind=5') },
+    { name: 'getShareImageInfo', call: () => ShareService.getShareImageInfo(4000001, 5, 2), wire: 'GET /app/share/generic?associatedId=4000001&categoryType=5&shareType=2', check: (r) => expect(r.path).toContain('kind=5') },
     { name: 'getSharePosterInfo', call: () => ShareService.getSharePosterInfo(27), wire: 'GET /app/share/generic?associatedId=27&categoryType=11&shareType=1', check: (r) => expect(r.image).toMatch(/^http/) },
   ]);
 

@@ -7,7 +7,7 @@ import { useServiceServer } from './service_test_server';
 import { WikiService } from './wiki_service';
 
 const s = useServiceServer();
-const SUXIU = { id: 1, categoryType: 2 }; // 苏绣 of 苏州, with two brands and tagged notes
+const SUXIU = { id: 2000001, categoryType: 2 }; // 苏绣 of 苏州, with two brands and tagged notes
 
 interface Case {
   name: string;
@@ -20,11 +20,11 @@ interface Case {
 const cases: Case[] = [
   {
     name: 'getWikiDetail puts the categoryType first in the path', call: () => WikiService.getWikiDetail(SUXIU.id, SUXIU.categoryType),
-    wire: { method: 'GET', path: '/app/wiki/item/2/1/v2', query: '' },
+    wire: { method: 'GET', path: '/app/wiki/item/2/2000001/v2', query: '' },
     check: (m: Awaited<ReturnType<typeof WikiService.getWikiDetail>>) => {
-      expect([m?.id, m?.name, m?.categoryType, m?.hasBrands]).toEqual([1, '苏绣', 2, true]);
+      expect([m?.id, m?.name, m?.categoryType, m?.hasBrands]).toEqual([2000001, '苏绣', 2, true]);
       expect(m?.buyInfoList?.length).toBeGreaterThan(0);
-      expect(m?.wikiContentUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/h5\/wiki\/2\/1$/);
+      expect(m?.wikiContentUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/h5\/wiki\/2\/2000001$/);
     },
   },
   {
@@ -33,35 +33,35 @@ const cases: Case[] = [
     check: (m: unknown) => expect(m).toBeNull(),
   },
   {
-    name: 'getWikiRecommend', call: () => WikiService.getWikiRecommend(2, 320500, 1),
-    wire: { method: 'GET', path: '/app/wiki/recommend', query: 'categoryType=2&cityCode=320500&id=1' },
+    name: 'getWikiRecommend', call: () => WikiService.getWikiRecommend(2, 320500, 2000001),
+    wire: { method: 'GET', path: '/app/wiki/recommend', query: 'categoryType=2&cityCode=320500&id=2000001' },
     check: (l: Awaited<ReturnType<typeof WikiService.getWikiRecommend>>) => {
       expect(l?.length).toBeGreaterThan(0);
-      expect(l?.some((x) => x.id === 1)).toBe(false);
+      expect(l?.some((x) => x.id === 2000001)).toBe(false);
     },
   },
   {
     name: 'getWikiBrand pages by 5', call: () => WikiService.getWikiBrand(SUXIU.id, SUXIU.categoryType, -1),
-    wire: { method: 'GET', path: '/app/wiki/item/2/1/brandList', query: 'after=5&cursor=-1' },
-    check: (l: Awaited<ReturnType<typeof WikiService.getWikiBrand>>) => expect(l?.map((b) => [b.id, b.categoryType])).toEqual([[1, 4], [2, 4]]),
+    wire: { method: 'GET', path: '/app/wiki/item/2/2000001/brandList', query: 'after=5&cursor=-1' },
+    check: (l: Awaited<ReturnType<typeof WikiService.getWikiBrand>>) => expect(l?.map((b) => [b.id, b.categoryType])).toEqual([[3000001, 4], [3000002, 4]]),
   },
   {
-    name: 'getWikiNoteFeed sends the categoryType as "sceneryType" and the id as "sceneryId"', call: () => WikiService.getWikiNoteFeed(-1, 1, 4),
-    wire: { method: 'GET', path: '/app/note/feed_with_filter', query: 'after=5&cursor=-1&sceneryType=4&sceneryId=1' },
+    name: 'getWikiNoteFeed sends the categoryType as "sceneryType" and the id as "sceneryId"', call: () => WikiService.getWikiNoteFeed(-1, 3000001, 4),
+    wire: { method: 'GET', path: '/app/note/feed_with_filter', query: 'after=5&cursor=-1&sceneryType=4&sceneryId=3000001' },
     check: (l: Awaited<ReturnType<typeof WikiService.getWikiNoteFeed>>) => {
       expect(l).toHaveLength(5);
-      expect(l?.every((f) => f.categoryType === 11 && f.note?.brandList?.some((b) => b.id === 1))).toBe(true);
+      expect(l?.every((f) => f.categoryType === 11 && f.note?.brandList?.some((b) => b.id === 3000001))).toBe(true);
     },
   },
   {
-    name: 'getImgUploadToken puts the id first in the path', login: true, call: () => WikiService.getImgUploadToken(57, 3, false),
-    wire: { method: 'GET', path: '/app/wiki/57/3/album/upload/token', query: 'isVideo=0' },
+    name: 'getImgUploadToken puts the id first in the path', login: true, call: () => WikiService.getImgUploadToken(2000057, 3, false),
+    wire: { method: 'GET', path: '/app/wiki/2000057/3/album/upload/token', query: 'isVideo=0' },
     check: (m: Awaited<ReturnType<typeof WikiService.getImgUploadToken>>) => expect(m?.objectKey(2)).toMatch(/-2\.jpg$/),
   },
   {
     name: 'putCityAlbumUploadInfo for a video ends in /album/1', login: true,
-    call: () => WikiService.putCityAlbumUploadInfo(1, 2, true, [CityDetailAlbumUploadBeanModel.fromJson({ itemUrl: 'https://v.example.com/a.mp4', videoDuration: 5000 })]),
-    wire: { method: 'PUT', path: '/app/wiki/1/2/album/1', body: `data=${encodeURIComponent('[{"itemUrl":"https://v.example.com/a.mp4","videoDuration":5000}]')}` },
+    call: () => WikiService.putCityAlbumUploadInfo(2000001, 2, true, [CityDetailAlbumUploadBeanModel.fromJson({ itemUrl: 'https://v.example.com/a.mp4', videoDuration: 5000 })]),
+    wire: { method: 'PUT', path: '/app/wiki/2000001/2/album/1', body: `data=${encodeURIComponent('[{"itemUrl":"https://v.example.com/a.mp4","videoDuration":5000}]')}` },
     check: (res: Awaited<ReturnType<typeof WikiService.putCityAlbumUploadInfo>>) => expect(res.isSuccess).toBe(true),
   },
   {
@@ -85,14 +85,14 @@ describe('WikiService', () => {
   it('an uploaded video joins the entry\'s banner gallery', async () => {
     await s.login();
     const bean = CityDetailAlbumUploadBeanModel.fromJson({ itemUrl: 'https://v.example.com/b.mp4', videoDuration: 3000 });
-    expect((await WikiService.putCityAlbumUploadInfo(1, 2, true, [bean])).isSuccess).toBe(true);
-    const banners = (await WikiService.getWikiDetail(1, 2))?.bannerList ?? [];
+    expect((await WikiService.putCityAlbumUploadInfo(2000001, 2, true, [bean])).isSuccess).toBe(true);
+    const banners = (await WikiService.getWikiDetail(2000001, 2))?.bannerList ?? [];
     expect(banners.at(-1)?.toJson()).toMatchObject({ type: 'video', url: 'https://v.example.com/b.mp4' });
   });
 
   it('the note tab pages on from the last note', async () => {
-    const first = (await WikiService.getWikiNoteFeed(-1, 1, 4))!;
-    const rest = (await WikiService.getWikiNoteFeed(first.at(-1)!.score!, 1, 4))!;
+    const first = (await WikiService.getWikiNoteFeed(-1, 3000001, 4))!;
+    const rest = (await WikiService.getWikiNoteFeed(first.at(-1)!.score!, 3000001, 4))!;
     expect(rest.length).toBeGreaterThan(0);
     expect(rest.some((f) => first.some((g) => g.getFeedItemId() === f.getFeedItemId()))).toBe(false);
   });
@@ -106,7 +106,7 @@ describe('WikiService', () => {
   });
 
   it('the entry\'s web body carries its headings, the catalogue', async () => {
-    const html = await (await fetch(`${s.base}/h5/wiki/2/1`)).text();
+    const html = await (await fetch(`${s.base}/h5/wiki/2/2000001`)).text();
     expect(html).toContain('<h2>概述</h2>');
     const json = /<script type="application\/json" id="wiki-catalogue">(.*?)<\/script>/.exec(html)?.[1];
     expect((JSON.parse(json ?? '[]') as Array<{ title: string }>)[0]?.title).toBe('概述');

@@ -57,7 +57,7 @@ test("the calendar's share button opens the day's poster, asked once for the day
 test('a vote counts, and the option stays voted after a reload', async ({ page }) => {
   await start(page);
   expect(await login(page, '13810000008')).toBeGreaterThan(0);
-  await push(page, 'vote/home', { voteId: 1 });
+  await push(page, 'vote/home', { voteId: 4000001 });
   const detail = page.getByTestId('vote-detail-page');
   const card = detail.getByTestId('vote-option-card').filter({ has: page.locator('[data-testid="vote-option-state"]', { hasText: 'open' }) }).first();
   await expect(card).toBeVisible();
@@ -77,7 +77,7 @@ test('a vote counts, and the option stays voted after a reload', async ({ page }
   expect(n(await voted.getByTestId('vote-option-amt').innerText())).toBe(n(amtBefore) + 1);
 
   await start(page);
-  await push(page, 'vote/home', { voteId: 1 });
+  await push(page, 'vote/home', { voteId: 4000001 });
   const again = page.getByTestId('vote-detail-page').getByTestId('vote-option-card').filter({ hasText: name }).first();
   await expect(again.getByTestId('vote-option-state')).toHaveText('voted');
   expect(n(await again.getByTestId('vote-option-amt').innerText())).toBe(n(amtBefore) + 1);

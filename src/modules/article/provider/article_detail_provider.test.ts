@@ -17,7 +17,7 @@ import { amt } from '../widget/article_side_widgets';
 vi.mock('../../../widget/rich_editor/rich_editor_controller', () => ({ RichEditorController: class {} }));
 
 const srv = serveDetailPages();
-const ARTICLE = 1;
+const ARTICLE = 1000001;
 
 async function loaded(id = ARTICLE): Promise<ArticleDetailProvider> {
   const p = new ArticleDetailProvider(id);
@@ -47,7 +47,7 @@ it('a body without its own page loads as UTF-8 HTML', () => {
 describe('loading', () => {
   it('detail, first comment page and recommendations, one after the other', async () => {
     const p = await loaded();
-    expect(srv.wire.map((w) => w.path).filter((x) => /article|review/.test(x))).toEqual(['/app/article/1', '/app/review/list', '/app/article/recommend']);
+    expect(srv.wire.map((w) => w.path).filter((x) => /article|review/.test(x))).toEqual([`/app/article/${ARTICLE}`, '/app/review/list', '/app/article/recommend']);
     expect([p.state, p.isInit, p.article?.id, p.bodyUrl]).toEqual([LoadState.success, true, ARTICLE, p.article?.contentLink]);
     expect(p.recommends).not.toBeNull();
     expect(p.followed?.value).toBe(p.article?.author?.isFollowed === true);

@@ -79,8 +79,8 @@ describe('catalogue text', () => {
 
 describe('WikiPageProvider', () => {
   it('loads the entry with the category type first in the path and shows it without a success state', async () => {
-    const m = await loaded(1, 2);
-    expect(s.wire.some((w) => w.path === '/app/wiki/item/2/1/v2')).toBe(true);
+    const m = await loaded(2000001, 2);
+    expect(s.wire.some((w) => w.path === '/app/wiki/item/2/2000001/v2')).toBe(true);
     expect(m.isInit).toBe(true);
     expect(m.state).toBe(LoadState.loading);
     expect(m.wikiData?.name).toBe('苏绣');
@@ -95,16 +95,16 @@ describe('WikiPageProvider', () => {
   });
 
   it('an entry without a catalogue never floats the catalogue button', async () => {
-    const m = await loaded(1, 4);
+    const m = await loaded(3000001, 4);
     expect(m.wikiData?.hasWikiCatalog).toBe(false);
     expect(m.showFloatingCatalogue.value).toBe(false);
   });
 
   it('reloads on a login event, and not after dispose', async () => {
-    const m = await loaded(1, 2);
+    const m = await loaded(2000001, 2);
     s.wire.length = 0;
     AppNoticeBus.fire(new NoticeBusUserLogin({ isLogin: true }));
-    await vi.waitFor(() => expect(s.wire.filter((w) => w.path === '/app/wiki/item/2/1/v2')).toHaveLength(1));
+    await vi.waitFor(() => expect(s.wire.filter((w) => w.path === '/app/wiki/item/2/2000001/v2')).toHaveLength(1));
     await vi.waitFor(() => expect(m.isInit).toBe(true));
     m.dispose();
     s.wire.length = 0;
@@ -117,7 +117,7 @@ describe('WikiPageProvider', () => {
     vi.mocked(ConfigStorage.getGuideWiki).mockReturnValue(false);
     const store = vi.mocked(ConfigStorage.setGuideWiki);
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const m = await loaded(1, 2);
+    const m = await loaded(2000001, 2);
     expect(m.guideShown.value).toBe(false);
     vi.advanceTimersByTime(2000);
     expect(m.guideShown.value).toBe(false);
@@ -126,14 +126,14 @@ describe('WikiPageProvider', () => {
     expect(store).toHaveBeenCalledTimes(1);
 
     vi.mocked(ConfigStorage.getGuideWiki).mockReturnValue(true);
-    const again = await loaded(1, 2);
+    const again = await loaded(2000001, 2);
     expect(again.guideShown.value).toBe(true);
     vi.advanceTimersByTime(10000);
     expect(store).toHaveBeenCalledTimes(1);
   });
 
   it('favourite: signed out opens login only; un-favouriting without a count keeps it absent', async () => {
-    const m = await loaded(1, 2);
+    const m = await loaded(2000001, 2);
     const d = m.wikiData!;
     const before = d.isFavorite;
     const check = vi.spyOn(UserStorage, 'checkUserLogin').mockReturnValueOnce(false);
@@ -159,7 +159,7 @@ describe('WikiPageProvider', () => {
 
   it('banner taps: nothing for no banners; else the photo viewer of type 2 with the items as maps', async () => {
     const open = vi.spyOn(Navigation, 'openCityPhotoPreview').mockImplementation(() => {});
-    const m = await loaded(1, 2);
+    const m = await loaded(2000001, 2);
     m.imageVideo(1);
     expect(open).toHaveBeenCalledTimes(1);
     const [id, items, index, type] = open.mock.calls[0]!;
@@ -171,7 +171,7 @@ describe('WikiPageProvider', () => {
   });
 
   it('a catalogue entry at -1 jumps to the very top; others land 20 below the app bar', async () => {
-    const m = await loaded(1, 2);
+    const m = await loaded(2000001, 2);
     expect(m.catalogueTarget(readJson(WikiCatalogueModel, { level: 1, offsetTop: -1, title: 'x' }))).toBe(0);
     m.headerKey = { offsetHeight: 400 } as HTMLElement;
     const bar = (await import('../../../utils/screens')).Screens.statusBarHeight + 44;
@@ -179,10 +179,10 @@ describe('WikiPageProvider', () => {
   });
 
   it('the co-building actions: revise and submit links of the entry, then the note album', async () => {
-    const m = await loaded(1, 2);
+    const m = await loaded(2000001, 2);
     const actions = m.buildActions();
     expect(actions.map((a) => a.title)).toEqual(['百科报错', '百科提报', '发布笔记']);
-    expect(actions[0]!.link).toContain('/#/pages/brand/perfect-revise?wvHideHeader=1&entryFrom=6&associatedId=1&categoryType=2');
+    expect(actions[0]!.link).toContain('/#/pages/brand/perfect-revise?wvHideHeader=1&entryFrom=6&associatedId=2000001&categoryType=2');
     expect(actions[1]!.link).toContain('entryFrom=6');
     const album = vi.spyOn(Navigation, 'openNoteAlbum').mockImplementation(() => {});
     actions[2]!.onTap!();
@@ -195,7 +195,7 @@ describe('album upload', () => {
     ({ id: `a${i}`, type, duration, file: async () => ({ path: `/tmp/pick-${i}` }) }) as unknown as AlbumAsset;
 
   async function prepared(): Promise<{ m: WikiPageProvider; keys: string[]; rules: string[] }> {
-    const m = await loaded(1, 2);
+    const m = await loaded(2000001, 2);
     await s.login();
     UserStorage.currentUser = UserInfoModel.fromJson({ id: 1 });
     const keys: string[] = [];
@@ -220,10 +220,10 @@ describe('album upload', () => {
     await m.uploadPicked([asset(0, 'image'), asset(1, 'image'), asset(2, 'image')], null);
     expect(keys).toHaveLength(3);
     expect(keys.every((k, i) => !k.includes('{%2}') && k.includes(String(i)))).toBe(true);
-    const token = s.wire.find((w) => w.path === '/app/wiki/1/2/album/upload/token');
+    const token = s.wire.find((w) => w.path === '/app/wiki/2000001/2/album/upload/token');
     expect(token?.query).toBe('isVideo=0');
     const puts = s.wire.filter((w) => w.method === 'PUT');
-    expect(puts.map((w) => w.path)).toEqual(['/app/wiki/1/2/album/0']);
+    expect(puts.map((w) => w.path)).toEqual(['/app/wiki/2000001/2/album/0']);
     const items = JSON.parse(new URLSearchParams(puts[0]!.body).get('data')!) as { itemUrl: string; videoDuration: unknown }[];
     expect(items).toHaveLength(3);
     expect(items.every((it) => it.videoDuration === null)).toBe(true);
@@ -236,7 +236,7 @@ describe('album upload', () => {
     expect(keys).toHaveLength(1);
     await vi.waitFor(() => expect(s.wire.filter((w) => w.method === 'PUT')).toHaveLength(1));
     const put = s.wire.find((w) => w.method === 'PUT')!;
-    expect(put.path).toBe('/app/wiki/1/2/album/1');
+    expect(put.path).toBe('/app/wiki/2000001/2/album/1');
     expect(JSON.parse(new URLSearchParams(put.body).get('data')!)).toEqual([expect.objectContaining({ videoDuration: 12 })]);
   });
 

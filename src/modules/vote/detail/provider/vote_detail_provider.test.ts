@@ -29,8 +29,8 @@ describe('VoteDetailProvider', () => {
   });
 
   it('loads the options in server order and counts the earlier votes', async () => {
-    const p = await loaded(1);
-    expect(p.detailModel?.id).toBe(1);
+    const p = await loaded(4000001);
+    expect(p.detailModel?.id).toBe(4000001);
     expect(p.optionList.map((o) => o.id)).toEqual(p.detailModel?.options?.map((o) => o.id));
     expect(p.votedCount).toBe(p.lastOptionList.length);
   });
@@ -47,7 +47,7 @@ describe('VoteDetailProvider', () => {
     await s.login(2);
     const dialog = vi.spyOn(Alert, 'showWithContent').mockImplementation(() => {});
     const share = vi.spyOn(DialogCenter, 'onShare').mockResolvedValue();
-    const p = await loaded(1);
+    const p = await loaded(4000001);
     const o = p.optionList.find((x) => x.isVoted === false)!;
     const before = { amt: o.amt ?? 0, voteAmt: p.detailModel?.voteAmt ?? 0 };
     // The same option among the earlier votes, as the server lists it after a vote elsewhere.
@@ -72,7 +72,7 @@ describe('VoteDetailProvider', () => {
 
   it('a refused vote changes nothing', async () => {
     const dialog = vi.spyOn(Alert, 'showWithContent').mockImplementation(() => {});
-    const p = await loaded(1);
+    const p = await loaded(4000001);
     const o = p.optionList.find((x) => x.isVoted !== true)!;
     o.isVoted = false;
     const amt = o.amt;
@@ -84,7 +84,7 @@ describe('VoteDetailProvider', () => {
   it('two vote taps within 1 s send one request', async () => {
     await s.login(3);
     vi.spyOn(Alert, 'showWithContent').mockImplementation(() => {});
-    const p = await loaded(1);
+    const p = await loaded(4000001);
     const [a, b] = p.optionList.filter((x) => x.isVoted === false);
     s.wire.length = 0;
     await Promise.all([FunctionCall.callLimit(() => p.voteButton(a!, null), 'button'), FunctionCall.callLimit(() => p.voteButton(b!, null), 'button')]);
@@ -101,7 +101,7 @@ describe('VoteDetailProvider', () => {
     { login: true, lastNames: [], voted: ['甲'], kind: 2, name: '乙', title: () => '我支持【乙】,来一起帮我给它投票吧!' },
   ])('share title: login $login, earlier $lastNames, voted $voted, kind $kind', async ({ login, lastNames, voted, kind, name, title }) => {
     vi.spyOn(UserStorage, 'isLogin', 'get').mockReturnValue(login);
-    const p = await loaded(1);
+    const p = await loaded(4000001);
     p.lastOptionList = lastNames.map((n) => ({ name: n }) as never);
     p.votedNames = [...voted];
     p.votedCount = lastNames.length + voted.length;
@@ -109,10 +109,10 @@ describe('VoteDetailProvider', () => {
   });
 
   it('reloads on a login and stops listening once disposed', async () => {
-    const p = await loaded(1);
+    const p = await loaded(4000001);
     s.wire.length = 0;
     AppNoticeBus.fire(new NoticeBusUserLogin({ isLogin: true }));
-    await vi.waitFor(() => expect(s.wire.map((w) => w.path)).toContain('/app/vote/1'));
+    await vi.waitFor(() => expect(s.wire.map((w) => w.path)).toContain('/app/vote/4000001'));
     p.dispose();
     s.wire.length = 0;
     AppNoticeBus.fire(new NoticeBusUserLogin({ isLogin: true }));
