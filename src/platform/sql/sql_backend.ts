@@ -12,6 +12,7 @@ export interface SqlBackend {
 }
 
 const TAG = '#quvo-sql';
+const READ_TIMEOUT_MS = 5000;
 
 type Reply = { id: number; ok: true; res: unknown } | { id: number; ok: false; error: string };
 
@@ -22,7 +23,10 @@ function workerBackend(): Promise<SqlBackend> {
     let next = 1;
     const send = (req: SqlRequest | { op: 'hello' }, overtake = false): Promise<unknown> => new Promise((res, rej) => {
       const id = next++;
-      waiting.set(id, { resolve: res, reject: rej });
+      // A lookup is answered at once; one left unanswered (a worker gone) counts as a miss, not a hang.
+      const timer = overtake ? setTimeout(() => { waiting.delete(id); rej(new Error('sql worker did not answer')); }, READ_TIMEOUT_MS) : null;
+      const done = () => { if (timer) clearTimeout(timer); };
+      waiting.set(id, { resolve: (v) => { done(); res(v); }, reject: (e) => { done(); rej(e); } });
       worker.postMessage({ id, req, overtake });
     });
     const failAll = (why: string) => {
