@@ -13,6 +13,7 @@ export interface SqlBackend {
 
 const TAG = '#quvo-sql';
 const READ_TIMEOUT_MS = 5000;
+const START_TIMEOUT_MS = 10_000;
 
 type Reply = { id: number; ok: true; res: unknown } | { id: number; ok: false; error: string };
 
@@ -47,7 +48,9 @@ function workerBackend(): Promise<SqlBackend> {
       worker.terminate();
       reject(new Error('sql worker failed'));
     };
-    send({ op: 'hello' }).then((hello) => {
+    // A worker that never says hello (SQLite failing to load) leaves the run on memory, not waiting.
+    const silent = setTimeout(() => { failAll('sql worker did not start'); worker.terminate(); reject(new Error('sql worker did not start')); }, START_TIMEOUT_MS);
+    send({ op: 'hello' }).finally(() => clearTimeout(silent)).then((hello) => {
       const { persistent, why } = hello as { persistent: boolean; why: string };
       if (!persistent) {
         // The worker serves from memory then; nothing else changes for the callers.
