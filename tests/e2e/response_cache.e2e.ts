@@ -138,3 +138,22 @@ test('without the SQL worker the app starts and its cache answers from memory fo
   expect(await read()).toBe('搜索城市和风物');
   expect(await page.evaluate(async () => (await (window as unknown as AnyWin).__app.HTTP.cacheManager.core.disk.database()).persistent)).toBe(false);
 });
+
+test('the first start on the file store drops the whole-file images the old store kept in IndexedDB', async ({ page }) => {
+  // An earlier version's image, put in place from a page of the same origin before the app's first start.
+  await page.goto('/app/health');
+  await page.evaluate(() => new Promise<void>((resolve, reject) => {
+    const req = indexedDB.open('quvo-databases', 1);
+    req.onupgradeneeded = () => { req.result.createObjectStore('files'); };
+    req.onsuccess = () => {
+      const tx = req.result.transaction('files', 'readwrite');
+      tx.objectStore('files').put(new Uint8Array(4096), 'QuvoDioCache.db');
+      tx.oncomplete = () => { req.result.close(); resolve(); };
+      tx.onerror = () => reject(tx.error);
+    };
+    req.onerror = () => reject(req.error);
+  }));
+  await bootHome(page);
+  await expect.poll(() => page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name)), { timeout: 10_000 }).not.toContain('quvo-databases');
+  expect(await storedRows(page)).toBeGreaterThan(0);
+});

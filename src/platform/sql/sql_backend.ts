@@ -12,6 +12,8 @@ export interface SqlBackend {
 }
 
 const TAG = '#quvo-sql';
+const READ_TIMEOUT_MS = 5000;
+const START_TIMEOUT_MS = 10_000;
 
 type Reply = { id: number; ok: true; res: unknown } | { id: number; ok: false; error: string };
 
@@ -22,7 +24,10 @@ function workerBackend(): Promise<SqlBackend> {
     let next = 1;
     const send = (req: SqlRequest | { op: 'hello' }, overtake = false): Promise<unknown> => new Promise((res, rej) => {
       const id = next++;
-      waiting.set(id, { resolve: res, reject: rej });
+      // A lookup is answered at once; one left unanswered (a worker gone) counts as a miss, not a hang.
+      const timer = overtake ? setTimeout(() => { waiting.delete(id); rej(new Error('sql worker did not answer')); }, READ_TIMEOUT_MS) : null;
+      const done = () => { if (timer) clearTimeout(timer); };
+      waiting.set(id, { resolve: (v) => { done(); res(v); }, reject: (e) => { done(); rej(e); } });
       worker.postMessage({ id, req, overtake });
     });
     const failAll = (why: string) => {
@@ -43,7 +48,9 @@ function workerBackend(): Promise<SqlBackend> {
       worker.terminate();
       reject(new Error('sql worker failed'));
     };
-    send({ op: 'hello' }).then((hello) => {
+    // A worker that never says hello (SQLite failing to load) leaves the run on memory, not waiting.
+    const silent = setTimeout(() => { failAll('sql worker did not start'); worker.terminate(); reject(new Error('sql worker did not start')); }, START_TIMEOUT_MS);
+    send({ op: 'hello' }).finally(() => clearTimeout(silent)).then((hello) => {
       const { persistent, why } = hello as { persistent: boolean; why: string };
       if (!persistent) {
         // The worker serves from memory then; nothing else changes for the callers.
