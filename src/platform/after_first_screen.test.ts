@@ -42,6 +42,22 @@ describe('afterFirstScreen', () => {
     expect(isFirstScreenDrawn()).toBe(true);
   });
 
+  it('gives each waiter an idle turn of its own; after a tap every waiter goes at once', async () => {
+    const turns: Array<[number, number]> = [];
+    for (const n of [1, 2, 3]) void afterFirstScreen().then(() => turns.push([n, performance.now()]));
+    markFirstScreenData();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(turns.map(([n]) => n)).toEqual([1, 2, 3]);
+    // Three idle moments, not one burst.
+    expect(new Set(turns.map(([, at]) => at)).size).toBe(3);
+
+    resetFirstScreenForTest();
+    const later = [afterFirstScreen(), afterFirstScreen()];
+    window.dispatchEvent(new Event('keydown'));
+    await expect(Promise.all(later)).resolves.toHaveLength(2);
+    await expect(afterFirstScreen()).resolves.toBeUndefined();
+  });
+
   it('starts at the first tap, and on its own after the longest wait', async () => {
     const tapped = afterFirstScreen();
     window.dispatchEvent(new Event('pointerdown'));

@@ -1,15 +1,20 @@
 // Work the first screen does not draw (other tabs, the editor model, animations, demo handles)
 // waits for `afterFirstScreen()`, so it neither competes with the first screen's pictures for the
 // network nor with its rendering for the main thread. The first screen counts as drawn once the
-// home has drawn its first answers and every picture then in view has arrived or failed; then the
-// next idle moment starts the waiting work. A first tap or key press starts it at once (the user
-// may want any of it now), and a start that never reaches the home still gets it after MAX_WAIT_MS.
+// home has drawn its first answers and every picture then in view has arrived or failed; from then
+// on each waiter gets an idle moment of its own, one after another, so the waiting work does not
+// land in one long burst. A first tap or key press starts all of it at once (the user may want any
+// of it now), and a start that never reaches the home still gets it after MAX_WAIT_MS.
 import { Completer } from './async/completer';
 
 export const MAX_WAIT_MS = 8000;
 const POLL_MS = 100;
 
 let done = new Completer<void>();
+/** Waiters for their idle turn; after a tap there are no turns, every waiter goes at once. */
+let queue: Array<() => void> = [];
+let draining = false;
+let urgent = false;
 let dataDrawn = false;
 let watching = false;
 let timers: Array<ReturnType<typeof setTimeout>> = [];
@@ -33,16 +38,36 @@ function onIdle(fn: () => void): void {
   else timers.push(setTimeout(fn, 50));
 }
 
-/** Starts the waiting work now. */
-export function settleFirstScreen(): void {
+function drain(): void {
+  if (draining) return;
+  draining = true;
+  const step = () => {
+    const next = queue.shift();
+    if (!next) {
+      draining = false;
+      return;
+    }
+    next();
+    onIdle(step);
+  };
+  onIdle(step);
+}
+
+/** The first screen is drawn: the waiters get their turns. `now`: all of them at once. */
+export function settleFirstScreen(now = false): void {
+  if (now) {
+    urgent = true;
+    for (const resolve of queue.splice(0)) resolve();
+  }
   if (done.isCompleted) return;
   for (const t of timers) clearTimeout(t);
   timers = [];
   removeInputListeners();
   done.complete();
+  drain();
 }
 
-const onInput = () => settleFirstScreen();
+const onInput = () => settleFirstScreen(true);
 function removeInputListeners(): void {
   if (typeof window === 'undefined') return;
   window.removeEventListener('pointerdown', onInput, true);
@@ -51,7 +76,7 @@ function removeInputListeners(): void {
 
 function poll(): void {
   if (done.isCompleted) return;
-  if (dataDrawn && document.readyState === 'complete' && picturesInViewSettled()) onIdle(settleFirstScreen);
+  if (dataDrawn && document.readyState === 'complete' && picturesInViewSettled()) onIdle(() => settleFirstScreen());
   else timers.push(setTimeout(poll, POLL_MS));
 }
 
@@ -60,7 +85,7 @@ function watch(): void {
   watching = true;
   window.addEventListener('pointerdown', onInput, true);
   window.addEventListener('keydown', onInput, true);
-  timers.push(setTimeout(settleFirstScreen, Math.max(0, MAX_WAIT_MS - performance.now())));
+  timers.push(setTimeout(() => settleFirstScreen(), Math.max(0, MAX_WAIT_MS - performance.now())));
 }
 
 /** The home has drawn its first answers (or their failure); its pictures are what is left. */
@@ -74,10 +99,14 @@ export function markFirstScreenData(): void {
   else poll();
 }
 
-/** Resolves once the first screen is drawn (see above). */
+/** Resolves once the first screen is drawn, in an idle moment of the caller's own (see above). */
 export function afterFirstScreen(): Promise<void> {
   watch();
-  return done.promise;
+  if (urgent) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    queue.push(resolve);
+    if (done.isCompleted) drain();
+  });
 }
 
 export function isFirstScreenDrawn(): boolean {
@@ -90,6 +119,9 @@ export function resetFirstScreenForTest(): void {
   timers = [];
   removeInputListeners();
   done = new Completer<void>();
+  queue = [];
+  draining = false;
+  urgent = false;
   dataDrawn = false;
   watching = false;
 }

@@ -55,8 +55,12 @@ export function MainPage(): ReactNode {
   const [model] = useState(() => new MainProvider(context));
   useEffect(() => {
     if (!MainProvider.startSequenceEnabled) return;
-    void mainTabChunk().catch(() => {});
-    void adPageChunk().catch(() => {});
+    // After the splash's first frame, which they must not delay.
+    const t = setTimeout(() => {
+      void mainTabChunk().catch(() => {});
+      void adPageChunk().catch(() => {});
+    }, 0);
+    return () => clearTimeout(t);
   }, []);
   return (
     <div data-testid="main-page" ref={(el) => { AppGlobal.scaffoldKey.current = el; }} style={{ width: '100%', height: '100%' }}>

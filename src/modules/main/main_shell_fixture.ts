@@ -22,7 +22,7 @@ export async function freshShell(): Promise<void> {
   setChannelTransport(createSimulatedHost().transport);
   // The shell's tests meet every tab page built, as a user does once the home is drawn.
   resetFirstScreenForTest();
-  settleFirstScreen();
+  settleFirstScreen(true);
 }
 
 /** The end of each test: the tree unmounted, real timers back and every spy restored. */

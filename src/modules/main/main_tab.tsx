@@ -46,9 +46,14 @@ function useFirstScreenDrawn(): boolean {
   return drawn;
 }
 
+/** A tab page other than the home: built in an idle turn of its own once the first screen is drawn, or at once when asked for. */
+function LaterTabPage({ asked, children }: { asked: boolean; children: ReactNode }): ReactNode {
+  const drawn = useFirstScreenDrawn();
+  return drawn || asked ? <Suspense fallback={null}>{children}</Suspense> : null;
+}
+
 function TabStack({ provider }: { provider: MainTabProvider }): ReactNode {
   const all = provider.pages === 'all';
-  const drawn = useFirstScreenDrawn();
   // A tab tapped before the first screen is drawn is built at once, and stays built.
   const [asked] = useState(() => new Set<MainTabItemTypeEnum>());
   asked.add(provider.currentTab);
@@ -59,7 +64,7 @@ function TabStack({ provider }: { provider: MainTabProvider }): ReactNode {
       {pages.map(([tab, page]) => (
         // Every page stays built; only the current one shows.
         <div key={tab} data-tab={MainTabItemTypeEnum[tab]} style={{ position: 'absolute', inset: 0, display: provider.currentTab === tab ? 'block' : 'none' }}>
-          {tab === MainTabItemTypeEnum.home || drawn || asked.has(tab) ? <Suspense fallback={null}>{page}</Suspense> : null}
+          {tab === MainTabItemTypeEnum.home ? page : <LaterTabPage asked={asked.has(tab)}>{page}</LaterTabPage>}
         </div>
       ))}
     </div>

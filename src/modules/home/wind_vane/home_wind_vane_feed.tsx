@@ -46,6 +46,8 @@ function WindLottie(): ReactNode {
     let alive = true;
     let anim: { destroy(): void } | null = null;
     loadWind()
+      // Each card's animation is made in an idle moment of its own.
+      .then((loaded) => afterFirstScreen().then(() => loaded))
       .then(([player, data]) => {
         if (!alive || !box.current) return;
         anim = player.loadAnimation({ container: box.current, renderer: 'svg', loop: true, autoplay: true, animationData: data });

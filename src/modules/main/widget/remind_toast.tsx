@@ -24,9 +24,10 @@ export function offScreen(controller: ToastController): CSSProperties {
 
 function ToastCard({ notice, controller }: { notice: RemindToastProps['notice']; controller: ToastController }): ReactNode {
   useListenable(controller.visibleNotifier);
-  // Its pictures are fetched when a notice first comes, not with the first screen.
+  // Built when a notice first comes: its pictures and texts are no part of the first screen.
   const [shownOnce, setShownOnce] = useState(false);
   if (controller.visibleNotifier.value && !shownOnce) setShownOnce(true);
+  if (!shownOnce) return null;
   return (
     <div inert={!controller.visibleNotifier.value} style={{ height: '100%', ...offScreen(controller) }}>
       <TapWidget
@@ -38,12 +39,12 @@ function ToastCard({ notice, controller }: { notice: RemindToastProps['notice'];
         }}
         style={{ height: '100%', boxSizing: 'border-box', background: '#fff', borderRadius: 24, boxShadow: '0 1px 10px rgba(0,0,0,0.15)', display: 'flex', alignItems: 'center', overflow: 'hidden', cursor: 'pointer' }}
       >
-        {shownOnce ? <AssetImage path="assets/image/ic_modal_update.png" width={72} height={72} /> : <span style={{ width: 72, height: 72, flex: 'none' }} />}
+        <AssetImage path="assets/image/ic_modal_update.png" width={72} height={72} />
         <span style={{ width: 10, flex: 'none' }} />
         <span style={{ flex: 1, minWidth: 0, fontSize: 12, color: '#333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{notice?.notifyText || '你有一枚勋章可升级'}</span>
         <span style={{ flex: 'none', fontSize: 12, color: 'rgba(218,178,126,0.5)' }}>{notice?.buttonText || '去升级'}</span>
         <span style={{ width: 3, flex: 'none' }} />
-        {shownOnce ? <AssetImage path="assets/image/ic_modal_update_go.png" width={12} height={12} /> : <span style={{ width: 12, height: 12, flex: 'none' }} />}
+        <AssetImage path="assets/image/ic_modal_update_go.png" width={12} height={12} />
         <span style={{ width: 30, flex: 'none' }} />
       </TapWidget>
     </div>
