@@ -58,10 +58,10 @@ export function showCommentOperateDialog(context: DialogContext, reportCallback:
   void showCupertinoModalPopup(
     context,
     <CommentOperateDialog reportCallback={reportCallback} deleteCallback={deleteCallback} isSelf={isSelf} openReport={(cb) => showReportReason(context, cb)} copyText={copyText} />,
-    { name: 'comment_operate' },
+    { name: 'comment_operate', label: '评论操作' },
   );
 }
 
 export function showReportReason(context: DialogContext, reportCallback: ReportCallback): void {
-  void showCupertinoModalPopup(context, <CommentReportDialog reportCallback={reportCallback} />, { name: 'comment_report' });
+  void showCupertinoModalPopup(context, <CommentReportDialog reportCallback={reportCallback} />, { name: 'comment_report', label: '举报' });
 }

@@ -23,9 +23,11 @@ export interface CupertinoPopupOptions {
   /** A CSS filter laid over the page behind (e.g. a blur). */
   backdropFilter?: string | null;
   name?: string;
+  /** What a screen reader calls the popup. */
+  label?: string;
 }
 
-export function showCupertinoModalPopup<T = unknown>(context: DialogContext, content: ReactNode, { barrierColor, backdropFilter, name = 'cupertino_popup' }: CupertinoPopupOptions = {}): Promise<T | undefined> {
+export function showCupertinoModalPopup<T = unknown>(context: DialogContext, content: ReactNode, { barrierColor, backdropFilter, name = 'cupertino_popup', label }: CupertinoPopupOptions = {}): Promise<T | undefined> {
   const nav = navigatorOfContext(context);
   if (!nav) return Promise.resolve(undefined);
   const body = backdropFilter ? (
@@ -34,7 +36,7 @@ export function showCupertinoModalPopup<T = unknown>(context: DialogContext, con
       {content}
     </>
   ) : content;
-  return nav.push(new PopupRoute<T>({ builder: () => body, settings: { name }, barrierColor: barrierColor ?? cupertinoBarrierColor(), barrierDismissible: true, transition: riseUp, transitionDuration: 335 }));
+  return nav.push(new PopupRoute<T>({ builder: () => body, settings: { name }, barrierColor: barrierColor ?? cupertinoBarrierColor(), barrierDismissible: true, transition: riseUp, transitionDuration: 335, label }));
 }
 
 export interface SheetAction {

@@ -69,6 +69,7 @@ export class DialogCenter {
       barrierColor: posterBarrierColor(dark, opacity),
       backdropFilter: 'blur(5px)',
       name: 'poster_share',
+      label: '分享海报',
     });
   }
 
@@ -195,7 +196,7 @@ export class DialogCenter {
           <LoadingDialog />
         </DialogFrame>
       </BackGuard>,
-      { barrierDismissible: false, name: 'loading_dialog' },
+      { barrierDismissible: false, name: 'loading_dialog', label: '加载中' },
     );
   }
 

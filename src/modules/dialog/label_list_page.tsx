@@ -150,9 +150,9 @@ export function LabelListPage({ note, goodsCallback, sceneryCallback }: LabelLis
   }
   return (
     <div data-testid="label-list-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 44, flex: 'none', display: 'flex', alignItems: 'center', gap: 24, padding: '0 18px', WebkitTapHighlightColor: 'transparent' }}>
+      <div role="tablist" style={{ height: 44, flex: 'none', display: 'flex', alignItems: 'center', gap: 24, padding: '0 18px', WebkitTapHighlightColor: 'transparent' }}>
         {kinds.map((k, i) => (
-          <TapWidget key={k} onTap={() => setIndex(i)} testId={`label-tab-${k}`} style={{ position: 'relative', fontSize: 14, fontWeight: 600, color: i === index ? '#A98A62' : '#AAAAAA', cursor: 'pointer', padding: '10px 0' }}>
+          <TapWidget key={k} role="tab" selected={i === index} onTap={() => setIndex(i)} testId={`label-tab-${k}`} style={{ position: 'relative', fontSize: 14, fontWeight: 600, color: i === index ? '#A98A62' : '#AAAAAA', cursor: 'pointer', padding: '10px 0' }}>
             {LABEL_TITLES[k]}
           </TapWidget>
         ))}

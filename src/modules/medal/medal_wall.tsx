@@ -108,9 +108,9 @@ export function MedalWallTabContainer({ provider }: { provider: MedalWallProvide
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: 30 }} />
-      <div style={{ height: 44, margin: '0 20px', display: 'flex', position: 'relative' }}>
+      <div role="tablist" style={{ height: 44, margin: '0 20px', display: 'flex', position: 'relative' }}>
         {['成就勋章', '城市勋章'].map((t, i) => (
-          <TapWidget key={t} onTap={() => goTo(i)} testId={`medal-tab-${i}`} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <TapWidget key={t} role="tab" selected={i === index} onTap={() => goTo(i)} testId={`medal-tab-${i}`} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <span data-selected={i === index} style={{ position: 'relative', fontSize: 17, fontWeight: 600, color: i === index ? SELECTED : UNSELECTED, transition: 'color 0.2s' }}>
               {t}
               {dots[i] ? (

@@ -64,9 +64,9 @@ function TabBar({ provider }: { provider: SpecialTopicProvider }): ReactNode {
   useListenable(provider.selectedIndex);
   const index = provider.selectedIndex.value;
   return (
-    <div data-testid="special-topic-tabs" style={{ height: TAB_BAR, display: 'flex', alignItems: 'stretch', overflowX: 'auto', paddingLeft: 8, scrollbarWidth: 'none', WebkitTapHighlightColor: 'transparent' }}>
+    <div data-testid="special-topic-tabs" role="tablist" style={{ height: TAB_BAR, display: 'flex', alignItems: 'stretch', overflowX: 'auto', paddingLeft: 8, scrollbarWidth: 'none', WebkitTapHighlightColor: 'transparent' }}>
       {provider.subjects.map((s, i) => (
-        <TapWidget key={s.id ?? i} onTap={() => provider.tabController?.animateTo(i)} testId={`special-topic-tab-${i}`} style={{ position: 'relative', flex: 'none', padding: '0 12px', display: 'flex', alignItems: 'center', fontFamily: '"SourceHanSerif-Bold", "Noto Serif CJK SC", serif', fontWeight: 700, fontSize: 18, color: i === index ? RED : '#F9F1DD', cursor: 'pointer', whiteSpace: 'nowrap' }}>
+        <TapWidget key={s.id ?? i} role="tab" selected={i === index} onTap={() => provider.tabController?.animateTo(i)} testId={`special-topic-tab-${i}`} style={{ position: 'relative', flex: 'none', padding: '0 12px', display: 'flex', alignItems: 'center', fontFamily: '"SourceHanSerif-Bold", "Noto Serif CJK SC", serif', fontWeight: 700, fontSize: 18, color: i === index ? RED : '#F9F1DD', cursor: 'pointer', whiteSpace: 'nowrap' }}>
           {s.topicName ?? ''}
           {i === index ? <span style={{ position: 'absolute', left: '50%', bottom: 0, width: 40, height: 3, marginLeft: -20, background: RED }} /> : null}
         </TapWidget>

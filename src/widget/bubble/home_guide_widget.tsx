@@ -1,6 +1,7 @@
 // The bar that invites a user in browse mode to switch to full mode.
 import type { ReactNode } from 'react';
 import { AssetImage } from '../asset_image';
+import { activateOnKey } from '../tap_widget';
 
 export function HomeGuideWidget({ onTap }: { onTap: () => void }): ReactNode {
   // No tap lock here: each tap on the icon, the text or the pill runs the callback.
@@ -13,6 +14,7 @@ export function HomeGuideWidget({ onTap }: { onTap: () => void }): ReactNode {
       data-testid="home-guide"
       style={{ height: 58, borderRadius: 20, background: '#9c4c3a', boxShadow: '0 1.91px 14.32px 0 rgba(0,0,0,0.078)', display: 'flex', alignItems: 'center', padding: '0 16px', boxSizing: 'border-box' }}
     >
+      {/* The icon and the text repeat the pill's action: one focus stop, the pill. */}
       <span onClick={tap} style={{ display: 'flex', cursor: 'pointer' }}>
         <AssetImage path="assets/image/home_guide_icon.png" width={20} height={24} />
       </span>
@@ -22,6 +24,9 @@ export function HomeGuideWidget({ onTap }: { onTap: () => void }): ReactNode {
       <span style={{ width: 12, flex: 'none' }} />
       <span
         onClick={tap}
+        role="button"
+        tabIndex={0}
+        onKeyDown={activateOnKey(onTap)}
         data-testid="home-guide-open"
         style={{ width: 76, height: 26, borderRadius: 13, background: '#fff', color: '#9c4c3a', fontSize: 13, fontWeight: 500, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none', cursor: 'pointer' }}
       >

@@ -6,7 +6,7 @@ import { formatNum } from '../../../utils/extensions';
 import { ColorUtil } from '../../../utils/color_util';
 import { AvatarWidget } from '../../../widget/avatar';
 import { ReviewStateWidget } from '../../../widget/status';
-import { TapWidget } from '../../../widget/tap_widget';
+import { TapWidget, activateOnKey } from '../../../widget/tap_widget';
 import { TextFormatWidget, fontFamilyOf } from '../../../widget/text_format_widget';
 import { VisibilityWidget } from '../../../widget/visibility_widget';
 import { WebCacheImage } from '../../../widget/image';
@@ -46,27 +46,30 @@ export function commentContentSpans(items: readonly NoteContentV2ListItem[] | nu
     } else if (item.type === 'url') {
       const link = item.url ?? '';
       out.push(
-        <span key={key} role="link" data-testid="comment-link" style={{ color: css(LINK), cursor: 'pointer' }} onClick={(e) => { e.stopPropagation(); h.onLink(link); }}>
+        <span key={key} role="link" tabIndex={0} data-testid="comment-link" style={{ color: css(LINK), cursor: 'pointer' }} onClick={(e) => { e.stopPropagation(); h.onLink(link); }} onKeyDown={activateOnKey(() => h.onLink(link))}>
           {link}
         </span>,
       );
     } else if (item.type === 'card') {
       const target = item.cpsLink || item.link || '';
-      const open = (e: { stopPropagation: () => void }) => {
-        e.stopPropagation();
+      const follow = () => {
         h.onLink(target);
         h.onCardTap(item);
       };
+      const open = (e: { stopPropagation: () => void }) => {
+        e.stopPropagation();
+        follow();
+      };
       if (item.style === 2) {
         out.push(
-          <span key={key} role="link" onClick={open} style={{ color: css(LINK), cursor: 'pointer' }}>
+          <span key={key} role="link" tabIndex={0} onClick={open} onKeyDown={activateOnKey(follow)} style={{ color: css(LINK), cursor: 'pointer' }}>
             <img src={item.image ?? ''} alt="" width={21} height={21} style={{ verticalAlign: 'middle', marginRight: 2, objectFit: 'cover' }} />
             {item.title ?? item.link ?? ''}
           </span>,
         );
       } else if (item.style === 1) {
         out.push(
-          <span key={key} onClick={open} style={{ display: 'block', cursor: 'pointer', margin: '4px 0' }}>
+          <span key={key} role="link" tabIndex={0} onClick={open} onKeyDown={activateOnKey(follow)} style={{ display: 'block', cursor: 'pointer', margin: '4px 0' }}>
             <VisibilityWidget level="part" onVisibilityChanged={(v) => { if (v) h.onCardExposure(item); }}>
               <CommentTextSpanCardWidget item={item} />
             </VisibilityWidget>

@@ -246,7 +246,7 @@ export function WindVaneFeedCard({ card, onTap }: WindVaneFeedCardProps): ReactN
     return () => clearInterval(timer);
   }, [isPage, count]);
   return (
-    <TapWidget onTap={onTap} testId="wind-vane-card" style={{ position: 'relative', height: CARD_HEIGHT, margin: '0 18px' }}>
+    <TapWidget onTap={onTap} role="article" label={card.title || '风向标'} testId="wind-vane-card" style={{ position: 'relative', height: CARD_HEIGHT, margin: '0 18px' }}>
       <div data-kind={card.kind} style={{ position: 'absolute', left: 0, right: 0, top: 49, bottom: 0 }}>
         <CardWidget radius={25} shadowColor={0x0a000000} height="100%">
           <CardBody card={card} small={small} />
@@ -296,10 +296,11 @@ export function HomeWindVaneFeedSliver({ model, scrollRef }: HomeWindVaneFeedSli
   }, [scrollRef]);
   const items = model.items;
   return (
-    <div ref={box} data-testid="wind-vane-feed">
+    // A list of articles for screen readers: they say how many there are and step from one to the next.
+    <div ref={box} data-testid="wind-vane-feed" role="list">
       <Virtualizer scrollRef={scrollRef} startMargin={startMargin} itemSize={CARD_HEIGHT} bufferSize={CARD_HEIGHT * 2}>
         {items.map((item, i) => (
-          <div key={`${item.categoryType ?? ''}-${item.associatedId ?? `i${i}`}`}>{_getItem(item)}</div>
+          <div key={`${item.categoryType ?? ''}-${item.associatedId ?? `i${i}`}`} role="listitem">{_getItem(item)}</div>
         ))}
       </Virtualizer>
     </div>

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { CommentTextSpanCardWidget } from '../../comment/widget/comment_cards';
 import type { NoteContentV2ListItem } from '../../../services/model/note_content_v2_model';
 import { WebCacheImage, WebCacheImageScale } from '../../../widget/image';
-import { TapWidget } from '../../../widget/tap_widget';
+import { TapWidget, activateOnKey } from '../../../widget/tap_widget';
 import { VisibilityWidget } from '../../../widget/visibility_widget';
 import { LINK_COLOR, ProductCardWidget, TEXT_COLOR } from './product_card_widget';
 import { VideoTextCardWidget } from './video_text_card_widget';
@@ -70,7 +70,7 @@ export const NoteTextSpanUtil = {
       if (item.type === 'url') {
         const url = item.url ?? '';
         out.push(
-          <span key={key} role="link" data-testid="span-url" onClick={(e) => { e.stopPropagation(); onLink?.(url); }} style={{ color: LINK_COLOR, fontSize, cursor: 'pointer' }}>
+          <span key={key} role="link" tabIndex={0} data-testid="span-url" onClick={(e) => { e.stopPropagation(); onLink?.(url); }} onKeyDown={activateOnKey(() => onLink?.(url))} style={{ color: LINK_COLOR, fontSize, cursor: 'pointer' }}>
             {url}
           </span>,
         );
@@ -84,7 +84,7 @@ export const NoteTextSpanUtil = {
             <span style={{ display: 'inline-block', verticalAlign: 'middle', lineHeight: 0 }}>
               <WebCacheImage url={item.image} width={21} height={21} radius={3} fit="cover" displayPlaceholder={false} scale={WebCacheImageScale.Mini} />
             </span>
-            <span role="link" onClick={(e) => { e.stopPropagation(); onLink?.(target); }} style={{ color: LINK_COLOR, fontSize, cursor: 'pointer' }}>
+            <span role="link" tabIndex={0} onClick={(e) => { e.stopPropagation(); onLink?.(target); }} onKeyDown={activateOnKey(() => onLink?.(target))} style={{ color: LINK_COLOR, fontSize, cursor: 'pointer' }}>
               {` ${target}`}
             </span>
           </span>,

@@ -101,9 +101,9 @@ export function UserAttention({ userId }: { userId: number }): ReactNode {
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BaseAppBar titleText="关注" titleTextColor={0xff333333} goBackColor={0xff333333} backgroundColor={0xffffffff} />
         <div style={{ height: 40, display: 'flex' }}>
-          <div style={{ width: 310, paddingLeft: 18, boxSizing: 'border-box', display: 'flex' }}>
+          <div role="tablist" style={{ width: 310, paddingLeft: 18, boxSizing: 'border-box', display: 'flex' }}>
             {TITLES.map((t, i) => (
-              <TapWidget key={t} onTap={() => setIndex(i)} testId={`attention-tab-${i}`} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', position: 'relative', fontSize: 18, color: i === index ? '#DAB27E' : '#333333', whiteSpace: 'nowrap' }}>
+              <TapWidget key={t} role="tab" selected={i === index} onTap={() => setIndex(i)} testId={`attention-tab-${i}`} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', position: 'relative', fontSize: 18, color: i === index ? '#DAB27E' : '#333333', whiteSpace: 'nowrap' }}>
                 {t}
                 {i === index ? <span style={{ position: 'absolute', bottom: 0, left: 19, right: 19, height: 3, background: '#DAB27E' }} /> : null}
               </TapWidget>

@@ -107,9 +107,9 @@ export function UserCollect(): ReactNode {
     <BaseContainerWidget pageName="collection" backgroundColor={0xffffffff} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="user-collect-page">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BaseAppBar titleText="我的收藏" titleTextColor={0xff333333} goBackColor={0xff333333} backgroundColor={0xffffffff} />
-        <div style={{ height: 40, display: 'flex', width: Screens.width }}>
+        <div role="tablist" style={{ height: 40, display: 'flex', width: Screens.width }}>
           {tabTitles.map((t, i) => (
-            <TapWidget key={t} onTap={() => setIndex(i)} testId={`collect-tab-${i}`} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', fontSize: 18, color: i === index ? '#9C4C3A' : '#333333' }}>
+            <TapWidget key={t} role="tab" selected={i === index} onTap={() => setIndex(i)} testId={`collect-tab-${i}`} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', fontSize: 18, color: i === index ? '#9C4C3A' : '#333333' }}>
               {t}
               {i === index ? <span style={{ position: 'absolute', bottom: 2, left: '50%', width: 25, marginLeft: -12.5, height: 3, background: '#9C4C3A' }} /> : null}
             </TapWidget>

@@ -182,9 +182,9 @@ function UserHomeBody({ provider }: { provider: UserHomeInfoProvider }): ReactNo
         <div style={{ height: barHeight }} />
         <UserHomeInfoWidget provider={provider} />
         <div style={{ position: 'sticky', top: barHeight, zIndex: 2, background: '#fff', height: 49, paddingTop: 9, boxSizing: 'border-box', borderRadius: '12px 12px 0 0' }}>
-          <div style={{ marginLeft: 18, width: 272, height: 40, display: 'flex', alignItems: 'center' }}>
+          <div role="tablist" style={{ marginLeft: 18, width: 272, height: 40, display: 'flex', alignItems: 'center' }}>
             {USER_HOME_TABS.map((t, i) => (
-              <TapWidget key={t.categoryType} onTap={() => goTo(i)} testId={`user-home-tab-${i}`} style={{ marginRight: 20, display: 'flex', alignItems: 'baseline', cursor: 'pointer', color: i === index ? '#9C4C3A' : '#AAAAAA', fontSize: 18, fontWeight: 700 }}>
+              <TapWidget key={t.categoryType} role="tab" selected={i === index} onTap={() => goTo(i)} testId={`user-home-tab-${i}`} style={{ marginRight: 20, display: 'flex', alignItems: 'baseline', cursor: 'pointer', color: i === index ? '#9C4C3A' : '#AAAAAA', fontSize: 18, fontWeight: 700 }}>
                 <span style={{ fontFamily: TITLE, whiteSpace: 'pre' }}>{t.title}</span>
                 {provider.isSelf ? <span style={{ fontFamily: DIGIT, fontSize: 21, position: 'relative', top: -2 }}>{tabCount(provider.userInfo, i)}</span> : null}
               </TapWidget>

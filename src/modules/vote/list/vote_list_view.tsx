@@ -26,9 +26,9 @@ export const VOTE_LIST_FOOTER = endMarkFooter({ fontSize: 10, testId: 'vote-list
 
 function TabStrip({ titles, index, onTap }: { titles: string[]; index: number; onTap: (i: number) => void }): ReactNode {
   return (
-    <div style={{ height: 53, background: '#FBFBFB', display: 'flex', alignItems: 'center', overflowX: 'auto' }} data-testid="vote-tabs">
+    <div style={{ height: 53, background: '#FBFBFB', display: 'flex', alignItems: 'center', overflowX: 'auto' }} data-testid="vote-tabs" role="tablist">
       {titles.map((t, i) => (
-        <TapWidget key={t} onTap={() => onTap(i)} testId={`vote-tab-${i}`} style={{ width: 60, textAlign: 'center', fontFamily: 'SourceHanSerif-Bold, serif', fontSize: 17, fontWeight: i === index ? 700 : 600, color: i === index ? '#9C4C3A' : '#AAAAAA' }}>
+        <TapWidget key={t} role="tab" selected={i === index} onTap={() => onTap(i)} testId={`vote-tab-${i}`} style={{ width: 60, textAlign: 'center', fontFamily: 'SourceHanSerif-Bold, serif', fontSize: 17, fontWeight: i === index ? 700 : 600, color: i === index ? '#9C4C3A' : '#AAAAAA' }}>
           {t}
         </TapWidget>
       ))}

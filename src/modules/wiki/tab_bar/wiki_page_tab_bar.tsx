@@ -31,11 +31,11 @@ export function WikiPageTabBar(p: WikiPageTabBarProps): ReactNode {
   const tabs = p.showTabs.value;
   return (
     <div data-testid={p.testId ?? 'wiki-tab-bar'} style={{ width: '100%', height: 55, display: 'flex', alignItems: 'flex-end', backgroundImage: `url(${tabBarBackground(p.showBuy, tabs)})`, backgroundSize: '100% 100%', backgroundColor: '#fff', borderRadius: '12px 12px 0 0' }}>
-      <div style={{ width: 'calc(100% - 100px)', height: 45, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' }}>
+      <div role="tablist" style={{ width: 'calc(100% - 100px)', height: 45, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' }}>
         {p.titles.map((t, i) => {
           const selected = tabs && p.tabController.index === i;
           return (
-            <TapWidget key={i} testId="wiki-tab" onTap={() => p.onTabTap(i)} style={{ flex: 'none', padding: '0 16px', height: 45, display: 'flex', alignItems: 'center', position: 'relative', fontSize: 18, fontWeight: 700, color: selected ? RED : DARK, cursor: 'pointer' }}>
+            <TapWidget key={i} testId="wiki-tab" role="tab" selected={selected} onTap={() => p.onTabTap(i)} style={{ flex: 'none', padding: '0 16px', height: 45, display: 'flex', alignItems: 'center', position: 'relative', fontSize: 18, fontWeight: 700, color: selected ? RED : DARK, cursor: 'pointer' }}>
               <span data-selected={selected ? 'true' : 'false'}>{t}</span>
               <span style={{ position: 'absolute', left: 16, right: 16, bottom: 4, height: 2.795, background: selected ? RED : 'transparent' }} />
             </TapWidget>

@@ -21,5 +21,5 @@ function WikiUploadChooser({ onCamera, onAlbum }: { onCamera: () => void; onAlbu
 }
 
 export function showWikiUploadChooser(context: DialogContext, onCamera: () => void, onAlbum: () => void): Promise<unknown> {
-  return showCupertinoModalPopup(context, <WikiUploadChooser onCamera={onCamera} onAlbum={onAlbum} />, { name: 'wiki_upload_chooser' });
+  return showCupertinoModalPopup(context, <WikiUploadChooser onCamera={onCamera} onAlbum={onAlbum} />, { name: 'wiki_upload_chooser', label: '上传图片' });
 }
