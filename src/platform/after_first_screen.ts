@@ -6,6 +6,7 @@
 // land in one long burst. A first tap or key press starts all of it at once (the user may want any
 // of it now), and a start that never reaches the home still gets it after MAX_WAIT_MS.
 import { Completer } from './async/completer';
+import { cancelIdle, requestIdle, type IdleHandle } from './async/idle';
 
 export const MAX_WAIT_MS = 8000;
 const POLL_MS = 100;
@@ -18,6 +19,7 @@ let urgent = false;
 let dataDrawn = false;
 let watching = false;
 let timers: Array<ReturnType<typeof setTimeout>> = [];
+let idles: IdleHandle[] = [];
 
 function inView(el: Element): boolean {
   const r = el.getBoundingClientRect();
@@ -34,8 +36,7 @@ export function picturesInViewSettled(doc: Document = document): boolean {
 }
 
 function onIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 500 });
-  else timers.push(setTimeout(fn, 50));
+  idles.push(requestIdle(fn, { timeout: 500 }));
 }
 
 function drain(): void {
@@ -62,6 +63,8 @@ export function settleFirstScreen(now = false): void {
   if (done.isCompleted) return;
   for (const t of timers) clearTimeout(t);
   timers = [];
+  for (const h of idles) cancelIdle(h);
+  idles = [];
   removeInputListeners();
   done.complete();
   drain();
@@ -117,6 +120,8 @@ export function isFirstScreenDrawn(): boolean {
 export function resetFirstScreenForTest(): void {
   for (const t of timers) clearTimeout(t);
   timers = [];
+  for (const h of idles) cancelIdle(h);
+  idles = [];
   removeInputListeners();
   done = new Completer<void>();
   queue = [];

@@ -1,5 +1,6 @@
 // The pull-to-refresh and load-more list control. It owns its scroll container; the page's model
 // drives it through a RefreshController (requestRefresh / refreshCompleted / loadNoData …).
+import { cancelIdle, requestIdle } from '../async/idle';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useRefreshConfig, springSettleMs, type FooterMode, type LoadFooterSpec, type RefreshHeaderSpec } from './refresh_configuration';
 import type { RefreshController } from './refresh_controller';
@@ -112,13 +113,8 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
       loadCheck.current = null;
       maybeLoadRef.current();
     };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(run, { timeout: 120 });
-      loadCheck.current = { cancel: () => cancelIdleCallback(id) };
-    } else {
-      const id = setTimeout(run, 0);
-      loadCheck.current = { cancel: () => clearTimeout(id) };
-    }
+    const id = requestIdle(run, { timeout: 120 });
+    loadCheck.current = { cancel: () => cancelIdle(id) };
   };
   useEffect(() => () => loadCheck.current?.cancel(), []);
 
