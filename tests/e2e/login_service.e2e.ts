@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { cacheWritten } from './support';
 
 // Handles of the demo entry (src/demo_main.tsx); the login page is not built yet, so the test
 // runs its calls in the order the page makes them.
@@ -63,6 +64,7 @@ test('with the server unreachable, a restart shows the stored home blocks from t
     await HomeService.getHomeFirstData();
     await HomeService.getHomeWindVaneList(-1);
   });
+  await cacheWritten(page);
   await page.route('**/app/**', (route) => route.abort('internetdisconnected'));
   await start(page);
   await expect.poll(() => page.evaluate(() => {

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { cacheWritten } from './support';
 
 type AppHandles = {
   AppGlobal: { baseConfiguration(): Promise<void>; basicConfig: { placeholder4HomeTabSearch: string | null } | null };
@@ -27,6 +28,7 @@ test('the token rides on API requests, and a stored answer outlives a reload and
   expect(req.headers()['device-id']).toBeTruthy();
 
   // Offline from here on: the stored copy, read back from the database file after the reload, answers.
+  await cacheWritten(page);
   let refused = 0;
   await page.route(configPath, (route) => { refused++; return route.abort('internetdisconnected'); });
   await page.reload();

@@ -99,7 +99,8 @@ test('sign in, claim an award, read a message category, and a push switch that s
   await page.screenshot({ path: `${SHOTS}/push_settings.png` });
   await page.waitForTimeout(300);
   await page.reload();
-  await expect(page.getByTestId('main-tab')).toBeVisible();
+  // A later start shows the stored launch ad (the same for every user) before the tabs.
+  await expect(page.getByTestId('main-tab')).toBeVisible({ timeout: 10_000 });
   await openPushSettings(page);
   await expect(page.getByTestId(switchId)).toHaveAttribute('aria-checked', 'false');
 });

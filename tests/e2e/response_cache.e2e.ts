@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { bootHome, login, type AnyWin } from './support';
+import { bootHome, cacheWritten, login, type AnyWin } from './support';
 
 // The response cache as a user meets it across starts: an offline start after a login, a notice
 // that shows once, and a reload in the middle of a burst of writes.
@@ -31,8 +31,7 @@ test('an offline start after a login draws the configuration and the home from t
   const refreshed = page.waitForResponse((r) => r.url().includes('/app/home/feed/v4'));
   await page.evaluate(() => (window as unknown as AnyWin).__app.HomeService.getHomeWindVaneList(-1));
   await refreshed;
-  // Answers do not wait for the file; a read in turn comes back once the writes before it are done.
-  await storedRows(page);
+  await cacheWritten(page);
 
   const net = await offline(page);
   await page.reload();

@@ -44,3 +44,18 @@ export async function openNoteAlbum(page: Page, phone: string): Promise<void> {
   });
   await expect(page.getByTestId('photo-album')).toBeVisible();
 }
+
+/**
+ * Waits until the response cache's writes so far are in its file. Answers are handed on before their
+ * records reach the file, so a test that restarts right after a GET waits here first.
+ */
+export async function cacheWritten(page: Page): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app?.HTTP));
+  await page.evaluate(async () => {
+    const http = (window as unknown as AnyWin).__app.HTTP;
+    await http.get('/app/health', { isFailToast: false });
+    const db = await http.cacheManager.core.disk.database();
+    // A read in turn (not one that may go ahead of the writes) comes back after every write before it.
+    await db?.rawQuery('SELECT 1');
+  });
+}
