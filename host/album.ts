@@ -2,10 +2,10 @@
 // (pictures and two short clips of the sample server), takes files the person adds through the
 // browser's file input while the picker is open, makes thumbnails, copies an asset's file into
 // the app's file tree when asked for it, and saves the camera's captures.
-import { AppFileSystem } from '../src/platform/fs';
-import { bytesToBase64 } from '../src/platform/fs/files_channel';
+import { appFiles } from './files';
 import { HostError, NOT_IMPLEMENTED, type SimulatedHost } from './simulated_host';
 import type { PermissionsHost } from './permissions';
+
 
 export const ALBUM_CHANNEL = 'quvo/album';
 export const ALBUM_CHANGES_CHANNEL = 'quvo/album/changes';
@@ -228,11 +228,11 @@ export class AlbumHost {
   }
 
   private async bytesOf(i: HostAlbumItem): Promise<Uint8Array | null> {
-    if (i.path) return AppFileSystem.readFile(i.path).catch(() => null);
+    if (i.path) return (await appFiles()).readFile(i.path).catch(() => null);
     const s = i.source;
     if (s.kind === 'url') return this.fetchBytes(s.url);
     if (s.kind === 'blob') return new Uint8Array(await s.blob.arrayBuffer());
-    return AppFileSystem.readFile(s.path).catch(() => null);
+    return (await appFiles()).readFile(s.path).catch(() => null);
   }
 
   private async thumbnail(i: HostAlbumItem, w: number, h: number): Promise<Uint8Array | null> {
@@ -263,20 +263,20 @@ export class AlbumHost {
         const w = typeof a.width === 'number' ? a.width : 150;
         const h = typeof a.height === 'number' ? a.height : 150;
         const bytes = await this.thumbnail(this.item(args), w, h);
-        return bytes ? bytesToBase64(bytes) : null;
+        return bytes ? (await import('../src/platform/fs/files_channel')).bytesToBase64(bytes) : null;
       }
       case 'getFile': {
         const it = this.item(args);
         if (it.path) return { path: it.path, size: it.size ?? 0 };
         if (it.source.kind === 'path') {
           it.path = it.source.path;
-          it.size = await AppFileSystem.size(it.path).catch(() => 0);
+          it.size = await (await appFiles()).size(it.path).catch(() => 0);
           return { path: it.path, size: it.size };
         }
         const bytes = await this.bytesOf(it);
         if (!bytes) return null;
         const path = `${DCIM_DIRECTORY}/${safeName(it.title)}`;
-        await AppFileSystem.writeFile(path, bytes);
+        await (await appFiles()).writeFile(path, bytes);
         it.path = path;
         it.size = bytes.length;
         return { path, size: bytes.length };
@@ -299,7 +299,7 @@ export class AlbumHost {
   private async fromPath(path: string, title: string, kind: Kind): Promise<HostAlbumItem | null> {
     let bytes: Uint8Array;
     try {
-      bytes = await AppFileSystem.readFile(path);
+      bytes = await (await appFiles()).readFile(path);
     } catch {
       return null;
     }

@@ -6,6 +6,9 @@ import { HostError, NOT_IMPLEMENTED } from './simulated_host';
 
 export const FILES_CHANNEL = 'quvo/files';
 
+/** The app's file layer for the host modules, loaded by the first call that needs it: no part of the demo's first screen. */
+export const appFiles = () => import('../src/platform/fs').then((m) => m.AppFileSystem);
+
 export interface GalleryItem {
   name: string;
   filePath: string;

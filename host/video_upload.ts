@@ -3,8 +3,9 @@
 // file itself, "compresses" by copying (no transcoder runs in the page), and uploads the video and
 // its cover to the sample server's object store with the signature the app hands over, reporting
 // progress as the kit does: compression as {type: 1, value}, upload as plain numbers.
-import { AppFileSystem } from '../src/platform/fs';
+import { appFiles } from './files';
 import { HostError, type SimulatedHost } from './simulated_host';
+
 
 export const VIDEO_UPLOAD_CHANNEL = 'flutter_tencent_upload';
 export const VIDEO_UPLOAD_STREAM = 'flutter_tencent_upload_stream';
@@ -30,7 +31,7 @@ function text(args: JsonMap, key: string): string {
 
 async function readFile(path: string): Promise<Uint8Array> {
   try {
-    return await AppFileSystem.readFile(path);
+    return await (await appFiles()).readFile(path);
   } catch {
     throw new HostError('FILE_NOT_FOUND', `no file at ${path}`);
   }
@@ -176,7 +177,7 @@ export class VideoUploadHost {
         const outputPath = text(args, 'outputPath');
         const bytes = await readFile(videoPath);
         this.emit({ type: 1, value: 0 });
-        await AppFileSystem.writeFile(outputPath, bytes);
+        await (await appFiles()).writeFile(outputPath, bytes);
         this.emit({ type: 1, value: 0.5 });
         this.emit({ type: 1, value: 1 });
         this.state.compressions.push({ videoPath, outputPath, bitrate: args.bitrate, sizeType: args.sizeType });
@@ -198,7 +199,7 @@ export class VideoUploadHost {
   private async upload(token: string, videoPath: string, coverPath: string | null): Promise<JsonMap> {
     let video: Uint8Array;
     try {
-      video = await AppFileSystem.readFile(videoPath);
+      video = await (await appFiles()).readFile(videoPath);
     } catch {
       return { code: -2, msg: '视频文件不存在', data: null };
     }
@@ -208,7 +209,7 @@ export class VideoUploadHost {
     this.emit(0.8);
     let coverUrl = '';
     if (coverPath) {
-      const cover = await AppFileSystem.readFile(coverPath).catch(() => null);
+      const cover = await (await appFiles()).readFile(coverPath).catch(() => null);
       if (cover) {
         const c = await this.store(token, cover, 'cover.jpg', 'image/jpeg');
         if (!c.ok) return { code: c.code, msg: c.msg, data: null };

@@ -67,6 +67,8 @@ function lateHandle<T extends object>(loader: () => Promise<T>): T {
   return new Proxy({} as T, {
     get(_, key) {
       if (value) return Reflect.get(value, key);
+      // Any use starts the load; a read of a field finds it once loaded.
+      void load().catch(() => {});
       return (...args: unknown[]) => load().then((v) => (Reflect.get(v, key) as (...a: unknown[]) => unknown).apply(v, args));
     },
   });

@@ -42,7 +42,7 @@ describe('afterFirstScreen', () => {
     expect(isFirstScreenDrawn()).toBe(true);
   });
 
-  it('gives each waiter an idle turn of its own; after a tap every waiter goes at once', async () => {
+  it('gives each waiter an idle turn of its own; a tap starts the turns at once', async () => {
     const turns: Array<[number, number]> = [];
     for (const n of [1, 2, 3]) void afterFirstScreen().then(() => turns.push([n, performance.now()]));
     markFirstScreenData();
@@ -54,13 +54,14 @@ describe('afterFirstScreen', () => {
     resetFirstScreenForTest();
     const later = [afterFirstScreen(), afterFirstScreen()];
     window.dispatchEvent(new Event('keydown'));
+    await vi.advanceTimersByTimeAsync(200);
     await expect(Promise.all(later)).resolves.toHaveLength(2);
-    await expect(afterFirstScreen()).resolves.toBeUndefined();
   });
 
   it('starts at the first tap, and on its own after the longest wait', async () => {
     const tapped = afterFirstScreen();
     window.dispatchEvent(new Event('pointerdown'));
+    await vi.advanceTimersByTimeAsync(200);
     await expect(tapped).resolves.toBeUndefined();
 
     resetFirstScreenForTest();

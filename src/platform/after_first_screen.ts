@@ -3,8 +3,9 @@
 // network nor with its rendering for the main thread. The first screen counts as drawn once the
 // home has drawn its first answers and every picture then in view has arrived or failed; from then
 // on each waiter gets an idle moment of its own, one after another, so the waiting work does not
-// land in one long burst. A first tap or key press starts all of it at once (the user may want any
-// of it now), and a start that never reaches the home still gets it after MAX_WAIT_MS.
+// land in one long burst. A first tap or key press starts the turns at once (what the tap itself
+// asks for loads at its use anyway), and a start that never reaches the home gets them after
+// MAX_WAIT_MS.
 import { Completer } from './async/completer';
 import { cancelIdle, requestIdle, type IdleHandle } from './async/idle';
 
@@ -70,7 +71,8 @@ export function settleFirstScreen(now = false): void {
   drain();
 }
 
-const onInput = () => settleFirstScreen(true);
+// Not all at once: a burst of loading would stutter the gesture that the tap starts.
+const onInput = () => settleFirstScreen();
 function removeInputListeners(): void {
   if (typeof window === 'undefined') return;
   window.removeEventListener('pointerdown', onInput, true);

@@ -1,6 +1,6 @@
 // The pages of the tabs. Each line is the one place its tab page is named: a placeholder until
-// that page is built, then replaced by one import (`export { Discover } from '../discover/discover';`).
-// Only the home is the first screen's; the other pages are chunks of their own, loaded when built.
+// that page is built, then replaced by one export of it. Only the home is the first screen's; the
+// other pages are chunks of their own, loaded when the shell builds them.
 import { lazy, type ReactNode } from 'react';
 import { BaseContainerWidget } from '../base/base_container_widget';
 import { useProvider } from '../base/provider_widget';
