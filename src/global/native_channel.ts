@@ -24,6 +24,7 @@ import {
 } from './notice/events';
 import { SensorsManager } from './sensors/sensors_manager';
 import { UserStorage } from './storage/user_storage';
+import { wait } from '../platform/async/timers';
 
 // Loaded by the host call or operation that first needs them, never before the first frame: the
 // drafts, the models only the host's answers use, and the network layer behind links and
@@ -101,10 +102,6 @@ function loggable(method: string, value: unknown, secrets: Set<string>): unknown
 export const HOST_WAIT_MS = 3000;
 const TIMED_OUT = Symbol('timed out');
 
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /** Starts an operation whose result nobody waits for, so that its failure is logged instead of lost. */
 function start(what: string, p: unknown): void {
   if (p && typeof (p as PromiseLike<unknown>).then === 'function') {
@@ -141,7 +138,7 @@ export class _NativeChannel {
     } catch (e) {
       if (this.retryCount < MAX_RETRIES) {
         log(TAG, `invokeMethod ${method} retry ${this.retryCount}`, describe(e));
-        await delay(retryWait(this.retryCount));
+        await wait(retryWait(this.retryCount));
         this.retryCount += 1;
         return this._invoke(method, args);
       }

@@ -10,10 +10,9 @@ import { errorText, type LinkHost, type PushOptions } from './link_dispatcher';
 import { _OpenHelpers } from './open_helpers';
 import { parseDecimal } from './route_args';
 import { RouteNameExtension } from './route_page_name';
+import { wait } from '../platform/async/timers';
 
 const TAG = '#quvo-Navigation';
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 function rootNavigator(): NavigatorState | null {
   return AppGlobal.navigatorKey.currentState ?? NavigatorState.root;

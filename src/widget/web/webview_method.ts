@@ -28,6 +28,7 @@ import {
   _saveDraft,
   _saveFileToAlbum,
 } from './webview_method_content';
+import { wait } from '../../platform/async/timers';
 
 const TAG = '#quvo-WebView';
 
@@ -70,8 +71,6 @@ export enum JSFunction {
   getIsBrowseMode = 'getIsBrowseMode',
 }
 const JS_FUNCTION_NAMES = new Set<string>(Object.values(JSFunction));
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** Whether the page now shown has one of the app's own web origins (for what the app sends unasked). */
 export async function _isOwnOrigin(s: _WebViewContainerState): Promise<boolean> {

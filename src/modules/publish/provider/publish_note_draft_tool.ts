@@ -11,6 +11,7 @@ import { PhotoEditorItemModel } from '../../photo/editor/model/photo_editor_item
 import { PublishNoteCacheTool } from './publish_note_cache_tool';
 import { PublishNoteTagTool, type LabelLists } from './publish_note_tag_tool';
 import { askAlert } from './publish_note_dialogs';
+import { wait } from '../../../platform/async/timers';
 
 const TAG = '#quvo-PublishNoteDraft';
 
@@ -32,8 +33,6 @@ function decodeObject(text: string): JsonMap {
   if (!isJsonObject(v)) throw new DraftFormatError('not a JSON object');
   return v;
 }
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export class PublishNoteDraftTool {
   private constructor() {}
