@@ -6,6 +6,7 @@ import { AppFileSystem } from '../src/platform/fs';
 import { bytesToBase64 } from '../src/platform/fs/files_channel';
 import { HostError, NOT_IMPLEMENTED, type SimulatedHost } from './simulated_host';
 import type { PermissionsHost } from './permissions';
+import { isJsonObject } from '../src/utils/json_map';
 
 export const ALBUM_CHANNEL = 'quvo/album';
 export const ALBUM_CHANGES_CHANNEL = 'quvo/album/changes';
@@ -88,7 +89,7 @@ function sampleItems(): HostAlbumItem[] {
 }
 
 function asMap(v: unknown): Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  return isJsonObject(v) ? v : {};
 }
 
 function safeName(name: string): string {
