@@ -9,7 +9,7 @@ import { RouteUrl } from '../../../route/route_url';
 import type { LoginResult } from '../../../services/user_account_service';
 import { UserService } from '../../../services/user_service';
 import { LoadingUtil } from '../../../utils/loading_util';
-import { log } from '../../../utils/log';
+import { errorText, log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { blurFocus } from '../../../widget/go_back_button';
 import { closePage } from './close_page';
@@ -20,10 +20,6 @@ import { wait } from '../../../platform/async/timers';
 const TAG = '#quvo-AppLogin';
 
 export const AGREEMENT_TOAST = '请勾选“阅读并同意《用户使用协议》和《隐私政策》”';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export class AppLoginProvider extends SmsCodeProvider {
   readonly phoneController = new FieldController();

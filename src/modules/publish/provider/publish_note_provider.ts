@@ -29,7 +29,7 @@ import type { Color } from '../../../utils/color_util';
 import type { DialogContext } from '../../../utils/dialog_context';
 import type { Rect } from '../../../utils/image_util';
 import { jsonEncode } from '../../../services/model/kit';
-import { log } from '../../../utils/log';
+import { errorText, log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { FocusNode } from '../../../widget/text/text_editing_controller';
 import type { RichEditorController } from '../../../widget/rich_editor/rich_editor_controller';
@@ -80,10 +80,6 @@ function plainText(editor: RichEditorController): string {
   let text = '';
   for (const op of editor.toDeltaJsonList()) if (typeof op.insert === 'string') text += op.insert;
   return text.endsWith('\n') ? text.slice(0, -1) : text;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 export class PublishNoteProvider extends BaseProvider {
