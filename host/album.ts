@@ -5,6 +5,7 @@
 import { appFiles } from './files';
 import { HostError, NOT_IMPLEMENTED, type SimulatedHost } from './simulated_host';
 import type { PermissionsHost } from './permissions';
+import { isJsonObject } from '../src/utils/json_map';
 
 
 export const ALBUM_CHANNEL = 'quvo/album';
@@ -88,7 +89,7 @@ function sampleItems(): HostAlbumItem[] {
 }
 
 function asMap(v: unknown): Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  return isJsonObject(v) ? v : {};
 }
 
 function safeName(name: string): string {

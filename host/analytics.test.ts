@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { createApp } from '../server/app';
+import { useSampleApp } from '../server/sample_app_for_tests';
 import { setChannelTransport } from '../src/platform/channel/transport';
 import { createSimulatedHost } from './index';
 
@@ -16,20 +15,16 @@ vi.mock('../src/global/sensors/sensors_settings', () => ({
 
 import { SensorsManager } from '../src/global/sensors/sensors_manager';
 
-const app = createApp();
+const sample = useSampleApp();
 let base = '';
 const host = createSimulatedHost();
 setChannelTransport(host.transport);
 
-beforeAll(async () => {
-  await new Promise<void>((r) => app.server.listen(0, '127.0.0.1', () => r()));
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+beforeAll(() => {
+  base = sample.base;
 });
-afterAll(() => {
-  host.analytics.dispose();
-  return new Promise<void>((r) => app.server.close(() => r()));
-});
-beforeEach(() => app.reset());
+afterAll(() => host.analytics.dispose());
+beforeEach(() => sample.app.reset());
 
 async function collected(query = ''): Promise<Array<{ event: string; properties: object; login_id: string | null; project: string; super_properties: object }>> {
   const res = await (await fetch(`${base}/analytics/events?anonymous_id=${host.analytics.anonymousId}${query}`)).json();

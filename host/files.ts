@@ -3,6 +3,7 @@
 // system, so a package the app writes there is the file the host installs; `readFile` lets the
 // tests read such a file the way the host would.
 import { HostError, NOT_IMPLEMENTED } from './simulated_host';
+import { isJsonObject } from '../src/utils/json_map';
 
 export const FILES_CHANNEL = 'quvo/files';
 
@@ -35,7 +36,7 @@ export function initialFilesState(): FilesHostState {
 }
 
 function asMap(v: unknown): Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  return isJsonObject(v) ? v : {};
 }
 
 function decodeBase64(text: string): Uint8Array {

@@ -3,6 +3,7 @@
 // what it was asked to do (shares, installs, opened links) for tests and the demo to read.
 import { encryptParam } from './param_crypto';
 import { HostError, NOT_IMPLEMENTED } from './simulated_host';
+import { isJsonObject } from '../src/utils/json_map';
 
 export interface HostUser {
   token: string;
@@ -91,7 +92,7 @@ export function emptyRecords(): MainHostRecords {
 }
 
 function asMap(v: unknown): Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  return isJsonObject(v) ? v : {};
 }
 
 function randomHex(n: number): string {

@@ -5,6 +5,7 @@
 // progress as the kit does: compression as {type: 1, value}, upload as plain numbers.
 import { appFiles } from './files';
 import { HostError, type SimulatedHost } from './simulated_host';
+import { isJsonObject } from '../src/utils/json_map';
 
 
 export const VIDEO_UPLOAD_CHANNEL = 'flutter_tencent_upload';
@@ -20,7 +21,7 @@ export interface VideoUploadHostState {
 type JsonMap = Record<string, unknown>;
 
 function asMap(v: unknown): JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as JsonMap) : {};
+  return isJsonObject(v) ? v : {};
 }
 
 function text(args: JsonMap, key: string): string {

@@ -12,13 +12,10 @@
 // entries to the browser's joint history that the app's back handling reads.
 import type { SimulatedHost } from './simulated_host';
 import { HostError } from './simulated_host';
+import { isJsonObject, type JsonMap } from '../src/utils/json_map';
 
 export const PLATFORM_VIEWS_CHANNEL = 'flutter/platform_views';
 export const WEBVIEW_VIEW_TYPE = 'plugins.flutter.io/webview';
-
-type JsonMap = Record<string, unknown>;
-
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** What a web view call did, for tests to read through `__host.webviews`. */
 export interface WebViewRecord {
@@ -182,7 +179,7 @@ export class WebViewHost {
   /** Messages of opaque frames: each is taken only from the window of the view it names itself for. */
   private readonly onMessage = (e: MessageEvent): void => {
     const d: unknown = e.data;
-    if (!isMap(d) || typeof d[MARK] !== 'string' || !e.source) return;
+    if (!isJsonObject(d) || typeof d[MARK] !== 'string' || !e.source) return;
     const view = [...this.views.values()].find((v) => v.opaque && !v.disposed && v.frame?.contentWindow === e.source);
     const frame = view?.frame;
     if (!view || !frame) return;
@@ -254,11 +251,11 @@ export class WebViewHost {
   }
 
   handlePlatformViews = (method: string, args: unknown): unknown => {
-    if (!isMap(args) || typeof args.id !== 'number') throw new HostError('INVALID_ARGUMENT', 'id must be a number');
+    if (!isJsonObject(args) || typeof args.id !== 'number') throw new HostError('INVALID_ARGUMENT', 'id must be a number');
     const id = args.id;
     if (method === 'create') {
       if (args.viewType !== WEBVIEW_VIEW_TYPE) throw new HostError('UNKNOWN_VIEW_TYPE', String(args.viewType));
-      this.create(id, isMap(args.params) ? args.params : {});
+      this.create(id, isJsonObject(args.params) ? args.params : {});
       return null;
     }
     if (method === 'dispose') {
@@ -271,7 +268,7 @@ export class WebViewHost {
   private create(id: number, params: JsonMap): void {
     const names = Array.isArray(params.javascriptChannelNames) ? params.javascriptChannelNames.filter((n): n is string => typeof n === 'string') : [];
     const view: View = {
-      id, created: params, channels: new Set(names), settings: isMap(params.settings) ? { ...params.settings } : {}, history: [], index: -1, evaluated: [],
+      id, created: params, channels: new Set(names), settings: isJsonObject(params.settings) ? { ...params.settings } : {}, history: [], index: -1, evaluated: [],
       disposed: false, slot: null, frame: null, requested: null, doc: null, poll: null, hostNavigation: false, opaque: false, pending: new Map(),
     };
     if (!this.listening && typeof window !== 'undefined') {
@@ -492,13 +489,13 @@ export class WebViewHost {
     if (view.disposed) throw new HostError('DISPOSED', `web view ${view.id} is gone`);
     switch (method) {
       case 'loadUrl': {
-        const url = isMap(args) && typeof args.url === 'string' ? args.url : null;
+        const url = isJsonObject(args) && typeof args.url === 'string' ? args.url : null;
         if (!url) throw new HostError('INVALID_ARGUMENT', 'url');
         this.navigate(view, url, 'push');
         return null;
       }
       case 'updateSettings':
-        if (isMap(args)) Object.assign(view.settings, args);
+        if (isJsonObject(args)) Object.assign(view.settings, args);
         return null;
       case 'evaluateJavascript':
         if (view.opaque) {
@@ -524,12 +521,12 @@ export class WebViewHost {
         }
         return null;
       case 'scrollTo': {
-        if (view.opaque && isMap(args)) {
+        if (view.opaque && isJsonObject(args)) {
           await this.evaluateOpaque(view, `window.scrollTo(${Number(args.x) / devicePixelRatio || 0}, ${Number(args.y) / devicePixelRatio || 0});`);
           return null;
         }
         const win = docOf(view.frame) ? view.frame?.contentWindow : null;
-        if (win && isMap(args)) win.scrollTo(Number(args.x) / devicePixelRatio, Number(args.y) / devicePixelRatio);
+        if (win && isJsonObject(args)) win.scrollTo(Number(args.x) / devicePixelRatio, Number(args.y) / devicePixelRatio);
         return null;
       }
       case 'takeScreenshot':

@@ -1,20 +1,11 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { createApp, type App } from '../app.js';
+import { describe, expect, it } from 'vitest';
+import { useSampleApp } from '../sample_app_for_tests';
 
-let app: App;
-let base = '';
+const sample = useSampleApp();
 
-beforeAll(async () => {
-  app = createApp();
-  await new Promise<void>((r) => app.server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => app.server.close(() => r())));
-
-const json = async (path: string, init?: RequestInit) => (await fetch(base + path, init)).json() as Promise<{ code: number; data: Record<string, unknown> }>;
+const json = async (path: string, init?: RequestInit) => (await fetch(sample.base + path, init)).json() as Promise<{ code: number; data: Record<string, unknown> }>;
 const set = (body: unknown) => json('/__test/update', { method: 'POST', body: JSON.stringify(body) });
 
 describe('update check', () => {
@@ -46,6 +37,6 @@ describe('update check', () => {
   });
 
   it('answers 404 for another package name', async () => {
-    expect((await fetch(`${base}/media/apk/other.apk`)).status).toBe(404);
+    expect((await fetch(`${sample.base}/media/apk/other.apk`)).status).toBe(404);
   });
 });

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { NoteService } from '../services/note_service';
-import { useServiceServer } from '../services/service_test_server';
+import { useServiceServer } from '../services/testing/service_server';
 import { PutController, QiNiuClient, readAnswer, StorageError } from './qi_niu_client';
 import { QiNiuManager } from './qi_niu_manager';
 

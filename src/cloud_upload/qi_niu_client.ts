@@ -5,6 +5,7 @@
 // envelope ({"code": 1, "data": {...}}, any other code a refusal).
 import { Config } from '../config/config';
 import type { LocalFile } from '../platform/fs';
+import { isJsonObject } from '../utils/json_map';
 
 /** The kinds of failure an upload reports; the manager turns each into its own text. */
 export enum StorageErrorType {
@@ -134,7 +135,7 @@ export function defaultClientConfig(): QiNiuClientConfig {
 }
 
 function asMap(v: unknown): Record<string, unknown> | null {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  return isJsonObject(v) ? v : null;
 }
 
 function parseJson(text: string): unknown {

@@ -7,7 +7,7 @@ import { NoticeBusUserLogin } from '../global/notice/events';
 import { StorageKey, StorageUtil, holdPreferences, releasePreferencesForTest } from '../global/storage/storage_util';
 import { UserStorage } from '../global/storage/user_storage';
 import { SharedPreferences } from '../platform/prefs';
-import { useServiceServer } from '../services/service_test_server';
+import { useServiceServer } from '../services/testing/service_server';
 import { demoUid, switchEnvironment } from './all_demo_actions';
 import { DemoConfig } from './demo_config';
 import { GlobalTest, sampleServerCode } from './global_test';

@@ -10,6 +10,7 @@ import { log } from '../utils/log';
 import { NativeChannel } from './native_channel';
 import { StorageKey, StorageUtil } from './storage/storage_util';
 import { UserStorage } from './storage/user_storage';
+import { decodeObject } from '../utils/json_map';
 
 const TAG = '#quvo-Drafts';
 
@@ -65,15 +66,6 @@ export class PublishDraftDetailModel extends model({
 export enum SaveDraftType {
   draft = 'draft',
   publish = 'publish',
-}
-
-function decodeObject(text: string): JsonMap | null {
-  try {
-    const v: unknown = JSON.parse(text);
-    return isJsonObject(v) ? (v as JsonMap) : null;
-  } catch {
-    return null;
-  }
 }
 
 function readRecord(map: JsonMap): PublishDraftListModel | null {

@@ -22,10 +22,9 @@ import { ConfigStorage } from './storage/config_storage';
 import { StorageKey, StorageUtil, heldPreferences, holdPreferences } from './storage/storage_util';
 import { SensorsManager } from './sensors/sensors_manager';
 import { UserStorage } from './storage/user_storage';
+import { wait } from '../platform/async/timers';
 
 const TAG = '#quvo-Global';
-
-const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 // What only the SDK start uses, loaded by it: the start-up before the first frame needs none of
 // it, and with it the first screen's chunk would carry the home models and the network layer.
@@ -229,7 +228,7 @@ export class Global {
     log(TAG, '用户协议状态已撤回');
     AppGlobal.mainTabIndex = 0;
     void UserStorage.userLogout().catch((e: unknown) => log(TAG, 'logout failed', e instanceof Error ? e.message : String(e)));
-    await delay(200);
+    await wait(200);
     await Global.fullRestartApp();
   }
 
@@ -238,11 +237,11 @@ export class Global {
     try {
       NativeChannel.backHome();
       log(TAG, 'backHome done');
-      await delay(200);
+      await wait(200);
       AppGlobal.beginRestart();
       RestartWidget.restartApp(AppGlobal.mainContext);
       void AppGlobal.initSDK().catch((e: unknown) => log(TAG, 'initSDK failed', e instanceof Error ? e.message : String(e)));
-      await delay(800);
+      await wait(800);
     } catch (e) {
       log(TAG, `重启应用失败: ${e instanceof Error ? e.message : String(e)}`);
     }

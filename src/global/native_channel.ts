@@ -24,6 +24,8 @@ import {
 } from './notice/events';
 import { SensorsManager } from './sensors/sensors_manager';
 import { UserStorage } from './storage/user_storage';
+import { wait } from '../platform/async/timers';
+import { isJsonObject, type JsonMap } from '../utils/json_map';
 
 // Loaded by the host call or operation that first needs them, never before the first frame: the
 // drafts, the models only the host's answers use, and the network layer behind links and
@@ -43,12 +45,6 @@ const retryWait = (count: number): number => 100 + 400 * count;
 // Answers and arguments that are secrets by themselves (bare texts the key-based redaction cannot see).
 const SECRET_ANSWERS = new Set(['getUserToken', 'getDeviceToken']);
 const SECRET_HOST_ARGS = new Set(['onUserCellphoneBindSuccess']);
-
-type JsonMap = Record<string, unknown>;
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function describe(e: unknown): string {
   if (e instanceof PlatformException) return `PlatformException(${e.code}, ${e.message})`;
@@ -90,7 +86,7 @@ function draftId(method: string, arg: string): string | null {
   } catch {
     return null;
   }
-  return isMap(decoded) ? text(method, decoded, 'id') : null;
+  return isJsonObject(decoded) ? text(method, decoded, 'id') : null;
 }
 
 function loggable(method: string, value: unknown, secrets: Set<string>): unknown {
@@ -100,10 +96,6 @@ function loggable(method: string, value: unknown, secrets: Set<string>): unknown
 /** How long requests and the first frame wait for the host's answer before going on without it. */
 export const HOST_WAIT_MS = 3000;
 const TIMED_OUT = Symbol('timed out');
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /** Starts an operation whose result nobody waits for, so that its failure is logged instead of lost. */
 function start(what: string, p: unknown): void {
@@ -142,7 +134,7 @@ export class _NativeChannel {
     } catch (e) {
       if (this.retryCount < MAX_RETRIES && attempt < MAX_RETRIES) {
         log(TAG, `invokeMethod ${method} retry ${this.retryCount}`, describe(e));
-        await delay(retryWait(this.retryCount));
+        await wait(retryWait(this.retryCount));
         this.retryCount += 1;
         return this._invoke(method, args, attempt + 1);
       }
@@ -216,7 +208,7 @@ export class _NativeChannel {
         start('callLimit', FunctionCall.callLimit(() => {}, 'swipeGestureAction'));
         return null;
       case 'saveDraft':
-        if (isMap(args)) return (await lazyDrafts()).addSceneryDraft({ json: args });
+        if (isJsonObject(args)) return (await lazyDrafts()).addSceneryDraft({ json: args });
         if (typeof args === 'string') return args === '' ? false : (await lazyDrafts()).addSceneryDraft({ jsonString: args });
         return null;
       case 'deleteDraft': {
@@ -251,9 +243,9 @@ export class _NativeChannel {
         throw badArgument(method, 'not the JSON text of a map');
       }
     }
-    if (!isMap(map)) throw badArgument(method, 'not a map');
+    if (!isJsonObject(map)) throw badArgument(method, 'not a map');
     const read = map.data !== null && map.data !== undefined ? map.data : map;
-    if (!isMap(read)) throw badArgument(method, 'data is not a map');
+    if (!isJsonObject(read)) throw badArgument(method, 'data is not a map');
     const { BasicConfigModel } = await import('../services/model/basic_config_model');
     let model: InstanceType<typeof BasicConfigModel>;
     try {
@@ -267,7 +259,7 @@ export class _NativeChannel {
 
   private _handleEditVideoCoverResult(args: unknown): void {
     const method = 'editVideoCoverResult';
-    if (!isMap(args)) return;
+    if (!isJsonObject(args)) return;
     const coverPicPath = text(method, args, 'coverPicPath');
     const thumbnailTimePoint = int(method, args, 'thumbnailTimePoint');
     AppNoticeBus.fire(new NoticeBusEditCoverResult({ coverPicPath, thumbnailTimePoint }));
@@ -284,18 +276,18 @@ export class _NativeChannel {
 
   private _handleOpenPage(args: unknown): void {
     const method = 'openPage';
-    if (!isMap(args)) throw badArgument(method, 'not a map');
+    if (!isJsonObject(args)) throw badArgument(method, 'not a map');
     const routeName = args.routeName;
     if (typeof routeName !== 'string') throw badArgument(method, 'routeName must be a text');
     const given = args.arguments;
-    if (given !== null && given !== undefined && !isMap(given)) throw badArgument(method, 'arguments must be a map');
+    if (given !== null && given !== undefined && !isJsonObject(given)) throw badArgument(method, 'arguments must be a map');
     const copy: JsonMap = { ...(given ?? {}) };
     start('openPage', Navigation.pushName(routeName, { arguments: copy }));
   }
 
   private _handleSelectTabIndex(args: unknown): void {
     const method = 'selectTabIndex';
-    if (!isMap(args)) return;
+    if (!isJsonObject(args)) return;
     const event = new NoticeSelectTabIndexEvent({
       routeName: text(method, args, 'routeName'),
       tab: text(method, args, 'tab'),
@@ -318,14 +310,14 @@ export class _NativeChannel {
 
   private _handleUploadProgress(args: unknown): void {
     const method = 'uploadProgress';
-    if (!isMap(args)) return;
+    if (!isJsonObject(args)) return;
     text(method, args, 'type'); // any type counts, but it must be a text
     AppGlobal.uploadPercent.value = int(method, args, 'progress') ?? 0;
   }
 
   private _handleKeyboardListener(args: unknown): void {
     const method = 'keyboardListener';
-    if (!isMap(args)) return;
+    if (!isJsonObject(args)) return;
     const show = bool(method, args, 'show');
     if (show === true) {
       log(TAG, 'keyboard shown');
@@ -340,7 +332,7 @@ export class _NativeChannel {
 
   private _handleSceneryDetailAppViewScreen(args: unknown): void {
     const method = 'sceneryDetailAppViewScreen';
-    if (!isMap(args)) return;
+    if (!isJsonObject(args)) return;
     const pageType = text(method, args, 'pageType');
     if (pageType === null) throw badArgument(method, 'pageType is missing');
     const articleId = int(method, args, 'articleId');
@@ -409,12 +401,12 @@ export class _NativeChannel {
       // The request goes with the headers the app has: the host's last ones and its own token.
       answer = { ...this._lastRequestHeader };
       void call.then((a) => {
-        if (isMap(a)) this._lastRequestHeader = a;
+        if (isJsonObject(a)) this._lastRequestHeader = a;
       }, () => {});
-    } else if (isMap(answer)) {
+    } else if (isJsonObject(answer)) {
       this._lastRequestHeader = answer;
     }
-    if (!isMap(answer)) return null;
+    if (!isJsonObject(answer)) return null;
     // The stored user shows as logged in before its token is read back; wait for the token.
     await UserStorage.tokenRestored();
     return { ...answer, 'quvo-token': UserStorage.token ?? '' };
@@ -427,7 +419,7 @@ export class _NativeChannel {
 
   async getUserBasicInfo(): Promise<UserBasicInfoModel | null> {
     const answer = await this._within('getUserInfo', this._invoke('getUserInfo'));
-    if (!isMap(answer)) return null;
+    if (!isJsonObject(answer)) return null;
     // A record of the wrong shape reads as no user rather than breaking the sync.
     return UserBasicInfoModel.tryFromJson({ ...answer });
   }
@@ -450,7 +442,7 @@ export class _NativeChannel {
     const model = import('../services/model/wechat_login_model');
     const answer = await this._invoke('wechatLogin', { inviteCode });
     // An empty map is an empty answer, as an empty text is: no authorisation.
-    if (isMap(answer) && Object.keys(answer).length === 0) return null;
+    if (isJsonObject(answer) && Object.keys(answer).length === 0) return null;
     try {
       return (await model).WechatLoginModel.fromHostAnswer(answer);
     } catch (e) {
@@ -499,7 +491,7 @@ export class _NativeChannel {
 
   async loadDraft(): Promise<Record<string, unknown>> {
     const answer = await this._invoke('loadDraft');
-    return isMap(answer) ? answer : {};
+    return isJsonObject(answer) ? answer : {};
   }
 
   addKeyboardListener(): void {

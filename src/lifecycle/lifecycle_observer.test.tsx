@@ -5,10 +5,9 @@ import { Navigator, NavigatorKey, PageRoute, type NavigatorState } from '../plat
 import { AppLifecycleBinding } from './app_lifecycle_binding';
 import { LifecycleEvent, LifecycleMixin, LifecycleObserver } from './lifecycle_observer';
 import { useLifecycleState } from './lifecycle_state';
+import { flush } from '../utils/testing/act_timers';
 
 afterEach(cleanup);
-
-const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 function Page({ name, log, app = true }: { name: string; log: string[]; app?: boolean }) {
   useLifecycleState({

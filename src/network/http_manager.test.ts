@@ -2,8 +2,8 @@
 // The HTTP manager against the sample server: what goes on the wire, what each answer does.
 import { PENDING } from '../../server/routes/pending';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { createApp, type App } from '../../server/app';
+import { createApp } from '../../server/app';
+import { closeSampleApp as stop, listenSampleApp as start } from '../../server/sample_app_for_tests';
 import { installSimulatedHost } from '../../host';
 import { Config } from '../config/config';
 import { UserStorage } from '../global/storage/user_storage';
@@ -15,12 +15,6 @@ import { Real } from './params_encoding';
 import { resetServerCodeGuards } from './server_code_actions';
 import { _NativeNavigation } from '../route/native_navigation';
 import { CacheManager } from '../response_cache/cache_manager';
-
-async function start(app: App): Promise<string> {
-  await new Promise<void>((r) => app.server.listen(0, '127.0.0.1', () => r()));
-  return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-}
-const stop = (app: App) => new Promise<void>((r) => { app.server.closeAllConnections(); app.server.close(() => r()); });
 
 const app = createApp();
 const other = createApp(); // an outside host: gets no app headers

@@ -1,19 +1,16 @@
 // @vitest-environment node
 // Multipart bodies in Node's own FormData (jsdom's cannot be streamed by the Node transport).
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { createApp } from '../../server/app';
+import { beforeAll, expect, it } from 'vitest';
+import { useSampleApp } from '../../server/sample_app_for_tests';
 import { installSimulatedHost } from '../../host';
 import { HTTP } from './http_manager';
 
-const app = createApp();
+const sample = useSampleApp();
 let base = '';
-beforeAll(async () => {
-  await new Promise<void>((r) => app.server.listen(0, '127.0.0.1', () => r()));
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+beforeAll(() => {
+  base = sample.base;
   installSimulatedHost();
 });
-afterAll(() => new Promise<void>((r) => app.server.close(() => r())));
 
 it('posts a multipart form: files as file parts under their base name, the rest as text fields', async () => {
   const file = new File(['xyz'], 'photo.jpg', { type: 'image/jpeg' });

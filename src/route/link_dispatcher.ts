@@ -5,7 +5,7 @@
 // query values are split, never decoded or run.
 import type { _NativeChannel } from '../global/native_channel';
 import type { BuildContext } from '../platform/navigator';
-import { log } from '../utils/log';
+import { errorText, log } from '../utils/log';
 import { noticeStayMs, RemindNoticeTarget } from './remind_notice_target';
 import { linkArgs } from './route_args';
 
@@ -191,8 +191,4 @@ export abstract class _LinkDispatcher {
       }
     })();
   }
-}
-
-export function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }

@@ -5,15 +5,14 @@ import { AppGlobal, AppNoticeBus } from '../global/global';
 import { NativeChannel } from '../global/native_channel';
 import { NoticeBusNavigationPop, NoticeBusNavigationPush, NoticeSelectTabIndexEvent } from '../global/notice/events';
 import { NavigatorState, PageRoute, Transitions, type BuildContext } from '../platform/navigator';
-import { log } from '../utils/log';
-import { errorText, type LinkHost, type PushOptions } from './link_dispatcher';
+import { errorText, log } from '../utils/log';
+import { type LinkHost, type PushOptions } from './link_dispatcher';
 import { _OpenHelpers } from './open_helpers';
 import { parseDecimal } from './route_args';
 import { RouteNameExtension } from './route_page_name';
+import { wait } from '../platform/async/timers';
 
 const TAG = '#quvo-Navigation';
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 function rootNavigator(): NavigatorState | null {
   return AppGlobal.navigatorKey.currentState ?? NavigatorState.root;

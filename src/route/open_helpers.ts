@@ -9,8 +9,8 @@ import type { BuildContext } from '../platform/navigator';
 import type { AssetFileType, NativePhotoAssetModel } from '../services/model/native_photo_asset_model';
 import { Alert } from '../utils/alert';
 import { LoadingUtil } from '../utils/loading_util';
-import { log } from '../utils/log';
-import { IN_APP_PREFIX, _LinkDispatcher, errorText, type PushOptions } from './link_dispatcher';
+import { errorText, log } from '../utils/log';
+import { IN_APP_PREFIX, _LinkDispatcher, type PushOptions } from './link_dispatcher';
 import { RouteUrl } from './route_url';
 
 const TAG = '#quvo-Navigation';

@@ -1,22 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { createApp } from '../../server/app';
+import { beforeAll, expect, it } from 'vitest';
+import { useSampleApp } from '../../server/sample_app_for_tests';
 import { installSimulatedHost } from '../../host';
 import { Config } from '../config/config';
 import { resetAPI } from './api_config';
 import { BasicService } from './basic_service';
 
-const app = createApp();
+const sample = useSampleApp();
 let base = '';
-beforeAll(async () => {
-  await new Promise<void>((r) => app.server.listen(0, '127.0.0.1', () => r()));
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+beforeAll(() => {
+  base = sample.base;
   installSimulatedHost();
   Config.environment = base;
   resetAPI();
 });
-afterAll(() => new Promise<void>((r) => app.server.close(() => r())));
 
 const force = (body: unknown) => fetch(`${base}/__test/next-answer`, { method: 'POST', body: JSON.stringify(body) });
 

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { CityService } from './city_service';
 import { CityDetailAlbumUploadBeanModel } from './model/city_photo_gallery_model';
-import { useServiceServer } from './service_test_server';
+import { useServiceServer } from './testing/service_server';
 
 const s = useServiceServer();
 const SZ = 320500; // 苏州, a featured city of the seed

@@ -9,7 +9,7 @@ import { NotePublishModel } from './model/note_publish_model';
 import { NoteMediaModel } from './model/note_media_model';
 import { NoteMediaTagModel } from './model/note_media_tag_model';
 import { NoteService } from './note_service';
-import { UserCentreServer } from './testing/user_centre_server';
+import { UserCentreServer } from './testing/service_server';
 
 const srv = new UserCentreServer();
 beforeAll(() => srv.start());

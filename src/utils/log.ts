@@ -60,3 +60,8 @@ export function log(tag: string, ...parts: unknown[]): void {
   if (!enabled) return;
   console.log(tag, ...parts.map((p) => redact(p)));
 }
+
+/** A caught value as a line of the log: an error's message, anything else as text. */
+export function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}

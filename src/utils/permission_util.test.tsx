@@ -8,14 +8,13 @@ import { SharedPreferences } from '../platform/prefs';
 import { setChannelTransport } from '../platform/channel/transport';
 import { Navigator } from '../platform/navigator';
 import { PermissionUtil } from './permission_util';
+import { flush } from './testing/act_timers';
 
 let host: QuvoSimulatedHost;
 let bar: NoticeBusSnapBar[];
 let sub: { cancel(): void };
 let cameraState: PermissionState;
 let getUserMedia: ReturnType<typeof vi.fn>;
-
-const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 beforeEach(async () => {
   localStorage.clear();

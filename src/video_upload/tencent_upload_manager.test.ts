@@ -6,7 +6,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { HostError, installSimulatedHost, type QuvoSimulatedHost } from '../../host';
 import { VIDEO_UPLOAD_CHANNEL, VIDEO_UPLOAD_STREAM } from '../../host/video_upload';
 import { AppFileSystem } from '../platform/fs';
-import { useServiceServer } from '../services/service_test_server';
+import { useServiceServer } from '../services/testing/service_server';
 import { NoteService } from '../services/note_service';
 import { CompressVideoType, TencentUploadManager } from './tencent_upload_manager';
 

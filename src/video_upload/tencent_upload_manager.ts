@@ -5,6 +5,7 @@ import { EventChannel } from '../platform/channel/event_channel';
 import { MethodChannel } from '../platform/channel/method_channel';
 import type { StreamSubscription } from '../platform/async/stream';
 import { log } from '../utils/log';
+import { isJsonObject } from '../utils/json_map';
 
 export const TENCENT_UPLOAD_CHANNEL = 'flutter_tencent_upload';
 export const TENCENT_UPLOAD_STREAM = 'flutter_tencent_upload_stream';
@@ -26,7 +27,7 @@ export type Progress = (value: number) => void;
 type JsonMap = Record<string, unknown>;
 
 function asMap(v: unknown): JsonMap | null {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as JsonMap) : null;
+  return isJsonObject(v) ? v : null;
 }
 
 function describe(e: unknown): string {

@@ -10,17 +10,12 @@ import {
   type WebViewPlatformCallbacksHandler,
   type WebViewPlatformController,
 } from './webview_types';
+import { isJsonObject, type JsonMap } from '../utils/json_map';
 
 export const WEBVIEW_VIEW_TYPE = 'plugins.flutter.io/webview';
 
 export function webViewChannelName(id: number): string {
   return `${WEBVIEW_VIEW_TYPE}_${id}`;
-}
-
-type JsonMap = Record<string, unknown>;
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function bad(method: string, what: string): PlatformException {
@@ -47,7 +42,7 @@ function requiredInt(method: string, m: JsonMap, key: string): number {
 }
 
 function argsMap(method: string, args: unknown): JsonMap {
-  if (!isMap(args)) throw bad(method, 'arguments must be a map');
+  if (!isJsonObject(args)) throw bad(method, 'arguments must be a map');
   return args;
 }
 

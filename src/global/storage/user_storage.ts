@@ -10,7 +10,7 @@
 import { Config } from '../../config/config';
 import { SecureStore } from '../../platform/secure_store/secure_store';
 import { Navigation } from '../../route/navigation';
-import { isJsonObject, jsonDecode, jsonEncode, type JsonMap } from '../../services/model/kit';
+import { jsonEncode } from '../../services/model/kit';
 import type { MessageStateModel } from '../../services/model/message_state_model';
 import { UserBasicInfoModel } from '../../services/model/user_basic_info_model';
 import { UserInfoModel } from '../../services/model/user_info_model';
@@ -20,6 +20,7 @@ import { NativeChannel } from '../native_channel';
 import { NoticeBusRefresh, NoticeBusRefreshKey, NoticeBusUserLogin } from '../notice/events';
 import { SensorsManager } from '../sensors/sensors_manager';
 import { StorageKey, StorageUtil } from './storage_util';
+import { decodeObject } from '../../utils/json_map';
 
 const TAG = '#quvo-UserStorage';
 
@@ -39,16 +40,6 @@ interface TokenRecord {
 }
 
 const nonEmpty = (s: string | null | undefined): s is string => typeof s === 'string' && s.length > 0;
-
-function decodeObject(text: string | null): JsonMap | null {
-  if (!nonEmpty(text)) return null;
-  try {
-    const v = jsonDecode(text);
-    return isJsonObject(v) ? v : null;
-  } catch {
-    return null;
-  }
-}
 
 function originOf(url: string | null | undefined): string | null {
   if (!url) return null;

@@ -7,8 +7,8 @@ import { LoadingUtil } from '../../utils/loading_util';
 import { TapWidget } from '../../widget/tap_widget';
 import { BaseContainerWidget, type BaseContainerWidgetProps } from './base_container_widget';
 import { StatisticalController } from './boost_lifecycle_observer_mixin';
+import { flush } from '../../utils/testing/act_timers';
 
-const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 const tick = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 let calls: string[];

@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, useLayoutEffect, useState } from 'react';
 import { BaseProvider, LoadState } from './base_provider';
 import { Consumer, ProviderScope, ProviderWidget, useProvider } from './provider_widget';
+import { flush } from '../../utils/testing/act_timers';
 
 class CounterProvider extends BaseProvider {
   count = 0;
@@ -14,8 +15,6 @@ class CounterProvider extends BaseProvider {
 class OtherProvider extends BaseProvider {}
 
 afterEach(cleanup);
-
-const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 function Child() {
   const p = useProvider(CounterProvider);

@@ -5,8 +5,7 @@ import { UserStorage } from '../../global/storage/user_storage';
 import { Navigator, NavigatorKey, type NavigatorState } from '../../platform/navigator';
 import { BasicConfigModel } from '../../services/model/basic_config_model';
 import { openCommentInput } from './comment_input_page';
-
-const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+import { flush } from '../../utils/testing/act_timers';
 
 async function openComposer(hint: string | null): Promise<NavigatorState> {
   const key = new NavigatorKey();

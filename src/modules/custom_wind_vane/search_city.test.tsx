@@ -8,6 +8,7 @@ import { SearchAllCityModel, type SearchCityModel } from '../../services/model/s
 import { Toast } from '../../utils/toast';
 import { resetCacheCityList } from '../user/info_edit/provider/search_all_city_provider';
 import { showSearchWindow } from './search_city';
+import { advance } from '../../utils/testing/act_timers';
 
 const GROUPS = [
   { groupName: 'H', views: [{ code: 330100, name: '杭州', parentCityName: '浙江' }, { code: 340100, name: '合肥', parentCityName: '安徽' }] },
@@ -15,21 +16,19 @@ const GROUPS = [
   { groupName: 'Z', views: [{ code: 330700, name: '金华', parentCityName: '浙江' }, { code: 410100, name: '郑州', parentCityName: '河南' }] },
 ];
 
-const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-
 let fetches: ReturnType<typeof vi.spyOn>;
 let toasts: string[];
 
 async function open(): Promise<{ nav: NavigatorState; result: Promise<SearchCityModel | null> }> {
   const key = new NavigatorKey();
   render(<Navigator navigatorKey={key} home={<div>home</div>} />);
-  await wait(20);
+  await advance(20);
   const nav = key.currentState!;
   let result!: Promise<SearchCityModel | null>;
   act(() => {
     result = showSearchWindow(nav);
   });
-  await wait(50);
+  await advance(50);
   return { nav, result };
 }
 
@@ -65,9 +64,9 @@ describe('search', () => {
     expect(overlay()).toBeNull();
     submit();
     expect(overlay()).toBe('1');
-    await wait(1499);
+    await advance(1499);
     expect(overlay()).toBe('1');
-    await wait(1);
+    await advance(1);
     expect(overlay()).toBe('3');
     expect(names('city-matches')).toEqual(['杭州', '苏州', '郑州']);
   });
@@ -76,13 +75,13 @@ describe('search', () => {
     await open();
     type('京');
     submit();
-    await wait(1500);
+    await advance(1500);
     expect(overlay()).toBe('2');
     expect(screen.getByText('暂无内容')).toBeTruthy();
     type('海');
     expect(overlay()).toBe('2');
     submit();
-    await wait(1500);
+    await advance(1500);
     expect(names('city-matches')).toEqual(['上海']);
   });
 
@@ -93,7 +92,7 @@ describe('search', () => {
     expect(overlay()).toBeNull();
     type('杭');
     submit();
-    await wait(1500);
+    await advance(1500);
     expect(overlay()).toBe('3');
     type('');
     expect(overlay()).toBeNull();
@@ -106,7 +105,7 @@ describe('search', () => {
     submit();
     act(() => void fireEvent.click(screen.getByTestId('city-search-clear')));
     expect(field().value).toBe('');
-    await wait(1500);
+    await advance(1500);
     expect(overlay()).toBeNull();
   });
 });
@@ -115,7 +114,7 @@ describe('closing', () => {
   it('a tapped city closes the sheet with that city', async () => {
     const { nav, result } = await open();
     act(() => void fireEvent.click(screen.getAllByTestId('city-row')[2]!));
-    await wait(400);
+    await advance(400);
     expect((await result)?.code).toBe(320500);
     expect(nav.routes).toHaveLength(1);
   });
@@ -123,7 +122,7 @@ describe('closing', () => {
   it('the close button gives no city, and the next opening uses the groups already fetched', async () => {
     const first = await open();
     act(() => void fireEvent.click(screen.getByTestId('go-back')));
-    await wait(400);
+    await advance(400);
     expect(await first.result).toBeNull();
     cleanup();
     await open();
@@ -136,10 +135,10 @@ describe('closing', () => {
     const { result } = await open();
     expect(screen.queryByTestId('city-group-list')).toBeNull();
     act(() => void fireEvent.click(screen.getByTestId('fail-reload')));
-    await wait(50);
+    await advance(50);
     expect(names('city-group-list')).toHaveLength(6);
     act(() => void fireEvent.click(screen.getByTestId('go-back')));
-    await wait(400);
+    await advance(400);
     expect(await result).toBeNull();
   });
 });

@@ -8,8 +8,10 @@ import { holdPreferences, releasePreferencesForTest } from '../../global/storage
 import { setChannelTransport } from '../../platform/channel/transport';
 import { SharedPreferences } from '../../platform/prefs';
 import { resetFirstScreenForTest, settleFirstScreen } from '../../platform/after_first_screen';
+import { advance } from '../../utils/testing/act_timers';
 
-export const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+export { advance };
+
 export const routes = () => AppGlobal.navigatorKey.currentState!.routes.map((r) => r.settings.name);
 export const tap = (testId: string) => act(() => void fireEvent.click(screen.getByTestId(testId)));
 

@@ -5,6 +5,7 @@ import { EventChannel } from '../channel/event_channel';
 import { MethodChannel } from '../channel/method_channel';
 import type { Stream } from '../async/stream';
 import { base64ToBytes } from '../fs/files_channel';
+import { isJsonObject } from '../../utils/json_map';
 
 export const ALBUM_CHANNEL = 'quvo/album';
 export const ALBUM_CHANGES_CHANNEL = 'quvo/album/changes';
@@ -48,7 +49,7 @@ export interface AlbumFileInfo {
 const KINDS: readonly AlbumAssetKind[] = ['image', 'video', 'audio', 'other'];
 
 function map(v: unknown): Record<string, unknown> | null {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  return isJsonObject(v) ? v : null;
 }
 
 function int(v: unknown, fallback = 0): number {

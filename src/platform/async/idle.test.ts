@@ -1,9 +1,8 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { cancelIdle, requestIdle } from './idle';
+import { wait } from './timers';
 
 afterEach(() => vi.unstubAllGlobals());
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 it('without requestIdleCallback: runs after the next frame with a budget, and a cancelled one never runs', async () => {
   vi.stubGlobal('requestIdleCallback', undefined);

@@ -18,6 +18,7 @@
 // Ids of app messages are numbers; the host picks its own ids for its calls (any JSON text or number).
 import { log } from '../../utils/log';
 import { setChannelTransport, type CallHandler, type CallOutcome, type ChannelTransport, type EventSink } from './transport';
+import { isJsonObject } from '../../utils/json_map';
 
 export interface HostBridge {
   postMessage(message: string): void;
@@ -34,10 +35,6 @@ declare global {
 export const HOST_BRIDGE_NAME = 'quvoHostBridge';
 
 type Json = Record<string, unknown>;
-
-function isObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function outcomeOf(msg: Json): CallOutcome {
   switch (msg.outcome) {
@@ -143,7 +140,7 @@ export class ProductionTransport implements ChannelTransport {
         return;
       }
     }
-    if (!isObject(msg)) return;
+    if (!isJsonObject(msg)) return;
     switch (msg.type) {
       case 'reply': {
         if (typeof msg.id !== 'number') return;

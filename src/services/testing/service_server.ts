@@ -1,15 +1,21 @@
-// Test helper: the sample server on a free port with the app's HTTP pointed at it, and a record of
-// every request as it reached the server (method, path, raw query, raw body, headers).
-import type { AddressInfo } from 'node:net';
+// Test support: the sample server on a free port with the app's HTTP pointed at it, and a record of
+// every /app/ request as it reached the server (method, path, raw query, raw body, headers). One
+// core, and the set-ups test files use on top of it: `useSampleServer` (one server a file, quiet
+// UI), `useServiceServer` (toasts kept, a request the call sent, a down network) and
+// `useUserCentreServer` (a signed-in session a test, the token on the wire).
+import { createServer, type AddressInfo } from 'node:net';
 import type { IncomingMessage } from 'node:http';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { createApp, type App } from '../../../server/app';
+import { closeSampleApp, listenSampleApp } from '../../../server/sample_app_for_tests';
 import { installSimulatedHost, type QuvoSimulatedHost } from '../../../host';
 import { Config } from '../../config/config';
 import { holdPreferences, releasePreferencesForTest } from '../../global/storage/storage_util';
 import { UserStorage } from '../../global/storage/user_storage';
 import { HTTP } from '../../network/http_manager';
+import { resetServerCodeGuards } from '../../network/server_code_actions';
 import { SharedPreferences } from '../../platform/prefs';
+import { _NativeNavigation } from '../../route/native_navigation';
 import { Navigation } from '../../route/navigation';
 import { Toast } from '../../utils/toast';
 import { resetAPI } from '../api_config';
@@ -19,7 +25,51 @@ export interface WireRequest {
   path: string;
   query: string;
   body: string;
+  contentType: string;
+  /** The "quvo-token" header as sent ('' when absent). */
+  token: string;
   headers: IncomingMessage['headers'];
+}
+
+/** Appends every /app/ request `app` receives to `wire`, its body as it arrives. */
+function recordWire(app: App, wire: WireRequest[]): void {
+  app.server.prependListener('request', (req: IncomingMessage) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    if (!url.pathname.startsWith('/app/')) return;
+    const entry: WireRequest = {
+      method: req.method ?? '', path: url.pathname, query: url.search.replace(/^\?/, ''), body: '',
+      contentType: String(req.headers['content-type'] ?? ''), token: String(req.headers['quvo-token'] ?? ''), headers: req.headers,
+    };
+    req.on('data', (c: Buffer) => { entry.body += c.toString('utf8'); });
+    wire.push(entry);
+  });
+}
+
+function pointAt(origin: string): void {
+  Config.environment = origin;
+  resetAPI();
+}
+
+/** A switch of the server's test controls (server/routes/test_controls.ts); its answer's data. */
+async function control<T>(base: string, path: string, body: unknown): Promise<T> {
+  const res = await fetch(`${base}/__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  return ((await res.json()) as { data: T }).data;
+}
+
+/** Fresh preferences, held for the app as at start-up. */
+async function holdFreshPreferences(): Promise<void> {
+  releasePreferencesForTest();
+  SharedPreferences.resetForTest();
+  holdPreferences(await SharedPreferences.getInstance());
+}
+
+/** A port nothing listens on (taken and released at once). */
+async function deadPort(): Promise<number> {
+  const s = createServer();
+  await new Promise<void>((r) => s.listen(0, '127.0.0.1', () => r()));
+  const port = (s.address() as AddressInfo).port;
+  await new Promise<void>((r) => s.close(() => r()));
+  return port;
 }
 
 export interface ServiceServer {
@@ -45,37 +95,25 @@ export function quietUi(): void {
   vi.spyOn(Navigation, 'openLogin').mockImplementation(() => new Promise(() => {}));
 }
 
-function pointAt(origin: string): void {
-  Config.environment = origin;
-  resetAPI();
-}
-
 export async function startServiceServer(): Promise<ServiceServer> {
   const app = createApp();
   const wire: WireRequest[] = [];
-  app.server.prependListener('request', (req: IncomingMessage) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    const entry: WireRequest = { method: req.method ?? '', path: url.pathname, query: url.search.replace(/^\?/, ''), body: '', headers: req.headers };
-    req.on('data', (c: Buffer) => { entry.body += c.toString('utf8'); });
-    if (url.pathname.startsWith('/app/')) wire.push(entry);
-  });
-  await new Promise<void>((r) => app.server.listen(0, '127.0.0.1', () => r()));
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  recordWire(app, wire);
+  const base = await listenSampleApp(app);
   const host = installSimulatedHost();
   pointAt(base);
   HTTP.setupProxy('');
-  const post = (path: string, body: unknown) => fetch(`${base}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json() as Promise<{ data: Record<string, string> }>);
   return {
     app, base, host, wire,
     take: () => wire.splice(0, wire.length),
-    force: async (answer) => { await post('/__test/next-answer', answer); },
+    force: async (answer) => { await control(base, 'next-answer', answer); },
     loginAs: async (userId) => {
-      const s = await post('/__test/session', { userId });
-      await UserStorage.saveToken(s.data['token'] ?? null, s.data['expired'] ?? null);
+      const s = await control<Record<string, string>>(base, 'session', { userId });
+      await UserStorage.saveToken(s['token'] ?? null, s['expired'] ?? null);
     },
     goOffline: () => pointAt('http://localhost:9'),
     goOnline: () => pointAt(base),
-    stop: () => new Promise<void>((r) => { app.server.closeAllConnections(); app.server.close(() => r()); }),
+    stop: () => closeSampleApp(app),
   };
 }
 
@@ -91,11 +129,7 @@ export function useSampleServer(options: { prefs?: boolean } = {}): ServiceServe
     return server;
   };
   beforeAll(async () => {
-    if (options.prefs) {
-      releasePreferencesForTest();
-      SharedPreferences.resetForTest();
-      holdPreferences(await SharedPreferences.getInstance());
-    }
+    if (options.prefs) await holdFreshPreferences();
     server = await startServiceServer();
   });
   afterAll(() => live().stop());
@@ -105,4 +139,161 @@ export function useSampleServer(options: { prefs?: boolean } = {}): ServiceServe
     live().take();
   });
   return new Proxy({} as ServiceServer, { get: (_, key) => Reflect.get(live(), key) });
+}
+
+/**
+ * The service tests' set-up: one server for the file; before each test the seeded data again, a
+ * signed-out user, the toasts recorded and navigation held still. Call at the top level.
+ */
+export function useServiceServer() {
+  const app = createApp();
+  const wire: WireRequest[] = [];
+  const toasts: string[] = [];
+  let base = '';
+  let dead = '';
+  recordWire(app, wire);
+
+  beforeAll(async () => {
+    base = await listenSampleApp(app);
+    // Another loopback address: the response cache keys on the host, so nothing stored answers for it.
+    dead = `http://127.0.0.2:${await deadPort()}`;
+    installSimulatedHost();
+    pointAt(base);
+    HTTP.setupProxy('');
+  });
+  afterAll(() => closeSampleApp(app));
+
+  beforeEach(async () => {
+    app.reset();
+    wire.length = 0;
+    toasts.length = 0;
+    resetServerCodeGuards();
+    UserStorage.resetForTest();
+    pointAt(base);
+    vi.spyOn(Toast, 'show').mockImplementation((m: string) => { toasts.push(m); });
+    vi.spyOn(Navigation, 'openLogin').mockImplementation(() => new Promise(() => {}));
+    vi.spyOn(_NativeNavigation, 'showRemindToast').mockImplementation(() => {});
+  });
+
+  return {
+    app,
+    wire,
+    toasts,
+    get base() { return base; },
+    /** The one /app/ request the call sent. */
+    sent(): WireRequest {
+      if (wire.length !== 1) throw new Error(`expected one request, saw ${wire.length}: ${wire.map((w) => w.path).join(', ')}`);
+      return wire[0]!;
+    },
+    /** Signs in as `userId` (a server session, its token kept by the app). */
+    async login(userId = 1): Promise<void> {
+      const data = await control<{ token: string; expired: string }>(base, 'session', { userId });
+      await UserStorage.saveToken(data.token, data.expired);
+      wire.length = 0;
+    },
+    /** The next answer under `pathPrefix` is replaced (see server/routes/test_controls.ts). */
+    async force(answer: Record<string, unknown>): Promise<void> {
+      await control(base, 'next-answer', answer);
+    },
+    /** Runs `call` with the server unreachable. */
+    async offline<T>(call: () => Promise<T>): Promise<T> {
+      pointAt(dead);
+      try { return await call(); } finally { pointAt(base); }
+    },
+  };
+}
+
+let offlineRuns = 0;
+
+/** The user-centre tests' server: a signed-in session a test, forced answers, toasts recorded. */
+export class UserCentreServer {
+  readonly app: App = createApp();
+  base = '';
+  token = '';
+  readonly wire: WireRequest[] = [];
+  readonly toasts: string[] = [];
+
+  async start(): Promise<void> {
+    recordWire(this.app, this.wire);
+    this.base = await listenSampleApp(this.app);
+    installSimulatedHost();
+    this.useOrigin(this.base);
+  }
+
+  stop(): Promise<void> {
+    return closeSampleApp(this.app);
+  }
+
+  useOrigin(origin: string): void {
+    pointAt(origin);
+    HTTP.setupProxy('');
+  }
+
+  /** Fresh data, a session of `userId` (null: signed out), and quiet toasts and navigation. */
+  async reset(userId: number | null = 1): Promise<void> {
+    this.app.reset();
+    resetServerCodeGuards();
+    this.wire.length = 0;
+    this.toasts.length = 0;
+    vi.spyOn(Toast, 'show').mockImplementation((m: string) => { this.toasts.push(m); });
+    vi.spyOn(Navigation, 'openLogin').mockImplementation(() => new Promise(() => {}));
+    vi.spyOn(Navigation, 'backHome').mockImplementation(() => {});
+    vi.spyOn(Navigation, 'showRemindToast').mockImplementation(() => {});
+    vi.spyOn(UserStorage, 'userLogout').mockImplementation(() => new Promise(() => {}));
+    if (userId === null) {
+      this.token = '';
+      await UserStorage.saveToken('signed-out', String(Date.now() + 3_600_000));
+      return;
+    }
+    const s = await this.control<{ token: string; expired: string }>('session', { userId });
+    this.token = s.token;
+    await UserStorage.saveToken(s.token, s.expired);
+  }
+
+  /**
+   * Runs `fn` with the server unreachable and, for the response cache, as a user with nothing
+   * stored, so a GET cannot be answered from an earlier copy.
+   */
+  async offline<T>(fn: () => Promise<T>): Promise<T> {
+    const saved = UserStorage.currentUser;
+    UserStorage.currentUser = { id: 990000 + offlineRuns++ } as never;
+    this.useOrigin('http://127.0.0.1:9');
+    try {
+      return await fn();
+    } finally {
+      this.useOrigin(this.base);
+      UserStorage.currentUser = saved;
+    }
+  }
+
+  control<T = unknown>(path: string, body: unknown): Promise<T> {
+    return control<T>(this.base, path, body);
+  }
+
+  /** The next answer under `pathPrefix` is replaced ({code, msg, data} or {raw, status}). */
+  force(pathPrefix: string, answer: Record<string, unknown>): Promise<unknown> {
+    return this.control('next-answer', { ...answer, pathPrefix });
+  }
+
+  /** The last request that reached the server, as "METHOD path?query" and its body. */
+  last(): WireRequest {
+    const w = this.wire[this.wire.length - 1];
+    if (!w) throw new Error('no request reached the server');
+    return w;
+  }
+}
+
+/**
+ * One server for the test file: started after fresh preferences are held, before the file's
+ * tests, and stopped after them. Call at the top level; `afterStart` runs once it is up.
+ */
+export function useUserCentreServer(afterStart?: (srv: UserCentreServer) => Promise<void>): UserCentreServer {
+  const srv = new UserCentreServer();
+  beforeAll(async () => {
+    await holdFreshPreferences();
+    await srv.start();
+    await afterStart?.(srv);
+  });
+  afterAll(() => srv.stop());
+  return srv;
 }

@@ -1,9 +1,10 @@
 // Test set-up for dialogs and sheets: a navigator to open them on, and a held drag on a sheet.
-import { act, fireEvent, render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { Navigator, NavigatorKey, type NavigatorState } from '../../platform/navigator';
+import { flush } from './act_timers';
 
-export const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+export { flush };
 
 /** A navigator with a plain home page, ready for dialogs. */
 export async function mountNavigator(): Promise<NavigatorState> {

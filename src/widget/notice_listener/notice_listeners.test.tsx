@@ -3,12 +3,11 @@ import { act, cleanup, render } from '@testing-library/react';
 import { AppNoticeBus } from '../../global/global';
 import { NoticeBusLikeEvent, NoticeBusRefresh, NoticeBusRefreshKey, NoticeBusUserLogin, NoticeSelectTabIndexEvent } from '../../global/notice/events';
 import { NoticeLikeListener, NoticeLoginListener, NoticeRefreshListener, NoticeSelectListener } from './notice_listeners';
+import { flush } from '../../utils/testing/act_timers';
 
 afterEach(cleanup);
 
 // The bus delivers after `fire` returns.
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
-
 describe('notice listeners', () => {
   it('likes of notes and articles reach the callback, other kinds do not', async () => {
     const cb = vi.fn();

@@ -6,6 +6,7 @@ import { AppNoticeBus } from '../../global/global';
 import { NoticeBusLikeEvent, NoticeBusRefresh, NoticeBusUserLogin, NoticeSelectTabIndexEvent, type NoticeBusRefreshKey } from '../../global/notice/events';
 import type { EventClass } from '../../global/notice/notice_bus';
 import { log } from '../../utils/log';
+import { OwnedTimers } from '../../platform/async/timers';
 
 /** Subscribes once on mount, cancels on unmount; `handle` gets the event and the latest props. */
 function useBusListener<E, P>(type: EventClass<E>, props: P, handle: (event: E, props: P, mounted: () => boolean) => void): void {
@@ -52,20 +53,15 @@ export interface NoticeLoginListenerProps {
 const LOGIN_DELAY_MS = 10;
 
 export function NoticeLoginListener(props: NoticeLoginListenerProps): ReactNode {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const timers = useRef(new OwnedTimers());
   useEffect(() => {
     const pending = timers.current;
-    return () => {
-      for (const t of pending) clearTimeout(t);
-      pending.clear();
-    };
+    return () => pending.clear();
   }, []);
   useBusListener(NoticeBusUserLogin, props, (e, p, mounted) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
+    timers.current.later(LOGIN_DELAY_MS, () => {
       if (mounted()) p.callback(e.isLogin);
-    }, LOGIN_DELAY_MS);
-    timers.current.add(t);
+    });
   });
   return props.children ?? null;
 }

@@ -8,6 +8,7 @@
 import { isJsonObject, jsonDecode, jsonEncode, markDouble, type JsonMap } from '../../services/model/kit';
 import { NumUtil } from '../../utils/num_util';
 import { isAllowedEditorLink } from './link_policy';
+import { decodeObject } from '../../utils/json_map';
 
 export interface DeltaOp {
   insert?: unknown;
@@ -36,15 +37,6 @@ export function goodsEmbedValue(cardText: unknown): string {
   return jsonEncode({ [GOODS_CARD_KEY]: cardText });
 }
 
-function decodeObjectOrNull(text: string): JsonMap | null {
-  try {
-    const v = jsonDecode(text);
-    return isJsonObject(v) ? v : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The document operations of a contentV2 text. Throws when the text is not a JSON list or a row
  * is not an object; the caller falls back to an empty document.
@@ -65,7 +57,7 @@ export function contentV2ToOps(contentV2: string | unknown[]): DeltaOp[] {
       ops.push(isAllowedEditorLink(data) ? { insert: data, attributes: { link: data } } : { insert: data });
     } else if (type === 'card') {
       let card: unknown = data;
-      if (typeof card === 'string') card = decodeObjectOrNull(card);
+      if (typeof card === 'string') card = decodeObject(card);
       if (isJsonObject(card)) {
         const copy: JsonMap = { ...card };
         copy['tempId'] = newTempId();
@@ -83,7 +75,7 @@ export function contentV2ToOps(contentV2: string | unknown[]): DeltaOp[] {
 export function goodsCardOf(insert: unknown): { card: JsonMap | null } | undefined {
   if (!isJsonObject(insert) || !(CUSTOM_KEY in insert)) return undefined;
   const raw = insert[CUSTOM_KEY];
-  const custom = typeof raw === 'string' && raw !== '' ? decodeObjectOrNull(raw) ?? {} : {};
+  const custom = typeof raw === 'string' && raw !== '' ? decodeObject(raw) ?? {} : {};
   if (!(GOODS_CARD_KEY in custom)) return undefined;
   const value = custom[GOODS_CARD_KEY];
   if (value == null) return { card: null };

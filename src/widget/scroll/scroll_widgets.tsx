@@ -2,6 +2,7 @@
 // flow, and a stack whose bottom overlay fades in and hides itself 5 s later.
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { ValueNotifier } from '../../platform/change_notifier';
+import { OwnedTimers } from '../../platform/async/timers';
 
 /** Every scrollable below it clamps at its ends (no overscroll bounce). */
 export function CusBehavior({ children, style }: { children?: ReactNode; style?: CSSProperties }): ReactNode {
@@ -117,23 +118,18 @@ export function AnimatedOpacityStack({ children, overlay, flag, onHide, left, ri
   );
   const hide = useRef(onHide);
   hide.current = onHide;
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const timers = useRef(new OwnedTimers());
   // Every build with the flag on schedules a hide; the stack owns these timers.
   useEffect(() => {
     if (!visible) return;
-    const t = setTimeout(() => {
-      timers.current.delete(t);
+    timers.current.later(SHOW_MS, () => {
       hide.current();
       flag.value = false;
-    }, SHOW_MS);
-    timers.current.add(t);
+    });
   });
   useEffect(() => {
-    const set = timers.current;
-    return () => {
-      for (const t of set) clearTimeout(t);
-      set.clear();
-    };
+    const owned = timers.current;
+    return () => owned.clear();
   }, []);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>

@@ -1,10 +1,6 @@
 // Typed reads of what a web page sends. Absent and null read as null; a value of another kind makes
 // the handler fail, so the bridge sends no answer for that request.
-export type JsonMap = Record<string, unknown>;
-
-export function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+import { isJsonObject, type JsonMap } from '../../utils/json_map';
 
 export class WrongTypeError extends TypeError {
   constructor(key: string, kind: string) {
@@ -43,7 +39,7 @@ export function numOf(m: JsonMap, key: string): number | null {
 export function mapOf(m: JsonMap, key: string): JsonMap | null {
   const v = m[key];
   if (v === null || v === undefined) return null;
-  if (!isMap(v)) throw new WrongTypeError(key, 'an object');
+  if (!isJsonObject(v)) throw new WrongTypeError(key, 'an object');
   return v;
 }
 

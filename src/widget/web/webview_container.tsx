@@ -25,6 +25,7 @@ import {
   _stopPlayVideo,
   _webViewPageShow,
 } from './webview_method_content';
+import { wait } from '../../platform/async/timers';
 
 export type { WebViewContainerProps, WebViewBasicConfig } from './webview_container_state';
 
@@ -32,8 +33,6 @@ const TAG = '#quvo-WebView';
 const DEFAULT_GESTURES: ReadonlySet<GestureRecognizerFactory> = new Set([{ kind: 'tap' }]);
 const USER_AGENT_SUFFIX = ' quvo Flutter Android';
 const MAX_LOGGED_URL = 1500;
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 function loggedUrl(url: string): string {
   return url.length >= MAX_LOGGED_URL ? `${url.slice(0, MAX_LOGGED_URL)}…………` : url;

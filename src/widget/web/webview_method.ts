@@ -13,7 +13,7 @@ import { PermissionUtil } from '../../utils/permission_util';
 import { Screens } from '../../utils/screens';
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import type { BridgeHandler } from '../../webview/js_bridge';
-import { boolOf, isMap, requiredTextOf, textOf, type JsonMap } from './web_data';
+import { boolOf, requiredTextOf, textOf } from './web_data';
 import type { _WebViewContainerState } from './webview_container_state';
 import {
   _captchaResult,
@@ -28,6 +28,8 @@ import {
   _saveDraft,
   _saveFileToAlbum,
 } from './webview_method_content';
+import { wait } from '../../platform/async/timers';
+import { isJsonObject, type JsonMap } from '../../utils/json_map';
 
 const TAG = '#quvo-WebView';
 
@@ -71,8 +73,6 @@ export enum JSFunction {
 }
 const JS_FUNCTION_NAMES = new Set<string>(Object.values(JSFunction));
 
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
 /** Whether the page now shown has one of the app's own web origins (for what the app sends unasked). */
 export async function _isOwnOrigin(s: _WebViewContainerState): Promise<boolean> {
   const c = s.bridge.controller;
@@ -100,7 +100,7 @@ export function _canIUseMethod(data: unknown): boolean | null {
   if (data === null || data === undefined) return null;
   let name: string;
   if (typeof data === 'string') name = data;
-  else if (isMap(data)) name = requiredTextOf(data, 'methodName');
+  else if (isJsonObject(data)) name = requiredTextOf(data, 'methodName');
   else return null;
   return JS_FUNCTION_NAMES.has(name);
 }
@@ -165,7 +165,7 @@ export async function _getPermission(data: unknown): Promise<boolean | null> {
 }
 
 export function _openNativePage(s: _WebViewContainerState, data: unknown): unknown {
-  const url = isMap(data) ? requiredTextOf(data, 'url') : null;
+  const url = isJsonObject(data) ? requiredTextOf(data, 'url') : null;
   void FunctionCall.callLimit(async () => {
     if (url === null) return;
     await wait(50);
@@ -197,7 +197,7 @@ export function _callPhone(data: unknown): boolean {
 export function _closeWebview(s: _WebViewContainerState, data: unknown): string {
   const onClose = s.widget.onClose;
   if (onClose && onClose() === false) return '';
-  if (isMap(data) && data.closeType === 1) {
+  if (isJsonObject(data) && data.closeType === 1) {
     void Navigation.pop();
     const context = s.requireContext();
     const openPage = textOf(data, 'openPage');
@@ -232,7 +232,7 @@ export function _openNFT(): null {
 
 export function _setWebviewConfig(s: _WebViewContainerState, data: unknown): null {
   const basicConfig = s.widget.basicConfig;
-  if (!isMap(data) || !basicConfig) return null;
+  if (!isJsonObject(data) || !basicConfig) return null;
   const config = {
     title: textOf(data, 'title'),
     btnIsText: boolOf(data, 'btnIsText'),
@@ -246,7 +246,7 @@ export function _setWebviewConfig(s: _WebViewContainerState, data: unknown): nul
 }
 
 export function _setDarkStatusBar(data: unknown): null {
-  if (!isMap(data)) return null;
+  if (!isJsonObject(data)) return null;
   const dark = data.dark;
   StatusBarUtil.setupTextStyle(!(dark === 0 || dark === false));
   return null;
@@ -264,7 +264,7 @@ export function _scrollHeightChangeListener(s: _WebViewContainerState, data: unk
 
 export function _contentRectChanged(s: _WebViewContainerState, data: unknown): boolean {
   const onRect = s.widget.onContentRectChanged;
-  if (onRect && isMap(data) && data.width !== undefined && data.width !== null && data.height !== undefined && data.height !== null) {
+  if (onRect && isJsonObject(data) && data.width !== undefined && data.width !== null && data.height !== undefined && data.height !== null) {
     onRect(String(data.width), String(data.height));
     const onCatalog = s.widget.onGetCatalog;
     if (onCatalog) void _getCatalog(s).then(onCatalog).catch(() => {});
@@ -323,7 +323,7 @@ export function __getCurrentPointerPosition(s: _WebViewContainerState): void {
 }
 
 export function _onTouchMove(s: _WebViewContainerState, data: unknown): string {
-  if (isMap(data)) {
+  if (isJsonObject(data)) {
     const event = requiredTextOf(data, 'event');
     if (event === 'touchstart') {
       __getCurrentPointerPosition(s);

@@ -15,16 +15,17 @@ import { Navigation } from '../../route/navigation';
 import { log } from '../../utils/log';
 import { PermissionUtil } from '../../utils/permission_util';
 import { SharePlatform, ShareType, ShareUtil } from '../../utils/share_util';
-import { boolOf, isMap, mapOf, numOf, textOf, WrongTypeError, type JsonMap } from './web_data';
+import { boolOf, mapOf, numOf, textOf, WrongTypeError } from './web_data';
 import type { _WebViewContainerState } from './webview_container_state';
 import { _closeWebview, _isOwnOrigin } from './webview_method';
+import { isJsonObject, type JsonMap } from '../../utils/json_map';
 
 const TAG = '#quvo-WebView';
 
 // ---- sharing and posters ----
 
 export function _openShareComponent(s: _WebViewContainerState, data: unknown): null {
-  if (!isMap(data)) return null;
+  if (!isJsonObject(data)) return null;
   const title = textOf(data, 'title');
   const content = textOf(data, 'content');
   const url = textOf(data, 'url');
@@ -90,7 +91,7 @@ function bufferBytes(file: unknown): Uint8Array {
     return v;
   };
   if (Array.isArray(file)) return Uint8Array.from(file.map(byte));
-  if (isMap(file)) {
+  if (isJsonObject(file)) {
     const n = Object.keys(file).length;
     const out = new Uint8Array(n);
     for (let i = 0; i < n; i++) {
@@ -112,7 +113,7 @@ function base64Bytes(text: unknown): Uint8Array {
 export async function _saveFileToAlbum(data: unknown): Promise<{ privilegeGranted: boolean; saveSuccess: boolean }> {
   if (!(await PermissionUtil.checkPhotoAndStoragePermission())) return { privilegeGranted: false, saveSuccess: false };
   let bytes: Uint8Array | null = null;
-  if (isMap(data)) {
+  if (isJsonObject(data)) {
     const dataType = textOf(data, 'dataType');
     const file = data.file;
     const present = file !== null && file !== undefined;
@@ -128,10 +129,10 @@ export async function _saveFileToAlbum(data: unknown): Promise<{ privilegeGrante
 }
 
 export function _openNoteAlbum(data: unknown): null {
-  if (isMap(data)) {
+  if (isJsonObject(data)) {
     const tag = data.tag;
     if (typeof tag === 'string') Navigation.openNoteAlbum('', { tag });
-    else if (isMap(tag)) Navigation.openNoteAlbum('', { tag: JSON.stringify(tag) });
+    else if (isJsonObject(tag)) Navigation.openNoteAlbum('', { tag: JSON.stringify(tag) });
     else Navigation.openNoteAlbum('');
   } else if (typeof data === 'string') {
     Navigation.openNoteAlbum(data);
@@ -153,14 +154,14 @@ export function _openPublishNote(): null {
 // ---- drafts ----
 
 export async function _saveDraft(data: unknown): Promise<boolean> {
-  if (isMap(data)) return DraftsManager.addSceneryDraft({ json: data });
+  if (isJsonObject(data)) return DraftsManager.addSceneryDraft({ json: data });
   if (typeof data === 'string') return DraftsManager.addSceneryDraft({ jsonString: data });
   return false;
 }
 
 /** The draft id of an object, or of the JSON object in a text; undefined for other data. */
 function draftIdOf(data: unknown): string | null | undefined {
-  if (isMap(data)) return textOf(data, 'id');
+  if (isJsonObject(data)) return textOf(data, 'id');
   if (typeof data === 'string') {
     let decoded: unknown;
     try {
@@ -168,7 +169,7 @@ function draftIdOf(data: unknown): string | null | undefined {
     } catch {
       return null;
     }
-    return isMap(decoded) ? textOf(decoded, 'id') : null;
+    return isJsonObject(decoded) ? textOf(decoded, 'id') : null;
   }
   return undefined;
 }
@@ -190,7 +191,7 @@ export async function _deleteDraft(data: unknown): Promise<boolean> {
 // ---- captcha, payment, calendar ----
 
 export function _captchaResult(data: unknown): null {
-  if (isMap(data)) AppNoticeBus.fire(new NoticeBusCaptchaResult(data));
+  if (isJsonObject(data)) AppNoticeBus.fire(new NoticeBusCaptchaResult(data));
   return null;
 }
 
@@ -199,7 +200,7 @@ export function _requestPay(s: _WebViewContainerState, data: unknown): boolean {
   let order: JsonMap = {};
   try {
     const v: unknown = JSON.parse(data);
-    if (isMap(v)) order = v;
+    if (isJsonObject(v)) order = v;
   } catch {
     // not an object: read as empty
   }

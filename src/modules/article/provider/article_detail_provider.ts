@@ -33,6 +33,7 @@ import { chooseTip } from '../../note/provider/note_article_detail_provider';
 import { announceDislikes, isDisliked, sendDislike, type DislikeTarget } from '../../note/provider/dislike_feedback';
 import { ScrollController } from '../../note/scroll_controller';
 import { dislikeList, sceneryList } from '../../note/widget/content_sheets';
+import { OwnedTimers } from '../../../platform/async/timers';
 
 export const ARTICLE_KIND = 6;
 const TIP_CHECK_MS = 600;
@@ -72,7 +73,7 @@ export class ArticleDetailProvider extends SensorsDetailProvider {
   readonly tipVisible = new ValueNotifier(false);
   tipType: TipDisplayType = TipDisplayType.none;
   private _loginSub: StreamSubscription | null = null;
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _timers = new OwnedTimers();
   private readonly _onScroll = () => {
     this.appBarAlpha.value = appBarAlphaAt(this.scrollController.offset);
   };
@@ -122,13 +123,7 @@ export class ArticleDetailProvider extends SensorsDetailProvider {
   }
 
   private async _checkTip(): Promise<void> {
-    await new Promise<void>((r) => {
-      const t = setTimeout(() => {
-        this._timers.delete(t);
-        r();
-      }, TIP_CHECK_MS);
-      this._timers.add(t);
-    });
+    await this._timers.wait(TIP_CHECK_MS);
     if (this.disposed) return;
     const tip = chooseTip();
     if (tip === TipDisplayType.none) return;
@@ -288,7 +283,6 @@ export class ArticleDetailProvider extends SensorsDetailProvider {
 
   override dispose(): void {
     super.dispose();
-    for (const t of this._timers) clearTimeout(t);
     this._timers.clear();
     this._loginSub?.cancel();
     this._loginSub = null;

@@ -3,7 +3,7 @@
 // getters, moving back a day, the share poster's cache and the header height.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '../../../route/navigation';
-import { useServiceServer } from '../../../services/service_test_server';
+import { useServiceServer } from '../../../services/testing/service_server';
 import { CalendarService } from '../../../services/calendar_service';
 import { DialogCenter } from '../../dialog/dialog_center';
 import { LoadingUtil } from '../../../utils/loading_util';

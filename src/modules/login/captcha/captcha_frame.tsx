@@ -6,6 +6,7 @@ import { log } from '../../../utils/log';
 import type { WebViewJSBridge } from '../../../webview/js_bridge';
 import { WebViewContainer } from '../../../widget/web/webview_container';
 import { _ownFramesOnly } from '../../../widget/web/webview_method';
+import { isJsonObject } from '../../../utils/json_map';
 
 const TAG = '#quvo-Captcha';
 
@@ -19,15 +20,13 @@ export interface CaptchaFrameProps {
   onResourceError: (description: string) => void;
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 export function CaptchaFrame({ url, onResult, onClose, onResourceError }: CaptchaFrameProps): ReactNode {
   const onCreated = (bridge: WebViewJSBridge) => {
     bridge.registerHandler(
       'captchaResult',
       _ownFramesOnly((data) => {
         // A value that is no map is ignored, as the bridge handler ignores it.
-        if (isMap(data)) onResult(data);
+        if (isJsonObject(data)) onResult(data);
         return null;
       }, null),
     );

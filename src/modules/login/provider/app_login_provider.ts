@@ -9,22 +9,17 @@ import { RouteUrl } from '../../../route/route_url';
 import type { LoginResult } from '../../../services/user_account_service';
 import { UserService } from '../../../services/user_service';
 import { LoadingUtil } from '../../../utils/loading_util';
-import { log } from '../../../utils/log';
+import { errorText, log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { blurFocus } from '../../../widget/go_back_button';
 import { closePage } from './close_page';
 import { FieldController } from './field_controller';
 import { PHONE_LENGTH, PHONE_PATTERN, SMS_CODE_LENGTH, SmsCodeProvider } from './sms_code_provider';
+import { wait } from '../../../platform/async/timers';
 
 const TAG = '#quvo-AppLogin';
 
 export const AGREEMENT_TOAST = '请勾选“阅读并同意《用户使用协议》和《隐私政策》”';
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export class AppLoginProvider extends SmsCodeProvider {
   readonly phoneController = new FieldController();

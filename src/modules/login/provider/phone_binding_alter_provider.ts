@@ -10,10 +10,9 @@ import { ValueNotifier } from '../../../platform/change_notifier';
 import { closePage } from './close_page';
 import { CODE_SENT_TOAST } from './phone_binding_provider';
 import { SMS_CODE_LENGTH, SmsCodeProvider } from './sms_code_provider';
+import { wait } from '../../../platform/async/timers';
 
 const TAG = '#quvo-PhoneBindingAlter';
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export class PhoneBindingAlterProvider extends SmsCodeProvider {
   readonly nextEnabled = new ValueNotifier<boolean>(false);

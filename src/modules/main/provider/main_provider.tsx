@@ -10,6 +10,7 @@ import { Alert } from '../../../utils/alert';
 import type { DialogContext } from '../../../utils/dialog_context';
 import { log } from '../../../utils/log';
 import { BaseProvider } from '../../base/base_provider';
+import { OwnedTimers } from '../../../platform/async/timers';
 
 const TAG = '#quvo-MainProvider';
 
@@ -66,8 +67,6 @@ export enum MainPageState {
   launchAd = 'launchAd',
 }
 
-type Wait = (ms: number) => Promise<void>;
-
 export class MainProvider extends BaseProvider {
   /**
    * False keeps every main page on the splash without running the start sequence. Only the demo
@@ -84,28 +83,18 @@ export class MainProvider extends BaseProvider {
   isHome = false;
 
   private readonly _context: DialogContext;
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _timers = new OwnedTimers();
 
   constructor(context: BuildContext | DialogContext) {
     super();
     this._context = context;
     if (!MainProvider.startSequenceEnabled) return;
-    this._later(50).then(() => this._start()).catch((e: unknown) => log(TAG, 'start failed', e instanceof Error ? e.message : String(e)));
+    this._timers.wait(50).then(() => this._start()).catch((e: unknown) => log(TAG, 'start failed', e instanceof Error ? e.message : String(e)));
   }
-
-  /** A wait this model owns: dropped on dispose, and then it never settles. */
-  private readonly _later: Wait = (ms) =>
-    new Promise<void>((resolve) => {
-      const t = setTimeout(() => {
-        this._timers.delete(t);
-        resolve();
-      }, ms);
-      this._timers.add(t);
-    });
 
   private async _hostReady(): Promise<void> {
     if (AppGlobal.hostCompleter.isCompleted) return;
-    const ready = await Promise.race([AppGlobal.hostCompleter.promise.then(() => true), this._later(HOST_READY_TIMEOUT_MS).then(() => false)]);
+    const ready = await Promise.race([AppGlobal.hostCompleter.promise.then(() => true), this._timers.wait(HOST_READY_TIMEOUT_MS).then(() => false)]);
     if (!ready) log(TAG, 'the host did not answer the environment call; going on without it');
   }
 
@@ -124,13 +113,13 @@ export class MainProvider extends BaseProvider {
         // A failed SDK start must not keep the user on the splash.
         log(TAG, 'initSDK failed', e instanceof Error ? e.message : String(e));
       }
-      await this._later(1200);
+      await this._timers.wait(1200);
       this.updatePage();
     } else if (browseMode) {
-      await this._later(1000);
+      await this._timers.wait(1000);
       this.enterHome();
     } else {
-      await this._later(1000);
+      await this._timers.wait(1000);
       this.dialog(this._context);
     }
   }
@@ -195,7 +184,7 @@ export class MainProvider extends BaseProvider {
       rightAction: () => {
         void ConfigStorage.setPersonalDelegate(true);
         void AppGlobal.initSDK().catch((e: unknown) => log(TAG, 'initSDK failed', e instanceof Error ? e.message : String(e)));
-        void this._later(800).then(() => this.updatePage());
+        void this._timers.wait(800).then(() => this.updatePage());
       },
       leftAction: () => this.refuseDialog(context),
     });
@@ -233,7 +222,6 @@ export class MainProvider extends BaseProvider {
   }
 
   override dispose(): void {
-    for (const t of this._timers) clearTimeout(t);
     this._timers.clear();
     // Entering the home stores the mark too; a page that goes before that still counts as seen.
     if (!this.guide) void ConfigStorage.setGuide();

@@ -9,8 +9,7 @@ import type { BannerModel } from '../../../services/model/banner_model';
 import { log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { BaseProvider, LoadState } from '../../base/base_provider';
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+import { wait } from '../../../platform/async/timers';
 
 /** The three publish entries: analytics name, toast without a bound phone, the page, the wait before it. */
 const ENTRIES = {

@@ -21,6 +21,7 @@ import { BaseProvider } from '../../base/base_provider';
 import { StatisticalController } from '../../base/boost_lifecycle_observer_mixin';
 import { MainProvider } from './main_provider';
 import { afterFirstScreen } from '../../../platform/after_first_screen';
+import { OwnedTimers } from '../../../platform/async/timers';
 
 const TAG = '#quvo-MainTab';
 
@@ -74,7 +75,7 @@ export class MainTabProvider extends BaseProvider {
   private _loginSub: StreamSubscription | null = null;
   private _selectSub: StreamSubscription | null = null;
   private readonly _guideTimer = new GuideTimer(1500, () => this.guideTap());
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _timers = new OwnedTimers();
   /** The shell's build context, for tab changes asked for by events. */
   context: BuildContext | null = null;
 
@@ -91,29 +92,19 @@ export class MainTabProvider extends BaseProvider {
     this.initListener();
   }
 
-  private _later(ms: number): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const t = setTimeout(() => {
-        this._timers.delete(t);
-        resolve();
-      }, ms);
-      this._timers.add(t);
-    });
-  }
-
   controllerOf(tab: MainTabItemTypeEnum): StatisticalController {
     return this.statisticalControllers[tab]!;
   }
 
   /** The delayed start. */
   async initData(): Promise<void> {
-    await this._later(600);
+    await this._timers.wait(600);
     if (this.disposed) return;
     this.pages = 'all';
     // Its answer and prompt are no part of the first screen.
     void afterFirstScreen().then(() => (this.disposed ? undefined : AppGlobal.checkAppUpdateState(AppGlobal.mainContext)));
     this.homeGuide.value = ConfigStorage.getGuideHome();
-    void this._later(1000).then(() => {
+    void this._timers.wait(1000).then(() => {
       if (!this.disposed && !this.homeGuide.value) this.resetTimer();
     });
     this.myGuide = ConfigStorage.getGuideMy();
@@ -228,17 +219,17 @@ export class MainTabProvider extends BaseProvider {
   pageShow(): void {
     this.shown = true;
     if (!AppGlobal.basicConfig) void AppGlobal.baseConfiguration();
-    void this._later(500).then(async () => {
+    void this._timers.wait(500).then(async () => {
       if (this.disposed || !this.shown) return;
       AppNoticeBus.fire(new NoticeBusPageShowEvent('main_tab'));
-      await this._later(500);
+      await this._timers.wait(500);
       if (this.disposed || !UserStorage.isLogin) return;
       await UserStorage.getMessageState();
       this.notifyListeners();
     });
     this.controllerOf(this.currentTab).setPageShow();
     if (this.pendingMy) {
-      void this._later(100).then(() => {
+      void this._timers.wait(100).then(() => {
         this.pendingMy = false;
       });
     }
@@ -252,7 +243,7 @@ export class MainTabProvider extends BaseProvider {
   /** Back in the foreground: rebuild, and set the status bar again once the host has settled. */
   onForeground(): void {
     this.notifyListeners();
-    void this._later(1200).then(() => StatusBarUtil.setupTextStyle(true));
+    void this._timers.wait(1200).then(() => StatusBarUtil.setupTextStyle(true));
   }
 
   /** The guide timer ticks every 1500 ms and closes the guide on its second tick. */
@@ -279,7 +270,6 @@ export class MainTabProvider extends BaseProvider {
     this._selectSub?.cancel();
     this._loginSub = this._selectSub = null;
     this._cancelGuideTimer();
-    for (const t of this._timers) clearTimeout(t);
     this._timers.clear();
     this.homeGuide.dispose();
     log(TAG, 'disposed');

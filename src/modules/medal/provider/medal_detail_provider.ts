@@ -10,6 +10,7 @@ import { LoadingUtil } from '../../../utils/loading_util';
 import { BaseProvider } from '../../base/base_provider';
 import { DialogCenter } from '../../dialog/dialog_center';
 import { popChangeMedalWear, popMedalWear } from '../widget/medal_wear_dialogs';
+import { OwnedTimers } from '../../../platform/async/timers';
 
 const nonEmpty = (s: string | null | undefined): s is string => typeof s === 'string' && s.length > 0;
 
@@ -21,7 +22,7 @@ export class MedalDetailProvider extends BaseProvider {
   medalSummary: UserMedalSummaryModel | null = null;
   receiveMedalId: number | null = null;
   currentIndex = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new OwnedTimers();
 
   constructor(medalSeriesId: number | null, type: number | null, userId: number | null) {
     super();
@@ -147,14 +148,12 @@ export class MedalDetailProvider extends BaseProvider {
     this.receiveMedalId = id;
     this.notifyListeners();
     // Marks the level received also when no claim animation runs; shown at the next rebuild.
-    const t = setTimeout(() => {
-      this.timers.delete(t);
+    this.timers.later(3000, () => {
       if (this.disposed) return;
       level.isReceivable = false;
       level.isReceived = true;
       level.isUpgradeable = false;
-    }, 3000);
-    this.timers.add(t);
+    });
   }
 
   markReceiveMedal(): void {
@@ -189,7 +188,6 @@ export class MedalDetailProvider extends BaseProvider {
   }
 
   override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     super.dispose();
   }

@@ -5,7 +5,7 @@ import { UserStorage } from '../../../global/storage/user_storage';
 import { Navigation } from '../../../route/navigation';
 import { UserInfoModel } from '../../../services/model/user_info_model';
 import { Message } from '../../../services/model/user_message_model';
-import { useUserCentreServer } from '../../../services/testing/user_centre_server';
+import { useUserCentreServer } from '../../../services/testing/service_server';
 import { UserService } from '../../../services/user_service';
 import { PermissionUtil } from '../../../utils/permission_util';
 import { LoadState } from '../../base/base_provider';

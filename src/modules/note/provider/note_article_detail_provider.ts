@@ -30,6 +30,7 @@ import { DialogCenter } from '../../dialog/dialog_center';
 import { showSceneryLabelList } from '../widget/content_sheets';
 import { Curves, ScrollController } from '../scroll_controller';
 import { announceDislikes, isDisliked, sendDislike, type DislikeTarget } from './dislike_feedback';
+import { OwnedTimers, wait } from '../../../platform/async/timers';
 
 export { AUTHOR_KIND, DISLIKE_DONE, isDisliked } from './dislike_feedback';
 
@@ -125,7 +126,7 @@ export class NoteArticleDetailProvider extends SensorsDetailProvider {
   readonly likeLottie = new ValueNotifier(false);
   private _loginSub: StreamSubscription | null = null;
   private _commentOffset: number | null = null;
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _timers = new OwnedTimers();
 
   constructor(noteId: number | null, commentId: number | null = null) {
     super();
@@ -133,19 +134,6 @@ export class NoteArticleDetailProvider extends SensorsDetailProvider {
     this.commentId = commentId;
     void this.initData();
     void this.initListener();
-  }
-
-  private _later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this._timers.delete(t);
-      run();
-    }, ms);
-    this._timers.add(t);
-  }
-
-  private _wait(ms: number): Promise<void> {
-    // Edit and delete waits run even after the page went (they close or open pages).
-    return new Promise((r) => setTimeout(r, ms));
   }
 
   async initData(): Promise<void> {
@@ -171,7 +159,7 @@ export class NoteArticleDetailProvider extends SensorsDetailProvider {
     }
     this.user = await UserStorage.getUserBasicInfo();
     this.notifyListeners();
-    if (this.state === LoadState.success) this._later(COMMENT_MEASURE_MS, () => this.getCommentPosition());
+    if (this.state === LoadState.success) this._timers.later(COMMENT_MEASURE_MS, () => this.getCommentPosition());
   }
 
   refresh(): Promise<void> {
@@ -198,7 +186,7 @@ export class NoteArticleDetailProvider extends SensorsDetailProvider {
   }
 
   private async _checkTip(): Promise<void> {
-    await new Promise<void>((r) => this._later(TIP_CHECK_MS, r));
+    await this._timers.wait(TIP_CHECK_MS);
     if (this.disposed) return;
     const tip = chooseTip();
     if (tip === TipDisplayType.none) return;
@@ -322,7 +310,7 @@ export class NoteArticleDetailProvider extends SensorsDetailProvider {
         void (async () => {
           if (!(await NoteService.noteDelete(this.noteId))) return;
           Toast.show('删除成功');
-          await this._wait(300);
+          await wait(300);
           await Navigation.pop({ result: { delete: true } });
         })();
       },
@@ -330,7 +318,7 @@ export class NoteArticleDetailProvider extends SensorsDetailProvider {
   }
 
   async editAction(): Promise<void> {
-    await this._wait(200);
+    await wait(200);
     this.needRefresh = true;
     const d = this.detail;
     if (d?.isOutside === 1) Navigation.openLink({ noteId: this.noteId, link: d.outsideContentLink ?? null, recommend: d.recommendationReason ?? null });
@@ -399,7 +387,6 @@ export class NoteArticleDetailProvider extends SensorsDetailProvider {
 
   override dispose(): void {
     super.dispose();
-    for (const t of this._timers) clearTimeout(t);
     this._timers.clear();
     this._loginSub?.cancel();
     this._loginSub = null;

@@ -9,8 +9,8 @@ import { Toast } from '../../../utils/toast';
 import { LoadState } from '../../base/base_provider';
 import { mediaItem, TestNoteModel } from '../widget/test_note_model';
 import { openNote, PublishNoteView, type PublishNoteArgs } from './publish_note';
+import { advance } from '../../../utils/testing/act_timers';
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const nav = () => AppGlobal.navigatorKey.currentState!;
 const routes = () => nav().routes.map((r) => r.settings.name);
 

@@ -2,7 +2,7 @@
 // draft text, dropping media whose files have gone, and removing the safety copy after a publish.
 import { DraftsManager, PublishDraftDetailModel, PublishDraftListModel, SaveDraftType } from '../../../global/drafts_manager';
 import { AppFileSystem, normalizePath } from '../../../platform/fs';
-import { isJsonObject, jsonEncode, type JsonMap } from '../../../services/model/kit';
+import { jsonEncode, type JsonMap } from '../../../services/model/kit';
 import { AssetFileType } from '../../../services/model/native_photo_asset_model';
 import type { DialogContext } from '../../../utils/dialog_context';
 import { log } from '../../../utils/log';
@@ -11,6 +11,8 @@ import { PhotoEditorItemModel } from '../../photo/editor/model/photo_editor_item
 import { PublishNoteCacheTool } from './publish_note_cache_tool';
 import { PublishNoteTagTool, type LabelLists } from './publish_note_tag_tool';
 import { askAlert } from './publish_note_dialogs';
+import { wait } from '../../../platform/async/timers';
+import { decodeObject } from '../../../utils/json_map';
 
 const TAG = '#quvo-PublishNoteDraft';
 
@@ -27,13 +29,11 @@ export interface EditorDraft {
 /** Thrown for a draft text that cannot be opened. */
 export class DraftFormatError extends Error {}
 
-function decodeObject(text: string): JsonMap {
-  const v: unknown = JSON.parse(text);
-  if (!isJsonObject(v)) throw new DraftFormatError('not a JSON object');
-  return v;
+function draftObject(text: string): JsonMap {
+  const map = decodeObject(text);
+  if (!map) throw new DraftFormatError('not a JSON object');
+  return map;
 }
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export class PublishNoteDraftTool {
   private constructor() {}
@@ -82,10 +82,10 @@ export class PublishNoteDraftTool {
   static async formatDraftWithJson(text: string): Promise<EditorDraft> {
     let map: JsonMap;
     try {
-      map = decodeObject(text);
+      map = draftObject(text);
       if ('data' in map) {
         if (typeof map.data !== 'string') throw new DraftFormatError('data is not a text');
-        map = decodeObject(map.data);
+        map = draftObject(map.data);
       }
     } catch (e) {
       throw e instanceof DraftFormatError ? e : new DraftFormatError(String(e));

@@ -10,6 +10,7 @@ import { ColorUtil, type Color } from '../../../utils/color_util';
 import { log } from '../../../utils/log';
 import { Screens } from '../../../utils/screens';
 import { PhotoBackgroundEditModel, PhotoEditorItemModel } from '../../photo/editor/model/photo_editor_item_model';
+import { wait } from '../../../platform/async/timers';
 
 const TAG = '#quvo-PublishNoteInit';
 
@@ -24,8 +25,6 @@ export interface NoteDetailFill {
   allTags: NoteLabelModel[];
   backgroundColor: Color | null;
 }
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 let lastFId = 0;
 

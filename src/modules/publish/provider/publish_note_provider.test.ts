@@ -20,7 +20,7 @@ import { NoteLabelModel } from '../../../services/model/note_label_model';
 import { NoteLabelModelCategoryType } from '../../../services/model/note_media_tag_model';
 import { UserInfoModel } from '../../../services/model/user_info_model';
 import { NoteService } from '../../../services/note_service';
-import { useServiceServer } from '../../../services/service_test_server';
+import { useServiceServer } from '../../../services/testing/service_server';
 import { Alert } from '../../../utils/alert';
 import { ConnectivityResult } from '../../../platform/connectivity';
 import { FileUtil } from '../../../utils/file_util';

@@ -29,7 +29,7 @@ import type { Color } from '../../../utils/color_util';
 import type { DialogContext } from '../../../utils/dialog_context';
 import type { Rect } from '../../../utils/image_util';
 import { jsonEncode } from '../../../services/model/kit';
-import { log } from '../../../utils/log';
+import { errorText, log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { FocusNode } from '../../../widget/text/text_editing_controller';
 import type { RichEditorController } from '../../../widget/rich_editor/rich_editor_controller';
@@ -38,6 +38,7 @@ import { ScrollController } from '../../note/scroll_controller';
 import type { PhotoEditorItemModel } from '../../photo/editor/model/photo_editor_item_model';
 import { askAlert, closeDialogNamed, popUploading, UPLOADING_DIALOG } from './publish_note_dialogs';
 import { PublishNoteTagTool, labelKind, type LabelLists } from './publish_note_tag_tool';
+import { wait } from '../../../platform/async/timers';
 
 const TAG = '#quvo-PublishNote';
 
@@ -49,8 +50,6 @@ export const MAX_MEDIA = 9;
 export const MAX_TOPICS = 3;
 
 const NOTE_PAGES: ReadonlySet<string> = new Set([RoutePageName.publish_note, RoutePageName.photo_editor, RoutePageName.photo_image_editor, RoutePageName.video_editing]);
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 type RichEditorModule = typeof import('../../../widget/rich_editor/rich_editor_controller');
 
@@ -81,10 +80,6 @@ function plainText(editor: RichEditorController): string {
   let text = '';
   for (const op of editor.toDeltaJsonList()) if (typeof op.insert === 'string') text += op.insert;
   return text.endsWith('\n') ? text.slice(0, -1) : text;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 export class PublishNoteProvider extends BaseProvider {

@@ -9,17 +9,13 @@ import type { AccountClearDescModel } from '../../../services/model/account_clea
 import type { UserBasicInfoModel } from '../../../services/model/user_basic_info_model';
 import { UserService } from '../../../services/user_service';
 import { LoadingUtil } from '../../../utils/loading_util';
-import { log } from '../../../utils/log';
+import { errorText, log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { BaseProvider, LoadState } from '../../base/base_provider';
 
 const TAG = '#quvo-account-clear';
 const COUNTDOWN_SECONDS = 60;
 const CODE_LENGTH = 4;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export class AccountClearProvider extends BaseProvider {
   basicInfo: UserBasicInfoModel | null = null;

@@ -8,7 +8,7 @@ import type { Real } from '../../../network/params_encoding';
 import type { BuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
 import { TopicModel } from '../../../services/model/note_detail_model';
-import { useServiceServer } from '../../../services/service_test_server';
+import { useServiceServer } from '../../../services/testing/service_server';
 import { TopicService } from '../../../services/topic_service';
 import { LoadState } from '../../base/base_provider';
 import { TopicListProvider } from './topic_list_provider';

@@ -11,6 +11,7 @@ import { LoadState } from '../../base/base_provider';
 import { FocusNode, TextEditingController } from '../../../widget/text/text_editing_controller';
 import { TOPIC_LIST_PAGE } from './topic_list_provider';
 import { TopicPagedProvider } from './topic_paging';
+import { OwnedTimers } from '../../../platform/async/timers';
 
 const SEARCH_DELAY_MS = 200;
 const CLOSE_DELAY_MS = 300;
@@ -20,7 +21,7 @@ export class TopicSearchListProvider extends TopicPagedProvider {
   readonly isSelectTopic: boolean;
   readonly focusNode = new FocusNode();
   readonly textController: TextEditingController;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new OwnedTimers();
 
   constructor(isSelectTopic: boolean | null | undefined, keyword: string | null | undefined) {
     super();
@@ -42,13 +43,7 @@ export class TopicSearchListProvider extends TopicPagedProvider {
     this.isInit = false;
     this.state = LoadState.loading;
     this.notifyListeners();
-    return new Promise((resolve) => {
-      const t = setTimeout(() => {
-        this.timers.delete(t);
-        void this.initData().then(resolve);
-      }, SEARCH_DELAY_MS);
-      this.timers.add(t);
-    });
+    return this.timers.wait(SEARCH_DELAY_MS).then(() => this.initData());
   }
 
   onSelect(context: BuildContext, topic: TopicModel): void {
@@ -63,7 +58,6 @@ export class TopicSearchListProvider extends TopicPagedProvider {
 
   override dispose(): void {
     super.dispose();
-    for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.textController.dispose();
     this.focusNode.dispose();

@@ -12,7 +12,7 @@ import { readJson } from '../../../services/model/kit';
 import { WikiCatalogueModel } from '../../../services/model/wiki_catalogue_model';
 import { UserInfoModel } from '../../../services/model/user_info_model';
 import { WikiData } from '../../../services/model/wiki_data';
-import { useServiceServer } from '../../../services/service_test_server';
+import { useServiceServer } from '../../../services/testing/service_server';
 import { QiNiuManager } from '../../../cloud_upload/qi_niu_manager';
 import { PickerManager, type AlbumAsset } from '../../../global/picker_manager';
 import { Alert } from '../../../utils/alert';

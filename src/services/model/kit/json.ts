@@ -6,7 +6,9 @@
 // jsonEncode prints those with a fraction. JSON.stringify of the same map still works (it prints
 // the plain numbers and ignores the marker).
 
-export type JsonMap = { [key: string]: unknown };
+import type { JsonMap } from '../../../utils/json_map';
+
+export { isJsonObject, type JsonMap } from '../../../utils/json_map';
 
 const REAL_KEYS: unique symbol = Symbol('jsonRealKeys');
 
@@ -26,11 +28,6 @@ export function markDouble(container: object, key: string | number): void {
 /** Whether `container[key]` was marked as a real number. */
 export function isMarkedDouble(container: object, key: string | number): boolean {
   return (container as Marked)[REAL_KEYS]?.has(key) ?? false;
-}
-
-/** True for a decoded JSON object: a non-null, non-array object. */
-export function isJsonObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

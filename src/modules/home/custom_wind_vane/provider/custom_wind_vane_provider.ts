@@ -9,6 +9,7 @@ import { UserService } from '../../../../services/user_service';
 import { ColorUtil } from '../../../../utils/color_util';
 import { log } from '../../../../utils/log';
 import { ZqBaseProvider, LoadState } from '../../../base/base_provider';
+import { isJsonObject, type JsonMap } from '../../../../utils/json_map';
 
 const TAG = '#quvo-CustomWindVane';
 
@@ -20,9 +21,6 @@ export class CustomWindVaneModel {
   ) {}
 }
 
-type JsonMap = Record<string, unknown>;
-
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 const intOf = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
@@ -59,7 +57,7 @@ export class CustomWindVaneProvider extends ZqBaseProvider {
     this.cityList.length = 0;
     this.chosenTags.clear();
     for (const raw of answer) {
-      const m = isMap(raw) ? raw : {};
+      const m = isJsonObject(raw) ? raw : {};
       this.allTags.push(new CustomWindVaneModel(intOf(m.id) ?? -1, textOf(m.name) ?? ''));
     }
     const user = UserStorage.isLogin ? UserStorage.currentUser : null;
@@ -71,7 +69,7 @@ export class CustomWindVaneProvider extends ZqBaseProvider {
         await this.loadSelectCity(city);
       }
       for (const raw of user.followCityList ?? []) {
-        if (!isMap(raw)) continue;
+        if (!isJsonObject(raw)) continue;
         const code = intOf(raw.code);
         // A city shows once: the server may list one twice, or list the hometown among the followed.
         if (code === null || code === 0 || this.cityList.some((c) => c.code === code)) continue;
@@ -81,7 +79,7 @@ export class CustomWindVaneProvider extends ZqBaseProvider {
         this.cityList.push(city);
       }
       for (const raw of user.followContentTagList ?? []) {
-        if (!isMap(raw)) continue;
+        if (!isJsonObject(raw)) continue;
         const id = intOf(raw.id);
         if (id === null) continue;
         this.chosenTags.set(id, new CustomWindVaneModel(id, textOf(raw.name) ?? ''));
@@ -106,7 +104,7 @@ export class CustomWindVaneProvider extends ZqBaseProvider {
   async getCityCodeBackground(cityCode: number): Promise<JsonMap | null> {
     try {
       const data = await CityService.getCityBackgroundCard(cityCode);
-      return isMap(data) ? data : null;
+      return isJsonObject(data) ? data : null;
     } catch (e) {
       log(TAG, 'city card failed', String(e));
       return null;

@@ -9,6 +9,7 @@ import { ImageUtil, type Rect } from '../../../../utils/image_util';
 import { log } from '../../../../utils/log';
 import { BaseProvider } from '../../../base/base_provider';
 import type { PhotoBackgroundEditModel } from '../../editor/model/photo_editor_item_model';
+import { wait } from '../../../../platform/async/timers';
 
 const TAG = '#quvo-PhotoImageEditor';
 
@@ -92,7 +93,6 @@ export interface DecodedFrame {
   close(): void;
 }
 
-const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const WHITE = 0xffffffff;
 const MAX_CROP_RETRIES = 4;
 
@@ -158,7 +158,7 @@ export class PhotoImageEditorProvider extends BaseProvider {
   }
 
   async initData(): Promise<void> {
-    await delay(300);
+    await wait(300);
     const origin = this.originBytes;
     if (this.disposed || !origin) return;
     const m = this.editModel;
@@ -311,7 +311,7 @@ export class PhotoImageEditorProvider extends BaseProvider {
       log(TAG, 'editorKey.currentState == null');
       this.cropRetryCount += 1;
       if (!this.disposed && this.cropRetryCount < MAX_CROP_RETRIES) {
-        await delay(500);
+        await wait(500);
         await this._cropSelectImage();
       }
       return;
@@ -399,7 +399,7 @@ export class PhotoImageEditorProvider extends BaseProvider {
       this.positionX = (this.boxWidth - this.displayImageWidth) / 2;
     }
     this.cropRatio = ratio;
-    void delay(10).then(() => this.notifyListeners());
+    void wait(10).then(() => this.notifyListeners());
   }
 
   async close(context: BuildContext | null, { save = false }: { save?: boolean } = {}): Promise<void> {

@@ -13,7 +13,7 @@ import { jsonEncode } from '../../../../services/model/kit';
 import { AssetFileType, NativePhotoAssetModel } from '../../../../services/model/native_photo_asset_model';
 import { NoteLabelModel } from '../../../../services/model/note_label_model';
 import { NoteMediaTagModel } from '../../../../services/model/note_media_tag_model';
-import { useServiceServer } from '../../../../services/service_test_server';
+import { useServiceServer } from '../../../../services/testing/service_server';
 import { DownloadUtil } from '../../../../utils/download_util';
 import { Screens } from '../../../../utils/screens';
 import { PublishNoteProvider } from '../../../publish/provider/publish_note_provider';

@@ -21,6 +21,8 @@ import { BaseProvider } from '../../../base/base_provider';
 import type { PublishNoteProvider } from '../../../publish/provider/publish_note_provider';
 import { PageController } from '../../../video/provider/page_controller';
 import { PhotoBackgroundEditModel, PhotoEditorItemModel } from '../model/photo_editor_item_model';
+import { wait } from '../../../../platform/async/timers';
+import { OwnedTimers } from '../../../../platform/async/timers';
 
 const TAG = '#quvo-PhotoEditor';
 
@@ -73,7 +75,7 @@ export class PhotoEditorProvider extends BaseProvider {
   isPause = false;
   addTagSubscription: StreamSubscription | null = null;
   private readonly makePlayerUtil: () => PlayerUtil;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new OwnedTimers();
   private videoObjectUrl: string | null = null;
 
   constructor(o: PhotoEditorProviderOptions) {
@@ -112,14 +114,6 @@ export class PhotoEditorProvider extends BaseProvider {
     return this.currentModels.length > 0 && this.currentModel.isVideo;
   }
 
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      fn();
-    }, ms);
-    this.timers.add(t);
-  }
-
   private readonly _pageListener = (): void => {
     if (this.disposed) return;
     const page = this.pageController.page;
@@ -135,7 +129,7 @@ export class PhotoEditorProvider extends BaseProvider {
     this.pageController.addListener(this._pageListener);
     this.addTagSubscription = AppNoticeBus.on(NoticeBusAddTag).listen(() => {
       // The note editor state hears the same event and adds the tag first.
-      this.later(100, () => {
+      this.timers.later(100, () => {
         if (!this.disposed) this.notifyListeners();
       });
     });
@@ -317,7 +311,6 @@ export class PhotoEditorProvider extends BaseProvider {
     this.release();
     this.addTagSubscription?.cancel();
     this.addTagSubscription = null;
-    for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.localModels = [];
     this.pageController.removeListener(this._pageListener);
@@ -327,8 +320,4 @@ export class PhotoEditorProvider extends BaseProvider {
 
 function quiet(p: Promise<unknown>, what: string): void {
   p.catch((e: unknown) => log(TAG, `${what} failed`, String(e)));
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

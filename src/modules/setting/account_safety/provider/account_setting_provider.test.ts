@@ -7,7 +7,7 @@ import { UserStorage } from '../../../../global/storage/user_storage';
 import { Navigation } from '../../../../route/navigation';
 import { UserInfoModel } from '../../../../services/model/user_info_model';
 import { WechatLoginModel } from '../../../../services/model/wechat_login_model';
-import { useUserCentreServer } from '../../../../services/testing/user_centre_server';
+import { useUserCentreServer } from '../../../../services/testing/service_server';
 import { Alert } from '../../../../utils/alert';
 import { LoadState } from '../../../base/base_provider';
 import { AccountSettingProvider } from './account_setting_provider';

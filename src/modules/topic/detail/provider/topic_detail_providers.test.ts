@@ -9,7 +9,7 @@ import { Navigation } from '../../../../route/navigation';
 import { FeedListModel } from '../../../../services/model/feed_list_model';
 import { TopicDetailModel } from '../../../../services/model/topic_detai_model';
 import { UserBasicInfoModel } from '../../../../services/model/user_basic_info_model';
-import { useServiceServer } from '../../../../services/service_test_server';
+import { useServiceServer } from '../../../../services/testing/service_server';
 import { TopicService } from '../../../../services/topic_service';
 import { LoadState } from '../../../base/base_provider';
 import { TopicDetailListProvider } from './topic_detail_list_provider';

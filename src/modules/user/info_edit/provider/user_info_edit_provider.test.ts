@@ -7,7 +7,7 @@ import { UserStorage } from '../../../../global/storage/user_storage';
 import { LocalFile } from '../../../../platform/fs';
 import { SharedPreferences } from '../../../../platform/prefs';
 import { UserInfoModel } from '../../../../services/model/user_info_model';
-import { useServiceServer } from '../../../../services/service_test_server';
+import { useServiceServer } from '../../../../services/testing/service_server';
 import { Alert } from '../../../../utils/alert';
 import { _validateEmail } from '../user_info_download';
 import { birthdayText, hasUnsavedEdits, levelText } from '../user_info_edit';

@@ -11,7 +11,7 @@ import { UserService } from '../../../../services/user_service';
 import { Alert } from '../../../../utils/alert';
 import { ImageCropUtil } from '../../../../utils/image_crop_util';
 import { LoadingUtil } from '../../../../utils/loading_util';
-import { log } from '../../../../utils/log';
+import { errorText, log } from '../../../../utils/log';
 import { PermissionUtil } from '../../../../utils/permission_util';
 import { Toast } from '../../../../utils/toast';
 import { BaseProvider, LoadState } from '../../../base/base_provider';
@@ -24,10 +24,6 @@ export const NICKNAME_TOO_LONG = '昵称长度过长';
 
 /** Review states shared by nickname, avatar and introduction. */
 export const ReviewState = { none: 0, unchanged: 1, reviewing: 2, rejected: 3 } as const;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** Characters as a person counts them (a surrogate pair is one). */
 export function charLength(text: string | null | undefined): number {
