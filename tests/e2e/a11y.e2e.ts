@@ -67,7 +67,7 @@ const CASES: Case[] = [
     await expect(page.getByTestId('video-page').first()).toBeVisible();
   }],
   ['article', async (page) => {
-    await hostOpens(page, 'qv://quvo/app/article?articleId=1');
+    await hostOpens(page, 'qv://quvo/app/article?articleId=1000001');
     await expect(page.getByTestId('article-title')).toBeVisible();
     await expect(page.getByTestId('article-loading-cover')).toHaveCount(0, { timeout: 15_000 });
   }],
@@ -98,7 +98,7 @@ const CASES: Case[] = [
     await closeGuides(page);
   }],
   ['wiki entry', async (page) => {
-    await hostOpens(page, 'qv://quvo/app/product?associatedId=1&categoryType=2');
+    await hostOpens(page, 'qv://quvo/app/product?associatedId=2000001&categoryType=2');
     await expect(page.getByTestId('wiki-title')).toBeVisible({ timeout: 10_000 });
     await closeGuides(page);
   }],

@@ -174,14 +174,14 @@ test('an article whose body is its own HTML reads to its end', async ({ page }) 
   const paragraphs = Array.from({ length: 40 }, (_, i) => `<p id="p${i}" style="font-size:16px;line-height:28px">第${i + 1}段：太湖边的碧螺春，采于清明之前。</p>`).join('');
   // The server's own HTML may carry scripts: they run, but not with the app's rights.
   const body = `<html><body style="margin:0">${paragraphs}<p id="last">全文完</p><script>try { window.parent.document.title = 'x'; } catch (e) { document.body.dataset.blocked = '1'; }</script></body></html>`;
-  await page.route('**/app/article/1', async (route) => {
+  await page.route('**/app/article/1000001', async (route) => {
     const res = await route.fetch();
     const json = await res.json();
     json.data.contentLink = null;
     json.data.content = body;
     await route.fulfill({ response: res, json });
   });
-  await hostOpens(page, 'qv://quvo/app/article?articleId=1');
+  await hostOpens(page, 'qv://quvo/app/article?articleId=1000001');
   const article = page.getByTestId('article-page');
   await expect(article.getByTestId('article-loading-cover')).toHaveCount(0, { timeout: 15000 });
   // The body takes the whole height of its HTML (41 paragraphs of 28 + margins), not the first 150.

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { bootHome, cacheWritten, login, type AnyWin } from './support';
+import { bootHome, cacheWritten, httpLoaded, login, type AnyWin } from './support';
 
 // The response cache as a user meets it across starts: an offline start after a login, a notice
 // that shows once, and a reload in the middle of a burst of writes.
@@ -80,6 +80,7 @@ test('a notice shows once: the stored copy of its answer, served offline, does n
 for (const how of ['reload', 'tab kill'] as const) {
   test(`a ${how} in the middle of a burst of writes: the cache opens and keeps every record written before it`, async ({ page: first, context }) => {
     await bootHome(first);
+    await httpLoaded(first);
     const origin = new URL(first.url()).origin;
     const write = (from: number, count: number, wait: boolean) => first.evaluate(async ([o, f, n, w]) => {
       const app = (window as unknown as AnyWin).__app;
@@ -106,7 +107,7 @@ for (const how of ['reload', 'tab kill'] as const) {
       await page.goto('/?noanim=1&consent=agree&guides=seen');
     }
     await expect(page.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'home', { timeout: 15_000 });
-    await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
+    await httpLoaded(page);
     expect(await storedRows(page)).toBeGreaterThanOrEqual(40);
     const kept = await page.evaluate(async (o) => {
       const app = (window as unknown as AnyWin).__app;
@@ -135,6 +136,7 @@ test('without the SQL worker the app starts and its cache answers from memory fo
   expect(await read()).toBe('搜索城市和风物');
   await offline(page);
   expect(await read()).toBe('搜索城市和风物');
+  await httpLoaded(page);
   expect(await page.evaluate(async () => (await (window as unknown as AnyWin).__app.HTTP.cacheManager.core.disk.database()).persistent)).toBe(false);
 });
 

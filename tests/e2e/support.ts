@@ -49,8 +49,13 @@ export async function openNoteAlbum(page: Page, phone: string): Promise<void> {
  * Waits until the response cache's writes so far are in its file. Answers are handed on before their
  * records reach the file, so a test that restarts right after a GET waits here first.
  */
+/** Waits until the HTTP handle has loaded its module (a read of any field starts the load). */
+export async function httpLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => typeof (window as unknown as AnyWin).__app?.HTTP?.cacheManager?.core === 'object');
+}
+
 export async function cacheWritten(page: Page): Promise<void> {
-  await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app?.HTTP));
+  await httpLoaded(page);
   await page.evaluate(async () => {
     const http = (window as unknown as AnyWin).__app.HTTP;
     await http.get('/app/health', { isFailToast: false });
