@@ -74,11 +74,16 @@ describe('generated pictures', () => {
   it('serves every picture and clip the notes point at', async () => {
     const seed = buildSeed();
     const urls = new Set(seed.notes.flatMap((n) => n.media.flatMap((m) => (m.isVideo ? [m.url, m.thumbnail!] : [m.url]))));
-    for (const url of urls) {
-      const res = await fetch(sample.base + url + (url.includes('/img/') ? '?imageView2/0/w/140' : ''), { headers: { range: 'bytes=0-15' } });
-      expect([200, 206], url).toContain(res.status);
-      await res.arrayBuffer();
-    }
+    // A few at a time, as a page asks: the server draws them in its worker pool.
+    const queue = [...urls];
+    const fetchNext = async (): Promise<void> => {
+      for (let url = queue.shift(); url !== undefined; url = queue.shift()) {
+        const res = await fetch(sample.base + url + (url.includes('/img/') ? '?imageView2/0/w/140' : ''), { headers: { range: 'bytes=0-15' } });
+        expect([200, 206], url).toContain(res.status);
+        await res.arrayBuffer();
+      }
+    };
+    await Promise.all(Array.from({ length: 6 }, fetchNext));
   }, 60_000);
 
   it('draws the asked width, never wider than the original', () => {
