@@ -33,6 +33,9 @@ export default defineConfig({
     target: 'es2022',
     cssTarget: cssBuildTargets,
     sourcemap: false,
+    // A lazy chunk's own imports load as it asks for them; listing them ahead made each dynamic
+    // import add a preload link per chunk of its whole tree, hundreds of links on the first screen.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
     rollupOptions: {
       input: {
         index: resolve(import.meta.dirname, 'index.html'),

@@ -13,10 +13,10 @@
 import { setChannelTransport } from '../src/platform/channel/transport';
 import { MainChannelHost } from './main_channel';
 import { ANALYTICS_CHANNEL, AnalyticsHost } from './analytics';
-import { MAIN_CHANNEL, SimulatedHost, type HostPreset } from './simulated_host';
+import { MAIN_CHANNEL, PLATFORM_VIEWS_CHANNEL, SimulatedHost, type HostPreset } from './simulated_host';
 import { registerPermissions, type PermissionsHost } from './permissions';
 import { FILES_CHANNEL, FilesHost } from './files';
-import { registerWebView } from './webview';
+import type { WebViewHost } from './webview';
 import { registerAlbum, type AlbumHost } from './album';
 import { registerVideoUpload } from './video_upload';
 import { registerSystemNavigator } from './system_navigator';
@@ -32,7 +32,8 @@ export class QuvoSimulatedHost extends SimulatedHost {
   readonly analytics = new AnalyticsHost();
   readonly permissions: PermissionsHost;
   readonly files = new FilesHost();
-  readonly webviews = registerWebView(this);
+  private webviewHost: WebViewHost | null = null;
+  private webviewLoad: Promise<WebViewHost> | null = null;
   readonly album: AlbumHost;
   readonly videoUpload = registerVideoUpload(this);
   readonly systemNavigator = registerSystemNavigator(this);
@@ -44,7 +45,25 @@ export class QuvoSimulatedHost extends SimulatedHost {
     this.permissions = registerPermissions(this);
     this.registerChannel(FILES_CHANNEL, this.files.handle);
     this.album = registerAlbum(this, this.permissions);
+    // The web view host is the largest module and the first screen opens no web view: it loads at
+    // the first platform-view call, which registering it then hands on to.
+    this.registerChannel(PLATFORM_VIEWS_CHANNEL, async (method, args) => {
+      const views = await this.loadWebViews();
+      return views.handlePlatformViews(method, args);
+    });
     // Host modules of other channels plug in here: registerXxx(this).
+  }
+
+  /** The web view host, once a platform-view call has loaded it; null before. */
+  get webviews(): WebViewHost | null {
+    return this.webviewHost;
+  }
+
+  loadWebViews(): Promise<WebViewHost> {
+    this.webviewLoad ??= import('./webview').then((m) => (this.webviewHost = m.registerWebView(this)));
+    // A lost chunk is tried again at the next call.
+    this.webviewLoad.catch(() => (this.webviewLoad = null));
+    return this.webviewLoad;
   }
 }
 

@@ -57,4 +57,13 @@ describe('SimulatedHost', () => {
     expect((await host.handleAppCall('c', 'm', null)).kind).toBe('answer');
     expect(await host.callApp('x', null, 'nobody/listens')).toEqual({ kind: 'missing' });
   });
+
+  it('loads the web view host at the first platform-view call and answers it', async () => {
+    const host = installSimulatedHost();
+    expect(host.webviews).toBeNull();
+    const views = new MethodChannel('flutter/platform_views');
+    await expect(views.invokeMethod('create', { id: 7, viewType: 'plugins.flutter.io/webview', params: {} })).resolves.toBeNull();
+    expect(host.webviews?.views.get(7)?.disposed).toBe(false);
+    await expect(views.invokeMethod('create', { id: 8, viewType: 'other' })).rejects.toMatchObject({ code: 'UNKNOWN_VIEW_TYPE' });
+  });
 });

@@ -6,6 +6,8 @@ import { InProcessTransport, type InProcessHost } from '../src/platform/channel/
 import type { CallOutcome, EventSink } from '../src/platform/channel/transport';
 
 export const MAIN_CHANNEL = 'quvo/channel/main';
+/** The platform-view channel, on which the app creates and disposes its web views. */
+export const PLATFORM_VIEWS_CHANNEL = 'flutter/platform_views';
 
 /** Thrown by a host method for an error answer. */
 export class HostError extends Error {

@@ -11,10 +11,10 @@
 // The host keeps its own history per view and navigates with location.replace, so frames never add
 // entries to the browser's joint history that the app's back handling reads.
 import type { SimulatedHost } from './simulated_host';
-import { HostError } from './simulated_host';
+import { HostError, PLATFORM_VIEWS_CHANNEL } from './simulated_host';
 import { isJsonObject, type JsonMap } from '../src/utils/json_map';
 
-export const PLATFORM_VIEWS_CHANNEL = 'flutter/platform_views';
+export { PLATFORM_VIEWS_CHANNEL };
 export const WEBVIEW_VIEW_TYPE = 'plugins.flutter.io/webview';
 
 /** What a web view call did, for tests to read through `__host.webviews`. */

@@ -131,6 +131,19 @@ async function newNote(p: PublishNoteProvider): Promise<PhotoEditorItemModel[]> 
   return items;
 }
 
+describe('the rich body', () => {
+  it('is made at its first use, with the note it was set up for', async () => {
+    const p = await provider();
+    const { OpsRichEditorController: Ops } = await import('./publish_note_test_support');
+    const before = Ops.made;
+    p.startEdit(null);
+    p.endEdit();
+    expect(Ops.made).toBe(before);
+    expect(editor(p).ops).toEqual([{ insert: '\n' }]);
+    expect(Ops.made).toBe(before + 1);
+  });
+});
+
 describe('publishing a new note', () => {
   it('uploads the pictures, posts the note, drops its safety copy and opens it', async () => {
     const p = await provider();

@@ -107,7 +107,18 @@ export class PublishNoteProvider extends BaseProvider {
   readonly titleFocusNode = new FocusNode();
   readonly contentFocusNode = new FocusNode();
   /** The rich body; in place once `editorReady` has settled (shortly after start). */
-  editorController!: RichEditorController;
+  get editorController(): RichEditorController {
+    // Made at first use: building it is a long task, and the model is made at every start while
+    // most runs never open the editor.
+    if (!this.editor && this.editorSetup && richEditorModule) {
+      this.editor = new richEditorModule.RichEditorController(this.editorSetup);
+      this.editorSetup = null;
+    }
+    return this.editor!;
+  }
+  private editor: RichEditorController | null = null;
+  /** What the next rich body starts with, until it is made. */
+  private editorSetup: ConstructorParameters<RichEditorModule['RichEditorController']>[0] | null = null;
   /** True while the title or the body holds the focus. */
   readonly isEditing = new ValueNotifier<boolean>(false);
   readonly titleMaxLength: number;
@@ -153,7 +164,7 @@ export class PublishNoteProvider extends BaseProvider {
     if (richEditorModule) return;
     void loadRichEditor().then(
       () => {
-        if (this.editorController) return;
+        if (this.editor || this.editorSetup) return;
         this._newEditorController(null, null);
         this.notifyListeners();
       },
@@ -207,15 +218,16 @@ export class PublishNoteProvider extends BaseProvider {
     this.contentFocusNode.removeListener(this.focusListener);
     if (this.focusTimer) clearTimeout(this.focusTimer);
     this.focusTimer = null;
-    this.editorController?.removeListener();
+    this.editor?.removeListener();
     super.dispose();
   }
 
   private _newEditorController(contentV2: string | null, fallbackText: string | null): void {
     if (!richEditorModule) return;
-    this.editorController?.removeListener();
+    this.editor?.removeListener();
+    this.editor = null;
     const delta = fallbackText ? [{ insert: fallbackText.endsWith('\n') ? fallbackText : `${fallbackText}\n` }] : null;
-    this.editorController = new richEditorModule.RichEditorController({ contentV2: contentV2 || null, delta });
+    this.editorSetup = { contentV2: contentV2 || null, delta };
   }
 
   private _resetData(): void {

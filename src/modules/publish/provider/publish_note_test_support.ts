@@ -3,11 +3,14 @@
 import { contentV2ToOps, encodeContentV2, goodsCardOf, opsToContentV2, type DeltaOp } from '../../../widget/rich_editor/content_v2';
 
 export class OpsRichEditorController {
+  /** How many were made, for the test that the model makes its editor only at first use. */
+  static made = 0;
   ops: DeltaOp[];
   listening = false;
   pasted: string[] = [];
 
   constructor({ delta = null, contentV2 = null }: { delta?: DeltaOp[] | null; contentV2?: string | null } = {}) {
+    OpsRichEditorController.made++;
     if (contentV2) this.ops = contentV2ToOps(contentV2);
     else if (delta && delta.length > 0) this.ops = delta;
     else this.ops = [{ insert: '\n' }];
