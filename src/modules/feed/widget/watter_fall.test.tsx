@@ -88,15 +88,6 @@ describe('masonry windowing', () => {
     expect(shownCells()).not.toContain(20);
   });
 
-  it('builds nothing ahead when the idle callback only timed out: the page is busy then', async () => {
-    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => setTimeout(() => cb({ didTimeout: true, timeRemaining: () => 0 }), 5));
-    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
-    render(<Feed builder={(i) => <div>{`卡片 ${i}`}</div>} />);
-    await scrollTo(10);
-    for (let n = 0; n < 8; n++) await act(() => new Promise<void>((r) => setTimeout(r, 20)));
-    expect(shownCells()).toEqual([0, 1, 2, 3, 4, 5]);
-  });
-
   it('a new builder (the page rebuilt) rebuilds the shown cells', () => {
     const first = vi.fn((i: number) => <div>{`旧 ${i}`}</div>);
     const { rerender, getByText } = render(<Feed builder={first} />);

@@ -3,8 +3,7 @@
 // pull-to-refresh control's container and, as a sliver, inside a page's outer scroller; so the
 // grid lays out its lanes itself (each cell into the shorter lane, in order, as virtua does) and
 // windows them against whichever element scrolls it.
-import { flushSync } from 'react-dom';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { ScrollPhysics } from '../../../widget/scroll/scroll_physics';
 import { cancelIdle, requestIdle, type IdleDeadlineLike } from '../../../platform/async/idle';
 
@@ -164,27 +163,39 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
   });
 
   const idle = useRef<number | null>(null);
+  const unmeasured = useRef<number[]>([]);
   const buildAhead = useCallback((deadline: IdleDeadlineLike) => {
     idle.current = null;
-    const { wanted: want, shown: now } = latest.current;
-    const have = new Set(now);
-    const next = want(view.current).find((i) => !have.has(i));
-    if (next === undefined) return;
-    // Built, committed and measured inside a real idle period, never in a frame: a transition
-    // would be rendered in slices that run ahead of every frame's own work. A timed-out idle
-    // callback builds nothing, so no build is forced into a busy moment either.
-    if (!deadline.didTimeout && deadline.timeRemaining() > 4) {
-      flushSync(() => {
-        built.current.add(next);
-        setShown((n) => n + 1);
-      });
-      const cell = grid.current?.querySelector<HTMLElement>(`[data-cell="${next}"]`);
-      const h = cell?.offsetHeight ?? 0;
-      const key = keyOf.current ? keyOf.current(next) : next;
+    // A card built ahead is laid out and measured in a later idle period, not in the frame that
+    // shows it; a changed height relayouts the lanes there too.
+    let changed = false;
+    const later: number[] = [];
+    for (const i of unmeasured.current.splice(0)) {
+      const cell = grid.current?.querySelector<HTMLElement>(`[data-cell="${i}"]`);
+      // Not committed yet: its transition is still being built.
+      if (!cell) {
+        if (built.current.has(i)) later.push(i);
+        continue;
+      }
+      const h = cell.offsetHeight;
+      const key = keyOf.current ? keyOf.current(i) : i;
       if (h > 0 && measured.current.get(key) !== h) {
         measured.current.set(key, h);
-        flushSync(() => setVersion((v) => v + 1));
+        changed = true;
       }
+    }
+    unmeasured.current = later;
+    if (changed) startTransition(() => setVersion((v) => v + 1));
+    const { wanted: want, shown: now } = latest.current;
+    const have = new Set([...now, ...built.current]);
+    const missing = want(view.current).filter((i) => !have.has(i));
+    const next = missing[0];
+    if (next === undefined && unmeasured.current.length === 0) return;
+    if (next !== undefined && (deadline.didTimeout || deadline.timeRemaining() > 4)) {
+      // A transition: React builds the card in slices between frames, so no task grows long.
+      built.current.add(next);
+      startTransition(() => setShown((n) => n + 1));
+      unmeasured.current.push(next);
     }
     idle.current = requestIdle(buildAhead, { timeout: 1000 });
   }, []);
