@@ -146,3 +146,10 @@ export async function startSampleServer({ staticDir = null, port = 0, quiet = fa
   }
   return { child, base, port: p, stop: () => stopOwnedChild(child) };
 }
+
+/** The median of a list of numbers (the mean of the middle two for an even count). */
+export function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}

@@ -6,12 +6,11 @@
 // a stored home-feed page from the disk store. Prints medians and the ratio
 // to the empty cache. Asserts nothing. Runs the Node micro-benchmark (micro.ts) first.
 // Run: npm run bench cache   (BENCH_RUNS sets the boots per state, default 9)
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { freePort, requireChromium, root, run } from '../../scripts/lib.mjs';
+import { median, requireChromium, root, run, startSampleServer } from '../../scripts/lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const OPS = 30;
@@ -30,20 +29,6 @@ const PROBE = `(() => {
   const mo = new MutationObserver(() => { if (seen()) mo.disconnect(); });
   mo.observe(document, { childList: true, subtree: true });
 })();`;
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-async function waitUp(url) {
-  for (let i = 0; i < 300; i++) {
-    try { if ((await fetch(url)).ok) return; } catch { /* not yet */ }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`server at ${url} did not start`);
-}
 
 async function boot(page, url) {
   await page.goto(url, { waitUntil: 'commit' });
@@ -114,12 +99,10 @@ function operations(page, ops, filled) {
 const executablePath = requireChromium();
 console.log('building the app…');
 run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', join(out, 'app'), '--emptyOutDir']);
-const port = await freePort();
-const server = spawn('npx', ['tsx', 'server/index.ts', '--port', String(port), '--static', join(out, 'app'), '--quiet'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+const server = await startSampleServer({ staticDir: join(out, 'app'), quiet: true });
 const rows = [];
 try {
-  await waitUp(`http://127.0.0.1:${port}/app/health`);
-  const url = `http://127.0.0.1:${port}/demo.html?noanim=1&consent=agree&guides=seen`;
+  const url = `${server.base}/demo.html?noanim=1&consent=agree&guides=seen`;
   const states = [['empty', 0], ['10 MB', 10 * MB], ['150 pages', -150], ['30 MB', 30 * MB]];
   for (const [name, size] of states) {
     const profile = mkdtempSync(join(tmpdir(), 'quvo-cache-bench-'));
@@ -153,7 +136,7 @@ try {
     }
   }
 } finally {
-  server.kill();
+  server.stop();
   rmSync(out, { recursive: true, force: true });
 }
 

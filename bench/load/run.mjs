@@ -6,18 +6,12 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
-import { requireChromium, root, run, startSampleServer, stopOnExit } from '../../scripts/lib.mjs';
+import { median, requireChromium, root, run, startSampleServer, stopOnExit } from '../../scripts/lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const REPORTS = process.env.BENCH_REPORT_DIR ?? null;
 const out = join(root, 'node_modules', '.bench', `load-${process.pid}`);
 const appDir = join(out, 'app');
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 const chromeFlags = [
   '--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update',

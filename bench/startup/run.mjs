@@ -4,7 +4,7 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { requireChromium, root, run, startSampleServer } from '../../scripts/lib.mjs';
+import { median, requireChromium, root, run, startSampleServer } from '../../scripts/lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const out = join(root, 'node_modules', '.bench', `startup-${process.pid}`);
@@ -37,12 +37,6 @@ async function sample(browser, url) {
     await context.close();
   }
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 const executablePath = requireChromium();
 console.log('building the app and the blank page…');

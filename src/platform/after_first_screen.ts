@@ -37,7 +37,11 @@ export function picturesInViewSettled(doc: Document = document): boolean {
 }
 
 function onIdle(fn: () => void): void {
-  idles.push(requestIdle(fn, { timeout: 500 }));
+  const handle = requestIdle(() => {
+    idles = idles.filter((h) => h !== handle);
+    fn();
+  }, { timeout: 500 });
+  idles.push(handle);
 }
 
 function drain(): void {
