@@ -13,6 +13,7 @@ import { blurFocus } from '../../widget/go_back_button';
 import { isTapTaken, TAP_LOCK_MS } from '../../widget/tap_widget';
 import { VisibilityWidget } from '../../widget/visibility_widget';
 import { BoostLifecycleObserverMixin, StatisticalController } from './boost_lifecycle_observer_mixin';
+import { scheduleRender } from './provider_widget';
 
 export const DEFAULT_PAGE_BACKGROUND = 0xfffbfbfb;
 const WIDTH_POLL_MS = 6;
@@ -41,7 +42,10 @@ export interface BaseContainerWidgetProps {
 /** Controls that take a tap themselves: a tap on them is not a tap on empty space. */
 const CONTROLS = 'input, textarea, select, button, a[href], label, [contenteditable=""], [contenteditable="true"], [role="button"]';
 
-/** The width the page is laid out at; resolves at the first positive width, polled every 6 ms. */
+/**
+ * The width the page is laid out at; resolves at the first positive width, polled every 6 ms. The
+ * content then builds as a transition, in slices: a whole page built at once is a long task.
+ */
 function useScreenWidthKnown(): boolean {
   const [known, setKnown] = useState(false);
   useEffect(() => {
@@ -49,7 +53,7 @@ function useScreenWidthKnown(): boolean {
     const timer = setInterval(() => {
       if (mediaQueryFromWindow().size.width > 0) {
         clearInterval(timer);
-        setKnown(true);
+        scheduleRender(() => setKnown(true));
       }
     }, WIDTH_POLL_MS);
     return () => clearInterval(timer);

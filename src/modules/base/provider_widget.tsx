@@ -4,7 +4,10 @@
 //   <ProviderScope values={[a, b]}>…</ProviderScope>  offers existing notifiers by value (no disposal).
 //   useProvider(Cls) / <Consumer type={Cls}>  read the nearest offered instance of Cls (subclasses
 //     count) and re-render on its notify; useProvider(Cls, { listen: false }) only reads.
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+// A notify inside a user's input (a tap, a key) re-renders with that input, at once; any other
+// (a network reply, a timer, an idle turn) re-renders as a transition, in slices, so a large tree
+// rebuilt for a reply never holds the main thread in one long task.
+import { createContext, startTransition, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ChangeNotifier } from '../../platform/change_notifier';
 
 interface Offered {
@@ -22,10 +25,10 @@ function find<T>(start: Offered | null, type: Ctor<T>): T | null {
   return null;
 }
 
-// Each model's count of notifications, kept from the first render that reads it. The snapshot is
-// this count, so a notify that comes between a render and the effect that subscribes (pages shown
-// from a suspended boundary subscribe late) still re-renders: React compares the snapshot again
-// when it subscribes.
+// Each model's count of notifications, kept from the first render that reads it. A component
+// compares the count it rendered with when it subscribes, so a notify that comes between a render
+// and the effect that subscribes (pages shown from a suspended boundary subscribe late) still
+// re-renders.
 const versions = new WeakMap<ChangeNotifier, { n: number }>();
 
 function versionOf(model: ChangeNotifier): { n: number } {
@@ -43,21 +46,42 @@ function versionOf(model: ChangeNotifier): { n: number } {
   return v;
 }
 
+// Events in which the user waits for the answer on screen. Other events (replies, loads,
+// messages) and callbacks outside any event render as transitions. Microtasks that an event's
+// handler started still see that event.
+const INPUT_EVENTS = new Set([
+  'click', 'auxclick', 'dblclick', 'contextmenu', 'mousedown', 'mouseup', 'pointerdown', 'pointerup', 'pointercancel',
+  'touchstart', 'touchend', 'touchcancel', 'keydown', 'keyup', 'keypress', 'beforeinput', 'input', 'change', 'submit',
+  'compositionstart', 'compositionend', 'focusin', 'focusout', 'focus', 'blur', 'copy', 'cut', 'paste', 'drop',
+  'dragstart', 'dragend', 'scroll', 'wheel', 'pointermove', 'touchmove', 'mousemove', 'drag', 'dragover',
+]);
+
+/** True while a user's input event is being handled. */
+export function inUserInput(): boolean {
+  const e = typeof window === 'undefined' ? undefined : window.event;
+  return e !== undefined && INPUT_EVENTS.has(e.type);
+}
+
+/** Runs a state update at the input's own priority inside a user's input, else as a transition. */
+export function scheduleRender(update: () => void): void {
+  if (inUserInput()) update();
+  else startTransition(update);
+}
+
 /** Re-renders the calling component on every notify of `model`. */
 export function useListenable(model: ChangeNotifier | null): void {
-  const subscribe = useRef<((cb: () => void) => () => void) | null>(null);
-  const subscribed = useRef<ChangeNotifier | null>(null);
-  if (subscribed.current !== model || subscribe.current === null) {
-    subscribed.current = model;
-    subscribe.current = (cb) => {
-      if (!model) return () => {};
-      model.addListener(cb);
-      return () => model.removeListener(cb);
-    };
-  }
+  const [, setTick] = useState(0);
   const version = model ? versionOf(model) : null;
-  const snapshot = (): number => version?.n ?? 0;
-  useSyncExternalStore(subscribe.current, snapshot, snapshot);
+  const rendered = version?.n ?? 0;
+  useEffect(() => {
+    if (!model || !version) return;
+    const onNotify = () => scheduleRender(() => setTick((t) => t + 1));
+    model.addListener(onNotify);
+    // `rendered` is the count of the render that mounted this subscription.
+    if (version.n !== rendered) onNotify();
+    return () => model.removeListener(onNotify);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- subscribes once per model
+  }, [model, version]);
 }
 
 /** The nearest offered instance of `type`; throws when none is offered above. */

@@ -1,14 +1,9 @@
-// The current value of a value notifier, re-rendering on each change.
-import { useSyncExternalStore } from 'react';
+// The current value of a value notifier, re-rendering on each change (at the priority that
+// `useListenable` gives a notify).
 import type { ValueNotifier } from '../../../platform/change_notifier';
+import { useListenable } from '../../base/provider_widget';
 
 export function useNotifierValue<T>(n: ValueNotifier<T>): T {
-  return useSyncExternalStore(
-    (cb) => {
-      n.addListener(cb);
-      return () => n.removeListener(cb);
-    },
-    () => n.value,
-    () => n.value,
-  );
+  useListenable(n);
+  return n.value;
 }
