@@ -1,5 +1,5 @@
 // The entry: start-up before the first frame, then the root widget tree.
-//   restart wrapper → MyAppRoot → pull-to-refresh configuration → provider scope (appInfoP,
+//   restart wrapper → MyAppRoot → pull-to-refresh configuration → live provider scope (appInfoP,
 //   publishNoteP) → RemindToast → SnapBar → the app: root navigator with MainPage as home.
 // appInfoP, publishNoteP and AppLifecycleObserver are made once and survive every restart.
 // publishNoteP comes once the first screen is drawn: its code (publishing, uploads, the network
@@ -10,12 +10,11 @@ import './app_entry.css';
 import { AppGlobal } from './global/global';
 import { AppInfoProvider } from './global/provider/app_info_provider';
 import { LifecycleObserver } from './lifecycle/lifecycle_observer';
-import { Consumer, ProviderScope } from './modules/base/provider_widget';
+import { Consumer, LiveProviderScope } from './modules/base/provider_widget';
 import { MainPage } from './modules/main/main_page';
 import { RemindToast } from './modules/main/widget/remind_toast';
 import { SnapBar } from './modules/main/widget/snap_bar';
 import { ensurePublishNoteProvider, rootModels } from './modules/publish/provider/publish_note_root';
-import { useNotifierValue } from './modules/video/widget/use_notifier_value';
 import { afterFirstScreen } from './platform/after_first_screen';
 import { Navigator } from './platform/navigator';
 import { PageTitleObserver } from './route/page_title';
@@ -76,12 +75,13 @@ function MaterialApp(): ReactNode {
 export function MyAppRoot(): ReactNode {
   // Screen metrics are known before any page builds, and fresh after every restart.
   Screens.setupInit();
-  const models = useNotifierValue(rootModels);
+  // The editor model joins the root models after the first screen; the pages built by then do not
+  // rebuild for it.
   return (
     <RefreshConfigWidget>
-      <ProviderScope values={models}>
+      <LiveProviderScope models={rootModels}>
         <MaterialApp />
-      </ProviderScope>
+      </LiveProviderScope>
     </RefreshConfigWidget>
   );
 }

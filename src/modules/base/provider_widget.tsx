@@ -2,16 +2,21 @@
 //   <ProviderWidget model={p} builder={(m) => <Page m={m} />} />  owns `p`: offers it, re-renders
 //     on every notify, disposes it when it leaves the tree.
 //   <ProviderScope values={[a, b]}>…</ProviderScope>  offers existing notifiers by value (no disposal).
+//   <LiveProviderScope models={notifier}>  offers the notifier's current list, found at each lookup.
 //   useProvider(Cls) / <Consumer type={Cls}>  read the nearest offered instance of Cls (subclasses
 //     count) and re-render on its notify; useProvider(Cls, { listen: false }) only reads.
+//   useMountedModel(() => new P())  makes a page's model once the page is mounted (null before),
+//     for pages that are built in the background.
 // A notify inside a user's input (a tap, a key) re-renders with that input, at once; any other
 // (a network reply, a timer, an idle turn) re-renders as a transition, in slices, so a large tree
 // rebuilt for a reply never holds the main thread in one long task.
-import { createContext, startTransition, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { ChangeNotifier } from '../../platform/change_notifier';
+import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ChangeNotifier, ValueNotifier } from '../../platform/change_notifier';
 
 interface Offered {
-  readonly model: ChangeNotifier;
+  readonly model: ChangeNotifier | null;
+  /** Models offered by a live scope, nearest last, read at each lookup. */
+  readonly live?: ValueNotifier<readonly ChangeNotifier[]>;
   readonly parent: Offered | null;
 }
 
@@ -21,7 +26,11 @@ const ProviderContext = createContext<Offered | null>(null);
 type Ctor<T> = abstract new (...args: any[]) => T;
 
 function find<T>(start: Offered | null, type: Ctor<T>): T | null {
-  for (let o = start; o; o = o.parent) if (o.model instanceof type) return o.model as T;
+  for (let o = start; o; o = o.parent) {
+    if (o.model instanceof type) return o.model as T;
+    const list = o.live?.value;
+    if (list) for (let i = list.length - 1; i >= 0; i--) if (list[i] instanceof type) return list[i] as T;
+  }
   return null;
 }
 
@@ -84,6 +93,41 @@ export function useListenable(model: ChangeNotifier | null): void {
   }, [model, version]);
 }
 
+/**
+ * A model made once the calling component is mounted; null until then. A render that React throws
+ * away before it commits (a transition interrupted by a tap or a reply, a subtree that suspended)
+ * runs state initialisers again when it is tried again, so a model made there would be made, and
+ * would start its loads, once per try. The model is then handed to a ProviderWidget, which owns it;
+ * one made for a component that went before it was handed on is disposed here.
+ */
+export function useMountedModel<T extends ChangeNotifier>(make: () => T): T | null {
+  const [model, setModel] = useState<T | null>(null);
+  const made = useRef<T | null>(null);
+  const handed = useRef(false);
+  const mounts = useRef(0);
+  const makeRef = useRef(make);
+  makeRef.current = make;
+  useLayoutEffect(() => {
+    if (model) handed.current = true;
+  }, [model]);
+  useEffect(() => {
+    mounts.current++;
+    if (!made.current) {
+      const m = makeRef.current();
+      made.current = m;
+      scheduleRender(() => setModel(m));
+    }
+    return () => {
+      mounts.current--;
+      // A microtask, as in ProviderWidget: a development double mount keeps the model.
+      queueMicrotask(() => {
+        if (mounts.current === 0 && !handed.current) made.current?.dispose();
+      });
+    };
+  }, []);
+  return model;
+}
+
 /** The nearest offered instance of `type`; throws when none is offered above. */
 export function useProvider<T extends ChangeNotifier>(type: Ctor<T>, { listen = true }: { listen?: boolean } = {}): T {
   const model = find(useContext(ProviderContext), type);
@@ -103,6 +147,17 @@ export function ProviderScope({ values, children }: { values: readonly ChangeNot
   let chain = parent;
   for (const model of values) chain = { model, parent: chain };
   return <ProviderContext.Provider value={chain}>{children}</ProviderContext.Provider>;
+}
+
+/**
+ * Offers the models of a value notifier, read at each lookup: a model added later is found by the
+ * widgets that look for it from then on, and the widgets that are already built do not rebuild.
+ */
+export function LiveProviderScope({ models, children }: { models: ValueNotifier<readonly ChangeNotifier[]>; children?: ReactNode }): ReactNode {
+  const parent = useContext(ProviderContext);
+  const offered = useRef<Offered | null>(null);
+  if (!offered.current || offered.current.parent !== parent || offered.current.live !== models) offered.current = { model: null, live: models, parent };
+  return <ProviderContext.Provider value={offered.current}>{children}</ProviderContext.Provider>;
 }
 
 export interface ProviderWidgetProps<T extends ChangeNotifier> {

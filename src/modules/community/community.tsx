@@ -9,7 +9,7 @@ import { NoticeLoginListener } from '../../widget/notice_listener/notice_listene
 import { LoadStatusWidget } from '../../widget/status/load_status_widget';
 import { RefreshFooterWidget } from '../../widget/status/refresh_widgets';
 import { BaseContainerWidget } from '../base/base_container_widget';
-import { ProviderWidget, useProvider } from '../base/provider_widget';
+import { ProviderWidget, useMountedModel, useProvider } from '../base/provider_widget';
 import { FeedWidget } from '../feed/widget/feed_widget';
 import { HomeAppBar } from '../home/app_bar/home_app_bar';
 import { RecommendHotTopic, RecommendHotVote } from '../home/recommend/recommend_hot_topic';
@@ -83,24 +83,27 @@ export function CommunityBody(): ReactNode {
 export function Community(): ReactNode {
   const shell = useProvider(MainTabProvider, { listen: false });
   const [tabController] = useState(() => ({ index: 0 }));
-  const [model] = useState(() => new CommunityProvider(tabController));
+  // The shell builds this tab in the background, where a first render may be tried more than once.
+  const model = useMountedModel(() => new CommunityProvider(tabController));
   return (
     <BaseContainerWidget statisticalController={shell.controllerOf(MainTabItemTypeEnum.community)} testId="community-page">
-      <NoticeLoginListener callback={() => model.refresh()}>
-        <ProviderWidget
-          model={model}
-          builder={(m) => (
-            <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-              <div style={{ flex: 'none' }}>
-                <HomeAppBar onTabTap={() => {}} pageType="community" channel="社区" hint={m.searchKeyword} selectedIndex={tabController.index} titles={TAB_TITLES} />
+      {model && (
+        <NoticeLoginListener callback={() => model.refresh()}>
+          <ProviderWidget
+            model={model}
+            builder={(m) => (
+              <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+                <div style={{ flex: 'none' }}>
+                  <HomeAppBar onTabTap={() => {}} pageType="community" channel="社区" hint={m.searchKeyword} selectedIndex={tabController.index} titles={TAB_TITLES} />
+                </div>
+                <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+                  <CommunityBody />
+                </div>
               </div>
-              <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-                <CommunityBody />
-              </div>
-            </div>
-          )}
-        />
-      </NoticeLoginListener>
+            )}
+          />
+        </NoticeLoginListener>
+      )}
     </BaseContainerWidget>
   );
 }

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import type { GestureRecognizerFactory } from '../../webview/webview_types';
 import { BaseContainerWidget } from '../base/base_container_widget';
-import { ProviderWidget, useProvider } from '../base/provider_widget';
+import { ProviderWidget, useMountedModel, useProvider } from '../base/provider_widget';
 import { CityTab } from '../city/list/city_tab';
 import { HomeAppBar } from '../home/app_bar/home_app_bar';
 import { MainTabItemTypeEnum, MainTabProvider } from '../main/provider/main_tab_provider';
@@ -105,7 +105,8 @@ function useShell(): MainTabProvider | null {
 export function Discover(): ReactNode {
   const shell = useShell();
   const [tabController] = useState(() => new TabController(TAB_TITLES.length));
-  const [model] = useState(() => new DiscoverProvider(tabController));
+  // The shell builds this tab in the background, where a first render may be tried more than once.
+  const model = useMountedModel(() => new DiscoverProvider(tabController));
   useEffect(() => () => tabController.dispose(), [tabController]);
   return (
     <BaseContainerWidget
@@ -114,17 +115,19 @@ export function Discover(): ReactNode {
       onPageShow={() => StatusBarUtil.setupTextStyle(true)}
       testId="discover-page"
     >
-      <ProviderWidget
-        model={model}
-        builder={(m) => (
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <div style={{ flex: 'none' }}>
-              <DiscoverAppBar model={m} />
+      {model && (
+        <ProviderWidget
+          model={model}
+          builder={(m) => (
+            <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+              <div style={{ flex: 'none' }}>
+                <DiscoverAppBar model={m} />
+              </div>
+              <DiscoverPageView model={m} />
             </div>
-            <DiscoverPageView model={m} />
-          </div>
-        )}
-      />
+          )}
+        />
+      )}
     </BaseContainerWidget>
   );
 }

@@ -12,7 +12,7 @@ import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import { BaseContainerWidget } from '../../base/base_container_widget';
 import { LoadState } from '../../base/base_provider';
-import { ProviderWidget, useListenable } from '../../base/provider_widget';
+import { ProviderWidget, useListenable, useMountedModel } from '../../base/provider_widget';
 import { ScrollController } from '../../note/scroll_controller';
 import { useNotifierValue } from '../../video/widget/use_notifier_value';
 import { HOT_PROVINCE, ProvinceProvider } from './provider/province_provider';
@@ -85,11 +85,12 @@ export function getCityList(model: ProvinceCityHotProvider): ReactNode {
 
 export function CityListWidget({ code }: { code: number }): ReactNode {
   const [scroll] = useState(() => new ScrollController());
-  const [model] = useState(() => new ProvinceCityHotProvider(code, scroll));
+  // Built in the background with the discover tab, where a first render may be tried more than once.
+  const model = useMountedModel(() => new ProvinceCityHotProvider(code, scroll));
   // -5 is no province's code, so the first build always loads.
   const loaded = useRef(-5);
   // Loads during the build, as the column does: this very build shows the loading view.
-  if (code !== loaded.current) {
+  if (model && code !== loaded.current) {
     loaded.current = code;
     model.state = LoadState.loading;
     if (code === HOT_PROVINCE) void model.updateCityHot();
@@ -98,20 +99,22 @@ export function CityListWidget({ code }: { code: number }): ReactNode {
   useEffect(() => () => scroll.dispose(), [scroll]);
   return (
     <div data-testid="city-list-column" style={{ flex: 1, minWidth: 0, height: '100%', position: 'relative' }}>
-      <ProviderWidget
-        model={model}
-        builder={(m) => (
-          <LoadStatusWidget
-            state={m.state}
-            onPressedReload={() => void m.refresh()}
-            builder={() => (
-              <SmartRefresher controller={m.refreshController} enablePullDown enablePullUp={false} onRefresh={() => void m.refresh()} scrollRef={scroll.ref} style={{ height: '100%' }} testId="city-list-scroll">
-                {m.provinceCode === HOT_PROVINCE ? getRecommendCityList(m, m.user) : getCityList(m)}
-              </SmartRefresher>
-            )}
-          />
-        )}
-      />
+      {model && (
+        <ProviderWidget
+          model={model}
+          builder={(m) => (
+            <LoadStatusWidget
+              state={m.state}
+              onPressedReload={() => void m.refresh()}
+              builder={() => (
+                <SmartRefresher controller={m.refreshController} enablePullDown enablePullUp={false} onRefresh={() => void m.refresh()} scrollRef={scroll.ref} style={{ height: '100%' }} testId="city-list-scroll">
+                  {m.provinceCode === HOT_PROVINCE ? getRecommendCityList(m, m.user) : getCityList(m)}
+                </SmartRefresher>
+              )}
+            />
+          )}
+        />
+      )}
     </div>
   );
 }
@@ -127,16 +130,18 @@ function CityColumns({ provider }: { provider: ProvinceProvider }): ReactNode {
 }
 
 export function CityTab(): ReactNode {
-  const [provider] = useState(() => new ProvinceProvider());
+  const provider = useMountedModel(() => new ProvinceProvider());
   // The frame of a scroll-view item reports only its visibility, which a page pushed over it does
   // not change: coming back to the enclosing page counts as showing the list again too.
-  useLifecycleState({ needPageLifecycleEvent: true, needAppLifecycleEvent: false, onPageShow: () => void provider.onPageShow() });
+  useLifecycleState({ needPageLifecycleEvent: true, needAppLifecycleEvent: false, onPageShow: () => void provider?.onPageShow() });
   return (
-    <BaseContainerWidget pageName="city_tab" isScrollViewItem onPageShow={() => void provider.onPageShow()} backgroundColor={0xfff7f7f7} testId="city-tab">
-      <ProviderWidget
-        model={provider}
-        builder={(p) => (p.isInit ? <CityColumns provider={p} /> : <LoadStatusWidget state={p.state} onPressedReload={() => void p.refresh()} />)}
-      />
+    <BaseContainerWidget pageName="city_tab" isScrollViewItem onPageShow={() => void provider?.onPageShow()} backgroundColor={0xfff7f7f7} testId="city-tab">
+      {provider && (
+        <ProviderWidget
+          model={provider}
+          builder={(p) => (p.isInit ? <CityColumns provider={p} /> : <LoadStatusWidget state={p.state} onPressedReload={() => void p.refresh()} />)}
+        />
+      )}
     </BaseContainerWidget>
   );
 }
