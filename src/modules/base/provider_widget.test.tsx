@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode, useLayoutEffect, useState } from 'react';
+import { StrictMode, Suspense, useLayoutEffect, useState } from 'react';
+import { ValueNotifier, type ChangeNotifier } from '../../platform/change_notifier';
 import { BaseProvider, LoadState } from './base_provider';
-import { Consumer, ProviderScope, ProviderWidget, useProvider } from './provider_widget';
+import { Consumer, LiveProviderScope, ProviderScope, ProviderWidget, useMountedModel, useProvider } from './provider_widget';
 import { flush } from '../../utils/testing/act_timers';
 
 class CounterProvider extends BaseProvider {
@@ -116,5 +117,122 @@ describe('ProviderScope', () => {
     } finally {
       console.error = orig;
     }
+  });
+});
+
+describe('when a notify re-renders', () => {
+  // Outside act, so the screen shows what React has really done by each moment.
+  const microtasks = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+  const task = () => new Promise((r) => setTimeout(r, 20));
+
+  it.each([
+    ['inside a tap: with the tap, before any other task', 'click', '1'],
+    ['from a reply: as a transition, in a task of its own', 'load', '0'],
+  ])('%s', async (_name, type, afterMicrotasks) => {
+    const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = g.IS_REACT_ACT_ENVIRONMENT;
+    const p = new CounterProvider();
+    render(<ProviderWidget model={p} builder={() => <Child />} />);
+    await flush();
+    g.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const target = document.body.appendChild(document.createElement('div'));
+      target.addEventListener(type, () => p.bump());
+      target.dispatchEvent(new Event(type));
+      target.remove();
+      await microtasks();
+      expect(screen.getByTestId('child').textContent).toBe(afterMicrotasks);
+      await task();
+      expect(screen.getByTestId('child').textContent).toBe('1');
+    } finally {
+      g.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
+  });
+});
+
+describe('useMountedModel', () => {
+  it('makes the model once though the first render is tried again, keeps it through a development double mount, and the ProviderWidget disposes it', async () => {
+    let tries = 0;
+    const made: CounterProvider[] = [];
+    let suspended = true;
+    let resume!: () => void;
+    const gate = new Promise<void>((r) => (resume = r));
+    function Gate() {
+      if (suspended) throw gate;
+      return null;
+    }
+    function Page() {
+      useState(() => tries++);
+      const model = useMountedModel(() => {
+        const m = new CounterProvider();
+        made.push(m);
+        return m;
+      });
+      return (
+        <>
+          {model && <ProviderWidget model={model} builder={() => <Child />} />}
+          <Gate />
+        </>
+      );
+    }
+    const { unmount } = render(
+      <StrictMode>
+        <Suspense fallback={<span data-testid="wait" />}>
+          <Page />
+        </Suspense>
+      </StrictMode>,
+    );
+    expect(screen.getByTestId('wait')).toBeTruthy();
+    suspended = false;
+    await act(async () => resume());
+    await flush();
+    expect(tries).toBeGreaterThan(1);
+    expect(made).toHaveLength(1);
+    act(() => made[0]!.bump());
+    expect(screen.getByTestId('child').textContent).toBe('1');
+    expect(made[0]!.disposed).toBe(false);
+    unmount();
+    await flush();
+    expect(made[0]!.disposed).toBe(true);
+  });
+});
+
+describe('LiveProviderScope', () => {
+  it('a model added later is found by widgets built from then on; the ones already built do not rebuild', async () => {
+    const c = new CounterProvider();
+    const models = new ValueNotifier<readonly ChangeNotifier[]>([c]);
+    let builds = 0;
+    function Counted() {
+      builds++;
+      return <Child />;
+    }
+    function Late() {
+      const o = useProvider(OtherProvider, { listen: false });
+      return <span data-testid="late">{o === other ? 'found' : 'other'}</span>;
+    }
+    const other = new OtherProvider();
+    let showLate!: () => void;
+    function Host() {
+      const [late, setLate] = useState(false);
+      showLate = () => setLate(true);
+      return (
+        <LiveProviderScope models={models}>
+          <Counted />
+          {late && <Late />}
+        </LiveProviderScope>
+      );
+    }
+    render(<Host />);
+    await flush();
+    const before = builds;
+    act(() => void (models.value = [c, other]));
+    await flush();
+    expect(builds).toBe(before);
+    act(() => showLate());
+    expect(screen.getByTestId('late').textContent).toBe('found');
+    act(() => c.bump());
+    expect(screen.getByTestId('child').textContent).toBe('1');
   });
 });

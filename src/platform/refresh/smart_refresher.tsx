@@ -1,7 +1,7 @@
 // The pull-to-refresh and load-more list control. It owns its scroll container; the page's model
 // drives it through a RefreshController (requestRefresh / refreshCompleted / loadNoData …).
 import { cancelIdle, requestIdle } from '../async/idle';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useRefreshConfig, springSettleMs, type FooterMode, type LoadFooterSpec, type RefreshHeaderSpec } from './refresh_configuration';
 import type { RefreshController } from './refresh_controller';
 
@@ -34,6 +34,7 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
   const [pulled, setPulled] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [filled, setFilled] = useState(true);
+  const filledNow = useRef(true);
   const [headerShown, setHeaderShown] = useState(controller.headerStatus === 'refreshing');
   const drag = useRef<{ startY: number; active: boolean } | null>(null);
   const callbacks = useRef({ onRefresh: props.onRefresh, onLoading: props.onLoading });
@@ -80,7 +81,12 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
     // out then would hide the footer, find the list full again, and show it, without end.
     const f = el.querySelector<HTMLElement>('[data-refresh-footer]');
     const bare = f && f.offsetTop + f.offsetHeight >= el.scrollHeight - 1 ? f.offsetTop : el.scrollHeight;
-    setFilled(bare > el.clientHeight + 1);
+    const next = bare > el.clientHeight + 1;
+    if (next === filledNow.current) return;
+    filledNow.current = next;
+    // Measured in the commit of every build: set at once it would rebuild before the paint, in
+    // the same task, and pull in every effect still waiting.
+    startTransition(() => setFilled(next));
   }, [scroller]);
 
   useLayoutEffect(() => {

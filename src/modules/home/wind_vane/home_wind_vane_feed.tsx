@@ -1,7 +1,7 @@
 // The wind-vane feed of the home page: one large card per feed item (a picture or a cycling
 // stack of product pictures beside title, time, source pill and counters, with the wind badge),
 // and the slogan strip shown above the king-kong strip.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Virtualizer } from 'virtua';
 import { afterFirstScreen } from '../../../platform/after_first_screen';
 import { Navigation } from '../../../route/navigation';
@@ -25,7 +25,8 @@ const WIND_LOTTIE = 'assets/lottie/风力动效.json';
 
 // ---- the card ------------------------------------------------------------------------------
 
-type LottiePlayer = { loadAnimation(o: Record<string, unknown>): { destroy(): void } };
+type WindAnimation = { destroy(): void; play(): void; pause(): void };
+type LottiePlayer = { loadAnimation(o: Record<string, unknown>): WindAnimation };
 let windAnimation: Promise<[LottiePlayer, unknown]> | null = null;
 
 /** The player and the animation file, loaded once per run after the first screen; a missing file leaves the number alone. */
@@ -40,23 +41,45 @@ function loadWind(): Promise<[LottiePlayer, unknown]> {
   return windAnimation;
 }
 
+/**
+ * A card's wind animation. Made when the badge first comes into view and paused while it is out
+ * of view: each one costs a long task to make and a share of every frame to play, and the list
+ * builds cards ahead of the view.
+ */
 function WindLottie(): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let alive = true;
-    let anim: { destroy(): void } | null = null;
-    loadWind()
-      // Each card's animation is made in an idle moment of its own.
-      .then((loaded) => afterFirstScreen().then(() => loaded))
-      .then(([player, data]) => {
-        if (!alive || !box.current) return;
-        anim = player.loadAnimation({ container: box.current, renderer: 'svg', loop: true, autoplay: true, animationData: data });
+    let anim: WindAnimation | null = null;
+    let inView = typeof IntersectionObserver !== 'function';
+    let asked = false;
+    const start = () => {
+      if (asked) return;
+      asked = true;
+      loadWind()
+        // Each card's animation is made in an idle moment of its own.
+        .then((loaded) => afterFirstScreen().then(() => loaded))
+        .then(([player, data]) => {
+          if (!alive || !box.current) return;
+          anim = player.loadAnimation({ container: box.current, renderer: 'svg', loop: true, autoplay: inView, animationData: data });
+        })
+        .catch((e: unknown) => {
+          if (alive) log('#quvo-WindVane', 'wind animation not loaded', e instanceof Error ? e.message : String(e));
+        });
+    };
+    const io = typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver((entries) => {
+        inView = entries.some((e) => e.isIntersecting);
+        if (inView) start();
+        if (inView) anim?.play();
+        else anim?.pause();
       })
-      .catch((e: unknown) => {
-        if (alive) log('#quvo-WindVane', 'wind animation not loaded', e instanceof Error ? e.message : String(e));
-      });
+      : null;
+    if (io && box.current) io.observe(box.current);
+    else start();
     return () => {
       alive = false;
+      io?.disconnect();
       anim?.destroy();
     };
   }, []);
@@ -267,6 +290,11 @@ export function _getItem(item: FeedListModel | null | undefined): ReactNode {
 
 // ---- the list ------------------------------------------------------------------------------
 
+/** One item's card, rebuilt only when the item changes: the list rebuilds as the blocks above it measure. */
+const WindVaneFeedItem = memo(function WindVaneFeedItem({ item }: { item: FeedListModel }): ReactNode {
+  return _getItem(item);
+});
+
 /** The offset of `el` from the top of the scrolled content of `scroller`. */
 function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
   return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -294,13 +322,16 @@ export function HomeWindVaneFeedSliver({ model, scrollRef }: HomeWindVaneFeedSli
     if (el.parentElement) ro.observe(el.parentElement);
     return () => ro.disconnect();
   }, [scrollRef]);
+  // The cards that can be in view before the first scroll are built with the list, in its own
+  // (sliced) render; left to the list's first measurement they would all build in one long task.
+  const [firstCards] = useState(() => Math.ceil((Screens.height + CARD_HEIGHT * 2) / CARD_HEIGHT));
   const items = model.items;
   return (
     // A list of articles for screen readers: they say how many there are and step from one to the next.
     <div ref={box} data-testid="wind-vane-feed" role="list">
-      <Virtualizer scrollRef={scrollRef} startMargin={startMargin} itemSize={CARD_HEIGHT} bufferSize={CARD_HEIGHT * 2}>
+      <Virtualizer scrollRef={scrollRef} startMargin={startMargin} itemSize={CARD_HEIGHT} bufferSize={CARD_HEIGHT * 2} ssrCount={firstCards}>
         {items.map((item, i) => (
-          <div key={`${item.categoryType ?? ''}-${item.associatedId ?? `i${i}`}`} role="listitem">{_getItem(item)}</div>
+          <div key={`${item.categoryType ?? ''}-${item.associatedId ?? `i${i}`}`} role="listitem"><WindVaneFeedItem item={item} /></div>
         ))}
       </Virtualizer>
     </div>
