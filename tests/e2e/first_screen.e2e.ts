@@ -59,3 +59,19 @@ test('a tab tapped before the home is drawn opens at once', async ({ page }) => 
   expect(asked).toContain('community');
   release();
 });
+
+test('the tabs built after the first screen ask for their data once each', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/app/')) asked.push(path);
+  });
+  await page.goto('/?noanim=1&consent=agree&guides=seen');
+  await expect(page.getByTestId('wind-vane-card').first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-tab="community"] [data-testid="community-list"]')).toBeAttached({ timeout: 15_000 });
+  await expect(page.locator('[data-tab="discover"] [data-testid="city-list-column"]')).toBeAttached({ timeout: 15_000 });
+  // Time for a second build of a tab, if there were one, to ask again.
+  await page.waitForTimeout(1500);
+  const once = ['/app/home/recommendTopic', '/app/vote/entrance', '/app/note/feed/community/v3', '/app/city/provinces'];
+  expect(once.map((p) => [p, asked.filter((a) => a === p).length])).toEqual(once.map((p) => [p, 1]));
+});

@@ -1,7 +1,7 @@
 // The pull-to-refresh and load-more list control. It owns its scroll container; the page's model
 // drives it through a RefreshController (requestRefresh / refreshCompleted / loadNoData …).
 import { cancelIdle, requestIdle } from '../async/idle';
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useRefreshConfig, springSettleMs, type FooterMode, type LoadFooterSpec, type RefreshHeaderSpec } from './refresh_configuration';
 import type { RefreshController } from './refresh_controller';
 
@@ -89,7 +89,9 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
     startTransition(() => setFilled(next));
   }, [scroller]);
 
-  useLayoutEffect(() => {
+  // After the paint: read in the commit, the list's height would lay out the new content inside
+  // the commit's task. The observer below hears later changes of the content's size.
+  useEffect(() => {
     measure();
   });
 

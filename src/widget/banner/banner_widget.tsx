@@ -1,10 +1,9 @@
 // The kit's endless banner: pages by swipe or every 4 s, pauses while a finger is down, shows
 // dots and reports taps with the item's index. Embla's loop mode gives the endless strip that a
 // page view of 2^31 − 1 pages would; a list of two is doubled so the loop has room to wrap.
-import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ClipWidget } from '../card_widget';
-import { emblaDuration } from '../swiper/transformer_page_view';
+import { emblaDuration, useLateEmblaCarousel } from '../swiper/transformer_page_view';
 import { TapWidget } from '../tap_widget';
 import { PageIndicator } from './page_indicator';
 
@@ -37,7 +36,7 @@ export function BannerWidget<T>(props: BannerWidgetProps<T>): ReactNode {
   const { itemBuilder, data, height, showIndicator, marginLeft = 0, marginTop = 0, marginRight = 0, marginBottom = 0, onBannerClickListener, radius = 4.0, width } = props;
   const n = data.length;
   const copies = n === 2 ? 2 : 1;
-  const [viewportRef, api] = useEmblaCarousel({ loop: true, align: 'start', duration: emblaDuration(STEP_MS), skipSnaps: false }, []);
+  const [viewportRef, api] = useLateEmblaCarousel({ loop: true, align: 'start', duration: emblaDuration(STEP_MS), skipSnaps: false }, []);
   const [currentIndex, setCurrentIndex] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const apiRef = useRef(api);

@@ -2,7 +2,7 @@
 // from the centre. Page i shows item i; there is no loop.
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { calcNextIndex, type IndexController } from './index_controller';
 import { pagePosition, type PageTransformer } from './transformer';
 
@@ -39,6 +39,17 @@ export class TransformerPageController {
 /** Embla's duration is a speed, roughly 12 ms per unit at its default of 25. */
 export const emblaDuration = (ms: number) => Math.max(1, Math.round(ms / 12));
 
+/**
+ * `useEmblaCarousel` whose carousel is made after the paint, in a task of its own. Its viewport
+ * ref sets state: set in the commit that mounts the viewport, it rebuilds at once and makes the
+ * carousel (which measures every slide) inside that commit's task.
+ */
+export function useLateEmblaCarousel(...args: Parameters<typeof useEmblaCarousel>): ReturnType<typeof useEmblaCarousel> {
+  const [setViewport, api] = useEmblaCarousel(...args);
+  const viewportRef = useCallback((el: HTMLElement | null) => startTransition(() => setViewport(el)), [setViewport]);
+  return [viewportRef, api];
+}
+
 export interface TransformerPageViewProps {
   transformer?: PageTransformer | null;
   pageController: TransformerPageController;
@@ -54,7 +65,7 @@ export interface TransformerPageViewProps {
 
 export function TransformerPageView(props: TransformerPageViewProps): ReactNode {
   const { transformer, pageController, itemCount, itemBuilder, viewportFraction, duration, controller } = props;
-  const [viewportRef, api] = useEmblaCarousel({ align: 'center', containScroll: false, loop: false, startIndex: pageController.initialPage, duration: emblaDuration(duration) });
+  const [viewportRef, api] = useLateEmblaCarousel({ align: 'center', containScroll: false, loop: false, startIndex: pageController.initialPage, duration: emblaDuration(duration) });
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const [realPage, setRealPage] = useState(pageController.initialPage);
   const active = useRef(pageController.initialPage);

@@ -2,7 +2,6 @@
 // advances every 4 s (paused while a finger is down), with page dots and a shadow under it.
 // Embla's loop mode stands in for a page view of 2^31 − 1 virtual pages: both let the user swipe
 // without end either way and start on item 0. A list of two is doubled so the loop can wrap.
-import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Navigation } from '../../../route/navigation';
 import type { BannerList, HomeFirstScreenModel } from '../../../services/model/home_first_screen_model';
@@ -11,7 +10,7 @@ import { Screens } from '../../../utils/screens';
 import { AssetImage } from '../../../widget/asset_image';
 import { ColorFilteredWidget } from '../../../widget/color_filtered_widget';
 import { WebCacheImage, WebCacheImageScale } from '../../../widget/image/web_cache_image';
-import { emblaDuration } from '../../../widget/swiper/transformer_page_view';
+import { emblaDuration, useLateEmblaCarousel } from '../../../widget/swiper/transformer_page_view';
 import { TapWidget } from '../../../widget/tap_widget';
 import { GreyThreshold, isGrey } from '../home_grey';
 
@@ -41,7 +40,7 @@ function Dots({ count, current }: { count: number; current: number }): ReactNode
 export function BannerWidgetNew({ data, height, onTap }: BannerWidgetNewProps): ReactNode {
   const n = data.length;
   const copies = n === 2 ? 2 : 1;
-  const [viewportRef, api] = useEmblaCarousel({ loop: n >= 2, align: 'start', duration: emblaDuration(STEP_MS), watchDrag: n >= 2, startIndex: 0 }, []);
+  const [viewportRef, api] = useLateEmblaCarousel({ loop: n >= 2, align: 'start', duration: emblaDuration(STEP_MS), watchDrag: n >= 2, startIndex: 0 }, []);
   const [current, setCurrent] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const apiRef = useRef(api);
