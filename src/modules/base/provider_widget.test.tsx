@@ -121,34 +121,32 @@ describe('ProviderScope', () => {
 });
 
 describe('when a notify re-renders', () => {
-  // Outside act, so the screen shows what React has really done by each moment.
-  const microtasks = async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  };
-  const task = () => new Promise((r) => setTimeout(r, 20));
-
+  // A page that is not ready for the new count yet (it suspends) tells the two apart: an update
+  // made with a tap shows the fallback at once; a transition keeps the page on screen meanwhile.
   it.each([
-    ['inside a tap: with the tap, before any other task', 'click', '1'],
-    ['from a reply: as a transition, in a task of its own', 'load', '0'],
-  ])('%s', async (_name, type, afterMicrotasks) => {
-    const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const wasAct = g.IS_REACT_ACT_ENVIRONMENT;
+    ['inside a tap: at once, with the tap', 'click', true],
+    ['from a reply: as a transition', 'load', false],
+  ])('%s', async (_name, type, fallback) => {
     const p = new CounterProvider();
-    render(<ProviderWidget model={p} builder={() => <Child />} />);
-    await flush();
-    g.IS_REACT_ACT_ENVIRONMENT = false;
-    try {
-      const target = document.body.appendChild(document.createElement('div'));
-      target.addEventListener(type, () => p.bump());
-      target.dispatchEvent(new Event(type));
-      target.remove();
-      await microtasks();
-      expect(screen.getByTestId('child').textContent).toBe(afterMicrotasks);
-      await task();
-      expect(screen.getByTestId('child').textContent).toBe('1');
-    } finally {
-      g.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    let resume!: () => void;
+    const gate = new Promise<void>((r) => (resume = r));
+    let ready = false;
+    function Page() {
+      const m = useProvider(CounterProvider);
+      if (m.count === 1 && !ready) throw gate;
+      return <span data-testid="child">{m.count}</span>;
     }
+    render(<ProviderWidget model={p} builder={() => <Suspense fallback={<span data-testid="wait" />}><Page /></Suspense>} />);
+    await flush();
+    const target = document.body.appendChild(document.createElement('div'));
+    target.addEventListener(type, () => p.bump());
+    await act(async () => void target.dispatchEvent(new Event(type)));
+    target.remove();
+    expect(screen.queryByTestId('wait') !== null).toBe(fallback);
+    if (!fallback) expect(screen.getByTestId('child').textContent).toBe('0');
+    ready = true;
+    await act(async () => resume());
+    expect(screen.getByTestId('child').textContent).toBe('1');
   });
 });
 
