@@ -4,6 +4,7 @@ import { openDatabase, type SqlDatabase, type Row } from '../platform/sql/databa
 import { log } from '../utils/log';
 import { CacheObj } from './cache_obj';
 import type { ICacheStore } from './cache_store';
+import type { DiskKeyIndex } from './disk_key_index';
 
 export const CACHE_TABLE = 'cache_net';
 export const CACHE_DB_VERSION = 3;
@@ -34,7 +35,20 @@ export class DiskCacheStore implements ICacheStore {
   /** Deletes of every sub key of a key still on their way: lookups of that key keep their turn. */
   private readonly keyDeletes = new Map<string, number>();
 
-  constructor(readonly databaseName: string, private readonly persist = true) {}
+  /** The keys the file may hold as the run started; null: unknown, every lookup asks the file. */
+  private startKeys: Promise<Set<string> | null> | null = null;
+  private gate: Promise<SqlDatabase | null> | null = null;
+
+  /**
+   * @param index which keys the file may hold, so a lookup of any other key needs no SQLite.
+   * @param openAfter with an index: until it resolves, the file is opened only for keys it may
+   *   hold; writes of other keys wait for it (their records answer lookups meanwhile).
+   */
+  constructor(
+    readonly databaseName: string,
+    private readonly persist = true,
+    private readonly opts: { index?: DiskKeyIndex | null; openAfter?: (() => Promise<void>) | null } = {},
+  ) {}
 
   get fileName(): string {
     return `${this.databaseName}.db`;
@@ -69,6 +83,10 @@ export class DiskCacheStore implements ICacheStore {
         this.db = db;
         await this.clearExpired();
         await db.execute('PRAGMA incremental_vacuum');
+        if (this.opts.index) {
+          const rows = await db.select(`SELECT DISTINCT key FROM ${CACHE_TABLE}`);
+          this.opts.index.reset(rows.map((r) => String(r['key'])));
+        }
         return db;
       } catch (e) {
         log(TAG, 'disk store unavailable', String(e));
@@ -87,10 +105,14 @@ export class DiskCacheStore implements ICacheStore {
   }
 
   async getCacheObj(key: string, subKey: string | null): Promise<CacheObj | null> {
-    const db = await this.database();
-    if (!db) return null;
     const pending = subKey == null ? undefined : this.inFlight.get(entryName(key, subKey));
     if (pending) return pending.obj;
+    if (await this.notOnDisk(key)) return null;
+    const db = await this.database();
+    if (!db) return null;
+    // Looked again: a write may have started while the file opened.
+    const late = subKey == null ? undefined : this.inFlight.get(entryName(key, subKey));
+    if (late) return late.obj;
     try {
       return await this.read(db, key, subKey);
     } catch (e) {
@@ -99,12 +121,42 @@ export class DiskCacheStore implements ICacheStore {
     }
   }
 
+  /** The file is not open yet and cannot hold `key`: its work can wait for the gate. */
+  private async notOnDisk(key: string): Promise<boolean> {
+    const index = this.opts.index;
+    if (!index || this.db || this.opening) return false;
+    const keys = await (this.startKeys ??= index.load().catch(() => null));
+    return keys != null && !keys.has(key) && !this.db && !this.opening;
+  }
+
+  /** The file, once the gate opens (or the page is hidden, so waiting writes are not lost). */
+  private afterGate(): Promise<SqlDatabase | null> {
+    this.gate ??= new Promise<void>((resolve) => {
+      const open = this.opts.openAfter ?? (() => Promise.resolve());
+      if (typeof document === 'undefined') {
+        open().then(resolve, resolve);
+        return;
+      }
+      const onHide = () => { if (document.visibilityState === 'hidden') done(); };
+      const done = () => {
+        document.removeEventListener('visibilitychange', onHide);
+        resolve();
+      };
+      document.addEventListener('visibilitychange', onHide);
+      open().then(done, done);
+    }).then(() => this.database());
+    return this.gate;
+  }
+
   /** Runs a write with its record (or its delete) in view of the lookups until it is done. */
   private async writing<T>(key: string, subKey: string | null, obj: CacheObj | null, write: () => Promise<T>): Promise<T> {
     const name = subKey == null ? null : entryName(key, subKey);
     const mark = { obj };
-    if (name === null) this.keyDeletes.set(key, (this.keyDeletes.get(key) ?? 0) + 1);
-    else this.inFlight.set(name, mark);
+    if (name === null) {
+      this.keyDeletes.set(key, (this.keyDeletes.get(key) ?? 0) + 1);
+      // Records of the key still on their way are gone with it.
+      for (const n of [...this.inFlight.keys()]) if (n.startsWith(`${key}_`)) this.inFlight.delete(n);
+    } else this.inFlight.set(name, mark);
     try {
       return await write();
     } finally {
@@ -119,9 +171,16 @@ export class DiskCacheStore implements ICacheStore {
   }
 
   async setCacheObj(obj: CacheObj): Promise<boolean> {
-    const db = await this.database();
-    if (!db) return false;
-    return this.writing(obj.key, obj.subKey ?? '', obj, () => this.insert(db, obj));
+    this.opts.index?.add(obj.key);
+    return this.writing(obj.key, obj.subKey ?? '', obj, async () => {
+      const db = await this.fileFor(obj.key);
+      return db ? this.insert(db, obj) : false;
+    });
+  }
+
+  /** The file for work on `key`: at once, or after the gate when the file cannot hold the key yet. */
+  private async fileFor(key: string): Promise<SqlDatabase | null> {
+    return this.opts.openAfter && (await this.notOnDisk(key)) ? this.afterGate() : this.database();
   }
 
   private async insert(db: SqlDatabase, obj: CacheObj): Promise<boolean> {
@@ -143,9 +202,10 @@ export class DiskCacheStore implements ICacheStore {
   }
 
   async delete(key: string, subKey: string | null): Promise<boolean> {
-    const db = await this.database();
-    if (!db) return false;
     return this.writing(key, subKey, null, async () => {
+      // Nothing of the key in the file yet: only writes waiting for the gate can go, in their order.
+      const db = await this.fileFor(key);
+      if (!db) return false;
       try {
         const n = subKey == null
           ? await db.delete(CACHE_TABLE, 'key = ?', [key])
@@ -171,6 +231,7 @@ export class DiskCacheStore implements ICacheStore {
     await db?.close();
     this.db = null;
     this.opening = null;
+    this.gate = null;
   }
 }
 
