@@ -121,6 +121,37 @@ describe('disk cache store before the first screen', () => {
     await next.close();
   });
 
+  it('runs the waiting writes first when the file opens before the gate', async () => {
+    const name = `early${n++}`;
+    const store = new DiskCacheStore(name, true, { index: localKeyIndex(name, async () => false), openAfter: never });
+    const writes = [1, 2, 3].map((i) => store.setCacheObj(new CacheObj(`K${i}`, new Uint8Array([i]), { subKey: 'S', maxAge: 1e9 })));
+    await new Promise((r) => setTimeout(r, 0));
+    const db = (await store.database())!;
+    expect((await db.select('SELECT COUNT(*) AS n FROM cache_net'))[0]!['n']).toBe(3);
+    expect(await Promise.all(writes)).toEqual([true, true, true]);
+    await store.close();
+  });
+
+  it('keeps the waiting writes of a page that goes before the file opened, and writes them at the next start', async () => {
+    const name = `hidden${n++}`;
+    const store = new DiskCacheStore(name, true, { index: localKeyIndex(name, async () => false), openAfter: never });
+    expect(await store.getCacheObj('K', 'S')).toBeNull();
+    const write = store.setCacheObj(new CacheObj('K', new Uint8Array([0, 200, 7]), { subKey: 'S', statusCode: 200, maxAge: 1e9 }));
+    await new Promise((r) => setTimeout(r, 0));
+    // The page goes; SQLite never comes up in it.
+    vi.mocked(openDatabase).mockRejectedValueOnce(new Error('page gone'));
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(await write).toBe(false);
+
+    const next = new DiskCacheStore(name, true, { index: localKeyIndex(name, async () => true), openAfter: never });
+    await vi.waitFor(() => expect(localStorage.getItem(`quvo-cache.waiting.${name}`)).toBeNull());
+    const got = await next.getCacheObj('K', 'S');
+    expect(Array.from(got!.content)).toEqual([0, 200, 7]);
+    expect(got!.statusCode).toBe(200);
+    await next.close();
+  });
+
   it.each([
     ['a file from before the key list', () => {}],
     ['an unreadable key list', (name: string) => localStorage.setItem(`quvo-cache.keys.${name}`, '{')],

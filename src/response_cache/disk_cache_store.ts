@@ -37,7 +37,9 @@ export class DiskCacheStore implements ICacheStore {
 
   /** The keys the file may hold as the run started; null: unknown, every lookup asks the file. */
   private startKeys: Promise<Set<string> | null> | null = null;
-  private gate: Promise<SqlDatabase | null> | null = null;
+  /** Work on keys the file cannot hold yet, in order, run as soon as the file opens (for whatever reason). */
+  private deferred: Array<{ run: (db: SqlDatabase | null) => void; op: WaitingOp }> = [];
+  private gateArmed = false;
 
   /**
    * @param index which keys the file may hold, so a lookup of any other key needs no SQLite.
@@ -48,7 +50,14 @@ export class DiskCacheStore implements ICacheStore {
     readonly databaseName: string,
     private readonly persist = true,
     private readonly opts: { index?: DiskKeyIndex | null; openAfter?: (() => Promise<void>) | null } = {},
-  ) {}
+  ) {
+    // Writes that waited for the file when the last page went: their turn now, before anything else.
+    if (opts.index) queueMicrotask(() => this.replayStash());
+  }
+
+  private get stashItem(): string {
+    return `quvo-cache.waiting.${this.databaseName}`;
+  }
 
   get fileName(): string {
     return `${this.databaseName}.db`;
@@ -87,9 +96,12 @@ export class DiskCacheStore implements ICacheStore {
           const rows = await db.select(`SELECT DISTINCT key FROM ${CACHE_TABLE}`);
           this.opts.index.reset(rows.map((r) => String(r['key'])));
         }
+        // Before anyone else gets the file: what waited goes first, in its order.
+        this.flushDeferred(db);
         return db;
       } catch (e) {
         log(TAG, 'disk store unavailable', String(e));
+        this.flushDeferred(null);
         return null;
       }
     })();
@@ -129,23 +141,82 @@ export class DiskCacheStore implements ICacheStore {
     return keys != null && !keys.has(key) && !this.db && !this.opening;
   }
 
-  /** The file, once the gate opens (or the page is hidden, so waiting writes are not lost). */
-  private afterGate(): Promise<SqlDatabase | null> {
-    this.gate ??= new Promise<void>((resolve) => {
-      const open = this.opts.openAfter ?? (() => Promise.resolve());
-      if (typeof document === 'undefined') {
-        open().then(resolve, resolve);
-        return;
-      }
-      const onHide = () => { if (document.visibilityState === 'hidden') done(); };
-      const done = () => {
-        document.removeEventListener('visibilitychange', onHide);
-        resolve();
-      };
-      document.addEventListener('visibilitychange', onHide);
-      open().then(done, done);
-    }).then(() => this.database());
-    return this.gate;
+  /** Runs `work` once the file is open: after the gate, when the page is hidden, or at any earlier opening. */
+  private whenOpen<T>(op: WaitingOp, work: (db: SqlDatabase | null) => Promise<T>): Promise<T> {
+    if (this.opening) return this.opening.then(work);
+    return new Promise<T>((resolve, reject) => {
+      this.deferred.push({ op, run: (db) => { work(db).then(resolve, reject); } });
+      this.armGate();
+    });
+  }
+
+  private armGate(): void {
+    if (this.gateArmed) return;
+    this.gateArmed = true;
+    const open = () => { if (this.deferred.length > 0) void this.database(); };
+    // A page may go before SQLite is up: what waits is kept beside the preferences for the next start.
+    const onHide = () => {
+      if (document.visibilityState !== 'hidden') return;
+      document.removeEventListener('visibilitychange', onHide);
+      this.stash();
+      open();
+    };
+    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onHide);
+    (this.opts.openAfter ?? (() => Promise.resolve()))().then(open, open).finally(() => {
+      if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onHide);
+    });
+  }
+
+  private flushDeferred(db: SqlDatabase | null): void {
+    const waiting = this.deferred.splice(0);
+    for (const w of waiting) w.run(db);
+    if (this.stashed && db) {
+      // Once they are in the file, the kept copy goes (the writes keep their order behind this read).
+      void db.select('SELECT 1').then(() => this.dropStash(), () => undefined);
+    }
+  }
+
+  private stashed = false;
+
+  private stash(): void {
+    if (this.deferred.length === 0) return;
+    try {
+      localStorage.setItem(this.stashItem, JSON.stringify(this.deferred.map((w) => encodeOp(w.op))));
+      this.stashed = true;
+    } catch (e) {
+      log(TAG, 'waiting writes not kept', String(e));
+    }
+  }
+
+  private dropStash(): void {
+    this.stashed = false;
+    try { localStorage.removeItem(this.stashItem); } catch { /* gone with the store */ }
+  }
+
+  private replayStash(): void {
+    let raw: string | null = null;
+    try { raw = localStorage.getItem(this.stashItem); } catch { return; }
+    if (raw == null) return;
+    let ops: WaitingOp[] = [];
+    try {
+      ops = (JSON.parse(raw) as unknown[]).map(decodeOp).filter((o): o is WaitingOp => o != null);
+    } catch (e) {
+      log(TAG, 'kept writes unreadable', String(e));
+    }
+    if (ops.length === 0) {
+      this.dropStash();
+      return;
+    }
+    // Their keys are on the key list already, so these go to the file at once.
+    const done = ops.map((o) => ('obj' in o ? this.setCacheObj(o.obj) : this.delete(o.key, o.subKey)));
+    void Promise.all(done).then(() => this.dropStash(), () => undefined);
+  }
+
+  /** Work on `key` with the file: at once, or once it opens when it cannot hold the key yet. */
+  private async withFile<T>(op: WaitingOp, work: (db: SqlDatabase | null) => Promise<T>): Promise<T> {
+    const key = 'obj' in op ? op.obj.key : op.key;
+    if (this.opts.openAfter && (await this.notOnDisk(key))) return this.whenOpen(op, work);
+    return work(await this.database());
   }
 
   /** Runs a write with its record (or its delete) in view of the lookups until it is done. */
@@ -172,15 +243,7 @@ export class DiskCacheStore implements ICacheStore {
 
   async setCacheObj(obj: CacheObj): Promise<boolean> {
     this.opts.index?.add(obj.key);
-    return this.writing(obj.key, obj.subKey ?? '', obj, async () => {
-      const db = await this.fileFor(obj.key);
-      return db ? this.insert(db, obj) : false;
-    });
-  }
-
-  /** The file for work on `key`: at once, or after the gate when the file cannot hold the key yet. */
-  private async fileFor(key: string): Promise<SqlDatabase | null> {
-    return this.opts.openAfter && (await this.notOnDisk(key)) ? this.afterGate() : this.database();
+    return this.writing(obj.key, obj.subKey ?? '', obj, () => this.withFile({ obj }, async (db) => (db ? this.insert(db, obj) : false)));
   }
 
   private async insert(db: SqlDatabase, obj: CacheObj): Promise<boolean> {
@@ -202,9 +265,8 @@ export class DiskCacheStore implements ICacheStore {
   }
 
   async delete(key: string, subKey: string | null): Promise<boolean> {
-    return this.writing(key, subKey, null, async () => {
-      // Nothing of the key in the file yet: only writes waiting for the gate can go, in their order.
-      const db = await this.fileFor(key);
+    // Nothing of the key in the file yet: only writes waiting for the file can go, in their order.
+    return this.writing(key, subKey, null, () => this.withFile({ key, subKey }, async (db) => {
       if (!db) return false;
       try {
         const n = subKey == null
@@ -215,7 +277,7 @@ export class DiskCacheStore implements ICacheStore {
         log(TAG, 'delete failed', String(e));
         return false;
       }
-    });
+    }));
   }
 
   async clearExpired(): Promise<boolean> {
@@ -231,8 +293,43 @@ export class DiskCacheStore implements ICacheStore {
     await db?.close();
     this.db = null;
     this.opening = null;
-    this.gate = null;
+    this.gateArmed = false;
   }
+}
+
+/** A write or a delete waiting for the file. */
+type WaitingOp = { obj: CacheObj } | { key: string; subKey: string | null };
+
+const b64 = (b: Uint8Array): string => {
+  let s = '';
+  for (let i = 0; i < b.length; i += 0x8000) s += String.fromCharCode(...b.subarray(i, i + 0x8000));
+  return btoa(s);
+};
+const unb64 = (s: string): Uint8Array => Uint8Array.from(atob(s), (c) => c.charCodeAt(0));
+
+function encodeOp(op: WaitingOp): unknown {
+  if (!('obj' in op)) return { key: op.key, subKey: op.subKey };
+  const o = op.obj;
+  return { set: { key: o.key, subKey: o.subKey, age: o.maxAgeDate, stale: o.maxStaleDate, status: o.statusCode, content: b64(o.content), headers: o.headers ? b64(o.headers) : null } };
+}
+
+function decodeOp(v: unknown): WaitingOp | null {
+  if (!v || typeof v !== 'object') return null;
+  const m = v as Record<string, unknown>;
+  const set = m['set'] as Record<string, unknown> | undefined;
+  if (set && typeof set === 'object') {
+    if (typeof set['key'] !== 'string' || typeof set['content'] !== 'string') return null;
+    const obj = new CacheObj(set['key'], unb64(set['content']), {
+      subKey: typeof set['subKey'] === 'string' ? set['subKey'] : null,
+      statusCode: typeof set['status'] === 'number' ? set['status'] : null,
+      headers: typeof set['headers'] === 'string' ? unb64(set['headers']) : null,
+    });
+    obj.maxAgeDate = typeof set['age'] === 'number' ? set['age'] : null;
+    obj.maxStaleDate = typeof set['stale'] === 'number' ? set['stale'] : null;
+    return { obj };
+  }
+  if (typeof m['key'] !== 'string') return null;
+  return { key: m['key'], subKey: typeof m['subKey'] === 'string' ? m['subKey'] : null };
 }
 
 function entryName(key: string, subKey: string): string {
