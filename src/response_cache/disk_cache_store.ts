@@ -1,6 +1,6 @@
 // The disk store: table `cache_net` of the SQLite file "<name>.db", schema version 3.
 // The keys in every selection are hex digests made by the cache core, never outside text.
-import { openDatabase, type SqlDatabase, type Row } from '../platform/sql/database';
+import type { SqlDatabase, Row } from '../platform/sql/database';
 import { log } from '../utils/log';
 import { CacheObj } from './cache_obj';
 import type { ICacheStore } from './cache_store';
@@ -66,6 +66,8 @@ export class DiskCacheStore implements ICacheStore {
   database(): Promise<SqlDatabase | null> {
     this.opening ??= (async () => {
       try {
+        // The SQL layer comes with the first opening: a start with nothing on file needs none of it.
+        const { openDatabase } = await import('../platform/sql/database');
         const db = await openDatabase(this.fileName, {
           version: CACHE_DB_VERSION,
           persist: this.persist,
