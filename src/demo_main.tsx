@@ -13,6 +13,7 @@ import { MainProvider } from './modules/main/provider/main_provider';
 import { registerFilesTestPage } from './demo/files_test_route';
 import { registerKitGalleryPage } from './demo/kit_gallery_route';
 import { registerFeedGalleryPage } from './demo/feed_gallery_route';
+import { afterFirstScreen } from './platform/after_first_screen';
 import { registerCommentDemoPage } from './modules/comment/demo/comment_demo_route';
 
 /**
@@ -49,8 +50,8 @@ installKitTestRoute();
 registerKitGalleryPage();
 
 /**
- * A handle whose module loads at its first use only: the production bundle has none of them, so
- * they must not cost the demo's first load anything either.
+ * A handle whose module loads once the first screen is drawn, or at its first use, as in the
+ * production bundle (the services carry the network layer, which the first screen must not).
  * Once loaded it is the module's object; a call made before that waits for the load.
  */
 function lateHandle<T extends object>(loader: () => Promise<T>): T {
@@ -62,6 +63,7 @@ function lateHandle<T extends object>(loader: () => Promise<T>): T {
     loading.catch(() => (loading = null));
     return loading;
   };
+  void afterFirstScreen().then(load).catch(() => {});
   return new Proxy({} as T, {
     get(_, key) {
       if (value) return Reflect.get(value, key);
