@@ -132,18 +132,20 @@ describe('disk cache store before the first screen', () => {
     await store.close();
   });
 
-  it('keeps the waiting writes of a page that goes before the file opened, and writes them at the next start', async () => {
+  it('keeps the waiting writes of a page hidden before the file opened, and writes them at the next start', async () => {
     const name = `hidden${n++}`;
+    const before = opened();
     const store = new DiskCacheStore(name, true, { index: localKeyIndex(name, async () => false), openAfter: never });
     expect(await store.getCacheObj('K', 'S')).toBeNull();
-    const write = store.setCacheObj(new CacheObj('K', new Uint8Array([0, 200, 7]), { subKey: 'S', statusCode: 200, maxAge: 1e9 }));
+    void store.setCacheObj(new CacheObj('K', new Uint8Array([0, 200, 7]), { subKey: 'S', statusCode: 200, maxAge: 1e9 }));
     await new Promise((r) => setTimeout(r, 0));
-    // The page goes; SQLite never comes up in it.
-    vi.mocked(openDatabase).mockRejectedValueOnce(new Error('page gone'));
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     document.dispatchEvent(new Event('visibilitychange'));
-    expect(await write).toBe(false);
+    // Hidden is not gone: the file stays closed until the gate.
+    expect(localStorage.getItem(`quvo-cache.waiting.${name}`)).not.toBeNull();
+    expect(opened()).toBe(before);
 
+    // The page went; the next start writes what it kept.
     const next = new DiskCacheStore(name, true, { index: localKeyIndex(name, async () => true), openAfter: never });
     await vi.waitFor(() => expect(localStorage.getItem(`quvo-cache.waiting.${name}`)).toBeNull());
     const got = await next.getCacheObj('K', 'S');

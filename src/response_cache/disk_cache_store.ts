@@ -143,7 +143,7 @@ export class DiskCacheStore implements ICacheStore {
     return keys != null && !keys.has(key) && !this.db && !this.opening;
   }
 
-  /** Runs `work` once the file is open: after the gate, when the page is hidden, or at any earlier opening. */
+  /** Runs `work` once the file is open: after the gate, or at any earlier opening. */
   private whenOpen<T>(op: WaitingOp, work: (db: SqlDatabase | null) => Promise<T>): Promise<T> {
     if (this.opening) return this.opening.then(work);
     return new Promise<T>((resolve, reject) => {
@@ -155,18 +155,15 @@ export class DiskCacheStore implements ICacheStore {
   private armGate(): void {
     if (this.gateArmed) return;
     this.gateArmed = true;
-    const open = () => { if (this.deferred.length > 0) void this.database(); };
-    // A page may go before SQLite is up: what waits is kept beside the preferences for the next start.
-    const onHide = () => {
-      if (document.visibilityState !== 'hidden') return;
-      document.removeEventListener('visibilitychange', onHide);
-      this.stash();
-      open();
-    };
+    // A page may go before SQLite is up: what waits is kept beside the preferences for the next
+    // start. Hiding alone does not open the file (a page hidden at its start would load SQLite).
+    const onHide = () => { if (document.visibilityState === 'hidden') this.stash(); };
     if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onHide);
-    (this.opts.openAfter ?? (() => Promise.resolve()))().then(open, open).finally(() => {
+    const open = () => {
       if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onHide);
-    });
+      if (this.deferred.length > 0) void this.database();
+    };
+    (this.opts.openAfter ?? (() => Promise.resolve()))().then(open, open);
   }
 
   private flushDeferred(db: SqlDatabase | null): void {
