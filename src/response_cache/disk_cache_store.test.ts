@@ -97,7 +97,9 @@ describe('disk cache store before the first screen', () => {
     const g = gate();
     const before = opened();
     const store = new DiskCacheStore(name, true, { index: localKeyIndex(name, async () => false), openAfter: g.openAfter });
-    expect(await store.getCacheObj('A', 'S')).toBeNull();
+    // Written before the key list is even read: the key is still not on disk for this run.
+    const early = store.setCacheObj(new CacheObj('A', new Uint8Array([1]), { subKey: 'S', maxAge: 1e9 }));
+    expect(await store.getCacheObj('A', 'R')).toBeNull();
     const write = store.setCacheObj(new CacheObj('A', new Uint8Array([9]), { subKey: 'S', maxAge: 1e9 }));
     const gone = store.setCacheObj(new CacheObj('B', new Uint8Array([8]), { subKey: 'S', maxAge: 1e9 }));
     const del = store.delete('B', null);
@@ -107,6 +109,7 @@ describe('disk cache store before the first screen', () => {
     expect(opened()).toBe(before);
 
     g.open();
+    expect(await early).toBe(true);
     expect(await write).toBe(true);
     expect(await gone).toBe(true);
     expect(await del).toBe(true);

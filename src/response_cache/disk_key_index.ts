@@ -77,13 +77,13 @@ export function localKeyIndex(databaseName: string, filesMayExist: () => Promise
   return {
     load() {
       loading ??= read().then((set) => {
+        if (!set) return null;
+        // What was on disk at the start is handed out; the stored list also takes this run's writes.
+        const atStart = new Set(set);
         keys = set;
-        if (set) {
-          for (const k of added) set.add(k);
-          save(set);
-        }
-        // The copy handed out is what was on disk at the start; `keys` grows with the writes.
-        return set ? new Set(set) : null;
+        for (const k of added) set.add(k);
+        save(set);
+        return atStart;
       });
       return loading;
     },
