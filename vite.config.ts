@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { loadEnv } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 
@@ -12,10 +12,66 @@ const FLOOR = { safari: 15, ios_saf: 15, chrome: 94, android: 94 };
 const cssTargets = Object.fromEntries(Object.entries(FLOOR).map(([b, major]) => [b, major << 16]));
 const cssBuildTargets = [`safari${FLOOR.safari}`, `ios${FLOOR.ios_saf}`, `chrome${FLOOR.chrome}`];
 
+// What the first screen imports lazily at start: the main page's splash and tab shell (with the
+// home), and what the start-up sequence asks for before the home draws.
+const FIRST_SCREEN_ROOTS = [
+  'src/modules/main/main_tab.tsx',
+  'src/modules/splash/ad_page.tsx',
+  'src/utils/link_util.ts',
+  'src/services/basic_service.ts',
+  'src/services/model/basic_config_model.ts',
+].map((f) => resolve(import.meta.dirname, f));
+
+/**
+ * One chunk for the first screen's lazy code, preloaded by both pages. Split by module, that code
+ * came in some fifty files of a few KB in waves (each chunk's imports found only once it arrived),
+ * and over HTTP/1.1's six connections every file costs a round trip. The chunk holds the roots'
+ * static imports that the entries do not already load; lazy routes stay lazy.
+ */
+function firstScreenChunk(): { plugin: Plugin; shared: (id: string) => boolean; lazy: (id: string) => boolean } {
+  let shared = new Set<string>();
+  let members = new Set<string>();
+  const plugin: Plugin = {
+    name: 'quvo-first-screen-chunk',
+    apply: 'build',
+    buildEnd() {
+      const closure = (roots: Iterable<string>, skip: Set<string>) => {
+        const seen = new Set<string>();
+        const todo = [...roots];
+        while (todo.length > 0) {
+          const id = todo.pop()!;
+          if (seen.has(id) || skip.has(id)) continue;
+          const info = this.getModuleInfo(id);
+          if (!info) continue;
+          seen.add(id);
+          todo.push(...info.importedIds);
+        }
+        return seen;
+      };
+      const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      const each = entries.map((id) => closure([id], new Set()));
+      const initial = new Set(each.flatMap((c) => [...c]));
+      // What every page loads at once stays one chunk, as it was before the first screen had its own.
+      shared = new Set([...initial].filter((id) => each.every((c) => c.has(id))));
+      members = closure(FIRST_SCREEN_ROOTS.filter((id) => this.getModuleInfo(id)), initial);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.name === 'first_screen');
+        if (!chunk) return [];
+        return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' }];
+      },
+    },
+  };
+  return { plugin, shared: (id) => shared.has(id), lazy: (id) => members.has(id) };
+}
+const firstScreen = firstScreenChunk();
+
 // Two bundles from one tree: index.html is the production app (host bridge only),
 // demo.html is the same app with the simulated host plugged in.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstScreen.plugin],
   css: {
     transformer: 'lightningcss',
     lightningcss: { targets: cssTargets },
@@ -36,10 +92,20 @@ export default defineConfig({
     // A lazy chunk's own imports load as it asks for them; listing them ahead made each dynamic
     // import add a preload link per chunk of its whole tree, hundreds of links on the first screen.
     modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
-    rollupOptions: {
+    rolldownOptions: {
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         demo: resolve(import.meta.dirname, 'demo.html'),
+      },
+      output: {
+        // Each group takes exactly its modules: their imports live in the other group or the entries.
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            { name: 'app_entry', test: firstScreen.shared },
+            { name: 'first_screen', test: firstScreen.lazy },
+          ],
+        },
       },
     },
   },

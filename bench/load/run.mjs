@@ -6,6 +6,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
+import { chromium } from '@playwright/test';
 import { median, requireChromium, root, run, startSampleServer, stopOnExit } from '../../scripts/lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -35,6 +36,11 @@ async function audit(chromePath, url, label, i) {
     version = lhr.lighthouseVersion;
     if (REPORTS) writeFileSync(join(REPORTS, `${label}-${i + 1}.json`), JSON.stringify(lhr));
     const a = lhr.audits;
+    // What the simulation charges to the largest paint: every request that started before it was seen.
+    const items = a['network-requests']?.details?.items ?? [];
+    const seenLcp = a.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? Infinity;
+    const t0 = items[0]?.networkRequestTime ?? 0;
+    const beforeLcp = items.filter((r) => r.networkRequestTime - t0 < seenLcp);
     return {
       perf: (lhr.categories.performance.score ?? 0) * 100,
       fcp: a['first-contentful-paint'].numericValue,
@@ -42,11 +48,40 @@ async function audit(chromePath, url, label, i) {
       tbt: a['total-blocking-time'].numericValue,
       cls: a['cumulative-layout-shift'].numericValue,
       bytes: a['total-byte-weight'].numericValue,
-      requests: a['network-requests']?.details?.items?.length ?? 0,
+      requests: items.length,
+      lcpRequests: beforeLcp.length,
+      lcpBytes: beforeLcp.reduce((n, r) => n + (r.transferSize ?? 0), 0),
     };
   } finally {
     release();
     await chrome.kill();
+  }
+}
+
+// Lighthouse's own audit of the element errors on this Chromium; the browser names it as well.
+const LCP_PROBE = `(() => {
+  window.__lcp = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const el = e.element;
+      window.__lcp.push({ t: e.startTime, size: e.size, what: el ? (el.tagName.toLowerCase() + ' ' + (e.url ? e.url.split('/').pop() : (el.textContent ?? '').slice(0, 20))) : '(gone)' });
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+})();`;
+
+/** The largest paint's element of one cold load at 4× CPU, as the browser reports it. */
+async function lcpElement(executablePath, url) {
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const page = await context.newPage();
+    await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(LCP_PROBE);
+    await page.goto(url);
+    await page.waitForTimeout(8000);
+    return await page.evaluate(() => window.__lcp);
+  } finally {
+    await browser.close();
   }
 }
 
@@ -72,14 +107,17 @@ try {
   const fmt = {
     perf: (x) => x.toFixed(0), fcp: (x) => `${(x / 1000).toFixed(2)} s`, lcp: (x) => `${(x / 1000).toFixed(2)} s`,
     tbt: (x) => `${x.toFixed(0)} ms`, cls: (x) => x.toFixed(3), bytes: (x) => `${(x / 1024).toFixed(0)} KB`, requests: (x) => x.toFixed(0),
+    lcpRequests: (x) => x.toFixed(0), lcpBytes: (x) => `${(x / 1024).toFixed(0)} KB`,
   };
-  const names = { perf: 'performance', fcp: 'FCP', lcp: 'LCP', tbt: 'TBT', cls: 'CLS', bytes: 'bytes', requests: 'requests' };
+  const names = { perf: 'performance', fcp: 'FCP', lcp: 'LCP', tbt: 'TBT', cls: 'CLS', bytes: 'bytes', requests: 'requests', lcpRequests: 'req < LCP', lcpBytes: 'bytes < LCP' };
   console.log(`load (Lighthouse ${version} mobile, simulated slow 4G, CPU 4×; median of ${RUNS} runs each)`);
   console.log(`  ${'metric'.padEnd(12)}${'home'.padStart(12)}${'blank'.padStart(12)}   home runs`);
   for (const f of Object.keys(fmt)) {
     console.log(`  ${names[f].padEnd(12)}${fmt[f](m('app', f)).padStart(12)}${fmt[f](m('blank', f)).padStart(12)}   [${rows.app.map((r) => fmt[f](r[f])).join(', ')}]`);
   }
   console.log('  targets for the home: performance ≥ 90, LCP ≤ 2.5 s, TBT ≤ 200 ms, CLS 0');
+  const lcps = await lcpElement(chromePath, pages.app);
+  console.log(`  largest paints of the home (one load, no network throttling): ${lcps.map((e) => `${e.t.toFixed(0)} ms ${e.what} (${e.size} px²)`).join(' → ') || 'none'}`);
 } finally {
   server?.stop();
   rmSync(out, { recursive: true, force: true });

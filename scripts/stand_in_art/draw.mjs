@@ -4,6 +4,7 @@ import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { requireChromium, root } from '../lib.mjs';
+import { packPng } from './png_pack.mjs';
 
 /** A group of round-capped strokes of one colour and width. */
 export const line = (color, width, body) => `<g fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
@@ -24,7 +25,7 @@ export async function drawArt(...lists) {
         await page.setViewportSize({ width: w, height: h });
         await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
         const png = await page.locator('svg').screenshot({ omitBackground: true });
-        writeFileSync(join(imageDir, name), png);
+        writeFileSync(join(imageDir, name), packPng(png));
         count += 1;
       }
     }

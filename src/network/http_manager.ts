@@ -9,6 +9,7 @@ import { buildCacheOptions } from '../response_cache/cache_options';
 import { API, APIConfig } from '../services/api_config';
 import { jsonEncode } from '../services/model/kit/json';
 import { log } from '../utils/log';
+import { afterFirstScreen } from '../platform/after_first_screen';
 import { decodeBody } from './body_decode';
 import { HttpResponseModel } from './http_response_model';
 import { _handleError, _handleResponse } from './http_response_handler';
@@ -104,7 +105,8 @@ export class HttpManager {
 
   private _setupCache(): void {
     this.cacheManager = new HttpCacheManager(
-      defaultCacheConfig(),
+      // A first start has nothing on disk: SQLite loads once the first screen is drawn, not before.
+      defaultCacheConfig({ keyIndex: true, openDiskAfter: afterFirstScreen }),
       () => serverCodeActions.userScope(),
       (c) => this.client.getUri(c),
       (path) => APIConfig.isAppWideGet(path),

@@ -14,6 +14,10 @@ export interface CacheConfig {
   maxMemoryCacheCount: number;
   /** Disk files kept in memory only (benchmarks). */
   persist: boolean;
+  /** Keep a list of the file's keys in local storage, so misses need no SQLite (disk_key_index.ts). */
+  keyIndex: boolean;
+  /** With the key list: the file opens for other keys once this resolves; their writes wait. */
+  openDiskAfter: (() => Promise<void>) | null;
 }
 
 export function defaultCacheConfig(over: Partial<CacheConfig> = {}): CacheConfig {
@@ -26,6 +30,8 @@ export function defaultCacheConfig(over: Partial<CacheConfig> = {}): CacheConfig
     skipMemoryCache: false,
     maxMemoryCacheCount: 100,
     persist: true,
+    keyIndex: false,
+    openDiskAfter: null,
     ...over,
   };
 }

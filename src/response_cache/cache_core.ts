@@ -4,6 +4,7 @@ import { md5 } from 'js-md5';
 import { CacheObj } from './cache_obj';
 import type { CacheConfig } from './cache_config';
 import { DiskCacheStore } from './disk_cache_store';
+import { localKeyIndex } from './disk_key_index';
 import { MemoryCacheStore } from './memory_cache_store';
 
 const digests = new Map<string, string>();
@@ -26,7 +27,10 @@ export class CacheManager {
 
   constructor(readonly config: CacheConfig) {
     this.memory = config.skipMemoryCache ? null : new MemoryCacheStore(config.maxMemoryCacheCount);
-    this.disk = config.skipDiskCache ? null : new DiskCacheStore(config.databaseName, config.persist);
+    this.disk = config.skipDiskCache ? null : new DiskCacheStore(config.databaseName, config.persist, {
+      index: config.keyIndex && config.persist ? localKeyIndex(config.databaseName) : null,
+      openAfter: config.openDiskAfter,
+    });
   }
 
   async pushToCache(obj: CacheObj): Promise<boolean> {

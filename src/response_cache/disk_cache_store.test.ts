@@ -1,7 +1,21 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openDatabase } from '../platform/sql/database';
 import { DiskCacheStore } from './disk_cache_store';
 import { CacheObj } from './cache_obj';
+import { localKeyIndex } from './disk_key_index';
+
+vi.mock('../platform/sql/database', async (original) => {
+  const m = await original<typeof import('../platform/sql/database')>();
+  return { ...m, openDatabase: vi.fn(m.openDatabase) };
+});
+const opened = () => vi.mocked(openDatabase).mock.calls.length;
+
+function gate() {
+  let open!: () => void;
+  const promise = new Promise<void>((r) => (open = r));
+  return { openAfter: () => promise, open };
+}
+const never = () => new Promise<void>(() => {});
 
 let n = 0;
 
@@ -74,5 +88,100 @@ describe('disk cache store', () => {
     expect(await pages(second)).toBeLessThan(full / 10);
     expect(await second.getCacheObj('K0', 'S')).not.toBeNull();
     await second.close();
+  });
+});
+
+describe('disk cache store before the first screen', () => {
+  it('opens no file on a first start until the gate: misses need no SQLite, waiting writes answer lookups, then land', async () => {
+    const name = `first${n++}`;
+    const g = gate();
+    const before = opened();
+    const store = new DiskCacheStore(name, true, { index: localKeyIndex(name, async () => false), openAfter: g.openAfter });
+    // Written before the key list is even read: the key is still not on disk for this run.
+    const early = store.setCacheObj(new CacheObj('A', new Uint8Array([1]), { subKey: 'S', maxAge: 1e9 }));
+    expect(await store.getCacheObj('A', 'R')).toBeNull();
+    const write = store.setCacheObj(new CacheObj('A', new Uint8Array([9]), { subKey: 'S', maxAge: 1e9 }));
+    const gone = store.setCacheObj(new CacheObj('B', new Uint8Array([8]), { subKey: 'S', maxAge: 1e9 }));
+    const del = store.delete('B', null);
+    expect(Array.from((await store.getCacheObj('A', 'S'))!.content)).toEqual([9]);
+    expect(await store.getCacheObj('A', 'T')).toBeNull();
+    expect(await store.getCacheObj('B', 'S')).toBeNull();
+    expect(opened()).toBe(before);
+
+    g.open();
+    expect(await early).toBe(true);
+    expect(await write).toBe(true);
+    expect(await gone).toBe(true);
+    expect(await del).toBe(true);
+    expect(opened()).toBe(before + 1);
+    await store.close();
+
+    // The next start knows the file's keys: another key is a miss without the file, a known one is read at once.
+    const next = new DiskCacheStore(name, true, { index: localKeyIndex(name, async () => true), openAfter: never });
+    expect(await next.getCacheObj('C', 'S')).toBeNull();
+    expect(opened()).toBe(before + 1);
+    expect(Array.from((await next.getCacheObj('A', 'S'))!.content)).toEqual([9]);
+    await next.close();
+  });
+
+  it('runs the waiting writes first when the file opens before the gate', async () => {
+    const name = `early${n++}`;
+    const store = new DiskCacheStore(name, true, { index: localKeyIndex(name, async () => false), openAfter: never });
+    const writes = [1, 2, 3].map((i) => store.setCacheObj(new CacheObj(`K${i}`, new Uint8Array([i]), { subKey: 'S', maxAge: 1e9 })));
+    await new Promise((r) => setTimeout(r, 0));
+    const db = (await store.database())!;
+    expect((await db.select('SELECT COUNT(*) AS n FROM cache_net'))[0]!['n']).toBe(3);
+    expect(await Promise.all(writes)).toEqual([true, true, true]);
+    await store.close();
+  });
+
+  it('keeps the waiting writes of a page hidden before the file opened, and writes them at the next start', async () => {
+    const name = `hidden${n++}`;
+    const before = opened();
+    const store = new DiskCacheStore(name, true, { index: localKeyIndex(name, async () => false), openAfter: never });
+    expect(await store.getCacheObj('K', 'S')).toBeNull();
+    void store.setCacheObj(new CacheObj('K', new Uint8Array([0, 200, 7]), { subKey: 'S', statusCode: 200, maxAge: 1e9 }));
+    await new Promise((r) => setTimeout(r, 0));
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    // Hidden is not gone: the file stays closed until the gate.
+    expect(localStorage.getItem(`quvo-cache.waiting.${name}`)).not.toBeNull();
+    expect(opened()).toBe(before);
+
+    // The page went; the next start writes what it kept.
+    const next = new DiskCacheStore(name, true, { index: localKeyIndex(name, async () => true), openAfter: never });
+    await vi.waitFor(() => expect(localStorage.getItem(`quvo-cache.waiting.${name}`)).toBeNull());
+    const got = await next.getCacheObj('K', 'S');
+    expect(Array.from(got!.content)).toEqual([0, 200, 7]);
+    expect(got!.statusCode).toBe(200);
+    await next.close();
+  });
+
+  it.each([
+    ['a file from before the key list', () => {}],
+    ['an unreadable key list', (name: string) => localStorage.setItem(`quvo-cache.keys.${name}`, '{')],
+  ])('reads %s at the first lookup, and lists its keys then', async (_label, prepare) => {
+    const name = `legacy-list${n++}`;
+    const old = new DiskCacheStore(name);
+    await old.setCacheObj(new CacheObj('K', new Uint8Array([1]), { subKey: 'S', maxAge: 1e9 }));
+    await old.close();
+    localStorage.removeItem(`quvo-cache.keys.${name}`);
+    prepare(name);
+
+    const store = new DiskCacheStore(name, true, { index: localKeyIndex(name, async () => true), openAfter: never });
+    expect(await store.getCacheObj('K', 'S')).not.toBeNull();
+    expect(JSON.parse(localStorage.getItem(`quvo-cache.keys.${name}`)!)).toEqual(['K']);
+    await store.close();
+  });
+
+  it('drops the key list when a full store refuses it, so no record is hidden at the next start', async () => {
+    const name = `full${n++}`;
+    const index = localKeyIndex(name, async () => false);
+    expect(await index.load()).toEqual(new Set());
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => { throw new DOMException('full', 'QuotaExceededError'); });
+    index.add('K');
+    vi.mocked(Storage.prototype.setItem).mockRestore();
+    expect(localStorage.getItem(`quvo-cache.keys.${name}`)).toBeNull();
+    expect(await localKeyIndex(name, async () => true).load()).toBeNull();
   });
 });

@@ -1,9 +1,10 @@
 // The disk store: table `cache_net` of the SQLite file "<name>.db", schema version 3.
 // The keys in every selection are hex digests made by the cache core, never outside text.
-import { openDatabase, type SqlDatabase, type Row } from '../platform/sql/database';
+import type { SqlDatabase, Row } from '../platform/sql/database';
 import { log } from '../utils/log';
 import { CacheObj } from './cache_obj';
 import type { ICacheStore } from './cache_store';
+import type { DiskKeyIndex } from './disk_key_index';
 
 export const CACHE_TABLE = 'cache_net';
 export const CACHE_DB_VERSION = 3;
@@ -34,7 +35,29 @@ export class DiskCacheStore implements ICacheStore {
   /** Deletes of every sub key of a key still on their way: lookups of that key keep their turn. */
   private readonly keyDeletes = new Map<string, number>();
 
-  constructor(readonly databaseName: string, private readonly persist = true) {}
+  /** The keys the file may hold as the run started; null: unknown, every lookup asks the file. */
+  private startKeys: Promise<Set<string> | null> | null = null;
+  /** Work on keys the file cannot hold yet, in order, run as soon as the file opens (for whatever reason). */
+  private deferred: Array<{ run: (db: SqlDatabase | null) => void; op: WaitingOp }> = [];
+  private gateArmed = false;
+
+  /**
+   * @param index which keys the file may hold, so a lookup of any other key needs no SQLite.
+   * @param openAfter with an index: until it resolves, the file is opened only for keys it may
+   *   hold; writes of other keys wait for it (their records answer lookups meanwhile).
+   */
+  constructor(
+    readonly databaseName: string,
+    private readonly persist = true,
+    private readonly opts: { index?: DiskKeyIndex | null; openAfter?: (() => Promise<void>) | null } = {},
+  ) {
+    // Writes that waited for the file when the last page went: their turn now, before anything else.
+    if (opts.index) queueMicrotask(() => this.replayStash());
+  }
+
+  private get stashItem(): string {
+    return `quvo-cache.waiting.${this.databaseName}`;
+  }
 
   get fileName(): string {
     return `${this.databaseName}.db`;
@@ -43,6 +66,8 @@ export class DiskCacheStore implements ICacheStore {
   database(): Promise<SqlDatabase | null> {
     this.opening ??= (async () => {
       try {
+        // The SQL layer comes with the first opening: a start with nothing on file needs none of it.
+        const { openDatabase } = await import('../platform/sql/database');
         const db = await openDatabase(this.fileName, {
           version: CACHE_DB_VERSION,
           persist: this.persist,
@@ -69,9 +94,16 @@ export class DiskCacheStore implements ICacheStore {
         this.db = db;
         await this.clearExpired();
         await db.execute('PRAGMA incremental_vacuum');
+        if (this.opts.index) {
+          const rows = await db.select(`SELECT DISTINCT key FROM ${CACHE_TABLE}`);
+          this.opts.index.reset(rows.map((r) => String(r['key'])));
+        }
+        // Before anyone else gets the file: what waited goes first, in its order.
+        this.flushDeferred(db);
         return db;
       } catch (e) {
         log(TAG, 'disk store unavailable', String(e));
+        this.flushDeferred(null);
         return null;
       }
     })();
@@ -87,10 +119,14 @@ export class DiskCacheStore implements ICacheStore {
   }
 
   async getCacheObj(key: string, subKey: string | null): Promise<CacheObj | null> {
-    const db = await this.database();
-    if (!db) return null;
     const pending = subKey == null ? undefined : this.inFlight.get(entryName(key, subKey));
     if (pending) return pending.obj;
+    if (await this.notOnDisk(key)) return null;
+    const db = await this.database();
+    if (!db) return null;
+    // Looked again: a write may have started while the file opened.
+    const late = subKey == null ? undefined : this.inFlight.get(entryName(key, subKey));
+    if (late) return late.obj;
     try {
       return await this.read(db, key, subKey);
     } catch (e) {
@@ -99,12 +135,98 @@ export class DiskCacheStore implements ICacheStore {
     }
   }
 
+  /** The file is not open yet and cannot hold `key`: its work can wait for the gate. */
+  private async notOnDisk(key: string): Promise<boolean> {
+    const index = this.opts.index;
+    if (!index || this.db || this.opening) return false;
+    const keys = await (this.startKeys ??= index.load().catch(() => null));
+    return keys != null && !keys.has(key) && !this.db && !this.opening;
+  }
+
+  /** Runs `work` once the file is open: after the gate, or at any earlier opening. */
+  private whenOpen<T>(op: WaitingOp, work: (db: SqlDatabase | null) => Promise<T>): Promise<T> {
+    if (this.opening) return this.opening.then(work);
+    return new Promise<T>((resolve, reject) => {
+      this.deferred.push({ op, run: (db) => { work(db).then(resolve, reject); } });
+      this.armGate();
+    });
+  }
+
+  private armGate(): void {
+    if (this.gateArmed) return;
+    this.gateArmed = true;
+    // A page may go before SQLite is up: what waits is kept beside the preferences for the next
+    // start. Hiding alone does not open the file (a page hidden at its start would load SQLite).
+    const onHide = () => { if (document.visibilityState === 'hidden') this.stash(); };
+    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onHide);
+    const open = () => {
+      if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onHide);
+      if (this.deferred.length > 0) void this.database();
+    };
+    (this.opts.openAfter ?? (() => Promise.resolve()))().then(open, open);
+  }
+
+  private flushDeferred(db: SqlDatabase | null): void {
+    const waiting = this.deferred.splice(0);
+    for (const w of waiting) w.run(db);
+    if (this.stashed && db) {
+      // Once they are in the file, the kept copy goes (the writes keep their order behind this read).
+      void db.select('SELECT 1').then(() => this.dropStash(), () => undefined);
+    }
+  }
+
+  private stashed = false;
+
+  private stash(): void {
+    if (this.deferred.length === 0) return;
+    try {
+      localStorage.setItem(this.stashItem, JSON.stringify(this.deferred.map((w) => encodeOp(w.op))));
+      this.stashed = true;
+    } catch (e) {
+      log(TAG, 'waiting writes not kept', String(e));
+    }
+  }
+
+  private dropStash(): void {
+    this.stashed = false;
+    try { localStorage.removeItem(this.stashItem); } catch { /* gone with the store */ }
+  }
+
+  private replayStash(): void {
+    let raw: string | null = null;
+    try { raw = localStorage.getItem(this.stashItem); } catch { return; }
+    if (raw == null) return;
+    let ops: WaitingOp[] = [];
+    try {
+      ops = (JSON.parse(raw) as unknown[]).map(decodeOp).filter((o): o is WaitingOp => o != null);
+    } catch (e) {
+      log(TAG, 'kept writes unreadable', String(e));
+    }
+    if (ops.length === 0) {
+      this.dropStash();
+      return;
+    }
+    // Their keys are on the key list already, so these go to the file at once.
+    const done = ops.map((o) => ('obj' in o ? this.setCacheObj(o.obj) : this.delete(o.key, o.subKey)));
+    void Promise.all(done).then(() => this.dropStash(), () => undefined);
+  }
+
+  /** Work on `key` with the file: at once, or once it opens when it cannot hold the key yet. */
+  private async withFile<T>(op: WaitingOp, work: (db: SqlDatabase | null) => Promise<T>): Promise<T> {
+    const key = 'obj' in op ? op.obj.key : op.key;
+    if (this.opts.openAfter && (await this.notOnDisk(key))) return this.whenOpen(op, work);
+    return work(await this.database());
+  }
+
   /** Runs a write with its record (or its delete) in view of the lookups until it is done. */
   private async writing<T>(key: string, subKey: string | null, obj: CacheObj | null, write: () => Promise<T>): Promise<T> {
     const name = subKey == null ? null : entryName(key, subKey);
     const mark = { obj };
-    if (name === null) this.keyDeletes.set(key, (this.keyDeletes.get(key) ?? 0) + 1);
-    else this.inFlight.set(name, mark);
+    if (name === null) {
+      this.keyDeletes.set(key, (this.keyDeletes.get(key) ?? 0) + 1);
+      // Records of the key still on their way are gone with it.
+      for (const n of [...this.inFlight.keys()]) if (n.startsWith(`${key}_`)) this.inFlight.delete(n);
+    } else this.inFlight.set(name, mark);
     try {
       return await write();
     } finally {
@@ -119,9 +241,8 @@ export class DiskCacheStore implements ICacheStore {
   }
 
   async setCacheObj(obj: CacheObj): Promise<boolean> {
-    const db = await this.database();
-    if (!db) return false;
-    return this.writing(obj.key, obj.subKey ?? '', obj, () => this.insert(db, obj));
+    this.opts.index?.add(obj.key);
+    return this.writing(obj.key, obj.subKey ?? '', obj, () => this.withFile({ obj }, async (db) => (db ? this.insert(db, obj) : false)));
   }
 
   private async insert(db: SqlDatabase, obj: CacheObj): Promise<boolean> {
@@ -143,9 +264,9 @@ export class DiskCacheStore implements ICacheStore {
   }
 
   async delete(key: string, subKey: string | null): Promise<boolean> {
-    const db = await this.database();
-    if (!db) return false;
-    return this.writing(key, subKey, null, async () => {
+    // Nothing of the key in the file yet: only writes waiting for the file can go, in their order.
+    return this.writing(key, subKey, null, () => this.withFile({ key, subKey }, async (db) => {
+      if (!db) return false;
       try {
         const n = subKey == null
           ? await db.delete(CACHE_TABLE, 'key = ?', [key])
@@ -155,7 +276,7 @@ export class DiskCacheStore implements ICacheStore {
         log(TAG, 'delete failed', String(e));
         return false;
       }
-    });
+    }));
   }
 
   async clearExpired(): Promise<boolean> {
@@ -171,7 +292,43 @@ export class DiskCacheStore implements ICacheStore {
     await db?.close();
     this.db = null;
     this.opening = null;
+    this.gateArmed = false;
   }
+}
+
+/** A write or a delete waiting for the file. */
+type WaitingOp = { obj: CacheObj } | { key: string; subKey: string | null };
+
+const b64 = (b: Uint8Array): string => {
+  let s = '';
+  for (let i = 0; i < b.length; i += 0x8000) s += String.fromCharCode(...b.subarray(i, i + 0x8000));
+  return btoa(s);
+};
+const unb64 = (s: string): Uint8Array => Uint8Array.from(atob(s), (c) => c.charCodeAt(0));
+
+function encodeOp(op: WaitingOp): unknown {
+  if (!('obj' in op)) return { key: op.key, subKey: op.subKey };
+  const o = op.obj;
+  return { set: { key: o.key, subKey: o.subKey, age: o.maxAgeDate, stale: o.maxStaleDate, status: o.statusCode, content: b64(o.content), headers: o.headers ? b64(o.headers) : null } };
+}
+
+function decodeOp(v: unknown): WaitingOp | null {
+  if (!v || typeof v !== 'object') return null;
+  const m = v as Record<string, unknown>;
+  const set = m['set'] as Record<string, unknown> | undefined;
+  if (set && typeof set === 'object') {
+    if (typeof set['key'] !== 'string' || typeof set['content'] !== 'string') return null;
+    const obj = new CacheObj(set['key'], unb64(set['content']), {
+      subKey: typeof set['subKey'] === 'string' ? set['subKey'] : null,
+      statusCode: typeof set['status'] === 'number' ? set['status'] : null,
+      headers: typeof set['headers'] === 'string' ? unb64(set['headers']) : null,
+    });
+    obj.maxAgeDate = typeof set['age'] === 'number' ? set['age'] : null;
+    obj.maxStaleDate = typeof set['stale'] === 'number' ? set['stale'] : null;
+    return { obj };
+  }
+  if (typeof m['key'] !== 'string') return null;
+  return { key: m['key'], subKey: typeof m['subKey'] === 'string' ? m['subKey'] : null };
 }
 
 function entryName(key: string, subKey: string): string {

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { cacheWritten } from './support';
 
 // The app's front door: the consent gate at the first start, the tab shell, the publish sheet and
 // the launch ad of a later start. Start-up flags are preset through the demo's query (src/demo_main.tsx).
@@ -12,8 +13,8 @@ async function startOnceForTheCache(page: Page): Promise<void> {
   await page.goto('/?noanim=1&consent=agree&guides=seen');
   await expect(state(page)).toHaveAttribute('data-main-state', 'home', { timeout: 10_000 });
   await answered;
-  // The cache writes its disk store after the answer is handed on.
-  await page.waitForTimeout(1000);
+  // The cache writes its disk store after the answer is handed on (at a first start, once the first screen is drawn).
+  await cacheWritten(page);
 }
 
 test('first start: the consent dialog after about a second; agreeing enters the home with the tab bar', async ({ page }) => {
