@@ -33,8 +33,10 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
   const [, rerender] = useState(0);
   const [pulled, setPulled] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const [filled, setFilled] = useState(true);
-  const filledNow = useRef(true);
+  // Not full until measured: a footer drawn before the first measure would be pushed down, a
+  // visible layout shift, when the list's first content lands above it.
+  const [filled, setFilled] = useState(false);
+  const filledNow = useRef(false);
   const [headerShown, setHeaderShown] = useState(controller.headerStatus === 'refreshing');
   const drag = useRef<{ startY: number; active: boolean } | null>(null);
   const callbacks = useRef({ onRefresh: props.onRefresh, onLoading: props.onLoading });
