@@ -1,16 +1,16 @@
 // The card of one note in the two-column feeds, and the pieces the article and speciality cards
 // reuse: the title line with tag icons, the author row, the goods strip and the review label.
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Navigation } from '../../route/navigation';
 import type { NoteListModel } from '../../services/model/note_list_model';
 import { ColorUtil } from '../../utils/color_util';
-import { AssetImage } from '../asset_image';
-import { AvatarWidget } from '../avatar/avatar_widget';
-import { CardWidget } from '../card_widget';
-import { WebCacheImage, WebCacheImageScale } from '../image/web_cache_image';
+import { TextUtil } from '../../utils/text_util';
+import { assetUrl } from '../app_assets';
+import { DEFAULT_AVATAR } from '../avatar/avatar_widget';
+import { getUrlWithSplit, WebCacheImage, WebCacheImageScale } from '../image/web_cache_image';
 import { TapWidget } from '../tap_widget';
-import { TextFormatWidget } from '../text_format_widget';
 import { hometownHintText } from './hometown_hint';
+import css from './feed_card.module.css';
 
 export const CARD_SHADOW = 0x0d000000;
 
@@ -57,41 +57,33 @@ export function NoteListItem(props: NoteListItemProps): ReactNode {
   };
   const openAuthor = onJumpToUserHomeTap ?? (() => Navigation.openUserHome(note.publisher?.id ?? null));
 
+  // One box is the tap target, the card and its rounded clip.
   return (
-    <TapWidget onTap={open} role="article" label={note.title || (note.isVideo ? '视频笔记' : '笔记')} testId="note-card">
-      <CardWidget backgroundColor={0xffffffff} radius={4} shadowColor={CARD_SHADOW} shadowBlurRadius={10} width={width}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-          <div style={{ position: 'relative', width, height: imageHeight }}>
-            <WebCacheImage url={noteCoverUrl(note)} width={width} height={imageHeight} fit="cover" scale={WebCacheImageScale.Middle} clearMemoryCacheWhenDispose isOutside={note.isOutside === 1} />
-            {note.isVideo === true || isOutsideVideo(note) ? (
-              <div style={{ position: 'absolute', top: 9, right: 9 }} data-testid="video-mark">
-                <AssetImage path="assets/image/icon_drafts_video_mark.png" width={16} height={16} />
-              </div>
-            ) : null}
-            {note.reviewState === 2 || note.reviewState === 3 ? (
-              <div style={{ position: 'absolute', top: 9, right: 9 }}>
-                <ListItemPublishStatusWidget reviewState={note.reviewState} />
-              </div>
-            ) : null}
-            {scenery ? (
-              <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-                <AssetImage path="assets/image/note_scenery_text_mask.png" fit="cover" style={{ width, height: 36, display: 'block' }} />
-                <div style={{ position: 'absolute', left: 9, right: 9, bottom: 10 }}>
-                  <TextFormatWidget text={`${sceneryName}${sceneryName && sceneryCity ? ' · ' : ''}${sceneryCity}`} color={0xffffffff} fontSize={10} fontWeight={400} maxLine={1} />
-                </div>
-              </div>
-            ) : null}
+    <TapWidget onTap={open} role="article" label={note.title || (note.isVideo ? '视频笔记' : '笔记')} testId="note-card" className={css.card} style={{ width }}>
+      <div className={css.cover} style={{ width, height: imageHeight }}>
+        <WebCacheImage url={noteCoverUrl(note)} width={width} height={imageHeight} fit="cover" scale={WebCacheImageScale.Middle} clearMemoryCacheWhenDispose isOutside={note.isOutside === 1} />
+        {note.isVideo === true || isOutsideVideo(note) ? <span className={css.videoMark} data-testid="video-mark" /> : null}
+        {note.reviewState === 2 || note.reviewState === 3 ? (
+          <div className={css.reviewMark}>
+            <ListItemPublishStatusWidget reviewState={note.reviewState} />
           </div>
-          {nonEmpty(note.title) || tags.length > 0 ? <NoteListItemText tagCount={tags.length} tags={tags} title={note.title ?? ''} /> : <div style={{ height: 8 }} />}
-          <NoteListItemUser avatar={note.publisher?.avatar} isLiked={note.isLiked} likeAmt={note.likeAmt} nickname={note.publisher?.nickname} onLikeTap={onLikeTap} onUserTap={openAuthor} paddingBottom={1} paddingTop={3} />
-          {showHometownHint && hint ? (
-            <TextFormatWidget text={hint} color={0xffa98a62} fontSize={11} fontWeight={400} style={{ padding: `10px 0 ${showGoods ? 2 : 12}px 10px` }} testId="hometown-hint" />
-          ) : (
-            <div style={{ height: showGoods ? 2 : 10 }} />
-          )}
-          {showGoods ? <ListItemBottomGoods image={note.productImage!} text={note.productRecommendText!} /> : null}
+        ) : null}
+        {scenery ? (
+          <div className={css.sceneryStrip}>
+            <div className={css.sceneryText}>{TextUtil.displayEmojiText(`${sceneryName}${sceneryName && sceneryCity ? ' · ' : ''}${sceneryCity}`)}</div>
+          </div>
+        ) : null}
+      </div>
+      {nonEmpty(note.title) || tags.length > 0 ? <NoteListItemText tagCount={tags.length} tags={tags} title={note.title ?? ''} /> : <div style={{ height: 8 }} />}
+      <NoteListItemUser avatar={note.publisher?.avatar} isLiked={note.isLiked} likeAmt={note.likeAmt} nickname={note.publisher?.nickname} onLikeTap={onLikeTap} onUserTap={openAuthor} paddingBottom={1} paddingTop={3} />
+      {showHometownHint && hint ? (
+        <div className={css.hint} style={{ paddingTop: 10, paddingBottom: showGoods ? 2 : 12 }} data-testid="hometown-hint">
+          {TextUtil.displayEmojiText(hint)}
         </div>
-      </CardWidget>
+      ) : (
+        <div style={{ height: showGoods ? 2 : 10 }} />
+      )}
+      {showGoods ? <ListItemBottomGoods image={note.productImage!} text={note.productRecommendText!} /> : null}
     </TapWidget>
   );
 }
@@ -103,8 +95,8 @@ export interface TagWithImage {
 /** The title line: tag icons, then the title, at most two lines. */
 export function NoteListItemText({ tagCount, tags, title }: { tagCount: number; tags: readonly TagWithImage[]; title: string }): ReactNode {
   return (
-    <div style={{ padding: '12px 8px 4px 8px' }}>
-      <div data-testid="note-title" style={{ fontSize: 14, fontWeight: 400, lineHeight: 1.2, color: ColorUtil.toCss(0xff333333), display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', overflowWrap: 'anywhere' }}>
+    <div className={css.titleBox}>
+      <div data-testid="note-title" className={css.title}>
         {_buildMultiWidgetSpan(tagCount, tags, title)}
       </div>
     </div>
@@ -115,7 +107,7 @@ export function _buildMultiWidgetSpan(tagCount: number, tags: readonly TagWithIm
   const spans: ReactNode[] = [];
   tags.slice(0, tagCount).forEach((tag, i) => {
     const url = tag.getImageUrl();
-    spans.push(url ? <img key={`t${i}`} alt="" src={url} style={{ height: 15, width: 'auto', verticalAlign: 'middle' }} /> : <span key={`t${i}`} />, <span key={`s${i}`}> </span>);
+    spans.push(url ? <img key={`t${i}`} alt="" src={url} decoding="async" className={css.tagIcon} /> : <span key={`t${i}`} />, <span key={`s${i}`}> </span>);
   });
   spans.push(<span key="title">{title}</span>);
   return spans;
@@ -137,38 +129,48 @@ export interface NoteListItemUserProps {
 }
 
 const countText = (n: number | null | undefined) => String(n ?? 0);
+const noop = () => {};
+
+/** The 15 px round avatar of a card; the default picture without a URL, grey when it fails. */
+function CardAvatar({ url, alt }: { url: string | null | undefined; alt: string }): ReactNode {
+  const src = url ? getUrlWithSplit(url, WebCacheImageScale.Small) : assetUrl(DEFAULT_AVATAR);
+  const [broken, setBroken] = useState<string | null>(null);
+  if (broken === src) return <span className={css.avatarBlank} data-testid="avatar-circle" />;
+  return <img className={css.avatar} data-testid="avatar-circle" alt={alt} src={src} decoding="async" onError={() => setBroken(src)} />;
+}
 
 export function NoteListItemUser(props: NoteListItemUserProps): ReactNode {
   const { avatar, nickname, onLikeTap, onUserTap, paddingBottom, paddingTop = 8, peekContent = '', reviewAmt = 0, visibleComment = false, visiblePeekContent = false } = props;
   const liked = props.isLiked === true;
-  const part: CSSProperties = { paddingLeft: 8, paddingTop, paddingBottom, display: 'flex', alignItems: 'center' };
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      {visiblePeekContent ? (
-        <div style={{ margin: `${paddingTop}px 8px 0 8px`, padding: 6, background: ColorUtil.toCss(0xfff5f5f5), borderRadius: 4 }}>
-          <TextFormatWidget text={peekContent} color={0xff999999} fontSize={11} height={1.6} maxLine={3} />
+  const pad = { paddingTop, paddingBottom };
+  const row = (
+    <div className={css.userRow}>
+      <TapWidget onTap={onUserTap} label={nickname || '作者'} className={`${css.part} ${css.author}`} style={pad} testId="note-card-author">
+        <CardAvatar url={avatar} alt="头像" />
+        <div className={css.nickname}>{TextUtil.displayEmojiText(nickname ?? '')}</div>
+      </TapWidget>
+      {visibleComment ? (
+        <div className={`${css.part} ${css.side}`} style={pad}>
+          <span className={css.commentIcon} />
+          <div className={css.count}>{String(reviewAmt)}</div>
+          <div className={css.commentGap} />
         </div>
       ) : null}
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <TapWidget onTap={onUserTap} label={nickname || '作者'} style={{ ...part, flex: 1, minWidth: 0 }} testId="note-card-author">
-          <AvatarWidget url={avatar} width={15} height={15} />
-          <div style={{ width: 5, flex: 'none' }} />
-          <TextFormatWidget text={nickname ?? ''} color={0xffaaaaaa} fontSize={11} maxLine={1} style={{ minWidth: 0 }} />
-        </TapWidget>
-        {visibleComment ? (
-          <div style={{ ...part, paddingRight: 8 }}>
-            <AssetImage path="assets/image/icon_comment_gray.png" width={11} height={11} />
-            <div style={{ width: 6 }} />
-            <TextFormatWidget text={String(reviewAmt)} color={0xffaaaaaa} fontSize={11} />
-            <div style={{ width: 30 }} />
-          </div>
-        ) : null}
-        <TapWidget onTap={onLikeTap ?? (() => {})} label={`点赞 ${countText(props.likeAmt)}`} pressed={liked} style={{ ...part, paddingRight: 8 }} testId="like-counter">
-          <AssetImage path={liked ? 'assets/image/ic_small_like_yellow.png' : 'assets/image/ic_small_like_gray.png'} width={11} height={11} fit="cover" />
-          <div style={{ width: 6 }} />
-          <TextFormatWidget text={countText(props.likeAmt)} color={liked ? 0xffdab27e : 0xffaaaaaa} fontSize={11} testId="like-count" />
-        </TapWidget>
+      <TapWidget onTap={onLikeTap ?? noop} label={`点赞 ${countText(props.likeAmt)}`} pressed={liked} className={`${css.part} ${css.side}`} style={pad} testId="like-counter">
+        <span className={liked ? css.likeIconOn : css.likeIcon} />
+        <div className={liked ? `${css.count} ${css.liked}` : css.count} data-testid="like-count">
+          {countText(props.likeAmt)}
+        </div>
+      </TapWidget>
+    </div>
+  );
+  if (!visiblePeekContent) return row;
+  return (
+    <div>
+      <div className={css.peek} style={{ marginTop: paddingTop }}>
+        <div className={css.peekText}>{TextUtil.displayEmojiText(peekContent)}</div>
       </div>
+      {row}
     </div>
   );
 }
@@ -176,24 +178,20 @@ export function NoteListItemUser(props: NoteListItemUserProps): ReactNode {
 /** The goods strip at the foot of a card; a tap on it is the card's tap. */
 export function ListItemBottomGoods({ image, text }: { image: string; text: string }): ReactNode {
   return (
-    <div data-testid="goods-strip" style={{ position: 'relative', height: 42, width: '100%' }}>
-      <AssetImage path="assets/image/bg_list_item_goods.png" fit="fill" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-      <div style={{ position: 'absolute', inset: 0, padding: '0 9px', display: 'flex', alignItems: 'center' }}>
-        <TextFormatWidget text={text} color={0xffa98a62} fontSize={12} height={1.5} maxLine={1} style={{ minWidth: 0 }} />
-        <div style={{ flex: 1 }} />
-        <RecommendGoodsCard image={image} />
-        <AssetImage path="assets/image/ic_brown_arrow.png" width={12} height={12} />
-      </div>
+    <div data-testid="goods-strip" className={css.goods}>
+      <div className={css.goodsText}>{TextUtil.displayEmojiText(text)}</div>
+      <div className={css.fill} />
+      <RecommendGoodsCard image={image} />
+      <span className={css.arrow} />
     </div>
   );
 }
 
 export function RecommendGoodsCard({ image }: { image: string }): ReactNode {
-  const shadow = '0 2px 4px 0 rgba(0,0,0,0.1)';
   return (
-    <div style={{ position: 'relative', width: 34, height: 24, flex: 'none' }}>
-      <div style={{ position: 'absolute', left: 9, top: 2.5, width: 19, height: 19, borderRadius: 4, background: ColorUtil.toCss(0xb2ffffff), boxShadow: shadow }} />
-      <div style={{ position: 'absolute', left: 0, top: 0, width: 24, height: 24, borderRadius: 4, overflow: 'hidden', boxShadow: shadow }}>
+    <div className={css.goodsCard}>
+      <div className={css.goodsBack} />
+      <div className={css.goodsPicture}>
         <WebCacheImage url={image} width={24} height={24} fit="cover" scale={WebCacheImageScale.Mini} />
       </div>
     </div>
