@@ -1,5 +1,5 @@
 // The feed cards of every kind but notes, the drafts tile and the settings row.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppGlobal } from '../../global/global';
 import { MainProvider } from '../../modules/main/provider/main_provider';
 import { Navigation, _NativeNavigation } from '../../route/navigation';
@@ -16,18 +16,32 @@ import { WebCacheImage, WebCacheImageScale } from '../image/web_cache_image';
 import { TapWidget } from '../tap_widget';
 import { TextFormatWidget } from '../text_format_widget';
 import { hometownHintText } from './hometown_hint';
-import { CARD_SHADOW, ListItemBottomGoods, ListItemPublishStatusWidget, NoteListItemText, NoteListItemUser } from './note_list_item';
+import css from './feed_card.module.css';
+import { ListItemBottomGoods, ListItemPublishStatusWidget, NoteListItemText, NoteListItemUser } from './note_list_item';
 
 const nonEmpty = (s: string | null | undefined): s is string => typeof s === 'string' && s.length > 0;
 const openLink = (link: string | null | undefined) => _NativeNavigation.openUrl(link ?? null);
 const HINT_COLOR = 0xffa98a62;
 const M = WebCacheImageScale.Middle;
 
-function ShadowCard({ radius, width, children, background }: { radius: number; width?: number; children: ReactNode; background?: number }): ReactNode {
+interface ShadowCardProps {
+  radius: number;
+  width?: number;
+  children: ReactNode;
+  onTap: () => void;
+  role?: string;
+  label?: string;
+  testId: string;
+}
+
+/** A white card with the feed's soft shadow, clipped to its corners; the card is its own tap target. */
+function ShadowCard({ radius, width, children, onTap, role, label, testId }: ShadowCardProps): ReactNode {
+  const style: CSSProperties = { width };
+  if (radius !== 4) Object.assign(style, { borderRadius: radius, overflow: radius === 0 ? 'visible' : undefined });
   return (
-    <CardWidget radius={radius} width={width} shadowColor={CARD_SHADOW} shadowBlurRadius={10} backgroundColor={background}>
+    <TapWidget onTap={onTap} role={role} label={label} testId={testId} className={css.shadowCard} style={style}>
       {children}
-    </CardWidget>
+    </TapWidget>
   );
 }
 
@@ -59,36 +73,34 @@ export function ArticleListItem(props: ArticleListItemProps): ReactNode {
   const open = onTap ?? guarded(() => Navigation.openArticleDetail(article.id ?? null));
   const openAuthor = onJumpToUserHomeTap ?? guarded(() => Navigation.openUserHome(article.author?.id ?? null));
   return (
-    <TapWidget onTap={open} role="article" label={article.title || '文章'} testId="article-card">
-      <ShadowCard radius={radius}>
-        <div style={{ position: 'relative' }}>
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
-            <WebCacheImage url={article.bannerImg} width="100%" height={imageHeight} fit="cover" scale={M} clearMemoryCacheWhenDispose />
-            <NoteListItemText tagCount={tags.length} tags={tags} title={article.title ?? ''} />
-            <NoteListItemUser
-              avatar={article.author?.avatar ?? ''}
-              nickname={article.author?.nickname ?? ''}
-              isLiked={article.isLiked}
-              likeAmt={article.likeAmt}
-              onLikeTap={onLikeActionTap ?? (() => {})}
-              onUserTap={openAuthor}
-              paddingBottom={showHint || !showGoods ? 12 : 2}
-              reviewAmt={article.reviewAmt ?? 0}
-              visibleComment={visibleComment}
-              peekContent={article.peekContent ?? ''}
-              visiblePeekContent={nonEmpty(article.peekContent)}
-            />
-            {showHint ? <TextFormatWidget text={hint} color={HINT_COLOR} fontSize={11} fontWeight={400} style={{ padding: `0 0 ${showGoods ? 2 : 12}px 10px` }} testId="hometown-hint" /> : null}
-            {showGoods ? <ListItemBottomGoods image={article.productImage!} text={article.productRecommendText!} /> : null}
-          </div>
-          {nonEmpty(article.bannerVideo) ? (
-            <div data-testid="play-mark" style={{ position: 'absolute', left: `calc(50% - 20px)`, top: imageHeight / 2 - 20, maxWidth: coverWidth }}>
-              <AssetImage path="assets/image/icon_user_home_play.png" width={40} height={40} fit="cover" />
-            </div>
-          ) : null}
+    <ShadowCard radius={radius} onTap={open} role="article" label={article.title || '文章'} testId="article-card">
+      <div style={{ position: 'relative' }}>
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <WebCacheImage url={article.bannerImg} width="100%" height={imageHeight} fit="cover" scale={M} clearMemoryCacheWhenDispose />
+          <NoteListItemText tagCount={tags.length} tags={tags} title={article.title ?? ''} />
+          <NoteListItemUser
+            avatar={article.author?.avatar ?? ''}
+            nickname={article.author?.nickname ?? ''}
+            isLiked={article.isLiked}
+            likeAmt={article.likeAmt}
+            onLikeTap={onLikeActionTap ?? (() => {})}
+            onUserTap={openAuthor}
+            paddingBottom={showHint || !showGoods ? 12 : 2}
+            reviewAmt={article.reviewAmt ?? 0}
+            visibleComment={visibleComment}
+            peekContent={article.peekContent ?? ''}
+            visiblePeekContent={nonEmpty(article.peekContent)}
+          />
+          {showHint ? <TextFormatWidget text={hint} color={HINT_COLOR} fontSize={11} fontWeight={400} style={{ padding: `0 0 ${showGoods ? 2 : 12}px 10px` }} testId="hometown-hint" /> : null}
+          {showGoods ? <ListItemBottomGoods image={article.productImage!} text={article.productRecommendText!} /> : null}
         </div>
-      </ShadowCard>
-    </TapWidget>
+        {nonEmpty(article.bannerVideo) ? (
+          <div data-testid="play-mark" style={{ position: 'absolute', left: `calc(50% - 20px)`, top: imageHeight / 2 - 20, maxWidth: coverWidth }}>
+            <AssetImage path="assets/image/icon_user_home_play.png" width={40} height={40} fit="cover" />
+          </div>
+        ) : null}
+      </div>
+    </ShadowCard>
   );
 }
 
@@ -125,26 +137,24 @@ export function SceneryListItem({ scenery, radius = 4, width, height }: { scener
     );
   else if (scenery.cardType === 5) kindLine = scenery.rankText ?? '';
   return (
-    <TapWidget onTap={() => openLink(scenery.redirectLink)} testId="scenery-card">
-      <ShadowCard radius={radius} width={width}>
-        <div style={{ position: 'relative', width, height }}>
-          <WebCacheImage url={scenery.banner} width={width} height={height} fit="cover" scale={M} clearMemoryCacheWhenDispose />
-          <AssetImage path="assets/image/mantle.png" fit="fill" style={{ position: 'absolute', left: 0, bottom: 0, width, height: height / 2 }} />
-          {review !== null && review !== undefined && review !== 0 && review !== 1 ? (
-            <div style={{ position: 'absolute', top: 9, right: 9 }}>
-              <ListItemPublishStatusWidget reviewState={review} />
-            </div>
-          ) : null}
-          <TextFormatWidget text={scenery.regionText ?? ''} color={0xffffffff} fontSize={10} fontWeight={400} maxLine={1} style={{ position: 'absolute', left: 9, right: 9, bottom: 9 }} />
-        </div>
-        <div style={{ padding: `7px 9px ${showGoods ? 1 : 12}px 9px` }}>
-          <TextFormatWidget text={scenery.name ?? ''} color={0xff333333} fontSize={14} height={1.5} maxLine={2} />
-          {nonEmpty(scenery.description) ? <TextFormatWidget text={scenery.description} color={0xffaaaaaa} fontSize={11} height={1.6} maxLine={2} style={{ marginTop: 6 }} /> : null}
-          {kindLine !== null ? <div style={{ marginTop: 9, color: ColorUtil.toCss(HINT_COLOR), fontSize: 11, lineHeight: 1.36 }}>{kindLine}</div> : null}
-        </div>
-        {showGoods ? <ListItemBottomGoods image={scenery.productImage!} text={scenery.productRecommendText!} /> : null}
-      </ShadowCard>
-    </TapWidget>
+    <ShadowCard radius={radius} width={width} onTap={() => openLink(scenery.redirectLink)} testId="scenery-card">
+      <div style={{ position: 'relative', width, height }}>
+        <WebCacheImage url={scenery.banner} width={width} height={height} fit="cover" scale={M} clearMemoryCacheWhenDispose />
+        <AssetImage path="assets/image/mantle.png" fit="fill" style={{ position: 'absolute', left: 0, bottom: 0, width, height: height / 2 }} />
+        {review !== null && review !== undefined && review !== 0 && review !== 1 ? (
+          <div style={{ position: 'absolute', top: 9, right: 9 }}>
+            <ListItemPublishStatusWidget reviewState={review} />
+          </div>
+        ) : null}
+        <TextFormatWidget text={scenery.regionText ?? ''} color={0xffffffff} fontSize={10} fontWeight={400} maxLine={1} style={{ position: 'absolute', left: 9, right: 9, bottom: 9 }} />
+      </div>
+      <div style={{ padding: `7px 9px ${showGoods ? 1 : 12}px 9px` }}>
+        <TextFormatWidget text={scenery.name ?? ''} color={0xff333333} fontSize={14} height={1.5} maxLine={2} />
+        {nonEmpty(scenery.description) ? <TextFormatWidget text={scenery.description} color={0xffaaaaaa} fontSize={11} height={1.6} maxLine={2} style={{ marginTop: 6 }} /> : null}
+        {kindLine !== null ? <div style={{ marginTop: 9, color: ColorUtil.toCss(HINT_COLOR), fontSize: 11, lineHeight: 1.36 }}>{kindLine}</div> : null}
+      </div>
+      {showGoods ? <ListItemBottomGoods image={scenery.productImage!} text={scenery.productRecommendText!} /> : null}
+    </ShadowCard>
   );
 }
 
@@ -158,29 +168,27 @@ export function CityListItem({ city, radius = 4, imageHeight = 100, width }: { c
   const region = `${city.provinceName ?? ''}${nonEmpty(city.parentCityName) ? ` · ${city.parentCityName}` : ''}`;
   const gray = ColorUtil.toCss(0xffaaaaaa);
   return (
-    <TapWidget onTap={() => openLink(city.redirectLink)} testId="city-card">
-      <ShadowCard radius={radius} width={width}>
-        <div style={{ position: 'relative', width, height: imageHeight }}>
-          <WebCacheImage url={city.image} width={width} height={imageHeight} fit="cover" scale={M} clearMemoryCacheWhenDispose />
-          <span style={{ position: 'absolute', top: 9, right: 9, color: '#fff', fontSize: 11, background: ColorUtil.toCss(0x33000000), borderRadius: 3, padding: '2px 3px 1px' }}>城市</span>
+    <ShadowCard radius={radius} width={width} onTap={() => openLink(city.redirectLink)} testId="city-card">
+      <div style={{ position: 'relative', width, height: imageHeight }}>
+        <WebCacheImage url={city.image} width={width} height={imageHeight} fit="cover" scale={M} clearMemoryCacheWhenDispose />
+        <span style={{ position: 'absolute', top: 9, right: 9, color: '#fff', fontSize: 11, background: ColorUtil.toCss(0x33000000), borderRadius: 3, padding: '2px 3px 1px' }}>城市</span>
+      </div>
+      <div style={{ padding: '7px 9px 12px' }}>
+        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+          <TextFormatWidget text={cityDisplayName(city.name)} color={0xff333333} fontSize={21} fontName="SourceHanSerif-Bold" style={{ flex: 'none' }} testId="city-name" />
+          <div style={{ width: 9, flex: 'none' }} />
+          <TextFormatWidget text={region} color={0xffaaaaaa} fontSize={11} maxLine={1} style={{ marginTop: 8, flex: 1, minWidth: 0 }} testId="city-region" />
         </div>
-        <div style={{ padding: '7px 9px 12px' }}>
-          <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-            <TextFormatWidget text={cityDisplayName(city.name)} color={0xff333333} fontSize={21} fontName="SourceHanSerif-Bold" style={{ flex: 'none' }} testId="city-name" />
-            <div style={{ width: 9, flex: 'none' }} />
-            <TextFormatWidget text={region} color={0xffaaaaaa} fontSize={11} maxLine={1} style={{ marginTop: 8, flex: 1, minWidth: 0 }} testId="city-region" />
-          </div>
-          <div style={{ marginTop: 8, background: ColorUtil.toCss(0xfff5f5f5), borderRadius: 4, padding: '4px 0', display: 'flex', justifyContent: 'center', alignItems: 'center', color: gray, fontSize: 11 }}>
-            <span>{`热度 ${city.hotAmt}`}</span>
-            <span style={{ fontSize: 7, margin: '0 15px' }}>|</span>
-            <span>{`风物 ${city.sceneryAmt}`}</span>
-          </div>
-          {city.cardType === 2 || city.cardType === 5 ? (
-            <div style={{ marginTop: 9, color: ColorUtil.toCss(HINT_COLOR), fontSize: 11 }}>{city.cardType === 2 ? '你的家乡城市' : city.rankText ?? ''}</div>
-          ) : null}
+        <div style={{ marginTop: 8, background: ColorUtil.toCss(0xfff5f5f5), borderRadius: 4, padding: '4px 0', display: 'flex', justifyContent: 'center', alignItems: 'center', color: gray, fontSize: 11 }}>
+          <span>{`热度 ${city.hotAmt}`}</span>
+          <span style={{ fontSize: 7, margin: '0 15px' }}>|</span>
+          <span>{`风物 ${city.sceneryAmt}`}</span>
         </div>
-      </ShadowCard>
-    </TapWidget>
+        {city.cardType === 2 || city.cardType === 5 ? (
+          <div style={{ marginTop: 9, color: ColorUtil.toCss(HINT_COLOR), fontSize: 11 }}>{city.cardType === 2 ? '你的家乡城市' : city.rankText ?? ''}</div>
+        ) : null}
+      </div>
+    </ShadowCard>
   );
 }
 
@@ -188,30 +196,28 @@ export function BrandListItem({ brand, radius = 4, width }: { brand: SceneryMode
   const images = brand.commodityImageUrl ?? [];
   const kind = brand.cardType === 2 ? '你家乡的品牌' : brand.cardType === 4 ? `${brand.favoriteAmt} 人关注该品牌` : brand.cardType === 5 ? brand.rankText ?? '' : null;
   return (
-    <TapWidget onTap={() => openLink(brand.redirectLink)} testId="brand-card">
-      <ShadowCard radius={radius} background={0xffffffff}>
-        <div style={{ background: `linear-gradient(${ColorUtil.toCss(0x33dab27e)}, #fff)`, padding: '9px 9px 0' }}>
-          <WebCacheImage url={brand.banner} width={width} height={116.5} fit="cover" scale={M} clearMemoryCacheWhenDispose style={{ borderRadius: '4px 4px 0 0', overflow: 'hidden' }} />
+    <ShadowCard radius={radius} onTap={() => openLink(brand.redirectLink)} testId="brand-card">
+      <div style={{ background: `linear-gradient(${ColorUtil.toCss(0x33dab27e)}, #fff)`, padding: '9px 9px 0' }}>
+        <WebCacheImage url={brand.banner} width={width} height={116.5} fit="cover" scale={M} clearMemoryCacheWhenDispose style={{ borderRadius: '4px 4px 0 0', overflow: 'hidden' }} />
+      </div>
+      <div style={{ padding: '20px 9px 12px' }}>
+        <TextFormatWidget text={brand.name ?? ''} color={0xff000000} fontWeight={700} maxLine={1} />
+        <div style={{ marginTop: 21, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', columnGap: 9 }}>
+          {images.map((url, i) => (
+            <div key={i} style={{ aspectRatio: '1', borderRadius: 4, overflow: 'hidden' }}>
+              <WebCacheImage url={url} width="100%" height="100%" fit="cover" scale={M} clearMemoryCacheWhenDispose />
+            </div>
+          ))}
         </div>
-        <div style={{ padding: '20px 9px 12px' }}>
-          <TextFormatWidget text={brand.name ?? ''} color={0xff000000} fontWeight={700} maxLine={1} />
-          <div style={{ marginTop: 21, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', columnGap: 9 }}>
-            {images.map((url, i) => (
-              <div key={i} style={{ aspectRatio: '1', borderRadius: 4, overflow: 'hidden' }}>
-                <WebCacheImage url={url} width="100%" height="100%" fit="cover" scale={M} clearMemoryCacheWhenDispose />
-              </div>
-            ))}
-          </div>
-          <div style={{ marginTop: 15, display: 'flex', alignItems: 'center', fontSize: 11 }}>
-            <span style={{ color: ColorUtil.toCss(0xffaaaaaa) }}>{`收录商品 ${brand.commodityAmt}`}</span>
-            <span style={{ flex: 1 }} />
-            <span style={{ color: ColorUtil.toCss(0xff333333) }}>进入品牌</span>
-            <AssetImage path="assets/image/icon_arrow_right.png" width={13} height={13} color={0xff333333} />
-          </div>
-          {kind !== null ? <div style={{ marginTop: 15, color: ColorUtil.toCss(HINT_COLOR), fontSize: 11 }}>{kind}</div> : null}
+        <div style={{ marginTop: 15, display: 'flex', alignItems: 'center', fontSize: 11 }}>
+          <span style={{ color: ColorUtil.toCss(0xffaaaaaa) }}>{`收录商品 ${brand.commodityAmt}`}</span>
+          <span style={{ flex: 1 }} />
+          <span style={{ color: ColorUtil.toCss(0xff333333) }}>进入品牌</span>
+          <AssetImage path="assets/image/icon_arrow_right.png" width={13} height={13} color={0xff333333} />
         </div>
-      </ShadowCard>
-    </TapWidget>
+        {kind !== null ? <div style={{ marginTop: 15, color: ColorUtil.toCss(HINT_COLOR), fontSize: 11 }}>{kind}</div> : null}
+      </div>
+    </ShadowCard>
   );
 }
 
@@ -230,32 +236,30 @@ export function VoteListItem({ vote, radius = 4, width, height, iconWidth, topIc
   // Rows beyond the three ranking icons have no icon of their own; the card shows the top three.
   const options = (vote.options ?? []).slice(0, TOP_RANK_ICONS.length);
   return (
-    <TapWidget onTap={() => openLink(vote.redirectLink)} testId="vote-card">
-      <ShadowCard radius={radius} width={width}>
-        <div style={{ position: 'relative', width, height }}>
-          <WebCacheImage url={vote.img} width={width} height={height} fit="cover" clearMemoryCacheWhenDispose />
-          <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: height * 0.365, background: 'linear-gradient(rgba(0,0,0,0.3), rgba(0,0,0,0))' }} />
-          <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: height * 0.245, padding: '0 18px', display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}>
-            <TextFormatWidget text={vote.topName ?? ''} color={0xffffffff} fontSize={15} height={1.6} fontWeight={700} maxLine={2} isShadow shadowColor={0x1a000000} shadowOffset={{ dx: 0, dy: 1 }} shadowElevation={2} />
-          </div>
-          <div style={{ position: 'absolute', left: 9, right: 9, top: height * 0.245, bottom: 15, background: '#fff', borderRadius: 4, padding: '0 9px', overflow: 'hidden' }}>
-            {options.map((o, i) => (
-              <div key={i} data-testid="vote-option" style={{ display: 'flex', alignItems: 'center', marginTop: 9, position: 'relative' }}>
-                <WebCacheImage url={o.banner} width={iconWidth} height={iconWidth} radius={3} fit="cover" clearMemoryCacheWhenDispose />
-                <div style={{ width: 6, flex: 'none' }} />
-                <div style={{ minWidth: 0, flex: 1 }}>
-                  <TextFormatWidget text={o.name ?? ''} color={0xff333333} fontSize={12} maxLine={1} />
-                  <TextFormatWidget text={`${o.amt ?? 0}票`} color={0xff999999} fontSize={11} maxLine={1} style={{ marginTop: 9 }} />
-                </div>
-                <div style={{ position: 'absolute', left: 0, top: 0, width: topIconWidth, height: topIconWidth, borderRadius: 2, overflow: 'hidden' }}>
-                  <AssetImage path={TOP_RANK_ICONS[i]!} width={topIconWidth} height={topIconWidth} fit="cover" />
-                </div>
-              </div>
-            ))}
-          </div>
+    <ShadowCard radius={radius} width={width} onTap={() => openLink(vote.redirectLink)} testId="vote-card">
+      <div style={{ position: 'relative', width, height }}>
+        <WebCacheImage url={vote.img} width={width} height={height} fit="cover" clearMemoryCacheWhenDispose />
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: height * 0.365, background: 'linear-gradient(rgba(0,0,0,0.3), rgba(0,0,0,0))' }} />
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: height * 0.245, padding: '0 18px', display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}>
+          <TextFormatWidget text={vote.topName ?? ''} color={0xffffffff} fontSize={15} height={1.6} fontWeight={700} maxLine={2} isShadow shadowColor={0x1a000000} shadowOffset={{ dx: 0, dy: 1 }} shadowElevation={2} />
         </div>
-      </ShadowCard>
-    </TapWidget>
+        <div style={{ position: 'absolute', left: 9, right: 9, top: height * 0.245, bottom: 15, background: '#fff', borderRadius: 4, padding: '0 9px', overflow: 'hidden' }}>
+          {options.map((o, i) => (
+            <div key={i} data-testid="vote-option" style={{ display: 'flex', alignItems: 'center', marginTop: 9, position: 'relative' }}>
+              <WebCacheImage url={o.banner} width={iconWidth} height={iconWidth} radius={3} fit="cover" clearMemoryCacheWhenDispose />
+              <div style={{ width: 6, flex: 'none' }} />
+              <div style={{ minWidth: 0, flex: 1 }}>
+                <TextFormatWidget text={o.name ?? ''} color={0xff333333} fontSize={12} maxLine={1} />
+                <TextFormatWidget text={`${o.amt ?? 0}票`} color={0xff999999} fontSize={11} maxLine={1} style={{ marginTop: 9 }} />
+              </div>
+              <div style={{ position: 'absolute', left: 0, top: 0, width: topIconWidth, height: topIconWidth, borderRadius: 2, overflow: 'hidden' }}>
+                <AssetImage path={TOP_RANK_ICONS[i]!} width={topIconWidth} height={topIconWidth} fit="cover" />
+              </div>
+            </div>
+          ))}
+        </div>
+      </div>
+    </ShadowCard>
   );
 }
 
