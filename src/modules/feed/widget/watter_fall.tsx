@@ -151,7 +151,7 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
   let shown: number[] = [];
   if (width > 0) {
     const v = view.current;
-    const keep = new Set(cellsAround(v, cacheExtent + 2 * (v.bottom - v.top)));
+    const keep = new Set(cellsAround(v, cacheExtent + 1.25 * (v.bottom - v.top)));
     const all = new Set(needed(v));
     for (const i of built.current) if (keep.has(i)) all.add(i);
     shown = [...all].sort((a, b) => a - b);
