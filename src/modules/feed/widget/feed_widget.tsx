@@ -238,10 +238,8 @@ export function FeedWidget(props: FeedWidgetProps): ReactNode {
     const item = dataList[i];
     if (!item) return null;
     let cell = buildFeedCard(item, ctx);
-    if (item.categoryType !== 82) {
-      const onClick = props.onItemClick;
-      cell = <div onPointerUp={onClick ? () => onClick(item, null) : undefined}>{cell}</div>;
-    }
+    const onClick = props.onItemClick;
+    if (item.categoryType !== 82 && onClick) cell = <div onPointerUp={() => onClick(item, null)}>{cell}</div>;
     const onExposure = props.onItemExposure;
     if (onExposure) cell = <VisibilityWidget level="part" onVisibilityChanged={(visible) => visible && onExposure(item)}>{cell}</VisibilityWidget>;
     return cell;
