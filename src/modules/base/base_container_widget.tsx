@@ -37,6 +37,8 @@ export interface BaseContainerWidgetProps {
   pageName?: string | null;
   statisticalController?: StatisticalController | null;
   testId?: string;
+  /** Builds in the first render when the width is already known: for a small page that must replace the page's static markup without a blank frame. */
+  buildAtOnce?: boolean;
 }
 
 /** Controls that take a tap themselves: a tap on them is not a tap on empty space. */
@@ -46,8 +48,8 @@ const CONTROLS = 'input, textarea, select, button, a[href], label, [contentedita
  * The width the page is laid out at; resolves at the first positive width, polled every 6 ms. The
  * content then builds as a transition, in slices: a whole page built at once is a long task.
  */
-function useScreenWidthKnown(): boolean {
-  const [known, setKnown] = useState(false);
+function useScreenWidthKnown(atOnce: boolean): boolean {
+  const [known, setKnown] = useState(() => atOnce && mediaQueryFromWindow().size.width > 0);
   useEffect(() => {
     if (known) return;
     const timer = setInterval(() => {
@@ -161,7 +163,7 @@ export function BaseContainerWidget(props: BaseContainerWidgetProps): ReactNode 
     blurFocus();
   };
 
-  const known = useScreenWidthKnown();
+  const known = useScreenWidthKnown(props.buildAtOnce ?? false);
   const background = ColorUtil.toCss(backgroundColor ?? DEFAULT_PAGE_BACKGROUND);
   let body: ReactNode;
   if (!known) {
