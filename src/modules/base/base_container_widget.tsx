@@ -7,7 +7,7 @@ import { useLifecycleState } from '../../lifecycle/lifecycle_state';
 import { useWillPop, type WillPopCallback } from '../../platform/navigator';
 import { ColorUtil } from '../../utils/color_util';
 import { LoadingUtil } from '../../utils/loading_util';
-import { mediaQueryFromWindow } from '../../utils/screens';
+import { mediaQueryFromWindow, windowWidth } from '../../utils/screens';
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import { blurFocus } from '../../widget/go_back_button';
 import { isTapTaken, TAP_LOCK_MS } from '../../widget/tap_widget';
@@ -49,11 +49,11 @@ const CONTROLS = 'input, textarea, select, button, a[href], label, [contentedita
  * content then builds as a transition, in slices: a whole page built at once is a long task.
  */
 function useScreenWidthKnown(atOnce: boolean): boolean {
-  const [known, setKnown] = useState(() => atOnce && mediaQueryFromWindow().size.width > 0);
+  const [known, setKnown] = useState(() => atOnce && windowWidth() > 0);
   useEffect(() => {
     if (known) return;
     const timer = setInterval(() => {
-      if (mediaQueryFromWindow().size.width > 0) {
+      if (windowWidth() > 0) {
         clearInterval(timer);
         scheduleRender(() => setKnown(true));
       }
