@@ -68,10 +68,25 @@ function firstScreenChunk(): { plugin: Plugin; shared: (id: string) => boolean; 
 }
 const firstScreen = firstScreenChunk();
 
+/**
+ * The page paints its splash from its own markup; the code comes after that paint and must not
+ * be fetched as if the paint waited for it (module scripts at high priority count as blocking).
+ */
+function scriptsAfterPaint(): Plugin {
+  return {
+    name: 'quvo-scripts-after-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/<(script type="module"|link rel="modulepreload")(?![^>]*fetchpriority)/g, '<$1 fetchpriority="low"'),
+    },
+  };
+}
+
 // Two bundles from one tree: index.html is the production app (host bridge only),
 // demo.html is the same app with the simulated host plugged in.
 export default defineConfig({
-  plugins: [react(), firstScreen.plugin],
+  plugins: [react(), firstScreen.plugin, scriptsAfterPaint()],
   css: {
     transformer: 'lightningcss',
     lightningcss: { targets: cssTargets },

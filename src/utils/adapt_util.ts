@@ -1,6 +1,6 @@
 // Design sizes (for a 375 wide screen) scaled to the screen width.
 import { log } from './log';
-import { mediaQueryFromWindow } from './screens';
+import { windowWidth } from './screens';
 
 export const DESIGN_WIDTH = 375;
 
@@ -8,7 +8,8 @@ export class AdaptUtil {
   /** width / 375; not below 1 when `limitMinSize`. 1 when the window cannot be read. */
   static ratio(limitMinSize: boolean): number {
     try {
-      const factor = mediaQueryFromWindow().size.width / DESIGN_WIDTH;
+      // The width only: the full metrics compute the safe area's style at every call.
+      const factor = windowWidth() / DESIGN_WIDTH;
       if (!Number.isFinite(factor) || factor <= 0) return 1;
       return limitMinSize && factor < 1 ? 1 : factor;
     } catch (e) {

@@ -40,10 +40,16 @@ function safeArea(): EdgeInsets {
   }
 }
 
+/** The window's width now; 0 when it cannot be read. No style is computed for it. */
+export function windowWidth(): number {
+  if (typeof window === 'undefined') return 0;
+  return window.innerWidth || document.documentElement?.clientWidth || 0;
+}
+
 /** The metrics of the window as they are now. */
 export function mediaQueryFromWindow(): MediaQueryData {
   if (typeof window === 'undefined') return { size: { width: 0, height: 0 }, devicePixelRatio: 1, padding: ZERO, viewInsets: ZERO };
-  const width = window.innerWidth || document.documentElement?.clientWidth || 0;
+  const width = windowWidth();
   const height = window.innerHeight || document.documentElement?.clientHeight || 0;
   const vv = window.visualViewport;
   // The visual viewport shrinks above the keyboard while the layout viewport keeps its height.

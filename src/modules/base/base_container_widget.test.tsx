@@ -44,6 +44,19 @@ describe('BaseContainerWidget', () => {
     expect(screen.getByText('content')).toBeTruthy();
   });
 
+  it('with buildAtOnce, builds in its first render when the width is known, and waits for it when not', async () => {
+    render(<BaseContainerWidget buildAtOnce><span>first</span></BaseContainerWidget>);
+    expect(screen.getByText('first')).toBeTruthy();
+    cleanup();
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(0);
+    vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(0);
+    render(<BaseContainerWidget buildAtOnce><span>later</span></BaseContainerWidget>);
+    expect(screen.getByTestId('page-waiting')).toBeTruthy();
+    width.mockReturnValue(375);
+    await tick(20);
+    expect(screen.getByText('later')).toBeTruthy();
+  });
+
   it('with enableUserAction false, taps on its controls do nothing', async () => {
     const onTap = vi.fn();
     render(<BaseContainerWidget enableUserAction={false}><TapWidget onTap={onTap} testId="t"><span>x</span></TapWidget></BaseContainerWidget>);

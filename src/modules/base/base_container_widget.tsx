@@ -7,7 +7,7 @@ import { useLifecycleState } from '../../lifecycle/lifecycle_state';
 import { useWillPop, type WillPopCallback } from '../../platform/navigator';
 import { ColorUtil } from '../../utils/color_util';
 import { LoadingUtil } from '../../utils/loading_util';
-import { mediaQueryFromWindow } from '../../utils/screens';
+import { mediaQueryFromWindow, windowWidth } from '../../utils/screens';
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import { blurFocus } from '../../widget/go_back_button';
 import { isTapTaken, TAP_LOCK_MS } from '../../widget/tap_widget';
@@ -37,6 +37,8 @@ export interface BaseContainerWidgetProps {
   pageName?: string | null;
   statisticalController?: StatisticalController | null;
   testId?: string;
+  /** Builds in the first render when the width is already known: for a small page that must replace the page's static markup without a blank frame. */
+  buildAtOnce?: boolean;
 }
 
 /** Controls that take a tap themselves: a tap on them is not a tap on empty space. */
@@ -46,12 +48,12 @@ const CONTROLS = 'input, textarea, select, button, a[href], label, [contentedita
  * The width the page is laid out at; resolves at the first positive width, polled every 6 ms. The
  * content then builds as a transition, in slices: a whole page built at once is a long task.
  */
-function useScreenWidthKnown(): boolean {
-  const [known, setKnown] = useState(false);
+function useScreenWidthKnown(atOnce: boolean): boolean {
+  const [known, setKnown] = useState(() => atOnce && windowWidth() > 0);
   useEffect(() => {
     if (known) return;
     const timer = setInterval(() => {
-      if (mediaQueryFromWindow().size.width > 0) {
+      if (windowWidth() > 0) {
         clearInterval(timer);
         scheduleRender(() => setKnown(true));
       }
@@ -161,7 +163,7 @@ export function BaseContainerWidget(props: BaseContainerWidgetProps): ReactNode 
     blurFocus();
   };
 
-  const known = useScreenWidthKnown();
+  const known = useScreenWidthKnown(props.buildAtOnce ?? false);
   const background = ColorUtil.toCss(backgroundColor ?? DEFAULT_PAGE_BACKGROUND);
   let body: ReactNode;
   if (!known) {

@@ -64,7 +64,8 @@ export function MainPage(): ReactNode {
   }, []);
   return (
     <div data-testid="main-page" ref={(el) => { AppGlobal.scaffoldKey.current = el; }} style={{ width: '100%', height: '100%' }}>
-      <BaseContainerWidget backgroundColor={0xffffffff}>
+      {/* The splash replaces its static copy from index.html in the same frame. */}
+      <BaseContainerWidget backgroundColor={0xffffffff} buildAtOnce>
         <ProviderWidget model={model} builder={(m) => <Body model={m} />} />
       </BaseContainerWidget>
     </div>

@@ -62,6 +62,11 @@ export class RouteAnimation {
     return this._value;
   }
 
+  /** Where the layer is drawn: a run without duration is drawn at its end before it settles, so a first page is never painted off screen. */
+  get drawnValue(): number {
+    return this.run && this.run.duration <= 0 ? this.run.target : this._value;
+  }
+
   get status(): AnimationStatus {
     return this._status;
   }

@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   Navigator,
@@ -237,6 +239,22 @@ describe('observers', () => {
       nav.pop();
     });
     await expect(entrances[2]).resolves.toBe(false);
+  });
+
+  it('the first page is drawn in place by its first commit, before its entrance has ended', async () => {
+    const el = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(el);
+    const key = new NavigatorKey();
+    let ended = false;
+    flushSync(() => root.render(<Navigator navigatorKey={key} home={<Page name="home" />} />));
+    void key.currentState!.routes[0]!.animation.forward().then(() => (ended = true));
+    // The frame painted after this commit must not show the page off screen.
+    expect(ended).toBe(false);
+    expect((el.querySelector('[data-route-content]') as HTMLElement).style.transform).toBe('');
+    await act(async () => {});
+    expect(ended).toBe(true);
+    act(() => root.unmount());
+    el.remove();
   });
 });
 

@@ -279,7 +279,7 @@ export class NavigatorState {
       if (above && above.movesPrevious && r.transition.covered) cov = r.transition.covered(this.curved(above, r.transition));
       const v = r._view;
       if (v) {
-        const settled = r.animation.value >= 1 && !(above && above.movesPrevious && above.animation.value > 0);
+        const settled = r.animation.drawnValue >= 1 && !(above && above.movesPrevious && above.animation.drawnValue > 0);
         v.content.style.transform = settled ? '' : [own.transform, cov.transform].filter(Boolean).join(' ');
         const opacity = (own.opacity ?? 1) * (cov.opacity ?? 1);
         v.content.style.opacity = opacity >= 1 ? '' : String(opacity);
@@ -291,7 +291,7 @@ export class NavigatorState {
           v.dim.style.opacity = String(dim);
           v.dim.style.display = dim > 0 ? '' : 'none';
         }
-        if (v.barrier) v.barrier.style.opacity = String(r.animation.value);
+        if (v.barrier) v.barrier.style.opacity = String(r.animation.drawnValue);
         v.layer.style.visibility = hidden ? 'hidden' : '';
         const interactive = r === current && this.gestureRoute === null;
         v.layer.toggleAttribute('inert', !interactive);
@@ -455,7 +455,7 @@ export class NavigatorState {
     // A dragged page follows the finger; the page below follows it through the same value.
     if (gesture && route === gesture) curve = Curves.linear;
     else if (a.status === 'reverse') curve = transition.reverseCurve ?? transition.curve;
-    return curve(a.value);
+    return curve(a.drawnValue);
   }
 
   private changed(): void {
