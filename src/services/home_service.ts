@@ -27,7 +27,38 @@ function navId(id: unknown): string | null {
   return null;
 }
 
+/** The home's first two answers, asked for while the splash shows (see `HomeService.prefetchHomeFirst`). */
+export interface HomeFirstPrefetch {
+  firstScreen: Promise<HomeFirstScreenModel | null>;
+  kingKong: Promise<HomeKingKongModel | null>;
+}
+
+// Older than this, a prefetch left untaken stands for another run of the home, not this one.
+const PREFETCH_MAX_AGE_MS = 30_000;
+let prefetched: { at: number; answers: HomeFirstPrefetch } | null = null;
+
+/** A request that fails gives null here: the taker then asks anew. */
+const settled = <T>(p: Promise<T | null>): Promise<T | null> => p.catch(() => null);
+
 export class HomeService {
+  /**
+   * Starts the home's first-screen and king-kong requests before the home is built, so they run
+   * while the splash and launch ad show. The home's first load takes them (`takeHomeFirstPrefetch`).
+   */
+  static prefetchHomeFirst(): void {
+    const answers = { firstScreen: settled(HomeService.getHomeFirstData()), kingKong: settled(HomeService.getKingKong()) };
+    prefetched = { at: Date.now(), answers };
+  }
+
+  /** The prefetched answers, once; null when none is waiting or it is stale. */
+  static takeHomeFirstPrefetch(): HomeFirstPrefetch | null {
+    const p = prefetched;
+    prefetched = null;
+    if (p === null || Date.now() - p.at > PREFETCH_MAX_AGE_MS) return null;
+    return p.answers;
+  }
+
+
   static async getCheckUpdate(): Promise<CheckUpdateModel | null> {
     return modelForm(await HTTP.get(API.upgradeCheck), CheckUpdateModel);
   }

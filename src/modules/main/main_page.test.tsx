@@ -5,6 +5,7 @@ import { ConfigStorage } from '../../global/storage/config_storage';
 import { StorageKey, StorageUtil } from '../../global/storage/storage_util';
 import { Completer } from '../../platform/async/completer';
 import { Navigator, PageRoute } from '../../platform/navigator';
+import { HomeService } from '../../services/home_service';
 import { MainPage } from './main_page';
 import { MainProvider } from './provider/main_provider';
 import { advance, endShellTest, freshShell, routes, tap } from './main_shell_fixture';
@@ -16,6 +17,7 @@ vi.mock('../splash/ad_page', () => ({ AdPage: ({ done }: { done: () => void }) =
 const state = () => document.querySelector('[data-main-state]')?.getAttribute('data-main-state');
 
 let initSDK: ReturnType<typeof vi.spyOn>;
+let prefetch: ReturnType<typeof vi.spyOn>;
 
 beforeAll(() => {
   if (!AppGlobal.hostCompleter.isCompleted) AppGlobal.hostCompleter.complete(true);
@@ -25,6 +27,7 @@ beforeAll(() => {
 beforeEach(async () => {
   await freshShell();
   initSDK = vi.spyOn(AppGlobal, 'initSDK').mockResolvedValue(undefined);
+  prefetch = vi.spyOn(HomeService, 'prefetchHomeFirst').mockImplementation(() => {});
   vi.useFakeTimers();
 });
 
@@ -130,6 +133,20 @@ describe('the consent gate', () => {
     } finally {
       g.hostCompleter = kept;
     }
+  });
+
+  it.each([
+    { name: 'consent asks for the home\'s first answers after the SDK start', flags: { personalTip: true }, asks: 1 },
+    { name: 'browse mode does not', flags: { notAgreeBrowseMode: true }, asks: 0 },
+    { name: 'a failed SDK start does not', flags: { personalTip: true }, sdkFails: true, asks: 0 },
+  ])('$name', async ({ flags, sdkFails, asks }) => {
+    if (sdkFails) initSDK.mockRejectedValue(new Error('host down'));
+    await start(flags);
+    await advance(60);
+    expect(prefetch).toHaveBeenCalledTimes(asks);
+    await advance(1300);
+    expect(state()).toBe('home');
+    expect(prefetch).toHaveBeenCalledTimes(asks);
   });
 
   it('a failed SDK start still leaves the splash', async () => {

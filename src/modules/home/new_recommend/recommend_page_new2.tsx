@@ -1,7 +1,7 @@
 // The body of the home page: one pull-to-refresh list with the little banner, the slogan strip,
 // the king-kong strip and the endless wind-vane feed. In browse mode only the feed, with a guide
 // bar over its bottom that offers the full mode.
-import { useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ConfigStorage } from '../../../global/storage/config_storage';
 import { useBuildContext } from '../../../platform/navigator';
 import { SmartRefresher } from '../../../platform/refresh/smart_refresher';
@@ -72,10 +72,14 @@ function ListView({ model }: { model: HomeRecommendProviderNew2 }): ReactNode {
 function Body({ model }: { model: HomeRecommendProviderNew2 }): ReactNode {
   const context = useBuildContext();
   const browseMode = ConfigStorage.getNotAgreeBrowseMode();
+  // The top picture is the home's largest paint: its commit goes first, alone, and the list
+  // (banners, strip, feed) follows in the next, rather than holding the picture back.
+  const [listShown, setListShown] = useState(false);
+  useEffect(() => startTransition(() => setListShown(true)), []);
   return (
     <div data-testid="home-recommend" style={{ position: 'relative', width: '100%', height: '100%' }}>
       <AssetImage path={TOP_PICTURE} fit="cover" priority style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 'auto' }} />
-      <ListView model={model} />
+      {listShown ? <ListView model={model} /> : null}
       {browseMode ? (
         <div style={{ position: 'absolute', left: 17, right: 17, bottom: 17 }}>
           <HomeGuideWidget onTap={() => MainProvider.showEnableFullModeDialog(context, () => {})} />

@@ -224,3 +224,61 @@ describe('checkPersonalizationStateAndRefresh', () => {
     expect(refresh).not.toHaveBeenCalled();
   });
 });
+
+describe('the answers asked for during the splash', () => {
+  beforeEach(() => void HomeService.takeHomeFirstPrefetch());
+
+  it('the first load takes them instead of asking, once; a refresh and a second home ask anew', async () => {
+    const first = vi.spyOn(HomeService, 'getHomeFirstData');
+    const kingKong = vi.spyOn(HomeService, 'getKingKong');
+    HomeService.prefetchHomeFirst();
+    expect([first.mock.calls.length, kingKong.mock.calls.length]).toEqual([1, 1]);
+    const p = make();
+    await vi.waitFor(() => expect(p.items.length).toBe(20), { timeout: 5000 });
+    expect(p.firstScreenModel?.bannerList?.length).toBeGreaterThan(0);
+    expect(p.kingKongModel?.navigationList).toHaveLength(8);
+    expect([first.mock.calls.length, kingKong.mock.calls.length]).toEqual([1, 1]);
+    const q = make();
+    await vi.waitFor(() => expect(q.isInit).toBe(true), { timeout: 5000 });
+    expect([first.mock.calls.length, kingKong.mock.calls.length]).toEqual([2, 2]);
+    await p.refresh();
+    expect([first.mock.calls.length, kingKong.mock.calls.length]).toEqual([3, 3]);
+  });
+
+  it.each([
+    { name: 'a network failure', fail: () => Promise.reject(new Error('offline')) },
+    { name: 'an answer of the wrong shape', fail: () => Promise.resolve(null) },
+  ])('after $name the first load asks again', async ({ fail }) => {
+    const first = vi.spyOn(HomeService, 'getHomeFirstData').mockImplementationOnce(fail);
+    const kingKong = vi.spyOn(HomeService, 'getKingKong').mockImplementationOnce(fail);
+    HomeService.prefetchHomeFirst();
+    const p = make();
+    await vi.waitFor(() => expect(p.isInit).toBe(true), { timeout: 5000 });
+    expect(p.state).toBe(LoadState.success);
+    expect(p.kingKongModel?.navigationList).toHaveLength(8);
+    expect([first.mock.calls.length, kingKong.mock.calls.length]).toEqual([2, 2]);
+  });
+
+  it('a prefetch left untaken for long is not taken by a later home', async () => {
+    const now = Date.now();
+    HomeService.prefetchHomeFirst();
+    vi.spyOn(Date, 'now').mockReturnValue(now + 60_000);
+    expect(HomeService.takeHomeFirstPrefetch()).toBeNull();
+  });
+});
+
+describe('the first screen and the strip', () => {
+  it('are asked for together and applied in order: the strip does not show before the first screen', async () => {
+    let answerFirst!: (m: HomeFirstScreenModel | null) => void;
+    vi.spyOn(HomeService, 'getHomeFirstData').mockImplementation(() => new Promise((r) => (answerFirst = r)));
+    const kingKong = vi.spyOn(HomeService, 'getKingKong');
+    const p = make();
+    await vi.waitFor(() => expect(kingKong).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(p.kingKongModel).toBeNull();
+    expect(p.isInit).toBe(false);
+    answerFirst(HomeFirstScreenModel.fromJson({ bannerList: [] }));
+    await vi.waitFor(() => expect(p.isInit).toBe(true));
+    expect(p.kingKongModel?.navigationList).toHaveLength(8);
+  });
+});

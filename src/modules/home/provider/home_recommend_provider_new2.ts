@@ -7,7 +7,7 @@ import { UserStorage } from '../../../global/storage/user_storage';
 import type { StreamSubscription } from '../../../platform/async/stream';
 import { ConnectivityResult } from '../../../platform/connectivity';
 import { RefreshController } from '../../../platform/refresh/refresh_controller';
-import { HomeService } from '../../../services/home_service';
+import { HomeService, type HomeFirstPrefetch } from '../../../services/home_service';
 import type { FeedListModel } from '../../../services/model/feed_list_model';
 import type { HomeFirstScreenModel } from '../../../services/model/home_first_screen_model';
 import type { HomeKingKongModel } from '../../../services/model/home_king_kong_model';
@@ -59,7 +59,7 @@ export class HomeRecommendProviderNew2 extends BaseFeedProvider {
       this.isInit = true;
       this.notifyListeners();
     }
-    void this.initCache().then(() => this._loadData());
+    void this.initCache().then(() => this._loadData(HomeService.takeHomeFirstPrefetch()));
     this._connectSub = AppNoticeBus.listen(NoticeBusConnectChange, (e) => {
       if (this.disposed) return;
       if (e.result !== ConnectivityResult.none && !this.isInit) void this._loadData();
@@ -83,31 +83,37 @@ export class HomeRecommendProviderNew2 extends BaseFeedProvider {
     }
   }
 
-  private async _getFirstScreenData(): Promise<void> {
-    let answer: HomeFirstScreenModel | null = null;
+  /** A failed prefetch (null) asks again; `ask` is the normal request. */
+  private static async _answer<T>(pre: Promise<T | null> | undefined, ask: () => Promise<T | null>, what: string): Promise<T | null> {
     try {
-      answer = await HomeService.getHomeFirstData();
+      const early = pre ? await pre : null;
+      return early ?? (await ask());
     } catch (e) {
-      log(TAG, 'first screen failed', String(e));
+      log(TAG, `${what} failed`, String(e));
+      return null;
     }
+  }
+
+  private _applyFirstScreen(answer: HomeFirstScreenModel | null): void {
     if (answer === null) return;
     // Only a success replaces what is shown; a failure code stands only where nothing was shown.
     if (answer.code == null || this.firstScreenModel === null) this.firstScreenModel = answer;
   }
 
-  private async _getKingKong(): Promise<void> {
-    let answer: HomeKingKongModel | null = null;
-    try {
-      answer = await HomeService.getKingKong();
-    } catch (e) {
-      log(TAG, 'king-kong failed', String(e));
-    }
+  private _applyKingKong(answer: HomeKingKongModel | null): void {
     if (answer !== null) this.kingKongModel = answer;
   }
 
-  async _loadData(): Promise<void> {
-    await this._getFirstScreenData();
-    await this._getKingKong();
+  private async _getFirstScreenData(pre?: Promise<HomeFirstScreenModel | null>): Promise<void> {
+    this._applyFirstScreen(await HomeRecommendProviderNew2._answer(pre, () => HomeService.getHomeFirstData(), 'first screen'));
+  }
+
+  /** `prefetch`: answers asked for before the home was built; only the first load passes them. */
+  async _loadData(prefetch: HomeFirstPrefetch | null = null): Promise<void> {
+    // Both requests go out together; the answers are applied in the same order as before.
+    const kingKong = HomeRecommendProviderNew2._answer(prefetch?.kingKong, () => HomeService.getKingKong(), 'king-kong');
+    await this._getFirstScreenData(prefetch?.firstScreen);
+    this._applyKingKong(await kingKong);
     if (this.firstScreenModel === null) {
       this.refreshController.refreshFailed();
       this.state = LoadState.fail;

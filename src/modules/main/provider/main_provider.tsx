@@ -14,6 +14,16 @@ import { OwnedTimers } from '../../../platform/async/timers';
 
 const TAG = '#quvo-MainProvider';
 
+// The home service comes with the network layer, which the SDK start has loaded by then.
+async function prefetchHome(): Promise<void> {
+  try {
+    const { HomeService } = await import('../../../services/home_service');
+    HomeService.prefetchHomeFirst();
+  } catch (e) {
+    log(TAG, 'home prefetch failed', e instanceof Error ? e.message : String(e));
+  }
+}
+
 /** The filled buttons of the consent dialogs. */
 export const ACCENT_RED = 0xff992024;
 const LINK_COLOR = '#447DBD';
@@ -109,6 +119,9 @@ export class MainProvider extends BaseProvider {
     if (this.consent) {
       try {
         await AppGlobal.initSDK();
+        // The home asks for these first; after the SDK start, so they carry the login. Not in
+        // browse mode, where the home is entered without them.
+        if (!browseMode && !this.disposed) void prefetchHome();
       } catch (e) {
         // A failed SDK start must not keep the user on the splash.
         log(TAG, 'initSDK failed', e instanceof Error ? e.message : String(e));
