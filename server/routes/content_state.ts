@@ -33,7 +33,7 @@ export function contentState(store: Store): ContentState {
 /** A creation time after every seeded one (the seed's clock may run ahead of the real one). */
 export function freshTime(ctx: Ctx, after = 0): number {
   const s = contentState(ctx.store);
-  s.clock = Math.max(Date.now(), ctx.store.seed.now, after + 1, s.clock + 1);
+  s.clock = Math.max(Date.now(), ctx.store.seed.now + 1, after + 1, s.clock + 1);
   return s.clock;
 }
 
