@@ -138,7 +138,9 @@ test.describe('stack in use', () => {
       await page.mouse.move(5, y);
       await page.mouse.down();
       for (let x = 5; x <= to; x += 20) await page.mouse.move(x, y);
-      const mid = await page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.userGestureInProgress);
+      // A flick lifts at once: reading the page first would put a round trip between the last
+      // move and the lift, long enough to count as a rest while the page below is being built.
+      const mid = rest > 0 ? await page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.userGestureInProgress) : null;
       await page.waitForTimeout(rest);
       await page.mouse.up();
       return mid as boolean;
