@@ -1,5 +1,5 @@
 // The entry: start-up before the first frame, then the root widget tree.
-//   restart wrapper → MyAppRoot → pull-to-refresh configuration → live provider scope (appInfoP,
+//   restart wrapper → MyAppRoot → pull-to-refresh configuration → provider scope (appInfoP,
 //   publishNoteP) → RemindToast → SnapBar → the app: root navigator with MainPage as home.
 // appInfoP, publishNoteP and AppLifecycleObserver are made once and survive every restart.
 // publishNoteP comes once the first screen is drawn: its code (publishing, uploads, the network

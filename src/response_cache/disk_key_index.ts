@@ -3,10 +3,9 @@
 // file's keys: a key goes in before its first write, and keys leave only when the store opens the
 // file and lists what it really has. When it cannot be trusted (never written by this version while
 // a file exists, unreadable, or a full store refused it) it is unknown and every lookup asks the file.
-import { log } from '../utils/log';
+import { SQL_POOL_DIRECTORY } from '../platform/sql/pool_directory';
+import { errorText, log } from '../utils/log';
 
-/** The SQL worker's pool directory in OPFS (sql_worker.ts): without it there is no database file. */
-const POOL_DIRECTORY = 'quvo-sql';
 const PREFIX = 'quvo-cache.keys.';
 
 export interface DiskKeyIndex {
@@ -29,7 +28,7 @@ export async function sqlFilesMayExist(): Promise<boolean> {
     return false;
   }
   try {
-    await root.getDirectoryHandle(POOL_DIRECTORY);
+    await root.getDirectoryHandle(SQL_POOL_DIRECTORY);
     return true;
   } catch (e) {
     return !(e instanceof DOMException && e.name === 'NotFoundError');
@@ -51,7 +50,7 @@ export function localKeyIndex(databaseName: string, filesMayExist: () => Promise
       // A stale list would hide records: none is better (the next start asks the file).
       trusted = false;
       try { localStorage.removeItem(item); } catch { /* nothing stored then either */ }
-      log('#quvo-cache', 'key index not stored', String(e));
+      log('#quvo-cache', 'key index not stored', errorText(e));
     }
   };
 

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, Suspense, useLayoutEffect, useState } from 'react';
 import { ValueNotifier, type ChangeNotifier } from '../../platform/change_notifier';
 import { BaseProvider, LoadState } from './base_provider';
-import { Consumer, LiveProviderScope, ProviderScope, ProviderWidget, useMountedModel, useProvider } from './provider_widget';
+import { Consumer, LiveProviderScope, ProviderWidget, useMountedModel, useProvider } from './provider_widget';
 import { flush } from '../../utils/testing/act_timers';
 
 class CounterProvider extends BaseProvider {
@@ -91,15 +91,15 @@ describe('ProviderWidget', () => {
   });
 });
 
-describe('ProviderScope', () => {
-  it('offers existing models by value, finds them by class (subclasses count), never disposes them', async () => {
+describe('the offered scope', () => {
+  it('offers existing models, finds them by class (subclasses count, the last offered nearest), never disposes them', async () => {
     const c = new CounterProvider();
     const o = new OtherProvider();
     const { unmount } = render(
-      <ProviderScope values={[c, o]}>
+      <LiveProviderScope models={new ValueNotifier<readonly ChangeNotifier[]>([c, o])}>
         <Consumer type={BaseProvider}>{(m) => <span data-testid="nearest">{m === o ? 'other' : 'counter'}</span>}</Consumer>
         <Child />
-      </ProviderScope>,
+      </LiveProviderScope>,
     );
     expect(screen.getByTestId('nearest').textContent).toBe('other');
     act(() => c.bump());

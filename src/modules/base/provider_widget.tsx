@@ -1,8 +1,8 @@
 // Binds change notifiers to the React tree.
 //   <ProviderWidget model={p} builder={(m) => <Page m={m} />} />  owns `p`: offers it, re-renders
 //     on every notify, disposes it when it leaves the tree.
-//   <ProviderScope values={[a, b]}>…</ProviderScope>  offers existing notifiers by value (no disposal).
-//   <LiveProviderScope models={notifier}>  offers the notifier's current list, found at each lookup.
+//   <LiveProviderScope models={notifier}>  offers existing notifiers (no disposal): the notifier's
+//     current list, found at each lookup.
 //   useProvider(Cls) / <Consumer type={Cls}>  read the nearest offered instance of Cls (subclasses
 //     count) and re-render on its notify; useProvider(Cls, { listen: false }) only reads.
 //   useMountedModel(() => new P())  makes a page's model once the page is mounted (null before),
@@ -139,14 +139,6 @@ export function useProvider<T extends ChangeNotifier>(type: Ctor<T>, { listen = 
 export function Consumer<T extends ChangeNotifier>({ type, children }: { type: Ctor<T>; children: (model: T) => ReactNode }): ReactNode {
   const model = useProvider(type);
   return children(model);
-}
-
-/** Offers existing notifiers by value: neither creates nor disposes them. */
-export function ProviderScope({ values, children }: { values: readonly ChangeNotifier[]; children?: ReactNode }): ReactNode {
-  const parent = useContext(ProviderContext);
-  let chain = parent;
-  for (const model of values) chain = { model, parent: chain };
-  return <ProviderContext.Provider value={chain}>{children}</ProviderContext.Provider>;
 }
 
 /**

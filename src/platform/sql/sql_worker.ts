@@ -1,12 +1,13 @@
 // The SQL worker: loads SQLite off the page's thread and keeps the database files in OPFS through
 // the SAH-pool file system. Requests run one at a time, in the order they came.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { SQL_POOL_DIRECTORY } from './pool_directory';
 import { SqlEngine, type SqlRequest } from './sql_engine';
 
 interface Ready { engine: SqlEngine; why: string }
 
 // A failed try gives its handles back and leaves the files, so the next try can take them.
-const POOL = { name: 'quvo-sahpool', directory: '/quvo-sql', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+const POOL = { name: 'quvo-sahpool', directory: `/${SQL_POOL_DIRECTORY}`, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
 
 // The pool's handles are exclusive: the worker of the page being reloaded may still hold them for a moment.
 async function installPool(sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>): Promise<Awaited<ReturnType<typeof sqlite3.installOpfsSAHPoolVfs>>> {
