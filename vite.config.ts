@@ -83,10 +83,39 @@ function scriptsAfterPaint(): Plugin {
   };
 }
 
+/**
+ * Every function of the code the pages load at start runs, or is reached, before the first screen
+ * is drawn. Marked so, the engine compiles it all while the file streams in, on a background
+ * thread, instead of one function at a time on the main thread at its first call (about a third
+ * of start-up's main-thread time). Engines without the hint ignore the comment.
+ */
+function compileAtLoad(): Plugin {
+  return {
+    name: 'quvo-compile-at-load',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+        const todo = [...chunks.values()].filter((c) => c.isEntry || c.name === 'first_screen').map((c) => c.fileName);
+        const seen = new Set<string>();
+        while (todo.length > 0) {
+          const file = todo.pop()!;
+          const chunk = chunks.get(file);
+          if (!chunk || seen.has(file)) continue;
+          seen.add(file);
+          todo.push(...chunk.imports);
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 // Two bundles from one tree: index.html is the production app (host bridge only),
 // demo.html is the same app with the simulated host plugged in.
 export default defineConfig({
-  plugins: [react(), firstScreen.plugin, scriptsAfterPaint()],
+  plugins: [react(), firstScreen.plugin, scriptsAfterPaint(), compileAtLoad()],
   css: {
     transformer: 'lightningcss',
     lightningcss: { targets: cssTargets },

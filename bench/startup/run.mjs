@@ -66,7 +66,7 @@ try {
     console.log(`startup (375×812, CPU 4×, ${RUNS} cold runs each)`);
     console.log(`  app   median ${m1.toFixed(1)} ms  [${ours.map((x) => x.toFixed(0)).join(', ')}]`);
     console.log(`  blank median ${m0.toFixed(1)} ms  [${floor.map((x) => x.toFixed(0)).join(', ')}]`);
-    console.log(`  ratio ${(m1 / m0).toFixed(2)} (target ≤ 1.5)`);
+    console.log(`  ratio ${(m1 / m0).toFixed(2)} (target ≤ 1.3)`);
   } finally {
     await browser.close();
   }

@@ -1,6 +1,6 @@
 // The core of the response cache: hashes the keys, applies the default lifetime, reads memory before
 // disk (promoting disk hits) and drops records whose time is up when they are read.
-import { md5 } from 'js-md5';
+import { md5 } from '../utils/md5';
 import { CacheObj } from './cache_obj';
 import type { CacheConfig } from './cache_config';
 import { DiskCacheStore } from './disk_cache_store';

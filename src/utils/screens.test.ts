@@ -3,7 +3,11 @@ import { AdaptUtil } from './adapt_util';
 import { Screens } from './screens';
 import { TextUtil } from './text_util';
 
-const setWidth = (w: number) => Object.defineProperty(window, 'innerWidth', { configurable: true, value: w });
+// A new width comes with a resize event, as in a browser.
+const setWidth = (w: number) => {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: w });
+  window.dispatchEvent(new Event('resize'));
+};
 afterEach(() => setWidth(1024));
 
 describe('AdaptUtil.fitSize', () => {

@@ -40,10 +40,26 @@ function safeArea(): EdgeInsets {
   }
 }
 
-/** The window's width now; 0 when it cannot be read. No style is computed for it. */
+let knownWidth = 0;
+let watchingWidth = false;
+
+/**
+ * The window's width now; 0 when it cannot be read. No style is computed for it, and it is read
+ * from the window once per size: reading it lays out a page whose DOM has just changed, inside
+ * the task that changed it. A resize forgets it.
+ */
 export function windowWidth(): number {
   if (typeof window === 'undefined') return 0;
-  return window.innerWidth || document.documentElement?.clientWidth || 0;
+  if (knownWidth > 0) return knownWidth;
+  const width = window.innerWidth || document.documentElement?.clientWidth || 0;
+  if (width > 0) {
+    knownWidth = width;
+    if (!watchingWidth) {
+      watchingWidth = true;
+      window.addEventListener('resize', () => { knownWidth = 0; });
+    }
+  }
+  return width;
 }
 
 /** The metrics of the window as they are now. */

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { md5 } from 'js-md5';
 import { NativeChannel } from '../global/native_channel';
 import { ConfigStorage } from '../global/storage/config_storage';
 import { UpdateCheck } from '../modules/update/update_check';
@@ -11,7 +10,8 @@ import { Alert } from './alert';
 import { UpdatePrompt, UpdateUtil, packageFileName, packageUrl, verifyPackage } from './update_util';
 
 const PKG = new Uint8Array(Array.from({ length: 300 }, (_, i) => (i * 7) % 256));
-const MD5 = md5(PKG);
+// The package's MD5, worked out apart.
+const MD5 = '04efd1e6a4e06e3794694154279db582';
 let SHA256 = '';
 
 beforeEach(async () => {

@@ -54,7 +54,7 @@ export async function verifyPackage(bytes: Uint8Array, fileSize: number | null |
   if (typeof fileSize !== 'number' || bytes.length !== fileSize) return false;
   const hash = (fileHash ?? '').trim().toLowerCase();
   if (/^[0-9a-f]{32}$/.test(hash)) {
-    const { md5 } = await import('js-md5');
+    const { md5 } = await import('./md5');
     return md5(bytes) === hash;
   }
   if (/^[0-9a-f]{64}$/.test(hash)) return (await sha256Hex(bytes)) === hash;

@@ -50,9 +50,11 @@ describe('BaseContainerWidget', () => {
     cleanup();
     const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(0);
     vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(0);
+    window.dispatchEvent(new Event('resize'));
     render(<BaseContainerWidget buildAtOnce><span>later</span></BaseContainerWidget>);
     expect(screen.getByTestId('page-waiting')).toBeTruthy();
     width.mockReturnValue(375);
+    window.dispatchEvent(new Event('resize'));
     await tick(20);
     expect(screen.getByText('later')).toBeTruthy();
   });

@@ -21,6 +21,7 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   window.innerWidth = width;
+  window.dispatchEvent(new Event('resize'));
   AppGlobal.basicConfig = null;
 });
 
@@ -142,6 +143,7 @@ describe('product link dialog', () => {
 
   it('is narrower than 296 on a 320-wide screen', () => {
     window.innerWidth = 320;
+    window.dispatchEvent(new Event('resize'));
     render(<ProductsWidget contentType={false} />);
     expect(screen.getByTestId('products-dialog').style.width).toBe(`${(296 * 320) / 375}px`);
   });

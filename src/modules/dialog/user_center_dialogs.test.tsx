@@ -9,6 +9,7 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  window.dispatchEvent(new Event('resize'));
 });
 
 const mount = mountNavigator;
@@ -74,6 +75,7 @@ describe('personal-centre guide', () => {
 describe('collectible posters', () => {
   it('on a 375-wide screen one unit is 290/750 px; the after-buy poster is 290 × 467.87 (750 + 460 units)', () => {
     vi.stubGlobal('innerWidth', 375);
+    window.dispatchEvent(new Event('resize'));
     expect(posterUnit()).toBeCloseTo(0.386667, 5);
     render(<PosterNFTAfterBuy title="青瓷" image="/p.png" link="https://example.cn/nft/1" content="限量 999 份" />);
     const box = screen.getByTestId('poster-nft-after-buy');

@@ -9,6 +9,7 @@ import { pageNumberOf } from './widget/media_pager';
 // The screen-adapted sizes follow the window: a phone-wide one here.
 beforeAll(() => {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: 375 });
+  window.dispatchEvent(new Event('resize'));
 });
 
 describe('banners', () => {

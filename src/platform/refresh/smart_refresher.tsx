@@ -91,20 +91,41 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
     startTransition(() => setFilled(next));
   }, [scroller]);
 
-  // After the paint: read in the commit, the list's height would lay out the new content inside
-  // the commit's task. The observer below hears later changes of the content's size.
-  useEffect(() => {
-    measure();
-  });
-
+  // The list and each of its parts are observed: the observer reports a new part and every change
+  // of size at the frame's own layout, where reading the heights costs nothing. Read in an effect
+  // after each build, they laid out the page inside the task that had just changed it.
+  const sizes = useRef<{ ro: ResizeObserver; seen: Set<Element> } | null>(null);
   useEffect(() => {
     const el = scroller.current;
     if (!el || typeof ResizeObserver !== 'function') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    if (el.firstElementChild) ro.observe(el.firstElementChild);
-    return () => ro.disconnect();
+    const own = { ro: new ResizeObserver(measure), seen: new Set<Element>() };
+    own.ro.observe(el);
+    sizes.current = own;
+    return () => {
+      own.ro.disconnect();
+      sizes.current = null;
+    };
   }, [scroller, measure]);
+  useEffect(() => {
+    const el = scroller.current;
+    const own = sizes.current;
+    if (!el) return;
+    if (!own) {
+      measure();
+      return;
+    }
+    for (const part of own.seen) {
+      if (part.parentElement !== el) {
+        own.ro.unobserve(part);
+        own.seen.delete(part);
+      }
+    }
+    for (const part of el.children) {
+      if (own.seen.has(part)) continue;
+      own.seen.add(part);
+      own.ro.observe(part);
+    }
+  });
 
   const maybeLoad = () => {
     const el = scroller.current;

@@ -3,7 +3,6 @@
 // offer and the unread refresh.
 import { NativeChannel } from '../../../global/native_channel';
 import { GuideTimer } from '../../../utils/guide_timer';
-import { DraftsManager } from '../../../global/drafts_manager';
 import { AppGlobal, AppNoticeBus } from '../../../global/global';
 import { NoticeBusPageShowEvent, NoticeBusRefresh, NoticeBusUserLogin, NoticeSelectTabIndexEvent } from '../../../global/notice/events';
 import { NoticeBusRefreshKey } from '../../../global/notice/events';
@@ -109,6 +108,9 @@ export class MainTabProvider extends BaseProvider {
     });
     this.myGuide = ConfigStorage.getGuideMy();
     this.notifyListeners();
+    // The drafts' code (with the file layer) is no part of the first screen.
+    const { DraftsManager } = await import('../../../global/drafts_manager');
+    if (this.disposed) return;
     const draftId = DraftsManager.checkUserUnloadNoteDraft();
     if (draftId) {
       // Removed before asking, so the offer comes once.
@@ -121,6 +123,7 @@ export class MainTabProvider extends BaseProvider {
   }
 
   private async _resumeDraft(draftId: string): Promise<void> {
+    const { DraftsManager } = await import('../../../global/drafts_manager');
     const draft = await DraftsManager.loadNoteDraftDetail(draftId);
     // A draft kept by the host has no data of its own: the editor takes its record, as from the drafts page.
     if (draft) void Navigation.openPublish({ draftData: draft.data || draft.recordText });
