@@ -1,8 +1,9 @@
 // A horizontal page view (embla) whose pages take a style from a transformer by their distance
 // from the centre. Page i shows item i; there is no loop.
-import useEmblaCarousel from 'embla-carousel-react';
-import type { EmblaCarouselType } from 'embla-carousel';
+import type { EmblaCarouselType, EmblaOptionsType, EmblaPluginType } from 'embla-carousel';
+import { areOptionsEqual, arePluginsEqual } from 'embla-carousel-reactive-utils';
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { requestIdle } from '../../platform/async/idle';
 import { calcNextIndex, type IndexController } from './index_controller';
 import { pagePosition, type PageTransformer } from './transformer';
 
@@ -39,14 +40,61 @@ export class TransformerPageController {
 /** Embla's duration is a speed, roughly 12 ms per unit at its default of 25. */
 export const emblaDuration = (ms: number) => Math.max(1, Math.round(ms / 12));
 
+// The carousel's code is no part of the first screen's script: the first carousel loads it, in
+// an idle moment after the frame that shows its slides.
+let emblaCode: Promise<typeof import('embla-carousel')> | null = null;
+function loadEmbla(): Promise<typeof import('embla-carousel')> {
+  const loading = (emblaCode ??= new Promise<void>((resolve) => requestIdle(() => resolve(), { timeout: 500 })).then(() => import('embla-carousel')));
+  // A lost chunk is tried again by the next carousel.
+  loading.catch(() => (emblaCode = null));
+  return loading;
+}
+
 /**
- * `useEmblaCarousel` whose carousel is made after the paint, in a task of its own. Its viewport
- * ref sets state: set in the commit that mounts the viewport, it rebuilds at once and makes the
- * carousel (which measures every slide) inside that commit's task.
+ * An embla carousel on the viewport the returned ref is given, made after the paint, once its
+ * code is loaded, in a task of its own: made in the commit that mounts the viewport, it would
+ * measure every slide inside that commit's task. Until then (or if the code cannot load) the
+ * slides stand still. New options or plugins re-initialise it.
  */
-export function useLateEmblaCarousel(...args: Parameters<typeof useEmblaCarousel>): ReturnType<typeof useEmblaCarousel> {
-  const [setViewport, api] = useEmblaCarousel(...args);
-  const viewportRef = useCallback((el: HTMLElement | null) => startTransition(() => setViewport(el)), [setViewport]);
+export function useLateEmblaCarousel(options: EmblaOptionsType = {}, plugins: EmblaPluginType[] = []): [(el: HTMLElement | null) => void, EmblaCarouselType | undefined] {
+  const storedOptions = useRef(options);
+  const storedPlugins = useRef(plugins);
+  const [api, setApi] = useState<EmblaCarouselType>();
+  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    if (areOptionsEqual(storedOptions.current, options)) return;
+    storedOptions.current = options;
+    api?.reInit(storedOptions.current, storedPlugins.current);
+  }, [options, api]);
+  useEffect(() => {
+    if (arePluginsEqual(storedPlugins.current, plugins)) return;
+    storedPlugins.current = plugins;
+    api?.reInit(storedOptions.current, storedPlugins.current);
+  }, [plugins, api]);
+
+  useEffect(() => {
+    if (!viewport) {
+      setApi(undefined);
+      return;
+    }
+    let made: EmblaCarouselType | null = null;
+    let gone = false;
+    loadEmbla().then(
+      ({ default: EmblaCarousel }) => {
+        if (gone) return;
+        made = EmblaCarousel(viewport, storedOptions.current, storedPlugins.current);
+        setApi(made);
+      },
+      () => {},
+    );
+    return () => {
+      gone = true;
+      made?.destroy();
+    };
+  }, [viewport]);
+
+  const viewportRef = useCallback((el: HTMLElement | null) => startTransition(() => setViewport(el)), []);
   return [viewportRef, api];
 }
 
