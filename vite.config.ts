@@ -143,9 +143,12 @@ export default defineConfig({
       },
       output: {
         // Each group takes exactly its modules: their imports live in the other group or the entries.
+        // React comes in a file of its own, so its compiling (see compileAtLoad) runs beside the
+        // app's own on a second thread while both stream in.
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
+            { name: 'react_vendor', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 10 },
             { name: 'app_entry', test: firstScreen.shared },
             { name: 'first_screen', test: firstScreen.lazy },
           ],
