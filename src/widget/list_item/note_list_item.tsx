@@ -7,7 +7,8 @@ import { ColorUtil } from '../../utils/color_util';
 import { TextUtil } from '../../utils/text_util';
 import { assetUrl } from '../app_assets';
 import { DEFAULT_AVATAR } from '../avatar/avatar_widget';
-import { getUrlWithSplit, WebCacheImage, WebCacheImageScale } from '../image/web_cache_image';
+import { CardImage, cardImageSrc } from '../image/card_image';
+import { getUrlWithSplit, WebCacheImageScale } from '../image/web_cache_image';
 import { TapWidget } from '../tap_widget';
 import { hometownHintText } from './hometown_hint';
 import css from './feed_card.module.css';
@@ -43,6 +44,34 @@ export function isOutsideVideo(note: NoteListModel): boolean {
 
 const nonEmpty = (s: string | null | undefined): s is string => typeof s === 'string' && s.length > 0;
 
+/** The avatar address of a card. */
+export function cardAvatarSrc(url: string | null | undefined): string {
+  return url ? getUrlWithSplit(url, WebCacheImageScale.Small) : assetUrl(DEFAULT_AVATAR);
+}
+
+interface CardPictureFacts {
+  productImage?: string | null;
+  productRecommendText?: string | null;
+  tagList?: readonly TagWithImage[] | null;
+}
+
+/** The pictures a card's title, author row and goods strip draw, as the card asks for them. */
+export function cardPartPictures(item: CardPictureFacts, avatar: string | null | undefined): string[] {
+  const out = [cardAvatarSrc(avatar)];
+  for (const tag of item.tagList ?? []) {
+    const url = tag.getImageUrl();
+    if (url) out.push(url);
+  }
+  if (nonEmpty(item.productImage) && nonEmpty(item.productRecommendText)) out.push(cardImageSrc(item.productImage, WebCacheImageScale.Mini)!);
+  return out;
+}
+
+/** Every picture a note card draws. */
+export function noteCardPictures(note: NoteListModel): string[] {
+  const cover = note.isOutside === 1 ? null : cardImageSrc(noteCoverUrl(note), WebCacheImageScale.Middle);
+  return [...(cover ? [cover] : []), ...cardPartPictures(note, note.publisher?.avatar)];
+}
+
 export function NoteListItem(props: NoteListItemProps): ReactNode {
   const { imageHeight, showHometownHint, note, onLikeTap, userCityCode, userParentCityCode, width, categoryType, associated, sortType, onTap, onJumpToUserHomeTap } = props;
   const showGoods = nonEmpty(note.productImage) && nonEmpty(note.productRecommendText);
@@ -61,7 +90,7 @@ export function NoteListItem(props: NoteListItemProps): ReactNode {
   return (
     <TapWidget onTap={open} role="article" label={note.title || (note.isVideo ? '视频笔记' : '笔记')} testId="note-card" className={css.card} style={{ width }}>
       <div className={css.cover} style={{ width, height: imageHeight }}>
-        <WebCacheImage url={noteCoverUrl(note)} width={width} height={imageHeight} fit="cover" scale={WebCacheImageScale.Middle} clearMemoryCacheWhenDispose isOutside={note.isOutside === 1} />
+        <CardImage url={noteCoverUrl(note)} width={width} height={imageHeight} scale={WebCacheImageScale.Middle} isOutside={note.isOutside === 1} />
         {note.isVideo === true || isOutsideVideo(note) ? <span className={css.videoMark} data-testid="video-mark" /> : null}
         {note.reviewState === 2 || note.reviewState === 3 ? (
           <div className={css.reviewMark}>
@@ -133,7 +162,7 @@ const noop = () => {};
 
 /** The 15 px round avatar of a card; the default picture without a URL, grey when it fails. */
 function CardAvatar({ url, alt }: { url: string | null | undefined; alt: string }): ReactNode {
-  const src = url ? getUrlWithSplit(url, WebCacheImageScale.Small) : assetUrl(DEFAULT_AVATAR);
+  const src = cardAvatarSrc(url);
   const [broken, setBroken] = useState<string | null>(null);
   if (broken === src) return <span className={css.avatarBlank} data-testid="avatar-circle" />;
   return <img className={css.avatar} data-testid="avatar-circle" alt={alt} src={src} decoding="async" onError={() => setBroken(src)} />;
@@ -192,7 +221,7 @@ export function RecommendGoodsCard({ image }: { image: string }): ReactNode {
     <div className={css.goodsCard}>
       <div className={css.goodsBack} />
       <div className={css.goodsPicture}>
-        <WebCacheImage url={image} width={24} height={24} fit="cover" scale={WebCacheImageScale.Mini} />
+        <CardImage url={image} width={24} height={24} scale={WebCacheImageScale.Mini} />
       </div>
     </div>
   );

@@ -12,6 +12,7 @@ import { ColorUtil } from '../../utils/color_util';
 import { Screens } from '../../utils/screens';
 import { AssetImage } from '../asset_image';
 import { CardWidget } from '../card_widget';
+import { CardImage } from '../image/card_image';
 import { WebCacheImage, WebCacheImageScale } from '../image/web_cache_image';
 import { TapWidget } from '../tap_widget';
 import { TextFormatWidget } from '../text_format_widget';
@@ -76,7 +77,7 @@ export function ArticleListItem(props: ArticleListItemProps): ReactNode {
     <ShadowCard radius={radius} onTap={open} role="article" label={article.title || '文章'} testId="article-card">
       <div style={{ position: 'relative' }}>
         <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <WebCacheImage url={article.bannerImg} width="100%" height={imageHeight} fit="cover" scale={M} clearMemoryCacheWhenDispose />
+          <CardImage url={article.bannerImg} width="100%" height={imageHeight} scale={M} />
           <NoteListItemText tagCount={tags.length} tags={tags} title={article.title ?? ''} />
           <NoteListItemUser
             avatar={article.author?.avatar ?? ''}
@@ -122,6 +123,8 @@ export function getAvatars(urls: readonly string[] | null | undefined): ReactNod
   );
 }
 
+export const SCENERY_MANTLE = 'assets/image/mantle.png';
+
 export function SceneryListItem({ scenery, radius = 4, width, height }: { scenery: SceneryModel; radius?: number; width: number; height: number }): ReactNode {
   const showGoods = nonEmpty(scenery.productImage) && nonEmpty(scenery.productRecommendText);
   const review = scenery.reviewState;
@@ -139,8 +142,8 @@ export function SceneryListItem({ scenery, radius = 4, width, height }: { scener
   return (
     <ShadowCard radius={radius} width={width} onTap={() => openLink(scenery.redirectLink)} testId="scenery-card">
       <div style={{ position: 'relative', width, height }}>
-        <WebCacheImage url={scenery.banner} width={width} height={height} fit="cover" scale={M} clearMemoryCacheWhenDispose />
-        <AssetImage path="assets/image/mantle.png" fit="fill" style={{ position: 'absolute', left: 0, bottom: 0, width, height: height / 2 }} />
+        <CardImage url={scenery.banner} width={width} height={height} scale={M} />
+        <AssetImage path={SCENERY_MANTLE} fit="fill" style={{ position: 'absolute', left: 0, bottom: 0, width, height: height / 2 }} />
         {review !== null && review !== undefined && review !== 0 && review !== 1 ? (
           <div style={{ position: 'absolute', top: 9, right: 9 }}>
             <ListItemPublishStatusWidget reviewState={review} />
@@ -170,7 +173,7 @@ export function CityListItem({ city, radius = 4, imageHeight = 100, width }: { c
   return (
     <ShadowCard radius={radius} width={width} onTap={() => openLink(city.redirectLink)} testId="city-card">
       <div style={{ position: 'relative', width, height: imageHeight }}>
-        <WebCacheImage url={city.image} width={width} height={imageHeight} fit="cover" scale={M} clearMemoryCacheWhenDispose />
+        <CardImage url={city.image} width={width} height={imageHeight} scale={M} />
         <span style={{ position: 'absolute', top: 9, right: 9, color: '#fff', fontSize: 11, background: ColorUtil.toCss(0x33000000), borderRadius: 3, padding: '2px 3px 1px' }}>城市</span>
       </div>
       <div style={{ padding: '7px 9px 12px' }}>

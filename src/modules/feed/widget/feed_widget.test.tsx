@@ -8,7 +8,7 @@ import { FeedListModel } from '../../../services/model/feed_list_model';
 import { NoteListModel } from '../../../services/model/note_list_model';
 import { installCarouselTestEnv } from '../../../widget/swiper/carousel_test_env';
 import { FeedListProvider } from '../provider/feed_list_provider';
-import { bannerRowHeight, buildFeedCard, feedSizes, noteImageHeight, type FeedCardContext, type FeedWidgetProps } from './feed_widget';
+import { bannerRowHeight, buildFeedCard, feedCardPictures, feedSizes, noteImageHeight, type FeedCardContext, type FeedWidgetProps } from './feed_widget';
 import { layoutLanes } from './watter_fall';
 
 installCarouselTestEnv();
@@ -69,6 +69,26 @@ describe('card by categoryType', () => {
     one.unmount();
     render(<>{buildFeedCard(item({ ...full, categoryType: 82 }), ctx())}</>);
     expect(screen.getAllByTestId(/^dot/)).toHaveLength(2);
+  });
+});
+
+describe('pictures loaded ahead of a card', () => {
+  const pictureHost = 'https://q.example/media/img/';
+  const tags = [{ image: `${pictureHost}tag.png` }];
+  const goods = { productImage: `${pictureHost}goods.jpg`, productRecommendText: '好物' };
+  // What the card asks for is what is loaded ahead: a different address would be a second download
+  // and a second drawing of the card.
+  it.each([
+    ['note', { categoryType: 11, note: { id: 1, title: '笔记', media: { url: `${pictureHost}n.jpg`, width: 3, height: 4 }, publisher: { avatar: `${pictureHost}u.jpg` }, tagList: tags, ...goods } }],
+    ['video note', { categoryType: 11, note: { id: 2, isVideo: true, media: { thumbnail: `${pictureHost}v.jpg` }, publisher: {} } }],
+    ['article', { categoryType: 6, article: { id: 3, title: '文章', bannerImg: `${pictureHost}a.jpg`, author: { avatar: `${pictureHost}u2.jpg` }, tagList: tags, ...goods } }],
+    ['city', { categoryType: 0, city: { name: '杭州', image: `${pictureHost}c.jpg` } }],
+    ['scenery', { categoryType: 1, scenery: { name: '龙井', banner: `${pictureHost}s.jpg` } }],
+  ])('%s card', (_name, json) => {
+    const it = item(json);
+    const { container } = render(<>{buildFeedCard(it, ctx())}</>);
+    const drawn = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(new Set(feedCardPictures(it))).toEqual(new Set(drawn));
   });
 });
 

@@ -11,8 +11,10 @@ import { AdaptUtil } from '../../../utils/adapt_util';
 import { Screens } from '../../../utils/screens';
 import { BannerWidget } from '../../../widget/banner/banner_widget';
 import { WebCacheImage, WebCacheImageScale } from '../../../widget/image/web_cache_image';
-import { NoteListItem } from '../../../widget/list_item/note_list_item';
-import { ArticleListItem, BannerListItem, BrandListItem, CityListItem, SceneryListItem, VoteListItem } from '../../../widget/list_item/other_list_items';
+import { cardPartPictures, NoteListItem, noteCardPictures } from '../../../widget/list_item/note_list_item';
+import { cardImageSrc } from '../../../widget/image/card_image';
+import { assetUrl } from '../../../widget/app_assets';
+import { ArticleListItem, BannerListItem, SCENERY_MANTLE, BrandListItem, CityListItem, SceneryListItem, VoteListItem } from '../../../widget/list_item/other_list_items';
 import { NoticeLikeListener } from '../../../widget/notice_listener/notice_listeners';
 import type { ScrollPhysics } from '../../../widget/scroll/scroll_physics';
 import { RefreshFooterWidget } from '../../../widget/status/refresh_widgets';
@@ -179,6 +181,35 @@ export function buildFeedCard(item: FeedListModel, ctx: FeedCardContext): ReactN
   }
 }
 
+/**
+ * The pictures of an item's card, loaded ahead of it: a card built with its pictures at hand is
+ * drawn whole at once, not again as each one arrives.
+ */
+export function feedCardPictures(item: FeedListModel | undefined): string[] {
+  switch (item?.categoryType) {
+    case 6: {
+      const a = item.article;
+      if (!a) return [];
+      const cover = cardImageSrc(a.bannerImg, WebCacheImageScale.Middle);
+      return [...(cover ? [cover] : []), ...cardPartPictures(a, a.author?.avatar)];
+    }
+    case 0: {
+      const cover = cardImageSrc(item.city?.image, WebCacheImageScale.Middle);
+      return cover ? [cover] : [];
+    }
+    case 1:
+    case 2:
+    case 3: {
+      const cover = cardImageSrc(item.scenery?.banner, WebCacheImageScale.Middle);
+      return [...(cover ? [cover] : []), assetUrl(SCENERY_MANTLE)];
+    }
+    case 11:
+      return item.note ? noteCardPictures(item.note) : [];
+    default:
+      return [];
+  }
+}
+
 /** A first guess of a cell's height, before it is measured. */
 export function estimateFeedCellHeight(item: FeedListModel | undefined, s: FeedSizes): number {
   const w = s.columnWidth;
@@ -246,6 +277,7 @@ export function FeedWidget(props: FeedWidgetProps): ReactNode {
   };
   const estimate = (i: number) => estimateFeedCellHeight(dataList[i], sizes);
   const itemKey = (i: number) => dataList[i];
+  const pictures = (i: number) => feedCardPictures(dataList[i]);
   const pad = padding ?? { left: 0, top: 0, right: 0, bottom: 0 };
 
   let body: ReactNode;
@@ -266,7 +298,7 @@ export function FeedWidget(props: FeedWidgetProps): ReactNode {
         style={props.physics?.style}
         testId="feed-refresher"
       >
-        <MasonryGrid itemBuilder={itemBuilder} itemCount={dataList.length} padding={pad} cacheExtent={100} scrollRef={scroller} estimateHeight={estimate} itemKey={itemKey} />
+        <MasonryGrid itemBuilder={itemBuilder} itemCount={dataList.length} padding={pad} cacheExtent={100} scrollRef={scroller} estimateHeight={estimate} itemKey={itemKey} pictures={pictures} />
       </SmartRefresher>
     );
   }

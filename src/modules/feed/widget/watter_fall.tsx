@@ -60,6 +60,23 @@ export interface MasonryGridProps {
   scrollRef?: RefObject<HTMLElement | null>;
   /** Identity of a cell's item, so measured heights follow items when the list changes. */
   itemKey?: (index: number) => unknown;
+  /** The pictures a cell draws, loaded while it is still far off. */
+  pictures?: (index: number) => readonly string[];
+}
+
+// Pictures asked for ahead of their cells, held so the page's memory cache keeps them until the
+// cells are built; the oldest go first.
+const HELD_PICTURES = 120;
+function loadAhead(held: Map<string, HTMLImageElement>, urls: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const url of urls) {
+    if (held.has(url)) continue;
+    const img = new Image();
+    img.decoding = 'async';
+    img.src = url;
+    held.set(url, img);
+    if (held.size > HELD_PICTURES) held.delete(held.keys().next().value!);
+  }
 }
 
 /** The cells whose boxes meet [from, to]; a short list, in index order. */
@@ -110,7 +127,7 @@ const MasonryCell = memo(function MasonryCell({ index, top, left, width, identit
   );
 });
 
-export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = ZERO, cacheExtent = 150, scrollRef, itemKey }: MasonryGridProps): ReactNode {
+export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = ZERO, cacheExtent = 150, scrollRef, itemKey, pictures }: MasonryGridProps): ReactNode {
   const grid = useRef<HTMLDivElement>(null);
   const measured = useRef(new Map<unknown, number>());
   const keyOf = useRef(itemKey);
@@ -156,8 +173,12 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     for (const i of built.current) if (keep.has(i)) all.add(i);
     shown = [...all].sort((a, b) => a - b);
   }
-  const latest = useRef({ needed, wanted, shown });
-  latest.current = { needed, wanted, shown };
+  // Pictures are asked for a screen further ahead than cards are built: a card built with its
+  // pictures at hand is drawn whole, not again as each one arrives.
+  const prefetched = (v: { top: number; bottom: number }) => cellsAround(v, cacheExtent + 2 * (v.bottom - v.top));
+  const latest = useRef({ needed, wanted, prefetched, shown, pictures });
+  latest.current = { needed, wanted, prefetched, shown, pictures };
+  const heldPictures = useRef(new Map<string, HTMLImageElement>());
   useLayoutEffect(() => {
     built.current = new Set(shown);
   });
@@ -186,8 +207,9 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     }
     unmeasured.current = later;
     if (changed) startTransition(() => setVersion((v) => v + 1));
-    const { wanted: want, shown: now } = latest.current;
+    const { wanted: want, shown: now, prefetched: far, pictures: picturesOf } = latest.current;
     const have = new Set([...now, ...built.current]);
+    if (picturesOf) for (const i of far(view.current)) if (!have.has(i)) loadAhead(heldPictures.current, picturesOf(i));
     const missing = want(view.current).filter((i) => !have.has(i));
     const next = missing[0];
     if (next === undefined && unmeasured.current.length === 0) return;
