@@ -84,10 +84,10 @@ function scriptsAfterPaint(): Plugin {
 }
 
 /**
- * Every function of the code the pages load at start runs, or is reached, before the first screen
- * is drawn. Marked so, the engine compiles it all while the file streams in, on a background
- * thread, instead of one function at a time on the main thread at its first call (about a third
- * of start-up's main-thread time). Engines without the hint ignore the comment.
+ * The code the pages load at start is mostly run before the first screen is drawn. Marked so, the
+ * engine compiles each of these files whole while it streams in, on a background thread, instead
+ * of one function at a time on the main thread at its first call (about a third of start-up's
+ * main-thread time). Engines without the hint ignore the comment.
  */
 function compileAtLoad(): Plugin {
   return {

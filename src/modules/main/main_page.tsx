@@ -7,20 +7,14 @@ import { StatusBarUtil } from '../../utils/status_bar_util';
 import { BaseContainerWidget } from '../base/base_container_widget';
 import { ProviderWidget } from '../base/provider_widget';
 import { SplashPage } from '../splash/splash_page';
+import { loadOnce } from '../../platform/async/load_once';
 import { MainPageState, MainProvider } from './provider/main_provider';
 
 // Out of the first screen's chunk: neither is needed before the gate has run. Both are fetched
-// while the splash shows, so the home's code does not wait for the gate's end.
-const once = <T,>(load: () => Promise<T>) => {
-  let p: Promise<T> | null = null;
-  return () => {
-    p ??= load();
-    p.catch(() => (p = null)); // a lost chunk is fetched again when shown
-    return p;
-  };
-};
-const adPageChunk = once(() => import('../splash/ad_page'));
-const mainTabChunk = once(() => import('./main_tab'));
+// while the splash shows, so the home's code does not wait for the gate's end; a lost chunk is
+// fetched again when shown.
+const adPageChunk = loadOnce(() => import('../splash/ad_page'));
+const mainTabChunk = loadOnce(() => import('./main_tab'));
 const AdPage = lazy(() => adPageChunk().then((m) => ({ default: m.AdPage })));
 const MainTab = lazy(() => mainTabChunk().then((m) => ({ default: m.MainTab })));
 

@@ -1,6 +1,7 @@
 // The like animation laid over a detail page after a double-tap like. It plays once each time
 // the page sets the notifier to true and sets it back to false when done.
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { loadOnce } from '../../platform/async/load_once';
 import type { ValueNotifier } from '../../platform/change_notifier';
 import { log } from '../../utils/log';
 import { assetUrl } from '../app_assets';
@@ -13,17 +14,13 @@ export const FALLBACK_MS = 900;
 type LottiePlayer = { loadAnimation(o: Record<string, unknown>): LottieAnimation };
 type LottieAnimation = { getDuration(inFrames?: boolean): number; destroy(): void; addEventListener(name: string, cb: () => void): void };
 
-let animationData: Promise<unknown> | null = null;
-
 /** The file is read once per run; a failed read is tried again next time. */
-function loadAnimationData(): Promise<unknown> {
-  animationData ??= fetch(new URL(assetUrl(LIKE_LOTTIE), document.baseURI).href).then((res) => {
+const loadAnimationData = loadOnce(() =>
+  fetch(new URL(assetUrl(LIKE_LOTTIE), document.baseURI).href).then((res) => {
     if (!res.ok) throw new Error(`status ${res.status}`);
     return res.json() as Promise<unknown>;
-  });
-  animationData.catch(() => (animationData = null));
-  return animationData;
-}
+  }),
+);
 
 function useNotifier(n: ValueNotifier<boolean>): boolean {
   return useSyncExternalStore(

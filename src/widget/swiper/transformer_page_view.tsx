@@ -4,6 +4,7 @@ import type { EmblaCarouselType, EmblaOptionsType, EmblaPluginType } from 'embla
 import { areOptionsEqual, arePluginsEqual } from 'embla-carousel-reactive-utils';
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { requestIdle } from '../../platform/async/idle';
+import { loadOnce } from '../../platform/async/load_once';
 import { calcNextIndex, type IndexController } from './index_controller';
 import { pagePosition, type PageTransformer } from './transformer';
 
@@ -42,13 +43,8 @@ export const emblaDuration = (ms: number) => Math.max(1, Math.round(ms / 12));
 
 // The carousel's code is no part of the first screen's script: the first carousel loads it, in
 // an idle moment after the frame that shows its slides.
-let emblaCode: Promise<typeof import('embla-carousel')> | null = null;
-function loadEmbla(): Promise<typeof import('embla-carousel')> {
-  const loading = (emblaCode ??= new Promise<void>((resolve) => requestIdle(() => resolve(), { timeout: 500 })).then(() => import('embla-carousel')));
-  // A lost chunk is tried again by the next carousel.
-  loading.catch(() => (emblaCode = null));
-  return loading;
-}
+// A lost chunk is tried again by the next carousel.
+const loadEmbla = loadOnce(() => new Promise<void>((resolve) => requestIdle(() => resolve(), { timeout: 500 })).then(() => import('embla-carousel')));
 
 /**
  * An embla carousel on the viewport the returned ref is given, made after the paint, once its
