@@ -73,9 +73,19 @@ function Body({ model }: { model: HomeRecommendProviderNew2 }): ReactNode {
   const context = useBuildContext();
   const browseMode = ConfigStorage.getNotAgreeBrowseMode();
   // The top picture is the home's largest paint: its commit goes first, alone, and the list
-  // (banners, strip, feed) follows in the next, rather than holding the picture back.
+  // (banners, strip, feed) follows once the frame that draws it is out, rather than holding the
+  // picture back. Built before that frame, the list's build and its pictures' requests came first.
   const [listShown, setListShown] = useState(false);
-  useEffect(() => startTransition(() => setListShown(true)), []);
+  useEffect(() => {
+    let task: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => startTransition(() => setListShown(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (task !== null) clearTimeout(task);
+    };
+  }, []);
   return (
     <div data-testid="home-recommend" style={{ position: 'relative', width: '100%', height: '100%' }}>
       <AssetImage path={TOP_PICTURE} fit="cover" priority style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 'auto' }} />
