@@ -88,6 +88,23 @@ describe('masonry windowing', () => {
     expect(shownCells()).not.toContain(20);
   });
 
+  it('a cell built ahead is measured there, and the cells after it are placed by its height', async () => {
+    vi.stubGlobal('requestIdleCallback', undefined);
+    // Cells lay out 200 px high against a guess of 100; the grid itself is 0 in jsdom.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset['cell'] !== undefined ? 200 : 0;
+    });
+    const top = (i: number) => document.querySelector<HTMLElement>(`[data-cell="${i}"]`)?.style.top;
+    render(<Feed builder={(i) => <div>{`卡片 ${i}`}</div>} />);
+    await scrollTo(10);
+    for (let n = 0; n < 12; n++) await act(() => new Promise<void>((r) => setTimeout(r, 20)));
+    // Rows of the first screen keep their guesses (no observer here); 6 and 7 are built ahead at
+    // 336 px and measured, so 8 and 9 follow them 212 px lower, not 112.
+    expect(top(6)).toBe('336px');
+    expect(top(8)).toBe('548px');
+    expect(top(9)).toBe('548px');
+  });
+
   it('a new builder (the page rebuilt) rebuilds the shown cells', () => {
     const first = vi.fn((i: number) => <div>{`旧 ${i}`}</div>);
     const { rerender, getByText } = render(<Feed builder={first} />);

@@ -3,7 +3,8 @@
 // pull-to-refresh control's container and, as a sliver, inside a page's outer scroller; so the
 // grid lays out its lanes itself (each cell into the shorter lane, in order, as virtua does) and
 // windows them against whichever element scrolls it.
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { ScrollPhysics } from '../../../widget/scroll/scroll_physics';
 import { cancelIdle, requestIdle, type IdleDeadlineLike } from '../../../platform/async/idle';
 
@@ -184,40 +185,41 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
   });
 
   const idle = useRef<number | null>(null);
-  const unmeasured = useRef<number[]>([]);
+  // A measured height that moves the lanes waits for the next card's build, so that one build,
+  // one commit and one layout in an idle task cover both, and the next frame has one change to
+  // paint, not two.
+  const relayoutDue = useRef(false);
+  const applyRelayout = () => {
+    if (!relayoutDue.current) return;
+    relayoutDue.current = false;
+    setVersion((v) => v + 1);
+  };
+  // A card ahead is built, committed and laid out in one idle task, so the frame that follows only
+  // paints it. A transition would build it in slices run just after the frames, and leave its
+  // layout to the next frame.
   const buildAhead = useCallback((deadline: IdleDeadlineLike) => {
     idle.current = null;
-    // A card built ahead is laid out and measured in a later idle period, not in the frame that
-    // shows it; a changed height relayouts the lanes there too.
-    let changed = false;
-    const later: number[] = [];
-    for (const i of unmeasured.current.splice(0)) {
-      const cell = grid.current?.querySelector<HTMLElement>(`[data-cell="${i}"]`);
-      // Not committed yet: its transition is still being built.
-      if (!cell) {
-        if (built.current.has(i)) later.push(i);
-        continue;
-      }
-      const h = cell.offsetHeight;
-      const key = keyOf.current ? keyOf.current(i) : i;
-      if (h > 0 && measured.current.get(key) !== h) {
-        measured.current.set(key, h);
-        changed = true;
-      }
-    }
-    unmeasured.current = later;
-    if (changed) startTransition(() => setVersion((v) => v + 1));
     const { wanted: want, shown: now, prefetched: far, pictures: picturesOf } = latest.current;
     const have = new Set([...now, ...built.current]);
     if (picturesOf) for (const i of far(view.current)) if (!have.has(i)) loadAhead(heldPictures.current, picturesOf(i));
-    const missing = want(view.current).filter((i) => !have.has(i));
-    const next = missing[0];
-    if (next === undefined && unmeasured.current.length === 0) return;
-    if (next !== undefined && (deadline.didTimeout || deadline.timeRemaining() > 4)) {
-      // A transition: React builds the card in slices between frames, so no task grows long.
+    const next = want(view.current).find((i) => !have.has(i));
+    if (next === undefined) {
+      if (relayoutDue.current) flushSync(applyRelayout);
+      return;
+    }
+    if (deadline.didTimeout || deadline.timeRemaining() > 4) {
       built.current.add(next);
-      startTransition(() => setShown((n) => n + 1));
-      unmeasured.current.push(next);
+      flushSync(() => {
+        applyRelayout();
+        setShown((n) => n + 1);
+      });
+      const cell = grid.current?.querySelector<HTMLElement>(`[data-cell="${next}"]`);
+      const h = cell?.offsetHeight ?? 0;
+      const key = keyOf.current ? keyOf.current(next) : next;
+      if (h > 0 && measured.current.get(key) !== h) {
+        measured.current.set(key, h);
+        relayoutDue.current = true;
+      }
     }
     idle.current = requestIdle(buildAhead, { timeout: 1000 });
   }, []);
