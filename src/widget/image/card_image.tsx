@@ -49,7 +49,7 @@ export function cardImageSrc(url: string | null | undefined, scale: WebCacheImag
 export function CardImage({ url, width, height, scale, isOutside = false }: CardImageProps): ReactNode {
   if (!url || isOutside) return <WebCacheImage url={url} width={width} height={height} fit="cover" scale={scale} clearMemoryCacheWhenDispose isOutside={isOutside} />;
   listen();
-  const src = getUrlWithSplit(url, scale);
+  const src = cardImageSrc(url, scale)!;
   return <img key={src} ref={releaseOnUnmount} className={PICTURE} style={{ width, height }} alt="" src={src} data-testid="web-image" loading="lazy" decoding="async" draggable={false} />;
 }
 

@@ -184,21 +184,28 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     built.current = new Set(shown);
   });
 
+  // Records a cell's laid-out height: true when it differs from the one its lanes were placed by.
+  const remember = useCallback((index: number, height: number): boolean => {
+    const key = keyOf.current ? keyOf.current(index) : index;
+    if (height <= 0 || measured.current.get(key) === height) return false;
+    measured.current.set(key, height);
+    return true;
+  }, []);
   const idle = useRef<number | null>(null);
   // A measured height that moves the lanes waits for the next card's build, so that one build,
   // one commit and one layout in an idle task cover both, and the next frame has one change to
   // paint, not two.
   const relayoutDue = useRef(false);
-  const applyRelayout = () => {
-    if (!relayoutDue.current) return;
-    relayoutDue.current = false;
-    setVersion((v) => v + 1);
-  };
   // A card ahead is built, committed and laid out in one idle task, so the frame that follows only
   // paints it. A transition would build it in slices run just after the frames, and leave its
   // layout to the next frame.
   const buildAhead = useCallback((deadline: IdleDeadlineLike) => {
     idle.current = null;
+    const applyRelayout = () => {
+      if (!relayoutDue.current) return;
+      relayoutDue.current = false;
+      setVersion((v) => v + 1);
+    };
     const { wanted: want, shown: now, prefetched: far, pictures: picturesOf } = latest.current;
     const have = new Set([...now, ...built.current]);
     if (picturesOf) for (const i of far(view.current)) if (!have.has(i)) loadAhead(heldPictures.current, picturesOf(i));
@@ -214,15 +221,10 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
         setShown((n) => n + 1);
       });
       const cell = grid.current?.querySelector<HTMLElement>(`[data-cell="${next}"]`);
-      const h = cell?.offsetHeight ?? 0;
-      const key = keyOf.current ? keyOf.current(next) : next;
-      if (h > 0 && measured.current.get(key) !== h) {
-        measured.current.set(key, h);
-        relayoutDue.current = true;
-      }
+      if (remember(next, cell?.offsetHeight ?? 0)) relayoutDue.current = true;
     }
     idle.current = requestIdle(buildAhead, { timeout: 1000 });
-  }, []);
+  }, [remember]);
   const scheduleAhead = useCallback(() => {
     if (idle.current === null) idle.current = requestIdle(buildAhead, { timeout: 1000 });
   }, [buildAhead]);
@@ -282,13 +284,8 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     cellObserver.current = new ResizeObserver((entries) => {
       let changed = false;
       for (const e of entries) {
-        const index = Number((e.target as HTMLElement).dataset['cell']);
-        const key = keyOf.current ? keyOf.current(index) : index;
-        const h = (e.target as HTMLElement).offsetHeight;
-        if (h > 0 && measured.current.get(key) !== h) {
-          measured.current.set(key, h);
-          changed = true;
-        }
+        const cell = e.target as HTMLElement;
+        if (remember(Number(cell.dataset['cell']), cell.offsetHeight)) changed = true;
       }
       if (changed && pending.current === null) {
         pending.current = requestAnimationFrame(() => {
@@ -298,7 +295,7 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
       }
     });
     return cellObserver.current;
-  }, []);
+  }, [remember]);
   useEffect(
     () => () => {
       cellObserver.current?.disconnect();
