@@ -150,13 +150,15 @@ export class HttpManager {
     return this.send('PUT', url, null, encodeParams(params ?? {}), { 'content-type': FORM_URLENCODED }, opts.isFailToast ?? true);
   }
 
-  delete(url: string, opts: { params?: ParamMap | null; isFailToast?: boolean } = {}): Promise<HttpResponseModel> {
-    return this.send('DELETE', url, null, encodeParams(opts.params ?? {}), { 'content-type': FORM_URLENCODED }, opts.isFailToast ?? true);
+  /** `token`: the login the call acts on, sent in place of the current one. */
+  delete(url: string, opts: { params?: ParamMap | null; isFailToast?: boolean; token?: string } = {}): Promise<HttpResponseModel> {
+    return this.send('DELETE', url, null, encodeParams(opts.params ?? {}), { 'content-type': FORM_URLENCODED }, opts.isFailToast ?? true, opts.token);
   }
 
-  private async send(method: Verb, url: string, query: ParamMap | null, body: unknown, extra: Headers | null, isFailToast: boolean): Promise<HttpResponseModel> {
+  private async send(method: Verb, url: string, query: ParamMap | null, body: unknown, extra: Headers | null, isFailToast: boolean, token?: string): Promise<HttpResponseModel> {
     const model = new HttpResponseModel();
     const headers = await this._requestHeader(url, method === 'GET' ? extra : null);
+    if (token !== undefined && isApiUrl(url)) headers['quvo-token'] = token;
     if (method !== 'GET' && extra) {
       for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k];
       const ct = extra['content-type'];

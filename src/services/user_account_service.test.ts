@@ -228,10 +228,16 @@ describe('account deletion', () => {
 });
 
 describe('logout', () => {
-  it('ends the session on the server', async () => {
+  it('ends the session of the token it is given, not a newer one', async () => {
     await s.loginAs(2);
-    expect(await UserService.getAppLogout()).toBe(true);
-    expect(s.take()[0]).toMatchObject({ method: 'DELETE', path: '/app/user/logout' });
+    const first = UserStorage.token!;
+    await s.loginAs(3);
+    const second = UserStorage.token!;
+    s.take();
+    expect(await UserService.getAppLogout(first)).toBe(true);
+    expect(s.take()[0]).toMatchObject({ method: 'DELETE', path: '/app/user/logout', token: first });
+    expect(await UserService.accountClearDesc()).not.toBeNull();
+    expect(await UserService.getAppLogout(second)).toBe(true);
     expect(await UserService.accountClearDesc()).toBeNull();
   });
 });

@@ -59,9 +59,9 @@ describe('UserService on the wire', () => {
     c.check(r);
   });
 
-  it('logout is a DELETE without parameters', async () => {
-    await UserService.getAppLogout();
-    expect(srv.last()).toMatchObject({ method: 'DELETE', path: '/app/user/logout', query: '', body: '' });
+  it('logout is a DELETE without parameters, for the token it names', async () => {
+    await UserService.getAppLogout('earlier-token');
+    expect(srv.last()).toMatchObject({ method: 'DELETE', path: '/app/user/logout', query: '', body: '', token: 'earlier-token' });
   });
 
   it('the wind vane goes as JSON with integer lists', async () => {

@@ -174,9 +174,9 @@ export class UserService {
 
   // ---- login and account ---------------------------------------------------------------------
 
-  /** DELETE "/app/user/logout": whether the server took it. */
-  static async getAppLogout(): Promise<boolean> {
-    return flagForm(await HTTP.delete(API.userLogout));
+  /** DELETE "/app/user/logout" for the login `token`: whether the server took it. */
+  static async getAppLogout(token: string): Promise<boolean> {
+    return flagForm(await HTTP.delete(API.userLogout, { token }));
   }
 
   // The other login and account calls are built in user_account_service.ts.

@@ -15,6 +15,8 @@ test('"我的" logged out: a login on the login page lands on the personal centr
   await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('tab-my').click();
   await expect(page.locator('[data-route="login"]')).toBeVisible();
+  // The page signs out whoever was stored as it opens: the login goes in once it is drawn.
+  await expect(page.getByTestId('login-close')).toBeVisible();
   // The login page fires the login, then closes.
   await login(page, '13810000062');
   await page.goBack();

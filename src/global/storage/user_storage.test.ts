@@ -300,7 +300,8 @@ describe('logout', () => {
     expect(UserStorage.isLogin).toBe(false);
   });
 
-  it('a login that completes while the server call runs is kept: the logout began before it', async () => {
+  it('a login that completes while the server call runs is kept: the call ended only the session held when it began', async () => {
+    await UserStorage.saveToken('old-token', String(NOW + 86_400_000));
     let answer: (() => void) | undefined;
     vi.mocked(UserService.getAppLogout).mockImplementation(() => new Promise((r) => { answer = () => r(true); }));
     // The login page logs out on opening; the person logs in before the server has answered.
@@ -310,9 +311,15 @@ describe('logout', () => {
     await UserStorage.saveToken(TOKEN, String(NOW + 86_400_000));
     answer!();
     await logout;
+    expect(vi.mocked(UserService.getAppLogout).mock.calls).toEqual([['old-token']]);
     expect([UserStorage.getUid(), UserStorage.token]).toEqual([1001, TOKEN]);
     await UserStorage.stored();
     expect(JSON.parse((await sealedRecord())!)).toEqual({ token: TOKEN, expired: String(NOW + 86_400_000) });
+  });
+
+  it('with no session held, the logout asks nothing of the server', async () => {
+    await UserStorage.userLogout();
+    expect(UserService.getAppLogout).not.toHaveBeenCalled();
   });
 
   it('a profile answer that comes back after a logout does not log the user back in', async () => {

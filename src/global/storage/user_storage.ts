@@ -200,8 +200,10 @@ export class UserStorage {
     NativeChannel.setupAlias(false, UserStorage._alias());
     const uidBefore = UserStorage.getUid();
     const tokenBefore = UserStorage._token;
+    // The call ends the session held now, not one a login makes while the call is on its way
+    // (the login page logs out as it opens); without a token there is no session to end.
     try {
-      await (await userService()).getAppLogout();
+      if (nonEmpty(tokenBefore)) await (await userService()).getAppLogout(tokenBefore);
     } catch (e) {
       // The local logout goes on whatever the server says.
       log(TAG, 'userLogout server call failed', String(e));

@@ -44,10 +44,12 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-/** A provider whose start-up sign-out has gone out, with the wire emptied. */
+/** A provider whose start-up sign-out has ended, with the wire emptied. */
 async function made(): Promise<AppLoginProvider> {
+  const logout = vi.spyOn(UserStorage, 'userLogout');
   const p = new AppLoginProvider();
-  await vi.waitFor(() => expect(s.wire.some((w) => w.path === '/app/user/logout')).toBe(true));
+  await logout.mock.results[0]?.value;
+  logout.mockRestore();
   s.take();
   return p;
 }
