@@ -2,7 +2,7 @@
 // <img> and no state: the grey placeholder is its own background, which the loaded picture
 // covers (cover-fitted, opaque), so a load changes nothing but the picture. A picture that fails
 // shows the error picture in its place; errors are heard by one listener for the page.
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { assetUrl } from '../app_assets';
 import css from './card_image.module.css';
 import { EMPTY_IMAGE, getUrlWithSplit, WebCacheImage, WebCacheImageScale } from './web_cache_image';
@@ -45,12 +45,17 @@ export function cardImageSrc(url: string | null | undefined, scale: WebCacheImag
   return url ? getUrlWithSplit(url, scale) : null;
 }
 
+/** True inside a card built ahead of the window, out of sight: its pictures load at once, not
+ *  when the card comes near, so that it is drawn whole the first time it is shown. */
+export const PicturesAhead = createContext(false);
+
 /** A cover-fitted picture of a card, loaded lazily, released when the card goes. */
 export function CardImage({ url, width, height, scale, isOutside = false }: CardImageProps): ReactNode {
+  const ahead = useContext(PicturesAhead);
   if (!url || isOutside) return <WebCacheImage url={url} width={width} height={height} fit="cover" scale={scale} clearMemoryCacheWhenDispose isOutside={isOutside} />;
   listen();
   const src = cardImageSrc(url, scale)!;
-  return <img key={src} ref={releaseOnUnmount} className={PICTURE} style={{ width, height }} alt="" src={src} data-testid="web-image" loading="lazy" decoding="async" draggable={false} />;
+  return <img key={src} ref={releaseOnUnmount} className={PICTURE} style={{ width, height }} alt="" src={src} data-testid="web-image" loading={ahead ? 'eager' : 'lazy'} decoding="async" draggable={false} />;
 }
 
 export { WebCacheImageScale };

@@ -105,6 +105,32 @@ describe('masonry windowing', () => {
     expect(top(9)).toBe('548px');
   });
 
+  it('cards built ahead wait out of sight and are shown four at a time, or at once when the window comes close', async () => {
+    const queue: ((d: { didTimeout: boolean; timeRemaining: () => number }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: (typeof queue)[number]) => queue.push(cb));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const idleTask = () => act(() => queue.shift()?.({ didTimeout: false, timeRemaining: () => 50 }));
+    const seen = (i: number) => {
+      const cell = document.querySelector<HTMLElement>(`[data-cell="${i}"]`);
+      return cell ? cell.style.display !== 'none' : undefined;
+    };
+    render(<Feed builder={(i) => <div>{`卡片 ${i}`}</div>} />);
+    expect(shownCells()).toEqual([0, 1, 2, 3, 4, 5]);
+    // Rows 336 and 448 px are within half a screen of the window: each is shown once built.
+    await idleTask();
+    expect(seen(6)).toBe(false);
+    await idleTask();
+    expect(seen(6)).toBe(true);
+    for (let n = 0; n < 6; n++) await idleTask();
+    expect([7, 8, 9].map(seen)).toEqual([true, true, true]);
+    // Rows further on wait until four are built, then come in together.
+    for (let n = 0; n < 4; n++) await idleTask();
+    expect([10, 11, 12, 13].map(seen)).toEqual([false, false, false, false]);
+    await idleTask();
+    expect([10, 11, 12, 13].map(seen)).toEqual([true, true, true, true]);
+    expect(shownCells()).not.toContain(14);
+  });
+
   it('a new builder (the page rebuilt) rebuilds the shown cells', () => {
     const first = vi.fn((i: number) => <div>{`旧 ${i}`}</div>);
     const { rerender, getByText } = render(<Feed builder={first} />);

@@ -7,6 +7,7 @@ import { flushSync } from 'react-dom';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { ScrollPhysics } from '../../../widget/scroll/scroll_physics';
 import { cancelIdle, requestIdle, type IdleDeadlineLike } from '../../../platform/async/idle';
+import { PicturesAhead } from '../../../widget/image/card_image';
 
 export interface EdgeInsets {
   left: number;
@@ -19,6 +20,9 @@ const ZERO: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 const LANES = 2;
 const GAP = 12;
 const FALLBACK_HEIGHT = 240;
+// Cards built ahead wait unseen and are shown this many at a time: any change to the page costs
+// its next frame a repaint of the whole list, so one frame pays for several cards, not each.
+const AHEAD_BATCH = 4;
 
 export interface MasonryLayout {
   tops: number[];
@@ -48,6 +52,13 @@ function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
     if (oy === 'auto' || oy === 'scroll') return p;
   }
   return null;
+}
+
+interface View {
+  top: number;
+  bottom: number;
+  /** The way the window last moved. */
+  down: boolean;
 }
 
 export interface MasonryGridProps {
@@ -99,6 +110,10 @@ interface CellProps {
   identity: unknown;
   builder: (index: number) => ReactNode;
   observer: () => ResizeObserver | null;
+  /** Built ahead and not yet shown: out of the layout, and so of every frame's work. */
+  waiting: boolean;
+  /** Built ahead: its pictures load at once, to be there when it is shown. */
+  ahead: boolean;
 }
 
 // The content is built only when its index, item or builder changes; a move to another lane or
@@ -107,23 +122,26 @@ const CellBody = memo(function CellBody({ index, builder }: { index: number; ide
   return builder(index);
 });
 
-const MasonryCell = memo(function MasonryCell({ index, top, left, width, identity, builder, observer }: CellProps): ReactNode {
+const MasonryCell = memo(function MasonryCell({ index, top, left, width, identity, builder, observer, waiting, ahead }: CellProps): ReactNode {
+  // Observed once shown: a waiting cell has no size, and its first report would cost its frame.
   const ref = useCallback(
     (node: HTMLDivElement | null) => {
-      const ro = observer();
+      const ro = waiting ? null : observer();
       if (node && ro) {
         ro.observe(node);
         return () => ro.unobserve(node);
       }
       return undefined;
     },
-    [observer],
+    [observer, waiting],
   );
   // Its own stacking context and layout root: a card coming in or changing is laid out and
   // repainted alone, not with every card.
   return (
-    <div data-cell={index} role="listitem" style={{ position: 'absolute', top, left, width, isolation: 'isolate', contain: 'layout style' }} ref={ref}>
-      <CellBody index={index} identity={identity} builder={builder} />
+    <div data-cell={index} role="listitem" style={{ position: 'absolute', top, left, width, isolation: 'isolate', contain: 'layout style', display: waiting ? 'none' : undefined }} ref={ref}>
+      <PicturesAhead.Provider value={ahead}>
+        <CellBody index={index} identity={identity} builder={builder} />
+      </PicturesAhead.Provider>
     </div>
   );
 });
@@ -136,7 +154,7 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
   const [width, setWidth] = useState(0);
   // The viewport in grid coordinates, read on scroll; the grid re-renders only when the cells it
   // covers change, not at every scrolled pixel.
-  const view = useRef({ top: 0, bottom: 0 });
+  const view = useRef<View>({ top: 0, bottom: 0, down: true });
   const [, setShown] = useState(0);
   const [version, setVersion] = useState(0);
   const pending = useRef<number | null>(null);
@@ -160,28 +178,47 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     return hs;
   }, [itemCount, itemKey, estimateHeight, version]);
   const layout = useMemo(() => layoutLanes(heights), [heights]);
-  const cellsAround = (v: { top: number; bottom: number }, extent: number) => cellsIn(layout, heights, v.top - padding.top - extent, v.bottom - padding.top + extent);
+  // `extent` beyond the window on both sides, or `ahead` of it in the way it last moved.
+  const cellsAround = (v: View, extent: number, ahead = extent) =>
+    cellsIn(layout, heights, v.top - padding.top - (v.down ? extent : ahead), v.bottom - padding.top + (v.down ? ahead : extent));
   // The cells the window needs now, and those worth building ahead of it while the page is idle:
   // a card then costs its frame only its paint, not its building.
-  const needed = (v: { top: number; bottom: number }) => cellsAround(v, cacheExtent);
-  const wanted = (v: { top: number; bottom: number }) => cellsAround(v, cacheExtent + (v.bottom - v.top));
+  const needed = (v: View) => cellsAround(v, cacheExtent);
+  // Far enough ahead for a batch to be built before its first card is close; behind the window
+  // only half a screen, as every card mounted adds to the repaint of each frame that changes.
+  const wanted = (v: View) => cellsAround(v, cacheExtent + 0.5 * (v.bottom - v.top), cacheExtent + 1.5 * (v.bottom - v.top));
+  // Waiting cards this close are shown, batch full or not.
+  const soon = (v: View) => cellsAround(v, cacheExtent + 0.5 * (v.bottom - v.top));
   const built = useRef(new Set<number>());
+  const waiting = useRef(new Set<number>());
+  const ahead = useRef(new Set<number>());
+  // A build that only adds a waiting card drops nothing: the cards gone past go with the next
+  // batch shown, in the same frame.
+  const pruning = useRef(true);
   let shown: number[] = [];
+  let needNow = new Set<number>();
   if (width > 0) {
     const v = view.current;
-    const keep = new Set(cellsAround(v, cacheExtent + 1.25 * (v.bottom - v.top)));
-    const all = new Set(needed(v));
-    for (const i of built.current) if (keep.has(i)) all.add(i);
+    needNow = new Set(needed(v));
+    const all = new Set(needNow);
+    if (pruning.current) {
+      const keep = new Set(wanted(v));
+      for (const i of built.current) if (keep.has(i)) all.add(i);
+    } else {
+      for (const i of built.current) all.add(i);
+    }
     shown = [...all].sort((a, b) => a - b);
   }
   // Pictures are asked for a screen further ahead than cards are built: a card built with its
   // pictures at hand is drawn whole, not again as each one arrives.
-  const prefetched = (v: { top: number; bottom: number }) => cellsAround(v, cacheExtent + 2 * (v.bottom - v.top));
-  const latest = useRef({ needed, wanted, prefetched, shown, pictures });
-  latest.current = { needed, wanted, prefetched, shown, pictures };
+  const prefetched = (v: View) => cellsAround(v, cacheExtent + 0.5 * (v.bottom - v.top), cacheExtent + 2 * (v.bottom - v.top));
+  const latest = useRef({ needed, wanted, soon, prefetched, shown, pictures });
+  latest.current = { needed, wanted, soon, prefetched, shown, pictures };
   const heldPictures = useRef(new Map<string, HTMLImageElement>());
   useLayoutEffect(() => {
     built.current = new Set(shown);
+    for (const i of waiting.current) if (!built.current.has(i)) waiting.current.delete(i);
+    for (const i of ahead.current) if (!built.current.has(i)) ahead.current.delete(i);
   });
 
   // Records a cell's laid-out height: true when it differs from the one its lanes were placed by.
@@ -192,39 +229,52 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     return true;
   }, []);
   const idle = useRef<number | null>(null);
-  // A measured height that moves the lanes waits for the next card's build, so that one build,
-  // one commit and one layout in an idle task cover both, and the next frame has one change to
-  // paint, not two.
-  const relayoutDue = useRef(false);
-  // A card ahead is built, committed and laid out in one idle task, so the frame that follows only
-  // paints it. A transition would build it in slices run just after the frames, and leave its
-  // layout to the next frame.
+  // Shows the waiting cards, lays them out, and moves the lanes by their heights, all in one idle
+  // task: the frame that follows paints the batch and has nothing else to do.
+  const showWaiting = useCallback(() => {
+    const batch = [...waiting.current];
+    waiting.current.clear();
+    flushSync(() => setShown((n) => n + 1));
+    let moved = false;
+    for (const i of batch) {
+      const cell = grid.current?.querySelector<HTMLElement>(`[data-cell="${i}"]`);
+      if (remember(i, cell?.offsetHeight ?? 0)) moved = true;
+    }
+    // The lanes move in the same commit's frame: moving placed boxes is cheap to lay out there.
+    if (moved) flushSync(() => setVersion((v) => v + 1));
+  }, [remember]);
+  // A card ahead is built in an idle task of its own, out of sight; a few are then shown at once.
   const buildAhead = useCallback((deadline: IdleDeadlineLike) => {
     idle.current = null;
-    const applyRelayout = () => {
-      if (!relayoutDue.current) return;
-      relayoutDue.current = false;
-      setVersion((v) => v + 1);
-    };
-    const { wanted: want, shown: now, prefetched: far, pictures: picturesOf } = latest.current;
+    const { wanted: want, soon: close, shown: now, prefetched: far, pictures: picturesOf } = latest.current;
     const have = new Set([...now, ...built.current]);
     if (picturesOf) for (const i of far(view.current)) if (!have.has(i)) loadAhead(heldPictures.current, picturesOf(i));
     const next = want(view.current).find((i) => !have.has(i));
-    if (next === undefined) {
-      if (relayoutDue.current) flushSync(applyRelayout);
+    const pending = waiting.current;
+    // What is close goes ahead even in a short idle period: left for a longer one, it would
+    // have to be built inside a frame.
+    const near = close(view.current);
+    const pressing = near.some((i) => pending.has(i));
+    const roomy = deadline.didTimeout || deadline.timeRemaining() > 4;
+    if (pending.size >= AHEAD_BATCH || pressing) {
+      if (roomy || pressing) showWaiting();
+    } else if (next === undefined) {
       return;
-    }
-    if (deadline.didTimeout || deadline.timeRemaining() > 4) {
+    } else if (roomy || near.includes(next)) {
       built.current.add(next);
-      flushSync(() => {
-        applyRelayout();
-        setShown((n) => n + 1);
-      });
-      const cell = grid.current?.querySelector<HTMLElement>(`[data-cell="${next}"]`);
-      if (remember(next, cell?.offsetHeight ?? 0)) relayoutDue.current = true;
+      pending.add(next);
+      ahead.current.add(next);
+      pruning.current = false;
+      try {
+        flushSync(() => setShown((n) => n + 1));
+      } finally {
+        pruning.current = true;
+      }
+      // Its style is worked out here, not in the next frame.
+      void grid.current?.offsetHeight;
     }
     idle.current = requestIdle(buildAhead, { timeout: 1000 });
-  }, [remember]);
+  }, [showWaiting]);
   const scheduleAhead = useCallback(() => {
     if (idle.current === null) idle.current = requestIdle(buildAhead, { timeout: 1000 });
   }, [buildAhead]);
@@ -244,12 +294,17 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
     const viewHeight = scroller ? scroller.clientHeight : window.innerHeight;
     const top = viewTop - gridTop;
-    view.current = { top, bottom: top + viewHeight };
+    const was = view.current;
+    view.current = { top, bottom: top + viewHeight, down: top === was.top ? was.down : top > was.top };
     const w = el.clientWidth;
     setWidth((old) => (old === w ? old : w));
     const { needed: need, shown: now } = latest.current;
-    const have = new Set(now);
-    if (!need(view.current).every((i) => have.has(i))) setShown((n) => n + 1);
+    const have = new Set(now.filter((i) => !waiting.current.has(i)));
+    if (!need(view.current).every((i) => have.has(i))) {
+      // The window outran the batches: what waits is shown now, and measured by the observer.
+      waiting.current.clear();
+      setShown((n) => n + 1);
+    }
     scheduleAhead();
   }, [scrollRef, scheduleAhead]);
 
@@ -317,6 +372,8 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
       identity={itemKey ? itemKey(i) : i}
       builder={itemBuilder}
       observer={observer}
+      waiting={waiting.current.has(i) && !needNow.has(i)}
+      ahead={ahead.current.has(i)}
     />
   ));
   return (
