@@ -131,6 +131,32 @@ describe('masonry windowing', () => {
     expect(shownCells()).not.toContain(14);
   });
 
+  it('a scroll that needs no new cell does not render the grid, also just after a card was built', async () => {
+    const queue: ((d: { didTimeout: boolean; timeRemaining: () => number }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: (typeof queue)[number]) => queue.push(cb));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    // The grid asks each shown cell's key in every render it makes.
+    let renders = 0;
+    const itemKey = (i: number) => {
+      if (i === 0) renders++;
+      return i;
+    };
+    function KeyedFeed(): ReactNode {
+      const ref = useRef<HTMLDivElement | null>(null);
+      return (
+        <div ref={(node) => { ref.current = node; scroller = node; }} style={{ overflowY: 'auto' }}>
+          <MasonryGrid itemCount={100} itemBuilder={(i) => <div>{`卡片 ${i}`}</div>} estimateHeight={() => 100} cacheExtent={0} scrollRef={ref} itemKey={itemKey} />
+        </div>
+      );
+    }
+    render(<KeyedFeed />);
+    await scrollTo(5);
+    await act(() => queue.shift()?.({ didTimeout: false, timeRemaining: () => 50 }));
+    renders = 0;
+    for (const top of [10, 20, 30]) await scrollTo(top);
+    expect(renders).toBe(0);
+  });
+
   it('a new builder (the page rebuilt) rebuilds the shown cells', () => {
     const first = vi.fn((i: number) => <div>{`旧 ${i}`}</div>);
     const { rerender, getByText } = render(<Feed builder={first} />);

@@ -152,6 +152,7 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
   const keyOf = useRef(itemKey);
   keyOf.current = itemKey;
   const [width, setWidth] = useState(0);
+  const widthNow = useRef(0);
   // The viewport in grid coordinates, read on scroll; the grid re-renders only when the cells it
   // covers change, not at every scrolled pixel.
   const view = useRef<View>({ top: 0, bottom: 0, down: true });
@@ -297,7 +298,12 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     const was = view.current;
     view.current = { top, bottom: top + viewHeight, down: top === was.top ? was.down : top > was.top };
     const w = el.clientWidth;
-    setWidth((old) => (old === w ? old : w));
+    // Asked only on a change: a same-value update after a commit does not always bail out early,
+    // and would re-render the grid in a task of its own, inside the next frame.
+    if (w !== widthNow.current) {
+      widthNow.current = w;
+      setWidth(w);
+    }
     const { needed: need, shown: now } = latest.current;
     const have = new Set(now.filter((i) => !waiting.current.has(i)));
     if (!need(view.current).every((i) => have.has(i))) {
