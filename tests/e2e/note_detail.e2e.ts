@@ -107,6 +107,9 @@ test('an article: the web body loads, the list scrolls through it into the recom
     await page.waitForTimeout(200);
     return (await list.evaluate((el) => el.scrollTop)) - a;
   }).toBe(0);
+  // The recommendations arrive on their own request; scrolled to the end before them, the end is
+  // where they will start.
+  await expect(article.getByTestId('article-recommend').getByTestId('article-card').first()).toBeAttached();
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(article.getByTestId('article-recommend')).toBeInViewport();
   await expect(appBar).toHaveAttribute('data-alpha', '255');
