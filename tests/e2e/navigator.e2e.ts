@@ -151,9 +151,16 @@ test.describe('stack in use', () => {
     expect(await drag(300, 200)).toBe(true);
     await expect(page.getByTestId('nav-demo-1')).toHaveCount(0);
     await expect(page.getByTestId('main-page')).toBeVisible();
-    // A quick flick pops even when short.
+    // A quick flick pops even when short. Its events carry their own times, 16 ms apart: sent one
+    // by one, each waits for the page to take the last, and a busy page would make a rest of it.
     await openDemo(page);
-    await drag(80, 0);
+    const cdp = await page.context().newCDPSession(page);
+    const t0 = Date.now() / 1000;
+    const send = (type: string, x: number, i: number) =>
+      cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: type === 'mouseReleased' ? 0 : 1, clickCount: 1, timestamp: t0 + i * 0.016 });
+    await send('mousePressed', 5, 0);
+    for (let i = 1; i <= 4; i++) await send('mouseMoved', 5 + i * 20, i);
+    await send('mouseReleased', 85, 5);
     await expect(page.getByTestId('nav-demo-1')).toHaveCount(0);
   });
 
