@@ -156,7 +156,7 @@ test.describe('stack in use', () => {
     await openDemo(page);
     const cdp = await page.context().newCDPSession(page);
     const t0 = Date.now() / 1000;
-    const send = (type: string, x: number, i: number) =>
+    const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', x: number, i: number) =>
       cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: type === 'mouseReleased' ? 0 : 1, clickCount: 1, timestamp: t0 + i * 0.016 });
     await send('mousePressed', 5, 0);
     for (let i = 1; i <= 4; i++) await send('mouseMoved', 5 + i * 20, i);

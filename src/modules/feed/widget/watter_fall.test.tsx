@@ -35,7 +35,7 @@ async function scrollTo(top: number): Promise<void> {
   await frame();
 }
 
-function Feed({ builder, count = 100, guess = 100 }: { builder: (i: number) => ReactNode; count?: number; guess?: number }): ReactNode {
+function Feed({ builder, count = 100, guess = 100, itemKey }: { builder: (i: number) => ReactNode; count?: number; guess?: number; itemKey?: (i: number) => unknown }): ReactNode {
   const ref = useRef<HTMLDivElement | null>(null);
   return (
     <div
@@ -45,7 +45,7 @@ function Feed({ builder, count = 100, guess = 100 }: { builder: (i: number) => R
       }}
       style={{ overflowY: 'auto' }}
     >
-      <MasonryGrid itemCount={count} itemBuilder={builder} estimateHeight={() => guess} cacheExtent={0} scrollRef={ref} />
+      <MasonryGrid itemCount={count} itemBuilder={builder} estimateHeight={() => guess} cacheExtent={0} scrollRef={ref} itemKey={itemKey} />
     </div>
   );
 }
@@ -141,15 +141,7 @@ describe('masonry windowing', () => {
       if (i === 0) renders++;
       return i;
     };
-    function KeyedFeed(): ReactNode {
-      const ref = useRef<HTMLDivElement | null>(null);
-      return (
-        <div ref={(node) => { ref.current = node; scroller = node; }} style={{ overflowY: 'auto' }}>
-          <MasonryGrid itemCount={100} itemBuilder={(i) => <div>{`卡片 ${i}`}</div>} estimateHeight={() => 100} cacheExtent={0} scrollRef={ref} itemKey={itemKey} />
-        </div>
-      );
-    }
-    render(<KeyedFeed />);
+    render(<Feed builder={(i) => <div>{`卡片 ${i}`}</div>} itemKey={itemKey} />);
     await scrollTo(5);
     await act(() => queue.shift()?.({ didTimeout: false, timeRemaining: () => 50 }));
     renders = 0;
