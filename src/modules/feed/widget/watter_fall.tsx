@@ -251,19 +251,18 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     const have = new Set([...now, ...built.current]);
     if (picturesOf) for (const i of far(view.current)) if (!have.has(i)) loadAhead(heldPictures.current, picturesOf(i));
     const next = want(view.current).find((i) => !have.has(i));
-    const pending = waiting.current;
     // What is close goes ahead even in a short idle period: left for a longer one, it would
     // have to be built inside a frame.
     const near = close(view.current);
-    const pressing = near.some((i) => pending.has(i));
+    const pressing = near.some((i) => waiting.current.has(i));
     const roomy = deadline.didTimeout || deadline.timeRemaining() > 4;
-    if (pending.size >= AHEAD_BATCH || pressing) {
+    if (waiting.current.size >= AHEAD_BATCH || pressing) {
       if (roomy || pressing) showWaiting();
     } else if (next === undefined) {
       return;
     } else if (roomy || near.includes(next)) {
       built.current.add(next);
-      pending.add(next);
+      waiting.current.add(next);
       ahead.current.add(next);
       pruning.current = false;
       try {
