@@ -23,15 +23,12 @@ const SCROLL = async ({ selector, step, maxFrames }) => {
   const po = new PerformanceObserver((list) => { for (const e of list.getEntries()) longTasks.push(e.duration); });
   try { po.observe({ type: 'longtask', buffered: false }); } catch { /* not offered */ }
   let mostCells = 0;
-  let over = 0;
   await new Promise((resolve) => {
     let frames = 0;
     const ch = new MessageChannel();
     let start = 0;
     ch.port1.onmessage = () => {
-      const w = performance.now() - start;
-      work.push(w);
-      if (w > 8.3) over++;
+      work.push(performance.now() - start);
       mostCells = Math.max(mostCells, document.querySelectorAll('[data-cell]').length);
       if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2 || ++frames >= maxFrames) resolve();
       else requestAnimationFrame(tick);
@@ -44,7 +41,7 @@ const SCROLL = async ({ selector, step, maxFrames }) => {
     requestAnimationFrame(tick);
   });
   po.disconnect();
-  return { work, longTasks, mostCells, over, height: el.scrollHeight };
+  return { work, longTasks, mostCells, height: el.scrollHeight };
 };
 
 // Runs in the live feed page: scrolls through it unthrottled and keeps each shown cell's finished
@@ -208,8 +205,7 @@ try {
     const sum = (rs) => {
       const work = rs.flatMap((r) => r.work);
       const long = rs.flatMap((r) => r.longTasks);
-      const over = rs.reduce((n, r) => n + r.over, 0);
-      return { frames: work.length, p50: pct(work, 0.5), p95: pct(work, 0.95), over: (100 * over) / work.length, long: `${long.length}${long.length ? ` (max ${Math.max(...long).toFixed(0)} ms)` : ''}`, cells: Math.max(...rs.map((r) => r.mostCells)), height: rs[0].height };
+      return { frames: work.length, p50: pct(work, 0.5), p95: pct(work, 0.95), over: (100 * work.filter((w) => w > 8.3).length) / work.length, long: `${long.length}${long.length ? ` (max ${Math.max(...long).toFixed(0)} ms)` : ''}`, cells: Math.max(...rs.map((r) => r.mostCells)), height: rs[0].height };
     };
     const line = (name, r) => `  ${name.padEnd(6)}${r.frames} frames, work median ${r.p50.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms, ${r.over.toFixed(1)} % over 8.3 ms, long tasks ${r.long}`;
     const f = sum(rows.feed);
