@@ -15,6 +15,7 @@ import { registerKitGalleryPage } from './demo/kit_gallery_route';
 import { registerFeedGalleryPage } from './demo/feed_gallery_route';
 import { afterFirstScreen } from './platform/after_first_screen';
 import { registerCommentDemoPage } from './modules/comment/demo/comment_demo_route';
+import { setLogEnabled } from './utils/log';
 
 /**
  * Start-up flags preset through the page query, written to the preferences before they open, so
@@ -24,6 +25,7 @@ import { registerCommentDemoPage } from './modules/comment/demo/comment_demo_rou
  *   guides=seen     the launch, home and personal-centre guides count as seen
  *   gate=hold       the main page stays on the splash: no dialog, no SDK start, no tab shell (for
  *                   tests of the layers below the shell that must not meet its start-up calls)
+ *   log=on          the log prints in this build too (tests of what reaches it)
  * Without them a fresh profile starts as a first install and shows the consent dialog.
  */
 function presetStartFlags(): void {
@@ -39,6 +41,7 @@ function presetStartFlags(): void {
   }
   if (q.get('guides') === 'seen') for (const k of ['guideTip', 'guideHome', 'guideMy']) put(k, true);
   if (q.get('gate') === 'hold') MainProvider.startSequenceEnabled = false;
+  if (q.get('log') === 'on') setLogEnabled(true);
 }
 
 presetStartFlags();

@@ -37,6 +37,27 @@ describe('redact', () => {
     expect(redact(new TypeError('GET https://o/app/x?verifyCode=1234 failed'))).toBe('TypeError: GET https://o/app/x?verifyCode=*** failed');
   });
 
+  // Each form the log is given; the secret must be gone and the rest kept.
+  it.each([
+    ['JSON inside a text (a bridge error echoing a call)', 'native call js error for request {"type":"error","data":{"success":true,"token":"tk-1"},"index":3}', 'native call js error for request {"type":"error","data":{"success":true,"token":"***"},"index":3}'],
+    ['a form body, its first pair too', 'token=tk-1&cityCode=1&verifyCode=1234', 'token=***&cityCode=1&verifyCode=***'],
+    ['a header line', 'accept: */*\nquvo-token: tk-1 tk-2\nx-id: 5', 'accept: */*\nquvo-token: ***\nx-id: 5'],
+    ['a token in a URL fragment', 'https://o/h5/m/#/pages/x?token=tk-1&id=2', 'https://o/h5/m/#/pages/x?token=***&id=2'],
+    ['a plain fragment pair', 'https://o/cb#access_token=tk-1', 'https://o/cb#access_token=***'],
+    ['cut-off JSON', 'body {"quvo-token":"tk-1","a":', 'body {"quvo-token":"***","a":'],
+  ])('hides the secret in %s', (_, text, expected) => {
+    expect(redact(text)).toBe(expected);
+  });
+
+  it('reaches any depth and survives cycles', () => {
+    let deep: Record<string, unknown> = { token: 'tk-1', id: 1 };
+    for (let i = 0; i < 20; i++) deep = { level: i, next: deep };
+    expect(JSON.stringify(redact(deep))).not.toContain('tk-1');
+    const loop: Record<string, unknown> = { token: 'tk-1' };
+    loop.self = loop;
+    expect(redact(loop)).toEqual({ token: '***', self: '[circular]' });
+  });
+
   it('is used by log, which prints nothing when switched off', () => {
     const out = vi.spyOn(console, 'log').mockImplementation(() => {});
     log('#t', 'answer', '{"openid":"o"}', { user: { weChatUnionId: 'u' } });
