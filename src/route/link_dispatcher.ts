@@ -2,7 +2,9 @@
 // bridge, server notices, the host): the publish sheet, a web page in the app's browser, a page of
 // the app, the host's commerce handling, and the host for everything the app does not open itself.
 // Only http(s) addresses open as web pages and only "qv://quvo/app/" links as pages of the app;
-// query values are split, never decoded or run.
+// query values are split, never decoded or run. Links come from web pages and user content too, so
+// the host is handed only the app's own schemes, commerce links and the shop apps the web view
+// announces; any other scheme ("intent:", "javascript:", …) is refused.
 import type { _NativeChannel } from '../global/native_channel';
 import type { BuildContext } from '../platform/navigator';
 import { errorText, log } from '../utils/log';
@@ -26,7 +28,11 @@ export type LinkAction =
   | { kind: 'web'; url: string }
   | { kind: 'app'; path: string; arguments: Record<string, string> }
   | { kind: 'cps' }
-  | { kind: 'host' };
+  | { kind: 'host' }
+  | { kind: 'refused' };
+
+/** Links the host is handed besides the empty one: the app's schemes, commerce links, the shop apps. */
+const HOST_LINK = /^(?:qv:\/\/|quvo:\/\/|cps|openapp\.jdmobile:\/\/|taobao:\/\/|tbopen:\/\/)/;
 
 /**
  * Splits a query at "&" and each pair at "=" (key, then the value up to a further "="); nothing is
@@ -72,7 +78,7 @@ export function classifyLink(link: string | null | undefined): LinkAction {
     return { kind: 'app', path, arguments: linkArgs(query === undefined ? {} : parseLinkQuery(query)) };
   }
   if (link.startsWith('cps')) return { kind: 'cps' };
-  return { kind: 'host' };
+  return HOST_LINK.test(link) ? { kind: 'host' } : { kind: 'refused' };
 }
 
 // The repeat guard, shared by every caller for the whole run.
@@ -133,6 +139,9 @@ export abstract class _LinkDispatcher {
         break;
       case 'host':
         break;
+      case 'refused':
+        log(TAG, 'openUrl: refused, not a link the app hands on ', link);
+        return;
     }
     this.host.openUrl(link, openNative);
   }
