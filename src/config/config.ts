@@ -1,6 +1,8 @@
 // Build settings: the server environment and the web origins derived from it.
-// The origins are settings of the build (Vite env, see below); by default the production API and
-// web origins are the page's own origin, because server/ serves both the app and the API.
+// The origins are settings of the build (Vite env, see below). By default the API is the page's own
+// origin and the web sites are the sample server's web-site listener, on the API's port + 1: the
+// app, its web sites and uploaded media are three origins, as in production, so no web page shares
+// the app's origin.
 //   VITE_API_ORIGIN      production API origin
 //   VITE_WWW_ORIGIN, VITE_H5_NEW_ORIGIN, VITE_NFT_ORIGIN, VITE_H5_ORIGIN   production web origins
 //   VITE_TEST_SERVER     the test server (scheme and host, no TLS), shared by the four test origins
@@ -13,15 +15,27 @@ function pageOrigin(): string {
 
 const trimSlash = (s: string): string => s.replace(/\/+$/, '');
 
+/** The sample server's web-site origin next to an API origin: the same host, the next port. */
+export function sampleSiteOrigin(api: string): string {
+  try {
+    const u = new URL(api);
+    u.port = String(Number(u.port || (u.protocol === 'https:' ? 443 : 80)) + 1);
+    return u.origin;
+  } catch {
+    return api;
+  }
+}
+
 const productionApiOrigin = trimSlash(env.VITE_API_ORIGIN ?? pageOrigin());
+const sampleSite = sampleSiteOrigin(productionApiOrigin);
 const productionWeb = {
-  www: trimSlash(env.VITE_WWW_ORIGIN ?? productionApiOrigin),
+  www: trimSlash(env.VITE_WWW_ORIGIN ?? sampleSite),
   // Without a setting the mobile site is the sample server's /h5/m (its pages are hash routes).
-  h5New: trimSlash(env.VITE_H5_NEW_ORIGIN ?? `${productionApiOrigin}/h5/m`),
+  h5New: trimSlash(env.VITE_H5_NEW_ORIGIN ?? `${sampleSite}/h5/m`),
   // Without a setting the collectibles site is the sample server's /h5/nft, so its pages stay
   // apart from the app's other web pages (the web page tells them apart by this address).
-  nft: trimSlash(env.VITE_NFT_ORIGIN ?? `${productionApiOrigin}/h5/nft`),
-  h5: trimSlash(env.VITE_H5_ORIGIN ?? productionApiOrigin),
+  nft: trimSlash(env.VITE_NFT_ORIGIN ?? `${sampleSite}/h5/nft`),
+  h5: trimSlash(env.VITE_H5_ORIGIN ?? sampleSite),
 };
 const testServer = trimSlash(env.VITE_TEST_SERVER ?? 'http://192.168.1.200');
 

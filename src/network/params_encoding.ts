@@ -80,3 +80,17 @@ export function urlWithParams(url: string, p: ParamMap | null | undefined): stri
   if (fragment.startsWith('/')) return `${url.slice(0, hash + 1)}${joinQuery(fragment, q)}`;
   return `${joinQuery(url.slice(0, hash), q)}${url.slice(hash)}`;
 }
+
+/**
+ * An address the configuration may give relative ("/h5/…"), made absolute against the web site
+ * that serves it; an absolute one (any scheme) stays as it is. Relative, a native web view would
+ * not load it at all.
+ */
+export function siteAddress(url: string, site: string): string {
+  if (url === '' || /^[a-z][a-z0-9+.-]*:/i.test(url)) return url;
+  try {
+    return new URL(url, `${site}/`).href;
+  } catch {
+    return url;
+  }
+}

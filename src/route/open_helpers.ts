@@ -356,8 +356,7 @@ export abstract class _OpenHelpers extends _LinkDispatcher {
 
   /** The scenery submission web page, for a city or a wiki name. */
   openPublishScenery({ cityCode = null, keyword = null }: { cityCode?: number | null; keyword?: string | null } = {}): void {
-    const configured = AppGlobal.basicConfig?.scenerySubmissionEntryUrl;
-    const url = configured ? configured : RouteUrl.scenerySubmission;
+    const url = RouteUrl.scenerySubmissionEntry;
     if (cityCode !== null && cityCode !== undefined) this.openUrl(urlWithParams(url, { cityCode }));
     else this.openUrl(urlWithParams(url, keyword ? { wikiName: keyword } : null));
   }

@@ -48,6 +48,8 @@ describe('web page addresses', () => {
     ['a configured address with a query', { tcaptchaVerifyUrl: 'https://c.example/v?x=1' }, 'https://c.example/v?x=1&a=p'],
     ['a configured address', { tcaptchaVerifyUrl: 'https://c.example/v' }, 'https://c.example/v?a=p'],
     ['an empty configured address', { tcaptchaVerifyUrl: '' }, '?a=p'],
+    // relative, it is the mobile site's page, never the app's own origin
+    ['a relative configured address', { tcaptchaVerifyUrl: '/h5/captcha' }, `${new URL(Config.h5Url_new).origin}/h5/captcha?a=p`],
   ])('captcha page with %s', (_what, config, expected) => {
     AppGlobal.basicConfig = config as BasicConfigModel | null;
     expect(RouteUrl.captchaUrl('p')).toBe(expected.replace(/^M/, Config.h5Url_new));

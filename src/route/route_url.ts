@@ -4,7 +4,7 @@
 // text from a link can add no key and cut nothing off.
 import { Config } from '../config/config';
 import { AppGlobal } from '../global/global';
-import { urlWithParams } from '../network/params_encoding';
+import { siteAddress, urlWithParams } from '../network/params_encoding';
 import type { BuildWikiEntryFrom } from '../utils/extensions';
 
 const once = new Map<string, string>();
@@ -54,6 +54,12 @@ export const RouteUrl = {
     return `${Config.h5Url}/quotations`;
   },
 
+  /** The submission page the remote configuration names (on the H5 site when relative), else `scenerySubmission`. */
+  get scenerySubmissionEntry(): string {
+    const configured = AppGlobal.basicConfig?.scenerySubmissionEntryUrl;
+    return configured ? siteAddress(configured, Config.h5Url) : RouteUrl.scenerySubmission;
+  },
+
   /** Wiki contribution page; `entryFrom` is the index of where it was opened from. */
   buildWiki(entryFrom: BuildWikiEntryFrom): string {
     return urlWithParams(`${Config.h5Url_new}/#/pages/rules/build?wvHideHeader=1`, { entryFrom });
@@ -73,10 +79,10 @@ export const RouteUrl = {
     return urlWithParams(`${Config.h5Url_new}/#/pages/brand/reporting`, { searchName, wvHideHeader: 1 });
   },
 
-  /** The captcha page: the remote configuration's address when it has one (an empty one too), else the mobile site's. */
+  /** The captcha page: the remote configuration's address when it has one (an empty one too; on the mobile site when relative), else the mobile site's. */
   captchaUrl(param: string): string {
     const configured = AppGlobal.basicConfig?.tcaptchaVerifyUrl;
-    const base = configured ?? `${Config.h5Url_new}/#/pages/user/Tcaptcha`;
+    const base = configured === null || configured === undefined ? `${Config.h5Url_new}/#/pages/user/Tcaptcha` : siteAddress(configured, Config.h5Url_new);
     return urlWithParams(base, { a: param });
   },
 

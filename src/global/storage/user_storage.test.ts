@@ -393,9 +393,10 @@ describe('unread state and the web bridge', () => {
   it('hands the token and user id only to the app\'s own web origins', async () => {
     await UserStorage.updateUserInfo(UserInfoModel.fromJson({ id: 5 }));
     await UserStorage.saveToken(TOKEN, null);
-    expect(UserStorage.tokenForOrigin(location.origin)).toBe(TOKEN);
-    expect(UserStorage.uidForOrigin(`${location.origin}/web/bridge.html`)).toBe(5);
-    for (const foreign of ['https://evil.example', `${location.origin}.evil.example`, 'null', '', null, 'javascript:alert(1)']) {
+    const site = new URL(Config.h5Url).origin;
+    expect(UserStorage.tokenForOrigin(site)).toBe(TOKEN);
+    expect(UserStorage.uidForOrigin(`${site}/web/bridge.html`)).toBe(5);
+    for (const foreign of ['https://evil.example', location.origin, `${site}.evil.example`, 'null', '', null, 'javascript:alert(1)']) {
       expect(UserStorage.tokenForOrigin(foreign)).toBeNull();
       expect(UserStorage.uidForOrigin(foreign)).toBeNull();
     }

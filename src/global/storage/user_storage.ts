@@ -52,15 +52,14 @@ function originOf(url: string | null | undefined): string | null {
 }
 
 /**
- * Whether a web page's origin is one of the app's own: the four web sites of the current
- * environment, or the origin the app itself is served from.
+ * Whether a web page's origin is one of the app's web sites: the four configured sites of the
+ * current environment. The app's own origin is none of them (a page served there could read the
+ * app's storage), nor is the media origin (uploads are anyone's content).
  */
 export function isAppWebOrigin(origin: string | null | undefined): boolean {
   const asked = originOf(origin);
   if (!asked) return false;
-  const own = [Config.wwwUrl, Config.h5Url_new, Config.nftUrl, Config.h5Url].map(originOf);
-  if (typeof location !== 'undefined') own.push(originOf(location.href));
-  return own.includes(asked);
+  return [Config.wwwUrl, Config.h5Url_new, Config.nftUrl, Config.h5Url].map(originOf).includes(asked);
 }
 
 let secure: Promise<SecureStore | null> | null = null;

@@ -1,4 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../../config/config';
+
+/** The web site's origin (the app's own origin is none of the web sites). */
+const SITE = new URL(Config.h5Url).origin;
+/** A page of the web site, for the tests of what a handler does. */
+const PAGE = `${SITE}/h5/bridge-test`;
 import { DraftsManager } from '../../global/drafts_manager';
 import { AppNoticeBus } from '../../global/global';
 import { NativeChannel } from '../../global/native_channel';
@@ -14,7 +20,7 @@ import type { WebViewController } from '../../webview/webview_controller';
 import { JavascriptMessage, NavigationDecision, NavigationRequest } from '../../webview/webview_types';
 import { _navigationDelegate } from './webview_container';
 import { _WebViewContainerState, type WebViewContainerProps } from './webview_container_state';
-import { _jsHandle } from './webview_method';
+import { _jsHandle, BRIDGE_AUDIENCE, JSFunction } from './webview_method';
 import { _dispatchWebViewEvent, _onLikeAction } from './webview_method_content';
 
 const flush = async () => {
@@ -73,12 +79,13 @@ afterEach(() => {
 });
 
 describe('user data goes only to the app\'s own web origins', () => {
-  const own = location.origin;
+  const own = SITE;
   const u = new URL(own);
   const otherScheme = `${u.protocol === 'http:' ? 'https:' : 'http:'}//${u.host}/h5/x`;
   const otherPort = `${u.protocol}//${u.hostname}:${Number(u.port || 80) + 1}/h5/x`;
   it.each([
-    ['a page of the app origin', `${own}/h5/bridge-test`, true],
+    ['a page of the web site', `${own}/h5/bridge-test`, true],
+    ['a page of the app\'s own origin', `${location.origin}/h5/bridge-test`, false],
     ['the other scheme on the same host', otherScheme, false],
     ['another port of the same host', otherPort, false],
     ['a look-alike host that starts with the origin', `${u.protocol}//${u.hostname}.evil.example/`, false],
@@ -98,7 +105,7 @@ describe('user data goes only to the app\'s own web origins', () => {
 });
 
 describe('handlers of user data and the session judge the frame that sent the message', () => {
-  const shown = `${location.origin}/h5/bridge-test`;
+  const shown = `${SITE}/h5/bridge-test`;
   const draft = { id: 'd1', data: '{}' };
   const cases: [string, unknown, unknown, unknown][] = [
     ['getToken', null, 'T0KEN', null],
@@ -132,12 +139,83 @@ describe('handlers of user data and the session judge the frame that sent the me
     }
   });
 
-  it('leaves the user id out of the analytics arguments for a foreign frame', async () => {
-    const args = vi.spyOn(SensorsManager, 'getSensorArgs');
-    const { request } = mount(shown);
-    await request('getSensorArgs', null, 'https://evil.example');
-    await request('getSensorArgs');
-    expect(args.mock.calls).toEqual([['https://evil.example'], [location.origin]]);
+});
+
+describe('every bridge name has an audience, checked against the frame that sent the message', () => {
+  // Data that would make each handler act: a prompt, a page, a sheet, a host call.
+  const acting: Partial<Record<JSFunction, unknown>> = {
+    getPermission: [1, 2, 4],
+    openNativePage: { url: 'qv://quvo/app/calendar' },
+    closeWebview: { closeType: 1, openPage: 'qv://quvo/app/calendar' },
+    goBack: {},
+    openDiscoverDialog: [{ id: 1 }],
+    openShareComponent: { title: 't', url: 'https://x/' },
+    setWebviewConfig: { title: '假标题', openUrl: 'intent://x' },
+    callPhone: '10086',
+    openNoteAlbum: { tag: 't' },
+    publishNoteWithTagPage: 't',
+    korinpay: JSON.stringify({ retUrl: 'https://evil.example/' }),
+    saveFileToAlbum: { dataType: 'base64', file: 'AAAA' },
+    saveDraft: { id: 'd1', data: '{}' },
+    deleteDraft: { id: 'd1' },
+    loadDraft: { id: 'd1' },
+    captchaResult: { success: true },
+  };
+  const siteOnly = Object.values(JSFunction).filter((n) => BRIDGE_AUDIENCE[n].audience === 'site');
+  const media = 'http://127.0.0.1:1/';
+
+  it.each(siteOnly.flatMap((n) => [[n, null], [n, 'https://evil.example'], [n, `${location.origin}`], [n, media.slice(0, -1)]] as [JSFunction, string | null][]))(
+    '%s from %s is refused with its answer and does nothing',
+    async (name, from) => {
+      (UserStorage as unknown as { _token: string | null })._token = 'T0KEN';
+      vi.spyOn(UserStorage, 'isLogin', 'get').mockReturnValue(true);
+      const effects = [
+        vi.spyOn(Navigation, 'openUrl').mockImplementation(() => {}),
+        vi.spyOn(Navigation, 'pop').mockResolvedValue(undefined as never),
+        vi.spyOn(Navigation, 'openNoteAlbum').mockImplementation(() => {}),
+        vi.spyOn(Navigation, 'openPublish').mockResolvedValue(undefined),
+        vi.spyOn(Navigation, 'showDiscoverDialog').mockResolvedValue(undefined as never),
+        vi.spyOn(PermissionUtil, 'checkCameraPermission').mockResolvedValue(true),
+        vi.spyOn(PermissionUtil, 'checkPhotoAndStoragePermission').mockResolvedValue(true),
+        vi.spyOn(PermissionUtil, 'checkNoticePermission').mockResolvedValue(true),
+        vi.spyOn(DialogCenter, 'onShare').mockResolvedValue(undefined as never),
+        vi.spyOn(NativeChannel, 'getRequestHeader').mockResolvedValue({ 'quvo-token': 'T0KEN' }),
+        vi.spyOn(NativeChannel, 'openNFT').mockImplementation(() => {}),
+        vi.spyOn(NativeChannel, 'openUrl').mockImplementation(() => {}),
+        vi.spyOn(DraftsManager, 'addSceneryDraft').mockResolvedValue(true),
+        vi.spyOn(DraftsManager, 'deleteSceneryDraft').mockResolvedValue(true),
+        vi.spyOn(DraftsManager, 'loadSceneryDraftDetail').mockResolvedValue('{}'),
+      ];
+      const basicConfig = vi.fn();
+      const { request, scripts } = mount(PAGE, { basicConfig });
+      const rule = BRIDGE_AUDIENCE[name];
+      const answer = await request(name, acting[name] ?? null, from);
+      await new Promise((r) => setTimeout(r, 80));
+      expect(answer).toMatchObject({ type: 'response', data: rule.audience === 'site' ? rule.refused : undefined });
+      expect(effects.filter((f) => f.mock.calls.length > 0).map((f) => f.getMockName())).toEqual([]);
+      expect(basicConfig).not.toHaveBeenCalled();
+      // Nothing but the answer went into the page (no payment return address, no events).
+      expect(scripts.filter((x) => !x.startsWith('flutterJsBridge.nativeCall('))).toEqual([]);
+    },
+  );
+
+  it('the web site\'s own frames are served', async () => {
+    vi.spyOn(PermissionUtil, 'checkCameraPermission').mockResolvedValue(true);
+    const nft = vi.spyOn(NativeChannel, 'openNFT').mockImplementation(() => {});
+    const { request } = mount(PAGE);
+    expect((await request('getPermission', [1]))?.data).toBe(true);
+    await request('openNFT');
+    expect(nft).toHaveBeenCalledTimes(1);
+  });
+
+  it('pages of any origin get the answers that hold nothing of the user', async () => {
+    const { request } = mount('https://evil.example/x');
+    for (const [name, data] of [['getVersion', null], ['canIUseMethod', 'getToken'], ['scrollHeightChange', 5], ['createSchedule', null]] as const) {
+      expect((await request(name, data, 'https://evil.example'))?.type).toBe('response');
+    }
+    expect(Object.values(JSFunction).filter((n) => BRIDGE_AUDIENCE[n].audience === 'any').sort()).toEqual(
+      ['canGoBack', 'canIUseMethod', 'contentRectChanged', 'createSchedule', 'getScreenHeadSafeArea', 'getVersion', 'horizontalScrolling', 'loadFinish', 'onTouchMove', 'scrollHeightChange', 'setDarkStatusBar', 'setStatusBarColor'],
+    );
   });
 });
 
@@ -174,7 +252,7 @@ describe('dispatch and failures', () => {
     const save = vi.spyOn(FileUtil, 'saveImageToAlbum').mockResolvedValue('/x.png');
     const open = vi.spyOn(Navigation, 'openUrl').mockImplementation(() => {});
     const basicConfig = vi.fn();
-    const { request } = mount(null, { basicConfig });
+    const { request } = mount(PAGE, { basicConfig });
     expect(await request(name, data)).toMatchObject({ type: 'error', handlerName: name, data: 'WrongTypeError' });
     expect(basicConfig).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
@@ -183,7 +261,7 @@ describe('dispatch and failures', () => {
 
   it('passes the page configuration on with absent keys as null', async () => {
     const basicConfig = vi.fn();
-    const { request } = mount(null, { basicConfig });
+    const { request } = mount(PAGE, { basicConfig });
     expect((await request('setWebviewConfig', { btnIsText: false, textOrImage: 'https://i/m.png' }))?.data).toBeNull();
     expect(basicConfig).toHaveBeenCalledWith({ title: null, btnIsText: false, textOrImage: 'https://i/m.png', openUrl: null, interceptClosing: null, interceptMenuClick: null });
   });
@@ -193,7 +271,7 @@ describe('page, device and navigation handlers', () => {
   it('checks permissions in list order, goes on after a refusal, and skips unknown codes', async () => {
     const camera = vi.spyOn(PermissionUtil, 'checkCameraPermission').mockResolvedValue(false);
     const photos = vi.spyOn(PermissionUtil, 'checkPhotoAndStoragePermission').mockResolvedValue(true);
-    const { request } = mount(null);
+    const { request } = mount(PAGE);
     expect((await request('getPermission', [3]))?.data).toBe(true);
     expect(camera).not.toHaveBeenCalled();
     expect((await request('getPermission', [1, '2']))?.data).toBe(false);
@@ -204,10 +282,10 @@ describe('page, device and navigation handlers', () => {
   it('closes: onClose false keeps the page; closeType 1 pops, then opens openPage; anything else only pops', async () => {
     const pop = vi.spyOn(Navigation, 'pop').mockResolvedValue(undefined);
     const open = vi.spyOn(Navigation, 'openUrl').mockImplementation(() => {});
-    const keep = mount(null, { onClose: () => false });
+    const keep = mount(PAGE, { onClose: () => false });
     expect((await keep.request('closeWebview', { closeType: 1 }))?.data).toBe('');
     expect(pop).not.toHaveBeenCalled();
-    const { request, s } = mount(null);
+    const { request, s } = mount(PAGE);
     await request('closeWebview', { closeType: 1, openPage: 'qv://quvo/app/calendar' });
     expect(pop).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith('qv://quvo/app/calendar', { context: s.context });
@@ -218,7 +296,7 @@ describe('page, device and navigation handlers', () => {
 
   it('goes back in the page while it can, else closes it', async () => {
     const pop = vi.spyOn(Navigation, 'pop').mockResolvedValue(undefined);
-    const { request, controller } = mount(null);
+    const { request, controller } = mount(PAGE);
     controller.canGoBack.mockResolvedValueOnce(true);
     await request('goBack');
     expect(controller.goBack).toHaveBeenCalledTimes(1);
@@ -230,7 +308,7 @@ describe('page, device and navigation handlers', () => {
   it('opens one native page per second; every call is answered with its own data', async () => {
     vi.useFakeTimers();
     const open = vi.spyOn(Navigation, 'openUrl').mockImplementation(() => {});
-    const { s, request } = mount(null);
+    const { s, request } = mount(PAGE);
     const first = request('openNativePage', { url: 'qv://quvo/app/calendar' });
     await vi.advanceTimersByTimeAsync(10);
     const second = request('openNativePage', { url: 'qv://quvo/app/home' });
@@ -243,7 +321,7 @@ describe('page, device and navigation handlers', () => {
 
   it('reports the end of a touch to the drag callback even with no touch start', async () => {
     const onHorizontalDrag = vi.fn();
-    const { request } = mount(null, { onHorizontalDrag });
+    const { request } = mount(PAGE, { onHorizontalDrag });
     expect((await request('onTouchMove', { event: 'touchend' }))?.data).toBe('touchMove');
     expect(onHorizontalDrag).toHaveBeenCalledWith(null, true);
   });
@@ -253,7 +331,7 @@ describe('content handlers', () => {
   it('shares: poster alone shows the poster; with a link the sheet has five targets, six with a copy link', async () => {
     const onShare = vi.spyOn(DialogCenter, 'onShare').mockResolvedValue();
     const poster = vi.spyOn(DialogCenter, 'showPosterShare').mockResolvedValue();
-    const { request } = mount(null);
+    const { request } = mount(PAGE);
     expect((await request('openShareComponent', { poster: { type: 0, data: { image: 'https://i/p.png' } } }))?.data).toBeNull();
     expect(poster).toHaveBeenCalledTimes(1);
     expect(onShare).not.toHaveBeenCalled();
@@ -274,7 +352,7 @@ describe('content handlers', () => {
   it('sends a mini-program card to a WeChat chat and a web link to moments', async () => {
     const onShare = vi.spyOn(DialogCenter, 'onShare').mockResolvedValue();
     const share = vi.spyOn(ShareUtil, 'shareAction').mockResolvedValue(null);
-    const { request } = mount(null);
+    const { request } = mount(PAGE);
     await request('openShareComponent', { title: 'T', content: 'C', url: 'https://a', miniProgram: { url: 'pages/x', title: 'MT' } });
     const select = onShare.mock.calls[0]![1];
     select(SharePlatform.wechatSession);
@@ -294,7 +372,7 @@ describe('content handlers', () => {
     ['publishNoteWithTagPage', 'tag-2', ['', { tag: 'tag-2' }]],
   ])('%s with %j opens the album with %j', async (name, data, args) => {
     const album = vi.spyOn(Navigation, 'openNoteAlbum').mockImplementation(() => {});
-    const { request } = mount(null);
+    const { request } = mount(PAGE);
     expect((await request(name, data))?.data).toBeNull();
     expect(album.mock.calls).toEqual([args]);
   });
@@ -302,7 +380,7 @@ describe('content handlers', () => {
   it('saves a byte object to the album under the time in milliseconds; any other data type is no save', async () => {
     vi.spyOn(PermissionUtil, 'checkPhotoAndStoragePermission').mockResolvedValue(true);
     const save = vi.spyOn(FileUtil, 'saveImageToAlbum').mockResolvedValue('/album/1.png');
-    const { request } = mount(null);
+    const { request } = mount(PAGE);
     expect((await request('saveFileToAlbum', { dataType: 'buffer', file: { 0: 137, 1: 80 } }))?.data).toEqual({ privilegeGranted: true, saveSuccess: true });
     const [bytes, name] = save.mock.calls[0]!;
     expect([...bytes]).toEqual([137, 80]);
@@ -312,7 +390,7 @@ describe('content handlers', () => {
 
   it('draft calls answer false or null while nobody is signed in, and false for data of no draft shape', async () => {
     vi.spyOn(UserStorage, 'isLogin', 'get').mockReturnValue(false);
-    const { request } = mount(`${location.origin}/h5/bridge-test`);
+    const { request } = mount(`${SITE}/h5/bridge-test`);
     expect((await request('saveDraft', { id: 'a', data: '{}' }))?.data).toBe(false);
     expect((await request('loadDraft', { id: 'a' }))?.data).toBeNull();
     expect((await request('loadDraft', 5))?.data).toBe(false);
@@ -320,7 +398,7 @@ describe('content handlers', () => {
   });
 
   it('answers the switched-off payment true and sends a page with a return address back to it, unpaid', async () => {
-    const { request, scripts } = mount('https://a/pay');
+    const { request, scripts } = mount(`${SITE}/pay`);
     expect((await request('korinpay', { retUrl: 'https://a/ret' }))?.data).toBe(true);
     expect((await request('korinpay', JSON.stringify({ retUrl: '' })))?.data).toBe(true);
     expect(scripts.some((x) => x.includes('replaceState'))).toBe(false);
@@ -334,7 +412,7 @@ describe('content handlers', () => {
 
 describe('events to the page', () => {
   it('sends a like taken back with add 0, and only the bind-phone event to a container of another page key', async () => {
-    const { s, answers } = mount(null, { eventKey: 'key:1' });
+    const { s, answers } = mount(PAGE, { eventKey: 'key:1' });
     _onLikeAction(s, 7, 11, false, 3);
     _dispatchWebViewEvent(s, new NoticeBusWebViewEvent({ eventKey: 'key:2', closePage: true }));
     _dispatchWebViewEvent(s, new NoticeBusWebViewEvent({ eventKey: 'key:2', menuAction: true }));

@@ -84,14 +84,6 @@ export async function _isOwnOrigin(s: _WebViewContainerState): Promise<boolean> 
   }
 }
 
-/**
- * A handler of user data or the session: a frame of another origin (or one the host did not name)
- * gets `refused` and the handler does not run.
- */
-export function _ownFramesOnly(handler: BridgeHandler, refused: unknown): BridgeHandler {
-  return (data, origin) => (isAppWebOrigin(origin) ? handler(data, origin) : refused);
-}
-
 export function _defaultHandler(): string {
   return 'flutter 未实现该方法';
 }
@@ -340,6 +332,67 @@ export function _horizontalScrolling(): null {
   return null;
 }
 
+/**
+ * Who may call each bridge name: `ANY` page (a frame of any origin, of none, or of the media
+ * origin), or only the app's configured web sites (`site`, with the answer a refused frame gets).
+ * A native web view gives the bridge's channel to every frame, so the host names the frame that
+ * sent each message and it is judged by that frame's origin, never by the page shown.
+ */
+type Audience = { readonly audience: 'any' } | { readonly audience: 'site'; readonly refused: unknown };
+const ANY: Audience = { audience: 'any' };
+const site = (refused: unknown = null): Audience => ({ audience: 'site', refused });
+
+export const BRIDGE_AUDIENCE: Readonly<Record<JSFunction, Audience>> = {
+  [JSFunction.canIUseMethod]: ANY,
+  [JSFunction.getVersion]: ANY,
+  [JSFunction.getScreenHeadSafeArea]: ANY,
+  [JSFunction.loadFinish]: ANY,
+  [JSFunction.horizontalScrolling]: ANY,
+  [JSFunction.onTouchMove]: ANY,
+  [JSFunction.canGoBack]: ANY,
+  [JSFunction.setDarkStatusBar]: ANY,
+  [JSFunction.setStatusBarColor]: ANY,
+  [JSFunction.scrollHeightChange]: ANY,
+  [JSFunction.contentRectChanged]: ANY,
+  [JSFunction.createSchedule]: ANY,
+  // The account and the session.
+  [JSFunction.getIsLogin]: site(false),
+  [JSFunction.getToken]: site(),
+  [JSFunction.getRequestHeader]: site(),
+  [JSFunction.getSensorArgs]: site(),
+  [JSFunction.getIsBrowseMode]: site(false),
+  [JSFunction.captchaResult]: site(),
+  [JSFunction.saveDraft]: site(false),
+  [JSFunction.deleteDraft]: site(false),
+  [JSFunction.loadDraft]: site(),
+  // Prompts, pages, navigation and the host.
+  [JSFunction.getPermission]: site(false),
+  [JSFunction.openNativePage]: site(),
+  [JSFunction.closeWebview]: site(),
+  [JSFunction.goBack]: site(),
+  [JSFunction.openDiscoverDialog]: site(),
+  [JSFunction.openNFT]: site(),
+  [JSFunction.openShareComponent]: site(),
+  [JSFunction.setWebviewConfig]: site(),
+  [JSFunction.callPhone]: site(false),
+  [JSFunction.publishNoteWithTagPage]: site(),
+  [JSFunction.openNoteAlbum]: site(),
+  [JSFunction.openPublishNote]: site(),
+  [JSFunction.korinpay]: site(false),
+  [JSFunction.saveFileToAlbum]: site({ privilegeGranted: false, saveSuccess: false }),
+};
+
+/** The handler behind its audience check: a refused frame gets the table's answer, and one log line. */
+export function _forAudience(name: JSFunction, handler: BridgeHandler): BridgeHandler {
+  const rule = BRIDGE_AUDIENCE[name];
+  if (rule.audience === 'any') return handler;
+  return (data, origin) => {
+    if (isAppWebOrigin(origin)) return handler(data, origin);
+    log(TAG, 'bridge call refused', name, origin ?? 'a frame of no origin');
+    return rule.refused;
+  };
+}
+
 /** Sets the default handler and registers every bridge name on the container's bridge. */
 export function _jsHandle(s: _WebViewContainerState): void {
   const b = s.bridge;
@@ -350,7 +403,7 @@ export function _jsHandle(s: _WebViewContainerState): void {
     [JSFunction.closeWebview]: (d) => _closeWebview(s, d),
     [JSFunction.openDiscoverDialog]: (d) => _openDiscoverDialog(s, d),
     [JSFunction.openNFT]: _openNFT,
-    [JSFunction.getIsLogin]: _ownFramesOnly(_getIsLogin, false),
+    [JSFunction.getIsLogin]: _getIsLogin,
     [JSFunction.getToken]: (_, origin) => _getToken(origin),
     [JSFunction.getVersion]: _getVersion,
     [JSFunction.getScreenHeadSafeArea]: _getScreenHeadSafeArea,
@@ -371,15 +424,15 @@ export function _jsHandle(s: _WebViewContainerState): void {
     [JSFunction.canGoBack]: () => _canGoBack(s),
     [JSFunction.setDarkStatusBar]: _setDarkStatusBar,
     [JSFunction.setStatusBarColor]: _setDarkStatusBar,
-    [JSFunction.saveDraft]: _ownFramesOnly(_saveDraft, false),
-    [JSFunction.deleteDraft]: _ownFramesOnly(_deleteDraft, false),
-    [JSFunction.loadDraft]: _ownFramesOnly(_loadDraft, null),
-    [JSFunction.getRequestHeader]: _ownFramesOnly(_getRequestHeader, null),
+    [JSFunction.saveDraft]: _saveDraft,
+    [JSFunction.deleteDraft]: _deleteDraft,
+    [JSFunction.loadDraft]: _loadDraft,
+    [JSFunction.getRequestHeader]: _getRequestHeader,
     [JSFunction.scrollHeightChange]: (d) => _scrollHeightChangeListener(s, d),
     [JSFunction.contentRectChanged]: (d) => _contentRectChanged(s, d),
-    [JSFunction.captchaResult]: _ownFramesOnly(_captchaResult, null),
+    [JSFunction.captchaResult]: _captchaResult,
     [JSFunction.getPermission]: _getPermission,
     [JSFunction.getIsBrowseMode]: _getIsBrowseMode,
   };
-  for (const name of Object.values(JSFunction)) b.registerHandler(name, table[name]);
+  for (const name of Object.values(JSFunction)) b.registerHandler(name, _forAudience(name, table[name]));
 }

@@ -16,9 +16,7 @@ export const SPECIALITY_CATEGORY = 30;
 export function sceneryDraftUrl(record: PublishDraftListModel): string {
   const id = record.id ?? '';
   if (record.categoryType === SPECIALITY_CATEGORY) {
-    const configured = AppGlobal.basicConfig?.scenerySubmissionEntryUrl;
-    const base = configured ? configured : RouteUrl.scenerySubmission;
-    return urlWithParams(base, { native: 1, id });
+    return urlWithParams(RouteUrl.scenerySubmissionEntry, { native: 1, id });
   }
   return urlWithParams(`${Config.h5Url_new}/#/pages/brand/reporting?wvHideHeader=1`, { native: 1, id });
 }

@@ -1,4 +1,5 @@
 // The captcha overlay: what each answer of the captcha page does, that only the overlay's own
+import { Config } from '../../../config/config';
 // page is heard, and how a page's hold on the overlay opens, closes and fails.
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -65,13 +66,15 @@ describe('captchaOutcome', () => {
 });
 
 /** The overlay with its web view made; `post` speaks on the view's own bridge channel. */
-function mountView(url = `${location.origin}/h5/captcha?a=1.2.3.4`) {
+const SITE = new URL(Config.h5Url_new).origin;
+
+function mountView(url = `${SITE}/h5/captcha?a=1.2.3.4`) {
   const onSuccess = vi.fn();
   const onClose = vi.fn();
   const view = render(<CaptchaView url={url} onSuccess={onSuccess} onClose={onClose} />);
   const made = views.at(-1)!;
   let index = 0;
-  const post = (handlerName: string, data: unknown, origin: string | null = location.origin) =>
+  const post = (handlerName: string, data: unknown, origin: string | null = SITE) =>
     act(async () => {
       made.bridge._onMessageReceived({ message: encodeURIComponent(JSON.stringify({ type: 'request', handlerName, data, index: index++ })), origin });
       await new Promise((r) => setTimeout(r, 0));
@@ -83,7 +86,7 @@ function mountView(url = `${location.origin}/h5/captcha?a=1.2.3.4`) {
 describe('CaptchaView', () => {
   it('shows the captcha page in a web view, starts hidden, and a pass while hidden requests the code unseen', async () => {
     const { onSuccess, post, hidden, made } = mountView();
-    expect(made.url).toBe(`${location.origin}/h5/captcha?a=1.2.3.4`);
+    expect(made.url).toBe(`${SITE}/h5/captcha?a=1.2.3.4`);
     expect(hidden()).toBe('true');
     await post('captchaResult', { success: true, requestId: 'req-1' });
     expect(onSuccess).toHaveBeenCalledWith('req-1');

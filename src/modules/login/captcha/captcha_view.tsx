@@ -85,16 +85,6 @@ export function CaptchaView({ url, onSuccess, onClose }: CaptchaViewProps): Reac
   );
 }
 
-/** A web view loads absolute addresses; a root-relative one (as the sample configuration gives) is the app's own. */
-export function absoluteUrl(url: string): string {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(url) || typeof location === 'undefined') return url;
-  try {
-    return new URL(url, location.href).href;
-  } catch {
-    return url;
-  }
-}
-
 /**
  * Drops the focus, shows the loading box, looks up the public address and builds the overlay
  * for the captcha page of that address. Rejects when the lookup fails (no overlay, no request).
@@ -104,7 +94,7 @@ export async function ShowCaptchaView(context: DialogContext, success: (requestI
   blurFocus();
   LoadingUtil.showLoading(context);
   const address = await PublicIp.lookup();
-  const url = absoluteUrl(RouteUrl.captchaUrl(address));
+  const url = RouteUrl.captchaUrl(address);
   return () => (
     <CaptchaView
       url={url}
