@@ -9,7 +9,7 @@ const chromium = requireChromium();
 const outDir = join(root, 'node_modules', '.e2e', String(process.pid));
 // Private output folders: the build lock would only make parallel runs wait on each other.
 run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', '--bypass-lock']);
-const port = await freePort();
+const port = await freePort(3);
 try {
   run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: String(port), E2E_STATIC: outDir },

@@ -49,16 +49,32 @@ export function requireChromium() {
   return p;
 }
 
-export function freePort() {
-  return new Promise((resolve, reject) => {
+function portFree(port) {
+  return new Promise((resolve) => {
     const s = createServer();
     s.unref();
-    s.on('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const addr = s.address();
-      s.close(() => resolve(typeof addr === 'object' && addr ? addr.port : 0));
-    });
+    s.on('error', () => resolve(false));
+    s.listen(port, '127.0.0.1', () => s.close(() => resolve(true)));
   });
+}
+
+/** A free port, or the first of `count` free ports in a row (the server's app, web sites and media). */
+export async function freePort(count = 1) {
+  for (let attempt = 0; ; attempt++) {
+    const port = await new Promise((resolve, reject) => {
+      const s = createServer();
+      s.unref();
+      s.on('error', reject);
+      s.listen(0, '127.0.0.1', () => {
+        const addr = s.address();
+        s.close(() => resolve(typeof addr === 'object' && addr ? addr.port : 0));
+      });
+    });
+    if (port + count > 65536) continue;
+    let free = true;
+    for (let i = 1; i < count && free; i++) free = await portFree(port + i);
+    if (free || attempt > 50) return port;
+  }
 }
 
 export function gitAvailable() {
@@ -128,7 +144,7 @@ export function stopOwnedChild(child) {
  * answers. `stop()` ends it; it is ended anyway when this script ends.
  */
 export async function startSampleServer({ staticDir = null, port = 0, quiet = false, keepAlive = false, stdio = ['ignore', 'ignore', 'inherit'] } = {}) {
-  const p = port || await freePort();
+  const p = port || await freePort(3);
   const args = ['--import', 'tsx', 'server/index.ts', '--port', String(p)];
   if (staticDir) args.push('--static', staticDir);
   if (quiet) args.push('--quiet');

@@ -53,7 +53,7 @@ async function until(what, ok, ms = 30_000) {
 const t0 = Date.now();
 run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', '--bypass-lock']);
 
-const appPort = await freePort();
+const appPort = await freePort(3);
 // Node itself with tsx's loader: one process to stop, not a chain of launchers.
 start(process.execPath, ['--import', 'tsx', 'server/index.ts', '--port', String(appPort), '--static', outDir, '--quiet']);
 await until('the sample server', async () => (await fetch(`http://127.0.0.1:${appPort}/app/health`)).ok);

@@ -1,5 +1,6 @@
 // The sample API server: `tsx server/index.ts --port 4000 --static dist`.
 import { createApp } from './app.js';
+import { listenOnOrigins } from './origins.js';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -10,6 +11,6 @@ const port = Number(arg('port') ?? process.env.PORT ?? 4000);
 const staticDir = arg('static') ?? null;
 const quiet = process.argv.includes('--quiet');
 const app = createApp({ staticDir, log: quiet ? undefined : (l) => console.log(`[server] ${l}`) });
-app.server.listen(port, '127.0.0.1', () => {
-  console.log(`\n  风物 demo is running: http://127.0.0.1:${port}/  (open it in a 375×812 window)\n`);
+listenOnOrigins(app.server, port, '127.0.0.1', (o) => {
+  console.log(`\n  风物 demo is running: ${o.app}/  (open it in a 375×812 window)\n  web sites: ${o.site}  media: ${o.media}\n`);
 });

@@ -4,12 +4,14 @@
 // "/media/img/<theme>-<slug>_<W>x<H>.jpg" (the image host; append "?imageView2/0/w/<n>",
 // "?imageMogr2/thumbnail/<n>x" or "?w=<n>" for a width class), videos "/media/video/v1.mp4" …
 // "v6.mp4", web pages "/h5/…". Routes pass every answer through `resolveUrls(data, origin)`,
-// which makes those texts absolute to the request's own origin, so share links and web links
-// are real http(s) addresses. HTML bodies keep root-relative <img> sources (same origin).
+// which makes those texts absolute to the media and web-site origins (origins.ts), so share links
+// and web links are real http(s) addresses. HTML bodies keep root-relative <img> sources, which
+// the server sends on to the media origin.
 // In-app links are "qv://quvo/app/<path name>?<query>".
 //
 // Determinism. `buildSeed` is a pure function of its `now` (taken to the start of that day,
 // China time): the same day gives the same data, on every start.
+import { servedOrigins } from '../origins.js';
 import { Rng } from './prng.js';
 import { seedUsers, type UserSeed } from './users.js';
 import { seedPlaces, type PlaceSeed } from './places.js';
@@ -71,13 +73,17 @@ export function buildSeed(opts: { now?: number } = {}): Seed {
   };
 }
 
-const URL_PREFIXES = ['/media/', '/h5/'];
-
-/** A copy of `value` with every root-relative media or page URL text made absolute to `origin`. */
+/**
+ * A copy of `value` with every root-relative media or page URL text made absolute: to the media
+ * and web-site origins where the server serves three (origins.ts), else to `origin`.
+ */
 export function resolveUrls<T>(value: T, origin: string): T {
   const base = origin.replace(/\/+$/, '');
+  const three = servedOrigins();
+  const media = three?.media ?? base;
+  const site = three?.site ?? base;
   const walk = (v: unknown): unknown => {
-    if (typeof v === 'string') return URL_PREFIXES.some((p) => v.startsWith(p)) ? base + v : v;
+    if (typeof v === 'string') return v.startsWith('/media/') ? media + v : v.startsWith('/h5/') ? site + v : v;
     if (Array.isArray(v)) return v.map(walk);
     if (v && typeof v === 'object') {
       const out: Record<string, unknown> = {};

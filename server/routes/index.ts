@@ -24,6 +24,7 @@ import { register as reactions } from './reactions.js';
 import { register as topics } from './topics.js';
 import { register as h5 } from './h5.js';
 import { register as h5Mobile } from './h5_mobile.js';
+import { register as h5Submit } from './h5_submit.js';
 import { register as publicIp } from './public_ip.js';
 
-export const modules: Array<(r: Router) => void> = [system, config, testControls, analytics, media, update, userProfile, messages, tasks, medals, account, home, search, cities, wiki, calendar, votes, /* after wiki, which owns the shared note feed: */ notes, articles, reactions, topics, publicIp, h5, h5Mobile, /* keep last: */ pending];
+export const modules: Array<(r: Router) => void> = [system, config, testControls, analytics, media, update, userProfile, messages, tasks, medals, account, home, search, cities, wiki, calendar, votes, /* after wiki, which owns the shared note feed: */ notes, articles, reactions, topics, publicIp, h5, h5Mobile, h5Submit, /* keep last: */ pending];
