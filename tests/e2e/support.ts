@@ -64,3 +64,10 @@ export async function cacheWritten(page: Page): Promise<void> {
     await db?.rawQuery('SELECT 1');
   });
 }
+
+/** The sample server's three origins around the page's: the app, its web sites (next port), media (the one after). */
+export function originsOf(page: Page): { app: string; site: string; media: string } {
+  const u = new URL(page.url());
+  const at = (by: number) => `${u.protocol}//${u.hostname}:${Number(u.port) + by}`;
+  return { app: u.origin, site: at(1), media: at(2) };
+}

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { originsOf } from './support';
 
 type AnyWin = Window & {
   __app: any; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -28,17 +29,18 @@ async function signIn(page: Page): Promise<void> {
   });
 }
 
-function origin(page: Page): string {
-  return new URL(page.url()).origin;
+/** The web sites' origin (the sample server's next port). */
+function site(page: Page): string {
+  return originsOf(page).site;
 }
 
 const frame = (page: Page) => page.frameLocator('[data-testid="webview-frame"]');
 
 test.describe('the web browser page and its bridge', () => {
-  test('a same-origin page gets the bridge, calls handlers and gets their answers; a wrong-type call gets its error type', async ({ page }) => {
+  test('a web-site page gets the bridge, calls handlers and gets their answers; a wrong-type call gets its error type', async ({ page }) => {
     await openApp(page);
     await signIn(page);
-    await openWeb(page, `${origin(page)}/h5/bridge-test?config=1`);
+    await openWeb(page, `${site(page)}/h5/bridge-test?config=1`);
     const f = frame(page);
     await expect(f.locator('#r-bridge')).toHaveText('ok');
     await expect(f.locator('#r-getVersion')).toHaveText(/^\{"version":"[^"]+","buildNumber":"[^"]+"\}$/);
@@ -54,7 +56,7 @@ test.describe('the web browser page and its bridge', () => {
     await expect(f.locator('#r-wrongType')).toHaveText('error WrongTypeError');
     // The host names the sending frame's origin with every channel message.
     const origins = await page.evaluate(() => (window as unknown as AnyWin).__host.log.filter((e: { method: string }) => e.method === 'javascriptChannelMessage').map((e: { args: { origin: unknown } }) => e.args.origin));
-    expect(new Set(origins)).toEqual(new Set([origin(page)]));
+    expect(new Set(origins)).toEqual(new Set([site(page)]));
     // An app event reaches the page through the bridge.
     await page.evaluate(() => {
       const app = (window as unknown as AnyWin).__app;
@@ -67,7 +69,7 @@ test.describe('the web browser page and its bridge', () => {
   test('a page of another origin gets no bridge and no token, and its window messages reach nothing', async ({ page }) => {
     await openApp(page);
     await signIn(page);
-    const foreign = origin(page).replace('127.0.0.1', 'localhost');
+    const foreign = site(page).replace('127.0.0.1', 'localhost');
     await openWeb(page, `${foreign}/h5/bridge-test`);
     const f = frame(page);
     await expect(f.locator('#r-bridge')).toHaveText('none', { timeout: 10_000 });
@@ -83,7 +85,7 @@ test.describe('the web browser page and its bridge', () => {
 
   test('links load in the view, the page goes back through its history, and closes itself when none is left', async ({ page }) => {
     await openApp(page);
-    await openWeb(page, `${origin(page)}/h5/bridge-test`);
+    await openWeb(page, `${site(page)}/h5/bridge-test`);
     const f = frame(page);
     await expect(f.locator('#r-step')).toHaveText('1');
     await f.locator('#link-next').click();
@@ -103,7 +105,7 @@ test.describe('the web browser page and its bridge', () => {
 
   test('with closing intercepted, back asks the page, which closes itself through the bridge', async ({ page }) => {
     await openApp(page);
-    await openWeb(page, `${origin(page)}/h5/bridge-test?intercept=1`);
+    await openWeb(page, `${site(page)}/h5/bridge-test?intercept=1`);
     const f = frame(page);
     await expect(f.locator('#r-setWebviewConfig')).toHaveText('null');
     await page.getByTestId('base-app-bar').getByTestId('go-back').click();
@@ -113,7 +115,7 @@ test.describe('the web browser page and its bridge', () => {
   test('a page that never reports loadFinish shows the failure view after 45 s; a tap reloads', async ({ page }) => {
     await page.clock.install();
     await openApp(page);
-    await openWeb(page, `${origin(page)}/h5/bridge-test?needFinish=1&noFinish=1`);
+    await openWeb(page, `${site(page)}/h5/bridge-test?needFinish=1&noFinish=1`);
     await expect(frame(page).locator('#r-bridge')).toHaveText('ok');
     await expect(page.getByTestId('web-loading')).toBeVisible();
     await page.clock.fastForward(44_000);
@@ -128,7 +130,7 @@ test.describe('the web browser page and its bridge', () => {
 
   test('the collectibles page, without the app bar, reports its readiness and closes through its own back button', async ({ page }) => {
     await openApp(page);
-    await openWeb(page, `${origin(page)}/h5/nft/real-name-authentication?wvHideHeader=1&needFinish=1`, '');
+    await openWeb(page, `${site(page)}/h5/nft/real-name-authentication?wvHideHeader=1&needFinish=1`, '');
     await expect(page.getByTestId('base-app-bar')).toHaveCount(0);
     const f = frame(page);
     await expect(f.locator('main')).toContainText('实名认证');
@@ -142,7 +144,7 @@ test.describe('the web browser page and its bridge', () => {
 
   test('without its header the page shows the skeleton and a back button while it loads; that button closes the page', async ({ page }) => {
     await openApp(page);
-    await openWeb(page, `${origin(page)}/h5/bridge-test?wvHideHeader=1&skeleton=1&needFinish=1&noFinish=1`);
+    await openWeb(page, `${site(page)}/h5/bridge-test?wvHideHeader=1&skeleton=1&needFinish=1&noFinish=1`);
     await expect(page.getByTestId('base-app-bar')).toHaveCount(0);
     await expect(page.getByTestId('web-loading-skeleton')).toBeVisible();
     const back = page.getByTestId('web-loading-back');
