@@ -91,6 +91,8 @@ export function htmlOfDataUrl(url: string): string | null {
 
 /** How long an evaluation in a scripted frame may take before it counts as answering nothing. */
 const EVAL_WAIT_MS = 3000;
+/** A screenshot draws the whole page in the frame: it may take longer. */
+const SHOT_WAIT_MS = 15_000;
 /** How long a loaded frame's script may take to speak before the page counts as one without it. */
 const READY_WAIT_MS = 500;
 
@@ -188,10 +190,13 @@ export class WebViewHost {
     const id = this.nextEval++;
     const target = view.scripted === 'null' ? '*' : view.scripted;
     return new Promise<string | null>((resolve) => {
-      const t = setTimeout(() => {
-        view.pending.delete(id);
-        resolve(null);
-      }, EVAL_WAIT_MS);
+      const t = setTimeout(
+        () => {
+          view.pending.delete(id);
+          resolve(null);
+        },
+        kind === 'shot' ? SHOT_WAIT_MS : EVAL_WAIT_MS,
+      );
       view.pending.set(id, (v) => {
         clearTimeout(t);
         resolve(v);

@@ -52,7 +52,7 @@ function shifted(origin: string, by: number): string {
 
 const SCREENSHOT_LIB = (() => {
   try {
-    return readFileSync(createRequire(import.meta.url).resolve('modern-screenshot').replace(/index\.mjs$/, 'index.js'), 'utf8');
+    return readFileSync(createRequire(import.meta.url).resolve('modern-screenshot').replace(/index\.[cm]?js$/, 'index.js'), 'utf8');
   } catch {
     return null;
   }

@@ -15,7 +15,7 @@ import { registerKitGalleryPage } from './demo/kit_gallery_route';
 import { registerFeedGalleryPage } from './demo/feed_gallery_route';
 import { afterFirstScreen } from './platform/after_first_screen';
 import { registerCommentDemoPage } from './modules/comment/demo/comment_demo_route';
-import { setLogEnabled } from './utils/log';
+import { log, setLogEnabled } from './utils/log';
 
 /**
  * Start-up flags preset through the page query, written to the preferences before they open, so
@@ -92,6 +92,7 @@ window.__app = {
   UserStorage,
   SensorsManager,
   UserInfoModel,
+  log,
   UserService: lateHandle(() => import('./services/user_service').then((m) => m.UserService)),
   HomeService: lateHandle(() => import('./services/home_service').then((m) => m.HomeService)),
   HTTP: lateHandle(() => import('./network/http_manager').then((m) => m.HTTP)),

@@ -58,7 +58,8 @@ test.describe('links from the host', () => {
     await hostOpens(page, 'javascript:alert(1)');
     await hostOpens(page, 'qv://quvo.evil/app/user_home?userId=1');
     await hostOpens(page, 'qv://quvo/app/user_home?userId=1%20or%201');
-    await expect.poll(() => hostLinks(page)).toEqual(['javascript:alert(1)', 'qv://quvo.evil/app/user_home?userId=1', 'qv://quvo/app/user_home?userId=1%20or%201']);
+    // Only the app's own schemes are handed back to the host; "javascript:" is refused.
+    await expect.poll(() => hostLinks(page)).toEqual(['qv://quvo.evil/app/user_home?userId=1', 'qv://quvo/app/user_home?userId=1%20or%201']);
     await expect(page.getByTestId('user-home')).toHaveCount(0);
     // a malformed id is refused by the page's route, which says so
     await expect(page.getByText('页面打开失败')).toBeVisible();

@@ -6,7 +6,8 @@ import { test, expect, type Page, type Request } from '@playwright/test';
 type AnyWin = Window & { __app: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 const SHOTS = 'test-results/login';
-const START = '/?noanim=1&consent=agree&guides=seen';
+// The log is on, so that what reaches it is seen.
+const START = '/?noanim=1&consent=agree&guides=seen&log=on';
 
 async function start(page: Page): Promise<void> {
   await page.goto(START);
