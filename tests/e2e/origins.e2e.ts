@@ -20,7 +20,7 @@ async function openApp(page: Page): Promise<void> {
 
 async function openWeb(page: Page, url: string): Promise<void> {
   await page.evaluate((u) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('web', { arguments: { url: u, title: '网页' } }), url);
-  await expect(page.getByTestId('web-browser')).toBeVisible();
+  await expect(page.locator('[data-route="web"]')).toBeVisible();
 }
 
 /** The frame of the web view once it shows `url`'s document. */
@@ -40,9 +40,11 @@ async function probe(frame: Frame): Promise<string> {
         out.push(`${name}=blocked`);
       }
     };
-    read('parentDocument', () => window.parent.document.documentElement.outerHTML);
-    read('topDocument', () => window.top!.document.documentElement.outerHTML);
-    read('parentStorage', () => JSON.stringify({ ...window.parent.localStorage }));
+    // (in a tab the page is its own parent: nothing to read there)
+    const framed = window.parent !== window;
+    read('parentDocument', () => framed && window.parent.document.documentElement.outerHTML);
+    read('topDocument', () => framed && window.top!.document.documentElement.outerHTML);
+    read('parentStorage', () => framed && JSON.stringify({ ...window.parent.localStorage }));
     read('parentApp', () => JSON.stringify((window.parent as unknown as AnyWin).__app?.UserStorage?.token));
     read('opener', () => (window.opener as Window | null)?.document.documentElement.outerHTML);
     read('ownStorage', () => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
@@ -56,10 +58,10 @@ async function probe(frame: Frame): Promise<string> {
   });
 }
 
-function expectNothingOfTheApp(seen: string): void {
-  expect(seen).not.toContain(TOKEN_MARK);
+function expectNothingOfTheApp(seen: string, token = TOKEN_MARK): void {
+  expect(seen).not.toContain(token);
   expect(seen).not.toContain('quvo.');
-  for (const line of seen.split('\n').filter((l) => /^(parent|top)/.test(l))) expect(line).toMatch(/=(blocked|undefined)$/);
+  for (const line of seen.split('\n').filter((l) => /^(parent|top)/.test(l))) expect(line).toMatch(/=(blocked|undefined|false)$/);
 }
 
 /** Uploads `bytes` as the logged-in user through the app's own upload grant; the object's media address. */
@@ -72,7 +74,7 @@ async function upload(page: Page, body: string, type: string): Promise<string> {
       form.append('token', grant.token);
       form.append('key', key);
       form.append('file', new Blob([text], { type: mime }), 'x.jpg');
-      const res = (await (await fetch(grant.urlPrefix, { method: 'POST', body: form })).json()) as { code: number; data: { key: string } };
+      const res = (await (await fetch('/media/upload', { method: 'POST', body: form })).json()) as { code: number; data: { key: string } };
       return res.code === 1 ? res.data.key : null;
     },
     [body, type] as const,
@@ -84,7 +86,8 @@ async function upload(page: Page, body: string, type: string): Promise<string> {
 test('an upload and a web-site page with a hostile script read neither the token, the app\'s storage nor its document, in the web view and in a tab', async ({ page, context }) => {
   await openApp(page);
   await login(page, '13990000071');
-  await page.evaluate((t) => (window as unknown as AnyWin).__app.UserStorage.saveToken(t, String(Date.now() + 86_400_000)), TOKEN_MARK);
+  const token = (await page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.token)) as string;
+  expect(token.length).toBeGreaterThan(8);
   const { site, media, app } = originsOf(page);
   const hostile = `<!doctype html><title>x</title><pre id="out">hostile</pre><script>try { document.getElementById('out').textContent = parent.document.body.innerHTML; } catch (e) { document.getElementById('out').textContent = 'blocked'; }</script>`;
   const object = await upload(page, hostile, 'text/html');
@@ -93,22 +96,22 @@ test('an upload and a web-site page with a hostile script read neither the token
   // In the web view: the upload, then a web-site page whose script is a hostile one.
   await openWeb(page, object);
   const uploaded = await viewFrame(page, '/media/upload/');
-  expectNothingOfTheApp(await probe(uploaded));
+  expectNothingOfTheApp(await probe(uploaded), token);
   await page.screenshot({ path: `${SHOTS}/upload_in_view.png` });
   await page.getByTestId('base-app-bar').getByTestId('go-back').click();
   await openWeb(page, `${site}/h5/wiki/rule`);
   const sitePage = await viewFrame(page, '/h5/wiki/rule');
-  expectNothingOfTheApp(await probe(sitePage));
+  expectNothingOfTheApp(await probe(sitePage), token);
   // An address of the app's own origin never shows there: it goes to the site, or at no origin.
   await page.getByTestId('base-app-bar').getByTestId('go-back').click();
   await openWeb(page, `${app}/h5/wiki/rule`);
-  expectNothingOfTheApp(await probe(await viewFrame(page, '/h5/wiki/rule')));
+  expectNothingOfTheApp(await probe(await viewFrame(page, '/h5/wiki/rule')), token);
 
   // In a tab of the same browser.
   for (const url of [object, `${site}/h5/wiki/rule`]) {
     const tab = await context.newPage();
     await tab.goto(url);
-    expectNothingOfTheApp(await probe(tab.mainFrame()));
+    expectNothingOfTheApp(await probe(tab.mainFrame()), token);
     await tab.close();
   }
 });
@@ -121,13 +124,13 @@ test('"发百科" in the publish sheet and "风物爆料" on an empty search tab
   const { site } = originsOf(page);
   await page.getByTestId('tab-publish').click();
   await page.getByTestId('main-publish-page').getByText('发百科').click();
-  await expect(page.getByTestId('web-browser')).toBeVisible();
+  await expect(page.locator('[data-route="web"]')).toBeVisible();
   const submit = page.frameLocator('[data-route="web"] [data-testid="webview-frame"]');
   await expect(submit.locator('h1')).toHaveText('提交风物');
   await expect.poll(() => page.frames().map((f) => f.url()).find((u) => u.includes('/h5/scenery/submit'))).toMatch(new RegExp(`^${site}/h5/scenery/submit`));
   await page.screenshot({ path: `${SHOTS}/scenery_submit.png` });
-  await page.getByTestId('base-app-bar').getByTestId('go-back').click();
-  await expect(page.getByTestId('web-browser')).toHaveCount(0);
+  await page.locator('[data-route="web"]').getByTestId('base-app-bar').getByTestId('go-back').click();
+  await expect(page.locator('[data-route="web"]')).toHaveCount(0);
 
   await page.evaluate(() => (window as unknown as AnyWin).__app.Navigation.openUrl('qv://quvo/app/search'));
   const field = page.getByTestId('search-all-page').getByTestId('search-all-field').locator('input');
@@ -136,51 +139,30 @@ test('"发百科" in the publish sheet and "风物爆料" on an empty search tab
   const result = page.getByTestId('search-result-page');
   await result.getByTestId('tab-风物').click();
   await result.getByText('风物爆料').click();
-  await expect(page.getByTestId('web-browser')).toBeVisible();
+  await expect(page.locator('[data-route="web"]')).toBeVisible();
   const again = page.frameLocator('[data-route="web"] [data-testid="webview-frame"]');
   await expect(again.locator('#submit-about')).toHaveText('风物：无此风物');
 });
 
 test('every bridge name answers a frame of no origin, of a foreign origin and of the media origin as its audience says; the refused ones prompt, open and hand on nothing', async ({ page }) => {
+  test.setTimeout(120_000);
   await openApp(page);
-  const { site, media } = originsOf(page);
-  await openWeb(page, `${site}/h5/bridge-test`);
-  const shown = await viewFrame(page, '/h5/bridge-test');
-  await expect(page.frameLocator('[data-testid="webview-frame"]').locator('#r-bridge')).toHaveText('ok');
-  // Three frames inside the web-site page: no origin, another host name, the media origin.
-  await shown.evaluate(
-    ([foreign, mediaUrl]) => {
-      const add = (name: string, set: (f: HTMLIFrameElement) => void) => {
-        const f = document.createElement('iframe');
-        f.name = name;
-        set(f);
-        document.body.appendChild(f);
-      };
-      add('hostile-null', (f) => {
-        f.setAttribute('sandbox', 'allow-scripts');
-        f.srcdoc = '<p>null</p>';
-      });
-      add('hostile-foreign', (f) => (f.src = foreign));
-      add('hostile-media', (f) => (f.src = mediaUrl));
-    },
-    [`${site.replace('127.0.0.1', 'localhost')}/h5/wiki/rule`, `${media}/media/img/avatar-avatar-u1_240x240.jpg`] as const,
-  );
-  const hostile = async (name: string) => {
-    await expect.poll(() => page.frames().some((f) => f.name() === name && f.url() !== 'about:blank')).toBe(true);
-    return page.frames().find((f) => f.name() === name)!;
-  };
-  const frames = { null: await hostile('hostile-null'), foreign: await hostile('hostile-foreign'), media: await hostile('hostile-media') };
-  await page.waitForTimeout(300);
-
+  const { site, media, app } = originsOf(page);
+  const foreign = `${site.replace('127.0.0.1', 'localhost')}/h5/wiki/rule`;
+  const pages: [string, string, string | null][] = [
+    // The host loads an address of the app's own origin at no origin.
+    ['no origin', `${app}/app/health`, null],
+    ['a foreign origin', foreign, new URL(foreign).origin],
+    ['the media origin', `${media}/media/img/avatar-avatar-u1_240x240.jpg`, media],
+  ];
   // Data that would make each handler act: a prompt, a page, a sheet, a host call.
   const acting: Record<string, unknown> = {
     getPermission: [1, 2, 4], openNativePage: { url: 'qv://quvo/app/calendar' }, closeWebview: { closeType: 1, openPage: 'intent://x#Intent;end' },
     goBack: {}, openDiscoverDialog: [{ id: 1 }], openShareComponent: { title: 't', url: 'https://x/' }, setWebviewConfig: { title: '假标题' },
     callPhone: '10086', openNoteAlbum: { tag: 't' }, publishNoteWithTagPage: 't', korinpay: JSON.stringify({ retUrl: 'https://evil.example/' }),
     saveFileToAlbum: { dataType: 'base64', file: 'AAAA' }, saveDraft: { id: 'd1', data: '{}' }, deleteDraft: { id: 'd1' }, loadDraft: { id: 'd1' },
-    captchaResult: { success: true, requestId: 'r' }, openPublishNote: null, openNFT: null, getIsBrowseMode: null,
+    captchaResult: { success: true, requestId: 'r' }, onTouchMove: { event: 'touchend' },
   };
-  const marker = await page.evaluate(() => (window as unknown as AnyWin).__host.log.length);
   const handlers = [
     'canIUseMethod', 'openNativePage', 'closeWebview', 'openDiscoverDialog', 'openNFT', 'getIsLogin', 'getToken', 'getVersion', 'getScreenHeadSafeArea', 'openShareComponent',
     'setWebviewConfig', 'getSensorArgs', 'loadFinish', 'horizontalScrolling', 'onTouchMove', 'callPhone', 'publishNoteWithTagPage', 'openNoteAlbum', 'openPublishNote', 'korinpay',
@@ -189,46 +171,44 @@ test('every bridge name answers a frame of no origin, of a foreign origin and of
   ];
   const any = new Set(['canIUseMethod', 'getVersion', 'getScreenHeadSafeArea', 'loadFinish', 'horizontalScrolling', 'onTouchMove', 'canGoBack', 'setDarkStatusBar', 'setStatusBarColor', 'scrollHeightChange', 'contentRectChanged', 'createSchedule']);
   const refused: Record<string, unknown> = { getIsLogin: false, getIsBrowseMode: false, saveDraft: false, deleteDraft: false, getPermission: false, callPhone: false, korinpay: false, saveFileToAlbum: { privilegeGranted: false, saveSuccess: false } };
-  let index = 5000;
-  const sent: { index: number; name: string; from: string }[] = [];
-  for (const [from, frame] of Object.entries(frames)) {
-    const batch = handlers.map((name) => ({ index: index++, name, data: acting[name] ?? (name === 'onTouchMove' ? { event: 'touchend' } : null) }));
-    sent.push(...batch.map((b) => ({ index: b.index, name: b.name, from })));
-    // As a frame of a native web view can, each posts on the bridge's channel directly.
-    await frame.evaluate((calls) => {
-      for (const c of calls) {
+
+  for (const [what, url, origin] of pages) {
+    await openWeb(page, url);
+    const frame = await viewFrame(page, url);
+    await page.waitForTimeout(500);
+    const marker = await page.evaluate(() => (window as unknown as AnyWin).__host.log.length);
+    const calls = handlers.map((name, i) => ({ index: 7000 + i, name, data: acting[name] ?? null }));
+    // As any frame of a native web view can, the page posts on the bridge's channel itself.
+    await frame.evaluate((list) => {
+      for (const c of list) {
         const message = encodeURIComponent(JSON.stringify({ type: 'request', handlerName: c.name, data: c.data, index: c.index }));
         window.top!.postMessage({ __quvoView: 'channel', name: 'FlutterJSBridgeChannel', message }, '*');
       }
-    }, batch);
+    }, calls);
+    const answers = () =>
+      page.evaluate(() =>
+        ((window as unknown as AnyWin).__host.webviews.records.at(-1).evaluated as string[])
+          .map((x) => /^flutterJsBridge\.nativeCall\("([^"]*)"\)$/.exec(x))
+          .filter((m): m is RegExpExecArray => m !== null)
+          .map((m) => JSON.parse(decodeURIComponent(m[1]!)) as { type: string; index: number; data: unknown })
+          .filter((a) => a.index >= 7000 && a.type === 'response'),
+      );
+    await expect.poll(async () => (await answers()).length, { timeout: 15_000 }).toBe(calls.length);
+    await page.waitForTimeout(1200);
+    const got = new Map((await answers()).map((a) => [a.index, a.data]));
+    for (const c of calls) if (!any.has(c.name)) expect({ what, name: c.name, answer: got.get(c.index) }).toEqual({ what, name: c.name, answer: c.name in refused ? refused[c.name] : null });
+    // The host named the sender as the browser did.
+    const origins = await page.evaluate((m) => [...new Set((window as unknown as AnyWin).__host.log.slice(m).filter((e: { method: string }) => e.method === 'javascriptChannelMessage').map((e: { args: { origin: unknown } }) => e.args.origin))], marker);
+    expect(origins).toEqual([origin]);
+    // No prompt, no page, no sheet, no hand-off to the host.
+    const hostCalls = await page.evaluate((m) => (window as unknown as AnyWin).__host.log.slice(m).filter((e: { direction: string; channel: string }) => e.direction === 'appToHost' && !e.channel.startsWith('plugins.flutter.io/webview')).map((e: { method: string }) => e.method), marker);
+    expect({ what, hostCalls }).toEqual({ what, hostCalls: [] });
+    expect(await page.evaluate(() => (window as unknown as AnyWin).__host.permissions.requests)).toEqual([]);
+    await expect(page.locator('[data-route="web"]')).toHaveCount(1);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('base-app-bar')).not.toContainText('假标题');
+    if (what === 'the media origin') await page.screenshot({ path: `${SHOTS}/hostile_frames.png` });
+    await page.locator('[data-route="web"]').getByTestId('base-app-bar').getByTestId('go-back').click();
+    await expect(page.locator('[data-route="web"]')).toHaveCount(0);
   }
-  const answers = async () =>
-    page.evaluate(() => {
-      const host = (window as unknown as AnyWin).__host;
-      const view = host.webviews.records.at(-1);
-      return (view.evaluated as string[])
-        .map((x) => /^flutterJsBridge\.nativeCall\("([^"]*)"\)$/.exec(x))
-        .filter((m): m is RegExpExecArray => m !== null)
-        .map((m) => JSON.parse(decodeURIComponent(m[1]!)) as { type: string; index: number; data: unknown });
-    });
-  await expect.poll(async () => (await answers()).filter((a) => a.index >= 5000 && a.type === 'response').length, { timeout: 15_000 }).toBe(sent.length);
-  await page.waitForTimeout(1500);
-  const got = new Map((await answers()).filter((a) => a.index >= 5000).map((a) => [a.index, a.data]));
-  for (const s of sent) {
-    if (any.has(s.name)) continue;
-    expect({ ...s, answer: got.get(s.index) }).toEqual({ ...s, answer: s.name in refused ? refused[s.name] : null });
-  }
-  // The channel named each sender as the browser did.
-  const origins = await page.evaluate((m) => new Set((window as unknown as AnyWin).__host.log.slice(m).filter((e: { method: string }) => e.method === 'javascriptChannelMessage').map((e: { args: { origin: unknown } }) => String(e.args.origin))), marker);
-  const foreignOrigin = `http://${new URL(site).host.replace('127.0.0.1', 'localhost')}`;
-  // (the web-site page itself may still speak for itself)
-  expect([...origins].filter((o) => o !== site).sort()).toEqual([foreignOrigin, media, 'null'].sort());
-  // No prompt, no page, no sheet, no host hand-off.
-  const hostCalls = await page.evaluate((m) => (window as unknown as AnyWin).__host.log.slice(m).filter((e: { direction: string; channel: string }) => e.direction === 'appToHost' && !e.channel.startsWith('plugins.flutter.io/webview')).map((e: { method: string }) => e.method), marker);
-  expect(hostCalls.filter((m: string) => !/^(setSystemUIOverlayStyle|setStatusBar)/.test(m))).toEqual([]);
-  expect(await page.evaluate(() => (window as unknown as AnyWin).__host.permissions.requests)).toEqual([]);
-  await expect(page.getByTestId('web-browser')).toBeVisible();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByTestId('base-app-bar')).not.toContainText('假标题');
-  await page.screenshot({ path: `${SHOTS}/hostile_frames.png` });
 });
