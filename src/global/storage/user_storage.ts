@@ -3,7 +3,7 @@
 // the bus. The token record lives encrypted in the secure store, never in plain preferences, and
 // never reaches the log.
 //
-// Web pages: the token and the user id go only to the app's own web origins. The bridge asks with
+// Web pages: the token and the user id go only to the app's configured web sites. The bridge asks with
 // the requesting frame's origin through `tokenForOrigin` / `uidForOrigin` (and
 // `SensorsManager.getSensorArgs`), which answer null for any other origin; `token` and `getUid`
 // are for the app's own code.

@@ -73,7 +73,7 @@ export enum JSFunction {
 }
 const JS_FUNCTION_NAMES = new Set<string>(Object.values(JSFunction));
 
-/** Whether the page now shown has one of the app's own web origins (for what the app sends unasked). */
+/** Whether the page now shown is one of the app's web sites (for what the app sends unasked). */
 export async function _isOwnOrigin(s: _WebViewContainerState): Promise<boolean> {
   const c = s.bridge.controller;
   if (!c) return false;
