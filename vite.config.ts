@@ -1,7 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { resolve } from 'node:path';
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 // The oldest engines the app runs in (README): iOS 15's WebKit and the Android WebView of the same
 // age. Lightning CSS adds the -webkit- forms these still need to the CSS files, and the
@@ -112,10 +115,40 @@ function compileAtLoad(): Plugin {
   };
 }
 
+/**
+ * Brotli and gzip copies beside each text file of the build (".br", ".gz"), which the sample
+ * server sends to clients that take them; a file that would not shrink gets none.
+ */
+function precompress(): Plugin {
+  let outDir = '';
+  const brotli = promisify(brotliCompress);
+  const gz = promisify(gzip);
+  return {
+    name: 'quvo-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      const files = (await readdir(outDir, { recursive: true })).map((f) => join(outDir, f)).filter((f) => /\.(html|js|css|svg|json|wasm|txt)$/.test(f));
+      await Promise.all(files.map(async (file) => {
+        if ((await stat(file)).size < 1024) return;
+        const body = await readFile(file);
+        const [b, g] = await Promise.all([
+          brotli(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+          gz(body, { level: 9 }),
+        ]);
+        if (b.length < body.length) await writeFile(`${file}.br`, b);
+        if (g.length < body.length) await writeFile(`${file}.gz`, g);
+      }));
+    },
+  };
+}
+
 // Two bundles from one tree: index.html is the production app (host bridge only),
 // demo.html is the same app with the simulated host plugged in.
 export default defineConfig({
-  plugins: [react(), firstScreen.plugin, scriptsAfterPaint(), compileAtLoad()],
+  plugins: [react(), firstScreen.plugin, scriptsAfterPaint(), compileAtLoad(), precompress()],
   css: {
     transformer: 'lightningcss',
     lightningcss: { targets: cssTargets },

@@ -1,5 +1,6 @@
 // What every /app/ answer gets on its way out: the token headers of the caller's session, and the
 // test switches (a notice to carry, forced answers) that tests set through /__test/.
+import type { FastifyReply } from 'fastify';
 import type { Ctx } from './router.js';
 import type { Envelope, Notify } from './envelope.js';
 import type { Store } from './store.js';
@@ -58,7 +59,7 @@ export function finishAnswer(ctx: Ctx, env: Envelope): FinalAnswer {
     headers['quvo-token'] = session.token;
     headers['quvo-login-expired'] = String(session.expired);
   }
-  if (!ctx.path.startsWith('/app/')) return { status: 200, body: env, headers };
+  if (!ctx.path.startsWith('/app/')) return { status: ctx.status ?? 200, body: env, headers };
   const sw = testSwitches(ctx.store);
   const mine = (t: string | undefined) => t === undefined || t === token;
   if (sw.tokenHeaders && sw.tokenHeaders.times > 0 && mine(sw.tokenHeaders.forToken)) {
@@ -80,18 +81,13 @@ export function finishAnswer(ctx: Ctx, env: Envelope): FinalAnswer {
     if (f.times <= 0) sw.forced.splice(i, 1);
     if (f.raw !== undefined) return { status: f.status ?? 200, body: { raw: f.raw, contentType: f.contentType ?? 'text/plain; charset=utf-8' }, headers };
     if (f.code !== undefined) out = { code: f.code, msg: f.msg ?? '', data: f.data ?? null, ...(out.notify ? { notify: out.notify } : {}) };
-    return { status: f.status ?? 200, body: out, headers };
+    return { status: f.status ?? ctx.status ?? 200, body: out, headers };
   }
-  return { status: 200, body: out, headers };
+  return { status: ctx.status ?? 200, body: out, headers };
 }
 
-/** Writes a finished answer. */
-export function sendAnswer(res: import('node:http').ServerResponse, a: FinalAnswer): void {
-  if ('raw' in a.body) {
-    res.writeHead(a.status, { 'content-type': a.body.contentType, 'cache-control': 'no-store', ...a.headers });
-    res.end(a.body.raw);
-    return;
-  }
-  res.writeHead(a.status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...a.headers });
-  res.end(JSON.stringify(a.body));
+/** Sends a finished answer; `json` is the envelope's JSON where it was made already. */
+export function sendAnswer(reply: FastifyReply, a: FinalAnswer, json?: Buffer): FastifyReply {
+  if ('raw' in a.body) return reply.code(a.status).headers({ 'content-type': a.body.contentType, 'cache-control': 'no-store', ...a.headers }).send(a.body.raw);
+  return reply.code(a.status).headers({ 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...a.headers }).send(json ?? JSON.stringify(a.body));
 }

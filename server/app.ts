@@ -1,166 +1,277 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+// The sample server on Fastify: the route modules' table mounted with the framework's body limits,
+// timeouts, compression, static files and multipart uploads. `buildServer` makes one instance from
+// its options, so several (one per origin, say) can serve one data set.
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
 import { readFileSync, statSync } from 'node:fs';
-import { readdir, readFile } from 'node:fs/promises';
-import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Router, type Ctx, type Method } from './router.js';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import multipart from '@fastify/multipart';
+import { LRUCache } from 'lru-cache';
+import { Router, type Ctx, type Method, type Route } from './router.js';
 import { createStore, type Store } from './store.js';
-import { modules } from './routes/index.js';
-import { fail } from './envelope.js';
+import { modules as allModules } from './routes/index.js';
+import { fail, type Envelope } from './envelope.js';
 import { finishAnswer, sendAnswer } from './answer.js';
-import { IMMUTABLE, compressAnswer, etagOf, isHashedAsset, sendCacheable, warm } from './front.js';
+import { IMMUTABLE, isHashedAsset, sendCacheable } from './cacheable.js';
+
+/** Largest form or JSON body a route takes unless it says otherwise. */
+export const BODY_LIMIT = 1024 * 1024;
+/** Room for a multipart form's fields and boundaries beside its file. */
+const FORM_SLACK = 64 * 1024;
+
+/** The data set the server answers from; shared by every instance built on it. */
+export interface AppState {
+  readonly store: Store;
+  /** The seeded data again (POST /__test/reset). */
+  reset(): void;
+}
+
+export function createState(): AppState {
+  let store = createStore();
+  return { get store() { return store; }, reset: () => { store = createStore(); } };
+}
+
+export interface ServerOptions {
+  state: AppState;
+  /** Folder of the built app to serve (dist/), or null to serve the API only. */
+  staticDir?: string | null;
+  /** Route modules to mount; all of them by default. */
+  modules?: ReadonlyArray<(r: Router) => void>;
+  log?: (line: string) => void;
+}
 
 export interface AppOptions {
-  /** Folder of the built app to serve (dist/), or null to serve the API only. */
   staticDir?: string | null;
   log?: (line: string) => void;
 }
 
 export interface App {
+  fastify: FastifyInstance;
+  /** The HTTP server under the instance (for listeners of its own events). */
   server: Server;
-  router: Router;
   readonly store: Store;
   reset(): void;
+  /** Starts listening on 127.0.0.1 (port 0: a free one); the origin. */
+  listen(port?: number): Promise<string>;
+  close(): Promise<void>;
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg', '.webp': 'image/webp', '.mp4': 'video/mp4', '.wasm': 'application/wasm', '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2', '.ico': 'image/x-icon', '.txt': 'text/plain; charset=utf-8',
+const MESSAGES: Record<number, string> = {
+  400: '请求有误', 404: '接口不存在', 408: '请求超时', 413: '请求体太大', 415: '文件类型不支持', 500: '服务器错误',
 };
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((res, rej) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => res(Buffer.concat(chunks)));
-    req.on('error', rej);
-  });
+function sendFailure(reply: FastifyReply, status: number, msg = MESSAGES[status] ?? MESSAGES[status < 500 ? 400 : 500]!): FastifyReply {
+  return reply.code(status).headers({ 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }).send(JSON.stringify(fail(status, msg)));
 }
 
-function parseForm(req: IncomingMessage, body: Buffer): Record<string, string> {
-  const type = String(req.headers['content-type'] ?? '');
-  const text = body.toString('utf8');
+const pathOf = (url: string): string => {
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q);
+};
+
+/** Form-encoded or JSON text flattened to text values; null for JSON that does not parse. */
+function parseForm(type: string, body: Buffer): Record<string, string> | null {
   const out: Record<string, string> = {};
-  if (!text) return out;
+  if (body.length === 0) return out;
+  const text = body.toString('utf8');
   if (type.includes('application/json')) {
-    try {
-      const v: unknown = JSON.parse(text);
-      if (v && typeof v === 'object' && !Array.isArray(v)) {
-        for (const [k, x] of Object.entries(v)) out[k] = typeof x === 'string' ? x : JSON.stringify(x);
-      }
-    } catch { /* not JSON: leave empty */ }
+    let v: unknown;
+    try { v = JSON.parse(text); } catch { return null; }
+    if (v && typeof v === 'object' && !Array.isArray(v)) {
+      for (const [k, x] of Object.entries(v)) out[k] = typeof x === 'string' ? x : JSON.stringify(x);
+    }
     return out;
   }
-  if (type.includes('multipart/form-data')) return out; // multipart routes read ctx.body themselves
+  if (type.includes('multipart/form-data')) return out;
   for (const [k, v] of new URLSearchParams(text)) out[k] = v;
   return out;
 }
 
-function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
-  const body = JSON.stringify(value);
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...headers });
-  res.end(body);
-}
+const httpError = (statusCode: number, message: string): Error => Object.assign(new Error(message), { statusCode });
 
-interface StaticFile { mtimeMs: number; size: number; body: Buffer; etag: string }
-/** Files of the served folder as last read; read again when their time or size changes. */
-const staticFiles = new Map<string, StaticFile>();
-
-function readStatic(file: string): StaticFile | null {
-  let st;
-  try { st = statSync(file); } catch { return null; }
-  if (!st.isFile()) return null;
-  const had = staticFiles.get(file);
-  if (had && had.mtimeMs === st.mtimeMs && had.size === st.size) return had;
-  const body = readFileSync(file);
-  const f = { mtimeMs: st.mtimeMs, size: st.size, body, etag: etagOf(body) };
-  staticFiles.set(file, f);
-  return f;
-}
-
-function serveStatic(dir: string, urlPath: string, req: IncomingMessage, res: ServerResponse): boolean {
-  const root = resolve(dir);
-  let rel: string;
-  try { rel = decodeURIComponent(urlPath); } catch { return false; }
-  if (rel === '/' || rel === '') rel = '/demo.html';
-  const file = normalize(join(root, rel));
-  if (!file.startsWith(root + sep)) return false; // no way out of the served folder
-  const f = readStatic(file);
-  if (!f) return false;
-  const path = relative(root, file).split(sep).join('/');
-  void sendCacheable(req, res, {
-    body: f.body, etag: f.etag, lastModified: f.mtimeMs, contentType: MIME[extname(file)] ?? 'application/octet-stream',
-    // Hashed names change with their content; every other file is checked again on each use.
-    cacheControl: isHashedAsset(path) ? IMMUTABLE : 'no-cache',
-  });
-  return true;
-}
-
-/** Compresses the served folder's text files in the background, so no first request waits for it. */
-async function warmStatic(dir: string): Promise<void> {
-  const root = resolve(dir);
-  const entries = await readdir(root, { recursive: true, withFileTypes: true });
-  for (const e of entries) {
-    if (!e.isFile()) continue;
-    const file = join(e.parentPath, e.name);
-    const type = MIME[extname(file)];
-    if (!type) continue;
-    await warm(await readFile(file), type);
+/**
+ * A multipart form read part by part. A file over `fileSize` ends the reading at once (413), so
+ * no more of it is read; a form that does not parse is a 400.
+ */
+async function readForm(request: FastifyRequest, fileSize: number): Promise<FormData> {
+  const form = new FormData();
+  try {
+    for await (const part of request.parts({ limits: { fileSize, files: 4, fields: 16, fieldSize: FORM_SLACK, parts: 20 } })) {
+      if (part.type === 'field') {
+        form.append(part.fieldname, String(part.value));
+        continue;
+      }
+      const chunks: Uint8Array<ArrayBuffer>[] = [];
+      // Past the limit the parser would skip the rest of the file, reading it all the same.
+      part.file.once('limit', () => part.file.destroy(httpError(413, 'file too large')));
+      for await (const chunk of part.file) chunks.push(chunk as Uint8Array<ArrayBuffer>);
+      form.append(part.fieldname, new File(chunks, part.filename, { type: part.mimetype }));
+    }
+  } catch (e) {
+    const status = (e as { statusCode?: number }).statusCode;
+    throw status && status < 500 ? e : httpError(400, String(e));
   }
+  return form;
+}
+
+/** A kept answer: the handler's envelope, its JSON as sent (UTF-8) and what it set on the answer. */
+interface KeptAnswer { env: Envelope; json: Buffer; headers: Record<string, string>; status?: number }
+/** Kept answers of each store, for the version they were made at. */
+const keptAnswers = new WeakMap<Store, { version: number; answers: LRUCache<string, KeptAnswer> }>();
+
+function keptOf(store: Store): LRUCache<string, KeptAnswer> {
+  let k = keptAnswers.get(store);
+  if (!k || k.version !== store.version) {
+    k = { version: store.version, answers: new LRUCache({ max: 1000, maxSize: 64 * 1024 * 1024, sizeCalculation: (a) => a.json.length + 1 }) };
+    keptAnswers.set(store, k);
+  }
+  return k.answers;
 }
 
 const ICON = fileURLToPath(new URL('../public/assets/image/ic_launcher.png', import.meta.url));
+let icon: { body: Buffer; mtimeMs: number } | null = null;
 
-export function createApp(opts: AppOptions = {}): App {
-  const router = new Router();
-  for (const m of modules) m(router);
-  let store = createStore();
+/** One Fastify instance over `opts.state`, not yet listening. */
+export function buildServer(opts: ServerOptions): FastifyInstance {
+  const { state } = opts;
   const log = opts.log ?? (() => {});
-
-  router.post('/__test/reset', () => { store = createStore(); return { code: 1, msg: 'success', data: null }; });
-
-  if (opts.staticDir) void warmStatic(opts.staticDir).catch((e: unknown) => log(`compressing ${opts.staticDir} ahead failed: ${String(e)}`));
-
-  const server = createServer((req, res) => {
-    compressAnswer(req, res);
-    void (async () => {
-      const url = new URL(req.url ?? '/', 'http://localhost');
-      const method = (req.method ?? 'GET').toUpperCase();
-      if (method === 'OPTIONS') { res.writeHead(204); res.end(); return; }
-      if (method === 'GET' && url.pathname === '/favicon.ico') {
-        const icon = readStatic(ICON);
-        if (icon) {
-          await sendCacheable(req, res, { body: icon.body, etag: icon.etag, lastModified: icon.mtimeMs, contentType: 'image/png', cacheControl: 'public, max-age=86400' });
-          return;
-        }
-      }
-      const hit = router.match(method, url.pathname);
-      if (!hit) {
-        if (method === 'GET' && opts.staticDir && serveStatic(opts.staticDir, url.pathname, req, res)) return;
-        sendJson(res, 404, fail(404, '接口不存在'));
-        return;
-      }
-      const body = await readBody(req);
-      const token = String(req.headers['quvo-token'] ?? '');
-      const session = store.sessionFor(token);
-      const ctx: Ctx = {
-        req, res, method: method as Method, path: url.pathname, params: hit.params, query: url.searchParams,
-        form: parseForm(req, body), body, store, userId: session?.userId ?? null, headers: {},
-      };
-      try {
-        const env = await hit.handler(ctx);
-        if (env === undefined) return;
-        const fin = finishAnswer(ctx, env);
-        log(`${method} ${url.pathname} -> ${'code' in fin.body ? fin.body.code : fin.status}`);
-        sendAnswer(res, fin);
-      } catch (e) {
-        log(`${method} ${url.pathname} failed: ${String(e)}`);
-        if (!res.headersSent) sendJson(res, 500, fail(500, '服务器错误'));
-      }
-    })();
+  const fastify = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    // A client that stops sending is dropped: headers within 10 s, the whole request within a minute.
+    connectionTimeout: 120_000,
+    requestTimeout: 60_000,
+    http: { headersTimeout: 10_000, connectionsCheckingInterval: 1_000 },
+    forceCloseConnections: true,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 500 },
+    // The framework's own refusals (a malformed escape in the path, say) in the envelope too.
+    frameworkErrors: (err, _request, reply) => { sendFailure(reply, err.statusCode && err.statusCode < 500 ? err.statusCode : 400); },
   });
 
-  return { server, router, get store() { return store; }, reset: () => { store = createStore(); } };
+  // Every body is read whole as bytes, within the route's limit; handlers read it as they need.
+  fastify.removeAllContentTypeParsers();
+  fastify.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+
+  fastify.setErrorHandler((err: FastifyError, request, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    if (status >= 500) log(`${request.method} ${pathOf(request.url)} failed: ${String(err)}`);
+    // What is left of a refused body is not read: the connection goes with the answer.
+    if (status === 413 || status === 400) reply.header('connection', 'close');
+    const upload = status === 413 && (request.routeOptions.config as { upload?: boolean } | undefined)?.upload;
+    return sendFailure(reply, status, upload ? '文件太大' : undefined);
+  });
+  fastify.setNotFoundHandler((_request, reply) => sendFailure(reply, 404));
+
+  void fastify.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+
+  const router = new Router();
+  for (const m of opts.modules ?? allModules) m(router);
+  router.post('/__test/reset', () => { state.reset(); return { code: 1, msg: 'success', data: null }; });
+
+  const mount = (app: FastifyInstance, route: Route) => {
+    const bodyLimit = route.options.bodyLimit ?? BODY_LIMIT;
+    app.route({
+      method: route.method, url: route.path, bodyLimit, config: { upload: route.options.upload === true },
+      handler: async (request, reply) => {
+        const method = request.method as Method;
+        const path = pathOf(request.url);
+        const q = request.url.indexOf('?');
+        const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+        const form = parseForm(String(request.headers['content-type'] ?? ''), body);
+        if (!form) return sendFailure(reply, 400);
+        const store = state.store;
+        const session = store.sessionFor(String(request.headers['quvo-token'] ?? ''));
+        const ctx: Ctx = {
+          req: request.raw, reply, method, path, params: request.params as Record<string, string>,
+          query: new URLSearchParams(q < 0 ? '' : request.url.slice(q + 1)), form, body, store,
+          userId: session?.userId ?? null, headers: {},
+          formData: () => readForm(request, bodyLimit),
+        };
+        let kept: KeptAnswer | undefined;
+        let env: Envelope | undefined;
+        try {
+          if (route.options.keep) {
+            const answers = keptOf(store);
+            const key = `${request.url} ${ctx.userId ?? ''} ${request.headers.host ?? ''}`;
+            kept = answers.get(key);
+            if (!kept) {
+              const made = await route.handler(ctx);
+              if (made === undefined) return reply;
+              kept = { env: made, json: Buffer.from(JSON.stringify(made)), headers: ctx.headers, status: ctx.status };
+              answers.set(key, kept);
+            }
+            ctx.headers = { ...kept.headers };
+            ctx.status = kept.status;
+            env = kept.env;
+          } else {
+            env = await route.handler(ctx);
+          }
+        } finally {
+          if (request.method !== 'GET' && request.method !== 'HEAD') store.version++;
+        }
+        if (env === undefined) return reply;
+        const fin = finishAnswer(ctx, env);
+        log(`${method} ${path} -> ${'code' in fin.body ? fin.body.code : fin.status}`);
+        return sendAnswer(reply, fin, kept && fin.body === kept.env ? kept.json : undefined);
+      },
+    });
+  };
+
+  void fastify.register(async (app) => {
+    for (const route of router.routes) if (!route.options.upload) mount(app, route);
+    // Multipart is read only here, part by part within each route's limit; elsewhere it is a plain body.
+    await app.register(async (uploads) => {
+      await uploads.register(multipart);
+      uploads.addHook('onRequest', async (request) => {
+        const limit = request.routeOptions.bodyLimit ?? BODY_LIMIT;
+        if (Number(request.headers['content-length']) > limit + FORM_SLACK) throw httpError(413, 'body too large');
+      });
+      for (const route of router.routes) if (route.options.upload) mount(uploads, route);
+    });
+
+    app.options('/*', (_request, reply) => reply.code(204).send());
+    app.get('/favicon.ico', (request, reply) => {
+      if (!icon) icon = { body: readFileSync(ICON), mtimeMs: statSync(ICON).mtimeMs };
+      return sendCacheable(request.raw, reply, { body: icon.body, lastModified: icon.mtimeMs, contentType: 'image/png', cacheControl: 'public, max-age=86400' });
+    });
+
+    if (opts.staticDir) {
+      const root = resolve(opts.staticDir);
+      await app.register(fastifyStatic, {
+        root,
+        prefix: '/',
+        index: ['demo.html'],
+        redirect: false,
+        preCompressed: true,
+        cacheControl: false,
+        // Hashed names change with their content; every other file is checked again on each use.
+        setHeaders: (res, file) => {
+          const rel = file.startsWith(root + sep) ? file.slice(root.length + 1).split(sep).join('/') : file;
+          res.header('cache-control', isHashedAsset(rel.replace(/\.(br|gz)$/, '')) ? IMMUTABLE : 'no-cache');
+        },
+      });
+    }
+  });
+
+  return fastify;
+}
+
+export function createApp(opts: AppOptions = {}): App {
+  const state = createState();
+  const fastify = buildServer({ state, staticDir: opts.staticDir ?? null, log: opts.log });
+  return {
+    fastify,
+    server: fastify.server,
+    get store() { return state.store; },
+    reset: () => state.reset(),
+    listen: async (port = 0) => {
+      await fastify.listen({ port, host: '127.0.0.1' });
+      return `http://127.0.0.1:${(fastify.server.address() as AddressInfo).port}`;
+    },
+    close: () => fastify.close(),
+  };
 }

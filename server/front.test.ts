@@ -8,7 +8,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { useSampleApp } from './sample_app_for_tests';
-import { negotiateEncoding } from './front';
 
 const dir = mkdtempSync(join(tmpdir(), 'front-'));
 mkdirSync(join(dir, 'assets', 'image'), { recursive: true });
@@ -24,9 +23,9 @@ const sample = useSampleApp({ staticDir: dir });
 interface Raw { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }
 
 /** A request whose answer is read as sent, without the decoding fetch() would do. */
-function get(path: string, headers: Record<string, string> = {}): Promise<Raw> {
+function get(path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Raw> {
   return new Promise((resolve, reject) => {
-    const req = request(`${sample.base}${path}`, { headers }, (res) => {
+    const req = request(`${sample.base}${path}`, { headers, method }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -43,13 +42,13 @@ const decoded = (r: Raw): string => {
 
 describe('compression', () => {
   it.each([
-    ['gzip, deflate, br', 'br'], ['gzip', 'gzip'], ['br;q=0, gzip;q=0.5', 'gzip'], ['*', 'br'], ['identity', null], ['', null], ['br;q=0, gzip;q=0', null],
-  ])('Accept-Encoding "%s" gets %s', (header, want) => {
-    expect(negotiateEncoding(header)).toBe(want);
+    ['gzip, deflate, br', 'br'], ['gzip', 'gzip'], ['br;q=0, gzip;q=0.5', 'gzip'], ['*', 'gzip'], ['identity', null], ['', null], ['br;q=0, gzip;q=0', null],
+  ])('Accept-Encoding "%s" gets %s', async (header, want) => {
+    expect((await get('/demo.html', { 'accept-encoding': header })).headers['content-encoding']).toBe(want ?? undefined);
   });
 
   it.each([
-    ['HTML', '/demo.html', 'text/html'], ['JS', '/assets/app_entry-Ab3_dE9x.js', 'text/javascript'], ['CSS', '/assets/app_entry-Ab3_dE9x.css', 'text/css'],
+    ['HTML', '/demo.html', 'text/html'], ['JS', '/assets/app_entry-Ab3_dE9x.js', 'javascript'], ['CSS', '/assets/app_entry-Ab3_dE9x.css', 'text/css'],
     ['SVG', '/assets/image/mark.svg', 'image/svg+xml'], ['API JSON', '/app/home/feed/v4', 'application/json'], ['a server web page', '/h5/article/1000001', 'text/html'],
   ])('sends %s compressed to a client that accepts it, and plain to one that does not', async (_kind, path, type) => {
     const plain = await get(path);
@@ -101,6 +100,17 @@ describe('caching', () => {
     expect((await get('/demo.html', { 'if-modified-since': lastModified })).status).toBe(304);
     expect((await get('/demo.html', { 'if-none-match': 'W/"other"' })).status).toBe(200);
     expect((await get('/demo.html', { 'if-modified-since': new Date(Date.parse(lastModified) - 60_000).toUTCString() })).status).toBe(200);
+  });
+
+  it('answers HEAD of a page, an asset and a route with the headers of GET and no body', async () => {
+    for (const path of ['/', '/assets/app_entry-Ab3_dE9x.js', '/app/health', '/media/video/v1.mp4']) {
+      const full = await get(path);
+      const head = await get(path, {}, 'HEAD');
+      expect(head.status, path).toBe(200);
+      expect(head.body.length, path).toBe(0);
+      expect(head.headers['content-type'], path).toBe(full.headers['content-type']);
+      expect(head.headers['content-length'], path).toBe(full.headers['content-length']);
+    }
   });
 
   it('keeps API answers out of every cache', async () => {

@@ -1,4 +1,7 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+// The route table the route modules fill: each module adds its paths with a handler of the
+// server's own form; server/app.ts mounts them on the HTTP framework.
+import type { IncomingMessage } from 'node:http';
+import type { FastifyReply } from 'fastify';
 import type { Envelope } from './envelope.js';
 import type { Store } from './store.js';
 
@@ -6,65 +9,62 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface Ctx {
   req: IncomingMessage;
-  res: ServerResponse;
+  /** For handlers that answer other than with an envelope (pages, files, byte ranges). */
+  reply: FastifyReply;
   method: Method;
   path: string;
   params: Record<string, string>;
   query: URLSearchParams;
   /** Form-encoded or JSON body, flattened to text values (repeated keys keep the last). */
   form: Record<string, string>;
-  /** The raw request body. */
+  /** The raw request body; empty on upload routes, which read theirs with `formData()`. */
   body: Buffer;
+  /**
+   * The multipart form of an upload route, read within the route's size limit: a file over it
+   * ends the request with 413, a malformed form with 400.
+   */
+  formData(): Promise<FormData>;
   store: Store;
   /** The logged-in user id for the "quvo-token" request header, or null. */
   userId: number | null;
   /** Response headers added to the answer (the token headers, for instance). */
   headers: Record<string, string>;
+  /** HTTP status of an envelope answer, where it is not 200 (a refused upload, say). */
+  status?: number;
 }
 
-/** A handler returns an envelope, or `undefined` after it wrote the response itself. */
+/** A handler returns an envelope, or `undefined` after it sent the answer itself on `ctx.reply`. */
 export type Handler = (ctx: Ctx) => Envelope | undefined | Promise<Envelope | undefined>;
 
-interface Route { method: Method; parts: string[]; handler: Handler }
-
-export class Router {
-  private readonly routes: Route[] = [];
-
-  on(method: Method, path: string, handler: Handler): this {
-    this.routes.push({ method, parts: path.split('/').filter(Boolean), handler });
-    return this;
-  }
-  get(path: string, h: Handler): this { return this.on('GET', path, h); }
-  post(path: string, h: Handler): this { return this.on('POST', path, h); }
-  put(path: string, h: Handler): this { return this.on('PUT', path, h); }
-  delete(path: string, h: Handler): this { return this.on('DELETE', path, h); }
-
-  /** The matching route; where several match, a fixed segment beats a parameter at the first place they differ. */
-  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
-    const segs = path.split('/').filter(Boolean);
-    let best: { route: Route; params: Record<string, string> } | null = null;
-    for (const r of this.routes) {
-      if (r.method !== method || r.parts.length !== segs.length) continue;
-      const params: Record<string, string> = {};
-      let okay = true;
-      for (let i = 0; i < segs.length; i++) {
-        const p = r.parts[i]!;
-        let s: string;
-        try { s = decodeURIComponent(segs[i]!); } catch { okay = false; break; }
-        if (p.startsWith(':')) params[p.slice(1)] = s;
-        else if (p !== s) { okay = false; break; }
-      }
-      if (okay && (!best || moreSpecific(r, best.route))) best = { route: r, params };
-    }
-    return best ? { handler: best.route.handler, params: best.params } : null;
-  }
+export interface RouteOptions {
+  /** Largest body the route takes, in bytes (the server's default, 1 MB, otherwise). */
+  bodyLimit?: number;
+  /** A multipart upload route: its files may each be up to `bodyLimit`. */
+  upload?: boolean;
+  /**
+   * The answer depends only on the data, the caller and the URL (a list page): it is kept and
+   * sent again until a request that may change the data comes.
+   */
+  keep?: boolean;
 }
 
-function moreSpecific(a: Route, b: Route): boolean {
-  for (let i = 0; i < a.parts.length; i++) {
-    const pa = a.parts[i]!.startsWith(':');
-    const pb = b.parts[i]!.startsWith(':');
-    if (pa !== pb) return pb;
+export interface Route { method: Method; path: string; handler: Handler; options: RouteOptions }
+
+export class Router {
+  readonly routes: Route[] = [];
+  private readonly seen = new Set<string>();
+
+  /** Adds a route; a later one for a method and path already taken is ignored, so the first wins. */
+  on(method: Method, path: string, handler: Handler, options: RouteOptions = {}): this {
+    // Parameter names and slashes do not tell routes apart.
+    const shape = `${method} ${path.replace(/:[^/]+/g, ':').replace(/\/+/g, '/').replace(/(.)\/$/, '$1')}`;
+    if (this.seen.has(shape)) return this;
+    this.seen.add(shape);
+    this.routes.push({ method, path, handler, options });
+    return this;
   }
-  return false;
+  get(path: string, h: Handler, o?: RouteOptions): this { return this.on('GET', path, h, o); }
+  post(path: string, h: Handler, o?: RouteOptions): this { return this.on('POST', path, h, o); }
+  put(path: string, h: Handler, o?: RouteOptions): this { return this.on('PUT', path, h, o); }
+  delete(path: string, h: Handler, o?: RouteOptions): this { return this.on('DELETE', path, h, o); }
 }

@@ -9,6 +9,8 @@ export interface SessionRecord { userId: number; token: string; expired: number 
 export class Store extends World {
   /** token -> session */
   sessions = new Map<string, SessionRecord>();
+  /** Counts the requests that may have changed the data (every one but GET and HEAD). */
+  version = 0;
 
   sessionFor(token: string | undefined): SessionRecord | null {
     if (!token) return null;

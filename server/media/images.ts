@@ -11,7 +11,7 @@ import { PNG } from 'pngjs';
 import { FEATURED_CITIES } from '../data/catalog.js';
 import { hash32, Rng } from '../data/prng.js';
 import { IMAGE_WIDTH_CLASSES } from '../data/urls.js';
-import { ByteLru } from '../byte_lru.js';
+import { LRUCache } from 'lru-cache';
 
 export interface ImageName { theme: string; slug: string; kind: string; width: number; height: number }
 
@@ -207,7 +207,7 @@ export function pipelineVariant(bytes: Uint8Array): Buffer | null {
 }
 
 /** Encoded pictures by name, width and format. */
-const cache = new ByteLru(64 * 1024 * 1024);
+const cache = new LRUCache<string, Buffer>({ maxSize: 64 * 1024 * 1024, sizeCalculation: (b) => Math.max(1, b.length) });
 
 export type ImageFormat = 'jpeg' | 'webp';
 export const IMAGE_TYPES: Record<ImageFormat, string> = { jpeg: 'image/jpeg', webp: 'image/webp' };

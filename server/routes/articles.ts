@@ -62,7 +62,7 @@ export function register(r: Router): void {
     list = list.sort((a, b) => (hot ? b.hotAmt - a.hotAmt : b.publishTime - a.publishTime));
     const rows = list.map((a, i) => ({ ...v.articleCard(w, a, ctx.userId), score: list.length - i }));
     return answer(ctx, pageByScore(ctx, rows));
-  });
+  }, { keep: true });
 
   r.get('/app/article/:id', (ctx) => {
     const a = ctx.store.articles.get(p.int(ctx.params, 'id') ?? -1);

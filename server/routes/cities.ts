@@ -62,7 +62,7 @@ export function register(r: Router): void {
   // Fixed paths first: the router takes the first match.
   // The city list reads the first entry, which has no code, as its hot pseudo-province.
   r.get('/app/city/provinces', (ctx) => answer(ctx, [{ alias: '热门', code: null }, ...v.provinces(ctx.store)]));
-  r.get('/app/city/hot', (ctx) => answer(ctx, v.hotArea(ctx.store)));
+  r.get('/app/city/hot', (ctx) => answer(ctx, v.hotArea(ctx.store)), { keep: true });
   r.get('/app/city/listAll', (ctx) => answer(ctx, v.allCityGroups(ctx.store)));
   r.get('/app/city/province/v2/:code', (ctx) => {
     const code = pathInt(ctx, 'code');
@@ -80,8 +80,8 @@ export function register(r: Router): void {
     const code = p.int(ctx.query, 'cityCode');
     const brands = w.seed.brands.filter((b) => code === null || code <= 0 || b.cityCode === code);
     return feedPage(ctx, ranked(sorted(brands, p.int(ctx.query, 'sortType')).map((b) => v.brandAttention(w, b))));
-  });
-  r.get('/app/wiki/item/feed', (ctx) => feedPage(ctx, wikiItems(ctx)));
+  }, { keep: true });
+  r.get('/app/wiki/item/feed', (ctx) => feedPage(ctx, wikiItems(ctx)), { keep: true });
 
   r.get('/app/city/:cityCode/detail', (ctx) => {
     const code = cityOf(ctx);
@@ -103,7 +103,7 @@ export function register(r: Router): void {
     const env = feedPage(ctx, rows);
     const page = env.data as { entityList: Json[] };
     return { ...env, data: { isFeedEmpty: rows.length === 0, mixedFeed: page.entityList, total: null } };
-  });
+  }, { keep: true });
   r.get('/app/city/:cityCode/card', (ctx) => {
     const code = pathInt(ctx, 'cityCode');
     return answer(ctx, code === null ? null : v.cityBackgroundCard(ctx.store, code));

@@ -39,14 +39,13 @@ export function esc(s: unknown): string {
 }
 
 function send(ctx: Ctx, status: number, type: string, body: string): undefined {
-  ctx.res.writeHead(status, {
+  ctx.reply.code(status).headers({
     'content-type': type,
     'content-security-policy': CSP,
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
     'cache-control': 'no-store',
-  });
-  ctx.res.end(body);
+  }).send(body);
   return undefined;
 }
 

@@ -44,8 +44,7 @@ export function exploreData(w: Store): Record<string, unknown> {
 }
 
 function send(ctx: Ctx, type: string, body: string): undefined {
-  ctx.res.writeHead(200, { 'content-type': type, 'content-security-policy': CSP, 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer', 'cache-control': 'no-store' });
-  ctx.res.end(body);
+  ctx.reply.code(200).headers({ 'content-type': type, 'content-security-policy': CSP, 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer', 'cache-control': 'no-store' }).send(body);
   return undefined;
 }
 

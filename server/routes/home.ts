@@ -101,10 +101,11 @@ function specialTopics(ctx: Ctx): Json[] {
 
 export function register(r: Router): void {
   r.get('/app/operating/launchAd', (ctx) => answer(ctx, v.launchAd(ctx.store)));
-  r.get('/app/home/firstScreen', (ctx) => answer(ctx, v.homeFirstScreen(ctx.store)));
+  r.get('/app/home/firstScreen', (ctx) => answer(ctx, v.homeFirstScreen(ctx.store)), { keep: true });
   r.get('/app/home/kingkong', (ctx) => answer(ctx, v.homeKingKong(ctx.store)));
-  r.get('/app/home/feed/v4', (ctx) => page(ctx, v.windVaneFeed(ctx.store, ctx.userId)));
-  r.get('/app/note/feed/community/v3', (ctx) => page(ctx, v.communityFeed(ctx.store, ctx.userId)));
+  // A page is made from the whole feed, so list answers are kept until the data changes.
+  r.get('/app/home/feed/v4', (ctx) => page(ctx, v.windVaneFeed(ctx.store, ctx.userId)), { keep: true });
+  r.get('/app/note/feed/community/v3', (ctx) => page(ctx, v.communityFeed(ctx.store, ctx.userId)), { keep: true });
 
   r.get('/app/navigation/:id/detail', (ctx) => {
     const id = p.int(ctx.params, 'id');
@@ -115,7 +116,7 @@ export function register(r: Router): void {
     const id = p.int(ctx.params, 'id');
     const rows = id === null ? null : navFeed(ctx, id);
     return rows ? page(ctx, rows) : fail(40004, '页面不存在');
-  });
+  }, { keep: true });
 
   r.get('/app/vote/entrance', (ctx) => {
     const w = ctx.store;

@@ -5,7 +5,7 @@ import { fail } from '../envelope.js';
 import { PNG } from 'pngjs';
 import { renderImageAsync } from '../media/image_pool.js';
 import { IMAGE_TYPES, drawImage, formatFor } from '../media/images.js';
-import { sendCacheable } from '../front.js';
+import { sendCacheable } from '../cacheable.js';
 import { clipFile, parseRange } from '../media/video.js';
 
 /** Drawn once per name; bounded, as any name is drawn. */
@@ -17,12 +17,11 @@ export function register(r: Router): void {
     const q = raw.includes('?') ? raw.slice(raw.indexOf('?') + 1) : '';
     const out = await renderImageAsync(ctx.params.name ?? '', q, formatFor(ctx.req.headers.accept));
     if (!out) {
-      ctx.res.writeHead(404, { 'content-type': 'application/json; charset=utf-8' });
-      ctx.res.end(JSON.stringify(fail(404, '图片不存在')));
+      ctx.reply.code(404).type('application/json; charset=utf-8').send(JSON.stringify(fail(404, '图片不存在')));
       return undefined;
     }
     // One URL, two formats: caches keep them apart by the Accept header.
-    await sendCacheable(ctx.req, ctx.res, {
+    sendCacheable(ctx.req, ctx.reply, {
       body: out.body, contentType: IMAGE_TYPES[out.format], cacheControl: 'public, max-age=86400',
       headers: { vary: 'Accept', 'access-control-allow-origin': '*' },
     });
@@ -34,8 +33,7 @@ export function register(r: Router): void {
   r.get('/media/icon/:name', async (ctx) => {
     const slug = /^([a-z0-9-]{1,40})\.png$/.exec(ctx.params.name ?? '')?.[1];
     if (!slug) {
-      ctx.res.writeHead(404, { 'content-type': 'application/json; charset=utf-8' });
-      ctx.res.end(JSON.stringify(fail(404, '图片不存在')));
+      ctx.reply.code(404).type('application/json; charset=utf-8').send(JSON.stringify(fail(404, '图片不存在')));
       return undefined;
     }
     let body = ICONS.get(slug);
@@ -50,31 +48,28 @@ export function register(r: Router): void {
       body = PNG.sync.write(png);
       if (ICONS.size < 32) ICONS.set(slug, body);
     }
-    await sendCacheable(ctx.req, ctx.res, { body, contentType: 'image/png', cacheControl: 'public, max-age=86400', headers: { 'access-control-allow-origin': '*' } });
+    sendCacheable(ctx.req, ctx.reply, { body, contentType: 'image/png', cacheControl: 'public, max-age=86400', headers: { 'access-control-allow-origin': '*' } });
     return undefined;
   });
 
   r.get('/media/video/:name', (ctx) => {
     const clip = clipFile(ctx.params.name ?? '');
     if (!clip) {
-      ctx.res.writeHead(404, { 'content-type': 'application/json; charset=utf-8' });
-      ctx.res.end(JSON.stringify(fail(404, '视频不存在')));
+      ctx.reply.code(404).type('application/json; charset=utf-8').send(JSON.stringify(fail(404, '视频不存在')));
       return undefined;
     }
     const base = { 'content-type': 'video/mp4', 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*' };
     const range = parseRange(ctx.req.headers.range, clip.size);
     if (range.kind === 'unsatisfiable') {
-      ctx.res.writeHead(416, { ...base, 'content-range': `bytes */${clip.size}` });
-      ctx.res.end();
+      ctx.reply.code(416).headers({ ...base, 'content-range': `bytes */${clip.size}` }).send();
       return undefined;
     }
     if (range.kind === 'full') {
-      ctx.res.writeHead(200, { ...base, 'content-length': String(clip.size) });
-      createReadStream(clip.path).pipe(ctx.res);
+      ctx.reply.code(200).headers({ ...base, 'content-length': String(clip.size) }).send(createReadStream(clip.path));
       return undefined;
     }
-    ctx.res.writeHead(206, { ...base, 'content-length': String(range.end - range.start + 1), 'content-range': `bytes ${range.start}-${range.end}/${clip.size}` });
-    createReadStream(clip.path, { start: range.start, end: range.end }).pipe(ctx.res);
+    ctx.reply.code(206).headers({ ...base, 'content-length': String(range.end - range.start + 1), 'content-range': `bytes ${range.start}-${range.end}/${clip.size}` })
+      .send(createReadStream(clip.path, { start: range.start, end: range.end }));
     return undefined;
   });
 }

@@ -13,6 +13,7 @@ import type { Ctx, Router } from '../router.js';
 import { BAD_REQUEST, LOGIN_REQUIRED, answer, originOf, pageByScore } from './user_paging.js';
 import { contentState, freshTime, issueUploadCredential, randomToken, sessionToken, type UploadGrant } from './content_state.js';
 import { processUpload } from '../media/image_pool.js';
+import { sniffMedia, storedObjectHeaders } from '../media/sniff.js';
 
 type Json = Record<string, unknown>;
 
@@ -276,13 +277,7 @@ const kitKey = (pattern: string, isCover: boolean): string => (isCover ? coverPa
 async function storeObject(ctx: Ctx): Promise<Envelope> {
   const type = String(ctx.req.headers['content-type'] ?? '');
   if (!type.includes('multipart/form-data')) return BAD_REQUEST('需要 multipart/form-data');
-  if (ctx.body.length > UPLOAD_MAX) return fail(413, '文件太大');
-  let form: FormData;
-  try {
-    form = await new Request('http://upload.local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(ctx.body) }).formData();
-  } catch {
-    return BAD_REQUEST('表单有误');
-  }
+  const form = await ctx.formData();
   const token = form.get('token');
   const file = form.get('file');
   const st = contentState(ctx.store);
@@ -293,16 +288,21 @@ async function storeObject(ctx: Ctx): Promise<Envelope> {
   const isCover = grant.isVideo && file.type.startsWith('image/');
   const key = form.get('key') ?? (grant.isVideo ? kitKey(grant.keyPattern, isCover) : null);
   if (typeof key !== 'string' || !(keyFits(grant.keyPattern, key) || (grant.isVideo && keyFits(coverPattern(grant.keyPattern), key)))) return fail(403, '文件名与凭证不符');
-  const bytes = Buffer.from(await file.arrayBuffer());
-  const contentType = key.endsWith('.mp4') ? 'video/mp4' : file.type || 'image/jpeg';
-  return keepObject(ctx, key, bytes, contentType, grant);
+  return keepObject(ctx, key, Buffer.from(await file.arrayBuffer()), grant);
 }
 
 /**
- * Stores an uploaded object. A picture put with the pipeline token is kept as the pipeline makes
- * it, and the answer names the processing run, as the storage service's does.
+ * Stores an uploaded object under the type its bytes show: a picture under a picture's name, an
+ * MP4 under a ".mp4" one; anything else is refused. A picture put with the pipeline token is
+ * kept as the pipeline makes it, and the answer names the processing run, as the storage
+ * service's does.
  */
-async function keepObject(ctx: Ctx, key: string, bytes: Buffer, contentType: string, grant: Pick<UploadGrant, 'userId' | 'pipeline'>): Promise<Envelope> {
+async function keepObject(ctx: Ctx, key: string, bytes: Buffer, grant: Pick<UploadGrant, 'userId' | 'pipeline'>): Promise<Envelope> {
+  const contentType = sniffMedia(bytes);
+  if (!contentType || (contentType === 'video/mp4') !== key.endsWith('.mp4')) {
+    ctx.status = 415;
+    return fail(415, '文件类型不支持');
+  }
   const hash = createHash('sha1').update(bytes).digest('hex');
   const processed = grant.pipeline && contentType.startsWith('image/') ? await processUpload(bytes) : null;
   if (processed) {
@@ -314,9 +314,11 @@ async function keepObject(ctx: Ctx, key: string, bytes: Buffer, contentType: str
 }
 
 /** Part uploads in progress, per store: the object key, its grant and the parts received. */
-interface PartUpload { key: string; token: string; userId: number; isVideo: boolean; pipeline: boolean; parts: Map<number, Buffer>; until: number }
+interface PartUpload { key: string; token: string; userId: number; isVideo: boolean; pipeline: boolean; parts: Map<number, Buffer>; bytes: number; until: number }
 const partUploads = new WeakMap<object, Map<string, PartUpload>>();
 const PART_MAX = 8 * 1024 * 1024;
+/** Part uploads one user may have open; opening another drops the oldest. */
+const OPEN_PARTS_MAX = 8;
 
 function uploadsOf(ctx: Ctx): Map<string, PartUpload> {
   const st = contentState(ctx.store);
@@ -343,9 +345,18 @@ function openParts(ctx: Ctx): Envelope {
     key = null;
   }
   if (key === null || !(keyFits(grant.keyPattern, key) || (grant.isVideo && keyFits(coverPattern(grant.keyPattern), key)))) return fail(403, '文件名与凭证不符');
+  const uploads = uploadsOf(ctx);
+  const now = Date.now();
+  // Expired uploads go, and so do the user's oldest beyond the bound (the map keeps opening order).
+  const mine: string[] = [];
+  for (const [id, u] of uploads) {
+    if (u.until < now) uploads.delete(id);
+    else if (u.userId === grant.userId) mine.push(id);
+  }
+  for (const id of mine.slice(0, Math.max(0, mine.length - OPEN_PARTS_MAX + 1))) uploads.delete(id);
   const uploadId = randomToken();
-  const until = Date.now() + GRANT_MS;
-  uploadsOf(ctx).set(uploadId, { key, token, userId: grant.userId, isVideo: grant.isVideo, pipeline: grant.pipeline, parts: new Map(), until });
+  const until = now + GRANT_MS;
+  uploads.set(uploadId, { key, token, userId: grant.userId, isVideo: grant.isVideo, pipeline: grant.pipeline, parts: new Map(), bytes: 0, until });
   return { code: 1, msg: 'success', data: { uploadId, expireAt: Math.floor(until / 1000) } };
 }
 
@@ -362,7 +373,14 @@ function putPart(ctx: Ctx): Envelope {
   const n = Number(ctx.params['partNumber']);
   if (!Number.isInteger(n) || n < 1 || n > 10000) return BAD_REQUEST('分片序号有误');
   if (ctx.body.length === 0 || ctx.body.length > PART_MAX) return fail(413, '分片大小有误');
+  // The parts of one object together stay within the store's size.
+  const bytes = u.bytes - (u.parts.get(n)?.length ?? 0) + ctx.body.length;
+  if (bytes > UPLOAD_MAX) {
+    ctx.status = 413;
+    return fail(413, '文件太大');
+  }
   u.parts.set(n, Buffer.from(ctx.body));
+  u.bytes = bytes;
   return { code: 1, msg: 'success', data: { etag: createHash('sha1').update(ctx.body).digest('hex'), md5: createHash('md5').update(ctx.body).digest('hex') } };
 }
 
@@ -384,18 +402,14 @@ async function completeParts(ctx: Ctx): Promise<Envelope> {
     if (partNumber !== i + 1 || !part || etag !== createHash('sha1').update(part).digest('hex')) return BAD_REQUEST('分片列表有误');
     chunks.push(part);
   }
-  const bytes = Buffer.concat(chunks);
-  if (bytes.length > UPLOAD_MAX) return fail(413, '文件太大');
-  const mime = (JSON.parse(ctx.body.toString('utf8')) as { mimeType?: unknown }).mimeType;
-  const contentType = u.key.endsWith('.mp4') ? 'video/mp4' : typeof mime === 'string' && mime ? mime : 'image/jpeg';
   uploadsOf(ctx).delete(ctx.params['uploadId'] ?? '');
-  return keepObject(ctx, u.key, bytes, contentType, u);
+  return keepObject(ctx, u.key, Buffer.concat(chunks), u);
 }
 
 export function register(r: Router): void {
   // Fixed paths before the note id patterns ("/app/note/feed_with_filter" is the wiki module's,
   // which the route list registers ahead of this one).
-  r.get('/app/note/feed/video', videoFeed);
+  r.get('/app/note/feed/video', videoFeed, { keep: true });
   r.get('/app/note/image/upload/token', (ctx) => uploadToken(ctx, false));
   r.get('/app/note/video/upload/token', (ctx) => uploadToken(ctx, true));
 
@@ -447,26 +461,23 @@ export function register(r: Router): void {
   });
 
   // The object store: the upload kit posts each file with its token and key; notes then link it.
-  r.post('/media/upload', storeObject);
+  r.post('/media/upload', storeObject, { upload: true, bodyLimit: UPLOAD_MAX });
   // The part upload of large files: open, put parts, join.
   r.post('/media/upload/buckets/:bucket/objects/:objectKey/uploads', openParts);
-  r.put('/media/upload/buckets/:bucket/objects/:objectKey/uploads/:uploadId/:partNumber', putPart);
+  r.put('/media/upload/buckets/:bucket/objects/:objectKey/uploads/:uploadId/:partNumber', putPart, { bodyLimit: PART_MAX });
   r.post('/media/upload/buckets/:bucket/objects/:objectKey/uploads/:uploadId', completeParts);
   r.get('/media/upload/:key', (ctx) => {
     const o = contentState(ctx.store).objects.get(ctx.params['key'] ?? '');
     if (!o) return fail(404, '文件不存在');
-    const base = { 'content-type': o.contentType, 'cache-control': 'public, max-age=86400', 'accept-ranges': 'bytes' };
+    const base = { ...storedObjectHeaders(o.contentType), 'cache-control': 'public, max-age=86400', 'accept-ranges': 'bytes' };
     // Byte ranges, so an uploaded video plays and seeks like the sample clips.
     const range = parseRange(ctx.req.headers.range, o.bytes.length);
     if (range.kind === 'unsatisfiable') {
-      ctx.res.writeHead(416, { ...base, 'content-range': `bytes */${o.bytes.length}` });
-      ctx.res.end();
+      ctx.reply.code(416).headers({ ...base, 'content-range': `bytes */${o.bytes.length}` }).send();
     } else if (range.kind === 'partial') {
-      ctx.res.writeHead(206, { ...base, 'content-length': String(range.end - range.start + 1), 'content-range': `bytes ${range.start}-${range.end}/${o.bytes.length}` });
-      ctx.res.end(o.bytes.subarray(range.start, range.end + 1));
+      ctx.reply.code(206).headers({ ...base, 'content-range': `bytes ${range.start}-${range.end}/${o.bytes.length}` }).send(o.bytes.subarray(range.start, range.end + 1));
     } else {
-      ctx.res.writeHead(200, { ...base, 'content-length': String(o.bytes.length) });
-      ctx.res.end(o.bytes);
+      ctx.reply.code(200).headers(base).send(o.bytes);
     }
     return undefined;
   });

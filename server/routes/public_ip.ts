@@ -5,8 +5,7 @@ import type { Router } from '../router.js';
 export function register(r: Router): void {
   r.get('/ip', (ctx) => {
     const address = (ctx.req.socket.remoteAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
-    ctx.res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
-    ctx.res.end(address);
+    ctx.reply.code(200).headers({ 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' }).send(address);
     return undefined;
   });
 }

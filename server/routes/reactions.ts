@@ -215,7 +215,7 @@ function share(ctx: Ctx, kind: number, id: number | null): Envelope {
 }
 
 export function register(r: Router): void {
-  r.get('/app/review/list', commentList);
+  r.get('/app/review/list', commentList, { keep: true });
   r.get('/app/review/reply/list', replyList);
   r.put('/app/review/publish', publishComment);
   r.delete('/app/review', deleteComment);

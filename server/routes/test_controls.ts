@@ -13,6 +13,13 @@ function jsonBody(ctx: Ctx): Record<string, unknown> {
   }
 }
 
+const fixedByStore = new WeakMap<object, Map<string, Buffer>>();
+function fixedAnswers(store: object): Map<string, Buffer> {
+  let m = fixedByStore.get(store);
+  if (!m) fixedByStore.set(store, (m = new Map()));
+  return m;
+}
+
 const num = (v: unknown, d: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : d);
 
 export function register(r: Router): void {
@@ -67,6 +74,22 @@ export function register(r: Router): void {
     const expired = Date.now() + num(b['ttlMs'], 7 * 24 * 3600 * 1000);
     ctx.store.sessions.set(token, { userId, token, expired });
     return ok({ token, expired: String(expired), userId });
+  });
+
+  // The server bench's floor: POST a body, then GET /__test/fixed-answer/<id> sends those bytes
+  // as a JSON answer, made once; a few are kept.
+  r.post('/__test/fixed-answer', (ctx) => {
+    const fixed = fixedAnswers(ctx.store);
+    const id = String(fixed.size);
+    if (fixed.size >= 64) fixed.delete(fixed.keys().next().value!);
+    fixed.set(id, Buffer.from(ctx.body));
+    return ok({ id });
+  }, { bodyLimit: 8 * 1024 * 1024 });
+  r.get('/__test/fixed-answer/:id', (ctx) => {
+    const body = fixedAnswers(ctx.store).get(ctx.params['id'] ?? '');
+    if (!body) return fail(404, '没有这个答案');
+    ctx.reply.code(200).headers({ 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }).send(body);
+    return undefined;
   });
 
   // Echoes what reached the server, for header and encoding checks.

@@ -3,6 +3,7 @@
 // By default the newer version is offered without a reminder, so no start of the app prompts;
 // POST /__test/update turns the reminder on and sets faults of the package for the tests.
 import { createHash } from 'node:crypto';
+import { Readable } from 'node:stream';
 import { ok } from '../envelope.js';
 import type { Ctx, Router } from '../router.js';
 import type { Store } from '../store.js';
@@ -95,32 +96,30 @@ export function register(r: Router): void {
     });
   });
 
-  r.get('/media/apk/:name', async (ctx) => {
+  r.get('/media/apk/:name', (ctx) => {
     const s = updateSwitches(ctx.store);
     if (ctx.params.name !== PACKAGE_PATH.split('/').pop()) {
-      ctx.res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-      ctx.res.end('not found');
+      ctx.reply.code(404).type('text/plain; charset=utf-8').send('not found');
       return undefined;
     }
     s.downloads += 1;
     if (s.packageStatus !== 200) {
-      ctx.res.writeHead(s.packageStatus, { 'content-type': 'text/plain; charset=utf-8' });
-      ctx.res.end('package unavailable');
+      ctx.reply.code(s.packageStatus).type('text/plain; charset=utf-8').send('package unavailable');
       return undefined;
     }
     const body = Buffer.from(PACKAGE);
     if (s.corrupt) body[body.length - 1] = body[body.length - 1]! ^ 0xff;
     const headers: Record<string, string> = { 'content-type': 'application/vnd.android.package-archive', 'cache-control': 'no-store', 'access-control-allow-origin': '*' };
     if (!s.noLength) headers['content-length'] = String(body.length);
-    ctx.res.writeHead(200, headers);
     const step = 16 * 1024;
-    let closed = false;
-    ctx.res.on('close', () => { closed = true; });
-    for (let i = 0; i < body.length && !closed; i += step) {
-      ctx.res.write(body.subarray(i, i + step));
-      if (s.chunkMs > 0) await sleep(Math.min(s.chunkMs, 1000));
-    }
-    ctx.res.end();
+    // In pieces, so a pause between them shows progress; a closed answer ends the stream.
+    const pieces = Readable.from((async function* () {
+      for (let i = 0; i < body.length; i += step) {
+        yield body.subarray(i, i + step);
+        if (s.chunkMs > 0) await sleep(Math.min(s.chunkMs, 1000));
+      }
+    })());
+    ctx.reply.code(200).headers(headers).send(pieces);
     return undefined;
   });
 

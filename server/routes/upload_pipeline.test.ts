@@ -96,11 +96,45 @@ describe('the upload pipeline', { timeout: 30_000 }, () => {
     expect([img.width, img.height]).toEqual([2500, 100]);
   });
 
-  it('keeps a file the pipeline cannot read as sent', async () => {
+  it('keeps a picture the pipeline cannot read as sent', async () => {
     const c = await credential();
-    const junk = Buffer.from('not a picture at all');
+    const broken = Buffer.concat([photo(40, 30).subarray(0, 200), Buffer.from('cut off here')]);
     const key = c.key.replace('{%2}', '0');
-    expect((await put(c.token, key, junk)).code).toBe(1);
-    expect(Buffer.from(await (await fetch(`${sample.base}/media/upload/${key}`)).arrayBuffer()).equals(junk)).toBe(true);
+    expect((await put(c.token, key, broken)).code).toBe(1);
+    expect(Buffer.from(await (await fetch(`${sample.base}/media/upload/${key}`)).arrayBuffer()).equals(broken)).toBe(true);
+  });
+});
+
+describe('what the object store keeps', () => {
+  const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+
+  it.each([
+    ['an HTML file', Buffer.from('<!doctype html><script>alert(localStorage.length)</script>')],
+    ['an SVG with a script', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')],
+    ['HTML named as a JPEG', Buffer.from('<html><body onload="alert(1)">photo</body></html>')],
+    ['an MP4 under a picture\'s name', Buffer.from('000000206674797069736f6d0000020069736f6d', 'hex')],
+  ])('refuses %s with 415, whatever type the client claims', async (_kind, bytes) => {
+    const c = await credential();
+    for (const token of [c.token, c.tokenWithoutPipeline]) {
+      const key = c.key.replace('{%2}', '0');
+      const form = new FormData();
+      form.set('token', token);
+      form.set('key', key);
+      form.set('file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'p.jpg');
+      const res = await fetch(`${sample.base}/media/upload`, { method: 'POST', body: form });
+      expect(res.status).toBe(415);
+      expect(await res.json()).toMatchObject({ code: 415 });
+      expect(await (await fetch(`${sample.base}/media/upload/${key}`)).json()).toMatchObject({ code: 404 });
+    }
+  });
+
+  it('serves an object under the type its bytes show, with no sniffing and in a sandbox', async () => {
+    const c = await credential();
+    const key = c.key.replace('{%2}', '0');
+    expect((await put(c.tokenWithoutPipeline, key, png)).code).toBe(1);
+    const res = await fetch(`${sample.base}/media/upload/${key}`);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('content-security-policy')).toBe('sandbox');
   });
 });

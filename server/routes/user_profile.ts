@@ -8,6 +8,7 @@ import type { Ctx, Router } from '../router.js';
 import type { UserRecord } from '../data/types.js';
 import { BAD_REQUEST, LOGIN_REQUIRED, answer, newestFirst, pageByScore, subjectUser } from './user_paging.js';
 import { contentState } from './content_state.js';
+import { sniffMedia } from '../media/sniff.js';
 
 const NO_USER = fail(20004, '用户不存在');
 const GENDERS = ['男', '女', '保密'];
@@ -111,20 +112,20 @@ export function register(r: Router): void {
     if (!u) return LOGIN_REQUIRED;
     const type = String(ctx.req.headers['content-type'] ?? '');
     if (!type.includes('multipart/form-data')) return BAD_REQUEST('需要 multipart/form-data');
-    if (ctx.body.length > AVATAR_MAX) return fail(413, '文件太大');
-    let file: FormDataEntryValue | null;
-    try {
-      file = (await new Request('http://upload.local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(ctx.body) }).formData()).get('file');
-    } catch {
-      return BAD_REQUEST('表单有误');
-    }
+    const file = (await ctx.formData()).get('file');
     if (!(file instanceof Blob) || file.size === 0) return BAD_REQUEST('缺少文件');
+    const bytes = Buffer.from(await file.arrayBuffer());
+    const contentType = sniffMedia(bytes);
+    if (!contentType?.startsWith('image/')) {
+      ctx.status = 415;
+      return fail(415, '文件类型不支持');
+    }
     const st = contentState(ctx.store);
     const key = `avatar-${u.id}-${Date.now().toString(36)}.jpg`;
-    st.objects.set(key, { bytes: Buffer.from(await file.arrayBuffer()), contentType: 'image/jpeg', userId: u.id });
+    st.objects.set(key, { bytes, contentType, userId: u.id });
     u.avatar = `/media/upload/${key}`;
     return answer(ctx, { avatar: u.avatar }, '上传成功');
-  });
+  }, { upload: true, bodyLimit: AVATAR_MAX });
 
   r.post('/app/user/sendPersonalInfoEmail', (ctx) => {
     if (!me(ctx)) return LOGIN_REQUIRED;

@@ -41,8 +41,8 @@ export function register(r: Router): void {
       return withOptions ? item : { ...item, options: [] };
     });
     return feedPage(ctx, ranked(rows), 5);
-  });
-  r.get('/app/vote/list', (ctx) => listPage(ctx, ofType(newestFirst(ctx.store), p.text(ctx.query, 'type'))));
+  }, { keep: true });
+  r.get('/app/vote/list', (ctx) => listPage(ctx, ofType(newestFirst(ctx.store), p.text(ctx.query, 'type'))), { keep: true });
   r.get('/app/vote/search', (ctx) => {
     const k = (p.text(ctx.query, 'keyword') ?? '').trim();
     const votes = k === '' ? [] : ofType(newestFirst(ctx.store), p.text(ctx.query, 'type')).filter((x) => matches(x, k));

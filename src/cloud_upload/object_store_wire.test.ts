@@ -49,7 +49,10 @@ class FetchXhr {
 }
 
 const client = () => new QiNiuClient({ hosts: [`${server.base}/media/upload`], makeRequest: () => new FetchXhr() as unknown as XMLHttpRequest });
-const bytes = (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 7) % 251);
+// The store keeps only what opens as a picture or an MP4.
+const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0];
+const MP4_HEAD = [0, 0, 0, 0x20, ...[...'ftypisom'].map((c) => c.charCodeAt(0))];
+const bytes = (n: number, head = JPEG_HEAD) => Uint8Array.from({ length: n }, (_, i) => head[i] ?? (i * 7) % 251);
 
 afterEach(() => {
   QiNiuManager.clientConfig = {};
@@ -60,7 +63,7 @@ async function post(token: string, key: string | null, type = 'image/jpeg') {
   const form = new FormData();
   form.append('token', token);
   if (key !== null) form.append('key', key);
-  form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type }), 'f');
+  form.append('file', new Blob([bytes(3)], { type }), 'f');
   const res = await fetch(`${server.base}/media/upload`, { method: 'POST', body: form });
   const text = await res.text();
   try {
@@ -130,7 +133,7 @@ describe('the upload client against the object store', () => {
     await server.login(1);
     QiNiuManager.clientConfig = { hosts: [`${server.base}/media/upload`], makeRequest: () => new FetchXhr() as unknown as XMLHttpRequest };
     const c = (await NoteService.getUploadToken({ isVideo: true }))!;
-    const data = bytes(4 * 1024 * 1024 + 100);
+    const data = bytes(4 * 1024 * 1024 + 100, MP4_HEAD);
     const address = await new Promise<string>((resolve, reject) => {
       QiNiuManager.uploadFile(new Blob([data]), c.token!, c.urlPrefix!, c.objectKey(0), (code, t) => reject(new Error(`${code} ${t}`)), resolve);
     });

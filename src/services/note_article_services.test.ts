@@ -109,7 +109,7 @@ describe('NoteService with working state', () => {
       const form = new FormData();
       form.set('token', tok);
       form.set('key', key);
-      form.set('file', new Blob([new Uint8Array([1])]), 'x.jpg');
+      form.set('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff])]), 'x.jpg');
       return (await (await fetch(`${srv.base}/media/upload`, { method: 'POST', body: form })).json()) as { code: number };
     };
     expect((await send('forged', token.objectKey(0))).code).toBe(401);

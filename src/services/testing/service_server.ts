@@ -34,13 +34,17 @@ export interface WireRequest {
 /** Appends every /app/ request `app` receives to `wire`, its body as it arrives. */
 function recordWire(app: App, wire: WireRequest[]): void {
   app.server.prependListener('request', (req: IncomingMessage) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    if (!url.pathname.startsWith('/app/')) return;
+    const url = req.url ?? '/';
+    const q = url.indexOf('?');
+    const path = q < 0 ? url : url.slice(0, q);
+    if (!path.startsWith('/app/')) return;
     const entry: WireRequest = {
-      method: req.method ?? '', path: url.pathname, query: url.search.replace(/^\?/, ''), body: '',
+      method: req.method ?? '', path, query: q < 0 ? '' : url.slice(q + 1), body: '',
       contentType: String(req.headers['content-type'] ?? ''), token: String(req.headers['quvo-token'] ?? ''), headers: req.headers,
     };
     req.on('data', (c: Buffer) => { entry.body += c.toString('utf8'); });
+    // Listening alone would start the flow before the server reads the body; it resumes it then.
+    req.pause();
     wire.push(entry);
   });
 }
