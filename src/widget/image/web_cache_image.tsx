@@ -186,6 +186,8 @@ function NetworkImageView(props: WebCacheImageProps & { src: string; box: CSSPro
     setAttempt(0);
   }, [src]);
 
+  // After every render: it sets the status only out of 'loading', so it settles.
+  // oxlint-disable-next-line react/exhaustive-deps -- no dependency list on purpose
   useEffect(() => {
     const el = img.current;
     // An image already in the cache may have finished before React attached its handlers.
