@@ -20,7 +20,7 @@ import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { ReviewStateWidget } from '../../../widget/status/review_state_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import { BaseContainerWidget } from '../../base/base_container_widget';
-import { ProviderWidget, useProvider, useOptionalProvider } from '../../base/provider_widget';
+import { ProviderWidget, useOptionalProvider } from '../../base/provider_widget';
 import { MainTabItemTypeEnum, MainTabProvider } from '../../main/provider/main_tab_provider';
 import { MyCenterNewTaskList, MyCenterTodayTaskList } from '../../task/my_center_task_widgets';
 import { LottieView } from '../../../demo/lottie_view';
