@@ -149,7 +149,7 @@ export interface WebCacheImageProps {
 }
 
 export function WebCacheImage(props: { url?: string | null } & WebCacheImageProps): ReactNode {
-  const { url, width, height, fit, scale = WebCacheImageScale.Big, radius = 0, bottomLeft = true, bottomRight = true, displayPlaceholder = true, isOutside, retry = false } = props;
+  const { url, width, height, scale = WebCacheImageScale.Big, radius = 0, bottomLeft = true, bottomRight = true, displayPlaceholder = true, isOutside } = props;
   const clip = bottomLeft && bottomRight && radius > 0;
   const box: CSSProperties = { position: 'relative', display: 'block', width: width ?? undefined, height: height ?? undefined, flex: 'none', ...(clip ? {} : props.style) };
   let shown: ReactNode;
