@@ -9,7 +9,6 @@ import { DraftsManager } from '../../global/drafts_manager';
 import { AppNoticeBus } from '../../global/global';
 import { NativeChannel } from '../../global/native_channel';
 import { NoticeBusCaptchaResult, NoticeBusWebViewEvent } from '../../global/notice/events';
-import { SensorsManager } from '../../global/sensors/sensors_manager';
 import { UserStorage } from '../../global/storage/user_storage';
 import { DialogCenter, DialogShareItemType } from '../../modules/dialog/dialog_center';
 import { Navigation } from '../../route/navigation';
