@@ -58,10 +58,14 @@ function portFree(port) {
   });
 }
 
-/** A free port, or the first of `count` free ports in a row (the server's app, web sites and media). */
+/**
+ * A free port, or the first of `count` free ports in a row (the server's app, web sites and media).
+ * A run of ports is taken below the system's range for outgoing connections (32768 on): ports
+ * there are handed out all the time, so a run checked free could be taken before the server binds.
+ */
 export async function freePort(count = 1) {
-  for (let attempt = 0; ; attempt++) {
-    const port = await new Promise((resolve, reject) => {
+  if (count === 1) {
+    return new Promise((resolve, reject) => {
       const s = createServer();
       s.unref();
       s.on('error', reject);
@@ -70,10 +74,13 @@ export async function freePort(count = 1) {
         s.close(() => resolve(typeof addr === 'object' && addr ? addr.port : 0));
       });
     });
-    if (port + count > 65536) continue;
+  }
+  for (let attempt = 0; ; attempt++) {
+    const base = 20000 + Math.floor(Math.random() * (12000 - count));
     let free = true;
-    for (let i = 1; i < count && free; i++) free = await portFree(port + i);
-    if (free || attempt > 50) return port;
+    for (let i = 0; i < count && free; i++) free = await portFree(base + i);
+    if (free) return base;
+    if (attempt > 200) throw new Error(`no ${count} free ports in a row`);
   }
 }
 
