@@ -179,8 +179,10 @@ export class WebViewHost {
     }
     view.hostNavigation = false;
     view.requested = url;
-    const stubs = view.scripted === 'null' ? Promise.resolve(null) : this.evaluateScripted(view, channelStubs(view.channels, location.origin));
-    view.started = stubs.then(() => this.send(view, 'onPageStarted', { url })).then(() => {});
+    // The frame takes messages in the order they were posted: the channels are in before any
+    // script the app sends on hearing of the page, with no wait for their answer.
+    if (view.scripted !== 'null') void this.evaluateScripted(view, channelStubs(view.channels, location.origin));
+    view.started = this.send(view, 'onPageStarted', { url }).then(() => {});
   }
 
   /** Posts a request to a scripted frame's script; no answer in time is no value. */
