@@ -54,7 +54,7 @@ async function audit(chromePath, url, label, i) {
     };
   } finally {
     release();
-    await chrome.kill();
+    chrome.kill();
   }
 }
 
