@@ -357,7 +357,7 @@ describe('calls from the host', () => {
   }
 
   beforeEach(() => {
-    void NativeChannel.retryCount; // makes the channel, which installs the handler
+    expect(NativeChannel.retryCount).toBeDefined(); // makes the channel, which installs the handler
     AppGlobal.basicConfig = null;
   });
 

@@ -36,7 +36,7 @@ beforeEach(async () => {
   tabClicks = [];
   vi.spyOn(SensorsManager, 'mainTabClick').mockImplementation((b, r) => void tabClicks.push([b, r]));
   refreshes = 0;
-  const sub = AppNoticeBus.listen(NoticeBusRefresh, () => void refreshes++);
+  const sub = AppNoticeBus.listen(NoticeBusRefresh, () => { refreshes++; });
   afterEach(() => sub.cancel());
   vi.useFakeTimers();
 });

@@ -77,7 +77,7 @@ export class UserInfoEditProvider extends BaseProvider {
     const w = this.editedUser;
     if (!w) return;
     if (charLength(w.nickname) > NICKNAME_MAX) {
-      void Alert.showRule(context, NICKNAME_TOO_LONG);
+      Alert.showRule(context, NICKNAME_TOO_LONG);
       return;
     }
     if (!this.hasChanges(w, UserStorage.currentUser)) {
