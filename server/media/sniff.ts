@@ -3,7 +3,7 @@
 export type StoredMediaType = 'image/jpeg' | 'image/png' | 'image/webp' | 'image/gif' | 'video/mp4';
 
 const ascii = (b: Uint8Array, at: number, text: string): boolean =>
-  b.length >= at + text.length && [...text].every((c, i) => b[at + i] === c.charCodeAt(0));
+  b.length >= at + text.length && Array.from(text, (c, i) => b[at + i] === c.charCodeAt(0)).every(Boolean);
 
 /** ISO media files whose brand is a still picture (HEIF, AVIF) rather than a video. */
 const STILL_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1', 'avif', 'avis']);
@@ -24,6 +24,6 @@ export function sniffMedia(b: Uint8Array): StoredMediaType | null {
  * Headers of a stored object as served: its checked type, no sniffing of another, and a sandbox
  * that keeps anything opened from it from running as the app's origin.
  */
-export function storedObjectHeaders(contentType: StoredMediaType | string): Record<string, string> {
+export function storedObjectHeaders(contentType: string): Record<string, string> {
   return { 'content-type': contentType, 'x-content-type-options': 'nosniff', 'content-security-policy': 'sandbox' };
 }

@@ -46,10 +46,10 @@ async function probe(frame: Frame): Promise<string> {
     const framed = window.parent !== window;
     read('parentDocument', () => framed && window.parent.document.documentElement.outerHTML);
     read('topDocument', () => framed && window.top!.document.documentElement.outerHTML);
-    read('parentStorage', () => framed && JSON.stringify({ ...window.parent.localStorage }));
+    read('parentStorage', () => framed && JSON.stringify(Object.entries(window.parent.localStorage)));
     read('parentApp', () => JSON.stringify((window.parent as unknown as AnyWin).__app?.UserStorage?.token));
     read('opener', () => (window.opener as Window | null)?.document.documentElement.outerHTML);
-    read('ownStorage', () => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
+    read('ownStorage', () => JSON.stringify(Object.entries(localStorage)) + JSON.stringify(Object.entries(sessionStorage)));
     read('cookie', () => document.cookie);
     try {
       out.push(`databases=${JSON.stringify(await indexedDB.databases())}`);
