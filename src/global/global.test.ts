@@ -9,7 +9,7 @@ vi.mock('../platform/connectivity', () => ({
   ConnectivityResult: { none: 'none', wifi: 'wifi', mobile: 'mobile', ethernet: 'ethernet', other: 'other' },
   Connectivity: { checkConnectivity: async () => 'wifi', get onConnectivityChanged() { return conn.stream; } },
 }));
-vi.mock('../platform/navigator', () => ({ NavigatorKey: class { currentState = null; } }));
+vi.mock('../platform/navigator', () => ({ rootNavigatorKey: { currentState: null } }));
 vi.mock('../platform/restart', () => ({ RestartWidget: { restartApp: () => { calls.push('restart'); state.onRestart?.(); } } }));
 vi.mock('./native_channel', () => ({
   NativeChannel: {
@@ -22,6 +22,7 @@ vi.mock('./native_channel', () => ({
     initSDK: async () => { calls.push('initSDK'); },
     backHome: () => calls.push('backHome'),
     updateBlacklist: () => calls.push('blacklist'),
+    attachGlobals: () => {},
   },
 }));
 vi.mock('./storage/user_storage', () => ({

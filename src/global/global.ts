@@ -1,7 +1,7 @@
 // The one app-wide state object and the start-up, SDK start and restart operations it carries.
 import { Config } from '../config/config';
-import { GlobalTest } from '../demo/global_test';
-import { NavigatorKey } from '../platform/navigator';
+import { GlobalTest } from './global_test';
+import { rootNavigatorKey } from '../platform/navigator';
 import { RestartWidget } from '../platform/restart';
 import { Completer } from '../platform/async/completer';
 import type { StreamSubscription } from '../platform/async/stream';
@@ -16,7 +16,8 @@ import type { OutsideDomainIconListItem } from '../services/model/basic_config_m
 import { log } from '../utils/log';
 import { StatusBarUtil } from '../utils/status_bar_util';
 import { NativeChannel } from './native_channel';
-import { NoticeBus } from './notice/notice_bus';
+import { AppNoticeBus } from './notice/app_notice_bus';
+import type { NoticeBus } from './notice/notice_bus';
 import { NoticeBusConnectChange, NoticeBusUpdateBlacklist } from './notice/events';
 import { ConfigStorage } from './storage/config_storage';
 import { StorageKey, StorageUtil, heldPreferences, holdPreferences } from './storage/storage_util';
@@ -35,10 +36,10 @@ const sdkModules = () =>
   ]);
 
 export class Global {
-  readonly navigatorKey = new NavigatorKey();
+  readonly navigatorKey = rootNavigatorKey;
   /** Given to the main page's scaffold; a plain holder of its element. */
   readonly scaffoldKey: { current: HTMLElement | null } = { current: null };
-  readonly noticeBus = new NoticeBus();
+  readonly noticeBus: NoticeBus = AppNoticeBus;
   basicConfig: BasicConfigModel | null = null;
   webCacheCleared = false;
   mainTabIndex = 0;
@@ -250,6 +251,6 @@ export class Global {
 
 /** The single Global. */
 export const AppGlobal = new Global();
+NativeChannel.attachGlobals(AppGlobal);
 
-/** The app event bus. */
-export const AppNoticeBus: NoticeBus = AppGlobal.noticeBus;
+export { AppNoticeBus };

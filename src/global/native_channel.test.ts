@@ -4,7 +4,7 @@ import { decryptParam } from '../../host/param_crypto';
 import { Completer } from '../platform/async/completer';
 import { setChannelTransport } from '../platform/channel/transport';
 import { Navigation } from '../route/navigation';
-import { _NativeNavigation } from '../route/native_navigation';
+import { _NativeNavigation } from '../route/navigation';
 import { WikiService } from '../services/wiki_service';
 import { TradeTransModel } from '../services/model/trade_trans_model';
 import { FunctionCall } from '../utils/function_call';

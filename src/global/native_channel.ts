@@ -4,16 +4,18 @@
 // that still fails after the retries yields null, and each operation turns that into its fallback.
 import { Config } from '../config/config';
 import { MethodChannel, PlatformException, type MethodCall } from '../platform/channel/method_channel';
-import { Navigation } from '../route/navigation';
-import { _NativeNavigation } from '../route/native_navigation';
-import { RouteUrl } from '../route/route_url';
 import { UserBasicInfoModel } from '../services/model/user_basic_info_model';
 import type { WechatLoginModel } from '../services/model/wechat_login_model';
 import type { WikiService } from '../services/wiki_service';
 import { FunctionCall } from '../utils/function_call';
 import { LoadingUtil } from '../utils/loading_util';
 import { log } from '../utils/log';
-import { AppGlobal, AppNoticeBus } from './global';
+import { appNavigation, type AppNavigation } from './app_navigation';
+import type { Completer } from '../platform/async/completer';
+import type { ValueNotifier } from '../platform/change_notifier';
+import { rootNavigatorKey } from '../platform/navigator';
+import type { BasicConfigModel } from '../services/model/basic_config_model';
+import { AppNoticeBus } from './notice/app_notice_bus';
 import {
   NoticeBusEditCoverResult,
   NoticeBusNavigationPush,
@@ -23,7 +25,6 @@ import {
   NoticeSelectTabIndexEvent,
 } from './notice/events';
 import { SensorsManager } from './sensors/sensors_manager';
-import { UserStorage } from './storage/user_storage';
 import { wait } from '../platform/async/timers';
 import { isJsonObject, type JsonMap } from '../utils/json_map';
 
@@ -97,6 +98,39 @@ function loggable(method: string, value: unknown, secrets: Set<string>): unknown
 export const HOST_WAIT_MS = 3000;
 const TIMED_OUT = Symbol('timed out');
 
+/**
+ * What host calls and request headers need of the signed-in user. The user storage sits above
+ * the channel (it asks the host for the token) and registers itself when it loads, which the app
+ * globals' start does; before that the channel has no user.
+ */
+export interface HostUser {
+  readonly token: string | null;
+  readonly isLogin: boolean;
+  userLogin(): void;
+  userLogout(): Promise<unknown>;
+  getMessageState(): Promise<unknown>;
+  /** Settles once the stored token has been read back. */
+  tokenRestored(): Promise<unknown>;
+}
+
+/**
+ * What the channel keeps of the host's answers in the app globals. The globals start the channel,
+ * so they sit above it and register themselves when they load; before that the answers are dropped.
+ */
+export interface HostGlobals {
+  basicConfig: BasicConfigModel | null;
+  androidChannel: string | null;
+  readonly hostCompleter: Completer<boolean>;
+  readonly uploadPercent: ValueNotifier<number>;
+}
+
+/** The navigation for a host call or operation; before it registered, the call is logged and dropped. */
+function navigation(what: string): AppNavigation | null {
+  const nav = appNavigation();
+  if (!nav) log(TAG, `${what}: no navigation yet`);
+  return nav;
+}
+
 /** Starts an operation whose result nobody waits for, so that its failure is logged instead of lost. */
 function start(what: string, p: unknown): void {
   if (p && typeof (p as PromiseLike<unknown>).then === 'function') {
@@ -113,6 +147,17 @@ export class _NativeChannel {
   }
 
   readonly channel = new MethodChannel(NATIVE_CHANNEL_NAME);
+
+  private _user: HostUser | null = null;
+  private _globals: HostGlobals | null = null;
+
+  attachUser(user: HostUser): void {
+    this._user = user;
+  }
+
+  attachGlobals(globals: HostGlobals): void {
+    this._globals = globals;
+  }
 
   /** Shared by every call: calls failing at the same time use up one budget, any success resets it. */
   retryCount = 0;
@@ -170,10 +215,10 @@ export class _NativeChannel {
         AppNoticeBus.fire(new NoticeBusRefresh({ key: NoticeBusRefreshKey.undefine }));
         return null;
       case 'userLogin':
-        UserStorage.userLogin();
+        this._user?.userLogin();
         return null;
       case 'userLogout':
-        start('userLogout', UserStorage.userLogout());
+        start('userLogout', this._user?.userLogout());
         return null;
       case 'editVideoCoverResult':
         this._handleEditVideoCoverResult(args);
@@ -184,7 +229,7 @@ export class _NativeChannel {
         this._handleOpenPage(args);
         return null;
       case 'openUrl':
-        if (args === null || args === undefined || typeof args === 'string') _NativeNavigation.openUrl(args ?? null);
+        if (args === null || args === undefined || typeof args === 'string') navigation(method)?.openUrl(args ?? null);
         return null;
       case 'selectTabIndex':
         this._handleSelectTabIndex(args);
@@ -202,7 +247,7 @@ export class _NativeChannel {
         if (args !== null && args !== undefined) AppNoticeBus.fire(new NoticeBusWebViewEvent({ bindPhoneSuccess: true, data: args }));
         return null;
       case 'updateMessage':
-        start('getMessageState', UserStorage.getMessageState());
+        start('getMessageState', this._user?.getMessageState());
         return null;
       case 'swipeGestureAction':
         start('callLimit', FunctionCall.callLimit(() => {}, 'swipeGestureAction'));
@@ -234,7 +279,8 @@ export class _NativeChannel {
   /** Only while the app holds no configuration: one it already has is never replaced from here. */
   private async _handleBasicConfiguration(args: unknown): Promise<void> {
     const method = 'basicConfiguration';
-    if (args === null || args === undefined || AppGlobal.basicConfig !== null) return;
+    const globals = this._globals;
+    if (args === null || args === undefined || !globals || globals.basicConfig !== null) return;
     let map: unknown = args;
     if (typeof args === 'string') {
       try {
@@ -254,7 +300,7 @@ export class _NativeChannel {
       throw badArgument(method, describe(e));
     }
     // A configuration that arrived while the model loaded stays.
-    if (AppGlobal.basicConfig === null) AppGlobal.basicConfig = model;
+    if (globals.basicConfig === null) globals.basicConfig = model;
   }
 
   private _handleEditVideoCoverResult(args: unknown): void {
@@ -268,7 +314,7 @@ export class _NativeChannel {
   /** Never an error answer: anything that goes wrong answers false. */
   private _handleIsRoutePage(args: unknown): boolean {
     try {
-      return typeof args === 'string' ? Navigation.isRoutePage(args) === true : false;
+      return typeof args === 'string' ? navigation('isRoutePage')?.isRoutePage(args) === true : false;
     } catch {
       return false;
     }
@@ -282,7 +328,8 @@ export class _NativeChannel {
     const given = args.arguments;
     if (given !== null && given !== undefined && !isJsonObject(given)) throw badArgument(method, 'arguments must be a map');
     const copy: JsonMap = { ...(given ?? {}) };
-    start('openPage', Navigation.pushName(routeName, { arguments: copy }));
+    const nav = navigation(method);
+    if (nav) start('openPage', nav.pushName(routeName, { arguments: copy }));
   }
 
   private _handleSelectTabIndex(args: unknown): void {
@@ -312,7 +359,8 @@ export class _NativeChannel {
     const method = 'uploadProgress';
     if (!isJsonObject(args)) return;
     text(method, args, 'type'); // any type counts, but it must be a text
-    AppGlobal.uploadPercent.value = int(method, args, 'progress') ?? 0;
+    const progress = int(method, args, 'progress') ?? 0;
+    if (this._globals) this._globals.uploadPercent.value = progress;
   }
 
   private _handleKeyboardListener(args: unknown): void {
@@ -384,8 +432,9 @@ export class _NativeChannel {
 
   private _takeEnvironment(answer: unknown): boolean {
     if (answer === null || answer === undefined) return false;
-    if (!AppGlobal.hostCompleter.isCompleted) AppGlobal.hostCompleter.complete(true);
-    if (typeof answer === 'string') AppGlobal.androidChannel = answer;
+    const globals = this._globals;
+    if (globals && !globals.hostCompleter.isCompleted) globals.hostCompleter.complete(true);
+    if (globals && typeof answer === 'string') globals.androidChannel = answer;
     return true;
   }
 
@@ -408,8 +457,8 @@ export class _NativeChannel {
     }
     if (!isJsonObject(answer)) return null;
     // The stored user shows as logged in before its token is read back; wait for the token.
-    await UserStorage.tokenRestored();
-    return { ...answer, 'quvo-token': UserStorage.token ?? '' };
+    await this._user?.tokenRestored();
+    return { ...answer, 'quvo-token': this._user?.token ?? '' };
   }
 
   async getUserToken(): Promise<string | null> {
@@ -506,11 +555,11 @@ export class _NativeChannel {
 
   /** Pops every page above the route named "/" (the first route stays in any case). */
   backHome(): void {
-    AppGlobal.navigatorKey.currentState?.popUntil((route) => route.settings.name === '/' || route.isFirst);
+    rootNavigatorKey.currentState?.popUntil((route) => route.settings.name === '/' || route.isFirst);
   }
 
   showLoading(): void {
-    LoadingUtil.showLoading(AppGlobal.mainContext);
+    LoadingUtil.showLoading(rootNavigatorKey.currentState);
   }
 
   hideLoading(): void {
@@ -518,11 +567,11 @@ export class _NativeChannel {
   }
 
   isLogin(): Promise<boolean> {
-    return Promise.resolve(UserStorage.isLogin);
+    return Promise.resolve(this._user?.isLogin ?? false);
   }
 
   openNFT(): void {
-    _NativeNavigation.openUrl(RouteUrl.nftH5Url);
+    navigation('openNFT')?.openNFT();
   }
 
   updateBlacklist(): void {

@@ -13,7 +13,7 @@ import { Toast } from '../utils/toast';
 import { HTTP, Download } from './http_manager';
 import { Real } from './params_encoding';
 import { resetServerCodeGuards } from './server_code_actions';
-import { _NativeNavigation } from '../route/native_navigation';
+import { _NativeNavigation } from '../route/navigation';
 import { CacheManager } from '../response_cache/cache_manager';
 
 const app = createApp();

@@ -11,6 +11,7 @@ import { NoticeBus } from '../notice/notice_bus';
 import { NoticeBusRefresh, NoticeBusUserLogin } from '../notice/events';
 import { SensorsManager } from '../sensors/sensors_manager';
 import { holdPreferences, releasePreferencesForTest } from './storage_util';
+import { registerAppNavigation, type AppNavigation } from '../app_navigation';
 
 const bus = vi.hoisted(() => ({ current: null as NoticeBus | null }));
 const host = vi.hoisted(() => ({
@@ -21,7 +22,7 @@ const host = vi.hoisted(() => ({
 }));
 const nav = vi.hoisted(() => ({ opened: [] as string[] }));
 
-vi.mock('../global', () => ({
+vi.mock('../notice/app_notice_bus', () => ({
   get AppNoticeBus() { return bus.current; },
 }));
 vi.mock('../native_channel', () => ({
@@ -29,14 +30,14 @@ vi.mock('../native_channel', () => ({
     getUserToken: async () => { host.calls.push('getUserToken'); return host.token; },
     getUserBasicInfo: async () => { host.calls.push('getUserInfo'); return host.user ? UserBasicInfoModel.fromJson(host.user) : null; },
     setupAlias: (isAdd: boolean, uid: string) => { host.aliases.push([isAdd, uid]); },
+    attachUser: () => {},
+    attachGlobals: () => {},
   },
 }));
-vi.mock('../../route/navigation', () => ({
-  Navigation: {
-    openLogin: () => { nav.opened.push('login'); },
-    openBindPhone: () => { nav.opened.push('binding_phone'); },
-  },
-}));
+registerAppNavigation({
+  openLogin: async () => { nav.opened.push('login'); },
+  openBindPhone: () => { nav.opened.push('binding_phone'); },
+} as Partial<AppNavigation> as AppNavigation);
 
 import { UserStorage } from './user_storage';
 

@@ -9,13 +9,13 @@
 // are for the app's own code.
 import { Config } from '../../config/config';
 import { SecureStore } from '../../platform/secure_store/secure_store';
-import { Navigation } from '../../route/navigation';
 import { jsonEncode } from '../../services/model/kit';
 import type { MessageStateModel } from '../../services/model/message_state_model';
 import { UserBasicInfoModel } from '../../services/model/user_basic_info_model';
 import { UserInfoModel } from '../../services/model/user_info_model';
 import { log } from '../../utils/log';
-import { AppNoticeBus } from '../global';
+import { appNavigation } from '../app_navigation';
+import { AppNoticeBus } from '../notice/app_notice_bus';
 import { NativeChannel } from '../native_channel';
 import { NoticeBusRefresh, NoticeBusRefreshKey, NoticeBusUserLogin } from '../notice/events';
 import { SensorsManager } from '../sensors/sensors_manager';
@@ -234,7 +234,7 @@ export class UserStorage {
     const result = UserStorage.isLogin;
     log(TAG, `checkUserLogin ${result}`);
     if (!result) {
-      Navigation.openLogin();
+      void appNavigation()?.openLogin();
       return false;
     }
     success?.();
@@ -244,7 +244,7 @@ export class UserStorage {
   /** Runs `success` when a phone is bound; otherwise opens phone binding. Login is not checked here. */
   static checkBindPhone({ success }: { success?: (() => void) | null } = {}): boolean {
     const bound = UserStorage.currentUser?.hasBindCellphone === true;
-    if (!bound) Navigation.openBindPhone();
+    if (!bound) appNavigation()?.openBindPhone();
     else success?.();
     return bound;
   }
@@ -391,3 +391,14 @@ export class UserStorage {
     restoring = null;
   }
 }
+
+NativeChannel.attachUser(UserStorage);
+SensorsManager.attachUser({
+  get isLogin() {
+    return UserStorage.isLogin;
+  },
+  get uid() {
+    return UserStorage.currentUser?.id ?? null;
+  },
+  isAppWebOrigin,
+});

@@ -1,16 +1,15 @@
 // The developer pages' test object, made once by Global: the quick test login and logout.
 // Kept free of static imports of the network layer, which Global's chunk must not carry.
 import { Config } from '../config/config';
-import { UserStorage } from '../global/storage/user_storage';
+import { UserStorage } from './storage/user_storage';
 import { log } from '../utils/log';
-import { DemoConfig } from './demo_config';
 
 const TAG = '#quvo-GlobalTest';
 
 /** Gives the code the quick login sends for a phone. */
 export type VerifyCodeSource = (phone: string) => Promise<string | null>;
 
-const fixedCode: VerifyCodeSource = () => Promise.resolve(DemoConfig.verifyCode);
+const fixedCode: VerifyCodeSource = () => Promise.resolve(Config.testVerifyCode);
 
 /**
  * The demo build (simulated host present) talks to the sample server, whose codes are random:
