@@ -13,7 +13,7 @@ import { SharedPreferences } from '../platform/prefs';
 import { resetAPI } from '../services/api_config';
 import type { BasicConfigModel } from '../services/model/basic_config_model';
 import type { OutsideDomainIconListItem } from '../services/model/basic_config_model';
-import { log } from '../utils/log';
+import { errorText, log } from '../utils/log';
 import { StatusBarUtil } from '../utils/status_bar_util';
 import { NativeChannel } from './native_channel';
 import { AppNoticeBus } from './notice/app_notice_bus';
@@ -155,7 +155,7 @@ export class Global {
     void PackageInfoPlatform.fromPlatform().then((info) => {
       this.packageInfo = info;
     });
-    void PageHomeCacheManager.initCache().catch((e: unknown) => log(TAG, 'home cache', e instanceof Error ? e.message : String(e)));
+    void PageHomeCacheManager.initCache().catch((e: unknown) => log(TAG, 'home cache', errorText(e)));
     SensorsManager.init(this.androidChannel);
   }
 
@@ -165,7 +165,7 @@ export class Global {
       const config = await BasicService.getBasicConfig();
       if (config) this.basicConfig = config;
     } catch (e) {
-      log(TAG, 'baseConfiguration failed', e instanceof Error ? e.message : String(e));
+      log(TAG, 'baseConfiguration failed', errorText(e));
     }
   }
 
@@ -175,7 +175,7 @@ export class Global {
       const { UpdateUtil } = await import('../utils/update_util');
       await UpdateUtil.checkAppUpdateState(context);
     } catch (e) {
-      log(TAG, 'checkAppUpdateState failed', e instanceof Error ? e.message : String(e));
+      log(TAG, 'checkAppUpdateState failed', errorText(e));
     }
   }
 
@@ -185,7 +185,7 @@ export class Global {
       const { UpdateUtil } = await import('../utils/update_util');
       await UpdateUtil.showUpdate(...args);
     } catch (e) {
-      log(TAG, 'showUpdate failed', e instanceof Error ? e.message : String(e));
+      log(TAG, 'showUpdate failed', errorText(e));
     }
   }
 
@@ -228,7 +228,7 @@ export class Global {
     void ConfigStorage.setNotAgreeBrowseMode(true);
     log(TAG, '用户协议状态已撤回');
     AppGlobal.mainTabIndex = 0;
-    void UserStorage.userLogout().catch((e: unknown) => log(TAG, 'logout failed', e instanceof Error ? e.message : String(e)));
+    void UserStorage.userLogout().catch((e: unknown) => log(TAG, 'logout failed', errorText(e)));
     await wait(200);
     await Global.fullRestartApp();
   }
@@ -241,10 +241,10 @@ export class Global {
       await wait(200);
       AppGlobal.beginRestart();
       RestartWidget.restartApp(AppGlobal.mainContext);
-      void AppGlobal.initSDK().catch((e: unknown) => log(TAG, 'initSDK failed', e instanceof Error ? e.message : String(e)));
+      void AppGlobal.initSDK().catch((e: unknown) => log(TAG, 'initSDK failed', errorText(e)));
       await wait(800);
     } catch (e) {
-      log(TAG, `重启应用失败: ${e instanceof Error ? e.message : String(e)}`);
+      log(TAG, `重启应用失败: ${errorText(e)}`);
     }
   }
 }

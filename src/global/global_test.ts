@@ -2,7 +2,7 @@
 // Kept free of static imports of the network layer, which Global's chunk must not carry.
 import { Config } from '../config/config';
 import { UserStorage } from './storage/user_storage';
-import { log } from '../utils/log';
+import { errorText, log } from '../utils/log';
 
 const TAG = '#quvo-GlobalTest';
 
@@ -37,7 +37,7 @@ export class GlobalTest {
     try {
       code = await source(phone);
     } catch (e) {
-      log(TAG, 'no test code', e instanceof Error ? e.message : String(e));
+      log(TAG, 'no test code', errorText(e));
       return;
     }
     if (!code) return;
@@ -52,7 +52,7 @@ export class GlobalTest {
 
   /** Resolves once the toast is up; the logout itself runs on. */
   async userLogout(): Promise<void> {
-    void UserStorage.userLogout().catch((e: unknown) => log(TAG, 'logout failed', e instanceof Error ? e.message : String(e)));
+    void UserStorage.userLogout().catch((e: unknown) => log(TAG, 'logout failed', errorText(e)));
     (await import('../utils/toast')).Toast.show('退出成功');
   }
 }

@@ -36,6 +36,7 @@ import { DialogCenter } from '../../dialog/dialog_center';
 import { showSceneryLabelList } from '../widget/video_dialogs';
 import { PageController } from './page_controller';
 import { announceDislikes, sendDislike, type DislikeTarget } from '../../note/provider/dislike_feedback';
+import { wait } from '../../../platform/async/timers';
 
 export { AUTHOR_KIND, DISLIKE_DONE } from '../../note/provider/dislike_feedback';
 
@@ -666,7 +667,7 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
         void (async () => {
           if (!(await NoteService.noteDelete(id).catch(() => false))) return;
           Toast.show('删除成功');
-          await new Promise((r) => setTimeout(r, 300));
+          await wait(300);
           await Navigation.pop({ result: { delete: true } });
         })();
       },
@@ -674,7 +675,7 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
   }
 
   async editAction(): Promise<void> {
-    await new Promise((r) => setTimeout(r, 200));
+    await wait(200);
     const id = this.videoList[this.currentIndex]?.note?.id ?? null;
     if (!this.videoDetail(id)) return;
     this.needRefresh = true;
