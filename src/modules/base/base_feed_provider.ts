@@ -28,12 +28,18 @@ export interface PagedItem {
 const feedItemId = (item: PagedItem): number => (item as BaseFeedModel).getFeedItemId();
 
 export class BaseFeedProvider extends BaseProvider {
-  private readonly pager = new ListPager();
+  private readonly pager: ListPager;
   /** Lists whose first page is asked for with "-1.0". */
   protected readonly firstCursorIsReal: boolean = false;
   private readonly _refreshController = new RefreshController();
 
-  /** The paging cursor sent with the next request; -1 means the first page. */
+  /** `pages`: the list is paged by number (its cursor is the page, from 1). */
+  constructor({ pages = false }: { pages?: boolean } = {}) {
+    super();
+    this.pager = new ListPager({ pages });
+  }
+
+  /** The paging cursor sent with the next request; -1 (page 1 for a list paged by number) means the first page. */
   get cursor(): number {
     return this.pager.cursor as number;
   }
@@ -77,9 +83,9 @@ export class BaseFeedProvider extends BaseProvider {
    * notifies either way. `fetch` gets the cursor and its wire form (`wireCursor`).
    */
   loadPage<T extends BaseFeedModel>(list: T[], fetch: (cursor: number, wire: WireCursor) => Promise<T[] | null | undefined>): Promise<boolean>;
-  /** For items that are no feed models: `idOf` gives the id that later pages are de-duplicated by. */
-  loadPage<T extends PagedItem>(list: T[], fetch: (cursor: number, wire: WireCursor) => Promise<T[] | null | undefined>, idOf: (item: T) => number): Promise<boolean>;
-  async loadPage<T extends PagedItem>(list: T[], fetch: (cursor: number, wire: WireCursor) => Promise<T[] | null | undefined>, idOf: (item: T) => number = feedItemId): Promise<boolean> {
+  /** For items that are no feed models: `idOf` gives the id that later pages are de-duplicated by (null: never dropped). */
+  loadPage<T extends PagedItem>(list: T[], fetch: (cursor: number, wire: WireCursor) => Promise<T[] | null | undefined>, idOf: (item: T) => number | null): Promise<boolean>;
+  async loadPage<T extends PagedItem>(list: T[], fetch: (cursor: number, wire: WireCursor) => Promise<T[] | null | undefined>, idOf: (item: T) => number | null = feedItemId): Promise<boolean> {
     const wire = this.wireCursor;
     const ticket = this.feedTicket();
     let page: T[] | null | undefined;
@@ -97,8 +103,8 @@ export class BaseFeedProvider extends BaseProvider {
    * request is dropped (false).
    */
   loadList<T extends BaseFeedModel>(list: T[], page: readonly T[] | null, ticket?: FeedTicket): boolean;
-  loadList<T extends PagedItem>(list: T[], page: readonly T[] | null, ticket: FeedTicket | undefined, idOf: (item: T) => number): boolean;
-  loadList<T extends PagedItem>(list: T[], page: readonly T[] | null, ticket?: FeedTicket, idOf: (item: T) => number = feedItemId): boolean {
+  loadList<T extends PagedItem>(list: T[], page: readonly T[] | null, ticket: FeedTicket | undefined, idOf: (item: T) => number | null): boolean;
+  loadList<T extends PagedItem>(list: T[], page: readonly T[] | null, ticket?: FeedTicket, idOf: (item: T) => number | null = feedItemId): boolean {
     const merged = this.pager.merge(list, page, idOf, ticket);
     if (merged.kind === 'stale') return false;
     const controller = this.refreshController;

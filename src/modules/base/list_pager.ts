@@ -1,4 +1,5 @@
-// The paging engine of every cursor-paged list: the cursor in the form it goes out in, which
+// The paging engine of every paged list: the cursor in the form it goes out in (or the page
+// number, for lists paged by number), which
 // answers still count (going back to the first page supersedes every request under way), and the
 // ids already shown, by which later pages are de-duplicated. It merges a page into a list and says
 // what happened; the page model reports that to its refresh controller and load state.
@@ -31,7 +32,6 @@ export type PageMerge<T> =
   | { readonly kind: 'failed' | 'empty' | 'noNew'; readonly first: boolean }
   | { readonly kind: 'added'; readonly first: boolean; readonly added: readonly T[] };
 
-const isFirstCursor = (c: number | string): boolean => c === -1 || c === '-1';
 
 /** Whether an item's model reads its score as a real, so that a cursor taken from it is one too. */
 function scoreIsReal(item: PagedItem): boolean {
@@ -43,7 +43,9 @@ function scoreIsReal(item: PagedItem): boolean {
 }
 
 export class ListPager {
-  private _cursor: number | string = -1;
+  /** Paged by number: the first page is 1, and each page that added items moves it on by one. */
+  private readonly pages: boolean;
+  private _cursor: number | string;
   /** The cursor came from a real score, so it goes out in real form. */
   private _isReal = false;
   private seq = 0;
@@ -52,18 +54,32 @@ export class ListPager {
   /** Ids shown since the last first page. */
   seen = new Set<number>();
 
+  constructor({ pages = false }: { pages?: boolean } = {}) {
+    this.pages = pages;
+    this._cursor = this.firstCursor;
+  }
+
+  /** The cursor of the first page: -1, or page 1. */
+  get firstCursor(): number {
+    return this.pages ? 1 : -1;
+  }
+
+  private isFirstCursor(c: number | string): boolean {
+    return c === this.firstCursor || (!this.pages && c === '-1');
+  }
+
   /** The cursor of the next request: -1 (or "-1") for the first page, else the last page's last score as read. */
   get cursor(): number | string {
     return this._cursor;
   }
 
   get isFirstPage(): boolean {
-    return isFirstCursor(this._cursor);
+    return this.isFirstCursor(this._cursor);
   }
 
   /** Going back to the first page supersedes every request under way. */
   setCursor(value: number | string): void {
-    if (isFirstCursor(value) && !this.isFirstPage) this.epoch = ++this.seq;
+    if (this.isFirstCursor(value) && !this.isFirstPage) this.epoch = ++this.seq;
     this._cursor = value;
     this._isReal = false;
   }
@@ -77,7 +93,7 @@ export class ListPager {
 
   /** Back to the first page with nothing seen; supersedes every request under way, first pages too. */
   startOver(): void {
-    this.setCursor(-1);
+    this.setCursor(this.firstCursor);
     this.epoch = ++this.seq;
     this.seen = new Set<number>();
   }
@@ -91,7 +107,7 @@ export class ListPager {
   /** Whether an answer may still be applied: nothing superseded it, and no other page was applied meanwhile. */
   isCurrent(ticket: PageTicket): boolean {
     if (ticket.seq < this.epoch) return false;
-    return isFirstCursor(ticket.cursor) || ticket.cursor === this._cursor;
+    return this.isFirstCursor(ticket.cursor) || ticket.cursor === this._cursor;
   }
 
   /**
@@ -140,6 +156,11 @@ export class ListPager {
   }
 
   private advance(last: PagedItem): void {
+    if (this.pages) {
+      // Only a page that added items moves on: a failed page is asked for again.
+      this._cursor = (this._cursor as number) + 1;
+      return;
+    }
     // A page whose last item has no score sends the next load back to the first page; that is
     // the paging rule, not a refresh, so requests under way stay valid.
     const score = last.score;

@@ -91,35 +91,37 @@ export class VoteListProvider extends BaseProvider {
 }
 
 export class VoteListContentProvider extends BaseFeedProvider {
-  page = 1;
   voteList: HotVoteCardModel[] = [];
   readonly type: string;
   readonly isSearch: boolean;
   keyword: string;
-  private loadSeq = 0;
 
   constructor(type: string, isSearch: boolean, keyword: string) {
-    super();
+    super({ pages: true });
     this.type = type;
     this.isSearch = isSearch;
     this.keyword = keyword;
     void this.initData();
   }
 
+  /** The page to load next, from 1; back to 1 drops the answers still on their way. */
+  get page(): number {
+    return this.cursor;
+  }
+
+  set page(value: number) {
+    this.cursor = value;
+  }
+
+  /** Loads the current page; a newer first page (a new keyword) supersedes this one's answer. */
   async initData(): Promise<void> {
-    const seq = ++this.loadSeq;
-    const page = this.page;
     if (this.isSearch) {
       if (this.keyword !== '') {
-        const items = await VoteService.getVoteSearchList(page, this.type, this.keyword).catch(() => null);
-        // An answer for an earlier keyword or page is dropped.
-        if (seq !== this.loadSeq) return;
-        this.loadList(this.voteList, items);
+        const keyword = this.keyword;
+        await this.loadPage(this.voteList, (page) => VoteService.getVoteSearchList(page, this.type, keyword));
       }
     } else {
-      const items = await VoteService.getVoteList(page, this.type).catch(() => null);
-      if (seq !== this.loadSeq) return;
-      this.loadList(this.voteList, items);
+      await this.loadPage(this.voteList, (page) => VoteService.getVoteList(page, this.type));
     }
     this.isInit = true;
     this.notifyListeners();
@@ -130,47 +132,9 @@ export class VoteListContentProvider extends BaseFeedProvider {
     return this.initData();
   }
 
+  /** The next page after the last one that added cards; a failed page is asked for again. */
   loadMore(): Promise<void> {
-    this.page += 1;
     return this.initData();
-  }
-
-  /** Pages by number: page 1 replaces the list, later pages add the cards not seen since. */
-  override loadList<T extends BaseFeedModel>(list: T[], items: readonly T[] | null): boolean {
-    const c = this.refreshController;
-    const first = this.page === 1;
-    if (items === null) {
-      if (first) {
-        c.refreshFailed();
-        this.state = LoadState.fail;
-        return true;
-      }
-      c.loadFailed();
-    } else if (items.length > 0 && first) {
-      list.length = 0;
-      list.push(...items);
-      this.feedIdSet.clear();
-      for (const i of items) this.feedIdSet.add(i.getFeedItemId());
-      c.refreshCompleted({ resetFooterState: true });
-    } else if (items.length > 0) {
-      let fresh = 0;
-      for (const i of items) {
-        const id = i.getFeedItemId();
-        if (!this.feedIdSet.has(id)) { list.push(i); fresh++; }
-        this.feedIdSet.add(id);
-      }
-      if (fresh === 0) c.loadNoData();
-      else c.loadComplete();
-    } else if (first) {
-      list.length = 0;
-      c.refreshCompleted();
-      this.state = LoadState.empty;
-      return true;
-    } else {
-      c.loadNoData();
-    }
-    this.state = LoadState.success;
-    return true;
   }
 
   cardOnShow(item: HotVoteCardModel): void {
