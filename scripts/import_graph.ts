@@ -2,8 +2,10 @@
 // the way the build strips them (so an import used only as a type is gone), then its static
 // imports and re-exports are read. Lazy `import()` calls are not edges: they load on demand.
 //
-//   npx tsx scripts/import_graph.ts            folder-level graph and the circles across folders
-//   npx tsx scripts/import_graph.ts --files    also each folder's own circles, file by file
+//   npx tsx scripts/import_graph.ts   the folder-level graph, then the import circles: those across
+//                                     folders (it fails on one), those inside one folder, and the
+//                                     folders that import each other through different files
+//                                     (--why: the imports that tie them)
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { parseSync, transformWithOxc } from 'vite';
@@ -136,16 +138,27 @@ export function describeFolderCircles(graph: ImportGraph, found: string[][]): st
     .join('\n');
 }
 
+/** The file circles whose files lie in more than one folder. */
+export function circlesAcrossFolders(graph: ImportGraph): string[][] {
+  return circles(graph.files).filter((c) => new Set(c.map(dirname)).size > 1);
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
   const graph = await importGraph();
   const folders = folderGraph(graph);
   for (const [from, to] of [...folders].sort(([a], [b]) => a.localeCompare(b))) {
     if (to.size > 0) console.log(`${from} → ${[...to].sort().join(', ')}`);
   }
-  const across = circles(folders);
-  console.log(across.length === 0 ? '\nno circle across folders' : `\n${describeFolderCircles(graph, across)}`);
-  if (process.argv.includes('--files')) {
-    for (const component of circles(graph.files)) console.log(`\nfile circle: ${component.join(', ')}`);
-  }
+  const fileCircles = circles(graph.files);
+  const across = circlesAcrossFolders(graph);
+  console.log(`\ncircles across folders: ${across.length === 0 ? 'none' : ''}`);
+  for (const c of across) console.log(`  ${c.join(', ')}`);
+  console.log('circles inside one folder:');
+  for (const c of fileCircles.filter((c) => !across.includes(c))) console.log(`  ${c.join(', ')}`);
+  // Not circles of files: one file of A imports B while another file of B imports A.
+  const knots = circles(folders);
+  console.log(`folders that import each other through different files: ${knots.length === 0 ? 'none' : ''}`);
+  if (process.argv.includes('--why')) console.log(describeFolderCircles(graph, knots));
+  else for (const k of knots) console.log(`  ${k.length} folders: ${k.join(', ')}`);
   process.exitCode = across.length === 0 ? 0 : 1;
 }
