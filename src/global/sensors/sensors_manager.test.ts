@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setChannelTransport, type CallOutcome, type ChannelTransport } from '../../platform/channel/transport';
 
 import { SensorsManager } from './sensors_manager';

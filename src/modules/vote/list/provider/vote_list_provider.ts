@@ -3,7 +3,6 @@
 import { SensorsManager } from '../../../../global/sensors/sensors_manager';
 import { ConfigStorage } from '../../../../global/storage/config_storage';
 import { Navigation } from '../../../../route/navigation';
-import type { BaseFeedModel } from '../../../../services/model/base_model';
 import type { HotVoteCardModel } from '../../../../services/model/hot_vote_card_model';
 import { VoteService } from '../../../../services/vote_service';
 import { Alert } from '../../../../utils/alert';
@@ -11,7 +10,7 @@ import type { DialogContext } from '../../../../utils/dialog_context';
 import { log } from '../../../../utils/log';
 import { Toast } from '../../../../utils/toast';
 import { BaseFeedProvider } from '../../../base/base_feed_provider';
-import { BaseProvider, LoadState } from '../../../base/base_provider';
+import { BaseProvider } from '../../../base/base_provider';
 
 const TAG = '#quvo-vote-list';
 export const VOTE_HISTORY_LIMIT = 10;
@@ -66,11 +65,12 @@ export class VoteListProvider extends BaseProvider {
 
   closeHistory(context: DialogContext): void {
     void Alert.show(context, '确定清空搜索历史吗？', {
-      rightAction: async () => {
+      rightAction: () => {
         this.historyList = [];
-        const ok = await ConfigStorage.saveVoteSearchHistory([]).catch(() => false);
-        if (ok) Toast.show('清除成功');
-        this.notifyListeners();
+        void ConfigStorage.saveVoteSearchHistory([]).catch(() => false).then((ok) => {
+          if (ok) Toast.show('清除成功');
+          this.notifyListeners();
+        });
       },
     });
   }
