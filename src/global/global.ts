@@ -19,7 +19,7 @@ import { NativeChannel } from './native_channel';
 import { NoticeBus } from './notice/notice_bus';
 import { NoticeBusConnectChange, NoticeBusUpdateBlacklist } from './notice/events';
 import { ConfigStorage } from './storage/config_storage';
-import { StorageKey, StorageUtil, heldPreferences, holdPreferences } from './storage/storage_util';
+import { StorageKey, StorageUtil, heldPreferences, holdPreferences, isDurableKey } from './storage/storage_util';
 import { SensorsManager } from './sensors/sensors_manager';
 import { UserStorage } from './storage/user_storage';
 import { wait } from '../platform/async/timers';
@@ -94,7 +94,7 @@ export class Global {
   }
 
   async initSharedPreferences(): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await SharedPreferences.getInstance({ durable: isDurableKey });
     holdPreferences(prefs); // a second assignment throws
     this.prefsCompleter.complete();
   }
