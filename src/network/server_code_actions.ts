@@ -49,9 +49,9 @@ export const serverCodeActions = {
     try { _NativeNavigation.showRemindToast(notify); } catch (e) { log(TAG, 'notify failed', String(e)); }
   },
 
-  saveToken(token: string | null, expired: string | null): Promise<unknown> {
+  saveToken(token: string | null, expired: string | null, sentWith?: string): Promise<unknown> {
     return Promise.resolve()
-      .then(() => UserStorage.saveToken(token, expired))
+      .then(() => UserStorage.saveToken(token, expired, { sentWith }))
       .catch((e: unknown) => log(TAG, 'saveToken failed', String(e)));
   },
 

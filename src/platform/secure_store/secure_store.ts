@@ -21,6 +21,19 @@ function request<T>(r: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** Resolves once the transaction has committed; rejects when it aborts (a full store among others). */
+function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+  });
+}
+
+// Writes resolve once they are on disk: the default durability lets Chromium keep a commit in
+// memory for a while, and a phone kills a web-view app without warning.
+const STRICT: IDBTransactionOptions = { durability: 'strict' };
+
 function openDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const r = indexedDB.open(DB_NAME, DB_VERSION);
@@ -72,7 +85,7 @@ export class SecureStore {
     let key = (await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER))) as CryptoKey | undefined;
     if (!key) {
       const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      const tx = db.transaction(KEYS, 'readwrite');
+      const tx = db.transaction(KEYS, 'readwrite', STRICT);
       // Another tab may have won the race: keep whichever key was stored first.
       const existing = (await request(tx.objectStore(KEYS).get(MASTER))) as CryptoKey | undefined;
       if (existing) key = existing;
@@ -108,14 +121,17 @@ export class SecureStore {
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv: iv as BufferSource }, this.key, new TextEncoder().encode(value));
       const sealed: Sealed = { iv, data };
-      const tx = this.db.transaction(VALUES, 'readwrite');
-      await request(tx.objectStore(VALUES).put(sealed, name));
+      const tx = this.db.transaction(VALUES, 'readwrite', STRICT);
+      tx.objectStore(VALUES).put(sealed, name);
+      await committed(tx);
     });
   }
 
   delete(name: string): Promise<void> {
     return this.enqueue(async () => {
-      await request(this.db.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(name));
+      const tx = this.db.transaction(VALUES, 'readwrite', STRICT);
+      tx.objectStore(VALUES).delete(name);
+      await committed(tx);
     });
   }
 
