@@ -2,11 +2,22 @@
 // of stored values, and a way to tell the other tabs that a stored value changed. Inside the
 // host's web view there is one page, so both cost nothing there.
 
-/** Runs `job` while holding the named lock of this origin (Web Locks); alone where they are missing. */
+const pageLocks = new Map<string, Promise<unknown>>();
+
+/**
+ * Runs `job` while holding the named lock of this origin (Web Locks). Where they are missing
+ * (Safari before 15.4) the lock holds within this page only.
+ */
 export function withLock<T>(name: string, job: () => Promise<T>): Promise<T> {
   const locks = typeof navigator !== 'undefined' ? (navigator as Navigator & { locks?: LockManager }).locks : undefined;
-  if (!locks) return job();
-  return locks.request(name, () => job());
+  if (locks) return locks.request(name, () => job());
+  const run = (pageLocks.get(name) ?? Promise.resolve()).then(job, job);
+  const settled = run.catch(() => undefined);
+  pageLocks.set(name, settled);
+  void settled.then(() => {
+    if (pageLocks.get(name) === settled) pageLocks.delete(name);
+  });
+  return run;
 }
 
 type Listener = (data: unknown) => void;

@@ -100,6 +100,8 @@ let opening: Promise<SharedPreferences> | null = null;
 
 export class SharedPreferences {
   private readonly values = new Map<string, PrefValue>();
+  /** Writes made here, per key: a value another tab announced is not taken over a newer one of ours. */
+  private readonly writes = new Map<string, number>();
   private db: IDBDatabase | null = null;
   private readonly tabs = new TabChannel('prefs');
   private unlisten: (() => void) | null = null;
@@ -140,11 +142,19 @@ export class SharedPreferences {
   static resetForTest(): void {
     const was = opening;
     opening = null;
-    void was?.then((p) => {
-      p.unlisten?.();
-      p.tabs.close();
-      p.db?.close();
-    }, () => {});
+    void was?.then((p) => p.closeForTest(), () => {});
+  }
+
+  /** Tests only: a store of its own, as a second tab of the page opens one. */
+  static openForTest(options: PrefsOptions): Promise<SharedPreferences> {
+    return SharedPreferences.open(options);
+  }
+
+  /** Tests only: closes this store (a tab that goes away). */
+  closeForTest(): void {
+    this.unlisten?.();
+    this.tabs.close();
+    this.db?.close();
   }
 
   /** Tests only: the durable keys' database is gone, as localStorage.clear() empties the rest. */
@@ -204,10 +214,12 @@ export class SharedPreferences {
     };
   }
 
-  /** Takes a durable key's stored value into memory (another tab wrote it). */
+  /** Takes a durable key's stored value into memory (another tab wrote it), unless this tab wrote it since. */
   private async reload(key: string): Promise<void> {
+    const before = this.writes.get(key) ?? 0;
     try {
       const v = await this.readStored(key);
+      if ((this.writes.get(key) ?? 0) !== before) return;
       if (v === null) this.values.delete(key);
       else this.values.set(key, v);
     } catch {
@@ -334,6 +346,7 @@ export class SharedPreferences {
 
   /** The device write (null removes); true once it is there. */
   private async store(key: string, value: PrefValue | null): Promise<boolean> {
+    this.writes.set(key, (this.writes.get(key) ?? 0) + 1);
     const s = storage();
     if (this.isInDb(key)) {
       try {
