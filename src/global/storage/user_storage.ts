@@ -474,8 +474,9 @@ export class UserStorage {
   private static async _checkUserSync(): Promise<void> {
     log(TAG, 'UserStorage -> _checkUserSync');
     if (StorageUtil.getValue(StorageKey.syncUserInfo, 'bool') === true) return;
-    UserStorage._token = await NativeChannel.getUserToken();
-    const basic = await NativeChannel.getUserBasicInfo();
+    // Asked side by side: a host that does not answer costs one wait, not two.
+    const [token, basic] = await Promise.all([NativeChannel.getUserToken(), NativeChannel.getUserBasicInfo()]);
+    UserStorage._token = token;
     log(TAG, 'UserStorage -> _checkUserSync done', { hasToken: nonEmpty(UserStorage._token), hasUser: basic !== null });
     if (basic) {
       try {
