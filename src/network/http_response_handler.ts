@@ -28,8 +28,10 @@ function headerMap(h: AxiosResponse['headers'] | undefined): HeaderMap {
 export function _handleResponse(isFailToast: boolean, response: AxiosResponse, model: HttpResponseModel): void {
   const body: unknown = response.data;
   if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    // No envelope (a cut-off body, a proxy's HTML page, nothing): a failure as a 500 is, never
+    // the status text, which for 200 is a success word.
     model.isFail = true;
-    model.msg = response.statusText || '发生错误';
+    model.msg = NETWORK_ERROR_TEXT;
     model.statusCode = response.status;
     if (isFailToast) _toast(model.msg, { code: response.status });
     return;
