@@ -316,9 +316,14 @@ export class SharedPreferences {
   /**
    * Changes a value from what is stored now, under a lock that every tab's `update` of the key
    * takes: `change` gets the stored value (null when absent) and returns the new one, null to
-   * remove it, or undefined to leave it. Yields whether the store took it and the value now held.
+   * remove it, or undefined to leave it; it runs twice (on this tab's copy at once, then on the
+   * stored value), so it must not do anything else. Yields whether the store took it and the value now held.
    */
   update(key: string, change: (stored: PrefValue | null) => PrefValue | null | undefined): Promise<{ ok: boolean; value: PrefValue | null }> {
+    // Reads right after the call see the change on this tab's copy, as they see a plain write.
+    const seen = change(this.get(key));
+    if (seen === null) this.values.delete(key);
+    else if (seen !== undefined && isPrefValue(seen)) this.values.set(key, Array.isArray(seen) ? [...seen] : seen);
     return withLock(`quvo.prefs.${key}`, async () => {
       let stored: PrefValue | null;
       try {
