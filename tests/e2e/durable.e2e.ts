@@ -62,9 +62,19 @@ test('a draft with a picture and a login, each killed 0.5 s after it was confirm
   test.setTimeout(120_000);
   const profile = mkdtempSync(join(tmpdir(), 'quvo-durable-'));
   try {
-    let context = await launch(profile, baseURL!);
-    let page = context.pages()[0] ?? (await context.newPage());
-    await start(page);
+    const open = async () => {
+      const c = await launch(profile, baseURL!);
+      const p = c.pages()[0] ?? (await c.newPage());
+      await start(p);
+      return { context: c, page: p };
+    };
+    /** 0.5 s after the confirmation the phone kills the app; then the user opens it again. */
+    const killAndRelaunch = async (c: BrowserContext) => {
+      await c.pages()[0]!.waitForTimeout(500);
+      await kill(c, profile);
+      return open();
+    };
+    let { context, page } = await open();
 
     // WeChat login through the host, confirmed by the page.
     await page.evaluate(() => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('login'));
@@ -73,12 +83,7 @@ test('a draft with a picture and a login, each killed 0.5 s after it was confirm
     await expect(toast(page)).toHaveText('登录成功');
     const user = await uid(page);
     expect(user).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
-    await kill(context, profile);
-
-    context = await launch(profile, baseURL!);
-    page = context.pages()[0] ?? (await context.newPage());
-    await start(page);
+    ({ context, page } = await killAndRelaunch(context));
     expect(await uid(page)).toBe(user);
     expect(await token(page)).toBeTruthy();
 
@@ -94,12 +99,7 @@ test('a draft with a picture and a login, each killed 0.5 s after it was confirm
     await editor.getByTestId('publish-save-button').click();
     await page.getByTestId('dialog-alert').getByTestId('dialog-right').click();
     await expect(toast(page)).toHaveText('保存成功');
-    await page.waitForTimeout(500);
-    await kill(context, profile);
-
-    context = await launch(profile, baseURL!);
-    page = context.pages()[0] ?? (await context.newPage());
-    await start(page);
+    ({ context, page } = await killAndRelaunch(context));
     expect(await uid(page)).toBe(user);
     await openPage(page, 'drafts');
     await page.getByTestId('drafts-item').first().click();

@@ -13,6 +13,7 @@
 // IndexedDB keys) and takes them into its memory; `update` changes a value under a lock by
 // read-modify-write of the stored value, never of this tab's copy.
 import { TabChannel, withLock } from '../cross_tab';
+import { STRICT, committed, openDb, request } from '../idb';
 
 const PREFIX = 'quvo.';
 const DB_NAME = 'quvo_prefs';
@@ -54,46 +55,9 @@ function parse(raw: string | null): PrefValue | null {
   }
 }
 
-function request<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-/** Resolves when the transaction has committed; rejects when it aborts (a full store among others). */
-function committed(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-  });
-}
-
-function openDb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    if (typeof indexedDB === 'undefined') {
-      reject(new Error('no IndexedDB'));
-      return;
-    }
-    const r = indexedDB.open(DB_NAME, DB_VERSION);
-    r.onupgradeneeded = () => {
-      if (!r.result.objectStoreNames.contains(VALUES)) r.result.createObjectStore(VALUES);
-    };
-    r.onsuccess = () => {
-      const db = r.result;
-      // Another tab upgrading or deleting the database must not wait on this connection.
-      db.onversionchange = () => db.close();
-      resolve(db);
-    };
-    r.onerror = () => reject(r.error ?? new Error('IndexedDB open failed'));
-    r.onblocked = () => reject(new Error('IndexedDB open blocked'));
-  });
-}
-
-/** A read-write transaction that commits to disk before it completes (browsers without the option ignore it). */
+/** A read-write transaction that commits to disk before it completes. */
 function strictTx(db: IDBDatabase): IDBTransaction {
-  return db.transaction(VALUES, 'readwrite', { durability: 'strict' });
+  return db.transaction(VALUES, 'readwrite', STRICT);
 }
 
 let opening: Promise<SharedPreferences> | null = null;
@@ -127,7 +91,7 @@ export class SharedPreferences {
     const prefs = new SharedPreferences(options.durable ?? (() => false));
     if (options.durable) {
       try {
-        prefs.db = await openDb();
+        prefs.db = await openDb(DB_NAME, DB_VERSION, [VALUES]);
         await prefs.loadDurable();
       } catch {
         // No IndexedDB (private modes of old engines): every key stays on localStorage.

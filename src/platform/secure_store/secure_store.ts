@@ -2,6 +2,7 @@
 // Values are sealed with AES-GCM under a key made non-extractable by Web Crypto; the key object
 // itself lives in IndexedDB (structured clone keeps it usable but never exportable), next to the
 // sealed values. Nothing here logs a value.
+import { STRICT, committed, openDb, request } from '../idb';
 
 const DB_NAME = 'quvo_secure_store';
 const DB_VERSION = 1;
@@ -12,45 +13,6 @@ const MASTER = 'master';
 interface Sealed {
   iv: Uint8Array;
   data: ArrayBuffer;
-}
-
-function request<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-/** Resolves once the transaction has committed; rejects when it aborts (a full store among others). */
-function committed(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-  });
-}
-
-// Writes resolve once they are on disk: the default durability lets Chromium keep a commit in
-// memory for a while, and a phone kills a web-view app without warning.
-const STRICT: IDBTransactionOptions = { durability: 'strict' };
-
-function openDb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const r = indexedDB.open(DB_NAME, DB_VERSION);
-    r.onupgradeneeded = () => {
-      const db = r.result;
-      if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
-      if (!db.objectStoreNames.contains(VALUES)) db.createObjectStore(VALUES);
-    };
-    r.onsuccess = () => {
-      const db = r.result;
-      // Another tab upgrading or deleting the database must not wait on this connection.
-      db.onversionchange = () => db.close();
-      resolve(db);
-    };
-    r.onerror = () => reject(r.error ?? new Error('IndexedDB open failed'));
-    r.onblocked = () => reject(new Error('IndexedDB open blocked'));
-  });
 }
 
 export class SecureStore {
@@ -81,7 +43,7 @@ export class SecureStore {
   }
 
   private static async open(): Promise<SecureStore> {
-    const db = await openDb();
+    const db = await openDb(DB_NAME, DB_VERSION, [KEYS, VALUES]);
     let key = (await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER))) as CryptoKey | undefined;
     if (!key) {
       const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
