@@ -66,9 +66,9 @@ test('flags, histories and the logged-in user survive a restart; an expired toke
     flags: [true, true, true, false], update: 1_767_225_600_000, history: ['景德镇瓷器', '西湖龙井'], likeTip: false,
     uid: 2024, nickname: '江南手作人', token: TOKEN,
   });
-  // The token record is kept sealed, never in the plain preferences.
+  // The user and the token are one sealed record, never in the plain preferences.
   expect(after.plainPrefs).not.toContain(TOKEN);
-  expect(after.plainPrefs).toContain('江南手作人');
+  expect(after.plainPrefs).not.toContain('江南手作人');
 
   // The server says the login expires now; the next start drops it.
   await page.evaluate(async () => {

@@ -267,6 +267,17 @@ describe('start', () => {
     expect(host.calls).toEqual(['getUserToken', 'getUserInfo']);
   });
 
+  it('a stored login is kept when the once-per-install host pull has not been marked yet (a kill before the flag was written)', async () => {
+    await storedLogin(String(Date.now() + 86_400_000));
+    localStorage.removeItem('quvo.syncUserInfo');
+    await startStores();
+    host.token = null;
+    host.user = { id: 77, nickname: '宿主用户' };
+    await UserStorage.init();
+    expect(host.calls).toEqual([]);
+    expect([UserStorage.getUid(), UserStorage.token]).toEqual([1001, TOKEN]);
+  });
+
   it('a refresh that breaks does not stop the start', async () => {
     await storedLogin(String(Date.now() + 60_000));
     vi.mocked(UserService.getUserInfo).mockRejectedValue(new Error('offline'));

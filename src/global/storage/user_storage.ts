@@ -474,6 +474,12 @@ export class UserStorage {
   private static async _checkUserSync(): Promise<void> {
     log(TAG, 'UserStorage -> _checkUserSync');
     if (StorageUtil.getValue(StorageKey.syncUserInfo, 'bool') === true) return;
+    // A login the app stored itself is newer than the host's (the flag may not have reached the
+    // device before a kill): the host's token never goes beside that user.
+    if (UserStorage.currentUser !== null) {
+      void StorageUtil.setValue(StorageKey.syncUserInfo, true);
+      return;
+    }
     // Asked side by side: a host that does not answer costs one wait, not two.
     const [token, basic] = await Promise.all([NativeChannel.getUserToken(), NativeChannel.getUserBasicInfo()]);
     UserStorage._token = token;
