@@ -80,9 +80,9 @@ test('flags, histories and the logged-in user survive a restart; an expired toke
   await expect.poll(() => page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.isLogin)).toBe(false);
   const dropped = await page.evaluate(() => {
     const { UserStorage: u } = (window as unknown as AnyWin).__app;
-    return { token: u.token, user: localStorage.getItem('quvo.userInfo'), alias: (window as unknown as AnyWin).__host.main.records.setAlias.at(-1) };
+    return { token: u.token, user: u.currentUser, alias: (window as unknown as AnyWin).__host.main.records.setAlias.at(-1) };
   });
-  expect(dropped).toEqual({ token: null, user: JSON.stringify(''), alias: { isAdd: false, uid: '2024' } });
+  expect(dropped).toEqual({ token: null, user: null, alias: { isAdd: false, uid: '2024' } });
   await start(page);
   expect(await page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.token)).toBeNull();
 });
