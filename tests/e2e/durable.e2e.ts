@@ -61,9 +61,11 @@ async function kill(context: BrowserContext, profile: string): Promise<void> {
 test('a draft with a picture and a login, each killed 0.5 s after it was confirmed, are there after a relaunch', async ({ baseURL }) => {
   test.setTimeout(120_000);
   const profile = mkdtempSync(join(tmpdir(), 'quvo-durable-'));
+  let running: BrowserContext | null = null;
   try {
     const open = async () => {
       const c = await launch(profile, baseURL!);
+      running = c;
       const p = c.pages()[0] ?? (await c.newPage());
       await start(p);
       return { context: c, page: p };
@@ -112,9 +114,9 @@ test('a draft with a picture and a login, each killed 0.5 s after it was confirm
       return img !== null && img.complete && img.naturalWidth > 0;
     })).toBe(true);
     await page.screenshot({ path: `${SHOTS}/draft_after_kill.png` });
-    await context.close();
   } finally {
-    rmSync(profile, { recursive: true, force: true });
+    await (running as BrowserContext | null)?.close().catch(() => {});
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
   }
 });
 
