@@ -228,10 +228,11 @@ describe('calls to the host', () => {
       ['initEnvironment', () => NativeChannel.initEnvironment(), false],
       ['getUserToken', () => NativeChannel.getUserToken(), null],
       ['getUserInfo', () => NativeChannel.getUserBasicInfo(), null],
+      ['loadDraft', () => NativeChannel.loadDraft(), {}],
     ])('%s gives its fallback after 3 s', async (_, call, fallback) => {
       vi.useFakeTimers();
       vi.spyOn(UserStorage, 'token', 'get').mockReturnValue(null);
-      for (const m of ['getRequestHeader', 'initEnvironment', 'getUserToken', 'getUserInfo']) host.setFault(MAIN_CHANNEL, m, NEVER);
+      for (const m of ['getRequestHeader', 'initEnvironment', 'getUserToken', 'getUserInfo', 'loadDraft']) host.setFault(MAIN_CHANNEL, m, NEVER);
       (NativeChannel as unknown as { _lastRequestHeader: unknown })._lastRequestHeader = null;
       hostAnswers();
       const r = await within3s(call);

@@ -506,8 +506,9 @@ export class _NativeChannel {
     start('installAPK', this._invoke('installAPK', path));
   }
 
+  /** The drafts page waits on it: a host that does not answer gives no drafts to take over. */
   async loadDraft(): Promise<Record<string, unknown>> {
-    const answer = await this._invoke('loadDraft');
+    const answer = await this._within('loadDraft', this._invoke('loadDraft'));
     return isJsonObject(answer) ? answer : {};
   }
 
