@@ -70,6 +70,7 @@ export class TabChannel {
   private open(): BroadcastChannel | null {
     if (this.channel) return this.channel;
     if (typeof BroadcastChannel === 'undefined') return null;
+    // oxlint-disable-next-line compat/compat -- feature-tested above; Safari before 15.4 takes the storage-event path
     this.channel = new BroadcastChannel(`quvo.${this.topic}`);
     this.channel.onmessage = (e: MessageEvent) => this.deliver(e.data);
     return this.channel;

@@ -479,6 +479,7 @@ describe('another tab of the app', () => {
   it('a login made there is taken over here, user and token together, and announced', async () => {
     await loggedInHere();
     await otherTabLogsIn();
+    // oxlint-disable-next-line compat/compat -- Node's BroadcastChannel stands for the other tab's
     const there = new BroadcastChannel('quvo.login');
     there.postMessage({ changed: true });
     there.close();
