@@ -157,8 +157,14 @@ export class DraftsManager {
     else DraftsManager._sceneryList = list;
   }
 
+  /** The current user, once the stored login has been read back (a page opened at start waits for it). */
+  private static async _user(): Promise<number | null> {
+    await UserStorage.tokenRestored();
+    return DraftsManager._checkUser();
+  }
+
   static async loadNoteDrafts(): Promise<PublishDraftListModel[]> {
-    const uid = DraftsManager._checkUser();
+    const uid = await DraftsManager._user();
     if (uid === null) {
       log(TAG, '用户未登录');
       return [];
@@ -197,7 +203,7 @@ export class DraftsManager {
   }
 
   static async loadSceneryDrafts(): Promise<PublishDraftListModel[]> {
-    const uid = DraftsManager._checkUser();
+    const uid = await DraftsManager._user();
     if (uid === null) {
       log(TAG, '用户未登录');
       return [];
@@ -207,7 +213,7 @@ export class DraftsManager {
   }
 
   static async getNoteDraftsCount(): Promise<number> {
-    if (currentUid() === null) {
+    if ((await DraftsManager._user()) === null) {
       log(TAG, '用户未登录');
       return 0;
     }
@@ -215,7 +221,7 @@ export class DraftsManager {
   }
 
   static async getSceneryDraftsCount(): Promise<number> {
-    if (currentUid() === null) {
+    if ((await DraftsManager._user()) === null) {
       log(TAG, '用户未登录');
       return 0;
     }
@@ -236,7 +242,7 @@ export class DraftsManager {
 
   /** Stores the draft (replacing one of its id); true once it is on disk, with the publish marker when publishing. */
   static async addNoteDraft(record: PublishDraftListModel, type: SaveDraftType): Promise<boolean> {
-    const uid = DraftsManager._checkUser();
+    const uid = await DraftsManager._user();
     // Signed out: nothing may reach the cache, which the next user would see.
     if (uid === null) {
       log(TAG, '用户未登录');
@@ -253,7 +259,7 @@ export class DraftsManager {
 
   static async addSceneryDraft({ json, jsonString }: { json?: JsonMap | Record<string, unknown> | null; jsonString?: string | null } = {}): Promise<boolean> {
     if (!jsonString && (json === null || json === undefined)) return false;
-    const uid = DraftsManager._checkUser();
+    const uid = await DraftsManager._user();
     if (uid === null) {
       log(TAG, '用户未登录');
       return false;

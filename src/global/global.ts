@@ -88,6 +88,8 @@ export class Global {
     // Debug printing is silenced by the log helper itself in the release build.
     log(TAG, 'global-> initConfig');
     await this.initSharedPreferences();
+    // The stored login is read meanwhile; pages opened before the SDK start wait for it.
+    void UserStorage.restore();
     await NativeChannel.initConfig();
     StatusBarUtil.setupTextStyle(true);
     this._initListener();

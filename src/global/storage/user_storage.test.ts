@@ -267,6 +267,15 @@ describe('start', () => {
     expect(host.calls).toEqual(['getUserToken', 'getUserInfo']);
   });
 
+  it('the start reads the stored login before the SDK start: a page opened then finds the user', async () => {
+    await storedLogin(String(Date.now() + 86_400_000));
+    void UserStorage.restore();
+    await UserStorage.tokenRestored();
+    expect([UserStorage.getUid(), UserStorage.token]).toEqual([1001, TOKEN]);
+    await UserStorage.init(); // the same read, not a second one
+    expect(UserStorage.getUid()).toBe(1001);
+  });
+
   it('a stored login is kept when the once-per-install host pull has not been marked yet (a kill before the flag was written)', async () => {
     await storedLogin(String(Date.now() + 86_400_000));
     localStorage.removeItem('quvo.syncUserInfo');

@@ -92,6 +92,8 @@ let writes: Promise<boolean> = Promise.resolve(true);
 const replacedTokens = new Set<string>();
 /** Other tabs tell of a changed login record here. */
 let tabs: TabChannel | null = null;
+/** The read of the stored login of this run, once begun. */
+let restored: Promise<void> | null = null;
 /** The start's token restore while it runs: requests wait for it rather than go out without the token. */
 let restoring: Promise<void> | null = null;
 
@@ -136,7 +138,7 @@ export class UserStorage {
     log(TAG, 'UserStorage -> init ');
     UserStorage._listenToOtherTabs();
     const restore = (async () => {
-      await UserStorage._loadToken();
+      await UserStorage.restore();
       await UserStorage._checkUserSync();
     })();
     restoring = restore;
@@ -156,6 +158,24 @@ export class UserStorage {
     } else {
       await UserStorage.getUserInfo();
     }
+  }
+
+  /**
+   * Reads the stored login back, once a run: the app's start begins it as soon as the preferences
+   * are open (it is the app's own record, not an SDK), so that a page the host opens at once
+   * finds the user; `init` waits for the same read.
+   */
+  static restore(): Promise<void> {
+    if (!restored) {
+      const run = UserStorage._loadToken();
+      restored = run;
+      restoring = run;
+      void run.then(
+        () => { if (restoring === run) restoring = null; },
+        () => { if (restoring === run) restoring = null; },
+      );
+    }
+    return restored;
   }
 
   /** Resolves once a token restore of the start, if one runs, has ended (never rejects). */
@@ -506,6 +526,7 @@ export class UserStorage {
     heldUserText = null;
     writes = Promise.resolve(true);
     restoring = null;
+    restored = null;
     tabs?.close();
     tabs = null;
     replacedTokens.clear();
