@@ -50,6 +50,8 @@ export function _handleResponse(isFailToast: boolean, response: AxiosResponse, m
   // A notice shows once, when the server sends it; a stored copy of the answer never shows it again.
   if (model.headers[CACHE_SOURCE_HEADER] !== FROM_CACHE) model.notify = env['notify'];
   if (code === null) return;
+  // The answer of a session another tab's login or logout has replaced speaks for that session only.
+  if (code !== 1 && serverCodeActions.sessionReplaced(model.sentToken)) return;
   switch (code) {
     case 1:
       return;

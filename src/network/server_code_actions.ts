@@ -29,6 +29,15 @@ export const serverCodeActions = {
     try { _NativeNavigation.backHome(); } catch (e) { log(TAG, 'backHome failed', String(e)); }
   },
 
+  /** Whether a request went with the token of a session that another tab's login or logout replaced. */
+  sessionReplaced(sentWith: string | undefined): boolean {
+    try {
+      return UserStorage.isReplacedToken(sentWith);
+    } catch {
+      return false;
+    }
+  },
+
   /** Starts the logout once; further calls while it runs join it, and with nobody logged in there is nothing to end. */
   logout(): Promise<unknown> {
     if (logoutRunning) return logoutRunning;

@@ -495,6 +495,8 @@ describe('another tab of the app', () => {
     await vi.waitFor(() => expect(UserStorage.getUid()).toBe(2002));
     expect(UserStorage.token).toBe('tok-other');
     expect(events).toEqual([new NoticeBusUserLogin({ isLogin: true, isLogout: false })]);
+    // Answers to requests still on their way with the replaced token act on nothing here.
+    expect([UserStorage.isReplacedToken(TOKEN), UserStorage.isReplacedToken('tok-other')]).toEqual([true, false]);
   });
 
   it('a profile refresh or a token header here never writes the older session over it', async () => {

@@ -133,6 +133,11 @@ export class UserStorage {
     return isAppWebOrigin(origin) ? UserStorage.getUid() : null;
   }
 
+  /** Whether `token` is of a session here that another tab's login or logout replaced. */
+  static isReplacedToken(token: string | null | undefined): boolean {
+    return nonEmpty(token) && replacedTokens.has(token);
+  }
+
   /** Restores and checks the login at start. */
   static async init(): Promise<void> {
     log(TAG, 'UserStorage -> init ');
@@ -235,7 +240,7 @@ export class UserStorage {
    * taken.
    */
   static saveToken(token: string | null | undefined, expired: string | null | undefined, { sentWith }: { sentWith?: string } = {}): Promise<boolean> {
-    if (sentWith && replacedTokens.has(sentWith)) return Promise.resolve(false);
+    if (UserStorage.isReplacedToken(sentWith)) return Promise.resolve(false);
     if (nonEmpty(token)) UserStorage._token = token;
     if (nonEmpty(expired)) UserStorage._tokenExpired = expired;
     if (UserStorage.currentUser === null) return Promise.resolve(false);
