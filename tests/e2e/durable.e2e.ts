@@ -170,8 +170,10 @@ test('two tabs: drafts saved in turn are all kept, and a login switch in one is 
   // A's profile refresh keeps the new login, as does a new tab.
   sent.length = 0;
   await a.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.getUserInfo());
-  expect(sent.length).toBeGreaterThan(0);
-  expect(new Set(sent)).toEqual(new Set([secondToken]));
+  // The profile call goes with the new login's token; the old session's token is gone (a request
+  // made while tab A was logged out may still be on its way with none).
+  expect(sent).toContain(secondToken);
+  expect(sent.every((t) => t === secondToken || t === '')).toBe(true);
   const c = await context.newPage();
   await boot(c);
   expect([await uid(c), await token(c)]).toEqual([second, secondToken]);
