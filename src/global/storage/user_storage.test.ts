@@ -125,7 +125,7 @@ describe('login', () => {
     expect(events).toEqual([new NoticeBusUserLogin({ isLogin: true, isLogout: false })]);
     expect(await sealedRecord()).toBe(recordOf(TOKEN, expiry));
     expect(localStorage.getItem('quvo.token')).toBeNull();
-    expect(JSON.stringify({ ...localStorage })).not.toContain(TOKEN);
+    expect(JSON.stringify(Object.entries(localStorage))).not.toContain(TOKEN);
 
     await startStores();
     expect(UserStorage.currentUser).toBeNull();
