@@ -26,7 +26,7 @@ vi.mock('./native_channel', () => ({
   },
 }));
 vi.mock('./storage/user_storage', () => ({
-  UserStorage: { init: async () => { calls.push('userInit'); }, userLogout: async () => { calls.push('logout'); } },
+  UserStorage: { init: async () => { calls.push('userInit'); }, restore: async () => {}, userLogout: async () => { calls.push('logout'); } },
 }));
 vi.mock('./sensors/sensors_manager', () => ({ SensorsManager: { init: (ch: string | null) => calls.push(`sensors:${ch}`) } }));
 const basicConfig = vi.fn(async (): Promise<unknown> => null);

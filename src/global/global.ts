@@ -20,7 +20,7 @@ import { AppNoticeBus } from './notice/app_notice_bus';
 import type { NoticeBus } from './notice/notice_bus';
 import { NoticeBusConnectChange, NoticeBusUpdateBlacklist } from './notice/events';
 import { ConfigStorage } from './storage/config_storage';
-import { StorageKey, StorageUtil, heldPreferences, holdPreferences } from './storage/storage_util';
+import { StorageKey, StorageUtil, heldPreferences, holdPreferences, isDurableKey } from './storage/storage_util';
 import { SensorsManager } from './sensors/sensors_manager';
 import { UserStorage } from './storage/user_storage';
 import { wait } from '../platform/async/timers';
@@ -89,13 +89,15 @@ export class Global {
     // Debug printing is silenced by the log helper itself in the release build.
     log(TAG, 'global-> initConfig');
     await this.initSharedPreferences();
+    // The stored login is read meanwhile; pages opened before the SDK start wait for it.
+    void UserStorage.restore();
     await NativeChannel.initConfig();
     StatusBarUtil.setupTextStyle(true);
     this._initListener();
   }
 
   async initSharedPreferences(): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await SharedPreferences.getInstance({ durable: isDurableKey });
     holdPreferences(prefs); // a second assignment throws
     this.prefsCompleter.complete();
   }

@@ -174,6 +174,7 @@ export class _NativeChannel {
     try {
       const answer = await this.channel.invokeMethod(method, args);
       this.retryCount = 0;
+      this._hostSilent = false;
       log(TAG, `invokeMethod ${method} answer`, loggable(method, answer, SECRET_ANSWERS));
       return answer;
     } catch (e) {
@@ -395,11 +396,25 @@ export class _NativeChannel {
     return this.initEnvironment();
   }
 
+  /** Set when a call has timed out; cleared by the host's next answer. */
+  private _hostSilent = false;
+
+  /** Whether the host let a call time out and has not answered since: nothing waits for it meanwhile. */
+  get hostSilent(): boolean {
+    return this._hostSilent;
+  }
+
   /**
-   * The host's answer to `call`, for calls that requests or the first frame wait on: a host that
-   * does not answer within `HOST_WAIT_MS` gets `TIMED_OUT` and one log line, and the app goes on.
+   * The host's answer to `call`, for calls that requests, the first frame or a user's action wait
+   * on: a host that does not answer within `HOST_WAIT_MS` gets `TIMED_OUT` and one log line, and
+   * the app goes on. Once one call has timed out, the next ones do not wait at all until the host
+   * answers again (`always`: a call a user's action needs still gets its full wait).
    */
-  private async _within<T>(method: string, call: Promise<T>): Promise<T | typeof TIMED_OUT> {
+  private async _within<T>(method: string, call: Promise<T>, { always = false }: { always?: boolean } = {}): Promise<T | typeof TIMED_OUT> {
+    if (this._hostSilent && !always) {
+      call.catch(() => {});
+      return TIMED_OUT;
+    }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<typeof TIMED_OUT>((resolve) => {
       timer = setTimeout(() => resolve(TIMED_OUT), HOST_WAIT_MS);
@@ -407,6 +422,7 @@ export class _NativeChannel {
     try {
       const answer = await Promise.race([call, late]);
       if (answer === TIMED_OUT) {
+        this._hostSilent = true;
         log(TAG, `invokeMethod ${method} 无应答，${HOST_WAIT_MS}ms 后继续`);
         call.catch(() => {}); // its failure, if it comes, was logged by _invoke
       }
@@ -482,8 +498,9 @@ export class _NativeChannel {
     start('setAlias', this._invoke('setAlias', { isAdd, uid }));
   }
 
+  /** A login waits on it: a host that does not answer gives the empty text (the server then refuses) in time. */
   async aesApiParamsEncrypt(param: string | null): Promise<string> {
-    const answer = await this._invoke('aesApiParamsEncrypt', { param });
+    const answer = await this._within('aesApiParamsEncrypt', this._invoke('aesApiParamsEncrypt', { param }), { always: true });
     return typeof answer === 'string' ? answer : '';
   }
 
@@ -538,8 +555,9 @@ export class _NativeChannel {
     start('installAPK', this._invoke('installAPK', path));
   }
 
+  /** The drafts page waits on it: a host that does not answer gives no drafts to take over. */
   async loadDraft(): Promise<Record<string, unknown>> {
-    const answer = await this._invoke('loadDraft');
+    const answer = await this._within('loadDraft', this._invoke('loadDraft'));
     return isJsonObject(answer) ? answer : {};
   }
 

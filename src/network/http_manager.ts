@@ -165,6 +165,7 @@ export class HttpManager {
       const ct = extra['content-type'];
       if (ct) headers['content-type'] = ct; // multipart: the client writes the type with its boundary
     }
+    model.sentToken = headers['quvo-token'];
     this._setupOptions();
     // Action GETs (codes sent, locks taken) must reach the server: never stored, never replayed.
     const cacheOptions = method === 'GET' && !isActionGet(url) ? buildCacheOptions() : undefined;

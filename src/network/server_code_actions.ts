@@ -36,6 +36,15 @@ export const serverCodeActions = {
     try { navigation('backHome').backHome(); } catch (e) { log(TAG, 'backHome failed', String(e)); }
   },
 
+  /** Whether a request went with the token of a session that another tab's login or logout replaced. */
+  sessionReplaced(sentWith: string | undefined): boolean {
+    try {
+      return UserStorage.isReplacedToken(sentWith);
+    } catch {
+      return false;
+    }
+  },
+
   /** Starts the logout once; further calls while it runs join it, and with nobody logged in there is nothing to end. */
   logout(): Promise<unknown> {
     if (logoutRunning) return logoutRunning;
@@ -56,9 +65,9 @@ export const serverCodeActions = {
     try { navigation('showRemindToast').showRemindToast(notify); } catch (e) { log(TAG, 'notify failed', String(e)); }
   },
 
-  saveToken(token: string | null, expired: string | null): Promise<unknown> {
+  saveToken(token: string | null, expired: string | null, sentWith?: string): Promise<unknown> {
     return Promise.resolve()
-      .then(() => UserStorage.saveToken(token, expired))
+      .then(() => UserStorage.saveToken(token, expired, { sentWith }))
       .catch((e: unknown) => log(TAG, 'saveToken failed', String(e)));
   },
 

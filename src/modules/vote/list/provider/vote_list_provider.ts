@@ -49,9 +49,14 @@ export class VoteListProvider extends BaseProvider {
   searchResult(text: string): void {
     const blank = text.trim() === '';
     if (!blank && !this.historyList.includes(text)) {
-      this.historyList.push(text);
-      if (this.historyList.length > VOTE_HISTORY_LIMIT) this.historyList.shift();
-      void ConfigStorage.saveVoteSearchHistory([...this.historyList]);
+      const add = (list: string[]) => ConfigStorage.addHistoryTerm(list, text, VOTE_HISTORY_LIMIT);
+      add(this.historyList);
+      // On the stored list, which another tab may have added to: both tabs' terms stay.
+      void ConfigStorage.updateVoteSearchHistory(add).then((list) => {
+        if (this.disposed) return;
+        this.historyList = list;
+        this.notifyListeners();
+      });
     }
     if (this.searched) this.pageController.jumpToPage(0);
     if (!blank) {
