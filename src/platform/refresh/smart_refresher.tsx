@@ -139,6 +139,7 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
   const maybeLoadRef = useRef(maybeLoad);
   maybeLoadRef.current = maybeLoad;
   const onScroll = () => {
+    syncPull();
     if (loadCheck.current || !enablePullUp) return;
     const run = () => {
       loadCheck.current = null;
@@ -180,16 +181,31 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
     setPulled(0);
   };
 
-  useEffect(() => {
+  // The touchmove that can take the gesture is listened to only at the top, where a pull can
+  // start: anywhere else a listener that may cancel would hold every finger drag's scroll until
+  // the main thread is free.
+  const move = useRef<(e: TouchEvent) => void>(() => {});
+  move.current = (e) => {
+    const t = e.touches[0];
+    if (t && movePull(t.clientY) && e.cancelable) e.preventDefault();
+  };
+  const pullable = useRef<HTMLElement | null>(null);
+  const onMove = useRef((e: TouchEvent) => move.current(e)).current;
+  const syncPull = useCallback(() => {
     const el = scroller.current;
-    if (!el) return;
-    const onMove = (e: TouchEvent) => {
-      const t = e.touches[0];
-      if (t && movePull(t.clientY) && e.cancelable) e.preventDefault();
+    const want = el && enablePullDown && el.scrollTop <= 0 ? el : null;
+    if (want === pullable.current) return;
+    pullable.current?.removeEventListener('touchmove', onMove);
+    want?.addEventListener('touchmove', onMove, { passive: false });
+    pullable.current = want;
+  }, [enablePullDown, onMove]);
+  useEffect(() => {
+    syncPull();
+    return () => {
+      pullable.current?.removeEventListener('touchmove', onMove);
+      pullable.current = null;
     };
-    el.addEventListener('touchmove', onMove, { passive: false });
-    return () => el.removeEventListener('touchmove', onMove);
-  });
+  }, [syncPull, onMove]);
 
   const status = controller.headerStatus;
   const refreshing = status === 'refreshing';
