@@ -3,9 +3,10 @@
 // the app's own finished cards as the grid does (each built unseen in an idle task, shown four at a
 // time, at their final places: no framework, observer or measuring), and the plain floor, the same
 // scroll over a plain tall page. Each frame scrolls a fixed step; a frame's work is the time from
-// its animation callback to the first task after its rendering (main-thread work only: raster runs
-// elsewhere). The main thread's tasks between frames (idle builds, renders, handlers) come from a
-// trace of the run: every top-level task of the page's main thread that overlaps no frame's work.
+// the start of the task that runs its animation callback (the scroll events before it included) to
+// the first task after its rendering (main-thread work only: raster runs elsewhere). The main
+// thread's tasks between frames (idle builds, renders, handlers) come from a trace of the run:
+// every top-level task of the page's main thread that overlaps no frame's work.
 // BENCH_RUNS (5) sets the interleaved runs; per run and as the median of the per-run ratios it
 // prints p95, p99 and max frame work and the tasks between frames over 8.3 ms and over 50 ms.
 import { rmSync } from 'node:fs';
@@ -154,8 +155,8 @@ const pct = (xs, p) => {
 
 const CONTEXT = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' };
 
-// The page's main-thread top-level tasks longer than the budget, from a trace of the scroll, as
-// [start, end] in the page's clock. Only long tasks are kept, so a long run's trace stays small.
+// The page's main-thread top-level tasks, from a trace of the scroll, as [start, end] in the
+// page's clock. Tasks under 0.3 ms are left out, so a long run's trace stays small.
 async function scrollTraced(cdp, page, args) {
   const long = [];
   const marks = [];
@@ -164,7 +165,7 @@ async function scrollTraced(cdp, page, args) {
     for (const e of value) {
       if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain') mains.add(`${e.pid}:${e.tid}`);
       else if (e.name === 'bench:scroll') marks.push(e);
-      else if (e.ph === 'X' && e.cat === 'toplevel' && e.dur > BUDGET * 1000) long.push(e);
+      else if (e.ph === 'X' && e.cat === 'toplevel' && e.dur > 300) long.push(e);
     }
   });
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
@@ -179,9 +180,10 @@ async function scrollTraced(cdp, page, args) {
   const tasks = long
     .filter((e) => `${e.pid}:${e.tid}` === thread)
     .map((e) => [r.mark + (e.ts - mark.ts) / 1000, r.mark + (e.ts + e.dur - mark.ts) / 1000])
-    .sort((x, y) => x[0] - y[0])
-    .filter((t, i, all) => i === 0 || t[0] >= all[i - 1][1]);
-  return { ...r, tasks };
+    .sort((x, y) => x[0] - y[0]);
+  const outer = [];
+  for (const t of tasks) if (outer.length === 0 || t[0] >= outer[outer.length - 1][1]) outer.push(t);
+  return { ...r, tasks: outer };
 }
 
 async function measure(browser, url, prepare) {
@@ -192,15 +194,21 @@ async function measure(browser, url, prepare) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const r = await scrollTraced(cdp, page, { selector, step: STEP, maxFrames: 20_000 });
-    const work = r.starts.map((s, i) => r.ends[i] - s);
-    // A task between frames overlaps no frame's work; only those from the first frame to the last.
-    let f = 0;
+    // A frame's work starts with the task that runs its animation callback: the input and scroll
+    // events dispatched before the callback, in the same task, are the frame's too.
+    const work = [];
     const between = [];
-    for (const [s, e] of r.tasks) {
-      if (s < r.starts[0] || s > r.ends[r.ends.length - 1]) continue;
-      while (f < r.ends.length && r.ends[f] < s) f++;
-      if (f < r.starts.length && r.starts[f] <= e) continue;
-      between.push(e - s);
+    let t = 0;
+    for (let i = 0; i < r.starts.length; i++) {
+      // Tasks before this frame that overlap no frame's work: between frames (only those from
+      // the first frame on).
+      for (; t < r.tasks.length && r.tasks[t][1] < r.starts[i]; t++) {
+        const [s, e] = r.tasks[t];
+        if (i > 0 && s > r.ends[i - 1]) between.push(e - s);
+      }
+      const own = t < r.tasks.length && r.tasks[t][0] <= r.starts[i] ? r.tasks[t][0] : r.starts[i];
+      work.push(r.ends[i] - own);
+      while (t < r.tasks.length && r.tasks[t][0] <= r.ends[i]) t++;
     }
     return { work, between, mostCells: r.mostCells, height: r.height };
   } finally {
