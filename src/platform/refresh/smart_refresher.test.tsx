@@ -7,6 +7,9 @@ import { SmartRefresher } from './smart_refresher';
 // until the main thread has run it.
 const blocking = new Map<EventTarget, Set<unknown>>();
 beforeEach(() => {
+  // Idle work runs at once: the list looks for its top in an idle task after a scroll.
+  vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => setTimeout(() => cb({ didTimeout: false, timeRemaining: () => 50 }), 0));
+  vi.stubGlobal('cancelIdleCallback', () => undefined);
   const add = EventTarget.prototype.addEventListener;
   const remove = EventTarget.prototype.removeEventListener;
   vi.spyOn(EventTarget.prototype, 'addEventListener').mockImplementation(function (this: EventTarget, type, fn, options) {
@@ -22,6 +25,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   blocking.clear();
 });
 const blockers = (el: EventTarget) => blocking.get(el)?.size ?? 0;
@@ -34,9 +38,10 @@ function list(enablePullDown: boolean) {
     </SmartRefresher>,
   );
   const el = getByTestId('list');
-  const scrollTo = (top: number) => act(() => {
+  const scrollTo = (top: number) => act(async () => {
     el.scrollTop = top;
     fireEvent.scroll(el);
+    await new Promise((r) => setTimeout(r, 5));
   });
   // A finger drag of 200 px down from near the top of the list.
   const drag = () => act(() => {
@@ -48,15 +53,15 @@ function list(enablePullDown: boolean) {
 }
 
 describe('pull to refresh', () => {
-  it('a drag down at the top pulls; scrolled down, no touchmove listener may hold the scroll, and back at the top a pull works again', () => {
+  it('a drag down at the top pulls; scrolled down, no touchmove listener may hold the scroll, and back at the top a pull works again', async () => {
     const l = list(true);
     l.drag();
     expect(l.pulling()).toBe(true);
     fireEvent.touchEnd(l.el);
     expect(blockers(l.el)).toBe(1);
-    l.scrollTo(300);
+    await l.scrollTo(300);
     expect(blockers(l.el)).toBe(0);
-    l.scrollTo(0);
+    await l.scrollTo(0);
     expect(blockers(l.el)).toBe(1);
     l.drag();
     expect(l.pulling()).toBe(true);

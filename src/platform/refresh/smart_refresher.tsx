@@ -138,12 +138,14 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
   const loadCheck = useRef<{ cancel: () => void } | null>(null);
   const maybeLoadRef = useRef(maybeLoad);
   maybeLoadRef.current = maybeLoad;
+  // The top is looked for there too: a read of the scroll position in the event would lay out the
+  // page inside the frame.
   const onScroll = () => {
-    syncPull();
-    if (loadCheck.current || !enablePullUp) return;
+    if (loadCheck.current || (!enablePullUp && !enablePullDown)) return;
     const run = () => {
       loadCheck.current = null;
       maybeLoadRef.current();
+      syncPullRef.current();
     };
     const id = requestIdle(run, { timeout: 120 });
     loadCheck.current = { cancel: () => cancelIdle(id) };
@@ -199,6 +201,8 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
     want?.addEventListener('touchmove', onMove, { passive: false });
     pullable.current = want;
   }, [enablePullDown, onMove]);
+  const syncPullRef = useRef(syncPull);
+  syncPullRef.current = syncPull;
   useEffect(() => {
     syncPull();
     return () => {

@@ -249,14 +249,15 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     unplaced.current = false;
     setVersion((v) => v + 1);
   }, []);
-  // Shows the waiting cards at their final places in one commit, in an idle task: showing them
-  // moves nothing, and the frame that follows only lays out and paints the batch.
+  // Shows the waiting cards at their final places in one commit and lays them out, all in an idle
+  // task: showing them moves nothing, and the frame that follows only paints the batch.
   const showWaiting = useCallback(() => {
     waiting.current.clear();
     flushSync(() => {
       placeMeasured();
       setShown((n) => n + 1);
     });
+    void grid.current?.offsetHeight;
   }, [placeMeasured]);
   // A card ahead is built in an idle task of its own, out of sight; a few are then shown at once.
   const buildAhead = useCallback((deadline: IdleDeadlineLike) => {
