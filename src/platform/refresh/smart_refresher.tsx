@@ -200,7 +200,7 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
     pullable.current?.removeEventListener('touchmove', onMove);
     want?.addEventListener('touchmove', onMove, { passive: false });
     pullable.current = want;
-  }, [enablePullDown, onMove]);
+  }, [enablePullDown, onMove, scroller]);
   const syncPullRef = useRef(syncPull);
   syncPullRef.current = syncPull;
   useEffect(() => {
