@@ -164,6 +164,7 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
   const guessed = useRef({ of: estimateHeight, heights: new Map<unknown, number>() });
   if (guessed.current.of !== estimateHeight) guessed.current = { of: estimateHeight, heights: new Map() };
   const heights = useMemo(() => {
+    // oxlint-disable-next-line typescript/no-meaningless-void-operator -- names the measurement count the heights are worked out again on
     void version;
     const guesses = guessed.current.heights;
     const hs: number[] = [];
@@ -257,7 +258,7 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
       placeMeasured();
       setShown((n) => n + 1);
     });
-    void grid.current?.offsetHeight;
+    grid.current?.getBoundingClientRect();
   }, [placeMeasured]);
   // A card ahead is built in an idle task of its own, out of sight; a few are then shown at once.
   const buildAhead = useCallback((deadline: IdleDeadlineLike) => {
