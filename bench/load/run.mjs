@@ -1,7 +1,8 @@
 // First load on a phone: Lighthouse (mobile, its default simulated slow 4G and 4× CPU) on the
 // demo's home and on a blank Vite React page, both served by one sample server. Prints the medians
-// of performance, FCP, LCP, TBT, CLS and bytes side by side. BENCH_RUNS sets the runs per page
-// (3); BENCH_REPORT_DIR keeps each run's Lighthouse report (JSON) for a closer look.
+// of performance, FCP, LCP, TBT, CLS and bytes side by side, and the home's largest paint as the
+// median of its ratios to the blank page's in the same pair of runs (the order turned each pair).
+// BENCH_RUNS sets the pairs (3); BENCH_REPORT_DIR keeps each run's Lighthouse report (JSON).
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
@@ -115,9 +116,15 @@ try {
   for (const f of Object.keys(fmt)) {
     console.log(`  ${names[f].padEnd(12)}${fmt[f](m('app', f)).padStart(12)}${fmt[f](m('blank', f)).padStart(12)}   [${rows.app.map((r) => fmt[f](r[f])).join(', ')}]`);
   }
-  console.log('  targets for the home: performance ≥ 90, LCP ≤ 2.5 s, TBT ≤ 200 ms, CLS 0');
+  const lcpRatios = rows.app.map((r, i) => r.lcp / rows.blank[i].lcp);
+  const lcpRatio = median(lcpRatios);
+  const perf = m('app', 'perf');
+  const tbt = m('app', 'tbt');
+  console.log(`  LCP ratio to the blank page per pair [${lcpRatios.map((x) => x.toFixed(2)).join(', ')}]`);
+  console.log('  targets for the home: LCP ≤ 1.5× the blank page\'s, TBT ≤ 100 ms, performance ≥ 95, CLS 0');
   const lcps = await lcpElement(chromePath, pages.app);
   console.log(`  largest paints of the home (one load, no network throttling): ${lcps.map((e) => `${e.t.toFixed(0)} ms ${e.what} (${e.size} px²)`).join(' → ') || 'none'}`);
+  console.log(`load (median of ${RUNS}): LCP ratio to the blank page ${lcpRatio.toFixed(2)} (${lcpRatio <= 1.5 ? 'met' : 'missed'}), TBT ${tbt.toFixed(0)} ms (${tbt <= 100 ? 'met' : 'missed'}), performance ${perf.toFixed(0)} (${perf >= 95 ? 'met' : 'missed'})`);
 } finally {
   server?.stop();
   rmSync(out, { recursive: true, force: true });

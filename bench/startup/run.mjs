@@ -1,12 +1,15 @@
 // Cold start in Chromium at 375×812 with 4× CPU slowdown: from navigation to the first frame that
-// shows the main page, for the demo app and for a blank Vite React page built the same way.
-// Every sample uses a fresh browser context (empty cache). BENCH_RUNS sets the samples per page.
+// shows the main page, for the demo app and for a blank Vite React page built the same way, run in
+// pairs, the order turned each pair. Every sample uses a fresh browser context (empty cache).
+// Prints the median of the per-pair ratios and their spread: the blank page drifts with the
+// machine as much as the app, so only a ratio within a pair says much. BENCH_RUNS sets the pairs
+// (at least 10).
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { median, requireChromium, root, run, startSampleServer } from '../../scripts/lib.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 10));
 const out = join(root, 'node_modules', '.bench', `startup-${process.pid}`);
 const appDir = join(out, 'app');
 const blankDir = join(out, 'blank');
@@ -61,12 +64,14 @@ try {
       if (i % 2 === 0) { ours.push(await sample(browser, appUrl)); floor.push(await sample(browser, blankUrl)); }
       else { floor.push(await sample(browser, blankUrl)); ours.push(await sample(browser, appUrl)); }
     }
-    const m1 = median(ours);
-    const m0 = median(floor);
-    console.log(`startup (375×812, CPU 4×, ${RUNS} cold runs each)`);
-    console.log(`  app   median ${m1.toFixed(1)} ms  [${ours.map((x) => x.toFixed(0)).join(', ')}]`);
-    console.log(`  blank median ${m0.toFixed(1)} ms  [${floor.map((x) => x.toFixed(0)).join(', ')}]`);
-    console.log(`  ratio ${(m1 / m0).toFixed(2)} (target ≤ 1.3)`);
+    const ratios = ours.map((x, i) => x / floor[i]).sort((a, b) => a - b);
+    const q = (p) => ratios[Math.round((ratios.length - 1) * p)];
+    const r = median(ratios);
+    console.log(`startup (375×812, CPU 4×, ${RUNS} cold pairs, interleaved)`);
+    console.log(`  app   median ${median(ours).toFixed(1)} ms  [${ours.map((x) => x.toFixed(0)).join(', ')}]`);
+    console.log(`  blank median ${median(floor).toFixed(1)} ms  [${floor.map((x) => x.toFixed(0)).join(', ')}]`);
+    console.log(`  per-pair ratios [${ours.map((x, i) => (x / floor[i]).toFixed(2)).join(', ')}]`);
+    console.log(`startup ratio to the blank page (median of ${RUNS} pairs): ${r.toFixed(2)}, quartiles ${q(0.25).toFixed(2)}–${q(0.75).toFixed(2)}, range ${ratios[0].toFixed(2)}–${ratios[ratios.length - 1].toFixed(2)}; target ≤ 1.25: ${r <= 1.25 ? 'met' : 'missed'}`);
   } finally {
     await browser.close();
   }

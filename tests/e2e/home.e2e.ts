@@ -85,6 +85,28 @@ test('scrolling to the end loads the next page; the list stays virtualised; pull
   await expect.poll(() => cursors.filter((c) => c === '-1').length).toBeGreaterThanOrEqual(2);
 });
 
+test('a finger pulled down at the top refreshes the home, also after a scroll down and back', async ({ page }) => {
+  const cursors = feedCursors(page);
+  await openHome(page);
+  const list = page.getByTestId('home-recommend-list');
+  // The list looks for its top in an idle task after a scroll; a later idle callback runs after it.
+  const idle = () => page.evaluate(() => new Promise<void>((r) => requestIdleCallback(() => r(), { timeout: 1000 })));
+  await list.evaluate((el) => el.scrollTo({ top: 600 }));
+  await idle();
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await idle();
+  const firstScreen = page.waitForRequest((r) => r.url().includes('/app/home/firstScreen'));
+  const b = (await list.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = b.x + 200;
+  const y0 = b.y + 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + 22 * i }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await firstScreen;
+  await expect.poll(() => cursors.filter((c) => c === '-1').length).toBeGreaterThanOrEqual(2);
+});
+
 test('a card tap opens the note it links to; a king-kong entry opens its link', async ({ page }) => {
   await openHome(page);
   await page.getByTestId('wind-vane-card').first().click();

@@ -138,11 +138,14 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
   const loadCheck = useRef<{ cancel: () => void } | null>(null);
   const maybeLoadRef = useRef(maybeLoad);
   maybeLoadRef.current = maybeLoad;
+  // The top is looked for there too: a read of the scroll position in the event would lay out the
+  // page inside the frame.
   const onScroll = () => {
-    if (loadCheck.current || !enablePullUp) return;
+    if (loadCheck.current || (!enablePullUp && !enablePullDown)) return;
     const run = () => {
       loadCheck.current = null;
       maybeLoadRef.current();
+      syncPullRef.current();
     };
     const id = requestIdle(run, { timeout: 120 });
     loadCheck.current = { cancel: () => cancelIdle(id) };
@@ -180,16 +183,33 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
     setPulled(0);
   };
 
-  useEffect(() => {
+  // The touchmove that can take the gesture is listened to only at the top, where a pull can
+  // start: anywhere else a listener that may cancel would hold every finger drag's scroll until
+  // the main thread is free.
+  const move = useRef<(e: TouchEvent) => void>(() => {});
+  move.current = (e) => {
+    const t = e.touches[0];
+    if (t && movePull(t.clientY) && e.cancelable) e.preventDefault();
+  };
+  const pullable = useRef<HTMLElement | null>(null);
+  const onMove = useRef((e: TouchEvent) => move.current(e)).current;
+  const syncPull = useCallback(() => {
     const el = scroller.current;
-    if (!el) return;
-    const onMove = (e: TouchEvent) => {
-      const t = e.touches[0];
-      if (t && movePull(t.clientY) && e.cancelable) e.preventDefault();
+    const want = el && enablePullDown && el.scrollTop <= 0 ? el : null;
+    if (want === pullable.current) return;
+    pullable.current?.removeEventListener('touchmove', onMove);
+    want?.addEventListener('touchmove', onMove, { passive: false });
+    pullable.current = want;
+  }, [enablePullDown, onMove, scroller]);
+  const syncPullRef = useRef(syncPull);
+  syncPullRef.current = syncPull;
+  useEffect(() => {
+    syncPull();
+    return () => {
+      pullable.current?.removeEventListener('touchmove', onMove);
+      pullable.current = null;
     };
-    el.addEventListener('touchmove', onMove, { passive: false });
-    return () => el.removeEventListener('touchmove', onMove);
-  });
+  }, [syncPull, onMove]);
 
   const status = controller.headerStatus;
   const refreshing = status === 'refreshing';

@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { useRef, type ReactNode } from 'react';
+import { Profiler, useRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MasonryGrid } from './watter_fall';
 
@@ -129,6 +129,41 @@ describe('masonry windowing', () => {
     idleTask();
     expect([10, 11, 12, 13].map(seen)).toEqual([true, true, true, true]);
     expect(shownCells()).not.toContain(14);
+  });
+
+  it('a card built ahead is shown at its final place: showing a batch moves no card on screen', async () => {
+    const queue: ((d: { didTimeout: boolean; timeRemaining: () => number }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: (typeof queue)[number]) => queue.push(cb));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    // Laid out, a cell is 200 px high against a guess of 100; hidden, it has no height.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset['cell'] !== undefined && this.style.display !== 'none' ? 200 : 0;
+    });
+    // Each commit's page, as a frame after it would paint it: the tops of the cells on screen.
+    const placed = new Map<number, string>();
+    const moved: string[] = [];
+    const onCommit = () => {
+      for (const c of document.querySelectorAll<HTMLElement>('[data-cell]')) {
+        if (c.style.display === 'none') continue;
+        const i = Number(c.dataset['cell']);
+        if ((placed.get(i) ?? c.style.top) !== c.style.top) moved.push(`${i}: ${placed.get(i)} → ${c.style.top}`);
+        placed.set(i, c.style.top);
+      }
+    };
+    render(
+      <Profiler id="grid" onRender={onCommit}>
+        <Feed builder={(i) => <div>{`卡片 ${i}`}</div>} />
+      </Profiler>,
+    );
+    const idleTasks = (n: number) => {
+      for (let k = 0; k < n; k++) act(() => queue.shift()?.({ didTimeout: false, timeRemaining: () => 50 }));
+    };
+    idleTasks(10);
+    await scrollTo(600);
+    idleTasks(14);
+    expect(moved).toEqual([]);
+    // Measured unseen, each row is placed by the 200 px of the row above it.
+    expect([8, 10, 12].map((i) => placed.get(i))).toEqual(['548px', '760px', '972px']);
   });
 
   it('a scroll that needs no new cell does not render the grid, also just after a card was built', async () => {

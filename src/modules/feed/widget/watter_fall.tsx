@@ -231,20 +231,35 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     return true;
   }, []);
   const idle = useRef<number | null>(null);
-  // Shows the waiting cards, lays them out, and moves the lanes by their heights, all in one idle
-  // task: the frame that follows paints the batch and has nothing else to do.
+  // Heights measured out of sight that the lanes do not place by yet; the commit that shows the
+  // cards places them, so a card shown is already where it stays.
+  const unplaced = useRef(false);
+  // Lays a waiting cell out once, out of sight, to learn its height.
+  const measureUnseen = useCallback(
+    (index: number) => {
+      const cell = grid.current?.querySelector<HTMLElement>(`[data-cell="${index}"]`);
+      if (!cell) return;
+      cell.style.display = '';
+      if (remember(index, cell.offsetHeight)) unplaced.current = true;
+      cell.style.display = 'none';
+    },
+    [remember],
+  );
+  const placeMeasured = useCallback(() => {
+    if (!unplaced.current) return;
+    unplaced.current = false;
+    setVersion((v) => v + 1);
+  }, []);
+  // Shows the waiting cards at their final places in one commit and lays them out, all in an idle
+  // task: showing them moves nothing, and the frame that follows only paints the batch.
   const showWaiting = useCallback(() => {
-    const batch = [...waiting.current];
     waiting.current.clear();
-    flushSync(() => setShown((n) => n + 1));
-    let moved = false;
-    for (const i of batch) {
-      const cell = grid.current?.querySelector<HTMLElement>(`[data-cell="${i}"]`);
-      if (remember(i, cell?.offsetHeight ?? 0)) moved = true;
-    }
-    // The lanes move in the same commit's frame: moving placed boxes is cheap to lay out there.
-    if (moved) flushSync(() => setVersion((v) => v + 1));
-  }, [remember]);
+    flushSync(() => {
+      placeMeasured();
+      setShown((n) => n + 1);
+    });
+    grid.current?.getBoundingClientRect();
+  }, [placeMeasured]);
   // A card ahead is built in an idle task of its own, out of sight; a few are then shown at once.
   const buildAhead = useCallback((deadline: IdleDeadlineLike) => {
     idle.current = null;
@@ -271,11 +286,10 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
       } finally {
         pruning.current = true;
       }
-      // Its style is worked out here, not in the next frame.
-      grid.current?.getBoundingClientRect();
+      measureUnseen(next);
     }
     idle.current = requestIdle(buildAhead, { timeout: 1000 });
-  }, [showWaiting]);
+  }, [showWaiting, measureUnseen]);
   const scheduleAhead = useCallback(() => {
     if (idle.current === null) idle.current = requestIdle(buildAhead, { timeout: 1000 });
   }, [buildAhead]);
@@ -307,12 +321,13 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     const { needed: need, shown: now } = latest.current;
     const have = new Set(now.filter((i) => !waiting.current.has(i)));
     if (!need(view.current).every((i) => have.has(i))) {
-      // The window outran the batches: what waits is shown now, and measured by the observer.
+      // The window outran the batches: what waits is shown now.
       waiting.current.clear();
+      placeMeasured();
       setShown((n) => n + 1);
     }
     scheduleAhead();
-  }, [scrollRef, scheduleAhead]);
+  }, [scrollRef, scheduleAhead, placeMeasured]);
 
   useLayoutEffect(() => {
     readView();

@@ -81,5 +81,25 @@ describe('VoteListContentProvider', () => {
     spy.mockResolvedValue(null);
     await p.loadMore();
     expect([p.state, p.voteList.length, p.page]).toEqual([LoadState.success, 1, 2]);
+    // The failed page is asked for again, not skipped.
+    spy.mockResolvedValue([card(2)]);
+    await p.loadMore();
+    expect(spy).toHaveBeenLastCalledWith(2, 'vote');
+    expect([p.voteList.map((v) => v.id), p.page]).toEqual([[1, 2], 3]);
+  });
+
+  it('a new keyword drops the answer for the old one still on its way', async () => {
+    const answers: Array<(cards: HotVoteCardModel[]) => void> = [];
+    vi.spyOn(VoteService, 'getVoteSearchList').mockImplementation(() => new Promise((r) => answers.push(r)));
+    const p = new VoteListContentProvider('all', true, '甲');
+    p.keyword = '乙';
+    p.page = 1;
+    const second = p.initData();
+    answers[1]!([card(2)]);
+    await second;
+    answers[0]!([card(1)]);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(p.voteList.map((v) => v.id)).toEqual([2]);
   });
 });
