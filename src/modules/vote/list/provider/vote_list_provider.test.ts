@@ -44,6 +44,24 @@ describe('VoteListProvider search history', () => {
 });
 
 describe('VoteListContentProvider', () => {
+  it('a word the server refuses (a 5,000-character one: its URL is too long) leaves the history', async () => {
+    vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    const p = new VoteListProvider();
+    const long = '茶'.repeat(5000);
+    p.searchResult('龙井');
+    p.searchResult(long);
+    expect(p.historyList).toEqual(['龙井', long]);
+    const tab = new VoteListContentProvider('all', true, long, (w) => p.forgetSearch(w));
+    await vi.waitFor(() => expect(tab.isInit).toBe(true));
+    expect(tab.state).toBe(LoadState.fail);
+    expect(p.historyList).toEqual(['龙井']);
+    expect(ConfigStorage.getVoteSearchHistory()).toEqual(['龙井']);
+    // A word that is answered stays.
+    const ok = new VoteListContentProvider('all', true, '龙井', (w) => p.forgetSearch(w));
+    await vi.waitFor(() => expect(ok.isInit).toBe(true));
+    expect(p.historyList).toEqual(['龙井']);
+  });
+
   it('loads the tab types from the server', async () => {
     const vote = new VoteListContentProvider('vote', false, '');
     await vi.waitFor(() => expect(vote.isInit).toBe(true));

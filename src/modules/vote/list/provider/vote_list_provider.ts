@@ -64,6 +64,15 @@ export class VoteListProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** A word the server refused to search for is not kept. */
+  forgetSearch(text: string): void {
+    const at = this.historyList.indexOf(text);
+    if (at < 0) return;
+    this.historyList.splice(at, 1);
+    void ConfigStorage.saveVoteSearchHistory([...this.historyList]);
+    this.notifyListeners();
+  }
+
   closeHistory(context: DialogContext): void {
     void Alert.show(context, '确定清空搜索历史吗？', {
       rightAction: async () => {
@@ -97,12 +106,14 @@ export class VoteListContentProvider extends BaseFeedProvider {
   readonly isSearch: boolean;
   keyword: string;
   private loadSeq = 0;
+  private readonly onRefused: ((keyword: string) => void) | null;
 
-  constructor(type: string, isSearch: boolean, keyword: string) {
+  constructor(type: string, isSearch: boolean, keyword: string, onRefused: ((keyword: string) => void) | null = null) {
     super();
     this.type = type;
     this.isSearch = isSearch;
     this.keyword = keyword;
+    this.onRefused = onRefused;
     void this.initData();
   }
 
@@ -111,7 +122,8 @@ export class VoteListContentProvider extends BaseFeedProvider {
     const page = this.page;
     if (this.isSearch) {
       if (this.keyword !== '') {
-        const items = await VoteService.getVoteSearchList(page, this.type, this.keyword).catch(() => null);
+        const keyword = this.keyword;
+        const items = await VoteService.getVoteSearchList(page, this.type, keyword, () => this.onRefused?.(keyword)).catch(() => null);
         // An answer for an earlier keyword or page is dropped.
         if (seq !== this.loadSeq) return;
         this.loadList(this.voteList, items);
