@@ -63,7 +63,7 @@ async function load(url: string): Promise<void> {
 const openPage = (routeName: string, args: Record<string, unknown> = {}) =>
   d.executeScript('window.__host.callApp("openPage", { routeName: arguments[0], arguments: arguments[1] })', routeName, args);
 
-describe('WebKit smoke walk', () => {
+void describe('WebKit smoke walk', () => {
   before(async () => {
     // MiniBrowser's toolbar keeps its window at least 447 px wide; in its full-screen mode it has
     // none, and with no window manager under Xvfb the window keeps the size it is given.
@@ -83,7 +83,7 @@ describe('WebKit smoke walk', () => {
     await d?.quit();
   });
 
-  it('boots to the home and scrolls its feed; the community feed builds the next screen ahead', async () => {
+  void it('boots to the home and scrolls its feed; the community feed builds the next screen ahead', async () => {
     await load(START);
     await waitFor('home cards', 'return document.querySelectorAll("[data-testid=wind-vane-card]").length > 0');
     await d.executeScript('const l = document.querySelector("[data-testid=home-recommend-list]"); l.scrollTop = 1200; l.dispatchEvent(new Event("scroll"));');
@@ -100,7 +100,7 @@ describe('WebKit smoke walk', () => {
     await noPageErrors();
   });
 
-  it('opens a note from the feed', async () => {
+  void it('opens a note from the feed', async () => {
     await (await el('[data-tab="community"] [data-testid="note-card"]')).click();
     await waitFor('the note page', visible('[data-route="note_detail"]'));
     await noPageErrors();
@@ -108,7 +108,7 @@ describe('WebKit smoke walk', () => {
     await waitFor('the shell again', visible('[data-tab="community"]'));
   });
 
-  it('logs in by phone code', async () => {
+  void it('logs in by phone code', async () => {
     await d.executeScript('window.__app.UserStorage.checkUserLogin()');
     await (await el('login-phone')).sendKeys(PHONE);
     await (await el('login-agreement')).click();
@@ -127,7 +127,7 @@ describe('WebKit smoke walk', () => {
     await noPageErrors();
   });
 
-  it('saves a note draft with a picture and finds it whole after a reload', async () => {
+  void it('saves a note draft with a picture and finds it whole after a reload', async () => {
     // The shell answers a login by showing the home again and announcing it a moment later.
     await d.sleep(1200);
     const url = `${APP}/media/img/hangzhou-tea-garden_1200x900.jpg`;
@@ -159,7 +159,7 @@ describe('WebKit smoke walk', () => {
     await noPageErrors();
   });
 
-  it("grows the link editor's reason field with its text", async () => {
+  void it("grows the link editor's reason field with its text", async () => {
     await load(START);
     await openPage('publish_link');
     const reason = await el('publish-link-reason');
