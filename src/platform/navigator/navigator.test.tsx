@@ -411,7 +411,7 @@ describe('screen readers and keyboards', () => {
     below.focus();
     expect(document.activeElement).toBe(dialog);
 
-    act(() => nav.pop());
+    act(() => { nav.pop(); });
     await settle();
     expect(home!.hasAttribute('aria-hidden')).toBe(false);
     below.focus();
