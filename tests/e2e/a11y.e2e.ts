@@ -116,6 +116,8 @@ const CASES: Case[] = [
 type RouteCase = [name: string, route: string, args: Record<string, unknown>, ready: string];
 const ROUTES: RouteCase[] = [
   ['drafts', 'drafts', {}, 'drafts-page'],
+  // Signed out, the drafts box lists nothing: its pager holds no control of its own.
+  ['drafts, signed out', 'drafts', {}, 'drafts-page'],
   ['user home', 'user_home', { userId: 2 }, 'user-home-page'],
   ['settings', 'setting', {}, 'setting-page'],
   ['topic square', 'topic_square', {}, 'topic-list-page'],
