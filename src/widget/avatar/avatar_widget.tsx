@@ -106,8 +106,8 @@ function ReviewCover({ p }: { p: AvatarWidgetProps }): ReactNode {
 export function AvatarWidget(p: AvatarWidgetProps): ReactNode {
   const height = p.height ?? 32;
   return (
-    // Named by its title strip where that shows, else as the picture it is.
-    <TapWidget onTap={p.onTap} testId={p.testId} label={p.isShowTitleView && p.identifyUrl && p.identifyTitle ? null : '头像'} style={{ position: 'relative', width: p.width, height, flex: 'none', cursor: p.onTap ? 'pointer' : undefined }}>
+    // The name holds the title strip's text where that shows (a name must carry what is seen).
+    <TapWidget onTap={p.onTap} testId={p.testId} label={p.isShowTitleView && p.identifyUrl && p.identifyTitle ? `头像 ${p.identifyTitle}` : '头像'} style={{ position: 'relative', width: p.width, height, flex: 'none', cursor: p.onTap ? 'pointer' : undefined }}>
       <CircleAvatar p={p} />
       <ReviewCover p={p} />
       {p.avatarFrame ? (
