@@ -188,13 +188,15 @@ test('a keyboard alone opens a note from the home, likes it and comes back', asy
 // Safari 15.0–15.4 and Chromium 94–101 have no `inert`: here it is taken away before the app starts.
 const WITHOUT_INERT = () => {
   delete (HTMLElement.prototype as { inert?: boolean }).inert;
-  const set = Element.prototype.setAttribute;
-  const toggle = Element.prototype.toggleAttribute;
+  // The originals, called on each element in turn.
+  const own = (name: string) => Object.getOwnPropertyDescriptor(Element.prototype, name)!.value as (this: Element, ...args: unknown[]) => unknown;
+  const set = own('setAttribute');
+  const toggle = own('toggleAttribute');
   Element.prototype.setAttribute = function (name: string, value: string) {
     if (name.toLowerCase() !== 'inert') set.call(this, name, value);
   };
   Element.prototype.toggleAttribute = function (name: string, force?: boolean) {
-    return name.toLowerCase() === 'inert' ? false : toggle.call(this, name, force);
+    return name.toLowerCase() === 'inert' ? false : (toggle.call(this, name, force) as boolean);
   };
 };
 
