@@ -4,16 +4,14 @@ import { useSampleApp } from '../server/sample_app_for_tests';
 import { setChannelTransport } from '../src/platform/channel/transport';
 import { createSimulatedHost } from './index';
 
-vi.mock('../src/global/storage/user_storage', () => ({
-  UserStorage: { currentUser: { id: 1001 }, isLogin: true },
-  isAppWebOrigin: () => false,
-}));
 vi.mock('../src/config/config', () => ({ Config: { isDebugUrl: false } }));
 vi.mock('../src/global/sensors/sensors_settings', () => ({
   SensorsSettings: { serverUrl: () => `${base}/analytics/collect?project=production`, testServerUrl: () => '' },
 }));
 
 import { SensorsManager } from '../src/global/sensors/sensors_manager';
+
+SensorsManager.attachUser({ isLogin: true, uid: 1001, isAppWebOrigin: () => false });
 
 const sample = useSampleApp();
 let base = '';

@@ -89,6 +89,7 @@ window.__app = {
   UserStorage,
   SensorsManager,
   UserInfoModel,
+  DraftsManager: lateHandle(() => import('./global/drafts_manager').then((m) => m.DraftsManager)),
   UserService: lateHandle(() => import('./services/user_service').then((m) => m.UserService)),
   HomeService: lateHandle(() => import('./services/home_service').then((m) => m.HomeService)),
   HTTP: lateHandle(() => import('./network/http_manager').then((m) => m.HTTP)),

@@ -35,6 +35,14 @@ export class Config {
   /** Base of every server path; only the developer pages' environment switch changes it. */
   static environment: string | null = productionApiOrigin;
 
+  /** The fixed code of the developer pages' quick test login (VITE_TEST_VERIFY_CODE). */
+  static readonly testVerifyCode = env.VITE_TEST_VERIFY_CODE ?? '1234';
+
+  /** The origin of the API's paths: the environment in use. */
+  static get apiOrigin(): string {
+    return Config.environment ?? productionApiOrigin;
+  }
+
   static get isDebugUrl(): boolean {
     return (Config.environment ?? productionApiOrigin) !== productionApiOrigin;
   }

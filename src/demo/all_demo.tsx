@@ -23,7 +23,7 @@ import { SnapBarUtil } from '../utils/snapbar_util';
 import { darkThemeData, demoUid, switchEnvironment } from './all_demo_actions';
 import { DemoConfig } from './demo_config';
 import { DraftsTest } from './drafts_test';
-import { LottieView } from './lottie_view';
+import { LottieView } from '../widget/lottie_view';
 
 const TAG = '#quvo-AllDemo';
 const DARK_GREY = 0xff333333;

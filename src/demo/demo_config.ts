@@ -2,7 +2,6 @@
 //   VITE_TEST_API_ORIGIN     the test server's API origin (target of the environment switch)
 //   VITE_TEST_WEB_ORIGIN     the test server's mobile web origin
 //   VITE_DEV_WEB_ORIGIN      a web origin on a developer machine in the local network
-//   VITE_TEST_VERIFY_CODE    the fixed code of the quick test login
 //   VITE_TEST_PHONE          the phone number the login field starts with
 import { Config } from '../config/config';
 
@@ -27,7 +26,6 @@ export const DemoConfig = {
   },
   testWebOrigin: env.VITE_TEST_WEB_ORIGIN ?? `${testServer}:9000`,
   devWebOrigin: env.VITE_DEV_WEB_ORIGIN ?? 'http://192.168.1.100:8080',
-  verifyCode: env.VITE_TEST_VERIFY_CODE ?? '1234',
   phone: env.VITE_TEST_PHONE ?? '13810000002',
   /** The user whose follows, fans and home the menu opens when nobody is signed in. */
   testUserId: 2,

@@ -10,7 +10,7 @@ import { SharedPreferences } from '../platform/prefs';
 import { useServiceServer } from '../services/testing/service_server';
 import { demoUid, switchEnvironment } from './all_demo_actions';
 import { DemoConfig } from './demo_config';
-import { GlobalTest, sampleServerCode } from './global_test';
+import { GlobalTest, sampleServerCode } from '../global/global_test';
 
 const srv = useServiceServer();
 

@@ -7,7 +7,7 @@ import { log } from '../utils/log';
 import { assetUrl } from '../widget/app_assets';
 import { CarouselController, CustomLayoutCarousel, type LayoutState } from './custom_layout_carousel';
 import { DemoConfig } from './demo_config';
-import { LottieView } from './lottie_view';
+import { LottieView } from '../widget/lottie_view';
 
 export const WINDMILL = 'assets/lottie/new_home_windmill_animate/风车动效.json';
 const WIND_FORCE = 'assets/lottie/风力动效.json';

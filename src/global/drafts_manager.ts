@@ -110,6 +110,29 @@ function currentUid(): number | null {
   return UserStorage.isLogin ? UserStorage.getUid() : null;
 }
 
+/** The two stored lists: their key and how an entry reads (a damaged note entry is skipped, a damaged scenery entry kept empty). */
+const NOTE = { key: StorageKey.draftNote, keepDamaged: false } as const;
+const SCENERY = { key: StorageKey.draftScenery, keepDamaged: true } as const;
+type DraftKind = typeof NOTE | typeof SCENERY;
+
+/** The stored texts as records, newest first. */
+function readList(kind: DraftKind, texts: readonly string[]): PublishDraftListModel[] {
+  const list: PublishDraftListModel[] = [];
+  for (const text of texts) {
+    const map = decodeObject(text);
+    const record = map ? readRecord(map) : null;
+    if (record) {
+      if (kind === NOTE) record.storedJson = text;
+      list.push(record);
+    } else if (kind.keepDamaged) {
+      list.push(new PublishDraftListModel());
+    } else {
+      log(TAG, 'skipped a damaged note draft');
+    }
+  }
+  return list.sort(byNewest);
+}
+
 export class DraftsManager {
   private static _noteList: PublishDraftListModel[] = [];
   private static _sceneryList: PublishDraftListModel[] = [];
@@ -129,26 +152,25 @@ export class DraftsManager {
     return uid;
   }
 
+  private static _setCache(kind: DraftKind, list: PublishDraftListModel[]): void {
+    if (kind === NOTE) DraftsManager._noteList = list;
+    else DraftsManager._sceneryList = list;
+  }
+
+  /** The current user, once the stored login has been read back (a page opened at start waits for it). */
+  private static async _user(): Promise<number | null> {
+    await UserStorage.tokenRestored();
+    return DraftsManager._checkUser();
+  }
+
   static async loadNoteDrafts(): Promise<PublishDraftListModel[]> {
-    const uid = DraftsManager._checkUser();
+    const uid = await DraftsManager._user();
     if (uid === null) {
       log(TAG, '用户未登录');
       return [];
     }
-    const list: PublishDraftListModel[] = [];
-    for (const text of StorageUtil.getValue(StorageKey.draftNote, 'list', { salt: uid }) ?? []) {
-      const map = decodeObject(text);
-      const record = map ? readRecord(map) : null;
-      if (!record) {
-        log(TAG, 'skipped a damaged note draft');
-        continue;
-      }
-      record.storedJson = text;
-      list.push(record);
-    }
-    list.sort(byNewest);
-    DraftsManager._noteList = list;
-    if (list.length === 0) await DraftsManager._syncNoteDrafts(uid);
+    DraftsManager._noteList = readList(NOTE, StorageUtil.getValue(NOTE.key, 'list', { salt: uid }) ?? []);
+    if (DraftsManager._noteList.length === 0) await DraftsManager._syncNoteDrafts(uid);
     return DraftsManager._noteList;
   }
 
@@ -162,7 +184,7 @@ export class DraftsManager {
       return;
     }
     if (DraftsManager._cacheUid !== uid) return;
-    let imported = 0;
+    const imported: PublishDraftListModel[] = [];
     for (const [key, value] of Object.entries(answer)) {
       let map: JsonMap | null = null;
       if (isJsonObject(value)) map = { ...(value as JsonMap) };
@@ -170,31 +192,28 @@ export class DraftsManager {
       if (!map) continue;
       map.id = key;
       const record = readRecord(map);
-      if (!record) continue;
-      DraftsManager._noteList.push(record);
-      imported++;
+      if (record) imported.push(record);
     }
-    if (imported > 0) void DraftsManager._saveNoteDrafts();
+    if (imported.length === 0) return;
+    DraftsManager._noteList.push(...imported);
+    // Only into a list that is still empty: another tab may have saved a draft meanwhile.
+    void DraftsManager._change(NOTE, uid, (list) => {
+      if (list.length === 0) list.push(...imported);
+    });
   }
 
   static async loadSceneryDrafts(): Promise<PublishDraftListModel[]> {
-    const uid = DraftsManager._checkUser();
+    const uid = await DraftsManager._user();
     if (uid === null) {
       log(TAG, '用户未登录');
       return [];
     }
-    const list: PublishDraftListModel[] = [];
-    for (const text of StorageUtil.getValue(StorageKey.draftScenery, 'list', { salt: uid }) ?? []) {
-      const map = decodeObject(text);
-      list.push((map ? readRecord(map) : null) ?? new PublishDraftListModel());
-    }
-    list.sort(byNewest);
-    DraftsManager._sceneryList = list;
-    return list;
+    DraftsManager._sceneryList = readList(SCENERY, StorageUtil.getValue(SCENERY.key, 'list', { salt: uid }) ?? []);
+    return DraftsManager._sceneryList;
   }
 
   static async getNoteDraftsCount(): Promise<number> {
-    if (currentUid() === null) {
+    if ((await DraftsManager._user()) === null) {
       log(TAG, '用户未登录');
       return 0;
     }
@@ -202,7 +221,7 @@ export class DraftsManager {
   }
 
   static async getSceneryDraftsCount(): Promise<number> {
-    if (currentUid() === null) {
+    if ((await DraftsManager._user()) === null) {
       log(TAG, '用户未登录');
       return 0;
     }
@@ -221,32 +240,27 @@ export class DraftsManager {
     return DraftsManager._sceneryList.find((d) => d.id === id)?.data ?? null;
   }
 
+  /** Stores the draft (replacing one of its id); true once it is on disk, with the publish marker when publishing. */
   static async addNoteDraft(record: PublishDraftListModel, type: SaveDraftType): Promise<boolean> {
-    await DraftsManager.loadNoteDrafts();
-    const uid = DraftsManager._cacheUid;
+    const uid = await DraftsManager._user();
     // Signed out: nothing may reach the cache, which the next user would see.
     if (uid === null) {
       log(TAG, '用户未登录');
       return false;
     }
     record.updateTime = Date.now();
-    if (record.id !== null && record.id !== '' && (await DraftsManager.loadNoteDraftDetail(record.id))) {
-      await DraftsManager.deleteNoteDraft(record.id);
-    }
     if (record.id === null || record.id === '') record.id = String(record.updateTime);
-    if (type === SaveDraftType.publish) {
-      void StorageUtil.setValue(StorageKey.tempPublishDraft, record.id, { salt: uid });
-    }
-    const list = DraftsManager._noteList;
-    if (list.length >= MAX_DRAFTS) list.pop();
-    list.push(record);
-    return DraftsManager._saveNoteDrafts();
+    const id = record.id;
+    const marker = type === SaveDraftType.publish ? StorageUtil.setValue(StorageKey.tempPublishDraft, id, { salt: uid }) : Promise.resolve(true);
+    const saved = DraftsManager._change(NOTE, uid, (list) => DraftsManager._put(list, record));
+    const [markerOk, savedOk] = await Promise.all([marker, saved]);
+    return markerOk && savedOk;
   }
 
   static async addSceneryDraft({ json, jsonString }: { json?: JsonMap | Record<string, unknown> | null; jsonString?: string | null } = {}): Promise<boolean> {
     if (!jsonString && (json === null || json === undefined)) return false;
-    await DraftsManager.loadSceneryDrafts();
-    if (DraftsManager._cacheUid === null) {
+    const uid = await DraftsManager._user();
+    if (uid === null) {
       log(TAG, '用户未登录');
       return false;
     }
@@ -257,15 +271,18 @@ export class DraftsManager {
     if (map && !record) log(TAG, 'scenery draft of the wrong shape');
     if (record) {
       record.updateTime = Date.now();
-      if (record.id !== null && record.id !== '' && (await DraftsManager.loadSceneryDraftDetail(record.id)) !== null) {
-        await DraftsManager.deleteSceneryDraft(record.id);
-      }
       if (record.id === null || record.id === '') record.id = String(record.updateTime);
-      const list = DraftsManager._sceneryList;
-      if (list.length >= MAX_DRAFTS) list.pop();
-      list.push(record);
     }
-    return DraftsManager._saveSceneryDrafts();
+    return DraftsManager._change(SCENERY, uid, (list) => {
+      if (record) DraftsManager._put(list, record);
+    });
+  }
+
+  /** Into a list sorted newest first: replaces the entry of its id, drops the oldest of a full list, adds at the end. */
+  private static _put(list: PublishDraftListModel[], record: PublishDraftListModel): void {
+    removeAllWithId(list, record.id ?? '');
+    if (list.length >= MAX_DRAFTS) list.pop();
+    list.push(record);
   }
 
   static async deleteNoteDraft(
@@ -273,12 +290,11 @@ export class DraftsManager {
     { type, deleteCacheFile = false }: { type?: SaveDraftType | null; deleteCacheFile?: boolean } = {},
   ): Promise<boolean> {
     if (id === null || id === undefined) return false;
-    DraftsManager._checkUser();
+    const uid = DraftsManager._checkUser();
     // Taken before any wait: the drafts page removes its card from the shared list right after calling.
     const held = DraftsManager._noteList.find((d) => d.id === id) ?? null;
     if (type === SaveDraftType.publish) void DraftsManager.removeUserUnloadNoteDraft();
-    // Saving an unloaded (empty) cache would wipe the stored list.
-    if (DraftsManager._noteList.length === 0) await DraftsManager.loadNoteDrafts();
+    if (uid === null) return false;
     if (deleteCacheFile) {
       try {
         const record = held ?? (await DraftsManager.loadNoteDraftDetail(id));
@@ -294,15 +310,15 @@ export class DraftsManager {
       }
     }
     removeAllWithId(DraftsManager._noteList, id);
-    return DraftsManager._saveNoteDrafts();
+    return DraftsManager._change(NOTE, uid, (list) => removeAllWithId(list, id));
   }
 
   static async deleteSceneryDraft(id: string | null | undefined): Promise<boolean> {
     if (id === null || id === undefined) return false;
-    DraftsManager._checkUser();
-    if (DraftsManager._sceneryList.length === 0) await DraftsManager.loadSceneryDrafts();
+    const uid = DraftsManager._checkUser();
+    if (uid === null) return false;
     removeAllWithId(DraftsManager._sceneryList, id);
-    return DraftsManager._saveSceneryDrafts();
+    return DraftsManager._change(SCENERY, uid, (list) => removeAllWithId(list, id));
   }
 
   /** The id of the note draft kept as a safety copy when a publish started; null when none. */
@@ -319,24 +335,20 @@ export class DraftsManager {
     return StorageUtil.removeValue(StorageKey.tempPublishDraft, { salt: uid }).then(() => undefined);
   }
 
-  private static _saveNoteDrafts(): Promise<boolean> {
-    return DraftsManager._save(StorageKey.draftNote, DraftsManager._noteList);
-  }
-
-  private static _saveSceneryDrafts(): Promise<boolean> {
-    return DraftsManager._save(StorageKey.draftScenery, DraftsManager._sceneryList);
-  }
-
-  private static async _save(key: StorageKey, list: PublishDraftListModel[]): Promise<boolean> {
-    const uid = currentUid();
-    if (uid === null) {
-      log(TAG, '用户未登录');
-      return false;
-    }
-    // Never write a list loaded for another user.
-    if (uid !== DraftsManager._cacheUid) return false;
+  /**
+   * Changes the user's stored list as it is on disk now (another tab may have saved into it since
+   * this one read it), under the store's lock; the cache then holds the result. True once stored.
+   */
+  private static async _change(kind: DraftKind, uid: number, change: (list: PublishDraftListModel[]) => void): Promise<boolean> {
     try {
-      return await StorageUtil.setValue(key, list.map((d) => jsonEncode(d.toJson())), { salt: uid });
+      const { ok, list } = await StorageUtil.updateList(kind.key, (texts) => {
+        const records = readList(kind, texts);
+        change(records);
+        return records.map((d) => jsonEncode(d.toJson()));
+      }, { salt: uid });
+      if (uid === DraftsManager._cacheUid) DraftsManager._setCache(kind, readList(kind, list));
+      if (!ok) log(TAG, 'save drafts failed');
+      return ok;
     } catch (e) {
       log(TAG, 'save drafts failed', String(e));
       return false;

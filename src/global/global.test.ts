@@ -9,7 +9,7 @@ vi.mock('../platform/connectivity', () => ({
   ConnectivityResult: { none: 'none', wifi: 'wifi', mobile: 'mobile', ethernet: 'ethernet', other: 'other' },
   Connectivity: { checkConnectivity: async () => 'wifi', get onConnectivityChanged() { return conn.stream; } },
 }));
-vi.mock('../platform/navigator', () => ({ NavigatorKey: class { currentState = null; } }));
+vi.mock('../platform/navigator', () => ({ rootNavigatorKey: { currentState: null } }));
 vi.mock('../platform/restart', () => ({ RestartWidget: { restartApp: () => { calls.push('restart'); state.onRestart?.(); } } }));
 vi.mock('./native_channel', () => ({
   NativeChannel: {
@@ -22,10 +22,11 @@ vi.mock('./native_channel', () => ({
     initSDK: async () => { calls.push('initSDK'); },
     backHome: () => calls.push('backHome'),
     updateBlacklist: () => calls.push('blacklist'),
+    attachGlobals: () => {},
   },
 }));
 vi.mock('./storage/user_storage', () => ({
-  UserStorage: { init: async () => { calls.push('userInit'); }, userLogout: async () => { calls.push('logout'); } },
+  UserStorage: { init: async () => { calls.push('userInit'); }, restore: async () => {}, userLogout: async () => { calls.push('logout'); } },
 }));
 vi.mock('./sensors/sensors_manager', () => ({ SensorsManager: { init: (ch: string | null) => calls.push(`sensors:${ch}`) } }));
 const basicConfig = vi.fn(async (): Promise<unknown> => null);

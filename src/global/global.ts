@@ -1,7 +1,7 @@
 // The one app-wide state object and the start-up, SDK start and restart operations it carries.
 import { Config } from '../config/config';
-import { GlobalTest } from '../demo/global_test';
-import { NavigatorKey } from '../platform/navigator';
+import { GlobalTest } from './global_test';
+import { rootNavigatorKey } from '../platform/navigator';
 import { RestartWidget } from '../platform/restart';
 import { Completer } from '../platform/async/completer';
 import type { StreamSubscription } from '../platform/async/stream';
@@ -13,13 +13,14 @@ import { SharedPreferences } from '../platform/prefs';
 import { resetAPI } from '../services/api_config';
 import type { BasicConfigModel } from '../services/model/basic_config_model';
 import type { OutsideDomainIconListItem } from '../services/model/basic_config_model';
-import { log } from '../utils/log';
+import { errorText, log } from '../utils/log';
 import { StatusBarUtil } from '../utils/status_bar_util';
 import { NativeChannel } from './native_channel';
-import { NoticeBus } from './notice/notice_bus';
+import { AppNoticeBus } from './notice/app_notice_bus';
+import type { NoticeBus } from './notice/notice_bus';
 import { NoticeBusConnectChange, NoticeBusUpdateBlacklist } from './notice/events';
 import { ConfigStorage } from './storage/config_storage';
-import { StorageKey, StorageUtil, heldPreferences, holdPreferences } from './storage/storage_util';
+import { StorageKey, StorageUtil, heldPreferences, holdPreferences, isDurableKey } from './storage/storage_util';
 import { SensorsManager } from './sensors/sensors_manager';
 import { UserStorage } from './storage/user_storage';
 import { wait } from '../platform/async/timers';
@@ -35,10 +36,10 @@ const sdkModules = () =>
   ]);
 
 export class Global {
-  readonly navigatorKey = new NavigatorKey();
+  readonly navigatorKey = rootNavigatorKey;
   /** Given to the main page's scaffold; a plain holder of its element. */
   readonly scaffoldKey: { current: HTMLElement | null } = { current: null };
-  readonly noticeBus = new NoticeBus();
+  readonly noticeBus: NoticeBus = AppNoticeBus;
   basicConfig: BasicConfigModel | null = null;
   webCacheCleared = false;
   mainTabIndex = 0;
@@ -88,13 +89,15 @@ export class Global {
     // Debug printing is silenced by the log helper itself in the release build.
     log(TAG, 'global-> initConfig');
     await this.initSharedPreferences();
+    // The stored login is read meanwhile; pages opened before the SDK start wait for it.
+    void UserStorage.restore();
     await NativeChannel.initConfig();
     StatusBarUtil.setupTextStyle(true);
     this._initListener();
   }
 
   async initSharedPreferences(): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await SharedPreferences.getInstance({ durable: isDurableKey });
     holdPreferences(prefs); // a second assignment throws
     this.prefsCompleter.complete();
   }
@@ -154,7 +157,7 @@ export class Global {
     void PackageInfoPlatform.fromPlatform().then((info) => {
       this.packageInfo = info;
     });
-    void PageHomeCacheManager.initCache().catch((e: unknown) => log(TAG, 'home cache', e instanceof Error ? e.message : String(e)));
+    void PageHomeCacheManager.initCache().catch((e: unknown) => log(TAG, 'home cache', errorText(e)));
     SensorsManager.init(this.androidChannel);
   }
 
@@ -164,7 +167,7 @@ export class Global {
       const config = await BasicService.getBasicConfig();
       if (config) this.basicConfig = config;
     } catch (e) {
-      log(TAG, 'baseConfiguration failed', e instanceof Error ? e.message : String(e));
+      log(TAG, 'baseConfiguration failed', errorText(e));
     }
   }
 
@@ -174,7 +177,7 @@ export class Global {
       const { UpdateUtil } = await import('../utils/update_util');
       await UpdateUtil.checkAppUpdateState(context);
     } catch (e) {
-      log(TAG, 'checkAppUpdateState failed', e instanceof Error ? e.message : String(e));
+      log(TAG, 'checkAppUpdateState failed', errorText(e));
     }
   }
 
@@ -184,7 +187,7 @@ export class Global {
       const { UpdateUtil } = await import('../utils/update_util');
       await UpdateUtil.showUpdate(...args);
     } catch (e) {
-      log(TAG, 'showUpdate failed', e instanceof Error ? e.message : String(e));
+      log(TAG, 'showUpdate failed', errorText(e));
     }
   }
 
@@ -227,7 +230,7 @@ export class Global {
     void ConfigStorage.setNotAgreeBrowseMode(true);
     log(TAG, '用户协议状态已撤回');
     AppGlobal.mainTabIndex = 0;
-    void UserStorage.userLogout().catch((e: unknown) => log(TAG, 'logout failed', e instanceof Error ? e.message : String(e)));
+    void UserStorage.userLogout().catch((e: unknown) => log(TAG, 'logout failed', errorText(e)));
     await wait(200);
     await Global.fullRestartApp();
   }
@@ -240,16 +243,16 @@ export class Global {
       await wait(200);
       AppGlobal.beginRestart();
       RestartWidget.restartApp(AppGlobal.mainContext);
-      void AppGlobal.initSDK().catch((e: unknown) => log(TAG, 'initSDK failed', e instanceof Error ? e.message : String(e)));
+      void AppGlobal.initSDK().catch((e: unknown) => log(TAG, 'initSDK failed', errorText(e)));
       await wait(800);
     } catch (e) {
-      log(TAG, `重启应用失败: ${e instanceof Error ? e.message : String(e)}`);
+      log(TAG, `重启应用失败: ${errorText(e)}`);
     }
   }
 }
 
 /** The single Global. */
 export const AppGlobal = new Global();
+NativeChannel.attachGlobals(AppGlobal);
 
-/** The app event bus. */
-export const AppNoticeBus: NoticeBus = AppGlobal.noticeBus;
+export { AppNoticeBus };

@@ -4,7 +4,7 @@ import { decryptParam } from '../../host/param_crypto';
 import { Completer } from '../platform/async/completer';
 import { setChannelTransport } from '../platform/channel/transport';
 import { Navigation } from '../route/navigation';
-import { _NativeNavigation } from '../route/native_navigation';
+import { _NativeNavigation } from '../route/navigation';
 import { WikiService } from '../services/wiki_service';
 import { TradeTransModel } from '../services/model/trade_trans_model';
 import { FunctionCall } from '../utils/function_call';
@@ -228,13 +228,47 @@ describe('calls to the host', () => {
       ['initEnvironment', () => NativeChannel.initEnvironment(), false],
       ['getUserToken', () => NativeChannel.getUserToken(), null],
       ['getUserInfo', () => NativeChannel.getUserBasicInfo(), null],
+      ['loadDraft', () => NativeChannel.loadDraft(), {}],
     ])('%s gives its fallback after 3 s', async (_, call, fallback) => {
       vi.useFakeTimers();
       vi.spyOn(UserStorage, 'token', 'get').mockReturnValue(null);
-      for (const m of ['getRequestHeader', 'initEnvironment', 'getUserToken', 'getUserInfo']) host.setFault(MAIN_CHANNEL, m, NEVER);
+      for (const m of ['getRequestHeader', 'initEnvironment', 'getUserToken', 'getUserInfo', 'loadDraft']) host.setFault(MAIN_CHANNEL, m, NEVER);
       (NativeChannel as unknown as { _lastRequestHeader: unknown })._lastRequestHeader = null;
+      hostAnswers();
       const r = await within3s(call);
       expect([r.before, r.after, r.lines.length]).toEqual([pending, fallback, 1]);
+    });
+
+    /** Back to a host that has not timed out. */
+    const hostAnswers = () => ((NativeChannel as unknown as { _hostSilent: boolean })._hostSilent = false);
+
+    it('after one time-out nothing waits for the host, until it answers again', async () => {
+      vi.useFakeTimers();
+      hostAnswers();
+      vi.spyOn(UserStorage, 'token', 'get').mockReturnValue('app-token');
+      for (const m of ['getRequestHeader', 'getUserToken', 'getUserInfo']) host.setFault(MAIN_CHANNEL, m, NEVER);
+      await within3s(() => NativeChannel.getUserToken());
+      expect(NativeChannel.hostSilent).toBe(true);
+      // Side by side and at once: no second 3 s for any of them.
+      const now = await Promise.all([NativeChannel.getRequestHeader(), NativeChannel.getUserBasicInfo()]);
+      expect(now[0]).toMatchObject({ 'quvo-token': 'app-token' });
+      expect(now[1]).toBeNull();
+      host.setFault(MAIN_CHANNEL, 'getRequestHeader', { kind: 'none' });
+      await NativeChannel.initSDK(); // any answer of the host
+      expect(NativeChannel.hostSilent).toBe(false);
+      const header = await NativeChannel.getRequestHeader();
+      expect(header).toMatchObject({ platform: 'android', 'quvo-token': 'app-token' });
+    });
+
+    it('aesApiParamsEncrypt, which a login waits on, gives "" after 3 s, even after an earlier time-out', async () => {
+      vi.useFakeTimers();
+      host.setFault(MAIN_CHANNEL, 'aesApiParamsEncrypt', NEVER);
+      for (const silentBefore of [false, true]) {
+        (NativeChannel as unknown as { _hostSilent: boolean })._hostSilent = silentBefore;
+        const r = await within3s(() => NativeChannel.aesApiParamsEncrypt('13800138000'));
+        expect([r.before, r.after]).toEqual([pending, '']);
+      }
+      hostAnswers();
     });
   });
 

@@ -4,16 +4,18 @@
 // that still fails after the retries yields null, and each operation turns that into its fallback.
 import { Config } from '../config/config';
 import { MethodChannel, PlatformException, type MethodCall } from '../platform/channel/method_channel';
-import { Navigation } from '../route/navigation';
-import { _NativeNavigation } from '../route/native_navigation';
-import { RouteUrl } from '../route/route_url';
 import { UserBasicInfoModel } from '../services/model/user_basic_info_model';
 import type { WechatLoginModel } from '../services/model/wechat_login_model';
 import type { WikiService } from '../services/wiki_service';
 import { FunctionCall } from '../utils/function_call';
 import { LoadingUtil } from '../utils/loading_util';
 import { log } from '../utils/log';
-import { AppGlobal, AppNoticeBus } from './global';
+import { appNavigation, type AppNavigation } from './app_navigation';
+import type { Completer } from '../platform/async/completer';
+import type { ValueNotifier } from '../platform/change_notifier';
+import { rootNavigatorKey } from '../platform/navigator';
+import type { BasicConfigModel } from '../services/model/basic_config_model';
+import { AppNoticeBus } from './notice/app_notice_bus';
 import {
   NoticeBusEditCoverResult,
   NoticeBusNavigationPush,
@@ -23,7 +25,6 @@ import {
   NoticeSelectTabIndexEvent,
 } from './notice/events';
 import { SensorsManager } from './sensors/sensors_manager';
-import { UserStorage } from './storage/user_storage';
 import { wait } from '../platform/async/timers';
 import { isJsonObject, type JsonMap } from '../utils/json_map';
 
@@ -97,6 +98,39 @@ function loggable(method: string, value: unknown, secrets: Set<string>): unknown
 export const HOST_WAIT_MS = 3000;
 const TIMED_OUT = Symbol('timed out');
 
+/**
+ * What host calls and request headers need of the signed-in user. The user storage sits above
+ * the channel (it asks the host for the token) and registers itself when it loads, which the app
+ * globals' start does; before that the channel has no user.
+ */
+export interface HostUser {
+  readonly token: string | null;
+  readonly isLogin: boolean;
+  userLogin(): void;
+  userLogout(): Promise<unknown>;
+  getMessageState(): Promise<unknown>;
+  /** Settles once the stored token has been read back. */
+  tokenRestored(): Promise<unknown>;
+}
+
+/**
+ * What the channel keeps of the host's answers in the app globals. The globals start the channel,
+ * so they sit above it and register themselves when they load; before that the answers are dropped.
+ */
+export interface HostGlobals {
+  basicConfig: BasicConfigModel | null;
+  androidChannel: string | null;
+  readonly hostCompleter: Completer<boolean>;
+  readonly uploadPercent: ValueNotifier<number>;
+}
+
+/** The navigation for a host call or operation; before it registered, the call is logged and dropped. */
+function navigation(what: string): AppNavigation | null {
+  const nav = appNavigation();
+  if (!nav) log(TAG, `${what}: no navigation yet`);
+  return nav;
+}
+
 /** Starts an operation whose result nobody waits for, so that its failure is logged instead of lost. */
 function start(what: string, p: unknown): void {
   if (p && typeof (p as PromiseLike<unknown>).then === 'function') {
@@ -114,6 +148,17 @@ export class _NativeChannel {
 
   readonly channel = new MethodChannel(NATIVE_CHANNEL_NAME);
 
+  private _user: HostUser | null = null;
+  private _globals: HostGlobals | null = null;
+
+  attachUser(user: HostUser): void {
+    this._user = user;
+  }
+
+  attachGlobals(globals: HostGlobals): void {
+    this._globals = globals;
+  }
+
   /** Shared by every call: calls failing at the same time use up one budget, any success resets it. */
   retryCount = 0;
 
@@ -129,6 +174,7 @@ export class _NativeChannel {
     try {
       const answer = await this.channel.invokeMethod(method, args);
       this.retryCount = 0;
+      this._hostSilent = false;
       log(TAG, `invokeMethod ${method} answer`, loggable(method, answer, SECRET_ANSWERS));
       return answer;
     } catch (e) {
@@ -170,10 +216,10 @@ export class _NativeChannel {
         AppNoticeBus.fire(new NoticeBusRefresh({ key: NoticeBusRefreshKey.undefine }));
         return null;
       case 'userLogin':
-        UserStorage.userLogin();
+        this._user?.userLogin();
         return null;
       case 'userLogout':
-        start('userLogout', UserStorage.userLogout());
+        start('userLogout', this._user?.userLogout());
         return null;
       case 'editVideoCoverResult':
         this._handleEditVideoCoverResult(args);
@@ -184,7 +230,7 @@ export class _NativeChannel {
         this._handleOpenPage(args);
         return null;
       case 'openUrl':
-        if (args === null || args === undefined || typeof args === 'string') _NativeNavigation.openUrl(args ?? null);
+        if (args === null || args === undefined || typeof args === 'string') navigation(method)?.openUrl(args ?? null);
         return null;
       case 'selectTabIndex':
         this._handleSelectTabIndex(args);
@@ -202,7 +248,7 @@ export class _NativeChannel {
         if (args !== null && args !== undefined) AppNoticeBus.fire(new NoticeBusWebViewEvent({ bindPhoneSuccess: true, data: args }));
         return null;
       case 'updateMessage':
-        start('getMessageState', UserStorage.getMessageState());
+        start('getMessageState', this._user?.getMessageState());
         return null;
       case 'swipeGestureAction':
         start('callLimit', FunctionCall.callLimit(() => {}, 'swipeGestureAction'));
@@ -234,7 +280,8 @@ export class _NativeChannel {
   /** Only while the app holds no configuration: one it already has is never replaced from here. */
   private async _handleBasicConfiguration(args: unknown): Promise<void> {
     const method = 'basicConfiguration';
-    if (args === null || args === undefined || AppGlobal.basicConfig !== null) return;
+    const globals = this._globals;
+    if (args === null || args === undefined || !globals || globals.basicConfig !== null) return;
     let map: unknown = args;
     if (typeof args === 'string') {
       try {
@@ -254,7 +301,7 @@ export class _NativeChannel {
       throw badArgument(method, describe(e));
     }
     // A configuration that arrived while the model loaded stays.
-    if (AppGlobal.basicConfig === null) AppGlobal.basicConfig = model;
+    if (globals.basicConfig === null) globals.basicConfig = model;
   }
 
   private _handleEditVideoCoverResult(args: unknown): void {
@@ -268,7 +315,7 @@ export class _NativeChannel {
   /** Never an error answer: anything that goes wrong answers false. */
   private _handleIsRoutePage(args: unknown): boolean {
     try {
-      return typeof args === 'string' ? Navigation.isRoutePage(args) === true : false;
+      return typeof args === 'string' ? navigation('isRoutePage')?.isRoutePage(args) === true : false;
     } catch {
       return false;
     }
@@ -282,7 +329,8 @@ export class _NativeChannel {
     const given = args.arguments;
     if (given !== null && given !== undefined && !isJsonObject(given)) throw badArgument(method, 'arguments must be a map');
     const copy: JsonMap = { ...(given ?? {}) };
-    start('openPage', Navigation.pushName(routeName, { arguments: copy }));
+    const nav = navigation(method);
+    if (nav) start('openPage', nav.pushName(routeName, { arguments: copy }));
   }
 
   private _handleSelectTabIndex(args: unknown): void {
@@ -312,7 +360,8 @@ export class _NativeChannel {
     const method = 'uploadProgress';
     if (!isJsonObject(args)) return;
     text(method, args, 'type'); // any type counts, but it must be a text
-    AppGlobal.uploadPercent.value = int(method, args, 'progress') ?? 0;
+    const progress = int(method, args, 'progress') ?? 0;
+    if (this._globals) this._globals.uploadPercent.value = progress;
   }
 
   private _handleKeyboardListener(args: unknown): void {
@@ -347,11 +396,25 @@ export class _NativeChannel {
     return this.initEnvironment();
   }
 
+  /** Set when a call has timed out; cleared by the host's next answer. */
+  private _hostSilent = false;
+
+  /** Whether the host let a call time out and has not answered since: nothing waits for it meanwhile. */
+  get hostSilent(): boolean {
+    return this._hostSilent;
+  }
+
   /**
-   * The host's answer to `call`, for calls that requests or the first frame wait on: a host that
-   * does not answer within `HOST_WAIT_MS` gets `TIMED_OUT` and one log line, and the app goes on.
+   * The host's answer to `call`, for calls that requests, the first frame or a user's action wait
+   * on: a host that does not answer within `HOST_WAIT_MS` gets `TIMED_OUT` and one log line, and
+   * the app goes on. Once one call has timed out, the next ones do not wait at all until the host
+   * answers again (`always`: a call a user's action needs still gets its full wait).
    */
-  private async _within<T>(method: string, call: Promise<T>): Promise<T | typeof TIMED_OUT> {
+  private async _within<T>(method: string, call: Promise<T>, { always = false }: { always?: boolean } = {}): Promise<T | typeof TIMED_OUT> {
+    if (this._hostSilent && !always) {
+      call.catch(() => {});
+      return TIMED_OUT;
+    }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<typeof TIMED_OUT>((resolve) => {
       timer = setTimeout(() => resolve(TIMED_OUT), HOST_WAIT_MS);
@@ -359,6 +422,7 @@ export class _NativeChannel {
     try {
       const answer = await Promise.race([call, late]);
       if (answer === TIMED_OUT) {
+        this._hostSilent = true;
         log(TAG, `invokeMethod ${method} 无应答，${HOST_WAIT_MS}ms 后继续`);
         call.catch(() => {}); // its failure, if it comes, was logged by _invoke
       }
@@ -384,8 +448,9 @@ export class _NativeChannel {
 
   private _takeEnvironment(answer: unknown): boolean {
     if (answer === null || answer === undefined) return false;
-    if (!AppGlobal.hostCompleter.isCompleted) AppGlobal.hostCompleter.complete(true);
-    if (typeof answer === 'string') AppGlobal.androidChannel = answer;
+    const globals = this._globals;
+    if (globals && !globals.hostCompleter.isCompleted) globals.hostCompleter.complete(true);
+    if (globals && typeof answer === 'string') globals.androidChannel = answer;
     return true;
   }
 
@@ -408,8 +473,8 @@ export class _NativeChannel {
     }
     if (!isJsonObject(answer)) return null;
     // The stored user shows as logged in before its token is read back; wait for the token.
-    await UserStorage.tokenRestored();
-    return { ...answer, 'quvo-token': UserStorage.token ?? '' };
+    await this._user?.tokenRestored();
+    return { ...answer, 'quvo-token': this._user?.token ?? '' };
   }
 
   async getUserToken(): Promise<string | null> {
@@ -433,8 +498,9 @@ export class _NativeChannel {
     start('setAlias', this._invoke('setAlias', { isAdd, uid }));
   }
 
+  /** A login waits on it: a host that does not answer gives the empty text (the server then refuses) in time. */
   async aesApiParamsEncrypt(param: string | null): Promise<string> {
-    const answer = await this._invoke('aesApiParamsEncrypt', { param });
+    const answer = await this._within('aesApiParamsEncrypt', this._invoke('aesApiParamsEncrypt', { param }), { always: true });
     return typeof answer === 'string' ? answer : '';
   }
 
@@ -489,8 +555,9 @@ export class _NativeChannel {
     start('installAPK', this._invoke('installAPK', path));
   }
 
+  /** The drafts page waits on it: a host that does not answer gives no drafts to take over. */
   async loadDraft(): Promise<Record<string, unknown>> {
-    const answer = await this._invoke('loadDraft');
+    const answer = await this._within('loadDraft', this._invoke('loadDraft'));
     return isJsonObject(answer) ? answer : {};
   }
 
@@ -506,11 +573,11 @@ export class _NativeChannel {
 
   /** Pops every page above the route named "/" (the first route stays in any case). */
   backHome(): void {
-    AppGlobal.navigatorKey.currentState?.popUntil((route) => route.settings.name === '/' || route.isFirst);
+    rootNavigatorKey.currentState?.popUntil((route) => route.settings.name === '/' || route.isFirst);
   }
 
   showLoading(): void {
-    LoadingUtil.showLoading(AppGlobal.mainContext);
+    LoadingUtil.showLoading(rootNavigatorKey.currentState);
   }
 
   hideLoading(): void {
@@ -518,11 +585,11 @@ export class _NativeChannel {
   }
 
   isLogin(): Promise<boolean> {
-    return Promise.resolve(UserStorage.isLogin);
+    return Promise.resolve(this._user?.isLogin ?? false);
   }
 
   openNFT(): void {
-    _NativeNavigation.openUrl(RouteUrl.nftH5Url);
+    navigation('openNFT')?.openNFT();
   }
 
   updateBlacklist(): void {

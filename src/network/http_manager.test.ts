@@ -13,7 +13,7 @@ import { Toast } from '../utils/toast';
 import { HTTP, Download } from './http_manager';
 import { Real } from './params_encoding';
 import { resetServerCodeGuards } from './server_code_actions';
-import { _NativeNavigation } from '../route/native_navigation';
+import { _NativeNavigation } from '../route/navigation';
 import { CacheManager } from '../response_cache/cache_manager';
 
 const app = createApp();
@@ -170,7 +170,15 @@ describe('answers', () => {
     ['another code, no fail toast', { code: 40001, toast: false, expect: { isFail: true }, toasts: [] }],
     ['another code, fail toast', { code: 40001, toast: true, expect: { isFail: true }, toasts: ['msg 40001'] }],
     ['no code', { raw: '{"msg":"没有代码"}', contentType: 'application/json', toast: true, expect: { isFail: true, code: null, msg: '没有代码' }, toasts: [] }],
-    ['a JSON list', { raw: '[1,2]', contentType: 'application/json', toast: true, expect: { isFail: true, statusCode: 200, msg: 'OK' }, toasts: ['OK'] }],
+    ...([
+      ['a JSON list', '[1,2]', 'application/json'],
+      ['a cut-off JSON body', '{"code":1,"data":{"li', 'application/json'],
+      ['an HTML page', '<!doctype html><h1>502 Bad Gateway</h1>', 'text/html'],
+      ['an empty body', '', 'application/json'],
+    ] as const).map(([label, raw, contentType]): [string, Case] => [
+      `${label} with 200: the failure text of a 500, never the status text`,
+      { raw, contentType, toast: true, expect: { isFail: true, statusCode: 200, msg: '网络异常，请稍候再试' }, toasts: ['网络异常，请稍候再试'] },
+    ]),
     ['plain text', { raw: 'hello', toast: false, expect: { isFail: true, isSuccess: false }, toasts: [] }],
     ['HTTP 500', { status: 500, raw: 'oops', toast: true, expect: { isFail: false, isSuccess: false, statusCode: 500 }, toasts: ['网络异常，请稍候再试'] }],
     ['HTTP 302', { status: 302, raw: '', toast: true, expect: { isFail: false, statusCode: 302 }, toasts: [] }],

@@ -6,11 +6,12 @@ import { NativeChannel } from '../global/native_channel';
 import { HttpCacheManager } from '../response_cache/http_cache_manager';
 import { defaultCacheConfig } from '../response_cache/cache_config';
 import { buildCacheOptions } from '../response_cache/cache_options';
-import { API, APIConfig } from '../services/api_config';
+import { Config } from '../config/config';
 import { jsonEncode } from '../services/model/kit/json';
 import { log } from '../utils/log';
 import { afterFirstScreen } from '../platform/after_first_screen';
 import { decodeBody } from './body_decode';
+import { isActionGet, isAppWideGet } from './cache_rules';
 import { HttpResponseModel } from './http_response_model';
 import { _handleError, _handleResponse } from './http_response_handler';
 import { encodeParams, type ParamMap } from './params_encoding';
@@ -50,7 +51,7 @@ export class HttpBaseParams {
 export function isApiUrl(url: string): boolean {
   try {
     const base = typeof location !== 'undefined' ? location.href : undefined;
-    return new URL(url, base).origin === new URL(API.origin).origin;
+    return new URL(url, base).origin === new URL(Config.apiOrigin).origin;
   } catch {
     return false;
   }
@@ -109,7 +110,7 @@ export class HttpManager {
       defaultCacheConfig({ keyIndex: true, openDiskAfter: afterFirstScreen }),
       () => serverCodeActions.userScope(),
       (c) => this.client.getUri(c),
-      (path) => APIConfig.isAppWideGet(path),
+      isAppWideGet,
     );
     // Node's http adapter is unavailable in the browser build (null there), so the browser gets XHR.
     const base = getAdapter(['http', 'xhr', 'fetch']) as AxiosAdapter;
@@ -164,9 +165,10 @@ export class HttpManager {
       const ct = extra['content-type'];
       if (ct) headers['content-type'] = ct; // multipart: the client writes the type with its boundary
     }
+    model.sentToken = headers['quvo-token'];
     this._setupOptions();
     // Action GETs (codes sent, locks taken) must reach the server: never stored, never replayed.
-    const cacheOptions = method === 'GET' && !APIConfig.isActionGet(url) ? buildCacheOptions() : undefined;
+    const cacheOptions = method === 'GET' && !isActionGet(url) ? buildCacheOptions() : undefined;
     try {
       const res = await this.client.request({ url, method, params: query ?? undefined, data: body ?? undefined, headers, cacheOptions });
       _handleResponse(isFailToast, res, model);

@@ -28,8 +28,10 @@ function headerMap(h: AxiosResponse['headers'] | undefined): HeaderMap {
 export function _handleResponse(isFailToast: boolean, response: AxiosResponse, model: HttpResponseModel): void {
   const body: unknown = response.data;
   if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    // No envelope (a cut-off body, a proxy's HTML page, nothing): a failure as a 500 is, never
+    // the status text, which for 200 is a success word.
     model.isFail = true;
-    model.msg = response.statusText || '发生错误';
+    model.msg = NETWORK_ERROR_TEXT;
     model.statusCode = response.status;
     if (isFailToast) _toast(model.msg, { code: response.status });
     return;
@@ -48,6 +50,8 @@ export function _handleResponse(isFailToast: boolean, response: AxiosResponse, m
   // A notice shows once, when the server sends it; a stored copy of the answer never shows it again.
   if (model.headers[CACHE_SOURCE_HEADER] !== FROM_CACHE) model.notify = env['notify'];
   if (code === null) return;
+  // The answer of a session another tab's login or logout has replaced speaks for that session only.
+  if (code !== 1 && serverCodeActions.sessionReplaced(model.sentToken)) return;
   switch (code) {
     case 1:
       return;

@@ -12,6 +12,8 @@ export class HttpResponseModel {
   code: number | null = 0;
   msg: string | null = '';
   data: unknown = null;
+  /** The token the request went with ('' for none); undefined where no token header was sent. */
+  sentToken: string | undefined;
   private _headers: HeaderMap | undefined;
   private _notify: Record<string, unknown> | null = null;
 
@@ -25,7 +27,7 @@ export class HttpResponseModel {
     if (!h || Object.keys(h).length === 0) return;
     const token = h['quvo-token'] ?? null;
     const expired = h['quvo-login-expired'] ?? null;
-    if (token || expired) void serverCodeActions.saveToken(token, expired);
+    if (token || expired) void serverCodeActions.saveToken(token, expired, this.sentToken);
   }
 
   get notify(): Record<string, unknown> | null {

@@ -2,11 +2,18 @@
 // Kept in one object so the guards live in one place: many 20001 answers open one login page, and
 // many 20021 answers start one logout.
 import { UserStorage } from '../global/storage/user_storage';
-import { _NativeNavigation } from '../route/native_navigation';
+import { appNavigation, type AppNavigation } from '../global/app_navigation';
 import { Toast } from '../utils/toast';
 import { log } from '../utils/log';
 
 const TAG = '#quvo-http';
+
+/** The navigation; before it registered (a test of the network layer alone) the page change is logged and dropped. */
+function navigation(what: string): AppNavigation {
+  const nav = appNavigation();
+  if (!nav) throw new Error(`${what}: no navigation yet`);
+  return nav;
+}
 
 let loginOpen: Promise<unknown> | null = null;
 let logoutRunning: Promise<unknown> | null = null;
@@ -16,7 +23,7 @@ export const serverCodeActions = {
   openLogin(): void {
     if (loginOpen) return;
     try {
-      const p = Promise.resolve(_NativeNavigation.openLogin());
+      const p = Promise.resolve(navigation('openLogin').openLogin());
       loginOpen = p;
       void p.catch(() => undefined).finally(() => { if (loginOpen === p) loginOpen = null; });
     } catch (e) {
@@ -26,7 +33,16 @@ export const serverCodeActions = {
   },
 
   backHome(): void {
-    try { _NativeNavigation.backHome(); } catch (e) { log(TAG, 'backHome failed', String(e)); }
+    try { navigation('backHome').backHome(); } catch (e) { log(TAG, 'backHome failed', String(e)); }
+  },
+
+  /** Whether a request went with the token of a session that another tab's login or logout replaced. */
+  sessionReplaced(sentWith: string | undefined): boolean {
+    try {
+      return UserStorage.isReplacedToken(sentWith);
+    } catch {
+      return false;
+    }
   },
 
   /** Starts the logout once; further calls while it runs join it, and with nobody logged in there is nothing to end. */
@@ -42,16 +58,16 @@ export const serverCodeActions = {
   },
 
   openBindPhone(): void {
-    try { _NativeNavigation.openBindPhone(); } catch (e) { log(TAG, 'openBindPhone failed', String(e)); }
+    try { navigation('openBindPhone').openBindPhone(); } catch (e) { log(TAG, 'openBindPhone failed', String(e)); }
   },
 
   showRemindToast(notify: Record<string, unknown>): void {
-    try { _NativeNavigation.showRemindToast(notify); } catch (e) { log(TAG, 'notify failed', String(e)); }
+    try { navigation('showRemindToast').showRemindToast(notify); } catch (e) { log(TAG, 'notify failed', String(e)); }
   },
 
-  saveToken(token: string | null, expired: string | null): Promise<unknown> {
+  saveToken(token: string | null, expired: string | null, sentWith?: string): Promise<unknown> {
     return Promise.resolve()
-      .then(() => UserStorage.saveToken(token, expired))
+      .then(() => UserStorage.saveToken(token, expired, { sentWith }))
       .catch((e: unknown) => log(TAG, 'saveToken failed', String(e)));
   },
 

@@ -1,6 +1,7 @@
 // The navigation facade: every page change of the app goes through `Navigation`, the host's too
 // ("openPage", "openUrl", "isRoutePage"). It keeps no stack of its own; the navigators hold the pages.
 import type { ReactNode } from 'react';
+import { registerAppNavigation } from '../global/app_navigation';
 import { AppGlobal, AppNoticeBus } from '../global/global';
 import { NativeChannel } from '../global/native_channel';
 import { NoticeBusNavigationPop, NoticeBusNavigationPush, NoticeSelectTabIndexEvent } from '../global/notice/events';
@@ -165,6 +166,7 @@ export type { _Navigation };
 
 /** The one navigation facade of the app. */
 export const Navigation = new _Navigation();
+registerAppNavigation(Navigation);
 
 /** The same object, under the name of the part that holds the link dispatcher and the open helpers. */
 export const _NativeNavigation: _Navigation = Navigation;

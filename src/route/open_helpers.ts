@@ -153,6 +153,11 @@ export abstract class _OpenHelpers extends _LinkDispatcher {
     this.openUrl(RouteUrl.nftReamNameAuthentication, { openNative: true });
   }
 
+  /** The collectibles site (a web page); what its web page's "openNFT" call opens. */
+  openNFT(): void {
+    this.openUrl(RouteUrl.nftH5Url);
+  }
+
   // ---- notes, articles, topics, votes
 
   openNoteDetail<T = unknown>(isVideo: boolean | null, id: number | null, o: NoteDetailOptions = {}): Promise<T | undefined> {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GlobalNotifyModel } from '../services/model/global_notify_model';
 import { setLogEnabled } from '../utils/log';
-import { _NativeNavigation } from './native_navigation';
+import { _NativeNavigation } from './navigation';
 import { RemindNoticeTarget } from './remind_notice_target';
 
 afterEach(() => {

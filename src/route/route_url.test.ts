@@ -40,6 +40,7 @@ describe('web page addresses', () => {
     expect(RouteUrl.userLevel(42)).toBe(`${Config.h5Url}/grade?userId=42`);
     expect(RouteUrl.scenery('9')).toBe(`${Config.h5Url}/quotation-detail?id=9`);
     expect(RouteUrl.brand(5, 4)).toBe('qv://quvo/app/brand?brandId=5&categoryType=4');
+    expect(new URL(RouteUrl.brand('5&categoryType=1', 4)).searchParams.getAll('categoryType')).toEqual(['4']);
   });
 
   it.each<[string, Partial<BasicConfigModel> | null, string]>([

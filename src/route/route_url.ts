@@ -94,9 +94,9 @@ export const RouteUrl = {
     return urlWithParams(`${Config.h5Url}/grade`, { userId });
   },
 
-  /** An in-app link that only the host opens (no page of the app has this path); in-app link values are never decoded, so they go as written. */
+  /** An in-app link that only the host opens (no page of the app has this path); the host reads it as a URL. */
   brand(brandId: number | string, categoryType: number | string): string {
-    return `qv://quvo/app/brand?brandId=${brandId}&categoryType=${categoryType}`;
+    return urlWithParams('qv://quvo/app/brand', { brandId, categoryType });
   },
 
   /** Tests only: forget the addresses fixed at first read. */

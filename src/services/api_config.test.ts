@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Config } from '../config/config';
 import { API, APIConfig, resetAPI } from './api_config';
+import { isActionGet } from '../network/cache_rules';
 
 const saved = Config.environment;
 afterEach(() => { Config.environment = saved; resetAPI(); });
@@ -49,12 +50,12 @@ describe('API path table', () => {
   });
 
   it('knows the action GETs that must never be answered from a stored copy', () => {
-    expect(APIConfig.isActionGet(API.messageVerifyCode)).toBe(true);
-    expect(APIConfig.isActionGet(`${API.messageVerifyCodeAuth}?phone=1`)).toBe(true);
-    expect(APIConfig.isActionGet(APIConfig.noteLock(5))).toBe(true);
-    expect(APIConfig.isActionGet(APIConfig.noteImageUploadToken)).toBe(true);
-    expect(APIConfig.isActionGet(APIConfig.cityAlbumUploadToken(320500))).toBe(true);
-    expect(APIConfig.isActionGet(APIConfig.noteDetail(5))).toBe(false);
-    expect(APIConfig.isActionGet(API.homeFeedV4)).toBe(false);
+    expect(isActionGet(API.messageVerifyCode)).toBe(true);
+    expect(isActionGet(`${API.messageVerifyCodeAuth}?phone=1`)).toBe(true);
+    expect(isActionGet(APIConfig.noteLock(5))).toBe(true);
+    expect(isActionGet(APIConfig.noteImageUploadToken)).toBe(true);
+    expect(isActionGet(APIConfig.cityAlbumUploadToken(320500))).toBe(true);
+    expect(isActionGet(APIConfig.noteDetail(5))).toBe(false);
+    expect(isActionGet(API.homeFeedV4)).toBe(false);
   });
 });

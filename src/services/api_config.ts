@@ -21,33 +21,8 @@ function textSeg(v: unknown): string {
 
 /** Origin of the API: the configured environment, or the production origin. */
 function currentOrigin(): string {
-  return Config.environment ?? Config.productionApiOrigin;
+  return Config.apiOrigin;
 }
-
-/**
- * GETs never answered from (or kept in) the cache: those that ask the server to do something (send a
- * code, take a lock), and upload tokens, which are short-lived credentials.
- */
-const ACTION_GET = [
-  /\/app\/message\/verifyCode(\/auth)?$/,
-  /\/app\/note\/[^/]+\/lock$/,
-  /\/upload\/token$/,
-];
-
-/**
- * GETs whose answers are the same for every user (published settings and operational content with no
- * user's fields, and the division lists): stored once for the app, so an offline start after a login
- * still finds what was fetched before it.
- */
-const APP_WIDE_GET = [
-  /\/app\/operating\/basic\/$/, // remote configuration
-  /\/app\/upgrade\/check$/,
-  /\/app\/operating\/launchAd$/,
-  /\/app\/operating\/list\/categoryType\/[^/]+\/id\/0\/type\/[^/]+$/, // banners of a place
-  /\/app\/home\/(firstScreen|kingkong)$/,
-  /\/app\/city\/(provinces|hot|listAll)$/,
-  /\/app\/city\/province\/v2\/[^/]+$/,
-];
 
 export class APIConfig {
   /** The origin these fields were built from. */
@@ -273,15 +248,6 @@ export class APIConfig {
     this.wikiDistributeLinkCpsConvert = o + '/app/wiki/distribute-link/cps/convert';
     this.wikiItemFeed = o + '/app/wiki/item/feed';
     this.homeFeedV4 = o + '/app/home/feed/v4';
-  }
-
-  static isActionGet(url: string): boolean {
-    const path = (url.split('?')[0] ?? '').split('#')[0] ?? '';
-    return ACTION_GET.some((r) => r.test(path));
-  }
-
-  static isAppWideGet(path: string): boolean {
-    return APP_WIDE_GET.some((r) => r.test(path));
   }
 
   static articleDetail(id: number | bigint | string): string {

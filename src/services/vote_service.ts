@@ -11,6 +11,7 @@ import { ShareImageModel } from './model/share_image_model';
 import { VoteDetailModel } from './model/vote_detail_model';
 import { VoteFeedModel } from './model/vote_feed_model';
 import { listForm } from './service_forms';
+import type { Real } from '../network/params_encoding';
 
 const TAG = '#quvo-vote-service';
 const FEED_PAGE = 5;
@@ -32,7 +33,7 @@ function voteCards(res: HttpResponseModel): HotVoteCardModel[] | null {
 
 export class VoteService {
   /** One page of votes (status 0) or finished rankings (status 10), with or without their options. */
-  static async getVoteFeed(cursor: number, status: number, options: boolean): Promise<VoteFeedModel[] | null> {
+  static async getVoteFeed(cursor: number | Real, status: number, options: boolean): Promise<VoteFeedModel[] | null> {
     const params = new Map<string, unknown>([['after', FEED_PAGE], ['cursor', cursor], ['status', status], ['options', options], ['sortType', 0]]);
     return listForm(await HTTP.get(API.voteFeed, { params }), VoteFeedModel);
   }

@@ -1,11 +1,10 @@
 // The facade most pages call for the app's dialogs.
 import type { ReactNode } from 'react';
-import { AppGlobal } from '../global/global';
 import { TapWidget } from '../widget/tap_widget';
 import type { DialogContext } from './dialog_context';
 import { DialogFrame, DialogUtil, closeOwnRoute, type PopAlertOptions, type PopPersonalOptions } from './dialog_util';
 import type { TextAlign } from '../widget/text_format_widget';
-import { useRoute } from '../platform/navigator';
+import { rootNavigatorKey, useRoute } from '../platform/navigator';
 
 type ContentOptions = Omit<PopPersonalOptions, 'context' | 'rightText' | 'title' | 'textAlign'>;
 
@@ -47,6 +46,6 @@ export class Alert {
 
   /** A developer test alert. */
   static showNativeTip(): void {
-    void DialogUtil.popCustom(AppGlobal.mainContext, <NativeTip />, { barrierDismissible: false, name: 'dialog_native_tip' });
+    void DialogUtil.popCustom(rootNavigatorKey.currentState, <NativeTip />, { barrierDismissible: false, name: 'dialog_native_tip' });
   }
 }

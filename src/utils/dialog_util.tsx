@@ -4,8 +4,7 @@
 // Every button closes its dialog first and then runs its action; no barrier tap closes a dialog.
 import type { CSSProperties, ReactNode } from 'react';
 import { FontWeightTool } from '../config/font';
-import { AppGlobal } from '../global/global';
-import { PopupRoute, useRoute, useWillPop, type Route, type RouteTransition } from '../platform/navigator';
+import { PopupRoute, rootNavigatorKey, useRoute, useWillPop, type Route, type RouteTransition } from '../platform/navigator';
 import { CardWidget, BorderWidget } from '../widget/card_widget';
 import { AssetImage } from '../widget/asset_image';
 import { TapWidget } from '../widget/tap_widget';
@@ -295,13 +294,13 @@ export class DialogUtil {
 
   /** The two-button dialog; back is refused, so only its buttons or its close icon leave it. */
   static popPersonal(options: PopPersonalOptions): Promise<unknown> {
-    const context = options.context ?? AppGlobal.mainContext;
+    const context = options.context ?? rootNavigatorKey.currentState;
     return DialogUtil.popCustom(context, <PersonalDialog {...options} />, { barrierColor: DIALOG_BARRIER, barrierDismissible: false, name: 'dialog_personal' });
   }
 
   /** The one-button rule dialog; back closes it. */
   static popRuleStyle(content: string | null | undefined, options: RuleOptions = {}): Promise<unknown> {
-    const context = options.context ?? AppGlobal.mainContext;
+    const context = options.context ?? rootNavigatorKey.currentState;
     return DialogUtil.popCustom(context, <RuleDialog content={content} o={options} />, { barrierColor: DIALOG_BARRIER, barrierDismissible: false, name: 'dialog_rule' });
   }
 

@@ -1,4 +1,5 @@
 import { log } from './log';
+import { wait } from '../platform/async/timers';
 
 const _limitKeys: string[] = [];
 
@@ -21,7 +22,7 @@ export const FunctionCall = {
     } catch (e) {
       report(e);
     }
-    await new Promise<void>((resolve) => setTimeout(resolve, 1000));
+    await wait(1000);
     const i = _limitKeys.indexOf(key);
     if (i >= 0) _limitKeys.splice(i, 1);
     return false;

@@ -66,9 +66,9 @@ test('flags, histories and the logged-in user survive a restart; an expired toke
     flags: [true, true, true, false], update: 1_767_225_600_000, history: ['景德镇瓷器', '西湖龙井'], likeTip: false,
     uid: 2024, nickname: '江南手作人', token: TOKEN,
   });
-  // The token record is kept sealed, never in the plain preferences.
+  // The user and the token are one sealed record, never in the plain preferences.
   expect(after.plainPrefs).not.toContain(TOKEN);
-  expect(after.plainPrefs).toContain('江南手作人');
+  expect(after.plainPrefs).not.toContain('江南手作人');
 
   // The server says the login expires now; the next start drops it.
   await page.evaluate(async () => {
@@ -80,9 +80,9 @@ test('flags, histories and the logged-in user survive a restart; an expired toke
   await expect.poll(() => page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.isLogin)).toBe(false);
   const dropped = await page.evaluate(() => {
     const { UserStorage: u } = (window as unknown as AnyWin).__app;
-    return { token: u.token, user: localStorage.getItem('quvo.userInfo'), alias: (window as unknown as AnyWin).__host.main.records.setAlias.at(-1) };
+    return { token: u.token, user: u.currentUser, alias: (window as unknown as AnyWin).__host.main.records.setAlias.at(-1) };
   });
-  expect(dropped).toEqual({ token: null, user: JSON.stringify(''), alias: { isAdd: false, uid: '2024' } });
+  expect(dropped).toEqual({ token: null, user: null, alias: { isAdd: false, uid: '2024' } });
   await start(page);
   expect(await page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.token)).toBeNull();
 });

@@ -1,16 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setChannelTransport, type CallOutcome, type ChannelTransport } from '../../platform/channel/transport';
 
-const user = vi.hoisted(() => ({ current: null as { id: number | null } | null }));
-vi.mock('../storage/user_storage', () => ({
-  UserStorage: {
-    get currentUser() { return user.current; },
-    get isLogin() { return user.current?.id != null && user.current.id !== 0; },
-  },
-  isAppWebOrigin: (o: string) => o === 'https://www.quvo.example',
-}));
-
 import { SensorsManager } from './sensors_manager';
+
+const user = { current: null as { id: number | null } | null };
+SensorsManager.attachUser({
+  get isLogin() { return user.current?.id != null && user.current.id !== 0; },
+  get uid() { return user.current?.id ?? null; },
+  isAppWebOrigin: (o: string) => o === 'https://www.quvo.example',
+});
 
 interface Sent { method: string; args: Record<string, unknown> | null }
 let sent: Sent[] = [];

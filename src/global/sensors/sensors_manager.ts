@@ -5,7 +5,6 @@ import { MethodChannel } from '../../platform/channel/method_channel';
 import { capitalize } from '../../utils/extensions';
 import { log } from '../../utils/log';
 import { Config } from '../../config/config';
-import { UserStorage, isAppWebOrigin } from '../storage/user_storage';
 import { SensorsSettings } from './sensors_settings';
 
 /** Property values the collector takes; a null value is sent as a present key. */
@@ -48,9 +47,25 @@ export interface GoodsCardEventOptions {
   isHotGoodsList?: boolean | null;
 }
 
+/**
+ * What the analytics read of the user. The user storage tells the analytics of each login and
+ * logout, so it sits above them and registers itself when it loads; until then nobody is signed in.
+ */
+export interface SensorsUser {
+  readonly isLogin: boolean;
+  readonly uid: number | null;
+  /** Whether a web page of this origin may see the user id. */
+  isAppWebOrigin(origin: string): boolean;
+}
+
 export class SensorsManager {
   private static _args: SensorsProperties = { pid: PID, platform_type: PLATFORM_TYPE };
   private static _business: string | null = null;
+  private static _user: SensorsUser | null = null;
+
+  static attachUser(user: SensorsUser): void {
+    SensorsManager._user = user;
+  }
 
   /** Starts the SDK; a channel text records the installation. */
   static init(channel: string | null): void {
@@ -72,7 +87,7 @@ export class SensorsManager {
     if (channel !== null) {
       post('trackInstallation', { event: 'AppInstall', properties: { DownloadChannel: channel } });
     }
-    if (UserStorage.isLogin) SensorsManager.setUserLogin(UserStorage.currentUser?.id ?? null);
+    if (SensorsManager._user?.isLogin) SensorsManager.setUserLogin(SensorsManager._user.uid);
   }
 
   static setUserLogin(uid: number | null | undefined): void {
@@ -92,7 +107,7 @@ export class SensorsManager {
       pid: PID,
       platform_type: PLATFORM_TYPE,
     };
-    const uid = UserStorage.currentUser?.id;
+    const uid = SensorsManager._user?.uid;
     if (uid !== null && uid !== undefined && uid !== 0) {
       map.quvo_id = uid;
       map.is_login = true;
@@ -109,7 +124,7 @@ export class SensorsManager {
    */
   static getSensorArgs(origin: string | null): SensorsProperties {
     const args = { ...SensorsManager._args };
-    if (!origin || !isAppWebOrigin(origin)) delete args.quvo_id;
+    if (!origin || !SensorsManager._user?.isAppWebOrigin(origin)) delete args.quvo_id;
     return args;
   }
 

@@ -95,11 +95,31 @@ export class ConfigStorage {
   static saveSearchHistory(history: string[]): Promise<boolean> {
     return StorageUtil.setValue(StorageKey.searchHistory, history);
   }
+  /**
+   * A search history with `term` added at the end (oldest first, at most `limit`): a term already
+   * there stays where it is, or with `promote` moves to the end. Changes and returns `list`.
+   */
+  static addHistoryTerm(list: string[], term: string, limit: number, { promote = false } = {}): string[] {
+    const at = list.indexOf(term);
+    if (at >= 0 && !promote) return list;
+    if (at >= 0) list.splice(at, 1);
+    list.push(term);
+    if (list.length > limit) list.shift();
+    return list;
+  }
+
+  /** Applies `change` to the history as stored now (another tab may have added to it); yields the list now held. */
+  static async updateSearchHistory(change: (history: string[]) => string[]): Promise<string[]> {
+    return (await StorageUtil.updateList(StorageKey.searchHistory, change)).list;
+  }
   static getVoteSearchHistory(): string[] {
     return list(StorageKey.voteSearchHistory);
   }
   static saveVoteSearchHistory(history: string[]): Promise<boolean> {
     return StorageUtil.setValue(StorageKey.voteSearchHistory, history);
+  }
+  static async updateVoteSearchHistory(change: (history: string[]) => string[]): Promise<string[]> {
+    return (await StorageUtil.updateList(StorageKey.voteSearchHistory, change)).list;
   }
 
   // Tip throttles.

@@ -1,7 +1,7 @@
 // The one typed gateway to the preference store. Every key is a StorageKey member name,
 // optionally followed by a salt (the user id for per-user keys).
 // Stored in preferences: do not rename members; the member name is the stored key.
-import type { SharedPreferences } from '../../platform/prefs';
+import type { PrefValue, SharedPreferences } from '../../platform/prefs';
 import { enumToString } from '../../utils/extensions';
 
 export const StorageKey = {
@@ -45,6 +45,19 @@ export interface StorageKinds {
 export type StorageKind = keyof StorageKinds;
 
 export type Salt = string | number | null | undefined;
+
+/**
+ * The keys whose writes must be on disk before the app confirms them: what the user made (the
+ * drafts) and the publish safety marker. Flags, guide marks, histories and tip times stay on
+ * localStorage, where a kill within seconds of a write can lose the last one. The login record
+ * is kept by UserStorage in the secure store.
+ */
+const DURABLE = [StorageKey.draftNote, StorageKey.draftScenery, StorageKey.tempPublishDraft].map((k) => enumToString(k));
+
+/** Whether a composed key (member name plus salt) is one of the durable ones. */
+export function isDurableKey(name: string): boolean {
+  return DURABLE.some((k) => name.startsWith(k));
+}
 
 // The store opened at start. Global owns it (Global._prefs); it lives here so that this leaf
 // module reads it without importing Global, which would close an import cycle.
@@ -105,6 +118,17 @@ export const StorageUtil = {
     if (typeof value === 'string') return s.setString(name, value);
     if (Array.isArray(value) && value.every((x) => typeof x === 'string')) return s.setStringList(name, [...(value as string[])]);
     return Promise.resolve(false);
+  },
+
+  /**
+   * Read-modify-write of a list of texts as stored now (another tab may have changed it): `change`
+   * gets the stored list (empty when absent) and returns the list to store. Yields whether it was
+   * stored and the list now held.
+   */
+  async updateList(key: StorageKey, change: (stored: string[]) => string[], { salt }: { salt?: Salt } = {}): Promise<{ ok: boolean; list: string[] }> {
+    const asList = (v: PrefValue | null): string[] => (Array.isArray(v) ? [...v] : []);
+    const { ok, value } = await _getStorage().update(composeKey(key, salt), (stored) => change(asList(stored)));
+    return { ok, list: asList(value) };
   },
 
   removeValue(key: StorageKey, { salt }: { salt?: Salt } = {}): Promise<boolean> {

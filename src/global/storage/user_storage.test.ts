@@ -11,6 +11,7 @@ import { NoticeBus } from '../notice/notice_bus';
 import { NoticeBusRefresh, NoticeBusUserLogin } from '../notice/events';
 import { SensorsManager } from '../sensors/sensors_manager';
 import { holdPreferences, releasePreferencesForTest } from './storage_util';
+import { registerAppNavigation, type AppNavigation } from '../app_navigation';
 
 const bus = vi.hoisted(() => ({ current: null as NoticeBus | null }));
 const host = vi.hoisted(() => ({
@@ -21,7 +22,7 @@ const host = vi.hoisted(() => ({
 }));
 const nav = vi.hoisted(() => ({ opened: [] as string[] }));
 
-vi.mock('../global', () => ({
+vi.mock('../notice/app_notice_bus', () => ({
   get AppNoticeBus() { return bus.current; },
 }));
 vi.mock('../native_channel', () => ({
@@ -29,14 +30,14 @@ vi.mock('../native_channel', () => ({
     getUserToken: async () => { host.calls.push('getUserToken'); return host.token; },
     getUserBasicInfo: async () => { host.calls.push('getUserInfo'); return host.user ? UserBasicInfoModel.fromJson(host.user) : null; },
     setupAlias: (isAdd: boolean, uid: string) => { host.aliases.push([isAdd, uid]); },
+    attachUser: () => {},
+    attachGlobals: () => {},
   },
 }));
-vi.mock('../../route/navigation', () => ({
-  Navigation: {
-    openLogin: () => { nav.opened.push('login'); },
-    openBindPhone: () => { nav.opened.push('binding_phone'); },
-  },
-}));
+registerAppNavigation({
+  openLogin: async () => { nav.opened.push('login'); },
+  openBindPhone: () => { nav.opened.push('binding_phone'); },
+} as Partial<AppNavigation> as AppNavigation);
 
 import { UserStorage } from './user_storage';
 
@@ -56,6 +57,10 @@ async function startStores(): Promise<void> {
 async function sealedRecord(): Promise<string | null> {
   return (await SecureStore.getInstance()).read('token');
 }
+
+/** The sealed record of a login: token, expiry, user id and the user as stored. */
+const recordOf = (token: string | null, expired: string | null, user: Record<string, unknown> | null = LOGIN_ANSWER) =>
+  JSON.stringify({ token, expired, uid: (user?.id as number | undefined) ?? null, user: user ? JSON.stringify(user) : null });
 
 function loginModel(): UserInfoModel {
   const m = UserInfoModel.fromJson(LOGIN_ANSWER);
@@ -113,13 +118,13 @@ describe('login', () => {
     await UserStorage.saveToken(TOKEN, expiry);
     UserStorage.userLogin();
 
-    expect(JSON.parse(localStorage.getItem('quvo.userInfo')!)).toBe(JSON.stringify(LOGIN_ANSWER));
+    expect(localStorage.getItem('quvo.userInfo')).toBeNull();
     expect(host.aliases).toEqual([[true, '1001']]);
     expect(steps).toEqual(['sensors.login 1001', 'sensors.public']);
     expect(events).toEqual([]); // delivered after userLogin returns
     await settle();
     expect(events).toEqual([new NoticeBusUserLogin({ isLogin: true, isLogout: false })]);
-    expect(await sealedRecord()).toBe(JSON.stringify({ token: TOKEN, expired: expiry }));
+    expect(await sealedRecord()).toBe(recordOf(TOKEN, expiry));
     expect(localStorage.getItem('quvo.token')).toBeNull();
     expect(JSON.stringify(Object.entries(localStorage))).not.toContain(TOKEN);
 
@@ -133,12 +138,41 @@ describe('login', () => {
   });
 
   it('saveToken keeps held values for empty arguments', async () => {
+    await UserStorage.updateUserInfo(loginModel());
     await UserStorage.saveToken(TOKEN, '100');
     await UserStorage.saveToken('', '200');
     await UserStorage.saveToken(null, undefined);
     expect([UserStorage.token, UserStorage.tokenExpired]).toEqual([TOKEN, '200']);
     await settle();
-    expect(await sealedRecord()).toBe(JSON.stringify({ token: TOKEN, expired: '200' }));
+    expect(await sealedRecord()).toBe(recordOf(TOKEN, '200'));
+  });
+
+  it('a token without a user (the login answer before its user is taken) is not stored apart from it', async () => {
+    await UserStorage.saveToken(TOKEN, '100');
+    await settle();
+    expect(await sealedRecord()).toBeNull();
+    expect(UserStorage.token).toBe(TOKEN);
+  });
+
+  it('a login the store cannot keep says so, works for the run and leaves no half of it after a restart', async () => {
+    await UserStorage.updateUserInfo(loginModel());
+    await UserStorage.saveToken('old-token', String(Date.now() + 86_400_000));
+    await settle();
+    const full = Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+    vi.spyOn(SecureStore.prototype, 'write').mockRejectedValue(full);
+    vi.spyOn(SecureStore.prototype, 'delete').mockRejectedValue(full);
+    await UserStorage.userLogout();
+    await UserStorage.saveToken(TOKEN, String(Date.now() + 86_400_000));
+    const other = UserInfoModel.fromJson({ id: 2002, nickname: '另一位' });
+    await expect(UserStorage.updateUserInfo(other)).resolves.toBe(false);
+    expect([UserStorage.getUid(), UserStorage.token]).toEqual([2002, TOKEN]);
+    vi.mocked(SecureStore.prototype.write).mockRestore();
+    vi.mocked(SecureStore.prototype.delete).mockRestore();
+    localStorage.setItem('quvo.syncUserInfo', 'true');
+    await startStores();
+    await UserStorage.init();
+    // What the device kept is the earlier login whole, never its user beside the new token.
+    expect([UserStorage.getUid(), UserStorage.token]).toEqual([1001, 'old-token']);
   });
 
   it('a refreshed user replaces the stored one, but a code-only answer leaves it', async () => {
@@ -147,12 +181,13 @@ describe('login', () => {
     expired.code = 20004;
     vi.mocked(UserService.getUserInfo).mockResolvedValueOnce(expired);
     expect(await UserStorage.getUserInfo()).toBe(expired);
-    expect(JSON.parse(JSON.parse(localStorage.getItem('quvo.userInfo')!) as string)).toMatchObject({ nickname: '风物同好' });
+    const storedUser = async () => JSON.parse((JSON.parse((await sealedRecord())!) as { user: string }).user) as Record<string, unknown>;
+    expect(await storedUser()).toMatchObject({ nickname: '风物同好' });
 
     const fresh = UserInfoModel.fromJson({ id: 1001, nickname: '新昵称' });
     vi.mocked(UserService.getUserInfo).mockResolvedValueOnce(fresh);
     expect(await UserStorage.getUserInfo()).toBe(fresh);
-    const stored = JSON.parse(JSON.parse(localStorage.getItem('quvo.userInfo')!) as string) as Record<string, unknown>;
+    const stored = await storedUser();
     expect(stored.nickname).toBe('新昵称');
     expect(stored).not.toHaveProperty('inviteFrom');
   });
@@ -182,7 +217,7 @@ describe('start', () => {
     expect(UserService.getUserInfo).toHaveBeenCalledTimes(outcome === 'refresh' ? 1 : 0);
     if (outcome === 'logout') {
       expect(UserStorage.token).toBeNull();
-      expect(await sealedRecord()).toBe(JSON.stringify({ token: null, expired: null }));
+      expect(await sealedRecord()).toBeNull();
       // The next start sends no token either.
       await startStores();
       await UserStorage.init();
@@ -192,15 +227,17 @@ describe('start', () => {
     }
   });
 
-  it('while the stored user already shows as logged in, waiting for the token restore gives the token', async () => {
+  it('the stored user and its token come back together once the restore has run', async () => {
     await storedLogin(String(Date.now() + 86_400_000));
     await expect(UserStorage.tokenRestored()).resolves.toBeUndefined(); // nothing runs yet
     const start = UserStorage.init();
-    expect(UserStorage.isLogin).toBe(true);
-    expect(UserStorage.token).toBeNull();
+    expect([UserStorage.isLogin, UserStorage.token]).toEqual([false, null]);
     await UserStorage.tokenRestored();
-    expect(UserStorage.token).toBe(TOKEN);
+    expect([UserStorage.getUid(), UserStorage.token]).toEqual([1001, TOKEN]);
     await start;
+    // The earlier version's separate entries are one record now.
+    expect(JSON.parse((await sealedRecord())!)).toEqual({ token: TOKEN, expired: expect.any(String), uid: 1001, user: JSON.stringify(LOGIN_ANSWER) });
+    expect(localStorage.getItem('quvo.userInfo')).toBeNull();
   });
 
   it('moves a record an earlier install left in plain preferences into the secure store', async () => {
@@ -210,7 +247,7 @@ describe('start', () => {
     await UserStorage.init();
     expect(UserStorage.token).toBe(TOKEN);
     expect(localStorage.getItem('quvo.token')).toBeNull();
-    expect(await sealedRecord()).toBe(JSON.stringify({ token: TOKEN, expired: null }));
+    expect(await sealedRecord()).toBe(recordOf(TOKEN, null, null));
   });
 
   it('takes the host token and user once per install, in memory only', async () => {
@@ -229,6 +266,26 @@ describe('start', () => {
     await startStores();
     await UserStorage.init();
     expect(host.calls).toEqual(['getUserToken', 'getUserInfo']);
+  });
+
+  it('the start reads the stored login before the SDK start: a page opened then finds the user', async () => {
+    await storedLogin(String(Date.now() + 86_400_000));
+    void UserStorage.restore();
+    await UserStorage.tokenRestored();
+    expect([UserStorage.getUid(), UserStorage.token]).toEqual([1001, TOKEN]);
+    await UserStorage.init(); // the same read, not a second one
+    expect(UserStorage.getUid()).toBe(1001);
+  });
+
+  it('a stored login is kept when the once-per-install host pull has not been marked yet (a kill before the flag was written)', async () => {
+    await storedLogin(String(Date.now() + 86_400_000));
+    localStorage.removeItem('quvo.syncUserInfo');
+    await startStores();
+    host.token = null;
+    host.user = { id: 77, nickname: '宿主用户' };
+    await UserStorage.init();
+    expect(host.calls).toEqual([]);
+    expect([UserStorage.getUid(), UserStorage.token]).toEqual([1001, TOKEN]);
   });
 
   it('a refresh that breaks does not stop the start', async () => {
@@ -275,8 +332,7 @@ describe('logout', () => {
     expect(UserStorage.getUid()).toBeNull();
     await settle();
     expect(events).toEqual([new NoticeBusUserLogin({ isLogin: false, isLogout: true })]);
-    expect(JSON.parse(localStorage.getItem('quvo.userInfo')!)).toBe('');
-    expect(await sealedRecord()).toBe(JSON.stringify({ token: null, expired: null }));
+    expect(await sealedRecord()).toBeNull();
   });
 
   it('the push alias carries the test prefix in the test environment', async () => {
@@ -314,7 +370,7 @@ describe('logout', () => {
     expect(vi.mocked(UserService.getAppLogout).mock.calls).toEqual([['old-token']]);
     expect([UserStorage.getUid(), UserStorage.token]).toEqual([1001, TOKEN]);
     await UserStorage.stored();
-    expect(JSON.parse((await sealedRecord())!)).toEqual({ token: TOKEN, expired: String(NOW + 86_400_000) });
+    expect(await sealedRecord()).toBe(recordOf(TOKEN, String(NOW + 86_400_000)));
   });
 
   it('with no session held, the logout asks nothing of the server', async () => {
@@ -333,13 +389,15 @@ describe('logout', () => {
     answer!(UserInfoModel.fromJson({ id: 1001, nickname: '风物同好' }));
     expect(await refresh).toBeNull();
     expect(UserStorage.isLogin).toBe(false);
-    expect(localStorage.getItem('quvo.userInfo') ?? '').not.toContain('风物同好');
+    await settle();
+    expect(await sealedRecord()).toBeNull();
   });
 
   it('token records are stored in the order they were asked for', async () => {
+    await UserStorage.updateUserInfo(loginModel());
     for (let i = 0; i < 5; i++) void UserStorage.saveToken(`${TOKEN}-${i}`, String(NOW + i));
     await UserStorage.stored();
-    expect(JSON.parse((await sealedRecord())!)).toEqual({ token: `${TOKEN}-4`, expired: String(NOW + 4) });
+    expect(await sealedRecord()).toBe(recordOf(`${TOKEN}-4`, String(NOW + 4)));
   });
 });
 
@@ -406,5 +464,50 @@ describe('unread state and the web bridge', () => {
     await UserStorage.updateUserInfo(loginModel());
     const basic = await UserStorage.getUserBasicInfo();
     expect(basic?.toJson()).toEqual({ avatar: null, cellphone: null, cityCode: 330100, parentCityCode: null, gender: null, id: 1001, nickname: '风物同好' });
+  });
+});
+
+describe('another tab of the app', () => {
+  const OTHER = { id: 2002, nickname: '乙' };
+
+  async function loggedInHere(): Promise<void> {
+    localStorage.setItem('quvo.syncUserInfo', 'true');
+    await UserStorage.updateUserInfo(loginModel());
+    await UserStorage.saveToken(TOKEN, String(Date.now() + 86_400_000));
+    await startStores();
+    await UserStorage.init();
+    events.length = 0;
+  }
+
+  /** What the other tab's login leaves on the device. */
+  async function otherTabLogsIn(): Promise<string> {
+    const record = recordOf('tok-other', String(Date.now() + 86_400_000), OTHER);
+    await (await SecureStore.getInstance()).write('token', record);
+    return record;
+  }
+
+  it('a login made there is taken over here, user and token together, and announced', async () => {
+    await loggedInHere();
+    await otherTabLogsIn();
+    // oxlint-disable-next-line compat/compat -- Node's BroadcastChannel stands for the other tab's
+    const there = new BroadcastChannel('quvo.login');
+    there.postMessage({ changed: true });
+    there.close();
+    await vi.waitFor(() => expect(UserStorage.getUid()).toBe(2002));
+    expect(UserStorage.token).toBe('tok-other');
+    expect(events).toEqual([new NoticeBusUserLogin({ isLogin: true, isLogout: false })]);
+    // Answers to requests still on their way with the replaced token act on nothing here.
+    expect([UserStorage.isReplacedToken(TOKEN), UserStorage.isReplacedToken('tok-other')]).toEqual([true, false]);
+  });
+
+  it('a profile refresh or a token header here never writes the older session over it', async () => {
+    await loggedInHere();
+    const record = await otherTabLogsIn();
+    vi.mocked(UserService.getUserInfo).mockResolvedValueOnce(UserInfoModel.fromJson({ id: 1001, nickname: '风物同好' }));
+    await UserStorage.getUserInfo();
+    await UserStorage.saveToken(TOKEN, String(Date.now() + 1), { sentWith: TOKEN }); // an answer to a request sent before
+    await settle();
+    expect(await sealedRecord()).toBe(record);
+    expect([UserStorage.getUid(), UserStorage.token]).toEqual([2002, 'tok-other']);
   });
 });

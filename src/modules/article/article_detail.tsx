@@ -24,6 +24,7 @@ import { Curves } from '../note/scroll_controller';
 import { ArticleDetailProvider } from './provider/article_detail_provider';
 import { ArticleBottomButton, ArticleRecommend, ArticleReviewList, ArticleUserMessage } from './widget/article_side_widgets';
 import { ArticleWebBody } from './widget/article_web_body';
+import { wait } from '../../platform/async/timers';
 
 const PAGE_NAME = 'ArticleDetail';
 const guard = MainProvider.wrapTapCallback;
@@ -146,7 +147,7 @@ function ArticleAppBar({ model }: { model: ArticleDetailProvider }): ReactNode {
   const o = alpha / 255;
   const toTop = () =>
     void guardAsync(async () => {
-      await new Promise((r) => setTimeout(r, 100));
+      await wait(100);
       await model.scrollController.animateTo(0, { duration: 300, curve: Curves.easeIn });
     })();
   return (

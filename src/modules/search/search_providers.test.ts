@@ -283,7 +283,7 @@ describe('tag search', () => {
     m.dispose();
   });
 
-  it('goods page by number; a failed page is skipped by the next pull-up', async () => {
+  it('goods page by number; a failed page is asked for again by the next pull-up', async () => {
     const spy = vi.spyOn(SearchService, 'getNoteCommodityLabel');
     spy.mockResolvedValueOnce([GoodModel.fromJson({ id: 'a' })]).mockResolvedValueOnce(null).mockResolvedValueOnce([GoodModel.fromJson({ id: 'a' })]);
     const m = new SearchLabelGoodProvider(new RefreshController(), '茶');
@@ -292,7 +292,8 @@ describe('tag search', () => {
     await until(() => m.refreshController.footerStatus === 'failed');
     m.loadMore();
     await until(() => m.goodItems.length === 2);
-    expect(spy.mock.calls.map((a) => a[1])).toEqual([1, 2, 3]);
+    expect(spy.mock.calls.map((a) => a[1])).toEqual([1, 2, 2]);
+    expect(m.page).toBe(3);
     m.dispose();
   });
 });

@@ -5,7 +5,7 @@ import { UserStorage } from '../../global/storage/user_storage';
 import { useBuildContext } from '../../platform/navigator';
 import type { DialogContext } from '../../utils/dialog_context';
 import { Alert } from '../../utils/alert';
-import { log } from '../../utils/log';
+import { errorText, log } from '../../utils/log';
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import { TapWidget } from '../../widget/tap_widget';
 import { BaseAppBar } from '../base/base_app_bar';
@@ -17,10 +17,6 @@ const RED_BROWN = 0xff9c4a3c;
 /** The longest the withdrawal waits for the server to end the session before it restarts anyway. */
 export const LOGOUT_WAIT_MS = 3000;
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /**
  * Ends the session first, then withdraws and restarts. With the server's logout still in flight
  * at the restart, a page shown by it loads as the old user and its next call goes out without a
@@ -30,11 +26,11 @@ export async function withdrawConsent(): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const waited = new Promise<void>((r) => (timer = setTimeout(r, LOGOUT_WAIT_MS)));
   try {
-    await Promise.race([UserStorage.userLogout().catch((e: unknown) => log(TAG, 'logout failed', describe(e))), waited]);
+    await Promise.race([UserStorage.userLogout().catch((e: unknown) => log(TAG, 'logout failed', errorText(e))), waited]);
   } finally {
     clearTimeout(timer);
   }
-  await Global.revokeAgreementAndRestart().catch((e: unknown) => log(TAG, 'revoke failed', describe(e)));
+  await Global.revokeAgreementAndRestart().catch((e: unknown) => log(TAG, 'revoke failed', errorText(e)));
 }
 
 /** The withdrawal alert: the safe "取消" is the filled right button; "确定" withdraws and restarts. */

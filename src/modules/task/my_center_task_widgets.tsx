@@ -9,7 +9,7 @@ import { WebCacheImage } from '../../widget/image/web_cache_image';
 import { TapWidget } from '../../widget/tap_widget';
 import { useProvider } from '../base/provider_widget';
 import { MyCenterProvider } from '../user/my/provider/my_center_provider';
-import { LottieView, lottieDurationMs } from '../../demo/lottie_view';
+import { LottieView, lottieDurationMs } from '../../widget/lottie_view';
 import { coinLottieOf, taskButtonSpec } from './task_button_spec';
 
 /** The pause after the animation before the lists are reloaded. */

@@ -27,7 +27,7 @@
 // Tests: `Navigator.animationsEnabled = false` (the default under jsdom) or `?noanim=1` in the URL.
 export { Navigator, type NavigatorProps } from './navigator';
 export { NavigatorState, type BuildContext, type NavigatorConfig, type RouteFactory, type RoutePredicate } from './navigator_state';
-export { NavigatorKey } from './navigator_key';
+export { NavigatorKey, rootNavigatorKey } from './navigator_key';
 export { NavigatorObserver, type NavigatorObserverLike } from './navigator_observer';
 export { Route, PageRoute, PopupRoute, RoutePredicates, type RouteOptions, type RouteSettings, type RoutePopDisposition, type WillPopCallback } from './route';
 export { RouteAnimation, Curves, cubic, type AnimationStatus, type Curve } from './animation';

@@ -24,3 +24,9 @@ export class NavigatorKey {
     if (this.state === state) this.state = null;
   }
 }
+
+/**
+ * The key of the app's root navigator (`Global.navigatorKey`), here so that dialogs and other
+ * layers below the app globals reach the root navigator without importing them.
+ */
+export const rootNavigatorKey = new NavigatorKey();

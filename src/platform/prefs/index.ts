@@ -1,11 +1,31 @@
-// The key-value preference store over localStorage. Values are JSON texts under "quvo." + key,
-// read into memory once when the store opens; a write is visible to reads at once and then
-// reaches localStorage. Kinds held: truth value, whole number, floating-point number, text,
-// list of texts. Stored data: do not change the prefix or the encoding.
+// The key-value preference store. Values are JSON texts under "quvo." + key in localStorage, read
+// into memory once when the store opens; a write is visible to reads at once and then reaches the
+// device. Kinds held: truth value, whole number, floating-point number, text, list of texts.
+// Stored data: do not change the prefix or the encoding.
+//
+// Keys the opener names durable (what the user made, which the app confirms as saved) live in
+// IndexedDB instead: Chromium writes localStorage to disk lazily, seconds after the call, and a
+// phone kills a web-view app without warning. Their writes resolve once a `durability: 'strict'`
+// transaction has committed. A durable key that an earlier version kept in localStorage moves over
+// when the store opens.
+//
+// More than one tab: each tab hears the others' writes (storage events, or a tab channel for the
+// IndexedDB keys) and takes them into its memory; `update` changes a value under a lock by
+// read-modify-write of the stored value, never of this tab's copy.
+import { TabChannel, withLock } from '../cross_tab';
+import { STRICT, committed, openDb, request } from '../idb';
 
 const PREFIX = 'quvo.';
+const DB_NAME = 'quvo_prefs';
+const DB_VERSION = 1;
+const VALUES = 'values';
 
-type PrefValue = boolean | number | string | string[];
+export type PrefValue = boolean | number | string | string[];
+
+export interface PrefsOptions {
+  /** Keys whose writes must be on disk when they resolve. */
+  durable?: (key: string) => boolean;
+}
 
 function storage(): Storage | null {
   try {
@@ -20,39 +40,168 @@ function isStringList(v: unknown): v is string[] {
   return Array.isArray(v) && v.every((x) => typeof x === 'string');
 }
 
+function isPrefValue(v: unknown): v is PrefValue {
+  return typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' || isStringList(v);
+}
+
+function parse(raw: string | null): PrefValue | null {
+  if (raw === null) return null;
+  try {
+    const v: unknown = JSON.parse(raw);
+    return isPrefValue(v) ? v : null;
+  } catch {
+    // A foreign or damaged entry is skipped, never fatal.
+    return null;
+  }
+}
+
+/** A read-write transaction that commits to disk before it completes. */
+function strictTx(db: IDBDatabase): IDBTransaction {
+  return db.transaction(VALUES, 'readwrite', STRICT);
+}
+
 let opening: Promise<SharedPreferences> | null = null;
 
 export class SharedPreferences {
   private readonly values = new Map<string, PrefValue>();
+  /** Writes made here, per key: a value another tab announced is not taken over a newer one of ours. */
+  private readonly writes = new Map<string, number>();
+  private db: IDBDatabase | null = null;
+  private readonly tabs = new TabChannel('prefs');
+  private unlisten: (() => void) | null = null;
 
-  private constructor() {
+  private constructor(private readonly durable: (key: string) => boolean) {
     const s = storage();
     if (!s) return;
     for (let i = 0; i < s.length; i++) {
       const k = s.key(i);
       if (k === null || !k.startsWith(PREFIX)) continue;
-      const raw = s.getItem(k);
-      if (raw === null) continue;
-      try {
-        const v: unknown = JSON.parse(raw);
-        if (typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' || isStringList(v)) {
-          this.values.set(k.slice(PREFIX.length), v);
-        }
-      } catch {
-        // A foreign or damaged entry is skipped, never fatal.
-      }
+      const v = parse(s.getItem(k));
+      if (v !== null) this.values.set(k.slice(PREFIX.length), v);
     }
   }
 
-  /** The one store of the page, opened on first call. */
-  static getInstance(): Promise<SharedPreferences> {
-    opening ??= Promise.resolve().then(() => new SharedPreferences());
+  /** The one store of the page, opened on first call (the first caller's options hold). */
+  static getInstance(options: PrefsOptions = {}): Promise<SharedPreferences> {
+    opening ??= SharedPreferences.open(options);
     return opening;
+  }
+
+  private static async open(options: PrefsOptions): Promise<SharedPreferences> {
+    const prefs = new SharedPreferences(options.durable ?? (() => false));
+    if (options.durable) {
+      try {
+        prefs.db = await openDb(DB_NAME, DB_VERSION, [VALUES]);
+        await prefs.loadDurable();
+      } catch {
+        // No IndexedDB (private modes of old engines): every key stays on localStorage.
+        prefs.db = null;
+      }
+    }
+    prefs.listenToOtherTabs();
+    return prefs;
   }
 
   /** Tests only: forget the opened instance so the next `getInstance` reads storage again. */
   static resetForTest(): void {
+    const was = opening;
     opening = null;
+    void was?.then((p) => p.closeForTest(), () => {});
+  }
+
+  /** Tests only: a store of its own, as a second tab of the page opens one. */
+  static openForTest(options: PrefsOptions): Promise<SharedPreferences> {
+    return SharedPreferences.open(options);
+  }
+
+  /** Tests only: closes this store (a tab that goes away). */
+  closeForTest(): void {
+    this.unlisten?.();
+    this.tabs.close();
+    this.db?.close();
+  }
+
+  /** Tests only: the durable keys' database is gone, as localStorage.clear() empties the rest. */
+  static async deleteDurableStoreForTest(): Promise<void> {
+    SharedPreferences.resetForTest();
+    await new Promise<void>((resolve) => {
+      const r = indexedDB.deleteDatabase(DB_NAME);
+      r.onsuccess = r.onerror = r.onblocked = () => resolve();
+    });
+  }
+
+  /** The durable keys from IndexedDB; those still in localStorage (an earlier version's) move over. */
+  private async loadDurable(): Promise<void> {
+    const db = this.db!;
+    const tx = db.transaction(VALUES);
+    const store = tx.objectStore(VALUES);
+    const [keys, vals] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+    const held = new Set<string>();
+    keys.forEach((k, i) => {
+      const v: unknown = vals[i];
+      if (typeof k !== 'string' || !isPrefValue(v)) return;
+      held.add(k);
+      this.values.set(k, v);
+    });
+    const s = storage();
+    if (!s) return;
+    const legacy = [...this.values.keys()].filter((k) => this.durable(k) && s.getItem(PREFIX + k) !== null);
+    if (legacy.length === 0) return;
+    const move = strictTx(db);
+    for (const k of legacy) if (!held.has(k)) move.objectStore(VALUES).put(this.values.get(k), k);
+    try {
+      await committed(move);
+    } catch {
+      // Not moved (a full store): the values stay where they were and are read from there again.
+      return;
+    }
+    for (const k of legacy) s.removeItem(PREFIX + k);
+  }
+
+  private listenToOtherTabs(): void {
+    const onStorage = (e: StorageEvent) => {
+      if (e.storageArea !== storage() || e.key === null || !e.key.startsWith(PREFIX)) return;
+      const k = e.key.slice(PREFIX.length);
+      if (this.db && this.durable(k)) return; // a move by an older tab; IndexedDB is the truth
+      const v = parse(e.newValue);
+      if (v === null) this.values.delete(k);
+      else this.values.set(k, v);
+    };
+    if (typeof window !== 'undefined') window.addEventListener('storage', onStorage);
+    const stop = this.tabs.listen((data) => {
+      const k = (data as { key?: unknown } | null)?.key;
+      if (typeof k === 'string') void this.reload(k);
+    });
+    this.unlisten = () => {
+      if (typeof window !== 'undefined') window.removeEventListener('storage', onStorage);
+      stop();
+    };
+  }
+
+  /** Takes a durable key's stored value into memory (another tab wrote it), unless this tab wrote it since. */
+  private async reload(key: string): Promise<void> {
+    const before = this.writes.get(key) ?? 0;
+    try {
+      const v = await this.readStored(key);
+      if ((this.writes.get(key) ?? 0) !== before) return;
+      if (v === null) this.values.delete(key);
+      else this.values.set(key, v);
+    } catch {
+      // keep what memory holds
+    }
+  }
+
+  private isInDb(key: string): boolean {
+    return this.db !== null && this.durable(key);
+  }
+
+  /** The value on the device now (another tab may have written it since this one read it). */
+  private async readStored(key: string): Promise<PrefValue | null> {
+    if (this.isInDb(key)) {
+      const v: unknown = await request(this.db!.transaction(VALUES).objectStore(VALUES).get(key));
+      return isPrefValue(v) ? v : null;
+    }
+    return parse(storage()?.getItem(PREFIX + key) ?? null);
   }
 
   getKeys(): Set<string> {
@@ -120,13 +269,7 @@ export class SharedPreferences {
 
   remove(key: string): Promise<boolean> {
     this.values.delete(key);
-    const s = storage();
-    try {
-      s?.removeItem(PREFIX + key);
-    } catch {
-      return Promise.resolve(false);
-    }
-    return Promise.resolve(true);
+    return this.store(key, null);
   }
 
   clear(): Promise<boolean> {
@@ -134,17 +277,72 @@ export class SharedPreferences {
     return Promise.resolve(true);
   }
 
+  /**
+   * Changes a value from what is stored now, under a lock that every tab's `update` of the key
+   * takes: `change` gets the stored value (null when absent) and returns the new one, null to
+   * remove it, or undefined to leave it; it runs twice (on this tab's copy at once, then on the
+   * stored value), so it must not do anything else. Yields whether the store took it and the value now held.
+   */
+  update(key: string, change: (stored: PrefValue | null) => PrefValue | null | undefined): Promise<{ ok: boolean; value: PrefValue | null }> {
+    // Reads right after the call see the change on this tab's copy, as they see a plain write.
+    const seen = change(this.get(key));
+    if (seen === null) this.values.delete(key);
+    else if (seen !== undefined && isPrefValue(seen)) this.values.set(key, Array.isArray(seen) ? [...seen] : seen);
+    return withLock(`quvo.prefs.${key}`, async () => {
+      let stored: PrefValue | null;
+      try {
+        stored = await this.readStored(key);
+      } catch {
+        stored = this.get(key);
+      }
+      const next = change(stored);
+      if (next === undefined) {
+        if (stored === null) this.values.delete(key);
+        else this.values.set(key, stored);
+        return { ok: true, value: stored };
+      }
+      if (next !== null && !isPrefValue(next)) return { ok: false, value: stored };
+      const ok = next === null ? await this.remove(key) : await this.write(key, Array.isArray(next) ? [...next] : next);
+      return { ok, value: next };
+    });
+  }
+
   private write(key: string, value: PrefValue): Promise<boolean> {
     // Memory first, so a read right after the call sees the value even if the device write fails.
     this.values.set(key, value);
+    return this.store(key, value);
+  }
+
+  /** The device write (null removes); true once it is there. */
+  private async store(key: string, value: PrefValue | null): Promise<boolean> {
+    this.writes.set(key, (this.writes.get(key) ?? 0) + 1);
     const s = storage();
-    if (!s) return Promise.resolve(true);
+    if (this.isInDb(key)) {
+      try {
+        const tx = strictTx(this.db!);
+        if (value === null) tx.objectStore(VALUES).delete(key);
+        else tx.objectStore(VALUES).put(value, key);
+        await committed(tx);
+      } catch {
+        // A full store or a closed database: the value lives in memory for this run only.
+        return false;
+      }
+      try {
+        s?.removeItem(PREFIX + key); // a copy an earlier version left
+      } catch {
+        // nothing to remove
+      }
+      this.tabs.post({ key });
+      return true;
+    }
+    if (!s) return true;
     try {
-      s.setItem(PREFIX + key, JSON.stringify(value));
-      return Promise.resolve(true);
+      if (value === null) s.removeItem(PREFIX + key);
+      else s.setItem(PREFIX + key, JSON.stringify(value));
+      return true;
     } catch {
       // Quota exceeded: the value lives in memory for this run only.
-      return Promise.resolve(false);
+      return false;
     }
   }
 }

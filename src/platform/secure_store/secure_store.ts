@@ -2,6 +2,7 @@
 // Values are sealed with AES-GCM under a key made non-extractable by Web Crypto; the key object
 // itself lives in IndexedDB (structured clone keeps it usable but never exportable), next to the
 // sealed values. Nothing here logs a value.
+import { STRICT, committed, openDb, request } from '../idb';
 
 const DB_NAME = 'quvo_secure_store';
 const DB_VERSION = 1;
@@ -12,32 +13,6 @@ const MASTER = 'master';
 interface Sealed {
   iv: Uint8Array;
   data: ArrayBuffer;
-}
-
-function request<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function openDb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const r = indexedDB.open(DB_NAME, DB_VERSION);
-    r.onupgradeneeded = () => {
-      const db = r.result;
-      if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
-      if (!db.objectStoreNames.contains(VALUES)) db.createObjectStore(VALUES);
-    };
-    r.onsuccess = () => {
-      const db = r.result;
-      // Another tab upgrading or deleting the database must not wait on this connection.
-      db.onversionchange = () => db.close();
-      resolve(db);
-    };
-    r.onerror = () => reject(r.error ?? new Error('IndexedDB open failed'));
-    r.onblocked = () => reject(new Error('IndexedDB open blocked'));
-  });
 }
 
 export class SecureStore {
@@ -68,11 +43,11 @@ export class SecureStore {
   }
 
   private static async open(): Promise<SecureStore> {
-    const db = await openDb();
+    const db = await openDb(DB_NAME, DB_VERSION, [KEYS, VALUES]);
     let key = (await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER))) as CryptoKey | undefined;
     if (!key) {
       const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      const tx = db.transaction(KEYS, 'readwrite');
+      const tx = db.transaction(KEYS, 'readwrite', STRICT);
       // Another tab may have won the race: keep whichever key was stored first.
       const existing = (await request(tx.objectStore(KEYS).get(MASTER))) as CryptoKey | undefined;
       if (existing) key = existing;
@@ -108,14 +83,17 @@ export class SecureStore {
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv: iv as BufferSource }, this.key, new TextEncoder().encode(value));
       const sealed: Sealed = { iv, data };
-      const tx = this.db.transaction(VALUES, 'readwrite');
-      await request(tx.objectStore(VALUES).put(sealed, name));
+      const tx = this.db.transaction(VALUES, 'readwrite', STRICT);
+      tx.objectStore(VALUES).put(sealed, name);
+      await committed(tx);
     });
   }
 
   delete(name: string): Promise<void> {
     return this.enqueue(async () => {
-      await request(this.db.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(name));
+      const tx = this.db.transaction(VALUES, 'readwrite', STRICT);
+      tx.objectStore(VALUES).delete(name);
+      await committed(tx);
     });
   }
 

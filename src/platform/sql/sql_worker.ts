@@ -3,6 +3,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SQL_POOL_DIRECTORY } from './pool_directory';
 import { SqlEngine, type SqlRequest } from './sql_engine';
+import { wait } from '../async/timers';
 
 interface Ready { engine: SqlEngine; why: string }
 
@@ -17,7 +18,7 @@ async function installPool(sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>
       return await sqlite3.installOpfsSAHPoolVfs(POOL);
     } catch (e) {
       last = e;
-      await new Promise((r) => setTimeout(r, 50 * (i + 1)));
+      await wait(50 * (i + 1));
     }
   }
   throw last;

@@ -15,7 +15,7 @@ import { UserStorage } from '../../global/storage/user_storage';
 import { HTTP } from '../../network/http_manager';
 import { resetServerCodeGuards } from '../../network/server_code_actions';
 import { SharedPreferences } from '../../platform/prefs';
-import { _NativeNavigation } from '../../route/native_navigation';
+import { _NativeNavigation } from '../../route/navigation';
 import { Navigation } from '../../route/navigation';
 import { Toast } from '../../utils/toast';
 import { resetAPI } from '../api_config';

@@ -4,6 +4,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { ValueNotifier } from '../../platform/change_notifier';
 import { AdaptUtil } from '../../utils/adapt_util';
 import { Screens } from '../../utils/screens';
+import { wait } from '../../platform/async/timers';
 
 /** A rectangle in logical pixels. */
 export class Rect {
@@ -91,7 +92,7 @@ export class ToastController {
     this.moves++;
     this.visibleNotifier.value = false;
     const slide = this.animateDuration;
-    await new Promise<void>((r) => setTimeout(r, slide));
+    await wait(slide);
     // A show during the slide-out has the card up again: it is not hidden.
     if (!this.showing) this.hidden = true;
   }

@@ -8,6 +8,7 @@ import type { WebViewJSBridge } from '../../../webview/js_bridge';
 import { WebViewContainer } from '../../../widget/web/webview_container';
 import type { ScrollController } from '../../note/scroll_controller';
 import type { ArticleDetailProvider } from '../provider/article_detail_provider';
+import { wait } from '../../../platform/async/timers';
 
 const TAG = '#quvo-ArticleWebBody';
 export const INITIAL_EXTENT = 150;
@@ -205,7 +206,7 @@ export function ArticleWebBody({ model, onBodyLoaded }: ArticleWebBodyProps): Re
           onResourceError={() => onBodyLoaded()}
           onPageFinished={() => {
             void (async () => {
-              await new Promise((r) => setTimeout(r, 500));
+              await wait(500);
               if (!mounted.current) return;
               await (model.webController ?? bridge.current?.controller)?.evaluateJavascript(NO_PAGE_SCROLL).catch(() => '');
               if (mounted.current) onBodyLoaded();

@@ -93,6 +93,30 @@ describe('CommentProvider paging', () => {
     expect(p.cursor).toBe('-1');
   });
 
+  it('a refresh while page 2 is on its way drops page 2 when it arrives', async () => {
+    const { p, rc, list } = await open(page(comment(1, 0, []), comment(2, 0, [])));
+    let answerPage2!: (m: CommentListModel) => void;
+    list.mockImplementationOnce(() => new Promise((r) => { answerPage2 = r; }));
+    p.loadMore();
+    list.mockResolvedValueOnce(page(comment(5, 0, []), comment(1, 0, [])));
+    const refreshed = p.refresh();
+    expect(list.mock.calls.map((c: unknown[]) => c[2])).toEqual([-1, 's2', -1]);
+    await refreshed;
+    expect(labels(p.rows)).toEqual(['c5', 'c1']);
+    answerPage2(page(comment(3, 0, []), comment(4, 0, [])));
+    await tick();
+    expect(labels(p.rows)).toEqual(['c5', 'c1']);
+    expect(p.cursor).toBe('s1');
+    expect(rc.headerStatus).toBe('completed');
+
+    // The next page goes on from the refreshed list, and a page repeating it adds only what is new.
+    list.mockResolvedValueOnce(page(comment(1, 0, []), comment(6, 0, [])));
+    p.loadMore();
+    await tick();
+    expect(list).toHaveBeenLastCalledWith(NOTE, 11, 's1', { commentId: null });
+    expect(labels(p.rows)).toEqual(['c5', 'c1', 'c6']);
+  });
+
   it('a failed later page keeps the rows and the cursor', async () => {
     const { p, rc, list } = await open(page(comment(1, 0, [])));
     list.mockResolvedValueOnce(null);

@@ -13,6 +13,7 @@ import { LoadingUtil } from '../../../utils/loading_util';
 import { log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { BaseProvider, LoadState } from '../../base/base_provider';
+import { ListPager } from '../../base/list_pager';
 
 const TAG = '#quvo-Comment';
 /** Replies shown per thread before its foot. */
@@ -43,8 +44,8 @@ export class CommentProvider extends BaseProvider {
   readonly categoryType: number;
   readonly commentId: number | null;
   readonly refreshController: RefreshController;
-  cursor = '-1';
-  loadedIds: Set<number> | null = new Set();
+  /** The cursor is "-1", then the text score of the last comment of the last page that added comments. */
+  private readonly pager = new ListPager();
   comments: CommentModel[] | null = null;
   rows: AppCommentModel[] | null = null;
   private subscription: StreamSubscription | null = null;
@@ -59,8 +60,18 @@ export class CommentProvider extends BaseProvider {
     this.initListener();
   }
 
+  /** The cursor of the next page, as it is sent. */
+  get cursor(): string {
+    return String(this.pager.cursor);
+  }
+
+  /** The ids of the comments already taken. */
+  get loadedIds(): Set<number> {
+    return this.pager.seen;
+  }
+
   initData(): void {
-    this.cursor = '-1';
+    this.pager.setCursor(-1);
     void this._loadData();
   }
 
@@ -68,9 +79,9 @@ export class CommentProvider extends BaseProvider {
     this.subscription = AppNoticeBus.on(NoticeCommentEvent).listen((e) => this._onComment(e as NoticeCommentEvent<CommentModel, ReplyModel>));
   }
 
+  /** Back to the first page: a page still on its way is dropped when it arrives. */
   resetData(): void {
-    this.loadedIds = new Set();
-    this.cursor = '-1';
+    this.pager.startOver();
   }
 
   async refresh(): Promise<void> {
@@ -96,65 +107,54 @@ export class CommentProvider extends BaseProvider {
   // ---- paging ----
 
   async _loadData(): Promise<void> {
-    const first = this.cursor === '-1';
-    const page = await CommentService.getCommentList(this.associatedId, this.categoryType, this.cursor, { commentId: this.commentId });
-    const list = page?.list ?? null;
-    if (list === null) {
-      if (first) {
-        this.refreshController.refreshFailed();
-        this.state = LoadState.fail;
-        this.notifyListeners();
+    const ticket = this.pager.ticket();
+    const page = await CommentService.getCommentList(this.associatedId, this.categoryType, this.pager.wire(), { commentId: this.commentId });
+    const comments = this.comments ?? [];
+    const merged = this.pager.merge(comments, page?.list ?? null, (c) => c.id ?? null, ticket);
+    switch (merged.kind) {
+      case 'stale':
         return;
-      }
-      this.refreshController.loadFailed();
-    } else if (list.length === 0) {
-      if (first) {
-        this.refreshController.refreshCompleted();
-        this.refreshController.loadNoData();
-        this.state = LoadState.empty;
-        this.notifyListeners();
-        return;
-      }
-      this.refreshController.loadNoData();
-    } else {
-      const last = list[list.length - 1]!.score ?? this.cursor;
-      if (first) {
-        this.comments = [...list];
-        this.operateRefreshCursor(list);
-        this.cursor = last;
-        this.rows = this.orderCommentList(list);
-        this.refreshController.refreshCompleted({ resetFooterState: true });
-      } else {
-        const kept = this.operateLoadCursor(list);
-        if (kept.length > 0) {
-          this.comments = [...(this.comments ?? []), ...kept];
-          this.cursor = last;
-          this.rows = [...(this.rows ?? []), ...this.orderCommentList(kept)];
-          this.refreshController.loadComplete();
-        } else {
-          this.refreshController.loadNoData();
+      case 'failed':
+        if (merged.first) {
+          this.refreshController.refreshFailed();
+          this.state = LoadState.fail;
+          this.notifyListeners();
+          return;
         }
-      }
+        this.refreshController.loadFailed();
+        break;
+      case 'empty':
+        if (merged.first) {
+          this.refreshController.refreshCompleted();
+          this.refreshController.loadNoData();
+          this.state = LoadState.empty;
+          this.notifyListeners();
+          return;
+        }
+        this.refreshController.loadNoData();
+        break;
+      case 'noNew':
+        this.refreshController.loadNoData();
+        break;
+      case 'added':
+        this.comments = comments;
+        if (merged.first) {
+          this.rows = this.orderCommentList(merged.added);
+          this.refreshController.refreshCompleted({ resetFooterState: true });
+        } else {
+          this.rows = [...(this.rows ?? []), ...this.orderCommentList(merged.added)];
+          this.refreshController.loadComplete();
+        }
+        break;
     }
     this.state = LoadState.success;
     this.notifyListeners();
   }
 
-  /** `loadedIds` becomes the ids of `list`. */
+  /** The ids taken become those of `list`. */
   operateRefreshCursor(list: readonly CommentModel[]): void {
-    this.loadedIds = new Set();
-    for (const c of list) if (c.id != null) this.loadedIds.add(c.id);
-  }
-
-  /** The comments of a later page not taken yet; every id is remembered. */
-  operateLoadCursor(list: readonly CommentModel[]): CommentModel[] {
-    const ids = (this.loadedIds ??= new Set());
-    const kept: CommentModel[] = [];
-    for (const c of list) {
-      if (c.id == null || !ids.has(c.id)) kept.push(c);
-      if (c.id != null) ids.add(c.id);
-    }
-    return kept;
+    this.pager.seen = new Set();
+    for (const c of list) if (c.id != null) this.pager.seen.add(c.id);
   }
 
   /** Rows at load: the first three replies, then a foot when the thread has more. */

@@ -20,6 +20,8 @@ import { wait } from '../../../platform/async/timers';
 const TAG = '#quvo-AppLogin';
 
 export const AGREEMENT_TOAST = '请勾选“阅读并同意《用户使用协议》和《隐私政策》”';
+/** A login the device could not keep (a full store): it lasts until the app is closed. */
+export const LOGIN_NOT_KEPT_TEXT = '登录信息未能保存，下次打开需重新登录';
 
 export class AppLoginProvider extends SmsCodeProvider {
   readonly phoneController = new FieldController();
@@ -174,18 +176,19 @@ export class AppLoginProvider extends SmsCodeProvider {
   }
 
   /**
-   * Stores and announces the user, closes the page and confirms. The token is already stored by
-   * the HTTP layer from the answer's headers. A page the user closed meanwhile is not popped
+   * Stores the user with the token that the HTTP layer took from the answer's headers, announces
+   * the login, closes the page and confirms. A page the user closed meanwhile is not popped
    * again (that would close the page below it), and one with a page above it is taken out
    * without popping that page.
    */
   private async _loginSuccess(context: BuildContext, answer: LoginResult, invite: string | null, { pause }: { pause: number }): Promise<void> {
-    await UserStorage.updateUserInfo(answer.user);
+    // Confirmed only once the login is on disk; one that cannot be kept works for this run and says so.
+    const kept = await UserStorage.updateUserInfo(answer.user);
     UserStorage.userLogin();
     if (pause > 0) await wait(pause);
     await closePage(context, this.disposed);
     if (invite !== null && invite !== '' && answer.user.isNewUser === true) Navigation.openAuthentication();
-    Toast.show('登录成功');
+    Toast.show(kept ? '登录成功' : LOGIN_NOT_KEPT_TEXT, { longTime: !kept });
   }
 
   override dispose(): void {

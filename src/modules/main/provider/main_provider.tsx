@@ -2,6 +2,7 @@
 // that every guarded tap of the app runs (static side).
 import type { ReactNode } from 'react';
 import { AppGlobal, Global } from '../../../global/global';
+import { NativeChannel } from '../../../global/native_channel';
 import { ConfigStorage } from '../../../global/storage/config_storage';
 import type { BuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
@@ -103,7 +104,8 @@ export class MainProvider extends BaseProvider {
   }
 
   private async _hostReady(): Promise<void> {
-    if (AppGlobal.hostCompleter.isCompleted) return;
+    // A host that already let the environment call time out is not waited for a second time.
+    if (AppGlobal.hostCompleter.isCompleted || NativeChannel.hostSilent) return;
     const ready = await Promise.race([AppGlobal.hostCompleter.promise.then(() => true), this._timers.wait(HOST_READY_TIMEOUT_MS).then(() => false)]);
     if (!ready) log(TAG, 'the host did not answer the environment call; going on without it');
   }

@@ -11,6 +11,7 @@ import { LoadingUtil } from '../../../utils/loading_util';
 import { BaseFeedProvider } from '../../base/base_feed_provider';
 import { BaseProvider, LoadState } from '../../base/base_provider';
 import { DialogCenter } from '../../dialog/dialog_center';
+import { wait } from '../../../platform/async/timers';
 
 /** Lit on the wall: received or ready to be received (an upgrade alone does not light it). */
 export function isMedalLit(m: UserMedalListModel): boolean {
@@ -112,7 +113,7 @@ export class MedalWallProvider extends BaseProvider {
     }
     void this.achievementListProvider?.initData();
     void this.cityListProvider?.initData();
-    await new Promise((r) => setTimeout(r, 1000));
+    await wait(1000);
   }
 
   async onShare(context: DialogContext): Promise<void> {

@@ -26,8 +26,9 @@ import {
   VIDEO_TAB,
   type BoxConstraints,
 } from './photo_album_camera_state';
+import { wait } from '../../../platform/async/timers';
 
-const afterFrame = () => new Promise<void>((r) => setTimeout(r, 16));
+const afterFrame = () => wait(16);
 
 /** Pushes the camera page on `navigator`; resolves with the capture's album asset, or nothing. */
 export function openPhotoAlbumCamera(navigator: NavigatorState): Promise<AlbumAsset | undefined> {

@@ -17,7 +17,7 @@ import {
 import { NativeDeviceOrientationCommunicator, type NativeDeviceOrientation } from '../../../platform/camera/device_orientation';
 import { ChangeNotifier, ValueNotifier } from '../../../platform/change_notifier';
 import { LoadingUtil } from '../../../utils/loading_util';
-import { log } from '../../../utils/log';
+import { errorText, log } from '../../../utils/log';
 import { PermissionUtil } from '../../../utils/permission_util';
 import { Toast } from '../../../utils/toast';
 import { CameraAlbum } from './camera_album';
@@ -64,10 +64,6 @@ export interface PhotoAlbumCameraHost {
   pushViewer(file: CapturedFile): Promise<AlbumAsset | null | undefined>;
   /** Closes the camera page with the capture's album asset. */
   close(asset: AlbumAsset): void;
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** The camera's accessibility word for a lens. */
@@ -222,7 +218,7 @@ export class PhotoAlbumCameraState extends ChangeNotifier implements AppLifecycl
     try {
       await previous?.dispose();
     } catch (e) {
-      log(TAG, 'release failed', describe(e));
+      log(TAG, 'release failed', errorText(e));
     }
     if (this.disposed) return;
     if (!camera) this.cameras = await availableCameras();
@@ -252,7 +248,7 @@ export class PhotoAlbumCameraState extends ChangeNotifier implements AppLifecycl
       this.maxZoom = max;
       this.minZoom = min;
     } catch (e) {
-      log(TAG, 'initCameras failed', describe(e));
+      log(TAG, 'initCameras failed', errorText(e));
       this.cameraUnavailable = this.cameraHandle?.value.isInitialized !== true;
     } finally {
       this.initializing = false;
@@ -294,7 +290,7 @@ export class PhotoAlbumCameraState extends ChangeNotifier implements AppLifecycl
       await c.startVideoRecording();
       this.startTime();
     } catch (e) {
-      log(TAG, 'startRecordingVideo', describe(e));
+      log(TAG, 'startRecordingVideo', errorText(e));
     }
   }
 
@@ -320,7 +316,7 @@ export class PhotoAlbumCameraState extends ChangeNotifier implements AppLifecycl
       const c = this.cameraHandle;
       if (c?.value.isRecordingVideo && !c.value.isRecordingPaused) await c.pauseVideoRecording();
     } catch (e) {
-      log(TAG, 'stopVideo', describe(e));
+      log(TAG, 'stopVideo', errorText(e));
     }
     this.rebuild();
   }
@@ -341,7 +337,7 @@ export class PhotoAlbumCameraState extends ChangeNotifier implements AppLifecycl
         this.endTime();
       }
     } catch (e) {
-      log(TAG, 'resumeRecodingVideo', describe(e));
+      log(TAG, 'resumeRecodingVideo', errorText(e));
     }
     this.rebuild();
   }
@@ -359,7 +355,7 @@ export class PhotoAlbumCameraState extends ChangeNotifier implements AppLifecycl
       if (asset && !this.disposed) this.host.close(asset);
     } catch (e) {
       LoadingUtil.hideLoading();
-      log(TAG, 'stopRecordingVideo', describe(e));
+      log(TAG, 'stopRecordingVideo', errorText(e));
     }
   }
 
@@ -373,7 +369,7 @@ export class PhotoAlbumCameraState extends ChangeNotifier implements AppLifecycl
       if (this.releaseTimer) clearTimeout(this.releaseTimer);
       this.releaseTimer = setTimeout(() => {
         this.releaseTimer = null;
-        void c.dispose().catch((e: unknown) => log(TAG, 'release failed', describe(e)));
+        void c.dispose().catch((e: unknown) => log(TAG, 'release failed', errorText(e)));
         if (this.cameraHandle === c) {
           this.cameraHandle = null;
           this.rebuild();
@@ -384,7 +380,7 @@ export class PhotoAlbumCameraState extends ChangeNotifier implements AppLifecycl
       if (asset) this.host.close(asset);
       else await this.initCameras(this.currentCamera);
     } catch (e) {
-      log(TAG, 'takePicture', describe(e));
+      log(TAG, 'takePicture', errorText(e));
     }
   }
 
@@ -395,7 +391,7 @@ export class PhotoAlbumCameraState extends ChangeNotifier implements AppLifecycl
       if (o === 'unknown') return;
       await this.cameraHandle?.lockCaptureOrientation(o);
     } catch (e) {
-      log(TAG, 'listenOrientation', describe(e));
+      log(TAG, 'listenOrientation', errorText(e));
     }
   }
 
@@ -416,7 +412,7 @@ export class PhotoAlbumCameraState extends ChangeNotifier implements AppLifecycl
       await camera.setExposurePoint(fraction);
       if (camera.value.focusPointSupported) await camera.setFocusPoint(fraction);
     } catch (e) {
-      log(TAG, 'setExposureAndFocusPoint', describe(e));
+      log(TAG, 'setExposureAndFocusPoint', errorText(e));
     }
   }
 
@@ -438,7 +434,7 @@ export class PhotoAlbumCameraState extends ChangeNotifier implements AppLifecycl
     try {
       await this.cameraHandle?.setExposureMode(mode);
     } catch (e) {
-      log(TAG, 'switchExposureMode', describe(e));
+      log(TAG, 'switchExposureMode', errorText(e));
     }
     if (this.lockControlTimer) clearTimeout(this.lockControlTimer);
     this.lockControlTimer = setTimeout(() => {
@@ -463,7 +459,7 @@ export class PhotoAlbumCameraState extends ChangeNotifier implements AppLifecycl
     try {
       await this.cameraHandle?.setZoomLevel(next);
     } catch (e) {
-      log(TAG, 'zoom', describe(e));
+      log(TAG, 'zoom', errorText(e));
     }
   }
 
@@ -480,7 +476,7 @@ export class PhotoAlbumCameraState extends ChangeNotifier implements AppLifecycl
     if (state === 'inactive') {
       if (!c.value.isInitialized) return;
       this.suspended = c;
-      void c.dispose().catch((e: unknown) => log(TAG, 'release failed', describe(e)));
+      void c.dispose().catch((e: unknown) => log(TAG, 'release failed', errorText(e)));
       this.rebuild();
     } else if (state === 'resumed') {
       if ((c.value.isInitialized || this.suspended === c) && !this.initializing) void this.initCameras(this.currentCamera);
@@ -495,7 +491,7 @@ export class PhotoAlbumCameraState extends ChangeNotifier implements AppLifecycl
     this.orientationSub = null;
     const c = this.cameraHandle;
     this.cameraHandle = null;
-    void c?.dispose().catch((e: unknown) => log(TAG, 'release failed', describe(e)));
+    void c?.dispose().catch((e: unknown) => log(TAG, 'release failed', errorText(e)));
     this.endTime();
     this.cancelFocusTimers();
     if (this.releaseTimer) clearTimeout(this.releaseTimer);

@@ -825,7 +825,7 @@ export class PublishNoteProvider extends BaseProvider {
     const yes = await askAlert(context, '确定保存到草稿箱吗', { leftText: '取消', rightText: '确定' });
     if (!yes) return;
     this.isFinished = true;
-    await wait(200);
+    // Written before anything animates: a kill right after "确定" must not lose the note.
     const ok = await this._saveDraft(SaveDraftType.draft);
     if (!ok) return;
     Toast.show('保存成功');

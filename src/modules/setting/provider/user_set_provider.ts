@@ -6,7 +6,7 @@ import { Navigation } from '../../../route/navigation';
 import { RouteUrl } from '../../../route/route_url';
 import { Alert } from '../../../utils/alert';
 import { FileUtil } from '../../../utils/file_util';
-import { log } from '../../../utils/log';
+import { errorText, log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { ValueNotifier } from '../../../platform/change_notifier';
 import { BaseProvider } from '../../base/base_provider';
@@ -15,10 +15,6 @@ const TAG = '#quvo-UserSet';
 
 /** How long the sign-out toast stays over the settings page before it closes. */
 export const LOGOUT_POP_DELAY_MS = 300;
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export class UserSetProvider extends BaseProvider {
   /** The list's scroll position; the page's scroller writes it. */
@@ -36,7 +32,7 @@ export class UserSetProvider extends BaseProvider {
       const size = await this.fileUtil.getAppCacheSize();
       if (!this.disposed) this.cacheSize.value = size;
     } catch (e) {
-      log(TAG, 'cache size failed', describe(e));
+      log(TAG, 'cache size failed', errorText(e));
     }
   }
 
@@ -90,7 +86,7 @@ export class UserSetProvider extends BaseProvider {
     try {
       await this.fileUtil.clearAppCache();
     } catch (e) {
-      log(TAG, 'clear cache failed', describe(e));
+      log(TAG, 'clear cache failed', errorText(e));
     }
     await this.initData();
   }
@@ -105,7 +101,7 @@ export class UserSetProvider extends BaseProvider {
 
   async _logout(context: BuildContext | null): Promise<void> {
     // Signed out locally whatever the server answers.
-    void UserStorage.userLogout().catch((e: unknown) => log(TAG, 'logout failed', describe(e)));
+    void UserStorage.userLogout().catch((e: unknown) => log(TAG, 'logout failed', errorText(e)));
     Toast.show('退出成功');
     AppGlobal.userLoggedOut = true;
     await Navigation.pop({ context, delay: LOGOUT_POP_DELAY_MS });

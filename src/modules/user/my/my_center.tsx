@@ -23,7 +23,7 @@ import { BaseContainerWidget } from '../../base/base_container_widget';
 import { ProviderWidget, useOptionalProvider } from '../../base/provider_widget';
 import { MainTabItemTypeEnum, MainTabProvider } from '../../main/provider/main_tab_provider';
 import { MyCenterNewTaskList, MyCenterTodayTaskList } from '../../task/my_center_task_widgets';
-import { LottieView } from '../../../demo/lottie_view';
+import { LottieView } from '../../../widget/lottie_view';
 import { useNotifierValue } from '../../video/widget/use_notifier_value';
 import { MyCenterProvider, shownNickname } from './provider/my_center_provider';
 

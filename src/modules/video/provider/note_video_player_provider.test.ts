@@ -9,6 +9,7 @@ import { StreamController } from '../../../platform/async/stream';
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { PlayerState, type PlayerValue, type VideoPlayerLike } from '../../../platform/video';
 import { NoteDetailModel } from '../../../services/model/note_detail_model';
+import { NoteVideoListModel } from '../../../services/model/note_video_list_model';
 import { NoteService } from '../../../services/note_service';
 import { LoadState } from '../../base/base_provider';
 import { serveDetailPages } from '../../note/provider/detail_page_fixture';
@@ -139,6 +140,21 @@ describe('paging', () => {
     expect(p.videoList.length).toBe(length);
     expect(p.hasMore).toBe(false);
     expect(p.cursor).toBe(again[1]!.score);
+  });
+
+  it('sends the next cursor as the last score was read, a text one too, and drops repeats within an answer', async () => {
+    const p = await pager({ categoryType: 13 });
+    p.hasMore = true;
+    const item = (id: number, score: unknown) => NoteVideoListModel.fromJson({ score, note: { id } });
+    const feed = vi.spyOn(NoteService, 'feedVideoList')
+      .mockResolvedValueOnce([item(424_241, 7), item(424_241, 7), item(424_242, '1700000000_9')])
+      .mockResolvedValueOnce([]);
+    const length = p.videoList.length;
+    await p.loadMore();
+    expect(p.videoList.slice(length).map((v) => v.note?.id)).toEqual([424_241, 424_242]);
+    await p.loadMore();
+    expect(feed.mock.calls[1]![0]!.cursor).toBe('1700000000_9');
+    expect(p.hasMore).toBe(false);
   });
 
   it('a failed feed call ends paging without a message', async () => {

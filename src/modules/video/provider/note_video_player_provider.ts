@@ -25,6 +25,7 @@ import { UserService } from '../../../services/user_service';
 import { Alert } from '../../../utils/alert';
 import type { DialogContext } from '../../../utils/dialog_context';
 import { LoadingUtil } from '../../../utils/loading_util';
+import { ListPager } from '../../base/list_pager';
 import { log } from '../../../utils/log';
 import { PlayerState, PlayerUtil } from '../../../utils/player_util';
 import { SharePlatform, ShareType, ShareUtil } from '../../../utils/share_util';
@@ -35,6 +36,7 @@ import { DialogCenter } from '../../dialog/dialog_center';
 import { showSceneryLabelList } from '../widget/video_dialogs';
 import { PageController } from './page_controller';
 import { announceDislikes, sendDislike, type DislikeTarget } from '../../note/provider/dislike_feedback';
+import { wait } from '../../../platform/async/timers';
 
 export { AUTHOR_KIND, DISLIKE_DONE } from '../../note/provider/dislike_feedback';
 
@@ -114,7 +116,8 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
   readonly associatedId: number | null;
   readonly sortType: number;
   readonly categoryType: number | null;
-  cursor: number;
+  /** The feed's cursor: the opened note's position in the list it came from, then the last score as read. */
+  private readonly pager = new ListPager();
   readonly keyword: string | null;
   readonly sceneType: number | null;
   readonly commentId: number | null;
@@ -156,7 +159,7 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
     this.associatedId = args.associatedId ?? null;
     this.sortType = args.sortType ?? 0;
     this.categoryType = args.categoryType ?? null;
-    this.cursor = args.cursor ?? -1;
+    this.pager.setCursor(args.cursor ?? -1);
     this.keyword = args.keyword ?? null;
     this.sceneType = args.sceneType ?? null;
     this.commentId = args.commentId ?? null;
@@ -166,6 +169,11 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
   }
 
   // ---- loading and paging
+
+  /** The cursor of the next feed call, as it is sent. */
+  get cursor(): number | string {
+    return this.pager.cursor;
+  }
 
   async initData(): Promise<void> {
     this.userBasicInfo = await UserStorage.getUserBasicInfo();
@@ -205,13 +213,14 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
     }
     if (!this.hasMore || this.state === LoadState.loading) return;
     this.state = LoadState.loading;
+    const ticket = this.pager.ticket();
     let answer: NoteVideoListModel[] | null = null;
     try {
       answer = await NoteService.feedVideoList({
         after: this.after,
         associatedId: this.associatedId,
         categoryType: this.categoryType,
-        cursor: this.cursor,
+        cursor: this.pager.wire(),
         keyword: this.keyword,
         sceneType: this.sceneType,
         sortType: this.sortType,
@@ -219,24 +228,20 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
     } catch (e) {
       log(TAG, 'feedVideoList failed', String(e));
     }
-    const items = answer ?? [];
     this.state = LoadState.success;
     if (this.disposed) return;
-    const have = new Set(this.videoList.map((v) => v.note?.id));
-    const kept = items.filter((v) => !have.has(v.note?.id));
-    const last = items[items.length - 1];
-    if (last) {
-      const score = typeof last.score === 'number' ? last.score : Number(last.score);
-      if (Number.isFinite(score)) this.cursor = score;
-    }
-    if (kept.length > 0) {
-      this.videoList = [...this.videoList, ...kept];
+    // Page 0 (the opened note) is in the list already: the feed only ever appends behind it, and a
+    // failed call counts as an empty answer.
+    const videoList = [...this.videoList];
+    const merged = this.pager.merge(videoList, answer ?? [], (v) => v.note?.id ?? null, ticket, { append: true, advanceAlways: true });
+    if (merged.kind === 'stale') return;
+    if (merged.kind === 'added') {
+      this.videoList = videoList;
       this.hasMore = true;
-      this.notifyListeners();
     } else {
       this.hasMore = false;
-      this.notifyListeners();
     }
+    this.notifyListeners();
   }
 
   checkIsLoadVideoList(index: number): void {
@@ -271,6 +276,8 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
 
   private _initPlayerData(pages: NoteVideoListModel[]): void {
     this.videoList = [...this.videoList, ...pages];
+    // The feed's items that repeat these are dropped.
+    for (const v of pages) if (v.note?.id != null) this.pager.seen.add(v.note.id);
     if (pages.length === 0) return;
     if (!this._listening) {
       this._listening = true;
@@ -660,7 +667,7 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
         void (async () => {
           if (!(await NoteService.noteDelete(id).catch(() => false))) return;
           Toast.show('删除成功');
-          await new Promise((r) => setTimeout(r, 300));
+          await wait(300);
           await Navigation.pop({ result: { delete: true } });
         })();
       },
@@ -668,7 +675,7 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
   }
 
   async editAction(): Promise<void> {
-    await new Promise((r) => setTimeout(r, 200));
+    await wait(200);
     const id = this.videoList[this.currentIndex]?.note?.id ?? null;
     if (!this.videoDetail(id)) return;
     this.needRefresh = true;

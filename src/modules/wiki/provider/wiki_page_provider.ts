@@ -41,6 +41,7 @@ import { CityAlbumUpload } from '../../city/album/provider/city_album_upload';
 import { PickerManager, type AlbumAsset } from '../../../global/picker_manager';
 import { CityDetailAlbumUploadBeanModel as UploadBean } from '../../../services/model/city_photo_gallery_model';
 import { PermissionUtil } from '../../../utils/permission_util';
+import { wait } from '../../../platform/async/timers';
 
 const TAG = '#quvo-WikiPageProvider';
 const PAGE_NAME = 'wikiDetail';
@@ -320,7 +321,7 @@ export class WikiPageProvider extends BaseProvider {
   async posterShare(context: DialogContext): Promise<void> {
     LoadingUtil.showLoading(context);
     this.scrollController.jumpTo(0);
-    await new Promise((r) => setTimeout(r, 150));
+    await wait(150);
     const header = await ImageUtil.getBitmapFromContext(this.headerKey);
     const shot = this.webController ? await this.webController.takeScreenshot().catch(() => null) : null;
     if (!shot) {

@@ -18,6 +18,7 @@ import { ImageUtil } from '../../../../utils/image_util';
 import { LoadingUtil } from '../../../../utils/loading_util';
 import { PermissionUtil } from '../../../../utils/permission_util';
 import { Toast } from '../../../../utils/toast';
+import { wait } from '../../../../platform/async/timers';
 
 export interface CityAlbumUploadOptions {
   /** The smallest body height of the rule dialogs; unset keeps the dialog's own. */
@@ -66,7 +67,7 @@ export class CityAlbumUpload {
     if (!first) return;
     this.busy = true;
     pickerContext?.navigator?.pop();
-    await new Promise((r) => setTimeout(r, 300));
+    await wait(300);
     // The upload goes on in the background; the pick is done once it has its credential.
     await this.uploadPicked(assets, context, { awaitUpload: false });
     this.busy = false;

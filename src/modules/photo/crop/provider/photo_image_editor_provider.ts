@@ -6,7 +6,7 @@ import { NoticeBusNoteColorChange } from '../../../../global/notice/events';
 import type { BuildContext } from '../../../../platform/navigator';
 import { Navigation } from '../../../../route/navigation';
 import { ImageUtil, type Rect } from '../../../../utils/image_util';
-import { log } from '../../../../utils/log';
+import { errorText, log } from '../../../../utils/log';
 import { BaseProvider } from '../../../base/base_provider';
 import type { PhotoBackgroundEditModel } from '../../editor/model/photo_editor_item_model';
 import { wait } from '../../../../platform/async/timers';
@@ -96,10 +96,6 @@ export interface DecodedFrame {
 const WHITE = 0xffffffff;
 const MAX_CROP_RETRIES = 4;
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 async function decodeBytes(bytes: Uint8Array): Promise<DecodedFrame> {
   const bmp = await createImageBitmap(new Blob([bytes as BlobPart]));
   return { width: bmp.width, height: bmp.height, image: bmp, close: () => bmp.close() };
@@ -167,7 +163,7 @@ export class PhotoImageEditorProvider extends BaseProvider {
       try {
         frame = await PhotoImageEditorProvider.decode(origin);
       } catch (e) {
-        log(TAG, 'picture not decoded', describe(e));
+        log(TAG, 'picture not decoded', errorText(e));
         if (this.disposed) return;
         this.loadFailed = true;
         this.isInit = true;
@@ -293,7 +289,7 @@ export class PhotoImageEditorProvider extends BaseProvider {
       this.cropRatio = rect.width / rect.height;
       return rect;
     } catch (e) {
-      log(TAG, 'getImageCropRect error: ', describe(e));
+      log(TAG, 'getImageCropRect error: ', errorText(e));
       return null;
     }
   }
@@ -327,7 +323,7 @@ export class PhotoImageEditorProvider extends BaseProvider {
         rotateAngle: 0,
       });
     } catch (e) {
-      log(TAG, '_cropSelectImage error: ', describe(e));
+      log(TAG, '_cropSelectImage error: ', errorText(e));
       this.bytes = null;
     }
   }
@@ -426,7 +422,7 @@ export class PhotoImageEditorProvider extends BaseProvider {
       this._saveConfiguration();
       void Navigation.pop<PhotoImageEditorResult>({ context, result: { rect, bytes: this.bytes } });
     } catch (e) {
-      log(TAG, 'close failed', describe(e));
+      log(TAG, 'close failed', errorText(e));
     } finally {
       this.closing = false;
     }

@@ -43,9 +43,9 @@ export class SearchAllProvider extends BaseProvider {
   searchResult(text: string): void {
     const blank = text.trim().length === 0;
     if (!this.history.includes(text) && text.length > 0 && !blank) {
-      this.history.push(text);
-      if (this.history.length > HISTORY_LIMIT) this.history.shift();
-      void ConfigStorage.saveSearchHistory([...this.history]);
+      const add = (list: string[]) => ConfigStorage.addHistoryTerm(list, text, HISTORY_LIMIT);
+      add(this.history);
+      this._store(add);
     }
     if (!blank) Navigation.openSearchAllResult(text);
     else Toast.show('请输入搜索内容');
@@ -56,17 +56,20 @@ export class SearchAllProvider extends BaseProvider {
   searchRecommend(term: string): void {
     this.textController.text = term;
     this.showClear.value = true;
-    const at = this.history.indexOf(term);
-    if (at >= 0) {
-      this.history.splice(at, 1);
-      this.history.push(term);
-    } else {
-      this.history.push(term);
-      if (this.history.length > HISTORY_LIMIT) this.history.shift();
-    }
-    void ConfigStorage.saveSearchHistory([...this.history]);
+    const newest = (list: string[]) => ConfigStorage.addHistoryTerm(list, term, HISTORY_LIMIT, { promote: true });
+    newest(this.history);
+    this._store(newest);
     Navigation.openSearchAllResult(term);
     this.notifyListeners();
+  }
+
+  /** The same change on the stored history, which another tab may have added to: both tabs' terms stay. */
+  private _store(change: (list: string[]) => string[]): void {
+    void ConfigStorage.updateSearchHistory(change).then((list) => {
+      if (this.disposed) return;
+      this.history = list;
+      this.notifyListeners();
+    });
   }
 
   closeHistory(context: DialogContext): Promise<unknown> {

@@ -1,12 +1,11 @@
 // The single-kind tabs of the tag search results: specialities and brands page by score cursor
-// (de-duplicated by id since the last first page), goods by page number.
+// (de-duplicated by id since the last first page), goods by page number, all on the feed engine.
 import type { RefreshController } from '../../../../platform/refresh/refresh_controller';
 import type { BrandModel } from '../../../../services/model/brand_model';
 import type { GoodModel } from '../../../../services/model/good_model';
 import type { ProductModel } from '../../../../services/model/product_model';
 import { SearchService } from '../../../../services/search_service';
 import { BaseFeedProvider } from '../../../base/base_feed_provider';
-import { BaseProvider, LoadState } from '../../../base/base_provider';
 import { chooseLabel, labelFromGood, labelFromProduct, type ChoiceHolder } from './choose_label';
 
 const keyOf = (key: string | null | undefined): string => (key ? key : '');
@@ -67,35 +66,42 @@ export class SearchLabelListProvider extends BaseFeedProvider implements ChoiceH
   }
 }
 
-export class SearchLabelGoodProvider extends BaseProvider implements ChoiceHolder {
-  page = 1;
-  goodItems: GoodModel[] = [];
+/** Goods by page number on the feed engine; their ids are texts, so goods are not de-duplicated. */
+export class SearchLabelGoodProvider extends BaseFeedProvider implements ChoiceHolder {
+  readonly goodItems: GoodModel[] = [];
   readonly searchKey: string;
   chosen = false;
-  private generation = 0;
 
   constructor(
-    readonly refreshController: RefreshController,
+    private readonly _controller: RefreshController,
     searchKey: string | null | undefined,
   ) {
-    super();
+    super({ pages: true });
     this.searchKey = keyOf(searchKey);
     this.initData();
   }
 
+  /** The tab's controller, shared with the page. */
+  override get refreshController(): RefreshController {
+    return this._controller;
+  }
+
+  /** The page to load next, from 1. */
+  get page(): number {
+    return this.cursor;
+  }
+
   initData(): void {
-    this.page = 1;
-    this.generation++;
+    this.cursor = 1;
     void this._loadData();
   }
 
   onRefresh(): void {
-    this.page = 1;
     this.initData();
   }
 
+  /** The page after the last one that added goods; a failed page is asked for again. */
   loadMore(): void {
-    this.page += 1;
     void this._loadData();
   }
 
@@ -104,36 +110,7 @@ export class SearchLabelGoodProvider extends BaseProvider implements ChoiceHolde
   }
 
   private async _loadData(): Promise<void> {
-    const gen = this.generation;
-    const pageNo = this.page;
-    const items = await SearchService.getNoteCommodityLabel(this.searchKey, pageNo);
-    if (gen !== this.generation) return;
-    const c = this.refreshController;
-    // A failed page is not asked again: the next pull-up asks for the one after it.
-    if (items === null) {
-      if (pageNo === 1) {
-        c.refreshFailed();
-        this.state = LoadState.fail;
-      } else {
-        c.loadFailed();
-        this.state = LoadState.success;
-      }
-    } else if (items.length > 0) {
-      if (pageNo === 1) {
-        this.goodItems = [...items];
-        c.refreshCompleted({ resetFooterState: true });
-      } else {
-        this.goodItems.push(...items);
-        c.loadComplete();
-      }
-      this.state = LoadState.success;
-    } else if (pageNo === 1) {
-      c.refreshCompleted();
-      this.state = LoadState.empty;
-    } else {
-      c.loadNoData();
-      this.state = LoadState.success;
-    }
+    await this.loadPage(this.goodItems, (page) => SearchService.getNoteCommodityLabel(this.searchKey, page), () => null);
     this.notifyListeners();
   }
 }

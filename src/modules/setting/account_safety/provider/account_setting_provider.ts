@@ -5,15 +5,11 @@ import type { BuildContext } from '../../../../platform/navigator';
 import { Navigation } from '../../../../route/navigation';
 import { UserService } from '../../../../services/user_service';
 import { Alert } from '../../../../utils/alert';
-import { log } from '../../../../utils/log';
+import { errorText, log } from '../../../../utils/log';
 import { Toast } from '../../../../utils/toast';
 import { BaseProvider, LoadState } from '../../../base/base_provider';
 
 const TAG = '#quvo-AccountSetting';
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export class AccountSettingProvider extends BaseProvider {
   phoneText = '';
@@ -72,7 +68,7 @@ export class AccountSettingProvider extends BaseProvider {
     try {
       answer = await UserService.wechatBindingUntie();
     } catch (e) {
-      log(TAG, 'untie failed', describe(e));
+      log(TAG, 'untie failed', errorText(e));
     } finally {
       NativeChannel.hideLoading();
     }
@@ -93,7 +89,7 @@ export class AccountSettingProvider extends BaseProvider {
     try {
       auth = await NativeChannel.wechatLogin('');
     } catch (e) {
-      log(TAG, 'wechat authorisation failed', describe(e));
+      log(TAG, 'wechat authorisation failed', errorText(e));
     }
     if (!auth || auth.code !== 1) {
       NativeChannel.hideLoading();
@@ -104,7 +100,7 @@ export class AccountSettingProvider extends BaseProvider {
     try {
       bound = await UserService.wechatBinging(auth.avaUrl ?? null, auth.nickName ?? null, auth.openid ?? null, auth.weChatId ?? null);
     } catch (e) {
-      log(TAG, 'wechat binding failed', describe(e));
+      log(TAG, 'wechat binding failed', errorText(e));
     } finally {
       NativeChannel.hideLoading();
     }

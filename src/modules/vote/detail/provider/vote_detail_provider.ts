@@ -21,6 +21,7 @@ import { type SharePlatform, ShareType, ShareUtil } from '../../../../utils/shar
 import { BaseFeedProvider } from '../../../base/base_feed_provider';
 import { DialogCenter, DialogShareItemType } from '../../../dialog/dialog_center';
 import { VoteDetailPoster } from '../widget/vote_detail_poster';
+import { wait } from '../../../../platform/async/timers';
 
 const TAG = '#quvo-vote-detail';
 
@@ -184,7 +185,7 @@ export class VoteDetailProvider extends BaseFeedProvider {
   async posterShare(context: DialogContext): Promise<void> {
     LoadingUtil.showLoading(AppGlobal.mainContext);
     this.scrollController.jumpTo(0);
-    await new Promise((r) => setTimeout(r, 150));
+    await wait(150);
     const bytes = await ImageUtil.getBitmapFromContext(this.posterKey);
     LoadingUtil.hideLoading();
     if (bytes === null || bytes.length === 0) {

@@ -1,7 +1,7 @@
 // The rankings feed (with a strip of running votes on top) and the running-votes feed.
 import type { VoteFeedModel } from '../../../../services/model/vote_feed_model';
 import { VoteService } from '../../../../services/vote_service';
-import { BaseFeedProvider } from '../../../base/base_feed_provider';
+import { BaseFeedProvider, type WireCursor } from '../../../base/base_feed_provider';
 import { CursorListProvider } from '../../../base/cursor_list_provider';
 
 export class VoteRankFeedProvider extends BaseFeedProvider {
@@ -21,7 +21,7 @@ export class VoteRankFeedProvider extends BaseFeedProvider {
   }
 
   async feedModel(): Promise<void> {
-    await this.loadPage(this.rankList, (cursor) => VoteService.getVoteFeed(cursor, 10, true));
+    await this.loadPage(this.rankList, (_, wire) => VoteService.getVoteFeed(wire, 10, true));
     this.notifyListeners();
   }
 
@@ -45,7 +45,7 @@ export class VotingFeedProvider extends CursorListProvider<VoteFeedModel> {
     return this.list;
   }
 
-  protected fetch(cursor: number): Promise<VoteFeedModel[] | null> {
-    return VoteService.getVoteFeed(cursor, 0, true);
+  protected fetch(_: number, wire: WireCursor): Promise<VoteFeedModel[] | null> {
+    return VoteService.getVoteFeed(wire, 0, true);
   }
 }

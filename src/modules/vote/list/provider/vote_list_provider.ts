@@ -3,7 +3,6 @@
 import { SensorsManager } from '../../../../global/sensors/sensors_manager';
 import { ConfigStorage } from '../../../../global/storage/config_storage';
 import { Navigation } from '../../../../route/navigation';
-import type { BaseFeedModel } from '../../../../services/model/base_model';
 import type { HotVoteCardModel } from '../../../../services/model/hot_vote_card_model';
 import { VoteService } from '../../../../services/vote_service';
 import { Alert } from '../../../../utils/alert';
@@ -11,7 +10,7 @@ import type { DialogContext } from '../../../../utils/dialog_context';
 import { log } from '../../../../utils/log';
 import { Toast } from '../../../../utils/toast';
 import { BaseFeedProvider } from '../../../base/base_feed_provider';
-import { BaseProvider, LoadState } from '../../../base/base_provider';
+import { BaseProvider } from '../../../base/base_provider';
 
 const TAG = '#quvo-vote-list';
 export const VOTE_HISTORY_LIMIT = 10;
@@ -50,9 +49,14 @@ export class VoteListProvider extends BaseProvider {
   searchResult(text: string): void {
     const blank = text.trim() === '';
     if (!blank && !this.historyList.includes(text)) {
-      this.historyList.push(text);
-      if (this.historyList.length > VOTE_HISTORY_LIMIT) this.historyList.shift();
-      void ConfigStorage.saveVoteSearchHistory([...this.historyList]);
+      const add = (list: string[]) => ConfigStorage.addHistoryTerm(list, text, VOTE_HISTORY_LIMIT);
+      add(this.historyList);
+      // On the stored list, which another tab may have added to: both tabs' terms stay.
+      void ConfigStorage.updateVoteSearchHistory(add).then((list) => {
+        if (this.disposed) return;
+        this.historyList = list;
+        this.notifyListeners();
+      });
     }
     if (this.searched) this.pageController.jumpToPage(0);
     if (!blank) {
@@ -66,11 +70,15 @@ export class VoteListProvider extends BaseProvider {
 
   /** A word the server refused to search for is not kept. */
   forgetSearch(text: string): void {
-    const at = this.historyList.indexOf(text);
-    if (at < 0) return;
-    this.historyList.splice(at, 1);
-    void ConfigStorage.saveVoteSearchHistory([...this.historyList]);
+    const drop = (list: string[]) => list.filter((w) => w !== text);
+    this.historyList = drop(this.historyList);
     this.notifyListeners();
+    // On the stored list, as a search adds to it.
+    void ConfigStorage.updateVoteSearchHistory(drop).then((list) => {
+      if (this.disposed) return;
+      this.historyList = list;
+      this.notifyListeners();
+    });
   }
 
   closeHistory(context: DialogContext): void {
@@ -101,16 +109,14 @@ export class VoteListProvider extends BaseProvider {
 }
 
 export class VoteListContentProvider extends BaseFeedProvider {
-  page = 1;
   voteList: HotVoteCardModel[] = [];
   readonly type: string;
   readonly isSearch: boolean;
   keyword: string;
-  private loadSeq = 0;
   private readonly onRefused: ((keyword: string) => void) | null;
 
   constructor(type: string, isSearch: boolean, keyword: string, onRefused: ((keyword: string) => void) | null = null) {
-    super();
+    super({ pages: true });
     this.type = type;
     this.isSearch = isSearch;
     this.keyword = keyword;
@@ -118,21 +124,24 @@ export class VoteListContentProvider extends BaseFeedProvider {
     void this.initData();
   }
 
+  /** The page to load next, from 1; back to 1 drops the answers still on their way. */
+  get page(): number {
+    return this.cursor;
+  }
+
+  set page(value: number) {
+    this.cursor = value;
+  }
+
+  /** Loads the current page; a newer first page (a new keyword) supersedes this one's answer. */
   async initData(): Promise<void> {
-    const seq = ++this.loadSeq;
-    const page = this.page;
     if (this.isSearch) {
       if (this.keyword !== '') {
         const keyword = this.keyword;
-        const items = await VoteService.getVoteSearchList(page, this.type, keyword, () => this.onRefused?.(keyword)).catch(() => null);
-        // An answer for an earlier keyword or page is dropped.
-        if (seq !== this.loadSeq) return;
-        this.loadList(this.voteList, items);
+        await this.loadPage(this.voteList, (page) => VoteService.getVoteSearchList(page, this.type, keyword, () => this.onRefused?.(keyword)));
       }
     } else {
-      const items = await VoteService.getVoteList(page, this.type).catch(() => null);
-      if (seq !== this.loadSeq) return;
-      this.loadList(this.voteList, items);
+      await this.loadPage(this.voteList, (page) => VoteService.getVoteList(page, this.type));
     }
     this.isInit = true;
     this.notifyListeners();
@@ -143,47 +152,9 @@ export class VoteListContentProvider extends BaseFeedProvider {
     return this.initData();
   }
 
+  /** The next page after the last one that added cards; a failed page is asked for again. */
   loadMore(): Promise<void> {
-    this.page += 1;
     return this.initData();
-  }
-
-  /** Pages by number: page 1 replaces the list, later pages add the cards not seen since. */
-  override loadList<T extends BaseFeedModel>(list: T[], items: readonly T[] | null): boolean {
-    const c = this.refreshController;
-    const first = this.page === 1;
-    if (items === null) {
-      if (first) {
-        c.refreshFailed();
-        this.state = LoadState.fail;
-        return true;
-      }
-      c.loadFailed();
-    } else if (items.length > 0 && first) {
-      list.length = 0;
-      list.push(...items);
-      this.feedIdSet.clear();
-      for (const i of items) this.feedIdSet.add(i.getFeedItemId());
-      c.refreshCompleted({ resetFooterState: true });
-    } else if (items.length > 0) {
-      let fresh = 0;
-      for (const i of items) {
-        const id = i.getFeedItemId();
-        if (!this.feedIdSet.has(id)) { list.push(i); fresh++; }
-        this.feedIdSet.add(id);
-      }
-      if (fresh === 0) c.loadNoData();
-      else c.loadComplete();
-    } else if (first) {
-      list.length = 0;
-      c.refreshCompleted();
-      this.state = LoadState.empty;
-      return true;
-    } else {
-      c.loadNoData();
-    }
-    this.state = LoadState.success;
-    return true;
   }
 
   cardOnShow(item: HotVoteCardModel): void {

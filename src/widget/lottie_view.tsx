@@ -2,7 +2,7 @@
 // empty box of the same size, so a test page keeps its layout.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { log } from '../utils/log';
-import { assetUrl } from '../widget/app_assets';
+import { assetUrl } from './app_assets';
 
 type LottieAnimation = { destroy(): void };
 type LottiePlayer = { loadAnimation(o: Record<string, unknown>): LottieAnimation };

@@ -1,16 +1,15 @@
 // The developer pages' test object, made once by Global: the quick test login and logout.
 // Kept free of static imports of the network layer, which Global's chunk must not carry.
 import { Config } from '../config/config';
-import { UserStorage } from '../global/storage/user_storage';
-import { log } from '../utils/log';
-import { DemoConfig } from './demo_config';
+import { UserStorage } from './storage/user_storage';
+import { errorText, log } from '../utils/log';
 
 const TAG = '#quvo-GlobalTest';
 
 /** Gives the code the quick login sends for a phone. */
 export type VerifyCodeSource = (phone: string) => Promise<string | null>;
 
-const fixedCode: VerifyCodeSource = () => Promise.resolve(DemoConfig.verifyCode);
+const fixedCode: VerifyCodeSource = () => Promise.resolve(Config.testVerifyCode);
 
 /**
  * The demo build (simulated host present) talks to the sample server, whose codes are random:
@@ -38,7 +37,7 @@ export class GlobalTest {
     try {
       code = await source(phone);
     } catch (e) {
-      log(TAG, 'no test code', e instanceof Error ? e.message : String(e));
+      log(TAG, 'no test code', errorText(e));
       return;
     }
     if (!code) return;
@@ -53,7 +52,7 @@ export class GlobalTest {
 
   /** Resolves once the toast is up; the logout itself runs on. */
   async userLogout(): Promise<void> {
-    void UserStorage.userLogout().catch((e: unknown) => log(TAG, 'logout failed', e instanceof Error ? e.message : String(e)));
+    void UserStorage.userLogout().catch((e: unknown) => log(TAG, 'logout failed', errorText(e)));
     (await import('../utils/toast')).Toast.show('退出成功');
   }
 }

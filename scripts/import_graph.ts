@@ -1,0 +1,164 @@
+// The app's graph of value imports, as the bundler sees it: each file is stripped of its types
+// the way the build strips them (so an import used only as a type is gone), then its static
+// imports and re-exports are read. Lazy `import()` calls are not edges: they load on demand.
+//
+//   npx tsx scripts/import_graph.ts   the folder-level graph, then the import circles: those across
+//                                     folders (it fails on one), those inside one folder, and the
+//                                     folders that import each other through different files
+//                                     (--why: the imports that tie them)
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { parseSync, transformWithOxc } from 'vite';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const EXTENSIONS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
+
+export interface ImportGraph {
+  /** File (repository-relative) to the files it imports by value. */
+  files: Map<string, Set<string>>;
+}
+
+function sources(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) sources(path, out);
+    else if (/\.tsx?$/.test(name) && !/\.(test|e2e)\.tsx?$/.test(name) && !name.endsWith('.d.ts')) out.push(path);
+  }
+  return out;
+}
+
+function resolveRelative(from: string, request: string): string | undefined {
+  if (!request.startsWith('.')) return undefined;
+  const base = resolve(dirname(from), request.replace(/\?.*$/, ''));
+  for (const ext of ['', ...EXTENSIONS]) {
+    const path = base + ext;
+    try {
+      if (statSync(path).isFile()) return path;
+    } catch {
+      // try the next form
+    }
+  }
+  return undefined;
+}
+
+export async function importGraph(folder = 'src'): Promise<ImportGraph> {
+  const files = new Map<string, Set<string>>();
+  const all = sources(join(ROOT, folder));
+  await Promise.all(
+    all.map(async (path) => {
+      const { code } = await transformWithOxc(readFileSync(path, 'utf8'), path, { jsx: { runtime: 'automatic' } });
+      const { module } = parseSync(path.replace(/\.tsx?$/, '.js'), code);
+      const requests = [
+        ...module.staticImports.map((i) => i.moduleRequest.value),
+        ...module.staticExports.flatMap((e) => e.entries.flatMap((x) => (x.moduleRequest ? [x.moduleRequest.value] : []))),
+      ];
+      const targets = new Set<string>();
+      for (const request of requests) {
+        const target = resolveRelative(path, request);
+        if (target && /\.tsx?$/.test(target)) targets.add(relative(ROOT, target));
+      }
+      files.set(relative(ROOT, path), targets);
+    }),
+  );
+  return { files };
+}
+
+/** Strongly connected components of more than one node (or a node importing itself). */
+export function circles(edges: Map<string, Set<string>>): string[][] {
+  let index = 0;
+  const order = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const found: string[][] = [];
+  const visit = (v: string) => {
+    order.set(v, index);
+    low.set(v, index);
+    index++;
+    stack.push(v);
+    onStack.add(v);
+    for (const w of edges.get(v) ?? []) {
+      if (!order.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (onStack.has(w)) {
+        low.set(v, Math.min(low.get(v)!, order.get(w)!));
+      }
+    }
+    if (low.get(v) === order.get(v)) {
+      const component: string[] = [];
+      let w: string;
+      do {
+        w = stack.pop()!;
+        onStack.delete(w);
+        component.push(w);
+      } while (w !== v);
+      if (component.length > 1 || edges.get(v)?.has(v)) found.push(component.sort());
+    }
+  };
+  for (const v of [...edges.keys()].sort()) if (!order.has(v)) visit(v);
+  return found;
+}
+
+/** Files collapsed into their folders; a folder's imports of itself are left out. */
+export function folderGraph(graph: ImportGraph): Map<string, Set<string>> {
+  const folders = new Map<string, Set<string>>();
+  for (const [file, targets] of graph.files) {
+    const from = dirname(file);
+    const out = folders.get(from) ?? new Set<string>();
+    folders.set(from, out);
+    for (const target of targets) if (dirname(target) !== from) out.add(dirname(target));
+  }
+  return folders;
+}
+
+/** One edge of a folder circle spelled out as the file imports that make it. */
+export function witnesses(graph: ImportGraph, from: string, to: string): string[] {
+  const out: string[] = [];
+  for (const [file, targets] of graph.files) {
+    if (dirname(file) !== from) continue;
+    for (const target of targets) if (dirname(target) === to) out.push(`${file} → ${target}`);
+  }
+  return out.sort();
+}
+
+export function describeFolderCircles(graph: ImportGraph, found: string[][]): string {
+  const folders = folderGraph(graph);
+  return found
+    .map((members) => {
+      const inside = new Set(members);
+      const lines = members.flatMap((from) =>
+        [...(folders.get(from) ?? [])]
+          .filter((to) => inside.has(to))
+          .sort()
+          .flatMap((to) => witnesses(graph, from, to).map((w) => `    ${w}`)),
+      );
+      return `  circle of ${members.length} folders: ${members.join(', ')}\n${lines.join('\n')}`;
+    })
+    .join('\n');
+}
+
+/** The file circles whose files lie in more than one folder. */
+export function circlesAcrossFolders(graph: ImportGraph): string[][] {
+  return circles(graph.files).filter((c) => new Set(c.map(dirname)).size > 1);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  const graph = await importGraph();
+  const folders = folderGraph(graph);
+  for (const [from, to] of [...folders].sort(([a], [b]) => a.localeCompare(b))) {
+    if (to.size > 0) console.log(`${from} → ${[...to].sort().join(', ')}`);
+  }
+  const fileCircles = circles(graph.files);
+  const across = circlesAcrossFolders(graph);
+  console.log(`\ncircles across folders: ${across.length === 0 ? 'none' : ''}`);
+  for (const c of across) console.log(`  ${c.join(', ')}`);
+  console.log('circles inside one folder:');
+  for (const c of fileCircles.filter((c) => !across.includes(c))) console.log(`  ${c.join(', ')}`);
+  // Not circles of files: one file of A imports B while another file of B imports A.
+  const knots = circles(folders);
+  console.log(`folders that import each other through different files: ${knots.length === 0 ? 'none' : ''}`);
+  if (process.argv.includes('--why')) console.log(describeFolderCircles(graph, knots));
+  else for (const k of knots) console.log(`  ${k.length} folders: ${k.join(', ')}`);
+  process.exitCode = across.length === 0 ? 0 : 1;
+}

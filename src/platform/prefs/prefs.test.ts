@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedPreferences } from '.';
+
+const durable = (k: string) => k.startsWith('draft');
+const opened: SharedPreferences[] = [];
+
+/** A store as a tab opens it. */
+async function tab(): Promise<SharedPreferences> {
+  const p = await SharedPreferences.openForTest({ durable });
+  opened.push(p);
+  return p;
+}
+
+function inDb(key: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const r = indexedDB.open('quvo_prefs');
+    r.onsuccess = () => {
+      const get = r.result.transaction('values').objectStore('values').get(key);
+      get.onsuccess = () => {
+        r.result.close();
+        resolve(get.result);
+      };
+      get.onerror = () => reject(get.error);
+    };
+    r.onerror = () => reject(r.error);
+  });
+}
+
+beforeEach(async () => {
+  localStorage.clear();
+  await SharedPreferences.deleteDurableStoreForTest();
+});
+afterEach(() => {
+  for (const p of opened.splice(0)) p.closeForTest();
+});
+
+describe('durable keys', () => {
+  it('go to IndexedDB, resolve once committed and come back in a new start; other keys stay on localStorage', async () => {
+    const a = await tab();
+    await expect(a.setStringList('draft1', ['{"id":"1"}'])).resolves.toBe(true);
+    await a.setBool('guideHome', true);
+    expect(await inDb('draft1')).toEqual(['{"id":"1"}']);
+    expect(localStorage.getItem('quvo.draft1')).toBeNull();
+    expect(localStorage.getItem('quvo.guideHome')).toBe('true');
+    const next = await tab();
+    expect([next.getStringList('draft1'), next.getBool('guideHome')]).toEqual([['{"id":"1"}'], true]);
+    await expect(next.remove('draft1')).resolves.toBe(true);
+    expect(await inDb('draft1')).toBeUndefined();
+  });
+
+  it('what an earlier version left in localStorage moves over once', async () => {
+    localStorage.setItem('quvo.draft7', JSON.stringify(['old']));
+    localStorage.setItem('quvo.update', '5');
+    const a = await tab();
+    expect(a.getStringList('draft7')).toEqual(['old']);
+    expect(await inDb('draft7')).toEqual(['old']);
+    expect(localStorage.getItem('quvo.draft7')).toBeNull();
+    expect(localStorage.getItem('quvo.update')).toBe('5');
+    expect((await tab()).getStringList('draft7')).toEqual(['old']);
+  });
+
+  it('a commit that fails (a full store) yields false and keeps the value for this run', async () => {
+    const a = await tab();
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await expect(a.setStringList('draft1', ['x'])).resolves.toBe(false);
+    expect(a.getStringList('draft1')).toEqual(['x']);
+  });
+});
+
+describe('two tabs', () => {
+  it.each([['a durable list', 'draft1'], ['a localStorage list', 'searchHistory']])(
+    'updates of %s on the stored value keep both tabs\' entries, and each tab sees the other\'s',
+    async (_name, key) => {
+      const [a, b] = [await tab(), await tab()];
+      const add = (term: string) => (v: unknown) => [...(Array.isArray(v) ? (v as string[]) : []), term];
+      await a.update(key, add('A1'));
+      await b.update(key, add('B1'));
+      await a.update(key, add('A2'));
+      await Promise.all([a.update(key, add('A3')), b.update(key, add('B2'))]);
+      expect(new Set((await tab()).getStringList(key))).toEqual(new Set(['A1', 'B1', 'A2', 'A3', 'B2']));
+      if (key === 'draft1') await vi.waitFor(() => expect(new Set(b.getStringList(key))).toEqual(new Set(['A1', 'B1', 'A2', 'A3', 'B2'])));
+    },
+  );
+});
