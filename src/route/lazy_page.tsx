@@ -62,7 +62,7 @@ export function LazyPage<M>({ module, render }: { module: LazyPageModule<M>; ren
     );
   }
   return (
-    <div data-testid="page-loading" role="progressbar" aria-busy="true" style={frame}>
+    <div data-testid="page-loading" role="progressbar" aria-label="加载中" aria-busy="true" style={frame}>
       <div ref={spin} style={{ width: 20, height: 20, boxSizing: 'border-box', border: '2px solid #E5E5E5', borderTopColor: '#999', borderRadius: '50%' }} />
     </div>
   );

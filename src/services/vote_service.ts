@@ -72,7 +72,11 @@ export class VoteService {
     return voteCards(await HTTP.get(API.voteList, { params: new Map<string, unknown>([['page', page], ['type', type]]) }));
   }
 
-  static async getVoteSearchList(page: number, type: unknown, keyword: string): Promise<HotVoteCardModel[] | null> {
-    return voteCards(await HTTP.get(API.voteSearch, { params: new Map<string, unknown>([['page', page], ['type', type], ['keyword', keyword]]) }));
+  /** `onRefused` hears of a request the server refused as such (a 4xx status: too long a URL, say). */
+  static async getVoteSearchList(page: number, type: unknown, keyword: string, onRefused?: () => void): Promise<HotVoteCardModel[] | null> {
+    const res = await HTTP.get(API.voteSearch, { params: new Map<string, unknown>([['page', page], ['type', type], ['keyword', keyword]]) });
+    const status = res.statusCode ?? 0;
+    if (status >= 400 && status < 500) onRefused?.();
+    return voteCards(res);
   }
 }

@@ -10,6 +10,9 @@ export interface GoBackButtonProps {
   iconPath?: string | null;
   color?: number | null;
   onPressed?: (() => void) | null;
+  /** The tap area's width; 44 by default. */
+  width?: number;
+  testId?: string;
 }
 
 export function blurFocus(): void {
@@ -18,7 +21,7 @@ export function blurFocus(): void {
 }
 
 export function GoBackButton(props: GoBackButtonProps): ReactNode {
-  const { icon, iconPath, color, onPressed } = props;
+  const { icon, iconPath, color, onPressed, width = 44, testId = 'go-back' } = props;
   const context = useBuildContext();
   const lockedFor = useRef<object | null>(null);
   const press = () => {
@@ -36,12 +39,12 @@ export function GoBackButton(props: GoBackButtonProps): ReactNode {
     <button
       type="button"
       aria-label="返回"
-      data-testid="go-back"
+      data-testid={testId}
       onClick={(e) => {
         e.stopPropagation();
         press();
       }}
-      style={{ width: 44, height: 44, padding: 0, margin: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none' }}
+      style={{ width, height: 44, padding: 0, margin: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none' }}
     >
       {icon ?? <AssetImage path={iconPath ?? 'assets/image/icon_back_nav_white.png'} width={24} height={24} color={color ?? 0xffffffff} />}
     </button>

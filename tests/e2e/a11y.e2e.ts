@@ -112,8 +112,34 @@ const CASES: Case[] = [
   }],
 ];
 
+// More pages as their routes open them: route, arguments, and what shows once the page stands.
+type RouteCase = [name: string, route: string, args: Record<string, unknown>, ready: string];
+const ROUTES: RouteCase[] = [
+  ['drafts', 'drafts', {}, 'drafts-page'],
+  // Signed out, the drafts box lists nothing: its pager holds no control of its own.
+  ['drafts, signed out', 'drafts', {}, 'drafts-page'],
+  ['user home', 'user_home', { userId: 2 }, 'user-home-page'],
+  ['settings', 'setting', {}, 'setting-page'],
+  ['topic square', 'topic_square', {}, 'topic-list-page'],
+  ['votes', 'voting_list_new', { title: '投票榜单广场' }, 'vote-list-page'],
+  ['calendar', 'calendar', {}, 'calendar-page'],
+  ['medal wall', 'medal_wall', {}, 'medal-wall-page'],
+  ['city rank', 'city_rank', { cityCode: '330100' }, 'city-rank-page'],
+  ['messages', 'news/center', {}, 'user-message-page'],
+];
+for (const [name, route, args, ready] of ROUTES) {
+  CASES.push([name, async (page) => {
+    await push(page, route, args);
+    await expect(page.getByTestId(ready)).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(800);
+  }]);
+}
+
 // The pages whose look depends on a signed-in reader open after a login, each with a phone of its own.
-const SIGNED_IN = new Map([['my', '13810000161'], ['comment sheet', '13810000162'], ['publish editor', '13810000163']]);
+const SIGNED_IN = new Map([
+  ['my', '13810000161'], ['comment sheet', '13810000162'], ['publish editor', '13810000163'],
+  ['drafts', '13810000165'], ['settings', '13810000166'], ['medal wall', '13810000167'], ['messages', '13810000168'],
+]);
 
 for (const [name, open] of CASES) {
   test(`no serious screen-reader faults: ${name}`, async ({ page, request }) => {
@@ -157,4 +183,44 @@ test('a keyboard alone opens a note from the home, likes it and comes back', asy
   await expect(note).toHaveCount(0);
   await expect(card).toBeFocused();
   await expect(page).toHaveTitle('翎溪雅集');
+});
+
+// Safari 15.0–15.4 and Chromium 94–101 have no `inert`: here it is taken away before the app starts.
+const WITHOUT_INERT = () => {
+  delete (HTMLElement.prototype as { inert?: boolean }).inert;
+  // The originals, called on each element in turn.
+  const own = (name: string) => Object.getOwnPropertyDescriptor(Element.prototype, name)!.value as (this: Element, ...args: unknown[]) => unknown;
+  const set = own('setAttribute');
+  const toggle = own('toggleAttribute');
+  Element.prototype.setAttribute = function (name: string, value: string) {
+    if (name.toLowerCase() !== 'inert') set.call(this, name, value);
+  };
+  Element.prototype.toggleAttribute = function (name: string, force?: boolean) {
+    return name.toLowerCase() === 'inert' ? false : (toggle.call(this, name, force) as boolean);
+  };
+};
+
+test('without inert, Tab stays inside an open share sheet and the note below is hidden from screen readers', async ({ page, request }) => {
+  await page.addInitScript(WITHOUT_INERT);
+  await bootHome(page);
+  await hostOpens(page, `qv://quvo/app/note_detail?id=${await photoNote(request)}`);
+  await expect(page.getByTestId('note-body')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('note-more').click();
+  await expect(page.getByTestId('share-sheet')).toBeVisible();
+  expect(await page.evaluate(() => 'inert' in HTMLElement.prototype || document.querySelector('[inert]') !== null)).toBe(false);
+
+  const outside: string[] = [];
+  for (let i = 0; i < 30; i++) {
+    await page.keyboard.press(i < 20 ? 'Tab' : 'Shift+Tab');
+    const where = await page.evaluate(() => {
+      const layers = document.querySelectorAll('[data-navigator] > [data-route]');
+      const top = layers[layers.length - 1]!;
+      const el = document.activeElement;
+      // The body: the focus is in the browser's own controls, between the page's last stop and its first.
+      return top.contains(el) || el === document.body ? null : `${el?.tagName} ${el?.getAttribute('data-testid') ?? el?.getAttribute('aria-label') ?? ''}`;
+    });
+    if (where) outside.push(where);
+  }
+  expect(outside).toEqual([]);
+  await expect(page.locator('[data-route="note_detail"]')).toHaveAttribute('aria-hidden', 'true');
 });

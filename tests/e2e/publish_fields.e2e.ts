@@ -44,18 +44,38 @@ test('a long link reason scrolls inside its box, above its counter', async ({ pa
   await page.screenshot({ path: `${SHOTS}/link_long_reason.png` });
 });
 
-test('with the body text focused, the first tap on a topic chip chooses it', async ({ page }) => {
+test('with the body text focused, the first tap on a topic chip chooses it, and the row stays where it is', async ({ page }) => {
   await start(page);
   await openPage(page, 'publish_note', { draft: draftWithPicture(new URL(page.url()).origin) });
   const editor = page.getByTestId('publish-note-page');
   const chip = editor.getByTestId('publish-topic-chip').first();
   await expect(chip).toBeVisible({ timeout: 10_000 });
+  await chip.scrollIntoViewIfNeeded();
+  // The row's place in every frame from before the body takes the focus to after the chip's tap.
+  await page.evaluate(() => {
+    const w = window as unknown as { __chipTops: number[]; __chipWatch: boolean };
+    const el = document.querySelector('[data-testid=publish-note-page] [data-testid=publish-topic-chip]')!;
+    w.__chipTops = [];
+    w.__chipWatch = true;
+    const look = () => {
+      w.__chipTops.push(Math.round(el.getBoundingClientRect().top));
+      if (w.__chipWatch) requestAnimationFrame(look);
+    };
+    look();
+  });
   await editor.getByTestId('rich-editor-input').click();
   await page.keyboard.type('明前的龙井，茶汤清亮。\n'.repeat(12));
   await expect(page.getByTestId('keyboard-action-bar')).toBeVisible();
-  await chip.scrollIntoViewIfNeeded();
+  // Past the 350 ms after which a focused field may move the form.
+  await page.waitForTimeout(600);
   await chip.click();
   await expect(editor.getByTestId('publish-topic-count')).toHaveText('1/3');
   await expect(chip.locator('[data-selected=true]')).toHaveCount(1);
+  const tops = await page.evaluate(() => {
+    const w = window as unknown as { __chipTops: number[]; __chipWatch: boolean };
+    w.__chipWatch = false;
+    return w.__chipTops;
+  });
+  expect([...new Set(tops)]).toEqual([tops[0]]);
   await page.screenshot({ path: `${SHOTS}/topic_chip.png` });
 });

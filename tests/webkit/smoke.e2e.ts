@@ -11,6 +11,8 @@ const APP = process.env.APP_URL ?? 'http://127.0.0.1:4399';
 const START = `${APP}/?noanim=1&consent=agree&guides=seen`;
 const PHONE = '13990000511';
 const SHOTS = 'test-results/webkit';
+/** The README's phone. */
+const PHONE_SIZE = { width: 375, height: 812 };
 
 let d: WebDriver;
 
@@ -63,12 +65,19 @@ const openPage = (routeName: string, args: Record<string, unknown> = {}) =>
 
 void describe('WebKit smoke walk', () => {
   before(async () => {
+    // MiniBrowser's toolbar keeps its window at least 447 px wide; in its full-screen mode it has
+    // none, and with no window manager under Xvfb the window keeps the size it is given.
     d = await new Builder()
       .usingServer(process.env.WEBKIT_DRIVER_URL ?? 'http://127.0.0.1:4444')
-      .withCapabilities({ browserName: 'MiniBrowser', 'webkitgtk:browserOptions': { binary: process.env.WEBKIT_BROWSER, args: ['--automation'] } })
+      .withCapabilities({ browserName: 'MiniBrowser', 'webkitgtk:browserOptions': { binary: process.env.WEBKIT_BROWSER, args: ['--automation', '--full-screen'] } })
       .build();
-    await d.manage().window().setRect({ width: 375, height: 812 });
+    await d.manage().window().setRect(PHONE_SIZE);
     await d.manage().setTimeouts({ script: 15_000 });
+    await d.get(`${APP}/app/health`);
+    const [width, height] = (await d.executeScript('return [innerWidth, innerHeight]')) as [number, number];
+    console.log(`WebKit smoke walk at ${width}×${height}`);
+    // A walk at another size checks another layout than the phone's.
+    assert.deepEqual({ width, height }, PHONE_SIZE, 'the web view is not at the phone size asked for');
   });
   after(async () => {
     await d?.quit();

@@ -58,7 +58,8 @@ function CalendarPageAppBar({ provider, scroller }: { provider: CalendarPageProv
   };
   return (
     <div style={{ position: 'sticky', top: 0, zIndex: 2, height }} data-testid="calendar-appbar" data-height={height}>
-      <TapWidget onTap={toTop} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#5B7F6E' }} testId="calendar-appbar-tap">
+      {/* As under every page bar, the tap only scrolls to the top: no focus stop around the back button. */}
+      <TapWidget onTap={toTop} role="none" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#5B7F6E' }} testId="calendar-appbar-tap">
         <AssetImage path="assets/image/icon_calendar_nav.png" fit="fill" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', background: '#5B7F6E' }} />
         <div style={{ position: 'absolute', top: Screens.statusBarHeight, left: 0, right: 0, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff' }}>
           <div style={{ position: 'absolute', left: 4, top: 12 }}>
@@ -128,7 +129,7 @@ export function CalendarPageBanner({ provider }: { provider: CalendarPageProvide
 export function CalendarPageYesterday({ provider }: { provider: CalendarPageProvider }): ReactNode {
   if (provider.previewModel?.hasPrevious === true) {
     return (
-      <TapWidget onTap={() => provider.yesterdayCalendar()} testId="calendar-yesterday" style={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
+      <TapWidget onTap={() => provider.yesterdayCalendar()} testId="calendar-yesterday" label="前一天" style={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
         <AssetImage path="assets/image/icon_read_yesterday.png" width={120} height={30} />
       </TapWidget>
     );

@@ -18,6 +18,7 @@ import { TextFieldFormatWidget } from '../../widget/text/text_field_format_widge
 import { BaseContainerWidget } from '../base/base_container_widget';
 import { ProviderWidget } from '../base/provider_widget';
 import { SearchAllCityProvider, SearchCityState } from '../user/info_edit/provider/search_all_city_provider';
+import { SEARCH_TEXT_MAX_LENGTH } from '../../global/constant/search_text';
 
 const DARK = '#333333';
 const ROW_BORDER = '#f7f7f7';
@@ -65,6 +66,7 @@ function SearchBar({ model }: { model: SearchAllCityProvider }): ReactNode {
             cursorColor={0xff333333}
             cursorHeight={18}
             isCollapsed
+            maxTextLength={SEARCH_TEXT_MAX_LENGTH}
             testId="city-search-field"
             {...searchFieldHandlers(model)}
           />

@@ -101,6 +101,10 @@ function DraftsTabs({ provider, initType }: { provider: DraftsProvider; initType
         ref={pager}
         data-testid="drafts-pager"
         data-index={index}
+        // An empty list leaves nothing in it to focus: the pager itself takes the keys that scroll it.
+        tabIndex={0}
+        role="region"
+        aria-label="草稿列表"
         onScroll={onScroll}
         style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
       >

@@ -6,6 +6,7 @@ import { AdaptUtil } from '../../utils/adapt_util';
 import { Screens } from '../../utils/screens';
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import { AssetImage } from '../../widget/asset_image';
+import { GoBackButton } from '../../widget/go_back_button';
 import { AvatarWidget } from '../../widget/avatar';
 import { WebCacheImage } from '../../widget/image/web_cache_image';
 import { EmptyWidget, FailWidget, LoadingWidget, LoadStatusWidget } from '../../widget/status/load_status_widget';
@@ -204,9 +205,7 @@ function MedalWallContent({ provider }: { provider: MedalWallProvider }): ReactN
           }}
         />
         <div style={{ position: 'absolute', top: 0, left: 0, paddingTop: Screens.statusBarHeight }}>
-          <TapWidget onTap={() => nav.pop()} testId="medal-wall-back" style={{ width: 54, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <AssetImage path="assets/image/icon_nav_back_gold.png" width={22} height={22} />
-          </TapWidget>
+          <GoBackButton onPressed={() => nav.pop()} testId="medal-wall-back" width={54} icon={<AssetImage path="assets/image/icon_nav_back_gold.png" width={22} height={22} />} />
         </div>
       </div>
     );
@@ -221,11 +220,9 @@ function MedalWallContent({ provider }: { provider: MedalWallProvider }): ReactN
         <MedalWallBody provider={provider} />
       </div>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: Screens.statusBarHeight, height: 44, display: 'flex', justifyContent: 'space-between', boxSizing: 'content-box' }}>
-        <TapWidget onTap={() => nav.pop()} testId="medal-wall-back" style={{ width: 54, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <AssetImage path="assets/image/icon_nav_back_gold.png" width={22} height={22} />
-        </TapWidget>
+        <GoBackButton onPressed={() => nav.pop()} testId="medal-wall-back" width={54} icon={<AssetImage path="assets/image/icon_nav_back_gold.png" width={22} height={22} />} />
         {canShare ? (
-          <TapWidget onTap={() => void provider.onShare(context)} testId="medal-wall-share" style={{ width: 54, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <TapWidget onTap={() => void provider.onShare(context)} testId="medal-wall-share" label="分享" style={{ width: 54, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <AssetImage path="assets/image/icon_nav_share_gold.png" width={22} height={22} />
           </TapWidget>
         ) : null}

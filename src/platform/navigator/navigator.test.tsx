@@ -386,6 +386,37 @@ describe('screen readers and keyboards', () => {
     expect(document.activeElement).not.toBe(field);
     expect(document.activeElement).toBe(field.parentElement);
   });
+
+  // jsdom has no `inert`, as Safari before 15.5 and Chromium before 102.
+  it('without inert, covered routes are hidden from screen readers and focus walking into them goes on into the top route', async () => {
+    expect('inert' in HTMLElement.prototype).toBe(false);
+    const { nav, container } = mount();
+    const below = screen.getByText('home:0');
+    act(() => void nav.push(new PopupRoute({ builder: () => <div><button type="button">甲</button><button type="button">乙</button></div>, settings: { name: 'sheet' }, label: '分享' })));
+    await settle();
+    const [home, sheet] = container.querySelectorAll<HTMLElement>('[data-route]');
+    expect(home!.getAttribute('aria-hidden')).toBe('true');
+    expect(sheet!.hasAttribute('aria-hidden')).toBe(false);
+    const dialog = screen.getByRole('dialog', { name: '分享' });
+
+    // Tab past the sheet's last control wraps to the first page's controls: the fence sends it on to the sheet's first.
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
+    below.focus();
+    expect(document.activeElement).toBe(screen.getByText('甲'));
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey: true });
+    below.focus();
+    expect(document.activeElement).toBe(screen.getByText('乙'));
+    // Any other way in lands on the sheet itself.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    below.focus();
+    expect(document.activeElement).toBe(dialog);
+
+    act(() => { nav.pop(); });
+    await settle();
+    expect(home!.hasAttribute('aria-hidden')).toBe(false);
+    below.focus();
+    expect(document.activeElement).toBe(below);
+  });
 });
 
 describe('overlay', () => {

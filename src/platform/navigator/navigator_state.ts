@@ -2,6 +2,7 @@
 import { log } from '../../utils/log';
 import { Curves, type Curve } from './animation';
 import { BrowserBackBinding } from './browser_back';
+import { FocusFence, supportsInert, type FenceArea } from './focus_fence';
 import type { NavigatorKey } from './navigator_key';
 import type { NavigatorObserverLike } from './navigator_observer';
 import { NavigatorOverlay } from './overlay';
@@ -54,6 +55,7 @@ export class NavigatorState {
   private disposed = false;
   private disposeTimer: ReturnType<typeof setTimeout> | null = null;
   private backBinding: BrowserBackBinding | null = null;
+  private fence: FocusFence | null = null;
   private key: NavigatorKey | null = null;
 
   constructor(config: NavigatorConfig, initialRoutes: Route[] = []) {
@@ -295,6 +297,11 @@ export class NavigatorState {
         v.layer.style.visibility = hidden ? 'hidden' : '';
         const interactive = r === current && this.gestureRoute === null;
         v.layer.toggleAttribute('inert', !interactive);
+        // Without `inert`, screen readers are kept off the covered routes (the fence keeps focus off).
+        if (this.fence) {
+          if (interactive) v.layer.removeAttribute('aria-hidden');
+          else v.layer.setAttribute('aria-hidden', 'true');
+        }
         v.layer.style.pointerEvents = r.isActive ? '' : 'none';
       }
       if (r.opaque && r.isActive && r.animation.value >= 1 && !r.animation.isAnimating) hidden = true;
@@ -348,6 +355,11 @@ export class NavigatorState {
       this.backBinding = new BrowserBackBinding(this);
       this.backBinding.attach();
     }
+    if (typeof document !== 'undefined' && !supportsInert()) {
+      this.fence = new FocusFence(() => this.fenceArea());
+      this.fence.attach();
+      this.applyStyles();
+    }
   }
 
   /** @internal Unmounted: the state goes unless mounted again right away (React's strict double mount). */
@@ -359,6 +371,8 @@ export class NavigatorState {
     for (const o of this.observers) if (o.navigator === this) o.navigator = null;
     this.backBinding?.detach();
     this.backBinding = null;
+    this.fence?.detach();
+    this.fence = null;
     this.disposeTimer = setTimeout(() => this.dispose(), 0);
   }
 
@@ -377,6 +391,14 @@ export class NavigatorState {
   }
 
   // ---- internals
+
+  private fenceArea(): FenceArea {
+    const current = this.currentRoute;
+    const view = current && this.gestureRoute === null ? current._view : null;
+    const covered: HTMLElement[] = [];
+    for (const r of this.entries) if (r !== current && r._view) covered.push(r._view.layer);
+    return { covered, top: view ? { layer: view.layer, content: view.content } : null };
+  }
 
   private accepts(route: Route): boolean {
     if (this.disposed) {

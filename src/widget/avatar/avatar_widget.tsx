@@ -106,7 +106,8 @@ function ReviewCover({ p }: { p: AvatarWidgetProps }): ReactNode {
 export function AvatarWidget(p: AvatarWidgetProps): ReactNode {
   const height = p.height ?? 32;
   return (
-    <TapWidget onTap={p.onTap} testId={p.testId} style={{ position: 'relative', width: p.width, height, flex: 'none', cursor: p.onTap ? 'pointer' : undefined }}>
+    // The name holds the title strip's text where that shows (a name must carry what is seen).
+    <TapWidget onTap={p.onTap} testId={p.testId} label={p.isShowTitleView && p.identifyUrl && p.identifyTitle ? `头像 ${p.identifyTitle}` : '头像'} style={{ position: 'relative', width: p.width, height, flex: 'none', cursor: p.onTap ? 'pointer' : undefined }}>
       <CircleAvatar p={p} />
       <ReviewCover p={p} />
       {p.avatarFrame ? (
@@ -186,7 +187,8 @@ export function AvatarTitleWidget({ isShowTitleView, isTitleHaveAnimation, ident
       </div>
     </div>
   );
-  return isTitleHaveAnimation ? <TapWidget onTap={titleAnimation} style={{ display: 'block', cursor: 'pointer' }}>{box}</TapWidget> : box;
+  // The tap only replays the title's slide: a look, not a control of its own.
+  return isTitleHaveAnimation ? <TapWidget onTap={titleAnimation} role="none" style={{ display: 'block', cursor: 'pointer' }}>{box}</TapWidget> : box;
 }
 
 export interface AvatarRowWidgetProps {

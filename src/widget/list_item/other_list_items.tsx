@@ -317,7 +317,8 @@ export function SetListItem(p: SetListItemProps): ReactNode {
         <span style={{ flex: 1 }} />
         <span style={{ color: ColorUtil.toCss(p.valueColor ?? 0xff999999), fontSize: p.valueSize ?? 14, letterSpacing: 0.15, wordSpacing: 0.15 }}>{p.value ?? ''}</span>
         {p.showArrow ? (
-          <TapWidget onTap={p.onArrowTap} label="更多" style={{ marginLeft: 3, marginTop: 1, display: 'flex' }}>
+          // Inside a row that has its own action, the arrow is a part of that row, not a second control.
+          <TapWidget onTap={p.onArrowTap} label="更多" role={p.onTap ? 'none' : undefined} style={{ marginLeft: 3, marginTop: 1, display: 'flex' }}>
             <AssetImage path="assets/image/user_set_gray.png" width={18} height={18} fit="cover" />
           </TapWidget>
         ) : null}

@@ -6,6 +6,7 @@ import { SmartRefresher } from '../../platform/refresh/smart_refresher';
 import { LoadStatusWidget, ReviewStateWidget } from '.';
 import { RefreshConfigWidget, RefreshFooterWidget } from './refresh_widgets';
 import { EmptyWidget } from './load_status_widget';
+import { ActivitySpinner, CircularProgress } from './progress_indicators';
 
 afterEach(() => {
   cleanup();
@@ -57,6 +58,13 @@ describe('LoadStatusWidget', () => {
     cleanup();
     render(<LoadStatusWidget state={LoadState.fail} />);
     expect(() => fireEvent.click(screen.getByTestId('fail-reload'))).not.toThrow();
+  });
+});
+
+describe('spinners', () => {
+  it('each is a progress bar that screen readers name', () => {
+    render(<><CircularProgress /><ActivitySpinner /></>);
+    expect(screen.getAllByRole('progressbar', { name: '加载中' })).toHaveLength(2);
   });
 });
 

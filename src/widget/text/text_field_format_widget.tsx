@@ -339,6 +339,8 @@ export interface RoundTextFieldProps {
   iconWidget?: ReactNode;
   rightIcon?: ReactNode;
   finishCallback?: ((text: string) => void) | null;
+  /** The most characters the field takes. */
+  maxLength?: number | null;
   testId?: string;
 }
 
@@ -358,6 +360,7 @@ export function RoundTextField(p: RoundTextFieldProps): ReactNode {
         autofocus={p.autoFocus ?? false}
         cursorColor={p.cursorColor ?? 0xffdab27e}
         maxLines={p.maxLines ?? 1}
+        maxTextLength={p.maxLength}
         enabled={p.enabled ?? true}
         textInputAction={p.inputAction ?? 'done'}
         textAlign={p.textAlign ?? 'left'}

@@ -61,7 +61,8 @@ export function DraftsListItem(p: DraftsListItemProps): ReactNode {
   else if (!p.coverFileMissing && p.coverPath) cover = <LocalCover path={p.coverPath} width={p.cardWidth} height={p.coverHeight} />;
   else cover = <AssetImage path={DEFAULT_HOLDER} width={p.cardWidth} height={p.coverHeight} fit="cover" />;
   return (
-    <TapWidget onTap={p.onTap} testId={p.testId}>
+    // A card that holds a control of its own (delete) is an article, not a button.
+    <TapWidget onTap={p.onTap} testId={p.testId} role="article" label={p.title || '草稿'}>
       <CardWidget width={p.cardWidth} backgroundColor={0xffffffff} radius={8} shadowBlurRadius={6} shadowColor={0x14000000} style={{ overflow: 'hidden' }}>
         <div data-testid="drafts-cover" style={{ position: 'relative', width: p.cardWidth, height: p.coverHeight, overflow: 'hidden' }}>
           {cover}

@@ -38,6 +38,7 @@ import { ScrollController } from '../../note/scroll_controller';
 import type { PhotoEditorItemModel } from '../../photo/editor/model/photo_editor_item_model';
 import { askAlert, closeDialogNamed, popUploading, UPLOADING_DIALOG } from './publish_note_dialogs';
 import { PublishNoteTagTool, labelKind, type LabelLists } from './publish_note_tag_tool';
+import { keyboardIsUp } from '../widget/keyboard_up';
 import { wait } from '../../../platform/async/timers';
 
 const TAG = '#quvo-PublishNote';
@@ -321,7 +322,8 @@ export class PublishNoteProvider extends BaseProvider {
     if (this.focusTimer) clearTimeout(this.focusTimer);
     this.focusTimer = setTimeout(() => {
       this.focusTimer = null;
-      if (this.isEditing.value) this.scrollController.jumpTo(105);
+      // The fields go up over the keyboard; with none over the form, nothing moves under the finger.
+      if (this.isEditing.value && keyboardIsUp(AppGlobal.keyboardInset.value)) this.scrollController.jumpTo(105);
     }, 350);
   }
 

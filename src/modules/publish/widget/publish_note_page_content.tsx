@@ -6,6 +6,7 @@ import { AdaptUtil } from '../../../utils/adapt_util';
 import { Screens } from '../../../utils/screens';
 import { RichEditor, type EditorFocusNode } from '../../../widget/rich_editor/rich_editor';
 import { useListenable } from '../../base/provider_widget';
+import { keyboardIsUp } from './keyboard_up';
 import type { PublishNoteModel } from './publish_note_model';
 
 export const CONTENT_PLACEHOLDER = '和大家聊一聊你家乡的小吃特产、念念不忘的美好风景、独特的非遗技艺。记录你的风物生活，分享点滴美好，让更多人看到～';
@@ -19,7 +20,7 @@ export function contentPlaceholder(): string {
 
 /** The editor's height for the keyboard inset and the editing flag. */
 export function contentHeight(isEditing: boolean, keyboardInset: number, screenHeight: number, topSafe: number): number {
-  if (isEditing && keyboardInset > 200) return Math.max(180, screenHeight - (topSafe + 44) - keyboardInset - 48 - 60);
+  if (isEditing && keyboardIsUp(keyboardInset)) return Math.max(180, screenHeight - (topSafe + 44) - keyboardInset - 48 - 60);
   return AdaptUtil.fitSize(244);
 }
 

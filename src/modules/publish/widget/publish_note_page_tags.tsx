@@ -1,6 +1,7 @@
 // The items a note mentions, listed under its text: specialities, brands and goods, each card
 // opening the item and carrying a delete mark that also removes the item's tags on the media.
 import type { ReactNode } from 'react';
+import { AppGlobal } from '../../../global/global';
 import { useBuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
 import type { NoteLabelModel } from '../../../services/model/note_label_model';
@@ -10,6 +11,7 @@ import { TapWidget } from '../../../widget/tap_widget';
 import { useListenable } from '../../base/provider_widget';
 import { goodsPriceText, LabelGoodCard, LabelProductCard } from '../../dialog/label_list_page';
 import { DEL_ICON } from './publish_note_page_cover';
+import { keyboardIsUp } from './keyboard_up';
 import type { PublishNoteModel } from './publish_note_model';
 
 export interface PublishNotePageTagSectionProps {
@@ -104,8 +106,10 @@ export function PublishNotePageGoods({ model }: { model: PublishNoteModel }): Re
   );
 }
 
-/** Room between the content and the topics: small while a field is edited. */
+/** Room between the content and the topics: small while a field is edited with the keyboard up. */
 export function PublishNotePageAddGoods({ model }: { model: PublishNoteModel }): ReactNode {
   useListenable(model.isEditing);
-  return <div data-testid="publish-add-goods-space" style={{ height: model.isEditing.value ? 12 : 88, flex: 'none' }} />;
+  useListenable(AppGlobal.keyboardInset);
+  const small = model.isEditing.value && keyboardIsUp(AppGlobal.keyboardInset.value);
+  return <div data-testid="publish-add-goods-space" style={{ height: small ? 12 : 88, flex: 'none' }} />;
 }

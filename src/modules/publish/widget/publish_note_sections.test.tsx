@@ -271,15 +271,19 @@ describe('mentioned items', () => {
     expect(screen.getByTestId('label-good-price').textContent).toBe(shown);
   });
 
-  it('the spacer shrinks while a field is edited', () => {
+  it('the spacer shrinks while a field is edited with the keyboard up, and only then', () => {
     const m = new TestNoteModel();
     render(<PublishNotePageAddGoods model={m} />);
     const space = screen.getByTestId('publish-add-goods-space');
     expect(space.style.height).toBe('88px');
+    // No keyboard over the form: the topics below stay where they are.
     act(() => void (m.isEditing.value = true));
+    expect(space.style.height).toBe('88px');
+    act(() => void (AppGlobal.keyboardInset.value = 300));
     expect(space.style.height).toBe('12px');
     act(() => void (m.isEditing.value = false));
     expect(space.style.height).toBe('88px');
+    act(() => void (AppGlobal.keyboardInset.value = 0));
   });
 });
 

@@ -13,6 +13,7 @@ import { TextFormatWidget } from '../../../widget/text_format_widget';
 import { BaseContainerWidget } from '../../base/base_container_widget';
 import { ProviderWidget, useListenable } from '../../base/provider_widget';
 import { HISTORY_LIMIT, SearchAllProvider } from './provider/search_all_provider';
+import { SEARCH_TEXT_MAX_LENGTH } from '../../../global/constant/search_text';
 
 export const HISTORY_TITLE = '搜索历史';
 const CHIP_GREY = 0xfff5f5f5;
@@ -86,6 +87,7 @@ function SearchField({ model, hint }: { model: SearchAllProvider; hint: string }
         roundPadding={{ left: 12, right: 8 }}
         iconWidget={<AssetImage path="assets/image/ic_search_black.png" width={16} height={16} style={{ marginRight: 6 }} />}
         rightIcon={clear}
+        maxLength={SEARCH_TEXT_MAX_LENGTH}
         testId="search-all-field"
         finishCallback={(text) => {
           model.searchResult(text);

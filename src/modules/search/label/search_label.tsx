@@ -11,6 +11,7 @@ import { ProviderWidget } from '../../base/provider_widget';
 import type { NoteLabelModel } from '../../../services/model/note_label_model';
 import { SearchLabelProvider } from './provider/search_label_provider';
 import { SearchLabelGoodsCard, SearchLabelProductCard } from './widget/search_label_cards';
+import { SEARCH_TEXT_MAX_LENGTH } from '../../../global/constant/search_text';
 
 export interface SearchLabelBarProps {
   controller: TextEditingController;
@@ -45,6 +46,7 @@ export function SearchLabelBar(p: SearchLabelBarProps): ReactNode {
       roundPadding={{ left: 12, right: 12 }}
       iconWidget={<AssetImage path="assets/image/ic_search_black.png" width={16} height={16} style={{ marginRight: 6 }} />}
       finishCallback={p.finishCallback}
+      maxLength={SEARCH_TEXT_MAX_LENGTH}
       testId="search-label-field"
     />
   );

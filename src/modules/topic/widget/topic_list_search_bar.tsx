@@ -5,6 +5,7 @@ import { AssetImage } from '../../../widget/asset_image';
 import { TextFieldFormatWidget } from '../../../widget/text/text_field_format_widget';
 import type { FocusNode, TextEditingController } from '../../../widget/text/text_editing_controller';
 import { BaseAppBar, baseAppBarPreferredHeight } from '../../base/base_app_bar';
+import { SEARCH_TEXT_MAX_LENGTH } from '../../../global/constant/search_text';
 
 export const SEARCH_ROW_HEIGHT = 39;
 
@@ -37,6 +38,7 @@ function SearchField({ controller, focusNode, onSubmitted, onTap }: TopicListSea
           placeHolderSize={14}
           isCollapsed
           onSubmitted={(t) => onSubmitted(t)}
+          maxTextLength={SEARCH_TEXT_MAX_LENGTH}
           testId="topic-search-input"
         />
       </div>

@@ -9,6 +9,7 @@ import { ColorUtil } from '../../../utils/color_util';
 import { Screens } from '../../../utils/screens';
 import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { AssetImage } from '../../../widget/asset_image';
+import { GoBackButton } from '../../../widget/go_back_button';
 import { AvatarWidget } from '../../../widget/avatar';
 import { WebCacheImage } from '../../../widget/image/web_cache_image';
 import { FailWidget, LoadingWidget } from '../../../widget/status/load_status_widget';
@@ -60,9 +61,7 @@ export function UserHomeAppBar({ provider, alpha }: { provider: UserHomeInfoProv
   const top = Screens.statusBarHeight;
   return (
     <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: top + 44, paddingTop: top, boxSizing: 'border-box', background: `rgba(255,255,255,${alpha / 255})`, zIndex: 3, display: 'flex', alignItems: 'center', paddingRight: 16 }}>
-      <TapWidget onTap={() => nav.pop()} testId="user-home-back" style={{ width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AssetImage path="assets/image/icon_back_nav_white.png" width={22} height={22} color={0xff000000} />
-      </TapWidget>
+      <GoBackButton onPressed={() => nav.pop()} testId="user-home-back" icon={<AssetImage path="assets/image/icon_back_nav_white.png" width={22} height={22} color={0xff000000} />} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8, opacity: alpha / 255, pointerEvents: alpha > 0 ? 'auto' : 'none' }}>
         <AvatarWidget url={u?.avatar} width={30} height={30} identifyUrl={u?.titleIcon} identifyWidth={15} isTitleHaveAnimation />
         <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: '#333', ...oneLine }}>{u?.nickname ?? ''}</span>
@@ -121,7 +120,8 @@ export function UserHomeInfoWidget({ provider }: { provider: UserHomeInfoProvide
         </div>
       </div>
       <div style={{ height: 18 }} />
-      {showStrip ? <TapWidget onTap={() => provider.openCity()} style={{ width, height: 21.5 }} /> : null}
+      {/* A blank strip whose tap does nothing: no focus stop. */}
+      {showStrip ? <TapWidget onTap={() => provider.openCity()} role="none" style={{ width, height: 21.5 }} /> : null}
       <div style={{ display: 'flex' }}>
         <Count n={u.followAmt} label="关注" onTap={() => provider.openFollows()} testId="user-home-follows" />
         <Count n={u.fansAmt} label="粉丝" onTap={() => provider.openFans()} testId="user-home-fans" />

@@ -13,6 +13,7 @@ import { BaseContainerWidget } from '../../base/base_container_widget';
 import { ProviderWidget } from '../../base/provider_widget';
 import { IndexedCityList, SearchOverlay, searchFieldHandlers } from '../../custom_wind_vane/search_city';
 import { SearchAllCityProvider } from './provider/search_all_city_provider';
+import { SEARCH_TEXT_MAX_LENGTH } from '../../../global/constant/search_text';
 
 function useValue<T>(n: ValueNotifier<T>): T {
   return useSyncExternalStore(
@@ -63,6 +64,7 @@ export function TopSearchCity({ model }: { model: SearchAllCityProvider }): Reac
             placeHolderSize={14}
             placeHolderColor={0xff999999}
             isCollapsed
+            maxTextLength={SEARCH_TEXT_MAX_LENGTH}
             testId="all-city-search-field"
             {...searchFieldHandlers(model)}
           />

@@ -17,6 +17,7 @@ import { ProviderWidget, useListenable } from '../../base/provider_widget';
 import { HISTORY_TITLE, SearchAllRecommend } from '../../search/all/search_all';
 import { VoteCardView } from '../widget/vote_card_view';
 import { BLANK_SEARCH_TIP, VoteListContentProvider, VoteListProvider } from './provider/vote_list_provider';
+import { SEARCH_TEXT_MAX_LENGTH } from '../../../global/constant/search_text';
 
 const STRIP = 0xfffbfbfb;
 const SearchProviderContext = createContext<VoteListProvider | null>(null);
@@ -65,7 +66,7 @@ function Pager({ provider, pages, onPage }: { provider: VoteListProvider; pages:
 
 export function VoteListContentView({ type, isSearch, keyword }: { type: string; isSearch: boolean; keyword: string }): ReactNode {
   const _searchProvider = useContext(SearchProviderContext);
-  const [provider] = useState(() => new VoteListContentProvider(type, isSearch, keyword));
+  const [provider] = useState(() => new VoteListContentProvider(type, isSearch, keyword, (w) => _searchProvider?.forgetSearch(w)));
   const lastKeyword = useRef<string | null>(null);
   useEffect(() => {
     if (!_searchProvider) return;
@@ -128,7 +129,7 @@ export function VoteListView({ title }: { title?: string | null }): ReactNode {
                 backgroundColor={STRIP}
                 goBackColor={0xff000000}
                 actions={[
-                  <TapWidget key="search" onTap={() => p.openSearchView()} testId="vote-list-search" style={{ padding: '0 15px' }}>
+                  <TapWidget key="search" onTap={() => p.openSearchView()} testId="vote-list-search" label="搜索" style={{ padding: '0 15px' }}>
                     <AssetImage path="assets/image/icon_vote_search.png" width={24} height={24} />
                   </TapWidget>,
                 ]}
@@ -163,6 +164,7 @@ function SearchBox({ provider }: { provider: VoteListProvider }): ReactNode {
           enterKeyHint="search"
           type="text"
           placeholder="输入投票/榜单名称"
+          maxLength={SEARCH_TEXT_MAX_LENGTH}
           value={text}
           onChange={(e) => { provider.textController.text = e.target.value; setText(e.target.value); }}
           style={{ flex: 1, border: 'none', outline: 'none', fontSize: 15, background: 'transparent' }}

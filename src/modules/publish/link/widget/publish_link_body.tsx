@@ -10,6 +10,7 @@ import { AssetImage } from '../../../../widget/asset_image';
 import { TextFieldFormatWidget } from '../../../../widget/text/text_field_format_widget';
 import { useListenable } from '../../../base/provider_widget';
 import { KeyboardActionBar } from '../../widget/keyboard_action_bar';
+import { keyboardIsUp } from '../../widget/keyboard_up';
 import type { PublishLinkProvider } from '../provider/publish_link_provider';
 
 export const LINK_PLACEHOLDER = '在这里粘帖链接';
@@ -122,7 +123,7 @@ export function PublishLinkBody({ provider }: { provider: PublishLinkProvider })
   useListenable(provider.isEditing);
   useListenable(AppGlobal.keyboardInset);
   const cardWidth = Screens.width - 20;
-  const compact = provider.isEditing.value && AppGlobal.keyboardInset.value > 200;
+  const compact = provider.isEditing.value && keyboardIsUp(AppGlobal.keyboardInset.value);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div data-testid="publish-link-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '15px 10px', boxSizing: 'border-box' }}>

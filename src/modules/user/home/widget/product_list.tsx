@@ -33,7 +33,8 @@ export function ProductList({ provider }: { provider: UserHomeListProvider }): R
               const scenery = item.scenery;
               if (!scenery) return null;
               return (
-                <TapWidget onTap={() => provider.jumpToSceneryDetail(scenery)} style={{ padding: '6px 0' }}>
+                // The card inside takes the taps (the innermost wins), and the keys with them.
+                <TapWidget onTap={() => provider.jumpToSceneryDetail(scenery)} role="none" style={{ padding: '6px 0' }}>
                   <SceneryListItem scenery={scenery} radius={4} width={width} height={width} />
                 </TapWidget>
               );

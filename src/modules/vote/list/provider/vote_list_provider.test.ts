@@ -44,6 +44,19 @@ describe('VoteListProvider search history', () => {
 });
 
 describe('VoteListContentProvider', () => {
+  it('a word the server refuses (a 2,000-character one: its URL is too long) leaves the history', async () => {
+    vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    const p = new VoteListProvider();
+    const long = '茶'.repeat(2000);
+    p.searchResult(long);
+    expect(p.historyList).toContain(long);
+    const tab = new VoteListContentProvider('all', true, long, (w) => p.forgetSearch(w));
+    await vi.waitFor(() => expect(tab.isInit).toBe(true));
+    expect(tab.state).toBe(LoadState.fail);
+    expect(p.historyList).not.toContain(long);
+    await vi.waitFor(() => expect(ConfigStorage.getVoteSearchHistory()).not.toContain(long));
+  });
+
   it('loads the tab types from the server', async () => {
     const vote = new VoteListContentProvider('vote', false, '');
     await vi.waitFor(() => expect(vote.isInit).toBe(true));

@@ -68,6 +68,19 @@ export class VoteListProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** A word the server refused to search for is not kept. */
+  forgetSearch(text: string): void {
+    const drop = (list: string[]) => list.filter((w) => w !== text);
+    this.historyList = drop(this.historyList);
+    this.notifyListeners();
+    // On the stored list, as a search adds to it.
+    void ConfigStorage.updateVoteSearchHistory(drop).then((list) => {
+      if (this.disposed) return;
+      this.historyList = list;
+      this.notifyListeners();
+    });
+  }
+
   closeHistory(context: DialogContext): void {
     void Alert.show(context, '确定清空搜索历史吗？', {
       rightAction: () => {
@@ -100,12 +113,14 @@ export class VoteListContentProvider extends BaseFeedProvider {
   readonly type: string;
   readonly isSearch: boolean;
   keyword: string;
+  private readonly onRefused: ((keyword: string) => void) | null;
 
-  constructor(type: string, isSearch: boolean, keyword: string) {
+  constructor(type: string, isSearch: boolean, keyword: string, onRefused: ((keyword: string) => void) | null = null) {
     super({ pages: true });
     this.type = type;
     this.isSearch = isSearch;
     this.keyword = keyword;
+    this.onRefused = onRefused;
     void this.initData();
   }
 
@@ -123,7 +138,7 @@ export class VoteListContentProvider extends BaseFeedProvider {
     if (this.isSearch) {
       if (this.keyword !== '') {
         const keyword = this.keyword;
-        await this.loadPage(this.voteList, (page) => VoteService.getVoteSearchList(page, this.type, keyword));
+        await this.loadPage(this.voteList, (page) => VoteService.getVoteSearchList(page, this.type, keyword, () => this.onRefused?.(keyword)));
       }
     } else {
       await this.loadPage(this.voteList, (page) => VoteService.getVoteList(page, this.type));
