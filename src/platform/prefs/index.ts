@@ -201,7 +201,10 @@ export class SharedPreferences {
       const v: unknown = await request(this.db!.transaction(VALUES).objectStore(VALUES).get(key));
       return isPrefValue(v) ? v : null;
     }
-    return parse(storage()?.getItem(PREFIX + key) ?? null);
+    const s = storage();
+    // Without a device store memory is the only copy: reading "nothing" would wipe it.
+    if (!s) return this.get(key);
+    return parse(s.getItem(PREFIX + key));
   }
 
   getKeys(): Set<string> {

@@ -47,6 +47,7 @@ describe('VoteListContentProvider', () => {
   it('a word the server refuses (a 2,000-character one: its URL is too long) leaves the history', async () => {
     vi.spyOn(Toast, 'show').mockImplementation(() => {});
     const p = new VoteListProvider();
+    p.searchResult('龙井');
     const long = '茶'.repeat(2000);
     p.searchResult(long);
     expect(p.historyList).toContain(long);
@@ -54,7 +55,8 @@ describe('VoteListContentProvider', () => {
     await vi.waitFor(() => expect(tab.isInit).toBe(true));
     expect(tab.state).toBe(LoadState.fail);
     expect(p.historyList).not.toContain(long);
-    await vi.waitFor(() => expect(ConfigStorage.getVoteSearchHistory()).not.toContain(long));
+    await vi.waitFor(() => expect(ConfigStorage.getVoteSearchHistory()).toEqual(['龙井']));
+    expect(p.historyList).toEqual(['龙井']);
   });
 
   it('loads the tab types from the server', async () => {
