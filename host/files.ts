@@ -59,6 +59,7 @@ export class FilesHost {
     const segs = path.split('/').filter((s) => s !== '' && s !== '.');
     if (segs.includes('..') || segs.length === 0) return null;
     try {
+      // oxlint-disable-next-line compat/compat -- feature-tested above
       let dir = await navigator.storage.getDirectory();
       for (const s of segs.slice(0, -1)) dir = await dir.getDirectoryHandle(s);
       const file = await (await dir.getFileHandle(segs[segs.length - 1]!)).getFile();

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { useSampleApp } from './sample_app_for_tests';
 
 const sample = useSampleApp();
-const app = sample.app;
 
 describe('sample server', () => {
   it('answers in the envelope and 404s unknown paths', async () => {

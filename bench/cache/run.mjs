@@ -103,6 +103,7 @@ const server = await startSampleServer({ staticDir: join(out, 'app'), quiet: tru
 const rows = [];
 try {
   const url = `${server.base}/demo.html?noanim=1&consent=agree&guides=seen`;
+  /** @type {[string, number][]} */
   const states = [['empty', 0], ['10 MB', 10 * MB], ['150 pages', -150], ['30 MB', 30 * MB]];
   for (const [name, size] of states) {
     const profile = mkdtempSync(join(tmpdir(), 'quvo-cache-bench-'));

@@ -129,7 +129,7 @@ const PUT_IN = ({ selector, gridTop, cells, batch }) => {
     } else if (next < cells.length && place[next].top < bottom + 1.5 * viewH) {
       make(next, true);
       waiting.push(next++);
-      getComputedStyle(mounted.get(waiting[waiting.length - 1])).display;
+      void getComputedStyle(mounted.get(waiting[waiting.length - 1])).display;
     }
     requestIdleCallback(step, { timeout: 1000 });
   };

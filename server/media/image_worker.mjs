@@ -6,7 +6,7 @@ import { parentPort } from 'node:worker_threads';
 const { tsImport } = await import('tsx/esm/api');
 const pool = await tsImport('./image_pool.ts', import.meta.url);
 
-parentPort.on('message', async ({ id, job }) => {
+async function answer({ id, job }) {
   try {
     const body = await pool.runHere(job);
     if (!body) {
@@ -18,4 +18,7 @@ parentPort.on('message', async ({ id, job }) => {
   } catch (e) {
     parentPort.postMessage({ id, error: String(e) });
   }
-});
+}
+
+// answer() catches its own failures.
+parentPort.on('message', (msg) => { void answer(msg); });

@@ -7,7 +7,6 @@ import { parseRange } from './video';
 import { useSampleApp } from '../sample_app_for_tests';
 import { parseImageName, targetWidth } from './images';
 const sample = useSampleApp();
-const app = sample.app;
 
 const size = async (path: string) => {
   const res = await fetch(sample.base + path);

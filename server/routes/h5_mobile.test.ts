@@ -4,7 +4,6 @@ import { expect, it } from 'vitest';
 import { useSampleApp } from '../sample_app_for_tests';
 
 const sample = useSampleApp();
-const app = sample.app;
 
 it('serves the explore document with its tag groups as data and its script as a file', async () => {
   const res = await fetch(`${sample.base}/h5/m/`);

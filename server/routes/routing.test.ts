@@ -5,7 +5,6 @@ import { Router } from '../router';
 import { useSampleApp } from '../sample_app_for_tests';
 
 const sample = useSampleApp();
-const app = sample.app;
 
 const post = (path: string, body: unknown) => fetch(`${sample.base}${path}`, { method: 'POST', body: JSON.stringify(body) });
 

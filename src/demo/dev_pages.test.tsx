@@ -72,13 +72,13 @@ describe('animation page', () => {
     const list = () => view.getByTestId('list-carousel');
     const placeOf = (n: number) => list().querySelector(`[data-index="${n}"]`)?.getAttribute('data-place');
     // The page frame shows once it has read the screen width.
-    act(() => vi.advanceTimersByTime(100));
+    act(() => { vi.advanceTimersByTime(100); });
     expect(placeOf(0)).toBe('0');
-    act(() => vi.advanceTimersByTime(LIST_STEP_MS - 100));
+    act(() => { vi.advanceTimersByTime(LIST_STEP_MS - 100); });
     expect(controller.moves).toBe(1);
     // One step back: item 2 is the current one now.
     expect(placeOf(2)).toBe('0');
-    act(() => vi.advanceTimersByTime(LIST_STEP_MS * 2));
+    act(() => { vi.advanceTimersByTime(LIST_STEP_MS * 2); });
     expect(controller.moves).toBe(3);
     view.unmount();
     vi.advanceTimersByTime(LIST_STEP_MS * 5);

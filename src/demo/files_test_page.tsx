@@ -22,6 +22,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 }
 
 async function pngOfColour(w: number, h: number, colour: string, accent?: string): Promise<Uint8Array> {
+  // oxlint-disable-next-line compat/compat -- a demo page the tests drive in Chromium
   const c = new OffscreenCanvas(w, h);
   const g = c.getContext('2d')!;
   g.fillStyle = colour;

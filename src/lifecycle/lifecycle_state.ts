@@ -90,9 +90,11 @@ export function useLifecycleState(hooks: LifecycleHooks): LifecycleState {
     state.initState();
     state.didChangeDependencies(context);
     return () => {
+      // oxlint-disable-next-line react/exhaustive-deps -- a mount count, read live on purpose: the ref holds no node
       mounts.current--;
       // A development double mount unmounts and mounts again at once: not a dispose.
       queueMicrotask(() => {
+        // oxlint-disable-next-line react/exhaustive-deps -- a mount count, read live on purpose: the ref holds no node
         if (mounts.current === 0) state.dispose();
       });
     };

@@ -8,7 +8,7 @@ import { installSimulatedHost } from '../../host';
 import { Config } from '../config/config';
 import { UserStorage } from '../global/storage/user_storage';
 import { Navigation } from '../route/navigation';
-import { API, APIConfig, resetAPI } from '../services/api_config';
+import { API, resetAPI } from '../services/api_config';
 import { Toast } from '../utils/toast';
 import { HTTP, Download } from './http_manager';
 import { Real } from './params_encoding';

@@ -25,6 +25,7 @@ export function probePersistence(): Promise<PersistenceSupport> {
 
 async function probe(): Promise<PersistenceSupport> {
   const opfs = await hasOpfs();
+  // oxlint-disable-next-line compat/compat -- feature-tested in this line
   const opfsWritable = opfs && typeof FileSystemFileHandle !== 'undefined' && 'createWritable' in FileSystemFileHandle.prototype;
   const [opfsSyncInWorker, indexedDB] = await Promise.all([opfs ? syncAccessInWorker() : false, opensIndexedDB()]);
   return { opfs, opfsWritable, opfsSyncInWorker, indexedDB };
@@ -33,6 +34,7 @@ async function probe(): Promise<PersistenceSupport> {
 async function hasOpfs(): Promise<boolean> {
   if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') return false;
   try {
+    // oxlint-disable-next-line compat/compat -- feature-tested above
     await navigator.storage.getDirectory();
     return true;
   } catch {

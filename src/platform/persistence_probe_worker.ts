@@ -3,6 +3,7 @@ const NAME = '.quvo-probe';
 
 async function canSyncAccess(): Promise<boolean> {
   try {
+    // oxlint-disable-next-line compat/compat -- inside try; this worker runs only where the page found OPFS
     const root = await navigator.storage.getDirectory();
     const file = await root.getFileHandle(NAME, { create: true });
     const open = (file as unknown as { createSyncAccessHandle?: () => Promise<{ write(b: Uint8Array, o: { at: number }): number; close(): unknown }> }).createSyncAccessHandle;

@@ -22,6 +22,7 @@ export async function sqlFilesMayExist(): Promise<boolean> {
   if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') return false;
   let root: FileSystemDirectoryHandle;
   try {
+    // oxlint-disable-next-line compat/compat -- feature-tested above
     root = await navigator.storage.getDirectory();
   } catch {
     // Without OPFS the databases live in memory for the run: nothing of an earlier run is left.

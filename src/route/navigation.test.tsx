@@ -54,8 +54,8 @@ describe('pushName', () => {
     const context = { navigator: nav, route: nav.currentRoute };
     act(() => void Navigation.pushName('login', { context, arguments: { skipHometownSet: true } }));
     expect(names(nav)).toEqual(['/', 'calendar', 'login']);
-    act(() => nav.pop());
-    act(() => nav.pop('done'));
+    act(() => { nav.pop(); });
+    act(() => { nav.pop('done'); });
     await expect(result!).resolves.toBe('done');
     await settle();
     expect(pushes.map((e) => [e.pushName, e.currentName])).toEqual([

@@ -63,7 +63,7 @@ describe('phone login', () => {
     expect(result?.token).toMatch(/^[0-9a-f]{32}$/);
     expect(UserStorage.token).toBe(result?.token);
     // the stored user is the server's own object
-    expect((result?.user.rawJson as Record<string, unknown>)['nickname']).toBe(result?.user.nickname);
+    expect((result?.user.rawJson as Record<string, unknown> | undefined)?.['nickname']).toBe(result?.user.nickname);
     // the session works: the next call is the user's
     expect((await UserService.accountClearDesc())?.items?.length).toBeGreaterThan(0);
   });

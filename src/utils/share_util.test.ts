@@ -20,7 +20,7 @@ describe('share enums', () => {
   });
 
   it('keeps the gaps empty', () => {
-    expect(Object.values(SharePlatform).filter((v) => typeof v === 'number').sort()).toEqual([0, 1, 2, 4]);
+    expect(Object.values(SharePlatform).filter((v) => typeof v === 'number').sort((a, b) => a - b)).toEqual([0, 1, 2, 4]);
     expect([ShareType.miniProgram, ShareType.h5]).toEqual([1, 3]);
     expect([ShareFileType.filePath, ShareFileType.url]).toEqual([1, 2]);
     expect(shareEnumText(ShareType, ShareType.h5)).toBe('ShareType.h5');

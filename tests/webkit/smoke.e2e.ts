@@ -61,7 +61,7 @@ async function load(url: string): Promise<void> {
 const openPage = (routeName: string, args: Record<string, unknown> = {}) =>
   d.executeScript('window.__host.callApp("openPage", { routeName: arguments[0], arguments: arguments[1] })', routeName, args);
 
-describe('WebKit smoke walk', () => {
+void describe('WebKit smoke walk', () => {
   before(async () => {
     d = await new Builder()
       .usingServer(process.env.WEBKIT_DRIVER_URL ?? 'http://127.0.0.1:4444')
@@ -74,7 +74,7 @@ describe('WebKit smoke walk', () => {
     await d?.quit();
   });
 
-  it('boots to the home and scrolls its feed; the community feed builds the next screen ahead', async () => {
+  void it('boots to the home and scrolls its feed; the community feed builds the next screen ahead', async () => {
     await load(START);
     await waitFor('home cards', 'return document.querySelectorAll("[data-testid=wind-vane-card]").length > 0');
     await d.executeScript('const l = document.querySelector("[data-testid=home-recommend-list]"); l.scrollTop = 1200; l.dispatchEvent(new Event("scroll"));');
@@ -91,7 +91,7 @@ describe('WebKit smoke walk', () => {
     await noPageErrors();
   });
 
-  it('opens a note from the feed', async () => {
+  void it('opens a note from the feed', async () => {
     await (await el('[data-tab="community"] [data-testid="note-card"]')).click();
     await waitFor('the note page', visible('[data-route="note_detail"]'));
     await noPageErrors();
@@ -99,7 +99,7 @@ describe('WebKit smoke walk', () => {
     await waitFor('the shell again', visible('[data-tab="community"]'));
   });
 
-  it('logs in by phone code', async () => {
+  void it('logs in by phone code', async () => {
     await d.executeScript('window.__app.UserStorage.checkUserLogin()');
     await (await el('login-phone')).sendKeys(PHONE);
     await (await el('login-agreement')).click();
@@ -118,7 +118,7 @@ describe('WebKit smoke walk', () => {
     await noPageErrors();
   });
 
-  it('saves a note draft with a picture and finds it whole after a reload', async () => {
+  void it('saves a note draft with a picture and finds it whole after a reload', async () => {
     // The shell answers a login by showing the home again and announcing it a moment later.
     await d.sleep(1200);
     const url = `${APP}/media/img/hangzhou-tea-garden_1200x900.jpg`;
@@ -150,7 +150,7 @@ describe('WebKit smoke walk', () => {
     await noPageErrors();
   });
 
-  it("grows the link editor's reason field with its text", async () => {
+  void it("grows the link editor's reason field with its text", async () => {
     await load(START);
     await openPage('publish_link');
     const reason = await el('publish-link-reason');

@@ -234,7 +234,7 @@ export class UserStorage {
     const result = UserStorage.isLogin;
     log(TAG, `checkUserLogin ${result}`);
     if (!result) {
-      Navigation.openLogin();
+      void Navigation.openLogin();
       return false;
     }
     success?.();

@@ -90,7 +90,7 @@ describe('the cursor on the wire', () => {
   class RealFirst extends Feed {
     protected override readonly firstCursorIsReal = true;
   }
-  const sentBy = (f: BaseFeedProvider) => {
+  const sentBy = (_f: BaseFeedProvider) => {
     const sent: string[] = [];
     return { sent, fetch: <T>(page: T[]) => (_: number, param: unknown) => (sent.push(encodeParams({ cursor: param })), Promise.resolve(page)) };
   };

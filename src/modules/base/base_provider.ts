@@ -46,9 +46,9 @@ export abstract class ZqBaseProvider extends BaseProvider {
     // A subclass's own fields are set only after this constructor returns, so the load starts
     // right after construction instead of inside it.
     queueMicrotask(() => {
-      if (!this.disposed) this.initData();
+      if (!this.disposed) void this.initData();
     });
   }
 
-  abstract initData(): void;
+  abstract initData(): void | Promise<void>;
 }

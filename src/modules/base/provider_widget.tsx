@@ -118,9 +118,11 @@ export function useMountedModel<T extends ChangeNotifier>(make: () => T): T | nu
       scheduleRender(() => setModel(m));
     }
     return () => {
+      // oxlint-disable-next-line react/exhaustive-deps -- a mount count, read live on purpose: the ref holds no node
       mounts.current--;
       // A microtask, as in ProviderWidget: a development double mount keeps the model.
       queueMicrotask(() => {
+        // oxlint-disable-next-line react/exhaustive-deps -- a mount count, read live on purpose: the ref holds no node
         if (mounts.current === 0 && !handed.current) made.current?.dispose();
       });
     };
@@ -129,10 +131,16 @@ export function useMountedModel<T extends ChangeNotifier>(make: () => T): T | nu
 }
 
 /** The nearest offered instance of `type`; throws when none is offered above. */
-export function useProvider<T extends ChangeNotifier>(type: Ctor<T>, { listen = true }: { listen?: boolean } = {}): T {
+export function useProvider<T extends ChangeNotifier>(type: Ctor<T>, options: { listen?: boolean } = {}): T {
+  const model = useOptionalProvider(type, options);
+  if (!model) throw new Error(`No ${type.name} offered above this widget`);
+  return model;
+}
+
+/** The nearest offered model of the type, or null where none is offered above this widget. */
+export function useOptionalProvider<T extends ChangeNotifier>(type: Ctor<T>, { listen = true }: { listen?: boolean } = {}): T | null {
   const model = find(useContext(ProviderContext), type);
   useListenable(listen ? model : null);
-  if (!model) throw new Error(`No ${type.name} offered above this widget`);
   return model;
 }
 
@@ -169,10 +177,12 @@ export function ProviderWidget<T extends ChangeNotifier>({ model, builder, child
   useEffect(() => {
     mounts.current++;
     return () => {
+      // oxlint-disable-next-line react/exhaustive-deps -- a mount count, read live on purpose: the ref holds no node
       mounts.current--;
       // Disposal waits a microtask so a development double mount (unmount, then mount again at
       // once) does not dispose a model that stays in use.
       queueMicrotask(() => {
+        // oxlint-disable-next-line react/exhaustive-deps -- a mount count, read live on purpose: the ref holds no node
         if (mounts.current === 0) owned.dispose();
       });
     };

@@ -197,7 +197,7 @@ function CommentRow(props: CommentListPageProps & { provider: CommentProvider; c
         style={{ display: 'block' }}
         role="article"
         label={`${r.userNickName ?? ''}的回复`}
-        onTap={() => { if (!browseGuard()) openReply(`回复${r.userNickName ?? ''}`, r.parentReviewId, r.id); }}
+        onTap={() => { if (!browseGuard()) void openReply(`回复${r.userNickName ?? ''}`, r.parentReviewId, r.id); }}
         onLongPress={() => operate(r.userId, r.id, '删除该回复？', commentPlainText(r.contentV2List))}
       >
         <ReplyCard
@@ -228,7 +228,7 @@ function CommentRow(props: CommentListPageProps & { provider: CommentProvider; c
       style={{ display: 'block' }}
       role="article"
       label={`${c.userNickName ?? ''}的评论`}
-      onTap={() => { if (!browseGuard()) openReply(`回复${c.userNickName ?? ''}`, c.id, c.id); }}
+      onTap={() => { if (!browseGuard()) void openReply(`回复${c.userNickName ?? ''}`, c.id, c.id); }}
       onLongPress={() => operate(c.userId, c.id, '删除该评论？', commentPlainText(c.contentV2List))}
     >
       <CommentCard

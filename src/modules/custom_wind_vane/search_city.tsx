@@ -1,6 +1,6 @@
 // The city picker sheet of the wind-vane customisation: every city in its group with a letter bar
 // for quick jumps, and a search by name. A tapped city closes the sheet with that city.
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ValueNotifier } from '../../platform/change_notifier';
 import { useBuildContext } from '../../platform/navigator';
 import { Navigation } from '../../route/navigation';

@@ -120,7 +120,7 @@ describe('product link dialog', () => {
     expect(toast).toHaveBeenCalledWith(EMPTY_LINK_TIP);
     fireEvent.input(screen.getByTestId('products-dialog-input'), { target: { value: '   ' } });
     // past the tap wrapper's 1 s lock
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => { vi.advanceTimersByTime(1000); });
     fireEvent.click(screen.getByTestId('products-dialog-wide'));
     vi.useRealTimers();
     expect(paste.mock.calls[0]![0]).toBe('   ');

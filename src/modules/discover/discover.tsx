@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import type { GestureRecognizerFactory } from '../../webview/webview_types';
 import { BaseContainerWidget } from '../base/base_container_widget';
-import { ProviderWidget, useMountedModel, useProvider } from '../base/provider_widget';
+import { ProviderWidget, useMountedModel, useOptionalProvider } from '../base/provider_widget';
 import { CityTab } from '../city/list/city_tab';
 import { HomeAppBar } from '../home/app_bar/home_app_bar';
 import { MainTabItemTypeEnum, MainTabProvider } from '../main/provider/main_tab_provider';
@@ -93,17 +93,8 @@ function DiscoverAppBar({ model }: { model: DiscoverProvider }): ReactNode {
   );
 }
 
-/** The shell's model when the page is a tab; none when it is opened as a route. */
-function useShell(): MainTabProvider | null {
-  try {
-    return useProvider(MainTabProvider, { listen: false });
-  } catch {
-    return null;
-  }
-}
-
 export function Discover(): ReactNode {
-  const shell = useShell();
+  const shell = useOptionalProvider(MainTabProvider, { listen: false });
   const [tabController] = useState(() => new TabController(TAB_TITLES.length));
   // The shell builds this tab in the background, where a first render may be tried more than once.
   const model = useMountedModel(() => new DiscoverProvider(tabController));

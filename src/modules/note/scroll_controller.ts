@@ -23,17 +23,14 @@ export class ScrollController extends ChangeNotifier {
   };
 
   /** The same attachment as a ref object, for lists that take one (`ref={controller.ref}`). */
-  readonly ref: { current: HTMLDivElement | null } = (() => {
-    const self = this;
-    return {
-      get current(): HTMLDivElement | null {
-        return self._el as HTMLDivElement | null;
-      },
-      set current(el: HTMLDivElement | null) {
-        self.attach(el);
-      },
-    };
-  })();
+  readonly ref: { current: HTMLDivElement | null } = ((self: this) => ({
+    get current(): HTMLDivElement | null {
+      return self._el as HTMLDivElement | null;
+    },
+    set current(el: HTMLDivElement | null) {
+      self.attach(el);
+    },
+  }))(this);
 
   get element(): HTMLElement | null {
     return this._el;

@@ -18,7 +18,6 @@ export function QrScan(): ReactNode {
   useEffect(() => {
     checkCameraPermission();
     return () => controller.dispose();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
   useEffect(() => StatusBarUtil.setupTextStyle(false));
 

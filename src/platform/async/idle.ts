@@ -12,6 +12,7 @@ export type IdleHandle = number;
 /** What a task after a frame may spend before the next one is due (a 60 Hz frame is 16.7 ms). */
 const FALLBACK_BUDGET_MS = 10;
 
+// oxlint-disable-next-line compat/compat -- the feature test itself; a timer after the frame stands in
 const native = () => typeof globalThis.requestIdleCallback === 'function' && typeof globalThis.cancelIdleCallback === 'function';
 
 interface Waiting {

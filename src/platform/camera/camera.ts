@@ -78,6 +78,7 @@ export interface CameraController extends ChangeNotifier {
   pauseVideoRecording(): Promise<void>;
   resumeVideoRecording(): Promise<void>;
   stopVideoRecording(): Promise<CapturedFile>;
+  // oxlint-disable-next-line typescript/no-misused-promises -- a camera is released in order (awaited by its owner); its dispose catches its own failures
   dispose(): Promise<void>;
 }
 
@@ -122,6 +123,7 @@ function describe(e: unknown): string {
 }
 
 function screenOrientation(): DeviceOrientation {
+  // oxlint-disable-next-line compat/compat -- optional: a missing orientation reads as none
   const type = typeof screen !== 'undefined' ? screen.orientation?.type : undefined;
   switch (type) {
     case 'portrait-secondary':
@@ -345,6 +347,7 @@ class BrowserCameraController extends ChangeNotifier implements CameraController
     return writeCapture('REC', type.startsWith('video/mp4') ? 'mp4' : 'webm', new Uint8Array(await blob.arrayBuffer()));
   }
 
+  // oxlint-disable-next-line typescript/no-misused-promises -- a camera is released in order (awaited by its owner); its dispose catches its own failures
   override async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;

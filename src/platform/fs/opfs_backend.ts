@@ -31,6 +31,7 @@ export class OpfsBackend implements FsBackend {
   constructor(private readonly write: OpfsFileWriter = streamWrite) {}
 
   private root(): Promise<FileSystemDirectoryHandle> {
+    // oxlint-disable-next-line compat/compat -- this backend is chosen only where the persistence probe found OPFS
     return (this.rootPromise ??= navigator.storage.getDirectory());
   }
 

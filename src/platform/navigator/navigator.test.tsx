@@ -179,8 +179,8 @@ describe('observers', () => {
     ['replace', (nav) => (nav.push(page('a')), nav.pushReplacement(page('b'))), ['push a over /', 'replace a by b']],
     ['remove below the top', (nav) => {
       const a = page('a');
-      nav.push(a);
-      nav.push(page('b'));
+      void nav.push(a);
+      void nav.push(page('b'));
       nav.removeRoute(a);
     }, ['push a over /', 'push b over a', 'remove a above /']],
     ['push and remove until', (nav) => (nav.push(page('a')), nav.push(page('b')), nav.pushAndRemoveUntil(page('c'), RoutePredicates.isFirst)), [
@@ -235,7 +235,7 @@ describe('observers', () => {
     expect(order).toEqual(['/ entered true', 'page subscribed', 'a entered true']);
 
     act(() => {
-      nav.push(page('b'));
+      void nav.push(page('b'));
       nav.pop();
     });
     await expect(entrances[2]).resolves.toBe(false);
@@ -365,10 +365,10 @@ describe('screen readers and keyboards', () => {
     await settle();
     expect(screen.queryByRole('dialog', { name: '弹窗' })).toBeNull();
     expect(document.activeElement).toBe(screen.getByTestId('page-next').parentElement);
-    act(() => nav.pop());
+    act(() => { nav.pop(); });
     await settle();
     expect(document.activeElement).toBe(dialog);
-    act(() => nav.pop());
+    act(() => { nav.pop(); });
     await settle();
     expect(document.activeElement).toBe(opener);
   });
@@ -381,7 +381,7 @@ describe('screen readers and keyboards', () => {
     field.focus();
     act(() => void nav.push(page('next')));
     await settle();
-    act(() => nav.pop());
+    act(() => { nav.pop(); });
     await settle();
     expect(document.activeElement).not.toBe(field);
     expect(document.activeElement).toBe(field.parentElement);
@@ -501,7 +501,7 @@ describe('a page that throws while rendering', () => {
     await act(async () => void nav.push(new PageRoute({ builder: () => <Broken />, settings: { name: 'broken' } })));
     expect(screen.getByTestId('failed').textContent).toBe('broken');
     expect(screen.getByTestId('page-home')).toBeTruthy();
-    act(() => nav.pop());
+    act(() => { nav.pop(); });
     await act(async () => void nav.push(new PopupRoute({ builder: () => <Broken />, settings: { name: 'dialog' } })));
     await act(async () => {});
     expect(names(nav)).toEqual(['/']);

@@ -52,7 +52,7 @@ function NavigatorComponent(props: NavigatorProps) {
   useLayoutEffect(() => {
     state._attach({ key: props.navigatorKey, parent, handleBrowserBack: handleBack });
     return () => state._detach();
-    // Key, parent and back handling are fixed for a navigator's life.
+    // oxlint-disable-next-line react/exhaustive-deps -- key, parent and back handling are fixed for a navigator's life
   }, [state]);
 
   const routes = useSyncExternalStore(state.subscribe, state.getSnapshot);

@@ -118,7 +118,7 @@ export class NavigatorState {
   pop<T>(result?: T): boolean {
     const route = this.currentRoute;
     if (!route || !this.canPop()) return false;
-    this.popRoute(route, result);
+    void this.popRoute(route, result);
     return true;
   }
 
@@ -133,7 +133,7 @@ export class NavigatorState {
     if (disposition === 'bubble') return false;
     if (disposition === 'doNotPop') return true;
     // The stack may have changed while a guard was thinking.
-    if (route.isCurrent && this.canPop()) this.popRoute(route, result);
+    if (route.isCurrent && this.canPop()) void this.popRoute(route, result);
     return true;
   }
 
@@ -147,7 +147,7 @@ export class NavigatorState {
       doomed.push(r);
     }
     // Only the top one is seen leaving; the others are under it.
-    doomed.forEach((r, i) => this.popRoute(r, undefined, i === 0));
+    doomed.forEach((r, i) => { void this.popRoute(r, undefined, i === 0); });
   }
 
   /** Replaces the top route by `route`; the old one settles with `result` and goes once the new one stands. */

@@ -27,6 +27,7 @@ function isMedia(kind: PermissionKind): kind is MediaKind {
 
 async function queryMedia(kind: MediaKind): Promise<PermissionStatus> {
   try {
+    // oxlint-disable-next-line compat/compat -- where it is missing the call throws into the catch below
     const s = await navigator.permissions.query({ name: kind as PermissionName });
     // "prompt" is a permission not yet decided: not granted, and asking is still possible.
     return s.state === 'granted' ? 'granted' : s.state === 'denied' ? 'permanentlyDenied' : 'denied';

@@ -63,7 +63,7 @@ export class SqlEngine {
     }
   }
 
-  private withStatement(id: number, sql: string, args: SqlArg[], use: (st: PreparedStatement) => void): void {
+  private withStatement(id: number, sql: string, args: SqlArg[], step: (st: PreparedStatement) => void): void {
     const db = this.db(id);
     let byDb = this.prepared.get(id);
     if (!byDb) this.prepared.set(id, (byDb = new Map()));
@@ -71,7 +71,7 @@ export class SqlEngine {
     if (!st) byDb.set(sql, (st = db.prepare(sql)));
     try {
       if (args.length > 0) st.bind(args);
-      use(st);
+      step(st);
     } finally {
       st.reset(true);
     }

@@ -34,7 +34,7 @@ describe('BannerWidget', () => {
     const before = clear.mock.calls.length;
     fireEvent.pointerDown(screen.getByTestId('banner'));
     expect(clear.mock.calls.length).toBe(before + 1);
-    act(() => vi.advanceTimersByTime(9000));
+    act(() => { vi.advanceTimersByTime(9000); });
     vi.useRealTimers();
   });
 });

@@ -149,7 +149,7 @@ export interface WebCacheImageProps {
 }
 
 export function WebCacheImage(props: { url?: string | null } & WebCacheImageProps): ReactNode {
-  const { url, width, height, fit, scale = WebCacheImageScale.Big, radius = 0, bottomLeft = true, bottomRight = true, displayPlaceholder = true, isOutside, retry = false } = props;
+  const { url, width, height, scale = WebCacheImageScale.Big, radius = 0, bottomLeft = true, bottomRight = true, displayPlaceholder = true, isOutside } = props;
   const clip = bottomLeft && bottomRight && radius > 0;
   const box: CSSProperties = { position: 'relative', display: 'block', width: width ?? undefined, height: height ?? undefined, flex: 'none', ...(clip ? {} : props.style) };
   let shown: ReactNode;
@@ -186,6 +186,8 @@ function NetworkImageView(props: WebCacheImageProps & { src: string; box: CSSPro
     setAttempt(0);
   }, [src]);
 
+  // After every render: it sets the status only out of 'loading', so it settles.
+  // oxlint-disable-next-line react/exhaustive-deps -- no dependency list on purpose
   useEffect(() => {
     const el = img.current;
     // An image already in the cache may have finished before React attached its handlers.

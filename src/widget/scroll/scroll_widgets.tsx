@@ -55,6 +55,8 @@ export class CustomFlowDelegate {
 export function FlowRow({ delegate, children }: { delegate: CustomFlowDelegate; children: ReactNode[] }): ReactNode {
   const refs = useRef<(HTMLDivElement | null)[]>([]);
   const [xs, setXs] = useState<(number | null)[]>([]);
+  // Measures after every render; the update keeps the old positions when they hold, so it settles.
+  // oxlint-disable-next-line react/exhaustive-deps -- no dependency list on purpose
   useLayoutEffect(() => {
     const widths = refs.current.slice(0, children.length).map((el) => el?.offsetWidth ?? 0);
     const next = flowPositions(delegate.width, widths, delegate.insets);

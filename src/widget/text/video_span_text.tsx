@@ -155,7 +155,6 @@ export function VideoSpanText(props: VideoSpanTextProps): ReactNode {
         return { text: s.text, kind: 'plain', onTap: null };
       }),
     // The styles are read at each build; the taps follow the callbacks.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [segments, onUrlTap, onTopicTap, props.urlStyle, props.topicStyle],
   );
   const plain = TextUtil.displayEmojiText(getVideoInLineSpanTxt(items));

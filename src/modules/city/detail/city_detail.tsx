@@ -194,7 +194,7 @@ function CityDetailBody({ m }: { m: CityDetailProvider }): ReactNode {
     <div style={{ position: 'relative', height: '100%', background: PAGE_BG, overflow: 'hidden', isolation: 'isolate' }}>
       <SmartRefresher controller={m.refreshController} enablePullDown enablePullUp footer={FOOTER} onRefresh={() => m.refresh()} onLoading={() => m.loadMore()} scrollRef={scroller} testId="city-detail-list" style={{ height: '100%' }}>
         <div style={{ position: 'relative', minHeight: 249 * r }}>
-          <CityDetailBanner items={m.bannerList ?? []} onPreview={(i) => m.imageVideo(i)} onAlbum={(t) => m.photoGallery(t)} onUpload={() => m.openCityAlbumWithNoteUI(context)} />
+          <CityDetailBanner items={m.bannerList ?? []} onPreview={(i) => m.imageVideo(i)} onAlbum={(t) => m.photoGallery(t)} onUpload={() => { void m.openCityAlbumWithNoteUI(context); }} />
           <div style={{ position: 'relative', paddingTop: 0, pointerEvents: 'none' }}>
             <CityDetailCard
               head={head}

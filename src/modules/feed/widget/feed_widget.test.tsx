@@ -124,7 +124,7 @@ describe('likes', () => {
     const b = item({ categoryType: 11, note: { id: 2, likeAmt: 1, isLiked: false } });
     const n3 = item({ categoryType: 11, note: { id: 3, likeAmt: 5, isLiked: true } });
     const art = item({ categoryType: 6, article: { id: 2, likeAmt: 6, isLiked: false } });
-    for (const x of [a, b, n3, art]) buildFeedCard(x, c);
+    for (const x of [a, b, n3, art]) void buildFeedCard(x, c);
     expect([a.note!.likeAmt, a.note!.isLiked, b.note!.likeAmt, n3.note!.likeAmt, n3.note!.isLiked, art.article!.likeAmt]).toEqual([9, true, 1, 4, false, 7]);
     expect(c.pendingLikes.size).toBe(0);
   });

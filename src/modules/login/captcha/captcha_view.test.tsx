@@ -1,6 +1,6 @@
 // The captcha overlay: what each answer of the captcha page does, that only the overlay's own
 // page is heard, and how a page's hold on the overlay opens, closes and fails.
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNoticeBus } from '../../../global/global';
 import { NoticeBusCaptchaResult } from '../../../global/notice/events';

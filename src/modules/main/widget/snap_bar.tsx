@@ -43,7 +43,7 @@ export function SnapBar({ children }: { children?: ReactNode }): ReactNode {
   const [controller] = useState(makeController);
   const [event, setEvent] = useState<NoticeBusSnapBar | null>(null);
   useEffect(() => {
-    const sub = AppNoticeBus.listen(NoticeBusSnapBar, async (e) => {
+    const onNotice = async (e: NoticeBusSnapBar) => {
       if (!e.dismiss) {
         // A new notice first waits for the old card to slide out.
         if (controller.showing) await controller.dismiss();
@@ -52,7 +52,8 @@ export function SnapBar({ children }: { children?: ReactNode }): ReactNode {
       } else {
         await controller.dismiss();
       }
-    });
+    };
+    const sub = AppNoticeBus.listen(NoticeBusSnapBar, (e) => { void onNotice(e); });
     return () => {
       sub.cancel();
       controller.dispose();

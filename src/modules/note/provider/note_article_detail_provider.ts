@@ -322,7 +322,7 @@ export class NoteArticleDetailProvider extends SensorsDetailProvider {
     this.needRefresh = true;
     const d = this.detail;
     if (d?.isOutside === 1) Navigation.openLink({ noteId: this.noteId, link: d.outsideContentLink ?? null, recommend: d.recommendationReason ?? null });
-    else Navigation.openPublish({ noteId: this.noteId });
+    else void Navigation.openPublish({ noteId: this.noteId });
   }
 
   dislikeContent(): Promise<void> {

@@ -47,13 +47,13 @@ describe('getInLineSpan', () => {
     ['text then two cards', [text('a'), card({ style: 1 }), card({ style: 1 })], ['15px', '0px']],
     ['a card after a link and after an inline card', [url('https://x'), card({ style: 1 }), card({ style: 2 }), card({ style: 1 })], ['15px', '15px']],
   ])('block card margins: %s', (_n, items, expected) => {
-    draw(items);
+    void draw(items);
     expect(margins()).toEqual(expected);
   });
 
   it('an inline card shows and opens its commission link when it has one, else its link', () => {
     const link = vi.fn();
-    draw([card({ style: 2, cpsLink: 'https://cps/a' }), card({ style: 2 })], 1, { link });
+    void draw([card({ style: 2, cpsLink: 'https://cps/a' }), card({ style: 2 })], 1, { link });
     const links = screen.getAllByRole('link');
     expect(links.map((l) => l.textContent)).toEqual([' https://cps/a', ' https://shop/a']);
     fireEvent.click(links[0]!);
@@ -63,7 +63,7 @@ describe('getInLineSpan', () => {
 
   it('a product card opens its target, then reports the tap; a second tap within a second does nothing', () => {
     const order: string[] = [];
-    draw([card({ style: 1, cpsLink: 'https://cps/a' })], 1, { link: (l) => order.push(`link ${l}`), tap: (i) => order.push(`tap ${i.productId}`) });
+    void draw([card({ style: 1, cpsLink: 'https://cps/a' })], 1, { link: (l) => order.push(`link ${l}`), tap: (i) => order.push(`tap ${i.productId}`) });
     const el = screen.getByTestId('product-card');
     fireEvent.click(el);
     fireEvent.click(el);
@@ -71,7 +71,7 @@ describe('getInLineSpan', () => {
   });
 
   it.each<[number, string | null]>([[1, 'product-card'], [3, 'video-text-card'], [0, 'span-empty-card'], [4, 'span-empty-card']])('card kind %d draws %s', (kind, id) => {
-    draw([card({ style: 1 })], kind);
+    void draw([card({ style: 1 })], kind);
     expect(screen.getByTestId(id!)).toBeTruthy();
   });
 });

@@ -104,6 +104,7 @@ export class FakeCameraController extends ChangeNotifier implements CameraContro
     await AppFileSystem.writeFile(path, new Uint8Array([0, 0, 0, 24]));
     return { path, name: 'REC_1.mp4' };
   }
+  // oxlint-disable-next-line typescript/no-misused-promises -- stands in for the real camera, whose dispose is awaited by its owner
   override async dispose(): Promise<void> {
     this.calls.push('dispose');
     this.released = true;

@@ -291,9 +291,11 @@ export function PhotoAlbumCamera(): ReactNode {
   useEffect(() => {
     if (mounts.current++ === 0 && !state.started) state.start();
     return () => {
+      // oxlint-disable-next-line react/exhaustive-deps -- a mount count, read live on purpose: the ref holds no node
       mounts.current--;
       // A development double mount (unmount, mount again at once) keeps the camera.
       queueMicrotask(() => {
+        // oxlint-disable-next-line react/exhaustive-deps -- a mount count, read live on purpose: the ref holds no node
         if (mounts.current === 0) state.dispose();
       });
     };

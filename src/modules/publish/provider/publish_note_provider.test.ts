@@ -247,7 +247,7 @@ describe('publishing a new note', () => {
   });
 
   it('asks for a bound phone before anything else', async () => {
-    vi.spyOn(Navigation, 'openBindPhone').mockImplementation(() => Promise.resolve(undefined));
+    vi.spyOn(Navigation, 'openBindPhone').mockImplementation(() => undefined);
     const p = await provider();
     await newNote(p);
     UserStorage.currentUser = UserInfoModel.fromJson({ id: 1, hasBindCellphone: false });

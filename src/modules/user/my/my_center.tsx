@@ -20,7 +20,7 @@ import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { ReviewStateWidget } from '../../../widget/status/review_state_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import { BaseContainerWidget } from '../../base/base_container_widget';
-import { ProviderWidget, useProvider } from '../../base/provider_widget';
+import { ProviderWidget, useOptionalProvider } from '../../base/provider_widget';
 import { MainTabItemTypeEnum, MainTabProvider } from '../../main/provider/main_tab_provider';
 import { MyCenterNewTaskList, MyCenterTodayTaskList } from '../../task/my_center_task_widgets';
 import { LottieView } from '../../../demo/lottie_view';
@@ -31,18 +31,9 @@ const PAGE_COLOR = 0xfffbfbfb;
 const TITLE_FONT = '"SourceHanSerif-Bold", "Noto Serif CJK SC", serif';
 const DIGIT_FONT = '"D-DIN-Bold", system-ui, sans-serif';
 
-/** The tab shell, when the page is inside it; the route `my_center` builds the page alone. */
-function useShell(): MainTabProvider | null {
-  try {
-    return useProvider(MainTabProvider, { listen: false });
-  } catch {
-    return null;
-  }
-}
-
 export function MyCenter(): ReactNode {
   const [provider] = useState(() => new MyCenterProvider());
-  const shell = useShell();
+  const shell = useOptionalProvider(MainTabProvider, { listen: false });
   return (
     <BaseContainerWidget
       statisticalController={shell?.controllerOf(MainTabItemTypeEnum.my) ?? null}

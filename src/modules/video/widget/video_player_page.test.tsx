@@ -46,14 +46,14 @@ describe('VideoPlayerPage', () => {
     const g = screen.getByTestId('video-gesture');
     fireEvent.click(g);
     fireEvent.click(g);
-    act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS + 10));
+    act(() => { vi.advanceTimersByTime(DOUBLE_TAP_MS + 10); });
     expect([onTap.mock.calls.length, onDoubleTap.mock.calls.length]).toEqual([0, 1]);
     fireEvent.click(g);
-    act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS + 10));
+    act(() => { vi.advanceTimersByTime(DOUBLE_TAP_MS + 10); });
     expect(onTap).toHaveBeenCalledTimes(1);
-    act(() => vi.advanceTimersByTime(200));
+    act(() => { vi.advanceTimersByTime(200); });
     fireEvent.click(g);
-    act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS + 10));
+    act(() => { vi.advanceTimersByTime(DOUBLE_TAP_MS + 10); });
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

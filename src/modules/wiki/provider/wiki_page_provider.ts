@@ -33,7 +33,7 @@ import type { WebViewController } from '../../../webview/webview_controller';
 import type { BuildWikiCardModel } from '../../../widget/wiki/build_wiki_card';
 import { showWikiGuide } from '../../../widget/wiki_guide/wiki_guide_dialog';
 import { BaseProvider, LoadState } from '../../base/base_provider';
-import { Curves, ScrollController } from '../../note/scroll_controller';
+import { ScrollController } from '../../note/scroll_controller';
 import { showWikiCatalogue } from '../widget/wiki_page_catalogue';
 import { WikiPagePoster, wikiShareArgs } from '../widget/wiki_page_poster';
 import { showWikiUploadChooser } from '../widget/wiki_upload_chooser';

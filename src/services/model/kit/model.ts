@@ -113,6 +113,7 @@ function resolve(ref: ModelRef<unknown>): ModelCtor<unknown> {
 function copyDefault(value: unknown): unknown {
   if (value === null || typeof value !== 'object') return value;
   // Defaults are JSON values; iOS before 15.4 has no structuredClone.
+  // oxlint-disable-next-line compat/compat -- feature-tested, with a JSON copy where it is missing
   return typeof structuredClone === 'function' ? structuredClone(value) : JSON.parse(JSON.stringify(value));
 }
 

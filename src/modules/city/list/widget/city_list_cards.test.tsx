@@ -107,7 +107,7 @@ describe('the two columns', () => {
     render(<ProvinceListWidget provider={provider} />);
     const selected = () => screen.getAllByTestId('province-item').map((e) => e.querySelector('[data-selected]')!.getAttribute('data-selected'));
     expect(selected()).toEqual(['1', '0', '0']);
-    act(() => fireEvent.click(screen.getByText('浙江')));
+    act(() => { fireEvent.click(screen.getByText('浙江')); });
     expect(selected()).toEqual(['0', '0', '1']);
     expect(provider.selectCode.value).toBe(330000);
   });

@@ -31,7 +31,7 @@ export interface SwipePagerProps {
 }
 
 export function SwipePager(props: SwipePagerProps): ReactNode {
-  const { count, initialPage, canSwipe, alwaysScrollable = false, renderPage, handle, testId } = props;
+  const { count, initialPage, renderPage, handle, testId } = props;
   const latest = useRef(props);
   latest.current = props;
   const box = useRef<HTMLDivElement | null>(null);

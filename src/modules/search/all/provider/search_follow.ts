@@ -10,7 +10,7 @@ import type { BaseProvider } from '../../../base/base_provider';
 export function followSearchUser(provider: BaseProvider, user: UserFansModel): void {
   if (!UserStorage.isLogin) {
     provider.needRefresh = true;
-    Navigation.openLogin();
+    void Navigation.openLogin();
     return;
   }
   // A row without the flag counts as not followed.

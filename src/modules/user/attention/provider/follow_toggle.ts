@@ -10,7 +10,7 @@ import { isRowFollowed } from '../user_attention_user_card';
 /** Returns false when nobody is signed in (the login page opens and the row stays). */
 export function toggleRowFollow(row: UserFansModel): boolean {
   if (!UserStorage.isLogin) {
-    Navigation.openLogin();
+    void Navigation.openLogin();
     return false;
   }
   const followed = isRowFollowed(row);

@@ -114,7 +114,7 @@ export class UserHomeInfoProvider extends BaseProvider {
 
   async followAction(context: DialogContext): Promise<void> {
     if (!UserStorage.isLogin) {
-      Navigation.openLogin();
+      void Navigation.openLogin();
       return;
     }
     const user = this.userInfo;

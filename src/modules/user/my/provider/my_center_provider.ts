@@ -128,7 +128,7 @@ export class MyCenterProvider extends BaseProvider {
       this.isInit = false;
       this.state = LoadState.fail;
       this.notifyListeners();
-      Navigation.openLogin();
+      void Navigation.openLogin();
     } else if (info?.code !== LOGIN_EXPIRED && !this.isInit && this.state === LoadState.loading && !this.disposed) {
       // No profile to show (a failed or unreadable answer) and no copy shown: offer a reload
       // instead of a spinner that never ends.

@@ -66,11 +66,12 @@ export class VoteListProvider extends BaseProvider {
 
   closeHistory(context: DialogContext): void {
     void Alert.show(context, '确定清空搜索历史吗？', {
-      rightAction: async () => {
+      rightAction: () => {
         this.historyList = [];
-        const ok = await ConfigStorage.saveVoteSearchHistory([]).catch(() => false);
-        if (ok) Toast.show('清除成功');
-        this.notifyListeners();
+        void ConfigStorage.saveVoteSearchHistory([]).catch(() => false).then((ok) => {
+          if (ok) Toast.show('清除成功');
+          this.notifyListeners();
+        });
       },
     });
   }
