@@ -27,7 +27,7 @@ async function audit(chromePath, url, label, i) {
   // A fresh browser per run: no cache, no service state, no warmed-up renderer carried over.
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags, handleSIGINT: false, logLevel: 'silent' });
   // The launcher puts the browser in a process group of its own: stopped on Ctrl-C and errors too.
-  const release = stopOnExit(() => { void chrome.kill(); });
+  const release = stopOnExit(() => { chrome.kill(); });
   try {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
     const lhr = result?.lhr;
@@ -54,7 +54,7 @@ async function audit(chromePath, url, label, i) {
     };
   } finally {
     release();
-    await chrome.kill();
+    chrome.kill();
   }
 }
 

@@ -125,16 +125,16 @@ const PUT_IN = ({ selector, gridTop, cells, batch }) => {
       for (const i of waiting) mounted.get(i).style.display = '';
       waiting.length = 0;
       for (const [i, d] of mounted) if (place[i].top + cells[i].height < top - 0.5 * viewH) { d.remove(); mounted.delete(i); }
-      void grid.offsetHeight;
+      grid.getBoundingClientRect();
     } else if (next < cells.length && place[next].top < bottom + 1.5 * viewH) {
       make(next, true);
       waiting.push(next++);
-      void getComputedStyle(mounted.get(waiting[waiting.length - 1])).display;
+      getComputedStyle(mounted.get(waiting[waiting.length - 1])).getPropertyValue('display');
     }
     requestIdleCallback(step, { timeout: 1000 });
   };
   while (next < cells.length && place[next].top < 1.5 * viewH) make(next++, false);
-  void grid.offsetHeight;
+  grid.getBoundingClientRect();
   requestIdleCallback(step, { timeout: 1000 });
 };
 

@@ -167,8 +167,8 @@ export function wikiCard(w: World, x: WikiRecord | BrandRecord, kind: number, ra
     categoryTypeName: kindName(kind), cityCode: x.cityCode, cityName: s.cityName, commodityAmt: s.commodityAmt, commodityImageUrl: s.commodityImageUrl,
     createdTime: x.createdTime, description: x.description, favoriteAmt: x.favoriteAmt, hotAmt: x.hotAmt, id: x.id, isHometown: false, likeAmt: x.likeAmt,
     name: x.name, noteAmt: s.noteAmt, parentCityCode: s.parentCityCode, parentCityName: s.parentCityName, productImage: s.productImage,
-    productRecommendText: s.productRecommendText, provinceName: s.provinceName, publishStatus: 1, rankName: rankNo ? `${s.cityName}风物榜` : '', rankNo,
-    rankText: rankNo ? `${s.cityName}风物榜第${rankNo}名` : '', redirectLink: s.redirectLink, regionText: s.regionText, reviewState: 1, score: x.hotAmt,
+    productRecommendText: s.productRecommendText, provinceName: s.provinceName, publishStatus: 1, rankName: rankNo ? `${s.cityName as string}风物榜` : '', rankNo,
+    rankText: rankNo ? `${s.cityName as string}风物榜第${rankNo}名` : '', redirectLink: s.redirectLink, regionText: s.regionText, reviewState: 1, score: x.hotAmt,
     tagName: s.tagName, userAvatars: s.avatarUrls, wikiId: x.id,
   };
 }

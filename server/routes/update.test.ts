@@ -20,7 +20,7 @@ describe('update check', () => {
     expect(res.headers.get('content-length')).toBe(String(bytes.length));
     expect(bytes.length).toBe(data.fileSize);
     expect(createHash('md5').update(bytes).digest('hex')).toBe(data.fileHash);
-    expect(String(data.downloadUrl)).toBe(`${data.cdnHost}${data.resourcePath}`);
+    expect(data.downloadUrl).toBe(`${data.cdnHost as string}${data.resourcePath as string}`);
   });
 
   it('follows the switches: reminder, SHA-256, no length, a corrupt body', async () => {

@@ -14,6 +14,9 @@ const NO_USER = fail(20004, '用户不存在');
 const GENDERS = ['男', '女', '保密'];
 const PROFILE_MAX = 100;
 const NICKNAME_MAX = 20;
+const graphemes = new Intl.Segmenter();
+/** Characters as the app counts them: an emoji of several code points is one. */
+const chars = (s: string) => [...graphemes.segment(s)].length;
 const AVATAR_MAX = 8 * 1024 * 1024;
 const EMAIL = /^[\w.-]+@[\w.-]+\.\w+$/;
 
@@ -89,7 +92,7 @@ export function register(r: Router): void {
     const gender = p.text(ctx.form, 'gender');
     const birthday = p.text(ctx.form, 'birthdayDate');
     const cityCode = p.text(ctx.form, 'cityCode');
-    if (nickName !== null && (nickName.trim() === '' || [...nickName].length > NICKNAME_MAX)) return BAD_REQUEST(`昵称需为1-${NICKNAME_MAX}个字`);
+    if (nickName !== null && (nickName.trim() === '' || chars(nickName) > NICKNAME_MAX)) return BAD_REQUEST(`昵称需为1-${NICKNAME_MAX}个字`);
     if (gender !== null && !GENDERS.includes(gender)) return BAD_REQUEST('性别不正确');
     if (birthday !== null && (p.int(ctx.form, 'birthdayDate') === null || p.int(ctx.form, 'birthdayDate')! > Date.now())) return BAD_REQUEST('生日不正确');
     // 0 is the "no hometown" this server gives new accounts: it leaves the hometown as it is.
@@ -138,7 +141,7 @@ export function register(r: Router): void {
     const u = me(ctx);
     if (!u) return LOGIN_REQUIRED;
     const text = p.text(ctx.form, 'personalProfile') ?? '';
-    if ([...text].length > PROFILE_MAX) return BAD_REQUEST(`简介最多${PROFILE_MAX}个字`);
+    if (chars(text) > PROFILE_MAX) return BAD_REQUEST(`简介最多${PROFILE_MAX}个字`);
     u.personalProfile = text;
     return answer(ctx, { ...v.userInfo(ctx.store, u, u.id), personalProfileReviewState: 1, underReviewPersonalProfile: '' }, '保存成功');
   });

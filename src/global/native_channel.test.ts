@@ -357,7 +357,7 @@ describe('calls from the host', () => {
   }
 
   beforeEach(() => {
-    void NativeChannel.retryCount; // makes the channel, which installs the handler
+    expect(NativeChannel.retryCount).toBeDefined(); // makes the channel, which installs the handler
     AppGlobal.basicConfig = null;
   });
 
@@ -463,7 +463,7 @@ describe('calls from the host', () => {
       await call('selectTabIndex', [1]);
       expect(await call('selectTabIndex', { index: '2' })).toMatchObject(error);
     });
-    expect(got.map((e) => ({ ...e }))).toEqual([
+    expect(got).toEqual([
       { routeName: 'main', tab: 'discover', index: 2, position: 'city' },
       { routeName: 'main', tab: null, index: 0, position: null },
     ]);
@@ -509,7 +509,7 @@ describe('calls from the host', () => {
       await call('onUserCellphoneBindSuccess', { cellphone: '138****8000' });
       await call('onUserCellphoneBindSuccess', null);
     });
-    expect(got.map((e) => ({ ...e }))).toEqual([
+    expect(got).toEqual([
       { eventKey: null, closePage: false, menuAction: false, bindPhoneSuccess: true, loadingClose: false, data: { cellphone: '138****8000' } },
     ]);
   });

@@ -452,14 +452,14 @@ export const RouteBuilders = {
    * The page for a path name, or null when the name has none. Throws `RouteArgumentError` when an
    * argument has the wrong kind or a required one is missing.
    */
-  getPageWidget(name: string, args: Args, uniqueId?: string | null): ReactNode | null {
+  getPageWidget: (name: string, args: Args, uniqueId?: string | null): ReactNode | null => {
     const member = RouteNameExtension.getEnumWithName(name);
     if (member === null) return null;
     return TABLE[member](args, uniqueId ?? null);
   },
 
   /** The root navigator's route generator. A route whose page cannot be built shows that instead. */
-  flutterRoute(settings: RouteSettings): Route {
+  flutterRoute: (settings: RouteSettings): Route => {
     const name = settings.name ?? '';
     log(TAG, 'onGenerateRoute name: ', name, ' arguments:', settings.arguments);
     try {
@@ -478,7 +478,7 @@ export const RouteBuilders = {
   },
 
   /** What a page that threw while rendering shows instead. */
-  failedPage(route: Route): ReactNode {
+  failedPage: (route: Route): ReactNode => {
     return showRouteError({ routeName: route.name ?? '', reason: 'arguments' });
   },
 

@@ -303,7 +303,7 @@ export class WidgetToImage {
     const root = createRoot(boundary);
     try {
       flushSync(() => root.render(widget));
-      await Promise.all([...boundary.querySelectorAll('img')].map((img) => (img.complete ? null : img.decode().catch(() => undefined))));
+      await Promise.all([...boundary.querySelectorAll('img')].filter((img) => !img.complete).map((img) => img.decode().catch(() => undefined)));
       const blob = await domToBlob(boundary, { scale: 1, type: 'image/png' });
       return await blobBytes(blob);
     } finally {

@@ -3,6 +3,13 @@ import { log } from './log';
 
 const ZWSP = '\u200B';
 
+const graphemes = new Intl.Segmenter();
+
+/** The characters a person sees in `text`: an emoji of several code points counts once. */
+export function graphemeCount(text: string): number {
+  return [...graphemes.segment(text)].length;
+}
+
 export interface TextSize {
   width: number;
   height: number;

@@ -17,7 +17,7 @@ const host = (): QuvoSimulatedHost => theHost;
 const clip = new Uint8Array(readFileSync(new URL('../../server/media/videos/v1.mp4', import.meta.url)));
 
 /** A kit that emits `events` while a call runs and then answers `answer` (or fails). */
-function scriptedKit(events: unknown[], answer: unknown | HostError) {
+function scriptedKit(events: unknown[], answer: unknown) {
   host().registerChannel(VIDEO_UPLOAD_CHANNEL, async () => {
     for (const e of events) host().emit(VIDEO_UPLOAD_STREAM, e);
     await new Promise((r) => setTimeout(r, 0));

@@ -5,7 +5,7 @@ type AnyWin = Window & { __app: any }; // eslint-disable-line @typescript-eslint
 const SHOTS = 'test-results/kit_gallery';
 
 async function openGallery(page: Page): Promise<void> {
-  await // The shell stays on its splash (gate=hold): its tab pages would carry lists and web views of their own.
+  // The shell stays on its splash (gate=hold): its tab pages would carry lists and web views of their own.
   await page.goto('/?noanim=1&consent=agree&guides=seen&gate=hold');
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.evaluate(() => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('kit_gallery'));

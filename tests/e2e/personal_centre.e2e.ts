@@ -66,7 +66,7 @@ test('sign in, claim an award, read a message category, and a push switch that s
   await claim.scrollIntoViewIfNeeded();
   await claim.click();
   // The coin file plays with the award as its text.
-  await expect(page.getByTestId(rowId!).getByTestId('task-coin').locator('svg g text')).toHaveText([...String(award)]);
+  await expect(page.getByTestId(rowId!).getByTestId('task-coin').locator('svg g text')).toHaveText(String(award).split(''));
   await page.screenshot({ path: `${SHOTS}/coin_animation.png` });
   await expect(page.getByTestId(rowId!).getByRole('button', { name: /已领取|已完成/ })).toBeVisible({ timeout: 6000 });
   // The tab shown again fetches the profile.

@@ -24,6 +24,7 @@ test('the app opens its preferences, tells the host the environment and shows th
     const w = window as unknown as AnyWin;
     w.__order = [];
     localStorage.setItem('quvo.guideTip', 'true');
+    // oxlint-disable-next-line typescript/unbound-method -- called below with .call on the storage
     const getItem = Storage.prototype.getItem;
     Storage.prototype.getItem = function (this: Storage, k: string) {
       if (k.startsWith('quvo.')) w.__order?.push('prefs');

@@ -59,7 +59,7 @@ test('flags, histories and the logged-in user survive a restart; an expired toke
       uid: u.getUid(),
       nickname: u.currentUser?.nickname,
       token: u.token,
-      plainPrefs: JSON.stringify({ ...localStorage }),
+      plainPrefs: JSON.stringify(Object.entries(localStorage)),
     };
   });
   expect(after).toMatchObject({

@@ -8,7 +8,7 @@ type AnyWin = Window & {
 const SHOTS = 'test-results/webview';
 
 async function openApp(page: Page): Promise<void> {
-  await // The shell stays on its splash (gate=hold): its tab pages would carry lists and web views of their own.
+  // The shell stays on its splash (gate=hold): its tab pages would carry lists and web views of their own.
   await page.goto('/?noanim=1&consent=agree&guides=seen&gate=hold');
   await expect(page.getByTestId('main-page')).toBeVisible();
 }

@@ -121,7 +121,7 @@ describe('login', () => {
     expect(events).toEqual([new NoticeBusUserLogin({ isLogin: true, isLogout: false })]);
     expect(await sealedRecord()).toBe(JSON.stringify({ token: TOKEN, expired: expiry }));
     expect(localStorage.getItem('quvo.token')).toBeNull();
-    expect(JSON.stringify({ ...localStorage })).not.toContain(TOKEN);
+    expect(JSON.stringify(Object.entries(localStorage))).not.toContain(TOKEN);
 
     await startStores();
     expect(UserStorage.currentUser).toBeNull();

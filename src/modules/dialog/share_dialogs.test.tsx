@@ -58,7 +58,7 @@ describe('poster share dialog', () => {
 
   it('with a copy link shows six entries, and its copy entry copies the link and keeps the dialog', async () => {
     const writeText = vi.fn().mockResolvedValue(undefined);
-    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
     try {
       const key = new NavigatorKey();
       render(<Navigator navigatorKey={key} home={<div>home</div>} />);
@@ -70,7 +70,7 @@ describe('poster share dialog', () => {
       expect(writeText.mock.calls).toEqual([['https://h5.example/n/128']]);
       expect(key.currentState!.routes).toHaveLength(2);
     } finally {
-      vi.unstubAllGlobals();
+      Reflect.deleteProperty(navigator, 'clipboard');
     }
   });
 
@@ -93,7 +93,7 @@ describe('comment sheets', () => {
 
   it('"复制" puts the comment text on the clipboard; nothing without a text', async () => {
     const writeText = vi.fn().mockResolvedValue(undefined);
-    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
     try {
       render(<CommentOperateDialog isSelf={false} reportCallback={vi.fn()} deleteCallback={vi.fn()} openReport={vi.fn()} copyText="这家我也去过" />);
       fireEvent.click(screen.getByText('复制'));
@@ -102,7 +102,7 @@ describe('comment sheets', () => {
       fireEvent.click(screen.getByText('复制'));
       expect(writeText.mock.calls).toEqual([['这家我也去过']]);
     } finally {
-      vi.unstubAllGlobals();
+      Reflect.deleteProperty(navigator, 'clipboard');
     }
   });
 

@@ -51,7 +51,7 @@ describe('the publish sheet', () => {
       await tap(id);
       await advance(30);
       expect(routes()).toEqual(['/', 'edit_entry', 'login']);
-      await act(() => void AppGlobal.navigatorKey.currentState!.pop());
+      await act(async () => void AppGlobal.navigatorKey.currentState!.pop());
       await advance(1000);
     }
     expect(clicks).toEqual(['发链接', '发笔记', '发风物']);
@@ -65,7 +65,7 @@ describe('the publish sheet', () => {
     expect(Toast.shown).toContain('需要绑定手机才能发笔记');
     expect(routes()).toEqual(['/', 'binding_phone']);
 
-    await act(() => void AppGlobal.navigatorKey.currentState!.pop());
+    await act(async () => void AppGlobal.navigatorKey.currentState!.pop());
     await push('edit_entry');
     await advance(1100);
     await tap('publish-drafts');

@@ -13,7 +13,7 @@ import { advance } from '../../utils/testing/act_timers';
 export { advance };
 
 export const routes = () => AppGlobal.navigatorKey.currentState!.routes.map((r) => r.settings.name);
-export const tap = (testId: string) => act(() => void fireEvent.click(screen.getByTestId(testId)));
+export const tap = (testId: string) => act(async () => void fireEvent.click(screen.getByTestId(testId)));
 
 /** The start of each test: nothing stored, fresh preferences held, and a new simulated host. */
 export async function freshShell(): Promise<void> {

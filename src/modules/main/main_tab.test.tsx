@@ -18,7 +18,7 @@ import { MainTab } from './main_tab';
 import { advance, endShellTest, freshShell, routes, tap } from './main_shell_fixture';
 
 const shownTab = () => [...document.querySelectorAll<HTMLElement>('[data-tab]')].filter((e) => e.style.display !== 'none').map((e) => e.dataset.tab);
-const fire = (e: object) => act(() => AppNoticeBus.fire(e));
+const fire = (e: object) => act(async () => AppNoticeBus.fire(e));
 
 function login(isNewUser = false): void {
   UserStorage.currentUser = UserInfoModel.fromJson({ id: 7, nickname: '小溪', isNewUser });
@@ -36,7 +36,7 @@ beforeEach(async () => {
   tabClicks = [];
   vi.spyOn(SensorsManager, 'mainTabClick').mockImplementation((b, r) => void tabClicks.push([b, r]));
   refreshes = 0;
-  const sub = AppNoticeBus.listen(NoticeBusRefresh, () => void refreshes++);
+  const sub = AppNoticeBus.listen(NoticeBusRefresh, () => { refreshes++; });
   afterEach(() => sub.cancel());
   vi.useFakeTimers();
 });

@@ -38,7 +38,7 @@ describe('the QR scan page', () => {
     await flush();
     expect(screen.getByText('未授权摄像头')).toBeTruthy();
     expect(screen.queryByTestId('qr-scanner')).toBeNull();
-    await act(() => void fireEvent.click(screen.getByTestId('qr-scan-unauthorised')));
+    act(() => void fireEvent.click(screen.getByTestId('qr-scan-unauthorised')));
     await flush();
     expect(ask).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('qr-scanner')).toBeTruthy();

@@ -1,5 +1,5 @@
 // "个性化选项": the personalised-recommendation switch and the entry to the policy management page.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppGlobal } from '../../global/global';
 import { Navigation } from '../../route/navigation';
 import { log } from '../../utils/log';
@@ -27,8 +27,8 @@ export function writePersonalizationEnabled(value: boolean): void {
 }
 
 export function PersonalizationOptionsPage(): ReactNode {
-  const [personalizationEnabled, setEnabled] = useState(true);
-  useEffect(() => setEnabled(readPersonalizationEnabled()), []);
+  // Read at the first render, so a stored "off" never shows as on.
+  const [personalizationEnabled, setEnabled] = useState(readPersonalizationEnabled);
   return (
     <BaseContainerWidget pageName="personalization_options" backgroundColor={0xffffffff} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="personalization-options-page">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

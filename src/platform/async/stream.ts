@@ -5,7 +5,7 @@
 import { log } from '../../utils/log';
 
 export interface StreamSubscription {
-  cancel(): void;
+  cancel: () => void;
   readonly isCanceled: boolean;
 }
 

@@ -92,7 +92,7 @@ const userInfoFields = {
   rawJson: f.map().noRead().noWrite(),
 };
 
-type UserInfoKey = keyof typeof userInfoFields & string;
+type UserInfoKey = keyof typeof userInfoFields;
 
 // Read order, except that "score" is written after "weChatUnionId".
 const userInfoWriteOrder = (Object.keys(userInfoFields) as UserInfoKey[])

@@ -163,11 +163,14 @@ export function VideoSpanText(props: VideoSpanTextProps): ReactNode {
   const [box, width] = useElementWidth(true);
 
   const tailRuns: MeasureRun[] = [{ text: '… ', style: linkStyle }, ...(expandLabel ? [{ text: expandLabel, style: linkStyle }] : [])];
+  const baseKey = JSON.stringify(baseStyle);
+  const linkKey = JSON.stringify(linkStyle);
+  const textKey = content.map((r) => r.text).join('\u0000');
   const fit: FitResult = useMemo(
     () => (expanded ? { over: false, cut: 0 } : cutToFit({ width, maxLines, baseStyle, lineHeight, content, tail: tailRuns }, props.measurer)),
     // Layout depends on the texts, styles and width; recomputed at each of their changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [expanded, width, maxLines, JSON.stringify(baseStyle), JSON.stringify(linkStyle), content.map((r) => r.text).join('\u0000'), expandLabel],
+    [expanded, width, maxLines, baseKey, linkKey, textKey, expandLabel],
   );
 
   const toggle = () => props.onExpandChanged?.(!expanded);

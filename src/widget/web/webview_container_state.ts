@@ -78,7 +78,7 @@ export class _WebViewContainerState {
 
   dispose(): void {
     this.mounted = false;
-    for (const s of this.subscriptions.splice(0)) void s.cancel();
+    for (const s of this.subscriptions.splice(0)) s.cancel();
     this.cancelTouchRetryTimer();
   }
 }

@@ -133,7 +133,7 @@ export class ArticleDetailProvider extends SensorsDetailProvider {
   }
 
   async likedButton({ like = null }: { like?: boolean | null } = {}): Promise<void> {
-    if (!(await UserStorage.checkUserLogin())) return;
+    if (!UserStorage.checkUserLogin()) return;
     const a = this.article;
     if (!this.likeLottie.value && (like === true || (a !== null && a.isLiked === false))) this.likeLottie.value = true;
     if (!a) return;
@@ -160,7 +160,7 @@ export class ArticleDetailProvider extends SensorsDetailProvider {
   }
 
   async favoriteButton(): Promise<void> {
-    if (!(await UserStorage.checkUserLogin())) return;
+    if (!UserStorage.checkUserLogin()) return;
     const a = this.article;
     if (!a) return;
     const target = !(a.isFavorite ?? false);
@@ -172,7 +172,7 @@ export class ArticleDetailProvider extends SensorsDetailProvider {
   }
 
   async isFollowedButton(): Promise<void> {
-    if (!(await UserStorage.checkUserLogin())) return;
+    if (!UserStorage.checkUserLogin()) return;
     const author = this.article?.author;
     if (!author) return;
     if (author.isFollowed === false) {

@@ -55,7 +55,7 @@ export class CommentInputProvider extends CommenterProvider {
 
   /** Publishes; `close` pops the composer. */
   async submitComment(close: () => void, onComment?: (() => void) | null): Promise<void> {
-    if (!(await UserStorage.checkUserLogin())) return;
+    if (!UserStorage.checkUserLogin()) return;
     if (!UserStorage.checkBindPhone()) {
       Toast.show('需要绑定手机才能发表评论');
       return;

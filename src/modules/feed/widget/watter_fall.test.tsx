@@ -117,16 +117,16 @@ describe('masonry windowing', () => {
     render(<Feed builder={(i) => <div>{`卡片 ${i}`}</div>} />);
     expect(shownCells()).toEqual([0, 1, 2, 3, 4, 5]);
     // Rows 336 and 448 px are within half a screen of the window: each is shown once built.
-    await idleTask();
+    idleTask();
     expect(seen(6)).toBe(false);
-    await idleTask();
+    idleTask();
     expect(seen(6)).toBe(true);
-    for (let n = 0; n < 6; n++) await idleTask();
+    for (let n = 0; n < 6; n++) idleTask();
     expect([7, 8, 9].map(seen)).toEqual([true, true, true]);
     // Rows further on wait until four are built, then come in together.
-    for (let n = 0; n < 4; n++) await idleTask();
+    for (let n = 0; n < 4; n++) idleTask();
     expect([10, 11, 12, 13].map(seen)).toEqual([false, false, false, false]);
-    await idleTask();
+    idleTask();
     expect([10, 11, 12, 13].map(seen)).toEqual([true, true, true, true]);
     expect(shownCells()).not.toContain(14);
   });
@@ -143,7 +143,7 @@ describe('masonry windowing', () => {
     };
     render(<Feed builder={(i) => <div>{`卡片 ${i}`}</div>} itemKey={itemKey} />);
     await scrollTo(5);
-    await act(() => queue.shift()?.({ didTimeout: false, timeRemaining: () => 50 }));
+    act(() => queue.shift()?.({ didTimeout: false, timeRemaining: () => 50 }));
     renders = 0;
     for (const top of [10, 20, 30]) await scrollTo(top);
     expect(renders).toBe(0);

@@ -164,6 +164,7 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
   const guessed = useRef({ of: estimateHeight, heights: new Map<unknown, number>() });
   if (guessed.current.of !== estimateHeight) guessed.current = { of: estimateHeight, heights: new Map() };
   const heights = useMemo(() => {
+    // oxlint-disable-next-line typescript/no-meaningless-void-operator -- names the measurement count the heights are worked out again on
     void version;
     const guesses = guessed.current.heights;
     const hs: number[] = [];
@@ -271,7 +272,7 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
         pruning.current = true;
       }
       // Its style is worked out here, not in the next frame.
-      void grid.current?.offsetHeight;
+      grid.current?.getBoundingClientRect();
     }
     idle.current = requestIdle(buildAhead, { timeout: 1000 });
   }, [showWaiting]);

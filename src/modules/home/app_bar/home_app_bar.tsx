@@ -32,7 +32,7 @@ function searchTap(hint: string, channel: string, pageType: string): void {
 
 async function noticesAction(pageType: string, { guard }: { guard: boolean }): Promise<void> {
   if (guard && MainProvider.checkAndHandleBrowseMode(AppGlobal.mainContext)) return;
-  if (!(await UserStorage.checkUserLogin())) return;
+  if (!UserStorage.checkUserLogin()) return;
   Navigation.openNoticeCenter();
   if (pageType) SensorsManager.noticesButtonClick(pageType);
 }

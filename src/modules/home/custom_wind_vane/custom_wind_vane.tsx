@@ -7,6 +7,7 @@ import { showSearchWindow } from '../../custom_wind_vane/search_city';
 import type { SearchCityModel } from '../../../services/model/search_all_city_model';
 import { ColorUtil } from '../../../utils/color_util';
 import { Screens } from '../../../utils/screens';
+import { graphemeCount } from '../../../utils/text_util';
 import { Toast } from '../../../utils/toast';
 import { AssetImage } from '../../../widget/asset_image';
 import { WebCacheImage } from '../../../widget/image/web_cache_image';
@@ -91,7 +92,7 @@ function TagCell({ tag, chosen, onTap }: { tag: CustomWindVaneModel; chosen: boo
         background: `linear-gradient(to bottom, ${from}, ${to})`, padding: '0 12px', boxSizing: 'border-box', minHeight: 45,
       }}
     >
-      <span style={{ fontSize: [...tag.name].length <= 5 ? 14 : 12, lineHeight: '16px', color, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{tag.name}</span>
+      <span style={{ fontSize: graphemeCount(tag.name) <= 5 ? 14 : 12, lineHeight: '16px', color, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{tag.name}</span>
     </TapWidget>
   );
 }

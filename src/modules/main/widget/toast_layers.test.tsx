@@ -20,14 +20,14 @@ afterEach(() => {
 });
 
 describe('the snap bar', () => {
-  const show = (title: string, content: string) => act(() => AppNoticeBus.fire(new NoticeBusSnapBar({ title, content })));
+  const show = (title: string, content: string) => act(async () => AppNoticeBus.fire(new NoticeBusSnapBar({ title, content })));
 
   it('slides in with the notice, goes on a dismissing event, and after 30 s at the latest', async () => {
     render(<SnapBar><div /></SnapBar>);
     await show('权限使用说明', '用于拍照');
     expect(up('snap-bar')).toBe(true);
     expect(screen.getByTestId('snap-bar').textContent).toBe('权限使用说明用于拍照');
-    await act(() => AppNoticeBus.fire(new NoticeBusSnapBar({ title: '', content: '', dismiss: true })));
+    await act(async () => AppNoticeBus.fire(new NoticeBusSnapBar({ title: '', content: '', dismiss: true })));
     expect(up('snap-bar')).toBe(false);
 
     await show('权限使用说明', '用于录音');
@@ -68,7 +68,7 @@ describe('the remind toast', () => {
     const notice = GlobalNotifyModel.fromJson({ notifyText: '勋章升级了', buttonText: '去看看', buttonLink: 'qv://quvo/app/medal_wall', disappearAfterSeconds: 3 });
     render(<RemindToast notice={notice} controller={controller()}><div /></RemindToast>);
     await advance(0);
-    await act(() => void fireEvent.click(screen.getByTestId('remind-toast')));
+    await act(async () => void fireEvent.click(screen.getByTestId('remind-toast')));
     expect(up('remind-toast')).toBe(false);
     expect(open).toHaveBeenCalledWith('qv://quvo/app/medal_wall');
   });

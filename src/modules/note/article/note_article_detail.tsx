@@ -163,7 +163,7 @@ export function showShareDialog(model: NoteArticleDetailProvider, context: Build
         if (review) Toast.show('审核中无法分享');
         else void model.showShare(context);
       }),
-      reportCallback: guard(() => void DialogCenter.showReportReason(context, (reason: number) => void model.report(reason))),
+      reportCallback: guard(() => DialogCenter.showReportReason(context, (reason: number) => void model.report(reason))),
       editCallBack: guard(() => void model.editAction()),
       deleteCallBack: guard(() => model.deleteAction(context)),
       dislikeCallback: guard(() =>

@@ -222,7 +222,7 @@ export class NoteArticleDetailProvider extends SensorsDetailProvider {
   }
 
   async likeAction(like: boolean): Promise<void> {
-    if (!(await UserStorage.checkUserLogin())) return;
+    if (!UserStorage.checkUserLogin()) return;
     const d = this.detail;
     if (!d || d.id == null) return;
     if (like && !this.likeLottie.value) this.likeLottie.value = true;
@@ -248,7 +248,7 @@ export class NoteArticleDetailProvider extends SensorsDetailProvider {
   }
 
   async favoriteAction(favorite: boolean): Promise<void> {
-    if (!(await UserStorage.checkUserLogin())) return;
+    if (!UserStorage.checkUserLogin()) return;
     const d = this.detail;
     if (!d || d.id == null) return;
     if ((d.isFavorite ?? false) === favorite) return;
@@ -266,7 +266,7 @@ export class NoteArticleDetailProvider extends SensorsDetailProvider {
   }
 
   async followed(follow: boolean): Promise<void> {
-    if (!(await UserStorage.checkUserLogin())) return;
+    if (!UserStorage.checkUserLogin()) return;
     const d = this.detail;
     if (!d) return;
     d.isFollowed = follow;

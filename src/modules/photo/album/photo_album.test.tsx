@@ -66,13 +66,13 @@ describe('the album picker', () => {
     const { picks } = await openPicker(3);
     expect(screen.getByTestId('album-camera-cell')).toBeTruthy();
     expect(cells()).toHaveLength(14);
-    for (const id of pictures(7)) await mark(id);
+    for (const id of pictures(7)) mark(id);
     expect(numbers()).toEqual(pictures(6).map((id, i) => [id, String(i + 4)]));
     expect(lastToast()).toBe(maxText(9));
     // The picker's own six do not veil the others; only a picker holding 9 does.
     expect(cell('sample-photo-7').dataset.banned).toBe('false');
 
-    await mark('sample-photo-2');
+    mark('sample-photo-2');
     expect(numbers().map((n) => n[1])).toEqual(['4', '5', '6', '7', '8']);
 
     act(() => screen.getByTestId('album-confirm').click());
@@ -114,31 +114,31 @@ describe('the album picker', () => {
   it('keeps videos and pictures apart and refuses short videos', async () => {
     await openPicker();
     expect(cell('sample-video-2').querySelector('[data-testid="album-short-veil"]')).not.toBeNull();
-    await mark('sample-video-2');
+    mark('sample-video-2');
     expect(lastToast()).toBe(TEXT_SHORT_VIDEO);
 
-    await mark('sample-video-1');
+    mark('sample-video-1');
     expect(numbers()).toEqual([['sample-video-1', '1']]);
     expect(cell('sample-photo-1').dataset.banned).toBe('true');
-    await mark('sample-photo-1');
+    mark('sample-photo-1');
     expect(lastToast()).toBe(TEXT_MIXED);
     host.album.items[6]!.duration = 9; // the second clip, long enough now
-    await mark('sample-video-1');
+    mark('sample-video-1');
     expect(numbers()).toEqual([]);
   });
 
   it('with one video selected, another video is refused as a second video', async () => {
     host.album.items[6]!.duration = 9;
     await openPicker();
-    await mark('sample-video-1');
-    await mark('sample-video-2');
+    mark('sample-video-1');
+    mark('sample-video-2');
     expect(lastToast()).toBe(TEXT_ONE_VIDEO);
   });
 
   it('under the video filter every picture is veiled and its mark explains why', async () => {
     await openPicker(0, 'video');
     expect(cells().filter((c) => c.dataset.banned === 'true').map((c) => c.dataset.assetId)).toEqual(pictures(12).filter(Boolean).sort((a, b) => order(a) - order(b)));
-    await mark('sample-photo-1');
+    mark('sample-photo-1');
     expect(lastToast()).toBe(TEXT_MIXED);
     function order(id: string): number {
       return host.album.items.findIndex((i) => i.id === id);
@@ -147,7 +147,7 @@ describe('the album picker', () => {
 
   it('splits the tabs; an album without videos shows the empty state on the video tab, and the selection survives', async () => {
     await openPicker();
-    await mark('sample-photo-1');
+    mark('sample-photo-1');
     act(() => screen.getByRole('tab', { name: '视频' }).click());
     expect(cells().map((c) => c.dataset.assetId)).toEqual(['sample-video-1', 'sample-video-2']);
     act(() => screen.getByRole('tab', { name: '照片' }).click());
@@ -199,7 +199,7 @@ describe('the album picker', () => {
 
     it('appends a picture shot while a picture is selected', async () => {
       await openPicker();
-      await mark('sample-photo-1');
+      mark('sample-photo-1');
       const id = await shoot('image');
       // The capture leads the grid (newest first) and is numbered after the earlier pick.
       expect(numbers()).toEqual([[id, '2'], ['sample-photo-1', '1']]);
@@ -207,11 +207,11 @@ describe('the album picker', () => {
 
     it('only adds a video shot while a picture is selected, or a picture shot while a video is', async () => {
       await openPicker();
-      await mark('sample-photo-1');
+      mark('sample-photo-1');
       const v = await shoot('video', 8);
       expect(cell(v).dataset.selected).toBe('false');
-      await mark('sample-photo-1');
-      await mark('sample-video-1');
+      mark('sample-photo-1');
+      mark('sample-video-1');
       await flush(1100);
       const p = await shoot('image');
       expect(cell(p).dataset.selected).toBe('false');
@@ -245,7 +245,7 @@ describe('the album picker', () => {
   it('pages through the tab in the viewer, selects there under the same rules, and the grid shows it on return', async () => {
     const { picks } = await openPicker(2);
     act(() => screen.getByRole('tab', { name: '照片' }).click());
-    for (const id of pictures(7)) await mark(id);
+    for (const id of pictures(7)) mark(id);
     act(() => within(cell('sample-photo-8')).getByTestId('album-cell-open').click());
     const viewer = await screen.findByTestId('photo-album-viewer');
     expect(within(viewer).getByTestId('viewer-pager').dataset.page).toBe('7');
@@ -272,7 +272,7 @@ describe('the album picker', () => {
 
   it('the viewer refuses a picture while a video is selected', async () => {
     await openPicker();
-    await mark('sample-video-1');
+    mark('sample-video-1');
     act(() => within(cell('sample-photo-1')).getByTestId('album-banned-veil').click());
     await screen.findByTestId('photo-album-viewer');
     act(() => screen.getByTestId('viewer-mark').click());

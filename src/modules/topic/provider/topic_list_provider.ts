@@ -54,8 +54,7 @@ export class TopicListProvider extends TopicPagedProvider {
     SensorsManager.topicItemEvent(false, true, topic.id ?? null, topic.name, { isSquarePage: true });
   }
 
-  goSearchResult(text: string, context: BuildContext | null = null): void {
-    void context;
+  goSearchResult(text: string, _context: BuildContext | null = null): void {
     const done = Navigation.openTopicSearchResult(this.isSelectTopic, text);
     this.textController.clear();
     SensorsManager.topicListSearchAction(text);

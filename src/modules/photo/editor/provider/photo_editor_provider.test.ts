@@ -76,7 +76,7 @@ function fakePlayerUtil(): never {
     setupPlayer: () => {},
     start: async () => void (rec.started++, (player.value.state = 'started')),
     pause: async () => void (rec.paused++, (player.value.state = 'paused')),
-    release: async () => void rec.released++,
+    release: async () => { rec.released++; },
   } as never;
 }
 

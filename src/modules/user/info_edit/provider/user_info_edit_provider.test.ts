@@ -65,6 +65,16 @@ describe('save', () => {
     expect(srv.wire).toEqual([]);
   });
 
+  it('an emoji of several code points counts as one character, here and at the server', async () => {
+    const p = await loaded();
+    const rule = vi.spyOn(Alert, 'showRule').mockImplementation(() => {});
+    p.editedUser!.nickname = '👍🏽'.repeat(19) + '👨‍👩‍👧';
+    await p.saveUserInfo(null);
+    expect(rule).not.toHaveBeenCalled();
+    expect(srv.toasts.at(-1)).toBe('保存成功');
+    expect(UserStorage.currentUser?.nickname).toBe('👍🏽'.repeat(19) + '👨‍👩‍👧');
+  });
+
   it('a refused save leaves the edits and shows the server message', async () => {
     const p = await loaded();
     p.editedUser!.nickname = '   ';

@@ -10,6 +10,7 @@ import { UserInfoModel } from '../../../../services/model/user_info_model';
 import { UserService } from '../../../../services/user_service';
 import { Alert } from '../../../../utils/alert';
 import { ImageCropUtil } from '../../../../utils/image_crop_util';
+import { graphemeCount } from '../../../../utils/text_util';
 import { LoadingUtil } from '../../../../utils/loading_util';
 import { errorText, log } from '../../../../utils/log';
 import { PermissionUtil } from '../../../../utils/permission_util';
@@ -25,9 +26,9 @@ export const NICKNAME_TOO_LONG = '昵称长度过长';
 /** Review states shared by nickname, avatar and introduction. */
 export const ReviewState = { none: 0, unchanged: 1, reviewing: 2, rejected: 3 } as const;
 
-/** Characters as a person counts them (a surrogate pair is one). */
+/** Characters as a person counts them (an emoji of several code points is one). */
 export function charLength(text: string | null | undefined): number {
-  return [...(text ?? '')].length;
+  return graphemeCount(text ?? '');
 }
 
 /** A detached copy of a user, made by writing it to its map and reading it back. */
@@ -76,7 +77,7 @@ export class UserInfoEditProvider extends BaseProvider {
     const w = this.editedUser;
     if (!w) return;
     if (charLength(w.nickname) > NICKNAME_MAX) {
-      void Alert.showRule(context, NICKNAME_TOO_LONG);
+      Alert.showRule(context, NICKNAME_TOO_LONG);
       return;
     }
     if (!this.hasChanges(w, UserStorage.currentUser)) {
