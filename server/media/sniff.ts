@@ -2,8 +2,11 @@
 // (a file name, a part's type) is never trusted, so a page or a script cannot pass for a picture.
 export type StoredMediaType = 'image/jpeg' | 'image/png' | 'image/webp' | 'image/gif' | 'video/mp4';
 
-const ascii = (b: Uint8Array, at: number, text: string): boolean =>
-  b.length >= at + text.length && [...text].every((c, i) => b[at + i] === c.charCodeAt(0));
+function ascii(b: Uint8Array, at: number, text: string): boolean {
+  if (b.length < at + text.length) return false;
+  for (let i = 0; i < text.length; i++) if (b[at + i] !== text.charCodeAt(i)) return false;
+  return true;
+}
 
 /** ISO media files whose brand is a still picture (HEIF, AVIF) rather than a video. */
 const STILL_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1', 'avif', 'avis']);
@@ -24,6 +27,6 @@ export function sniffMedia(b: Uint8Array): StoredMediaType | null {
  * Headers of a stored object as served: its checked type, no sniffing of another, and a sandbox
  * that keeps anything opened from it from running as the app's origin.
  */
-export function storedObjectHeaders(contentType: StoredMediaType | string): Record<string, string> {
+export function storedObjectHeaders(contentType: string): Record<string, string> {
   return { 'content-type': contentType, 'x-content-type-options': 'nosniff', 'content-security-policy': 'sandbox' };
 }
