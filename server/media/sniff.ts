@@ -2,8 +2,11 @@
 // (a file name, a part's type) is never trusted, so a page or a script cannot pass for a picture.
 export type StoredMediaType = 'image/jpeg' | 'image/png' | 'image/webp' | 'image/gif' | 'video/mp4';
 
-const ascii = (b: Uint8Array, at: number, text: string): boolean =>
-  b.length >= at + text.length && Array.from(text, (c, i) => b[at + i] === c.charCodeAt(0)).every(Boolean);
+function ascii(b: Uint8Array, at: number, text: string): boolean {
+  if (b.length < at + text.length) return false;
+  for (let i = 0; i < text.length; i++) if (b[at + i] !== text.charCodeAt(i)) return false;
+  return true;
+}
 
 /** ISO media files whose brand is a still picture (HEIF, AVIF) rather than a video. */
 const STILL_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1', 'avif', 'avis']);

@@ -51,7 +51,7 @@ class FetchXhr {
 const client = () => new QiNiuClient({ hosts: [`${server.base}/media/upload`], makeRequest: () => new FetchXhr() as unknown as XMLHttpRequest });
 // The store keeps only what opens as a picture or an MP4.
 const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0];
-const MP4_HEAD = [0, 0, 0, 0x20, ...Array.from('ftypisom', (c) => c.charCodeAt(0))];
+const MP4_HEAD = [0, 0, 0, 0x20, ...new TextEncoder().encode('ftypisom')];
 const bytes = (n: number, head = JPEG_HEAD) => Uint8Array.from({ length: n }, (_, i) => head[i] ?? (i * 7) % 251);
 
 afterEach(() => {

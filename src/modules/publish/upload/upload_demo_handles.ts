@@ -68,7 +68,7 @@ export async function putLargeObject(size: number): Promise<{ address: string | 
   const progress: number[] = [];
   if (!credential?.token) return { address: null, failure: 'no credential', progress };
   // The head of an MP4 file, then filler: the object store keeps only what opens as its kind.
-  const head = [0, 0, 0, 0x20, ...Array.from('ftypisom', (c) => c.charCodeAt(0))];
+  const head = [0, 0, 0, 0x20, ...new TextEncoder().encode('ftypisom')];
   const data = new Uint8Array(size).map((_, i) => head[i] ?? i % 251);
   return new Promise((resolve) => {
     QiNiuManager.uploadFile(new Blob([data], { type: 'video/mp4' }), credential.token!, credential.urlPrefix ?? '', credential.objectKey(0),
