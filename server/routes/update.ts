@@ -35,6 +35,26 @@ const defaults = (): UpdateSwitches => ({
 
 const switches = new WeakMap<Store, UpdateSwitches>();
 
+type PromptSwitches = Pick<UpdateSwitches, 'requiredRemind' | 'latestVersion'>;
+const prompts = new WeakMap<Store, Map<string, PromptSwitches>>();
+
+/**
+ * Whether the update check prompts, per caller: a request with the cookie `quvo_test_scope` has its
+ * own answer, so a test that turns the prompt on does not show it in the pages of tests beside it.
+ * Only the test control makes a scope; an unknown one reads the shared switches.
+ */
+function promptSwitches(store: Store, ctx: Ctx, { create = false } = {}): PromptSwitches {
+  const scope = /(?:^|;\s*)quvo_test_scope=([^;]*)/.exec(String(ctx.req.headers.cookie ?? ''))?.[1] ?? '';
+  let scopes = prompts.get(store);
+  if (!scopes) prompts.set(store, (scopes = new Map()));
+  const shared = updateSwitches(store);
+  if (scope === '') return shared;
+  let p = scopes.get(scope);
+  if (!p && !create) return shared;
+  if (!p) scopes.set(scope, (p = { requiredRemind: shared.requiredRemind, latestVersion: shared.latestVersion }));
+  return p;
+}
+
 export function updateSwitches(store: Store): UpdateSwitches {
   let s = switches.get(store);
   if (!s) switches.set(store, (s = defaults()));
@@ -77,6 +97,7 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 export function register(r: Router): void {
   r.get('/app/upgrade/check', (ctx) => {
     const s = updateSwitches(ctx.store);
+    const prompt = promptSwitches(ctx.store, ctx);
     const origin = originOf(ctx);
     return ok({
       cdnHost: origin,
@@ -84,12 +105,12 @@ export function register(r: Router): void {
       fileHash: s.hashKind === 'md5' ? PACKAGE_MD5 : s.hashKind === 'sha256' ? PACKAGE_SHA256 : '',
       fileSize: PACKAGE.length,
       isForceUpdated: false,
-      latestVersion: s.latestVersion,
+      latestVersion: prompt.latestVersion,
       marketPackageName: 'com.quvo.app',
       marketSchema: 'market://details?id=com.quvo.app',
-      minorVersion: s.latestVersion,
+      minorVersion: prompt.latestVersion,
       remindCycle: 7,
-      requiredRemind: s.requiredRemind,
+      requiredRemind: prompt.requiredRemind,
       resourcePath: PACKAGE_PATH,
       updatedLog: '1. 风物日历支持分享海报\n2. 笔记发布更流畅\n3. 修复已知问题',
       useAppMarketFirst: false,
@@ -128,14 +149,18 @@ export function register(r: Router): void {
   r.post('/__test/update', (ctx) => {
     const b = jsonBody(ctx);
     const s = updateSwitches(ctx.store);
-    if (b['reset'] === true) Object.assign(s, defaults());
-    if (typeof b['requiredRemind'] === 'boolean') s.requiredRemind = b['requiredRemind'];
-    if (typeof b['latestVersion'] === 'string') s.latestVersion = b['latestVersion'];
+    const prompt = promptSwitches(ctx.store, ctx, { create: true });
+    if (b['reset'] === true) {
+      Object.assign(s, defaults());
+      Object.assign(prompt, { requiredRemind: false, latestVersion: LATEST_VERSION });
+    }
+    if (typeof b['requiredRemind'] === 'boolean') prompt.requiredRemind = b['requiredRemind'];
+    if (typeof b['latestVersion'] === 'string') prompt.latestVersion = b['latestVersion'];
     if (b['hashKind'] === 'md5' || b['hashKind'] === 'sha256' || b['hashKind'] === 'none') s.hashKind = b['hashKind'];
     if (typeof b['corrupt'] === 'boolean') s.corrupt = b['corrupt'];
     if (typeof b['chunkMs'] === 'number' && b['chunkMs'] >= 0) s.chunkMs = b['chunkMs'];
     if (typeof b['noLength'] === 'boolean') s.noLength = b['noLength'];
     if (typeof b['packageStatus'] === 'number') s.packageStatus = b['packageStatus'];
-    return ok({ ...s, fileSize: PACKAGE.length, md5: PACKAGE_MD5, sha256: PACKAGE_SHA256 });
+    return ok({ ...s, ...prompt, fileSize: PACKAGE.length, md5: PACKAGE_MD5, sha256: PACKAGE_SHA256 });
   });
 }

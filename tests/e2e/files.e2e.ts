@@ -9,8 +9,12 @@ type AnyWin = Window & {
 const MEDIA = '/cache/quvo_media/';
 const PACKAGE_PATH = '/external/Android/data/com.quvo.app/files/quvo_demo_2.13.0_.apk';
 
-// The update switches are server-wide: the tests of this file run one after another.
+// The update switches are server-wide: the tests of this file run one after another, each with
+// switches of its own (the scope cookie), so no other test's page gets their update prompt.
 test.describe.configure({ mode: 'serial' });
+test.beforeEach(async ({ context, baseURL }) => {
+  await context.addCookies([{ name: 'quvo_test_scope', value: `files-${Date.now()}-${Math.random().toString(36).slice(2)}`, url: baseURL! }]);
+});
 
 async function openPage(page: Page): Promise<void> {
   // The main page holds its start sequence (src/demo_main.tsx): no consent dialog covers the test
