@@ -66,12 +66,12 @@ const COLLECT = async ({ selector, count }) => {
     // A busy machine loads pictures late: each position waits for its cards' pictures (up to 5 s),
     // so that the floor holds every card and not only those that came quickly.
     for (const end = performance.now() + 5000; performance.now() < end; await frame()) {
-      const shown = [...grid.querySelectorAll('[data-cell]')].filter((c) => c.style.display !== 'none');
+      const shown = [...grid.querySelectorAll('[data-cell]')].filter((c) => c.style.display !== 'none' && c.style.visibility !== 'hidden');
       if (shown.every((c) => [...c.querySelectorAll('img')].every((im) => im.complete))) break;
     }
     for (const c of grid.querySelectorAll('[data-cell]')) {
       const i = Number(c.dataset.cell);
-      if (c.style.display === 'none' || cells.has(i)) continue;
+      if (c.style.display === 'none' || c.style.visibility === 'hidden' || cells.has(i)) continue;
       const imgs = [...c.querySelectorAll('img')];
       if (!imgs.every((im) => im.complete)) continue;
       // Built ahead, as the grid builds them: pictures load at once.

@@ -112,7 +112,7 @@ describe('masonry windowing', () => {
     const idleTask = () => act(() => queue.shift()?.({ didTimeout: false, timeRemaining: () => 50 }));
     const seen = (i: number) => {
       const cell = document.querySelector<HTMLElement>(`[data-cell="${i}"]`);
-      return cell ? cell.style.display !== 'none' : undefined;
+      return cell ? cell.style.visibility !== 'hidden' : undefined;
     };
     render(<Feed builder={(i) => <div>{`卡片 ${i}`}</div>} />);
     expect(shownCells()).toEqual([0, 1, 2, 3, 4, 5]);
@@ -131,20 +131,43 @@ describe('masonry windowing', () => {
     expect(shownCells()).not.toContain(14);
   });
 
+  it('a window that reaches cards still waiting shows them in its own frame, with no render of the grid', async () => {
+    const queue: ((d: { didTimeout: boolean; timeRemaining: () => number }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: (typeof queue)[number]) => queue.push(cb));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    let renders = 0;
+    const seen = (i: number) => document.querySelector<HTMLElement>(`[data-cell="${i}"]`)?.style.visibility !== 'hidden';
+    render(
+      <Profiler id="grid" onRender={() => renders++}>
+        <Feed builder={(i) => <div>{`卡片 ${i}`}</div>} />
+      </Profiler>,
+    );
+    // Rows up to 448 px are shown as built; 10, 11 and 12 then wait for a fourth.
+    for (let n = 0; n < 11; n++) act(() => queue.shift()?.({ didTimeout: false, timeRemaining: () => 50 }));
+    expect([9, 10, 11, 12].map(seen)).toEqual([true, false, false, false]);
+    renders = 0;
+    await scrollTo(300);
+    expect([10, 11, 12].map(seen)).toEqual([true, true, true]);
+    expect(renders).toBe(0);
+    // The next idle task renders them as shown: a later render does not hide them again.
+    act(() => queue.shift()?.({ didTimeout: false, timeRemaining: () => 50 }));
+    expect([10, 11, 12].map(seen)).toEqual([true, true, true]);
+  });
+
   it('a card built ahead is shown at its final place: showing a batch moves no card on screen', async () => {
     const queue: ((d: { didTimeout: boolean; timeRemaining: () => number }) => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (cb: (typeof queue)[number]) => queue.push(cb));
     vi.stubGlobal('cancelIdleCallback', () => undefined);
-    // Laid out, a cell is 200 px high against a guess of 100; hidden, it has no height.
+    // Laid out, a cell is 200 px high against a guess of 100, seen or not.
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.dataset['cell'] !== undefined && this.style.display !== 'none' ? 200 : 0;
+      return this.dataset['cell'] !== undefined ? 200 : 0;
     });
     // Each commit's page, as a frame after it would paint it: the tops of the cells on screen.
     const placed = new Map<number, string>();
     const moved: string[] = [];
     const onCommit = () => {
       for (const c of document.querySelectorAll<HTMLElement>('[data-cell]')) {
-        if (c.style.display === 'none') continue;
+        if (c.style.visibility === 'hidden') continue;
         const i = Number(c.dataset['cell']);
         if ((placed.get(i) ?? c.style.top) !== c.style.top) moved.push(`${i}: ${placed.get(i)} → ${c.style.top}`);
         placed.set(i, c.style.top);
@@ -158,7 +181,10 @@ describe('masonry windowing', () => {
     const idleTasks = (n: number) => {
       for (let k = 0; k < n; k++) act(() => queue.shift()?.({ didTimeout: false, timeRemaining: () => 50 }));
     };
+    // Scrolled in steps the idle builds keep ahead of.
     idleTasks(10);
+    await scrollTo(300);
+    idleTasks(8);
     await scrollTo(600);
     idleTasks(14);
     expect(moved).toEqual([]);

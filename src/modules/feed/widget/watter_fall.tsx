@@ -23,6 +23,9 @@ const FALLBACK_HEIGHT = 240;
 // Cards built ahead wait unseen and are shown this many at a time: any change to the page costs
 // its next frame a repaint of the whole list, so one frame pays for several cards, not each.
 const AHEAD_BATCH = 4;
+// A page whose frames leave no idle time still builds ahead this often: left for a second, the
+// window outruns the cards and the frames build them instead, several at once.
+const AHEAD_WAIT_MS = 100;
 
 export interface MasonryLayout {
   tops: number[];
@@ -110,7 +113,7 @@ interface CellProps {
   identity: unknown;
   builder: (index: number) => ReactNode;
   observer: () => ResizeObserver | null;
-  /** Built ahead and not yet shown: out of the layout, and so of every frame's work. */
+  /** Built ahead and not yet shown: laid out at its place but not drawn, so showing it is only a paint. */
   waiting: boolean;
   /** Built ahead: its pictures load at once, to be there when it is shown. */
   ahead: boolean;
@@ -123,7 +126,7 @@ const CellBody = memo(function CellBody({ index, builder }: { index: number; ide
 });
 
 const MasonryCell = memo(function MasonryCell({ index, top, left, width, identity, builder, observer, waiting, ahead }: CellProps): ReactNode {
-  // Observed once shown: a waiting cell has no size, and its first report would cost its frame.
+  // Observed once shown: its height was measured when it was built.
   const ref = useCallback(
     (node: HTMLDivElement | null) => {
       const ro = waiting ? null : observer();
@@ -138,7 +141,7 @@ const MasonryCell = memo(function MasonryCell({ index, top, left, width, identit
   // Its own stacking context and layout root: a card coming in or changing is laid out and
   // repainted alone, not with every card.
   return (
-    <div data-cell={index} role="listitem" style={{ position: 'absolute', top, left, width, isolation: 'isolate', contain: 'layout style', display: waiting ? 'none' : undefined }} ref={ref}>
+    <div data-cell={index} role="listitem" style={{ position: 'absolute', top, left, width, isolation: 'isolate', contain: 'layout style', visibility: waiting ? 'hidden' : undefined }} ref={ref}>
       <PicturesAhead.Provider value={ahead}>
         <CellBody index={index} identity={identity} builder={builder} />
       </PicturesAhead.Provider>
@@ -234,14 +237,14 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
   // Heights measured out of sight that the lanes do not place by yet; the commit that shows the
   // cards places them, so a card shown is already where it stays.
   const unplaced = useRef(false);
-  // Lays a waiting cell out once, out of sight, to learn its height.
+  // Cards a frame has shown by itself, which the grid has not rendered as shown yet.
+  const unsynced = useRef(false);
+  // A waiting cell is laid out, unseen, in the task that built it: its height is known before it
+  // is shown, and the frames that follow find nothing left to lay out.
   const measureUnseen = useCallback(
     (index: number) => {
       const cell = grid.current?.querySelector<HTMLElement>(`[data-cell="${index}"]`);
-      if (!cell) return;
-      cell.style.display = '';
-      if (remember(index, cell.offsetHeight)) unplaced.current = true;
-      cell.style.display = 'none';
+      if (cell && remember(index, cell.offsetHeight)) unplaced.current = true;
     },
     [remember],
   );
@@ -263,6 +266,11 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
   // A card ahead is built in an idle task of its own, out of sight; a few are then shown at once.
   const buildAhead = useCallback((deadline: IdleDeadlineLike) => {
     idle.current = null;
+    if (unsynced.current) {
+      // Cards shown by a frame: their boxes are rendered as shown, and observed from now on.
+      unsynced.current = false;
+      flushSync(() => setShown((n) => n + 1));
+    }
     const { wanted: want, soon: close, shown: now, prefetched: far, pictures: picturesOf } = latest.current;
     const have = new Set([...now, ...built.current]);
     if (picturesOf) for (const i of far(view.current)) if (!have.has(i)) loadAhead(heldPictures.current, picturesOf(i));
@@ -282,16 +290,20 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
       ahead.current.add(next);
       pruning.current = false;
       try {
-        flushSync(() => setShown((n) => n + 1));
+        // Placed by every height measured so far: the cards before it are built, so its place is final.
+        flushSync(() => {
+          placeMeasured();
+          setShown((n) => n + 1);
+        });
       } finally {
         pruning.current = true;
       }
       measureUnseen(next);
     }
-    idle.current = requestIdle(buildAhead, { timeout: 1000 });
-  }, [showWaiting, measureUnseen]);
+    idle.current = requestIdle(buildAhead, { timeout: AHEAD_WAIT_MS });
+  }, [showWaiting, measureUnseen, placeMeasured]);
   const scheduleAhead = useCallback(() => {
-    if (idle.current === null) idle.current = requestIdle(buildAhead, { timeout: 1000 });
+    if (idle.current === null) idle.current = requestIdle(buildAhead, { timeout: AHEAD_WAIT_MS });
   }, [buildAhead]);
   useEffect(
     () => () => {
@@ -320,7 +332,17 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     }
     const { needed: need, shown: now } = latest.current;
     const have = new Set(now.filter((i) => !waiting.current.has(i)));
-    if (!need(view.current).every((i) => have.has(i))) {
+    const missing = need(view.current).filter((i) => !have.has(i));
+    if (missing.length > 0 && missing.every((i) => waiting.current.has(i))) {
+      // The window reached cards built and laid out at their places: this frame only draws them.
+      // The grid's next render takes the change over.
+      for (const i of waiting.current) {
+        const cell = el.querySelector<HTMLElement>(`[data-cell="${i}"]`);
+        if (cell) cell.style.visibility = '';
+      }
+      waiting.current.clear();
+      unsynced.current = true;
+    } else if (missing.length > 0) {
       // The window outran the batches: what waits is shown now.
       waiting.current.clear();
       placeMeasured();
