@@ -3,10 +3,12 @@ import { log } from './log';
 
 const ZWSP = '\u200B';
 
-const graphemes = new Intl.Segmenter();
+// Made at first use: making one loads the engine's break rules, a cost start-up need not pay.
+let graphemes: Intl.Segmenter | null = null;
 
 /** The characters a person sees in `text`: an emoji of several code points counts once. */
 export function graphemeCount(text: string): number {
+  graphemes ??= new Intl.Segmenter();
   return [...graphemes.segment(text)].length;
 }
 
