@@ -59,6 +59,8 @@ const COLLECT = async ({ selector, count }) => {
   const css = [...document.styleSheets].map((ss) => { try { return [...ss.cssRules].map((r) => r.cssText).join('\n'); } catch { return ''; } }).join('\n');
   const gridTop = grid.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
   const cells = new Map();
+  // A card built ahead and not yet shown.
+  const waiting = (c) => c.style.visibility === 'hidden';
   const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
   // Ends at the list's end once a few more frames have brought no new cell.
   for (let idle = 0; idle < 30 && cells.size < count; ) {
@@ -66,12 +68,12 @@ const COLLECT = async ({ selector, count }) => {
     // A busy machine loads pictures late: each position waits for its cards' pictures (up to 5 s),
     // so that the floor holds every card and not only those that came quickly.
     for (const end = performance.now() + 5000; performance.now() < end; await frame()) {
-      const shown = [...grid.querySelectorAll('[data-cell]')].filter((c) => c.style.display !== 'none' && c.style.visibility !== 'hidden');
+      const shown = [...grid.querySelectorAll('[data-cell]')].filter((c) => !waiting(c));
       if (shown.every((c) => [...c.querySelectorAll('img')].every((im) => im.complete))) break;
     }
     for (const c of grid.querySelectorAll('[data-cell]')) {
       const i = Number(c.dataset.cell);
-      if (c.style.display === 'none' || c.style.visibility === 'hidden' || cells.has(i)) continue;
+      if (waiting(c) || cells.has(i)) continue;
       const imgs = [...c.querySelectorAll('img')];
       if (!imgs.every((im) => im.complete)) continue;
       // Built ahead, as the grid builds them: pictures load at once.

@@ -234,16 +234,17 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     return true;
   }, []);
   const idle = useRef<number | null>(null);
-  // Heights measured out of sight that the lanes do not place by yet; the commit that shows the
-  // cards places them, so a card shown is already where it stays.
+  // Heights measured out of sight that the lanes do not place by yet; the next build or the commit
+  // that shows the cards places them, so a card shown is already where it stays.
   const unplaced = useRef(false);
+  const cellNode = (index: number) => grid.current?.querySelector<HTMLElement>(`[data-cell="${index}"]`) ?? null;
   // Cards a frame has shown by itself, which the grid has not rendered as shown yet.
   const unsynced = useRef(false);
   // A waiting cell is laid out, unseen, in the task that built it: its height is known before it
   // is shown, and the frames that follow find nothing left to lay out.
   const measureUnseen = useCallback(
     (index: number) => {
-      const cell = grid.current?.querySelector<HTMLElement>(`[data-cell="${index}"]`);
+      const cell = cellNode(index);
       if (cell && remember(index, cell.offsetHeight)) unplaced.current = true;
     },
     [remember],
@@ -337,7 +338,7 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
       // The window reached cards built and laid out at their places: this frame only draws them.
       // The grid's next render takes the change over.
       for (const i of waiting.current) {
-        const cell = el.querySelector<HTMLElement>(`[data-cell="${i}"]`);
+        const cell = cellNode(i);
         if (cell) cell.style.visibility = '';
       }
       waiting.current.clear();
