@@ -60,7 +60,7 @@ const COLLECT = async ({ selector, count }) => {
   const gridTop = grid.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
   const cells = new Map();
   // A card built ahead and not yet shown.
-  const waiting = (c) => c.style.visibility === 'hidden';
+  const waiting = (c) => c.style.display === 'none' || c.style.visibility === 'hidden';
   const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
   // Ends at the list's end once a few more frames have brought no new cell.
   for (let idle = 0; idle < 30 && cells.size < count; ) {

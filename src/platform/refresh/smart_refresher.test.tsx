@@ -41,7 +41,8 @@ function list(enablePullDown: boolean) {
   const scrollTo = (top: number) => act(async () => {
     el.scrollTop = top;
     fireEvent.scroll(el);
-    await new Promise((r) => setTimeout(r, 5));
+    // The list looks for its top at most every 50 ms while it scrolls.
+    await new Promise((r) => setTimeout(r, 60));
   });
   // A finger drag of 200 px down from near the top of the list.
   const drag = () => act(() => {

@@ -22,6 +22,9 @@ export interface SmartRefresherProps {
 
 // How close to the end a scroll must come to start loading, in pixels.
 const LOAD_AHEAD = 60;
+// The end and the top are looked for this often while the list scrolls: a look is cheap, but
+// asking for one in every scrolled frame is not.
+const CHECK_GAP_MS = 50;
 
 export function SmartRefresher(props: SmartRefresherProps): ReactNode {
   const { controller, enablePullDown = true, enablePullUp = false, children, style, testId } = props;
@@ -140,17 +143,40 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
   maybeLoadRef.current = maybeLoad;
   // The top is looked for there too: a read of the scroll position in the event would lay out the
   // page inside the frame.
-  const onScroll = () => {
-    if (loadCheck.current || (!enablePullUp && !enablePullDown)) return;
-    const run = () => {
-      loadCheck.current = null;
-      maybeLoadRef.current();
-      syncPullRef.current();
+  const watching = enablePullUp || enablePullDown;
+  // A listener of our own, passive: through the framework's event system every scrolled frame
+  // would walk the whole tree of components from the list up.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || !watching) return;
+    // At most one look every CHECK_GAP_MS while the list scrolls, and one after it stops.
+    let lastLook = -Infinity;
+    const look = () => {
+      const id = requestIdle(() => {
+        loadCheck.current = null;
+        lastLook = performance.now();
+        maybeLoadRef.current();
+        syncPullRef.current();
+      }, { timeout: 120 });
+      loadCheck.current = { cancel: () => cancelIdle(id) };
     };
-    const id = requestIdle(run, { timeout: 120 });
-    loadCheck.current = { cancel: () => cancelIdle(id) };
-  };
-  useEffect(() => () => loadCheck.current?.cancel(), []);
+    const onScroll = () => {
+      if (loadCheck.current) return;
+      const wait = lastLook + CHECK_GAP_MS - performance.now();
+      if (wait <= 0) {
+        look();
+        return;
+      }
+      const id = setTimeout(look, wait);
+      loadCheck.current = { cancel: () => clearTimeout(id) };
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      loadCheck.current?.cancel();
+      loadCheck.current = null;
+    };
+  }, [scroller, watching]);
 
   // Pulling down at the top of the list. Touch events, so the pull can take the gesture from
   // the browser's own scrolling; the mouse for desktop use.
@@ -223,7 +249,6 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
     <div
       ref={scroller}
       data-testid={testId}
-      onScroll={onScroll}
       onTouchStart={(e) => startPull(e.touches[0]?.clientY ?? 0)}
       onTouchEnd={endPull}
       onTouchCancel={endPull}

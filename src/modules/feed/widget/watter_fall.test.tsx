@@ -112,7 +112,7 @@ describe('masonry windowing', () => {
     const idleTask = () => act(() => queue.shift()?.({ didTimeout: false, timeRemaining: () => 50 }));
     const seen = (i: number) => {
       const cell = document.querySelector<HTMLElement>(`[data-cell="${i}"]`);
-      return cell ? cell.style.visibility !== 'hidden' : undefined;
+      return cell ? cell.style.display !== 'none' : undefined;
     };
     render(<Feed builder={(i) => <div>{`卡片 ${i}`}</div>} />);
     expect(shownCells()).toEqual([0, 1, 2, 3, 4, 5]);
@@ -131,25 +131,25 @@ describe('masonry windowing', () => {
     expect(shownCells()).not.toContain(14);
   });
 
-  it('a window that reaches cards still waiting shows them in its own frame, with no render of the grid', async () => {
+  it('a window that reaches cards still waiting shows them in that frame, placed by their measured heights', async () => {
     const queue: ((d: { didTimeout: boolean; timeRemaining: () => number }) => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (cb: (typeof queue)[number]) => queue.push(cb));
     vi.stubGlobal('cancelIdleCallback', () => undefined);
-    let renders = 0;
-    const seen = (i: number) => document.querySelector<HTMLElement>(`[data-cell="${i}"]`)?.style.visibility !== 'hidden';
-    render(
-      <Profiler id="grid" onRender={() => renders++}>
-        <Feed builder={(i) => <div>{`卡片 ${i}`}</div>} />
-      </Profiler>,
-    );
+    const seen = (i: number) => document.querySelector<HTMLElement>(`[data-cell="${i}"]`)?.style.display !== 'none';
+    const top = (i: number) => document.querySelector<HTMLElement>(`[data-cell="${i}"]`)?.style.top;
+    render(<Feed builder={(i) => <div>{`卡片 ${i}`}</div>} />);
     // Rows up to 448 px are shown as built; 10, 11 and 12 then wait for a fourth.
     for (let n = 0; n < 11; n++) act(() => queue.shift()?.({ didTimeout: false, timeRemaining: () => 50 }));
     expect([9, 10, 11, 12].map(seen)).toEqual([true, false, false, false]);
-    renders = 0;
-    await scrollTo(300);
+    // Laid out, a cell is 200 px high against a guess of 100.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset['cell'] !== undefined ? 200 : 0;
+    });
+    await act(() => scrollTo(300));
     expect([10, 11, 12].map(seen)).toEqual([true, true, true]);
-    expect(renders).toBe(0);
-    // The next idle task renders them as shown: a later render does not hide them again.
+    // Measured as they were shown: 12 sits under 10's 200 px, not under its guess.
+    expect(Number.parseFloat(top(12)!) - Number.parseFloat(top(10)!)).toBe(212);
+    // A later render does not hide them again.
     act(() => queue.shift()?.({ didTimeout: false, timeRemaining: () => 50 }));
     expect([10, 11, 12].map(seen)).toEqual([true, true, true]);
   });
@@ -167,7 +167,7 @@ describe('masonry windowing', () => {
     const moved: string[] = [];
     const onCommit = () => {
       for (const c of document.querySelectorAll<HTMLElement>('[data-cell]')) {
-        if (c.style.visibility === 'hidden') continue;
+        if (c.style.display === 'none') continue;
         const i = Number(c.dataset['cell']);
         if ((placed.get(i) ?? c.style.top) !== c.style.top) moved.push(`${i}: ${placed.get(i)} → ${c.style.top}`);
         placed.set(i, c.style.top);

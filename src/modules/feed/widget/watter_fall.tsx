@@ -4,7 +4,7 @@
 // grid lays out its lanes itself (each cell into the shorter lane, in order, as virtua does) and
 // windows them against whichever element scrolls it.
 import { flushSync } from 'react-dom';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { ScrollPhysics } from '../../../widget/scroll/scroll_physics';
 import { cancelIdle, requestIdle, type IdleDeadlineLike } from '../../../platform/async/idle';
 import { PicturesAhead } from '../../../widget/image/card_image';
@@ -113,7 +113,7 @@ interface CellProps {
   identity: unknown;
   builder: (index: number) => ReactNode;
   observer: () => ResizeObserver | null;
-  /** Built ahead and not yet shown: laid out at its place but not drawn, so showing it is only a paint. */
+  /** Built ahead and not yet shown: out of the layout, so that nothing of it is painted. */
   waiting: boolean;
   /** Built ahead: its pictures load at once, to be there when it is shown. */
   ahead: boolean;
@@ -141,7 +141,7 @@ const MasonryCell = memo(function MasonryCell({ index, top, left, width, identit
   // Its own stacking context and layout root: a card coming in or changing is laid out and
   // repainted alone, not with every card.
   return (
-    <div data-cell={index} role="listitem" style={{ position: 'absolute', top, left, width, isolation: 'isolate', contain: 'layout style', visibility: waiting ? 'hidden' : undefined }} ref={ref}>
+    <div data-cell={index} role="listitem" style={{ position: 'absolute', top, left, width, isolation: 'isolate', contain: 'layout style', display: waiting ? 'none' : undefined }} ref={ref}>
       <PicturesAhead.Provider value={ahead}>
         <CellBody index={index} identity={identity} builder={builder} />
       </PicturesAhead.Provider>
@@ -197,33 +197,43 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
   const built = useRef(new Set<number>());
   const waiting = useRef(new Set<number>());
   const ahead = useRef(new Set<number>());
-  // A build that only adds a waiting card drops nothing: the cards gone past go with the next
-  // batch shown, in the same frame.
-  const pruning = useRef(true);
+  // The card built ahead, as state set in a transition: React renders it in slices that leave
+  // the frames their time, and a render the page needs sooner goes first without building it.
+  const [building, setBuilding] = useState<{ index: number } | null>(null);
+  const inFlight = useRef<{ index: number } | null>(null);
+  const committedBuild = useRef<{ index: number } | null>(null);
+  const buildRender = building !== null && building !== committedBuild.current;
   let shown: number[] = [];
   let needNow = new Set<number>();
   if (width > 0) {
     const v = view.current;
     needNow = new Set(needed(v));
     const all = new Set(needNow);
-    if (pruning.current) {
+    if (buildRender) {
+      // A build that only adds a waiting card drops nothing: the cards gone past go with the
+      // next batch shown, in the same frame.
+      for (const i of built.current) all.add(i);
+      if (building.index < itemCount) all.add(building.index);
+    } else {
       const keep = new Set(wanted(v));
       for (const i of built.current) if (keep.has(i)) all.add(i);
-    } else {
-      for (const i of built.current) all.add(i);
     }
     shown = [...all].sort((a, b) => a - b);
   }
   // Pictures are asked for a screen further ahead than cards are built: a card built with its
   // pictures at hand is drawn whole, not again as each one arrives.
   const prefetched = (v: View) => cellsAround(v, cacheExtent + 0.5 * (v.bottom - v.top), cacheExtent + 2 * (v.bottom - v.top));
-  const latest = useRef({ needed, wanted, soon, prefetched, shown, pictures });
-  latest.current = { needed, wanted, soon, prefetched, shown, pictures };
+  const shownSet = new Set(shown);
+  const latest = useRef({ needed, wanted, soon, prefetched, shown, shownSet, pictures });
+  latest.current = { needed, wanted, soon, prefetched, shown, shownSet, pictures };
+  // The items whose pictures were asked for ahead.
+  const fetched = useRef(new Set<unknown>());
   const heldPictures = useRef(new Map<string, HTMLImageElement>());
   useLayoutEffect(() => {
     built.current = new Set(shown);
-    for (const i of waiting.current) if (!built.current.has(i)) waiting.current.delete(i);
-    for (const i of ahead.current) if (!built.current.has(i)) ahead.current.delete(i);
+    const pending = inFlight.current?.index;
+    for (const i of waiting.current) if (!built.current.has(i) && i !== pending) waiting.current.delete(i);
+    for (const i of ahead.current) if (!built.current.has(i) && i !== pending) ahead.current.delete(i);
   });
 
   // Records a cell's laid-out height: true when it differs from the one its lanes were placed by.
@@ -233,48 +243,59 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     measured.current.set(key, height);
     return true;
   }, []);
+  // Where the grid sits in what scrolls it, and the sizes: read from the layout only where they
+  // may have changed (a resize, an idle task), so that a scrolled frame reads the offset alone.
+  const place = useRef<{ scroller: HTMLElement | null; offset: number; height: number; width: number } | null>(null);
+  const locate = useCallback(() => {
+    const el = grid.current;
+    if (!el) return null;
+    const scroller = scrollRef?.current ?? scrollParentOf(el);
+    const gridTop = el.getBoundingClientRect().top;
+    const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
+    const scrolled = scroller ? scroller.scrollTop : window.scrollY;
+    place.current = { scroller, offset: gridTop - viewTop + scrolled, height: scroller ? scroller.clientHeight : window.innerHeight, width: el.clientWidth };
+    return place.current;
+  }, [scrollRef]);
   const idle = useRef<number | null>(null);
-  // Heights measured out of sight that the lanes do not place by yet; the next build or the commit
-  // that shows the cards places them, so a card shown is already where it stays.
+  // Heights measured that the lanes do not place by yet; the commit that shows the cards places
+  // them.
   const unplaced = useRef(false);
   const cellNode = (index: number) => grid.current?.querySelector<HTMLElement>(`[data-cell="${index}"]`) ?? null;
-  // Cards a frame has shown by itself, which the grid has not rendered as shown yet.
-  const unsynced = useRef(false);
-  // A waiting cell is laid out, unseen, in the task that built it: its height is known before it
-  // is shown, and the frames that follow find nothing left to lay out.
-  const measureUnseen = useCallback(
-    (index: number) => {
-      const cell = cellNode(index);
-      if (cell && remember(index, cell.offsetHeight)) unplaced.current = true;
-    },
-    [remember],
-  );
   const placeMeasured = useCallback(() => {
     if (!unplaced.current) return;
     unplaced.current = false;
     setVersion((v) => v + 1);
   }, []);
-  // Shows the waiting cards at their final places in one commit and lays them out, all in an idle
-  // task: showing them moves nothing, and the frame that follows only paints the batch.
+  // Shows the waiting cards in one task, as the frame after it would: lays them out together,
+  // measures them, places them by their heights and lays the page out again. The frame that
+  // follows only paints the batch: nothing is left to lay out, and no card moves once seen.
   const showWaiting = useCallback(() => {
+    const cells = [...waiting.current].map((i) => [i, cellNode(i)] as const);
+    for (const [, cell] of cells) if (cell) cell.style.display = '';
+    // Reads after all the writes: one layout for the batch.
+    for (const [i, cell] of cells) if (cell && remember(i, cell.offsetHeight)) unplaced.current = true;
     waiting.current.clear();
     flushSync(() => {
       placeMeasured();
       setShown((n) => n + 1);
     });
     grid.current?.getBoundingClientRect();
-  }, [placeMeasured]);
+  }, [placeMeasured, remember]);
   // A card ahead is built in an idle task of its own, out of sight; a few are then shown at once.
   const buildAhead = useCallback((deadline: IdleDeadlineLike) => {
     idle.current = null;
-    if (unsynced.current) {
-      // Cards shown by a frame: their boxes are rendered as shown, and observed from now on.
-      unsynced.current = false;
-      flushSync(() => setShown((n) => n + 1));
-    }
+    if (inFlight.current) return;
+    // What lies above the grid may have changed: its place is read again, here between frames.
+    locate();
     const { wanted: want, soon: close, shown: now, prefetched: far, pictures: picturesOf } = latest.current;
     const have = new Set([...now, ...built.current]);
-    if (picturesOf) for (const i of far(view.current)) if (!have.has(i)) loadAhead(heldPictures.current, picturesOf(i));
+    if (picturesOf) {
+      for (const i of far(view.current)) {
+        if (have.has(i)) continue;
+        fetched.current.add(keyOf.current ? keyOf.current(i) : i);
+        loadAhead(heldPictures.current, picturesOf(i));
+      }
+    }
     const next = want(view.current).find((i) => !have.has(i));
     // What is close goes ahead even in a short idle period: left for a longer one, it would
     // have to be built inside a frame.
@@ -286,26 +307,27 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     } else if (next === undefined) {
       return;
     } else if (roomy || near.includes(next)) {
-      built.current.add(next);
       waiting.current.add(next);
       ahead.current.add(next);
-      pruning.current = false;
-      try {
-        // Placed by every height measured so far: the cards before it are built, so its place is final.
-        flushSync(() => {
-          placeMeasured();
-          setShown((n) => n + 1);
-        });
-      } finally {
-        pruning.current = true;
-      }
-      measureUnseen(next);
+      const b = { index: next };
+      inFlight.current = b;
+      // Its commit asks for the next build.
+      startTransition(() => setBuilding(b));
+      return;
     }
     idle.current = requestIdle(buildAhead, { timeout: AHEAD_WAIT_MS });
-  }, [showWaiting, measureUnseen, placeMeasured]);
+  }, [showWaiting, locate]);
   const scheduleAhead = useCallback(() => {
     if (idle.current === null) idle.current = requestIdle(buildAhead, { timeout: AHEAD_WAIT_MS });
   }, [buildAhead]);
+  useLayoutEffect(() => {
+    if (building === committedBuild.current) return;
+    committedBuild.current = building;
+    if (building && inFlight.current === building) {
+      inFlight.current = null;
+      scheduleAhead();
+    }
+  });
   useEffect(
     () => () => {
       if (idle.current !== null) cancelIdle(idle.current);
@@ -314,63 +336,56 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     [],
   );
 
-  const readView = useCallback(() => {
-    const el = grid.current;
-    if (!el) return;
-    const scroller = scrollRef?.current ?? scrollParentOf(el);
-    const gridTop = el.getBoundingClientRect().top;
-    const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
-    const viewHeight = scroller ? scroller.clientHeight : window.innerHeight;
-    const top = viewTop - gridTop;
+  const readView = useCallback((fresh: boolean) => {
+    const at = fresh || !place.current ? locate() : place.current;
+    if (!at) return;
+    const top = (at.scroller ? at.scroller.scrollTop : window.scrollY) - at.offset;
     const was = view.current;
-    view.current = { top, bottom: top + viewHeight, down: top === was.top ? was.down : top > was.top };
-    const w = el.clientWidth;
+    view.current = { top, bottom: top + at.height, down: top === was.top ? was.down : top > was.top };
+    const w = at.width;
     // Asked only on a change: a same-value update after a commit does not always bail out early,
     // and would re-render the grid in a task of its own, inside the next frame.
     if (w !== widthNow.current) {
       widthNow.current = w;
       setWidth(w);
     }
-    const { needed: need, shown: now } = latest.current;
-    const have = new Set(now.filter((i) => !waiting.current.has(i)));
-    const missing = need(view.current).filter((i) => !have.has(i));
-    if (missing.length > 0 && missing.every((i) => waiting.current.has(i))) {
-      // The window reached cards built and laid out at their places: this frame only draws them.
-      // The grid's next render takes the change over.
-      for (const i of waiting.current) {
-        const cell = cellNode(i);
-        if (cell) cell.style.visibility = '';
-      }
-      waiting.current.clear();
-      unsynced.current = true;
-    } else if (missing.length > 0) {
-      // The window outran the batches: what waits is shown now.
-      waiting.current.clear();
-      placeMeasured();
-      setShown((n) => n + 1);
-    }
-    scheduleAhead();
-  }, [scrollRef, scheduleAhead, placeMeasured]);
+    const { needed: need, wanted: want, prefetched: far, shownSet: now, pictures: picturesOf } = latest.current;
+    const v = view.current;
+    const have = (i: number) => now.has(i) && !waiting.current.has(i);
+    // The window outran the batches: this frame shows what waits, with the cards it lacks.
+    if (need(v).some((i) => !have(i))) showWaiting();
+    // The idle builder is asked for only when there is something for it: asking costs the frame.
+    const key = (i: number) => (keyOf.current ? keyOf.current(i) : i);
+    if (idle.current === null && (waiting.current.size > 0 || want(v).some((i) => !now.has(i)) || (picturesOf && far(v).some((i) => !now.has(i) && !fetched.current.has(key(i)))))) scheduleAhead();
+  }, [locate, scheduleAhead, showWaiting]);
 
   useLayoutEffect(() => {
-    readView();
+    readView(true);
     const el = grid.current;
-    const scroller: HTMLElement | Window = scrollRef?.current ?? scrollParentOf(el) ?? window;
+    const scroller: HTMLElement | Window = place.current?.scroller ?? window;
     let frame: number | null = null;
-    const onScroll = () => {
+    const later = () => {
       if (frame !== null) return;
       frame = requestAnimationFrame(() => {
         frame = null;
-        readView();
+        readView(true);
       });
     };
+    // The browser sends scroll events once a frame, in the frame itself, just before its
+    // animation callbacks: the view is read there, with no callback of its own to ask for.
+    const onScroll = () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      frame = null;
+      readView(false);
+    };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('resize', onScroll);
-    const ro = typeof ResizeObserver === 'function' && el ? new ResizeObserver(onScroll) : null;
+    window.addEventListener('resize', later);
+    const ro = typeof ResizeObserver === 'function' && el ? new ResizeObserver(later) : null;
     if (ro && el) ro.observe(el);
+    if (ro && scroller instanceof HTMLElement) ro.observe(scroller);
     return () => {
       scroller.removeEventListener('scroll', onScroll);
-      window.removeEventListener('resize', onScroll);
+      window.removeEventListener('resize', later);
       ro?.disconnect();
       if (frame !== null) cancelAnimationFrame(frame);
     };
@@ -405,6 +420,14 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     [],
   );
 
+  // A build keeps the grid's height: a change of the scrolled extent costs the next frame a
+  // relayering of the page, so it waits for the batch shown, which pays for one anyway.
+  const fullHeight = padding.top + layout.height + padding.bottom;
+  const heldHeight = useRef(fullHeight);
+  const gridHeight = buildRender ? heldHeight.current : fullHeight;
+  useLayoutEffect(() => {
+    heldHeight.current = gridHeight;
+  });
   const laneWidth = Math.max(0, (width - padding.left - padding.right - GAP * (LANES - 1)) / LANES);
   const cells = shown.map((i) => (
     <MasonryCell
@@ -422,7 +445,7 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
   ));
   return (
     // A list for screen readers: they say how many cards it holds and step from card to card.
-    <div ref={grid} data-testid="watter-fall" role="list" style={{ position: 'relative', width: '100%', height: padding.top + layout.height + padding.bottom }}>
+    <div ref={grid} data-testid="watter-fall" role="list" style={{ position: 'relative', width: '100%', height: gridHeight }}>
       {cells}
     </div>
   );
