@@ -154,6 +154,7 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
   const measured = useRef(new Map<unknown, number>());
   const keyOf = useRef(itemKey);
   keyOf.current = itemKey;
+  const keyAt = useCallback((index: number): unknown => (keyOf.current ? keyOf.current(index) : index), []);
   const [width, setWidth] = useState(0);
   const widthNow = useRef(0);
   // The viewport in grid coordinates, read on scroll; the grid re-renders only when the cells it
@@ -224,8 +225,8 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
   // pictures at hand is drawn whole, not again as each one arrives.
   const prefetched = (v: View) => cellsAround(v, cacheExtent + 0.5 * (v.bottom - v.top), cacheExtent + 2 * (v.bottom - v.top));
   const shownSet = new Set(shown);
-  const latest = useRef({ needed, wanted, soon, prefetched, shown, shownSet, pictures });
-  latest.current = { needed, wanted, soon, prefetched, shown, shownSet, pictures };
+  const latest = useRef({ needed, wanted, soon, prefetched, shownSet, pictures });
+  latest.current = { needed, wanted, soon, prefetched, shownSet, pictures };
   // The items whose pictures were asked for ahead.
   const fetched = useRef(new Set<unknown>());
   const heldPictures = useRef(new Map<string, HTMLImageElement>());
@@ -238,11 +239,11 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
 
   // Records a cell's laid-out height: true when it differs from the one its lanes were placed by.
   const remember = useCallback((index: number, height: number): boolean => {
-    const key = keyOf.current ? keyOf.current(index) : index;
+    const key = keyAt(index);
     if (height <= 0 || measured.current.get(key) === height) return false;
     measured.current.set(key, height);
     return true;
-  }, []);
+  }, [keyAt]);
   // Where the grid sits in what scrolls it, and the sizes: read from the layout only where they
   // may have changed (a resize, an idle task), so that a scrolled frame reads the offset alone.
   const place = useRef<{ scroller: HTMLElement | null; offset: number; height: number; width: number } | null>(null);
@@ -281,18 +282,18 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     });
     grid.current?.getBoundingClientRect();
   }, [placeMeasured, remember]);
-  // A card ahead is built in an idle task of its own, out of sight; a few are then shown at once.
+  // A card ahead is asked for in an idle task and built out of sight; a few are then shown at once.
   const buildAhead = useCallback((deadline: IdleDeadlineLike) => {
     idle.current = null;
     if (inFlight.current) return;
     // What lies above the grid may have changed: its place is read again, here between frames.
     locate();
-    const { wanted: want, soon: close, shown: now, prefetched: far, pictures: picturesOf } = latest.current;
+    const { wanted: want, soon: close, shownSet: now, prefetched: far, pictures: picturesOf } = latest.current;
     const have = new Set([...now, ...built.current]);
     if (picturesOf) {
       for (const i of far(view.current)) {
         if (have.has(i)) continue;
-        fetched.current.add(keyOf.current ? keyOf.current(i) : i);
+        fetched.current.add(keyAt(i));
         loadAhead(heldPictures.current, picturesOf(i));
       }
     }
@@ -316,7 +317,7 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
       return;
     }
     idle.current = requestIdle(buildAhead, { timeout: AHEAD_WAIT_MS });
-  }, [showWaiting, locate]);
+  }, [showWaiting, locate, keyAt]);
   const scheduleAhead = useCallback(() => {
     if (idle.current === null) idle.current = requestIdle(buildAhead, { timeout: AHEAD_WAIT_MS });
   }, [buildAhead]);
@@ -355,9 +356,8 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     // The window outran the batches: this frame shows what waits, with the cards it lacks.
     if (need(v).some((i) => !have(i))) showWaiting();
     // The idle builder is asked for only when there is something for it: asking costs the frame.
-    const key = (i: number) => (keyOf.current ? keyOf.current(i) : i);
-    if (idle.current === null && (waiting.current.size > 0 || want(v).some((i) => !now.has(i)) || (picturesOf && far(v).some((i) => !now.has(i) && !fetched.current.has(key(i)))))) scheduleAhead();
-  }, [locate, scheduleAhead, showWaiting]);
+    if (idle.current === null && (waiting.current.size > 0 || want(v).some((i) => !now.has(i)) || (picturesOf && far(v).some((i) => !now.has(i) && !fetched.current.has(keyAt(i)))))) scheduleAhead();
+  }, [locate, scheduleAhead, showWaiting, keyAt]);
 
   useLayoutEffect(() => {
     readView(true);
@@ -374,9 +374,11 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     // The browser sends scroll events once a frame, in the frame itself, just before its
     // animation callbacks: the view is read there, with no callback of its own to ask for.
     const onScroll = () => {
+      // A resize asked for in this frame is read here, afresh.
+      const fresh = frame !== null;
       if (frame !== null) cancelAnimationFrame(frame);
       frame = null;
-      readView(false);
+      readView(fresh);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     window.addEventListener('resize', later);
