@@ -27,6 +27,7 @@ import { domViewport, PageController } from '../discover/provider/page_controlle
 import { NoteList } from '../user/home/widget/note_list';
 import { HOME_NAV_NOTES, HOME_NAV_SPECIALITIES, HomeNavDetailProvider } from './provider/home_nav_detail_provider';
 import { HomeNavConcentration, HomeNavFeatureList, HomeNavInfoWidget } from './widget/home_nav_cards';
+import { listenScroll } from '../../platform/scroll_events';
 
 const BAR_HEIGHT = 44;
 const TAB_BAR_HEIGHT = 47;
@@ -169,9 +170,9 @@ function TabPages({ model, controller, onPage }: { model: HomeNavDetailProvider;
         onPage(i);
       }
     };
-    node.addEventListener('scroll', onScroll, { passive: true });
+    const unlisten = listenScroll(node, onScroll);
     return () => {
-      node.removeEventListener('scroll', onScroll);
+      unlisten();
       controller.detach(viewport);
     };
   }, [controller, onPage]);
@@ -208,8 +209,7 @@ function HomeNavContent({ model, cardWidth, cardHeight }: { model: HomeNavDetail
       const threshold = node.scrollHeight - node.clientHeight - (Screens.statusBarHeight + BAR_HEIGHT) - 40;
       setPinned((was) => (!was && offset > threshold ? true : was && offset < threshold ? false : was));
     };
-    node.addEventListener('scroll', onScroll, { passive: true });
-    return () => node.removeEventListener('scroll', onScroll);
+    return listenScroll(node, onScroll);
   }, []);
 
   const onRefresh = () => {

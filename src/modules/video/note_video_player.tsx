@@ -27,6 +27,7 @@ import { VideoPlayerPageInfoButtons, VideoPlayerPageInfoWidget } from './widget/
 import { useNotifierValue } from './widget/use_notifier_value';
 import { Screens } from '../../utils/screens';
 import { useElementWidth } from '../../widget/element_width';
+import { listenScroll } from '../../platform/scroll_events';
 
 export interface NoteVideoPlayerProps {
   id: number | null;
@@ -172,10 +173,10 @@ function VideoPager(): ReactNode {
         model.onPageChanged(page);
       }
     };
-    el.addEventListener('scroll', onScroll, { passive: true });
+    const unlisten = listenScroll(el, onScroll);
     controller.setPage(el.scrollTop / Math.max(1, el.clientHeight));
     return () => {
-      el.removeEventListener('scroll', onScroll);
+      unlisten();
       controller.detach();
     };
   }, [controller, model]);

@@ -23,6 +23,7 @@ import { FeedWidget } from '../../feed/widget/feed_widget';
 import { CityDetailProvider } from './provider/city_detail_provider';
 import { CityDetailCard } from './widget/city_detail_card';
 import { CityDetailBrand, CityDetailEmpty, CityDetailScenery, CityDetailTitle, CityOperatingBanner } from './widget/city_detail_sections';
+import { listenScroll } from '../../../platform/scroll_events';
 
 const GOLD = '#A98A62';
 const PAGE_BG = '#F8F8F8';
@@ -185,8 +186,7 @@ function CityDetailBody({ m }: { m: CityDetailProvider }): ReactNode {
     const el = scroller.current;
     if (!el) return;
     const on = () => m.onScroll(el.scrollTop);
-    el.addEventListener('scroll', on, { passive: true });
-    return () => el.removeEventListener('scroll', on);
+    return listenScroll(el, on);
   }, [m]);
   const head = m.detail!;
   const r = AdaptUtil.ratio(false);

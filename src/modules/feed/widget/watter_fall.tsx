@@ -7,6 +7,7 @@ import { flushSync } from 'react-dom';
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { ScrollPhysics } from '../../../widget/scroll/scroll_physics';
 import { cancelIdle, requestIdle, type IdleDeadlineLike } from '../../../platform/async/idle';
+import { listenScroll } from '../../../platform/scroll_events';
 import { PicturesAhead } from '../../../widget/image/card_image';
 
 export interface EdgeInsets {
@@ -380,13 +381,15 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
       frame = null;
       readView(fresh);
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const unlisten = scroller instanceof HTMLElement ? listenScroll(scroller, onScroll) : null;
+    if (!unlisten) scroller.addEventListener('scroll', onScroll, { passive: true });
     window.addEventListener('resize', later);
     const ro = typeof ResizeObserver === 'function' && el ? new ResizeObserver(later) : null;
     if (ro && el) ro.observe(el);
     if (ro && scroller instanceof HTMLElement) ro.observe(scroller);
     return () => {
-      scroller.removeEventListener('scroll', onScroll);
+      if (unlisten) unlisten();
+      else scroller.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', later);
       ro?.disconnect();
       if (frame !== null) cancelAnimationFrame(frame);

@@ -7,6 +7,7 @@ import { ColorUtil } from '../../../utils/color_util';
 import { WebCacheImage, WebCacheImageScale } from '../../../widget/image';
 import { fontFamilyOf } from '../../../widget/text_format_widget';
 import { PhotoEditorTagContainer } from '../../photo/widget/photo_editor_tag_container';
+import { listenScroll } from '../../../platform/scroll_events';
 
 export const PAGE_BACKGROUND = 0xfffbfbfb;
 
@@ -44,8 +45,7 @@ export function MediaPager({ media, width, height, background, onTagTap, isOutsi
         setPage(n);
       }
     };
-    node.addEventListener('scroll', onScroll, { passive: true });
-    return () => node.removeEventListener('scroll', onScroll);
+    return listenScroll(node, onScroll);
   }, [width]);
   const bg = ColorUtil.toCss(background);
   return (

@@ -19,6 +19,7 @@ import { PublishNoteProvider } from '../../publish/provider/publish_note_provide
 import { PhotoEditorProvider, type PhotoEditorData } from './provider/photo_editor_provider';
 import { ProviderConsumerWidget } from './provider_consumer_widget';
 import { PhotoEditorItem } from './widget/photo_editor_item';
+import { listenScroll } from '../../../platform/scroll_events';
 
 const GOLD = 0xffdab27e;
 const CANCEL_ICON = 'assets/image/icon_publish_edit_cancel.png';
@@ -159,9 +160,9 @@ function EditorPageView({ provider }: { provider: PhotoEditorProvider }): ReactN
     const onScroll = () => {
       if (node.clientWidth > 0) controller.setPage(node.scrollLeft / node.clientWidth);
     };
-    node.addEventListener('scroll', onScroll, { passive: true });
+    const unlisten = listenScroll(node, onScroll);
     return () => {
-      node.removeEventListener('scroll', onScroll);
+      unlisten();
       controller.detach();
     };
   }, [controller]);

@@ -23,6 +23,7 @@ import { TopicDetailListProvider } from './provider/topic_detail_list_provider';
 import { TOPIC_TAB_SORT_TYPES, TopicDetailProvider } from './provider/topic_detail_provider';
 import { TopicDetailList } from './topic_detail_list';
 import { measureDescription, TAB_BAR_HEIGHT, TopicDetailInfo, topicHeaderGeometry, TOOLBAR, type TopicHeaderGeometry } from './widget/topic_detail_info';
+import { listenScroll } from '../../../platform/scroll_events';
 
 const RED = 0xff9c4c3a;
 const DARK_GREY = 0xff333333;
@@ -122,8 +123,7 @@ function TopicDetailBody({ p }: { p: TopicDetailProvider }): ReactNode {
     const el = scroller.current;
     if (!el) return;
     const on = () => { offset.value = Math.min(el.scrollTop, g.transition); };
-    el.addEventListener('scroll', on, { passive: true });
-    return () => el.removeEventListener('scroll', on);
+    return listenScroll(el, on);
   }, [offset, g]);
   const select = (i: number) => {
     if (i < 0 || i > 1) return;
