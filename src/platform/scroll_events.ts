@@ -2,12 +2,17 @@
 // goes down from the window to its scroller, and on its way it reaches the framework's root
 // listener, which walks the component tree from the scroller up in each scrolled frame. Taken
 // at the window instead, in the capture phase, it is handed to the scroller's listeners here and
-// goes no further. A scroller listened to here is listened to only here.
+// goes no further. A scroller listened to here is listened to only here. Its scrollend events,
+// which the framework listens to the same way and nothing of ours does, stop here too.
 
 type Listener = () => void;
 
 const listeners = new WeakMap<EventTarget, Set<Listener>>();
 let installed = false;
+
+function stop(e: Event): void {
+  if (e.target && listeners.has(e.target)) e.stopPropagation();
+}
 
 function dispatch(e: Event): void {
   const target = e.target;
@@ -22,6 +27,7 @@ export function listenScroll(el: HTMLElement, fn: Listener): () => void {
   if (!installed && typeof window !== 'undefined') {
     installed = true;
     window.addEventListener('scroll', dispatch, { capture: true, passive: true });
+    window.addEventListener('scrollend', stop, { capture: true, passive: true });
   }
   let own = listeners.get(el);
   if (!own) listeners.set(el, (own = new Set()));

@@ -327,6 +327,9 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     committedBuild.current = building;
     if (building && inFlight.current === building) {
       inFlight.current = null;
+      // The new card's style and layout are worked out here, between frames: left dirty, they
+      // would be paid by the next frame's first read of the scroll position.
+      grid.current?.getBoundingClientRect();
       scheduleAhead();
     }
   });
@@ -384,7 +387,20 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     const unlisten = scroller instanceof HTMLElement ? listenScroll(scroller, onScroll) : null;
     if (!unlisten) scroller.addEventListener('scroll', onScroll, { passive: true });
     window.addEventListener('resize', later);
-    const ro = typeof ResizeObserver === 'function' && el ? new ResizeObserver(later) : null;
+    // The grid's own height changes with every batch shown and moves nothing the view is read
+    // by; its width and the scroller's size do.
+    const sizes = new WeakMap<Element, { w: number; h: number }>();
+    const resized = (entries: ResizeObserverEntry[]) => {
+      let changed = false;
+      for (const e of entries) {
+        const was = sizes.get(e.target);
+        const now = { w: e.contentRect.width, h: e.contentRect.height };
+        sizes.set(e.target, now);
+        if (!was || was.w !== now.w || (e.target !== el && was.h !== now.h)) changed = true;
+      }
+      if (changed) later();
+    };
+    const ro = typeof ResizeObserver === 'function' && el ? new ResizeObserver(resized) : null;
     if (ro && el) ro.observe(el);
     if (ro && scroller instanceof HTMLElement) ro.observe(scroller);
     return () => {
