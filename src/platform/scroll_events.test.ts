@@ -49,4 +49,23 @@ describe('listenScroll', () => {
     offFirst();
     offThird();
   });
+
+  it('runs the other listeners when one throws, and reports the error', () => {
+    vi.useFakeTimers();
+    try {
+      const el = scroller();
+      const after = vi.fn();
+      const offBad = listenScroll(el, () => {
+        throw new Error('bad listener');
+      });
+      const offAfter = listenScroll(el, after);
+      el.dispatchEvent(new Event('scroll'));
+      expect(after).toHaveBeenCalledTimes(1);
+      expect(() => vi.runAllTimers()).toThrow('bad listener');
+      offBad();
+      offAfter();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

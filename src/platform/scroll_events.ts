@@ -19,7 +19,16 @@ function dispatch(e: Event): void {
   const own = target ? listeners.get(target) : undefined;
   if (!own) return;
   e.stopPropagation();
-  for (const fn of [...own]) fn();
+  for (const fn of [...own]) {
+    try {
+      fn();
+    } catch (err) {
+      // As with listeners of the element's own: one that throws is reported and the rest still run.
+      setTimeout(() => {
+        throw err;
+      });
+    }
+  }
 }
 
 /** Calls `fn` on each scroll of `el` (passive); the returned function stops it. */
