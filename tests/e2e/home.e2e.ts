@@ -72,6 +72,9 @@ test('scrolling to the end loads the next page; the list stays virtualised; pull
   expect(cursors[1]).not.toBe('-1');
   // 20 or more items are in the list; only the cards near the viewport are built.
   expect(await page.getByTestId('wind-vane-card').count()).toBeLessThan(15);
+  // And those are the cards at the scrolled place: the list follows the scroll.
+  const inView = () => page.getByTestId('wind-vane-card').evaluateAll((cards) => cards.filter((c) => { const r = c.getBoundingClientRect(); return r.bottom > 0 && r.top < innerHeight; }).length);
+  await expect.poll(inView).toBeGreaterThan(0);
 
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
   const firstScreen = page.waitForRequest((r) => r.url().includes('/app/home/firstScreen'));

@@ -13,7 +13,6 @@ import { discoverUrl } from '../web/provider/web_browser_provider';
 import { KeepAliveWidget } from '../../widget/scroll/scroll_widgets';
 import { DiscoverProvider } from './provider/discover_provider';
 import { domViewport, TabController, type PageViewport } from './provider/page_controllers';
-import { listenScroll } from '../../platform/scroll_events';
 
 const TAB_TITLES = ['风物', '城市'] as const;
 // The web page takes every touch that starts on it, so the page view never swipes over it by itself.
@@ -52,9 +51,9 @@ function DiscoverPageView({ model }: { model: DiscoverProvider }): ReactNode {
     const viewport: PageViewport = domViewport(node);
     model.pageController.attach(viewport);
     const onScroll = () => model.pageController.onScroll();
-    const unlisten = listenScroll(node, onScroll);
+    node.addEventListener('scroll', onScroll, { passive: true });
     return () => {
-      unlisten();
+      node.removeEventListener('scroll', onScroll);
       model.pageController.detach(viewport);
     };
   }, [model]);

@@ -27,7 +27,6 @@ import { domViewport, PageController } from '../discover/provider/page_controlle
 import { NoteList } from '../user/home/widget/note_list';
 import { HOME_NAV_NOTES, HOME_NAV_SPECIALITIES, HomeNavDetailProvider } from './provider/home_nav_detail_provider';
 import { HomeNavConcentration, HomeNavFeatureList, HomeNavInfoWidget } from './widget/home_nav_cards';
-import { listenScroll } from '../../platform/scroll_events';
 
 const BAR_HEIGHT = 44;
 const TAB_BAR_HEIGHT = 47;
@@ -170,9 +169,9 @@ function TabPages({ model, controller, onPage }: { model: HomeNavDetailProvider;
         onPage(i);
       }
     };
-    const unlisten = listenScroll(node, onScroll);
+    node.addEventListener('scroll', onScroll, { passive: true });
     return () => {
-      unlisten();
+      node.removeEventListener('scroll', onScroll);
       controller.detach(viewport);
     };
   }, [controller, onPage]);
@@ -209,7 +208,8 @@ function HomeNavContent({ model, cardWidth, cardHeight }: { model: HomeNavDetail
       const threshold = node.scrollHeight - node.clientHeight - (Screens.statusBarHeight + BAR_HEIGHT) - 40;
       setPinned((was) => (!was && offset > threshold ? true : was && offset < threshold ? false : was));
     };
-    return listenScroll(node, onScroll);
+    node.addEventListener('scroll', onScroll, { passive: true });
+    return () => node.removeEventListener('scroll', onScroll);
   }, []);
 
   const onRefresh = () => {

@@ -1,7 +1,6 @@
 // The controller of one scrolling list: whoever renders the list's scroll box attaches its element;
 // the page model reads the offset and jumps or animates it. Listeners hear every scroll.
 import { ChangeNotifier } from '../../platform/change_notifier';
-import { listenScroll } from '../../platform/scroll_events';
 
 export type Curve = (t: number) => number;
 export const Curves = {
@@ -14,14 +13,13 @@ export class ScrollController extends ChangeNotifier {
   private _el: HTMLElement | null = null;
   private _frame: number | null = null;
   private readonly _onScroll = () => this.notifyListeners();
-  private _unlisten: (() => void) | null = null;
 
   /** Attach the list's scroll box (null detaches); a ref callback fits. */
   readonly attach = (el: HTMLElement | null): void => {
     if (this._el === el) return;
-    this._unlisten?.();
+    this._el?.removeEventListener('scroll', this._onScroll);
     this._el = el;
-    this._unlisten = el ? listenScroll(el, this._onScroll) : null;
+    el?.addEventListener('scroll', this._onScroll, { passive: true });
   };
 
   /** The same attachment as a ref object, for lists that take one (`ref={controller.ref}`). */

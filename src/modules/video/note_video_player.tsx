@@ -27,7 +27,6 @@ import { VideoPlayerPageInfoButtons, VideoPlayerPageInfoWidget } from './widget/
 import { useNotifierValue } from './widget/use_notifier_value';
 import { Screens } from '../../utils/screens';
 import { useElementWidth } from '../../widget/element_width';
-import { listenScroll } from '../../platform/scroll_events';
 
 export interface NoteVideoPlayerProps {
   id: number | null;
@@ -173,10 +172,10 @@ function VideoPager(): ReactNode {
         model.onPageChanged(page);
       }
     };
-    const unlisten = listenScroll(el, onScroll);
+    el.addEventListener('scroll', onScroll, { passive: true });
     controller.setPage(el.scrollTop / Math.max(1, el.clientHeight));
     return () => {
-      unlisten();
+      el.removeEventListener('scroll', onScroll);
       controller.detach();
     };
   }, [controller, model]);

@@ -1,7 +1,6 @@
 // The pull-to-refresh and load-more list control. It owns its scroll container; the page's model
 // drives it through a RefreshController (requestRefresh / refreshCompleted / loadNoData …).
 import { cancelIdle, requestIdle } from '../async/idle';
-import { listenScroll } from '../scroll_events';
 import { startTransition, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useRefreshConfig, springSettleMs, type FooterMode, type LoadFooterSpec, type RefreshHeaderSpec } from './refresh_configuration';
 import type { RefreshController } from './refresh_controller';
@@ -171,9 +170,9 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
       const id = setTimeout(look, wait);
       loadCheck.current = { cancel: () => clearTimeout(id) };
     };
-    const unlisten = listenScroll(el, onScroll);
+    el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
-      unlisten();
+      el.removeEventListener('scroll', onScroll);
       loadCheck.current?.cancel();
       loadCheck.current = null;
     };

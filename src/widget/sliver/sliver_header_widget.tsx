@@ -7,7 +7,6 @@ import { Screens } from '../../utils/screens';
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import { GoBackButton } from '../go_back_button';
 import { TextFormatWidget } from '../text_format_widget';
-import { listenScroll } from '../../platform/scroll_events';
 
 export type SliverHeaderWidgetStatusColor = 'light' | 'dark';
 export const SliverHeaderWidgetStatusColor = { light: 'light', dark: 'dark' } as const;
@@ -95,11 +94,8 @@ export function SliverHeaderWidget(props: SliverHeaderWidgetProps): ReactNode {
       setShrink(Math.min(range, Math.max(0, top - start)));
     };
     read();
-    if (scroller instanceof Window) {
-      scroller.addEventListener('scroll', read, { passive: true });
-      return () => scroller.removeEventListener('scroll', read);
-    }
-    return listenScroll(scroller, read);
+    scroller.addEventListener('scroll', read, { passive: true });
+    return () => scroller.removeEventListener('scroll', read);
   }, [range]);
 
   useLayoutEffect(() => delegate.updateStatusBar(shrink), [delegate, shrink]);

@@ -23,7 +23,6 @@ import { FeedWidget } from '../../feed/widget/feed_widget';
 import { CityDetailProvider } from './provider/city_detail_provider';
 import { CityDetailCard } from './widget/city_detail_card';
 import { CityDetailBrand, CityDetailEmpty, CityDetailScenery, CityDetailTitle, CityOperatingBanner } from './widget/city_detail_sections';
-import { listenScroll } from '../../../platform/scroll_events';
 
 const GOLD = '#A98A62';
 const PAGE_BG = '#F8F8F8';
@@ -186,7 +185,8 @@ function CityDetailBody({ m }: { m: CityDetailProvider }): ReactNode {
     const el = scroller.current;
     if (!el) return;
     const on = () => m.onScroll(el.scrollTop);
-    return listenScroll(el, on);
+    el.addEventListener('scroll', on, { passive: true });
+    return () => el.removeEventListener('scroll', on);
   }, [m]);
   const head = m.detail!;
   const r = AdaptUtil.ratio(false);

@@ -7,7 +7,6 @@ import { flushSync } from 'react-dom';
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { ScrollPhysics } from '../../../widget/scroll/scroll_physics';
 import { cancelIdle, requestIdle, type IdleDeadlineLike } from '../../../platform/async/idle';
-import { listenScroll } from '../../../platform/scroll_events';
 import { PicturesAhead } from '../../../widget/image/card_image';
 
 export interface EdgeInsets {
@@ -384,33 +383,35 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
       frame = null;
       readView(fresh);
     };
-    const unlisten = scroller instanceof HTMLElement ? listenScroll(scroller, onScroll) : null;
-    if (!unlisten) scroller.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('scroll', onScroll, { passive: true });
     window.addEventListener('resize', later);
     // The grid's own height changes with every batch shown and moves nothing the view is read
-    // by; its width and the scroller's size do.
+    // by: its place is read again in the next idle task, not in a frame. Its width and the
+    // scroller's size are read in the next frame.
     const sizes = new WeakMap<Element, { w: number; h: number }>();
     const resized = (entries: ResizeObserverEntry[]) => {
-      let changed = false;
+      let now = false;
+      let idly = false;
       for (const e of entries) {
         const was = sizes.get(e.target);
-        const now = { w: e.contentRect.width, h: e.contentRect.height };
-        sizes.set(e.target, now);
-        if (!was || was.w !== now.w || (e.target !== el && was.h !== now.h)) changed = true;
+        const size = { w: e.contentRect.width, h: e.contentRect.height };
+        sizes.set(e.target, size);
+        if (!was || was.w !== size.w || (e.target !== el && was.h !== size.h)) now = true;
+        else if (was.h !== size.h) idly = true;
       }
-      if (changed) later();
+      if (now) later();
+      else if (idly) scheduleAhead();
     };
     const ro = typeof ResizeObserver === 'function' && el ? new ResizeObserver(resized) : null;
     if (ro && el) ro.observe(el);
     if (ro && scroller instanceof HTMLElement) ro.observe(scroller);
     return () => {
-      if (unlisten) unlisten();
-      else scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', later);
       ro?.disconnect();
       if (frame !== null) cancelAnimationFrame(frame);
     };
-  }, [readView, scrollRef]);
+  }, [readView, scheduleAhead, scrollRef]);
 
   // Measured heights replace the guesses; one relayout per frame at most.
   const cellObserver = useRef<ResizeObserver | null>(null);

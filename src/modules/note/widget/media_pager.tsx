@@ -7,7 +7,6 @@ import { ColorUtil } from '../../../utils/color_util';
 import { WebCacheImage, WebCacheImageScale } from '../../../widget/image';
 import { fontFamilyOf } from '../../../widget/text_format_widget';
 import { PhotoEditorTagContainer } from '../../photo/widget/photo_editor_tag_container';
-import { listenScroll } from '../../../platform/scroll_events';
 
 export const PAGE_BACKGROUND = 0xfffbfbfb;
 
@@ -45,7 +44,8 @@ export function MediaPager({ media, width, height, background, onTagTap, isOutsi
         setPage(n);
       }
     };
-    return listenScroll(node, onScroll);
+    node.addEventListener('scroll', onScroll, { passive: true });
+    return () => node.removeEventListener('scroll', onScroll);
   }, [width]);
   const bg = ColorUtil.toCss(background);
   return (

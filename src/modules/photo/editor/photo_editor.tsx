@@ -19,7 +19,6 @@ import { PublishNoteProvider } from '../../publish/provider/publish_note_provide
 import { PhotoEditorProvider, type PhotoEditorData } from './provider/photo_editor_provider';
 import { ProviderConsumerWidget } from './provider_consumer_widget';
 import { PhotoEditorItem } from './widget/photo_editor_item';
-import { listenScroll } from '../../../platform/scroll_events';
 
 const GOLD = 0xffdab27e;
 const CANCEL_ICON = 'assets/image/icon_publish_edit_cancel.png';
@@ -160,9 +159,9 @@ function EditorPageView({ provider }: { provider: PhotoEditorProvider }): ReactN
     const onScroll = () => {
       if (node.clientWidth > 0) controller.setPage(node.scrollLeft / node.clientWidth);
     };
-    const unlisten = listenScroll(node, onScroll);
+    node.addEventListener('scroll', onScroll, { passive: true });
     return () => {
-      unlisten();
+      node.removeEventListener('scroll', onScroll);
       controller.detach();
     };
   }, [controller]);

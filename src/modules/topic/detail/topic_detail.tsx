@@ -23,7 +23,6 @@ import { TopicDetailListProvider } from './provider/topic_detail_list_provider';
 import { TOPIC_TAB_SORT_TYPES, TopicDetailProvider } from './provider/topic_detail_provider';
 import { TopicDetailList } from './topic_detail_list';
 import { measureDescription, TAB_BAR_HEIGHT, TopicDetailInfo, topicHeaderGeometry, TOOLBAR, type TopicHeaderGeometry } from './widget/topic_detail_info';
-import { listenScroll } from '../../../platform/scroll_events';
 
 const RED = 0xff9c4c3a;
 const DARK_GREY = 0xff333333;
@@ -123,7 +122,8 @@ function TopicDetailBody({ p }: { p: TopicDetailProvider }): ReactNode {
     const el = scroller.current;
     if (!el) return;
     const on = () => { offset.value = Math.min(el.scrollTop, g.transition); };
-    return listenScroll(el, on);
+    el.addEventListener('scroll', on, { passive: true });
+    return () => el.removeEventListener('scroll', on);
   }, [offset, g]);
   const select = (i: number) => {
     if (i < 0 || i > 1) return;

@@ -24,7 +24,6 @@ import { ArticleList } from './widget/article_list';
 import { NoteList } from './widget/note_list';
 import { ProductList } from './widget/product_list';
 import { settledPage } from '../../../widget/gesture/settled_page';
-import { listenScroll } from '../../../platform/scroll_events';
 
 const TITLE = fontFamilyOf('SourceHanSerif-Bold');
 const DIGIT = fontFamilyOf('D-DIN-Bold');
@@ -157,7 +156,8 @@ function UserHomeBody({ provider }: { provider: UserHomeInfoProvider }): ReactNo
     const el = outer.current;
     if (!el) return;
     const onScroll = () => setAlpha(Math.round(Math.min(1, el.scrollTop / fade) * 255));
-    return listenScroll(el, onScroll);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
   }, [fade]);
   const goTo = (i: number) => {
     setIndex(i);

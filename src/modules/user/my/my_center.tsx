@@ -26,7 +26,6 @@ import { MyCenterNewTaskList, MyCenterTodayTaskList } from '../../task/my_center
 import { LottieView } from '../../../widget/lottie_view';
 import { useNotifierValue } from '../../video/widget/use_notifier_value';
 import { MyCenterProvider, shownNickname } from './provider/my_center_provider';
-import { listenScroll } from '../../../platform/scroll_events';
 
 const PAGE_COLOR = 0xfffbfbfb;
 const TITLE_FONT = '"SourceHanSerif-Bold", "Noto Serif CJK SC", serif';
@@ -66,7 +65,8 @@ export function MyCenterBody({ provider }: { provider: MyCenterProvider }): Reac
     const el = scrollRef.current;
     if (!el) return;
     const onScroll = () => provider.scrollListener(el.scrollTop);
-    return listenScroll(el, onScroll);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
   }, [provider]);
   // The body may go before the wait ends: its timer goes with it.
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

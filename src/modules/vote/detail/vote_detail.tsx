@@ -14,7 +14,6 @@ import { BaseContainerWidget } from '../../base/base_container_widget';
 import { ProviderWidget, useListenable } from '../../base/provider_widget';
 import { VoteDetailProvider } from './provider/vote_detail_provider';
 import { VoteDetailCardProceed, VoteDetailCardTop } from './widget/vote_detail_cards';
-import { listenScroll } from '../../../platform/scroll_events';
 
 const rgba = (c: number): string => `rgba(${(c >> 16) & 255},${(c >> 8) & 255},${c & 255},${((c >>> 24) & 255) / 255})`;
 
@@ -49,7 +48,8 @@ function VoteDetailBody({ provider }: { provider: VoteDetailProvider }): ReactNo
     provider.scrollController.element = el;
     provider.posterKey.current = listRef.current;
     const onScroll = (): void => provider.scrollController.notify();
-    return el ? listenScroll(el, onScroll) : undefined;
+    el?.addEventListener('scroll', onScroll, { passive: true });
+    return () => el?.removeEventListener('scroll', onScroll);
   }, [provider]);
   return (
     <div ref={listRef} style={{ height: '100%' }} data-testid="vote-detail-list">
