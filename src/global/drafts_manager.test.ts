@@ -68,13 +68,13 @@ describe('note drafts', () => {
   it('sets the marker on publish, clears it on a publish delete only', async () => {
     await DraftsManager.addNoteDraft(note('p'), SaveDraftType.publish);
     await Promise.resolve();
-    expect(DraftsManager.checkUserUnloadNoteDraft()).toBe('p');
+    expect(await DraftsManager.checkUserUnloadNoteDraft()).toBe('p');
     await DraftsManager.deleteNoteDraft('p');
-    expect(DraftsManager.checkUserUnloadNoteDraft()).toBe('p');
+    expect(await DraftsManager.checkUserUnloadNoteDraft()).toBe('p');
     await DraftsManager.addNoteDraft(note('p'), SaveDraftType.publish);
     await DraftsManager.deleteNoteDraft('p', { type: SaveDraftType.publish });
     await Promise.resolve();
-    expect(DraftsManager.checkUserUnloadNoteDraft()).toBeNull();
+    expect(await DraftsManager.checkUserUnloadNoteDraft()).toBeNull();
     expect(await DraftsManager.deleteNoteDraft(null)).toBe(false);
   });
 

@@ -10,6 +10,7 @@ import { Connectivity, ConnectivityResult } from '../platform/connectivity';
 import { DisplayMode } from '../platform/display_mode';
 import { PackageInfoPlatform, type PackageInfo } from '../platform/package_info';
 import { SharedPreferences } from '../platform/prefs';
+import { afterFirstScreen } from '../platform/after_first_screen';
 import { resetAPI } from '../services/api_config';
 import type { BasicConfigModel } from '../services/model/basic_config_model';
 import type { OutsideDomainIconListItem } from '../services/model/basic_config_model';
@@ -100,6 +101,8 @@ export class Global {
     const prefs = await SharedPreferences.getInstance({ durable: isDurableKey });
     holdPreferences(prefs); // a second assignment throws
     this.prefsCompleter.complete();
+    // The drafts' keys are read in the background once the first screen is drawn.
+    void afterFirstScreen().then(() => prefs.whenDurable());
   }
 
   private _initListener(): void {

@@ -134,4 +134,9 @@ export const StorageUtil = {
   removeValue(key: StorageKey, { salt }: { salt?: Salt } = {}): Promise<boolean> {
     return _getStorage().remove(composeKey(key, salt));
   },
+
+  /** Resolves once the durable keys (the drafts) can be read; the store opens without them. */
+  whenDurable(): Promise<void> {
+    return _getStorage().whenDurable();
+  },
 };

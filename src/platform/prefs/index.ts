@@ -6,8 +6,8 @@
 // Keys the opener names durable (what the user made, which the app confirms as saved) live in
 // IndexedDB instead: Chromium writes localStorage to disk lazily, seconds after the call, and a
 // phone kills a web-view app without warning. Their writes resolve once a `durability: 'strict'`
-// transaction has committed. A durable key that an earlier version kept in localStorage moves over
-// when the store opens.
+// transaction has committed. They are read at `whenDurable` or the first write of one, not when the
+// store opens (reads of them wait for it); a key an earlier version kept in localStorage moves over then.
 //
 // More than one tab: each tab hears the others' writes (storage events, or a tab channel for the
 // IndexedDB keys) and takes them into its memory; `update` changes a value under a lock by
@@ -68,9 +68,10 @@ export class SharedPreferences {
   private readonly writes = new Map<string, number>();
   private db: IDBDatabase | null = null;
   private readonly tabs = new TabChannel('prefs');
+  private durableRead: Promise<void> | null = null;
   private unlisten: (() => void) | null = null;
 
-  private constructor(private readonly durable: (key: string) => boolean) {
+  private constructor(private readonly durableKeys: ((key: string) => boolean) | null) {
     const s = storage();
     if (!s) return;
     for (let i = 0; i < s.length; i++) {
@@ -87,19 +88,32 @@ export class SharedPreferences {
     return opening;
   }
 
+  // The store opens with localStorage read. IndexedDB, with the durable keys, opens at their first
+  // use or `whenDurable`: its open takes main-thread tasks that the first screen need not wait for.
   private static async open(options: PrefsOptions): Promise<SharedPreferences> {
-    const prefs = new SharedPreferences(options.durable ?? (() => false));
-    if (options.durable) {
-      try {
-        prefs.db = await openDb(DB_NAME, DB_VERSION, [VALUES]);
-        await prefs.loadDurable();
-      } catch {
-        // No IndexedDB (private modes of old engines): every key stays on localStorage.
-        prefs.db = null;
-      }
-    }
+    const prefs = new SharedPreferences(options.durable ?? null);
     prefs.listenToOtherTabs();
     return prefs;
+  }
+
+  private async openDurable(): Promise<void> {
+    try {
+      this.db = await openDb(DB_NAME, DB_VERSION, [VALUES]);
+      await this.loadDurable();
+    } catch {
+      // No IndexedDB (private modes of old engines): every key stays on localStorage.
+      this.db = null;
+    }
+  }
+
+  /** Reads the durable keys once, and resolves when they are: before that, reads of them find nothing. Writes wait by themselves. */
+  whenDurable(): Promise<void> {
+    if (!this.durableKeys) return Promise.resolve();
+    return (this.durableRead ??= this.openDurable());
+  }
+
+  private durable(key: string): boolean {
+    return this.durableKeys?.(key) ?? false;
   }
 
   /** Tests only: forget the opened instance so the next `getInstance` reads storage again. */
@@ -141,7 +155,8 @@ export class SharedPreferences {
       const v: unknown = vals[i];
       if (typeof k !== 'string' || !isPrefValue(v)) return;
       held.add(k);
-      this.values.set(k, v);
+      // A write made meanwhile is newer than what was stored.
+      if (!this.writes.has(k)) this.values.set(k, v);
     });
     const s = storage();
     if (!s) return;
@@ -197,6 +212,7 @@ export class SharedPreferences {
 
   /** The value on the device now (another tab may have written it since this one read it). */
   private async readStored(key: string): Promise<PrefValue | null> {
+    if (this.durable(key)) await this.whenDurable();
     if (this.isInDb(key)) {
       const v: unknown = await request(this.db!.transaction(VALUES).objectStore(VALUES).get(key));
       return isPrefValue(v) ? v : null;
@@ -319,6 +335,7 @@ export class SharedPreferences {
   /** The device write (null removes); true once it is there. */
   private async store(key: string, value: PrefValue | null): Promise<boolean> {
     this.writes.set(key, (this.writes.get(key) ?? 0) + 1);
+    if (this.durable(key)) await this.whenDurable();
     const s = storage();
     if (this.isInDb(key)) {
       try {

@@ -8,6 +8,7 @@ const opened: SharedPreferences[] = [];
 async function tab(): Promise<SharedPreferences> {
   const p = await SharedPreferences.openForTest({ durable });
   opened.push(p);
+  await p.whenDurable();
   return p;
 }
 
@@ -46,6 +47,18 @@ describe('durable keys', () => {
     expect([next.getStringList('draft1'), next.getBool('guideHome')]).toEqual([['{"id":"1"}'], true]);
     await expect(next.remove('draft1')).resolves.toBe(true);
     expect(await inDb('draft1')).toBeUndefined();
+  });
+
+  it('the store opens before they are read; a write made meanwhile wins over the stored value', async () => {
+    await (await tab()).setStringList('draft1', ['stored']);
+    const b = await SharedPreferences.openForTest({ durable });
+    opened.push(b);
+    const write = b.setStringList('draft1', ['newer']);
+    await b.whenDurable();
+    expect(b.getStringList('draft1')).toEqual(['newer']);
+    await expect(write).resolves.toBe(true);
+    expect(await inDb('draft1')).toEqual(['newer']);
+    expect((await tab()).getStringList('draft1')).toEqual(['newer']);
   });
 
   it('what an earlier version left in localStorage moves over once', async () => {

@@ -111,7 +111,8 @@ export class MainTabProvider extends BaseProvider {
     // The drafts' code (with the file layer) is no part of the first screen.
     const { DraftsManager } = await import('../../../global/drafts_manager');
     if (this.disposed) return;
-    const draftId = DraftsManager.checkUserUnloadNoteDraft();
+    const draftId = await DraftsManager.checkUserUnloadNoteDraft();
+    if (this.disposed) return;
     if (draftId) {
       // Removed before asking, so the offer comes once.
       await DraftsManager.removeUserUnloadNoteDraft();

@@ -176,7 +176,7 @@ describe('publishing a new note', () => {
     // The note has ended and the safety copy is gone.
     expect([p.totalModels.length, p.title, p.state]).toEqual([0, '', 'success']);
     await vi.waitFor(async () => expect((await DraftsManager.loadNoteDrafts()).map((d) => d.title)).not.toContain('龙泉青瓷'));
-    expect(DraftsManager.checkUserUnloadNoteDraft()).toBeNull();
+    expect(await DraftsManager.checkUserUnloadNoteDraft()).toBeNull();
   });
 
   it('edits the published note under its lock and uploads nothing unchanged', async () => {
