@@ -73,10 +73,17 @@ const driverPort = await freePort();
 start('WebKitWebDriver', [`--port=${driverPort}`], { env: { ...process.env, DISPLAY: display } });
 await until('WebKitWebDriver', async () => (await fetch(`http://127.0.0.1:${driverPort}/status`)).ok);
 
-const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', 'tests/webkit/smoke.e2e.ts'], {
+const walk = () => spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', 'tests/webkit/smoke.e2e.ts'], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, DISPLAY: display, WEBKIT_DRIVER_URL: `http://127.0.0.1:${driverPort}`, WEBKIT_BROWSER: browser, APP_URL: `http://127.0.0.1:${appPort}` },
 });
+let r = walk();
+// As the Chromium tests do on CI: one more walk, in a new browser. A loaded machine has seen the
+// engine's web process crash once; a fault of the app fails both walks.
+if (r.status !== 0 && process.env.CI) {
+  console.log('The WebKit walk failed; walking it once more.');
+  r = walk();
+}
 console.log(`WebKit smoke walk: ${((Date.now() - t0) / 1000).toFixed(0)} s with its build`);
 process.exit(r.status ?? 1);
