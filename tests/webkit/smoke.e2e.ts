@@ -170,10 +170,10 @@ void describe('WebKit smoke walk', () => {
     assert.ok(empty >= 2 * lineHeight, `empty field ${empty}px for a two-line placeholder (line ${lineHeight}px)`);
     await reason.click();
     await d.executeScript('document.execCommand("insertText", false, arguments[0])', '老字号的酥饼，现烤现卖，外酥里嫩，值得专程去一趟。'.repeat(4));
-    const long = await height();
-    assert.ok(long >= empty + lineHeight, `field ${empty}px → ${long}px for a long text`);
+    // It grows with the render that follows the input: on a loaded machine, not by the next look.
+    await waitFor(`the field to grow from ${empty}px by a line`, `return document.querySelector("[data-testid=publish-link-reason]").getBoundingClientRect().height >= ${empty + lineHeight};`, 5000);
     // The whole text shows: nothing scrolled out of sight.
-    assert.equal(await d.executeScript('const e = document.querySelector("[data-testid=publish-link-reason]"); return e.scrollHeight <= e.clientHeight + 1'), true);
+    await waitFor('the whole text in sight', 'const e = document.querySelector("[data-testid=publish-link-reason]"); return e.scrollHeight <= e.clientHeight + 1;', 5000);
     await noPageErrors();
   });
 });
