@@ -160,9 +160,8 @@ export class DraftsManager {
   /** The current user, once the stored login has been read back (a page opened at start waits for it). */
   private static async _user(): Promise<number | null> {
     await UserStorage.tokenRestored();
-    if (DraftsManager._checkUser() === null) return null;
     // The drafts are read from the store once it has them.
-    await StorageUtil.whenDurable();
+    if (currentUid() !== null) await StorageUtil.whenDurable();
     return DraftsManager._checkUser();
   }
 
@@ -326,8 +325,7 @@ export class DraftsManager {
 
   /** The id of the note draft kept as a safety copy when a publish started; null when none. */
   static async checkUserUnloadNoteDraft(): Promise<string | null> {
-    if (currentUid() === null) return null;
-    await StorageUtil.whenDurable();
+    if (currentUid() !== null) await StorageUtil.whenDurable();
     const uid = currentUid();
     if (uid === null) return null;
     return StorageUtil.getValue(StorageKey.tempPublishDraft, 'string', { salt: uid }) ?? null;

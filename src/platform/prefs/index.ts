@@ -291,9 +291,11 @@ export class SharedPreferences {
     return this.store(key, null);
   }
 
-  clear(): Promise<boolean> {
+  async clear(): Promise<boolean> {
+    // The durable keys not read yet go too.
+    await this.whenDurable();
     for (const k of [...this.values.keys()]) void this.remove(k);
-    return Promise.resolve(true);
+    return true;
   }
 
   /**

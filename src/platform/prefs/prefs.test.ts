@@ -61,6 +61,14 @@ describe('durable keys', () => {
     expect((await tab()).getStringList('draft1')).toEqual(['newer']);
   });
 
+  it('a clear before they are read removes them too', async () => {
+    await (await tab()).setStringList('draft1', ['stored']);
+    const b = await SharedPreferences.openForTest({ durable });
+    opened.push(b);
+    await b.clear();
+    await vi.waitFor(async () => expect(await inDb('draft1')).toBeUndefined());
+  });
+
   it('what an earlier version left in localStorage moves over once', async () => {
     localStorage.setItem('quvo.draft7', JSON.stringify(['old']));
     localStorage.setItem('quvo.update', '5');
