@@ -325,8 +325,7 @@ export class DraftsManager {
 
   /** The id of the note draft kept as a safety copy when a publish started; null when none. */
   static async checkUserUnloadNoteDraft(): Promise<string | null> {
-    if (currentUid() !== null) await StorageUtil.whenDurable();
-    const uid = currentUid();
+    const uid = await DraftsManager._user();
     if (uid === null) return null;
     return StorageUtil.getValue(StorageKey.tempPublishDraft, 'string', { salt: uid }) ?? null;
   }
