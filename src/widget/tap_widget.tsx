@@ -31,7 +31,7 @@ export interface TapWidgetProps {
 }
 
 /** The ARIA attributes of a tap target, as attribute names and values (null: absent). */
-function a11yAttributes(role: string, { label, selected, pressed }: Pick<TapWidgetProps, 'label' | 'selected' | 'pressed'>): Record<string, string | null> {
+export function a11yAttributes(role: string, { label, selected, pressed }: Pick<TapWidgetProps, 'label' | 'selected' | 'pressed'>): Record<string, string | null> {
   return {
     role,
     tabindex: '0',
@@ -44,7 +44,7 @@ function a11yAttributes(role: string, { label, selected, pressed }: Pick<TapWidg
 /** Elements that are controls of their own: they keep their role and focus. */
 const NATIVE_CONTROL = 'button, a[href], input, select, textarea';
 
-const isActivationKey = (e: KeyboardEvent) => (e.key === 'Enter' || e.key === ' ') && !e.repeat && !e.altKey && !e.ctrlKey && !e.metaKey;
+export const isActivationKey = (e: Pick<KeyboardEvent, 'key' | 'repeat' | 'altKey' | 'ctrlKey' | 'metaKey'>) => (e.key === 'Enter' || e.key === ' ') && !e.repeat && !e.altKey && !e.ctrlKey && !e.metaKey;
 
 /**
  * Enter and Space on a plain element that takes clicks (a tab, a picture pager) run its action, as
@@ -67,6 +67,19 @@ export function markTapTaken(e: MouseEvent | Event): void {
 export function isTapTaken(e: MouseEvent | Event): boolean {
   const native = 'nativeEvent' in e ? e.nativeEvent : e;
   return (native as Event & { __tapTaken?: boolean }).__tapTaken === true;
+}
+
+/**
+ * Runs a tap unless the same owner (one render's props) ran one through this lock within
+ * TAP_LOCK_MS; the lock frees itself after that time, or at once for the next owner.
+ */
+export function tapOnce(lock: { current: object | null }, owner: object, run: () => void): void {
+  if (lock.current === owner) return;
+  lock.current = owner;
+  run();
+  setTimeout(() => {
+    if (lock.current === owner) lock.current = null;
+  }, TAP_LOCK_MS);
 }
 
 export function TapWidget(props: TapWidgetProps): ReactNode {
@@ -98,13 +111,7 @@ export function TapWidget(props: TapWidgetProps): ReactNode {
       press.current.fired = false;
       return;
     }
-    if (lockedFor.current === props) return;
-    lockedFor.current = props;
-    const mine = props;
-    onTap();
-    setTimeout(() => {
-      if (lockedFor.current === mine) lockedFor.current = null;
-    }, TAP_LOCK_MS);
+    tapOnce(lockedFor, props, onTap);
   };
 
   const onClick = (e: MouseEvent) => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { CardImage, cardImageSrc } from './card_image';
+import { CardImage, cardImageMarkup, cardImageSrc } from './card_image';
 import { WebCacheImageScale as S } from './web_cache_image';
 
 afterEach(cleanup);
@@ -39,11 +39,28 @@ describe('CardImage', () => {
   });
 
   it.each([
-    ['no address', { url: '' }, 'web-image-empty'],
-    ['a picture of another site', { url: HOST, isOutside: true }, 'web-image'],
-  ])('%s keeps the full image view', (_name, props, testId) => {
-    const { container } = render(<CardImage width={160} height={120} scale={S.Middle} {...props} />);
-    expect(screen.getByTestId(testId)).toBeTruthy();
-    expect(container.querySelector('[data-image-state], [data-testid="web-image-empty"]')).not.toBeNull();
+    ['no address', { url: '' }, 'web-image-empty', 'icon_empty2.png'],
+    ['no address, another site', { url: '', isOutside: true }, 'web-image-empty', 'ic_outside_default.png'],
+  ])('%s shows the error picture at once', (_name, props, testId, picture) => {
+    render(<CardImage width={160} height={120} scale={S.Middle} {...props} />);
+    expect(screen.getByTestId(testId).getAttribute('src')).toContain(picture);
+  });
+
+  it("a picture of another site fails to that site's own error picture", () => {
+    render(<CardImage url={HOST} isOutside width={160} height={120} scale={S.Middle} />);
+    const img = screen.getByTestId('web-image') as HTMLImageElement;
+    fireEvent.error(img);
+    expect(img.getAttribute('src')).toContain('ic_outside_default.png');
+  });
+
+  it('is the same picture as markup, with every address escaped', () => {
+    const { container } = render(<CardImage url={HOST} width={160} height={120} scale={S.Middle} />);
+    const box = document.createElement('div');
+    box.innerHTML = cardImageMarkup({ url: HOST, width: 160, height: 120, scale: S.Middle });
+    const look = (img: Element) => [...img.attributes].map((a) => `${a.name}=${a.name === 'style' ? (img as HTMLElement).style.cssText : a.value}`).sort();
+    expect(look(box.firstElementChild!)).toEqual(look(container.firstElementChild!));
+    box.innerHTML = cardImageMarkup({ url: 'x.png"><script>alert(1)</script><img src="', width: 160, height: 120, scale: S.Middle });
+    expect(box.querySelectorAll('img')).toHaveLength(1);
+    expect(box.querySelector('script')).toBeNull();
   });
 });

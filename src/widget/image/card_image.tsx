@@ -1,14 +1,17 @@
 // The pictures of the feed cards: many on a screen, each mounted while the list scrolls. One
 // <img> and no state: the grey placeholder is its own background, which the loaded picture
 // covers (cover-fitted, opaque), so a load changes nothing but the picture. A picture that fails
-// shows the error picture in its place; errors are heard by one listener for the page.
+// shows the error picture in its place; errors are heard by one listener for the page. The same
+// picture is drawn as an element here and as markup by the cards built from a string.
 import { createContext, useContext, type ReactNode } from 'react';
 import { assetUrl } from '../app_assets';
+import { escapeMarkup } from '../../utils/markup';
 import css from './card_image.module.css';
-import { EMPTY_IMAGE, getUrlWithSplit, WebCacheImage, WebCacheImageScale } from './web_cache_image';
+import { EMPTY_IMAGE, getUrlWithSplit, OUTSIDE_DEFAULT_IMAGE, WebCacheImageScale } from './web_cache_image';
 
 const PICTURE = css.picture ?? 'picture';
 const FAILED = css.failed ?? 'failed';
+const OUTSIDE = css.outside ?? 'outside';
 let listening = false;
 
 function onPictureError(e: Event): void {
@@ -17,7 +20,7 @@ function onPictureError(e: Event): void {
   // The error picture once; if it fails too, the grey box stays.
   if (img.classList.contains(FAILED)) return;
   img.classList.add(FAILED);
-  img.src = assetUrl(EMPTY_IMAGE);
+  img.src = assetUrl(img.classList.contains(OUTSIDE) ? OUTSIDE_DEFAULT_IMAGE : EMPTY_IMAGE);
 }
 
 function listen(): void {
@@ -27,16 +30,25 @@ function listen(): void {
   document.addEventListener('error', onPictureError, true);
 }
 
-// Drops the decoded picture with the view; the disk cache keeps the file. After the commit, once
-// the picture is out of the page: taken away before, it would be restyled for nothing.
-const releaseOnUnmount = (img: HTMLImageElement | null) => (img ? () => queueMicrotask(() => img.removeAttribute('src')) : undefined);
+const release = (pictures: Iterable<Element>) => {
+  const list = [...pictures];
+  queueMicrotask(() => list.forEach((img) => img.removeAttribute('src')));
+};
+
+/** Drops the decoded pictures of a card that went; the disk cache keeps the files. After the
+ *  commit, once they are out of the page: taken away before, they would be restyled for nothing. */
+export function releasePictures(root: ParentNode): void {
+  release(root.querySelectorAll(`img.${PICTURE}`));
+}
+
+const releaseOnUnmount = (img: HTMLImageElement | null) => (img ? () => release([img]) : undefined);
 
 export interface CardImageProps {
   url: string | null | undefined;
   width: number | string;
   height: number | string;
   scale: WebCacheImageScale;
-  /** A picture of another site: its own placeholder and error pictures, as WebCacheImage draws them. */
+  /** A picture of another site: its own placeholder and error pictures. */
   isOutside?: boolean;
 }
 
@@ -49,13 +61,36 @@ export function cardImageSrc(url: string | null | undefined, scale: WebCacheImag
  *  when the card comes near, so that it is drawn whole the first time it is shown. */
 export const PicturesAhead = createContext(false);
 
-/** A cover-fitted picture of a card, loaded lazily, released when the card goes. */
-export function CardImage({ url, width, height, scale, isOutside = false }: CardImageProps): ReactNode {
-  const ahead = useContext(PicturesAhead);
-  if (!url || isOutside) return <WebCacheImage url={url} width={width} height={height} fit="cover" scale={scale} clearMemoryCacheWhenDispose isOutside={isOutside} />;
+interface CardPicture {
+  className: string;
+  src: string;
+  testId: string;
+  width: string;
+  height: string;
+  loading: 'eager' | 'lazy';
+}
+
+const size = (v: number | string) => (typeof v === 'number' ? `${v}px` : v);
+
+/** What a card picture is: without an address, the error picture (another site's own) at once. */
+function cardPicture({ url, width, height, scale, isOutside = false }: CardImageProps, ahead: boolean): CardPicture {
   listen();
-  const src = cardImageSrc(url, scale)!;
-  return <img key={src} ref={releaseOnUnmount} className={PICTURE} style={{ width, height }} alt="" src={src} data-testid="web-image" loading={ahead ? 'eager' : 'lazy'} decoding="async" draggable={false} />;
+  const base = isOutside ? `${PICTURE} ${OUTSIDE}` : PICTURE;
+  const common = { width: size(width), height: size(height), loading: ahead ? ('eager' as const) : ('lazy' as const) };
+  if (!url) return { ...common, className: `${base} ${FAILED}`, src: assetUrl(isOutside ? OUTSIDE_DEFAULT_IMAGE : EMPTY_IMAGE), testId: 'web-image-empty' };
+  return { ...common, className: base, src: cardImageSrc(url, scale)!, testId: 'web-image' };
+}
+
+/** A card picture as markup, for the cards drawn from one string. */
+export function cardImageMarkup(props: CardImageProps, ahead = false): string {
+  const p = cardPicture(props, ahead);
+  return `<img class="${p.className}" style="width:${escapeMarkup(p.width)};height:${escapeMarkup(p.height)}" alt="" src="${escapeMarkup(p.src)}" data-testid="${p.testId}" loading="${p.loading}" decoding="async" draggable="false">`;
+}
+
+/** A cover-fitted picture of a card, loaded lazily, released when the card goes. */
+export function CardImage(props: CardImageProps): ReactNode {
+  const p = cardPicture(props, useContext(PicturesAhead));
+  return <img key={p.src} ref={releaseOnUnmount} className={p.className} style={{ width: p.width, height: p.height }} alt="" src={p.src} data-testid={p.testId} loading={p.loading} decoding="async" draggable={false} />;
 }
 
 export { WebCacheImageScale };

@@ -67,6 +67,54 @@ describe('note card', () => {
   });
 });
 
+describe('note card drawn from markup', () => {
+  const evil = '<img src=x onerror="alert(1)">"\'&';
+  const card = (json: Record<string, unknown>, props: Partial<Parameters<typeof NoteListItem>[0]> = {}) => (
+    <NoteListItem imageHeight={100} showHometownHint={false} note={note(json)} onLikeTap={() => {}} width={160} {...props} />
+  );
+
+  it('shows every text as text, never as markup', () => {
+    const { container } = render(card({ id: 1, title: evil, media: { url: evil }, publisher: { nickname: evil, avatar: evil }, scenery: { name: evil, cityName: '杭州' }, productImage: evil, productRecommendText: evil }));
+    expect(container.querySelectorAll('[onerror]')).toHaveLength(0);
+    expect(screen.getByTestId('note-title').textContent).toBe(evil);
+    expect(screen.getByTestId('note-card-author').textContent).toBe(evil);
+    expect(screen.getByTestId('goods-strip').textContent).toBe(evil);
+    expect(screen.getByTestId('note-card').getAttribute('aria-label')).toBe(evil);
+  });
+
+  it('a like redraws only the counter: the cover stays and the focus with it', () => {
+    const liked = note({ id: 2, likeAmt: 4, media: { url: 'U' } });
+    const view = render(<NoteListItem imageHeight={100} showHometownHint={false} note={liked} onLikeTap={() => {}} width={160} />);
+    const cover = screen.getByTestId('web-image');
+    screen.getByTestId('like-counter').focus();
+    liked.isLiked = true;
+    liked.likeAmt = 5;
+    view.rerender(<NoteListItem imageHeight={100} showHometownHint={false} note={liked} onLikeTap={() => {}} width={160} />);
+    expect(screen.getByTestId('web-image')).toBe(cover);
+    expect([screen.getByTestId('like-count').textContent, screen.getByTestId('like-counter').getAttribute('aria-pressed')]).toEqual(['5', 'true']);
+    expect(document.activeElement).toBe(screen.getByTestId('like-counter'));
+  });
+
+  it('taps and keys reach the innermost part with an action, each part locked for a second on its own', () => {
+    const like = vi.fn();
+    const author = vi.fn();
+    const open = vi.fn();
+    render(card({ id: 3, title: 't' }, { onLikeTap: like, onJumpToUserHomeTap: author, onTap: open }));
+    fireEvent.click(screen.getByTestId('like-count'));
+    fireEvent.click(screen.getByTestId('like-count'));
+    fireEvent.click(screen.getByTestId('note-card-author').lastElementChild!);
+    fireEvent.keyDown(screen.getByTestId('note-card'), { key: 'Enter' });
+    fireEvent.keyDown(screen.getByTestId('note-title'), { key: 'Enter' });
+    expect([like.mock.calls.length, author.mock.calls.length, open.mock.calls.length]).toEqual([1, 1, 1]);
+  });
+
+  it('an avatar that fails is a grey circle', () => {
+    render(card({ id: 4, publisher: { avatar: 'a.png' } }));
+    fireEvent.error(screen.getByTestId('avatar-circle'));
+    expect(screen.getByTestId('avatar-circle').tagName).toBe('SPAN');
+  });
+});
+
 describe('other cards', () => {
   it.each([
     ['杭州', '杭州'],

@@ -1,15 +1,17 @@
 // The card of one note in the two-column feeds, and the pieces the article and speciality cards
 // reuse: the title line with tag icons, the author row, the goods strip and the review label.
-import { useState, type ReactNode } from 'react';
+// They are drawn as markup, so that a card is parsed in one go (see MarkupCard).
+import type { ReactNode } from 'react';
 import { Navigation } from '../../route/navigation';
 import type { NoteListModel } from '../../services/model/note_list_model';
 import { ColorUtil } from '../../utils/color_util';
+import { escapeMarkup as esc } from '../../utils/markup';
 import { TextUtil } from '../../utils/text_util';
 import { assetUrl } from '../app_assets';
 import { DEFAULT_AVATAR } from '../avatar/avatar_widget';
-import { CardImage, cardImageSrc } from '../image/card_image';
+import { cardImageMarkup, cardImageSrc } from '../image/card_image';
 import { getUrlWithSplit, WebCacheImageScale } from '../image/web_cache_image';
-import { TapWidget } from '../tap_widget';
+import { LIVE_ATTRIBUTE, MarkupCard, MarkupPart, MarkupWriter, tapMarkup } from '../markup_card';
 import { hometownHintText } from './hometown_hint';
 import css from './feed_card.module.css';
 
@@ -72,49 +74,44 @@ export function noteCardPictures(note: NoteListModel): string[] {
   return [...(cover ? [cover] : []), ...cardPartPictures(note, note.publisher?.avatar)];
 }
 
+/** A card text as markup: emoji sequences the fonts draw, then escaped. */
+export const cardText = (text: string | null | undefined) => esc(TextUtil.displayEmojiText(text ?? ''));
+
 export function NoteListItem(props: NoteListItemProps): ReactNode {
   const { imageHeight, showHometownHint, note, onLikeTap, userCityCode, userParentCityCode, width, categoryType, associated, sortType, onTap, onJumpToUserHomeTap } = props;
-  const showGoods = nonEmpty(note.productImage) && nonEmpty(note.productRecommendText);
-  const hint = hometownHintText(note, userCityCode, userParentCityCode);
-  const scenery = note.scenery;
-  const sceneryName = scenery?.name ?? '';
-  const sceneryCity = scenery?.cityName ?? '';
-  const tags = note.tagList ?? [];
   const open = () => {
     if (onTap) return onTap();
     void Navigation.openNoteDetail(note.isVideo ?? false, note.id ?? 0, { categoryType, associated, sortType, isOutside: note.isOutside === 1 });
   };
-  const openAuthor = onJumpToUserHomeTap ?? (() => Navigation.openUserHome(note.publisher?.id ?? null));
+  const author = onJumpToUserHomeTap ?? (() => Navigation.openUserHome(note.publisher?.id ?? null));
+  const markup = noteCardMarkup(note, { width, imageHeight, hint: showHometownHint ? hometownHintText(note, userCityCode, userParentCityCode) : '' });
+  return <MarkupCard markup={markup} actions={{ open, author, like: onLikeTap }} />;
+}
 
-  // One box is the tap target, the card and its rounded clip.
-  return (
-    <TapWidget onTap={open} role="article" label={note.title || (note.isVideo ? '视频笔记' : '笔记')} testId="note-card" className={css.card} style={{ width }}>
-      <div className={css.cover} style={{ width, height: imageHeight }}>
-        <CardImage url={noteCoverUrl(note)} width={width} height={imageHeight} scale={WebCacheImageScale.Middle} isOutside={note.isOutside === 1} />
-        {note.isVideo === true || isOutsideVideo(note) ? <span className={css.videoMark} data-testid="video-mark" /> : null}
-        {note.reviewState === 2 || note.reviewState === 3 ? (
-          <div className={css.reviewMark}>
-            <ListItemPublishStatusWidget reviewState={note.reviewState} />
-          </div>
-        ) : null}
-        {scenery ? (
-          <div className={css.sceneryStrip}>
-            <div className={css.sceneryText}>{TextUtil.displayEmojiText(`${sceneryName}${sceneryName && sceneryCity ? ' · ' : ''}${sceneryCity}`)}</div>
-          </div>
-        ) : null}
-      </div>
-      {nonEmpty(note.title) || tags.length > 0 ? <NoteListItemText tagCount={tags.length} tags={tags} title={note.title ?? ''} /> : <div style={{ height: 8 }} />}
-      <NoteListItemUser avatar={note.publisher?.avatar} isLiked={note.isLiked} likeAmt={note.likeAmt} nickname={note.publisher?.nickname} onLikeTap={onLikeTap} onUserTap={openAuthor} paddingBottom={1} paddingTop={3} />
-      {showHometownHint && hint ? (
-        <div className={css.hint} style={{ paddingTop: 10, paddingBottom: showGoods ? 2 : 12 }} data-testid="hometown-hint">
-          {TextUtil.displayEmojiText(hint)}
-        </div>
-      ) : (
-        <div style={{ height: showGoods ? 2 : 10 }} />
-      )}
-      {showGoods ? <ListItemBottomGoods image={note.productImage!} text={note.productRecommendText!} /> : null}
-    </TapWidget>
-  );
+/** One box is the tap target, the card and its rounded clip. */
+function noteCardMarkup(note: NoteListModel, { width, imageHeight, hint }: { width: number; imageHeight: number; hint: string }) {
+  const showGoods = nonEmpty(note.productImage) && nonEmpty(note.productRecommendText);
+  const tags = note.tagList ?? [];
+  const scenery = note.scenery;
+  const m = new MarkupWriter();
+  m.add(`<div class="${css.card}"${tapMarkup('open', true, 'article', { label: note.title || (note.isVideo ? '视频笔记' : '笔记') })} data-testid="note-card" style="width:${width}px">`);
+  m.add(`<div class="${css.cover}" style="width:${width}px;height:${imageHeight}px">`);
+  m.add(cardImageMarkup({ url: noteCoverUrl(note), width, height: imageHeight, scale: WebCacheImageScale.Middle, isOutside: note.isOutside === 1 }));
+  if (note.isVideo === true || isOutsideVideo(note)) m.add(`<span class="${css.videoMark}" data-testid="video-mark"></span>`);
+  if (note.reviewState === 2 || note.reviewState === 3) m.add(`<div class="${css.reviewMark}">${publishStatusMarkup(note.reviewState)}</div>`);
+  if (scenery) {
+    const name = scenery.name ?? '';
+    const city = scenery.cityName ?? '';
+    m.add(`<div class="${css.sceneryStrip}"><div class="${css.sceneryText}">${cardText(`${name}${name && city ? ' · ' : ''}${city}`)}</div></div>`);
+  }
+  m.add('</div>');
+  m.add(nonEmpty(note.title) || tags.length > 0 ? titleLineMarkup(tags, note.title ?? '') : '<div style="height:8px"></div>');
+  userRowMarkup(m, { avatar: note.publisher?.avatar, nickname: note.publisher?.nickname, isLiked: note.isLiked, likeAmt: note.likeAmt, paddingTop: 3, paddingBottom: 1 });
+  if (hint) m.add(`<div class="${css.hint}" style="padding-top:10px;padding-bottom:${showGoods ? 2 : 12}px" data-testid="hometown-hint">${cardText(hint)}</div>`);
+  else m.add(`<div style="height:${showGoods ? 2 : 10}px"></div>`);
+  if (showGoods) m.add(goodsStripMarkup(note.productImage!, note.productRecommendText!));
+  m.add('</div>');
+  return m.done();
 }
 
 export interface TagWithImage {
@@ -122,33 +119,21 @@ export interface TagWithImage {
 }
 
 /** The title line: tag icons, then the title, at most two lines. */
-export function NoteListItemText({ tagCount, tags, title }: { tagCount: number; tags: readonly TagWithImage[]; title: string }): ReactNode {
-  return (
-    <div className={css.titleBox}>
-      <div data-testid="note-title" className={css.title}>
-        {_buildMultiWidgetSpan(tagCount, tags, title)}
-      </div>
-    </div>
-  );
-}
-
-export function _buildMultiWidgetSpan(tagCount: number, tags: readonly TagWithImage[], title: string): ReactNode[] {
-  const spans: ReactNode[] = [];
-  tags.slice(0, tagCount).forEach((tag, i) => {
+export function titleLineMarkup(tags: readonly TagWithImage[], title: string): string {
+  let out = `<div class="${css.titleBox}"><div data-testid="note-title" class="${css.title}">`;
+  for (const tag of tags) {
     const url = tag.getImageUrl();
-    spans.push(url ? <img key={`t${i}`} alt="" src={url} decoding="async" className={css.tagIcon} /> : <span key={`t${i}`} />, <span key={`s${i}`}> </span>);
-  });
-  spans.push(<span key="title">{title}</span>);
-  return spans;
+    out += url ? `<img alt="" src="${esc(url)}" decoding="async" class="${css.tagIcon}">` : '<span></span>';
+    out += '<span> </span>';
+  }
+  return `${out}<span>${esc(title)}</span></div></div>`;
 }
 
-export interface NoteListItemUserProps {
+export interface CardUserRow {
   avatar?: string | null;
   isLiked?: boolean | null;
   likeAmt?: number | null;
   nickname?: string | null;
-  onLikeTap?: (() => void) | null;
-  onUserTap?: (() => void) | null;
   paddingBottom: number;
   paddingTop?: number;
   peekContent?: string;
@@ -158,73 +143,62 @@ export interface NoteListItemUserProps {
 }
 
 const countText = (n: number | null | undefined) => String(n ?? 0);
-const noop = () => {};
 
-/** The 15 px round avatar of a card; the default picture without a URL, grey when it fails. */
-function CardAvatar({ url, alt }: { url: string | null | undefined; alt: string }): ReactNode {
-  const src = cardAvatarSrc(url);
-  const [broken, setBroken] = useState<string | null>(null);
-  if (broken === src) return <span className={css.avatarBlank} data-testid="avatar-circle" />;
-  return <img className={css.avatar} data-testid="avatar-circle" alt={alt} src={src} decoding="async" onError={() => setBroken(src)} />;
+const AVATAR_CLASS = css.avatar ?? 'avatar';
+let listening = false;
+
+// A card avatar that fails is a grey circle; one listener for the page, as error does not bubble.
+function onAvatarError(e: Event): void {
+  const img = e.target;
+  if (!(img instanceof HTMLImageElement) || img.className !== AVATAR_CLASS) return;
+  const blank = document.createElement('span');
+  blank.className = css.avatarBlank ?? '';
+  blank.dataset.testid = 'avatar-circle';
+  img.replaceWith(blank);
 }
 
-export function NoteListItemUser(props: NoteListItemUserProps): ReactNode {
-  const { avatar, nickname, onLikeTap, onUserTap, paddingBottom, paddingTop = 8, peekContent = '', reviewAmt = 0, visibleComment = false, visiblePeekContent = false } = props;
-  const liked = props.isLiked === true;
-  const pad = { paddingTop, paddingBottom };
-  const row = (
-    <div className={css.userRow}>
-      <TapWidget onTap={onUserTap} label={nickname || '作者'} className={`${css.part} ${css.author}`} style={pad} testId="note-card-author">
-        <CardAvatar url={avatar} alt="头像" />
-        <div className={css.nickname}>{TextUtil.displayEmojiText(nickname ?? '')}</div>
-      </TapWidget>
-      {visibleComment ? (
-        <div className={`${css.part} ${css.side}`} style={pad}>
-          <span className={css.commentIcon} />
-          <div className={css.count}>{String(reviewAmt)}</div>
-          <div className={css.commentGap} />
-        </div>
-      ) : null}
-      <TapWidget onTap={onLikeTap ?? noop} label={`点赞 ${countText(props.likeAmt)}`} pressed={liked} className={`${css.part} ${css.side}`} style={pad} testId="like-counter">
-        <span className={liked ? css.likeIconOn : css.likeIcon} />
-        <div className={liked ? `${css.count} ${css.liked}` : css.count} data-testid="like-count">
-          {countText(props.likeAmt)}
-        </div>
-      </TapWidget>
-    </div>
-  );
-  if (!visiblePeekContent) return row;
+/** The 15 px round avatar of a card; the default picture without a URL, grey when it fails. */
+function avatarMarkup(url: string | null | undefined): string {
+  if (!listening && typeof document !== 'undefined') {
+    listening = true;
+    document.addEventListener('error', onAvatarError, true);
+  }
+  return `<img class="${AVATAR_CLASS}" data-testid="avatar-circle" alt="头像" src="${esc(cardAvatarSrc(url))}" decoding="async">`;
+}
+
+/**
+ * The author row: avatar and nickname (the "author" action), the comment count, the like counter
+ * (the "like" action, a live part); a peek of the text above it when asked.
+ */
+export function userRowMarkup(m: MarkupWriter, row: CardUserRow, author: unknown = true): void {
+  const { avatar, nickname, paddingBottom, paddingTop = 8, peekContent = '', reviewAmt = 0, visibleComment = false, visiblePeekContent = false } = row;
+  const pad = `padding-top:${paddingTop}px;padding-bottom:${paddingBottom}px`;
+  if (visiblePeekContent) m.add(`<div><div class="${css.peek}" style="margin-top:${paddingTop}px"><div class="${css.peekText}">${cardText(peekContent)}</div></div>`);
+  m.add(`<div class="${css.userRow}"><div class="${css.part} ${css.author}"${tapMarkup('author', author, 'button', { label: nickname || '作者' })} style="${pad}" data-testid="note-card-author">`);
+  m.add(`${avatarMarkup(avatar)}<div class="${css.nickname}">${cardText(nickname)}</div></div>`);
+  if (visibleComment) m.add(`<div class="${css.part} ${css.side}" style="${pad}"><span class="${css.commentIcon}"></span><div class="${css.count}">${reviewAmt}</div><div class="${css.commentGap}"></div></div>`);
+  m.addLive(likeMarkup(row.isLiked === true, countText(row.likeAmt), pad));
+  m.add(visiblePeekContent ? '</div></div>' : '</div>');
+}
+
+function likeMarkup(liked: boolean, count: string, pad: string): string {
   return (
-    <div>
-      <div className={css.peek} style={{ marginTop: paddingTop }}>
-        <div className={css.peekText}>{TextUtil.displayEmojiText(peekContent)}</div>
-      </div>
-      {row}
-    </div>
+    `<div class="${css.part} ${css.side}"${tapMarkup('like', true, 'button', { label: `点赞 ${count}`, pressed: liked })} ${LIVE_ATTRIBUTE} style="${pad}" data-testid="like-counter">` +
+    `<span class="${liked ? css.likeIconOn : css.likeIcon}"></span><div class="${liked ? `${css.count} ${css.liked}` : css.count}" data-testid="like-count">${count}</div></div>`
   );
 }
 
 /** The goods strip at the foot of a card; a tap on it is the card's tap. */
-export function ListItemBottomGoods({ image, text }: { image: string; text: string }): ReactNode {
+export function goodsStripMarkup(image: string, text: string): string {
   return (
-    <div data-testid="goods-strip" className={css.goods}>
-      <div className={css.goodsText}>{TextUtil.displayEmojiText(text)}</div>
-      <div className={css.fill} />
-      <RecommendGoodsCard image={image} />
-      <span className={css.arrow} />
-    </div>
+    `<div data-testid="goods-strip" class="${css.goods}"><div class="${css.goodsText}">${cardText(text)}</div><div class="${css.fill}"></div>` +
+    `<div class="${css.goodsCard}"><div class="${css.goodsBack}"></div><div class="${css.goodsPicture}">${cardImageMarkup({ url: image, width: 24, height: 24, scale: WebCacheImageScale.Mini })}</div></div>` +
+    `<span class="${css.arrow}"></span></div>`
   );
 }
 
-export function RecommendGoodsCard({ image }: { image: string }): ReactNode {
-  return (
-    <div className={css.goodsCard}>
-      <div className={css.goodsBack} />
-      <div className={css.goodsPicture}>
-        <CardImage url={image} width={24} height={24} scale={WebCacheImageScale.Mini} />
-      </div>
-    </div>
-  );
+export function ListItemBottomGoods({ image, text }: { image: string; text: string }): ReactNode {
+  return <MarkupPart html={goodsStripMarkup(image, text)} />;
 }
 
 const REVIEW_LABELS: Record<number, { text: string; color: number; background: number; blur: number }> = {
@@ -233,18 +207,15 @@ const REVIEW_LABELS: Record<number, { text: string; color: number; background: n
 };
 
 /** The frosted review-state label on a cover. */
-export function ListItemPublishStatusWidget({ reviewState }: { reviewState: number | null | undefined }): ReactNode {
+export function publishStatusMarkup(reviewState: number | null | undefined): string {
   const label = REVIEW_LABELS[reviewState ?? -1] ?? { text: '', color: 0xffffffff, background: 0xffffffff, blur: 0 };
+  const blur = label.blur ? `backdrop-filter:blur(${label.blur}px);-webkit-backdrop-filter:blur(${label.blur}px);` : '';
   return (
-    <div
-      data-testid="review-label"
-      style={{
-        width: 39, height: 15, borderRadius: 3, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center',
-        background: ColorUtil.toCss(label.background), backdropFilter: label.blur ? `blur(${label.blur}px)` : undefined,
-        WebkitBackdropFilter: label.blur ? `blur(${label.blur}px)` : undefined, color: ColorUtil.toCss(label.color), fontSize: 11, lineHeight: 1.12,
-      }}
-    >
-      {label.text}
-    </div>
+    `<div data-testid="review-label" style="width:39px;height:15px;border-radius:3px;overflow:hidden;display:flex;align-items:center;justify-content:center;` +
+    `background:${ColorUtil.toCss(label.background)};${blur}color:${ColorUtil.toCss(label.color)};font-size:11px;line-height:1.12">${label.text}</div>`
   );
+}
+
+export function ListItemPublishStatusWidget({ reviewState }: { reviewState: number | null | undefined }): ReactNode {
+  return <MarkupPart html={publishStatusMarkup(reviewState)} />;
 }

@@ -18,7 +18,11 @@ import { TapWidget } from '../tap_widget';
 import { TextFormatWidget } from '../text_format_widget';
 import { hometownHintText } from './hometown_hint';
 import css from './feed_card.module.css';
-import { ListItemBottomGoods, ListItemPublishStatusWidget, NoteListItemText, NoteListItemUser } from './note_list_item';
+import { cardText, goodsStripMarkup, ListItemBottomGoods, ListItemPublishStatusWidget, titleLineMarkup, userRowMarkup } from './note_list_item';
+import { MarkupCard, MarkupWriter, tapMarkup } from '../markup_card';
+import { cardImageMarkup } from '../image/card_image';
+import { assetUrl } from '../app_assets';
+import { escapeMarkup } from '../../utils/markup';
 
 const nonEmpty = (s: string | null | undefined): s is string => typeof s === 'string' && s.length > 0;
 const openLink = (link: string | null | undefined) => _NativeNavigation.openUrl(link ?? null);
@@ -60,50 +64,51 @@ export interface ArticleListItemProps {
 }
 
 export function ArticleListItem(props: ArticleListItemProps): ReactNode {
-  const { article, showHometownHint, imageHeight = 150, radius = 5, userCityCode, userParentCityCode, visibleComment = false, onTap, onLikeActionTap, onJumpToUserHomeTap } = props;
-  const showGoods = nonEmpty(article.productImage) && nonEmpty(article.productRecommendText);
-  const hint = hometownHintText(article, userCityCode, userParentCityCode);
-  const showHint = showHometownHint && hint !== '';
-  const coverWidth = Screens.width - 30;
-  const tags = article.tagList ?? [];
+  const { article, showHometownHint, userCityCode, userParentCityCode, onTap, onLikeActionTap, onJumpToUserHomeTap } = props;
   // Browse mode offers full mode instead of opening anything.
   const guarded = (action: () => void) => () => {
     if (MainProvider.checkAndHandleBrowseMode(AppGlobal.mainContext)) return;
     action();
   };
   const open = onTap ?? guarded(() => Navigation.openArticleDetail(article.id ?? null));
-  const openAuthor = onJumpToUserHomeTap ?? guarded(() => Navigation.openUserHome(article.author?.id ?? null));
-  return (
-    <ShadowCard radius={radius} onTap={open} role="article" label={article.title || '文章'} testId="article-card">
-      <div style={{ position: 'relative' }}>
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <CardImage url={article.bannerImg} width="100%" height={imageHeight} scale={M} />
-          <NoteListItemText tagCount={tags.length} tags={tags} title={article.title ?? ''} />
-          <NoteListItemUser
-            avatar={article.author?.avatar ?? ''}
-            nickname={article.author?.nickname ?? ''}
-            isLiked={article.isLiked}
-            likeAmt={article.likeAmt}
-            onLikeTap={onLikeActionTap ?? (() => {})}
-            onUserTap={openAuthor}
-            paddingBottom={showHint || !showGoods ? 12 : 2}
-            reviewAmt={article.reviewAmt ?? 0}
-            visibleComment={visibleComment}
-            peekContent={article.peekContent ?? ''}
-            visiblePeekContent={nonEmpty(article.peekContent)}
-          />
-          {showHint ? <TextFormatWidget text={hint} color={HINT_COLOR} fontSize={11} fontWeight={400} style={{ padding: `0 0 ${showGoods ? 2 : 12}px 10px` }} testId="hometown-hint" /> : null}
-          {showGoods ? <ListItemBottomGoods image={article.productImage!} text={article.productRecommendText!} /> : null}
-        </div>
-        {nonEmpty(article.bannerVideo) ? (
-          <div data-testid="play-mark" style={{ position: 'absolute', left: `calc(50% - 20px)`, top: imageHeight / 2 - 20, maxWidth: coverWidth }}>
-            <AssetImage path="assets/image/icon_user_home_play.png" width={40} height={40} fit="cover" />
-          </div>
-        ) : null}
-      </div>
-    </ShadowCard>
-  );
+  const author = onJumpToUserHomeTap ?? guarded(() => Navigation.openUserHome(article.author?.id ?? null));
+  const hint = showHometownHint ? hometownHintText(article, userCityCode, userParentCityCode) : '';
+  return <MarkupCard markup={articleCardMarkup(props, hint)} actions={{ open, author, like: onLikeActionTap ?? noop }} />;
 }
+
+const noop = () => {};
+
+function articleCardMarkup({ article, imageHeight = 150, radius = 5, visibleComment = false }: ArticleListItemProps, hint: string) {
+  const showGoods = nonEmpty(article.productImage) && nonEmpty(article.productRecommendText);
+  const m = new MarkupWriter();
+  const shape = radius === 4 ? '' : ` style="border-radius:${radius}px${radius === 0 ? ';overflow:visible' : ''}"`;
+  m.add(`<div class="${css.shadowCard}"${tapMarkup('open', true, 'article', { label: article.title || '文章' })} data-testid="article-card"${shape}>`);
+  m.add('<div style="position:relative"><div style="display:flex;flex-direction:column">');
+  m.add(cardImageMarkup({ url: article.bannerImg, width: '100%', height: imageHeight, scale: M }));
+  m.add(titleLineMarkup(article.tagList ?? [], article.title ?? ''));
+  userRowMarkup(m, {
+    avatar: article.author?.avatar ?? '',
+    nickname: article.author?.nickname ?? '',
+    isLiked: article.isLiked,
+    likeAmt: article.likeAmt,
+    paddingBottom: hint || !showGoods ? 12 : 2,
+    reviewAmt: article.reviewAmt ?? 0,
+    visibleComment,
+    peekContent: article.peekContent ?? '',
+    visiblePeekContent: nonEmpty(article.peekContent),
+  });
+  if (hint) m.add(`<div class="${css.hint}" style="padding:0 0 ${showGoods ? 2 : 12}px 10px" data-testid="hometown-hint">${cardText(hint)}</div>`);
+  if (showGoods) m.add(goodsStripMarkup(article.productImage!, article.productRecommendText!));
+  m.add('</div>');
+  if (nonEmpty(article.bannerVideo)) {
+    m.add(`<div data-testid="play-mark" style="position:absolute;left:calc(50% - 20px);top:${imageHeight / 2 - 20}px;max-width:${Screens.width - 30}px">`);
+    m.add(`<img alt="" src="${escapeMarkup(assetUrl(PLAY_MARK))}" width="40" height="40" style="object-fit:cover;flex:none"></div>`);
+  }
+  m.add('</div></div>');
+  return m.done();
+}
+
+const PLAY_MARK = 'assets/image/icon_user_home_play.png';
 
 /** Up to three overlapping avatars, the first on top: 14 + (n − 1) × 7 wide. */
 export function getAvatars(urls: readonly string[] | null | undefined): ReactNode {

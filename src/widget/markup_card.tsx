@@ -1,0 +1,148 @@
+// A card drawn from one string of markup, parsed in one go: while a list scrolls, building its
+// cards is most of the work between frames, and one parse costs a fraction of creating the same
+// elements one by one. Taps and keys are taken at the card's root; a part that changes on its own
+// (a like) is marked live and replaced alone, so the rest, its pictures above all, stays as it is.
+import { useCallback, useContext, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { markupAttributes } from '../utils/markup';
+import { PicturesAhead, releasePictures } from './image/card_image';
+import { a11yAttributes, isActivationKey, markTapTaken, tapOnce } from './tap_widget';
+
+/** Fixed markup with live parts between: fixed[0], live[0], fixed[1], … fixed[n]. */
+export interface CardMarkup {
+  readonly fixed: readonly string[];
+  readonly live: readonly string[];
+}
+
+/** Writes a card's markup; a live part must be one element. */
+export class MarkupWriter {
+  private readonly fixed: string[] = [''];
+  private readonly live: string[] = [];
+
+  add(markup: string): this {
+    this.fixed[this.fixed.length - 1] += markup;
+    return this;
+  }
+
+  addLive(element: string): this {
+    this.live.push(element);
+    this.fixed.push('');
+    return this;
+  }
+
+  done(): CardMarkup {
+    return { fixed: this.fixed, live: this.live };
+  }
+}
+
+export const LIVE_ATTRIBUTE = 'data-live';
+
+/**
+ * The attributes of a tap target in markup: the action's name, and what a screen reader and a
+ * keyboard need, as the tap wrapper gives its own targets. Without an action: nothing.
+ */
+export function tapMarkup(action: string, run: unknown, role: string, state: { label?: string | null; pressed?: boolean } = {}): string {
+  if (!run) return '';
+  return ` data-tap="${action}"${markupAttributes(a11yAttributes(role, state))}`;
+}
+
+export type CardActions = Readonly<Record<string, (() => void) | null | undefined>>;
+
+const joined = (m: CardMarkup) => {
+  let out = m.fixed[0]!;
+  for (let i = 0; i < m.live.length; i++) out += m.live[i]! + m.fixed[i + 1]!;
+  return out;
+};
+
+const sameFixed = (a: CardMarkup, b: CardMarkup) => a.fixed.length === b.fixed.length && a.fixed.every((part, i) => part === b.fixed[i]);
+
+function patch(root: HTMLElement, before: CardMarkup, after: CardMarkup): void {
+  if (!sameFixed(before, after)) {
+    root.innerHTML = joined(after);
+    return;
+  }
+  const parts = root.querySelectorAll(`[${LIVE_ATTRIBUTE}]`);
+  after.live.forEach((element, i) => {
+    const old = parts[i];
+    if (element === before.live[i] || !old) return;
+    const template = document.createElement('template');
+    template.innerHTML = element;
+    const fresh = template.content.firstElementChild;
+    if (!fresh) return;
+    const focused = old.contains(document.activeElement);
+    old.replaceWith(fresh);
+    if (focused && fresh instanceof HTMLElement) fresh.focus();
+  });
+}
+
+const LAZY = ' loading="lazy"';
+
+export interface MarkupCardProps {
+  markup: CardMarkup;
+  /** By the names the markup's tap targets carry; a render's actions are one tap lock's owner. */
+  actions: CardActions;
+}
+
+export function MarkupCard(props: MarkupCardProps): ReactNode {
+  const { markup, actions } = props;
+  const ahead = useContext(PicturesAhead);
+  const root = useRef<HTMLDivElement | null>(null);
+  const shown = useRef(markup);
+  const locks = useRef(new Map<string, { current: object | null }>());
+  // Parsed by React once, with the element; later changes are patched below.
+  const [first] = useState(() => {
+    const html = joined(markup);
+    return { __html: ahead ? html.replaceAll(LAZY, ' loading="eager"') : html };
+  });
+  useLayoutEffect(() => {
+    const el = root.current;
+    const before = shown.current;
+    if (!el || before === markup) return;
+    shown.current = markup;
+    patch(el, before, markup);
+  });
+  const ref = useCallback((el: HTMLDivElement | null) => {
+    root.current = el;
+    return el ? () => releasePictures(el) : undefined;
+  }, []);
+
+  const run = (name: string, action: () => void) => {
+    let lock = locks.current.get(name);
+    if (!lock) locks.current.set(name, (lock = { current: null }));
+    tapOnce(lock, props, action);
+  };
+
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    markTapTaken(e);
+    const start = e.target instanceof Element ? e.target : null;
+    // The innermost target with an action wins, as in a gesture arena; one without lets it through.
+    for (let t = start?.closest('[data-tap]') ?? null; t && e.currentTarget.contains(t); t = t.parentElement?.closest('[data-tap]') ?? null) {
+      const name = t.getAttribute('data-tap')!;
+      const action = actions[name];
+      if (!action) continue;
+      e.stopPropagation();
+      run(name, action);
+      return;
+    }
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    // Only a focused target itself: keys aimed at what lies inside it stay there.
+    const t = e.target;
+    if (!(t instanceof Element) || !isActivationKey(e)) return;
+    const name = t.getAttribute('data-tap');
+    const action = name ? actions[name] : null;
+    if (!name || !action) return;
+    e.preventDefault();
+    e.stopPropagation();
+    run(name, action);
+  };
+
+  return <div ref={ref} style={{ display: 'contents' }} onClick={onClick} onKeyDown={onKeyDown} dangerouslySetInnerHTML={first} />;
+}
+
+const NO_ACTIONS: CardActions = {};
+
+/** A piece of markup without actions of its own, inside a card drawn by React. */
+export function MarkupPart({ html }: { html: string }): ReactNode {
+  return <MarkupCard markup={{ fixed: [html], live: [] }} actions={NO_ACTIONS} />;
+}
