@@ -18,3 +18,28 @@ export function markupAttributes(attributes: Readonly<Record<string, string | nu
   }
   return out;
 }
+
+// Properties whose bare numbers have no unit, as React treats them.
+const UNITLESS = new Set(['flex', 'flexGrow', 'flexShrink', 'fontWeight', 'lineHeight', 'opacity', 'order', 'zIndex', 'WebkitLineClamp', 'aspectRatio']);
+const kebab = new Map<string, string>();
+
+function propertyName(name: string): string {
+  let out = kebab.get(name);
+  if (out === undefined) {
+    out = name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+    if (/^(webkit|moz|ms)-/.test(out)) out = `-${out}`;
+    kebab.set(name, out);
+  }
+  return out;
+}
+
+/** A React style object as an inline style attribute's value (not yet escaped). */
+export function styleMarkup(style: Readonly<Record<string, string | number | null | undefined>>): string {
+  let out = '';
+  for (const name in style) {
+    const value = style[name];
+    if (value === null || value === undefined || value === '') continue;
+    out += `${out ? ';' : ''}${propertyName(name)}:${typeof value === 'number' && value !== 0 && !UNITLESS.has(name) ? `${value}px` : value}`;
+  }
+  return out;
+}

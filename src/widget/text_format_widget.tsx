@@ -2,6 +2,7 @@
 // and the emoji fix of TextUtil.
 import type { CSSProperties, ReactNode } from 'react';
 import { ColorUtil } from '../utils/color_util';
+import { escapeMarkup, markupAttributes, styleMarkup } from '../utils/markup';
 import { TextUtil } from '../utils/text_util';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
@@ -41,8 +42,9 @@ export function fontFamilyOf(name: string): string {
   return `"${name}", ${FALLBACKS[name] ?? 'inherit'}`;
 }
 
-export function TextFormatWidget(props: { text?: string | null } & TextFormatWidgetProps): ReactNode {
-  const { text, fontSize = 14, height, leading = 0, maxLine = 0, textAlign, textStyle } = props;
+/** The whole inline style of a text, as TextFormatWidget lays it out. */
+export function textFormatStyle(props: TextFormatWidgetProps): CSSProperties {
+  const { fontSize = 14, height, leading = 0, maxLine = 0, textAlign, textStyle } = props;
   let look: CSSProperties;
   if (textStyle) {
     look = { ...textStyle };
@@ -69,13 +71,19 @@ export function TextFormatWidget(props: { text?: string | null } & TextFormatWid
       : maxLine > 1
         ? { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLine, overflow: 'hidden' }
         : {};
+  return { margin: 0, textAlign: textAlign ?? 'left', lineHeight, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', minHeight: lineHeight, ...look, ...clamp, ...props.style };
+}
+
+export function TextFormatWidget(props: { text?: string | null } & TextFormatWidgetProps): ReactNode {
   return (
-    <div
-      className={props.className}
-      data-testid={props.testId}
-      style={{ margin: 0, textAlign: textAlign ?? 'left', lineHeight, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', minHeight: lineHeight, ...look, ...clamp, ...props.style }}
-    >
-      {TextUtil.displayEmojiText(text ?? '')}
+    <div className={props.className} data-testid={props.testId} style={textFormatStyle(props)}>
+      {TextUtil.displayEmojiText(props.text ?? '')}
     </div>
   );
+}
+
+/** The same text as markup, for the cards drawn from one string. */
+export function textFormatMarkup(text: string | null | undefined, props: TextFormatWidgetProps): string {
+  const style = escapeMarkup(styleMarkup(textFormatStyle(props) as Record<string, string | number>));
+  return `<div${markupAttributes({ class: props.className, 'data-testid': props.testId })} style="${style}">${escapeMarkup(TextUtil.displayEmojiText(text ?? ''))}</div>`;
 }

@@ -4,7 +4,9 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, 
 import { ColorUtil } from '../../utils/color_util';
 import { TextUtil } from '../../utils/text_util';
 import { TapWidget } from '../tap_widget';
-import { TextFormatWidget } from '../text_format_widget';
+import { textFormatMarkup } from '../text_format_widget';
+import { MarkupPart } from '../markup_card';
+import { escapeMarkup, styleMarkup } from '../../utils/markup';
 
 /**
  * The longest prefix of `text` (in UTF-16 units, never splitting a surrogate pair) that still
@@ -134,11 +136,21 @@ export interface RowTextProps {
 /** A count beside its label; an absent count shows "0". */
 export function RowText(p: RowTextProps): ReactNode {
   return (
-    <TapWidget onTap={p.onTap} style={{ display: 'inline-flex', alignItems: p.crossAxisAlignment ?? 'center' }} testId="row-text">
-      <TextFormatWidget text={p.count === null || p.count === undefined ? '0' : String(p.count)} textAlign="justify" fontSize={p.countSize ?? 21} fontWeight={p.countFontWeight ?? 700} fontName={p.countFontFamily ?? 'D-DIN-Bold'} color={p.countColor ?? 0xff9c4c3a} testId="row-text-count" />
-      <div style={{ width: p.textPadding ?? 3, flex: 'none' }} />
-      <TextFormatWidget text={p.text} textAlign="justify" fontSize={p.textSize ?? 11} color={p.textColor ?? 0xff666666} fontWeight={400} style={{ padding: p.edPadding ?? 0 }} />
+    <TapWidget onTap={p.onTap} style={rowTextStyle(p)} testId="row-text">
+      <MarkupPart html={rowTextPartsMarkup(p)} />
     </TapWidget>
   );
 }
 
+const rowTextStyle = (p: RowTextProps): CSSProperties => ({ display: 'inline-flex', alignItems: p.crossAxisAlignment ?? 'center' });
+
+function rowTextPartsMarkup(p: RowTextProps): string {
+  const count = textFormatMarkup(p.count === null || p.count === undefined ? '0' : String(p.count), { textAlign: 'justify', fontSize: p.countSize ?? 21, fontWeight: p.countFontWeight ?? 700, fontName: p.countFontFamily ?? 'D-DIN-Bold', color: p.countColor ?? 0xff9c4c3a, testId: 'row-text-count' });
+  const label = textFormatMarkup(p.text, { textAlign: 'justify', fontSize: p.textSize ?? 11, color: p.textColor ?? 0xff666666, fontWeight: 400, style: { padding: p.edPadding ?? 0 } });
+  return `${count}<div style="width:${p.textPadding ?? 3}px;flex:none"></div>${label}`;
+}
+
+/** A RowText without an action, as markup. */
+export function rowTextMarkup(p: RowTextProps): string {
+  return `<div data-testid="row-text" style="${escapeMarkup(styleMarkup(rowTextStyle(p) as Record<string, string>))}">${rowTextPartsMarkup(p)}</div>`;
+}

@@ -15,14 +15,14 @@ import { CardWidget } from '../card_widget';
 import { CardImage } from '../image/card_image';
 import { WebCacheImage, WebCacheImageScale } from '../image/web_cache_image';
 import { TapWidget } from '../tap_widget';
-import { TextFormatWidget } from '../text_format_widget';
+import { TextFormatWidget, textFormatMarkup } from '../text_format_widget';
 import { hometownHintText } from './hometown_hint';
 import css from './feed_card.module.css';
 import { cardText, goodsStripMarkup, ListItemBottomGoods, ListItemPublishStatusWidget, titleLineMarkup, userRowMarkup } from './note_list_item';
 import { MarkupCard, MarkupWriter, tapMarkup } from '../markup_card';
 import { cardImageMarkup } from '../image/card_image';
 import { assetUrl } from '../app_assets';
-import { escapeMarkup } from '../../utils/markup';
+import { escapeMarkup, styleMarkup } from '../../utils/markup';
 
 const nonEmpty = (s: string | null | undefined): s is string => typeof s === 'string' && s.length > 0;
 const openLink = (link: string | null | undefined) => _NativeNavigation.openUrl(link ?? null);
@@ -78,11 +78,16 @@ export function ArticleListItem(props: ArticleListItemProps): ReactNode {
 
 const noop = () => {};
 
+/** The opening tag of a ShadowCard in markup, the card being the "open" action. */
+function shadowCardMarkup(testId: string, { radius, width, label }: { radius: number; width?: number; label?: string }): string {
+  const style = styleMarkup({ width, ...(radius === 4 ? {} : { borderRadius: radius, overflow: radius === 0 ? 'visible' : undefined }) });
+  return `<div class="${css.shadowCard}"${tapMarkup('open', true, label === undefined ? 'button' : 'article', { label })} data-testid="${testId}"${style ? ` style="${style}"` : ''}>`;
+}
+
 function articleCardMarkup({ article, imageHeight = 150, radius = 5, visibleComment = false }: ArticleListItemProps, hint: string) {
   const showGoods = nonEmpty(article.productImage) && nonEmpty(article.productRecommendText);
   const m = new MarkupWriter();
-  const shape = radius === 4 ? '' : ` style="border-radius:${radius}px${radius === 0 ? ';overflow:visible' : ''}"`;
-  m.add(`<div class="${css.shadowCard}"${tapMarkup('open', true, 'article', { label: article.title || '文章' })} data-testid="article-card"${shape}>`);
+  m.add(shadowCardMarkup('article-card', { radius, label: article.title || '文章' }));
   m.add('<div style="position:relative"><div style="display:flex;flex-direction:column">');
   m.add(cardImageMarkup({ url: article.bannerImg, width: '100%', height: imageHeight, scale: M }));
   m.add(titleLineMarkup(article.tagList ?? [], article.title ?? ''));
@@ -173,31 +178,23 @@ export function cityDisplayName(name: string | null | undefined): string {
 }
 
 export function CityListItem({ city, radius = 4, imageHeight = 100, width }: { city: CityCardModel; radius?: number; imageHeight?: number; width: number }): ReactNode {
+  return <MarkupCard markup={{ fixed: [cityCardMarkup(city, radius, imageHeight, width)], live: [] }} actions={{ open: () => openLink(city.redirectLink) }} />;
+}
+
+const CITY_COUNTS = styleMarkup({ marginTop: 8, background: ColorUtil.toCss(0xfff5f5f5), borderRadius: 4, padding: '4px 0', display: 'flex', justifyContent: 'center', alignItems: 'center', color: ColorUtil.toCss(0xffaaaaaa), fontSize: 11 });
+const CITY_MARK = styleMarkup({ position: 'absolute', top: 9, right: 9, color: '#fff', fontSize: 11, background: ColorUtil.toCss(0x33000000), borderRadius: 3, padding: '2px 3px 1px' });
+
+function cityCardMarkup(city: CityCardModel, radius: number, imageHeight: number, width: number): string {
   const region = `${city.provinceName ?? ''}${nonEmpty(city.parentCityName) ? ` · ${city.parentCityName}` : ''}`;
-  const gray = ColorUtil.toCss(0xffaaaaaa);
-  return (
-    <ShadowCard radius={radius} width={width} onTap={() => openLink(city.redirectLink)} testId="city-card">
-      <div style={{ position: 'relative', width, height: imageHeight }}>
-        <CardImage url={city.image} width={width} height={imageHeight} scale={M} />
-        <span style={{ position: 'absolute', top: 9, right: 9, color: '#fff', fontSize: 11, background: ColorUtil.toCss(0x33000000), borderRadius: 3, padding: '2px 3px 1px' }}>城市</span>
-      </div>
-      <div style={{ padding: '7px 9px 12px' }}>
-        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <TextFormatWidget text={cityDisplayName(city.name)} color={0xff333333} fontSize={21} fontName="SourceHanSerif-Bold" style={{ flex: 'none' }} testId="city-name" />
-          <div style={{ width: 9, flex: 'none' }} />
-          <TextFormatWidget text={region} color={0xffaaaaaa} fontSize={11} maxLine={1} style={{ marginTop: 8, flex: 1, minWidth: 0 }} testId="city-region" />
-        </div>
-        <div style={{ marginTop: 8, background: ColorUtil.toCss(0xfff5f5f5), borderRadius: 4, padding: '4px 0', display: 'flex', justifyContent: 'center', alignItems: 'center', color: gray, fontSize: 11 }}>
-          <span>{`热度 ${city.hotAmt}`}</span>
-          <span style={{ fontSize: 7, margin: '0 15px' }}>|</span>
-          <span>{`风物 ${city.sceneryAmt}`}</span>
-        </div>
-        {city.cardType === 2 || city.cardType === 5 ? (
-          <div style={{ marginTop: 9, color: ColorUtil.toCss(HINT_COLOR), fontSize: 11 }}>{city.cardType === 2 ? '你的家乡城市' : city.rankText ?? ''}</div>
-        ) : null}
-      </div>
-    </ShadowCard>
-  );
+  let out = shadowCardMarkup('city-card', { radius, width });
+  out += `<div style="position:relative;width:${width}px;height:${imageHeight}px">${cardImageMarkup({ url: city.image, width, height: imageHeight, scale: M })}<span style="${CITY_MARK}">城市</span></div>`;
+  out += '<div style="padding:7px 9px 12px"><div style="display:flex;align-items:flex-start">';
+  out += textFormatMarkup(cityDisplayName(city.name), { color: 0xff333333, fontSize: 21, fontName: 'SourceHanSerif-Bold', style: { flex: 'none' }, testId: 'city-name' });
+  out += '<div style="width:9px;flex:none"></div>';
+  out += textFormatMarkup(region, { color: 0xffaaaaaa, fontSize: 11, maxLine: 1, style: { marginTop: 8, flex: 1, minWidth: 0 }, testId: 'city-region' });
+  out += `</div><div style="${CITY_COUNTS}"><span>热度 ${escapeMarkup(String(city.hotAmt))}</span><span style="font-size:7px;margin:0 15px">|</span><span>风物 ${escapeMarkup(String(city.sceneryAmt))}</span></div>`;
+  if (city.cardType === 2 || city.cardType === 5) out += `<div style="margin-top:9px;color:${ColorUtil.toCss(HINT_COLOR)};font-size:11px">${escapeMarkup(city.cardType === 2 ? '你的家乡城市' : city.rankText ?? '')}</div>`;
+  return `${out}</div></div>`;
 }
 
 export function BrandListItem({ brand, radius = 4, width }: { brand: SceneryModel; radius?: number; width: number }): ReactNode {

@@ -1,12 +1,14 @@
 // The card of one feature guide (an assembly page): its banner with a theme-coloured fade at the
-// bottom, the name and its counts. Used by the guide grid, the mixed feed and the home navigation.
+// bottom, the name and its counts, drawn from one string of markup. Used by the guide grid, the mixed feed and the home navigation.
 import type { ReactNode } from 'react';
 import { Navigation } from '../../../route/navigation';
 import type { AssemblyPage } from '../../../services/model/feature_guide_list_model';
 import { ColorUtil } from '../../../utils/color_util';
-import { WebCacheImage, WebCacheImageScale } from '../../../widget/image/web_cache_image';
-import { RowText } from '../../../widget/list_item/collapsed_text';
-import { TapWidget } from '../../../widget/tap_widget';
+import { escapeMarkup } from '../../../utils/markup';
+import { cardImageMarkup } from '../../../widget/image/card_image';
+import { WebCacheImageScale } from '../../../widget/image/web_cache_image';
+import { rowTextMarkup } from '../../../widget/list_item/collapsed_text';
+import { MarkupCard, tapMarkup } from '../../../widget/markup_card';
 
 /** The fade's two ends: the theme colour (23363D when none) fully transparent, then opaque. */
 export function guideGradient(themeColor: string | null | undefined): [string, string] {
@@ -23,26 +25,24 @@ export function guideLines(page: AssemblyPage | null | undefined): Array<[string
 }
 
 export function FeatureGuideItemWidget({ assemblyPage, width, height }: { assemblyPage: AssemblyPage | null; width: number; height: number }): ReactNode {
-  const [from, to] = guideGradient(assemblyPage?.themeColor);
-  return (
-    <TapWidget onTap={() => Navigation.openUrl(assemblyPage?.redirectLink ?? null)} testId="feature-guide-card" style={{ cursor: 'pointer' }}>
-      <div style={{ position: 'relative', width, height, borderRadius: 4, overflow: 'hidden' }}>
-        <WebCacheImage url={assemblyPage?.banner} width={width} height={height} fit="cover" scale={WebCacheImageScale.Middle} />
-        <div data-testid="feature-guide-fade" data-to={to} style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, ${from} 50%, ${to} 100%)` }} />
-        <div style={{ position: 'absolute', left: 15, right: 15, bottom: 15, color: '#FFFFFF' }}>
-          <div style={{ height: 70, display: 'flex', alignItems: 'flex-end' }}>
-            <div data-testid="feature-guide-name" style={{ fontSize: 20, fontWeight: 700, fontFamily: '"SourceHanSerif-Bold", "Noto Serif CJK SC", serif', lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', wordBreak: 'break-all' }}>
-              {assemblyPage?.name ?? ''}
-            </div>
-          </div>
-          {guideLines(assemblyPage).map(([lead, count, label]) => (
-            <div key={lead} data-testid="feature-guide-line" style={{ display: 'flex', alignItems: 'flex-end', marginTop: 4, fontSize: 11, whiteSpace: 'nowrap' }}>
-              <span style={{ marginRight: 2, paddingBottom: 2 }}>{lead}</span>
-              <RowText text={label} count={count} countSize={15} countColor={0xffffffff} textColor={0xffffffff} textSize={11} crossAxisAlignment="flex-end" edPadding="0 0 2px 0" textPadding={2} />
-            </div>
-          ))}
-        </div>
-      </div>
-    </TapWidget>
-  );
+  return <MarkupCard markup={{ fixed: [featureGuideMarkup(assemblyPage, width, height)], live: [] }} actions={{ open: () => Navigation.openUrl(assemblyPage?.redirectLink ?? null) }} />;
+}
+
+const NAME_STYLE = 'font-size:20px;font-weight:700;font-family:&quot;SourceHanSerif-Bold&quot;, &quot;Noto Serif CJK SC&quot;, serif;line-height:1.3;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;text-overflow:ellipsis;word-break:break-all';
+
+function featureGuideMarkup(page: AssemblyPage | null, width: number, height: number): string {
+  const [from, to] = guideGradient(page?.themeColor);
+  let out = `<div${tapMarkup('open', true, 'button')} data-testid="feature-guide-card" style="cursor:pointer">`;
+  out += `<div style="position:relative;width:${width}px;height:${height}px;border-radius:4px;overflow:hidden">`;
+  out += cardImageMarkup({ url: page?.banner, width, height, scale: WebCacheImageScale.Middle });
+  out += `<div data-testid="feature-guide-fade" data-to="${escapeMarkup(to)}" style="position:absolute;inset:0;background:linear-gradient(to bottom, ${escapeMarkup(from)} 50%, ${escapeMarkup(to)} 100%)"></div>`;
+  out += '<div style="position:absolute;left:15px;right:15px;bottom:15px;color:#FFFFFF"><div style="height:70px;display:flex;align-items:flex-end">';
+  out += `<div data-testid="feature-guide-name" style="${NAME_STYLE}">${escapeMarkup(page?.name ?? '')}</div></div>`;
+  for (const [lead, count, label] of guideLines(page)) {
+    out += '<div data-testid="feature-guide-line" style="display:flex;align-items:flex-end;margin-top:4px;font-size:11px;white-space:nowrap">';
+    out += `<span style="margin-right:2px;padding-bottom:2px">${lead}</span>`;
+    out += rowTextMarkup({ text: label, count, countSize: 15, countColor: 0xffffffff, textColor: 0xffffffff, textSize: 11, crossAxisAlignment: 'flex-end', edPadding: '0 0 2px 0', textPadding: 2 });
+    out += '</div>';
+  }
+  return `${out}</div></div></div>`;
 }
