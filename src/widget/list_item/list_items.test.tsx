@@ -6,8 +6,8 @@ import { SceneryModel } from '../../services/model/scenery_model';
 import { VoteCardModel } from '../../services/model/vote_card_model';
 import { cutToFit, RowText } from './collapsed_text';
 import { hometownHintText } from './hometown_hint';
-import { isOutsideVideo, ListItemPublishStatusWidget, noteCoverUrl, NoteListItem } from './note_list_item';
-import { cityDisplayName, draftItemText, getAvatars, VoteListItem } from './other_list_items';
+import { isOutsideVideo, noteCoverUrl, NoteListItem, publishStatusMarkup } from './note_list_item';
+import { cityDisplayName, draftItemText, SceneryListItem, VoteListItem } from './other_list_items';
 
 afterEach(() => {
   cleanup();
@@ -34,8 +34,9 @@ describe('note card', () => {
     [2, '审核中'],
     [3, '未通过'],
   ])('review state %i labels %s', (state, text) => {
-    render(<ListItemPublishStatusWidget reviewState={state} />);
-    expect(screen.getByTestId('review-label').textContent).toBe(text);
+    const box = document.createElement('div');
+    box.innerHTML = publishStatusMarkup(state);
+    expect(box.textContent).toBe(text);
   });
 
   it.each([
@@ -124,12 +125,13 @@ describe('other cards', () => {
     expect(cityDisplayName(name)).toBe(shown);
   });
 
-  it('avatar strip: at most three, 7 apart', () => {
-    const one = render(<>{getAvatars(['a', 'b', 'c', 'd', 'e'])}</>);
-    expect(one.getByTestId('avatar-strip').style.width).toBe('28px');
-    one.unmount();
-    render(<>{getAvatars(null)}</>);
-    expect(screen.getByTestId('avatar-strip').style.width).toBe('0px');
+  it.each([
+    [['a', 'b', 'c', 'd', 'e'], '28px', 3],
+    [null, '0px', 0],
+  ])('speciality avatar strip of %j: at most three, 7 apart', (urls, width, count) => {
+    render(<SceneryListItem scenery={SceneryModel.fromJson({ cardType: 3, avatarUrls: urls, noteAmt: 2 })} width={160} height={160} />);
+    expect(screen.getByTestId('avatar-strip').style.width).toBe(width);
+    expect(screen.getByTestId('avatar-strip').querySelectorAll('img')).toHaveLength(count);
   });
 
   it('vote card marks the top three rows', () => {
@@ -141,7 +143,6 @@ describe('other cards', () => {
   });
 
   it('speciality review label only for states other than 0 and 1', async () => {
-    const { SceneryListItem } = await import('./other_list_items');
     const view = render(<SceneryListItem scenery={SceneryModel.fromJson({ reviewState: 1, name: 'x' })} width={160} height={160} />);
     expect(view.queryByTestId('review-label')).toBeNull();
     view.rerender(<SceneryListItem scenery={SceneryModel.fromJson({ reviewState: 2, name: 'x' })} width={160} height={160} />);

@@ -11,7 +11,7 @@ import { assetUrl } from '../app_assets';
 import { DEFAULT_AVATAR } from '../avatar/avatar_widget';
 import { cardImageMarkup, cardImageSrc } from '../image/card_image';
 import { getUrlWithSplit, WebCacheImageScale } from '../image/web_cache_image';
-import { LIVE_ATTRIBUTE, MarkupCard, MarkupPart, MarkupWriter, tapMarkup } from '../markup_card';
+import { LIVE_ATTRIBUTE, MarkupCard, MarkupWriter, tapMarkup } from '../markup_card';
 import { hometownHintText } from './hometown_hint';
 import css from './feed_card.module.css';
 
@@ -197,10 +197,6 @@ export function goodsStripMarkup(image: string, text: string): string {
   );
 }
 
-export function ListItemBottomGoods({ image, text }: { image: string; text: string }): ReactNode {
-  return <MarkupPart html={goodsStripMarkup(image, text)} />;
-}
-
 const REVIEW_LABELS: Record<number, { text: string; color: number; background: number; blur: number }> = {
   2: { text: '审核中', color: 0xccffffff, background: 0x33000000, blur: 4 },
   3: { text: '未通过', color: 0xffffffff, background: 0xb39c4c3a, blur: 0 },
@@ -214,8 +210,4 @@ export function publishStatusMarkup(reviewState: number | null | undefined): str
     `<div data-testid="review-label" style="width:39px;height:15px;border-radius:3px;overflow:hidden;display:flex;align-items:center;justify-content:center;` +
     `background:${ColorUtil.toCss(label.background)};${blur}color:${ColorUtil.toCss(label.color)};font-size:11px;line-height:1.12">${label.text}</div>`
   );
-}
-
-export function ListItemPublishStatusWidget({ reviewState }: { reviewState: number | null | undefined }): ReactNode {
-  return <MarkupPart html={publishStatusMarkup(reviewState)} />;
 }

@@ -12,13 +12,12 @@ import { ColorUtil } from '../../utils/color_util';
 import { Screens } from '../../utils/screens';
 import { AssetImage } from '../asset_image';
 import { CardWidget } from '../card_widget';
-import { CardImage } from '../image/card_image';
 import { WebCacheImage, WebCacheImageScale } from '../image/web_cache_image';
 import { TapWidget } from '../tap_widget';
 import { TextFormatWidget, textFormatMarkup } from '../text_format_widget';
 import { hometownHintText } from './hometown_hint';
 import css from './feed_card.module.css';
-import { cardText, goodsStripMarkup, ListItemBottomGoods, ListItemPublishStatusWidget, titleLineMarkup, userRowMarkup } from './note_list_item';
+import { cardText, goodsStripMarkup, publishStatusMarkup, titleLineMarkup, userRowMarkup } from './note_list_item';
 import { MarkupCard, MarkupWriter, tapMarkup } from '../markup_card';
 import { cardImageMarkup } from '../image/card_image';
 import { assetUrl } from '../app_assets';
@@ -115,60 +114,42 @@ function articleCardMarkup({ article, imageHeight = 150, radius = 5, visibleComm
 
 const PLAY_MARK = 'assets/image/icon_user_home_play.png';
 
-/** Up to three overlapping avatars, the first on top: 14 + (n − 1) × 7 wide. */
-export function getAvatars(urls: readonly string[] | null | undefined): ReactNode {
-  const n = Math.min(3, urls?.length ?? 0);
-  const items: ReactNode[] = [];
-  for (let i = n - 1; i >= 0; i--) {
-    items.push(
-      <div key={i} style={{ position: 'absolute', left: i * 7, top: 0, width: 14, height: 14, boxSizing: 'border-box', padding: 1, borderRadius: 7, background: '#fff' }}>
-        <WebCacheImage url={urls![i]} width={12} height={12} radius={6} fit="cover" scale={M} clearMemoryCacheWhenDispose />
-      </div>,
-    );
-  }
-  return (
-    <div data-testid="avatar-strip" style={{ position: 'relative', width: n === 0 ? 0 : 14 + (n - 1) * 7, height: 14, flex: 'none' }}>
-      {items}
-    </div>
-  );
-}
-
 export const SCENERY_MANTLE = 'assets/image/mantle.png';
 
 export function SceneryListItem({ scenery, radius = 4, width, height }: { scenery: SceneryModel; radius?: number; width: number; height: number }): ReactNode {
+  return <MarkupCard markup={{ fixed: [sceneryCardMarkup(scenery, radius, width, height)], live: [] }} actions={{ open: () => openLink(scenery.redirectLink) }} />;
+}
+
+/** Up to three overlapping avatars as markup, the first on top: 14 + (n − 1) × 7 wide. */
+function avatarStripMarkup(urls: readonly string[] | null | undefined): string {
+  const n = Math.min(3, urls?.length ?? 0);
+  let out = `<div data-testid="avatar-strip" style="position:relative;width:${n === 0 ? 0 : 14 + (n - 1) * 7}px;height:14px;flex:none">`;
+  for (let i = n - 1; i >= 0; i--) {
+    out += `<div style="position:absolute;left:${i * 7}px;top:0;width:14px;height:14px;box-sizing:border-box;padding:1px;border-radius:7px;background:#fff">`;
+    out += `<div style="width:12px;height:12px;border-radius:6px;overflow:hidden">${cardImageMarkup({ url: urls![i], width: 12, height: 12, scale: M })}</div></div>`;
+  }
+  return `${out}</div>`;
+}
+
+function sceneryCardMarkup(scenery: SceneryModel, radius: number, width: number, height: number): string {
   const showGoods = nonEmpty(scenery.productImage) && nonEmpty(scenery.productRecommendText);
   const review = scenery.reviewState;
-  let kindLine: ReactNode = null;
+  let kindLine: string | null = null;
   if (scenery.cardType === 2) kindLine = '你家乡的风物';
-  else if (scenery.cardType === 3)
-    kindLine = (
-      <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-        {getAvatars(scenery.avatarUrls)}
-        <span style={{ width: 6 }} />
-        {`相关风物笔记 ${scenery.noteAmt} 篇`}
-      </span>
-    );
-  else if (scenery.cardType === 5) kindLine = scenery.rankText ?? '';
-  return (
-    <ShadowCard radius={radius} width={width} onTap={() => openLink(scenery.redirectLink)} testId="scenery-card">
-      <div style={{ position: 'relative', width, height }}>
-        <CardImage url={scenery.banner} width={width} height={height} scale={M} />
-        <AssetImage path={SCENERY_MANTLE} fit="fill" style={{ position: 'absolute', left: 0, bottom: 0, width, height: height / 2 }} />
-        {review !== null && review !== undefined && review !== 0 && review !== 1 ? (
-          <div style={{ position: 'absolute', top: 9, right: 9 }}>
-            <ListItemPublishStatusWidget reviewState={review} />
-          </div>
-        ) : null}
-        <TextFormatWidget text={scenery.regionText ?? ''} color={0xffffffff} fontSize={10} fontWeight={400} maxLine={1} style={{ position: 'absolute', left: 9, right: 9, bottom: 9 }} />
-      </div>
-      <div style={{ padding: `7px 9px ${showGoods ? 1 : 12}px 9px` }}>
-        <TextFormatWidget text={scenery.name ?? ''} color={0xff333333} fontSize={14} height={1.5} maxLine={2} />
-        {nonEmpty(scenery.description) ? <TextFormatWidget text={scenery.description} color={0xffaaaaaa} fontSize={11} height={1.6} maxLine={2} style={{ marginTop: 6 }} /> : null}
-        {kindLine !== null ? <div style={{ marginTop: 9, color: ColorUtil.toCss(HINT_COLOR), fontSize: 11, lineHeight: 1.36 }}>{kindLine}</div> : null}
-      </div>
-      {showGoods ? <ListItemBottomGoods image={scenery.productImage!} text={scenery.productRecommendText!} /> : null}
-    </ShadowCard>
-  );
+  else if (scenery.cardType === 3) kindLine = `<span style="display:inline-flex;align-items:center">${avatarStripMarkup(scenery.avatarUrls)}<span style="width:6px"></span>相关风物笔记 ${escapeMarkup(String(scenery.noteAmt))} 篇</span>`;
+  else if (scenery.cardType === 5) kindLine = escapeMarkup(scenery.rankText ?? '');
+  let out = shadowCardMarkup('scenery-card', { radius, width });
+  out += `<div style="position:relative;width:${width}px;height:${height}px">${cardImageMarkup({ url: scenery.banner, width, height, scale: M })}`;
+  out += `<img alt="" src="${escapeMarkup(assetUrl(SCENERY_MANTLE))}" style="object-fit:fill;flex:none;position:absolute;left:0;bottom:0;width:${width}px;height:${height / 2}px">`;
+  if (review !== null && review !== undefined && review !== 0 && review !== 1) out += `<div style="position:absolute;top:9px;right:9px">${publishStatusMarkup(review)}</div>`;
+  out += textFormatMarkup(scenery.regionText, { color: 0xffffffff, fontSize: 10, fontWeight: 400, maxLine: 1, style: { position: 'absolute', left: 9, right: 9, bottom: 9 } });
+  out += `</div><div style="padding:7px 9px ${showGoods ? 1 : 12}px 9px">`;
+  out += textFormatMarkup(scenery.name, { color: 0xff333333, fontSize: 14, height: 1.5, maxLine: 2 });
+  if (nonEmpty(scenery.description)) out += textFormatMarkup(scenery.description, { color: 0xffaaaaaa, fontSize: 11, height: 1.6, maxLine: 2, style: { marginTop: 6 } });
+  if (kindLine !== null) out += `<div style="margin-top:9px;color:${ColorUtil.toCss(HINT_COLOR)};font-size:11px;line-height:1.36">${kindLine}</div>`;
+  out += '</div>';
+  if (showGoods) out += goodsStripMarkup(scenery.productImage!, scenery.productRecommendText!);
+  return `${out}</div>`;
 }
 
 /** A city name of more than 4 characters shows its first 4 and "...". */

@@ -4,7 +4,7 @@
 // grid lays out its lanes itself (each cell into the shorter lane, in order, as virtua does) and
 // windows them against whichever element scrolls it.
 import { flushSync } from 'react-dom';
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { ScrollPhysics } from '../../../widget/scroll/scroll_physics';
 import { cancelIdle, requestIdle, type IdleDeadlineLike } from '../../../platform/async/idle';
 import { PicturesAhead } from '../../../widget/image/card_image';
@@ -198,8 +198,9 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
   const built = useRef(new Set<number>());
   const waiting = useRef(new Set<number>());
   const ahead = useRef(new Set<number>());
-  // The card built ahead, as state set in a transition: React renders it in slices that leave
-  // the frames their time, and a render the page needs sooner goes first without building it.
+  // The card built ahead, rendered and committed at once inside its idle task: a card is one
+  // parse of markup, cheap enough for one task, and a render left to the scheduler would run its
+  // slices wherever they fall, frames included.
   const [building, setBuilding] = useState<{ index: number } | null>(null);
   const inFlight = useRef<{ index: number } | null>(null);
   const committedBuild = useRef<{ index: number } | null>(null);
@@ -292,7 +293,8 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     const have = new Set([...now, ...built.current]);
     if (picturesOf) {
       for (const i of far(view.current)) {
-        if (have.has(i)) continue;
+        // Asked for once: working out a card's pictures again in every idle task adds up.
+        if (have.has(i) || fetched.current.has(keyAt(i))) continue;
         fetched.current.add(keyAt(i));
         loadAhead(heldPictures.current, picturesOf(i));
       }
@@ -313,7 +315,7 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
       const b = { index: next };
       inFlight.current = b;
       // Its commit asks for the next build.
-      startTransition(() => setBuilding(b));
+      flushSync(() => setBuilding(b));
       return;
     }
     idle.current = requestIdle(buildAhead, { timeout: AHEAD_WAIT_MS });
