@@ -1,5 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AssetImage, assetImageMarkup, type AssetImageProps } from '../widget/asset_image';
 import { TextFormatWidget, textFormatMarkup, type TextFormatWidgetProps } from '../widget/text_format_widget';
 import { escapeMarkup, markupAttributes, styleMarkup } from './markup';
 
@@ -18,6 +19,24 @@ describe('markup', () => {
     );
   });
 
+  // Declared one by one, as a browser reads the attribute (the test DOM drops a longhand after its shorthand).
+  const declaredStyle = (el: Element) => {
+    const declared = document.createElement('div');
+    for (const d of (el.getAttribute('style') ?? '').split(';')) if (d) declared.style.setProperty(d.slice(0, d.indexOf(':')), d.slice(d.indexOf(':') + 1));
+    return declared.style.cssText;
+  };
+
+  it.each<[string, AssetImageProps]>([
+    ['plain', { path: 'assets/image/icon_top1.png', width: 16, height: 16, fit: 'cover' }],
+    ['tinted', { path: 'assets/image/icon_arrow_right.png', width: 13, height: 13, color: 0xff333333 }],
+  ])('an asset picture as markup is the one the widget draws: %s', (_name, props) => {
+    const { container } = render(<AssetImage {...props} />);
+    const box = document.createElement('div');
+    box.innerHTML = assetImageMarkup(props);
+    const [drawn, written] = [container.firstElementChild!, box.firstElementChild!];
+    expect([written.tagName, written.getAttribute('src'), written.getAttribute('width'), declaredStyle(written)]).toEqual([drawn.tagName, drawn.getAttribute('src'), drawn.getAttribute('width'), (drawn as HTMLElement).style.cssText]);
+  });
+
   it.each<[string, TextFormatWidgetProps]>([
     ['plain', {}],
     ['one line, a named font', { maxLine: 1, fontName: 'SourceHanSerif-Bold', fontSize: 21, color: 0xff333333 }],
@@ -29,9 +48,6 @@ describe('markup', () => {
     const box = document.createElement('div');
     box.innerHTML = textFormatMarkup(text, props);
     const [drawn, written] = [container.firstElementChild as HTMLElement, box.firstElementChild as HTMLElement];
-    // Declared one by one, as a browser reads the attribute (the test DOM drops a longhand after its shorthand).
-    const declared = document.createElement('div');
-    for (const d of written.getAttribute('style')!.split(';')) declared.style.setProperty(d.slice(0, d.indexOf(':')), d.slice(d.indexOf(':') + 1));
-    expect([declared.style.cssText, written.textContent, written.dataset.testid]).toEqual([drawn.style.cssText, drawn.textContent, drawn.dataset.testid]);
+    expect([declaredStyle(written), written.textContent, written.dataset.testid]).toEqual([drawn.style.cssText, drawn.textContent, drawn.dataset.testid]);
   });
 });

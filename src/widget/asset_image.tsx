@@ -1,6 +1,7 @@
 // An asset image, tinted like the toolkit's image colour when `color` is given.
 import type { CSSProperties, ReactNode } from 'react';
 import { ColorUtil } from '../utils/color_util';
+import { escapeMarkup, markupAttributes, styleMarkup } from '../utils/markup';
 import { assetUrl } from './app_assets';
 
 export interface AssetImageProps {
@@ -14,12 +15,21 @@ export interface AssetImageProps {
   style?: CSSProperties;
 }
 
+/** An asset image as markup, for the cards drawn from one string; the same look as AssetImage. */
+export function assetImageMarkup({ path, width, height, color, fit = 'contain', style }: AssetImageProps): string {
+  const url = assetUrl(path);
+  if (color !== null && color !== undefined) return `<span aria-hidden="true" style="${escapeMarkup(styleMarkup(tintStyle(url, width, height, color, fit, style) as Record<string, string | number>))}"></span>`;
+  return `<img alt=""${markupAttributes({ src: url, width, height })} style="${escapeMarkup(styleMarkup({ objectFit: fit, flex: 'none', ...style } as Record<string, string | number>))}">`;
+}
+
+function tintStyle(url: string, width: number | undefined, height: number | undefined, color: number, fit: string, style: CSSProperties | undefined): CSSProperties {
+  const mask = `url("${url}") center / ${fit === 'fill' ? '100% 100%' : fit} no-repeat`;
+  return { display: 'inline-block', width, height, background: ColorUtil.toCss(color), WebkitMask: mask, mask, flex: 'none', ...style };
+}
+
 export function AssetImage({ path, width, height, color, fit = 'contain', priority, style }: AssetImageProps): ReactNode {
   const url = assetUrl(path);
-  if (color !== null && color !== undefined) {
-    const mask = `url("${url}") center / ${fit === 'fill' ? '100% 100%' : fit} no-repeat`;
-    return <span aria-hidden="true" style={{ display: 'inline-block', width, height, background: ColorUtil.toCss(color), WebkitMask: mask, mask, flex: 'none', ...style }} />;
-  }
+  if (color !== null && color !== undefined) return <span aria-hidden="true" style={tintStyle(url, width, height, color, fit, style)} />;
   return <img alt="" src={url} width={width} height={height} fetchPriority={priority ? 'high' : undefined} style={{ objectFit: fit, flex: 'none', ...style }} />;
 }
 

@@ -1,5 +1,6 @@
-// The feed cards of every kind but notes, the drafts tile and the settings row.
-import type { CSSProperties, ReactNode } from 'react';
+// The feed cards of every kind but notes (most drawn from one string of markup), the drafts tile and
+// the settings row.
+import type { ReactNode } from 'react';
 import { AppGlobal } from '../../global/global';
 import { MainProvider } from '../../modules/main/provider/main_provider';
 import { Navigation, _NativeNavigation } from '../../route/navigation';
@@ -10,11 +11,11 @@ import type { SceneryModel } from '../../services/model/scenery_model';
 import type { VoteCardModel } from '../../services/model/vote_card_model';
 import { ColorUtil } from '../../utils/color_util';
 import { Screens } from '../../utils/screens';
-import { AssetImage } from '../asset_image';
+import { AssetImage, assetImageMarkup } from '../asset_image';
 import { CardWidget } from '../card_widget';
 import { WebCacheImage, WebCacheImageScale } from '../image/web_cache_image';
 import { TapWidget } from '../tap_widget';
-import { TextFormatWidget, textFormatMarkup } from '../text_format_widget';
+import { textFormatMarkup } from '../text_format_widget';
 import { hometownHintText } from './hometown_hint';
 import css from './feed_card.module.css';
 import { cardText, goodsStripMarkup, publishStatusMarkup, titleLineMarkup, userRowMarkup } from './note_list_item';
@@ -27,27 +28,6 @@ const nonEmpty = (s: string | null | undefined): s is string => typeof s === 'st
 const openLink = (link: string | null | undefined) => _NativeNavigation.openUrl(link ?? null);
 const HINT_COLOR = 0xffa98a62;
 const M = WebCacheImageScale.Middle;
-
-interface ShadowCardProps {
-  radius: number;
-  width?: number;
-  children: ReactNode;
-  onTap: () => void;
-  role?: string;
-  label?: string;
-  testId: string;
-}
-
-/** A white card with the feed's soft shadow, clipped to its corners; the card is its own tap target. */
-function ShadowCard({ radius, width, children, onTap, role, label, testId }: ShadowCardProps): ReactNode {
-  const style: CSSProperties = { width };
-  if (radius !== 4) Object.assign(style, { borderRadius: radius, overflow: radius === 0 ? 'visible' : undefined });
-  return (
-    <TapWidget onTap={onTap} role={role} label={label} testId={testId} className={css.shadowCard} style={style}>
-      {children}
-    </TapWidget>
-  );
-}
 
 export interface ArticleListItemProps {
   article: ArticleModel;
@@ -179,32 +159,24 @@ function cityCardMarkup(city: CityCardModel, radius: number, imageHeight: number
 }
 
 export function BrandListItem({ brand, radius = 4, width }: { brand: SceneryModel; radius?: number; width: number }): ReactNode {
-  const images = brand.commodityImageUrl ?? [];
+  return <MarkupCard markup={{ fixed: [brandCardMarkup(brand, radius, width)], live: [] }} actions={{ open: () => openLink(brand.redirectLink) }} />;
+}
+
+function brandCardMarkup(brand: SceneryModel, radius: number, width: number): string {
   const kind = brand.cardType === 2 ? '你家乡的品牌' : brand.cardType === 4 ? `${brand.favoriteAmt} 人关注该品牌` : brand.cardType === 5 ? brand.rankText ?? '' : null;
-  return (
-    <ShadowCard radius={radius} onTap={() => openLink(brand.redirectLink)} testId="brand-card">
-      <div style={{ background: `linear-gradient(${ColorUtil.toCss(0x33dab27e)}, #fff)`, padding: '9px 9px 0' }}>
-        <WebCacheImage url={brand.banner} width={width} height={116.5} fit="cover" scale={M} clearMemoryCacheWhenDispose style={{ borderRadius: '4px 4px 0 0', overflow: 'hidden' }} />
-      </div>
-      <div style={{ padding: '20px 9px 12px' }}>
-        <TextFormatWidget text={brand.name ?? ''} color={0xff000000} fontWeight={700} maxLine={1} />
-        <div style={{ marginTop: 21, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', columnGap: 9 }}>
-          {images.map((url, i) => (
-            <div key={i} style={{ aspectRatio: '1', borderRadius: 4, overflow: 'hidden' }}>
-              <WebCacheImage url={url} width="100%" height="100%" fit="cover" scale={M} clearMemoryCacheWhenDispose />
-            </div>
-          ))}
-        </div>
-        <div style={{ marginTop: 15, display: 'flex', alignItems: 'center', fontSize: 11 }}>
-          <span style={{ color: ColorUtil.toCss(0xffaaaaaa) }}>{`收录商品 ${brand.commodityAmt}`}</span>
-          <span style={{ flex: 1 }} />
-          <span style={{ color: ColorUtil.toCss(0xff333333) }}>进入品牌</span>
-          <AssetImage path="assets/image/icon_arrow_right.png" width={13} height={13} color={0xff333333} />
-        </div>
-        {kind !== null ? <div style={{ marginTop: 15, color: ColorUtil.toCss(HINT_COLOR), fontSize: 11 }}>{kind}</div> : null}
-      </div>
-    </ShadowCard>
-  );
+  let out = shadowCardMarkup('brand-card', { radius });
+  out += `<div style="background:linear-gradient(${ColorUtil.toCss(0x33dab27e)}, #fff);padding:9px 9px 0">`;
+  out += `<div style="width:${width}px;height:116.5px;border-radius:4px 4px 0 0;overflow:hidden">${cardImageMarkup({ url: brand.banner, width, height: 116.5, scale: M })}</div></div>`;
+  out += '<div style="padding:20px 9px 12px">';
+  out += textFormatMarkup(brand.name, { color: 0xff000000, fontWeight: 700, maxLine: 1 });
+  out += '<div style="margin-top:21px;display:grid;grid-template-columns:repeat(3, 1fr);column-gap:9px">';
+  for (const url of brand.commodityImageUrl ?? []) out += `<div style="aspect-ratio:1;border-radius:4px;overflow:hidden">${cardImageMarkup({ url, width: '100%', height: '100%', scale: M })}</div>`;
+  out += '</div><div style="margin-top:15px;display:flex;align-items:center;font-size:11px">';
+  out += `<span style="color:${ColorUtil.toCss(0xffaaaaaa)}">收录商品 ${escapeMarkup(String(brand.commodityAmt))}</span><span style="flex:1"></span><span style="color:${ColorUtil.toCss(0xff333333)}">进入品牌</span>`;
+  out += assetImageMarkup({ path: 'assets/image/icon_arrow_right.png', width: 13, height: 13, color: 0xff333333 });
+  out += '</div>';
+  if (kind !== null) out += `<div style="margin-top:15px;color:${ColorUtil.toCss(HINT_COLOR)};font-size:11px">${escapeMarkup(kind)}</div>`;
+  return `${out}</div></div>`;
 }
 
 export const TOP_RANK_ICONS = ['assets/image/icon_top1.png', 'assets/image/icon_top2.png', 'assets/image/icon_top3.png'] as const;
@@ -219,34 +191,28 @@ export interface VoteListItemProps {
 }
 
 export function VoteListItem({ vote, radius = 4, width, height, iconWidth, topIconWidth }: VoteListItemProps): ReactNode {
+  return <MarkupCard markup={{ fixed: [voteCardMarkup({ vote, radius, width, height, iconWidth, topIconWidth })], live: [] }} actions={{ open: () => openLink(vote.redirectLink) }} />;
+}
+
+function voteCardMarkup({ vote, radius = 4, width, height, iconWidth, topIconWidth }: VoteListItemProps): string {
   // Rows beyond the three ranking icons have no icon of their own; the card shows the top three.
   const options = (vote.options ?? []).slice(0, TOP_RANK_ICONS.length);
-  return (
-    <ShadowCard radius={radius} width={width} onTap={() => openLink(vote.redirectLink)} testId="vote-card">
-      <div style={{ position: 'relative', width, height }}>
-        <WebCacheImage url={vote.img} width={width} height={height} fit="cover" clearMemoryCacheWhenDispose />
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: height * 0.365, background: 'linear-gradient(rgba(0,0,0,0.3), rgba(0,0,0,0))' }} />
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: height * 0.245, padding: '0 18px', display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}>
-          <TextFormatWidget text={vote.topName ?? ''} color={0xffffffff} fontSize={15} height={1.6} fontWeight={700} maxLine={2} isShadow shadowColor={0x1a000000} shadowOffset={{ dx: 0, dy: 1 }} shadowElevation={2} />
-        </div>
-        <div style={{ position: 'absolute', left: 9, right: 9, top: height * 0.245, bottom: 15, background: '#fff', borderRadius: 4, padding: '0 9px', overflow: 'hidden' }}>
-          {options.map((o, i) => (
-            <div key={i} data-testid="vote-option" style={{ display: 'flex', alignItems: 'center', marginTop: 9, position: 'relative' }}>
-              <WebCacheImage url={o.banner} width={iconWidth} height={iconWidth} radius={3} fit="cover" clearMemoryCacheWhenDispose />
-              <div style={{ width: 6, flex: 'none' }} />
-              <div style={{ minWidth: 0, flex: 1 }}>
-                <TextFormatWidget text={o.name ?? ''} color={0xff333333} fontSize={12} maxLine={1} />
-                <TextFormatWidget text={`${o.amt ?? 0}票`} color={0xff999999} fontSize={11} maxLine={1} style={{ marginTop: 9 }} />
-              </div>
-              <div style={{ position: 'absolute', left: 0, top: 0, width: topIconWidth, height: topIconWidth, borderRadius: 2, overflow: 'hidden' }}>
-                <AssetImage path={TOP_RANK_ICONS[i]!} width={topIconWidth} height={topIconWidth} fit="cover" />
-              </div>
-            </div>
-          ))}
-        </div>
-      </div>
-    </ShadowCard>
-  );
+  let out = shadowCardMarkup('vote-card', { radius, width });
+  out += `<div style="position:relative;width:${width}px;height:${height}px">${cardImageMarkup({ url: vote.img, width, height, scale: WebCacheImageScale.Big })}`;
+  out += `<div style="position:absolute;left:0;right:0;top:0;height:${height * 0.365}px;background:linear-gradient(rgba(0,0,0,0.3), rgba(0,0,0,0))"></div>`;
+  out += `<div style="position:absolute;left:0;right:0;top:0;height:${height * 0.245}px;padding:0 18px;display:flex;align-items:center;box-sizing:border-box">`;
+  out += textFormatMarkup(vote.topName, { color: 0xffffffff, fontSize: 15, height: 1.6, fontWeight: 700, maxLine: 2, isShadow: true, shadowColor: 0x1a000000, shadowOffset: { dx: 0, dy: 1 }, shadowElevation: 2 });
+  out += `</div><div style="position:absolute;left:9px;right:9px;top:${height * 0.245}px;bottom:15px;background:#fff;border-radius:4px;padding:0 9px;overflow:hidden">`;
+  options.forEach((o, i) => {
+    out += '<div data-testid="vote-option" style="display:flex;align-items:center;margin-top:9px;position:relative">';
+    out += `<div style="width:${iconWidth}px;height:${iconWidth}px;border-radius:3px;overflow:hidden;flex:none">${cardImageMarkup({ url: o.banner, width: iconWidth, height: iconWidth, scale: WebCacheImageScale.Big })}</div>`;
+    out += '<div style="width:6px;flex:none"></div><div style="min-width:0;flex:1">';
+    out += textFormatMarkup(o.name, { color: 0xff333333, fontSize: 12, maxLine: 1 });
+    out += textFormatMarkup(`${o.amt ?? 0}票`, { color: 0xff999999, fontSize: 11, maxLine: 1, style: { marginTop: 9 } });
+    out += `</div><div style="position:absolute;left:0;top:0;width:${topIconWidth}px;height:${topIconWidth}px;border-radius:2px;overflow:hidden">`;
+    out += `${assetImageMarkup({ path: TOP_RANK_ICONS[i]!, width: topIconWidth, height: topIconWidth, fit: 'cover' })}</div></div>`;
+  });
+  return `${out}</div></div></div>`;
 }
 
 export function BannerListItem({ banner, radius = 4, width, height }: { banner: BannerModel; radius?: number; width: number; height: number }): ReactNode {
