@@ -154,6 +154,17 @@ describe('masonry windowing', () => {
     expect([10, 11, 12].map(seen)).toEqual([true, true, true]);
   });
 
+  it('a grid not laid out (in a hidden tab) builds nothing ahead and stops asking for idle time', async () => {
+    const queue: ((d: { didTimeout: boolean; timeRemaining: () => number }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: (typeof queue)[number]) => queue.push(cb));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(0);
+    const built: number[] = [];
+    render(<Feed builder={(i) => (built.push(i), <div>{`卡片 ${i}`}</div>)} />);
+    for (let n = 0; n < 5 && queue.length > 0; n++) act(() => queue.shift()?.({ didTimeout: false, timeRemaining: () => 50 }));
+    expect([built, queue.length]).toEqual([[], 0]);
+  });
+
   it('a card built ahead is shown at its final place: showing a batch moves no card on screen', async () => {
     const queue: ((d: { didTimeout: boolean; timeRemaining: () => number }) => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (cb: (typeof queue)[number]) => queue.push(cb));

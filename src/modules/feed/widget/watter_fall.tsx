@@ -288,7 +288,8 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     idle.current = null;
     if (inFlight.current) return;
     // What lies above the grid may have changed: its place is read again, here between frames.
-    locate();
+    // A grid not laid out (in a hidden tab) has nothing ahead of it; it asks again when it shows.
+    if (!locate()?.width) return;
     const { wanted: want, soon: close, shownSet: now, prefetched: far, pictures: picturesOf } = latest.current;
     const have = new Set([...now, ...built.current]);
     if (picturesOf) {
