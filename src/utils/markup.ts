@@ -1,5 +1,7 @@
 // Markup written as text, for the views that are parsed from one string. Every text and address
 // that goes in passes through here.
+import type { CSSProperties } from 'react';
+
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 const SPECIAL = /[&<>"']/g;
 
@@ -34,10 +36,10 @@ function propertyName(name: string): string {
 }
 
 /** A React style object as an inline style attribute's value (not yet escaped). */
-export function styleMarkup(style: Readonly<Record<string, string | number | null | undefined>>): string {
+export function styleMarkup(style: Readonly<CSSProperties>): string {
   let out = '';
   for (const name in style) {
-    const value = style[name];
+    const value = (style as Record<string, string | number | null | undefined>)[name];
     if (value === null || value === undefined || value === '') continue;
     out += `${out ? ';' : ''}${propertyName(name)}:${typeof value === 'number' && value !== 0 && !UNITLESS.has(name) ? `${value}px` : value}`;
   }

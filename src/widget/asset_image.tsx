@@ -18,8 +18,8 @@ export interface AssetImageProps {
 /** An asset image as markup, for the cards drawn from one string; the same look as AssetImage. */
 export function assetImageMarkup({ path, width, height, color, fit = 'contain', style }: AssetImageProps): string {
   const url = assetUrl(path);
-  if (color !== null && color !== undefined) return `<span aria-hidden="true" style="${escapeMarkup(styleMarkup(tintStyle(url, width, height, color, fit, style) as Record<string, string | number>))}"></span>`;
-  return `<img alt=""${markupAttributes({ src: url, width, height })} style="${escapeMarkup(styleMarkup({ objectFit: fit, flex: 'none', ...style } as Record<string, string | number>))}">`;
+  if (color !== null && color !== undefined) return `<span aria-hidden="true" style="${escapeMarkup(styleMarkup(tintStyle(url, width, height, color, fit, style)))}"></span>`;
+  return `<img alt=""${markupAttributes({ src: url, width, height })} style="${escapeMarkup(styleMarkup({ objectFit: fit, flex: 'none', ...style }))}">`;
 }
 
 function tintStyle(url: string, width: number | undefined, height: number | undefined, color: number, fit: string, style: CSSProperties | undefined): CSSProperties {

@@ -34,6 +34,9 @@ export class MarkupWriter {
   }
 }
 
+/** Markup with no live part. */
+export const staticMarkup = (html: string): CardMarkup => ({ fixed: [html], live: [] });
+
 export const LIVE_ATTRIBUTE = 'data-live';
 
 /**
@@ -144,5 +147,5 @@ const NO_ACTIONS: CardActions = {};
 
 /** A piece of markup without actions of its own, inside a card drawn by React. */
 export function MarkupPart({ html }: { html: string }): ReactNode {
-  return <MarkupCard markup={{ fixed: [html], live: [] }} actions={NO_ACTIONS} />;
+  return <MarkupCard markup={staticMarkup(html)} actions={NO_ACTIONS} />;
 }

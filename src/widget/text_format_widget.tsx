@@ -84,6 +84,6 @@ export function TextFormatWidget(props: { text?: string | null } & TextFormatWid
 
 /** The same text as markup, for the cards drawn from one string. */
 export function textFormatMarkup(text: string | null | undefined, props: TextFormatWidgetProps): string {
-  const style = escapeMarkup(styleMarkup(textFormatStyle(props) as Record<string, string | number>));
+  const style = escapeMarkup(styleMarkup(textFormatStyle(props)));
   return `<div${markupAttributes({ class: props.className, 'data-testid': props.testId })} style="${style}">${escapeMarkup(TextUtil.displayEmojiText(text ?? ''))}</div>`;
 }

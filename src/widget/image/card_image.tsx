@@ -82,8 +82,9 @@ function cardPicture({ url, width, height, scale, isOutside = false }: CardImage
 }
 
 /** A card picture as markup, for the cards drawn from one string. */
-export function cardImageMarkup(props: CardImageProps, ahead = false): string {
-  const p = cardPicture(props, ahead);
+export function cardImageMarkup(props: CardImageProps): string {
+  // Lazy as written; a card built ahead makes its pictures eager when it is parsed.
+  const p = cardPicture(props, false);
   return `<img class="${p.className}" style="width:${escapeMarkup(p.width)};height:${escapeMarkup(p.height)}" alt="" src="${escapeMarkup(p.src)}" data-testid="${p.testId}" loading="${p.loading}" decoding="async" draggable="false">`;
 }
 

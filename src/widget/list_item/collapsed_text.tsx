@@ -152,5 +152,5 @@ function rowTextPartsMarkup(p: RowTextProps): string {
 
 /** A RowText without an action, as markup. */
 export function rowTextMarkup(p: RowTextProps): string {
-  return `<div data-testid="row-text" style="${escapeMarkup(styleMarkup(rowTextStyle(p) as Record<string, string>))}">${rowTextPartsMarkup(p)}</div>`;
+  return `<div data-testid="row-text" style="${escapeMarkup(styleMarkup(rowTextStyle(p)))}">${rowTextPartsMarkup(p)}</div>`;
 }

@@ -77,6 +77,9 @@ export function noteCardPictures(note: NoteListModel): string[] {
 /** A card text as markup: emoji sequences the fonts draw, then escaped. */
 export const cardText = (text: string | null | undefined) => esc(TextUtil.displayEmojiText(text ?? ''));
 
+/** The hometown hint line of a card, with the padding its card gives it. */
+export const hometownHintMarkup = (hint: string, padding: string) => `<div class="${css.hint}" style="${padding}" data-testid="hometown-hint">${cardText(hint)}</div>`;
+
 export function NoteListItem(props: NoteListItemProps): ReactNode {
   const { imageHeight, showHometownHint, note, onLikeTap, userCityCode, userParentCityCode, width, categoryType, associated, sortType, onTap, onJumpToUserHomeTap } = props;
   const open = () => {
@@ -107,7 +110,7 @@ function noteCardMarkup(note: NoteListModel, { width, imageHeight, hint }: { wid
   m.add('</div>');
   m.add(nonEmpty(note.title) || tags.length > 0 ? titleLineMarkup(tags, note.title ?? '') : '<div style="height:8px"></div>');
   userRowMarkup(m, { avatar: note.publisher?.avatar, nickname: note.publisher?.nickname, isLiked: note.isLiked, likeAmt: note.likeAmt, paddingTop: 3, paddingBottom: 1 });
-  if (hint) m.add(`<div class="${css.hint}" style="padding-top:10px;padding-bottom:${showGoods ? 2 : 12}px" data-testid="hometown-hint">${cardText(hint)}</div>`);
+  if (hint) m.add(hometownHintMarkup(hint, `padding-top:10px;padding-bottom:${showGoods ? 2 : 12}px`));
   else m.add(`<div style="height:${showGoods ? 2 : 10}px"></div>`);
   if (showGoods) m.add(goodsStripMarkup(note.productImage!, note.productRecommendText!));
   m.add('</div>');

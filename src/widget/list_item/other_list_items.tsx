@@ -18,8 +18,8 @@ import { TapWidget } from '../tap_widget';
 import { textFormatMarkup } from '../text_format_widget';
 import { hometownHintText } from './hometown_hint';
 import css from './feed_card.module.css';
-import { cardText, goodsStripMarkup, publishStatusMarkup, titleLineMarkup, userRowMarkup } from './note_list_item';
-import { MarkupCard, MarkupWriter, tapMarkup } from '../markup_card';
+import { goodsStripMarkup, hometownHintMarkup, publishStatusMarkup, titleLineMarkup, userRowMarkup } from './note_list_item';
+import { MarkupCard, MarkupWriter, staticMarkup, tapMarkup } from '../markup_card';
 import { cardImageMarkup } from '../image/card_image';
 import { assetUrl } from '../app_assets';
 import { escapeMarkup, styleMarkup } from '../../utils/markup';
@@ -81,7 +81,7 @@ function articleCardMarkup({ article, imageHeight = 150, radius = 5, visibleComm
     peekContent: article.peekContent ?? '',
     visiblePeekContent: nonEmpty(article.peekContent),
   });
-  if (hint) m.add(`<div class="${css.hint}" style="padding:0 0 ${showGoods ? 2 : 12}px 10px" data-testid="hometown-hint">${cardText(hint)}</div>`);
+  if (hint) m.add(hometownHintMarkup(hint, `padding:0 0 ${showGoods ? 2 : 12}px 10px`));
   if (showGoods) m.add(goodsStripMarkup(article.productImage!, article.productRecommendText!));
   m.add('</div>');
   if (nonEmpty(article.bannerVideo)) {
@@ -97,7 +97,7 @@ const PLAY_MARK = 'assets/image/icon_user_home_play.png';
 export const SCENERY_MANTLE = 'assets/image/mantle.png';
 
 export function SceneryListItem({ scenery, radius = 4, width, height }: { scenery: SceneryModel; radius?: number; width: number; height: number }): ReactNode {
-  return <MarkupCard markup={{ fixed: [sceneryCardMarkup(scenery, radius, width, height)], live: [] }} actions={{ open: () => openLink(scenery.redirectLink) }} />;
+  return <MarkupCard markup={staticMarkup(sceneryCardMarkup(scenery, radius, width, height))} actions={{ open: () => openLink(scenery.redirectLink) }} />;
 }
 
 /** Up to three overlapping avatars as markup, the first on top: 14 + (n − 1) × 7 wide. */
@@ -139,7 +139,7 @@ export function cityDisplayName(name: string | null | undefined): string {
 }
 
 export function CityListItem({ city, radius = 4, imageHeight = 100, width }: { city: CityCardModel; radius?: number; imageHeight?: number; width: number }): ReactNode {
-  return <MarkupCard markup={{ fixed: [cityCardMarkup(city, radius, imageHeight, width)], live: [] }} actions={{ open: () => openLink(city.redirectLink) }} />;
+  return <MarkupCard markup={staticMarkup(cityCardMarkup(city, radius, imageHeight, width))} actions={{ open: () => openLink(city.redirectLink) }} />;
 }
 
 const CITY_COUNTS = styleMarkup({ marginTop: 8, background: ColorUtil.toCss(0xfff5f5f5), borderRadius: 4, padding: '4px 0', display: 'flex', justifyContent: 'center', alignItems: 'center', color: ColorUtil.toCss(0xffaaaaaa), fontSize: 11 });
@@ -159,7 +159,7 @@ function cityCardMarkup(city: CityCardModel, radius: number, imageHeight: number
 }
 
 export function BrandListItem({ brand, radius = 4, width }: { brand: SceneryModel; radius?: number; width: number }): ReactNode {
-  return <MarkupCard markup={{ fixed: [brandCardMarkup(brand, radius, width)], live: [] }} actions={{ open: () => openLink(brand.redirectLink) }} />;
+  return <MarkupCard markup={staticMarkup(brandCardMarkup(brand, radius, width))} actions={{ open: () => openLink(brand.redirectLink) }} />;
 }
 
 function brandCardMarkup(brand: SceneryModel, radius: number, width: number): string {
@@ -191,7 +191,7 @@ export interface VoteListItemProps {
 }
 
 export function VoteListItem({ vote, radius = 4, width, height, iconWidth, topIconWidth }: VoteListItemProps): ReactNode {
-  return <MarkupCard markup={{ fixed: [voteCardMarkup({ vote, radius, width, height, iconWidth, topIconWidth })], live: [] }} actions={{ open: () => openLink(vote.redirectLink) }} />;
+  return <MarkupCard markup={staticMarkup(voteCardMarkup({ vote, radius, width, height, iconWidth, topIconWidth }))} actions={{ open: () => openLink(vote.redirectLink) }} />;
 }
 
 function voteCardMarkup({ vote, radius = 4, width, height, iconWidth, topIconWidth }: VoteListItemProps): string {

@@ -1,5 +1,6 @@
 // The card of one feature guide (an assembly page): its banner with a theme-coloured fade at the
-// bottom, the name and its counts, drawn from one string of markup. Used by the guide grid, the mixed feed and the home navigation.
+// bottom, the name and its counts, drawn from one string of markup. Used by the guide grid, the
+// mixed feed and the home navigation.
 import type { ReactNode } from 'react';
 import { Navigation } from '../../../route/navigation';
 import type { AssemblyPage } from '../../../services/model/feature_guide_list_model';
@@ -8,7 +9,7 @@ import { escapeMarkup } from '../../../utils/markup';
 import { cardImageMarkup } from '../../../widget/image/card_image';
 import { WebCacheImageScale } from '../../../widget/image/web_cache_image';
 import { rowTextMarkup } from '../../../widget/list_item/collapsed_text';
-import { MarkupCard, tapMarkup } from '../../../widget/markup_card';
+import { MarkupCard, staticMarkup, tapMarkup } from '../../../widget/markup_card';
 
 /** The fade's two ends: the theme colour (23363D when none) fully transparent, then opaque. */
 export function guideGradient(themeColor: string | null | undefined): [string, string] {
@@ -25,7 +26,7 @@ export function guideLines(page: AssemblyPage | null | undefined): Array<[string
 }
 
 export function FeatureGuideItemWidget({ assemblyPage, width, height }: { assemblyPage: AssemblyPage | null; width: number; height: number }): ReactNode {
-  return <MarkupCard markup={{ fixed: [featureGuideMarkup(assemblyPage, width, height)], live: [] }} actions={{ open: () => Navigation.openUrl(assemblyPage?.redirectLink ?? null) }} />;
+  return <MarkupCard markup={staticMarkup(featureGuideMarkup(assemblyPage, width, height))} actions={{ open: () => Navigation.openUrl(assemblyPage?.redirectLink ?? null) }} />;
 }
 
 const NAME_STYLE = 'font-size:20px;font-weight:700;font-family:&quot;SourceHanSerif-Bold&quot;, &quot;Noto Serif CJK SC&quot;, serif;line-height:1.3;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;text-overflow:ellipsis;word-break:break-all';
