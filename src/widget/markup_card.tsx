@@ -2,7 +2,7 @@
 // cards is most of the work between frames, and one parse costs a fraction of creating the same
 // elements one by one. Taps and keys are taken at the card's root; a part that changes on its own
 // (a like) is marked live and replaced alone, so the rest, its pictures above all, stays as it is.
-import { useCallback, useContext, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { markupAttributes } from '../utils/markup';
 import { PicturesAhead, releasePictures } from './image/card_image';
 import { a11yAttributes, isActivationKey, markTapTaken, tapOnce } from './tap_widget';
@@ -79,6 +79,14 @@ function patch(root: HTMLElement, before: CardMarkup, after: CardMarkup): void {
 
 const LAZY = ' loading="lazy"';
 
+/**
+ * Offered by a list that builds its cards out of sight: takes a card's drawing for later, to be
+ * done in an idle task of its own, when its root waits unseen; says whether it took it. The
+ * framework's render of a card and the parse of its markup then fall in two short tasks, not one.
+ */
+export type DrawLater = (root: HTMLElement, draw: () => void) => boolean;
+export const DrawLaterContext = createContext<DrawLater | null>(null);
+
 export interface MarkupCardProps {
   markup: CardMarkup;
   /** By the names the markup's tap targets carry; a render's actions are one tap lock's owner. */
@@ -88,24 +96,41 @@ export interface MarkupCardProps {
 export function MarkupCard(props: MarkupCardProps): ReactNode {
   const { markup, actions } = props;
   const ahead = useContext(PicturesAhead);
+  const later = useContext(DrawLaterContext);
   const root = useRef<HTMLDivElement | null>(null);
-  const shown = useRef(markup);
   const locks = useRef(new Map<string, { current: object | null }>());
-  // Parsed by React once, with the element; later changes are patched below.
-  const [first] = useState(() => {
-    const html = joined(markup);
-    return { __html: ahead ? html.replaceAll(LAZY, ' loading="eager"') : html };
-  });
+  const latest = useRef(markup);
+  latest.current = markup;
+  const html = (m: CardMarkup) => (ahead ? joined(m).replaceAll(LAZY, ' loading="eager"') : joined(m));
+  // Parsed by React once, with the element, unless it may be drawn later; changes are patched below.
+  const [first] = useState(() => (later ? null : { __html: html(markup) }));
+  const drawn = useRef<CardMarkup | null>(first ? markup : null);
+  const deferred = useRef(false);
   useLayoutEffect(() => {
     const el = root.current;
-    const before = shown.current;
-    if (!el || before === markup) return;
-    shown.current = markup;
+    if (!el) return;
+    const before = drawn.current;
+    if (!before) {
+      if (deferred.current) return;
+      const draw = () => {
+        if (drawn.current || !root.current) return;
+        drawn.current = latest.current;
+        root.current.innerHTML = html(latest.current);
+      };
+      if (later?.(el, draw)) deferred.current = true;
+      else draw();
+      return;
+    }
+    if (before === markup) return;
+    drawn.current = markup;
     patch(el, before, markup);
   });
   const ref = useCallback((el: HTMLDivElement | null) => {
     root.current = el;
-    return el ? () => releasePictures(el) : undefined;
+    return el ? () => {
+      root.current = null;
+      releasePictures(el);
+    } : undefined;
   }, []);
 
   const run = (name: string, action: () => void) => {
@@ -140,7 +165,7 @@ export function MarkupCard(props: MarkupCardProps): ReactNode {
     run(name, action);
   };
 
-  return <div ref={ref} style={{ display: 'contents' }} onClick={onClick} onKeyDown={onKeyDown} dangerouslySetInnerHTML={first} />;
+  return <div ref={ref} style={{ display: 'contents' }} onClick={onClick} onKeyDown={onKeyDown} dangerouslySetInnerHTML={first ?? undefined} />;
 }
 
 const NO_ACTIONS: CardActions = {};

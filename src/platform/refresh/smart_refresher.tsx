@@ -84,6 +84,9 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
     // The list's height without the footer. When something else reaches lower than the footer
     // (an absolutely placed part), taking the footer away would not shorten the list: counting it
     // out then would hide the footer, find the list full again, and show it, without end.
+    // Over two screens tall it is full, whatever the footer: the observer calls this at every
+    // batch the list shows, in the frame that paints it.
+    if (filledNow.current && el.scrollHeight > 2 * el.clientHeight) return;
     const f = el.querySelector<HTMLElement>('[data-refresh-footer]');
     const bare = f && f.offsetTop + f.offsetHeight >= el.scrollHeight - 1 ? f.offsetTop : el.scrollHeight;
     const next = bare > el.clientHeight + 1;

@@ -1,6 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { Profiler, useRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MarkupCard, staticMarkup } from '../../../widget/markup_card';
 import { MasonryGrid } from './watter_fall';
 
 // jsdom lays nothing out: the scroller is 300 px high, the grid 375 px wide, and the grid's top
@@ -152,6 +153,29 @@ describe('masonry windowing', () => {
     // A later render does not hide them again.
     act(() => queue.shift()?.({ didTimeout: false, timeRemaining: () => 50 }));
     expect([10, 11, 12].map(seen)).toEqual([true, true, true]);
+  });
+
+  it('a card of markup built ahead is parsed in the idle task after the one that built it, or when its batch is shown', async () => {
+    const queue: ((d: { didTimeout: boolean; timeRemaining: () => number }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: (typeof queue)[number]) => queue.push(cb));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const idleTask = () => act(() => queue.shift()?.({ didTimeout: false, timeRemaining: () => 50 }));
+    const text = (i: number) => document.querySelector(`[data-cell="${i}"]`)?.textContent;
+    const builder = (i: number) => <MarkupCard markup={staticMarkup(`<p>卡片 ${i}</p>`)} actions={{}} />;
+    render(<Feed builder={builder} />);
+    // The first screen is drawn with its cells.
+    expect(text(0)).toBe('卡片 0');
+    // Built, and drawn only in the next idle task.
+    idleTask();
+    expect(text(6)).toBe('');
+    idleTask();
+    expect(text(6)).toBe('卡片 6');
+    // Cards further on: the fourth is built and not drawn when the window reaches them; they
+    // are drawn with the show, in that frame.
+    for (let n = 0; n < 30 && text(13) === undefined; n++) idleTask();
+    expect(text(13)).toBe('');
+    await act(() => scrollTo(600));
+    expect([10, 11, 12, 13].map(text)).toEqual(['卡片 10', '卡片 11', '卡片 12', '卡片 13']);
   });
 
   it('a grid not laid out (in a hidden tab) builds nothing ahead and stops asking for idle time', async () => {

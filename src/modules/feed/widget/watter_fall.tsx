@@ -8,6 +8,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import type { ScrollPhysics } from '../../../widget/scroll/scroll_physics';
 import { cancelIdle, requestIdle, type IdleDeadlineLike } from '../../../platform/async/idle';
 import { PicturesAhead } from '../../../widget/image/card_image';
+import { DrawLaterContext, type DrawLater } from '../../../widget/markup_card';
 
 export interface EdgeInsets {
   left: number;
@@ -112,7 +113,8 @@ interface CellProps {
   /** The item the index points at; a new one rebuilds the cell. */
   identity: unknown;
   builder: (index: number) => ReactNode;
-  observer: () => ResizeObserver | null;
+  /** Observes a shown cell's size, from the next idle task on when it was measured as it was shown; gives the way to stop. */
+  watch: (node: HTMLElement, measured: boolean) => () => void;
   /** Built ahead and not yet shown: out of the layout, so that nothing of it is painted. */
   waiting: boolean;
   /** Built ahead: its pictures load at once, to be there when it is shown. */
@@ -125,19 +127,9 @@ const CellBody = memo(function CellBody({ index, builder }: { index: number; ide
   return builder(index);
 });
 
-const MasonryCell = memo(function MasonryCell({ index, top, left, width, identity, builder, observer, waiting, ahead }: CellProps): ReactNode {
-  // Observed once shown: its height was measured when it was built.
-  const ref = useCallback(
-    (node: HTMLDivElement | null) => {
-      const ro = waiting ? null : observer();
-      if (node && ro) {
-        ro.observe(node);
-        return () => ro.unobserve(node);
-      }
-      return undefined;
-    },
-    [observer, waiting],
-  );
+const MasonryCell = memo(function MasonryCell({ index, top, left, width, identity, builder, watch, waiting, ahead }: CellProps): ReactNode {
+  // Observed once shown; one built ahead had its height measured as it was shown.
+  const ref = useCallback((node: HTMLDivElement | null) => (node && !waiting ? watch(node, ahead) : undefined), [watch, waiting, ahead]);
   // Its own stacking context and layout root: a card coming in or changing is laid out and
   // repainted alone, not with every card.
   return (
@@ -232,6 +224,12 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
   const fetched = useRef(new Set<unknown>());
   const heldPictures = useRef(new Map<string, HTMLImageElement>());
   useLayoutEffect(() => {
+    // A render that showed a cell before its batch (the window reached it) draws its cards now.
+    if (undrawn.current.some((d) => d.cell.style.display !== 'none')) {
+      const all = undrawn.current;
+      undrawn.current = all.filter((d) => d.cell.style.display === 'none');
+      for (const d of all) if (d.cell.style.display !== 'none') d.draw();
+    }
     built.current = new Set(shown);
     const pending = inFlight.current?.index;
     for (const i of waiting.current) if (!built.current.has(i) && i !== pending) waiting.current.delete(i);
@@ -258,11 +256,63 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     place.current = { scroller, offset: gridTop - viewTop + scrolled, height: scroller ? scroller.clientHeight : window.innerHeight, width: el.clientWidth };
     return place.current;
   }, [scrollRef]);
+  // Measured heights replace the guesses; one relayout per frame at most.
+  const cellObserver = useRef<ResizeObserver | null>(null);
+  const observer = useCallback((): ResizeObserver | null => {
+    if (cellObserver.current || typeof ResizeObserver !== 'function') return cellObserver.current;
+    cellObserver.current = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const e of entries) {
+        const cell = e.target as HTMLElement;
+        if (remember(Number(cell.dataset['cell']), cell.offsetHeight)) changed = true;
+      }
+      if (changed && pending.current === null) {
+        pending.current = requestAnimationFrame(() => {
+          pending.current = null;
+          setVersion((v) => v + 1);
+        });
+      }
+    });
+    return cellObserver.current;
+  }, [remember]);
+  // Cells are observed from the idle task after they are shown: the observer reports each new
+  // target once, at the next frame's layout, and the frame after a show is the one that paints
+  // its batch. Their heights were measured when they were shown.
+  const unwatched = useRef(new Set<HTMLElement>());
+  const watchShown = useCallback(() => {
+    const ro = observer();
+    if (ro) for (const node of unwatched.current) ro.observe(node);
+    unwatched.current.clear();
+  }, [observer]);
+  useEffect(
+    () => () => {
+      cellObserver.current?.disconnect();
+      cellObserver.current = null;
+      if (pending.current !== null) cancelAnimationFrame(pending.current);
+      pending.current = null;
+    },
+    [],
+  );
+
   const idle = useRef<number | null>(null);
   // Heights measured that the lanes do not place by yet; the commit that shows the cards places
   // them.
   const unplaced = useRef(false);
   const cellNode = (index: number) => grid.current?.querySelector<HTMLElement>(`[data-cell="${index}"]`) ?? null;
+  // Cards built ahead whose markup is still to be drawn: each in an idle task of its own, after
+  // the one that built it, or all at once when their batch is shown.
+  const undrawn = useRef<{ cell: HTMLElement; draw: () => void }[]>([]);
+  const drawLater = useCallback<DrawLater>((root, draw) => {
+    const cell = root.closest<HTMLElement>('[data-cell]');
+    if (!cell || cell.style.display !== 'none') return false;
+    undrawn.current.push({ cell, draw });
+    return true;
+  }, []);
+  const drawWaiting = useCallback(() => {
+    const all = undrawn.current;
+    undrawn.current = [];
+    for (const d of all) d.draw();
+  }, []);
   const placeMeasured = useCallback(() => {
     if (!unplaced.current) return;
     unplaced.current = false;
@@ -272,6 +322,7 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
   // measures them, places them by their heights and lays the page out again. The frame that
   // follows only paints the batch: nothing is left to lay out, and no card moves once seen.
   const showWaiting = useCallback(() => {
+    drawWaiting();
     const cells = [...waiting.current].map((i) => [i, cellNode(i)] as const);
     for (const [, cell] of cells) if (cell) cell.style.display = '';
     // Reads after all the writes: one layout for the batch.
@@ -282,11 +333,18 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
       setShown((n) => n + 1);
     });
     grid.current?.getBoundingClientRect();
-  }, [placeMeasured, remember]);
+  }, [placeMeasured, remember, drawWaiting]);
   // A card ahead is asked for in an idle task and built out of sight; a few are then shown at once.
   const buildAhead = useCallback((deadline: IdleDeadlineLike) => {
     idle.current = null;
+    watchShown();
     if (inFlight.current) return;
+    const undrawnCard = undrawn.current.shift();
+    if (undrawnCard) {
+      undrawnCard.draw();
+      idle.current = requestIdle(buildAhead, { timeout: AHEAD_WAIT_MS });
+      return;
+    }
     // What lies above the grid may have changed: its place is read again, here between frames.
     // A grid not laid out (in a hidden tab) has nothing ahead of it; it asks again when it shows.
     if (!locate()?.width) return;
@@ -320,10 +378,24 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
       return;
     }
     idle.current = requestIdle(buildAhead, { timeout: AHEAD_WAIT_MS });
-  }, [showWaiting, locate, keyAt]);
+  }, [showWaiting, locate, keyAt, watchShown]);
   const scheduleAhead = useCallback(() => {
     if (idle.current === null) idle.current = requestIdle(buildAhead, { timeout: AHEAD_WAIT_MS });
   }, [buildAhead]);
+  const watch = useCallback(
+    (node: HTMLElement, measured: boolean) => {
+      if (!measured) observer()?.observe(node);
+      else {
+        unwatched.current.add(node);
+        scheduleAhead();
+      }
+      return () => {
+        unwatched.current.delete(node);
+        cellObserver.current?.unobserve(node);
+      };
+    },
+    [scheduleAhead, observer],
+  );
   useLayoutEffect(() => {
     if (building === committedBuild.current) return;
     committedBuild.current = building;
@@ -416,35 +488,6 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     };
   }, [readView, scheduleAhead, scrollRef]);
 
-  // Measured heights replace the guesses; one relayout per frame at most.
-  const cellObserver = useRef<ResizeObserver | null>(null);
-  const observer = useCallback((): ResizeObserver | null => {
-    if (cellObserver.current || typeof ResizeObserver !== 'function') return cellObserver.current;
-    cellObserver.current = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const e of entries) {
-        const cell = e.target as HTMLElement;
-        if (remember(Number(cell.dataset['cell']), cell.offsetHeight)) changed = true;
-      }
-      if (changed && pending.current === null) {
-        pending.current = requestAnimationFrame(() => {
-          pending.current = null;
-          setVersion((v) => v + 1);
-        });
-      }
-    });
-    return cellObserver.current;
-  }, [remember]);
-  useEffect(
-    () => () => {
-      cellObserver.current?.disconnect();
-      cellObserver.current = null;
-      if (pending.current !== null) cancelAnimationFrame(pending.current);
-      pending.current = null;
-    },
-    [],
-  );
-
   // A build keeps the grid's height: a change of the scrolled extent costs the next frame a
   // relayering of the page, so it waits for the batch shown, which pays for one anyway.
   const fullHeight = padding.top + layout.height + padding.bottom;
@@ -463,7 +506,7 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
       width={laneWidth}
       identity={itemKey ? itemKey(i) : i}
       builder={itemBuilder}
-      observer={observer}
+      watch={watch}
       waiting={waiting.current.has(i) && !needNow.has(i)}
       ahead={ahead.current.has(i)}
     />
@@ -471,7 +514,7 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
   return (
     // A list for screen readers: they say how many cards it holds and step from card to card.
     <div ref={grid} data-testid="watter-fall" role="list" style={{ position: 'relative', width: '100%', height: gridHeight }}>
-      {cells}
+      <DrawLaterContext.Provider value={drawLater}>{cells}</DrawLaterContext.Provider>
     </div>
   );
 }
