@@ -225,11 +225,7 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
   const heldPictures = useRef(new Map<string, HTMLImageElement>());
   useLayoutEffect(() => {
     // A render that showed a cell before its batch (the window reached it) draws its cards now.
-    if (undrawn.current.some((d) => d.cell.style.display !== 'none')) {
-      const all = undrawn.current;
-      undrawn.current = all.filter((d) => d.cell.style.display === 'none');
-      for (const d of all) if (d.cell.style.display !== 'none') d.draw();
-    }
+    drawShown();
     built.current = new Set(shown);
     const pending = inFlight.current?.index;
     for (const i of waiting.current) if (!built.current.has(i) && i !== pending) waiting.current.delete(i);
@@ -308,10 +304,13 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     undrawn.current.push({ cell, draw });
     return true;
   }, []);
-  const drawWaiting = useCallback(() => {
+  // Draws the cards still to be drawn whose cells are shown now.
+  const drawShown = useCallback(() => {
     const all = undrawn.current;
-    undrawn.current = [];
-    for (const d of all) d.draw();
+    const shownNow = (d: (typeof all)[number]) => d.cell.style.display !== 'none';
+    if (!all.some(shownNow)) return;
+    undrawn.current = all.filter((d) => !shownNow(d));
+    for (const d of all) if (shownNow(d)) d.draw();
   }, []);
   const placeMeasured = useCallback(() => {
     if (!unplaced.current) return;
@@ -322,9 +321,9 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
   // measures them, places them by their heights and lays the page out again. The frame that
   // follows only paints the batch: nothing is left to lay out, and no card moves once seen.
   const showWaiting = useCallback(() => {
-    drawWaiting();
     const cells = [...waiting.current].map((i) => [i, cellNode(i)] as const);
     for (const [, cell] of cells) if (cell) cell.style.display = '';
+    drawShown();
     // Reads after all the writes: one layout for the batch.
     for (const [i, cell] of cells) if (cell && remember(i, cell.offsetHeight)) unplaced.current = true;
     waiting.current.clear();
@@ -333,7 +332,7 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
       setShown((n) => n + 1);
     });
     grid.current?.getBoundingClientRect();
-  }, [placeMeasured, remember, drawWaiting]);
+  }, [placeMeasured, remember, drawShown]);
   // A card ahead is asked for in an idle task and built out of sight; a few are then shown at once.
   const buildAhead = useCallback((deadline: IdleDeadlineLike) => {
     idle.current = null;
