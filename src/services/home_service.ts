@@ -31,6 +31,8 @@ function navId(id: unknown): string | null {
 export interface HomeFirstPrefetch {
   firstScreen: Promise<HomeFirstScreenModel | null>;
   kingKong: Promise<HomeKingKongModel | null>;
+  /** Both answers once both are in (null until then), for a home built after they came. */
+  arrived: { firstScreen: HomeFirstScreenModel | null; kingKong: HomeKingKongModel | null } | null;
 }
 
 // Older than this, a prefetch left untaken stands for another run of the home, not this one.
@@ -46,7 +48,10 @@ export class HomeService {
    * while the splash and launch ad show. The home's first load takes them (`takeHomeFirstPrefetch`).
    */
   static prefetchHomeFirst(): void {
-    const answers = { firstScreen: settled(HomeService.getHomeFirstData()), kingKong: settled(HomeService.getKingKong()) };
+    const answers: HomeFirstPrefetch = { firstScreen: settled(HomeService.getHomeFirstData()), kingKong: settled(HomeService.getKingKong()), arrived: null };
+    void Promise.all([answers.firstScreen, answers.kingKong]).then(([firstScreen, kingKong]) => {
+      answers.arrived = { firstScreen, kingKong };
+    });
     prefetched = { at: Date.now(), answers };
   }
 

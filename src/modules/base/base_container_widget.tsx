@@ -37,7 +37,11 @@ export interface BaseContainerWidgetProps {
   pageName?: string | null;
   statisticalController?: StatisticalController | null;
   testId?: string;
-  /** Builds in the first render when the width is already known: for a small page that must replace the page's static markup without a blank frame. */
+  /**
+   * Builds in the first render when the width is already known: for the first screen's frames (the
+   * main page, which replaces the page's static markup, and the home's frames inside it), so that
+   * the home comes up in one commit rather than one wait and commit per frame.
+   */
   buildAtOnce?: boolean;
 }
 

@@ -46,7 +46,7 @@ export function HomePageNew(): ReactNode {
   });
   StatusBarUtil.setupTextStyle(true);
   return (
-    <BaseContainerWidget statisticalController={shell.controllerOf(MainTabItemTypeEnum.home)} testId="tab-page-home">
+    <BaseContainerWidget statisticalController={shell.controllerOf(MainTabItemTypeEnum.home)} testId="tab-page-home" buildAtOnce>
       <ProviderWidget
         model={model}
         builder={(m) => (

@@ -7,7 +7,7 @@ import { StatusBarUtil } from '../../utils/status_bar_util';
 import { BaseContainerWidget } from '../base/base_container_widget';
 import { ProviderWidget } from '../base/provider_widget';
 import { SplashPage } from '../splash/splash_page';
-import { loadOnce } from '../../platform/async/load_once';
+import { lazyFrom, loadOnce } from '../../platform/async/load_once';
 import { MainPageState, MainProvider } from './provider/main_provider';
 
 // Out of the first screen's chunk: neither is needed before the gate has run. Both are fetched
@@ -15,8 +15,8 @@ import { MainPageState, MainProvider } from './provider/main_provider';
 // fetched again when shown.
 const adPageChunk = loadOnce(() => import('../splash/ad_page'));
 const mainTabChunk = loadOnce(() => import('./main_tab'));
-const AdPage = lazy(() => adPageChunk().then((m) => ({ default: m.AdPage })));
-const MainTab = lazy(() => mainTabChunk().then((m) => ({ default: m.MainTab })));
+const AdPage = lazy(lazyFrom(adPageChunk, (m) => m.AdPage));
+const MainTab = lazy(lazyFrom(mainTabChunk, (m) => m.MainTab));
 
 function Home(): ReactNode {
   useEffect(() => StatusBarUtil.setupTextStyle(true), []);

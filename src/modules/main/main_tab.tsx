@@ -141,6 +141,7 @@ export function MainTab(): ReactNode {
   return (
     <BaseContainerWidget
       pageName="main_tab"
+      buildAtOnce
       autoAnalyse={false}
       backgroundColor={0xffffffff}
       testId="main-tab"

@@ -102,7 +102,7 @@ function Body({ model }: { model: HomeRecommendProviderNew2 }): ReactNode {
 export function RecommendPageNew2(): ReactNode {
   const [model] = useState(() => new HomeRecommendProviderNew());
   return (
-    <BaseContainerWidget onPageShow={() => model.checkPersonalizationStateAndRefresh()} backgroundColor={0x00000000} testId="recommend-page">
+    <BaseContainerWidget onPageShow={() => model.checkPersonalizationStateAndRefresh()} backgroundColor={0x00000000} testId="recommend-page" buildAtOnce>
       <ProviderWidget
         model={model}
         builder={(m) => {

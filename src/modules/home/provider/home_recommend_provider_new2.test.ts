@@ -259,6 +259,20 @@ describe('the answers asked for during the splash', () => {
     expect([first.mock.calls.length, kingKong.mock.calls.length]).toEqual([2, 2]);
   });
 
+  it('answered before the home is built, they show in its first build, and the feed follows', async () => {
+    const read = vi.mocked(PageHomeCacheManager.loadFirstScreenData);
+    const first = vi.spyOn(HomeService, 'getHomeFirstData');
+    HomeService.prefetchHomeFirst();
+    await settle();
+    const p = make();
+    expect([p.isInit, p.state]).toEqual([true, LoadState.success]);
+    expect(p.firstScreenModel?.bannerList?.length).toBeGreaterThan(0);
+    expect(p.kingKongModel?.navigationList).toHaveLength(8);
+    await vi.waitFor(() => expect(p.items.length).toBe(20), { timeout: 5000 });
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(read).not.toHaveBeenCalled();
+  });
+
   it('a prefetch left untaken for long is not taken by a later home', async () => {
     const now = Date.now();
     HomeService.prefetchHomeFirst();

@@ -59,7 +59,18 @@ export class HomeRecommendProviderNew2 extends BaseFeedProvider {
       this.isInit = true;
       this.notifyListeners();
     }
-    void this.initCache().then(() => this._loadData(HomeService.takeHomeFirstPrefetch()));
+    const prefetch = HomeService.takeHomeFirstPrefetch();
+    const arrived = prefetch?.arrived;
+    if (!this.isInit && arrived && arrived.firstScreen !== null && arrived.kingKong !== null) {
+      // Asked for during the splash and both answered already: the first build shows the live
+      // answers, with no loading view and no read of an older copy before them. A failed one is
+      // asked for again on the usual road.
+      this._applyFirstScreen(arrived.firstScreen);
+      this._applyKingKong(arrived.kingKong);
+      this._firstScreenIn();
+    } else {
+      void this.initCache().then(() => this._loadData(prefetch));
+    }
     this._connectSub = AppNoticeBus.listen(NoticeBusConnectChange, (e) => {
       if (this.disposed) return;
       if (e.result !== ConnectivityResult.none && !this.isInit) void this._loadData();
@@ -114,6 +125,11 @@ export class HomeRecommendProviderNew2 extends BaseFeedProvider {
     const kingKong = HomeRecommendProviderNew2._answer(prefetch?.kingKong, () => HomeService.getKingKong(), 'king-kong');
     await this._getFirstScreenData(prefetch?.firstScreen);
     this._applyKingKong(await kingKong);
+    this._firstScreenIn();
+  }
+
+  /** After the first screen's answers: the state they leave, then the first feed page. */
+  private _firstScreenIn(): void {
     if (this.firstScreenModel === null) {
       this.refreshController.refreshFailed();
       this.state = LoadState.fail;
