@@ -1,7 +1,7 @@
 // The body of the home page: one pull-to-refresh list with the little banner, the slogan strip,
 // the king-kong strip and the endless wind-vane feed. In browse mode only the feed, with a guide
 // bar over its bottom that offers the full mode.
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ConfigStorage } from '../../../global/storage/config_storage';
 import { useBuildContext } from '../../../platform/navigator';
 import { SmartRefresher } from '../../../platform/refresh/smart_refresher';
@@ -75,11 +75,13 @@ function Body({ model }: { model: HomeRecommendProviderNew2 }): ReactNode {
   // The top picture is the home's largest paint: its commit goes first, alone, and the list
   // (banners, strip, feed) follows once the frame that draws it is out, rather than holding the
   // picture back. Built before that frame, the list's build and its pictures' requests came first.
+  // Not a transition: the first feed page often answers meanwhile, and its render (a transition)
+  // would join this one and restart it, making one task of the list and all its first cards.
   const [listShown, setListShown] = useState(false);
   useEffect(() => {
     let task: ReturnType<typeof setTimeout> | null = null;
     const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => startTransition(() => setListShown(true)), 0);
+      task = setTimeout(() => setListShown(true), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
