@@ -1,38 +1,19 @@
 // A route's page whose module is imported on first use: a placeholder while it loads, the page as
 // soon as it is in (at once when it was loaded before), and a retry when the load failed.
 import { useEffect, useState, type ReactNode } from 'react';
+import type { Once } from '../platform/async/load_once';
 import { log } from '../utils/log';
-
-/** One page module, shared by every route of its page: loaded once, kept for the run. */
-export interface LazyPageModule<M> {
-  readonly load: () => Promise<M>;
-  loaded: { value: M } | null;
-  pending: Promise<M> | null;
-}
-
-function loadModule<M>(module: LazyPageModule<M>): Promise<M> {
-  module.pending ??= module.load().then(
-    (value) => {
-      module.loaded = { value };
-      return value;
-    },
-    (e: unknown) => {
-      module.pending = null; // the next attempt loads again
-      throw e;
-    },
-  );
-  return module.pending;
-}
 
 type State<M> = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; value: M };
 
-export function LazyPage<M>({ module, render }: { module: LazyPageModule<M>; render: (module: M) => ReactNode }): ReactNode {
+/** `module`: the page's module, one load shared by every route of its page and kept for the run. */
+export function LazyPage<M>({ module, render }: { module: Once<M>; render: (module: M) => ReactNode }): ReactNode {
   const [state, setState] = useState<State<M>>(() => (module.loaded ? { kind: 'ready', value: module.loaded.value } : { kind: 'loading' }));
 
   useEffect(() => {
     if (state.kind !== 'loading') return;
     let live = true;
-    loadModule(module).then(
+    module().then(
       (value) => {
         if (live) setState({ kind: 'ready', value });
       },

@@ -13,6 +13,11 @@ import { ROUTE_PAGE_NAMES, RouteNameExtension, RoutePageName as R } from './rout
 // Pages that are built stand in for themselves here: each export of a page module becomes an
 // element carrying the props the route table read, so the argument rows hold whichever pages have
 // landed. The error page's module stays real.
+// Each shared load keeps its import's text, by which the stand-in below knows the error page.
+vi.mock('../platform/async/load_once', async (original) => {
+  const actual = await original<typeof import('../platform/async/load_once')>();
+  return { ...actual, loadOnce: <T,>(load: () => Promise<T>) => Object.assign(actual.loadOnce(load), { source: load.toString() }) };
+});
 vi.mock('./lazy_page', async (original) => {
   const actual = await original<typeof import('./lazy_page')>();
   const { createElement, useEffect, useState } = await import('react');
@@ -21,11 +26,11 @@ vi.mock('./lazy_page', async (original) => {
   const captured = new Proxy({}, {
     get: (_t, key) => (props: Record<string, unknown>) => createElement('div', { 'data-testid': `page-${String(key)}`, 'data-props': json(props) }),
   });
-  function LazyPage({ module, render }: { module: { load: () => Promise<unknown> }; render: (m: never) => ReactNode }): ReactNode {
-    const errorPage = module.load.toString().includes('route_error_page');
+  function LazyPage({ module, render }: { module: (() => Promise<unknown>) & { source?: string }; render: (m: never) => ReactNode }): ReactNode {
+    const errorPage = module.source?.includes('route_error_page') ?? false;
     const [m, setM] = useState<unknown>(errorPage ? null : captured);
     useEffect(() => {
-      if (errorPage) void module.load().then(setM);
+      if (errorPage) void module().then(setM);
     }, [module, errorPage]);
     return m ? render(m as never) : null;
   }

@@ -7,7 +7,8 @@ import { BaseTransparentRouteBuilder, CustomRouteSlide } from '../modules/base/b
 import { MainPage } from '../modules/main/main_page';
 import { PageRoute, Transitions, type Route, type RouteSettings } from '../platform/navigator';
 import { log } from '../utils/log';
-import { LazyPage, type LazyPageModule } from './lazy_page';
+import { LazyPage } from './lazy_page';
+import { loadOnce } from '../platform/async/load_once';
 import { webLinkUrl } from './link_dispatcher';
 import { setPageWidgetBuilder } from './navigation';
 import { ensurePublishNoteProvider } from '../modules/publish/provider/publish_note_root';
@@ -36,7 +37,7 @@ const TAG = '#quvo-Route';
  * the route shows a small loading placeholder; once loaded, the page builds at once.
  */
 export function lazyPage<M>(load: () => Promise<M>, build: (module: M, args: Args) => ReactNode): (args: Args) => ReactNode {
-  const module: LazyPageModule<M> = { load, loaded: null, pending: null };
+  const module = loadOnce(load);
   return (args) => <LazyPage module={module} render={(m) => build(m, args)} />;
 }
 
