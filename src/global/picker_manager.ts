@@ -20,10 +20,17 @@ export type PickedCallback = (selection: AlbumAsset[], pickerContext: BuildConte
 /** The route name of the picker page. */
 export const PHOTO_PICKER_ROUTE = 'PhotoPicker';
 
+export interface PickerOptions {
+  /** The most files a selection and `chosenCount` may make together (9). */
+  maxAssets?: number;
+  /** Lists only the kind `typeFilter` names, in place of showing the other kind veiled. */
+  onlyFilterKind?: boolean;
+}
+
 export class PickerManager {
   /**
    * Opens the album; `onPicked` runs at each confirmation. `chosenCount` files the caller already
-   * holds count against the maximum of 9; `typeFilter` "image", "video" or anything else for both.
+   * holds count against the maximum (9 unless `options` says otherwise); `typeFilter` "image", "video" or anything else for both.
    * Resolves when the picker page closes, with the list it closed with (none as a rule).
    */
   static async pickerAssets(
@@ -31,6 +38,7 @@ export class PickerManager {
     onPicked: PickedCallback,
     chosenCount: number,
     typeFilter: string,
+    { maxAssets = 9, onlyFilterKind = false }: PickerOptions = {},
   ): Promise<AlbumAsset[]> {
     if (!(await PermissionUtil.checkPhotoAndStoragePermission())) return [];
     const access = await AlbumChannel.requestAccess();
@@ -45,10 +53,10 @@ export class PickerManager {
       return [];
     }
     const { PhotoAlbum } = await import('../modules/photo/album/photo_album');
-    const model = new AlbumPickerModel({ maxAssets: 9 });
+    const model = new AlbumPickerModel({ maxAssets });
     const thumbSize = Math.trunc(Screens.width) || 375;
     const route = new PageRoute<AlbumAsset[]>({
-      builder: () => createElement(PhotoAlbum, { model, access, thumbSize, chosenCount, typeFilter, onPicked }),
+      builder: () => createElement(PhotoAlbum, { model, access, thumbSize, chosenCount, typeFilter, onlyFilterKind, onPicked }),
       settings: { name: PHOTO_PICKER_ROUTE },
     });
     // The host's picker controls belong to the album page: hidden while another page covers it.

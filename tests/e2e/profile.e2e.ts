@@ -98,10 +98,17 @@ test('a new avatar from the album: one picture, cropped under the circle, upload
   const album = page.getByTestId('photo-album');
   await expect(album).toBeVisible();
   const cell = (id: string) => page.locator(`[data-testid="album-cell"][data-asset-id="${id}"]`);
+  // Pictures only, without the kind tabs.
+  await expect(cell('sample-photo-1')).toBeVisible();
+  await expect(page.locator('[data-testid="album-cell"][data-asset-id^="sample-video"]')).toHaveCount(0);
+  await expect(album.getByRole('tablist')).toHaveCount(0);
   await cell('sample-photo-1').getByTestId('album-mark').click();
+  await expect(cell('sample-photo-1').getByTestId('album-mark')).toHaveText('1');
   // Room for one only.
   await cell('sample-photo-2').getByTestId('album-mark').click();
+  await expect(page.getByText('最多只能选择1张图片')).toBeVisible();
   await expect(cell('sample-photo-2')).toHaveAttribute('data-selected', 'false');
+  await page.screenshot({ path: `${SHOTS}/avatar_album.png` });
   await page.getByTestId('album-confirm').click();
 
   const cropper = page.getByTestId('user-info-avatar');

@@ -84,3 +84,10 @@ export function tabLists(assets: readonly AlbumAsset[]): [AlbumAsset[], AlbumAss
   for (const a of assets) (isVideo(a) ? videos : rest).push(a);
   return [[...assets], videos, rest];
 }
+
+/** The one list of a picker that offers a single kind ("image" or "video"), in album order. */
+export function onlyKindLists(assets: readonly AlbumAsset[], typeFilter: string): [AlbumAsset[]] {
+  if (typeFilter === 'image') return [assets.filter(isPicture)];
+  if (typeFilter === 'video') return [assets.filter(isVideo)];
+  return [[...assets]];
+}

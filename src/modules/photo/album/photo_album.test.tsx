@@ -4,7 +4,7 @@ import { createSimulatedHost, type QuvoSimulatedHost } from '../../../../host';
 import { AppGlobal, AppNoticeBus } from '../../../global/global';
 import { NoticeBusPageClose } from '../../../global/notice/events';
 import { holdPreferences, releasePreferencesForTest } from '../../../global/storage/storage_util';
-import { PickerManager, type AlbumAsset } from '../../../global/picker_manager';
+import { PickerManager, type AlbumAsset, type PickerOptions } from '../../../global/picker_manager';
 import { setChannelTransport } from '../../../platform/channel/transport';
 import { MemoryFsBackend, setFsBackend } from '../../../platform/fs';
 import { Navigator, type BuildContext } from '../../../platform/navigator';
@@ -44,11 +44,11 @@ afterEach(() => {
 
 type Picked = { selection: AlbumAsset[]; context: BuildContext };
 
-async function openPicker(chosenCount = 0, typeFilter = 'all'): Promise<{ picks: Picked[]; done: Promise<AlbumAsset[]> }> {
+async function openPicker(chosenCount = 0, typeFilter = 'all', options: PickerOptions = {}): Promise<{ picks: Picked[]; done: Promise<AlbumAsset[]> }> {
   const picks: Picked[] = [];
   let done!: Promise<AlbumAsset[]>;
   await act(async () => {
-    done = PickerManager.pickerAssets(AppGlobal.mainContext, (selection, context) => void picks.push({ selection, context }), chosenCount, typeFilter);
+    done = PickerManager.pickerAssets(AppGlobal.mainContext, (selection, context) => void picks.push({ selection, context }), chosenCount, typeFilter, options);
   });
   await waitFor(() => expect(screen.queryAllByTestId('album-cell').length).toBeGreaterThan(0), { timeout: 5000 });
   return { picks, done };
@@ -102,6 +102,21 @@ describe('the album picker', () => {
     await openPicker();
     await waitFor(() => expect(cells()).toHaveLength(100), { timeout: 5000 });
     expect(getAssets.mock.calls).toEqual([[0], [1]]);
+  });
+
+  it('a picker for one picture lists pictures only, without tabs, numbers its pick 1 and refuses a second', async () => {
+    const { picks } = await openPicker(0, 'image', { maxAssets: 1, onlyFilterKind: true });
+    expect(cells().every((c) => !c.dataset.assetId!.includes('video'))).toBe(true);
+    expect(cells()).toHaveLength(12);
+    expect(screen.queryByRole('tablist')).toBeNull();
+    mark('sample-photo-1');
+    expect(numbers()).toEqual([['sample-photo-1', '1']]);
+    mark('sample-photo-2');
+    expect(numbers()).toEqual([['sample-photo-1', '1']]);
+    expect(lastToast()).toBe(maxText(1));
+    act(() => screen.getByTestId('album-confirm').click());
+    await flush();
+    expect(picks.map((p) => p.selection.map((a) => a.id))).toEqual([['sample-photo-1']]);
   });
 
   it('confirms nothing while the selection is empty', async () => {

@@ -22,7 +22,7 @@ import { BaseContainerWidget } from '../../base/base_container_widget';
 import { useListenable } from '../../base/provider_widget';
 import { LoadState } from '../../base/base_provider';
 import { CameraAlbum, fileAsset } from '../camera/camera_album';
-import { captureOutcome, isBanned, isVideo, MIN_VIDEO_SECONDS, selectionNumber, selectOutcome, tabLists } from './album_rules';
+import { captureOutcome, isBanned, isVideo, MIN_VIDEO_SECONDS, onlyKindLists, selectionNumber, selectOutcome, tabLists } from './album_rules';
 import styles from './photo_album.module.css';
 import { durationText, PhotoAlbumGridItem, useNearViewport } from './widget/photo_album_grid_item';
 
@@ -54,6 +54,8 @@ export interface PhotoAlbumProps {
   thumbSize: number;
   chosenCount: number;
   typeFilter: string;
+  /** Only the kind `typeFilter` names is listed, without the tabs. */
+  onlyFilterKind?: boolean;
   onPicked: (selection: AlbumAsset[], pickerContext: BuildContext) => void | Promise<void>;
 }
 
@@ -69,7 +71,7 @@ function timeWord(seconds: number | undefined): string {
 }
 
 export function PhotoAlbum(props: PhotoAlbumProps): ReactNode {
-  const { model, access, thumbSize, chosenCount, typeFilter, onPicked } = props;
+  const { model, access, thumbSize, chosenCount, typeFilter, onlyFilterKind = false, onPicked } = props;
   useListenable(model);
   useListenable(model.albumListOpen);
   const context = useBuildContext();
@@ -91,13 +93,14 @@ export function PhotoAlbum(props: PhotoAlbumProps): ReactNode {
     return () => sub.cancel();
   }, [context]);
 
-  const lists = useMemo(() => tabLists(model.assets), [model.assets]);
+  const lists = useMemo(() => (onlyFilterKind ? onlyKindLists(model.assets, typeFilter) : tabLists(model.assets)), [model.assets, onlyFilterKind, typeFilter]);
+  const tabBar = onlyFilterKind ? 0 : TAB_BAR;
   const selection = model.selected;
   const listOpen = model.albumListOpen.value;
   const current = model.currentAlbum;
 
   const tapMark = (asset: AlbumAsset) => {
-    const outcome = selectOutcome({ asset, selection: model.selected, chosenCount, typeFilter });
+    const outcome = selectOutcome({ asset, selection: model.selected, chosenCount, typeFilter, max: model.maxAssets });
     if (outcome.kind === 'toast') Toast.show(outcome.text);
     else if (outcome.kind === 'select') model.selectAsset(asset);
     else model.unSelectAsset(asset);
@@ -160,7 +163,7 @@ export function PhotoAlbum(props: PhotoAlbumProps): ReactNode {
           cache={cache}
           thumbSize={thumbSize}
           number={selectionNumber(asset, selection, chosenCount)}
-          onBuilt={i === list.length - PRELOAD_BEFORE_END && model.hasMore ? () => void model.loadMore() : null}
+          onBuilt={i === Math.max(0, list.length - PRELOAD_BEFORE_END) && model.hasMore ? () => void model.loadMore() : null}
           banned={isBanned(asset, selection, typeFilter, model.maxAssets)}
           onMark={() => tapMark(asset)}
           onOpen={() => openViewer(i, list)}
@@ -181,18 +184,20 @@ export function PhotoAlbum(props: PhotoAlbumProps): ReactNode {
   return (
     <BaseContainerWidget backgroundColor={0xffffffff} testId="photo-album">
       <div className={styles.page}>
-        <div className={styles.content} style={{ top: statusBar + BAR + TAB_BAR }}>
-          {model.loaded ? buildGrid(tab) : buildGridPlaceholder()}
+        <div className={styles.content} style={{ top: statusBar + BAR + tabBar }}>
+          {model.loaded ? buildGrid(onlyFilterKind ? 0 : tab) : buildGridPlaceholder()}
         </div>
 
-        <div className={styles.tabs} style={{ top: statusBar + BAR }} role="tablist">
-          {TABS.map((t, i) => (
-            <button key={t} type="button" role="tab" aria-selected={tab === i} className={styles.tab} style={{ color: tab === i ? '#B5874F' : '#AAAAAA' }} onClick={() => setTab(i)}>
-              {t}
-              {tab === i ? <span className={styles.indicator} /> : null}
-            </button>
-          ))}
-        </div>
+        {onlyFilterKind ? null : (
+          <div className={styles.tabs} style={{ top: statusBar + BAR }} role="tablist">
+            {TABS.map((t, i) => (
+              <button key={t} type="button" role="tab" aria-selected={tab === i} className={styles.tab} style={{ color: tab === i ? '#B5874F' : '#AAAAAA' }} onClick={() => setTab(i)}>
+                {t}
+                {tab === i ? <span className={styles.indicator} /> : null}
+              </button>
+            ))}
+          </div>
+        )}
 
         <div
           className={styles.backdrop}

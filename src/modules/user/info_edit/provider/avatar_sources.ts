@@ -6,7 +6,6 @@ import { navigatorOfContext } from '../../../../utils/dialog_context';
 import { log } from '../../../../utils/log';
 
 const TAG = '#quvo-avatar-source';
-const ALBUM_MAX = 9;
 
 async function fileOf(asset: AlbumAsset | null | undefined): Promise<LocalFile | null> {
   if (!asset) return null;
@@ -34,8 +33,7 @@ export async function captureOnePhoto(context: BuildContext): Promise<LocalFile 
 
 /** The album for one image at most; videos are not offered. */
 export async function pickOneImage(context: BuildContext): Promise<LocalFile | null> {
-  // The album allows nine; counting eight as held leaves room for one.
   // Confirming closes the album with the pick as its result.
-  const picked = await PickerManager.pickerAssets(context, (selection, picker) => void picker.navigator?.pop(selection), ALBUM_MAX - 1, 'image');
+  const picked = await PickerManager.pickerAssets(context, (selection, picker) => void picker.navigator?.pop(selection), 0, 'image', { maxAssets: 1, onlyFilterKind: true });
   return fileOf(picked[0]);
 }
