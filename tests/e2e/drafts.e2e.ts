@@ -70,6 +70,33 @@ test('lists the drafts, deletes one after confirming, and the count follows', as
   expect(await callApp(page, 'loadDraft', JSON.stringify({ id: '17' }))).toEqual({ kind: 'answer', value: '{"name":"紫砂"}' });
 });
 
+test('each note draft the host kept opens in the editor with its title and text', async ({ page }) => {
+  await login(page);
+  // The host's two drafts, by save time: their cards show the date only.
+  const drafts = [
+    { time: 1719802861000, title: '苏州碧螺春初体验', text: '在平江路的老茶馆里喝到了碧螺春，汤色清亮，回甘很长。' },
+    { time: 1720412345000, title: '景德镇陶溪川随拍', text: '景德镇的青花瓷坯在窑前晾着，一排排很壮观。' },
+  ];
+  await openDrafts(page);
+  const notes = page.getByTestId('drafts-body-1').getByTestId('drafts-item');
+  await expect(notes).toHaveCount(2);
+  for (const [i, d] of drafts.entries()) {
+    const day = await page.evaluate((t) => {
+      const at = new Date(t);
+      return `${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
+    }, d.time);
+    await notes.filter({ has: page.getByTestId('drafts-time').getByText(day, { exact: true }) }).click();
+    const editor = page.getByTestId('publish-note-page');
+    await expect(editor.getByTestId('publish-title-input')).toHaveValue(d.title);
+    await expect(editor.getByTestId('rich-editor-input')).toContainText(d.text);
+    await expect(page.getByText('草稿内容有误，无法打开')).toHaveCount(0);
+    if (i === 0) await page.screenshot({ path: `${SHOTS}/host_draft_opened.png` });
+    await page.goBack();
+    await page.getByTestId('action-sheet').getByText('退出发布').click();
+    await expect(editor).toHaveCount(0);
+  }
+});
+
 test('opens on the scenery tab when asked; a signed-out user sees two empty tabs', async ({ page }) => {
   await page.goto(START);
   await expect(page.getByTestId('main-tab')).toBeVisible();

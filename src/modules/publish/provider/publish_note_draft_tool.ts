@@ -35,6 +35,12 @@ function draftObject(text: string): JsonMap {
   return map;
 }
 
+/** The body fields a list entry carries itself; a wrongly typed one fails the reading as a body's would. */
+function bodyOfEntry(entry: JsonMap): JsonMap {
+  const { id = null, title = null, content = null, updateTime = null, iOSSystemPath = null } = entry;
+  return { id, title, content, updateTime, iOSSystemPath };
+}
+
 export class PublishNoteDraftTool {
   private constructor() {}
 
@@ -78,14 +84,18 @@ export class PublishNoteDraftTool {
     }
   }
 
-  /** A stored list entry (with `data`) or a bare body; throws DraftFormatError for anything else. */
+  /**
+   * A stored list entry (with `data`) or a bare body; throws DraftFormatError for anything else.
+   * An entry without a body (older hosts kept only the entry) opens with the entry's own text.
+   */
   static async formatDraftWithJson(text: string): Promise<EditorDraft> {
     let map: JsonMap;
     try {
       map = draftObject(text);
       if ('data' in map) {
-        if (typeof map.data !== 'string') throw new DraftFormatError('data is not a text');
-        map = draftObject(map.data);
+        if (map.data === null) map = bodyOfEntry(map);
+        else if (typeof map.data !== 'string') throw new DraftFormatError('data is not a text');
+        else map = draftObject(map.data);
       }
     } catch (e) {
       throw e instanceof DraftFormatError ? e : new DraftFormatError(String(e));

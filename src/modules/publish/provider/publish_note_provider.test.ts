@@ -382,6 +382,18 @@ describe('drafts', () => {
     await vi.waitFor(() => expect(alerts).toEqual(['视频封面缺失，请重新添加']));
   });
 
+  it('opens an entry that carries no body with its own title and text; a body of the wrong kind is refused', async () => {
+    const entry = { categoryType: null, data: null, content: '汤色清亮，回甘很长。', coverPath: null, coverUrl: null, id: '1719802861000', isVideo: false, title: '碧螺春', height: 1440, width: 1080, updateTime: 1719802861000, iOSSystemPath: null };
+    const p = await provider();
+    p.startEdit(null);
+    await p.initWithDraftData(jsonEncode(entry), null);
+    expect([p.state, p.title, p.content, p.draftId, p.totalModels]).toEqual(['success', '碧螺春', '汤色清亮，回甘很长。', '1719802861000', []]);
+    expect(s.toasts).not.toContain('草稿内容有误，无法打开');
+    p.startEdit(null);
+    await p.initWithDraftData(jsonEncode({ ...entry, data: 5 }), null);
+    expect(s.toasts.at(-1)).toBe('草稿内容有误，无法打开');
+  });
+
   it('refuses a draft text that is not a JSON object and keeps the editor usable', async () => {
     const p = await provider();
     p.startEdit(null);
