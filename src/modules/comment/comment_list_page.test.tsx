@@ -1,6 +1,8 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigation } from '../../route/navigation';
 import { CommentService } from '../../services/comment_service';
+import { MainProvider } from '../main/provider/main_provider';
 import { CommentListModel } from '../../services/model/comment_model';
 import { CommentListPage } from './comment_list_page';
 import { CommentReplyFootCard, CommentTextSpanCardWidget, commentPlainText } from './widget/comment_cards';
@@ -44,6 +46,16 @@ describe('CommentListPage rows', () => {
     const [toComment, toReply] = screen.getAllByTestId('reply-content');
     expect(toComment!.textContent).toBe('回评论未通过');
     expect(toReply!.textContent).toBe('回复 甲：回回复');
+  });
+
+  it('in browse mode a link in a comment or in a reply offers full mode and opens nothing', async () => {
+    const open = vi.spyOn(Navigation, 'openUrl').mockImplementation(() => {});
+    const browse = vi.spyOn(MainProvider, 'checkAndHandleBrowseMode').mockReturnValue(true);
+    const link = JSON.stringify([{ type: 'url', data: 'https://shop.example/7' }]);
+    show([{ id: 1, userId: 5, userNickName: '甲', score: 's1', replyAmt: 1, contentV2: link, repliedReviews: [{ id: 11, parentReviewId: 1, targetReviewId: 1, userId: 6, userNickName: '乙', contentV2: link }] }]);
+    await waitFor(() => expect(screen.getAllByTestId('comment-link')).toHaveLength(2));
+    for (const a of screen.getAllByTestId('comment-link')) fireEvent.click(a);
+    expect([browse.mock.calls.length, open.mock.calls.length]).toEqual([2, 0]);
   });
 
   it('an empty first page shows the empty view', async () => {

@@ -114,14 +114,15 @@ function rowKey(row: AppCommentModel, i: number): string {
   return `comment${row.comment?.id ?? i}`;
 }
 
-function contentHandlers(row: { id: number | null; userId: number | null }, props: CommentListPageProps, guardLinks: boolean): ContentHandlers {
+function contentHandlers(row: { id: number | null; userId: number | null }, props: CommentListPageProps): ContentHandlers {
   const fill = (item: CommentContentItem) => {
     item.commentId = row.id;
     item.commentUserId = row.userId;
   };
   return {
     onLink: (link) => {
-      if (guardLinks && browseGuard()) return;
+      // In browse mode every tap on a comment or a reply offers full mode, links included.
+      if (browseGuard()) return;
       if (link) Navigation.openUrl(link);
     },
     onCardExposure: (item) => {
@@ -208,7 +209,7 @@ function CommentRow(props: CommentListPageProps & { provider: CommentProvider; c
           titleIcon={pub?.titleIcon ?? null}
           nickName={r.userNickName ?? ''}
           targetName={targetName}
-          content={commentContentSpans(r.contentV2List, contentHandlers({ id: r.id, userId: r.userId }, props, false))}
+          content={commentContentSpans(r.contentV2List, contentHandlers({ id: r.id, userId: r.userId }, props))}
           publishTime={r.publishTime ?? ''}
           ipRegion={pub?.ipRegion ?? ''}
           isLiked={r.isLiked ?? false}
@@ -242,7 +243,7 @@ function CommentRow(props: CommentListPageProps & { provider: CommentProvider; c
         achievementIcon={pub?.wearingAchievementMedal?.wearIconUrl ?? ''}
         cityIcon={pub?.wearingCityMedal?.wearIconUrl ?? ''}
         nickName={c.userNickName ?? ''}
-        content={commentContentSpans(c.contentV2List, contentHandlers({ id: c.id, userId: c.userId }, props, true))}
+        content={commentContentSpans(c.contentV2List, contentHandlers({ id: c.id, userId: c.userId }, props))}
         publishTime={c.publishTime ?? ''}
         ipRegion={pub?.ipRegion ?? ''}
         isLiked={c.isLiked ?? false}

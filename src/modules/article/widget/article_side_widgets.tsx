@@ -16,6 +16,8 @@ import { TextFormatWidget } from '../../../widget/text_format_widget';
 import { VisibilityWidget } from '../../../widget/visibility_widget';
 import { CommentCard, commentContentSpans, type CommentContentItem } from '../../comment/widget/comment_cards';
 import { Navigation } from '../../../route/navigation';
+import { AppGlobal } from '../../../global/global';
+import { MainProvider } from '../../main/provider/main_provider';
 
 export const ACCENT_RED = 0xff992024;
 const DARK = 0xff333333;
@@ -164,6 +166,12 @@ export function ArticleReviewList({ article, comments, onTap, onGoodsShown, onGo
   );
 }
 
+/** A link in a previewed comment opens only in full mode, as every other tap on the comment. */
+function openLink(link: string): void {
+  if (MainProvider.checkAndHandleBrowseMode(AppGlobal.mainContext)) return;
+  if (link) Navigation.openUrl(link);
+}
+
 function PreviewComment({ comment: c, authorId, index, onGoodsShown, onGoodsTapped }: { comment: CommentModel; authorId: number | null; index: number; onGoodsShown: (item: CommentContentItem) => void; onGoodsTapped: (item: CommentContentItem) => void }): ReactNode {
   const p = c.publisher;
   const fill = (item: CommentContentItem): CommentContentItem => Object.assign(item, { commentId: c.id ?? null, commentUserId: c.userId ?? null });
@@ -179,14 +187,14 @@ function PreviewComment({ comment: c, authorId, index, onGoodsShown, onGoodsTapp
       achievementIcon={p?.wearingAchievementMedal?.wearIconUrl ?? ''}
       cityIcon={p?.wearingCityMedal?.wearIconUrl ?? ''}
       nickName={c.userNickName ?? ''}
-      content={commentContentSpans(c.contentV2List, { onLink: (l) => Navigation.openUrl(l), onCardExposure: (i) => onGoodsShown(fill(i)), onCardTap: (i) => onGoodsTapped(fill(i)) })}
+      content={commentContentSpans(c.contentV2List, { onLink: openLink, onCardExposure: (i) => onGoodsShown(fill(i)), onCardTap: (i) => onGoodsTapped(fill(i)) })}
       publishTime={c.publishTime ?? ''}
       ipRegion={p?.ipRegion ?? ''}
       isLiked={c.isLiked === true}
       likeAmt={c.likeAmt ?? 0}
       reviewState={c.reviewState ?? null}
       onLikeCallback={async () => false}
-      onCommentUserCallback={() => {}}
+      onCommentUserCallback={null}
       key={`preview${index}`}
     />
   );

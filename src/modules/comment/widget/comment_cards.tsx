@@ -132,10 +132,10 @@ function AuthorTag({ gap }: { gap: number }): ReactNode {
   );
 }
 
-function NameLine({ name, isAuthor, gap, onTap }: { name: string; isAuthor: boolean; gap: number; onTap: () => void }): ReactNode {
+function NameLine({ name, isAuthor, gap, onTap }: { name: string; isAuthor: boolean; gap: number; onTap: (() => void) | null }): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <TapWidget onTap={onTap} style={{ minWidth: 0, cursor: 'pointer' }}>
+      <TapWidget onTap={onTap} style={{ minWidth: 0, cursor: onTap ? 'pointer' : undefined }}>
         <TextFormatWidget text={name} fontSize={12} color={GREY} fontWeight={600} height={1} maxLine={1} testId="comment-name" />
       </TapWidget>
       {isAuthor ? <AuthorTag gap={gap} /> : null}
@@ -167,7 +167,8 @@ export interface CommentCardProps {
   likeAmt: number;
   reviewState: number | null;
   onLikeCallback: CommentLikeCallback;
-  onCommentUserCallback: () => void;
+  /** None: the avatar and the name take no tap of their own, so a tap there reaches the card's holder. */
+  onCommentUserCallback: (() => void) | null;
 }
 
 export function CommentCard(p: CommentCardProps): ReactNode {
@@ -175,7 +176,7 @@ export function CommentCard(p: CommentCardProps): ReactNode {
     <div data-testid="comment-card" data-comment-id={p.id ?? ''}>
       {p.showDivider ? <div data-testid="comment-divider" style={{ height: 1, background: css(0xfff5f5f5), margin: '18px 0 18px 38px' }} /> : null}
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <TapWidget onTap={p.onCommentUserCallback} style={{ flex: 'none', cursor: 'pointer' }} testId="comment-avatar">
+        <TapWidget onTap={p.onCommentUserCallback} style={{ flex: 'none', cursor: p.onCommentUserCallback ? 'pointer' : undefined }} testId="comment-avatar">
           <AvatarWidget url={p.avatar} width={30} height={30} avatarFrame={p.avatarFrame} identifyUrl={p.titleIcon} identifyWidth={15} />
         </TapWidget>
         <div style={{ flex: 1, minWidth: 0, padding: '0 10px' }}>
