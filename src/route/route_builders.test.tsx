@@ -191,5 +191,6 @@ describe('route generator', () => {
     render(<>{r.page}</>);
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByTestId('page-not-found').getAttribute('data-placeholder-route')).toBe(name);
+    expect(screen.getByTestId('page-not-found').textContent).not.toContain(name);
   });
 });

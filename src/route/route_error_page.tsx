@@ -7,14 +7,13 @@ const BAR = { backgroundColor: 0xffffffff, titleTextColor: 0xff333333, goBackCol
 
 const frame = { height: '100%', display: 'flex', flexDirection: 'column', background: '#FBFBFB', boxSizing: 'border-box' } as const;
 
-/** A route whose page cannot be built: no page has the name, or an argument is wrong. */
+/** A route whose page cannot be built: no page has the name, or an argument is wrong. The name stays off the screen. */
 export function RouteErrorPage({ routeName, reason }: { routeName: string; reason: 'missing' | 'arguments' }): ReactNode {
   return (
     <div data-testid="page-not-found" data-placeholder-route={routeName} style={frame}>
       <BaseAppBar {...BAR} titleText="" />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
         <div style={{ fontSize: 15, color: '#333' }}>{reason === 'missing' ? '页面不存在' : '页面打开失败'}</div>
-        <div style={{ fontSize: 12, color: '#999' }}>{routeName}</div>
       </div>
     </div>
   );

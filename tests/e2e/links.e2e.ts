@@ -51,6 +51,12 @@ test.describe('links from the host', () => {
     await page.goBack();
     await hostOpens(page, 'qv://quvo/app/drafts?initType=one');
     await expect(page.getByText('页面打开失败')).toBeVisible();
+    await page.goBack();
+    // The failure names no page.
+    await hostOpens(page, 'qv://quvo/app/note_detail?id=abc');
+    await expect(page.getByText('页面打开失败')).toBeVisible();
+    await expect(page.getByTestId('page-not-found')).not.toContainText('note_detail');
+    await page.screenshot({ path: 'test-results/links/route_failure.png' });
   });
 
   test('web links open the browser page; hostile links open nothing in the app', async ({ page }) => {
