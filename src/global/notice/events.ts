@@ -181,6 +181,14 @@ export class NoticeCommentEvent<Comment = unknown, Reply = unknown> {
   }
 }
 
+/** The user deleted `count` comments and replies of a content (a comment takes its replies with it). */
+export class NoticeCommentDeleteEvent {
+  constructor(
+    readonly associatedId: number,
+    readonly count: number,
+  ) {}
+}
+
 export class NoticeBusAppLifeCycleEvent {
   constructor(readonly lifeCycle: AppLifeCycleEnum) {}
 }

@@ -6,6 +6,7 @@ import { CommentService } from '../../../services/comment_service';
 import { CommentListModel, CommentModel, ReplyModel, type AppCommentModel } from '../../../services/model/comment_model';
 import { Toast } from '../../../utils/toast';
 import { LoadState } from '../../base/base_provider';
+import { listenCommentCount, stepCommentCount } from '../comment_count';
 import { CommentProvider } from './comment_provider';
 
 const NOTE = 128;
@@ -155,6 +156,22 @@ describe('CommentProvider and the composer events', () => {
     expect(labels(p.rows)).toEqual(['c1', 'r19']);
   });
 
+  it('a comment and its reply show once in each of two open lists of the note, a repeated notice included', async () => {
+    const { p: a } = await open(page());
+    const { p: b } = await open(page());
+    AppNoticeBus.fire(new NoticeCommentEvent({ type: 1, associatedId: NOTE, comment: CommentModel.fromJson(comment(9, 0, [])) }));
+    await tick();
+    const answer = ReplyModel.fromJson(reply(19, 9));
+    AppNoticeBus.fire(new NoticeCommentEvent({ type: 2, associatedId: NOTE, parentReviewId: 9, reply: answer }));
+    AppNoticeBus.fire(new NoticeCommentEvent({ type: 2, associatedId: NOTE, parentReviewId: 9, reply: ReplyModel.fromJson(reply(19, 9)) }));
+    AppNoticeBus.fire(new NoticeCommentEvent({ type: 1, associatedId: NOTE, comment: CommentModel.fromJson(comment(9, 0, [])) }));
+    await tick();
+    for (const p of [a, b]) {
+      expect(labels(p.rows)).toEqual(['c9', 'r19']);
+      expect(p.comments![0]!.replyAmt).toBe(1);
+    }
+  });
+
   it('stops listening once disposed', async () => {
     const { p } = await open(page(comment(1, 0, [])));
     p.dispose();
@@ -180,6 +197,23 @@ describe('CommentProvider actions', () => {
     await p.delete(p.rows!.find((r) => r.comment?.id === 1)!);
     expect(labels(p.rows)).toEqual(['c9', 'c2']);
     expect(p.comments!.map((c) => c.id)).toEqual([9, 2]);
+  });
+
+  it('the comment count follows what is posted and deleted: a comment takes its replies with it', async () => {
+    const { p } = await open(page(comment(1, 2, [11, 12]), comment(2, 0, [])));
+    vi.spyOn(CommentService, 'deleteComment').mockResolvedValue(true);
+    const deltas: number[] = [];
+    const sub = listenCommentCount(() => NOTE, (d) => deltas.push(d));
+    AppNoticeBus.fire(new NoticeCommentEvent({ type: 1, associatedId: NOTE + 1, comment: CommentModel.fromJson(comment(8, 0, [])) }));
+    AppNoticeBus.fire(new NoticeCommentEvent({ type: 1, associatedId: NOTE, comment: CommentModel.fromJson(comment(9, 0, [])) }));
+    AppNoticeBus.fire(new NoticeCommentEvent({ type: 2, associatedId: NOTE, parentReviewId: 2, reply: ReplyModel.fromJson(reply(21, 2)) }));
+    await tick();
+    await p.delete(p.rows!.find((r) => r.reply?.id === 21)!);
+    await p.delete(p.rows!.find((r) => r.comment?.id === 1)!);
+    await tick();
+    sub.cancel();
+    expect(deltas).toEqual([1, 1, -1, -3]);
+    expect([stepCommentCount(2, -3), stepCommentCount(null, 1)]).toEqual([0, 1]);
   });
 
   it('a refused delete changes nothing', async () => {

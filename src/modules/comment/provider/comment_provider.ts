@@ -3,7 +3,7 @@
 // takes in what the composer published, and deletes and reports.
 import { AppGlobal, AppNoticeBus } from '../../../global/global';
 import { NativeChannel } from '../../../global/native_channel';
-import { NoticeCommentEvent } from '../../../global/notice/events';
+import { NoticeCommentDeleteEvent, NoticeCommentEvent } from '../../../global/notice/events';
 import { UserStorage } from '../../../global/storage/user_storage';
 import type { StreamSubscription } from '../../../platform/async/stream';
 import type { RefreshController } from '../../../platform/refresh/refresh_controller';
@@ -240,18 +240,24 @@ export class CommentProvider extends BaseProvider {
 
   // ---- events from the composer ----
 
+  // Inserts are idempotent by id: the event's models are shared by every list of the content that
+  // is open (a comment taken in from an event is one object in each), and a page or a second event
+  // may bring the same comment or reply again.
   private _onComment(e: NoticeCommentEvent<CommentModel, ReplyModel>): void {
     if (e.associatedId !== this.associatedId) return;
-    if (e.type === 1 && e.comment) {
-      if (!this.comments || this.comments.length === 0) this.comments = [e.comment];
-      else this.comments.splice(0, 0, e.comment);
-    } else if (e.type === 2 && e.reply) {
+    const comment = e.comment;
+    const reply = e.reply;
+    if (e.type === 1 && comment) {
+      if (!this.comments || this.comments.length === 0) this.comments = [comment];
+      else if (!this.comments.some((c) => c === comment || (comment.id != null && c.id === comment.id))) this.comments.splice(0, 0, comment);
+    } else if (e.type === 2 && reply) {
       for (const c of this.comments ?? []) {
         if (c.id !== e.parentReviewId) continue;
+        if (c.repliedReviews?.some((r) => r === reply || (reply.id != null && r.id === reply.id))) continue;
         c.replyAmt = (c.replyAmt ?? 0) + 1;
-        if (c.repliedReviews) c.repliedReviews.splice(0, 0, e.reply);
+        if (c.repliedReviews) c.repliedReviews.splice(0, 0, reply);
         // A thread that had no replies gets its first one listed too.
-        else c.repliedReviews = [e.reply];
+        else c.repliedReviews = [reply];
       }
     }
     this.operateRefreshCursor(this.comments ?? []);
@@ -267,6 +273,8 @@ export class CommentProvider extends BaseProvider {
     if (id == null) return;
     if (!(await CommentService.deleteComment(id))) return;
     Toast.show('删除成功');
+    // The server deletes a comment's replies with it.
+    AppNoticeBus.fire(new NoticeCommentDeleteEvent(this.associatedId, row.comment ? 1 + (row.comment.replyAmt ?? 0) : 1));
     this.rows = (this.rows ?? []).filter(
       (r) => r !== row && r.foot?.parentReviewId !== id && r.comment?.parentReviewId !== id && r.reply?.parentReviewId !== id,
     );
