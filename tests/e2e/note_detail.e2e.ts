@@ -156,6 +156,9 @@ test('a comment written from the note page shows in its list, and the page scrol
   const note = page.getByTestId('note-article-page');
   await expect(note.getByTestId('note-body')).toBeVisible();
   const count = note.getByTestId('note-comment-count');
+  const counted = async () => Number((/^共 (\d+) 条评论$/.exec(await count.innerText()) ?? [])[1]);
+  await expect(count).toHaveText(/^共 \d+ 条评论$/);
+  const before = await counted();
 
   await note.getByTestId('note-comment-input').click();
   const panel = page.getByTestId('comment-input-panel');
@@ -169,6 +172,29 @@ test('a comment written from the note page shows in its list, and the page scrol
   await expect(count).toBeInViewport();
   await expect(note.getByTestId('note-title')).not.toBeInViewport();
   await expect(note.getByTestId('comment-content').getByText(mine, { exact: true })).toBeVisible();
+  await expect(count).toHaveText(`共 ${before + 1} 条评论`);
+
+  // A reply to it: one row under it, and the count follows; deleting the reply takes it back.
+  await note.getByTestId('comment-content').getByText(mine, { exact: true }).click();
+  await expect(panel).toBeVisible();
+  const answer = `同去${Date.now() % 10000}`;
+  await panel.getByTestId('rich-editor-input').click();
+  await page.keyboard.type(answer);
+  await panel.getByTestId('comment-input-publish').click();
+  await expect(page.getByTestId('toast')).toHaveText('回复成功');
+  const replies = note.getByTestId('reply-card').filter({ hasText: answer });
+  await expect(replies).toHaveCount(1);
+  await expect(count).toHaveText(`共 ${before + 2} 条评论`);
+  await page.screenshot({ path: 'test-results/note-detail-comment-count.png' });
+  const b = (await replies.getByTestId('reply-content').boundingBox())!;
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await page.getByTestId('comment-operate-dialog').getByText('删除').click();
+  await page.getByTestId('dialog-right').click();
+  await expect(replies).toHaveCount(0);
+  await expect(count).toHaveText(`共 ${before + 1} 条评论`);
 });
 
 test('an article whose body is its own HTML reads to its end', async ({ page }) => {

@@ -81,6 +81,34 @@ test('a video note plays, swipes to the next video, and the like reaches the ser
   expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
 });
 
+test('a comment written in the comment sheet moves the sheet’s count and the page’s', async ({ page }) => {
+  await boot(page);
+  await login(page, PHONE);
+  const feed = (await (await page.request.get('/app/note/feed/video?cursor=-1&after=10&sortType=0&categoryType=13')).json()) as { data: { note: { id: number } }[] };
+  const id = feed.data[0]!.note.id;
+  await page.evaluate((noteId) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('note_detail', { arguments: { id: noteId, isVideo: true, categoryType: 13 } }), id);
+  const first = page.getByTestId('video-page').first();
+  await expect(first.getByTestId('video-nickname')).not.toHaveText('@');
+  const button = first.getByTestId('video-comment');
+  const label = (await button.innerText()).trim();
+  const before = label === '评论' ? 0 : Number(label);
+
+  await first.getByTestId('video-comment-icon').click();
+  const sheet = page.getByTestId('bottom-box-dialog');
+  await expect(sheet.getByTestId('comment-top-count')).toHaveText(`${before} 条评论`);
+  await sheet.getByTestId('comment-bottom-card').click();
+  const panel = page.getByTestId('comment-input-panel');
+  await panel.getByTestId('rich-editor-input').click();
+  await page.keyboard.type(`片子真好${Date.now() % 10000}`);
+  await panel.getByTestId('comment-input-publish').click();
+  await expect(page.getByTestId('toast')).toHaveText('评论成功');
+  await expect(sheet.getByTestId('comment-top-count')).toHaveText(`${before + 1} 条评论`);
+  await page.screenshot({ path: `${SHOTS}/04-comment-count.png` });
+  await sheet.getByTestId('comment-close').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(button).toHaveText(String(before + 1));
+});
+
 test('the more sheet shares the video as a mini-program card and dislikes the opened note', async ({ page }) => {
   await boot(page);
   await login(page, PHONE);

@@ -4,14 +4,13 @@ import { AppNoticeBus } from '../../global/global';
 import { NoticeCommentDeleteEvent, NoticeCommentEvent } from '../../global/notice/events';
 import type { StreamSubscription } from '../../platform/async/stream';
 
-/** Calls `onChange` with +1 for each comment or reply posted on the content, −n for n deleted. */
-export function listenCommentCount(associatedId: () => number | null | undefined, onChange: (delta: number) => void): StreamSubscription {
-  const mine = (id: number) => id === associatedId();
+/** For a content that `counts`, calls `onChange` with +1 for each comment or reply posted on it and −n for n deleted. */
+export function listenCommentCount(counts: (associatedId: number) => boolean, onChange: (delta: number, associatedId: number) => void): StreamSubscription {
   const posted = AppNoticeBus.listen(NoticeCommentEvent, (e) => {
-    if (mine(e.associatedId) && (e.type === 1 || e.type === 2)) onChange(1);
+    if ((e.type === 1 || e.type === 2) && counts(e.associatedId)) onChange(1, e.associatedId);
   });
   const deleted = AppNoticeBus.listen(NoticeCommentDeleteEvent, (e) => {
-    if (mine(e.associatedId) && e.count > 0) onChange(-e.count);
+    if (e.count > 0 && counts(e.associatedId)) onChange(-e.count, e.associatedId);
   });
   return {
     cancel: () => {

@@ -1,6 +1,6 @@
 // The comment sheet of an article or a video: the count with a close icon, the comment list and an
 // input bar that opens the composer. `BottomBoxDialog` is its white rounded frame.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useBuildContext, useRoute } from '../../platform/navigator';
 import { closeOwnRoute } from '../../utils/dialog_util';
 import { Screens } from '../../utils/screens';
@@ -10,6 +10,7 @@ import type { RichEditorController } from '../../widget/rich_editor/rich_editor_
 import { TapWidget } from '../../widget/tap_widget';
 import { TextFormatWidget } from '../../widget/text_format_widget';
 import { ProviderWidget } from '../base/provider_widget';
+import { listenCommentCount, stepCommentCount } from './comment_count';
 import { CommentListPage } from './comment_list_page';
 import { openCommentInput } from './comment_input_page';
 import { CommenterProvider } from './provider/commenter_provider';
@@ -44,6 +45,7 @@ export function CommentPage(props: CommentPageProps): ReactNode {
 
 function CommentPageBody(props: CommentPageProps & { provider: CommentPageProvider }): ReactNode {
   const context = useBuildContext();
+  const count = useCommentCount(props.associatedId, props.replyAmt);
   const showCommentDialog = () =>
     void openCommentInput(
       context,
@@ -52,7 +54,7 @@ function CommentPageBody(props: CommentPageProps & { provider: CommentPageProvid
     );
   return (
     <div data-testid="comment-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CommentTopCard count={props.replyAmt} />
+      <CommentTopCard count={count} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <CommentListPage
           associatedId={props.associatedId}
@@ -69,6 +71,17 @@ function CommentPageBody(props: CommentPageProps & { provider: CommentPageProvid
       </TapWidget>
     </div>
   );
+}
+
+/** The sheet's count: the one it opened with, moved by what is posted and deleted while it shows. */
+function useCommentCount(associatedId: number, opened: number): number {
+  const [delta, setDelta] = useState(0);
+  useEffect(() => {
+    setDelta(0);
+    const sub = listenCommentCount((id) => id === associatedId, (d) => setDelta((n) => n + d));
+    return () => sub.cancel();
+  }, [associatedId, opened]);
+  return stepCommentCount(opened, delta);
 }
 
 /** The sheet's frame: screen wide, three quarters of the screen high, white with rounded top corners. */

@@ -28,6 +28,7 @@ import type { WebViewController } from '../../../webview/webview_controller';
 import { RichEditorController } from '../../../widget/rich_editor/rich_editor_controller';
 import { LoadState } from '../../base/base_provider';
 import { SensorsDetailProvider } from '../../base/sensors_detail_provider';
+import { listenCommentCount, stepCommentCount } from '../../comment/comment_count';
 import { DialogCenter, DialogShareItemType } from '../../dialog/dialog_center';
 import { chooseTip } from '../../note/provider/note_article_detail_provider';
 import { announceDislikes, isDisliked, sendDislike, type DislikeTarget } from '../../note/provider/dislike_feedback';
@@ -73,6 +74,7 @@ export class ArticleDetailProvider extends SensorsDetailProvider {
   readonly tipVisible = new ValueNotifier(false);
   tipType: TipDisplayType = TipDisplayType.none;
   private _loginSub: StreamSubscription | null = null;
+  private _countSub: StreamSubscription | null = null;
   private readonly _timers = new OwnedTimers();
   private readonly _onScroll = () => {
     this.appBarAlpha.value = appBarAlphaAt(this.scrollController.offset);
@@ -120,6 +122,15 @@ export class ArticleDetailProvider extends SensorsDetailProvider {
       void this.initData();
       this.notifyListeners();
     });
+    this._countSub = listenCommentCount(
+      (id) => id === this.id,
+      (delta) => {
+        const a = this.article;
+        if (!a || this.disposed) return;
+        a.reviewAmt = stepCommentCount(a.reviewAmt, delta);
+        this.notifyListeners();
+      },
+    );
   }
 
   private async _checkTip(): Promise<void> {
@@ -286,6 +297,8 @@ export class ArticleDetailProvider extends SensorsDetailProvider {
     this._timers.clear();
     this._loginSub?.cancel();
     this._loginSub = null;
+    this._countSub?.cancel();
+    this._countSub = null;
     this.scrollController.removeListener(this._onScroll);
     this.scrollController.dispose();
     this.noticeBus();

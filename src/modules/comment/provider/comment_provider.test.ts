@@ -203,7 +203,7 @@ describe('CommentProvider actions', () => {
     const { p } = await open(page(comment(1, 2, [11, 12]), comment(2, 0, [])));
     vi.spyOn(CommentService, 'deleteComment').mockResolvedValue(true);
     const deltas: number[] = [];
-    const sub = listenCommentCount(() => NOTE, (d) => deltas.push(d));
+    const sub = listenCommentCount((id) => id === NOTE, (d) => deltas.push(d));
     AppNoticeBus.fire(new NoticeCommentEvent({ type: 1, associatedId: NOTE + 1, comment: CommentModel.fromJson(comment(8, 0, [])) }));
     AppNoticeBus.fire(new NoticeCommentEvent({ type: 1, associatedId: NOTE, comment: CommentModel.fromJson(comment(9, 0, [])) }));
     AppNoticeBus.fire(new NoticeCommentEvent({ type: 2, associatedId: NOTE, parentReviewId: 2, reply: ReplyModel.fromJson(reply(21, 2)) }));

@@ -26,6 +26,7 @@ import { log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { LoadState } from '../../base/base_provider';
 import { SensorsDetailProvider } from '../../base/sensors_detail_provider';
+import { listenCommentCount, stepCommentCount } from '../../comment/comment_count';
 import { DialogCenter } from '../../dialog/dialog_center';
 import { showSceneryLabelList } from '../widget/content_sheets';
 import { Curves, ScrollController } from '../scroll_controller';
@@ -125,6 +126,7 @@ export class NoteArticleDetailProvider extends SensorsDetailProvider {
   tipType: TipDisplayType = TipDisplayType.none;
   readonly likeLottie = new ValueNotifier(false);
   private _loginSub: StreamSubscription | null = null;
+  private _countSub: StreamSubscription | null = null;
   private _commentOffset: number | null = null;
   private readonly _timers = new OwnedTimers();
 
@@ -174,6 +176,15 @@ export class NoteArticleDetailProvider extends SensorsDetailProvider {
       void this.initData();
       this.notifyListeners();
     });
+    this._countSub = listenCommentCount(
+      (id) => id === (this.detail?.id ?? this.noteId),
+      (delta) => {
+        const interaction = this.detail?.interaction;
+        if (!interaction || this.disposed) return;
+        interaction.replyAmt = stepCommentCount(interaction.replyAmt, delta);
+        this.notifyListeners();
+      },
+    );
   }
 
   onPageShow(): void {
@@ -390,6 +401,8 @@ export class NoteArticleDetailProvider extends SensorsDetailProvider {
     this._timers.clear();
     this._loginSub?.cancel();
     this._loginSub = null;
+    this._countSub?.cancel();
+    this._countSub = null;
     this.scrollController.dispose();
     this.tipVisible.dispose();
     this.likeLottie.dispose();

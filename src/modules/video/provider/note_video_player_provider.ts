@@ -32,6 +32,7 @@ import { SharePlatform, ShareType, ShareUtil } from '../../../utils/share_util';
 import { Toast } from '../../../utils/toast';
 import { LoadState } from '../../base/base_provider';
 import { SensorsDetailProvider } from '../../base/sensors_detail_provider';
+import { listenCommentCount, stepCommentCount } from '../../comment/comment_count';
 import { DialogCenter } from '../../dialog/dialog_center';
 import { showSceneryLabelList } from '../widget/video_dialogs';
 import { PageController } from './page_controller';
@@ -150,6 +151,7 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
   private readonly savedDislikes = new Map<number, { content: number | null; author: number | null }>();
   private _loginSub: StreamSubscription | null = null;
   private _pushSub: StreamSubscription | null = null;
+  private _countSub: StreamSubscription | null = null;
   private _listening = false;
 
   constructor(args: NoteVideoPlayerArgs) {
@@ -525,6 +527,15 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
       });
     });
     this._pushSub = AppNoticeBus.listen(NoticeBusNavigationPush, () => this.onBackground());
+    this._countSub = listenCommentCount(
+      (id) => this.videoDetail(id) !== null,
+      (delta, id) => {
+        const interaction = this.videoDetail(id)?.interaction;
+        if (!interaction || this.disposed) return;
+        interaction.replyAmt = stepCommentCount(interaction.replyAmt, delta);
+        this.notifyListeners();
+      },
+    );
   }
 
   // ---- note actions
@@ -692,8 +703,10 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
   override dispose(): void {
     this._loginSub?.cancel();
     this._pushSub?.cancel();
+    this._countSub?.cancel();
     this._loginSub = null;
     this._pushSub = null;
+    this._countSub = null;
     this.pageController.removeListener(this._pageListener);
     void this.releasePlayer();
     super.dispose();
