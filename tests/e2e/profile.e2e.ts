@@ -63,6 +63,9 @@ test('edit gender and birthday and save; write the introduction; ask for the inf
   await expect.poll(async () => (await serverUser(page)).personalProfile).toBe('爱喝龙井，常逛景德镇的瓷器作坊。');
   await profile.getByTestId('go-back').click();
   await expect(profile).toHaveCount(0);
+  // The editing page shows what was saved.
+  await expect(edit.getByTestId('user-info-edit-row-3-value')).toHaveText('爱喝龙井，常逛景德镇的瓷器作坊。');
+  await page.screenshot({ path: `${SHOTS}/edit_after_profile.png` });
 
   // Personal information, then the e-mail request: a bad address keeps the button dimmed.
   await page.waitForTimeout(TAP_LOCK_MS);

@@ -144,12 +144,19 @@ export function UserInfoEditGender({ model }: { model: UserInfoEditProvider }): 
   );
 }
 
+/** The introduction as last saved: while it is under review or refused, the text waiting for review. */
+export function profileText(w: UserInfoModel | null | undefined): string {
+  const state = w?.personalProfileReviewState;
+  const pending = state === ReviewState.reviewing || state === ReviewState.rejected ? w?.underReviewPersonalProfile : null;
+  return pending || (w?.personalProfile ?? '');
+}
+
 export function UserInfoEditTitleCard({ title, onTap, model, rowType }: { title: string; onTap: () => void; model: UserInfoEditProvider; rowType: number }): ReactNode {
   const w = model.editedUser;
   const content =
     rowType === 1 ? (w?.cityName ?? '')
     : rowType === 2 ? birthdayText(w)
-    : rowType === 3 ? (w?.personalProfile ?? '')
+    : rowType === 3 ? profileText(w)
     : rowType === 4 ? levelText(w)
     : '';
   return (

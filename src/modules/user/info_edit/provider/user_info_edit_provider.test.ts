@@ -10,7 +10,7 @@ import { UserInfoModel } from '../../../../services/model/user_info_model';
 import { useServiceServer } from '../../../../services/testing/service_server';
 import { Alert } from '../../../../utils/alert';
 import { _validateEmail } from '../user_info_download';
-import { birthdayText, hasUnsavedEdits, levelText } from '../user_info_edit';
+import { birthdayText, hasUnsavedEdits, levelText, profileText } from '../user_info_edit';
 import { clampYmd } from '../widget/date_picker_sheet';
 import { UserInfoEditProvider } from './user_info_edit_provider';
 import { UserInfoProfileProvider } from './user_info_profile_provider';
@@ -113,6 +113,25 @@ describe('introduction', () => {
     expect(UserStorage.currentUser?.personalProfile).toBe('爱喝龙井，常逛景德镇。');
     expect(p.editedUser.personalProfileReviewState).toBe(0);
     expect(srv.toasts.at(-1)).toBe('保存成功');
+  });
+
+  it('the editing page shows the saved introduction once it is shown again, and keeps its own edits', async () => {
+    const edit = await loaded();
+    edit.editedUser!.gender = '女';
+    await new UserInfoProfileProvider().saveProfile('常去苏州听评弹。');
+    expect(profileText(edit.editedUser)).not.toBe('常去苏州听评弹。');
+    edit.checkData();
+    expect([profileText(edit.editedUser), edit.editedUser!.gender]).toEqual(['常去苏州听评弹。', '女']);
+  });
+
+  it.each([
+    [{ personalProfile: '旧', personalProfileReviewState: 1 }, '旧'],
+    [{ personalProfile: '旧', personalProfileReviewState: 2, underReviewPersonalProfile: '新' }, '新'],
+    [{ personalProfile: '旧', personalProfileReviewState: 3, underReviewPersonalProfile: '新' }, '新'],
+    [{ personalProfile: '旧', personalProfileReviewState: 2 }, '旧'],
+    [{}, ''],
+  ])('the introduction row of %j reads %j', (j, text) => {
+    expect(profileText(UserInfoModel.fromJson(j))).toBe(text);
   });
 });
 

@@ -62,6 +62,10 @@ export class UserInfoEditProvider extends BaseProvider {
     if (!w || !u) return;
     w.cityCode = u.cityCode ?? w.cityCode;
     if (u.cityName) w.cityName = u.cityName;
+    // The introduction is saved on a page of its own, which updates the current user.
+    w.personalProfile = u.personalProfile;
+    w.personalProfileReviewState = u.personalProfileReviewState;
+    w.underReviewPersonalProfile = u.underReviewPersonalProfile;
   }
 
   /** Whether the working copy differs from the current user in what a save sends. */
