@@ -2,7 +2,7 @@
 // feature modules add their collections here. The seeded records and their relations (likes,
 // favourites, follows…) come from World (server/data/world.ts); views.ts turns them into answers.
 import { World } from './data/world.js';
-import { buildSeed } from './data/index.js';
+import { alignSeedClock, buildSeed } from './data/index.js';
 
 export interface SessionRecord { userId: number; token: string; expired: number }
 
@@ -22,5 +22,5 @@ export class Store extends World {
 }
 
 export function createStore(): Store {
-  return new Store(buildSeed());
+  return new Store(alignSeedClock(buildSeed(), Date.now()));
 }

@@ -53,6 +53,43 @@ export function dayStart(t: number): number {
   return Math.floor((t + CN) / 86400_000) * 86400_000 - CN;
 }
 
+/** The seed's records are dated as seen an hour after its anchor: its newest read "1小时前". */
+export const SEED_CLOCK_LEAD = 3600_000;
+
+/** The instants the records carry (a birthday is a date, not an instant, and stays). */
+const INSTANT_KEYS = new Set(['createdTime', 'publishTime', 'startTime', 'endTime', 'onlineTime', 'offlineTime', 'receivedTime', 'expireTime']);
+
+/**
+ * Moves every instant of the seed (its anchor included) so that its clock reads `at` now: the
+ * records keep their ages, and what is made from here on is stamped with the real time and still
+ * sorts after them. Days (sign-ins, the calendar) stay as they are.
+ */
+export function alignSeedClock(seed: Seed, at: number): Seed {
+  const shift = at - (seed.now + SEED_CLOCK_LEAD);
+  const seen = new Set<object>();
+  const walk = (v: unknown): void => {
+    if (v === null || typeof v !== 'object' || seen.has(v)) return;
+    seen.add(v);
+    if (Array.isArray(v)) {
+      for (const x of v) walk(x);
+      return;
+    }
+    if (v instanceof Map) {
+      for (const x of v.values()) walk(x);
+      return;
+    }
+    const rec = v as Record<string, unknown>;
+    for (const [k, x] of Object.entries(rec)) {
+      if (INSTANT_KEYS.has(k) && typeof x === 'number') rec[k] = x + shift;
+      else walk(x);
+    }
+  };
+  const { regions: _regions, ...records } = seed;
+  walk(records);
+  seed.now += shift;
+  return seed;
+}
+
 export function buildSeed(opts: { now?: number } = {}): Seed {
   const now = dayStart(opts.now ?? Date.now()) + 10 * 3600_000; // 10:00 China time of the day
   const year = new Date(now + 8 * 3600_000).getUTCFullYear();

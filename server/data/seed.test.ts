@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { buildSeed, dayStart, resolveUrls } from './index';
+import { alignSeedClock, buildSeed, dayStart, resolveUrls, SEED_CLOCK_LEAD } from './index';
 import { parseImageName } from '../media/images';
 import { clipFile } from '../media/video';
 import { World } from './world';
@@ -27,6 +27,20 @@ describe('the seed', () => {
     expect(next.notes.map((n) => n.title)).toEqual(seed.notes.map((n) => n.title));
     expect(next.notes[0]!.publishTime - seed.notes[0]!.publishTime).toBe(86400_000);
     expect(dayStart(seed.now)).toBe(dayStart(NOW));
+  });
+
+  it('aligned to a clock, moves every instant by the same step and leaves days and birthdays', () => {
+    const at = NOW + 7 * 3600_000 + 1234;
+    const plain = buildSeed({ now: NOW });
+    const aligned = alignSeedClock(buildSeed({ now: NOW }), at);
+    const step = at - (plain.now + SEED_CLOCK_LEAD);
+    expect(aligned.now + SEED_CLOCK_LEAD).toBe(at);
+    const instants = (x: ReturnType<typeof buildSeed>) => [x.notes[0]!.publishTime, x.comments[0]!.createdTime, x.votes[0]!.endTime, x.banners[0]!.onlineTime, x.articles[0]!.publishTime];
+    expect(instants(aligned)).toEqual(instants(plain).map((t) => t + step));
+    expect(aligned.users.map((u) => u.birthdayDate)).toEqual(plain.users.map((u) => u.birthdayDate));
+    expect([...aligned.signIns]).toEqual([...plain.signIns]);
+    // The newest seeded records stay older than anything made from `at` on.
+    expect(Math.max(...aligned.comments.map((c) => c.createdTime), ...aligned.notes.map((n) => n.publishTime))).toBeLessThan(at);
   });
 
   it('holds a data set big enough for the demo', () => {

@@ -66,7 +66,7 @@ export function userInfo(w: World, u: UserRecord, me: Me): Json {
     hometownMedal: homeMedal ? { name: homeMedal.name, wearIconUrl: homeMedal.wearIconUrl } : null, id: u.id,
     interestView: w.seed.interests.map((i) => ({ id: i.id, isSelect: u.interestIds.includes(i.id), name: i.name })),
     isFollowed: w.isFollowing(me, u.id), isHometownModifiable: true, isNewUser: false,
-    isSignedToday: (w.seed.signIns.get(u.id) ?? []).includes(ymdOf(w.seed.now)), level: u.level, levelIcon: u.levelIcon, levelName: u.levelName,
+    isSignedToday: (w.seed.signIns.get(u.id) ?? []).includes(ymdOf(w.now())), level: u.level, levelIcon: u.levelIcon, levelName: u.levelName,
     lightCityAmt: w.seed.userMedals.filter((m) => m.userId === u.id && m.receivedLevel > 0 && w.medalSeries.get(m.seriesId)?.medalType === 1).length,
     likedAmt: c.noteLikedAmt, medalAmt: w.seed.userMedals.filter((m) => m.userId === u.id && m.receivedLevel > 0).length, nickname: u.nickname,
     noteLikedAmt: c.noteLikedAmt, notePublishAmt: c.notePublishAmt, parentCityCode: city.parentCityCode || null, parentCityName: city.parentCityName,
@@ -282,7 +282,7 @@ export function noteDetail(w: World, n: NoteRecord, me: Me): Json {
   const brands = n.brandIds.map((id) => w.brands.get(id)).filter((x): x is BrandRecord => Boolean(x));
   const goods = n.commodityIds.map((id) => w.commodities.get(id)).filter((x) => Boolean(x));
   return {
-    optText: null, backgroundColor: n.backgroundColor, publishTimeText: timeText(n.publishTime, w.seed.now + 3600_000), brandListTitle: brands.length ? '相关品牌' : null,
+    optText: null, backgroundColor: n.backgroundColor, publishTimeText: timeText(n.publishTime, w.now()), brandListTitle: brands.length ? '相关品牌' : null,
     commodityListTitle: goods.length ? '笔记中的好物' : null, content: n.content, contentV2: n.contentV2, id: n.id,
     isFavorite: w.isFavorite(me, Kind.note, n.id), isFollowed: w.isFollowing(me, n.userId), isLiked: w.isLiked(me, Kind.note, n.id),
     mediaType: n.isVideo ? 'VIDEO' : 'IMAGE', publishTime: n.publishTime, sceneryListTitle: wikis.length ? '笔记里的风物' : null, title: n.title,
@@ -320,7 +320,7 @@ function commentBase(w: World, c: CommentRecord, me: Me): Json {
   return {
     associatedId: c.associatedId, categoryType: c.categoryType, content: c.content, contentV2: c.contentV2, createdTime: c.createdTime, creator: c.userId,
     creatorName: u.nickname, delFlag: 0, id: c.id, isAuthor, isLiked: w.isLiked(me, Kind.comment, c.id), likeAmt: c.likeAmt, pageNum: null, pageSize: null,
-    parentReviewId: c.parentReviewId, profilePhoto: u.avatar, publishTime: timeText(c.createdTime, w.seed.now + 3600_000), publishTimeUnix: c.createdTime,
+    parentReviewId: c.parentReviewId, profilePhoto: u.avatar, publishTime: timeText(c.createdTime, w.now()), publishTimeUnix: c.createdTime,
     replyAmt: c.parentReviewId ? 0 : w.repliesOf(c.id).length, score: String(c.createdTime), searchInitCount: null, searchText: null, status: 1,
     targetProfilePhoto: tu?.avatar ?? null, targetReviewContent: target?.content ?? null, targetReviewId: c.targetReviewId || null, targetUserId: c.targetUserId || null,
     targetUserNickName: tu?.nickname ?? null, updatedTime: c.createdTime, updater: c.userId, updaterName: u.nickname, userId: c.userId, userNickName: u.nickname,
@@ -371,7 +371,7 @@ export function articleDetail(w: World, a: ArticleRecord, me: Me): Json {
     isContentBlacked: w.isBlacked(me, Kind.article, a.id) ? 1 : 0, isFavorite: w.isFavorite(me, Kind.article, a.id), isFollowed: w.isFollowing(me, u.id), isHomePage: 1,
     isLiked: w.isLiked(me, Kind.article, a.id), isOutsideVideo: false, isRelatedSingleCity: 1, likeAmt: a.likeAmt, name: a.title, optText: null, pageNum: null, pageSize: null,
     parentCityCode: names.parentCityCode, parentCityName: names.parentCityName, productName: null, provinceAlias: w.seed.regions.provinceByCode.get(names.parentCityCode)?.alias ?? null,
-    publishStatus: 1, publishTime: a.publishTime, publishTimeText: timeText(a.publishTime, w.seed.now + 3600_000), relatedCityAmt: a.relationCityCodes.length, relatedWikiAmt: 1,
+    publishStatus: 1, publishTime: a.publishTime, publishTimeText: timeText(a.publishTime, w.now()), relatedCityAmt: a.relationCityCodes.length, relatedWikiAmt: 1,
     relationCityCodeMap: a.relationCityCodes, relationWikiCityCodeMap: [a.cityCode], replyAmt: w.reviewCount(Kind.article, a.id), reviewAmt: w.reviewCount(Kind.article, a.id),
     score: a.hotAmt, searchText: null, shareH5Url: h5(`share/article/${a.id}`), source: a.source,
     tags: a.tags.map((t) => ({ publishStatus: 1, redirectLink: link.articleFeed(a.cityCode), tagCategoryType: a.wikiCategoryType, tagId: t.tagId, tagName: t.tagName })),
@@ -652,7 +652,7 @@ export function albumItems(w: World, code: number, isVideo: boolean): Json[] {
 
 /** HomeFirstScreenModel. */
 export function homeFirstScreen(w: World): Json {
-  const today = w.calendar.get(ymdOf(w.seed.now));
+  const today = w.calendar.get(ymdOf(w.now()));
   const prim = today ? w.wiki.get(today.primaryWikiId) : undefined;
   const sceneBanners = w.seed.banners.filter((b) => b.operatingSpaceType === 5);
   return {
@@ -670,7 +670,7 @@ export function homeFirstScreen(w: World): Json {
       backgroundImage: today.backgroundImage, cityName: cityNames(w, prim.cityCode).cityName, date: today.date, lunar: today.lunar, name: prim.name,
       provinceName: cityNames(w, prim.cityCode).provinceName, solarTerms: today.solarTerms, tagText: prim.tagName, themeColor: prim.themeColor,
     } : null,
-    sectionHeader: w.seed.sectionHeader, serverDate: String(ymdOf(w.seed.now)),
+    sectionHeader: w.seed.sectionHeader, serverDate: String(ymdOf(w.now())),
     specialBanner: null,
     specialScenery: w.seed.assemblyPages.slice(0, 3).map((p) => ({ link: `${link.featureGuide()}?id=${p.id}`, mediaCoverThemeColor: p.themeColor, mediaLink: p.banner, subSubject: p.description, subject: p.name })),
     sceneBannerList: sceneBanners.map((b) => ({
@@ -699,7 +699,7 @@ export function homeNavDetail(w: World, id: number, me: Me): Json | null {
 }
 /** HomeSceneryCalendarListModel list around today (the home calendar strip). */
 export function homeCalendarStrip(w: World, days = 7): Json[] {
-  const today = ymdOf(w.seed.now);
+  const today = ymdOf(w.now());
   const all = w.seed.calendar;
   const i = Math.max(0, all.findIndex((d) => d.date === today));
   return all.slice(Math.max(0, i - 3), i - 3 + days).map((d, k) => ({
@@ -793,7 +793,7 @@ function voteOption(w: World, v: VoteRecord, o: VoteRecord['options'][number], m
 }
 /** VoteFeedModel. */
 export function voteFeedItem(w: World, v: VoteRecord, me: Me): Json {
-  const today = ymdOf(w.seed.now);
+  const today = ymdOf(w.now());
   return {
     backgroundColor: v.backgroundColor, bannerImg: v.bannerImg, categoryType: v.categoryType, categoryTypeName: kindName(v.categoryType), description: v.description, endTime: v.endTime,
     id: v.id, name: v.name, options: [...v.options].sort((a, b) => b.amt - a.amt).slice(0, 3).map((o) => voteOption(w, v, o, me, today)), score: v.startTime, startTime: v.startTime,
@@ -802,10 +802,10 @@ export function voteFeedItem(w: World, v: VoteRecord, me: Me): Json {
 }
 /** VoteDetailModel. */
 export function voteDetail(w: World, v: VoteRecord, me: Me): Json {
-  const today = ymdOf(w.seed.now);
+  const today = ymdOf(w.now());
   const mine = me != null ? (w.votesCast.get(`${me}:${v.id}:${today}`) ?? []) : [];
   const u = me != null ? w.users.get(me) : undefined;
-  const left = Math.max(0, v.endTime - w.seed.now);
+  const left = Math.max(0, v.endTime - w.now());
   return {
     backgroundColor: v.backgroundColor, themeColor: v.themeColor, bannerImg: v.bannerImg, canVote: v.status === 0 && mine.length < 3, categoryType: v.categoryType,
     categoryTypeName: kindName(v.categoryType), description: v.description, displayTagType: 1, endTime: v.endTime, id: v.id,
@@ -877,7 +877,7 @@ export function taskList(w: World, userId: number): Json {
 export function signInInfo(w: World, userId: number): Json {
   const days = new Set(w.seed.signIns.get(userId) ?? []);
   const line = (offset: number) => {
-    const t = w.seed.now + offset * 86400_000;
+    const t = w.now() + offset * 86400_000;
     const d = ymdOf(t);
     const n = ((offset % 7) + 7) % 7;
     return {
@@ -887,9 +887,9 @@ export function signInInfo(w: World, userId: number): Json {
     };
   };
   let streak = 0;
-  for (let o = 0; days.has(ymdOf(w.seed.now - o * 86400_000)) || (o === 0 && !days.has(ymdOf(w.seed.now))); o++) { if (days.has(ymdOf(w.seed.now - o * 86400_000))) streak++; if (o > 400) break; }
+  for (let o = 0; days.has(ymdOf(w.now() - o * 86400_000)) || (o === 0 && !days.has(ymdOf(w.now()))); o++) { if (days.has(ymdOf(w.now() - o * 86400_000))) streak++; if (o > 400) break; }
   return {
-    complementTimeLines: [-6, -5, -4, -3, -2, -1].filter((o) => !days.has(ymdOf(w.seed.now + o * 86400_000))).map(line),
+    complementTimeLines: [-6, -5, -4, -3, -2, -1].filter((o) => !days.has(ymdOf(w.now() + o * 86400_000))).map(line),
     continuousDays: streak, timeLines: [-3, -2, -1, 0, 1, 2, 3].map(line),
   };
 }
@@ -909,7 +909,7 @@ function senderJson(w: World, u: UserRecord, me: Me): Json {
 export function messageRows(w: World, userId: number, typeCode: number): Json[] {
   return w.seed.messages.filter((m) => m.userId === userId && m.typeCode === typeCode).sort((a, b) => b.createdTime - a.createdTime).map((m) => ({
     associatedTitle: m.associatedTitle, associatedTitleIcon: m.associatedTitleIcon, associatedUserId: m.senderId, avatar: m.senderId ? w.users.get(m.senderId)!.avatar : img('msg', 'icon-msg-system', 120, 120),
-    content: m.content, createdTime: m.createdTime, id: m.id, publishTime: timeText(m.createdTime, w.seed.now + 3600_000), score: m.createdTime,
+    content: m.content, createdTime: m.createdTime, id: m.id, publishTime: timeText(m.createdTime, w.now()), score: m.createdTime,
     ...(m.senderId ? { sender: senderJson(w, w.users.get(m.senderId)!, userId) } : {}), targetPageLink: m.targetPageLink, title: m.title,
   }));
 }

@@ -3,7 +3,7 @@
 // The maps are the truth for what can be created (users, notes, comments): add new ones there.
 // Lists without a map (seed.userMedals, taskProgress, coinRecords, messages, signIns, albums,
 // products, banners…) are changed in place in `seed`.
-import { buildSeed, type Seed } from './index.js';
+import { buildSeed, SEED_CLOCK_LEAD, type Seed } from './index.js';
 import type {
   ArticleRecord, BrandRecord, CalendarDay, CityRecord, CommentRecord, CommodityRecord, MedalSeries, NoteRecord, TopicRecord,
   UserRecord, VoteRecord, WikiRecord,
@@ -40,8 +40,12 @@ export class World {
   readonly votesCast = new Map<string, number[]>();
   private ids = { note: 0, comment: 0, media: 0, coin: 0, message: 0 };
 
+  /** From the real clock to the data's: the seed's reading an hour after its anchor at the world's making. */
+  private readonly clockOffset: number;
+
   constructor(seed: Seed = buildSeed()) {
     this.seed = seed;
+    this.clockOffset = seed.now + SEED_CLOCK_LEAD - Date.now();
     for (const u of seed.users) this.users.set(u.id, u);
     for (const n of seed.notes) this.notes.set(n.id, n);
     for (const c of seed.comments) this.comments.set(c.id, c);
@@ -126,6 +130,14 @@ export class World {
     return [...this.comments.values()].filter((c) => c.parentReviewId === commentId && !c.deleted).sort((a, b) => a.createdTime - b.createdTime);
   }
   /** Comments and replies together, as the counters show them. */
+  /**
+   * The data's present: the seed's clock running on in real time. A seed aligned to the real clock
+   * (`alignSeedClock`, as the server's store is) reads the real time.
+   */
+  now(): number {
+    return Date.now() + this.clockOffset;
+  }
+
   reviewCount(kind: number, id: number): number {
     let n = 0;
     for (const c of this.comments.values()) if (c.categoryType === kind && c.associatedId === id && !c.deleted) n++;

@@ -30,10 +30,10 @@ export function contentState(store: Store): ContentState {
   return s;
 }
 
-/** A creation time after every seeded one (the seed's clock may run ahead of the real one). */
+/** A creation time: the data's present, and after `after` and every time handed out before. */
 export function freshTime(ctx: Ctx, after = 0): number {
   const s = contentState(ctx.store);
-  s.clock = Math.max(Date.now(), ctx.store.seed.now + 1, after + 1, s.clock + 1);
+  s.clock = Math.max(ctx.store.now(), after + 1, s.clock + 1);
   return s.clock;
 }
 

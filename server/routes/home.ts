@@ -43,7 +43,7 @@ const SPACE_OF_TYPE: Record<number, number> = { 0: 3 };
 function bannersOf(ctx: Ctx, type: number): Json[] {
   const seeded = ctx.store.seed.banners.filter((b) => b.operatingSpaceType === (SPACE_OF_TYPE[type] ?? type));
   if (seeded.length > 0) return seeded.map((b) => v.operatingBanner(b));
-  const now = ctx.store.seed.now;
+  const now = ctx.store.now();
   return (EXTRA_BANNERS[type] ?? []).map((b, i) => v.operatingBanner({
     ...b, id: ID_BASE.banner + 900 + type * 10 + i, categoryType: -1, associatedId: 0, mediaCover: '', mediaWidth: 1035, mediaHeight: 240,
     operatingSpaceType: type, operatingSpaceId: type, orderNum: i + 1, onlineTime: now - 86400_000, offlineTime: now + 60 * 86400_000,
@@ -120,7 +120,7 @@ export function register(r: Router): void {
 
   r.get('/app/vote/entrance', (ctx) => {
     const w = ctx.store;
-    const open = w.seed.votes.filter((x) => x.endTime > w.seed.now).sort((a, b) => b.startTime - a.startTime);
+    const open = w.seed.votes.filter((x) => x.endTime > w.now()).sort((a, b) => b.startTime - a.startTime);
     return answer(ctx, open.map((x) => v.hotVoteCard(w, w.votes.get(x.id) ?? x, ctx.userId)));
   });
   r.get('/app/home/recommendTopic', (ctx) => {
@@ -139,7 +139,7 @@ export function register(r: Router): void {
   r.get('/app/home/special_topic/list', (ctx) => answer(ctx, specialTopics(ctx)));
   r.get('/app/home/assembly_page/list', (ctx) => answer(ctx, v.homeSceneryGuide(ctx.store)));
   r.get('/app/home/scenery_calendar/list', (ctx) => {
-    const today = v.ymdOf(ctx.store.seed.now);
+    const today = v.ymdOf(ctx.store.now());
     const strip = v.homeCalendarStrip(ctx.store);
     return answer(ctx, strip.find((d) => d.date === today) ?? strip[0] ?? null);
   });

@@ -61,7 +61,7 @@ export function register(r: Router): void {
     if (!o.um || level.level > o.um.reachedLevel) return BAD_REQUEST('还没有达到领取条件');
     if (level.level <= o.um.receivedLevel) return BAD_REQUEST('这枚勋章已经领过了');
     o.um.receivedLevel = level.level;
-    o.um.receivedTime = Date.now();
+    o.um.receivedTime = ctx.store.now();
     return answer(ctx, null, '领取成功');
   });
 

@@ -51,7 +51,7 @@ function tell(ctx: Ctx, to: { userId: number; title: string; link: string } | nu
   const from = ctx.userId == null ? undefined : w.users.get(ctx.userId);
   if (!to || !from || to.userId === from.id) return;
   w.seed.messages.push({
-    id: w.nextId('message'), userId: to.userId, typeCode, senderId: from.id, title: from.nickname, content, createdTime: Date.now(),
+    id: w.nextId('message'), userId: to.userId, typeCode, senderId: from.id, title: from.nickname, content, createdTime: w.now(),
     targetPageLink: to.link, associatedTitle: to.title, associatedTitleIcon: '', read: false,
   });
 }

@@ -12,7 +12,7 @@ const SIGN_IN_COINS = 5;
 function credit(w: World, userId: number, amount: number, typeCode: number, typeName: string): void {
   const u = w.users.get(userId);
   if (u) u.coinAmt += amount;
-  w.seed.coinRecords.push({ id: w.nextId('coin'), userId, alterAmt: amount, createdTime: Date.now(), typeCode, typeName });
+  w.seed.coinRecords.push({ id: w.nextId('coin'), userId, alterAmt: amount, createdTime: w.now(), typeCode, typeName });
 }
 
 function progressOf(w: World, userId: number, taskId: number) {
@@ -49,7 +49,7 @@ export function register(r: Router): void {
     const userId = ctx.userId;
     if (userId === null) return LOGIN_REQUIRED;
     const w = ctx.store;
-    const today = v.ymdOf(w.seed.now);
+    const today = v.ymdOf(w.now());
     const days = w.seed.signIns.get(userId) ?? [];
     if (days.includes(today)) return BAD_REQUEST('今天已经签到过了');
     w.seed.signIns.set(userId, [...days, today].sort((a, b) => a - b));

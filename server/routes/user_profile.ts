@@ -73,7 +73,7 @@ function noteFollow(ctx: Ctx, follower: UserRecord, followee: UserRecord): void 
   if (task) task.resultTimes += 1;
   w.seed.messages.push({
     id: w.nextId('message'), userId: followee.id, typeCode: 3, senderId: follower.id, title: follower.nickname, content: '关注了你',
-    createdTime: Date.now(), targetPageLink: `qv://quvo/app/user_home?userId=${follower.id}`, associatedTitle: '', associatedTitleIcon: '', read: false,
+    createdTime: w.now(), targetPageLink: `qv://quvo/app/user_home?userId=${follower.id}`, associatedTitle: '', associatedTitleIcon: '', read: false,
   });
 }
 

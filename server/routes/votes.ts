@@ -54,12 +54,12 @@ export function register(r: Router): void {
     const w = ctx.store;
     const vote = w.votes.get(p.int(ctx.form, 'voteId') ?? -1);
     if (!vote) return NO_VOTE;
-    if (vote.status !== 0 || vote.endTime < w.seed.now) return BAD_REQUEST('投票已结束');
+    if (vote.status !== 0 || vote.endTime < w.now()) return BAD_REQUEST('投票已结束');
     const option = vote.options.find((o) => o.id === p.int(ctx.form, 'voteDetailId'));
     if (!option) return NOT_FOUND('选项不存在');
     const wikiId = p.int(ctx.form, 'wikiId');
     if (wikiId !== null && wikiId !== option.associatedId) return BAD_REQUEST('选项与词条不符');
-    const key = `${ctx.userId}:${vote.id}:${v.ymdOf(w.seed.now)}`;
+    const key = `${ctx.userId}:${vote.id}:${v.ymdOf(w.now())}`;
     const mine = w.votesCast.get(key) ?? [];
     if (mine.includes(option.id)) return BAD_REQUEST('今天已经为它投过票了');
     if (mine.length >= VOTES_A_DAY) return BAD_REQUEST('今日投票次数已用完');

@@ -90,6 +90,17 @@ describe('CommentService with working state', () => {
     expect(store().seed.messages.at(-1)).toMatchObject({ userId: 2, typeCode: 2, content: '评论了你：请问在哪里？' });
   });
 
+  it('a comment posted now carries the real time and reads "刚刚"; seeded comments keep their ages', async () => {
+    const seeded = (await CommentService.getCommentList(27, 11, '-1'))!.list!;
+    await CommentService.sendComment(350500, 27, 11, 35, 0, 0, text('刚看到'));
+    const [mine, ...rest] = (await CommentService.getCommentList(27, 11, '-1'))!.list!;
+    expect(mine!.publishTime).toBe('刚刚');
+    expect(Math.abs(mine!.publishTimeUnix! - Date.now())).toBeLessThan(60_000);
+    expect(Math.abs(store().seed.messages.at(-1)!.createdTime - Date.now())).toBeLessThan(60_000);
+    expect(rest.map((c) => c.publishTime)).toEqual(seeded.map((c) => c.publishTime));
+    expect(seeded.map((c) => c.publishTime)).not.toContain('刚刚');
+  });
+
   it('a comment of only a goods card is taken; its text is empty', async () => {
     const card = JSON.stringify([{ type: 'card', data: { productId: 1, title: '松子软糖礼盒', link: 'https://shop.example.cn/item/G00001' } }]);
     const sent = (await CommentService.sendComment(null, 27, 11, null, 0, 0, card))!;
