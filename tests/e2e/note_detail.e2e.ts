@@ -120,6 +120,29 @@ test('an article: the web body loads, the list scrolls through it into the recom
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
 });
 
+test('browse mode: every tap on an article’s previewed comment, its avatar and name included, offers full mode', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto('/?noanim=1&consent=browse&guides=seen');
+  await expect(page.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'home', { timeout: 10_000 });
+  await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
+  await hostOpens(page, 'qv://quvo/app/article?articleId=1000001');
+  const article = page.getByTestId('article-page');
+  await expect(article.getByTestId('article-loading-cover')).toHaveCount(0, { timeout: 15000 });
+  const item = article.getByTestId('article-comment-item').first();
+  await item.scrollIntoViewIfNeeded();
+  const offer = page.getByTestId('dialog-personal');
+  for (const part of ['comment-avatar', 'comment-name', 'comment-content']) {
+    // The comment is one tap target, which ignores a second tap within a second.
+    if (part !== 'comment-avatar') await page.waitForTimeout(1100);
+    await item.getByTestId(part).first().click();
+    await expect(offer).toContainText('开启完整模式');
+    if (part === 'comment-avatar') await page.screenshot({ path: 'test-results/article-browse-offer.png' });
+    await page.getByTestId('dialog-left').click();
+    await expect(offer).toHaveCount(0);
+  }
+  await expect(page.getByTestId('bottom-box-dialog')).toHaveCount(0);
+});
+
 test('a link note shows the site bar, its text and the author card; a deleted note says so', async ({ page, request }) => {
   await page.setViewportSize({ width: 375, height: 812 });
   await boot(page);
