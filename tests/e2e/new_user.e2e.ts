@@ -40,6 +40,8 @@ test('a new user publishes a note from the tab bar', async ({ page }) => {
   await editor.getByTestId('publish-note-button').click();
   await expect(page.getByTestId('note-article-page')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('note-article-page').getByText(title).first()).toBeVisible();
+  // Published a moment ago, and the page says so.
+  await expect(page.getByTestId('note-article-page').getByTestId('note-meta')).toHaveText(/刚刚$/);
   await page.screenshot({ path: `${SHOTS}/published.png` });
 });
 
