@@ -129,7 +129,7 @@ export class World {
   repliesOf(commentId: number): CommentRecord[] {
     return [...this.comments.values()].filter((c) => c.parentReviewId === commentId && !c.deleted).sort((a, b) => a.createdTime - b.createdTime);
   }
-  /** Comments and replies together, as the counters show them. */
+
   /**
    * The data's present: the seed's clock running on in real time. A seed aligned to the real clock
    * (`alignSeedClock`, as the server's store is) reads the real time.
@@ -137,7 +137,7 @@ export class World {
   now(): number {
     return Date.now() + this.clockOffset;
   }
-
+  /** Comments and replies together, as the counters show them. */
   reviewCount(kind: number, id: number): number {
     let n = 0;
     for (const c of this.comments.values()) if (c.categoryType === kind && c.associatedId === id && !c.deleted) n++;
