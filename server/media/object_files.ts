@@ -2,8 +2,8 @@
 // under the data folder, so uploads take no memory however many come. The folder goes when the
 // process ends; folders of processes that ended without removing theirs go when the next starts.
 import { createHash, randomBytes } from 'node:crypto';
-import { createReadStream, createWriteStream, mkdirSync, readdirSync, rmSync } from 'node:fs';
-import { open, rename, unlink } from 'node:fs/promises';
+import { createReadStream, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { open, readFile, rename, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { DATA_DIR } from '../limits.js';
@@ -69,17 +69,22 @@ export async function hashFile(path: string): Promise<string> {
   return h.digest('hex');
 }
 
-/** The files joined in order into a new file. */
-export async function joinFiles(paths: readonly string[]): Promise<string> {
+/** The files (parts of at most a few MB) joined in order into a new file. */
+export async function joinFiles(paths: readonly string[]): Promise<{ path: string; size: number }> {
   const to = newFilePath('form');
-  const out = createWriteStream(to);
+  const out = await open(to, 'w');
+  let size = 0;
   try {
-    for (const p of paths) await pipeline(createReadStream(p), out, { end: false });
-    await new Promise<void>((resolve, reject) => out.end((e?: Error | null) => (e ? reject(e) : resolve())));
+    for (const p of paths) {
+      const bytes = await readFile(p);
+      await out.write(bytes, 0, bytes.length, size);
+      size += bytes.length;
+    }
   } catch (e) {
-    out.destroy();
     await removeFile(to);
     throw e;
+  } finally {
+    await out.close();
   }
-  return to;
+  return { path: to, size };
 }

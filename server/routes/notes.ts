@@ -375,22 +375,29 @@ async function putPart(ctx: Ctx): Promise<Envelope> {
   const n = Number(ctx.params['partNumber']);
   if (!Number.isInteger(n) || n < 1 || n > 10000) return BAD_REQUEST('分片序号有误');
   if (ctx.body.length === 0 || ctx.body.length > PART_MAX) return fail(413, '分片大小有误');
-  // The parts of one object together stay within the store's size.
-  const before = u.parts.get(n)?.size ?? 0;
-  const bytes = u.bytes - before + ctx.body.length;
+  // The parts of one object together stay within the store's size. (Parts come at once: the
+  // upload's count changes before any wait.)
+  const old = u.parts.get(n);
+  const bytes = u.bytes - (old?.size ?? 0) + ctx.body.length;
   if (bytes > UPLOAD_MAX) {
     ctx.status = 413;
     return fail(413, '文件太大');
   }
-  if (!withinQuota(contentState(ctx.store), u.userId, ctx.body.length - before)) return quotaFull(ctx);
-  const path = newFilePath('part');
-  await writeFile(path, ctx.body);
-  const etag = createHash('sha1').update(ctx.body).digest('hex');
-  const old = u.parts.get(n);
-  u.parts.set(n, { path, size: ctx.body.length, etag });
+  if (!withinQuota(contentState(ctx.store), u.userId, ctx.body.length - (old?.size ?? 0))) return quotaFull(ctx);
+  const part = { path: newFilePath('part'), size: ctx.body.length, etag: createHash('sha1').update(ctx.body).digest('hex') };
+  u.parts.set(n, part);
   u.bytes = bytes;
   if (old) void removeFile(old.path);
-  return { code: 1, msg: 'success', data: { etag, md5: createHash('md5').update(ctx.body).digest('hex') } };
+  try {
+    await writeFile(part.path, ctx.body);
+  } catch (e) {
+    if (u.parts.get(n) === part) {
+      u.parts.delete(n);
+      u.bytes -= part.size;
+    }
+    throw e;
+  }
+  return { code: 1, msg: 'success', data: { etag: part.etag, md5: createHash('md5').update(ctx.body).digest('hex') } };
 }
 
 /** Joins the parts in the order listed, each checked against its etag, into the stored object. */
@@ -412,12 +419,11 @@ async function completeParts(ctx: Ctx): Promise<Envelope> {
     files.push(part.path);
   }
   const joined = await joinFiles(files);
-  const st = contentState(ctx.store);
-  dropPartUpload(st, ctx.params['uploadId'] ?? '');
+  dropPartUpload(contentState(ctx.store), ctx.params['uploadId'] ?? '');
   try {
-    return await keepObject(ctx, u.key, { path: joined, size: u.bytes }, u);
+    return await keepObject(ctx, u.key, joined, u);
   } finally {
-    void removeFile(joined);
+    await removeFile(joined.path);
   }
 }
 
