@@ -22,13 +22,25 @@ let server: ChildProcess;
 let port = 0;
 let base = '';
 
-function freePort(): Promise<number> {
+function portFree(p: number): Promise<boolean> {
   return new Promise((resolve) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const p = (s.address() as { port: number }).port;
-      s.close(() => resolve(p));
-    });
+    const s = createServer();
+    s.once('error', () => resolve(false));
+    s.listen(p, '127.0.0.1', () => s.close(() => resolve(true)));
   });
+}
+
+/** A port whose next two are free as well: the server listens on all three. */
+async function freePort(): Promise<number> {
+  for (;;) {
+    const p = await new Promise<number>((resolve) => {
+      const s = createServer().listen(0, '127.0.0.1', () => {
+        const a = (s.address() as { port: number }).port;
+        s.close(() => resolve(a));
+      });
+    });
+    if (p < 65_000 && await portFree(p + 1) && await portFree(p + 2)) return p;
+  }
 }
 
 /** The server's resident memory now and at its peak, in bytes (null where /proc is not there). */
@@ -291,23 +303,31 @@ describe('the server under hostile requests, with short limits', { timeout: 120_
   }
 
   beforeAll(async () => {
-    appPort = await freePort();
-    app = `http://127.0.0.1:${appPort}`;
-    site = `http://127.0.0.1:${appPort + 1}`;
-    media = `http://127.0.0.1:${appPort + 2}`;
-    proc = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts', '--port', String(appPort), '--static', staticDir], {
-      cwd: root, stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env, QUVO_TEST_CONTROLS: '1', QUVO_DATA_DIR: dataDir, QUVO_UPLOAD_QUOTA_MB: '300',
-        QUVO_HEADERS_TIMEOUT_MS: '1000', QUVO_REQUEST_TIMEOUT_MS: '5000', QUVO_MAX_CONNECTIONS_PER_CLIENT: String(PER_CLIENT),
-      },
-    });
-    for (let i = 0; ; i++) {
-      try { await up(); break; } catch { if (i > 150) throw new Error('the server did not start'); }
-      await new Promise((r) => setTimeout(r, 100));
+    // Other processes on the machine may take a port between the look and the listen: then again.
+    for (let tries = 0; ; tries++) {
+      appPort = await freePort();
+      app = `http://127.0.0.1:${appPort}`;
+      site = `http://127.0.0.1:${appPort + 1}`;
+      media = `http://127.0.0.1:${appPort + 2}`;
+      const child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts', '--port', String(appPort), '--static', staticDir], {
+        cwd: root, stdio: ['ignore', 'ignore', 'inherit'],
+        env: {
+          ...process.env, QUVO_TEST_CONTROLS: '1', QUVO_DATA_DIR: dataDir, QUVO_UPLOAD_QUOTA_MB: '300',
+          QUVO_HEADERS_TIMEOUT_MS: '1000', QUVO_REQUEST_TIMEOUT_MS: '5000', QUVO_MAX_CONNECTIONS_PER_CLIENT: String(PER_CLIENT),
+        },
+      });
+      proc = child;
+      let exited = false;
+      child.once('exit', () => { exited = true; });
+      for (let i = 0; !exited; i++) {
+        try { await up(); break; } catch { if (i > 150) throw new Error('the server did not start'); }
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      if (!exited) break;
+      if (tries > 3) throw new Error('the server did not start');
     }
     start = rssOf() ?? 0;
-  }, 30_000);
+  }, 60_000);
 
   afterAll(() => {
     proc?.kill('SIGKILL');
