@@ -6,6 +6,7 @@ import { createReadStream, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { open, readFile, rename, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
+import { threadId } from 'node:worker_threads';
 import { DATA_DIR } from '../limits.js';
 
 let dir: string | null = null;
@@ -24,10 +25,11 @@ function runDir(): string {
   if (dir) return dir;
   mkdirSync(DATA_DIR, { recursive: true });
   for (const name of readdirSync(DATA_DIR)) {
-    const pid = Number(/^run-(\d+)$/.exec(name)?.[1]);
+    const pid = Number(/^run-(\d+)(?:-\d+)?$/.exec(name)?.[1]);
     if (pid && pid !== process.pid && !alive(pid)) rmSync(join(DATA_DIR, name), { recursive: true, force: true });
   }
-  const d = join(DATA_DIR, `run-${process.pid}`);
+  // A thread of its own too: a worker thread that ends removes only its folder.
+  const d = join(DATA_DIR, `run-${process.pid}-${threadId}`);
   mkdirSync(d, { recursive: true });
   process.once('exit', () => rmSync(d, { recursive: true, force: true }));
   dir = d;
