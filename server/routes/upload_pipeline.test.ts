@@ -142,6 +142,19 @@ describe('what the object store keeps', () => {
 });
 
 describe('what the object store drops', () => {
+  it('drops the avatar a new one replaces', async () => {
+    const s = (await (await fetch(`${sample.base}/__test/session`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-quvo-test': '1' }, body: JSON.stringify({ userId: 5 }) })).json()) as { data: { token: string } };
+    const avatar = async () => {
+      const form = new FormData();
+      form.set('file', new Blob([new Uint8Array(photo(12, 12))], { type: 'image/jpeg' }), 'a.jpg');
+      const res = await fetch(`${sample.base}/app/user/avatar`, { method: 'POST', headers: { 'quvo-token': s.data.token }, body: form });
+      return ((await res.json()) as { data: { avatar: string } }).data.avatar;
+    };
+    const first = await avatar();
+    await vi.waitFor(async () => expect(await avatar()).not.toBe(first)); // keys carry the time
+    expect(await (await fetch(first)).json()).toMatchObject({ code: 404 });
+  });
+
   it('drops uploads nothing refers to after a day, and what expired, but keeps what the data refers to', async () => {
     const s = (await (await fetch(`${sample.base}/__test/session`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-quvo-test': '1' }, body: JSON.stringify({ userId: 4 }) })).json()) as { data: { token: string } };
     const c = (await (await fetch(`${sample.base}/app/note/image/upload/token`, { headers: { 'quvo-token': s.data.token } })).json()) as { data: { key: string; token: string } };
