@@ -3,7 +3,9 @@
 // its options, so several (one per origin, say) can serve one data set.
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
-import { readFileSync, statSync } from 'node:fs';
+import { createWriteStream, readFileSync, statSync } from 'node:fs';
+import type { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import { resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -11,7 +13,10 @@ import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import multipart from '@fastify/multipart';
 import { LRUCache } from 'lru-cache';
-import { Router, type Ctx, type Method, type Route } from './router.js';
+import { Router, type Ctx, type Method, type Route, type UploadForm } from './router.js';
+import { CHECK_MS, LIMITS } from './limits.js';
+import { newFilePath, removeFile } from './media/object_files.js';
+import { releaseContent, sweepContent } from './routes/content_state.js';
 import { createStore, type Store } from './store.js';
 import { modules as allModules } from './routes/index.js';
 import { fail, type Envelope } from './envelope.js';
@@ -32,7 +37,13 @@ export interface AppState {
 
 export function createState(): AppState {
   let store = createStore();
-  return { get store() { return store; }, reset: () => { store = createStore(); } };
+  return {
+    get store() { return store; },
+    reset: () => {
+      releaseContent(store);
+      store = createStore();
+    },
+  };
 }
 
 export interface ServerOptions {
@@ -41,12 +52,15 @@ export interface ServerOptions {
   staticDir?: string | null;
   /** Route modules to mount; all of them by default. */
   modules?: ReadonlyArray<(r: Router) => void>;
+  /** Where failures are written, and each request where `logRequests`. */
   log?: (line: string) => void;
+  logRequests?: boolean;
 }
 
 export interface AppOptions {
   staticDir?: string | null;
   log?: (line: string) => void;
+  logRequests?: boolean;
 }
 
 export interface App {
@@ -64,8 +78,10 @@ const MESSAGES: Record<number, string> = {
   400: '请求有误', 404: '接口不存在', 408: '请求超时', 413: '请求体太大', 415: '文件类型不支持', 500: '服务器错误',
 };
 
-function sendFailure(reply: FastifyReply, status: number, msg = MESSAGES[status] ?? MESSAGES[status < 500 ? 400 : 500]!): FastifyReply {
-  return reply.code(status).headers({ 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }).send(JSON.stringify(fail(status, msg)));
+/** An error answer with its own headers only: none of what the failed answer had set (its encoding, say). */
+function sendFailure(reply: FastifyReply, status: number, msg = MESSAGES[status] ?? MESSAGES[status < 500 ? 400 : 500]!, headers: Record<string, string> = {}): FastifyReply {
+  if (!reply.raw.headersSent) for (const name of Object.keys(reply.getHeaders())) reply.removeHeader(name);
+  return reply.code(status).headers({ 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...headers }).send(JSON.stringify(fail(status, msg)));
 }
 
 const pathOf = (url: string): string => {
@@ -94,28 +110,94 @@ function parseForm(type: string, body: Buffer): Record<string, string> | null {
 const httpError = (statusCode: number, message: string): Error => Object.assign(new Error(message), { statusCode });
 
 /**
- * A multipart form read part by part. A file over `fileSize` ends the reading at once (413), so
- * no more of it is read; a form that does not parse is a 400.
+ * A multipart form read part by part, its files onto disk (their names go into `files`, removed
+ * when the request is done). The whole body over the route's limit, a file over `fileSize` or a
+ * field over its size ends the reading at once (413), so no more of it is read; a form that does
+ * not parse is a 400.
  */
-async function readForm(request: FastifyRequest, fileSize: number): Promise<FormData> {
-  const form = new FormData();
+async function readForm(request: FastifyRequest, fileSize: number, files: string[]): Promise<UploadForm> {
+  const form: UploadForm = { fields: new Map(), files: new Map() };
+  const total = fileSize + FORM_SLACK;
+  let received = 0;
+  let current: Readable | null = null;
+  let overflow: (e: Error) => void = () => {};
+  const over = new Promise<never>((_resolve, reject) => { overflow = reject; });
+  over.catch(() => {});
+  // A body without parts, or one endless field, is never a part the loop below would see end.
+  const count = (chunk: Buffer) => {
+    received += chunk.length;
+    if (received <= total) return;
+    request.raw.off('data', count);
+    request.raw.unpipe();
+    const e = httpError(413, 'body too large');
+    current?.destroy(e);
+    overflow(e);
+  };
+  request.raw.on('data', count);
   try {
-    for await (const part of request.parts({ limits: { fileSize, files: 4, fields: 16, fieldSize: FORM_SLACK, parts: 20 } })) {
+    const parts = request.parts({ limits: { fileSize, files: 4, fields: 16, fieldSize: FORM_SLACK, parts: 20 } })[Symbol.asyncIterator]();
+    for (;;) {
+      const next = await Promise.race([parts.next(), over]);
+      if (next.done) break;
+      const part = next.value;
       if (part.type === 'field') {
-        form.append(part.fieldname, String(part.value));
+        if (part.valueTruncated || part.fieldnameTruncated) throw httpError(413, 'field too large');
+        form.fields.set(part.fieldname, String(part.value));
         continue;
       }
-      const chunks: Uint8Array<ArrayBuffer>[] = [];
+      const path = newFilePath('form');
+      files.push(path);
+      current = part.file;
       // Past the limit the parser would skip the rest of the file, reading it all the same.
       part.file.once('limit', () => part.file.destroy(httpError(413, 'file too large')));
-      for await (const chunk of part.file) chunks.push(chunk as Uint8Array<ArrayBuffer>);
-      form.append(part.fieldname, new File(chunks, part.filename, { type: part.mimetype }));
+      const out = createWriteStream(path);
+      await Promise.race([pipeline(part.file, out), over]);
+      current = null;
+      form.files.set(part.fieldname, { path, size: out.bytesWritten, type: part.mimetype, name: part.filename });
     }
   } catch (e) {
     const status = (e as { statusCode?: number }).statusCode;
     throw status && status < 500 ? e : httpError(400, String(e));
+  } finally {
+    request.raw.off('data', count);
   }
   return form;
+}
+
+/** What a client may still send after its body was refused, read and dropped so that it reads the answer. */
+const LINGER_BYTES = 64 * 1024 * 1024;
+const LINGER_MS = Math.min(LIMITS.requestMs, 10_000);
+const LINGER_IDLE_MS = Math.min(LINGER_MS, 1_000);
+
+/**
+ * Closes the connection of a refused request once the client had time to read the answer. A
+ * connection closed while the client still sends resets, and the client sees that in place of
+ * the answer; so what it sends is read and dropped, up to a bound, before the connection goes.
+ */
+function closeAfterAnswer(request: FastifyRequest): void {
+  const socket = request.raw.socket as (typeof request.raw.socket & { destroySoon?: () => void }) | null;
+  if (!socket?.destroySoon) return;
+  const destroySoon = socket.destroySoon.bind(socket);
+  // The server calls this once the answer is out, as the answer says "connection: close".
+  socket.destroySoon = () => {
+    const req = request.raw;
+    if (req.complete) { destroySoon(); return; }
+    let dropped = 0;
+    const close = () => { clearTimeout(timer); clearTimeout(idle); socket.destroy(); };
+    const timer = setTimeout(close, LINGER_MS);
+    // A client that sends nothing more has read the answer, or never will.
+    let idle = setTimeout(close, LINGER_IDLE_MS);
+    req.removeAllListeners('data');
+    req.on('data', (chunk: Buffer) => {
+      dropped += chunk.length;
+      clearTimeout(idle);
+      idle = setTimeout(close, LINGER_IDLE_MS);
+      if (dropped > LINGER_BYTES) close();
+    });
+    req.once('end', () => { clearTimeout(timer); clearTimeout(idle); destroySoon(); });
+    socket.once('close', () => { clearTimeout(timer); clearTimeout(idle); });
+    req.resume();
+  };
 }
 
 /** A kept answer: the handler's envelope, its JSON as sent (UTF-8) and what it set on the answer. */
@@ -143,9 +225,11 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     logger: false,
     bodyLimit: BODY_LIMIT,
     // A client that stops sending is dropped: headers within 10 s, the whole request within a minute.
+    // (limits.ts: the other origins' listeners get the same.)
     connectionTimeout: 120_000,
-    requestTimeout: 60_000,
-    http: { headersTimeout: 10_000, connectionsCheckingInterval: 1_000 },
+    requestTimeout: LIMITS.requestMs,
+    keepAliveTimeout: LIMITS.keepAliveMs,
+    http: { headersTimeout: LIMITS.headersMs, connectionsCheckingInterval: CHECK_MS },
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 500 },
     // The framework's own refusals (a malformed escape in the path, say) in the envelope too.
@@ -159,12 +243,18 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   fastify.setErrorHandler((err: FastifyError, request, reply) => {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
     if (status >= 500) log(`${request.method} ${pathOf(request.url)} failed: ${String(err)}`);
-    // What is left of a refused body is not read: the connection goes with the answer.
-    if (status === 413 || status === 400) reply.header('connection', 'close');
     const upload = status === 413 && (request.routeOptions.config as { upload?: boolean } | undefined)?.upload;
-    return sendFailure(reply, status, upload ? '文件太大' : undefined);
+    // What is left of a refused body is not read: the connection goes after the answer.
+    const refused = status === 413 || status === 400;
+    if (refused) closeAfterAnswer(request);
+    return sendFailure(reply, status, upload ? '文件太大' : undefined, refused ? { connection: 'close' } : {});
   });
   fastify.setNotFoundHandler((_request, reply) => sendFailure(reply, 404));
+
+  // Expired grants, sessions and part uploads go, and so do uploads nothing came to refer to.
+  const sweeper = setInterval(() => sweepContent(state.store, Date.now()), 60_000);
+  sweeper.unref();
+  fastify.addHook('onClose', async () => clearInterval(sweeper));
 
   void fastify.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
 
@@ -184,12 +274,13 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
         const form = parseForm(String(request.headers['content-type'] ?? ''), body);
         if (!form) return sendFailure(reply, 400);
         const store = state.store;
+        const files: string[] = [];
         const session = store.sessionFor(String(request.headers['quvo-token'] ?? ''));
         const ctx: Ctx = {
           req: request.raw, reply, method, path, params: request.params as Record<string, string>,
           query: new URLSearchParams(q < 0 ? '' : request.url.slice(q + 1)), form, body, store,
           userId: session?.userId ?? null, headers: {},
-          formData: () => readForm(request, bodyLimit),
+          formData: () => readForm(request, bodyLimit, files),
         };
         let kept: KeptAnswer | undefined;
         let env: Envelope | undefined;
@@ -212,10 +303,12 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
           }
         } finally {
           if (request.method !== 'GET' && request.method !== 'HEAD') store.version++;
+          // Files of the form the handler did not keep.
+          for (const f of files) void removeFile(f);
         }
         if (env === undefined) return reply;
         const fin = finishAnswer(ctx, env);
-        log(`${method} ${path} -> ${'code' in fin.body ? fin.body.code : fin.status}`);
+        if (opts.logRequests) log(`${method} ${path} -> ${'code' in fin.body ? fin.body.code : fin.status}`);
         return sendAnswer(reply, fin, kept && fin.body === kept.env ? kept.json : undefined);
       },
     });
@@ -262,7 +355,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
 export function createApp(opts: AppOptions = {}): App {
   const state = createState();
-  const fastify = buildServer({ state, staticDir: opts.staticDir ?? null, log: opts.log });
+  const fastify = buildServer({ state, staticDir: opts.staticDir ?? null, log: opts.log, logRequests: opts.logRequests });
   return {
     fastify,
     server: fastify.server,

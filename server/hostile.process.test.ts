@@ -4,10 +4,12 @@
 // bounded in bytes and time.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { connect, createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+import jpeg from 'jpeg-js';
 
 const MB = 1024 * 1024;
 const root = new URL('..', import.meta.url).pathname;
@@ -20,13 +22,25 @@ let server: ChildProcess;
 let port = 0;
 let base = '';
 
-function freePort(): Promise<number> {
+function portFree(p: number): Promise<boolean> {
   return new Promise((resolve) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const p = (s.address() as { port: number }).port;
-      s.close(() => resolve(p));
-    });
+    const s = createServer();
+    s.once('error', () => resolve(false));
+    s.listen(p, '127.0.0.1', () => s.close(() => resolve(true)));
   });
+}
+
+/** A port whose next two are free as well: the server listens on all three. */
+async function freePort(): Promise<number> {
+  for (;;) {
+    const p = await new Promise<number>((resolve) => {
+      const s = createServer().listen(0, '127.0.0.1', () => {
+        const a = (s.address() as { port: number }).port;
+        s.close(() => resolve(a));
+      });
+    });
+    if (p < 65_000 && await portFree(p + 1) && await portFree(p + 2)) return p;
+  }
 }
 
 /** The server's resident memory now and at its peak, in bytes (null where /proc is not there). */
@@ -50,11 +64,11 @@ interface Exchange { status: number | null; head: string; body: string; closed: 
 /**
  * Writes `head` (and then `body`, piece by piece) on a raw connection and reads the answer's head.
  * `cut` destroys the connection after that many body bytes; the exchange ends when the server
- * closes, when `cut` has been done, or after `ms`.
+ * closes, when `cut` has been done, or after `ms`. `to`: another port than the first server's app.
  */
-function exchange(head: string, opts: { body?: () => Buffer | null; cut?: number; ms?: number } = {}): Promise<Exchange> {
+function exchange(head: string, opts: { body?: () => Buffer | null; cut?: number; ms?: number; to?: number } = {}): Promise<Exchange> {
   return new Promise((resolve) => {
-    const sock: Socket = connect(port, '127.0.0.1');
+    const sock: Socket = connect(opts.to ?? port, '127.0.0.1');
     let text = '';
     let sent = 0;
     let done = false;
@@ -231,3 +245,251 @@ describe('the server under hostile requests', { timeout: 120_000 }, () => {
     expect(m.peak - baseline).toBeLessThan(400 * MB);
   });
 });
+
+// A server of its own with short limits, so that slow sockets are dropped within seconds, and a
+// small upload quota; its uploads go to a data folder of the test.
+describe('the server under hostile requests, with short limits', { timeout: 120_000 }, () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'hostile-data-'));
+  const PER_CLIENT = 40;
+  let proc: ChildProcess;
+  let app = '';
+  let site = '';
+  let media = '';
+  let appPort = 0;
+  let start = 0;
+
+  const rssOf = (): number | null => {
+    try {
+      return Number(/^VmRSS:\s+(\d+)/m.exec(readFileSync(`/proc/${proc.pid}/status`, 'utf8'))?.[1]) * 1024;
+    } catch {
+      return null;
+    }
+  };
+  const up = async (): Promise<void> => {
+    const res = await fetch(`${app}/app/health`, { signal: AbortSignal.timeout(5_000) });
+    expect(await res.json()).toMatchObject({ code: 1 });
+  };
+  const control = (path: string, body: unknown) => fetch(`${app}${path}`, {
+    method: 'POST', headers: { 'content-type': 'application/json', 'x-quvo-test': '1' }, body: JSON.stringify(body), signal: AbortSignal.timeout(10_000),
+  });
+  /** A grant of user `userId` for a picture or a video. */
+  async function grant(userId: number, isVideo: boolean): Promise<{ token: string; key: string }> {
+    const s = (await (await control('/__test/session', { userId })).json()) as { data: { token: string } };
+    const res = await fetch(`${app}/app/note/${isVideo ? 'video' : 'image'}/upload/token`, { headers: { 'quvo-token': s.data.token } });
+    return ((await res.json()) as { data: { token: string; key: string } }).data;
+  }
+  async function upload(g: { token: string; key: string }, key: string, file: Uint8Array<ArrayBuffer>, type: string): Promise<{ status: number; body: { code: number; msg: string } }> {
+    const form = new FormData();
+    form.set('token', g.token);
+    form.set('key', key);
+    form.set('file', new Blob([file], { type }), 'f');
+    const res = await fetch(`${app}/media/upload`, { method: 'POST', body: form, signal: AbortSignal.timeout(60_000) });
+    return { status: res.status, body: (await res.json()) as { code: number; msg: string } };
+  }
+  /** Opens a raw connection to `origin` and writes `head`, then `drip` a line every 200 ms; resolves once the server closes it. */
+  function held(origin: string, head: string, drip: string): Promise<{ ms: number; text: string }> {
+    return new Promise((resolve) => {
+      const u = new URL(origin);
+      const sock = connect(Number(u.port), u.hostname);
+      const t0 = Date.now();
+      let text = '';
+      sock.on('error', () => {});
+      sock.on('data', (c: Buffer) => { text += c.toString('latin1'); });
+      sock.write(head);
+      const tick = setInterval(() => sock.write(drip), 200);
+      const bound = setTimeout(() => sock.destroy(), 30_000);
+      sock.on('close', () => { clearInterval(tick); clearTimeout(bound); resolve({ ms: Date.now() - t0, text }); });
+    });
+  }
+
+  beforeAll(async () => {
+    // Other processes on the machine may take a port between the look and the listen: then again.
+    for (let tries = 0; ; tries++) {
+      appPort = await freePort();
+      app = `http://127.0.0.1:${appPort}`;
+      site = `http://127.0.0.1:${appPort + 1}`;
+      media = `http://127.0.0.1:${appPort + 2}`;
+      const child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts', '--port', String(appPort), '--static', staticDir], {
+        cwd: root, stdio: ['ignore', 'ignore', 'inherit'],
+        env: {
+          ...process.env, QUVO_TEST_CONTROLS: '1', QUVO_DATA_DIR: dataDir, QUVO_UPLOAD_QUOTA_MB: '300',
+          QUVO_HEADERS_TIMEOUT_MS: '1000', QUVO_REQUEST_TIMEOUT_MS: '5000', QUVO_MAX_CONNECTIONS_PER_CLIENT: String(PER_CLIENT),
+        },
+      });
+      proc = child;
+      let exited = false;
+      child.once('exit', () => { exited = true; });
+      for (let i = 0; !exited; i++) {
+        try { await up(); break; } catch { if (i > 150) throw new Error('the server did not start'); }
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      if (!exited) break;
+      if (tries > 3) throw new Error('the server did not start');
+    }
+    start = rssOf() ?? 0;
+  }, 60_000);
+
+  afterAll(() => {
+    proc?.kill('SIGKILL');
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('refuses picture bombs by the size their header states, before decoding them', async () => {
+    // A JPEG of 8 by 8 whose frame header says 10900 by 10900.
+    const jpg = Buffer.from(jpeg.encode({ data: Buffer.alloc(8 * 8 * 4, 200), width: 8, height: 8 }, 90).data);
+    for (let i = 2; i + 9 < jpg.length; i += 2 + jpg.readUInt16BE(i + 2)) {
+      if (jpg[i + 1] === 0xc0) { jpg.writeUInt16BE(10900, i + 5); jpg.writeUInt16BE(10900, i + 7); break; }
+    }
+    // A PNG of 16000 by 16000 that is all there (one bit a pixel, deflated to a few KB).
+    const side = 16000;
+    const rows = Buffer.alloc(side * (1 + side / 8));
+    const png = pngOf(side, side, deflateSync(rows));
+    const g = await grant(5, false);
+    for (const [file, type] of [[jpg, 'image/jpeg'], [png, 'image/png']] as const) {
+      const r = await upload(g, g.key.replace('{%2}', '0'), new Uint8Array(file), type);
+      expect(r.status, type).toBe(415);
+      expect(r.body.code).toBe(415);
+    }
+    await up();
+    expect((rssOf() ?? 0) - start).toBeLessThan(300 * MB);
+  });
+
+  it('keeps 20 uploads of 60 MB on disk within the user\'s quota, refusing the rest clearly', async () => {
+    const g = await grant(6, true);
+    const video = new Uint8Array(60 * MB);
+    video.set([0, 0, 0, 0x18, ...Buffer.from('ftypisom')]);
+    const results: { status: number; body: { code: number; msg: string } }[] = [];
+    for (let i = 0; i < 20; i++) results.push(await upload(g, g.key.replace('{%2}', String(i)), video, 'video/mp4'));
+    const kept = results.filter((r) => r.body.code === 1).length;
+    expect(kept).toBe(5); // 300 MB of quota
+    for (const r of results.slice(kept)) expect(r).toMatchObject({ status: 413, body: { code: 413, msg: expect.stringContaining('空间已满') } });
+    // What was kept is on disk, not in the server's memory.
+    const stored = readdirSync(dataDir, { recursive: true, withFileTypes: true }).filter((f) => f.isFile()).reduce((n, f) => n + statSync(join(f.parentPath, f.name)).size, 0);
+    expect(stored).toBe(5 * 60 * MB);
+    const back = await fetch(`${media}/media/upload/${g.key.replace('{%2}', '0')}`, { headers: { range: 'bytes=4-11' } });
+    expect(Buffer.from(await back.arrayBuffer()).toString('latin1')).toBe('ftypisom');
+    await up();
+    expect((rssOf() ?? 0) - start).toBeLessThan(300 * MB);
+  });
+
+  it.each([
+    ['a chunked body without parts', ''],
+    ['a chunked 600 MB field', '--XYZ\r\nContent-Disposition: form-data; name="token"\r\n\r\n'],
+  ])('ends %s with 413 at the route\'s limit', async (_kind, preamble) => {
+    const body = stream(600 * MB, true);
+    let first = preamble ? Buffer.from(`${Buffer.byteLength(preamble).toString(16)}\r\n${preamble}\r\n`) : null;
+    const r = await exchange(`POST /media/upload HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=XYZ\r\nTransfer-Encoding: chunked\r\n\r\n`,
+      { body: () => { const f = first; first = null; return f ?? body(); }, ms: 30_000, to: appPort });
+    expect(r.status).toBe(413);
+    expect(r.closed).toBe(true);
+    await up();
+  });
+
+  it('refuses a field over its size with 413, not a cut value', async () => {
+    const g = await grant(7, false);
+    const form = new FormData();
+    form.set('token', g.token);
+    form.set('key', 'x'.repeat(100 * 1024));
+    form.set('file', new Blob([new Uint8Array(10)]), 'f');
+    const res = await fetch(`${app}/media/upload`, { method: 'POST', body: form });
+    expect(res.status).toBe(413);
+    await res.arrayBuffer();
+  });
+
+  it('lets a client that sent a body too large read the refusal', async () => {
+    const g = await grant(8, true);
+    const key = Buffer.from(g.key.replace('{%2}', '0')).toString('base64url');
+    const auth = { authorization: `UpToken ${g.token}` };
+    const { data } = (await (await fetch(`${app}/media/upload/buckets/b/objects/${key}/uploads`, { method: 'POST', headers: auth })).json()) as { data: { uploadId: string } };
+    for (const size of [9 * MB, 40 * MB, 9 * MB, 40 * MB]) {
+      const res = await fetch(`${app}/media/upload/buckets/b/objects/${key}/uploads/${data.uploadId}/1`, {
+        method: 'PUT', headers: { ...auth, 'content-type': 'application/octet-stream' }, body: new Uint8Array(size),
+      });
+      expect(res.status, `${size}`).toBe(413);
+      expect(await res.json()).toMatchObject({ code: 413 });
+    }
+    // A client that sends its body after the answer came: the server reads it, and closes without a reset.
+    const seen = await new Promise<string>((resolve) => {
+      const sock = connect(appPort, '127.0.0.1');
+      let text = '';
+      let failure = '';
+      sock.on('error', (e: NodeJS.ErrnoException) => { failure = e.code ?? String(e); });
+      sock.on('data', (c: Buffer) => {
+        const first = text === '';
+        text += c.toString('latin1');
+        if (first) sock.write(Buffer.alloc(9 * MB), () => sock.end());
+      });
+      const bound = setTimeout(() => sock.destroy(), 20_000);
+      sock.on('close', () => { clearTimeout(bound); resolve(failure || text.slice(0, 12)); });
+      sock.write(`PUT /media/upload/buckets/b/objects/${key}/uploads/${data.uploadId}/1 HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: UpToken ${g.token}\r\n`
+        + `Content-Type: application/octet-stream\r\nContent-Length: ${9 * MB}\r\n\r\n`);
+    });
+    expect(seen).toBe('HTTP/1.1 413');
+    await up();
+  });
+
+  it.each([
+    ['//h5/a.html', 'site', '/h5/a.html'],
+    ['//h5//a.html?x=1', 'site', '/h5/a.html?x=1'],
+    ['//media/upload/k.jpg', 'media', '/media/upload/k.jpg'],
+    ['///media/img/a-b_10x10.jpg', 'media', '/media/img/a-b_10x10.jpg'],
+  ])('sends %s on the app\'s origin to its own', async (path, owner, to) => {
+    const r = await exchange(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`, { to: appPort });
+    expect(r.status).toBe(308);
+    expect(/^location: (.*)$/im.exec(r.head)?.[1]).toBe(`${owner === 'site' ? site : media}${to}`);
+  });
+
+  it.each([['site'], ['media']])('drops slow sockets on the %s origin at the same limits as the app\'s', async (which) => {
+    const origin = which === 'site' ? site : media;
+    const path = which === 'site' ? '/h5/a.html' : '/media/img/a-b_10x10.jpg';
+    const [headers, body] = await Promise.all([
+      held(origin, `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n`, 'X-Slow: 1\r\n'),
+      held(origin, `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: text/plain\r\nContent-Length: 100000\r\n\r\n`, 'x'),
+      up(),
+    ]);
+    // Headers within 1 s, the request within 5 s (and never the 30 s this side would wait).
+    expect(headers.ms).toBeLessThan(25_000);
+    expect(body.ms).toBeLessThan(25_000);
+    await up();
+  });
+
+  it('bounds the connections a client holds on one origin, so the app still answers', async () => {
+    const { port } = new URL(site);
+    const socks = Array.from({ length: PER_CLIENT + 20 }, () => connect(Number(port), '127.0.0.1').on('error', () => {}));
+    let closed = 0;
+    await Promise.all(socks.map((s) => new Promise<void>((resolve) => {
+      s.once('close', () => { closed++; resolve(); });
+      // A socket the server kept is left open by it: it is done once it connected and a while passed without a close.
+      s.once('connect', () => setTimeout(resolve, 500));
+    })));
+    expect(closed).toBeGreaterThanOrEqual(20);
+    await up();
+    for (const s of socks) s.destroy();
+  });
+});
+
+/** A PNG of the given size with `idat` as its one data chunk (one bit a pixel, grey). */
+function pngOf(width: number, height: number, idat: Buffer): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([len, body, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([1, 0, 0, 0, 0], 8);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', idat), chunk('IEND', Buffer.alloc(0))]);
+}
+
+function crc32(b: Buffer): number {
+  let c = ~0;
+  for (const byte of b) {
+    c ^= byte;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}

@@ -1,4 +1,4 @@
-// The sample API server: `tsx server/index.ts --port 4000 --static dist`.
+// The sample API server: `tsx server/index.ts --port 4000 --static dist [--log]`.
 import { createApp } from './app.js';
 import { listenOnOrigins } from './origins.js';
 
@@ -9,8 +9,9 @@ function arg(name: string): string | undefined {
 
 const port = Number(arg('port') ?? process.env.PORT ?? 4000);
 const staticDir = arg('static') ?? null;
-const quiet = process.argv.includes('--quiet');
-const app = createApp({ staticDir, log: quiet ? undefined : (l) => console.log(`[server] ${l}`) });
+// A line per request only when asked (--log): writing them slows every answer under load.
+const logRequests = process.argv.includes('--log') && !process.argv.includes('--quiet');
+const app = createApp({ staticDir, log: (l) => console.log(`[server] ${l}`), logRequests });
 
 // Started by a script that keeps a channel to it (npm start): it goes when that script goes,
 // however that ends.

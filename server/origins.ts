@@ -9,6 +9,7 @@
 import { createServer, type IncomingMessage, type RequestListener, type Server, type ServerResponse } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { boundConnections, listenerOptions } from './limits.js';
 import { FRAME_SCRIPT_PATH, FRAME_SHOT_PATH, frameHelperSource } from '../host/webview_frame.js';
 
 export type OriginRole = 'app' | 'site' | 'media';
@@ -29,10 +30,11 @@ export function servedOrigins(): ServedOrigins | null {
 /** The policy pages of the consent dialogs: the www site's root paths. */
 const SITE_ROOT_PAGES = new Set(['/user-protocol', '/privacy-statement', '/permission-description', '/rule/wap/index.html']);
 
+/** The path as the router matches it: runs of slashes are one ("//h5/x" is the page "/h5/x"). */
 function pathOf(req: IncomingMessage): string {
   const url = req.url ?? '/';
   const q = url.indexOf('?');
-  return q < 0 ? url : url.slice(0, q);
+  return (q < 0 ? url : url.slice(0, q)).replace(/\/{2,}/g, '/');
 }
 
 /** Which origin serves a request: the web sites their pages, media their files, the app the rest. */
@@ -146,7 +148,8 @@ function gate(role: OriginRole, handler: RequestListener, origins: ServedOrigins
     if (owner !== role) {
       if (method === 'GET' || method === 'HEAD') {
         // An address on the wrong origin (an old link, a page's root-relative picture) goes to its own.
-        res.writeHead(308, { location: `${origins[owner]}${req.url ?? path}`, 'cache-control': 'no-store' });
+        const url = req.url ?? path;
+        res.writeHead(308, { location: `${origins[owner]}${path}${url.includes('?') ? url.slice(url.indexOf('?')) : ''}`, 'cache-control': 'no-store' });
       } else {
         res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
       }
@@ -171,7 +174,7 @@ function gate(role: OriginRole, handler: RequestListener, origins: ServedOrigins
 
 /**
  * Listens on `port` (the app), `port + 1` (the web sites) and `port + 2` (media) of `host`, all
- * served by the handler `server` already has. `ready` runs once all three listen.
+ * served by the handler `server` already has, with the same limits. `ready` runs once all three listen.
  */
 export function listenOnOrigins(server: Server, port: number, host: string, ready: (origins: ServedOrigins) => void): void {
   const app = `http://${host}:${port}`;
@@ -182,7 +185,8 @@ export function listenOnOrigins(server: Server, port: number, host: string, read
     for (const h of handlers) h(req, res);
   };
   server.on('request', gate('app', handler, origins));
-  const others = [createServer(gate('site', handler, origins)), createServer(gate('media', handler, origins))];
+  const others = [createServer(listenerOptions(), gate('site', handler, origins)), createServer(listenerOptions(), gate('media', handler, origins))];
+  for (const s of [server, ...others]) boundConnections(s);
   served = origins;
   let waiting = 3;
   const up = () => {

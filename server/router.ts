@@ -7,6 +7,10 @@ import type { Store } from './store.js';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
+/** A file of an upload form, on disk until the request ends (unless a handler keeps it). */
+export interface FormFile { path: string; size: number; type: string; name: string }
+export interface UploadForm { fields: Map<string, string>; files: Map<string, FormFile> }
+
 export interface Ctx {
   req: IncomingMessage;
   /** For handlers that answer other than with an envelope (pages, files, byte ranges). */
@@ -20,10 +24,10 @@ export interface Ctx {
   /** The raw request body; empty on upload routes, which read theirs with `formData()`. */
   body: Buffer;
   /**
-   * The multipart form of an upload route, read within the route's size limit: a file over it
-   * ends the request with 413, a malformed form with 400.
+   * The multipart form of an upload route, read within the route's size limit: a body, file or
+   * field over it ends the request with 413, a malformed form with 400.
    */
-  formData(): Promise<FormData>;
+  formData(): Promise<UploadForm>;
   store: Store;
   /** The logged-in user id for the "quvo-token" request header, or null. */
   userId: number | null;

@@ -6,17 +6,18 @@ import { parentPort } from 'node:worker_threads';
 const { tsImport } = await import('tsx/esm/api');
 const pool = await tsImport('./image_pool.ts', import.meta.url);
 
-async function answer({ id, job }) {
+// One job at a time: the pool sends the next once this one is answered.
+async function answer({ job }) {
   try {
     const body = await pool.runHere(job);
     if (!body) {
-      parentPort.postMessage({ id, body: null });
+      parentPort.postMessage({ body: null });
       return;
     }
     const copy = new Uint8Array(body); // a transferable buffer of its own
-    parentPort.postMessage({ id, body: copy }, [copy.buffer]);
+    parentPort.postMessage({ body: copy }, [copy.buffer]);
   } catch (e) {
-    parentPort.postMessage({ id, error: String(e) });
+    parentPort.postMessage({ error: String(e) });
   }
 }
 

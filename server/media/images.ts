@@ -12,11 +12,13 @@ import { FEATURED_CITIES } from '../data/catalog.js';
 import { hash32, Rng } from '../data/prng.js';
 import { IMAGE_WIDTH_CLASSES } from '../data/urls.js';
 import { LRUCache } from 'lru-cache';
+import { PICTURE_MAX_PIXELS, imageSize, pictureFits } from './sniff.js';
 
 export interface ImageName { theme: string; slug: string; kind: string; width: number; height: number }
 
 const NAME = /^([a-z0-9]+)-([A-Za-z0-9-]+)_(\d{1,4})x(\d{1,4})\.jpg$/;
-const MAX_SIDE = 4000;
+/** No picture of the app is larger than its widest width class either way. */
+const MAX_SIDE = IMAGE_WIDTH_CLASSES[IMAGE_WIDTH_CLASSES.length - 1]!;
 
 /** Reads "<theme>-<slug>_<W>x<H>.jpg"; null for anything else. */
 export function parseImageName(name: string): ImageName | null {
@@ -29,9 +31,10 @@ export function parseImageName(name: string): ImageName | null {
 }
 
 /**
- * The width the answer is drawn at: the original width without a size request, else the asked
- * width, never wider than the original (the image host does not enlarge). Understands
- * "imageView2/<mode>/w/<n>", "imageMogr2/thumbnail/<n>x" and "w=<n>".
+ * The width the answer is drawn at: the original width without a size request, else the width
+ * class at or above the asked width (the app asks for those only, so any other width is drawn
+ * as one of them), never wider than the original (the image host does not enlarge).
+ * Understands "imageView2/<mode>/w/<n>", "imageMogr2/thumbnail/<n>x" and "w=<n>".
  */
 export function targetWidth(rawQuery: string, originalWidth: number): number {
   const q = decodeURIComponent(rawQuery.replace(/^\?/, ''));
@@ -39,7 +42,8 @@ export function targetWidth(rawQuery: string, originalWidth: number): number {
   if (!m) return originalWidth;
   const asked = Number(m[1]);
   if (!Number.isFinite(asked) || asked <= 0) return originalWidth;
-  return Math.min(Math.floor(asked), originalWidth);
+  const cls = IMAGE_WIDTH_CLASSES.find((c) => c >= asked) ?? MAX_SIDE;
+  return Math.min(cls, originalWidth);
 }
 
 type Rgb = [number, number, number];
@@ -184,9 +188,11 @@ function posterImage(slug: string, w: number, h: number): Uint8Array | null {
  * class wide. Null for a file it cannot read, which is then kept as sent.
  */
 export function pipelineVariant(bytes: Uint8Array): Buffer | null {
+  // The size the header states, before a decoder allocates for it.
+  if (!pictureFits(imageSize(bytes))) return null;
   let src: Rgba;
   try {
-    if (bytes[0] === 0xff && bytes[1] === 0xd8) src = jpeg.decode(bytes, { useTArray: true, formatAsRGBA: true, maxResolutionInMP: 120, maxMemoryUsageInMB: 1024 });
+    if (bytes[0] === 0xff && bytes[1] === 0xd8) src = jpeg.decode(bytes, { useTArray: true, formatAsRGBA: true, maxResolutionInMP: PICTURE_MAX_PIXELS / 1e6, maxMemoryUsageInMB: 512 });
     else if (bytes[0] === 0x89 && bytes[1] === 0x50) {
       src = PNG.sync.read(Buffer.from(bytes));
       // A JPEG has no transparency: clear parts go onto white.

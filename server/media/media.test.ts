@@ -19,9 +19,9 @@ const size = async (path: string) => {
 describe('generated pictures', () => {
   it.each([
     ['', 1080, 1440], ['?imageView2/0/w/140', 140, 187], ['?imageView2/0/w/500/format/webp', 500, 667],
-    ['?imageMogr2/thumbnail/1200x/auto-orient', 1080, 1440], ['?w=300', 300, 400], ['?imageView2/0/w/2500', 1080, 1440],
-    ['?imageView2/2/w/340', 340, 453], ['?imageMogr2/thumbnail/342x', 342, 456],
-  ])('draws %s at the asked width', async (query, w, h) => {
+    ['?imageMogr2/thumbnail/1200x/auto-orient', 1080, 1440], ['?w=300', 500, 667], ['?imageView2/0/w/2500', 1080, 1440],
+    ['?imageView2/2/w/340', 500, 667], ['?imageMogr2/thumbnail/141x', 500, 667],
+  ])('draws %s at the width class asked', async (query, w, h) => {
     expect(await size(`/media/img/320500-note-n1-1_1080x1440.jpg${query}`)).toEqual([w, h]);
   }, 30_000); // the first drawing also starts the drawing threads
 
@@ -85,11 +85,19 @@ describe('generated pictures', () => {
     await Promise.all(Array.from({ length: 6 }, fetchNext));
   }, 60_000);
 
-  it('draws the asked width, never wider than the original', () => {
+  it('draws the width class at or above the asked width, never wider than the original', () => {
     expect(targetWidth('', 800)).toBe(800);
-    expect(targetWidth('imageView2/0/w/141', 2000)).toBe(141);
+    expect(targetWidth('imageView2/0/w/141', 2000)).toBe(500);
+    expect(targetWidth('imageView2/0/w/140', 2000)).toBe(140);
     expect(targetWidth('w=0', 800)).toBe(800);
-    expect(targetWidth('imageView2/0/w/9999', 3000)).toBe(3000);
+    expect(targetWidth('imageView2/0/w/9999', 2500)).toBe(2500);
+    expect(targetWidth('imageView2/0/w/1200', 1080)).toBe(1080);
+  });
+
+  it('takes picture names no larger than the widest class either way', () => {
+    expect(parseImageName('a-note-x_2500x2500.jpg')).not.toBeNull();
+    expect(parseImageName('a-note-x_2501x100.jpg')).toBeNull();
+    expect(parseImageName('a-note-x_100x4000.jpg')).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 // The media types the object store keeps, told from the bytes themselves: what a client claims
 // (a file name, a part's type) is never trusted, so a page or a script cannot pass for a picture.
+import { readHead } from './object_files.js';
 export type StoredMediaType = 'image/jpeg' | 'image/png' | 'image/webp' | 'image/gif' | 'video/mp4';
 
 function ascii(b: Uint8Array, at: number, text: string): boolean {
@@ -29,4 +30,65 @@ export function sniffMedia(b: Uint8Array): StoredMediaType | null {
  */
 export function storedObjectHeaders(contentType: string): Record<string, string> {
   return { 'content-type': contentType, 'x-content-type-options': 'nosniff', 'content-security-policy': 'sandbox' };
+}
+
+/**
+ * The pixel size a picture's header states, read before any decoding; null where the header
+ * does not tell it (a JPEG whose frame header is not within the bytes given, say).
+ */
+export function imageSize(b: Uint8Array): { width: number; height: number } | null {
+  const u16be = (i: number) => (b[i]! << 8) | b[i + 1]!;
+  const u16le = (i: number) => b[i]! | (b[i + 1]! << 8);
+  const u24le = (i: number) => b[i]! | (b[i + 1]! << 8) | (b[i + 2]! << 16);
+  const type = sniffMedia(b);
+  if (type === 'image/png') return b.length >= 24 && ascii(b, 12, 'IHDR') ? { width: new DataView(b.buffer, b.byteOffset).getUint32(16), height: new DataView(b.buffer, b.byteOffset).getUint32(20) } : null;
+  if (type === 'image/gif') return b.length >= 10 ? { width: u16le(6), height: u16le(8) } : null;
+  if (type === 'image/webp') {
+    if (ascii(b, 12, 'VP8 ') && b.length >= 30) return { width: u16le(26) & 0x3fff, height: u16le(28) & 0x3fff };
+    if (ascii(b, 12, 'VP8L') && b.length >= 25) return { width: 1 + (b[21]! | ((b[22]! & 0x3f) << 8)), height: 1 + ((b[22]! >> 6) | (b[23]! << 2) | ((b[24]! & 0x0f) << 10)) };
+    if (ascii(b, 12, 'VP8X') && b.length >= 30) return { width: 1 + u24le(24), height: 1 + u24le(27) };
+    return null;
+  }
+  if (type !== 'image/jpeg') return null;
+  // The markers up to the first frame header; every decoder sizes its buffers by that one.
+  for (let i = 2; i + 4 <= b.length;) {
+    if (b[i] !== 0xff) return null;
+    const marker = b[i + 1]!;
+    if (marker === 0xff) { i++; continue; }
+    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd8)) { i += 2; continue; }
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return i + 9 <= b.length ? { width: u16be(i + 7), height: u16be(i + 5) } : null;
+    }
+    if (marker === 0xda || marker === 0xd9) return null;
+    i += 2 + u16be(i + 2);
+  }
+  return null;
+}
+
+/**
+ * The largest picture the store takes: room above the widest the app asks for (2500 px) and
+ * above a phone's photos, yet small enough that decoding it stays within a few hundred MB.
+ */
+export const PICTURE_MAX_SIDE = 8192;
+export const PICTURE_MAX_PIXELS = 25_000_000;
+
+/** The picture's header states a size the store takes (neither side 0, nor past the bounds). */
+export function pictureFits(size: { width: number; height: number } | null): boolean {
+  return !!size && size.width > 0 && size.height > 0 && size.width <= PICTURE_MAX_SIDE && size.height <= PICTURE_MAX_SIDE && size.width * size.height <= PICTURE_MAX_PIXELS;
+}
+
+/** Bytes of a file read to tell its type and a picture's size (a JPEG's metadata may come first). */
+const HEAD_BYTES = 1024 * 1024;
+
+export type UploadCheck = { ok: true; contentType: StoredMediaType } | { ok: false; msg: string };
+
+/** An uploaded file's type from its bytes, and, for a picture, whether the store takes the size it states. */
+export async function checkUpload(path: string): Promise<UploadCheck> {
+  const head = await readHead(path, HEAD_BYTES);
+  const contentType = sniffMedia(head);
+  if (!contentType) return { ok: false, msg: '文件类型不支持' };
+  // One whose size the header does not tell is kept as sent, never decoded (pipelineVariant).
+  const size = contentType.startsWith('image/') ? imageSize(head) : null;
+  if (size && !pictureFits(size)) return { ok: false, msg: '图片尺寸过大' };
+  return { ok: true, contentType };
 }

@@ -3,7 +3,8 @@ import { createReadStream } from 'node:fs';
 import type { Router } from '../router.js';
 import { fail } from '../envelope.js';
 import { PNG } from 'pngjs';
-import { renderImageAsync } from '../media/image_pool.js';
+import { ImageQueueFull, renderImageAsync } from '../media/image_pool.js';
+import type { Store } from '../store.js';
 import { IMAGE_TYPES, drawImage, formatFor } from '../media/images.js';
 import { sendCacheable } from '../cacheable.js';
 import { clipFile, parseRange } from '../media/video.js';
@@ -11,11 +12,31 @@ import { clipFile, parseRange } from '../media/video.js';
 /** Drawn once per name; bounded, as any name is drawn. */
 const ICONS = new Map<string, Buffer>();
 
+/** The picture names the seed refers to, per seed: these are drawn ahead of any other name. */
+const seedNames = new WeakMap<object, Set<string>>();
+
+function namesOf(store: Store): Set<string> {
+  let names = seedNames.get(store.seed);
+  if (!names) {
+    names = new Set([...JSON.stringify(store.seed).matchAll(/\/media\/img\/([^"?\\]+)/g)].map((m) => m[1]!));
+    seedNames.set(store.seed, names);
+  }
+  return names;
+}
+
 export function register(r: Router): void {
   r.get('/media/img/:name', async (ctx) => {
     const raw = ctx.req.url ?? '';
     const q = raw.includes('?') ? raw.slice(raw.indexOf('?') + 1) : '';
-    const out = await renderImageAsync(ctx.params.name ?? '', q, formatFor(ctx.req.headers.accept));
+    const name = ctx.params.name ?? '';
+    let out: Awaited<ReturnType<typeof renderImageAsync>>;
+    try {
+      out = await renderImageAsync(name, q, formatFor(ctx.req.headers.accept), namesOf(ctx.store).has(name) ? null : ctx.req.socket.remoteAddress ?? '');
+    } catch (e) {
+      if (!(e instanceof ImageQueueFull)) throw e;
+      ctx.reply.code(503).headers({ 'content-type': 'application/json; charset=utf-8', 'retry-after': '1', 'cache-control': 'no-store' }).send(JSON.stringify(fail(503, '图片繁忙，请稍后再试')));
+      return undefined;
+    }
     if (!out) {
       ctx.reply.code(404).type('application/json; charset=utf-8').send(JSON.stringify(fail(404, '图片不存在')));
       return undefined;

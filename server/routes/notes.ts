@@ -2,6 +2,8 @@
 // publishing (new notes, edits, outside links), the media upload tokens, and the small object
 // store the media go to before a note is published.
 import { createHash } from 'node:crypto';
+import { createReadStream } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
 import { parseRange } from '../media/video.js';
 import { fail, type Envelope } from '../envelope.js';
 import { img, isDivisionCode } from '../data/index.js';
@@ -11,9 +13,12 @@ import type { NoteMedia, NoteRecord } from '../data/types.js';
 import * as p from '../params.js';
 import type { Ctx, Router } from '../router.js';
 import { BAD_REQUEST, LOGIN_REQUIRED, answer, originOf, pageByScore } from './user_paging.js';
-import { contentState, freshTime, issueUploadCredential, randomToken, sessionToken, type UploadGrant } from './content_state.js';
+import {
+  contentState, dropPartUpload, freshTime, issueUploadCredential, putObject, quotaFull, randomToken, sessionToken, withinQuota, type PartUpload, type UploadGrant,
+} from './content_state.js';
 import { processUpload } from '../media/image_pool.js';
-import { sniffMedia, storedObjectHeaders } from '../media/sniff.js';
+import { checkUpload, storedObjectHeaders } from '../media/sniff.js';
+import { hashFile, joinFiles, keepFile, newFilePath, removeFile } from '../media/object_files.js';
 
 type Json = Record<string, unknown>;
 
@@ -278,54 +283,50 @@ async function storeObject(ctx: Ctx): Promise<Envelope> {
   const type = String(ctx.req.headers['content-type'] ?? '');
   if (!type.includes('multipart/form-data')) return BAD_REQUEST('需要 multipart/form-data');
   const form = await ctx.formData();
-  const token = form.get('token');
-  const file = form.get('file');
+  const token = form.fields.get('token');
+  const file = form.files.get('file');
   const st = contentState(ctx.store);
-  const grant = typeof token === 'string' ? st.grants.get(token) : undefined;
+  const grant = token === undefined ? undefined : st.grants.get(token);
   if (!grant || grant.until < Date.now()) return fail(401, '上传凭证无效或已过期');
-  if (!(file instanceof Blob)) return BAD_REQUEST('缺少文件');
+  if (!file) return BAD_REQUEST('缺少文件');
   // The video kit sends a note video and its cover with the signature alone; the store names them.
   const isCover = grant.isVideo && file.type.startsWith('image/');
-  const key = form.get('key') ?? (grant.isVideo ? kitKey(grant.keyPattern, isCover) : null);
+  const key = form.fields.get('key') ?? (grant.isVideo ? kitKey(grant.keyPattern, isCover) : null);
   if (typeof key !== 'string' || !(keyFits(grant.keyPattern, key) || (grant.isVideo && keyFits(coverPattern(grant.keyPattern), key)))) return fail(403, '文件名与凭证不符');
-  return keepObject(ctx, key, Buffer.from(await file.arrayBuffer()), grant);
+  return keepObject(ctx, key, file, grant);
 }
 
 /**
  * Stores an uploaded object under the type its bytes show: a picture under a picture's name, an
- * MP4 under a ".mp4" one; anything else is refused. A picture put with the pipeline token is
- * kept as the pipeline makes it, and the answer names the processing run, as the storage
- * service's does.
+ * MP4 under a ".mp4" one; anything else, and a picture larger than the store takes, is refused.
+ * A picture put with the pipeline token is kept as the pipeline makes it, and the answer names
+ * the processing run, as the storage service's does.
  */
-async function keepObject(ctx: Ctx, key: string, bytes: Buffer, grant: Pick<UploadGrant, 'userId' | 'pipeline'>): Promise<Envelope> {
-  const contentType = sniffMedia(bytes);
-  if (!contentType || (contentType === 'video/mp4') !== key.endsWith('.mp4')) {
+async function keepObject(ctx: Ctx, key: string, file: { path: string; size: number }, grant: Pick<UploadGrant, 'userId' | 'pipeline'>): Promise<Envelope> {
+  const checked = await checkUpload(file.path);
+  if (!checked.ok || (checked.contentType === 'video/mp4') !== key.endsWith('.mp4')) {
     ctx.status = 415;
-    return fail(415, '文件类型不支持');
+    return fail(415, checked.ok ? '文件类型不支持' : checked.msg);
   }
-  const hash = createHash('sha1').update(bytes).digest('hex');
-  const processed = grant.pipeline && contentType.startsWith('image/') ? await processUpload(bytes) : null;
+  const st = contentState(ctx.store);
+  const replaced = st.objects.get(key);
+  if (!withinQuota(st, grant.userId, file.size - (replaced?.userId === grant.userId ? replaced.size : 0))) return quotaFull(ctx);
+  const { contentType } = checked;
+  const hash = await hashFile(file.path);
+  const processed = grant.pipeline && contentType.startsWith('image/') ? await processUpload(file.path) : null;
   if (processed) {
-    contentState(ctx.store).objects.set(key, { bytes: processed, contentType: 'image/jpeg', userId: grant.userId });
+    const path = newFilePath('object');
+    await writeFile(path, processed);
+    putObject(ctx.store, key, { path, size: processed.length, contentType: 'image/jpeg', userId: grant.userId, at: Date.now() });
     return { code: 1, msg: 'success', data: { key, hash, persistentId: `z0.${hash.slice(0, 24)}` } };
   }
-  contentState(ctx.store).objects.set(key, { bytes, contentType, userId: grant.userId });
+  putObject(ctx.store, key, { path: await keepFile(file.path), size: file.size, contentType, userId: grant.userId, at: Date.now() });
   return { code: 1, msg: 'success', data: { key, hash } };
 }
 
-/** Part uploads in progress, per store: the object key, its grant and the parts received. */
-interface PartUpload { key: string; token: string; userId: number; isVideo: boolean; pipeline: boolean; parts: Map<number, Buffer>; bytes: number; until: number }
-const partUploads = new WeakMap<object, Map<string, PartUpload>>();
 const PART_MAX = 8 * 1024 * 1024;
 /** Part uploads one user may have open; opening another drops the oldest. */
 const OPEN_PARTS_MAX = 8;
-
-function uploadsOf(ctx: Ctx): Map<string, PartUpload> {
-  const st = contentState(ctx.store);
-  let m = partUploads.get(st);
-  if (!m) partUploads.set(st, (m = new Map()));
-  return m;
-}
 
 function upToken(ctx: Ctx): string | null {
   const h = String(ctx.req.headers['authorization'] ?? '');
@@ -335,7 +336,8 @@ function upToken(ctx: Ctx): string | null {
 /** Opens a part upload of the object named (base64url) in the path, under the grant of the token. */
 function openParts(ctx: Ctx): Envelope {
   const token = upToken(ctx);
-  const grant = token ? contentState(ctx.store).grants.get(token) : undefined;
+  const st = contentState(ctx.store);
+  const grant = token ? st.grants.get(token) : undefined;
   if (!token || !grant || grant.until < Date.now()) return fail(401, '上传凭证无效或已过期');
   const encoded = ctx.params['objectKey'] ?? '~';
   let key: string | null = null;
@@ -345,15 +347,15 @@ function openParts(ctx: Ctx): Envelope {
     key = null;
   }
   if (key === null || !(keyFits(grant.keyPattern, key) || (grant.isVideo && keyFits(coverPattern(grant.keyPattern), key)))) return fail(403, '文件名与凭证不符');
-  const uploads = uploadsOf(ctx);
+  const uploads = st.partUploads;
   const now = Date.now();
   // Expired uploads go, and so do the user's oldest beyond the bound (the map keeps opening order).
   const mine: string[] = [];
   for (const [id, u] of uploads) {
-    if (u.until < now) uploads.delete(id);
+    if (u.until < now) dropPartUpload(st, id);
     else if (u.userId === grant.userId) mine.push(id);
   }
-  for (const id of mine.slice(0, Math.max(0, mine.length - OPEN_PARTS_MAX + 1))) uploads.delete(id);
+  for (const id of mine.slice(0, Math.max(0, mine.length - OPEN_PARTS_MAX + 1))) dropPartUpload(st, id);
   const uploadId = randomToken();
   const until = now + GRANT_MS;
   uploads.set(uploadId, { key, token, userId: grant.userId, isVideo: grant.isVideo, pipeline: grant.pipeline, parts: new Map(), bytes: 0, until });
@@ -361,27 +363,41 @@ function openParts(ctx: Ctx): Envelope {
 }
 
 function partUploadOf(ctx: Ctx): PartUpload | Envelope {
-  const u = uploadsOf(ctx).get(ctx.params['uploadId'] ?? '');
+  const u = contentState(ctx.store).partUploads.get(ctx.params['uploadId'] ?? '');
   if (!u || u.until < Date.now()) return fail(612, '上传任务不存在或已过期');
   if (upToken(ctx) !== u.token) return fail(401, '上传凭证无效或已过期');
   return u;
 }
 
-function putPart(ctx: Ctx): Envelope {
+async function putPart(ctx: Ctx): Promise<Envelope> {
   const u = partUploadOf(ctx);
   if ('code' in u) return u;
   const n = Number(ctx.params['partNumber']);
   if (!Number.isInteger(n) || n < 1 || n > 10000) return BAD_REQUEST('分片序号有误');
   if (ctx.body.length === 0 || ctx.body.length > PART_MAX) return fail(413, '分片大小有误');
-  // The parts of one object together stay within the store's size.
-  const bytes = u.bytes - (u.parts.get(n)?.length ?? 0) + ctx.body.length;
+  // The parts of one object together stay within the store's size. (Parts come at once: the
+  // upload's count changes before any wait.)
+  const old = u.parts.get(n);
+  const bytes = u.bytes - (old?.size ?? 0) + ctx.body.length;
   if (bytes > UPLOAD_MAX) {
     ctx.status = 413;
     return fail(413, '文件太大');
   }
-  u.parts.set(n, Buffer.from(ctx.body));
+  if (!withinQuota(contentState(ctx.store), u.userId, ctx.body.length - (old?.size ?? 0))) return quotaFull(ctx);
+  const part = { path: newFilePath('part'), size: ctx.body.length, etag: createHash('sha1').update(ctx.body).digest('hex') };
+  u.parts.set(n, part);
   u.bytes = bytes;
-  return { code: 1, msg: 'success', data: { etag: createHash('sha1').update(ctx.body).digest('hex'), md5: createHash('md5').update(ctx.body).digest('hex') } };
+  if (old) void removeFile(old.path);
+  try {
+    await writeFile(part.path, ctx.body);
+  } catch (e) {
+    if (u.parts.get(n) === part) {
+      u.parts.delete(n);
+      u.bytes -= part.size;
+    }
+    throw e;
+  }
+  return { code: 1, msg: 'success', data: { etag: part.etag, md5: createHash('md5').update(ctx.body).digest('hex') } };
 }
 
 /** Joins the parts in the order listed, each checked against its etag, into the stored object. */
@@ -395,15 +411,20 @@ async function completeParts(ctx: Ctx): Promise<Envelope> {
     list = null;
   }
   if (!Array.isArray(list) || list.length === 0) return BAD_REQUEST('分片列表有误');
-  const chunks: Buffer[] = [];
+  const files: string[] = [];
   for (const [i, item] of list.entries()) {
     const { partNumber, etag } = (item ?? {}) as { partNumber?: unknown; etag?: unknown };
     const part = typeof partNumber === 'number' ? u.parts.get(partNumber) : undefined;
-    if (partNumber !== i + 1 || !part || etag !== createHash('sha1').update(part).digest('hex')) return BAD_REQUEST('分片列表有误');
-    chunks.push(part);
+    if (partNumber !== i + 1 || !part || etag !== part.etag) return BAD_REQUEST('分片列表有误');
+    files.push(part.path);
   }
-  uploadsOf(ctx).delete(ctx.params['uploadId'] ?? '');
-  return keepObject(ctx, u.key, Buffer.concat(chunks), u);
+  const joined = await joinFiles(files);
+  dropPartUpload(contentState(ctx.store), ctx.params['uploadId'] ?? '');
+  try {
+    return await keepObject(ctx, u.key, joined, u);
+  } finally {
+    await removeFile(joined.path);
+  }
 }
 
 export function register(r: Router): void {
@@ -471,13 +492,14 @@ export function register(r: Router): void {
     if (!o) return fail(404, '文件不存在');
     const base = { ...storedObjectHeaders(o.contentType), 'cache-control': 'public, max-age=86400', 'accept-ranges': 'bytes' };
     // Byte ranges, so an uploaded video plays and seeks like the sample clips.
-    const range = parseRange(ctx.req.headers.range, o.bytes.length);
+    const range = parseRange(ctx.req.headers.range, o.size);
     if (range.kind === 'unsatisfiable') {
-      ctx.reply.code(416).headers({ ...base, 'content-range': `bytes */${o.bytes.length}` }).send();
+      ctx.reply.code(416).headers({ ...base, 'content-range': `bytes */${o.size}` }).send();
     } else if (range.kind === 'partial') {
-      ctx.reply.code(206).headers({ ...base, 'content-range': `bytes ${range.start}-${range.end}/${o.bytes.length}` }).send(o.bytes.subarray(range.start, range.end + 1));
+      ctx.reply.code(206).headers({ ...base, 'content-length': String(range.end - range.start + 1), 'content-range': `bytes ${range.start}-${range.end}/${o.size}` })
+        .send(createReadStream(o.path, { start: range.start, end: range.end }));
     } else {
-      ctx.reply.code(200).headers(base).send(o.bytes);
+      ctx.reply.code(200).headers({ ...base, 'content-length': String(o.size) }).send(createReadStream(o.path));
     }
     return undefined;
   });

@@ -1,10 +1,12 @@
 // @vitest-environment node
 // The two upload tokens of a picture credential: the pipeline token makes the object store keep
 // its processed variant (sRGB JPEG without metadata, at most the largest width class wide), the
-// other keeps the file as sent.
-import { describe, expect, it } from 'vitest';
+// other keeps the file as sent; what the store refuses, and what it drops.
+import { describe, expect, it, vi } from 'vitest';
 import jpeg from 'jpeg-js';
+import { existsSync } from 'node:fs';
 import { useSampleApp } from '../sample_app_for_tests';
+import { UNREFERENCED_MS, contentState, sweepContent } from './content_state';
 
 const sample = useSampleApp();
 
@@ -136,5 +138,43 @@ describe('what the object store keeps', () => {
     expect(res.headers.get('content-type')).toBe('image/png');
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('content-security-policy')).toBe('sandbox');
+  });
+});
+
+describe('what the object store drops', () => {
+  it('drops the avatar a new one replaces', async () => {
+    const s = (await (await fetch(`${sample.base}/__test/session`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-quvo-test': '1' }, body: JSON.stringify({ userId: 5 }) })).json()) as { data: { token: string } };
+    const avatar = async () => {
+      const form = new FormData();
+      form.set('file', new Blob([new Uint8Array(photo(12, 12))], { type: 'image/jpeg' }), 'a.jpg');
+      const res = await fetch(`${sample.base}/app/user/avatar`, { method: 'POST', headers: { 'quvo-token': s.data.token }, body: form });
+      return ((await res.json()) as { data: { avatar: string } }).data.avatar;
+    };
+    const first = await avatar();
+    await vi.waitFor(async () => expect(await avatar()).not.toBe(first)); // keys carry the time
+    expect(await (await fetch(first)).json()).toMatchObject({ code: 404 });
+  });
+
+  it('drops uploads nothing refers to after a day, and what expired, but keeps what the data refers to', async () => {
+    const s = (await (await fetch(`${sample.base}/__test/session`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-quvo-test': '1' }, body: JSON.stringify({ userId: 4 }) })).json()) as { data: { token: string } };
+    const c = (await (await fetch(`${sample.base}/app/note/image/upload/token`, { headers: { 'quvo-token': s.data.token } })).json()) as { data: { key: string; token: string } };
+    const [loose, linked] = [0, 1].map((i) => c.data.key.replace('{%2}', String(i))) as [string, string];
+    for (const key of [loose, linked]) expect((await put(c.data.token, key, photo(20, 10))).code).toBe(1);
+    const note = [...sample.app.store.notes.values()].find((n) => n.media.length > 0)!;
+    note.media[0]!.url = `/media/upload/${linked}`;
+    const st = contentState(sample.app.store);
+    const file = st.objects.get(loose)!.path;
+
+    sweepContent(sample.app.store, Date.now());
+    expect(st.objects.has(loose)).toBe(true);
+    sweepContent(sample.app.store, Date.now() + UNREFERENCED_MS + 60_000);
+    expect(await (await fetch(`${sample.base}/media/upload/${loose}`)).json()).toMatchObject({ code: 404 });
+    await vi.waitFor(() => expect(existsSync(file)).toBe(false));
+    expect((await fetch(`${sample.base}/media/upload/${linked}`)).status).toBe(200);
+    // The grant had expired by then; the session goes once it has.
+    expect(st.grants.has(c.data.token)).toBe(false);
+    const session = sample.app.store.sessions.get(s.data.token)!;
+    sweepContent(sample.app.store, session.expired + 1);
+    expect(sample.app.store.sessions.has(s.data.token)).toBe(false);
   });
 });

@@ -7,8 +7,9 @@ import * as p from '../params.js';
 import type { Ctx, Router } from '../router.js';
 import type { UserRecord } from '../data/types.js';
 import { BAD_REQUEST, LOGIN_REQUIRED, answer, newestFirst, pageByScore, subjectUser } from './user_paging.js';
-import { contentState } from './content_state.js';
-import { sniffMedia } from '../media/sniff.js';
+import { contentState, dropObject, putObject, quotaFull, withinQuota } from './content_state.js';
+import { checkUpload } from '../media/sniff.js';
+import { keepFile } from '../media/object_files.js';
 
 const NO_USER = fail(20004, '用户不存在');
 const GENDERS = ['男', '女', '保密'];
@@ -115,17 +116,21 @@ export function register(r: Router): void {
     if (!u) return LOGIN_REQUIRED;
     const type = String(ctx.req.headers['content-type'] ?? '');
     if (!type.includes('multipart/form-data')) return BAD_REQUEST('需要 multipart/form-data');
-    const file = (await ctx.formData()).get('file');
-    if (!(file instanceof Blob) || file.size === 0) return BAD_REQUEST('缺少文件');
-    const bytes = Buffer.from(await file.arrayBuffer());
-    const contentType = sniffMedia(bytes);
-    if (!contentType?.startsWith('image/')) {
+    const file = (await ctx.formData()).files.get('file');
+    if (!file || file.size === 0) return BAD_REQUEST('缺少文件');
+    const checked = await checkUpload(file.path);
+    if (!checked.ok || !checked.contentType.startsWith('image/')) {
       ctx.status = 415;
-      return fail(415, '文件类型不支持');
+      return fail(415, checked.ok ? '文件类型不支持' : checked.msg);
     }
     const st = contentState(ctx.store);
+    const previous = u.avatar.startsWith('/media/upload/') ? u.avatar.slice('/media/upload/'.length) : null;
+    const replaced = previous ? st.objects.get(previous)?.size ?? 0 : 0;
+    if (!withinQuota(st, u.id, file.size - replaced)) return quotaFull(ctx);
     const key = `avatar-${u.id}-${Date.now().toString(36)}.jpg`;
-    st.objects.set(key, { bytes, contentType, userId: u.id });
+    putObject(ctx.store, key, { path: await keepFile(file.path), size: file.size, contentType: checked.contentType, userId: u.id, at: Date.now() });
+    // The avatar it replaces is referred to by nothing else.
+    if (previous && previous !== key) dropObject(ctx.store, previous);
     u.avatar = `/media/upload/${key}`;
     return answer(ctx, { avatar: u.avatar }, '上传成功');
   }, { upload: true, bodyLimit: AVATAR_MAX });

@@ -1,0 +1,73 @@
+// Limits of the server's three listeners and of its object store, the same for every origin. The
+// environment may set them (the process tests use short ones, so that a test waits for the
+// condition and not for tens of seconds).
+import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Server, ServerOptions } from 'node:http';
+
+function setting(name: string, fallback: number): number {
+  const v = Number(process.env[name]);
+  return Number.isFinite(v) && v > 0 ? v : fallback;
+}
+
+/** The soft limit on open files, where the system tells it. */
+function openFilesLimit(): number | null {
+  try {
+    const m = /^Max open files\s+(\d+)/m.exec(readFileSync('/proc/self/limits', 'utf8'));
+    return m ? Number(m[1]) : null;
+  } catch {
+    return null;
+  }
+}
+
+const files = openFilesLimit();
+
+export const LIMITS = {
+  /** A client sends its request headers within this. */
+  headersMs: setting('QUVO_HEADERS_TIMEOUT_MS', 10_000),
+  /** …and its whole request within this. */
+  requestMs: setting('QUVO_REQUEST_TIMEOUT_MS', 60_000),
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveMs: setting('QUVO_KEEP_ALIVE_MS', 5_000),
+  /**
+   * Open connections of one origin. The three together leave room in the process's open files
+   * for the store's files and the other origins, so sockets held on one cannot lock out another.
+   */
+  connections: setting('QUVO_MAX_CONNECTIONS', files ? Math.max(64, Math.min(4_000, Math.floor((files - 512) / 3))) : 4_000),
+  /** Open connections of one client address on one origin. */
+  connectionsPerClient: setting('QUVO_MAX_CONNECTIONS_PER_CLIENT', 1_000),
+  /** What one user's uploaded objects may take together, in bytes. */
+  uploadQuota: setting('QUVO_UPLOAD_QUOTA_MB', 1_024) * 1024 * 1024,
+};
+
+/** Where uploaded objects are kept; each server process keeps its own folder under it. */
+export const DATA_DIR = process.env.QUVO_DATA_DIR || join(tmpdir(), 'quvo-sample-server');
+
+/** How often the listeners look for requests past their time: often enough for the shortest limit. */
+export const CHECK_MS = Math.max(100, Math.min(1_000, Math.floor(Math.min(LIMITS.headersMs, LIMITS.requestMs) / 4)));
+
+/** The options of a plain `node:http` listener with the timeouts above (Fastify's are in app.ts). */
+export function listenerOptions(): ServerOptions {
+  return { headersTimeout: LIMITS.headersMs, requestTimeout: LIMITS.requestMs, keepAliveTimeout: LIMITS.keepAliveMs, connectionsCheckingInterval: CHECK_MS };
+}
+
+/** Bounds a listener's open connections, in all and per client address. */
+export function boundConnections(server: Server): void {
+  server.maxConnections = LIMITS.connections;
+  const open = new Map<string, number>();
+  server.on('connection', (socket) => {
+    const who = socket.remoteAddress ?? '';
+    const n = (open.get(who) ?? 0) + 1;
+    if (n > LIMITS.connectionsPerClient) {
+      socket.destroy();
+      return;
+    }
+    open.set(who, n);
+    socket.once('close', () => {
+      const left = (open.get(who) ?? 1) - 1;
+      if (left > 0) open.set(who, left);
+      else open.delete(who);
+    });
+  });
+}
