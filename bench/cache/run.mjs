@@ -6,7 +6,8 @@
 // a stored home-feed page from the disk store. Prints medians and the ratio
 // to the empty cache. Then, in a fresh profile, the disk store's two places side by side, interleaved:
 // the SQL file in OPFS (the SQL worker) and the rows in IndexedDB (engines without the worker's file
-// pool), each reading and writing stored home-feed pages. Asserts nothing. Runs the Node
+// pool), each reading and writing stored home-feed pages, and the IndexedDB rows beside a bare
+// IndexedDB get. Asserts nothing. Runs the Node
 // micro-benchmark (micro.ts) first.
 // Run: npm run bench cache   (BENCH_RUNS sets the boots per state, default 9)
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -111,8 +112,11 @@ function places(page, rounds, n) {
       for (let i = 0; i < RECORDS; i++) await s.setCacheObj(rec(`K${i}`));
       await s.settled();
     }
+    // The floor of the IndexedDB rows: a bare get of the same records from the same database.
+    const bare = await new Promise((resolve, reject) => { const r = indexedDB.open('bench-idb.db'); r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+    const bareGet = (key) => new Promise((resolve, reject) => { const r = bare.transaction('cache_net').objectStore('cache_net').get([key, 'S']); r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
     const med = (xs) => { const v = [...xs].sort((a, b) => a - b); return v[Math.floor(v.length / 2)]; };
-    const out = { sql: { read: [], write: [] }, idb: { read: [], write: [] } };
+    const out = { sql: { read: [], write: [] }, idb: { read: [], write: [] }, bare: [] };
     for (let r = 0; r < rounds; r++) {
       for (const name of r % 2 ? ['idb', 'sql'] : ['sql', 'idb']) {
         const s = stores[name];
@@ -123,9 +127,16 @@ function places(page, rounds, n) {
         for (let i = 0; i < n; i++) await s.setCacheObj(rec(`W${r}_${i}`));
         out[name].write.push((performance.now() - t) / n);
       }
+      const t = performance.now();
+      for (let i = 0; i < n; i++) if (!(await bareGet(`K${i % RECORDS}`))) throw new Error('expected a hit');
+      out.bare.push((performance.now() - t) / n);
     }
     const ratio = (k) => med(out.idb[k].map((x, i) => x / out.sql[k][i]));
-    return { read: [med(out.sql.read), med(out.idb.read), ratio('read')], write: [med(out.sql.write), med(out.idb.write), ratio('write')] };
+    return {
+      read: [med(out.sql.read), med(out.idb.read), ratio('read')],
+      write: [med(out.sql.write), med(out.idb.write), ratio('write')],
+      bare: [med(out.bare), med(out.idb.read.map((x, i) => x / out.bare[i]))],
+    };
   }, [rounds, n]);
 }
 
@@ -172,6 +183,7 @@ try {
   const profile = mkdtempSync(join(tmpdir(), 'quvo-cache-bench-'));
   const context = await chromium.launchPersistentContext(profile, { executablePath, viewport: { width: 375, height: 812 }, args: ['--disable-gpu', '--no-first-run'] });
   try {
+    await context.addInitScript(PROBE);
     const page = context.pages()[0] ?? await context.newPage();
     await boot(page, url);
     rows.places = await places(page, RUNS, 100);
@@ -198,3 +210,4 @@ console.log(`\ndisk store places in Chromium (medians per operation over ${RUNS}
 for (const [name, [sql, idb, ratio]] of [['disk hit', p.read], ['write', p.write]]) {
   console.log(`${name.padEnd(9)} SQL file in OPFS ${sql.toFixed(3).padStart(7)} ms   IndexedDB rows ${idb.toFixed(3).padStart(7)} ms   ratio ${ratio.toFixed(2)}×`);
 }
+console.log(`disk hit  IndexedDB rows beside a bare IndexedDB get of the same record (${p.bare[0].toFixed(3)} ms): ${p.bare[1].toFixed(2)}×`);
