@@ -23,7 +23,7 @@ async function canSyncAccess(): Promise<boolean> {
       await closed;
       return false;
     }
-    return size === 1;
+    return typeof size === 'number';
   } catch {
     return false;
   } finally {
