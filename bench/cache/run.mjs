@@ -4,7 +4,11 @@
 // replaces its stored answer (the remote configuration: small and answered at once, so the cache's
 // part shows), a miss then store (a read that finds nothing, then the GET that stores), and a read of
 // a stored home-feed page from the disk store. Prints medians and the ratio
-// to the empty cache. Asserts nothing. Runs the Node micro-benchmark (micro.ts) first.
+// to the empty cache. Then, in a fresh profile, the disk store's two places side by side, interleaved:
+// the SQL file in OPFS (the SQL worker) and the rows in IndexedDB (engines without the worker's file
+// pool), each reading and writing stored home-feed pages, and the IndexedDB rows beside a bare
+// IndexedDB get. Asserts nothing. Runs the Node
+// micro-benchmark (micro.ts) first.
 // Run: npm run bench cache   (BENCH_RUNS sets the boots per state, default 9)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -96,13 +100,53 @@ function operations(page, ops, filled) {
   }, [ops, filled]);
 }
 
+/** Per-operation medians (ms) of disk hits and writes in both places, rounds interleaved, in one page. */
+function places(page, rounds, n) {
+  return page.evaluate(async ([rounds, n]) => {
+    const Disk = window.__app.HTTP.cacheManager.core.disk.constructor;
+    const body = new Uint8Array(await (await fetch('/app/home/feed/v4?after=20&cursor=-1')).arrayBuffer());
+    const stores = { sql: new Disk('bench-sql', true, { place: async () => 'sql' }), idb: new Disk('bench-idb', true, { place: async () => 'idb' }) };
+    const RECORDS = 50;
+    const rec = (key) => ({ key, subKey: 'S', maxAgeDate: Date.now() + 1e9, maxStaleDate: null, content: body, statusCode: 200, headers: null });
+    for (const s of Object.values(stores)) {
+      for (let i = 0; i < RECORDS; i++) await s.setCacheObj(rec(`K${i}`));
+      await s.settled();
+    }
+    // The floor of the IndexedDB rows: a bare get of the same records from the same database.
+    const bare = await new Promise((resolve, reject) => { const r = indexedDB.open('bench-idb.db'); r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+    const bareGet = (key) => new Promise((resolve, reject) => { const r = bare.transaction('cache_net').objectStore('cache_net').get([key, 'S']); r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+    const med = (xs) => { const v = [...xs].sort((a, b) => a - b); return v[Math.floor(v.length / 2)]; };
+    const out = { sql: { read: [], write: [] }, idb: { read: [], write: [] }, bare: [] };
+    for (let r = 0; r < rounds; r++) {
+      for (const name of r % 2 ? ['idb', 'sql'] : ['sql', 'idb']) {
+        const s = stores[name];
+        let t = performance.now();
+        for (let i = 0; i < n; i++) if (!(await s.getCacheObj(`K${i % RECORDS}`, 'S'))) throw new Error('expected a hit');
+        out[name].read.push((performance.now() - t) / n);
+        t = performance.now();
+        for (let i = 0; i < n; i++) await s.setCacheObj(rec(`W${r}_${i}`));
+        out[name].write.push((performance.now() - t) / n);
+      }
+      const t = performance.now();
+      for (let i = 0; i < n; i++) if (!(await bareGet(`K${i % RECORDS}`))) throw new Error('expected a hit');
+      out.bare.push((performance.now() - t) / n);
+    }
+    const ratio = (k) => med(out.idb[k].map((x, i) => x / out.sql[k][i]));
+    return {
+      read: [med(out.sql.read), med(out.idb.read), ratio('read')],
+      write: [med(out.sql.write), med(out.idb.write), ratio('write')],
+      bare: [med(out.bare), med(out.idb.read.map((x, i) => x / out.bare[i]))],
+    };
+  }, [rounds, n]);
+}
+
 const executablePath = requireChromium();
 console.log('building the app…');
 run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', join(out, 'app'), '--emptyOutDir']);
 const server = await startSampleServer({ staticDir: join(out, 'app'), quiet: true });
 const rows = [];
+const url = `${server.base}/demo.html?noanim=1&consent=agree&guides=seen`;
 try {
-  const url = `${server.base}/demo.html?noanim=1&consent=agree&guides=seen`;
   /** @type {[string, number][]} */
   const states = [['empty', 0], ['10 MB', 10 * MB], ['150 pages', -150], ['30 MB', 30 * MB]];
   for (const [name, size] of states) {
@@ -136,6 +180,17 @@ try {
       rmSync(profile, { recursive: true, force: true });
     }
   }
+  const profile = mkdtempSync(join(tmpdir(), 'quvo-cache-bench-'));
+  const context = await chromium.launchPersistentContext(profile, { executablePath, viewport: { width: 375, height: 812 }, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    await context.addInitScript(PROBE);
+    const page = context.pages()[0] ?? await context.newPage();
+    await boot(page, url);
+    rows.places = await places(page, RUNS, 100);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 } finally {
   server.stop();
   rmSync(out, { recursive: true, force: true });
@@ -150,3 +205,9 @@ for (const x of rows) {
   console.log(`${x.name.padEnd(10)} ${(x.bytes / MB).toFixed(1).padStart(5)} MB  ${f(x.boot)} ${r(x.boot, base.boot).padStart(6)}  ${f(x.get)} ${r(x.get, base.get).padStart(6)}  ${f(x.missStore)} ${r(x.missStore, base.missStore).padStart(6)}  ${f(x.read)} ${r(x.read, rows[1]?.read).padStart(6)}`);
 }
 console.log('(targets with 150 pages: GET ≤ 1.2×, boot ≤ 1.1×; the disk read is compared with the 10 MB state, the empty cache has nothing to read)');
+const p = rows.places;
+console.log(`\ndisk store places in Chromium (medians per operation over ${RUNS} interleaved rounds of 100; ratio: median of the per-round IndexedDB / SQL file ratios)`);
+for (const [name, [sql, idb, ratio]] of [['disk hit', p.read], ['write', p.write]]) {
+  console.log(`${name.padEnd(9)} SQL file in OPFS ${sql.toFixed(3).padStart(7)} ms   IndexedDB rows ${idb.toFixed(3).padStart(7)} ms   ratio ${ratio.toFixed(2)}×`);
+}
+console.log(`disk hit  IndexedDB rows beside a bare IndexedDB get of the same record (${p.bare[0].toFixed(3)} ms): ${p.bare[1].toFixed(2)}×`);

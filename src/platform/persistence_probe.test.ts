@@ -25,3 +25,25 @@ it('an origin file system that refuses, and an IndexedDB that fails to open, cou
   });
   expect(await (await load())()).toEqual({ opfs: false, opfsWritable: false, opfsSyncInWorker: false, indexedDB: false });
 });
+
+// The worker's check as each engine answers it: SQLite's file pool needs the handle's methods synchronous.
+it.each([
+  ['synchronous handles (the pool can run)', false, true],
+  ['handles whose close() gives a promise (WebKit before 16.4)', true, false],
+])('the worker probe with %s answers so', async (_label, asyncClose, answer) => {
+  const removed: string[] = [];
+  let size = 0;
+  const handle = {
+    write: (b: Uint8Array) => { size = b.length; return b.length; },
+    getSize: () => (asyncClose ? Promise.resolve(size) : size),
+    close: () => (asyncClose ? Promise.resolve() : undefined),
+  };
+  const file = { createSyncAccessHandle: () => Promise.resolve(handle) };
+  const root = { getFileHandle: () => Promise.resolve(file), removeEntry: (n: string) => { removed.push(n); return Promise.resolve(); } };
+  vi.stubGlobal('navigator', { storage: { getDirectory: () => Promise.resolve(root) } });
+  const said = vi.fn();
+  vi.stubGlobal('postMessage', said);
+  await import('./persistence_probe_worker');
+  await vi.waitFor(() => expect(said).toHaveBeenCalledWith(answer));
+  expect(removed).toEqual(['.quvo-probe']);
+});

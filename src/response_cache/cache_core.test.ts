@@ -1,7 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager, convertMd5 } from './cache_core';
 import { CacheObj } from './cache_obj';
 import { DAY_MS, defaultCacheConfig } from './cache_config';
+
+// Both places of the disk rows: the SQL file (where workers keep SQLite's files) and IndexedDB.
+const place = vi.hoisted(() => ({ sql: true }));
+vi.mock('../platform/persistence_probe', () => ({
+  probePersistence: () => Promise.resolve({ opfs: place.sql, opfsWritable: false, opfsSyncInWorker: place.sql, indexedDB: true }),
+}));
 
 let n = 0;
 const core = (over = {}) => new CacheManager(defaultCacheConfig({ databaseName: `core${Date.now()}_${n++}`, ...over }));
@@ -11,7 +17,9 @@ const obj = (key: string, sub: string, body = `{"code":1,"data":"${key}"}`, o: {
 
 afterEach(() => { vi.useRealTimers(); });
 
-describe('response cache core', () => {
+describe.each([['SQL file', true], ['IndexedDB', false]])('response cache core, disk rows in the %s', (_label, sql) => {
+  beforeEach(() => { place.sql = sql; });
+
   it('hashes keys as 32 upper-case hex digits, zero-padded', () => {
     for (const k of ['GET-example.com/app/user', '', '城市']) {
       expect(convertMd5(k)).toMatch(/^[0-9A-F]{32}$/);
@@ -53,10 +61,10 @@ describe('response cache core', () => {
     await c.pushToCache(obj('GET-h/app/c', 'null_a=1', '{"code":1,"data":"first"}'));
     await c.pushToCache(obj('GET-h/app/c', 'null_a=1', '{"code":1,"data":"second"}'));
     await c.pushToCache(obj('GET-h/app/c', 'null_a=2'));
-    const db = await c.disk!.database();
-    expect((await db!.select('SELECT COUNT(*) AS n FROM cache_net WHERE key = ?', [convertMd5('GET-h/app/c')]))[0]!['n']).toBe(2);
-    const hit = await c.pullFromCacheBeforeMaxAge('GET-h/app/c', 'null_a=1');
-    expect(new TextDecoder().decode(hit!.content)).toBe('{"code":1,"data":"second"}');
+    const k = convertMd5('GET-h/app/c');
+    const onDisk = await c.disk!.getCacheObj(k, convertMd5('null_a=1'));
+    expect(new TextDecoder().decode(onDisk!.content)).toBe('{"code":1,"data":"second"}');
+    expect(await c.disk!.getCacheObj(k, convertMd5('null_a=2'))).not.toBeNull();
     expect(await c.delete('GET-h/app/c', null)).toBe(true);
     expect(await c.pullFromCacheBeforeMaxAge('GET-h/app/c', 'null_a=1')).toBeNull();
     expect(await c.pullFromCacheBeforeMaxAge('GET-h/app/c', 'null_a=2')).toBeNull();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { openDatabase } from '../platform/sql/database';
-import { DiskCacheStore } from './disk_cache_store';
+import { DiskCacheStore, rowsPlace } from './disk_cache_store';
 import { CacheObj } from './cache_obj';
 import { localKeyIndex } from './disk_key_index';
 
@@ -8,6 +8,11 @@ vi.mock('../platform/sql/database', async (original) => {
   const m = await original<typeof import('../platform/sql/database')>();
   return { ...m, openDatabase: vi.fn(m.openDatabase) };
 });
+// The engine as the probe found it; the SQL file's own tests run where workers keep SQLite's files.
+const probe = vi.hoisted(() => ({ opfsSyncInWorker: true, indexedDB: true }));
+vi.mock('../platform/persistence_probe', () => ({
+  probePersistence: () => Promise.resolve({ opfs: probe.opfsSyncInWorker, opfsWritable: false, ...probe }),
+}));
 const opened = () => vi.mocked(openDatabase).mock.calls.length;
 
 function gate() {
@@ -47,9 +52,13 @@ describe('disk cache store', () => {
     await store.close();
   });
 
-  it('clears expired rows when it opens and keeps the rest, bytes unchanged', async () => {
+  it.each([
+    ['the SQL file', 'sql'],
+    ['IndexedDB', 'idb'],
+  ] as const)('clears expired rows when it opens and keeps the rest, bytes unchanged, in %s', async (_label, where) => {
     const name = `expiry${n++}`;
-    const first = new DiskCacheStore(name);
+    const place = () => Promise.resolve(where);
+    const first = new DiskCacheStore(name, true, { place });
     const live = new CacheObj('LIVE', new Uint8Array([0, 255, 7]), { subKey: 'S', statusCode: 200, maxAge: 1e9 });
     const old = new CacheObj('OLD', new Uint8Array([1]), { subKey: 'S', maxAge: 1e9 });
     old.maxAgeDate = Date.now() - 1;
@@ -59,7 +68,7 @@ describe('disk cache store', () => {
     for (const o of [live, old, staleOk]) expect(await first.setCacheObj(o)).toBe(true);
     await first.close();
 
-    const second = new DiskCacheStore(name);
+    const second = new DiskCacheStore(name, true, { place });
     expect(await second.getCacheObj('OLD', 'S')).toBeNull();
     expect(await second.getCacheObj('STALE', 'S')).not.toBeNull();
     const got = await second.getCacheObj('LIVE', 'S');
@@ -68,6 +77,19 @@ describe('disk cache store', () => {
     expect(await second.delete('LIVE', 'S')).toBe(true);
     expect(await second.delete('LIVE', 'S')).toBe(false);
     await second.close();
+  });
+
+  it.each([
+    ['workers keep SQLite\'s files', true, true, 'sql'],
+    ['no file pool in workers (old WebKit)', false, true, 'idb'],
+    ['neither (the SQL layer keeps memory)', false, false, 'sql'],
+  ])('keeps its rows where the engine can: %s', async (_label, opfsSyncInWorker, indexedDB, where) => {
+    Object.assign(probe, { opfsSyncInWorker, indexedDB });
+    try {
+      expect(await rowsPlace()).toBe(where);
+    } finally {
+      Object.assign(probe, { opfsSyncInWorker: true, indexedDB: true });
+    }
   });
 
   it('gives the pages of expired rows back when it opens: the file shrinks', async () => {

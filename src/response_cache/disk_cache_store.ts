@@ -1,5 +1,8 @@
-// The disk store: table `cache_net` of the SQLite file "<name>.db", schema version 3.
+// The disk store: table `cache_net` of the SQLite file "<name>.db", schema version 3; where the
+// engine's workers cannot keep SQLite's files (the probe says so), the same rows in the IndexedDB
+// database "<name>.db" (idb_cache_rows.ts), so the cache outlives the run there too.
 // The keys in every selection are hex digests made by the cache core, never outside text.
+import { probePersistence } from '../platform/persistence_probe';
 import type { SqlDatabase, Row } from '../platform/sql/database';
 import { log } from '../utils/log';
 import { CacheObj } from './cache_obj';
@@ -20,13 +23,63 @@ const UPGRADES: string[][] = [
 
 const TAG = '#quvo-cache';
 
+/** One row of the table. Stored on disk: do not rename the fields. */
+export interface CacheRow {
+  key: string;
+  subKey: string;
+  max_age_date: number;
+  max_stale_date: number;
+  content: Uint8Array;
+  statusCode: number | null;
+  headers: Uint8Array | null;
+}
+
+/** Where the rows are: the SQL file, or IndexedDB. Each keeps the order its calls were made in. */
+export interface CacheRows {
+  /** With no sub key: a row of the key. `overtake`: may go before writes still on their way. */
+  get(key: string, subKey: string | null, overtake: boolean): Promise<Row | CacheRow | undefined>;
+  put(row: CacheRow): Promise<void>;
+  delete(key: string, subKey: string | null): Promise<number>;
+  deleteExpired(now: number): Promise<number>;
+  keys(): Promise<string[]>;
+  /** Resolves once everything asked before it is done. */
+  settled(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Where a persistent store keeps its rows: the SQL file where the worker's file pool can run. */
+export async function rowsPlace(): Promise<'sql' | 'idb'> {
+  const s = await probePersistence();
+  return !s.opfsSyncInWorker && s.indexedDB ? 'idb' : 'sql';
+}
+
+function sqlRows(db: SqlDatabase): CacheRows {
+  return {
+    async get(key, subKey, overtake) {
+      const rows = subKey == null
+        ? await db.select(`SELECT * FROM ${CACHE_TABLE} WHERE key = ?`, [key])
+        : await db.select(`SELECT * FROM ${CACHE_TABLE} WHERE key = ? AND subKey = ?`, [key, subKey], { overtake });
+      return rows[0];
+    },
+    put: (row) => db.insert(CACHE_TABLE, { ...row }, { replace: true }),
+    delete: (key, subKey) => (subKey == null
+      ? db.delete(CACHE_TABLE, 'key = ?', [key])
+      : db.delete(CACHE_TABLE, 'key = ? AND subKey = ?', [key, subKey])),
+    deleteExpired: (now) => db.delete(CACHE_TABLE, '(max_stale_date > 0 AND max_stale_date < ?) OR (max_stale_date <= 0 AND max_age_date < ?)', [now, now]),
+    keys: async () => (await db.select(`SELECT DISTINCT key FROM ${CACHE_TABLE}`)).map((r) => String(r['key'])),
+    settled: async () => { await db.select('SELECT 1'); },
+    close: () => db.close(),
+  };
+}
+
 // No encryption is configured: the steps hand the bytes through.
 const encrypt = (b: Uint8Array): Uint8Array => b;
 const decrypt = (b: Uint8Array): Uint8Array => b;
 
 export class DiskCacheStore implements ICacheStore {
-  private opening: Promise<SqlDatabase | null> | null = null;
-  private db: SqlDatabase | null = null;
+  private opening: Promise<CacheRows | null> | null = null;
+  private db: CacheRows | null = null;
+  private sql: SqlDatabase | null = null;
   /**
    * Writes still on their way to the file, by key and sub key (a record, or none for a delete). A
    * lookup answers from here, so it may go ahead of the queued writes and never waits for them.
@@ -38,18 +91,19 @@ export class DiskCacheStore implements ICacheStore {
   /** The keys the file may hold as the run started; null: unknown, every lookup asks the file. */
   private startKeys: Promise<Set<string> | null> | null = null;
   /** Work on keys the file cannot hold yet, in order, run as soon as the file opens (for whatever reason). */
-  private deferred: Array<{ run: (db: SqlDatabase | null) => void; op: WaitingOp }> = [];
+  private deferred: Array<{ run: (db: CacheRows | null) => void; op: WaitingOp }> = [];
   private gateArmed = false;
 
   /**
    * @param index which keys the file may hold, so a lookup of any other key needs no SQLite.
    * @param openAfter with an index: until it resolves, the file is opened only for keys it may
    *   hold; writes of other keys wait for it (their records answer lookups meanwhile).
+   * @param place where a persistent store keeps its rows (asked at the opening).
    */
   constructor(
     readonly databaseName: string,
     private readonly persist = true,
-    private readonly opts: { index?: DiskKeyIndex | null; openAfter?: (() => Promise<void>) | null } = {},
+    private readonly opts: { index?: DiskKeyIndex | null; openAfter?: (() => Promise<void>) | null; place?: () => Promise<'sql' | 'idb'> } = {},
   ) {
     // Writes that waited for the file when the last page went: their turn now, before anything else.
     if (opts.index) queueMicrotask(() => this.replayStash());
@@ -63,44 +117,32 @@ export class DiskCacheStore implements ICacheStore {
     return `${this.databaseName}.db`;
   }
 
-  database(): Promise<SqlDatabase | null> {
+  /** The SQL file, once open; null where the rows are in IndexedDB or the store is unavailable. */
+  async database(): Promise<SqlDatabase | null> {
+    await this.open();
+    return this.sql;
+  }
+
+  /** Resolves once every write asked before it is in the rows (opening them if need be). */
+  async settled(): Promise<void> {
+    await (await this.open())?.settled();
+  }
+
+  /** Where the rows are, once open; null when the store is unavailable. */
+  private open(): Promise<CacheRows | null> {
     this.opening ??= (async () => {
       try {
-        // The SQL layer comes with the first opening: a start with nothing on file needs none of it.
-        const { openDatabase } = await import('../platform/sql/database');
-        const db = await openDatabase(this.fileName, {
-          version: CACHE_DB_VERSION,
-          persist: this.persist,
-          onConfigure: async (d) => {
-            // A new file gives freed pages back at each opening (below), so it shrinks when rows go.
-            if (Number((await d.select('PRAGMA page_count'))[0]?.['page_count'] ?? 0) === 0) await d.execute('PRAGMA auto_vacuum = INCREMENTAL');
-            // A file that lost its version but has the table is taken as version 1, so it gets upgraded.
-            if ((await d.getVersion()) === 0) {
-              const t = await d.select(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?`, [CACHE_TABLE]);
-              if (t.length > 0) await d.setVersion(1);
-            }
-          },
-          onCreate: (d) => d.execute(CREATE),
-          onUpgrade: async (d, oldV, newV) => {
-            if (oldV < 0 || oldV >= CACHE_DB_VERSION) return;
-            for (let v = oldV; v < newV; v++) {
-              for (const stmt of UPGRADES[v] ?? []) {
-                const s = stmt.trim();
-                if (s) await d.execute(s);
-              }
-            }
-          },
-        });
-        this.db = db;
+        const rows = this.persist && (await (this.opts.place ?? rowsPlace)()) === 'idb'
+          ? await (await import('./idb_cache_rows')).openIdbCacheRows(this.fileName)
+          : await this.openSql();
+        this.db = rows;
         await this.clearExpired();
-        await db.execute('PRAGMA incremental_vacuum');
-        if (this.opts.index) {
-          const rows = await db.select(`SELECT DISTINCT key FROM ${CACHE_TABLE}`);
-          this.opts.index.reset(rows.map((r) => String(r['key'])));
-        }
-        // Before anyone else gets the file: what waited goes first, in its order.
-        this.flushDeferred(db);
-        return db;
+        // The pages the expired rows freed go back.
+        await this.sql?.execute('PRAGMA incremental_vacuum');
+        if (this.opts.index) this.opts.index.reset(await rows.keys());
+        // Before anyone else gets the rows: what waited goes first, in its order.
+        this.flushDeferred(rows);
+        return rows;
       } catch (e) {
         log(TAG, 'disk store unavailable', String(e));
         this.flushDeferred(null);
@@ -110,19 +152,50 @@ export class DiskCacheStore implements ICacheStore {
     return this.opening;
   }
 
-  private async read(db: SqlDatabase, key: string, subKey: string | null): Promise<CacheObj | null> {
-    const rows = subKey == null
-      ? await db.select(`SELECT * FROM ${CACHE_TABLE} WHERE key = ?`, [key])
-      : await db.select(`SELECT * FROM ${CACHE_TABLE} WHERE key = ? AND subKey = ?`, [key, subKey], { overtake: !this.keyDeletes.has(key) });
-    const row = rows[0];
-    return row ? rowToObj(row) : null;
+  private async openSql(): Promise<CacheRows> {
+    // The SQL layer comes with the first opening: a start with nothing on file needs none of it.
+    const { openDatabase } = await import('../platform/sql/database');
+    const db = await openDatabase(this.fileName, {
+      version: CACHE_DB_VERSION,
+      persist: this.persist,
+      onConfigure: async (d) => {
+        // A new file gives freed pages back at each opening (below), so it shrinks when rows go.
+        if (Number((await d.select('PRAGMA page_count'))[0]?.['page_count'] ?? 0) === 0) await d.execute('PRAGMA auto_vacuum = INCREMENTAL');
+        // A file that lost its version but has the table is taken as version 1, so it gets upgraded.
+        if ((await d.getVersion()) === 0) {
+          const t = await d.select(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?`, [CACHE_TABLE]);
+          if (t.length > 0) await d.setVersion(1);
+        }
+      },
+      onCreate: async (d) => {
+        await d.execute(CREATE);
+        // Rows an engine kept in IndexedDB before it could keep the file are never read again.
+        if (d.persistent) void import('./idb_cache_rows').then((m) => m.dropIdbCacheRows(this.fileName), () => undefined);
+      },
+      onUpgrade: async (d, oldV, newV) => {
+        if (oldV < 0 || oldV >= CACHE_DB_VERSION) return;
+        for (let v = oldV; v < newV; v++) {
+          for (const stmt of UPGRADES[v] ?? []) {
+            const s = stmt.trim();
+            if (s) await d.execute(s);
+          }
+        }
+      },
+    });
+    this.sql = db;
+    return sqlRows(db);
+  }
+
+  private async read(db: CacheRows, key: string, subKey: string | null): Promise<CacheObj | null> {
+    const row = await db.get(key, subKey, !this.keyDeletes.has(key));
+    return row ? rowToObj(row as Row) : null;
   }
 
   async getCacheObj(key: string, subKey: string | null): Promise<CacheObj | null> {
     const pending = subKey == null ? undefined : this.inFlight.get(entryName(key, subKey));
     if (pending) return pending.obj;
     if (await this.notOnDisk(key)) return null;
-    const db = await this.database();
+    const db = await this.open();
     if (!db) return null;
     // Looked again: a write may have started while the file opened.
     const late = subKey == null ? undefined : this.inFlight.get(entryName(key, subKey));
@@ -144,7 +217,7 @@ export class DiskCacheStore implements ICacheStore {
   }
 
   /** Runs `work` once the file is open: after the gate, or at any earlier opening. */
-  private whenOpen<T>(op: WaitingOp, work: (db: SqlDatabase | null) => Promise<T>): Promise<T> {
+  private whenOpen<T>(op: WaitingOp, work: (db: CacheRows | null) => Promise<T>): Promise<T> {
     if (this.opening) return this.opening.then(work);
     return new Promise<T>((resolve, reject) => {
       this.deferred.push({ op, run: (db) => { work(db).then(resolve, reject); } });
@@ -161,17 +234,17 @@ export class DiskCacheStore implements ICacheStore {
     if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onHide);
     const open = () => {
       if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onHide);
-      if (this.deferred.length > 0) void this.database();
+      if (this.deferred.length > 0) void this.open();
     };
     (this.opts.openAfter ?? (() => Promise.resolve()))().then(open, open);
   }
 
-  private flushDeferred(db: SqlDatabase | null): void {
+  private flushDeferred(db: CacheRows | null): void {
     const waiting = this.deferred.splice(0);
     for (const w of waiting) w.run(db);
     if (this.stashed && db) {
       // Once they are in the file, the kept copy goes (the writes keep their order behind this read).
-      void db.select('SELECT 1').then(() => this.dropStash(), () => undefined);
+      void db.settled().then(() => this.dropStash(), () => undefined);
     }
   }
 
@@ -212,10 +285,10 @@ export class DiskCacheStore implements ICacheStore {
   }
 
   /** Work on `key` with the file: at once, or once it opens when it cannot hold the key yet. */
-  private async withFile<T>(op: WaitingOp, work: (db: SqlDatabase | null) => Promise<T>): Promise<T> {
+  private async withFile<T>(op: WaitingOp, work: (db: CacheRows | null) => Promise<T>): Promise<T> {
     const key = 'obj' in op ? op.obj.key : op.key;
     if (this.opts.openAfter && (await this.notOnDisk(key))) return this.whenOpen(op, work);
-    return work(await this.database());
+    return work(await this.open());
   }
 
   /** Runs a write with its record (or its delete) in view of the lookups until it is done. */
@@ -245,9 +318,9 @@ export class DiskCacheStore implements ICacheStore {
     return this.writing(obj.key, obj.subKey ?? '', obj, () => this.withFile({ obj }, async (db) => (db ? this.insert(db, obj) : false)));
   }
 
-  private async insert(db: SqlDatabase, obj: CacheObj): Promise<boolean> {
+  private async insert(db: CacheRows, obj: CacheObj): Promise<boolean> {
     try {
-      await db.insert(CACHE_TABLE, {
+      await db.put({
         key: obj.key,
         subKey: obj.subKey ?? '',
         max_age_date: obj.maxAgeDate ?? 0,
@@ -255,7 +328,7 @@ export class DiskCacheStore implements ICacheStore {
         content: encrypt(obj.content),
         statusCode: obj.statusCode,
         headers: obj.headers ? encrypt(obj.headers) : null,
-      }, { replace: true });
+      });
       return true;
     } catch (e) {
       log(TAG, 'write failed', String(e));
@@ -268,10 +341,7 @@ export class DiskCacheStore implements ICacheStore {
     return this.writing(key, subKey, null, () => this.withFile({ key, subKey }, async (db) => {
       if (!db) return false;
       try {
-        const n = subKey == null
-          ? await db.delete(CACHE_TABLE, 'key = ?', [key])
-          : await db.delete(CACHE_TABLE, 'key = ? AND subKey = ?', [key, subKey]);
-        return n > 0;
+        return (await db.delete(key, subKey)) > 0;
       } catch (e) {
         log(TAG, 'delete failed', String(e));
         return false;
@@ -282,15 +352,14 @@ export class DiskCacheStore implements ICacheStore {
   async clearExpired(): Promise<boolean> {
     const db = this.db;
     if (!db) return false;
-    const now = Date.now();
-    const n = await db.delete(CACHE_TABLE, '(max_stale_date > 0 AND max_stale_date < ?) OR (max_stale_date <= 0 AND max_age_date < ?)', [now, now]);
-    return n > 0;
+    return (await db.deleteExpired(Date.now())) > 0;
   }
 
   async close(): Promise<void> {
     const db = await this.opening;
     await db?.close();
     this.db = null;
+    this.sql = null;
     this.opening = null;
     this.gateArmed = false;
   }

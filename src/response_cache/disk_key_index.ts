@@ -5,6 +5,7 @@
 // a file exists, unreadable, or a full store refused it) it is unknown and every lookup asks the file.
 import { SQL_POOL_DIRECTORY } from '../platform/sql/pool_directory';
 import { errorText, log } from '../utils/log';
+import { rowsPlace } from './disk_cache_store';
 
 const PREFIX = 'quvo-cache.keys.';
 
@@ -17,8 +18,10 @@ export interface DiskKeyIndex {
   reset(onDisk: Iterable<string>): void;
 }
 
-/** Whether the SQL pool directory exists; any doubt counts as yes. */
+/** Whether stored rows may exist: the SQL pool directory exists, or IndexedDB holds them; any doubt counts as yes. */
 export async function sqlFilesMayExist(): Promise<boolean> {
+  // IndexedDB opens without SQLite: asking it is cheap, so its rows are never ruled out.
+  if ((await rowsPlace()) === 'idb') return true;
   if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') return false;
   let root: FileSystemDirectoryHandle;
   try {

@@ -176,3 +176,26 @@ test('"复制" in a comment’s action sheet copies the comment’s text', async
   await expect(ops).toHaveCount(0);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
 });
+
+test('a logout in another tab closes the composer of this one: its text is never posted as the next user', async ({ page, context }) => {
+  await boot(page);
+  await login(page, PHONE);
+  const sheet = await openSheet(page);
+  await sheet.getByTestId('comment-bottom-card').click();
+  const panel = page.getByTestId('comment-input-panel');
+  await panel.getByTestId('rich-editor-input').click();
+  const text = `半句话${Date.now() % 10000}`;
+  await page.keyboard.type(text);
+
+  const other = await context.newPage();
+  await boot(other);
+  await other.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.userLogout());
+  await login(other, '13810000003');
+  await other.close();
+
+  await expect(panel).toHaveCount(0);
+  // Opened again by the next user, the composer is empty.
+  await sheet.getByTestId('comment-bottom-card').click();
+  await expect(panel.getByTestId('rich-editor-input')).toHaveText('');
+  expect((await serverList(page)).map((c) => c.contentV2).filter((v) => v.includes(text))).toEqual([]);
+});

@@ -307,3 +307,33 @@ test('the "喜欢就点个赞吧~" bubble leaves the note body clear', async ({ 
   });
   expect(underBubble).toBe(false);
 });
+
+test('a frame nested in an article body that reports a runaway height leaves the page its own height', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await boot(page);
+  // The nested frame keeps sending the bridge a height of its own, as any frame of a native view can.
+  const report = `var i = 900; setInterval(function () { top.postMessage({ __quvoView: 'channel', name: 'FlutterJSBridgeChannel', message: encodeURIComponent(JSON.stringify({ type: 'request', index: i++, handlerName: 'scrollHeightChange', data: 33554432 })) }, '*'); }, 100);`;
+  const nested = `<iframe id="nested" style="width:100%;height:120px;border:0" srcdoc="${`<script>${report}</script>`.replace(/"/g, '&quot;')}"></iframe>`;
+  const paragraphs = Array.from({ length: 20 }, (_, i) => `<p style="font-size:16px;line-height:28px">第${i + 1}段：宜兴紫砂，泥料分紫泥、红泥、段泥。</p>`).join('');
+  await page.route('**/app/article/1000001', async (route) => {
+    const res = await route.fetch();
+    const json = await res.json();
+    json.data.contentLink = null;
+    json.data.content = `<html><body style="margin:0">${paragraphs}${nested}<p id="last">全文完</p></body></html>`;
+    await route.fulfill({ response: res, json });
+  });
+  await hostOpens(page, 'qv://quvo/app/article?articleId=1000001');
+  const article = page.getByTestId('article-page');
+  await expect(article.getByTestId('article-loading-cover')).toHaveCount(0, { timeout: 15000 });
+  const reports = () => page.evaluate(() => (window as unknown as AnyWin).__host.log.filter((e: { method: string; args: { message?: string } }) => e.method === 'javascriptChannelMessage' && decodeURIComponent(e.args.message ?? '').includes('33554432')).length as number);
+  await expect.poll(async () => Number(await article.getByTestId('article-web-body').getAttribute('data-extent'))).toBeGreaterThan(20 * 28);
+  // Reports keep reaching the app after the page's own: the body keeps its document's height.
+  const seen = await reports();
+  await expect.poll(reports).toBeGreaterThan(seen + 3);
+  expect(Number(await article.getByTestId('article-web-body').getAttribute('data-extent'))).toBeLessThan(5000);
+  // What comes below the body stays in reach: scrolled to the end, the recommendations show.
+  await expect(article.getByTestId('article-recommend').getByTestId('article-card').first()).toBeAttached();
+  const list = article.getByTestId('article-list');
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(article.getByTestId('article-recommend')).toBeInViewport();
+});

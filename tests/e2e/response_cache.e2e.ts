@@ -158,3 +158,55 @@ test('the first start on the file store drops the whole-file images the old stor
   await expect.poll(() => page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name)), { timeout: 10_000 }).not.toContain('quvo-databases');
   expect(await storedRows(page)).toBeGreaterThan(0);
 });
+
+// Safari 15.0 as the app meets it: no origin file system (so no SQLite file pool in a worker), no
+// BroadcastChannel, Web Locks, structuredClone or idle callbacks. Removed before the app's first script.
+const SAFARI_15_0 = `(() => {
+  delete StorageManager.prototype.getDirectory;
+  delete window.BroadcastChannel;
+  delete Navigator.prototype.locks;
+  delete window.structuredClone;
+  delete window.requestIdleCallback;
+  delete window.cancelIdleCallback;
+})();`;
+
+test('an engine without the file pool keeps the cache in IndexedDB: an offline restart after a first visit shows the cached home', async ({ page }) => {
+  await page.addInitScript(SAFARI_15_0);
+  const sqlite: string[] = [];
+  page.on('request', (r) => { if (/sql_worker|sqlite3[^/]*\.wasm/.test(r.url())) sqlite.push(r.url()); });
+  await bootHome(page);
+  const cards = page.getByTestId('wind-vane-card');
+  await expect(cards.first()).toBeVisible({ timeout: 10_000 });
+  const online = await cards.count();
+  await cacheWritten(page);
+
+  await offline(page);
+  await page.reload();
+  await expect(page.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'home', { timeout: 10_000 });
+  await expect(cards.first()).toBeVisible({ timeout: 10_000 });
+  expect(await cards.count()).toBe(online);
+  await expect(page.getByTestId('fail-widget')).toHaveCount(0);
+  await httpLoaded(page);
+  expect(await page.evaluate(async () => (await (window as unknown as AnyWin).__app.HTTP.cacheManager.core.disk.database()) === null)).toBe(true);
+  // The rows need no SQLite on such an engine: it is never fetched.
+  expect(sqlite).toEqual([]);
+  await page.screenshot({ path: `${SHOTS}/offline_safari_15.png` });
+});
+
+test('a second tab, whose worker cannot take the file, keeps its cache in memory and says so in one line', async ({ page, context }) => {
+  await bootHome(page);
+  await cacheWritten(page);
+  const second = await context.newPage();
+  const errors: string[] = [];
+  const sql: string[] = [];
+  second.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+    else if (m.text().includes('#quvo-sql')) sql.push(m.text());
+  });
+  await second.goto('/?noanim=1&consent=agree&guides=seen&log=on');
+  await expect(second.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'home', { timeout: 10_000 });
+  await httpLoaded(second);
+  expect(await second.evaluate(async () => (await (window as unknown as AnyWin).__app.HTTP.cacheManager.core.disk.database()).persistent)).toBe(false);
+  expect(errors).toEqual([]);
+  expect(sql).toHaveLength(1);
+});

@@ -119,3 +119,22 @@ test('tag search: the tags on the picture, a search, and the chosen tag back to 
   });
   expect(picked).toEqual({ tags: [name], result: name });
 });
+
+test('two tabs: the history shown in one follows the term searched in the other', async ({ page, context }) => {
+  await openShell(page);
+  await push(page, 'search', { hintText: '' });
+  const here = page.getByTestId('search-all-page');
+  await expect(here.getByTestId('search-section-推荐搜索')).toBeVisible();
+
+  const other = await context.newPage();
+  await openShell(other);
+  await push(other, 'search', { hintText: '' });
+  const field = other.getByTestId('search-all-page').getByTestId('search-all-field').locator('input');
+  await field.fill('宣纸');
+  await field.press('Enter');
+  await expect(other.getByTestId('search-result-page')).toBeVisible();
+
+  // This tab was not opened again: its list follows the stored one.
+  await expect(here.getByTestId('search-section-搜索历史').getByTestId('search-chip')).toHaveText(['宣纸']);
+  await other.close();
+});

@@ -59,9 +59,7 @@ export async function cacheWritten(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const http = (window as unknown as AnyWin).__app.HTTP;
     await http.get('/app/health', { isFailToast: false });
-    const db = await http.cacheManager.core.disk.database();
-    // A read in turn (not one that may go ahead of the writes) comes back after every write before it.
-    await db?.rawQuery('SELECT 1');
+    await http.cacheManager.core.disk.settled();
   });
 }
 

@@ -1,7 +1,7 @@
 // The main walk in WebKit (WebKitGTK's MiniBrowser), as iOS web views run the app: boot to the
 // home, scroll the feed (it builds ahead while idle), open a note, log in by phone code, save a
-// draft with a picture and find it whole after a reload, and watch the link editor's reason
-// field grow. Run by scripts/webkit_smoke.mjs, which starts the server, Xvfb and the driver.
+// draft with a picture and find it whole after a reload, watch the link editor's reason field
+// grow, and restart with the server gone to find the home in the response cache. Run by scripts/webkit_smoke.mjs, which starts the server, Xvfb and the driver.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -58,6 +58,12 @@ async function load(url: string): Promise<void> {
   await d.executeScript(TRAP);
   await waitFor('the home', visible('[data-main-state="home"]'), 20_000);
   await waitFor('the app handles', 'return !!(window.__app && window.__app.AppGlobal.basicConfig)');
+}
+
+/** A switch of the sample server's test controls. */
+async function control(path: string, body: unknown): Promise<void> {
+  const r = await fetch(`${APP}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-quvo-test': '1' }, body: JSON.stringify(body) });
+  assert.ok(r.ok, `${path} answered ${r.status}`);
 }
 
 const openPage = (routeName: string, args: Record<string, unknown> = {}) =>
@@ -175,5 +181,26 @@ void describe('WebKit smoke walk', () => {
     // The whole text shows: nothing scrolled out of sight.
     await waitFor('the whole text in sight', 'const e = document.querySelector("[data-testid=publish-link-reason]"); return e.scrollHeight <= e.clientHeight + 1;', 5000);
     await noPageErrors();
+  });
+
+  void it('restarts with the server gone and shows the home from the response cache', async () => {
+    await load(START);
+    await waitFor('home cards', 'return document.querySelectorAll("[data-testid=wind-vane-card]").length > 0');
+    const shown = (await d.executeScript('return document.querySelectorAll("[data-testid=wind-vane-card]").length')) as number;
+    await waitFor('the HTTP client', 'return !!(window.__app.HTTP && window.__app.HTTP.cacheManager)');
+    // Every write of the cache is in before the server goes.
+    assert.equal(await d.executeAsyncScript('const done = arguments[arguments.length - 1]; window.__app.HTTP.cacheManager.core.disk.settled().then(() => done(true), (e) => done(String(e)));'), true);
+    await control('/__test/next-answer', { status: 503, raw: 'offline', pathPrefix: '/app/', times: 100_000 });
+    try {
+      await load(START);
+      await waitFor('cached home cards', `return document.querySelectorAll("[data-testid=wind-vane-card]").length === ${shown}`);
+      assert.equal(await d.executeScript('return document.querySelectorAll("[data-testid=fail-widget]").length'), 0);
+      await waitFor('the HTTP client', 'return !!(window.__app.HTTP && window.__app.HTTP.cacheManager)');
+      // A lasting store: the SQL file where this WebKit's workers keep it, else IndexedDB (no SQL file).
+      assert.notEqual(await d.executeAsyncScript('const done = arguments[arguments.length - 1]; window.__app.HTTP.cacheManager.core.disk.database().then((db) => done(db ? db.persistent : null));'), false);
+      await noPageErrors();
+    } finally {
+      await control('/__test/next-answer', { clear: true });
+    }
   });
 });

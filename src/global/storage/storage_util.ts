@@ -135,6 +135,18 @@ export const StorageUtil = {
     return _getStorage().remove(composeKey(key, salt));
   },
 
+  /**
+   * Calls `fn` each time another tab of the app wrote to the store, once this tab's store has taken
+   * the value, so a shown copy can follow the stored one. The result stops it.
+   */
+  onOtherTabWrite(fn: () => void): () => void {
+    if (typeof window === 'undefined') return () => {};
+    // The store's own listener came first (it opened before any page): the value is in by the microtask.
+    const on = (e: StorageEvent) => { if (e.key !== null) queueMicrotask(fn); };
+    window.addEventListener('storage', on);
+    return () => window.removeEventListener('storage', on);
+  },
+
   /** Resolves once the durable keys (the drafts) can be read; the store opens without them. */
   whenDurable(): Promise<void> {
     return _getStorage().whenDurable();

@@ -1,6 +1,6 @@
 // The composer: a darkened area (a tap closes it) over a panel with the writer's avatar, "写评论",
 // the rich editor and "发布". The panel can switch to full height; it rises with the keyboard.
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppGlobal } from '../../global/global';
 import { useRoute } from '../../platform/navigator';
 import { closeOwnRoute, DialogUtil } from '../../utils/dialog_util';
@@ -61,6 +61,9 @@ function CommentInputBody(props: CommentInputPageProps & { provider: CommentInpu
   });
 
   const close = () => closeOwnRoute(route);
+  // An editor of an ended session is closed (its text is already gone).
+  const ended = provider.sessionEnded;
+  useEffect(() => { if (ended) closeOwnRoute(route); }, [ended, route]);
   const fullButtonAction = () => {
     setPanelHeight(screenHeight - keyboard - Screens.statusBarHeight);
     setFull(!full);

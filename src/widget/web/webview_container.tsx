@@ -15,7 +15,7 @@ import { WebView } from '../../webview/webview';
 import type { WebViewController } from '../../webview/webview_controller';
 import { AutoMediaPlaybackPolicy, JavascriptMode, NavigationDecision, type GestureRecognizerFactory, type NavigationRequest, type WebResourceError } from '../../webview/webview_types';
 import { _WebViewContainerState, type WebViewContainerProps } from './webview_container_state';
-import { _callPhone, _getCatalog, _getPermission, _jsHandle, _openNativePage, _setupScrollHeightListener, PAGE_HEIGHT_SCRIPT } from './webview_method';
+import { _callPhone, _getCatalog, _getPermission, _jsHandle, _openNativePage, _readPageHeight, _setupScrollHeightListener } from './webview_method';
 import {
   _dispatchWebViewEvent,
   _onLikeAction,
@@ -144,13 +144,7 @@ export function WebViewContainer(props: WebViewContainerProps): ReactNode {
       s.widget.onPageFinished(url);
       const onHeight = s.widget.onScrollHeightChange;
       if (onHeight) {
-        const c = s.bridge.controller;
-        if (c) {
-          void c
-            .evaluateJavascript(PAGE_HEIGHT_SCRIPT)
-            .then((h) => s.widget.onScrollHeightChange?.(h))
-            .catch(() => {});
-        }
+        _readPageHeight(s);
         // The listener reports through the bridge: it goes in after the bridge, however late a
         // view answers the bridge check.
         void injected.catch(() => {}).then(() => {

@@ -59,6 +59,9 @@ export class _WebViewContainerState {
   touchStartPosition: Offset | null = null;
   touchRetryTimer: ReturnType<typeof setTimeout> | null = null;
   loaded = false;
+  /** A read of the page's height is on its way; `heightAgain`: another report came meanwhile. */
+  heightReading = false;
+  heightAgain = false;
   readonly subscriptions: StreamSubscription[] = [];
 
   constructor(widget: WebViewContainerProps) {

@@ -451,3 +451,28 @@ describe('navigation decisions', () => {
     expect(open).toHaveBeenCalledWith('https://a/next', { context: s.context });
   });
 });
+
+describe('page heights', () => {
+  it.each([
+    ['the document\'s own height', '2480', '2480'],
+    ['a runaway height, held to the sane extent', '33554432', '200000'],
+    ['no height at all', 'null', null],
+  ])('a report from any frame reads the view\'s own document: %s', async (_label, documentHeight, shown) => {
+    const heights: string[] = [];
+    const { controller, scripts, request } = mount(PAGE, { onScrollHeightChange: (h) => heights.push(h) });
+    controller.evaluateJavascript.mockImplementation(async (script: string) => (scripts.push(script), script === 'document.documentElement.offsetHeight;' ? documentHeight : 'true'));
+    // A frame nested in the body sends a number of its own.
+    expect((await request('scrollHeightChange', 33_554_432, 'https://video.example'))?.data).toBe(true);
+    expect(heights).toEqual(shown === null ? [] : [shown]);
+  });
+
+  it('reports that come while the height is being read make one more read, not one each', async () => {
+    const heights: string[] = [];
+    const { controller, scripts, request } = mount(PAGE, { onScrollHeightChange: (h) => heights.push(h) });
+    let reads = 0;
+    controller.evaluateJavascript.mockImplementation(async (script: string) => (scripts.push(script), script === 'document.documentElement.offsetHeight;' ? String(1000 + 100 * ++reads) : 'true'));
+    await Promise.all([request('scrollHeightChange', 1), request('scrollHeightChange', 2), request('scrollHeightChange', 3)]);
+    await flush();
+    expect(heights).toEqual(['1100', '1200']);
+  });
+});

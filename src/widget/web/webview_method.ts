@@ -249,15 +249,58 @@ export function _loadFinish(s: _WebViewContainerState): null {
   return null;
 }
 
-export function _scrollHeightChangeListener(s: _WebViewContainerState, data: unknown): boolean {
-  s.widget.onScrollHeightChange?.(String(data));
+/**
+ * A report says only that the height changed: a native view gives the bridge to every frame, so a
+ * frame nested in the page can send any number. The height is read again from the view's own document.
+ */
+export function _scrollHeightChangeListener(s: _WebViewContainerState, _data: unknown): boolean {
+  _readPageHeight(s);
   return true;
+}
+
+/**
+ * The most a web body may stretch its page: far beyond any real article, and far below the 2^25 px
+ * that Chromium holds an element to, which a runaway page reaches.
+ */
+export const MAX_CONTENT_HEIGHT = 200_000;
+
+/** A reported height as text, held to the sane extent; null for anything that is no height. */
+export function saneHeight(v: unknown): string | null {
+  const h = typeof v === 'number' ? v : Number.parseFloat(String(v));
+  if (!Number.isFinite(h) || h < 0) return null;
+  return String(Math.min(h, MAX_CONTENT_HEIGHT));
+}
+
+/** Reads the height of the view's own document and hands it on; reports meanwhile make one more read. */
+export function _readPageHeight(s: _WebViewContainerState): void {
+  const c = s.bridge.controller;
+  if (!c || !s.widget.onScrollHeightChange) return;
+  if (s.heightReading) {
+    s.heightAgain = true;
+    return;
+  }
+  s.heightReading = true;
+  void c
+    .evaluateJavascript(PAGE_HEIGHT_SCRIPT)
+    .then((h) => {
+      const v = saneHeight(h);
+      if (v !== null && s.mounted) s.widget.onScrollHeightChange?.(v);
+    })
+    .catch(() => {})
+    .finally(() => {
+      s.heightReading = false;
+      if (s.heightAgain && s.mounted) {
+        s.heightAgain = false;
+        _readPageHeight(s);
+      }
+    });
 }
 
 export function _contentRectChanged(s: _WebViewContainerState, data: unknown): boolean {
   const onRect = s.widget.onContentRectChanged;
   if (onRect && isJsonObject(data) && data.width !== undefined && data.width !== null && data.height !== undefined && data.height !== null) {
-    onRect(String(data.width), String(data.height));
+    // Any frame may send it: a height is held to the sane extent.
+    onRect(String(data.width), saneHeight(data.height) ?? String(data.height));
     const onCatalog = s.widget.onGetCatalog;
     if (onCatalog) void _getCatalog(s).then(onCatalog).catch(() => {});
   }

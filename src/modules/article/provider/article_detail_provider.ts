@@ -29,6 +29,7 @@ import { RichEditorController } from '../../../widget/rich_editor/rich_editor_co
 import { LoadState } from '../../base/base_provider';
 import { SensorsDetailProvider } from '../../base/sensors_detail_provider';
 import { listenCommentCount, stepCommentCount } from '../../comment/comment_count';
+import { WriterSession } from '../../comment/provider/writer_session';
 import { DialogCenter, DialogShareItemType } from '../../dialog/dialog_center';
 import { chooseTip } from '../../note/provider/note_article_detail_provider';
 import { announceDislikes, isDisliked, sendDislike, type DislikeTarget } from '../../note/provider/dislike_feedback';
@@ -68,6 +69,7 @@ export class ArticleDetailProvider extends SensorsDetailProvider {
   readonly scrollController = new ScrollController();
   bodyUrl = '';
   readonly commentInput = new RichEditorController();
+  private readonly _writer = new WriterSession();
   savedContentDislike = 0;
   savedAuthorDislike = 0;
   readonly likeLottie = new ValueNotifier(false);
@@ -118,7 +120,13 @@ export class ArticleDetailProvider extends SensorsDetailProvider {
   async initListener(): Promise<void> {
     NativeChannel.addKeyboardListener();
     this._loginSub = AppNoticeBus.listen(NoticeBusUserLogin, (e) => {
-      if (!e.isLogin || this.disposed) return;
+      if (this.disposed) return;
+      // The kept comment text was the last writer's.
+      if (this._writer.changed()) {
+        this.commentInput.clear();
+        this._writer.restart();
+      }
+      if (!e.isLogin) return;
       void this.initData();
       this.notifyListeners();
     });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNoticeBus } from '../../../global/global';
-import { NoticeCommentEvent } from '../../../global/notice/events';
+import { NoticeBusUserLogin, NoticeCommentEvent } from '../../../global/notice/events';
 import { ConfigStorage } from '../../../global/storage/config_storage';
 import { UserStorage } from '../../../global/storage/user_storage';
 import { Navigation } from '../../../route/navigation';
@@ -110,5 +110,36 @@ describe('submitComment', () => {
     await composer({ text: ' \n' }).submitComment(vi.fn());
     expect(Toast.shown.at(-1)).toBe('内容不能为空');
     expect(send).not.toHaveBeenCalled();
+  });
+
+  // User 2 was writing; another tab logs 2 out and, before or after this tab hears of it, 3 logs in.
+  it.each([
+    ['after the tab heard of the logout', true],
+    ['in the moment before it heard', false],
+  ])('an ended session posts nothing %s: its text is gone and the composer closes', async (_name, heard) => {
+    const send = vi.spyOn(CommentService, 'sendComment');
+    const p = composer({ text: '二号写的' });
+    UserStorage.currentUser = null;
+    if (heard) {
+      AppNoticeBus.fire(new NoticeBusUserLogin({ isLogout: true }));
+      await vi.waitFor(() => expect(p.sessionEnded).toBe(true));
+    }
+    UserStorage.currentUser = UserInfoModel.fromJson({ id: 3, hasBindCellphone: true });
+    await p.submitComment(vi.fn());
+    expect(send).not.toHaveBeenCalled();
+    expect(p.sessionEnded).toBe(true);
+    expect(p.editorController.isEmpty()).toBe(true);
+  });
+
+  it('text begun logged out stays with the user who logs in to post it', async () => {
+    vi.spyOn(CommentService, 'sendComment').mockResolvedValue(CommentModel.fromJson({ id: 902 }));
+    UserStorage.currentUser = null;
+    const p = composer({ text: '先写后登录' });
+    UserStorage.currentUser = UserInfoModel.fromJson({ id: 3, hasBindCellphone: true });
+    AppNoticeBus.fire(new NoticeBusUserLogin({ isLogin: true }));
+    await tick();
+    await p.submitComment(vi.fn());
+    expect(p.sessionEnded).toBe(false);
+    expect(CommentService.sendComment).toHaveBeenCalledOnce();
   });
 });

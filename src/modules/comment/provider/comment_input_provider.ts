@@ -2,7 +2,7 @@
 // reply, announced on the bus so that every open list of the same content shows it at once.
 import { AppNoticeBus } from '../../../global/global';
 import { NativeChannel } from '../../../global/native_channel';
-import { NoticeCommentEvent } from '../../../global/notice/events';
+import { NoticeBusUserLogin, NoticeCommentEvent } from '../../../global/notice/events';
 import { ConfigStorage } from '../../../global/storage/config_storage';
 import { UserStorage } from '../../../global/storage/user_storage';
 import { CommentService } from '../../../services/comment_service';
@@ -10,6 +10,7 @@ import { LoadingUtil } from '../../../utils/loading_util';
 import { Toast } from '../../../utils/toast';
 import { RichEditorController } from '../../../widget/rich_editor/rich_editor_controller';
 import { CommenterProvider } from './commenter_provider';
+import { WriterSession } from './writer_session';
 
 export interface CommentInputArgs {
   associatedId?: number | null;
@@ -35,6 +36,10 @@ export class CommentInputProvider extends CommenterProvider {
   readonly parentReviewId: number;
   readonly targetReviewId: number;
   readonly editorController: RichEditorController;
+  /** The writer's session ended while the composer was open: its text is gone and the composer closes. */
+  sessionEnded = false;
+  private readonly session = new WriterSession();
+  private readonly sessionSubscription = AppNoticeBus.listen(NoticeBusUserLogin, () => { if (this.session.changed()) this.endSession(); });
 
   constructor(args: CommentInputArgs) {
     super();
@@ -55,6 +60,11 @@ export class CommentInputProvider extends CommenterProvider {
 
   /** Publishes; `close` pops the composer. */
   async submitComment(close: () => void, onComment?: (() => void) | null): Promise<void> {
+    // The bus tells of another tab's logout a moment later: a tap in between must not post as the next user.
+    if (this.sessionEnded || this.session.changed()) {
+      this.endSession();
+      return;
+    }
     if (!UserStorage.checkUserLogin()) return;
     if (!UserStorage.checkBindPhone()) {
       Toast.show('需要绑定手机才能发表评论');
@@ -98,8 +108,16 @@ export class CommentInputProvider extends CommenterProvider {
     }
   }
 
+  private endSession(): void {
+    if (this.disposed) return;
+    this.editorController.clear();
+    this.sessionEnded = true;
+    this.notifyListeners();
+  }
+
   override dispose(): void {
     super.dispose();
+    this.sessionSubscription.cancel();
     this.editorController.removeListener();
   }
 }

@@ -1,6 +1,7 @@
 // The global search page: the field, the stored history (oldest first, at most 10) and the
 // recommended keywords of the server.
 import { ConfigStorage } from '../../../../global/storage/config_storage';
+import { StorageUtil } from '../../../../global/storage/storage_util';
 import { ValueNotifier } from '../../../../platform/change_notifier';
 import { Navigation } from '../../../../route/navigation';
 import { SearchService } from '../../../../services/search_service';
@@ -20,6 +21,13 @@ export class SearchAllProvider extends BaseProvider {
   searchKeywords: string[] | null = null;
   /** Oldest first, newest last. */
   history: string[] = [];
+  /** The shown history follows the stored one, which another tab may add to. */
+  private readonly unfollow = StorageUtil.onOtherTabWrite(() => {
+    const stored = ConfigStorage.getSearchHistory();
+    if (this.disposed || this.cityKeywords === null || JSON.stringify(stored) === JSON.stringify(this.history)) return;
+    this.history = [...stored];
+    this.notifyListeners();
+  });
 
   constructor() {
     super();
@@ -85,6 +93,7 @@ export class SearchAllProvider extends BaseProvider {
   }
 
   override dispose(): void {
+    this.unfollow();
     this.textController.dispose();
     this.showClear.dispose();
     super.dispose();

@@ -2,6 +2,7 @@
 // one paged list of vote cards.
 import { SensorsManager } from '../../../../global/sensors/sensors_manager';
 import { ConfigStorage } from '../../../../global/storage/config_storage';
+import { StorageUtil } from '../../../../global/storage/storage_util';
 import { Navigation } from '../../../../route/navigation';
 import type { HotVoteCardModel } from '../../../../services/model/hot_vote_card_model';
 import { VoteService } from '../../../../services/vote_service';
@@ -35,6 +36,13 @@ export class VoteListProvider extends BaseProvider {
   searched = false;
   historyList: string[] = [];
   textController = { text: '' };
+  /** The shown history follows the stored one, which another tab may add to. */
+  private readonly unfollow = StorageUtil.onOtherTabWrite(() => {
+    const stored = ConfigStorage.getVoteSearchHistory();
+    if (this.disposed || JSON.stringify(stored) === JSON.stringify(this.historyList)) return;
+    this.historyList = [...stored];
+    this.notifyListeners();
+  });
 
   constructor() {
     super();
@@ -103,6 +111,7 @@ export class VoteListProvider extends BaseProvider {
   }
 
   override dispose(): void {
+    this.unfollow();
     this.pageController.dispose();
     super.dispose();
   }
