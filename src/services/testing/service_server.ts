@@ -4,7 +4,7 @@
 // UI), `useServiceServer` (toasts kept, a request the call sent, a down network) and
 // `useUserCentreServer` (a signed-in session a test, the token on the wire).
 import { createServer, type AddressInfo } from 'node:net';
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { createApp, type App } from '../../../server/app';
 import { closeSampleApp, listenSampleApp } from '../../../server/sample_app_for_tests';
@@ -29,19 +29,22 @@ export interface WireRequest {
   /** The "quvo-token" header as sent ('' when absent). */
   token: string;
   headers: IncomingMessage['headers'];
+  /** Set once the server has sent its whole answer. */
+  answered: boolean;
 }
 
 /** Appends every /app/ request `app` receives to `wire`, its body as it arrives. */
 function recordWire(app: App, wire: WireRequest[]): void {
-  app.server.prependListener('request', (req: IncomingMessage) => {
+  app.server.prependListener('request', (req: IncomingMessage, res: ServerResponse) => {
     const url = req.url ?? '/';
     const q = url.indexOf('?');
     const path = q < 0 ? url : url.slice(0, q);
     if (!path.startsWith('/app/')) return;
     const entry: WireRequest = {
       method: req.method ?? '', path, query: q < 0 ? '' : url.slice(q + 1), body: '',
-      contentType: String(req.headers['content-type'] ?? ''), token: String(req.headers['quvo-token'] ?? ''), headers: req.headers,
+      contentType: String(req.headers['content-type'] ?? ''), token: String(req.headers['quvo-token'] ?? ''), headers: req.headers, answered: false,
     };
+    res.once('finish', () => { entry.answered = true; });
     req.on('data', (c: Buffer) => { entry.body += c.toString('utf8'); });
     // Listening alone would start the flow before the server reads the body; it resumes it then.
     req.pause();
