@@ -51,7 +51,7 @@ async function openPicker(chosenCount = 0, typeFilter = 'all'): Promise<{ picks:
   await act(async () => {
     done = PickerManager.pickerAssets(AppGlobal.mainContext, (selection, context) => void picks.push({ selection, context }), chosenCount, typeFilter);
   });
-  await waitFor(() => expect(screen.queryAllByTestId('album-cell').length).toBeGreaterThan(0), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryAllByTestId('album-cell').length).toBeGreaterThan(0));
   return { picks, done };
 }
 
@@ -101,7 +101,7 @@ describe('the album picker', () => {
       return handle(m, a);
     });
     await openPicker();
-    await waitFor(() => expect(cells()).toHaveLength(100), { timeout: 5000 });
+    await waitFor(() => expect(cells()).toHaveLength(100));
     expect(getAssets.mock.calls).toEqual([[0], [1]]);
   });
 
@@ -197,7 +197,7 @@ describe('the album picker', () => {
       };
       vi.spyOn(PermissionUtil, 'checkCameraPermission').mockResolvedValue(true);
       act(() => screen.getByTestId('album-camera-cell').click());
-      await waitFor(() => expect(cell(id)).toBeTruthy(), { timeout: 5000 });
+      await waitFor(() => expect(cell(id)).toBeTruthy());
       await flush(10);
       return id;
     }
