@@ -12,7 +12,7 @@ import { installSimulatedHost, type QuvoSimulatedHost } from '../../../host';
 import { Config } from '../../config/config';
 import { holdPreferences, releasePreferencesForTest } from '../../global/storage/storage_util';
 import { UserStorage } from '../../global/storage/user_storage';
-import { HTTP } from '../../network/http_manager';
+import { HTTP, HttpManager } from '../../network/http_manager';
 import { resetServerCodeGuards } from '../../network/server_code_actions';
 import { SharedPreferences } from '../../platform/prefs';
 import { _NativeNavigation } from '../../route/navigation';
@@ -50,6 +50,26 @@ function recordWire(app: App, wire: WireRequest[]): void {
     req.pause();
     wire.push(entry);
   });
+}
+
+// The app's requests whose answer it has not handled yet. Each test's set-up waits for them: a
+// late answer to the last test, read after this test took its session, would put the old
+// session's token back (every answer carries the token), and the new session's requests fail.
+let unhandled = 0;
+{
+  const proto = HttpManager.prototype as unknown as { send: (...args: unknown[]) => Promise<unknown> };
+  const send = proto.send;
+  proto.send = function (this: HttpManager, ...args: unknown[]) {
+    unhandled++;
+    return send.apply(this, args).finally(() => { unhandled--; });
+  };
+}
+
+/** Waits until the app has handled the answer of every request it sent; one that never ends is reported and left. */
+async function earlierAnswersHandled(): Promise<void> {
+  await vi.waitFor(() => {
+    if (unhandled > 0) throw new Error(`${unhandled} request(s) of the last test still open`);
+  }).catch((e: unknown) => console.warn(String(e)));
 }
 
 function pointAt(origin: string): void {
@@ -140,7 +160,8 @@ export function useSampleServer(options: { prefs?: boolean } = {}): ServiceServe
     server = await startServiceServer();
   });
   afterAll(() => live().stop());
-  beforeEach(() => {
+  beforeEach(async () => {
+    await earlierAnswersHandled();
     quietUi();
     live().app.reset();
     live().take();
@@ -171,6 +192,7 @@ export function useServiceServer() {
   afterAll(() => closeSampleApp(app));
 
   beforeEach(async () => {
+    await earlierAnswersHandled();
     app.reset();
     wire.length = 0;
     toasts.length = 0;
@@ -238,6 +260,7 @@ export class UserCentreServer {
 
   /** Fresh data, a session of `userId` (null: signed out), and quiet toasts and navigation. */
   async reset(userId: number | null = 1): Promise<void> {
+    await earlierAnswersHandled();
     this.app.reset();
     resetServerCodeGuards();
     this.wire.length = 0;
