@@ -20,6 +20,7 @@ vi.waitFor = ((callback, options) => {
   return waitFor(callback, { ...o, timeout: Math.max(o.timeout ?? 0, WAIT_LIMIT_MS) });
 }) as typeof vi.waitFor;
 
-// The app's log stays quiet in unit runs (its lines buried the failures); a test that checks
-// logging turns it on with setLogEnabled(true).
+// The app's log stays quiet in unit runs (its lines buried the failures), from the test file's
+// imports on; a test that checks logging turns it on with setLogEnabled(true).
+setLogEnabled(false);
 beforeEach(() => setLogEnabled(false));
