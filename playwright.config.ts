@@ -11,7 +11,8 @@ export default defineConfig({
   timeout: 60_000,
   retries: process.env.CI ? 1 : 0,
   workers: 2,
-  reporter: [["list"]],
+  // The second lists the tests that passed only on their retry, for npm test's summary.
+  reporter: [["list"], ['./tests/reporters/playwright_retried.ts']],
   outputDir: `node_modules/.e2e/results-${process.pid}`,
   use: {
     baseURL: `http://127.0.0.1:${port}`,

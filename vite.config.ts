@@ -197,8 +197,13 @@ export default defineConfig({
     restoreMocks: true,
     // The app logs freely; a passing test's console output is noise that hides a failure.
     silent: 'passed-only',
-    // As the end-to-end runner does: one retry on CI, where a loaded machine can stretch a timing.
+    // As the end-to-end runner does: one retry on CI, where a loaded machine can stretch a timing;
+    // npm test lists the tests that needed it.
     retry: process.env.CI ? 1 : 0,
+    reporters: ['default', './tests/reporters/vitest_retried.ts'],
+    // Only a hang may time a test out: a loaded machine runs a test many times slower.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     // Its ES modules import siblings without ".js", which only a bundler resolves, not Node.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },

@@ -1,6 +1,24 @@
 // npm test: the lint, types, unit and component tests, the tests of real processes, then the
 // end-to-end tests in Chromium and the smoke walk in WebKit.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { ensureDeps, run } from './lib.mjs';
+
+// The runners retry a failed test once on CI; each retried pass is written to this file (see
+// tests/reporters/retried.ts) and listed at the end, whether the run passed or stopped early.
+const retriedDir = mkdtempSync(join(tmpdir(), 'quvo-retried-'));
+process.env.QUVO_RETRIED_FILE = join(retriedDir, 'retried.txt');
+process.on('exit', () => {
+  let lines = [];
+  try {
+    lines = readFileSync(process.env.QUVO_RETRIED_FILE, 'utf8').split('\n').filter(Boolean);
+  } catch {
+    // nothing was retried
+  }
+  rmSync(retriedDir, { recursive: true, force: true });
+  console.log(lines.length === 0 ? '\ntests that passed only on retry: none' : `\ntests that passed only on retry (${lines.length}):\n${lines.map((l) => `  ${l}`).join('\n')}`);
+});
 
 ensureDeps();
 console.log('▶ lint');

@@ -2,7 +2,7 @@
 // a private Xvfb display, against the built app and server/. Each run builds into a folder of
 // its own and picks free ports, so it can run beside other runs.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, rmSync } from 'node:fs';
+import { appendFileSync, existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureDeps, run, freePort, root } from './lib.mjs';
 
@@ -84,6 +84,7 @@ let r = walk();
 if (r.status !== 0 && process.env.CI) {
   console.log('The WebKit walk failed; walking it once more.');
   r = walk();
+  if (r.status === 0 && process.env.QUVO_RETRIED_FILE) appendFileSync(process.env.QUVO_RETRIED_FILE, 'webkit: the smoke walk\n');
 }
 console.log(`WebKit smoke walk: ${((Date.now() - t0) / 1000).toFixed(0)} s with its build`);
 process.exit(r.status ?? 1);

@@ -59,6 +59,7 @@ describe('redact', () => {
   });
 
   it('is used by log, which prints nothing when switched off', () => {
+    setLogEnabled(true);
     const out = vi.spyOn(console, 'log').mockImplementation(() => {});
     log('#t', 'answer', '{"openid":"o"}', { user: { weChatUnionId: 'u' } });
     expect(out).toHaveBeenCalledWith('#t', 'answer', '{"openid":"***"}', { user: { weChatUnionId: '***' } });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config/config';
+import { setLogEnabled } from '../../utils/log';
 import { SharedPreferences } from '../../platform/prefs';
 import { SecureStore } from '../../platform/secure_store/secure_store';
 import { MessageStateModel } from '../../services/model/message_state_model';
@@ -94,6 +95,7 @@ beforeEach(async () => {
   events = [];
   bus.current.on().listen((e) => events.push(e as object));
   logged = [];
+  setLogEnabled(true);
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => { logged.push(parts.map((p) => JSON.stringify(p)).join(' ')); });
   vi.spyOn(UserService, 'getUserInfo').mockResolvedValue(null);
   vi.spyOn(UserService, 'getAppLogout').mockResolvedValue(true);

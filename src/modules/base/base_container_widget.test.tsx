@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SensorsManager } from '../../global/sensors/sensors_manager';
 import { LifecycleObserver } from '../../lifecycle/lifecycle_observer';
 import { Navigator, NavigatorKey, PageRoute, type NavigatorState } from '../../platform/navigator';
@@ -9,7 +9,8 @@ import { BaseContainerWidget, type BaseContainerWidgetProps } from './base_conta
 import { StatisticalController } from './boost_lifecycle_observer_mixin';
 import { flush } from '../../utils/testing/act_timers';
 
-const tick = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+// A frame builds its content once a poll finds its width, as a transition: waited for, not timed.
+const built = () => waitFor(() => expect(screen.queryAllByTestId('page-waiting')).toHaveLength(0));
 
 let calls: string[];
 beforeEach(() => {
@@ -24,7 +25,7 @@ async function mount(home: React.ReactNode): Promise<{ nav: NavigatorState; obse
   const observer = new LifecycleObserver();
   const key = new NavigatorKey();
   render(<Navigator navigatorKey={key} home={home} observers={[observer]} />);
-  await tick(20);
+  await built();
   return { nav: key.currentState!, observer };
 }
 
@@ -40,8 +41,7 @@ describe('BaseContainerWidget', () => {
     render(<BaseContainerWidget><span>content</span></BaseContainerWidget>);
     expect(screen.queryByText('content')).toBeNull();
     expect(screen.getByTestId('page-waiting').style.background).toBe('rgb(251, 251, 251)');
-    await tick(20);
-    expect(screen.getByText('content')).toBeTruthy();
+    expect(await screen.findByText('content')).toBeTruthy();
   });
 
   it('with buildAtOnce, builds in its first render when the width is known, and waits for it when not', async () => {
@@ -55,14 +55,13 @@ describe('BaseContainerWidget', () => {
     expect(screen.getByTestId('page-waiting')).toBeTruthy();
     width.mockReturnValue(375);
     window.dispatchEvent(new Event('resize'));
-    await tick(20);
-    expect(screen.getByText('later')).toBeTruthy();
+    expect(await screen.findByText('later')).toBeTruthy();
   });
 
   it('with enableUserAction false, taps on its controls do nothing', async () => {
     const onTap = vi.fn();
     render(<BaseContainerWidget enableUserAction={false}><TapWidget onTap={onTap} testId="t"><span>x</span></TapWidget></BaseContainerWidget>);
-    await tick(20);
+    await built();
     expect(screen.getByTestId('base-container').firstElementChild!.hasAttribute('inert')).toBe(true);
   });
 
@@ -74,7 +73,7 @@ describe('BaseContainerWidget', () => {
         <div data-testid="empty" style={{ height: 40 }} />
       </BaseContainerWidget>,
     );
-    await tick(20);
+    await built();
     const field = screen.getByTestId('field') as HTMLInputElement;
     field.focus();
     fireEvent.click(screen.getByText('c'));
@@ -86,7 +85,7 @@ describe('BaseContainerWidget', () => {
   it('onWillPop false keeps the page on back', async () => {
     const { nav } = await mount(<div>home</div>);
     act(() => void nav.push(new PageRoute({ builder: () => <BaseContainerWidget onWillPop={() => false}><span>guarded</span></BaseContainerWidget> })));
-    await tick(20);
+    await built();
     await act(() => nav.maybePop());
     expect(nav.routes).toHaveLength(2);
   });
@@ -118,11 +117,10 @@ describe('BaseContainerWidget', () => {
     const { nav } = await mount(<div>home</div>);
     act(() => LoadingUtil.showLoading(nav));
     act(() => void nav.push(new PageRoute({ builder: () => <BaseContainerWidget><span>p</span></BaseContainerWidget> })));
-    await tick(20);
+    await built();
     act(() => LoadingUtil.showLoading(nav));
     act(() => void nav.pop());
-    await tick(20);
-    expect(LoadingUtil.isShowing).toBe(false);
+    await waitFor(() => expect(LoadingUtil.isShowing).toBe(false));
   });
 });
 

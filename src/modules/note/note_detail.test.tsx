@@ -27,10 +27,7 @@ describe('NoteDetail', () => {
   ])('%s', async (_name, props, answer, shown) => {
     const ask = vi.spyOn(NoteService, 'noteDetail').mockResolvedValue(answer);
     render(<NoteDetail id={5} videoPage={videoPage} {...props} />);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
-    });
-    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(await screen.findByTestId(shown)).toBeTruthy();
     expect(ask).toHaveBeenCalledTimes(props.isVideo === undefined ? 1 : 0);
   });
 

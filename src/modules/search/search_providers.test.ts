@@ -31,10 +31,7 @@ import { readLabels, SearchLabelProvider } from './label/provider/search_label_p
 
 const server = useServiceServer();
 const flush = () => new Promise((r) => setTimeout(r, 0));
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-}
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
 
 beforeEach(async () => {
   releasePreferencesForTest();
@@ -81,9 +78,10 @@ describe('global search history', () => {
 
   it('a failed recommendation request shows neither recommendations nor the stored history', async () => {
     await ConfigStorage.saveSearchHistory(['茶']);
+    const asked = vi.spyOn(SearchService, 'getSearchRecommend');
     const m = await server.offline(async () => {
       const p = new SearchAllProvider();
-      await new Promise((r) => setTimeout(r, 50));
+      await asked.mock.results[0]!.value;
       return p;
     });
     expect(m.cityKeywords).toBeNull();

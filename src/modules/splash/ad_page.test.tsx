@@ -1,12 +1,14 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { PageSplashCacheManager } from '../../global/page_cache/page_splash_cache_manager';
 import { HomeService } from '../../services/home_service';
 import { LaunchAdModel } from '../../services/model/launch_ad_model';
+import { advance } from '../../utils/testing/act_timers';
 import { AdPage } from './ad_page';
 
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -14,7 +16,9 @@ it('shows the cached ad, then the countdown of the answer on the skip button', a
   const ad = LaunchAdModel.fromJson({ adImageUrl: 'https://img.example/ad.jpg', duration: 3, expireTime: Date.now() + 60_000 });
   vi.spyOn(PageSplashCacheManager, 'loadSplash').mockResolvedValue(ad);
   vi.spyOn(HomeService, 'getSplashLaunchAd').mockResolvedValue(ad);
+  // The countdown ticks each second: on a fake clock, a slow render cannot skip a number.
+  vi.useFakeTimers();
   render(<AdPage done={() => {}} />);
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  await advance(0);
   expect(screen.getByTestId('launch-ad-skip').textContent).toBe('3 跳过');
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { cleanup, render, waitFor } from '@testing-library/react';
 import { lazy, Suspense } from 'react';
 import { lazyFrom, loadOnce } from './load_once';
 
@@ -31,8 +31,7 @@ describe('lazyFrom', () => {
       </Suspense>,
     );
     expect(container.textContent).toBe(before ? 'page' : 'wait');
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-    expect(container.textContent).toBe('page');
+    await waitFor(() => expect(container.textContent).toBe('page'));
     cleanup();
   });
 });

@@ -7,6 +7,8 @@ import { SmartRefresher } from './smart_refresher';
 // until the main thread has run it.
 const blocking = new Map<EventTarget, Set<unknown>>();
 beforeEach(() => {
+  // The list's looks are spaced on the clock: a fake one, so that a slow idle task cannot push one past the test's wait.
+  vi.useFakeTimers();
   // Idle work runs at once: the list looks for its top in an idle task after a scroll.
   vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => setTimeout(() => cb({ didTimeout: false, timeRemaining: () => 50 }), 0));
   vi.stubGlobal('cancelIdleCallback', () => undefined);
@@ -24,6 +26,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   blocking.clear();
@@ -42,7 +45,7 @@ function list(enablePullDown: boolean) {
     el.scrollTop = top;
     fireEvent.scroll(el);
     // The list looks for its top at most every 50 ms while it scrolls.
-    await new Promise((r) => setTimeout(r, 60));
+    await vi.advanceTimersByTimeAsync(60);
   });
   // A finger drag of 200 px down from near the top of the list.
   const drag = () => act(() => {

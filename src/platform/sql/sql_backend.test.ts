@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { setLogEnabled } from '../../utils/log';
 import { openDatabase } from './database';
 
 describe('sql backend without OPFS', () => {
   it('keeps databases in memory for the run, says so once, and a reopen finds the rows', async () => {
+    setLogEnabled(true);
     const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
     const a = await openDatabase('fallback_a.db', { version: 1, onCreate: (d) => d.execute('CREATE TABLE t (a text)') });
     await a.insert('t', { a: '宣纸' });

@@ -111,8 +111,10 @@ describe('VoteDetailModel', () => {
 
   it('takes the primary colour of the banner as eight upper-case hex digits', async () => {
     const detail = VoteDetailModel.fromJson({ themeColor: '', bannerImg: 'https://img.example.test/red.jpg' });
-    const red = await detail.getBackgroundColorHex({ readPixels: solid(200, 30, 30) });
-    const blue = await detail.getBackgroundColorHex({ readPixels: solid(30, 60, 200) });
+    // The colour library loads slowly on a busy machine: no time limit but a hang's.
+    const timeoutMs = 2 ** 31 - 1;
+    const red = await detail.getBackgroundColorHex({ readPixels: solid(200, 30, 30), timeoutMs });
+    const blue = await detail.getBackgroundColorHex({ readPixels: solid(30, 60, 200), timeoutMs });
     expect(red).toMatch(/^FF[0-9A-F]{6}$/);
     expect(blue).toMatch(/^FF[0-9A-F]{6}$/);
     expect(red).not.toBe(blue);

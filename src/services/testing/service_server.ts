@@ -4,7 +4,7 @@
 // UI), `useServiceServer` (toasts kept, a request the call sent, a down network) and
 // `useUserCentreServer` (a signed-in session a test, the token on the wire).
 import { createServer, type AddressInfo } from 'node:net';
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { createApp, type App } from '../../../server/app';
 import { closeSampleApp, listenSampleApp } from '../../../server/sample_app_for_tests';
@@ -12,7 +12,7 @@ import { installSimulatedHost, type QuvoSimulatedHost } from '../../../host';
 import { Config } from '../../config/config';
 import { holdPreferences, releasePreferencesForTest } from '../../global/storage/storage_util';
 import { UserStorage } from '../../global/storage/user_storage';
-import { HTTP } from '../../network/http_manager';
+import { HTTP, HttpManager } from '../../network/http_manager';
 import { resetServerCodeGuards } from '../../network/server_code_actions';
 import { SharedPreferences } from '../../platform/prefs';
 import { _NativeNavigation } from '../../route/navigation';
@@ -29,24 +29,47 @@ export interface WireRequest {
   /** The "quvo-token" header as sent ('' when absent). */
   token: string;
   headers: IncomingMessage['headers'];
+  /** Set once the server has sent its whole answer. */
+  answered: boolean;
 }
 
 /** Appends every /app/ request `app` receives to `wire`, its body as it arrives. */
 function recordWire(app: App, wire: WireRequest[]): void {
-  app.server.prependListener('request', (req: IncomingMessage) => {
+  app.server.prependListener('request', (req: IncomingMessage, res: ServerResponse) => {
     const url = req.url ?? '/';
     const q = url.indexOf('?');
     const path = q < 0 ? url : url.slice(0, q);
     if (!path.startsWith('/app/')) return;
     const entry: WireRequest = {
       method: req.method ?? '', path, query: q < 0 ? '' : url.slice(q + 1), body: '',
-      contentType: String(req.headers['content-type'] ?? ''), token: String(req.headers['quvo-token'] ?? ''), headers: req.headers,
+      contentType: String(req.headers['content-type'] ?? ''), token: String(req.headers['quvo-token'] ?? ''), headers: req.headers, answered: false,
     };
+    res.once('finish', () => { entry.answered = true; });
     req.on('data', (c: Buffer) => { entry.body += c.toString('utf8'); });
     // Listening alone would start the flow before the server reads the body; it resumes it then.
     req.pause();
     wire.push(entry);
   });
+}
+
+// The app's requests whose answer it has not handled yet. Each test's set-up waits for them: a
+// late answer to the last test, read after this test took its session, would put the old
+// session's token back (every answer carries the token), and the new session's requests fail.
+let unhandled = 0;
+{
+  const proto = HttpManager.prototype as unknown as { send: (...args: unknown[]) => Promise<unknown> };
+  const send = proto.send;
+  proto.send = function (this: HttpManager, ...args: unknown[]) {
+    unhandled++;
+    return send.apply(this, args).finally(() => { unhandled--; });
+  };
+}
+
+/** Waits until the app has handled the answer of every request it sent; one that never ends is reported and left. */
+async function earlierAnswersHandled(): Promise<void> {
+  await vi.waitFor(() => {
+    if (unhandled > 0) throw new Error(`${unhandled} request(s) of the last test still open`);
+  }).catch((e: unknown) => console.warn(String(e)));
 }
 
 function pointAt(origin: string): void {
@@ -137,7 +160,8 @@ export function useSampleServer(options: { prefs?: boolean } = {}): ServiceServe
     server = await startServiceServer();
   });
   afterAll(() => live().stop());
-  beforeEach(() => {
+  beforeEach(async () => {
+    await earlierAnswersHandled();
     quietUi();
     live().app.reset();
     live().take();
@@ -168,6 +192,7 @@ export function useServiceServer() {
   afterAll(() => closeSampleApp(app));
 
   beforeEach(async () => {
+    await earlierAnswersHandled();
     app.reset();
     wire.length = 0;
     toasts.length = 0;
@@ -235,6 +260,7 @@ export class UserCentreServer {
 
   /** Fresh data, a session of `userId` (null: signed out), and quiet toasts and navigation. */
   async reset(userId: number | null = 1): Promise<void> {
+    await earlierAnswersHandled();
     this.app.reset();
     resetServerCodeGuards();
     this.wire.length = 0;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { AppNoticeBus } from '../../global/global';
 import { NoticeBusLikeEvent, NoticeBusRefresh, NoticeBusRefreshKey, NoticeBusUserLogin, NoticeSelectTabIndexEvent } from '../../global/notice/events';
 import { NoticeLikeListener, NoticeLoginListener, NoticeRefreshListener, NoticeSelectListener } from './notice_listeners';
-import { flush } from '../../utils/testing/act_timers';
+import { advance, flush } from '../../utils/testing/act_timers';
 
 afterEach(cleanup);
 
@@ -20,16 +20,23 @@ describe('notice listeners', () => {
   });
 
   it('a login reaches the callback after 10 ms; one just before unmount calls nothing', async () => {
-    const cb = vi.fn();
-    const { unmount } = render(<NoticeLoginListener callback={cb} />);
-    AppNoticeBus.fire(new NoticeBusUserLogin({ isLogin: true }));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(cb.mock.calls).toEqual([[true]]);
-    AppNoticeBus.fire(new NoticeBusUserLogin({ isLogout: true }));
-    await flush();
-    unmount();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(cb).toHaveBeenCalledTimes(1);
+    vi.useFakeTimers();
+    try {
+      const cb = vi.fn();
+      const { unmount } = render(<NoticeLoginListener callback={cb} />);
+      AppNoticeBus.fire(new NoticeBusUserLogin({ isLogin: true }));
+      await advance(9);
+      expect(cb).not.toHaveBeenCalled();
+      await advance(1);
+      expect(cb.mock.calls).toEqual([[true]]);
+      AppNoticeBus.fire(new NoticeBusUserLogin({ isLogout: true }));
+      await advance(0);
+      unmount();
+      await advance(20);
+      expect(cb).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a refresh of another key is ignored; the new callback of a re-render is used without resubscribing', async () => {

@@ -6,6 +6,7 @@ import { SmartRefresher } from '../../platform/refresh/smart_refresher';
 import { LoadStatusWidget, ReviewStateWidget } from '.';
 import { RefreshConfigWidget, RefreshFooterWidget } from './refresh_widgets';
 import { EmptyWidget } from './load_status_widget';
+import { advance } from '../../utils/testing/act_timers';
 import { ActivitySpinner, CircularProgress } from './progress_indicators';
 
 afterEach(() => {
@@ -127,6 +128,8 @@ describe('SmartRefresher', () => {
 
   it('a scroll to the end loads more once, looked for after the scroll events; the feed footer ends with the end mark', async () => {
     fill(true);
+    // The look waits for an idle moment after the frame: on a fake clock, so a busy machine cannot delay it past the test's waits.
+    vi.useFakeTimers();
     const c = new RefreshController();
     const onLoading = vi.fn();
     render(<SmartRefresher controller={c} enablePullUp onLoading={onLoading} footer={RefreshFooterWidget.commonFooter()} testId="list"><div>long</div></SmartRefresher>);
@@ -135,9 +138,9 @@ describe('SmartRefresher', () => {
     fireEvent.scroll(list);
     fireEvent.scroll(list);
     expect(onLoading).not.toHaveBeenCalled();
-    await act(() => new Promise((r) => setTimeout(r, 150)));
+    await advance(150);
     fireEvent.scroll(list);
-    await act(() => new Promise((r) => setTimeout(r, 150)));
+    await advance(150);
     expect(onLoading).toHaveBeenCalledTimes(1);
     act(() => c.loadNoData());
     expect(screen.getByTestId('refresh-footer').querySelector('img')?.getAttribute('src')).toContain('icon_note_article_the_end.png');

@@ -117,7 +117,8 @@ describe('actions', () => {
     a.author!.isFollowed = true;
     await p.isFollowedButton();
     expect([a.author!.isFollowed, p.followed!.value, srv.toasts.at(-1)]).toEqual([false, false, '关注取消成功']);
-    await tick();
+    // The unfollow is sent without waiting; answered first, it cannot take the forced answer.
+    await vi.waitFor(() => expect(srv.wire.some((w) => w.method === 'DELETE' && w.path.startsWith('/app/follow/') && w.answered)).toBe(true));
     await srv.force('/app/follow', { code: 40001, msg: '关注失败' });
     await p.isFollowedButton();
     expect([a.author!.isFollowed, p.followed!.value]).toEqual([false, false]);

@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { Profiler, useRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MarkupCard, staticMarkup } from '../../../widget/markup_card';
@@ -83,9 +83,8 @@ describe('masonry windowing', () => {
     render(<Feed builder={(i) => <div>{`卡片 ${i}`}</div>} />);
     expect(shownCells()).toEqual([0, 1, 2, 3, 4, 5]);
     await scrollTo(10);
-    for (let n = 0; n < 12; n++) await act(() => new Promise<void>((r) => setTimeout(r, 20)));
     // One screen (300 px) below the window: rows up to 600 px, cells 0–11.
-    expect(shownCells()).toEqual(expect.arrayContaining([6, 7, 8, 9, 10, 11]));
+    await waitFor(() => expect(shownCells()).toEqual(expect.arrayContaining([6, 7, 8, 9, 10, 11])));
     expect(shownCells()).not.toContain(20);
   });
 
@@ -98,11 +97,10 @@ describe('masonry windowing', () => {
     const top = (i: number) => document.querySelector<HTMLElement>(`[data-cell="${i}"]`)?.style.top;
     render(<Feed builder={(i) => <div>{`卡片 ${i}`}</div>} />);
     await scrollTo(10);
-    for (let n = 0; n < 12; n++) await act(() => new Promise<void>((r) => setTimeout(r, 20)));
     // Rows of the first screen keep their guesses (no observer here); 6 and 7 are built ahead at
     // 336 px and measured, so 8 and 9 follow them 212 px lower, not 112.
+    await waitFor(() => expect(top(8)).toBe('548px'));
     expect(top(6)).toBe('336px');
-    expect(top(8)).toBe('548px');
     expect(top(9)).toBe('548px');
   });
 

@@ -94,10 +94,9 @@ describe('loading', () => {
     PageHomeCacheManager.cacheHomeFeedListData = [cachedItem];
     const feed = vi.spyOn(HomeService, 'getHomeWindVaneList').mockResolvedValue([]);
     const p = make();
-    await vi.waitFor(() => expect(feed).toHaveBeenCalled());
-    await settle();
+    await vi.waitFor(() => expect(p.state).toBe(LoadState.empty));
+    expect(feed).toHaveBeenCalled();
     expect(p.items).toEqual([cachedItem]);
-    expect(p.state).toBe(LoadState.empty);
     expect(p.isInit).toBe(true);
   });
 
@@ -172,9 +171,8 @@ describe('offline and refresh', () => {
     expect(p.refreshController.footerStatus).toBe('idle');
     expect(p.cursor).toBe(-1);
     await vi.waitFor(() => expect(p.items).toHaveLength(20), { timeout: 5000 });
-    await settle();
+    await vi.waitFor(() => expect(events.map((e) => e.key)).toContain('homePageRefresh'));
     sub.cancel();
-    expect(events.map((e) => e.key)).toContain('homePageRefresh');
   });
 });
 
@@ -262,7 +260,10 @@ describe('the answers asked for during the splash', () => {
   it('answered before the home is built, they show in its first build, and the feed follows', async () => {
     const read = vi.mocked(PageHomeCacheManager.loadFirstScreenData);
     const first = vi.spyOn(HomeService, 'getHomeFirstData');
+    const kingKong = vi.spyOn(HomeService, 'getKingKong');
     HomeService.prefetchHomeFirst();
+    // Both answers in, then the hop that marks them arrived.
+    await Promise.all([first.mock.results[0]!.value, kingKong.mock.results[0]!.value]);
     await settle();
     const p = make();
     expect([p.isInit, p.state]).toEqual([true, LoadState.success]);

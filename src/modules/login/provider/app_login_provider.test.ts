@@ -13,6 +13,7 @@ import { Navigation } from '../../../route/navigation';
 import { UserInfoModel } from '../../../services/model/user_info_model';
 import { startServiceServer, type ServiceServer } from '../../../services/testing/service_server';
 import { UserService } from '../../../services/user_service';
+import { setLogEnabled } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { AGREEMENT_TOAST, AppLoginProvider } from './app_login_provider';
 
@@ -205,7 +206,8 @@ describe('phone login', () => {
     const events: NoticeBusUserLogin[] = [];
     const sub = AppNoticeBus.listen(NoticeBusUserLogin, (e) => events.push(e));
     const phone = '13810000002';
-    const printed = vi.spyOn(console, 'log');
+    setLogEnabled(true);
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     await UserService.verifyCode(phone, null);
     type(p, { phone, code: await smsCode(phone) });
     s.take();

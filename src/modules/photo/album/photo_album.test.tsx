@@ -11,6 +11,7 @@ import { Navigator, type BuildContext } from '../../../platform/navigator';
 import { SharedPreferences } from '../../../platform/prefs';
 import { PermissionUtil } from '../../../utils/permission_util';
 import { Toast } from '../../../utils/toast';
+import { advance } from '../../../utils/testing/act_timers';
 import { maxText, TEXT_MIXED, TEXT_ONE_VIDEO, TEXT_SHORT_VIDEO } from './album_rules';
 
 const camera = vi.hoisted(() => ({ next: null as null | (() => Promise<unknown>) }));
@@ -50,7 +51,7 @@ async function openPicker(chosenCount = 0, typeFilter = 'all', options: PickerOp
   await act(async () => {
     done = PickerManager.pickerAssets(AppGlobal.mainContext, (selection, context) => void picks.push({ selection, context }), chosenCount, typeFilter, options);
   });
-  await waitFor(() => expect(screen.queryAllByTestId('album-cell').length).toBeGreaterThan(0), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryAllByTestId('album-cell').length).toBeGreaterThan(0));
   return { picks, done };
 }
 
@@ -100,7 +101,7 @@ describe('the album picker', () => {
       return handle(m, a);
     });
     await openPicker();
-    await waitFor(() => expect(cells()).toHaveLength(100), { timeout: 5000 });
+    await waitFor(() => expect(cells()).toHaveLength(100));
     expect(getAssets.mock.calls).toEqual([[0], [1]]);
   });
 
@@ -172,28 +173,32 @@ describe('the album picker', () => {
     const rows = within(screen.getByTestId('album-list')).getAllByTestId('album-row');
     expect(rows.map((r) => r.textContent)).toEqual(['最近项目14', '相机10', '风物4']);
     act(() => rows[2]!.click());
-    await flush(10);
+    await waitFor(() => expect(cells().map((c) => c.dataset.assetId)).toEqual(['sample-photo-7', 'sample-photo-8', 'sample-photo-9', 'sample-photo-10']));
     expect(screen.getByTestId('album-switcher').textContent).toBe('风物');
-    expect(cells().map((c) => c.dataset.assetId)).toEqual(['sample-photo-7', 'sample-photo-8', 'sample-photo-9', 'sample-photo-10']);
     act(() => screen.getByRole('tab', { name: '视频' }).click());
     expect(screen.getByTestId('album-empty')).toBeTruthy();
     expect(screen.queryByTestId('album-camera-cell')).toBeNull();
     act(() => screen.getByRole('tab', { name: '全部' }).click());
     act(() => within(screen.getByTestId('album-list')).getAllByTestId('album-row')[0]!.click());
-    await flush(10);
-    expect(numbers()).toEqual([['sample-photo-1', '1']]);
+    await waitFor(() => expect(numbers()).toEqual([['sample-photo-1', '1']]));
   });
 
   it('closes 500 ms after the page-close event for "PhotoPicker", and not for another page', async () => {
     const { done } = await openPicker();
-    act(() => AppNoticeBus.fire(new NoticeBusPageClose('publish_note')));
-    await flush(600);
-    expect(screen.queryByTestId('photo-album')).not.toBeNull();
-    act(() => AppNoticeBus.fire(new NoticeBusPageClose('PhotoPicker')));
-    await flush(300);
-    expect(screen.queryByTestId('photo-album')).not.toBeNull();
-    await flush(400);
-    expect(screen.queryByTestId('photo-album')).toBeNull();
+    // The delay is the product's: on a fake clock, a slow render cannot pass it.
+    vi.useFakeTimers();
+    try {
+      act(() => AppNoticeBus.fire(new NoticeBusPageClose('publish_note')));
+      await advance(600);
+      expect(screen.queryByTestId('photo-album')).not.toBeNull();
+      act(() => AppNoticeBus.fire(new NoticeBusPageClose('PhotoPicker')));
+      await advance(499);
+      expect(screen.queryByTestId('photo-album')).not.toBeNull();
+      await advance(1000);
+      expect(screen.queryByTestId('photo-album')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
     await expect(done).resolves.toEqual([]);
   });
 
@@ -207,7 +212,7 @@ describe('the album picker', () => {
       };
       vi.spyOn(PermissionUtil, 'checkCameraPermission').mockResolvedValue(true);
       act(() => screen.getByTestId('album-camera-cell').click());
-      await waitFor(() => expect(cell(id)).toBeTruthy(), { timeout: 5000 });
+      await waitFor(() => expect(cell(id)).toBeTruthy());
       await flush(10);
       return id;
     }
@@ -271,15 +276,13 @@ describe('the album picker', () => {
     const strip = () => within(viewer).getAllByTestId('viewer-strip-cell').map((c) => c.dataset.assetId);
     expect(strip()).toEqual(pictures(7));
     act(() => within(viewer).getAllByTestId('viewer-strip-cell')[0]!.click());
-    await flush(10);
-    expect(within(viewer).getByTestId('viewer-pager').dataset.page).toBe('0');
+    await waitFor(() => expect(within(viewer).getByTestId('viewer-pager').dataset.page).toBe('0'));
     act(() => within(viewer).getByTestId('viewer-mark').click());
     expect(strip()).toEqual(pictures(7).slice(1));
     expect(within(viewer).getByTestId('viewer-mark').getAttribute('aria-checked')).toBe('false');
 
     act(() => within(viewer).getByTestId('viewer-confirm').click());
-    await flush(10);
-    expect(screen.queryByTestId('photo-album-viewer')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('photo-album-viewer')).toBeNull());
     expect(picks).toEqual([]);
     expect(numbers().map((n) => n[0])).toEqual(pictures(7).slice(1));
     expect(numbers().map((n) => n[1])).toEqual(['3', '4', '5', '6', '7', '8']);

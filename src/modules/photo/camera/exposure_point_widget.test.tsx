@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { navigatorSettings } from '../../../platform/navigator/settings';
 import { useState } from 'react';
 import { ExposurePointPainter, ExposurePointWidget, type PainterCanvas } from './exposure_point_widget';
@@ -59,8 +59,8 @@ describe('the focus mark painter', () => {
       const { getByTestId } = render(<Host />);
       const look = () => [getByTestId('exposure-point').style.opacity, getByTestId('exposure-point').style.transform];
       expect(look()).toEqual(['0', 'scale(1.5)']);
-      await act(() => new Promise<void>((r) => setTimeout(r, 500)));
-      expect(look()).toEqual(['1', 'scale(1)']);
+      // The entry plays on animation frames of the real clock: waited for, not timed.
+      await waitFor(() => expect(look()).toEqual(['1', 'scale(1)']));
       act(() => bump());
       expect(look()).toEqual(['0', 'scale(1.5)']);
     } finally {

@@ -2,14 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator, NavigatorKey, PageRoute } from '../../../platform/navigator';
 import { ImageUtil } from '../../../utils/image_util';
+import { advance } from '../../../utils/testing/act_timers';
 import { PhotoBackgroundEditModel } from '../editor/model/photo_editor_item_model';
 import { PhotoImageEditor } from './photo_image_editor';
 import { PhotoImageEditorProvider, type DecodedFrame } from './provider/photo_image_editor_provider';
 
 const decode = PhotoImageEditorProvider.decode;
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+// The page's set-up starts after a delay of its own: on a fake clock, so a slow render cannot pass it.
+const wait = advance;
 
 beforeEach(() => {
+  vi.useFakeTimers();
   PhotoImageEditorProvider.decode = async (): Promise<DecodedFrame> => ({ width: 1200, height: 1000, image: null, close: () => {} });
   vi.spyOn(ImageUtil, 'getMainColor').mockResolvedValue(0xff224466);
   vi.spyOn(ImageUtil, 'cropImageData').mockResolvedValue(new Uint8Array([1]));
@@ -17,6 +20,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   PhotoImageEditorProvider.decode = decode;
   vi.restoreAllMocks();
 });

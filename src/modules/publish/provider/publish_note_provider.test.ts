@@ -450,8 +450,9 @@ describe('the edit lock and the end of a note', () => {
     p.startEdit(42);
     p.title = '半成品';
     AppNoticeBus.fire(new NoticeBusPageShowEvent(page));
-    await new Promise((r) => setTimeout(r, 10));
-    expect([p.title === '', unlock.mock.calls.length === 1]).toEqual([ends, ends]);
+    const settled = () => expect([p.title === '', unlock.mock.calls.length === 1]).toEqual([ends, ends]);
+    if (ends) await vi.waitFor(settled);
+    else await new Promise((r) => setTimeout(r, 10)).then(settled);
   });
 });
 
@@ -465,9 +466,10 @@ describe('bus events', () => {
     AppNoticeBus.fire(new NoticeBusEditCoverResult({ coverPicPath: `${MEDIA}c.jpg`, thumbnailTimePoint: 1200 }));
     AppNoticeBus.fire(new NoticeBusSelectTopicModel(new TopicModel({ id: 9, name: '瓷' })));
     AppNoticeBus.fire(new NoticeBusNoteColorChange(0xff112233));
-    await new Promise((r) => setTimeout(r, 10));
-    expect([v.isUserSelectCover, v.nativeModel.coverPicPath, v.nativeModel.thumbnailTimePoint, v.nativeModel.coverUrl, v.coverFile?.path]).toEqual([true, `${MEDIA}c.jpg`, 1200, null, `${MEDIA}c.jpg`]);
-    expect([p.topicList[0]!.id, p.topicList[0]!.isSelect, p.backgroundColor]).toEqual([9, true, 0xff112233]);
+    await vi.waitFor(() => {
+      expect([v.isUserSelectCover, v.nativeModel!.coverPicPath, v.nativeModel!.thumbnailTimePoint, v.nativeModel!.coverUrl, v.coverFile?.path]).toEqual([true, `${MEDIA}c.jpg`, 1200, null, `${MEDIA}c.jpg`]);
+      expect([p.topicList[0]?.id, p.topicList[0]?.isSelect, p.backgroundColor]).toEqual([9, true, 0xff112233]);
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BaseFeedModel, BaseModel } from '../base_model';
+import { setLogEnabled } from '../../../utils/log';
 import { f, formatDouble, jsonDecode, jsonEncode, model, modelKeys, modelOn, ModelReadError, readJsonList } from './index';
 
 class Level extends model({
@@ -115,6 +116,7 @@ describe('reading', () => {
 
 describe('whole numbers beyond the exact range', () => {
   it('refuses an id the JSON reader could only read inexactly, with a log line that names the key', () => {
+    setLogEnabled(true);
     const out = vi.spyOn(console, 'log').mockImplementation(() => {});
     try {
       // 9007199254740993 reads as 9007199254740992: a different note, and paths refuse it later
