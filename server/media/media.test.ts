@@ -83,7 +83,8 @@ describe('generated pictures', () => {
       }
     };
     await Promise.all(Array.from({ length: 6 }, fetchNext));
-  }, 60_000);
+    // Only a hang limit: it draws every picture, which takes minutes on a loaded machine.
+  }, 300_000);
 
   it('draws the width class at or above the asked width, never wider than the original', () => {
     expect(targetWidth('', 800)).toBe(800);
