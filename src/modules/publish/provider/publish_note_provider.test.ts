@@ -48,8 +48,21 @@ const alerts: string[] = [];
 let alertAnswer = true;
 const made: PublishNoteProvider[] = [];
 
+/** A device store for the preferences: this environment has none, and a store without one saves no draft. */
+function memoryStorage(): Pick<Storage, 'length' | 'key' | 'getItem' | 'setItem' | 'removeItem'> {
+  const m = new Map<string, string>();
+  return {
+    get length() { return m.size; },
+    key: (i) => [...m.keys()][i] ?? null,
+    getItem: (k) => m.get(k) ?? null,
+    setItem: (k, v) => void m.set(k, String(v)),
+    removeItem: (k) => void m.delete(k),
+  };
+}
+
 beforeEach(async () => {
   releasePreferencesForTest();
+  vi.stubGlobal('localStorage', memoryStorage());
   SharedPreferences.resetForTest();
   holdPreferences(await SharedPreferences.getInstance());
   setFsBackend(new MemoryFsBackend());
@@ -83,6 +96,7 @@ afterEach(() => {
   for (const p of made.splice(0)) p.dispose();
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   Screens.setupInit(null);
 });
 
@@ -338,14 +352,17 @@ describe('drafts', () => {
     expect(alerts).toHaveLength(1);
   });
 
-  it('stays in the editor when the edited picture cannot be written', async () => {
+  it.each([
+    ['the edited picture cannot be written', '文件缓存失败，请重新编辑', () => vi.spyOn(FileUtil, 'saveFileToPath').mockResolvedValue(null)],
+    ['the draft store refuses the draft', '存储空间不足，草稿未保存', () => vi.spyOn(DraftsManager, 'addNoteDraft').mockResolvedValue(false)],
+  ])('stays in the editor, still asking before it is left, when %s', async (_name, message, fault) => {
     const p = await provider();
     const items = await newNote(p);
     p.updateModelCropBytes(new Uint8Array([7]), items[0]!, { width: 10, height: 10 });
-    vi.spyOn(FileUtil, 'saveFileToPath').mockResolvedValue(null);
+    fault();
     await p.saveAction(null);
-    expect(s.toasts.at(-1)).toBe('文件缓存失败，请重新编辑');
-    expect([p.isFinished, p.totalModels.length, items[0]!.cutFileCachePath]).toEqual([true, 2, null]);
+    expect(s.toasts.at(-1)).toBe(message);
+    expect([p.isFinished, p.totalModels.length]).toEqual([false, 2]);
     expect(Navigation.pop).not.toHaveBeenCalled();
   });
 

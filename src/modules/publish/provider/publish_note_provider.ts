@@ -824,10 +824,11 @@ export class PublishNoteProvider extends BaseProvider {
     }
     const yes = await askAlert(context, '确定保存到草稿箱吗', { leftText: '取消', rightText: '确定' });
     if (!yes) return;
-    this.isFinished = true;
     // Written before anything animates: a kill right after "确定" must not lose the note.
     const ok = await this._saveDraft(SaveDraftType.draft);
+    // Not stored (the store has said why): the note stays, and leaving still asks.
     if (!ok) return;
+    this.isFinished = true;
     Toast.show('保存成功');
     void Navigation.pop({ context, result: true });
     void wait(300).then(() => this.endEdit());
