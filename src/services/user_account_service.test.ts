@@ -29,12 +29,23 @@ async function smsCode(phone: string): Promise<string> {
 }
 
 describe('ApiEncryptUtil', () => {
-  it('hands the plain text to the host and sends its answer; a failing host gives ""', async () => {
+  it('hands the plain text to the host and sends its answer; a failing or empty answer gives none', async () => {
     const sealed = await ApiEncryptUtil.encrypt('13800000000');
     expect(sealed).not.toContain('13800000000');
     expect(decryptParam(sealed)).toBe('13800000000');
-    vi.spyOn(NativeChannel, 'aesApiParamsEncrypt').mockRejectedValueOnce(new Error('host gone'));
-    expect(await ApiEncryptUtil.encrypt('13800000000')).toBe('');
+    vi.spyOn(NativeChannel, 'aesApiParamsEncrypt').mockRejectedValueOnce(new Error('host gone')).mockResolvedValueOnce('');
+    expect([await ApiEncryptUtil.encrypt('13800000000'), await ApiEncryptUtil.encrypt('13800000000')]).toEqual([null, null]);
+  });
+
+  it.each([
+    ['the code request', () => UserService.verifyCode('13810000002', null), false],
+    ['a phone login', () => UserService.userLogin('13810000002', '1234'), null],
+    ['a phone binding', () => UserService.cellphoneBind('13810000002', '1234'), null],
+    ['the deletion code check', () => UserService.clearAccountCodeValidate('1234'), null],
+  ])('%s whose field the host could not seal is not sent', async (_name, call, failed) => {
+    vi.spyOn(NativeChannel, 'aesApiParamsEncrypt').mockResolvedValue('');
+    await expect(call()).resolves.toBe(failed);
+    expect(s.take()).toEqual([]);
   });
 });
 
