@@ -13,6 +13,7 @@ import type { Ctx, Router } from '../router.js';
 import { BAD_REQUEST, LOGIN_REQUIRED, answer, originOf, pageByScore } from './user_paging.js';
 import { contentState, freshTime, issueUploadCredential, randomToken, sessionToken, type UploadGrant } from './content_state.js';
 import { processUpload } from '../media/image_pool.js';
+import { answerOnce } from './idempotent.js';
 import { sniffMedia, storedObjectHeaders } from '../media/sniff.js';
 
 type Json = Record<string, unknown>;
@@ -418,7 +419,7 @@ export function register(r: Router): void {
     const d = parseData(ctx);
     if (!d) return BAD_REQUEST('发布内容有误');
     if ('id' in d && d.id != null) return BAD_REQUEST('编辑笔记请使用修改接口');
-    return publishNew(ctx, d);
+    return answerOnce(ctx, () => publishNew(ctx, d));
   });
   r.post('/app/note/modified', (ctx) => {
     if (ctx.userId == null) return LOGIN_REQUIRED;
