@@ -176,3 +176,29 @@ test('"复制" in a comment’s action sheet copies the comment’s text', async
   await expect(ops).toHaveCount(0);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
 });
+
+test('a comment whose answer is lost on the way, sent again, is on the note once', async ({ page }) => {
+  await boot(page);
+  await login(page, PHONE);
+  const keys: Array<string | undefined> = [];
+  await page.route((u) => u.pathname === '/app/review/publish', async (route) => {
+    const res = await route.fetch();
+    keys.push(route.request().headers()['idempotency-key']);
+    // The server made it; the first answer never reaches the app.
+    if (keys.length === 1) await route.abort('connectionreset');
+    else await route.fulfill({ response: res });
+  });
+  const sheet = await openSheet(page);
+  const mine = `断线的评论${Date.now() % 10000}`;
+  await sheet.getByTestId('comment-bottom-card').click();
+  await write(page, mine);
+  await expect(toast(page)).toHaveText('评论失败');
+  await expect(toast(page)).toHaveCount(0);
+  await page.getByTestId('comment-input-panel').getByTestId('comment-input-publish').click();
+  await expect(toast(page)).toHaveText('评论成功');
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).toBe(keys[0]);
+  const mineOnServer = (await serverList(page)).filter((c) => c.contentV2.includes(mine));
+  expect(mineOnServer).toHaveLength(1);
+  await expect(cardOf(sheet, mine)).toHaveCount(1);
+});
