@@ -61,9 +61,9 @@ test('saves a note to the drafts box and reopens it with its title, text and top
 
 /**
  * Fills the origin's real store until it refuses: the origin's quota is set just above what it
- * uses, then a database of its own takes writes, ever smaller, until none fits.
+ * uses, then a database of its own takes writes, ever smaller, until none fits. Yields the undo.
  */
-async function fillStore(page: Page): Promise<void> {
+async function fillStore(page: Page): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   const origin = new URL(page.url()).origin;
   const { usage } = await cdp.send('Storage.getUsageAndQuota', { origin });
@@ -91,6 +91,10 @@ async function fillStore(page: Page): Promise<void> {
     return refusals;
   });
   expect(refused).toBe(4);
+  return async () => {
+    await page.evaluate(() => new Promise((resolve) => { const r = indexedDB.deleteDatabase('e2e-filler'); r.onsuccess = r.onerror = r.onblocked = resolve; }));
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  };
 }
 
 test('a draft the full store refuses says so, keeps the editor asking on both backs, and is not listed', async ({ page }) => {
@@ -103,7 +107,7 @@ test('a draft the full store refuses says so, keeps the editor asking on both ba
   await editor.getByTestId('rich-editor-input').click();
   await page.keyboard.type('磁盘已满时写下的笔记。');
   await page.getByTestId('keyboard-action-done').click();
-  await fillStore(page);
+  const freeStore = await fillStore(page);
 
   await editor.getByTestId('publish-save-button').click();
   await page.getByTestId('dialog-alert').getByTestId('dialog-right').click();
@@ -125,4 +129,5 @@ test('a draft the full store refuses says so, keeps the editor asking on both ba
   const items = page.getByTestId('drafts-body-1').getByTestId('drafts-item');
   await expect(items).toHaveCount(2);
   await expect(items.filter({ hasText: '今天' })).toHaveCount(0);
+  await freeStore();
 });
