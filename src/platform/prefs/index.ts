@@ -340,7 +340,11 @@ export class SharedPreferences {
     const n = (this.writes.get(key) ?? 0) + 1;
     this.writes.set(key, n);
     const ok = await this.store(key, value);
-    if (!ok && this.writes.get(key) === n && this.deviceHolds(key)) this.hold(key, before);
+    if (ok || !this.deviceHolds(key)) return ok;
+    // What the device holds: a durable key may not have been read into memory when the write began.
+    let held = before;
+    if (this.isInDb(key)) held = await this.readStored(key).catch(() => before);
+    if (this.writes.get(key) === n) this.hold(key, held);
     return ok;
   }
 

@@ -97,6 +97,17 @@ describe('durable keys', () => {
     await expect(a.setBool('guideHome', true)).resolves.toBe(false);
     expect(a.getBool('guideHome')).toBeNull();
   });
+
+  it('a refused write made before they were read leaves what is stored readable', async () => {
+    await (await tab()).setStringList('draft1', ['stored']);
+    const b = await SharedPreferences.openForTest({ durable });
+    opened.push(b);
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await expect(b.setStringList('draft1', ['lost'])).resolves.toBe(false);
+    expect(b.getStringList('draft1')).toEqual(['stored']);
+  });
 });
 
 describe('without any device store', () => {
