@@ -40,11 +40,11 @@ export class UserAccountService {
     return loginForm(await HTTP.post(API.userLogin, { params }));
   }
 
-  /** POST "/app/user/login" with the host's WeChat authorisation. */
-  static async wechatLogin(model: WechatLoginModel): Promise<LoginResult | null> {
+  /** POST "/app/user/login" with the host's WeChat authorisation; false when it could not be sent (the user was told why). */
+  static async wechatLogin(model: WechatLoginModel): Promise<LoginResult | null | false> {
     const params = new Map<string, unknown>();
     params.set('openid', model.openid);
-    if (!(await ApiEncryptUtil.sealInto(params, [['en_uid', model.weChatId]]))) return null;
+    if (!(await ApiEncryptUtil.sealInto(params, [['en_uid', model.weChatId]]))) return false;
     params.set('loginType', '1');
     params.set('deviceId', model.deviceId);
     params.set('nickName', model.nickName);

@@ -152,12 +152,14 @@ export class AppLoginProvider extends SmsCodeProvider {
         Toast.show('微信授权失败');
         return;
       }
-      let answer: LoginResult | null = null;
+      let answer: LoginResult | null | false = null;
       try {
         answer = await UserService.wechatLogin(model);
       } catch (e) {
         log(TAG, 'wechatLogin failed', errorText(e));
       }
+      // Not sent: the reason has been shown.
+      if (answer === false) return;
       if (!answer) {
         Toast.show('微信登录失败');
         return;
