@@ -19,6 +19,7 @@ import {
 import { processUpload } from '../media/image_pool.js';
 import { checkUpload, storedObjectHeaders } from '../media/sniff.js';
 import { hashFile, joinFiles, keepFile, newFilePath, removeFile } from '../media/object_files.js';
+import { answerOnce } from './idempotent.js';
 
 type Json = Record<string, unknown>;
 
@@ -439,7 +440,7 @@ export function register(r: Router): void {
     const d = parseData(ctx);
     if (!d) return BAD_REQUEST('发布内容有误');
     if ('id' in d && d.id != null) return BAD_REQUEST('编辑笔记请使用修改接口');
-    return publishNew(ctx, d);
+    return answerOnce(ctx, () => publishNew(ctx, d));
   });
   r.post('/app/note/modified', (ctx) => {
     if (ctx.userId == null) return LOGIN_REQUIRED;

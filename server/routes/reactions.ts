@@ -10,6 +10,7 @@ import type { Ctx, Router } from '../router.js';
 import { BAD_REQUEST, LOGIN_REQUIRED, answer } from './user_paging.js';
 import { contentState, freshTime } from './content_state.js';
 import { contentOf, visibleNote } from './notes.js';
+import { answerOnce } from './idempotent.js';
 
 type Json = Record<string, unknown>;
 
@@ -217,7 +218,7 @@ function share(ctx: Ctx, kind: number, id: number | null): Envelope {
 export function register(r: Router): void {
   r.get('/app/review/list', commentList, { keep: true });
   r.get('/app/review/reply/list', replyList);
-  r.put('/app/review/publish', publishComment);
+  r.put('/app/review/publish', (ctx) => answerOnce(ctx, () => publishComment(ctx)));
   r.delete('/app/review', deleteComment);
   r.put('/app/report', report);
 

@@ -60,6 +60,9 @@ export class PublishDraftDetailModel extends model({
   displaySceneryList: f.list(NoteLabelModel).init([]),
   // The media records with their tags and edits; kept as decoded, the editor reads them.
   totalModels: f.rawList().init([]),
+  /** A publish of this note that got no answer: its key, sent again by the retry, and the digest of what it published. */
+  publishKey: f.string().present(),
+  publishKeyOf: f.string().present(),
 }) {}
 
 /** Why a note draft is saved. Compared by identity, never stored. */

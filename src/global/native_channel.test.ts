@@ -260,14 +260,13 @@ describe('calls to the host', () => {
       expect(header).toMatchObject({ platform: 'android', 'quvo-token': 'app-token' });
     });
 
-    it('aesApiParamsEncrypt, which a login waits on, gives "" after 3 s, even after an earlier time-out', async () => {
+    it('aesApiParamsEncrypt is learned as the others: "" after 3 s once, then at once', async () => {
       vi.useFakeTimers();
+      hostAnswers();
       host.setFault(MAIN_CHANNEL, 'aesApiParamsEncrypt', NEVER);
-      for (const silentBefore of [false, true]) {
-        (NativeChannel as unknown as { _hostSilent: boolean })._hostSilent = silentBefore;
-        const r = await within3s(() => NativeChannel.aesApiParamsEncrypt('13800138000'));
-        expect([r.before, r.after]).toEqual([pending, '']);
-      }
+      const r = await within3s(() => NativeChannel.aesApiParamsEncrypt('13800138000'));
+      expect([r.before, r.after]).toEqual([pending, '']);
+      await expect(NativeChannel.aesApiParamsEncrypt('13800138000')).resolves.toBe('');
       hostAnswers();
     });
   });

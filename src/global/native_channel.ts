@@ -408,10 +408,10 @@ export class _NativeChannel {
    * The host's answer to `call`, for calls that requests, the first frame or a user's action wait
    * on: a host that does not answer within `HOST_WAIT_MS` gets `TIMED_OUT` and one log line, and
    * the app goes on. Once one call has timed out, the next ones do not wait at all until the host
-   * answers again (`always`: a call a user's action needs still gets its full wait).
+   * answers again.
    */
-  private async _within<T>(method: string, call: Promise<T>, { always = false }: { always?: boolean } = {}): Promise<T | typeof TIMED_OUT> {
-    if (this._hostSilent && !always) {
+  private async _within<T>(method: string, call: Promise<T>): Promise<T | typeof TIMED_OUT> {
+    if (this._hostSilent) {
       call.catch(() => {});
       return TIMED_OUT;
     }
@@ -498,9 +498,9 @@ export class _NativeChannel {
     start('setAlias', this._invoke('setAlias', { isAdd, uid }));
   }
 
-  /** A login waits on it: a host that does not answer gives the empty text (the server then refuses) in time. */
+  /** The sealed text; "" when the host gives none (a silent host is waited for once, as every call). */
   async aesApiParamsEncrypt(param: string | null): Promise<string> {
-    const answer = await this._within('aesApiParamsEncrypt', this._invoke('aesApiParamsEncrypt', { param }), { always: true });
+    const answer = await this._within('aesApiParamsEncrypt', this._invoke('aesApiParamsEncrypt', { param }));
     return typeof answer === 'string' ? answer : '';
   }
 

@@ -129,7 +129,7 @@ export class HttpManager {
     return this.send('GET', url, opts.params ?? null, null, opts.customHeader ?? null, opts.isFailToast ?? true);
   }
 
-  post(url: string, opts: { params?: ParamMap | null; formData?: boolean; contentType?: string; isFailToast?: boolean } = {}): Promise<HttpResponseModel> {
+  post(url: string, opts: { params?: ParamMap | null; formData?: boolean; contentType?: string; isFailToast?: boolean; customHeader?: Headers | null } = {}): Promise<HttpResponseModel> {
     const contentType = opts.contentType ?? FORM_URLENCODED;
     let body: unknown;
     if (opts.formData) {
@@ -144,11 +144,11 @@ export class HttpManager {
     } else {
       body = encodeParams(opts.params ?? {});
     }
-    return this.send('POST', url, null, body, { 'content-type': opts.formData ? '' : contentType }, opts.isFailToast ?? true);
+    return this.send('POST', url, null, body, { ...opts.customHeader, 'content-type': opts.formData ? '' : contentType }, opts.isFailToast ?? true);
   }
 
-  put(url: string, params: ParamMap, opts: { isFailToast?: boolean } = {}): Promise<HttpResponseModel> {
-    return this.send('PUT', url, null, encodeParams(params ?? {}), { 'content-type': FORM_URLENCODED }, opts.isFailToast ?? true);
+  put(url: string, params: ParamMap, opts: { isFailToast?: boolean; customHeader?: Headers | null } = {}): Promise<HttpResponseModel> {
+    return this.send('PUT', url, null, encodeParams(params ?? {}), { ...opts.customHeader, 'content-type': FORM_URLENCODED }, opts.isFailToast ?? true);
   }
 
   /** `token`: the login the call acts on, sent in place of the current one. */
@@ -162,7 +162,8 @@ export class HttpManager {
     if (token !== undefined && isApiUrl(url)) headers['quvo-token'] = token;
     if (method !== 'GET' && extra) {
       for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k];
-      const ct = extra['content-type'];
+      const { 'content-type': ct, ...custom } = extra;
+      Object.assign(headers, custom);
       if (ct) headers['content-type'] = ct; // multipart: the client writes the type with its boundary
     }
     model.sentToken = headers['quvo-token'];

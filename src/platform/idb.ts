@@ -1,5 +1,5 @@
 // The few IndexedDB steps the app's own stores share (the preference store's durable keys, the
-// secure store), as promises.
+// file store, the secure store), as promises.
 
 export function request<T>(r: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {

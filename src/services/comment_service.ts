@@ -1,5 +1,7 @@
 // Comments and replies of a note, an article or another piece of content: paging, publishing,
 // reporting and deleting.
+import type { AttemptKey } from '../network/attempt_key';
+import type { HttpResponseModel } from '../network/http_response_model';
 import { HTTP } from '../network/http_manager';
 import { API } from './api_config';
 import { CommentListModel, CommentModel, ReplyModel } from './model/comment_model';
@@ -34,18 +36,25 @@ export class CommentService {
 
   static async sendComment(
     cityCode: unknown, associatedId: unknown, categoryType: unknown, parentCityCode: unknown,
-    parentReviewId: number | null, targetReviewId: number | null, contentV2: string | null,
+    parentReviewId: number | null, targetReviewId: number | null, contentV2: string | null, attempt: AttemptKey | null = null,
   ): Promise<CommentModel | null> {
     const params = CommentService._createParams(cityCode, associatedId, categoryType, parentCityCode, parentReviewId, targetReviewId, contentV2);
-    return defaultModelForm(await HTTP.put(API.reviewPublish, params), CommentModel, CommentModel, false);
+    return defaultModelForm(await CommentService._publish(params, attempt), CommentModel, CommentModel, false);
   }
 
   static async sendReply(
     cityCode: unknown, associatedId: unknown, categoryType: unknown, parentCityCode: unknown,
-    parentReviewId: number | null, targetReviewId: number | null, contentV2: string | null,
+    parentReviewId: number | null, targetReviewId: number | null, contentV2: string | null, attempt: AttemptKey | null = null,
   ): Promise<ReplyModel | null> {
     const params = CommentService._createParams(cityCode, associatedId, categoryType, parentCityCode, parentReviewId, targetReviewId, contentV2);
-    return defaultModelForm(await HTTP.put(API.reviewPublish, params), ReplyModel, ReplyModel, false);
+    return defaultModelForm(await CommentService._publish(params, attempt), ReplyModel, ReplyModel, false);
+  }
+
+  /** `attempt`, bound to the comment's content, keys a retry of it. */
+  private static async _publish(params: Map<string, unknown>, attempt: AttemptKey | null): Promise<HttpResponseModel> {
+    const res = await HTTP.put(API.reviewPublish, params, { customHeader: attempt?.header() });
+    attempt?.settle(res);
+    return res;
   }
 
   /** null unless success; the server's text when `data` is one, else "举报成功". */

@@ -1,5 +1,6 @@
 // Notes: the detail, deleting, the server's edit lock, the video pager's feed, publishing (also of
 // outside links) and the upload tokens of a note's media.
+import type { AttemptKey } from '../network/attempt_key';
 import { HTTP } from '../network/http_manager';
 import { API, APIConfig } from './api_config';
 import { idSegment } from './content_ids';
@@ -68,11 +69,12 @@ export class NoteService {
     return data.map((x) => readJson(NoteVideoListModel, x));
   }
 
-  /** A new note (no id) goes to "/app/note", an edited one to "/app/note/modified". */
-  static async publish(model: NotePublishModel): Promise<NotePublishResultModel | null> {
+  /** A new note (no id) goes to "/app/note", an edited one to "/app/note/modified"; `attempt` keys a retry of it. */
+  static async publish(model: NotePublishModel, attempt: AttemptKey | null = null): Promise<NotePublishResultModel | null> {
     const url = model.id == null ? API.note : API.noteModified;
     const params = new Map<string, unknown>([['data', jsonEncode(model.toJson())]]);
-    const res = await HTTP.post(url, { params, isFailToast: false });
+    const res = await HTTP.post(url, { params, isFailToast: false, customHeader: attempt?.header() });
+    attempt?.settle(res);
     return modelForm(res, NotePublishResultModel, { empty: NotePublishResultModel, failure: { make: NotePublishResultModel, withMessage: true } });
   }
 

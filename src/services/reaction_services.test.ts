@@ -1,7 +1,10 @@
 // @vitest-environment node
 // CommentService, CommonService and ShareService against the sample server: the request as it
 // reaches the server, the model that comes back, the state later answers show, and the failure forms.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AttemptKey } from '../network/attempt_key';
+import { HttpManager } from '../network/http_manager';
+import { HttpResponseModel } from '../network/http_response_model';
 import { Navigation } from '../route/navigation';
 import { CommentService } from './comment_service';
 import { CommonService } from './common_service';
@@ -165,6 +168,31 @@ describe('CommentService failure forms', () => {
     expect(await CommentService.sendComment(null, NOTE, 11, null, 0, 0, text('  '))).toBeNull();
     expect(await CommentService.sendReply(null, NOTE, 11, null, 1, 1, text('串了帖'))).toBeNull(); // comment 1 is on note 1
     expect(srv.toasts).toEqual(['请输入评论内容', '评论不存在或已删除']);
+  });
+
+  it.each([
+    ['a comment', (a: AttemptKey) => CommentService.sendComment(null, NOTE, 11, null, 0, 0, text('再发一次'), a)],
+    ['a reply', (a: AttemptKey) => CommentService.sendReply(null, 1, 11, null, 1, 1, text('再回一次'), a)],
+  ])('%s whose answer was lost is made once when sent again with its key; its answer ends the key', async (_n, send) => {
+    const before = store().comments.size;
+    const attempt = new AttemptKey();
+    const key = attempt.bind('content');
+    // The server makes it; the answer never arrives.
+    const put = HttpManager.prototype.put;
+    const lost = vi.spyOn(HttpManager.prototype, 'put').mockImplementationOnce(async function (this: HttpManager, ...a) {
+      await put.apply(this, a);
+      return Object.assign(new HttpResponseModel(), { statusCode: -1 });
+    });
+    expect(await send(attempt)).toBeNull();
+    expect([attempt.key, srv.last().headers['idempotency-key']]).toEqual([key, key]);
+    lost.mockRestore();
+    const made = (await send(attempt))!;
+    expect(srv.last().headers['idempotency-key']).toBe(key);
+    expect([store().comments.size - before, made.id, attempt.key]).toEqual([1, Math.max(...store().comments.keys()), null]);
+    // A new attempt is a new comment.
+    attempt.bind('content');
+    await send(attempt);
+    expect(store().comments.size - before).toBe(2);
   });
 
   it.each([

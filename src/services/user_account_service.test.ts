@@ -29,12 +29,24 @@ async function smsCode(phone: string): Promise<string> {
 }
 
 describe('ApiEncryptUtil', () => {
-  it('hands the plain text to the host and sends its answer; a failing host gives ""', async () => {
+  it('hands the plain text to the host and sends its answer; a failing or empty answer gives none', async () => {
     const sealed = await ApiEncryptUtil.encrypt('13800000000');
     expect(sealed).not.toContain('13800000000');
     expect(decryptParam(sealed)).toBe('13800000000');
-    vi.spyOn(NativeChannel, 'aesApiParamsEncrypt').mockRejectedValueOnce(new Error('host gone'));
-    expect(await ApiEncryptUtil.encrypt('13800000000')).toBe('');
+    vi.spyOn(NativeChannel, 'aesApiParamsEncrypt').mockRejectedValueOnce(new Error('host gone')).mockResolvedValueOnce('');
+    expect([await ApiEncryptUtil.encrypt('13800000000'), await ApiEncryptUtil.encrypt('13800000000')]).toEqual([null, null]);
+  });
+
+  it.each([
+    ['the code request', () => UserService.verifyCode('13810000002', null), false],
+    ['a phone login', () => UserService.userLogin('13810000002', '1234'), null],
+    ['a phone binding', () => UserService.cellphoneBind('13810000002', '1234'), null],
+    ['the deletion code check', () => UserService.clearAccountCodeValidate('1234'), null],
+    ['a WeChat login', () => UserService.wechatLogin(new WechatLoginModel({ weChatId: 'w', openid: 'o' })), false],
+  ])('%s whose field the host could not seal is not sent', async (_name, call, failed) => {
+    vi.spyOn(NativeChannel, 'aesApiParamsEncrypt').mockResolvedValue('');
+    await expect(call()).resolves.toBe(failed);
+    expect(s.take()).toEqual([]);
   });
 });
 
@@ -129,13 +141,13 @@ describe('phone login', () => {
 describe('WeChat login', () => {
   it('sends the host authorisation; the same WeChat id logs into the same account', async () => {
     const auth = (await NativeChannel.wechatLogin(null))!;
-    const first = await UserService.wechatLogin(auth);
+    const first = (await UserService.wechatLogin(auth)) || null;
     const [req] = s.take();
     expect(keysOf(req!.body)).toEqual(['openid', 'en_uid', 'loginType', 'deviceId', 'nickName', 'avatar']);
     expect(new URLSearchParams(req!.body).get('loginType')).toBe('1');
     expect(plain(req!.body, 'en_uid')).toBe(auth.weChatId);
     expect(first?.user).toMatchObject({ nickname: '风物同好', hasBindWeChat: true });
-    const again = await UserService.wechatLogin(new WechatLoginModel({ ...auth.toJson(), inviteCode: 'FW1' }));
+    const again = (await UserService.wechatLogin(new WechatLoginModel({ ...auth.toJson(), inviteCode: 'FW1' }))) || null;
     expect(keysOf(s.take()[0]!.body).at(-1)).toBe('inviteCode');
     expect(again?.user.id).toBe(first?.user.id);
   });

@@ -33,18 +33,18 @@ export class UserAccountService {
   /** POST "/app/user/login" by phone and SMS code. */
   static async userLogin(uid: string, verifyCode: string, { inviteCode }: { inviteCode?: string | null } = {}): Promise<LoginResult | null> {
     const params = new Map<string, unknown>();
-    params.set('en_uid', await ApiEncryptUtil.encrypt(uid));
+    if (!(await ApiEncryptUtil.sealInto(params, [['en_uid', uid]]))) return null;
     params.set('loginType', 0);
-    params.set('en_verifyCode', await ApiEncryptUtil.encrypt(verifyCode));
+    if (!(await ApiEncryptUtil.sealInto(params, [['en_verifyCode', verifyCode]]))) return null;
     if (inviteCode != null) params.set('inviteCode', inviteCode);
     return loginForm(await HTTP.post(API.userLogin, { params }));
   }
 
-  /** POST "/app/user/login" with the host's WeChat authorisation. */
-  static async wechatLogin(model: WechatLoginModel): Promise<LoginResult | null> {
+  /** POST "/app/user/login" with the host's WeChat authorisation; false when it could not be sent (the user was told why). */
+  static async wechatLogin(model: WechatLoginModel): Promise<LoginResult | null | false> {
     const params = new Map<string, unknown>();
     params.set('openid', model.openid);
-    params.set('en_uid', await ApiEncryptUtil.encrypt(model.weChatId));
+    if (!(await ApiEncryptUtil.sealInto(params, [['en_uid', model.weChatId]]))) return false;
     params.set('loginType', '1');
     params.set('deviceId', model.deviceId);
     params.set('nickName', model.nickName);
@@ -53,25 +53,26 @@ export class UserAccountService {
     return loginForm(await HTTP.post(API.userLogin, { params }));
   }
 
-  /** GET "/app/message/verifyCode": sends the login code to the phone. */
-  static async verifyCode(cellPhone: string, requestId: string | null): Promise<void> {
-    const params = new Map<string, unknown>([['en_cellPhone', await ApiEncryptUtil.encrypt(cellPhone)]]);
-    await HTTP.get(API.messageVerifyCode, { params, customHeader: requestIdHeader(requestId) });
+  /** GET "/app/message/verifyCode": sends the login code to the phone; true when the server sent it. */
+  static async verifyCode(cellPhone: string, requestId: string | null): Promise<boolean> {
+    const params = new Map<string, unknown>();
+    if (!(await ApiEncryptUtil.sealInto(params, [['en_cellPhone', cellPhone]]))) return false;
+    return (await HTTP.get(API.messageVerifyCode, { params, customHeader: requestIdHeader(requestId) })).isSuccess;
   }
 
-  /** GET "/app/message/verifyCode/auth": a code to the bound phone, or to `cellPhone` when given. */
-  static async verifyCodeAuth(requestId: string | null, { cellPhone }: { cellPhone?: string | null } = {}): Promise<void> {
+  /** GET "/app/message/verifyCode/auth": a code to the bound phone, or to `cellPhone` when given; true when sent. */
+  static async verifyCodeAuth(requestId: string | null, { cellPhone }: { cellPhone?: string | null } = {}): Promise<boolean> {
     const params = new Map<string, unknown>();
-    params.set('en_cellPhone', await ApiEncryptUtil.encrypt(cellPhone ?? null));
+    if (!(await ApiEncryptUtil.sealInto(params, [['en_cellPhone', cellPhone ?? null]]))) return false;
     params.set('requestId', requestId);
-    await HTTP.get(API.messageVerifyCodeAuth, { params, customHeader: requestIdHeader(requestId) });
+    return (await HTTP.get(API.messageVerifyCodeAuth, { params, customHeader: requestIdHeader(requestId) })).isSuccess;
   }
 
   /** POST "/app/user/cellphone-bind": binds a (new) phone; the ticket proves the old one. */
   static async cellphoneBind(cellphone: string, verifyCode: string, { ticket }: { ticket?: string | null } = {}): Promise<UserInfoModel | null> {
-    const enPhone = await ApiEncryptUtil.encrypt(cellphone);
-    const enCode = await ApiEncryptUtil.encrypt(verifyCode);
-    const params = new Map<string, unknown>([['en_cellphone', enPhone], ['en_verifyCode', enCode], ['ticket', ticket ?? null]]);
+    const params = new Map<string, unknown>();
+    if (!(await ApiEncryptUtil.sealInto(params, [['en_cellphone', cellphone], ['en_verifyCode', verifyCode]]))) return null;
+    params.set('ticket', ticket ?? null);
     return modelForm(await HTTP.post(API.userCellphoneBind, { params }), UserInfoModel);
   }
 
@@ -103,7 +104,8 @@ export class UserAccountService {
 
   /** POST "/app/user/cellphone-confirm" with the encrypted code: the deletion ticket, or null. */
   static async clearAccountCodeValidate(verifyCode: string): Promise<string | null> {
-    const params = new Map<string, unknown>([['en_verifyCode', await ApiEncryptUtil.encrypt(verifyCode)]]);
+    const params = new Map<string, unknown>();
+    if (!(await ApiEncryptUtil.sealInto(params, [['en_verifyCode', verifyCode]]))) return null;
     const res = await HTTP.post(API.accountClearCellphoneConfirm, { params });
     if (!res.isSuccess || !isJsonObject(res.data) || !('ticket' in res.data)) return null;
     const t = res.data['ticket'];

@@ -199,3 +199,29 @@ test('a logout in another tab closes the composer of this one: its text is never
   await expect(panel.getByTestId('rich-editor-input')).toHaveText('');
   expect((await serverList(page)).map((c) => c.contentV2).filter((v) => v.includes(text))).toEqual([]);
 });
+
+test('a comment whose answer is lost on the way, sent again, is on the note once', async ({ page }) => {
+  await boot(page);
+  await login(page, PHONE);
+  const keys: Array<string | undefined> = [];
+  await page.route((u) => u.pathname === '/app/review/publish', async (route) => {
+    const res = await route.fetch();
+    keys.push(route.request().headers()['idempotency-key']);
+    // The server made it; the first answer never reaches the app.
+    if (keys.length === 1) await route.abort('connectionreset');
+    else await route.fulfill({ response: res });
+  });
+  const sheet = await openSheet(page);
+  const mine = `断线的评论${Date.now() % 10000}`;
+  await sheet.getByTestId('comment-bottom-card').click();
+  await write(page, mine);
+  await expect(toast(page)).toHaveText('评论失败');
+  await expect(toast(page)).toHaveCount(0);
+  await page.getByTestId('comment-input-panel').getByTestId('comment-input-publish').click();
+  await expect(toast(page)).toHaveText('评论成功');
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).toBe(keys[0]);
+  const mineOnServer = (await serverList(page)).filter((c) => c.contentV2.includes(mine));
+  expect(mineOnServer).toHaveLength(1);
+  await expect(cardOf(sheet, mine)).toHaveCount(1);
+});

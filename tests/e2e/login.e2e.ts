@@ -153,3 +153,26 @@ test('WeChat login, then the phone gate binds a number, and the bound number is 
 
   for (const n of [first, second]) expect(logs.join('\n')).not.toContain(n);
 });
+
+test('with the host\'s encryption silent no code request goes, the user is told why, and the countdown does not start', async ({ page }) => {
+  const preset = { faults: [['quvo/channel/main', 'aesApiParamsEncrypt', { kind: 'late', delayMs: 3_600_000 }]] };
+  const requests: string[] = [];
+  page.on('request', (r) => { if (r.url().includes('/app/message/verifyCode')) requests.push(r.url()); });
+  await page.goto(`${START}&hostPreset=${encodeURIComponent(JSON.stringify(preset))}`);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app?.AppGlobal.basicConfig));
+  await page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.checkUserLogin());
+  await page.getByTestId('login-phone').fill('13990000002');
+  await page.getByTestId('login-agreement').click();
+  const button = page.getByTestId('code-button');
+  for (let attempt = 0; attempt < 2; attempt++) {
+    await button.click();
+    await passCaptcha(page);
+    // The first attempt waits out the host once; the second does not wait.
+    await expect(toast(page)).toHaveText('加密服务不可用，请稍后重试', { timeout: 10_000 });
+    await expect(button).toHaveText('获取验证码');
+    if (attempt === 0) await page.screenshot({ path: `${SHOTS}/seal_failed.png` });
+    await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
+  }
+  expect(requests).toEqual([]);
+});

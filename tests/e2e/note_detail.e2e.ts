@@ -337,3 +337,24 @@ test('a frame nested in an article body that reports a runaway height leaves the
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(article.getByTestId('article-recommend')).toBeInViewport();
 });
+
+test('a picture tag at a fractional point, or one that cannot be read, leaves the note readable', async ({ page, request }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await boot(page);
+  const me = await login(page, '13810000021');
+  const id = await photoNote(request, me);
+  // The server keeps what a client sent: x 0.5 on the first picture's tag, and a tag of the wrong shape.
+  await page.route(new RegExp(`/app/note/${id}(\\?|$)`), async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { data: { mediaList: Array<{ tagList?: unknown[] }> } };
+    for (const m of body.data.mediaList) m.tagList = [];
+    body.data.mediaList[0]!.tagList = [{ associatedId: '1', categoryType: 30, inputText: '苏绣', x: 0.5, y: 120.25, referWidth: 375, isMirror: false }, { associatedId: 12, x: 'left' }];
+    await route.fulfill({ response: res, json: body });
+  });
+  await hostOpens(page, `qv://quvo/app/note_detail?id=${id}`);
+  const note = page.getByTestId('note-article-page');
+  await expect(note.getByTestId('note-body')).toBeVisible();
+  await expect(note.getByTestId('note-banner').getByTestId('photo-tag')).toHaveCount(1);
+  await expect(page.getByText('对不起，你访问的内容失联了', { exact: false })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/note-detail-fractional-tag.png' });
+});

@@ -58,3 +58,76 @@ test('saves a note to the drafts box and reopens it with its title, text and top
   await expect(reopened.getByTestId('publish-topic-count')).toHaveText('1/3');
   await page.screenshot({ path: `${SHOTS}/reopened.png` });
 });
+
+/**
+ * Fills the origin's real store until it refuses: the origin's quota is set just above what it
+ * uses, then a database of its own takes writes, ever smaller, until none fits. Yields the undo.
+ */
+async function fillStore(page: Page): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  const { usage } = await cdp.send('Storage.getUsageAndQuota', { origin });
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 512 * 1024 });
+  const refused = await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const r = indexedDB.open('e2e-filler', 1);
+      r.onupgradeneeded = () => r.result.createObjectStore('f');
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    const put = (n: number, size: number) => new Promise<boolean>((resolve) => {
+      const tx = db.transaction('f', 'readwrite', { durability: 'strict' });
+      tx.objectStore('f').put(new Uint8Array(size).fill(n % 251), n);
+      tx.oncomplete = () => resolve(true);
+      tx.onabort = () => resolve(false);
+    });
+    let n = 0;
+    let refusals = 0;
+    for (const size of [64 * 1024, 4 * 1024, 256, 16]) {
+      while (await put(n++, size)) { /* until this size no longer fits */ }
+      refusals++;
+    }
+    db.close();
+    return refusals;
+  });
+  expect(refused).toBe(4);
+  return async () => {
+    await page.evaluate(() => new Promise((resolve) => { const r = indexedDB.deleteDatabase('e2e-filler'); r.onsuccess = r.onerror = r.onblocked = resolve; }));
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  };
+}
+
+test('a draft the full store refuses says so, keeps the editor asking on both backs, and is not listed', async ({ page }) => {
+  await boot(page);
+  await login(page, PHONE);
+  await openPage(page, 'publish_note', { cityCode: 330100 });
+  const editor = page.getByTestId('publish-note-page');
+  await editor.getByTestId('publish-title-input').click();
+  await page.keyboard.type('满盘的草稿');
+  await editor.getByTestId('rich-editor-input').click();
+  await page.keyboard.type('磁盘已满时写下的笔记。');
+  await page.getByTestId('keyboard-action-done').click();
+  const freeStore = await fillStore(page);
+
+  await editor.getByTestId('publish-save-button').click();
+  await page.getByTestId('dialog-alert').getByTestId('dialog-right').click();
+  await expect(page.getByTestId('toast')).toHaveText('存储空间不足，草稿未保存');
+  await page.screenshot({ path: `${SHOTS}/store_full.png` });
+  await expect(editor).toBeVisible();
+
+  const sheet = page.getByTestId('action-sheet');
+  for (const back of [() => page.goBack(), () => editor.getByTestId('base-app-bar').getByTestId('go-back').click()]) {
+    await back();
+    await expect(sheet.getByTestId('sheet-item')).toHaveText(['退出发布', '取消']);
+    await sheet.getByText('取消').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(editor).toBeVisible();
+  }
+
+  // Only the host's two old drafts, taken over as the list opens; none saved today.
+  await openPage(page, 'drafts', {});
+  const items = page.getByTestId('drafts-body-1').getByTestId('drafts-item');
+  await expect(items).toHaveCount(2);
+  await expect(items.filter({ hasText: '今天' })).toHaveCount(0);
+  await freeStore();
+});

@@ -281,3 +281,34 @@ test('tagged pictures from the photo editor: the mentioned item is listed, pictu
   await expect(page.getByTestId('note-article-page')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('note-article-page').getByText('碧螺春的茶园').first()).toBeVisible();
 });
+
+test('a publish whose answer is lost on the way, tapped again, yields the one note the server made', async ({ page }) => {
+  await start(page);
+  const origin = new URL(page.url()).origin;
+  const attempts: Array<{ key: string | undefined; id: number | undefined }> = [];
+  await page.route((u) => u.pathname === '/app/note', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { data?: { id?: number } };
+    attempts.push({ key: route.request().headers()['idempotency-key'], id: body.data?.id });
+    // The server published it; the first answer never reaches the app.
+    if (attempts.length === 1) await route.abort('connectionreset');
+    else await route.fulfill({ response: res, json: body });
+  });
+  await openPage(page, 'publish_note', { draft: draftWithPicture(origin) });
+  const editor = page.getByTestId('publish-note-page');
+  await expect(editor.getByTestId('publish-cover-item')).toHaveCount(1);
+  const title = `断线重发${Date.now() % 10000}`;
+  await editor.getByTestId('publish-title-input').fill(title);
+  await editor.getByTestId('rich-editor-input').click();
+  await page.keyboard.type('答复丢了，再点一次。');
+  await page.getByTestId('keyboard-action-done').click();
+
+  await editor.getByTestId('publish-note-button').click();
+  await expect(toast(page)).toHaveText('发送失败，请稍后重试', { timeout: 15_000 });
+  await expect(editor).toBeVisible();
+  await editor.getByTestId('publish-note-button').click();
+  await expect(page.getByTestId('note-article-page').getByText(title).first()).toBeVisible({ timeout: 15_000 });
+  expect(attempts).toHaveLength(2);
+  expect(attempts[0]!.key).toMatch(/^[0-9a-f]{32}$/);
+  expect(attempts[1]).toEqual(attempts[0]);
+});

@@ -103,13 +103,13 @@ describe('SharedPreferences', () => {
     expect(p.getString('guideTip')).toBeNull(); // another kind reads as null, not a crash
   });
 
-  it('keeps a write in memory when the device store is full', async () => {
+  it('a write the full device store refuses yields false and reads as what is stored', async () => {
     const p = await open();
     const orig = Storage.prototype.setItem;
     Storage.prototype.setItem = () => { throw new DOMException('full', 'QuotaExceededError'); };
     try {
       await expect(p.setString('userInfo', 'x')).resolves.toBe(false);
-      expect(p.getString('userInfo')).toBe('x');
+      expect(p.getString('userInfo')).toBeNull();
     } finally {
       Storage.prototype.setItem = orig;
     }

@@ -57,9 +57,19 @@ describe.each<[string, () => FsBackend]>([
   });
 });
 
-it('the IndexedDB tree is there again for the next page', async () => {
+it('the IndexedDB tree is there again for the next page, commits writes strictly and lets another tab delete it', async () => {
+  const tx = vi.spyOn(IDBDatabase.prototype, 'transaction');
   await new IdbFsBackend().writeFile('/again/x.bin', bytes(7, 7));
-  expect(await new IdbFsBackend().readFile('/again/x.bin')).toEqual(bytes(7, 7));
+  expect(tx.mock.calls.filter((c) => c[1] === 'readwrite').map((c) => c[2])).toEqual([{ durability: 'strict' }]);
+  const open = new IdbFsBackend();
+  expect(await open.readFile('/again/x.bin')).toEqual(bytes(7, 7));
+  // A connection left open would hold the deletion blocked.
+  const outcome = await new Promise<string>((resolve) => {
+    const r = indexedDB.deleteDatabase('quvo-files');
+    r.onsuccess = () => resolve('deleted');
+    r.onblocked = () => resolve('blocked');
+  });
+  expect(outcome).toBe('deleted');
 });
 
 describe('picking the store', () => {

@@ -3,18 +3,12 @@
 // answers as the other backends do. A file's bytes are replaced in one transaction.
 import type { DirEntry, EntryKind, FsBackend } from './fs_backend';
 import { segments } from './path';
+import { STRICT, committed, openDb, request } from '../idb';
 
 const DB_NAME = 'quvo-files';
 const STORE = 'entries';
 
 type Entry = { kind: 'directory' } | { kind: 'file'; bytes: Uint8Array };
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
 
 /** Stored copies may come from another realm (structured clone): checked by shape. */
 function asBytes(v: unknown): Uint8Array {
@@ -44,24 +38,15 @@ export class IdbFsBackend implements FsBackend {
   private opening: Promise<IDBDatabase> | null = null;
 
   private db(): Promise<IDBDatabase> {
-    this.opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open(DB_NAME, 1);
-      req.onupgradeneeded = () => void req.result.createObjectStore(STORE);
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
-    });
+    this.opening ??= openDb(DB_NAME, 1, [STORE]);
     this.opening.catch(() => (this.opening = null));
     return this.opening;
   }
 
-  /** Runs `fn` in one transaction and settles once that transaction has committed. */
+  /** Runs `fn` in one transaction and settles once that transaction has committed (a write, to disk). */
   private async tx<T>(mode: IDBTransactionMode, fn: (s: IDBObjectStore) => Promise<T>): Promise<T> {
-    const t = (await this.db()).transaction(STORE, mode);
-    const done = new Promise<void>((resolve, reject) => {
-      t.oncomplete = () => resolve();
-      t.onerror = () => reject(t.error ?? new Error('IndexedDB transaction failed'));
-      t.onabort = () => reject(t.error ?? new Error('IndexedDB transaction aborted'));
-    });
+    const t = (await this.db()).transaction(STORE, mode, mode === 'readwrite' ? STRICT : undefined);
+    const done = committed(t);
     let result: T;
     try {
       result = await fn(t.objectStore(STORE));

@@ -1,6 +1,8 @@
 // The key-value preference store. Values are JSON texts under "quvo." + key in localStorage, read
 // into memory once when the store opens; a write is visible to reads at once and then reaches the
-// device. Kinds held: truth value, whole number, floating-point number, text, list of texts.
+// device. A write the device refuses (a full disk) takes its value back out of memory, so reads
+// show only what is stored; without any device store memory holds it for the run, and the write
+// still yields false. Kinds held: truth value, whole number, floating-point number, text, list of texts.
 // Stored data: do not change the prefix or the encoding.
 //
 // Keys the opener names durable (what the user made, which the app confirms as saved) live in
@@ -287,15 +289,15 @@ export class SharedPreferences {
   }
 
   remove(key: string): Promise<boolean> {
-    this.values.delete(key);
-    return this.store(key, null);
+    return this.write(key, null);
   }
 
+  /** True when every value is gone from the device. */
   async clear(): Promise<boolean> {
     // The durable keys not read yet go too.
     await this.whenDurable();
-    for (const k of [...this.values.keys()]) void this.remove(k);
-    return true;
+    const done = await Promise.all([...this.values.keys()].map((k) => this.remove(k)));
+    return done.every(Boolean);
   }
 
   /**
@@ -317,26 +319,42 @@ export class SharedPreferences {
         stored = this.get(key);
       }
       const next = change(stored);
-      if (next === undefined) {
-        if (stored === null) this.values.delete(key);
-        else this.values.set(key, stored);
-        return { ok: true, value: stored };
-      }
+      // From here memory holds what is stored; a refused write below leaves it so.
+      this.hold(key, stored);
+      if (next === undefined) return { ok: true, value: stored };
       if (next !== null && !isPrefValue(next)) return { ok: false, value: stored };
-      const ok = next === null ? await this.remove(key) : await this.write(key, Array.isArray(next) ? [...next] : next);
-      return { ok, value: next };
+      const ok = await this.write(key, Array.isArray(next) ? [...next] : next);
+      return { ok, value: ok ? next : this.get(key) };
     });
   }
 
-  private write(key: string, value: PrefValue): Promise<boolean> {
-    // Memory first, so a read right after the call sees the value even if the device write fails.
-    this.values.set(key, value);
-    return this.store(key, value);
+  private hold(key: string, value: PrefValue | null): void {
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
   }
 
-  /** The device write (null removes); true once it is there. */
+  /** Sets (null removes) in memory at once, then on the device; a refusal puts memory back unless a newer write came meanwhile. */
+  private async write(key: string, value: PrefValue | null): Promise<boolean> {
+    const before = this.get(key);
+    this.hold(key, value);
+    const n = (this.writes.get(key) ?? 0) + 1;
+    this.writes.set(key, n);
+    const ok = await this.store(key, value);
+    if (ok || !this.deviceHolds(key)) return ok;
+    // What the device holds: a durable key may not have been read into memory when the write began.
+    let held = before;
+    if (this.isInDb(key)) held = await this.readStored(key).catch(() => before);
+    if (this.writes.get(key) === n) this.hold(key, held);
+    return ok;
+  }
+
+  /** Whether a device store exists for the key; without one memory is its only copy for the run. */
+  private deviceHolds(key: string): boolean {
+    return this.isInDb(key) || storage() !== null || this.durable(key);
+  }
+
+  /** The device write (null removes); true once it is there, false where nothing was stored. */
   private async store(key: string, value: PrefValue | null): Promise<boolean> {
-    this.writes.set(key, (this.writes.get(key) ?? 0) + 1);
     if (this.durable(key)) await this.whenDurable();
     const s = storage();
     if (this.isInDb(key)) {
@@ -357,7 +375,7 @@ export class SharedPreferences {
       this.tabs.post({ key });
       return true;
     }
-    if (!s) return true;
+    if (!s) return false;
     try {
       if (value === null) s.removeItem(PREFIX + key);
       else s.setItem(PREFIX + key, JSON.stringify(value));

@@ -32,6 +32,7 @@ beforeEach(async () => {
   await SharedPreferences.deleteDurableStoreForTest();
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   for (const p of opened.splice(0)) p.closeForTest();
 });
 
@@ -80,13 +81,59 @@ describe('durable keys', () => {
     expect((await tab()).getStringList('draft7')).toEqual(['old']);
   });
 
-  it('a commit that fails (a full store) yields false and keeps the value for this run', async () => {
+  it('a write the device refuses yields false and leaves what is stored, in memory and in what an update reports', async () => {
     const a = await tab();
+    await a.setStringList('draft1', ['kept']);
     vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
+    await expect(a.setStringList('draft1', ['lost'])).resolves.toBe(false);
+    expect(a.getStringList('draft1')).toEqual(['kept']);
+    await expect(a.update('draft1', (v) => [...(v as string[]), 'lost'])).resolves.toEqual({ ok: false, value: ['kept'] });
+    expect(a.getStringList('draft1')).toEqual(['kept']);
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await expect(a.setBool('guideHome', true)).resolves.toBe(false);
+    expect(a.getBool('guideHome')).toBeNull();
+  });
+
+  it('a refused write made before they were read leaves what is stored readable', async () => {
+    await (await tab()).setStringList('draft1', ['stored']);
+    const b = await SharedPreferences.openForTest({ durable });
+    opened.push(b);
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await expect(b.setStringList('draft1', ['lost'])).resolves.toBe(false);
+    expect(b.getStringList('draft1')).toEqual(['stored']);
+  });
+});
+
+describe('without any device store', () => {
+  it('writes yield false: a durable key holds nothing, another key lives in memory for the run', async () => {
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    const a = await tab();
     await expect(a.setStringList('draft1', ['x'])).resolves.toBe(false);
-    expect(a.getStringList('draft1')).toEqual(['x']);
+    expect(a.getStringList('draft1')).toBeNull();
+    await expect(a.setBool('guideHome', true)).resolves.toBe(false);
+    expect(a.getBool('guideHome')).toBe(true);
+    await expect(a.clear()).resolves.toBe(false);
+  });
+});
+
+describe('clear', () => {
+  it('resolves once every value is gone, true when all went', async () => {
+    const a = await tab();
+    await a.setStringList('draft1', ['x']);
+    await a.setBool('guideHome', true);
+    await expect(a.clear()).resolves.toBe(true);
+    expect([await inDb('draft1'), localStorage.getItem('quvo.guideHome'), [...a.getKeys()]]).toEqual([undefined, null, []]);
   });
 });
 

@@ -42,10 +42,12 @@ describe('note media, tags and labels: defaults', () => {
     );
   });
 
-  it('refuses a tag whose associatedId is a number', () => {
+  it('refuses a tag whose associatedId is a number, and a medium leaves that tag out', () => {
     expect(() => NoteMediaTagModel.fromJson({ associatedId: 12 })).toThrow(ModelReadError);
     expect(NoteMediaTagModel.fromJson({ associatedId: '12' }).associatedId).toBe('12');
-    expect(() => NoteMediaModel.fromJson({ tagList: [{ associatedId: 12 }] })).toThrow(ModelReadError);
+    const m = NoteMediaModel.fromJson({ url: 'a.jpg', tagList: [{ associatedId: 12 }, 'tag', { associatedId: '13', x: 0.5, y: 120 }] });
+    expect([m.url, m.tagList!.map((t) => [t.associatedId, t.x, t.y])]).toEqual(['a.jpg', [['13', 0.5, 120]]]);
+    expect(jsonEncode(m.tagList![0]!.toJson())).toBe('{"associatedId":"13","referWidth":0,"x":0.5,"y":120,"isMirror":false}');
   });
 
   it.each([

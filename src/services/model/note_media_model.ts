@@ -17,7 +17,8 @@ export class NoteMediaModel extends model(
     orderNo: f.int().present(),
     /** File size in KiB. */
     size: f.int().present(),
-    tagList: f.list(NoteMediaTagModel),
+    /** A tag that cannot be read is left out: the note and its other tags still show. */
+    tagList: f.list(NoteMediaTagModel).dropUnreadable(),
     tencentVodId: f.string().present(),
     thumbnail: f.string().present(),
     thumbnailHeight: f.int().present(),

@@ -20,8 +20,9 @@ export class NoteMediaTagModel extends model(
     isMirror: f.bool().def(false).always(false),
     /** Width of the frame in which x and y were measured; 0 or less means the screen width. */
     referWidth: f.int().def(0).present(),
-    x: f.int().present(),
-    y: f.int().present(),
+    /** The position as sent: the server keeps fractions (0.5), written back as they are. */
+    x: f.num().present(),
+    y: f.num().present(),
     model: f.model(NoteLabelModel),
   },
   { write: ['associatedId', 'categoryType', 'inputText', 'link', 'referWidth', 'x', 'y', 'isMirror', 'model'] },

@@ -9,6 +9,7 @@ import { CommentModel, ReplyModel } from '../../../services/model/comment_model'
 import { UserInfoModel } from '../../../services/model/user_info_model';
 import { Toast } from '../../../utils/toast';
 import { RichEditorController } from '../../../widget/rich_editor/rich_editor_controller';
+import { AttemptKey } from '../../../network/attempt_key';
 import { CommentInputProvider, isEditorEmpty } from './comment_input_provider';
 
 const v2 = (items: unknown[]) => JSON.stringify(items);
@@ -68,7 +69,7 @@ describe('submitComment', () => {
     await p.submitComment(close, onComment);
     await tick();
     const send = kind === 'comment' ? sendComment : sendReply;
-    expect(send).toHaveBeenCalledWith(3301, 128, 11, 33, parentReviewId, targetReviewId, v2([{ type: 'text', data: '好看' }]));
+    expect(send).toHaveBeenCalledWith(3301, 128, 11, 33, parentReviewId, targetReviewId, v2([{ type: 'text', data: '好看' }]), expect.any(AttemptKey));
     expect((kind === 'comment' ? sendReply : sendComment)).not.toHaveBeenCalled();
     expect(events.map((e) => [e.type, e.associatedId, e.parentReviewId])).toEqual([[type, 128, type === 2 ? parentReviewId : null]]);
     expect(close).toHaveBeenCalledOnce();

@@ -5,6 +5,7 @@ import { NativeChannel } from '../../../global/native_channel';
 import { NoticeBusUserLogin, NoticeCommentEvent } from '../../../global/notice/events';
 import { ConfigStorage } from '../../../global/storage/config_storage';
 import { UserStorage } from '../../../global/storage/user_storage';
+import { AttemptKey } from '../../../network/attempt_key';
 import { CommentService } from '../../../services/comment_service';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { Toast } from '../../../utils/toast';
@@ -40,6 +41,8 @@ export class CommentInputProvider extends CommenterProvider {
   sessionEnded = false;
   private readonly session = new WriterSession();
   private readonly sessionSubscription = AppNoticeBus.listen(NoticeBusUserLogin, () => { if (this.session.changed()) this.endSession(); });
+  /** Sent again with a retry of the same text, so that a comment whose answer was lost is not made twice. */
+  private readonly attempt = new AttemptKey();
 
   constructor(args: CommentInputArgs) {
     super();
@@ -77,10 +80,11 @@ export class CommentInputProvider extends CommenterProvider {
       return;
     }
     const content = editor.toSubmitJsonString();
+    this.attempt.bind(content ?? '');
     NativeChannel.showLoading();
     try {
       if (this.isReply) {
-        const reply = await CommentService.sendReply(this.cityCode, this.associatedId, this.categoryType, this.parentCityCode, this.parentReviewId, this.targetReviewId, content);
+        const reply = await CommentService.sendReply(this.cityCode, this.associatedId, this.categoryType, this.parentCityCode, this.parentReviewId, this.targetReviewId, content, this.attempt);
         if (!reply) {
           Toast.show('回复失败');
         } else {
@@ -90,7 +94,7 @@ export class CommentInputProvider extends CommenterProvider {
           Toast.show('回复成功');
         }
       } else {
-        const comment = await CommentService.sendComment(this.cityCode, this.associatedId, this.categoryType, this.parentCityCode, this.parentReviewId, this.targetReviewId, content);
+        const comment = await CommentService.sendComment(this.cityCode, this.associatedId, this.categoryType, this.parentCityCode, this.parentReviewId, this.targetReviewId, content, this.attempt);
         if (!comment) {
           Toast.show('评论失败');
         } else {

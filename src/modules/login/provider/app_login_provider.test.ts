@@ -16,6 +16,8 @@ import { UserService } from '../../../services/user_service';
 import { setLogEnabled } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { AGREEMENT_TOAST, AppLoginProvider } from './app_login_provider';
+import { HOST_WAIT_MS, NativeChannel } from '../../../global/native_channel';
+import { SEAL_FAILED_TOAST } from '../../../services/api_encrypt_util';
 
 // The keyboard focus is a browser matter; here it only has to be asked for.
 vi.mock('../../../widget/go_back_button', () => ({ blurFocus: vi.fn() }));
@@ -136,11 +138,11 @@ describe('input rules', () => {
 describe('the SMS countdown', () => {
   it('requests a code, counts 60 down to 0 a second at a time and ends one tick after 0', async () => {
     const p = await made();
-    const sent = vi.spyOn(UserService, 'verifyCode').mockResolvedValue(undefined);
+    const sent = vi.spyOn(UserService, 'verifyCode').mockResolvedValue(true);
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     type(p, { phone: '13810000002' });
     expect(p.security()).toBe(true);
-    p.sendMessage({ requestId: 'cap-1' });
+    await p.sendMessage({ requestId: 'cap-1' });
     expect(sent).toHaveBeenCalledWith('13810000002', 'cap-1');
     expect([p.countdown.value, p.isCounting]).toEqual([60, true]);
     vi.advanceTimersByTime(1000);
@@ -160,30 +162,31 @@ describe('the SMS countdown', () => {
 
   it('a request at 0 starts over at 60 with one timer; disposal cancels it', async () => {
     const p = await made();
-    vi.spyOn(UserService, 'verifyCode').mockResolvedValue(undefined);
+    vi.spyOn(UserService, 'verifyCode').mockResolvedValue(true);
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     type(p, { phone: '13810000002' });
-    p.sendMessage();
+    await p.sendMessage();
     vi.advanceTimersByTime(60_000);
-    p.sendMessage();
+    await p.sendMessage();
     expect(p.countdown.value).toBe(60);
     expect(vi.getTimerCount()).toBe(1);
     p.dispose();
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('sends the encrypted number and the captcha request id; a failed request still counts down', async () => {
+  it('sends the encrypted number and the captcha request id; a failed request does not count down', async () => {
     const p = await made();
     type(p, { phone: '13810000002' });
-    p.sendMessage({ requestId: 'cap-9' });
-    await vi.waitFor(() => expect(s.wire.some((w) => w.path === '/app/message/verifyCode')).toBe(true));
+    await p.sendMessage({ requestId: 'cap-9' });
+    expect([p.countdown.value, p.isCounting]).toEqual([60, true]);
     const [sent] = s.take();
     expect(decryptParam(new URLSearchParams(sent!.query).get('en_cellPhone'))).toBe('13810000002');
     expect(sent!.query).not.toContain('13810000002');
     expect(sent!.headers['requestid']).toBe('cap-9');
 
-    p.sendMessage();
-    await vi.waitFor(() => expect(s.wire.length).toBe(1));
+    p.timerDispose();
+    p.countdown.value = 0;
+    await p.sendMessage();
     expect(s.take()[0]!.headers['requestid']).toBeUndefined();
 
     type(p, { phone: '13810000002' });
@@ -191,11 +194,40 @@ describe('the SMS countdown', () => {
     try {
       p.timerDispose();
       p.countdown.value = 0;
-      p.sendMessage();
-      expect([p.countdown.value, p.isCounting]).toEqual([60, true]);
+      await p.sendMessage();
+      expect(p.countdown.value).toBe(0);
     } finally {
       s.goOnline();
     }
+    p.dispose();
+  });
+
+  it.each([
+    ['silent', { kind: 'late', delayMs: 3_600_000 }],
+    ['missing', { kind: 'noAnswer' }],
+  ] as const)('with the host\'s encryption %s, sends nothing, says why and does not count down; a silent host is waited for once', async (_name, fault) => {
+    const p = await made();
+    type(p, { phone: '13810000002' });
+    s.host.setFault('quvo/channel/main', 'aesApiParamsEncrypt', fault);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const first = p.sendMessage();
+      await vi.advanceTimersByTimeAsync(HOST_WAIT_MS);
+      await first;
+      // Learned: the next one does not wait.
+      await p.sendMessage();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(toasts).toEqual([SEAL_FAILED_TOAST, SEAL_FAILED_TOAST]);
+    expect(s.take().filter((w) => w.path === '/app/message/verifyCode')).toEqual([]);
+    expect([p.countdown.value, p.isCounting]).toEqual([0, false]);
+    // The host answers again: the next request is sealed and sent.
+    s.host.clearFaults();
+    await NativeChannel.getUserToken();
+    await vi.waitFor(() => expect(NativeChannel.hostSilent).toBe(false));
+    await p.sendMessage();
+    expect(p.countdown.value).toBe(60);
     p.dispose();
   });
 });

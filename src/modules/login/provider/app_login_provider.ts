@@ -70,11 +70,10 @@ export class AppLoginProvider extends SmsCodeProvider {
     return false;
   }
 
-  /** Requests the code (not awaited: a failure reaches the user as the HTTP layer's toast) and counts down. */
-  sendMessage({ requestId = null }: { requestId?: string | null } = {}): void {
-    void UserService.verifyCode(this.phoneController.text, requestId).catch((e: unknown) => log(TAG, 'verifyCode failed', errorText(e)));
-    this.beginCountdown();
-    this.notifyListeners();
+  /** Requests the code; the countdown starts once it was sent (a failure reaches the user as a toast). */
+  sendMessage({ requestId = null }: { requestId?: string | null } = {}): Promise<void> {
+    const phone = this.phoneController.text;
+    return this.requestCode(() => UserService.verifyCode(phone, requestId));
   }
 
   photoDelete(): void {
@@ -153,12 +152,14 @@ export class AppLoginProvider extends SmsCodeProvider {
         Toast.show('微信授权失败');
         return;
       }
-      let answer: LoginResult | null = null;
+      let answer: LoginResult | null | false = null;
       try {
         answer = await UserService.wechatLogin(model);
       } catch (e) {
         log(TAG, 'wechatLogin failed', errorText(e));
       }
+      // Not sent: the reason has been shown.
+      if (answer === false) return;
       if (!answer) {
         Toast.show('微信登录失败');
         return;

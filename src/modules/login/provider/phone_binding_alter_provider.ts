@@ -5,7 +5,6 @@ import { Navigation } from '../../../route/navigation';
 import type { DataTicket } from '../../../services/model/cellphone_ticket_model';
 import { UserService } from '../../../services/user_service';
 import { log } from '../../../utils/log';
-import { Toast } from '../../../utils/toast';
 import { ValueNotifier } from '../../../platform/change_notifier';
 import { closePage } from './close_page';
 import { CODE_SENT_TOAST } from './phone_binding_provider';
@@ -34,11 +33,8 @@ export class PhoneBindingAlterProvider extends SmsCodeProvider {
   }
 
   /** The code goes to the bound number, so none is named. */
-  sendMessage({ requestId = null }: { requestId?: string | null } = {}): void {
-    void UserService.verifyCodeAuth(requestId).catch((e: unknown) => log(TAG, 'verifyCodeAuth failed', String(e)));
-    this.beginCountdown();
-    Toast.show(CODE_SENT_TOAST);
-    this.notifyListeners();
+  sendMessage({ requestId = null }: { requestId?: string | null } = {}): Promise<void> {
+    return this.requestCode(() => UserService.verifyCodeAuth(requestId), CODE_SENT_TOAST);
   }
 
   protected onFieldsCleared(): void {

@@ -101,7 +101,7 @@ describe('binding page', () => {
     const p = new PhoneBindingProvider('');
     p.phoneController.text = '13990000009';
     expect(p.security()).toBe(true);
-    p.sendMessage({ requestId: 'cap-3' });
+    await p.sendMessage({ requestId: 'cap-3' });
     expect(toasts).toEqual([CODE_SENT_TOAST]);
     expect([p.countdown.value, p.isCounting]).toEqual([60, true]);
     const ask = await sentTo('/app/message/verifyCode/auth');
@@ -143,7 +143,7 @@ describe('change-binding page', () => {
   it('its code request names no number, and only the countdown stops one', async () => {
     const p = new PhoneBindingAlterProvider();
     expect(p.security()).toBe(true);
-    p.sendMessage({ requestId: null });
+    await p.sendMessage({ requestId: null });
     expect(toasts).toEqual([CODE_SENT_TOAST]);
     const ask = await sentTo('/app/message/verifyCode/auth');
     expect(decryptParam(query(ask.query).get('en_cellPhone')) ?? '').toBe('');
@@ -155,7 +155,7 @@ describe('change-binding page', () => {
 
   it('confirms the bound number, binds the new one with the ticket and closes with its number', async () => {
     const alter = new PhoneBindingAlterProvider();
-    alter.sendMessage();
+    await alter.sendMessage();
     await sentTo('/app/message/verifyCode/auth');
     alter.codeController.text = await smsCode('13810000003');
     expect(alter.nextEnabled.value).toBe(true);
@@ -165,7 +165,7 @@ describe('change-binding page', () => {
     const open = vi.spyOn(Navigation, 'openBindingPhone').mockImplementation(async ({ ticket } = {}) => {
       const page = new PhoneBindingProvider(ticket ?? '');
       page.phoneController.text = '13990000008';
-      page.sendMessage();
+      await page.sendMessage();
       await sentTo('/app/message/verifyCode/auth');
       page.codeController.text = await smsCode('13990000008');
       await page.nextStep(context);
@@ -191,7 +191,7 @@ describe('change-binding page', () => {
     const alter = new PhoneBindingAlterProvider();
     const open = vi.spyOn(Navigation, 'openBindingPhone').mockImplementation(bindingResult ?? (async () => 'never'));
     if (bindingResult) {
-      alter.sendMessage();
+      await alter.sendMessage();
       await sentTo('/app/message/verifyCode/auth');
       alter.codeController.text = await smsCode('13810000003');
     } else {

@@ -44,12 +44,10 @@ export class PhoneBindingProvider extends SmsCodeProvider {
     return false;
   }
 
-  /** Asks for a code to the new number (not awaited: failures are the HTTP layer's toast). */
-  sendMessage({ requestId = null }: { requestId?: string | null } = {}): void {
-    void UserService.verifyCodeAuth(requestId, { cellPhone: this.phoneController.text }).catch((e: unknown) => log(TAG, 'verifyCodeAuth failed', String(e)));
-    this.beginCountdown();
-    Toast.show(CODE_SENT_TOAST);
-    this.notifyListeners();
+  /** Asks for a code to the new number; the countdown starts once it was sent. */
+  sendMessage({ requestId = null }: { requestId?: string | null } = {}): Promise<void> {
+    const cellPhone = this.phoneController.text;
+    return this.requestCode(() => UserService.verifyCodeAuth(requestId, { cellPhone }), CODE_SENT_TOAST);
   }
 
   photoDelete(): void {

@@ -3,6 +3,10 @@
 import { ValueNotifier } from '../../../platform/change_notifier';
 import { BaseProvider } from '../../base/base_provider';
 import { FieldController } from './field_controller';
+import { errorText, log } from '../../../utils/log';
+import { Toast } from '../../../utils/toast';
+
+const TAG = '#quvo-SmsCode';
 
 export const SMS_COUNTDOWN_SECONDS = 60;
 export const SMS_CODE_LENGTH = 4;
@@ -18,6 +22,29 @@ export abstract class SmsCodeProvider extends BaseProvider {
   readonly countdown = new ValueNotifier<number>(0);
   isCounting = false;
   countdownTimer: ReturnType<typeof setInterval> | null = null;
+
+  private sending = false;
+
+  /**
+   * Asks for a code once at a time; the countdown (and `sentToast`) only once the server has sent
+   * it. A request that did not go, or that the server refused, has told the user why.
+   */
+  protected async requestCode(send: () => Promise<boolean>, sentToast: string | null = null): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    let sent = false;
+    try {
+      sent = await send();
+    } catch (e) {
+      log(TAG, 'code request failed', errorText(e));
+    } finally {
+      this.sending = false;
+    }
+    if (!sent || this.disposed) return;
+    this.beginCountdown();
+    if (sentToast) Toast.show(sentToast);
+    this.notifyListeners();
+  }
 
   /** Marks the countdown running at 60 and (re)starts its timer. */
   protected beginCountdown(): void {

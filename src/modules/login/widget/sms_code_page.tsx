@@ -15,7 +15,7 @@ import styles from '../phone_binding/phone_binding.module.css';
 /** A page model that requests SMS codes. */
 export type CodeRequester = SmsCodeProvider & {
   security(): boolean;
-  sendMessage(options?: { requestId?: string | null }): void;
+  sendMessage(options?: { requestId?: string | null }): Promise<void>;
 };
 
 /** The page's model and captcha gate, made once; the countdown and the gate end with the page. */
@@ -37,8 +37,8 @@ export function useCodeRequest(provider: CodeRequester, captcha: CaptchaGate): (
   const context = useBuildContext();
   return () => {
     if (!provider.security()) return;
-    if (needCheckCaptcha()) void captcha.checkCaptchaAction(context, (requestId) => provider.sendMessage({ requestId }));
-    else provider.sendMessage();
+    if (needCheckCaptcha()) void captcha.checkCaptchaAction(context, (requestId) => void provider.sendMessage({ requestId }));
+    else void provider.sendMessage();
   };
 }
 

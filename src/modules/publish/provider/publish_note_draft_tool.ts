@@ -19,6 +19,7 @@ const TAG = '#quvo-PublishNoteDraft';
 export const MSG_VIDEO_MISSING = '笔记视频文件缺失，请重新添加';
 export const MSG_COVER_MISSING = '视频封面缺失，请重新添加';
 export const MSG_PICTURE_MISSING = '笔记图片缺失，请重新添加';
+export const MSG_STORE_FULL = '存储空间不足，草稿未保存';
 
 /** A note draft as the editor holds it: the stored body and its media as editor items. */
 export interface EditorDraft {
@@ -77,11 +78,13 @@ export class PublishNoteDraftTool {
         entry.width = w === null ? null : Math.trunc(w);
         entry.height = h === null ? null : Math.trunc(h);
       }
-      return await DraftsManager.addNoteDraft(entry, type);
+      if (await DraftsManager.addNoteDraft(entry, type)) return true;
     } catch (e) {
       log(TAG, '保存草稿错误：', String(e));
-      return false;
     }
+    // The draft store refused it, a full disk as a rule; the publish's safety copy fails quietly.
+    if (type === SaveDraftType.draft) Toast.show(MSG_STORE_FULL);
+    return false;
   }
 
   /**

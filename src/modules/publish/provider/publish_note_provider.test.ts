@@ -8,6 +8,8 @@ import { DraftsManager } from '../../../global/drafts_manager';
 import { AppGlobal, AppNoticeBus } from '../../../global/global';
 import { NativeChannel } from '../../../global/native_channel';
 import { NoticeBusAddTag, NoticeBusEditCoverResult, NoticeBusNoteColorChange, NoticeBusPageShowEvent, NoticeBusSelectTopicModel } from '../../../global/notice/events';
+import { HttpManager } from '../../../network/http_manager';
+import { HttpResponseModel } from '../../../network/http_response_model';
 import { holdPreferences, releasePreferencesForTest } from '../../../global/storage/storage_util';
 import { UserStorage } from '../../../global/storage/user_storage';
 import { AppFileSystem, MemoryFsBackend, setFsBackend } from '../../../platform/fs';
@@ -48,8 +50,21 @@ const alerts: string[] = [];
 let alertAnswer = true;
 const made: PublishNoteProvider[] = [];
 
+/** A device store for the preferences: this environment has none, and a store without one saves no draft. */
+function memoryStorage(): Pick<Storage, 'length' | 'key' | 'getItem' | 'setItem' | 'removeItem'> {
+  const m = new Map<string, string>();
+  return {
+    get length() { return m.size; },
+    key: (i) => [...m.keys()][i] ?? null,
+    getItem: (k) => m.get(k) ?? null,
+    setItem: (k, v) => void m.set(k, String(v)),
+    removeItem: (k) => void m.delete(k),
+  };
+}
+
 beforeEach(async () => {
   releasePreferencesForTest();
+  vi.stubGlobal('localStorage', memoryStorage());
   SharedPreferences.resetForTest();
   holdPreferences(await SharedPreferences.getInstance());
   setFsBackend(new MemoryFsBackend());
@@ -83,6 +98,7 @@ afterEach(() => {
   for (const p of made.splice(0)) p.dispose();
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   Screens.setupInit(null);
 });
 
@@ -177,6 +193,37 @@ describe('publishing a new note', () => {
     expect([p.totalModels.length, p.title, p.state]).toEqual([0, '', 'success']);
     await vi.waitFor(async () => expect((await DraftsManager.loadNoteDrafts()).map((d) => d.title)).not.toContain('龙泉青瓷'));
     expect(await DraftsManager.checkUserUnloadNoteDraft()).toBeNull();
+  });
+
+  it('a publish whose answer was lost goes again with the key its safety copy keeps, and the server makes one note', async () => {
+    const p = await provider();
+    await newNote(p);
+    const before = s.app.store.notes.size;
+    const post = HttpManager.prototype.post;
+    let lose = true;
+    vi.spyOn(HttpManager.prototype, 'post').mockImplementation(async function (this: HttpManager, ...a) {
+      const res = await post.apply(this, a);
+      if (!lose || !a[0].endsWith('/app/note')) return res;
+      lose = false;
+      return Object.assign(new HttpResponseModel(), { statusCode: -1 });
+    });
+    await p.publishAction(null);
+    expect(s.toasts.at(-1)).toBe('发送失败，请稍后重试');
+    const keys = () => s.wire.filter((w) => w.method === 'POST' && w.path === '/app/note').map((w) => w.headers['idempotency-key']);
+    const [key] = keys();
+    expect(key).toMatch(/^[0-9a-f]{32}$/);
+    // Kept with the draft: the editor opened on it after a restart sends the same key.
+    const [copy] = await DraftsManager.loadNoteDrafts();
+    const q = await provider();
+    q.startEdit(null);
+    await q.initWithDraftData(copy!.storedJson!, null);
+    expect(q.publishAttempt.key).toBe(key);
+
+    await p.publishAction(null);
+    expect(s.toasts.at(-1)).toBe('发布成功');
+    expect(keys()).toEqual([key, key]);
+    expect(s.app.store.notes.size - before).toBe(1);
+    expect(Navigation.openNoteDetail).toHaveBeenCalledWith(false, Math.max(...s.app.store.notes.keys()));
   });
 
   it('edits the published note under its lock and uploads nothing unchanged', async () => {
@@ -338,14 +385,17 @@ describe('drafts', () => {
     expect(alerts).toHaveLength(1);
   });
 
-  it('stays in the editor when the edited picture cannot be written', async () => {
+  it.each([
+    ['the edited picture cannot be written', '文件缓存失败，请重新编辑', () => vi.spyOn(FileUtil, 'saveFileToPath').mockResolvedValue(null)],
+    ['the draft store refuses the draft', '存储空间不足，草稿未保存', () => vi.spyOn(DraftsManager, 'addNoteDraft').mockResolvedValue(false)],
+  ])('stays in the editor, still asking before it is left, when %s', async (_name, message, fault) => {
     const p = await provider();
     const items = await newNote(p);
     p.updateModelCropBytes(new Uint8Array([7]), items[0]!, { width: 10, height: 10 });
-    vi.spyOn(FileUtil, 'saveFileToPath').mockResolvedValue(null);
+    fault();
     await p.saveAction(null);
-    expect(s.toasts.at(-1)).toBe('文件缓存失败，请重新编辑');
-    expect([p.isFinished, p.totalModels.length, items[0]!.cutFileCachePath]).toEqual([true, 2, null]);
+    expect(s.toasts.at(-1)).toBe(message);
+    expect([p.isFinished, p.totalModels.length]).toEqual([false, 2]);
     expect(Navigation.pop).not.toHaveBeenCalled();
   });
 

@@ -31,6 +31,7 @@ import type { Rect } from '../../../utils/image_util';
 import { jsonEncode } from '../../../services/model/kit';
 import { errorText, log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
+import { AttemptKey } from '../../../network/attempt_key';
 import { FocusNode } from '../../../widget/text/text_editing_controller';
 import type { RichEditorController } from '../../../widget/rich_editor/rich_editor_controller';
 import { BaseProvider, LoadState } from '../../base/base_provider';
@@ -102,6 +103,8 @@ export class PublishNoteProvider extends BaseProvider {
   backgroundColor: Color | null = null;
   /** Published or saved: the page may close without asking. */
   isFinished = false;
+  /** The key of a publish still unanswered, kept with the draft: its retry gets the first note, not a second one. */
+  publishAttempt = new AttemptKey();
   /** An edited note's video is downloading for cover editing. */
   isDownloading = false;
   readonly scrollController = new ScrollController();
@@ -249,6 +252,7 @@ export class PublishNoteProvider extends BaseProvider {
     this.state = LoadState.success;
     this.isFinished = false;
     this.draftId = null;
+    this.publishAttempt = new AttemptKey();
     this.lockedNoteId = null;
   }
 
@@ -497,6 +501,7 @@ export class PublishNoteProvider extends BaseProvider {
     this._newEditorController(body.contentV2, body.content);
     this.cityCode = body.cityCode;
     this.draftId = body.id;
+    this.publishAttempt = new AttemptKey(body.publishKey, body.publishKeyOf);
     this.totalModels = draft.totalModels;
     this.displaySceneryList = body.displaySceneryList;
     this.displayGoodsList = body.displayGoodsList;
@@ -720,7 +725,24 @@ export class PublishNoteProvider extends BaseProvider {
   }
 
   private async _publish(context: BuildContext | null, contentV2: string | null, onDialog: () => void): Promise<void> {
-    const [{ PublishNoteCacheTool }, upload] = await Promise.all([import('./publish_note_cache_tool'), import('../upload/publish_note_upload_tool')]);
+    const [{ PublishNoteCacheTool }, upload, { handlePublishModel, publishSignature }] = await Promise.all([
+      import('./publish_note_cache_tool'),
+      import('../upload/publish_note_upload_tool'),
+      import('./publish_note_publish_body'),
+    ]);
+    const source = {
+      title: this.title,
+      contentV2,
+      isEditNote: this.isEditNote,
+      draftId: this.draftId,
+      backgroundColor: this.backgroundColor,
+      cityCode: this.cityCode,
+      topicList: this.topicList,
+      totalModels: this.totalModels,
+    };
+    // Bound before the safety copy, which keeps it: a retry of the same note, after a lost answer
+    // or a restart, sends the same key.
+    this.publishAttempt.bind(publishSignature(source));
     try {
       if (!this.isEditNote) await this._saveDraft(SaveDraftType.publish);
       else await PublishNoteCacheTool.checkFileCache(this.totalModels);
@@ -757,18 +779,7 @@ export class PublishNoteProvider extends BaseProvider {
     }
     let result: NotePublishResultModel | null = null;
     try {
-      const { handlePublishModel } = await import('./publish_note_publish_body');
-      const body = handlePublishModel({
-        title: this.title,
-        contentV2,
-        isEditNote: this.isEditNote,
-        draftId: this.draftId,
-        backgroundColor: this.backgroundColor,
-        cityCode: this.cityCode,
-        topicList: this.topicList,
-        totalModels: this.totalModels,
-      });
-      result = await NoteService.publish(body);
+      result = await NoteService.publish(handlePublishModel(source), this.publishAttempt);
     } catch (e) {
       log(TAG, '发布出错 error: ', errorText(e));
       result = null;
@@ -824,10 +835,11 @@ export class PublishNoteProvider extends BaseProvider {
     }
     const yes = await askAlert(context, '确定保存到草稿箱吗', { leftText: '取消', rightText: '确定' });
     if (!yes) return;
-    this.isFinished = true;
     // Written before anything animates: a kill right after "确定" must not lose the note.
     const ok = await this._saveDraft(SaveDraftType.draft);
+    // Not stored (the store has said why): the note stays, and leaving still asks.
     if (!ok) return;
+    this.isFinished = true;
     Toast.show('保存成功');
     void Navigation.pop({ context, result: true });
     void wait(300).then(() => this.endEdit());
@@ -849,6 +861,8 @@ export class PublishNoteProvider extends BaseProvider {
       displayGoodsList: this.displayGoodsList,
       displaySceneryList: this.displaySceneryList,
       displayBrandList: this.displayBrandList,
+      publishKey: this.publishAttempt.key,
+      publishKeyOf: this.publishAttempt.of,
     });
     const { PublishNoteDraftTool } = await import('./publish_note_draft_tool');
     return PublishNoteDraftTool.saveDraft({ detail, totalModels: this.totalModels }, type);

@@ -7,6 +7,7 @@ import { NoteMediaTagModel } from '../../../services/model/note_media_tag_model'
 import { NotePublishModel } from '../../../services/model/note_publish_model';
 import { ColorUtil, type Color } from '../../../utils/color_util';
 import { Screens } from '../../../utils/screens';
+import { jsonEncode } from '../../../services/model/kit';
 import type { PhotoEditorItemModel } from '../../photo/editor/model/photo_editor_item_model';
 
 export interface PublishBodySource {
@@ -78,4 +79,15 @@ export function handlePublishModel(src: PublishBodySource): NotePublishModel {
     topicIds: src.topicList.filter((t): t is TopicModel & { id: number } => t?.isSelect === true && t.id !== null).map((t) => t.id),
     mediaList: src.totalModels.map((m, i) => mediaOf(m, i, screenWidth)),
   });
+}
+
+/**
+ * What the user made, for the publish's key: the body without what the upload fills in (remote
+ * addresses, which a retry after a restart gets anew), with each medium's own files.
+ */
+export function publishSignature(src: PublishBodySource): string {
+  const model = handlePublishModel(src);
+  const media = (model.mediaList ?? []).map((m) => [m.orderNo, m.isVideo, (m.tagList ?? []).map((t) => t.toJson())]);
+  const files = src.totalModels.map((m) => [m.nativeModel?.fId ?? null, m.nativeModel?.filePath ?? null, m.cutFileCachePath ?? null]);
+  return jsonEncode({ ...model.toJson(), mediaList: media, files });
 }

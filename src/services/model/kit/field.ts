@@ -28,6 +28,8 @@ export interface FieldDef {
   readonly write: WriteMode;
   /** With write 'always': what an absent field is written as (null unless given). */
   readonly absentAs?: unknown;
+  /** A list of models: an item that cannot be read is left out (one log line), not the record. */
+  readonly dropUnreadable?: boolean;
 }
 
 /**
@@ -78,6 +80,11 @@ export class Field<T, N extends boolean = false, R extends boolean = false> {
   /** Never written. */
   noWrite(): Field<T, N, R> {
     return this.with({ write: 'never' });
+  }
+
+  /** A list of models whose unreadable items are left out, with one log line each, rather than failing the record. */
+  dropUnreadable(): Field<T, N, R> {
+    return this.with({ dropUnreadable: true });
   }
 
   /** Never read from JSON (a derived or page-side field). */

@@ -181,10 +181,17 @@ function readValue(def: FieldDef, value: unknown, path: string): unknown {
     case 'list': {
       if (!Array.isArray(value)) throw new ModelReadError(path, `expected an array, got ${describe(value)}`);
       const ctor = resolve(def.ref!);
-      return value.map((item, i) => {
-        if (!isJsonObject(item)) throw new ModelReadError(`${path}[${i}]`, `expected an object, got ${describe(item)}`);
-        return readModel(ctor, item, `${path}[${i}]`);
+      const out: unknown[] = [];
+      value.forEach((item, i) => {
+        try {
+          if (!isJsonObject(item)) throw new ModelReadError(`${path}[${i}]`, `expected an object, got ${describe(item)}`);
+          out.push(readModel(ctor, item, `${path}[${i}]`));
+        } catch (e) {
+          if (!def.dropUnreadable || !(e instanceof ModelReadError)) throw e;
+          log('#quvo-model', `${path}[${i}] 无法读取，已略过:`, e.message);
+        }
       });
+      return out;
     }
     case 'scalarList': {
       if (!Array.isArray(value)) throw new ModelReadError(path, `expected an array, got ${describe(value)}`);
