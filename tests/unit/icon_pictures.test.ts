@@ -1,10 +1,13 @@
 // The look of a few small pictures, read from their pixels: icons drawn on white grounds are not
-// white, and every share target carries a glyph on its disc.
+// white, every share target carries a glyph on its disc, and the status pictures ship inside the
+// bundle, as the files' own bytes.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { SHARE_ITEMS } from '../../src/modules/dialog/note_share_page';
+import { assetUrl } from '../../src/widget/app_assets';
+import { EMPTY_PICTURE, FAIL_PICTURE } from '../../src/widget/status/load_status_widget';
 
 const pixels = (path: string) => PNG.sync.read(readFileSync(join(__dirname, '../../public', path)));
 
@@ -53,5 +56,13 @@ describe('share pictures', () => {
       for (let x = Math.round(width * 0.4); x < width * 0.6; x++) if (data[(y * width + x) * 4 + 3]! > 200) drawn++;
     }
     expect(drawn).toBeGreaterThan(0);
+  });
+});
+
+describe('status pictures', () => {
+  it.each([EMPTY_PICTURE, FAIL_PICTURE])('%s needs no request: its URL holds the picture file itself', (path) => {
+    const url = assetUrl(path);
+    expect(url.startsWith('data:image/png;base64,')).toBe(true);
+    expect(Buffer.from(url.slice(url.indexOf(',') + 1), 'base64').equals(readFileSync(join(__dirname, '../../public', path)))).toBe(true);
   });
 });
