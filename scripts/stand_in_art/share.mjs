@@ -64,7 +64,7 @@ const shareGlyph = (color) => line(color, 2, '<path d="M12 3v11M7.5 7.5L12 3l4.5
 export const ART = {
   'ic_share_wechat.png': disc('#07C160', chat),
   'ic_share_wechat_friends.png': disc('#3EB575', shutter),
-  'ic_share_qq.png': disc('#1E9FFF', penguin),
+  'ic_share_qq.png': disc('#1E9FFF', `<g transform="translate(12 12) scale(1.3) translate(-12 -12.5)">${penguin}</g>`),
   'ic_share_weibo.png': disc('#E6162D', eye),
   'ic_share_poster.png': disc('#DAB27E', picture),
   'ic_share_download.png': disc('#DAB27E', download),
