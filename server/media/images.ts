@@ -13,6 +13,7 @@ import { hash32, Rng } from '../data/prng.js';
 import { IMAGE_WIDTH_CLASSES } from '../data/urls.js';
 import { LRUCache } from 'lru-cache';
 import { PICTURE_MAX_PIXELS, imageSize, pictureFits } from './sniff.js';
+import { clearOutside, glyphOf } from './badge_glyphs.js';
 
 export interface ImageName { theme: string; slug: string; kind: string; width: number; height: number }
 
@@ -66,6 +67,10 @@ export function paletteOf(theme: string): Rgb[] {
   return [hsl(h, 0.35, 0.2), hsl(h, 0.4, 0.42), hsl((h + 25) % 360, 0.45, 0.68), hsl((h + 40) % 360, 0.35, 0.92)];
 }
 
+/** The glyph's half-width as a part of the badge's radius, and its colour. */
+const GLYPH_SIZE = 0.4;
+const GLYPH_COLOUR: Rgb = [255, 255, 255];
+
 /** RGBA pixels of the picture at `w` by `h`. */
 export function drawImage(name: ImageName, w: number, h: number): Uint8Array {
   const pal = paletteOf(name.theme);
@@ -78,6 +83,11 @@ export function drawImage(name: ImageName, w: number, h: number): Uint8Array {
     const cx = w / 2, cy = h / 2, r = Math.min(w, h) / 2;
     const ring = pal[rng.int(0, 1)]!, inner = pal[2]!, ground = pal[3]!;
     const accent = hsl(rng.int(0, 359), 0.5, 0.55);
+    // A message kind or a medal carries its glyph in white on the inner disc, and sits on the
+    // page's ground: clear outside its disc (in WebP; JPEG keeps the ground colour).
+    const glyph = glyphOf(name.slug);
+    const clear = clearOutside(name.kind, name.slug);
+    const glyphScale = GLYPH_SIZE * r;
     for (let y = 0; y < h; y++) {
       for (let x = 0; x < w; x++) {
         const dx = (x - cx) / r, dy = (y - cy) / r, d = Math.sqrt(dx * dx + dy * dy);
@@ -87,8 +97,16 @@ export function drawImage(name: ImageName, w: number, h: number): Uint8Array {
           const body = dy > 0.32 && Math.hypot(dx * 0.8, dy - 0.95) < 0.62;
           if (head || body) c = mix(ring, accent, 0.25 + 0.2 * dy);
         } else if (d > 0.78 && d < 0.92) c = ring;
-        else if (d < 0.62) c = mix(inner, accent, 0.5 + dy * 0.3);
-        put((y * w + x) * 4, c);
+        else if (d < 0.62) {
+          c = mix(inner, accent, 0.5 + dy * 0.3);
+          if (glyph) {
+            const cover = Math.min(1, Math.max(0, 0.5 - glyph(dx / GLYPH_SIZE, dy / GLYPH_SIZE) * glyphScale));
+            if (cover > 0) c = mix(c, GLYPH_COLOUR, cover);
+          }
+        }
+        const i = (y * w + x) * 4;
+        put(i, c);
+        if (clear) px[i + 3] = Math.round(255 * Math.min(1, Math.max(0, (1 - d) * r + 0.5)));
       }
     }
     return px;

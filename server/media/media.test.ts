@@ -5,7 +5,7 @@ import { PNG } from 'pngjs';
 import { buildSeed } from '../data/index';
 import { parseRange } from './video';
 import { useSampleApp } from '../sample_app_for_tests';
-import { parseImageName, targetWidth } from './images';
+import { drawImage, parseImageName, targetWidth } from './images';
 const sample = useSampleApp();
 
 const size = async (path: string) => {
@@ -62,6 +62,25 @@ describe('generated pictures', () => {
     expect(png.data[3]).toBe(0);
     expect(png.data[(37 * 75 + 37) * 4 + 3]).toBe(255);
     for (const bad of ['/media/icon/x.jpg', '/media/icon/..%2Fpackage.json', '/media/icon/A.png']) expect((await fetch(sample.base + bad)).status, bad).toBe(404);
+  });
+
+  it('draws each message kind and medal with a white glyph of its own, clear outside its disc', () => {
+    const side = 96;
+    /** Where the glyph is: the near-white pixels of the picture, as a mask. */
+    const glyphMask = (file: string) => {
+      const px = drawImage(parseImageName(file)!, side, side);
+      expect(px[3], `${file}: corner`).toBe(0);
+      expect(px[((side / 2) * side + side / 2) * 4 + 3], `${file}: middle`).toBe(255);
+      return Array.from({ length: side * side }, (_, i) => px[i * 4]! > 240 && px[i * 4 + 1]! > 240 && px[i * 4 + 2]! > 240);
+    };
+    const files = ['msg-icon-msg-like_120x120.jpg', 'msg-icon-msg-comment_120x120.jpg', 'msg-icon-msg-follow_120x120.jpg', 'msg-icon-msg-system_120x120.jpg',
+      'medal-medal-ach51-l1_300x300.jpg', 'grey-medal-ach53-l1_300x300.jpg', 'medal-medal-ach54-l1_300x300.jpg', '320500-medal-city1-l1_300x300.jpg'];
+    const masks = files.map(glyphMask);
+    for (const [k, m] of masks.entries()) expect(m.filter(Boolean).length, files[k]).toBeGreaterThan(side * side * 0.015);
+    // No two kinds share a glyph.
+    for (let a = 0; a < masks.length; a++) {
+      for (let b = a + 1; b < masks.length; b++) expect(masks[a]!.filter((v, i) => v !== masks[b]![i]).length, `${files[a]} / ${files[b]}`).toBeGreaterThan(side * 2);
+    }
   });
 
   it('can draw every picture name the seed uses', () => {

@@ -1,4 +1,7 @@
-// The few image assets the kit draws, as inline vector artwork; other paths load from the server.
+// The few image assets the kit draws, as inline vector artwork, and the status pictures, inline;
+// other paths load from the server.
+import { STATUS_PICTURES } from './status/status_pictures';
+
 const svg = (body: string, viewBox = '0 0 24 24') =>
   `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`)}`;
 
@@ -9,7 +12,7 @@ const ARTWORK: Record<string, string> = {
 
 /** The URL of an asset path. */
 export function assetUrl(path: string): string {
-  return ARTWORK[path] ?? `./${path.replace(/^\/+/, '')}`;
+  return ARTWORK[path] ?? STATUS_PICTURES[path] ?? `./${path.replace(/^\/+/, '')}`;
 }
 
 /** Whether the artwork is white line art that is coloured by a tint (a CSS mask). */

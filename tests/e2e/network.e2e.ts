@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { cacheWritten } from './support';
+import { bootHome, cacheWritten, type AnyWin } from './support';
 
 type AppHandles = {
   AppGlobal: { baseConfiguration(): Promise<void>; basicConfig: { placeholder4HomeTabSearch: string | null } | null };
@@ -66,4 +66,18 @@ test('server codes, a refreshed token and a notice, as the user meets them', asy
   });
   await expect(page.getByTestId('app-login')).toHaveCount(1);
   await expect(page.getByText('请先登录').first()).toBeVisible();
+});
+
+test('offline, a page that fails to load shows its failure picture: the picture does not come from the network', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await bootHome(page);
+  // The network goes: API calls and pictures not yet fetched fail; the app's code is in hand.
+  await page.route(/\/app\/(?!health)/, (route) => route.abort('internetdisconnected'));
+  await page.route(/\/assets\/image\//, (route) => route.abort('internetdisconnected'));
+  await page.evaluate(() => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('topic_square', { arguments: {} }));
+  const fail = page.getByTestId('fail-widget');
+  await expect(fail).toBeVisible({ timeout: 10_000 });
+  const picture = fail.locator('img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await page.screenshot({ path: 'test-results/network/offline_failure.png' });
 });

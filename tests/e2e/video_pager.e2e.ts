@@ -180,22 +180,36 @@ test('a video link with both flags opens the pager, and "不喜欢此条内容" 
   expect([await blacked(second!.note.id), await blacked(first!.note.id)]).toEqual([1, 0]);
 });
 
-test('the last video can be pulled up to its end mark, which shows light on black above the bottom edge', async ({ page }) => {
-  await boot(page);
-  const feed = (await (await page.request.get('/app/note/feed/video?cursor=-1&after=10&sortType=0&categoryType=13')).json()) as { data: { note: { id: number } }[] };
-  // Without a feed context the pager holds only the opened video: it is the last.
-  await page.evaluate((id) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('note_detail', { arguments: { id, isVideo: true } }), feed.data[0]!.note.id);
-  await expect(page.getByTestId('video-page')).toHaveCount(1);
-  const pager = page.getByTestId('video-pager');
-  await pager.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  const end = page.getByTestId('video-end-mark');
-  await expect(end).toBeInViewport();
-  const shown = await end.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return { onTop: top === el || el.contains(top), bottomGap: window.innerHeight - r.bottom, filter: getComputedStyle(el).filter };
+test.describe('the end of the list', () => {
+  test.use({ hasTouch: true });
+
+  test('a pull past the last video shows its end mark light on black; on release the page springs back whole', async ({ page }) => {
+    await boot(page);
+    const feed = (await (await page.request.get('/app/note/feed/video?cursor=-1&after=10&sortType=0&categoryType=13')).json()) as { data: { note: { id: number } }[] };
+    // Without a feed context the pager holds only the opened video: it is the last.
+    await page.evaluate((id) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('note_detail', { arguments: { id, isVideo: true } }), feed.data[0]!.note.id);
+    await expect(page.getByTestId('video-page')).toHaveCount(1);
+    const pager = page.getByTestId('video-pager');
+    const touch = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: 180, y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(600) });
+    for (let y = 580; y >= 300; y -= 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    // Held: the end mark shows above the bottom edge.
+    const end = page.getByTestId('video-end-mark');
+    await expect(end).toBeInViewport();
+    const shown = await end.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return { onTop: top === el || el.contains(top), bottomGap: window.innerHeight - r.bottom };
+    });
+    expect(shown.onTop).toBe(true);
+    expect(shown.bottomGap).toBeGreaterThanOrEqual(12);
+    await page.screenshot({ path: `${SHOTS}/06-end.png` });
+    // Released: the video's page fills the screen again, its top bar whole.
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => pager.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(end).not.toBeInViewport();
+    expect((await page.getByTestId('video-page').boundingBox())!.y).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/07-after-pull.png` });
   });
-  expect(shown.onTop).toBe(true);
-  expect(shown.bottomGap).toBeGreaterThanOrEqual(12);
-  await page.screenshot({ path: `${SHOTS}/06-end.png` });
 });

@@ -49,7 +49,7 @@ function SearchBar({ model }: { model: SearchAllCityProvider }): ReactNode {
   return (
     <div style={{ height: 65, padding: '0 18px', background: '#fff', display: 'flex', alignItems: 'center', flex: 'none' }}>
       <CardWidget radius={44} height={44} backgroundColor={0xffffffff} shadowColor={0x0a000000} shadowOffset={{ dx: 0, dy: 2 }} style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
+        <div data-testid="city-search-pill" style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
         <AssetImage path="assets/image/ic_search_black.png" width={18} height={18} color={0xffdddddd} style={{ flex: 'none' }} />
         <div style={{ width: 6, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -67,6 +67,7 @@ function SearchBar({ model }: { model: SearchAllCityProvider }): ReactNode {
             cursorHeight={18}
             isCollapsed
             maxTextLength={SEARCH_TEXT_MAX_LENGTH}
+            counterText=""
             testId="city-search-field"
             {...searchFieldHandlers(model)}
           />

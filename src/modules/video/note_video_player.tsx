@@ -190,9 +190,10 @@ function VideoPager(): ReactNode {
           <VideoPageItem item={item} index={index} />
         </div>
       ))}
-      {/* Behind the last video: pulled up, the pager rests with the end mark above the home indicator. */}
+      {/* Behind the last video: a pull shows the end mark above the home indicator; it is no snap
+          point, so on release the pager springs back to the last video's page. */}
       {!model.hasMore ? (
-        <div style={{ height: END_MARK_ROOM + Screens.bottomSafeHeight, paddingBottom: Screens.bottomSafeHeight, boxSizing: 'border-box', scrollSnapAlign: 'end', background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ height: END_MARK_ROOM + Screens.bottomSafeHeight, paddingBottom: Screens.bottomSafeHeight, boxSizing: 'border-box', background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <span data-testid="video-end-mark" style={{ display: 'inline-flex', filter: 'brightness(1.8)' }}>
             <AssetImage path="assets/image/icon_note_article_the_end.png" height={14} width={120} />
           </span>

@@ -5,8 +5,9 @@ import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { SmartRefresher } from '../../platform/refresh/smart_refresher';
 import { LoadStatusWidget, ReviewStateWidget } from '.';
 import { RefreshConfigWidget, RefreshFooterWidget } from './refresh_widgets';
-import { EmptyWidget } from './load_status_widget';
+import { EMPTY_PICTURE, EmptyWidget } from './load_status_widget';
 import { advance } from '../../utils/testing/act_timers';
+import { assetUrl } from '../app_assets';
 import { ActivitySpinner, CircularProgress } from './progress_indicators';
 
 afterEach(() => {
@@ -36,7 +37,7 @@ describe('LoadStatusWidget', () => {
     render(<LoadStatusWidget state={LoadState.empty} />);
     const face = screen.getByTestId('empty-widget');
     expect(face.textContent).toBe('暂无内容');
-    expect(face.querySelector('img')?.getAttribute('src')).toContain('ic_empty.png');
+    expect(face.querySelector('img')?.getAttribute('src')).toBe(assetUrl(EMPTY_PICTURE));
     expect(face.style.justifyContent).toBe('center');
   });
 

@@ -339,7 +339,7 @@ export interface RoundTextFieldProps {
   iconWidget?: ReactNode;
   rightIcon?: ReactNode;
   finishCallback?: ((text: string) => void) | null;
-  /** The most characters the field takes. */
+  /** The most characters the field takes; a rounded field shows no counter for it. */
   maxLength?: number | null;
   testId?: string;
 }
@@ -370,6 +370,7 @@ export function RoundTextField(p: RoundTextFieldProps): ReactNode {
           hintText: p.placeholderText ?? '',
           hintStyle: { color: 0xff999999, fontSize, fontWeight: 400, height: 1.2 },
           isCollapsed: true,
+          counterText: '',
           prefixIcon: p.iconWidget,
           suffixIcon: p.rightIcon,
         }}

@@ -73,7 +73,7 @@ export function NavWikiButton({ list, text }: { list: readonly BuildWikiCardMode
       style={{ height: 26.5, paddingLeft: 8, paddingRight: 4, borderRadius: 17, background: 'rgba(0,0,0,0.1)', backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)', color: '#fff', fontSize: 13, letterSpacing: 1, display: 'flex', alignItems: 'center', cursor: 'pointer', whiteSpace: 'nowrap' }}
     >
       {text}
-      <img src="assets/image/icon_arrow_right.png" alt="" style={{ width: 12, height: 12 }} />
+      <img src="assets/image/icon_arrow_right_white.png" alt="" style={{ width: 12, height: 12 }} />
     </TapWidget>
   );
 }

@@ -109,7 +109,7 @@ export function ArticleUserMessage({ article, onAuthorTap, onFollowTap, followed
       </div>
       {hideFollow ? null : (
         <TapWidget onTap={onFollowTap} testId="article-follow" style={{ width: 55, height: 24, borderRadius: 12, background: GOLD, opacity: isFollowed ? 0.5 : 1, color: '#fff', fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2, cursor: 'pointer' }}>
-          {isFollowed ? null : <AssetImage path="assets/image/icon_publish_edit_add.png" width={10} height={10} />}
+          {isFollowed ? null : <AssetImage path="assets/image/icon_publish_edit_add_white.png" width={10} height={10} />}
           {isFollowed ? '已关注' : '关注'}
         </TapWidget>
       )}

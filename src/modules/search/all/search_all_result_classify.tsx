@@ -27,7 +27,7 @@ export function ReportEmpty({ lines, button, onTap }: { lines: [string, string];
       <TapWidget testId="report-button" onTap={onTap} style={{ position: 'relative', marginTop: 20, width: 150, height: 44, cursor: 'pointer' }}>
         <AssetImage path="assets/image/icon_subimt.png" width={150} height={44} fit="fill" style={{ position: 'absolute', inset: 0 }} />
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: 15 }}>
-          <AssetImage path="assets/image/icon_publish_edit_add.png" width={12} height={12} style={{ marginRight: 4 }} />
+          <AssetImage path="assets/image/icon_publish_edit_add_white.png" width={12} height={12} style={{ marginRight: 4 }} />
           {button}
         </div>
       </TapWidget>

@@ -39,6 +39,7 @@ function SearchField({ controller, focusNode, onSubmitted, onTap }: TopicListSea
           isCollapsed
           onSubmitted={(t) => onSubmitted(t)}
           maxTextLength={SEARCH_TEXT_MAX_LENGTH}
+          counterText=""
           testId="topic-search-input"
         />
       </div>

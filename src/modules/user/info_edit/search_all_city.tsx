@@ -50,7 +50,7 @@ export function TopSearchCity({ model }: { model: SearchAllCityProvider }): Reac
   const clear = useValue(model.clearVisible);
   return (
     <div style={{ height: 65, padding: '0 18px', background: '#FFFFFF', display: 'flex', alignItems: 'center', flex: 'none' }}>
-      <div style={{ flex: 1, minWidth: 0, height: 35, borderRadius: 17, background: '#F5F5F5', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+      <div data-testid="all-city-search-pill" style={{ flex: 1, minWidth: 0, height: 35, borderRadius: 17, background: '#F5F5F5', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
         <AssetImage path="assets/image/ic_search_black.png" width={16} height={16} style={{ flex: 'none' }} />
         <div style={{ width: 6, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -65,6 +65,7 @@ export function TopSearchCity({ model }: { model: SearchAllCityProvider }): Reac
             placeHolderColor={0xff999999}
             isCollapsed
             maxTextLength={SEARCH_TEXT_MAX_LENGTH}
+            counterText=""
             testId="all-city-search-field"
             {...searchFieldHandlers(model)}
           />

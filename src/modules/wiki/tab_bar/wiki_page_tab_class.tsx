@@ -8,7 +8,8 @@ import type { WikiData } from '../../../services/model/wiki_data';
 import { AdaptUtil } from '../../../utils/adapt_util';
 import { Screens } from '../../../utils/screens';
 import { WebCacheImage } from '../../../widget/image/web_cache_image';
-import { LoadStatusWidget, LoadingWidget } from '../../../widget/status/load_status_widget';
+import { FAIL_PICTURE, LoadStatusWidget, LoadingWidget } from '../../../widget/status/load_status_widget';
+import { assetUrl } from '../../../widget/app_assets';
 import { RefreshFooterWidget } from '../../../widget/status/refresh_widgets';
 import { TapWidget } from '../../../widget/tap_widget';
 import { VisibilityWidget } from '../../../widget/visibility_widget';
@@ -110,7 +111,7 @@ export function WikiPageTabEmpty({ type, onTap }: { type: number; onTap: () => v
 export function WikiPageTabError(): ReactNode {
   return (
     <div data-testid="wiki-tab-error" style={{ paddingTop: freeTop(), display: 'flex', justifyContent: 'center' }}>
-      <img src="assets/image/ic_network_error.png" alt="" style={{ width: 160 }} />
+      <img src={assetUrl(FAIL_PICTURE)} alt="" style={{ width: 160 }} />
     </div>
   );
 }

@@ -1,0 +1,7 @@
+// The pictures of the empty and failure views, inside the bundle: the failure view shows when the
+// network is gone, so its picture cannot come from it. They are the bytes of the same files under
+// public/assets/image/ (786 bytes of PNG, about 1 KB as base64).
+export const STATUS_PICTURES: Readonly<Record<string, string>> = {
+  'assets/image/ic_empty.png': 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAARgAAAEYAgMAAAD64AEfAAAADFBMVEUAAADw8PDIyMjd3d3miJDtAAAAAXRSTlMAQObYZgAAAHZJREFUeAHt1EUBQmEAhEH0TKW/Aa758HQ0gCsOz20mwHfbbfEFAAAAAADt+Vsh34yMjIyMzOb8YCcjY1OFZmR88UlGxqaiZGRkZGRkBtefLgVnZGRkZGRkZGRkZGRkZJIDaM9/Cvll+r8zo6ZmZGRkAAAAiOAGwBXrY4ciXsMAAAAASUVORK5CYII=',
+  'assets/image/ic_network_error.png': 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAARgAAAEYCAAAAACi5bZQAAAAAnRSTlMAAHaTzTgAAAH3SURBVHgB7MGBAAAAAICg/akXqQIAAAAAAAAAAAAAAAAAAAAAAAAAAABm7z5MLAhiIIgq/6Amk47lvBeCL0Cr7aMqhDcWK+P0q0hhUuuAAo4eCJX/anOmWNxpTkdG7ZxhzqCL5AxzBlj8ac5rky6SMcwZZHnNF+aMuki+MGfURfKFOaMuki/MGXWRfGFOywUZ5ZApXZBRDpnsggwwtUztgoxyyABTyyiHTOWCDDCFTOWCDDCFjH6EjJIMMHrvChk/FWQyy6UyVizIJJYFGQ+WBRkPlwUZRxZkpEUZD5cFGQ+XBRkPlwUZLxdkpHUZZ5csA8y8jIfLgoyzS5YBZl7G2iXLADMu4+LCntF9ZGTgwtskZDou/PSETAcGGQmZDgwyQqYFw6stZDouyGhfxgoGGe3LWMEgo2kZYPoyjjDIaF4GmCwDTC0DDDJNGWCyDDClDDCFDDBTMoGMOUxfBpgRmUDGCWZfJgIZJ5h9mUDGCWZfJgIZJ5h9mUCmdkHGBWZfJgKZBgwyEcg0XJAJZBouyEQg87ALP73CBZm4acsyceM2ZeLebcnE/duQCZOulQmzLpEJqiZB0LwMMsggQxUMVTBUwVAFQxUMVTBUwVAFQxUMARPP7cGBAAAAAIAgf+tBrvYAAAAAAAAAAAAAAAAAAAAAAAAAAAKiQlxIlS3gLwAAAABJRU5ErkJggg==',
+};
