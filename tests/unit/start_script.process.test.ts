@@ -8,13 +8,17 @@ import { createServer } from 'node:net';
 
 const root = new URL('../..', import.meta.url).pathname;
 
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const p = (s.address() as { port: number }).port;
-      s.close(() => resolve(p));
-    });
-  });
+const portFree = (port: number): Promise<boolean> => new Promise((resolve) => {
+  const s = createServer().once('error', () => resolve(false)).listen(port, '127.0.0.1', () => s.close(() => resolve(true)));
+});
+
+// Three ports in a row that are free now: the demo takes PORT, PORT+1 and PORT+2. Below the
+// ephemeral range, where the machine's own outgoing connections don't take them meanwhile.
+async function freePorts(): Promise<number> {
+  for (;;) {
+    const base = 20000 + Math.floor(Math.random() * 12000);
+    if ((await portFree(base)) && (await portFree(base + 1)) && (await portFree(base + 2))) return base;
+  }
 }
 
 const up = async (base: string): Promise<boolean> => {
@@ -31,7 +35,7 @@ async function until(cond: () => Promise<boolean>, ms: number): Promise<boolean>
 
 describe('npm start', () => {
   it.each(['SIGTERM', 'SIGHUP'] as const)('takes the server with it when npm gets %s', async (signal) => {
-    const port = await freePort();
+    const port = await freePorts();
     const base = `http://127.0.0.1:${port}`;
     // A group of its own, so whatever it leaves can be found and ended after the test.
     const npm = spawn('npm', ['start'], { cwd: root, env: { ...process.env, PORT: String(port) }, stdio: 'ignore', detached: true });
