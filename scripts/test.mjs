@@ -3,6 +3,8 @@
 import { ensureDeps, run } from './lib.mjs';
 
 ensureDeps();
+// The sample server serves its test controls only where this is set; every runner below uses them.
+process.env.QUVO_TEST_CONTROLS = '1';
 console.log('▶ lint');
 run('npm', ['run', '--silent', 'lint']);
 console.log('▶ type check');

@@ -4,7 +4,7 @@
 // other keeps the file as sent.
 import { describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
-import { useSampleApp } from '../sample_app_for_tests';
+import { testControl, useSampleApp } from '../sample_app_for_tests';
 
 const sample = useSampleApp();
 
@@ -45,7 +45,7 @@ const hasMarker = (b: Buffer, marker: number) => {
 };
 
 async function credential(): Promise<{ key: string; token: string; tokenWithoutPipeline: string; urlPrefix: string }> {
-  const s = (await (await fetch(`${sample.base}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: 3 }) })).json()) as { data: { token: string } };
+  const s = (await (await testControl(sample.base, 'session', { userId: 3 })).json()) as { data: { token: string } };
   const env = (await (await fetch(`${sample.base}/app/note/image/upload/token`, { headers: { 'quvo-token': s.data.token } })).json()) as { data: { key: string; token: string; tokenWithoutPipeline: string; urlPrefix: string } };
   return env.data;
 }

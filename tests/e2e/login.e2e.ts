@@ -1,4 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test';
+import { sentCode } from './support';
 
 // Signing in as a person does: the login page, the captcha stand-in in front of the SMS code, the
 // code the sample server "sends" (read from its test endpoint), and a login that survives a
@@ -15,12 +16,7 @@ async function start(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app?.AppGlobal.basicConfig));
 }
 
-async function smsCode(page: Page, phone: string): Promise<string> {
-  const res = await page.request.get(`/__test/sms?phone=${phone}`);
-  const body = (await res.json()) as { data: { code: string } | null };
-  expect(body.data?.code).toMatch(/^\d{4}$/);
-  return body.data!.code;
-}
+const smsCode = (page: Page, phone: string): Promise<string> => sentCode(page.request, phone);
 
 /** Passes the captcha stand-in: it asks for the challenge, the person taps it, it closes itself. */
 async function passCaptcha(page: Page, shot?: string): Promise<void> {
