@@ -82,7 +82,7 @@ const APP_CSP = [
   "img-src 'self' data: blob: http://127.0.0.1:* http://localhost:* https:",
   "media-src 'self' blob: http://127.0.0.1:* http://localhost:* https:",
   "connect-src 'self' http://127.0.0.1:* http://localhost:* https:",
-  "frame-src 'self' http://127.0.0.1:* http://localhost:* https:",
+  "frame-src 'self' data: http://127.0.0.1:* http://localhost:* https:",
   "worker-src 'self' blob:",
   "font-src 'self' data:",
   "object-src 'none'",

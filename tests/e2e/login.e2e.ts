@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test';
-import { sentCode } from './support';
+import { policyViolations, sentCode } from './support';
 
 // Signing in as a person does: the login page, the captcha stand-in in front of the SMS code, the
 // code the sample server "sends" (read from its test endpoint), and a login that survives a
@@ -35,6 +35,7 @@ const toast = (page: Page) => page.getByTestId('toast');
 test('phone login: captcha, SMS code, logged in, and still logged in after a reload', async ({ page }) => {
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
+  const violations = policyViolations(page);
   await start(page);
   // A gated action opens the login page.
   expect(await page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.checkUserLogin())).toBe(false);
@@ -87,6 +88,8 @@ test('phone login: captcha, SMS code, logged in, and still logged in after a rel
   expect(await page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.getUid())).toBe(uid);
   // The number never reached the console (the 4-digit code is too short to look for).
   expect(logs.join('\n')).not.toContain(phone);
+  // The app, its captcha frame and the home ran within their policies.
+  expect(violations).toEqual([]);
 });
 
 test('WeChat login, then the phone gate binds a number, and the bound number is changed through a ticket', async ({ page }) => {

@@ -50,9 +50,9 @@ test('phone-code login: encrypted on the wire, the user and token kept across a 
   await page.evaluate(() => (window as unknown as AnyWin).__app.HomeService.getKingKong());
   expect((await next).headers()['quvo-token']).toBe(result!.token);
 
-  // a code used once does not log in again
+  // the same code again soon after, as when the answer was lost, logs the same user in once more
   const again = await page.evaluate(([p, c]) => (window as unknown as AnyWin).__app.UserService.userLogin(p, c), [phone, code] as const);
-  expect(again).toBeNull();
+  expect(again?.user?.id).toBe(result!.id);
 });
 
 test('with the server unreachable, a restart shows the stored home blocks from the cache', async ({ page }) => {

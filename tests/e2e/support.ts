@@ -89,6 +89,13 @@ export async function cacheWritten(page: Page): Promise<void> {
   });
 }
 
+/** What the page and its frames report breaking a content security policy, from now on. */
+export function policyViolations(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (m) => { if (/Content Security Policy/i.test(m.text())) seen.push(m.text()); });
+  return seen;
+}
+
 /** The sample server's three origins around the page's: the app, its web sites (next port), media (the one after). */
 export function originsOf(page: Page): { app: string; site: string; media: string } {
   const u = new URL(page.url());
