@@ -201,8 +201,13 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     return sendFailure(reply, status, upload ? '文件太大' : undefined);
   });
   fastify.setNotFoundHandler((_request, reply) => sendFailure(reply, 404));
-  // Pages and files that may be framed or run set their own policy over this one.
-  fastify.addHook('onRequest', (_request, reply, done) => { reply.headers(API_HEADERS); done(); });
+  // Pages and files that may be framed or run set their own policy over this one. Media files (the
+  // media origin's) keep theirs: a web view may show a picture or a video as a page.
+  fastify.addHook('onRequest', (request, reply, done) => {
+    if ((request.method === 'GET' || request.method === 'HEAD') && request.url.startsWith('/media/')) reply.header('x-content-type-options', 'nosniff');
+    else reply.headers(API_HEADERS);
+    done();
+  });
 
   void fastify.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
 
