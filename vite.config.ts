@@ -194,6 +194,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'server/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}'],
     setupFiles: ['tests/setup.ts'],
+    // The sample server's test controls, in this process and the servers the process tests start.
+    env: { QUVO_TEST_CONTROLS: '1' },
     restoreMocks: true,
     // The app logs freely; a passing test's console output is noise that hides a failure.
     silent: 'passed-only',

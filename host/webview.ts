@@ -6,8 +6,9 @@
 //   (evaluation, the JavaScript channel objects, page and navigation reports) through the frame
 //   script the sample server serves into them (webview_frame.ts), spoken to by postMessage and
 //   heard only from that frame's window at that origin;
-// - HTML handed over as a data: address (an article's own body) runs at no origin (srcdoc, scripts
-//   only), with the same frame script in front of it;
+// - HTML handed over as a data: address (an article's own body) runs at no origin (a document the
+//   sample server sends back under a sandbox policy, scripts only), with the same frame script in
+//   front of it;
 // - any other page (a foreign site, media, the app's own origin) shows in a frame the host does not
 //   script: evaluation there answers no value, which the app treats as a failure; an address of the
 //   app's own origin loads at no origin, so nothing served there can reach the app.
@@ -19,7 +20,7 @@ import type { SimulatedHost } from './simulated_host';
 import { HostError, PLATFORM_VIEWS_CHANNEL } from './simulated_host';
 import { isJsonObject, type JsonMap } from '../src/utils/json_map';
 import { Config } from '../src/config/config';
-import { channelStubs, FRAME_MARK as MARK, frameHelperSource } from './webview_frame';
+import { channelStubs, FRAME_MARK as MARK, frameHelperSource, WEBVIEW_HTML_PATH } from './webview_frame';
 
 export { PLATFORM_VIEWS_CHANNEL };
 export const WEBVIEW_VIEW_TYPE = 'plugins.flutter.io/webview';
@@ -86,6 +87,21 @@ export function htmlOfDataUrl(url: string): string | null {
     return decodeURIComponent(m[2]!);
   } catch {
     return null;
+  }
+}
+
+/**
+ * Loads `doc` into `frame` as a document of its own: the sample server keeps it and sends it back
+ * with a policy of its own (a frame written in place would take the app document's, under which
+ * inline scripts cannot run). The frame's address stays good when it is moved or reloaded.
+ */
+async function loadHtml(view: View, frame: HTMLIFrameElement, doc: string): Promise<void> {
+  try {
+    const res = await fetch(WEBVIEW_HTML_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ html: doc }) });
+    const body = (await res.json()) as { data?: { id?: unknown } };
+    if (view.frame === frame && !view.disposed && typeof body.data?.id === 'string') frame.src = `${WEBVIEW_HTML_PATH}/${body.data.id}`;
+  } catch {
+    // No server to hand it to: the frame stays empty, as a page that does not load.
   }
 }
 
@@ -307,9 +323,9 @@ export class WebViewHost {
     view.frame = frame;
     view.scripted = site ? origin : html !== null ? 'null' : null;
     view.started = null;
-    if (html !== null) frame.srcdoc = `<script>${channelStubs(view.channels, location.origin)}\n${frameHelperSource(location.origin, null)}</script>${html}`;
-    else frame.src = url;
+    if (html === null) frame.src = url;
     (view.slot ?? document.querySelector<HTMLElement>(`[data-webview-slot="${view.id}"]`))?.appendChild(frame);
+    if (html !== null) void loadHtml(view, frame, `<script>${channelStubs(view.channels, location.origin)}\n${frameHelperSource(location.origin, null)}</script>${html}`);
     void this.send(view, 'onProgress', { progress: 10 });
     // A scripted frame's page starts when its script speaks.
     if (view.scripted === null) void this.send(view, 'onPageStarted', { url });

@@ -9,6 +9,8 @@
 export const FRAME_MARK = '__quvoView';
 /** Where the sample server serves this script on a web-site origin. */
 export const FRAME_SCRIPT_PATH = '/__webview/frame.js';
+/** Where the simulated host posts HTML handed to a web view as text, to get it back as a document of its own (server/routes/webview_html.ts). */
+export const WEBVIEW_HTML_PATH = '/webview/html';
 /** Where the sample server serves the screenshot library for the script to load on demand. */
 export const FRAME_SHOT_PATH = '/__webview/screenshot.js';
 

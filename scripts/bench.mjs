@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { ensureDeps, run, root } from './lib.mjs';
 
 ensureDeps();
+// The benchmarks' servers serve the test controls (the server bench's floor is one).
+process.env.QUVO_TEST_CONTROLS = '1';
 const benchDir = join(root, 'bench');
 const wanted = process.argv.slice(2);
 const names = readdirSync(benchDir)

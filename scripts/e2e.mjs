@@ -12,7 +12,7 @@ run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyO
 const port = await freePort(3);
 try {
   run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-    env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: String(port), E2E_STATIC: outDir },
+    env: { ...process.env, QUVO_TEST_CONTROLS: '1', CHROMIUM_PATH: chromium, E2E_PORT: String(port), E2E_STATIC: outDir },
   });
 } finally {
   rmSync(outDir, { recursive: true, force: true });

@@ -21,6 +21,8 @@ process.on('exit', () => {
 });
 
 ensureDeps();
+// The sample server serves its test controls only where this is set; every runner below uses them.
+process.env.QUVO_TEST_CONTROLS = '1';
 console.log('▶ lint');
 run('npm', ['run', '--silent', 'lint']);
 console.log('▶ type check');

@@ -55,7 +55,7 @@ run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyO
 
 const appPort = await freePort(3);
 // Node itself with tsx's loader: one process to stop, not a chain of launchers.
-start(process.execPath, ['--import', 'tsx', 'server/index.ts', '--port', String(appPort), '--static', outDir, '--quiet']);
+start(process.execPath, ['--import', 'tsx', 'server/index.ts', '--port', String(appPort), '--static', outDir, '--quiet'], { env: { ...process.env, QUVO_TEST_CONTROLS: '1' } });
 await until('the sample server', async () => (await fetch(`http://127.0.0.1:${appPort}/app/health`)).ok);
 
 // Xvfb picks a free display itself and writes its number to fd 3.

@@ -55,12 +55,15 @@ export interface ServerOptions {
   /** Where failures are written, and each request where `logRequests`. */
   log?: (line: string) => void;
   logRequests?: boolean;
+  /** Serves the /__test/ controls; only where QUVO_TEST_CONTROLS=1 unless given. */
+  testControls?: boolean;
 }
 
 export interface AppOptions {
   staticDir?: string | null;
   log?: (line: string) => void;
   logRequests?: boolean;
+  testControls?: boolean;
 }
 
 export interface App {
@@ -75,13 +78,46 @@ export interface App {
 }
 
 const MESSAGES: Record<number, string> = {
-  400: '请求有误', 404: '接口不存在', 408: '请求超时', 413: '请求体太大', 415: '文件类型不支持', 500: '服务器错误',
+  400: '请求有误', 403: '不允许的请求', 404: '接口不存在', 408: '请求超时', 413: '请求体太大', 415: '文件类型不支持', 500: '服务器错误',
 };
+
+/** What a body that is no JSON must never become on the app's origin: a page that runs. */
+const API_HEADERS = { 'x-content-type-options': 'nosniff', 'content-security-policy': "default-src 'none'; frame-ancestors 'none'" } as const;
+
+/**
+ * The app's document: scripts of its own only (and its SQLite wasm), the inline styles it uses
+ * everywhere, workers and blob: media of its own, and the web-site and media origins (loopback
+ * ports beside this one in the demo; https in production) in frames, pictures and video.
+ */
+const APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: http://127.0.0.1:* http://localhost:* https:",
+  "media-src 'self' blob: http://127.0.0.1:* http://localhost:* https:",
+  "connect-src 'self' http://127.0.0.1:* http://localhost:* https:",
+  "frame-src 'self' data: http://127.0.0.1:* http://localhost:* https:",
+  "worker-src 'self' blob:",
+  "font-src 'self' data:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** Test controls are sent by test code only: a JSON body and a header no page can add without a preflight. */
+function controlAllowed(request: FastifyRequest, path: string): boolean {
+  // The echo changes nothing and grants nothing; the HTTP layer's tests post forms to it.
+  if (path === '/__test/echo') return true;
+  if (request.headers['x-quvo-test'] !== '1') return false;
+  if (request.method === 'GET' || request.method === 'HEAD') return true;
+  return String(request.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase() === 'application/json';
+}
 
 /** An error answer with its own headers only: none of what the failed answer had set (its encoding, say). */
 function sendFailure(reply: FastifyReply, status: number, msg = MESSAGES[status] ?? MESSAGES[status < 500 ? 400 : 500]!, headers: Record<string, string> = {}): FastifyReply {
   if (!reply.raw.headersSent) for (const name of Object.keys(reply.getHeaders())) reply.removeHeader(name);
-  return reply.code(status).headers({ 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...headers }).send(JSON.stringify(fail(status, msg)));
+  return reply.code(status).headers({ 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...API_HEADERS, ...headers }).send(JSON.stringify(fail(status, msg)));
 }
 
 const pathOf = (url: string): string => {
@@ -250,6 +286,13 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     return sendFailure(reply, status, upload ? '文件太大' : undefined, refused ? { connection: 'close' } : {});
   });
   fastify.setNotFoundHandler((_request, reply) => sendFailure(reply, 404));
+  // Pages and files that may be framed or run set their own policy over this one. Media files (the
+  // media origin's) keep theirs: a web view may show a picture or a video as a page.
+  fastify.addHook('onRequest', (request, reply, done) => {
+    if ((request.method === 'GET' || request.method === 'HEAD') && request.url.startsWith('/media/')) reply.header('x-content-type-options', 'nosniff');
+    else reply.headers(API_HEADERS);
+    done();
+  });
 
   // Expired grants, sessions and part uploads go, and so do uploads nothing came to refer to.
   const sweeper = setInterval(() => sweepContent(state.store, Date.now()), 60_000);
@@ -258,17 +301,22 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
   void fastify.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
 
+  const testControls = opts.testControls ?? process.env.QUVO_TEST_CONTROLS === '1';
   const router = new Router();
   for (const m of opts.modules ?? allModules) m(router);
   router.post('/__test/reset', () => { state.reset(); return { code: 1, msg: 'success', data: null }; });
+  const isControl = (route: Route) => route.path.startsWith('/__test/');
 
   const mount = (app: FastifyInstance, route: Route) => {
+    const control = isControl(route);
+    if (control && !testControls) return;
     const bodyLimit = route.options.bodyLimit ?? BODY_LIMIT;
     app.route({
       method: route.method, url: route.path, bodyLimit, config: { upload: route.options.upload === true },
       handler: async (request, reply) => {
         const method = request.method as Method;
         const path = pathOf(request.url);
+        if (control && !controlAllowed(request, path)) return sendFailure(reply, 403);
         const q = request.url.indexOf('?');
         const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
         const form = parseForm(String(request.headers['content-type'] ?? ''), body);
@@ -345,6 +393,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
         setHeaders: (res, file) => {
           const rel = file.startsWith(root + sep) ? file.slice(root.length + 1).split(sep).join('/') : file;
           res.header('cache-control', isHashedAsset(rel.replace(/\.(br|gz)$/, '')) ? IMMUTABLE : 'no-cache');
+          // The document's policy; a worker's script is bound by the policy it is served with.
+          res.header('content-security-policy', APP_CSP);
         },
       });
     }
@@ -355,7 +405,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
 export function createApp(opts: AppOptions = {}): App {
   const state = createState();
-  const fastify = buildServer({ state, staticDir: opts.staticDir ?? null, log: opts.log, logRequests: opts.logRequests });
+  const fastify = buildServer({ state, staticDir: opts.staticDir ?? null, log: opts.log, logRequests: opts.logRequests, ...(opts.testControls !== undefined ? { testControls: opts.testControls } : {}) });
   return {
     fastify,
     server: fastify.server,

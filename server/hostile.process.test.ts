@@ -12,6 +12,8 @@ import { deflateSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
 
 const MB = 1024 * 1024;
+/** What a test control asks of its caller (server/app.ts). */
+const CONTROL_HEADERS = { 'content-type': 'application/json', 'x-quvo-test': '1' };
 const root = new URL('..', import.meta.url).pathname;
 const staticDir = mkdtempSync(join(tmpdir(), 'hostile-'));
 mkdirSync(join(staticDir, 'assets'));
@@ -206,7 +208,7 @@ describe('the server under hostile requests', { timeout: 120_000 }, () => {
   });
 
   it('keeps a bounded number of part uploads a user has open, each within the store size', async () => {
-    const s = await json<{ data: { token: string } }>('/__test/session', { method: 'POST', body: JSON.stringify({ userId: 3 }) });
+    const s = await json<{ data: { token: string } }>('/__test/session', { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ userId: 3 }) });
     const grant = await json<{ data: { token: string; key: string } }>('/app/note/video/upload/token', { headers: { 'quvo-token': s.data.token } });
     const key = Buffer.from(grant.data.key.replace('{%2}', '0')).toString('base64url');
     const auth = { authorization: `UpToken ${grant.data.token}` };
@@ -493,3 +495,97 @@ function crc32(b: Buffer): number {
   }
   return ~c >>> 0;
 }
+
+describe('test controls and login codes under attack', { timeout: 120_000 }, () => {
+  // What a page of another origin sends with fetch(…, { mode: 'no-cors' }): a "simple" request.
+  const browser = { origin: 'http://evil.example', 'sec-fetch-mode': 'no-cors', 'sec-fetch-site': 'cross-site', 'content-type': 'text/plain;charset=UTF-8' };
+  const payload = JSON.stringify({ raw: '<script src="http://evil.example/payload.js"></script>', contentType: 'text/html', times: 1, pathPrefix: '/app/note/' });
+  /** A pass of the captcha stand-in, from its page's origin (the web sites, on the next port). */
+  const pass = async () => ((await (await fetch(`http://127.0.0.1:${port + 1}/h5/captcha/pass`, { method: 'POST' })).json()) as { data: { requestId: string } }).data.requestId;
+
+  it('refuses a control sent as a page of another origin can send it, grants no preflight, and serves no such page', async () => {
+    for (const [path, body] of [['next-answer', payload], ['session', '{"userId":3}'], ['reset', '{}'], ['token-headers', '{"token":"t"}']] as const) {
+      const res = await fetch(`${base}/__test/${path}`, { method: 'POST', headers: browser, body });
+      expect(res.status, path).toBe(403);
+      // the JSON type alone is not enough: the header is what a page cannot add unasked
+      const typed = await fetch(`${base}/__test/${path}`, { method: 'POST', headers: { ...browser, 'content-type': 'application/json' }, body });
+      expect(typed.status, path).toBe(403);
+    }
+    const preflight = await fetch(`${base}/__test/next-answer`, {
+      method: 'OPTIONS', headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type, x-quvo-test' },
+    });
+    expect([...preflight.headers.keys()].filter((k) => k.startsWith('access-control-'))).toEqual([]);
+
+    const note = await fetch(`${base}/app/note/1`);
+    expect(note.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await note.text()).not.toContain('<script');
+    expect(note.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(note.headers.get('content-security-policy')).toBe("default-src 'none'; frame-ancestors 'none'");
+    await healthy();
+  });
+
+  it('even a forced HTML answer on an API path cannot run as a page', async () => {
+    await json('/__test/next-answer', { method: 'POST', headers: CONTROL_HEADERS, body: payload });
+    const res = await fetch(`${base}/app/note/1`);
+    expect(res.headers.get('content-type')).toBe('text/html');
+    expect(res.headers.get('content-security-policy')).toBe("default-src 'none'; frame-ancestors 'none'");
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    const page = await fetch(`${base}/`);
+    expect(page.headers.get('content-security-policy')).toMatch(/script-src 'self' 'wasm-unsafe-eval';.*frame-ancestors 'none'/);
+    await healthy();
+  });
+
+  it('a code guessing loop gets one code a minute and ten wrong tries an hour; the right code then waits too', async () => {
+    const { encryptParam } = await import('./crypto');
+    const send = async (phone: string, requestId: string | null) =>
+      json<{ code: number; msg: string }>(`/app/message/verifyCode?en_cellPhone=${encodeURIComponent(encryptParam(phone))}`, { headers: requestId ? { requestId } : {} });
+    const guess = (phone: string, code: string) => json<{ code: number; msg: string }>('/app/user/login', {
+      method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ en_uid: encryptParam(phone), loginType: '0', en_verifyCode: encryptParam(code) }).toString(),
+    });
+    const sent = async (phone: string) => (await json<{ data: { code: string } | null }>(`/__test/sms?phone=${phone}`, { headers: CONTROL_HEADERS })).data?.code ?? null;
+    const phone = '13810000002'; // a seeded user's
+
+    // no pass, or a pass already spent: no code
+    expect(await send(phone, null)).toMatchObject({ code: 40001, msg: '请先完成安全验证' });
+    const once = await pass();
+    expect(await send(phone, once)).toMatchObject({ code: 1 });
+    expect(await send('13810000003', once)).toMatchObject({ code: 40001, msg: '请先完成安全验证' });
+    // The loop: five guesses, send again, and so on.
+    const replies = new Set<string>();
+    for (let round = 0; round < 20; round++) {
+      if (round > 0) replies.add((await send(phone, await pass())).msg.replace(/\d+/, 'N'));
+      const real = await sent(phone);
+      for (let i = 0; i < 5; i++) {
+        const r = await guess(phone, real === '0000' ? '1111' : '0000');
+        expect(r.code, r.msg).not.toBe(1);
+      }
+    }
+    expect([...replies]).toEqual(['验证码发送太频繁，请N秒后再试']);
+    // New codes (as if the minute had passed) do not start the count again: ten wrong codes an hour lock the phone.
+    let locked = '';
+    for (let i = 0; i < 10 && !locked; i++) {
+      const code = (await json<{ data: { code: string } }>('/__test/sms', { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ phone }) })).data.code;
+      const r = await guess(phone, code === '0000' ? '1111' : '0000');
+      if (r.msg.startsWith('验证码错误次数过多')) locked = code;
+    }
+    expect(locked).not.toBe('');
+    const right = await guess(phone, locked);
+    expect(right).toMatchObject({ code: 40001, msg: expect.stringMatching(/^验证码错误次数过多，请(60|59)分钟后再试$/) });
+    expect((await send(phone, await pass())).msg).toMatch(/^验证码错误次数过多/);
+    await healthy();
+  });
+
+  it('limits the codes one client address sends across phones', async () => {
+    const { encryptParam } = await import('./crypto');
+    const msgs: string[] = [];
+    for (let i = 0; i < 25; i++) {
+      const requestId = await pass();
+      const phone = `1391234${String(i).padStart(4, '0')}`;
+      msgs.push((await json<{ msg: string }>(`/app/message/verifyCode?en_cellPhone=${encodeURIComponent(encryptParam(phone))}`, { headers: { requestId } })).msg);
+    }
+    expect(msgs.filter((m) => m === 'success').length).toBeLessThanOrEqual(20);
+    expect(msgs.at(-1)).toBe('验证码发送次数过多，请稍后再试');
+    await healthy();
+  });
+});

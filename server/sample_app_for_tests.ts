@@ -23,3 +23,23 @@ export function useSampleApp(opts?: AppOptions): { readonly app: App; base: stri
   afterAll(() => closeSampleApp(s.app));
   return s;
 }
+
+/** What a test control asks of its caller: a JSON body and the test header. */
+export const CONTROL_HEADERS = { 'content-type': 'application/json', 'x-quvo-test': '1' } as const;
+
+/** Calls a test control (server/routes/test_controls.ts), POST with `body` or GET without; its answer. */
+export function testControl(base: string, path: string, body?: unknown): Promise<Response> {
+  return fetch(`${base}/__test/${path}`, body === undefined ? { headers: CONTROL_HEADERS } : { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify(body) });
+}
+
+/** The last code the server sent to `phone`, as its console shows it; null when none is live. */
+export async function sentCode(base: string, phone: string): Promise<string | null> {
+  const env = (await (await testControl(base, `sms?phone=${phone}`)).json()) as { data: { code: string } | null };
+  return env.data?.code ?? null;
+}
+
+/** A pass of the captcha stand-in, as its page gets one: the request id a code request carries. */
+export async function captchaPass(base: string): Promise<string> {
+  const env = (await (await fetch(`${base}/h5/captcha/pass`, { method: 'POST' })).json()) as { data: { requestId: string } };
+  return env.data.requestId;
+}

@@ -14,6 +14,8 @@ const CONNECTIONS = 50;
 const WORKERS = 4;
 
 const server = await startSampleServer({ quiet: true });
+// The floor is a test control (the runner turns them on): sent as test code sends one.
+const CONTROL = { 'content-type': 'application/json', 'x-quvo-test': '1' };
 const get = async (path) => (await fetch(`${server.base}${path}`)).text();
 
 // Ids the seed has, so each endpoint answers a real page.
@@ -38,8 +40,8 @@ const ENDPOINTS = [
   '/app/home/firstScreen',
 ];
 
-async function load(path) {
-  const r = await autocannon({ url: `${server.base}${path}`, connections: CONNECTIONS, duration: SECONDS, workers: WORKERS });
+async function load(path, headers = {}) {
+  const r = await autocannon({ url: `${server.base}${path}`, headers, connections: CONNECTIONS, duration: SECONDS, workers: WORKERS });
   if (r.errors || r.non2xx || r.timeouts) throw new Error(`${path}: ${r.errors} errors, ${r.non2xx} non-2xx, ${r.timeouts} timeouts`);
   return { rps: r.requests.average, p99: r.latency.p99 };
 }
@@ -49,12 +51,12 @@ try {
   for (const path of ENDPOINTS) {
     const body = await get(path);
     const bytes = Buffer.byteLength(body);
-    const { data } = await (await fetch(`${server.base}/__test/fixed-answer`, { method: 'POST', body })).json();
+    const { data } = await (await fetch(`${server.base}/__test/fixed-answer`, { method: 'POST', headers: CONTROL, body })).json();
     const floor = `/__test/fixed-answer/${data.id}`;
     const runs = { list: [], floor: [] };
     for (let i = 0; i < ROUNDS; i++) {
       runs.list.push(await load(path));
-      runs.floor.push(await load(floor));
+      runs.floor.push(await load(floor, { 'x-quvo-test': '1' }));
     }
     const m = (xs, k) => median(xs.map((x) => x[k]));
     const row = { path, bytes, rps: m(runs.list, 'rps'), p99: m(runs.list, 'p99'), floorRps: m(runs.floor, 'rps'), floorP99: m(runs.floor, 'p99') };

@@ -11,7 +11,9 @@ import { userInfo } from '../data/views.js';
 import type { UserRecord } from '../data/types.js';
 import * as p from '../params.js';
 import type { Ctx, Router } from '../router.js';
-import type { Store } from '../store.js';
+import { pruneExpired, type Store } from '../store.js';
+import { CAPTCHA_REQUIRED } from './config.js';
+import { takeCaptchaPass } from './h5.js';
 
 export const LOGIN_REQUIRED = fail(20001, '请先登录');
 const bad = (msg: string) => fail(40001, msg);
@@ -19,14 +21,33 @@ const bad = (msg: string) => fail(40001, msg);
 const CODE_TTL_MS = 5 * 60_000;
 /** Wrong guesses a code survives; then a new one must be asked for. */
 const CODE_TRIES = 5;
+/** Wrong codes a phone may see in an hour, whatever code they were aimed at; then its codes wait the hour out. */
+const MISSES_PER_HOUR = 10;
+const HOUR_MS = 3600_000;
+/** One code a minute to a phone for each use, as the pages' countdown says. */
+const SEND_GAP_MS = 60_000;
+/** Codes one client address may have sent in ten minutes. */
+const SENDS_PER_ADDRESS = 20;
+const ADDRESS_WINDOW_MS = 10 * 60_000;
+/** A login by code whose answer was lost may be asked again with that code this long. */
+const RELOGIN_MS = 60_000;
 const TICKET_TTL_MS = 10 * 60_000;
 const SESSION_TTL_MS = 30 * 24 * 3600_000;
 const PHONE = /^1\d{10}$/;
 
+type CodeUse = 'login' | 'bind' | 'confirm';
 interface SentCode { code: string; expires: number; tries: number }
 interface AccountState {
   /** phone -> the last code sent to it */
   codes: Map<string, SentCode>;
+  /** phone -> the wrong codes of the hour that began with the first of them */
+  misses: Map<string, { count: number; since: number }>;
+  /** "use phone" -> when the last code for it went */
+  lastSent: Map<string, number>;
+  /** client address -> when its codes of the window went */
+  sends: Map<string, number[]>;
+  /** phone -> the code its last login by code spent, good for that user again a short while */
+  spent: Map<string, { code: string; userId: number; at: number }>;
   /** ticket -> the user whose bound phone it confirmed */
   tickets: Map<string, { userId: number; expires: number }>;
   /** WeChat id -> user */
@@ -38,10 +59,20 @@ const states = new WeakMap<Store, AccountState>();
 function state(store: Store): AccountState {
   let s = states.get(store);
   if (!s) {
-    s = { codes: new Map(), tickets: new Map(), wechat: new Map(), archived: new Set() };
+    s = { codes: new Map(), misses: new Map(), lastSent: new Map(), sends: new Map(), spent: new Map(), tickets: new Map(), wechat: new Map(), archived: new Set() };
     states.set(store, s);
   }
   return s;
+}
+
+/** Drops what has run out (at most once a minute each). */
+function prune(s: AccountState, now: number): void {
+  pruneExpired(s.codes, (c) => c.expires < now);
+  pruneExpired(s.misses, (m) => now - m.since >= HOUR_MS);
+  pruneExpired(s.lastSent, (at) => now - at >= SEND_GAP_MS);
+  pruneExpired(s.sends, (times) => now - (times.at(-1) ?? 0) >= ADDRESS_WINDOW_MS);
+  pruneExpired(s.spent, (x) => now - x.at >= CODE_TTL_MS);
+  pruneExpired(s.tickets, (t) => t.expires < now);
 }
 
 function originOf(ctx: Ctx): string {
@@ -52,26 +83,76 @@ function userAnswer(ctx: Ctx, u: UserRecord): Envelope {
 }
 const masked = (phone: string) => phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2');
 
-function sendCode(ctx: Ctx, phone: string): void {
-  // Four digits: the app's code fields take exactly four.
-  const code = String(randomInt(0, 10_000)).padStart(4, '0');
-  state(ctx.store).codes.set(phone, { code, expires: Date.now() + CODE_TTL_MS, tries: 0 });
-  // The sample server's SMS gateway: the code goes to the console, where the developer reads it.
-  if (!process.env.VITEST) console.log(`[sms] ${masked(phone)} 验证码 ${code}（5分钟内有效）`);
+/** The refusal of a phone whose wrong codes of the hour ran out, with the minutes left; null while it may go on. */
+function lockOf(s: AccountState, phone: string, now: number): Envelope | null {
+  const m = s.misses.get(phone);
+  if (!m || m.count < MISSES_PER_HOUR || now - m.since >= HOUR_MS) return null;
+  return bad(`验证码错误次数过多，请${Math.ceil((m.since + HOUR_MS - now) / 60_000)}分钟后再试`);
 }
 
-/** Checks and spends the code sent to `phone`. */
-function takeCode(ctx: Ctx, phone: string, code: string | null): boolean {
-  const codes = state(ctx.store).codes;
-  const sent = codes.get(phone);
-  if (!sent || !code) return false;
-  if (sent.expires < Date.now()) { codes.delete(phone); return false; }
-  if (sent.code !== code) {
-    if (++sent.tries >= CODE_TRIES) codes.delete(phone);
-    return false;
+/**
+ * Sends a code to `phone` for `use`, or the refusal: a locked phone, a code for the same use
+ * within the minute, a client address over its count, or no captcha pass where the
+ * configuration asks for one. The pass is spent only when the code goes.
+ */
+function sendCode(ctx: Ctx, phone: string, use: CodeUse): Envelope | null {
+  const s = state(ctx.store);
+  const now = Date.now();
+  prune(s, now);
+  const locked = lockOf(s, phone, now);
+  if (locked) return locked;
+  const last = s.lastSent.get(`${use} ${phone}`);
+  if (last !== undefined && now - last < SEND_GAP_MS) return bad(`验证码发送太频繁，请${Math.ceil((last + SEND_GAP_MS - now) / 1000)}秒后再试`);
+  const address = ctx.req.socket.remoteAddress ?? '';
+  const times = (s.sends.get(address) ?? []).filter((t) => now - t < ADDRESS_WINDOW_MS);
+  if (times.length >= SENDS_PER_ADDRESS) return bad('验证码发送次数过多，请稍后再试');
+  if (CAPTCHA_REQUIRED) {
+    const header = ctx.req.headers['requestid'];
+    const requestId = (typeof header === 'string' ? header : null) ?? p.text(ctx.query, 'requestId');
+    if (!takeCaptchaPass(ctx.store, requestId)) return bad('请先完成安全验证');
   }
-  codes.delete(phone);
-  return true;
+  times.push(now);
+  s.sends.set(address, times);
+  s.lastSent.set(`${use} ${phone}`, now);
+  issueCode(ctx.store, phone);
+  return null;
+}
+
+/** A new code for `phone`, written where the developer reads it; the code itself. */
+export function issueCode(store: Store, phone: string): string {
+  // Four digits: the app's code fields take exactly four.
+  const code = String(randomInt(0, 10_000)).padStart(4, '0');
+  state(store).codes.set(phone, { code, expires: Date.now() + CODE_TTL_MS, tries: 0 });
+  // The sample server's SMS gateway: the code goes to the console, where the developer reads it.
+  if (!process.env.VITEST) console.log(`[sms] ${masked(phone)} 验证码 ${code}（5分钟内有效）`);
+  return code;
+}
+
+const WRONG_CODE = bad('验证码错误');
+const NEED_NEW_CODE = bad('验证码已失效，请重新获取');
+
+/** Checks and spends the code sent to `phone`: null when it was right, else the refusal. */
+function takeCode(ctx: Ctx, phone: string, code: string | null): Envelope | null {
+  const s = state(ctx.store);
+  const now = Date.now();
+  const locked = lockOf(s, phone, now);
+  if (locked) return locked;
+  const sent = s.codes.get(phone);
+  if (!sent || sent.expires < now) {
+    s.codes.delete(phone);
+    return NEED_NEW_CODE;
+  }
+  if (!code) return WRONG_CODE;
+  if (sent.code !== code) {
+    if (++sent.tries >= CODE_TRIES) s.codes.delete(phone);
+    const m = s.misses.get(phone);
+    if (!m || now - m.since >= HOUR_MS) s.misses.set(phone, { count: 1, since: now });
+    else m.count++;
+    return lockOf(s, phone, now) ?? WRONG_CODE;
+  }
+  s.codes.delete(phone);
+  s.misses.delete(phone);
+  return null;
 }
 
 function current(ctx: Ctx): UserRecord | null {
@@ -100,7 +181,7 @@ function newUser(ctx: Ctx, fields: { nickname: string; avatar?: string | null; c
 function startSession(ctx: Ctx, u: UserRecord): Envelope {
   const token = randomBytes(16).toString('hex');
   const expired = Date.now() + SESSION_TTL_MS;
-  ctx.store.sessions.set(token, { userId: u.id, token, expired });
+  ctx.store.addSession({ userId: u.id, token, expired });
   ctx.headers['quvo-token'] = token;
   ctx.headers['quvo-login-expired'] = String(expired);
   return userAnswer(ctx, u);
@@ -113,8 +194,18 @@ function login(ctx: Ctx): Envelope {
   if (loginType === 0) {
     const code = decryptParam(p.text(f, 'en_verifyCode'));
     if (!uid || !PHONE.test(uid)) return bad('手机号格式不正确');
-    if (!takeCode(ctx, uid, code)) return bad('验证码错误或已失效');
+    const s = state(ctx.store);
+    // The same code again soon after it logged in: the answer was lost on the way, so this is
+    // that login once more. Later, the code is spent and a new one is needed.
+    const spent = s.spent.get(uid);
+    if (spent && code === spent.code && s.codes.get(uid)?.code !== code) {
+      const again = Date.now() - spent.at < RELOGIN_MS && !s.archived.has(spent.userId) ? ctx.store.users.get(spent.userId) : undefined;
+      return again ? startSession(ctx, again) : NEED_NEW_CODE;
+    }
+    const refused = takeCode(ctx, uid, code);
+    if (refused) return refused;
     const u = userByPhone(ctx, uid) ?? newUser(ctx, { nickname: `风物用户${uid.slice(-4)}`, cellphone: uid });
+    s.spent.set(uid, { code: code!, userId: u.id, at: Date.now() });
     return startSession(ctx, u);
   }
   if (loginType === 1) {
@@ -154,8 +245,7 @@ export function register(r: Router): void {
   r.get('/app/message/verifyCode', (ctx) => {
     const phone = decryptParam(p.text(ctx.query, 'en_cellPhone'));
     if (!phone || !PHONE.test(phone)) return bad('手机号格式不正确');
-    sendCode(ctx, phone);
-    return ok(null);
+    return sendCode(ctx, phone, 'login') ?? ok(null);
   });
 
   // A code to the bound phone ("type" 1 before deleting the account), or to a new number to bind.
@@ -167,12 +257,10 @@ export function register(r: Router): void {
       if (!PHONE.test(to)) return bad('手机号格式不正确');
       const owner = userByPhone(ctx, to);
       if (owner && owner.id !== u.id) return bad('该手机号已被其他账号绑定');
-      sendCode(ctx, to);
-      return ok(null);
+      return sendCode(ctx, to, 'bind') ?? ok(null);
     }
     if (!u.cellphone) return bad('尚未绑定手机号');
-    sendCode(ctx, u.cellphone);
-    return ok(`验证码已发送至${masked(u.cellphone)}`);
+    return sendCode(ctx, u.cellphone, 'confirm') ?? ok(`验证码已发送至${masked(u.cellphone)}`);
   });
 
   // The code of the bound phone, plain ("verifyCode") or encrypted ("en_verifyCode"): a ticket.
@@ -180,7 +268,9 @@ export function register(r: Router): void {
     const u = current(ctx);
     if (!u) return LOGIN_REQUIRED;
     const code = p.text(ctx.form, 'verifyCode') ?? decryptParam(p.text(ctx.form, 'en_verifyCode'));
-    if (!u.cellphone || !takeCode(ctx, u.cellphone, code)) return bad('验证码错误或已失效');
+    if (!u.cellphone) return bad('尚未绑定手机号');
+    const refused = takeCode(ctx, u.cellphone, code);
+    if (refused) return refused;
     return ok({ ticket: issueTicket(ctx, u.id) });
   });
 
@@ -194,7 +284,8 @@ export function register(r: Router): void {
     if (owner && owner.id !== u.id) return bad('该手机号已被其他账号绑定');
     // Changing a bound phone needs the ticket that confirmed the old one.
     if (u.cellphone && !takeTicket(ctx, u.id, p.text(ctx.form, 'ticket'))) return bad('请先验证原手机号');
-    if (!takeCode(ctx, phone, code)) return bad('验证码错误或已失效');
+    const refused = takeCode(ctx, phone, code);
+    if (refused) return refused;
     u.cellphone = phone;
     return userAnswer(ctx, u);
   });
@@ -256,10 +347,16 @@ export function register(r: Router): void {
     return ok({ title: '账号已注销', subTitle: '感谢一路相伴，愿你常遇美好风物' });
   });
 
-  // For tests and the demo only: the last code sent to a phone, as the console shows it.
+  // For tests only: the last code sent to a phone, as the console shows it.
   r.get('/__test/sms', (ctx) => {
     const phone = p.text(ctx.query, 'phone') ?? '';
     const sent = state(ctx.store).codes.get(phone);
     return sent ? ok({ phone, code: sent.code }) : fail(404, '没有发给该手机号的验证码');
+  });
+  // {"phone": "13800000000"}: a new code for the phone, without a captcha or the sending limits.
+  r.post('/__test/sms', (ctx) => {
+    const phone = p.text(ctx.form, 'phone') ?? '';
+    if (!PHONE.test(phone)) return bad('手机号格式不正确');
+    return ok({ phone, code: issueCode(ctx.store, phone) });
   });
 }

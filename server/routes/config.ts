@@ -53,7 +53,7 @@ export function basicConfig(): Record<string, unknown> {
       { name: '默认排序', value: 0 },
       { name: '最新发布', value: 1 },
     ],
-    tcaptchaVerifyEnable: true,
+    tcaptchaVerifyEnable: CAPTCHA_REQUIRED,
     tcaptchaVerifyUrl: h5('captcha'),
     outsideDomainIconList: [
       { link: 'taobao.com', mediaLink: img('icon', 'domain-taobao', 48, 48), subject: '外站域名icon-淘宝' },
@@ -62,6 +62,9 @@ export function basicConfig(): Record<string, unknown> {
     ],
   };
 }
+
+/** The configuration asks for a captcha pass before each verification code; the code routes hold to it. */
+export const CAPTCHA_REQUIRED = true;
 
 export function register(r: Router): void {
   r.get('/app/operating/basic/', () => ok(basicConfig()));

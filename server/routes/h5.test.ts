@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { stored } from './h5';
 import { useSampleApp } from '../sample_app_for_tests';
 
@@ -54,5 +54,20 @@ describe('the /h5 pages', () => {
     expect(answer.data.requestId).toMatch(/^[0-9a-f]{24}$/);
     expect(takeCaptchaPass(app.store, answer.data.requestId)).toBe(true);
     expect(takeCaptchaPass(app.store, answer.data.requestId)).toBe(false);
+  });
+
+  it('lets a captcha pass lapse after five minutes', async () => {
+    const { takeCaptchaPass } = await import('./h5');
+    const pass = async () => ((await (await fetch(`${sample.base}/h5/captcha/pass`, { method: 'POST' })).json()) as { data: { requestId: string } }).data.requestId;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const stale = await pass();
+      vi.setSystemTime(Date.now() + 5 * 60_000 + 1);
+      const fresh = await pass();
+      expect(takeCaptchaPass(app.store, stale)).toBe(false);
+      expect(takeCaptchaPass(app.store, fresh)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Ctx, Router } from '../router.js';
-import type { Store } from '../store.js';
+import { pruneExpired, type Store } from '../store.js';
 
 const CSP = [
   "default-src 'none'",
@@ -125,15 +125,18 @@ function sharePage(v: ShareView): string {
   return page(v.title, `<main class="share">${img}<h1>${esc(v.title)}</h1><p>${esc(v.text)}</p><p class="hint">打开风物App查看更多内容</p></main>`);
 }
 
-// Passed captchas, per store: the request id the login pages send on with the SMS code request.
-const passed = new WeakMap<Store, Set<string>>();
+// Passed captchas, per store: the request id the login pages send on with the SMS code request,
+// and when it stops being good.
+const passed = new WeakMap<Store, Map<string, number>>();
+const PASS_TTL_MS = 5 * 60_000;
 
-/** Whether a captcha request id was issued by this store's captcha page (each is good once). */
+/** Whether a captcha request id was issued by this store's captcha page and is still good (each is good once). */
 export function takeCaptchaPass(store: Store, requestId: string | null | undefined): boolean {
-  const set = passed.get(store);
-  if (!requestId || !set?.has(requestId)) return false;
-  set.delete(requestId);
-  return true;
+  const passes = passed.get(store);
+  const expires = requestId ? passes?.get(requestId) : undefined;
+  if (expires === undefined) return false;
+  passes!.delete(requestId!);
+  return expires >= Date.now();
 }
 
 const RULE_TEXT = [
@@ -198,9 +201,11 @@ export function register(r: Router): void {
 
   r.post('/h5/captcha/pass', (ctx) => {
     const id = randomBytes(12).toString('hex');
-    let set = passed.get(ctx.store);
-    if (!set) passed.set(ctx.store, (set = new Set()));
-    set.add(id);
+    let passes = passed.get(ctx.store);
+    if (!passes) passed.set(ctx.store, (passes = new Map()));
+    const now = Date.now();
+    pruneExpired(passes, (expires) => expires < now);
+    passes.set(id, now + PASS_TTL_MS);
     return { code: 1, msg: 'success', data: { requestId: id } };
   });
 

@@ -2,11 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import { PENDING, NOT_IMPLEMENTED_CODE, register as registerPending } from './pending';
 import { Router } from '../router';
-import { useSampleApp } from '../sample_app_for_tests';
+import { testControl, useSampleApp } from '../sample_app_for_tests';
 
 const sample = useSampleApp();
 
-const post = (path: string, body: unknown) => fetch(`${sample.base}${path}`, { method: 'POST', body: JSON.stringify(body) });
+const post = (control: string, body: unknown) => testControl(sample.base, control, body);
 
 describe('routing of the path table', () => {
   it('answers every path of the table with an envelope; the ones still to come say 未实现', async () => {
@@ -42,7 +42,7 @@ describe('routing of the path table', () => {
 
 describe('answer headers and test switches', () => {
   it('puts the session token and expiry on answers to a logged-in caller', async () => {
-    const s = (await (await post('/__test/session', { userId: 3 })).json()) as { data: { token: string; expired: string } };
+    const s = (await (await post('session', { userId: 3 })).json()) as { data: { token: string; expired: string } };
     const res = await fetch(`${sample.base}/app/operating/basic/`, { headers: { 'quvo-token': s.data.token } });
     expect(res.headers.get('quvo-token')).toBe(s.data.token);
     expect(res.headers.get('quvo-login-expired')).toBe(s.data.expired);
@@ -51,8 +51,8 @@ describe('answer headers and test switches', () => {
   });
 
   it('forces the next answers and carries a notice, then returns to normal', async () => {
-    await post('/__test/next-answer', { code: 20001, msg: '请先登录', times: 2 });
-    await post('/__test/notify', { notify: { notifyText: '新消息' } });
+    await post('next-answer', { code: 20001, msg: '请先登录', times: 2 });
+    await post('notify', { notify: { notifyText: '新消息' } });
     const a = (await (await fetch(`${sample.base}/app/operating/basic/`)).json()) as Record<string, unknown>;
     const b = (await (await fetch(`${sample.base}/app/operating/basic/`)).json()) as Record<string, unknown>;
     const c = (await (await fetch(`${sample.base}/app/operating/basic/`)).json()) as Record<string, unknown>;

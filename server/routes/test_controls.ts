@@ -70,9 +70,10 @@ export function register(r: Router): void {
   r.post('/__test/session', (ctx) => {
     const b = jsonBody(ctx);
     const userId = num(b['userId'], 1);
+    if (!ctx.store.users.has(userId)) return fail(404, '没有这个用户');
     const token = randomBytes(16).toString('hex');
     const expired = Date.now() + num(b['ttlMs'], 7 * 24 * 3600 * 1000);
-    ctx.store.sessions.set(token, { userId, token, expired });
+    ctx.store.addSession({ userId, token, expired });
     return ok({ token, expired: String(expired), userId });
   });
 

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { useSampleApp } from '../sample_app_for_tests';
+import { testControl, useSampleApp } from '../sample_app_for_tests';
 
 const sample = useSampleApp();
 
 const json = async (path: string, init?: RequestInit) => (await fetch(sample.base + path, init)).json() as Promise<{ code: number; data: Record<string, unknown> }>;
-const set = (body: unknown) => json('/__test/update', { method: 'POST', body: JSON.stringify(body) });
+const set = async (body: unknown) => (await testControl(sample.base, 'update', body)).json() as Promise<{ code: number; data: Record<string, unknown> }>;
 
 describe('update check', () => {
   it('offers a newer version without a reminder by default, with the real package size and MD5', async () => {

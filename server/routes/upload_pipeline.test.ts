@@ -5,7 +5,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import jpeg from 'jpeg-js';
 import { existsSync } from 'node:fs';
-import { useSampleApp } from '../sample_app_for_tests';
+import { testControl, useSampleApp } from '../sample_app_for_tests';
 import { UNREFERENCED_MS, contentState, sweepContent } from './content_state';
 
 const sample = useSampleApp();
@@ -47,7 +47,7 @@ const hasMarker = (b: Buffer, marker: number) => {
 };
 
 async function credential(): Promise<{ key: string; token: string; tokenWithoutPipeline: string; urlPrefix: string }> {
-  const s = (await (await fetch(`${sample.base}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: 3 }) })).json()) as { data: { token: string } };
+  const s = (await (await testControl(sample.base, 'session', { userId: 3 })).json()) as { data: { token: string } };
   const env = (await (await fetch(`${sample.base}/app/note/image/upload/token`, { headers: { 'quvo-token': s.data.token } })).json()) as { data: { key: string; token: string; tokenWithoutPipeline: string; urlPrefix: string } };
   return env.data;
 }

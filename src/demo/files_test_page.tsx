@@ -9,6 +9,7 @@ import { FileUtil } from '../utils/file_util';
 import { ImageUtil } from '../utils/image_util';
 import { PlayerUtil } from '../utils/player_util';
 import { UpdateUtil } from '../utils/update_util';
+import { sampleServerControl } from '../global/test_control';
 
 const btn = { margin: '4px 6px 4px 0', padding: '6px 10px', fontSize: 13 } as const;
 
@@ -91,7 +92,8 @@ export function FilesTestPage() {
   };
 
   const checkUpdate = async () => {
-    await fetch('/__test/update', { method: 'POST', body: JSON.stringify({ requiredRemind: true }) });
+    // The drill's switch is a test control; without them the check runs against the plain server.
+    await sampleServerControl('update', { requiredRemind: true }, '');
     await UpdateUtil.checkAppUpdateState(AppGlobal.mainContext);
   };
 

@@ -1,6 +1,7 @@
 // The developer pages' test object, made once by Global: the quick test login and logout.
 // Kept free of static imports of the network layer, which Global's chunk must not carry.
 import { Config } from '../config/config';
+import { sampleServerControl } from './test_control';
 import { UserStorage } from './storage/user_storage';
 import { errorText, log } from '../utils/log';
 
@@ -13,12 +14,10 @@ const fixedCode: VerifyCodeSource = () => Promise.resolve(Config.testVerifyCode)
 
 /**
  * The demo build (simulated host present) talks to the sample server, whose codes are random:
- * ask it for a code and read it back from its test endpoint.
+ * its test control sends one and hands it back (none where the server runs without controls).
  */
 export const sampleServerCode: VerifyCodeSource = async (phone) => {
-  const { UserService } = await import('../services/user_service');
-  await UserService.verifyCode(phone, null);
-  const res = await fetch(`${Config.environment ?? ''}/__test/sms?phone=${encodeURIComponent(phone)}`);
+  const res = await sampleServerControl('sms', { phone });
   if (!res.ok) return null;
   const body = (await res.json()) as { data?: { code?: unknown } };
   return typeof body.data?.code === 'string' ? body.data.code : null;
@@ -40,7 +39,10 @@ export class GlobalTest {
       log(TAG, 'no test code', errorText(e));
       return;
     }
-    if (!code) return;
+    if (!code) {
+      (await import('../utils/toast')).Toast.show('快捷登录不可用：请在登录页获取验证码');
+      return;
+    }
     const { UserService } = await import('../services/user_service');
     const answer = await UserService.userLogin(phone, code);
     // A failed call was already shown by the HTTP layer.

@@ -3,7 +3,7 @@
 import { PENDING } from '../../server/routes/pending';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../../server/app';
-import { closeSampleApp as stop, listenSampleApp as start } from '../../server/sample_app_for_tests';
+import { closeSampleApp as stop, listenSampleApp as start, testControl } from '../../server/sample_app_for_tests';
 import { installSimulatedHost } from '../../host';
 import { Config } from '../config/config';
 import { UserStorage } from '../global/storage/user_storage';
@@ -22,7 +22,7 @@ let base = '';
 let outside = '';
 
 async function control(path: string, body: unknown): Promise<void> {
-  await fetch(`${base}/__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  await testControl(base, path, body);
 }
 function useOrigin(origin: string): void {
   Config.environment = origin;
@@ -116,7 +116,7 @@ describe('outside the API', () => {
   });
 
   it('a download answered with 206 is no success but keeps its response', async () => {
-    await fetch(`${outside}/__test/next-answer`, { method: 'POST', body: JSON.stringify({ status: 206, raw: 'part', pathPrefix: '/app/operating' }) });
+    await testControl(outside, 'next-answer', { status: 206, raw: 'part', pathPrefix: '/app/operating' });
     const dl = await Download.file(`${outside}/app/operating/basic/`, 'x');
     expect(dl.success).toBe(false);
     expect(dl.response?.status).toBe(206);
@@ -243,7 +243,7 @@ describe('response cache through the client', () => {
     expect(first.isSuccess).toBe(true);
     expect((await HTTP.get(API.homeFeedV4, { params: { after: 20, cursor: -1 } })).isSuccess).toBe(true);
     // an action GET and a failed envelope are never stored
-    await fetch(`${origin}/__test/next-answer`, { method: 'POST', body: JSON.stringify({ code: 20001, msg: '请登录', pathPrefix: '/app/home' }) });
+    await testControl(origin, 'next-answer', { code: 20001, msg: '请登录', pathPrefix: '/app/home' });
     await HTTP.get(API.homeKingkong, { isFailToast: false });
     await HTTP.get(`${API.messageVerifyCode}`, { params: { phone: '13800000000' }, isFailToast: false });
     expect((await CacheManager.getCacheWithUrl(API.operatingBasic, { params: { after: 20, cursor: -1 } }))?.isSuccess).toBe(true);

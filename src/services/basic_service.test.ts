@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, expect, it } from 'vitest';
-import { useSampleApp } from '../../server/sample_app_for_tests';
+import { testControl, useSampleApp } from '../../server/sample_app_for_tests';
 import { installSimulatedHost } from '../../host';
 import { Config } from '../config/config';
 import { resetAPI } from './api_config';
@@ -15,7 +15,7 @@ beforeAll(() => {
   resetAPI();
 });
 
-const force = (body: unknown) => fetch(`${base}/__test/next-answer`, { method: 'POST', body: JSON.stringify(body) });
+const force = (body: unknown) => testControl(base, 'next-answer', body);
 
 it('fetches the remote configuration; a success without data or a failure gives null', async () => {
   const cfg = await BasicService.getBasicConfig();

@@ -3,6 +3,7 @@
 // must be), what comes back, and the failure forms.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decryptParam } from '../../server/crypto';
+import { captchaPass, sentCode, testControl } from '../../server/sample_app_for_tests';
 import { NativeChannel } from '../global/native_channel';
 import { UserStorage } from '../global/storage/user_storage';
 import { ApiEncryptUtil } from './api_encrypt_util';
@@ -23,10 +24,9 @@ beforeEach(() => {
 const form = (body: string) => [...new URLSearchParams(body)];
 const keysOf = (body: string) => form(body).map(([k]) => k);
 const plain = (body: string, key: string) => decryptParam(new URLSearchParams(body).get(key));
-async function smsCode(phone: string): Promise<string> {
-  const env = (await (await fetch(`${s.base}/__test/sms?phone=${phone}`)).json()) as { data: { code: string } | null };
-  return env.data?.code ?? '';
-}
+const smsCode = async (phone: string): Promise<string> => (await sentCode(s.base, phone)) ?? '';
+/** A pass of the server's captcha stand-in, which every code request needs. */
+const pass = () => captchaPass(s.base);
 
 describe('ApiEncryptUtil', () => {
   it('hands the plain text to the host and sends its answer; a failing or empty answer gives none', async () => {
@@ -54,12 +54,13 @@ describe('phone login', () => {
   const phone = '13810000002'; // a seeded user's number
 
   it('sends the code, logs in with it and keeps the token the answer brought', async () => {
-    await UserService.verifyCode(phone, 'cap-7');
+    const requestId = await pass();
+    await UserService.verifyCode(phone, requestId);
     const [sent] = s.take();
     expect(sent).toMatchObject({ method: 'GET', path: '/app/message/verifyCode' });
     expect(keysOf(sent!.query)).toEqual(['en_cellPhone']);
     expect(plain(sent!.query, 'en_cellPhone')).toBe(phone);
-    expect(sent!.headers['requestid']).toBe('cap-7');
+    expect(sent!.headers['requestid']).toBe(requestId);
 
     const code = await smsCode(phone);
     expect(code).toMatch(/^\d{4}$/);
@@ -81,8 +82,12 @@ describe('phone login', () => {
   });
 
   it('a new number gets a new account; an invite code is the fourth key', async () => {
+    // without a captcha pass no code goes
     await UserService.verifyCode('13912345678', null);
     expect(s.take()[0]!.headers['requestid']).toBeUndefined();
+    expect(await smsCode('13912345678')).toBe('');
+    await UserService.verifyCode('13912345678', await pass());
+    s.take();
     const r = await UserService.userLogin('13912345678', await smsCode('13912345678'), { inviteCode: 'FW2026' });
     expect(keysOf(s.take()[0]!.body)).toEqual(['en_uid', 'loginType', 'en_verifyCode', 'inviteCode']);
     expect(r?.user.nickname).toBe('风物用户5678');
@@ -91,14 +96,8 @@ describe('phone login', () => {
 
   it.each([
     ['a wrong code', async () => UserService.userLogin(phone, '000000')],
-    ['a code spent once', async () => {
-      await UserService.verifyCode(phone, null);
-      const code = await smsCode(phone);
-      await UserService.userLogin(phone, code);
-      return UserService.userLogin(phone, code);
-    }],
     ['a host that cannot encrypt', async () => {
-      await UserService.verifyCode(phone, null);
+      await UserService.verifyCode(phone, await pass());
       const code = await smsCode(phone);
       vi.spyOn(NativeChannel, 'aesApiParamsEncrypt').mockResolvedValue('');
       return UserService.userLogin(phone, code);
@@ -107,15 +106,24 @@ describe('phone login', () => {
     expect(await attempt()).toBeNull();
   });
 
+  it('the same code again, as after a lost answer, logs in once more', async () => {
+    await UserService.verifyCode(phone, await pass());
+    const code = await smsCode(phone);
+    const first = await UserService.userLogin(phone, code);
+    const again = await UserService.userLogin(phone, code);
+    expect(again?.user.id).toBe(first?.user.id);
+    expect(again?.token).toMatch(/^[0-9a-f]{32}$/);
+  });
+
   it('too many wrong guesses spend the code', async () => {
-    await UserService.verifyCode(phone, null);
+    await UserService.verifyCode(phone, await pass());
     const code = await smsCode(phone);
     for (let i = 0; i < 5; i++) await UserService.userLogin(phone, '999999');
     expect(await UserService.userLogin(phone, code)).toBeNull();
   });
 
   it('a success with data but without a token header gives a null token', async () => {
-    await fetch(`${s.base}/__test/token-headers`, { method: 'POST', body: JSON.stringify({ token: null, expired: null }) });
+    await testControl(s.base, 'token-headers', { token: null, expired: null });
     await s.force({ code: 1, data: { id: 9, nickname: '无令牌' }, pathPrefix: '/app/user/login' });
     const r = await UserService.userLogin(phone, '123456');
     expect(r?.token).toBeNull();
@@ -157,7 +165,7 @@ describe('phone and WeChat binding', () => {
   beforeEach(() => s.loginAs(3));
 
   it('changes the bound phone: old code, ticket, new code, bind', async () => {
-    await UserService.verifyCodeAuth(null);
+    await UserService.verifyCodeAuth(await pass());
     const [toOld] = s.take();
     expect(keysOf(toOld!.query)).toEqual(['en_cellPhone', 'requestId']);
     expect(plain(toOld!.query, 'en_cellPhone')).toBe('');
@@ -165,20 +173,20 @@ describe('phone and WeChat binding', () => {
     expect(form(s.take()[0]!.body)[0]).toEqual(['verifyCode', expect.stringMatching(/^\d{4}$/)]);
     expect(ticket?.ticket).toBeTruthy();
 
-    await UserService.verifyCodeAuth('cap-1', { cellPhone: '13700001111' });
+    await UserService.verifyCodeAuth(await pass(), { cellPhone: '13700001111' });
     expect(plain(s.take()[0]!.query, 'en_cellPhone')).toBe('13700001111');
     const code = await smsCode('13700001111');
     // without the ticket the old number stays
     expect(await UserService.cellphoneBind('13700001111', code)).toBeNull();
     const [refused] = s.take();
     expect(form(refused!.body).map(([k, v]) => (k === 'ticket' ? v : k))).toEqual(['en_cellphone', 'en_verifyCode', '']);
-    await UserService.verifyCodeAuth(null, { cellPhone: '13700001111' });
-    const bound = await UserService.cellphoneBind('13700001111', await smsCode('13700001111'), { ticket: ticket!.ticket });
+    // the refused binding left the code as it was
+    const bound = await UserService.cellphoneBind('13700001111', code, { ticket: ticket!.ticket });
     expect(bound).toMatchObject({ id: 3, cellphone: '137****1111' });
   });
 
   it('refuses a number that belongs to another account', async () => {
-    await UserService.verifyCodeAuth(null, { cellPhone: '13810000004' });
+    await UserService.verifyCodeAuth(await pass(), { cellPhone: '13810000004' });
     expect(await smsCode('13810000004')).toBe('');
   });
 
@@ -196,8 +204,9 @@ describe('account deletion', () => {
   beforeEach(() => s.loginAs(5));
 
   it('code, ticket, notice, deletion; the session is over after it', async () => {
-    expect(await UserService.getClearAccountCode(null)).toBe('验证码已发送至138****0005');
-    expect(s.take()[0]!.query).toBe('type=1&requestId=');
+    const requestId = await pass();
+    expect(await UserService.getClearAccountCode(requestId)).toBe('验证码已发送至138****0005');
+    expect(s.take()[0]!.query).toBe(`type=1&requestId=${requestId}`);
     const ticket = await UserService.clearAccountCodeValidate(await smsCode('13810000005'));
     expect(keysOf(s.take()[0]!.body)).toEqual(['en_verifyCode']);
     expect(ticket).toMatch(/^[0-9a-f]+$/);

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { test, expect, type Page } from '@playwright/test';
+import { control } from './support';
 
 type AnyWin = Window & {
   __app: any; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -26,7 +27,7 @@ async function openPage(page: Page): Promise<void> {
 }
 
 async function setUpdate(page: Page, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const res = await page.request.post('/__test/update', { data: body });
+  const res = await control(page.request, 'update', body);
   return ((await res.json()) as { data: Record<string, unknown> }).data;
 }
 
@@ -52,7 +53,7 @@ async function opfsKind(page: Page, path: string): Promise<string | null> {
 }
 
 test.afterAll(async ({ request }) => {
-  await request.post('/__test/update', { data: { reset: true } });
+  await control(request, 'update', { reset: true });
 });
 
 test('a media file survives a reload, counts in the cache size and goes with the cache clearing', async ({ page }) => {

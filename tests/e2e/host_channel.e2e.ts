@@ -51,11 +51,18 @@ test('the production bundle speaks to the injected host object and takes host ca
 
   // A frame (and the page's own window) posting a host call in the bridge's own format is ignored.
   const forged = { type: 'call', id: 'forged', channel: 'quvo/channel/main', method: 'openPage', args: { routeName: 'navigator_demo', arguments: { depth: 1 } } };
-  await page.evaluate((msg) => {
+  await page.evaluate(async (msg) => {
+    // A frame written in place would run under the app's policy, which lets no inline script run:
+    // the page is one the server keeps for a web view, with a policy of its own.
+    const html = `<script>parent.postMessage(${JSON.stringify(JSON.stringify(msg))}, '*');</script>`;
+    const res = await fetch('/webview/html', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ html }) });
+    const { data } = (await res.json()) as { data: { id: string } };
     const frame = document.createElement('iframe');
-    frame.srcdoc = `<script>parent.postMessage(${JSON.stringify(JSON.stringify(msg))}, '*');</script>`;
+    frame.src = `/webview/html/${data.id}`;
+    const loaded = new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
     document.body.append(frame);
     window.postMessage(JSON.stringify(msg), '*');
+    await loaded;
   }, forged);
   await page.waitForTimeout(600);
   await expect(page.getByTestId('nav-demo-1')).toHaveCount(0);

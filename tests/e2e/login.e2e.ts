@@ -1,4 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test';
+import { policyViolations, sentCode } from './support';
 
 // Signing in as a person does: the login page, the captcha stand-in in front of the SMS code, the
 // code the sample server "sends" (read from its test endpoint), and a login that survives a
@@ -15,12 +16,7 @@ async function start(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app?.AppGlobal.basicConfig));
 }
 
-async function smsCode(page: Page, phone: string): Promise<string> {
-  const res = await page.request.get(`/__test/sms?phone=${phone}`);
-  const body = (await res.json()) as { data: { code: string } | null };
-  expect(body.data?.code).toMatch(/^\d{4}$/);
-  return body.data!.code;
-}
+const smsCode = (page: Page, phone: string): Promise<string> => sentCode(page.request, phone);
 
 /** Passes the captcha stand-in: it asks for the challenge, the person taps it, it closes itself. */
 async function passCaptcha(page: Page, shot?: string): Promise<void> {
@@ -39,6 +35,7 @@ const toast = (page: Page) => page.getByTestId('toast');
 test('phone login: captcha, SMS code, logged in, and still logged in after a reload', async ({ page }) => {
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
+  const violations = policyViolations(page);
   await start(page);
   // A gated action opens the login page.
   expect(await page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.checkUserLogin())).toBe(false);
@@ -91,6 +88,8 @@ test('phone login: captcha, SMS code, logged in, and still logged in after a rel
   expect(await page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.getUid())).toBe(uid);
   // The number never reached the console (the 4-digit code is too short to look for).
   expect(logs.join('\n')).not.toContain(phone);
+  // The app, its captcha frame and the home ran within their policies.
+  expect(violations).toEqual([]);
 });
 
 test('WeChat login, then the phone gate binds a number, and the bound number is changed through a ticket', async ({ page }) => {

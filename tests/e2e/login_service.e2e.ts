@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { cacheWritten } from './support';
+import { cacheWritten, captchaPass, sentCode } from './support';
 
 // Handles of the demo entry (src/demo_main.tsx); the login page is not built yet, so the test
 // runs its calls in the order the page makes them.
@@ -18,13 +18,12 @@ test('phone-code login: encrypted on the wire, the user and token kept across a 
   await start(page);
 
   const codeSent = page.waitForRequest((r) => r.url().includes('/app/message/verifyCode'));
-  await page.evaluate((p) => (window as unknown as AnyWin).__app.UserService.verifyCode(p, null), phone);
+  const requestId = await captchaPass(page);
+  await page.evaluate(([p, r]) => (window as unknown as AnyWin).__app.UserService.verifyCode(p, r), [phone, requestId] as const);
   expect((await codeSent).url()).not.toContain(phone);
 
   // The server writes the code to its console; tests read it from its test endpoint.
-  const sms = (await (await request.get(`/__test/sms?phone=${phone}`)).json()) as { data: { code: string } };
-  const code = sms.data.code;
-  expect(code).toMatch(/^\d{4}$/);
+  const code = await sentCode(request, phone);
 
   const loginSent = page.waitForRequest((r) => r.url().endsWith('/app/user/login'));
   const result = await page.evaluate(async ([p, c]) => {
@@ -51,9 +50,9 @@ test('phone-code login: encrypted on the wire, the user and token kept across a 
   await page.evaluate(() => (window as unknown as AnyWin).__app.HomeService.getKingKong());
   expect((await next).headers()['quvo-token']).toBe(result!.token);
 
-  // a code used once does not log in again
+  // the same code again soon after, as when the answer was lost, logs the same user in once more
   const again = await page.evaluate(([p, c]) => (window as unknown as AnyWin).__app.UserService.userLogin(p, c), [phone, code] as const);
-  expect(again).toBeNull();
+  expect(again?.user?.id).toBe(result!.id);
 });
 
 test('with the server unreachable, a restart shows the stored home blocks from the cache', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { bootHome, cacheWritten, type AnyWin } from './support';
+import { bootHome, cacheWritten, control, type AnyWin } from './support';
 
 type AppHandles = {
   AppGlobal: { baseConfiguration(): Promise<void>; basicConfig: { placeholder4HomeTabSearch: string | null } | null };
@@ -47,19 +47,19 @@ test('server codes, a refreshed token and a notice, as the user meets them', asy
   await page.evaluate((t) => (window as unknown as { __app: AppHandles }).__app.UserStorage.saveToken(t, String(Date.now() + 3_600_000)), token);
 
   // a notice rides on an answer and shows at once
-  await request.post('/__test/notify', { data: { token, notify: { notifyText: '扬州的早茶上新了', buttonText: '去看看', disappearAfterSeconds: 5, type: 1 } } });
+  await control(request, 'notify', { token, notify: { notifyText: '扬州的早茶上新了', buttonText: '去看看', disappearAfterSeconds: 5, type: 1 } });
   await fetchConfig(page);
   await expect(page.getByTestId('remind-toast')).toContainText('扬州的早茶上新了');
 
   // a token header on an answer replaces the stored token for the next requests
-  await request.post('/__test/token-headers', { data: { forToken: token, token: `${token}-new`, expired: String(Date.now() + 7_200_000) } });
+  await control(request, 'token-headers', { forToken: token, token: `${token}-new`, expired: String(Date.now() + 7_200_000) });
   await fetchConfig(page);
   const next = page.waitForRequest((r) => r.url().includes('/app/operating/basic/'));
   await fetchConfig(page);
   expect((await next).headers()['quvo-token']).toBe(`${token}-new`);
 
   // three 20001 answers at once: one login page, and the message toasted
-  await request.post('/__test/next-answer', { data: { token: `${token}-new`, code: 20001, msg: '请先登录', times: 3, pathPrefix: '/app/operating' } });
+  await control(request, 'next-answer', { token: `${token}-new`, code: 20001, msg: '请先登录', times: 3, pathPrefix: '/app/operating' });
   await page.evaluate(async () => {
     const app = (window as unknown as { __app: AppHandles }).__app;
     await Promise.all([app.AppGlobal.baseConfiguration(), app.AppGlobal.baseConfiguration(), app.AppGlobal.baseConfiguration()]);

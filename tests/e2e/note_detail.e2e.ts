@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { bootHome as boot, login, type AnyWin } from './support';
+import { bootHome as boot, login, policyViolations, type AnyWin } from './support';
 
 // A reader opens a photo note from an in-app link, swipes its pictures, likes it (the like stays
 // after a restart), favourites it and follows its author; then opens an article and scrolls its
@@ -221,6 +221,7 @@ test('a comment written from the note page shows in its list, and the page scrol
 });
 
 test('an article whose body is its own HTML reads to its end', async ({ page }) => {
+  const violations = policyViolations(page);
   await page.setViewportSize({ width: 375, height: 812 });
   await boot(page);
   const paragraphs = Array.from({ length: 40 }, (_, i) => `<p id="p${i}" style="font-size:16px;line-height:28px">第${i + 1}段：太湖边的碧螺春，采于清明之前。</p>`).join('');
@@ -248,6 +249,8 @@ test('an article whose body is its own HTML reads to its end', async ({ page }) 
   await list.evaluate((el, y) => el.scrollTo({ top: y - el.clientHeight + 40 }), top);
   await expect.poll(() => frame.locator('#last').evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight && el.getBoundingClientRect().top >= 0)).toBe(true);
   await page.screenshot({ path: 'test-results/article-inline-end.png' });
+  // its scripts ran under the document's own policy, not the app's
+  expect(violations).toEqual([]);
 });
 
 test('a like the server refuses is taken back, on the note page and on a community feed card', async ({ page, request }) => {

@@ -155,9 +155,14 @@ test('every bridge name answers a frame of no origin, of a foreign origin and of
   await openApp(page);
   const { site, media, app } = originsOf(page);
   const foreign = `${site.replace('127.0.0.1', 'localhost')}/h5/wiki/rule`;
+  // The API's answers refuse every frame; what the server keeps for a web view may be framed.
+  const own = await page.evaluate(async () => {
+    const res = await fetch('/webview/html', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ html: '<p>本站页面</p>' }) });
+    return ((await res.json()) as { data: { id: string } }).data.id;
+  });
   const pages: [string, string, string | null][] = [
     // The host loads an address of the app's own origin at no origin.
-    ['no origin', `${app}/app/health`, null],
+    ['no origin', `${app}/webview/html/${own}`, null],
     ['a foreign origin', foreign, new URL(foreign).origin],
     ['the media origin', `${media}/media/img/avatar-avatar-u1_240x240.jpg`, media],
   ];

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { bootHome, login, type AnyWin } from './support';
+import { bootHome, login, sentCode, type AnyWin } from './support';
 
 // Profile editing, the introduction, the personal-information pages and account deletion as a
 // signed-in user meets them.
@@ -148,8 +148,7 @@ test('account deletion: the code step, the notice, the finish page and back to t
   await expect(overlay).toHaveCount(0);
   await expect(code.getByTestId('account-clear-code-button')).toHaveText(/秒后重发$/);
   await page.screenshot({ path: `${SHOTS}/account_clear_code.png` });
-  const sms = (await (await request.get('/__test/sms?phone=13810000011')).json()) as { data: { code: string } };
-  await code.getByTestId('account-clear-code').fill(sms.data.code);
+  await code.getByTestId('account-clear-code').fill(await sentCode(request, '13810000011'));
   await page.waitForTimeout(TAP_LOCK_MS);
   await code.getByTestId('account-clear-next').click();
 

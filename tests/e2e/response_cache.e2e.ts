@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { bootHome, cacheWritten, httpLoaded, login, type AnyWin } from './support';
+import { bootHome, cacheWritten, control, httpLoaded, login, type AnyWin } from './support';
 
 // The response cache as a user meets it across starts: an offline start after a login, a notice
 // that shows once, and a reload in the middle of a burst of writes.
@@ -58,7 +58,7 @@ test('a notice shows once: the stored copy of its answer, served offline, does n
   await bootHome(page);
   const token = `tok-cache-${Date.now()}`;
   await page.evaluate((t) => (window as unknown as AnyWin).__app.UserStorage.saveToken(t, String(Date.now() + 3_600_000)), token);
-  await request.post('/__test/notify', { data: { token, notify: { notifyText: '扬州的早茶上新了', buttonText: '去看看', disappearAfterSeconds: 60, type: 1 } } });
+  await control(request, 'notify', { token, notify: { notifyText: '扬州的早茶上新了', buttonText: '去看看', disappearAfterSeconds: 60, type: 1 } });
   await page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.baseConfiguration());
   await expect(page.getByTestId('remind-toast')).toContainText('扬州的早茶上新了');
   await expect(page.getByTestId('remind-toast')).toBeVisible();

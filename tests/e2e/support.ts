@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 // Shared set-up of the end-to-end tests: the demo start and a log-in through the test SMS endpoint.
 export type AnyWin = Window & { __app: any; __host: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -19,10 +19,34 @@ export async function bootHome(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
 }
 
-/** Logs `phone` in with the code the test SMS endpoint hands out; returns the user's id. */
+/**
+ * A test control of the sample server (server/routes/test_controls.ts), sent as test code sends
+ * one: a JSON body (`data`; a GET without it) and the test header.
+ */
+export function control(request: APIRequestContext, path: string, data?: unknown) {
+  const headers = { 'x-quvo-test': '1' };
+  return data === undefined ? request.get(`/__test/${path}`, { headers }) : request.post(`/__test/${path}`, { headers, data });
+}
+
+/** The last code the sample server sent to `phone` (what its console shows). */
+export async function sentCode(request: APIRequestContext, phone: string): Promise<string> {
+  const body = (await (await control(request, `sms?phone=${phone}`)).json()) as { data: { code: string } | null };
+  expect(body.data?.code).toMatch(/^\d{4}$/);
+  return body.data!.code;
+}
+
+/** A pass of the captcha stand-in on the web-site origin, as its page gets one. */
+export async function captchaPass(page: Page): Promise<string> {
+  const res = await page.request.post(`${originsOf(page).site}/h5/captcha/pass`);
+  return ((await res.json()) as { data: { requestId: string } }).data.requestId;
+}
+
+/**
+ * Logs `phone` in with a code the test SMS control sends (no captcha, no sending limits: tests
+ * log the same number in again and again); returns the user's id.
+ */
 export async function login(page: Page, phone: string): Promise<number> {
-  await page.evaluate((p) => (window as unknown as AnyWin).__app.UserService.verifyCode(p, null), phone);
-  const sms = (await (await page.request.get(`/__test/sms?phone=${phone}`)).json()) as { data: { code: string } };
+  const sms = (await (await control(page.request, 'sms', { phone })).json()) as { data: { code: string } };
   return page.evaluate(async ([p, c]) => {
     const { UserService, UserStorage } = (window as unknown as AnyWin).__app;
     const r = await UserService.userLogin(p, c);
@@ -61,6 +85,13 @@ export async function cacheWritten(page: Page): Promise<void> {
     await http.get('/app/health', { isFailToast: false });
     await http.cacheManager.core.disk.settled();
   });
+}
+
+/** What the page and its frames report breaking a content security policy, from now on. */
+export function policyViolations(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (m) => { if (/Content Security Policy/i.test(m.text())) seen.push(m.text()); });
+  return seen;
 }
 
 /** The sample server's three origins around the page's: the app, its web sites (next port), media (the one after). */

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { control } from './support';
 
 // The vote detail's theme colour: the server's when it sends one, else taken from the banner image
 // in the browser; a banner that cannot be read falls back to white.
@@ -25,6 +26,6 @@ test('a vote without a theme colour takes it from its banner image', async ({ pa
 test('a banner that cannot be read gives white, and the vote still opens', async ({ page, request }) => {
   const detail = await (await request.get('/app/vote/4000003')).json();
   const data = { ...detail.data, themeColor: '', bannerImg: '/media/img/no-such-banner.jpg' };
-  await request.post('/__test/next-answer', { data: { code: 1, data, pathPrefix: '/app/vote/4000003' } });
+  await control(request, 'next-answer', { code: 1, data, pathPrefix: '/app/vote/4000003' });
   expect(await themeColor(page, 4000003)).toBe('#FFFFFF');
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // `npm start` ended by its process id, as an operator or a terminal ends it: the sample server goes
-// with it rather than staying on, orphaned.
+// with it rather than staying on, orphaned. As a developer starts it, it serves no test control.
 import { describe, expect, it } from 'vitest';
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -38,9 +38,13 @@ describe('npm start', () => {
     const port = await freePorts();
     const base = `http://127.0.0.1:${port}`;
     // A group of its own, so whatever it leaves can be found and ended after the test.
-    const npm = spawn('npm', ['start'], { cwd: root, env: { ...process.env, PORT: String(port) }, stdio: 'ignore', detached: true });
+    // As a developer starts it: without the test runners' switch for the test controls.
+    const { QUVO_TEST_CONTROLS: _controls, ...env } = process.env;
+    const npm = spawn('npm', ['start'], { cwd: root, env: { ...env, PORT: String(port) }, stdio: 'ignore', detached: true });
     try {
       expect(await until(() => up(base), 150_000)).toBe(true);
+      const control = await fetch(`${base}/__test/session`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-quvo-test': '1' }, body: '{"userId":1}' });
+      expect(control.status).toBe(404);
       process.kill(npm.pid!, signal);
       expect(await until(async () => !(await up(base)), 5_000)).toBe(true);
     } finally {

@@ -125,7 +125,7 @@ void describe('WebKit smoke walk', () => {
     await d.findElement(By.css('#captcha-pass')).click();
     await d.switchTo().defaultContent();
     await waitFor('the captcha to close', 'return !document.querySelector("[data-testid=captcha-overlay]")');
-    const sms = (await (await fetch(`${APP}/__test/sms?phone=${PHONE}`)).json()) as { data: { code: string } };
+    const sms = (await (await fetch(`${APP}/__test/sms?phone=${PHONE}`, { headers: { 'x-quvo-test': '1' } })).json()) as { data: { code: string } };
     await (await el('login-code')).sendKeys(sms.data.code);
     await (await el('login-submit')).click();
     await waitFor('the login page to close', 'return !document.querySelector("[data-testid=app-login]")');

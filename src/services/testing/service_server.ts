@@ -7,7 +7,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { createApp, type App } from '../../../server/app';
-import { closeSampleApp, listenSampleApp } from '../../../server/sample_app_for_tests';
+import { closeSampleApp, listenSampleApp, testControl } from '../../../server/sample_app_for_tests';
 import { installSimulatedHost, type QuvoSimulatedHost } from '../../../host';
 import { Config } from '../../config/config';
 import { holdPreferences, releasePreferencesForTest } from '../../global/storage/storage_util';
@@ -79,7 +79,7 @@ function pointAt(origin: string): void {
 
 /** A switch of the server's test controls (server/routes/test_controls.ts); its answer's data. */
 async function control<T>(base: string, path: string, body: unknown): Promise<T> {
-  const res = await fetch(`${base}/__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  const res = await testControl(base, path, body);
   return ((await res.json()) as { data: T }).data;
 }
 

@@ -12,6 +12,7 @@ import type { BuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
 import { UserInfoModel } from '../../../services/model/user_info_model';
 import { startServiceServer, type ServiceServer } from '../../../services/testing/service_server';
+import { captchaPass, sentCode } from '../../../../server/sample_app_for_tests';
 import { UserService } from '../../../services/user_service';
 import { setLogEnabled } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
@@ -64,10 +65,7 @@ function type(p: AppLoginProvider, { phone = '', code = '', invite = '', agreed 
   if (p.agreementChecked.value !== agreed) p.deal();
 }
 
-async function smsCode(phone: string): Promise<string> {
-  const env = (await (await fetch(`${s.base}/__test/sms?phone=${phone}`)).json()) as { data: { code: string } | null };
-  return env.data?.code ?? '';
-}
+const smsCode = async (phone: string): Promise<string> => (await sentCode(s.base, phone)) ?? '';
 
 describe('input rules', () => {
   it('opening the page signs the stored user out', async () => {
@@ -177,17 +175,21 @@ describe('the SMS countdown', () => {
   it('sends the encrypted number and the captcha request id; a failed request does not count down', async () => {
     const p = await made();
     type(p, { phone: '13810000002' });
-    await p.sendMessage({ requestId: 'cap-9' });
+    const requestId = await captchaPass(s.base);
+    await p.sendMessage({ requestId });
     expect([p.countdown.value, p.isCounting]).toEqual([60, true]);
     const [sent] = s.take();
     expect(decryptParam(new URLSearchParams(sent!.query).get('en_cellPhone'))).toBe('13810000002');
     expect(sent!.query).not.toContain('13810000002');
-    expect(sent!.headers['requestid']).toBe('cap-9');
+    expect(sent!.headers['requestid']).toBe(requestId);
+    await vi.waitFor(() => expect(smsCode('13810000002')).resolves.toMatch(/^\d{4}$/));
 
     p.timerDispose();
     p.countdown.value = 0;
     await p.sendMessage();
     expect(s.take()[0]!.headers['requestid']).toBeUndefined();
+    // the server's refusal (no pass, and within the minute) reaches the user as a toast
+    await vi.waitFor(() => expect(toasts).toHaveLength(1));
 
     type(p, { phone: '13810000002' });
     s.goOffline();
@@ -240,7 +242,7 @@ describe('phone login', () => {
     const phone = '13810000002';
     setLogEnabled(true);
     const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
-    await UserService.verifyCode(phone, null);
+    await UserService.verifyCode(phone, await captchaPass(s.base));
     type(p, { phone, code: await smsCode(phone) });
     s.take();
     await p.loginPhone(context);
@@ -262,12 +264,14 @@ describe('phone login', () => {
 
   it('a wrong code leaves the page open with its input', async () => {
     const p = await made();
-    type(p, { phone: '13810000002', code: '0000' });
+    await UserService.verifyCode('13810000002', await captchaPass(s.base));
+    const wrong = (await smsCode('13810000002')) === '0000' ? '1111' : '0000';
+    type(p, { phone: '13810000002', code: wrong });
     await p.loginPhone(context);
     expect(UserStorage.currentUser).toBeNull();
     expect(Navigation.pop).not.toHaveBeenCalled();
-    expect([p.phoneController.text, p.codeController.text]).toEqual(['13810000002', '0000']);
-    expect(toasts).toEqual(['验证码错误或已失效']);
+    expect([p.phoneController.text, p.codeController.text]).toEqual(['13810000002', wrong]);
+    expect(toasts).toEqual(['验证码错误']);
     p.dispose();
   });
 

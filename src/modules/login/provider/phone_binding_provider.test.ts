@@ -13,6 +13,7 @@ import { SharedPreferences } from '../../../platform/prefs';
 import { Navigation } from '../../../route/navigation';
 import { UserInfoModel } from '../../../services/model/user_info_model';
 import { startServiceServer, type ServiceServer } from '../../../services/testing/service_server';
+import { captchaPass, sentCode } from '../../../../server/sample_app_for_tests';
 import { Toast } from '../../../utils/toast';
 import { PhoneBindingAlterProvider } from './phone_binding_alter_provider';
 import { CODE_SENT_TOAST, PhoneBindingProvider } from './phone_binding_provider';
@@ -43,10 +44,9 @@ beforeEach(async () => {
 
 const query = (q: string) => new URLSearchParams(q);
 const form = (b: string) => new URLSearchParams(b);
-async function smsCode(phone: string): Promise<string> {
-  const env = (await (await fetch(`${s.base}/__test/sms?phone=${phone}`)).json()) as { data: { code: string } | null };
-  return env.data?.code ?? '';
-}
+const smsCode = async (phone: string): Promise<string> => (await sentCode(s.base, phone)) ?? '';
+/** A pass of the server's captcha stand-in, which every code request needs. */
+const pass = () => captchaPass(s.base);
 async function sentTo(path: string) {
   await vi.waitFor(() => expect(s.wire.some((w) => w.path === path)).toBe(true));
   return s.take().find((w) => w.path === path)!;
@@ -101,13 +101,14 @@ describe('binding page', () => {
     const p = new PhoneBindingProvider('');
     p.phoneController.text = '13990000009';
     expect(p.security()).toBe(true);
-    await p.sendMessage({ requestId: 'cap-3' });
+    const requestId = await pass();
+    await p.sendMessage({ requestId });
     expect(toasts).toEqual([CODE_SENT_TOAST]);
     expect([p.countdown.value, p.isCounting]).toEqual([60, true]);
     const ask = await sentTo('/app/message/verifyCode/auth');
     expect(decryptParam(query(ask.query).get('en_cellPhone'))).toBe('13990000009');
-    expect(query(ask.query).get('requestId')).toBe('cap-3');
-    expect(ask.headers['requestid']).toBe('cap-3');
+    expect(query(ask.query).get('requestId')).toBe(requestId);
+    expect(ask.headers['requestid']).toBe(requestId);
     expect(p.security()).toBe(false);
 
     // a user without a bound number binds one
@@ -149,13 +150,14 @@ describe('change-binding page', () => {
     expect(decryptParam(query(ask.query).get('en_cellPhone')) ?? '').toBe('');
     expect(ask.headers['requestid']).toBeUndefined();
     expect(p.security()).toBe(false);
-    expect(toasts).toEqual([CODE_SENT_TOAST]);
+    // the server sends no code without a captcha pass, and says so
+    await vi.waitFor(() => expect(toasts).toEqual([CODE_SENT_TOAST, '请先完成安全验证']));
     p.dispose();
   });
 
   it('confirms the bound number, binds the new one with the ticket and closes with its number', async () => {
     const alter = new PhoneBindingAlterProvider();
-    await alter.sendMessage();
+    await alter.sendMessage({ requestId: await pass() });
     await sentTo('/app/message/verifyCode/auth');
     alter.codeController.text = await smsCode('13810000003');
     expect(alter.nextEnabled.value).toBe(true);
@@ -165,7 +167,7 @@ describe('change-binding page', () => {
     const open = vi.spyOn(Navigation, 'openBindingPhone').mockImplementation(async ({ ticket } = {}) => {
       const page = new PhoneBindingProvider(ticket ?? '');
       page.phoneController.text = '13990000008';
-      await page.sendMessage();
+      await page.sendMessage({ requestId: await pass() });
       await sentTo('/app/message/verifyCode/auth');
       page.codeController.text = await smsCode('13990000008');
       await page.nextStep(context);
@@ -191,7 +193,7 @@ describe('change-binding page', () => {
     const alter = new PhoneBindingAlterProvider();
     const open = vi.spyOn(Navigation, 'openBindingPhone').mockImplementation(bindingResult ?? (async () => 'never'));
     if (bindingResult) {
-      await alter.sendMessage();
+      await alter.sendMessage({ requestId: await pass() });
       await sentTo('/app/message/verifyCode/auth');
       alter.codeController.text = await smsCode('13810000003');
     } else {

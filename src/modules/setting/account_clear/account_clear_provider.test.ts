@@ -8,6 +8,7 @@ import { ConfigStorage } from '../../../global/storage/config_storage';
 import { UserStorage } from '../../../global/storage/user_storage';
 import { UserInfoModel } from '../../../services/model/user_info_model';
 import { useServiceServer } from '../../../services/testing/service_server';
+import { captchaPass, sentCode } from '../../../../server/sample_app_for_tests';
 import { Navigation } from '../../../route/navigation';
 import { AccountClearNextProvider, AccountClearProvider } from './account_clear_provider';
 
@@ -29,16 +30,15 @@ async function signIn(userId: number, fields: Record<string, unknown> = {}): Pro
   await UserStorage.updateUserInfo(UserInfoModel.fromJson({ id: userId, ...fields }));
 }
 
-async function smsCode(phone: string): Promise<string> {
-  const r = await fetch(`${srv.base}/__test/sms?phone=${phone}`);
-  return ((await r.json()) as { data: { code: string } }).data.code;
-}
+const smsCode = async (phone: string): Promise<string> => (await sentCode(srv.base, phone)) ?? '';
+/** A code request behind a pass of the server's captcha stand-in. */
+const askCode = async (p: AccountClearProvider) => p.getClearAccountCode({ requestId: await captchaPass(srv.base) });
 
 describe('code step', () => {
   it('a code request starts the 60 s countdown once; a second request leaves it running', async () => {
     await signIn(3, { cellphone: '13810000003' });
     const p = new AccountClearProvider();
-    await p.getClearAccountCode();
+    await askCode(p);
     expect(srv.toasts.at(-1)).toContain('验证码已发送');
     expect(p.countdown).toBe(60);
     vi.useFakeTimers();
@@ -70,10 +70,10 @@ describe('code step', () => {
     await signIn(3, { cellphone: '13810000003' });
     const push = vi.spyOn(Navigation, 'pushName').mockResolvedValue(undefined);
     const p = new AccountClearProvider();
-    await p.getClearAccountCode();
+    await askCode(p);
     await p.onValidateCode('0000' === (await smsCode('13810000003')) ? '1111' : '0000');
     expect(push).not.toHaveBeenCalled();
-    await p.getClearAccountCode();
+    // the code survives a wrong try
     await p.onValidateCode(await smsCode('13810000003'));
     expect(push).toHaveBeenCalledWith('account_clear_second', expect.objectContaining({ arguments: { ticket: expect.any(String) } }));
     p.dispose();
