@@ -228,7 +228,7 @@ describe('the SMS countdown', () => {
     s.host.clearFaults();
     await NativeChannel.getUserToken();
     await vi.waitFor(() => expect(NativeChannel.hostSilent).toBe(false));
-    await p.sendMessage();
+    await p.sendMessage({ requestId: await captchaPass(s.base) });
     expect(p.countdown.value).toBe(60);
     p.dispose();
   });

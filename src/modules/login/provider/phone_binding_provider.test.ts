@@ -144,14 +144,17 @@ describe('change-binding page', () => {
   it('its code request names no number, and only the countdown stops one', async () => {
     const p = new PhoneBindingAlterProvider();
     expect(p.security()).toBe(true);
+    // without a captcha pass the server sends no code and says so: nothing counts down
     await p.sendMessage({ requestId: null });
-    expect(toasts).toEqual([CODE_SENT_TOAST]);
+    expect(toasts).toEqual(['请先完成安全验证']);
+    const refused = await sentTo('/app/message/verifyCode/auth');
+    expect(refused.headers['requestid']).toBeUndefined();
+    expect(p.security()).toBe(true);
+    await p.sendMessage({ requestId: await pass() });
+    expect(toasts).toEqual(['请先完成安全验证', CODE_SENT_TOAST]);
     const ask = await sentTo('/app/message/verifyCode/auth');
     expect(decryptParam(query(ask.query).get('en_cellPhone')) ?? '').toBe('');
-    expect(ask.headers['requestid']).toBeUndefined();
     expect(p.security()).toBe(false);
-    // the server sends no code without a captcha pass, and says so
-    await vi.waitFor(() => expect(toasts).toEqual([CODE_SENT_TOAST, '请先完成安全验证']));
     p.dispose();
   });
 
