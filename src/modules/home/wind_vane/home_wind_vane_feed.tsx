@@ -3,7 +3,7 @@
 // and the slogan strip shown above the king-kong strip.
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Virtualizer } from 'virtua';
-import { afterFirstScreen } from '../../../platform/after_first_screen';
+import { afterFirstScreen, PENDING_ATTR } from '../../../platform/after_first_screen';
 import { Navigation } from '../../../route/navigation';
 import type { FeedListModel } from '../../../services/model/feed_list_model';
 import { AdaptUtil } from '../../../utils/adapt_util';
@@ -124,14 +124,28 @@ function Counter({ icon, count, small }: { icon: string; count: number | null; s
 }
 
 const titleLayoutCache = new Map<string, boolean>();
+let titleCanvas: OffscreenCanvasRenderingContext2D | null | undefined;
+
+/**
+ * The title's width on one line, from a canvas: measured in the page, each title cost a layout of
+ * its own inside the render that builds the card. Null where there is no such canvas (Safari 15).
+ */
+function titleWidth(title: string): number | null {
+  if (titleCanvas === undefined) titleCanvas = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(1, 1).getContext('2d') : null;
+  if (!titleCanvas) return null;
+  titleCanvas.font = `700 15px ${SERIF}`;
+  return titleCanvas.measureText(TextUtil.displayEmojiText(title)).width;
+}
 
 /** Whether the title fits one line of the card's text column (measured once per title). */
 function fitsOneLine(title: string): boolean {
   const hit = titleLayoutCache.get(title);
   if (hit !== undefined) return hit;
   const width = Screens.width - 142 - 36 - 21;
-  const size = TextUtil.calculateTextHeight(15, width, title, { fontName: 'SourceHanSerif-Bold', fontWeight: 700, height: 1.4, maxLines: 4 });
-  const one = size.height <= 21;
+  const oneLine = titleWidth(title);
+  const one = oneLine !== null
+    ? oneLine <= width + 0.5
+    : TextUtil.calculateTextHeight(15, width, title, { fontName: 'SourceHanSerif-Bold', fontWeight: 700, height: 1.4, maxLines: 4 }).height <= 21;
   if (titleLayoutCache.size > 2000) titleLayoutCache.clear();
   titleLayoutCache.set(title, one);
   return one;
@@ -322,20 +336,71 @@ export function HomeWindVaneFeedSliver({ model, scrollRef }: HomeWindVaneFeedSli
     if (el.parentElement) ro.observe(el.parentElement);
     return () => ro.disconnect();
   }, [scrollRef]);
-  // The cards that can be in view before the first scroll are built with the list, in its own
-  // (sliced) render; left to the list's first measurement they would all build in one long task.
-  const [firstCards] = useState(() => Math.ceil((Screens.height + CARD_HEIGHT * 2) / CARD_HEIGHT));
+  // The places of the cards that can be in view before the first scroll are laid out with the
+  // list, so that the list does not grow under the view as it measures.
+  const [firstCards] = useState(() => Math.ceil((Screens.height + BUFFER) / CARD_HEIGHT));
   const items = model.items;
+  const built = useCardsBuiltInTurn(items.length, startMargin, scrollRef);
   return (
     // A list of articles for screen readers: they say how many there are and step from one to the next.
     <div ref={box} data-testid="wind-vane-feed" role="list">
-      <Virtualizer scrollRef={scrollRef} startMargin={startMargin} itemSize={CARD_HEIGHT} bufferSize={CARD_HEIGHT * 2} ssrCount={firstCards}>
+      <Virtualizer scrollRef={scrollRef} startMargin={startMargin} itemSize={CARD_HEIGHT} bufferSize={BUFFER} ssrCount={firstCards}>
         {items.map((item, i) => (
-          <div key={`${item.categoryType ?? ''}-${item.associatedId ?? `i${i}`}`} role="listitem"><WindVaneFeedItem item={item} /></div>
+          <div key={`${item.categoryType ?? ''}-${item.associatedId ?? `i${i}`}`} role="listitem">
+            {i < built ? <WindVaneFeedItem item={item} /> : <div {...{ [PENDING_ATTR]: '' }} style={{ height: CARD_HEIGHT }} />}
+          </div>
         ))}
       </Virtualizer>
     </div>
   );
+}
+
+/** How far beyond the view the list builds cards. */
+const BUFFER = CARD_HEIGHT * 2;
+
+/**
+ * How many cards, from the top, are built: one more per task, each a small commit of its own
+ * (all the first cards in one commit made one long task). Those in view come in the tasks right
+ * after the frames that show their places; those below it wait until the first screen is drawn
+ * and then come one per idle turn; past the list's range every card is built as it comes into
+ * it. A scroll builds them all at once: from then on the list draws what comes into view itself.
+ */
+function useCardsBuiltInTurn(count: number, startMargin: number, scrollRef: RefObject<HTMLDivElement | null>): number {
+  const [built, setBuilt] = useState(0);
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    if (built === Infinity || !scroller) return;
+    const all = () => setBuilt(Infinity);
+    scroller.addEventListener('scroll', all, { once: true, passive: true });
+    return () => scroller.removeEventListener('scroll', all);
+  }, [built, scrollRef]);
+  useEffect(() => {
+    if (built >= count) return;
+    let alive = true;
+    let frame: number | null = null;
+    let task: ReturnType<typeof setTimeout> | null = null;
+    const next = () => {
+      if (alive) setBuilt((b) => b + 1);
+    };
+    // Read in the task after the frame, where the list is laid out already.
+    frame = requestAnimationFrame(() => {
+      frame = null;
+      task = setTimeout(() => {
+        const scroller = scrollRef.current;
+        const viewEnd = scroller ? scroller.scrollTop + scroller.clientHeight : Screens.height;
+        const top = startMargin + built * CARD_HEIGHT;
+        if (top < viewEnd) next();
+        else if (top < viewEnd + BUFFER) void afterFirstScreen().then(next);
+        else setBuilt(Infinity);
+      }, 0);
+    });
+    return () => {
+      alive = false;
+      if (frame !== null) cancelAnimationFrame(frame);
+      if (task !== null) clearTimeout(task);
+    };
+  }, [built, count, startMargin, scrollRef]);
+  return built;
 }
 
 /** The one-line slogan strip above the king-kong strip. */
