@@ -14,6 +14,7 @@ import { LoadState } from '../../base/base_provider';
 import { ProviderWidget } from '../../base/provider_widget';
 import { MainProvider } from '../../main/provider/main_provider';
 import { HomeRecommendProviderNew, type HomeRecommendProviderNew2 } from '../provider/home_recommend_provider_new2';
+import { warmTextFaces } from '../text_faces';
 import { HomeTopTipText, HomeWindVaneFeedSliver } from '../wind_vane/home_wind_vane_feed';
 import { RecommendLittleBannerNew } from './banner_widget_new';
 import { RecommendCategoryNew } from './recommend_category_new';
@@ -22,6 +23,7 @@ import { RecommendCategoryNew } from './recommend_category_new';
 // once the home's first answers are in.
 const TOP_PICTURE = 'assets/image/home_new_top_bar_2.png';
 preloadAssetImage(TOP_PICTURE);
+warmTextFaces();
 
 function Loading(): ReactNode {
   return (

@@ -16,11 +16,11 @@ import { CardWidget } from '../../../widget/card_widget';
 import { WebCacheImage, WebCacheImageScale } from '../../../widget/image/web_cache_image';
 import { TapWidget } from '../../../widget/tap_widget';
 import type { HomeRecommendProviderNew2 } from '../provider/home_recommend_provider_new2';
+import { SERIF, textCanvas } from '../text_faces';
 import { counterText, windText, windVaneCardOf, type WindVaneCardData } from './wind_vane_card_data';
 
 export const CARD_HEIGHT = 209;
 export const PAGE_STEP_MS = 1400;
-const SERIF = '"SourceHanSerif-Bold", "Source Han Serif SC", "Noto Serif CJK SC", serif';
 const WIND_LOTTIE = 'assets/lottie/风力动效.json';
 
 // ---- the card ------------------------------------------------------------------------------
@@ -124,17 +124,15 @@ function Counter({ icon, count, small }: { icon: string; count: number | null; s
 }
 
 const titleLayoutCache = new Map<string, boolean>();
-let titleCanvas: OffscreenCanvasRenderingContext2D | null | undefined;
-
 /**
  * The title's width on one line, from a canvas: measured in the page, each title cost a layout of
  * its own inside the render that builds the card. Null where there is no such canvas (Safari 15).
  */
 function titleWidth(title: string): number | null {
-  if (titleCanvas === undefined) titleCanvas = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(1, 1).getContext('2d') : null;
-  if (!titleCanvas) return null;
-  titleCanvas.font = `700 15px ${SERIF}`;
-  return titleCanvas.measureText(TextUtil.displayEmojiText(title)).width;
+  const ctx = textCanvas();
+  if (!ctx) return null;
+  ctx.font = `700 15px ${SERIF}`;
+  return ctx.measureText(TextUtil.displayEmojiText(title)).width;
 }
 
 /** Whether the title fits one line of the card's text column (measured once per title). */
