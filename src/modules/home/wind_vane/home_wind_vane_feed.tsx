@@ -372,32 +372,38 @@ function useCardsBuiltInTurn(count: number, startMargin: number, scrollRef: RefO
     scroller.addEventListener('scroll', all, { once: true, passive: true });
     return () => scroller.removeEventListener('scroll', all);
   }, [built, scrollRef]);
-  useEffect(() => {
-    if (built >= count) return;
-    let alive = true;
-    let frame: number | null = null;
-    let task: ReturnType<typeof setTimeout> | null = null;
-    const next = () => {
-      if (alive) setBuilt((b) => b + 1);
+  // One step at a time, started again by every commit that leaves cards to build; the values a
+  // step reads are those of the latest commit.
+  const step = useRef({ pending: false, gone: false, built, count, startMargin });
+  useLayoutEffect(() => {
+    const s = step.current;
+    Object.assign(s, { built, count, startMargin });
+    if (s.pending || s.gone || built >= count) return;
+    s.pending = true;
+    const next = (to: (b: number) => number) => {
+      s.pending = false;
+      if (!s.gone) setBuilt(to);
     };
     // Read in the task after the frame, where the list is laid out already.
-    frame = requestAnimationFrame(() => {
-      frame = null;
-      task = setTimeout(() => {
+    requestAnimationFrame(() => {
+      setTimeout(() => {
+        if (s.gone) return;
         const scroller = scrollRef.current;
         const viewEnd = scroller ? scroller.scrollTop + scroller.clientHeight : Screens.height;
-        const top = startMargin + built * CARD_HEIGHT;
-        if (top < viewEnd) next();
-        else if (top < viewEnd + BUFFER) void afterFirstScreen().then(next);
-        else setBuilt(Infinity);
+        const top = s.startMargin + s.built * CARD_HEIGHT;
+        if (top < viewEnd) next((b) => b + 1);
+        else if (top < viewEnd + BUFFER) void afterFirstScreen().then(() => next((b) => b + 1));
+        else next(() => Infinity);
       }, 0);
     });
+  });
+  useEffect(() => {
+    const s = step.current;
+    s.gone = false;
     return () => {
-      alive = false;
-      if (frame !== null) cancelAnimationFrame(frame);
-      if (task !== null) clearTimeout(task);
+      s.gone = true;
     };
-  }, [built, count, startMargin, scrollRef]);
+  }, []);
   return built;
 }
 
