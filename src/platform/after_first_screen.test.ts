@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstScreen, isFirstScreenDrawn, markFirstScreenData, MAX_WAIT_MS, resetFirstScreenForTest } from './after_first_screen';
+import { afterFirstScreen, isFirstScreenDrawn, markFirstScreenData, MAX_WAIT_MS, PENDING_ATTR, QUIET_MS, resetFirstScreenForTest } from './after_first_screen';
 
 /** A picture of the document, in view or below it, still loading until `arrive()`. */
 function picture(top: number): { arrive: () => void } {
@@ -13,6 +13,8 @@ function picture(top: number): { arrive: () => void } {
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(200);
+/** Past the quiet the page must have had. */
+const quiet = () => vi.advanceTimersByTimeAsync(QUIET_MS + 300);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'requestIdleCallback', 'performance'] });
@@ -38,15 +40,46 @@ describe('afterFirstScreen', () => {
     expect(waiting).not.toHaveBeenCalled();
     inView.arrive();
     await flush();
+    // Drawn, but the page has not been idle for long yet.
+    expect(waiting).not.toHaveBeenCalled();
+    await quiet();
     expect(waiting).toHaveBeenCalledOnce();
     expect(isFirstScreenDrawn()).toBe(true);
+  });
+
+  it('waits for the parts in view still to be built, and for the page to be idle after them', async () => {
+    const part = (top: number) => {
+      const el = document.createElement('div');
+      el.setAttribute(PENDING_ATTR, '');
+      el.getBoundingClientRect = () => ({ top, bottom: top + 209, left: 0, right: 375, width: 375, height: 209, x: 0, y: top, toJSON: () => ({}) });
+      document.body.append(el);
+      return el;
+    };
+    const inView = part(500);
+    part(2000);
+    // A stretch of other work: the time jumps between two idle turns.
+    const clock = performance.now.bind(performance);
+    let busy = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock() + busy);
+    const waiting = vi.fn();
+    void afterFirstScreen().then(waiting);
+    markFirstScreenData();
+    await quiet();
+    expect(waiting).not.toHaveBeenCalled();
+    inView.remove();
+    await vi.advanceTimersByTimeAsync(QUIET_MS / 2);
+    busy += 300;
+    await vi.advanceTimersByTimeAsync(QUIET_MS / 2 + 300);
+    expect(waiting).not.toHaveBeenCalled();
+    await quiet();
+    expect(waiting).toHaveBeenCalledOnce();
   });
 
   it('gives each waiter an idle turn of its own; a tap starts the turns at once', async () => {
     const turns: Array<[number, number]> = [];
     for (const n of [1, 2, 3]) void afterFirstScreen().then(() => turns.push([n, performance.now()]));
     markFirstScreenData();
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(QUIET_MS + 1000);
     expect(turns.map(([n]) => n)).toEqual([1, 2, 3]);
     // Three idle moments, not one burst.
     expect(new Set(turns.map(([, at]) => at)).size).toBe(3);

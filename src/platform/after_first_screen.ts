@@ -1,16 +1,24 @@
-// Work the first screen does not draw (other tabs, the editor model, animations, demo handles)
-// waits for `afterFirstScreen()`, so it neither competes with the first screen's pictures for the
-// network nor with its rendering for the main thread. The first screen counts as drawn once the
-// home has drawn its first answers and every picture then in view has arrived or failed; from then
-// on each waiter gets an idle moment of its own, one after another, so the waiting work does not
-// land in one long burst. A first tap or key press starts the turns at once (what the tap itself
-// asks for loads at its use anyway), and a start that never reaches the home gets them after
-// MAX_WAIT_MS.
+// Work the first screen does not draw (other tabs, the editor model, animations, demo handles,
+// cards below the fold) waits for `afterFirstScreen()`, so it neither competes with the first
+// screen's pictures for the network nor with its rendering for the main thread. The first screen
+// counts as drawn once the home has drawn its first answers, every picture then in view has
+// arrived or failed, no part in view is still to be built (PENDING_ATTR), and the page has then
+// been idle for QUIET_MS: the first screen's own last pieces come in tasks of their own, and what
+// waits must not land between them. From then on each waiter gets an idle moment of its own, one
+// after another, so the waiting work does not land in one long burst. A first tap or key press
+// starts the turns at once (what the tap itself asks for loads at its use anyway), and a start
+// that never reaches the home gets them after MAX_WAIT_MS.
 import { Completer } from './async/completer';
 import { cancelIdle, requestIdle, type IdleHandle } from './async/idle';
 
 export const MAX_WAIT_MS = 8000;
 const POLL_MS = 100;
+/** How long the page must have been idle, after the rest is drawn, before the waiters start. */
+export const QUIET_MS = 1000;
+/** Idle turns further apart than this had other work between them: the quiet starts again. */
+const BUSY_GAP_MS = 100;
+/** Marks a part of the first screen in view that is still to be built (its box is already laid out). */
+export const PENDING_ATTR = 'data-first-screen-pending';
 
 let done = new Completer<void>();
 /** Waiters for their idle turn; after a tap there are no turns, every waiter goes at once. */
@@ -33,6 +41,11 @@ export function picturesInViewSettled(doc: Document = document): boolean {
   for (const img of Array.from(doc.images)) {
     if (!img.complete && img.getAttribute('src') && inView(img)) return false;
   }
+  return true;
+}
+
+function partsInViewBuilt(doc: Document): boolean {
+  for (const el of Array.from(doc.querySelectorAll(`[${PENDING_ATTR}]`))) if (inView(el)) return false;
   return true;
 }
 
@@ -83,10 +96,33 @@ function removeInputListeners(): void {
   window.removeEventListener('keydown', onInput, true);
 }
 
+const drawn = () => dataDrawn && document.readyState === 'complete' && picturesInViewSettled() && partsInViewBuilt(document);
+const pollLater = () => timers.push(setTimeout(() => onIdle(poll), POLL_MS));
+
+/**
+ * Settles once the idle turns have followed one another, with nothing else between them, for
+ * QUIET_MS, and the first screen is still drawn then (a late answer may have brought more of it).
+ */
+function settleWhenQuiet(): void {
+  let since = performance.now();
+  let last = since;
+  const turn = () => {
+    if (done.isCompleted) return;
+    const now = performance.now();
+    if (now - last > BUSY_GAP_MS) since = now;
+    last = now;
+    if (now - since < QUIET_MS) onIdle(turn);
+    else if (drawn()) settleFirstScreen();
+    else pollLater();
+  };
+  onIdle(turn);
+}
+
+// In an idle turn, after the frame: the places read are laid out already, and no layout is forced.
 function poll(): void {
   if (done.isCompleted) return;
-  if (dataDrawn && document.readyState === 'complete' && picturesInViewSettled()) onIdle(() => settleFirstScreen());
-  else timers.push(setTimeout(poll, POLL_MS));
+  if (drawn()) settleWhenQuiet();
+  else pollLater();
 }
 
 function watch(): void {
@@ -104,8 +140,7 @@ export function markFirstScreenData(): void {
   if (typeof document === 'undefined') return;
   watch();
   // After the frame that draws those answers, so their pictures are in the document.
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => timers.push(setTimeout(poll, 0)));
-  else poll();
+  onIdle(poll);
 }
 
 /** Resolves once the first screen is drawn, in an idle moment of the caller's own (see above). */

@@ -1,6 +1,6 @@
 // The five-tab shell: the tab pages in an indexed stack, the bottom bar with the docked publish
 // button, and the first-run home guide over everything.
-import { startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterFirstScreen, isFirstScreenDrawn } from '../../platform/after_first_screen';
 import { AppGlobal } from '../../global/global';
 import { UserStorage } from '../../global/storage/user_storage';
@@ -33,23 +33,49 @@ const BAR: readonly BarEntry[] = [
   { tab: MainTabItemTypeEnum.my, icons: ['assets/image/tab_item4_1.png', 'assets/image/tab_item4_0.png'], title: () => '我的' },
 ];
 
-/** False until the first screen is drawn; the change renders as a transition, in slices. */
-function useFirstScreenDrawn(): boolean {
-  const [drawn, setDrawn] = useState(isFirstScreenDrawn);
-  useEffect(() => {
-    let alive = true;
-    void afterFirstScreen().then(() => alive && startTransition(() => setDrawn(true)));
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return drawn;
+/** The other tabs' builds, one after another: each waits until the one before it has committed. */
+interface TabTurns {
+  last: Promise<void>;
 }
 
-/** A tab page other than the home: built in an idle turn of its own once the first screen is drawn, or at once when asked for. */
-function LaterTabPage({ asked, children }: { asked: boolean; children: ReactNode }): ReactNode {
-  const drawn = useFirstScreenDrawn();
-  return drawn || asked ? <Suspense fallback={null}>{children}</Suspense> : null;
+/** Reports once the content around it has committed (inside a Suspense: once the code is in). */
+function Committed({ onCommit }: { onCommit: () => void }): ReactNode {
+  useEffect(onCommit, [onCommit]);
+  return null;
+}
+
+/**
+ * A tab page other than the home: built at once when asked for, else once the first screen is drawn
+ * (see after_first_screen) and the tab before it is built, as a transition, in slices; built
+ * together, the tabs' renders joined into one commit.
+ */
+function LaterTabPage({ asked, turns, children }: { asked: boolean; turns: TabTurns; children: ReactNode }): ReactNode {
+  const [turn, setTurn] = useState(isFirstScreenDrawn);
+  // Ends this tab's turn: once its page has committed, or when it goes.
+  const built = useRef({ committed: false, done: null as (() => void) | null });
+  const onCommit = useCallback(() => {
+    built.current.committed = true;
+    built.current.done?.();
+  }, []);
+  useEffect(() => {
+    let alive = true;
+    let done!: () => void;
+    const before = turns.last;
+    turns.last = new Promise<void>((r) => (done = r));
+    built.current.done = done;
+    if (built.current.committed) done();
+    void before.then(() => afterFirstScreen()).then(() => alive && startTransition(() => setTurn(true)));
+    return () => {
+      alive = false;
+      done();
+    };
+  }, [turns]);
+  return turn || asked ? (
+    <Suspense fallback={null}>
+      {children}
+      <Committed onCommit={onCommit} />
+    </Suspense>
+  ) : null;
 }
 
 function TabStack({ provider }: { provider: MainTabProvider }): ReactNode {
@@ -57,6 +83,7 @@ function TabStack({ provider }: { provider: MainTabProvider }): ReactNode {
   // A tab tapped before the first screen is drawn is built at once, and stays built.
   const [asked] = useState(() => new Set<MainTabItemTypeEnum>());
   asked.add(provider.currentTab);
+  const [turns] = useState<TabTurns>(() => ({ last: Promise.resolve() }));
   const pages: Array<[MainTabItemTypeEnum, ReactNode]> = [[MainTabItemTypeEnum.home, <HomePageNew />]];
   if (all) pages.push([MainTabItemTypeEnum.discover, <Discover />], [MainTabItemTypeEnum.community, <Community />], [MainTabItemTypeEnum.my, <MyCenter />]);
   return (
@@ -64,7 +91,7 @@ function TabStack({ provider }: { provider: MainTabProvider }): ReactNode {
       {pages.map(([tab, page]) => (
         // Every page stays built; only the current one shows.
         <div key={tab} data-tab={MainTabItemTypeEnum[tab]} style={{ position: 'absolute', inset: 0, display: provider.currentTab === tab ? 'block' : 'none' }}>
-          {tab === MainTabItemTypeEnum.home ? page : <LaterTabPage asked={asked.has(tab)}>{page}</LaterTabPage>}
+          {tab === MainTabItemTypeEnum.home ? page : <LaterTabPage asked={asked.has(tab)} turns={turns}>{page}</LaterTabPage>}
         </div>
       ))}
     </div>

@@ -3,6 +3,7 @@
 // Embla's loop mode stands in for a page view of 2^31 − 1 virtual pages: both let the user swipe
 // without end either way and start on item 0. A list of two is doubled so the loop can wrap.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { afterFirstScreen } from '../../../platform/after_first_screen';
 import { Navigation } from '../../../route/navigation';
 import type { BannerList, HomeFirstScreenModel } from '../../../services/model/home_first_screen_model';
 import { AdaptUtil } from '../../../utils/adapt_util';
@@ -37,12 +38,33 @@ function Dots({ count, current }: { count: number; current: number }): ReactNode
   return <div style={{ position: 'absolute', right: 12, bottom: 12, display: 'flex', pointerEvents: 'none' }}>{dots}</div>;
 }
 
+/**
+ * Hands the element on once the first screen is drawn (see after_first_screen), and null when it
+ * goes: making the pager measures every slide in a long task of its own, and until the first
+ * advance the banner stands still anyway. A first touch starts it at once.
+ */
+function useAfterFirstScreenRef(attach: (el: HTMLElement | null) => void): (el: HTMLElement | null) => void {
+  const [el, setEl] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!el) return;
+    let alive = true;
+    void afterFirstScreen().then(() => alive && attach(el));
+    return () => {
+      alive = false;
+      attach(null);
+    };
+  }, [el, attach]);
+  return setEl;
+}
+
 export function BannerWidgetNew({ data, height, onTap }: BannerWidgetNewProps): ReactNode {
   const n = data.length;
   const copies = n === 2 ? 2 : 1;
-  const [viewportRef, api] = useLateEmblaCarousel({ loop: n >= 2, align: 'start', duration: emblaDuration(STEP_MS), watchDrag: n >= 2, startIndex: 0 }, []);
+  const [attachViewport, api] = useLateEmblaCarousel({ loop: n >= 2, align: 'start', duration: emblaDuration(STEP_MS), watchDrag: n >= 2, startIndex: 0 }, []);
+  const viewportRef = useAfterFirstScreenRef(attachViewport);
   const [current, setCurrent] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const missedTick = useRef(false);
   const apiRef = useRef(api);
   apiRef.current = api;
   // The timer decision is made from the count when the banner is made.
@@ -56,8 +78,9 @@ export function BannerWidgetNew({ data, height, onTap }: BannerWidgetNewProps): 
     if (startCount < 2) return;
     clearTimer();
     timer.current = setInterval(() => {
-      // A tick before the pager is attached does nothing.
-      apiRef.current?.scrollNext();
+      // A tick before the pager is made advances it once it is.
+      if (apiRef.current) apiRef.current.scrollNext();
+      else missedTick.current = true;
     }, BANNER_ADVANCE_MS);
   }, [clearTimer, startCount]);
 
@@ -70,6 +93,10 @@ export function BannerWidgetNew({ data, height, onTap }: BannerWidgetNewProps): 
     if (!api) return;
     const onSelect = () => setCurrent(api.selectedScrollSnap() % Math.max(1, n));
     api.on('select', onSelect);
+    if (missedTick.current) {
+      missedTick.current = false;
+      api.scrollNext();
+    }
     return () => {
       api.off('select', onSelect);
     };

@@ -14,6 +14,7 @@ import { LoadState } from '../../base/base_provider';
 import { ProviderWidget } from '../../base/provider_widget';
 import { MainProvider } from '../../main/provider/main_provider';
 import { HomeRecommendProviderNew, type HomeRecommendProviderNew2 } from '../provider/home_recommend_provider_new2';
+import { warmTextFaces } from '../text_faces';
 import { HomeTopTipText, HomeWindVaneFeedSliver } from '../wind_vane/home_wind_vane_feed';
 import { RecommendLittleBannerNew } from './banner_widget_new';
 import { RecommendCategoryNew } from './recommend_category_new';
@@ -22,6 +23,7 @@ import { RecommendCategoryNew } from './recommend_category_new';
 // once the home's first answers are in.
 const TOP_PICTURE = 'assets/image/home_new_top_bar_2.png';
 preloadAssetImage(TOP_PICTURE);
+warmTextFaces();
 
 function Loading(): ReactNode {
   return (
@@ -31,7 +33,14 @@ function Loading(): ReactNode {
   );
 }
 
-function ListView({ model }: { model: HomeRecommendProviderNew2 }): ReactNode {
+/** What the list shows, from the top: built one part per task, in this order. */
+enum ListPart {
+  banner = 1,
+  kingKong = 2,
+  feed = 3,
+}
+
+function ListView({ model, parts }: { model: HomeRecommendProviderNew2; parts: number }): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
   const browseMode = ConfigStorage.getNotAgreeBrowseMode();
   const first = model.firstScreenModel;
@@ -60,38 +69,49 @@ function ListView({ model }: { model: HomeRecommendProviderNew2 }): ReactNode {
             <div style={{ paddingTop: 3, paddingBottom: 14 }}>
               <HomeTopTipText />
             </div>
-            {kingKong && (kingKong.navigationList?.length ?? 0) > 0 ? <RecommendCategoryNew model={kingKong} /> : null}
+            {parts >= ListPart.kingKong && kingKong && (kingKong.navigationList?.length ?? 0) > 0 ? <RecommendCategoryNew model={kingKong} /> : null}
           </>
         ) : null}
-        <HomeWindVaneFeedSliver model={model} scrollRef={scroller} />
+        {parts >= ListPart.feed ? <HomeWindVaneFeedSliver model={model} scrollRef={scroller} /> : null}
       </div>
     </SmartRefresher>
   );
 }
 
-function Body({ model }: { model: HomeRecommendProviderNew2 }): ReactNode {
-  const context = useBuildContext();
-  const browseMode = ConfigStorage.getNotAgreeBrowseMode();
-  // The top picture is the home's largest paint: its commit goes first, alone, and the list
-  // (banners, strip, feed) follows once the frame that draws it is out, rather than holding the
-  // picture back. Built before that frame, the list's build and its pictures' requests came first.
-  // Not a transition: the first feed page often answers meanwhile, and its render (a transition)
-  // would join this one and restart it, making one task of the list and all its first cards.
-  const [listShown, setListShown] = useState(false);
+/**
+ * How many of `count` parts are shown: one more in the task after each frame, so that each part
+ * is a commit of its own and is drawn before the next is built. Every part goes below the ones
+ * before it, so none of them moves.
+ */
+function usePartsAfterFrames(count: number): number {
+  const [shown, setShown] = useState(0);
   useEffect(() => {
+    if (shown >= count) return;
     let task: ReturnType<typeof setTimeout> | null = null;
     const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => setListShown(true), 0);
+      task = setTimeout(() => setShown((n) => n + 1), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (task !== null) clearTimeout(task);
     };
-  }, []);
+  }, [shown, count]);
+  return shown;
+}
+
+function Body({ model }: { model: HomeRecommendProviderNew2 }): ReactNode {
+  const context = useBuildContext();
+  const browseMode = ConfigStorage.getNotAgreeBrowseMode();
+  // The top picture is the home's largest paint: its commit goes first, alone, and the list's
+  // parts (banners and slogan, the strip, the feed) follow, each once the frame before it is out,
+  // rather than holding the picture back or making one long task of the first screen.
+  // Not transitions: the first feed page often answers meanwhile, and its render (a transition)
+  // would join them and restart them, making one task of the list and all its first cards.
+  const parts = usePartsAfterFrames(ListPart.feed);
   return (
     <div data-testid="home-recommend" style={{ position: 'relative', width: '100%', height: '100%' }}>
       <AssetImage path={TOP_PICTURE} fit="cover" priority style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 'auto' }} />
-      {listShown ? <ListView model={model} /> : null}
+      {parts >= ListPart.banner ? <ListView model={model} parts={parts} /> : null}
       {browseMode ? (
         <div style={{ position: 'absolute', left: 17, right: 17, bottom: 17 }}>
           <HomeGuideWidget onTap={() => MainProvider.showEnableFullModeDialog(context, () => {})} />

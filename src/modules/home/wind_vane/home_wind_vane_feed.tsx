@@ -3,7 +3,7 @@
 // and the slogan strip shown above the king-kong strip.
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Virtualizer } from 'virtua';
-import { afterFirstScreen } from '../../../platform/after_first_screen';
+import { afterFirstScreen, PENDING_ATTR } from '../../../platform/after_first_screen';
 import { Navigation } from '../../../route/navigation';
 import type { FeedListModel } from '../../../services/model/feed_list_model';
 import { AdaptUtil } from '../../../utils/adapt_util';
@@ -16,11 +16,11 @@ import { CardWidget } from '../../../widget/card_widget';
 import { WebCacheImage, WebCacheImageScale } from '../../../widget/image/web_cache_image';
 import { TapWidget } from '../../../widget/tap_widget';
 import type { HomeRecommendProviderNew2 } from '../provider/home_recommend_provider_new2';
+import { SERIF, textCanvas } from '../text_faces';
 import { counterText, windText, windVaneCardOf, type WindVaneCardData } from './wind_vane_card_data';
 
 export const CARD_HEIGHT = 209;
 export const PAGE_STEP_MS = 1400;
-const SERIF = '"SourceHanSerif-Bold", "Source Han Serif SC", "Noto Serif CJK SC", serif';
 const WIND_LOTTIE = 'assets/lottie/风力动效.json';
 
 // ---- the card ------------------------------------------------------------------------------
@@ -124,14 +124,26 @@ function Counter({ icon, count, small }: { icon: string; count: number | null; s
 }
 
 const titleLayoutCache = new Map<string, boolean>();
+/**
+ * The title's width on one line, from a canvas: measured in the page, each title cost a layout of
+ * its own inside the render that builds the card. Null where there is no such canvas (Safari 15).
+ */
+function titleWidth(title: string): number | null {
+  const ctx = textCanvas();
+  if (!ctx) return null;
+  ctx.font = `700 15px ${SERIF}`;
+  return ctx.measureText(TextUtil.displayEmojiText(title)).width;
+}
 
 /** Whether the title fits one line of the card's text column (measured once per title). */
 function fitsOneLine(title: string): boolean {
   const hit = titleLayoutCache.get(title);
   if (hit !== undefined) return hit;
   const width = Screens.width - 142 - 36 - 21;
-  const size = TextUtil.calculateTextHeight(15, width, title, { fontName: 'SourceHanSerif-Bold', fontWeight: 700, height: 1.4, maxLines: 4 });
-  const one = size.height <= 21;
+  const oneLine = titleWidth(title);
+  const one = oneLine !== null
+    ? oneLine <= width + 0.5
+    : TextUtil.calculateTextHeight(15, width, title, { fontName: 'SourceHanSerif-Bold', fontWeight: 700, height: 1.4, maxLines: 4 }).height <= 21;
   if (titleLayoutCache.size > 2000) titleLayoutCache.clear();
   titleLayoutCache.set(title, one);
   return one;
@@ -322,20 +334,77 @@ export function HomeWindVaneFeedSliver({ model, scrollRef }: HomeWindVaneFeedSli
     if (el.parentElement) ro.observe(el.parentElement);
     return () => ro.disconnect();
   }, [scrollRef]);
-  // The cards that can be in view before the first scroll are built with the list, in its own
-  // (sliced) render; left to the list's first measurement they would all build in one long task.
-  const [firstCards] = useState(() => Math.ceil((Screens.height + CARD_HEIGHT * 2) / CARD_HEIGHT));
+  // The places of the cards that can be in view before the first scroll are laid out with the
+  // list, so that the list does not grow under the view as it measures.
+  const [firstCards] = useState(() => Math.ceil((Screens.height + BUFFER) / CARD_HEIGHT));
   const items = model.items;
+  const built = useCardsBuiltInTurn(items.length, startMargin, scrollRef);
   return (
     // A list of articles for screen readers: they say how many there are and step from one to the next.
     <div ref={box} data-testid="wind-vane-feed" role="list">
-      <Virtualizer scrollRef={scrollRef} startMargin={startMargin} itemSize={CARD_HEIGHT} bufferSize={CARD_HEIGHT * 2} ssrCount={firstCards}>
+      <Virtualizer scrollRef={scrollRef} startMargin={startMargin} itemSize={CARD_HEIGHT} bufferSize={BUFFER} ssrCount={firstCards}>
         {items.map((item, i) => (
-          <div key={`${item.categoryType ?? ''}-${item.associatedId ?? `i${i}`}`} role="listitem"><WindVaneFeedItem item={item} /></div>
+          <div key={`${item.categoryType ?? ''}-${item.associatedId ?? `i${i}`}`} role="listitem">
+            {i < built ? <WindVaneFeedItem item={item} /> : <div {...{ [PENDING_ATTR]: '' }} style={{ height: CARD_HEIGHT }} />}
+          </div>
         ))}
       </Virtualizer>
     </div>
   );
+}
+
+/** How far beyond the view the list builds cards. */
+const BUFFER = CARD_HEIGHT * 2;
+
+/**
+ * How many cards, from the top, are built: one more per task, each a small commit of its own
+ * (all the first cards in one commit made one long task). Those in view come in the tasks right
+ * after the frames that show their places; those below it wait until the first screen is drawn
+ * and then come one per idle turn; past the list's range every card is built as it comes into
+ * it. A scroll builds them all at once: from then on the list draws what comes into view itself.
+ */
+function useCardsBuiltInTurn(count: number, startMargin: number, scrollRef: RefObject<HTMLDivElement | null>): number {
+  const [built, setBuilt] = useState(0);
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    if (built === Infinity || !scroller) return;
+    const all = () => setBuilt(Infinity);
+    scroller.addEventListener('scroll', all, { once: true, passive: true });
+    return () => scroller.removeEventListener('scroll', all);
+  }, [built, scrollRef]);
+  // One step at a time, started again by every commit that leaves cards to build; the values a
+  // step reads are those of the latest commit.
+  const step = useRef({ pending: false, gone: false, built, count, startMargin });
+  useLayoutEffect(() => {
+    const s = step.current;
+    Object.assign(s, { built, count, startMargin });
+    if (s.pending || s.gone || built >= count) return;
+    s.pending = true;
+    const next = (to: (b: number) => number) => {
+      s.pending = false;
+      if (!s.gone) setBuilt(to);
+    };
+    // Read in the task after the frame, where the list is laid out already.
+    requestAnimationFrame(() => {
+      setTimeout(() => {
+        if (s.gone) return;
+        const scroller = scrollRef.current;
+        const viewEnd = scroller ? scroller.scrollTop + scroller.clientHeight : Screens.height;
+        const top = s.startMargin + s.built * CARD_HEIGHT;
+        if (top < viewEnd) next((b) => b + 1);
+        else if (top < viewEnd + BUFFER) void afterFirstScreen().then(() => next((b) => b + 1));
+        else next(() => Infinity);
+      }, 0);
+    });
+  });
+  useEffect(() => {
+    const s = step.current;
+    s.gone = false;
+    return () => {
+      s.gone = true;
+    };
+  }, []);
+  return built;
 }
 
 /** The one-line slogan strip above the king-kong strip. */

@@ -1,0 +1,36 @@
+// The home's text faces, loaded while the splash shows: the first use of a CJK face costs the main
+// thread tens of ms (reading the font), which would otherwise land inside the home's first frames.
+// One face per idle turn, drawn on no page: measuring a line on a canvas loads its face.
+import { requestIdle } from '../../platform/async/idle';
+
+/** The card titles' face. */
+export const SERIF = '"SourceHanSerif-Bold", "Source Han Serif SC", "Noto Serif CJK SC", serif';
+const SAMPLE = '风物首页探索社区我的中国 0123 Aa';
+
+let canvas: OffscreenCanvasRenderingContext2D | null | undefined;
+
+/** A canvas to measure text on, laying out nothing; null where there is none (Safari 15). */
+export function textCanvas(): OffscreenCanvasRenderingContext2D | null {
+  // oxlint-disable-next-line compat/compat -- feature-tested in this line; Safari 15 gets null
+  canvas ??= typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(1, 1).getContext('2d') : null;
+  return canvas;
+}
+
+let warmed = false;
+
+export function warmTextFaces(): void {
+  if (warmed || typeof document === 'undefined') return;
+  warmed = true;
+  const ctx = textCanvas();
+  if (!ctx) return;
+  const body = getComputedStyle(document.body).fontFamily || 'sans-serif';
+  const faces = [`400 12px ${body}`, `700 12px ${body}`, `700 15px ${SERIF}`];
+  const next = () => {
+    const face = faces.shift();
+    if (!face) return;
+    ctx.font = face;
+    ctx.measureText(SAMPLE);
+    requestIdle(next, { timeout: 2000 });
+  };
+  requestIdle(next, { timeout: 2000 });
+}

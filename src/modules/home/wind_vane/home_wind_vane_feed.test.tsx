@@ -1,0 +1,70 @@
+// The home feed builds its cards one per task: those in view first, the rest once the first
+// screen is drawn, and all at once after a scroll; a card not built yet holds its place.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useRef, type ReactNode } from 'react';
+import { PENDING_ATTR, resetFirstScreenForTest, settleFirstScreen } from '../../../platform/after_first_screen';
+import { FeedListModel } from '../../../services/model/feed_list_model';
+import type { HomeRecommendProviderNew2 } from '../provider/home_recommend_provider_new2';
+import { CARD_HEIGHT, HomeWindVaneFeedSliver } from './home_wind_vane_feed';
+
+const VIEW = 500;
+
+function Feed({ count }: { count: number }): ReactNode {
+  const scroller = useRef<HTMLDivElement>(null);
+  const items = Array.from({ length: count }, (_, i) => FeedListModel.fromJson({ associatedId: i + 1, categoryType: 1, title: `第${i + 1}篇` }));
+  const model = { items } as unknown as HomeRecommendProviderNew2;
+  return (
+    <div ref={scroller} data-testid="scroller" style={{ height: VIEW, overflow: 'auto' }}>
+      <HomeWindVaneFeedSliver model={model} scrollRef={scroller} />
+    </div>
+  );
+}
+
+const cards = () => screen.queryAllByTestId('wind-vane-card').length;
+const waiting = () => document.querySelectorAll(`[${PENDING_ATTR}]`);
+
+beforeEach(() => {
+  resetFirstScreenForTest();
+  // jsdom lays out nothing: no sizes to report.
+  vi.stubGlobal('ResizeObserver', class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  });
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.dataset.testid === 'scroller' ? VIEW : 0;
+    },
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  resetFirstScreenForTest();
+  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+});
+
+describe('the home feed’s cards', () => {
+  it('come in view first, one per task, then the rest once the first screen is drawn; each waits in a box of its height', async () => {
+    render(<Feed count={6} />);
+    const inView = Math.ceil(VIEW / CARD_HEIGHT);
+    expect(cards()).toBe(0);
+    for (const box of waiting()) expect((box as HTMLElement).style.height).toBe(`${CARD_HEIGHT}px`);
+    await waitFor(() => expect(cards()).toBe(inView));
+    // Those below the view wait for the first screen.
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(cards()).toBe(inView);
+    act(() => settleFirstScreen(true));
+    await waitFor(() => expect(waiting()).toHaveLength(0));
+    expect(cards()).toBe(6);
+  });
+
+  it('are all built at the first scroll', async () => {
+    render(<Feed count={6} />);
+    await waitFor(() => expect(cards()).toBeGreaterThan(0));
+    fireEvent.scroll(screen.getByTestId('scroller'));
+    await waitFor(() => expect(cards()).toBe(6));
+  });
+});
