@@ -122,7 +122,7 @@ export function WebViewContainer(props: WebViewContainerProps): ReactNode {
     StatusBarUtil.setupTextStyle(true);
     return () => s.dispose();
     // The state lives as long as the container; its context is refreshed on every render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // oxlint-disable-next-line react/exhaustive-deps
   }, []);
 
   const [webProps] = useState(() => ({
