@@ -2,7 +2,13 @@
 import 'fake-indexeddb/auto';
 import { configure } from '@testing-library/dom';
 import { beforeEach, vi } from 'vitest';
+import { navigatorSettings } from '../src/platform/navigator/settings';
 import { setLogEnabled } from '../src/utils/log';
+// jsdom lays nothing out, so route transitions would only slow the tests down.
+navigatorSettings.animationsEnabled = false;
+// The sample servers of the tests, in this process or started from it, keep their login codes off
+// the output: tests read them through the test controls.
+process.env.QUVO_SMS_QUIET = '1';
 // jsdom has no canvas: answer as a browser without one does, without its "not implemented" line.
 if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
 // Files in memory, as before IndexedDB could hold them: fake-indexeddb's timers would otherwise

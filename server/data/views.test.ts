@@ -10,7 +10,7 @@ import { FeedListModel } from '../../src/services/model/feed_list_model';
 import { CommentModel } from '../../src/services/model/comment_model';
 import { ArticleModel } from '../../src/services/model/article_model';
 import { ArticleData } from '../../src/services/model/article_detail_model';
-import { TopicDetailModel } from '../../src/services/model/topic_detai_model';
+import { TopicDetailModel } from '../../src/services/model/topic_detail_model';
 import { HomeHotTopicModel } from '../../src/services/model/home_hot_topic_model';
 import { ProductFeedData } from '../../src/services/model/topic_product_feed_model';
 import { ProductModel } from '../../src/services/model/product_model';

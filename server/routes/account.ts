@@ -124,7 +124,7 @@ export function issueCode(store: Store, phone: string): string {
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
   state(store).codes.set(phone, { code, expires: Date.now() + CODE_TTL_MS, tries: 0 });
   // The sample server's SMS gateway: the code goes to the console, where the developer reads it.
-  if (!process.env.VITEST) console.log(`[sms] ${masked(phone)} 验证码 ${code}（5分钟内有效）`);
+  if (process.env.QUVO_SMS_QUIET !== '1') console.log(`[sms] ${masked(phone)} 验证码 ${code}（5分钟内有效）`);
   return code;
 }
 

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { PENDING, NOT_IMPLEMENTED_CODE, register as registerPending } from './pending';
 import { Router } from '../router';
+import { BasicConfigModel } from '../../src/services/model/basic_config_model';
 import { testControl, useSampleApp } from '../sample_app_for_tests';
 
 const sample = useSampleApp();
@@ -33,10 +34,11 @@ describe('routing of the path table', () => {
     expect(await res.json()).toMatchObject({ code: 404 });
   });
 
-  it('serves the remote configuration', async () => {
+  it('serves the remote configuration in the shape the app reads', async () => {
     const env = (await (await fetch(`${sample.base}/app/operating/basic/`)).json()) as { code: number; data: Record<string, unknown> };
     expect(env.code).toBe(1);
-    expect(Object.keys(env.data)).toHaveLength(47);
+    // every key it sends is a field the app reads, of the type the app reads it as
+    expect(BasicConfigModel.fromJson(env.data).toJson()).toEqual(env.data);
   });
 });
 

@@ -4,7 +4,7 @@ import { decryptParam } from '../../host/param_crypto';
 import { Completer } from '../platform/async/completer';
 import { setChannelTransport } from '../platform/channel/transport';
 import { Navigation } from '../route/navigation';
-import { _NativeNavigation } from '../route/navigation';
+import { NativeNavigation } from '../route/navigation';
 import { WikiService } from '../services/wiki_service';
 import { TradeTransModel } from '../services/model/trade_trans_model';
 import { FunctionCall } from '../utils/function_call';
@@ -482,7 +482,7 @@ describe('calls from the host', () => {
   });
 
   it('openUrl hands the link (null allowed) to the dispatcher', async () => {
-    const open = vi.spyOn(_NativeNavigation, 'openUrl').mockImplementation(() => {});
+    const open = vi.spyOn(NativeNavigation, 'openUrl').mockImplementation(() => {});
     await call('openUrl', 'qv://quvo/app/calendar');
     await call('openUrl', null);
     await call('openUrl', 7);

@@ -13,7 +13,7 @@ import { Toast } from '../utils/toast';
 import { HTTP, Download } from './http_manager';
 import { Real } from './params_encoding';
 import { resetServerCodeGuards } from './server_code_actions';
-import { _NativeNavigation } from '../route/navigation';
+import { NativeNavigation } from '../route/navigation';
 import { CacheManager } from '../response_cache/cache_manager';
 
 const app = createApp();
@@ -56,7 +56,7 @@ beforeEach(async () => {
   openLogin = vi.spyOn(Navigation, 'openLogin').mockImplementation(() => new Promise(() => {})) as never;
   backHome = vi.spyOn(Navigation, 'backHome').mockImplementation(() => {}) as never;
   openBindPhone = vi.spyOn(Navigation, 'openBindPhone').mockImplementation(() => {}) as never;
-  showRemindToast = vi.spyOn(_NativeNavigation, 'showRemindToast').mockImplementation(() => {}) as never;
+  showRemindToast = vi.spyOn(NativeNavigation, 'showRemindToast').mockImplementation(() => {}) as never;
   logout = vi.spyOn(UserStorage, 'userLogout').mockImplementation(() => new Promise(() => {})) as never;
   await UserStorage.saveToken('tok-A', String(Date.now() + 3_600_000));
 });

@@ -13,7 +13,7 @@ import { afterFirstScreen } from '../platform/after_first_screen';
 import { decodeBody } from './body_decode';
 import { isActionGet, isAppWideGet } from './cache_rules';
 import { HttpResponseModel } from './http_response_model';
-import { _handleError, _handleResponse } from './http_response_handler';
+import { handleError, handleResponse } from './http_response_handler';
 import { encodeParams, type ParamMap } from './params_encoding';
 import { serverCodeActions } from './server_code_actions';
 
@@ -172,9 +172,9 @@ export class HttpManager {
     const cacheOptions = method === 'GET' && !isActionGet(url) ? buildCacheOptions() : undefined;
     try {
       const res = await this.client.request({ url, method, params: query ?? undefined, data: body ?? undefined, headers, cacheOptions });
-      _handleResponse(isFailToast, res, model);
+      handleResponse(isFailToast, res, model);
     } catch (e) {
-      if (e instanceof AxiosError) _handleError(e, isFailToast, model);
+      if (e instanceof AxiosError) handleError(e, isFailToast, model);
       else throw e;
     }
     return model;

@@ -9,7 +9,7 @@ import { log } from '../utils/log';
 const SILENT_CODES = new Set([50007, 50002, 30046]);
 export const NETWORK_ERROR_TEXT = '网络异常，请稍候再试';
 
-export function _toast(message: string | null | undefined, opts: { code?: number | null } = {}): void {
+export function toast(message: string | null | undefined, opts: { code?: number | null } = {}): void {
   if (opts.code != null && SILENT_CODES.has(opts.code)) return;
   if (!message) return; // nothing to say: an envelope without "msg"
   serverCodeActions.toast(message, true);
@@ -25,7 +25,7 @@ function headerMap(h: AxiosResponse['headers'] | undefined): HeaderMap {
   return out;
 }
 
-export function _handleResponse(isFailToast: boolean, response: AxiosResponse, model: HttpResponseModel): void {
+export function handleResponse(isFailToast: boolean, response: AxiosResponse, model: HttpResponseModel): void {
   const body: unknown = response.data;
   if (!body || typeof body !== 'object' || Array.isArray(body)) {
     // No envelope (a cut-off body, a proxy's HTML page, nothing): a failure as a 500 is, never
@@ -33,7 +33,7 @@ export function _handleResponse(isFailToast: boolean, response: AxiosResponse, m
     model.isFail = true;
     model.msg = NETWORK_ERROR_TEXT;
     model.statusCode = response.status;
-    if (isFailToast) _toast(model.msg, { code: response.status });
+    if (isFailToast) toast(model.msg, { code: response.status });
     return;
   }
   const env = body as Record<string, unknown>;
@@ -57,33 +57,33 @@ export function _handleResponse(isFailToast: boolean, response: AxiosResponse, m
       return;
     case 20001:
       serverCodeActions.openLogin();
-      if (isFailToast) _toast(model.msg, { code });
+      if (isFailToast) toast(model.msg, { code });
       return;
     case 20021:
       serverCodeActions.backHome();
       void serverCodeActions.logout();
-      _toast(model.msg, { code });
+      toast(model.msg, { code });
       return;
     case 30031:
       serverCodeActions.openBindPhone();
-      _toast(model.msg, { code });
+      toast(model.msg, { code });
       return;
     case 20013:
-      _toast(model.msg, { code });
+      toast(model.msg, { code });
       return;
     default:
-      if (isFailToast) _toast(model.msg, { code });
+      if (isFailToast) toast(model.msg, { code });
   }
 }
 
-export function _handleError(error: AxiosError, isFailToast: boolean, model: HttpResponseModel): void {
+export function handleError(error: AxiosError, isFailToast: boolean, model: HttpResponseModel): void {
   model.msg = error.message;
   const res = error.response;
   model.statusCode = res ? res.status : -1;
   log('#quvo-http', 'request failed', error.code ?? '', error.message);
   if (res) {
     if (res.status === 302) return;
-    if (isFailToast) _toast(NETWORK_ERROR_TEXT, { code: res.status });
+    if (isFailToast) toast(NETWORK_ERROR_TEXT, { code: res.status });
   } else if (isFailToast) {
     serverCodeActions.toast(NETWORK_ERROR_TEXT, true);
   }

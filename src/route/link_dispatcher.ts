@@ -94,7 +94,7 @@ export function resetLinkGuardForTest(): void {
 /** What the dispatcher asks of the host. */
 export type LinkHost = Pick<_NativeChannel, 'openUrl' | 'openCPS' | 'backHome'>;
 
-export abstract class _LinkDispatcher {
+export abstract class LinkDispatcher {
   /** Pushes the page of a path name (the navigation facade). */
   abstract pushName<T = unknown>(name: string, options?: PushOptions): Promise<T | undefined>;
 

@@ -8,7 +8,7 @@ import { NoticeBusNavigationPop, NoticeBusNavigationPush, NoticeSelectTabIndexEv
 import { NavigatorState, PageRoute, Transitions, type BuildContext } from '../platform/navigator';
 import { errorText, log } from '../utils/log';
 import { type LinkHost, type PushOptions } from './link_dispatcher';
-import { _OpenHelpers } from './open_helpers';
+import { OpenHelpers } from './open_helpers';
 import { parseDecimal } from './route_args';
 import { RouteNameExtension } from './route_page_name';
 import { wait } from '../platform/async/timers';
@@ -44,7 +44,7 @@ export function setPageWidgetBuilder(builder: PageWidgetBuilder): void {
   pageWidgetBuilder = builder;
 }
 
-class _Navigation extends _OpenHelpers {
+class _Navigation extends OpenHelpers {
   constructor() {
     super();
     log(TAG, '_Navigation 创建');
@@ -169,4 +169,4 @@ export const Navigation = new _Navigation();
 registerAppNavigation(Navigation);
 
 /** The same object, under the name of the part that holds the link dispatcher and the open helpers. */
-export const _NativeNavigation: _Navigation = Navigation;
+export const NativeNavigation: _Navigation = Navigation;

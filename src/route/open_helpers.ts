@@ -10,7 +10,7 @@ import type { AssetFileType, NativePhotoAssetModel } from '../services/model/nat
 import { Alert } from '../utils/alert';
 import { LoadingUtil } from '../utils/loading_util';
 import { errorText, log } from '../utils/log';
-import { IN_APP_PREFIX, _LinkDispatcher, type PushOptions } from './link_dispatcher';
+import { IN_APP_PREFIX, LinkDispatcher, type PushOptions } from './link_dispatcher';
 import { RouteUrl } from './route_url';
 
 const TAG = '#quvo-Navigation';
@@ -52,7 +52,7 @@ function pickedCount(json: string | null | undefined): number {
   }
 }
 
-export abstract class _OpenHelpers extends _LinkDispatcher {
+export abstract class OpenHelpers extends LinkDispatcher {
   abstract pushWithReplace<T = unknown>(name: string, args: Args): Promise<T | undefined>;
 
   /** A push whose result nobody waits for; its failure is logged. */

@@ -5,7 +5,7 @@ import type { GlobalNotifyModel } from '../services/model/global_notify_model';
 
 type Target = (model: GlobalNotifyModel) => void;
 
-/** What `_NativeNavigation.showRemindToast` needs of the root provider (`AppInfoProvider`). */
+/** What `NativeNavigation.showRemindToast` needs of the root provider (`AppInfoProvider`). */
 export interface RemindNoticeHolder {
   getNotify(model: GlobalNotifyModel): void;
   readonly notify: GlobalNotifyModel | null;

@@ -372,7 +372,7 @@ const TABLE: Record<R, PageBuilder> = {
     (m, a) => <m.WikiPage associatedId={intOrText(a, either(a, 'associatedId', 'wikiId')) ?? 0} categoryType={intOrText(a, 'categoryType') ?? 3} />,
   ),
   [R.set_home_town]: none,
-  [R.custom_wind_vane]: lazyPage(() => import('../modules/home/custom_wind_vane/custom_wind_vane'), (m) => <m.CustomWindVane />),
+  [R.custom_wind_vane]: lazyPage(() => import('../modules/custom_wind_vane/custom_wind_vane'), (m) => <m.CustomWindVane />),
   [R.discover_dialog]: (a) => showDiscoverDialog({ data: list(a, 'data') ?? [] }),
   [R.voting_list_page]: lazyPage(() => import('../modules/vote/feed/vote_feed_pages'), (m) => <m.VotingFeedPage />),
   [R.vote_rank_page]: lazyPage(() => import('../modules/vote/feed/vote_feed_pages'), (m) => <m.VoteRankFeedPage />),

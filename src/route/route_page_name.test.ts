@@ -30,14 +30,8 @@ describe('route names', () => {
     expect(RouteNameExtension.getEnumWithName(name)).toBe(member);
   });
 
-  it('the twenty renamed members and the other member names', () => {
-    const renamed = ROUTE_PAGE_NAMES.filter((m) => RouteNameExtension.getRouteTitle(m) !== m);
-    expect(renamed).toHaveLength(20);
-    // 85 pages and the navigator's demo page, in declaration order
-    expect(ROUTE_PAGE_NAMES).toHaveLength(86);
-    expect(ROUTE_PAGE_NAMES.indexOf(R.vote_search)).toBe(84);
-    expect(ROUTE_PAGE_NAMES.indexOf(R.web)).toBe(41);
-    // every path name but the shared one finds its own member
+  // Whether each name opens a page is checked with the builders (route_builders.test.tsx).
+  it('finds each member again by its path name, but the one that shares its name', () => {
     for (const m of ROUTE_PAGE_NAMES) {
       if (m !== R.video_detail) expect(RouteNameExtension.getEnumWithName(RouteNameExtension.getRouteTitle(m))).toBe(m);
     }

@@ -1,7 +1,10 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { Config } from '../config/config';
 import { API, APIConfig, resetAPI } from './api_config';
 import { isActionGet } from '../network/cache_rules';
+import { Router } from '../../server/router';
+import { modules } from '../../server/routes/index';
 
 const saved = Config.environment;
 afterEach(() => { Config.environment = saved; resetAPI(); });
@@ -25,7 +28,20 @@ describe('API path table', () => {
     expect([API.operatingBasic, API.userUpdate, API.signIn, API.user]).toEqual(['https://o/app/operating/basic/', 'https://o/app/user/', 'https://o/app/sign_in/', 'https://o/app/user']);
     expect(API.homeSpecialTopicList).toBe('https://o/app/home/special_topic/list?acceptTypes=6,32');
     expect(API.accountClearCellphoneConfirm).toBe(API.userCellphoneConfirm);
-    expect(Object.keys(API).filter((k) => k !== 'origin')).toHaveLength(108);
+  });
+
+  it('names only paths the sample server serves', () => {
+    Config.environment = 'https://o';
+    resetAPI();
+    const router = new Router();
+    for (const register of modules) register(router);
+    // the server ignores a trailing slash; a :param takes one segment
+    const served = router.routes.map((r) => new RegExp(`^${r.path.replace(/\/+$/, '').replace(/:\w+/g, '[^/]+')}/?$`));
+    const serves = (url: string) => served.some((re) => re.test(new URL(url).pathname));
+    expect(serves('https://o/app/no/such/thing')).toBe(false);
+    const fixed = Object.entries(API).filter(([k]) => k !== 'origin').map(([, v]) => v as string);
+    const built = [APIConfig.noteDetail(12), APIConfig.bannerList(-1, 33), APIConfig.wikiDetail(2, 5), APIConfig.cityRank('320500'), APIConfig.noteLock(5)];
+    expect([...fixed, ...built].filter((url) => !serves(url))).toEqual([]);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { UserCentreServer } from './testing/service_server';
 import { TopicService } from './topic_service';
 import { NoteMediaModel } from './model/note_media_model';
 import { NotePublishModel } from './model/note_publish_model';
-import { TopicDetailModel } from './model/topic_detai_model';
+import { TopicDetailModel } from './model/topic_detail_model';
 
 const srv = new UserCentreServer();
 beforeAll(() => srv.start());

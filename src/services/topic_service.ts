@@ -8,7 +8,7 @@ import { FeedListModel } from './model/feed_list_model';
 import { TopicModel } from './model/note_detail_model';
 import { SpecialSubjectModel } from './model/special_subject_model';
 import { SpecialTopicListModel } from './model/special_topic_list_model';
-import { TopicDetailModel } from './model/topic_detai_model';
+import { TopicDetailModel } from './model/topic_detail_model';
 import { ProductFeedData } from './model/topic_product_feed_model';
 import { listForm, modelForm } from './service_forms';
 

@@ -51,7 +51,7 @@ async function clearImageCache(): Promise<void> {
 // The cache directory holds no platform snapshots here, but the rule stays with the size count.
 const SKIPPED_IN_SIZE = 'Library/Caches/Snapshots';
 
-// eslint-disable-next-line no-control-regex
+// oxlint-disable-next-line eslint/no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f]/g;
 
 let lastAutoMs = -1;

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Completer } from '../platform/async/completer';
 import { log } from '../utils/log';
 import { SurfaceAndroidWebView } from './surface_android_webview';
-import { _creationParamsfromWidget, _PlatformCallbacksHandler, _webSettingsFromWidget, WebViewController } from './webview_controller';
+import { creationParamsfromWidget, PlatformCallbacksHandler, webSettingsFromWidget, WebViewController } from './webview_controller';
 import type {
   AutoMediaPlaybackPolicy,
   GestureRecognizerFactory,
@@ -50,7 +50,7 @@ export const WebView = Object.assign(WebViewWidget, {
 function WebViewWidget(props: WebViewProps): ReactNode {
   const [state] = useState(() => ({
     controller: new Completer<WebViewController>(),
-    handler: new _PlatformCallbacksHandler(props),
+    handler: new PlatformCallbacksHandler(props),
     queue: Promise.resolve() as Promise<unknown>,
   }));
   const latest = useRef(props);
@@ -74,9 +74,9 @@ function WebViewWidget(props: WebViewProps): ReactNode {
       .catch((e: unknown) => log('#quvo-WebView', 'update failed', e instanceof Error ? e.message : String(e)));
   });
 
-  const [creation] = useState(() => _creationParamsfromWidget(props));
+  const [creation] = useState(() => creationParamsfromWidget(props));
   const onCreated = (platformController: WebViewPlatformController) => {
-    const controller = new WebViewController(latest.current, platformController, state.handler, _webSettingsFromWidget(latest.current));
+    const controller = new WebViewController(latest.current, platformController, state.handler, webSettingsFromWidget(latest.current));
     if (!state.controller.isCompleted) state.controller.complete(controller);
     latest.current.onControllerCreated?.(controller);
   };

@@ -15,11 +15,11 @@ import {
   type WebViewPlatformController,
 } from './webview_types';
 
-export function _extractChannelNames(channels: ReadonlySet<JavascriptChannel> | null | undefined): Set<string> {
+export function extractChannelNames(channels: ReadonlySet<JavascriptChannel> | null | undefined): Set<string> {
   return new Set([...(channels ?? [])].map((c) => c.name));
 }
 
-export function _webSettingsFromWidget(widget: WebViewProps): WebSettings {
+export function webSettingsFromWidget(widget: WebViewProps): WebSettings {
   return {
     javascriptMode: widget.javascriptMode,
     hasNavigationDelegate: true,
@@ -31,19 +31,19 @@ export function _webSettingsFromWidget(widget: WebViewProps): WebSettings {
   };
 }
 
-export function _creationParamsfromWidget(widget: WebViewProps): CreationParams {
+export function creationParamsfromWidget(widget: WebViewProps): CreationParams {
   return {
     initialUrl: widget.initialUrl ?? null,
     initialAssetFile: '',
-    settings: _webSettingsFromWidget(widget),
-    javascriptChannelNames: _extractChannelNames(widget.channels),
+    settings: webSettingsFromWidget(widget),
+    javascriptChannelNames: extractChannelNames(widget.channels),
     userAgent: widget.userAgent ?? null,
     autoMediaPlaybackPolicy: widget.autoMediaPlaybackPolicy,
   };
 }
 
 /** Only what changed; gesture navigation and inline playback never change after creation. */
-export function _clearUnchangedWebSettings(current: WebSettings, next: WebSettings): WebSettings {
+export function clearUnchangedWebSettings(current: WebSettings, next: WebSettings): WebSettings {
   const changed = <T>(a: T | null | undefined, b: T | null | undefined): T | null => (a !== b ? (b ?? null) : null);
   return {
     javascriptMode: changed(current.javascriptMode, next.javascriptMode),
@@ -57,7 +57,7 @@ export function _clearUnchangedWebSettings(current: WebSettings, next: WebSettin
 }
 
 /** Throws before anything is sent: a text that is no URI, or one without a scheme. */
-export function _validateUrlString(url: string): void {
+export function validateUrlString(url: string): void {
   const m = /^([^:/?#]*):/.exec(url);
   // A scheme is a letter followed by letters, digits, "+", "-" or "."; anything before ":" that is not one breaks the URI.
   if (m && m[1] && !/^[A-Za-z][A-Za-z0-9+.-]*$/.test(m[1])) throw new TypeError(`Invalid argument(s): Invalid URI: illegal scheme character in "${url}"`);
@@ -65,7 +65,7 @@ export function _validateUrlString(url: string): void {
   if (!m || !m[1]) throw new TypeError(`Invalid argument(s): Missing scheme in URL string: "${url}"`);
 }
 
-export class _PlatformCallbacksHandler implements WebViewPlatformCallbacksHandler {
+export class PlatformCallbacksHandler implements WebViewPlatformCallbacksHandler {
   private readonly _javascriptChannels = new Map<string, JavascriptChannel>();
 
   constructor(public _widget: WebViewProps) {
@@ -118,7 +118,7 @@ export class WebViewController {
   constructor(
     private _widget: WebViewProps,
     readonly _webViewPlatformController: WebViewPlatformController,
-    private readonly _platformCallbacksHandler: _PlatformCallbacksHandler,
+    private readonly _platformCallbacksHandler: PlatformCallbacksHandler,
     public _settings: WebSettings,
   ) {}
 
@@ -127,7 +127,7 @@ export class WebViewController {
   }
 
   async loadUrl(url: string): Promise<void> {
-    _validateUrlString(url);
+    validateUrlString(url);
     await this._webViewPlatformController.loadUrl(url, null);
   }
 
@@ -169,19 +169,19 @@ export class WebViewController {
 
   async _updateWidget(widget: WebViewProps): Promise<void> {
     this._widget = widget;
-    await this._updateSettings(_webSettingsFromWidget(widget));
+    await this._updateSettings(webSettingsFromWidget(widget));
     await this._updateJavascriptChannels(widget.channels);
   }
 
   async _updateSettings(next: WebSettings): Promise<void> {
-    const update = _clearUnchangedWebSettings(this._settings, next);
+    const update = clearUnchangedWebSettings(this._settings, next);
     this._settings = next;
     await this._webViewPlatformController.updateSettings(update);
   }
 
   async _updateJavascriptChannels(channels: ReadonlySet<JavascriptChannel> | null | undefined): Promise<void> {
     const current = this._platformCallbacksHandler.channelNames;
-    const next = _extractChannelNames(channels);
+    const next = extractChannelNames(channels);
     const remove = new Set([...current].filter((n) => !next.has(n)));
     const add = new Set([...next].filter((n) => !current.has(n)));
     if (remove.size > 0) await this._webViewPlatformController.removeJavascriptChannels(remove);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setChannelTransport, type CallHandler, type CallOutcome, type ChannelTransport } from '../platform/channel/transport';
-import { _clearUnchangedWebSettings, _PlatformCallbacksHandler, _validateUrlString, _webSettingsFromWidget, WebViewController } from './webview_controller';
+import { clearUnchangedWebSettings, PlatformCallbacksHandler, validateUrlString, webSettingsFromWidget, WebViewController } from './webview_controller';
 import { creationParamsToMap, MethodChannelWebViewPlatform, webViewChannelName } from './webview_method_channel';
 import type { WebViewProps } from './webview';
 import {
@@ -76,7 +76,7 @@ beforeEach(() => {
 
 describe('the per-view channel, native end to app', () => {
   it('uses one channel per view id', () => {
-    const h = new _PlatformCallbacksHandler(widget());
+    const h = new PlatformCallbacksHandler(widget());
     new MethodChannelWebViewPlatform(3, h);
     new MethodChannelWebViewPlatform(4, h);
     expect([...native.handlers.keys()]).toEqual(expect.arrayContaining(['plugins.flutter.io/webview_3', 'plugins.flutter.io/webview_4']));
@@ -85,7 +85,7 @@ describe('the per-view channel, native end to app', () => {
 
   it('turns events into the widget callbacks and answers a navigation request with the delegate decision', async () => {
     const seen: unknown[] = [];
-    const h = new _PlatformCallbacksHandler(
+    const h = new PlatformCallbacksHandler(
       widget({
         onPageStarted: (u) => seen.push(['started', u]),
         onPageFinished: (u) => seen.push(['finished', u]),
@@ -120,7 +120,7 @@ describe('the per-view channel, native end to app', () => {
     ['a channel message for an unknown channel', 'javascriptChannelMessage', { channel: 'Other', message: 'm' }],
   ])('answers %s with an error and calls no callback', async (_, method, args) => {
     const calls = vi.fn(() => NavigationDecision.navigate);
-    const h = new _PlatformCallbacksHandler(widget({ navigationDelegate: calls, onWebResourceError: calls, onProgress: calls }));
+    const h = new PlatformCallbacksHandler(widget({ navigationDelegate: calls, onWebResourceError: calls, onProgress: calls }));
     new MethodChannelWebViewPlatform(2, h);
     const outcome = await native.call(webViewChannelName(2), method, args);
     expect(outcome.kind).toBe('error');
@@ -129,13 +129,13 @@ describe('the per-view channel, native end to app', () => {
 
   it('maps navigation type numbers: -1 and 5 are "other", absent stays absent', async () => {
     const types: unknown[] = [];
-    const h = new _PlatformCallbacksHandler(widget({ navigationDelegate: (r) => (types.push(r.navigationType), NavigationDecision.navigate) }));
+    const h = new PlatformCallbacksHandler(widget({ navigationDelegate: (r) => (types.push(r.navigationType), NavigationDecision.navigate) }));
     for (const t of [-1, 0, 5, null]) await h.onNavigationRequest({ url: 'https://a', isForMainFrame: true, navigationType: t });
     expect(types).toEqual([WKNavigationType.WKNavigationTypeOther, WKNavigationType.WKNavigationTypeLinkActivated, WKNavigationType.WKNavigationTypeOther, null]);
   });
 
   it('answers an unknown method as not implemented', async () => {
-    new MethodChannelWebViewPlatform(5, new _PlatformCallbacksHandler(widget()));
+    new MethodChannelWebViewPlatform(5, new PlatformCallbacksHandler(widget()));
     expect(await native.call(webViewChannelName(5), 'onZoom', {})).toEqual({ kind: 'missing' });
   });
 });
@@ -143,9 +143,9 @@ describe('the per-view channel, native end to app', () => {
 describe('the controller, app to native end', () => {
   function controller(over: Partial<WebViewProps> = {}) {
     const w = widget(over);
-    const h = new _PlatformCallbacksHandler(w);
+    const h = new PlatformCallbacksHandler(w);
     const platform = new MethodChannelWebViewPlatform(9, h);
-    return new WebViewController(w, platform, h, _webSettingsFromWidget(w));
+    return new WebViewController(w, platform, h, webSettingsFromWidget(w));
   }
 
   it('creates the view with all seven settings and the one channel name', () => {
@@ -178,7 +178,7 @@ describe('the controller, app to native end', () => {
     const c = controller();
     await c.loadUrl('custom:thing');
     expect(native.sent).toEqual([{ channel: webViewChannelName(9), method: 'loadUrl', args: { url: 'custom:thing', headers: null } }]);
-    expect(() => _validateUrlString('https://example.com/a?b=c')).not.toThrow();
+    expect(() => validateUrlString('https://example.com/a?b=c')).not.toThrow();
   });
 
   it('fails evaluation while scripts are disabled, and when the native end answers no value', async () => {
@@ -216,7 +216,7 @@ describe('the controller, app to native end', () => {
 
   it('reads an absent setting as a failure', () => {
     expect(() => WebSetting.absent<string>().value).toThrow('Cannot access a value of an absent WebSetting');
-    const update = _clearUnchangedWebSettings(settings(), settings());
+    const update = clearUnchangedWebSettings(settings(), settings());
     expect(update.userAgent.isPresent).toBe(false);
     expect(WebSetting.of(null).equals(WebSetting.absent())).toBe(false);
   });

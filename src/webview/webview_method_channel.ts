@@ -53,7 +53,7 @@ function errorTypeFromName(name: string): WebResourceErrorType {
 }
 
 /** The settings map; each key only when its setting is present, in this order. */
-export function _webSettingsToMap(settings: WebSettings | null | undefined): JsonMap {
+export function webSettingsToMap(settings: WebSettings | null | undefined): JsonMap {
   const map: JsonMap = {};
   if (!settings) return map;
   const add = (key: string, v: unknown) => {
@@ -73,7 +73,7 @@ export function creationParamsToMap(params: CreationParams, { usesHybridComposit
   return {
     initialUrl: params.initialUrl,
     initialAssetFile: params.initialAssetFile,
-    settings: _webSettingsToMap(params.settings),
+    settings: webSettingsToMap(params.settings),
     javascriptChannelNames: [...params.javascriptChannelNames],
     userAgent: params.userAgent,
     autoMediaPlaybackPolicy: params.autoMediaPlaybackPolicy as number,
@@ -153,7 +153,7 @@ export class MethodChannelWebViewPlatform implements WebViewPlatformController {
   }
 
   async updateSettings(settings: WebSettings): Promise<void> {
-    const map = _webSettingsToMap(settings);
+    const map = webSettingsToMap(settings);
     if (Object.keys(map).length === 0) return;
     await this.channel.invokeMethod('updateSettings', map);
   }

@@ -2,8 +2,8 @@ import { test, expect } from '@playwright/test';
 
 // Handles of the demo entry (src/demo_main.tsx) and the simulated host (host/).
 type AnyWin = Window & {
-  __app: any; // eslint-disable-line @typescript-eslint/no-explicit-any
-  __host: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  __app: any; // oxlint-disable-line typescript/no-explicit-any
+  __host: any; // oxlint-disable-line typescript/no-explicit-any
 };
 
 interface Collected { event: string; properties: Record<string, unknown>; super_properties: Record<string, unknown>; login_id: string | null; project: string }

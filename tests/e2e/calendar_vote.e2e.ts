@@ -3,7 +3,7 @@ import { login } from './support';
 
 // The speciality calendar and the vote pages as a person uses them: open the calendar, go back a
 // day; open a vote, vote for an option and find it counted and marked after a reload; the rank feed.
-type AnyWin = Window & { __app: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+type AnyWin = Window & { __app: any }; // oxlint-disable-line typescript/no-explicit-any
 
 async function start(page: Page): Promise<void> {
   await page.setViewportSize({ width: 375, height: 812 });

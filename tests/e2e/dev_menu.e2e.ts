@@ -2,7 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 
 // The developer menu as a tester uses it: opened by its route name, a quick test login from its
 // phone field, three pages opened from it and left again, and the theme switch of its animation.
-type AnyWin = Window & { __app: any; __host: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+type AnyWin = Window & { __app: any; __host: any }; // oxlint-disable-line typescript/no-explicit-any
 const SHOTS = 'test-results/dev_menu';
 
 async function openMenu(page: Page): Promise<void> {

@@ -4,7 +4,7 @@ import { login as signIn } from './support';
 // The drafts box as a signed-in user meets it: the host's old note drafts taken over, scenery
 // drafts handed over by the host, the tip closed, a delete cancelled and then confirmed, and the
 // counts the host reads following.
-type AnyWin = Window & { __app: any; __host: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+type AnyWin = Window & { __app: any; __host: any }; // oxlint-disable-line typescript/no-explicit-any
 const SHOTS = 'test-results/drafts';
 const START = '/?noanim=1&consent=agree&guides=seen';
 const PHONE = '13810000005';

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test, expect, type Page } from '@playwright/test';
 
-type AnyWin = Window & { __app: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+type AnyWin = Window & { __app: any }; // oxlint-disable-line typescript/no-explicit-any
 
 const SHOTS = join(tmpdir(), 'quvo-shots');
 mkdirSync(SHOTS, { recursive: true });

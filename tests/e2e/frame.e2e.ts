@@ -1,9 +1,9 @@
 import { test, expect, type Page, type Locator } from '@playwright/test';
 
 type AnyWin = Window & {
-  __app: any; // eslint-disable-line @typescript-eslint/no-explicit-any
-  __host: any; // eslint-disable-line @typescript-eslint/no-explicit-any
-  __kit: { lifecycle: Array<{ page: number; event: string; at: number }>; TextUtil: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+  __app: any; // oxlint-disable-line typescript/no-explicit-any
+  __host: any; // oxlint-disable-line typescript/no-explicit-any
+  __kit: { lifecycle: Array<{ page: number; event: string; at: number }>; TextUtil: any }; // oxlint-disable-line typescript/no-explicit-any
 };
 
 const SHOTS = 'test-results/frame';

@@ -1,6 +1,6 @@
 import { test, expect, type Page, type Locator } from '@playwright/test';
 
-type AnyWin = Window & { __app: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+type AnyWin = Window & { __app: any }; // oxlint-disable-line typescript/no-explicit-any
 
 const SHOTS = 'test-results/kit_gallery';
 

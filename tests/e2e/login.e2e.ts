@@ -4,7 +4,7 @@ import { policyViolations, sentCode } from './support';
 // Signing in as a person does: the login page, the captcha stand-in in front of the SMS code, the
 // code the sample server "sends" (read from its test endpoint), and a login that survives a
 // reload; then a WeChat user binding and changing a phone number.
-type AnyWin = Window & { __app: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+type AnyWin = Window & { __app: any }; // oxlint-disable-line typescript/no-explicit-any
 
 const SHOTS = 'test-results/login';
 // The log is on, so that what reaches it is seen.

@@ -3,7 +3,7 @@ import { cacheWritten, captchaPass, sentCode } from './support';
 
 // Handles of the demo entry (src/demo_main.tsx); the login page is not built yet, so the test
 // runs its calls in the order the page makes them.
-type AnyWin = Window & { __app: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+type AnyWin = Window & { __app: any }; // oxlint-disable-line typescript/no-explicit-any
 
 /** Opens the app and runs the SDK start that follows consent (the consent gate is not built yet). */
 async function start(page: Page): Promise<void> {

@@ -1,8 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 
 type AnyWin = Window & {
-  __app: any; // eslint-disable-line @typescript-eslint/no-explicit-any
-  __host: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  __app: any; // oxlint-disable-line typescript/no-explicit-any
+  __host: any; // oxlint-disable-line typescript/no-explicit-any
 };
 
 async function boot(page: Page, url: string): Promise<void> {

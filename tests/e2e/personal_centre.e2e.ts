@@ -3,7 +3,7 @@ import { login as signIn } from './support';
 
 // The personal centre as a signed-in user meets it: sign in today, claim an award (the coins go
 // up), the message centre with a category read, and a push switch that stays after a reload.
-type AnyWin = Window & { __app: any; __host: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+type AnyWin = Window & { __app: any; __host: any }; // oxlint-disable-line typescript/no-explicit-any
 const SHOTS = 'test-results/personal_centre';
 const START = '/?noanim=1&consent=agree&guides=seen';
 const PHONE = '13810000003';

@@ -4,7 +4,7 @@ import { test, expect, type Page } from '@playwright/test';
 // kept across a reload and cleared on request; and the tag search of the publish flow picking a tag.
 const SHOTS = 'test-results/search';
 
-type AnyWin = Window & { __app: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+type AnyWin = Window & { __app: any }; // oxlint-disable-line typescript/no-explicit-any
 
 async function openShell(page: Page): Promise<void> {
   await page.setViewportSize({ width: 375, height: 812 });

@@ -3,7 +3,7 @@ import { login as signIn } from './support';
 
 // The settings pages as a signed-in user meets them: the cache size and its clearing, the
 // personalisation switch, the permission states, signing out, and withdrawing the consent.
-type AnyWin = Window & { __app: any; __host: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+type AnyWin = Window & { __app: any; __host: any }; // oxlint-disable-line typescript/no-explicit-any
 const SHOTS = 'test-results/settings';
 const START = '/?noanim=1&consent=agree&guides=seen';
 // A tap on the same control within a second of the last is ignored by the kit.

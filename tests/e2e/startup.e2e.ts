@@ -2,8 +2,8 @@ import { test, expect, type Page } from '@playwright/test';
 
 // Handles the demo entry exposes for tests (src/demo_main.tsx) and the simulated host (host/).
 type AnyWin = Window & {
-  __app: any; // eslint-disable-line @typescript-eslint/no-explicit-any
-  __host: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  __app: any; // oxlint-disable-line typescript/no-explicit-any
+  __host: any; // oxlint-disable-line typescript/no-explicit-any
   __order?: string[];
 };
 

@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 // Shared set-up of the end-to-end tests: the demo start and a log-in through the test SMS endpoint.
-export type AnyWin = Window & { __app: any; __host: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type AnyWin = Window & { __app: any; __host: any }; // oxlint-disable-line typescript/no-explicit-any
 
 /** A start with consent given and the guides seen, then the SDK start. */
 export async function boot(page: Page): Promise<void> {

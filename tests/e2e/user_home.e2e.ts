@@ -3,7 +3,7 @@ import { login as signIn } from './support';
 
 // A user's home as a signed-in visitor meets it: follow (the fans count rises), the medal wall,
 // the follows and fans lists; then one's own wall, a medal's detail, and wearing that medal.
-type AnyWin = Window & { __app: any; __host: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+type AnyWin = Window & { __app: any; __host: any }; // oxlint-disable-line typescript/no-explicit-any
 const SHOTS = 'test-results/user_home';
 const START = '/?noanim=1&consent=agree&guides=seen';
 const PHONE = '13810000001';

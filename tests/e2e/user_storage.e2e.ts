@@ -2,8 +2,8 @@ import { test, expect, type Page } from '@playwright/test';
 
 // Handles of the demo entry (src/demo_main.tsx) and the simulated host (host/).
 type AnyWin = Window & {
-  __app: any; // eslint-disable-line @typescript-eslint/no-explicit-any
-  __host: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  __app: any; // oxlint-disable-line typescript/no-explicit-any
+  __host: any; // oxlint-disable-line typescript/no-explicit-any
 };
 
 const TOKEN = 'tk-e2e-7c41d09b';

@@ -2,8 +2,8 @@ import { test, expect, type Page } from '@playwright/test';
 import { originsOf } from './support';
 
 type AnyWin = Window & {
-  __app: any; // eslint-disable-line @typescript-eslint/no-explicit-any
-  __host: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  __app: any; // oxlint-disable-line typescript/no-explicit-any
+  __host: any; // oxlint-disable-line typescript/no-explicit-any
 };
 
 const SHOTS = 'test-results/webview';

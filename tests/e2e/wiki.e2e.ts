@@ -2,7 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { boot as supportBoot, login } from './support';
 
 type AnyWin = Window & {
-  __host: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  __host: any; // oxlint-disable-line typescript/no-explicit-any
 };
 
 async function boot(page: Page): Promise<void> {

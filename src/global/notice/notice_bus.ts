@@ -2,7 +2,7 @@
 // `fire` has returned, in firing order. Nothing is stored; an event nobody listens to is lost.
 import { Stream, StreamController, type StreamSubscription } from '../../platform/async/stream';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor signature
+// oxlint-disable-next-line typescript/no-explicit-any -- any constructor signature
 export type EventClass<T> = abstract new (...args: any[]) => T;
 
 export class NoticeBus {

@@ -22,7 +22,7 @@ interface Offered {
 
 const ProviderContext = createContext<Offered | null>(null);
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor signature
+// oxlint-disable-next-line typescript/no-explicit-any -- any constructor signature
 type Ctor<T> = abstract new (...args: any[]) => T;
 
 function find<T>(start: Offered | null, type: Ctor<T>): T | null {
@@ -89,7 +89,7 @@ export function useListenable(model: ChangeNotifier | null): void {
     // `rendered` is the count of the render that mounted this subscription.
     if (version.n !== rendered) onNotify();
     return () => model.removeListener(onNotify);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- subscribes once per model
+    // oxlint-disable-next-line react/exhaustive-deps -- subscribes once per model
   }, [model, version]);
 }
 

@@ -61,7 +61,7 @@ export function MeGuide(): ReactNode {
       clearInterval(timer);
       anim?.destroy();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // oxlint-disable-next-line react/exhaustive-deps
   }, []);
   return (
     <div data-testid="me-guide" style={{ position: 'absolute', inset: 0 }}>

@@ -83,7 +83,7 @@ function LevelSwiper({ provider, onAwardDone }: { provider: MedalDetailProvider;
   useEffect(() => {
     const el = box.current;
     if (el) el.scrollLeft = provider.currentIndex * itemWidth;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // oxlint-disable-next-line react/exhaustive-deps
   }, []);
   return (
     <div

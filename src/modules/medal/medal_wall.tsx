@@ -97,7 +97,7 @@ export function MedalWallTabContainer({ provider }: { provider: MedalWallProvide
   useEffect(() => {
     const el = pager.current;
     if (el) el.scrollLeft = index * el.clientWidth;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // oxlint-disable-next-line react/exhaustive-deps
   }, []);
   const goTo = (i: number) => {
     setIndex(i);

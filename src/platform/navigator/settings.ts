@@ -2,8 +2,6 @@
 
 function initialAnimations(): boolean {
   if (typeof window === 'undefined') return false;
-  // jsdom lays nothing out, so transitions there only slow tests down.
-  if (typeof navigator !== 'undefined' && /jsdom/i.test(navigator.userAgent)) return false;
   // End-to-end runs open the app with ?noanim=1: animations are the main source of flakes.
   try {
     return !new URLSearchParams(window.location.search).has('noanim');

@@ -48,11 +48,14 @@ describe('ArticleData', () => {
     expect(jsonEncode(article.toJson())).toBe(minify(fixtureText('article_detail.json')));
   });
 
-  it('writes no absent raw list, and an empty author as 21 nulls', () => {
+  it('writes no absent list, and every other absent field as null', () => {
     const map = ArticleData.fromJson({ author: {} }).toJson();
-    expect(map).not.toHaveProperty('relationCityCodeMap');
-    expect(Object.values(map.author as object)).toEqual(Array(21).fill(null));
-    expect(Object.keys(map)).toHaveLength(66);
+    const full = ArticleData.fromJson(fixture('article_detail.json')).toJson();
+    const fullAuthor = full.author as object;
+    expect(map.author).toEqual(Object.fromEntries(Object.keys(fullAuthor).map((k) => [k, null])));
+    // of the fields a full answer writes, only the lists it lacks are left out
+    expect(Object.keys(full).filter((k) => !(k in map))).toEqual(['articleIds', 'items', 'relationCityCodeMap', 'relationWikiCityCodeMap', 'tags']);
+    expect(Object.entries(map).filter(([, v]) => v !== null).map(([k]) => k)).toEqual(['author']);
   });
 
   it('writes raw lists as new arrays', () => {

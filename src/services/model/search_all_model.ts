@@ -10,7 +10,7 @@ import { GoodModel } from './good_model';
 import { f, modelOn } from './kit';
 import { NoteDetailModel } from './note_detail_model';
 import { ProductModel } from './product_model';
-import { TopicDetailModel } from './topic_detai_model';
+import { TopicDetailModel } from './topic_detail_model';
 import { UserFansModel } from './user_fans_model';
 
 export class SearchAllModel extends modelOn(BaseModel, {

@@ -15,7 +15,7 @@ import { UserStorage } from '../../global/storage/user_storage';
 import { HTTP, HttpManager } from '../../network/http_manager';
 import { resetServerCodeGuards } from '../../network/server_code_actions';
 import { SharedPreferences } from '../../platform/prefs';
-import { _NativeNavigation } from '../../route/navigation';
+import { NativeNavigation } from '../../route/navigation';
 import { Navigation } from '../../route/navigation';
 import { Toast } from '../../utils/toast';
 import { resetAPI } from '../api_config';
@@ -201,7 +201,7 @@ export function useServiceServer() {
     pointAt(base);
     vi.spyOn(Toast, 'show').mockImplementation((m: string) => { toasts.push(m); });
     vi.spyOn(Navigation, 'openLogin').mockImplementation(() => new Promise(() => {}));
-    vi.spyOn(_NativeNavigation, 'showRemindToast').mockImplementation(() => {});
+    vi.spyOn(NativeNavigation, 'showRemindToast').mockImplementation(() => {});
   });
 
   return {

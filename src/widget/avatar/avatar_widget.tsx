@@ -164,7 +164,7 @@ export function AvatarTitleWidget({ isShowTitleView, isTitleHaveAnimation, ident
       if (timer.current) clearTimeout(timer.current);
     };
     // Runs once at start, as the state's start-up does.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // oxlint-disable-next-line react/exhaustive-deps
   }, []);
 
   const shift = isTitleHaveAnimation && open ? 0 : titleWidth;

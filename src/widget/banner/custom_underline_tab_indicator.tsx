@@ -70,8 +70,8 @@ export class CustomUnderlineTabIndicator {
     return new CustomUnderlineTabIndicator(lerpSide(this.borderSide, b.borderSide, t), lerpInsets(this.insets, b.insets, t), 0, true);
   }
 
-  createPainter(onChanged?: () => void): _UnderlinePainter {
-    return new _UnderlinePainter(this, onChanged ?? null);
+  createPainter(onChanged?: () => void): UnderlinePainter {
+    return new UnderlinePainter(this, onChanged ?? null);
   }
 
   _indicatorRectFor(tab: Rect, direction: TextDirection): Rect {
@@ -84,7 +84,7 @@ export class CustomUnderlineTabIndicator {
   }
 }
 
-export class _UnderlinePainter {
+export class UnderlinePainter {
   constructor(
     readonly decoration: CustomUnderlineTabIndicator,
     readonly onChanged: (() => void) | null,

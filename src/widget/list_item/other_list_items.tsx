@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { AppGlobal } from '../../global/global';
 import { MainProvider } from '../../modules/main/provider/main_provider';
-import { Navigation, _NativeNavigation } from '../../route/navigation';
+import { Navigation, NativeNavigation } from '../../route/navigation';
 import type { ArticleModel } from '../../services/model/article_model';
 import type { BannerModel } from '../../services/model/banner_model';
 import type { CityCardModel } from '../../services/model/city_card_model';
@@ -25,7 +25,7 @@ import { assetUrl } from '../app_assets';
 import { escapeMarkup, styleMarkup } from '../../utils/markup';
 
 const nonEmpty = (s: string | null | undefined): s is string => typeof s === 'string' && s.length > 0;
-const openLink = (link: string | null | undefined) => _NativeNavigation.openUrl(link ?? null);
+const openLink = (link: string | null | undefined) => NativeNavigation.openUrl(link ?? null);
 const HINT_COLOR = 0xffa98a62;
 const M = WebCacheImageScale.Middle;
 

@@ -5,7 +5,7 @@
 const IN_APP_PREFIX = 'qv://quvo/app/';
 
 // Whitespace or control characters inside a link change how browsers and the host read it.
-// eslint-disable-next-line no-control-regex
+// oxlint-disable-next-line eslint/no-control-regex
 const UNSAFE_CHARS = /[\u0000-\u0020\u007f-\u009f\u2028\u2029\ufeff]/;
 
 export function isAllowedEditorLink(link: unknown): link is string {

@@ -103,7 +103,7 @@ export function RichEditor(props: RichEditorProps): ReactNode {
       if (editController.root.parentNode === node) node.removeChild(editController.root);
     };
     // The editor, controller and focus node are fixed for the component's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // oxlint-disable-next-line react/exhaustive-deps
   }, []);
 
   const editor = editController.quill.root;

@@ -169,7 +169,7 @@ export function VideoSpanText(props: VideoSpanTextProps): ReactNode {
   const fit: FitResult = useMemo(
     () => (expanded ? { over: false, cut: 0 } : cutToFit({ width, maxLines, baseStyle, lineHeight, content, tail: tailRuns }, props.measurer)),
     // Layout depends on the texts, styles and width; recomputed at each of their changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // oxlint-disable-next-line react/exhaustive-deps
     [expanded, width, maxLines, baseKey, linkKey, textKey, expandLabel],
   );
 

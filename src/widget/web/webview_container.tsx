@@ -14,16 +14,16 @@ import { Toast } from '../../utils/toast';
 import { WebView } from '../../webview/webview';
 import type { WebViewController } from '../../webview/webview_controller';
 import { AutoMediaPlaybackPolicy, JavascriptMode, NavigationDecision, type GestureRecognizerFactory, type NavigationRequest, type WebResourceError } from '../../webview/webview_types';
-import { _WebViewContainerState, type WebViewContainerProps } from './webview_container_state';
-import { _callPhone, _getCatalog, _getPermission, _jsHandle, _openNativePage, _readPageHeight, _setupScrollHeightListener } from './webview_method';
+import { WebViewContainerState, type WebViewContainerProps } from './webview_container_state';
+import { callPhone, getCatalog, getPermission, jsHandle, openNativePage, readPageHeight, setupScrollHeightListener } from './webview_method';
 import {
-  _dispatchWebViewEvent,
-  _onLikeAction,
-  _onUpdateBlacklist,
-  _onUserLoginSuccess,
-  _scrollToTop,
-  _stopPlayVideo,
-  _webViewPageShow,
+  dispatchWebViewEvent,
+  onLikeAction,
+  onUpdateBlacklist,
+  onUserLoginSuccess,
+  scrollToTop,
+  stopPlayVideo,
+  webViewPageShow,
 } from './webview_method_content';
 import { wait } from '../../platform/async/timers';
 
@@ -42,12 +42,12 @@ export function webViewUserAgent(): string {
   return `${AppGlobal.userAgent ?? ''}${USER_AGENT_SUFFIX}`;
 }
 
-async function probeAndInject(s: _WebViewContainerState): Promise<void> {
+async function probeAndInject(s: WebViewContainerState): Promise<void> {
   if (!(await s.bridge.checkJsBridge())) await s.bridge.injectJs();
 }
 
 /** Decides one navigation of the view; every branch but the last two keeps it out of the view. */
-export async function _navigationDelegate(s: _WebViewContainerState, request: NavigationRequest): Promise<NavigationDecision> {
+export async function navigationDelegate(s: WebViewContainerState, request: NavigationRequest): Promise<NavigationDecision> {
   log(TAG, 'navigationDelegate ', request.toString());
   const url = request.url;
   if (url.startsWith('openapp.jdmobile://')) {
@@ -58,12 +58,12 @@ export async function _navigationDelegate(s: _WebViewContainerState, request: Na
     await wait(1000);
   }
   if (url.startsWith('tel:')) {
-    _callPhone(url);
+    callPhone(url);
     return NavigationDecision.prevent;
   }
   if (url.startsWith('cps://') || url.startsWith('qv://')) {
     try {
-      _openNativePage(s, { url });
+      openNativePage(s, { url });
     } catch (e) {
       log(TAG, 'openNativePage failed', e instanceof Error ? e.message : String(e));
     }
@@ -92,7 +92,7 @@ export async function _navigationDelegate(s: _WebViewContainerState, request: Na
 }
 
 export function WebViewContainer(props: WebViewContainerProps): ReactNode {
-  const [s] = useState(() => new _WebViewContainerState(props));
+  const [s] = useState(() => new WebViewContainerState(props));
   s.widget = props;
   const context = useBuildContext();
   s.context = context;
@@ -104,35 +104,35 @@ export function WebViewContainer(props: WebViewContainerProps): ReactNode {
     const bus = AppNoticeBus;
     s.subscriptions.push(
       bus.listen(NoticeBusScrollToTop, (e) => {
-        if (s.mounted && e.pageName === 'webView') void _scrollToTop(s);
+        if (s.mounted && e.pageName === 'webView') void scrollToTop(s);
       }),
       bus.listen(NoticeBusUserLogin, (e) => {
-        if (s.mounted && e.isLogin) void _onUserLoginSuccess(s);
+        if (s.mounted && e.isLogin) void onUserLoginSuccess(s);
       }),
       bus.listen(NoticeBusWebViewEvent, (e) => {
-        if (s.mounted) _dispatchWebViewEvent(s, e);
+        if (s.mounted) dispatchWebViewEvent(s, e);
       }),
       bus.listen(NoticeBusLikeEvent, (e) => {
-        if (s.mounted) _onLikeAction(s, e.id, e.categoryType, e.liked, e.amt);
+        if (s.mounted) onLikeAction(s, e.id, e.categoryType, e.liked, e.amt);
       }),
       bus.listen(NoticeBusUpdateBlacklist, (e) => {
-        if (s.mounted) _onUpdateBlacklist(s, e);
+        if (s.mounted) onUpdateBlacklist(s, e);
       }),
     );
     StatusBarUtil.setupTextStyle(true);
     return () => s.dispose();
     // The state lives as long as the container; its context is refreshed on every render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // oxlint-disable-next-line react/exhaustive-deps
   }, []);
 
   const [webProps] = useState(() => ({
     onControllerCreated: (controller: WebViewController) => {
       log(TAG, 'webView创建 ', controller.constructor.name);
       s.bridge.controller = controller;
-      _jsHandle(s);
+      jsHandle(s);
       s.widget.onCreated?.(s.bridge);
     },
-    navigationDelegate: (request: NavigationRequest) => _navigationDelegate(s, request),
+    navigationDelegate: (request: NavigationRequest) => navigationDelegate(s, request),
     onPageStarted: (url: string) => {
       log(TAG, 'webView开始加载 ', loggedUrl(url));
       void probeAndInject(s);
@@ -144,17 +144,17 @@ export function WebViewContainer(props: WebViewContainerProps): ReactNode {
       s.widget.onPageFinished(url);
       const onHeight = s.widget.onScrollHeightChange;
       if (onHeight) {
-        _readPageHeight(s);
+        readPageHeight(s);
         // The listener reports through the bridge: it goes in after the bridge, however late a
         // view answers the bridge check.
         void injected.catch(() => {}).then(() => {
-          if (s.mounted) _setupScrollHeightListener(s);
+          if (s.mounted) setupScrollHeightListener(s);
         });
       }
       if (s.widget.onGetCatalog) {
         setTimeout(() => {
           if (!s.mounted) return;
-          void _getCatalog(s)
+          void getCatalog(s)
             .then((catalog) => s.widget.onGetCatalog?.(catalog))
             .catch(() => {});
         }, 100);
@@ -168,7 +168,7 @@ export function WebViewContainer(props: WebViewContainerProps): ReactNode {
       log(TAG, 'webView加载错误 :', error.toString(), '\n errorCode: ', error.errorCode, ', domain: ', error.domain, ', description: ', error.description);
       s.widget.onResourceError?.(error);
     },
-    onShowFileChooser: () => _getPermission([1, 2]),
+    onShowFileChooser: () => getPermission([1, 2]),
   }));
 
   const onPointerDown = (e: PointerEvent) => {
@@ -188,9 +188,9 @@ export function WebViewContainer(props: WebViewContainerProps): ReactNode {
       pageName="webView"
       backgroundColor={props.backgroundColor ?? 0xfffbfbfb}
       statisticalController={statistics}
-      onPageShow={() => void _webViewPageShow(s)}
+      onPageShow={() => void webViewPageShow(s)}
       onPageHide={() => {
-        if (s.widget.autoPauseVideo) _stopPlayVideo(s);
+        if (s.widget.autoPauseVideo) stopPlayVideo(s);
       }}
       testId={props.testId ?? 'webview-container'}
     >

@@ -49,7 +49,7 @@ export interface WebViewContainerProps {
   testId?: string;
 }
 
-export class _WebViewContainerState {
+export class WebViewContainerState {
   readonly bridge = new WebViewJSBridge();
   widget: WebViewContainerProps;
   /** The container's place in the page tree; null once it has left it. */

@@ -17,10 +17,10 @@ import { PermissionUtil } from '../../utils/permission_util';
 import { SharePlatform, ShareType, ShareUtil } from '../../utils/share_util';
 import type { WebViewController } from '../../webview/webview_controller';
 import { JavascriptMessage, NavigationDecision, NavigationRequest } from '../../webview/webview_types';
-import { _navigationDelegate } from './webview_container';
-import { _WebViewContainerState, type WebViewContainerProps } from './webview_container_state';
-import { _jsHandle, BRIDGE_AUDIENCE, JSFunction } from './webview_method';
-import { _dispatchWebViewEvent, _onLikeAction } from './webview_method_content';
+import { navigationDelegate } from './webview_container';
+import { WebViewContainerState, type WebViewContainerProps } from './webview_container_state';
+import { jsHandle, BRIDGE_AUDIENCE, JSFunction } from './webview_method';
+import { dispatchWebViewEvent, onLikeAction } from './webview_method_content';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
@@ -38,7 +38,7 @@ function originOf(url: string | null): string | null {
 
 /** A mounted container whose web view shows `url`; `answers` lists what the page got back, by index. */
 function mount(url: string | null, props: Partial<WebViewContainerProps> = {}) {
-  const s = new _WebViewContainerState({ url: url ?? '', onPageFinished: () => {}, ...props });
+  const s = new WebViewContainerState({ url: url ?? '', onPageFinished: () => {}, ...props });
   s.mounted = true;
   s.context = { navigator: null, route: null };
   const scripts: string[] = [];
@@ -53,7 +53,7 @@ function mount(url: string | null, props: Partial<WebViewContainerProps> = {}) {
     reload: vi.fn(async () => {}),
   };
   s.bridge.controller = controller as unknown as WebViewController;
-  _jsHandle(s);
+  jsHandle(s);
   let index = 0;
   const answers = () =>
     scripts
@@ -412,10 +412,10 @@ describe('content handlers', () => {
 describe('events to the page', () => {
   it('sends a like taken back with add 0, and only the bind-phone event to a container of another page key', async () => {
     const { s, answers } = mount(PAGE, { eventKey: 'key:1' });
-    _onLikeAction(s, 7, 11, false, 3);
-    _dispatchWebViewEvent(s, new NoticeBusWebViewEvent({ eventKey: 'key:2', closePage: true }));
-    _dispatchWebViewEvent(s, new NoticeBusWebViewEvent({ eventKey: 'key:2', menuAction: true }));
-    _dispatchWebViewEvent(s, new NoticeBusWebViewEvent({ eventKey: 'key:2', bindPhoneSuccess: true, data: true }));
+    onLikeAction(s, 7, 11, false, 3);
+    dispatchWebViewEvent(s, new NoticeBusWebViewEvent({ eventKey: 'key:2', closePage: true }));
+    dispatchWebViewEvent(s, new NoticeBusWebViewEvent({ eventKey: 'key:2', menuAction: true }));
+    dispatchWebViewEvent(s, new NoticeBusWebViewEvent({ eventKey: 'key:2', bindPhoneSuccess: true, data: true }));
     await flush();
     expect(answers().map((a) => [a.handlerName, a.data])).toEqual([
       ['onLikeClick', { id: 7, category: 11, add: 0, amt: 3 }],
@@ -435,7 +435,7 @@ describe('navigation decisions', () => {
   ])('%s: %s', async (url, decision, dispatched) => {
     const open = vi.spyOn(Navigation, 'openUrl').mockImplementation(() => {});
     const { s } = mount('https://a/now');
-    expect(await _navigationDelegate(s, new NavigationRequest(url, true))).toBe(decision);
+    expect(await navigationDelegate(s, new NavigationRequest(url, true))).toBe(decision);
     if (dispatched) expect(open).toHaveBeenCalledWith(dispatched, { context: s.context });
     else expect(open).not.toHaveBeenCalled();
   });
@@ -443,11 +443,11 @@ describe('navigation decisions', () => {
   it('reloads instead of loading the page it shows, and opens later web links as new pages with navigateToOpenUrl', async () => {
     const open = vi.spyOn(Navigation, 'openUrl').mockImplementation(() => {});
     const { s, controller } = mount('https://a/now', { navigateToOpenUrl: true });
-    expect(await _navigationDelegate(s, new NavigationRequest('https://a/now', true))).toBe(NavigationDecision.prevent);
+    expect(await navigationDelegate(s, new NavigationRequest('https://a/now', true))).toBe(NavigationDecision.prevent);
     expect(controller.reload).toHaveBeenCalledTimes(1);
-    expect(await _navigationDelegate(s, new NavigationRequest('https://a/redirect', true))).toBe(NavigationDecision.navigate);
+    expect(await navigationDelegate(s, new NavigationRequest('https://a/redirect', true))).toBe(NavigationDecision.navigate);
     s.loaded = true;
-    expect(await _navigationDelegate(s, new NavigationRequest('https://a/next', true))).toBe(NavigationDecision.prevent);
+    expect(await navigationDelegate(s, new NavigationRequest('https://a/next', true))).toBe(NavigationDecision.prevent);
     expect(open).toHaveBeenCalledWith('https://a/next', { context: s.context });
   });
 });

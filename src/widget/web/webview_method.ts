@@ -14,19 +14,19 @@ import { Screens } from '../../utils/screens';
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import type { BridgeHandler } from '../../webview/js_bridge';
 import { boolOf, requiredTextOf, textOf } from './web_data';
-import type { _WebViewContainerState } from './webview_container_state';
+import type { WebViewContainerState } from './webview_container_state';
 import {
-  _captchaResult,
-  _createSchedule,
-  _deleteDraft,
-  _loadDraft,
-  _openNoteAlbum,
-  _openPublishNote,
-  _openShareComponent,
-  _publishNoteWithTagPage,
-  _requestPay,
-  _saveDraft,
-  _saveFileToAlbum,
+  captchaResult,
+  createSchedule,
+  deleteDraft,
+  loadDraft,
+  openNoteAlbum,
+  openPublishNote,
+  openShareComponent,
+  publishNoteWithTagPage,
+  requestPay,
+  saveDraft,
+  saveFileToAlbum,
 } from './webview_method_content';
 import { wait } from '../../platform/async/timers';
 import { isJsonObject, type JsonMap } from '../../utils/json_map';
@@ -74,7 +74,7 @@ export enum JSFunction {
 const JS_FUNCTION_NAMES = new Set<string>(Object.values(JSFunction));
 
 /** Whether the page now shown is one of the app's web sites (for what the app sends unasked). */
-export async function _isOwnOrigin(s: _WebViewContainerState): Promise<boolean> {
+export async function isOwnOrigin(s: WebViewContainerState): Promise<boolean> {
   const c = s.bridge.controller;
   if (!c) return false;
   try {
@@ -84,11 +84,11 @@ export async function _isOwnOrigin(s: _WebViewContainerState): Promise<boolean> 
   }
 }
 
-export function _defaultHandler(): string {
+export function defaultHandler(): string {
   return 'flutter 未实现该方法';
 }
 
-export function _canIUseMethod(data: unknown): boolean | null {
+export function canIUseMethod(data: unknown): boolean | null {
   if (data === null || data === undefined) return null;
   let name: string;
   if (typeof data === 'string') name = data;
@@ -97,7 +97,7 @@ export function _canIUseMethod(data: unknown): boolean | null {
   return JS_FUNCTION_NAMES.has(name);
 }
 
-export async function _getRequestHeader(): Promise<JsonMap | null> {
+export async function getRequestHeader(): Promise<JsonMap | null> {
   try {
     return await NativeChannel.getRequestHeader();
   } catch (e) {
@@ -106,21 +106,21 @@ export async function _getRequestHeader(): Promise<JsonMap | null> {
   }
 }
 
-export function _getToken(origin: string | null): string | null {
+export function getToken(origin: string | null): string | null {
   return UserStorage.tokenForOrigin(origin);
 }
 
-export function _getIsLogin(): boolean {
+export function getIsLogin(): boolean {
   return UserStorage.isLogin;
 }
 
-export function _getIsBrowseMode(): boolean {
+export function getIsBrowseMode(): boolean {
   if (!ConfigStorage.getNotAgreeBrowseMode()) return false;
   MainProvider.showEnableFullModeDialog(AppGlobal.mainContext, () => {}, { onDisagree: () => {} });
   return true;
 }
 
-export function _getVersion(): { version: string; buildNumber: string } {
+export function getVersion(): { version: string; buildNumber: string } {
   try {
     const info = AppGlobal.packageInfo;
     return { version: info.version, buildNumber: info.buildNumber };
@@ -129,11 +129,11 @@ export function _getVersion(): { version: string; buildNumber: string } {
   }
 }
 
-export function _getScreenHeadSafeArea(): { height: number } {
+export function getScreenHeadSafeArea(): { height: number } {
   return { height: Screens.statusBarHeight };
 }
 
-export function _getSensorArgs(origin: string | null): Record<string, unknown> {
+export function getSensorArgs(origin: string | null): Record<string, unknown> {
   // The user id rides along only for the app's own web origins.
   return SensorsManager.getSensorArgs(origin);
 }
@@ -144,7 +144,7 @@ const PERMISSION_CHECKS: Record<string, () => Promise<boolean>> = {
   '4': () => PermissionUtil.checkNoticePermission(),
 };
 
-export async function _getPermission(data: unknown): Promise<boolean | null> {
+export async function getPermission(data: unknown): Promise<boolean | null> {
   if (!Array.isArray(data)) return null;
   let result = true;
   for (const code of data) {
@@ -156,7 +156,7 @@ export async function _getPermission(data: unknown): Promise<boolean | null> {
   return result;
 }
 
-export function _openNativePage(s: _WebViewContainerState, data: unknown): unknown {
+export function openNativePage(s: WebViewContainerState, data: unknown): unknown {
   const url = isJsonObject(data) ? requiredTextOf(data, 'url') : null;
   void FunctionCall.callLimit(async () => {
     if (url === null) return;
@@ -170,7 +170,7 @@ export function _openNativePage(s: _WebViewContainerState, data: unknown): unkno
 /** "tel:" plus a dial string; anything else cannot be opened. */
 const TEL = /^tel:[0-9+\-*#,;() .]+$/;
 
-export function _callPhone(data: unknown): boolean {
+export function callPhone(data: unknown): boolean {
   if (typeof data !== 'string' || data.length === 0) return false;
   const url = data.includes('tel:') ? data : `tel:${data}`;
   if (!TEL.test(url) || typeof document === 'undefined') return false;
@@ -186,7 +186,7 @@ export function _callPhone(data: unknown): boolean {
   }
 }
 
-export function _closeWebview(s: _WebViewContainerState, data: unknown): string {
+export function closeWebview(s: WebViewContainerState, data: unknown): string {
   const onClose = s.widget.onClose;
   if (onClose && onClose() === false) return '';
   if (isJsonObject(data) && data.closeType === 1) {
@@ -200,29 +200,29 @@ export function _closeWebview(s: _WebViewContainerState, data: unknown): string 
   return '';
 }
 
-export async function _goBack(s: _WebViewContainerState, data: unknown): Promise<null> {
+export async function goBack(s: WebViewContainerState, data: unknown): Promise<null> {
   const c = s.bridge.controller;
   if (c && (await c.canGoBack())) await c.goBack();
-  else _closeWebview(s, data);
+  else closeWebview(s, data);
   return null;
 }
 
-export async function _canGoBack(s: _WebViewContainerState): Promise<boolean | null> {
+export async function canGoBack(s: WebViewContainerState): Promise<boolean | null> {
   const c = s.bridge.controller;
   return c ? c.canGoBack() : null;
 }
 
-export function _openDiscoverDialog(s: _WebViewContainerState, data: unknown): string {
+export function openDiscoverDialog(s: WebViewContainerState, data: unknown): string {
   if (Array.isArray(data)) void Navigation.showDiscoverDialog(data, s.requireContext());
   return 'openDiscoverDialog';
 }
 
-export function _openNFT(): null {
+export function openNFT(): null {
   NativeChannel.openNFT();
   return null;
 }
 
-export function _setWebviewConfig(s: _WebViewContainerState, data: unknown): null {
+export function setWebviewConfig(s: WebViewContainerState, data: unknown): null {
   const basicConfig = s.widget.basicConfig;
   if (!isJsonObject(data) || !basicConfig) return null;
   const config = {
@@ -237,14 +237,14 @@ export function _setWebviewConfig(s: _WebViewContainerState, data: unknown): nul
   return null;
 }
 
-export function _setDarkStatusBar(data: unknown): null {
+export function setDarkStatusBar(data: unknown): null {
   if (!isJsonObject(data)) return null;
   const dark = data.dark;
   StatusBarUtil.setupTextStyle(!(dark === 0 || dark === false));
   return null;
 }
 
-export function _loadFinish(s: _WebViewContainerState): null {
+export function loadFinish(s: WebViewContainerState): null {
   s.widget.onLoadFinish?.(s.bridge);
   return null;
 }
@@ -253,8 +253,8 @@ export function _loadFinish(s: _WebViewContainerState): null {
  * A report says only that the height changed: a native view gives the bridge to every frame, so a
  * frame nested in the page can send any number. The height is read again from the view's own document.
  */
-export function _scrollHeightChangeListener(s: _WebViewContainerState, _data: unknown): boolean {
-  _readPageHeight(s);
+export function scrollHeightChangeListener(s: WebViewContainerState, _data: unknown): boolean {
+  readPageHeight(s);
   return true;
 }
 
@@ -272,7 +272,7 @@ export function saneHeight(v: unknown): string | null {
 }
 
 /** Reads the height of the view's own document and hands it on; reports meanwhile make one more read. */
-export function _readPageHeight(s: _WebViewContainerState): void {
+export function readPageHeight(s: WebViewContainerState): void {
   const c = s.bridge.controller;
   if (!c || !s.widget.onScrollHeightChange) return;
   if (s.heightReading) {
@@ -291,23 +291,23 @@ export function _readPageHeight(s: _WebViewContainerState): void {
       s.heightReading = false;
       if (s.heightAgain && s.mounted) {
         s.heightAgain = false;
-        _readPageHeight(s);
+        readPageHeight(s);
       }
     });
 }
 
-export function _contentRectChanged(s: _WebViewContainerState, data: unknown): boolean {
+export function contentRectChanged(s: WebViewContainerState, data: unknown): boolean {
   const onRect = s.widget.onContentRectChanged;
   if (onRect && isJsonObject(data) && data.width !== undefined && data.width !== null && data.height !== undefined && data.height !== null) {
     // Any frame may send it: a height is held to the sane extent.
     onRect(String(data.width), saneHeight(data.height) ?? String(data.height));
     const onCatalog = s.widget.onGetCatalog;
-    if (onCatalog) void _getCatalog(s).then(onCatalog).catch(() => {});
+    if (onCatalog) void getCatalog(s).then(onCatalog).catch(() => {});
   }
   return true;
 }
 
-export async function _getCatalog(s: _WebViewContainerState): Promise<string | null> {
+export async function getCatalog(s: WebViewContainerState): Promise<string | null> {
   const c = s.bridge.controller;
   if (!c) return null;
   return c.evaluateJavascript('getCatalogImpl1()');
@@ -342,26 +342,26 @@ const SCROLL_HEIGHT_LISTENER = `(function () {
   });
 })();`;
 
-export function _setupScrollHeightListener(s: _WebViewContainerState): void {
+export function setupScrollHeightListener(s: WebViewContainerState): void {
   s.bridge.controller?.evaluateJavascript(SCROLL_HEIGHT_LISTENER).catch(() => {});
 }
 
 /** The touch start becomes the current finger; until a finger is seen, it retries every 50 ms. */
-export function __getCurrentPointerPosition(s: _WebViewContainerState): void {
+export function getCurrentPointerPosition(s: WebViewContainerState): void {
   s.touchStartPosition = s.currentPointerPosition;
   if (s.touchStartPosition) return;
   s.cancelTouchRetryTimer();
   s.touchRetryTimer = setTimeout(() => {
     s.touchRetryTimer = null;
-    __getCurrentPointerPosition(s);
+    getCurrentPointerPosition(s);
   }, 50);
 }
 
-export function _onTouchMove(s: _WebViewContainerState, data: unknown): string {
+export function onTouchMove(s: WebViewContainerState, data: unknown): string {
   if (isJsonObject(data)) {
     const event = requiredTextOf(data, 'event');
     if (event === 'touchstart') {
-      __getCurrentPointerPosition(s);
+      getCurrentPointerPosition(s);
     } else if (event === 'touchend') {
       s.touchStartPosition = null;
       s.cancelTouchRetryTimer();
@@ -371,7 +371,7 @@ export function _onTouchMove(s: _WebViewContainerState, data: unknown): string {
   return 'touchMove';
 }
 
-export function _horizontalScrolling(): null {
+export function horizontalScrolling(): null {
   return null;
 }
 
@@ -426,7 +426,7 @@ export const BRIDGE_AUDIENCE: Readonly<Record<JSFunction, Audience>> = {
 };
 
 /** The handler behind its audience check: a refused frame gets the table's answer, and one log line. */
-export function _forAudience(name: JSFunction, handler: BridgeHandler): BridgeHandler {
+export function forAudience(name: JSFunction, handler: BridgeHandler): BridgeHandler {
   const rule = BRIDGE_AUDIENCE[name];
   if (rule.audience === 'any') return handler;
   return (data, origin) => {
@@ -437,45 +437,45 @@ export function _forAudience(name: JSFunction, handler: BridgeHandler): BridgeHa
 }
 
 /** Sets the default handler and registers every bridge name on the container's bridge. */
-export function _jsHandle(s: _WebViewContainerState): void {
+export function jsHandle(s: WebViewContainerState): void {
   const b = s.bridge;
-  b.defaultHandler = _defaultHandler;
+  b.defaultHandler = defaultHandler;
   const table: Record<JSFunction, BridgeHandler> = {
-    [JSFunction.canIUseMethod]: _canIUseMethod,
-    [JSFunction.openNativePage]: (d) => _openNativePage(s, d),
-    [JSFunction.closeWebview]: (d) => _closeWebview(s, d),
-    [JSFunction.openDiscoverDialog]: (d) => _openDiscoverDialog(s, d),
-    [JSFunction.openNFT]: _openNFT,
-    [JSFunction.getIsLogin]: _getIsLogin,
-    [JSFunction.getToken]: (_, origin) => _getToken(origin),
-    [JSFunction.getVersion]: _getVersion,
-    [JSFunction.getScreenHeadSafeArea]: _getScreenHeadSafeArea,
-    [JSFunction.openShareComponent]: (d) => _openShareComponent(s, d),
-    [JSFunction.setWebviewConfig]: (d) => _setWebviewConfig(s, d),
-    [JSFunction.getSensorArgs]: (_, origin) => _getSensorArgs(origin),
-    [JSFunction.loadFinish]: () => _loadFinish(s),
-    [JSFunction.horizontalScrolling]: _horizontalScrolling,
-    [JSFunction.onTouchMove]: (d) => _onTouchMove(s, d),
-    [JSFunction.callPhone]: _callPhone,
-    [JSFunction.publishNoteWithTagPage]: _publishNoteWithTagPage,
-    [JSFunction.openNoteAlbum]: _openNoteAlbum,
-    [JSFunction.openPublishNote]: _openPublishNote,
-    [JSFunction.korinpay]: (d) => _requestPay(s, d),
-    [JSFunction.createSchedule]: _createSchedule,
-    [JSFunction.saveFileToAlbum]: _saveFileToAlbum,
-    [JSFunction.goBack]: (d) => _goBack(s, d),
-    [JSFunction.canGoBack]: () => _canGoBack(s),
-    [JSFunction.setDarkStatusBar]: _setDarkStatusBar,
-    [JSFunction.setStatusBarColor]: _setDarkStatusBar,
-    [JSFunction.saveDraft]: _saveDraft,
-    [JSFunction.deleteDraft]: _deleteDraft,
-    [JSFunction.loadDraft]: _loadDraft,
-    [JSFunction.getRequestHeader]: _getRequestHeader,
-    [JSFunction.scrollHeightChange]: (d) => _scrollHeightChangeListener(s, d),
-    [JSFunction.contentRectChanged]: (d) => _contentRectChanged(s, d),
-    [JSFunction.captchaResult]: _captchaResult,
-    [JSFunction.getPermission]: _getPermission,
-    [JSFunction.getIsBrowseMode]: _getIsBrowseMode,
+    [JSFunction.canIUseMethod]: canIUseMethod,
+    [JSFunction.openNativePage]: (d) => openNativePage(s, d),
+    [JSFunction.closeWebview]: (d) => closeWebview(s, d),
+    [JSFunction.openDiscoverDialog]: (d) => openDiscoverDialog(s, d),
+    [JSFunction.openNFT]: openNFT,
+    [JSFunction.getIsLogin]: getIsLogin,
+    [JSFunction.getToken]: (_, origin) => getToken(origin),
+    [JSFunction.getVersion]: getVersion,
+    [JSFunction.getScreenHeadSafeArea]: getScreenHeadSafeArea,
+    [JSFunction.openShareComponent]: (d) => openShareComponent(s, d),
+    [JSFunction.setWebviewConfig]: (d) => setWebviewConfig(s, d),
+    [JSFunction.getSensorArgs]: (_, origin) => getSensorArgs(origin),
+    [JSFunction.loadFinish]: () => loadFinish(s),
+    [JSFunction.horizontalScrolling]: horizontalScrolling,
+    [JSFunction.onTouchMove]: (d) => onTouchMove(s, d),
+    [JSFunction.callPhone]: callPhone,
+    [JSFunction.publishNoteWithTagPage]: publishNoteWithTagPage,
+    [JSFunction.openNoteAlbum]: openNoteAlbum,
+    [JSFunction.openPublishNote]: openPublishNote,
+    [JSFunction.korinpay]: (d) => requestPay(s, d),
+    [JSFunction.createSchedule]: createSchedule,
+    [JSFunction.saveFileToAlbum]: saveFileToAlbum,
+    [JSFunction.goBack]: (d) => goBack(s, d),
+    [JSFunction.canGoBack]: () => canGoBack(s),
+    [JSFunction.setDarkStatusBar]: setDarkStatusBar,
+    [JSFunction.setStatusBarColor]: setDarkStatusBar,
+    [JSFunction.saveDraft]: saveDraft,
+    [JSFunction.deleteDraft]: deleteDraft,
+    [JSFunction.loadDraft]: loadDraft,
+    [JSFunction.getRequestHeader]: getRequestHeader,
+    [JSFunction.scrollHeightChange]: (d) => scrollHeightChangeListener(s, d),
+    [JSFunction.contentRectChanged]: (d) => contentRectChanged(s, d),
+    [JSFunction.captchaResult]: captchaResult,
+    [JSFunction.getPermission]: getPermission,
+    [JSFunction.getIsBrowseMode]: getIsBrowseMode,
   };
-  for (const name of Object.values(JSFunction)) b.registerHandler(name, _forAudience(name, table[name]));
+  for (const name of Object.values(JSFunction)) b.registerHandler(name, forAudience(name, table[name]));
 }

@@ -16,15 +16,15 @@ import { log } from '../../utils/log';
 import { PermissionUtil } from '../../utils/permission_util';
 import { SharePlatform, ShareType, ShareUtil } from '../../utils/share_util';
 import { boolOf, mapOf, numOf, textOf, WrongTypeError } from './web_data';
-import type { _WebViewContainerState } from './webview_container_state';
-import { _closeWebview, _isOwnOrigin } from './webview_method';
+import type { WebViewContainerState } from './webview_container_state';
+import { closeWebview, isOwnOrigin } from './webview_method';
 import { isJsonObject, type JsonMap } from '../../utils/json_map';
 
 const TAG = '#quvo-WebView';
 
 // ---- sharing and posters ----
 
-export function _openShareComponent(s: _WebViewContainerState, data: unknown): null {
+export function openShareComponent(s: WebViewContainerState, data: unknown): null {
   if (!isJsonObject(data)) return null;
   const title = textOf(data, 'title');
   const content = textOf(data, 'content');
@@ -40,7 +40,7 @@ export function _openShareComponent(s: _WebViewContainerState, data: unknown): n
   const miniThumb = mini ? textOf(mini, 'thumbImage') : null;
 
   if (poster && title === null && url === null) {
-    _onPosterShare(s, poster);
+    onPosterShare(s, poster);
     return null;
   }
   const items = [DialogShareItemType.WechatSession, DialogShareItemType.WechatTimeLine, DialogShareItemType.QQ, DialogShareItemType.Sina];
@@ -58,12 +58,12 @@ export function _openShareComponent(s: _WebViewContainerState, data: unknown): n
     rowCount: Math.min(items.length, 5),
     shareItemList: items,
     copyTitle,
-    posterCallback: () => _onPosterShare(s, poster),
+    posterCallback: () => onPosterShare(s, poster),
   });
   return null;
 }
 
-export function _onPosterShare(s: _WebViewContainerState, poster: JsonMap | null): void {
+export function onPosterShare(s: WebViewContainerState, poster: JsonMap | null): void {
   if (!poster || !s.mounted || !s.context) return;
   const data = mapOf(poster, 'data');
   if (!data) return;
@@ -110,7 +110,7 @@ function base64Bytes(text: unknown): Uint8Array {
   return Uint8Array.from(atob(clean), (c) => c.charCodeAt(0));
 }
 
-export async function _saveFileToAlbum(data: unknown): Promise<{ privilegeGranted: boolean; saveSuccess: boolean }> {
+export async function saveFileToAlbum(data: unknown): Promise<{ privilegeGranted: boolean; saveSuccess: boolean }> {
   if (!(await PermissionUtil.checkPhotoAndStoragePermission())) return { privilegeGranted: false, saveSuccess: false };
   let bytes: Uint8Array | null = null;
   if (isJsonObject(data)) {
@@ -128,7 +128,7 @@ export async function _saveFileToAlbum(data: unknown): Promise<{ privilegeGrante
   return { privilegeGranted: true, saveSuccess: false };
 }
 
-export function _openNoteAlbum(data: unknown): null {
+export function openNoteAlbum(data: unknown): null {
   if (isJsonObject(data)) {
     const tag = data.tag;
     if (typeof tag === 'string') Navigation.openNoteAlbum('', { tag });
@@ -142,18 +142,18 @@ export function _openNoteAlbum(data: unknown): null {
   return null;
 }
 
-export function _publishNoteWithTagPage(data: unknown): null {
-  return _openNoteAlbum({ tag: data });
+export function publishNoteWithTagPage(data: unknown): null {
+  return openNoteAlbum({ tag: data });
 }
 
-export function _openPublishNote(): null {
+export function openPublishNote(): null {
   void Navigation.openPublish({});
   return null;
 }
 
 // ---- drafts ----
 
-export async function _saveDraft(data: unknown): Promise<boolean> {
+export async function saveDraft(data: unknown): Promise<boolean> {
   if (isJsonObject(data)) return DraftsManager.addSceneryDraft({ json: data });
   if (typeof data === 'string') return DraftsManager.addSceneryDraft({ jsonString: data });
   return false;
@@ -174,14 +174,14 @@ function draftIdOf(data: unknown): string | null | undefined {
   return undefined;
 }
 
-export async function _loadDraft(data: unknown): Promise<string | null | false> {
+export async function loadDraft(data: unknown): Promise<string | null | false> {
   if (data === null || data === undefined) return false;
   const id = draftIdOf(data);
   if (id === undefined) return false;
   return DraftsManager.loadSceneryDraftDetail(id);
 }
 
-export async function _deleteDraft(data: unknown): Promise<boolean> {
+export async function deleteDraft(data: unknown): Promise<boolean> {
   if (data === null || data === undefined) return false;
   const id = draftIdOf(data);
   if (id === undefined) return false;
@@ -190,12 +190,12 @@ export async function _deleteDraft(data: unknown): Promise<boolean> {
 
 // ---- captcha, payment, calendar ----
 
-export function _captchaResult(data: unknown): null {
+export function captchaResult(data: unknown): null {
   if (isJsonObject(data)) AppNoticeBus.fire(new NoticeBusCaptchaResult(data));
   return null;
 }
 
-export function _requestPay(s: _WebViewContainerState, data: unknown): boolean {
+export function requestPay(s: WebViewContainerState, data: unknown): boolean {
   if (typeof data !== 'string') return true;
   let order: JsonMap = {};
   try {
@@ -214,36 +214,36 @@ export function _requestPay(s: _WebViewContainerState, data: unknown): boolean {
   return true;
 }
 
-export function replaceUrl(s: _WebViewContainerState, url: string): void {
+export function replaceUrl(s: WebViewContainerState, url: string): void {
   // JSON text is a valid script string literal with quotes and backslashes escaped.
   const literal = JSON.stringify(url).replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
   const script = `(function () { var u = ${literal}; if (window.history && window.history.replaceState) { window.history.replaceState(null, document.title, u); window.history.go(0); } else { window.location.replace(u); } })();`;
   s.bridge.controller?.evaluateJavascript(script).catch(() => {});
 }
 
-export function _createSchedule(): boolean {
+export function createSchedule(): boolean {
   return true;
 }
 
 // ---- events to the page ----
 
 /** Calls a page handler; the page's reply is not used and a failed call is dropped. */
-export function _callHandler(s: _WebViewContainerState, name: string, data: unknown): void {
+export function callHandler(s: WebViewContainerState, name: string, data: unknown): void {
   if (!s.mounted) return;
   s.bridge.callHandler(name, data).catch((e: unknown) => log(TAG, 'event not taken', name, e instanceof Error ? e.message : String(e)));
 }
 
-async function _callHandlerChecked(s: _WebViewContainerState, name: string, data: unknown): Promise<void> {
+async function _callHandlerChecked(s: WebViewContainerState, name: string, data: unknown): Promise<void> {
   if (!s.mounted) return;
-  if (await s.bridge.checkJsBridge()) _callHandler(s, name, data);
+  if (await s.bridge.checkJsBridge()) callHandler(s, name, data);
 }
 
-export async function _webViewPageShow(s: _WebViewContainerState): Promise<void> {
+export async function webViewPageShow(s: WebViewContainerState): Promise<void> {
   await _callHandlerChecked(s, 'onWebviewShow', '');
   s.widget.onResume?.();
 }
 
-export function _stopPlayVideo(s: _WebViewContainerState): void {
+export function stopPlayVideo(s: WebViewContainerState): void {
   const script = `(function () {
   var media = document.querySelectorAll('video, audio');
   for (var i = 0; i < media.length; i++) { try { media[i].pause(); } catch (e) {} }
@@ -253,44 +253,44 @@ export function _stopPlayVideo(s: _WebViewContainerState): void {
   s.bridge.controller?.evaluateJavascript(script).catch(() => {});
 }
 
-export function _onUpdateBlacklist(s: _WebViewContainerState, e: NoticeBusUpdateBlacklist): void {
-  _callHandler(s, 'onUpdateBlacklist', { categoryType: e.categoryType, associatedId: e.associatedId, userId: e.userId });
+export function onUpdateBlacklist(s: WebViewContainerState, e: NoticeBusUpdateBlacklist): void {
+  callHandler(s, 'onUpdateBlacklist', { categoryType: e.categoryType, associatedId: e.associatedId, userId: e.userId });
 }
 
-export function _onLikeAction(s: _WebViewContainerState, id: number, categoryType: number, liked: boolean, amt: number): void {
-  _callHandler(s, 'onLikeClick', { id, category: categoryType, add: liked ? 1 : 0, amt });
+export function onLikeAction(s: WebViewContainerState, id: number, categoryType: number, liked: boolean, amt: number): void {
+  callHandler(s, 'onLikeClick', { id, category: categoryType, add: liked ? 1 : 0, amt });
 }
 
-export function _onMenuBtnClicked(s: _WebViewContainerState): Promise<void> {
+export function onMenuBtnClicked(s: WebViewContainerState): Promise<void> {
   return _callHandlerChecked(s, 'onMenuBtnClicked', '');
 }
 
-export function _onWebviewClosing(s: _WebViewContainerState): Promise<void> {
+export function onWebviewClosing(s: WebViewContainerState): Promise<void> {
   return _callHandlerChecked(s, 'onWebviewClosing', '');
 }
 
-export function _scrollToTop(s: _WebViewContainerState): Promise<void> {
+export function scrollToTop(s: WebViewContainerState): Promise<void> {
   return _callHandlerChecked(s, 'scrollToTop', '');
 }
 
-export function _onUserCellphoneBindSuccess(s: _WebViewContainerState, data: unknown): Promise<void> {
+export function onUserCellphoneBindSuccess(s: WebViewContainerState, data: unknown): Promise<void> {
   return _callHandlerChecked(s, 'onUserCellphoneBindSuccess', { success: data });
 }
 
-export async function _onUserLoginSuccess(s: _WebViewContainerState): Promise<void> {
-  const token = (await _isOwnOrigin(s)) ? UserStorage.token : null;
+export async function onUserLoginSuccess(s: WebViewContainerState): Promise<void> {
+  const token = (await isOwnOrigin(s)) ? UserStorage.token : null;
   await _callHandlerChecked(s, 'onUserLoginSuccess', { success: true, token });
 }
 
 /** A web view event reaches this container by the first rule that matches. */
-export function _dispatchWebViewEvent(s: _WebViewContainerState, e: NoticeBusWebViewEvent): void {
+export function dispatchWebViewEvent(s: WebViewContainerState, e: NoticeBusWebViewEvent): void {
   const mine = e.eventKey === (s.widget.eventKey ?? null);
-  if (e.bindPhoneSuccess) void _onUserCellphoneBindSuccess(s, e.data);
-  else if (e.closePage && mine) void _onWebviewClosing(s);
-  else if (e.menuAction && mine) void _onMenuBtnClicked(s);
+  if (e.bindPhoneSuccess) void onUserCellphoneBindSuccess(s, e.data);
+  else if (e.closePage && mine) void onWebviewClosing(s);
+  else if (e.menuAction && mine) void onMenuBtnClicked(s);
   else if (e.loadingClose && mine) {
     try {
-      _closeWebview(s, e.data);
+      closeWebview(s, e.data);
     } catch (err) {
       log(TAG, 'closeWebview failed', err instanceof Error ? err.message : String(err));
     }

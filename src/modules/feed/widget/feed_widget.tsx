@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { RefreshController } from '../../../platform/refresh/refresh_controller';
 import { SmartRefresher } from '../../../platform/refresh/smart_refresher';
-import { _NativeNavigation } from '../../../route/navigation';
+import { NativeNavigation } from '../../../route/navigation';
 import type { BannerListModel } from '../../../services/model/banner_list_model';
 import type { FeedListModel } from '../../../services/model/feed_list_model';
 import type { NoteListModel } from '../../../services/model/note_list_model';
@@ -166,7 +166,7 @@ export function buildFeedCard(item: FeedListModel, ctx: FeedCardContext): ReactN
             showIndicator={list.length >= 2}
             width={imageWidth}
             onBannerClickListener={(_i, banner) => {
-              if (banner.redirectLink) _NativeNavigation.openUrl(banner.redirectLink);
+              if (banner.redirectLink) NativeNavigation.openUrl(banner.redirectLink);
               props.onItemClick?.(item, banner);
             }}
           />

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { log } from '../../../utils/log';
 import type { WebViewJSBridge } from '../../../webview/js_bridge';
 import { WebViewContainer } from '../../../widget/web/webview_container';
-import { _forAudience, JSFunction } from '../../../widget/web/webview_method';
+import { forAudience, JSFunction } from '../../../widget/web/webview_method';
 import { isJsonObject } from '../../../utils/json_map';
 
 const TAG = '#quvo-Captcha';
@@ -24,7 +24,7 @@ export function CaptchaFrame({ url, onResult, onClose, onResourceError }: Captch
   const onCreated = (bridge: WebViewJSBridge) => {
     bridge.registerHandler(
       'captchaResult',
-      _forAudience(JSFunction.captchaResult, (data) => {
+      forAudience(JSFunction.captchaResult, (data) => {
         // A value that is no map is ignored, as the bridge handler ignores it.
         if (isJsonObject(data)) onResult(data);
         return null;

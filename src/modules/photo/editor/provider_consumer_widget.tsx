@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { ChangeNotifier } from '../../../platform/change_notifier';
 import { useProvider } from '../../base/provider_widget';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor signature
+// oxlint-disable-next-line typescript/no-explicit-any -- any constructor signature
 type Ctor<T> = abstract new (...args: any[]) => T;
 
 export interface ProviderConsumerWidgetProps<T extends ChangeNotifier> {

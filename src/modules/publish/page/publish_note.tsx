@@ -160,7 +160,7 @@ export function PublishNoteView({ model, args }: { model: PublishNoteModel; args
       model.resetLoadingStatus();
     };
     // The page's context and the note state are fixed for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // oxlint-disable-next-line react/exhaustive-deps
   }, []);
 
   const leave = () => {

@@ -37,7 +37,7 @@ export function PublishNotePageTitle({ model }: { model: PublishNoteModel }): Re
       node.unfocus();
     };
     // The node, the controller and `write` (over those two) are fixed for the section's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // oxlint-disable-next-line react/exhaustive-deps
   }, []);
   useEffect(() => () => controller.dispose(), [controller]);
 

@@ -150,7 +150,7 @@ function UserHomeBody({ provider }: { provider: UserHomeInfoProvider }): ReactNo
     const el = pager.current;
     if (el) el.scrollLeft = index * el.clientWidth;
     // Only the first tab is placed without animation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // oxlint-disable-next-line react/exhaustive-deps
   }, []);
   useEffect(() => {
     const el = outer.current;

@@ -13,7 +13,7 @@ const MAX_ZOOM = 4;
 const SPACE = 15;
 
 /** Crops the square under the circle out of the picture at its own resolution (JPEG 95). */
-export async function _cropSelectImage(raw: Uint8Array | null, area: Area | null): Promise<Uint8Array | null> {
+export async function cropSelectImage(raw: Uint8Array | null, area: Area | null): Promise<Uint8Array | null> {
   if (!raw || !area) return null;
   try {
     const rect: Rect = { left: Math.round(area.x), top: Math.round(area.y), width: Math.round(area.width), height: Math.round(area.height) };
@@ -79,7 +79,7 @@ export function UserInfoAvatar({ file }: { file: LocalFile }): ReactNode {
           onTap={() => {
             if (busy) return;
             setBusy(true);
-            void _cropSelectImage(bytes, area).then((out) => nav.pop(out));
+            void cropSelectImage(bytes, area).then((out) => nav.pop(out));
           }}
           style={{ width: 60, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >

@@ -15,7 +15,7 @@ import { BaseContainerWidget } from '../../base/base_container_widget';
 
 const EMAIL = /^[\w.-]+@[\w.-]+\.\w+$/;
 
-export function _validateEmail(text: string): boolean {
+export function validateEmail(text: string): boolean {
   return EMAIL.test(text);
 }
 
@@ -63,7 +63,7 @@ export function UserInfoDownload(): ReactNode {
               textFontHeight={1.4}
               textColor={0xff333333}
               testId="user-info-download-email"
-              onChanged={(text) => setValid(_validateEmail(text))}
+              onChanged={(text) => setValid(validateEmail(text))}
             />
           </div>
         </div>

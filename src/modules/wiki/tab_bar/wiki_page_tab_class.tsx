@@ -16,7 +16,7 @@ import { VisibilityWidget } from '../../../widget/visibility_widget';
 import { ProviderWidget } from '../../base/provider_widget';
 import { FeedWidget } from '../../feed/widget/feed_widget';
 import { WikiPageTabClassProvider } from '../provider/wiki_page_tab_class_provider';
-import { _getTagPic } from '../widget/wiki_page_header';
+import { getTagPic } from '../widget/wiki_page_header';
 import { WikiPageNoteButton } from './wiki_page_note_button';
 
 function freeTop(): number {
@@ -36,7 +36,7 @@ export function WikiPageTabRecommend({ list, onTap, onShow }: { list: readonly W
               <span style={{ fontSize: 16, fontWeight: 700, color: '#333', ...oneLine }}>{item.name}</span>
               <span style={{ fontSize: 13, color: '#999', ...oneLine }}>{item.description}</span>
               <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: '#666', ...oneLine }}>
-                <img src={_getTagPic(item.categoryType)} alt="" style={{ width: 18, height: 18 }} />
+                <img src={getTagPic(item.categoryType)} alt="" style={{ width: 18, height: 18 }} />
                 {`${item.categoryTypeName ?? ''} · ${item.cityName ?? ''}`}
               </span>
             </div>
@@ -58,7 +58,7 @@ export function WikiPageTabBrand({ list, onTap, controller, onLoading }: { list:
               <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 8 }}>
                 <span style={{ fontSize: 15, fontWeight: 700, color: '#333', ...oneLine }}>{item.name}</span>
                 <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: '#666', ...oneLine }}>
-                  <img src={_getTagPic(item.categoryType)} alt="" style={{ width: 18, height: 18 }} />
+                  <img src={getTagPic(item.categoryType)} alt="" style={{ width: 18, height: 18 }} />
                   <span style={oneLine}>{item.categoryTypeName}</span>
                   <span style={oneLine}>{` · ${item.cityName ?? ''}`}</span>
                 </span>

@@ -6,7 +6,7 @@ import type { VoteList, WikiData } from '../../../services/model/wiki_data';
 import { WebCacheImage } from '../../../widget/image/web_cache_image';
 import { activateOnKey, TapWidget } from '../../../widget/tap_widget';
 
-export function _getTagPic(categoryType: number | null | undefined): string {
+export function getTagPic(categoryType: number | null | undefined): string {
   switch (categoryType) {
     case 1: return 'assets/image/ic_article_tag_specialty.png';
     case 2: return 'assets/image/ic_article_tag_culture.png';
@@ -92,7 +92,7 @@ export function WikiPageHeader(p: WikiPageHeaderProps): ReactNode {
         </TapWidget>
       </div>
       <div data-testid="wiki-info" style={{ display: 'flex', alignItems: 'center', padding: '10px 16px 0', fontSize: 13, color: '#666666', minWidth: 0 }}>
-        <img src={_getTagPic(d.categoryType)} alt="" style={{ width: 18, height: 18, marginRight: 4 }} />
+        <img src={getTagPic(d.categoryType)} alt="" style={{ width: 18, height: 18, marginRight: 4 }} />
         <span style={{ whiteSpace: 'nowrap' }}>{d.categoryTypeName}</span>
         <Divider />
         <img src="assets/image/ic_red_location.png" alt="" style={{ width: 14, height: 14, marginRight: 2 }} />

@@ -26,7 +26,7 @@ export abstract class JsonModel {
   protected onRead(): void {}
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- mixin constructors take any arguments
+// oxlint-disable-next-line typescript/no-explicit-any -- mixin constructors take any arguments
 export type AnyModelCtor = abstract new (...args: any[]) => JsonModel;
 
 /** A concrete model class as the kit reads it. */
@@ -289,7 +289,7 @@ function build<B extends AnyModelCtor, S extends FieldMap>(base: B, spec: S, opt
   abstract class Model extends base {
     static readonly [SPEC] = compiled;
 
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- mixin constructor
+    // oxlint-disable-next-line typescript/no-explicit-any -- mixin constructor
     constructor(...args: any[]) {
       super();
       const init = (args[0] ?? {}) as Record<string, unknown>;

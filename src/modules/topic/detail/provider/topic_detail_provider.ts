@@ -7,7 +7,7 @@ import { ValueNotifier } from '../../../../platform/change_notifier';
 import type { StreamSubscription } from '../../../../platform/async/stream';
 import type { BuildContext } from '../../../../platform/navigator';
 import { Navigation } from '../../../../route/navigation';
-import type { TopicDetailModel } from '../../../../services/model/topic_detai_model';
+import type { TopicDetailModel } from '../../../../services/model/topic_detail_model';
 import type { UserBasicInfoModel } from '../../../../services/model/user_basic_info_model';
 import { TopicService } from '../../../../services/topic_service';
 import type { DialogContext } from '../../../../utils/dialog_context';

@@ -7,7 +7,7 @@ import { NoticeBusRefresh, NoticeBusRefreshKey, NoticeBusUserLogin } from '../..
 import { UserStorage } from '../../../../global/storage/user_storage';
 import { Navigation } from '../../../../route/navigation';
 import { FeedListModel } from '../../../../services/model/feed_list_model';
-import { TopicDetailModel } from '../../../../services/model/topic_detai_model';
+import { TopicDetailModel } from '../../../../services/model/topic_detail_model';
 import { UserBasicInfoModel } from '../../../../services/model/user_basic_info_model';
 import { useServiceServer } from '../../../../services/testing/service_server';
 import { TopicService } from '../../../../services/topic_service';

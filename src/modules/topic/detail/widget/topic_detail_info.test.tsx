@@ -1,7 +1,7 @@
 // The topic head's geometry and the app bar's fade rules, and the head's blocks by content.
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TopicDetailModel } from '../../../../services/model/topic_detai_model';
+import { TopicDetailModel } from '../../../../services/model/topic_detail_model';
 import { appBarAlpha, backIsWhite, shareIsWhite } from '../topic_detail';
 import { maskColor, TopicDetailInfo, topicHeaderGeometry, usersLine } from './topic_detail_info';
 

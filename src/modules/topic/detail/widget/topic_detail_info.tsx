@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { FontWeightTool } from '../../../../config/font';
 import { Navigation } from '../../../../route/navigation';
-import type { ProductListModel, TopicDetailModel } from '../../../../services/model/topic_detai_model';
+import type { ProductListModel, TopicDetailModel } from '../../../../services/model/topic_detail_model';
 import { AdaptUtil } from '../../../../utils/adapt_util';
 import { ColorUtil } from '../../../../utils/color_util';
 import { TextUtil } from '../../../../utils/text_util';

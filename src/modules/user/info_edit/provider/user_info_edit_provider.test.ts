@@ -9,7 +9,7 @@ import { SharedPreferences } from '../../../../platform/prefs';
 import { UserInfoModel } from '../../../../services/model/user_info_model';
 import { useServiceServer } from '../../../../services/testing/service_server';
 import { Alert } from '../../../../utils/alert';
-import { _validateEmail } from '../user_info_download';
+import { validateEmail } from '../user_info_download';
 import { birthdayText, hasUnsavedEdits, levelText, profileText } from '../user_info_edit';
 import { clampYmd } from '../widget/date_picker_sheet';
 import { UserInfoEditProvider } from './user_info_edit_provider';
@@ -157,7 +157,7 @@ describe('e-mail address', () => {
     ['a b@c.cn', false],
     ['@c.cn', false],
     ['a@b.cn ', false],
-  ])('%s', (text, ok) => expect(_validateEmail(text)).toBe(ok));
+  ])('%s', (text, ok) => expect(validateEmail(text)).toBe(ok));
 });
 
 describe('date wheels', () => {

@@ -1,21 +1,21 @@
 // The wind-vane customisation page: hometown and followed cities as rows, the content tags as a
 // grid, one save button that sends all three and closes the page.
 import { useState, type ReactNode } from 'react';
-import { UserStorage } from '../../../global/storage/user_storage';
-import { useBuildContext, type BuildContext } from '../../../platform/navigator';
-import { showSearchWindow } from '../../custom_wind_vane/search_city';
-import type { SearchCityModel } from '../../../services/model/search_all_city_model';
-import { ColorUtil } from '../../../utils/color_util';
-import { Screens } from '../../../utils/screens';
-import { graphemeCount } from '../../../utils/text_util';
-import { Toast } from '../../../utils/toast';
-import { AssetImage } from '../../../widget/asset_image';
-import { WebCacheImage } from '../../../widget/image/web_cache_image';
-import { NoticeLoginListener } from '../../../widget/notice_listener/notice_listeners';
-import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
-import { TapWidget } from '../../../widget/tap_widget';
-import { BaseContainerWidget } from '../../base/base_container_widget';
-import { ProviderWidget } from '../../base/provider_widget';
+import { UserStorage } from '../../global/storage/user_storage';
+import { useBuildContext, type BuildContext } from '../../platform/navigator';
+import { showSearchWindow } from './search_city';
+import type { SearchCityModel } from '../../services/model/search_all_city_model';
+import { ColorUtil } from '../../utils/color_util';
+import { Screens } from '../../utils/screens';
+import { graphemeCount } from '../../utils/text_util';
+import { Toast } from '../../utils/toast';
+import { AssetImage } from '../../widget/asset_image';
+import { WebCacheImage } from '../../widget/image/web_cache_image';
+import { NoticeLoginListener } from '../../widget/notice_listener/notice_listeners';
+import { LoadStatusWidget } from '../../widget/status/load_status_widget';
+import { TapWidget } from '../../widget/tap_widget';
+import { BaseContainerWidget } from '../base/base_container_widget';
+import { ProviderWidget } from '../base/provider_widget';
 import { CustomWindVaneProvider, type CustomWindVaneModel } from './provider/custom_wind_vane_provider';
 
 const SERIF = '"SourceHanSerif-Bold", "Source Han Serif SC", "Noto Serif CJK SC", serif';

@@ -2,11 +2,11 @@
 // The wind-vane customisation model against the sample server: what it loads for the user, the
 // tag order, the city rules and the one save call with its body.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserStorage } from '../../../../global/storage/user_storage';
-import { Navigation } from '../../../../route/navigation';
-import { SearchCityModel } from '../../../../services/model/search_all_city_model';
-import { UserInfoModel } from '../../../../services/model/user_info_model';
-import { useSampleServer } from '../../../../services/testing/service_server';
+import { UserStorage } from '../../../global/storage/user_storage';
+import { Navigation } from '../../../route/navigation';
+import { SearchCityModel } from '../../../services/model/search_all_city_model';
+import { UserInfoModel } from '../../../services/model/user_info_model';
+import { useSampleServer } from '../../../services/testing/service_server';
 import { CustomWindVaneProvider } from './custom_wind_vane_provider';
 
 const s = useSampleServer({ prefs: true });

@@ -1,15 +1,15 @@
 // The wind-vane customisation's model: every content tag, the user's hometown and followed
 // cities (row 0 is the hometown), and the chosen tags in the order they were picked. Nothing is
 // saved until `updateAction`.
-import { UserStorage } from '../../../../global/storage/user_storage';
-import { Navigation } from '../../../../route/navigation';
-import { CityService } from '../../../../services/city_service';
-import { SearchCityModel } from '../../../../services/model/search_all_city_model';
-import { UserService } from '../../../../services/user_service';
-import { ColorUtil } from '../../../../utils/color_util';
-import { log } from '../../../../utils/log';
-import { ZqBaseProvider, LoadState } from '../../../base/base_provider';
-import { isJsonObject, type JsonMap } from '../../../../utils/json_map';
+import { UserStorage } from '../../../global/storage/user_storage';
+import { Navigation } from '../../../route/navigation';
+import { CityService } from '../../../services/city_service';
+import { SearchCityModel } from '../../../services/model/search_all_city_model';
+import { UserService } from '../../../services/user_service';
+import { ColorUtil } from '../../../utils/color_util';
+import { log } from '../../../utils/log';
+import { ZqBaseProvider, LoadState } from '../../base/base_provider';
+import { isJsonObject, type JsonMap } from '../../../utils/json_map';
 
 const TAG = '#quvo-CustomWindVane';
 

@@ -3,7 +3,7 @@ import { fixture, fixtureText, minify, minifiedItems } from './fixtures/fixture_
 import { jsonEncode, ModelReadError, readJsonList } from './kit';
 import { SpecialSubjectModel } from './special_subject_model';
 import { Author, SpecialTopicListModel } from './special_topic_list_model';
-import { ProductListModel, TopicDetailModel } from './topic_detai_model';
+import { ProductListModel, TopicDetailModel } from './topic_detail_model';
 
 describe('TopicDetailModel', () => {
   it('round-trips the topic head, ending with the share keys', () => {
