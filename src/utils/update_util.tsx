@@ -17,7 +17,7 @@ import type { DialogContext } from './dialog_context';
 import { DialogFrame, DialogUtil, closeOwnRoute } from './dialog_util';
 import { DownloadUtil } from './download_util';
 import { FileUtil } from './file_util';
-import { log } from './log';
+import { log, errorText } from './log';
 import { Screens } from './screens';
 import { Toast } from './toast';
 
@@ -86,7 +86,7 @@ export class UpdateUtil {
     try {
       model = await HomeService.getCheckUpdate();
     } catch (e) {
-      log(TAG, 'check failed', e instanceof Error ? e.message : String(e));
+      log(TAG, 'check failed', errorText(e));
     }
     log(TAG, 'checkAppUpdateState', model ? model.toJson() : null);
     if (!model) return;
@@ -101,7 +101,7 @@ export class UpdateUtil {
     const packagePath = `${dir}/${packageFileName(headers['channel'], model.latestVersion ?? '')}`;
     // A permission check the host cannot answer counts as not granted: the prompt still shows.
     const granted = await UpdateCheck.checkPermission().catch((e: unknown) => {
-      log(TAG, 'storage permission check failed', e instanceof Error ? e.message : String(e));
+      log(TAG, 'storage permission check failed', errorText(e));
       return false;
     });
     const prompt = new UpdatePrompt(model, packagePath, granted);
@@ -161,7 +161,7 @@ export class UpdateUtil {
       if (await verifyPackage(bytes, prompt.model.fileSize, prompt.model.fileHash)) return true;
       log(TAG, 'package does not match', bytes.length, prompt.model.fileSize);
     } catch (e) {
-      log(TAG, 'package unreadable', e instanceof Error ? e.message : String(e));
+      log(TAG, 'package unreadable', errorText(e));
     }
     await AppFileSystem.deleteFile(path).catch(() => undefined);
     return false;

@@ -5,7 +5,7 @@ import { useBuildContext } from '../../platform/navigator';
 import { Navigation } from '../../route/navigation';
 import type { BannerModel } from '../../services/model/banner_model';
 import { AdaptUtil } from '../../utils/adapt_util';
-import { log } from '../../utils/log';
+import { log, errorText } from '../../utils/log';
 import { Screens } from '../../utils/screens';
 import { AssetImage } from '../../widget/asset_image';
 import { BannerWidget } from '../../widget/banner/banner_widget';
@@ -68,7 +68,7 @@ export function MainPublishPage(): ReactNode {
     let live = true;
     MainPublishPageProvider.draftsCount().then(
       (n) => live && setCount(n),
-      (e: unknown) => log('#quvo-Publish', 'drafts count failed', e instanceof Error ? e.message : String(e)),
+      (e: unknown) => log('#quvo-Publish', 'drafts count failed', errorText(e)),
     );
     return () => {
       live = false;

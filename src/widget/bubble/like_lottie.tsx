@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { loadOnce } from '../../platform/async/load_once';
 import type { ValueNotifier } from '../../platform/change_notifier';
-import { log } from '../../utils/log';
+import { log, errorText } from '../../utils/log';
 import { assetUrl } from '../app_assets';
 
 export const LIKE_LOTTIE = 'assets/lottie/good.json';
@@ -53,7 +53,7 @@ function Player({ onDone }: { onDone: () => void }): ReactNode {
       })
       .catch((e: unknown) => {
         if (!alive) return;
-        log('#quvo-LikeLottie', 'animation not loaded, drawn stand-in', e instanceof Error ? e.message : String(e));
+        log('#quvo-LikeLottie', 'animation not loaded, drawn stand-in', errorText(e));
         setFallback(true);
         finishAfter(FALLBACK_MS);
       });

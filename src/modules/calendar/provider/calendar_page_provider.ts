@@ -9,7 +9,7 @@ import { CalendarService } from '../../../services/calendar_service';
 import { DialogCenter } from '../../dialog/dialog_center';
 import type { DialogContext } from '../../../utils/dialog_context';
 import { LoadingUtil } from '../../../utils/loading_util';
-import { log } from '../../../utils/log';
+import { log, errorText } from '../../../utils/log';
 import { BaseProvider, LoadState } from '../../base/base_provider';
 
 const TAG = '#quvo-calendar';
@@ -159,7 +159,7 @@ export class CalendarPageProvider extends BaseProvider {
       LoadingUtil.hideLoading();
       await DialogCenter.showPosterShare(context, share);
     } catch (e) {
-      log(TAG, `shareAction error: ${e instanceof Error ? e.message : String(e)}`);
+      log(TAG, `shareAction error: ${errorText(e)}`);
     } finally {
       LoadingUtil.hideLoading();
       release();

@@ -10,7 +10,7 @@ import type { AlbumPickerModel } from '../../../platform/album/album_picker_mode
 import { ThumbnailCache } from '../../../platform/album/thumbnail_cache';
 import { PageRoute, useBuildContext, type BuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
-import { log } from '../../../utils/log';
+import { log, errorText } from '../../../utils/log';
 import { PermissionUtil } from '../../../utils/permission_util';
 import { Screens } from '../../../utils/screens';
 import { Toast } from '../../../utils/toast';
@@ -42,7 +42,7 @@ CameraAlbum.setSaver(async (path, title, kind) => {
     const info = await AlbumChannel.saveMedia(path, title, kind);
     if (info) return new AlbumAssetEntity(info);
   } catch (e) {
-    log(TAG, 'saveMedia failed', e instanceof Error ? e.message : String(e));
+    log(TAG, 'saveMedia failed', errorText(e));
   }
   return fileAsset(path, title, kind);
 });
@@ -135,7 +135,7 @@ export function PhotoAlbum(props: PhotoAlbumProps): ReactNode {
 
   const confirm = () => {
     if (model.selected.length === 0) return;
-    void Promise.resolve(onPicked([...model.selected], context)).catch((e: unknown) => log(TAG, 'onPicked failed', e instanceof Error ? e.message : String(e)));
+    void Promise.resolve(onPicked([...model.selected], context)).catch((e: unknown) => log(TAG, 'onPicked failed', errorText(e)));
   };
 
   const buildGrid = (index: number): ReactNode => {
