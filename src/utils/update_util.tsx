@@ -1,12 +1,13 @@
 // The app update: the check once per start of the main shell, the prompt, the dialog that cannot
 // be dismissed, the package download with progress, its check against the announced size and
 // hash, and the install request to the host.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { NativeChannel } from '../global/native_channel';
 import { ConfigStorage } from '../global/storage/config_storage';
 import { UpdateCheck } from '../modules/update/update_check';
 import { HttpBaseParams } from '../network/http_manager';
 import { ValueNotifier } from '../platform/change_notifier';
+import { useValue } from '../modules/base/provider_widget';
 import { AppFileSystem, normalizePath } from '../platform/fs';
 import { useRoute, useWillPop } from '../platform/navigator';
 import { SystemNavigator } from '../platform/system_navigator';
@@ -175,16 +176,6 @@ export class UpdateUtil {
       barrierDismissible: false,
     });
   }
-}
-
-function useValue<T>(n: ValueNotifier<T>): T {
-  return useSyncExternalStore(
-    (l) => {
-      n.addListener(l);
-      return () => n.removeListener(l);
-    },
-    () => n.value,
-  );
 }
 
 export function UpdateDialog({ closeAction, progress, updateAction, buttonText, prompt }: {

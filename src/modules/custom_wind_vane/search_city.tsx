@@ -1,7 +1,6 @@
 // The city picker sheet of the wind-vane customisation: every city in its group with a letter bar
 // for quick jumps, and a search by name. A tapped city closes the sheet with that city.
-import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { ValueNotifier } from '../../platform/change_notifier';
+import { useRef, useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../platform/navigator';
 import { Navigation } from '../../route/navigation';
 import type { SearchAllCityModel, SearchCityModel } from '../../services/model/search_all_city_model';
@@ -16,23 +15,13 @@ import { EmptyWidget, LoadingWidget, LoadStatusWidget } from '../../widget/statu
 import { TapWidget } from '../../widget/tap_widget';
 import { TextFieldFormatWidget } from '../../widget/text/text_field_format_widget';
 import { BaseContainerWidget } from '../base/base_container_widget';
-import { ProviderWidget } from '../base/provider_widget';
+import { ProviderWidget, useValue } from '../base/provider_widget';
 import { SearchAllCityProvider, SearchCityState } from '../user/info_edit/provider/search_all_city_provider';
 import { SEARCH_TEXT_MAX_LENGTH } from '../../global/constant/search_text';
 
 const DARK = '#333333';
 const ROW_BORDER = '#f7f7f7';
 const GOLD = '#a98a62';
-
-function useValue<T>(n: ValueNotifier<T>): T {
-  return useSyncExternalStore(
-    (l) => {
-      n.addListener(l);
-      return () => n.removeListener(l);
-    },
-    () => n.value,
-  );
-}
 
 function CityRow({ city, onPick }: { city: SearchCityModel; onPick: (c: SearchCityModel) => void }): ReactNode {
   return (

@@ -1,7 +1,6 @@
 // "选择城市": every city the server knows in its groups, with an index bar and a search by name.
 // A tapped city closes the page with that city as its result.
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { ValueNotifier } from '../../../platform/change_notifier';
+import { useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
 import type { SearchCityModel } from '../../../services/model/search_all_city_model';
@@ -10,20 +9,10 @@ import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import { TextFieldFormatWidget } from '../../../widget/text/text_field_format_widget';
 import { BaseContainerWidget } from '../../base/base_container_widget';
-import { ProviderWidget } from '../../base/provider_widget';
+import { ProviderWidget, useValue } from '../../base/provider_widget';
 import { IndexedCityList, SearchOverlay, searchFieldHandlers } from '../../custom_wind_vane/search_city';
 import { SearchAllCityProvider } from './provider/search_all_city_provider';
 import { SEARCH_TEXT_MAX_LENGTH } from '../../../global/constant/search_text';
-
-function useValue<T>(n: ValueNotifier<T>): T {
-  return useSyncExternalStore(
-    (l) => {
-      n.addListener(l);
-      return () => n.removeListener(l);
-    },
-    () => n.value,
-  );
-}
 
 export function LabelCity({ name }: { name: string }): ReactNode {
   return (
