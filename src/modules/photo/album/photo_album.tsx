@@ -10,6 +10,7 @@ import type { AlbumPickerModel } from '../../../platform/album/album_picker_mode
 import { ThumbnailCache } from '../../../platform/album/thumbnail_cache';
 import { PageRoute, useBuildContext, type BuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
+import { DateTool } from '../../../utils/date_tool';
 import { log, errorText } from '../../../utils/log';
 import { PermissionUtil } from '../../../utils/permission_util';
 import { Screens } from '../../../utils/screens';
@@ -65,9 +66,7 @@ function kindWord(a: AlbumAsset): string {
 
 function timeWord(seconds: number | undefined): string {
   if (!seconds) return '';
-  const d = new Date(seconds * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return DateTool.formatDate('yyyy-MM-dd HH:mm:ss', { dateInt: seconds * 1000 });
 }
 
 export function PhotoAlbum(props: PhotoAlbumProps): ReactNode {
