@@ -1,6 +1,6 @@
 // "选择城市": every city the server knows in its groups, with an index bar and a search by name.
 // A tapped city closes the page with that city as its result.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useBuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
 import type { SearchCityModel } from '../../../services/model/search_all_city_model';
@@ -8,7 +8,7 @@ import { AssetImage } from '../../../widget/asset_image';
 import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import { BaseContainerWidget } from '../../base/base_container_widget';
-import { ProviderWidget } from '../../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
 import { CitySearchBar, IndexedCityList, SearchOverlay } from '../../custom_wind_vane/search_city';
 import { SearchAllCityProvider } from './provider/search_all_city_provider';
 
@@ -49,11 +49,11 @@ export function AllCityList({ model, onPick }: { model: SearchAllCityProvider; o
 
 export function SearchAllCity(): ReactNode {
   const context = useBuildContext();
-  const [model] = useState(() => new SearchAllCityProvider());
+  const model = useMountedModel(() => new SearchAllCityProvider());
   const pick = (city: SearchCityModel) => void Navigation.pop({ context, result: city });
   return (
     <BaseContainerWidget pageName="search_all_city" backgroundColor={0xffffffff} testId="search-all-city">
-      <ProviderWidget
+      {model && <ProviderWidget
         model={model}
         builder={(m) => (
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -75,7 +75,7 @@ export function SearchAllCity(): ReactNode {
             )}
           </div>
         )}
-      />
+      />}
     </BaseContainerWidget>
   );
 }
