@@ -15,7 +15,7 @@ import { EmptyWidget, LoadingWidget, LoadStatusWidget } from '../../widget/statu
 import { TapWidget } from '../../widget/tap_widget';
 import { TextFieldFormatWidget } from '../../widget/text/text_field_format_widget';
 import { BaseContainerWidget } from '../base/base_container_widget';
-import { ProviderWidget, useValue } from '../base/provider_widget';
+import { ProviderWidget, useMountedModel, useValue } from '../base/provider_widget';
 import { SearchAllCityProvider, SearchCityState } from '../user/info_edit/provider/search_all_city_provider';
 import { SEARCH_TEXT_MAX_LENGTH } from '../../global/constant/search_text';
 
@@ -221,11 +221,11 @@ export function searchFieldHandlers(model: SearchAllCityProvider): { onChanged: 
 
 export function SearchCity(): ReactNode {
   const context = useBuildContext();
-  const [model] = useState(() => new SearchAllCityProvider());
+  const model = useMountedModel(() => new SearchAllCityProvider());
   const pick = (city: SearchCityModel) => void Navigation.pop({ context, result: city });
   return (
     <BaseContainerWidget pageName="search_all_city" backgroundColor={0xffffffff} testId="search-city">
-      <ProviderWidget
+      {model && <ProviderWidget
         model={model}
         builder={(m) => (
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -250,7 +250,7 @@ export function SearchCity(): ReactNode {
             )}
           </div>
         )}
-      />
+      />}
     </BaseContainerWidget>
   );
 }
