@@ -15,7 +15,7 @@ import { RefreshFooterWidget } from '../../widget/status/refresh_widgets';
 import { TapWidget } from '../../widget/tap_widget';
 import { fontFamilyOf } from '../../widget/text_format_widget';
 import { BaseContainerWidget } from '../base/base_container_widget';
-import { ProviderWidget, useMountedModel, useListenable } from '../base/provider_widget';
+import { ProviderWidget, useListenable } from '../base/provider_widget';
 import type { UserMedalListModel } from '../../services/model/user_medal_list_model';
 import { MedalWallListProvider, MedalWallProvider, isMedalLit } from './provider/medal_wall_provider';
 import { settledPage } from '../../widget/gesture/settled_page';
@@ -181,10 +181,10 @@ function MedalWallBody({ provider }: { provider: MedalWallProvider }): ReactNode
 }
 
 export function MedalWall({ userId, type }: { userId: number; type?: number | null }): ReactNode {
-  const provider = useMountedModel(() => new MedalWallProvider(userId, type ?? 0));
+  const [provider] = useState(() => new MedalWallProvider(userId, type ?? 0));
   return (
-    <BaseContainerWidget pageName="medal_wall" backgroundColor={0xfffbfbfb} onPageShow={() => provider?.onPageShow()} testId="medal-wall-page">
-      {provider && <ProviderWidget model={provider} builder={(p) => <MedalWallContent provider={p} />} />}
+    <BaseContainerWidget pageName="medal_wall" backgroundColor={0xfffbfbfb} onPageShow={() => provider.onPageShow()} testId="medal-wall-page">
+      <ProviderWidget model={provider} builder={(p) => <MedalWallContent provider={p} />} />
     </BaseContainerWidget>
   );
 }
