@@ -1,9 +1,10 @@
 // The simulated native host: the other end of every channel in the demo and the tests.
 // It routes app calls to the host module registered for the channel, records every call in both
 // directions, and can be told to fail a method (no handler, error, late answer) so that the app's
-// retries and fallbacks can be exercised. It imports nothing of the app but the transport contract.
+// retries and fallbacks can be exercised. It imports nothing of the app but the transport contract and the error text.
 import { InProcessTransport, type InProcessHost } from '../src/platform/channel/inprocess_transport';
 import type { CallOutcome, EventSink } from '../src/platform/channel/transport';
+import { errorText } from '../src/utils/log';
 
 export const MAIN_CHANNEL = 'quvo/channel/main';
 /** The platform-view channel, on which the app creates and disposes its web views. */
@@ -61,10 +62,6 @@ interface EventListenerEntry {
 type ListenHook = (args: unknown) => void;
 
 const key = (channel: string, method: string) => `${channel}\u0000${method}`;
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export class SimulatedHost implements InProcessHost {
   readonly transport: InProcessTransport;
@@ -207,7 +204,7 @@ export class SimulatedHost implements InProcessHost {
       return { kind: 'answer', value: value === undefined ? null : value };
     } catch (e) {
       if (e instanceof HostError) return { kind: 'error', code: e.code, message: e.message, details: e.details };
-      return { kind: 'error', code: 'HOST_ERROR', message: describe(e), details: null };
+      return { kind: 'error', code: 'HOST_ERROR', message: errorText(e), details: null };
     }
   }
 

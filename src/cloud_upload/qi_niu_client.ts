@@ -6,6 +6,7 @@
 import { Config } from '../config/config';
 import type { LocalFile } from '../platform/fs';
 import { isJsonObject } from '../utils/json_map';
+import { errorText } from '../utils/log';
 
 /** The kinds of failure an upload reports; the manager turns each into its own text. */
 export enum StorageErrorType {
@@ -354,7 +355,7 @@ export class QiNiuClient {
         arm();
         xhr.send(body);
       } catch (e) {
-        finish(() => reject(new StorageError(StorageErrorType.UNKNOWN, { message: e instanceof Error ? e.message : String(e), rawError: e })));
+        finish(() => reject(new StorageError(StorageErrorType.UNKNOWN, { message: errorText(e), rawError: e })));
       }
     });
   }

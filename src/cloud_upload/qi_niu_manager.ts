@@ -1,7 +1,7 @@
 // The app's one entry to the object store: puts one local file under an object key with a
 // server-issued token and answers through exactly one of two callbacks, never by throwing.
 import type { LocalFile } from '../platform/fs';
-import { log } from '../utils/log';
+import { log, errorText } from '../utils/log';
 import { PutController, QiNiuClient, StorageError, StorageErrorType, type PutOptions, type QiNiuClientConfig } from './qi_niu_client';
 
 export type QiNiuFailure = (code: number | null, message: string) => void;
@@ -74,7 +74,7 @@ export class QiNiuManager {
       try {
         fn();
       } catch (e) {
-        log(TAG, 'callback error', e instanceof Error ? e.message : String(e));
+        log(TAG, 'callback error', errorText(e));
       }
     };
     void client.putFile(file, token, options).then(
@@ -89,7 +89,7 @@ export class QiNiuManager {
           once(() => onFailure(e.code, text));
           return;
         }
-        const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+        const text = errorText(e, { withName: true });
         log(TAG, '发生错误: ', text);
         once(() => onFailure(codeOf(e), text));
       },

@@ -9,7 +9,7 @@ import type { WechatLoginModel } from '../services/model/wechat_login_model';
 import type { WikiService } from '../services/wiki_service';
 import { FunctionCall } from '../utils/function_call';
 import { LoadingUtil } from '../utils/loading_util';
-import { log } from '../utils/log';
+import { log, errorText } from '../utils/log';
 import { appNavigation, type AppNavigation } from './app_navigation';
 import type { Completer } from '../platform/async/completer';
 import type { ValueNotifier } from '../platform/change_notifier';
@@ -49,7 +49,7 @@ const SECRET_HOST_ARGS = new Set(['onUserCellphoneBindSuccess']);
 
 function describe(e: unknown): string {
   if (e instanceof PlatformException) return `PlatformException(${e.code}, ${e.message})`;
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+  return errorText(e, { withName: true });
 }
 
 /** The error answer the host gets for an argument of the wrong kind. */

@@ -1,7 +1,7 @@
 // The root navigator's observer: a stack of route entries, each with the page states that
 // subscribed to it, turned into page show/hide events; app lifecycle changes go to every subscriber.
 import { NavigatorObserver, type BuildContext, type NavigatorState, type Route } from '../platform/navigator';
-import { log } from '../utils/log';
+import { log, errorText } from '../utils/log';
 import { AppLifecycleBinding, type AppLifecycleListener, type AppLifecycleState } from './app_lifecycle_binding';
 
 /** App lifecycle kinds carried by NoticeBusAppLifeCycleEvent; `Background` is the one tested for. */
@@ -60,7 +60,7 @@ export class RouteEntry {
       try {
         s.handleLifecycleEvents(events);
       } catch (e) {
-        log('#quvo-LifeCycle', 'subscriber failed', e instanceof Error ? e.message : String(e));
+        log('#quvo-LifeCycle', 'subscriber failed', errorText(e));
       }
     }
   }
@@ -193,7 +193,7 @@ export class LifecycleObserver extends NavigatorObserver implements AppLifecycle
         try {
           s.handleLifecycleEvents([event]);
         } catch (e) {
-          log('#quvo-LifeCycle', 'subscriber failed', e instanceof Error ? e.message : String(e));
+          log('#quvo-LifeCycle', 'subscriber failed', errorText(e));
         }
       }
     }

@@ -3,7 +3,7 @@
 //   const state = useLifecycleState({ needPageLifecycleEvent: true, onPageShow() {…}, … })
 import { useEffect, useRef, useState } from 'react';
 import { useBuildContext, type BuildContext, type Route } from '../platform/navigator';
-import { log } from '../utils/log';
+import { log, errorText } from '../utils/log';
 import { LifecycleEvent, LifecycleMixin, LifecycleObserver } from './lifecycle_observer';
 
 export interface LifecycleHooks {
@@ -45,7 +45,7 @@ export class LifecycleState extends LifecycleMixin {
       this.observer = LifecycleObserver.internalGet(context);
       this.observer.subscribe(this, route);
     } catch (e) {
-      log('#quvo-LifeCycle', `didChangeDependencies LifecycleObserver.internalGet : ${e instanceof Error ? e.message : String(e)}`);
+      log('#quvo-LifeCycle', `didChangeDependencies LifecycleObserver.internalGet : ${errorText(e)}`);
     }
   }
 

@@ -1,5 +1,5 @@
 // Observable objects for page models and small shared values.
-import { log } from '../utils/log';
+import { log, errorText } from '../utils/log';
 
 export type Listener = () => void;
 
@@ -32,7 +32,7 @@ export class ChangeNotifier {
       try {
         l();
       } catch (e) {
-        log('#quvo-Notifier', 'listener error', e instanceof Error ? e.message : String(e));
+        log('#quvo-Notifier', 'listener error', errorText(e));
       }
     }
   }

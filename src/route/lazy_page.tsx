@@ -2,7 +2,7 @@
 // soon as it is in (at once when it was loaded before), and a retry when the load failed.
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Once } from '../platform/async/load_once';
-import { log } from '../utils/log';
+import { log, errorText } from '../utils/log';
 
 type State<M> = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; value: M };
 
@@ -18,7 +18,7 @@ export function LazyPage<M>({ module, render }: { module: Once<M>; render: (modu
         if (live) setState({ kind: 'ready', value });
       },
       (e: unknown) => {
-        log('#quvo-Route', 'page module not loaded', e instanceof Error ? e.message : String(e));
+        log('#quvo-Route', 'page module not loaded', errorText(e));
         if (live) setState({ kind: 'failed' });
       },
     );

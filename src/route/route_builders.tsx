@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { BaseTransparentRouteBuilder, CustomRouteSlide } from '../modules/base/base_transparent_route_builder';
 import { MainPage } from '../modules/main/main_page';
 import { PageRoute, Transitions, type Route, type RouteSettings } from '../platform/navigator';
-import { log } from '../utils/log';
+import { log, errorText } from '../utils/log';
 import { LazyPage } from './lazy_page';
 import { loadOnce } from '../platform/async/load_once';
 import { webLinkUrl } from './link_dispatcher';
@@ -473,7 +473,7 @@ export const RouteBuilders = {
       }
       return new PageRoute({ builder: () => page, settings });
     } catch (e) {
-      log(TAG, 'page not built', name, e instanceof Error ? e.message : String(e));
+      log(TAG, 'page not built', name, errorText(e));
       return errorRoute(settings, 'arguments');
     }
   },

@@ -3,7 +3,7 @@
 // A request whose value the host could not seal is not sent: with the field empty the server
 // answers as if the user had typed something wrong ("手机号格式不正确").
 import { NativeChannel } from '../global/native_channel';
-import { log } from '../utils/log';
+import { log, errorText } from '../utils/log';
 import { Toast } from '../utils/toast';
 
 export const SEAL_FAILED_TOAST = '加密服务不可用，请稍后重试';
@@ -15,7 +15,7 @@ export class ApiEncryptUtil {
       const answer: unknown = await NativeChannel.aesApiParamsEncrypt(plain);
       return typeof answer === 'string' && answer !== '' ? answer : null;
     } catch (e) {
-      log('#quvo-encrypt', 'aesApiParamsEncrypt failed', e instanceof Error ? e.message : String(e));
+      log('#quvo-encrypt', 'aesApiParamsEncrypt failed', errorText(e));
       return null;
     }
   }

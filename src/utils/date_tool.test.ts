@@ -88,6 +88,14 @@ describe('DateTool date texts', () => {
     expect(DateTool.compareDates(a, h(90 * 24))).toBe(90);
   });
 
+  it('isSameDay compares local dates, not 24-hour spans', () => {
+    const lateEvening = new Date(2024, 0, 31, 23, 59);
+    expect(DateTool.isSameDay(lateEvening, new Date(2024, 0, 31, 0, 0))).toBe(true);
+    expect(DateTool.isSameDay(lateEvening, new Date(2024, 1, 1, 0, 1).getTime())).toBe(false);
+    expect(DateTool.isSameDay(lateEvening, new Date(2023, 0, 31, 23, 59))).toBe(false);
+    expect(DateTool.isSameDay(Number.NaN, lateEvening)).toBe(false);
+  });
+
   it('timestampToDateStr gives the local date', () => {
     expect(DateTool.timestampToDateStr(0)).toBe('1970-01-01');
     expect(DateTool.timestampToDateStr(d.getTime())).toBe('2024-01-31');

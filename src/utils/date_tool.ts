@@ -36,6 +36,11 @@ function parseDate(text: string): dayjs.Dayjs {
   return d;
 }
 
+/** The whole part of a clock field with at least two digits: 5 reads 05, 75.9 reads 75. */
+export function twoDigits(n: number): string {
+  return String(Math.trunc(n)).padStart(2, '0');
+}
+
 export interface FormatDateOptions {
   /** Milliseconds since the epoch. */
   dateInt?: number | null;
@@ -85,6 +90,11 @@ export class DateTool {
   /** Whole days from `a` to `b`, cut towards zero (47 hours later is 1, 47 hours earlier -1). */
   static compareDates(a: Date, b: Date): number {
     return Math.trunc((b.getTime() - a.getTime()) / DAY_MS);
+  }
+
+  /** Whether the two instants fall on the same local date. */
+  static isSameDay(a: Date | number, b: Date | number): boolean {
+    return dayjs(a).isSame(b, 'day');
   }
 
   static timestampToDate(ms: number): Date {

@@ -3,7 +3,7 @@ import axios, { type CancelToken } from 'axios';
 import { Download, HTTP, type DownloadResponse } from '../network/http_manager';
 import { AppFileSystem, normalizePath } from '../platform/fs';
 import { IMAGE_CACHE_NAME } from './file_util';
-import { log } from './log';
+import { log, errorText } from './log';
 import { Toast } from './toast';
 
 const TAG = '#quvo-DownloadUtil';
@@ -23,7 +23,7 @@ export async function imageCacheBytes(url: string): Promise<Uint8Array | null> {
     await cache.put(url, res).catch(() => undefined);
     return bytes;
   } catch (e) {
-    log(TAG, 'image cache miss', url, e instanceof Error ? e.message : String(e));
+    log(TAG, 'image cache miss', url, errorText(e));
     return null;
   }
 }
@@ -52,7 +52,7 @@ export class DownloadUtil {
       await AppFileSystem.writeFile(path, data instanceof Uint8Array ? data : new Uint8Array(data));
       return result;
     } catch (e) {
-      log(TAG, 'download not saved', savePath, e instanceof Error ? e.message : String(e));
+      log(TAG, 'download not saved', savePath, errorText(e));
       Toast.show('下载出错，请检查网络连接！');
       return { success: false, response: result.response };
     }

@@ -2,7 +2,7 @@
 // writing bytes, deleting its own files, the gallery, posters, and the cache size and clearing of
 // the settings page.
 import { AppFileSystem, CACHE_DIRECTORY, FilesChannel, LocalFile, isInside, joinPath, normalizePath } from '../platform/fs';
-import { log } from './log';
+import { log, errorText } from './log';
 import { PermissionUtil } from './permission_util';
 import { Toast } from './toast';
 
@@ -34,7 +34,7 @@ async function imageCacheSize(): Promise<number> {
     }
     return sum;
   } catch (e) {
-    log(TAG, 'image cache size unknown', describe(e));
+    log(TAG, 'image cache size unknown', errorText(e, { withName: true }));
     return 0;
   }
 }
@@ -44,7 +44,7 @@ async function clearImageCache(): Promise<void> {
   try {
     await caches.delete(IMAGE_CACHE_NAME);
   } catch (e) {
-    log(TAG, 'image cache not cleared', describe(e));
+    log(TAG, 'image cache not cleared', errorText(e, { withName: true }));
   }
 }
 
@@ -74,10 +74,6 @@ async function freeAutoName(dir: string, ext: string): Promise<string> {
     const name = nextAutoStem() + ext;
     if (!(await AppFileSystem.exists(joinPath(dir, name)))) return name;
   }
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
 export class FileUtil {
@@ -127,7 +123,7 @@ export class FileUtil {
       log(TAG, 'getCacheFilePath', path);
       return path;
     } catch (e) {
-      log(TAG, '获取文件目录失败 ', describe(e));
+      log(TAG, '获取文件目录失败 ', errorText(e, { withName: true }));
       return null;
     }
   }
@@ -156,7 +152,7 @@ export class FileUtil {
       await AppFileSystem.writeFile(normal, bytes);
       return (await AppFileSystem.kind(normal)) === 'file' ? target : null;
     } catch (e) {
-      log(TAG, 'saveFileToPath failed', describe(e));
+      log(TAG, 'saveFileToPath failed', errorText(e, { withName: true }));
       return null;
     }
   }
@@ -177,7 +173,7 @@ export class FileUtil {
       log(TAG, '删除文件成功: ', path);
       return true;
     } catch (e) {
-      log(TAG, '删除文件失败: ', describe(e));
+      log(TAG, '删除文件失败: ', errorText(e, { withName: true }));
       return false;
     }
   }

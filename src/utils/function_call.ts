@@ -1,4 +1,4 @@
-import { log } from './log';
+import { log, errorText } from './log';
 import { wait } from '../platform/async/timers';
 
 const _limitKeys: string[] = [];
@@ -14,7 +14,7 @@ export const FunctionCall = {
       return false;
     }
     _limitKeys.push(key);
-    const report = (e: unknown): void => log('#quvo-FunctionCall', `callLimit error: ${e instanceof Error ? e.message : String(e)}，key: ${key}`);
+    const report = (e: unknown): void => log('#quvo-FunctionCall', `callLimit error: ${errorText(e)}，key: ${key}`);
     try {
       const r = (action as () => unknown)();
       // Not awaited, but a failing asynchronous action must not become an unhandled rejection.

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import type { Color } from './color_util';
 import { imageCacheBytes } from './download_util';
-import { log } from './log';
+import { log, errorText } from './log';
 import { Screens } from './screens';
 import { LocalFile } from '../platform/fs';
 
@@ -179,7 +179,7 @@ export class ImageUtil {
       log(TAG, 'crop image total time: ', Math.round(performance.now() - started));
       return out;
     } catch (e) {
-      log(TAG, 'e: ', e instanceof Error ? e.message : String(e));
+      log(TAG, 'e: ', errorText(e));
       return null;
     }
   }
@@ -193,7 +193,7 @@ export class ImageUtil {
       const blob = await domToBlob(el, { scale: Screens.pixelRatio, type: 'image/png' });
       return await blobBytes(blob);
     } catch (e) {
-      log(TAG, 'getBitmapFromContext ', e instanceof Error ? e.message : String(e));
+      log(TAG, 'getBitmapFromContext ', errorText(e));
       return null;
     }
   }
@@ -256,7 +256,7 @@ export class ImageUtil {
       }
       return best === null ? null : best >>> 0;
     } catch (e) {
-      log(TAG, 'getMainColor ', e instanceof Error ? e.message : String(e));
+      log(TAG, 'getMainColor ', errorText(e));
       return null;
     }
   }

@@ -3,7 +3,7 @@
 import type { StreamSubscription } from '../platform/async/stream';
 import { AppLinks } from '../platform/app_links';
 import { HTTP } from '../network/http_manager';
-import { log } from './log';
+import { log, errorText } from './log';
 
 const TAG = '#quvo-LinkUtil';
 
@@ -37,7 +37,7 @@ export class LinkUtil {
         linkCallback?.(decodeFull(String(link)));
       },
       // A host without the links channel, or a broken stream: links are simply not offered.
-      { onError: (e) => log(TAG, 'link stream error', e instanceof Error ? e.message : String(e)) },
+      { onError: (e) => log(TAG, 'link stream error', errorText(e)) },
     );
   }
 

@@ -137,7 +137,8 @@ export function log(tag: string, ...parts: unknown[]): void {
   console.log(tag, ...parts.map((p) => redact(p)));
 }
 
-/** A caught value as a line of the log: an error's message, anything else as text. */
-export function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
+/** A caught value as a line of the log: an error's message (after its name with `withName`), anything else as text. */
+export function errorText(e: unknown, { withName = false } = {}): string {
+  if (!(e instanceof Error)) return String(e);
+  return withName ? `${e.name}: ${e.message}` : e.message;
 }

@@ -8,7 +8,7 @@ import { StorageKey, StorageUtil } from '../global/storage/storage_util';
 import { Permissions, type PermissionKind } from '../platform/permissions';
 import { TextFormatWidget } from '../widget/text_format_widget';
 import { Alert } from './alert';
-import { log } from './log';
+import { log, errorText } from './log';
 import { SnapBarUtil } from './snapbar_util';
 
 const TAG = '#quvo-Permission';
@@ -110,7 +110,7 @@ export class PermissionUtil {
       leftButtonColor: 0xff333333,
       rightButtonColor: 0xffbd312d,
       rightAction: () => {
-        void Permissions.openAppSettings().catch((e: unknown) => log(TAG, 'openAppSettings failed', e instanceof Error ? e.message : String(e)));
+        void Permissions.openAppSettings().catch((e: unknown) => log(TAG, 'openAppSettings failed', errorText(e)));
       },
     });
   }

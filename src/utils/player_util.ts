@@ -3,7 +3,7 @@
 // its two players through one object by passing the player to each command.
 import type { StreamSubscription } from '../platform/async/stream';
 import { PlayerOptionCategory, PlayerState, VideoPlayer, type VideoPlayerLike } from '../platform/video';
-import { log } from './log';
+import { log, errorText } from './log';
 
 export { PlayerState };
 
@@ -132,7 +132,7 @@ export class PlayerUtil {
       await p.release();
       if (p === this.player) this.player = null;
     } catch (e) {
-      log(TAG, 'release e: ', e instanceof Error ? e.message : String(e));
+      log(TAG, 'release e: ', errorText(e));
     }
   }
 }

@@ -1,12 +1,13 @@
 // The app update: the check once per start of the main shell, the prompt, the dialog that cannot
 // be dismissed, the package download with progress, its check against the announced size and
 // hash, and the install request to the host.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { NativeChannel } from '../global/native_channel';
 import { ConfigStorage } from '../global/storage/config_storage';
 import { UpdateCheck } from '../modules/update/update_check';
 import { HttpBaseParams } from '../network/http_manager';
 import { ValueNotifier } from '../platform/change_notifier';
+import { useValue } from '../modules/base/provider_widget';
 import { AppFileSystem, normalizePath } from '../platform/fs';
 import { useRoute, useWillPop } from '../platform/navigator';
 import { SystemNavigator } from '../platform/system_navigator';
@@ -17,7 +18,7 @@ import type { DialogContext } from './dialog_context';
 import { DialogFrame, DialogUtil, closeOwnRoute } from './dialog_util';
 import { DownloadUtil } from './download_util';
 import { FileUtil } from './file_util';
-import { log } from './log';
+import { log, errorText } from './log';
 import { Screens } from './screens';
 import { Toast } from './toast';
 
@@ -86,7 +87,7 @@ export class UpdateUtil {
     try {
       model = await HomeService.getCheckUpdate();
     } catch (e) {
-      log(TAG, 'check failed', e instanceof Error ? e.message : String(e));
+      log(TAG, 'check failed', errorText(e));
     }
     log(TAG, 'checkAppUpdateState', model ? model.toJson() : null);
     if (!model) return;
@@ -101,7 +102,7 @@ export class UpdateUtil {
     const packagePath = `${dir}/${packageFileName(headers['channel'], model.latestVersion ?? '')}`;
     // A permission check the host cannot answer counts as not granted: the prompt still shows.
     const granted = await UpdateCheck.checkPermission().catch((e: unknown) => {
-      log(TAG, 'storage permission check failed', e instanceof Error ? e.message : String(e));
+      log(TAG, 'storage permission check failed', errorText(e));
       return false;
     });
     const prompt = new UpdatePrompt(model, packagePath, granted);
@@ -161,7 +162,7 @@ export class UpdateUtil {
       if (await verifyPackage(bytes, prompt.model.fileSize, prompt.model.fileHash)) return true;
       log(TAG, 'package does not match', bytes.length, prompt.model.fileSize);
     } catch (e) {
-      log(TAG, 'package unreadable', e instanceof Error ? e.message : String(e));
+      log(TAG, 'package unreadable', errorText(e));
     }
     await AppFileSystem.deleteFile(path).catch(() => undefined);
     return false;
@@ -175,16 +176,6 @@ export class UpdateUtil {
       barrierDismissible: false,
     });
   }
-}
-
-function useValue<T>(n: ValueNotifier<T>): T {
-  return useSyncExternalStore(
-    (l) => {
-      n.addListener(l);
-      return () => n.removeListener(l);
-    },
-    () => n.value,
-  );
 }
 
 export function UpdateDialog({ closeAction, progress, updateAction, buttonText, prompt }: {

@@ -4,7 +4,7 @@
 import { EventChannel } from '../platform/channel/event_channel';
 import { MethodChannel } from '../platform/channel/method_channel';
 import type { StreamSubscription } from '../platform/async/stream';
-import { log } from '../utils/log';
+import { log, errorText } from '../utils/log';
 import { isJsonObject } from '../utils/json_map';
 
 export const TENCENT_UPLOAD_CHANNEL = 'flutter_tencent_upload';
@@ -30,10 +30,6 @@ function asMap(v: unknown): JsonMap | null {
   return isJsonObject(v) ? v : null;
 }
 
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
-
 /** The one channel to the kit; it keeps at most one subscription to the event stream. */
 class TencentUploadChannel {
   readonly methodChannel = new MethodChannel(TENCENT_UPLOAD_CHANNEL);
@@ -47,7 +43,7 @@ class TencentUploadChannel {
   private listen(): void {
     this.subscription?.cancel();
     this.subscription = this.eventChannel.receiveBroadcastStream().listen((event) => this.onEvent(event), {
-      onError: (e: unknown) => log(TAG, '获取上传进度流 eventChannel :', describe(e)),
+      onError: (e: unknown) => log(TAG, '获取上传进度流 eventChannel :', errorText(e, { withName: true })),
     });
   }
 
@@ -73,7 +69,7 @@ class TencentUploadChannel {
     try {
       return asMap(await this.methodChannel.invokeMethod('getVideoInfoReader', { videoPath }));
     } catch (e) {
-      log(TAG, "methodChannel.invokeMethod('getVideoInfo', ", videoPath, describe(e));
+      log(TAG, "methodChannel.invokeMethod('getVideoInfo', ", videoPath, errorText(e, { withName: true }));
       return null;
     }
   }
@@ -84,7 +80,7 @@ class TencentUploadChannel {
     try {
       return asMap(await this.methodChannel.invokeMethod('videoCompress', { videoPath, outputPath, bitrate, sizeType: size as number }));
     } catch (e) {
-      log(TAG, "methodChannel.invokeMethod('videoCompress', ", videoPath, describe(e));
+      log(TAG, "methodChannel.invokeMethod('videoCompress', ", videoPath, errorText(e, { withName: true }));
       return null;
     }
   }
@@ -96,7 +92,7 @@ class TencentUploadChannel {
     try {
       answer = await this.methodChannel.invokeMethod('uploadVideo', { token, videoPath, coverPath });
     } catch (e) {
-      log(TAG, "methodChannel.invokeMethod('uploadVideo', arguments) e: ", describe(e));
+      log(TAG, "methodChannel.invokeMethod('uploadVideo', arguments) e: ", errorText(e, { withName: true }));
       onFailure(-1, '文件上传失败');
       return null;
     }

@@ -6,7 +6,7 @@
 // window messages. A native web view gives that channel to every frame of every page, so each
 // handler gets the origin of the frame that sent the message and judges by it, never by the page shown.
 import bridgeScript from './assets/default.js?raw';
-import { log } from '../utils/log';
+import { log, errorText } from '../utils/log';
 import type { WebViewController } from './webview_controller';
 import { JavascriptChannel, type JavascriptMessage } from './webview_types';
 
@@ -99,7 +99,7 @@ export class WebViewJSBridge {
     try {
       script = nativeCallScript(message);
     } catch (e) {
-      log('#quvo-JsBridge', 'message not delivered', e instanceof Error ? e.message : String(e));
+      log('#quvo-JsBridge', 'message not delivered', errorText(e));
       return;
     }
     this.controller?.evaluateJavascript(script).catch(() => {});
@@ -127,7 +127,7 @@ export class WebViewJSBridge {
       result = await handler(map.data ?? null, origin);
     } catch (e) {
       // The page's callback must not wait for good: it hears the error's type, never its message.
-      log('#quvo-JsBridge', 'handler failed', String(map.handlerName), e instanceof Error ? e.message : String(e));
+      log('#quvo-JsBridge', 'handler failed', String(map.handlerName), errorText(e));
       map.data = e instanceof Error ? e.name : 'Error';
       this._jsCallError(map);
       return;

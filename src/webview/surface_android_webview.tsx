@@ -3,7 +3,7 @@
 // Views are created and disposed over the platform-views channel, as a toolkit embeds any native view.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { MethodChannel } from '../platform/channel/method_channel';
-import { log } from '../utils/log';
+import { log, errorText } from '../utils/log';
 import { creationParamsToMap, MethodChannelWebViewPlatform, WEBVIEW_VIEW_TYPE } from './webview_method_channel';
 import type { WebViewPlatform, WebViewPlatformBuildArgs } from './webview_types';
 
@@ -29,7 +29,7 @@ function PlatformViewSlot({ args }: { args: WebViewPlatformBuildArgs }): ReactNo
       .then(() => {
         if (alive) latest.current.onWebViewPlatformCreated?.(endpoint);
       })
-      .catch((e: unknown) => log('#quvo-WebView', 'platform view not created', id, e instanceof Error ? e.message : String(e)));
+      .catch((e: unknown) => log('#quvo-WebView', 'platform view not created', id, errorText(e)));
     return () => {
       alive = false;
       endpoint.detach();

@@ -3,7 +3,7 @@
 // (src/widget/web) is its only user and supplies every callback.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Completer } from '../platform/async/completer';
-import { log } from '../utils/log';
+import { log, errorText } from '../utils/log';
 import { SurfaceAndroidWebView } from './surface_android_webview';
 import { creationParamsfromWidget, PlatformCallbacksHandler, webSettingsFromWidget, WebViewController } from './webview_controller';
 import type {
@@ -71,7 +71,7 @@ function WebViewWidget(props: WebViewProps): ReactNode {
         const controller = await state.controller.promise;
         await controller._updateWidget(widget);
       })
-      .catch((e: unknown) => log('#quvo-WebView', 'update failed', e instanceof Error ? e.message : String(e)));
+      .catch((e: unknown) => log('#quvo-WebView', 'update failed', errorText(e)));
   });
 
   const [creation] = useState(() => creationParamsfromWidget(props));

@@ -1,7 +1,7 @@
 // A vector animation from a packaged Lottie JSON file; a missing or unreadable file leaves an
 // empty box of the same size, so a test page keeps its layout.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { log } from '../utils/log';
+import { log, errorText } from '../utils/log';
 import { assetUrl } from './app_assets';
 
 type LottieAnimation = { destroy(): void };
@@ -57,7 +57,7 @@ export function LottieView({ path, width = '100%', height = '100%', loop = true,
       hooks.current.onLoaded?.(data);
     };
     load().catch((e: unknown) => {
-      log('#quvo-Lottie', 'not loaded', path, e instanceof Error ? e.message : String(e));
+      log('#quvo-Lottie', 'not loaded', path, errorText(e));
       if (!alive) return;
       setFailed(true);
       hooks.current.onFailed?.();

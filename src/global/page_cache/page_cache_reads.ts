@@ -5,7 +5,7 @@
 import type { ParamMap } from '../../network/params_encoding';
 import { CacheManager } from '../../response_cache/cache_manager';
 import { readJson, type ModelCtor } from '../../services/model/kit';
-import { log } from '../../utils/log';
+import { log, errorText } from '../../utils/log';
 
 const TAG = '#quvo-page-cache';
 
@@ -17,7 +17,7 @@ function guard<T>(url: string, read: () => T): T | null {
   try {
     return read();
   } catch (e) {
-    log(TAG, 'unreadable stored answer', url, e instanceof Error ? e.message : String(e));
+    log(TAG, 'unreadable stored answer', url, errorText(e));
     return null;
   }
 }

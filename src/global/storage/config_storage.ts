@@ -26,9 +26,7 @@ function tipTime(entry: string): Date {
 }
 
 function isToday(entry: string): boolean {
-  const t = tipTime(entry);
-  const now = new Date();
-  return t.getFullYear() === now.getFullYear() && t.getMonth() === now.getMonth() && t.getDate() === now.getDate();
+  return DateTool.isSameDay(tipTime(entry), new Date());
 }
 
 const daysSince = (entry: string): number => DateTool.compareDates(tipTime(entry), new Date());

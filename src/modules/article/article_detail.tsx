@@ -1,9 +1,8 @@
 // The page of one long-form article: cover picture or outside video, title, author and meta line,
 // the web body, the end mark, tags, comments preview and recommendations in one list, with the
 // bottom bar, the fading app bar, the like animation and the tip bubble over it.
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { TipDisplayType } from '../../global/storage/config_storage';
-import type { ValueNotifier } from '../../platform/change_notifier';
 import { useBuildContext } from '../../platform/navigator';
 import { Screens } from '../../utils/screens';
 import { StatusBarUtil } from '../../utils/status_bar_util';
@@ -17,7 +16,7 @@ import { TextFormatWidget } from '../../widget/text_format_widget';
 import { WebViewContainer } from '../../widget/web/webview_container';
 import { GoBackButton } from '../../widget/go_back_button';
 import { BaseContainerWidget } from '../base/base_container_widget';
-import { ProviderWidget } from '../base/provider_widget';
+import { ProviderWidget, useValue } from '../base/provider_widget';
 import { CommentBubbleTip } from '../comment/comment_input_page';
 import { MainProvider } from '../main/provider/main_provider';
 import { Curves } from '../note/scroll_controller';
@@ -36,16 +35,6 @@ export function headerVideoDocument(bannerVideo: string): string {
   const doc =
     '<!DOCTYPE html><html lang="en"><head><meta charset="UTF-8"><style>*{margin: 0;padding: 0;}html,body{width: 100%;height: 100%;}.container{width: 100%;height: 100%;}</style></head><body><div class="container">video</div></body></html>';
   return `data:text/html;charset=utf-8,${encodeURIComponent(doc.split('video').join(bannerVideo))}`;
-}
-
-function useValue<T>(n: ValueNotifier<T>): T {
-  return useSyncExternalStore(
-    (l) => {
-      n.addListener(l);
-      return () => n.removeListener(l);
-    },
-    () => n.value,
-  );
 }
 
 export function ArticleDetail({ articleId }: { articleId: number | null }): ReactNode {

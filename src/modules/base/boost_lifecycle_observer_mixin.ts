@@ -1,6 +1,6 @@
 // Page analytics from one place: a page view and the page timer start at show, the timer end at hide.
 import { SensorsManager, type SensorsProperties } from '../../global/sensors/sensors_manager';
-import { log } from '../../utils/log';
+import { log, errorText } from '../../utils/log';
 
 type Params = SensorsProperties | null | undefined;
 
@@ -12,7 +12,7 @@ function line(text: string): void {
 }
 
 function err(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
+  return errorText(e);
 }
 
 export class BoostLifecycleObserverMixin {

@@ -17,7 +17,8 @@ export interface PagedListModel extends ChangeNotifier {
 }
 
 export interface PagedListViewProps<M extends PagedListModel> {
-  model: M;
+  /** Null until the page has made its model on mount: nothing is shown before. */
+  model: M | null;
   testId: string;
   /** The load-more footer; the app's default when unset. */
   footer?: LoadFooterSpec;
@@ -25,7 +26,7 @@ export interface PagedListViewProps<M extends PagedListModel> {
 }
 
 export function PagedListView<M extends PagedListModel>({ model, testId, footer, children }: PagedListViewProps<M>): ReactNode {
-  return (
+  return model && (
     <ProviderWidget
       model={model}
       builder={(m) => (

@@ -93,6 +93,14 @@ export function useListenable(model: ChangeNotifier | null): void {
   }, [model, version]);
 }
 
+/** A value notifier's value, re-rendering the calling component on its notify; `fallback` while there is no notifier. */
+export function useValue<T>(notifier: ValueNotifier<T>): T;
+export function useValue<T>(notifier: ValueNotifier<T> | null, fallback: T): T;
+export function useValue<T>(notifier: ValueNotifier<T> | null, fallback?: T): T | undefined {
+  useListenable(notifier);
+  return notifier ? notifier.value : fallback;
+}
+
 /**
  * A model made once the calling component is mounted; null until then. A render that React throws
  * away before it commits (a transition interrupted by a tap or a reply, a subtree that suspended)

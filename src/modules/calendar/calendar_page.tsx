@@ -1,6 +1,6 @@
 // The speciality calendar: one day in large figures with its lunar date and solar term, the
 // operating banner, today's speciality, further sections, tomorrow's preview and the way back a day.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { SceneryModel } from '../../services/model/calendar_list_model';
 import { RouteUrl } from '../../route/route_url';
 import { AdaptUtil } from '../../utils/adapt_util';
@@ -16,7 +16,7 @@ import { LoadStatusWidget } from '../../widget/status/load_status_widget';
 import { TapWidget } from '../../widget/tap_widget';
 import { BuildWikiCard } from '../../widget/wiki/build_wiki_card';
 import { BaseContainerWidget } from '../base/base_container_widget';
-import { ProviderWidget } from '../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { CalendarPageProvider } from './provider/calendar_page_provider';
 import { CALENDAR_BACKGROUND, CalendarPageArticleItem, CalendarPageSceneryCard, CalenderPageNextPreview } from './widget/calendar_page_cards';
 import { CalendarPageShare } from './widget/calendar_page_share';
@@ -195,13 +195,13 @@ export function CalendarBody({ provider }: { provider: CalendarPageProvider }): 
 }
 
 export function CalendarPage({ date }: { date?: string | null }): ReactNode {
-  const [provider] = useState(() => new CalendarPageProvider(date));
+  const provider = useMountedModel(() => new CalendarPageProvider(date));
   return (
     <BaseContainerWidget pageName="calendar" onPageShow={() => StatusBarUtil.setupTextStyle(false)} testId="calendar-page">
-      <ProviderWidget
+      {provider && <ProviderWidget
         model={provider}
         builder={(p) => (p.isInit ? <CalendarBody provider={p} /> : <LoadStatusWidget state={p.state} onPressedReload={() => void p.initData()} builder={() => null} />)}
-      />
+      />}
     </BaseContainerWidget>
   );
 }

@@ -1,5 +1,5 @@
 // "风物币明细": the user's coin records under a fixed banner, with the rules behind "规则".
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppGlobal } from '../../global/global';
 import { SmartRefresher } from '../../platform/refresh/smart_refresher';
 import { Navigation } from '../../route/navigation';
@@ -10,11 +10,11 @@ import { LoadStatusWidget } from '../../widget/status/load_status_widget';
 import { TapWidget } from '../../widget/tap_widget';
 import { BaseAppBar } from '../base/base_app_bar';
 import { BaseContainerWidget } from '../base/base_container_widget';
-import { ProviderWidget } from '../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { CoinDetailProvider, coinAmountText } from './provider/coin_detail_provider';
 
 export function CoinDetail(): ReactNode {
-  const [provider] = useState(() => new CoinDetailProvider());
+  const provider = useMountedModel(() => new CoinDetailProvider());
   return (
     <BaseContainerWidget pageName="CoinDetail" backgroundColor={0x80ffffff} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="coin-detail-page">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -32,7 +32,7 @@ export function CoinDetail(): ReactNode {
           ]}
         />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <ProviderWidget
+          {provider && <ProviderWidget
             model={provider}
             builder={(p) => (
               <LoadStatusWidget
@@ -58,7 +58,7 @@ export function CoinDetail(): ReactNode {
                 )}
               />
             )}
-          />
+          />}
         </div>
       </div>
     </BaseContainerWidget>

@@ -13,7 +13,7 @@ import { RichEditor } from '../../widget/rich_editor/rich_editor';
 import type { RichEditorController } from '../../widget/rich_editor/rich_editor_controller';
 import { TapWidget } from '../../widget/tap_widget';
 import { TextFormatWidget } from '../../widget/text_format_widget';
-import { ProviderWidget } from '../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { CommentInputProvider } from './provider/comment_input_provider';
 import { useKeyboardHeight } from './widget/key_board_height';
 
@@ -36,8 +36,8 @@ export function openCommentInput(context: DialogContext, props: CommentInputPage
 }
 
 export function CommentInputPage(props: CommentInputPageProps): ReactNode {
-  const [provider] = useState(() => new CommentInputProvider(props));
-  return <ProviderWidget model={provider} builder={(p) => <CommentInputBody {...props} provider={p} />} />;
+  const provider = useMountedModel(() => new CommentInputProvider(props));
+  return provider && <ProviderWidget model={provider} builder={(p) => <CommentInputBody {...props} provider={p} />} />;
 }
 
 function CommentInputBody(props: CommentInputPageProps & { provider: CommentInputProvider }): ReactNode {

@@ -13,7 +13,7 @@ import type { AppCommentModel, CommentModel, ReplyModel } from '../../services/m
 import { Alert } from '../../utils/alert';
 import { EmptyWidget, LoadStatusWidget, RefreshFooterWidget } from '../../widget/status';
 import { TapWidget } from '../../widget/tap_widget';
-import { ProviderWidget } from '../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { DialogCenter } from '../dialog/dialog_center';
 import { MainProvider } from '../main/provider/main_provider';
 import { openCommentInput } from './comment_input_page';
@@ -58,9 +58,9 @@ const browseGuard = () => MainProvider.checkAndHandleBrowseMode(AppGlobal.mainCo
 
 export function CommentListPage(props: CommentListPageProps): ReactNode {
   const [controller] = useState(() => new RefreshController());
-  const [provider] = useState(() => new CommentProvider(props.associatedId, props.categoryType, controller, props.commentId));
+  const provider = useMountedModel(() => new CommentProvider(props.associatedId, props.categoryType, controller, props.commentId));
   useEffect(() => () => controller.dispose(), [controller]);
-  return <ProviderWidget model={provider} builder={(p) => <CommentListBody {...props} provider={p} controller={controller} />} />;
+  return provider && <ProviderWidget model={provider} builder={(p) => <CommentListBody {...props} provider={p} controller={controller} />} />;
 }
 
 function CommentListBody(props: CommentListPageProps & { provider: CommentProvider; controller: RefreshController }): ReactNode {

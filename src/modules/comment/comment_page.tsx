@@ -9,7 +9,7 @@ import { AvatarWidget } from '../../widget/avatar';
 import type { RichEditorController } from '../../widget/rich_editor/rich_editor_controller';
 import { TapWidget } from '../../widget/tap_widget';
 import { TextFormatWidget } from '../../widget/text_format_widget';
-import { ProviderWidget } from '../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { listenCommentCount, stepCommentCount } from './comment_count';
 import { CommentListPage } from './comment_list_page';
 import { openCommentInput } from './comment_input_page';
@@ -39,8 +39,8 @@ export interface CommentPageProps {
 }
 
 export function CommentPage(props: CommentPageProps): ReactNode {
-  const [provider] = useState(() => new CommentPageProvider());
-  return <ProviderWidget model={provider} builder={(p) => <CommentPageBody {...props} provider={p} />} />;
+  const provider = useMountedModel(() => new CommentPageProvider());
+  return provider && <ProviderWidget model={provider} builder={(p) => <CommentPageBody {...props} provider={p} />} />;
 }
 
 function CommentPageBody(props: CommentPageProps & { provider: CommentPageProvider }): ReactNode {

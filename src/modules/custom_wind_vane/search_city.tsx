@@ -1,7 +1,6 @@
 // The city picker sheet of the wind-vane customisation: every city in its group with a letter bar
 // for quick jumps, and a search by name. A tapped city closes the sheet with that city.
-import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { ValueNotifier } from '../../platform/change_notifier';
+import { useRef, useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../platform/navigator';
 import { Navigation } from '../../route/navigation';
 import type { SearchAllCityModel, SearchCityModel } from '../../services/model/search_all_city_model';
@@ -16,23 +15,13 @@ import { EmptyWidget, LoadingWidget, LoadStatusWidget } from '../../widget/statu
 import { TapWidget } from '../../widget/tap_widget';
 import { TextFieldFormatWidget } from '../../widget/text/text_field_format_widget';
 import { BaseContainerWidget } from '../base/base_container_widget';
-import { ProviderWidget } from '../base/provider_widget';
+import { ProviderWidget, useMountedModel, useValue } from '../base/provider_widget';
 import { SearchAllCityProvider, SearchCityState } from '../user/info_edit/provider/search_all_city_provider';
 import { SEARCH_TEXT_MAX_LENGTH } from '../../global/constant/search_text';
 
 const DARK = '#333333';
 const ROW_BORDER = '#f7f7f7';
 const GOLD = '#a98a62';
-
-function useValue<T>(n: ValueNotifier<T>): T {
-  return useSyncExternalStore(
-    (l) => {
-      n.addListener(l);
-      return () => n.removeListener(l);
-    },
-    () => n.value,
-  );
-}
 
 function CityRow({ city, onPick }: { city: SearchCityModel; onPick: (c: SearchCityModel) => void }): ReactNode {
   return (
@@ -44,49 +33,57 @@ function CityRow({ city, onPick }: { city: SearchCityModel; onPick: (c: SearchCi
   );
 }
 
-function SearchBar({ model }: { model: SearchAllCityProvider }): ReactNode {
+// The two pages' looks of one bar: the sheet's white card with a shadow, the page's grey pill.
+const BAR_LOOKS = {
+  card: { testId: 'city', icon: { size: 18, color: 0xffdddddd }, field: { textFontSize: 15, textFontHeight: 1.2, placeHolderSize: 13, placeHolderColor: 0xffdddddd, cursorColor: 0xff333333, cursorHeight: 18 } },
+  pill: { testId: 'all-city', icon: { size: 16, color: undefined }, field: { textFontSize: 14, placeHolderSize: 14, placeHolderColor: 0xff999999 } },
+} as const;
+
+/** The search field over a city list, with its clear button while it holds a text. */
+export function CitySearchBar({ model, look }: { model: SearchAllCityProvider; look: keyof typeof BAR_LOOKS }): ReactNode {
   const clear = useValue(model.clearVisible);
+  const { testId, icon, field } = BAR_LOOKS[look];
+  const bar = (
+    <div data-testid={`${testId}-search-pill`} style={look === 'card' ? { height: 44, display: 'flex', alignItems: 'center', padding: '0 10px' } : { flex: 1, minWidth: 0, height: 35, borderRadius: 17, background: '#F5F5F5', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+      <AssetImage path="assets/image/ic_search_black.png" width={icon.size} height={icon.size} color={icon.color} style={{ flex: 'none' }} />
+      <div style={{ width: 6, flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <TextFieldFormatWidget
+          controller={model.searchController}
+          textInputAction="search"
+          maxLines={1}
+          textColor={0xff333333}
+          placeHolderText="请搜索城市"
+          isCollapsed
+          maxTextLength={SEARCH_TEXT_MAX_LENGTH}
+          counterText=""
+          testId={`${testId}-search-field`}
+          {...field}
+          {...searchFieldHandlers(model)}
+        />
+      </div>
+      {look === 'card' ? <div style={{ width: 3, flex: 'none' }} /> : null}
+      {clear ? (
+        <TapWidget
+          testId={`${testId}-search-clear`}
+          onTap={() => {
+            model.clearSearch();
+            model.notifyListeners();
+          }}
+          style={{ width: 24, height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none', cursor: 'pointer' }}
+        >
+          <AssetImage path="assets/image/ic_small_gray_close.png" width={16} height={16} />
+        </TapWidget>
+      ) : null}
+    </div>
+  );
   return (
     <div style={{ height: 65, padding: '0 18px', background: '#fff', display: 'flex', alignItems: 'center', flex: 'none' }}>
-      <CardWidget radius={44} height={44} backgroundColor={0xffffffff} shadowColor={0x0a000000} shadowOffset={{ dx: 0, dy: 2 }} style={{ flex: 1, minWidth: 0 }}>
-        <div data-testid="city-search-pill" style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
-        <AssetImage path="assets/image/ic_search_black.png" width={18} height={18} color={0xffdddddd} style={{ flex: 'none' }} />
-        <div style={{ width: 6, flex: 'none' }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <TextFieldFormatWidget
-            controller={model.searchController}
-            textInputAction="search"
-            maxLines={1}
-            textFontSize={15}
-            textFontHeight={1.2}
-            textColor={0xff333333}
-            placeHolderText="请搜索城市"
-            placeHolderSize={13}
-            placeHolderColor={0xffdddddd}
-            cursorColor={0xff333333}
-            cursorHeight={18}
-            isCollapsed
-            maxTextLength={SEARCH_TEXT_MAX_LENGTH}
-            counterText=""
-            testId="city-search-field"
-            {...searchFieldHandlers(model)}
-          />
-        </div>
-        <div style={{ width: 3, flex: 'none' }} />
-        {clear ? (
-          <TapWidget
-            testId="city-search-clear"
-            onTap={() => {
-              model.clearSearch();
-              model.notifyListeners();
-            }}
-            style={{ width: 24, height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none', cursor: 'pointer' }}
-          >
-            <AssetImage path="assets/image/ic_small_gray_close.png" width={16} height={16} />
-          </TapWidget>
-        ) : null}
-        </div>
-      </CardWidget>
+      {look === 'card' ? (
+        <CardWidget radius={44} height={44} backgroundColor={0xffffffff} shadowColor={0x0a000000} shadowOffset={{ dx: 0, dy: 2 }} style={{ flex: 1, minWidth: 0 }}>
+          {bar}
+        </CardWidget>
+      ) : bar}
     </div>
   );
 }
@@ -224,11 +221,11 @@ export function searchFieldHandlers(model: SearchAllCityProvider): { onChanged: 
 
 export function SearchCity(): ReactNode {
   const context = useBuildContext();
-  const [model] = useState(() => new SearchAllCityProvider());
+  const model = useMountedModel(() => new SearchAllCityProvider());
   const pick = (city: SearchCityModel) => void Navigation.pop({ context, result: city });
   return (
     <BaseContainerWidget pageName="search_all_city" backgroundColor={0xffffffff} testId="search-city">
-      <ProviderWidget
+      {model && <ProviderWidget
         model={model}
         builder={(m) => (
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -244,7 +241,7 @@ export function SearchCity(): ReactNode {
               </div>
             ) : (
               <>
-                <SearchBar model={m} />
+                <CitySearchBar model={m} look="card" />
                 <div style={{ flex: 1, minHeight: 0, position: 'relative', background: '#fff' }}>
                   <IndexedCityList groups={m.cityGroups} onPick={pick} />
                   <SearchOverlay model={m} onPick={pick} />
@@ -253,7 +250,7 @@ export function SearchCity(): ReactNode {
             )}
           </div>
         )}
-      />
+      />}
     </BaseContainerWidget>
   );
 }

@@ -1,7 +1,7 @@
 // The report callbacks of the label list sheet, and their adapter for pages that record goods
 // cards as rich-content items.
 import { NoteContentV2ListItem } from '../../services/model/note_content_v2_model';
-import { log } from '../../utils/log';
+import { log, errorText } from '../../utils/log';
 
 /** (is-click, from-comment, from-dialog, goods id, goods name, goods link) */
 export type LabelGoodsCallback = (isClick: boolean, fromComment: boolean, fromDialog: boolean, id: string | null, name: string | null, link: string | null) => void;
@@ -14,7 +14,7 @@ export function goodsAsContentItem(id: string | null, name: string | null, link:
   try {
     return NoteContentV2ListItem.fromJson({ type: 'card', data: { productId, title: name, link } });
   } catch (e) {
-    log('#quvo-LabelList', 'goods item not readable', e instanceof Error ? e.message : String(e));
+    log('#quvo-LabelList', 'goods item not readable', errorText(e));
     return NoteContentV2ListItem.fromJson({});
   }
 }

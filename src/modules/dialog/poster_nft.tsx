@@ -3,7 +3,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { UserStorage } from '../../global/storage/user_storage';
 import { AdaptUtil } from '../../utils/adapt_util';
-import { log } from '../../utils/log';
+import { log, errorText } from '../../utils/log';
 import { assetUrl } from '../../widget/app_assets';
 import { AvatarWidget } from '../../widget/avatar/avatar_widget';
 import { WebCacheImage } from '../../widget/image/web_cache_image';
@@ -24,7 +24,7 @@ export function QRCodeImage({ data, size, padding = 0 }: { data: string; size: n
       // The encoder refuses an empty text; an empty byte segment still gives the code of "".
       .then((m) => m.toDataURL(data === '' ? [{ data: new Uint8Array(0), mode: 'byte' }] : data, { margin: 0, width: Math.max(64, Math.round(size * 3)), errorCorrectionLevel: 'H' }))
       .then((url) => live && setSrc(url))
-      .catch((e: unknown) => log('#quvo-QRCode', 'not drawn', e instanceof Error ? e.message : String(e)));
+      .catch((e: unknown) => log('#quvo-QRCode', 'not drawn', errorText(e)));
     return () => {
       live = false;
     };

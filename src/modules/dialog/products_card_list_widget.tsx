@@ -1,6 +1,6 @@
 // "全部商品": the products users recommended under one topic, 20 a page, each card naming who
 // recommended it and where, and opening the shop page.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { LoadFooterSpec } from '../../platform/refresh/refresh_configuration';
 import { SmartRefresher } from '../../platform/refresh/smart_refresher';
 import { Navigation } from '../../route/navigation';
@@ -16,7 +16,7 @@ import { ActivitySpinner } from '../../widget/status/progress_indicators';
 import { TapWidget } from '../../widget/tap_widget';
 import { TextFormatWidget } from '../../widget/text_format_widget';
 import { CursorListProvider } from '../base/cursor_list_provider';
-import { ProviderWidget } from '../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { useBuildContext } from '../../platform/navigator';
 
 const GOLD_BROWN = 0xffa98a62;
@@ -106,7 +106,7 @@ const FOOTER: LoadFooterSpec = {
 };
 
 export function ProductsCardListWidget({ topicId }: { topicId: number }): ReactNode {
-  const [provider] = useState(() => new ProductsCardListProvider(topicId));
+  const provider = useMountedModel(() => new ProductsCardListProvider(topicId));
   const context = useBuildContext();
   const r = AdaptUtil.ratio(false);
   const minHeight = Screens.height - 211 * r;
@@ -122,7 +122,7 @@ export function ProductsCardListWidget({ topicId }: { topicId: number }): ReactN
         />
       </div>
     ));
-  return (
+  return provider && (
     <ProviderWidget
       model={provider}
       builder={(p) => {

@@ -1,22 +1,13 @@
 // The download and upload progress cards: a ring and a percentage that follow a progress notifier.
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import type { ValueNotifier } from '../../platform/change_notifier';
+import { useValue } from '../base/provider_widget';
 import { TapWidget } from '../../widget/tap_widget';
 import { TextFormatWidget } from '../../widget/text_format_widget';
 
 /** The shown percentage: negative values count as 0, values above 100 as 100. */
 export function clampPercent(v: number): number {
   return Math.round(Math.min(100, Math.max(0, Number.isFinite(v) ? v : 0)));
-}
-
-function useValue(notifier: ValueNotifier<number>): number {
-  return useSyncExternalStore(
-    (l) => {
-      notifier.addListener(l);
-      return () => notifier.removeListener(l);
-    },
-    () => notifier.value,
-  );
 }
 
 function Ring({ value }: { value: number }): ReactNode {

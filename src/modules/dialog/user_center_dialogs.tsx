@@ -2,7 +2,7 @@
 // medal-wearing confirmations. Each closes by popping its own route.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRoute } from '../../platform/navigator';
-import { log } from '../../utils/log';
+import { log, errorText } from '../../utils/log';
 import { Screens } from '../../utils/screens';
 import { closeOwnRoute } from '../../utils/dialog_util';
 import { assetUrl } from '../../widget/app_assets';
@@ -55,7 +55,7 @@ export function MeGuide(): ReactNode {
         anim.addEventListener('complete', () => live && close());
       })
       // An animation that never loads leaves the guide open until "跳过".
-      .catch((e: unknown) => log('#quvo-MeGuide', 'guide animation not loaded', e instanceof Error ? e.message : String(e)));
+      .catch((e: unknown) => log('#quvo-MeGuide', 'guide animation not loaded', errorText(e)));
     return () => {
       live = false;
       clearInterval(timer);

@@ -7,7 +7,7 @@ import { DiscoverTagListItem } from '../../services/model/discover_tag_list';
 import { Screens } from '../../utils/screens';
 import { AssetImage } from '../../widget/asset_image';
 import { TapWidget } from '../../widget/tap_widget';
-import { log } from '../../utils/log';
+import { log, errorText } from '../../utils/log';
 
 const PAGE_BACKGROUND = '#fbfbfb';
 
@@ -19,7 +19,7 @@ export function readDiscoverTagGroups(data: unknown): DiscoverTagListItem[] {
     try {
       out.push(DiscoverTagListItem.fromJson(element));
     } catch (e) {
-      log('#quvo-Discover', 'tag group skipped', e instanceof Error ? e.message : String(e));
+      log('#quvo-Discover', 'tag group skipped', errorText(e));
     }
   }
   return out;

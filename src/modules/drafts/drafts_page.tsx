@@ -5,7 +5,7 @@ import { AssetImage } from '../../widget/asset_image';
 import { LoadStatusWidget } from '../../widget/status';
 import { BaseAppBar } from '../base/base_app_bar';
 import { BaseContainerWidget } from '../base/base_container_widget';
-import { ProviderWidget } from '../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { DraftsProvider } from './provider/drafts_provider';
 import { DraftsBody } from './widget/drafts_body';
 
@@ -119,7 +119,7 @@ function DraftsTabs({ provider, initType }: { provider: DraftsProvider; initType
 }
 
 export function DraftsPage({ initType = 0 }: { initType?: number }): ReactNode {
-  const [provider] = useState(() => new DraftsProvider());
+  const provider = useMountedModel(() => new DraftsProvider());
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     StatusBarUtil.setupTextStyle(true);
@@ -132,15 +132,15 @@ export function DraftsPage({ initType = 0 }: { initType?: number }): ReactNode {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
-      if (!provider.disposed) provider.refresh();
+      if (provider && !provider.disposed) provider.refresh();
     }, REFRESH_DELAY_MS);
   };
   return (
     <BaseContainerWidget pageName="drafts" backgroundColor={0xffffffff} onPageShow={onPageShow} testId="drafts-page">
-      <ProviderWidget
+      {provider && <ProviderWidget
         model={provider}
         builder={(p) => (p.isInit ? <DraftsTabs provider={p} initType={initType} /> : <LoadStatusWidget state={p.state} />)}
-      />
+      />}
     </BaseContainerWidget>
   );
 }

@@ -20,7 +20,7 @@ import { LoadStatusWidget } from '../../widget/status/load_status_widget';
 import { TapWidget, activateOnKey } from '../../widget/tap_widget';
 import { BuildWikiCard, NavWikiButton, type BuildWikiCardModel } from '../../widget/wiki/build_wiki_card';
 import { BaseContainerWidget } from '../base/base_container_widget';
-import { ProviderWidget } from '../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { FeatureGuideItemWidget } from '../city/widget/feature_guide_item_widget';
 import { DialogCenter, DialogShareItemType } from '../dialog/dialog_center';
 import { domViewport, PageController } from '../discover/provider/page_controllers';
@@ -246,17 +246,17 @@ function HomeNavContent({ model, cardWidth, cardHeight }: { model: HomeNavDetail
 }
 
 export function HomeNavPage({ id }: { id: number }): ReactNode {
-  const [model] = useState(() => new HomeNavDetailProvider(id));
+  const model = useMountedModel(() => new HomeNavDetailProvider(id));
   const [sizes] = useState(() => ({ cardWidth: (Screens.width - 48) / 2, cardHeight: (Screens.width - 48) / 1.7 }));
   return (
     <BaseContainerWidget pageName="home_nav_page" testId="home-nav-page">
-      <ProviderWidget
+      {model && <ProviderWidget
         model={model}
         builder={(m) => {
           StatusBarUtil.setupTextStyle(true);
           return <LoadStatusWidget state={m.state} builder={() => <HomeNavContent model={m} cardWidth={sizes.cardWidth} cardHeight={sizes.cardHeight} />} />;
         }}
-      />
+      />}
     </BaseContainerWidget>
   );
 }

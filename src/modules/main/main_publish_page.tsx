@@ -5,14 +5,14 @@ import { useBuildContext } from '../../platform/navigator';
 import { Navigation } from '../../route/navigation';
 import type { BannerModel } from '../../services/model/banner_model';
 import { AdaptUtil } from '../../utils/adapt_util';
-import { log } from '../../utils/log';
+import { log, errorText } from '../../utils/log';
 import { Screens } from '../../utils/screens';
 import { AssetImage } from '../../widget/asset_image';
 import { BannerWidget } from '../../widget/banner/banner_widget';
 import { WebCacheImage, WebCacheImageScale } from '../../widget/image/web_cache_image';
 import { TapWidget } from '../../widget/tap_widget';
 import { BaseContainerWidget } from '../base/base_container_widget';
-import { ProviderWidget } from '../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { MainPublishPageProvider } from './provider/main_publish_page_provider';
 
 interface Sizes {
@@ -57,18 +57,19 @@ function Banners({ list, sizes, onTap }: { list: BannerModel[]; sizes: Sizes; on
 
 export function MainPublishPage(): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => new MainPublishPageProvider());
+  const provider = useMountedModel(() => new MainPublishPageProvider());
   const [count, setCount] = useState(0);
   const [sizes] = useState<Sizes>(() => {
     const r = AdaptUtil.ratio(true);
     return { bannerHeight: 108 * r, bannerWidth: 315 * r, indent: 28 * r, draftsTop: 70 * r, draftsRight: 30 * r };
   });
   useEffect(() => {
+    if (!provider) return;
     void provider.initData();
     let live = true;
     MainPublishPageProvider.draftsCount().then(
       (n) => live && setCount(n),
-      (e: unknown) => log('#quvo-Publish', 'drafts count failed', e instanceof Error ? e.message : String(e)),
+      (e: unknown) => log('#quvo-Publish', 'drafts count failed', errorText(e)),
     );
     return () => {
       live = false;
@@ -77,7 +78,7 @@ export function MainPublishPage(): ReactNode {
   const { width, height } = Screens.mediaQuery.size;
   return (
     <BaseContainerWidget backgroundColor={0xffffffff} testId="main-publish-page" onPageCreate={() => SensorsManager.publishPageView('发布浮层', 'edit_entry')}>
-      <ProviderWidget
+      {provider && <ProviderWidget
         model={provider}
         builder={(p) => (
           <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
@@ -106,7 +107,7 @@ export function MainPublishPage(): ReactNode {
             </div>
           </div>
         )}
-      />
+      />}
     </BaseContainerWidget>
   );
 }

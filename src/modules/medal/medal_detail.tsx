@@ -13,7 +13,7 @@ import { LoadingWidget } from '../../widget/status/load_status_widget';
 import { TapWidget } from '../../widget/tap_widget';
 import { fontFamilyOf } from '../../widget/text_format_widget';
 import { BaseContainerWidget } from '../base/base_container_widget';
-import { ProviderWidget } from '../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import type { MedalListItemModel } from '../../services/model/medal_detail_model';
 import { MedalDetailProvider } from './provider/medal_detail_provider';
 import { LottieOnce } from './widget/lottie_once';
@@ -173,10 +173,10 @@ function MedalDetailBody({ provider }: { provider: MedalDetailProvider }): React
 }
 
 export function MedalDetail({ userId, medalSeriesId, type }: { userId: number | null; medalSeriesId: number | null; type?: number | null }): ReactNode {
-  const [provider] = useState(() => new MedalDetailProvider(medalSeriesId, type ?? 0, userId));
+  const provider = useMountedModel(() => new MedalDetailProvider(medalSeriesId, type ?? 0, userId));
   return (
     <BaseContainerWidget pageName="medal_detail" backgroundColor={0xfffbfbfb} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="medal-detail-page">
-      <ProviderWidget
+      {provider && <ProviderWidget
         model={provider}
         builder={(p) =>
           p.isInit ? (
@@ -190,7 +190,7 @@ export function MedalDetail({ userId, medalSeriesId, type }: { userId: number | 
             <LoadingWidget />
           )
         }
-      />
+      />}
     </BaseContainerWidget>
   );
 }

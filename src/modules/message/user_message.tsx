@@ -1,5 +1,5 @@
 // The message centre: one row per category with its icon, badge, name and latest message.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { UserMessageModel } from '../../services/model/user_message_model';
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import { WebCacheImage } from '../../widget/image/web_cache_image';
@@ -8,14 +8,14 @@ import { LoadStatusWidget } from '../../widget/status/load_status_widget';
 import { TapWidget } from '../../widget/tap_widget';
 import { BaseAppBar } from '../base/base_app_bar';
 import { BaseContainerWidget } from '../base/base_container_widget';
-import { ProviderWidget } from '../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { badgeLeftOf, UserMessageProvider } from './provider/user_message_provider';
 
 export function UserMessage(): ReactNode {
-  const [provider] = useState(() => new UserMessageProvider());
+  const provider = useMountedModel(() => new UserMessageProvider());
   return (
     <BaseContainerWidget pageName="news/center" backgroundColor={0xffffffff} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="user-message-page">
-      <ProviderWidget
+      {provider && <ProviderWidget
         model={provider}
         builder={(p) => (
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -39,7 +39,7 @@ export function UserMessage(): ReactNode {
             </div>
           </div>
         )}
-      />
+      />}
     </BaseContainerWidget>
   );
 }

@@ -1,5 +1,5 @@
 // "消息与推送": the system's permission for the app's notifications and the server's switches.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppGlobal } from '../../global/global';
 import { Permissions } from '../../platform/permissions/permissions';
 import { Alert } from '../../utils/alert';
@@ -10,7 +10,7 @@ import { LongPressButton } from '../../widget/button/long_press_button';
 import { LoadStatusWidget } from '../../widget/status/load_status_widget';
 import { BaseAppBar } from '../base/base_app_bar';
 import { BaseContainerWidget } from '../base/base_container_widget';
-import { ProviderWidget } from '../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { UserMessageAlertProvider } from './provider/user_message_alert_provider';
 import { SwitchWidget } from './switch_widget';
 
@@ -33,12 +33,12 @@ function openNotificationSettings(): void {
 }
 
 export function UserMessageAlert(): ReactNode {
-  const [provider] = useState(() => new UserMessageAlertProvider());
+  const provider = useMountedModel(() => new UserMessageAlertProvider());
   return (
     <BaseContainerWidget
       pageName="user_message_alert"
       onPageShow={() => StatusBarUtil.setupTextStyle(true)}
-      onForeground={() => void provider.refreshSystemNoticeState()}
+      onForeground={() => void provider?.refreshSystemNoticeState()}
       testId="user-message-alert-page"
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -53,7 +53,7 @@ export function UserMessageAlert(): ReactNode {
             </LongPressButton>,
           ]}
         />
-        <ProviderWidget
+        {provider && <ProviderWidget
           model={provider}
           builder={(p) =>
             !p.isInit ? (
@@ -83,7 +83,7 @@ export function UserMessageAlert(): ReactNode {
               </div>
             )
           }
-        />
+        />}
       </div>
     </BaseContainerWidget>
   );

@@ -1,5 +1,5 @@
 // One category's messages: notice cards or interaction cards, with pull-to-refresh and load-more.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Navigation } from '../../route/navigation';
 import type { Message } from '../../services/model/user_message_model';
 import { StatusBarUtil } from '../../utils/status_bar_util';
@@ -9,6 +9,7 @@ import { TapWidget } from '../../widget/tap_widget';
 import { BaseAppBar } from '../base/base_app_bar';
 import { BaseContainerWidget } from '../base/base_container_widget';
 import { PagedListView } from '../base/paged_list_view';
+import { useMountedModel } from '../base/provider_widget';
 import { UserMessageDetailProvider } from './provider/user_message_detail_provider';
 
 export interface UserMessageDetailProps {
@@ -18,7 +19,7 @@ export interface UserMessageDetailProps {
 }
 
 export function UserMessageDetail({ typeCode, title, secondListType }: UserMessageDetailProps): ReactNode {
-  const [provider] = useState(() => new UserMessageDetailProvider(typeCode));
+  const provider = useMountedModel(() => new UserMessageDetailProvider(typeCode));
   StatusBarUtil.setupTextStyle(true);
   const Card = secondListType === 1 ? UserMessageDetailSystemCard : UserMessageDetailCard;
   return (

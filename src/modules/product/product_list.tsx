@@ -1,19 +1,20 @@
 // The hot product list page: one recommendation card per product, each reported when it comes
 // into view.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import { endMarkFooter } from '../../widget/status/end_mark_footer';
 import { VisibilityWidget } from '../../widget/visibility_widget';
 import { BaseAppBar } from '../base/base_app_bar';
 import { BaseContainerWidget } from '../base/base_container_widget';
 import { PagedListView } from '../base/paged_list_view';
+import { useMountedModel } from '../base/provider_widget';
 import { ProductsCardWidget } from '../dialog/products_card_list_widget';
 import { ProductListProvider } from './provider/product_list_provider';
 
 const FOOTER = endMarkFooter({ fontSize: 12, testId: 'product-list-footer' });
 
 export function ProductList({ title }: { title: string }): ReactNode {
-  const [model] = useState(() => new ProductListProvider());
+  const model = useMountedModel(() => new ProductListProvider());
   return (
     <BaseContainerWidget pageName="product_list" backgroundColor={0xfff8f8f8} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="product-list-page">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { AppGlobal } from '../../global/global';
 import { Navigation } from '../../route/navigation';
-import { log } from '../../utils/log';
+import { log, errorText } from '../../utils/log';
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import { AssetImage } from '../../widget/asset_image';
 import { TapWidget } from '../../widget/tap_widget';
@@ -23,7 +23,7 @@ export function readPersonalizationEnabled(): boolean {
 export function writePersonalizationEnabled(value: boolean): void {
   const prefs = AppGlobal._prefs;
   if (!prefs) return;
-  void prefs.setBool(PERSONALIZATION_OPTION_KEY, value).catch((e: unknown) => log(TAG, 'write failed', e instanceof Error ? e.message : String(e)));
+  void prefs.setBool(PERSONALIZATION_OPTION_KEY, value).catch((e: unknown) => log(TAG, 'write failed', errorText(e)));
 }
 
 export function PersonalizationOptionsPage(): ReactNode {

@@ -1,11 +1,11 @@
 // "系统权限管理": the device permissions the app holds, each switch leading to the system settings.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import { Screens } from '../../utils/screens';
 import { TapWidget } from '../../widget/tap_widget';
 import { BaseAppBar } from '../base/base_app_bar';
 import { BaseContainerWidget } from '../base/base_container_widget';
-import { ProviderWidget } from '../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { SwitchWidget } from '../message/switch_widget';
 import { SystemPermissionProvider } from './provider/system_permission_provider';
 
@@ -19,10 +19,10 @@ function _getSwitchCard(title: string, granted: boolean, onChanged: () => void, 
 }
 
 export function SystemPermissionManagement(): ReactNode {
-  const [provider] = useState(() => new SystemPermissionProvider());
+  const provider = useMountedModel(() => new SystemPermissionProvider());
   return (
     <BaseContainerWidget pageName="system_permission_management" backgroundColor={0xffffffff} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="system-permission-page">
-      <ProviderWidget
+      {provider && <ProviderWidget
         model={provider}
         builder={(p) => (
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -40,7 +40,7 @@ export function SystemPermissionManagement(): ReactNode {
             </TapWidget>
           </div>
         )}
-      />
+      />}
     </BaseContainerWidget>
   );
 }

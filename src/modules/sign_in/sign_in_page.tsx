@@ -1,9 +1,9 @@
 // A bare developer page for trying the two daily sign-in calls by hand. Failures reach the user
 // only as the HTTP layer's toast; the page neither waits nor rebuilds.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BaseAppBar } from '../base/base_app_bar';
 import { BaseContainerWidget } from '../base/base_container_widget';
-import { ProviderWidget } from '../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { SignInProvider } from './provider/sign_in_provider';
 
 function TextButton({ label, onPressed, testId }: { label: string; onPressed: () => void; testId: string }): ReactNode {
@@ -15,10 +15,10 @@ function TextButton({ label, onPressed, testId }: { label: string; onPressed: ()
 }
 
 export function SignIn(): ReactNode {
-  const [provider] = useState(() => new SignInProvider());
+  const provider = useMountedModel(() => new SignInProvider());
   return (
     <BaseContainerWidget testId="sign-in-page">
-      <ProviderWidget
+      {provider && <ProviderWidget
         model={provider}
         builder={(p) => (
           <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -30,7 +30,7 @@ export function SignIn(): ReactNode {
             </div>
           </div>
         )}
-      />
+      />}
     </BaseContainerWidget>
   );
 }

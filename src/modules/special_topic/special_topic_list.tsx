@@ -11,7 +11,7 @@ import { TapWidget } from '../../widget/tap_widget';
 import { BaseAppBar } from '../base/base_app_bar';
 import { BaseContainerWidget } from '../base/base_container_widget';
 import { PagedListView } from '../base/paged_list_view';
-import { ProviderWidget } from '../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { SpecialTopicProvider } from './provider/special_topic_provider';
 import { COLLECTION_KIND, SpecialTopicCard, SpecialTopicCollectionCard, SpecialTopicDescriptionCard } from './widget/special_topic_cards';
 
@@ -99,11 +99,11 @@ export function SpecialTopicPage({ subject }: { subject: SpecialSubjectModel }):
 
 export function SpecialTopicList(): ReactNode {
   const [fadeKey, setFadeKey] = useState(0);
-  const [provider] = useState(() => new SpecialTopicProvider());
-  useListenable(provider.selectedIndex);
+  const provider = useMountedModel(() => new SpecialTopicProvider());
+  useListenable(provider?.selectedIndex ?? null);
   const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
+    if (!provider || started.current) return;
     started.current = true;
     void provider.getTabValue(() => setFadeKey((k) => k + 1));
   }, [provider]);
@@ -111,7 +111,7 @@ export function SpecialTopicList(): ReactNode {
   return (
     <BaseContainerWidget pageName="special_topicList" onPageShow={() => StatusBarUtil.setupTextStyle(false)} testId="special-topic-list-page">
       <style>{'@keyframes special-topic-fade { from { opacity: 0 } to { opacity: 1 } }'}</style>
-      <ProviderWidget
+      {provider && <ProviderWidget
         model={provider}
         builder={(p) => {
           if (!p.isInit || !p.tabController) return null;
@@ -140,7 +140,7 @@ export function SpecialTopicList(): ReactNode {
             </div>
           );
         }}
-      />
+      />}
     </BaseContainerWidget>
   );
 }

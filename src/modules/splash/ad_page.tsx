@@ -1,6 +1,6 @@
 // The launch advertisement shown inside the main page on later starts; ends through `done`.
 import { useState, type ReactNode } from 'react';
-import { useListenable, ProviderWidget } from '../base/provider_widget';
+import { useListenable, ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { Screens } from '../../utils/screens';
 import { AssetImage } from '../../widget/asset_image';
 import { WebCacheImage } from '../../widget/image/web_cache_image';
@@ -21,10 +21,10 @@ function SkipButton({ provider }: { provider: LaunchAdProvider }): ReactNode {
 }
 
 export function AdPage({ done }: { done: (() => void) | null }): ReactNode {
-  const [provider] = useState(() => new LaunchAdProvider(done));
+  const provider = useMountedModel(() => new LaunchAdProvider(done));
   // Computed once: the ad artwork is 1300 × 3000.
   const [imageHeight] = useState(() => (Screens.width * 3000) / 1300);
-  return (
+  return provider && (
     <ProviderWidget
       model={provider}
       builder={(p) =>

@@ -5,20 +5,20 @@ import { useBuildContext } from '../../platform/navigator';
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import { BaseContainerWidget } from '../base/base_container_widget';
 import { BoostLifecycleObserverMixin } from '../base/boost_lifecycle_observer_mixin';
-import { ProviderWidget } from '../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { TopicListProvider } from './provider/topic_list_provider';
 import { TopicListBody } from './widget/topic_list_body';
 import { TopicListSearchBar } from './widget/topic_list_search_bar';
 
 export function TopicListPage({ isSelectTopic = false, uniqueId = null }: { isSelectTopic?: boolean | null; uniqueId?: string | null }): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => new TopicListProvider(context, isSelectTopic, uniqueId));
+  const provider = useMountedModel(() => new TopicListProvider(context, isSelectTopic, uniqueId));
   // Whichever route opened it, the square is recorded under one name.
   useState(() => new BoostLifecycleObserverMixin().onSensorsInit('topic_square'));
-  useEffect(() => () => provider.focusNode.unfocus(), [provider]);
+  useEffect(() => () => provider?.focusNode.unfocus(), [provider]);
   return (
     <BaseContainerWidget testId="topic-list-page">
-      <ProviderWidget
+      {provider && <ProviderWidget
         model={provider}
         builder={(p) => {
           StatusBarUtil.setupTextStyle(true);
@@ -35,7 +35,7 @@ export function TopicListPage({ isSelectTopic = false, uniqueId = null }: { isSe
             </div>
           );
         }}
-      />
+      />}
     </BaseContainerWidget>
   );
 }

@@ -4,7 +4,7 @@ import { useBuildContext } from '../../platform/navigator';
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import { BaseContainerWidget } from '../base/base_container_widget';
 import { BoostLifecycleObserverMixin } from '../base/boost_lifecycle_observer_mixin';
-import { ProviderWidget } from '../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { TopicSearchListProvider } from './provider/topic_search_list_provider';
 import { TopicListBody } from './widget/topic_list_body';
 import { TopicListSearchBar } from './widget/topic_list_search_bar';
@@ -13,12 +13,12 @@ export const NO_TOPIC_TIP = '暂无话题相关内容，修改关键词试试？
 
 export function TopicSearchList({ keyword = null, isSelectTopic = false }: { keyword?: string | null; isSelectTopic?: boolean | null }): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => new TopicSearchListProvider(isSelectTopic, keyword));
+  const provider = useMountedModel(() => new TopicSearchListProvider(isSelectTopic, keyword));
   useState(() => new BoostLifecycleObserverMixin().onSensorsInit('topic_search_list'));
-  useEffect(() => () => provider.focusNode.unfocus(), [provider]);
+  useEffect(() => () => provider?.focusNode.unfocus(), [provider]);
   return (
     <BaseContainerWidget testId="topic-search-page">
-      <ProviderWidget
+      {provider && <ProviderWidget
         model={provider}
         builder={(p) => {
           StatusBarUtil.setupTextStyle(true);
@@ -29,7 +29,7 @@ export function TopicSearchList({ keyword = null, isSelectTopic = false }: { key
             </div>
           );
         }}
-      />
+      />}
     </BaseContainerWidget>
   );
 }

@@ -18,7 +18,7 @@ import { WebViewTestWidget } from '../../widget/web/webview_test_widget';
 import type { WebViewJSBridge } from '../../webview/js_bridge';
 import type { GestureRecognizerFactory } from '../../webview/webview_types';
 import { BaseAppBar } from '../base/base_app_bar';
-import { ProviderWidget } from '../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { discoverUrl, WebBrowserProvider } from './provider/web_browser_provider';
 
 const DARK_GREY = 0xff333333;
@@ -202,8 +202,8 @@ function WebBrowserBody({ p, props }: { p: WebBrowserProvider; props: WebBrowser
 }
 
 export function WebBrowser(props: WebBrowserProps): ReactNode {
-  const [model] = useState(() => new WebBrowserProvider(props.url, props.title));
-  return <ProviderWidget model={model} builder={(p) => <WebBrowserBody p={p} props={props} />} />;
+  const model = useMountedModel(() => new WebBrowserProvider(props.url, props.title));
+  return model && <ProviderWidget model={model} builder={(p) => <WebBrowserBody p={p} props={props} />} />;
 }
 
 export default WebBrowser;

@@ -3,7 +3,7 @@
 // decides what may be selected; the model only keeps the state.
 import { ValueNotifier } from '../change_notifier';
 import type { StreamSubscription } from '../async/stream';
-import { log } from '../../utils/log';
+import { log, errorText } from '../../utils/log';
 import { AlbumAssetEntity, type AlbumAsset } from './album_asset';
 import { AlbumChannel, type AlbumPathInfo } from './album_channel';
 import { AlbumSelection } from './album_selection';
@@ -53,7 +53,7 @@ export class AlbumPickerModel extends AlbumSelection {
   async init(): Promise<void> {
     this.changesSub ??= AlbumChannel.changes().listen(
       () => void this.refreshCurrent(),
-      { onError: (e: unknown) => log(TAG, 'changes stream', e instanceof Error ? e.message : String(e)) },
+      { onError: (e: unknown) => log(TAG, 'changes stream', errorText(e)) },
     );
     await this.readAlbums(null);
   }
@@ -63,7 +63,7 @@ export class AlbumPickerModel extends AlbumSelection {
     try {
       albums = await AlbumChannel.getAlbums();
     } catch (e) {
-      log(TAG, 'getAlbums failed', e instanceof Error ? e.message : String(e));
+      log(TAG, 'getAlbums failed', errorText(e));
     }
     if (this.released) return;
     this.albums = albums;
@@ -106,7 +106,7 @@ export class AlbumPickerModel extends AlbumSelection {
       try {
         got = (await AlbumChannel.getAssets(album.id, page, this.pageSize)).map((i) => new AlbumAssetEntity(i));
       } catch (e) {
-        log(TAG, 'getAssets failed', e instanceof Error ? e.message : String(e));
+        log(TAG, 'getAssets failed', errorText(e));
       }
       if (gen !== this.generation || this.released) return;
       const known = new Set(this.assets.map((a) => a.id));

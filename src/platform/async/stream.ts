@@ -2,7 +2,7 @@
 // A broadcast controller serves any number of listeners; an event reaches the listeners
 // subscribed when it was added. With `sync: false` (the default) delivery happens in a
 // microtask after `add` returns, one microtask per event, so events arrive in the order added.
-import { log } from '../../utils/log';
+import { log, errorText } from '../../utils/log';
 
 export interface StreamSubscription {
   cancel: () => void;
@@ -25,7 +25,7 @@ function guarded(fn: () => void): void {
   try {
     fn();
   } catch (e) {
-    log('#quvo-Stream', 'listener error', e instanceof Error ? e.message : String(e));
+    log('#quvo-Stream', 'listener error', errorText(e));
   }
 }
 

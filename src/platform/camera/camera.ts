@@ -4,7 +4,7 @@
 // their own (`setCameraPlatform`), so no page needs a real camera to run.
 import { ChangeNotifier } from '../change_notifier';
 import { AppFileSystem, CACHE_DIRECTORY } from '../fs';
-import { log } from '../../utils/log';
+import { log, errorText } from '../../utils/log';
 
 const TAG = '#quvo-Camera';
 
@@ -118,10 +118,6 @@ export function captureTurns(orientation: DeviceOrientation | null): number {
   }
 }
 
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
-
 function screenOrientation(): DeviceOrientation {
   // oxlint-disable-next-line compat/compat -- optional: a missing orientation reads as none
   const type = typeof screen !== 'undefined' ? screen.orientation?.type : undefined;
@@ -200,7 +196,7 @@ class BrowserCameraController extends ChangeNotifier implements CameraController
     try {
       await t.applyConstraints({ advanced: [c as MediaTrackConstraintSet] });
     } catch (e) {
-      throw new CameraException('setConstraintsFailed', describe(e));
+      throw new CameraException('setConstraintsFailed', errorText(e, { withName: true }));
     }
   }
 
@@ -216,7 +212,7 @@ class BrowserCameraController extends ChangeNotifier implements CameraController
       });
     } catch (e) {
       const name = e instanceof DOMException ? e.name : '';
-      throw new CameraException(name === 'NotAllowedError' ? 'CameraAccessDenied' : 'cameraNotReadable', describe(e));
+      throw new CameraException(name === 'NotAllowedError' ? 'CameraAccessDenied' : 'cameraNotReadable', errorText(e, { withName: true }));
     }
     if (this.disposed) {
       for (const t of stream.getTracks()) t.stop();
@@ -355,7 +351,7 @@ class BrowserCameraController extends ChangeNotifier implements CameraController
     try {
       if (this.recorder && this.recorder.state !== 'inactive') this.recorder.stop();
     } catch (e) {
-      log(TAG, 'recorder stop failed', describe(e));
+      log(TAG, 'recorder stop failed', errorText(e, { withName: true }));
     }
     this.recorder = null;
     for (const t of this._stream?.getTracks() ?? []) t.stop();
@@ -379,7 +375,7 @@ const browserPlatform: CameraPlatform = {
         return { name: d.deviceId, lensDirection: lensOf(d.label, facing) };
       });
     } catch (e) {
-      log(TAG, 'availableCameras failed', describe(e));
+      log(TAG, 'availableCameras failed', errorText(e, { withName: true }));
       return [];
     }
   },

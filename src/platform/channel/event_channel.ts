@@ -1,7 +1,7 @@
 // A named stream of events from the native host. All listeners of one broadcast stream share one
 // subscription on the host side: it starts with the first listener and is cancelled with the last.
 import { Stream, type StreamListener } from '../async/stream';
-import { log } from '../../utils/log';
+import { log, errorText } from '../../utils/log';
 import { MissingPluginException, PlatformException } from './method_channel';
 import { getChannelTransport, type EventSink } from './transport';
 
@@ -19,7 +19,7 @@ export class EventChannel {
         try {
           fn(l);
         } catch (e) {
-          log('#quvo-EventChannel', name, 'listener error', e instanceof Error ? e.message : String(e));
+          log('#quvo-EventChannel', name, 'listener error', errorText(e));
         }
       }
     };
@@ -46,7 +46,7 @@ export class EventChannel {
       try {
         cancelHost = transport.listen(name, args === undefined ? null : args, sink);
       } catch (e) {
-        const err = new PlatformException('channel-error', e instanceof Error ? e.message : String(e));
+        const err = new PlatformException('channel-error', errorText(e));
         queueMicrotask(() => each((l) => l.onError?.(err)));
       }
     };

@@ -2,6 +2,7 @@
 // directly. Values cross as JSON copies, as over the real bridge, so neither side shares objects with
 // the other, and every answer arrives asynchronously.
 import type { CallHandler, CallOutcome, ChannelTransport, EventSink } from './transport';
+import { errorText } from '../../utils/log';
 
 /** The host side that the in-process transport talks to. */
 export interface InProcessHost {
@@ -23,7 +24,7 @@ function copyOutcome(o: CallOutcome): CallOutcome {
 }
 
 function failure(e: unknown): CallOutcome {
-  return { kind: 'error', code: 'channel-error', message: e instanceof Error ? e.message : String(e), details: null };
+  return { kind: 'error', code: 'channel-error', message: errorText(e), details: null };
 }
 
 export class InProcessTransport implements ChannelTransport {

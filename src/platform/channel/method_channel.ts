@@ -3,6 +3,7 @@
 // rejects with PlatformException when the host reported an error, and with MissingPluginException
 // when nothing on the other side handles the channel yet (or no transport is plugged in).
 import { getChannelTransport, onChannelTransport, type CallHandler, type CallOutcome } from './transport';
+import { errorText } from '../../utils/log';
 
 export class PlatformException extends Error {
   readonly code: string;
@@ -48,7 +49,7 @@ function wrap(handler: MethodCallHandler): CallHandler {
     } catch (e) {
       if (e instanceof PlatformException) return { kind: 'error', code: e.code, message: e.message || null, details: e.details };
       if (e instanceof MissingPluginException) return { kind: 'missing' };
-      return { kind: 'error', code: 'error', message: e instanceof Error ? e.message : String(e), details: null };
+      return { kind: 'error', code: 'error', message: errorText(e), details: null };
     }
   };
 }
@@ -64,7 +65,7 @@ export class MethodChannel {
       outcome = await transport.invoke(this.name, method, args === undefined ? null : args);
     } catch (e) {
       // A transport that breaks (a value it cannot encode, a bridge that throws) reads as a host error.
-      throw new PlatformException('channel-error', e instanceof Error ? e.message : String(e));
+      throw new PlatformException('channel-error', errorText(e));
     }
     switch (outcome.kind) {
       case 'answer':

@@ -16,7 +16,7 @@
 //                {"type":"cancel","id":8,"channel":"quvo/upload/events"}
 //   host → app   {"type":"event","id":8,"event":…} | {"type":"eventError","id":8,"code":"…","message":"…"} | {"type":"eventDone","id":8}
 // Ids of app messages are numbers; the host picks its own ids for its calls (any JSON text or number).
-import { log } from '../../utils/log';
+import { log, errorText } from '../../utils/log';
 import { setChannelTransport, type CallHandler, type CallOutcome, type ChannelTransport, type EventSink } from './transport';
 import { isJsonObject } from '../../utils/json_map';
 
@@ -85,7 +85,7 @@ export class ProductionTransport implements ChannelTransport {
         bridge.postMessage(JSON.stringify({ type: 'call', id, channel, method, args: args === undefined ? null : args }));
       } catch (e) {
         this.replies.delete(id);
-        resolve({ kind: 'error', code: 'channel-error', message: e instanceof Error ? e.message : String(e) });
+        resolve({ kind: 'error', code: 'channel-error', message: errorText(e) });
       }
     });
   }
@@ -126,7 +126,7 @@ export class ProductionTransport implements ChannelTransport {
     try {
       this.attached?.postMessage(JSON.stringify(msg));
     } catch (e) {
-      log('#quvo-Channel', 'post failed', e instanceof Error ? e.message : String(e));
+      log('#quvo-Channel', 'post failed', errorText(e));
     }
   }
 
@@ -160,14 +160,14 @@ export class ProductionTransport implements ChannelTransport {
           try {
             outcome = await handler(msg.method, msg.args === undefined ? null : msg.args);
           } catch (e) {
-            outcome = { kind: 'error', code: 'error', message: e instanceof Error ? e.message : String(e) };
+            outcome = { kind: 'error', code: 'error', message: errorText(e) };
           }
         }
         try {
           this.attached?.postMessage(JSON.stringify({ type: 'reply', id, ...outcomeFields(outcome) }));
         } catch (e) {
           // An answer that cannot be encoded still gets a reply, or the host would wait forever.
-          this.post({ type: 'reply', id, outcome: 'error', code: 'channel-error', message: e instanceof Error ? e.message : String(e), details: null });
+          this.post({ type: 'reply', id, outcome: 'error', code: 'channel-error', message: errorText(e), details: null });
         }
         return;
       }

@@ -1,7 +1,7 @@
 // The host's side of files that the page cannot reach by itself: the external storage directory
 // and the phone's gallery. Its own channel, as a plug-in of the host would have.
 import { MethodChannel } from '../channel/method_channel';
-import { log } from '../../utils/log';
+import { log, errorText } from '../../utils/log';
 
 export const FILES_CHANNEL = 'quvo/files';
 
@@ -30,7 +30,7 @@ export const FilesChannel = {
       const v = await channel.invokeMethod('getExternalStorageDirectory');
       return typeof v === 'string' && v.startsWith('/') ? v : null;
     } catch (e) {
-      log(TAG, 'getExternalStorageDirectory failed', e instanceof Error ? e.message : String(e));
+      log(TAG, 'getExternalStorageDirectory failed', errorText(e));
       return null;
     }
   },

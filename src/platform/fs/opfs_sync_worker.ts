@@ -3,6 +3,7 @@
 // may open. Requests run one at a time, so no read sees a write half done.
 import { OpfsBackend } from './opfs_backend';
 import type { FsWorkerReply, FsWorkerRequest } from './opfs_worker_backend';
+import { errorText } from '../../utils/log';
 
 /** The handle's methods were promises in the first WebKit versions that had them; awaited either way. */
 interface SyncAccessHandle {
@@ -34,7 +35,7 @@ async function answer(req: FsWorkerRequest): Promise<void> {
     if (value instanceof Uint8Array) transfer.push(value.buffer);
     reply = { id: req.id, ok: true, value };
   } catch (e) {
-    reply = { id: req.id, ok: false, name: e instanceof Error ? e.name : 'Error', message: e instanceof Error ? e.message : String(e) };
+    reply = { id: req.id, ok: false, name: e instanceof Error ? e.name : 'Error', message: errorText(e) };
   }
   postMessage(reply, { transfer });
 }

@@ -7,7 +7,7 @@ import type { NavigatorObserverLike } from './navigator_observer';
 import { NavigatorState, type BuildContext, type RouteFactory } from './navigator_state';
 import { PageRoute, type Route } from './route';
 import { navigatorSettings } from './settings';
-import { log } from '../../utils/log';
+import { log, errorText } from '../../utils/log';
 
 export interface NavigatorProps {
   navigatorKey?: NavigatorKey;
@@ -135,7 +135,7 @@ class PageBoundary extends Component<BoundaryProps, { error: unknown; failed: bo
   }
 
   override componentDidCatch(error: unknown): void {
-    log('#quvo-Navigator', 'page failed', this.props.route.name, error instanceof Error ? error.message : String(error));
+    log('#quvo-Navigator', 'page failed', this.props.route.name, errorText(error));
     const { route, navigator } = this.props;
     if (!route.opaque) queueMicrotask(() => navigator.removeRoute(route));
   }

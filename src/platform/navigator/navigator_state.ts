@@ -1,5 +1,5 @@
 // The stack of one navigator: its operations, its observers and the looks of its layers.
-import { log } from '../../utils/log';
+import { log, errorText } from '../../utils/log';
 import { Curves, type Curve } from './animation';
 import { BrowserBackBinding } from './browser_back';
 import { FocusFence, supportsInert, type FenceArea } from './focus_fence';
@@ -418,7 +418,7 @@ export class NavigatorState {
     try {
       route = this.onGenerateRoute?.(settings) ?? this.onUnknownRoute?.(settings);
     } catch (e) {
-      log(TAG, 'route generator failed', name, e instanceof Error ? e.message : String(e));
+      log(TAG, 'route generator failed', name, errorText(e));
       route = this.onUnknownRoute?.(settings);
     }
     if (!route) log(TAG, 'no route for', name);
@@ -493,7 +493,7 @@ export class NavigatorState {
       try {
         call(o);
       } catch (e) {
-        log(TAG, 'observer failed', e instanceof Error ? e.message : String(e));
+        log(TAG, 'observer failed', errorText(e));
       }
     }
   }

@@ -3,7 +3,7 @@
 // A controller pauses and resumes it; the camera is released when the view goes.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ChangeNotifier } from '../change_notifier';
-import { log } from '../../utils/log';
+import { log, errorText } from '../../utils/log';
 
 const TAG = '#quvo-QrScanner';
 const SCAN_INTERVAL_MS = 200;
@@ -41,7 +41,7 @@ async function makeDecoder(): Promise<Decode> {
       const detector = new Ctor({ formats: ['qr_code'] });
       return async (canvas) => (await detector.detect(canvas))[0]?.rawValue ?? null;
     } catch (e) {
-      log(TAG, 'BarcodeDetector unusable', e instanceof Error ? e.message : String(e));
+      log(TAG, 'BarcodeDetector unusable', errorText(e));
     }
   }
   const jsQR = (await import('jsqr')).default;
@@ -84,7 +84,7 @@ export function QrScannerView({ controller, onScan, borderColor, scanArea }: QrS
         const text = await decode(canvas);
         if (live && text !== null && !controller.paused) onScanRef.current(text);
       } catch (e) {
-        log(TAG, 'decode failed', e instanceof Error ? e.message : String(e));
+        log(TAG, 'decode failed', errorText(e));
       } finally {
         busy = false;
       }
@@ -104,7 +104,7 @@ export function QrScannerView({ controller, onScan, borderColor, scanArea }: QrS
         }
         timer = setInterval(() => void tick(decode), SCAN_INTERVAL_MS);
       } catch (e) {
-        log(TAG, 'camera not started', e instanceof Error ? e.message : String(e));
+        log(TAG, 'camera not started', errorText(e));
       }
     })();
     const onPause = () => {

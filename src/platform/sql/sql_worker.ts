@@ -4,6 +4,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SQL_POOL_DIRECTORY } from './pool_directory';
 import { SqlEngine, type SqlRequest } from './sql_engine';
 import { wait } from '../async/timers';
+import { errorText } from '../../utils/log';
 
 interface Ready { engine: SqlEngine; why: string }
 
@@ -47,7 +48,7 @@ function answer(engine: SqlEngine, why: string, { id, req }: Msg): void {
     const res = req.op === 'hello' ? { persistent: engine.persistent, why } : engine.handle(req);
     self.postMessage({ id, ok: true, res });
   } catch (e) {
-    self.postMessage({ id, ok: false, error: e instanceof Error ? e.message : String(e) });
+    self.postMessage({ id, ok: false, error: errorText(e) });
   }
 }
 

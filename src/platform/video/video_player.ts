@@ -3,7 +3,7 @@
 // (its light build, loaded only when such a source is prepared) where the browser has no HLS of its own.
 import { ChangeNotifier } from '../change_notifier';
 import { Stream, StreamController } from '../async/stream';
-import { log } from '../../utils/log';
+import { log, errorText } from '../../utils/log';
 
 const TAG = '#quvo-VideoPlayer';
 
@@ -233,7 +233,7 @@ export class VideoPlayer extends ChangeNotifier implements VideoPlayerLike {
       try {
         await p.ready;
       } catch (e) {
-        if (this._source === p.url) this.fail(e instanceof Error ? e.message : String(e));
+        if (this._source === p.url) this.fail(errorText(e));
         return;
       }
       if (this.state !== PlayerState.preparing || this._source !== p.url) return;
@@ -273,7 +273,7 @@ export class VideoPlayer extends ChangeNotifier implements VideoPlayerLike {
         await this.element.play();
       } catch (e) {
         // Autoplay rules may refuse sound without a gesture: stay ready to start again.
-        log(TAG, 'play refused', e instanceof Error ? e.message : String(e));
+        log(TAG, 'play refused', errorText(e));
         if (this.state === PlayerState.started) this.update({ state: PlayerState.paused });
       }
     });

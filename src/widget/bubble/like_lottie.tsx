@@ -1,9 +1,10 @@
 // The like animation laid over a detail page after a double-tap like. It plays once each time
 // the page sets the notifier to true and sets it back to false when done.
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { loadOnce } from '../../platform/async/load_once';
 import type { ValueNotifier } from '../../platform/change_notifier';
-import { log } from '../../utils/log';
+import { useValue } from '../../modules/base/provider_widget';
+import { log, errorText } from '../../utils/log';
 import { assetUrl } from '../app_assets';
 
 export const LIKE_LOTTIE = 'assets/lottie/good.json';
@@ -21,16 +22,6 @@ const loadAnimationData = loadOnce(() =>
     return res.json() as Promise<unknown>;
   }),
 );
-
-function useNotifier(n: ValueNotifier<boolean>): boolean {
-  return useSyncExternalStore(
-    (cb) => {
-      n.addListener(cb);
-      return () => n.removeListener(cb);
-    },
-    () => n.value,
-  );
-}
 
 function Player({ onDone }: { onDone: () => void }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
@@ -53,7 +44,7 @@ function Player({ onDone }: { onDone: () => void }): ReactNode {
       })
       .catch((e: unknown) => {
         if (!alive) return;
-        log('#quvo-LikeLottie', 'animation not loaded, drawn stand-in', e instanceof Error ? e.message : String(e));
+        log('#quvo-LikeLottie', 'animation not loaded, drawn stand-in', errorText(e));
         setFallback(true);
         finishAfter(FALLBACK_MS);
       });
@@ -77,7 +68,7 @@ function Player({ onDone }: { onDone: () => void }): ReactNode {
 }
 
 export function LikeLottie({ notifier, children }: { notifier: ValueNotifier<boolean>; children?: ReactNode }): ReactNode {
-  const showing = useNotifier(notifier);
+  const showing = useValue(notifier);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {children}

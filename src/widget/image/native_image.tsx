@@ -1,7 +1,7 @@
 // One picture from whichever source is at hand: a URL, bytes in memory or a local file.
 import { useEffect, useState, type ReactNode } from 'react';
 import type { LocalFile } from '../../platform/fs';
-import { log } from '../../utils/log';
+import { log, errorText } from '../../utils/log';
 import { objectFitOf, WebCacheImage, WebCacheImageScale, WebImageProvider, type BoxFit } from './web_cache_image';
 
 /** An object URL for bytes or a file, revoked when the source changes or the view goes. */
@@ -19,7 +19,7 @@ export function useObjectUrl(source: Uint8Array | Blob | LocalFile | null | unde
         made = URL.createObjectURL(b);
         setUrl(made);
       },
-      (e: unknown) => log('#quvo-Image', 'local picture not read', e instanceof Error ? e.message : String(e)),
+      (e: unknown) => log('#quvo-Image', 'local picture not read', errorText(e)),
     );
     return () => {
       live = false;

@@ -8,7 +8,7 @@ import { BaseContainerWidget } from '../../modules/base/base_container_widget';
 import { StatisticalController } from '../../modules/base/boost_lifecycle_observer_mixin';
 import { useBuildContext } from '../../platform/navigator';
 import { Navigation } from '../../route/navigation';
-import { log } from '../../utils/log';
+import { log, errorText } from '../../utils/log';
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import { Toast } from '../../utils/toast';
 import { WebView } from '../../webview/webview';
@@ -65,7 +65,7 @@ export async function navigationDelegate(s: WebViewContainerState, request: Navi
     try {
       openNativePage(s, { url });
     } catch (e) {
-      log(TAG, 'openNativePage failed', e instanceof Error ? e.message : String(e));
+      log(TAG, 'openNativePage failed', errorText(e));
     }
     return NavigationDecision.prevent;
   }

@@ -8,7 +8,7 @@ import { isAppWebOrigin, UserStorage } from '../../global/storage/user_storage';
 import { MainProvider } from '../../modules/main/provider/main_provider';
 import { Navigation } from '../../route/navigation';
 import { FunctionCall } from '../../utils/function_call';
-import { log } from '../../utils/log';
+import { log, errorText } from '../../utils/log';
 import { PermissionUtil } from '../../utils/permission_util';
 import { Screens } from '../../utils/screens';
 import { StatusBarUtil } from '../../utils/status_bar_util';
@@ -101,7 +101,7 @@ export async function getRequestHeader(): Promise<JsonMap | null> {
   try {
     return await NativeChannel.getRequestHeader();
   } catch (e) {
-    log(TAG, 'getRequestHeader failed', e instanceof Error ? e.message : String(e));
+    log(TAG, 'getRequestHeader failed', errorText(e));
     return null;
   }
 }

@@ -12,7 +12,7 @@ import { ShareImageModel } from '../../services/model/share_image_model';
 import { FileUtil } from '../../utils/file_util';
 import { ImageUtil } from '../../utils/image_util';
 import { Navigation } from '../../route/navigation';
-import { log } from '../../utils/log';
+import { log, errorText } from '../../utils/log';
 import { PermissionUtil } from '../../utils/permission_util';
 import { SharePlatform, ShareType, ShareUtil } from '../../utils/share_util';
 import { boolOf, mapOf, numOf, textOf, WrongTypeError } from './web_data';
@@ -230,7 +230,7 @@ export function createSchedule(): boolean {
 /** Calls a page handler; the page's reply is not used and a failed call is dropped. */
 export function callHandler(s: WebViewContainerState, name: string, data: unknown): void {
   if (!s.mounted) return;
-  s.bridge.callHandler(name, data).catch((e: unknown) => log(TAG, 'event not taken', name, e instanceof Error ? e.message : String(e)));
+  s.bridge.callHandler(name, data).catch((e: unknown) => log(TAG, 'event not taken', name, errorText(e)));
 }
 
 async function _callHandlerChecked(s: WebViewContainerState, name: string, data: unknown): Promise<void> {
@@ -292,7 +292,7 @@ export function dispatchWebViewEvent(s: WebViewContainerState, e: NoticeBusWebVi
     try {
       closeWebview(s, e.data);
     } catch (err) {
-      log(TAG, 'closeWebview failed', err instanceof Error ? err.message : String(err));
+      log(TAG, 'closeWebview failed', errorText(err));
     }
   }
 }

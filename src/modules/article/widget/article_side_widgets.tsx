@@ -1,7 +1,8 @@
 // The article page's bottom bar, author row, comments preview and recommendations.
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { UserStorage } from '../../../global/storage/user_storage';
 import type { ValueNotifier } from '../../../platform/change_notifier';
+import { useValue } from '../../base/provider_widget';
 import type { ArticleData } from '../../../services/model/article_detail_model';
 import type { ArticleModel } from '../../../services/model/article_model';
 import type { CommentListModel, CommentModel } from '../../../services/model/comment_model';
@@ -74,16 +75,6 @@ export function ArticleBottomButton(p: ArticleBottomButtonProps): ReactNode {
         </>
       ) : null}
     </div>
-  );
-}
-
-function useValue<T>(n: ValueNotifier<T> | null, fallback: T): T {
-  return useSyncExternalStore(
-    (l) => {
-      n?.addListener(l);
-      return () => n?.removeListener(l);
-    },
-    () => (n ? n.value : fallback),
   );
 }
 

@@ -8,17 +8,16 @@ import type { ShareImageModel } from '../../../services/model/share_image_model'
 import { CalendarService } from '../../../services/calendar_service';
 import { DialogCenter } from '../../dialog/dialog_center';
 import type { DialogContext } from '../../../utils/dialog_context';
+import { DateTool } from '../../../utils/date_tool';
 import { LoadingUtil } from '../../../utils/loading_util';
-import { log } from '../../../utils/log';
+import { log, errorText } from '../../../utils/log';
 import { BaseProvider, LoadState } from '../../base/base_provider';
 
 const TAG = '#quvo-calendar';
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 
-const two = (n: number): string => String(n).padStart(2, '0');
-
 export function formatYmd(d: Date): string {
-  return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`;
+  return DateTool.formatDate('yyyyMMdd', { dateTime: d });
 }
 
 /** The local date of "yyyyMMdd", or null when the text is no real date. */
@@ -159,7 +158,7 @@ export class CalendarPageProvider extends BaseProvider {
       LoadingUtil.hideLoading();
       await DialogCenter.showPosterShare(context, share);
     } catch (e) {
-      log(TAG, `shareAction error: ${e instanceof Error ? e.message : String(e)}`);
+      log(TAG, `shareAction error: ${errorText(e)}`);
     } finally {
       LoadingUtil.hideLoading();
       release();

@@ -7,6 +7,7 @@ import { TapWidget } from '../../../widget/tap_widget';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BaseContainerWidget } from '../../base/base_container_widget';
 import { PagedListView } from '../../base/paged_list_view';
+import { useMountedModel } from '../../base/provider_widget';
 import { UserAttentionBrandCard } from '../../user/attention/user_attention_user_card';
 import { useNotifierValue } from '../../video/widget/use_notifier_value';
 import { CityBrandProvider, type CityBrandArgs } from './provider/city_brand_provider';
@@ -39,7 +40,7 @@ function SortSwitch({ model }: { model: CityBrandProvider }): ReactNode {
 }
 
 export function CityBrand(props: CityBrandArgs): ReactNode {
-  const [model] = useState(() => new CityBrandProvider(props));
+  const model = useMountedModel(() => new CityBrandProvider(props));
   return (
     <BaseContainerWidget pageName="product_feed" backgroundColor={0xfff8f8f8} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="city-brand-page">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', isolation: 'isolate' }}>
@@ -49,7 +50,7 @@ export function CityBrand(props: CityBrandArgs): ReactNode {
           titleText="品牌列表"
           titleTextColor={0xff333333}
           leading={<GoBackButton icon={<AssetImage path="assets/image/icon_coin_detail_back.png" width={22} height={22} color={0xff000000} />} />}
-          actions={[<SortSwitch key="sort" model={model} />]}
+          actions={model ? [<SortSwitch key="sort" model={model} />] : []}
         />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           <PagedListView model={model} testId="brand-list">

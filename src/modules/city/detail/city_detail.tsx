@@ -18,7 +18,7 @@ import { BuildWikiCard } from '../../../widget/wiki/build_wiki_card';
 import { BackgroundGuide } from '../../../widget/wiki_guide/wiki_guide_dialog';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BaseContainerWidget } from '../../base/base_container_widget';
-import { ProviderWidget, useListenable } from '../../base/provider_widget';
+import { ProviderWidget, useMountedModel, useListenable } from '../../base/provider_widget';
 import { FeedWidget } from '../../feed/widget/feed_widget';
 import { CityDetailProvider } from './provider/city_detail_provider';
 import { CityDetailCard } from './widget/city_detail_card';
@@ -240,17 +240,17 @@ function CityDetailBody({ m }: { m: CityDetailProvider }): ReactNode {
 }
 
 export function CityDetail({ cityCode }: { cityCode: number }): ReactNode {
-  const [model] = useState(() => new CityDetailProvider(cityCode));
+  const model = useMountedModel(() => new CityDetailProvider(cityCode));
   return (
     <BaseContainerWidget pageName="CityDetail" onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="city-detail-page">
-      <ProviderWidget
+      {model && <ProviderWidget
         model={model}
         builder={(m) => {
           StatusBarUtil.setupTextStyle(true);
           if (!m.isInit) return <LoadStatusWidget state={m.state} onPressedReload={() => void m.initData()} />;
           return <CityDetailBody m={m} />;
         }}
-      />
+      />}
     </BaseContainerWidget>
   );
 }

@@ -9,7 +9,7 @@ import { FailWidget, LoadingWidget, LoadStatusWidget } from '../../../widget/sta
 import { TapWidget } from '../../../widget/tap_widget';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BaseContainerWidget } from '../../base/base_container_widget';
-import { ProviderWidget } from '../../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
 import { CityRankPageProvider, readCityCode } from './provider/city_rank_page_provider';
 import { CityRankPageCurrentCity, CityRankPageLowRankCity, CityRankPageTop3City, RankRuleAction, rankNameText } from './widget/city_rank_widgets';
 import { TabLabels, TabPages } from './widget/tab_pager';
@@ -89,10 +89,10 @@ export function CityRankBody({ model }: { model: CityRankPageProvider }): ReactN
 }
 
 export function CityRankPage({ cityCode }: { cityCode: string | null }): ReactNode {
-  const [model] = useState(() => new CityRankPageProvider(readCityCode(cityCode)));
+  const model = useMountedModel(() => new CityRankPageProvider(readCityCode(cityCode)));
   return (
     <BaseContainerWidget pageName="city_rank" backgroundColor={0xfff8f8f8} testId="city-rank-page">
-      <ProviderWidget model={model} builder={(m) => (m.isInit ? <CityRankBody model={m} /> : <LoadStatusWidget state={m.state} onPressedReload={() => void m.initData()} />)} />
+      {model && <ProviderWidget model={model} builder={(m) => (m.isInit ? <CityRankBody model={m} /> : <LoadStatusWidget state={m.state} onPressedReload={() => void m.initData()} />)} />}
     </BaseContainerWidget>
   );
 }

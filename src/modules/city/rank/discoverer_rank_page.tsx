@@ -1,6 +1,6 @@
 // The discoverers of one city ("风物发现官"): users ranked by the specialities they contributed,
 // with follow buttons, and "发风物" below the list.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useBuildContext } from '../../../platform/navigator/hooks';
 import type { DiscovererModel } from '../../../services/model/discoverer_rank_model';
 import { AssetImage } from '../../../widget/asset_image';
@@ -10,7 +10,7 @@ import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BaseContainerWidget } from '../../base/base_container_widget';
-import { ProviderWidget } from '../../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
 import { DiscovererRankProvider, discovererRowStyle } from './provider/discoverer_rank_provider';
 import { readCityCode } from './provider/city_rank_page_provider';
 import { RankRuleAction } from './widget/city_rank_widgets';
@@ -108,10 +108,10 @@ function DiscovererBody({ model }: { model: DiscovererRankProvider }): ReactNode
 }
 
 export function DiscovererRankPage({ cityCode }: { cityCode: string | null }): ReactNode {
-  const [model] = useState(() => new DiscovererRankProvider(readCityCode(cityCode)));
+  const model = useMountedModel(() => new DiscovererRankProvider(readCityCode(cityCode)));
   return (
-    <BaseContainerWidget pageName="discoverer" backgroundColor={0xfff8f8f8} onPageShow={() => { if (model.needRefresh) void model.refresh(); }} testId="discoverer-page">
-      <ProviderWidget model={model} builder={(m) => (m.isInit ? <DiscovererBody model={m} /> : <LoadStatusWidget state={m.state} />)} />
+    <BaseContainerWidget pageName="discoverer" backgroundColor={0xfff8f8f8} onPageShow={() => { if (model?.needRefresh) void model.refresh(); }} testId="discoverer-page">
+      {model && <ProviderWidget model={model} builder={(m) => (m.isInit ? <DiscovererBody model={m} /> : <LoadStatusWidget state={m.state} />)} />}
     </BaseContainerWidget>
   );
 }

@@ -9,12 +9,13 @@ import { TapWidget } from '../../../widget/tap_widget';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BaseContainerWidget } from '../../base/base_container_widget';
 import { PagedListView } from '../../base/paged_list_view';
+import { useMountedModel } from '../../base/provider_widget';
 import { TabLabels, TabPages } from '../rank/widget/tab_pager';
 import { SceneryProvider, sceneryTabs } from './provider/scenery_provider';
 import { SceneryCard } from './widget/scenery_card';
 
 export function SceneryTabView({ cityCode, typeCode }: { cityCode: number; typeCode: number }): ReactNode {
-  const [model] = useState(() => new SceneryProvider(cityCode, typeCode));
+  const model = useMountedModel(() => new SceneryProvider(cityCode, typeCode));
   return (
     <PagedListView model={model} testId="scenery-list">
       {(m) => (

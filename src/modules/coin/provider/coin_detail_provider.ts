@@ -6,8 +6,7 @@ import { BaseFeedProvider } from '../../base/base_feed_provider';
 
 /** "今天：HH:mm" for a time on today's local date, else the full date and time. */
 export function coinTimeText(createdTime: number, now: Date = new Date()): string {
-  const t = new Date(createdTime);
-  const today = t.getFullYear() === now.getFullYear() && t.getMonth() === now.getMonth() && t.getDate() === now.getDate();
+  const today = DateTool.isSameDay(createdTime, now);
   return today ? `今天：${DateTool.formatDate('HH:mm', { dateInt: createdTime })}` : DateTool.formatDate('yyyy-MM-dd HH:mm:ss', { dateInt: createdTime });
 }
 

@@ -21,8 +21,7 @@ const TITLE_ROW = 27;
 export function displayTime(record: PublishDraftListModel, now: Date = new Date()): string {
   const t = record.updateTime;
   if (t === null || t === undefined) return '';
-  const d = new Date(t);
-  const today = d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth() && d.getDate() === now.getDate();
+  const today = DateTool.isSameDay(t, now);
   return today ? `今天：${DateTool.formatDate('HH:mm', { dateInt: t })}` : DateTool.formatDate('MM-dd', { dateInt: t });
 }
 

@@ -4,7 +4,7 @@ import type { BuildContext, OverlayEntry } from '../../../platform/navigator';
 import { NETWORK_ERROR_TEXT } from '../../../network/http_response_handler';
 import { navigatorOfContext } from '../../../utils/dialog_context';
 import { LoadingUtil } from '../../../utils/loading_util';
-import { log } from '../../../utils/log';
+import { log, errorText } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { ShowCaptchaView } from './captcha_view';
 
@@ -25,7 +25,7 @@ export class CaptchaGate {
     try {
       builder = await ShowCaptchaView(context, (requestId) => { if (!this._disposed) onPass(requestId); }, () => this.removeEntry());
     } catch (e) {
-      log('#quvo-Captcha', 'captcha not shown', e instanceof Error ? e.message : String(e));
+      log('#quvo-Captcha', 'captcha not shown', errorText(e));
       LoadingUtil.hideLoading();
       if (!this._disposed) Toast.show(NETWORK_ERROR_TEXT);
       return;

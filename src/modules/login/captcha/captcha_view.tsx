@@ -13,7 +13,7 @@ import { mediaQueryFromWindow } from '../../../utils/screens';
 import { Toast } from '../../../utils/toast';
 import { blurFocus } from '../../../widget/go_back_button';
 import { BaseProvider } from '../../base/base_provider';
-import { ProviderWidget } from '../../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
 import { CaptchaFrame } from './captcha_frame';
 import { captchaOutcome } from './captcha_result';
 import { PublicIp } from './public_ip';
@@ -33,7 +33,7 @@ export interface CaptchaViewProps {
 export type CaptchaOverlayBuilder = () => ReactNode;
 
 export function CaptchaView({ url, onSuccess, onClose }: CaptchaViewProps): ReactNode {
-  const [provider] = useState(() => new CaptchaViewProvider());
+  const provider = useMountedModel(() => new CaptchaViewProvider());
   const [isHidden, setHidden] = useState(true);
   const mounted = useRef(true);
   const latest = useRef({ onSuccess, onClose });
@@ -62,7 +62,7 @@ export function CaptchaView({ url, onSuccess, onClose }: CaptchaViewProps): Reac
   const width = mediaQueryFromWindow().size.width;
   // The width factor has no lower bound here.
   const boxHeight = 350 * AdaptUtil.ratio(false);
-  return (
+  return provider && (
     <ProviderWidget
       model={provider}
       builder={() => (

@@ -9,7 +9,7 @@ import { Navigation } from '../../../route/navigation';
 import { RouteUrl } from '../../../route/route_url';
 import { Alert } from '../../../utils/alert';
 import type { DialogContext } from '../../../utils/dialog_context';
-import { log } from '../../../utils/log';
+import { log, errorText } from '../../../utils/log';
 import { BaseProvider } from '../../base/base_provider';
 import { OwnedTimers } from '../../../platform/async/timers';
 
@@ -21,7 +21,7 @@ async function prefetchHome(): Promise<void> {
     const { HomeService } = await import('../../../services/home_service');
     HomeService.prefetchHomeFirst();
   } catch (e) {
-    log(TAG, 'home prefetch failed', e instanceof Error ? e.message : String(e));
+    log(TAG, 'home prefetch failed', errorText(e));
   }
 }
 
@@ -100,7 +100,7 @@ export class MainProvider extends BaseProvider {
     super();
     this._context = context;
     if (!MainProvider.startSequenceEnabled) return;
-    this._timers.wait(50).then(() => this._start()).catch((e: unknown) => log(TAG, 'start failed', e instanceof Error ? e.message : String(e)));
+    this._timers.wait(50).then(() => this._start()).catch((e: unknown) => log(TAG, 'start failed', errorText(e)));
   }
 
   private async _hostReady(): Promise<void> {
@@ -126,7 +126,7 @@ export class MainProvider extends BaseProvider {
         if (!browseMode && !this.disposed) void prefetchHome();
       } catch (e) {
         // A failed SDK start must not keep the user on the splash.
-        log(TAG, 'initSDK failed', e instanceof Error ? e.message : String(e));
+        log(TAG, 'initSDK failed', errorText(e));
       }
       await this._timers.wait(1200);
       this.updatePage();
@@ -198,7 +198,7 @@ export class MainProvider extends BaseProvider {
       leftButtonColor: ACCENT_RED,
       rightAction: () => {
         void ConfigStorage.setPersonalDelegate(true);
-        void AppGlobal.initSDK().catch((e: unknown) => log(TAG, 'initSDK failed', e instanceof Error ? e.message : String(e)));
+        void AppGlobal.initSDK().catch((e: unknown) => log(TAG, 'initSDK failed', errorText(e)));
         void this._timers.wait(800).then(() => this.updatePage());
       },
       leftAction: () => this.refuseDialog(context),

@@ -6,7 +6,7 @@ import type { BuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
 import { BannerService } from '../../../services/banner_service';
 import type { BannerModel } from '../../../services/model/banner_model';
-import { log } from '../../../utils/log';
+import { log, errorText } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { BaseProvider, LoadState } from '../../base/base_provider';
 import { wait } from '../../../platform/async/timers';
@@ -28,7 +28,7 @@ export class MainPublishPageProvider extends BaseProvider {
     try {
       answer = await BannerService.getPublishPageBanner();
     } catch (e) {
-      log('#quvo-Publish', 'banners failed', e instanceof Error ? e.message : String(e));
+      log('#quvo-Publish', 'banners failed', errorText(e));
     }
     this.bannerList = answer;
     this.state = LoadState.success;

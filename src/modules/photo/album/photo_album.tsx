@@ -10,7 +10,8 @@ import type { AlbumPickerModel } from '../../../platform/album/album_picker_mode
 import { ThumbnailCache } from '../../../platform/album/thumbnail_cache';
 import { PageRoute, useBuildContext, type BuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
-import { log } from '../../../utils/log';
+import { DateTool } from '../../../utils/date_tool';
+import { log, errorText } from '../../../utils/log';
 import { PermissionUtil } from '../../../utils/permission_util';
 import { Screens } from '../../../utils/screens';
 import { Toast } from '../../../utils/toast';
@@ -42,7 +43,7 @@ CameraAlbum.setSaver(async (path, title, kind) => {
     const info = await AlbumChannel.saveMedia(path, title, kind);
     if (info) return new AlbumAssetEntity(info);
   } catch (e) {
-    log(TAG, 'saveMedia failed', e instanceof Error ? e.message : String(e));
+    log(TAG, 'saveMedia failed', errorText(e));
   }
   return fileAsset(path, title, kind);
 });
@@ -65,9 +66,7 @@ function kindWord(a: AlbumAsset): string {
 
 function timeWord(seconds: number | undefined): string {
   if (!seconds) return '';
-  const d = new Date(seconds * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return DateTool.formatDate('yyyy-MM-dd HH:mm:ss', { dateInt: seconds * 1000 });
 }
 
 export function PhotoAlbum(props: PhotoAlbumProps): ReactNode {
@@ -135,7 +134,7 @@ export function PhotoAlbum(props: PhotoAlbumProps): ReactNode {
 
   const confirm = () => {
     if (model.selected.length === 0) return;
-    void Promise.resolve(onPicked([...model.selected], context)).catch((e: unknown) => log(TAG, 'onPicked failed', e instanceof Error ? e.message : String(e)));
+    void Promise.resolve(onPicked([...model.selected], context)).catch((e: unknown) => log(TAG, 'onPicked failed', errorText(e)));
   };
 
   const buildGrid = (index: number): ReactNode => {

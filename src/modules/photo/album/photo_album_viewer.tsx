@@ -10,7 +10,7 @@ import { LocalFile } from '../../../platform/fs';
 import { useBuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
 import { ColorUtil } from '../../../utils/color_util';
-import { log } from '../../../utils/log';
+import { log, errorText } from '../../../utils/log';
 import { Screens } from '../../../utils/screens';
 import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { Toast } from '../../../utils/toast';
@@ -182,7 +182,7 @@ function ViewerVideo({ asset, cover }: { asset: AlbumAsset; cover: string }): Re
       made.current = URL.createObjectURL(blob);
       setUrl(made.current);
     } catch (e) {
-      log(TAG, 'video file', e instanceof Error ? e.message : String(e));
+      log(TAG, 'video file', errorText(e));
     }
   };
   if (url) return <video data-testid="viewer-video" src={url} autoPlay loop controls playsInline style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />;

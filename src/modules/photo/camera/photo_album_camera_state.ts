@@ -18,6 +18,7 @@ import { NativeDeviceOrientationCommunicator, type NativeDeviceOrientation } fro
 import { ChangeNotifier, ValueNotifier } from '../../../platform/change_notifier';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { errorText, log } from '../../../utils/log';
+import { twoDigits } from '../../../utils/date_tool';
 import { PermissionUtil } from '../../../utils/permission_util';
 import { Toast } from '../../../utils/toast';
 import { CameraAlbum } from './camera_album';
@@ -73,8 +74,7 @@ export function lensWord(direction: CameraLensDirection): string {
 
 /** "mm:ss" of the seconds recorded. */
 export function recordClockText(seconds: number): string {
-  const two = (n: number) => String(Math.floor(n)).padStart(2, '0');
-  return `${two(seconds / 60)}:${two(seconds % 60)}`;
+  return `${twoDigits(seconds / 60)}:${twoDigits(seconds % 60)}`;
 }
 
 export interface FocusAreaLayout {

@@ -7,7 +7,7 @@ import type { CapturedFile } from '../../../platform/camera/camera';
 import { LocalFile } from '../../../platform/fs';
 import { Navigation } from '../../../route/navigation';
 import { LoadingUtil } from '../../../utils/loading_util';
-import { log } from '../../../utils/log';
+import { log, errorText } from '../../../utils/log';
 import { Screens } from '../../../utils/screens';
 import { AssetImage } from '../../../widget/asset_image';
 import { TapWidget } from '../../../widget/tap_widget';
@@ -27,7 +27,7 @@ function useFileUrl(path: string): string | null {
         made = URL.createObjectURL(b);
         setUrl(made);
       },
-      (e: unknown) => log(TAG, 'picture not read', e instanceof Error ? e.message : String(e)),
+      (e: unknown) => log(TAG, 'picture not read', errorText(e)),
     );
     return () => {
       live = false;
@@ -59,7 +59,7 @@ export function PhotoAlbumCameraViewer({ file }: { file: CapturedFile }): ReactN
       void Navigation.pop({ context, result: asset ?? undefined });
     } catch (e) {
       // The viewer stays; the user may try again or discard.
-      log(TAG, 'save failed', e instanceof Error ? e.message : String(e));
+      log(TAG, 'save failed', errorText(e));
     }
   };
   return (

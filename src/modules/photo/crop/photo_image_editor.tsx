@@ -1,12 +1,12 @@
 // The picture editor: crop a picture of a note ("裁剪") or place it on a coloured frame ("背景").
 // Confirm writes the edit back into the picture's record and closes with {rect, bytes}; cancel
 // closes with nothing.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { LoadingWidget } from '../../../widget/status/load_status_widget';
 import { TextFormatWidget } from '../../../widget/text_format_widget';
 import { BaseContainerWidget } from '../../base/base_container_widget';
-import { ProviderWidget } from '../../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
 import { PhotoBackgroundEditor } from '../background/photo_background_editor';
 import type { PhotoBackgroundEditModel } from '../editor/model/photo_editor_item_model';
 import { PhotoImageEditorProvider } from './provider/photo_image_editor_provider';
@@ -76,11 +76,11 @@ function EditorBody({ p }: { p: PhotoImageEditorProvider }): ReactNode {
 }
 
 export function PhotoImageEditor({ originBytes, model, index }: PhotoImageEditorProps): ReactNode {
-  const [provider] = useState(() => new PhotoImageEditorProvider(model, originBytes, index));
+  const provider = useMountedModel(() => new PhotoImageEditorProvider(model, originBytes, index));
   useEffect(() => StatusBarUtil.setupTextStyle(false));
   return (
     <BaseContainerWidget backgroundColor={0xff000000} testId="photo-image-editor">
-      <ProviderWidget
+      {provider && <ProviderWidget
         model={provider}
         builder={(p) => (
           <div data-init={p.isInit ? 'true' : 'false'} data-tab={p.index} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#000', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
@@ -88,7 +88,7 @@ export function PhotoImageEditor({ originBytes, model, index }: PhotoImageEditor
             <PhotoImageEditorBottom />
           </div>
         )}
-      />
+      />}
     </BaseContainerWidget>
   );
 }

@@ -5,7 +5,7 @@ import { AssetImage } from '../../../widget/asset_image';
 import { EMPTY_IMAGE } from '../../../widget/image/web_cache_image';
 import { LoadingWidget } from '../../../widget/status/load_status_widget';
 import { TapWidget } from '../../../widget/tap_widget';
-import { ProviderWidget } from '../../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
 import { VideoPlayerPage } from '../../video/widget/video_player_page';
 import type { PhotoPreviewItemModel } from './model/photo_preview_item_model';
 import { PhotoPreviewItemProvider } from './provider/photo_preview_item_provider';
@@ -18,8 +18,8 @@ export interface PhotoPreviewItemProps {
 }
 
 export function PhotoPreviewItem({ item, zoomed }: PhotoPreviewItemProps): ReactNode {
-  const [model] = useState(() => new PhotoPreviewItemProvider(item));
-  return <ProviderWidget model={model} builder={(m) => (item.isVideo ? <PreviewVideo m={m} /> : <PreviewPicture url={item.imageUrl} zoomed={zoomed} />)} />;
+  const model = useMountedModel(() => new PhotoPreviewItemProvider(item));
+  return model && <ProviderWidget model={model} builder={(m) => (item.isVideo ? <PreviewVideo m={m} /> : <PreviewPicture url={item.imageUrl} zoomed={zoomed} />)} />;
 }
 
 function PreviewPicture({ url, zoomed }: { url: string; zoomed?: { current: boolean } }): ReactNode {

@@ -1,12 +1,12 @@
 // The link note page: publishes a link to outside content with a recommendation reason, or edits
 // the reason of a published link note.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useBuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
 import { Alert } from '../../../utils/alert';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BaseContainerWidget } from '../../base/base_container_widget';
-import { ProviderWidget } from '../../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
 import { unfocusAll } from '../widget/keyboard_action_bar';
 import { PublishLinkProvider, type PublishLinkArgs } from './provider/publish_link_provider';
 import { PublishLinkBody } from './widget/publish_link_body';
@@ -14,7 +14,7 @@ import { PublishLinkBody } from './widget/publish_link_body';
 export const EXIT_TEXT = '退出编辑后该内容将不被保存';
 
 export function PublishLink(args: PublishLinkArgs): ReactNode {
-  const [provider] = useState(() => new PublishLinkProvider(args));
+  const provider = useMountedModel(() => new PublishLinkProvider(args));
   const context = useBuildContext();
   const askExit = () => {
     unfocusAll();
@@ -25,14 +25,14 @@ export function PublishLink(args: PublishLinkArgs): ReactNode {
       pageName="publish_link"
       backgroundColor={0xffffffff}
       // The system back leaves only an empty form; it is ignored otherwise.
-      onWillPop={() => provider.canPop()}
+      onWillPop={() => provider?.canPop() ?? true}
       onInsetChange={() => {}}
       testId="publish-link-page"
     >
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <BaseAppBar titleText="发布链接" titleTextColor={0xff333333} goBackColor={0xff000000} backgroundColor={0xffffffff} goBackPressed={askExit} />
         <div style={{ flex: 1, minHeight: 0 }}>
-          <ProviderWidget model={provider} builder={(p) => <PublishLinkBody provider={p} />} />
+          {provider && <ProviderWidget model={provider} builder={(p) => <PublishLinkBody provider={p} />} />}
         </div>
       </div>
     </BaseContainerWidget>

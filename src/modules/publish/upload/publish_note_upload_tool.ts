@@ -9,7 +9,7 @@ import type { QiNiuUploadTokenModel } from '../../../services/model/qi_niu_uploa
 import { NoteService } from '../../../services/note_service';
 import { FileUtil } from '../../../utils/file_util';
 import { ImageUtil } from '../../../utils/image_util';
-import { log } from '../../../utils/log';
+import { log, errorText } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { CompressVideoType, TencentUploadManager } from '../../../video_upload/tencent_upload_manager';
 
@@ -113,7 +113,7 @@ export class PublishNoteUploadTool<M extends UploadMedium = UploadMedium> {
       return isVideo ? await this.uploadVideo(records) : await this.uploadPictures(records);
     } catch (e) {
       // A local failure (an unreadable file) is a failed upload, never an exception in the publish flow.
-      const text = e instanceof Error ? e.message : String(e);
+      const text = errorText(e);
       log(TAG, 'upload error', text);
       return { code: -1, msg: failText(-1, text), data: records };
     }

@@ -1,5 +1,5 @@
 // The global search page: the search field, the history and the recommended keywords.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { SensorsManager } from '../../../global/sensors/sensors_manager';
 import { useBuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
@@ -11,7 +11,7 @@ import { TapWidget } from '../../../widget/tap_widget';
 import { RoundTextField } from '../../../widget/text';
 import { TextFormatWidget } from '../../../widget/text_format_widget';
 import { BaseContainerWidget } from '../../base/base_container_widget';
-import { ProviderWidget, useListenable } from '../../base/provider_widget';
+import { ProviderWidget, useMountedModel, useListenable } from '../../base/provider_widget';
 import { HISTORY_LIMIT, SearchAllProvider } from './provider/search_all_provider';
 import { SEARCH_TEXT_MAX_LENGTH } from '../../../global/constant/search_text';
 
@@ -99,11 +99,11 @@ function SearchField({ model, hint }: { model: SearchAllProvider; hint: string }
 }
 
 export function SearchAll({ hintText }: { hintText: string }): ReactNode {
-  const [model] = useState(() => new SearchAllProvider());
+  const model = useMountedModel(() => new SearchAllProvider());
   const context = useBuildContext();
   return (
     <BaseContainerWidget pageName="search" backgroundColor={0xffffffff} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="search-all-page">
-      <ProviderWidget
+      {model && <ProviderWidget
         model={model}
         builder={(m) => (
           <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
@@ -147,7 +147,7 @@ export function SearchAll({ hintText }: { hintText: string }): ReactNode {
             </div>
           </div>
         )}
-      />
+      />}
     </BaseContainerWidget>
   );
 }

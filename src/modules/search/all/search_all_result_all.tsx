@@ -1,6 +1,6 @@
 // The overview tab: a short section per kind of result, with arrows to the kinds' own tabs, then
 // the notes as a two-column feed.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Navigation } from '../../../route/navigation';
 import type { AssemblyPageModel } from '../../../services/model/assembly_page_model';
 import { Screens } from '../../../utils/screens';
@@ -8,7 +8,7 @@ import { SetListItem } from '../../../widget/list_item/other_list_items';
 import { ArticleListItem } from '../../../widget/list_item/other_list_items';
 import { LoadStatusWidget, SmartRefresher } from '../../../widget/status';
 import { TapWidget } from '../../../widget/tap_widget';
-import { ProviderWidget } from '../../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
 import { FeedWidget } from '../../feed/widget/feed_widget';
 import { UserAttentionUserCard } from '../../user/attention/user_attention_user_card';
 import { SearchAllResultAllProvider } from './provider/search_all_result_all_provider';
@@ -37,8 +37,8 @@ export function MixedRow({ row }: { row: AssemblyPageModel }): ReactNode {
 const gap = (rows: ReactNode[]): ReactNode[] => rows.map((r, i) => <div key={i} style={{ marginTop: i === 0 ? 0 : 10 }}>{r}</div>);
 
 export function SearchAllResultAll({ keyword, onSwitchTab }: { keyword: string; onSwitchTab: (index: number) => void }): ReactNode {
-  const [model] = useState(() => new SearchAllResultAllProvider(keyword));
-  return (
+  const model = useMountedModel(() => new SearchAllResultAllProvider(keyword));
+  return model && (
     <ProviderWidget
       model={model}
       builder={(m) => (

@@ -1,12 +1,12 @@
 // Tabs 1 to 6 of the search result page: every result of one kind.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Navigation } from '../../../route/navigation';
 import { Screens } from '../../../utils/screens';
 import { AssetImage } from '../../../widget/asset_image';
 import { ArticleListItem } from '../../../widget/list_item/other_list_items';
 import { EmptyWidget, LoadStatusWidget, SmartRefresher } from '../../../widget/status';
 import { TapWidget } from '../../../widget/tap_widget';
-import { ProviderWidget } from '../../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
 import { FeedWidget } from '../../feed/widget/feed_widget';
 import { UserAttentionUserCard } from '../../user/attention/user_attention_user_card';
 import { ClassifyTab, SearchAllResultClassifyProvider } from './provider/search_all_result_classify_provider';
@@ -82,8 +82,8 @@ function rows(m: SearchAllResultClassifyProvider): ReactNode[] {
 }
 
 export function SearchAllResultClassify({ keyword, index }: { keyword: string; index: number }): ReactNode {
-  const [model] = useState(() => new SearchAllResultClassifyProvider(keyword, index));
-  return (
+  const model = useMountedModel(() => new SearchAllResultClassifyProvider(keyword, index));
+  return model && (
     <ProviderWidget
       model={model}
       builder={(m) => (

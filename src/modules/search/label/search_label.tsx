@@ -7,7 +7,7 @@ import { RoundTextField, TextEditingController, type FocusNode } from '../../../
 import { BaseAppBar, baseAppBarPreferredHeight, type PreferredSizeWidget } from '../../base/base_app_bar';
 import { BaseContainerWidget } from '../../base/base_container_widget';
 import { BoostLifecycleObserverMixin } from '../../base/boost_lifecycle_observer_mixin';
-import { ProviderWidget } from '../../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
 import type { NoteLabelModel } from '../../../services/model/note_label_model';
 import { SearchLabelProvider } from './provider/search_label_provider';
 import { SearchLabelGoodsCard, SearchLabelProductCard } from './widget/search_label_cards';
@@ -106,13 +106,13 @@ function Section({ title, tags, goods, onTap }: { title: string; tags: NoteLabel
 
 export function SearchLabel({ data, uniqueId }: { data: unknown; uniqueId: string | null }): ReactNode {
   const context = useBuildContext();
-  const [model] = useState(() => new SearchLabelProvider(context, data, uniqueId));
+  const model = useMountedModel(() => new SearchLabelProvider(context, data, uniqueId));
   const [controller] = useState(() => new TextEditingController());
   useState(() => new BoostLifecycleObserverMixin().onSensorsInit('search_label'));
   useEffect(() => () => controller.dispose(), [controller]);
   return (
     <BaseContainerWidget backgroundColor={0xfffbfbfb} testId="search-label-page">
-      <ProviderWidget
+      {model && <ProviderWidget
         model={model}
         builder={(m) => (
           <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -124,7 +124,7 @@ export function SearchLabel({ data, uniqueId }: { data: unknown; uniqueId: strin
             </div>
           </div>
         )}
-      />
+      />}
     </BaseContainerWidget>
   );
 }

@@ -2,7 +2,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { RefreshController } from '../../../platform/refresh/refresh_controller';
 import { LoadStatusWidget, RefreshFooterWidget, SmartRefresher } from '../../../widget/status';
-import { ProviderWidget } from '../../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
 import { SearchLabelGoodProvider, SearchLabelListProvider } from './provider/search_label_list_provider';
 import { LabelRow } from './search_label';
 import { SearchLabelGoodsCard, SearchLabelProductCard } from './widget/search_label_cards';
@@ -23,8 +23,8 @@ function ListFrame({ controller, onRefresh, onLoading, children, testId }: { con
 
 function KindPage({ searchKey, kind }: { searchKey: string; kind: 1 | 2 }): ReactNode {
   const refresh = useRefreshController();
-  const [model] = useState(() => new SearchLabelListProvider(refresh, searchKey, kind));
-  return (
+  const model = useMountedModel(() => new SearchLabelListProvider(refresh, searchKey, kind));
+  return model && (
     <ProviderWidget
       model={model}
       builder={(m) => (
@@ -61,8 +61,8 @@ export function SearchLabelBrandPage({ searchKey }: { searchKey: string }): Reac
 
 export function SearchLabelGoodPage({ searchKey }: { searchKey: string }): ReactNode {
   const refresh = useRefreshController();
-  const [model] = useState(() => new SearchLabelGoodProvider(refresh, searchKey));
-  return (
+  const model = useMountedModel(() => new SearchLabelGoodProvider(refresh, searchKey));
+  return model && (
     <ProviderWidget
       model={model}
       builder={(m) => (

@@ -1,5 +1,5 @@
 // "账号设置": the bound number and WeChat account, and the way to delete the account.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { UserStorage } from '../../../global/storage/user_storage';
 import { useBuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
@@ -8,14 +8,14 @@ import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { SetListItem } from '../../../widget/list_item/other_list_items';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BaseContainerWidget } from '../../base/base_container_widget';
-import { ProviderWidget } from '../../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
 import { AccountSettingProvider } from './provider/account_setting_provider';
 
 export function AccountSetting(): ReactNode {
-  const [provider] = useState(() => new AccountSettingProvider());
+  const provider = useMountedModel(() => new AccountSettingProvider());
   const context = useBuildContext();
   useEffect(() => {
-    void provider.initData();
+    void provider?.initData();
   }, [provider]);
   return (
     <BaseContainerWidget
@@ -23,14 +23,14 @@ export function AccountSetting(): ReactNode {
       backgroundColor={0xffffffff}
       onPageShow={() => {
         StatusBarUtil.setupTextStyle(true);
-        void provider.refresh();
+        void provider?.refresh();
       }}
-      onForeground={() => void provider.refresh()}
+      onForeground={() => void provider?.refresh()}
       testId="account-setting-page"
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BaseAppBar titleText="账号设置" titleTextColor={0xff333333} backgroundColor={0xffffffff} goBackColor={0xff000000} />
-        <ProviderWidget
+        {provider && <ProviderWidget
           model={provider}
           builder={(p) => (
             <LoadStatusWidget
@@ -54,7 +54,7 @@ export function AccountSetting(): ReactNode {
               }}
             />
           )}
-        />
+        />}
       </div>
     </BaseContainerWidget>
   );

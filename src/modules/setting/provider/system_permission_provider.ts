@@ -3,7 +3,7 @@ import { AppGlobal } from '../../../global/global';
 import { Permissions, type PermissionKind } from '../../../platform/permissions/permissions';
 import { Navigation } from '../../../route/navigation';
 import { RouteUrl } from '../../../route/route_url';
-import { log } from '../../../utils/log';
+import { log, errorText } from '../../../utils/log';
 import { BaseProvider } from '../../base/base_provider';
 
 const TAG = '#quvo-SystemPermission';
@@ -41,14 +41,14 @@ export class SystemPermissionProvider extends BaseProvider {
           this[field] = status === 'granted';
           this.notifyListeners();
         },
-        (e: unknown) => log(TAG, 'status failed', kind, e instanceof Error ? e.message : String(e)),
+        (e: unknown) => log(TAG, 'status failed', kind, errorText(e)),
       );
     }
   }
 
   /** A switch only leads to the system settings; it keeps showing the state read at the start. */
   openSettings(): void {
-    void Permissions.openAppSettings().catch((e: unknown) => log(TAG, 'openAppSettings failed', e instanceof Error ? e.message : String(e)));
+    void Permissions.openAppSettings().catch((e: unknown) => log(TAG, 'openAppSettings failed', errorText(e)));
   }
 
   openPrivacy(): void {

@@ -6,7 +6,7 @@ import { ValueNotifier } from '../../../platform/change_notifier';
 import { Navigation } from '../../../route/navigation';
 import { HomeService } from '../../../services/home_service';
 import type { LaunchAdModel } from '../../../services/model/launch_ad_model';
-import { log } from '../../../utils/log';
+import { log, errorText } from '../../../utils/log';
 import { preloadWebImageUrl } from '../../../widget/image/web_cache_image';
 import { BaseProvider, LoadState } from '../../base/base_provider';
 
@@ -47,7 +47,7 @@ export class LaunchAdProvider extends BaseProvider {
         this.textOnTap();
       }
     } catch (e) {
-      log('#quvo-LaunchAd', `LaunchAdProvider initCache error: ${e instanceof Error ? e.message : String(e)}`);
+      log('#quvo-LaunchAd', `LaunchAdProvider initCache error: ${errorText(e)}`);
     }
   }
 
@@ -56,7 +56,7 @@ export class LaunchAdProvider extends BaseProvider {
     try {
       answer = await HomeService.getSplashLaunchAd();
     } catch (e) {
-      log('#quvo-LaunchAd', 'launch ad failed', e instanceof Error ? e.message : String(e));
+      log('#quvo-LaunchAd', 'launch ad failed', errorText(e));
     }
     if (this.disposed || this._ended) return;
     if (!answer || !isLaunchAdValid(answer)) {

@@ -18,7 +18,7 @@ import { TapWidget } from '../../../widget/tap_widget';
 import { TextFormatWidget } from '../../../widget/text_format_widget';
 import { BaseContainerWidget } from '../../base/base_container_widget';
 import { LoadState } from '../../base/base_provider';
-import { ProviderWidget, useListenable } from '../../base/provider_widget';
+import { ProviderWidget, useMountedModel, useListenable } from '../../base/provider_widget';
 import { TopicDetailListProvider } from './provider/topic_detail_list_provider';
 import { TOPIC_TAB_SORT_TYPES, TopicDetailProvider } from './provider/topic_detail_provider';
 import { TopicDetailList } from './topic_detail_list';
@@ -172,17 +172,17 @@ function TopicDetailBody({ p }: { p: TopicDetailProvider }): ReactNode {
 }
 
 export function TopicDetail({ topicId }: { topicId: number }): ReactNode {
-  const [provider] = useState(() => new TopicDetailProvider(topicId));
+  const provider = useMountedModel(() => new TopicDetailProvider(topicId));
   return (
     <BaseContainerWidget pageName="topic_detail" onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="topic-detail-page">
-      <ProviderWidget
+      {provider && <ProviderWidget
         model={provider}
         builder={(p) => {
           StatusBarUtil.setupTextStyle(true);
           if (p.state !== LoadState.success || !p.detail) return <LoadStatusWidget state={p.state === LoadState.success ? LoadState.fail : p.state} />;
           return <TopicDetailBody p={p} />;
         }}
-      />
+      />}
     </BaseContainerWidget>
   );
 }

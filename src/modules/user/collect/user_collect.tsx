@@ -10,7 +10,7 @@ import { BaseAppBar } from '../../base/base_app_bar';
 import { BaseContainerWidget } from '../../base/base_container_widget';
 import type { CursorListProvider } from '../../base/cursor_list_provider';
 import { PagedListView } from '../../base/paged_list_view';
-import { ProviderWidget } from '../../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
 import { FeedWidget } from '../../feed/widget/feed_widget';
 import { HomeNavFeatureItem } from '../../home_nav/widget/home_nav_cards';
 import type { ArticleModel } from '../../../services/model/article_model';
@@ -21,10 +21,10 @@ import { UserCollectArticleProvider, UserCollectNoteProvider, UserCollectScenery
 const tabTitles = ['笔记', '风物', '文章'] as const;
 
 export function UserCollectNotePage(): ReactNode {
-  const [provider] = useState(() => new UserCollectNoteProvider());
+  const provider = useMountedModel(() => new UserCollectNoteProvider());
   return (
     <BaseContainerWidget backgroundColor={0xfffbfbfb}>
-      <ProviderWidget
+      {provider && <ProviderWidget
         model={provider}
         builder={(p) => (
           <LoadStatusWidget
@@ -43,14 +43,14 @@ export function UserCollectNotePage(): ReactNode {
             )}
           />
         )}
-      />
+      />}
     </BaseContainerWidget>
   );
 }
 
 /** One tab of plain rows: load states, pull-down refresh and load-more around the rows. */
 function CollectRowsPage<T extends BaseFeedModel>({ provider, testId, row }: {
-  provider: CursorListProvider<T>;
+  provider: CursorListProvider<T> | null;
   testId: string;
   row: (item: T, index: number) => ReactNode;
 }): ReactNode {
@@ -66,7 +66,7 @@ function CollectRowsPage<T extends BaseFeedModel>({ provider, testId, row }: {
 }
 
 export function UserCollectSceneryPage(): ReactNode {
-  const [provider] = useState(() => new UserCollectSceneryProvider());
+  const provider = useMountedModel(() => new UserCollectSceneryProvider());
   return (
     <CollectRowsPage<SceneryModel>
       provider={provider}
@@ -81,7 +81,7 @@ export function UserCollectSceneryPage(): ReactNode {
 }
 
 export function UserCollectArticlePage(): ReactNode {
-  const [provider] = useState(() => new UserCollectArticleProvider());
+  const provider = useMountedModel(() => new UserCollectArticleProvider());
   return (
     <CollectRowsPage<ArticleModel>
       provider={provider}

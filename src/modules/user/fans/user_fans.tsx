@@ -1,9 +1,10 @@
 // "粉丝": the users who follow a given user, with a follow button on each card.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BaseContainerWidget } from '../../base/base_container_widget';
 import { PagedListView } from '../../base/paged_list_view';
+import { useMountedModel } from '../../base/provider_widget';
 import { UserAttentionUserCard } from '../attention/user_attention_user_card';
 import { UserFansProvider } from './provider/user_fans_provider';
 
@@ -11,7 +12,7 @@ import { UserFansProvider } from './provider/user_fans_provider';
 export const UserFansCard = UserAttentionUserCard;
 
 export function UserFans({ userId }: { userId: number }): ReactNode {
-  const [provider] = useState(() => new UserFansProvider(userId));
+  const provider = useMountedModel(() => new UserFansProvider(userId));
   return (
     <BaseContainerWidget pageName="user_fans" backgroundColor={0xfffbfbfb} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="user-fans-page">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

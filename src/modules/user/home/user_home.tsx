@@ -17,7 +17,7 @@ import { TapWidget } from '../../../widget/tap_widget';
 import { fontFamilyOf } from '../../../widget/text_format_widget';
 import { StatisticalController } from '../../base/boost_lifecycle_observer_mixin';
 import { BaseContainerWidget } from '../../base/base_container_widget';
-import { ProviderWidget } from '../../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
 import { LoadState } from '../../base/base_provider';
 import { USER_HOME_TABS, UserHomeInfoProvider, tabCount } from './provider/user_home_info_provider';
 import { ArticleList } from './widget/article_list';
@@ -218,7 +218,7 @@ function UserHomeBody({ provider }: { provider: UserHomeInfoProvider }): ReactNo
 }
 
 export function UserHome({ userId }: { userId: number }): ReactNode {
-  const [provider] = useState(() => new UserHomeInfoProvider(userId));
+  const provider = useMountedModel(() => new UserHomeInfoProvider(userId));
   const [controller] = useState(() => new StatisticalController({ autoAnalyse: true, params: { userId } }));
   const pageName = UserStorage.currentUser?.id === userId ? 'my_home' : 'user_home';
   return (
@@ -228,11 +228,11 @@ export function UserHome({ userId }: { userId: number }): ReactNode {
       backgroundColor={0xffffffff}
       onPageShow={() => {
         StatusBarUtil.setupTextStyle(true);
-        if (provider.isInit) void provider.refresh();
+        if (provider?.isInit) void provider.refresh();
       }}
       testId="user-home-page"
     >
-      <ProviderWidget
+      {provider && <ProviderWidget
         model={provider}
         builder={(p) =>
           p.isInit ? (
@@ -243,7 +243,7 @@ export function UserHome({ userId }: { userId: number }): ReactNode {
             <LoadingWidget />
           )
         }
-      />
+      />}
     </BaseContainerWidget>
   );
 }

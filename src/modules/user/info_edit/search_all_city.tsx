@@ -1,29 +1,16 @@
 // "选择城市": every city the server knows in its groups, with an index bar and a search by name.
 // A tapped city closes the page with that city as its result.
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { ValueNotifier } from '../../../platform/change_notifier';
+import type { ReactNode } from 'react';
 import { useBuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
 import type { SearchCityModel } from '../../../services/model/search_all_city_model';
 import { AssetImage } from '../../../widget/asset_image';
 import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { TapWidget } from '../../../widget/tap_widget';
-import { TextFieldFormatWidget } from '../../../widget/text/text_field_format_widget';
 import { BaseContainerWidget } from '../../base/base_container_widget';
-import { ProviderWidget } from '../../base/provider_widget';
-import { IndexedCityList, SearchOverlay, searchFieldHandlers } from '../../custom_wind_vane/search_city';
+import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
+import { CitySearchBar, IndexedCityList, SearchOverlay } from '../../custom_wind_vane/search_city';
 import { SearchAllCityProvider } from './provider/search_all_city_provider';
-import { SEARCH_TEXT_MAX_LENGTH } from '../../../global/constant/search_text';
-
-function useValue<T>(n: ValueNotifier<T>): T {
-  return useSyncExternalStore(
-    (l) => {
-      n.addListener(l);
-      return () => n.removeListener(l);
-    },
-    () => n.value,
-  );
-}
 
 export function LabelCity({ name }: { name: string }): ReactNode {
   return (
@@ -46,40 +33,6 @@ export function CityListItem({ city, onPick }: { city: SearchCityModel; onPick: 
   );
 }
 
-export function TopSearchCity({ model }: { model: SearchAllCityProvider }): ReactNode {
-  const clear = useValue(model.clearVisible);
-  return (
-    <div style={{ height: 65, padding: '0 18px', background: '#FFFFFF', display: 'flex', alignItems: 'center', flex: 'none' }}>
-      <div data-testid="all-city-search-pill" style={{ flex: 1, minWidth: 0, height: 35, borderRadius: 17, background: '#F5F5F5', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
-        <AssetImage path="assets/image/ic_search_black.png" width={16} height={16} style={{ flex: 'none' }} />
-        <div style={{ width: 6, flex: 'none' }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <TextFieldFormatWidget
-            controller={model.searchController}
-            textInputAction="search"
-            maxLines={1}
-            textFontSize={14}
-            textColor={0xff333333}
-            placeHolderText="请搜索城市"
-            placeHolderSize={14}
-            placeHolderColor={0xff999999}
-            isCollapsed
-            maxTextLength={SEARCH_TEXT_MAX_LENGTH}
-            counterText=""
-            testId="all-city-search-field"
-            {...searchFieldHandlers(model)}
-          />
-        </div>
-        {clear ? (
-          <TapWidget testId="all-city-search-clear" onTap={() => model.clearSearch()} style={{ width: 24, height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-            <AssetImage path="assets/image/ic_small_gray_close.png" width={16} height={16} />
-          </TapWidget>
-        ) : null}
-      </div>
-    </div>
-  );
-}
-
 export function AllCityList({ model, onPick }: { model: SearchAllCityProvider; onPick: (c: SearchCityModel) => void }): ReactNode {
   return (
     <div style={{ flex: 1, minHeight: 0, position: 'relative', background: '#FFFFFF' }}>
@@ -96,11 +49,11 @@ export function AllCityList({ model, onPick }: { model: SearchAllCityProvider; o
 
 export function SearchAllCity(): ReactNode {
   const context = useBuildContext();
-  const [model] = useState(() => new SearchAllCityProvider());
+  const model = useMountedModel(() => new SearchAllCityProvider());
   const pick = (city: SearchCityModel) => void Navigation.pop({ context, result: city });
   return (
     <BaseContainerWidget pageName="search_all_city" backgroundColor={0xffffffff} testId="search-all-city">
-      <ProviderWidget
+      {model && <ProviderWidget
         model={model}
         builder={(m) => (
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -116,13 +69,13 @@ export function SearchAllCity(): ReactNode {
               </div>
             ) : (
               <>
-                <TopSearchCity model={m} />
+                <CitySearchBar model={m} look="pill" />
                 <AllCityList model={m} onPick={pick} />
               </>
             )}
           </div>
         )}
-      />
+      />}
     </BaseContainerWidget>
   );
 }

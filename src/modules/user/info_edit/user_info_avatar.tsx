@@ -5,7 +5,7 @@ import Cropper, { type Area } from 'react-easy-crop';
 import { useNavigator } from '../../../platform/navigator';
 import type { LocalFile } from '../../../platform/fs';
 import { ImageUtil, type Rect } from '../../../utils/image_util';
-import { log } from '../../../utils/log';
+import { log, errorText } from '../../../utils/log';
 import { AssetImage } from '../../../widget/asset_image';
 import { TapWidget } from '../../../widget/tap_widget';
 
@@ -19,7 +19,7 @@ export async function cropSelectImage(raw: Uint8Array | null, area: Area | null)
     const rect: Rect = { left: Math.round(area.x), top: Math.round(area.y), width: Math.round(area.width), height: Math.round(area.height) };
     return await ImageUtil.cropImageData(rect, raw, { needCrop: true, needFlip: false, flipHorizontal: false, flipVertical: false, hasRotateAngle: false, rotateAngle: 0 });
   } catch (e) {
-    log('#quvo-avatar-crop', 'crop failed', e instanceof Error ? e.message : String(e));
+    log('#quvo-avatar-crop', 'crop failed', errorText(e));
     return null;
   }
 }
@@ -42,7 +42,7 @@ export function UserInfoAvatar({ file }: { file: LocalFile }): ReactNode {
         made = URL.createObjectURL(new Blob([b as BlobPart]));
         setUrl(made);
       },
-      (e: unknown) => log('#quvo-avatar-crop', 'picture unreadable', e instanceof Error ? e.message : String(e)),
+      (e: unknown) => log('#quvo-avatar-crop', 'picture unreadable', errorText(e)),
     );
     return () => {
       gone = true;

@@ -4,7 +4,7 @@ import { HTTP } from '../../../network/http_manager';
 import { useBuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
 import { API } from '../../../services/api_config';
-import { log } from '../../../utils/log';
+import { log, errorText } from '../../../utils/log';
 import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { Toast } from '../../../utils/toast';
 import { TapWidget } from '../../../widget/tap_widget';
@@ -33,7 +33,7 @@ export function UserInfoDownload(): ReactNode {
       ok = res.isSuccess;
       message = res.msg ?? null;
     } catch (e) {
-      log('#quvo-user-info-download', 'request failed', e instanceof Error ? e.message : String(e));
+      log('#quvo-user-info-download', 'request failed', errorText(e));
     }
     if (ok) {
       Toast.show('我们将在72小时内将信息发送到邮箱');

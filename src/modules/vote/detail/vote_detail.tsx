@@ -1,5 +1,5 @@
 // A vote's page: its header and option cards; running votes take votes, ended ones show ranks.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useBuildContext } from '../../../platform/navigator';
 import type { ValueNotifier } from '../../../platform/change_notifier';
 import { SmartRefresher } from '../../../platform/refresh/smart_refresher';
@@ -11,7 +11,7 @@ import { AssetImage } from '../../../widget/asset_image';
 import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import { BaseContainerWidget } from '../../base/base_container_widget';
-import { ProviderWidget, useListenable } from '../../base/provider_widget';
+import { ProviderWidget, useMountedModel, useListenable } from '../../base/provider_widget';
 import { VoteDetailProvider } from './provider/vote_detail_provider';
 import { VoteDetailCardProceed, VoteDetailCardTop } from './widget/vote_detail_cards';
 
@@ -77,11 +77,11 @@ function VoteDetailBody({ provider }: { provider: VoteDetailProvider }): ReactNo
 }
 
 export function VoteDetail({ voteId }: { voteId: number }): ReactNode {
-  const [provider] = useState(() => new VoteDetailProvider(voteId));
+  const provider = useMountedModel(() => new VoteDetailProvider(voteId));
   const context = useBuildContext();
   return (
     <BaseContainerWidget pageName="vote/home" testId="vote-detail-page">
-      <ProviderWidget
+      {provider && <ProviderWidget
         model={provider}
         builder={(p) => {
           const bg = rgba(ColorUtil.fromHex(p.detailModel?.themeColor, { defaultColor: '#FFFFFF' }));
@@ -99,7 +99,7 @@ export function VoteDetail({ voteId }: { voteId: number }): ReactNode {
             </div>
           );
         }}
-      />
+      />}
     </BaseContainerWidget>
   );
 }

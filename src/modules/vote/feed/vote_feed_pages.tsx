@@ -1,5 +1,5 @@
 // "风物榜单" (running votes above the newest rankings) and "进行中的投票" (every running vote).
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { SmartRefresher } from '../../../platform/refresh/smart_refresher';
 import { Navigation } from '../../../route/navigation';
 import type { Options, VoteFeedModel } from '../../../services/model/vote_feed_model';
@@ -12,7 +12,7 @@ import { TapWidget } from '../../../widget/tap_widget';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BaseContainerWidget } from '../../base/base_container_widget';
 import { PagedListView } from '../../base/paged_list_view';
-import { ProviderWidget } from '../../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
 import { VoteRankFeedProvider, VotingFeedProvider } from './provider/vote_feed_providers';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -82,7 +82,7 @@ export function VoteRankFeedCard({ model }: { model: VoteFeedModel }): ReactNode
 const header = (text: string, size: number) => <div style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 15px', fontSize: size, fontWeight: 700, color: '#333' }}>{text}</div>;
 
 export function VoteRankFeedPage(): ReactNode {
-  const [provider] = useState(() => new VoteRankFeedProvider());
+  const provider = useMountedModel(() => new VoteRankFeedProvider());
   return (
     <BaseContainerWidget pageName="vote" backgroundColor={0xffffffff} testId="vote-rank-page">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -135,13 +135,13 @@ export function VotingFeedVoteCard({ model }: { model: VoteFeedModel }): ReactNo
 }
 
 export function VotingFeedPage(): ReactNode {
-  const [provider] = useState(() => new VotingFeedProvider());
+  const provider = useMountedModel(() => new VotingFeedProvider());
   return (
     <BaseContainerWidget pageName="voting_list" backgroundColor={0xffeeeeee} testId="voting-feed-page">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BaseAppBar titleText="进行中的投票" titleTextFontSize={17} titleTextColor={0xff333333} backgroundColor={0xffffffff} />
         <div style={{ flex: 1, minHeight: 0 }}>
-          <ProviderWidget
+          {provider && <ProviderWidget
             model={provider}
             builder={(p) => (
               <LoadStatusWidget
@@ -154,7 +154,7 @@ export function VotingFeedPage(): ReactNode {
                 )}
               />
             )}
-          />
+          />}
         </div>
       </div>
     </BaseContainerWidget>

@@ -26,7 +26,7 @@ import { ShareUtil } from '../../../utils/share_util';
 import { Alert } from '../../../utils/alert';
 import { navigatorOfContext, type DialogContext } from '../../../utils/dialog_context';
 import { BuildWikiEntryFrom } from '../../../utils/extensions';
-import { log } from '../../../utils/log';
+import { log, errorText } from '../../../utils/log';
 import { Screens } from '../../../utils/screens';
 import { Toast } from '../../../utils/toast';
 import type { WebViewController } from '../../../webview/webview_controller';
@@ -70,7 +70,7 @@ export function parseCatalogue(text: string | null | undefined): WikiCatalogueMo
     // The bridge may hand the list over as a JSON text of a JSON text.
     if (typeof list === 'string') list = JSON.parse(list);
   } catch (e) {
-    log(TAG, 'catalogue decode failed', e instanceof Error ? e.message : String(e));
+    log(TAG, 'catalogue decode failed', errorText(e));
     return [];
   }
   if (!Array.isArray(list)) return [];
@@ -93,7 +93,7 @@ function guideSeen(): boolean {
   try {
     return ConfigStorage.getGuideWiki();
   } catch (e) {
-    log(TAG, 'guide mark unreadable', e instanceof Error ? e.message : String(e));
+    log(TAG, 'guide mark unreadable', errorText(e));
     return false;
   }
 }
@@ -151,7 +151,7 @@ export class WikiPageProvider extends BaseProvider {
     try {
       data = await WikiService.getWikiDetail(this.id, this.categoryType);
     } catch (e) {
-      log(TAG, 'load failed', e instanceof Error ? e.message : String(e));
+      log(TAG, 'load failed', errorText(e));
     }
     if (this.disposed) return;
     if (data === null) {

@@ -1,5 +1,5 @@
 // One page of the wiki page's tab area and its lists: related entries, brands, notes.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { SmartRefresher } from '../../../platform/refresh/smart_refresher';
 import type { RefreshController } from '../../../platform/refresh/refresh_controller';
 import type { FeedListModel } from '../../../services/model/feed_list_model';
@@ -13,7 +13,7 @@ import { assetUrl } from '../../../widget/app_assets';
 import { RefreshFooterWidget } from '../../../widget/status/refresh_widgets';
 import { TapWidget } from '../../../widget/tap_widget';
 import { VisibilityWidget } from '../../../widget/visibility_widget';
-import { ProviderWidget } from '../../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
 import { FeedWidget } from '../../feed/widget/feed_widget';
 import { WikiPageTabClassProvider } from '../provider/wiki_page_tab_class_provider';
 import { getTagPic } from '../widget/wiki_page_header';
@@ -125,8 +125,8 @@ export interface WikiPageTabClassProps {
 }
 
 export function WikiPageTabClass(p: WikiPageTabClassProps): ReactNode {
-  const [model] = useState(() => new WikiPageTabClassProvider(p.categoryType, p.id, p.cityCode, p.type));
-  return (
+  const model = useMountedModel(() => new WikiPageTabClassProvider(p.categoryType, p.id, p.cityCode, p.type));
+  return model && (
     <ProviderWidget
       model={model}
       builder={(m) => (

@@ -8,18 +8,17 @@ import { CityService } from '../../../../services/city_service';
 import type { CityDetailAlbumUploadBeanModel, PhotoItems } from '../../../../services/model/city_photo_gallery_model';
 import type { QiNiuUploadTokenModel } from '../../../../services/model/qi_niu_upload_token_model';
 import type { DialogContext } from '../../../../utils/dialog_context';
+import { twoDigits } from '../../../../utils/date_tool';
 import { log } from '../../../../utils/log';
 import { CursorListProvider } from '../../../base/cursor_list_provider';
 import { CityAlbumUpload } from './city_album_upload';
 
 const TAG = '#quvo-CityPhoto';
 
-const two = (n: number) => (n < 10 ? `0${n}` : String(n));
-
 /** m′ss″ with at least two digits each: 75 s reads 01′15″; an absent duration reads 00′00″. */
 export function formatDuration(seconds: number | null | undefined): string {
   const d = Math.max(0, Math.trunc(seconds ?? 0));
-  return `${two(Math.trunc(d / 60))}′${two(d % 60)}″`;
+  return `${twoDigits(d / 60)}′${twoDigits(d % 60)}″`;
 }
 
 export class CityPhotoProvider extends CursorListProvider<PhotoItems> {

@@ -4,6 +4,7 @@
 import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { AlbumAsset } from '../../../../platform/album/album_asset';
 import type { ThumbnailCache } from '../../../../platform/album/thumbnail_cache';
+import { twoDigits } from '../../../../utils/date_tool';
 import { assetUrl } from '../../../../widget/app_assets';
 
 export const PLACEHOLDER_IMAGE = 'assets/image/icon_default_holder.png';
@@ -67,8 +68,7 @@ export const PhotoAlbumGridItem = memo(function PhotoAlbumGridItem({ asset, cach
 /** The platform's duration format: m:ss, or h:mm:ss past an hour. */
 export function durationText(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds));
-  const two = (n: number) => String(n).padStart(2, '0');
   const h = Math.floor(s / 3600);
   const m = Math.floor((s % 3600) / 60);
-  return h > 0 ? `${h}:${two(m)}:${two(s % 60)}` : `${two(m)}:${two(s % 60)}`;
+  return h > 0 ? `${h}:${twoDigits(m)}:${twoDigits(s % 60)}` : `${twoDigits(m)}:${twoDigits(s % 60)}`;
 }

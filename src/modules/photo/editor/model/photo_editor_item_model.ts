@@ -5,6 +5,7 @@ import type { LocalFile } from '../../../../platform/fs';
 import { NativePhotoAssetModel, AssetFileType } from '../../../../services/model/native_photo_asset_model';
 import { NoteMediaTagModel } from '../../../../services/model/note_media_tag_model';
 import { f, isJsonObject, markDouble, model, ModelReadError, type JsonMap } from '../../../../services/model/kit';
+import { errorText } from '../../../../utils/log';
 
 export { AssetFileType };
 
@@ -66,7 +67,7 @@ function take<T>(json: JsonMap, key: string, check: Check, what: string): T | nu
 }
 
 function subError(key: string, e: unknown): ModelReadError {
-  const reason = e instanceof Error ? e.message : String(e);
+  const reason = errorText(e);
   return new ModelReadError(`PhotoEditorItemModel.${key}`, reason);
 }
 

@@ -2,7 +2,7 @@
 // by the user, stopped and released when the item goes.
 import { PlayerUtil } from '../../../../utils/player_util';
 import type { VideoPlayerLike } from '../../../../platform/video';
-import { log } from '../../../../utils/log';
+import { log, errorText } from '../../../../utils/log';
 import { BaseProvider } from '../../../base/base_provider';
 import type { PhotoPreviewItemModel } from '../model/photo_preview_item_model';
 
@@ -30,7 +30,7 @@ export class PhotoPreviewItemProvider extends BaseProvider {
       this.player = this.makePlayer ? this.playerUtil.initPlayer(url, this.makePlayer) : this.playerUtil.initPlayer(url);
       this.playerUtil.setupPlayer(this.player);
     }
-    void this.playerUtil.start().catch((e: unknown) => log(TAG, 'start failed', e instanceof Error ? e.message : String(e)));
+    void this.playerUtil.start().catch((e: unknown) => log(TAG, 'start failed', errorText(e)));
     this.paused = false;
     this.started = true;
     this.notifyListeners();
@@ -38,7 +38,7 @@ export class PhotoPreviewItemProvider extends BaseProvider {
 
   pauseVideo(): void {
     this.paused = true;
-    if (this.playerUtil) void this.playerUtil.pause().catch((e: unknown) => log(TAG, 'pause failed', e instanceof Error ? e.message : String(e)));
+    if (this.playerUtil) void this.playerUtil.pause().catch((e: unknown) => log(TAG, 'pause failed', errorText(e)));
     this.notifyListeners();
   }
 
@@ -51,7 +51,7 @@ export class PhotoPreviewItemProvider extends BaseProvider {
       void util
         .stop()
         .then(() => player.release())
-        .catch((e: unknown) => log(TAG, 'release failed', e instanceof Error ? e.message : String(e)));
+        .catch((e: unknown) => log(TAG, 'release failed', errorText(e)));
     }
     super.dispose();
   }

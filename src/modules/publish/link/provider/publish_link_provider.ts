@@ -6,7 +6,7 @@ import { Navigation } from '../../../../route/navigation';
 import { NoteService } from '../../../../services/note_service';
 import type { NotePublishResultModel } from '../../../../services/model/note_publish_result_model';
 import { LoadingUtil } from '../../../../utils/loading_util';
-import { log } from '../../../../utils/log';
+import { log, errorText } from '../../../../utils/log';
 import { Toast } from '../../../../utils/toast';
 import { FocusNode, TextEditingController } from '../../../../widget/text/text_editing_controller';
 import { BaseProvider, LoadState } from '../../../base/base_provider';
@@ -129,7 +129,7 @@ export class PublishLinkProvider extends BaseProvider {
     try {
       result = await NoteService.publishLink(link, reason, this.noteId);
     } catch (e) {
-      log(TAG, 'publishLink failed', e instanceof Error ? e.message : String(e));
+      log(TAG, 'publishLink failed', errorText(e));
     } finally {
       this.isSending = false;
       LoadingUtil.hideLoading();

@@ -5,7 +5,7 @@ import { NoticeBusEditCoverResult } from '../../../../global/notice/events';
 import { ValueNotifier } from '../../../../platform/change_notifier';
 import { PlayerOptionCategory } from '../../../../platform/video';
 import { FileUtil } from '../../../../utils/file_util';
-import { log } from '../../../../utils/log';
+import { log, errorText } from '../../../../utils/log';
 import { BaseProvider, LoadState } from '../../../base/base_provider';
 import { frameOf, playableSource, VideoThumbnailer } from '../video_thumbnail';
 
@@ -106,7 +106,7 @@ export class VideoEditingProvider extends BaseProvider {
         this.notifyListeners();
       }
     } catch (e) {
-      log(TAG, 'player not opened', e instanceof Error ? e.message : String(e));
+      log(TAG, 'player not opened', errorText(e));
     }
   }
 
@@ -118,7 +118,7 @@ export class VideoEditingProvider extends BaseProvider {
         bytes = await this.thumbnailer.thumbnailData(j * step, Math.trunc(this.screenWidth));
       } catch (e) {
         // The strip stays incomplete and dragging stays off; confirming still works.
-        log(TAG, 'thumbnail failed', j, e instanceof Error ? e.message : String(e));
+        log(TAG, 'thumbnail failed', j, errorText(e));
         return;
       }
       if (this.disposed) return;
@@ -159,7 +159,7 @@ export class VideoEditingProvider extends BaseProvider {
     const t = x < lo ? 0 : x > hi ? d : Math.trunc((d * (x - lo)) / (this.screenWidth - SIDE * 2 - tw));
     void this.player
       .seekTo(t)
-      .catch((e: unknown) => log(TAG, 'seek failed', e instanceof Error ? e.message : String(e)))
+      .catch((e: unknown) => log(TAG, 'seek failed', errorText(e)))
       .then(() => {
         if (this.disposed) return;
         if (this.seekTimer !== null) clearTimeout(this.seekTimer);

@@ -3,7 +3,7 @@ import { PickerManager, type AlbumAsset } from '../../../../global/picker_manage
 import { LocalFile } from '../../../../platform/fs';
 import type { BuildContext } from '../../../../platform/navigator';
 import { navigatorOfContext } from '../../../../utils/dialog_context';
-import { log } from '../../../../utils/log';
+import { log, errorText } from '../../../../utils/log';
 
 const TAG = '#quvo-avatar-source';
 
@@ -13,7 +13,7 @@ async function fileOf(asset: AlbumAsset | null | undefined): Promise<LocalFile |
     const f = await asset.file();
     return f ? new LocalFile(f.path) : null;
   } catch (e) {
-    log(TAG, 'asset file unavailable', e instanceof Error ? e.message : String(e));
+    log(TAG, 'asset file unavailable', errorText(e));
     return null;
   }
 }

@@ -3,7 +3,7 @@ import { UserStorage } from '../../../../global/storage/user_storage';
 import type { UserInfoModel } from '../../../../services/model/user_info_model';
 import { UserService } from '../../../../services/user_service';
 import { LoadingUtil } from '../../../../utils/loading_util';
-import { log } from '../../../../utils/log';
+import { log, errorText } from '../../../../utils/log';
 import { Toast } from '../../../../utils/toast';
 import { BaseProvider } from '../../../base/base_provider';
 import { copyUser, ReviewState } from './user_info_edit_provider';
@@ -19,7 +19,7 @@ export class UserInfoProfileProvider extends BaseProvider {
     try {
       answer = await UserService.savePersonalProfile(text);
     } catch (e) {
-      log('#quvo-user-info-profile', 'save failed', e instanceof Error ? e.message : String(e));
+      log('#quvo-user-info-profile', 'save failed', errorText(e));
     } finally {
       LoadingUtil.hideLoading();
     }
