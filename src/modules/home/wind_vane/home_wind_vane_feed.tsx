@@ -9,7 +9,7 @@ import type { FeedListModel } from '../../../services/model/feed_list_model';
 import { AdaptUtil } from '../../../utils/adapt_util';
 import { Screens } from '../../../utils/screens';
 import { TextUtil } from '../../../utils/text_util';
-import { log } from '../../../utils/log';
+import { errorText, log } from '../../../utils/log';
 import { assetUrl } from '../../../widget/app_assets';
 import { AssetImage } from '../../../widget/asset_image';
 import { CardWidget } from '../../../widget/card_widget';
@@ -64,7 +64,7 @@ function WindLottie(): ReactNode {
           anim = player.loadAnimation({ container: box.current, renderer: 'svg', loop: true, autoplay: inView, animationData: data });
         })
         .catch((e: unknown) => {
-          if (alive) log('#quvo-WindVane', 'wind animation not loaded', e instanceof Error ? e.message : String(e));
+          if (alive) log('#quvo-WindVane', 'wind animation not loaded', errorText(e));
         });
     };
     const io = typeof IntersectionObserver === 'function'
