@@ -163,7 +163,7 @@ export function MainTab(): ReactNode {
       provider.pageShow();
     }
     // Made once for the shell's life; the context is kept current above.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // oxlint-disable-next-line react/exhaustive-deps
   }, [provider]);
   return (
     <BaseContainerWidget
