@@ -13,15 +13,12 @@ import { AdaptUtil } from './adapt_util';
 import { ColorUtil } from './color_util';
 import { navigatorOfContext, type DialogContext } from './dialog_context';
 import { Screens } from './screens';
+import { Palette, PaletteCss } from '../config/palette';
 
-export const DIALOG_BARRIER = 'rgba(0,0,0,0.4)';
+export const DIALOG_BARRIER = PaletteCss.c_000000_a66;
 /** The toolkit's default dialog barrier (black at 54 %). */
-const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
+const DEFAULT_BARRIER = PaletteCss.c_000000_a8a;
 
-const GOLD = 0xffdab27e;
-const GOLD_BROWN = 0xffa98a62;
-const DARK = 0xff333333;
-const GREY = 0xff999999;
 
 type Action = (() => void) | null | undefined;
 
@@ -60,7 +57,7 @@ export function DialogFrame({ children, inset = { h: 40, v: 24 } }: { children?:
 function FilledButton({ text, color, height, fontSize, fontWeight, onTap, testId }: { text: string; color: number; height: number; fontSize: number; fontWeight: number; onTap: () => void; testId: string }): ReactNode {
   return (
     <TapWidget onTap={onTap} testId={testId} style={{ flex: 1, height, borderRadius: 2, background: ColorUtil.toCss(color), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-      <TextFormatWidget text={text} fontSize={fontSize} color={0xffffffff} fontWeight={fontWeight} textAlign="center" maxLine={1} />
+      <TextFormatWidget text={text} fontSize={fontSize} color={Palette.white} fontWeight={fontWeight} textAlign="center" maxLine={1} />
     </TapWidget>
   );
 }
@@ -88,7 +85,7 @@ function BodyBox({ top, minHeight, children }: { top: number; minHeight: number 
 }
 
 function BodyText({ content, textAlign, isCenter }: { content: string; textAlign?: TextAlign | null; isCenter?: boolean | null }): ReactNode {
-  const text = <TextFormatWidget text={content} fontSize={15} color={DARK} fontWeight={FontWeightTool.w400} height={1.6} textAlign={textAlign ?? 'left'} />;
+  const text = <TextFormatWidget text={content} fontSize={15} color={Palette.text} fontWeight={FontWeightTool.w400} height={1.6} textAlign={textAlign ?? 'left'} />;
   return isCenter ? <div style={{ display: 'flex', justifyContent: 'center' }}><div style={{ maxWidth: '100%' }}>{text}</div></div> : text;
 }
 
@@ -114,7 +111,7 @@ export interface PopPersonalOptions {
 
 function PersonalDialog(o: PopPersonalOptions): ReactNode {
   const closeThen = useCloseThen();
-  const fill = o.rightButtonColor ?? GOLD;
+  const fill = o.rightButtonColor ?? Palette.gold;
   const rightText = o.rightText ?? '确认';
   const leftText = o.leftText ?? '取消';
   const hasTitle = o.title !== null && o.title !== undefined;
@@ -126,7 +123,7 @@ function PersonalDialog(o: PopPersonalOptions): ReactNode {
     buttons = (
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
         <TapWidget onTap={closeThen(o.leftAction)} testId="dialog-left" style={{ height: 40, borderRadius: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-          <TextFormatWidget text={leftText} fontSize={13} color={o.leftButtonColor ?? GREY} fontWeight={FontWeightTool.w400} textAlign="center" maxLine={1} />
+          <TextFormatWidget text={leftText} fontSize={13} color={o.leftButtonColor ?? Palette.textHint} fontWeight={FontWeightTool.w400} textAlign="center" maxLine={1} />
         </TapWidget>
         <div style={{ height: 10 }} />
         <div style={{ display: 'flex' }}>
@@ -139,7 +136,7 @@ function PersonalDialog(o: PopPersonalOptions): ReactNode {
   } else {
     buttons = (
       <>
-        <OutlineButton text={leftText} border={o.leftButtonColor ?? GOLD} textColor={o.leftButtonColor ?? GOLD_BROWN} onTap={closeThen(o.leftAction)} testId="dialog-left" />
+        <OutlineButton text={leftText} border={o.leftButtonColor ?? Palette.gold} textColor={o.leftButtonColor ?? Palette.goldBrown} onTap={closeThen(o.leftAction)} testId="dialog-left" />
         <div style={{ width: 15, flex: 'none' }} />
         <FilledButton text={rightText} color={fill} height={40} fontSize={15} fontWeight={FontWeightTool.w500} onTap={closeThen(o.rightAction)} testId="dialog-right" />
       </>
@@ -153,13 +150,13 @@ function PersonalDialog(o: PopPersonalOptions): ReactNode {
             {o.rightTopClose ? (
               <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
                 <TapWidget onTap={closeThen()} testId="dialog-close" style={{ margin: '10px 10px 0 0', width: 18, height: 18, cursor: 'pointer' }}>
-                  <AssetImage path="assets/image/ic_wrong_white.png" width={18} height={18} color={0xff666666} fit="cover" />
+                  <AssetImage path="assets/image/ic_wrong_white.png" width={18} height={18} color={Palette.textSecondary} fit="cover" />
                 </TapWidget>
               </div>
             ) : null}
             {hasTitle ? (
               <div style={{ padding: `${o.rightTopClose ? 0 : 22}px 20px 0`, display: 'flex', justifyContent: 'center' }}>
-                <TextFormatWidget text={o.title} fontSize={16} fontWeight={FontWeightTool.w700} height={1.6} maxLine={1} color={o.content !== null && o.content !== undefined ? GOLD_BROWN : DARK} testId="dialog-title" style={{ maxWidth: '100%' }} />
+                <TextFormatWidget text={o.title} fontSize={16} fontWeight={FontWeightTool.w700} height={1.6} maxLine={1} color={o.content !== null && o.content !== undefined ? Palette.goldBrown : Palette.text} testId="dialog-title" style={{ maxWidth: '100%' }} />
               </div>
             ) : null}
             {o.contentWidget && o.isWidget ? <BodyBox top={15} minHeight={o.minHeight}>{o.contentWidget}</BodyBox> : null}
@@ -194,7 +191,7 @@ function RuleDialog({ content, o }: { content: string | null | undefined; o: Rul
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
           {o.title !== null && o.title !== undefined ? (
             <div style={{ padding: '29px 20px 0', display: 'flex', justifyContent: 'center' }}>
-              <TextFormatWidget text={o.title} fontSize={15} fontWeight={FontWeightTool.w400} height={1.6} maxLine={1} color={hasContent ? GOLD_BROWN : DARK} testId="dialog-title" style={{ maxWidth: '100%' }} />
+              <TextFormatWidget text={o.title} fontSize={15} fontWeight={FontWeightTool.w400} height={1.6} maxLine={1} color={hasContent ? Palette.goldBrown : Palette.text} testId="dialog-title" style={{ maxWidth: '100%' }} />
             </div>
           ) : null}
           {hasContent ? (
@@ -203,7 +200,7 @@ function RuleDialog({ content, o }: { content: string | null | undefined; o: Rul
             </BodyBox>
           ) : null}
           <div style={{ padding: '21px 15px 15px', display: 'flex' }}>
-            <FilledButton text={o.buttonText ?? '确认'} color={GOLD} height={36} fontSize={15} fontWeight={FontWeightTool.w500} onTap={closeThen()} testId="dialog-right" />
+            <FilledButton text={o.buttonText ?? '确认'} color={Palette.gold} height={36} fontSize={15} fontWeight={FontWeightTool.w500} onTap={closeThen()} testId="dialog-right" />
           </div>
         </div>
       </CardWidget>
@@ -224,19 +221,19 @@ export interface PopAlertOptions {
 
 function AlertDialog(o: PopAlertOptions): ReactNode {
   const closeThen = useCloseThen();
-  const fill = o.rightButtonColor ?? GOLD;
+  const fill = o.rightButtonColor ?? Palette.gold;
   // Two looks only: a given colour, whatever it is, gives the dark outline (white on white stays readable).
   const leftDark = o.leftButtonColor !== null && o.leftButtonColor !== undefined;
   return (
     <CardWidget radius={11} width={Screens.mediaQuery.size.width - 90} style={{ maxWidth: '100%' }} testId="dialog-alert">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <div style={{ padding: '20px 20px 0' }}>
-          <TextFormatWidget text={o.title ?? ''} fontSize={15} color={DARK} fontWeight={FontWeightTool.w400} height={1.6} textAlign="center" testId="dialog-title" />
+          <TextFormatWidget text={o.title ?? ''} fontSize={15} color={Palette.text} fontWeight={FontWeightTool.w400} height={1.6} textAlign="center" testId="dialog-title" />
         </div>
         <div style={{ padding: '20px 15px 15px', display: 'flex', height: 40, boxSizing: 'content-box' }}>
           {o.onlyRight ? null : (
             <>
-              <OutlineButton text={o.leftText ?? '取消'} border={leftDark ? DARK : GOLD} textColor={leftDark ? DARK : GOLD_BROWN} onTap={closeThen(o.leftAction)} testId="dialog-left" />
+              <OutlineButton text={o.leftText ?? '取消'} border={leftDark ? Palette.text : Palette.gold} textColor={leftDark ? Palette.text : Palette.goldBrown} onTap={closeThen(o.leftAction)} testId="dialog-left" />
               <div style={{ width: 15, flex: 'none' }} />
             </>
           )}
@@ -256,18 +253,18 @@ const sheetSlide: RouteTransition = {
 function DeleteProductSheet({ onDelete }: { onDelete: () => void }): ReactNode {
   const closeThen = useCloseThen();
   const row: CSSProperties = { height: 57, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' };
-  const group: CSSProperties = { borderRadius: 13, overflow: 'hidden', background: 'rgba(249,249,249,0.94)', backdropFilter: 'blur(20px)', WebkitBackdropFilter: 'blur(20px)' };
+  const group: CSSProperties = { borderRadius: 13, overflow: 'hidden', background: PaletteCss.c_f9f9f9_af0, backdropFilter: 'blur(20px)', WebkitBackdropFilter: 'blur(20px)' };
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: `0 8px calc(8px + ${Screens.bottomSafeHeight}px)`, pointerEvents: 'none' }}>
       <div style={{ pointerEvents: 'auto' }} data-testid="delete-product-sheet">
         <div style={group}>
           <TapWidget onTap={closeThen(onDelete)} testId="sheet-delete" style={row}>
-            <TextFormatWidget text="删除" fontSize={17} fontWeight={FontWeightTool.medium} color={0xffff5252} textAlign="center" />
+            <TextFormatWidget text="删除" fontSize={17} fontWeight={FontWeightTool.medium} color={Palette.c_ff5252} textAlign="center" />
           </TapWidget>
         </div>
         <div style={{ ...group, marginTop: 8 }}>
           <TapWidget onTap={closeThen()} testId="sheet-cancel" style={row}>
-            <TextFormatWidget text="取消" fontSize={17} fontWeight={FontWeightTool.medium} color={0xff448aff} textAlign="center" />
+            <TextFormatWidget text="取消" fontSize={17} fontWeight={FontWeightTool.medium} color={Palette.c_448aff} textAlign="center" />
           </TapWidget>
         </div>
       </div>
@@ -320,7 +317,7 @@ export class DialogUtil {
     const nav = navigatorOfContext(context);
     if (!nav) return;
     void nav.push(
-      new PopupRoute({ builder: () => <DeleteProductSheet onDelete={onDelete} />, settings: { name: 'sheet_delete_product' }, barrierColor: 'rgba(0,0,0,0.2)', barrierDismissible: true, transition: sheetSlide, transitionDuration: 335 }),
+      new PopupRoute({ builder: () => <DeleteProductSheet onDelete={onDelete} />, settings: { name: 'sheet_delete_product' }, barrierColor: PaletteCss.c_000000_a33, barrierDismissible: true, transition: sheetSlide, transitionDuration: 335 }),
     );
   }
 }

@@ -7,6 +7,7 @@ import { Screens } from '../../utils/screens';
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import { GoBackButton } from '../go_back_button';
 import { TextFormatWidget } from '../text_format_widget';
+import { Palette } from '../../config/palette';
 
 export type SliverHeaderWidgetStatusColor = 'light' | 'dark';
 export const SliverHeaderWidgetStatusColor = { light: 'light', dark: 'dark' } as const;
@@ -21,11 +22,11 @@ export function sliverHeaderAlpha(shrinkOffset: number, minTransitionHeight: num
 /** Grey from white (alpha 0) to black (255), as 0xAARRGGBB. */
 export function stickyHeaderTextColor(alpha: number): number {
   const c = 255 - alpha;
-  return (0xff000000 | (c << 16) | (c << 8) | c) >>> 0;
+  return (Palette.black | (c << 16) | (c << 8) | c) >>> 0;
 }
 
 export function withAlpha(color: number, alpha: number): number {
-  return (((alpha & 0xff) << 24) | (color & 0x00ffffff)) >>> 0;
+  return (((alpha & 0xff) << 24) | (color & Palette.c_ffffff_a00)) >>> 0;
 }
 
 /** Applies the status-bar colour that matches a shrink offset; remembers the last one applied. */
@@ -113,7 +114,7 @@ export function SliverHeaderWidget(props: SliverHeaderWidgetProps): ReactNode {
       </div>
     );
   }
-  const bg = withAlpha(titleBgColor ?? 0xffffffff, alpha);
+  const bg = withAlpha(titleBgColor ?? Palette.white, alpha);
   return (
     <div ref={box} style={outer} data-testid="sliver-header">
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: expandedHeight - bottomHeight }}>{builder(shrink, alpha)}</div>
@@ -131,7 +132,7 @@ export function SliverHeaderWidget(props: SliverHeaderWidgetProps): ReactNode {
             <div style={{ width: 50, flex: 'none' }} />
           )}
         </div>
-        <div style={{ height: 0.5, background: ColorUtil.toCss(withAlpha(0xffeeeeee, alpha)) }} />
+        <div style={{ height: 0.5, background: ColorUtil.toCss(withAlpha(Palette.divider, alpha)) }} />
       </div>
       {bottom ? <div style={{ position: 'absolute', left: 0, right: 0, top: maxExtent - bottomHeight, height: bottomHeight }}>{bottom}</div> : null}
     </div>

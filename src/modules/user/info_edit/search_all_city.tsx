@@ -14,6 +14,7 @@ import { ProviderWidget } from '../../base/provider_widget';
 import { IndexedCityList, SearchOverlay, searchFieldHandlers } from '../../custom_wind_vane/search_city';
 import { SearchAllCityProvider } from './provider/search_all_city_provider';
 import { SEARCH_TEXT_MAX_LENGTH } from '../../../global/constant/search_text';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 function useValue<T>(n: ValueNotifier<T>): T {
   return useSyncExternalStore(
@@ -27,7 +28,7 @@ function useValue<T>(n: ValueNotifier<T>): T {
 
 export function LabelCity({ name }: { name: string }): ReactNode {
   return (
-    <div data-testid="label-city" style={{ position: 'sticky', top: 0, zIndex: 1, height: 30, background: '#F5F5F5', display: 'flex', alignItems: 'center', paddingLeft: 18, fontSize: 14, color: '#333333' }}>
+    <div data-testid="label-city" style={{ position: 'sticky', top: 0, zIndex: 1, height: 30, background: PaletteCss.c_f5f5f5, display: 'flex', alignItems: 'center', paddingLeft: 18, fontSize: 14, color: PaletteCss.text }}>
       {name}
     </div>
   );
@@ -37,11 +38,11 @@ export function CityListItem({ city, onPick }: { city: SearchCityModel; onPick: 
   return (
     <TapWidget testId="city-list-item" onTap={() => onPick(city)} style={{ cursor: 'pointer' }}>
       <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
-        <span style={{ fontSize: 15, color: '#333333' }}>{city.name ?? ''}</span>
+        <span style={{ fontSize: 15, color: PaletteCss.text }}>{city.name ?? ''}</span>
         <span style={{ width: 5, flex: 'none' }} />
-        <span style={{ fontSize: 12, color: '#999999' }}>{city.parentCityName ?? ''}</span>
+        <span style={{ fontSize: 12, color: PaletteCss.textHint }}>{city.parentCityName ?? ''}</span>
       </div>
-      <div style={{ height: 1, background: '#F2F2F2' }} />
+      <div style={{ height: 1, background: PaletteCss.c_f2f2f2 }} />
     </TapWidget>
   );
 }
@@ -49,8 +50,8 @@ export function CityListItem({ city, onPick }: { city: SearchCityModel; onPick: 
 export function TopSearchCity({ model }: { model: SearchAllCityProvider }): ReactNode {
   const clear = useValue(model.clearVisible);
   return (
-    <div style={{ height: 65, padding: '0 18px', background: '#FFFFFF', display: 'flex', alignItems: 'center', flex: 'none' }}>
-      <div data-testid="all-city-search-pill" style={{ flex: 1, minWidth: 0, height: 35, borderRadius: 17, background: '#F5F5F5', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+    <div style={{ height: 65, padding: '0 18px', background: PaletteCss.white, display: 'flex', alignItems: 'center', flex: 'none' }}>
+      <div data-testid="all-city-search-pill" style={{ flex: 1, minWidth: 0, height: 35, borderRadius: 17, background: PaletteCss.c_f5f5f5, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
         <AssetImage path="assets/image/ic_search_black.png" width={16} height={16} style={{ flex: 'none' }} />
         <div style={{ width: 6, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -59,10 +60,10 @@ export function TopSearchCity({ model }: { model: SearchAllCityProvider }): Reac
             textInputAction="search"
             maxLines={1}
             textFontSize={14}
-            textColor={0xff333333}
+            textColor={Palette.text}
             placeHolderText="请搜索城市"
             placeHolderSize={14}
-            placeHolderColor={0xff999999}
+            placeHolderColor={Palette.textHint}
             isCollapsed
             maxTextLength={SEARCH_TEXT_MAX_LENGTH}
             counterText=""
@@ -82,7 +83,7 @@ export function TopSearchCity({ model }: { model: SearchAllCityProvider }): Reac
 
 export function AllCityList({ model, onPick }: { model: SearchAllCityProvider; onPick: (c: SearchCityModel) => void }): ReactNode {
   return (
-    <div style={{ flex: 1, minHeight: 0, position: 'relative', background: '#FFFFFF' }}>
+    <div style={{ flex: 1, minHeight: 0, position: 'relative', background: PaletteCss.white }}>
       <IndexedCityList
         groups={model.cityGroups}
         onPick={onPick}
@@ -99,16 +100,16 @@ export function SearchAllCity(): ReactNode {
   const [model] = useState(() => new SearchAllCityProvider());
   const pick = (city: SearchCityModel) => void Navigation.pop({ context, result: city });
   return (
-    <BaseContainerWidget pageName="search_all_city" backgroundColor={0xffffffff} testId="search-all-city">
+    <BaseContainerWidget pageName="search_all_city" backgroundColor={Palette.white} testId="search-all-city">
       <ProviderWidget
         model={model}
         builder={(m) => (
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <div style={{ height: 44, flex: 'none', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}>
+            <div style={{ height: 44, flex: 'none', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', background: PaletteCss.white }}>
               <TapWidget testId="go-back" onTap={() => void Navigation.pop({ context })} style={{ position: 'absolute', left: 12, top: 11, width: 22, height: 22 }}>
                 <AssetImage path="assets/image/icon_coin_detail_back.png" width={22} height={22} />
               </TapWidget>
-              <span style={{ fontSize: 17, color: '#333333' }}>选择城市</span>
+              <span style={{ fontSize: 17, color: PaletteCss.text }}>选择城市</span>
             </div>
             {!m.isInit ? (
               <div style={{ flex: 1, minHeight: 0 }}>

@@ -5,11 +5,12 @@ import type { LocalFile } from '../../../../platform/fs';
 import { NativePhotoAssetModel, AssetFileType } from '../../../../services/model/native_photo_asset_model';
 import { NoteMediaTagModel } from '../../../../services/model/note_media_tag_model';
 import { f, isJsonObject, markDouble, model, ModelReadError, type JsonMap } from '../../../../services/model/kit';
+import { Palette } from '../../../../config/palette';
 
 export { AssetFileType };
 
 /** Opaque white, the colour a stored background record without one reads as. */
-export const DEFAULT_BACKGROUND_COLOR = 0xffffffff;
+export const DEFAULT_BACKGROUND_COLOR = Palette.white;
 
 /**
  * The picture editor's state of one picture. Frame types are indexes of `EditorImageCropType`
