@@ -49,7 +49,8 @@ export class ShareUser extends model({
   titleIcon: f.string(),
 }) {}
 
-export const VOTE_FALLBACK_THEME_COLOR = PaletteCss.white;
+// The model hands the colour on as text in the server's form, upper case.
+export const VOTE_FALLBACK_THEME_COLOR = PaletteCss.white.toUpperCase();
 
 export class VoteDetailModel extends model({
   backgroundColor: f.string(),
