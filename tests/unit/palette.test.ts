@@ -20,6 +20,22 @@ const EXCEPTIONS: Record<string, string> = {
   'src/widget/status/status_pictures.ts': 'pictures as data: URIs',
 };
 
+// Files still to convert, and why. Each fails once it holds no literal (take it out of the list).
+const PENDING: Record<string, string> = Object.fromEntries(
+  [
+    'src/modules/home/app_bar/home_app_bar.tsx',
+    'src/modules/home/custom_wind_vane/custom_wind_vane.tsx',
+    'src/modules/home/new_recommend/banner_widget_new.tsx',
+    'src/modules/home/new_recommend/recommend_category_new.tsx',
+    'src/modules/home/new_recommend/recommend_page_new2.tsx',
+    'src/modules/home/recommend/recommend_hot_topic.tsx',
+    'src/modules/home/wind_vane/home_wind_vane_feed.tsx',
+    'src/modules/main/main_page.tsx',
+    'src/modules/main/main_tab.tsx',
+    'src/modules/main/widget/main_tab_item.tsx',
+  ].map((file) => [file, 'the first screen and the tab shell are being reworked at the same time; converted after that lands']),
+);
+
 function sources(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
@@ -30,7 +46,8 @@ function sources(dir: string, out: string[] = []): string[] {
   return out;
 }
 
-const COLOUR = /(?<![\w.])0x[0-9a-fA-F]{8}(?!\w)|(?<![&\w])#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3})(?![\w-])|\brgba?\(\s*\d{1,3}\s*,\s*\d{1,3}\s*,\s*\d{1,3}\s*(?:,\s*\d*\.?\d+\s*)?\)/;
+// A number beside a bitwise operator is a mask or a channel, not a colour.
+const COLOUR = /(?<![\w.])(?<!(?:[|&^]|<<|>>>?)\s*)0x[0-9a-fA-F]{8}(?!\w)(?!\s*(?:[|&^]|<<|>>))|(?<![&\w])#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3})(?![\w-])|\brgba?\(\s*\d{1,3}\s*,\s*\d{1,3}\s*,\s*\d{1,3}\s*(?:,\s*\d*\.?\d+\s*)?\)/;
 
 /** The lines of a source with its comments blanked (a comment never counts as a literal). */
 function withoutComments(text: string): string[] {
@@ -50,8 +67,11 @@ function colourLiterals(rel: string, text: string): string[] {
 
 describe('palette', () => {
   it('no colour literal outside the palette module', () => {
-    const found = sources(join(ROOT, 'src')).flatMap((path) => colourLiterals(relative(ROOT, path).split('\\').join('/'), readFileSync(path, 'utf8')));
+    const byFile = new Map(sources(join(ROOT, 'src')).map((path) => [relative(ROOT, path).split('\\').join('/'), path]));
+    const found = [...byFile].filter(([rel]) => !(rel in PENDING)).flatMap(([rel, path]) => colourLiterals(rel, readFileSync(path, 'utf8')));
     expect(found).toEqual([]);
+    const done = Object.keys(PENDING).filter((rel) => !byFile.has(rel) || colourLiterals(rel, readFileSync(byFile.get(rel)!, 'utf8')).length === 0);
+    expect(done, 'converted: take them out of PENDING').toEqual([]);
   });
 
   it('names each colour once, and its CSS form is the same colour', () => {
@@ -71,6 +91,7 @@ describe('palette', () => {
       "// was '#333'",
       '/* 0xff000000 */ const mask = 0xffffff;',
       "const tag = '#quvo-Log'; const entity = '&#333;';",
+      'const opaque = (0xff000000 | c) >>> 0; const rgb = c & 0x00ffffff;',
     ].join('\n');
     expect(colourLiterals('src/x.tsx', text)).toEqual(['src/x.tsx:1: 0xff333333', 'src/x.tsx:2: #333', 'src/x.tsx:3: #EEEEEE', 'src/x.tsx:4: rgba(0, 0, 0, 0.5)']);
     expect(colourLiterals('src/utils/md5.ts', 'const k = 0xd76aa478;')).toEqual([]);

@@ -22,11 +22,11 @@ export function sliverHeaderAlpha(shrinkOffset: number, minTransitionHeight: num
 /** Grey from white (alpha 0) to black (255), as 0xAARRGGBB. */
 export function stickyHeaderTextColor(alpha: number): number {
   const c = 255 - alpha;
-  return (Palette.black | (c << 16) | (c << 8) | c) >>> 0;
+  return (0xff000000 | (c << 16) | (c << 8) | c) >>> 0;
 }
 
 export function withAlpha(color: number, alpha: number): number {
-  return (((alpha & 0xff) << 24) | (color & Palette.c_ffffff_a00)) >>> 0;
+  return (((alpha & 0xff) << 24) | (color & 0x00ffffff)) >>> 0;
 }
 
 /** Applies the status-bar colour that matches a shrink offset; remembers the last one applied. */

@@ -15,7 +15,7 @@ import { Palette, PaletteCss } from '../../../config/palette';
 /** The fade's two ends: the theme colour (23363D when none) fully transparent, then opaque. */
 export function guideGradient(themeColor: string | null | undefined): [string, string] {
   const c = ColorUtil.gradientChangeTo(themeColor) & 0xffffff;
-  return [ColorUtil.toCss(c >>> 0), ColorUtil.toCss((Palette.black | c) >>> 0)];
+  return [ColorUtil.toCss(c >>> 0), ColorUtil.toCss((0xff000000 | c) >>> 0)];
 }
 
 /** The lines under the name: the cities only for a guide that spans cities, the goods only when some. */

@@ -104,7 +104,7 @@ export function commentReviewSpan(reviewState: number | null | undefined, { left
   if (state !== 2 && state !== 3) return null;
   return (
     <span key="review" style={{ display: 'inline-block', verticalAlign: 'middle', paddingLeft: left, paddingTop: top }}>
-      <ReviewStateWidget reviewState={state} padding={{}} width={40} height={17} borderColor={(Palette.gold & Palette.c_ffffff_a00) | Palette.c_000000_a66} textColor={Palette.gold} />
+      <ReviewStateWidget reviewState={state} padding={{}} width={40} height={17} borderColor={(Palette.gold & 0x00ffffff) | 0x66000000} textColor={Palette.gold} />
     </span>
   );
 }
