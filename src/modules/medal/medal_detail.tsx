@@ -19,7 +19,6 @@ import { MedalDetailProvider } from './provider/medal_detail_provider';
 import { LottieOnce } from './widget/lottie_once';
 import { Palette, PaletteCss } from '../../config/palette';
 
-
 /** Which button row a level shows. */
 export function levelState(m: MedalListItemModel): 'none' | 'claim' | 'received' {
   if (!m.isHave()) return 'none';

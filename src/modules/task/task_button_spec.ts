@@ -11,7 +11,6 @@ export interface TaskButtonSpec {
   enabled: boolean;
 }
 
-
 export function taskButtonSpec(task: UserTaskModel, isDaily: boolean): TaskButtonSpec {
   const state = progressTypeOf(task, isDaily);
   switch (state) {

@@ -17,7 +17,6 @@ import { FeatureGuideItemWidget } from '../widget/feature_guide_item_widget';
 import { FeatureGuideListProvider, FeatureGuideSummaryProvider } from './provider/feature_guide_providers';
 import { Palette, PaletteCss } from '../../../config/palette';
 
-
 export function FeatureGuideAppBar({ provider }: { provider: FeatureGuideSummaryProvider }): ReactNode {
   const opacity = useNotifierValue(provider.opacity);
   const top = Screens.statusBarHeight;

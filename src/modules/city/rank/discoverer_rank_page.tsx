@@ -16,7 +16,6 @@ import { readCityCode } from './provider/city_rank_page_provider';
 import { RankRuleAction } from './widget/city_rank_widgets';
 import { Palette, PaletteCss } from '../../../config/palette';
 
-
 export interface DiscovererRankPageItemProps {
   entry: DiscovererModel;
   rankImage: string | null;

@@ -27,7 +27,6 @@ import { LabelProductCard } from '../../dialog/label_list_page';
 import { PublishNotePageTagSection } from '../../publish/widget/publish_note_page_tags';
 import { Palette, PaletteCss } from '../../../config/palette';
 
-
 /** `optText` and the region one after the other, then " · " and the publish time. */
 export function metaLine(optText: string | null | undefined, ipRegion: string | null | undefined, publishTimeText: string | null | undefined): string {
   const head = `${optText ?? ''}${ipRegion ?? ''}`;

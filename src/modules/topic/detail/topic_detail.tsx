@@ -25,7 +25,6 @@ import { TopicDetailList } from './topic_detail_list';
 import { measureDescription, TAB_BAR_HEIGHT, TopicDetailInfo, topicHeaderGeometry, TOOLBAR, type TopicHeaderGeometry } from './widget/topic_detail_info';
 import { Palette, PaletteCss } from '../../../config/palette';
 
-
 /** The app bar's opacity at a shrink offset. */
 export const appBarAlpha = (o: number): number => Math.max(0, Math.min(o / 64, 1));
 export const backIsWhite = (o: number): boolean => o < 5;

@@ -13,7 +13,6 @@ import { UserInfoEditProvider } from './provider/user_info_edit_provider';
 import { birthdayText, levelText, useLeaveCheck, UserInfoBody } from './user_info_edit';
 import { Palette, PaletteCss } from '../../../config/palette';
 
-
 export function UserInfoExportAvatar(): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '20px 30px 0' }}>

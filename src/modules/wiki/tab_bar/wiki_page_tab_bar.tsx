@@ -7,7 +7,6 @@ import { useListenable } from '../../base/provider_widget';
 import type { WikiTabController } from './tab_controller';
 import { PaletteCss } from '../../../config/palette';
 
-
 export interface WikiPageTabBarProps {
   titles: readonly string[];
   showBuy: boolean;

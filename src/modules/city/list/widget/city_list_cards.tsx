@@ -14,7 +14,6 @@ import { TapWidget } from '../../../../widget/tap_widget';
 import type { ProvinceCityHotProvider } from '../provider/province_city_hot_provider';
 import { PaletteCss } from '../../../../config/palette';
 
-
 /** Counts and heat as plain integers; an absent value reads 0. */
 export function plainCount(n: number | null | undefined): string {
   return String(Math.trunc(n ?? 0));

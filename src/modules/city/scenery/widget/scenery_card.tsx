@@ -7,7 +7,6 @@ import { WebCacheImage, WebCacheImageScale } from '../../../../widget/image/web_
 import { TapWidget } from '../../../../widget/tap_widget';
 import { Palette, PaletteCss } from '../../../../config/palette';
 
-
 const MEDALS: Record<number, { background: string; color: string }> = {
   1: { background: `linear-gradient(135deg, ${PaletteCss.c_fce7b2}, ${PaletteCss.c_e6bc6a})`, color: PaletteCss.c_7a5312 },
   2: { background: `linear-gradient(135deg, ${PaletteCss.c_f1f3f6}, ${PaletteCss.c_c2c8d0})`, color: PaletteCss.c_59606b },
