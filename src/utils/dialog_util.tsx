@@ -14,11 +14,11 @@ import { ColorUtil } from './color_util';
 import { navigatorOfContext, type DialogContext } from './dialog_context';
 import { Screens } from './screens';
 import { Palette, PaletteCss } from '../config/palette';
+import styles from './dialog_util.module.css';
 
 export const DIALOG_BARRIER = PaletteCss.c_000000_a66;
 /** The toolkit's default dialog barrier (black at 54 %). */
 const DEFAULT_BARRIER = PaletteCss.c_000000_a8a;
-
 
 type Action = (() => void) | null | undefined;
 
@@ -48,15 +48,15 @@ export function BackGuard({ children }: { children?: ReactNode }): ReactNode {
 /** The material dialog frame: centred, inset from the screen edges, transparent. */
 export function DialogFrame({ children, inset = { h: 40, v: 24 } }: { children?: ReactNode; inset?: { h: number; v: number } }): ReactNode {
   return (
-    <div style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', padding: `${inset.v}px ${inset.h}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-      <div style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', display: 'flex' }}>{children}</div>
+    <div className={styles.frame} style={{ padding: `${inset.v}px ${inset.h}px` }}>
+      <div className={styles.frameContent}>{children}</div>
     </div>
   );
 }
 
 function FilledButton({ text, color, height, fontSize, fontWeight, onTap, testId }: { text: string; color: number; height: number; fontSize: number; fontWeight: number; onTap: () => void; testId: string }): ReactNode {
   return (
-    <TapWidget onTap={onTap} testId={testId} style={{ flex: 1, height, borderRadius: 2, background: ColorUtil.toCss(color), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+    <TapWidget onTap={onTap} testId={testId} className={styles.button} style={{ height, borderRadius: 2, background: ColorUtil.toCss(color) }}>
       <TextFormatWidget text={text} fontSize={fontSize} color={Palette.white} fontWeight={fontWeight} textAlign="center" maxLine={1} />
     </TapWidget>
   );
@@ -77,9 +77,10 @@ function BodyBox({ top, minHeight, children }: { top: number; minHeight: number 
   return (
     <div
       data-testid="dialog-body"
-      style={{ boxSizing: 'border-box', padding: `${top}px 20px 0`, minHeight: minHeight ?? 100, maxHeight: AdaptUtil.fitSize(300), display: 'flex', flexDirection: 'column' }}
+      className={styles.bodyBox}
+      style={{ padding: `${top}px 20px 0`, minHeight: minHeight ?? 100, maxHeight: AdaptUtil.fitSize(300) }}
     >
-      <div style={{ overflowY: 'auto', minHeight: 0 }}>{children}</div>
+      <div className={styles.bodyScroll}>{children}</div>
     </div>
   );
 }
@@ -137,7 +138,7 @@ function PersonalDialog(o: PopPersonalOptions): ReactNode {
     buttons = (
       <>
         <OutlineButton text={leftText} border={o.leftButtonColor ?? Palette.gold} textColor={o.leftButtonColor ?? Palette.goldBrown} onTap={closeThen(o.leftAction)} testId="dialog-left" />
-        <div style={{ width: 15, flex: 'none' }} />
+        <div className={styles.buttonGap} />
         <FilledButton text={rightText} color={fill} height={40} fontSize={15} fontWeight={FontWeightTool.w500} onTap={closeThen(o.rightAction)} testId="dialog-right" />
       </>
     );
@@ -146,7 +147,7 @@ function PersonalDialog(o: PopPersonalOptions): ReactNode {
     <BackGuard>
       <DialogFrame>
         <CardWidget radius={11} width={Screens.mediaQuery.size.width} style={{ maxWidth: '100%' }} testId="dialog-personal">
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+          <div className={styles.column}>
             {o.rightTopClose ? (
               <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
                 <TapWidget onTap={closeThen()} testId="dialog-close" style={{ margin: '10px 10px 0 0', width: 18, height: 18, cursor: 'pointer' }}>
@@ -155,7 +156,7 @@ function PersonalDialog(o: PopPersonalOptions): ReactNode {
               </div>
             ) : null}
             {hasTitle ? (
-              <div style={{ padding: `${o.rightTopClose ? 0 : 22}px 20px 0`, display: 'flex', justifyContent: 'center' }}>
+              <div className={styles.titleRow} style={{ padding: `${o.rightTopClose ? 0 : 22}px 20px 0` }}>
                 <TextFormatWidget text={o.title} fontSize={16} fontWeight={FontWeightTool.w700} height={1.6} maxLine={1} color={o.content !== null && o.content !== undefined ? Palette.goldBrown : Palette.text} testId="dialog-title" style={{ maxWidth: '100%' }} />
               </div>
             ) : null}
@@ -165,7 +166,7 @@ function PersonalDialog(o: PopPersonalOptions): ReactNode {
                 <BodyText content={o.content} textAlign={o.textAlign} isCenter={o.isCenter} />
               </BodyBox>
             ) : null}
-            <div style={{ padding: '21px 15px 15px', display: 'flex', minHeight: 40 }}>{buttons}</div>
+            <div className={styles.buttons} style={{ minHeight: 40 }}>{buttons}</div>
           </div>
         </CardWidget>
       </DialogFrame>
@@ -188,9 +189,9 @@ function RuleDialog({ content, o }: { content: string | null | undefined; o: Rul
   return (
     <DialogFrame>
       <CardWidget radius={11} width={Screens.mediaQuery.size.width - 90} style={{ maxWidth: '100%' }} testId="dialog-rule">
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <div className={styles.column}>
           {o.title !== null && o.title !== undefined ? (
-            <div style={{ padding: '29px 20px 0', display: 'flex', justifyContent: 'center' }}>
+            <div className={styles.titleRow} style={{ padding: '29px 20px 0' }}>
               <TextFormatWidget text={o.title} fontSize={15} fontWeight={FontWeightTool.w400} height={1.6} maxLine={1} color={hasContent ? Palette.goldBrown : Palette.text} testId="dialog-title" style={{ maxWidth: '100%' }} />
             </div>
           ) : null}
@@ -199,7 +200,7 @@ function RuleDialog({ content, o }: { content: string | null | undefined; o: Rul
               <BodyText content={content} textAlign={o.textAlign} isCenter={o.isCenter} />
             </BodyBox>
           ) : null}
-          <div style={{ padding: '21px 15px 15px', display: 'flex' }}>
+          <div className={styles.buttons}>
             <FilledButton text={o.buttonText ?? '确认'} color={Palette.gold} height={36} fontSize={15} fontWeight={FontWeightTool.w500} onTap={closeThen()} testId="dialog-right" />
           </div>
         </div>
@@ -226,7 +227,7 @@ function AlertDialog(o: PopAlertOptions): ReactNode {
   const leftDark = o.leftButtonColor !== null && o.leftButtonColor !== undefined;
   return (
     <CardWidget radius={11} width={Screens.mediaQuery.size.width - 90} style={{ maxWidth: '100%' }} testId="dialog-alert">
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div className={styles.column}>
         <div style={{ padding: '20px 20px 0' }}>
           <TextFormatWidget text={o.title ?? ''} fontSize={15} color={Palette.text} fontWeight={FontWeightTool.w400} height={1.6} textAlign="center" testId="dialog-title" />
         </div>
@@ -234,7 +235,7 @@ function AlertDialog(o: PopAlertOptions): ReactNode {
           {o.onlyRight ? null : (
             <>
               <OutlineButton text={o.leftText ?? '取消'} border={leftDark ? Palette.text : Palette.gold} textColor={leftDark ? Palette.text : Palette.goldBrown} onTap={closeThen(o.leftAction)} testId="dialog-left" />
-              <div style={{ width: 15, flex: 'none' }} />
+              <div className={styles.buttonGap} />
             </>
           )}
           <FilledButton text={o.rightText ?? '确认'} color={fill} height={40} fontSize={15} fontWeight={FontWeightTool.w500} onTap={closeThen(o.rightAction)} testId="dialog-right" />
@@ -252,18 +253,17 @@ const sheetSlide: RouteTransition = {
 
 function DeleteProductSheet({ onDelete }: { onDelete: () => void }): ReactNode {
   const closeThen = useCloseThen();
-  const row: CSSProperties = { height: 57, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' };
-  const group: CSSProperties = { borderRadius: 13, overflow: 'hidden', background: PaletteCss.c_f9f9f9_af0, backdropFilter: 'blur(20px)', WebkitBackdropFilter: 'blur(20px)' };
+  const group: CSSProperties = { background: PaletteCss.c_f9f9f9_af0 };
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: `0 8px calc(8px + ${Screens.bottomSafeHeight}px)`, pointerEvents: 'none' }}>
+    <div className={styles.sheet} style={{ padding: `0 8px calc(8px + ${Screens.bottomSafeHeight}px)` }}>
       <div style={{ pointerEvents: 'auto' }} data-testid="delete-product-sheet">
-        <div style={group}>
-          <TapWidget onTap={closeThen(onDelete)} testId="sheet-delete" style={row}>
+        <div className={styles.sheetGroup} style={group}>
+          <TapWidget onTap={closeThen(onDelete)} testId="sheet-delete" className={styles.sheetRow}>
             <TextFormatWidget text="删除" fontSize={17} fontWeight={FontWeightTool.medium} color={Palette.c_ff5252} textAlign="center" />
           </TapWidget>
         </div>
-        <div style={{ ...group, marginTop: 8 }}>
-          <TapWidget onTap={closeThen()} testId="sheet-cancel" style={row}>
+        <div className={styles.sheetGroup} style={{ ...group, marginTop: 8 }}>
+          <TapWidget onTap={closeThen()} testId="sheet-cancel" className={styles.sheetRow}>
             <TextFormatWidget text="取消" fontSize={17} fontWeight={FontWeightTool.medium} color={Palette.c_448aff} textAlign="center" />
           </TapWidget>
         </div>

@@ -11,6 +11,7 @@ import { TapWidget } from '../../widget/tap_widget';
 import { BaseAppBar } from '../base/base_app_bar';
 import { BaseContainerWidget } from '../base/base_container_widget';
 import { Palette, PaletteCss } from '../../config/palette';
+import layout from './setting_rows.module.css';
 
 const TAG = '#quvo-PrivacyManager';
 
@@ -48,9 +49,9 @@ export function PersonalizationManagersPage(): ReactNode {
   const context = useBuildContext();
   return (
     <BaseContainerWidget pageName="personalization_managers" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="personalization-managers-page">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div className={layout.page}>
         <BaseAppBar titleText="隐私政策管理" titleTextColor={Palette.text} backgroundColor={Palette.white} goBackColor={Palette.black} />
-        <div style={{ margin: '20px 18px', fontSize: 12, color: PaletteCss.textHint, lineHeight: 1.4 }}>
+        <div className={layout.hint} style={{ margin: '20px 18px', color: PaletteCss.textHint }}>
           您已同意过我们的《用户使用协议》和《隐私协议》，如您希望改变授权范围，可以撤回同意。但请您留意，撤回同意后将进入信息浏览模式，无法体验到翎溪雅集APP完整功能。
         </div>
         <TapWidget

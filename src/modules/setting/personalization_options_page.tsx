@@ -10,6 +10,7 @@ import { BaseAppBar } from '../base/base_app_bar';
 import { BaseContainerWidget } from '../base/base_container_widget';
 import { SwitchWidget } from '../message/switch_widget';
 import { Palette, PaletteCss } from '../../config/palette';
+import layout from './setting_rows.module.css';
 
 const TAG = '#quvo-Personalization';
 
@@ -32,11 +33,11 @@ export function PersonalizationOptionsPage(): ReactNode {
   const [personalizationEnabled, setEnabled] = useState(readPersonalizationEnabled);
   return (
     <BaseContainerWidget pageName="personalization_options" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="personalization-options-page">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div className={layout.page}>
         <BaseAppBar titleText="个性化选项" titleTextColor={Palette.text} backgroundColor={Palette.white} goBackColor={Palette.black} />
         <div style={{ height: 20 }} />
-        <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 18px' }}>
-          <span style={{ flex: 1, fontSize: 16, color: PaletteCss.text }}>开启个性化推荐</span>
+        <div className={layout.switchRow}>
+          <span className={layout.rowTitle} style={{ fontSize: 16, color: PaletteCss.text }}>开启个性化推荐</span>
           <div style={{ transform: 'scale(0.8)', transformOrigin: 'right center' }}>
             <SwitchWidget
               value={personalizationEnabled}
@@ -48,7 +49,7 @@ export function PersonalizationOptionsPage(): ReactNode {
             />
           </div>
         </div>
-        <div style={{ padding: '0 18px 20px', fontSize: 12, color: PaletteCss.textHint, lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <div className={`${layout.hint} ${layout.clamp2}`} style={{ padding: '0 18px 20px', color: PaletteCss.textHint }}>
           关闭后，将不会使用你的偏好特征进行内容推荐，你可能会看到不感兴趣的内容
         </div>
         <TapWidget onTap={() => Navigation.openPrivacyManager()} testId="privacy-manager-entry" style={{ height: 74, display: 'flex', alignItems: 'center', padding: '0 18px' }}>

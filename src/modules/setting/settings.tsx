@@ -10,6 +10,7 @@ import { ProviderWidget } from '../base/provider_widget';
 import { useNotifierValue } from '../video/widget/use_notifier_value';
 import { UserSetProvider } from './provider/user_set_provider';
 import { Palette, PaletteCss } from '../../config/palette';
+import layout from './setting_rows.module.css';
 
 function CacheRow({ provider, onTap }: { provider: UserSetProvider; onTap: () => void }): ReactNode {
   const size = useNotifierValue(provider.cacheSize);
@@ -40,7 +41,7 @@ export function Settings(): ReactNode {
   );
   return (
     <BaseContainerWidget pageName="setting" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="setting-page">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div className={layout.page}>
         <BaseAppBar titleText="设置" titleTextColor={Palette.text} backgroundColor={Palette.white} goBackColor={Palette.black} />
         <ProviderWidget
           model={provider}

@@ -9,11 +9,12 @@ import { ProviderWidget } from '../base/provider_widget';
 import { SwitchWidget } from '../message/switch_widget';
 import { SystemPermissionProvider } from './provider/system_permission_provider';
 import { Palette, PaletteCss } from '../../config/palette';
+import layout from './setting_rows.module.css';
 
 function _getSwitchCard(title: string, granted: boolean, onChanged: () => void, testId: string): ReactNode {
   return (
-    <div key={testId} data-testid={`${testId}-row`} style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 18px' }}>
-      <span style={{ flex: 1, fontSize: 18, color: PaletteCss.text }}>{title}</span>
+    <div key={testId} data-testid={`${testId}-row`} className={layout.switchRow}>
+      <span className={layout.rowTitle} style={{ fontSize: 18, color: PaletteCss.text }}>{title}</span>
       <SwitchWidget value={granted} onChanged={onChanged} testId={testId} />
     </div>
   );
@@ -26,9 +27,9 @@ export function SystemPermissionManagement(): ReactNode {
       <ProviderWidget
         model={provider}
         builder={(p) => (
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div className={layout.page}>
             <BaseAppBar titleText="系统权限管理" titleTextColor={Palette.text} backgroundColor={Palette.white} goBackColor={Palette.black} />
-            <div style={{ margin: '20px 18px', fontSize: 12, color: PaletteCss.textHint, lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <div className={`${layout.hint} ${layout.clamp2}`} style={{ margin: '20px 18px', color: PaletteCss.textHint }}>
               为想您提供更好的产品体验，翎溪雅集在特定场景会向您申请以下手机系统权限。
             </div>
             {_getSwitchCard('相机', p.cameraGranted, () => p.openSettings(), 'permission-camera')}
