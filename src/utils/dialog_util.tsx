@@ -13,7 +13,7 @@ import { AdaptUtil } from './adapt_util';
 import { ColorUtil } from './color_util';
 import { navigatorOfContext, type DialogContext } from './dialog_context';
 import { Screens } from './screens';
-import { Palette, PaletteCss } from '../config/palette';
+import { Palette, PaletteCss, TextSize } from '../config/palette';
 import styles from './dialog_util.module.css';
 
 export const DIALOG_BARRIER = PaletteCss.c_000000_a66;
@@ -66,7 +66,7 @@ function OutlineButton({ text, border, textColor, onTap, testId }: { text: strin
   return (
     <TapWidget onTap={onTap} testId={testId} style={{ flex: 1, cursor: 'pointer' }}>
       <BorderWidget radius={2} borderColor={border} borderWidth={0.5} height={40} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <TextFormatWidget text={text} fontSize={15} color={textColor} fontWeight={FontWeightTool.w500} textAlign="center" maxLine={1} />
+        <TextFormatWidget text={text} fontSize={TextSize.label} color={textColor} fontWeight={FontWeightTool.w500} textAlign="center" maxLine={1} />
       </BorderWidget>
     </TapWidget>
   );
@@ -86,7 +86,7 @@ function BodyBox({ top, minHeight, children }: { top: number; minHeight: number 
 }
 
 function BodyText({ content, textAlign, isCenter }: { content: string; textAlign?: TextAlign | null; isCenter?: boolean | null }): ReactNode {
-  const text = <TextFormatWidget text={content} fontSize={15} color={Palette.text} fontWeight={FontWeightTool.w400} height={1.6} textAlign={textAlign ?? 'left'} />;
+  const text = <TextFormatWidget text={content} fontSize={TextSize.label} color={Palette.text} fontWeight={FontWeightTool.w400} height={1.6} textAlign={textAlign ?? 'left'} />;
   return isCenter ? <div style={{ display: 'flex', justifyContent: 'center' }}><div style={{ maxWidth: '100%' }}>{text}</div></div> : text;
 }
 
@@ -119,27 +119,27 @@ function PersonalDialog(o: PopPersonalOptions): ReactNode {
   const textTop = o.rightTopClose ? (hasTitle ? 15 : 0) : hasTitle ? 15 : 20;
   let buttons: ReactNode;
   if (o.isVerticalButtons && o.onlyRight) {
-    buttons = <FilledButton text={rightText} color={fill} height={40} fontSize={15} fontWeight={FontWeightTool.w500} onTap={closeThen(o.rightAction)} testId="dialog-right" />;
+    buttons = <FilledButton text={rightText} color={fill} height={40} fontSize={TextSize.label} fontWeight={FontWeightTool.w500} onTap={closeThen(o.rightAction)} testId="dialog-right" />;
   } else if (o.isVerticalButtons) {
     buttons = (
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
         <TapWidget onTap={closeThen(o.leftAction)} testId="dialog-left" style={{ height: 40, borderRadius: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-          <TextFormatWidget text={leftText} fontSize={13} color={o.leftButtonColor ?? Palette.textHint} fontWeight={FontWeightTool.w400} textAlign="center" maxLine={1} />
+          <TextFormatWidget text={leftText} fontSize={TextSize.note} color={o.leftButtonColor ?? Palette.textHint} fontWeight={FontWeightTool.w400} textAlign="center" maxLine={1} />
         </TapWidget>
         <div style={{ height: 10 }} />
         <div style={{ display: 'flex' }}>
-          <FilledButton text={rightText} color={fill} height={40} fontSize={13} fontWeight={FontWeightTool.w400} onTap={closeThen(o.rightAction)} testId="dialog-right" />
+          <FilledButton text={rightText} color={fill} height={40} fontSize={TextSize.note} fontWeight={FontWeightTool.w400} onTap={closeThen(o.rightAction)} testId="dialog-right" />
         </div>
       </div>
     );
   } else if (o.onlyRight) {
-    buttons = <FilledButton text={rightText} color={fill} height={40} fontSize={15} fontWeight={FontWeightTool.w500} onTap={closeThen(o.rightAction)} testId="dialog-right" />;
+    buttons = <FilledButton text={rightText} color={fill} height={40} fontSize={TextSize.label} fontWeight={FontWeightTool.w500} onTap={closeThen(o.rightAction)} testId="dialog-right" />;
   } else {
     buttons = (
       <>
         <OutlineButton text={leftText} border={o.leftButtonColor ?? Palette.gold} textColor={o.leftButtonColor ?? Palette.goldBrown} onTap={closeThen(o.leftAction)} testId="dialog-left" />
         <div className={styles.buttonGap} />
-        <FilledButton text={rightText} color={fill} height={40} fontSize={15} fontWeight={FontWeightTool.w500} onTap={closeThen(o.rightAction)} testId="dialog-right" />
+        <FilledButton text={rightText} color={fill} height={40} fontSize={TextSize.label} fontWeight={FontWeightTool.w500} onTap={closeThen(o.rightAction)} testId="dialog-right" />
       </>
     );
   }
@@ -157,7 +157,7 @@ function PersonalDialog(o: PopPersonalOptions): ReactNode {
             ) : null}
             {hasTitle ? (
               <div className={styles.titleRow} style={{ padding: `${o.rightTopClose ? 0 : 22}px 20px 0` }}>
-                <TextFormatWidget text={o.title} fontSize={16} fontWeight={FontWeightTool.w700} height={1.6} maxLine={1} color={o.content !== null && o.content !== undefined ? Palette.goldBrown : Palette.text} testId="dialog-title" style={{ maxWidth: '100%' }} />
+                <TextFormatWidget text={o.title} fontSize={TextSize.subtitle} fontWeight={FontWeightTool.w700} height={1.6} maxLine={1} color={o.content !== null && o.content !== undefined ? Palette.goldBrown : Palette.text} testId="dialog-title" style={{ maxWidth: '100%' }} />
               </div>
             ) : null}
             {o.contentWidget && o.isWidget ? <BodyBox top={15} minHeight={o.minHeight}>{o.contentWidget}</BodyBox> : null}
@@ -192,7 +192,7 @@ function RuleDialog({ content, o }: { content: string | null | undefined; o: Rul
         <div className={styles.column}>
           {o.title !== null && o.title !== undefined ? (
             <div className={styles.titleRow} style={{ padding: '29px 20px 0' }}>
-              <TextFormatWidget text={o.title} fontSize={15} fontWeight={FontWeightTool.w400} height={1.6} maxLine={1} color={hasContent ? Palette.goldBrown : Palette.text} testId="dialog-title" style={{ maxWidth: '100%' }} />
+              <TextFormatWidget text={o.title} fontSize={TextSize.label} fontWeight={FontWeightTool.w400} height={1.6} maxLine={1} color={hasContent ? Palette.goldBrown : Palette.text} testId="dialog-title" style={{ maxWidth: '100%' }} />
             </div>
           ) : null}
           {hasContent ? (
@@ -201,7 +201,7 @@ function RuleDialog({ content, o }: { content: string | null | undefined; o: Rul
             </BodyBox>
           ) : null}
           <div className={styles.buttons}>
-            <FilledButton text={o.buttonText ?? '确认'} color={Palette.gold} height={36} fontSize={15} fontWeight={FontWeightTool.w500} onTap={closeThen()} testId="dialog-right" />
+            <FilledButton text={o.buttonText ?? '确认'} color={Palette.gold} height={36} fontSize={TextSize.label} fontWeight={FontWeightTool.w500} onTap={closeThen()} testId="dialog-right" />
           </div>
         </div>
       </CardWidget>
@@ -229,7 +229,7 @@ function AlertDialog(o: PopAlertOptions): ReactNode {
     <CardWidget radius={11} width={Screens.mediaQuery.size.width - 90} style={{ maxWidth: '100%' }} testId="dialog-alert">
       <div className={styles.column}>
         <div style={{ padding: '20px 20px 0' }}>
-          <TextFormatWidget text={o.title ?? ''} fontSize={15} color={Palette.text} fontWeight={FontWeightTool.w400} height={1.6} textAlign="center" testId="dialog-title" />
+          <TextFormatWidget text={o.title ?? ''} fontSize={TextSize.label} color={Palette.text} fontWeight={FontWeightTool.w400} height={1.6} textAlign="center" testId="dialog-title" />
         </div>
         <div style={{ padding: '20px 15px 15px', display: 'flex', height: 40, boxSizing: 'content-box' }}>
           {o.onlyRight ? null : (
@@ -238,7 +238,7 @@ function AlertDialog(o: PopAlertOptions): ReactNode {
               <div className={styles.buttonGap} />
             </>
           )}
-          <FilledButton text={o.rightText ?? '确认'} color={fill} height={40} fontSize={15} fontWeight={FontWeightTool.w500} onTap={closeThen(o.rightAction)} testId="dialog-right" />
+          <FilledButton text={o.rightText ?? '确认'} color={fill} height={40} fontSize={TextSize.label} fontWeight={FontWeightTool.w500} onTap={closeThen(o.rightAction)} testId="dialog-right" />
         </div>
       </div>
     </CardWidget>
@@ -259,12 +259,12 @@ function DeleteProductSheet({ onDelete }: { onDelete: () => void }): ReactNode {
       <div style={{ pointerEvents: 'auto' }} data-testid="delete-product-sheet">
         <div className={styles.sheetGroup} style={group}>
           <TapWidget onTap={closeThen(onDelete)} testId="sheet-delete" className={styles.sheetRow}>
-            <TextFormatWidget text="删除" fontSize={17} fontWeight={FontWeightTool.medium} color={Palette.c_ff5252} textAlign="center" />
+            <TextFormatWidget text="删除" fontSize={TextSize.title} fontWeight={FontWeightTool.medium} color={Palette.c_ff5252} textAlign="center" />
           </TapWidget>
         </div>
         <div className={styles.sheetGroup} style={{ ...group, marginTop: 8 }}>
           <TapWidget onTap={closeThen()} testId="sheet-cancel" className={styles.sheetRow}>
-            <TextFormatWidget text="取消" fontSize={17} fontWeight={FontWeightTool.medium} color={Palette.c_448aff} textAlign="center" />
+            <TextFormatWidget text="取消" fontSize={TextSize.title} fontWeight={FontWeightTool.medium} color={Palette.c_448aff} textAlign="center" />
           </TapWidget>
         </div>
       </div>

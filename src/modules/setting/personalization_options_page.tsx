@@ -9,7 +9,7 @@ import { TapWidget } from '../../widget/tap_widget';
 import { BaseAppBar } from '../base/base_app_bar';
 import { BaseContainerWidget } from '../base/base_container_widget';
 import { SwitchWidget } from '../message/switch_widget';
-import { Palette, PaletteCss } from '../../config/palette';
+import { Palette, PaletteCss, Spacing, TextSize } from '../../config/palette';
 import layout from './setting_rows.module.css';
 
 const TAG = '#quvo-Personalization';
@@ -37,7 +37,7 @@ export function PersonalizationOptionsPage(): ReactNode {
         <BaseAppBar titleText="个性化选项" titleTextColor={Palette.text} backgroundColor={Palette.white} goBackColor={Palette.black} />
         <div style={{ height: 20 }} />
         <div className={layout.switchRow}>
-          <span className={layout.rowTitle} style={{ fontSize: 16, color: PaletteCss.text }}>开启个性化推荐</span>
+          <span className={layout.rowTitle} style={{ fontSize: TextSize.subtitle, color: PaletteCss.text }}>开启个性化推荐</span>
           <div style={{ transform: 'scale(0.8)', transformOrigin: 'right center' }}>
             <SwitchWidget
               value={personalizationEnabled}
@@ -54,8 +54,8 @@ export function PersonalizationOptionsPage(): ReactNode {
         </div>
         <TapWidget onTap={() => Navigation.openPrivacyManager()} testId="privacy-manager-entry" style={{ height: 74, display: 'flex', alignItems: 'center', padding: '0 18px' }}>
           <div style={{ flex: 1 }}>
-            <div style={{ fontSize: 16, color: PaletteCss.text }}>隐私政策管理</div>
-            <div style={{ marginTop: 4, fontSize: 12, color: PaletteCss.textHint }}>授权管理</div>
+            <div style={{ fontSize: TextSize.subtitle, color: PaletteCss.text }}>隐私政策管理</div>
+            <div style={{ marginTop: Spacing.xxs, fontSize: TextSize.small, color: PaletteCss.textHint }}>授权管理</div>
           </div>
           <AssetImage path="assets/image/user_set_gray.png" width={18} height={18} fit="cover" />
         </TapWidget>

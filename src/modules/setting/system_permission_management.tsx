@@ -8,13 +8,13 @@ import { BaseContainerWidget } from '../base/base_container_widget';
 import { ProviderWidget } from '../base/provider_widget';
 import { SwitchWidget } from '../message/switch_widget';
 import { SystemPermissionProvider } from './provider/system_permission_provider';
-import { Palette, PaletteCss } from '../../config/palette';
+import { Palette, PaletteCss, TextSize } from '../../config/palette';
 import layout from './setting_rows.module.css';
 
 function _getSwitchCard(title: string, granted: boolean, onChanged: () => void, testId: string): ReactNode {
   return (
     <div key={testId} data-testid={`${testId}-row`} className={layout.switchRow}>
-      <span className={layout.rowTitle} style={{ fontSize: 18, color: PaletteCss.text }}>{title}</span>
+      <span className={layout.rowTitle} style={{ fontSize: TextSize.heading, color: PaletteCss.text }}>{title}</span>
       <SwitchWidget value={granted} onChanged={onChanged} testId={testId} />
     </div>
   );
