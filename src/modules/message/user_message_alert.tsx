@@ -13,7 +13,8 @@ import { BaseContainerWidget } from '../base/base_container_widget';
 import { ProviderWidget } from '../base/provider_widget';
 import { UserMessageAlertProvider } from './provider/user_message_alert_provider';
 import { SwitchWidget } from './switch_widget';
-import { Palette, PaletteCss } from '../../config/palette';
+import { Palette, PaletteCss, TextSize } from '../../config/palette';
+import styles from './user_message_alert.module.css';
 
 const TAG = '#quvo-MessageAlert';
 const LINE = `1px solid ${PaletteCss.divider}`;
@@ -60,20 +61,20 @@ export function UserMessageAlert(): ReactNode {
             !p.isInit ? (
               <LoadStatusWidget state={p.state} onPressedReload={() => void p.initData()} />
             ) : (
-              <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
-                <div style={{ marginTop: 15, height: 150, background: PaletteCss.white, paddingLeft: 20, boxSizing: 'border-box' }}>
-                  <div style={{ height: 60, display: 'flex', alignItems: 'center', fontSize: 14, fontWeight: 700, borderBottom: LINE }}>推送通知</div>
-                  <div style={{ height: 90, display: 'flex', alignItems: 'center', paddingRight: 15 }}>
-                    <span style={{ flex: 1, fontSize: 15, color: PaletteCss.text }}>允许推送通知</span>
+              <div className={styles.scroll}>
+                <div className={styles.section} style={{ height: 150, background: PaletteCss.white, paddingLeft: 20 }}>
+                  <div className={styles.sectionTitle} style={{ borderBottom: LINE }}>推送通知</div>
+                  <div className={styles.switchRow} style={{ height: 90 }}>
+                    <span className={styles.rowText} style={{ fontSize: TextSize.label, color: PaletteCss.text }}>允许推送通知</span>
                     {/* The system decides; the switch follows it when the app comes back. */}
                     <SwitchWidget value={p.systemNoticeEnabled} onChanged={openNotificationSettings} testId="system-notice-switch" />
                   </div>
                 </div>
-                <div style={{ marginTop: 15, background: PaletteCss.white, paddingLeft: 15 }}>
-                  <div style={{ height: 60, display: 'flex', alignItems: 'center', fontSize: 14, fontWeight: 700, borderBottom: LINE }}>消息提醒</div>
+                <div className={styles.section} style={{ background: PaletteCss.white, paddingLeft: 15 }}>
+                  <div className={styles.sectionTitle} style={{ borderBottom: LINE }}>消息提醒</div>
                   {p.switchList.map((item, i) => (
-                    <div key={item.code ?? `i${i}`} data-testid={`push-switch-row-${item.code ?? ''}`} style={{ height: 80, display: 'flex', alignItems: 'center', paddingRight: 15, borderBottom: LINE }}>
-                      <div style={{ flex: 1, minWidth: 0 }}>
+                    <div key={item.code ?? `i${i}`} data-testid={`push-switch-row-${item.code ?? ''}`} className={styles.switchRow} style={{ height: 80, borderBottom: LINE }}>
+                      <div className={styles.rowText}>
                         <div style={{ fontSize: 18, color: PaletteCss.text }}>{item.name ?? ''}</div>
                         <div style={{ marginTop: 3, fontSize: 12, color: PaletteCss.textHint }}>{item.desc ?? ''}</div>
                       </div>
