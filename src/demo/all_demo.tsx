@@ -24,9 +24,9 @@ import { darkThemeData, demoUid, switchEnvironment } from './all_demo_actions';
 import { DemoConfig } from './demo_config';
 import { DraftsTest } from './drafts_test';
 import { LottieView } from '../widget/lottie_view';
+import { Palette, PaletteCss } from '../config/palette';
 
 const TAG = '#quvo-AllDemo';
-const DARK_GREY = 0xff333333;
 const css = ColorUtil.toCss;
 
 /** The fixed in-app notice of the medal toast test. */
@@ -69,7 +69,7 @@ const buttonStyle: CSSProperties = {
   marginTop: 20,
   padding: '6px 12px',
   fontSize: 15,
-  color: '#2196F3',
+  color: PaletteCss.c_2196f3,
   background: 'none',
   border: 'none',
   cursor: 'pointer',
@@ -85,10 +85,10 @@ function Btn({ label, onTap }: { label: ReactNode; onTap?: () => void }): ReactN
 
 function PhoneField({ value, onChange }: { value: string; onChange: (v: string) => void }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', width: 300, height: 40, marginTop: 20, padding: '0 12px', borderRadius: 20, border: '1px solid #ccc', boxSizing: 'border-box', background: '#fff' }}>
+    <div style={{ display: 'flex', alignItems: 'center', width: 300, height: 40, marginTop: 20, padding: '0 12px', borderRadius: 20, border: `1px solid ${PaletteCss.c_cccccc}`, boxSizing: 'border-box', background: PaletteCss.white }}>
       <svg aria-hidden width={18} height={18} viewBox="0 0 24 24" style={{ marginRight: 6, flex: 'none' }}>
-        <circle cx="12" cy="8" r="4" fill="#999" />
-        <path d="M4 20c0-4 4-6 8-6s8 2 8 6" fill="#999" />
+        <circle cx="12" cy="8" r="4" fill={PaletteCss.textHint} />
+        <path d="M4 20c0-4 4-6 8-6s8 2 8 6" fill={PaletteCss.textHint} />
       </svg>
       <input
         data-testid="demo-phone"
@@ -99,7 +99,7 @@ function PhoneField({ value, onChange }: { value: string; onChange: (v: string) 
         style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: 15, background: 'transparent' }}
       />
       {value ? (
-        <button type="button" aria-label="清除" onClick={() => onChange('')} style={{ border: 'none', background: 'none', color: '#999', cursor: 'pointer' }}>
+        <button type="button" aria-label="清除" onClick={() => onChange('')} style={{ border: 'none', background: 'none', color: PaletteCss.textHint, cursor: 'pointer' }}>
           ✕
         </button>
       ) : null}
@@ -230,7 +230,7 @@ export function AllDemo(): ReactNode {
     setTimeout(() => void Navigation.pop(), 3000);
   };
 
-  const env = Config.isDebugUrl ? (['测试环境', 0xff92ab86] as const) : (['正式环境', 0xffcf5a1a] as const);
+  const env = Config.isDebugUrl ? (['测试环境', Palette.c_92ab86] as const) : (['正式环境', Palette.c_cf5a1a] as const);
   const l = (what: string) => () => log(TAG, `all_demo ${what}`);
 
   return (
@@ -245,11 +245,11 @@ export function AllDemo(): ReactNode {
       testId="all-demo"
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
-        <BaseAppBar displayLeading={false} brightness="light" titleTextColor={DARK_GREY} titleText="" />
+        <BaseAppBar displayLeading={false} brightness="light" titleTextColor={Palette.text} titleText="" />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="all-demo-list">
           <div style={{ display: 'flex', gap: 12, fontSize: 18, fontWeight: 700, marginTop: 12 }}>
-            <span style={{ color: '#2196F3' }}>{`原字体:${counter}`}</span>
-            <span style={{ color: css(DARK_GREY), fontFamily: 'SourceHanSerif-Bold' }} data-testid="demo-counter">{`SourceHanSerif-Bold:${counter}`}</span>
+            <span style={{ color: PaletteCss.c_2196f3 }}>{`原字体:${counter}`}</span>
+            <span style={{ color: css(Palette.text), fontFamily: 'SourceHanSerif-Bold' }} data-testid="demo-counter">{`SourceHanSerif-Bold:${counter}`}</span>
           </div>
           <Btn
             label={
@@ -275,7 +275,7 @@ export function AllDemo(): ReactNode {
           <div style={{ height: 300, flex: 'none' }} />
         </div>
         <div style={{ position: 'absolute', right: 0, bottom: 0, height: 150, width: 150 }} data-testid="demo-like" onClick={incrementCounter}>
-          <LottieView path="assets/lottie/like.zip" height={150} width={150} loop fallback={<div style={{ fontSize: 64, color: '#ff5b5b', textAlign: 'center', lineHeight: '150px' }}>❤</div>} />
+          <LottieView path="assets/lottie/like.zip" height={150} width={150} loop fallback={<div style={{ fontSize: 64, color: PaletteCss.c_ff5b5b, textAlign: 'center', lineHeight: '150px' }}>❤</div>} />
         </div>
       </div>
     </BaseContainerWidget>

@@ -9,12 +9,13 @@ import { RoutePageName } from '../route/route_page_name';
 import { log } from '../utils/log';
 import { StatusBarUtil } from '../utils/status_bar_util';
 import { DemoConfig } from './demo_config';
+import { Palette } from '../config/palette';
 
 const TAG = '#quvo-AllDemo';
 
 /** The dark theme the floating animation switches to. */
 export function darkThemeData(base: ThemeData): ThemeData {
-  return { ...base, platform: 'iOS', backgroundColor: 0xff303030, cursorColor: 0xff64ffda, appBarOverlayStyle: StatusBarUtil.light };
+  return { ...base, platform: 'iOS', backgroundColor: Palette.c_303030, cursorColor: Palette.c_64ffda, appBarOverlayStyle: StatusBarUtil.light };
 }
 
 /** Who the user buttons open: the signed-in user, else the fixed test user. */

@@ -5,6 +5,7 @@ import { DraftsManager } from '../global/drafts_manager';
 import { useBuildContext } from '../platform/navigator';
 import { Navigation } from '../route/navigation';
 import { log } from '../utils/log';
+import { PaletteCss } from '../config/palette';
 
 const TAG = '#quvo-DraftsTest';
 
@@ -29,7 +30,7 @@ export const DraftsTestActions = {
   },
 };
 
-const labelStyle = { fontSize: 15, color: '#fff', background: 'none', border: 'none', padding: '10px 16px', cursor: 'pointer' } as const;
+const labelStyle = { fontSize: 15, color: PaletteCss.white, background: 'none', border: 'none', padding: '10px 16px', cursor: 'pointer' } as const;
 
 export function DraftsTest(): ReactNode {
   const ctx = useBuildContext();
@@ -42,7 +43,7 @@ export function DraftsTest(): ReactNode {
     ['关闭', () => void Navigation.pop({ context: ctx })],
   ];
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#9F513C', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }} data-testid="drafts-test">
+    <div style={{ position: 'absolute', inset: 0, background: PaletteCss.c_9f513c, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }} data-testid="drafts-test">
       {buttons.map(([label, onTap]) => (
         <button key={label} type="button" style={labelStyle} onClick={onTap}>
           {label}

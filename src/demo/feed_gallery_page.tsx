@@ -14,6 +14,7 @@ import { ExpandableText, RowText } from '../widget/list_item/collapsed_text';
 import { DraftItem, SetListItem } from '../widget/list_item/other_list_items';
 import { SliverHeaderWidget } from '../widget/sliver/sliver_header_widget';
 import { TapWidget } from '../widget/tap_widget';
+import { PaletteCss } from '../config/palette';
 
 type Tab = 'feed' | 'editor' | 'swiper' | 'header';
 
@@ -44,7 +45,7 @@ function FeedTab({ count }: { count: number }): ReactNode {
       controller.dispose();
     };
   }, [count, controller]);
-  if (!items) return <div data-testid="feed-loading" style={{ padding: 24, textAlign: 'center', color: '#999' }}>加载中…</div>;
+  if (!items) return <div data-testid="feed-loading" style={{ padding: 24, textAlign: 'center', color: PaletteCss.textHint }}>加载中…</div>;
   return (
     <FeedWidget
       dataList={items}
@@ -79,7 +80,7 @@ function EditorTab(): ReactNode {
   useEffect(() => () => controller.removeListener(), [controller]);
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div style={{ border: '1px solid #eee', borderRadius: 8, background: '#fafafa' }}>
+      <div style={{ border: `1px solid ${PaletteCss.divider}`, borderRadius: 8, background: PaletteCss.c_fafafa }}>
         <RichEditor controller={controller} placeholder="分享你的风物故事" padding={{ left: 12, top: 12, right: 12, bottom: 12 }} fontHeight={1.7142857142857142} minHeight={160} maxHeight={360} />
       </div>
       <div style={{ display: 'flex', gap: 8 }}>
@@ -93,7 +94,7 @@ function EditorTab(): ReactNode {
           清空
         </TapWidget>
       </div>
-      <pre data-testid="content-out" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontSize: 11, color: '#666', margin: 0 }}>
+      <pre data-testid="content-out" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontSize: 11, color: PaletteCss.textSecondary, margin: 0 }}>
         {out}
       </pre>
     </div>
@@ -101,19 +102,19 @@ function EditorTab(): ReactNode {
 }
 
 function SwiperTab(): ReactNode {
-  const colors = ['#DAB27E', '#9C4C3A', '#447DBD', '#5B7F6E', '#A98A62'];
+  const colors = [PaletteCss.gold, PaletteCss.c_9c4c3a, PaletteCss.c_447dbd, PaletteCss.c_5b7f6e, PaletteCss.goldBrown];
   return (
     <div style={{ padding: '16px 0', display: 'flex', flexDirection: 'column', gap: 16 }}>
       <div style={{ padding: '0 18px' }}>
-        <BannerWidget itemBuilder={(i, c: string) => <div style={{ width: '100%', height: '100%', background: c, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{`横幅 ${i + 1}`}</div>} data={colors.slice(0, 3)} height={120} showIndicator />
+        <BannerWidget itemBuilder={(i, c: string) => <div style={{ width: '100%', height: '100%', background: c, color: PaletteCss.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{`横幅 ${i + 1}`}</div>} data={colors.slice(0, 3)} height={120} showIndicator />
       </div>
       <div style={{ height: 240 }}>
-        <Swiper itemCount={colors.length} scale={0.8} viewportFraction={0.7} itemBuilder={(i) => <div data-testid="swiper-card" style={{ width: 225, height: 225, borderRadius: 112, background: colors[i], color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20 }}>{`勋章 ${i + 1}`}</div>} />
+        <Swiper itemCount={colors.length} scale={0.8} viewportFraction={0.7} itemBuilder={(i) => <div data-testid="swiper-card" style={{ width: 225, height: 225, borderRadius: 112, background: colors[i], color: PaletteCss.white, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20 }}>{`勋章 ${i + 1}`}</div>} />
       </div>
       <div style={{ padding: '0 18px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <ExpandableText
           text="杭州，简称“杭”，是浙江省省会。西湖、灵隐寺、龙井茶园散落在城市周围，丝绸、扇子与剪刀是这里的老手艺。春天的龙井，夏天的荷花，秋天的桂花，冬天的断桥残雪，一年四季各有风物可寻。城里的老字号还守着传了几代人的手艺，巷子深处的茶馆每天清早就坐满了人。"
-          textStyle={{ color: '#AAAAAA', fontSize: 11, fontWeight: 400, lineHeight: 1.8181818181818181 }}
+          textStyle={{ color: PaletteCss.c_aaaaaa, fontSize: 11, fontWeight: 400, lineHeight: 1.8181818181818181 }}
           onMoreTap={() => {}}
         />
         <div style={{ display: 'flex', gap: 24 }}>
@@ -121,7 +122,7 @@ function SwiperTab(): ReactNode {
           <RowText text="阅读" count={null} />
         </div>
         <DraftItem count={3} kind={1} onTap={() => {}} />
-        <div style={{ background: '#fff' }}>
+        <div style={{ background: PaletteCss.white }}>
           <SetListItem height={54} title="账号与安全" value="已绑定" showArrow showDivider paddingLeft={16} paddingRight={16} />
         </div>
       </div>
@@ -136,16 +137,16 @@ function HeaderTab(): ReactNode {
         expandedHeight={260}
         collapsedHeight={88}
         title="城市热度榜"
-        builder={(shrink) => <div style={{ height: 260, background: 'linear-gradient(#9C4C3A, #DAB27E)', color: '#fff', display: 'flex', alignItems: 'flex-end', padding: 18, boxSizing: 'border-box', fontSize: 24 }}>{`收起 ${Math.round(shrink)}`}</div>}
+        builder={(shrink) => <div style={{ height: 260, background: `linear-gradient(${PaletteCss.c_9c4c3a}, ${PaletteCss.gold})`, color: PaletteCss.white, display: 'flex', alignItems: 'flex-end', padding: 18, boxSizing: 'border-box', fontSize: 24 }}>{`收起 ${Math.round(shrink)}`}</div>}
       />
       {Array.from({ length: 30 }, (_, i) => (
-        <div key={i} style={{ height: 56, borderBottom: '0.5px solid #eee', background: '#fff', display: 'flex', alignItems: 'center', padding: '0 18px' }}>{`第 ${i + 1} 名`}</div>
+        <div key={i} style={{ height: 56, borderBottom: `0.5px solid ${PaletteCss.divider}`, background: PaletteCss.white, display: 'flex', alignItems: 'center', padding: '0 18px' }}>{`第 ${i + 1} 名`}</div>
       ))}
     </div>
   );
 }
 
-const btn = { padding: '6px 12px', borderRadius: 14, background: '#DAB27E', color: '#fff', fontSize: 13, cursor: 'pointer' } as const;
+const btn = { padding: '6px 12px', borderRadius: 14, background: PaletteCss.gold, color: PaletteCss.white, fontSize: 13, cursor: 'pointer' } as const;
 
 export function FeedGalleryPage({ tab = 'feed', count = 40 }: { tab?: Tab; count?: number }): ReactNode {
   const [current, setCurrent] = useState<Tab>(tab);
@@ -156,10 +157,10 @@ export function FeedGalleryPage({ tab = 'feed', count = 40 }: { tab?: Tab; count
     ['header', '头部'],
   ];
   return (
-    <div data-testid="feed-gallery-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
-      <div style={{ display: 'flex', height: 44, background: '#fff', alignItems: 'center', justifyContent: 'space-around', flex: 'none', borderBottom: '0.5px solid #eee' }}>
+    <div data-testid="feed-gallery-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PaletteCss.c_f7f7f7 }}>
+      <div style={{ display: 'flex', height: 44, background: PaletteCss.white, alignItems: 'center', justifyContent: 'space-around', flex: 'none', borderBottom: `0.5px solid ${PaletteCss.divider}` }}>
         {tabs.map(([t, label]) => (
-          <TapWidget key={t} onTap={() => setCurrent(t)} testId={`tab-${t}`} style={{ padding: '8px 12px', color: current === t ? '#333' : '#999', fontWeight: current === t ? 600 : 400, fontSize: 15 }}>
+          <TapWidget key={t} onTap={() => setCurrent(t)} testId={`tab-${t}`} style={{ padding: '8px 12px', color: current === t ? PaletteCss.text : PaletteCss.textHint, fontWeight: current === t ? 600 : 400, fontSize: 15 }}>
             {label}
           </TapWidget>
         ))}

@@ -10,13 +10,14 @@ import { ImageUtil } from '../utils/image_util';
 import { PlayerUtil } from '../utils/player_util';
 import { UpdateUtil } from '../utils/update_util';
 import { sampleServerControl } from '../global/test_control';
+import { PaletteCss } from '../config/palette';
 
 const btn = { margin: '4px 6px 4px 0', padding: '6px 10px', fontSize: 13 } as const;
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div style={{ margin: '10px 0' }}>
-      <div style={{ fontSize: 12, color: '#999', marginBottom: 4 }}>{label}</div>
+      <div style={{ fontSize: 12, color: PaletteCss.textHint, marginBottom: 4 }}>{label}</div>
       {children}
     </div>
   );
@@ -98,11 +99,11 @@ export function FilesTestPage() {
   };
 
   const runImages = async () => {
-    const src = await pngOfColour(40, 20, '#BD312D', '#FFFFFF');
+    const src = await pngOfColour(40, 20, PaletteCss.c_bd312d, PaletteCss.white);
     const rotated = await ImageUtil.cropImageData({ left: 0, top: 0, width: 30, height: 20 }, src, { hasRotateAngle: true, rotateAngle: 90 });
     const flipped = await ImageUtil.cropImageData(null, src, { needFlip: true, flipHorizontal: true, flipVertical: false });
     const shot = await ImageUtil.getBitmapFromContext(captureRef.current);
-    const offscreen = await ImageUtil.getBitmapFromWidget({ width: 60, height: 30 }, <div style={{ width: 60, height: 30, background: '#2D6ABD' }} />);
+    const offscreen = await ImageUtil.getBitmapFromWidget({ width: 60, height: 30 }, <div style={{ width: 60, height: 30, background: PaletteCss.c_2d6abd }} />);
     const colour = await ImageUtil.getMainColor({ imageProvider: new Blob([src as BlobPart]) });
     setImages([
       `rotated=${kindOf(rotated)}:${rotated ? await sizeOf(rotated) : ''}`,
@@ -126,7 +127,7 @@ export function FilesTestPage() {
   };
 
   return (
-    <div data-testid="files-test-page" style={{ padding: '12px 16px', height: '100%', overflow: 'auto', boxSizing: 'border-box', background: '#FBFBFB', fontSize: 13 }}>
+    <div data-testid="files-test-page" style={{ padding: '12px 16px', height: '100%', overflow: 'auto', boxSizing: 'border-box', background: PaletteCss.pageBackground, fontSize: 13 }}>
       <h1 style={{ fontSize: 17, margin: '0 0 8px' }}>文件与缓存</h1>
       <Row label="媒体文件夹">
         <button type="button" style={btn} data-testid="write-file" onClick={() => void writeFile()}>写入文件</button>
@@ -148,7 +149,7 @@ export function FilesTestPage() {
       </Row>
       <Row label="图片">
         <button type="button" style={btn} data-testid="run-images" onClick={() => void runImages()}>运行</button>
-        <div ref={captureRef} style={{ display: 'inline-block', padding: 4, background: '#F2E6D0' }}>风物截图</div>
+        <div ref={captureRef} style={{ display: 'inline-block', padding: 4, background: PaletteCss.c_f2e6d0 }}>风物截图</div>
         <div data-testid="image-result" style={{ wordBreak: 'break-all' }}>{images}</div>
       </Row>
       <Row label="播放器">

@@ -15,13 +15,14 @@ import { Toast } from '../utils/toast';
 import { TapWidget } from '../widget/tap_widget';
 import { TextFormatWidget } from '../widget/text_format_widget';
 import { KIT_TEST_ROUTE, record } from './kit_test_route';
+import { Palette, PaletteCss } from '../config/palette';
 
 const LONG_RULE = Array.from({ length: 12 }, (_, i) => `${i + 1}. 每位用户每天可为喜爱的风物投出三票，票数于次日零点重置；同一风物每天只能投一票。`).join('\n');
 
 function Row({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }): ReactNode {
   return (
-    <TapWidget onTap={onTap} testId={testId} style={{ height: 44, margin: '0 16px 8px', borderRadius: 6, background: '#fff', display: 'flex', alignItems: 'center', padding: '0 14px', cursor: 'pointer' }}>
-      <TextFormatWidget text={label} fontSize={14} color={0xff333333} />
+    <TapWidget onTap={onTap} testId={testId} style={{ height: 44, margin: '0 16px 8px', borderRadius: 6, background: PaletteCss.white, display: 'flex', alignItems: 'center', padding: '0 14px', cursor: 'pointer' }}>
+      <TextFormatWidget text={label} fontSize={14} color={Palette.text} />
     </TapWidget>
   );
 }
@@ -40,11 +41,11 @@ export function KitTestPage({ depth }: { depth: number }): ReactNode {
     ['rule', '规则弹窗', () => Alert.showRule(context, '投票规则', { content: LONG_RULE })],
     ['rule-title', '仅标题的规则弹窗', () => Alert.showRule(context, '提交成功')],
     ['alert', '确认弹窗', () => void Alert.show(context, '是否取消关注', { rightAction: say('已取消关注') })],
-    ['alert-dark', '深色左按钮确认弹窗', () => void Alert.show(context, '确定退出当前账号？', { leftText: '确定', leftButtonColor: 0xffffffff, rightText: '再想想', leftAction: say('退出') })],
+    ['alert-dark', '深色左按钮确认弹窗', () => void Alert.show(context, '确定退出当前账号？', { leftText: '确定', leftButtonColor: Palette.white, rightText: '再想想', leftAction: say('退出') })],
     ['delete-product', '删除商品', () => DialogUtil.showDeleteProduct(context, say('已删除'))],
     ['sheet', '列表选项', () => void ActionSheet.showDefault(context, (t) => setResult(t), ['返回上一步', '退出发布', '取消'])],
     ['list-sheet', '全屏面板', () => void ActionSheet.showListView(<div style={{ padding: 20, fontSize: 15, height: Screens.height - Screens.statusBarHeight - 10, boxSizing: 'border-box' }}>分享到</div>, context)],
-    ['custom-sheet', '普通面板', () => void ActionSheet.showCustom(<div style={{ background: '#fff', borderRadius: '12px 12px 0 0', padding: 20, height: 200 }}>风物目录</div>, context)],
+    ['custom-sheet', '普通面板', () => void ActionSheet.showCustom(<div style={{ background: PaletteCss.white, borderRadius: '12px 12px 0 0', padding: 20, height: 200 }}>风物目录</div>, context)],
     ['toast', '短提示', () => Toast.show('发送失败，请稍后重试')],
     ['toast-long', '长提示', () => Toast.show('网络异常，请稍候再试', { longTime: true })],
     ['loading', '加载框', () => LoadingUtil.showLoading(context)],
@@ -68,8 +69,8 @@ export function KitTestPage({ depth }: { depth: number }): ReactNode {
       testId={`kit-test-${depth}`}
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BaseAppBar titleText={`组件测试 ${depth}`} titleTextColor={0xff333333} goBackColor={0xff333333} backgroundColor={0xffffffff} />
-        <div data-testid="kit-result" style={{ padding: '8px 16px', fontSize: 13, color: '#666', minHeight: 18 }}>{result}</div>
+        <BaseAppBar titleText={`组件测试 ${depth}`} titleTextColor={Palette.text} goBackColor={Palette.text} backgroundColor={Palette.white} />
+        <div data-testid="kit-result" style={{ padding: '8px 16px', fontSize: 13, color: PaletteCss.textSecondary, minHeight: 18 }}>{result}</div>
         <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 16 }}>
           {rows.map(([id, label, run]) => (
             <Row key={id} label={label} onTap={run} testId={`kit-${id}`} />

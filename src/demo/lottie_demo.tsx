@@ -8,6 +8,7 @@ import { assetUrl } from '../widget/app_assets';
 import { CarouselController, CustomLayoutCarousel, type LayoutState } from './custom_layout_carousel';
 import { DemoConfig } from './demo_config';
 import { LottieView } from '../widget/lottie_view';
+import { Palette, PaletteCss } from '../config/palette';
 
 export const WINDMILL = 'assets/lottie/new_home_windmill_animate/风车动效.json';
 const WIND_FORCE = 'assets/lottie/风力动效.json';
@@ -31,7 +32,7 @@ const TILT = 'perspective(500px) rotateX(-0.052rad) rotateY(-0.483rad)';
 
 function Section({ children, height }: { children: ReactNode; height?: number }): ReactNode {
   return (
-    <div style={{ marginTop: 25, background: '#fff', height, display: 'flex', flex: 'none' }}>{children}</div>
+    <div style={{ marginTop: 25, background: PaletteCss.white, height, display: 'flex', flex: 'none' }}>{children}</div>
   );
 }
 
@@ -40,7 +41,7 @@ function RankItem({ n }: { n: number }): ReactNode {
   return (
     <div style={{ position: 'relative', width: 130, height: 40 }}>
       <img src={assetUrl(`assets/image/new_home_rank_top${k + 1}.png`)} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
-      <div style={{ position: 'absolute', left: 15, right: 15, top: 0, bottom: 6, display: 'flex', alignItems: 'center', fontSize: 10, color: '#915311', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', left: 15, right: 15, top: 0, bottom: 6, display: 'flex', alignItems: 'center', fontSize: 10, color: PaletteCss.c_915311, whiteSpace: 'nowrap', overflow: 'hidden' }}>
         {RANK_TEXTS[k]}
       </div>
       {k < 3 ? (
@@ -55,7 +56,7 @@ function RankItem({ n }: { n: number }): ReactNode {
 function ListItem({ n }: { n: number }): ReactNode {
   return (
     <div style={{ width: 115, height: 160, transform: TILT, transformOrigin: '0 0' }}>
-      <div style={{ width: '100%', height: '100%', borderRadius: 10, overflow: 'hidden', boxShadow: '0 2px 6px rgba(0,0,0,0.14)' }}>
+      <div style={{ width: '100%', height: '100%', borderRadius: 10, overflow: 'hidden', boxShadow: `0 2px 6px ${PaletteCss.c_000000_a24}` }}>
         <img src={DemoConfig.testImageUrls[n % 3]} alt="" style={{ width: 115, height: 160, objectFit: 'cover', display: 'block' }} />
       </div>
     </div>
@@ -84,10 +85,10 @@ export function LottieDemo({ controller }: { controller?: CarouselController } =
   }, [swiperController]);
 
   return (
-    <BaseContainerWidget backgroundColor={0xffeeeeee} testId="lottie-demo">
+    <BaseContainerWidget backgroundColor={Palette.divider} testId="lottie-demo">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         {/* A white arrow would vanish on the grey page. */}
-        <BaseAppBar titleText="" backgroundColor={0xffeeeeee} goBackColor={0xff333333} />
+        <BaseAppBar titleText="" backgroundColor={Palette.divider} goBackColor={Palette.text} />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
           <Section height={60}>
             <LottieView path={WINDMILL} height={60} />
@@ -95,7 +96,7 @@ export function LottieDemo({ controller }: { controller?: CarouselController } =
           <Section>
             <div style={{ position: 'relative', width: 68, height: 29, margin: '0 auto' }}>
               <LottieView path={WIND_FORCE} width={68} height={29} />
-              <div style={{ position: 'absolute', left: 12, right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 18, color: '#9C4C3A', fontWeight: 800, fontFamily: 'D-DIN-Bold', fontStyle: 'italic' }}>
+              <div style={{ position: 'absolute', left: 12, right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 18, color: PaletteCss.c_9c4c3a, fontWeight: 800, fontFamily: 'D-DIN-Bold', fontStyle: 'italic' }}>
                 2890
               </div>
             </div>

@@ -3,6 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Once } from '../platform/async/load_once';
 import { log, errorText } from '../utils/log';
+import { PaletteCss } from '../config/palette';
 
 type State<M> = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; value: M };
 
@@ -28,11 +29,11 @@ export function LazyPage<M>({ module, render }: { module: Once<M>; render: (modu
   }, [module, state.kind]);
 
   if (state.kind === 'ready') return render(state.value);
-  const frame = { height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, background: '#FBFBFB' } as const;
+  const frame = { height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, background: PaletteCss.pageBackground } as const;
   if (state.kind === 'failed') {
     return (
       <div data-testid="page-load-failed" style={frame}>
-        <div style={{ fontSize: 14, color: '#666' }}>页面加载失败</div>
+        <div style={{ fontSize: 14, color: PaletteCss.textSecondary }}>页面加载失败</div>
         <button
           type="button"
           onClick={() => setState({ kind: 'loading' })}
@@ -44,7 +45,7 @@ export function LazyPage<M>({ module, render }: { module: Once<M>; render: (modu
   }
   return (
     <div data-testid="page-loading" role="progressbar" aria-label="加载中" aria-busy="true" style={frame}>
-      <div ref={spin} style={{ width: 20, height: 20, boxSizing: 'border-box', border: '2px solid #E5E5E5', borderTopColor: '#999', borderRadius: '50%' }} />
+      <div ref={spin} style={{ width: 20, height: 20, boxSizing: 'border-box', border: `2px solid ${PaletteCss.c_e5e5e5}`, borderTopColor: PaletteCss.textHint, borderRadius: '50%' }} />
     </div>
   );
 }

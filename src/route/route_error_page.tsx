@@ -2,10 +2,11 @@
 // with the first screen.
 import type { ReactNode } from 'react';
 import { BaseAppBar } from '../modules/base/base_app_bar';
+import { Palette, PaletteCss } from '../config/palette';
 
-const BAR = { backgroundColor: 0xffffffff, titleTextColor: 0xff333333, goBackColor: 0xff333333 } as const;
+const BAR = { backgroundColor: Palette.white, titleTextColor: Palette.text, goBackColor: Palette.text } as const;
 
-const frame = { height: '100%', display: 'flex', flexDirection: 'column', background: '#FBFBFB', boxSizing: 'border-box' } as const;
+const frame = { height: '100%', display: 'flex', flexDirection: 'column', background: PaletteCss.pageBackground, boxSizing: 'border-box' } as const;
 
 /** A route whose page cannot be built: no page has the name, or an argument is wrong. The name stays off the screen. */
 export function RouteErrorPage({ routeName, reason }: { routeName: string; reason: 'missing' | 'arguments' }): ReactNode {
@@ -13,7 +14,7 @@ export function RouteErrorPage({ routeName, reason }: { routeName: string; reaso
     <div data-testid="page-not-found" data-placeholder-route={routeName} style={frame}>
       <BaseAppBar {...BAR} titleText="" />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
-        <div style={{ fontSize: 15, color: '#333' }}>{reason === 'missing' ? '页面不存在' : '页面打开失败'}</div>
+        <div style={{ fontSize: 15, color: PaletteCss.text }}>{reason === 'missing' ? '页面不存在' : '页面打开失败'}</div>
       </div>
     </div>
   );

@@ -8,8 +8,9 @@ import { TapWidget } from '../widget/tap_widget';
 import { closeOwnRoute } from './dialog_util';
 import { navigatorOfContext, type DialogContext } from './dialog_context';
 import { Screens } from './screens';
+import { PaletteCss } from '../config/palette';
 
-const CANVAS = '#FAFAFA';
+const CANVAS = PaletteCss.c_fafafa;
 
 const slideUp: RouteTransition = {
   curve: (t) => 1 - (1 - t) ** 3,
@@ -131,7 +132,7 @@ function SubItem({ text, onSelect }: { text: string; onSelect: (text: string) =>
         closeOwnRoute(route);
         onSelect(text);
       }}
-      style={{ height: 50, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: 14, color: 'rgba(0,0,0,0.87)', flex: 'none' }}
+      style={{ height: 50, background: PaletteCss.white, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: 14, color: PaletteCss.c_000000_ade, flex: 'none' }}
     >
       <span>{text}</span>
     </TapWidget>
@@ -157,7 +158,7 @@ export class ActionSheet {
         </div>
         <div style={{ height: Screens.bottomSafeHeight, flex: 'none' }} />
       </SheetShell>,
-      { name: 'sheet_default', barrierColor: 'rgba(0,0,0,0.5)', duration: 200 },
+      { name: 'sheet_default', barrierColor: PaletteCss.c_000000_a80, duration: 200 },
     );
   }
 
@@ -169,7 +170,7 @@ export class ActionSheet {
       <SheetShell testId="list-sheet" closeProgressThreshold={closeProgressThreshold} enableDrag expand topRadius={12}>
         {widget}
       </SheetShell>,
-      { name: 'sheet_list', barrierColor: barrierColor ?? 'rgba(0,0,0,0.2)', duration: 200, label },
+      { name: 'sheet_list', barrierColor: barrierColor ?? PaletteCss.c_000000_a33, duration: 200, label },
     );
   }
 
@@ -180,7 +181,7 @@ export class ActionSheet {
       <SheetShell testId="custom-sheet" closeProgressThreshold={0.5} enableDrag={enableDrag} expand={false} topRadius={0} background="transparent" maxHeight={isScrollControlled ? '100%' : '56.25%'}>
         {widget}
       </SheetShell>,
-      { name: 'sheet_custom', barrierColor: barrierColor ?? 'rgba(0,0,0,0.54)', duration: 250 },
+      { name: 'sheet_custom', barrierColor: barrierColor ?? PaletteCss.c_000000_a8a, duration: 250 },
     );
   }
 }

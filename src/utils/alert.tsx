@@ -5,6 +5,7 @@ import type { DialogContext } from './dialog_context';
 import { DialogFrame, DialogUtil, closeOwnRoute, type PopAlertOptions, type PopPersonalOptions } from './dialog_util';
 import type { TextAlign } from '../widget/text_format_widget';
 import { rootNavigatorKey, useRoute } from '../platform/navigator';
+import { PaletteCss } from '../config/palette';
 
 type ContentOptions = Omit<PopPersonalOptions, 'context' | 'rightText' | 'title' | 'textAlign'>;
 
@@ -12,11 +13,11 @@ function NativeTip(): ReactNode {
   const route = useRoute();
   return (
     <DialogFrame>
-      <div data-testid="dialog-native-tip" style={{ width: 280, background: '#fff', borderRadius: 4, boxShadow: '0 11px 15px rgba(0,0,0,0.2)', padding: '24px 24px 8px' }}>
-        <div style={{ fontSize: 20, fontWeight: 500, color: 'rgba(0,0,0,0.87)', marginBottom: 16 }}>React提示</div>
-        <div style={{ fontSize: 16, color: 'rgba(0,0,0,0.6)', marginBottom: 16 }}>这是测试toast1</div>
+      <div data-testid="dialog-native-tip" style={{ width: 280, background: PaletteCss.white, borderRadius: 4, boxShadow: `0 11px 15px ${PaletteCss.c_000000_a33}`, padding: '24px 24px 8px' }}>
+        <div style={{ fontSize: 20, fontWeight: 500, color: PaletteCss.c_000000_ade, marginBottom: 16 }}>React提示</div>
+        <div style={{ fontSize: 16, color: PaletteCss.c_000000_a99, marginBottom: 16 }}>这是测试toast1</div>
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <TapWidget onTap={() => closeOwnRoute(route)} style={{ padding: '8px 8px', color: '#DAB27E', fontSize: 14, fontWeight: 500, cursor: 'pointer' }}>
+          <TapWidget onTap={() => closeOwnRoute(route)} style={{ padding: '8px 8px', color: PaletteCss.gold, fontSize: 14, fontWeight: 500, cursor: 'pointer' }}>
             确定
           </TapWidget>
         </div>

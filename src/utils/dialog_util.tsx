@@ -13,15 +13,12 @@ import { AdaptUtil } from './adapt_util';
 import { ColorUtil } from './color_util';
 import { navigatorOfContext, type DialogContext } from './dialog_context';
 import { Screens } from './screens';
+import { Palette, PaletteCss, TextSize } from '../config/palette';
+import styles from './dialog_util.module.css';
 
-export const DIALOG_BARRIER = 'rgba(0,0,0,0.4)';
+export const DIALOG_BARRIER = PaletteCss.c_000000_a66;
 /** The toolkit's default dialog barrier (black at 54 %). */
-const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
-
-const GOLD = 0xffdab27e;
-const GOLD_BROWN = 0xffa98a62;
-const DARK = 0xff333333;
-const GREY = 0xff999999;
+const DEFAULT_BARRIER = PaletteCss.c_000000_a8a;
 
 type Action = (() => void) | null | undefined;
 
@@ -51,16 +48,16 @@ export function BackGuard({ children }: { children?: ReactNode }): ReactNode {
 /** The material dialog frame: centred, inset from the screen edges, transparent. */
 export function DialogFrame({ children, inset = { h: 40, v: 24 } }: { children?: ReactNode; inset?: { h: number; v: number } }): ReactNode {
   return (
-    <div style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', padding: `${inset.v}px ${inset.h}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-      <div style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', display: 'flex' }}>{children}</div>
+    <div className={styles.frame} style={{ padding: `${inset.v}px ${inset.h}px` }}>
+      <div className={styles.frameContent}>{children}</div>
     </div>
   );
 }
 
 function FilledButton({ text, color, height, fontSize, fontWeight, onTap, testId }: { text: string; color: number; height: number; fontSize: number; fontWeight: number; onTap: () => void; testId: string }): ReactNode {
   return (
-    <TapWidget onTap={onTap} testId={testId} style={{ flex: 1, height, borderRadius: 2, background: ColorUtil.toCss(color), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-      <TextFormatWidget text={text} fontSize={fontSize} color={0xffffffff} fontWeight={fontWeight} textAlign="center" maxLine={1} />
+    <TapWidget onTap={onTap} testId={testId} className={styles.button} style={{ height, borderRadius: 2, background: ColorUtil.toCss(color) }}>
+      <TextFormatWidget text={text} fontSize={fontSize} color={Palette.white} fontWeight={fontWeight} textAlign="center" maxLine={1} />
     </TapWidget>
   );
 }
@@ -69,7 +66,7 @@ function OutlineButton({ text, border, textColor, onTap, testId }: { text: strin
   return (
     <TapWidget onTap={onTap} testId={testId} style={{ flex: 1, cursor: 'pointer' }}>
       <BorderWidget radius={2} borderColor={border} borderWidth={0.5} height={40} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <TextFormatWidget text={text} fontSize={15} color={textColor} fontWeight={FontWeightTool.w500} textAlign="center" maxLine={1} />
+        <TextFormatWidget text={text} fontSize={TextSize.label} color={textColor} fontWeight={FontWeightTool.w500} textAlign="center" maxLine={1} />
       </BorderWidget>
     </TapWidget>
   );
@@ -80,15 +77,16 @@ function BodyBox({ top, minHeight, children }: { top: number; minHeight: number 
   return (
     <div
       data-testid="dialog-body"
-      style={{ boxSizing: 'border-box', padding: `${top}px 20px 0`, minHeight: minHeight ?? 100, maxHeight: AdaptUtil.fitSize(300), display: 'flex', flexDirection: 'column' }}
+      className={styles.bodyBox}
+      style={{ padding: `${top}px 20px 0`, minHeight: minHeight ?? 100, maxHeight: AdaptUtil.fitSize(300) }}
     >
-      <div style={{ overflowY: 'auto', minHeight: 0 }}>{children}</div>
+      <div className={styles.bodyScroll}>{children}</div>
     </div>
   );
 }
 
 function BodyText({ content, textAlign, isCenter }: { content: string; textAlign?: TextAlign | null; isCenter?: boolean | null }): ReactNode {
-  const text = <TextFormatWidget text={content} fontSize={15} color={DARK} fontWeight={FontWeightTool.w400} height={1.6} textAlign={textAlign ?? 'left'} />;
+  const text = <TextFormatWidget text={content} fontSize={TextSize.label} color={Palette.text} fontWeight={FontWeightTool.w400} height={1.6} textAlign={textAlign ?? 'left'} />;
   return isCenter ? <div style={{ display: 'flex', justifyContent: 'center' }}><div style={{ maxWidth: '100%' }}>{text}</div></div> : text;
 }
 
@@ -114,34 +112,34 @@ export interface PopPersonalOptions {
 
 function PersonalDialog(o: PopPersonalOptions): ReactNode {
   const closeThen = useCloseThen();
-  const fill = o.rightButtonColor ?? GOLD;
+  const fill = o.rightButtonColor ?? Palette.gold;
   const rightText = o.rightText ?? '确认';
   const leftText = o.leftText ?? '取消';
   const hasTitle = o.title !== null && o.title !== undefined;
   const textTop = o.rightTopClose ? (hasTitle ? 15 : 0) : hasTitle ? 15 : 20;
   let buttons: ReactNode;
   if (o.isVerticalButtons && o.onlyRight) {
-    buttons = <FilledButton text={rightText} color={fill} height={40} fontSize={15} fontWeight={FontWeightTool.w500} onTap={closeThen(o.rightAction)} testId="dialog-right" />;
+    buttons = <FilledButton text={rightText} color={fill} height={40} fontSize={TextSize.label} fontWeight={FontWeightTool.w500} onTap={closeThen(o.rightAction)} testId="dialog-right" />;
   } else if (o.isVerticalButtons) {
     buttons = (
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
         <TapWidget onTap={closeThen(o.leftAction)} testId="dialog-left" style={{ height: 40, borderRadius: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-          <TextFormatWidget text={leftText} fontSize={13} color={o.leftButtonColor ?? GREY} fontWeight={FontWeightTool.w400} textAlign="center" maxLine={1} />
+          <TextFormatWidget text={leftText} fontSize={TextSize.note} color={o.leftButtonColor ?? Palette.textHint} fontWeight={FontWeightTool.w400} textAlign="center" maxLine={1} />
         </TapWidget>
         <div style={{ height: 10 }} />
         <div style={{ display: 'flex' }}>
-          <FilledButton text={rightText} color={fill} height={40} fontSize={13} fontWeight={FontWeightTool.w400} onTap={closeThen(o.rightAction)} testId="dialog-right" />
+          <FilledButton text={rightText} color={fill} height={40} fontSize={TextSize.note} fontWeight={FontWeightTool.w400} onTap={closeThen(o.rightAction)} testId="dialog-right" />
         </div>
       </div>
     );
   } else if (o.onlyRight) {
-    buttons = <FilledButton text={rightText} color={fill} height={40} fontSize={15} fontWeight={FontWeightTool.w500} onTap={closeThen(o.rightAction)} testId="dialog-right" />;
+    buttons = <FilledButton text={rightText} color={fill} height={40} fontSize={TextSize.label} fontWeight={FontWeightTool.w500} onTap={closeThen(o.rightAction)} testId="dialog-right" />;
   } else {
     buttons = (
       <>
-        <OutlineButton text={leftText} border={o.leftButtonColor ?? GOLD} textColor={o.leftButtonColor ?? GOLD_BROWN} onTap={closeThen(o.leftAction)} testId="dialog-left" />
-        <div style={{ width: 15, flex: 'none' }} />
-        <FilledButton text={rightText} color={fill} height={40} fontSize={15} fontWeight={FontWeightTool.w500} onTap={closeThen(o.rightAction)} testId="dialog-right" />
+        <OutlineButton text={leftText} border={o.leftButtonColor ?? Palette.gold} textColor={o.leftButtonColor ?? Palette.goldBrown} onTap={closeThen(o.leftAction)} testId="dialog-left" />
+        <div className={styles.buttonGap} />
+        <FilledButton text={rightText} color={fill} height={40} fontSize={TextSize.label} fontWeight={FontWeightTool.w500} onTap={closeThen(o.rightAction)} testId="dialog-right" />
       </>
     );
   }
@@ -149,17 +147,17 @@ function PersonalDialog(o: PopPersonalOptions): ReactNode {
     <BackGuard>
       <DialogFrame>
         <CardWidget radius={11} width={Screens.mediaQuery.size.width} style={{ maxWidth: '100%' }} testId="dialog-personal">
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+          <div className={styles.column}>
             {o.rightTopClose ? (
               <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
                 <TapWidget onTap={closeThen()} testId="dialog-close" style={{ margin: '10px 10px 0 0', width: 18, height: 18, cursor: 'pointer' }}>
-                  <AssetImage path="assets/image/ic_wrong_white.png" width={18} height={18} color={0xff666666} fit="cover" />
+                  <AssetImage path="assets/image/ic_wrong_white.png" width={18} height={18} color={Palette.textSecondary} fit="cover" />
                 </TapWidget>
               </div>
             ) : null}
             {hasTitle ? (
-              <div style={{ padding: `${o.rightTopClose ? 0 : 22}px 20px 0`, display: 'flex', justifyContent: 'center' }}>
-                <TextFormatWidget text={o.title} fontSize={16} fontWeight={FontWeightTool.w700} height={1.6} maxLine={1} color={o.content !== null && o.content !== undefined ? GOLD_BROWN : DARK} testId="dialog-title" style={{ maxWidth: '100%' }} />
+              <div className={styles.titleRow} style={{ padding: `${o.rightTopClose ? 0 : 22}px 20px 0` }}>
+                <TextFormatWidget text={o.title} fontSize={TextSize.subtitle} fontWeight={FontWeightTool.w700} height={1.6} maxLine={1} color={o.content !== null && o.content !== undefined ? Palette.goldBrown : Palette.text} testId="dialog-title" style={{ maxWidth: '100%' }} />
               </div>
             ) : null}
             {o.contentWidget && o.isWidget ? <BodyBox top={15} minHeight={o.minHeight}>{o.contentWidget}</BodyBox> : null}
@@ -168,7 +166,7 @@ function PersonalDialog(o: PopPersonalOptions): ReactNode {
                 <BodyText content={o.content} textAlign={o.textAlign} isCenter={o.isCenter} />
               </BodyBox>
             ) : null}
-            <div style={{ padding: '21px 15px 15px', display: 'flex', minHeight: 40 }}>{buttons}</div>
+            <div className={styles.buttons} style={{ minHeight: 40 }}>{buttons}</div>
           </div>
         </CardWidget>
       </DialogFrame>
@@ -191,10 +189,10 @@ function RuleDialog({ content, o }: { content: string | null | undefined; o: Rul
   return (
     <DialogFrame>
       <CardWidget radius={11} width={Screens.mediaQuery.size.width - 90} style={{ maxWidth: '100%' }} testId="dialog-rule">
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <div className={styles.column}>
           {o.title !== null && o.title !== undefined ? (
-            <div style={{ padding: '29px 20px 0', display: 'flex', justifyContent: 'center' }}>
-              <TextFormatWidget text={o.title} fontSize={15} fontWeight={FontWeightTool.w400} height={1.6} maxLine={1} color={hasContent ? GOLD_BROWN : DARK} testId="dialog-title" style={{ maxWidth: '100%' }} />
+            <div className={styles.titleRow} style={{ padding: '29px 20px 0' }}>
+              <TextFormatWidget text={o.title} fontSize={TextSize.label} fontWeight={FontWeightTool.w400} height={1.6} maxLine={1} color={hasContent ? Palette.goldBrown : Palette.text} testId="dialog-title" style={{ maxWidth: '100%' }} />
             </div>
           ) : null}
           {hasContent ? (
@@ -202,8 +200,8 @@ function RuleDialog({ content, o }: { content: string | null | undefined; o: Rul
               <BodyText content={content} textAlign={o.textAlign} isCenter={o.isCenter} />
             </BodyBox>
           ) : null}
-          <div style={{ padding: '21px 15px 15px', display: 'flex' }}>
-            <FilledButton text={o.buttonText ?? '确认'} color={GOLD} height={36} fontSize={15} fontWeight={FontWeightTool.w500} onTap={closeThen()} testId="dialog-right" />
+          <div className={styles.buttons}>
+            <FilledButton text={o.buttonText ?? '确认'} color={Palette.gold} height={36} fontSize={TextSize.label} fontWeight={FontWeightTool.w500} onTap={closeThen()} testId="dialog-right" />
           </div>
         </div>
       </CardWidget>
@@ -224,23 +222,23 @@ export interface PopAlertOptions {
 
 function AlertDialog(o: PopAlertOptions): ReactNode {
   const closeThen = useCloseThen();
-  const fill = o.rightButtonColor ?? GOLD;
+  const fill = o.rightButtonColor ?? Palette.gold;
   // Two looks only: a given colour, whatever it is, gives the dark outline (white on white stays readable).
   const leftDark = o.leftButtonColor !== null && o.leftButtonColor !== undefined;
   return (
     <CardWidget radius={11} width={Screens.mediaQuery.size.width - 90} style={{ maxWidth: '100%' }} testId="dialog-alert">
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div className={styles.column}>
         <div style={{ padding: '20px 20px 0' }}>
-          <TextFormatWidget text={o.title ?? ''} fontSize={15} color={DARK} fontWeight={FontWeightTool.w400} height={1.6} textAlign="center" testId="dialog-title" />
+          <TextFormatWidget text={o.title ?? ''} fontSize={TextSize.label} color={Palette.text} fontWeight={FontWeightTool.w400} height={1.6} textAlign="center" testId="dialog-title" />
         </div>
         <div style={{ padding: '20px 15px 15px', display: 'flex', height: 40, boxSizing: 'content-box' }}>
           {o.onlyRight ? null : (
             <>
-              <OutlineButton text={o.leftText ?? '取消'} border={leftDark ? DARK : GOLD} textColor={leftDark ? DARK : GOLD_BROWN} onTap={closeThen(o.leftAction)} testId="dialog-left" />
-              <div style={{ width: 15, flex: 'none' }} />
+              <OutlineButton text={o.leftText ?? '取消'} border={leftDark ? Palette.text : Palette.gold} textColor={leftDark ? Palette.text : Palette.goldBrown} onTap={closeThen(o.leftAction)} testId="dialog-left" />
+              <div className={styles.buttonGap} />
             </>
           )}
-          <FilledButton text={o.rightText ?? '确认'} color={fill} height={40} fontSize={15} fontWeight={FontWeightTool.w500} onTap={closeThen(o.rightAction)} testId="dialog-right" />
+          <FilledButton text={o.rightText ?? '确认'} color={fill} height={40} fontSize={TextSize.label} fontWeight={FontWeightTool.w500} onTap={closeThen(o.rightAction)} testId="dialog-right" />
         </div>
       </div>
     </CardWidget>
@@ -255,19 +253,18 @@ const sheetSlide: RouteTransition = {
 
 function DeleteProductSheet({ onDelete }: { onDelete: () => void }): ReactNode {
   const closeThen = useCloseThen();
-  const row: CSSProperties = { height: 57, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' };
-  const group: CSSProperties = { borderRadius: 13, overflow: 'hidden', background: 'rgba(249,249,249,0.94)', backdropFilter: 'blur(20px)', WebkitBackdropFilter: 'blur(20px)' };
+  const group: CSSProperties = { background: PaletteCss.c_f9f9f9_af0 };
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: `0 8px calc(8px + ${Screens.bottomSafeHeight}px)`, pointerEvents: 'none' }}>
+    <div className={styles.sheet} style={{ padding: `0 8px calc(8px + ${Screens.bottomSafeHeight}px)` }}>
       <div style={{ pointerEvents: 'auto' }} data-testid="delete-product-sheet">
-        <div style={group}>
-          <TapWidget onTap={closeThen(onDelete)} testId="sheet-delete" style={row}>
-            <TextFormatWidget text="删除" fontSize={17} fontWeight={FontWeightTool.medium} color={0xffff5252} textAlign="center" />
+        <div className={styles.sheetGroup} style={group}>
+          <TapWidget onTap={closeThen(onDelete)} testId="sheet-delete" className={styles.sheetRow}>
+            <TextFormatWidget text="删除" fontSize={TextSize.title} fontWeight={FontWeightTool.medium} color={Palette.c_ff5252} textAlign="center" />
           </TapWidget>
         </div>
-        <div style={{ ...group, marginTop: 8 }}>
-          <TapWidget onTap={closeThen()} testId="sheet-cancel" style={row}>
-            <TextFormatWidget text="取消" fontSize={17} fontWeight={FontWeightTool.medium} color={0xff448aff} textAlign="center" />
+        <div className={styles.sheetGroup} style={{ ...group, marginTop: 8 }}>
+          <TapWidget onTap={closeThen()} testId="sheet-cancel" className={styles.sheetRow}>
+            <TextFormatWidget text="取消" fontSize={TextSize.title} fontWeight={FontWeightTool.medium} color={Palette.c_448aff} textAlign="center" />
           </TapWidget>
         </div>
       </div>
@@ -320,7 +317,7 @@ export class DialogUtil {
     const nav = navigatorOfContext(context);
     if (!nav) return;
     void nav.push(
-      new PopupRoute({ builder: () => <DeleteProductSheet onDelete={onDelete} />, settings: { name: 'sheet_delete_product' }, barrierColor: 'rgba(0,0,0,0.2)', barrierDismissible: true, transition: sheetSlide, transitionDuration: 335 }),
+      new PopupRoute({ builder: () => <DeleteProductSheet onDelete={onDelete} />, settings: { name: 'sheet_delete_product' }, barrierColor: PaletteCss.c_000000_a33, barrierDismissible: true, transition: sheetSlide, transitionDuration: 335 }),
     );
   }
 }

@@ -10,6 +10,7 @@ import { TextFormatWidget } from '../widget/text_format_widget';
 import { Alert } from './alert';
 import { log, errorText } from './log';
 import { SnapBarUtil } from './snapbar_util';
+import { Palette } from '../config/palette';
 
 const TAG = '#quvo-Permission';
 
@@ -105,10 +106,10 @@ export class PermissionUtil {
   static _showPermissionDeniedAlert(text: string, title: string): void {
     Alert.showWithContent(AppGlobal.mainContext, '去开启', title, {
       isWidget: true,
-      contentWidget: <TextFormatWidget text={text} color={0xff333333} height={1.5} fontWeight={FontWeightTool.w400} />,
+      contentWidget: <TextFormatWidget text={text} color={Palette.text} height={1.5} fontWeight={FontWeightTool.w400} />,
       leftText: '拒绝',
-      leftButtonColor: 0xff333333,
-      rightButtonColor: 0xffbd312d,
+      leftButtonColor: Palette.text,
+      rightButtonColor: Palette.c_bd312d,
       rightAction: () => {
         void Permissions.openAppSettings().catch((e: unknown) => log(TAG, 'openAppSettings failed', errorText(e)));
       },

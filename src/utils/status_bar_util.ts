@@ -1,5 +1,6 @@
 // The system bar style. In the web view the host draws the bars; the page records the wanted
 // style on <html data-status-bar> so the host can follow it.
+import { Palette } from '../config/palette';
 
 export interface SystemUiOverlayStyle {
   systemNavigationBarColor: number;
@@ -9,7 +10,7 @@ export interface SystemUiOverlayStyle {
   statusBarIconBrightness: 'light' | 'dark';
 }
 
-const base = { systemNavigationBarColor: 0xff000000, systemNavigationBarIconBrightness: 'light', statusBarColor: 0x00000000 } as const;
+const base = { systemNavigationBarColor: Palette.black, systemNavigationBarIconBrightness: 'light', statusBarColor: Palette.transparent } as const;
 
 export class StatusBarUtil {
   /** Dark icons on a light page. */

@@ -1,6 +1,7 @@
 // Short platform toasts: one line of text near the bottom, one at a time, above everything.
 // Android's durations: short 2 s, long 3.5 s.
 import { log } from './log';
+import { PaletteCss } from '../config/palette';
 
 const SHORT_MS = 2000;
 const LONG_MS = 3500;
@@ -38,7 +39,7 @@ export class Toast {
     el.textContent = message;
     Object.assign(el.style, {
       position: 'fixed', left: '50%', bottom: '64px', transform: 'translateX(-50%)', maxWidth: 'calc(100% - 64px)',
-      boxSizing: 'border-box', padding: '8px 16px', borderRadius: '18px', background: 'rgba(30,30,30,0.88)', color: '#fff',
+      boxSizing: 'border-box', padding: '8px 16px', borderRadius: '18px', background: PaletteCss.c_1e1e1e_ae0, color: PaletteCss.white,
       fontSize: '14px', lineHeight: '20px', zIndex: '10000', pointerEvents: 'none', textAlign: 'center', wordBreak: 'break-word',
     });
     const [live, standing] = liveRegion();

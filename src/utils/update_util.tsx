@@ -21,10 +21,11 @@ import { FileUtil } from './file_util';
 import { log, errorText } from './log';
 import { Screens } from './screens';
 import { Toast } from './toast';
+import { Palette, PaletteCss } from '../config/palette';
 
 const TAG = '#quvo-Update';
 
-const PRIMARY_RED = '#BD312D';
+const PRIMARY_RED = PaletteCss.c_bd312d;
 
 /** The prompt's state, shared by its alert, its dialog and the update action. */
 export class UpdatePrompt {
@@ -111,11 +112,11 @@ export class UpdateUtil {
     Alert.showWithContent(context, '更新', '更新提示', {
       isWidget: true,
       contentWidget: (
-        <div style={{ color: '#333333', lineHeight: 1.5, fontSize: 14, whiteSpace: 'pre-wrap' }} data-testid="update-content">
+        <div style={{ color: PaletteCss.text, lineHeight: 1.5, fontSize: 14, whiteSpace: 'pre-wrap' }} data-testid="update-content">
           {`发现新版本：${model.latestVersion ?? ''}\n更新内容：\n${model.updatedLog ?? ''}`}
         </div>
       ),
-      rightButtonColor: 0xffbd312d,
+      rightButtonColor: Palette.c_bd312d,
       rightAction: () => {
         void UpdateUtil.popUpdate(context, closeApp, prompt.progress, () => void UpdateUtil.runUpdate(prompt), prompt.buttonText, prompt);
       },
@@ -171,7 +172,7 @@ export class UpdateUtil {
   /** The dialog that neither a tap outside nor the back key closes. */
   static popUpdate(context: DialogContext, closeAction: () => void, progress: ValueNotifier<number>, updateAction: () => void, buttonText: ValueNotifier<string>, prompt?: UpdatePrompt): Promise<unknown> {
     return DialogUtil.popCustom(context, <UpdateDialog closeAction={closeAction} progress={progress} updateAction={updateAction} buttonText={buttonText} prompt={prompt ?? null} />, {
-      barrierColor: 'rgba(0,0,0,0.4)',
+      barrierColor: PaletteCss.c_000000_a66,
       name: 'dialog_update',
       barrierDismissible: false,
     });
@@ -200,12 +201,12 @@ export function UpdateDialog({ closeAction, progress, updateAction, buttonText, 
   const width = Math.max(0, Screens.width - 90);
   return (
     <DialogFrame inset={{ h: 0, v: 24 }}>
-    <div data-testid="update-dialog" style={{ width, background: '#fff', borderRadius: 11, padding: '22px 15px 15px', boxSizing: 'border-box' }}>
-      <div style={{ fontSize: 16, fontWeight: 700, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#333' }}>更新提示</div>
-      <div style={{ fontSize: 15, textAlign: 'left', marginTop: 15, color: '#333', lineHeight: 1.5 }}>请更新到最新版本，以继续使用App</div>
+    <div data-testid="update-dialog" style={{ width, background: PaletteCss.white, borderRadius: 11, padding: '22px 15px 15px', boxSizing: 'border-box' }}>
+      <div style={{ fontSize: 16, fontWeight: 700, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: PaletteCss.text }}>更新提示</div>
+      <div style={{ fontSize: 15, textAlign: 'left', marginTop: 15, color: PaletteCss.text, lineHeight: 1.5 }}>请更新到最新版本，以继续使用App</div>
       {value !== 0 ? (
-        <div data-testid="update-progress" data-value={value} role="progressbar" aria-valuenow={Math.round(value * 100)} style={{ marginTop: 15, height: 6, borderRadius: 3, background: '#AAAAAA', overflow: 'hidden' }}>
-          <div style={{ width: `${Math.min(1, Math.max(0, value)) * 100}%`, height: '100%', borderRadius: 3, background: '#992024' }} />
+        <div data-testid="update-progress" data-value={value} role="progressbar" aria-valuenow={Math.round(value * 100)} style={{ marginTop: 15, height: 6, borderRadius: 3, background: PaletteCss.c_aaaaaa, overflow: 'hidden' }}>
+          <div style={{ width: `${Math.min(1, Math.max(0, value)) * 100}%`, height: '100%', borderRadius: 3, background: PaletteCss.c_992024 }} />
         </div>
       ) : null}
       <div style={{ display: 'flex', gap: 15, marginTop: 21 }}>
@@ -224,7 +225,7 @@ export function UpdateDialog({ closeAction, progress, updateAction, buttonText, 
           type="button"
           data-testid="update-confirm"
           onClick={updateAction}
-          style={{ flex: 1, height: 40, border: 'none', borderRadius: 2, background: PRIMARY_RED, color: '#fff', fontSize: 15, fontWeight: 600 }}
+          style={{ flex: 1, height: 40, border: 'none', borderRadius: 2, background: PRIMARY_RED, color: PaletteCss.white, fontSize: 15, fontWeight: 600 }}
         >
           {text || '确认'}
         </button>

@@ -1,6 +1,7 @@
 // Decorated boxes: a card with one soft shadow, a bordered box, and rounded clipping.
 import type { CSSProperties, ReactNode } from 'react';
 import { ColorUtil } from '../utils/color_util';
+import { Palette } from '../config/palette';
 
 export interface CornerRadii {
   topLeft?: number;
@@ -32,7 +33,7 @@ export interface CardWidgetProps {
 }
 
 export function CardWidget({
-  backgroundColor = 0xffffffff,
+  backgroundColor = Palette.white,
   border,
   borderRadius,
   children,
@@ -41,7 +42,7 @@ export function CardWidget({
   image,
   radius = 4,
   shadowBlurRadius = 10,
-  shadowColor = 0x0d000000,
+  shadowColor = Palette.c_000000_a0d,
   shadowOffset = { dx: 0, dy: 1 },
   style,
   testId,

@@ -7,6 +7,7 @@ import { assetUrl } from './app_assets';
 import { BorderWidget } from './card_widget';
 import { WebCacheImage } from './image/web_cache_image';
 import { TextFormatWidget } from './text_format_widget';
+import { Palette } from '../config/palette';
 
 /** The toolkit's nine alignments. */
 export type Alignment = 'topLeft' | 'topCenter' | 'topRight' | 'centerLeft' | 'center' | 'centerRight' | 'bottomLeft' | 'bottomCenter' | 'bottomRight';
@@ -63,7 +64,7 @@ export interface GlassWidgetProps {
 }
 
 /** Frosted glass: a fill or background, a backdrop blur holding the child, and an optional border. */
-export function GlassWidget({ color, alignment = 'centerLeft', background, borderColor = 0xffffffff, borderWidth = 0, children, height, width, radius, sigmaX = 5, sigmaY = 5, style, testId }: GlassWidgetProps): ReactNode {
+export function GlassWidget({ color, alignment = 'centerLeft', background, borderColor = Palette.white, borderWidth = 0, children, height, width, radius, sigmaX = 5, sigmaY = 5, style, testId }: GlassWidgetProps): ReactNode {
   // CSS blur takes one deviation; the larger of the two keeps the frost at least as strong.
   const blur = `blur(${Math.max(sigmaX, sigmaY)}px)`;
   const sized = (width !== null && width !== undefined) || (height !== null && height !== undefined);
@@ -86,7 +87,7 @@ export function GlassWidget({ color, alignment = 'centerLeft', background, borde
         {children ?? null}
       </div>
       {borderWidth > 0 ? (
-        <BorderWidget radius={radius ?? 0} borderColor={borderColor} borderWidth={borderWidth} fillColor={0x00000000} width="100%" height="100%" style={{ ...fill, pointerEvents: 'none' }} />
+        <BorderWidget radius={radius ?? 0} borderColor={borderColor} borderWidth={borderWidth} fillColor={Palette.transparent} width="100%" height="100%" style={{ ...fill, pointerEvents: 'none' }} />
       ) : null}
     </div>
   );
@@ -108,7 +109,7 @@ export interface GradientColorWidgetProps {
 
 /** The CSS gradient of a `GradientColorWidget`: through `colors`, else from one colour to the other. */
 export function gradientCss({ colors, fromColor, toColor, fromPosition = 'topCenter', toPosition = 'bottomCenter' }: GradientColorWidgetProps): string {
-  const stops = colors && colors.length > 0 ? [...colors] : [fromColor ?? 0x00000000, toColor ?? 0x00000000];
+  const stops = colors && colors.length > 0 ? [...colors] : [fromColor ?? Palette.transparent, toColor ?? Palette.transparent];
   // A single colour still needs two stops.
   if (stops.length === 1) stops.push(stops[0]!);
   return `linear-gradient(${gradientLine(fromPosition, toPosition)}, ${stops.map((c) => ColorUtil.toCss(c)).join(', ')})`;
@@ -178,8 +179,8 @@ export enum TagWidgetStyle {
   custom = 'custom',
 }
 
-const BROWN_TEXT = 0xffa98a62;
-const BROWN_BACKGROUND = 0xfff9f1dd;
+const BROWN_TEXT = Palette.goldBrown;
+const BROWN_BACKGROUND = Palette.c_f9f1dd;
 
 export interface TagWidgetProps {
   text?: string | null;
@@ -193,7 +194,7 @@ export function TagWidget({ text, backgroundColor, textColor, tagStyle = TagWidg
   if (!text) return null;
   const brown = tagStyle === TagWidgetStyle.brown;
   const fg = brown ? BROWN_TEXT : (textColor ?? BROWN_TEXT);
-  const bg = brown ? BROWN_BACKGROUND : (backgroundColor ?? 0xffffffff);
+  const bg = brown ? BROWN_BACKGROUND : (backgroundColor ?? Palette.white);
   return (
     <div
       data-testid="tag"

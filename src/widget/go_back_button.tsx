@@ -4,6 +4,7 @@ import { useBuildContext } from '../platform/navigator';
 import { Navigation } from '../route/navigation';
 import { AssetImage } from './asset_image';
 import { TAP_LOCK_MS } from './tap_widget';
+import { Palette } from '../config/palette';
 
 export interface GoBackButtonProps {
   icon?: ReactNode;
@@ -46,7 +47,7 @@ export function GoBackButton(props: GoBackButtonProps): ReactNode {
       }}
       style={{ width, height: 44, padding: 0, margin: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none' }}
     >
-      {icon ?? <AssetImage path={iconPath ?? 'assets/image/icon_back_nav_white.png'} width={24} height={24} color={color ?? 0xffffffff} />}
+      {icon ?? <AssetImage path={iconPath ?? 'assets/image/icon_back_nav_white.png'} width={24} height={24} color={color ?? Palette.white} />}
     </button>
   );
 }

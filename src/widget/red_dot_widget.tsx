@@ -2,6 +2,7 @@
 // takes no space.
 import type { CSSProperties, ReactNode } from 'react';
 import { ColorUtil } from '../utils/color_util';
+import { Palette, PaletteCss } from '../config/palette';
 
 export interface RedDotWidgetProps {
   count: number;
@@ -12,7 +13,7 @@ export interface RedDotWidgetProps {
   style?: CSSProperties;
 }
 
-export function RedDotWidget({ count, size, backgroundColor = 0xff9c4c3a, visible, kind, style }: RedDotWidgetProps): ReactNode {
+export function RedDotWidget({ count, size, backgroundColor = Palette.c_9c4c3a, visible, kind, style }: RedDotWidgetProps): ReactNode {
   if (!visible) return null;
   const fill = ColorUtil.toCss(backgroundColor);
   if (kind !== 2) return <div data-testid="red-dot" style={{ width: size, height: size, borderRadius: size / 2, background: fill, ...style }} />;
@@ -21,7 +22,7 @@ export function RedDotWidget({ count, size, backgroundColor = 0xff9c4c3a, visibl
     <div
       data-testid="red-dot-number"
       style={{
-        boxSizing: 'border-box', height: size, minWidth: size, borderRadius: size / 2, background: fill, color: '#fff', fontSize: 9, lineHeight: 1.15,
+        boxSizing: 'border-box', height: size, minWidth: size, borderRadius: size / 2, background: fill, color: PaletteCss.white, fontSize: 9, lineHeight: 1.15,
         display: 'flex', alignItems: 'center', justifyContent: 'center', padding: count < 10 ? 0 : '0 3px', whiteSpace: 'nowrap', ...style,
       }}
     >

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ColorUtil } from '../utils/color_util';
 import { escapeMarkup, markupAttributes, styleMarkup } from '../utils/markup';
 import { TextUtil } from '../utils/text_util';
+import { Palette } from '../config/palette';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
 
@@ -50,10 +51,10 @@ export function textFormatStyle(props: TextFormatWidgetProps): CSSProperties {
     look = { ...textStyle };
   } else {
     const shadows = props.isShadow
-      ? `${props.shadowOffset?.dx ?? 0}px ${props.shadowOffset?.dy ?? 1}px ${props.shadowElevation ?? 1}px ${ColorUtil.toCss(props.shadowColor ?? 0x26000000)}`
+      ? `${props.shadowOffset?.dx ?? 0}px ${props.shadowOffset?.dy ?? 1}px ${props.shadowElevation ?? 1}px ${ColorUtil.toCss(props.shadowColor ?? Palette.c_000000_a26)}`
       : undefined;
     look = {
-      color: ColorUtil.toCss(props.color ?? 0xffffffff),
+      color: ColorUtil.toCss(props.color ?? Palette.white),
       fontSize,
       fontWeight: props.fontWeight ?? (props.fontName ? 600 : 400),
       fontStyle: props.fontStyle ?? undefined,

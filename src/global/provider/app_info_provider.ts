@@ -7,6 +7,7 @@ import { Rect, ToastController } from '../../widget/toast_controller';
 import { AppNoticeBus } from '../global';
 import { NoticeBusUserLogin } from '../notice/events';
 import type { GlobalNotifyModel } from '../../services/model/global_notify_model';
+import { Palette } from '../../config/palette';
 
 /** The app theme, applied to the root as CSS. Colours are 32-bit ARGB. */
 export interface ThemeData {
@@ -76,10 +77,10 @@ export class AppInfoProvider extends BaseProvider {
     return {
       primarySwatch: 'blue',
       platform: 'iOS',
-      backgroundColor: 0xfffbfbfb,
-      cursorColor: 0xffdab27e,
-      splashColor: 0x00000000,
-      highlightColor: 0x00000000,
+      backgroundColor: Palette.pageBackground,
+      cursorColor: Palette.gold,
+      splashColor: Palette.transparent,
+      highlightColor: Palette.transparent,
       appBarElevation: 0,
       toolbarHeight: 44,
       appBarOverlayStyle: StatusBarUtil.dark,

@@ -24,6 +24,7 @@ import { ArticleDetailProvider } from './provider/article_detail_provider';
 import { ArticleBottomButton, ArticleRecommend, ArticleReviewList, ArticleUserMessage } from './widget/article_side_widgets';
 import { ArticleWebBody } from './widget/article_web_body';
 import { wait } from '../../platform/async/timers';
+import { Palette, PaletteCss } from '../../config/palette';
 
 const PAGE_NAME = 'ArticleDetail';
 const guard = MainProvider.wrapTapCallback;
@@ -41,21 +42,21 @@ export function ArticleDetail({ articleId }: { articleId: number | null }): Reac
   const [model] = useState(() => new ArticleDetailProvider(articleId ?? 0));
   const [bodyLoaded, setBodyLoaded] = useState(false);
   return (
-    <BaseContainerWidget pageName={PAGE_NAME} backgroundColor={0xffffffff} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="article-page">
+    <BaseContainerWidget pageName={PAGE_NAME} backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="article-page">
       <LikeLottie notifier={model.likeLottie}>
         <ProviderWidget
           model={model}
           builder={(m) => (
             <LoadStatusWidget
               state={m.state}
-              loadingWidget={<LoadingWidget backgroundColor={0xffffffff} />}
+              loadingWidget={<LoadingWidget backgroundColor={Palette.white} />}
               onPressedReload={() => void m.initData()}
               child={
               <div style={{ position: 'relative', width: '100%', height: '100%' }}>
                 {m.isInit ? <ArticleBody model={m} bodyLoaded={bodyLoaded} onBodyLoaded={() => setBodyLoaded(true)} /> : null}
                 {bodyLoaded ? null : (
-                  <div data-testid="article-loading-cover" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
-                    <LoadingWidget backgroundColor={0xffffffff} />
+                  <div data-testid="article-loading-cover" style={{ position: 'absolute', inset: 0, background: PaletteCss.white }}>
+                    <LoadingWidget backgroundColor={Palette.white} />
                   </div>
                 )}
               </div>
@@ -79,30 +80,30 @@ function ArticleBody({ model, bodyLoaded, onBodyLoaded }: { model: ArticleDetail
   const goodsShown = (item: Parameters<typeof model.goodsCardEvent>[0]) => model.goodsCardEvent(item, false);
   const goodsTapped = (item: Parameters<typeof model.goodsCardEvent>[0]) => model.goodsCardEvent(item, true);
   return (
-    <TapWidget onDoubleTap={guard(() => model.onDoubleTap())} style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+    <TapWidget onDoubleTap={guard(() => model.onDoubleTap())} style={{ position: 'absolute', inset: 0, background: PaletteCss.white }}>
       <AnimatedOpacityStack flag={model.tipVisible} onHide={() => {}} bottom={54 + Screens.bottomSafeHeight} left={model.tipType === TipDisplayType.like ? 21 : null} right={tipRight(model.tipType)} overlay={bubbleTip(model.tipType)}>
         <div ref={model.scrollController.attach} data-testid="article-list" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-          <div style={{ width: w, height: 240, background: '#F5F5F5' }}>
+          <div style={{ width: w, height: 240, background: PaletteCss.c_f5f5f5 }}>
             {showVideo ? (
               <WebViewContainer url={headerVideoDocument(a.bannerVideo ?? '')} onPageFinished={() => {}} gestureRecognizers={TAP_ONLY} disableStatistical autoPauseVideo testId="article-header-video" />
             ) : (
               <WebCacheImage url={a.bannerImg} width={w} height={240} fit="cover" scale={WebCacheImageScale.Big} testId="article-banner" />
             )}
           </div>
-          <TextFormatWidget text={a.title ?? ''} fontSize={22} color={0xff333333} fontWeight={700} fontName="SourceHanSerif-Bold" height={1.5} testId="article-title" style={{ margin: '20px 18px 0' }} />
+          <TextFormatWidget text={a.title ?? ''} fontSize={22} color={Palette.text} fontWeight={700} fontName="SourceHanSerif-Bold" height={1.5} testId="article-title" style={{ margin: '20px 18px 0' }} />
           <ArticleUserMessage article={a} followed={model.followed} onAuthorTap={guard(() => { if (!isPartner) model.isUserButton(); })} onFollowTap={guard(() => void model.isFollowedButton())} />
-          <TextFormatWidget text={`${a.optText ?? ''}${author?.ipRegion ?? ''} · ${a.publishTimeText ?? ''}`} fontSize={12} color={0xff999999} testId="article-meta" style={{ margin: '12px 18px 15px' }} />
+          <TextFormatWidget text={`${a.optText ?? ''}${author?.ipRegion ?? ''} · ${a.publishTimeText ?? ''}`} fontSize={12} color={Palette.textHint} testId="article-meta" style={{ margin: '12px 18px 15px' }} />
           <ArticleWebBody model={model} onBodyLoaded={onBodyLoaded} />
-          {isPartner ? <TextFormatWidget text={`内容来自鹿鸣坊用户：${author?.nickname ?? ''}`} fontSize={12} color={0xff999999} maxLine={1} style={{ margin: '15px 18px 0' }} /> : null}
+          {isPartner ? <TextFormatWidget text={`内容来自鹿鸣坊用户：${author?.nickname ?? ''}`} fontSize={12} color={Palette.textHint} maxLine={1} style={{ margin: '15px 18px 0' }} /> : null}
           {bodyLoaded ? (
-            <div data-testid="article-end" style={{ width: '100%', height: isPartner ? 40 : 80, marginBottom: isPartner ? 20 : 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: '#BBBBBB', letterSpacing: 2 }}>
+            <div data-testid="article-end" style={{ width: '100%', height: isPartner ? 40 : 80, marginBottom: isPartner ? 20 : 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: PaletteCss.c_bbbbbb, letterSpacing: 2 }}>
               一 THE END 一
             </div>
           ) : null}
           {bodyLoaded ? (
-            <div data-testid="article-tags" style={{ display: 'flex', flexWrap: 'wrap', gap: 10, padding: '0 18px 20px', borderBottom: '10px solid #F7F7F7' }}>
+            <div data-testid="article-tags" style={{ display: 'flex', flexWrap: 'wrap', gap: 10, padding: '0 18px 20px', borderBottom: `10px solid ${PaletteCss.c_f7f7f7}` }}>
               {(a.tags ?? []).map((t, i) => (
-                <TapWidget key={`${t.tagId ?? i}`} onTap={guard(() => model.tagsButton(t.redirectLink))} testId="article-tag" style={{ height: 26, borderRadius: 13, background: '#F9F1DD', color: '#A98A62', fontSize: 12, padding: '0 12px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+                <TapWidget key={`${t.tagId ?? i}`} onTap={guard(() => model.tagsButton(t.redirectLink))} testId="article-tag" style={{ height: 26, borderRadius: 13, background: PaletteCss.c_f9f1dd, color: PaletteCss.goldBrown, fontSize: 12, padding: '0 12px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
                   {t.tagName ?? ''}
                 </TapWidget>
               ))}

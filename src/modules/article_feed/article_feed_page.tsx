@@ -14,6 +14,7 @@ import { BaseContainerWidget } from '../base/base_container_widget';
 import { ProviderWidget } from '../base/provider_widget';
 import { useNotifierValue } from '../video/widget/use_notifier_value';
 import { ArticleFeedProvider, type ArticleFeedFilter } from './provider/article_feed_provider';
+import { Palette, PaletteCss } from '../../config/palette';
 
 export type ArticleFeedPageProps = Partial<ArticleFeedFilter>;
 
@@ -30,14 +31,14 @@ export function ArticleFeedPage(props: ArticleFeedPageProps): ReactNode {
       }),
   );
   return (
-    <BaseContainerWidget pageName="article_feed" backgroundColor={0xffffffff} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="article-feed-page">
+    <BaseContainerWidget pageName="article_feed" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="article-feed-page">
       <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
         <BaseAppBar
-          backgroundColor={0xffffffff}
+          backgroundColor={Palette.white}
           titleText={model.filter.isDailScenery ? '往期风物' : '文章列表'}
-          titleTextColor={0xff333333}
+          titleTextColor={Palette.text}
           brightness="light"
-          leading={<GoBackButton icon={<AssetImage path="assets/image/icon_coin_detail_back.png" width={22} height={22} color={0xff000000} />} />}
+          leading={<GoBackButton icon={<AssetImage path="assets/image/icon_coin_detail_back.png" width={22} height={22} color={Palette.black} />} />}
           actions={[<SortButton key="sort" model={model} />]}
         />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
@@ -78,19 +79,19 @@ function SortButton({ model }: { model: ArticleFeedProvider }): ReactNode {
   };
   const entry = (text: string, hot: boolean) => (
     <TapWidget onTap={() => choose(hot)} testId={hot ? 'sort-hot' : 'sort-newest'}>
-      <div style={{ height: 48, lineHeight: '48px', padding: '0 16px', fontSize: 14, color: '#333', cursor: 'pointer', whiteSpace: 'nowrap' }}>{text}</div>
+      <div style={{ height: 48, lineHeight: '48px', padding: '0 16px', fontSize: 14, color: PaletteCss.text, cursor: 'pointer', whiteSpace: 'nowrap' }}>{text}</div>
     </TapWidget>
   );
   return (
     <div style={{ position: 'relative', width: 100, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <TapWidget onTap={() => setOpen(true)} testId="article-sort" style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
         <AssetImage path="assets/image/ic_sort_logo.png" width={14} height={14} />
-        <span style={{ fontSize: 13, color: '#333', marginLeft: 4 }}>{label}</span>
+        <span style={{ fontSize: 13, color: PaletteCss.text, marginLeft: 4 }}>{label}</span>
       </TapWidget>
       {open ? (
         <>
           <div style={{ position: 'fixed', inset: 0, zIndex: 10 }} onClick={() => setOpen(false)} data-testid="sort-menu-barrier" />
-          <div data-testid="sort-menu" style={{ position: 'absolute', right: 10, top: 45, zIndex: 11, background: '#fff', borderRadius: 4, boxShadow: '0 4px 12px rgba(0,0,0,0.15)' }}>
+          <div data-testid="sort-menu" style={{ position: 'absolute', right: 10, top: 45, zIndex: 11, background: PaletteCss.white, borderRadius: 4, boxShadow: `0 4px 12px ${PaletteCss.c_000000_a26}` }}>
             {entry(model.hotLabel, true)}
             {entry(model.newestLabel, false)}
           </div>

@@ -7,6 +7,7 @@ import { StatusBarUtil } from '../../utils/status_bar_util';
 import { GoBackButton } from '../../widget/go_back_button';
 import { TextFormatWidget } from '../../widget/text_format_widget';
 import { ZQAppBar } from '../../widget/zq_app_bar';
+import { Palette, PaletteCss } from '../../config/palette';
 
 /** The toolbar's own height (without the status bar), as Screens.appBarHeight counts it. */
 export const TOOLBAR_HEIGHT = 44;
@@ -65,9 +66,9 @@ function PlatformAppBar(p: BaseAppBarProps): ReactNode {
     <div
       data-testid="base-app-bar"
       style={{
-        background: hasImage ? 'transparent' : ColorUtil.toCss(p.backgroundColor ?? 0x00000000),
+        background: hasImage ? 'transparent' : ColorUtil.toCss(p.backgroundColor ?? Palette.transparent),
         paddingTop: Screens.statusBarHeight,
-        boxShadow: elevation > 0 ? `0 ${elevation / 2}px ${elevation * 2}px rgba(0,0,0,0.2)` : undefined,
+        boxShadow: elevation > 0 ? `0 ${elevation / 2}px ${elevation * 2}px ${PaletteCss.c_000000_a33}` : undefined,
       }}
     >
       <div style={{ position: 'relative', height: toolbar, display: 'flex', alignItems: 'center' }}>

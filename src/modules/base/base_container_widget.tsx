@@ -14,8 +14,9 @@ import { isTapTaken, TAP_LOCK_MS } from '../../widget/tap_widget';
 import { VisibilityWidget } from '../../widget/visibility_widget';
 import { BoostLifecycleObserverMixin, StatisticalController } from './boost_lifecycle_observer_mixin';
 import { scheduleRender } from './provider_widget';
+import { Palette } from '../../config/palette';
 
-export const DEFAULT_PAGE_BACKGROUND = 0xfffbfbfb;
+export const DEFAULT_PAGE_BACKGROUND = Palette.pageBackground;
 const WIDTH_POLL_MS = 6;
 
 type Callback = (() => void) | null | undefined;

@@ -1,8 +1,9 @@
 // Page routes with the app's looks: a page over the current one like a dialog, and the slide-up page.
 import type { ReactNode } from 'react';
 import { Curves, PageRoute, Route, Transitions, type RouteSettings, type RouteTransition } from '../../platform/navigator';
+import { PaletteCss } from '../../config/palette';
 
-export const TRANSPARENT_BARRIER = 'rgba(0,0,0,0.4)';
+export const TRANSPARENT_BARRIER = PaletteCss.c_000000_a66;
 
 /** A page that opens over the current one, a dimmed barrier behind it; 400 ms in, 250 ms out. */
 export class BaseTransparentRouteBuilder<T = unknown> extends Route<T> {

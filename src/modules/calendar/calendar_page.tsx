@@ -20,6 +20,7 @@ import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { CalendarPageProvider } from './provider/calendar_page_provider';
 import { CALENDAR_BACKGROUND, CalendarPageArticleItem, CalendarPageSceneryCard, CalenderPageNextPreview } from './widget/calendar_page_cards';
 import { CalendarPageShare } from './widget/calendar_page_share';
+import { Palette, PaletteCss } from '../../config/palette';
 
 const css = (c: { value: number } | number): string => {
   const v = typeof c === 'number' ? c : c.value;
@@ -29,7 +30,7 @@ const css = (c: { value: number } | number): string => {
 export function CalendarPageSectionContent({ title, children }: { title?: string | null; children?: ReactNode }): ReactNode {
   return (
     <div style={{ padding: '0 12px', marginTop: 20 }} data-testid="calendar-section">
-      {title != null && title !== '' && <div style={{ fontFamily: 'SourceHanSerif-Bold, serif', fontWeight: 700, fontSize: 18, color: '#333', marginBottom: 10 }}>{title}</div>}
+      {title != null && title !== '' && <div style={{ fontFamily: 'SourceHanSerif-Bold, serif', fontWeight: 700, fontSize: 18, color: PaletteCss.text, marginBottom: 10 }}>{title}</div>}
       {children}
     </div>
   );
@@ -59,11 +60,11 @@ function CalendarPageAppBar({ provider, scroller }: { provider: CalendarPageProv
   return (
     <div style={{ position: 'sticky', top: 0, zIndex: 2, height }} data-testid="calendar-appbar" data-height={height}>
       {/* As under every page bar, the tap only scrolls to the top: no focus stop around the back button. */}
-      <TapWidget onTap={toTop} role="none" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#5B7F6E' }} testId="calendar-appbar-tap">
-        <AssetImage path="assets/image/icon_calendar_nav.png" fit="fill" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', background: '#5B7F6E' }} />
-        <div style={{ position: 'absolute', top: Screens.statusBarHeight, left: 0, right: 0, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff' }}>
+      <TapWidget onTap={toTop} role="none" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: PaletteCss.c_5b7f6e }} testId="calendar-appbar-tap">
+        <AssetImage path="assets/image/icon_calendar_nav.png" fit="fill" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', background: PaletteCss.c_5b7f6e }} />
+        <div style={{ position: 'absolute', top: Screens.statusBarHeight, left: 0, right: 0, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', color: PaletteCss.white }}>
           <div style={{ position: 'absolute', left: 4, top: 12 }}>
-            <GoBackButton color={0xffffffff} />
+            <GoBackButton color={Palette.white} />
           </div>
           <AssetImage path="assets/image/icon_calendar_point.png" width={6} height={6} />
           <span style={{ fontFamily: 'SourceHanSerif-Bold, serif', fontSize: 37, fontWeight: 700, margin: '0 8px' }} data-testid="calendar-date">
@@ -78,7 +79,7 @@ function CalendarPageAppBar({ provider, scroller }: { provider: CalendarPageProv
           <AssetImage path="assets/image/icon_calendar_point.png" width={6} height={6} style={{ marginLeft: 8 }} />
         </div>
         {provider.isHaveSolarTerms && (
-          <div ref={lineRef} data-testid="calendar-solar-terms" style={{ position: 'absolute', left: 12, right: 12, bottom: 12, minHeight: 30, boxSizing: 'border-box', borderRadius: 4, background: 'rgba(255,255,255,0.18)', display: 'flex', alignItems: 'center', padding: '6px 10px', color: '#fff' }}>
+          <div ref={lineRef} data-testid="calendar-solar-terms" style={{ position: 'absolute', left: 12, right: 12, bottom: 12, minHeight: 30, boxSizing: 'border-box', borderRadius: 4, background: PaletteCss.c_ffffff_a2e, display: 'flex', alignItems: 'center', padding: '6px 10px', color: PaletteCss.white }}>
             <span style={{ fontWeight: 700, fontSize: 14, whiteSpace: 'pre' }}>{`${m?.solarTerms ?? ''} `}</span>
             <span style={{ flex: 1, fontSize: 11, lineHeight: 1.5 }}>{` ${m?.solarTermsDesc ?? ''}`}</span>
           </div>
@@ -103,21 +104,21 @@ export function CalendarPageBanner({ provider }: { provider: CalendarPageProvide
     <TapWidget onTap={() => provider.openUrl()} testId="calendar-banner" style={{ position: 'relative', margin: '12px 12px 0', height, borderRadius: 4, overflow: 'hidden' }}>
       <WebCacheImage url={v.backgroundImage ?? ''} width="100%" height="100%" fit="cover" />
       {!isOnlyImage && (
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '24px 12px 10px', background: `linear-gradient(${fromCss}, ${solid})`, color: '#fff' }}>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '24px 12px 10px', background: `linear-gradient(${fromCss}, ${solid})`, color: PaletteCss.white }}>
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
             {(v.tag?.length ?? 0) > 0 && (
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
                 {v.tag!.map((t, i) => (
-                  <span key={i} style={{ fontSize: 10, padding: '1px 4px', borderRadius: 2, background: '#fff', color: solid, whiteSpace: 'pre' }}>{t.text ?? ' '}</span>
+                  <span key={i} style={{ fontSize: 10, padding: '1px 4px', borderRadius: 2, background: PaletteCss.white, color: solid, whiteSpace: 'pre' }}>{t.text ?? ' '}</span>
                 ))}
               </div>
             )}
             <div style={{ flex: 1, fontSize: 15, fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{v.title ?? ' '}</div>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: 6, fontSize: 11, color: 'rgba(255,255,255,0.6)' }}>
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: 6, fontSize: 11, color: PaletteCss.c_ffffff_a99 }}>
             <AvatarWidget url={v.publisher?.avatar ?? ''} width={16} height={16} />
             <span style={{ flex: 1, marginLeft: 4 }}>{v.publisher?.nickname ?? '昵称'}</span>
-            <AssetImage path="assets/image/icon_like_white.png" width={12} height={12} color={0x99ffffff} />
+            <AssetImage path="assets/image/icon_like_white.png" width={12} height={12} color={Palette.c_ffffff_a99} />
             <span>{` ${v.likeAmt ?? 0}`}</span>
           </div>
         </div>
@@ -151,9 +152,9 @@ export function CalendarBody({ provider }: { provider: CalendarPageProvider }): 
   ) : null;
   const articleList = (m?.fieldList ?? []).map((field, i) => (
     <CalendarPageSectionContent key={i} title={field.header}>
-      <div style={{ background: '#fff', borderRadius: 4, overflow: 'hidden' }}>
+      <div style={{ background: PaletteCss.white, borderRadius: 4, overflow: 'hidden' }}>
         {(field.sceneryList ?? []).map((s: SceneryModel, j) => (
-          <div key={j} style={{ borderTop: j > 0 ? '0.5px solid #EEEEEE' : undefined }}>
+          <div key={j} style={{ borderTop: j > 0 ? `0.5px solid ${PaletteCss.divider}` : undefined }}>
             <TapWidget onTap={() => provider.openProduct(s)} testId="calendar-section-item">
               <CalendarPageArticleItem scenery={s} />
             </TapWidget>
@@ -163,7 +164,7 @@ export function CalendarBody({ provider }: { provider: CalendarPageProvider }): 
     </CalendarPageSectionContent>
   ));
   const nextPreview = preview?.nextDay ? (
-    <div style={{ margin: '20px 12px 0', boxShadow: '0 2px 8px rgba(0,0,0,0.08)', borderRadius: 4 }}>
+    <div style={{ margin: '20px 12px 0', boxShadow: `0 2px 8px ${PaletteCss.c_000000_a14}`, borderRadius: 4 }}>
       <CalenderPageNextPreview provider={provider} />
     </div>
   ) : null;

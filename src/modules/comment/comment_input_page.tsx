@@ -16,6 +16,7 @@ import { TextFormatWidget } from '../../widget/text_format_widget';
 import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { CommentInputProvider } from './provider/comment_input_provider';
 import { useKeyboardHeight } from './widget/key_board_height';
+import { Palette, PaletteCss } from '../../config/palette';
 
 export interface CommentInputPageProps {
   associatedId?: number | null;
@@ -32,7 +33,7 @@ export interface CommentInputPageProps {
 
 /** Opens the composer over the current page (its own navigator), with a transparent barrier. */
 export function openCommentInput(context: DialogContext, props: CommentInputPageProps, { useSafeArea = false }: { useSafeArea?: boolean } = {}): Promise<unknown> {
-  return DialogUtil.popCustom(context, <CommentInputPage {...props} />, { barrierColor: 'rgba(0,0,0,0)', useSafeArea, name: 'comment_input', label: '写评论' });
+  return DialogUtil.popCustom(context, <CommentInputPage {...props} />, { barrierColor: PaletteCss.transparent, useSafeArea, name: 'comment_input', label: '写评论' });
 }
 
 export function CommentInputPage(props: CommentInputPageProps): ReactNode {
@@ -77,7 +78,7 @@ function CommentInputBody(props: CommentInputPageProps & { provider: CommentInpu
       <AvatarWidget url={avatar} width={18.5} height={18.5} />
       <div style={{ width: 6 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <TextFormatWidget text="写评论" color={0xff333333} fontWeight={700} fontSize={15} />
+        <TextFormatWidget text="写评论" color={Palette.text} fontWeight={700} fontSize={15} />
       </div>
       <TapWidget onTap={fullButtonAction} label={full ? '收起' : '展开'} testId="comment-input-full" style={{ width: 26, height: 26, flex: 'none', cursor: 'pointer' }}>
         <AssetImage path={full ? 'assets/image/icon_pack_up.png' : 'assets/image/icon_pack_down.png'} width={26} height={26} />
@@ -88,7 +89,7 @@ function CommentInputBody(props: CommentInputPageProps & { provider: CommentInpu
     <div
       style={{
         margin: '0 18px', minHeight: 36, maxHeight: full ? Math.max(36, panelHeight - 103.5) : 77.5, boxSizing: 'border-box', overflow: 'hidden',
-        ...(full ? {} : { background: '#fff', borderRadius: 21.5, padding: '8px 12px 9px' }),
+        ...(full ? {} : { background: PaletteCss.white, borderRadius: 21.5, padding: '8px 12px 9px' }),
       }}
     >
       <RichEditor controller={controller} placeholder={placeholder} autoFocus fontSize={14} expands={full} maxHeight={full ? Math.max(36, panelHeight - 103.5) : 77.5 - 17} minHeight={19} />
@@ -97,17 +98,17 @@ function CommentInputBody(props: CommentInputPageProps & { provider: CommentInpu
   const toolBar = (
     <div style={{ height: 52, boxSizing: 'border-box', padding: '15px 18px', display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
       <TapWidget onTap={() => void provider.submitComment(close, props.onComment)} testId="comment-input-publish" style={{ cursor: 'pointer' }}>
-        <TextFormatWidget text="发布" fontSize={15} color={0xffa98a62} fontWeight={700} />
+        <TextFormatWidget text="发布" fontSize={15} color={Palette.goldBrown} fontWeight={700} />
       </TapWidget>
     </div>
   );
   return (
     <div data-testid="comment-input-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', paddingBottom: keyboard, boxSizing: 'border-box' }}>
-      <TapWidget onTap={close} role="none" testId="comment-input-mask" style={{ flex: 1, background: 'rgba(0,0,0,0.26)' }} />
-      <div style={{ background: 'rgba(0,0,0,0.26)', flex: 'none' }}>
+      <TapWidget onTap={close} role="none" testId="comment-input-mask" style={{ flex: 1, background: PaletteCss.c_000000_a42 }} />
+      <div style={{ background: PaletteCss.c_000000_a42, flex: 'none' }}>
         <div
           data-testid="comment-input-panel"
-          style={{ background: '#EEEEEE', borderRadius: '12px 12px 0 0', boxShadow: '0 -1px 2px rgba(0,0,0,0.06)', display: 'flex', flexDirection: 'column', height: full ? panelHeight : undefined }}
+          style={{ background: PaletteCss.divider, borderRadius: '12px 12px 0 0', boxShadow: `0 -1px 2px ${PaletteCss.c_000000_a0f}`, display: 'flex', flexDirection: 'column', height: full ? panelHeight : undefined }}
         >
           {topBar}
           {textField}
@@ -129,14 +130,14 @@ export function CommentBubbleTip({ arrowPosition, isHandEnd }: { arrowPosition?:
       arrowHeight={6}
       angle={100}
       position={arrowPosition ?? 110}
-      color={0xfff8f0dd}
+      color={Palette.c_f8f0dd}
       style="stroke"
-      borderColor={0xfff8f0dd}
+      borderColor={Palette.c_f8f0dd}
       strokeWidth={2}
       testId="comment-bubble-tip"
     >
-      <div style={{ width: 171, height: 40, borderRadius: 17, background: 'linear-gradient(#F8F0DD, #F9F1DD)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <TextFormatWidget text={isHandEnd ? '评论可以推荐商品啦👇' : '👇评论可以推荐商品啦'} fontSize={14} fontWeight={400} color={0xffa98a62} />
+      <div style={{ width: 171, height: 40, borderRadius: 17, background: `linear-gradient(${PaletteCss.c_f8f0dd}, ${PaletteCss.c_f9f1dd})`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <TextFormatWidget text={isHandEnd ? '评论可以推荐商品啦👇' : '👇评论可以推荐商品啦'} fontSize={14} fontWeight={400} color={Palette.goldBrown} />
       </div>
     </BubbleWidget>
   );

@@ -15,6 +15,7 @@ import { CommentListPage } from './comment_list_page';
 import { openCommentInput } from './comment_input_page';
 import { CommenterProvider } from './provider/commenter_provider';
 import type { CommentContentItem } from './widget/comment_cards';
+import { Palette, PaletteCss } from '../../config/palette';
 
 export class CommentPageProvider extends CommenterProvider {
   constructor() {
@@ -88,7 +89,7 @@ function useCommentCount(associatedId: number, opened: number): number {
 export function BottomBoxDialog({ children }: { children?: ReactNode }): ReactNode {
   const h = Screens.height;
   return (
-    <div data-testid="bottom-box-dialog" style={{ width: '100%', height: h > 0 ? h * 0.75 : 500, background: '#fff', borderRadius: '12px 12px 0 0', paddingTop: 12, boxSizing: 'border-box', flex: 'none' }}>
+    <div data-testid="bottom-box-dialog" style={{ width: '100%', height: h > 0 ? h * 0.75 : 500, background: PaletteCss.white, borderRadius: '12px 12px 0 0', paddingTop: 12, boxSizing: 'border-box', flex: 'none' }}>
       {children}
     </div>
   );
@@ -98,7 +99,7 @@ export function CommentTopCard({ count }: { count: number }): ReactNode {
   const route = useRoute();
   return (
     <div style={{ position: 'relative', height: 24, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <TextFormatWidget text={`${count} 条评论`} color={0xff333333} fontSize={12} fontWeight={600} testId="comment-top-count" />
+      <TextFormatWidget text={`${count} 条评论`} color={Palette.text} fontSize={12} fontWeight={600} testId="comment-top-count" />
       <TapWidget onTap={() => closeOwnRoute(route)} testId="comment-close" style={{ position: 'absolute', top: 3, right: 12, padding: 4, cursor: 'pointer' }}>
         <AssetImage path="assets/image/ic_comment_close.png" width={9} height={9} />
       </TapWidget>
@@ -109,9 +110,9 @@ export function CommentTopCard({ count }: { count: number }): ReactNode {
 export function CommentBottomCard({ avatar }: { avatar: string | null }): ReactNode {
   const safe = Screens.bottomSafeHeight;
   return (
-    <div style={{ background: '#fff', boxShadow: '0 1px 10px rgba(0,0,0,0.04)', height: 43 + safe, boxSizing: 'border-box', padding: `0 18px ${safe}px`, display: 'flex', alignItems: 'center' }}>
+    <div style={{ background: PaletteCss.white, boxShadow: `0 1px 10px ${PaletteCss.c_000000_a0a}`, height: 43 + safe, boxSizing: 'border-box', padding: `0 18px ${safe}px`, display: 'flex', alignItems: 'center' }}>
       <AvatarWidget url={avatar} width={28} height={28} />
-      <div style={{ marginLeft: 12, flex: 1, height: 28, borderRadius: 14, background: '#F5F5F5', boxSizing: 'border-box', padding: '0 15px 1px', display: 'flex', alignItems: 'center', fontSize: 13, color: '#AAAAAA', pointerEvents: 'none' }}>
+      <div style={{ marginLeft: 12, flex: 1, height: 28, borderRadius: 14, background: PaletteCss.c_f5f5f5, boxSizing: 'border-box', padding: '0 15px 1px', display: 'flex', alignItems: 'center', fontSize: 13, color: PaletteCss.c_aaaaaa, pointerEvents: 'none' }}>
         是你喜欢的风物么？来聊聊吧~
       </div>
     </div>

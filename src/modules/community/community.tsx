@@ -15,12 +15,13 @@ import { HomeAppBar } from '../home/app_bar/home_app_bar';
 import { RecommendHotTopic, RecommendHotVote } from '../home/recommend/recommend_hot_topic';
 import { MainTabItemTypeEnum, MainTabProvider } from '../main/provider/main_tab_provider';
 import { CommunityProvider } from './provider/community_provider';
+import { PaletteCss } from '../../config/palette';
 
 const TAB_TITLES = ['社区'] as const;
 
 function SectionTitle({ title }: { title: string }): ReactNode {
   return (
-    <div data-testid="community-section-title" style={{ padding: '24px 18px 12px', fontSize: 20, fontWeight: 300, color: '#333333' }}>
+    <div data-testid="community-section-title" style={{ padding: '24px 18px 12px', fontSize: 20, fontWeight: 300, color: PaletteCss.text }}>
       {title}
     </div>
   );
@@ -33,7 +34,7 @@ export function CommunityBody(): ReactNode {
     <LoadStatusWidget
       state={model.state}
       loadingWidget={
-        <div data-testid="community-loading" style={{ width: '100%', height: '100%', overflow: 'hidden', background: '#fff' }}>
+        <div data-testid="community-loading" style={{ width: '100%', height: '100%', overflow: 'hidden', background: PaletteCss.white }}>
           <AssetImage path="assets/gif/bg_discover_loading.gif" fit="cover" style={{ width: Screens.width, height: 'auto', display: 'block', objectPosition: 'top center' }} />
         </div>
       }

@@ -17,6 +17,7 @@ import { TapWidget } from '../../widget/tap_widget';
 import { BaseContainerWidget } from '../base/base_container_widget';
 import { ProviderWidget } from '../base/provider_widget';
 import { CustomWindVaneProvider, type CustomWindVaneModel } from './provider/custom_wind_vane_provider';
+import { PaletteCss } from '../../config/palette';
 
 const SERIF = '"SourceHanSerif-Bold", "Source Han Serif SC", "Noto Serif CJK SC", serif';
 
@@ -38,7 +39,7 @@ function SectionTitle({ text }: { text: string }): ReactNode {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: 16 }}>
       <AssetImage path="assets/image/home_new_slogan_left.png" width={40} height={8} />
-      <span style={{ fontSize: 14, color: '#333333', margin: '0 15px', lineHeight: '16px' }}>{text}</span>
+      <span style={{ fontSize: 14, color: PaletteCss.text, margin: '0 15px', lineHeight: '16px' }}>{text}</span>
       <AssetImage path="assets/image/home_new_slogan_right.png" width={40} height={8} />
     </div>
   );
@@ -53,8 +54,8 @@ function CityRow({ model, row, city, context }: { model: CustomWindVaneProvider;
         <AssetImage path="assets/image/wind_vane_city_button1.png" fit="fill" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <AssetImage path="assets/image/wind_vane_add_icon.png" width={16} height={16} />
-          <span style={{ marginLeft: 6, fontSize: 14, color: '#333333' }}>{row === 0 ? '设置你的家乡' : '关注你感兴趣的城市'}</span>
-          {row === 0 ? <span style={{ fontFamily: '"PingFangSC", "PingFang SC", sans-serif', fontSize: 11, color: '#9c4c3a', position: 'relative', top: -8 }}>*</span> : null}
+          <span style={{ marginLeft: 6, fontSize: 14, color: PaletteCss.text }}>{row === 0 ? '设置你的家乡' : '关注你感兴趣的城市'}</span>
+          {row === 0 ? <span style={{ fontFamily: '"PingFangSC", "PingFang SC", sans-serif', fontSize: 11, color: PaletteCss.c_9c4c3a, position: 'relative', top: -8 }}>*</span> : null}
         </div>
       </TapWidget>
     );
@@ -68,7 +69,7 @@ function CityRow({ model, row, city, context }: { model: CustomWindVaneProvider;
         <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, ${ColorUtil.toCss(((Math.round(0.3 * 255) << 24) | (theme & 0xffffff)) >>> 0)}, ${ColorUtil.toCss((theme | 0xff000000) >>> 0)})` }} />
       ) : null}
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={{ fontFamily: SERIF, fontSize: 18, fontWeight: 700, color: '#fff', textShadow: '0 0 2px rgba(153,153,153,0.1)' }}>{city.name ?? ''}</span>
+        <span style={{ fontFamily: SERIF, fontSize: 18, fontWeight: 700, color: PaletteCss.white, textShadow: `0 0 2px ${PaletteCss.c_999999_a1a}` }}>{city.name ?? ''}</span>
       </div>
       {row === 0 ? (
         <AssetImage path="assets/image/wind_vane_hometown.png" width={34} height={16} style={{ position: 'absolute', top: 9, right: 8 }} />
@@ -82,13 +83,13 @@ function CityRow({ model, row, city, context }: { model: CustomWindVaneProvider;
 }
 
 function TagCell({ tag, chosen, onTap }: { tag: CustomWindVaneModel; chosen: boolean; onTap: () => void }): ReactNode {
-  const [from, to, color] = chosen ? ['rgba(218,178,126,0.8)', 'rgba(218,178,126,0.4)', '#7e573d'] : ['rgba(255,255,255,0.8)', 'rgba(255,255,255,0.4)', '#333333'];
+  const [from, to, color] = chosen ? [PaletteCss.c_dab27e_acc, PaletteCss.c_dab27e_a66, PaletteCss.c_7e573d] : [PaletteCss.c_ffffff_acc, PaletteCss.c_ffffff_a66, PaletteCss.text];
   return (
     <TapWidget
       onTap={onTap}
       testId={chosen ? 'wind-vane-tag-chosen' : 'wind-vane-tag'}
       style={{
-        aspectRatio: '7 / 3', display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: 18, boxShadow: '0 2px 10px rgba(0,0,0,0.04)',
+        aspectRatio: '7 / 3', display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: 18, boxShadow: `0 2px 10px ${PaletteCss.c_000000_a0a}`,
         background: `linear-gradient(to bottom, ${from}, ${to})`, padding: '0 12px', boxSizing: 'border-box', minHeight: 45,
       }}
     >
@@ -103,11 +104,11 @@ function Body({ model }: { model: CustomWindVaneProvider }): ReactNode {
   const rows: ReactNode[] = model.cityList.map((city, i) => <CityRow key={`${i}-${city.code ?? ''}`} model={model} row={i} city={city} context={context} />);
   rows.push(<CityRow key="empty" model={model} row={model.cityList.length} city={null} context={context} />);
   return (
-    <div data-testid="custom-wind-vane" style={{ position: 'relative', width: '100%', height: '100%', background: '#fbfbfb' }}>
+    <div data-testid="custom-wind-vane" style={{ position: 'relative', width: '100%', height: '100%', background: PaletteCss.pageBackground }}>
       <AssetImage path="assets/image/wind_vane_bg.png" fit="cover" style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 'auto' }} />
       <AssetImage path="assets/image/wind_vane_bg2.png" fit="cover" style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 'auto' }} />
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <div style={{ height: top + 120, boxSizing: 'border-box', paddingTop: top + 56, textAlign: 'center', fontFamily: SERIF, fontSize: 22, fontWeight: 700, color: '#9c4c3a' }}>定制你的专属风向标</div>
+        <div style={{ height: top + 120, boxSizing: 'border-box', paddingTop: top + 56, textAlign: 'center', fontFamily: SERIF, fontSize: 22, fontWeight: 700, color: PaletteCss.c_9c4c3a }}>定制你的专属风向标</div>
         <div style={{ marginBottom: 15 }}>
           <SectionTitle text="设置关注城市" />
         </div>
@@ -122,7 +123,7 @@ function Body({ model }: { model: CustomWindVaneProvider }): ReactNode {
         </div>
         <div style={{ height: 160 }} />
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 110, background: 'linear-gradient(to bottom, rgba(255,255,255,0), #fff)', pointerEvents: 'none' }} />
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 110, background: `linear-gradient(to bottom, ${PaletteCss.c_ffffff_a00}, ${PaletteCss.white})`, pointerEvents: 'none' }} />
       <TapWidget onTap={() => void model.updateAction()} testId="wind-vane-save" style={{ position: 'absolute', bottom: 50, left: '50%', transform: 'translateX(-50%)' }}>
         <AssetImage path="assets/image/wind_vane_city_button3.png" width={200} height={50} />
       </TapWidget>

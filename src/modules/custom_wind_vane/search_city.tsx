@@ -18,25 +18,24 @@ import { BaseContainerWidget } from '../base/base_container_widget';
 import { ProviderWidget, useMountedModel, useValue } from '../base/provider_widget';
 import { SearchAllCityProvider, SearchCityState } from '../user/info_edit/provider/search_all_city_provider';
 import { SEARCH_TEXT_MAX_LENGTH } from '../../global/constant/search_text';
+import { Palette, PaletteCss } from '../../config/palette';
 
-const DARK = '#333333';
-const ROW_BORDER = '#f7f7f7';
-const GOLD = '#a98a62';
+const ROW_BORDER = PaletteCss.c_f7f7f7;
 
 function CityRow({ city, onPick }: { city: SearchCityModel; onPick: (c: SearchCityModel) => void }): ReactNode {
   return (
     <TapWidget testId="city-row" onTap={() => onPick(city)} style={{ height: 46, display: 'flex', alignItems: 'center', paddingLeft: 15, borderBottom: `1px solid ${ROW_BORDER}`, boxSizing: 'border-box', cursor: 'pointer' }}>
-      <span style={{ fontSize: 14, color: DARK }}>{city.name ?? ''}</span>
+      <span style={{ fontSize: 14, color: PaletteCss.text }}>{city.name ?? ''}</span>
       <span style={{ width: 5, flex: 'none' }} />
-      <span style={{ fontSize: 12, color: '#999999' }}>{city.parentCityName ?? ''}</span>
+      <span style={{ fontSize: 12, color: PaletteCss.textHint }}>{city.parentCityName ?? ''}</span>
     </TapWidget>
   );
 }
 
 // The two pages' looks of one bar: the sheet's white card with a shadow, the page's grey pill.
 const BAR_LOOKS = {
-  card: { testId: 'city', icon: { size: 18, color: 0xffdddddd }, field: { textFontSize: 15, textFontHeight: 1.2, placeHolderSize: 13, placeHolderColor: 0xffdddddd, cursorColor: 0xff333333, cursorHeight: 18 } },
-  pill: { testId: 'all-city', icon: { size: 16, color: undefined }, field: { textFontSize: 14, placeHolderSize: 14, placeHolderColor: 0xff999999 } },
+  card: { testId: 'city', icon: { size: 18, color: Palette.c_dddddd }, field: { textFontSize: 15, textFontHeight: 1.2, placeHolderSize: 13, placeHolderColor: Palette.c_dddddd, cursorColor: Palette.text, cursorHeight: 18 } },
+  pill: { testId: 'all-city', icon: { size: 16, color: undefined }, field: { textFontSize: 14, placeHolderSize: 14, placeHolderColor: Palette.textHint } },
 } as const;
 
 /** The search field over a city list, with its clear button while it holds a text. */
@@ -44,7 +43,7 @@ export function CitySearchBar({ model, look }: { model: SearchAllCityProvider; l
   const clear = useValue(model.clearVisible);
   const { testId, icon, field } = BAR_LOOKS[look];
   const bar = (
-    <div data-testid={`${testId}-search-pill`} style={look === 'card' ? { height: 44, display: 'flex', alignItems: 'center', padding: '0 10px' } : { flex: 1, minWidth: 0, height: 35, borderRadius: 17, background: '#F5F5F5', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+    <div data-testid={`${testId}-search-pill`} style={look === 'card' ? { height: 44, display: 'flex', alignItems: 'center', padding: '0 10px' } : { flex: 1, minWidth: 0, height: 35, borderRadius: 17, background: PaletteCss.c_f5f5f5, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
       <AssetImage path="assets/image/ic_search_black.png" width={icon.size} height={icon.size} color={icon.color} style={{ flex: 'none' }} />
       <div style={{ width: 6, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -52,7 +51,7 @@ export function CitySearchBar({ model, look }: { model: SearchAllCityProvider; l
           controller={model.searchController}
           textInputAction="search"
           maxLines={1}
-          textColor={0xff333333}
+          textColor={Palette.text}
           placeHolderText="请搜索城市"
           isCollapsed
           maxTextLength={SEARCH_TEXT_MAX_LENGTH}
@@ -78,9 +77,9 @@ export function CitySearchBar({ model, look }: { model: SearchAllCityProvider; l
     </div>
   );
   return (
-    <div style={{ height: 65, padding: '0 18px', background: '#fff', display: 'flex', alignItems: 'center', flex: 'none' }}>
+    <div style={{ height: 65, padding: '0 18px', background: PaletteCss.white, display: 'flex', alignItems: 'center', flex: 'none' }}>
       {look === 'card' ? (
-        <CardWidget radius={44} height={44} backgroundColor={0xffffffff} shadowColor={0x0a000000} shadowOffset={{ dx: 0, dy: 2 }} style={{ flex: 1, minWidth: 0 }}>
+        <CardWidget radius={44} height={44} backgroundColor={Palette.white} shadowColor={Palette.c_000000_a0a} shadowOffset={{ dx: 0, dy: 2 }} style={{ flex: 1, minWidth: 0 }}>
           {bar}
         </CardWidget>
       ) : bar}
@@ -90,8 +89,8 @@ export function CitySearchBar({ model, look }: { model: SearchAllCityProvider; l
 
 function GroupLabel({ name }: { name: string }): ReactNode {
   return (
-    <div style={{ position: 'sticky', top: 0, zIndex: 1, background: '#fff', padding: '0 18px' }}>
-      <div data-testid="city-group-label" style={{ height: 30, borderRadius: 10, background: ROW_BORDER, display: 'flex', alignItems: 'center', paddingLeft: 15, fontSize: 15, fontWeight: 600, color: DARK }}>
+    <div style={{ position: 'sticky', top: 0, zIndex: 1, background: PaletteCss.white, padding: '0 18px' }}>
+      <div data-testid="city-group-label" style={{ height: 30, borderRadius: 10, background: ROW_BORDER, display: 'flex', alignItems: 'center', paddingLeft: 15, fontSize: 15, fontWeight: 600, color: PaletteCss.text }}>
         {name}
       </div>
     </div>
@@ -156,13 +155,13 @@ export function IndexedCityList({ groups, onPick, label, row }: IndexedCityListP
         style={{ position: 'absolute', right: 2, top: '50%', transform: 'translateY(-50%)', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '4px 2px', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none', zIndex: 2 }}
       >
         {groups.map((g, i) => (
-          <span key={i} style={{ fontSize: 10, lineHeight: 1.8, color: GOLD, minHeight: 18 }}>
+          <span key={i} style={{ fontSize: 10, lineHeight: 1.8, color: PaletteCss.goldBrown, minHeight: 18 }}>
             {g.groupName ?? ''}
           </span>
         ))}
       </div>
       {hint !== null ? (
-        <div data-testid="city-index-hint" style={{ position: 'absolute', left: '50%', top: '50%', width: 72, height: 72, marginLeft: -36, marginTop: -36, borderRadius: 6, background: 'rgba(0,0,0,0.87)', color: '#fff', fontSize: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 3, pointerEvents: 'none' }}>
+        <div data-testid="city-index-hint" style={{ position: 'absolute', left: '50%', top: '50%', width: 72, height: 72, marginLeft: -36, marginTop: -36, borderRadius: 6, background: PaletteCss.c_000000_ade, color: PaletteCss.white, fontSize: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 3, pointerEvents: 'none' }}>
           {hint}
         </div>
       ) : null}
@@ -192,7 +191,7 @@ export function SearchOverlay({ model, onPick, row, testIds = OVERLAY_IDS }: {
     );
   }
   return (
-    <div data-testid={testIds.overlay} data-state={state} style={{ position: 'absolute', inset: 0, background: '#fff', zIndex: 4 }}>
+    <div data-testid={testIds.overlay} data-state={state} style={{ position: 'absolute', inset: 0, background: PaletteCss.white, zIndex: 4 }}>
       {body}
     </div>
   );
@@ -224,15 +223,15 @@ export function SearchCity(): ReactNode {
   const model = useMountedModel(() => new SearchAllCityProvider());
   const pick = (city: SearchCityModel) => void Navigation.pop({ context, result: city });
   return (
-    <BaseContainerWidget pageName="search_all_city" backgroundColor={0xffffffff} testId="search-city">
+    <BaseContainerWidget pageName="search_all_city" backgroundColor={Palette.white} testId="search-city">
       {model && <ProviderWidget
         model={model}
         builder={(m) => (
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <div style={{ height: 44, flex: 'none', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
-              <span style={{ fontSize: 16.5, color: DARK }}>选择城市</span>
+            <div style={{ height: 44, flex: 'none', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', background: PaletteCss.white }}>
+              <span style={{ fontSize: 16.5, color: PaletteCss.text }}>选择城市</span>
               <div style={{ position: 'absolute', right: 8 - 11, top: 0 }}>
-                <GoBackButton icon={<AssetImage path="assets/image/ic_note_picture_close.png" width={22} height={22} color={0xffdddddd} />} />
+                <GoBackButton icon={<AssetImage path="assets/image/ic_note_picture_close.png" width={22} height={22} color={Palette.c_dddddd} />} />
               </div>
             </div>
             {!m.isInit ? (
@@ -242,7 +241,7 @@ export function SearchCity(): ReactNode {
             ) : (
               <>
                 <CitySearchBar model={m} look="card" />
-                <div style={{ flex: 1, minHeight: 0, position: 'relative', background: '#fff' }}>
+                <div style={{ flex: 1, minHeight: 0, position: 'relative', background: PaletteCss.white }}>
                   <IndexedCityList groups={m.cityGroups} onPick={pick} />
                   <SearchOverlay model={m} onPick={pick} />
                 </div>
@@ -262,7 +261,7 @@ export function SearchCity(): ReactNode {
 export async function showSearchWindow(context: DialogContext): Promise<SearchCityModel | null> {
   const height = Screens.height - Screens.statusBarHeight - Screens.bottomSafeHeight - 20;
   const result = await ActionSheet.showCustom(
-    <div data-testid="search-city-sheet" style={{ height, borderTopLeftRadius: 25, borderTopRightRadius: 25, overflow: 'hidden', background: '#fff' }}>
+    <div data-testid="search-city-sheet" style={{ height, borderTopLeftRadius: 25, borderTopRightRadius: 25, overflow: 'hidden', background: PaletteCss.white }}>
       <SearchCity />
     </div>,
     context,

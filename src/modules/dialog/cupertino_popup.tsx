@@ -6,6 +6,7 @@ import { closeOwnRoute } from '../../utils/dialog_util';
 import { navigatorOfContext, type DialogContext } from '../../utils/dialog_context';
 import { Screens } from '../../utils/screens';
 import { TapWidget } from '../../widget/tap_widget';
+import { PaletteCss } from '../../config/palette';
 
 const riseUp: RouteTransition = {
   curve: (t) => 1 - (1 - t) ** 3,
@@ -15,7 +16,7 @@ const riseUp: RouteTransition = {
 /** The light translucent barrier of iOS-style popups (a darker one in the platform's dark mode). */
 export function cupertinoBarrierColor(): string {
   const dark = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
-  return dark ? 'rgba(0,0,0,0.478)' : 'rgba(0,0,0,0.2)';
+  return dark ? PaletteCss.c_000000_a7a : PaletteCss.c_000000_a33;
 }
 
 export interface CupertinoPopupOptions {
@@ -46,8 +47,8 @@ export interface SheetAction {
 }
 
 const BUTTON: CSSProperties = {
-  height: 57, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20, color: '#007AFF',
-  background: 'rgba(249,249,249,0.94)', cursor: 'pointer', borderTop: '0.5px solid rgba(60,60,67,0.29)',
+  height: 57, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20, color: PaletteCss.c_007aff,
+  background: PaletteCss.c_f9f9f9_af0, cursor: 'pointer', borderTop: `0.5px solid ${PaletteCss.c_3c3c43_a4a}`,
 };
 
 /** A column of action buttons with an optional title and a separate cancel button. */
@@ -61,14 +62,14 @@ export function CupertinoActionSheet({ title, actions, cancel, testId, style }: 
   return (
     <div data-testid={testId} onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', left: 8, right: 8, bottom: Math.max(8, Screens.bottomSafeHeight), display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div style={{ borderRadius: 13, overflow: 'hidden' }}>
-        {title ? <div style={{ padding: '14px 16px', textAlign: 'center', fontSize: 13, color: '#8F8F8F', fontWeight: 600, background: 'rgba(249,249,249,0.94)' }}>{title}</div> : null}
+        {title ? <div style={{ padding: '14px 16px', textAlign: 'center', fontSize: 13, color: PaletteCss.c_8f8f8f, fontWeight: 600, background: PaletteCss.c_f9f9f9_af0 }}>{title}</div> : null}
         {actions.map((a, i) => (
           <TapWidget key={a.text} onTap={a.onPressed} testId={a.testId} role="button" style={{ ...BUTTON, ...style?.action, borderTop: i === 0 && !title ? 'none' : BUTTON.borderTop }}>
             {a.text}
           </TapWidget>
         ))}
       </div>
-      <TapWidget onTap={cancel.onPressed} testId={cancel.testId} role="button" style={{ ...BUTTON, ...style?.action, borderTop: 'none', borderRadius: 13, fontWeight: 600, background: '#fff', color: style?.cancelColor ?? BUTTON.color }}>
+      <TapWidget onTap={cancel.onPressed} testId={cancel.testId} role="button" style={{ ...BUTTON, ...style?.action, borderTop: 'none', borderRadius: 13, fontWeight: 600, background: PaletteCss.white, color: style?.cancelColor ?? BUTTON.color }}>
         {cancel.text}
       </TapWidget>
     </div>

@@ -23,6 +23,7 @@ import type { UserAttentionBrandModel } from '../../services/model/user_attentio
 import type { SceneryCardEvent } from './content_sheets';
 import type { LabelGoodsCallback, LabelSceneryCallback } from './label_callbacks';
 import type { ProductsWidgetProps } from './products_widget';
+import { PaletteCss } from '../../config/palette';
 
 export type AddingProductsOptions = ProductsWidgetProps;
 import { MedalChangeAlert, MedalWearAlert, MeGuide, MePraise } from './user_center_dialogs';
@@ -31,7 +32,7 @@ export { DialogShareItemType };
 export { PosterNFTAfterBuy, PosterNFTInvite } from './poster_nft';
 
 /** The barrier of the two medal confirmations. */
-const MEDAL_BARRIER = 'rgba(0,0,0,0.4)';
+const MEDAL_BARRIER = PaletteCss.c_000000_a66;
 
 export interface OnShareOptions {
   shareItemList?: DialogShareItemType[] | null;
@@ -122,7 +123,7 @@ export class DialogCenter {
         <DialogFrame inset={{ h: 0, v: 0 }}>
           <ProductsWidget {...options} />
         </DialogFrame>,
-        { barrierDismissible: false, barrierColor: 'rgba(0,0,0,0.7)', name: 'products_dialog' },
+        { barrierDismissible: false, barrierColor: PaletteCss.c_000000_ab3, name: 'products_dialog' },
       );
     } finally {
       DialogCenter.productDialogOpen = false;
@@ -155,7 +156,7 @@ export class DialogCenter {
   /** "全部商品" of a topic; the sheet's code loads with it. */
   static async productCardList(context: DialogContext, topicId: number): Promise<unknown> {
     const { ProductsCardListWidget } = await import('./products_card_list_widget');
-    return ActionSheet.showListView(<ProductsCardListWidget topicId={topicId} />, context, { barrierColor: 'rgba(0,0,0,0.6)', closeProgressThreshold: 0.5 });
+    return ActionSheet.showListView(<ProductsCardListWidget topicId={topicId} />, context, { barrierColor: PaletteCss.c_000000_a99, closeProgressThreshold: 0.5 });
   }
 
   static showCommentOperateDialog(context: DialogContext, reportCallback: ReportCallback, deleteCallback: () => void, isSelf: boolean, copyText?: string | null): void {
@@ -207,7 +208,7 @@ export class DialogCenter {
       <BackGuard>
         <DownloadWidget notifier={AppGlobal.downloadPercent} cancelCallback={cancelCallback} />
       </BackGuard>,
-      { barrierDismissible: false, useSafeArea: false, barrierColor: 'rgba(0,0,0,0)', name: 'download_dialog' },
+      { barrierDismissible: false, useSafeArea: false, barrierColor: PaletteCss.transparent, name: 'download_dialog' },
     );
   }
 
@@ -218,7 +219,7 @@ export class DialogCenter {
       <BackGuard>
         <UploadingWidget notifier={AppGlobal.uploadPercent} />
       </BackGuard>,
-      { barrierDismissible: false, useSafeArea: false, barrierColor: 'rgba(0,0,0,0)', name: 'uploading_dialog' },
+      { barrierDismissible: false, useSafeArea: false, barrierColor: PaletteCss.transparent, name: 'uploading_dialog' },
     );
   }
 

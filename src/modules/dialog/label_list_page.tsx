@@ -13,11 +13,11 @@ import { VisibilityWidget } from '../../widget/visibility_widget';
 import { LoadState } from '../base/base_provider';
 
 import type { LabelGoodsCallback, LabelSceneryCallback } from './label_callbacks';
+import { Palette, PaletteCss } from '../../config/palette';
 
 export type { LabelGoodsCallback, LabelSceneryCallback };
 
 export const LABEL_TITLES = ['风物', '品牌', '商品'] as const;
-const GOLD = '#DAB27E';
 
 /** The kinds that get a tab, in order: specialities, brands, goods. */
 export function labelKinds(note: NoteDetailModel | null | undefined): number[] {
@@ -54,12 +54,12 @@ export interface LabelProductCardProps {
 export function LabelProductCard(p: LabelProductCardProps): ReactNode {
   const city = labelCityLine(p.parentCityName ?? '', p.cityName ?? '');
   return (
-    <TapWidget onTap={p.onTap} testId="label-product-card" style={{ height: 84, display: 'flex', alignItems: 'center', gap: 12, background: '#fff', cursor: 'pointer' }}>
+    <TapWidget onTap={p.onTap} testId="label-product-card" style={{ height: 84, display: 'flex', alignItems: 'center', gap: 12, background: PaletteCss.white, cursor: 'pointer' }}>
       <WebCacheImage url={p.image} width={80} height={60} fit="cover" radius={4} scale={WebCacheImageScale.Small} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <TextFormatWidget text={p.name ?? ''} fontSize={15} fontWeight={800} color={0xff333333} fontName="SourceHanSerif-Bold" maxLine={1} />
-        <TextFormatWidget text={p.description ?? ''} fontSize={11} color={0xff999999} maxLine={1} />
-        {city ? <TextFormatWidget text={city} fontSize={11} color={0xff999999} maxLine={1} testId="label-city-line" /> : null}
+        <TextFormatWidget text={p.name ?? ''} fontSize={15} fontWeight={800} color={Palette.text} fontName="SourceHanSerif-Bold" maxLine={1} />
+        <TextFormatWidget text={p.description ?? ''} fontSize={11} color={Palette.textHint} maxLine={1} />
+        {city ? <TextFormatWidget text={city} fontSize={11} color={Palette.textHint} maxLine={1} testId="label-city-line" /> : null}
       </div>
     </TapWidget>
   );
@@ -76,16 +76,16 @@ export interface LabelGoodCardProps {
 
 export function LabelGoodCard(p: LabelGoodCardProps): ReactNode {
   return (
-    <TapWidget onTap={p.onTap} testId="label-good-card" style={{ position: 'relative', height: 90, display: 'flex', gap: 10, background: '#fff', cursor: 'pointer' }}>
+    <TapWidget onTap={p.onTap} testId="label-good-card" style={{ position: 'relative', height: 90, display: 'flex', gap: 10, background: PaletteCss.white, cursor: 'pointer' }}>
       <WebCacheImage url={p.image} width={66} height={66} fit="cover" radius={4} scale={WebCacheImageScale.Small} style={{ marginTop: 12 }} />
       <div style={{ flex: 1, minWidth: 0, paddingTop: 12 }}>
-        <div style={{ fontSize: 12, fontWeight: 800, color: '#333', lineHeight: 1.5, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-          {p.channelName ? <span style={{ fontSize: 10, fontWeight: 400, color: '#A98A62', border: '0.5px solid #A98A62', borderRadius: 2, padding: '0 3px', marginRight: 4 }}>{p.channelName}</span> : null}
+        <div style={{ fontSize: 12, fontWeight: 800, color: PaletteCss.text, lineHeight: 1.5, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          {p.channelName ? <span style={{ fontSize: 10, fontWeight: 400, color: PaletteCss.goldBrown, border: `0.5px solid ${PaletteCss.goldBrown}`, borderRadius: 2, padding: '0 3px', marginRight: 4 }}>{p.channelName}</span> : null}
           {p.name ?? ''}
         </div>
-        <div data-testid="label-good-price" style={{ marginTop: 4, fontSize: 14, fontWeight: 800, color: '#9C4C3A', whiteSpace: 'nowrap' }}>{`￥${p.price}`}</div>
+        <div data-testid="label-good-price" style={{ marginTop: 4, fontSize: 14, fontWeight: 800, color: PaletteCss.c_9c4c3a, whiteSpace: 'nowrap' }}>{`￥${p.price}`}</div>
       </div>
-      <div style={{ position: 'absolute', right: 0, bottom: 12, width: 54, height: 22, borderRadius: 11, background: GOLD, color: '#fff', fontSize: 11, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>去购买</div>
+      <div style={{ position: 'absolute', right: 0, bottom: 12, width: 54, height: 22, borderRadius: 11, background: PaletteCss.gold, color: PaletteCss.white, fontSize: 11, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>去购买</div>
     </TapWidget>
   );
 }
@@ -129,7 +129,7 @@ export function LabelListPage({ note, goodsCallback, sceneryCallback }: LabelLis
   } else if (kind === 2) {
     view = (
       <>
-        <div style={{ fontSize: 14, fontWeight: 700, color: '#333', padding: '4px 0 8px' }}>提到的商品</div>
+        <div style={{ fontSize: 14, fontWeight: 700, color: PaletteCss.text, padding: '4px 0 8px' }}>提到的商品</div>
         {(note?.commodityList ?? []).map((g, i) => (
           <VisibilityWidget key={g.id ?? `g${i}`} level="part" onVisibilityChanged={(v) => { if (v) goodsCallback(false, false, true, g.id ?? null, g.name ?? null, goodsLink(g)); }} style={{ height: 102 }}>
             <LabelGoodCard
@@ -152,7 +152,7 @@ export function LabelListPage({ note, goodsCallback, sceneryCallback }: LabelLis
     <div data-testid="label-list-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div role="tablist" style={{ height: 44, flex: 'none', display: 'flex', alignItems: 'center', gap: 24, padding: '0 18px', WebkitTapHighlightColor: 'transparent' }}>
         {kinds.map((k, i) => (
-          <TapWidget key={k} role="tab" selected={i === index} onTap={() => setIndex(i)} testId={`label-tab-${k}`} style={{ position: 'relative', fontSize: 14, fontWeight: 600, color: i === index ? '#A98A62' : '#AAAAAA', cursor: 'pointer', padding: '10px 0' }}>
+          <TapWidget key={k} role="tab" selected={i === index} onTap={() => setIndex(i)} testId={`label-tab-${k}`} style={{ position: 'relative', fontSize: 14, fontWeight: 600, color: i === index ? PaletteCss.goldBrown : PaletteCss.c_aaaaaa, cursor: 'pointer', padding: '10px 0' }}>
             {LABEL_TITLES[k]}
           </TapWidget>
         ))}

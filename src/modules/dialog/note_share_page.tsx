@@ -8,6 +8,7 @@ import { Screens } from '../../utils/screens';
 import { AssetImage } from '../../widget/asset_image';
 import { TapWidget } from '../../widget/tap_widget';
 import { TextFormatWidget } from '../../widget/text_format_widget';
+import { Palette, PaletteCss } from '../../config/palette';
 
 /** Compared only with each other; neither index nor name leaves the sheet. */
 export enum DialogShareItemType {
@@ -91,7 +92,7 @@ export function DialogSharePageItem({ type, onTap, dark = false, closeOnTap, tit
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', cursor: 'pointer' }}
     >
       <AssetImage path={item.icon} width={45} height={45} />
-      <TextFormatWidget text={title ?? item.label} fontSize={12} color={dark ? 0xffffffff : 0xff333333} style={{ marginTop: 6 }} maxLine={1} />
+      <TextFormatWidget text={title ?? item.label} fontSize={12} color={dark ? Palette.white : Palette.text} style={{ marginTop: 6 }} maxLine={1} />
     </TapWidget>
   );
 }
@@ -108,14 +109,14 @@ export function NoteSharePage(props: NoteSharePageProps): ReactNode {
     action?.();
   };
   return (
-    <div data-testid="share-sheet" style={{ display: 'flex', flexDirection: 'column', background: '#fff', borderRadius: '12px 12px 0 0' }}>
+    <div data-testid="share-sheet" style={{ display: 'flex', flexDirection: 'column', background: PaletteCss.white, borderRadius: '12px 12px 0 0' }}>
       <div data-testid="share-grid" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gridAutoRows: shareCellHeight(columns) }}>
         {items.map((type, i) => (
           <DialogSharePageItem key={`${type}${i}`} type={type} onTap={onTap} closeOnTap title={type === DialogShareItemType.copy ? props.copyTitle : null} />
         ))}
       </div>
       <TapWidget onTap={() => closeOwnRoute(route)} testId="share-cancel" style={{ height: 37, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-        <TextFormatWidget text="取消" fontSize={14} color={0xff333333} />
+        <TextFormatWidget text="取消" fontSize={14} color={Palette.text} />
       </TapWidget>
       {Screens.bottomSafeHeight > 0 ? <div style={{ height: 10 }} /> : null}
     </div>

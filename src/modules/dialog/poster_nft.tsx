@@ -7,6 +7,7 @@ import { log, errorText } from '../../utils/log';
 import { assetUrl } from '../../widget/app_assets';
 import { AvatarWidget } from '../../widget/avatar/avatar_widget';
 import { WebCacheImage } from '../../widget/image/web_cache_image';
+import { PaletteCss } from '../../config/palette';
 
 const TITLE_LINE = 1.4121739130434783;
 
@@ -30,7 +31,7 @@ export function QRCodeImage({ data, size, padding = 0 }: { data: string; size: n
     };
   }, [data, size]);
   return (
-    <div data-testid="qr-code-image" data-qr={data} style={{ position: 'relative', width: size, height: size, padding, boxSizing: 'content-box', background: '#FFFFFF' }}>
+    <div data-testid="qr-code-image" data-qr={data} style={{ position: 'relative', width: size, height: size, padding, boxSizing: 'content-box', background: PaletteCss.white }}>
       {src ? <img src={src} alt="" style={{ width: size, height: size, display: 'block' }} /> : null}
       <img src={assetUrl('assets/image/ic_launcher.png')} alt="" style={{ position: 'absolute', width: 13, height: 13, left: '50%', top: '50%', transform: 'translate(-50%,-50%)' }} />
     </div>
@@ -55,18 +56,18 @@ export function PosterNFTInvite({ title, image, link }: { title?: string | null;
   });
   const r = AdaptUtil.ratio(false);
   const user = UserStorage.currentUser;
-  const rowText = { fontSize: s.text, lineHeight: 1.2, color: '#000000', whiteSpace: 'nowrap' } as const;
+  const rowText = { fontSize: s.text, lineHeight: 1.2, color: PaletteCss.black, whiteSpace: 'nowrap' } as const;
   return (
-    <div data-testid="poster-nft-invite" style={{ position: 'relative', width: '100%', background: '#FFFFFF' }}>
+    <div data-testid="poster-nft-invite" style={{ position: 'relative', width: '100%', background: PaletteCss.white }}>
       <img src={assetUrl('assets/image/bg_NFT_share.png')} alt="" style={{ width: '100%', display: 'block', objectFit: 'cover' }} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: s.top, flex: 'none' }} />
-        <div style={{ width: s.box, height: s.box, background: '#92AB86', flex: 'none', overflow: 'hidden' }}>
+        <div style={{ width: s.box, height: s.box, background: PaletteCss.c_92ab86, flex: 'none', overflow: 'hidden' }}>
           <WebCacheImage url={image ?? ''} width={s.box} height={s.box} fit="cover" displayPlaceholder={false} />
         </div>
         <div style={{ height: 4, flex: 'none' }} />
         <div style={{ width: s.box, height: s.titleBox, display: 'flex', alignItems: 'center', flex: 'none' }}>
-          <div data-testid="poster-nft-title" style={{ ...line(s.text, 2, TITLE_LINE * r), lineHeight: TITLE_LINE * r, color: '#97703D', textAlign: 'left' }}>{title ?? ''}</div>
+          <div data-testid="poster-nft-title" style={{ ...line(s.text, 2, TITLE_LINE * r), lineHeight: TITLE_LINE * r, color: PaletteCss.c_97703d, textAlign: 'left' }}>{title ?? ''}</div>
         </div>
       </div>
       <div data-testid="poster-nft-row" style={{ position: 'absolute', left: s.inset, right: s.inset, bottom: s.rowBottom, display: 'flex', alignItems: 'center' }}>
@@ -93,15 +94,15 @@ export function PosterNFTAfterBuy({ title, image, link, content }: { title?: str
   });
   const r = AdaptUtil.ratio(false);
   return (
-    <div data-testid="poster-nft-after-buy" style={{ position: 'relative', width: s.side, height: s.side + s.lower, background: '#FFFFFF', overflow: 'hidden' }}>
+    <div data-testid="poster-nft-after-buy" style={{ position: 'relative', width: s.side, height: s.side + s.lower, background: PaletteCss.white, overflow: 'hidden' }}>
       <div style={{ position: 'absolute', left: 0, top: 0 }}>
         <WebCacheImage url={image ?? ''} width={s.side} height={s.side} fit="cover" displayPlaceholder={false} />
       </div>
       <img src={assetUrl('assets/image/bg_nft_shape.png')} alt="" style={{ position: 'absolute', left: 0, top: s.side, width: s.side, height: s.lower, objectFit: 'cover' }} />
       <div style={{ position: 'absolute', left: s.inset, right: s.inset, top: s.side + s.titleTop, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <div data-testid="poster-nft-title" style={{ ...line(s.title, 2, TITLE_LINE * r), lineHeight: TITLE_LINE * r, color: '#000000' }}>{title ?? ''}</div>
+        <div data-testid="poster-nft-title" style={{ ...line(s.title, 2, TITLE_LINE * r), lineHeight: TITLE_LINE * r, color: PaletteCss.black }}>{title ?? ''}</div>
         <div style={{ height: 8 }} />
-        <div data-testid="poster-nft-content" style={{ ...line(s.content, 1, 1.2), color: '#000000', whiteSpace: 'nowrap', display: 'block', textOverflow: 'ellipsis', maxWidth: '100%' }}>{content ?? ''}</div>
+        <div data-testid="poster-nft-content" style={{ ...line(s.content, 1, 1.2), color: PaletteCss.black, whiteSpace: 'nowrap', display: 'block', textOverflow: 'ellipsis', maxWidth: '100%' }}>{content ?? ''}</div>
       </div>
       <div style={{ position: 'absolute', right: s.qrRight, bottom: s.qrBottom }}>
         <QRCodeImage data={link ?? ''} size={s.qr} />

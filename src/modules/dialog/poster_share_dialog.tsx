@@ -19,6 +19,7 @@ import { WebCacheImage } from '../../widget/image';
 import { TapWidget } from '../../widget/tap_widget';
 import { TextFormatWidget } from '../../widget/text_format_widget';
 import { DialogShareItemType, DialogSharePageItem, PLATFORM_OF, shareCellHeight } from './note_share_page';
+import { Palette, PaletteCss } from '../../config/palette';
 
 const TAG = '#quvo-PosterShare';
 
@@ -123,15 +124,15 @@ export function PosterShareDialog(props: PosterShareDialogProps): ReactNode {
       <div style={{ flex: 1, minHeight: 0, marginTop: Screens.statusBarHeight + gap, marginBottom: gap, padding: `0 ${poster.margin}px`, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div data-testid="poster-box" style={{ width: poster.width, margin: 'auto 0' }}>{body}</div>
       </div>
-      <div data-testid="poster-panel" style={{ width: '100%', flex: 'none', background: dark ? 'transparent' : '#fff', borderRadius: dark ? 0 : '12px 12px 0 0' }}>
+      <div data-testid="poster-panel" style={{ width: '100%', flex: 'none', background: dark ? 'transparent' : PaletteCss.white, borderRadius: dark ? 0 : '12px 12px 0 0' }}>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', gridAutoRows: shareCellHeight(5) }}>
           {items.map((type) => (
             <DialogSharePageItem key={type} type={type} onTap={onItem} dark={dark} closeOnTap={false} title={type === T.copy ? props.copyTitle : null} />
           ))}
         </div>
-        {dark ? null : <div style={{ height: 0.5, background: '#EEEEEE' }} />}
+        {dark ? null : <div style={{ height: 0.5, background: PaletteCss.divider }} />}
         <TapWidget onTap={close} testId="poster-cancel" style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-          <TextFormatWidget text="取消" fontSize={14} color={dark ? 0xffffffff : 0xff333333} />
+          <TextFormatWidget text="取消" fontSize={14} color={dark ? Palette.white : Palette.text} />
         </TapWidget>
         {Screens.bottomSafeHeight > 0 ? <div style={{ height: 10 }} /> : null}
       </div>

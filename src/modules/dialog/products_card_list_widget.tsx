@@ -18,9 +18,8 @@ import { TextFormatWidget } from '../../widget/text_format_widget';
 import { CursorListProvider } from '../base/cursor_list_provider';
 import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { useBuildContext } from '../../platform/navigator';
+import { Palette, PaletteCss } from '../../config/palette';
 
-const GOLD_BROWN = 0xffa98a62;
-const DARK_RED = '#9C4C3A';
 const END_MARK = 'assets/image/icon_note_article_the_end.png';
 /** From this many items on the list pages on; below it the list simply ends. */
 const PAGED_FROM = 6;
@@ -58,27 +57,27 @@ export function ProductsCardWidget({ item, onUserTap, onSourceTap, onProductTap,
   const pub = item.publisher;
   return (
     // The card absorbs taps outside its tap areas.
-    <div data-testid="products-card" onClick={(e) => e.stopPropagation()} style={{ background: '#fff', borderRadius: 11, boxShadow: '0 2px 10px rgba(0,0,0,0.06)', padding: '12px 0' }}>
+    <div data-testid="products-card" onClick={(e) => e.stopPropagation()} style={{ background: PaletteCss.white, borderRadius: 11, boxShadow: `0 2px 10px ${PaletteCss.c_000000_a0f}`, padding: '12px 0' }}>
       <TapWidget onTap={onUserTap} testId="products-card-user" style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '0 12px', cursor: 'pointer' }}>
         <AvatarWidget url={pub?.avatar} width={15} height={15} />
-        <TextFormatWidget text={pub?.nickname ?? ''} fontSize={11} color={0xff999999} maxLine={1} />
+        <TextFormatWidget text={pub?.nickname ?? ''} fontSize={11} color={Palette.textHint} maxLine={1} />
       </TapWidget>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 12px 0', fontSize: 11, color: '#999', minWidth: 0 }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 12px 0', fontSize: 11, color: PaletteCss.textHint, minWidth: 0 }}>
         <span style={{ flex: 'none' }}>在</span>
         <AssetImage path="assets/image/icon_topic_hyperlink.png" width={11} height={11} style={{ margin: '0 2px' }} />
         <TapWidget onTap={onSourceTap} testId="products-card-source" style={{ minWidth: 0, cursor: 'pointer' }}>
-          <TextFormatWidget text={item.relateTitle ?? ''} fontSize={11} color={GOLD_BROWN} maxLine={1} />
+          <TextFormatWidget text={item.relateTitle ?? ''} fontSize={11} color={Palette.goldBrown} maxLine={1} />
         </TapWidget>
         <span style={{ flex: 'none', whiteSpace: 'pre' }}>{item.type === 1 ? ' 中推荐' : ' 评论中推荐'}</span>
       </div>
-      <div style={{ height: 0.5, background: '#EEEEEE', margin: 12 }} />
+      <div style={{ height: 0.5, background: PaletteCss.divider, margin: 12 }} />
       <TapWidget onTap={onProductTap} testId="products-card-product" style={{ display: 'flex', gap: 10, padding: '0 12px', cursor: 'pointer' }}>
         <WebCacheImage url={item.image} width={60} height={60} radius={6} fit="cover" scale={WebCacheImageScale.Small} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-          <TextFormatWidget text={item.productTitle ?? ''} fontSize={14} color={0xff333333} maxLine={1} />
+          <TextFormatWidget text={item.productTitle ?? ''} fontSize={14} color={Palette.text} maxLine={1} />
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <span style={{ fontFamily: '"D-DIN-Bold", sans-serif', fontSize: 18, color: DARK_RED }}>{`￥${item.price ?? ''}`}</span>
-            <TapWidget onTap={onBuyTap} testId="products-card-buy" style={{ width: 54, height: 26, borderRadius: 13, background: DARK_RED, color: '#fff', fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+            <span style={{ fontFamily: '"D-DIN-Bold", sans-serif', fontSize: 18, color: PaletteCss.c_9c4c3a }}>{`￥${item.price ?? ''}`}</span>
+            <TapWidget onTap={onBuyTap} testId="products-card-buy" style={{ width: 54, height: 26, borderRadius: 13, background: PaletteCss.c_9c4c3a, color: PaletteCss.white, fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
               去购买
             </TapWidget>
           </div>
@@ -88,7 +87,7 @@ export function ProductsCardWidget({ item, onUserTap, onSourceTap, onProductTap,
   );
 }
 
-const grey = (t: string) => <span style={{ fontSize: 10, color: '#999' }}>{t}</span>;
+const grey = (t: string) => <span style={{ fontSize: 10, color: PaletteCss.textHint }}>{t}</span>;
 const endMark = <AssetImage path={END_MARK} width={56.5} height={9} />;
 
 const FOOTER: LoadFooterSpec = {
@@ -128,16 +127,16 @@ export function ProductsCardListWidget({ topicId }: { topicId: number }): ReactN
       builder={(p) => {
         if (!p.isInit) {
           return (
-            <div data-testid="products-sheet-loading" style={{ height: minHeight, background: '#fff', borderRadius: '12px 12px 0 0' }}>
+            <div data-testid="products-sheet-loading" style={{ height: minHeight, background: PaletteCss.white, borderRadius: '12px 12px 0 0' }}>
               <LoadStatusWidget state={p.state} />
             </div>
           );
         }
         const paged = p.items.length >= PAGED_FROM;
         return (
-          <div data-testid="products-sheet" style={{ minHeight, height: paged ? minHeight : undefined, background: '#fff', borderRadius: '12px 12px 0 0', display: 'flex', flexDirection: 'column', paddingBottom: Screens.bottomSafeHeight }}>
+          <div data-testid="products-sheet" style={{ minHeight, height: paged ? minHeight : undefined, background: PaletteCss.white, borderRadius: '12px 12px 0 0', display: 'flex', flexDirection: 'column', paddingBottom: Screens.bottomSafeHeight }}>
             <div style={{ position: 'relative', height: 54, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <TextFormatWidget text="全部商品" fontSize={15} color={0xff333333} />
+              <TextFormatWidget text="全部商品" fontSize={15} color={Palette.text} />
               <TapWidget onTap={() => void Navigation.pop({ context })} testId="products-sheet-close" style={{ position: 'absolute', top: 0, right: 0, padding: 15, display: 'flex', cursor: 'pointer' }}>
                 <AssetImage path="assets/image/icon_app_login_close.png" width={11} height={11} />
               </TapWidget>

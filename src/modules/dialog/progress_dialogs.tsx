@@ -4,6 +4,7 @@ import type { ValueNotifier } from '../../platform/change_notifier';
 import { useValue } from '../base/provider_widget';
 import { TapWidget } from '../../widget/tap_widget';
 import { TextFormatWidget } from '../../widget/text_format_widget';
+import { Palette, PaletteCss } from '../../config/palette';
 
 /** The shown percentage: negative values count as 0, values above 100 as 100. */
 export function clampPercent(v: number): number {
@@ -15,16 +16,16 @@ function Ring({ value }: { value: number }): ReactNode {
   const c = 2 * Math.PI * r;
   return (
     <svg width={34} height={34} viewBox="0 0 34 34" data-testid="progress-ring" data-value={value / 100} style={{ transform: 'rotate(-90deg)' }}>
-      <circle cx={17} cy={17} r={r} fill="none" stroke="rgba(51,51,51,0.1)" strokeWidth={2} />
-      <circle cx={17} cy={17} r={r} fill="none" stroke="#DAB27E" strokeWidth={2} strokeDasharray={`${(c * value) / 100} ${c}`} />
+      <circle cx={17} cy={17} r={r} fill="none" stroke={PaletteCss.c_333333_a1a} strokeWidth={2} />
+      <circle cx={17} cy={17} r={r} fill="none" stroke={PaletteCss.gold} strokeWidth={2} strokeDasharray={`${(c * value) / 100} ${c}`} />
     </svg>
   );
 }
 
 function ProgressFrame({ height, children, testId }: { height: number; children: ReactNode; testId: string }): ReactNode {
   return (
-    <div data-testid={testId} style={{ position: 'absolute', inset: 0, background: 'rgba(51,51,51,0.7)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ width: 185, height, background: '#fff', borderRadius: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>{children}</div>
+    <div data-testid={testId} style={{ position: 'absolute', inset: 0, background: PaletteCss.c_333333_ab3, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ width: 185, height, background: PaletteCss.white, borderRadius: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>{children}</div>
     </div>
   );
 }
@@ -34,9 +35,9 @@ export function DownloadWidget({ notifier, cancelCallback }: { notifier: ValueNo
   return (
     <ProgressFrame height={143} testId="download-widget">
       <Ring value={v} />
-      <TextFormatWidget text={`下载中……${v}%`} fontSize={14} fontWeight={500} color={0xff333333} style={{ marginTop: 8 }} testId="progress-text" />
-      <TapWidget onTap={cancelCallback} testId="download-cancel" style={{ marginTop: 16, width: 90, height: 30, borderRadius: 15, background: '#DAB27E', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-        <TextFormatWidget text="取消下载" fontSize={11} color={0xffffffff} />
+      <TextFormatWidget text={`下载中……${v}%`} fontSize={14} fontWeight={500} color={Palette.text} style={{ marginTop: 8 }} testId="progress-text" />
+      <TapWidget onTap={cancelCallback} testId="download-cancel" style={{ marginTop: 16, width: 90, height: 30, borderRadius: 15, background: PaletteCss.gold, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <TextFormatWidget text="取消下载" fontSize={11} color={Palette.white} />
       </TapWidget>
     </ProgressFrame>
   );
@@ -47,8 +48,8 @@ export function UploadingWidget({ notifier }: { notifier: ValueNotifier<number> 
   return (
     <ProgressFrame height={113} testId="uploading-widget">
       <Ring value={v} />
-      <TextFormatWidget text={`处理中……${v}%`} fontSize={14} fontWeight={500} color={0xff333333} style={{ marginTop: 8 }} testId="progress-text" />
-      <TextFormatWidget text="请勿退出或关闭此页面" fontSize={12} color={0xff999999} style={{ marginTop: 9 }} />
+      <TextFormatWidget text={`处理中……${v}%`} fontSize={14} fontWeight={500} color={Palette.text} style={{ marginTop: 8 }} testId="progress-text" />
+      <TextFormatWidget text="请勿退出或关闭此页面" fontSize={12} color={Palette.textHint} style={{ marginTop: 9 }} />
     </ProgressFrame>
   );
 }

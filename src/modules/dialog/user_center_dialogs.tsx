@@ -10,11 +10,11 @@ import { AssetImage } from '../../widget/asset_image';
 import { WebCacheImage } from '../../widget/image/web_cache_image';
 import { TapWidget } from '../../widget/tap_widget';
 import { TextFormatWidget } from '../../widget/text_format_widget';
+import { Palette, PaletteCss } from '../../config/palette';
 
 export const ME_GUIDE_LOTTIE = 'assets/lottie/guide/data.json';
 const COUNTDOWN_START = 5;
 const COUNTDOWN_STEP_MS = 1200;
-const GOLD = 0xffa98a62;
 
 interface GuideAnim {
   destroy(): void;
@@ -75,7 +75,7 @@ export function MeGuide(): ReactNode {
           display: 'flex', alignItems: 'center', justifyContent: 'center',
         }}
       >
-        <TextFormatWidget text={`跳过(${countdown}s)`} fontSize={15} color={GOLD} />
+        <TextFormatWidget text={`跳过(${countdown}s)`} fontSize={15} color={Palette.goldBrown} />
       </TapWidget>
     </div>
   );
@@ -87,9 +87,9 @@ function PraiseColumn({ icon, count, label, testId }: { icon: string; count: num
       <AssetImage path={icon} width={36} height={36} />
       <div style={{ height: 24 }} />
       {/* A count the caller could not load reads as 0. */}
-      <TextFormatWidget text={String(Math.trunc(count ?? 0))} fontSize={18} fontName="D-DIN-Bold" color={0xff9c4c3a} textAlign="center" testId={`${testId}-count`} />
+      <TextFormatWidget text={String(Math.trunc(count ?? 0))} fontSize={18} fontName="D-DIN-Bold" color={Palette.c_9c4c3a} textAlign="center" testId={`${testId}-count`} />
       <div style={{ height: 6 }} />
-      <TextFormatWidget text={label} fontSize={12} color={0xff666666} textAlign="center" />
+      <TextFormatWidget text={label} fontSize={12} color={Palette.textSecondary} textAlign="center" />
     </div>
   );
 }
@@ -106,7 +106,7 @@ export function MePraise({ noteLikedAmt, articleLikedAmt, reviewLikedAmt }: { no
         }}
       >
         <div style={{ height: 160 }} />
-        <TextFormatWidget text="获赞" fontSize={21} fontName="SourceHanSerif-Bold" color={GOLD} textAlign="center" />
+        <TextFormatWidget text="获赞" fontSize={21} fontName="SourceHanSerif-Bold" color={Palette.goldBrown} textAlign="center" />
         <div style={{ height: 16 }} />
         <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
           <PraiseColumn icon="assets/image/ic_note_praise.png" count={noteLikedAmt} label="笔记获赞" testId="me-praise-note" />
@@ -127,13 +127,13 @@ function MedalFrame({ title, children, onConfirm }: { title: string; children: R
   const button = { flex: 1, height: 36, borderRadius: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' } as const;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div data-testid="medal-alert" style={{ width: Screens.width - 90, background: '#FFFFFF', borderRadius: 11, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 30 }}>
-        <TextFormatWidget text={title} fontSize={15} color={GOLD} height={1.6} maxLine={1} textAlign="center" testId="medal-alert-title" />
+      <div data-testid="medal-alert" style={{ width: Screens.width - 90, background: PaletteCss.white, borderRadius: 11, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 30 }}>
+        <TextFormatWidget text={title} fontSize={15} color={Palette.goldBrown} height={1.6} maxLine={1} textAlign="center" testId="medal-alert-title" />
         <div style={{ height: 15 }} />
         {children}
         <div style={{ alignSelf: 'stretch', display: 'flex', gap: 10, padding: '24px 15px 15px', height: 46, boxSizing: 'content-box', alignItems: 'center' }}>
-          <TapWidget testId="medal-alert-cancel" onTap={() => closeOwnRoute(route)} style={{ ...button, border: '0.5px solid #DAB27E' }}>
-            <TextFormatWidget text="取消" fontSize={15} fontWeight={600} color={GOLD} />
+          <TapWidget testId="medal-alert-cancel" onTap={() => closeOwnRoute(route)} style={{ ...button, border: `0.5px solid ${PaletteCss.gold}` }}>
+            <TextFormatWidget text="取消" fontSize={15} fontWeight={600} color={Palette.goldBrown} />
           </TapWidget>
           <TapWidget
             testId="medal-alert-confirm"
@@ -141,9 +141,9 @@ function MedalFrame({ title, children, onConfirm }: { title: string; children: R
               closeOwnRoute(route);
               onConfirm();
             }}
-            style={{ ...button, background: '#DAB27E' }}
+            style={{ ...button, background: PaletteCss.gold }}
           >
-            <TextFormatWidget text="确定" fontSize={15} fontWeight={600} color={0xffffffff} />
+            <TextFormatWidget text="确定" fontSize={15} fontWeight={600} color={Palette.white} />
           </TapWidget>
         </div>
       </div>
@@ -159,7 +159,7 @@ export function MedalWearAlert({ title, imgUrl, name, onConfirm }: { title: stri
         <WebCacheImage url={imgUrl ?? ''} width={105} height={105} fit="contain" displayPlaceholder={false} />
       </div>
       <div style={{ height: 12 }} />
-      <TextFormatWidget text={name ?? ''} fontSize={15} color={GOLD} maxLine={1} textAlign="center" testId="medal-alert-name" />
+      <TextFormatWidget text={name ?? ''} fontSize={15} color={Palette.goldBrown} maxLine={1} textAlign="center" testId="medal-alert-name" />
     </MedalFrame>
   );
 }
@@ -173,7 +173,7 @@ function MedalCell({ imgUrl, name, testId }: { imgUrl: string | null | undefined
       </div>
       <div style={{ height: 9 }} />
       <div style={{ width: 90, height: 25, display: 'flex', justifyContent: 'center', overflow: 'visible' }}>
-        <div style={{ maxWidth: overflow, flex: 'none', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 13, color: '#333333' }}>{name ?? ''}</div>
+        <div style={{ maxWidth: overflow, flex: 'none', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 13, color: PaletteCss.text }}>{name ?? ''}</div>
       </div>
     </div>
   );

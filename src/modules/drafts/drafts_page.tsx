@@ -8,12 +8,13 @@ import { BaseContainerWidget } from '../base/base_container_widget';
 import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { DraftsProvider } from './provider/drafts_provider';
 import { DraftsBody } from './widget/drafts_body';
+import { Palette, PaletteCss } from '../../config/palette';
 
 export const DRAFTS_TABS = ['笔记', '百科'] as const;
 export const TIP_TEXT = '草稿在应用卸载后会被删除，最多保存20条';
 const CLOSE_ICON = 'assets/image/icon_drafts_close.png';
-const SELECTED = '#9C4C3A';
-const UNSELECTED = '#AAAAAA';
+const SELECTED = PaletteCss.c_9c4c3a;
+const UNSELECTED = PaletteCss.c_aaaaaa;
 const TAB_BAR_HEIGHT = 40;
 const TIP_HEIGHT = 33;
 // Pages are shown again after a push returns; the store may have changed meanwhile.
@@ -21,10 +22,10 @@ const REFRESH_DELAY_MS = 300;
 
 function TabHeader({ provider, index, onSelect }: { provider: DraftsProvider; index: number; onSelect: (i: number) => void }): ReactNode {
   return (
-    <div data-testid="drafts-tab-header" style={{ height: provider.showTip ? TAB_BAR_HEIGHT + TIP_HEIGHT : TAB_BAR_HEIGHT, width: '100%', background: '#FFFFFF' }}>
+    <div data-testid="drafts-tab-header" style={{ height: provider.showTip ? TAB_BAR_HEIGHT + TIP_HEIGHT : TAB_BAR_HEIGHT, width: '100%', background: PaletteCss.white }}>
       {provider.showTip ? (
-        <div data-testid="drafts-tip" style={{ height: TIP_HEIGHT, display: 'flex', alignItems: 'center', background: '#FDF6E9', paddingLeft: 16 }}>
-          <span style={{ flex: 1, fontSize: 12, color: '#B8884D' }}>{TIP_TEXT}</span>
+        <div data-testid="drafts-tip" style={{ height: TIP_HEIGHT, display: 'flex', alignItems: 'center', background: PaletteCss.c_fdf6e9, paddingLeft: 16 }}>
+          <span style={{ flex: 1, fontSize: 12, color: PaletteCss.c_b8884d }}>{TIP_TEXT}</span>
           <button
             type="button"
             aria-label="关闭"
@@ -92,9 +93,9 @@ function DraftsTabs({ provider, initType }: { provider: DraftsProvider; initType
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <BaseAppBar
         titleText="草稿箱"
-        titleTextColor={0xff333333}
-        goBackColor={0xff000000}
-        backgroundColor={0xffffffff}
+        titleTextColor={Palette.text}
+        goBackColor={Palette.black}
+        backgroundColor={Palette.white}
         bottom={{ node: <TabHeader provider={provider} index={index} onSelect={setIndex} />, height: provider.showTip ? TAB_BAR_HEIGHT + TIP_HEIGHT : TAB_BAR_HEIGHT }}
       />
       <div
@@ -136,7 +137,7 @@ export function DraftsPage({ initType = 0 }: { initType?: number }): ReactNode {
     }, REFRESH_DELAY_MS);
   };
   return (
-    <BaseContainerWidget pageName="drafts" backgroundColor={0xffffffff} onPageShow={onPageShow} testId="drafts-page">
+    <BaseContainerWidget pageName="drafts" backgroundColor={Palette.white} onPageShow={onPageShow} testId="drafts-page">
       {provider && <ProviderWidget
         model={provider}
         builder={(p) => (p.isInit ? <DraftsTabs provider={p} initType={initType} /> : <LoadStatusWidget state={p.state} />)}

@@ -27,11 +27,12 @@ import { domViewport, PageController } from '../discover/provider/page_controlle
 import { NoteList } from '../user/home/widget/note_list';
 import { HOME_NAV_NOTES, HOME_NAV_SPECIALITIES, HomeNavDetailProvider } from './provider/home_nav_detail_provider';
 import { HomeNavConcentration, HomeNavFeatureList, HomeNavInfoWidget } from './widget/home_nav_cards';
+import { Palette, PaletteCss } from '../../config/palette';
 
 const BAR_HEIGHT = 44;
 const TAB_BAR_HEIGHT = 47;
-const ACCENT = '#a98a62';
-const PAGE_BACKGROUND = '#fbfbfb';
+const ACCENT = PaletteCss.goldBrown;
+const PAGE_BACKGROUND = PaletteCss.pageBackground;
 const AT_TOP_MAX = 50;
 const FADE_WRITE_MS = 50;
 
@@ -76,10 +77,10 @@ export function HomeNavAppBar({ model, alpha }: { model: HomeNavDetailProvider; 
     <div data-testid="home-nav-app-bar" data-alpha={alpha} style={{ position: 'sticky', top: 0, zIndex: 3, height: Screens.statusBarHeight + BAR_HEIGHT, background: `rgba(255,255,255,${a})` }}>
       <div style={{ position: 'absolute', left: 0, right: 0, top: Screens.statusBarHeight, height: BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
         <TapWidget testId="home-nav-back" onTap={back} style={{ position: 'relative', width: 32, height: 32, marginLeft: 10, flex: 'none', cursor: 'pointer' }}>
-          <AssetImage path="assets/image/icon_back_nav_white.png" width={32} height={32} color={0xff000000} style={{ position: 'absolute', inset: 0, opacity: a }} />
+          <AssetImage path="assets/image/icon_back_nav_white.png" width={32} height={32} color={Palette.black} style={{ position: 'absolute', inset: 0, opacity: a }} />
           <AssetImage path="assets/image/icon_back_nav_white.png" width={32} height={32} style={{ position: 'absolute', inset: 0, opacity: 1 - a }} />
         </TapWidget>
-        <div style={{ position: 'absolute', left: 90, right: 90, textAlign: 'center', fontSize: 17, fontWeight: 600, color: '#333333', opacity: a, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', pointerEvents: 'none' }}>
+        <div style={{ position: 'absolute', left: 90, right: 90, textAlign: 'center', fontSize: 17, fontWeight: 600, color: PaletteCss.text, opacity: a, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', pointerEvents: 'none' }}>
           {model.detail?.title ?? ''}
         </div>
         <div style={{ flex: 1 }} />
@@ -114,7 +115,7 @@ export function HomeNavAppBarBg({ model }: { model: HomeNavDetailProvider }): Re
 }
 
 function SectionTitle({ title }: { title: string }): ReactNode {
-  return <div style={{ padding: '24px 18px 12px', fontSize: 18, fontWeight: 600, color: '#333333' }}>{title}</div>;
+  return <div style={{ padding: '24px 18px 12px', fontSize: 18, fontWeight: 600, color: PaletteCss.text }}>{title}</div>;
 }
 
 function GuideSection({ model, cardWidth, cardHeight }: { model: HomeNavDetailProvider; cardWidth: number; cardHeight: number }): ReactNode {
@@ -141,10 +142,10 @@ function TabBar({ index, pinned, onTap }: { index: number; pinned: boolean; onTa
       data-testid="home-nav-tab-bar"
       data-pinned={pinned}
       role="tablist"
-      style={{ position: 'sticky', top: Screens.statusBarHeight + BAR_HEIGHT, zIndex: 2, height: TAB_BAR_HEIGHT, paddingTop: 7, boxSizing: 'border-box', background: pinned ? '#fff' : PAGE_BACKGROUND, display: 'flex' }}
+      style={{ position: 'sticky', top: Screens.statusBarHeight + BAR_HEIGHT, zIndex: 2, height: TAB_BAR_HEIGHT, paddingTop: 7, boxSizing: 'border-box', background: pinned ? PaletteCss.white : PAGE_BACKGROUND, display: 'flex' }}
     >
       {['热门风物', '用户笔记'].map((t, i) => (
-        <div key={t} role="tab" aria-selected={i === index} tabIndex={0} onClick={() => onTap(i)} onKeyDown={activateOnKey(() => onTap(i))} style={{ flex: 1, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, fontWeight: i === index ? 600 : 400, color: i === index ? ACCENT : '#999999', cursor: 'pointer' }}>
+        <div key={t} role="tab" aria-selected={i === index} tabIndex={0} onClick={() => onTap(i)} onKeyDown={activateOnKey(() => onTap(i))} style={{ flex: 1, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, fontWeight: i === index ? 600 : 400, color: i === index ? ACCENT : PaletteCss.textHint, cursor: 'pointer' }}>
           {t}
         </div>
       ))}

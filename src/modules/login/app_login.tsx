@@ -12,6 +12,7 @@ import { LoginButton, LoginTextField } from './widget/login_text_field';
 import { PhoneNumberField, SmsCodeField, useCodeRequest, useSmsCodePage } from './widget/sms_code_page';
 import { LoginIcons } from './widget/login_icons';
 import styles from './app_login.module.css';
+import { Palette } from '../../config/palette';
 
 export interface AppLoginProps {
   skipHometownSet?: boolean;
@@ -25,7 +26,7 @@ export function readSkipHometownSet(value: unknown): boolean {
 export function AppLogin({ skipHometownSet = false }: AppLoginProps): ReactNode {
   const [provider, captcha] = useSmsCodePage(() => new AppLoginProvider(skipHometownSet));
   return (
-    <BaseContainerWidget pageName="login" backgroundColor={0xffffffff}>
+    <BaseContainerWidget pageName="login" backgroundColor={Palette.white}>
       <ProviderWidget model={provider} builder={(m) => <AppLoginBody provider={m} captcha={captcha} />} />
     </BaseContainerWidget>
   );

@@ -9,6 +9,7 @@ import { ProviderWidget } from '../base/provider_widget';
 import { SplashPage } from '../splash/splash_page';
 import { lazyFrom, loadOnce } from '../../platform/async/load_once';
 import { MainPageState, MainProvider } from './provider/main_provider';
+import { Palette, PaletteCss } from '../../config/palette';
 
 // Out of the first screen's chunk: neither is needed before the gate has run. Both are fetched
 // while the splash shows, so the home's code does not wait for the gate's end; a lost chunk is
@@ -21,7 +22,7 @@ const MainTab = lazy(lazyFrom(mainTabChunk, (m) => m.MainTab));
 function Home(): ReactNode {
   useEffect(() => StatusBarUtil.setupTextStyle(true), []);
   return (
-    <Suspense fallback={<div style={{ width: '100%', height: '100%', background: '#fff' }} />}>
+    <Suspense fallback={<div style={{ width: '100%', height: '100%', background: PaletteCss.white }} />}>
       <MainTab />
     </Suspense>
   );
@@ -59,7 +60,7 @@ export function MainPage(): ReactNode {
   return (
     <div data-testid="main-page" ref={(el) => { AppGlobal.scaffoldKey.current = el; }} style={{ width: '100%', height: '100%' }}>
       {/* The splash replaces its static copy from index.html in the same frame. */}
-      <BaseContainerWidget backgroundColor={0xffffffff} buildAtOnce>
+      <BaseContainerWidget backgroundColor={Palette.white} buildAtOnce>
         <ProviderWidget model={model} builder={(m) => <Body model={m} />} />
       </BaseContainerWidget>
     </div>

@@ -14,6 +14,7 @@ import { TapWidget } from '../../widget/tap_widget';
 import { BaseContainerWidget } from '../base/base_container_widget';
 import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { MainPublishPageProvider } from './provider/main_publish_page_provider';
+import { Palette, PaletteCss } from '../../config/palette';
 
 interface Sizes {
   bannerHeight: number;
@@ -27,7 +28,7 @@ function Entry({ icon, label, onTap, testId }: { icon: string; label: string; on
   return (
     <TapWidget onTap={onTap} testId={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
       <AssetImage path={icon} width={55} height={55} />
-      <span style={{ marginTop: 12, fontSize: 12, fontWeight: 600, color: '#333' }}>{label}</span>
+      <span style={{ marginTop: 12, fontSize: 12, fontWeight: 600, color: PaletteCss.text }}>{label}</span>
     </TapWidget>
   );
 }
@@ -77,11 +78,11 @@ export function MainPublishPage(): ReactNode {
   }, [provider]);
   const { width, height } = Screens.mediaQuery.size;
   return (
-    <BaseContainerWidget backgroundColor={0xffffffff} testId="main-publish-page" onPageCreate={() => SensorsManager.publishPageView('发布浮层', 'edit_entry')}>
+    <BaseContainerWidget backgroundColor={Palette.white} testId="main-publish-page" onPageCreate={() => SensorsManager.publishPageView('发布浮层', 'edit_entry')}>
       {provider && <ProviderWidget
         model={provider}
         builder={(p) => (
-          <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+          <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PaletteCss.white }}>
             <div style={{ height: Screens.statusBarHeight, flex: 'none' }} />
             <div style={{ position: 'relative', width, height: height / 2, flex: 'none' }}>
               {p.bannerList && p.bannerList.length > 0 ? <Banners list={p.bannerList} sizes={sizes} onTap={(b) => void p.openUrl(context, b.link)} /> : null}
@@ -92,7 +93,7 @@ export function MainPublishPage(): ReactNode {
               >
                 <AssetImage path="assets/image/icon_drafts.png" width={16} height={16} />
                 <span style={{ width: 3 }} />
-                <span style={{ fontSize: 14, color: '#333' }}>{`草稿箱 (${count})`}</span>
+                <span style={{ fontSize: 14, color: PaletteCss.text }}>{`草稿箱 (${count})`}</span>
               </TapWidget>
             </div>
             <div style={{ flex: 1, display: 'flex', alignItems: 'flex-end', justifyContent: 'space-evenly', padding: '0 25px' }}>

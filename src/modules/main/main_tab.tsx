@@ -14,6 +14,7 @@ import { ProviderWidget, useListenable } from '../base/provider_widget';
 import { MainTabItemTypeEnum, MainTabProvider } from './provider/main_tab_provider';
 import { Community, Discover, HomePageNew, MyCenter } from './tab_pages';
 import { MainTabItem } from './widget/main_tab_item';
+import { Palette, PaletteCss } from '../../config/palette';
 
 const BAR_HEIGHT = 54;
 const PUB_SIZE = 64;
@@ -103,11 +104,11 @@ function BottomBar({ provider, context }: { provider: MainTabProvider; context: 
   const filter = grey ? 'grayscale(1)' : undefined;
   const bottom = Screens.bottomSafeHeight;
   const notch = PUB_SIZE / 2 + NOTCH_MARGIN;
-  const mask = `radial-gradient(circle ${notch}px at 50% 0, transparent ${notch - 0.5}px, #000 ${notch}px)`;
+  const mask = `radial-gradient(circle ${notch}px at 50% 0, transparent ${notch - 0.5}px, ${PaletteCss.black} ${notch}px)`;
   const unread = UserStorage.messageState?.unreadCount ?? 0;
   return (
     <nav data-testid="main-tab-bar" aria-label="主导航" style={{ position: 'relative', flex: 'none', height: BAR_HEIGHT + bottom }}>
-      <div style={{ position: 'absolute', inset: 0, background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.06)', WebkitMask: mask, mask, filter }} />
+      <div style={{ position: 'absolute', inset: 0, background: PaletteCss.white, boxShadow: `0 -1px 4px ${PaletteCss.c_000000_a0f}`, WebkitMask: mask, mask, filter }} />
       <div role="tablist" style={{ position: 'relative', height: BAR_HEIGHT, display: 'flex', justifyContent: 'space-around', alignItems: 'center', filter }}>
         {BAR.map((e) => (
           <MainTabItem
@@ -170,7 +171,7 @@ export function MainTab(): ReactNode {
       pageName="main_tab"
       buildAtOnce
       autoAnalyse={false}
-      backgroundColor={0xffffffff}
+      backgroundColor={Palette.white}
       testId="main-tab"
       onPageShow={() => {
         AppGlobal.mainTabVisible = true;

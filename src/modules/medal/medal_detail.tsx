@@ -17,8 +17,7 @@ import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import type { MedalListItemModel } from '../../services/model/medal_detail_model';
 import { MedalDetailProvider } from './provider/medal_detail_provider';
 import { LottieOnce } from './widget/lottie_once';
-
-const GOLD = '#B5874F';
+import { Palette, PaletteCss } from '../../config/palette';
 
 /** Which button row a level shows. */
 export function levelState(m: MedalListItemModel): 'none' | 'claim' | 'received' {
@@ -30,7 +29,7 @@ export function levelState(m: MedalListItemModel): 'none' | 'claim' | 'received'
 function FilledButton({ text, width = 157, onTap, testId }: { text: string; width?: number; onTap: () => void; testId: string }): ReactNode {
   const bg = width > 150 ? 'assets/image/icon_medal_wall_detail_button.png' : 'assets/image/icon_medal_wall_detail_button2.png';
   return (
-    <TapWidget onTap={onTap} testId={testId} style={{ width, height: 44, borderRadius: 22, background: `url("${assetUrl(bg)}") center / 100% 100% no-repeat, linear-gradient(#F9E7C4, #E6C58F)`, color: '#B54727', fontSize: 15, display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 0 3px rgba(218,178,126,0.5)' }}>
+    <TapWidget onTap={onTap} testId={testId} style={{ width, height: 44, borderRadius: 22, background: `url("${assetUrl(bg)}") center / 100% 100% no-repeat, linear-gradient(${PaletteCss.c_f9e7c4}, ${PaletteCss.c_e6c58f})`, color: PaletteCss.c_b54727, fontSize: 15, display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: `0 0 3px ${PaletteCss.c_dab27e_a80}` }}>
       {text}
     </TapWidget>
   );
@@ -45,14 +44,14 @@ export function MedalDetailButtonRow({ provider }: { provider: MedalDetailProvid
   if (state === 'none') {
     if (provider.detailModel?.isHaveLink()) return <FilledButton text="去获得" onTap={() => provider.openLink(link)} testId="medal-go-get" />;
     return (
-      <div data-testid="medal-waiting" style={{ width: 157, height: 44, borderRadius: 22, background: '#F5F5F5', boxShadow: '0 0 5px rgba(170,170,170,0.3)', color: '#AAAAAA', fontSize: 15, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>待获得</div>
+      <div data-testid="medal-waiting" style={{ width: 157, height: 44, borderRadius: 22, background: PaletteCss.c_f5f5f5, boxShadow: `0 0 5px ${PaletteCss.c_aaaaaa_a4d}`, color: PaletteCss.c_aaaaaa, fontSize: 15, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>待获得</div>
     );
   }
   if (state === 'claim') return <FilledButton text="立即领取" onTap={() => void provider.receiveMedal(m)} testId="medal-receive" />;
   if (!provider.isCityMedal) return <FilledButton text="炫耀一下" onTap={() => void provider.share(m, context)} testId="medal-share" />;
   return (
     <div style={{ display: 'flex', gap: 30 }}>
-      <TapWidget onTap={() => provider.openLink(link)} testId="medal-city-exp" style={{ width: 132, height: 44, borderRadius: 22, border: '1px solid rgba(181,135,79,0.8)', boxSizing: 'border-box', color: GOLD, fontSize: 15, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>增加城市经验</TapWidget>
+      <TapWidget onTap={() => provider.openLink(link)} testId="medal-city-exp" style={{ width: 132, height: 44, borderRadius: 22, border: `1px solid ${PaletteCss.c_b5874f_acc}`, boxSizing: 'border-box', color: PaletteCss.c_b5874f, fontSize: 15, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>增加城市经验</TapWidget>
       <FilledButton text="炫耀一下" width={132} onTap={() => void provider.share(m, context)} testId="medal-share" />
     </div>
   );
@@ -62,7 +61,7 @@ export function MedalDetailBottomCard({ provider }: { provider: MedalDetailProvi
   const m = provider.currentModel;
   if (!m || !(m.wikiIdea || m.wikiDesc || m.wikiName)) return null;
   const r = Screens.width / 375;
-  const row = { height: 25, lineHeight: '25px', fontSize: 12, color: GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  const row = { height: 25, lineHeight: '25px', fontSize: 12, color: PaletteCss.c_b5874f, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
     <div data-testid="medal-wiki-card" style={{ width: Screens.width, height: AdaptUtil.fitSize(130), background: `url("${assetUrl('assets/image/icon_medal_wall_detail_bg_bottom.png')}") center / 100% 100% no-repeat`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ width: 333 * r, height: 102 * Math.max(r, 1), padding: '12px 21px', boxSizing: 'border-box' }}>
@@ -125,10 +124,10 @@ function MedalDetailBody({ provider }: { provider: MedalDetailProvider }): React
         <div style={{ width: '100%' }}>
           <LevelSwiper provider={provider} onAwardDone={() => { provider.markReceiveMedal(); setShowFireworks(true); }} />
         </div>
-        <div data-testid="medal-level-name" style={{ marginTop: 34, fontFamily: fontFamilyOf('SourceHanSerif-Bold'), fontSize: 21, fontWeight: 700, color: GOLD }}>{m?.name ?? ''}</div>
+        <div data-testid="medal-level-name" style={{ marginTop: 34, fontFamily: fontFamilyOf('SourceHanSerif-Bold'), fontSize: 21, fontWeight: 700, color: PaletteCss.c_b5874f }}>{m?.name ?? ''}</div>
         <div style={{ marginTop: 24, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
           {conditions.map((c, i) => (
-            <div key={i} style={{ fontSize: 12, color: GOLD, display: 'flex', alignItems: 'center' }}>
+            <div key={i} style={{ fontSize: 12, color: PaletteCss.c_b5874f, display: 'flex', alignItems: 'center' }}>
               {c}
               {i === 0 && provider.isCityMedal ? (
                 <TapWidget onTap={() => provider.openRule(context)} testId="medal-rule-tip" style={{ marginLeft: 2 }}>
@@ -139,10 +138,10 @@ function MedalDetailBody({ provider }: { provider: MedalDetailProvider }): React
           ))}
         </div>
         {m && m.receivedTime !== null && m.receivedTime !== undefined ? (
-          <div data-testid="medal-date" style={{ marginTop: 8, display: 'flex', alignItems: 'center', fontSize: 12, color: '#BD925A' }}>
-            <span style={{ width: 9, height: 1, background: '#BD925A', marginRight: 6 }} />
+          <div data-testid="medal-date" style={{ marginTop: 8, display: 'flex', alignItems: 'center', fontSize: 12, color: PaletteCss.c_bd925a }}>
+            <span style={{ width: 9, height: 1, background: PaletteCss.c_bd925a, marginRight: 6 }} />
             {`${m.dateString()} 获得`}
-            <span style={{ width: 9, height: 1, background: '#BD925A', marginLeft: 6 }} />
+            <span style={{ width: 9, height: 1, background: PaletteCss.c_bd925a, marginLeft: 6 }} />
           </div>
         ) : (
           <div style={{ height: 22 }} />
@@ -150,7 +149,7 @@ function MedalDetailBody({ provider }: { provider: MedalDetailProvider }): React
         <div style={{ height: 107.5, flex: 'none' }} />
         <MedalDetailButtonRow provider={provider} />
         <div style={{ height: 30 }} />
-        <PageIndicator count={provider.levels.length} currentIndex={provider.currentIndex} normalColor={0x33b5874f} selectedColor={0x80b5874f} size={5} spacing={6} />
+        <PageIndicator count={provider.levels.length} currentIndex={provider.currentIndex} normalColor={Palette.c_b5874f_a33} selectedColor={Palette.c_b5874f_a80} size={5} spacing={6} />
         <div style={{ height: 15 }} />
         <MedalDetailBottomCard provider={provider} />
         <div style={{ flex: 'none', height: Screens.bottomSafeHeight > 0 ? 44 : 24 }} />
@@ -160,7 +159,7 @@ function MedalDetailBody({ provider }: { provider: MedalDetailProvider }): React
           <AssetImage path="assets/image/icon_nav_back_gold2.png" width={22} height={22} />
         </TapWidget>
         {provider.displayWearButton ? (
-          <TapWidget onTap={() => (provider.isWear ? provider.unWearMedal(context) : provider.wearMedal(context))} testId="medal-wear-button" style={{ height: 40, marginRight: 15, fontSize: 16, color: GOLD, display: 'flex', alignItems: 'center' }}>
+          <TapWidget onTap={() => (provider.isWear ? provider.unWearMedal(context) : provider.wearMedal(context))} testId="medal-wear-button" style={{ height: 40, marginRight: 15, fontSize: 16, color: PaletteCss.c_b5874f, display: 'flex', alignItems: 'center' }}>
             {provider.isWear ? '取消佩戴' : '佩戴勋章'}
           </TapWidget>
         ) : null}
@@ -175,12 +174,12 @@ function MedalDetailBody({ provider }: { provider: MedalDetailProvider }): React
 export function MedalDetail({ userId, medalSeriesId, type }: { userId: number | null; medalSeriesId: number | null; type?: number | null }): ReactNode {
   const provider = useMountedModel(() => new MedalDetailProvider(medalSeriesId, type ?? 0, userId));
   return (
-    <BaseContainerWidget pageName="medal_detail" backgroundColor={0xfffbfbfb} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="medal-detail-page">
+    <BaseContainerWidget pageName="medal_detail" backgroundColor={Palette.pageBackground} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="medal-detail-page">
       {provider && <ProviderWidget
         model={provider}
         builder={(p) =>
           p.isInit ? (
-            <div style={{ position: 'relative', height: '100%', background: `#FBFBFB url("${assetUrl('assets/image/icon_medal_wall_detail_bg.png')}") center / cover no-repeat` }}>
+            <div style={{ position: 'relative', height: '100%', background: `${PaletteCss.pageBackground} url("${assetUrl('assets/image/icon_medal_wall_detail_bg.png')}") center / cover no-repeat` }}>
               <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
                 <AssetImage path="assets/image/icon_medal_wall_detail_lamplight.png" width={Screens.width} height={Screens.width * 0.6} fit="cover" />
               </div>

@@ -19,10 +19,10 @@ import { ProviderWidget, useListenable } from '../base/provider_widget';
 import type { UserMedalListModel } from '../../services/model/user_medal_list_model';
 import { MedalWallListProvider, MedalWallProvider, isMedalLit } from './provider/medal_wall_provider';
 import { settledPage } from '../../widget/gesture/settled_page';
+import { Palette, PaletteCss } from '../../config/palette';
 
-const GOLD = '#A98A62';
-const SELECTED = '#BF9967';
-const UNSELECTED = '#CCCCCC';
+const SELECTED = PaletteCss.c_bf9967;
+const UNSELECTED = PaletteCss.c_cccccc;
 
 function MedalCell({ medal, showState, onTap }: { medal: UserMedalListModel; showState: boolean; onTap: () => void }): ReactNode {
   const lit = isMedalLit(medal);
@@ -42,8 +42,8 @@ function MedalCell({ medal, showState, onTap }: { medal: UserMedalListModel; sho
           </div>
         ) : null}
       </div>
-      <div style={{ marginTop: 15, fontSize: 14, fontWeight: 600, color: lit ? GOLD : '#AAAAAA' }}>{medal.name ?? ''}</div>
-      <div style={{ marginTop: 9, fontSize: 11, color: dated ? GOLD : UNSELECTED }}>{dated ? `${medal.dateString()} 已点亮` : '待获得'}</div>
+      <div style={{ marginTop: 15, fontSize: 14, fontWeight: 600, color: lit ? PaletteCss.goldBrown : PaletteCss.c_aaaaaa }}>{medal.name ?? ''}</div>
+      <div style={{ marginTop: 9, fontSize: 11, color: dated ? PaletteCss.goldBrown : UNSELECTED }}>{dated ? `${medal.dateString()} 已点亮` : '待获得'}</div>
     </TapWidget>
   );
 }
@@ -61,7 +61,7 @@ export function MedalWallTabList({ wallProvider, isCityMedal, displayMedalState 
   const cellWidth = (Screens.width - 44) / 2;
   return (
     <div style={{ position: 'relative', height: '100%', padding: `18px ${21 * r}px 0`, boxSizing: 'border-box' }}>
-      <div style={{ position: 'absolute', inset: `18px ${21 * r}px 0`, background: '#FCF7F2' }} />
+      <div style={{ position: 'absolute', inset: `18px ${21 * r}px 0`, background: PaletteCss.c_fcf7f2 }} />
       <div style={{ position: 'relative', height: '100%' }}>
         <LoadStatusWidget
           state={listProvider.state}
@@ -71,7 +71,7 @@ export function MedalWallTabList({ wallProvider, isCityMedal, displayMedalState 
                 <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}>
                   <EmptyWidget fontSize={12} text={wallProvider.isSelf ? '还未获得勋章，去做任务领取勋章吧' : '还未获得勋章'} />
                   {wallProvider.isSelf ? (
-                    <TapWidget onTap={() => listProvider.goTaskList()} testId="medal-go-task" style={{ marginTop: 27, width: 132, height: 44, borderRadius: 22, border: '1px solid rgba(181,135,79,0.8)', color: '#B5874F', fontSize: 15, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
+                    <TapWidget onTap={() => listProvider.goTaskList()} testId="medal-go-task" style={{ marginTop: 27, width: 132, height: 44, borderRadius: 22, border: `1px solid ${PaletteCss.c_b5874f_acc}`, color: PaletteCss.c_b5874f, fontSize: 15, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
                       做任务领勋章
                     </TapWidget>
                   ) : null}
@@ -150,16 +150,16 @@ export function MedalWallUserInfoWidget({ provider }: { provider: MedalWallProvi
   const city = m?.wearingCityMedal?.wearIconUrl;
   return (
     <div data-testid="medal-wall-header" style={{ height: 122, padding: '44px 0 0 30px', boxSizing: 'border-box', display: 'flex' }}>
-      <AvatarWidget url={m?.avatar} width={75} height={75} borderWidth={2} borderColor={0x99f9f1dd} />
+      <AvatarWidget url={m?.avatar} width={75} height={75} borderWidth={2} borderColor={Palette.c_f9f1dd_a99} />
       <div style={{ marginLeft: 12, display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ fontFamily: fontFamilyOf('SourceHanSerif-Bold'), fontSize: 22, fontWeight: 700, color: '#333', maxWidth: 150, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{m?.nickname ?? ''}</span>
+          <span style={{ fontFamily: fontFamilyOf('SourceHanSerif-Bold'), fontSize: 22, fontWeight: 700, color: PaletteCss.text, maxWidth: 150, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{m?.nickname ?? ''}</span>
           {ach ? <span style={{ marginLeft: 12 }}><WebCacheImage url={ach} width={22} height={22} /></span> : null}
           {city ? <span style={{ marginLeft: ach ? 6 : 12 }}><WebCacheImage url={city} width={22} height={22} /></span> : null}
         </div>
-        <div style={{ display: 'flex', alignItems: 'baseline', fontSize: 14, color: GOLD, marginTop: 4 }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', fontSize: 14, color: PaletteCss.goldBrown, marginTop: 4 }}>
           已获得
-          <span data-testid="medal-amt" style={{ fontFamily: fontFamilyOf('D-DIN-Bold'), fontSize: 24, fontWeight: 700, color: '#9C4C3A', margin: '0 2px' }}>{m?.medalAmt ?? 0}</span>
+          <span data-testid="medal-amt" style={{ fontFamily: fontFamilyOf('D-DIN-Bold'), fontSize: 24, fontWeight: 700, color: PaletteCss.c_9c4c3a, margin: '0 2px' }}>{m?.medalAmt ?? 0}</span>
           枚
         </div>
       </div>
@@ -183,7 +183,7 @@ function MedalWallBody({ provider }: { provider: MedalWallProvider }): ReactNode
 export function MedalWall({ userId, type }: { userId: number; type?: number | null }): ReactNode {
   const [provider] = useState(() => new MedalWallProvider(userId, type ?? 0));
   return (
-    <BaseContainerWidget pageName="medal_wall" backgroundColor={0xfffbfbfb} onPageShow={() => provider.onPageShow()} testId="medal-wall-page">
+    <BaseContainerWidget pageName="medal_wall" backgroundColor={Palette.pageBackground} onPageShow={() => provider.onPageShow()} testId="medal-wall-page">
       <ProviderWidget model={provider} builder={(p) => <MedalWallContent provider={p} />} />
     </BaseContainerWidget>
   );
@@ -212,7 +212,7 @@ function MedalWallContent({ provider }: { provider: MedalWallProvider }): ReactN
   }
   const canShare = (provider.medalModel?.medalAmt ?? 0) > 0;
   return (
-    <div style={{ position: 'relative', height: '100%', background: '#FBFBFB' }}>
+    <div style={{ position: 'relative', height: '100%', background: PaletteCss.pageBackground }}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         <AssetImage path="assets/image/icon_medal_wall_bg_top_new.png" width={Screens.width} height={Screens.width * 0.8} fit="cover" />
       </div>

@@ -13,9 +13,11 @@ import { BaseContainerWidget } from '../base/base_container_widget';
 import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { UserMessageAlertProvider } from './provider/user_message_alert_provider';
 import { SwitchWidget } from './switch_widget';
+import { Palette, PaletteCss, TextSize } from '../../config/palette';
+import styles from './user_message_alert.module.css';
 
 const TAG = '#quvo-MessageAlert';
-const LINE = '1px solid #EEEEEE';
+const LINE = `1px solid ${PaletteCss.divider}`;
 
 async function showDeviceToken(): Promise<void> {
   const token = await UserMessageAlertProvider.deviceToken();
@@ -44,9 +46,9 @@ export function UserMessageAlert(): ReactNode {
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BaseAppBar
           titleText="消息与推送"
-          titleTextColor={0xff333333}
-          backgroundColor={0xffffffff}
-          goBackColor={0xff000000}
+          titleTextColor={Palette.text}
+          backgroundColor={Palette.white}
+          goBackColor={Palette.black}
           actions={[
             <LongPressButton key="token" duration={3000} callback={() => void showDeviceToken()} testId="device-token-area">
               <div style={{ width: 60, height: 30, marginRight: 10 }} />
@@ -59,22 +61,22 @@ export function UserMessageAlert(): ReactNode {
             !p.isInit ? (
               <LoadStatusWidget state={p.state} onPressedReload={() => void p.initData()} />
             ) : (
-              <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
-                <div style={{ marginTop: 15, height: 150, background: '#fff', paddingLeft: 20, boxSizing: 'border-box' }}>
-                  <div style={{ height: 60, display: 'flex', alignItems: 'center', fontSize: 14, fontWeight: 700, borderBottom: LINE }}>推送通知</div>
-                  <div style={{ height: 90, display: 'flex', alignItems: 'center', paddingRight: 15 }}>
-                    <span style={{ flex: 1, fontSize: 15, color: '#333' }}>允许推送通知</span>
+              <div className={styles.scroll}>
+                <div className={styles.section} style={{ height: 150, background: PaletteCss.white, paddingLeft: 20 }}>
+                  <div className={styles.sectionTitle} style={{ borderBottom: LINE }}>推送通知</div>
+                  <div className={styles.switchRow} style={{ height: 90 }}>
+                    <span className={styles.rowText} style={{ fontSize: TextSize.label, color: PaletteCss.text }}>允许推送通知</span>
                     {/* The system decides; the switch follows it when the app comes back. */}
                     <SwitchWidget value={p.systemNoticeEnabled} onChanged={openNotificationSettings} testId="system-notice-switch" />
                   </div>
                 </div>
-                <div style={{ marginTop: 15, background: '#fff', paddingLeft: 15 }}>
-                  <div style={{ height: 60, display: 'flex', alignItems: 'center', fontSize: 14, fontWeight: 700, borderBottom: LINE }}>消息提醒</div>
+                <div className={styles.section} style={{ background: PaletteCss.white, paddingLeft: 15 }}>
+                  <div className={styles.sectionTitle} style={{ borderBottom: LINE }}>消息提醒</div>
                   {p.switchList.map((item, i) => (
-                    <div key={item.code ?? `i${i}`} data-testid={`push-switch-row-${item.code ?? ''}`} style={{ height: 80, display: 'flex', alignItems: 'center', paddingRight: 15, borderBottom: LINE }}>
-                      <div style={{ flex: 1, minWidth: 0 }}>
-                        <div style={{ fontSize: 18, color: '#333' }}>{item.name ?? ''}</div>
-                        <div style={{ marginTop: 3, fontSize: 12, color: '#999' }}>{item.desc ?? ''}</div>
+                    <div key={item.code ?? `i${i}`} data-testid={`push-switch-row-${item.code ?? ''}`} className={styles.switchRow} style={{ height: 80, borderBottom: LINE }}>
+                      <div className={styles.rowText}>
+                        <div style={{ fontSize: 18, color: PaletteCss.text }}>{item.name ?? ''}</div>
+                        <div style={{ marginTop: 3, fontSize: 12, color: PaletteCss.textHint }}>{item.desc ?? ''}</div>
                       </div>
                       <SwitchWidget value={item.enabled === true} onChanged={() => p.onOFF(item)} testId={`push-switch-${item.code ?? ''}`} />
                     </div>

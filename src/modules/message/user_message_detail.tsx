@@ -11,6 +11,7 @@ import { BaseContainerWidget } from '../base/base_container_widget';
 import { PagedListView } from '../base/paged_list_view';
 import { useMountedModel } from '../base/provider_widget';
 import { UserMessageDetailProvider } from './provider/user_message_detail_provider';
+import { Palette, PaletteCss } from '../../config/palette';
 
 export interface UserMessageDetailProps {
   typeCode: number;
@@ -23,9 +24,9 @@ export function UserMessageDetail({ typeCode, title, secondListType }: UserMessa
   StatusBarUtil.setupTextStyle(true);
   const Card = secondListType === 1 ? UserMessageDetailSystemCard : UserMessageDetailCard;
   return (
-    <BaseContainerWidget pageName="news/list" backgroundColor={0xffffffff} testId="user-message-detail-page">
+    <BaseContainerWidget pageName="news/list" backgroundColor={Palette.white} testId="user-message-detail-page">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BaseAppBar titleText={title} titleTextColor={0xff333333} backgroundColor={0xffffffff} elevation={0.5} />
+        <BaseAppBar titleText={title} titleTextColor={Palette.text} backgroundColor={Palette.white} elevation={0.5} />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           <PagedListView model={provider} testId="message-list">
             {(p) => p.messages.map((m, i) => <Card key={m.id ?? `i${i}`} message={m} />)}
@@ -41,7 +42,7 @@ function CardFrame({ message, children }: { message: Message; children: ReactNod
     <TapWidget onTap={() => Navigation.openUrl(message.targetPageLink ?? '')} testId={`message-${message.id ?? ''}`}>
       <div style={{ position: 'relative', padding: 18, display: 'flex', alignItems: 'flex-start' }}>
         {children}
-        <div style={{ position: 'absolute', left: 72, right: 0, bottom: 0, height: 1, background: '#F5F5F5' }} />
+        <div style={{ position: 'absolute', left: 72, right: 0, bottom: 0, height: 1, background: PaletteCss.c_f5f5f5 }} />
       </div>
     </TapWidget>
   );
@@ -50,8 +51,8 @@ function CardFrame({ message, children }: { message: Message; children: ReactNod
 function TitleLine({ message }: { message: Message }): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <span style={{ flex: 1, fontSize: 15, color: '#333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{message.title ?? ''}</span>
-      <span style={{ fontSize: 12, color: '#999', flex: 'none', marginLeft: 8 }}>{message.publishTime ?? ''}</span>
+      <span style={{ flex: 1, fontSize: 15, color: PaletteCss.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{message.title ?? ''}</span>
+      <span style={{ fontSize: 12, color: PaletteCss.textHint, flex: 'none', marginLeft: 8 }}>{message.publishTime ?? ''}</span>
     </div>
   );
 }
@@ -63,7 +64,7 @@ export function UserMessageDetailSystemCard({ message }: { message: Message }): 
       <div style={{ width: 10, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }} data-testid="message-system-card">
         <TitleLine message={message} />
-        <div style={{ marginTop: 8, fontSize: 12, color: '#666', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{message.content ?? ''}</div>
+        <div style={{ marginTop: 8, fontSize: 12, color: PaletteCss.textSecondary, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{message.content ?? ''}</div>
       </div>
     </CardFrame>
   );
@@ -86,7 +87,7 @@ export function UserMessageDetailCard({ message }: { message: Message }): ReactN
             </span>
           ))}
         </div>
-        <div style={{ marginTop: 2, fontSize: 12, color: '#666', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{message.content ?? ''}</div>
+        <div style={{ marginTop: 2, fontSize: 12, color: PaletteCss.textSecondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{message.content ?? ''}</div>
       </div>
     </CardFrame>
   );

@@ -10,15 +10,16 @@ import { PagedListView } from '../base/paged_list_view';
 import { useMountedModel } from '../base/provider_widget';
 import { ProductsCardWidget } from '../dialog/products_card_list_widget';
 import { ProductListProvider } from './provider/product_list_provider';
+import { Palette } from '../../config/palette';
 
 const FOOTER = endMarkFooter({ fontSize: 12, testId: 'product-list-footer' });
 
 export function ProductList({ title }: { title: string }): ReactNode {
   const model = useMountedModel(() => new ProductListProvider());
   return (
-    <BaseContainerWidget pageName="product_list" backgroundColor={0xfff8f8f8} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="product-list-page">
+    <BaseContainerWidget pageName="product_list" backgroundColor={Palette.c_f8f8f8} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="product-list-page">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BaseAppBar backgroundColor={0xfff8f8f8} goBackColor={0xff000000} centerTitle titleText={title} titleTextColor={0xff333333} />
+        <BaseAppBar backgroundColor={Palette.c_f8f8f8} goBackColor={Palette.black} centerTitle titleText={title} titleTextColor={Palette.text} />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           <PagedListView model={model} footer={FOOTER} testId="product-list">
             {(m) => (

@@ -8,6 +8,7 @@ import { StatusBarUtil } from '../../utils/status_bar_util';
 import { GoBackButton } from '../../widget/go_back_button';
 import { TapWidget } from '../../widget/tap_widget';
 import { BaseContainerWidget } from '../base/base_container_widget';
+import { Palette, PaletteCss } from '../../config/palette';
 
 export function QrScan(): ReactNode {
   const [allowed, setAllowed] = useState(false);
@@ -33,13 +34,13 @@ export function QrScan(): ReactNode {
     </div>
   );
   return (
-    <BaseContainerWidget pageName="qr_scan" backgroundColor={0xff000000} testId="qr-scan" onPageShow={() => controller.resumeCamera()}>
+    <BaseContainerWidget pageName="qr_scan" backgroundColor={Palette.black} testId="qr-scan" onPageShow={() => controller.resumeCamera()}>
       {allowed ? (
-        <QrScannerView controller={controller} onScan={onScan} borderColor="#66BB6A" scanArea={0.7} />
+        <QrScannerView controller={controller} onScan={onScan} borderColor={PaletteCss.c_66bb6a} scanArea={0.7} />
       ) : (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <TapWidget testId="qr-scan-unauthorised" onTap={checkCameraPermission} style={{ cursor: 'pointer' }}>
-            <span style={{ fontSize: 15, color: '#fff' }}>未授权摄像头</span>
+            <span style={{ fontSize: 15, color: PaletteCss.white }}>未授权摄像头</span>
           </TapWidget>
         </div>
       )}

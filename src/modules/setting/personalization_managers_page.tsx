@@ -10,9 +10,10 @@ import { StatusBarUtil } from '../../utils/status_bar_util';
 import { TapWidget } from '../../widget/tap_widget';
 import { BaseAppBar } from '../base/base_app_bar';
 import { BaseContainerWidget } from '../base/base_container_widget';
+import { Palette, PaletteCss } from '../../config/palette';
+import layout from './setting_rows.module.css';
 
 const TAG = '#quvo-PrivacyManager';
-const RED_BROWN = 0xff9c4a3c;
 
 /** The longest the withdrawal waits for the server to end the session before it restarts anyway. */
 export const LOGOUT_WAIT_MS = 3000;
@@ -37,26 +38,26 @@ export async function withdrawConsent(): Promise<void> {
 export function showRevokeAlert(context: DialogContext): Promise<unknown> {
   return Alert.show(context, '撤回隐私政策授权后，您将进入信息浏览模式，无法体验到翎溪雅集APP完成功能。确定继续撤回吗？', {
     leftText: '确定',
-    leftButtonColor: 0xffffffff,
+    leftButtonColor: Palette.white,
     leftAction: () => void withdrawConsent(),
     rightText: '取消',
-    rightButtonColor: RED_BROWN,
+    rightButtonColor: Palette.c_9c4a3c,
   });
 }
 
 export function PersonalizationManagersPage(): ReactNode {
   const context = useBuildContext();
   return (
-    <BaseContainerWidget pageName="personalization_managers" backgroundColor={0xffffffff} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="personalization-managers-page">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BaseAppBar titleText="隐私政策管理" titleTextColor={0xff333333} backgroundColor={0xffffffff} goBackColor={0xff000000} />
-        <div style={{ margin: '20px 18px', fontSize: 12, color: '#999999', lineHeight: 1.4 }}>
+    <BaseContainerWidget pageName="personalization_managers" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="personalization-managers-page">
+      <div className={layout.page}>
+        <BaseAppBar titleText="隐私政策管理" titleTextColor={Palette.text} backgroundColor={Palette.white} goBackColor={Palette.black} />
+        <div className={layout.hint} style={{ margin: '20px 18px', color: PaletteCss.textHint }}>
           您已同意过我们的《用户使用协议》和《隐私协议》，如您希望改变授权范围，可以撤回同意。但请您留意，撤回同意后将进入信息浏览模式，无法体验到翎溪雅集APP完整功能。
         </div>
         <TapWidget
           onTap={() => void showRevokeAlert(context)}
           testId="revoke-consent"
-          style={{ margin: '30px 24px 20px', height: 54, borderRadius: 14, background: '#9C4A3C', color: '#FFFFFF', fontSize: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{ margin: '30px 24px 20px', height: 54, borderRadius: 14, background: PaletteCss.c_9c4a3c, color: PaletteCss.white, fontSize: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           撤回同意
         </TapWidget>

@@ -9,6 +9,8 @@ import { TapWidget } from '../../widget/tap_widget';
 import { BaseAppBar } from '../base/base_app_bar';
 import { BaseContainerWidget } from '../base/base_container_widget';
 import { SwitchWidget } from '../message/switch_widget';
+import { Palette, PaletteCss, Spacing, TextSize } from '../../config/palette';
+import layout from './setting_rows.module.css';
 
 const TAG = '#quvo-Personalization';
 
@@ -30,12 +32,12 @@ export function PersonalizationOptionsPage(): ReactNode {
   // Read at the first render, so a stored "off" never shows as on.
   const [personalizationEnabled, setEnabled] = useState(readPersonalizationEnabled);
   return (
-    <BaseContainerWidget pageName="personalization_options" backgroundColor={0xffffffff} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="personalization-options-page">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BaseAppBar titleText="个性化选项" titleTextColor={0xff333333} backgroundColor={0xffffffff} goBackColor={0xff000000} />
+    <BaseContainerWidget pageName="personalization_options" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="personalization-options-page">
+      <div className={layout.page}>
+        <BaseAppBar titleText="个性化选项" titleTextColor={Palette.text} backgroundColor={Palette.white} goBackColor={Palette.black} />
         <div style={{ height: 20 }} />
-        <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 18px' }}>
-          <span style={{ flex: 1, fontSize: 16, color: '#333333' }}>开启个性化推荐</span>
+        <div className={layout.switchRow}>
+          <span className={layout.rowTitle} style={{ fontSize: TextSize.subtitle, color: PaletteCss.text }}>开启个性化推荐</span>
           <div style={{ transform: 'scale(0.8)', transformOrigin: 'right center' }}>
             <SwitchWidget
               value={personalizationEnabled}
@@ -47,13 +49,13 @@ export function PersonalizationOptionsPage(): ReactNode {
             />
           </div>
         </div>
-        <div style={{ padding: '0 18px 20px', fontSize: 12, color: '#999999', lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <div className={`${layout.hint} ${layout.clamp2}`} style={{ padding: '0 18px 20px', color: PaletteCss.textHint }}>
           关闭后，将不会使用你的偏好特征进行内容推荐，你可能会看到不感兴趣的内容
         </div>
         <TapWidget onTap={() => Navigation.openPrivacyManager()} testId="privacy-manager-entry" style={{ height: 74, display: 'flex', alignItems: 'center', padding: '0 18px' }}>
           <div style={{ flex: 1 }}>
-            <div style={{ fontSize: 16, color: '#333333' }}>隐私政策管理</div>
-            <div style={{ marginTop: 4, fontSize: 12, color: '#999999' }}>授权管理</div>
+            <div style={{ fontSize: TextSize.subtitle, color: PaletteCss.text }}>隐私政策管理</div>
+            <div style={{ marginTop: Spacing.xxs, fontSize: TextSize.small, color: PaletteCss.textHint }}>授权管理</div>
           </div>
           <AssetImage path="assets/image/user_set_gray.png" width={18} height={18} fit="cover" />
         </TapWidget>

@@ -9,6 +9,8 @@ import { BaseContainerWidget } from '../base/base_container_widget';
 import { ProviderWidget } from '../base/provider_widget';
 import { useNotifierValue } from '../video/widget/use_notifier_value';
 import { UserSetProvider } from './provider/user_set_provider';
+import { Palette, PaletteCss } from '../../config/palette';
+import layout from './setting_rows.module.css';
 
 function CacheRow({ provider, onTap }: { provider: UserSetProvider; onTap: () => void }): ReactNode {
   const size = useNotifierValue(provider.cacheSize);
@@ -38,9 +40,9 @@ export function Settings(): ReactNode {
     </div>
   );
   return (
-    <BaseContainerWidget pageName="setting" backgroundColor={0xffffffff} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="setting-page">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BaseAppBar titleText="设置" titleTextColor={0xff333333} backgroundColor={0xffffffff} goBackColor={0xff000000} />
+    <BaseContainerWidget pageName="setting" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="setting-page">
+      <div className={layout.page}>
+        <BaseAppBar titleText="设置" titleTextColor={Palette.text} backgroundColor={Palette.white} goBackColor={Palette.black} />
         <ProviderWidget
           model={provider}
           builder={(p) => (
@@ -57,7 +59,7 @@ export function Settings(): ReactNode {
                 <TapWidget
                   onTap={() => p.logout(context)}
                   testId="setting-logout"
-                  style={{ width: 165, height: 45, borderRadius: 22.5, background: '#F5F5F5', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 15, color: '#666666' }}
+                  style={{ width: 165, height: 45, borderRadius: 22.5, background: PaletteCss.c_f5f5f5, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 15, color: PaletteCss.textSecondary }}
                 >
                   退出当前账号
                 </TapWidget>

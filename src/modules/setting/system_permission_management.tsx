@@ -8,11 +8,13 @@ import { BaseContainerWidget } from '../base/base_container_widget';
 import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { SwitchWidget } from '../message/switch_widget';
 import { SystemPermissionProvider } from './provider/system_permission_provider';
+import { Palette, PaletteCss, TextSize } from '../../config/palette';
+import layout from './setting_rows.module.css';
 
 function _getSwitchCard(title: string, granted: boolean, onChanged: () => void, testId: string): ReactNode {
   return (
-    <div key={testId} data-testid={`${testId}-row`} style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 18px' }}>
-      <span style={{ flex: 1, fontSize: 18, color: '#333333' }}>{title}</span>
+    <div key={testId} data-testid={`${testId}-row`} className={layout.switchRow}>
+      <span className={layout.rowTitle} style={{ fontSize: TextSize.heading, color: PaletteCss.text }}>{title}</span>
       <SwitchWidget value={granted} onChanged={onChanged} testId={testId} />
     </div>
   );
@@ -21,13 +23,13 @@ function _getSwitchCard(title: string, granted: boolean, onChanged: () => void, 
 export function SystemPermissionManagement(): ReactNode {
   const provider = useMountedModel(() => new SystemPermissionProvider());
   return (
-    <BaseContainerWidget pageName="system_permission_management" backgroundColor={0xffffffff} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="system-permission-page">
+    <BaseContainerWidget pageName="system_permission_management" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="system-permission-page">
       {provider && <ProviderWidget
         model={provider}
         builder={(p) => (
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <BaseAppBar titleText="系统权限管理" titleTextColor={0xff333333} backgroundColor={0xffffffff} goBackColor={0xff000000} />
-            <div style={{ margin: '20px 18px', fontSize: 12, color: '#999999', lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <div className={layout.page}>
+            <BaseAppBar titleText="系统权限管理" titleTextColor={Palette.text} backgroundColor={Palette.white} goBackColor={Palette.black} />
+            <div className={`${layout.hint} ${layout.clamp2}`} style={{ margin: '20px 18px', color: PaletteCss.textHint }}>
               为想您提供更好的产品体验，翎溪雅集在特定场景会向您申请以下手机系统权限。
             </div>
             {_getSwitchCard('相机', p.cameraGranted, () => p.openSettings(), 'permission-camera')}
@@ -35,8 +37,8 @@ export function SystemPermissionManagement(): ReactNode {
             {_getSwitchCard('文件存储', p.storageGranted, () => p.openSettings(), 'permission-storage')}
             <div style={{ flex: 1 }} />
             <TapWidget onTap={() => p.openPrivacy()} testId="permission-privacy-link" style={{ margin: `0 18px ${20 + Screens.bottomSafeHeight}px`, fontSize: 11 }}>
-              <span style={{ color: '#333333' }}>翎溪雅集</span>
-              <span style={{ color: '#2F80ED' }}>《隐私协议》</span>
+              <span style={{ color: PaletteCss.text }}>翎溪雅集</span>
+              <span style={{ color: PaletteCss.c_2f80ed }}>《隐私协议》</span>
             </TapWidget>
           </div>
         )}

@@ -5,10 +5,11 @@ import { BaseAppBar } from '../base/base_app_bar';
 import { BaseContainerWidget } from '../base/base_container_widget';
 import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { SignInProvider } from './provider/sign_in_provider';
+import { Palette, PaletteCss } from '../../config/palette';
 
 function TextButton({ label, onPressed, testId }: { label: string; onPressed: () => void; testId: string }): ReactNode {
   return (
-    <button type="button" data-testid={testId} onClick={onPressed} style={{ height: 50, padding: '0 16px', background: 'none', border: 'none', fontSize: 15, color: '#DAB27E', cursor: 'pointer' }}>
+    <button type="button" data-testid={testId} onClick={onPressed} style={{ height: 50, padding: '0 16px', background: 'none', border: 'none', fontSize: 15, color: PaletteCss.gold, cursor: 'pointer' }}>
       {label}
     </button>
   );
@@ -22,11 +23,11 @@ export function SignIn(): ReactNode {
         model={provider}
         builder={(p) => (
           <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-            <BaseAppBar titleText="签到" titleTextFontSize={16} titleTextColor={0xff333333} goBackColor={0xff000000} />
-            <div style={{ flex: 1, overflowY: 'auto', background: '#444444', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <BaseAppBar titleText="签到" titleTextFontSize={16} titleTextColor={Palette.text} goBackColor={Palette.black} />
+            <div style={{ flex: 1, overflowY: 'auto', background: PaletteCss.c_444444, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               <TextButton label="获取签到详情" testId="sign-in-info" onPressed={() => void p.loadInfo()} />
               <TextButton label="签到" testId="sign-in-do" onPressed={() => void p.signIn()} />
-              <div style={{ background: 'rgba(218,178,126,0.38)', fontSize: 15, color: '#fff' }}>结果：</div>
+              <div style={{ background: PaletteCss.c_dab27e_a61, fontSize: 15, color: PaletteCss.white }}>结果：</div>
             </div>
           </div>
         )}

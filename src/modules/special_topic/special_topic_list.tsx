@@ -14,9 +14,8 @@ import { PagedListView } from '../base/paged_list_view';
 import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { SpecialTopicProvider } from './provider/special_topic_provider';
 import { COLLECTION_KIND, SpecialTopicCard, SpecialTopicCollectionCard, SpecialTopicDescriptionCard } from './widget/special_topic_cards';
+import { Palette, PaletteCss } from '../../config/palette';
 
-const CREAM = 0xfff9f1dd;
-const RED = '#9C4C3A';
 const TAB_BAR = 40;
 const FADE_MS = 1000;
 
@@ -26,11 +25,11 @@ export interface SpecialTheme {
 }
 
 const THEMES: readonly SpecialTheme[] = [
-  { picture: 'assets/image/bg_special_topic_01.png', colors: ['#B57C43', '#DEB183'] },
-  { picture: 'assets/image/bg_special_topic_02.png', colors: ['#C29848', '#C4AB6B'] },
-  { picture: 'assets/image/bg_special_topic_03.png', colors: ['#5F7C6F', '#B8BD99'] },
-  { picture: 'assets/image/bg_special_topic_04.png', colors: ['#A4963E', '#CAB87D'] },
-  { picture: 'assets/image/bg_special_topic_05.png', colors: ['#9C4F3A', '#D5B38E'] },
+  { picture: 'assets/image/bg_special_topic_01.png', colors: [PaletteCss.c_b57c43, PaletteCss.c_deb183] },
+  { picture: 'assets/image/bg_special_topic_02.png', colors: [PaletteCss.c_c29848, PaletteCss.c_c4ab6b] },
+  { picture: 'assets/image/bg_special_topic_03.png', colors: [PaletteCss.c_5f7c6f, PaletteCss.c_b8bd99] },
+  { picture: 'assets/image/bg_special_topic_04.png', colors: [PaletteCss.c_a4963e, PaletteCss.c_cab87d] },
+  { picture: 'assets/image/bg_special_topic_05.png', colors: [PaletteCss.c_9c4f3a, PaletteCss.c_d5b38e] },
 ];
 
 /** The background of a selected index; from 5 on the first theme again. */
@@ -47,7 +46,7 @@ function Background({ provider, fadeKey }: { provider: SpecialTopicProvider; fad
   const plain = fadeKey === 0;
   return (
     <>
-      <div data-testid="special-topic-gradient" style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, ${c1} 0%, ${c2} 30%, #FBFBFB 78%, #FBFBFB 90%)` }} />
+      <div data-testid="special-topic-gradient" style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, ${c1} 0%, ${c2} 30%, ${PaletteCss.pageBackground} 78%, ${PaletteCss.pageBackground} 90%)` }} />
       <img
         key={fadeKey}
         alt=""
@@ -66,9 +65,9 @@ function TabBar({ provider }: { provider: SpecialTopicProvider }): ReactNode {
   return (
     <div data-testid="special-topic-tabs" role="tablist" style={{ height: TAB_BAR, display: 'flex', alignItems: 'stretch', overflowX: 'auto', paddingLeft: 8, scrollbarWidth: 'none', WebkitTapHighlightColor: 'transparent' }}>
       {provider.subjects.map((s, i) => (
-        <TapWidget key={s.id ?? i} role="tab" selected={i === index} onTap={() => provider.tabController?.animateTo(i)} testId={`special-topic-tab-${i}`} style={{ position: 'relative', flex: 'none', padding: '0 12px', display: 'flex', alignItems: 'center', fontFamily: '"SourceHanSerif-Bold", "Noto Serif CJK SC", serif', fontWeight: 700, fontSize: 18, color: i === index ? RED : '#F9F1DD', cursor: 'pointer', whiteSpace: 'nowrap' }}>
+        <TapWidget key={s.id ?? i} role="tab" selected={i === index} onTap={() => provider.tabController?.animateTo(i)} testId={`special-topic-tab-${i}`} style={{ position: 'relative', flex: 'none', padding: '0 12px', display: 'flex', alignItems: 'center', fontFamily: '"SourceHanSerif-Bold", "Noto Serif CJK SC", serif', fontWeight: 700, fontSize: 18, color: i === index ? PaletteCss.c_9c4c3a : PaletteCss.c_f9f1dd, cursor: 'pointer', whiteSpace: 'nowrap' }}>
           {s.topicName ?? ''}
-          {i === index ? <span style={{ position: 'absolute', left: '50%', bottom: 0, width: 40, height: 3, marginLeft: -20, background: RED }} /> : null}
+          {i === index ? <span style={{ position: 'absolute', left: '50%', bottom: 0, width: 40, height: 3, marginLeft: -20, background: PaletteCss.c_9c4c3a }} /> : null}
         </TapWidget>
       ))}
     </div>
@@ -82,7 +81,7 @@ export function SpecialTopicPage({ subject }: { subject: SpecialSubjectModel }):
     return p;
   });
   return (
-    <BaseContainerWidget backgroundColor={0x00000000} isScrollViewItem testId={`special-topic-page-${subject.id ?? ''}`}>
+    <BaseContainerWidget backgroundColor={Palette.transparent} isScrollViewItem testId={`special-topic-page-${subject.id ?? ''}`}>
       <PagedListView model={provider} testId="special-topic-list">
         {(p) => (
           <div style={{ padding: '0 18px 18px', display: 'flex', flexDirection: 'column', gap: 12 }}>
@@ -123,9 +122,9 @@ export function SpecialTopicList(): ReactNode {
               <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
                 <BaseAppBar
                   titleText="了解风物故事"
-                  titleTextColor={CREAM}
-                  goBackColor={CREAM}
-                  backgroundColor={0x00000000}
+                  titleTextColor={Palette.c_f9f1dd}
+                  goBackColor={Palette.c_f9f1dd}
+                  backgroundColor={Palette.transparent}
                   brightness="dark"
                   bottom={{ height: TAB_BAR, node: <TabBar provider={p} /> }}
                 />

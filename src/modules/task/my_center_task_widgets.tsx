@@ -11,6 +11,7 @@ import { useProvider } from '../base/provider_widget';
 import { MyCenterProvider } from '../user/my/provider/my_center_provider';
 import { LottieView, lottieDurationMs } from '../../widget/lottie_view';
 import { coinLottieOf, taskButtonSpec } from './task_button_spec';
+import { PaletteCss } from '../../config/palette';
 
 /** The pause after the animation before the lists are reloaded. */
 export const RELOAD_AFTER_MS = 1000;
@@ -34,8 +35,8 @@ export function MyCenterTodayTaskList(): ReactNode {
 export function MyCenterTaskCardWidget({ title, tasks, isDaily }: { title: string; tasks: readonly UserTaskModel[]; isDaily: boolean }): ReactNode {
   const provider = useProvider(MyCenterProvider, { listen: false });
   return (
-    <div data-testid={isDaily ? 'task-card-daily' : 'task-card-newbie'} style={{ margin: '21px 18px 0', background: '#fff', borderRadius: 4, boxShadow: '0 2px 8px rgba(0,0,0,0.06)', paddingTop: 15 }}>
-      <div style={{ marginLeft: 15, height: 28, lineHeight: '28px', fontSize: 20, fontWeight: 300, color: '#333' }}>{title}</div>
+    <div data-testid={isDaily ? 'task-card-daily' : 'task-card-newbie'} style={{ margin: '21px 18px 0', background: PaletteCss.white, borderRadius: 4, boxShadow: `0 2px 8px ${PaletteCss.c_000000_a0f}`, paddingTop: 15 }}>
+      <div style={{ marginLeft: 15, height: 28, lineHeight: '28px', fontSize: 20, fontWeight: 300, color: PaletteCss.text }}>{title}</div>
       <div style={{ height: 7 }} />
       {tasks.map((task, i) => (
         <TaskRow key={task.id ?? `i${i}`} task={task} provider={provider} isDaily={isDaily} />
@@ -46,7 +47,7 @@ export function MyCenterTaskCardWidget({ title, tasks, isDaily }: { title: strin
 }
 
 function TaskRow({ task, provider, isDaily }: { task: UserTaskModel; provider: MyCenterProvider; isDaily: boolean }): ReactNode {
-  const grey = { color: '#999', fontSize: AdaptUtil.fitSize(11) };
+  const grey = { color: PaletteCss.textHint, fontSize: AdaptUtil.fitSize(11) };
   return (
     <div data-testid={`task-row-${task.id ?? ''}`} style={{ minHeight: 84, padding: '8px 15px', boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
       <TapWidget onTap={() => provider.openTask(task)} role="none" style={{ flex: 'none' }}>
@@ -54,7 +55,7 @@ function TaskRow({ task, provider, isDaily }: { task: UserTaskModel; provider: M
       </TapWidget>
       <div style={{ width: 12, flex: 'none' }} />
       <TapWidget onTap={() => provider.openTask(task)} style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontFamily: TITLE_FONT, fontSize: 16, color: '#333', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{task.name ?? ''}</div>
+        <div style={{ fontFamily: TITLE_FONT, fontSize: 16, color: PaletteCss.text, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{task.name ?? ''}</div>
         <div style={{ marginTop: 9, ...grey }}>{task.description ?? ''}</div>
         {isDaily && <div style={{ marginTop: 9, ...grey }}>{`进度 ${task.resultTimes ?? ''}/${task.times ?? ''}`}</div>}
       </TapWidget>

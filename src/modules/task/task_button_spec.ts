@@ -1,5 +1,6 @@
 // What a task's button shows for its state, and which coin animation an award plays.
 import { progressTypeOf, UserTaskModelProgressType, type UserTaskModel } from '../../services/model/user_task_list';
+import { Palette } from '../../config/palette';
 
 export interface TaskButtonSpec {
   state: UserTaskModelProgressType;
@@ -10,24 +11,18 @@ export interface TaskButtonSpec {
   enabled: boolean;
 }
 
-const GOLD = 0xffdab27e;
-const GOLD_TEXT = 0xfff9f1dd;
-const RED = 0xff9c4c3a;
-const GREY = 0xffeeeeee;
-const GREY_TEXT = 0xff999999;
-
 export function taskButtonSpec(task: UserTaskModel, isDaily: boolean): TaskButtonSpec {
   const state = progressTypeOf(task, isDaily);
   switch (state) {
     case UserTaskModelProgressType.unAward:
-      return { state, text: '去领取', background: RED, color: 0xffffffff, enabled: true };
+      return { state, text: '去领取', background: Palette.c_9c4c3a, color: Palette.white, enabled: true };
     case UserTaskModelProgressType.finish:
-      return { state, text: '已领取', background: GREY, color: GREY_TEXT, enabled: false };
+      return { state, text: '已领取', background: Palette.divider, color: Palette.textHint, enabled: false };
     case UserTaskModelProgressType.tomorrow:
-      return { state, text: '已完成', background: GREY, color: GREY_TEXT, enabled: false };
+      return { state, text: '已完成', background: Palette.divider, color: Palette.textHint, enabled: false };
     default: {
       const hasLink = (task.link ?? '') !== '';
-      return { state, text: hasLink ? '去完成' : '未完成', background: GOLD, color: GOLD_TEXT, enabled: hasLink };
+      return { state, text: hasLink ? '去完成' : '未完成', background: Palette.gold, color: Palette.c_f9f1dd, enabled: hasLink };
     }
   }
 }

@@ -9,6 +9,7 @@ import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { TopicListProvider } from './provider/topic_list_provider';
 import { TopicListBody } from './widget/topic_list_body';
 import { TopicListSearchBar } from './widget/topic_list_search_bar';
+import { PaletteCss } from '../../config/palette';
 
 export function TopicListPage({ isSelectTopic = false, uniqueId = null }: { isSelectTopic?: boolean | null; uniqueId?: string | null }): ReactNode {
   const context = useBuildContext();
@@ -23,7 +24,7 @@ export function TopicListPage({ isSelectTopic = false, uniqueId = null }: { isSe
         builder={(p) => {
           StatusBarUtil.setupTextStyle(true);
           return (
-            <div data-select-mode={p.isSelectTopic ? '1' : '0'} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+            <div data-select-mode={p.isSelectTopic ? '1' : '0'} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PaletteCss.white }}>
               <TopicListSearchBar
                 title={p.isSelectTopic ? null : '话题广场'}
                 controller={p.textController}

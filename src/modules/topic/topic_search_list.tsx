@@ -8,6 +8,7 @@ import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { TopicSearchListProvider } from './provider/topic_search_list_provider';
 import { TopicListBody } from './widget/topic_list_body';
 import { TopicListSearchBar } from './widget/topic_list_search_bar';
+import { PaletteCss } from '../../config/palette';
 
 export const NO_TOPIC_TIP = '暂无话题相关内容，修改关键词试试？';
 
@@ -23,7 +24,7 @@ export function TopicSearchList({ keyword = null, isSelectTopic = false }: { key
         builder={(p) => {
           StatusBarUtil.setupTextStyle(true);
           return (
-            <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+            <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PaletteCss.white }}>
               <TopicListSearchBar controller={p.textController} focusNode={p.focusNode} onSubmitted={(t) => void p.search(t)} />
               <TopicListBody provider={p} onTap={(t) => p.onSelect(context, t)} emptyTipText={NO_TOPIC_TIP} />
             </div>

@@ -27,6 +27,7 @@ import { VideoPlayerPageInfoButtons, VideoPlayerPageInfoWidget } from './widget/
 import { useNotifierValue } from './widget/use_notifier_value';
 import { Screens } from '../../utils/screens';
 import { useElementWidth } from '../../widget/element_width';
+import { Palette, PaletteCss } from '../../config/palette';
 
 export interface NoteVideoPlayerProps {
   id: number | null;
@@ -67,7 +68,7 @@ export function NoteVideoPlayer(props: NoteVideoPlayerProps): ReactNode {
   return (
     <BaseContainerWidget
       pageName="NoteVideo"
-      backgroundColor={0xff000000}
+      backgroundColor={Palette.black}
       onForeground={() => model.onForeground()}
       onBackground={() => model.onBackground()}
       onPageShow={() => {
@@ -83,7 +84,7 @@ export function NoteVideoPlayer(props: NoteVideoPlayerProps): ReactNode {
           model={model}
           builder={(m) =>
             !m.isInit ? (
-              <div style={{ width: '100%', height: '100%', background: '#000' }}>
+              <div style={{ width: '100%', height: '100%', background: PaletteCss.black }}>
                 <LoadStatusWidget state={m.state === LoadState.success ? LoadState.loading : m.state} onPressedReload={() => void m.initData()} />
               </div>
             ) : (
@@ -136,7 +137,7 @@ function NoteVideoPlayerBody(): ReactNode {
   };
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', background: '#000', overflow: 'hidden' }} data-testid="video-body">
+    <div style={{ position: 'relative', width: '100%', height: '100%', background: PaletteCss.black, overflow: 'hidden' }} data-testid="video-body">
       <VideoPager />
       <div style={{ position: 'absolute', left: 0, top, width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <GoBackButton iconPath="assets/image/icon_video_nav_back.png" />
@@ -193,7 +194,7 @@ function VideoPager(): ReactNode {
       {/* Behind the last video: a pull shows the end mark above the home indicator; it is no snap
           point, so on release the pager springs back to the last video's page. */}
       {!model.hasMore ? (
-        <div style={{ height: END_MARK_ROOM + Screens.bottomSafeHeight, paddingBottom: Screens.bottomSafeHeight, boxSizing: 'border-box', background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ height: END_MARK_ROOM + Screens.bottomSafeHeight, paddingBottom: Screens.bottomSafeHeight, boxSizing: 'border-box', background: PaletteCss.black, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <span data-testid="video-end-mark" style={{ display: 'inline-flex', filter: 'brightness(1.8)' }}>
             <AssetImage path="assets/image/icon_note_article_the_end.png" height={14} width={120} />
           </span>

@@ -20,10 +20,10 @@ import type { GestureRecognizerFactory } from '../../webview/webview_types';
 import { BaseAppBar } from '../base/base_app_bar';
 import { ProviderWidget, useMountedModel } from '../base/provider_widget';
 import { discoverUrl, WebBrowserProvider } from './provider/web_browser_provider';
+import { Palette, PaletteCss } from '../../config/palette';
 
-const DARK_GREY = 0xff333333;
-const NFT_BACKGROUND = 0xff222222;
-const PAGE_BACKGROUND = 0xfffbfbfb;
+const NFT_BACKGROUND = Palette.c_222222;
+const PAGE_BACKGROUND = Palette.pageBackground;
 const LOTTIE_LOADING = 'assets/lottie/loading/data.json';
 
 export interface WebBrowserProps {
@@ -65,7 +65,7 @@ function LoadingView({ p }: { p: WebBrowserProvider }): ReactNode {
   const url = p.url ?? '';
   if (url.includes(discoverUrl()) || url.includes('skeleton=1')) {
     return (
-      <div data-testid="web-loading-skeleton" style={{ position: 'absolute', inset: 0, background: '#fff', overflow: 'hidden' }}>
+      <div data-testid="web-loading-skeleton" style={{ position: 'absolute', inset: 0, background: PaletteCss.white, overflow: 'hidden' }}>
         <AssetImage path="assets/gif/bg_discover_loading.gif" fit="cover" style={{ width: Screens.width, height: 'auto', display: 'block', objectPosition: 'top center' }} />
       </div>
     );
@@ -103,7 +103,7 @@ function WebBrowserBody({ p, props }: { p: WebBrowserProvider; props: WebBrowser
   };
 
   const menu = p.menuText ? (
-    <TextFormatWidget text={p.menuText} fontSize={13} color={DARK_GREY} maxLine={1} />
+    <TextFormatWidget text={p.menuText} fontSize={13} color={Palette.text} maxLine={1} />
   ) : p.menuImage ? (
     <WebCacheImage url={p.menuImage} height={34} fit="contain" displayPlaceholder={false} testId="web-menu-image" />
   ) : null;
@@ -118,7 +118,7 @@ function WebBrowserBody({ p, props }: { p: WebBrowserProvider; props: WebBrowser
   let overlay: ReactNode = null;
   if (p.isLoadError) {
     overlay = (
-      <div data-testid="web-load-fail" style={{ position: 'absolute', inset: 0, background: '#fbfbfb' }}>
+      <div data-testid="web-load-fail" style={{ position: 'absolute', inset: 0, background: PaletteCss.pageBackground }}>
         <FailWidget
           text="加载失败，点击重新加载"
           onPressedReload={() => {
@@ -135,7 +135,7 @@ function WebBrowserBody({ p, props }: { p: WebBrowserProvider; props: WebBrowser
         <LoadingView p={p} />
         {showBack ? (
           <div data-testid="web-loading-back" style={{ position: 'absolute', left: 0, top: Screens.statusBarHeight, width: 54, height: 44, display: 'flex', alignItems: 'center' }}>
-            <GoBackButton iconPath="assets/image/icon_back_nav_white.png" color={p.isNFT ? 0xffffffff : 0xff000000} onPressed={() => p.onLoadingClose()} />
+            <GoBackButton iconPath="assets/image/icon_back_nav_white.png" color={p.isNFT ? Palette.white : Palette.black} onPressed={() => p.onLoadingClose()} />
           </div>
         ) : null}
       </>
@@ -183,15 +183,15 @@ function WebBrowserBody({ p, props }: { p: WebBrowserProvider; props: WebBrowser
   );
 
   return (
-    <div data-testid="web-browser" style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fbfbfb' }}>
+    <div data-testid="web-browser" style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: PaletteCss.pageBackground }}>
       {p.isHideAppBar ? null : (
         <BaseAppBar
-          goBackColor={0xff000000}
+          goBackColor={Palette.black}
           titleText={p.title ?? ''}
           titleTextFontSize={16}
-          titleTextColor={DARK_GREY}
+          titleTextColor={Palette.text}
           brightness="light"
-          backgroundColor={0x00000000}
+          backgroundColor={Palette.transparent}
           goBackPressed={() => p.onBackAction(context)}
           actions={actions}
         />

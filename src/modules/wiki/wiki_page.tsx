@@ -18,6 +18,7 @@ import { WikiPageTabBar } from './tab_bar/wiki_page_tab_bar';
 import { WikiPageTabView } from './tab_bar/wiki_page_tab_view';
 import { WikiPageAppBarHost } from './widget/wiki_page_app_bar';
 import { WikiPageHeader } from './widget/wiki_page_header';
+import { Palette, PaletteCss } from '../../config/palette';
 
 const PAGE_NAME = 'wikiDetail';
 const TAP_ONLY = new Set([{ kind: 'tap' as const }]);
@@ -76,12 +77,12 @@ function WikiWebBody({ m, extent, onExtent }: { m: WikiPageProvider; extent: num
       }}
       data-testid="wiki-web-body"
       data-extent={extent}
-      style={{ height: extent, position: 'relative', background: '#fff' }}
+      style={{ height: extent, position: 'relative', background: PaletteCss.white }}
     >
       <div style={{ position: 'sticky', top: 0, height: Math.min(extent, viewport), width: '100%' }}>
         <WebViewContainer
           url={m.wikiData?.wikiContentUrl ?? ''}
-          backgroundColor={0xffffffff}
+          backgroundColor={Palette.white}
           navigateToOpenUrl
           disableStatistical
           autoPauseVideo
@@ -200,7 +201,7 @@ function LoadedPage({ m, extent, onExtent, tabs, tabPosition }: { m: WikiPagePro
   );
   const contentHeight = Screens.height - 55 - (T + 44);
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#fff', isolation: 'isolate' }}>
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: PaletteCss.white, isolation: 'isolate' }}>
       <div ref={m.scrollController.attach} data-testid="wiki-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
         <div ref={(el) => { m.headerKey = el; }}>
           <WikiPageHeader
@@ -287,7 +288,7 @@ export function WikiPage({ associatedId, categoryType }: WikiPageProps): ReactNo
   useEffect(() => () => tabPosition.dispose(), [tabPosition]);
 
   return (
-    <BaseContainerWidget pageName={PAGE_NAME} backgroundColor={0xffffffff} testId="wiki-page">
+    <BaseContainerWidget pageName={PAGE_NAME} backgroundColor={Palette.white} testId="wiki-page">
       <ProviderWidget
         model={model}
         builder={(m) =>

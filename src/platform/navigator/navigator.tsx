@@ -8,6 +8,7 @@ import { NavigatorState, type BuildContext, type RouteFactory } from './navigato
 import { PageRoute, type Route } from './route';
 import { navigatorSettings } from './settings';
 import { log, errorText } from '../../utils/log';
+import { PaletteCss } from '../../config/palette';
 
 export interface NavigatorProps {
   navigatorKey?: NavigatorKey;
@@ -107,14 +108,14 @@ function RouteLayer({ route, navigator, errorPage }: { route: Route; navigator: 
         tabIndex={-1}
         {...(route.opaque ? {} : { role: 'dialog', 'aria-modal': true, 'aria-label': route.label ?? '弹窗' })}
         onClick={route.barrierColor || route.barrierDismissible ? onBarrierClick : undefined}
-        style={{ ...FILL, overflow: 'hidden', outline: 'none', background: route.opaque ? 'var(--app-background, #fbfbfb)' : undefined }}
+        style={{ ...FILL, overflow: 'hidden', outline: 'none', background: route.opaque ? `var(--app-background, ${PaletteCss.pageBackground})` : undefined }}
       >
         <RouteContext.Provider value={route}>
           <PageBoundary route={route} navigator={navigator} errorPage={errorPage}>
             {route.page}
           </PageBoundary>
         </RouteContext.Provider>
-        {route.transition.covered ? <div ref={dim} style={{ ...FILL, background: '#000', opacity: 0, pointerEvents: 'none', display: 'none' }} /> : null}
+        {route.transition.covered ? <div ref={dim} style={{ ...FILL, background: PaletteCss.black, opacity: 0, pointerEvents: 'none', display: 'none' }} /> : null}
       </div>
       {route.movesPrevious && route.opaque ? <EdgeSwipe route={route} navigator={navigator} /> : null}
     </div>
@@ -144,7 +145,7 @@ class PageBoundary extends Component<BoundaryProps, { error: unknown; failed: bo
     if (!this.state.failed) return this.props.children;
     const { route, errorPage } = this.props;
     if (!route.opaque) return null;
-    return errorPage ? errorPage(route, this.state.error) : <div data-testid="page-failed" style={{ padding: 40, textAlign: 'center', color: '#999' }}>页面打开失败</div>;
+    return errorPage ? errorPage(route, this.state.error) : <div data-testid="page-failed" style={{ padding: 40, textAlign: 'center', color: PaletteCss.textHint }}>页面打开失败</div>;
   }
 }
 

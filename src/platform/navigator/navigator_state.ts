@@ -8,6 +8,7 @@ import type { NavigatorObserverLike } from './navigator_observer';
 import { NavigatorOverlay } from './overlay';
 import type { Route, RouteSettings } from './route';
 import type { LayerStyle, RouteTransition } from './transitions';
+import { PaletteCss } from '../../config/palette';
 
 const TAG = '#quvo-Navigator';
 
@@ -285,7 +286,7 @@ export class NavigatorState {
         v.content.style.transform = settled ? '' : [own.transform, cov.transform].filter(Boolean).join(' ');
         const opacity = (own.opacity ?? 1) * (cov.opacity ?? 1);
         v.content.style.opacity = opacity >= 1 ? '' : String(opacity);
-        v.content.style.boxShadow = own.shadow ? '-4px 0 16px rgba(0,0,0,0.12)' : '';
+        v.content.style.boxShadow = own.shadow ? `-4px 0 16px ${PaletteCss.c_000000_a1f}` : '';
         if (v.dim) {
           // A clear dim leaves the page: even invisible, a full-screen box over a scrolling page
           // is a compositor layer of its own in every frame.

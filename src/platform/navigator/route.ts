@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { RouteAnimation } from './animation';
 import { Transitions, type RouteTransition } from './transitions';
 import type { NavigatorState } from './navigator_state';
+import { PaletteCss } from '../../config/palette';
 
 export interface RouteSettings {
   readonly name?: string | null;
@@ -163,7 +164,7 @@ export class PageRoute<T = unknown> extends Route<T> {
 /** A dialog or sheet over the page: transparent, a barrier behind it, a fade. */
 export class PopupRoute<T = unknown> extends Route<T> {
   constructor(options: RouteOptions) {
-    super(options, { transition: Transitions.fade, transitionDuration: 150, opaque: false, barrierColor: 'rgba(0,0,0,0.4)' });
+    super(options, { transition: Transitions.fade, transitionDuration: 150, opaque: false, barrierColor: PaletteCss.c_000000_a66 });
   }
 }
 

@@ -4,6 +4,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ChangeNotifier } from '../change_notifier';
 import { log, errorText } from '../../utils/log';
+import { PaletteCss } from '../../config/palette';
 
 const TAG = '#quvo-QrScanner';
 const SCAN_INTERVAL_MS = 200;
@@ -125,10 +126,10 @@ export function QrScannerView({ controller, onScan, borderColor, scanArea }: QrS
 
   const side = `calc(min(100vw, 100vh) * ${scanArea})`;
   return (
-    <div data-testid="qr-scanner" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}>
+    <div data-testid="qr-scanner" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: PaletteCss.black }}>
       <video ref={video} muted playsInline style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       <div
-        style={{ position: 'absolute', left: '50%', top: '50%', width: side, height: side, transform: 'translate(-50%, -50%)', boxShadow: '0 0 0 100vmax rgba(0,0,0,0.5)', border: `2px solid ${borderColor}`, boxSizing: 'border-box', overflow: 'hidden' }}
+        style={{ position: 'absolute', left: '50%', top: '50%', width: side, height: side, transform: 'translate(-50%, -50%)', boxShadow: `0 0 0 100vmax ${PaletteCss.c_000000_a80}`, border: `2px solid ${borderColor}`, boxSizing: 'border-box', overflow: 'hidden' }}
       >
         <div
           ref={(el) => {

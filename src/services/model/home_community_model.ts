@@ -4,6 +4,7 @@
 
 import { ColorUtil, type Color } from '../../utils/color_util';
 import { f, model, ModelReadError } from './kit';
+import { PaletteCss } from '../../config/palette';
 
 export class TagList extends model({
   categoryType: f.num(),
@@ -201,7 +202,7 @@ export class NoteList extends model({
   score: f.num(),
 }) {}
 
-const DEFAULT_THEME = '#836040';
+const DEFAULT_THEME = PaletteCss.themeFallback;
 
 export class HomeCommunityModel extends model({
   backgroundImage: f.string(),

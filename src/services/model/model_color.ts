@@ -3,9 +3,10 @@
 
 import { ColorUtil, type Color } from '../../utils/color_util';
 import { log } from '../../utils/log';
+import { PaletteCss } from '../../config/palette';
 
 /** The colour models use when the server sends none. */
-export const MODEL_DEFAULT_COLOR_HEX = '#836040';
+export const MODEL_DEFAULT_COLOR_HEX = PaletteCss.themeFallback;
 
 /** The gradient start colour of a theme colour text; "#836040" when the text is absent. */
 export function gradientColorOf(hex: string | null): Color {

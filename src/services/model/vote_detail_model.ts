@@ -4,6 +4,7 @@ import { primaryColorHexFromImage, type PaletteOptions } from './banner_palette'
 import { BaseFeedModel } from './base_model';
 import { f, model, modelOn } from './kit';
 import { voteOptionNumFields } from './vote_feed_model';
+import { PaletteCss } from '../../config/palette';
 
 /** An option of the vote detail: whole numbers where the feed's option takes any number. */
 export class Options extends modelOn(BaseFeedModel, {
@@ -48,7 +49,8 @@ export class ShareUser extends model({
   titleIcon: f.string(),
 }) {}
 
-export const VOTE_FALLBACK_THEME_COLOR = '#FFFFFF';
+// The model hands the colour on as text in the server's form, upper case.
+export const VOTE_FALLBACK_THEME_COLOR = PaletteCss.white.toUpperCase();
 
 export class VoteDetailModel extends model({
   backgroundColor: f.string(),

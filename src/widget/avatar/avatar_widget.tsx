@@ -11,6 +11,7 @@ import { EMPTY_IMAGE, WebCacheImage, WebCacheImageScale, WebImageProvider } from
 import { ReviewStateStyle } from '../status/review_state_widget';
 import { TapWidget } from '../tap_widget';
 import { TextFormatWidget } from '../text_format_widget';
+import { Palette, PaletteCss } from '../../config/palette';
 
 export const DEFAULT_AVATAR = 'assets/image/icon_default_avatgar.png';
 
@@ -28,7 +29,7 @@ export function CusClipperPath(w: number, h: number): string {
 
 /** Frosted glass: white at 10 % over a blur of 4. */
 function frosted(style: CSSProperties): CSSProperties {
-  return { background: 'rgba(255, 255, 255, 0.1)', backdropFilter: 'blur(4px)', WebkitBackdropFilter: 'blur(4px)', ...style };
+  return { background: PaletteCss.c_ffffff_a1a, backdropFilter: 'blur(4px)', WebkitBackdropFilter: 'blur(4px)', ...style };
 }
 
 export interface AvatarWidgetProps {
@@ -71,7 +72,7 @@ function CircleAvatar({ p }: { p: AvatarWidgetProps }): ReactNode {
   const ringCss = ring ? `${p.borderWidth}px solid ${ColorUtil.toCss(p.borderColor!)}` : undefined;
   return (
     <div style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', borderRadius: p.width / 2, border: inset ? ringCss : undefined }}>
-      <div data-testid="avatar-circle" style={{ width: '100%', height: '100%', borderRadius: '50%', background: '#999', overflow: 'hidden' }}>
+      <div data-testid="avatar-circle" style={{ width: '100%', height: '100%', borderRadius: '50%', background: PaletteCss.textHint, overflow: 'hidden' }}>
         {src && broken !== src ? <img alt={p.alt || '头像'} src={src} onError={() => setBroken(src)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
       </div>
       {ring && p.isForegroundDecoration ? <div style={{ position: 'absolute', inset: 0, borderRadius: p.width / 2, border: ringCss, boxSizing: 'border-box', pointerEvents: 'none' }} /> : null}
@@ -85,20 +86,20 @@ function ReviewCover({ p }: { p: AvatarWidgetProps }): ReactNode {
   const d = p.width + 2;
   const disc: CSSProperties = { position: 'absolute', width: d, height: d, left: '50%', top: '50%', marginLeft: -d / 2, marginTop: -d / 2, borderRadius: '50%' };
   if ((p.reviewStyle ?? ReviewStateStyle.Default) === ReviewStateStyle.Cover) {
-    return <div data-testid="review-cover" style={frosted({ ...disc, border: '1px solid #fff', boxSizing: 'border-box' })} />;
+    return <div data-testid="review-cover" style={frosted({ ...disc, border: `1px solid ${PaletteCss.white}`, boxSizing: 'border-box' })} />;
   }
   if (state === 2) {
     return (
       <div data-testid="review-cover" style={{ position: 'absolute', width: d, height: d, left: '50%', marginLeft: -d / 2, bottom: -1, clipPath: `path('${CusClipperPath(d, d)}')` }}>
         <div style={frosted({ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', paddingBottom: 4, boxSizing: 'border-box' })}>
-          <TextFormatWidget text="审核中" fontSize={11} color={0xffffffff} height={1.4} />
+          <TextFormatWidget text="审核中" fontSize={11} color={Palette.white} height={1.4} />
         </div>
       </div>
     );
   }
   return (
     <div data-testid="review-cover" style={frosted({ ...disc, display: 'flex', alignItems: 'center', justifyContent: 'center' })}>
-      <TextFormatWidget text="未通过" fontSize={11} color={0xff9c4c3a} height={1.4} />
+      <TextFormatWidget text="未通过" fontSize={11} color={Palette.c_9c4c3a} height={1.4} />
     </div>
   );
 }
@@ -175,8 +176,8 @@ export function AvatarTitleWidget({ isShowTitleView, isTitleHaveAnimation, ident
         <ClipWidget radius={12} style={{ position: 'absolute', inset: 0 }}>
           <div data-testid="avatar-title-strip" data-open={String(shift === 0)} style={{ transform: `translateX(${shift}px)`, transition: isTitleHaveAnimation ? `transform ${SLIDE_MS}ms linear` : undefined }}>
             <ClipWidget radius={12}>
-              <div style={{ width: titleWidth, height: 24, background: 'linear-gradient(to right, rgba(252, 242, 231, 0.9), #FCF3E9)', display: 'flex', alignItems: 'center', paddingLeft: 10, boxSizing: 'border-box' }}>
-                <TextFormatWidget text={title} fontSize={11} color={0xff99784d} fontWeight={400} height={1.2} textAlign="left" />
+              <div style={{ width: titleWidth, height: 24, background: `linear-gradient(to right, ${PaletteCss.c_fcf2e7_ae6}, ${PaletteCss.c_fcf3e9})`, display: 'flex', alignItems: 'center', paddingLeft: 10, boxSizing: 'border-box' }}>
+                <TextFormatWidget text={title} fontSize={11} color={Palette.c_99784d} fontWeight={400} height={1.2} textAlign="left" />
               </div>
             </ClipWidget>
           </div>
@@ -206,7 +207,7 @@ export function AvatarRowWidget({ avatarList, size, overlap, borderColor }: Avat
   for (let i = 0; i < n; i++) {
     items.push(
       <div key={i} style={{ position: 'absolute', top: 0, right: step * i }}>
-        <AvatarWidget url={avatarList[n - 1 - i]} width={size} height={size} borderColor={borderColor ?? 0xffffffff} borderWidth={1} />
+        <AvatarWidget url={avatarList[n - 1 - i]} width={size} height={size} borderColor={borderColor ?? Palette.white} borderWidth={1} />
       </div>,
     );
   }

@@ -6,6 +6,7 @@ import { ClipWidget } from '../card_widget';
 import { emblaDuration, useLateEmblaCarousel } from '../swiper/transformer_page_view';
 import { TapWidget } from '../tap_widget';
 import { PageIndicator } from './page_indicator';
+import { Palette } from '../../config/palette';
 
 export const BANNER_PAGE_COUNT = 2147483647;
 const ADVANCE_MS = 4000;
@@ -116,7 +117,7 @@ export function BannerWidget<T>(props: BannerWidgetProps<T>): ReactNode {
         </div>
         {showIndicator ? (
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 9 }}>
-            <PageIndicator count={n} currentIndex={currentIndex} normalColor={0x5fffffff} selectedColor={0xffffffff} size={5} spacing={6} />
+            <PageIndicator count={n} currentIndex={currentIndex} normalColor={Palette.c_ffffff_a5f} selectedColor={Palette.white} size={5} spacing={6} />
           </div>
         ) : null}
       </div>

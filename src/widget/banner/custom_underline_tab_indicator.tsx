@@ -2,6 +2,7 @@
 // rounded or square-cut ends.
 import type { CSSProperties, ReactNode } from 'react';
 import { ColorUtil } from '../../utils/color_util';
+import { Palette } from '../../config/palette';
 
 export interface BorderSide {
   color: number;
@@ -37,7 +38,7 @@ const ZERO: EdgeInsetsDirectional = { start: 0, top: 0, end: 0, bottom: 0 };
 /** The plain underline of a tab bar: a full-width line with square ends. */
 export class UnderlineTabIndicator {
   constructor(
-    readonly borderSide: BorderSide = { color: 0xffffffff, width: 2 },
+    readonly borderSide: BorderSide = { color: Palette.white, width: 2 },
     readonly insets: EdgeInsetsDirectional = ZERO,
   ) {}
 }
@@ -54,7 +55,7 @@ export interface UnderlineLine {
 
 export class CustomUnderlineTabIndicator {
   constructor(
-    readonly borderSide: BorderSide = { color: 0xffffffff, width: 2 },
+    readonly borderSide: BorderSide = { color: Palette.white, width: 2 },
     readonly insets: EdgeInsetsDirectional = ZERO,
     readonly fixedWidth: number = 0,
     readonly roundedEnds: boolean = true,

@@ -5,6 +5,7 @@ import { ValueNotifier } from '../../platform/change_notifier';
 import { AdaptUtil } from '../../utils/adapt_util';
 import { Screens } from '../../utils/screens';
 import { wait } from '../../platform/async/timers';
+import { PaletteCss } from '../../config/palette';
 
 /** A rectangle in logical pixels. */
 export class Rect {
@@ -137,9 +138,9 @@ export function ToastWidget({ controller, children, toastWidget }: ToastWidgetPr
       <div
         style={{
           borderRadius: metrics.height / 2,
-          background: 'rgba(218, 178, 126, 0.902)',
+          background: PaletteCss.c_dab27e_ae6,
           padding: `${(metrics.height - metrics.fontSize * 1.1) / 2}px ${metrics.padding}px`,
-          color: 'rgba(255, 255, 255, 0.902)',
+          color: PaletteCss.c_ffffff_ae6,
           fontWeight: 400,
           fontSize: metrics.fontSize,
           lineHeight: metrics.lineHeight,

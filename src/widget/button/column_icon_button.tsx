@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { TapWidget } from '../tap_widget';
 import { TextFormatWidget } from '../text_format_widget';
+import { Palette } from '../../config/palette';
 
 export interface ColumnIconButtonProps {
   icon: ReactNode;
@@ -26,7 +27,7 @@ export function ColumnIconButton({ icon, text, onTap, textColor, fontSize, horiz
         {icon}
       </TapWidget>
       <div style={{ height: 2 }} />
-      <TextFormatWidget text={text} fontSize={fontSize ?? 12} height={1} isShadow={isShadow} color={textColor ?? 0xffffffff} />
+      <TextFormatWidget text={text} fontSize={fontSize ?? 12} height={1} isShadow={isShadow} color={textColor ?? Palette.white} />
     </div>
   );
 }

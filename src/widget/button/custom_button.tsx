@@ -3,6 +3,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { markTapTaken } from '../tap_widget';
 import type { CornerRadii } from '../card_widget';
 import { useTapLock } from './tap_lock';
+import { PaletteCss } from '../../config/palette';
 
 export enum CustomButtonType {
   stack = 'stack',
@@ -66,7 +67,7 @@ export function CustomButton(props: CustomButtonProps): ReactNode {
       style={{
         ...layout,
         cursor: onPressed ? 'pointer' : undefined,
-        ...(isInkWell ? { borderRadius: corners, overflow: 'hidden', backgroundImage: ripple ? 'linear-gradient(rgba(0,0,0,0.1) 0 0)' : undefined, transition: 'background-image 150ms' } : {}),
+        ...(isInkWell ? { borderRadius: corners, overflow: 'hidden', backgroundImage: ripple ? `linear-gradient(${PaletteCss.c_000000_a1a} 0 0)` : undefined, transition: 'background-image 150ms' } : {}),
         ...style,
       }}
     >

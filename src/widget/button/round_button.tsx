@@ -4,6 +4,7 @@ import { ColorUtil } from '../../utils/color_util';
 import { BorderWidget } from '../card_widget';
 import { markTapTaken } from '../tap_widget';
 import { useTapLock } from './tap_lock';
+import { Palette, PaletteCss } from '../../config/palette';
 
 export interface RoundButtonProps {
   children?: ReactNode;
@@ -20,14 +21,14 @@ export interface RoundButtonProps {
   testId?: string;
 }
 
-const STANDARD_HIGHLIGHT = 'rgba(0, 0, 0, 0.08)';
+const STANDARD_HIGHLIGHT = PaletteCss.c_000000_a14;
 
 export function RoundButton(props: RoundButtonProps): ReactNode {
   const { children, height, onPressed, backgroundColor, borderColor, borderWidth = 0, disabledColor, width, style, testId } = props;
   const radius = props.radius ?? height / 2;
   const [pressed, setPressed] = useState(false);
   const guard = useTapLock(props);
-  const fill = ColorUtil.toCss(backgroundColor ?? 0x00000000);
+  const fill = ColorUtil.toCss(backgroundColor ?? Palette.transparent);
   const bordered = borderWidth > 0;
   const button = (
     <button
@@ -69,7 +70,7 @@ export function RoundButton(props: RoundButtonProps): ReactNode {
   );
   if (bordered) {
     return (
-      <BorderWidget radius={radius} borderColor={borderColor ?? 0x00000000} borderWidth={borderWidth} fillColor={backgroundColor ?? null} width={width ?? undefined} height={height} style={{ flex: 'none', ...style }}>
+      <BorderWidget radius={radius} borderColor={borderColor ?? Palette.transparent} borderWidth={borderWidth} fillColor={backgroundColor ?? null} width={width ?? undefined} height={height} style={{ flex: 'none', ...style }}>
         {button}
       </BorderWidget>
     );

@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { VideoView, type VideoPlayer as PlatformPlayer } from '../../platform/video';
 import { ColorUtil } from '../../utils/color_util';
 import { WebImageProvider } from './web_cache_image';
+import { Palette } from '../../config/palette';
 
 export interface VideoPlayerProps {
   player: PlatformPlayer;
@@ -13,7 +14,7 @@ export interface VideoPlayerProps {
 }
 
 export function VideoPlayer({ player, panelBuilder, coverUrl, backgroundColor }: VideoPlayerProps): ReactNode {
-  const bg = ColorUtil.toCss(backgroundColor ?? 0xff000000);
+  const bg = ColorUtil.toCss(backgroundColor ?? Palette.black);
   const [firstFrame, setFirstFrame] = useState(false);
   useEffect(() => {
     const video = player.element;

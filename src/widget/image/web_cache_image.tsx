@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties, type Reac
 import { ClipWidget } from '../card_widget';
 import { AssetImage } from '../asset_image';
 import { TapWidget } from '../tap_widget';
+import { PaletteCss } from '../../config/palette';
 
 /** The width class asked of the image host. */
 export enum WebCacheImageScale {
@@ -101,7 +102,7 @@ export function getExtendedImageState(
       if (!displayPlaceholder) return null;
       if (placeholderWidget) return <div style={fill}>{placeholderWidget}</div>;
       return (
-        <div data-testid="image-placeholder" style={{ ...fill, background: '#f5f5f5' }}>
+        <div data-testid="image-placeholder" style={{ ...fill, background: PaletteCss.c_f5f5f5 }}>
           {placeholderImage ? <AssetImage path={placeholderImage} fit="cover" style={{ width: '100%', height: '100%' }} /> : null}
         </div>
       );
@@ -114,7 +115,7 @@ export function getExtendedImageState(
       return (
         <TapWidget onTap={state.reload} testId="image-retry" style={{ ...fill, cursor: 'pointer' }}>
           {picture}
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#666', fontSize: 12 }}>点击重新加载</div>
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: PaletteCss.textSecondary, fontSize: 12 }}>点击重新加载</div>
         </TapWidget>
       );
     }

@@ -7,6 +7,7 @@ import { TapWidget } from '../tap_widget';
 import { textFormatMarkup } from '../text_format_widget';
 import { MarkupPart } from '../markup_card';
 import { escapeMarkup, styleMarkup } from '../../utils/markup';
+import { Palette } from '../../config/palette';
 
 /**
  * The longest prefix of `text` (in UTF-16 units, never splitting a surrogate pair) that still
@@ -71,7 +72,7 @@ export interface ExpandableTextProps {
 
 /** A description cut to a line limit, ending in "… " and a label that calls back; it never expands in place. */
 export function ExpandableText(props: ExpandableTextProps): ReactNode {
-  const { textStyle, expandLabel = '查看全部简介', moreColor = 0xffa98a62, textAlign = 'left', maxLines = 3 } = props;
+  const { textStyle, expandLabel = '查看全部简介', moreColor = Palette.goldBrown, textAlign = 'left', maxLines = 3 } = props;
   // Read once, when the widget starts.
   const [text] = useState(() => TextUtil.displayEmojiText(props.text));
   const [onMore] = useState(() => props.onMoreTap);
@@ -145,8 +146,8 @@ export function RowText(p: RowTextProps): ReactNode {
 const rowTextStyle = (p: RowTextProps): CSSProperties => ({ display: 'inline-flex', alignItems: p.crossAxisAlignment ?? 'center' });
 
 function rowTextPartsMarkup(p: RowTextProps): string {
-  const count = textFormatMarkup(p.count === null || p.count === undefined ? '0' : String(p.count), { textAlign: 'justify', fontSize: p.countSize ?? 21, fontWeight: p.countFontWeight ?? 700, fontName: p.countFontFamily ?? 'D-DIN-Bold', color: p.countColor ?? 0xff9c4c3a, testId: 'row-text-count' });
-  const label = textFormatMarkup(p.text, { textAlign: 'justify', fontSize: p.textSize ?? 11, color: p.textColor ?? 0xff666666, fontWeight: 400, style: { padding: p.edPadding ?? 0 } });
+  const count = textFormatMarkup(p.count === null || p.count === undefined ? '0' : String(p.count), { textAlign: 'justify', fontSize: p.countSize ?? 21, fontWeight: p.countFontWeight ?? 700, fontName: p.countFontFamily ?? 'D-DIN-Bold', color: p.countColor ?? Palette.c_9c4c3a, testId: 'row-text-count' });
+  const label = textFormatMarkup(p.text, { textAlign: 'justify', fontSize: p.textSize ?? 11, color: p.textColor ?? Palette.textSecondary, fontWeight: 400, style: { padding: p.edPadding ?? 0 } });
   return `${count}<div style="width:${p.textPadding ?? 3}px;flex:none"></div>${label}`;
 }
 

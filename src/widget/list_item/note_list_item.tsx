@@ -14,8 +14,9 @@ import { getUrlWithSplit, WebCacheImageScale } from '../image/web_cache_image';
 import { LIVE_ATTRIBUTE, MarkupCard, MarkupWriter, tapMarkup } from '../markup_card';
 import { hometownHintText } from './hometown_hint';
 import css from './feed_card.module.css';
+import { Palette } from '../../config/palette';
 
-export const CARD_SHADOW = 0x0d000000;
+export const CARD_SHADOW = Palette.c_000000_a0d;
 
 export interface NoteListItemProps {
   imageHeight: number;
@@ -201,13 +202,13 @@ export function goodsStripMarkup(image: string, text: string): string {
 }
 
 const REVIEW_LABELS: Record<number, { text: string; color: number; background: number; blur: number }> = {
-  2: { text: '审核中', color: 0xccffffff, background: 0x33000000, blur: 4 },
-  3: { text: '未通过', color: 0xffffffff, background: 0xb39c4c3a, blur: 0 },
+  2: { text: '审核中', color: Palette.c_ffffff_acc, background: Palette.c_000000_a33, blur: 4 },
+  3: { text: '未通过', color: Palette.white, background: Palette.c_9c4c3a_ab3, blur: 0 },
 };
 
 /** The frosted review-state label on a cover. */
 export function publishStatusMarkup(reviewState: number | null | undefined): string {
-  const label = REVIEW_LABELS[reviewState ?? -1] ?? { text: '', color: 0xffffffff, background: 0xffffffff, blur: 0 };
+  const label = REVIEW_LABELS[reviewState ?? -1] ?? { text: '', color: Palette.white, background: Palette.white, blur: 0 };
   const blur = label.blur ? `backdrop-filter:blur(${label.blur}px);-webkit-backdrop-filter:blur(${label.blur}px);` : '';
   return (
     `<div data-testid="review-label" style="width:39px;height:15px;border-radius:3px;overflow:hidden;display:flex;align-items:center;justify-content:center;` +

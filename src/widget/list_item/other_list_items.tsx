@@ -23,10 +23,11 @@ import { MarkupCard, MarkupWriter, staticMarkup, tapMarkup } from '../markup_car
 import { cardImageMarkup } from '../image/card_image';
 import { assetUrl } from '../app_assets';
 import { escapeMarkup, styleMarkup } from '../../utils/markup';
+import { Palette, PaletteCss } from '../../config/palette';
 
 const nonEmpty = (s: string | null | undefined): s is string => typeof s === 'string' && s.length > 0;
 const openLink = (link: string | null | undefined) => NativeNavigation.openUrl(link ?? null);
-const HINT_COLOR = 0xffa98a62;
+const HINT_COLOR = Palette.goldBrown;
 const M = WebCacheImageScale.Middle;
 
 export interface ArticleListItemProps {
@@ -105,7 +106,7 @@ function avatarStripMarkup(urls: readonly string[] | null | undefined): string {
   const n = Math.min(3, urls?.length ?? 0);
   let out = `<div data-testid="avatar-strip" style="position:relative;width:${n === 0 ? 0 : 14 + (n - 1) * 7}px;height:14px;flex:none">`;
   for (let i = n - 1; i >= 0; i--) {
-    out += `<div style="position:absolute;left:${i * 7}px;top:0;width:14px;height:14px;box-sizing:border-box;padding:1px;border-radius:7px;background:#fff">`;
+    out += `<div style="position:absolute;left:${i * 7}px;top:0;width:14px;height:14px;box-sizing:border-box;padding:1px;border-radius:7px;background:${PaletteCss.white}">`;
     out += `<div style="width:12px;height:12px;border-radius:6px;overflow:hidden">${cardImageMarkup({ url: urls![i], width: 12, height: 12, scale: M })}</div></div>`;
   }
   return `${out}</div>`;
@@ -122,10 +123,10 @@ function sceneryCardMarkup(scenery: SceneryModel, radius: number, width: number,
   out += `<div style="position:relative;width:${width}px;height:${height}px">${cardImageMarkup({ url: scenery.banner, width, height, scale: M })}`;
   out += `<img alt="" src="${escapeMarkup(assetUrl(SCENERY_MANTLE))}" style="object-fit:fill;flex:none;position:absolute;left:0;bottom:0;width:${width}px;height:${height / 2}px">`;
   if (review !== null && review !== undefined && review !== 0 && review !== 1) out += `<div style="position:absolute;top:9px;right:9px">${publishStatusMarkup(review)}</div>`;
-  out += textFormatMarkup(scenery.regionText, { color: 0xffffffff, fontSize: 10, fontWeight: 400, maxLine: 1, style: { position: 'absolute', left: 9, right: 9, bottom: 9 } });
+  out += textFormatMarkup(scenery.regionText, { color: Palette.white, fontSize: 10, fontWeight: 400, maxLine: 1, style: { position: 'absolute', left: 9, right: 9, bottom: 9 } });
   out += `</div><div style="padding:7px 9px ${showGoods ? 1 : 12}px 9px">`;
-  out += textFormatMarkup(scenery.name, { color: 0xff333333, fontSize: 14, height: 1.5, maxLine: 2 });
-  if (nonEmpty(scenery.description)) out += textFormatMarkup(scenery.description, { color: 0xffaaaaaa, fontSize: 11, height: 1.6, maxLine: 2, style: { marginTop: 6 } });
+  out += textFormatMarkup(scenery.name, { color: Palette.text, fontSize: 14, height: 1.5, maxLine: 2 });
+  if (nonEmpty(scenery.description)) out += textFormatMarkup(scenery.description, { color: Palette.c_aaaaaa, fontSize: 11, height: 1.6, maxLine: 2, style: { marginTop: 6 } });
   if (kindLine !== null) out += `<div style="margin-top:9px;color:${ColorUtil.toCss(HINT_COLOR)};font-size:11px;line-height:1.36">${kindLine}</div>`;
   out += '</div>';
   if (showGoods) out += goodsStripMarkup(scenery.productImage!, scenery.productRecommendText!);
@@ -142,17 +143,17 @@ export function CityListItem({ city, radius = 4, imageHeight = 100, width }: { c
   return <MarkupCard markup={staticMarkup(cityCardMarkup(city, radius, imageHeight, width))} actions={{ open: () => openLink(city.redirectLink) }} />;
 }
 
-const CITY_COUNTS = styleMarkup({ marginTop: 8, background: ColorUtil.toCss(0xfff5f5f5), borderRadius: 4, padding: '4px 0', display: 'flex', justifyContent: 'center', alignItems: 'center', color: ColorUtil.toCss(0xffaaaaaa), fontSize: 11 });
-const CITY_MARK = styleMarkup({ position: 'absolute', top: 9, right: 9, color: '#fff', fontSize: 11, background: ColorUtil.toCss(0x33000000), borderRadius: 3, padding: '2px 3px 1px' });
+const CITY_COUNTS = styleMarkup({ marginTop: 8, background: ColorUtil.toCss(Palette.c_f5f5f5), borderRadius: 4, padding: '4px 0', display: 'flex', justifyContent: 'center', alignItems: 'center', color: ColorUtil.toCss(Palette.c_aaaaaa), fontSize: 11 });
+const CITY_MARK = styleMarkup({ position: 'absolute', top: 9, right: 9, color: PaletteCss.white, fontSize: 11, background: ColorUtil.toCss(Palette.c_000000_a33), borderRadius: 3, padding: '2px 3px 1px' });
 
 function cityCardMarkup(city: CityCardModel, radius: number, imageHeight: number, width: number): string {
   const region = `${city.provinceName ?? ''}${nonEmpty(city.parentCityName) ? ` · ${city.parentCityName}` : ''}`;
   let out = shadowCardMarkup('city-card', { radius, width });
   out += `<div style="position:relative;width:${width}px;height:${imageHeight}px">${cardImageMarkup({ url: city.image, width, height: imageHeight, scale: M })}<span style="${CITY_MARK}">城市</span></div>`;
   out += '<div style="padding:7px 9px 12px"><div style="display:flex;align-items:flex-start">';
-  out += textFormatMarkup(cityDisplayName(city.name), { color: 0xff333333, fontSize: 21, fontName: 'SourceHanSerif-Bold', style: { flex: 'none' }, testId: 'city-name' });
+  out += textFormatMarkup(cityDisplayName(city.name), { color: Palette.text, fontSize: 21, fontName: 'SourceHanSerif-Bold', style: { flex: 'none' }, testId: 'city-name' });
   out += '<div style="width:9px;flex:none"></div>';
-  out += textFormatMarkup(region, { color: 0xffaaaaaa, fontSize: 11, maxLine: 1, style: { marginTop: 8, flex: 1, minWidth: 0 }, testId: 'city-region' });
+  out += textFormatMarkup(region, { color: Palette.c_aaaaaa, fontSize: 11, maxLine: 1, style: { marginTop: 8, flex: 1, minWidth: 0 }, testId: 'city-region' });
   out += `</div><div style="${CITY_COUNTS}"><span>热度 ${escapeMarkup(String(city.hotAmt))}</span><span style="font-size:7px;margin:0 15px">|</span><span>风物 ${escapeMarkup(String(city.sceneryAmt))}</span></div>`;
   if (city.cardType === 2 || city.cardType === 5) out += `<div style="margin-top:9px;color:${ColorUtil.toCss(HINT_COLOR)};font-size:11px">${escapeMarkup(city.cardType === 2 ? '你的家乡城市' : city.rankText ?? '')}</div>`;
   return `${out}</div></div>`;
@@ -165,15 +166,15 @@ export function BrandListItem({ brand, radius = 4, width }: { brand: SceneryMode
 function brandCardMarkup(brand: SceneryModel, radius: number, width: number): string {
   const kind = brand.cardType === 2 ? '你家乡的品牌' : brand.cardType === 4 ? `${brand.favoriteAmt} 人关注该品牌` : brand.cardType === 5 ? brand.rankText ?? '' : null;
   let out = shadowCardMarkup('brand-card', { radius });
-  out += `<div style="background:linear-gradient(${ColorUtil.toCss(0x33dab27e)}, #fff);padding:9px 9px 0">`;
+  out += `<div style="background:linear-gradient(${ColorUtil.toCss(Palette.c_dab27e_a33)}, ${PaletteCss.white});padding:9px 9px 0">`;
   out += `<div style="width:${width}px;height:116.5px;border-radius:4px 4px 0 0;overflow:hidden">${cardImageMarkup({ url: brand.banner, width, height: 116.5, scale: M })}</div></div>`;
   out += '<div style="padding:20px 9px 12px">';
-  out += textFormatMarkup(brand.name, { color: 0xff000000, fontWeight: 700, maxLine: 1 });
+  out += textFormatMarkup(brand.name, { color: Palette.black, fontWeight: 700, maxLine: 1 });
   out += '<div style="margin-top:21px;display:grid;grid-template-columns:repeat(3, 1fr);column-gap:9px">';
   for (const url of brand.commodityImageUrl ?? []) out += `<div style="aspect-ratio:1;border-radius:4px;overflow:hidden">${cardImageMarkup({ url, width: '100%', height: '100%', scale: M })}</div>`;
   out += '</div><div style="margin-top:15px;display:flex;align-items:center;font-size:11px">';
-  out += `<span style="color:${ColorUtil.toCss(0xffaaaaaa)}">收录商品 ${escapeMarkup(String(brand.commodityAmt))}</span><span style="flex:1"></span><span style="color:${ColorUtil.toCss(0xff333333)}">进入品牌</span>`;
-  out += assetImageMarkup({ path: 'assets/image/icon_arrow_right.png', width: 13, height: 13, color: 0xff333333 });
+  out += `<span style="color:${ColorUtil.toCss(Palette.c_aaaaaa)}">收录商品 ${escapeMarkup(String(brand.commodityAmt))}</span><span style="flex:1"></span><span style="color:${ColorUtil.toCss(Palette.text)}">进入品牌</span>`;
+  out += assetImageMarkup({ path: 'assets/image/icon_arrow_right.png', width: 13, height: 13, color: Palette.text });
   out += '</div>';
   if (kind !== null) out += `<div style="margin-top:15px;color:${ColorUtil.toCss(HINT_COLOR)};font-size:11px">${escapeMarkup(kind)}</div>`;
   return `${out}</div></div>`;
@@ -199,16 +200,16 @@ function voteCardMarkup({ vote, radius = 4, width, height, iconWidth, topIconWid
   const options = (vote.options ?? []).slice(0, TOP_RANK_ICONS.length);
   let out = shadowCardMarkup('vote-card', { radius, width });
   out += `<div style="position:relative;width:${width}px;height:${height}px">${cardImageMarkup({ url: vote.img, width, height, scale: WebCacheImageScale.Big })}`;
-  out += `<div style="position:absolute;left:0;right:0;top:0;height:${height * 0.365}px;background:linear-gradient(rgba(0,0,0,0.3), rgba(0,0,0,0))"></div>`;
+  out += `<div style="position:absolute;left:0;right:0;top:0;height:${height * 0.365}px;background:linear-gradient(${PaletteCss.c_000000_a4d}, ${PaletteCss.transparent})"></div>`;
   out += `<div style="position:absolute;left:0;right:0;top:0;height:${height * 0.245}px;padding:0 18px;display:flex;align-items:center;box-sizing:border-box">`;
-  out += textFormatMarkup(vote.topName, { color: 0xffffffff, fontSize: 15, height: 1.6, fontWeight: 700, maxLine: 2, isShadow: true, shadowColor: 0x1a000000, shadowOffset: { dx: 0, dy: 1 }, shadowElevation: 2 });
-  out += `</div><div style="position:absolute;left:9px;right:9px;top:${height * 0.245}px;bottom:15px;background:#fff;border-radius:4px;padding:0 9px;overflow:hidden">`;
+  out += textFormatMarkup(vote.topName, { color: Palette.white, fontSize: 15, height: 1.6, fontWeight: 700, maxLine: 2, isShadow: true, shadowColor: Palette.c_000000_a1a, shadowOffset: { dx: 0, dy: 1 }, shadowElevation: 2 });
+  out += `</div><div style="position:absolute;left:9px;right:9px;top:${height * 0.245}px;bottom:15px;background:${PaletteCss.white};border-radius:4px;padding:0 9px;overflow:hidden">`;
   options.forEach((o, i) => {
     out += '<div data-testid="vote-option" style="display:flex;align-items:center;margin-top:9px;position:relative">';
     out += `<div style="width:${iconWidth}px;height:${iconWidth}px;border-radius:3px;overflow:hidden;flex:none">${cardImageMarkup({ url: o.banner, width: iconWidth, height: iconWidth, scale: WebCacheImageScale.Big })}</div>`;
     out += '<div style="width:6px;flex:none"></div><div style="min-width:0;flex:1">';
-    out += textFormatMarkup(o.name, { color: 0xff333333, fontSize: 12, maxLine: 1 });
-    out += textFormatMarkup(`${o.amt ?? 0}票`, { color: 0xff999999, fontSize: 11, maxLine: 1, style: { marginTop: 9 } });
+    out += textFormatMarkup(o.name, { color: Palette.text, fontSize: 12, maxLine: 1 });
+    out += textFormatMarkup(`${o.amt ?? 0}票`, { color: Palette.textHint, fontSize: 11, maxLine: 1, style: { marginTop: 9 } });
     out += `</div><div style="position:absolute;left:0;top:0;width:${topIconWidth}px;height:${topIconWidth}px;border-radius:2px;overflow:hidden">`;
     out += `${assetImageMarkup({ path: TOP_RANK_ICONS[i]!, width: topIconWidth, height: topIconWidth, fit: 'cover' })}</div></div>`;
   });
@@ -218,7 +219,7 @@ function voteCardMarkup({ vote, radius = 4, width, height, iconWidth, topIconWid
 export function BannerListItem({ banner, radius = 4, width, height }: { banner: BannerModel; radius?: number; width: number; height: number }): ReactNode {
   return (
     <TapWidget onTap={() => openLink(banner.link)} testId="banner-card">
-      <CardWidget radius={radius} width={width} height={height} shadowColor={0x00000000} shadowBlurRadius={0}>
+      <CardWidget radius={radius} width={width} height={height} shadowColor={Palette.transparent} shadowBlurRadius={0}>
         <WebCacheImage url={banner.mediaLink} width={width} height={height} fit="cover" scale={M} />
       </CardWidget>
     </TapWidget>
@@ -233,7 +234,7 @@ export function DraftItem({ count, onTap, kind }: { count: number; onTap: () => 
   const color = ColorUtil.toCss(HINT_COLOR);
   return (
     <TapWidget onTap={onTap} testId="draft-item">
-      <div style={{ width: (Screens.width - 16 - 16 - 12) / 2, height: 92, boxSizing: 'border-box', background: ColorUtil.toCss(0xb3fcf1e7), border: `0.5px solid ${ColorUtil.toCss(0x80a98a62)}`, borderRadius: 5, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ width: (Screens.width - 16 - 16 - 12) / 2, height: 92, boxSizing: 'border-box', background: ColorUtil.toCss(Palette.c_fcf1e7_ab3), border: `0.5px solid ${ColorUtil.toCss(Palette.c_a98a62_a80)}`, borderRadius: 5, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <span style={{ color, fontSize: 12, fontWeight: 600 }}>草稿箱</span>
         <span style={{ height: 12 }} />
         <span style={{ color, fontSize: 11 }}>{draftItemText(kind, count)}</span>
@@ -262,9 +263,9 @@ export function SetListItem(p: SetListItemProps): ReactNode {
   return (
     <div style={{ padding: `${p.paddingTop ?? 0}px ${p.paddingRight ?? 0}px 0 ${p.paddingLeft ?? 0}px` }}>
       <TapWidget onTap={p.onTap} style={{ height: p.height, display: 'flex', alignItems: 'center' }}>
-        <span style={{ color: ColorUtil.toCss(0xff333333), fontSize: p.titleSize ?? 15 }}>{p.title}</span>
+        <span style={{ color: ColorUtil.toCss(Palette.text), fontSize: p.titleSize ?? 15 }}>{p.title}</span>
         <span style={{ flex: 1 }} />
-        <span style={{ color: ColorUtil.toCss(p.valueColor ?? 0xff999999), fontSize: p.valueSize ?? 14, letterSpacing: 0.15, wordSpacing: 0.15 }}>{p.value ?? ''}</span>
+        <span style={{ color: ColorUtil.toCss(p.valueColor ?? Palette.textHint), fontSize: p.valueSize ?? 14, letterSpacing: 0.15, wordSpacing: 0.15 }}>{p.value ?? ''}</span>
         {p.showArrow ? (
           // Inside a row that has its own action, the arrow is a part of that row, not a second control.
           <TapWidget onTap={p.onArrowTap} label="更多" role={p.onTap ? 'none' : undefined} style={{ marginLeft: 3, marginTop: 1, display: 'flex' }}>
@@ -272,7 +273,7 @@ export function SetListItem(p: SetListItemProps): ReactNode {
           </TapWidget>
         ) : null}
       </TapWidget>
-      {p.showDivider ? <div style={{ height: 1, background: ColorUtil.toCss(0xfff5f5f5) }} /> : null}
+      {p.showDivider ? <div style={{ height: 1, background: ColorUtil.toCss(Palette.c_f5f5f5) }} /> : null}
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { Screens } from '../../utils/screens';
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import { GoBackButton } from '../go_back_button';
 import { TextFormatWidget } from '../text_format_widget';
+import { Palette } from '../../config/palette';
 
 export type SliverHeaderWidgetStatusColor = 'light' | 'dark';
 export const SliverHeaderWidgetStatusColor = { light: 'light', dark: 'dark' } as const;
@@ -113,7 +114,7 @@ export function SliverHeaderWidget(props: SliverHeaderWidgetProps): ReactNode {
       </div>
     );
   }
-  const bg = withAlpha(titleBgColor ?? 0xffffffff, alpha);
+  const bg = withAlpha(titleBgColor ?? Palette.white, alpha);
   return (
     <div ref={box} style={outer} data-testid="sliver-header">
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: expandedHeight - bottomHeight }}>{builder(shrink, alpha)}</div>
@@ -131,7 +132,7 @@ export function SliverHeaderWidget(props: SliverHeaderWidgetProps): ReactNode {
             <div style={{ width: 50, flex: 'none' }} />
           )}
         </div>
-        <div style={{ height: 0.5, background: ColorUtil.toCss(withAlpha(0xffeeeeee, alpha)) }} />
+        <div style={{ height: 0.5, background: ColorUtil.toCss(withAlpha(Palette.divider, alpha)) }} />
       </div>
       {bottom ? <div style={{ position: 'absolute', left: 0, right: 0, top: maxExtent - bottomHeight, height: bottomHeight }}>{bottom}</div> : null}
     </div>

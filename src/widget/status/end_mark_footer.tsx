@@ -4,9 +4,10 @@ import type { ReactNode } from 'react';
 import type { FooterMode, LoadFooterSpec } from '../../platform/refresh/refresh_configuration';
 import { AssetImage } from '../asset_image';
 import { ActivitySpinner } from './progress_indicators';
+import { PaletteCss } from '../../config/palette';
 
 export function endMarkFooter({ fontSize, testId, loadingModes = ['loading'] }: { fontSize: number; testId: string; loadingModes?: readonly FooterMode[] }): LoadFooterSpec {
-  const text = (t: string): ReactNode => <span style={{ fontSize, color: '#999999' }}>{t}</span>;
+  const text = (t: string): ReactNode => <span style={{ fontSize, color: PaletteCss.textHint }}>{t}</span>;
   return {
     height: 60,
     completeDuration: 0,

@@ -6,13 +6,14 @@ import { AssetImage } from '../asset_image';
 import { TapWidget } from '../tap_widget';
 import { TextFormatWidget } from '../text_format_widget';
 import { CircularProgress } from './progress_indicators';
+import { Palette } from '../../config/palette';
 
 export const EMPTY_PICTURE = 'assets/image/ic_empty.png';
 export const FAIL_PICTURE = 'assets/image/ic_network_error.png';
 export const EMPTY_TEXT = '暂无内容';
 export const FAIL_TEXT = '对不起，你访问的内容失联了(*＞﹏＜*)';
 const PICTURE_SIZE = 140;
-const TIP = 0xffaaaaaa;
+const TIP = Palette.c_aaaaaa;
 
 export interface LoadingWidgetProps {
   backgroundColor?: number | null;
@@ -23,8 +24,8 @@ export interface LoadingWidgetProps {
 /** Fills its place; takes no touches, so they reach what lies behind. */
 export function LoadingWidget({ backgroundColor, indicatorColor, child }: LoadingWidgetProps): ReactNode {
   return (
-    <div data-testid="loading-widget" style={{ width: '100%', height: '100%', minHeight: 32, display: 'flex', alignItems: 'center', justifyContent: 'center', background: ColorUtil.toCss(backgroundColor ?? 0x00000000), pointerEvents: 'none' }}>
-      {child ?? <CircularProgress size={32} strokeWidth={3} color={indicatorColor ?? 0xffdab27e} />}
+    <div data-testid="loading-widget" style={{ width: '100%', height: '100%', minHeight: 32, display: 'flex', alignItems: 'center', justifyContent: 'center', background: ColorUtil.toCss(backgroundColor ?? Palette.transparent), pointerEvents: 'none' }}>
+      {child ?? <CircularProgress size={32} strokeWidth={3} color={indicatorColor ?? Palette.gold} />}
     </div>
   );
 }

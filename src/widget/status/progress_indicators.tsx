@@ -1,6 +1,7 @@
 // The two spinners of the kit: the material ring and the iOS-style activity spokes.
 import type { ReactNode } from 'react';
 import { ColorUtil } from '../../utils/color_util';
+import { Palette } from '../../config/palette';
 
 const KEYFRAMES = `@keyframes quvo-spin{to{transform:rotate(360deg)}}@keyframes quvo-spokes{to{transform:rotate(360deg)}}`;
 
@@ -9,7 +10,7 @@ function Keyframes(): ReactNode {
 }
 
 /** An indeterminate ring; `value` 0…1 draws a determinate arc instead (the pull progress). */
-export function CircularProgress({ size = 32, strokeWidth = 3, color = 0xffdab27e, value = null }: { size?: number; strokeWidth?: number; color?: number; value?: number | null }): ReactNode {
+export function CircularProgress({ size = 32, strokeWidth = 3, color = Palette.gold, value = null }: { size?: number; strokeWidth?: number; color?: number; value?: number | null }): ReactNode {
   const r = (size - strokeWidth) / 2;
   const c = 2 * Math.PI * r;
   const arc = value === null ? c * 0.28 : c * Math.max(0, Math.min(1, value)) * 0.8;
@@ -24,7 +25,7 @@ export function CircularProgress({ size = 32, strokeWidth = 3, color = 0xffdab27
 }
 
 /** Twelve fading spokes turning in steps, radius `radius`. */
-export function ActivitySpinner({ radius = 10, color = 0xff999999 }: { radius?: number; color?: number }): ReactNode {
+export function ActivitySpinner({ radius = 10, color = Palette.textHint }: { radius?: number; color?: number }): ReactNode {
   const size = radius * 2;
   const spokes = Array.from({ length: 12 }, (_, i) => i);
   return (

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { RefreshConfiguration, type FooterMode, type LoadFooterSpec, type RefreshConfig, type RefreshHeaderSpec } from '../../platform/refresh/refresh_configuration';
 import { AssetImage } from '../asset_image';
 import { ActivitySpinner, CircularProgress } from './progress_indicators';
+import { Palette, PaletteCss } from '../../config/palette';
 
-const GOLD = 0xffdab27e;
 export const THE_END_PICTURE = 'assets/image/icon_note_article_the_end.png';
 
 /** The material-style circular indicator, drawn over the list: height 80, trigger 50, 500 ms completion. */
@@ -27,8 +27,8 @@ export function materialClassicHeader(): RefreshHeaderSpec {
             width: 40,
             height: 40,
             borderRadius: 20,
-            background: '#fff',
-            boxShadow: '0 1px 6px rgba(0,0,0,0.2)',
+            background: PaletteCss.white,
+            boxShadow: `0 1px 6px ${PaletteCss.c_000000_a33}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -36,7 +36,7 @@ export function materialClassicHeader(): RefreshHeaderSpec {
             transition: 'transform 300ms ease-in',
           }}
         >
-          <CircularProgress size={24} strokeWidth={2.5} color={GOLD} value={status === 'pulling' ? pulled / trigger : null} />
+          <CircularProgress size={24} strokeWidth={2.5} color={Palette.gold} value={status === 'pulling' ? pulled / trigger : null} />
         </div>
       );
     },
@@ -46,8 +46,8 @@ export function materialClassicHeader(): RefreshHeaderSpec {
 function ErrorIcon(): ReactNode {
   return (
     <svg width={15} height={15} viewBox="0 0 24 24" aria-hidden="true" data-testid="footer-error-icon">
-      <circle cx={12} cy={12} r={10} fill="#999" />
-      <path d="M12 6.5v7M12 16.5v1" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" />
+      <circle cx={12} cy={12} r={10} fill={PaletteCss.textHint} />
+      <path d="M12 6.5v7M12 16.5v1" stroke={PaletteCss.white} strokeWidth={2.2} strokeLinecap="round" />
     </svg>
   );
 }
@@ -69,7 +69,7 @@ export function classicFooter(): LoadFooterSpec {
     build: (mode) => {
       const icon = mode === 'loading' || mode === 'canLoading' ? <ActivitySpinner radius={6} /> : mode === 'failed' ? <ErrorIcon /> : null;
       return (
-        <div data-testid="classic-footer" style={{ display: 'flex', alignItems: 'center', gap: 15, color: '#aaa', fontSize: 11 }}>
+        <div data-testid="classic-footer" style={{ display: 'flex', alignItems: 'center', gap: 15, color: PaletteCss.c_aaaaaa, fontSize: 11 }}>
           {icon}
           <span>{FOOTER_TEXT[mode]}</span>
         </div>
@@ -91,11 +91,11 @@ export const RefreshFooterWidget = {
           case 'loading':
             return box(50, <ActivitySpinner radius={10} />);
           case 'failed':
-            return box(50, <span style={{ fontSize: 14, color: '#666' }}>加载失败</span>);
+            return box(50, <span style={{ fontSize: 14, color: PaletteCss.textSecondary }}>加载失败</span>);
           case 'noMore':
             return box(70, <AssetImage path={THE_END_PICTURE} width={58} height={9} style={{ display: 'block' }} />);
           default:
-            return box(50, <span style={{ fontSize: 14, color: '#666' }}>上拉加载更多</span>);
+            return box(50, <span style={{ fontSize: 14, color: PaletteCss.textSecondary }}>上拉加载更多</span>);
         }
       },
     };

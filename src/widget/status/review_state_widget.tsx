@@ -4,6 +4,7 @@ import { BorderWidget } from '../card_widget';
 import { TextFormatWidget } from '../text_format_widget';
 import type { EdgeInsetsLike } from '../button/custom_button';
 import { paddingCss } from '../button/custom_button';
+import { Palette } from '../../config/palette';
 
 /** How an avatar shows a review state. */
 export enum ReviewStateStyle {
@@ -12,8 +13,8 @@ export enum ReviewStateStyle {
 }
 
 const FACES: Record<number, { text: string; border: number; color: number }> = {
-  2: { text: '审核中', border: 0x99a98a62, color: 0xffa98a62 },
-  3: { text: '未通过', border: 0x669c4c3a, color: 0xff9c4c3a },
+  2: { text: '审核中', border: Palette.c_a98a62_a99, color: Palette.goldBrown },
+  3: { text: '未通过', border: Palette.c_9c4c3a_a66, color: Palette.c_9c4c3a },
 };
 
 export interface ReviewStateWidgetProps {
@@ -30,7 +31,7 @@ export function ReviewStateWidget({ reviewState, padding = { left: 6 }, height =
   if (!face) return null;
   return (
     <div data-testid="review-state" style={{ padding: paddingCss(padding), display: 'inline-block', flex: 'none' }}>
-      <BorderWidget radius={2} borderWidth={0.5} borderColor={borderColor ?? face.border} fillColor={0x00000000} width={width} height={height} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', paddingTop: 1 }}>
+      <BorderWidget radius={2} borderWidth={0.5} borderColor={borderColor ?? face.border} fillColor={Palette.transparent} width={width} height={height} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', paddingTop: 1 }}>
         <TextFormatWidget text={face.text} fontSize={11} height={1.2} color={textColor ?? face.color} textAlign="center" />
       </BorderWidget>
     </div>

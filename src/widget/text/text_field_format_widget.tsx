@@ -7,6 +7,7 @@ import { TextUtil } from '../../utils/text_util';
 import { paddingCss, type EdgeInsetsLike } from '../button/custom_button';
 import { TextEditingController, type FocusNode, type TextEditingValue } from './text_editing_controller';
 import { growToContent } from './grow_to_content';
+import { Palette, PaletteCss } from '../../config/palette';
 
 export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
@@ -158,13 +159,13 @@ export function TextFieldFormatWidget(props: TextFieldFormatWidgetProps): ReactN
   const formatters = props.inputFormatters ?? [new InputFormatter()];
   const decoration: InputDecoration = props.decoration ?? {
     hintText: props.placeHolderText,
-    hintStyle: { color: props.placeHolderColor ?? 0xffaaaaaa, fontSize: props.placeHolderSize ?? textFontSize, fontWeight: props.placeHolderFontWeight ?? textFontWeight, height: props.placeHolderHeight },
+    hintStyle: { color: props.placeHolderColor ?? Palette.c_aaaaaa, fontSize: props.placeHolderSize ?? textFontSize, fontWeight: props.placeHolderFontWeight ?? textFontWeight, height: props.placeHolderHeight },
     hintMaxLines: props.placeHolderMaxLines ?? 1,
     isCollapsed: props.isCollapsed ?? false,
     contentPadding: props.contentPadding,
     suffixIcon: props.rightIcon,
     counterText: props.counterText,
-    underlineColor: props.hasUnderline ? (props.underLineDefaultColor ?? 0xfff5f5f5) : null,
+    underlineColor: props.hasUnderline ? (props.underLineDefaultColor ?? Palette.c_f5f5f5) : null,
   };
   const keyboard = keyboardTypeOf(props.inputType, maxLines);
   const multiline = keyboard === 'multiline' || (maxLines !== 1 && maxLines !== undefined && maxLines !== null);
@@ -290,7 +291,7 @@ export function TextFieldFormatWidget(props: TextFieldFormatWidgetProps): ReactN
       margin: 0,
       padding: decoration.contentPadding ? paddingCss(decoration.contentPadding) : decoration.isCollapsed ? 0 : '12px 0',
       textAlign,
-      caretColor: ColorUtil.toCss(props.cursorColor ?? 0xffdab27e),
+      caretColor: ColorUtil.toCss(props.cursorColor ?? Palette.gold),
       scrollMarginBlock: scrollPadding,
       resize: 'none',
       fontFamily: 'inherit',
@@ -302,7 +303,7 @@ export function TextFieldFormatWidget(props: TextFieldFormatWidgetProps): ReactN
     maxTextLength !== null && maxTextLength !== undefined ? (decoration.counterText ?? `${value.text.length}/${maxTextLength}`) : (decoration.counterText ?? null);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <style>{`.quvo-tf-${id}::placeholder{color:${hintCss.color ?? '#aaa'};font-size:${String(hintCss.fontSize)}px;font-weight:${String(hintCss.fontWeight)};${hintCss.lineHeight ? `line-height:${String(hintCss.lineHeight)};` : ''}opacity:1}`}</style>
+      <style>{`.quvo-tf-${id}::placeholder{color:${hintCss.color ?? PaletteCss.c_aaaaaa};font-size:${String(hintCss.fontSize)}px;font-weight:${String(hintCss.fontWeight)};${hintCss.lineHeight ? `line-height:${String(hintCss.lineHeight)};` : ''}opacity:1}`}</style>
       <div
         style={{
           display: 'flex',
@@ -315,7 +316,7 @@ export function TextFieldFormatWidget(props: TextFieldFormatWidgetProps): ReactN
         {multiline ? <textarea rows={1} {...common} /> : <input type="text" {...common} />}
         {decoration.suffixIcon ? <span style={{ display: 'flex', flex: 'none' }}>{decoration.suffixIcon}</span> : null}
       </div>
-      {counter ? <div data-testid="text-field-counter" style={{ alignSelf: 'flex-end', fontSize: 12, color: '#999', marginTop: 4 }}>{counter}</div> : null}
+      {counter ? <div data-testid="text-field-counter" style={{ alignSelf: 'flex-end', fontSize: 12, color: PaletteCss.textHint, marginTop: 4 }}>{counter}</div> : null}
     </div>
   );
 }
@@ -352,23 +353,23 @@ export function RoundTextField(p: RoundTextFieldProps): ReactNode {
   return (
     <div
       data-testid={p.testId}
-      style={{ height, padding: paddingCss(p.roundPadding ?? { left: 6, right: 6 }), boxSizing: 'border-box', display: 'flex', alignItems: 'center', background: ColorUtil.toCss(p.backgroundColor ?? 0xffeeeeee), borderRadius: p.radius }}
+      style={{ height, padding: paddingCss(p.roundPadding ?? { left: 6, right: 6 }), boxSizing: 'border-box', display: 'flex', alignItems: 'center', background: ColorUtil.toCss(p.backgroundColor ?? Palette.divider), borderRadius: p.radius }}
     >
       <TextFieldFormatWidget
         controller={p.controller}
         focusNode={p.focusNode}
         autofocus={p.autoFocus ?? false}
-        cursorColor={p.cursorColor ?? 0xffdab27e}
+        cursorColor={p.cursorColor ?? Palette.gold}
         maxLines={p.maxLines ?? 1}
         maxTextLength={p.maxLength}
         enabled={p.enabled ?? true}
         textInputAction={p.inputAction ?? 'done'}
         textAlign={p.textAlign ?? 'left'}
         textAlignVertical="center"
-        style={{ color: p.textColor ?? 0xff000000, fontSize, fontWeight: 400, height: 1.2 }}
+        style={{ color: p.textColor ?? Palette.black, fontSize, fontWeight: 400, height: 1.2 }}
         decoration={{
           hintText: p.placeholderText ?? '',
-          hintStyle: { color: 0xff999999, fontSize, fontWeight: 400, height: 1.2 },
+          hintStyle: { color: Palette.textHint, fontSize, fontWeight: 400, height: 1.2 },
           isCollapsed: true,
           counterText: '',
           prefixIcon: p.iconWidget,

@@ -11,6 +11,7 @@ import { VisibilityWidget } from '../visibility_widget';
 import { cutToFit, headOf, type FitResult, type LineMeasurer, type MeasureRun } from './cut_to_fit';
 import { isTappableLink } from './link_safety';
 import { cardLink, parseText2, type TextSegment } from './text_segment';
+import { PaletteCss } from '../../config/palette';
 
 type Row = NoteContentV2ListItem;
 
@@ -26,7 +27,7 @@ export function getVideoInLineSpanTxt(items: readonly Row[] | null | undefined):
   return out;
 }
 
-const LINK_BLUE = '#447DBD';
+const LINK_BLUE = PaletteCss.c_447dbd;
 
 function tap(handler: (() => void) | null): Pick<React.HTMLAttributes<HTMLElement>, 'onClick' | 'role' | 'style'> {
   if (!handler) return {};
@@ -52,7 +53,7 @@ export function getVideoInLineSpan(items: readonly Row[] | null | undefined, onL
   const open = (link: string) => (isTappableLink(link) ? () => onLink(link) : null);
   (items ?? []).forEach((row, i) => {
     if (row.type === 'text') {
-      out.push(<span key={i} style={{ color: '#fff', fontSize: 13 }}>{TextUtil.displayEmojiText(row.text ?? '')}</span>);
+      out.push(<span key={i} style={{ color: PaletteCss.white, fontSize: 13 }}>{TextUtil.displayEmojiText(row.text ?? '')}</span>);
       previousBlock = false;
     } else if (row.type === 'url') {
       const url = row.url ?? '';
@@ -129,8 +130,8 @@ function lineHeightOf(style: CSSProperties): number {
 }
 
 export function VideoSpanText(props: VideoSpanTextProps): ReactNode {
-  const { items, expandLabel = '展开', collapseLabel = ' 收起', expanded, maxLines = 3, moreColor = 'rgba(255, 255, 255, 0.5)' } = props;
-  const base: CSSProperties = { color: '#fff', fontSize: 14, ...props.textStyle };
+  const { items, expandLabel = '展开', collapseLabel = ' 收起', expanded, maxLines = 3, moreColor = PaletteCss.c_ffffff_a80 } = props;
+  const base: CSSProperties = { color: PaletteCss.white, fontSize: 14, ...props.textStyle };
   const lineHeight = lineHeightOf(base);
   const baseStyle: CSSProperties = { ...base, lineHeight: `${lineHeight}px` };
   const linkStyle: CSSProperties = { ...base, ...props.moreStyle, color: moreColor, lineHeight: 'inherit' };

@@ -26,6 +26,7 @@ import {
   webViewPageShow,
 } from './webview_method_content';
 import { wait } from '../../platform/async/timers';
+import { Palette } from '../../config/palette';
 
 export type { WebViewContainerProps, WebViewBasicConfig } from './webview_container_state';
 
@@ -186,7 +187,7 @@ export function WebViewContainer(props: WebViewContainerProps): ReactNode {
   return (
     <BaseContainerWidget
       pageName="webView"
-      backgroundColor={props.backgroundColor ?? 0xfffbfbfb}
+      backgroundColor={props.backgroundColor ?? Palette.pageBackground}
       statisticalController={statistics}
       onPageShow={() => void webViewPageShow(s)}
       onPageHide={() => {

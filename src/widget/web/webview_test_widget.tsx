@@ -8,8 +8,9 @@ import { DialogUtil } from '../../utils/dialog_util';
 import { Toast } from '../../utils/toast';
 import type { WebViewController } from '../../webview/webview_controller';
 import { TapWidget } from '../tap_widget';
+import { PaletteCss } from '../../config/palette';
 
-const ORANGE = '#ff9800';
+const ORANGE = PaletteCss.c_ff9800;
 
 export interface WebViewTestWidgetProps {
   child: ReactNode;
@@ -20,7 +21,7 @@ export interface WebViewTestWidgetProps {
 
 function TextButton({ text, onPressed, testId }: { text: string; onPressed: () => void; testId: string }): ReactNode {
   return (
-    <button type="button" data-testid={testId} onClick={onPressed} style={{ height: 50, width: '100%', border: 0, background: 'transparent', color: '#2196f3', fontSize: 14 }}>
+    <button type="button" data-testid={testId} onClick={onPressed} style={{ height: 50, width: '100%', border: 0, background: 'transparent', color: PaletteCss.c_2196f3, fontSize: 14 }}>
       {text}
     </button>
   );
@@ -35,7 +36,7 @@ function DebugDialog({ controller, initUrl, address }: { controller: () => WebVi
   };
   const c = controller;
   return (
-    <div data-testid="webview-debug-dialog" style={{ position: 'absolute', left: 20, right: 20, top: '50%', transform: 'translateY(-50%)', background: '#fff', borderRadius: 8, padding: 8, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="webview-debug-dialog" style={{ position: 'absolute', left: 20, right: 20, top: '50%', transform: 'translateY(-50%)', background: PaletteCss.white, borderRadius: 8, padding: 8, display: 'flex', flexDirection: 'column' }}>
       <TextButton
         text=" <- 返回上一个页面 "
         testId="webview-debug-back"
@@ -56,9 +57,9 @@ function DebugDialog({ controller, initUrl, address }: { controller: () => WebVi
             rows={6}
             value={text}
             onChange={(e) => update(e.target.value)}
-            style={{ boxSizing: 'border-box', width: '100%', height: 96, fontSize: 15, padding: '0 46px 0 6px', borderRadius: 8, border: '1px solid #ddd', resize: 'none' }}
+            style={{ boxSizing: 'border-box', width: '100%', height: 96, fontSize: 15, padding: '0 46px 0 6px', borderRadius: 8, border: `1px solid ${PaletteCss.c_dddddd}`, resize: 'none' }}
           />
-          <TapWidget onTap={() => update('')} testId="webview-debug-clear" style={{ position: 'absolute', right: 0, top: 0, width: 40, height: 96, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' }}>
+          <TapWidget onTap={() => update('')} testId="webview-debug-clear" style={{ position: 'absolute', right: 0, top: 0, width: 40, height: 96, display: 'flex', alignItems: 'center', justifyContent: 'center', color: PaletteCss.textHint }}>
             ⓧ
           </TapWidget>
         </div>
@@ -93,7 +94,7 @@ export function WebViewTestWidget({ child, controller, initUrl, progress }: WebV
       current = null;
     }
     if (current) address.current = current;
-    void DialogUtil.popCustom(context, <DebugDialog controller={controller} initUrl={initUrl()} address={address as { current: string }} />, { barrierColor: 'rgba(0,0,0,0.3)', barrierDismissible: true, useRootNavigator: false });
+    void DialogUtil.popCustom(context, <DebugDialog controller={controller} initUrl={initUrl()} address={address as { current: string }} />, { barrierColor: PaletteCss.c_000000_a4d, barrierDismissible: true, useRootNavigator: false });
   };
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>

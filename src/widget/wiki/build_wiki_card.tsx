@@ -6,6 +6,7 @@ import { Navigation } from '../../route/navigation';
 import { AdaptUtil } from '../../utils/adapt_util';
 import { TapWidget } from '../tap_widget';
 import { showWikiGuide } from '../wiki_guide/wiki_guide_dialog';
+import { PaletteCss } from '../../config/palette';
 
 /** One co-building action: a link to open or a callback. */
 export interface BuildWikiCardModel {
@@ -19,7 +20,6 @@ export function buildWikiCardModelToJson(m: BuildWikiCardModel): { link: string 
 }
 
 export const BUILD_WIKI_LINE = '这里是人人参与共建，每天都在成长的百科';
-const BROWN = '#A0703C';
 
 /** The card's tap: a callback runs at once; a link opens only for a signed-in user with a bound phone. */
 export function runCardAction(a: BuildWikiCardModel): void {
@@ -41,8 +41,8 @@ export function BuildWikiCard({ list }: { list: readonly BuildWikiCardModel[] })
   const slots = [0, 1, 2];
   return (
     <div data-testid="build-wiki-card" style={{ width: '100%', height: height + 40, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundImage: 'url(assets/image/build_wiki_bg1.png)', backgroundSize: '100% 100%' }}>
-      <div data-testid="build-wiki-card-body" style={{ position: 'relative', width, height, borderRadius: 4, backgroundColor: '#fbf3e8', backgroundImage: `url(assets/image/${three ? 'build_wiki_bg2.png' : 'build_wiki_bg3.png'})`, backgroundSize: '100% 100%' }}>
-        <div style={{ position: 'absolute', left: 20, right: 20, top: fit(23), fontSize: 14 * r, fontWeight: 600, color: '#333333', lineHeight: 1.1 }}>{BUILD_WIKI_LINE}</div>
+      <div data-testid="build-wiki-card-body" style={{ position: 'relative', width, height, borderRadius: 4, backgroundColor: PaletteCss.c_fbf3e8, backgroundImage: `url(assets/image/${three ? 'build_wiki_bg2.png' : 'build_wiki_bg3.png'})`, backgroundSize: '100% 100%' }}>
+        <div style={{ position: 'absolute', left: 20, right: 20, top: fit(23), fontSize: 14 * r, fontWeight: 600, color: PaletteCss.text, lineHeight: 1.1 }}>{BUILD_WIKI_LINE}</div>
         <div style={{ position: 'absolute', left: 0, bottom: fit(21), height: 31 * r, display: 'flex' }}>
           {slots.map((i) => {
             const a = list[i];
@@ -52,7 +52,7 @@ export function BuildWikiCard({ list }: { list: readonly BuildWikiCardModel[] })
                 key={i}
                 testId="build-wiki-action"
                 onTap={() => runCardAction(a)}
-                style={{ marginLeft: 15 * r, width: 90 * r, height: 31 * r, borderRadius: 15.5 * r, background: '#fff', boxShadow: '0 1px 6px rgba(160,112,60,0.12)', color: BROWN, fontSize: 13 * r, fontWeight: 600, lineHeight: 1.1, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+                style={{ marginLeft: 15 * r, width: 90 * r, height: 31 * r, borderRadius: 15.5 * r, background: PaletteCss.white, boxShadow: `0 1px 6px ${PaletteCss.c_a0703c_a1f}`, color: PaletteCss.c_a0703c, fontSize: 13 * r, fontWeight: 600, lineHeight: 1.1, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
               >
                 {a.title}
               </TapWidget>
@@ -70,7 +70,7 @@ export function NavWikiButton({ list, text }: { list: readonly BuildWikiCardMode
     <TapWidget
       testId="nav-wiki-button"
       onTap={() => void showWikiGuide(context, list.map((a) => ({ link: a.link, title: a.title, onTap: a.onTap })))}
-      style={{ height: 26.5, paddingLeft: 8, paddingRight: 4, borderRadius: 17, background: 'rgba(0,0,0,0.1)', backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)', color: '#fff', fontSize: 13, letterSpacing: 1, display: 'flex', alignItems: 'center', cursor: 'pointer', whiteSpace: 'nowrap' }}
+      style={{ height: 26.5, paddingLeft: 8, paddingRight: 4, borderRadius: 17, background: PaletteCss.c_000000_a1a, backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)', color: PaletteCss.white, fontSize: 13, letterSpacing: 1, display: 'flex', alignItems: 'center', cursor: 'pointer', whiteSpace: 'nowrap' }}
     >
       {text}
       <img src="assets/image/icon_arrow_right_white.png" alt="" style={{ width: 12, height: 12 }} />

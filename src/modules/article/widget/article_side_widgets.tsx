@@ -19,10 +19,9 @@ import { CommentCard, commentContentSpans, type CommentContentItem } from '../..
 import { Navigation } from '../../../route/navigation';
 import { AppGlobal } from '../../../global/global';
 import { MainProvider } from '../../main/provider/main_provider';
+import { Palette, PaletteCss } from '../../../config/palette';
 
-export const ACCENT_RED = 0xff992024;
-const DARK = 0xff333333;
-const GOLD = '#DAB27E';
+export const ACCENT_RED = Palette.c_992024;
 
 /** Counts up to 10000 as they are; above, in 万 with one decimal cut, not rounded (12345 → 1.2万). */
 export function amt(n: number | null | undefined): string {
@@ -57,18 +56,18 @@ export function ArticleBottomButton(p: ArticleBottomButtonProps): ReactNode {
   const items = a.items;
   const showScenery = !(items !== null && items !== undefined && items.length === 0);
   return (
-    <div data-testid="article-bottom" style={{ width: '100%', height: 50 + Screens.bottomSafeHeight, boxSizing: 'border-box', background: '#fff', borderTop: '0.5px solid #EEEEEE', display: 'flex', alignItems: 'center', padding: `0 18px ${Screens.bottomSafeHeight}px` }}>
+    <div data-testid="article-bottom" style={{ width: '100%', height: 50 + Screens.bottomSafeHeight, boxSizing: 'border-box', background: PaletteCss.white, borderTop: `0.5px solid ${PaletteCss.divider}`, display: 'flex', alignItems: 'center', padding: `0 18px ${Screens.bottomSafeHeight}px` }}>
       <div style={{ display: 'flex', flex: showScenery ? 'none' : 1, justifyContent: 'space-evenly', gap: showScenery ? 22 : 0 }}>
-        <IconButton testId="article-like" icon={p.isLiked ? 'assets/image/ic_big_red_like.png' : 'assets/image/ic_big_black_like.png'} label={a.likeAmt ? amt(a.likeAmt) : '点赞'} name="点赞" pressed={p.isLiked === true} color={p.isLiked ? ACCENT_RED : DARK} onTap={p.onLike} />
-        <IconButton testId="article-favorite" icon={p.isFavorite ? 'assets/image/ic_bottom_collect_select.png' : 'assets/image/ic_bottom_collect.png'} label={a.favoriteAmt ? amt(a.favoriteAmt) : '收藏'} name="收藏" pressed={p.isFavorite === true} color={p.isFavorite ? ACCENT_RED : DARK} onTap={p.onFavorite} />
-        <IconButton testId="article-share" icon="assets/image/ic_bottom_share.png" label="分享" name="分享" color={DARK} onTap={p.onShare} />
-        <IconButton testId="article-comment" icon="assets/image/ic_bottom_comment.png" label={a.reviewAmt ? amt(a.reviewAmt) : '评论'} name="评论" color={DARK} onTap={p.onComment} />
+        <IconButton testId="article-like" icon={p.isLiked ? 'assets/image/ic_big_red_like.png' : 'assets/image/ic_big_black_like.png'} label={a.likeAmt ? amt(a.likeAmt) : '点赞'} name="点赞" pressed={p.isLiked === true} color={p.isLiked ? ACCENT_RED : Palette.text} onTap={p.onLike} />
+        <IconButton testId="article-favorite" icon={p.isFavorite ? 'assets/image/ic_bottom_collect_select.png' : 'assets/image/ic_bottom_collect.png'} label={a.favoriteAmt ? amt(a.favoriteAmt) : '收藏'} name="收藏" pressed={p.isFavorite === true} color={p.isFavorite ? ACCENT_RED : Palette.text} onTap={p.onFavorite} />
+        <IconButton testId="article-share" icon="assets/image/ic_bottom_share.png" label="分享" name="分享" color={Palette.text} onTap={p.onShare} />
+        <IconButton testId="article-comment" icon="assets/image/ic_bottom_comment.png" label={a.reviewAmt ? amt(a.reviewAmt) : '评论'} name="评论" color={Palette.text} onTap={p.onComment} />
       </div>
       {showScenery ? (
         <>
           <div style={{ flex: 1 }} />
           <VisibilityWidget level="full" onVisibilityChanged={p.onSceneryVisibility}>
-            <TapWidget onTap={p.onScenery} testId="article-scenery" style={{ width: 94, height: 33, borderRadius: 16.5, background: GOLD, color: '#fff', fontSize: 13, fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+            <TapWidget onTap={p.onScenery} testId="article-scenery" style={{ width: 94, height: 33, borderRadius: 16.5, background: PaletteCss.gold, color: PaletteCss.white, fontSize: 13, fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
               文中风物
             </TapWidget>
           </VisibilityWidget>
@@ -94,12 +93,12 @@ export function ArticleUserMessage({ article, onAuthorTap, onFollowTap, followed
       <AvatarWidget url={author?.avatar} width={33} height={33} avatarFrame={author?.avatarFrame} identifyUrl={author?.titleIcon} identifyWidth={15} isShowTitleView onTap={onAuthorTap} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: 8 }}>
         <TapWidget onTap={onAuthorTap} testId="article-author-name" style={{ display: 'block', cursor: 'pointer' }}>
-          <TextFormatWidget text={author?.nickname ?? ''} fontSize={14} color={DARK} fontWeight={600} maxLine={1} />
+          <TextFormatWidget text={author?.nickname ?? ''} fontSize={14} color={Palette.text} fontWeight={600} maxLine={1} />
         </TapWidget>
         {author?.levelIcon ? <WebCacheImage url={author.levelIcon} width={30} height={13} scale={WebCacheImageScale.Mini} style={{ marginTop: 3 }} /> : null}
       </div>
       {hideFollow ? null : (
-        <TapWidget onTap={onFollowTap} testId="article-follow" style={{ width: 55, height: 24, borderRadius: 12, background: GOLD, opacity: isFollowed ? 0.5 : 1, color: '#fff', fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2, cursor: 'pointer' }}>
+        <TapWidget onTap={onFollowTap} testId="article-follow" style={{ width: 55, height: 24, borderRadius: 12, background: PaletteCss.gold, opacity: isFollowed ? 0.5 : 1, color: PaletteCss.white, fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2, cursor: 'pointer' }}>
           {isFollowed ? null : <AssetImage path="assets/image/icon_publish_edit_add_white.png" width={10} height={10} />}
           {isFollowed ? '已关注' : '关注'}
         </TapWidget>
@@ -121,14 +120,14 @@ export function ArticleReviewList({ article, comments, onTap, onGoodsShown, onGo
   const shown = list.slice(0, 3);
   const review = article.reviewAmt ?? 0;
   return (
-    <div data-testid="article-comments" style={{ background: '#fff', width: '100%', padding: '20px 18px', boxSizing: 'border-box' }}>
+    <div data-testid="article-comments" style={{ background: PaletteCss.white, width: '100%', padding: '20px 18px', boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 6 }}>
-        <TextFormatWidget text="评论" fontSize={16} color={DARK} fontWeight={700} />
-        {review !== 0 ? <TextFormatWidget text={`${review}条`} fontSize={12} color={0xff999999} /> : null}
+        <TextFormatWidget text="评论" fontSize={16} color={Palette.text} fontWeight={700} />
+        {review !== 0 ? <TextFormatWidget text={`${review}条`} fontSize={12} color={Palette.textHint} /> : null}
       </div>
       <TapWidget onTap={onTap} testId="article-comment-prompt" style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 15, cursor: 'pointer' }}>
         <AvatarWidget url={UserStorage.isLogin ? UserStorage.currentUser?.avatar : null} width={30} height={30} />
-        <div style={{ flex: 1, height: 30, borderRadius: 15, background: '#F5F5F5', display: 'flex', alignItems: 'center', padding: '0 12px', fontSize: 12, color: '#999' }}>
+        <div style={{ flex: 1, height: 30, borderRadius: 15, background: PaletteCss.c_f5f5f5, display: 'flex', alignItems: 'center', padding: '0 12px', fontSize: 12, color: PaletteCss.textHint }}>
           <span style={{ flex: 1 }}>是你喜欢的风物么？ 快来聊聊吧~</span>
           <AssetImage path="assets/image/ic_comment_mark.png" width={16} height={16} />
         </div>
@@ -138,9 +137,9 @@ export function ArticleReviewList({ article, comments, onTap, onGoodsShown, onGo
           {shown.map((c, i) => (
             <TapWidget key={c.id ?? i} onTap={onTap} role="article" label={`${c.userNickName ?? ''}的评论`} testId="article-comment-item" style={{ display: 'block', cursor: 'pointer' }}>
               <PreviewComment comment={c} authorId={article.author?.id ?? null} index={i} onGoodsShown={onGoodsShown} onGoodsTapped={onGoodsTapped} />
-              {i < shown.length - 1 ? <div style={{ height: 0.5, background: '#F0F0F0', margin: '12px 0' }} /> : null}
+              {i < shown.length - 1 ? <div style={{ height: 0.5, background: PaletteCss.c_f0f0f0, margin: '12px 0' }} /> : null}
               {i === 2 ? (
-                <div data-testid="article-comment-all" style={{ height: 45, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, color: '#999', marginTop: 10, background: '#FAFAFA', borderRadius: 4 }}>
+                <div data-testid="article-comment-all" style={{ height: 45, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, color: PaletteCss.textHint, marginTop: 10, background: PaletteCss.c_fafafa, borderRadius: 4 }}>
                   查看全部评论
                 </div>
               ) : null}
@@ -150,7 +149,7 @@ export function ArticleReviewList({ article, comments, onTap, onGoodsShown, onGo
       ) : (
         <TapWidget onTap={onTap} testId="article-comment-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '24px 0 8px', cursor: 'pointer' }}>
           <AssetImage path="assets/image/ic_comment_empty.png" width={80} height={80} />
-          <TextFormatWidget text="期待你的第一条评论" fontSize={13} color={0xff999999} style={{ marginTop: 8 }} />
+          <TextFormatWidget text="期待你的第一条评论" fontSize={13} color={Palette.textHint} style={{ marginTop: 8 }} />
         </TapWidget>
       )}
     </div>
@@ -194,12 +193,12 @@ function PreviewComment({ comment: c, authorId, index, onGoodsShown, onGoodsTapp
 export function ArticleRecommend({ list }: { list: readonly ArticleModel[] }): ReactNode {
   const user = UserStorage.currentUser;
   return (
-    <div data-testid="article-recommend" style={{ background: '#F7F7F7', width: '100%', padding: list.length ? '20px 18px 10px' : 0, boxSizing: 'border-box' }}>
+    <div data-testid="article-recommend" style={{ background: PaletteCss.c_f7f7f7, width: '100%', padding: list.length ? '20px 18px 10px' : 0, boxSizing: 'border-box' }}>
       {list.length > 0 ? (
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, marginBottom: 15 }}>
-          <div style={{ width: 16, height: 3, background: '#992024' }} />
-          <TextFormatWidget text="精选" fontSize={16} color={DARK} fontWeight={700} />
-          <div style={{ width: 16, height: 3, background: '#992024' }} />
+          <div style={{ width: 16, height: 3, background: PaletteCss.c_992024 }} />
+          <TextFormatWidget text="精选" fontSize={16} color={Palette.text} fontWeight={700} />
+          <div style={{ width: 16, height: 3, background: PaletteCss.c_992024 }} />
         </div>
       ) : null}
       {list.map((a, i) => (

@@ -9,6 +9,7 @@ import { WebViewContainer } from '../../../widget/web/webview_container';
 import type { ScrollController } from '../../note/scroll_controller';
 import type { ArticleDetailProvider } from '../provider/article_detail_provider';
 import { wait } from '../../../platform/async/timers';
+import { Palette } from '../../../config/palette';
 
 const TAG = '#quvo-ArticleWebBody';
 export const INITIAL_EXTENT = 150;
@@ -192,7 +193,7 @@ export function ArticleWebBody({ model, onBodyLoaded }: ArticleWebBodyProps): Re
           gestureRecognizers={TAP_ONLY}
           gestureNavigationEnabled={false}
           navigateToOpenUrl
-          backgroundColor={0xffffffff}
+          backgroundColor={Palette.white}
           disableStatistical
           autoPauseVideo
           onCreated={(b: WebViewJSBridge) => {

@@ -6,6 +6,7 @@ import { AssetImage } from '../../../widget/asset_image';
 import { AvatarWidget } from '../../../widget/avatar/avatar_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import type { CalendarPageProvider } from '../provider/calendar_page_provider';
+import { PaletteCss } from '../../../config/palette';
 
 export const FRONT_REST = 0.2617993877991494;
 export const FRONT_SWUNG = -0.17453292519943295;
@@ -69,7 +70,7 @@ export function CalendarPageShare({ provider }: { provider: CalendarPageProvider
         <AvatarWidget url={provider.calendarModel?.primaryScenery?.image ?? ''} width={25} height={25} />
       </div>
       {loaded && (
-        <div style={{ position: 'absolute', bottom: 26, left: 0, right: 0, textAlign: 'center', fontSize: 9, fontWeight: 700, letterSpacing: 1, fontFamily: 'SourceHanSerif-Heavy, serif', color: '#333' }}>
+        <div style={{ position: 'absolute', bottom: 26, left: 0, right: 0, textAlign: 'center', fontSize: 9, fontWeight: 700, letterSpacing: 1, fontFamily: 'SourceHanSerif-Heavy, serif', color: PaletteCss.text }}>
           {`${provider.currentMonth}/${provider.currentDay}`}
         </div>
       )}

@@ -11,6 +11,7 @@ import { BaseContainerWidget } from '../../base/base_container_widget';
 import { PagedListView } from '../../base/paged_list_view';
 import { TabLabels, TabPages } from '../rank/widget/tab_pager';
 import { CityPhotoProvider } from './provider/city_photo_provider';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 const TITLES = ['图片', '视频'];
 
@@ -39,7 +40,7 @@ export function CityPhotoGalleryImage({ cityCode }: { cityCode: number }): React
       {(m) => (
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 6, padding: 12 }}>
           {m.list.map((p, i) => (
-            <TapWidget key={`${p.id ?? ''}-${i}`} testId="album-image" onTap={() => m.imageTap(i)} style={{ aspectRatio: '1 / 1', borderRadius: 4, overflow: 'hidden', cursor: 'pointer', background: '#EEEEEE' }}>
+            <TapWidget key={`${p.id ?? ''}-${i}`} testId="album-image" onTap={() => m.imageTap(i)} style={{ aspectRatio: '1 / 1', borderRadius: 4, overflow: 'hidden', cursor: 'pointer', background: PaletteCss.divider }}>
               <WebCacheImage url={p.itemUrl} width="100%" height="100%" fit="cover" scale={WebCacheImageScale.Small} />
             </TapWidget>
           ))}
@@ -56,9 +57,9 @@ export function CityPhotoGalleryVideo({ cityCode }: { cityCode: number }): React
       {(m) => (
         <div style={{ padding: '12px 12px 0' }}>
           {m.list.map((p, i) => (
-            <TapWidget key={`${p.id ?? ''}-${i}`} testId="album-video" onTap={() => m.videoTap(i)} style={{ position: 'relative', display: 'block', aspectRatio: '16 / 9', marginBottom: 12, borderRadius: 4, overflow: 'hidden', cursor: 'pointer', background: '#222222' }}>
+            <TapWidget key={`${p.id ?? ''}-${i}`} testId="album-video" onTap={() => m.videoTap(i)} style={{ position: 'relative', display: 'block', aspectRatio: '16 / 9', marginBottom: 12, borderRadius: 4, overflow: 'hidden', cursor: 'pointer', background: PaletteCss.c_222222 }}>
               <WebCacheImage url={p.videoCover} width="100%" height="100%" fit="cover" scale={WebCacheImageScale.Middle} />
-              <span data-testid="album-video-time" style={{ position: 'absolute', top: 8, right: 8, display: 'flex', alignItems: 'center', gap: 3, height: 20, padding: '0 7px', borderRadius: 10, background: 'rgba(0,0,0,0.45)', color: '#fff', fontSize: 11 }}>
+              <span data-testid="album-video-time" style={{ position: 'absolute', top: 8, right: 8, display: 'flex', alignItems: 'center', gap: 3, height: 20, padding: '0 7px', borderRadius: 10, background: PaletteCss.c_000000_a73, color: PaletteCss.white, fontSize: 11 }}>
                 <AssetImage path="assets/image/icon_city_photo_gallery_origin.png" width={10} height={10} />
                 {m.formatVideoTime(i)}
               </span>
@@ -77,13 +78,13 @@ export function CityPhotoGallery({ cityCode, type }: { cityCode: number; type: n
   const [model] = useState(() => new CityPhotoProvider(cityCode, galleryTab(type)));
   useEffect(() => () => model.dispose(), [model]);
   return (
-    <BaseContainerWidget pageName="city_photo_gallery" backgroundColor={0xffffffff} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="city-photo-gallery">
+    <BaseContainerWidget pageName="city_photo_gallery" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="city-photo-gallery">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BaseAppBar
-          backgroundColor={0xffffffff}
-          goBackColor={0xff000000}
+          backgroundColor={Palette.white}
+          goBackColor={Palette.black}
           centerTitle
-          titleWidget={<TabLabels titles={TITLES} index={index} onTap={setIndex} pill fontSize={15} selectedColor="#333333" color="#999999" height={32} style={{ background: '#F5F5F5', borderRadius: 16, padding: '0 2px' }} testId="album-tabs" />}
+          titleWidget={<TabLabels titles={TITLES} index={index} onTap={setIndex} pill fontSize={15} selectedColor={PaletteCss.text} color={PaletteCss.textHint} height={32} style={{ background: PaletteCss.c_f5f5f5, borderRadius: 16, padding: '0 2px' }} testId="album-tabs" />}
           actions={[
             <TapWidget key="upload" testId="album-upload" onTap={() => void model.openCityAlbumWithNoteUI(context)} style={{ width: 50, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
               <AssetImage path="assets/image/icon_city_photo.png" width={22} height={22} />

@@ -11,25 +11,26 @@ import { useMountedModel } from '../../base/provider_widget';
 import { UserAttentionBrandCard } from '../../user/attention/user_attention_user_card';
 import { useNotifierValue } from '../../video/widget/use_notifier_value';
 import { CityBrandProvider, type CityBrandArgs } from './provider/city_brand_provider';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 function SortSwitch({ model }: { model: CityBrandProvider }): ReactNode {
   const label = useNotifierValue(model.sortLabel);
   const [open, setOpen] = useState(false);
   const entry = (text: string, run: () => void, id: string) => (
     <TapWidget testId={id} onTap={() => { setOpen(false); run(); }}>
-      <div style={{ height: 44, lineHeight: '44px', padding: '0 18px', fontSize: 14, color: '#333333', whiteSpace: 'nowrap', cursor: 'pointer' }}>{text}</div>
+      <div style={{ height: 44, lineHeight: '44px', padding: '0 18px', fontSize: 14, color: PaletteCss.text, whiteSpace: 'nowrap', cursor: 'pointer' }}>{text}</div>
     </TapWidget>
   );
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', padding: '0 14px' }}>
       <TapWidget testId="brand-sort" onTap={() => setOpen(true)} style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
         <AssetImage path="assets/image/ic_sort_logo.png" width={14} height={14} />
-        <span data-testid="brand-sort-label" style={{ fontSize: 13, color: '#333333' }}>{label}</span>
+        <span data-testid="brand-sort-label" style={{ fontSize: 13, color: PaletteCss.text }}>{label}</span>
       </TapWidget>
       {open ? (
         <>
           <div data-testid="brand-sort-barrier" onClick={() => setOpen(false)} style={{ position: 'fixed', inset: 0, zIndex: 10 }} />
-          <div data-testid="brand-sort-menu" style={{ position: 'absolute', right: 10, top: 42, zIndex: 11, background: '#FFFFFF', borderRadius: 4, boxShadow: '0 4px 12px rgba(0,0,0,0.15)' }}>
+          <div data-testid="brand-sort-menu" style={{ position: 'absolute', right: 10, top: 42, zIndex: 11, background: PaletteCss.white, borderRadius: 4, boxShadow: `0 4px 12px ${PaletteCss.c_000000_a26}` }}>
             {entry(model.optionLabels[0], () => model.defaultButton(), 'brand-sort-default')}
             {entry(model.optionLabels[1], () => model.newestButton(), 'brand-sort-newest')}
           </div>
@@ -42,14 +43,14 @@ function SortSwitch({ model }: { model: CityBrandProvider }): ReactNode {
 export function CityBrand(props: CityBrandArgs): ReactNode {
   const model = useMountedModel(() => new CityBrandProvider(props));
   return (
-    <BaseContainerWidget pageName="product_feed" backgroundColor={0xfff8f8f8} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="city-brand-page">
+    <BaseContainerWidget pageName="product_feed" backgroundColor={Palette.c_f8f8f8} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="city-brand-page">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', isolation: 'isolate' }}>
         <BaseAppBar
-          backgroundColor={0xffffffff}
+          backgroundColor={Palette.white}
           centerTitle
           titleText="品牌列表"
-          titleTextColor={0xff333333}
-          leading={<GoBackButton icon={<AssetImage path="assets/image/icon_coin_detail_back.png" width={22} height={22} color={0xff000000} />} />}
+          titleTextColor={Palette.text}
+          leading={<GoBackButton icon={<AssetImage path="assets/image/icon_coin_detail_back.png" width={22} height={22} color={Palette.black} />} />}
           actions={model ? [<SortSwitch key="sort" model={model} />] : []}
         />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>

@@ -23,16 +23,16 @@ import { FeedWidget } from '../../feed/widget/feed_widget';
 import { CityDetailProvider } from './provider/city_detail_provider';
 import { CityDetailCard } from './widget/city_detail_card';
 import { CityDetailBrand, CityDetailEmpty, CityDetailScenery, CityDetailTitle, CityOperatingBanner } from './widget/city_detail_sections';
+import { Palette, PaletteCss } from '../../../config/palette';
 
-const GOLD = '#A98A62';
-const PAGE_BG = '#F8F8F8';
+const PAGE_BG = PaletteCss.c_f8f8f8;
 
 const FOOTER: LoadFooterSpec = {
   height: 60,
   completeDuration: 300,
   alwaysShow: true,
   build: (mode) => {
-    const grey = (t: string) => <span style={{ fontSize: 13, color: '#999999' }}>{t}</span>;
+    const grey = (t: string) => <span style={{ fontSize: 13, color: PaletteCss.textHint }}>{t}</span>;
     let body: ReactNode;
     if (mode === 'noMore') body = grey('没有更多了~');
     else if (mode === 'loading') body = <><ActivitySpinner radius={8} />{grey('正在加载...')}</>;
@@ -47,9 +47,9 @@ export function CityDetailAppBar({ name, alpha, amount, onShare, onWiki }: { nam
   const a = alpha.value;
   const argb = (rgb: number) => ((a & 0xff) * 0x1000000 + rgb) >>> 0;
   const chip = (
-    <TapWidget key="chip" testId="city-wiki-chip" onTap={onWiki} style={{ display: 'flex', alignItems: 'center', gap: 2, height: 24, padding: '0 8px', borderRadius: 12, background: 'rgba(0,0,0,0.3)', color: '#fff', fontSize: 12, cursor: 'pointer', whiteSpace: 'nowrap' }}>
+    <TapWidget key="chip" testId="city-wiki-chip" onTap={onWiki} style={{ display: 'flex', alignItems: 'center', gap: 2, height: 24, padding: '0 8px', borderRadius: 12, background: PaletteCss.c_000000_a4d, color: PaletteCss.white, fontSize: 12, cursor: 'pointer', whiteSpace: 'nowrap' }}>
       {`${amount}人共建百科`}
-      <AssetImage path="assets/image/icon_city_detail_gray.png" width={10} height={10} color={0xffffffff} />
+      <AssetImage path="assets/image/icon_city_detail_gray.png" width={10} height={10} color={Palette.white} />
     </TapWidget>
   );
   const share = (
@@ -62,8 +62,8 @@ export function CityDetailAppBar({ name, alpha, amount, onShare, onWiki }: { nam
       <BaseAppBar
         height={44}
         centerTitle
-        backgroundColor={a === 0 ? 0x00000000 : argb(0xffffff)}
-        goBackColor={a === 0 ? 0xffffffff : argb(0x000000)}
+        backgroundColor={a === 0 ? Palette.transparent : argb(0xffffff)}
+        goBackColor={a === 0 ? Palette.white : argb(0x000000)}
         titleText={a === 0 ? '' : name}
         titleTextColor={argb(0x333333)}
         actions={a === 0 ? [chip, share] : [share]}
@@ -78,18 +78,18 @@ export function CitySuspensionButton({ onNote, onScenery, onLike, liked }: { onN
   const action = (icon: string, label: string, onTap: () => void, id: string) => (
     <TapWidget testId={id} onTap={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, padding: '0 14px', cursor: 'pointer' }}>
       <AssetImage path={icon} width={20} height={20} />
-      <span style={{ fontSize: 10, color: '#333333' }}>{label}</span>
+      <span style={{ fontSize: 10, color: PaletteCss.text }}>{label}</span>
     </TapWidget>
   );
   return (
     <div style={{ position: 'absolute', bottom: 30, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 12, zIndex: 3, pointerEvents: 'none' }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 50, padding: '0 6px', borderRadius: 25, background: '#fff', boxShadow: '0 2px 10px rgba(0,0,0,0.1)', pointerEvents: 'auto' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: 50, padding: '0 6px', borderRadius: 25, background: PaletteCss.white, boxShadow: `0 2px 10px ${PaletteCss.c_000000_a1a}`, pointerEvents: 'auto' }}>
         {action('assets/image/icon_city_detail_pen.png', '发笔记', onNote, 'city-note')}
         {action('assets/image/icon_city_detail_label.png', '发爆料', onScenery, 'city-scenery-publish')}
       </div>
-      <TapWidget testId="city-like" onTap={onLike} style={{ pointerEvents: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: 74, height: 50, borderRadius: 25, background: done ? '#F7F2EC' : GOLD, boxShadow: '0 2px 10px rgba(0,0,0,0.1)', cursor: 'pointer' }}>
+      <TapWidget testId="city-like" onTap={onLike} style={{ pointerEvents: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: 74, height: 50, borderRadius: 25, background: done ? PaletteCss.c_f7f2ec : PaletteCss.goldBrown, boxShadow: `0 2px 10px ${PaletteCss.c_000000_a1a}`, cursor: 'pointer' }}>
         <AssetImage path={done ? 'assets/image/icon_city_detail_zan.png' : 'assets/image/icon_city_detail_cityzan.png'} width={20} height={20} />
-        <span style={{ fontSize: 10, color: done ? GOLD : '#fff' }}>{done ? '今日已赞' : '点赞城市'}</span>
+        <span style={{ fontSize: 10, color: done ? PaletteCss.goldBrown : PaletteCss.white }}>{done ? '今日已赞' : '点赞城市'}</span>
       </TapWidget>
     </div>
   );
@@ -129,11 +129,11 @@ export function CityDetailBanner({ items, onPreview, onAlbum, onUpload }: CityDe
   const current = items[page - 1];
   return (
     <div data-testid="city-detail-banner" style={{ position: 'absolute', left: 0, top: 0, width: size.w, height: size.h, overflow: 'hidden' }}>
-      <AssetImage path="assets/image/icon_city_detail_cityun.png" fit="cover" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', background: '#E9E4DC' }} />
+      <AssetImage path="assets/image/icon_city_detail_cityun.png" fit="cover" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', background: PaletteCss.c_e9e4dc }} />
       {n === 0 ? (
         <div data-testid="city-banner-empty" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13 }}>
-          <span style={{ color: '#999999', whiteSpace: 'pre' }}>城市美景等你传图解锁, </span>
-          <TapWidget testId="city-banner-upload" onTap={onUpload} style={{ color: '#E0454A', whiteSpace: 'pre', cursor: 'pointer' }}>  点击上传</TapWidget>
+          <span style={{ color: PaletteCss.textHint, whiteSpace: 'pre' }}>城市美景等你传图解锁, </span>
+          <TapWidget testId="city-banner-upload" onTap={onUpload} style={{ color: PaletteCss.c_e0454a, whiteSpace: 'pre', cursor: 'pointer' }}>  点击上传</TapWidget>
         </div>
       ) : (
         <>
@@ -161,13 +161,13 @@ export function CityDetailBanner({ items, onPreview, onAlbum, onUpload }: CityDe
             <TapWidget testId="city-banner-album" label="相册" onTap={() => onAlbum(current?.type === 'image' ? 0 : 1)} style={{ display: 'flex', cursor: 'pointer' }}>
               <AssetImage path="assets/image/icon_city_detail_photo.png" width={28} height={28} />
             </TapWidget>
-            <span data-testid="city-banner-chip" style={{ position: 'relative', minWidth: 40, height: 20, padding: '0 8px', borderRadius: 10, background: 'rgba(0,0,0,0.35)', color: '#fff', fontSize: 12, fontFamily: 'D-DIN-Bold', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <span data-testid="city-banner-chip" style={{ position: 'relative', minWidth: 40, height: 20, padding: '0 8px', borderRadius: 10, background: PaletteCss.c_000000_a59, color: PaletteCss.white, fontSize: 12, fontFamily: 'D-DIN-Bold', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               {`${page}/${n}`}
             </span>
           </div>
         </>
       )}
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 20, background: `linear-gradient(to bottom, rgba(248,248,248,0), ${PAGE_BG})`, pointerEvents: 'none' }} />
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 20, background: `linear-gradient(to bottom, ${PaletteCss.c_f8f8f8_a00}, ${PAGE_BG})`, pointerEvents: 'none' }} />
     </div>
   );
 }

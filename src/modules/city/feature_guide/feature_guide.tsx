@@ -15,9 +15,7 @@ import { ScrollController } from '../../note/scroll_controller';
 import { useNotifierValue } from '../../video/widget/use_notifier_value';
 import { FeatureGuideItemWidget } from '../widget/feature_guide_item_widget';
 import { FeatureGuideListProvider, FeatureGuideSummaryProvider } from './provider/feature_guide_providers';
-
-const GREY = '#F8F8F8';
-const DARK_RED = '#9C4C3A';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 export function FeatureGuideAppBar({ provider }: { provider: FeatureGuideSummaryProvider }): ReactNode {
   const opacity = useNotifierValue(provider.opacity);
@@ -26,9 +24,9 @@ export function FeatureGuideAppBar({ provider }: { provider: FeatureGuideSummary
     <div data-testid="feature-guide-bar" data-opacity={opacity} style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: top + 44 + 14, paddingTop: top, boxSizing: 'border-box', background: `rgba(255,255,255,${opacity})`, zIndex: 2 }}>
       <div style={{ position: 'relative', height: 44 + 14, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <TapWidget testId="feature-guide-back" onTap={() => void Navigation.pop()} style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-          <AssetImage path="assets/image/icon_back_nav_white.png" width={22} height={22} color={0xff000000} />
+          <AssetImage path="assets/image/icon_back_nav_white.png" width={22} height={22} color={Palette.black} />
         </TapWidget>
-        <span data-testid="feature-guide-title" style={{ fontSize: 17, fontWeight: 500, color: '#333333', opacity }}>风物指南</span>
+        <span data-testid="feature-guide-title" style={{ fontSize: 17, fontWeight: 500, color: PaletteCss.text, opacity }}>风物指南</span>
       </div>
     </div>
   );
@@ -37,9 +35,9 @@ export function FeatureGuideAppBar({ provider }: { provider: FeatureGuideSummary
 export function FeatureGuideHeader({ provider }: { provider: FeatureGuideSummaryProvider }): ReactNode {
   const s = provider.summary;
   return (
-    <div data-testid="feature-guide-header" style={{ position: 'relative', padding: `${Screens.statusBarHeight + 44 + 15 + 14}px 24px 24px`, background: `#FFFFFF url("assets/image/bg_feature.png") top right / auto 100% no-repeat` }}>
-      <div style={{ fontSize: 30, fontWeight: 700, fontFamily: '"SourceHanSerif-Bold", "Noto Serif CJK SC", serif', color: DARK_RED }}>风物指南</div>
-      <div style={{ marginTop: 8, fontSize: 13, color: '#666666' }}>全面专业的中国风物指南和榜单推荐</div>
+    <div data-testid="feature-guide-header" style={{ position: 'relative', padding: `${Screens.statusBarHeight + 44 + 15 + 14}px 24px 24px`, background: `${PaletteCss.white} url("assets/image/bg_feature.png") top right / auto 100% no-repeat` }}>
+      <div style={{ fontSize: 30, fontWeight: 700, fontFamily: '"SourceHanSerif-Bold", "Noto Serif CJK SC", serif', color: PaletteCss.c_9c4c3a }}>风物指南</div>
+      <div style={{ marginTop: 8, fontSize: 13, color: PaletteCss.textSecondary }}>全面专业的中国风物指南和榜单推荐</div>
       <div style={{ display: 'flex', gap: 28, marginTop: 18 }}>
         <RowText count={s?.wikiAmt} text="风物" />
         <RowText count={s?.rankAmt} text="榜单" />
@@ -54,7 +52,7 @@ export function FeatureGuideListWidget({ model }: { model: FeatureGuideListProvi
   const [size] = useState(() => ({ width: (Screens.width - 48) / 2, height: (Screens.width - 48) / 1.7 }));
   useListenable(model);
   return (
-    <div style={{ background: GREY, minHeight: 300 }}>
+    <div style={{ background: PaletteCss.c_f8f8f8, minHeight: 300 }}>
       <LoadStatusWidget
         state={model.state}
         builder={() => (
@@ -97,7 +95,7 @@ function GuidePage({ provider }: { provider: FeatureGuideSummaryProvider }): Rea
 export function FeatureGuide(): ReactNode {
   const [provider] = useState(() => new FeatureGuideSummaryProvider());
   return (
-    <BaseContainerWidget pageName="feature_guide" backgroundColor={0xffffffff} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="feature-guide-page">
+    <BaseContainerWidget pageName="feature_guide" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="feature-guide-page">
       <ProviderWidget model={provider} builder={(p) => (p.isInit ? <GuidePage provider={p} /> : <LoadStatusWidget state={p.state} />)} />
     </BaseContainerWidget>
   );

@@ -18,16 +18,16 @@ import { useNotifierValue } from '../../video/widget/use_notifier_value';
 import { HOT_PROVINCE, ProvinceProvider } from './provider/province_provider';
 import { ProvinceCityHotProvider } from './provider/province_city_hot_provider';
 import { CityBanner, CityItemWidget, HotCityItemWidget } from './widget/city_list_cards';
+import { Palette, PaletteCss } from '../../../config/palette';
 
-const PAGE_BG = '#F7F7F7';
-const DARK_RED = '#A8363A';
+const PAGE_BG = PaletteCss.c_f7f7f7;
 
 export function ProvinceListWidget({ provider }: { provider: ProvinceProvider }): ReactNode {
   useListenable(provider);
   const [index, setIndex] = useState(0);
   const list = provider.provinceList ?? [];
   return (
-    <div data-testid="province-list" style={{ width: 80, flex: 'none', height: '100%', overflowY: 'auto', background: '#fff', scrollbarWidth: 'none' }}>
+    <div data-testid="province-list" style={{ width: 80, flex: 'none', height: '100%', overflowY: 'auto', background: PaletteCss.white, scrollbarWidth: 'none' }}>
       {list.map((p, i) => {
         const on = i === index;
         const radius = i === index - 1 ? '0 0 5px 0' : i === index + 1 ? '0 5px 0 0' : 0;
@@ -39,11 +39,11 @@ export function ProvinceListWidget({ provider }: { provider: ProvinceProvider })
               setIndex(i);
               provider.choose(p);
             }}
-            style={{ position: 'relative', width: 80, height: 53, background: on || radius !== 0 ? PAGE_BG : '#fff', cursor: 'pointer' }}
+            style={{ position: 'relative', width: 80, height: 53, background: on || radius !== 0 ? PAGE_BG : PaletteCss.white, cursor: 'pointer' }}
           >
-            <div data-selected={on ? '1' : '0'} style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff', borderRadius: on ? 0 : radius, ...(on ? { background: PAGE_BG } : {}) }}>
-              {on ? <span style={{ position: 'absolute', left: 0, top: 11, width: 3, height: 31, borderRadius: '0 3px 3px 0', background: 'linear-gradient(to bottom, #C6454A, #8E2327)' }} /> : null}
-              <span style={{ fontSize: on ? 18 : 15, color: on ? DARK_RED : '#333333', fontWeight: on ? 500 : 400 }}>{p.alias ?? ''}</span>
+            <div data-selected={on ? '1' : '0'} style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: PaletteCss.white, borderRadius: on ? 0 : radius, ...(on ? { background: PAGE_BG } : {}) }}>
+              {on ? <span style={{ position: 'absolute', left: 0, top: 11, width: 3, height: 31, borderRadius: '0 3px 3px 0', background: `linear-gradient(to bottom, ${PaletteCss.c_c6454a}, ${PaletteCss.c_8e2327})` }} /> : null}
+              <span style={{ fontSize: on ? 18 : 15, color: on ? PaletteCss.c_a8363a : PaletteCss.text, fontWeight: on ? 500 : 400 }}>{p.alias ?? ''}</span>
             </div>
           </TapWidget>
         );
@@ -135,7 +135,7 @@ export function CityTab(): ReactNode {
   // not change: coming back to the enclosing page counts as showing the list again too.
   useLifecycleState({ needPageLifecycleEvent: true, needAppLifecycleEvent: false, onPageShow: () => void provider?.onPageShow() });
   return (
-    <BaseContainerWidget pageName="city_tab" isScrollViewItem onPageShow={() => void provider?.onPageShow()} backgroundColor={0xfff7f7f7} testId="city-tab">
+    <BaseContainerWidget pageName="city_tab" isScrollViewItem onPageShow={() => void provider?.onPageShow()} backgroundColor={Palette.c_f7f7f7} testId="city-tab">
       {provider && (
         <ProviderWidget
           model={provider}

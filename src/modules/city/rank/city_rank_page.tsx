@@ -13,9 +13,9 @@ import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
 import { CityRankPageProvider, readCityCode } from './provider/city_rank_page_provider';
 import { CityRankPageCurrentCity, CityRankPageLowRankCity, CityRankPageTop3City, RankRuleAction, rankNameText } from './widget/city_rank_widgets';
 import { TabLabels, TabPages } from './widget/tab_pager';
+import { Palette, PaletteCss } from '../../../config/palette';
 
-const PAGE_BG = '#F8F8F8';
-const GOLD = '#A98A62';
+const PAGE_BG = PaletteCss.c_f8f8f8;
 const SHRINK = 22;
 
 export function CityRankPageAppBar({ model, index, onTab, shrink }: { model: CityRankPageProvider; index: number; onTab: (i: number) => void; shrink: number }): ReactNode {
@@ -26,15 +26,15 @@ export function CityRankPageAppBar({ model, index, onTab, shrink }: { model: Cit
       <BaseAppBar
         height={56}
         centerTitle
-        backgroundColor={0x00000000}
+        backgroundColor={Palette.transparent}
         titleText="城市热度榜"
-        titleTextColor={0xff333333}
-        goBackColor={0xff000000}
+        titleTextColor={Palette.text}
+        goBackColor={Palette.black}
         actions={[
           <RankRuleAction key="rule" testId="city-rank-rule" onTap={() => model.showRule(context)} />,
         ]}
       />
-      <TabLabels titles={model.tabTexts} index={index} onTap={onTab} fontSize={18} tabWidth={60} selectedColor={GOLD} color="#333333" style={{ position: 'absolute', left: 0, bottom: 0, height: 44 }} testId="city-rank-tabs" />
+      <TabLabels titles={model.tabTexts} index={index} onTap={onTab} fontSize={18} tabWidth={60} selectedColor={PaletteCss.goldBrown} color={PaletteCss.text} style={{ position: 'absolute', left: 0, bottom: 0, height: 44 }} testId="city-rank-tabs" />
     </div>
   );
 }
@@ -91,7 +91,7 @@ export function CityRankBody({ model }: { model: CityRankPageProvider }): ReactN
 export function CityRankPage({ cityCode }: { cityCode: string | null }): ReactNode {
   const model = useMountedModel(() => new CityRankPageProvider(readCityCode(cityCode)));
   return (
-    <BaseContainerWidget pageName="city_rank" backgroundColor={0xfff8f8f8} testId="city-rank-page">
+    <BaseContainerWidget pageName="city_rank" backgroundColor={Palette.c_f8f8f8} testId="city-rank-page">
       {model && <ProviderWidget model={model} builder={(m) => (m.isInit ? <CityRankBody model={m} /> : <LoadStatusWidget state={m.state} onPressedReload={() => void m.initData()} />)} />}
     </BaseContainerWidget>
   );

@@ -13,6 +13,7 @@ import { useMountedModel } from '../../base/provider_widget';
 import { TabLabels, TabPages } from '../rank/widget/tab_pager';
 import { SceneryProvider, sceneryTabs } from './provider/scenery_provider';
 import { SceneryCard } from './widget/scenery_card';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 export function SceneryTabView({ cityCode, typeCode }: { cityCode: number; typeCode: number }): ReactNode {
   const model = useMountedModel(() => new SceneryProvider(cityCode, typeCode));
@@ -34,21 +35,21 @@ export function CityScenery({ cityCode, typeCodeList }: { cityCode: number; type
   const [tabs] = useState(() => sceneryTabs(typeCodeList));
   const [index, setIndex] = useState(0);
   return (
-    <BaseContainerWidget pageName="city_scenery" backgroundColor={0xfff8f8f8} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="city-scenery-page">
+    <BaseContainerWidget pageName="city_scenery" backgroundColor={Palette.c_f8f8f8} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="city-scenery-page">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BaseAppBar
-          backgroundColor={0xffffffff}
-          goBackColor={0xff000000}
+          backgroundColor={Palette.white}
+          goBackColor={Palette.black}
           centerTitle
           titleText="全部风物"
-          titleTextColor={0xff333333}
+          titleTextColor={Palette.text}
           actions={[
-            <TapWidget key="rule" testId="scenery-rule" onTap={() => Alert.showRule(context, '排序规则', { content: AppGlobal.basicConfig?.citySceneryListRuleText || '请稍候重试' })} style={{ width: 60, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color: '#333333', cursor: 'pointer' }}>
+            <TapWidget key="rule" testId="scenery-rule" onTap={() => Alert.showRule(context, '排序规则', { content: AppGlobal.basicConfig?.citySceneryListRuleText || '请稍候重试' })} style={{ width: 60, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color: PaletteCss.text, cursor: 'pointer' }}>
               规则
             </TapWidget>,
           ]}
         />
-        <TabLabels titles={tabs.map((t) => t.typeName)} index={index} onTap={setIndex} scrollable fontSize={16} style={{ background: '#FFFFFF', padding: '0 6px' }} testId="scenery-tabs" />
+        <TabLabels titles={tabs.map((t) => t.typeName)} index={index} onTap={setIndex} scrollable fontSize={16} style={{ background: PaletteCss.white, padding: '0 6px' }} testId="scenery-tabs" />
         <div style={{ flex: 1, minHeight: 0 }}>
           <TabPages index={index} onIndex={setIndex} testId="scenery-pages">
             {tabs.map((t, i) => <SceneryTabView key={`${t.typeCode}-${i}`} cityCode={cityCode} typeCode={t.typeCode} />)}

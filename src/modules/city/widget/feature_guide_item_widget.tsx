@@ -10,6 +10,7 @@ import { cardImageMarkup } from '../../../widget/image/card_image';
 import { WebCacheImageScale } from '../../../widget/image/web_cache_image';
 import { rowTextMarkup } from '../../../widget/list_item/collapsed_text';
 import { MarkupCard, staticMarkup, tapMarkup } from '../../../widget/markup_card';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 /** The fade's two ends: the theme colour (23363D when none) fully transparent, then opaque. */
 export function guideGradient(themeColor: string | null | undefined): [string, string] {
@@ -37,12 +38,12 @@ function featureGuideMarkup(page: AssemblyPage | null, width: number, height: nu
   out += `<div style="position:relative;width:${width}px;height:${height}px;border-radius:4px;overflow:hidden">`;
   out += cardImageMarkup({ url: page?.banner, width, height, scale: WebCacheImageScale.Middle });
   out += `<div data-testid="feature-guide-fade" data-to="${escapeMarkup(to)}" style="position:absolute;inset:0;background:linear-gradient(to bottom, ${escapeMarkup(from)} 50%, ${escapeMarkup(to)} 100%)"></div>`;
-  out += '<div style="position:absolute;left:15px;right:15px;bottom:15px;color:#FFFFFF"><div style="height:70px;display:flex;align-items:flex-end">';
+  out += `<div style="position:absolute;left:15px;right:15px;bottom:15px;color:${PaletteCss.white}"><div style="height:70px;display:flex;align-items:flex-end">`;
   out += `<div data-testid="feature-guide-name" style="${NAME_STYLE}">${escapeMarkup(page?.name ?? '')}</div></div>`;
   for (const [lead, count, label] of guideLines(page)) {
     out += '<div data-testid="feature-guide-line" style="display:flex;align-items:flex-end;margin-top:4px;font-size:11px;white-space:nowrap">';
     out += `<span style="margin-right:2px;padding-bottom:2px">${lead}</span>`;
-    out += rowTextMarkup({ text: label, count, countSize: 15, countColor: 0xffffffff, textColor: 0xffffffff, textSize: 11, crossAxisAlignment: 'flex-end', edPadding: '0 0 2px 0', textPadding: 2 });
+    out += rowTextMarkup({ text: label, count, countSize: 15, countColor: Palette.white, textColor: Palette.white, textSize: 11, crossAxisAlignment: 'flex-end', edPadding: '0 0 2px 0', textPadding: 2 });
     out += '</div>';
   }
   return `${out}</div></div></div>`;

@@ -9,6 +9,7 @@ import { ShareType, ShareUtil } from '../../../utils/share_util';
 import { TapWidget } from '../../../widget/tap_widget';
 import { DialogCenter } from '../../dialog/dialog_center';
 import { CommentListPage } from '../comment_list_page';
+import { PaletteCss } from '../../../config/palette';
 
 export function CommentDemoPage({ noteId, authorId, embedded }: { noteId: number; authorId: number | null; embedded: boolean }): ReactNode {
   const context = useBuildContext();
@@ -29,10 +30,10 @@ export function CommentDemoPage({ noteId, authorId, embedded }: { noteId: number
       (platform) => void ShareUtil.shareAction(note?.content ?? '', null, platform, ShareType.h5, note?.title ?? '', `${location.origin}/h5/note/${noteId}`),
       { isSelf: author !== null && author === UserStorage.currentUser?.id },
     );
-  const button = { padding: '6px 14px', borderRadius: 14, background: '#F5F5F5', fontSize: 13, color: '#333', cursor: 'pointer' } as const;
-  const title = <div style={{ padding: '16px 18px', fontSize: 17, fontWeight: 700, color: '#333' }} data-testid="comment-demo-title">{note?.title ?? ''}</div>;
+  const button = { padding: '6px 14px', borderRadius: 14, background: PaletteCss.c_f5f5f5, fontSize: 13, color: PaletteCss.text, cursor: 'pointer' } as const;
+  const title = <div style={{ padding: '16px 18px', fontSize: 17, fontWeight: 700, color: PaletteCss.text }} data-testid="comment-demo-title">{note?.title ?? ''}</div>;
   return (
-    <div data-testid="comment-demo" style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="comment-demo" style={{ position: 'absolute', inset: 0, background: PaletteCss.white, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', gap: 12, padding: '44px 18px 8px' }}>
         <TapWidget onTap={openComments} testId="comment-demo-open" style={button}>评论</TapWidget>
         <TapWidget onTap={openShare} testId="comment-demo-share" style={button}>分享</TapWidget>

@@ -11,11 +11,9 @@ import { TextFormatWidget, fontFamilyOf } from '../../../widget/text_format_widg
 import { VisibilityWidget } from '../../../widget/visibility_widget';
 import { WebCacheImage } from '../../../widget/image';
 import { CommentLike, type CommentLikeCallback } from './comment_like';
+import { Palette, PaletteCss } from '../../../config/palette';
 
-const DARK = 0xff333333;
-const GREY = 0xffaaaaaa;
-const LINK = 0xff447dbd;
-const GOLD = 0xffdab27e;
+const LINK = Palette.c_447dbd;
 
 /** A content item as the list reports it: with the comment and its writer filled in. */
 export type CommentContentItem = NoteContentV2ListItem & { commentId?: number | null; commentUserId?: number | null };
@@ -85,14 +83,14 @@ export function commentContentSpans(items: readonly NoteContentV2ListItem[] | nu
 export function CommentTextSpanCardWidget({ item }: { item: NoteContentV2ListItem }): ReactNode {
   const price = item.price == null ? '0' : formatNum(item.price);
   return (
-    <span data-testid="comment-goods-card" style={{ display: 'flex', height: 60, background: '#fff', borderRadius: 11, boxShadow: '0 1px 12.5px rgba(0,0,0,0.05)', overflow: 'hidden' }}>
+    <span data-testid="comment-goods-card" style={{ display: 'flex', height: 60, background: PaletteCss.white, borderRadius: 11, boxShadow: `0 1px 12.5px ${PaletteCss.c_000000_a0d}`, overflow: 'hidden' }}>
       <WebCacheImage url={item.image} width={60} height={60} fit="cover" />
       <span style={{ width: 9, flex: 'none' }} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', padding: '10px 0 8.5px' }}>
-        <TextFormatWidget text={item.title ?? ''} fontSize={13} color={DARK} fontWeight={400} maxLine={1} />
+        <TextFormatWidget text={item.title ?? ''} fontSize={13} color={Palette.text} fontWeight={400} maxLine={1} />
         <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={{ fontFamily: fontFamilyOf('D-DIN-Bold'), fontSize: 16, fontWeight: 700, color: css(0xff992024) }}>{`￥${price}`}</span>
-          <span style={{ width: 48, height: 20, borderRadius: 13, background: css(GOLD), color: '#fff', fontSize: 10, fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>去购买</span>
+          <span style={{ fontFamily: fontFamilyOf('D-DIN-Bold'), fontSize: 16, fontWeight: 700, color: css(Palette.c_992024) }}>{`￥${price}`}</span>
+          <span style={{ width: 48, height: 20, borderRadius: 13, background: css(Palette.gold), color: PaletteCss.white, fontSize: 10, fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>去购买</span>
         </span>
       </span>
       <span style={{ width: 9, flex: 'none' }} />
@@ -106,7 +104,7 @@ export function commentReviewSpan(reviewState: number | null | undefined, { left
   if (state !== 2 && state !== 3) return null;
   return (
     <span key="review" style={{ display: 'inline-block', verticalAlign: 'middle', paddingLeft: left, paddingTop: top }}>
-      <ReviewStateWidget reviewState={state} padding={{}} width={40} height={17} borderColor={(GOLD & 0x00ffffff) | 0x66000000} textColor={GOLD} />
+      <ReviewStateWidget reviewState={state} padding={{}} width={40} height={17} borderColor={(Palette.gold & 0x00ffffff) | 0x66000000} textColor={Palette.gold} />
     </span>
   );
 }
@@ -126,7 +124,7 @@ export function CommentIconItemCard({ levelIcon, achievementIcon, cityIcon }: { 
 
 function AuthorTag({ gap }: { gap: number }): ReactNode {
   return (
-    <span data-testid="comment-author-tag" style={{ width: 24, height: 12, borderRadius: 6, background: css(GOLD), color: '#fff', fontSize: 9, lineHeight: 1.3, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', marginLeft: gap, marginTop: 1, flex: 'none' }}>
+    <span data-testid="comment-author-tag" style={{ width: 24, height: 12, borderRadius: 6, background: css(Palette.gold), color: PaletteCss.white, fontSize: 9, lineHeight: 1.3, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', marginLeft: gap, marginTop: 1, flex: 'none' }}>
       作者
     </span>
   );
@@ -136,7 +134,7 @@ function NameLine({ name, isAuthor, gap, onTap }: { name: string; isAuthor: bool
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <TapWidget onTap={onTap} style={{ minWidth: 0, cursor: onTap ? 'pointer' : undefined }}>
-        <TextFormatWidget text={name} fontSize={12} color={GREY} fontWeight={600} height={1} maxLine={1} testId="comment-name" />
+        <TextFormatWidget text={name} fontSize={12} color={Palette.c_aaaaaa} fontWeight={600} height={1} maxLine={1} testId="comment-name" />
       </TapWidget>
       {isAuthor ? <AuthorTag gap={gap} /> : null}
     </div>
@@ -144,10 +142,10 @@ function NameLine({ name, isAuthor, gap, onTap }: { name: string; isAuthor: bool
 }
 
 function MetaLine({ time, region }: { time: string; region: string }): ReactNode {
-  return <TextFormatWidget text={`${time} ${region}`.trim()} fontSize={12} color={GREY} maxLine={1} />;
+  return <TextFormatWidget text={`${time} ${region}`.trim()} fontSize={12} color={Palette.c_aaaaaa} maxLine={1} />;
 }
 
-const CONTENT: CSSProperties = { color: css(DARK), fontSize: 13, lineHeight: 1.5, margin: '6px 0', wordBreak: 'break-word', whiteSpace: 'pre-wrap' };
+const CONTENT: CSSProperties = { color: css(Palette.text), fontSize: 13, lineHeight: 1.5, margin: '6px 0', wordBreak: 'break-word', whiteSpace: 'pre-wrap' };
 
 export interface CommentCardProps {
   id: number | null;
@@ -174,7 +172,7 @@ export interface CommentCardProps {
 export function CommentCard(p: CommentCardProps): ReactNode {
   return (
     <div data-testid="comment-card" data-comment-id={p.id ?? ''}>
-      {p.showDivider ? <div data-testid="comment-divider" style={{ height: 1, background: css(0xfff5f5f5), margin: '18px 0 18px 38px' }} /> : null}
+      {p.showDivider ? <div data-testid="comment-divider" style={{ height: 1, background: css(Palette.c_f5f5f5), margin: '18px 0 18px 38px' }} /> : null}
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <TapWidget onTap={p.onCommentUserCallback} style={{ flex: 'none', cursor: p.onCommentUserCallback ? 'pointer' : undefined }} testId="comment-avatar">
           <AvatarWidget url={p.avatar} width={30} height={30} avatarFrame={p.avatarFrame} identifyUrl={p.titleIcon} identifyWidth={15} />
@@ -224,7 +222,7 @@ export function ReplyCard(p: ReplyCardProps): ReactNode {
           {p.targetName ? (
             <>
               <span data-testid="reply-prefix">回复 </span>
-              <span style={{ color: css(GREY) }}>{`${p.targetName}：`}</span>
+              <span style={{ color: css(Palette.c_aaaaaa) }}>{`${p.targetName}：`}</span>
             </>
           ) : null}
           {p.content}

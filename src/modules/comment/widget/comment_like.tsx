@@ -5,6 +5,7 @@ import { MainProvider } from '../../main/provider/main_provider';
 import { AssetImage } from '../../../widget/asset_image';
 import { TapWidget } from '../../../widget/tap_widget';
 import { TextFormatWidget } from '../../../widget/text_format_widget';
+import { Palette } from '../../../config/palette';
 
 /** Given the new count and the new liked state; answers whether the like was taken. */
 export type CommentLikeCallback = (likeAmt: number, isLiked: boolean) => Promise<boolean>;
@@ -20,7 +21,7 @@ export function CommentLike({ isLiked, likeAmt, onLikeCallback, testId }: { isLi
   return (
     <TapWidget onTap={() => void tap()} testId={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none', cursor: 'pointer', minWidth: 24 }}>
       <AssetImage path={state.liked ? 'assets/image/ic_comment_like_select.png' : 'assets/image/ic_comment_like.png'} width={15} height={15} />
-      <TextFormatWidget text={String(state.count)} fontSize={10} color={state.liked ? 0xffdab27e : 0xffaaaaaa} testId={testId ? `${testId}-count` : undefined} />
+      <TextFormatWidget text={String(state.count)} fontSize={10} color={state.liked ? Palette.gold : Palette.c_aaaaaa} testId={testId ? `${testId}-count` : undefined} />
       <span hidden data-liked={state.liked ? '1' : '0'} data-testid={testId ? `${testId}-state` : undefined} />
     </TapWidget>
   );

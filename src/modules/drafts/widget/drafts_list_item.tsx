@@ -6,6 +6,7 @@ import { AssetImage } from '../../../widget/asset_image';
 import { CardWidget } from '../../../widget/card_widget';
 import { WebCacheImage } from '../../../widget/image';
 import { TapWidget } from '../../../widget/tap_widget';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 export const DEFAULT_HOLDER = 'assets/image/icon_default_holder.png';
 export const VIDEO_MARK = 'assets/image/icon_drafts_video_mark.png';
@@ -63,18 +64,18 @@ export function DraftsListItem(p: DraftsListItemProps): ReactNode {
   return (
     // A card that holds a control of its own (delete) is an article, not a button.
     <TapWidget onTap={p.onTap} testId={p.testId} role="article" label={p.title || '草稿'}>
-      <CardWidget width={p.cardWidth} backgroundColor={0xffffffff} radius={8} shadowBlurRadius={6} shadowColor={0x14000000} style={{ overflow: 'hidden' }}>
+      <CardWidget width={p.cardWidth} backgroundColor={Palette.white} radius={8} shadowBlurRadius={6} shadowColor={Palette.c_000000_a14} style={{ overflow: 'hidden' }}>
         <div data-testid="drafts-cover" style={{ position: 'relative', width: p.cardWidth, height: p.coverHeight, overflow: 'hidden' }}>
           {cover}
           {p.isVideo === true ? <AssetImage path={VIDEO_MARK} width={20} height={20} style={{ position: 'absolute', top: 9, right: 9 }} /> : null}
         </div>
         {p.type === 2 ? (
-          <div data-testid="drafts-title" style={{ fontSize: 14, color: '#333333', padding: '8px 10px 0', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <div data-testid="drafts-title" style={{ fontSize: 14, color: PaletteCss.text, padding: '8px 10px 0', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {p.title}
           </div>
         ) : null}
         <div style={{ height: 29, display: 'flex', alignItems: 'center', padding: '0 0 0 10px' }}>
-          <span data-testid="drafts-time" style={{ flex: 1, fontSize: 11, color: '#999999' }}>
+          <span data-testid="drafts-time" style={{ flex: 1, fontSize: 11, color: PaletteCss.textHint }}>
             {p.timeText}
           </span>
           <button

@@ -14,6 +14,7 @@ import { ColorFilteredWidget } from '../../../widget/color_filtered_widget';
 import { RedDotWidget } from '../../../widget/red_dot_widget';
 import { TapWidget, activateOnKey } from '../../../widget/tap_widget';
 import { GreyThreshold, isGrey } from '../home_grey';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 const NOTICE_ICON = 'assets/image/icon_my_center_notice.png';
 const SEARCH_ICON = 'assets/image/icon_discover_search.png';
@@ -40,9 +41,9 @@ async function noticesAction(pageType: string, { guard }: { guard: boolean }): P
 function SearchBar({ hint, radius, height, onTap }: { hint: string; radius: number; height: number; onTap: () => void }): ReactNode {
   return (
     <TapWidget onTap={onTap} testId="home-search-bar" style={{ flex: 1, minWidth: 0 }}>
-      <CardWidget radius={radius} height={height} shadowColor={0x0d000000} style={{ display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+      <CardWidget radius={radius} height={height} shadowColor={Palette.c_000000_a0d} style={{ display: 'flex', alignItems: 'center', padding: '0 12px' }}>
         <AssetImage path={SEARCH_ICON} width={18} height={18} style={{ flex: 'none' }} />
-        <span style={{ marginLeft: 6, fontSize: 12, color: '#aaaaaa', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{hint}</span>
+        <span style={{ marginLeft: 6, fontSize: 12, color: PaletteCss.c_aaaaaa, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{hint}</span>
       </CardWidget>
     </TapWidget>
   );
@@ -113,7 +114,7 @@ function TabTitles({ titles, selectedIndex, onTabTap }: { titles: readonly strin
             style={{
               width: 60, textAlign: 'center', fontSize: 21, lineHeight: 1.3, cursor: 'pointer', whiteSpace: 'nowrap',
               fontFamily: '"SourceHanSerif-Bold", "Source Han Serif SC", "Noto Serif CJK SC", serif',
-              color: selected ? '#9c4c3a' : '#aaaaaa', fontWeight: selected ? 700 : 600,
+              color: selected ? PaletteCss.c_9c4c3a : PaletteCss.c_aaaaaa, fontWeight: selected ? 700 : 600,
             }}
           >
             {t}

@@ -14,6 +14,7 @@ import { WebCacheImage, WebCacheImageScale } from '../../../widget/image/web_cac
 import { emblaDuration, useLateEmblaCarousel } from '../../../widget/swiper/transformer_page_view';
 import { TapWidget } from '../../../widget/tap_widget';
 import { GreyThreshold, isGrey } from '../home_grey';
+import { PaletteCss } from '../../../config/palette';
 
 export const BANNER_ADVANCE_MS = 4000;
 const STEP_MS = 450;
@@ -31,7 +32,7 @@ function Dots({ count, current }: { count: number; current: number }): ReactNode
       <div
         key={i}
         data-testid={i === current ? 'banner-dot-current' : 'banner-dot'}
-        style={{ width: i === current ? 8 : 4, height: 4, borderRadius: 3, background: 'rgba(255,255,255,0.5)', marginLeft: i === 0 ? 0 : 4 }}
+        style={{ width: i === current ? 8 : 4, height: 4, borderRadius: 3, background: PaletteCss.c_ffffff_a80, marginLeft: i === 0 ? 0 : 4 }}
       />,
     );
   }

@@ -9,6 +9,7 @@ import { ColorFilteredWidget } from '../../../widget/color_filtered_widget';
 import { WebCacheImage, WebCacheImageScale } from '../../../widget/image/web_cache_image';
 import { TapWidget } from '../../../widget/tap_widget';
 import { GreyThreshold, isGrey } from '../home_grey';
+import { PaletteCss } from '../../../config/palette';
 
 /** The thumb's offset for a scroll position: travel × position ÷ extent; 0 when the row cannot scroll. */
 export function thumbOffset(travel: number, scrollLeft: number, maxExtent: number): number {
@@ -47,14 +48,14 @@ export function RecommendCategoryNew({ model }: { model: HomeKingKongModel }): R
               >
                 <WebCacheImage url={entry.icon ?? ''} width={w} height={w} scale={WebCacheImageScale.Small} displayPlaceholder={false} />
                 <div style={{ flex: 1 }} />
-                <span style={{ fontSize: AdaptUtil.fitSize(13), fontWeight: 400, color: '#666666', whiteSpace: 'nowrap' }}>{entry.text ?? ''}</span>
+                <span style={{ fontSize: AdaptUtil.fitSize(13), fontWeight: 400, color: PaletteCss.textSecondary, whiteSpace: 'nowrap' }}>{entry.text ?? ''}</span>
               </TapWidget>
             ))}
           </div>
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
-          <div data-testid="king-kong-track" style={{ position: 'relative', width: AdaptUtil.fitSize(24), height: AdaptUtil.fitSize(4), background: '#eeeeee', borderRadius: 3, overflow: 'hidden' }}>
-            <div data-testid="king-kong-thumb" style={{ position: 'absolute', top: 0, left: thumbLeft, width: thumbWidth, height: '100%', background: '#9c4c3a', borderRadius: 3 }} />
+          <div data-testid="king-kong-track" style={{ position: 'relative', width: AdaptUtil.fitSize(24), height: AdaptUtil.fitSize(4), background: PaletteCss.divider, borderRadius: 3, overflow: 'hidden' }}>
+            <div data-testid="king-kong-thumb" style={{ position: 'absolute', top: 0, left: thumbLeft, width: thumbWidth, height: '100%', background: PaletteCss.c_9c4c3a, borderRadius: 3 }} />
           </div>
         </div>
       </div>

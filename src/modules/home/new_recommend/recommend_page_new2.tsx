@@ -18,6 +18,7 @@ import { warmTextFaces } from '../text_faces';
 import { HomeTopTipText, HomeWindVaneFeedSliver } from '../wind_vane/home_wind_vane_feed';
 import { RecommendLittleBannerNew } from './banner_widget_new';
 import { RecommendCategoryNew } from './recommend_category_new';
+import { Palette } from '../../../config/palette';
 
 // The home's largest picture: asked for when this code arrives (while the splash shows), not
 // once the home's first answers are in.
@@ -124,7 +125,7 @@ function Body({ model }: { model: HomeRecommendProviderNew2 }): ReactNode {
 export function RecommendPageNew2(): ReactNode {
   const [model] = useState(() => new HomeRecommendProviderNew());
   return (
-    <BaseContainerWidget onPageShow={() => model.checkPersonalizationStateAndRefresh()} backgroundColor={0x00000000} testId="recommend-page" buildAtOnce>
+    <BaseContainerWidget onPageShow={() => model.checkPersonalizationStateAndRefresh()} backgroundColor={Palette.transparent} testId="recommend-page" buildAtOnce>
       <ProviderWidget
         model={model}
         builder={(m) => {

@@ -13,6 +13,7 @@ import { CustomFlowDelegate, FlowRow } from '../../../widget/scroll/scroll_widge
 import { TapWidget } from '../../../widget/tap_widget';
 import { VisibilityWidget } from '../../../widget/visibility_widget';
 import { VoteCardView } from '../../vote/widget/vote_card_view';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 const SERIF = '"SourceHanSerif-Bold", "Source Han Serif SC", "Noto Serif CJK SC", serif';
 
@@ -36,9 +37,9 @@ export function MainSectionTitle({ icon, title, moreText, prefix, onTap, onMoreT
           <div style={{ width: 6 * r, flex: 'none' }} />
         </>
       ) : null}
-      <span style={{ fontSize: 20, fontWeight: 300, color: '#333333' }}>{title}</span>
+      <span style={{ fontSize: 20, fontWeight: 300, color: PaletteCss.text }}>{title}</span>
       <div style={{ flex: 1 }} />
-      <TapWidget onTap={more} testId="section-more" style={{ display: 'flex', alignItems: 'center', color: '#aaaaaa' }}>
+      <TapWidget onTap={more} testId="section-more" style={{ display: 'flex', alignItems: 'center', color: PaletteCss.c_aaaaaa }}>
         {prefix ? <span style={{ fontSize: 15, fontWeight: 500 }}>{prefix}</span> : null}
         <span style={{ fontSize: 14, fontWeight: 400, whiteSpace: 'pre' }}>{moreText}</span>
         <AssetImage path="assets/image/icon_home_arrow_gray.png" width={15} height={15} />
@@ -52,7 +53,7 @@ function TagChips({ tags, width }: { tags: readonly string[]; width: number }): 
   return (
     <FlowRow delegate={delegate}>
       {tags.map((t, i) => (
-        <span key={i} data-testid="hot-topic-tag" style={{ display: 'inline-block', fontSize: 11, fontWeight: 500, color: '#8b5a3c', lineHeight: 1.0, background: '#fff', borderRadius: 3, padding: '3px 4px' }}>
+        <span key={i} data-testid="hot-topic-tag" style={{ display: 'inline-block', fontSize: 11, fontWeight: 500, color: PaletteCss.c_8b5a3c, lineHeight: 1.0, background: PaletteCss.white, borderRadius: 3, padding: '3px 4px' }}>
           {t}
         </span>
       ))}
@@ -82,13 +83,13 @@ function HotTopicCard({ item, index, tagWidth, onTap, onShow }: { item: Items; i
           {item.tagList.length > 0 ? <TagChips tags={item.tagList} width={tagWidth} /> : null}
           <div style={{ display: 'flex', alignItems: 'center', maxWidth: 125 }}>
             <AssetImage path="assets/image/icon_hot_topic.png" width={14} height={14} />
-            <span style={{ color: '#fff', fontSize: 14, fontFamily: SERIF, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{item.name ?? ''}</span>
+            <span style={{ color: PaletteCss.white, fontSize: 14, fontFamily: SERIF, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{item.name ?? ''}</span>
           </div>
           <div style={{ height: 7 }} />
           <div style={{ display: 'flex', width: 132 }}>
-            <RowText count={item.participateAmt} text="参与" countColor={0xffffffff} textColor={0xffffffff} countSize={11} textSize={11} countFontWeight={400} />
+            <RowText count={item.participateAmt} text="参与" countColor={Palette.white} textColor={Palette.white} countSize={11} textSize={11} countFontWeight={400} />
             <div style={{ width: 9, flexShrink: 1 }} />
-            <RowText count={item.browseAmt} text="阅读" countColor={0xffffffff} textColor={0xffffffff} countSize={11} textSize={11} countFontWeight={400} />
+            <RowText count={item.browseAmt} text="阅读" countColor={Palette.white} textColor={Palette.white} countSize={11} textSize={11} countFontWeight={400} />
           </div>
         </div>
       </TapWidget>

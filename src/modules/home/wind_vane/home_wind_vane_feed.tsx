@@ -18,6 +18,7 @@ import { TapWidget } from '../../../widget/tap_widget';
 import type { HomeRecommendProviderNew2 } from '../provider/home_recommend_provider_new2';
 import { SERIF, textCanvas } from '../text_faces';
 import { counterText, windText, windVaneCardOf, type WindVaneCardData } from './wind_vane_card_data';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 export const CARD_HEIGHT = 209;
 export const PAGE_STEP_MS = 1400;
@@ -99,7 +100,7 @@ function WindBadge({ amount }: { amount: number }): ReactNode {
     <div data-testid="wind-badge" style={{ position: 'absolute', right: BADGE_RIGHT, bottom: BADGE_BOTTOM, width: BADGE_WIDTH, height: 29 }}>
       <WindLottie />
       <div style={{ position: 'absolute', left: 12, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
-        <span data-testid="wind-amount" style={{ fontFamily: '"Amaranth-Italic", serif', fontStyle: 'italic', fontSize: 18, color: '#9c4c3a', textAlign: 'center' }}>
+        <span data-testid="wind-amount" style={{ fontFamily: '"Amaranth-Italic", serif', fontStyle: 'italic', fontSize: 18, color: PaletteCss.c_9c4c3a, textAlign: 'center' }}>
           {text}
         </span>
         {tenThousands ? <AssetImage path="assets/image/home_new_card_num.png" width={12} height={12} style={{ marginTop: 2 }} /> : null}
@@ -115,7 +116,7 @@ function Counter({ icon, count, small }: { icon: string; count: number | null; s
   return (
     <div data-testid="wind-counter" style={{ width: (small ? 43 : 45) * r, display: 'flex', alignItems: 'center', flex: 'none' }}>
       <AssetImage path={icon} width={side} height={side} />
-      <span style={{ marginLeft: 2, fontSize: small ? 11 * r : 11, color: '#999999', whiteSpace: 'nowrap' }}>
+      <span style={{ marginLeft: 2, fontSize: small ? 11 * r : 11, color: PaletteCss.textHint, whiteSpace: 'nowrap' }}>
         {number}
         {suffix}
       </span>
@@ -160,29 +161,29 @@ function CardBody({ card, small }: { card: WindVaneCardData; small: boolean }): 
           data-testid="wind-title"
           data-lines={one ? 1 : 2}
           style={{
-            alignSelf: 'stretch', marginTop: 15, marginRight: 21, height: one ? 21 : 42, fontFamily: SERIF, fontWeight: 700, fontSize: 15, lineHeight: 1.4, color: '#333333',
+            alignSelf: 'stretch', marginTop: 15, marginRight: 21, height: one ? 21 : 42, fontFamily: SERIF, fontWeight: 700, fontSize: 15, lineHeight: 1.4, color: PaletteCss.text,
             overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', wordBreak: 'break-all',
           }}
         >
           {card.title}
         </div>
-        <div style={{ marginTop: one ? 18 : 6, marginBottom: one ? 17 : 12, height: 15, fontSize: 11, lineHeight: '15px', color: '#aaaaaa', whiteSpace: 'nowrap' }}>{card.timeText}</div>
-        <div data-testid="wind-pill" style={{ height: 21, maxWidth: `min(${PILL_MAX}px, calc(100% - ${BADGE_RIGHT + BADGE_WIDTH + 6}px))`, background: '#f8f8f8', borderRadius: 8, display: 'flex', alignItems: 'center', padding: '0 6px', boxSizing: 'border-box', marginBottom: 12, overflow: 'hidden' }}>
+        <div style={{ marginTop: one ? 18 : 6, marginBottom: one ? 17 : 12, height: 15, fontSize: 11, lineHeight: '15px', color: PaletteCss.c_aaaaaa, whiteSpace: 'nowrap' }}>{card.timeText}</div>
+        <div data-testid="wind-pill" style={{ height: 21, maxWidth: `min(${PILL_MAX}px, calc(100% - ${BADGE_RIGHT + BADGE_WIDTH + 6}px))`, background: PaletteCss.c_f8f8f8, borderRadius: 8, display: 'flex', alignItems: 'center', padding: '0 6px', boxSizing: 'border-box', marginBottom: 12, overflow: 'hidden' }}>
           {card.mediaLink ? (
             <WebCacheImage url={card.mediaLink} width={iconSize} height={iconSize} radius={6} scale={WebCacheImageScale.Mini} displayPlaceholder={false} />
           ) : (
             <AssetImage path="assets/image/home_new_card_link.png" width={10} height={10} />
           )}
-          <span style={{ marginLeft: 4, fontSize: 10, color: 'rgba(0,0,0,0.243)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'clip', minWidth: 0 }}>{card.website}</span>
+          <span style={{ marginLeft: 4, fontSize: 10, color: PaletteCss.c_000000_a3e, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'clip', minWidth: 0 }}>{card.website}</span>
         </div>
         <div data-testid="wind-bottom" style={{ height: 21, marginTop: one ? 2 : 0, display: 'flex', alignItems: 'center' }}>
           {card.includedAmt !== null ? (
             <>
-              <span style={{ fontSize: 11, color: '#999999' }}>收录 </span>
-              <span data-testid="wind-included" style={{ fontFamily: '"D-DIN-Bold", "DIN Alternate", system-ui, sans-serif', fontWeight: 700, fontSize: 15, color: '#dab27e', margin: '0 2px' }}>
+              <span style={{ fontSize: 11, color: PaletteCss.textHint }}>收录 </span>
+              <span data-testid="wind-included" style={{ fontFamily: '"D-DIN-Bold", "DIN Alternate", system-ui, sans-serif', fontWeight: 700, fontSize: 15, color: PaletteCss.gold, margin: '0 2px' }}>
                 {card.includedAmt}
               </span>
-              <span style={{ fontSize: 11, color: '#999999' }}> 风物</span>
+              <span style={{ fontSize: 11, color: PaletteCss.textHint }}> 风物</span>
             </>
           ) : (
             <>
@@ -200,7 +201,7 @@ function CardBody({ card, small }: { card: WindVaneCardData; small: boolean }): 
 function PicVisual({ card }: { card: WindVaneCardData }): ReactNode {
   return (
     <div style={{ position: 'absolute', left: 15, bottom: 15 }}>
-      <CardWidget radius={17} shadowColor={0x0f000000} width={115} height={170} style={{ position: 'relative' }}>
+      <CardWidget radius={17} shadowColor={Palette.c_000000_a0f} width={115} height={170} style={{ position: 'relative' }}>
         <WebCacheImage url={card.picUrl} width={115} height={170} fit="cover" radius={17} isOutside={card.isOutside} scale={WebCacheImageScale.Small} clearMemoryCacheWhenDispose testId="wind-pic" />
         {card.isVideo ? (
           <div data-testid="wind-play" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
@@ -252,7 +253,7 @@ function PageVisual({ card, current }: { card: WindVaneCardData; current: number
             }}
           >
             <div style={{ width: '100%', height: '100%', transformOrigin: '0 0', transform: 'perspective(500px) rotateX(-0.048rad) rotateY(-0.56rad)' }}>
-              <CardWidget radius={10} shadowColor={0x23000000} shadowBlurRadius={10} shadowOffset={{ dx: 0, dy: 2 }} width={110} height={160}>
+              <CardWidget radius={10} shadowColor={Palette.c_000000_a23} shadowBlurRadius={10} shadowOffset={{ dx: 0, dy: 2 }} width={110} height={160}>
                 <WebCacheImage url={url} width={110} height={160} fit="cover" radius={10} isOutside={card.isOutside} scale={WebCacheImageScale.Small} />
               </CardWidget>
             </div>
@@ -283,7 +284,7 @@ export function WindVaneFeedCard({ card, onTap }: WindVaneFeedCardProps): ReactN
   return (
     <TapWidget onTap={onTap} role="article" label={card.title || '风向标'} testId="wind-vane-card" style={{ position: 'relative', height: CARD_HEIGHT, margin: '0 18px' }}>
       <div data-kind={card.kind} style={{ position: 'absolute', left: 0, right: 0, top: 49, bottom: 0 }}>
-        <CardWidget radius={25} shadowColor={0x0a000000} height="100%">
+        <CardWidget radius={25} shadowColor={Palette.c_000000_a0a} height="100%">
           <CardBody card={card} small={small} />
         </CardWidget>
       </div>
@@ -412,7 +413,7 @@ export function HomeTopTipText(): ReactNode {
   return (
     <div data-testid="home-slogan" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       <AssetImage path="assets/image/home_new_slogan_left.png" width={40} height={8} />
-      <div style={{ height: 16, padding: '0 15px', fontSize: 12, lineHeight: '16px', color: 'rgba(0,0,0,0.196)', fontWeight: 300 }}>中国人的潮流生活指南</div>
+      <div style={{ height: 16, padding: '0 15px', fontSize: 12, lineHeight: '16px', color: PaletteCss.c_000000_a32, fontWeight: 300 }}>中国人的潮流生活指南</div>
       <AssetImage path="assets/image/home_new_slogan_right.png" width={40} height={8} />
     </div>
   );

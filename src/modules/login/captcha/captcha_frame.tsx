@@ -7,6 +7,7 @@ import type { WebViewJSBridge } from '../../../webview/js_bridge';
 import { WebViewContainer } from '../../../widget/web/webview_container';
 import { forAudience, JSFunction } from '../../../widget/web/webview_method';
 import { isJsonObject } from '../../../utils/json_map';
+import { Palette } from '../../../config/palette';
 
 const TAG = '#quvo-Captcha';
 
@@ -35,7 +36,7 @@ export function CaptchaFrame({ url, onResult, onClose, onResourceError }: Captch
     <WebViewContainer
       url={url}
       testId="captcha-webview"
-      backgroundColor={0x00000000}
+      backgroundColor={Palette.transparent}
       disableStatistical
       onPageFinished={(u) => log(TAG, 'captcha page loaded', u.split('?')[0])}
       onCreated={onCreated}

@@ -7,11 +7,12 @@ import { ProviderWidget, useListenable } from '../../base/provider_widget';
 import type { CaptchaGate } from '../captcha/captcha_gate';
 import { PhoneBindingProvider } from '../provider/phone_binding_provider';
 import { BindingFrame, PhoneNumberField, SmsCodeField, useCodeRequest, useSmsCodePage } from '../widget/sms_code_page';
+import { Palette } from '../../../config/palette';
 
 export function PhoneBinding({ ticket = '' }: { ticket?: string }): ReactNode {
   const [provider, captcha] = useSmsCodePage(() => new PhoneBindingProvider(ticket));
   return (
-    <BaseContainerWidget pageName="binding_phone" backgroundColor={0xffffffff} onPageShow={() => StatusBarUtil.setupTextStyle(true)}>
+    <BaseContainerWidget pageName="binding_phone" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)}>
       <ProviderWidget model={provider} builder={(m) => <PhoneBindingBody provider={m} captcha={captcha} />} />
     </BaseContainerWidget>
   );

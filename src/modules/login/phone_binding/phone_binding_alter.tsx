@@ -10,6 +10,7 @@ import type { CaptchaGate } from '../captcha/captcha_gate';
 import { PhoneBindingAlterProvider } from '../provider/phone_binding_alter_provider';
 import { BindingFrame, SmsCodeField, useCodeRequest, useSmsCodePage } from '../widget/sms_code_page';
 import styles from './phone_binding.module.css';
+import { Palette } from '../../../config/palette';
 
 /** The bound number of the current user, or a note that there is none. */
 export function boundPhoneText(): string {
@@ -26,7 +27,7 @@ export function PhoneBindingAlter(): ReactNode {
     setShown((n) => n + 1);
   };
   return (
-    <BaseContainerWidget pageName="binding_phone" backgroundColor={0xffffffff} onPageShow={onPageShow}>
+    <BaseContainerWidget pageName="binding_phone" backgroundColor={Palette.white} onPageShow={onPageShow}>
       <ProviderWidget model={provider} builder={(m) => <PhoneBindingAlterBody provider={m} captcha={captcha} />} />
     </BaseContainerWidget>
   );

@@ -6,6 +6,7 @@ import { useListenable } from '../../base/provider_widget';
 import type { FieldController } from '../provider/field_controller';
 import { LoginIcons } from './login_icons';
 import styles from './login_widgets.module.css';
+import { PaletteCss } from '../../../config/palette';
 
 export interface LoginTextFieldProps {
   controller: FieldController;
@@ -84,7 +85,7 @@ export function LoginButton({ text, enabled, inert = false, radius, onTap, testI
       data-enabled={enabled ? 'true' : 'false'}
       className={styles.loginButton}
       disabled={inert && !enabled}
-      style={{ borderRadius: radius, background: enabled ? '#992024' : '#FECAC3' }}
+      style={{ borderRadius: radius, background: enabled ? PaletteCss.c_992024 : PaletteCss.c_fecac3 }}
       onClick={onTap}
     >
       {text}

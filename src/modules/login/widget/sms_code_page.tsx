@@ -11,6 +11,7 @@ import type { FieldController } from '../provider/field_controller';
 import type { SmsCodeProvider } from '../provider/sms_code_provider';
 import { CodeButton, LoginButton, LoginTextField } from './login_text_field';
 import styles from '../phone_binding/phone_binding.module.css';
+import { Palette } from '../../../config/palette';
 
 /** A page model that requests SMS codes. */
 export type CodeRequester = SmsCodeProvider & {
@@ -87,7 +88,7 @@ export interface BindingFrameProps {
 export function BindingFrame({ testId, title, next, children }: BindingFrameProps): ReactNode {
   return (
     <div className={styles.page} data-testid={testId}>
-      <BaseAppBar titleText={title} backgroundColor={0xffffffff} titleTextColor={0xff333333} goBackColor={0xff333333} />
+      <BaseAppBar titleText={title} backgroundColor={Palette.white} titleTextColor={Palette.text} goBackColor={Palette.text} />
       <div className={styles.body}>
         {children}
         {/* nextStepButton */}

@@ -12,6 +12,7 @@ import type { DialogContext } from '../../../utils/dialog_context';
 import { log, errorText } from '../../../utils/log';
 import { BaseProvider } from '../../base/base_provider';
 import { OwnedTimers } from '../../../platform/async/timers';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 const TAG = '#quvo-MainProvider';
 
@@ -26,9 +27,9 @@ async function prefetchHome(): Promise<void> {
 }
 
 /** The filled buttons of the consent dialogs. */
-export const ACCENT_RED = 0xff992024;
-const LINK_COLOR = '#447DBD';
-const TEXT_COLOR = '#333333';
+export const ACCENT_RED = Palette.c_992024;
+const LINK_COLOR = PaletteCss.c_447dbd;
+const TEXT_COLOR = PaletteCss.text;
 
 // The host answers the environment call within a second; a host that never answers would keep
 // the gate on the splash for ever, so after this long the gate goes on without it.

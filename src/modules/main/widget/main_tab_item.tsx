@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Screens } from '../../../utils/screens';
 import { AssetImage } from '../../../widget/asset_image';
 import { TapWidget } from '../../../widget/tap_widget';
+import { PaletteCss } from '../../../config/palette';
 
 export interface MainTabItemProps {
   selectIcon?: string | null;
@@ -21,7 +22,7 @@ export function MainTabItem({ selectIcon, unSelectIcon, title, onTap, isSelect, 
   return (
     <TapWidget onTap={onTap} testId={testId} role="tab" selected={isSelect} style={{ ...box, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
       <AssetImage path={isSelect ? selectIcon : unSelectIcon} width={26} height={26} />
-      <span style={{ fontSize: 10, lineHeight: '14px', marginTop: 2, color: isSelect ? '#9C4C3A' : '#999999' }}>
+      <span style={{ fontSize: 10, lineHeight: '14px', marginTop: 2, color: isSelect ? PaletteCss.c_9c4c3a : PaletteCss.textHint }}>
         {title}
       </span>
       {unReadCount > 0 ? (

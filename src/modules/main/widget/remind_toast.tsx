@@ -9,6 +9,7 @@ import { ToastWidget } from '../../../widget/bubble/toast_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import type { ToastController } from '../../../widget/toast_controller';
 import css from './toast_layer.module.css';
+import { PaletteCss } from '../../../config/palette';
 
 export interface RemindToastProps {
   notice: Pick<GlobalNotifyModel, 'notifyText' | 'buttonText' | 'buttonLink' | 'disappearAfterSeconds'> | null;
@@ -37,12 +38,12 @@ function ToastCard({ notice, controller }: { notice: RemindToastProps['notice'];
           void controller.dismiss();
           Navigation.openUrl(notice?.buttonLink ?? null);
         }}
-        style={{ height: '100%', boxSizing: 'border-box', background: '#fff', borderRadius: 24, boxShadow: '0 1px 10px rgba(0,0,0,0.15)', display: 'flex', alignItems: 'center', overflow: 'hidden', cursor: 'pointer' }}
+        style={{ height: '100%', boxSizing: 'border-box', background: PaletteCss.white, borderRadius: 24, boxShadow: `0 1px 10px ${PaletteCss.c_000000_a26}`, display: 'flex', alignItems: 'center', overflow: 'hidden', cursor: 'pointer' }}
       >
         <AssetImage path="assets/image/ic_modal_update.png" width={72} height={72} />
         <span style={{ width: 10, flex: 'none' }} />
-        <span style={{ flex: 1, minWidth: 0, fontSize: 12, color: '#333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{notice?.notifyText || '你有一枚勋章可升级'}</span>
-        <span style={{ flex: 'none', fontSize: 12, color: 'rgba(218,178,126,0.5)' }}>{notice?.buttonText || '去升级'}</span>
+        <span style={{ flex: 1, minWidth: 0, fontSize: 12, color: PaletteCss.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{notice?.notifyText || '你有一枚勋章可升级'}</span>
+        <span style={{ flex: 'none', fontSize: 12, color: PaletteCss.c_dab27e_a80 }}>{notice?.buttonText || '去升级'}</span>
         <span style={{ width: 3, flex: 'none' }} />
         <AssetImage path="assets/image/ic_modal_update_go.png" width={12} height={12} />
         <span style={{ width: 30, flex: 'none' }} />

@@ -9,6 +9,7 @@ import { Rect, ToastController, ToastWidget } from '../../../widget/bubble/toast
 import { TapWidget } from '../../../widget/tap_widget';
 import { offScreen } from './remind_toast';
 import css from './toast_layer.module.css';
+import { PaletteCss } from '../../../config/palette';
 
 const AUTO_HIDE_MS = 30_000;
 
@@ -30,10 +31,10 @@ function BarCard({ event, controller }: { event: NoticeBusSnapBar | null; contro
         testId="snap-bar"
         className={css.card}
         onTap={() => void controller.dismiss()}
-        style={{ width: Screens.width - 20, background: '#F2F2F2', borderRadius: 9, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
+        style={{ width: Screens.width - 20, background: PaletteCss.c_f2f2f2, borderRadius: 9, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
       >
-        {title ? <div style={{ fontSize: 15, fontWeight: 500, color: '#333', lineHeight: 1.0, margin: '12px 10px 0' }}>{title}</div> : null}
-        <div style={{ fontSize: 13, fontWeight: 400, color: '#333', lineHeight: 18 / 13, textAlign: 'justify', margin: `${title ? 5 : 12}px 10px 12px` }}>{event?.content ?? ''}</div>
+        {title ? <div style={{ fontSize: 15, fontWeight: 500, color: PaletteCss.text, lineHeight: 1.0, margin: '12px 10px 0' }}>{title}</div> : null}
+        <div style={{ fontSize: 13, fontWeight: 400, color: PaletteCss.text, lineHeight: 18 / 13, textAlign: 'justify', margin: `${title ? 5 : 12}px 10px 12px` }}>{event?.content ?? ''}</div>
       </TapWidget>
     </div>
   );

@@ -27,6 +27,7 @@ import { NoteLinkAppBar } from '../link/note_link_widgets';
 import { dislikeList } from '../widget/content_sheets';
 import { NoteArticleDetailProvider, isDisliked, isUnderReview } from '../provider/note_article_detail_provider';
 import { NoteArticleDetailAppBar, PARTNER_TYPE } from './note_article_detail_app_bar';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 // The bubbles are 44 high and reach 5 into the 50 high bottom bar.
 const BAR_HEIGHT = 50;
@@ -35,14 +36,12 @@ const TIP_OVER_BAR = 5;
 import { NoteArticleDetailBody } from './note_article_detail_body';
 
 const PAGE_NAME = 'NoteArticle';
-const LIGHT_GREY = 0xfffbfbfb;
-const WHITE = 0xffffffff;
 const guard = MainProvider.wrapTapCallback;
 
 export function NoteArticleDetail({ noteId, commentId = null }: { noteId: number | null; commentId?: number | null }): ReactNode {
   const [model] = useState(() => new NoteArticleDetailProvider(noteId, commentId));
   return (
-    <BaseContainerWidget pageName={PAGE_NAME} backgroundColor={WHITE} onPageShow={() => model.onPageShow()} testId="note-article-page">
+    <BaseContainerWidget pageName={PAGE_NAME} backgroundColor={Palette.white} onPageShow={() => model.onPageShow()} testId="note-article-page">
       <LikeLottie notifier={model.likeLottie}>
         <ProviderWidget model={model} builder={(m) => <NoteArticleDetailView model={m} />} />
       </LikeLottie>
@@ -68,7 +67,7 @@ function NoteArticleDetailView({ model }: { model: NoteArticleDetailProvider }):
       right={tipRight(model)}
       overlay={bubbleTip(model)}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorCss(isLink ? WHITE : LIGHT_GREY) }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorCss(isLink ? Palette.white : Palette.pageBackground) }}>
         {appBar(model, context)}
         <TapWidget onDoubleTap={guard(() => model.onDoubleTap())} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <NoteArticleDetailBody />
@@ -87,8 +86,8 @@ function ColorCss(argb: number): string {
 function DeletedNote(): ReactNode {
   const bar = Screens.statusBarHeight + 56;
   return (
-    <div data-testid="note-deleted" style={{ background: '#fff', height: '100%' }}>
-      <BaseAppBar backgroundColor={WHITE} goBackColor={0xff000000} />
+    <div data-testid="note-deleted" style={{ background: PaletteCss.white, height: '100%' }}>
+      <BaseAppBar backgroundColor={Palette.white} goBackColor={Palette.black} />
       <div style={{ height: Screens.height - 2 * bar }}>
         <EmptyWidget image="assets/image/icon_note_article_empty_note.png" text="很抱歉，文章已被删除" />
       </div>
@@ -192,17 +191,17 @@ function NoteArticleDetailBottom({ model, context }: { model: NoteArticleDetailP
   const hint = AppGlobal.basicConfig?.publishReviewSmallText ?? '发表新评论';
   const icon = (path: string) => <AssetImage path={path} width={24} height={24} />;
   return (
-    <div data-testid="note-bottom" style={{ flex: 'none', borderTop: '0.5px solid #EEEEEE', background: '#fff', height: 50 + Screens.bottomSafeHeight, boxSizing: 'border-box', paddingBottom: Screens.bottomSafeHeight }}>
+    <div data-testid="note-bottom" style={{ flex: 'none', borderTop: `0.5px solid ${PaletteCss.divider}`, background: PaletteCss.white, height: 50 + Screens.bottomSafeHeight, boxSizing: 'border-box', paddingBottom: Screens.bottomSafeHeight }}>
       <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-around', padding: '0 6px' }}>
-        <ColumnIconButton testId="note-like" icon={icon(liked ? 'assets/image/icon_note_article_like_gold.png' : 'assets/image/icon_note_article_like.png')} text={countLabel(i?.likeAmt, '点赞')} label="点赞" pressed={liked} textColor={0xff333333} fontSize={10} verticalPadding={0} horizontalPadding={8} onTap={guard(() => void model.likeAction(!liked))} />
-        <ColumnIconButton testId="note-favorite" icon={icon(favorite ? 'assets/image/icon_note_article_star_gold.png' : 'assets/image/icon_note_article_star.png')} text={countLabel(i?.favoriteAmt, '收藏')} label="收藏" pressed={favorite} textColor={0xff333333} fontSize={10} verticalPadding={0} horizontalPadding={8} onTap={guard(() => void model.favoriteAction(!favorite))} />
-        <ColumnIconButton testId="note-comment" icon={icon('assets/image/icon_note_article_comment.png')} text={countLabel(i?.replyAmt, '评论')} label="评论" textColor={0xff333333} fontSize={10} verticalPadding={0} horizontalPadding={8} onTap={guard(() => void model.scrollToComment())} />
-        <TapWidget onTap={guard(() => showCommentDialog(model, context))} testId="note-comment-input" style={{ flex: 1, minWidth: 0, height: 34, borderRadius: 17, background: '#F5F5F5', color: '#999', fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', marginLeft: 6, cursor: 'pointer', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        <ColumnIconButton testId="note-like" icon={icon(liked ? 'assets/image/icon_note_article_like_gold.png' : 'assets/image/icon_note_article_like.png')} text={countLabel(i?.likeAmt, '点赞')} label="点赞" pressed={liked} textColor={Palette.text} fontSize={10} verticalPadding={0} horizontalPadding={8} onTap={guard(() => void model.likeAction(!liked))} />
+        <ColumnIconButton testId="note-favorite" icon={icon(favorite ? 'assets/image/icon_note_article_star_gold.png' : 'assets/image/icon_note_article_star.png')} text={countLabel(i?.favoriteAmt, '收藏')} label="收藏" pressed={favorite} textColor={Palette.text} fontSize={10} verticalPadding={0} horizontalPadding={8} onTap={guard(() => void model.favoriteAction(!favorite))} />
+        <ColumnIconButton testId="note-comment" icon={icon('assets/image/icon_note_article_comment.png')} text={countLabel(i?.replyAmt, '评论')} label="评论" textColor={Palette.text} fontSize={10} verticalPadding={0} horizontalPadding={8} onTap={guard(() => void model.scrollToComment())} />
+        <TapWidget onTap={guard(() => showCommentDialog(model, context))} testId="note-comment-input" style={{ flex: 1, minWidth: 0, height: 34, borderRadius: 17, background: PaletteCss.c_f5f5f5, color: PaletteCss.textHint, fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', marginLeft: 6, cursor: 'pointer', whiteSpace: 'nowrap', overflow: 'hidden' }}>
           {hint}
         </TapWidget>
         {scenery ? (
           <VisibilityWidget level="full" onVisibilityChanged={() => model.uploadSceneryButtonEvent(false)} style={{ marginLeft: 25, flex: 'none' }}>
-            <TapWidget onTap={guard(() => model.showSceneryListDialog(context))} testId="note-scenery-button" style={{ width: AdaptUtil.fitSize(94), height: 33, borderRadius: 16.5, background: '#DAB27E', color: '#fff', fontSize: 13, fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+            <TapWidget onTap={guard(() => model.showSceneryListDialog(context))} testId="note-scenery-button" style={{ width: AdaptUtil.fitSize(94), height: 33, borderRadius: 16.5, background: PaletteCss.gold, color: PaletteCss.white, fontSize: 13, fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
               文中风物
             </TapWidget>
           </VisibilityWidget>

@@ -8,9 +8,10 @@ import { TextFormatWidget } from '../../../widget/text_format_widget';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { CommentIconItemCard } from '../../comment/widget/comment_cards';
 import { MainProvider } from '../../main/provider/main_provider';
+import { Palette, PaletteCss } from '../../../config/palette';
 
-export const GOLD = 0xffdab27e;
-export const PALE_GOLD = 0xfff9f1dd;
+export const GOLD = Palette.gold;
+export const PALE_GOLD = Palette.c_f9f1dd;
 /** Authors from the partner user base: no follow, no user page. */
 export const PARTNER_TYPE = 11;
 
@@ -25,7 +26,7 @@ export function NoteArticleDetailTipBar({ reviewState }: { reviewState: number }
   const text = REVIEW_TEXT[reviewState];
   if (!text) return null;
   return (
-    <div data-testid="note-review-tip" style={{ height: 33, width: '100%', background: '#FFF6E5', color: '#C08A3E', fontSize: 13, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="note-review-tip" style={{ height: 33, width: '100%', background: PaletteCss.c_fff6e5, color: PaletteCss.c_c08a3e, fontSize: 13, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {text}
     </div>
   );
@@ -54,14 +55,14 @@ export function noteAppBarTitleWidget(v: AuthorRowValues): ReactNode {
     <div data-testid="note-author-row" style={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0 }}>
       <AvatarWidget url={v.avatar} width={30} height={30} avatarFrame={v.avatarFrame} identifyUrl={v.titleIcon} identifyWidth={15} onTap={author} testId="note-author-avatar" />
       <TapWidget onTap={author} testId="note-author-name" style={{ flex: 1, minWidth: 0, marginLeft: 8, display: 'flex', flexDirection: 'column', justifyContent: 'center', cursor: 'pointer' }}>
-        <TextFormatWidget text={v.nickname} fontSize={14} color={0xff333333} fontWeight={700} maxLine={1} />
+        <TextFormatWidget text={v.nickname} fontSize={14} color={Palette.text} fontWeight={700} maxLine={1} />
         <CommentIconItemCard levelIcon={v.levelIcon} achievementIcon={v.achievementIcon} cityIcon={v.cityMedalIcon} />
       </TapWidget>
       {showFollow ? (
         <TapWidget
           onTap={MainProvider.wrapTapCallback(v.onFollowTap)}
           testId="note-follow"
-          style={{ flex: 'none', width: 50, height: 26, borderRadius: 13, marginLeft: 8, background: v.isFollowed ? '#F9F1DD' : '#DAB27E', color: v.isFollowed ? '#DAB27E' : '#fff', fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{ flex: 'none', width: 50, height: 26, borderRadius: 13, marginLeft: 8, background: v.isFollowed ? PaletteCss.c_f9f1dd : PaletteCss.gold, color: v.isFollowed ? PaletteCss.gold : PaletteCss.white, fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
           {v.isFollowed ? '已关注' : '关注'}
         </TapWidget>
@@ -78,8 +79,8 @@ export interface NoteArticleDetailAppBarProps extends AuthorRowValues {
 export function NoteArticleDetailAppBar(p: NoteArticleDetailAppBarProps): ReactNode {
   return (
     <BaseAppBar
-      backgroundColor={0xffffffff}
-      goBackColor={0xff000000}
+      backgroundColor={Palette.white}
+      goBackColor={Palette.black}
       centerTitle={false}
       titleWidget={noteAppBarTitleWidget(p)}
       actions={[

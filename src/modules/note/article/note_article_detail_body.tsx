@@ -25,8 +25,7 @@ import { CardKind, NoteTextSpanUtil } from '../widget/note_text_span_util';
 import { PARTNER_TYPE } from './note_article_detail_app_bar';
 import { LabelProductCard } from '../../dialog/label_list_page';
 import { PublishNotePageTagSection } from '../../publish/widget/publish_note_page_tags';
-
-const GREY = 0xff999999;
+import { Palette, PaletteCss } from '../../../config/palette';
 
 /** `optText` and the region one after the other, then " · " and the publish time. */
 export function metaLine(optText: string | null | undefined, ipRegion: string | null | undefined, publishTimeText: string | null | undefined): string {
@@ -55,16 +54,16 @@ export function NoteArticleDetailBody(): ReactNode {
   const isLink = d.isOutside === 1;
   const common = (
     <>
-      {isPartner ? <TextFormatWidget text={`内容来自鹿鸣坊用户：${publisher?.nickname ?? ''}`} fontSize={12} color={GREY} maxLine={1} style={{ margin: '32px 18px 0' }} /> : null}
-      <TextFormatWidget text={metaLine(d.optText, publisher?.ipRegion, d.publishTimeText)} fontSize={12} color={GREY} testId="note-meta" style={{ margin: `${isPartner ? 15 : 21}px 18px 0` }} />
-      <div style={{ height: 0.5, background: '#EEEEEE', margin: '15px 18px 0' }} />
+      {isPartner ? <TextFormatWidget text={`内容来自鹿鸣坊用户：${publisher?.nickname ?? ''}`} fontSize={12} color={Palette.textHint} maxLine={1} style={{ margin: '32px 18px 0' }} /> : null}
+      <TextFormatWidget text={metaLine(d.optText, publisher?.ipRegion, d.publishTimeText)} fontSize={12} color={Palette.textHint} testId="note-meta" style={{ margin: `${isPartner ? 15 : 21}px 18px 0` }} />
+      <div style={{ height: 0.5, background: PaletteCss.divider, margin: '15px 18px 0' }} />
       <div ref={(el) => { model.commentKey.current = el; }} data-testid="note-comment-count" style={{ padding: '15px 18px 0' }}>
-        <TextFormatWidget text={commentCountText(d.interaction?.replyAmt)} fontSize={15} color={0xff333333} fontWeight={700} />
+        <TextFormatWidget text={commentCountText(d.interaction?.replyAmt)} fontSize={15} color={Palette.text} fontWeight={700} />
       </div>
     </>
   );
   const header = (
-    <div ref={(el) => { model.bodyKey.current = el; }} data-testid="note-body" style={{ background: '#fff', paddingBottom: 6 }}>
+    <div ref={(el) => { model.bodyKey.current = el; }} data-testid="note-body" style={{ background: PaletteCss.white, paddingBottom: 6 }}>
       {isLink ? (
         <>
           <NoteLinkBanner media={d.mediaList ?? []} onTagTap={onTag} onVideoTap={() => model.openOutsideLink()} background={background} />
@@ -130,7 +129,7 @@ function Measured({ w, h, onSize }: { w: number; h: number; onSize: (s: { w: num
 
 export function NoteArticleDetailTitle({ title }: { title: string }): ReactNode {
   if (title === '') return null;
-  return <TextFormatWidget text={title} fontSize={20} color={0xff000000} fontWeight={700} fontName="SourceHanSerif-Bold" height={1.6} testId="note-title" style={{ margin: '15px 18px 0' }} />;
+  return <TextFormatWidget text={title} fontSize={20} color={Palette.black} fontWeight={700} fontName="SourceHanSerif-Bold" height={1.6} testId="note-title" style={{ margin: '15px 18px 0' }} />;
 }
 
 export function NoteArticleDetailContent({ items }: { items: readonly NoteContentV2ListItem[] | null }): ReactNode {
@@ -156,9 +155,9 @@ export function NoteArticleDetailTopic({ topics, onTap }: { topics: readonly Top
   return (
     <div data-testid="note-topics" style={{ display: 'flex', flexWrap: 'wrap', gap: 12, margin: '15px 18px 0' }}>
       {topics.map((t, i) => (
-        <TapWidget key={t.id ?? i} onTap={() => onTap(t)} testId="note-topic" style={{ height: 21, borderRadius: 10.5, background: '#F9F1DD', padding: '0 8px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+        <TapWidget key={t.id ?? i} onTap={() => onTap(t)} testId="note-topic" style={{ height: 21, borderRadius: 10.5, background: PaletteCss.c_f9f1dd, padding: '0 8px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
           <AssetImage path="assets/image/icon_note_article_topic.png" width={12} height={12} />
-          <span style={{ fontSize: 12, color: '#A98A62', whiteSpace: 'nowrap' }}>{` ${t.name ?? ''}`}</span>
+          <span style={{ fontSize: 12, color: PaletteCss.goldBrown, whiteSpace: 'nowrap' }}>{` ${t.name ?? ''}`}</span>
         </TapWidget>
       ))}
     </div>

@@ -16,6 +16,7 @@ import { BaseAppBar } from '../../base/base_app_bar';
 import { MainProvider } from '../../main/provider/main_provider';
 import { NoteArticleDetailTipBar, noteAppBarTitleWidget, reviewBarHeight, type AuthorRowValues } from '../article/note_article_detail_app_bar';
 import { MediaPager, PAGE_BACKGROUND } from '../widget/media_pager';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
@@ -61,14 +62,14 @@ export function NoteLinkAppBar({ iconUrl, label, onMore, onTitleTap, reviewState
     <TapWidget onTap={guard(onTitleTap)} testId="note-link-title" style={{ display: 'flex', alignItems: 'center', minWidth: 0, cursor: 'pointer' }}>
       {iconUrl ? <WebCacheImage url={iconUrl} width={21} height={21} radius={6} scale={WebCacheImageScale.Mini} /> : <AssetImage path="assets/image/note_bar_link_icon.png" width={21} height={21} />}
       <div style={{ width: 6, flex: 'none' }} />
-      <TextFormatWidget text={label ?? ''} fontSize={iconUrl ? 14 : 12} color={0xff333333} maxLine={1} style={{ flex: 1, minWidth: 0 }} />
+      <TextFormatWidget text={label ?? ''} fontSize={iconUrl ? 14 : 12} color={Palette.text} maxLine={1} style={{ flex: 1, minWidth: 0 }} />
       <AssetImage path="assets/image/note_bar_link_play.png" width={12} height={12} />
     </TapWidget>
   );
   return (
     <BaseAppBar
-      backgroundColor={0xffffffff}
-      goBackColor={0xff000000}
+      backgroundColor={Palette.white}
+      goBackColor={Palette.black}
       centerTitle={false}
       titleWidget={title}
       actions={[
@@ -135,7 +136,7 @@ export function NoteLinkContent({ text, link, onReadAll }: { text: string; link:
   const limit = site ? COLLAPSED_SITE : COLLAPSED;
   const width = Screens.width - 36;
   const measured = TextUtil.calculateTextHeight(14, width, text, { height: LINK_LINE_HEIGHT, maxLines: 9999 }).height;
-  const body = <TextFormatWidget text={text} fontSize={14} color={0xff333333} height={LINK_LINE_HEIGHT} testId="note-link-text" />;
+  const body = <TextFormatWidget text={text} fontSize={14} color={Palette.text} height={LINK_LINE_HEIGHT} testId="note-link-text" />;
   if (measured > limit && !expanded) {
     return (
       <div data-testid="note-link-content" style={{ position: 'relative', height: limit, margin: '15px 18px 0', overflow: 'hidden' }}>
@@ -160,12 +161,12 @@ export interface NoteLinkPublisherProps extends AuthorRowValues {
 export function NoteLinkPublisher(p: NoteLinkPublisherProps): ReactNode {
   if (p.reason === null) return null;
   return (
-    <div data-testid="note-link-publisher" style={{ margin: '15px 18px 0', border: '0.5px solid #EEEEEE', borderRadius: 8, padding: '0 12px 12px', background: '#fff' }}>
+    <div data-testid="note-link-publisher" style={{ margin: '15px 18px 0', border: `0.5px solid ${PaletteCss.divider}`, borderRadius: 8, padding: '0 12px 12px', background: PaletteCss.white }}>
       <div style={{ height: 65, display: 'flex', alignItems: 'center' }}>{noteAppBarTitleWidget(p)}</div>
-      <div style={{ height: 0.5, background: '#EEEEEE' }} />
+      <div style={{ height: 0.5, background: PaletteCss.divider }} />
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, paddingTop: 10 }}>
         <AssetImage path="assets/image/note_link_recommend.png" width={16} height={16} style={{ marginTop: 2 }} />
-        <TextFormatWidget text={p.reason} fontSize={13} color={0xff999999} height={1.6} style={{ flex: 1 }} />
+        <TextFormatWidget text={p.reason} fontSize={13} color={Palette.textHint} height={1.6} style={{ flex: 1 }} />
       </div>
     </div>
   );

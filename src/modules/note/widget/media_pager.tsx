@@ -7,8 +7,9 @@ import { ColorUtil } from '../../../utils/color_util';
 import { WebCacheImage, WebCacheImageScale } from '../../../widget/image';
 import { fontFamilyOf } from '../../../widget/text_format_widget';
 import { PhotoEditorTagContainer } from '../../photo/widget/photo_editor_tag_container';
+import { Palette, PaletteCss } from '../../../config/palette';
 
-export const PAGE_BACKGROUND = 0xfffbfbfb;
+export const PAGE_BACKGROUND = Palette.pageBackground;
 
 /** The counter's page number for a pager position in pages. */
 export function pageNumberOf(position: number): number {
@@ -72,7 +73,7 @@ export function MediaPager({ media, width, height, background, onTagTap, isOutsi
       </div>
       <div
         data-testid="banner-counter"
-        style={{ position: 'absolute', right: 18, bottom: 18, width: 37.5, height: 21, borderRadius: 4, background: 'rgba(0,0,0,0.4)', color: '#fff', fontFamily: fontFamilyOf('D-DIN-Bold'), fontSize: 14, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+        style={{ position: 'absolute', right: 18, bottom: 18, width: 37.5, height: 21, borderRadius: 4, background: PaletteCss.c_000000_a66, color: PaletteCss.white, fontFamily: fontFamilyOf('D-DIN-Bold'), fontSize: 14, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
       >
         {`${page}/${media.length}`}
       </div>

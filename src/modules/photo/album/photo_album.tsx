@@ -26,10 +26,11 @@ import { CameraAlbum, fileAsset } from '../camera/camera_album';
 import { captureOutcome, isBanned, isVideo, MIN_VIDEO_SECONDS, onlyKindLists, selectionNumber, selectOutcome, tabLists } from './album_rules';
 import styles from './photo_album.module.css';
 import { durationText, PhotoAlbumGridItem, useNearViewport } from './widget/photo_album_grid_item';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 const TAG = '#quvo-PhotoAlbum';
 
-export const ACCENT = 0xffd9b27e;
+export const ACCENT = Palette.c_d9b27e;
 const BAR = 44;
 const TAB_BAR = 48;
 const TABS = ['全部', '视频', '照片'] as const;
@@ -181,7 +182,7 @@ export function PhotoAlbum(props: PhotoAlbumProps): ReactNode {
   const allName = access === 'limited' ? '可访问的文件' : null;
 
   return (
-    <BaseContainerWidget backgroundColor={0xffffffff} testId="photo-album">
+    <BaseContainerWidget backgroundColor={Palette.white} testId="photo-album">
       <div className={styles.page}>
         <div className={styles.content} style={{ top: statusBar + BAR + tabBar }}>
           {model.loaded ? buildGrid(onlyFilterKind ? 0 : tab) : buildGridPlaceholder()}
@@ -190,7 +191,7 @@ export function PhotoAlbum(props: PhotoAlbumProps): ReactNode {
         {onlyFilterKind ? null : (
           <div className={styles.tabs} style={{ top: statusBar + BAR }} role="tablist">
             {TABS.map((t, i) => (
-              <button key={t} type="button" role="tab" aria-selected={tab === i} className={styles.tab} style={{ color: tab === i ? '#B5874F' : '#AAAAAA' }} onClick={() => setTab(i)}>
+              <button key={t} type="button" role="tab" aria-selected={tab === i} className={styles.tab} style={{ color: tab === i ? PaletteCss.c_b5874f : PaletteCss.c_aaaaaa }} onClick={() => setTab(i)}>
                 {t}
                 {tab === i ? <span className={styles.indicator} /> : null}
               </button>
@@ -225,7 +226,7 @@ export function PhotoAlbum(props: PhotoAlbumProps): ReactNode {
         </div>
 
         <div className={styles.bar} style={{ top: statusBar }}>
-          <GoBackButton color={0xff000000} />
+          <GoBackButton color={Palette.black} />
           <TapWidget onTap={() => (current ? model.switchAlbumList() : undefined)}>
             <div className={styles.switcher} data-testid="album-switcher">
               <span className={styles.switcherName}>{current ? current.name : '全部'}</span>
@@ -234,7 +235,7 @@ export function PhotoAlbum(props: PhotoAlbumProps): ReactNode {
           </TapWidget>
           <TapWidget onTap={confirm}>
             <div className={styles.confirm} data-testid="album-confirm" aria-disabled={!hasSelection}>
-              <span className={styles.confirmPill} style={{ background: hasSelection ? '#D9B27E' : '#F1F1F1', color: hasSelection ? '#FFFFFF' : '#AAAAAA' }}>
+              <span className={styles.confirmPill} style={{ background: hasSelection ? PaletteCss.c_d9b27e : PaletteCss.c_f1f1f1, color: hasSelection ? PaletteCss.white : PaletteCss.c_aaaaaa }}>
                 确定
               </span>
             </div>
@@ -298,7 +299,7 @@ function AssetCell({ asset, position, cache, thumbSize, number, banned, onMark, 
       {shown && asset instanceof AlbumAssetEntity && asset.isGif ? <span className={styles.gif}>GIF</span> : null}
       {video ? <span className={styles.duration}>{durationText(asset.duration)}</span> : null}
       <TapWidget onTap={onOpen}>
-        <div className={styles.layer} style={{ backgroundColor: selected ? 'rgba(33,33,33,0.45)' : 'rgba(33,33,33,0.1)' }} data-testid="album-cell-open" />
+        <div className={styles.layer} style={{ backgroundColor: selected ? PaletteCss.c_212121_a73 : PaletteCss.c_212121_a1a }} data-testid="album-cell-open" />
       </TapWidget>
       {short ? (
         <TapWidget onTap={onOpen}>

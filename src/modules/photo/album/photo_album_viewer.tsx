@@ -23,6 +23,7 @@ import { SwipePager, type PagerHandle } from '../preview/widget/swipe_pager';
 import { ZoomImage } from '../preview/widget/zoom_image';
 import { isVideo, selectionNumber, selectOutcome } from './album_rules';
 import { PhotoAlbumGridItem } from './widget/photo_album_grid_item';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 const TAG = '#quvo-PhotoAlbumViewer';
 const BAR = 54;
@@ -89,8 +90,8 @@ export function PhotoAlbumViewer(props: PhotoAlbumViewerProps): ReactNode {
   const close = () => void Navigation.pop({ context });
 
   return (
-    <BaseContainerWidget backgroundColor={0xff000000} testId="photo-album-viewer">
-      <div style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
+    <BaseContainerWidget backgroundColor={Palette.black} testId="photo-album-viewer">
+      <div style={{ position: 'absolute', inset: 0, background: PaletteCss.black, overflow: 'hidden' }}>
         <div style={{ position: 'absolute', left: 0, right: 0, top: Screens.statusBarHeight + BAR, bottom: BOTTOM + bottomInset }}>
           <SwipePager
             handle={pager}
@@ -104,20 +105,20 @@ export function PhotoAlbumViewer(props: PhotoAlbumViewerProps): ReactNode {
           />
         </div>
 
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, paddingTop: Screens.statusBarHeight, height: BAR, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'space-between', boxSizing: 'content-box' }}>
-          <GoBackButton color={0xffffffff} onPressed={close} />
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, paddingTop: Screens.statusBarHeight, height: BAR, background: PaletteCss.black, display: 'flex', alignItems: 'center', justifyContent: 'space-between', boxSizing: 'content-box' }}>
+          <GoBackButton color={Palette.white} onPressed={close} />
           <TapWidget onTap={tapMark}>
             <div data-testid="viewer-mark" role="checkbox" aria-checked={number !== null} style={{ position: 'relative', width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: 6, cursor: 'pointer' }}>
               <AssetImage path={number !== null ? 'assets/image/ic_album_selected.png' : 'assets/image/ic_album_unselected.png'} width={24} height={24} />
               {number !== null ? (
-                <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, fontWeight: 700, color: '#fff' }}>{number}</span>
+                <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, fontWeight: 700, color: PaletteCss.white }}>{number}</span>
               ) : null}
             </div>
           </TapWidget>
         </div>
 
         <div
-          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: BOTTOM, paddingBottom: bottomInset, paddingRight: 20, background: '#000', display: 'flex', alignItems: 'center', boxSizing: 'content-box' }}
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: BOTTOM, paddingBottom: bottomInset, paddingRight: 20, background: PaletteCss.black, display: 'flex', alignItems: 'center', boxSizing: 'content-box' }}
         >
           <div ref={strip} data-testid="viewer-strip" style={{ flex: 1, minWidth: 0, height: STRIP_CELL, display: 'flex', gap: STRIP_STEP - STRIP_CELL, overflowX: 'auto', overscrollBehaviorX: 'none', padding: '0 0 0 12px', scrollbarWidth: 'none' }}>
             {selection.map((a, i) => (
@@ -136,7 +137,7 @@ export function PhotoAlbumViewer(props: PhotoAlbumViewerProps): ReactNode {
           </div>
           <div style={{ width: 20, flex: 'none' }} />
           <TapWidget onTap={close}>
-            <div data-testid="viewer-confirm" style={{ flex: 'none', height: 30, padding: '0 16px', borderRadius: 15, background: '#fff', color: '#B5874F', fontSize: 14, lineHeight: '30px', cursor: 'pointer' }}>
+            <div data-testid="viewer-confirm" style={{ flex: 'none', height: 30, padding: '0 16px', borderRadius: 15, background: PaletteCss.white, color: PaletteCss.c_b5874f, fontSize: 14, lineHeight: '30px', cursor: 'pointer' }}>
               确定
             </div>
           </TapWidget>
@@ -162,7 +163,7 @@ function ViewerPage({ asset, cache, zoomed }: { asset: AlbumAsset; cache: Thumbn
       live = false;
     };
   }, [asset, cache, size]);
-  if (failed) return <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#666', fontSize: 13 }}>加载失败</div>;
+  if (failed) return <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: PaletteCss.textSecondary, fontSize: 13 }}>加载失败</div>;
   if (!src) return null;
   if (isVideo(asset)) return <ViewerVideo asset={asset} cover={src} />;
   return <ZoomImage src={src} zoomed={zoomed} testId="viewer-picture" />;

@@ -11,6 +11,7 @@ import { LoadingWidget } from '../../../widget/status/load_status_widget';
 import { TextFormatWidget } from '../../../widget/text_format_widget';
 import { useListenable } from '../../base/provider_widget';
 import { BackgroundGesture, type BackgroundPlacement, type Point } from './background_gesture';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 // Indexes of the frame types (EditorImageCropType) that the canvas treats apart.
 const CROP_TYPE_ORIGIN = 0;
@@ -168,8 +169,8 @@ export function PhotoBackgroundEditor({ provider }: { provider: PhotoBackgroundE
 
   if (!provider.isInit) {
     return (
-      <div data-testid="background-editor" style={{ position: 'absolute', inset: 0, background: '#000' }}>
-        <LoadingWidget backgroundColor={0xff000000} />
+      <div data-testid="background-editor" style={{ position: 'absolute', inset: 0, background: PaletteCss.black }}>
+        <LoadingWidget backgroundColor={Palette.black} />
       </div>
     );
   }
@@ -218,10 +219,10 @@ export function PhotoBackgroundEditor({ provider }: { provider: PhotoBackgroundE
               {pic ? <NativeImage bytes={pic} width={width} height={height} fit="contain" /> : <div style={{ width }} />}
             </div>
             {guides && gesture.centredY ? (
-              <div data-testid="guide-horizontal" style={{ position: 'absolute', left: 0, right: 0, top: boxH / 2 - 0.5, height: 1, background: 'rgba(255,0,0,0.7)', pointerEvents: 'none' }} />
+              <div data-testid="guide-horizontal" style={{ position: 'absolute', left: 0, right: 0, top: boxH / 2 - 0.5, height: 1, background: PaletteCss.c_ff0000_ab3, pointerEvents: 'none' }} />
             ) : null}
             {guides && gesture.centredX ? (
-              <div data-testid="guide-vertical" style={{ position: 'absolute', top: 0, bottom: 0, left: boxW / 2 - 0.5, width: 1, background: 'rgba(255,0,0,0.7)', pointerEvents: 'none' }} />
+              <div data-testid="guide-vertical" style={{ position: 'absolute', top: 0, bottom: 0, left: boxW / 2 - 0.5, width: 1, background: PaletteCss.c_ff0000_ab3, pointerEvents: 'none' }} />
             ) : null}
           </div>
         </div>
@@ -230,11 +231,11 @@ export function PhotoBackgroundEditor({ provider }: { provider: PhotoBackgroundE
   provider.repaintBoundary = body;
 
   return (
-    <div ref={tab} data-testid="background-editor" style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+    <div ref={tab} data-testid="background-editor" style={{ position: 'absolute', inset: 0, background: PaletteCss.black, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
       {body}
       {type !== CROP_TYPE_DISABLE ? (
         <div style={{ position: 'absolute', top: 85, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-          <TextFormatWidget text="使用双指缩放" fontSize={11} fontWeight={400} isShadow shadowColor={0x80000000} testId="background-hint" />
+          <TextFormatWidget text="使用双指缩放" fontSize={11} fontWeight={400} isShadow shadowColor={Palette.c_000000_a80} testId="background-hint" />
         </div>
       ) : null}
     </div>

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Curves, type Curve } from '../../../platform/navigator';
 import { navigatorSettings } from '../../../platform/navigator/settings';
 import { ColorUtil } from '../../../utils/color_util';
+import { Palette } from '../../../config/palette';
 
 /** Ease out with a small overshoot (the toolkit's easeOutBack). */
 export const easeOutBack: Curve = (t) => {
@@ -86,7 +87,7 @@ export class ExposurePointPainter {
   readonly strokeWidth = 2;
   readonly radius = 2;
 
-  constructor(readonly size: number, readonly color: number = 0xffffffff) {}
+  constructor(readonly size: number, readonly color: number = Palette.white) {}
 
   /** The four corner brackets, each step relative to where the last one ended. */
   bracketPath(side: number): PathStep[] {
@@ -160,7 +161,7 @@ function PainterView({ painter }: { painter: ExposurePointPainter }): ReactNode 
 }
 
 /** The focus mark: a square of `size`, its entry animation played once per mount. */
-export function ExposurePointWidget({ size, color = 0xffffffff }: { size: number; color?: number }): ReactNode {
+export function ExposurePointWidget({ size, color = Palette.white }: { size: number; color?: number }): ReactNode {
   const [painter] = useState(() => new ExposurePointPainter(size, color));
   const current = painter.size === size && painter.color === color ? painter : new ExposurePointPainter(size, color);
   return (

@@ -27,6 +27,7 @@ import {
   type BoxConstraints,
 } from './photo_album_camera_state';
 import { wait } from '../../../platform/async/timers';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 const afterFrame = () => wait(16);
 
@@ -61,7 +62,7 @@ function LockIcon({ locked }: { locked: boolean }): ReactNode {
     : 'M12 17c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm6-9h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6h1.9c0-1.71 1.39-3.1 3.1-3.1 1.71 0 3.1 1.39 3.1 3.1v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2zm0 12H6V10h12v10z';
   return (
     <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-      <path d={d} fill={locked ? '#FFC107' : 'rgba(0,0,0,0.87)'} />
+      <path d={d} fill={locked ? PaletteCss.c_ffc107 : PaletteCss.c_000000_ade} />
     </svg>
   );
 }
@@ -90,7 +91,7 @@ const FocusArea = memo(function FocusArea({ state, box }: { state: PhotoAlbumCam
   const l = focusAreaLayout(point, box);
   return (
     <div data-testid="camera-focus-area" aria-hidden="true" style={{ position: 'absolute', left: l.left, top: l.top, width: l.width, height: l.height, display: 'flex', flexDirection: l.rightToLeft ? 'row-reverse' : 'row', alignItems: 'center' }}>
-      <ExposurePointWidget key={builds.current} size={l.size} color={0xffffffff} />
+      <ExposurePointWidget key={builds.current} size={l.size} color={Palette.white} />
       <div style={{ width: 2, flex: 'none' }} />
       <div style={{ width: 20, height: l.height, flex: 'none', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <LockControl state={state} />
@@ -107,7 +108,7 @@ function ProgressRing({ value }: { value: number }): ReactNode {
   const length = 2 * Math.PI * r;
   return (
     <svg width={side} height={side} style={{ position: 'absolute', left: 0, top: 0, transform: 'rotate(-90deg)' }} aria-hidden="true">
-      <circle cx={side / 2} cy={side / 2} r={r} fill="none" stroke="#fff" strokeWidth={stroke} strokeDasharray={`${length * value} ${length}`} />
+      <circle cx={side / 2} cy={side / 2} r={r} fill="none" stroke={PaletteCss.white} strokeWidth={stroke} strokeDasharray={`${length * value} ${length}`} />
     </svg>
   );
 }
@@ -129,15 +130,15 @@ function ShootingButton({ state }: { state: PhotoAlbumCameraState }): ReactNode 
         boxSizing: 'border-box',
         borderRadius: '50%',
         padding: 3,
-        background: 'rgba(255,255,255,0.3)',
-        border: recording ? 'none' : '7px solid #fff',
+        background: PaletteCss.c_ffffff_a4d,
+        border: recording ? 'none' : `7px solid ${PaletteCss.white}`,
         cursor: 'pointer',
       }}
     >
       {recording ? (
         <div style={{ position: 'relative', width: 59, height: 59 }}>
           <ProgressRing value={state.recordSeconds.value / RECORD_LIMIT_SECONDS} />
-          <div style={{ position: 'absolute', left: 17, top: 17, width: 25, height: 25, borderRadius: 4, background: '#fff' }} />
+          <div style={{ position: 'absolute', left: 17, top: 17, width: 25, height: 25, borderRadius: 4, background: PaletteCss.white }} />
         </div>
       ) : null}
     </TapWidget>
@@ -165,7 +166,7 @@ function RecordClock({ state }: { state: PhotoAlbumCameraState }): ReactNode {
   useListenable(state.recordSeconds);
   return (
     <div data-testid="camera-record-clock" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <span style={{ width: 5, height: 5, borderRadius: '50%', background: '#A98A62', flex: 'none' }} />
+      <span style={{ width: 5, height: 5, borderRadius: '50%', background: PaletteCss.goldBrown, flex: 'none' }} />
       <TextFormatWidget text={recordClockText(state.recordSeconds.value)} fontSize={13} style={{ marginLeft: 6 }} />
       <TextFormatWidget text="|" fontSize={13} style={{ marginLeft: 3 }} />
       <TextFormatWidget text={`${RECORD_LIMIT_SECONDS}秒`} fontSize={13} style={{ marginLeft: 3 }} />
@@ -181,7 +182,7 @@ function ModeTabs({ state }: { state: PhotoAlbumCameraState }): ReactNode {
       <TapWidget testId={index === VIDEO_TAB ? 'camera-mode-video' : 'camera-mode-photo'} onTap={() => state.selectMode(index)} style={{ padding: '0 50px', height: 80, cursor: 'pointer', position: 'relative' }}>
         <span data-selected={selected ? 'true' : 'false'} style={{ position: 'relative', display: 'inline-block', height: 80 }}>
           <TextFormatWidget text={label} fontSize={14} style={{ display: 'block', lineHeight: '60px' }} />
-          {selected ? <span style={{ position: 'absolute', left: 0, right: 0, top: 60, bottom: 17, borderRadius: 4, background: '#fff' }} /> : null}
+          {selected ? <span style={{ position: 'absolute', left: 0, right: 0, top: 60, bottom: 17, borderRadius: 4, background: PaletteCss.white }} /> : null}
         </span>
       </TapWidget>
     );
@@ -306,7 +307,7 @@ export function PhotoAlbumCamera(): ReactNode {
   const top = Screens.statusBarHeight;
   const ready = state.isCameraReady;
   return (
-    <div ref={boxRef} data-testid="photo-album-camera" data-initializing={state.initializing ? 'true' : 'false'} data-ready={ready ? 'true' : 'false'} style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
+    <div ref={boxRef} data-testid="photo-album-camera" data-initializing={state.initializing ? 'true' : 'false'} data-ready={ready ? 'true' : 'false'} style={{ position: 'absolute', inset: 0, background: PaletteCss.black, overflow: 'hidden' }}>
       <Preview state={state} box={box} />
       <ExposureDetector state={state} box={box} />
       {ready ? <FocusArea state={state} box={box} /> : null}
@@ -320,7 +321,7 @@ export function PhotoAlbumCamera(): ReactNode {
       )}
       <ShootingButton state={state} />
       <FinishButton state={state} />
-      <div data-testid="camera-bottom-bar" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 80, background: '#000' }}>
+      <div data-testid="camera-bottom-bar" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 80, background: PaletteCss.black }}>
         {state.recordingMode ? <RecordClock state={state} /> : <ModeTabs state={state} />}
       </div>
       {state.cameraUnavailable && !state.initializing ? <NoCameraHint /> : null}
@@ -332,7 +333,7 @@ export function PhotoAlbumCamera(): ReactNode {
 function NoCameraHint(): ReactNode {
   return (
     <div data-testid="camera-none" style={{ position: 'absolute', left: 0, right: 0, top: '40%', display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-      <TextFormatWidget text="相机不可用" fontSize={14} color={0x99ffffff} />
+      <TextFormatWidget text="相机不可用" fontSize={14} color={Palette.c_ffffff_a99} />
     </div>
   );
 }

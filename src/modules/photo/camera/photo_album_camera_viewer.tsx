@@ -12,6 +12,7 @@ import { Screens } from '../../../utils/screens';
 import { AssetImage } from '../../../widget/asset_image';
 import { TapWidget } from '../../../widget/tap_widget';
 import { CameraAlbum } from './camera_album';
+import { PaletteCss } from '../../../config/palette';
 
 const TAG = '#quvo-PhotoAlbumCameraViewer';
 
@@ -63,7 +64,7 @@ export function PhotoAlbumCameraViewer({ file }: { file: CapturedFile }): ReactN
     }
   };
   return (
-    <div data-testid="camera-viewer" style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
+    <div data-testid="camera-viewer" style={{ position: 'absolute', inset: 0, background: PaletteCss.black, overflow: 'hidden' }}>
       <div style={{ position: 'absolute', left: 0, right: 0, top, bottom, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {url ? <img data-testid="camera-viewer-picture" alt="" src={url} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block' }} /> : null}
       </div>

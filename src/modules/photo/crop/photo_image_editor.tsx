@@ -12,6 +12,7 @@ import type { PhotoBackgroundEditModel } from '../editor/model/photo_editor_item
 import { PhotoImageEditorProvider } from './provider/photo_image_editor_provider';
 import { EditorImageCropper } from './widget/editor_image_cropper';
 import { PhotoImageEditorBottom } from './widget/photo_image_editor_bottom';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 export interface PhotoImageEditorProps {
   originBytes: Uint8Array | null;
@@ -22,7 +23,7 @@ export interface PhotoImageEditorProps {
 function Hint(): ReactNode {
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, top: 85, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-      <TextFormatWidget text="使用双指缩放" fontSize={11} fontWeight={400} isShadow shadowColor={0x80000000} />
+      <TextFormatWidget text="使用双指缩放" fontSize={11} fontWeight={400} isShadow shadowColor={Palette.c_000000_a80} />
     </div>
   );
 }
@@ -32,10 +33,10 @@ function CropBody({ p }: { p: PhotoImageEditorProvider }): ReactNode {
   if (p.loadFailed || !p.originBytes) {
     return p.loadFailed ? (
       <div data-testid="image-editor-failed" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <TextFormatWidget text="图片加载失败" fontSize={14} color={0x99ffffff} />
+        <TextFormatWidget text="图片加载失败" fontSize={14} color={Palette.c_ffffff_a99} />
       </div>
     ) : (
-      <LoadingWidget backgroundColor={0xff000000} />
+      <LoadingWidget backgroundColor={Palette.black} />
     );
   }
   return (
@@ -68,7 +69,7 @@ function EditorBody({ p }: { p: PhotoImageEditorProvider }): ReactNode {
       </div>
       {!p.isInit ? (
         <div style={{ position: 'absolute', inset: 0 }}>
-          <LoadingWidget backgroundColor={0xff000000} />
+          <LoadingWidget backgroundColor={Palette.black} />
         </div>
       ) : null}
     </div>
@@ -79,11 +80,11 @@ export function PhotoImageEditor({ originBytes, model, index }: PhotoImageEditor
   const provider = useMountedModel(() => new PhotoImageEditorProvider(model, originBytes, index));
   useEffect(() => StatusBarUtil.setupTextStyle(false));
   return (
-    <BaseContainerWidget backgroundColor={0xff000000} testId="photo-image-editor">
+    <BaseContainerWidget backgroundColor={Palette.black} testId="photo-image-editor">
       {provider && <ProviderWidget
         model={provider}
         builder={(p) => (
-          <div data-init={p.isInit ? 'true' : 'false'} data-tab={p.index} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#000', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+          <div data-init={p.isInit ? 'true' : 'false'} data-tab={p.index} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PaletteCss.black, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
             <EditorBody p={p} />
             <PhotoImageEditorBottom />
           </div>

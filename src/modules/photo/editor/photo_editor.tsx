@@ -19,8 +19,8 @@ import { PublishNoteProvider } from '../../publish/provider/publish_note_provide
 import { PhotoEditorProvider, type PhotoEditorData } from './provider/photo_editor_provider';
 import { ProviderConsumerWidget } from './provider_consumer_widget';
 import { PhotoEditorItem } from './widget/photo_editor_item';
+import { Palette, PaletteCss } from '../../../config/palette';
 
-const GOLD = 0xffdab27e;
 const CANCEL_ICON = 'assets/image/icon_publish_edit_cancel.png';
 const BACK_ICON = 'assets/image/icon_back_nav_white.png';
 
@@ -77,7 +77,7 @@ export function PhotoEditor(props: PhotoEditorProps): ReactNode {
   return (
     <BaseContainerWidget
       pageName="publishPhotoEditor"
-      backgroundColor={0xff000000}
+      backgroundColor={Palette.black}
       onPageShow={() => SensorsManager.publishPageView('笔记素材编辑', 'publishPhotoEditor')}
       onWillPop={() => {
         if (isExit && !isExiting.current) {
@@ -102,7 +102,7 @@ function PhotoEditorScaffold({ provider, isExit, back, context }: { provider: Ph
   StatusBarUtil.setupTextStyle(false);
   const isVideo = provider.isVideoType;
   return (
-    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#000', overflow: 'hidden' }}>
+    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: PaletteCss.black, overflow: 'hidden' }}>
       {isVideo ? null : <PhotoEditorAppBar provider={provider} isExit={isExit} back={back} context={context} />}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {!provider.isInit ? (
@@ -133,10 +133,10 @@ export function PhotoEditorAppBar({ provider, isExit, back, context }: { provide
         <TapWidget onTap={back} testId="photo-editor-back" style={{ position: 'absolute', left: 0, top: 0, width: 56, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
           <AssetImage path={isExit ? CANCEL_ICON : BACK_ICON} width={24} height={24} />
         </TapWidget>
-        <TextFormatWidget text={title} fontSize={16} color={0xffffffff} testId="photo-editor-title" />
+        <TextFormatWidget text={title} fontSize={16} color={Palette.white} testId="photo-editor-title" />
         <div style={{ position: 'absolute', right: 10, top: 7, width: 60, height: 30 }}>
-          <RoundButton height={30} width={60} radius={15} backgroundColor={GOLD} onPressed={() => void provider.nextAction(context)} testId="photo-editor-next">
-            <TextFormatWidget text="下一步" fontSize={12} fontWeight={500} color={0xffffffff} />
+          <RoundButton height={30} width={60} radius={15} backgroundColor={Palette.gold} onPressed={() => void provider.nextAction(context)} testId="photo-editor-next">
+            <TextFormatWidget text="下一步" fontSize={12} fontWeight={500} color={Palette.white} />
           </RoundButton>
         </div>
       </div>
@@ -186,12 +186,12 @@ export function PhotoEditorBottom({ provider, context }: { provider: PhotoEditor
   const hasInset = Screens.bottomSafeHeight > 0;
   const height = isVideo ? (hasInset ? 100 : 85) : hasInset ? 134 : 119;
   const can = provider.canAddTags();
-  const addColor = can ? 0xffffffff : 0xff666666;
+  const addColor = can ? Palette.white : Palette.textSecondary;
   return (
     <div data-testid="photo-editor-bottom" style={{ flex: 'none', position: 'relative', height }}>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: hasInset ? 35 : 15, height: 40, display: 'flex', alignItems: 'center', padding: '0 18px', gap: 18 }}>
         <div style={{ flex: 1, height: 40 }}>
-          <RoundButton height={40} radius={20} width="100%" backgroundColor={can ? GOLD : 0xff333333} onPressed={() => provider.addTag()} testId="photo-editor-add-tag">
+          <RoundButton height={40} radius={20} width="100%" backgroundColor={can ? Palette.gold : Palette.text} onPressed={() => provider.addTag()} testId="photo-editor-add-tag">
             <span data-can-add={String(can)} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <AssetImage path="assets/image/icon_publish_edit_add.png" width={15} height={15} color={addColor} />
               <TextFormatWidget text="添加标签" fontSize={14} fontWeight={500} color={addColor} style={{ marginLeft: 6 }} />
@@ -203,11 +203,11 @@ export function PhotoEditorBottom({ provider, context }: { provider: PhotoEditor
             height={40}
             radius={20}
             width={82}
-            backgroundColor={0xffffffff}
+            backgroundColor={Palette.white}
             onPressed={() => void (isVideo ? provider.nextAction(context) : provider.editorImage(context))}
             testId={isVideo ? 'photo-editor-next' : 'photo-editor-adjust'}
           >
-            <TextFormatWidget text={isVideo ? '下一步' : '调整'} fontSize={14} fontWeight={500} color={GOLD} />
+            <TextFormatWidget text={isVideo ? '下一步' : '调整'} fontSize={14} fontWeight={500} color={Palette.gold} />
           </RoundButton>
         </div>
       </div>

@@ -7,6 +7,7 @@ import { GoBackButton } from '../../../widget/go_back_button';
 import { BaseContainerWidget } from '../../base/base_container_widget';
 import { PhotoPreviewItemModel } from './model/photo_preview_item_model';
 import { PhotoPreviewContainer } from './photo_preview_container';
+import { Palette } from '../../../config/palette';
 
 export interface PhotoPreviewProps {
   imageUrls: readonly string[];
@@ -19,12 +20,12 @@ export function PhotoPreview({ imageUrls, index }: PhotoPreviewProps): ReactNode
     return { items, several: items.length > 1 };
   });
   return (
-    <BaseContainerWidget pageName="photo_preview" backgroundColor={0xff000000} onPageShow={() => StatusBarUtil.setupTextStyle(false)} testId="photo-preview">
+    <BaseContainerWidget pageName="photo_preview" backgroundColor={Palette.black} onPageShow={() => StatusBarUtil.setupTextStyle(false)} testId="photo-preview">
       <div style={{ position: 'absolute', inset: 0 }}>
         <PhotoPreviewContainer items={state.items} index={index} showCounter={state.several} />
         {state.several ? null : (
           <div style={{ position: 'absolute', left: 0, top: Screens.statusBarHeight, width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 2 }}>
-            <GoBackButton color={0xffffffff} />
+            <GoBackButton color={Palette.white} />
           </div>
         )}
       </div>

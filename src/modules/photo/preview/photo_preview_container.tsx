@@ -10,6 +10,7 @@ import type { PhotoPreviewItemModel } from './model/photo_preview_item_model';
 import { PhotoPreviewItem } from './photo_preview_item';
 import { PhotoPreviewContainerProvider } from './provider/photo_preview_container_provider';
 import { SwipePager } from './widget/swipe_pager';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 const DIGITS = '"D-DIN-Bold", system-ui, sans-serif';
 const BAR = 44;
@@ -40,11 +41,11 @@ function ContainerView({ m, showCounter }: { m: PhotoPreviewContainerProvider; s
   const count = m.items.length;
   const barHeight = showCounter ? top + BAR : top;
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }} data-testid="photo-preview-container">
+    <div style={{ position: 'absolute', inset: 0, background: PaletteCss.black, overflow: 'hidden' }} data-testid="photo-preview-container">
       {showCounter ? (
         <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: BAR, paddingTop: top, display: 'flex', alignItems: 'center', zIndex: 2, boxSizing: 'content-box' }}>
-          <GoBackButton color={0xffffffff} />
-          <div data-testid="preview-counter" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: BAR, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', color: '#fff', fontFamily: DIGITS, fontSize: 14, fontWeight: 700 }}>
+          <GoBackButton color={Palette.white} />
+          <div data-testid="preview-counter" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: BAR, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', color: PaletteCss.white, fontFamily: DIGITS, fontSize: 14, fontWeight: 700 }}>
             {`${m.currentIndex} / ${count}`}
           </div>
         </div>
@@ -66,7 +67,7 @@ function ContainerView({ m, showCounter }: { m: PhotoPreviewContainerProvider; s
               <>
                 <PhotoPreviewItem key={`PhotoPreviewItem${i}`} item={item} zoomed={zoomed} />
                 {item.caption ? (
-                  <div data-testid="preview-caption" style={{ position: 'absolute', left: 0, right: 0, bottom: 26, textAlign: 'center', fontSize: 11, color: '#fff', pointerEvents: 'none' }}>
+                  <div data-testid="preview-caption" style={{ position: 'absolute', left: 0, right: 0, bottom: 26, textAlign: 'center', fontSize: 11, color: PaletteCss.white, pointerEvents: 'none' }}>
                     {item.caption}
                   </div>
                 ) : null}

@@ -10,6 +10,7 @@ import { VideoPlayerPage } from '../../video/widget/video_player_page';
 import type { PhotoPreviewItemModel } from './model/photo_preview_item_model';
 import { PhotoPreviewItemProvider } from './provider/photo_preview_item_provider';
 import { ZoomImage, type ImageLoadStatus } from './widget/zoom_image';
+import { PaletteCss } from '../../../config/palette';
 
 export interface PhotoPreviewItemProps {
   item: PhotoPreviewItemModel;
@@ -45,7 +46,7 @@ function PreviewPicture({ url, zoomed }: { url: string; zoomed?: { current: bool
 function PreviewVideo({ m }: { m: PhotoPreviewItemProvider }): ReactNode {
   const { item } = m;
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000' }} data-testid="preview-video" data-paused={m.paused} data-started={m.started}>
+    <div style={{ position: 'absolute', inset: 0, background: PaletteCss.black }} data-testid="preview-video" data-paused={m.paused} data-started={m.started}>
       <img alt="" src={item.imageUrl} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
       {m.started ? (
         <div style={{ position: 'absolute', inset: 0 }}>

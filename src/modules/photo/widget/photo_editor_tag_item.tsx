@@ -5,6 +5,7 @@ import { NoteLabelModelCategoryType } from '../../../services/model/note_media_t
 import { AssetImage } from '../../../widget/asset_image';
 import { TapWidget } from '../../../widget/tap_widget';
 import { PublishNoteTagTool } from '../../publish/provider/publish_note_tag_tool';
+import { PaletteCss } from '../../../config/palette';
 
 /** Height of a tag's box; its body is inset by TAG_INSET on every side. */
 export const TAG_HEIGHT = 72;
@@ -43,8 +44,8 @@ export function PhotoEditorTagItem({ selected, text, category, isMirror: mirrorP
         height: 28,
         boxSizing: 'border-box',
         borderRadius: 14,
-        background: 'rgba(255,255,255,0.3)',
-        border: '1px solid rgba(255,255,255,0.6)',
+        background: PaletteCss.c_ffffff_a4d,
+        border: `1px solid ${PaletteCss.c_ffffff_a99}`,
         backdropFilter: 'blur(6px)',
         WebkitBackdropFilter: 'blur(6px)',
         display: 'flex',
@@ -56,7 +57,7 @@ export function PhotoEditorTagItem({ selected, text, category, isMirror: mirrorP
       <AssetImage path={KIND_ICON[category]} width={17} height={17} style={{ marginLeft: 6 }} />
       <span
         data-testid="tag-caption"
-        style={{ marginLeft: 3, fontSize: 11, color: '#fff', whiteSpace: 'nowrap', textShadow: '0 2px 2px rgba(0,0,0,0.259)', textDecoration: 'none' }}
+        style={{ marginLeft: 3, fontSize: 11, color: PaletteCss.white, whiteSpace: 'nowrap', textShadow: `0 2px 2px ${PaletteCss.c_000000_a42}`, textDecoration: 'none' }}
       >
         {PublishNoteTagTool.getText(text)}
       </span>
@@ -85,7 +86,7 @@ export function PhotoEditorTagItem({ selected, text, category, isMirror: mirrorP
       </TapWidget>
       {selected ? (
         <>
-          <div style={{ position: 'absolute', inset: TAG_INSET, border: '1px dashed #fff', pointerEvents: 'none' }} />
+          <div style={{ position: 'absolute', inset: TAG_INSET, border: `1px dashed ${PaletteCss.white}`, pointerEvents: 'none' }} />
           <TapWidget
             testId="tag-mirror"
             onTap={() => {

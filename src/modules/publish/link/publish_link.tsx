@@ -10,6 +10,7 @@ import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
 import { unfocusAll } from '../widget/keyboard_action_bar';
 import { PublishLinkProvider, type PublishLinkArgs } from './provider/publish_link_provider';
 import { PublishLinkBody } from './widget/publish_link_body';
+import { Palette } from '../../../config/palette';
 
 export const EXIT_TEXT = '退出编辑后该内容将不被保存';
 
@@ -23,14 +24,14 @@ export function PublishLink(args: PublishLinkArgs): ReactNode {
   return (
     <BaseContainerWidget
       pageName="publish_link"
-      backgroundColor={0xffffffff}
+      backgroundColor={Palette.white}
       // The system back leaves only an empty form; it is ignored otherwise.
       onWillPop={() => provider?.canPop() ?? true}
       onInsetChange={() => {}}
       testId="publish-link-page"
     >
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <BaseAppBar titleText="发布链接" titleTextColor={0xff333333} goBackColor={0xff000000} backgroundColor={0xffffffff} goBackPressed={askExit} />
+        <BaseAppBar titleText="发布链接" titleTextColor={Palette.text} goBackColor={Palette.black} backgroundColor={Palette.white} goBackPressed={askExit} />
         <div style={{ flex: 1, minHeight: 0 }}>
           {provider && <ProviderWidget model={provider} builder={(p) => <PublishLinkBody provider={p} />} />}
         </div>

@@ -27,6 +27,7 @@ import { PublishNotePageCover } from '../widget/publish_note_page_cover';
 import { PublishNotePageAddGoods, PublishNotePageBrand, PublishNotePageGoods, PublishNotePageScenery } from '../widget/publish_note_page_tags';
 import { PublishNotePageTitle } from '../widget/publish_note_page_title';
 import { PublishNotePageTopic } from '../widget/publish_note_page_topic';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 const TAG = '#quvo-PublishNote';
 export const PAGE_NAME = 'publish_note';
@@ -35,7 +36,6 @@ const BACK_STEP = '返回上一步';
 const EXIT = '退出发布';
 const CANCEL = '取消';
 const ACTION_DELAY_MS = 200;
-const GOLD = '#DAB27E';
 
 export interface PublishNoteArgs {
   noteId?: number | null;
@@ -92,10 +92,10 @@ function SectionList({ model, onTopicChanged }: { model: PublishNoteModel; onTop
     >
       <PublishNotePageCover model={model} />
       <PublishNotePageTitle key={`publishTitleKey-${key}`} model={model} />
-      <div style={{ height: 0.5, margin: '0 18px', background: '#EEEEEE' }} />
+      <div style={{ height: 0.5, margin: '0 18px', background: PaletteCss.divider }} />
       <PublishNotePageContent key={`content-${key}`} model={model} />
       <PublishNotePageAddGoods model={model} />
-      <div style={{ height: 0.5, margin: '0 18px', background: '#EEEEEE' }} />
+      <div style={{ height: 0.5, margin: '0 18px', background: PaletteCss.divider }} />
       <PublishNotePageTopic model={model} onChanged={onTopicChanged} />
       <PublishNotePageScenery model={model} />
       <PublishNotePageBrand model={model} />
@@ -117,17 +117,17 @@ function BottomBar({ model, context }: { model: PublishNoteModel; context: Build
   };
   const pill = { height: 40, borderRadius: 20, border: 'none', fontSize: 15, fontWeight: 500, cursor: 'pointer' } as const;
   return (
-    <div data-testid="publish-bottom-bar" style={{ height: safe > 0 ? 90 : 70, flex: 'none', background: '#FFFFFF', display: 'flex', alignItems: 'flex-end', justifyContent: 'center', boxSizing: 'border-box' }}>
+    <div data-testid="publish-bottom-bar" style={{ height: safe > 0 ? 90 : 70, flex: 'none', background: PaletteCss.white, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', boxSizing: 'border-box' }}>
       {model.isEditNote ? (
-        <button type="button" data-testid="publish-note-button" onClick={publish} style={{ ...pill, width: 214, marginBottom: safe > 0 ? safe : 15, background: GOLD, color: '#FFFFFF' }}>
+        <button type="button" data-testid="publish-note-button" onClick={publish} style={{ ...pill, width: 214, marginBottom: safe > 0 ? safe : 15, background: PaletteCss.gold, color: PaletteCss.white }}>
           发布笔记
         </button>
       ) : (
         <div style={{ flex: 1, display: 'flex', padding: '0 18px', marginBottom: safe > 0 ? 35 : 15 }}>
-          <button type="button" data-testid="publish-save-button" onClick={save} style={{ ...pill, width: 107, flex: 'none', background: '#F5F5F5', color: '#999999' }}>
+          <button type="button" data-testid="publish-save-button" onClick={save} style={{ ...pill, width: 107, flex: 'none', background: PaletteCss.c_f5f5f5, color: PaletteCss.textHint }}>
             存草稿
           </button>
-          <button type="button" data-testid="publish-note-button" onClick={publish} style={{ ...pill, flex: 1, marginLeft: 12, background: GOLD, color: '#FFFFFF' }}>
+          <button type="button" data-testid="publish-note-button" onClick={publish} style={{ ...pill, flex: 1, marginLeft: 12, background: PaletteCss.gold, color: PaletteCss.white }}>
             发布笔记
           </button>
         </div>
@@ -258,9 +258,9 @@ export function PublishNoteView({ model, args }: { model: PublishNoteModel; args
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <BaseAppBar
           titleText={model.isEditNote ? '编辑笔记' : '风物笔记'}
-          titleTextColor={0xff333333}
-          goBackColor={0xff000000}
-          backgroundColor={0xffffffff}
+          titleTextColor={Palette.text}
+          goBackColor={Palette.black}
+          backgroundColor={Palette.white}
           goBackPressed={leave}
           onTap={unfocusAll}
         />

@@ -14,6 +14,7 @@ import { useListenable } from '../../base/provider_widget';
 import { BaseContainerWidget } from '../../base/base_container_widget';
 import { ProviderWidget } from '../../base/provider_widget';
 import { VideoEditingProvider } from './provider/video_editing_provider';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 const PANEL_HEIGHT = 159;
 const STRIP_HEIGHT = 45;
@@ -63,7 +64,7 @@ function Strip({ provider }: { provider: VideoEditingProvider }): ReactNode {
     >
       <div style={{ display: 'flex', height: STRIP_HEIGHT, borderRadius: 12, overflow: 'hidden', position: 'relative' }}>
         {provider.thumbnails.map((b, i) => <Thumb key={i} bytes={b} width={tw} />)}
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.08)' }} />
+        <div style={{ position: 'absolute', inset: 0, background: PaletteCss.c_000000_a14 }} />
       </div>
       <div
         data-testid="video-editing-frame"
@@ -74,7 +75,7 @@ function Strip({ provider }: { provider: VideoEditingProvider }): ReactNode {
           width: tw,
           height: STRIP_HEIGHT,
           boxSizing: 'border-box',
-          border: '2px solid #FFFFFF',
+          border: `2px solid ${PaletteCss.white}`,
           borderRadius: 10,
           transform: `translateX(${provider.frameOffset.value}px)`,
           pointerEvents: 'none',
@@ -104,7 +105,7 @@ function Body({ provider, player, width, height }: { provider: VideoEditingProvi
     if (bytes) void Navigation.pop({ context, result: bytes });
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000000' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PaletteCss.black }}>
       <div style={{ height: top, flex: 'none' }} />
       <div style={{ flex: 1, minHeight: 0, padding: `${VIDEO_GAP}px 0`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {box ? (
@@ -120,7 +121,7 @@ function Body({ provider, player, width, height }: { provider: VideoEditingProvi
           height: PANEL_HEIGHT,
           flex: 'none',
           boxSizing: 'border-box',
-          background: '#1A1A1A',
+          background: PaletteCss.c_1a1a1a,
           borderRadius: '12px 12px 0 0',
           padding: '24px 18px 30px',
           display: 'flex',
@@ -152,7 +153,7 @@ export function VideoEditing({ videoPath, timeMs, width = null, height = null }:
     void provider.start();
   }, [provider]);
   return (
-    <BaseContainerWidget pageName="video_editing" backgroundColor={0xff000000} onPageShow={() => StatusBarUtil.setupTextStyle(false)} testId="video-editing-page">
+    <BaseContainerWidget pageName="video_editing" backgroundColor={Palette.black} onPageShow={() => StatusBarUtil.setupTextStyle(false)} testId="video-editing-page">
       <ProviderWidget model={provider} builder={(p) => <Body provider={p} player={player} width={width} height={height} />} />
     </BaseContainerWidget>
   );

@@ -3,6 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppGlobal } from '../../../global/global';
 import { useListenable } from '../../base/provider_widget';
+import { PaletteCss } from '../../../config/palette';
 
 export interface KeyboardActionItem {
   /** Whether this item's field has the focus now. */
@@ -12,7 +13,6 @@ export interface KeyboardActionItem {
 }
 
 export const ACTION_BAR_HEIGHT = 44;
-const GOLD = '#DAB27E';
 
 /** Re-renders on every focus move in the document (fields of several kinds, one source of truth). */
 function useFocusMoves(): void {
@@ -46,7 +46,7 @@ export function KeyboardActionBar({ items, onDone, testId = 'keyboard-action-bar
       // Pressing the bar must not move the focus before its buttons act.
       onPointerDown={(e) => e.preventDefault()}
       onMouseDown={(e) => e.preventDefault()}
-      style={{ height: ACTION_BAR_HEIGHT, flex: 'none', display: 'flex', alignItems: 'center', background: '#FFFFFF', borderTop: '0.5px solid #EEEEEE', paddingLeft: 12, boxSizing: 'border-box' }}
+      style={{ height: ACTION_BAR_HEIGHT, flex: 'none', display: 'flex', alignItems: 'center', background: PaletteCss.white, borderTop: `0.5px solid ${PaletteCss.divider}`, paddingLeft: 12, boxSizing: 'border-box' }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{active.leading ?? null}</div>
       <button
@@ -56,7 +56,7 @@ export function KeyboardActionBar({ items, onDone, testId = 'keyboard-action-bar
           unfocusAll();
           onDone?.();
         }}
-        style={{ height: ACTION_BAR_HEIGHT, padding: '0 16px', border: 'none', background: 'none', color: GOLD, fontSize: 16, cursor: 'pointer' }}
+        style={{ height: ACTION_BAR_HEIGHT, padding: '0 16px', border: 'none', background: 'none', color: PaletteCss.gold, fontSize: 16, cursor: 'pointer' }}
       >
         确定
       </button>

@@ -1,13 +1,14 @@
 // The keyboard bar's button that adds a goods card to the note's content.
 import type { ReactNode } from 'react';
 import { TapWidget } from '../../../widget/tap_widget';
+import { PaletteCss } from '../../../config/palette';
 
 export function PublishAddGoodsButton({ onTap }: { onTap: () => void }): ReactNode {
   return (
     <TapWidget
       onTap={onTap}
       testId="publish-add-goods"
-      style={{ height: 30, marginRight: 12, padding: '0 10px', borderRadius: 11, background: '#F9F1DD', color: '#A98A62', fontSize: 13, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+      style={{ height: 30, marginRight: 12, padding: '0 10px', borderRadius: 11, background: PaletteCss.c_f9f1dd, color: PaletteCss.goldBrown, fontSize: 13, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
     >
       ＋ 添加商品
     </TapWidget>

@@ -9,6 +9,7 @@ import { NativeImage } from '../../../widget/image';
 import { TapWidget } from '../../../widget/tap_widget';
 import type { PhotoEditorItemModel } from '../../photo/editor/model/photo_editor_item_model';
 import type { PublishNoteModel } from './publish_note_model';
+import { PaletteCss } from '../../../config/palette';
 
 const TAG = '#quvo-PublishCover';
 export const ADD_ICON = 'assets/image/icon_publish_add_cover_button.png';
@@ -56,7 +57,7 @@ export function reorderTarget<T>(items: readonly T[], oldIndex: number, newIndex
 }
 
 function TileImage({ source }: { source: TileSource }): ReactNode {
-  if (!source) return <div style={{ width: PICTURE, height: PICTURE, background: '#EEEEEE' }} />;
+  if (!source) return <div style={{ width: PICTURE, height: PICTURE, background: PaletteCss.divider }} />;
   if ('bytes' in source) return <NativeImage bytes={source.bytes} width={PICTURE} height={PICTURE} fit="cover" />;
   if ('file' in source) return <NativeImage file={source.file} width={PICTURE} height={PICTURE} fit="cover" />;
   return <NativeImage url={source.url} width={PICTURE} height={PICTURE} fit="cover" />;
@@ -70,10 +71,10 @@ const band: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  background: 'rgba(255,255,255,0.4)',
+  background: PaletteCss.c_ffffff_a66,
   backdropFilter: 'blur(5px)',
   WebkitBackdropFilter: 'blur(5px)',
-  color: '#FFFFFF',
+  color: PaletteCss.white,
   fontSize: 11,
   cursor: 'pointer',
 };
@@ -122,7 +123,7 @@ function AddTile({ model }: { model: PublishNoteModel }): ReactNode {
       onTap={() => model.openAlbum()}
       testId="publish-cover-add"
       label="添加图片"
-      style={{ width: PICTURE, height: PICTURE, marginTop: 10, flex: 'none', borderRadius: 11, background: '#F5F5F5', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      style={{ width: PICTURE, height: PICTURE, marginTop: 10, flex: 'none', borderRadius: 11, background: PaletteCss.c_f5f5f5, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >
       <AssetImage path={ADD_ICON} width={24} height={24} />
     </TapWidget>

@@ -13,6 +13,7 @@ import { goodsPriceText, LabelGoodCard, LabelProductCard } from '../../dialog/la
 import { DEL_ICON } from './publish_note_page_cover';
 import { keyboardIsUp } from './keyboard_up';
 import type { PublishNoteModel } from './publish_note_model';
+import { PaletteCss } from '../../../config/palette';
 
 export interface PublishNotePageTagSectionProps {
   title: string;
@@ -26,7 +27,7 @@ export interface PublishNotePageTagSectionProps {
 export function PublishNotePageTagSection({ title, itemCount, itemBuilder, left = 18, right = 0, testId }: PublishNotePageTagSectionProps): ReactNode {
   return (
     <div data-testid={testId} style={{ paddingTop: 21, paddingLeft: left, paddingRight: right }}>
-      <div style={{ fontSize: 14, fontWeight: 500, lineHeight: 1, color: '#333333' }}>{title}</div>
+      <div style={{ fontSize: 14, fontWeight: 500, lineHeight: 1, color: PaletteCss.text }}>{title}</div>
       <div>{Array.from({ length: itemCount }, (_, i) => itemBuilder(i))}</div>
     </div>
   );

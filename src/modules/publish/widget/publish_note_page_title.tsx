@@ -5,6 +5,7 @@ import { TextEditingController } from '../../../widget/text/text_editing_control
 import { TextFieldFormatWidget } from '../../../widget/text/text_field_format_widget';
 import { unfocusAll } from './keyboard_action_bar';
 import type { PublishNoteModel } from './publish_note_model';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 export const TITLE_PLACEHOLDER = '写个好标题会更容易被推荐哦~';
 
@@ -52,9 +53,9 @@ export function PublishNotePageTitle({ model }: { model: PublishNoteModel }): Re
           textFontSize={16}
           textFontWeight={600}
           textFontHeight={1.5}
-          textColor={0xff333333}
+          textColor={Palette.text}
           placeHolderText={TITLE_PLACEHOLDER}
-          placeHolderColor={0xffbbbbbb}
+          placeHolderColor={Palette.c_bbbbbb}
           placeHolderSize={16}
           isCollapsed
           scrollPadding={250}
@@ -66,7 +67,7 @@ export function PublishNotePageTitle({ model }: { model: PublishNoteModel }): Re
           testId="publish-title-input"
         />
       </div>
-      <div data-testid="publish-title-counter" style={{ width: 40, flex: 'none', textAlign: 'right', fontSize: 12, color: '#BBBBBB', lineHeight: '44px' }}>
+      <div data-testid="publish-title-counter" style={{ width: 40, flex: 'none', textAlign: 'right', fontSize: 12, color: PaletteCss.c_bbbbbb, lineHeight: '44px' }}>
         {model.title.length}/{model.titleMaxLength}
       </div>
     </div>

@@ -6,6 +6,7 @@ import { AssetImage } from '../../../widget/asset_image';
 import { TapWidget } from '../../../widget/tap_widget';
 import { unfocusAll } from './keyboard_action_bar';
 import type { PublishNoteModel } from './publish_note_model';
+import { PaletteCss } from '../../../config/palette';
 
 export const TOPIC_MARK = 'assets/image/ic_topic_tag_mark.png';
 export const ARROW = 'assets/image/ic_arrow_right_small_gray.png';
@@ -29,8 +30,8 @@ function TopicChip({ topic, onTap }: { topic: TopicModel; onTap: () => void }): 
         alignItems: 'center',
         fontSize: 12,
         whiteSpace: 'nowrap',
-        background: on ? '#F9F1DD' : '#F5F5F5',
-        color: on ? '#A98A62' : '#333333',
+        background: on ? PaletteCss.c_f9f1dd : PaletteCss.c_f5f5f5,
+        color: on ? PaletteCss.goldBrown : PaletteCss.text,
         cursor: 'pointer',
       }}
     >
@@ -60,9 +61,9 @@ export function PublishNotePageTopic({ model, onChanged }: { model: PublishNoteM
     <div data-testid="publish-topic" style={{ padding: '0 18px 21px' }}>
       <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
         <AssetImage path={TOPIC_MARK} width={9} height={12} />
-        <span style={{ marginLeft: 6, fontSize: 14, fontWeight: 500, color: '#333333' }}>参与话题</span>
+        <span style={{ marginLeft: 6, fontSize: 14, fontWeight: 500, color: PaletteCss.text }}>参与话题</span>
         <TapWidget onTap={open} testId="publish-topic-more" style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', cursor: 'pointer' }}>
-          <span data-testid="publish-topic-count" style={{ fontSize: 12, color: '#999999', marginRight: 4 }}>
+          <span data-testid="publish-topic-count" style={{ fontSize: 12, color: PaletteCss.textHint, marginRight: 4 }}>
             {model.topicSelectCount}/3
           </span>
           <AssetImage path={ARROW} width={12} height={12} />

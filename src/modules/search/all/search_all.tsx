@@ -14,9 +14,10 @@ import { BaseContainerWidget } from '../../base/base_container_widget';
 import { ProviderWidget, useMountedModel, useListenable } from '../../base/provider_widget';
 import { HISTORY_LIMIT, SearchAllProvider } from './provider/search_all_provider';
 import { SEARCH_TEXT_MAX_LENGTH } from '../../../global/constant/search_text';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 export const HISTORY_TITLE = '搜索历史';
-const CHIP_GREY = 0xfff5f5f5;
+const CHIP_GREY = Palette.c_f5f5f5;
 
 export interface SearchAllRecommendProps {
   list: readonly string[];
@@ -33,10 +34,10 @@ export function SearchAllRecommend({ list, isHistory, onTap, onClear, title }: S
   return (
     <section data-testid={`search-section-${title}`} style={{ padding: '0 18px', marginTop: 20 }}>
       <div style={{ display: 'flex', alignItems: 'center', height: 21 }}>
-        <TextFormatWidget text={title} fontSize={15} fontWeight={600} color={0xff333333} />
+        <TextFormatWidget text={title} fontSize={15} fontWeight={600} color={Palette.text} />
         <span style={{ flex: 1 }} />
         {isHistory ? (
-          <TapWidget testId="search-history-clear" onTap={onClear} style={{ fontSize: 13, color: ColorUtil.toCss(0xff999999), cursor: 'pointer' }}>
+          <TapWidget testId="search-history-clear" onTap={onClear} style={{ fontSize: 13, color: ColorUtil.toCss(Palette.textHint), cursor: 'pointer' }}>
             清空
           </TapWidget>
         ) : null}
@@ -47,7 +48,7 @@ export function SearchAllRecommend({ list, isHistory, onTap, onClear, title }: S
             key={`${i}-${w}`}
             testId="search-chip"
             onTap={() => onTap(w)}
-            style={{ maxWidth: '100%', boxSizing: 'border-box', padding: '0 12px', height: 30, lineHeight: '30px', borderRadius: 15, background: ColorUtil.toCss(CHIP_GREY), fontSize: 13, color: ColorUtil.toCss(0xff333333), whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', cursor: 'pointer' }}
+            style={{ maxWidth: '100%', boxSizing: 'border-box', padding: '0 12px', height: 30, lineHeight: '30px', borderRadius: 15, background: ColorUtil.toCss(CHIP_GREY), fontSize: 13, color: ColorUtil.toCss(Palette.text), whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', cursor: 'pointer' }}
           >
             {w}
           </TapWidget>
@@ -78,9 +79,9 @@ function SearchField({ model, hint }: { model: SearchAllProvider; hint: string }
         radius={18}
         height={36}
         controller={controller}
-        backgroundColor={0xfff5f5f5}
+        backgroundColor={Palette.c_f5f5f5}
         fontSize={14}
-        textColor={0xff333333}
+        textColor={Palette.text}
         placeholderText={hint}
         inputAction="search"
         autoFocus={false}
@@ -102,15 +103,15 @@ export function SearchAll({ hintText }: { hintText: string }): ReactNode {
   const model = useMountedModel(() => new SearchAllProvider());
   const context = useBuildContext();
   return (
-    <BaseContainerWidget pageName="search" backgroundColor={0xffffffff} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="search-all-page">
+    <BaseContainerWidget pageName="search" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="search-all-page">
       {model && <ProviderWidget
         model={model}
         builder={(m) => (
-          <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-            <div style={{ paddingTop: Screens.statusBarHeight, background: '#fff', flex: 'none' }}>
+          <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PaletteCss.white }}>
+            <div style={{ paddingTop: Screens.statusBarHeight, background: PaletteCss.white, flex: 'none' }}>
               <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 0 0 18px' }}>
                 <SearchField model={m} hint={hintText} />
-                <TapWidget testId="search-cancel" onTap={() => void Navigation.pop({ context })} style={{ padding: '0 18px 0 14px', fontSize: 15, color: ColorUtil.toCss(0xff333333), cursor: 'pointer', height: '100%', display: 'flex', alignItems: 'center' }}>
+                <TapWidget testId="search-cancel" onTap={() => void Navigation.pop({ context })} style={{ padding: '0 18px 0 14px', fontSize: 15, color: ColorUtil.toCss(Palette.text), cursor: 'pointer', height: '100%', display: 'flex', alignItems: 'center' }}>
                   取消
                 </TapWidget>
               </div>

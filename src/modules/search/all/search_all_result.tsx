@@ -13,6 +13,7 @@ import { BaseContainerWidget } from '../../base/base_container_widget';
 import { SearchTabBar, SearchTabController, SearchTabPages } from '../widget/search_tab_pager';
 import { SearchAllResultAll } from './search_all_result_all';
 import { SearchAllResultClassify } from './search_all_result_classify';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 export const RESULT_TABS = ['全部', '城市', '风物', '文章', '用户', '品牌', '笔记'] as const;
 
@@ -28,18 +29,18 @@ export function SearchAllResult({ keyword, selectPage }: { keyword: string; sele
   useEffect(() => () => controller.dispose(), [controller]);
   const context = useBuildContext();
   return (
-    <BaseContainerWidget pageName="search_result" backgroundColor={0xfff7f7f7} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="search-result-page">
+    <BaseContainerWidget pageName="search_result" backgroundColor={Palette.c_f7f7f7} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="search-result-page">
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 'none', background: '#fff', paddingTop: Screens.statusBarHeight }}>
+        <div style={{ flex: 'none', background: PaletteCss.white, paddingTop: Screens.statusBarHeight }}>
           <div style={{ height: 44, display: 'flex', alignItems: 'center', paddingRight: 18 }}>
-            <GoBackButton icon={<AssetImage path="assets/image/icon_coin_detail_back.png" width={22} height={22} color={0xff000000} />} />
+            <GoBackButton icon={<AssetImage path="assets/image/icon_coin_detail_back.png" width={22} height={22} color={Palette.black} />} />
             <TapWidget
               testId="search-result-keyword"
               onTap={() => void Navigation.pop({ context })}
-              style={{ flex: 1, minWidth: 0, height: 36, borderRadius: 18, background: ColorUtil.toCss(0xfff5f5f5), display: 'flex', alignItems: 'center', padding: '0 12px', cursor: 'pointer' }}
+              style={{ flex: 1, minWidth: 0, height: 36, borderRadius: 18, background: ColorUtil.toCss(Palette.c_f5f5f5), display: 'flex', alignItems: 'center', padding: '0 12px', cursor: 'pointer' }}
             >
               <AssetImage path="assets/image/ic_search_black.png" width={16} height={16} style={{ marginRight: 6 }} />
-              <span style={{ fontSize: 14, color: ColorUtil.toCss(0xff333333), whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>{keyword}</span>
+              <span style={{ fontSize: 14, color: ColorUtil.toCss(Palette.text), whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>{keyword}</span>
             </TapWidget>
           </div>
           <SearchTabBar controller={controller} titles={RESULT_TABS} scrollable underline testId="search-result-tabs" />

@@ -12,6 +12,7 @@ import { UserAttentionUserCard } from '../../user/attention/user_attention_user_
 import { ClassifyTab, SearchAllResultClassifyProvider } from './provider/search_all_result_classify_provider';
 import { MixedRow } from './search_all_result_all';
 import { SearchBrandCard, SearchCityCard } from './widget/search_cards';
+import { PaletteCss } from '../../../config/palette';
 
 /** The empty view of "风物" and "品牌": two lines and a button to report what is missing. */
 export function ReportEmpty({ lines, button, onTap }: { lines: [string, string]; button: string; onTap: () => void }): ReactNode {
@@ -20,13 +21,13 @@ export function ReportEmpty({ lines, button, onTap }: { lines: [string, string];
       isShowText={false}
       child={
         <>
-      <div style={{ marginTop: 12, textAlign: 'center', fontSize: 14, color: '#999', lineHeight: 1.6 }}>
+      <div style={{ marginTop: 12, textAlign: 'center', fontSize: 14, color: PaletteCss.textHint, lineHeight: 1.6 }}>
         <div>{lines[0]}</div>
         <div>{lines[1]}</div>
       </div>
       <TapWidget testId="report-button" onTap={onTap} style={{ position: 'relative', marginTop: 20, width: 150, height: 44, cursor: 'pointer' }}>
         <AssetImage path="assets/image/icon_subimt.png" width={150} height={44} fit="fill" style={{ position: 'absolute', inset: 0 }} />
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: 15 }}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: PaletteCss.white, fontSize: 15 }}>
           <AssetImage path="assets/image/icon_publish_edit_add_white.png" width={12} height={12} style={{ marginRight: 4 }} />
           {button}
         </div>

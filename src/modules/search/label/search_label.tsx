@@ -12,6 +12,7 @@ import type { NoteLabelModel } from '../../../services/model/note_label_model';
 import { SearchLabelProvider } from './provider/search_label_provider';
 import { SearchLabelGoodsCard, SearchLabelProductCard } from './widget/search_label_cards';
 import { SEARCH_TEXT_MAX_LENGTH } from '../../../global/constant/search_text';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 export interface SearchLabelBarProps {
   controller: TextEditingController;
@@ -37,10 +38,10 @@ export function SearchLabelBar(p: SearchLabelBarProps): ReactNode {
       focusNode={p.focusNode}
       enabled={p.enabled}
       autoFocus={p.autoFocus}
-      backgroundColor={0xfff5f5f5}
-      cursorColor={0xffdab27e}
+      backgroundColor={Palette.c_f5f5f5}
+      cursorColor={Palette.gold}
       fontSize={14}
-      textColor={0xff333333}
+      textColor={Palette.text}
       placeholderText="请输入笔记标签"
       inputAction="search"
       roundPadding={{ left: 12, right: 12 }}
@@ -53,8 +54,8 @@ export function SearchLabelBar(p: SearchLabelBarProps): ReactNode {
   return (
     <div data-testid="search-label-bar" style={{ WebkitTapHighlightColor: 'transparent', flex: 'none' }}>
       <BaseAppBar
-        backgroundColor={0xffffffff}
-        goBackColor={0xff000000}
+        backgroundColor={Palette.white}
+        goBackColor={Palette.black}
         titleSpacing={0}
         centerTitle={false}
         bottom={p.bottom}
@@ -76,7 +77,7 @@ export function SearchLabelBar(p: SearchLabelBarProps): ReactNode {
 }
 
 export function LabelTitle({ text }: { text: string }): ReactNode {
-  return <div style={{ padding: '16px 18px 0', fontSize: 13, fontWeight: 500, color: '#333' }}>{text}</div>;
+  return <div style={{ padding: '16px 18px 0', fontSize: 13, fontWeight: 500, color: PaletteCss.text }}>{text}</div>;
 }
 
 /** A row of the tag lists: 12 above a card of 57, inset 18 at both sides. */
@@ -111,7 +112,7 @@ export function SearchLabel({ data, uniqueId }: { data: unknown; uniqueId: strin
   useState(() => new BoostLifecycleObserverMixin().onSensorsInit('search_label'));
   useEffect(() => () => controller.dispose(), [controller]);
   return (
-    <BaseContainerWidget backgroundColor={0xfffbfbfb} testId="search-label-page">
+    <BaseContainerWidget backgroundColor={Palette.pageBackground} testId="search-label-page">
       {model && <ProviderWidget
         model={model}
         builder={(m) => (

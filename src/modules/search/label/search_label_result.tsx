@@ -15,12 +15,13 @@ import { SearchLabelAllProvider, SearchLabelResultProvider } from './provider/se
 import { LabelRow, LabelTitle, SearchLabelBar } from './search_label';
 import { SearchLabelBrandPage, SearchLabelGoodPage, SearchLabelProductPage } from './search_label_lists';
 import { SearchLabelGoodsCard, SearchLabelProductCard } from './widget/search_label_cards';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 export const LABEL_TABS = ['全部', '风物', '品牌', '商品'] as const;
 
 function SeeAll({ onTap }: { onTap: () => void }): ReactNode {
   return (
-    <TapWidget testId="label-see-all" onTap={onTap} style={{ height: 45, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: '#999', cursor: 'pointer' }}>
+    <TapWidget testId="label-see-all" onTap={onTap} style={{ height: 45, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: PaletteCss.textHint, cursor: 'pointer' }}>
       查看全部
       <AssetImage path="assets/image/ic_small_gray_arraw.png" width={10} height={10} style={{ marginLeft: 2 }} />
     </TapWidget>
@@ -95,7 +96,7 @@ export function SearchLabelResult({ searchKey }: { searchKey: string | null }): 
     [controller, tabs],
   );
   return (
-    <BaseContainerWidget backgroundColor={0xfffbfbfb} testId="search-label-result-page">
+    <BaseContainerWidget backgroundColor={Palette.pageBackground} testId="search-label-result-page">
       <ProviderWidget
         model={model}
         builder={(m) => (

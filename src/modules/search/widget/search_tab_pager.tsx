@@ -5,10 +5,11 @@ import { ChangeNotifier } from '../../../platform/change_notifier';
 import { useListenable } from '../../base/provider_widget';
 import { ColorUtil } from '../../../utils/color_util';
 import { TapWidget } from '../../../widget/tap_widget';
+import { Palette, PaletteCss } from '../../../config/palette';
 
-export const ACCENT_BROWN = 0xff9c4c3a;
-export const TAB_GREY = 0xff999999;
-export const GOLD = 0xffdab27e;
+export const ACCENT_BROWN = Palette.c_9c4c3a;
+export const TAB_GREY = Palette.textHint;
+export const GOLD = Palette.gold;
 
 /** The selected tab; `animateTo` also scrolls the pages. */
 export class SearchTabController extends ChangeNotifier {
@@ -65,7 +66,7 @@ export function SearchTabBar({ controller, titles, scrollable, underline, testId
     <div
       role="tablist"
       data-testid={testId}
-      style={{ height: 44, display: 'flex', alignItems: 'stretch', overflowX: scrollable ? 'auto' : 'hidden', scrollbarWidth: 'none', padding: scrollable ? '0 6px' : 0, background: '#fff' }}
+      style={{ height: 44, display: 'flex', alignItems: 'stretch', overflowX: scrollable ? 'auto' : 'hidden', scrollbarWidth: 'none', padding: scrollable ? '0 6px' : 0, background: PaletteCss.white }}
     >
       {titles.map((t, i) => {
         const selected = controller.index === i;

@@ -10,6 +10,7 @@ import { BaseAppBar } from '../../base/base_app_bar';
 import { BaseContainerWidget } from '../../base/base_container_widget';
 import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
 import { AccountSettingProvider } from './provider/account_setting_provider';
+import { Palette } from '../../../config/palette';
 
 export function AccountSetting(): ReactNode {
   const provider = useMountedModel(() => new AccountSettingProvider());
@@ -20,7 +21,7 @@ export function AccountSetting(): ReactNode {
   return (
     <BaseContainerWidget
       pageName="account_security"
-      backgroundColor={0xffffffff}
+      backgroundColor={Palette.white}
       onPageShow={() => {
         StatusBarUtil.setupTextStyle(true);
         void provider?.refresh();
@@ -29,7 +30,7 @@ export function AccountSetting(): ReactNode {
       testId="account-setting-page"
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BaseAppBar titleText="账号设置" titleTextColor={0xff333333} backgroundColor={0xffffffff} goBackColor={0xff000000} />
+        <BaseAppBar titleText="账号设置" titleTextColor={Palette.text} backgroundColor={Palette.white} goBackColor={Palette.black} />
         {provider && <ProviderWidget
           model={provider}
           builder={(p) => (

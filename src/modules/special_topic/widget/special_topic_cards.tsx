@@ -8,8 +8,9 @@ import { ColorUtil } from '../../../utils/color_util';
 import { WebCacheImage } from '../../../widget/image/web_cache_image';
 import { TapWidget } from '../../../widget/tap_widget';
 import { TextFormatWidget } from '../../../widget/text_format_widget';
+import { Palette, PaletteCss } from '../../../config/palette';
 
-const DEFAULT_THEME = '#836040';
+const DEFAULT_THEME = PaletteCss.themeFallback;
 export const COLLECTION_KIND = 32;
 const fit = (n: number) => AdaptUtil.fitSize(n);
 
@@ -51,14 +52,14 @@ function Icon({ url }: { url: string | null | undefined }): ReactNode {
 export function SpecialTopicCard({ item }: { item: SpecialTopicListModel }): ReactNode {
   const h = fit(143);
   return (
-    <TapWidget onTap={() => open(item.redirectLink)} testId="special-topic-card" style={{ position: 'relative', height: h, borderRadius: 4, overflow: 'hidden', boxShadow: '0 2px 10px rgba(0,0,0,0.11)', cursor: 'pointer' }}>
+    <TapWidget onTap={() => open(item.redirectLink)} testId="special-topic-card" style={{ position: 'relative', height: h, borderRadius: 4, overflow: 'hidden', boxShadow: `0 2px 10px ${PaletteCss.c_000000_a1c}`, cursor: 'pointer' }}>
       <WebCacheImage url={item.bannerImg} width="100%" height={h} fit="cover" style={{ position: 'absolute', inset: 0 }} />
       <div data-testid="special-topic-tint" style={{ position: 'absolute', inset: 0, background: themeGradient(item.themeColor, 20) }} />
       <div style={{ position: 'absolute', left: 15, right: 15, bottom: 15, display: 'flex', alignItems: 'center' }}>
         <Icon url={item.icon} />
         <div style={{ minWidth: 0, flex: 1 }}>
-          <TextFormatWidget text={item.title ?? ''} fontSize={15} fontWeight={800} color={0xffffffff} maxLine={1} />
-          <div style={{ marginTop: 6, fontSize: 11, color: 'rgba(255,255,255,0.6)' }}>{`点赞${item.likeAmt ?? 0} · 评论${item.reviewAmt ?? 0}`}</div>
+          <TextFormatWidget text={item.title ?? ''} fontSize={15} fontWeight={800} color={Palette.white} maxLine={1} />
+          <div style={{ marginTop: 6, fontSize: 11, color: PaletteCss.c_ffffff_a99 }}>{`点赞${item.likeAmt ?? 0} · 评论${item.reviewAmt ?? 0}`}</div>
         </div>
       </div>
     </TapWidget>
@@ -69,19 +70,19 @@ export function SpecialTopicCollectionCard({ item, height = 143 }: { item: Speci
   const h = fit(height);
   const counts = countsLine(item);
   return (
-    <TapWidget onTap={() => open(item.redirectLink)} testId="special-topic-collection" style={{ borderRadius: '5px 5px 4px 4px', overflow: 'hidden', background: '#fff', boxShadow: '0 0 10px rgba(0,0,0,0.11)', cursor: 'pointer' }}>
+    <TapWidget onTap={() => open(item.redirectLink)} testId="special-topic-collection" style={{ borderRadius: '5px 5px 4px 4px', overflow: 'hidden', background: PaletteCss.white, boxShadow: `0 0 10px ${PaletteCss.c_000000_a1c}`, cursor: 'pointer' }}>
       <div style={{ position: 'relative', height: h }}>
         <WebCacheImage url={item.bannerImg} width="100%" height={h} fit="cover" style={{ position: 'absolute', inset: 0 }} />
         <div style={{ position: 'absolute', inset: 0, background: themeGradient(item.themeColor, fit(52.5)) }} />
         <div style={{ position: 'absolute', left: 15, right: 15, bottom: fit(12) }}>
-          <TextFormatWidget text={item.title ?? ''} fontName="SourceHanSerif-Bold" fontSize={fit(21)} color={0xffffffff} maxLine={1} />
-          {counts ? <div data-testid="special-topic-counts" style={{ marginTop: 6, fontSize: fit(11), color: '#fff', whiteSpace: 'pre' }}>{counts}</div> : null}
+          <TextFormatWidget text={item.title ?? ''} fontName="SourceHanSerif-Bold" fontSize={fit(21)} color={Palette.white} maxLine={1} />
+          {counts ? <div data-testid="special-topic-counts" style={{ marginTop: 6, fontSize: fit(11), color: PaletteCss.white, whiteSpace: 'pre' }}>{counts}</div> : null}
         </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', padding: '20px 15px' }}>
         <Icon url={item.icon} />
         <div style={{ width: 3, flex: 'none' }} />
-        <TextFormatWidget text={item.summary ?? ''} fontSize={fit(12)} color={0xff999999} height={1.6} maxLine={2} style={{ flex: 1, minWidth: 0 }} />
+        <TextFormatWidget text={item.summary ?? ''} fontSize={fit(12)} color={Palette.textHint} height={1.6} maxLine={2} style={{ flex: 1, minWidth: 0 }} />
       </div>
     </TapWidget>
   );
@@ -89,7 +90,7 @@ export function SpecialTopicCollectionCard({ item, height = 143 }: { item: Speci
 
 export function SpecialTopicDescriptionCard({ subject }: { subject: SpecialSubjectModel }): ReactNode {
   return (
-    <div data-testid="special-topic-description" style={{ paddingTop: 15, fontSize: 13, lineHeight: `${22}px`, color: '#F9F1DD', whiteSpace: 'pre-wrap' }}>
+    <div data-testid="special-topic-description" style={{ paddingTop: 15, fontSize: 13, lineHeight: `${22}px`, color: PaletteCss.c_f9f1dd, whiteSpace: 'pre-wrap' }}>
       {subject.description ?? ''}
     </div>
   );

@@ -23,9 +23,7 @@ import { TopicDetailListProvider } from './provider/topic_detail_list_provider';
 import { TOPIC_TAB_SORT_TYPES, TopicDetailProvider } from './provider/topic_detail_provider';
 import { TopicDetailList } from './topic_detail_list';
 import { measureDescription, TAB_BAR_HEIGHT, TopicDetailInfo, topicHeaderGeometry, TOOLBAR, type TopicHeaderGeometry } from './widget/topic_detail_info';
-
-const RED = 0xff9c4c3a;
-const DARK_GREY = 0xff333333;
+import { Palette, PaletteCss } from '../../../config/palette';
 
 /** The app bar's opacity at a shrink offset. */
 export const appBarAlpha = (o: number): number => Math.max(0, Math.min(o / 64, 1));
@@ -53,16 +51,16 @@ function TopicDetailAppBar({ p, offset }: BarProps): ReactNode {
         <AssetImage path="assets/image/icon_back_nav_white.png" width={24} height={24} color={backIsWhite(o) ? null : withAlpha(0x000000, a)} />
       </TapWidget>
       <div style={{ flex: 1, minWidth: 0, opacity: a }}>
-        <TextFormatWidget text={d.name ?? ''} fontSize={14} fontWeight={FontWeightTool.w500} color={DARK_GREY} maxLine={1} />
+        <TextFormatWidget text={d.name ?? ''} fontSize={14} fontWeight={FontWeightTool.w500} color={Palette.text} maxLine={1} />
       </div>
       {a < 0.05 ? (
-        <TapWidget onTap={() => void Navigation.openTopicList()} testId="topic-detail-square" style={{ width: 70, height: 34, borderRadius: 17, background: 'rgba(0,0,0,0.11)', color: 'rgba(255,255,255,0.5)', fontSize: 13, display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: 8, cursor: 'pointer', flex: 'none' }}>
+        <TapWidget onTap={() => void Navigation.openTopicList()} testId="topic-detail-square" style={{ width: 70, height: 34, borderRadius: 17, background: PaletteCss.c_000000_a1c, color: PaletteCss.c_ffffff_a80, fontSize: 13, display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: 8, cursor: 'pointer', flex: 'none' }}>
           话题广场
         </TapWidget>
       ) : null}
       {d.shareUrl ? (
         <TapWidget onTap={() => p.share(context)} testId="topic-detail-share" style={{ display: 'flex', marginRight: 12, cursor: 'pointer' }}>
-          <AssetImage path="assets/image/icon_note_article_share.png" width={32} height={32} color={shareIsWhite(o) ? 0xffffffff : withAlpha(0x000000, a)} />
+          <AssetImage path="assets/image/icon_note_article_share.png" width={32} height={32} color={shareIsWhite(o) ? Palette.white : withAlpha(0x000000, a)} />
         </TapWidget>
       ) : null}
     </div>
@@ -77,17 +75,17 @@ function TopicTabBar({ p, offset, g, onTab }: BarProps & { onTab: (i: number) =>
   const hasProducts = (p.detail?.productList ?? []).length > 0;
   const index = p.tabIndex.value;
   return (
-    <div data-testid="topic-detail-tabs" data-collapsed={collapsed ? '1' : '0'} style={{ position: 'sticky', top: g.collapsedHeight - TAB_BAR_HEIGHT, zIndex: 2, height: TAB_BAR_HEIGHT, background: '#fff', display: 'flex', alignItems: 'center', borderRadius: '12px 12px 0 0' }}>
+    <div data-testid="topic-detail-tabs" data-collapsed={collapsed ? '1' : '0'} style={{ position: 'sticky', top: g.collapsedHeight - TAB_BAR_HEIGHT, zIndex: 2, height: TAB_BAR_HEIGHT, background: PaletteCss.white, display: 'flex', alignItems: 'center', borderRadius: '12px 12px 0 0' }}>
       <div style={{ width: 120, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
         {['最热', '最新'].map((t, i) => (
-          <TapWidget key={t} onTap={() => onTab(i)} testId={`topic-detail-tab-${i}`} style={{ cursor: 'pointer', fontSize: i === index ? 20 : 15, color: ColorUtil.toCss(i === index ? RED : DARK_GREY), fontWeight: i === index ? 600 : 400 }}>
+          <TapWidget key={t} onTap={() => onTab(i)} testId={`topic-detail-tab-${i}`} style={{ cursor: 'pointer', fontSize: i === index ? 20 : 15, color: ColorUtil.toCss(i === index ? Palette.c_9c4c3a : Palette.text), fontWeight: i === index ? 600 : 400 }}>
             {t}
           </TapWidget>
         ))}
       </div>
       <div style={{ flex: 1 }} />
       {collapsed && hasProducts ? (
-        <TapWidget onTap={() => p.openProducts(context)} testId="topic-detail-products-shortcut" style={{ display: 'flex', alignItems: 'center', gap: 4, marginRight: 18, fontSize: 13, color: '#333', cursor: 'pointer' }}>
+        <TapWidget onTap={() => p.openProducts(context)} testId="topic-detail-products-shortcut" style={{ display: 'flex', alignItems: 'center', gap: 4, marginRight: 18, fontSize: 13, color: PaletteCss.text, cursor: 'pointer' }}>
           <AssetImage path="assets/image/icon_topic_product_user.png" width={18} height={18} />
           用户推荐商品
         </TapWidget>
@@ -98,12 +96,12 @@ function TopicTabBar({ p, offset, g, onTab }: BarProps & { onTab: (i: number) =>
 
 function JoinButton({ p }: { p: TopicDetailProvider }): ReactNode {
   return (
-    <TapWidget onTap={() => void p.join()} testId="topic-detail-join" style={{ position: 'absolute', zIndex: 3, left: '50%', transform: 'translateX(-50%)', bottom: 15 + Screens.bottomSafeHeight, width: 128, height: 44, borderRadius: 22, boxShadow: '0 4px 12px rgba(156,76,58,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, cursor: 'pointer', overflow: 'hidden' }}>
+    <TapWidget onTap={() => void p.join()} testId="topic-detail-join" style={{ position: 'absolute', zIndex: 3, left: '50%', transform: 'translateX(-50%)', bottom: 15 + Screens.bottomSafeHeight, width: 128, height: 44, borderRadius: 22, boxShadow: `0 4px 12px ${PaletteCss.c_9c4c3a_a4d}`, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, cursor: 'pointer', overflow: 'hidden' }}>
       <AssetImage path="assets/image/icon_topic_join_button.png" width={128} height={44} fit="fill" style={{ position: 'absolute', inset: 0 }} />
-      <div style={{ position: 'relative', borderRadius: '50%', border: '2px solid #fff', display: 'flex' }}>
+      <div style={{ position: 'relative', borderRadius: '50%', border: `2px solid ${PaletteCss.white}`, display: 'flex' }}>
         <AvatarWidget url={p.userInfo?.avatar ?? ''} width={34} height={34} />
       </div>
-      <span style={{ position: 'relative', fontSize: 16, fontWeight: FontWeightTool.w500, color: '#fff' }}>参与话题</span>
+      <span style={{ position: 'relative', fontSize: 16, fontWeight: FontWeightTool.w500, color: PaletteCss.white }}>参与话题</span>
     </TapWidget>
   );
 }
@@ -135,7 +133,7 @@ function TopicDetailBody({ p }: { p: TopicDetailProvider }): ReactNode {
   const listMin = Screens.height - g.collapsedHeight;
   return (
     // Its own stacking context: the pinned bars stay under the sheets and dialogs above the page.
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#fff', isolation: 'isolate' }}>
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: PaletteCss.white, isolation: 'isolate' }}>
       <SmartRefresher
         controller={active.refreshController}
         enablePullUp

@@ -8,6 +8,7 @@ import { TapWidget } from '../../../widget/tap_widget';
 import { VisibilityWidget } from '../../../widget/visibility_widget';
 import type { TopicPagedProvider } from '../provider/topic_paging';
 import { TopicListCard } from './topic_list_card';
+import { PaletteCss } from '../../../config/palette';
 
 export interface TopicListBodyProps {
   provider: TopicPagedProvider & { focusNode: { unfocus(): void } };
@@ -24,7 +25,7 @@ export function TopicListBody({ provider: p, onTap, onShow, emptyTipText }: Topi
   );
   return (
     <div
-      style={{ flex: 1, minHeight: 0, background: '#fff' }}
+      style={{ flex: 1, minHeight: 0, background: PaletteCss.white }}
       onPointerMove={(e) => { if (e.buttons !== 0) p.focusNode.unfocus(); }}
       onTouchMove={() => p.focusNode.unfocus()}
     >

@@ -6,6 +6,7 @@ import { TextFieldFormatWidget } from '../../../widget/text/text_field_format_wi
 import type { FocusNode, TextEditingController } from '../../../widget/text/text_editing_controller';
 import { BaseAppBar, baseAppBarPreferredHeight } from '../../base/base_app_bar';
 import { SEARCH_TEXT_MAX_LENGTH } from '../../../global/constant/search_text';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 export const SEARCH_ROW_HEIGHT = 39;
 
@@ -23,7 +24,7 @@ function SearchField({ controller, focusNode, onSubmitted, onTap }: TopicListSea
       data-testid="topic-search-field"
       // A release anywhere on the field counts, also one that ends a drag there.
       onPointerUp={() => onTap?.()}
-      style={{ height: 32, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 6, padding: '0 12px', borderRadius: 16, background: '#F5F5F5' }}
+      style={{ height: 32, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 6, padding: '0 12px', borderRadius: 16, background: PaletteCss.c_f5f5f5 }}
     >
       <AssetImage path="assets/image/ic_search_black.png" width={16} height={16} />
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -33,7 +34,7 @@ function SearchField({ controller, focusNode, onSubmitted, onTap }: TopicListSea
           maxLines={1}
           textInputAction="search"
           placeHolderText="请输入话题名称"
-          placeHolderColor={0xff999999}
+          placeHolderColor={Palette.textHint}
           textFontSize={14}
           placeHolderSize={14}
           isCollapsed
@@ -58,9 +59,9 @@ export function TopicListSearchBar(props: TopicListSearchBarProps): ReactNode {
     return (
       <BaseAppBar
         titleText={title}
-        titleTextColor={0xff333333}
-        backgroundColor={0xffffffff}
-        goBackColor={0xff000000}
+        titleTextColor={Palette.text}
+        backgroundColor={Palette.white}
+        goBackColor={Palette.black}
         bottom={{
           height: SEARCH_ROW_HEIGHT,
           node: (
@@ -74,8 +75,8 @@ export function TopicListSearchBar(props: TopicListSearchBarProps): ReactNode {
   }
   return (
     <BaseAppBar
-      backgroundColor={0xffffffff}
-      goBackColor={0xff000000}
+      backgroundColor={Palette.white}
+      goBackColor={Palette.black}
       centerTitle={false}
       titleWidget={
         <div style={{ display: 'flex', paddingRight: 18, WebkitTapHighlightColor: 'transparent' }}>

@@ -13,8 +13,9 @@ import { AvatarWidget } from '../../../widget/avatar';
 import { WebCacheImage } from '../../../widget/image/web_cache_image';
 import { TapWidget } from '../../../widget/tap_widget';
 import { fontFamilyOf } from '../../../widget/text_format_widget';
+import { Palette, PaletteCss } from '../../../config/palette';
 
-const SHADOW = '0 1px 10px rgba(0,0,0,0.02)';
+const SHADOW = `0 1px 10px ${PaletteCss.c_000000_a05}`;
 const DIGIT = fontFamilyOf('D-DIN-Bold');
 const TITLE = fontFamilyOf('SourceHanSerif-Bold');
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -33,10 +34,10 @@ export function UserAttentionUserCard({ user, follow }: { user: UserFansModel; f
   const ach = user.wearingAchievementMedal?.wearIconUrl;
   const city = user.wearingCityMedal?.wearIconUrl;
   return (
-    <TapWidget testId="user-attention-user-card" role="article" label={user.nickname ?? '用户'} onTap={() => Navigation.openUserHome(user.id ?? null)} style={{ display: 'flex', alignItems: 'center', height: AdaptUtil.fitSize(100), background: '#fff', borderRadius: 8, boxShadow: SHADOW, padding: '0 15px', boxSizing: 'border-box', cursor: 'pointer' }}>
+    <TapWidget testId="user-attention-user-card" role="article" label={user.nickname ?? '用户'} onTap={() => Navigation.openUserHome(user.id ?? null)} style={{ display: 'flex', alignItems: 'center', height: AdaptUtil.fitSize(100), background: PaletteCss.white, borderRadius: 8, boxShadow: SHADOW, padding: '0 15px', boxSizing: 'border-box', cursor: 'pointer' }}>
       <AvatarWidget url={user.avatar ?? ''} width={66} height={66} avatarFrame={user.avatarFrame ?? ''} identifyUrl={user.titleIcon ?? ''} identifyWidth={24} isBackgroundAvatar />
       <div style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', position: 'relative', margin: '18px 12px 22px' }}>
-        <div data-testid="user-card-nickname" style={{ fontSize: 13, fontWeight: 500, lineHeight: 1.6, color: '#333', ...oneLine }}>{user.nickname ?? ''}</div>
+        <div data-testid="user-card-nickname" style={{ fontSize: 13, fontWeight: 500, lineHeight: 1.6, color: PaletteCss.text, ...oneLine }}>{user.nickname ?? ''}</div>
         <div data-testid="user-card-badges" style={{ position: 'absolute', top: 13 + 8, left: 0, display: 'flex', alignItems: 'center' }}>
           <WebCacheImage url={user.levelIcon ?? ''} width={35} height={15} fit="fill" displayPlaceholder={false} />
           <span style={{ width: 9 }} />
@@ -44,7 +45,7 @@ export function UserAttentionUserCard({ user, follow }: { user: UserFansModel; f
           {ach ? <span style={{ width: 12 }} /> : null}
           {city ? <WebCacheImage url={city} width={18} height={18} radius={9} /> : null}
         </div>
-        <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0, display: 'flex', fontSize: 11, fontWeight: 500, color: '#999' }}>
+        <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0, display: 'flex', fontSize: 11, fontWeight: 500, color: PaletteCss.textHint }}>
           <span style={{ flex: 1 }}>粉丝{user.fansAmt ?? 0}</span>
           <span style={{ flex: 1 }}>笔记{user.notePublishAmt ?? 0}</span>
           <span style={{ flex: 1 }}>风物{user.wikiSubmitAmt ?? 0}</span>
@@ -53,7 +54,7 @@ export function UserAttentionUserCard({ user, follow }: { user: UserFansModel; f
       <TapWidget
         testId="user-follow-button"
         onTap={follow}
-        style={{ flex: 'none', width: 67, height: 22, borderRadius: 11, paddingTop: 1, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 10, cursor: 'pointer', background: followed ? '#F9F1DD' : '#DAB27E', color: followed ? '#DAB27E' : '#F9F1DD' }}
+        style={{ flex: 'none', width: 67, height: 22, borderRadius: 11, paddingTop: 1, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 10, cursor: 'pointer', background: followed ? PaletteCss.c_f9f1dd : PaletteCss.gold, color: followed ? PaletteCss.gold : PaletteCss.c_f9f1dd }}
       >
         {followed ? '已关注' : '关注'}
       </TapWidget>
@@ -63,7 +64,7 @@ export function UserAttentionUserCard({ user, follow }: { user: UserFansModel; f
 
 function CountLine({ label, n, unit }: { label: string; n: number | null | undefined; unit: string }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-end', color: '#fff' }}>
+    <div style={{ display: 'flex', alignItems: 'flex-end', color: PaletteCss.white }}>
       <span style={{ fontSize: 10 }}>{label}</span>
       <span style={{ width: 3 }} />
       <span style={{ fontSize: 15, fontFamily: DIGIT, fontWeight: 700, lineHeight: 1 }}>{n ?? 0}</span>
@@ -81,7 +82,7 @@ export function UserAttentionSceneryCard({ row, width, height }: { row: UserAtte
       <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, transparent 50%, ${withAlpha(theme, 0)} 50%, ${withAlpha(theme, 255)} 100%)` }} />
       <div style={{ position: 'absolute', left: 15, right: 15, bottom: 15, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <div style={{ height: 70, display: 'flex', alignItems: 'flex-end', marginBottom: 7 }}>
-          <span style={{ color: '#fff', fontSize: 21, fontFamily: TITLE, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{row.name ?? ''}</span>
+          <span style={{ color: PaletteCss.white, fontSize: 21, fontFamily: TITLE, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{row.name ?? ''}</span>
         </div>
         <CountLine label="收录" n={row.wikiAmt} unit="风物" />
         <CountLine label="遍布" n={row.cityAmt} unit="城市" />
@@ -96,7 +97,7 @@ export function cityAreaName(row: UserCollectCityModel): string {
 }
 
 export function UserAttentionCityCard({ row }: { row: UserCollectCityModel }): ReactNode {
-  const t = row.themeColor ?? '#836040';
+  const t = row.themeColor ?? PaletteCss.themeFallback;
   const from = ColorUtil.gradientChangeFrom(t.replace(/^#/, ''));
   const to = ColorUtil.gradientChangeTo(t.replace(/^#/, ''));
   const height = AdaptUtil.fitSize(125);
@@ -104,13 +105,13 @@ export function UserAttentionCityCard({ row }: { row: UserCollectCityModel }): R
     <TapWidget testId="user-attention-city-card" onTap={() => Navigation.openCityDetail(row.code ?? null)} style={{ height, borderRadius: 8, overflow: 'hidden', boxShadow: SHADOW, position: 'relative' }}>
       <WebCacheImage url={row.cityCardImg} width="100%" height={height} fit="fill" />
       <div style={{ position: 'absolute', left: 0, right: 0, top: 21, bottom: 0, background: `linear-gradient(to bottom, ${withAlpha(from, 0)}, ${withAlpha(to, 255)})` }} />
-      <div style={{ position: 'absolute', left: 16, bottom: 20, color: '#fff' }}>
+      <div style={{ position: 'absolute', left: 16, bottom: 20, color: PaletteCss.white }}>
         <div style={{ display: 'flex', alignItems: 'flex-end' }}>
           <span style={{ fontSize: 21, fontWeight: 700, fontFamily: TITLE, lineHeight: 1, marginBottom: 10, ...oneLine }}>{row.name ?? ''}</span>
           <span style={{ marginLeft: 6, fontSize: 11, lineHeight: '13px', marginBottom: 12 }}>{cityAreaName(row)}</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <AssetImage path="assets/image/icon_city_rank_file.png" width={16} height={16} color={0xffffffff} />
+          <AssetImage path="assets/image/icon_city_rank_file.png" width={16} height={16} color={Palette.white} />
           <span style={{ fontSize: 11, whiteSpace: 'pre' }}> 热度 </span>
           <span style={{ fontSize: 15, fontWeight: 700, fontFamily: DIGIT }}>{row.hotAmt ?? 0}</span>
           <span style={{ width: 30 }} />
@@ -135,17 +136,17 @@ export function brandTagPic(categoryType: number | null | undefined): string {
 
 export function UserAttentionBrandCard({ row }: { row: UserAttentionBrandModel }): ReactNode {
   return (
-    <TapWidget testId="user-attention-brand-card" onTap={() => Navigation.openUrl(row.redirectLink ?? '')} style={{ display: 'flex', padding: 10, background: '#fff' }}>
+    <TapWidget testId="user-attention-brand-card" onTap={() => Navigation.openUrl(row.redirectLink ?? '')} style={{ display: 'flex', padding: 10, background: PaletteCss.white }}>
       <WebCacheImage url={row.banner} width={150} height={115} radius={4} fit="cover" />
       <div style={{ width: 10 }} />
       <div style={{ flex: 1, minWidth: 0, height: 115, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ fontSize: 15, fontWeight: 700, color: '#333', ...oneLine }}>{row.name ?? ''}</div>
-        <div style={{ marginTop: 9, fontSize: 13, color: '#666', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{row.description ?? ''}</div>
+        <div style={{ fontSize: 15, fontWeight: 700, color: PaletteCss.text, ...oneLine }}>{row.name ?? ''}</div>
+        <div style={{ marginTop: 9, fontSize: 13, color: PaletteCss.textSecondary, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{row.description ?? ''}</div>
         <div style={{ flex: 1 }} />
-        <div style={{ alignSelf: 'flex-start', display: 'flex', alignItems: 'center', padding: '3px 10px 3px 5px', background: '#F7F7F7', borderRadius: 13, maxWidth: '100%', boxSizing: 'border-box' }}>
+        <div style={{ alignSelf: 'flex-start', display: 'flex', alignItems: 'center', padding: '3px 10px 3px 5px', background: PaletteCss.c_f7f7f7, borderRadius: 13, maxWidth: '100%', boxSizing: 'border-box' }}>
           <AssetImage path={brandTagPic(row.categoryType)} width={18} height={18} />
           <span style={{ width: 3 }} />
-          <span style={{ fontSize: 12, color: '#666', ...oneLine }}>{row.categoryTypeName ?? ''}{row.cityName ? ` · ${row.cityName}` : ''}</span>
+          <span style={{ fontSize: 12, color: PaletteCss.textSecondary, ...oneLine }}>{row.categoryTypeName ?? ''}{row.cityName ? ` · ${row.cityName}` : ''}</span>
         </div>
       </div>
     </TapWidget>

@@ -17,13 +17,14 @@ import type { ArticleModel } from '../../../services/model/article_model';
 import type { BaseFeedModel } from '../../../services/model/base_model';
 import type { SceneryModel } from '../../../services/model/scenery_model';
 import { UserCollectArticleProvider, UserCollectNoteProvider, UserCollectSceneryProvider } from './provider/user_collect_providers';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 const tabTitles = ['笔记', '风物', '文章'] as const;
 
 export function UserCollectNotePage(): ReactNode {
   const provider = useMountedModel(() => new UserCollectNoteProvider());
   return (
-    <BaseContainerWidget backgroundColor={0xfffbfbfb}>
+    <BaseContainerWidget backgroundColor={Palette.pageBackground}>
       {provider && <ProviderWidget
         model={provider}
         builder={(p) => (
@@ -55,7 +56,7 @@ function CollectRowsPage<T extends BaseFeedModel>({ provider, testId, row }: {
   row: (item: T, index: number) => ReactNode;
 }): ReactNode {
   return (
-    <BaseContainerWidget backgroundColor={0xfffbfbfb}>
+    <BaseContainerWidget backgroundColor={Palette.pageBackground}>
       <PagedListView model={provider} testId={testId}>
         {(p) => (
           <div style={{ padding: 18, display: 'flex', flexDirection: 'column', gap: 12 }}>{p.list.map(row)}</div>
@@ -104,14 +105,14 @@ export function UserCollect(): ReactNode {
   const pages = [UserCollectNotePage, UserCollectSceneryPage, UserCollectArticlePage];
   const Page = pages[index] ?? UserCollectNotePage;
   return (
-    <BaseContainerWidget pageName="collection" backgroundColor={0xffffffff} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="user-collect-page">
+    <BaseContainerWidget pageName="collection" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="user-collect-page">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BaseAppBar titleText="我的收藏" titleTextColor={0xff333333} goBackColor={0xff333333} backgroundColor={0xffffffff} />
+        <BaseAppBar titleText="我的收藏" titleTextColor={Palette.text} goBackColor={Palette.text} backgroundColor={Palette.white} />
         <div role="tablist" style={{ height: 40, display: 'flex', width: Screens.width }}>
           {tabTitles.map((t, i) => (
-            <TapWidget key={t} role="tab" selected={i === index} onTap={() => setIndex(i)} testId={`collect-tab-${i}`} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', fontSize: 18, color: i === index ? '#9C4C3A' : '#333333' }}>
+            <TapWidget key={t} role="tab" selected={i === index} onTap={() => setIndex(i)} testId={`collect-tab-${i}`} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', fontSize: 18, color: i === index ? PaletteCss.c_9c4c3a : PaletteCss.text }}>
               {t}
-              {i === index ? <span style={{ position: 'absolute', bottom: 2, left: '50%', width: 25, marginLeft: -12.5, height: 3, background: '#9C4C3A' }} /> : null}
+              {i === index ? <span style={{ position: 'absolute', bottom: 2, left: '50%', width: 25, marginLeft: -12.5, height: 3, background: PaletteCss.c_9c4c3a }} /> : null}
             </TapWidget>
           ))}
         </div>

@@ -7,6 +7,7 @@ import { PagedListView } from '../../base/paged_list_view';
 import { useMountedModel } from '../../base/provider_widget';
 import { UserAttentionUserCard } from '../attention/user_attention_user_card';
 import { UserFansProvider } from './provider/user_fans_provider';
+import { Palette } from '../../../config/palette';
 
 /** The fans card is the follows page's user card. */
 export const UserFansCard = UserAttentionUserCard;
@@ -14,9 +15,9 @@ export const UserFansCard = UserAttentionUserCard;
 export function UserFans({ userId }: { userId: number }): ReactNode {
   const provider = useMountedModel(() => new UserFansProvider(userId));
   return (
-    <BaseContainerWidget pageName="user_fans" backgroundColor={0xfffbfbfb} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="user-fans-page">
+    <BaseContainerWidget pageName="user_fans" backgroundColor={Palette.pageBackground} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="user-fans-page">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BaseAppBar titleText="粉丝" titleTextColor={0xff333333} goBackColor={0xff333333} backgroundColor={0xfffbfbfb} />
+        <BaseAppBar titleText="粉丝" titleTextColor={Palette.text} goBackColor={Palette.text} backgroundColor={Palette.pageBackground} />
         <div style={{ flex: 1, minHeight: 0 }}>
           <PagedListView model={provider} testId="user-fans-list">
             {(p) => (

@@ -24,6 +24,7 @@ import { ArticleList } from './widget/article_list';
 import { NoteList } from './widget/note_list';
 import { ProductList } from './widget/product_list';
 import { settledPage } from '../../../widget/gesture/settled_page';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 const TITLE = fontFamilyOf('SourceHanSerif-Bold');
 const DIGIT = fontFamilyOf('D-DIN-Bold');
@@ -61,11 +62,11 @@ export function UserHomeAppBar({ provider, alpha }: { provider: UserHomeInfoProv
   const top = Screens.statusBarHeight;
   return (
     <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: top + 44, paddingTop: top, boxSizing: 'border-box', background: `rgba(255,255,255,${alpha / 255})`, zIndex: 3, display: 'flex', alignItems: 'center', paddingRight: 16 }}>
-      <GoBackButton onPressed={() => nav.pop()} testId="user-home-back" icon={<AssetImage path="assets/image/icon_back_nav_white.png" width={22} height={22} color={0xff000000} />} />
+      <GoBackButton onPressed={() => nav.pop()} testId="user-home-back" icon={<AssetImage path="assets/image/icon_back_nav_white.png" width={22} height={22} color={Palette.black} />} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8, opacity: alpha / 255, pointerEvents: alpha > 0 ? 'auto' : 'none' }}>
         <AvatarWidget url={u?.avatar} width={30} height={30} identifyUrl={u?.titleIcon} identifyWidth={15} isTitleHaveAnimation />
-        <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: '#333', ...oneLine }}>{u?.nickname ?? ''}</span>
-        <HeaderButton provider={provider} iconSize={8} color={0xffdab27e} />
+        <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: PaletteCss.text, ...oneLine }}>{u?.nickname ?? ''}</span>
+        <HeaderButton provider={provider} iconSize={8} color={Palette.gold} />
       </div>
     </div>
   );
@@ -74,9 +75,9 @@ export function UserHomeAppBar({ provider, alpha }: { provider: UserHomeInfoProv
 function Count({ n, label, onTap, testId }: { n: number | null | undefined; label: string; onTap: () => void; testId: string }): ReactNode {
   return (
     <TapWidget onTap={onTap} testId={testId} style={{ display: 'flex', alignItems: 'baseline', marginRight: 18, cursor: 'pointer' }}>
-      <span data-testid={`${testId}-n`} style={{ fontFamily: DIGIT, fontSize: 18, fontWeight: 700, color: '#333' }}>{n ?? 0}</span>
+      <span data-testid={`${testId}-n`} style={{ fontFamily: DIGIT, fontSize: 18, fontWeight: 700, color: PaletteCss.text }}>{n ?? 0}</span>
       <span style={{ width: 3 }} />
-      <span style={{ fontSize: 12, color: '#666' }}>{label}</span>
+      <span style={{ fontSize: 12, color: PaletteCss.textSecondary }}>{label}</span>
     </TapWidget>
   );
 }
@@ -93,17 +94,17 @@ export function UserHomeInfoWidget({ provider }: { provider: UserHomeInfoProvide
   return (
     <div data-testid="user-home-info" style={{ padding: '16px 18px 20px', display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', height: 75, width }}>
-        <AvatarWidget url={u.avatar} width={75} height={75} avatarFrame={u.avatarFrame} borderWidth={2} borderColor={0xffffffff} isForegroundDecoration identifyUrl={u.titleIcon} identifyWidth={30} identifyTitle={u.title} isShowTitleView isTitleHaveAnimation onTap={() => Navigation.openPhotoPreview([u.avatar ?? ''])} />
+        <AvatarWidget url={u.avatar} width={75} height={75} avatarFrame={u.avatarFrame} borderWidth={2} borderColor={Palette.white} isForegroundDecoration identifyUrl={u.titleIcon} identifyWidth={30} identifyTitle={u.title} isShowTitleView isTitleHaveAnimation onTap={() => Navigation.openPhotoPreview([u.avatar ?? ''])} />
         <div style={{ width: 12 }} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
           {wearsMedal ? null : <div style={{ height: 12 }} />}
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'baseline' }}>
-              <span data-testid="user-home-nickname" style={{ fontFamily: TITLE, fontSize: 15, fontWeight: 700, color: '#333', maxWidth: 120, wordBreak: 'break-all', ...oneLine }}>{u.nickname ?? ''}</span>
+              <span data-testid="user-home-nickname" style={{ fontFamily: TITLE, fontSize: 15, fontWeight: 700, color: PaletteCss.text, maxWidth: 120, wordBreak: 'break-all', ...oneLine }}>{u.nickname ?? ''}</span>
               <span style={{ width: 9 }} />
-              <TapWidget onTap={() => Navigation.openLevel(u.id)} style={{ fontFamily: DIGIT, fontSize: 18, color: '#A98A62' }}>{u.levelName ?? ''}</TapWidget>
+              <TapWidget onTap={() => Navigation.openLevel(u.id)} style={{ fontFamily: DIGIT, fontSize: 18, color: PaletteCss.goldBrown }}>{u.levelName ?? ''}</TapWidget>
             </div>
-            <HeaderButton provider={provider} iconSize={11} color={0xffa98a62} />
+            <HeaderButton provider={provider} iconSize={11} color={Palette.goldBrown} />
           </div>
           {wearsMedal ? (
             <TapWidget onTap={() => provider.openMedal()} testId="user-home-medals" style={{ display: 'flex', alignItems: 'center', marginTop: 6, gap: 4, minWidth: 0 }}>
@@ -111,7 +112,7 @@ export function UserHomeInfoWidget({ provider }: { provider: UserHomeInfoProvide
                 m ? (
                   <span key={i} style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, gap: 2 }}>
                     <WebCacheImage url={m.wearIconUrl} width={18} height={18} />
-                    <span style={{ fontSize: 12, color: '#A98A62', ...oneLine }}>{m.name ?? ''}</span>
+                    <span style={{ fontSize: 12, color: PaletteCss.goldBrown, ...oneLine }}>{m.name ?? ''}</span>
                   </span>
                 ) : null,
               )}
@@ -128,9 +129,9 @@ export function UserHomeInfoWidget({ provider }: { provider: UserHomeInfoProvide
         <Count n={u.likedAmt} label="获赞" onTap={() => provider.openLiked(context)} testId="user-home-liked" />
         <Count n={u.medalAmt} label="勋章" onTap={() => provider.openMedal()} testId="user-home-medal-count" />
       </div>
-      {u.personalProfile ? <div style={{ marginTop: 20, fontSize: 12, color: '#999', lineHeight: 1.5 }}>{u.personalProfile}</div> : null}
+      {u.personalProfile ? <div style={{ marginTop: 20, fontSize: 12, color: PaletteCss.textHint, lineHeight: 1.5 }}>{u.personalProfile}</div> : null}
       {u.ipRegion ? (
-        <TapWidget onTap={() => provider.showIpTips(context)} testId="user-home-ip" style={{ marginTop: 10, display: 'flex', alignItems: 'center', fontSize: 12, color: '#999' }}>
+        <TapWidget onTap={() => provider.showIpTips(context)} testId="user-home-ip" style={{ marginTop: 10, display: 'flex', alignItems: 'center', fontSize: 12, color: PaletteCss.textHint }}>
           IP 属地：{u.ipRegion}
           <span style={{ width: 6 }} />
           <AssetImage path="assets/image/icon_tips.png" width={13} height={13} />
@@ -181,10 +182,10 @@ function UserHomeBody({ provider }: { provider: UserHomeInfoProvider }): ReactNo
       >
         <div style={{ height: barHeight }} />
         <UserHomeInfoWidget provider={provider} />
-        <div style={{ position: 'sticky', top: barHeight, zIndex: 2, background: '#fff', height: 49, paddingTop: 9, boxSizing: 'border-box', borderRadius: '12px 12px 0 0' }}>
+        <div style={{ position: 'sticky', top: barHeight, zIndex: 2, background: PaletteCss.white, height: 49, paddingTop: 9, boxSizing: 'border-box', borderRadius: '12px 12px 0 0' }}>
           <div role="tablist" style={{ marginLeft: 18, width: 272, height: 40, display: 'flex', alignItems: 'center' }}>
             {USER_HOME_TABS.map((t, i) => (
-              <TapWidget key={t.categoryType} role="tab" selected={i === index} onTap={() => goTo(i)} testId={`user-home-tab-${i}`} style={{ marginRight: 20, display: 'flex', alignItems: 'baseline', cursor: 'pointer', color: i === index ? '#9C4C3A' : '#AAAAAA', fontSize: 18, fontWeight: 700 }}>
+              <TapWidget key={t.categoryType} role="tab" selected={i === index} onTap={() => goTo(i)} testId={`user-home-tab-${i}`} style={{ marginRight: 20, display: 'flex', alignItems: 'baseline', cursor: 'pointer', color: i === index ? PaletteCss.c_9c4c3a : PaletteCss.c_aaaaaa, fontSize: 18, fontWeight: 700 }}>
                 <span style={{ fontFamily: TITLE, whiteSpace: 'pre' }}>{t.title}</span>
                 {provider.isSelf ? <span style={{ fontFamily: DIGIT, fontSize: 21, position: 'relative', top: -2 }}>{tabCount(provider.userInfo, i)}</span> : null}
               </TapWidget>
@@ -197,7 +198,7 @@ function UserHomeBody({ provider }: { provider: UserHomeInfoProvider }): ReactNo
             const i = settledPage(e.currentTarget);
             if (i !== null && i !== index) setIndex(i);
           }}
-          style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', background: '#fff', height: listHeight, scrollbarWidth: 'none' }}
+          style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', background: PaletteCss.white, height: listHeight, scrollbarWidth: 'none' }}
         >
           {lists.map((list, i) => (
             <div key={i} data-testid={`user-home-page-${i}`} style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start', position: 'relative' }}>
@@ -225,7 +226,7 @@ export function UserHome({ userId }: { userId: number }): ReactNode {
     <BaseContainerWidget
       pageName={pageName}
       statisticalController={controller}
-      backgroundColor={0xffffffff}
+      backgroundColor={Palette.white}
       onPageShow={() => {
         StatusBarUtil.setupTextStyle(true);
         if (provider?.isInit) void provider.refresh();

@@ -11,10 +11,11 @@ import { BaseContainerWidget } from '../../base/base_container_widget';
 import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
 import { CitySearchBar, IndexedCityList, SearchOverlay } from '../../custom_wind_vane/search_city';
 import { SearchAllCityProvider } from './provider/search_all_city_provider';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 export function LabelCity({ name }: { name: string }): ReactNode {
   return (
-    <div data-testid="label-city" style={{ position: 'sticky', top: 0, zIndex: 1, height: 30, background: '#F5F5F5', display: 'flex', alignItems: 'center', paddingLeft: 18, fontSize: 14, color: '#333333' }}>
+    <div data-testid="label-city" style={{ position: 'sticky', top: 0, zIndex: 1, height: 30, background: PaletteCss.c_f5f5f5, display: 'flex', alignItems: 'center', paddingLeft: 18, fontSize: 14, color: PaletteCss.text }}>
       {name}
     </div>
   );
@@ -24,18 +25,18 @@ export function CityListItem({ city, onPick }: { city: SearchCityModel; onPick: 
   return (
     <TapWidget testId="city-list-item" onTap={() => onPick(city)} style={{ cursor: 'pointer' }}>
       <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
-        <span style={{ fontSize: 15, color: '#333333' }}>{city.name ?? ''}</span>
+        <span style={{ fontSize: 15, color: PaletteCss.text }}>{city.name ?? ''}</span>
         <span style={{ width: 5, flex: 'none' }} />
-        <span style={{ fontSize: 12, color: '#999999' }}>{city.parentCityName ?? ''}</span>
+        <span style={{ fontSize: 12, color: PaletteCss.textHint }}>{city.parentCityName ?? ''}</span>
       </div>
-      <div style={{ height: 1, background: '#F2F2F2' }} />
+      <div style={{ height: 1, background: PaletteCss.c_f2f2f2 }} />
     </TapWidget>
   );
 }
 
 export function AllCityList({ model, onPick }: { model: SearchAllCityProvider; onPick: (c: SearchCityModel) => void }): ReactNode {
   return (
-    <div style={{ flex: 1, minHeight: 0, position: 'relative', background: '#FFFFFF' }}>
+    <div style={{ flex: 1, minHeight: 0, position: 'relative', background: PaletteCss.white }}>
       <IndexedCityList
         groups={model.cityGroups}
         onPick={onPick}
@@ -52,16 +53,16 @@ export function SearchAllCity(): ReactNode {
   const model = useMountedModel(() => new SearchAllCityProvider());
   const pick = (city: SearchCityModel) => void Navigation.pop({ context, result: city });
   return (
-    <BaseContainerWidget pageName="search_all_city" backgroundColor={0xffffffff} testId="search-all-city">
+    <BaseContainerWidget pageName="search_all_city" backgroundColor={Palette.white} testId="search-all-city">
       {model && <ProviderWidget
         model={model}
         builder={(m) => (
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <div style={{ height: 44, flex: 'none', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}>
+            <div style={{ height: 44, flex: 'none', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', background: PaletteCss.white }}>
               <TapWidget testId="go-back" onTap={() => void Navigation.pop({ context })} style={{ position: 'absolute', left: 12, top: 11, width: 22, height: 22 }}>
                 <AssetImage path="assets/image/icon_coin_detail_back.png" width={22} height={22} />
               </TapWidget>
-              <span style={{ fontSize: 17, color: '#333333' }}>选择城市</span>
+              <span style={{ fontSize: 17, color: PaletteCss.text }}>选择城市</span>
             </div>
             {!m.isInit ? (
               <div style={{ flex: 1, minHeight: 0 }}>

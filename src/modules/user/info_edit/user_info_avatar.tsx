@@ -8,6 +8,7 @@ import { ImageUtil, type Rect } from '../../../utils/image_util';
 import { log, errorText } from '../../../utils/log';
 import { AssetImage } from '../../../widget/asset_image';
 import { TapWidget } from '../../../widget/tap_widget';
+import { PaletteCss } from '../../../config/palette';
 
 const MAX_ZOOM = 4;
 const SPACE = 15;
@@ -51,7 +52,7 @@ export function UserInfoAvatar({ file }: { file: LocalFile }): ReactNode {
   }, [file]);
 
   return (
-    <div data-testid="user-info-avatar" style={{ position: 'fixed', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="user-info-avatar" style={{ position: 'fixed', inset: 0, background: PaletteCss.black, display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, position: 'relative', margin: SPACE, marginTop: `calc(env(safe-area-inset-top) + ${SPACE}px)` }}>
         {url ? (
           <Cropper
@@ -66,7 +67,7 @@ export function UserInfoAvatar({ file }: { file: LocalFile }): ReactNode {
             onCropChange={setCrop}
             onZoomChange={setZoom}
             onCropComplete={(_, pixels) => setArea(pixels)}
-            style={{ cropAreaStyle: { border: '0.6px solid transparent', color: 'rgba(0,0,0,0.4)' } }}
+            style={{ cropAreaStyle: { border: '0.6px solid transparent', color: PaletteCss.c_000000_a66 } }}
           />
         ) : null}
       </div>

@@ -12,6 +12,7 @@ import { TextEditingController } from '../../../widget/text/text_editing_control
 import { TextFieldFormatWidget } from '../../../widget/text/text_field_format_widget';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { BaseContainerWidget } from '../../base/base_container_widget';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 const EMAIL = /^[\w.-]+@[\w.-]+\.\w+$/;
 
@@ -43,16 +44,16 @@ export function UserInfoDownload(): ReactNode {
     }
   };
 
-  const small = { fontSize: 12, color: '#999999' } as const;
+  const small = { fontSize: 12, color: PaletteCss.textHint } as const;
   return (
-    <BaseContainerWidget pageName="user_info_download" backgroundColor={0xffffffff} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="user-info-download-page">
+    <BaseContainerWidget pageName="user_info_download" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="user-info-download-page">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BaseAppBar titleText="个人信息下载" titleTextColor={0xff333333} backgroundColor={0xffffffff} goBackColor={0xff000000} />
+        <BaseAppBar titleText="个人信息下载" titleTextColor={Palette.text} backgroundColor={Palette.white} goBackColor={Palette.black} />
         <div style={{ padding: '20px 18px 0 18px' }}>
-          <div style={{ fontSize: 15, color: '#333333' }}>下载内容</div>
+          <div style={{ fontSize: 15, color: PaletteCss.text }}>下载内容</div>
           <div style={{ ...small, marginTop: 8 }}>基础信息包含用户昵称、个人简介等</div>
-          <div style={{ fontSize: 15, color: '#333333', marginTop: 30 }}>邮箱</div>
-          <div style={{ marginTop: 10, borderBottom: '1px solid #EEEEEE', paddingBottom: 8 }}>
+          <div style={{ fontSize: 15, color: PaletteCss.text, marginTop: 30 }}>邮箱</div>
+          <div style={{ marginTop: 10, borderBottom: `1px solid ${PaletteCss.divider}`, paddingBottom: 8 }}>
             <TextFieldFormatWidget
               controller={_email}
               maxLines={1}
@@ -61,7 +62,7 @@ export function UserInfoDownload(): ReactNode {
               placeHolderText="请输入邮箱地址"
               textFontSize={12}
               textFontHeight={1.4}
-              textColor={0xff333333}
+              textColor={Palette.text}
               testId="user-info-download-email"
               onChanged={(text) => setValid(validateEmail(text))}
             />
@@ -74,7 +75,7 @@ export function UserInfoDownload(): ReactNode {
               if (isEmailValid) void downloadUserInfo();
             }}
             style={{
-              height: 54, borderRadius: 14, background: '#9C4C3A', color: '#FFFFFF', fontSize: 16, display: 'flex', alignItems: 'center', justifyContent: 'center',
+              height: 54, borderRadius: 14, background: PaletteCss.c_9c4c3a, color: PaletteCss.white, fontSize: 16, display: 'flex', alignItems: 'center', justifyContent: 'center',
               opacity: isEmailValid ? 1 : 0.3, pointerEvents: isEmailValid ? undefined : 'none',
             }}
           >

@@ -21,8 +21,8 @@ import { BaseContainerWidget } from '../../base/base_container_widget';
 import { ProviderWidget } from '../../base/provider_widget';
 import { charLength, NICKNAME_MAX, NICKNAME_TOO_LONG, ReviewState, UserInfoEditProvider } from './provider/user_info_edit_provider';
 import { showDatePicker } from './widget/date_picker_sheet';
+import { Palette, PaletteCss } from '../../../config/palette';
 
-const DARK = '#333333';
 const EARLIEST_BIRTHDAY = new Date(1907, 0, 11);
 
 /** The birthday row's text: an absent birthday reads as time 0 in local time. */
@@ -50,7 +50,7 @@ export function hasUnsavedEdits(w: UserInfoModel | null, u: UserInfoModel | null
 function Row({ label, children }: { label: string; children: ReactNode }): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '0 30px', minHeight: 22 }}>
-      <span style={{ width: 80, flex: 'none', fontSize: 15, color: DARK }}>{label}</span>
+      <span style={{ width: 80, flex: 'none', fontSize: 15, color: PaletteCss.text }}>{label}</span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{children}</div>
     </div>
   );
@@ -70,13 +70,13 @@ export function UserInfoEditAvatar({ file, onTap }: { file: UserInfoEditProvider
         reviewAvatar={u?.underReviewAvatar ?? null}
         reviewState={state}
         file={file}
-        borderColor={0xffeeeeee}
+        borderColor={Palette.divider}
         borderWidth={0.5}
         onTap={() => {
           if (state !== ReviewState.reviewing) onTap();
         }}
       />
-      <div data-testid="user-info-edit-avatar-hint" style={{ marginTop: 10, fontSize: 12, color: '#999999' }}>{hint}</div>
+      <div data-testid="user-info-edit-avatar-hint" style={{ marginTop: 10, fontSize: 12, color: PaletteCss.textHint }}>{hint}</div>
     </div>
   );
 }
@@ -100,7 +100,7 @@ export function UserInfoEditNickName({ model }: { model: UserInfoEditProvider })
           counterText=""
           textFontSize={15}
           textFontHeight={1.5}
-          textColor={0xff333333}
+          textColor={Palette.text}
           textAlign="left"
           enabled={state !== ReviewState.reviewing}
           isCollapsed
@@ -131,7 +131,7 @@ export function UserInfoEditGender({ model }: { model: UserInfoEditProvider }): 
       style={{ display: 'flex', alignItems: 'center', marginRight: 30 }}
     >
       <AssetImage path={icon} width={21} height={21} />
-      <span style={{ marginLeft: 6, fontSize: 15, color: DARK }}>{word}</span>
+      <span style={{ marginLeft: 6, fontSize: 15, color: PaletteCss.text }}>{word}</span>
     </TapWidget>
   );
   return (
@@ -161,8 +161,8 @@ export function UserInfoEditTitleCard({ title, onTap, model, rowType }: { title:
     : '';
   return (
     <TapWidget testId={`user-info-edit-row-${rowType}`} onTap={onTap} style={{ display: 'flex', alignItems: 'center', padding: '0 30px', cursor: 'pointer' }}>
-      <span style={{ flex: 1, fontSize: 15, color: DARK }}>{title}</span>
-      <span data-testid={`user-info-edit-row-${rowType}-value`} style={{ width: 90, flex: 'none', textAlign: 'right', fontSize: 14, color: '#999999', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span style={{ flex: 1, fontSize: 15, color: PaletteCss.text }}>{title}</span>
+      <span data-testid={`user-info-edit-row-${rowType}-value`} style={{ width: 90, flex: 'none', textAlign: 'right', fontSize: 14, color: PaletteCss.textHint, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {content}
       </span>
       <AssetImage path="assets/image/icon_arrow_right.png" width={14} height={14} style={{ marginLeft: 6 }} />
@@ -235,7 +235,7 @@ export function UserInfoEdit(): ReactNode {
   return (
     <BaseContainerWidget
       pageName={RoutePageName.user_info_edit}
-      backgroundColor={0xffffffff}
+      backgroundColor={Palette.white}
       onPageShow={() => {
         StatusBarUtil.setupTextStyle(true);
         model.checkData();
@@ -247,12 +247,12 @@ export function UserInfoEdit(): ReactNode {
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BaseAppBar
           titleText="编辑个人资料"
-          titleTextColor={0xff333333}
-          backgroundColor={0xffffffff}
-          goBackColor={0xff000000}
+          titleTextColor={Palette.text}
+          backgroundColor={Palette.white}
+          goBackColor={Palette.black}
           goBackPressed={() => void _isShowQuitAlter()}
           actions={[
-            <TapWidget key="save" testId="user-info-edit-save" onTap={() => void model.saveUserInfo(context)} style={{ padding: '0 16px', fontSize: 15, color: '#A98A62' }}>
+            <TapWidget key="save" testId="user-info-edit-save" onTap={() => void model.saveUserInfo(context)} style={{ padding: '0 16px', fontSize: 15, color: PaletteCss.goldBrown }}>
               保存
             </TapWidget>,
           ]}

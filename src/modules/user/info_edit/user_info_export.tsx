@@ -11,13 +11,12 @@ import { BaseAppBar } from '../../base/base_app_bar';
 import { BaseContainerWidget } from '../../base/base_container_widget';
 import { UserInfoEditProvider } from './provider/user_info_edit_provider';
 import { birthdayText, levelText, useLeaveCheck, UserInfoBody } from './user_info_edit';
-
-const DARK = '#333333';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 export function UserInfoExportAvatar(): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '20px 30px 0' }}>
-      <span style={{ fontSize: 15, color: DARK }}>头像</span>
+      <span style={{ fontSize: 15, color: PaletteCss.text }}>头像</span>
       <AvatarWidget width={68} height={68} url={UserStorage.currentUser?.avatar ?? null} testId="user-info-export-avatar" />
     </div>
   );
@@ -37,8 +36,8 @@ export function UserInfoExportTitleCard({ onTap, model, rowType }: { onTap?: () 
     : '';
   return (
     <TapWidget testId={`user-info-export-row-${rowType}`} onTap={onTap ?? null} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 30px' }}>
-      <span style={{ fontSize: 15, color: DARK }}>{TITLES[rowType] ?? ''}</span>
-      <span style={{ width: 200, textAlign: 'right', fontSize: 14, color: '#999999', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{content}</span>
+      <span style={{ fontSize: 15, color: PaletteCss.text }}>{TITLES[rowType] ?? ''}</span>
+      <span style={{ width: 200, textAlign: 'right', fontSize: 14, color: PaletteCss.textHint, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{content}</span>
     </TapWidget>
   );
 }
@@ -53,7 +52,7 @@ export function UserInfoExport(): ReactNode {
   return (
     <BaseContainerWidget
       pageName="user_info_export"
-      backgroundColor={0xffffffff}
+      backgroundColor={Palette.white}
       onPageShow={() => {
         StatusBarUtil.setupTextStyle(true);
         model.checkData();
@@ -62,7 +61,7 @@ export function UserInfoExport(): ReactNode {
       testId="user-info-export-page"
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BaseAppBar titleText="个人信息" titleTextColor={0xff333333} backgroundColor={0xffffffff} goBackColor={0xff000000} goBackPressed={() => void leave()} />
+        <BaseAppBar titleText="个人信息" titleTextColor={Palette.text} backgroundColor={Palette.white} goBackColor={Palette.black} goBackPressed={() => void leave()} />
         <UserInfoBody model={model}>
           {(p) => (
             <>
@@ -74,7 +73,7 @@ export function UserInfoExport(): ReactNode {
                 <TapWidget
                   testId="user-info-export-button"
                   onTap={() => void Navigation.pushName(RoutePageName.user_info_download, { context })}
-                  style={{ height: 54, borderRadius: 14, background: '#9C4C3A', color: '#FFFFFF', fontSize: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                  style={{ height: 54, borderRadius: 14, background: PaletteCss.c_9c4c3a, color: PaletteCss.white, fontSize: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
                 >
                   导出个人信息
                 </TapWidget>

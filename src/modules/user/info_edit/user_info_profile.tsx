@@ -9,12 +9,13 @@ import { BaseContainerWidget } from '../../base/base_container_widget';
 import { ProviderWidget } from '../../base/provider_widget';
 import { charLength, ReviewState } from './provider/user_info_edit_provider';
 import { PROFILE_MAX, UserInfoProfileProvider } from './provider/user_info_profile_provider';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 export function ReviewBand({ state }: { state: number | null | undefined }): ReactNode {
   if (state !== ReviewState.reviewing && state !== ReviewState.rejected) return null;
   const reviewing = state === ReviewState.reviewing;
   return (
-    <div data-testid="review-band" style={{ height: 33, background: '#FBF6EE', display: 'flex', alignItems: 'center', padding: '0 18px', fontSize: 11, fontWeight: 600, color: reviewing ? '#A98A62' : '#9C4C3A' }}>
+    <div data-testid="review-band" style={{ height: 33, background: PaletteCss.c_fbf6ee, display: 'flex', alignItems: 'center', padding: '0 18px', fontSize: 11, fontWeight: 600, color: reviewing ? PaletteCss.goldBrown : PaletteCss.c_9c4c3a }}>
       {reviewing ? '内容审核中，暂时不可修改' : '审核未通过，请重新编辑'}
     </div>
   );
@@ -30,13 +31,13 @@ export function UserInfoProfile(): ReactNode {
   });
   useEffect(() => () => controller.dispose(), [controller]);
   return (
-    <BaseContainerWidget pageName="user_info_profile" backgroundColor={0xffffffff} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="user-info-profile-page">
+    <BaseContainerWidget pageName="user_info_profile" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="user-info-profile-page">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BaseAppBar
           titleText="个人简介"
-          titleTextColor={0xff333333}
-          backgroundColor={0xffffffff}
-          goBackColor={0xff000000}
+          titleTextColor={Palette.text}
+          backgroundColor={Palette.white}
+          goBackColor={Palette.black}
           actions={[
             <TapWidget
               key="save"
@@ -44,7 +45,7 @@ export function UserInfoProfile(): ReactNode {
               onTap={() => {
                 if (!_isIgnore) void model.saveProfile(controller.text);
               }}
-              style={{ width: 50, height: 26, borderRadius: 13, background: '#DAB27E', color: '#FFFFFF', fontSize: 13, display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: 16 }}
+              style={{ width: 50, height: 26, borderRadius: 13, background: PaletteCss.gold, color: PaletteCss.white, fontSize: 13, display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: 16 }}
             >
               保存
             </TapWidget>,
@@ -65,14 +66,14 @@ export function UserInfoProfile(): ReactNode {
                   placeHolderText="介绍自己,让大家认识你"
                   textFontSize={14}
                   textFontHeight={2.0}
-                  textColor={0xff333333}
+                  textColor={Palette.text}
                   testId="user-info-profile-input"
                   onChanged={(text) => {
                     p.editedUser.personalProfile = text;
                     p.notifyListeners();
                   }}
                 />
-                <div data-testid="user-info-profile-counter" style={{ textAlign: 'right', fontSize: 12, color: '#999999', marginTop: 6 }}>
+                <div data-testid="user-info-profile-counter" style={{ textAlign: 'right', fontSize: 12, color: PaletteCss.textHint, marginTop: 6 }}>
                   {`${charLength(controller.text)}/${PROFILE_MAX}`}
                 </div>
               </div>

@@ -26,8 +26,9 @@ import { MyCenterNewTaskList, MyCenterTodayTaskList } from '../../task/my_center
 import { LottieView } from '../../../widget/lottie_view';
 import { useNotifierValue } from '../../video/widget/use_notifier_value';
 import { MyCenterProvider, shownNickname } from './provider/my_center_provider';
+import { Palette, PaletteCss } from '../../../config/palette';
 
-const PAGE_COLOR = 0xfffbfbfb;
+const PAGE_COLOR = Palette.pageBackground;
 const TITLE_FONT = '"SourceHanSerif-Bold", "Noto Serif CJK SC", serif';
 const DIGIT_FONT = '"D-DIN-Bold", system-ui, sans-serif';
 
@@ -139,7 +140,7 @@ function MyCenterUserInfo({ provider }: { provider: MyCenterProvider }): ReactNo
         height={75}
         avatarFrame={user?.avatarFrame}
         isForegroundDecoration
-        borderColor={0xffffffff}
+        borderColor={Palette.white}
         borderWidth={2}
         identifyUrl={user?.titleIcon}
         reviewState={user?.avatarReviewState}
@@ -148,11 +149,11 @@ function MyCenterUserInfo({ provider }: { provider: MyCenterProvider }): ReactNo
       />
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 12 }}>
         <TapWidget onTap={() => provider.openUserInfo()} style={{ minWidth: 0 }}>
-          <div data-testid="my-center-nickname" style={{ fontFamily: TITLE_FONT, fontSize: 21, fontWeight: 700, color: review === 3 ? '#999' : '#333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{shownNickname(user)}</div>
+          <div data-testid="my-center-nickname" style={{ fontFamily: TITLE_FONT, fontSize: 21, fontWeight: 700, color: review === 3 ? PaletteCss.textHint : PaletteCss.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{shownNickname(user)}</div>
         </TapWidget>
         <ReviewStateWidget reviewState={review} />
         <TapWidget onTap={() => provider.openLevel()} style={{ marginLeft: 8 }}>
-          <span style={{ fontFamily: DIGIT_FONT, fontSize: 14, color: '#9C4C3A' }}>{`Lv${user?.level ?? 0}`}</span>
+          <span style={{ fontFamily: DIGIT_FONT, fontSize: 14, color: PaletteCss.c_9c4c3a }}>{`Lv${user?.level ?? 0}`}</span>
         </TapWidget>
       </div>
       <div style={{ display: 'flex', gap: 10, marginTop: 12 }}>
@@ -168,7 +169,7 @@ const RED_POINT = 'assets/lottie/red_point.json';
 function Pill({ icon, count, label, onTap, dot = false, testId }: { icon: string; count: number; label: string; onTap: () => void; dot?: boolean; testId: string }): ReactNode {
   return (
     <TapWidget onTap={onTap} testId={testId} style={{ position: 'relative' }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 26, padding: '0 8px', borderRadius: 13, background: 'rgba(255,255,255,0.7)', fontSize: 12, color: '#333' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: 26, padding: '0 8px', borderRadius: 13, background: PaletteCss.c_ffffff_ab3, fontSize: 12, color: PaletteCss.text }}>
         <AssetImage path={icon} width={16} height={16} />
         <span data-testid={`${testId}-count`} style={{ fontFamily: DIGIT_FONT, fontSize: 14, margin: '0 3px 0 4px' }}>{count}</span>
         <span>{label}</span>
@@ -176,7 +177,7 @@ function Pill({ icon, count, label, onTap, dot = false, testId }: { icon: string
       </div>
       {dot && (
         <div data-testid="medal-red-dot" data-lottie={RED_POINT} style={{ position: 'absolute', top: -2, right: -2, width: 10, height: 10, pointerEvents: 'none' }}>
-          <LottieView path={RED_POINT} width={10} height={10} fallback={<div style={{ width: 10, height: 10, borderRadius: 5, background: '#9C4C3A' }} />} />
+          <LottieView path={RED_POINT} width={10} height={10} fallback={<div style={{ width: 10, height: 10, borderRadius: 5, background: PaletteCss.c_9c4c3a }} />} />
         </div>
       )}
     </TapWidget>
@@ -186,7 +187,7 @@ function Pill({ icon, count, label, onTap, dot = false, testId }: { icon: string
 function NftIdentityRow({ provider }: { provider: MyCenterProvider }): ReactNode {
   const u = provider.userInfo;
   return (
-    <div style={{ margin: '12px 18px 0', fontSize: 11, color: '#666', display: 'flex', alignItems: 'center', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+    <div style={{ margin: '12px 18px 0', fontSize: 11, color: PaletteCss.textSecondary, display: 'flex', alignItems: 'center', whiteSpace: 'nowrap', overflow: 'hidden' }}>
       <span>{`ID:${u?.visibleUid ?? ''}`}</span>
       <span style={{ marginLeft: 10, overflow: 'hidden', textOverflow: 'ellipsis' }}>{`区块链地址: ${u?.address ?? ''}`}</span>
       {u?.addressBound === true && <AssetImage path="assets/image/icon_my_copy.png" width={12} height={12} style={{ marginLeft: 4 }} />}
@@ -199,7 +200,7 @@ function MyCenterCityWidget({ provider }: { provider: MyCenterProvider }): React
   if ((u?.cityCode ?? 0) === 0) {
     return (
       <TapWidget onTap={() => provider.openHometown()} testId="my-center-hometown-prompt">
-        <div style={{ height: 74, margin: '0 18px', display: 'flex', alignItems: 'center', fontSize: 14, color: '#333' }}>
+        <div style={{ height: 74, margin: '0 18px', display: 'flex', alignItems: 'center', fontSize: 14, color: PaletteCss.text }}>
           <span>点亮你的家乡，领取专属勋章</span>
           <AssetImage path="assets/image/icon_my_center_arrow.png" width={10} height={10} style={{ marginLeft: 4 }} />
         </div>
@@ -210,11 +211,11 @@ function MyCenterCityWidget({ provider }: { provider: MyCenterProvider }): React
   return (
     <div data-testid="my-center-hometown" style={{ height: 74, margin: '0 18px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 6, whiteSpace: 'nowrap' }}>
-        <span style={{ fontFamily: TITLE_FONT, fontSize: 18, color: '#333' }}>{u?.cityName ?? ''}</span>
-        <span style={{ fontSize: 12, color: '#666', overflow: 'hidden', textOverflow: 'ellipsis' }}>{provider.getParentCityName()}</span>
+        <span style={{ fontFamily: TITLE_FONT, fontSize: 18, color: PaletteCss.text }}>{u?.cityName ?? ''}</span>
+        <span style={{ fontSize: 12, color: PaletteCss.textSecondary, overflow: 'hidden', textOverflow: 'ellipsis' }}>{provider.getParentCityName()}</span>
       </div>
       {medal && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 6, fontSize: 12, color: '#666' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 6, fontSize: 12, color: PaletteCss.textSecondary }}>
           <WebCacheImage url={medal.wearIconUrl} width={18} height={18} displayPlaceholder={false} />
           <span>{medal.name ?? ''}</span>
         </div>
@@ -235,8 +236,8 @@ function MyCenterNumsWidget({ provider }: { provider: MyCenterProvider }): React
     <div style={{ height: 45, marginTop: 35, display: 'flex' }}>
       {cols.map(([label, n, tap, id]) => (
         <TapWidget key={id} onTap={tap} testId={`my-center-${id}`} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ fontFamily: DIGIT_FONT, fontSize: 16, fontWeight: 700, color: '#333' }}>{n}</span>
-          <span style={{ fontFamily: TITLE_FONT, fontSize: 16, fontWeight: 700, color: '#333', marginTop: 2 }}>{label}</span>
+          <span style={{ fontFamily: DIGIT_FONT, fontSize: 16, fontWeight: 700, color: PaletteCss.text }}>{n}</span>
+          <span style={{ fontFamily: TITLE_FONT, fontSize: 16, fontWeight: 700, color: PaletteCss.text, marginTop: 2 }}>{label}</span>
         </TapWidget>
       ))}
     </div>
@@ -276,7 +277,7 @@ function MyCenterAppBar({ provider }: { provider: MyCenterProvider }): ReactNode
         <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', opacity: a / 255, pointerEvents: a > 0 ? 'auto' : 'none' }}>
           <AvatarWidget url={user?.avatar} width={30} height={30} onTap={openHome} />
           <TapWidget onTap={openHome} style={{ marginLeft: 8, minWidth: 0 }}>
-            <span style={{ fontSize: 14, color: '#333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', display: 'block' }}>{shownNickname(user)}</span>
+            <span style={{ fontSize: 14, color: PaletteCss.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', display: 'block' }}>{shownNickname(user)}</span>
           </TapWidget>
           <ReviewStateWidget reviewState={user?.nicknameReviewState ?? 0} />
         </div>
@@ -285,7 +286,7 @@ function MyCenterAppBar({ provider }: { provider: MyCenterProvider }): ReactNode
         </TapWidget>
         <TapWidget onTap={() => provider.openNotices()} label="消息" testId="my-center-notice" style={{ padding: 6, position: 'relative' }}>
           <AssetImage path="assets/image/icon_my_center_notice2.png" width={24} height={24} />
-          <RedDotWidget visible={unread > 0} count={unread} kind={2} size={15} backgroundColor={0xff9c4c3a} style={{ position: 'absolute', top: 0, left: 22 }} />
+          <RedDotWidget visible={unread > 0} count={unread} kind={2} size={15} backgroundColor={Palette.c_9c4c3a} style={{ position: 'absolute', top: 0, left: 22 }} />
         </TapWidget>
       </div>
     </div>
@@ -295,9 +296,9 @@ function MyCenterAppBar({ provider }: { provider: MyCenterProvider }): ReactNode
 function RealNameBubble({ provider }: { provider: MyCenterProvider }): ReactNode {
   return (
     <TapWidget onTap={() => provider.openAuthentication()} testId="real-name-bubble" style={{ position: 'absolute', left: 18, right: 18, bottom: 28 }}>
-      <div style={{ background: '#fff', borderRadius: 24, height: 48, display: 'flex', alignItems: 'center', padding: '0 16px', boxShadow: '0 2px 10px rgba(0,0,0,0.08)', fontSize: 13 }}>
-        <span style={{ flex: 1, color: '#333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>实名认证后可在翎溪宝匣购买藏品</span>
-        <span style={{ color: '#9C4C3A' }}>去认证</span>
+      <div style={{ background: PaletteCss.white, borderRadius: 24, height: 48, display: 'flex', alignItems: 'center', padding: '0 16px', boxShadow: `0 2px 10px ${PaletteCss.c_000000_a14}`, fontSize: 13 }}>
+        <span style={{ flex: 1, color: PaletteCss.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>实名认证后可在翎溪宝匣购买藏品</span>
+        <span style={{ color: PaletteCss.c_9c4c3a }}>去认证</span>
         <AssetImage path="assets/image/icon_arrow_right.png" width={12} height={12} />
       </div>
     </TapWidget>

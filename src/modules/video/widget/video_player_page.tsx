@@ -11,6 +11,7 @@ import { TAP_LOCK_MS } from '../../../widget/tap_widget';
 import { useProvider } from '../../base/provider_widget';
 import { NoteVideoPlayerProvider } from '../provider/note_video_player_provider';
 import { useNotifierValue } from './use_notifier_value';
+import { PaletteCss } from '../../../config/palette';
 
 /** Two taps closer than this form a double tap. */
 export const DOUBLE_TAP_MS = 300;
@@ -38,11 +39,11 @@ export function VideoPlayerPage(props: VideoPlayerPageProps): ReactNode {
         <VideoPlayer player={player} panelBuilder={panelBuilder ?? null} coverUrl={coverUrl} />
       </div>
     ) : (
-      <div style={{ ...FILL, background: '#000' }} data-testid="video-black" />
+      <div style={{ ...FILL, background: PaletteCss.black }} data-testid="video-black" />
     );
   const cover =
     showCover && coverUrl ? (
-      <div style={{ ...FILL, background: '#000' }} data-testid="video-page-cover">
+      <div style={{ ...FILL, background: PaletteCss.black }} data-testid="video-page-cover">
         <WebCacheImage url={coverUrl} width="100%" height="100%" fit="cover" displayPlaceholder={false} />
       </div>
     ) : null;
@@ -52,7 +53,7 @@ export function VideoPlayerPage(props: VideoPlayerPageProps): ReactNode {
     </div>
   ) : null;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#000' }} data-testid="video-player-page">
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: PaletteCss.black }} data-testid="video-player-page">
       <VideoPlayerPageGesture onTap={onTap} onDoubleTap={onDoubleTap}>
         {playerView}
         {overlay ? <div style={FILL}>{overlay}</div> : null}
@@ -65,9 +66,9 @@ export function VideoPlayerPage(props: VideoPlayerPageProps): ReactNode {
           data-testid="video-review-veil"
           onClick={(e) => e.stopPropagation()}
           onPointerDown={(e) => e.stopPropagation()}
-          style={{ ...FILL, background: 'rgba(255,255,255,0.1)', backdropFilter: 'blur(4px)', WebkitBackdropFilter: 'blur(4px)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{ ...FILL, background: PaletteCss.c_ffffff_a1a, backdropFilter: 'blur(4px)', WebkitBackdropFilter: 'blur(4px)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <span style={{ color: '#fff', fontSize: 15, textShadow: '0 1px 4px rgba(0,0,0,0.5)' }}>{reviewState === 2 ? '内容审核中' : '审核未通过'}</span>
+          <span style={{ color: PaletteCss.white, fontSize: 15, textShadow: `0 1px 4px ${PaletteCss.c_000000_a80}` }}>{reviewState === 2 ? '内容审核中' : '审核未通过'}</span>
         </div>
       ) : null}
     </div>
@@ -123,8 +124,8 @@ export function VideoPlayerPageGesture({ onTap, onDoubleTap, children }: { onTap
   );
 }
 
-const ACTIVE = 'rgba(255,255,255,0.4)';
-const INACTIVE = 'rgba(255,255,255,0.2)';
+const ACTIVE = PaletteCss.c_ffffff_a66;
+const INACTIVE = PaletteCss.c_ffffff_a33;
 
 /** The seek bar: a running line until the video starts, then a slider that seeks on release. */
 export function VideoPlayerPageProgress({ player, showProgress }: { player: VideoPlayerLike | null; showProgress: boolean }): ReactNode {
@@ -187,7 +188,7 @@ export function VideoPlayerPageProgress({ player, showProgress }: { player: Vide
         {dragging ? (
           <div
             data-testid="video-progress-thumb"
-            style={{ position: 'absolute', left: `calc(${value * 100}% - 3px)`, top: trackHeight / 2 - 3, width: 6, height: 6, borderRadius: 3, background: ACTIVE, boxShadow: '0 2px 6px rgba(0,0,0,0.3)' }}
+            style={{ position: 'absolute', left: `calc(${value * 100}% - 3px)`, top: trackHeight / 2 - 3, width: 6, height: 6, borderRadius: 3, background: ACTIVE, boxShadow: `0 2px 6px ${PaletteCss.c_000000_a4d}` }}
           />
         ) : null}
       </div>

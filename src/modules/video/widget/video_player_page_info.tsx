@@ -21,14 +21,13 @@ import { VideoSpanText } from '../../../widget/text/video_span_text';
 import { VisibilityWidget } from '../../../widget/visibility_widget';
 import { MainProvider } from '../../main/provider/main_provider';
 import { VideoPlayerPageProgress } from './video_player_page';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 type Item = NoteContentV2ListItem;
 
 const SHADE_HEIGHT = 210;
-const GOLD = '#DAB27E';
-const PALE_GOLD = '#F9F1DD';
-const LINK_BLUE = '#447DBD';
-const CARD_TITLE = '#97703D';
+const LINK_BLUE = PaletteCss.c_447dbd;
+const CARD_TITLE = PaletteCss.c_97703d;
 
 /** Measures one line of text: its height at the size, line height and width. */
 export type LineMeasure = (text: string, fontSize: number, maxWidth: number, lineHeight: number) => number;
@@ -126,8 +125,8 @@ export function VideoPlayerPageInfoWidget(props: VideoPlayerPageInfoWidgetProps)
           fontSize: 12,
           flex: 'none',
           cursor: 'pointer',
-          color: isFollowed ? GOLD : '#fff',
-          background: isFollowed ? PALE_GOLD : GOLD,
+          color: isFollowed ? PaletteCss.gold : PaletteCss.white,
+          background: isFollowed ? PaletteCss.c_f9f1dd : PaletteCss.gold,
         }}
       >
         {isFollowed ? '已关注' : '关注'}
@@ -139,7 +138,7 @@ export function VideoPlayerPageInfoWidget(props: VideoPlayerPageInfoWidgetProps)
     <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, marginBottom: 8 }}>
       <span
         data-testid="video-nickname"
-        style={{ fontFamily: fontFamilyOf('SourceHanSerif-Bold'), fontWeight: 700, fontSize: AdaptUtil.fitSize(16), color: '#fff', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
+        style={{ fontFamily: fontFamilyOf('SourceHanSerif-Bold'), fontWeight: 700, fontSize: AdaptUtil.fitSize(16), color: PaletteCss.white, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
       >
         @{nickname ?? ''}
       </span>
@@ -148,7 +147,7 @@ export function VideoPlayerPageInfoWidget(props: VideoPlayerPageInfoWidgetProps)
     </div>
   );
 
-  const textStyle: CSSProperties = { color: '#fff', fontSize: textSize, lineHeight: 1.7 };
+  const textStyle: CSSProperties = { color: PaletteCss.white, fontSize: textSize, lineHeight: 1.7 };
   const infoText = (
     <div style={{ maxHeight: screen.height / 2, overflowY: 'auto', width: '100%', scrollbarWidth: 'thin' }} data-testid="video-info-text">
       <VideoSpanText
@@ -157,7 +156,7 @@ export function VideoPlayerPageInfoWidget(props: VideoPlayerPageInfoWidgetProps)
         onExpandChanged={setExpand}
         expandLabel="展开"
         collapseLabel=" 收起"
-        moreColor="rgba(255,255,255,0.5)"
+        moreColor={PaletteCss.c_ffffff_a80}
         textStyle={textStyle}
         urlStyle={{ color: LINK_BLUE, fontWeight: 500 }}
         topicStyle={{ color: CARD_TITLE, fontWeight: 500 }}
@@ -170,16 +169,16 @@ export function VideoPlayerPageInfoWidget(props: VideoPlayerPageInfoWidgetProps)
     </div>
   );
 
-  const partner = partnerLine ? <div style={{ color: 'rgba(255,255,255,0.6)', fontSize: 11, marginTop: 6 }}>{partnerLine}</div> : null;
+  const partner = partnerLine ? <div style={{ color: PaletteCss.c_ffffff_a99, fontSize: 11, marginTop: 6 }}>{partnerLine}</div> : null;
 
   const barHeight = Math.round(AdaptUtil.fitSize(12)) * 3;
   const scenery = hasMentions ? (
     <VisibilityWidget level="full" onVisibilityChanged={(v) => onMentionsExposure?.(v)} style={{ width: '100%', marginTop: 10 }}>
-      <div data-testid="video-mentions" style={{ height: barHeight, borderRadius: barHeight / 2, background: 'rgba(255,255,255,0.15)', display: 'flex', alignItems: 'center', padding: '0 12px', boxSizing: 'border-box' }}>
+      <div data-testid="video-mentions" style={{ height: barHeight, borderRadius: barHeight / 2, background: PaletteCss.c_ffffff_a26, display: 'flex', alignItems: 'center', padding: '0 12px', boxSizing: 'border-box' }}>
         <AssetImage path="assets/image/icon_video_bottom_scenery.png" width={16} height={16} />
-        <span style={{ color: '#fff', fontSize: 12, marginLeft: 6, flex: 1 }}>提到的风物</span>
+        <span style={{ color: PaletteCss.white, fontSize: 12, marginLeft: 6, flex: 1 }}>提到的风物</span>
         <TapWidget onTap={onMentionsTap ? MainProvider.wrapTapCallback(onMentionsTap) : null} testId="video-mentions-more">
-          <span style={{ display: 'inline-flex', alignItems: 'center', color: '#fff', fontSize: 12, cursor: 'pointer' }}>
+          <span style={{ display: 'inline-flex', alignItems: 'center', color: PaletteCss.white, fontSize: 12, cursor: 'pointer' }}>
             了解更多
             <AssetImage path="assets/image/icon_video_bottom_scenery_arow.png" width={10} height={10} style={{ marginLeft: 2 }} />
           </span>
@@ -211,7 +210,7 @@ export function VideoPlayerPageInfoWidget(props: VideoPlayerPageInfoWidgetProps)
       <div
         onClick={infoTap}
         data-testid="video-shade"
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: shadeHeight, background: 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.8))', pointerEvents: 'auto' }}
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: shadeHeight, background: `linear-gradient(to bottom, ${PaletteCss.transparent}, ${PaletteCss.c_000000_acc})`, pointerEvents: 'auto' }}
       />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
         {hideButtons ? null : <div style={{ marginRight: 12, pointerEvents: 'auto' }}>{buttons}</div>}
@@ -266,7 +265,7 @@ export function VideoPlayerPageInfoButtons(p: VideoPlayerPageInfoButtonsProps): 
 export function VideoPlayerVideoAvatar({ avatar, badge, onTap }: { avatar?: string | null; badge?: string | null; onTap?: (() => void) | null }): ReactNode {
   return (
     <div style={{ marginBottom: 10 }}>
-      <AvatarWidget url={avatar} width={45} height={45} borderColor={0xffffffff} borderWidth={2} identifyUrl={badge} identifyWidth={17} onTap={onTap} testId="video-avatar" />
+      <AvatarWidget url={avatar} width={45} height={45} borderColor={Palette.white} borderWidth={2} identifyUrl={badge} identifyWidth={17} onTap={onTap} testId="video-avatar" />
     </div>
   );
 }
@@ -304,9 +303,9 @@ export function VideoTextSmallCard({ cards, onTap, onShow, onClick }: VideoTextS
                   onClick?.(item);
                 }}
               >
-                <div style={{ width: 65, height: 78, borderRadius: 4, background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 3, boxSizing: 'border-box', cursor: 'pointer' }}>
+                <div style={{ width: 65, height: 78, borderRadius: 4, background: PaletteCss.white, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 3, boxSizing: 'border-box', cursor: 'pointer' }}>
                   <WebCacheImage url={item.image} width={55} height={55} fit="cover" radius={3} />
-                  <span style={{ fontFamily: fontFamilyOf('D-DIN-Bold'), fontSize: 10, color: '#333', marginTop: 4, whiteSpace: 'nowrap' }}>{smallCardPrice(item.price)}</span>
+                  <span style={{ fontFamily: fontFamilyOf('D-DIN-Bold'), fontSize: 10, color: PaletteCss.text, marginTop: 4, whiteSpace: 'nowrap' }}>{smallCardPrice(item.price)}</span>
                 </div>
               </TapWidget>
             </VisibilityWidget>

@@ -14,6 +14,7 @@ import { BaseContainerWidget } from '../../base/base_container_widget';
 import { ProviderWidget, useMountedModel, useListenable } from '../../base/provider_widget';
 import { VoteDetailProvider } from './provider/vote_detail_provider';
 import { VoteDetailCardProceed, VoteDetailCardTop } from './widget/vote_detail_cards';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 const rgba = (c: number): string => `rgba(${(c >> 16) & 255},${(c >> 8) & 255},${c & 255},${((c >>> 24) & 255) / 255})`;
 
@@ -21,7 +22,7 @@ export function VoteDetailAppBar({ alphaNotifier, onShare, onRule, title, loaded
   useListenable(alphaNotifier);
   const a = alphaNotifier.value;
   // Before the detail arrives the page is white: white icons would leave no visible way back.
-  const icon = !loaded ? 0xff000000 : a === 0 ? 0xffffffff : ((a << 24) >>> 0) | 0x000000;
+  const icon = !loaded ? Palette.black : a === 0 ? Palette.white : ((a << 24) >>> 0) | 0x000000;
   return (
     <div data-testid="vote-detail-appbar" data-alpha={a} style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, height: 44, display: 'flex', alignItems: 'center', background: `rgba(255,255,255,${a / 255})` }}>
       <TapWidget onTap={() => void Navigation.pop()} testId="vote-detail-back" style={{ width: 32, height: 32, marginLeft: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -33,7 +34,7 @@ export function VoteDetailAppBar({ alphaNotifier, onShare, onRule, title, loaded
       </TapWidget>
       <TapWidget onTap={onRule} testId="vote-detail-rule" style={{ position: 'relative', marginLeft: 15, marginRight: 0 }}>
         <AssetImage path="assets/image/ic_vote_rule_back.png" width={50} height={30} />
-        <span style={{ position: 'absolute', top: 7, right: 8, fontSize: 13, color: '#000' }}>规则</span>
+        <span style={{ position: 'absolute', top: 7, right: 8, fontSize: 13, color: PaletteCss.black }}>规则</span>
       </TapWidget>
     </div>
   );
@@ -84,7 +85,7 @@ export function VoteDetail({ voteId }: { voteId: number }): ReactNode {
       {provider && <ProviderWidget
         model={provider}
         builder={(p) => {
-          const bg = rgba(ColorUtil.fromHex(p.detailModel?.themeColor, { defaultColor: '#FFFFFF' }));
+          const bg = rgba(ColorUtil.fromHex(p.detailModel?.themeColor, { defaultColor: PaletteCss.white }));
           const title = p.detailModel == null || p.detailModel.status !== 0 ? '榜单详情' : '投票详情';
           return (
             <div style={{ position: 'relative', height: '100%', background: bg }}>

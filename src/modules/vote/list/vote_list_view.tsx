@@ -18,8 +18,9 @@ import { HISTORY_TITLE, SearchAllRecommend } from '../../search/all/search_all';
 import { VoteCardView } from '../widget/vote_card_view';
 import { BLANK_SEARCH_TIP, VoteListContentProvider, VoteListProvider } from './provider/vote_list_provider';
 import { SEARCH_TEXT_MAX_LENGTH } from '../../../global/constant/search_text';
+import { Palette, PaletteCss } from '../../../config/palette';
 
-const STRIP = 0xfffbfbfb;
+const STRIP = Palette.pageBackground;
 const SearchProviderContext = createContext<VoteListProvider | null>(null);
 
 /** The vote lists' own footer: texts at 10 and the end mark when nothing more comes. */
@@ -27,9 +28,9 @@ export const VOTE_LIST_FOOTER = endMarkFooter({ fontSize: 10, testId: 'vote-list
 
 function TabStrip({ titles, index, onTap }: { titles: string[]; index: number; onTap: (i: number) => void }): ReactNode {
   return (
-    <div style={{ height: 53, background: '#FBFBFB', display: 'flex', alignItems: 'center', overflowX: 'auto' }} data-testid="vote-tabs" role="tablist">
+    <div style={{ height: 53, background: PaletteCss.pageBackground, display: 'flex', alignItems: 'center', overflowX: 'auto' }} data-testid="vote-tabs" role="tablist">
       {titles.map((t, i) => (
-        <TapWidget key={t} role="tab" selected={i === index} onTap={() => onTap(i)} testId={`vote-tab-${i}`} style={{ width: 60, textAlign: 'center', fontFamily: 'SourceHanSerif-Bold, serif', fontSize: 17, fontWeight: i === index ? 700 : 600, color: i === index ? '#9C4C3A' : '#AAAAAA' }}>
+        <TapWidget key={t} role="tab" selected={i === index} onTap={() => onTap(i)} testId={`vote-tab-${i}`} style={{ width: 60, textAlign: 'center', fontFamily: 'SourceHanSerif-Bold, serif', fontSize: 17, fontWeight: i === index ? 700 : 600, color: i === index ? PaletteCss.c_9c4c3a : PaletteCss.c_aaaaaa }}>
           {t}
         </TapWidget>
       ))}
@@ -125,9 +126,9 @@ export function VoteListView({ title }: { title?: string | null }): ReactNode {
             <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
               <BaseAppBar
                 titleText={title ?? ''}
-                titleTextColor={0xff333333}
+                titleTextColor={Palette.text}
                 backgroundColor={STRIP}
-                goBackColor={0xff000000}
+                goBackColor={Palette.black}
                 actions={[
                   <TapWidget key="search" onTap={() => p.openSearchView()} testId="vote-list-search" label="搜索" style={{ padding: '0 15px' }}>
                     <AssetImage path="assets/image/icon_vote_search.png" width={24} height={24} />
@@ -156,8 +157,8 @@ function SearchBox({ provider }: { provider: VoteListProvider }): ReactNode {
     provider.searchResult(text);
   };
   return (
-    <div style={{ height: 44, background: '#FBFBFB', display: 'flex', alignItems: 'center', padding: `${Screens.statusBarHeight}px 0 0 12px` }}>
-      <form style={{ flex: 1, height: 32, background: '#fff', borderRadius: 12, display: 'flex', alignItems: 'center', padding: '0 10px', gap: 6 }} onSubmit={(e) => { e.preventDefault(); submit(); }}>
+    <div style={{ height: 44, background: PaletteCss.pageBackground, display: 'flex', alignItems: 'center', padding: `${Screens.statusBarHeight}px 0 0 12px` }}>
+      <form style={{ flex: 1, height: 32, background: PaletteCss.white, borderRadius: 12, display: 'flex', alignItems: 'center', padding: '0 10px', gap: 6 }} onSubmit={(e) => { e.preventDefault(); submit(); }}>
         <AssetImage path="assets/image/ic_search_black.png" width={16} height={16} />
         <input
           data-testid="vote-search-input"
@@ -170,7 +171,7 @@ function SearchBox({ provider }: { provider: VoteListProvider }): ReactNode {
           style={{ flex: 1, border: 'none', outline: 'none', fontSize: 15, background: 'transparent' }}
         />
       </form>
-      <TapWidget onTap={() => void Navigation.pop()} testId="vote-search-cancel" style={{ padding: '0 12px', fontSize: 13, color: '#333' }}>取消</TapWidget>
+      <TapWidget onTap={() => void Navigation.pop()} testId="vote-search-cancel" style={{ padding: '0 12px', fontSize: 13, color: PaletteCss.text }}>取消</TapWidget>
     </div>
   );
 }
@@ -185,7 +186,7 @@ export function VoteSearchView(): ReactNode {
         model={provider}
         builder={(p) => (
           <SearchProviderContext.Provider value={p}>
-            <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+            <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PaletteCss.white }}>
               <SearchBox provider={p} />
               {!p.searched ? (
                 <div style={{ padding: 12 }}>

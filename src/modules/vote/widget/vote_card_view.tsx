@@ -7,12 +7,12 @@ import { AssetImage } from '../../../widget/asset_image';
 import { AvatarRowWidget } from '../../../widget/avatar/avatar_widget';
 import { WebCacheImage } from '../../../widget/image/web_cache_image';
 import { TapWidget } from '../../../widget/tap_widget';
+import { Palette, PaletteCss } from '../../../config/palette';
 
 export const VoteCardType = { voteType: 'voteType', rankType: 'rankType' } as const;
 export type VoteCardType = (typeof VoteCardType)[keyof typeof VoteCardType];
 
 const CARD_HEIGHT = 138;
-const TEXT = '#FFF4E8';
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 const rgb = (c: number, alpha = 1): string => `rgba(${(c >> 16) & 255},${(c >> 8) & 255},${c & 255},${alpha})`;
@@ -28,8 +28,8 @@ function VoteRankCardItem({ name, isTop }: { name: string; isTop: boolean }): Re
   return (
     <div style={{ height: 33, boxSizing: 'border-box', padding: '3px 3px 4px 0' }} data-testid="vote-rank-chip">
       <div style={{ position: 'relative', height: 26, borderRadius: 9, overflow: 'visible' }}>
-        <AssetImage path="assets/image/vote_rank_item_bg.png" fit="fill" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', borderRadius: 9, background: 'rgba(255,244,232,0.92)' }} />
-        <div style={{ position: 'relative', lineHeight: '26px', padding: '0 10px', fontSize: 10, fontWeight: 300, color: '#915311', ...oneLine }}>{name}</div>
+        <AssetImage path="assets/image/vote_rank_item_bg.png" fit="fill" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', borderRadius: 9, background: PaletteCss.c_fff4e8_aeb }} />
+        <div style={{ position: 'relative', lineHeight: '26px', padding: '0 10px', fontSize: 10, fontWeight: 300, color: PaletteCss.c_915311, ...oneLine }}>{name}</div>
         {spin && (
           <div data-testid="vote-windmill" style={{ position: 'absolute', right: -3, top: -3, width: 14, height: 14, willChange: 'transform', animation: 'quvo-windmill 1s linear infinite' }}>
             <AssetImage path="assets/image/icon_vote_windmill.png" width={14} height={14} />
@@ -55,14 +55,14 @@ export function VoteCardRank({ options }: { options: VoteOptions[] }): ReactNode
 function _voteWidgets(type: VoteCardType, item: HotVoteCardModel, theme: number): ReactNode {
   if (type === VoteCardType.voteType) {
     return (
-      <div style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 15, fontWeight: 700, lineHeight: 1.4, color: TEXT, fontFamily: 'SourceHanSerif-Bold, serif' }}>
-        <span data-testid="vote-card-badge" style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 35, height: 13, marginRight: 4, verticalAlign: 'middle', fontSize: 9, fontWeight: 600, color: rgb(theme), backgroundImage: 'url(assets/image/vote_card_voting_bg.png)', backgroundSize: '100% 100%', backgroundColor: TEXT, borderRadius: 3, fontFamily: 'sans-serif', lineHeight: 1 }}>投票中</span>
+      <div style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 15, fontWeight: 700, lineHeight: 1.4, color: PaletteCss.c_fff4e8, fontFamily: 'SourceHanSerif-Bold, serif' }}>
+        <span data-testid="vote-card-badge" style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 35, height: 13, marginRight: 4, verticalAlign: 'middle', fontSize: 9, fontWeight: 600, color: rgb(theme), backgroundImage: 'url(assets/image/vote_card_voting_bg.png)', backgroundSize: '100% 100%', backgroundColor: PaletteCss.c_fff4e8, borderRadius: 3, fontFamily: 'sans-serif', lineHeight: 1 }}>投票中</span>
         {item.name ?? ''}
       </div>
     );
   }
   return (
-    <div style={{ color: TEXT, fontFamily: 'SourceHanSerif-Bold, serif' }}>
+    <div style={{ color: PaletteCss.c_fff4e8, fontFamily: 'SourceHanSerif-Bold, serif' }}>
       <AssetImage path="assets/image/community_vote_rank.png" width={49} height={12} fit="contain" />
       <div style={{ fontSize: 15, ...oneLine }}>{item.topName ?? ''}</div>
       <div style={{ fontSize: 9, fontFamily: 'sans-serif', ...oneLine }}>{item.description ?? ''}</div>
@@ -84,7 +84,7 @@ export interface VoteCardViewProps {
 export function VoteCardView({ onTap, width, item, model }: VoteCardViewProps): ReactNode {
   const vote = item ?? model;
   if (!vote) return null;
-  const theme = ColorUtil.fromHex(vote.themeColor, { defaultColor: '#ffffff' });
+  const theme = ColorUtil.fromHex(vote.themeColor, { defaultColor: PaletteCss.white });
   const type = vote.type === 0 ? VoteCardType.voteType : VoteCardType.rankType;
   const avatars = vote.participantAvatars ?? [];
   const inner = width - 12;
@@ -101,10 +101,10 @@ export function VoteCardView({ onTap, width, item, model }: VoteCardViewProps): 
         <div style={{ position: 'absolute', left: 0, right: 0, top: 90, bottom: 0, borderRadius: '0 0 25px 25px', background: `linear-gradient(${rgb(theme, 0)}, ${rgb(theme)})` }} />
         <div style={{ position: 'absolute', left: 15, top: 20, bottom: 22, width: Math.max(inner - 130 - 15, 0), display: 'flex', flexDirection: 'column' }}>
           {_voteWidgets(type, vote, theme)}
-          <div style={{ marginTop: 'auto', height: 12, display: 'flex', alignItems: 'center', color: TEXT }} data-testid="vote-card-participants">
+          <div style={{ marginTop: 'auto', height: 12, display: 'flex', alignItems: 'center', color: PaletteCss.c_fff4e8 }} data-testid="vote-card-participants">
             {avatars.length > 0 && (
               <>
-                <AvatarRowWidget avatarList={avatars} size={12} overlap={2} borderColor={0xfffff4e8} />
+                <AvatarRowWidget avatarList={avatars} size={12} overlap={2} borderColor={Palette.c_fff4e8} />
                 <span style={{ width: 5 }} />
               </>
             )}

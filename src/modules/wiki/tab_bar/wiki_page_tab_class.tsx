@@ -18,6 +18,7 @@ import { FeedWidget } from '../../feed/widget/feed_widget';
 import { WikiPageTabClassProvider } from '../provider/wiki_page_tab_class_provider';
 import { getTagPic } from '../widget/wiki_page_header';
 import { WikiPageNoteButton } from './wiki_page_note_button';
+import { PaletteCss } from '../../../config/palette';
 
 function freeTop(): number {
   return (Screens.height - Screens.bottomSafeHeight - (Screens.statusBarHeight + 44) - 55) / 4;
@@ -30,12 +31,12 @@ export function WikiPageTabRecommend({ list, onTap, onShow }: { list: readonly W
     <div data-testid="wiki-tab-recommend" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none', padding: '5px 12px' }}>
       {list.map((item, i) => (
         <VisibilityWidget key={i} level="part" onVisibilityChanged={(v) => { if (v) onShow(item); }}>
-          <TapWidget testId="wiki-recommend-card" onTap={() => onTap(item)} style={{ height: 112, marginBottom: 5, display: 'flex', background: '#fff', borderRadius: 8, overflow: 'hidden', cursor: 'pointer' }}>
+          <TapWidget testId="wiki-recommend-card" onTap={() => onTap(item)} style={{ height: 112, marginBottom: 5, display: 'flex', background: PaletteCss.white, borderRadius: 8, overflow: 'hidden', cursor: 'pointer' }}>
             <WebCacheImage url={item.banner} width={150} height={112} fit="cover" />
             <div style={{ flex: 1, minWidth: 0, padding: '12px 10px', display: 'flex', flexDirection: 'column', gap: 8 }}>
-              <span style={{ fontSize: 16, fontWeight: 700, color: '#333', ...oneLine }}>{item.name}</span>
-              <span style={{ fontSize: 13, color: '#999', ...oneLine }}>{item.description}</span>
-              <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: '#666', ...oneLine }}>
+              <span style={{ fontSize: 16, fontWeight: 700, color: PaletteCss.text, ...oneLine }}>{item.name}</span>
+              <span style={{ fontSize: 13, color: PaletteCss.textHint, ...oneLine }}>{item.description}</span>
+              <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: PaletteCss.textSecondary, ...oneLine }}>
                 <img src={getTagPic(item.categoryType)} alt="" style={{ width: 18, height: 18 }} />
                 {`${item.categoryTypeName ?? ''} · ${item.cityName ?? ''}`}
               </span>
@@ -52,19 +53,19 @@ export function WikiPageTabBrand({ list, onTap, controller, onLoading }: { list:
     <SmartRefresher controller={controller} enablePullDown={false} enablePullUp footer={RefreshFooterWidget.commonFooter()} onLoading={onLoading} style={{ height: '100%' }} testId="wiki-tab-brand">
       <div style={{ padding: '5px 12px' }}>
         {list.map((item, i) => (
-          <TapWidget key={i} testId="wiki-brand-card" onTap={() => onTap(item)} style={{ marginBottom: 5, background: '#fff', borderRadius: 8, padding: 10, cursor: 'pointer' }}>
+          <TapWidget key={i} testId="wiki-brand-card" onTap={() => onTap(item)} style={{ marginBottom: 5, background: PaletteCss.white, borderRadius: 8, padding: 10, cursor: 'pointer' }}>
             <div style={{ height: 92, display: 'flex', gap: 10 }}>
               <WebCacheImage url={item.banner} width={127} height={92} radius={5} fit="cover" />
               <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 8 }}>
-                <span style={{ fontSize: 15, fontWeight: 700, color: '#333', ...oneLine }}>{item.name}</span>
-                <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: '#666', ...oneLine }}>
+                <span style={{ fontSize: 15, fontWeight: 700, color: PaletteCss.text, ...oneLine }}>{item.name}</span>
+                <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: PaletteCss.textSecondary, ...oneLine }}>
                   <img src={getTagPic(item.categoryType)} alt="" style={{ width: 18, height: 18 }} />
                   <span style={oneLine}>{item.categoryTypeName}</span>
                   <span style={oneLine}>{` · ${item.cityName ?? ''}`}</span>
                 </span>
               </div>
             </div>
-            {item.description ? <div style={{ fontSize: 16, lineHeight: 1.5, color: '#666', marginTop: 8, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.description}</div> : null}
+            {item.description ? <div style={{ fontSize: 16, lineHeight: 1.5, color: PaletteCss.textSecondary, marginTop: 8, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.description}</div> : null}
           </TapWidget>
         ))}
       </div>
@@ -74,7 +75,7 @@ export function WikiPageTabBrand({ list, onTap, controller, onLoading }: { list:
 
 export function WikiPageTabNote(p: { list: readonly FeedListModel[]; controller: RefreshController; onLoading: () => void; categoryType: number; id: number; onShow: (item: FeedListModel) => void; onTap: (item: FeedListModel) => void }): ReactNode {
   return (
-    <div data-testid="wiki-tab-note" style={{ height: '100%', background: '#fff' }}>
+    <div data-testid="wiki-tab-note" style={{ height: '100%', background: PaletteCss.white }}>
       <FeedWidget
         dataList={p.list}
         refreshController={p.controller}
@@ -97,7 +98,7 @@ export function WikiPageTabEmpty({ type, onTap }: { type: number; onTap: () => v
       <div style={{ paddingTop: freeTop(), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <img src="assets/image/icon_note_article_empty_note.png" alt="" style={{ width: 120, height: 120 }} />
         <div style={{ height: AdaptUtil.fitSize(5) }} />
-        <span style={{ fontSize: 14, color: '#999999' }}>{type === 2 ? '立即发布它的第一条笔记吧!' : '暂无内容'}</span>
+        <span style={{ fontSize: 14, color: PaletteCss.textHint }}>{type === 2 ? '立即发布它的第一条笔记吧!' : '暂无内容'}</span>
       </div>
       {type === 2 && (
         <div style={{ position: 'absolute', left: W / 2 - 55.5, top: Screens.height - (Screens.statusBarHeight + 44) - 55 - Screens.bottomSafeHeight - 85 }}>

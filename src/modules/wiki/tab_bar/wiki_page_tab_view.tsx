@@ -11,6 +11,7 @@ import type { WikiTabController } from './tab_controller';
 import { WikiPageBuy } from './wiki_page_buy';
 import { WikiPageNoteButton } from './wiki_page_note_button';
 import { WikiPageTabClass } from './wiki_page_tab_class';
+import { PaletteCss } from '../../../config/palette';
 
 export interface WikiPageTabViewProps {
   titles: readonly string[];
@@ -97,7 +98,7 @@ export function WikiPageTabView(p: WikiPageTabViewProps): ReactNode {
   const d = p.data;
   const height = bodyHeight();
   return (
-    <div data-testid="wiki-tab-view" style={{ position: 'relative', width: '100%', height, background: '#f7f7f7', overflow: 'hidden' }}>
+    <div data-testid="wiki-tab-view" style={{ position: 'relative', width: '100%', height, background: PaletteCss.c_f7f7f7, overflow: 'hidden' }}>
       {p.showTabs.value && <TabPages titles={p.titles} data={d} id={p.id} categoryType={p.categoryType} tabController={p.tabController} />}
       <NoteButton n={p.titles.length} tabPosition={p.tabPosition} onTap={p.onNoteTap} />
       {!p.showTabs.value && (

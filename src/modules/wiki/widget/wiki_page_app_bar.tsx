@@ -7,6 +7,7 @@ import { GoBackButton } from '../../../widget/go_back_button';
 import { WebCacheImage } from '../../../widget/image/web_cache_image';
 import { TapWidget } from '../../../widget/tap_widget';
 import { useListenable } from '../../base/provider_widget';
+import { PaletteCss } from '../../../config/palette';
 
 export interface WikiPageAppBarProps {
   alpha: number;
@@ -29,12 +30,12 @@ export function WikiPageAppBar(p: WikiPageAppBarProps): ReactNode {
         {opaque && (
           <div data-testid="wiki-app-bar-title" style={{ position: 'absolute', left: 60, right: 90, top: 0, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, pointerEvents: 'none' }}>
             <WebCacheImage url={p.image} width={34} height={34} radius={4} fit="cover" />
-            <span style={{ fontSize: 15, color: '#333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{p.title}</span>
+            <span style={{ fontSize: 15, color: PaletteCss.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{p.title}</span>
           </div>
         )}
         <div style={{ flex: 1 }} />
         {!opaque && (
-          <TapWidget testId="wiki-app-bar-build" onTap={p.onWiki} style={{ height: 26, padding: '0 8px', borderRadius: 17, background: 'rgba(0,0,0,0.1)', color: '#fff', fontSize: 12, display: 'flex', alignItems: 'center', gap: 2, marginRight: 10, cursor: 'pointer', whiteSpace: 'nowrap' }}>
+          <TapWidget testId="wiki-app-bar-build" onTap={p.onWiki} style={{ height: 26, padding: '0 8px', borderRadius: 17, background: PaletteCss.c_000000_a1a, color: PaletteCss.white, fontSize: 12, display: 'flex', alignItems: 'center', gap: 2, marginRight: 10, cursor: 'pointer', whiteSpace: 'nowrap' }}>
             {`${p.collaborativeUserAmt ?? 0}人共建百科`}
             <img src="assets/image/icon_city_detail_gray.png" alt="" style={{ width: 11, height: 11, filter: 'brightness(0) invert(1)' }} />
           </TapWidget>
@@ -60,7 +61,7 @@ export function WikiPageAppBarHost({ sheetAlpha, appBarAlpha, ...rest }: Omit<Wi
   return (
     <>
       <WikiPageAppBar alpha={alpha} {...rest} />
-      {sheetAlpha.value === 255 && <div style={{ position: 'absolute', left: 0, top: Screens.statusBarHeight + 44, width: '100%', height: 20, background: '#fff', zIndex: 19 }} />}
+      {sheetAlpha.value === 255 && <div style={{ position: 'absolute', left: 0, top: Screens.statusBarHeight + 44, width: '100%', height: 20, background: PaletteCss.white, zIndex: 19 }} />}
     </>
   );
 }

@@ -7,6 +7,7 @@ import type { DialogContext } from '../../../utils/dialog_context';
 import { closeOwnRoute } from '../../../utils/dialog_util';
 import { Screens } from '../../../utils/screens';
 import { TapWidget } from '../../../widget/tap_widget';
+import { PaletteCss } from '../../../config/palette';
 
 export interface WikiPageCatalogueProps {
   list: readonly WikiCatalogueModel[];
@@ -18,10 +19,10 @@ export function WikiPageCatalogue({ list, onTap }: WikiPageCatalogueProps): Reac
   const height = Screens.height - (Screens.statusBarHeight + 44) + 5;
   return (
     <div data-testid="wiki-catalogue" style={{ width: Screens.width, height, display: 'flex', flexDirection: 'column', background: 'transparent' }}>
-      <div style={{ position: 'relative', height: 70, flex: 'none', backgroundImage: 'url(assets/image/icon_wiki_page_no_buy.png)', backgroundSize: 'cover', backgroundColor: '#fff', borderRadius: '12px 12px 0 0' }}>
-        <span style={{ position: 'absolute', left: 20, top: 30, fontSize: 17, fontWeight: 700, color: '#333' }}>目录</span>
+      <div style={{ position: 'relative', height: 70, flex: 'none', backgroundImage: 'url(assets/image/icon_wiki_page_no_buy.png)', backgroundSize: 'cover', backgroundColor: PaletteCss.white, borderRadius: '12px 12px 0 0' }}>
+        <span style={{ position: 'absolute', left: 20, top: 30, fontSize: 17, fontWeight: 700, color: PaletteCss.text }}>目录</span>
       </div>
-      <div style={{ marginTop: -1, paddingTop: 5, background: '#f8f8f8', flex: 1, overflowY: 'auto' }}>
+      <div style={{ marginTop: -1, paddingTop: 5, background: PaletteCss.c_f8f8f8, flex: 1, overflowY: 'auto' }}>
         {list.map((e, i) => (
           <TapWidget
             key={i}
@@ -32,9 +33,9 @@ export function WikiPageCatalogue({ list, onTap }: WikiPageCatalogueProps): Reac
             }}
             style={{ height: 55, position: 'relative', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
           >
-            <span style={{ width: 4, height: 4, borderRadius: 2, background: '#999', marginLeft: 25, marginRight: 10, flex: 'none' }} />
-            <span style={{ fontSize: 18, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: e.level === 1 ? 700 : 400, color: e.level === 1 ? '#333333' : '#999999' }}>{e.title}</span>
-            <span style={{ position: 'absolute', left: 30, right: 0, bottom: 0, height: 0.5, background: '#e5e5e5' }} />
+            <span style={{ width: 4, height: 4, borderRadius: 2, background: PaletteCss.textHint, marginLeft: 25, marginRight: 10, flex: 'none' }} />
+            <span style={{ fontSize: 18, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: e.level === 1 ? 700 : 400, color: e.level === 1 ? PaletteCss.text : PaletteCss.textHint }}>{e.title}</span>
+            <span style={{ position: 'absolute', left: 30, right: 0, bottom: 0, height: 0.5, background: PaletteCss.c_e5e5e5 }} />
           </TapWidget>
         ))}
       </div>

@@ -5,6 +5,7 @@ import { Navigation } from '../../../route/navigation';
 import type { VoteList, WikiData } from '../../../services/model/wiki_data';
 import { WebCacheImage } from '../../../widget/image/web_cache_image';
 import { activateOnKey, TapWidget } from '../../../widget/tap_widget';
+import { PaletteCss } from '../../../config/palette';
 
 export function getTagPic(categoryType: number | null | undefined): string {
   switch (categoryType) {
@@ -39,9 +40,9 @@ function BannerImage({ data, onBannerTap, onUploadTap }: Pick<WikiPageHeaderProp
   };
   return (
     <div style={{ position: 'relative', width: '100%', height: BANNER_HEIGHT }}>
-      <div data-testid="wiki-upload-invite" style={{ position: 'absolute', inset: 0, backgroundImage: 'url(assets/image/icon_city_detail_cityun.png)', backgroundSize: 'cover', backgroundColor: '#f4f1ec', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14 }}>
-        <span style={{ color: '#999999' }}>上传图片，共建风物百科。</span>
-        <TapWidget testId="wiki-upload" onTap={onUploadTap} style={{ color: '#E33A2F', cursor: 'pointer' }}>点击上传</TapWidget>
+      <div data-testid="wiki-upload-invite" style={{ position: 'absolute', inset: 0, backgroundImage: 'url(assets/image/icon_city_detail_cityun.png)', backgroundSize: 'cover', backgroundColor: PaletteCss.c_f4f1ec, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14 }}>
+        <span style={{ color: PaletteCss.textHint }}>上传图片，共建风物百科。</span>
+        <TapWidget testId="wiki-upload" onTap={onUploadTap} style={{ color: PaletteCss.c_e33a2f, cursor: 'pointer' }}>点击上传</TapWidget>
       </div>
       {list.length > 0 && (
         <>
@@ -61,11 +62,11 @@ function BannerImage({ data, onBannerTap, onUploadTap }: Pick<WikiPageHeaderProp
               <div key={i} style={{ flex: '0 0 100%', height: '100%', position: 'relative', scrollSnapAlign: 'start' }}>
                 <WebCacheImage url={b.type === 'image' ? b.url : b.thumbnail} width="100%" height={BANNER_HEIGHT} fit="cover" />
                 {b.type !== 'image' && <img src="assets/image/icon_user_home_play.png" alt="" style={{ position: 'absolute', left: '50%', top: '50%', width: 40, height: 40, transform: 'translate(-50%,-50%)' }} />}
-                {b.text ? <div style={{ position: 'absolute', left: 0, right: 0, bottom: 14, textAlign: 'center', color: '#fff', fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{b.text}</div> : null}
+                {b.text ? <div style={{ position: 'absolute', left: 0, right: 0, bottom: 14, textAlign: 'center', color: PaletteCss.white, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{b.text}</div> : null}
               </div>
             ))}
           </div>
-          <div data-testid="wiki-banner-counter" style={{ position: 'absolute', right: 12, bottom: 12, padding: '2px 8px', borderRadius: 10, background: 'rgba(0,0,0,0.5)', color: '#fff', fontSize: 11, pointerEvents: 'none' }}>
+          <div data-testid="wiki-banner-counter" style={{ position: 'absolute', right: 12, bottom: 12, padding: '2px 8px', borderRadius: 10, background: PaletteCss.c_000000_a80, color: PaletteCss.white, fontSize: 11, pointerEvents: 'none' }}>
             {pageIndex}/{list.length}
           </div>
         </>
@@ -75,23 +76,23 @@ function BannerImage({ data, onBannerTap, onUploadTap }: Pick<WikiPageHeaderProp
 }
 
 function Divider(): ReactNode {
-  return <span style={{ width: 1, height: 12, background: '#dddddd', margin: '0 8px', flex: 'none' }} />;
+  return <span style={{ width: 1, height: 12, background: PaletteCss.c_dddddd, margin: '0 8px', flex: 'none' }} />;
 }
 
 export function WikiPageHeader(p: WikiPageHeaderProps): ReactNode {
   const d = p.data;
   const votes = d.voteList ?? [];
   return (
-    <div data-testid="wiki-header" style={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="wiki-header" style={{ background: PaletteCss.white, display: 'flex', flexDirection: 'column' }}>
       <BannerImage data={d} onBannerTap={p.onBannerTap} onUploadTap={p.onUploadTap} />
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: '16px 16px 0' }}>
-        <div data-testid="wiki-title" style={{ flex: 1, fontSize: 22, fontWeight: 700, color: '#333333', lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{d.name}</div>
+        <div data-testid="wiki-title" style={{ flex: 1, fontSize: 22, fontWeight: 700, color: PaletteCss.text, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{d.name}</div>
         <TapWidget testId="wiki-favorite" onTap={p.onFavoriteTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginLeft: 12, cursor: 'pointer' }}>
           <img src={d.isFavorite === true ? 'assets/image/ic_product_collected.png' : 'assets/image/ic_product_collect.png'} alt="" style={{ width: 24, height: 24 }} />
-          <span style={{ fontSize: 10, color: '#999999', whiteSpace: 'nowrap' }}>收藏 {d.favoriteAmt ?? 0}</span>
+          <span style={{ fontSize: 10, color: PaletteCss.textHint, whiteSpace: 'nowrap' }}>收藏 {d.favoriteAmt ?? 0}</span>
         </TapWidget>
       </div>
-      <div data-testid="wiki-info" style={{ display: 'flex', alignItems: 'center', padding: '10px 16px 0', fontSize: 13, color: '#666666', minWidth: 0 }}>
+      <div data-testid="wiki-info" style={{ display: 'flex', alignItems: 'center', padding: '10px 16px 0', fontSize: 13, color: PaletteCss.textSecondary, minWidth: 0 }}>
         <img src={getTagPic(d.categoryType)} alt="" style={{ width: 18, height: 18, marginRight: 4 }} />
         <span style={{ whiteSpace: 'nowrap' }}>{d.categoryTypeName}</span>
         <Divider />
@@ -113,7 +114,7 @@ export function WikiPageHeader(p: WikiPageHeaderProps): ReactNode {
       {votes.length > 0 && (
         <div data-testid="wiki-votes" style={{ display: 'flex', alignItems: 'center', height: 35, overflowX: 'auto', padding: '0 16px', marginTop: 8, scrollbarWidth: 'none' }}>
           {votes.map((v, i) => (
-            <TapWidget key={i} testId="wiki-vote-label" onTap={() => p.onLabelTap(v)} style={{ flex: 'none', marginRight: i === 2 ? 0 : 10, padding: '3px 8px', borderRadius: 4, background: '#FFF1F0', color: '#E33A2F', fontSize: 12, whiteSpace: 'nowrap', cursor: 'pointer' }}>
+            <TapWidget key={i} testId="wiki-vote-label" onTap={() => p.onLabelTap(v)} style={{ flex: 'none', marginRight: i === 2 ? 0 : 10, padding: '3px 8px', borderRadius: 4, background: PaletteCss.c_fff1f0, color: PaletteCss.c_e33a2f, fontSize: 12, whiteSpace: 'nowrap', cursor: 'pointer' }}>
               {`${v.voteName ?? ''}${v.voteRank ?? ''}`}
             </TapWidget>
           ))}

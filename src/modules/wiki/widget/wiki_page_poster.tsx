@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ShareType, SharePlatform } from '../../../global/constant/share_type';
 import type { WikiData } from '../../../services/model/wiki_data';
 import { AdaptUtil } from '../../../utils/adapt_util';
+import { PaletteCss } from '../../../config/palette';
 
 /** The share picture: the first banner's url for a picture, else its thumbnail; empty without one. */
 export function wikiShareImage(d: WikiData | null): string {
@@ -56,7 +57,7 @@ export function WikiPagePoster({ header, web, card, includeCard }: WikiPagePoste
   const c = useBlobUrl(card, 'image/png');
   const img = { display: 'block', width: w } as const;
   return (
-    <div data-testid="wiki-poster" style={{ width: w, background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="wiki-poster" style={{ width: w, background: PaletteCss.white, display: 'flex', flexDirection: 'column' }}>
       <img src="assets/image/ic_share_head.png" alt="" style={{ ...img, objectFit: 'cover' }} />
       {h && <img src={h} alt="" style={img} />}
       {v && <img src={v} alt="" style={img} />}

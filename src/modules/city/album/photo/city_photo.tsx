@@ -5,6 +5,7 @@ import { StatusBarUtil } from '../../../../utils/status_bar_util';
 import { BaseContainerWidget } from '../../../base/base_container_widget';
 import { PhotoPreviewContainer } from '../../../photo/preview/photo_preview_container';
 import { CityPhotoProvider } from './provider/city_photo_provider';
+import { Palette } from '../../../../config/palette';
 
 export interface CityPhotoProps {
   data: unknown;
@@ -19,7 +20,7 @@ export function CityPhoto({ data, index, type, id }: CityPhotoProps): ReactNode 
   const [model] = useState(() => new CityPhotoProvider(data, id, index, type));
   useEffect(() => () => model.dispose(), [model]);
   return (
-    <BaseContainerWidget pageName="city_photo" backgroundColor={0xff000000} onPageShow={() => StatusBarUtil.setupTextStyle(false)} testId="city-photo-page">
+    <BaseContainerWidget pageName="city_photo" backgroundColor={Palette.black} onPageShow={() => StatusBarUtil.setupTextStyle(false)} testId="city-photo-page">
       <PhotoPreviewContainer items={model.previewList} index={model.index} onEndReached={() => model.jumpAction(context)} showCounter />
     </BaseContainerWidget>
   );

@@ -12,9 +12,7 @@ import { BannerWidget } from '../../../../widget/banner/banner_widget';
 import { WebCacheImage, WebCacheImageScale } from '../../../../widget/image/web_cache_image';
 import { TapWidget } from '../../../../widget/tap_widget';
 import type { ProvinceCityHotProvider } from '../provider/province_city_hot_provider';
-
-const BROWN = '#8C6A45';
-const GREY_BG = '#F5F5F5';
+import { PaletteCss } from '../../../../config/palette';
 
 /** Counts and heat as plain integers; an absent value reads 0. */
 export function plainCount(n: number | null | undefined): string {
@@ -34,19 +32,19 @@ export function CityCard({ image, name, sceneryAmt, hotAmt, isHomeTown }: CityCa
   const height = width * 0.4690909090909091;
   const r = AdaptUtil.ratio(false);
   return (
-    <div data-testid="city-card" data-hometown={isHomeTown ? '1' : '0'} style={{ position: 'relative', width, height, borderRadius: 5, overflow: 'hidden', background: 'rgba(255,255,255,0.5)', boxShadow: '0 1px 4px rgba(0,0,0,0.08)' }}>
+    <div data-testid="city-card" data-hometown={isHomeTown ? '1' : '0'} style={{ position: 'relative', width, height, borderRadius: 5, overflow: 'hidden', background: PaletteCss.c_ffffff_a80, boxShadow: `0 1px 4px ${PaletteCss.c_000000_a14}` }}>
       <WebCacheImage url={image} width={width} height={height} fit="cover" radius={5} scale={WebCacheImageScale.Middle} />
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 46, background: 'rgba(255,255,255,0.95)', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}>
-        <span style={{ fontSize: 18, color: '#333333', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{name ?? ''}</span>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 46, background: PaletteCss.c_ffffff_af2, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}>
+        <span style={{ fontSize: 18, color: PaletteCss.text, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{name ?? ''}</span>
         <span style={{ whiteSpace: 'nowrap', flex: 'none' }}>
-          <span style={{ fontSize: 18, fontWeight: 600, color: '#333333' }}>{plainCount(sceneryAmt)}</span>
-          <span style={{ fontSize: 12, color: '#999999' }}> 收录风物</span>
+          <span style={{ fontSize: 18, fontWeight: 600, color: PaletteCss.text }}>{plainCount(sceneryAmt)}</span>
+          <span style={{ fontSize: 12, color: PaletteCss.textHint }}> 收录风物</span>
         </span>
       </div>
       {isHomeTown ? (
         <>
           <AssetImage path="assets/image/city_card_hometown.png" fit="contain" style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }} />
-          <div data-testid="city-card-hometown" style={{ position: 'absolute', left: 130 * r, right: 0, top: 7 * r, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 3 * r, fontSize: 11 * r, fontWeight: 500, color: BROWN, whiteSpace: 'nowrap' }}>
+          <div data-testid="city-card-hometown" style={{ position: 'absolute', left: 130 * r, right: 0, top: 7 * r, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 3 * r, fontSize: 11 * r, fontWeight: 500, color: PaletteCss.c_8c6a45, whiteSpace: 'nowrap' }}>
             <span>我的家乡</span>
             <AssetImage path="assets/image/image_ic_city_home_town_vertical_line.png" width={0.5 * r} height={9 * r} />
             <span>{`${plainCount(hotAmt)}热度`}</span>
@@ -54,7 +52,7 @@ export function CityCard({ image, name, sceneryAmt, hotAmt, isHomeTown }: CityCa
           </div>
         </>
       ) : (
-        <div data-testid="city-card-heat" style={{ position: 'absolute', top: 11, right: 10, display: 'flex', alignItems: 'center', gap: 3, height: 22, padding: '0 8px', borderRadius: 13, background: 'rgba(0,0,0,0.08)', color: '#fff', fontSize: 12, whiteSpace: 'nowrap' }}>
+        <div data-testid="city-card-heat" style={{ position: 'absolute', top: 11, right: 10, display: 'flex', alignItems: 'center', gap: 3, height: 22, padding: '0 8px', borderRadius: 13, background: PaletteCss.c_000000_a14, color: PaletteCss.white, fontSize: 12, whiteSpace: 'nowrap' }}>
           <span>{`${plainCount(hotAmt)}热度`}</span>
           <AssetImage path="assets/image/ic_city_hot.png" width={12} height={13} />
         </div>
@@ -68,9 +66,9 @@ function County({ county, model, short }: { county: CountyListNameShort | County
     <TapWidget
       testId="city-county"
       onTap={() => model.jumpToCityDetail(county.code)}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', background: GREY_BG, borderRadius: short ? 3 : 2, padding: short ? 0 : '8px 0', aspectRatio: short ? '2 / 1' : undefined, cursor: 'pointer', minWidth: 0 }}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', background: PaletteCss.c_f5f5f5, borderRadius: short ? 3 : 2, padding: short ? 0 : '8px 0', aspectRatio: short ? '2 / 1' : undefined, cursor: 'pointer', minWidth: 0 }}
     >
-      <span style={{ fontSize: 15, color: '#666666', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{county.name ?? ''}</span>
+      <span style={{ fontSize: 15, color: PaletteCss.textSecondary, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{county.name ?? ''}</span>
     </TapWidget>
   );
 }

@@ -7,8 +7,8 @@ import { ColorUtil, type Color } from '../../../../utils/color_util';
 import { AssetImage } from '../../../../widget/asset_image';
 import { WebCacheImage, WebCacheImageScale } from '../../../../widget/image/web_cache_image';
 import { TapWidget } from '../../../../widget/tap_widget';
+import { Palette, PaletteCss } from '../../../../config/palette';
 
-const BROWN = '#8C6A45';
 const SERIF = '"SourceHanSerif-Bold", "Noto Serif CJK SC", serif';
 const DIGITS = '"D-DIN-Bold", system-ui, sans-serif';
 
@@ -33,7 +33,7 @@ export function rankNameText(item: CityRankListItem, scope: number): string {
 export function CityRankPageCurrentCity({ item }: { item: CityRankListItem }): ReactNode {
   const change = rankChange(item.rankIncr);
   return (
-    <div data-testid="rank-current-city" style={{ height: 90, margin: '21px 18px', borderRadius: 4, background: 'rgba(232,214,187,0.196)', padding: '14px 15px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', color: BROWN }}>
+    <div data-testid="rank-current-city" style={{ height: 90, margin: '21px 18px', borderRadius: 4, background: PaletteCss.c_e8d6bb_a32, padding: '14px 15px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', color: PaletteCss.c_8c6a45 }}>
       <div style={{ fontSize: 21, fontWeight: 700, fontFamily: SERIF, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.name ?? ''}</div>
       <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap' }}>
@@ -45,7 +45,7 @@ export function CityRankPageCurrentCity({ item }: { item: CityRankListItem }): R
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span data-testid="rank-current-no" style={{ fontSize: 27, fontWeight: 700, fontFamily: DIGITS, lineHeight: 1 }}>{int(item.rankNo)}</span>
-          <span style={{ width: 1, height: 21, margin: '0 8px', background: 'rgba(140,106,69,0.5)' }} />
+          <span style={{ width: 1, height: 21, margin: '0 8px', background: PaletteCss.c_8c6a45_a80 }} />
           <div style={{ display: 'flex', flexDirection: 'column' }}>
             <span style={{ fontSize: 8, fontWeight: 500 }}>本市排名</span>
             <span data-testid="rank-current-change" style={{ whiteSpace: 'pre' }}>
@@ -60,9 +60,9 @@ export function CityRankPageCurrentCity({ item }: { item: CityRankListItem }): R
 }
 
 const TOP_BADGE: Record<number, { image: string; color: string }> = {
-  1: { image: 'assets/image/icon_city_rank_top1.png', color: '#FFFFFF' },
-  2: { image: 'assets/image/icon_city_rank_top2.png', color: '#8A8A8A' },
-  3: { image: 'assets/image/icon_city_rank_top3.png', color: '#D9822B' },
+  1: { image: 'assets/image/icon_city_rank_top1.png', color: PaletteCss.white },
+  2: { image: 'assets/image/icon_city_rank_top2.png', color: PaletteCss.c_8a8a8a },
+  3: { image: 'assets/image/icon_city_rank_top3.png', color: PaletteCss.c_d9822b },
 };
 
 export interface RankRowProps {
@@ -75,7 +75,7 @@ export interface RankRowProps {
 
 export function CityRankPageTop3City({ image, nameText, hotAmt, sceneryAmt, position, themeColor }: RankRowProps & { themeColor: string | null | undefined }): ReactNode {
   const badge = TOP_BADGE[position];
-  const theme = themeColor || '#836040';
+  const theme = themeColor || PaletteCss.themeFallback;
   const from = withAlpha(ColorUtil.gradientChangeFrom(theme), 0);
   const to = withAlpha(ColorUtil.gradientChangeTo(theme), 255);
   const h = AdaptUtil.fitSize(143);
@@ -88,10 +88,10 @@ export function CityRankPageTop3City({ image, nameText, hotAmt, sceneryAmt, posi
           <span style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 30, fontSize: 18, fontWeight: 700, fontFamily: DIGITS, color: badge.color }}>{position}</span>
         </div>
       ) : null}
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 48, bottom: 0, background: `linear-gradient(to bottom, ${from}, ${to})`, padding: 16, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', color: '#fff' }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 48, bottom: 0, background: `linear-gradient(to bottom, ${from}, ${to})`, padding: 16, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', color: PaletteCss.white }}>
         <div data-testid="rank-name" style={{ fontSize: 21, fontWeight: 700, fontFamily: SERIF, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{nameText}</div>
         <div style={{ display: 'flex', alignItems: 'baseline', marginTop: 10, whiteSpace: 'nowrap' }}>
-          <AssetImage path="assets/image/icon_city_rank_file.png" width={14} height={14} color={0xffffffff} style={{ alignSelf: 'center' }} />
+          <AssetImage path="assets/image/icon_city_rank_file.png" width={14} height={14} color={Palette.white} style={{ alignSelf: 'center' }} />
           <span style={{ fontSize: 11 }}> 热度 </span>
           <span style={{ fontSize: 15, fontWeight: 700, fontFamily: DIGITS }}>{int(hotAmt)}</span>
           <span style={{ fontSize: 11, marginLeft: 30 }}>风物 </span>
@@ -106,19 +106,19 @@ export function CityRankPageLowRankCity({ image, nameText, hotAmt, sceneryAmt, p
   const w = AdaptUtil.fitSize(120);
   const h = AdaptUtil.fitSize(90);
   return (
-    <div data-testid="rank-low" data-position={position} style={{ display: 'flex', margin: '0 18px 12px', padding: 15, borderRadius: 4, background: '#FFFFFF', cursor: 'pointer' }}>
+    <div data-testid="rank-low" data-position={position} style={{ display: 'flex', margin: '0 18px 12px', padding: 15, borderRadius: 4, background: PaletteCss.white, cursor: 'pointer' }}>
       <WebCacheImage url={image ?? ''} width={w} height={h} fit="cover" radius={4} style={{ flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, height: h, marginLeft: 12, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 6 }}>
-          <span data-testid="rank-name" style={{ fontSize: 18, fontWeight: 700, fontFamily: SERIF, color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{nameText}</span>
+          <span data-testid="rank-name" style={{ fontSize: 18, fontWeight: 700, fontFamily: SERIF, color: PaletteCss.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{nameText}</span>
           {position <= 10 ? (
             <span data-testid="rank-badge" data-badge="assets/image/icon_city_rank_top4.png" style={{ position: 'relative', flex: 'none', width: 26, height: 24 }}>
               <AssetImage path="assets/image/icon_city_rank_top4.png" width={26} height={24} style={{ position: 'absolute', inset: 0 }} />
-              <span style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 24, fontSize: 18, fontWeight: 700, fontFamily: DIGITS, color: BROWN }}>{position}</span>
+              <span style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 24, fontSize: 18, fontWeight: 700, fontFamily: DIGITS, color: PaletteCss.c_8c6a45 }}>{position}</span>
             </span>
           ) : null}
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 11, color: '#999999' }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 11, color: PaletteCss.textHint }}>
           <span>{`热度${int(hotAmt)}`}</span>
           <span>{`风物${int(sceneryAmt)}`}</span>
         </div>
@@ -130,7 +130,7 @@ export function CityRankPageLowRankCity({ image, nameText, hotAmt, sceneryAmt, p
 /** The app bar's "规则" action of the two ranking pages. */
 export function RankRuleAction({ testId, onTap }: { testId: string; onTap: () => void }): ReactNode {
   return (
-    <TapWidget testId={testId} onTap={onTap} style={{ width: 60, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color: '#333333', cursor: 'pointer' }}>
+    <TapWidget testId={testId} onTap={onTap} style={{ width: 60, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color: PaletteCss.text, cursor: 'pointer' }}>
       规则
     </TapWidget>
   );

@@ -2,6 +2,7 @@
 // page stays mounted (with its scroll position) while the others are shown.
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { TapWidget } from '../../../../widget/tap_widget';
+import { PaletteCss } from '../../../../config/palette';
 
 export interface TabLabelsProps {
   titles: readonly string[];
@@ -20,13 +21,13 @@ export interface TabLabelsProps {
   style?: CSSProperties;
 }
 
-export function TabLabels({ titles, index, onTap, fontSize = 16, selectedColor = '#A98A62', color = '#333333', tabWidth, height = 44, scrollable = false, pill = false, testId = 'tab-labels', style }: TabLabelsProps): ReactNode {
+export function TabLabels({ titles, index, onTap, fontSize = 16, selectedColor = PaletteCss.goldBrown, color = PaletteCss.text, tabWidth, height = 44, scrollable = false, pill = false, testId = 'tab-labels', style }: TabLabelsProps): ReactNode {
   return (
     <div data-testid={testId} role="tablist" style={{ display: 'flex', alignItems: 'center', height, overflowX: scrollable ? 'auto' : 'hidden', scrollbarWidth: 'none', ...style }}>
       {titles.map((t, i) => {
         const on = i === index;
         return (
-          <TapWidget key={`${t}-${i}`} testId="tab-label" role="tab" selected={on} onTap={() => onTap(i)} style={{ flex: 'none', width: tabWidth, height: pill ? 28 : height - 1, padding: tabWidth ? 0 : pill ? '0 14px' : '0 12px', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', borderRadius: pill ? 14 : 0, background: pill && on ? '#FFFFFF' : 'transparent' }}>
+          <TapWidget key={`${t}-${i}`} testId="tab-label" role="tab" selected={on} onTap={() => onTap(i)} style={{ flex: 'none', width: tabWidth, height: pill ? 28 : height - 1, padding: tabWidth ? 0 : pill ? '0 14px' : '0 12px', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', borderRadius: pill ? 14 : 0, background: pill && on ? PaletteCss.white : 'transparent' }}>
             <span data-selected={on ? '1' : '0'} style={{ position: 'relative', fontSize, fontWeight: pill && on ? 500 : 400, color: on ? selectedColor : color, whiteSpace: 'nowrap', lineHeight: `${pill ? 28 : height - 1}px` }}>
               {t}
               {on && !pill ? <span style={{ position: 'absolute', left: 0, right: 0, bottom: 4, height: 2, borderRadius: 1, background: selectedColor }} /> : null}

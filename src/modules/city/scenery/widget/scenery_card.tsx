@@ -5,19 +5,18 @@ import type { CitySceneryFeedModel } from '../../../../services/model/city_scene
 import { AssetImage } from '../../../../widget/asset_image';
 import { WebCacheImage, WebCacheImageScale } from '../../../../widget/image/web_cache_image';
 import { TapWidget } from '../../../../widget/tap_widget';
-
-const GOLD = '#A98A62';
+import { Palette, PaletteCss } from '../../../../config/palette';
 
 const MEDALS: Record<number, { background: string; color: string }> = {
-  1: { background: 'linear-gradient(135deg, #FCE7B2, #E6BC6A)', color: '#7A5312' },
-  2: { background: 'linear-gradient(135deg, #F1F3F6, #C2C8D0)', color: '#59606B' },
-  3: { background: 'linear-gradient(135deg, #F6D3B5, #D59461)', color: '#7A4117' },
+  1: { background: `linear-gradient(135deg, ${PaletteCss.c_fce7b2}, ${PaletteCss.c_e6bc6a})`, color: PaletteCss.c_7a5312 },
+  2: { background: `linear-gradient(135deg, ${PaletteCss.c_f1f3f6}, ${PaletteCss.c_c2c8d0})`, color: PaletteCss.c_59606b },
+  3: { background: `linear-gradient(135deg, ${PaletteCss.c_f6d3b5}, ${PaletteCss.c_d59461})`, color: PaletteCss.c_7a4117 },
 };
 
 /** The badge of a place: medal styles for 1 to 3, the plain dark badge after. */
 export function sceneryBadge(position: number): { background: string; color: string; medal: boolean } {
   const m = MEDALS[position];
-  return m ? { ...m, medal: true } : { background: 'rgba(0,0,0,0.5)', color: '#FFFFFF', medal: false };
+  return m ? { ...m, medal: true } : { background: PaletteCss.c_000000_a80, color: PaletteCss.white, medal: false };
 }
 
 export interface SceneryCardProps {
@@ -32,7 +31,7 @@ export function SceneryCard({ item, index, onLike, onTap }: SceneryCardProps): R
   const badge = sceneryBadge(position);
   const liked = item.isLiked === true;
   return (
-    <TapWidget testId="scenery-card" onTap={onTap} style={{ display: 'flex', margin: '0 18px 12px', padding: 12, borderRadius: 6, background: '#FFFFFF', cursor: 'pointer' }}>
+    <TapWidget testId="scenery-card" onTap={onTap} style={{ display: 'flex', margin: '0 18px 12px', padding: 12, borderRadius: 6, background: PaletteCss.white, cursor: 'pointer' }}>
       <div style={{ position: 'relative', flex: 'none', width: 100, height: 100, borderRadius: 4, overflow: 'hidden' }}>
         <WebCacheImage url={item.image} width={100} height={100} fit="cover" scale={WebCacheImageScale.Small} />
         <span data-testid="scenery-badge" data-medal={badge.medal ? '1' : '0'} style={{ position: 'absolute', left: 0, top: 0, minWidth: 22, height: 20, padding: '0 5px', boxSizing: 'border-box', borderRadius: '4px 0 8px 0', background: badge.background, color: badge.color, fontSize: 12, fontWeight: 700, fontFamily: '"D-DIN-Bold", system-ui, sans-serif', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -40,17 +39,17 @@ export function SceneryCard({ item, index, onLike, onTap }: SceneryCardProps): R
         </span>
       </div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: 12, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ fontSize: 17, fontWeight: 700, fontFamily: '"SourceHanSerif-Bold", "Noto Serif CJK SC", serif', color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.name ?? ''}</div>
-        <div style={{ marginTop: 6, fontSize: 12, color: '#999999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.sellingPoint ?? ''}</div>
+        <div style={{ fontSize: 17, fontWeight: 700, fontFamily: '"SourceHanSerif-Bold", "Noto Serif CJK SC", serif', color: PaletteCss.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.name ?? ''}</div>
+        <div style={{ marginTop: 6, fontSize: 12, color: PaletteCss.textHint, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.sellingPoint ?? ''}</div>
         <div style={{ flex: 1 }} />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 3, fontSize: 12, color: '#666666' }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 3, fontSize: 12, color: PaletteCss.textSecondary }}>
             <AssetImage path="assets/image/ic_city_hot.png" width={12} height={13} />
             {`热度${item.hotAmt ?? 0}`}
           </span>
-          <TapWidget testId="scenery-like" onTap={onLike} style={{ display: 'flex', alignItems: 'center', gap: 3, height: 24, padding: '0 10px', borderRadius: 12, background: liked ? '#F7F2EC' : GOLD, cursor: 'pointer' }}>
-            <AssetImage path="assets/image/icon_city_detail_cityzan.png" width={13} height={13} color={liked ? 0xffa98a62 : 0xffffffff} />
-            <span data-testid="scenery-like-count" data-liked={liked ? '1' : '0'} style={{ fontSize: 12, color: liked ? GOLD : '#FFFFFF' }}>{item.likeAmt ?? 0}</span>
+          <TapWidget testId="scenery-like" onTap={onLike} style={{ display: 'flex', alignItems: 'center', gap: 3, height: 24, padding: '0 10px', borderRadius: 12, background: liked ? PaletteCss.c_f7f2ec : PaletteCss.goldBrown, cursor: 'pointer' }}>
+            <AssetImage path="assets/image/icon_city_detail_cityzan.png" width={13} height={13} color={liked ? Palette.goldBrown : Palette.white} />
+            <span data-testid="scenery-like-count" data-liked={liked ? '1' : '0'} style={{ fontSize: 12, color: liked ? PaletteCss.goldBrown : PaletteCss.white }}>{item.likeAmt ?? 0}</span>
           </TapWidget>
         </div>
       </div>

@@ -6,6 +6,7 @@ import type { AlbumAsset } from '../../../../platform/album/album_asset';
 import type { ThumbnailCache } from '../../../../platform/album/thumbnail_cache';
 import { twoDigits } from '../../../../utils/date_tool';
 import { assetUrl } from '../../../../widget/app_assets';
+import { PaletteCss } from '../../../../config/palette';
 
 export const PLACEHOLDER_IMAGE = 'assets/image/icon_default_holder.png';
 
@@ -57,12 +58,12 @@ export const PhotoAlbumGridItem = memo(function PhotoAlbumGridItem({ asset, cach
   if (load.kind === 'done') return <img alt="" src={load.url} draggable={false} style={{ ...fill, objectFit: 'cover', contain: 'strict' }} />;
   if (load.kind === 'failed') {
     return (
-      <div data-testid="album-thumb-failed" style={{ ...fill, background: '#EEEEEE', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#BBBBBB', fontSize: 11 }}>
+      <div data-testid="album-thumb-failed" style={{ ...fill, background: PaletteCss.divider, display: 'flex', alignItems: 'center', justifyContent: 'center', color: PaletteCss.c_bbbbbb, fontSize: 11 }}>
         加载失败
       </div>
     );
   }
-  return <img ref={box} alt="" src={assetUrl(PLACEHOLDER_IMAGE)} style={{ ...fill, objectFit: 'cover', background: '#F5F5F5' }} />;
+  return <img ref={box} alt="" src={assetUrl(PLACEHOLDER_IMAGE)} style={{ ...fill, objectFit: 'cover', background: PaletteCss.c_f5f5f5 }} />;
 });
 
 /** The platform's duration format: m:ss, or h:mm:ss past an hour. */

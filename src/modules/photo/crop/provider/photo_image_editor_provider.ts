@@ -10,6 +10,7 @@ import { errorText, log } from '../../../../utils/log';
 import { BaseProvider } from '../../../base/base_provider';
 import type { PhotoBackgroundEditModel } from '../../editor/model/photo_editor_item_model';
 import { wait } from '../../../../platform/async/timers';
+import { Palette } from '../../../../config/palette';
 
 const TAG = '#quvo-PhotoImageEditor';
 
@@ -93,7 +94,6 @@ export interface DecodedFrame {
   close(): void;
 }
 
-const WHITE = 0xffffffff;
 const MAX_CROP_RETRIES = 4;
 
 async function decodeBytes(bytes: Uint8Array): Promise<DecodedFrame> {
@@ -112,7 +112,7 @@ export class PhotoImageEditorProvider extends BaseProvider {
   bytes: Uint8Array | null = null;
   cropType: EditorImageCropType = EditorImageCropType.origin;
   backgroundCropType: EditorImageCropType = EditorImageCropType.disable;
-  backgroundColor = WHITE;
+  backgroundColor = Palette.white;
   mainColor: number | null = null;
   cropRect: Rect | null = null;
   cropRatio = 1.0;

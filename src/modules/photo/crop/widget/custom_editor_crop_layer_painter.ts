@@ -2,6 +2,7 @@
 // of corner marks the frame itself, four 1 px bars in the corner colour inside the crop rectangle.
 import type { CSSProperties } from 'react';
 import { ColorUtil } from '../../../../utils/color_util';
+import { Palette } from '../../../../config/palette';
 
 export interface CropLayerSettings {
   readonly cornerColor: number;
@@ -12,10 +13,10 @@ export interface CropLayerSettings {
 }
 
 export const CROP_LAYER: CropLayerSettings = {
-  cornerColor: 0xffffffff,
-  lineColor: 0xffffffff,
+  cornerColor: Palette.white,
+  lineColor: Palette.white,
   lineHeight: 0.6,
-  maskColor: 0x66000000,
+  maskColor: Palette.c_000000_a66,
 };
 
 export const CustomEditorCropLayerPainter = {

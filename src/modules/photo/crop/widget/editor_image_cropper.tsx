@@ -7,6 +7,7 @@ import type { Rect } from '../../../../utils/image_util';
 import type { CropEditorKey, LTRB, Offset } from '../provider/photo_image_editor_provider';
 import { CustomEditorCropLayerPainter } from './custom_editor_crop_layer_painter';
 import styles from './editor_image_cropper.module.css';
+import { PaletteCss } from '../../../../config/palette';
 
 const CROP_PADDING = 15;
 export const MAX_CROP_SCALE = 4.0;
@@ -126,7 +127,7 @@ export function EditorImageCropper({ bytes, aspect, editorKey, initialOffset, in
           }}
           onInteractionStart={() => setDragging(true)}
           onInteractionEnd={() => setDragging(false)}
-          style={{ containerStyle: { background: '#000' }, cropAreaStyle: CustomEditorCropLayerPainter.cropAreaStyle() }}
+          style={{ containerStyle: { background: PaletteCss.black }, cropAreaStyle: CustomEditorCropLayerPainter.cropAreaStyle() }}
           classes={{ cropAreaClassName: styles.cropArea }}
           mediaProps={{ alt: '' }}
         />

@@ -10,10 +10,11 @@ import { TapWidget } from '../../../../widget/tap_widget';
 import { TextFormatWidget } from '../../../../widget/text_format_widget';
 import { useProvider } from '../../../base/provider_widget';
 import { CROP_TYPE_LABEL, EditorImageCropType, PhotoImageEditorProvider } from '../provider/photo_image_editor_provider';
+import { Palette, PaletteCss } from '../../../../config/palette';
 
 const CROP_TAB_HEIGHT = 155;
 const BACKGROUND_TAB_HEIGHT = 184;
-const CHOSEN = 0xffdab27e;
+const CHOSEN = Palette.gold;
 
 /** The frame shape of an item: 48 on its longer side, by its ratio. */
 function itemSize(type: EditorImageCropType): { width: number; height: number } {
@@ -26,8 +27,8 @@ function itemSize(type: EditorImageCropType): { width: number; height: number } 
 function DisableIcon(): ReactNode {
   return (
     <svg width={14} height={14} viewBox="0 0 14 14" aria-label="无背景">
-      <circle cx={7} cy={7} r={6} fill="none" stroke="#fff" strokeWidth={1.4} />
-      <path d="M2.8 11.2L11.2 2.8" stroke="#fff" strokeWidth={1.4} />
+      <circle cx={7} cy={7} r={6} fill="none" stroke={PaletteCss.white} strokeWidth={1.4} />
+      <path d="M2.8 11.2L11.2 2.8" stroke={PaletteCss.white} strokeWidth={1.4} />
     </svg>
   );
 }
@@ -51,7 +52,7 @@ function StyleSelect({ p }: { p: PhotoImageEditorProvider }): ReactNode {
                 ...size,
                 boxSizing: 'border-box',
                 borderRadius: 6,
-                background: chosen ? ColorUtil.toCss(0x4ddab27e) : ColorUtil.toCss(0xff2d2d2d),
+                background: chosen ? ColorUtil.toCss(Palette.c_dab27e_a4d) : ColorUtil.toCss(Palette.c_2d2d2d),
                 border: chosen ? `1px solid ${ColorUtil.toCss(CHOSEN)}` : 'none',
                 display: 'flex',
                 alignItems: 'center',
@@ -68,11 +69,11 @@ function StyleSelect({ p }: { p: PhotoImageEditorProvider }): ReactNode {
 }
 
 function BackgroundColors({ p }: { p: PhotoImageEditorProvider }): ReactNode {
-  const colors = [0xffffffff, 0xff000000, ...(p.mainColor !== null ? [p.mainColor] : [])];
+  const colors = [Palette.white, Palette.black, ...(p.mainColor !== null ? [p.mainColor] : [])];
   return (
     <div style={{ marginTop: 18, height: 24, display: 'flex', alignItems: 'center', paddingLeft: 21 }}>
       <TextFormatWidget text="背景颜色" fontSize={11} fontWeight={400} />
-      <span style={{ width: 1, height: 12, margin: '0 12px', background: 'rgba(255,255,255,0.12)', flex: 'none' }} />
+      <span style={{ width: 1, height: 12, margin: '0 12px', background: PaletteCss.c_ffffff_a1f, flex: 'none' }} />
       {colors.map((c, i) => (
         <TapWidget key={`${i}-${c}`} testId={`background-color-${i}`} onTap={() => p.selectBackgroundColor(c)} style={{ marginLeft: i === 0 ? 0 : 21, cursor: 'pointer' }}>
           <span style={{ display: 'block', width: 24, height: 24, borderRadius: '50%', background: ColorUtil.toCss(c) }} />
@@ -86,8 +87,8 @@ function TabButton({ label, open, onTap, testId }: { label: string; open: boolea
   return (
     <TapWidget testId={testId} onTap={onTap} style={{ width: 48, height: 44, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
       <span data-open={open ? 'true' : 'false'} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <TextFormatWidget text={label} fontSize={14} fontWeight={500} color={open ? 0xffffffff : 0x33ffffff} />
-        <span style={{ width: 4, height: 4, marginTop: 6, borderRadius: '50%', background: open ? '#fff' : 'transparent' }} />
+        <TextFormatWidget text={label} fontSize={14} fontWeight={500} color={open ? Palette.white : Palette.c_ffffff_a33} />
+        <span style={{ width: 4, height: 4, marginTop: 6, borderRadius: '50%', background: open ? PaletteCss.white : 'transparent' }} />
       </span>
     </TapWidget>
   );
@@ -118,10 +119,10 @@ export function PhotoImageEditorBottom(): ReactNode {
   const background = p.isBackgroundMode;
   const height = (background ? BACKGROUND_TAB_HEIGHT : CROP_TAB_HEIGHT) + Screens.bottomSafeHeight;
   return (
-    <div style={{ background: '#000', flex: 'none' }}>
+    <div style={{ background: PaletteCss.black, flex: 'none' }}>
       <div
         data-testid="image-editor-bottom"
-        style={{ height, boxSizing: 'border-box', paddingTop: background ? 0 : 17, paddingBottom: Screens.bottomSafeHeight, background: ColorUtil.toCss(0xff1a1a1a), borderRadius: '12px 12px 0 0', display: 'flex', flexDirection: 'column' }}
+        style={{ height, boxSizing: 'border-box', paddingTop: background ? 0 : 17, paddingBottom: Screens.bottomSafeHeight, background: ColorUtil.toCss(Palette.c_1a1a1a), borderRadius: '12px 12px 0 0', display: 'flex', flexDirection: 'column' }}
       >
         {background ? <BackgroundColors p={p} /> : null}
         {background ? <div style={{ height: 4 }} /> : null}

@@ -6,11 +6,12 @@ import { NativePhotoAssetModel, AssetFileType } from '../../../../services/model
 import { NoteMediaTagModel } from '../../../../services/model/note_media_tag_model';
 import { f, isJsonObject, markDouble, model, ModelReadError, type JsonMap } from '../../../../services/model/kit';
 import { errorText } from '../../../../utils/log';
+import { Palette } from '../../../../config/palette';
 
 export { AssetFileType };
 
 /** Opaque white, the colour a stored background record without one reads as. */
-export const DEFAULT_BACKGROUND_COLOR = 0xffffffff;
+export const DEFAULT_BACKGROUND_COLOR = Palette.white;
 
 /**
  * The picture editor's state of one picture. Frame types are indexes of `EditorImageCropType`

@@ -12,13 +12,13 @@ import { useListenable } from '../../../base/provider_widget';
 import { KeyboardActionBar } from '../../widget/keyboard_action_bar';
 import { keyboardIsUp } from '../../widget/keyboard_up';
 import type { PublishLinkProvider } from '../provider/publish_link_provider';
+import { Palette, PaletteCss } from '../../../../config/palette';
 
 export const LINK_PLACEHOLDER = '在这里粘帖链接';
 export const REASON_PLACEHOLDER = '填写你的推荐理由，难忘的风物体验、专业的出行攻略、独特的消费心得。';
 const HEADER = 'assets/image/publish_link_bg.png';
-const RED = 0xff992024;
-const ACTIVE = '#9C4C3A';
-const INACTIVE = '#EEEEEE';
+const ACTIVE = PaletteCss.c_9c4c3a;
+const INACTIVE = PaletteCss.divider;
 
 function LinkField({ provider }: { provider: PublishLinkProvider }): ReactNode {
   const field = (
@@ -29,9 +29,9 @@ function LinkField({ provider }: { provider: PublishLinkProvider }): ReactNode {
       maxLines={1}
       textInputAction="next"
       placeHolderText={LINK_PLACEHOLDER}
-      placeHolderColor={0xffaaaaaa}
+      placeHolderColor={Palette.c_aaaaaa}
       textFontSize={15}
-      textColor={0xff333333}
+      textColor={Palette.text}
       textFontHeight={1.6}
       isCollapsed
       onChanged={(t) => provider.checkPasteText(t)}
@@ -56,8 +56,8 @@ function ReasonCounter({ provider }: { provider: PublishLinkProvider }): ReactNo
   useListenable(provider.reasonLength);
   const n = provider.reasonLength.value;
   return (
-    <div data-testid="publish-link-counter" style={{ position: 'absolute', right: 15, bottom: 4, height: 16, fontSize: 12, color: '#BBBBBB' }}>
-      <span style={{ color: n > provider.reasonMaxLength ? ColorUtil.toCss(RED) : undefined }}>{n}</span>/{provider.reasonMaxLength}
+    <div data-testid="publish-link-counter" style={{ position: 'absolute', right: 15, bottom: 4, height: 16, fontSize: 12, color: PaletteCss.c_bbbbbb }}>
+      <span style={{ color: n > provider.reasonMaxLength ? ColorUtil.toCss(Palette.c_992024) : undefined }}>{n}</span>/{provider.reasonMaxLength}
     </div>
   );
 }
@@ -66,7 +66,7 @@ function Fields({ provider }: { provider: PublishLinkProvider }): ReactNode {
   return (
     <div>
       <LinkField provider={provider} />
-      <div style={{ height: 0.5, margin: '0 15px', background: '#EEEEEE' }} />
+      <div style={{ height: 0.5, margin: '0 15px', background: PaletteCss.divider }} />
       <div style={{ position: 'relative', height: 220, boxSizing: 'border-box', padding: '12px 15px 20px' }}>
         <TextFieldFormatWidget
           controller={provider.reasonController}
@@ -75,9 +75,9 @@ function Fields({ provider }: { provider: PublishLinkProvider }): ReactNode {
           maxLines={6}
           placeHolderText={REASON_PLACEHOLDER}
           placeHolderMaxLines={2}
-          placeHolderColor={0xffaaaaaa}
+          placeHolderColor={Palette.c_aaaaaa}
           textFontSize={15}
-          textColor={0xff333333}
+          textColor={Palette.text}
           textFontHeight={1.6}
           isCollapsed
           onChanged={(t) => (provider.reasonLength.value = t.length)}
@@ -109,8 +109,8 @@ function SendButton({ provider, width }: { provider: PublishLinkProvider; width:
         fontSize: 17,
         fontWeight: 'bold',
         background: on ? ACTIVE : INACTIVE,
-        color: on ? '#FFFFFF' : '#999999',
-        boxShadow: on ? '0 4px 10px rgba(156,76,58,0.3)' : 'none',
+        color: on ? PaletteCss.white : PaletteCss.textHint,
+        boxShadow: on ? `0 4px 10px ${PaletteCss.c_9c4c3a_a4d}` : 'none',
         cursor: 'pointer',
       }}
     >
@@ -131,7 +131,7 @@ export function PublishLinkBody({ provider }: { provider: PublishLinkProvider })
           <Fields provider={provider} />
         ) : (
           <>
-            <div style={{ width: cardWidth, borderRadius: 20, overflow: 'hidden', background: '#FFFFFF', boxShadow: '0 4px 10px rgba(0,0,0,0.05)' }}>
+            <div style={{ width: cardWidth, borderRadius: 20, overflow: 'hidden', background: PaletteCss.white, boxShadow: `0 4px 10px ${PaletteCss.c_000000_a0d}` }}>
               <AssetImage path={HEADER} width={cardWidth} style={{ display: 'block', height: 'auto' }} />
               <Fields provider={provider} />
             </div>

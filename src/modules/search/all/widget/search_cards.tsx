@@ -14,14 +14,14 @@ import { WebCacheImage, WebCacheImageScale } from '../../../../widget/image';
 import { TextSpanIcon } from '../../../../widget/list_item/collapsed_text';
 import { fontFamilyOf } from '../../../../widget/text_format_widget';
 import { NumUtil } from '../../../../utils/num_util';
+import { Palette, PaletteCss } from '../../../../config/palette';
 
-const DARK = 0xff333333;
-const MID = 0xff666666;
-const LIGHT = 0xff999999;
-const BRICK = 0xffb5533c;
-const ACCENT = 0xff9c4c3a;
-const PILL = 0xfff5f5f5;
-const DEFAULT_THEME = '#836040';
+const MID = Palette.textSecondary;
+const LIGHT = Palette.textHint;
+const BRICK = Palette.c_b5533c;
+const ACCENT = Palette.c_9c4c3a;
+const PILL = Palette.c_f5f5f5;
+const DEFAULT_THEME = PaletteCss.themeFallback;
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const lines = (n: number): CSSProperties => ({ display: '-webkit-box', WebkitLineClamp: n, WebkitBoxOrient: 'vertical', overflow: 'hidden' });
@@ -42,26 +42,26 @@ export function SearchCityCard({ model, width }: { model: CityCardListModel; wid
   ];
   return (
     <div data-testid="search-city-card" style={{ width, height: 190, padding: '0 10px', boxSizing: 'border-box' }}>
-      <div style={{ position: 'relative', height: '100%', borderRadius: 17, overflow: 'hidden', background: '#ddd' }}>
+      <div style={{ position: 'relative', height: '100%', borderRadius: 17, overflow: 'hidden', background: PaletteCss.c_dddddd }}>
         <WebCacheImage url={model.cityCardImg} width="100%" height="100%" fit="cover" scale={WebCacheImageScale.Big} />
-        <div style={{ position: 'absolute', left: 15, top: 20, fontSize: 18, color: '#fff', fontWeight: 500 }}>{model.name ?? ''}</div>
-        <div style={{ position: 'absolute', left: 15, top: 50, fontSize: 13, color: '#fff' }}>{place}</div>
+        <div style={{ position: 'absolute', left: 15, top: 20, fontSize: 18, color: PaletteCss.white, fontWeight: 500 }}>{model.name ?? ''}</div>
+        <div style={{ position: 'absolute', left: 15, top: 50, fontSize: 13, color: PaletteCss.white }}>{place}</div>
         <div
           data-testid="search-city-heat"
-          style={{ position: 'absolute', top: 20, right: 15, background: 'rgba(0,0,0,0.3)', borderRadius: 13, padding: '3px 8px', display: 'flex', alignItems: 'center', color: '#fff', fontSize: 10 }}
+          style={{ position: 'absolute', top: 20, right: 15, background: PaletteCss.c_000000_a4d, borderRadius: 13, padding: '3px 8px', display: 'flex', alignItems: 'center', color: PaletteCss.white, fontSize: 10 }}
         >
           {amt(model.hotAmt)} 热度
           <AssetImage path="assets/image/ic_small_hot_logo.png" width={10} height={10} style={{ marginLeft: 2 }} />
         </div>
         <div
-          style={{ position: 'absolute', right: 0, bottom: 25, width: 242, height: 62, background: 'rgba(255,255,255,0.7972)', borderRadius: '50px 0 0 50px', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}
+          style={{ position: 'absolute', right: 0, bottom: 25, width: 242, height: 62, background: PaletteCss.c_ffffff_acb, borderRadius: '50px 0 0 50px', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}
         >
           {counts.map(([label, n], i) => (
             <div key={label} style={{ display: 'flex', alignItems: 'center' }}>
-              {i > 0 ? <div style={{ width: 1, height: 42, background: '#fff', marginRight: 12 }} /> : null}
+              {i > 0 ? <div style={{ width: 1, height: 42, background: PaletteCss.white, marginRight: 12 }} /> : null}
               <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
                 <span style={{ fontSize: 13, color: ColorUtil.toCss(MID) }}>{label}</span>
-                <span style={{ fontSize: 16, color: ColorUtil.toCss(DARK) }}>{String(Math.trunc(n ?? 0))}</span>
+                <span style={{ fontSize: 16, color: ColorUtil.toCss(Palette.text) }}>{String(Math.trunc(n ?? 0))}</span>
               </div>
             </div>
           ))}
@@ -83,10 +83,10 @@ function WikiRow({ data, icon, testId, bottomGap = 0 }: { data: WikiRowData; ico
   const tag = data.cityName ? `  ${data.categoryTypeName ?? ''} · ${data.cityName}` : `  ${data.categoryTypeName ?? ''}`;
   return (
     <div data-testid={testId} style={{ marginBottom: bottomGap }}>
-      <div style={{ background: '#fff', height: 132, padding: 10, boxSizing: 'border-box', display: 'flex', alignItems: 'flex-start' }}>
+      <div style={{ background: PaletteCss.white, height: 132, padding: 10, boxSizing: 'border-box', display: 'flex', alignItems: 'flex-start' }}>
         <WebCacheImage url={data.banner} width={150} height={112} fit="cover" radius={4} scale={WebCacheImageScale.Middle} />
         <div style={{ flex: 1, minWidth: 0, height: 112, marginLeft: 10, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ fontSize: 15, fontWeight: 500, color: ColorUtil.toCss(DARK), ...oneLine }}>{data.name ?? ''}</div>
+          <div style={{ fontSize: 15, fontWeight: 500, color: ColorUtil.toCss(Palette.text), ...oneLine }}>{data.name ?? ''}</div>
           <div style={{ marginTop: 10, fontSize: 13, color: ColorUtil.toCss(LIGHT), lineHeight: 1.4, ...lines(2) }}>{data.description ?? ''}</div>
           <div style={{ flex: 1 }} />
           <div style={{ alignSelf: 'flex-start', maxWidth: '100%', boxSizing: 'border-box', background: ColorUtil.toCss(PILL), borderRadius: 15, padding: '3px 8px', display: 'flex', alignItems: 'center' }}>
@@ -125,7 +125,7 @@ function GatherTop({ page }: { page: AssemblyPage }): ReactNode {
           text={page.name ?? ''}
           maxWidth={width}
           maxLines={2}
-          textStyle={{ fontFamily: fontFamilyOf('SourceHanSerif-Bold'), fontWeight: 700, fontSize: 17, color: ColorUtil.toCss(DARK), lineHeight: 1.3 }}
+          textStyle={{ fontFamily: fontFamilyOf('SourceHanSerif-Bold'), fontWeight: 700, fontSize: 17, color: ColorUtil.toCss(Palette.text), lineHeight: 1.3 }}
           icon={<AssetImage path="assets/image/icon_search_back.png" width={14} height={14} style={{ marginLeft: 4, verticalAlign: 'middle' }} />}
         />
         <div style={{ fontSize: 12, color: ColorUtil.toCss(BRICK), ...oneLine }}>{page.entryName ?? ''}</div>
@@ -158,7 +158,7 @@ function GatherCard({ page }: { page: AssemblyPage }): ReactNode {
       {withArticle ? (
         <>
           <div style={{ position: 'absolute', left: 12, right: 12, top: 99, height: 0.5, background: ColorUtil.toCss((0x33 << 24) | (ACCENT & 0xffffff)) }} />
-          <div style={{ position: 'absolute', left: 12.5, right: 12, top: 110.5, fontSize: 14, lineHeight: 1.625, color: ColorUtil.toCss(DARK), ...lines(2) }}>
+          <div style={{ position: 'absolute', left: 12.5, right: 12, top: 110.5, fontSize: 14, lineHeight: 1.625, color: ColorUtil.toCss(Palette.text), ...lines(2) }}>
             <span style={{ display: 'inline-block', fontSize: 11, lineHeight: '15px', color: ColorUtil.toCss(BRICK), border: `0.5px solid ${ColorUtil.toCss(BRICK)}`, borderRadius: 3, padding: '0 3px', marginRight: 6, verticalAlign: 'middle' }}>文章</span>
             {title}
           </div>

@@ -3,10 +3,11 @@ import type { ReactNode } from 'react';
 import { ColorUtil } from '../../../../utils/color_util';
 import { WebCacheImage, WebCacheImageScale } from '../../../../widget/image';
 import { fontFamilyOf } from '../../../../widget/text_format_widget';
+import { Palette, PaletteCss } from '../../../../config/palette';
 
-const NAME_GREY = 0xff333333;
-const SUB_GREY = 0xff999999;
-const PRICE_RED = 0xffe84c3d;
+const NAME_GREY = Palette.text;
+const SUB_GREY = Palette.textHint;
+const PRICE_RED = Palette.c_e84c3d;
 
 const present = (t: string | null | undefined): t is string => t !== null && t !== undefined && t !== '';
 
@@ -16,7 +17,7 @@ function CardFrame({ image, name, children, testId }: { image: string | null | u
   return (
     <div
       data-testid={testId}
-      style={{ height: 57, boxSizing: 'border-box', background: '#fff', borderRadius: 4, boxShadow: '0 1px 10px rgba(0,0,0,0.05)', padding: '0 12px', display: 'flex', alignItems: 'center' }}
+      style={{ height: 57, boxSizing: 'border-box', background: PaletteCss.white, borderRadius: 4, boxShadow: `0 1px 10px ${PaletteCss.c_000000_a0d}`, padding: '0 12px', display: 'flex', alignItems: 'center' }}
     >
       <WebCacheImage url={image} width={44} height={33} fit="cover" radius={3} scale={WebCacheImageScale.Small} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: 9, alignSelf: 'flex-start', paddingTop: 12, display: 'flex', flexDirection: 'column' }}>

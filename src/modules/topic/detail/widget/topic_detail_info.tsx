@@ -12,10 +12,11 @@ import { AvatarRowWidget } from '../../../../widget/avatar/avatar_widget';
 import { WebCacheImage, WebCacheImageScale } from '../../../../widget/image/web_cache_image';
 import { TapWidget } from '../../../../widget/tap_widget';
 import { TextFormatWidget } from '../../../../widget/text_format_widget';
+import { Palette, PaletteCss } from '../../../../config/palette';
 
 export const TAB_BAR_HEIGHT = 53;
 export const TOOLBAR = 44;
-const DEFAULT_MASK = '#836040';
+const DEFAULT_MASK = PaletteCss.themeFallback;
 
 export interface TopicHeaderGeometry {
   /** The description's laid-out height. */
@@ -65,11 +66,11 @@ export function usersLine(userAmt: number | null | undefined, productAmt: number
 
 function ProductCard({ item }: { item: ProductListModel }): ReactNode {
   return (
-    <TapWidget onTap={() => Navigation.openUrl(item.url ?? null)} testId="topic-product-card" style={{ width: 195, height: 60, flex: 'none', background: '#fff', borderRadius: 9, boxShadow: '0 2px 8px rgba(0,0,0,0.08)', display: 'flex', alignItems: 'center', gap: 8, padding: '0 5px', boxSizing: 'border-box', cursor: 'pointer' }}>
+    <TapWidget onTap={() => Navigation.openUrl(item.url ?? null)} testId="topic-product-card" style={{ width: 195, height: 60, flex: 'none', background: PaletteCss.white, borderRadius: 9, boxShadow: `0 2px 8px ${PaletteCss.c_000000_a14}`, display: 'flex', alignItems: 'center', gap: 8, padding: '0 5px', boxSizing: 'border-box', cursor: 'pointer' }}>
       <WebCacheImage url={item.firstImage} width={50} height={50} radius={5} fit="cover" scale={WebCacheImageScale.Small} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <TextFormatWidget text={item.title ?? ''} fontSize={13} color={0xff333333} maxLine={1} />
-        <span style={{ fontFamily: '"D-DIN-Bold", sans-serif', fontSize: 14, color: '#9C4C3A' }}>{`￥${item.price ?? ''}`}</span>
+        <TextFormatWidget text={item.title ?? ''} fontSize={13} color={Palette.text} maxLine={1} />
+        <span style={{ fontFamily: '"D-DIN-Bold", sans-serif', fontSize: 14, color: PaletteCss.c_9c4c3a }}>{`￥${item.price ?? ''}`}</span>
       </div>
     </TapWidget>
   );
@@ -95,22 +96,22 @@ export function TopicDetailInfo({ detail, geometry: g, statusBar, width, onAllPr
       <div style={{ position: 'absolute', left: 0, top: 0, width, height: g.expandedHeight, overflow: 'hidden' }}>
         {detail.banner ? <WebCacheImage url={detail.banner} width={width} height={g.expandedHeight} fit="cover" displayPlaceholder={false} style={{ filter: 'blur(35px)', transform: 'scale(1.2)' }} /> : null}
         <div style={{ position: 'absolute', inset: 0, background: tint }} />
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.3)' }} />
+        <div style={{ position: 'absolute', inset: 0, background: PaletteCss.c_000000_a4d }} />
       </div>
       <div style={{ position: 'absolute', left: 18, right: 18, top }}>
         <div style={{ display: 'flex', alignItems: 'center', height: 40 }}>
           {detail.banner ? <WebCacheImage url={detail.banner} width={40} height={40} radius={11} fit="cover" scale={WebCacheImageScale.Small} style={{ marginRight: 12 }} /> : null}
-          <TextFormatWidget text={detail.name ?? ''} fontSize={18} fontWeight={FontWeightTool.w500} color={0xffffffff} maxLine={1} testId="topic-detail-name" />
+          <TextFormatWidget text={detail.name ?? ''} fontSize={18} fontWeight={FontWeightTool.w500} color={Palette.white} maxLine={1} testId="topic-detail-name" />
         </div>
-        <div data-testid="topic-detail-description" style={{ marginTop: 12, color: 'rgba(255,255,255,0.5)', fontSize: g.descriptionFontSize, lineHeight: 1.625, wordBreak: 'break-all', whiteSpace: 'pre-wrap' }}>
+        <div data-testid="topic-detail-description" style={{ marginTop: 12, color: PaletteCss.c_ffffff_a80, fontSize: g.descriptionFontSize, lineHeight: 1.625, wordBreak: 'break-all', whiteSpace: 'pre-wrap' }}>
           {detail.description ?? ''}
         </div>
         {products.length > 0 ? (
           <>
-            <div style={{ height: 0.5, background: 'rgba(255,255,255,0.2)', margin: '14.8px 0' }} />
+            <div style={{ height: 0.5, background: PaletteCss.c_ffffff_a33, margin: '14.8px 0' }} />
             <div data-testid="topic-detail-users" style={{ display: 'flex', alignItems: 'center', height: 18 }}>
               <AvatarRowWidget avatarList={avatars} size={18} overlap={6} />
-              <span style={{ fontSize: 12, color: '#fff', whiteSpace: 'pre' }}>{usersLine(detail.userAmt, detail.productAmt)}</span>
+              <span style={{ fontSize: 12, color: PaletteCss.white, whiteSpace: 'pre' }}>{usersLine(detail.userAmt, detail.productAmt)}</span>
             </div>
           </>
         ) : null}
@@ -125,7 +126,7 @@ export function TopicDetailInfo({ detail, geometry: g, statusBar, width, onAllPr
               <AssetImage path="assets/image/ic_topic_detail_shadow.png" height={90} width={24} fit="fill" style={{ position: 'absolute', right: 69, top: 0, pointerEvents: 'none' }} />
               <TapWidget onTap={onAllProducts} testId="topic-products-all" style={{ width: 69, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
                 <AssetImage path="assets/image/icon_topic_product.png" width={22} height={22} />
-                <span style={{ fontSize: 10, color: '#fff' }}>查看全部</span>
+                <span style={{ fontSize: 10, color: PaletteCss.white }}>查看全部</span>
               </TapWidget>
             </>
           ) : null}

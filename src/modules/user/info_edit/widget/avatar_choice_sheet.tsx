@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import type { DialogContext } from '../../../../utils/dialog_context';
 import { CupertinoActionSheet, showCupertinoModalPopup, useCloseOwn } from '../../../dialog/cupertino_popup';
+import { PaletteCss } from '../../../../config/palette';
 
 function AvatarChoice({ onCamera, onAlbum }: { onCamera: () => void; onAlbum: () => void }): ReactNode {
   const close = useCloseOwn();
@@ -18,7 +19,7 @@ function AvatarChoice({ onCamera, onAlbum }: { onCamera: () => void; onAlbum: ()
         { text: '从相册中选择', onPressed: then(onAlbum), testId: 'avatar-choice-album' },
       ]}
       cancel={{ text: '取消', onPressed: close, testId: 'avatar-choice-cancel' }}
-      style={{ action, cancelColor: '#FF3B30' }}
+      style={{ action, cancelColor: PaletteCss.c_ff3b30 }}
     />
   );
 }

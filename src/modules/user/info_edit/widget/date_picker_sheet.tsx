@@ -5,6 +5,7 @@ import { navigatorOfContext, type DialogContext } from '../../../../utils/dialog
 import { closeOwnRoute } from '../../../../utils/dialog_util';
 import { Screens } from '../../../../utils/screens';
 import { TapWidget } from '../../../../widget/tap_widget';
+import { PaletteCss } from '../../../../config/palette';
 
 const ITEM = 40;
 const VISIBLE = 5;
@@ -67,7 +68,7 @@ function Wheel({ values, value, onChange, testId, suffix }: { values: number[]; 
     >
       <div style={{ height: ITEM * 2 }} />
       {values.map((v) => (
-        <TapWidget key={v} onTap={() => onChange(v)} style={{ height: ITEM, display: 'flex', alignItems: 'center', justifyContent: 'center', scrollSnapAlign: 'center', fontSize: v === value ? 17 : 15, color: v === value ? '#333333' : '#AAAAAA' }}>
+        <TapWidget key={v} onTap={() => onChange(v)} style={{ height: ITEM, display: 'flex', alignItems: 'center', justifyContent: 'center', scrollSnapAlign: 'center', fontSize: v === value ? 17 : 15, color: v === value ? PaletteCss.text : PaletteCss.c_aaaaaa }}>
           {`${v}${suffix}`}
         </TapWidget>
       ))}
@@ -86,22 +87,22 @@ function DatePickerSheet({ initial, min, max, onConfirm }: { initial: Date; min:
   const firstDay = v.y === lo.y && v.m === lo.m ? lo.d : 1;
   const lastDay = v.y === hi.y && v.m === hi.m ? hi.d : daysIn(v.y, v.m);
   return (
-    <div data-testid="date-picker-sheet" onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: '#FFFFFF', paddingBottom: Screens.bottomSafeHeight }}>
-      <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', borderBottom: '1px solid #F2F2F2' }}>
-        <TapWidget testId="date-picker-cancel" onTap={() => closeOwnRoute(route)} style={{ fontSize: 15, color: '#999999' }}>取消</TapWidget>
+    <div data-testid="date-picker-sheet" onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: PaletteCss.white, paddingBottom: Screens.bottomSafeHeight }}>
+      <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', borderBottom: `1px solid ${PaletteCss.c_f2f2f2}` }}>
+        <TapWidget testId="date-picker-cancel" onTap={() => closeOwnRoute(route)} style={{ fontSize: 15, color: PaletteCss.textHint }}>取消</TapWidget>
         <TapWidget
           testId="date-picker-confirm"
           onTap={() => {
             closeOwnRoute(route);
             onConfirm(new Date(v.y, v.m - 1, v.d));
           }}
-          style={{ fontSize: 15, color: '#A98A62' }}
+          style={{ fontSize: 15, color: PaletteCss.goldBrown }}
         >
           确认
         </TapWidget>
       </div>
       <div style={{ position: 'relative', display: 'flex' }}>
-        <div style={{ position: 'absolute', left: 0, right: 0, top: ITEM * 2, height: ITEM, borderTop: '1px solid #EEEEEE', borderBottom: '1px solid #EEEEEE', pointerEvents: 'none' }} />
+        <div style={{ position: 'absolute', left: 0, right: 0, top: ITEM * 2, height: ITEM, borderTop: `1px solid ${PaletteCss.divider}`, borderBottom: `1px solid ${PaletteCss.divider}`, pointerEvents: 'none' }} />
         <Wheel testId="date-picker-year" values={range(lo.y, hi.y)} value={v.y} suffix="" onChange={(y) => set({ y })} />
         <Wheel testId="date-picker-month" values={months} value={v.m} suffix="" onChange={(m) => set({ m })} />
         <Wheel testId="date-picker-day" values={range(firstDay, lastDay)} value={v.d} suffix="" onChange={(d) => set({ d })} />
@@ -118,7 +119,7 @@ export function showDatePicker(context: DialogContext, { initial, min, max, onCo
     new PopupRoute({
       builder: () => <DatePickerSheet initial={initial} min={min} max={max} onConfirm={onConfirm} />,
       settings: { name: 'date_picker' },
-      barrierColor: 'rgba(0,0,0,0.5)',
+      barrierColor: PaletteCss.c_000000_a80,
       barrierDismissible: true,
       transition: slideUp,
       transitionDuration: 200,

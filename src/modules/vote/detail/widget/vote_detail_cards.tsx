@@ -8,14 +8,15 @@ import { assetUrl } from '../../../../widget/app_assets';
 import { AssetImage } from '../../../../widget/asset_image';
 import { WebCacheImage } from '../../../../widget/image/web_cache_image';
 import { TapWidget } from '../../../../widget/tap_widget';
+import { PaletteCss } from '../../../../config/palette';
 
-const RANK_COLORS = ['#DD7C00', '#547092', '#CF5A1A', '#999999'];
+const RANK_COLORS = [PaletteCss.c_dd7c00, PaletteCss.c_547092, PaletteCss.c_cf5a1a, PaletteCss.textHint];
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-const DIVIDER = 'rgba(169,138,98,0.39)';
+const DIVIDER = PaletteCss.c_a98a62_a63;
 
 /** The colour and badge picture of a 1-based rank; ranks from 4 share the last. */
 export function rankStyle(index: number): { color: string; badge: string } {
-  if (index < 1) return { color: '#FFFFFF', badge: 'assets/image/icon_vote_detail_sort_4.png' };
+  if (index < 1) return { color: PaletteCss.white, badge: 'assets/image/icon_vote_detail_sort_4.png' };
   const k = Math.min(index, 4);
   return { color: RANK_COLORS[k - 1]!, badge: `assets/image/icon_vote_detail_sort_${k}.png` };
 }
@@ -42,21 +43,21 @@ export function VoteDetailCardTop({ model }: { model: VoteDetailModel | null }):
           <AssetImage path="assets/image/icon_vote_detail_bgm_top.png" fit="fill" style={{ position: 'absolute', inset: 0, width: '100%', height: 50 }} />
           <AssetImage path="assets/image/icon_vote_detail_bgm_logo.png" width={102} height={14} style={{ position: 'absolute', bottom: 10, left: 'calc(50% - 51px)' }} />
         </div>
-        <div style={{ background: `#FFF8EC url("${assetUrl('assets/image/icon_vote_detail_bgm_content.png')}") 0 0 / 100% 100% no-repeat`, padding: '6px 0 10px' }}>
+        <div style={{ background: `${PaletteCss.c_fff8ec} url("${assetUrl('assets/image/icon_vote_detail_bgm_content.png')}") 0 0 / 100% 100% no-repeat`, padding: '6px 0 10px' }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 12px' }}>
             <AssetImage path="assets/image/icon_vote_detail_title_img.png" width={12.5} height={30} />
-            <span data-testid="vote-detail-title" style={{ flex: 1, textAlign: 'center', fontFamily: 'MaokenAssortedSans-Lite, serif', fontSize: 25, fontWeight: 300, color: '#9C4C3A', textShadow: '0 1px 1px rgba(0,0,0,0.12)' }}>
+            <span data-testid="vote-detail-title" style={{ flex: 1, textAlign: 'center', fontFamily: 'MaokenAssortedSans-Lite, serif', fontSize: 25, fontWeight: 300, color: PaletteCss.c_9c4c3a, textShadow: `0 1px 1px ${PaletteCss.c_000000_a1f}` }}>
               {(running ? model?.name : model?.topName) ?? ''}
             </span>
             <AssetImage path="assets/image/icon_vote_detail_title_img.png" width={12.5} height={30} style={{ transform: 'scaleX(-1)' }} />
           </div>
-          <div style={{ fontSize: 11, color: '#B5874F', lineHeight: 1.5, margin: '8px 40px' }}>{model?.description ?? ''}</div>
+          <div style={{ fontSize: 11, color: PaletteCss.c_b5874f, lineHeight: 1.5, margin: '8px 40px' }}>{model?.description ?? ''}</div>
           <div style={{ width: W - 119, height: 0.5, background: DIVIDER, margin: '0 auto' }} />
-          <div style={{ display: 'flex', alignItems: 'center', margin: '10px 40px 0', fontSize: 11, color: '#B5874F' }} data-testid="vote-detail-time">
+          <div style={{ display: 'flex', alignItems: 'center', margin: '10px 40px 0', fontSize: 11, color: PaletteCss.c_b5874f }} data-testid="vote-detail-time">
             <span style={{ flex: 1, ...oneLine }}>{running ? `剩余：${model?.voteTimeRemaining ?? ''}` : `发布时间：${displayTime(model?.endTime)}`}</span>
             <AssetImage path="assets/image/icon_vote_detail_fire.png" width={18} height={18} />
             <span>参与投票</span>
-            <span data-testid="vote-detail-amt" style={{ fontFamily: 'D-DIN-Bold, sans-serif', fontSize: 15, fontWeight: 600, color: '#9C4C3A', marginLeft: 2 }}>{p.count}</span>
+            <span data-testid="vote-detail-amt" style={{ fontFamily: 'D-DIN-Bold, sans-serif', fontSize: 15, fontWeight: 600, color: PaletteCss.c_9c4c3a, marginLeft: 2 }}>{p.count}</span>
             <span>{p.unit}</span>
           </div>
         </div>
@@ -68,7 +69,7 @@ export function VoteDetailCardTop({ model }: { model: VoteDetailModel | null }):
 
 export function VoteDetailCardRecommend({ text }: { text?: string | null }): ReactNode {
   return (
-    <div style={{ height: 38, padding: '0 14px', display: 'flex', alignItems: 'center', borderRadius: '0 0 16px 16px', fontSize: 12, color: '#B5874F', ...oneLine }}>
+    <div style={{ height: 38, padding: '0 14px', display: 'flex', alignItems: 'center', borderRadius: '0 0 16px 16px', fontSize: 12, color: PaletteCss.c_b5874f, ...oneLine }}>
       小编推荐：{text ?? ''}
     </div>
   );
@@ -90,19 +91,19 @@ export function VoteDetailCardProceed(props: VoteDetailCardProceedProps): ReactN
   const W = Screens.width;
   const rank = rankStyle(index);
   const area = (
-    <div style={{ display: 'inline-flex', alignItems: 'center', gap: 2, marginTop: 6, padding: '2px 6px', borderRadius: 8, background: 'rgba(181,135,79,0.12)', fontSize: 10, color: '#000', maxWidth: Math.max(W - 280, 60), ...oneLine }}>
+    <div style={{ display: 'inline-flex', alignItems: 'center', gap: 2, marginTop: 6, padding: '2px 6px', borderRadius: 8, background: PaletteCss.c_b5874f_a1f, fontSize: 10, color: PaletteCss.black, maxWidth: Math.max(W - 280, 60), ...oneLine }}>
       <AssetImage path="assets/image/icon_vote_area.png" width={14} height={14} />
       <span style={oneLine}>{`${option?.cityName ?? ''} ${option?.areaName ?? ''}`}</span>
     </div>
   );
-  const name = <div data-testid="vote-option-name" style={{ fontSize: 17, fontWeight: 600, color: '#333', ...oneLine }}>{option?.name ?? ''}</div>;
+  const name = <div data-testid="vote-option-name" style={{ fontSize: 17, fontWeight: 600, color: PaletteCss.text, ...oneLine }}>{option?.name ?? ''}</div>;
   const voteContent = (s: number | null | undefined): ReactNode =>
     s === 0 ? (
       <div style={{ flex: 1, minWidth: 0, marginLeft: 10, position: 'relative', minHeight: 75 }}>
         {name}
         {area}
-        <div style={{ fontSize: 10, fontWeight: 800, color: '#B35536', marginTop: 6 }} data-testid="vote-option-amt">{`累计票数：${NumUtil.amt(option?.amt ?? 0, 1)}`}</div>
-        <TapWidget onTap={onVote} testId="vote-option-button" style={{ position: 'absolute', right: 0, bottom: 0, width: 72, height: 32, borderRadius: 12.5, overflow: 'hidden', background: option?.isVoted === true ? '#E0A458' : '#C8553D' }}>
+        <div style={{ fontSize: 10, fontWeight: 800, color: PaletteCss.c_b35536, marginTop: 6 }} data-testid="vote-option-amt">{`累计票数：${NumUtil.amt(option?.amt ?? 0, 1)}`}</div>
+        <TapWidget onTap={onVote} testId="vote-option-button" style={{ position: 'absolute', right: 0, bottom: 0, width: 72, height: 32, borderRadius: 12.5, overflow: 'hidden', background: option?.isVoted === true ? PaletteCss.c_e0a458 : PaletteCss.c_c8553d }}>
           <AssetImage path={option?.isVoted === true ? 'assets/image/icon_vote_detail_share.png' : 'assets/image/icon_vote_detail_vote.png'} width={72} height={32} fit="fill" />
           <span data-testid="vote-option-state" style={{ display: 'none' }}>{option?.isVoted === true ? 'voted' : 'open'}</span>
         </TapWidget>
@@ -114,7 +115,7 @@ export function VoteDetailCardProceed(props: VoteDetailCardProceedProps): ReactN
       </div>
     );
   return (
-    <TapWidget onTap={onTap} testId="vote-option-card" style={{ position: 'relative', margin: '0 20.5px 12px', background: '#FEF9E2', borderRadius: 16, boxShadow: '0 5px 10px #19000000', padding: `14px 14px ${showRecommend ? 0 : 14}px` }}>
+    <TapWidget onTap={onTap} testId="vote-option-card" style={{ position: 'relative', margin: '0 20.5px 12px', background: PaletteCss.c_fef9e2, borderRadius: 16, boxShadow: `0 5px 10px ${PaletteCss.c_190000_a00}`, padding: `14px 14px ${showRecommend ? 0 : 14}px` }}>
       <div style={{ display: 'flex' }}>
         <WebCacheImage url={option?.banner ?? ''} width={100} height={75} radius={6} fit="cover" />
         {voteContent(status)}

@@ -1,0 +1,82 @@
+// @vitest-environment node
+// Colours are named once, in src/config/palette.ts: a colour literal anywhere else in src/ (an
+// 0xAARRGGBB number, a '#hex' or rgb()/rgba() text, in code, styles or markup) fails here with
+// its file and line.
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { Palette, PaletteCss, cssOf } from '../../src/config/palette';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+
+// Files that may hold colour-like literals, and why.
+const EXCEPTIONS: Record<string, string> = {
+  'src/config/palette.ts': 'the palette itself',
+  'src/utils/md5.ts': 'hash constants, not colours',
+  'src/network/attempt_key.ts': 'hash constants, not colours',
+  'src/utils/color_util.ts': 'the colour helper: channel masks and the text forms it parses',
+  'src/widget/app_assets.ts': 'inline SVG artwork',
+  'src/modules/login/widget/login_icons.ts': 'inline SVG artwork',
+  'src/widget/status/status_pictures.ts': 'pictures as data: URIs',
+};
+
+// Files still to convert, and why. Each fails once it holds no literal (take it out of the list).
+function sources(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) {
+      if (name !== 'fixtures' && name !== 'testing') sources(path, out);
+    } else if (/\.tsx?$/.test(name) && !/\.(test|e2e)\.tsx?$/.test(name) && !name.endsWith('.d.ts')) out.push(path);
+  }
+  return out;
+}
+
+// A number beside a bitwise operator is a mask or a channel, not a colour.
+const COLOUR = /(?<![\w.])(?<!(?:[|&^]|<<|>>>?)\s*)0x[0-9a-fA-F]{8}(?!\w)(?!\s*(?:[|&^]|<<|>>))|(?<![&\w])#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3})(?![\w-])|\brgba?\(\s*\d{1,3}\s*,\s*\d{1,3}\s*,\s*\d{1,3}\s*(?:,\s*\d*\.?\d+\s*)?\)/;
+
+/** The lines of a source with its comments blanked (a comment never counts as a literal). */
+function withoutComments(text: string): string[] {
+  return text
+    .replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, ' '))
+    .split('\n')
+    .map((line) => line.replace(/(^|[\s;,{}()])\/\/.*$/, '$1'));
+}
+
+function colourLiterals(rel: string, text: string): string[] {
+  if (rel in EXCEPTIONS) return [];
+  return withoutComments(text).flatMap((line, i) => {
+    const m = COLOUR.exec(line);
+    return m ? [`${rel}:${i + 1}: ${m[0]}`] : [];
+  });
+}
+
+describe('palette', () => {
+  it('no colour literal outside the palette module', () => {
+    const byFile = new Map(sources(join(ROOT, 'src')).map((path) => [relative(ROOT, path).split('\\').join('/'), path]));
+    const found = [...byFile].flatMap(([rel, path]) => colourLiterals(rel, readFileSync(path, 'utf8')));
+    expect(found).toEqual([]);
+  });
+
+  it('names each colour once, and its CSS form is the same colour', () => {
+    const values = Object.values(Palette);
+    expect(new Set(values).size).toBe(values.length);
+    // Opaque colours print as hex, translucent ones as rgba() with the alpha that reads back.
+    expect([PaletteCss.text, PaletteCss.white, PaletteCss.transparent]).toEqual(['#333333', '#ffffff', 'rgba(0,0,0,0)']);
+    expect([0x80000000, 0x14000000, 0x0d000000].map(cssOf)).toEqual(['rgba(0,0,0,0.5)', 'rgba(0,0,0,0.08)', 'rgba(0,0,0,0.05)']);
+  });
+
+  it('finds literals in every notation, and none in comments or other numbers', () => {
+    const text = [
+      'color={0xff333333}',
+      "style={{ color: '#333' }}",
+      'border: `1px solid #EEEEEE`',
+      "boxShadow: '0 2px 4px rgba(0, 0, 0, 0.5)'",
+      "// was '#333'",
+      '/* 0xff000000 */ const mask = 0xffffff;',
+      "const tag = '#quvo-Log'; const entity = '&#333;';",
+      'const opaque = (0xff000000 | c) >>> 0; const rgb = c & 0x00ffffff;',
+    ].join('\n');
+    expect(colourLiterals('src/x.tsx', text)).toEqual(['src/x.tsx:1: 0xff333333', 'src/x.tsx:2: #333', 'src/x.tsx:3: #EEEEEE', 'src/x.tsx:4: rgba(0, 0, 0, 0.5)']);
+    expect(colourLiterals('src/utils/md5.ts', 'const k = 0xd76aa478;')).toEqual([]);
+  });
+});
