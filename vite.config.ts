@@ -20,7 +20,7 @@ const cssBuildTargets = [`safari${FLOOR.safari}`, `ios${FLOOR.ios_saf}`, `chrome
 const FIRST_SCREEN_ROOTS = [
   'src/modules/main/main_tab.tsx',
   'src/modules/splash/ad_page.tsx',
-  'src/utils/link_util.ts',
+  'src/network/link_util.ts',
   'src/services/basic_service.ts',
   'src/services/model/basic_config_model.ts',
 ].map((f) => resolve(import.meta.dirname, f));

@@ -5,7 +5,8 @@
 //   npx tsx scripts/import_graph.ts   the folder-level graph, then the import circles: those across
 //                                     folders (it fails on one), those inside one folder, and the
 //                                     folders that import each other through different files
-//                                     (--why: the imports that tie them)
+//                                     (--why: the imports that tie them), and the imports that go
+//                                     against the README's layer map (the test allows a few)
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { parseSync, transformWithOxc } from 'vite';
@@ -138,6 +139,41 @@ export function describeFolderCircles(graph: ImportGraph, found: string[][]): st
     .join('\n');
 }
 
+/**
+ * The layer map of the README's Layout: numbered lines, lowest first, each naming in backticks the
+ * top folders of `src/` (or files directly in it) of that rank.
+ */
+export function readLayers(readme = readFileSync(join(ROOT, 'README.md'), 'utf8')): Map<string, number> {
+  const layout = readme.split(/^## /m).find((s) => s.startsWith('Layout')) ?? '';
+  const ranks = new Map<string, number>();
+  for (const [, n, names] of layout.matchAll(/^(\d+)\. (.*?) — /gm)) {
+    for (const [, name] of names!.matchAll(/`([^`]+)`/g)) ranks.set(name!, Number(n));
+  }
+  return ranks;
+}
+
+/** The layer a file of `src/` belongs to: its top folder, or its own name for a file directly in `src/`. */
+export function layerOf(file: string): string {
+  return file.split('/')[1]!;
+}
+
+/**
+ * Value imports from a layer to another of the same or a higher rank (a layer the map lacks ranks as
+ * none); the files directly in `src/` import each other freely.
+ */
+export function upwardImports(graph: ImportGraph, ranks: Map<string, number>): string[] {
+  const out: string[] = [];
+  for (const [file, targets] of graph.files) {
+    const from = layerOf(file);
+    for (const target of targets) {
+      const to = layerOf(target);
+      if (!target.startsWith('src/') || to === from || (dirname(file) === 'src' && dirname(target) === 'src')) continue;
+      if (!((ranks.get(to) ?? Infinity) < (ranks.get(from) ?? -Infinity))) out.push(`${file} → ${target}`);
+    }
+  }
+  return out.sort();
+}
+
 /** The file circles whose files lie in more than one folder. */
 export function circlesAcrossFolders(graph: ImportGraph): string[][] {
   return circles(graph.files).filter((c) => new Set(c.map(dirname)).size > 1);
@@ -160,5 +196,8 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename
   console.log(`folders that import each other through different files: ${knots.length === 0 ? 'none' : ''}`);
   if (process.argv.includes('--why')) console.log(describeFolderCircles(graph, knots));
   else for (const k of knots) console.log(`  ${k.length} folders: ${k.join(', ')}`);
+  const upward = upwardImports(graph, readLayers());
+  console.log(`imports against the README's layer map: ${upward.length === 0 ? 'none' : ''}`);
+  for (const u of upward) console.log(`  ${u}`);
   process.exitCode = across.length === 0 ? 0 : 1;
 }

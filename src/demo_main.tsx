@@ -14,7 +14,7 @@ import { registerFilesTestPage } from './demo/files_test_route';
 import { registerKitGalleryPage } from './demo/kit_gallery_route';
 import { registerFeedGalleryPage } from './demo/feed_gallery_route';
 import { afterFirstScreen } from './platform/after_first_screen';
-import { registerCommentDemoPage } from './modules/comment/demo/comment_demo_route';
+import { registerCommentDemoPage } from './demo/comment_demo_route';
 import { log, setLogEnabled } from './utils/log';
 
 /**

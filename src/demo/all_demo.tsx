@@ -3,10 +3,10 @@
 import { useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { Config } from '../config/config';
 import { AppGlobal } from '../global/global';
-import type { AppInfoProvider } from '../global/provider/app_info_provider';
+import type { AppInfoProvider } from '../modules/main/provider/app_info_provider';
 import { appInfoP } from '../app_entry';
-import { BaseAppBar } from '../modules/base/base_app_bar';
-import { BaseContainerWidget } from '../modules/base/base_container_widget';
+import { BaseAppBar } from '../widget/base/base_app_bar';
+import { BaseContainerWidget } from '../widget/base/base_container_widget';
 import { useBuildContext, type BuildContext } from '../platform/navigator';
 import { IN_APP_PREFIX } from '../route/link_dispatcher';
 import { Navigation } from '../route/navigation';
@@ -15,11 +15,11 @@ import { RouteUrl } from '../route/route_url';
 import { readJson } from '../services/model/kit';
 import { GlobalNotifyModel } from '../services/model/global_notify_model';
 import { noticeStayMs } from '../route/remind_notice_target';
-import { Alert } from '../utils/alert';
+import { Alert } from '../widget/dialog/alert';
 import { ColorUtil } from '../utils/color_util';
-import { DialogUtil } from '../utils/dialog_util';
+import { DialogUtil } from '../widget/dialog/dialog_util';
 import { log } from '../utils/log';
-import { SnapBarUtil } from '../utils/snapbar_util';
+import { SnapBarUtil } from '../widget/dialog/snapbar_util';
 import { darkThemeData, demoUid, switchEnvironment } from './all_demo_actions';
 import { DemoConfig } from './demo_config';
 import { DraftsTest } from './drafts_test';
@@ -122,7 +122,7 @@ function pageItems(): Item[] {
     [
       '打开相册',
       (ctx) =>
-        void import('../global/picker_manager').then(({ PickerManager }) =>
+        void import('../widget/picker_manager').then(({ PickerManager }) =>
           PickerManager.pickerAssets(ctx, (selection, pickerContext) => {
             log(TAG, 'picked', selection.length);
             void Navigation.pop({ context: pickerContext });

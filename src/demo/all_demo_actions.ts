@@ -2,7 +2,7 @@
 // of the floating animation and the user the user buttons open.
 import { Config } from '../config/config';
 import { AppGlobal } from '../global/global';
-import type { ThemeData } from '../global/provider/app_info_provider';
+import type { ThemeData } from '../modules/main/provider/app_info_provider';
 import { StorageKey, StorageUtil } from '../global/storage/storage_util';
 import { UserStorage } from '../global/storage/user_storage';
 import { RoutePageName } from '../route/route_page_name';

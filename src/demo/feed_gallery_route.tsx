@@ -1,7 +1,7 @@
 // Adds the feed gallery to the demo build's route generator; the page loads on first use.
 import { lazy, Suspense } from 'react';
 import { PageRoute, type Route, type RouteSettings } from '../platform/navigator';
-import { RouteBuilders } from '../route/route_builders';
+import { RouteBuilders } from '../route_table/route_builders';
 
 export const FEED_GALLERY_ROUTE = 'feed_gallery';
 

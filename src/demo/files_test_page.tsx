@@ -4,11 +4,11 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppGlobal } from '../global/global';
 import { AppFileSystem } from '../platform/fs';
 import { VideoView, type VideoPlayer } from '../platform/video';
-import { DownloadUtil } from '../utils/download_util';
+import { DownloadUtil } from '../network/download_util';
 import { FileUtil } from '../utils/file_util';
-import { ImageUtil } from '../utils/image_util';
+import { ImageUtil } from '../widget/image/image_util';
 import { PlayerUtil } from '../utils/player_util';
-import { UpdateUtil } from '../utils/update_util';
+import { UpdateUtil } from '../modules/update/update_util';
 import { sampleServerControl } from '../global/test_control';
 import { PaletteCss } from '../config/palette';
 

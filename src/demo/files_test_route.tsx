@@ -2,7 +2,7 @@
 // such route); the page itself loads on first use.
 import { lazy, Suspense } from 'react';
 import { PageRoute, type Route, type RouteSettings } from '../platform/navigator';
-import { RouteBuilders } from '../route/route_builders';
+import { RouteBuilders } from '../route_table/route_builders';
 
 export const FILES_TEST_ROUTE = 'files_test';
 

@@ -3,9 +3,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { AppNoticeBus } from '../global/global';
 import { NoticeBusLikeEvent, NoticeBusUserLogin } from '../global/notice/events';
-import { BaseAppBar } from '../modules/base/base_app_bar';
-import { BaseContainerWidget } from '../modules/base/base_container_widget';
-import { LoadState } from '../modules/base/base_provider';
+import { BaseAppBar } from '../widget/base/base_app_bar';
+import { BaseContainerWidget } from '../widget/base/base_container_widget';
+import { LoadState } from '../widget/base/base_provider';
 import { ValueNotifier } from '../platform/change_notifier';
 import { RefreshController } from '../platform/refresh/refresh_controller';
 import { VideoPlayer as PlatformPlayer } from '../platform/video';

@@ -2,15 +2,15 @@
 // the snap bar, and records its own lifecycle events for the end-to-end tests.
 import { useState, type ReactNode } from 'react';
 import { useBuildContext, useNavigator } from '../platform/navigator';
-import { BaseAppBar } from '../modules/base/base_app_bar';
-import { BaseContainerWidget } from '../modules/base/base_container_widget';
-import { ActionSheet } from '../utils/action_sheet';
-import { Alert } from '../utils/alert';
-import { DialogUtil } from '../utils/dialog_util';
-import { LoadingUtil } from '../utils/loading_util';
-import { PermissionUtil } from '../utils/permission_util';
+import { BaseAppBar } from '../widget/base/base_app_bar';
+import { BaseContainerWidget } from '../widget/base/base_container_widget';
+import { ActionSheet } from '../widget/dialog/action_sheet';
+import { Alert } from '../widget/dialog/alert';
+import { DialogUtil } from '../widget/dialog/dialog_util';
+import { LoadingUtil } from '../widget/dialog/loading_util';
+import { PermissionUtil } from '../widget/dialog/permission_util';
 import { Screens } from '../utils/screens';
-import { SnapBarUtil } from '../utils/snapbar_util';
+import { SnapBarUtil } from '../widget/dialog/snapbar_util';
 import { Toast } from '../utils/toast';
 import { TapWidget } from '../widget/tap_widget';
 import { TextFormatWidget } from '../widget/text_format_widget';

@@ -2,7 +2,7 @@
 // end-to-end tests read; the page itself loads on first use.
 import { lazy, Suspense } from 'react';
 import { PageRoute, type Route, type RouteSettings } from '../platform/navigator';
-import { RouteBuilders } from '../route/route_builders';
+import { RouteBuilders } from '../route_table/route_builders';
 import { TextUtil } from '../utils/text_util';
 
 export const KIT_TEST_ROUTE = 'kit_test';

@@ -1,8 +1,8 @@
 // The animation test page (route "lottie_demo"): the home page's vector animations and the two
 // card carousels beside them, to judge their timing and layout outside the home feed.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { BaseContainerWidget } from '../modules/base/base_container_widget';
-import { BaseAppBar } from '../modules/base/base_app_bar';
+import { BaseContainerWidget } from '../widget/base/base_container_widget';
+import { BaseAppBar } from '../widget/base/base_app_bar';
 import { log } from '../utils/log';
 import { assetUrl } from '../widget/app_assets';
 import { CarouselController, CustomLayoutCarousel, type LayoutState } from './custom_layout_carousel';

@@ -32,7 +32,7 @@ vi.mock('./sensors/sensors_manager', () => ({ SensorsManager: { init: (ch: strin
 const basicConfig = vi.fn(async (): Promise<unknown> => null);
 vi.mock('../services/basic_service', () => ({ BasicService: { getBasicConfig: () => basicConfig() } }));
 vi.mock('../services/api_config', () => ({ resetAPI: () => calls.push('resetAPI') }));
-vi.mock('../utils/link_util', () => ({ LinkUtil: { initDeepLinks: async () => { calls.push('links'); }, _setProxy: () => {} } }));
+vi.mock('../network/link_util', () => ({ LinkUtil: { initDeepLinks: async () => { calls.push('links'); }, _setProxy: () => {} } }));
 
 const { AppGlobal, Global } = await import('./global');
 const { NoticeBusConnectChange, NoticeBusUpdateBlacklist } = await import('./notice/events');

@@ -32,7 +32,7 @@ const TAG = '#quvo-Global';
 // it, and with it the first screen's chunk would carry the home models and the network layer.
 const sdkModules = () =>
   Promise.all([
-    import('../utils/link_util').then((m) => m.LinkUtil),
+    import('../network/link_util').then((m) => m.LinkUtil),
     import('./page_cache/page_home_cache_manager').then((m) => m.PageHomeCacheManager),
   ]);
 
@@ -175,9 +175,9 @@ export class Global {
   }
 
   /** The main tab's update check; the prompt and its download live with the update utility, loaded here. */
-  async checkAppUpdateState(context: Parameters<typeof import('../utils/update_util').UpdateUtil.checkAppUpdateState>[0]): Promise<void> {
+  async checkAppUpdateState(context: Parameters<typeof import('../modules/update/update_util').UpdateUtil.checkAppUpdateState>[0]): Promise<void> {
     try {
-      const { UpdateUtil } = await import('../utils/update_util');
+      const { UpdateUtil } = await import('../modules/update/update_util');
       await UpdateUtil.checkAppUpdateState(context);
     } catch (e) {
       log(TAG, 'checkAppUpdateState failed', errorText(e));
@@ -185,9 +185,9 @@ export class Global {
   }
 
   /** The update prompt for an answer that offers a newer version. */
-  async showUpdate(...args: Parameters<typeof import('../utils/update_util').UpdateUtil.showUpdate>): Promise<void> {
+  async showUpdate(...args: Parameters<typeof import('../modules/update/update_util').UpdateUtil.showUpdate>): Promise<void> {
     try {
-      const { UpdateUtil } = await import('../utils/update_util');
+      const { UpdateUtil } = await import('../modules/update/update_util');
       await UpdateUtil.showUpdate(...args);
     } catch (e) {
       log(TAG, 'showUpdate failed', errorText(e));

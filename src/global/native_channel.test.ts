@@ -8,7 +8,7 @@ import { NativeNavigation } from '../route/navigation';
 import { WikiService } from '../services/wiki_service';
 import { TradeTransModel } from '../services/model/trade_trans_model';
 import { FunctionCall } from '../utils/function_call';
-import { LinkUtil } from '../utils/link_util';
+import { LinkUtil } from '../network/link_util';
 import { setLogEnabled } from '../utils/log';
 import { DraftsManager } from './drafts_manager';
 import { AppGlobal, AppNoticeBus } from './global';

@@ -8,9 +8,9 @@ import { UserBasicInfoModel } from '../services/model/user_basic_info_model';
 import type { WechatLoginModel } from '../services/model/wechat_login_model';
 import type { WikiService } from '../services/wiki_service';
 import { FunctionCall } from '../utils/function_call';
-import { LoadingUtil } from '../utils/loading_util';
+import { LoadingUtil } from '../widget/dialog/loading_util';
 import { log, errorText } from '../utils/log';
-import { appNavigation, type AppNavigation } from './app_navigation';
+import { appNavigation, type AppNavigation } from '../utils/app_navigation';
 import type { Completer } from '../platform/async/completer';
 import type { ValueNotifier } from '../platform/change_notifier';
 import { rootNavigatorKey } from '../platform/navigator';
@@ -33,7 +33,7 @@ import { isJsonObject, type JsonMap } from '../utils/json_map';
 // services would otherwise ride in the first screen's chunk. The handler itself is installed at
 // once (see `instance`).
 const lazyDrafts = () => import('./drafts_manager').then((m) => m.DraftsManager);
-const lazyLinkUtil = () => import('../utils/link_util').then((m) => m.LinkUtil);
+const lazyLinkUtil = () => import('../network/link_util').then((m) => m.LinkUtil);
 
 const TAG = '#quvo-NativeChannel';
 

@@ -14,7 +14,7 @@ import { HTTP, Download } from './http_manager';
 import { Real } from './params_encoding';
 import { resetServerCodeGuards } from './server_code_actions';
 import { NativeNavigation } from '../route/navigation';
-import { CacheManager } from '../response_cache/cache_manager';
+import { CacheManager } from './cache_manager';
 
 const app = createApp();
 const other = createApp(); // an outside host: gets no app headers

@@ -2,7 +2,7 @@
 // Kept in one object so the guards live in one place: many 20001 answers open one login page, and
 // many 20021 answers start one logout.
 import { UserStorage } from '../global/storage/user_storage';
-import { appNavigation, type AppNavigation } from '../global/app_navigation';
+import { appNavigation, type AppNavigation } from '../utils/app_navigation';
 import { Toast } from '../utils/toast';
 import { log } from '../utils/log';
 

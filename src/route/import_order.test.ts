@@ -17,7 +17,7 @@ describe('load order', () => {
     // Loaded after it, the rest of the layer is whole, and the navigation registered itself with
     // the layers below it.
     const { Navigation } = await import('./navigation');
-    const { appNavigation } = await import('../global/app_navigation');
+    const { appNavigation } = await import('../utils/app_navigation');
     expect(typeof Navigation.openUrl).toBe('function');
     expect(appNavigation()).toBe(Navigation);
   });

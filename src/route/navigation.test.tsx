@@ -7,7 +7,7 @@ import type { StreamSubscription } from '../platform/async/stream';
 import { setLogEnabled } from '../utils/log';
 import { resetLinkGuardForTest } from './link_dispatcher';
 import { Navigation } from './navigation';
-import { RouteBuilders } from './route_builders';
+import { RouteBuilders } from '../route_table/route_builders';
 
 let subs: StreamSubscription[] = [];
 let pushes: NoticeBusNavigationPush[];

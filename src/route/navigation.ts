@@ -1,7 +1,7 @@
 // The navigation facade: every page change of the app goes through `Navigation`, the host's too
 // ("openPage", "openUrl", "isRoutePage"). It keeps no stack of its own; the navigators hold the pages.
 import type { ReactNode } from 'react';
-import { registerAppNavigation } from '../global/app_navigation';
+import { registerAppNavigation } from '../utils/app_navigation';
 import { AppGlobal, AppNoticeBus } from '../global/global';
 import { NativeChannel } from '../global/native_channel';
 import { NoticeBusNavigationPop, NoticeBusNavigationPush, NoticeSelectTabIndexEvent } from '../global/notice/events';

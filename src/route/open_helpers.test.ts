@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { Config } from '../config/config';
 import { AppGlobal, AppNoticeBus } from '../global/global';
 import { NoticeBusNavigationPush, NoticeBusPageClose } from '../global/notice/events';
-import { PickerManager, type AlbumAsset, type PickedCallback } from '../global/picker_manager';
+import { PickerManager, type AlbumAsset, type PickedCallback } from '../widget/picker_manager';
 import { UserStorage } from '../global/storage/user_storage';
 import type { BasicConfigModel } from '../services/model/basic_config_model';
 import { AssetFileType, type NativePhotoAssetModel } from '../services/model/native_photo_asset_model';
 import { FileUtil } from '../utils/file_util';
-import { LoadingUtil } from '../utils/loading_util';
+import { LoadingUtil } from '../widget/dialog/loading_util';
 import { setLogEnabled } from '../utils/log';
-import { PermissionUtil } from '../utils/permission_util';
+import { PermissionUtil } from '../widget/dialog/permission_util';
 import { Toast } from '../utils/toast';
 import { Navigation } from './navigation';
 

@@ -2,13 +2,13 @@
 // or web address that leads there. Pages, cards and web pages call these instead of path names.
 import { AppGlobal, AppNoticeBus } from '../global/global';
 import { NoticeBusNavigationPush, NoticeBusPageClose } from '../global/notice/events';
-import type { AlbumAsset } from '../global/picker_manager';
+import type { AlbumAsset } from '../widget/picker_manager';
 import { UserStorage } from '../global/storage/user_storage';
 import { urlWithParams } from '../network/params_encoding';
 import type { BuildContext } from '../platform/navigator';
 import type { AssetFileType, NativePhotoAssetModel } from '../services/model/native_photo_asset_model';
-import { Alert } from '../utils/alert';
-import { LoadingUtil } from '../utils/loading_util';
+import { Alert } from '../widget/dialog/alert';
+import { LoadingUtil } from '../widget/dialog/loading_util';
 import { errorText, log } from '../utils/log';
 import { IN_APP_PREFIX, LinkDispatcher, type PushOptions } from './link_dispatcher';
 import { RouteUrl } from './route_url';
@@ -376,7 +376,7 @@ export abstract class OpenHelpers extends LinkDispatcher {
 
   private async noteAlbum(pickedJson: string | null, { cityCode = null, fileType = UNDEFINE, tag = null, topicId = null, topicName = null }: NoteAlbumOptions): Promise<void> {
     // The album and its permission check load here, not with the first screen.
-    const [{ PermissionUtil }, { PickerManager }] = await Promise.all([import('../utils/permission_util'), import('../global/picker_manager')]);
+    const [{ PermissionUtil }, { PickerManager }] = await Promise.all([import('../widget/dialog/permission_util'), import('../widget/picker_manager')]);
     if (!UserStorage.isLogin) {
       void this.openLogin().catch((e: unknown) => log(TAG, 'openLogin failed', errorText(e)));
       return;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFileSystem, MemoryFsBackend, setFsBackend } from '../platform/fs';
 import { FileUtil, IMAGE_CACHE_NAME, MEDIA_FOLDER_MARK } from './file_util';
-import { PermissionUtil } from './permission_util';
+import { PermissionUtil } from '../widget/dialog/permission_util';
 import { Toast } from './toast';
 
 const MEDIA = '/cache/quvo_media/';

@@ -3,7 +3,7 @@
 // the settings page.
 import { AppFileSystem, CACHE_DIRECTORY, FilesChannel, LocalFile, isInside, joinPath, normalizePath } from '../platform/fs';
 import { log, errorText } from './log';
-import { PermissionUtil } from './permission_util';
+import { PermissionUtil } from '../widget/dialog/permission_util';
 import { Toast } from './toast';
 
 const TAG = '#quvo-FileUtil';

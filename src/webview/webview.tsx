@@ -1,6 +1,6 @@
 // The app's web view component: a slot in the page tree over which the host shows its native web
 // view, and the controller through which the rest of the app drives it. The container
-// (src/widget/web) is its only user and supplies every callback.
+// (src/modules/web/container) is its only user and supplies every callback.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Completer } from '../platform/async/completer';
 import { log, errorText } from '../utils/log';

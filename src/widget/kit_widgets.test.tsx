@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { FontWeightTool } from '../config/font';
-import { BaseAppBar, baseAppBarPreferredHeight } from '../modules/base/base_app_bar';
+import { BaseAppBar, baseAppBarPreferredHeight } from './base/base_app_bar';
 import { CardWidget } from './card_widget';
 import { TapWidget } from './tap_widget';
 import { TextFormatWidget } from './text_format_widget';

@@ -1,16 +1,33 @@
 // @vitest-environment node
 // The app's value imports (scripts/import_graph.ts prints them): no import circle across folders,
-// and the product never imports the developer pages' folder.
+// layers that point one way as the README's map ranks them, and the product never imports the
+// developer pages' folder.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { circles, circlesAcrossFolders, importGraph, type ImportGraph } from '../../scripts/import_graph';
+import { circles, circlesAcrossFolders, importGraph, layerOf, readLayers, upwardImports, type ImportGraph } from '../../scripts/import_graph';
 
 // Circles kept inside one folder, and why. A new circle, or one that spreads to a second folder,
 // fails; so does one of these once it is gone (take it out of the table).
 const KNOWN_CIRCLES: Record<string, string> = {
   // The web page's bridge table names the content handlers, which use two of its helpers (closing
   // the page, the origin check): one table split over two files.
-  'src/widget/web/webview_method.ts src/widget/web/webview_method_content.ts': 'the bridge table and its content handlers',
+  'src/modules/web/container/webview_method.ts src/modules/web/container/webview_method_content.ts': 'the bridge table and its content handlers',
 };
+
+// Imports that go against the layer map, and why: files (or folders, ending in "/") and what they may
+// import of a higher layer. A new one fails; so does one of these once nothing needs it.
+const UPWARD: { from: string[]; to: string[]; why: string }[] = [
+  { from: ['src/platform/'], to: ['src/utils/log.ts', 'src/utils/json_map.ts'], why: 'the tagged log helper and the JSON value guards import nothing of the app' },
+  { from: ['src/response_cache/http_cache_manager.ts'], to: ['src/network/body_decode.ts', 'src/network/params_encoding.ts'], why: 'the cache keys a request by its encoded parameters and decodes stored bytes as the client does' },
+  { from: ['src/network/'], to: ['src/services/model/kit/json.ts'], why: "request parameters are printed by the models' one JSON writer" },
+  { from: ['src/network/http_manager.ts', 'src/services/api_encrypt_util.ts'], to: ['src/global/native_channel.ts'], why: "the host's request headers and the parameter encryption come over the host channel" },
+  { from: ['src/network/server_code_actions.ts'], to: ['src/global/storage/user_storage.ts'], why: 'a server code saves the new token or ends the session' },
+  { from: ['src/global/native_channel.ts', 'src/route/open_helpers.ts'], to: ['src/widget/dialog/loading_util.tsx', 'src/widget/dialog/alert.tsx'], why: "the host's showLoading, the album picker's conversion and the home-town prompt show the app's overlays" },
+  { from: ['src/utils/file_util.ts'], to: ['src/widget/dialog/permission_util.tsx'], why: "saving to the album asks for the permission in the app's dialog" },
+  { from: ['src/widget/list_item/other_list_items.tsx'], to: ['src/modules/main/provider/main_provider.tsx'], why: 'a tap in browse mode offers the full mode through the main page' },
+  { from: ['src/services/testing/'], to: ['src/global/', 'src/route/'], why: "the unit tests' sample-server wiring, which the app never imports" },
+];
+
+const matches = (path: string, patterns: string[]) => patterns.some((p) => (p.endsWith('/') ? path.startsWith(p) : path === p));
 
 let graph: ImportGraph;
 beforeAll(async () => {
@@ -47,10 +64,24 @@ describe('import graph', () => {
     }
   });
 
-  it('the network layer imports nothing above it', () => {
-    const upward = [...graph.files]
-      .filter(([file]) => file.startsWith('src/network/'))
-      .flatMap(([file, targets]) => [...targets].filter((t) => /^src\/(services\/(?!model\/kit\/)|route|widget|modules)/.test(t)).map((t) => `${file} → ${t}`));
-    expect(upward).toEqual([]);
+  it('imports only from lower layers of the README map, the listed exceptions apart', () => {
+    const ranks = readLayers();
+    const layers = new Set([...graph.files.keys()].filter((f) => f.startsWith('src/')).map(layerOf));
+    expect([...layers].filter((l) => !ranks.has(l)), 'layers the README map lacks').toEqual([]);
+    const upward = upwardImports(graph, ranks).map((edge) => edge.split(' → ') as [string, string]);
+    const excused = (e: (typeof UPWARD)[number]) => ([from, to]: [string, string]) => matches(from, e.from) && matches(to, e.to);
+    expect(upward.filter((edge) => !UPWARD.some((e) => excused(e)(edge))).map((edge) => edge.join(' → '))).toEqual([]);
+    expect(UPWARD.filter((e) => !upward.some(excused(e))).map((e) => e.why), 'exceptions nothing needs').toEqual([]);
+  });
+
+  it('reads the layer map by rank, and a same-rank or upward import counts against it', () => {
+    const ranks = readLayers('## Layout\n\n1. `utils` — helpers\n2. `network`, `route` — two\n3. `main.tsx` — entry\n\n## Next\n4. `x` — elsewhere\n');
+    expect([...ranks]).toEqual([['utils', 1], ['network', 2], ['route', 2], ['main.tsx', 3]]);
+    const files = new Map<string, Set<string>>([
+      ['src/network/a.ts', new Set(['src/utils/b.ts', 'src/route/c.ts', 'src/network/d.ts'])],
+      ['src/utils/b.ts', new Set(['src/main.tsx'])],
+      ['src/main.tsx', new Set(['src/route/c.ts', 'src/other.tsx'])],
+    ]);
+    expect(upwardImports({ files }, ranks)).toEqual(['src/network/a.ts → src/route/c.ts', 'src/utils/b.ts → src/main.tsx']);
   });
 });

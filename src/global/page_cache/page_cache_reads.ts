@@ -3,7 +3,7 @@
 // the wrong shape (an older server, a damaged record) gives the reader's "nothing" result, so a
 // page's first frame can never fail on its cache.
 import type { ParamMap } from '../../network/params_encoding';
-import { CacheManager } from '../../response_cache/cache_manager';
+import { CacheManager } from '../../network/cache_manager';
 import { readJson, type ModelCtor } from '../../services/model/kit';
 import { log, errorText } from '../../utils/log';
 

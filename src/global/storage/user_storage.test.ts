@@ -12,7 +12,7 @@ import { NoticeBus } from '../notice/notice_bus';
 import { NoticeBusRefresh, NoticeBusUserLogin } from '../notice/events';
 import { SensorsManager } from '../sensors/sensors_manager';
 import { holdPreferences, releasePreferencesForTest } from './storage_util';
-import { registerAppNavigation, type AppNavigation } from '../app_navigation';
+import { registerAppNavigation, type AppNavigation } from '../../utils/app_navigation';
 
 const bus = vi.hoisted(() => ({ current: null as NoticeBus | null }));
 const host = vi.hoisted(() => ({

@@ -17,7 +17,7 @@ import type { MessageStateModel } from '../../services/model/message_state_model
 import { UserBasicInfoModel } from '../../services/model/user_basic_info_model';
 import { UserInfoModel } from '../../services/model/user_info_model';
 import { log } from '../../utils/log';
-import { appNavigation } from '../app_navigation';
+import { appNavigation } from '../../utils/app_navigation';
 import { AppNoticeBus } from '../notice/app_notice_bus';
 import { NativeChannel } from '../native_channel';
 import { NoticeBusRefresh, NoticeBusRefreshKey, NoticeBusUserLogin } from '../notice/events';

@@ -8,9 +8,9 @@ import { AssetImage } from '../../widget/asset_image';
 import { GoBackButton } from '../../widget/go_back_button';
 import { LoadStatusWidget } from '../../widget/status/load_status_widget';
 import { TapWidget } from '../../widget/tap_widget';
-import { BaseAppBar } from '../base/base_app_bar';
-import { BaseContainerWidget } from '../base/base_container_widget';
-import { ProviderWidget, useMountedModel } from '../base/provider_widget';
+import { BaseAppBar } from '../../widget/base/base_app_bar';
+import { BaseContainerWidget } from '../../widget/base/base_container_widget';
+import { ProviderWidget, useMountedModel } from '../../widget/base/provider_widget';
 import { CoinDetailProvider, coinAmountText } from './provider/coin_detail_provider';
 import { Palette, PaletteCss } from '../../config/palette';
 

@@ -2,14 +2,14 @@
 // input bar that opens the composer. `BottomBoxDialog` is its white rounded frame.
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBuildContext, useRoute } from '../../platform/navigator';
-import { closeOwnRoute } from '../../utils/dialog_util';
+import { closeOwnRoute } from '../../widget/dialog/dialog_util';
 import { Screens } from '../../utils/screens';
 import { AssetImage } from '../../widget/asset_image';
 import { AvatarWidget } from '../../widget/avatar';
 import type { RichEditorController } from '../../widget/rich_editor/rich_editor_controller';
 import { TapWidget } from '../../widget/tap_widget';
 import { TextFormatWidget } from '../../widget/text_format_widget';
-import { ProviderWidget, useMountedModel } from '../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../../widget/base/provider_widget';
 import { listenCommentCount, stepCommentCount } from './comment_count';
 import { CommentListPage } from './comment_list_page';
 import { openCommentInput } from './comment_input_page';

@@ -14,8 +14,8 @@ import { WebCacheImage } from '../../widget/image/web_cache_image';
 import { NoticeLoginListener } from '../../widget/notice_listener/notice_listeners';
 import { LoadStatusWidget } from '../../widget/status/load_status_widget';
 import { TapWidget } from '../../widget/tap_widget';
-import { BaseContainerWidget } from '../base/base_container_widget';
-import { ProviderWidget } from '../base/provider_widget';
+import { BaseContainerWidget } from '../../widget/base/base_container_widget';
+import { ProviderWidget } from '../../widget/base/provider_widget';
 import { CustomWindVaneProvider, type CustomWindVaneModel } from './provider/custom_wind_vane_provider';
 import { PaletteCss } from '../../config/palette';
 

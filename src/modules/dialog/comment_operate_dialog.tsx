@@ -2,8 +2,8 @@
 // report reasons.
 import type { ReactNode } from 'react';
 import { useRoute } from '../../platform/navigator';
-import { closeOwnRoute } from '../../utils/dialog_util';
-import type { DialogContext } from '../../utils/dialog_context';
+import { closeOwnRoute } from '../../widget/dialog/dialog_util';
+import type { DialogContext } from '../../widget/dialog/dialog_context';
 import { CupertinoActionSheet, showCupertinoModalPopup } from './cupertino_popup';
 
 /** The reasons offered, in order, with the code sent as `reason` (3 and 4 are not offered). */

@@ -2,8 +2,8 @@
 // action sheet of buttons shown in it.
 import type { CSSProperties, ReactNode } from 'react';
 import { PopupRoute, useRoute, type RouteTransition } from '../../platform/navigator';
-import { closeOwnRoute } from '../../utils/dialog_util';
-import { navigatorOfContext, type DialogContext } from '../../utils/dialog_context';
+import { closeOwnRoute } from '../../widget/dialog/dialog_util';
+import { navigatorOfContext, type DialogContext } from '../../widget/dialog/dialog_context';
 import { Screens } from '../../utils/screens';
 import { TapWidget } from '../../widget/tap_widget';
 import { PaletteCss } from '../../config/palette';

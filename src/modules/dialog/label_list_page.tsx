@@ -10,7 +10,7 @@ import { LoadStatusWidget } from '../../widget/status/load_status_widget';
 import { TapWidget } from '../../widget/tap_widget';
 import { TextFormatWidget } from '../../widget/text_format_widget';
 import { VisibilityWidget } from '../../widget/visibility_widget';
-import { LoadState } from '../base/base_provider';
+import { LoadState } from '../../widget/base/base_provider';
 
 import type { LabelGoodsCallback, LabelSceneryCallback } from './label_callbacks';
 import { Palette, PaletteCss } from '../../config/palette';

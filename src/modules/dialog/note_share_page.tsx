@@ -2,8 +2,8 @@
 // caller's callbacks; what is shared, and the host call, belong to the caller.
 import type { ReactNode } from 'react';
 import { useRoute } from '../../platform/navigator';
-import { SharePlatform } from '../../utils/share_util';
-import { closeOwnRoute } from '../../utils/dialog_util';
+import { SharePlatform } from '../../global/share_util';
+import { closeOwnRoute } from '../../widget/dialog/dialog_util';
 import { Screens } from '../../utils/screens';
 import { AssetImage } from '../../widget/asset_image';
 import { TapWidget } from '../../widget/tap_widget';

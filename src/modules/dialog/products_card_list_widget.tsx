@@ -15,8 +15,8 @@ import { LoadStatusWidget } from '../../widget/status/load_status_widget';
 import { ActivitySpinner } from '../../widget/status/progress_indicators';
 import { TapWidget } from '../../widget/tap_widget';
 import { TextFormatWidget } from '../../widget/text_format_widget';
-import { CursorListProvider } from '../base/cursor_list_provider';
-import { ProviderWidget, useMountedModel } from '../base/provider_widget';
+import { CursorListProvider } from '../../widget/base/cursor_list_provider';
+import { ProviderWidget, useMountedModel } from '../../widget/base/provider_widget';
 import { useBuildContext } from '../../platform/navigator';
 import { Palette, PaletteCss } from '../../config/palette';
 

@@ -1,7 +1,7 @@
 // The download and upload progress cards: a ring and a percentage that follow a progress notifier.
 import { type ReactNode } from 'react';
 import type { ValueNotifier } from '../../platform/change_notifier';
-import { useValue } from '../base/provider_widget';
+import { useValue } from '../../widget/base/provider_widget';
 import { TapWidget } from '../../widget/tap_widget';
 import { TextFormatWidget } from '../../widget/text_format_widget';
 import { Palette, PaletteCss } from '../../config/palette';

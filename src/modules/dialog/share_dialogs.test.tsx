@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../../platform/change_notifier';
-import { SharePlatform } from '../../utils/share_util';
+import { SharePlatform } from '../../global/share_util';
 import { CommentOperateDialog, CommentReportDialog } from './comment_operate_dialog';
 import { DialogCenter, posterBarrierColor } from './dialog_center';
 import { Navigator, NavigatorKey } from '../../platform/navigator';

@@ -7,7 +7,7 @@ import { Navigation } from '../../route/navigation';
 import { NoteDetailModel } from '../../services/model/note_detail_model';
 import { ProductFeedData } from '../../services/model/topic_product_feed_model';
 import { TopicService } from '../../services/topic_service';
-import { DialogUtil } from '../../utils/dialog_util';
+import { DialogUtil } from '../../widget/dialog/dialog_util';
 import { Toast } from '../../utils/toast';
 import { DislikeWidget } from './content_sheets';
 import { DialogCenter } from './dialog_center';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRoute } from '../../platform/navigator';
 import { log, errorText } from '../../utils/log';
 import { Screens } from '../../utils/screens';
-import { closeOwnRoute } from '../../utils/dialog_util';
+import { closeOwnRoute } from '../../widget/dialog/dialog_util';
 import { assetUrl } from '../../widget/app_assets';
 import { AssetImage } from '../../widget/asset_image';
 import { WebCacheImage } from '../../widget/image/web_cache_image';

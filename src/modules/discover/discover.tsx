@@ -3,8 +3,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import type { GestureRecognizerFactory } from '../../webview/webview_types';
-import { BaseContainerWidget } from '../base/base_container_widget';
-import { ProviderWidget, useMountedModel, useOptionalProvider } from '../base/provider_widget';
+import { BaseContainerWidget } from '../../widget/base/base_container_widget';
+import { ProviderWidget, useMountedModel, useOptionalProvider } from '../../widget/base/provider_widget';
 import { CityTab } from '../city/list/city_tab';
 import { HomeAppBar } from '../home/app_bar/home_app_bar';
 import { MainTabItemTypeEnum, MainTabProvider } from '../main/provider/main_tab_provider';

@@ -11,8 +11,8 @@ import { AssetImage } from '../../widget/asset_image';
 import { BannerWidget } from '../../widget/banner/banner_widget';
 import { WebCacheImage, WebCacheImageScale } from '../../widget/image/web_cache_image';
 import { TapWidget } from '../../widget/tap_widget';
-import { BaseContainerWidget } from '../base/base_container_widget';
-import { ProviderWidget, useMountedModel } from '../base/provider_widget';
+import { BaseContainerWidget } from '../../widget/base/base_container_widget';
+import { ProviderWidget, useMountedModel } from '../../widget/base/provider_widget';
 import { MainPublishPageProvider } from './provider/main_publish_page_provider';
 import { Palette, PaletteCss } from '../../config/palette';
 

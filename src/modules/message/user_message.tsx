@@ -6,9 +6,9 @@ import { WebCacheImage } from '../../widget/image/web_cache_image';
 import { RedDotWidget } from '../../widget/red_dot_widget';
 import { LoadStatusWidget } from '../../widget/status/load_status_widget';
 import { TapWidget } from '../../widget/tap_widget';
-import { BaseAppBar } from '../base/base_app_bar';
-import { BaseContainerWidget } from '../base/base_container_widget';
-import { ProviderWidget, useMountedModel } from '../base/provider_widget';
+import { BaseAppBar } from '../../widget/base/base_app_bar';
+import { BaseContainerWidget } from '../../widget/base/base_container_widget';
+import { ProviderWidget, useMountedModel } from '../../widget/base/provider_widget';
 import { badgeLeftOf, UserMessageProvider } from './provider/user_message_provider';
 import { Palette, PaletteCss } from '../../config/palette';
 

@@ -6,10 +6,10 @@ import { StatusBarUtil } from '../../utils/status_bar_util';
 import { AvatarWidget } from '../../widget/avatar/avatar_widget';
 import { WebCacheImage } from '../../widget/image/web_cache_image';
 import { TapWidget } from '../../widget/tap_widget';
-import { BaseAppBar } from '../base/base_app_bar';
-import { BaseContainerWidget } from '../base/base_container_widget';
-import { PagedListView } from '../base/paged_list_view';
-import { useMountedModel } from '../base/provider_widget';
+import { BaseAppBar } from '../../widget/base/base_app_bar';
+import { BaseContainerWidget } from '../../widget/base/base_container_widget';
+import { PagedListView } from '../../widget/base/paged_list_view';
+import { useMountedModel } from '../../widget/base/provider_widget';
 import { UserMessageDetailProvider } from './provider/user_message_detail_provider';
 import { Palette, PaletteCss } from '../../config/palette';
 

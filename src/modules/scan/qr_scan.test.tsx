@@ -5,7 +5,7 @@ import { Navigator, PageRoute } from '../../platform/navigator';
 import { AppGlobal } from '../../global/global';
 import { LifecycleObserver } from '../../lifecycle/lifecycle_observer';
 import { Navigation } from '../../route/navigation';
-import { PermissionUtil } from '../../utils/permission_util';
+import { PermissionUtil } from '../../widget/dialog/permission_util';
 import { QrScan } from './qr_scan';
 
 // The camera and the decoder are the browser's; the page is tested against a scanner that reports

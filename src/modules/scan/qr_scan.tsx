@@ -2,12 +2,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { QrScanController, QrScannerView } from '../../platform/qr_scanner/qr_scanner_view';
 import { Navigation } from '../../route/navigation';
-import { PermissionUtil } from '../../utils/permission_util';
+import { PermissionUtil } from '../../widget/dialog/permission_util';
 import { Screens } from '../../utils/screens';
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import { GoBackButton } from '../../widget/go_back_button';
 import { TapWidget } from '../../widget/tap_widget';
-import { BaseContainerWidget } from '../base/base_container_widget';
+import { BaseContainerWidget } from '../../widget/base/base_container_widget';
 import { Palette, PaletteCss } from '../../config/palette';
 
 export function QrScan(): ReactNode {

@@ -18,7 +18,7 @@ import { UserFansModel } from '../../services/model/user_fans_model';
 import { SearchService } from '../../services/search_service';
 import { useServiceServer } from '../../services/testing/service_server';
 import { UserService } from '../../services/user_service';
-import { LoadState } from '../base/base_provider';
+import { LoadState } from '../../widget/base/base_provider';
 import { SearchAllProvider } from './all/provider/search_all_provider';
 import { mixedRowCount, SearchAllResultAllProvider } from './all/provider/search_all_result_all_provider';
 import { SearchAllResultClassifyProvider } from './all/provider/search_all_result_classify_provider';

@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { Global } from '../../global/global';
 import { UserStorage } from '../../global/storage/user_storage';
 import { useBuildContext } from '../../platform/navigator';
-import type { DialogContext } from '../../utils/dialog_context';
-import { Alert } from '../../utils/alert';
+import type { DialogContext } from '../../widget/dialog/dialog_context';
+import { Alert } from '../../widget/dialog/alert';
 import { errorText, log } from '../../utils/log';
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import { TapWidget } from '../../widget/tap_widget';
-import { BaseAppBar } from '../base/base_app_bar';
-import { BaseContainerWidget } from '../base/base_container_widget';
+import { BaseAppBar } from '../../widget/base/base_app_bar';
+import { BaseContainerWidget } from '../../widget/base/base_container_widget';
 import { Palette, PaletteCss } from '../../config/palette';
 import layout from './setting_rows.module.css';
 

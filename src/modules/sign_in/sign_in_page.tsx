@@ -1,9 +1,9 @@
 // A bare developer page for trying the two daily sign-in calls by hand. Failures reach the user
 // only as the HTTP layer's toast; the page neither waits nor rebuilds.
 import type { ReactNode } from 'react';
-import { BaseAppBar } from '../base/base_app_bar';
-import { BaseContainerWidget } from '../base/base_container_widget';
-import { ProviderWidget, useMountedModel } from '../base/provider_widget';
+import { BaseAppBar } from '../../widget/base/base_app_bar';
+import { BaseContainerWidget } from '../../widget/base/base_container_widget';
+import { ProviderWidget, useMountedModel } from '../../widget/base/provider_widget';
 import { SignInProvider } from './provider/sign_in_provider';
 import { Palette, PaletteCss } from '../../config/palette';
 

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SpecialSubjectModel } from '../../services/model/special_subject_model';
 import { SpecialTopicListModel } from '../../services/model/special_topic_list_model';
 import { TopicService } from '../../services/topic_service';
-import { LoadState } from '../base/base_provider';
+import { LoadState } from '../../widget/base/base_provider';
 import { SpecialTopicProvider } from './provider/special_topic_provider';
 import { specialTheme, SpecialTopicList } from './special_topic_list';
 import { countsLine, SpecialTopicCollectionCard, themeGradient } from './widget/special_topic_cards';

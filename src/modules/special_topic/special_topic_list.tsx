@@ -1,17 +1,17 @@
 // "了解风物故事": the editors' special subjects as tabs over a full-screen picture and gradient
 // that change with the tab; each tab lists its subject's cards.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useListenable } from '../base/provider_widget';
+import { useListenable } from '../../widget/base/provider_widget';
 import type { SpecialSubjectModel } from '../../services/model/special_subject_model';
 import { Screens } from '../../utils/screens';
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import { assetUrl } from '../../widget/app_assets';
 import { useTabSwipe } from '../../widget/gesture/tab_swipe';
 import { TapWidget } from '../../widget/tap_widget';
-import { BaseAppBar } from '../base/base_app_bar';
-import { BaseContainerWidget } from '../base/base_container_widget';
-import { PagedListView } from '../base/paged_list_view';
-import { ProviderWidget, useMountedModel } from '../base/provider_widget';
+import { BaseAppBar } from '../../widget/base/base_app_bar';
+import { BaseContainerWidget } from '../../widget/base/base_container_widget';
+import { PagedListView } from '../../widget/base/paged_list_view';
+import { ProviderWidget, useMountedModel } from '../../widget/base/provider_widget';
 import { SpecialTopicProvider } from './provider/special_topic_provider';
 import { COLLECTION_KIND, SpecialTopicCard, SpecialTopicCollectionCard, SpecialTopicDescriptionCard } from './widget/special_topic_cards';
 import { Palette, PaletteCss } from '../../config/palette';

@@ -1,6 +1,6 @@
 // The launch advertisement shown inside the main page on later starts; ends through `done`.
 import { useState, type ReactNode } from 'react';
-import { useListenable, ProviderWidget, useMountedModel } from '../base/provider_widget';
+import { useListenable, ProviderWidget, useMountedModel } from '../../widget/base/provider_widget';
 import { Screens } from '../../utils/screens';
 import { AssetImage } from '../../widget/asset_image';
 import { WebCacheImage } from '../../widget/image/web_cache_image';

@@ -7,7 +7,7 @@ import { AdaptUtil } from '../../utils/adapt_util';
 import { ColorUtil } from '../../utils/color_util';
 import { WebCacheImage } from '../../widget/image/web_cache_image';
 import { TapWidget } from '../../widget/tap_widget';
-import { useProvider } from '../base/provider_widget';
+import { useProvider } from '../../widget/base/provider_widget';
 import { MyCenterProvider } from '../user/my/provider/my_center_provider';
 import { LottieView, lottieDurationMs } from '../../widget/lottie_view';
 import { coinLottieOf, taskButtonSpec } from './task_button_spec';

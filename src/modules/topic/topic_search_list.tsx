@@ -2,9 +2,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../platform/navigator';
 import { StatusBarUtil } from '../../utils/status_bar_util';
-import { BaseContainerWidget } from '../base/base_container_widget';
-import { BoostLifecycleObserverMixin } from '../base/boost_lifecycle_observer_mixin';
-import { ProviderWidget, useMountedModel } from '../base/provider_widget';
+import { BaseContainerWidget } from '../../widget/base/base_container_widget';
+import { BoostLifecycleObserverMixin } from '../../widget/base/boost_lifecycle_observer_mixin';
+import { ProviderWidget, useMountedModel } from '../../widget/base/provider_widget';
 import { TopicSearchListProvider } from './provider/topic_search_list_provider';
 import { TopicListBody } from './widget/topic_list_body';
 import { TopicListSearchBar } from './widget/topic_list_search_bar';

@@ -1,6 +1,6 @@
 // The small class behind the update prompt: the version test and the package folder.
 import { AppFileSystem } from '../../platform/fs';
-import { PermissionUtil } from '../../utils/permission_util';
+import { PermissionUtil } from '../../widget/dialog/permission_util';
 
 /** The app's own version. */
 export const APP_VERSION = '2.12.0';

@@ -13,12 +13,12 @@ import { WebCacheImage } from '../../widget/image/web_cache_image';
 import { FailWidget, LoadingWidget } from '../../widget/status/load_status_widget';
 import { TapWidget } from '../../widget/tap_widget';
 import { TextFormatWidget } from '../../widget/text_format_widget';
-import { WebViewContainer } from '../../widget/web/webview_container';
-import { WebViewTestWidget } from '../../widget/web/webview_test_widget';
+import { WebViewContainer } from './container/webview_container';
+import { WebViewTestWidget } from './container/webview_test_widget';
 import type { WebViewJSBridge } from '../../webview/js_bridge';
 import type { GestureRecognizerFactory } from '../../webview/webview_types';
-import { BaseAppBar } from '../base/base_app_bar';
-import { ProviderWidget, useMountedModel } from '../base/provider_widget';
+import { BaseAppBar } from '../../widget/base/base_app_bar';
+import { ProviderWidget, useMountedModel } from '../../widget/base/provider_widget';
 import { discoverUrl, WebBrowserProvider } from './provider/web_browser_provider';
 import { Palette, PaletteCss } from '../../config/palette';
 

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { loadOnce } from '../../platform/async/load_once';
 import type { ValueNotifier } from '../../platform/change_notifier';
-import { useValue } from '../../modules/base/provider_widget';
+import { useValue } from '../base/provider_widget';
 import { log, errorText } from '../../utils/log';
 import { assetUrl } from '../app_assets';
 import { PaletteCss } from '../../config/palette';

@@ -1,6 +1,6 @@
 // The four faces of a page that loads: loading ring, failure with reload, empty, or the content.
 import type { ReactNode } from 'react';
-import { LoadState } from '../../modules/base/base_provider';
+import { LoadState } from '../base/base_provider';
 import { ColorUtil } from '../../utils/color_util';
 import { AssetImage } from '../asset_image';
 import { TapWidget } from '../tap_widget';

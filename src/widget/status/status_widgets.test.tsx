@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { LoadState } from '../../modules/base/base_provider';
+import { LoadState } from '../base/base_provider';
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { SmartRefresher } from '../../platform/refresh/smart_refresher';
 import { LoadStatusWidget, ReviewStateWidget } from '.';

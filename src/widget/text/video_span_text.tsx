@@ -1,7 +1,7 @@
 // The rich text of a video note over the video: collapsed to a few lines with "… 展开" ending the
 // last one, or in full with " 收起" after it. Links and topics are coloured and tappable.
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
-import { VideoTextCardWidget } from '../../modules/note/widget/video_text_card_widget';
+import { VideoTextCardWidget } from './video_text_card_widget';
 import { Navigation } from '../../route/navigation';
 import type { NoteContentV2ListItem } from '../../services/model/note_content_v2_model';
 import { TextUtil } from '../../utils/text_util';

@@ -2,7 +2,7 @@
 import { type ReactNode } from 'react';
 import { UserStorage } from '../../../global/storage/user_storage';
 import type { ValueNotifier } from '../../../platform/change_notifier';
-import { useValue } from '../../base/provider_widget';
+import { useValue } from '../../../widget/base/provider_widget';
 import type { ArticleData } from '../../../services/model/article_detail_model';
 import type { ArticleModel } from '../../../services/model/article_model';
 import type { CommentListModel, CommentModel } from '../../../services/model/comment_model';

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from '
 import { log } from '../../../utils/log';
 import { Screens } from '../../../utils/screens';
 import type { WebViewJSBridge } from '../../../webview/js_bridge';
-import { WebViewContainer } from '../../../widget/web/webview_container';
+import { WebViewContainer } from '../../web/container/webview_container';
 import type { ScrollController } from '../../note/scroll_controller';
 import type { ArticleDetailProvider } from '../provider/article_detail_provider';
 import { wait } from '../../../platform/async/timers';

@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArticleService } from '../../../services/article_service';
 import { useUserCentreServer } from '../../../services/testing/service_server';
-import { LoadState } from '../../base/base_provider';
+import { LoadState } from '../../../widget/base/base_provider';
 import { ArticleFeedProvider, type ArticleFeedFilter } from './article_feed_provider';
 
 const srv = useUserCentreServer();

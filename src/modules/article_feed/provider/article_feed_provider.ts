@@ -4,8 +4,8 @@ import { ValueNotifier } from '../../../platform/change_notifier';
 import { ArticleService } from '../../../services/article_service';
 import type { ArticleModel } from '../../../services/model/article_model';
 import { log } from '../../../utils/log';
-import { CursorListProvider } from '../../base/cursor_list_provider';
-import { LoadState } from '../../base/base_provider';
+import { CursorListProvider } from '../../../widget/base/cursor_list_provider';
+import { LoadState } from '../../../widget/base/base_provider';
 
 export const HOT_LABEL = '热门排序';
 export const NEWEST_LABEL = '最新排序';

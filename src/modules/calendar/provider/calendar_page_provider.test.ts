@@ -6,8 +6,8 @@ import { Navigation } from '../../../route/navigation';
 import { useServiceServer } from '../../../services/testing/service_server';
 import { CalendarService } from '../../../services/calendar_service';
 import { DialogCenter } from '../../dialog/dialog_center';
-import { LoadingUtil } from '../../../utils/loading_util';
-import { LoadState } from '../../base/base_provider';
+import { LoadingUtil } from '../../../widget/dialog/loading_util';
+import { LoadState } from '../../../widget/base/base_provider';
 import { CalendarPageProvider, formatYmd } from './calendar_page_provider';
 
 const s = useServiceServer();

@@ -7,11 +7,11 @@ import type { CalendarPreviewModel } from '../../../services/model/calendar_prev
 import type { ShareImageModel } from '../../../services/model/share_image_model';
 import { CalendarService } from '../../../services/calendar_service';
 import { DialogCenter } from '../../dialog/dialog_center';
-import type { DialogContext } from '../../../utils/dialog_context';
+import type { DialogContext } from '../../../widget/dialog/dialog_context';
 import { DateTool } from '../../../utils/date_tool';
-import { LoadingUtil } from '../../../utils/loading_util';
+import { LoadingUtil } from '../../../widget/dialog/loading_util';
 import { log, errorText } from '../../../utils/log';
-import { BaseProvider, LoadState } from '../../base/base_provider';
+import { BaseProvider, LoadState } from '../../../widget/base/base_provider';
 
 const TAG = '#quvo-calendar';
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];

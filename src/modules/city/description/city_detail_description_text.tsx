@@ -1,6 +1,6 @@
 // A city's full introduction: its HTML shown in the web page container from a data: address.
 import type { ReactNode } from 'react';
-import { BaseContainerWidget } from '../../base/base_container_widget';
+import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
 import { WebBrowser } from '../../web/web_browser_page';
 
 /** The data: address that carries an HTML text, its UTF-8 bytes percent-encoded. */

@@ -10,9 +10,9 @@ import type { UserBasicInfoModel } from '../../../services/model/user_basic_info
 import { WebCacheImage } from '../../../widget/image/web_cache_image';
 import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { TapWidget } from '../../../widget/tap_widget';
-import { BaseContainerWidget } from '../../base/base_container_widget';
-import { LoadState } from '../../base/base_provider';
-import { ProviderWidget, useListenable, useMountedModel } from '../../base/provider_widget';
+import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
+import { LoadState } from '../../../widget/base/base_provider';
+import { ProviderWidget, useListenable, useMountedModel } from '../../../widget/base/provider_widget';
 import { ScrollController } from '../../note/scroll_controller';
 import { useNotifierValue } from '../../video/widget/use_notifier_value';
 import { HOT_PROVINCE, ProvinceProvider } from './provider/province_provider';

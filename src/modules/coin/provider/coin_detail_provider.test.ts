@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { realText } from '../../../network/params_encoding';
 import { useUserCentreServer } from '../../../services/testing/service_server';
 import { UserService } from '../../../services/user_service';
-import { LoadState } from '../../base/base_provider';
+import { LoadState } from '../../../widget/base/base_provider';
 import { coinAmountText, coinTimeText, CoinDetailProvider } from './coin_detail_provider';
 
 const srv = useUserCentreServer();

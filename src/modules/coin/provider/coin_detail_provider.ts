@@ -2,7 +2,7 @@
 import type { UserCoinModel } from '../../../services/model/user_coin_model';
 import { UserService } from '../../../services/user_service';
 import { DateTool } from '../../../utils/date_tool';
-import { BaseFeedProvider } from '../../base/base_feed_provider';
+import { BaseFeedProvider } from '../../../widget/base/base_feed_provider';
 
 /** "今天：HH:mm" for a time on today's local date, else the full date and time. */
 export function coinTimeText(createdTime: number, now: Date = new Date()): string {

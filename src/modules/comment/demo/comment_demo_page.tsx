@@ -5,7 +5,7 @@ import { UserStorage } from '../../../global/storage/user_storage';
 import { useBuildContext } from '../../../platform/navigator';
 import { NoteService } from '../../../services/note_service';
 import type { NoteDetailModel } from '../../../services/model/note_detail_model';
-import { ShareType, ShareUtil } from '../../../utils/share_util';
+import { ShareType, ShareUtil } from '../../../global/share_util';
 import { TapWidget } from '../../../widget/tap_widget';
 import { DialogCenter } from '../../dialog/dialog_center';
 import { CommentListPage } from '../comment_list_page';

@@ -7,7 +7,7 @@ import { ConfigStorage } from '../../../global/storage/config_storage';
 import { UserStorage } from '../../../global/storage/user_storage';
 import { AttemptKey } from '../../../network/attempt_key';
 import { CommentService } from '../../../services/comment_service';
-import { LoadingUtil } from '../../../utils/loading_util';
+import { LoadingUtil } from '../../../widget/dialog/loading_util';
 import { Toast } from '../../../utils/toast';
 import { RichEditorController } from '../../../widget/rich_editor/rich_editor_controller';
 import { CommenterProvider } from './commenter_provider';

@@ -5,7 +5,7 @@ import { RefreshController } from '../../../platform/refresh/refresh_controller'
 import { CommentService } from '../../../services/comment_service';
 import { CommentListModel, CommentModel, ReplyModel, type AppCommentModel } from '../../../services/model/comment_model';
 import { Toast } from '../../../utils/toast';
-import { LoadState } from '../../base/base_provider';
+import { LoadState } from '../../../widget/base/base_provider';
 import { listenCommentCount, stepCommentCount } from '../comment_count';
 import { CommentProvider } from './comment_provider';
 

@@ -9,11 +9,11 @@ import type { StreamSubscription } from '../../../platform/async/stream';
 import type { RefreshController } from '../../../platform/refresh/refresh_controller';
 import { CommentService } from '../../../services/comment_service';
 import { AppCommentModel, CommentModel, ReplyFootModel, ReplyModel } from '../../../services/model/comment_model';
-import { LoadingUtil } from '../../../utils/loading_util';
+import { LoadingUtil } from '../../../widget/dialog/loading_util';
 import { log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
-import { BaseProvider, LoadState } from '../../base/base_provider';
-import { ListPager } from '../../base/list_pager';
+import { BaseProvider, LoadState } from '../../../widget/base/base_provider';
+import { ListPager } from '../../../widget/base/list_pager';
 
 const TAG = '#quvo-Comment';
 /** Replies shown per thread before its foot. */

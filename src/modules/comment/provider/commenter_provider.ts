@@ -7,7 +7,7 @@ import { UserStorage } from '../../../global/storage/user_storage';
 import type { StreamSubscription } from '../../../platform/async/stream';
 import type { UserBasicInfoModel } from '../../../services/model/user_basic_info_model';
 import { log } from '../../../utils/log';
-import { BaseProvider } from '../../base/base_provider';
+import { BaseProvider } from '../../../widget/base/base_provider';
 
 export abstract class CommenterProvider extends BaseProvider {
   userBasicInfo: UserBasicInfoModel | null = null;

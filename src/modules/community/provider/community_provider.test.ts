@@ -10,7 +10,7 @@ import { FeedListModel } from '../../../services/model/feed_list_model';
 import { HomeHotTopicModel } from '../../../services/model/home_hot_topic_model';
 import { HotVoteCardModel } from '../../../services/model/hot_vote_card_model';
 import { useSampleServer } from '../../../services/testing/service_server';
-import { LoadState } from '../../base/base_provider';
+import { LoadState } from '../../../widget/base/base_provider';
 import { CommunityProvider } from './community_provider';
 
 const s = useSampleServer();

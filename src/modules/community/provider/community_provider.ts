@@ -11,8 +11,8 @@ import type { BannerListModel } from '../../../services/model/banner_list_model'
 import type { FeedListModel } from '../../../services/model/feed_list_model';
 import type { HomeHotTopicModel } from '../../../services/model/home_hot_topic_model';
 import type { HotVoteCardModel } from '../../../services/model/hot_vote_card_model';
-import { BaseFeedProvider } from '../../base/base_feed_provider';
-import { LoadState } from '../../base/base_provider';
+import { BaseFeedProvider } from '../../../widget/base/base_feed_provider';
+import { LoadState } from '../../../widget/base/base_provider';
 
 /** Below this many feed items after a blacklist removal the whole tab reloads. */
 const MIN_FEED_AFTER_BLACKLIST = 8;

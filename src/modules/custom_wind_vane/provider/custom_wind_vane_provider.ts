@@ -8,7 +8,7 @@ import { SearchCityModel } from '../../../services/model/search_all_city_model';
 import { UserService } from '../../../services/user_service';
 import { ColorUtil } from '../../../utils/color_util';
 import { log } from '../../../utils/log';
-import { ZqBaseProvider, LoadState } from '../../base/base_provider';
+import { ZqBaseProvider, LoadState } from '../../../widget/base/base_provider';
 import { isJsonObject, type JsonMap } from '../../../utils/json_map';
 
 const TAG = '#quvo-CustomWindVane';

@@ -5,7 +5,7 @@ import { AppGlobal, AppNoticeBus } from '../../../global/global';
 import { NoticeBusRefresh, NoticeBusRefreshKey, NoticeBusScrollToTop, NoticeSelectTabIndexEvent } from '../../../global/notice/events';
 import { SensorsManager } from '../../../global/sensors/sensors_manager';
 import type { StreamSubscription } from '../../../platform/async/stream';
-import { BaseProvider } from '../../base/base_provider';
+import { BaseProvider } from '../../../widget/base/base_provider';
 import { PageController, type TabController } from './page_controllers';
 
 /** A hand-over drag must reach past this many pixels to turn the page. */

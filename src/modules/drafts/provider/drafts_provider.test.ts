@@ -10,9 +10,9 @@ import { Navigation } from '../../../route/navigation';
 import { RouteUrl } from '../../../route/route_url';
 import type { BasicConfigModel } from '../../../services/model/basic_config_model';
 import { UserInfoModel } from '../../../services/model/user_info_model';
-import { Alert } from '../../../utils/alert';
+import { Alert } from '../../../widget/dialog/alert';
 import { AdaptUtil } from '../../../utils/adapt_util';
-import { LoadState } from '../../base/base_provider';
+import { LoadState } from '../../../widget/base/base_provider';
 import { coverGeometry, displayTime } from '../widget/drafts_body';
 import { DraftsProvider, sceneryDraftUrl } from './drafts_provider';
 

@@ -6,8 +6,8 @@ import type { BuildContext } from '../../../platform/navigator';
 import { urlWithParams } from '../../../network/params_encoding';
 import { Navigation } from '../../../route/navigation';
 import { RouteUrl } from '../../../route/route_url';
-import { Alert } from '../../../utils/alert';
-import { LoadState, ZqBaseProvider } from '../../base/base_provider';
+import { Alert } from '../../../widget/dialog/alert';
+import { LoadState, ZqBaseProvider } from '../../../widget/base/base_provider';
 
 /** The scenery kind of a speciality submission; any other is a brand submission. */
 export const SPECIALITY_CATEGORY = 30;

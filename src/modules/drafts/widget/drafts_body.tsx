@@ -7,7 +7,7 @@ import { AdaptUtil } from '../../../utils/adapt_util';
 import { DateTool } from '../../../utils/date_tool';
 import { Screens } from '../../../utils/screens';
 import { EmptyWidget } from '../../../widget/status';
-import { WatterFall } from '../../feed/widget/watter_fall';
+import { WatterFall } from '../../../widget/scroll/watter_fall';
 import type { DraftsProvider } from '../provider/drafts_provider';
 import { DraftsListItem } from './drafts_list_item';
 

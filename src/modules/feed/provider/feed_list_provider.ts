@@ -4,7 +4,7 @@ import { AppNoticeBus } from '../../../global/global';
 import { NoticeBusLikeEvent, NoticeBusUpdateBlacklist } from '../../../global/notice/events';
 import { UserStorage } from '../../../global/storage/user_storage';
 import type { StreamSubscription } from '../../../platform/async/stream';
-import { BaseProvider } from '../../base/base_provider';
+import { BaseProvider } from '../../../widget/base/base_provider';
 import { CommonService } from '../../../services/common_service';
 import type { ArticleModel } from '../../../services/model/article_model';
 import type { NoteListModel } from '../../../services/model/note_list_model';

@@ -9,7 +9,7 @@ import { NoteListModel } from '../../../services/model/note_list_model';
 import { installCarouselTestEnv } from '../../../widget/swiper/carousel_test_env';
 import { FeedListProvider } from '../provider/feed_list_provider';
 import { bannerRowHeight, buildFeedCard, feedCardPictures, feedSizes, noteImageHeight, type FeedCardContext, type FeedWidgetProps } from './feed_widget';
-import { layoutLanes } from './watter_fall';
+import { layoutLanes } from '../../../widget/scroll/watter_fall';
 
 installCarouselTestEnv();
 afterEach(() => {

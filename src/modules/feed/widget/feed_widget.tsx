@@ -21,7 +21,7 @@ import { RefreshFooterWidget } from '../../../widget/status/refresh_widgets';
 import { VisibilityWidget } from '../../../widget/visibility_widget';
 import { FeatureGuideItemWidget } from '../../city/widget/feature_guide_item_widget';
 import { FeedListProvider, type BlacklistCallback } from '../provider/feed_list_provider';
-import { MasonryGrid, WatterFall, type EdgeInsets } from './watter_fall';
+import { MasonryGrid, WatterFall, type EdgeInsets } from '../../../widget/scroll/watter_fall';
 
 export interface FeedWidgetProps {
   isSliver?: boolean;

@@ -6,7 +6,7 @@ import { AppGlobal } from '../../../global/global';
 import { SensorsManager } from '../../../global/sensors/sensors_manager';
 import { UserStorage } from '../../../global/storage/user_storage';
 import { Navigation } from '../../../route/navigation';
-import { BaseAppBar } from '../../base/base_app_bar';
+import { BaseAppBar } from '../../../widget/base/base_app_bar';
 import { MainProvider } from '../../main/provider/main_provider';
 import { AssetImage } from '../../../widget/asset_image';
 import { CardWidget } from '../../../widget/card_widget';

@@ -3,7 +3,7 @@
 import { AppGlobal, AppNoticeBus } from '../../../global/global';
 import { NoticeBusRefresh, NoticeBusRefreshKey } from '../../../global/notice/events';
 import type { StreamSubscription } from '../../../platform/async/stream';
-import { BaseProvider } from '../../base/base_provider';
+import { BaseProvider } from '../../../widget/base/base_provider';
 
 export const HOME_SEARCH_HINT = '搜索城市和风物';
 

@@ -12,7 +12,7 @@ import { FeedListModel } from '../../../services/model/feed_list_model';
 import { HomeFirstScreenModel } from '../../../services/model/home_first_screen_model';
 import { HomeKingKongModel } from '../../../services/model/home_king_kong_model';
 import { useSampleServer } from '../../../services/testing/service_server';
-import { LoadState } from '../../base/base_provider';
+import { LoadState } from '../../../widget/base/base_provider';
 import { HomeRecommendProviderNew, type HomeRecommendProviderNew2 } from './home_recommend_provider_new2';
 
 const s = useSampleServer({ prefs: true });

@@ -12,8 +12,8 @@ import type { FeedListModel } from '../../../services/model/feed_list_model';
 import type { HomeFirstScreenModel } from '../../../services/model/home_first_screen_model';
 import type { HomeKingKongModel } from '../../../services/model/home_king_kong_model';
 import { log } from '../../../utils/log';
-import { BaseFeedProvider } from '../../base/base_feed_provider';
-import { LoadState } from '../../base/base_provider';
+import { BaseFeedProvider } from '../../../widget/base/base_feed_provider';
+import { LoadState } from '../../../widget/base/base_provider';
 import { markFirstScreenData } from '../../../platform/after_first_screen';
 
 const TAG = '#quvo-HomeRecommend';

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeService } from '../../../services/home_service';
 import { HomeNavDetailModel } from '../../../services/model/home_nav_detail_model';
 import { useSampleServer } from '../../../services/testing/service_server';
-import { LoadState } from '../../base/base_provider';
+import { LoadState } from '../../../widget/base/base_provider';
 import { HomeNavDetailProvider } from './home_nav_detail_provider';
 
 const s = useSampleServer();

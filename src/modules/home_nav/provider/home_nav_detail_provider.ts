@@ -3,7 +3,7 @@
 import { ValueNotifier } from '../../../platform/change_notifier';
 import { HomeService } from '../../../services/home_service';
 import type { HomeNavDetailModel } from '../../../services/model/home_nav_detail_model';
-import { BaseProvider, LoadState } from '../../base/base_provider';
+import { BaseProvider, LoadState } from '../../../widget/base/base_provider';
 import { UserHomeListProvider } from '../../user/home/provider/user_home_list_provider';
 
 export const HOME_NAV_NOTES = 11;

@@ -14,8 +14,8 @@ import { PageViewEmptyWidget, PageViewLoadStatusWidget } from '../../../widget/s
 import { RefreshFooterWidget } from '../../../widget/status/refresh_widgets';
 import { TapWidget } from '../../../widget/tap_widget';
 import { fontFamilyOf } from '../../../widget/text_format_widget';
-import { LoadState } from '../../base/base_provider';
-import { useListenable } from '../../base/provider_widget';
+import { LoadState } from '../../../widget/base/base_provider';
+import { useListenable } from '../../../widget/base/provider_widget';
 import type { UserHomeListProvider } from '../../user/home/provider/user_home_list_provider';
 import { Palette, PaletteCss } from '../../../config/palette';
 

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Navigation } from '../../../route/navigation';
 import { HomeNavDetailModel } from '../../../services/model/home_nav_detail_model';
 import { ColorUtil } from '../../../utils/color_util';
-import { LoadState } from '../../base/base_provider';
+import { LoadState } from '../../../widget/base/base_provider';
 import { DiscoverDialogPage, readDiscoverTagGroups } from '../../discover/discover_dialog_page';
 import { HomeNavAppBar } from '../home_nav_page';
 import { HomeNavDetailProvider } from '../provider/home_nav_detail_provider';

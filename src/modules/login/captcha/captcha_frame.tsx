@@ -4,8 +4,8 @@
 import type { ReactNode } from 'react';
 import { log } from '../../../utils/log';
 import type { WebViewJSBridge } from '../../../webview/js_bridge';
-import { WebViewContainer } from '../../../widget/web/webview_container';
-import { forAudience, JSFunction } from '../../../widget/web/webview_method';
+import { WebViewContainer } from '../../web/container/webview_container';
+import { forAudience, JSFunction } from '../../web/container/webview_method';
 import { isJsonObject } from '../../../utils/json_map';
 import { Palette } from '../../../config/palette';
 

@@ -2,8 +2,8 @@
 // captcha closes itself and when the page goes.
 import type { BuildContext, OverlayEntry } from '../../../platform/navigator';
 import { NETWORK_ERROR_TEXT } from '../../../network/http_response_handler';
-import { navigatorOfContext } from '../../../utils/dialog_context';
-import { LoadingUtil } from '../../../utils/loading_util';
+import { navigatorOfContext } from '../../../widget/dialog/dialog_context';
+import { LoadingUtil } from '../../../widget/dialog/loading_util';
 import { log, errorText } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { ShowCaptchaView } from './captcha_view';

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNoticeBus } from '../../../global/global';
 import { NoticeBusCaptchaResult } from '../../../global/notice/events';
 import { NavigatorState, type BuildContext } from '../../../platform/navigator';
-import { LoadingUtil } from '../../../utils/loading_util';
+import { LoadingUtil } from '../../../widget/dialog/loading_util';
 import { Toast } from '../../../utils/toast';
 import { CaptchaGate } from './captcha_gate';
 import { captchaOutcome } from './captcha_result';
@@ -16,7 +16,7 @@ import { PublicIp } from './public_ip';
 // The web view itself needs the host; here a stand-in container hands over a real bridge, whose
 // channel the tests speak on as the captcha page would.
 const views = vi.hoisted(() => [] as Array<{ url: string; bridge: import('../../../webview/js_bridge').WebViewJSBridge; onClose: () => boolean | void; onResourceError: (e: { description: string }) => void }>);
-vi.mock('../../../widget/web/webview_container', async () => {
+vi.mock('../../web/container/webview_container', async () => {
   const { WebViewJSBridge } = await import('../../../webview/js_bridge');
   const { useState } = await import('react');
   return {

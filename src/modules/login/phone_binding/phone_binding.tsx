@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { useBuildContext } from '../../../platform/navigator';
 import { StatusBarUtil } from '../../../utils/status_bar_util';
-import { BaseContainerWidget } from '../../base/base_container_widget';
-import { ProviderWidget, useListenable } from '../../base/provider_widget';
+import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
+import { ProviderWidget, useListenable } from '../../../widget/base/provider_widget';
 import type { CaptchaGate } from '../captcha/captcha_gate';
 import { PhoneBindingProvider } from '../provider/phone_binding_provider';
 import { BindingFrame, PhoneNumberField, SmsCodeField, useCodeRequest, useSmsCodePage } from '../widget/sms_code_page';

@@ -8,7 +8,7 @@ import { Navigation } from '../../../route/navigation';
 import { RouteUrl } from '../../../route/route_url';
 import type { LoginResult } from '../../../services/user_account_service';
 import { UserService } from '../../../services/user_service';
-import { LoadingUtil } from '../../../utils/loading_util';
+import { LoadingUtil } from '../../../widget/dialog/loading_util';
 import { errorText, log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { blurFocus } from '../../../widget/go_back_button';

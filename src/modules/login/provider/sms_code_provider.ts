@@ -1,7 +1,7 @@
 // What the login, phone-binding and change-binding page models share: the 60 s SMS countdown,
 // the code field with its clear icon, and the mobile number pattern.
 import { ValueNotifier } from '../../../platform/change_notifier';
-import { BaseProvider } from '../../base/base_provider';
+import { BaseProvider } from '../../../widget/base/base_provider';
 import { FieldController } from './field_controller';
 import { errorText, log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';

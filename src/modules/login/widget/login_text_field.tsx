@@ -2,7 +2,7 @@
 // optional control at its right end (the code button).
 import type { ReactNode } from 'react';
 import type { ValueNotifier } from '../../../platform/change_notifier';
-import { useListenable } from '../../base/provider_widget';
+import { useListenable } from '../../../widget/base/provider_widget';
 import type { FieldController } from '../provider/field_controller';
 import { LoginIcons } from './login_icons';
 import styles from './login_widgets.module.css';

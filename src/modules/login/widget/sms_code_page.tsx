@@ -4,7 +4,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { ValueNotifier } from '../../../platform/change_notifier';
 import { useBuildContext } from '../../../platform/navigator';
-import { BaseAppBar } from '../../base/base_app_bar';
+import { BaseAppBar } from '../../../widget/base/base_app_bar';
 import { CaptchaGate } from '../captcha/captcha_gate';
 import { needCheckCaptcha } from '../captcha/captcha_view';
 import type { FieldController } from '../provider/field_controller';

@@ -7,10 +7,10 @@ import { ConfigStorage } from '../../../global/storage/config_storage';
 import type { BuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
 import { RouteUrl } from '../../../route/route_url';
-import { Alert } from '../../../utils/alert';
-import type { DialogContext } from '../../../utils/dialog_context';
+import { Alert } from '../../../widget/dialog/alert';
+import type { DialogContext } from '../../../widget/dialog/dialog_context';
 import { log, errorText } from '../../../utils/log';
-import { BaseProvider } from '../../base/base_provider';
+import { BaseProvider } from '../../../widget/base/base_provider';
 import { OwnedTimers } from '../../../platform/async/timers';
 import { Palette, PaletteCss } from '../../../config/palette';
 

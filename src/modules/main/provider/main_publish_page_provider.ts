@@ -8,7 +8,7 @@ import { BannerService } from '../../../services/banner_service';
 import type { BannerModel } from '../../../services/model/banner_model';
 import { log, errorText } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
-import { BaseProvider, LoadState } from '../../base/base_provider';
+import { BaseProvider, LoadState } from '../../../widget/base/base_provider';
 import { wait } from '../../../platform/async/timers';
 
 /** The three publish entries: analytics name, toast without a bound phone, the page, the wait before it. */

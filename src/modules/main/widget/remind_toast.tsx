@@ -1,7 +1,7 @@
 // The layer around the app that slides up the in-app notice the server attaches to an answer.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Navigation } from '../../../route/navigation';
-import { useListenable } from '../../base/provider_widget';
+import { useListenable } from '../../../widget/base/provider_widget';
 import type { GlobalNotifyModel } from '../../../services/model/global_notify_model';
 import { noticeStayMs } from '../../../route/remind_notice_target';
 import { AssetImage } from '../../../widget/asset_image';

@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppNoticeBus } from '../../../global/global';
 import { NoticeBusSnapBar } from '../../../global/notice/events';
 import { Screens } from '../../../utils/screens';
-import { useListenable } from '../../base/provider_widget';
+import { useListenable } from '../../../widget/base/provider_widget';
 import { Rect, ToastController, ToastWidget } from '../../../widget/bubble/toast_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import { offScreen } from './remind_toast';

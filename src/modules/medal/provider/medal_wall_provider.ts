@@ -6,10 +6,10 @@ import { Navigation } from '../../../route/navigation';
 import { MedalService } from '../../../services/medal_service';
 import type { UserMedalListModel } from '../../../services/model/user_medal_list_model';
 import type { UserMedalSummaryModel } from '../../../services/model/user_medal_summary_model';
-import type { DialogContext } from '../../../utils/dialog_context';
-import { LoadingUtil } from '../../../utils/loading_util';
-import { BaseFeedProvider } from '../../base/base_feed_provider';
-import { BaseProvider, LoadState } from '../../base/base_provider';
+import type { DialogContext } from '../../../widget/dialog/dialog_context';
+import { LoadingUtil } from '../../../widget/dialog/loading_util';
+import { BaseFeedProvider } from '../../../widget/base/base_feed_provider';
+import { BaseProvider, LoadState } from '../../../widget/base/base_provider';
 import { DialogCenter } from '../../dialog/dialog_center';
 import { wait } from '../../../platform/async/timers';
 

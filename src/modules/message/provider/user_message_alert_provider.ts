@@ -3,9 +3,9 @@ import { NativeChannel } from '../../../global/native_channel';
 import type { UserMessageAlertModel } from '../../../services/model/user_message_alert_model';
 import { UserService } from '../../../services/user_service';
 import { log } from '../../../utils/log';
-import { PermissionUtil } from '../../../utils/permission_util';
+import { PermissionUtil } from '../../../widget/dialog/permission_util';
 import { Toast } from '../../../utils/toast';
-import { BaseProvider } from '../../base/base_provider';
+import { BaseProvider } from '../../../widget/base/base_provider';
 
 const TAG = '#quvo-MessageAlert';
 

@@ -1,8 +1,8 @@
 // One category's messages, paged by the last message's score.
 import type { Message } from '../../../services/model/user_message_model';
 import { UserService } from '../../../services/user_service';
-import type { WireCursor } from '../../base/base_feed_provider';
-import { CursorListProvider } from '../../base/cursor_list_provider';
+import type { WireCursor } from '../../../widget/base/base_feed_provider';
+import { CursorListProvider } from '../../../widget/base/cursor_list_provider';
 
 export class UserMessageDetailProvider extends CursorListProvider<Message> {
   readonly typeCode: number;

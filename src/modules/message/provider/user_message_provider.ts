@@ -2,7 +2,7 @@
 import { Navigation } from '../../../route/navigation';
 import type { UserMessageModel } from '../../../services/model/user_message_model';
 import { UserService } from '../../../services/user_service';
-import { BaseFeedProvider } from '../../base/base_feed_provider';
+import { BaseFeedProvider } from '../../../widget/base/base_feed_provider';
 
 // The server's message when everything was marked read; any other answer changes nothing.
 const READ_ALL_DONE = '获取成功';

@@ -16,10 +16,10 @@ import { AnimatedOpacityStack, BubbleTipSpace } from '../../../widget/scroll/scr
 import { EmptyWidget, LoadStatusWidget } from '../../../widget/status';
 import { TapWidget } from '../../../widget/tap_widget';
 import { VisibilityWidget } from '../../../widget/visibility_widget';
-import { LoadState } from '../../base/base_provider';
-import { BaseAppBar } from '../../base/base_app_bar';
-import { BaseContainerWidget } from '../../base/base_container_widget';
-import { ProviderWidget } from '../../base/provider_widget';
+import { LoadState } from '../../../widget/base/base_provider';
+import { BaseAppBar } from '../../../widget/base/base_app_bar';
+import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
+import { ProviderWidget } from '../../../widget/base/provider_widget';
 import { CommentBubbleTip, openCommentInput } from '../../comment/comment_input_page';
 import { DialogCenter } from '../../dialog/dialog_center';
 import { MainProvider } from '../../main/provider/main_provider';

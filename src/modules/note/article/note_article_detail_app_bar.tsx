@@ -5,7 +5,7 @@ import { AvatarWidget } from '../../../widget/avatar';
 import { AssetImage } from '../../../widget/asset_image';
 import { TapWidget } from '../../../widget/tap_widget';
 import { TextFormatWidget } from '../../../widget/text_format_widget';
-import { BaseAppBar } from '../../base/base_app_bar';
+import { BaseAppBar } from '../../../widget/base/base_app_bar';
 import { CommentIconItemCard } from '../../comment/widget/comment_cards';
 import { MainProvider } from '../../main/provider/main_provider';
 import { Palette, PaletteCss } from '../../../config/palette';

@@ -15,7 +15,7 @@ import { AspectRatioImage, WebCacheImageScale } from '../../../widget/image';
 import { TapWidget } from '../../../widget/tap_widget';
 import { TextFormatWidget } from '../../../widget/text_format_widget';
 import { VisibilityWidget } from '../../../widget/visibility_widget';
-import { useProvider } from '../../base/provider_widget';
+import { useProvider } from '../../../widget/base/provider_widget';
 import { CommentListPage } from '../../comment/comment_list_page';
 import { MainProvider } from '../../main/provider/main_provider';
 import { NoteLinkBanner, NoteLinkContent, NoteLinkPublisher } from '../link/note_link_widgets';

@@ -12,7 +12,7 @@ import { AssetImage } from '../../../widget/asset_image';
 import { AspectRatioImage, WebCacheImage, WebCacheImageScale } from '../../../widget/image';
 import { TapWidget } from '../../../widget/tap_widget';
 import { TextFormatWidget } from '../../../widget/text_format_widget';
-import { BaseAppBar } from '../../base/base_app_bar';
+import { BaseAppBar } from '../../../widget/base/base_app_bar';
 import { MainProvider } from '../../main/provider/main_provider';
 import { NoteArticleDetailTipBar, noteAppBarTitleWidget, reviewBarHeight, type AuthorRowValues } from '../article/note_article_detail_app_bar';
 import { MediaPager, PAGE_BACKGROUND } from '../widget/media_pager';

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '../../../route/navigation';
 import { ArticleService } from '../../../services/article_service';
-import { LoadingUtil } from '../../../utils/loading_util';
+import { LoadingUtil } from '../../../widget/dialog/loading_util';
 import { Toast } from '../../../utils/toast';
 import { AUTHOR_KIND, DISLIKE_DONE, sendDislike } from './dislike_feedback';
 

@@ -4,7 +4,7 @@ import { AppGlobal, AppNoticeBus } from '../../../global/global';
 import { NoticeBusUpdateBlacklist } from '../../../global/notice/events';
 import { Navigation } from '../../../route/navigation';
 import { ArticleService } from '../../../services/article_service';
-import { LoadingUtil } from '../../../utils/loading_util';
+import { LoadingUtil } from '../../../widget/dialog/loading_util';
 import { Toast } from '../../../utils/toast';
 
 export const AUTHOR_KIND = 40;

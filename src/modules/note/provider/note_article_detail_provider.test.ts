@@ -11,7 +11,7 @@ import { NoteDetailModel } from '../../../services/model/note_detail_model';
 import { NoteService } from '../../../services/note_service';
 import { SensorsManager } from '../../../global/sensors/sensors_manager';
 import { DialogCenter } from '../../dialog/dialog_center';
-import { LoadState } from '../../base/base_provider';
+import { LoadState } from '../../../widget/base/base_provider';
 import { serveDetailPages } from './detail_page_fixture';
 import { NoteArticleDetailProvider, noteShareData } from './note_article_detail_provider';
 

@@ -19,13 +19,13 @@ import type { UserBasicInfoModel } from '../../../services/model/user_basic_info
 import { NoteService } from '../../../services/note_service';
 import { ShareService } from '../../../services/share_service';
 import { UserService } from '../../../services/user_service';
-import { SharePlatform, ShareType, ShareUtil } from '../../../utils/share_util';
-import { Alert } from '../../../utils/alert';
-import { LoadingUtil } from '../../../utils/loading_util';
+import { SharePlatform, ShareType, ShareUtil } from '../../../global/share_util';
+import { Alert } from '../../../widget/dialog/alert';
+import { LoadingUtil } from '../../../widget/dialog/loading_util';
 import { log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
-import { LoadState } from '../../base/base_provider';
-import { SensorsDetailProvider } from '../../base/sensors_detail_provider';
+import { LoadState } from '../../../widget/base/base_provider';
+import { SensorsDetailProvider } from '../../../widget/base/sensors_detail_provider';
 import { listenCommentCount, stepCommentCount } from '../../comment/comment_count';
 import { DialogCenter } from '../../dialog/dialog_center';
 import { showSceneryLabelList } from '../widget/content_sheets';

@@ -2,9 +2,9 @@
 // label list sheet of the dialog facade through these three calls.
 import type { NoteDetailModel } from '../../../services/model/note_detail_model';
 import type { UserAttentionBrandModel } from '../../../services/model/user_attention_brand_model';
-import type { DialogContext } from '../../../utils/dialog_context';
+import type { DialogContext } from '../../../widget/dialog/dialog_context';
 import { DialogCenter } from '../../dialog/dialog_center';
-import type { SensorsDetailProvider } from '../../base/sensors_detail_provider';
+import type { SensorsDetailProvider } from '../../../widget/base/sensors_detail_provider';
 
 /** The rows call back and leave the sheet open; the caller closes it after the server agreed. */
 export function dislikeList(context: DialogContext, onAuthor: () => void, onContent: () => void, authorDisliked: boolean, contentDisliked: boolean): void {

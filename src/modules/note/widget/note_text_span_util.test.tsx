@@ -3,7 +3,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NoteContentV2ListItem } from '../../../services/model/note_content_v2_model';
-import { priceText } from './product_card_widget';
+import { priceText } from '../../../widget/text/product_card_widget';
 import { CardKind, NoteTextSpanUtil, repairEmoji } from './note_text_span_util';
 
 afterEach(cleanup);

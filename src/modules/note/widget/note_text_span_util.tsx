@@ -6,8 +6,8 @@ import type { NoteContentV2ListItem } from '../../../services/model/note_content
 import { WebCacheImage, WebCacheImageScale } from '../../../widget/image';
 import { TapWidget, activateOnKey } from '../../../widget/tap_widget';
 import { VisibilityWidget } from '../../../widget/visibility_widget';
-import { LINK_COLOR, ProductCardWidget, TEXT_COLOR } from './product_card_widget';
-import { VideoTextCardWidget } from './video_text_card_widget';
+import { LINK_COLOR, ProductCardWidget, TEXT_COLOR } from '../../../widget/text/product_card_widget';
+import { VideoTextCardWidget } from '../../../widget/text/video_text_card_widget';
 
 type Item = NoteContentV2ListItem;
 type ItemCallback = (item: Item) => void;

@@ -9,7 +9,7 @@ import { log } from '../../../utils/log';
 import { NativeImage } from '../../../widget/image/native_image';
 import { LoadingWidget } from '../../../widget/status/load_status_widget';
 import { TextFormatWidget } from '../../../widget/text_format_widget';
-import { useListenable } from '../../base/provider_widget';
+import { useListenable } from '../../../widget/base/provider_widget';
 import { BackgroundGesture, type BackgroundPlacement, type Point } from './background_gesture';
 import { Palette, PaletteCss } from '../../../config/palette';
 

@@ -1,7 +1,7 @@
 // The device album as the camera needs it: a picture or a video file saved with a title, answered
 // as the new album asset (or none). The album layer plugs its saver in; until one is plugged in,
 // the file itself stands for the asset, so the capture still reaches the caller.
-import type { AlbumAsset } from '../../../global/picker_manager';
+import type { AlbumAsset } from '../../../widget/picker_manager';
 import { AppFileSystem, LocalFile } from '../../../platform/fs';
 
 export type AlbumSaver = (path: string, title: string, kind: 'image' | 'video') => Promise<AlbumAsset | null>;

@@ -1,6 +1,6 @@
 // Demo and end-to-end handles: open the camera page from outside the album, and open the picture
 // editor on what it captured. The results are kept for the caller to read.
-import type { AlbumAsset } from '../../../global/picker_manager';
+import type { AlbumAsset } from '../../../widget/picker_manager';
 import { AppGlobal } from '../../../global/global';
 import { LocalFile } from '../../../platform/fs';
 import { Navigation } from '../../../route/navigation';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { AlbumAsset } from '../../../global/picker_manager';
+import type { AlbumAsset } from '../../../widget/picker_manager';
 import { setCameraPlatform } from '../../../platform/camera/camera';
 import { MemoryFsBackend, setFsBackend } from '../../../platform/fs';
 import { Navigator, NavigatorKey } from '../../../platform/navigator';
-import { PermissionUtil } from '../../../utils/permission_util';
+import { PermissionUtil } from '../../../widget/dialog/permission_util';
 import { CameraAlbum } from './camera_album';
 import { FakeCameraPlatform } from './fake_camera';
 import { openPhotoAlbumCamera } from './photo_album_camera';

@@ -1,7 +1,7 @@
 // The full-screen camera of the publish flow: one picture or one video of up to 90 seconds, saved
 // into the device album; the page closes with the capture's album asset (nothing on back).
 import { memo, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
-import type { AlbumAsset } from '../../../global/picker_manager';
+import type { AlbumAsset } from '../../../widget/picker_manager';
 import { CameraPreview } from '../../../platform/camera/camera_preview';
 import type { CapturedFile } from '../../../platform/camera/camera';
 import { PageRoute, useBuildContext, type BuildContext, type NavigatorState } from '../../../platform/navigator';
@@ -11,7 +11,7 @@ import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { AssetImage } from '../../../widget/asset_image';
 import { TapWidget } from '../../../widget/tap_widget';
 import { TextFormatWidget } from '../../../widget/text_format_widget';
-import { useListenable } from '../../base/provider_widget';
+import { useListenable } from '../../../widget/base/provider_widget';
 import { ExposurePointWidget } from './exposure_point_widget';
 import { PhotoAlbumCameraViewer } from './photo_album_camera_viewer';
 import {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import type { AlbumAsset } from '../../../global/picker_manager';
+import type { AlbumAsset } from '../../../widget/picker_manager';
 import { AppLifecycleBinding } from '../../../lifecycle/app_lifecycle_binding';
 import { setCameraPlatform, type CameraController } from '../../../platform/camera/camera';
 import { StreamController } from '../../../platform/async/stream';
 import { NativeDeviceOrientationCommunicator, type NativeDeviceOrientation } from '../../../platform/camera/device_orientation';
 import { MemoryFsBackend, setFsBackend } from '../../../platform/fs';
-import { LoadingUtil } from '../../../utils/loading_util';
-import { PermissionUtil } from '../../../utils/permission_util';
+import { LoadingUtil } from '../../../widget/dialog/loading_util';
+import { PermissionUtil } from '../../../widget/dialog/permission_util';
 import { Toast } from '../../../utils/toast';
 import { CameraAlbum } from './camera_album';
 import { FakeCameraPlatform } from './fake_camera';

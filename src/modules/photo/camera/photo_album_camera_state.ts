@@ -1,7 +1,7 @@
 // The state of the publish flow's camera page: camera opening and switching, photo and video
 // mode, the recording clock, tap to focus with the exposure lock, pinch zoom and the hand-over of
 // the capture. The page view renders it; every timer, notifier and the camera belong to it.
-import type { AlbumAsset } from '../../../global/picker_manager';
+import type { AlbumAsset } from '../../../widget/picker_manager';
 import { AppLifecycleBinding, type AppLifecycleListener, type AppLifecycleState } from '../../../lifecycle/app_lifecycle_binding';
 import type { StreamSubscription } from '../../../platform/async/stream';
 import {
@@ -16,10 +16,10 @@ import {
 } from '../../../platform/camera/camera';
 import { NativeDeviceOrientationCommunicator, type NativeDeviceOrientation } from '../../../platform/camera/device_orientation';
 import { ChangeNotifier, ValueNotifier } from '../../../platform/change_notifier';
-import { LoadingUtil } from '../../../utils/loading_util';
+import { LoadingUtil } from '../../../widget/dialog/loading_util';
 import { errorText, log } from '../../../utils/log';
 import { twoDigits } from '../../../utils/date_tool';
-import { PermissionUtil } from '../../../utils/permission_util';
+import { PermissionUtil } from '../../../widget/dialog/permission_util';
 import { Toast } from '../../../utils/toast';
 import { CameraAlbum } from './camera_album';
 

@@ -1,12 +1,12 @@
 // The review of a picture just taken: close discards it (the camera opens again), keep saves it
 // into the device album and hands its album asset back to the camera page.
 import { useEffect, useState, type ReactNode } from 'react';
-import type { AlbumAsset } from '../../../global/picker_manager';
+import type { AlbumAsset } from '../../../widget/picker_manager';
 import { useBuildContext } from '../../../platform/navigator';
 import type { CapturedFile } from '../../../platform/camera/camera';
 import { LocalFile } from '../../../platform/fs';
 import { Navigation } from '../../../route/navigation';
-import { LoadingUtil } from '../../../utils/loading_util';
+import { LoadingUtil } from '../../../widget/dialog/loading_util';
 import { log, errorText } from '../../../utils/log';
 import { Screens } from '../../../utils/screens';
 import { AssetImage } from '../../../widget/asset_image';

@@ -1,7 +1,7 @@
 // Rebuilds its builder with the nearest offered provider of a type whenever that provider notifies.
 import type { ReactNode } from 'react';
 import type { ChangeNotifier } from '../../../platform/change_notifier';
-import { useProvider } from '../../base/provider_widget';
+import { useProvider } from '../../../widget/base/provider_widget';
 
 // oxlint-disable-next-line typescript/no-explicit-any -- any constructor signature
 type Ctor<T> = abstract new (...args: any[]) => T;

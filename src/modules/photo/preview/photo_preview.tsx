@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { Screens } from '../../../utils/screens';
 import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { GoBackButton } from '../../../widget/go_back_button';
-import { BaseContainerWidget } from '../../base/base_container_widget';
+import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
 import { PhotoPreviewItemModel } from './model/photo_preview_item_model';
 import { PhotoPreviewContainer } from './photo_preview_container';
 import { Palette } from '../../../config/palette';

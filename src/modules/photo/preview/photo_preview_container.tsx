@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Screens } from '../../../utils/screens';
 import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { GoBackButton } from '../../../widget/go_back_button';
-import { ProviderWidget } from '../../base/provider_widget';
+import { ProviderWidget } from '../../../widget/base/provider_widget';
 import type { PhotoPreviewItemModel } from './model/photo_preview_item_model';
 import { PhotoPreviewItem } from './photo_preview_item';
 import { PhotoPreviewContainerProvider } from './provider/photo_preview_container_provider';

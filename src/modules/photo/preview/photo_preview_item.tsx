@@ -5,7 +5,7 @@ import { AssetImage } from '../../../widget/asset_image';
 import { EMPTY_IMAGE } from '../../../widget/image/web_cache_image';
 import { LoadingWidget } from '../../../widget/status/load_status_widget';
 import { TapWidget } from '../../../widget/tap_widget';
-import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../../../widget/base/provider_widget';
 import { VideoPlayerPage } from '../../video/widget/video_player_page';
 import type { PhotoPreviewItemModel } from './model/photo_preview_item_model';
 import { PhotoPreviewItemProvider } from './provider/photo_preview_item_provider';

@@ -5,7 +5,7 @@ import { Navigation } from '../../../route/navigation';
 import type { ProductFeedData } from '../../../services/model/topic_product_feed_model';
 import { ProductService } from '../../../services/product_service';
 import { log } from '../../../utils/log';
-import { CursorListProvider } from '../../base/cursor_list_provider';
+import { CursorListProvider } from '../../../widget/base/cursor_list_provider';
 
 const TAG = '#quvo-ProductList';
 const PAGE = 'product_list';

@@ -3,10 +3,10 @@
 import type { ReactNode } from 'react';
 import { useBuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
-import { Alert } from '../../../utils/alert';
-import { BaseAppBar } from '../../base/base_app_bar';
-import { BaseContainerWidget } from '../../base/base_container_widget';
-import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
+import { Alert } from '../../../widget/dialog/alert';
+import { BaseAppBar } from '../../../widget/base/base_app_bar';
+import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
+import { ProviderWidget, useMountedModel } from '../../../widget/base/provider_widget';
 import { unfocusAll } from '../widget/keyboard_action_bar';
 import { PublishLinkProvider, type PublishLinkArgs } from './provider/publish_link_provider';
 import { PublishLinkBody } from './widget/publish_link_body';

@@ -6,7 +6,7 @@ import { AppGlobal, AppNoticeBus } from '../../../global/global';
 import { NoticeBusPageClose } from '../../../global/notice/events';
 import { Navigator, PageRoute, type RouteSettings } from '../../../platform/navigator';
 import { Toast } from '../../../utils/toast';
-import { LoadState } from '../../base/base_provider';
+import { LoadState } from '../../../widget/base/base_provider';
 import { mediaItem, TestNoteModel } from '../widget/test_note_model';
 import { openNote, PublishNoteView, type PublishNoteArgs } from './publish_note';
 import { advance } from '../../../utils/testing/act_timers';

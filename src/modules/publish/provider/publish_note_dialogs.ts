@@ -1,6 +1,6 @@
 // The publish flow's progress dialogs, opened and closed by name so that closing one never takes
 // away another page that has come on top meanwhile.
-import { navigatorOfContext, type DialogContext } from '../../../utils/dialog_context';
+import { navigatorOfContext, type DialogContext } from '../../../widget/dialog/dialog_context';
 import { log } from '../../../utils/log';
 
 export const UPLOADING_DIALOG = 'uploading_dialog';
@@ -36,7 +36,7 @@ export async function popDownload(context: DialogContext, cancel: () => void): P
 
 /** An alert with the given buttons; true when the right one was chosen, false for any other close. */
 export async function askAlert(context: DialogContext, message: string, opts: { leftText?: string; rightText?: string; onlyRight?: boolean } = {}): Promise<boolean> {
-  const { Alert } = await import('../../../utils/alert');
+  const { Alert } = await import('../../../widget/dialog/alert');
   return new Promise<boolean>((resolve) => {
     void Alert.show(context, message, { ...opts, leftAction: () => resolve(false), rightAction: () => resolve(true) }).then(
       () => setTimeout(() => resolve(false), 0),

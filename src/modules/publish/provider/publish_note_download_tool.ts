@@ -3,8 +3,8 @@
 import { AppGlobal } from '../../../global/global';
 import { ConnectivityResult } from '../../../platform/connectivity';
 import { LocalFile } from '../../../platform/fs';
-import type { DialogContext } from '../../../utils/dialog_context';
-import { DownloadUtil } from '../../../utils/download_util';
+import type { DialogContext } from '../../../widget/dialog/dialog_context';
+import { DownloadUtil } from '../../../network/download_util';
 import { FileUtil } from '../../../utils/file_util';
 import { log } from '../../../utils/log';
 import type { PhotoEditorItemModel } from '../../photo/editor/model/photo_editor_item_model';

@@ -4,7 +4,7 @@ import { DraftsManager, PublishDraftDetailModel, PublishDraftListModel, SaveDraf
 import { AppFileSystem, normalizePath } from '../../../platform/fs';
 import { jsonEncode, type JsonMap } from '../../../services/model/kit';
 import { AssetFileType } from '../../../services/model/native_photo_asset_model';
-import type { DialogContext } from '../../../utils/dialog_context';
+import type { DialogContext } from '../../../widget/dialog/dialog_context';
 import { log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { PhotoEditorItemModel } from '../../photo/editor/model/photo_editor_item_model';

@@ -23,10 +23,10 @@ import { NoteLabelModelCategoryType } from '../../../services/model/note_media_t
 import { UserInfoModel } from '../../../services/model/user_info_model';
 import { NoteService } from '../../../services/note_service';
 import { useServiceServer } from '../../../services/testing/service_server';
-import { Alert } from '../../../utils/alert';
+import { Alert } from '../../../widget/dialog/alert';
 import { ConnectivityResult } from '../../../platform/connectivity';
 import { FileUtil } from '../../../utils/file_util';
-import { PermissionUtil } from '../../../utils/permission_util';
+import { PermissionUtil } from '../../../widget/dialog/permission_util';
 import { Screens } from '../../../utils/screens';
 import { Toast } from '../../../utils/toast';
 import { cardJsonText, CUSTOM_KEY, goodsEmbedValue } from '../../../widget/rich_editor/content_v2';

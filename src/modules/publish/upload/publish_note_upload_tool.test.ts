@@ -8,7 +8,7 @@ import { AppFileSystem } from '../../../platform/fs';
 import { AssetFileType, NativePhotoAssetModel } from '../../../services/model/native_photo_asset_model';
 import { QiNiuUploadTokenModel } from '../../../services/model/qi_niu_upload_token_model';
 import { NoteService } from '../../../services/note_service';
-import { ImageUtil } from '../../../utils/image_util';
+import { ImageUtil } from '../../../widget/image/image_util';
 import { Toast } from '../../../utils/toast';
 import { CompressVideoType, TencentUploadManager } from '../../../video_upload/tencent_upload_manager';
 import { compressTarget, PublishNoteUploadTool, type UploadMedium } from './publish_note_upload_tool';

@@ -8,7 +8,7 @@ import { AssetFileType, NativePhotoAssetModel } from '../../../services/model/na
 import type { QiNiuUploadTokenModel } from '../../../services/model/qi_niu_upload_token_model';
 import { NoteService } from '../../../services/note_service';
 import { FileUtil } from '../../../utils/file_util';
-import { ImageUtil } from '../../../utils/image_util';
+import { ImageUtil } from '../../../widget/image/image_util';
 import { log, errorText } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { CompressVideoType, TencentUploadManager } from '../../../video_upload/tencent_upload_manager';

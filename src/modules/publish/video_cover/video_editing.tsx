@@ -4,15 +4,15 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from '
 import { useBuildContext } from '../../../platform/navigator/hooks';
 import { VideoPlayer, VideoView } from '../../../platform/video';
 import { Navigation } from '../../../route/navigation';
-import { ImageUtil } from '../../../utils/image_util';
+import { ImageUtil } from '../../../widget/image/image_util';
 import { Screens } from '../../../utils/screens';
 import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { AssetImage } from '../../../widget/asset_image';
 import { useObjectUrl } from '../../../widget/image';
 import { TapWidget } from '../../../widget/tap_widget';
-import { useListenable } from '../../base/provider_widget';
-import { BaseContainerWidget } from '../../base/base_container_widget';
-import { ProviderWidget } from '../../base/provider_widget';
+import { useListenable } from '../../../widget/base/provider_widget';
+import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
+import { ProviderWidget } from '../../../widget/base/provider_widget';
 import { VideoEditingProvider } from './provider/video_editing_provider';
 import { Palette, PaletteCss } from '../../../config/palette';
 

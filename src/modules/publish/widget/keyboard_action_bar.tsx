@@ -2,7 +2,7 @@
 // "确定" button at the right that drops the focus, and an optional control at the left.
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppGlobal } from '../../../global/global';
-import { useListenable } from '../../base/provider_widget';
+import { useListenable } from '../../../widget/base/provider_widget';
 import { PaletteCss } from '../../../config/palette';
 
 export interface KeyboardActionItem {

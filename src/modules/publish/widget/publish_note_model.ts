@@ -7,7 +7,7 @@ import type { NoteLabelModelCategoryType } from '../../../services/model/note_me
 import type { TopicModel } from '../../../services/model/note_detail_model';
 import type { RichEditorController } from '../../../widget/rich_editor/rich_editor_controller';
 import type { FocusNode } from '../../../widget/text/text_editing_controller';
-import type { LoadState } from '../../base/base_provider';
+import type { LoadState } from '../../../widget/base/base_provider';
 import type { PhotoEditorItemModel } from '../../photo/editor/model/photo_editor_item_model';
 
 export interface PublishNoteModel extends ChangeNotifier {

@@ -5,7 +5,7 @@ import { AppGlobal } from '../../../global/global';
 import { AdaptUtil } from '../../../utils/adapt_util';
 import { Screens } from '../../../utils/screens';
 import { RichEditor, type EditorFocusNode } from '../../../widget/rich_editor/rich_editor';
-import { useListenable } from '../../base/provider_widget';
+import { useListenable } from '../../../widget/base/provider_widget';
 import { keyboardIsUp } from './keyboard_up';
 import type { PublishNoteModel } from './publish_note_model';
 

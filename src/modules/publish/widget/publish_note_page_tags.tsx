@@ -8,7 +8,7 @@ import type { NoteLabelModel } from '../../../services/model/note_label_model';
 import { NoteLabelModelCategoryType } from '../../../services/model/note_media_tag_model';
 import { AssetImage } from '../../../widget/asset_image';
 import { TapWidget } from '../../../widget/tap_widget';
-import { useListenable } from '../../base/provider_widget';
+import { useListenable } from '../../../widget/base/provider_widget';
 import { goodsPriceText, LabelGoodCard, LabelProductCard } from '../../dialog/label_list_page';
 import { DEL_ICON } from './publish_note_page_cover';
 import { keyboardIsUp } from './keyboard_up';

@@ -7,7 +7,7 @@ import { TopicModel } from '../../../services/model/note_detail_model';
 import type { NoteLabelModel } from '../../../services/model/note_label_model';
 import { RichEditorController } from '../../../widget/rich_editor/rich_editor_controller';
 import { FocusNode } from '../../../widget/text/text_editing_controller';
-import { LoadState } from '../../base/base_provider';
+import { LoadState } from '../../../widget/base/base_provider';
 import { PhotoEditorItemModel } from '../../photo/editor/model/photo_editor_item_model';
 import type { PublishNoteModel } from './publish_note_model';
 

@@ -9,7 +9,7 @@ import { AssetImage } from '../../../widget/asset_image';
 import { GoBackButton } from '../../../widget/go_back_button';
 import { KeepAliveWidget } from '../../../widget/scroll/scroll_widgets';
 import { TapWidget } from '../../../widget/tap_widget';
-import { BaseContainerWidget } from '../../base/base_container_widget';
+import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
 import { SearchTabBar, SearchTabController, SearchTabPages } from '../widget/search_tab_pager';
 import { SearchAllResultAll } from './search_all_result_all';
 import { SearchAllResultClassify } from './search_all_result_classify';

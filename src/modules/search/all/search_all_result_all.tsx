@@ -8,7 +8,7 @@ import { SetListItem } from '../../../widget/list_item/other_list_items';
 import { ArticleListItem } from '../../../widget/list_item/other_list_items';
 import { LoadStatusWidget, SmartRefresher } from '../../../widget/status';
 import { TapWidget } from '../../../widget/tap_widget';
-import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../../../widget/base/provider_widget';
 import { FeedWidget } from '../../feed/widget/feed_widget';
 import { UserAttentionUserCard } from '../../user/attention/user_attention_user_card';
 import { SearchAllResultAllProvider } from './provider/search_all_result_all_provider';

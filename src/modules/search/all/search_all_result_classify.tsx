@@ -6,7 +6,7 @@ import { AssetImage } from '../../../widget/asset_image';
 import { ArticleListItem } from '../../../widget/list_item/other_list_items';
 import { EmptyWidget, LoadStatusWidget, SmartRefresher } from '../../../widget/status';
 import { TapWidget } from '../../../widget/tap_widget';
-import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../../../widget/base/provider_widget';
 import { FeedWidget } from '../../feed/widget/feed_widget';
 import { UserAttentionUserCard } from '../../user/attention/user_attention_user_card';
 import { ClassifyTab, SearchAllResultClassifyProvider } from './provider/search_all_result_classify_provider';

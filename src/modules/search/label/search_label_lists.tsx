@@ -2,7 +2,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { RefreshController } from '../../../platform/refresh/refresh_controller';
 import { LoadStatusWidget, RefreshFooterWidget, SmartRefresher } from '../../../widget/status';
-import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../../../widget/base/provider_widget';
 import { SearchLabelGoodProvider, SearchLabelListProvider } from './provider/search_label_list_provider';
 import { LabelRow } from './search_label';
 import { SearchLabelGoodsCard, SearchLabelProductCard } from './widget/search_label_cards';

@@ -2,7 +2,7 @@
 // first shown and then kept (hidden pages stay mounted), so each tab loads once.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ChangeNotifier } from '../../../platform/change_notifier';
-import { useListenable } from '../../base/provider_widget';
+import { useListenable } from '../../../widget/base/provider_widget';
 import { ColorUtil } from '../../../utils/color_util';
 import { TapWidget } from '../../../widget/tap_widget';
 import { Palette, PaletteCss } from '../../../config/palette';

@@ -8,10 +8,10 @@ import { RoutePageName } from '../../../route/route_page_name';
 import type { AccountClearDescModel } from '../../../services/model/account_clear_desc_model';
 import type { UserBasicInfoModel } from '../../../services/model/user_basic_info_model';
 import { UserService } from '../../../services/user_service';
-import { LoadingUtil } from '../../../utils/loading_util';
+import { LoadingUtil } from '../../../widget/dialog/loading_util';
 import { errorText, log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
-import { BaseProvider, LoadState } from '../../base/base_provider';
+import { BaseProvider, LoadState } from '../../../widget/base/base_provider';
 
 const TAG = '#quvo-account-clear';
 const COUNTDOWN_SECONDS = 60;

@@ -6,9 +6,9 @@ import { Navigation } from '../../../route/navigation';
 import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { SetListItem } from '../../../widget/list_item/other_list_items';
-import { BaseAppBar } from '../../base/base_app_bar';
-import { BaseContainerWidget } from '../../base/base_container_widget';
-import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
+import { BaseAppBar } from '../../../widget/base/base_app_bar';
+import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
+import { ProviderWidget, useMountedModel } from '../../../widget/base/provider_widget';
 import { AccountSettingProvider } from './provider/account_setting_provider';
 import { Palette } from '../../../config/palette';
 

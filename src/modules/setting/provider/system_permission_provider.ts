@@ -4,7 +4,7 @@ import { Permissions, type PermissionKind } from '../../../platform/permissions/
 import { Navigation } from '../../../route/navigation';
 import { RouteUrl } from '../../../route/route_url';
 import { log, errorText } from '../../../utils/log';
-import { BaseProvider } from '../../base/base_provider';
+import { BaseProvider } from '../../../widget/base/base_provider';
 
 const TAG = '#quvo-SystemPermission';
 

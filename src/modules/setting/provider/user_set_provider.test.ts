@@ -4,7 +4,7 @@ import { AppGlobal } from '../../../global/global';
 import { UserStorage } from '../../../global/storage/user_storage';
 import { AppFileSystem, MemoryFsBackend, setFsBackend } from '../../../platform/fs';
 import { Navigation } from '../../../route/navigation';
-import { Alert } from '../../../utils/alert';
+import { Alert } from '../../../widget/dialog/alert';
 import { Toast } from '../../../utils/toast';
 import { LOGOUT_POP_DELAY_MS, UserSetProvider } from './user_set_provider';
 

@@ -4,12 +4,12 @@ import { UserStorage } from '../../../global/storage/user_storage';
 import type { BuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
 import { RouteUrl } from '../../../route/route_url';
-import { Alert } from '../../../utils/alert';
+import { Alert } from '../../../widget/dialog/alert';
 import { FileUtil } from '../../../utils/file_util';
 import { errorText, log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { ValueNotifier } from '../../../platform/change_notifier';
-import { BaseProvider } from '../../base/base_provider';
+import { BaseProvider } from '../../../widget/base/base_provider';
 
 const TAG = '#quvo-UserSet';
 

@@ -1,7 +1,7 @@
 // The sign-in test page's model: the two daily sign-in calls, nothing kept.
 import { UserService } from '../../../services/user_service';
 import type { UserSignInInfo } from '../../../services/model/user_sign_in_info';
-import { BaseProvider } from '../../base/base_provider';
+import { BaseProvider } from '../../../widget/base/base_provider';
 
 export class SignInProvider extends BaseProvider {
   loadInfo(): Promise<UserSignInInfo | null> {

@@ -4,8 +4,8 @@ import { ValueNotifier } from '../../../platform/change_notifier';
 import type { SpecialSubjectModel } from '../../../services/model/special_subject_model';
 import type { SpecialTopicListModel } from '../../../services/model/special_topic_list_model';
 import { TopicService } from '../../../services/topic_service';
-import { BaseFeedProvider } from '../../base/base_feed_provider';
-import { LoadState } from '../../base/base_provider';
+import { BaseFeedProvider } from '../../../widget/base/base_feed_provider';
+import { LoadState } from '../../../widget/base/base_provider';
 
 /** The tab selection; the page's background and the pager follow it. */
 export class SpecialTabController extends ValueNotifier<number> {

@@ -8,7 +8,7 @@ import { HomeService } from '../../../services/home_service';
 import type { LaunchAdModel } from '../../../services/model/launch_ad_model';
 import { log, errorText } from '../../../utils/log';
 import { preloadWebImageUrl } from '../../../widget/image/web_cache_image';
-import { BaseProvider, LoadState } from '../../base/base_provider';
+import { BaseProvider, LoadState } from '../../../widget/base/base_provider';
 
 /** Valid while its expiry (epoch milliseconds, 0 when absent) is not before now; none is expired. */
 export function isLaunchAdValid(ad: LaunchAdModel | null | undefined, now = Date.now()): boolean {

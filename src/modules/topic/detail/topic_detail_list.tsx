@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { NoticeBusRefreshKey } from '../../../global/notice/events';
 import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { NoticeRefreshListener } from '../../../widget/notice_listener/notice_listeners';
-import { ProviderWidget } from '../../base/provider_widget';
+import { ProviderWidget } from '../../../widget/base/provider_widget';
 import { FeedWidget } from '../../feed/widget/feed_widget';
 import type { TopicDetailListProvider } from './provider/topic_detail_list_provider';
 

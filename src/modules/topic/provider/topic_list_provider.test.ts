@@ -10,7 +10,7 @@ import { Navigation } from '../../../route/navigation';
 import { TopicModel } from '../../../services/model/note_detail_model';
 import { useServiceServer } from '../../../services/testing/service_server';
 import { TopicService } from '../../../services/topic_service';
-import { LoadState } from '../../base/base_provider';
+import { LoadState } from '../../../widget/base/base_provider';
 import { TopicListProvider } from './topic_list_provider';
 import { TopicSearchListProvider } from './topic_search_list_provider';
 

@@ -4,7 +4,7 @@ import { AppNoticeBus } from '../../../global/global';
 import { NativeChannel } from '../../../global/native_channel';
 import { NoticeBusPageClose } from '../../../global/notice/events';
 import { SensorsManager } from '../../../global/sensors/sensors_manager';
-import type { WireCursor } from '../../base/base_feed_provider';
+import type { WireCursor } from '../../../widget/base/base_feed_provider';
 import type { StreamSubscription } from '../../../platform/async/stream';
 import type { BuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';

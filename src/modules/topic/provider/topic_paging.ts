@@ -1,7 +1,7 @@
 // The paging of the topic square and the topic search, on the feed engine: a real cursor (-1.0
 // first, then the score of the last topic received) and de-duplication by id on later pages only.
 import type { TopicModel } from '../../../services/model/note_detail_model';
-import { BaseFeedProvider, type WireCursor } from '../../base/base_feed_provider';
+import { BaseFeedProvider, type WireCursor } from '../../../widget/base/base_feed_provider';
 
 export const FIRST_CURSOR = -1;
 

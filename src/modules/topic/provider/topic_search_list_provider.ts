@@ -2,12 +2,12 @@
 // note editor on the event bus, closes every topic square and then this page.
 import { AppNoticeBus } from '../../../global/global';
 import { NoticeBusPageClose, NoticeBusSelectTopicModel } from '../../../global/notice/events';
-import type { WireCursor } from '../../base/base_feed_provider';
+import type { WireCursor } from '../../../widget/base/base_feed_provider';
 import type { BuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
 import type { TopicModel } from '../../../services/model/note_detail_model';
 import { TopicService } from '../../../services/topic_service';
-import { LoadState } from '../../base/base_provider';
+import { LoadState } from '../../../widget/base/base_provider';
 import { FocusNode, TextEditingController } from '../../../widget/text/text_editing_controller';
 import { TOPIC_LIST_PAGE } from './topic_list_provider';
 import { TopicPagedProvider } from './topic_paging';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { AssetImage } from '../../../widget/asset_image';
 import { TextFieldFormatWidget } from '../../../widget/text/text_field_format_widget';
 import type { FocusNode, TextEditingController } from '../../../widget/text/text_editing_controller';
-import { BaseAppBar, baseAppBarPreferredHeight } from '../../base/base_app_bar';
+import { BaseAppBar, baseAppBarPreferredHeight } from '../../../widget/base/base_app_bar';
 import { SEARCH_TEXT_MAX_LENGTH } from '../../../global/constant/search_text';
 import { Palette, PaletteCss } from '../../../config/palette';
 

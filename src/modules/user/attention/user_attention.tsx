@@ -3,9 +3,9 @@ import { useState, type ReactNode } from 'react';
 import { Screens } from '../../../utils/screens';
 import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { TapWidget } from '../../../widget/tap_widget';
-import { BaseAppBar } from '../../base/base_app_bar';
-import { BaseContainerWidget } from '../../base/base_container_widget';
-import { PagedListView } from '../../base/paged_list_view';
+import { BaseAppBar } from '../../../widget/base/base_app_bar';
+import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
+import { PagedListView } from '../../../widget/base/paged_list_view';
 import type { BaseFeedModel } from '../../../services/model/base_model';
 import {
   UserAttentionBrandProvider,

@@ -1,10 +1,10 @@
 // "粉丝": the users who follow a given user, with a follow button on each card.
 import type { ReactNode } from 'react';
 import { StatusBarUtil } from '../../../utils/status_bar_util';
-import { BaseAppBar } from '../../base/base_app_bar';
-import { BaseContainerWidget } from '../../base/base_container_widget';
-import { PagedListView } from '../../base/paged_list_view';
-import { useMountedModel } from '../../base/provider_widget';
+import { BaseAppBar } from '../../../widget/base/base_app_bar';
+import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
+import { PagedListView } from '../../../widget/base/paged_list_view';
+import { useMountedModel } from '../../../widget/base/provider_widget';
 import { UserAttentionUserCard } from '../attention/user_attention_user_card';
 import { UserFansProvider } from './provider/user_fans_provider';
 import { Palette } from '../../../config/palette';

@@ -7,8 +7,8 @@ import type { SearchCityModel } from '../../../services/model/search_all_city_mo
 import { AssetImage } from '../../../widget/asset_image';
 import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { TapWidget } from '../../../widget/tap_widget';
-import { BaseContainerWidget } from '../../base/base_container_widget';
-import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
+import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
+import { ProviderWidget, useMountedModel } from '../../../widget/base/provider_widget';
 import { CitySearchBar, IndexedCityList, SearchOverlay } from '../../custom_wind_vane/search_city';
 import { SearchAllCityProvider } from './provider/search_all_city_provider';
 import { Palette, PaletteCss } from '../../../config/palette';

@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { useNavigator } from '../../../platform/navigator';
 import type { LocalFile } from '../../../platform/fs';
-import { ImageUtil, type Rect } from '../../../utils/image_util';
+import { ImageUtil, type Rect } from '../../../widget/image/image_util';
 import { log, errorText } from '../../../utils/log';
 import { AssetImage } from '../../../widget/asset_image';
 import { TapWidget } from '../../../widget/tap_widget';

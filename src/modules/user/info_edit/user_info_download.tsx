@@ -10,8 +10,8 @@ import { Toast } from '../../../utils/toast';
 import { TapWidget } from '../../../widget/tap_widget';
 import { TextEditingController } from '../../../widget/text/text_editing_controller';
 import { TextFieldFormatWidget } from '../../../widget/text/text_field_format_widget';
-import { BaseAppBar } from '../../base/base_app_bar';
-import { BaseContainerWidget } from '../../base/base_container_widget';
+import { BaseAppBar } from '../../../widget/base/base_app_bar';
+import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
 import { Palette, PaletteCss } from '../../../config/palette';
 
 const EMAIL = /^[\w.-]+@[\w.-]+\.\w+$/;

@@ -9,7 +9,7 @@ import { MessageStateModel } from '../../../services/model/message_state_model';
 import { UserInfoModel } from '../../../services/model/user_info_model';
 import { UserTaskList } from '../../../services/model/user_task_list';
 import { TaskService } from '../../../services/task_service';
-import { ProviderWidget } from '../../base/provider_widget';
+import { ProviderWidget } from '../../../widget/base/provider_widget';
 import { MyCenterBody } from './my_center';
 import { MyCenterProvider } from './provider/my_center_provider';
 

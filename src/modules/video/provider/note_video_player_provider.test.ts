@@ -11,7 +11,7 @@ import { PlayerState, type PlayerValue, type VideoPlayerLike } from '../../../pl
 import { NoteDetailModel } from '../../../services/model/note_detail_model';
 import { NoteVideoListModel } from '../../../services/model/note_video_list_model';
 import { NoteService } from '../../../services/note_service';
-import { LoadState } from '../../base/base_provider';
+import { LoadState } from '../../../widget/base/base_provider';
 import { serveDetailPages } from '../../note/provider/detail_page_fixture';
 import { NoteVideoPlayerProvider, videoShareData, type NoteVideoPlayerArgs } from './note_video_player_provider';
 

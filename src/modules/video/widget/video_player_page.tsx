@@ -8,7 +8,7 @@ import { AssetImage } from '../../../widget/asset_image';
 import { VideoPlayer } from '../../../widget/image/video_player_widget';
 import { WebCacheImage } from '../../../widget/image/web_cache_image';
 import { TAP_LOCK_MS } from '../../../widget/tap_widget';
-import { useProvider } from '../../base/provider_widget';
+import { useProvider } from '../../../widget/base/provider_widget';
 import { NoteVideoPlayerProvider } from '../provider/note_video_player_provider';
 import { useNotifierValue } from './use_notifier_value';
 import { PaletteCss } from '../../../config/palette';

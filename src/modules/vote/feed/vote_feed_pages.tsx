@@ -9,10 +9,10 @@ import { AssetImage } from '../../../widget/asset_image';
 import { WebCacheImage } from '../../../widget/image/web_cache_image';
 import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { TapWidget } from '../../../widget/tap_widget';
-import { BaseAppBar } from '../../base/base_app_bar';
-import { BaseContainerWidget } from '../../base/base_container_widget';
-import { PagedListView } from '../../base/paged_list_view';
-import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
+import { BaseAppBar } from '../../../widget/base/base_app_bar';
+import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
+import { PagedListView } from '../../../widget/base/paged_list_view';
+import { ProviderWidget, useMountedModel } from '../../../widget/base/provider_widget';
 import { VoteRankFeedProvider, VotingFeedProvider } from './provider/vote_feed_providers';
 import { Palette, PaletteCss } from '../../../config/palette';
 

@@ -3,12 +3,12 @@
 import { Config } from '../../../config/config';
 import { AppGlobal, AppNoticeBus } from '../../../global/global';
 import { NoticeBusWebViewEvent } from '../../../global/notice/events';
-import { BaseProvider } from '../../base/base_provider';
+import { BaseProvider } from '../../../widget/base/base_provider';
 import type { BuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
 import { RouteUrl } from '../../../route/route_url';
 import { blurFocus } from '../../../widget/go_back_button';
-import type { WebViewBasicConfig } from '../../../widget/web/webview_container';
+import type { WebViewBasicConfig } from '../container/webview_container';
 import type { WebViewController } from '../../../webview/webview_controller';
 
 export const LOAD_TIMEOUT_MS = 45_000;

@@ -14,10 +14,10 @@ import { UserInfoModel } from '../../../services/model/user_info_model';
 import { WikiData } from '../../../services/model/wiki_data';
 import { useServiceServer } from '../../../services/testing/service_server';
 import { QiNiuManager } from '../../../cloud_upload/qi_niu_manager';
-import { PickerManager, type AlbumAsset } from '../../../global/picker_manager';
-import { Alert } from '../../../utils/alert';
-import { LoadingUtil } from '../../../utils/loading_util';
-import { LoadState } from '../../base/base_provider';
+import { PickerManager, type AlbumAsset } from '../../../widget/picker_manager';
+import { Alert } from '../../../widget/dialog/alert';
+import { LoadingUtil } from '../../../widget/dialog/loading_util';
+import { LoadState } from '../../../widget/base/base_provider';
 import { parseCatalogue, scrollLayers, WikiPageProvider } from './wiki_page_provider';
 
 const s = useServiceServer();

@@ -6,7 +6,7 @@ import { readJson } from '../../../services/model/kit';
 import { WikiBrandModel, WikiRecommendData } from '../../../services/model/wiki_brand_model';
 import { WikiData } from '../../../services/model/wiki_data';
 import { WikiService } from '../../../services/wiki_service';
-import { LoadState } from '../../base/base_provider';
+import { LoadState } from '../../../widget/base/base_provider';
 import { WikiPageTabClassProvider } from './wiki_page_tab_class_provider';
 
 const brands = (ids: number[]) => ids.map((id) => readJson(WikiBrandModel, { id, name: `b${id}`, score: id * 10 }));

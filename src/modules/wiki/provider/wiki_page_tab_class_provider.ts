@@ -7,7 +7,7 @@ import type { WikiBrandModel, WikiRecommendData } from '../../../services/model/
 import type { WikiData } from '../../../services/model/wiki_data';
 import { WikiService } from '../../../services/wiki_service';
 import { log } from '../../../utils/log';
-import { BaseFeedProvider } from '../../base/base_feed_provider';
+import { BaseFeedProvider } from '../../../widget/base/base_feed_provider';
 
 const TAG = '#quvo-WikiPageTabClassProvider';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { ValueNotifier } from '../../../platform/change_notifier';
 import { TapWidget } from '../../../widget/tap_widget';
 import { VisibilityWidget } from '../../../widget/visibility_widget';
-import { useListenable } from '../../base/provider_widget';
+import { useListenable } from '../../../widget/base/provider_widget';
 import type { WikiTabController } from './tab_controller';
 import { PaletteCss } from '../../../config/palette';
 

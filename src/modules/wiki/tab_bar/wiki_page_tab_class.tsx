@@ -13,7 +13,7 @@ import { assetUrl } from '../../../widget/app_assets';
 import { RefreshFooterWidget } from '../../../widget/status/refresh_widgets';
 import { TapWidget } from '../../../widget/tap_widget';
 import { VisibilityWidget } from '../../../widget/visibility_widget';
-import { ProviderWidget, useMountedModel } from '../../base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../../../widget/base/provider_widget';
 import { FeedWidget } from '../../feed/widget/feed_widget';
 import { WikiPageTabClassProvider } from '../provider/wiki_page_tab_class_provider';
 import { getTagPic } from '../widget/wiki_page_header';

@@ -6,7 +6,7 @@ import type { ValueNotifier } from '../../../platform/change_notifier';
 import { Navigation } from '../../../route/navigation';
 import type { BuyInfoList, WikiData } from '../../../services/model/wiki_data';
 import { Screens } from '../../../utils/screens';
-import { useListenable } from '../../base/provider_widget';
+import { useListenable } from '../../../widget/base/provider_widget';
 import type { WikiTabController } from './tab_controller';
 import { WikiPageBuy } from './wiki_page_buy';
 import { WikiPageNoteButton } from './wiki_page_note_button';

@@ -6,7 +6,7 @@ import { Screens } from '../../../utils/screens';
 import { GoBackButton } from '../../../widget/go_back_button';
 import { WebCacheImage } from '../../../widget/image/web_cache_image';
 import { TapWidget } from '../../../widget/tap_widget';
-import { useListenable } from '../../base/provider_widget';
+import { useListenable } from '../../../widget/base/provider_widget';
 import { PaletteCss } from '../../../config/palette';
 
 export interface WikiPageAppBarProps {

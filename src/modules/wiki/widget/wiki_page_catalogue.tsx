@@ -2,9 +2,9 @@
 import type { ReactNode } from 'react';
 import { useRoute } from '../../../platform/navigator';
 import type { WikiCatalogueModel } from '../../../services/model/wiki_catalogue_model';
-import { ActionSheet } from '../../../utils/action_sheet';
-import type { DialogContext } from '../../../utils/dialog_context';
-import { closeOwnRoute } from '../../../utils/dialog_util';
+import { ActionSheet } from '../../../widget/dialog/action_sheet';
+import type { DialogContext } from '../../../widget/dialog/dialog_context';
+import { closeOwnRoute } from '../../../widget/dialog/dialog_util';
 import { Screens } from '../../../utils/screens';
 import { TapWidget } from '../../../widget/tap_widget';
 import { PaletteCss } from '../../../config/palette';

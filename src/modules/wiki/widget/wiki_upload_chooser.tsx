@@ -1,8 +1,8 @@
 // The chooser of the album upload: camera or album, iOS style.
 import type { ReactNode } from 'react';
 import { useRoute } from '../../../platform/navigator';
-import type { DialogContext } from '../../../utils/dialog_context';
-import { closeOwnRoute } from '../../../utils/dialog_util';
+import type { DialogContext } from '../../../widget/dialog/dialog_context';
+import { closeOwnRoute } from '../../../widget/dialog/dialog_util';
 import { CupertinoActionSheet, showCupertinoModalPopup } from '../../dialog/cupertino_popup';
 
 function WikiUploadChooser({ onCamera, onAlbum }: { onCamera: () => void; onAlbum: () => void }): ReactNode {

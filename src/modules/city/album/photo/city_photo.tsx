@@ -2,7 +2,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../../../platform/navigator/hooks';
 import { StatusBarUtil } from '../../../../utils/status_bar_util';
-import { BaseContainerWidget } from '../../../base/base_container_widget';
+import { BaseContainerWidget } from '../../../../widget/base/base_container_widget';
 import { PhotoPreviewContainer } from '../../../photo/preview/photo_preview_container';
 import { CityPhotoProvider } from './provider/city_photo_provider';
 import { Palette } from '../../../../config/palette';

@@ -2,13 +2,13 @@
 // free the next pick, and the two callers' dialog and overlay choices.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QiNiuManager } from '../../../../cloud_upload/qi_niu_manager';
-import type { AlbumAsset } from '../../../../global/picker_manager';
+import type { AlbumAsset } from '../../../../widget/picker_manager';
 import { HttpResponseModel } from '../../../../network/http_response_model';
 import { CityService } from '../../../../services/city_service';
 import { QiNiuUploadTokenModel } from '../../../../services/model/qi_niu_upload_token_model';
-import { Alert } from '../../../../utils/alert';
-import { DialogUtil } from '../../../../utils/dialog_util';
-import { LoadingUtil } from '../../../../utils/loading_util';
+import { Alert } from '../../../../widget/dialog/alert';
+import { DialogUtil } from '../../../../widget/dialog/dialog_util';
+import { LoadingUtil } from '../../../../widget/dialog/loading_util';
 import { Toast } from '../../../../utils/toast';
 import { CityAlbumUpload } from './city_album_upload';
 

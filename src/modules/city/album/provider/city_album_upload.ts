@@ -2,7 +2,7 @@
 // files one after another, or one video, to object storage, then one report to the server.
 import { QiNiuManager } from '../../../../cloud_upload/qi_niu_manager';
 import { AppGlobal } from '../../../../global/global';
-import { PickerManager, type AlbumAsset } from '../../../../global/picker_manager';
+import { PickerManager, type AlbumAsset } from '../../../../widget/picker_manager';
 import { UserStorage } from '../../../../global/storage/user_storage';
 import type { HttpResponseModel } from '../../../../network/http_response_model';
 import { LocalFile } from '../../../../platform/fs/file_system';
@@ -11,12 +11,12 @@ import { Navigation } from '../../../../route/navigation';
 import { CityService } from '../../../../services/city_service';
 import { CityDetailAlbumUploadBeanModel } from '../../../../services/model/city_photo_gallery_model';
 import type { QiNiuUploadTokenModel } from '../../../../services/model/qi_niu_upload_token_model';
-import { Alert } from '../../../../utils/alert';
-import type { DialogContext } from '../../../../utils/dialog_context';
-import { DialogUtil } from '../../../../utils/dialog_util';
-import { ImageUtil } from '../../../../utils/image_util';
-import { LoadingUtil } from '../../../../utils/loading_util';
-import { PermissionUtil } from '../../../../utils/permission_util';
+import { Alert } from '../../../../widget/dialog/alert';
+import type { DialogContext } from '../../../../widget/dialog/dialog_context';
+import { DialogUtil } from '../../../../widget/dialog/dialog_util';
+import { ImageUtil } from '../../../../widget/image/image_util';
+import { LoadingUtil } from '../../../../widget/dialog/loading_util';
+import { PermissionUtil } from '../../../../widget/dialog/permission_util';
 import { Toast } from '../../../../utils/toast';
 import { wait } from '../../../../platform/async/timers';
 

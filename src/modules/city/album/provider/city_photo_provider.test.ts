@@ -4,17 +4,17 @@
 // report).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QiNiuManager } from '../../../../cloud_upload/qi_niu_manager';
-import type { AlbumAsset } from '../../../../global/picker_manager';
+import type { AlbumAsset } from '../../../../widget/picker_manager';
 import { UserStorage } from '../../../../global/storage/user_storage';
 import { Navigation } from '../../../../route/navigation';
 import { CityService } from '../../../../services/city_service';
 import { PhotoItems } from '../../../../services/model/city_photo_gallery_model';
 import { UserInfoModel } from '../../../../services/model/user_info_model';
 import { useSampleServer } from '../../../../services/testing/service_server';
-import { Alert } from '../../../../utils/alert';
-import { ImageUtil } from '../../../../utils/image_util';
-import { LoadingUtil } from '../../../../utils/loading_util';
-import { LoadState } from '../../../base/base_provider';
+import { Alert } from '../../../../widget/dialog/alert';
+import { ImageUtil } from '../../../../widget/image/image_util';
+import { LoadingUtil } from '../../../../widget/dialog/loading_util';
+import { LoadState } from '../../../../widget/base/base_provider';
 import { CityPhotoProvider, formatDuration } from './city_photo_provider';
 
 const HZ = 330100;
@@ -151,7 +151,7 @@ describe('upload', () => {
     expect(rule).toHaveBeenCalledWith(null, '图片上传失败', expect.objectContaining({ content: '请检查网络后重新上传' }));
     expect(puts()).toEqual([]);
 
-    const { DialogUtil } = await import('../../../../utils/dialog_util');
+    const { DialogUtil } = await import('../../../../widget/dialog/dialog_util');
     const pop = vi.spyOn(DialogUtil, 'popRuleStyle').mockResolvedValue(undefined);
     vi.spyOn(CityService, 'getUploadToken').mockResolvedValueOnce(null);
     await m.onPicked([asset('image', 0)], null, null);

@@ -1,16 +1,16 @@
 // The album list model of one city and one kind (0 pictures, 1 videos), with the city's album
 // upload.
-import type { AlbumAsset } from '../../../../global/picker_manager';
+import type { AlbumAsset } from '../../../../widget/picker_manager';
 import type { HttpResponseModel } from '../../../../network/http_response_model';
 import type { BuildContext } from '../../../../platform/navigator/navigator_state';
 import { Navigation } from '../../../../route/navigation';
 import { CityService } from '../../../../services/city_service';
 import type { CityDetailAlbumUploadBeanModel, PhotoItems } from '../../../../services/model/city_photo_gallery_model';
 import type { QiNiuUploadTokenModel } from '../../../../services/model/qi_niu_upload_token_model';
-import type { DialogContext } from '../../../../utils/dialog_context';
+import type { DialogContext } from '../../../../widget/dialog/dialog_context';
 import { twoDigits } from '../../../../utils/date_tool';
 import { log } from '../../../../utils/log';
-import { CursorListProvider } from '../../../base/cursor_list_provider';
+import { CursorListProvider } from '../../../../widget/base/cursor_list_provider';
 import { CityAlbumUpload } from './city_album_upload';
 
 const TAG = '#quvo-CityPhoto';

@@ -5,8 +5,8 @@ import { ValueNotifier } from '../../../../platform/change_notifier';
 import { CityService } from '../../../../services/city_service';
 import type { UserAttentionBrandModel } from '../../../../services/model/user_attention_brand_model';
 import { log } from '../../../../utils/log';
-import { CursorListProvider } from '../../../base/cursor_list_provider';
-import { LoadState } from '../../../base/base_provider';
+import { CursorListProvider } from '../../../../widget/base/cursor_list_provider';
+import { LoadState } from '../../../../widget/base/base_provider';
 
 const TAG = '#quvo-CityBrand';
 

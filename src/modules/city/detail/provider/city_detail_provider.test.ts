@@ -4,7 +4,7 @@
 // upload chain.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QiNiuManager } from '../../../../cloud_upload/qi_niu_manager';
-import type { AlbumAsset } from '../../../../global/picker_manager';
+import type { AlbumAsset } from '../../../../widget/picker_manager';
 import { AppNoticeBus } from '../../../../global/global';
 import { NoticeBusUserLogin } from '../../../../global/notice/events';
 import { SensorsManager } from '../../../../global/sensors/sensors_manager';
@@ -18,12 +18,12 @@ import { ShareImageModel } from '../../../../services/model/share_image_model';
 import { UserInfoModel } from '../../../../services/model/user_info_model';
 import { ShareService } from '../../../../services/share_service';
 import { useSampleServer } from '../../../../services/testing/service_server';
-import { Alert } from '../../../../utils/alert';
-import { ImageUtil } from '../../../../utils/image_util';
-import { LoadingUtil } from '../../../../utils/loading_util';
-import { SharePlatform, ShareType, ShareUtil } from '../../../../utils/share_util';
+import { Alert } from '../../../../widget/dialog/alert';
+import { ImageUtil } from '../../../../widget/image/image_util';
+import { LoadingUtil } from '../../../../widget/dialog/loading_util';
+import { SharePlatform, ShareType, ShareUtil } from '../../../../global/share_util';
 import { Toast } from '../../../../utils/toast';
-import { LoadState } from '../../../base/base_provider';
+import { LoadState } from '../../../../widget/base/base_provider';
 import { posterSize } from '../widget/city_detail_poster';
 import { appBarAlphaFor, CityDetailProvider, linkShareImage } from './city_detail_provider';
 
@@ -338,7 +338,7 @@ describe('album upload', () => {
     const m = await loaded();
     UserStorage.currentUser = UserInfoModel.fromJson({ id: 2, hasBindCellphone: false });
     const bind = vi.spyOn(Navigation, 'openBindPhone').mockImplementation(() => {});
-    const { PickerManager } = await import('../../../../global/picker_manager');
+    const { PickerManager } = await import('../../../../widget/picker_manager');
     const picker = vi.spyOn(PickerManager, 'pickerAssets');
     await m.openCityAlbumWithNoteUI(null);
     expect(bind).toHaveBeenCalled();

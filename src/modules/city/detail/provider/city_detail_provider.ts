@@ -2,7 +2,7 @@
 // app bar's fade, follow and the daily like, the first-visit guide, sharing and the sub-pages.
 import { GuideTimer } from '../../../../utils/guide_timer';
 import { createElement } from 'react';
-import type { AlbumAsset } from '../../../../global/picker_manager';
+import type { AlbumAsset } from '../../../../widget/picker_manager';
 import type { HttpResponseModel } from '../../../../network/http_response_model';
 import type { BuildContext } from '../../../../platform/navigator/navigator_state';
 import type { CityDetailAlbumUploadBeanModel } from '../../../../services/model/city_photo_gallery_model';
@@ -23,18 +23,18 @@ import type { CityDetailBrandModel, Itemss } from '../../../../services/model/ci
 import type { CityDetailSceneryModel, CitySceneryList } from '../../../../services/model/city_detail_scenery_model';
 import type { FeedListModel } from '../../../../services/model/feed_list_model';
 import { ShareService } from '../../../../services/share_service';
-import { Alert } from '../../../../utils/alert';
+import { Alert } from '../../../../widget/dialog/alert';
 import { DateTool } from '../../../../utils/date_tool';
-import type { DialogContext } from '../../../../utils/dialog_context';
+import type { DialogContext } from '../../../../widget/dialog/dialog_context';
 import { BuildWikiEntryFrom } from '../../../../utils/extensions';
-import { LoadingUtil } from '../../../../utils/loading_util';
+import { LoadingUtil } from '../../../../widget/dialog/loading_util';
 import { log } from '../../../../utils/log';
-import { SharePlatform, ShareType, ShareUtil } from '../../../../utils/share_util';
+import { SharePlatform, ShareType, ShareUtil } from '../../../../global/share_util';
 import { Toast } from '../../../../utils/toast';
 import type { BuildWikiCardModel } from '../../../../widget/wiki/build_wiki_card';
 import { showWikiGuide } from '../../../../widget/wiki_guide/wiki_guide_dialog';
-import { BaseFeedProvider } from '../../../base/base_feed_provider';
-import { LoadState } from '../../../base/base_provider';
+import { BaseFeedProvider } from '../../../../widget/base/base_feed_provider';
+import { LoadState } from '../../../../widget/base/base_provider';
 import { DialogCenter, DialogShareItemType } from '../../../dialog/dialog_center';
 import { CityAlbumUpload } from '../../album/provider/city_album_upload';
 import { CityDetailPoster } from '../widget/city_detail_poster';

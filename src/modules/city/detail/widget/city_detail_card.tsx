@@ -10,7 +10,7 @@ import { AvatarWidget } from '../../../../widget/avatar/avatar_widget';
 import { WebCacheImage } from '../../../../widget/image/web_cache_image';
 import { ExpandableText } from '../../../../widget/list_item/collapsed_text';
 import { TapWidget } from '../../../../widget/tap_widget';
-import { useListenable } from '../../../base/provider_widget';
+import { useListenable } from '../../../../widget/base/provider_widget';
 import { PaletteCss } from '../../../../config/palette';
 
 const SERIF = 'SourceHanSerif-Bold';

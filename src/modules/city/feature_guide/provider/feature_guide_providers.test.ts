@@ -5,7 +5,7 @@ import { FeatureGuideListModel } from '../../../../services/model/feature_guide_
 import { ProvinceService } from '../../../../services/province_service';
 import { useSampleServer } from '../../../../services/testing/service_server';
 import { StatusBarUtil } from '../../../../utils/status_bar_util';
-import { LoadState } from '../../../base/base_provider';
+import { LoadState } from '../../../../widget/base/base_provider';
 import { FeatureGuideListProvider, FeatureGuideSummaryProvider, titleOpacity } from './feature_guide_providers';
 
 const s = useSampleServer();

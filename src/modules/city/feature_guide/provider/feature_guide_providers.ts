@@ -6,8 +6,8 @@ import type { FeatureGuideSummaryModel } from '../../../../services/model/featur
 import { ProvinceService } from '../../../../services/province_service';
 import { log } from '../../../../utils/log';
 import { StatusBarUtil } from '../../../../utils/status_bar_util';
-import { BaseFeedProvider } from '../../../base/base_feed_provider';
-import { BaseProvider, LoadState } from '../../../base/base_provider';
+import { BaseFeedProvider } from '../../../../widget/base/base_feed_provider';
+import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';
 
 const TAG = '#quvo-FeatureGuide';
 

@@ -13,7 +13,7 @@ import { ProvinceModel } from '../../../../services/model/province_model';
 import { UserBasicInfoModel } from '../../../../services/model/user_basic_info_model';
 import { ProvinceService } from '../../../../services/province_service';
 import { useSampleServer } from '../../../../services/testing/service_server';
-import { LoadState } from '../../../base/base_provider';
+import { LoadState } from '../../../../widget/base/base_provider';
 import type { ScrollController } from '../../../note/scroll_controller';
 import { ProvinceCityHotProvider } from './province_city_hot_provider';
 import { HOT_PROVINCE, ProvinceProvider } from './province_provider';

@@ -8,7 +8,7 @@ import { ValueNotifier } from '../../../../platform/change_notifier';
 import type { ProvinceModel } from '../../../../services/model/province_model';
 import { ProvinceService } from '../../../../services/province_service';
 import { log } from '../../../../utils/log';
-import { BaseProvider, LoadState } from '../../../base/base_provider';
+import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';
 
 const TAG = '#quvo-CityTab';
 

@@ -2,10 +2,10 @@
 // a city whose code is a positive multiple of 100. Each scope is asked once and kept for the page.
 import { CityService } from '../../../../services/city_service';
 import type { CityRankModel } from '../../../../services/model/city_rank_model';
-import { Alert } from '../../../../utils/alert';
-import type { DialogContext } from '../../../../utils/dialog_context';
+import { Alert } from '../../../../widget/dialog/alert';
+import type { DialogContext } from '../../../../widget/dialog/dialog_context';
 import { log } from '../../../../utils/log';
-import { BaseProvider, LoadState } from '../../../base/base_provider';
+import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';
 
 const TAG = '#quvo-CityRank';
 

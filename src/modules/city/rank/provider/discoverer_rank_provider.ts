@@ -6,11 +6,11 @@ import { CityService } from '../../../../services/city_service';
 import type { DiscovererModel, DiscovererRankModel } from '../../../../services/model/discoverer_rank_model';
 import type { UserBasicInfoModel } from '../../../../services/model/user_basic_info_model';
 import { UserService } from '../../../../services/user_service';
-import { Alert } from '../../../../utils/alert';
-import type { DialogContext } from '../../../../utils/dialog_context';
+import { Alert } from '../../../../widget/dialog/alert';
+import type { DialogContext } from '../../../../widget/dialog/dialog_context';
 import { log } from '../../../../utils/log';
 import { Toast } from '../../../../utils/toast';
-import { BaseProvider, LoadState } from '../../../base/base_provider';
+import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';
 
 const TAG = '#quvo-Discoverer';
 

@@ -11,9 +11,9 @@ import { UserBasicInfoModel } from '../../../../services/model/user_basic_info_m
 import { UserInfoModel } from '../../../../services/model/user_info_model';
 import { useSampleServer } from '../../../../services/testing/service_server';
 import { UserService } from '../../../../services/user_service';
-import { Alert } from '../../../../utils/alert';
+import { Alert } from '../../../../widget/dialog/alert';
 import { Toast } from '../../../../utils/toast';
-import { LoadState } from '../../../base/base_provider';
+import { LoadState } from '../../../../widget/base/base_provider';
 import { rankChange, rankNameText } from '../widget/city_rank_widgets';
 import { CityRankPageProvider, rankTabs, readCityCode } from './city_rank_page_provider';
 import { DiscovererRankProvider, discovererRowStyle } from './discoverer_rank_provider';

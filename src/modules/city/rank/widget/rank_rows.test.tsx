@@ -6,7 +6,7 @@ import { Navigation } from '../../../../route/navigation';
 import { CityRankModel } from '../../../../services/model/city_rank_model';
 import { DiscovererModel } from '../../../../services/model/discoverer_rank_model';
 import { CityService } from '../../../../services/city_service';
-import { ProviderWidget } from '../../../base/provider_widget';
+import { ProviderWidget } from '../../../../widget/base/provider_widget';
 import { CityRankBody, CityRankPageContent } from '../city_rank_page';
 import { CityRankPageProvider } from '../provider/city_rank_page_provider';
 import { DiscovererRankPageItem } from '../discoverer_rank_page';

@@ -8,7 +8,7 @@ import { CitySceneryFeedModel } from '../../../../services/model/city_scenery_fe
 import { UserInfoModel } from '../../../../services/model/user_info_model';
 import { useSampleServer } from '../../../../services/testing/service_server';
 import { Toast } from '../../../../utils/toast';
-import { LoadState } from '../../../base/base_provider';
+import { LoadState } from '../../../../widget/base/base_provider';
 import { sceneryBadge } from '../widget/scenery_card';
 import { DEFAULT_SCENERY_TABS, SceneryProvider, sceneryTabs } from './scenery_provider';
 

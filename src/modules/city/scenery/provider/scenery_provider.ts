@@ -5,7 +5,7 @@ import { CommonService } from '../../../../services/common_service';
 import type { CitySceneryFeedModel } from '../../../../services/model/city_scenery_feed_model';
 import { log } from '../../../../utils/log';
 import { Toast } from '../../../../utils/toast';
-import { CursorListProvider } from '../../../base/cursor_list_provider';
+import { CursorListProvider } from '../../../../widget/base/cursor_list_provider';
 
 const TAG = '#quvo-CityScenery';
 

@@ -3,7 +3,7 @@ import { AppNoticeBus } from '../../../../global/global';
 import { NoticeBusNoteColorChange } from '../../../../global/notice/events';
 import type { BuildContext } from '../../../../platform/navigator';
 import { Navigation } from '../../../../route/navigation';
-import { ImageUtil, type Rect } from '../../../../utils/image_util';
+import { ImageUtil, type Rect } from '../../../../widget/image/image_util';
 import { PhotoBackgroundEditModel } from '../../editor/model/photo_editor_item_model';
 import { EditorImageCropType, PhotoImageEditorProvider, type DecodedFrame } from './photo_image_editor_provider';
 

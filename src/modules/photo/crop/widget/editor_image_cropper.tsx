@@ -3,7 +3,7 @@
 // It reports its offset, zoom and crop rectangle, and answers the rectangle in picture pixels.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
-import type { Rect } from '../../../../utils/image_util';
+import type { Rect } from '../../../../widget/image/image_util';
 import type { CropEditorKey, LTRB, Offset } from '../provider/photo_image_editor_provider';
 import { CustomEditorCropLayerPainter } from './custom_editor_crop_layer_painter';
 import styles from './editor_image_cropper.module.css';

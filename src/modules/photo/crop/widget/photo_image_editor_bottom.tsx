@@ -8,7 +8,7 @@ import { Screens } from '../../../../utils/screens';
 import { AssetImage } from '../../../../widget/asset_image';
 import { TapWidget } from '../../../../widget/tap_widget';
 import { TextFormatWidget } from '../../../../widget/text_format_widget';
-import { useProvider } from '../../../base/provider_widget';
+import { useProvider } from '../../../../widget/base/provider_widget';
 import { CROP_TYPE_LABEL, EditorImageCropType, PhotoImageEditorProvider } from '../provider/photo_image_editor_provider';
 import { Palette, PaletteCss } from '../../../../config/palette';
 

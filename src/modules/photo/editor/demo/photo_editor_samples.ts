@@ -3,7 +3,7 @@
 import { LocalFile } from '../../../../platform/fs';
 import { Navigation } from '../../../../route/navigation';
 import { AssetFileType, NativePhotoAssetModel } from '../../../../services/model/native_photo_asset_model';
-import { DownloadUtil } from '../../../../utils/download_util';
+import { DownloadUtil } from '../../../../network/download_util';
 import { FileUtil } from '../../../../utils/file_util';
 
 async function pixelSize(bytes: Uint8Array): Promise<{ width: number; height: number }> {

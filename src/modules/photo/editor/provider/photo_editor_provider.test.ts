@@ -14,7 +14,7 @@ import { AssetFileType, NativePhotoAssetModel } from '../../../../services/model
 import { NoteLabelModel } from '../../../../services/model/note_label_model';
 import { NoteMediaTagModel } from '../../../../services/model/note_media_tag_model';
 import { useServiceServer } from '../../../../services/testing/service_server';
-import { DownloadUtil } from '../../../../utils/download_util';
+import { DownloadUtil } from '../../../../network/download_util';
 import { Screens } from '../../../../utils/screens';
 import { PublishNoteProvider } from '../../../publish/provider/publish_note_provider';
 import { PhotoBackgroundEditModel, PhotoEditorItemModel } from '../model/photo_editor_item_model';

@@ -1,6 +1,6 @@
 // The media preview's page model: the counter, and the action that fires when the last item is
 // pulled more than 100 pixels past its place (at most once a second).
-import { BaseProvider } from '../../../base/base_provider';
+import { BaseProvider } from '../../../../widget/base/base_provider';
 import type { PagerHandle } from '../widget/swipe_pager';
 import type { PhotoPreviewItemModel } from '../model/photo_preview_item_model';
 

@@ -3,7 +3,7 @@
 import { PlayerUtil } from '../../../../utils/player_util';
 import type { VideoPlayerLike } from '../../../../platform/video';
 import { log, errorText } from '../../../../utils/log';
-import { BaseProvider } from '../../../base/base_provider';
+import { BaseProvider } from '../../../../widget/base/base_provider';
 import type { PhotoPreviewItemModel } from '../model/photo_preview_item_model';
 
 const TAG = '#quvo-PhotoPreviewItem';

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '../../../../route/navigation';
 import { useServiceServer } from '../../../../services/testing/service_server';
-import { LoadingUtil } from '../../../../utils/loading_util';
+import { LoadingUtil } from '../../../../widget/dialog/loading_util';
 import { PublishLinkProvider } from './publish_link_provider';
 
 const s = useServiceServer();

@@ -8,7 +8,7 @@ import { Screens } from '../../../../utils/screens';
 import { Toast } from '../../../../utils/toast';
 import { AssetImage } from '../../../../widget/asset_image';
 import { TextFieldFormatWidget } from '../../../../widget/text/text_field_format_widget';
-import { useListenable } from '../../../base/provider_widget';
+import { useListenable } from '../../../../widget/base/provider_widget';
 import { KeyboardActionBar } from '../../widget/keyboard_action_bar';
 import { keyboardIsUp } from '../../widget/keyboard_up';
 import type { PublishLinkProvider } from '../provider/publish_link_provider';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNoticeBus } from '../../../../global/global';
 import { NoticeBusEditCoverResult } from '../../../../global/notice/events';
 import { AppFileSystem } from '../../../../platform/fs';
-import { PermissionUtil } from '../../../../utils/permission_util';
+import { PermissionUtil } from '../../../../widget/dialog/permission_util';
 import { Toast } from '../../../../utils/toast';
 import { SEEK_PAUSE_MS, VideoEditingProvider, type CoverPlayer, type Thumbnails } from './video_editing_provider';
 

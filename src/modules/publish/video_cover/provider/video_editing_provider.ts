@@ -6,7 +6,7 @@ import { ValueNotifier } from '../../../../platform/change_notifier';
 import { PlayerOptionCategory } from '../../../../platform/video';
 import { FileUtil } from '../../../../utils/file_util';
 import { log, errorText } from '../../../../utils/log';
-import { BaseProvider, LoadState } from '../../../base/base_provider';
+import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';
 import { frameOf, playableSource, VideoThumbnailer } from '../video_thumbnail';
 
 const TAG = '#quvo-VideoEditing';

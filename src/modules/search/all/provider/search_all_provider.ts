@@ -5,11 +5,11 @@ import { StorageUtil } from '../../../../global/storage/storage_util';
 import { ValueNotifier } from '../../../../platform/change_notifier';
 import { Navigation } from '../../../../route/navigation';
 import { SearchService } from '../../../../services/search_service';
-import { Alert } from '../../../../utils/alert';
-import type { DialogContext } from '../../../../utils/dialog_context';
+import { Alert } from '../../../../widget/dialog/alert';
+import type { DialogContext } from '../../../../widget/dialog/dialog_context';
 import { Toast } from '../../../../utils/toast';
 import { TextEditingController } from '../../../../widget/text/text_editing_controller';
-import { BaseProvider } from '../../../base/base_provider';
+import { BaseProvider } from '../../../../widget/base/base_provider';
 
 export const HISTORY_LIMIT = 10;
 

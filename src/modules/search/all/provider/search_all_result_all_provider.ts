@@ -7,8 +7,8 @@ import type { FeedListModel } from '../../../../services/model/feed_list_model';
 import type { ProductModel } from '../../../../services/model/product_model';
 import type { UserFansModel } from '../../../../services/model/user_fans_model';
 import { SearchService } from '../../../../services/search_service';
-import { BaseFeedProvider } from '../../../base/base_feed_provider';
-import { LoadState } from '../../../base/base_provider';
+import { BaseFeedProvider } from '../../../../widget/base/base_feed_provider';
+import { LoadState } from '../../../../widget/base/base_provider';
 import { followSearchUser } from './search_follow';
 
 /** Rows of the "风物" section: up to three, plus up to three more when gather pages are among them. */

@@ -7,8 +7,8 @@ import type { CityCardListModel } from '../../../../services/model/city_card_lis
 import type { FeedListModel } from '../../../../services/model/feed_list_model';
 import type { UserFansModel } from '../../../../services/model/user_fans_model';
 import { SearchService } from '../../../../services/search_service';
-import { BaseFeedProvider } from '../../../base/base_feed_provider';
-import { LoadState } from '../../../base/base_provider';
+import { BaseFeedProvider } from '../../../../widget/base/base_feed_provider';
+import { LoadState } from '../../../../widget/base/base_provider';
 import { followSearchUser } from './search_follow';
 
 export const enum ClassifyTab {

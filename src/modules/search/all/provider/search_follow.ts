@@ -5,7 +5,7 @@ import { Navigation } from '../../../../route/navigation';
 import type { UserFansModel } from '../../../../services/model/user_fans_model';
 import { UserService } from '../../../../services/user_service';
 import { Toast } from '../../../../utils/toast';
-import type { BaseProvider } from '../../../base/base_provider';
+import type { BaseProvider } from '../../../../widget/base/base_provider';
 
 export function followSearchUser(provider: BaseProvider, user: UserFansModel): void {
   if (!UserStorage.isLogin) {

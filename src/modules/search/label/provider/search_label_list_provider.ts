@@ -5,7 +5,7 @@ import type { BrandModel } from '../../../../services/model/brand_model';
 import type { GoodModel } from '../../../../services/model/good_model';
 import type { ProductModel } from '../../../../services/model/product_model';
 import { SearchService } from '../../../../services/search_service';
-import { BaseFeedProvider } from '../../../base/base_feed_provider';
+import { BaseFeedProvider } from '../../../../widget/base/base_feed_provider';
 import { chooseLabel, labelFromGood, labelFromProduct, type ChoiceHolder } from './choose_label';
 
 const keyOf = (key: string | null | undefined): string => (key ? key : '');

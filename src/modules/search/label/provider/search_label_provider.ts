@@ -8,7 +8,7 @@ import type { BuildContext } from '../../../../platform/navigator';
 import { Navigation } from '../../../../route/navigation';
 import { NoteLabelModel } from '../../../../services/model/note_label_model';
 import { log } from '../../../../utils/log';
-import { BaseProvider } from '../../../base/base_provider';
+import { BaseProvider } from '../../../../widget/base/base_provider';
 import { SEARCH_LABEL_PAGE } from './choose_label';
 
 const TAG = '#quvo-SearchLabel';

@@ -6,7 +6,7 @@ import type { GoodModel } from '../../../../services/model/good_model';
 import type { ProductModel } from '../../../../services/model/product_model';
 import type { SearchAllModel } from '../../../../services/model/search_all_model';
 import { SearchService } from '../../../../services/search_service';
-import { BaseProvider, LoadState } from '../../../base/base_provider';
+import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';
 import { chooseLabel, labelFromGood, labelFromProduct, type ChoiceHolder } from './choose_label';
 
 const keyOf = (key: string | null | undefined): string => (key ? key : '');

@@ -8,8 +8,8 @@ import { Navigation } from '../../../../route/navigation';
 import { UserInfoModel } from '../../../../services/model/user_info_model';
 import { WechatLoginModel } from '../../../../services/model/wechat_login_model';
 import { useUserCentreServer } from '../../../../services/testing/service_server';
-import { Alert } from '../../../../utils/alert';
-import { LoadState } from '../../../base/base_provider';
+import { Alert } from '../../../../widget/dialog/alert';
+import { LoadState } from '../../../../widget/base/base_provider';
 import { AccountSettingProvider } from './account_setting_provider';
 
 const srv = useUserCentreServer();

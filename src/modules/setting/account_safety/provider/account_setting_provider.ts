@@ -4,10 +4,10 @@ import { UserStorage } from '../../../../global/storage/user_storage';
 import type { BuildContext } from '../../../../platform/navigator';
 import { Navigation } from '../../../../route/navigation';
 import { UserService } from '../../../../services/user_service';
-import { Alert } from '../../../../utils/alert';
+import { Alert } from '../../../../widget/dialog/alert';
 import { errorText, log } from '../../../../utils/log';
 import { Toast } from '../../../../utils/toast';
-import { BaseProvider, LoadState } from '../../../base/base_provider';
+import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';
 
 const TAG = '#quvo-AccountSetting';
 

@@ -4,7 +4,7 @@ import { UserStorage } from '../../../../global/storage/user_storage';
 import type { FeedListModel } from '../../../../services/model/feed_list_model';
 import type { UserBasicInfoModel } from '../../../../services/model/user_basic_info_model';
 import { TopicService } from '../../../../services/topic_service';
-import { BaseFeedProvider } from '../../../base/base_feed_provider';
+import { BaseFeedProvider } from '../../../../widget/base/base_feed_provider';
 
 /** Fewer items than this after a block reloads the list. */
 const REFILL_BELOW = 8;

@@ -10,10 +10,10 @@ import { Navigation } from '../../../../route/navigation';
 import type { TopicDetailModel } from '../../../../services/model/topic_detail_model';
 import type { UserBasicInfoModel } from '../../../../services/model/user_basic_info_model';
 import { TopicService } from '../../../../services/topic_service';
-import type { DialogContext } from '../../../../utils/dialog_context';
-import { ShareType, ShareUtil, type SharePlatform } from '../../../../utils/share_util';
+import type { DialogContext } from '../../../../widget/dialog/dialog_context';
+import { ShareType, ShareUtil, type SharePlatform } from '../../../../global/share_util';
 import { DialogCenter, DialogShareItemType } from '../../../dialog/dialog_center';
-import { BaseProvider, LoadState } from '../../../base/base_provider';
+import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';
 
 /** The tabs' sort types: "最热" then "最新". */
 export const TOPIC_TAB_SORT_TYPES = [2, 0] as const;

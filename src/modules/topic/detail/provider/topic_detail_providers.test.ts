@@ -11,7 +11,7 @@ import { TopicDetailModel } from '../../../../services/model/topic_detail_model'
 import { UserBasicInfoModel } from '../../../../services/model/user_basic_info_model';
 import { useServiceServer } from '../../../../services/testing/service_server';
 import { TopicService } from '../../../../services/topic_service';
-import { LoadState } from '../../../base/base_provider';
+import { LoadState } from '../../../../widget/base/base_provider';
 import { TopicDetailListProvider } from './topic_detail_list_provider';
 import { TopicDetailProvider } from './topic_detail_provider';
 

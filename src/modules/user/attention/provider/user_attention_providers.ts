@@ -5,7 +5,7 @@ import type { UserCollectCityModel } from '../../../../services/model/user_colle
 import type { UserFansModel } from '../../../../services/model/user_fans_model';
 import type { BaseFeedModel } from '../../../../services/model/base_model';
 import { UserService } from '../../../../services/user_service';
-import { CursorListProvider } from '../../../base/cursor_list_provider';
+import { CursorListProvider } from '../../../../widget/base/cursor_list_provider';
 import { toggleRowFollow } from './follow_toggle';
 
 /** A cursor-paged list of one user's rows; `fetch` asks for one page. */

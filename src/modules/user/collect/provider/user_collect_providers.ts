@@ -4,7 +4,7 @@ import type { BaseFeedModel } from '../../../../services/model/base_model';
 import type { FeedListModel } from '../../../../services/model/feed_list_model';
 import type { SceneryModel } from '../../../../services/model/scenery_model';
 import { UserService } from '../../../../services/user_service';
-import { CursorListProvider } from '../../../base/cursor_list_provider';
+import { CursorListProvider } from '../../../../widget/base/cursor_list_provider';
 
 abstract class CollectProvider<T extends BaseFeedModel> extends CursorListProvider<T> {
   constructor() {

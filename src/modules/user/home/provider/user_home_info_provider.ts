@@ -5,9 +5,9 @@ import { RefreshController } from '../../../../platform/refresh/refresh_controll
 import { Navigation } from '../../../../route/navigation';
 import type { UserInfoModel } from '../../../../services/model/user_info_model';
 import { UserService } from '../../../../services/user_service';
-import { Alert } from '../../../../utils/alert';
-import type { DialogContext } from '../../../../utils/dialog_context';
-import { BaseProvider, LoadState } from '../../../base/base_provider';
+import { Alert } from '../../../../widget/dialog/alert';
+import type { DialogContext } from '../../../../widget/dialog/dialog_context';
+import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';
 import { UserHomeListProvider } from './user_home_list_provider';
 
 /** The three tabs, in order: title (with its trailing blank), categoryType. */

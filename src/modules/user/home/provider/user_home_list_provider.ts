@@ -13,8 +13,8 @@ import type { NoteListModel } from '../../../../services/model/note_list_model';
 import type { SceneryModel } from '../../../../services/model/scenery_model';
 import { UserHomeDraft, UserHomeModel } from '../../../../services/model/user_home_model';
 import { UserService } from '../../../../services/user_service';
-import { BaseFeedProvider } from '../../../base/base_feed_provider';
-import { LoadState } from '../../../base/base_provider';
+import { BaseFeedProvider } from '../../../../widget/base/base_feed_provider';
+import { LoadState } from '../../../../widget/base/base_provider';
 
 export class UserHomeListProvider extends BaseFeedProvider {
   readonly categoryType: number;

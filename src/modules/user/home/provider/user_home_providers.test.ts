@@ -10,8 +10,8 @@ import { NoteListModel } from '../../../../services/model/note_list_model';
 import { CommonService } from '../../../../services/common_service';
 import { useUserCentreServer } from '../../../../services/testing/service_server';
 import { UserService } from '../../../../services/user_service';
-import { Alert } from '../../../../utils/alert';
-import { LoadState } from '../../../base/base_provider';
+import { Alert } from '../../../../widget/dialog/alert';
+import { LoadState } from '../../../../widget/base/base_provider';
 import { UserHomeInfoProvider, firstTabIndex } from './user_home_info_provider';
 import { UserHomeListProvider } from './user_home_list_provider';
 

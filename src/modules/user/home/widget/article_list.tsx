@@ -4,7 +4,7 @@ import { SmartRefresher } from '../../../../platform/refresh/smart_refresher';
 import { ArticleListItem } from '../../../../widget/list_item/other_list_items';
 import { LoadStatusWidget } from '../../../../widget/status/load_status_widget';
 import { RefreshFooterWidget } from '../../../../widget/status/refresh_widgets';
-import { useListenable } from '../../../base/provider_widget';
+import { useListenable } from '../../../../widget/base/provider_widget';
 import type { UserHomeListProvider } from '../provider/user_home_list_provider';
 
 export function ArticleList({ provider }: { provider: UserHomeListProvider }): ReactNode {

@@ -11,8 +11,8 @@ import { NoteListItem } from '../../../../widget/list_item/note_list_item';
 import { NoticeLikeListener } from '../../../../widget/notice_listener/notice_listeners';
 import { PageViewLoadStatusWidget } from '../../../../widget/status/load_status_widget';
 import { RefreshFooterWidget } from '../../../../widget/status/refresh_widgets';
-import { useListenable } from '../../../base/provider_widget';
-import { MasonryGrid } from '../../../feed/widget/watter_fall';
+import { useListenable } from '../../../../widget/base/provider_widget';
+import { MasonryGrid } from '../../../../widget/scroll/watter_fall';
 import type { UserHomeListProvider } from '../provider/user_home_list_provider';
 
 export interface NoteListProps {

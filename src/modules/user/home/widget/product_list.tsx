@@ -6,8 +6,8 @@ import { DraftItem, SceneryListItem } from '../../../../widget/list_item/other_l
 import { TapWidget } from '../../../../widget/tap_widget';
 import { LoadStatusWidget } from '../../../../widget/status/load_status_widget';
 import { RefreshFooterWidget } from '../../../../widget/status/refresh_widgets';
-import { useListenable } from '../../../base/provider_widget';
-import { MasonryGrid } from '../../../feed/widget/watter_fall';
+import { useListenable } from '../../../../widget/base/provider_widget';
+import { MasonryGrid } from '../../../../widget/scroll/watter_fall';
 import type { UserHomeListProvider } from '../provider/user_home_list_provider';
 
 export function ProductList({ provider }: { provider: UserHomeListProvider }): ReactNode {

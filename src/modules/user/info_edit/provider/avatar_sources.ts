@@ -1,8 +1,8 @@
 // Where an avatar picture comes from: one photo from the camera page, or one image from the album.
-import { PickerManager, type AlbumAsset } from '../../../../global/picker_manager';
+import { PickerManager, type AlbumAsset } from '../../../../widget/picker_manager';
 import { LocalFile } from '../../../../platform/fs';
 import type { BuildContext } from '../../../../platform/navigator';
-import { navigatorOfContext } from '../../../../utils/dialog_context';
+import { navigatorOfContext } from '../../../../widget/dialog/dialog_context';
 import { log, errorText } from '../../../../utils/log';
 
 const TAG = '#quvo-avatar-source';

@@ -4,7 +4,7 @@ import { ValueNotifier } from '../../../../platform/change_notifier';
 import { CityService } from '../../../../services/city_service';
 import type { SearchAllCityModel, SearchCityModel } from '../../../../services/model/search_all_city_model';
 import { TextEditingController } from '../../../../widget/text/text_editing_controller';
-import { BaseProvider, LoadState } from '../../../base/base_provider';
+import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';
 
 /** The search overlay: 0 none, 1 searching, 2 nothing found, 3 matches listed. */
 export const SearchCityState = { idle: 0, searching: 1, empty: 2, found: 3 } as const;

@@ -8,7 +8,7 @@ import { LocalFile } from '../../../../platform/fs';
 import { SharedPreferences } from '../../../../platform/prefs';
 import { UserInfoModel } from '../../../../services/model/user_info_model';
 import { useServiceServer } from '../../../../services/testing/service_server';
-import { Alert } from '../../../../utils/alert';
+import { Alert } from '../../../../widget/dialog/alert';
 import { validateEmail } from '../user_info_download';
 import { birthdayText, hasUnsavedEdits, levelText, profileText } from '../user_info_edit';
 import { clampYmd } from '../widget/date_picker_sheet';

@@ -1,6 +1,6 @@
 // The avatar's choice sheet: camera or album; each action closes the sheet before it runs.
 import type { ReactNode } from 'react';
-import type { DialogContext } from '../../../../utils/dialog_context';
+import type { DialogContext } from '../../../../widget/dialog/dialog_context';
 import { CupertinoActionSheet, showCupertinoModalPopup, useCloseOwn } from '../../../dialog/cupertino_popup';
 import { PaletteCss } from '../../../../config/palette';
 

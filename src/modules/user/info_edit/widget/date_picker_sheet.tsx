@@ -1,8 +1,8 @@
 // A year, month and day wheel picker in a bottom sheet, with "取消" and "确认" in its title bar.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PopupRoute, useRoute, type RouteTransition } from '../../../../platform/navigator';
-import { navigatorOfContext, type DialogContext } from '../../../../utils/dialog_context';
-import { closeOwnRoute } from '../../../../utils/dialog_util';
+import { navigatorOfContext, type DialogContext } from '../../../../widget/dialog/dialog_context';
+import { closeOwnRoute } from '../../../../widget/dialog/dialog_util';
 import { Screens } from '../../../../utils/screens';
 import { TapWidget } from '../../../../widget/tap_widget';
 import { PaletteCss } from '../../../../config/palette';

@@ -9,7 +9,7 @@ import { Navigation } from '../../../../route/navigation';
 import { UserInfoModel } from '../../../../services/model/user_info_model';
 import type { UserTaskModel } from '../../../../services/model/user_task_list';
 import { useUserCentreServer } from '../../../../services/testing/service_server';
-import { LoadState } from '../../../base/base_provider';
+import { LoadState } from '../../../../widget/base/base_provider';
 import { appBarAlphaOf, MyCenterProvider, parentCityNameOf, shownNickname } from './my_center_provider';
 
 const srv = useUserCentreServer();

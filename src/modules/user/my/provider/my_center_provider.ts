@@ -16,7 +16,7 @@ import type { UserInfoModel } from '../../../../services/model/user_info_model';
 import type { UserTaskList, UserTaskModel } from '../../../../services/model/user_task_list';
 import { TaskService } from '../../../../services/task_service';
 import { Toast } from '../../../../utils/toast';
-import { BaseProvider, LoadState } from '../../../base/base_provider';
+import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';
 
 const LOGIN_EXPIRED = 20004;
 const USER_INFO_LINK = 'qv://quvo/app/user_info';

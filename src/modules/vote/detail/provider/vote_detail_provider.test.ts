@@ -6,7 +6,7 @@ import { AppNoticeBus } from '../../../../global/global';
 import { NoticeBusUserLogin } from '../../../../global/notice/events';
 import { UserStorage } from '../../../../global/storage/user_storage';
 import { useServiceServer } from '../../../../services/testing/service_server';
-import { Alert } from '../../../../utils/alert';
+import { Alert } from '../../../../widget/dialog/alert';
 import { DialogCenter } from '../../../dialog/dialog_center';
 import { FunctionCall } from '../../../../utils/function_call';
 import { VoteDetailProvider, alphaForOffset } from './vote_detail_provider';

@@ -2,7 +2,7 @@
 // The vote feeds against the sample server: the running strip, paging rankings only, failures.
 import { describe, expect, it, vi } from 'vitest';
 import { useServiceServer } from '../../../../services/testing/service_server';
-import { LoadState } from '../../../base/base_provider';
+import { LoadState } from '../../../../widget/base/base_provider';
 import { VoteRankFeedProvider, VotingFeedProvider } from './vote_feed_providers';
 
 const s = useServiceServer();

@@ -1,8 +1,8 @@
 // The rankings feed (with a strip of running votes on top) and the running-votes feed.
 import type { VoteFeedModel } from '../../../../services/model/vote_feed_model';
 import { VoteService } from '../../../../services/vote_service';
-import { BaseFeedProvider, type WireCursor } from '../../../base/base_feed_provider';
-import { CursorListProvider } from '../../../base/cursor_list_provider';
+import { BaseFeedProvider, type WireCursor } from '../../../../widget/base/base_feed_provider';
+import { CursorListProvider } from '../../../../widget/base/cursor_list_provider';
 
 export class VoteRankFeedProvider extends BaseFeedProvider {
   rankList: VoteFeedModel[] = [];

@@ -9,7 +9,7 @@ import { useServiceServer } from '../../../../services/testing/service_server';
 import { VoteService } from '../../../../services/vote_service';
 import { HotVoteCardModel } from '../../../../services/model/hot_vote_card_model';
 import { Toast } from '../../../../utils/toast';
-import { LoadState } from '../../../base/base_provider';
+import { LoadState } from '../../../../widget/base/base_provider';
 import { VoteListContentProvider, VoteListProvider } from './vote_list_provider';
 
 const s = useServiceServer();

@@ -6,12 +6,12 @@ import { StorageUtil } from '../../../../global/storage/storage_util';
 import { Navigation } from '../../../../route/navigation';
 import type { HotVoteCardModel } from '../../../../services/model/hot_vote_card_model';
 import { VoteService } from '../../../../services/vote_service';
-import { Alert } from '../../../../utils/alert';
-import type { DialogContext } from '../../../../utils/dialog_context';
+import { Alert } from '../../../../widget/dialog/alert';
+import type { DialogContext } from '../../../../widget/dialog/dialog_context';
 import { log } from '../../../../utils/log';
 import { Toast } from '../../../../utils/toast';
-import { BaseFeedProvider } from '../../../base/base_feed_provider';
-import { BaseProvider } from '../../../base/base_provider';
+import { BaseFeedProvider } from '../../../../widget/base/base_feed_provider';
+import { BaseProvider } from '../../../../widget/base/base_provider';
 
 const TAG = '#quvo-vote-list';
 export const VOTE_HISTORY_LIMIT = 10;

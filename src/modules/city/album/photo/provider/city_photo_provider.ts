@@ -4,7 +4,7 @@ import type { BuildContext } from '../../../../../platform/navigator/navigator_s
 import { Navigation } from '../../../../../route/navigation';
 import type { JsonMap } from '../../../../../services/model/kit';
 import { log } from '../../../../../utils/log';
-import { BaseProvider } from '../../../../base/base_provider';
+import { BaseProvider } from '../../../../../widget/base/base_provider';
 import { PhotoPreviewItemModel } from '../../../../photo/preview/model/photo_preview_item_model';
 import { CityPhotoModel } from '../model/city_photo_model';
 
