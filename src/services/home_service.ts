@@ -10,7 +10,7 @@ import { HomeKingKongModel } from './model/home_king_kong_model';
 import { HomeNavDetailModel } from './model/home_nav_detail_model';
 import { LaunchAdModel } from './model/launch_ad_model';
 import { UserHomeModel } from './model/user_home_model';
-import { listForm, modelForm } from './service_forms';
+import { listForm, listFormInSlices, modelForm } from './service_forms';
 import { log } from '../utils/log';
 
 export const PAGE_SIZE = 20;
@@ -78,8 +78,9 @@ export class HomeService {
     return modelForm(await HTTP.get(API.homeKingkong), HomeKingKongModel);
   }
 
+  /** Its page comes while the home's first screen is built: read a few cards per task. */
   static async getHomeWindVaneList(cursor: number): Promise<FeedListModel[] | null> {
-    return listForm(await HTTP.get(API.homeFeedV4, { params: feedPageParams(cursor) }), FeedListModel);
+    return listFormInSlices(await HTTP.get(API.homeFeedV4, { params: feedPageParams(cursor) }), FeedListModel, 4);
   }
 
   /** A navigation id that is not a whole number (from a broken link) sends nothing and gives null. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HttpResponseModel } from '../network/http_response_model';
 import { f, modelOn } from './model/kit';
 import { BaseModel } from './model/base_model';
-import { flagForm, listForm, listOrNullForm, modelForm, neverNullListForm, NO_CODE, rawListForm } from './service_forms';
+import { flagForm, listForm, listFormInSlices, listOrNullForm, modelForm, neverNullListForm, NO_CODE, rawListForm } from './service_forms';
 
 class Item extends modelOn(BaseModel, { id: f.int(), name: f.string() }) {}
 
@@ -53,5 +53,18 @@ describe('service result forms', () => {
     expect(neverNullListForm(transport(), Item)).toEqual([]);
     expect(rawListForm(ok)).toEqual([{ id: 1 }, { id: 2 }]);
     expect([flagForm(ok), flagForm(res({ isFail: true }))]).toEqual([true, false]);
+  });
+
+  it('the list read in slices gives what the list form gives, leaving the page a task between slices', async () => {
+    const ok = res({ isSuccess: true, data: { entityList: [1, 2, 3, 4, 5].map((id) => ({ id })) } });
+    let between = 0;
+    const other = setInterval(() => between++, 0);
+    const read = await listFormInSlices(ok, Item, 2);
+    clearInterval(other);
+    expect(read?.map((i) => i.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(between).toBeGreaterThan(0);
+    expect(await listFormInSlices(res({ isSuccess: true, data: {} }), Item, 2)).toEqual([]);
+    expect(await listFormInSlices(transport(), Item, 2)).toBeNull();
+    await expect(listFormInSlices(res({ isSuccess: true, data: [{ id: 1 }, { id: 'x' }] }), Item, 1)).rejects.toThrow();
   });
 });

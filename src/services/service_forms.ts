@@ -5,6 +5,7 @@ import type { HttpResponseModel } from '../network/http_response_model';
 import type { BaseModel } from './model/base_model';
 import { readJson, type ModelCtor } from './model/kit';
 import { log } from '../utils/log';
+import { nextTask } from '../platform/async/timers';
 
 export const NO_CODE = -1;
 
@@ -62,6 +63,21 @@ export function defaultModelForm<T>(res: HttpResponseModel, cls: Reads<T>, make:
 export function listForm<T>(res: HttpResponseModel, cls: Reads<T>): T[] | null {
   if (!res.isSuccess) return null;
   return res.dataList.map((x) => readJson(cls, x));
+}
+
+/**
+ * As the list form, read `slice` items per task, each in a task after the answer's own: a long page
+ * read at once is a long task of the page's start.
+ */
+export async function listFormInSlices<T>(res: HttpResponseModel, cls: Reads<T>, slice: number): Promise<T[] | null> {
+  if (!res.isSuccess) return null;
+  const raw = res.dataList;
+  const out: T[] = [];
+  for (let i = 0; i < raw.length; i += slice) {
+    await nextTask();
+    for (const x of raw.slice(i, i + slice)) out.push(readJson(cls, x));
+  }
+  return out;
 }
 
 /** As the list form, and an empty `dataList` gives null. */

@@ -5,6 +5,21 @@ export function wait(ms: number): Promise<void> {
   return new Promise<void>((resolve) => setTimeout(resolve, ms));
 }
 
+/**
+ * Settles in a task of its own, after what is queued now (a frame among them): long work split
+ * with it leaves the page free between its parts. Not a zero timeout, which nesting slows to 4 ms.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /** The timers of one owner (a page model, a controller): `clear` on dispose drops every one still pending. */
 export class OwnedTimers {
   private readonly _ids = new Set<ReturnType<typeof setTimeout>>();
