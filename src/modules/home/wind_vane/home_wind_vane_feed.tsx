@@ -328,9 +328,12 @@ export function HomeWindVaneFeedSliver({ model, scrollRef }: HomeWindVaneFeedSli
     const scroller = scrollRef.current;
     if (!el || !scroller) return;
     const measure = () => setStartMargin(offsetWithin(el, scroller));
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    // The blocks above change height as their data arrives.
+    if (typeof ResizeObserver !== 'function') {
+      measure();
+      return;
+    }
+    // The blocks above change height as their data arrives. Its first call comes with the frame,
+    // once laid out: measured here, the list's commit forced a layout and rendered a second time.
     const ro = new ResizeObserver(measure);
     if (el.parentElement) ro.observe(el.parentElement);
     return () => ro.disconnect();
