@@ -12,7 +12,7 @@ import { TapWidget } from '../../widget/tap_widget';
 import { BaseContainerWidget } from '../../widget/base/base_container_widget';
 import { ProviderWidget, useListenable } from '../../widget/base/provider_widget';
 import { MainTabItemTypeEnum, MainTabProvider } from './provider/main_tab_provider';
-import { Community, Discover, HomePageNew, MyCenter } from './tab_pages';
+import { Community, Discover, HomePage, MyCenter } from './tab_pages';
 import { MainTabItem } from './widget/main_tab_item';
 import { Palette, PaletteCss } from '../../config/palette';
 
@@ -85,7 +85,7 @@ function TabStack({ provider }: { provider: MainTabProvider }): ReactNode {
   const [asked] = useState(() => new Set<MainTabItemTypeEnum>());
   asked.add(provider.currentTab);
   const [turns] = useState<TabTurns>(() => ({ last: Promise.resolve() }));
-  const pages: Array<[MainTabItemTypeEnum, ReactNode]> = [[MainTabItemTypeEnum.home, <HomePageNew />]];
+  const pages: Array<[MainTabItemTypeEnum, ReactNode]> = [[MainTabItemTypeEnum.home, <HomePage />]];
   if (all) pages.push([MainTabItemTypeEnum.discover, <Discover />], [MainTabItemTypeEnum.community, <Community />], [MainTabItemTypeEnum.my, <MyCenter />]);
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>

@@ -2,7 +2,7 @@
 // pages are chunks of their own, loaded when the shell builds them.
 import { lazy } from 'react';
 
-export { HomePageNew } from '../home/home_page_new';
+export { HomePage } from '../home/home_page';
 export const Discover = lazy(() => import('../discover/discover').then((m) => ({ default: m.Discover })));
 export const Community = lazy(() => import('../community/community').then((m) => ({ default: m.Community })));
 export const MyCenter = lazy(() => import('../user/my/my_center').then((m) => ({ default: m.MyCenter })));

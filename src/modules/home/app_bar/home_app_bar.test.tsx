@@ -9,7 +9,7 @@ import { BasicConfigModel } from '../../../services/model/basic_config_model';
 import { MessageStateModel } from '../../../services/model/message_state_model';
 import { MainProvider } from '../../main/provider/main_provider';
 import { GreyThreshold, isGrey } from '../home_grey';
-import { HomePageProviderNew } from '../provider/home_page_provider_new';
+import { HomePageProvider } from '../provider/home_page_provider';
 import { HomeAppBar, HomeAppBarNew } from './home_app_bar';
 
 const newBar = () => render(<HomeAppBarNew logo={<i />} pageType="home" activityButton={null} hint="搜索城市和风物" />);
@@ -65,7 +65,7 @@ describe('unread marks', () => {
   });
 
   it('the home model rebuilds only for the unread key', async () => {
-    const m = new HomePageProviderNew();
+    const m = new HomePageProvider();
     m.initListener();
     const rebuilt = vi.fn();
     m.addListener(rebuilt);

@@ -5,7 +5,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { useRef, type ReactNode } from 'react';
 import { PENDING_ATTR, resetFirstScreenForTest, settleFirstScreen } from '../../../platform/after_first_screen';
 import { FeedListModel } from '../../../services/model/feed_list_model';
-import type { HomeRecommendProviderNew2 } from '../provider/home_recommend_provider_new2';
+import type { HomeRecommendProvider } from '../provider/home_recommend_provider';
 import { CARD_HEIGHT, HomeWindVaneFeedSliver } from './home_wind_vane_feed';
 
 const VIEW = 500;
@@ -13,7 +13,7 @@ const VIEW = 500;
 function Feed({ count }: { count: number }): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const items = Array.from({ length: count }, (_, i) => FeedListModel.fromJson({ associatedId: i + 1, categoryType: 1, title: `第${i + 1}篇` }));
-  const model = { items } as unknown as HomeRecommendProviderNew2;
+  const model = { items } as unknown as HomeRecommendProvider;
   return (
     <div ref={scroller} data-testid="scroller" style={{ height: VIEW, overflow: 'auto' }}>
       <HomeWindVaneFeedSliver model={model} scrollRef={scroller} />

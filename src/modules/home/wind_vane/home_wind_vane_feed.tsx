@@ -15,7 +15,7 @@ import { AssetImage } from '../../../widget/asset_image';
 import { CardWidget } from '../../../widget/card_widget';
 import { WebCacheImage, WebCacheImageScale } from '../../../widget/image/web_cache_image';
 import { TapWidget } from '../../../widget/tap_widget';
-import type { HomeRecommendProviderNew2 } from '../provider/home_recommend_provider_new2';
+import type { HomeRecommendProvider } from '../provider/home_recommend_provider';
 import { SERIF, textCanvas } from '../text_faces';
 import { counterText, windText, windVaneCardOf, type WindVaneCardData } from './wind_vane_card_data';
 import { Palette, PaletteCss } from '../../../config/palette';
@@ -314,7 +314,7 @@ function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
 }
 
 export interface HomeWindVaneFeedSliverProps {
-  model: HomeRecommendProviderNew2;
+  model: HomeRecommendProvider;
   /** The scroll container the list lives in (the page's refresh list). */
   scrollRef: RefObject<HTMLDivElement | null>;
 }

@@ -17,7 +17,7 @@ export function thumbOffset(travel: number, scrollLeft: number, maxExtent: numbe
   return travel * (scrollLeft / maxExtent);
 }
 
-export function RecommendCategoryNew({ model }: { model: HomeKingKongModel }): ReactNode {
+export function RecommendCategory({ model }: { model: HomeKingKongModel }): ReactNode {
   const [travel] = useState(() => AdaptUtil.fitSize(12));
   const [offset, setOffset] = useState(0);
   const row = useRef<HTMLDivElement>(null);

@@ -11,15 +11,15 @@ import { BaseContainerWidget } from '../../widget/base/base_container_widget';
 import { ProviderWidget, useProvider } from '../../widget/base/provider_widget';
 import { MainTabItemTypeEnum, MainTabProvider } from '../main/provider/main_tab_provider';
 import { HomeAppBarNew } from './app_bar/home_app_bar';
-import { RecommendPageNew2 } from './new_recommend/recommend_page_new2';
-import { HomePageProviderNew } from './provider/home_page_provider_new';
+import { RecommendPage } from './recommend/recommend_page';
+import { HomePageProvider } from './provider/home_page_provider';
 
 /** The activity button is configured on only by an explicit true. */
 export function activityBtnEnable(): boolean {
   return AppGlobal.basicConfig?.homeIndexActivityBtnEnable === true;
 }
 
-function appBar(model: HomePageProviderNew): ReactNode {
+function appBar(model: HomePageProvider): ReactNode {
   const logo = (
     <div style={{ padding: '0 15px', flex: 'none', display: 'flex' }}>
       <AssetImage path="assets/image/icon_home_tabbar_logo.png" width={30} height={30} />
@@ -37,10 +37,10 @@ function appBar(model: HomePageProviderNew): ReactNode {
   return <HomeAppBarNew logo={logo} pageType="home" activityButton={activity} hint={model.searchKeyword} />;
 }
 
-export function HomePageNew(): ReactNode {
+export function HomePage(): ReactNode {
   const shell = useProvider(MainTabProvider, { listen: false });
   const [model] = useState(() => {
-    const m = new HomePageProviderNew();
+    const m = new HomePageProvider();
     m.initListener();
     return m;
   });
@@ -53,7 +53,7 @@ export function HomePageNew(): ReactNode {
           <div data-testid="home-page" style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
             {appBar(m)}
             <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-              <RecommendPageNew2 />
+              <RecommendPage />
             </div>
           </div>
         )}

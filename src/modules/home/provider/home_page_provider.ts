@@ -7,7 +7,7 @@ import { BaseProvider } from '../../../widget/base/base_provider';
 
 export const HOME_SEARCH_HINT = '搜索城市和风物';
 
-export class HomePageProviderNew extends BaseProvider {
+export class HomePageProvider extends BaseProvider {
   private _refreshSub: StreamSubscription | null = null;
 
   initListener(): void {

@@ -19,7 +19,7 @@ import { PaletteCss } from '../../../config/palette';
 export const BANNER_ADVANCE_MS = 4000;
 const STEP_MS = 450;
 
-export interface BannerWidgetNewProps {
+export interface HomeBannerProps {
   data: readonly BannerList[];
   height: number;
   onTap?: ((index: number, item: BannerList) => void) | null;
@@ -58,7 +58,7 @@ function useAfterFirstScreenRef(attach: (el: HTMLElement | null) => void): (el: 
   return setEl;
 }
 
-export function BannerWidgetNew({ data, height, onTap }: BannerWidgetNewProps): ReactNode {
+export function HomeBanner({ data, height, onTap }: HomeBannerProps): ReactNode {
   const n = data.length;
   const copies = n === 2 ? 2 : 1;
   const [attachViewport, api] = useLateEmblaCarousel({ loop: n >= 2, align: 'start', duration: emblaDuration(STEP_MS), watchDrag: n >= 2, startIndex: 0 }, []);
@@ -131,14 +131,14 @@ export function BannerWidgetNew({ data, height, onTap }: BannerWidgetNewProps): 
   );
 }
 
-export function RecommendLittleBannerNew({ model }: { model: HomeFirstScreenModel }): ReactNode {
+export function RecommendLittleBanner({ model }: { model: HomeFirstScreenModel }): ReactNode {
   const width = Screens.width;
   const h = AdaptUtil.fitSize(124);
   return (
     <ColorFilteredWidget grey={isGrey(GreyThreshold.littleBanner)}>
       <div data-testid="home-little-banner" style={{ paddingTop: AdaptUtil.fitSize(4), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ width: width - 36, height: h }}>
-          <BannerWidgetNew
+          <HomeBanner
             data={model.bannerList ?? []}
             height={h}
             onTap={(_, item) => {

@@ -13,13 +13,13 @@ import { HomeFirstScreenModel } from '../../../services/model/home_first_screen_
 import { HomeKingKongModel } from '../../../services/model/home_king_kong_model';
 import { useSampleServer } from '../../../services/testing/service_server';
 import { LoadState } from '../../../widget/base/base_provider';
-import { HomeRecommendProviderNew, type HomeRecommendProviderNew2 } from './home_recommend_provider_new2';
+import { HomeRecommendProvider } from './home_recommend_provider';
 
 const s = useSampleServer({ prefs: true });
 
-const live: HomeRecommendProviderNew2[] = [];
-function make(): HomeRecommendProviderNew2 {
-  const p = new HomeRecommendProviderNew();
+const live: HomeRecommendProvider[] = [];
+function make(): HomeRecommendProvider {
+  const p = new HomeRecommendProvider();
   live.push(p);
   return p;
 }

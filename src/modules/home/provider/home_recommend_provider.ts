@@ -27,7 +27,7 @@ function readPersonalization(): boolean {
   }
 }
 
-export class HomeRecommendProviderNew2 extends BaseFeedProvider {
+export class HomeRecommendProvider extends BaseFeedProvider {
   items: FeedListModel[] = [];
   kingKongModel: HomeKingKongModel | null = null;
   firstScreenModel: HomeFirstScreenModel | null = null;
@@ -116,13 +116,13 @@ export class HomeRecommendProviderNew2 extends BaseFeedProvider {
   }
 
   private async _getFirstScreenData(pre?: Promise<HomeFirstScreenModel | null>): Promise<void> {
-    this._applyFirstScreen(await HomeRecommendProviderNew2._answer(pre, () => HomeService.getHomeFirstData(), 'first screen'));
+    this._applyFirstScreen(await HomeRecommendProvider._answer(pre, () => HomeService.getHomeFirstData(), 'first screen'));
   }
 
   /** `prefetch`: answers asked for before the home was built; only the first load passes them. */
   async _loadData(prefetch: HomeFirstPrefetch | null = null): Promise<void> {
     // Both requests go out together; the answers are applied in the same order as before.
-    const kingKong = HomeRecommendProviderNew2._answer(prefetch?.kingKong, () => HomeService.getKingKong(), 'king-kong');
+    const kingKong = HomeRecommendProvider._answer(prefetch?.kingKong, () => HomeService.getKingKong(), 'king-kong');
     await this._getFirstScreenData(prefetch?.firstScreen);
     this._applyKingKong(await kingKong);
     this._firstScreenIn();
@@ -184,5 +184,3 @@ export class HomeRecommendProviderNew2 extends BaseFeedProvider {
   }
 }
 
-/** The model the home page makes. */
-export class HomeRecommendProviderNew extends HomeRecommendProviderNew2 {}

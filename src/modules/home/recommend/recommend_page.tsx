@@ -13,11 +13,11 @@ import { BaseContainerWidget } from '../../../widget/base/base_container_widget'
 import { LoadState } from '../../../widget/base/base_provider';
 import { ProviderWidget } from '../../../widget/base/provider_widget';
 import { MainProvider } from '../../main/provider/main_provider';
-import { HomeRecommendProviderNew, type HomeRecommendProviderNew2 } from '../provider/home_recommend_provider_new2';
+import { HomeRecommendProvider } from '../provider/home_recommend_provider';
 import { warmTextFaces } from '../text_faces';
 import { HomeTopTipText, HomeWindVaneFeedSliver } from '../wind_vane/home_wind_vane_feed';
-import { RecommendLittleBannerNew } from './banner_widget_new';
-import { RecommendCategoryNew } from './recommend_category_new';
+import { RecommendLittleBanner } from './home_banner';
+import { RecommendCategory } from './recommend_category';
 import { Palette } from '../../../config/palette';
 
 // The home's largest picture: asked for when this code arrives (while the splash shows), not
@@ -41,7 +41,7 @@ enum ListPart {
   feed = 3,
 }
 
-function ListView({ model, parts }: { model: HomeRecommendProviderNew2; parts: number }): ReactNode {
+function ListView({ model, parts }: { model: HomeRecommendProvider; parts: number }): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
   const browseMode = ConfigStorage.getNotAgreeBrowseMode();
   const first = model.firstScreenModel;
@@ -64,13 +64,13 @@ function ListView({ model, parts }: { model: HomeRecommendProviderNew2; parts: n
           <>
             {first && (first.bannerList?.length ?? 0) > 0 ? (
               <div style={{ padding: '0 18px' }}>
-                <RecommendLittleBannerNew model={first} />
+                <RecommendLittleBanner model={first} />
               </div>
             ) : null}
             <div style={{ paddingTop: 3, paddingBottom: 14 }}>
               <HomeTopTipText />
             </div>
-            {parts >= ListPart.kingKong && kingKong && (kingKong.navigationList?.length ?? 0) > 0 ? <RecommendCategoryNew model={kingKong} /> : null}
+            {parts >= ListPart.kingKong && kingKong && (kingKong.navigationList?.length ?? 0) > 0 ? <RecommendCategory model={kingKong} /> : null}
           </>
         ) : null}
         {parts >= ListPart.feed ? <HomeWindVaneFeedSliver model={model} scrollRef={scroller} /> : null}
@@ -100,7 +100,7 @@ function usePartsAfterFrames(count: number): number {
   return shown;
 }
 
-function Body({ model }: { model: HomeRecommendProviderNew2 }): ReactNode {
+function Body({ model }: { model: HomeRecommendProvider }): ReactNode {
   const context = useBuildContext();
   const browseMode = ConfigStorage.getNotAgreeBrowseMode();
   // The top picture is the home's largest paint: its commit goes first, alone, and the list's
@@ -122,8 +122,8 @@ function Body({ model }: { model: HomeRecommendProviderNew2 }): ReactNode {
   );
 }
 
-export function RecommendPageNew2(): ReactNode {
-  const [model] = useState(() => new HomeRecommendProviderNew());
+export function RecommendPage(): ReactNode {
+  const [model] = useState(() => new HomeRecommendProvider());
   return (
     <BaseContainerWidget onPageShow={() => model.checkPersonalizationStateAndRefresh()} backgroundColor={Palette.transparent} testId="recommend-page" buildAtOnce>
       <ProviderWidget
