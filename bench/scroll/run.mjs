@@ -1,5 +1,6 @@
-// Scrolling 1,000 mixed feed cards in Chromium at 375×812 with 4× CPU slowdown, beside two floors
-// run interleaved with it: the cards floor, a still copy of the feed page whose only script puts in
+// Scrolling 1,000 mixed feed cards in Chromium at 375×812 with 4× CPU slowdown, the same feed with
+// its cards as React elements instead of markup (react: the gallery's cards=react), and two floors
+// run interleaved with them: the cards floor, a still copy of the feed page whose only script puts in
 // the app's own finished cards as the grid does (each built unseen in an idle task, shown four at a
 // time, at their final places: no framework, observer or measuring), and the plain floor, the same
 // scroll over a plain tall page. Each frame scrolls a fixed step; a frame's work is the time from
@@ -8,7 +9,8 @@
 // thread's tasks between frames (idle builds, renders, handlers) come from a trace of the run:
 // every top-level task of the page's main thread that overlaps no frame's work.
 // BENCH_RUNS (5) sets the interleaved runs; per run and as the median of the per-run ratios it
-// prints p95, p99 and max frame work and the tasks between frames over 8.3 ms and over 50 ms.
+// prints p95, p99 and max frame work and the tasks between frames over 8.3 ms and over 50 ms, and
+// the React cards' ratios to the markup cards.
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -227,24 +229,25 @@ try {
   server = await startSampleServer({ staticDir: out, quiet: true });
   const base = server.base;
   const FEED = '[data-testid="feed-refresher"]';
-  const feed = async (page) => {
-    await page.goto(`${base}/demo.html?consent=agree&guides=seen&gate=hold&noanim=1`);
+  const gallery = (flags) => async (page) => {
+    await page.goto(`${base}/demo.html?consent=agree&guides=seen&gate=hold&noanim=1${flags}`);
     await page.waitForFunction(() => Boolean(window.__app?.AppGlobal?.navigatorKey?.currentState));
     await page.evaluate((count) => void window.__app.AppGlobal.navigatorKey.currentState.pushNamed('feed_gallery', { arguments: { tab: 'feed', count } }), CARDS);
     await page.waitForSelector('[data-testid="note-card"]');
     await page.waitForTimeout(1500);
     return FEED;
   };
+  const feed = gallery('');
+  const react = gallery('&cards=react');
   let still = null;
   const cards = async (page) => {
-    await page.goto(`${base}/app/health`);
-    await page.setContent(still.html.replace('</head>', `<style>${still.css}</style></head>`));
+    // A blank page, not one of the server's: its answers forbid inline styles and pictures.
+    await page.setContent(still.html.replace(/<head[^>]*>/, (head) => `${head}<base href="${base}/">`).replace('</head>', `<style>${still.css}</style></head>`));
     await page.evaluate(PUT_IN, { selector: FEED, gridTop: still.gridTop, cells: still.cells, batch: 4 });
     await page.waitForTimeout(1500);
     return FEED;
   };
   const plain = async (page) => {
-    await page.goto(`${base}/app/health`);
     await page.setContent(`<div style="height:${CARDS * 140}px;background:linear-gradient(#fff,#eee)"></div>`);
     return null;
   };
@@ -256,8 +259,8 @@ try {
       still = await page.evaluate(COLLECT, { selector: await feed(page), count: CARDS });
       await context.close();
     }
-    const prepares = { feed, cards, plain };
-    const rows = { feed: [], cards: [], plain: [] };
+    const prepares = { feed, react, cards, plain };
+    const rows = { feed: [], react: [], cards: [], plain: [] };
     const fig = (r) => ({ p95: pct(r.work, 0.95), p99: pct(r.work, 0.99), max: Math.max(...r.work), over: r.between.filter((t) => t > BUDGET).length, long: r.between.filter((t) => t > 50).length, longest: Math.max(0, ...r.between) });
     const ms = (x) => x.toFixed(1).padStart(5);
     const row = (name, r) => `    ${name.padEnd(6)}${String(r.work.length).padStart(5)} frames, work p95 ${ms(r.p95)}, p99 ${ms(r.p99)}, max ${ms(r.max)} ms; tasks between frames over 8.3 ms ${r.over} (longest ${r.longest.toFixed(0)} ms, over 50 ms ${r.long})`;
@@ -265,7 +268,7 @@ try {
     for (let i = 0; i < RUNS; i++) {
       // The order turns each run, so the machine's drift falls on each page alike.
       const names = Object.keys(prepares);
-      const order = [...names.slice(i % 3), ...names.slice(0, i % 3)];
+      const order = [...names.slice(i % names.length), ...names.slice(0, i % names.length)];
       const run = {};
       for (const k of order) {
         const r = await measure(browser, base, prepares[k]);
@@ -274,7 +277,7 @@ try {
       }
       console.log(`  run ${i + 1} (${order.join(', ')})`);
       for (const k of names) console.log(row(k, run[k]));
-      console.log(`    feed/cards p95 ${(run.feed.p95 / run.cards.p95).toFixed(2)}, p99 ${(run.feed.p99 / run.cards.p99).toFixed(2)}, max ${(run.feed.max / run.cards.max).toFixed(2)}; cards/plain p95 ${(run.cards.p95 / run.plain.p95).toFixed(2)}`);
+      console.log(`    feed/cards p95 ${(run.feed.p95 / run.cards.p95).toFixed(2)}, p99 ${(run.feed.p99 / run.cards.p99).toFixed(2)}, max ${(run.feed.max / run.cards.max).toFixed(2)}; cards/plain p95 ${(run.cards.p95 / run.plain.p95).toFixed(2)}; react/feed p95 ${(run.react.p95 / run.feed.p95).toFixed(2)}, p99 ${(run.react.p99 / run.feed.p99).toFixed(2)}`);
     }
     const med = (k, f) => median(rows[k].map((r) => r[f]));
     const ratio = (a, b, f) => median(rows[a].map((r, i) => r[f] / rows[b][i][f]));
@@ -282,7 +285,11 @@ try {
     console.log(`  medians of ${RUNS} runs`);
     for (const k of Object.keys(rows)) console.log(`    ${k.padEnd(6)}work p95 ${ms(med(k, 'p95'))}, p99 ${ms(med(k, 'p99'))}, max ${ms(med(k, 'max'))} ms; tasks between frames over 8.3 ms ${med(k, 'over')}, over 50 ms ${med(k, 'long')}; most cells mounted ${Math.max(...rows[k].map((r) => r.mostCells))}, list height ${rows[k][0].height} px`);
     console.log(`    feed/cards p95 ${ratio('feed', 'cards', 'p95').toFixed(2)} (${spread('feed', 'cards', 'p95')}), p99 ${ratio('feed', 'cards', 'p99').toFixed(2)} (${spread('feed', 'cards', 'p99')}), max ${ratio('feed', 'cards', 'max').toFixed(2)} (${spread('feed', 'cards', 'max')}); cards/plain p95 ${ratio('cards', 'plain', 'p95').toFixed(2)}`);
+    console.log(`    react/feed p95 ${ratio('react', 'feed', 'p95').toFixed(2)} (${spread('react', 'feed', 'p95')}), p99 ${ratio('react', 'feed', 'p99').toFixed(2)} (${spread('react', 'feed', 'p99')}); tasks over 8.3 ms between frames react ${med('react', 'over')}, feed ${med('feed', 'over')}`);
     console.log('  targets: feed/cards p95 ≤ 1.15, p99 ≤ 1.25; tasks over 8.3 ms between frames no more in the feed than in the cards, none over 50 ms');
+    // The markup path earns its keep only if the React cards are more than 10 % slower or busier.
+    const reactKeeps = ratio('react', 'feed', 'p95') <= 1.1 && ratio('react', 'feed', 'p99') <= 1.1 && med('react', 'over') <= med('feed', 'over');
+    console.log(`scroll React cards to markup cards (median of ${RUNS} runs): p95 ${ratio('react', 'feed', 'p95').toFixed(2)}, p99 ${ratio('react', 'feed', 'p99').toFixed(2)}; tasks over 8.3 ms between frames: react ${med('react', 'over')}, markup ${med('feed', 'over')}: ${reactKeeps ? 'the React cards are within 10 %' : 'the markup cards are ahead by more than 10 %'}`);
     console.log(`scroll ratios to the cards floor (median of ${RUNS} runs): p95 ${ratio('feed', 'cards', 'p95').toFixed(2)}, p99 ${ratio('feed', 'cards', 'p99').toFixed(2)}; tasks over 8.3 ms between frames: feed ${med('feed', 'over')}, cards ${med('cards', 'over')}`);
   } finally {
     await browser.close();

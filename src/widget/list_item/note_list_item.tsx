@@ -1,7 +1,7 @@
 // The card of one note in the two-column feeds, and the pieces the article and speciality cards
 // reuse: the title line with tag icons, the author row, the goods strip and the review label.
 // They are drawn as markup, so that a card is parsed in one go (see MarkupCard).
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Navigation } from '../../route/navigation';
 import type { NoteListModel } from '../../services/model/note_list_model';
 import { ColorUtil } from '../../utils/color_util';
@@ -12,6 +12,7 @@ import { DEFAULT_AVATAR } from '../avatar/avatar_widget';
 import { cardImageMarkup, cardImageSrc } from '../image/card_image';
 import { getUrlWithSplit, WebCacheImageScale } from '../image/web_cache_image';
 import { LIVE_ATTRIBUTE, MarkupCard, MarkupWriter, tapMarkup } from '../markup_card';
+import { CardElementsContext } from './card_elements';
 import { hometownHintText } from './hometown_hint';
 import css from './feed_card.module.css';
 import { Palette } from '../../config/palette';
@@ -88,8 +89,10 @@ export function NoteListItem(props: NoteListItemProps): ReactNode {
     void Navigation.openNoteDetail(note.isVideo ?? false, note.id ?? 0, { categoryType, associated, sortType, isOutside: note.isOutside === 1 });
   };
   const author = onJumpToUserHomeTap ?? (() => Navigation.openUserHome(note.publisher?.id ?? null));
-  const markup = noteCardMarkup(note, { width, imageHeight, hint: showHometownHint ? hometownHintText(note, userCityCode, userParentCityCode) : '' });
-  return <MarkupCard markup={markup} actions={{ open, author, like: onLikeTap }} />;
+  const hint = showHometownHint ? hometownHintText(note, userCityCode, userParentCityCode) : '';
+  const Elements = useContext(CardElementsContext)?.Note;
+  if (Elements) return <Elements {...props} hint={hint} actions={{ open, author, like: onLikeTap }} />;
+  return <MarkupCard markup={noteCardMarkup(note, { width, imageHeight, hint })} actions={{ open, author, like: onLikeTap }} />;
 }
 
 /** One box is the tap target, the card and its rounded clip. */

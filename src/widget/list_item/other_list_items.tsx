@@ -1,6 +1,6 @@
 // The feed cards of every kind but notes (most drawn from one string of markup), the drafts tile and
 // the settings row.
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { AppGlobal } from '../../global/global';
 import { MainProvider } from '../../modules/main/provider/main_provider';
 import { Navigation, NativeNavigation } from '../../route/navigation';
@@ -16,6 +16,7 @@ import { CardWidget } from '../card_widget';
 import { WebCacheImage, WebCacheImageScale } from '../image/web_cache_image';
 import { TapWidget } from '../tap_widget';
 import { textFormatMarkup } from '../text_format_widget';
+import { CardElementsContext } from './card_elements';
 import { hometownHintText } from './hometown_hint';
 import css from './feed_card.module.css';
 import { goodsStripMarkup, hometownHintMarkup, publishStatusMarkup, titleLineMarkup, userRowMarkup } from './note_list_item';
@@ -53,6 +54,8 @@ export function ArticleListItem(props: ArticleListItemProps): ReactNode {
   const open = onTap ?? guarded(() => Navigation.openArticleDetail(article.id ?? null));
   const author = onJumpToUserHomeTap ?? guarded(() => Navigation.openUserHome(article.author?.id ?? null));
   const hint = showHometownHint ? hometownHintText(article, userCityCode, userParentCityCode) : '';
+  const Elements = useContext(CardElementsContext)?.Article;
+  if (Elements) return <Elements {...props} hint={hint} actions={{ open, author, like: onLikeActionTap ?? noop }} />;
   return <MarkupCard markup={articleCardMarkup(props, hint)} actions={{ open, author, like: onLikeActionTap ?? noop }} />;
 }
 
@@ -97,7 +100,17 @@ const PLAY_MARK = 'assets/image/icon_user_home_play.png';
 
 export const SCENERY_MANTLE = 'assets/image/mantle.png';
 
-export function SceneryListItem({ scenery, radius = 4, width, height }: { scenery: SceneryModel; radius?: number; width: number; height: number }): ReactNode {
+export interface SceneryListItemProps {
+  scenery: SceneryModel;
+  radius?: number;
+  width: number;
+  height: number;
+}
+
+export function SceneryListItem(props: SceneryListItemProps): ReactNode {
+  const { scenery, radius = 4, width, height } = props;
+  const Elements = useContext(CardElementsContext)?.Scenery;
+  if (Elements) return <Elements {...props} actions={{ open: () => openLink(scenery.redirectLink) }} />;
   return <MarkupCard markup={staticMarkup(sceneryCardMarkup(scenery, radius, width, height))} actions={{ open: () => openLink(scenery.redirectLink) }} />;
 }
 
@@ -139,7 +152,17 @@ export function cityDisplayName(name: string | null | undefined): string {
   return chars.length > 4 ? `${chars.slice(0, 4).join('')}...` : chars.join('');
 }
 
-export function CityListItem({ city, radius = 4, imageHeight = 100, width }: { city: CityCardModel; radius?: number; imageHeight?: number; width: number }): ReactNode {
+export interface CityListItemProps {
+  city: CityCardModel;
+  radius?: number;
+  imageHeight?: number;
+  width: number;
+}
+
+export function CityListItem(props: CityListItemProps): ReactNode {
+  const { city, radius = 4, imageHeight = 100, width } = props;
+  const Elements = useContext(CardElementsContext)?.City;
+  if (Elements) return <Elements {...props} actions={{ open: () => openLink(city.redirectLink) }} />;
   return <MarkupCard markup={staticMarkup(cityCardMarkup(city, radius, imageHeight, width))} actions={{ open: () => openLink(city.redirectLink) }} />;
 }
 
@@ -159,7 +182,16 @@ function cityCardMarkup(city: CityCardModel, radius: number, imageHeight: number
   return `${out}</div></div>`;
 }
 
-export function BrandListItem({ brand, radius = 4, width }: { brand: SceneryModel; radius?: number; width: number }): ReactNode {
+export interface BrandListItemProps {
+  brand: SceneryModel;
+  radius?: number;
+  width: number;
+}
+
+export function BrandListItem(props: BrandListItemProps): ReactNode {
+  const { brand, radius = 4, width } = props;
+  const Elements = useContext(CardElementsContext)?.Brand;
+  if (Elements) return <Elements {...props} actions={{ open: () => openLink(brand.redirectLink) }} />;
   return <MarkupCard markup={staticMarkup(brandCardMarkup(brand, radius, width))} actions={{ open: () => openLink(brand.redirectLink) }} />;
 }
 
@@ -191,7 +223,10 @@ export interface VoteListItemProps {
   topIconWidth: number;
 }
 
-export function VoteListItem({ vote, radius = 4, width, height, iconWidth, topIconWidth }: VoteListItemProps): ReactNode {
+export function VoteListItem(props: VoteListItemProps): ReactNode {
+  const { vote, radius = 4, width, height, iconWidth, topIconWidth } = props;
+  const Elements = useContext(CardElementsContext)?.Vote;
+  if (Elements) return <Elements {...props} actions={{ open: () => openLink(vote.redirectLink) }} />;
   return <MarkupCard markup={staticMarkup(voteCardMarkup({ vote, radius, width, height, iconWidth, topIconWidth }))} actions={{ open: () => openLink(vote.redirectLink) }} />;
 }
 

@@ -1,13 +1,14 @@
 // The card of one feature guide (an assembly page): its banner with a theme-coloured fade at the
 // bottom, the name and its counts, drawn from one string of markup. Used by the guide grid, the
 // mixed feed and the home navigation.
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Navigation } from '../../../route/navigation';
 import type { AssemblyPage } from '../../../services/model/feature_guide_list_model';
 import { ColorUtil } from '../../../utils/color_util';
 import { escapeMarkup } from '../../../utils/markup';
 import { cardImageMarkup } from '../../../widget/image/card_image';
 import { WebCacheImageScale } from '../../../widget/image/web_cache_image';
+import { CardElementsContext } from '../../../widget/list_item/card_elements';
 import { rowTextMarkup } from '../../../widget/list_item/collapsed_text';
 import { MarkupCard, staticMarkup, tapMarkup } from '../../../widget/markup_card';
 import { Palette, PaletteCss } from '../../../config/palette';
@@ -26,7 +27,10 @@ export function guideLines(page: AssemblyPage | null | undefined): Array<[string
   return lines;
 }
 
-export function FeatureGuideItemWidget({ assemblyPage, width, height }: { assemblyPage: AssemblyPage | null; width: number; height: number }): ReactNode {
+export function FeatureGuideItemWidget(props: { assemblyPage: AssemblyPage | null; width: number; height: number }): ReactNode {
+  const { assemblyPage, width, height } = props;
+  const Elements = useContext(CardElementsContext)?.FeatureGuide;
+  if (Elements) return <Elements {...props} actions={{ open: () => Navigation.openUrl(assemblyPage?.redirectLink ?? null) }} />;
   return <MarkupCard markup={staticMarkup(featureGuideMarkup(assemblyPage, width, height))} actions={{ open: () => Navigation.openUrl(assemblyPage?.redirectLink ?? null) }} />;
 }
 
