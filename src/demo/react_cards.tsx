@@ -19,9 +19,10 @@ import { cityDisplayName, SCENERY_MANTLE, TOP_RANK_ICONS, type ArticleListItemPr
 import type { CardActions } from '../widget/markup_card';
 import { TapWidget } from '../widget/tap_widget';
 import { TextFormatWidget } from '../widget/text_format_widget';
+import { Palette, PaletteCss } from '../config/palette';
 
 const M = WebCacheImageScale.Middle;
-const HINT_COLOR = 0xffa98a62;
+const HINT_COLOR = Palette.goldBrown;
 const nonEmpty = (s: string | null | undefined): s is string => typeof s === 'string' && s.length > 0;
 const shown = (text: string | null | undefined) => TextUtil.displayEmojiText(text ?? '');
 const act = (actions: CardActions, name: string) => actions[name] ?? null;
@@ -106,12 +107,12 @@ function GoodsStrip({ image, text }: { image: string; text: string }): ReactNode
 }
 
 const REVIEW: Record<number, { text: string; color: number; background: number; blur: number }> = {
-  2: { text: '审核中', color: 0xccffffff, background: 0x33000000, blur: 4 },
-  3: { text: '未通过', color: 0xffffffff, background: 0xb39c4c3a, blur: 0 },
+  2: { text: '审核中', color: Palette.c_ffffff_acc, background: Palette.c_000000_a33, blur: 4 },
+  3: { text: '未通过', color: Palette.white, background: Palette.c_9c4c3a_ab3, blur: 0 },
 };
 
 function ReviewLabel({ reviewState }: { reviewState: number | null | undefined }): ReactNode {
-  const label = REVIEW[reviewState ?? -1] ?? { text: '', color: 0xffffffff, background: 0xffffffff, blur: 0 };
+  const label = REVIEW[reviewState ?? -1] ?? { text: '', color: Palette.white, background: Palette.white, blur: 0 };
   const blur = label.blur ? `blur(${label.blur}px)` : undefined;
   return (
     <div data-testid="review-label" style={{ width: 39, height: 15, borderRadius: 3, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', background: ColorUtil.toCss(label.background), backdropFilter: blur, WebkitBackdropFilter: blur, color: ColorUtil.toCss(label.color), fontSize: 11, lineHeight: 1.12 }}>
@@ -196,7 +197,7 @@ function AvatarStrip({ urls }: { urls: readonly string[] | null | undefined }): 
   return (
     <div data-testid="avatar-strip" style={{ position: 'relative', width: n === 0 ? 0 : 14 + (n - 1) * 7, height: 14, flex: 'none' }}>
       {order.map((i) => (
-        <div key={i} style={{ position: 'absolute', left: i * 7, top: 0, width: 14, height: 14, boxSizing: 'border-box', padding: 1, borderRadius: 7, background: '#fff' }}>
+        <div key={i} style={{ position: 'absolute', left: i * 7, top: 0, width: 14, height: 14, boxSizing: 'border-box', padding: 1, borderRadius: 7, background: PaletteCss.white }}>
           <div style={{ width: 12, height: 12, borderRadius: 6, overflow: 'hidden' }}>
             <CardImage url={urls![i]} width={12} height={12} scale={M} />
           </div>
@@ -230,11 +231,11 @@ function SceneryCard({ scenery, radius = 4, width, height, actions }: CardInput<
             <ReviewLabel reviewState={review} />
           </div>
         ) : null}
-        <TextFormatWidget text={scenery.regionText} color={0xffffffff} fontSize={10} fontWeight={400} maxLine={1} style={{ position: 'absolute', left: 9, right: 9, bottom: 9 }} />
+        <TextFormatWidget text={scenery.regionText} color={Palette.white} fontSize={10} fontWeight={400} maxLine={1} style={{ position: 'absolute', left: 9, right: 9, bottom: 9 }} />
       </div>
       <div style={{ padding: `7px 9px ${showGoods ? 1 : 12}px 9px` }}>
-        <TextFormatWidget text={scenery.name} color={0xff333333} fontSize={14} height={1.5} maxLine={2} />
-        {nonEmpty(scenery.description) ? <TextFormatWidget text={scenery.description} color={0xffaaaaaa} fontSize={11} height={1.6} maxLine={2} style={{ marginTop: 6 }} /> : null}
+        <TextFormatWidget text={scenery.name} color={Palette.text} fontSize={14} height={1.5} maxLine={2} />
+        {nonEmpty(scenery.description) ? <TextFormatWidget text={scenery.description} color={Palette.c_aaaaaa} fontSize={11} height={1.6} maxLine={2} style={{ marginTop: 6 }} /> : null}
         {kindLine !== null ? <div style={{ marginTop: 9, color: ColorUtil.toCss(HINT_COLOR), fontSize: 11, lineHeight: 1.36 }}>{kindLine}</div> : null}
       </div>
       {showGoods ? <GoodsStrip image={scenery.productImage!} text={scenery.productRecommendText!} /> : null}
@@ -248,15 +249,15 @@ function CityCard({ city, radius = 4, imageHeight = 100, width, actions }: CardI
     <ShadowCard testId="city-card" radius={radius} width={width} actions={actions}>
       <div style={{ position: 'relative', width, height: imageHeight }}>
         <CardImage url={city.image} width={width} height={imageHeight} scale={M} />
-        <span style={{ position: 'absolute', top: 9, right: 9, color: '#fff', fontSize: 11, background: ColorUtil.toCss(0x33000000), borderRadius: 3, padding: '2px 3px 1px' }}>城市</span>
+        <span style={{ position: 'absolute', top: 9, right: 9, color: PaletteCss.white, fontSize: 11, background: ColorUtil.toCss(Palette.c_000000_a33), borderRadius: 3, padding: '2px 3px 1px' }}>城市</span>
       </div>
       <div style={{ padding: '7px 9px 12px' }}>
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <TextFormatWidget text={cityDisplayName(city.name)} color={0xff333333} fontSize={21} fontName="SourceHanSerif-Bold" style={{ flex: 'none' }} testId="city-name" />
+          <TextFormatWidget text={cityDisplayName(city.name)} color={Palette.text} fontSize={21} fontName="SourceHanSerif-Bold" style={{ flex: 'none' }} testId="city-name" />
           <div style={{ width: 9, flex: 'none' }} />
-          <TextFormatWidget text={region} color={0xffaaaaaa} fontSize={11} maxLine={1} style={{ marginTop: 8, flex: 1, minWidth: 0 }} testId="city-region" />
+          <TextFormatWidget text={region} color={Palette.c_aaaaaa} fontSize={11} maxLine={1} style={{ marginTop: 8, flex: 1, minWidth: 0 }} testId="city-region" />
         </div>
-        <div style={{ marginTop: 8, background: ColorUtil.toCss(0xfff5f5f5), borderRadius: 4, padding: '4px 0', display: 'flex', justifyContent: 'center', alignItems: 'center', color: ColorUtil.toCss(0xffaaaaaa), fontSize: 11 }}>
+        <div style={{ marginTop: 8, background: ColorUtil.toCss(Palette.c_f5f5f5), borderRadius: 4, padding: '4px 0', display: 'flex', justifyContent: 'center', alignItems: 'center', color: ColorUtil.toCss(Palette.c_aaaaaa), fontSize: 11 }}>
           <span>{`热度 ${city.hotAmt}`}</span>
           <span style={{ fontSize: 7, margin: '0 15px' }}>|</span>
           <span>{`风物 ${city.sceneryAmt}`}</span>
@@ -271,13 +272,13 @@ function BrandCard({ brand, radius = 4, width, actions }: CardInput<BrandListIte
   const kind = brand.cardType === 2 ? '你家乡的品牌' : brand.cardType === 4 ? `${brand.favoriteAmt} 人关注该品牌` : brand.cardType === 5 ? brand.rankText ?? '' : null;
   return (
     <ShadowCard testId="brand-card" radius={radius} actions={actions}>
-      <div style={{ background: `linear-gradient(${ColorUtil.toCss(0x33dab27e)}, #fff)`, padding: '9px 9px 0' }}>
+      <div style={{ background: `linear-gradient(${ColorUtil.toCss(Palette.c_dab27e_a33)}, ${PaletteCss.white})`, padding: '9px 9px 0' }}>
         <div style={{ width, height: 116.5, borderRadius: '4px 4px 0 0', overflow: 'hidden' }}>
           <CardImage url={brand.banner} width={width} height={116.5} scale={M} />
         </div>
       </div>
       <div style={{ padding: '20px 9px 12px' }}>
-        <TextFormatWidget text={brand.name} color={0xff000000} fontWeight={700} maxLine={1} />
+        <TextFormatWidget text={brand.name} color={Palette.black} fontWeight={700} maxLine={1} />
         <div style={{ marginTop: 21, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', columnGap: 9 }}>
           {(brand.commodityImageUrl ?? []).map((url, i) => (
             <div key={i} style={{ aspectRatio: 1, borderRadius: 4, overflow: 'hidden' }}>
@@ -286,10 +287,10 @@ function BrandCard({ brand, radius = 4, width, actions }: CardInput<BrandListIte
           ))}
         </div>
         <div style={{ marginTop: 15, display: 'flex', alignItems: 'center', fontSize: 11 }}>
-          <span style={{ color: ColorUtil.toCss(0xffaaaaaa) }}>{`收录商品 ${brand.commodityAmt}`}</span>
+          <span style={{ color: ColorUtil.toCss(Palette.c_aaaaaa) }}>{`收录商品 ${brand.commodityAmt}`}</span>
           <span style={{ flex: 1 }} />
-          <span style={{ color: ColorUtil.toCss(0xff333333) }}>进入品牌</span>
-          <AssetImage path="assets/image/icon_arrow_right.png" width={13} height={13} color={0xff333333} />
+          <span style={{ color: ColorUtil.toCss(Palette.text) }}>进入品牌</span>
+          <AssetImage path="assets/image/icon_arrow_right.png" width={13} height={13} color={Palette.text} />
         </div>
         {kind !== null ? <div style={{ marginTop: 15, color: ColorUtil.toCss(HINT_COLOR), fontSize: 11 }}>{kind}</div> : null}
       </div>
@@ -303,11 +304,11 @@ function VoteCard({ vote, radius = 4, width, height, iconWidth, topIconWidth, ac
     <ShadowCard testId="vote-card" radius={radius} width={width} actions={actions}>
       <div style={{ position: 'relative', width, height }}>
         <CardImage url={vote.img} width={width} height={height} scale={WebCacheImageScale.Big} />
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: height * 0.365, background: 'linear-gradient(rgba(0,0,0,0.3), rgba(0,0,0,0))' }} />
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: height * 0.365, background: `linear-gradient(${PaletteCss.c_000000_a4d}, ${PaletteCss.transparent})` }} />
         <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: height * 0.245, padding: '0 18px', display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}>
-          <TextFormatWidget text={vote.topName} color={0xffffffff} fontSize={15} height={1.6} fontWeight={700} maxLine={2} isShadow shadowColor={0x1a000000} shadowOffset={{ dx: 0, dy: 1 }} shadowElevation={2} />
+          <TextFormatWidget text={vote.topName} color={Palette.white} fontSize={15} height={1.6} fontWeight={700} maxLine={2} isShadow shadowColor={Palette.c_000000_a1a} shadowOffset={{ dx: 0, dy: 1 }} shadowElevation={2} />
         </div>
-        <div style={{ position: 'absolute', left: 9, right: 9, top: height * 0.245, bottom: 15, background: '#fff', borderRadius: 4, padding: '0 9px', overflow: 'hidden' }}>
+        <div style={{ position: 'absolute', left: 9, right: 9, top: height * 0.245, bottom: 15, background: PaletteCss.white, borderRadius: 4, padding: '0 9px', overflow: 'hidden' }}>
           {options.map((o, i) => (
             <div key={i} data-testid="vote-option" style={{ display: 'flex', alignItems: 'center', marginTop: 9, position: 'relative' }}>
               <div style={{ width: iconWidth, height: iconWidth, borderRadius: 3, overflow: 'hidden', flex: 'none' }}>
@@ -315,8 +316,8 @@ function VoteCard({ vote, radius = 4, width, height, iconWidth, topIconWidth, ac
               </div>
               <div style={{ width: 6, flex: 'none' }} />
               <div style={{ minWidth: 0, flex: 1 }}>
-                <TextFormatWidget text={o.name} color={0xff333333} fontSize={12} maxLine={1} />
-                <TextFormatWidget text={`${o.amt ?? 0}票`} color={0xff999999} fontSize={11} maxLine={1} style={{ marginTop: 9 }} />
+                <TextFormatWidget text={o.name} color={Palette.text} fontSize={12} maxLine={1} />
+                <TextFormatWidget text={`${o.amt ?? 0}票`} color={Palette.textHint} fontSize={11} maxLine={1} style={{ marginTop: 9 }} />
               </div>
               <div style={{ position: 'absolute', left: 0, top: 0, width: topIconWidth, height: topIconWidth, borderRadius: 2, overflow: 'hidden' }}>
                 <AssetImage path={TOP_RANK_ICONS[i]!} width={topIconWidth} height={topIconWidth} fit="cover" />
@@ -338,7 +339,7 @@ function FeatureGuideCard({ assemblyPage: page, width, height, actions }: CardIn
       <div style={{ position: 'relative', width, height, borderRadius: 4, overflow: 'hidden' }}>
         <CardImage url={page?.banner} width={width} height={height} scale={M} />
         <div data-testid="feature-guide-fade" data-to={to} style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, ${from} 50%, ${to} 100%)` }} />
-        <div style={{ position: 'absolute', left: 15, right: 15, bottom: 15, color: '#FFFFFF' }}>
+        <div style={{ position: 'absolute', left: 15, right: 15, bottom: 15, color: PaletteCss.white }}>
           <div style={{ height: 70, display: 'flex', alignItems: 'flex-end' }}>
             <div data-testid="feature-guide-name" style={GUIDE_NAME}>
               {page?.name ?? ''}
@@ -347,7 +348,7 @@ function FeatureGuideCard({ assemblyPage: page, width, height, actions }: CardIn
           {guideLines(page).map(([lead, count, label]) => (
             <div key={label} data-testid="feature-guide-line" style={{ display: 'flex', alignItems: 'flex-end', marginTop: 4, fontSize: 11, whiteSpace: 'nowrap' }}>
               <span style={{ marginRight: 2, paddingBottom: 2 }}>{lead}</span>
-              <RowText text={label} count={count} countSize={15} countColor={0xffffffff} textColor={0xffffffff} textSize={11} crossAxisAlignment="flex-end" edPadding="0 0 2px 0" textPadding={2} />
+              <RowText text={label} count={count} countSize={15} countColor={Palette.white} textColor={Palette.white} textSize={11} crossAxisAlignment="flex-end" edPadding="0 0 2px 0" textPadding={2} />
             </div>
           ))}
         </div>

@@ -1,16 +1,21 @@
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { AssetImage, assetImageMarkup, type AssetImageProps } from '../widget/asset_image';
-import { TextFormatWidget, textFormatMarkup, type TextFormatWidgetProps } from '../widget/text_format_widget';
-import { escapeMarkup, markupAttributes, styleMarkup } from './markup';
+import { describe, expect, it } from 'vitest';
+import { assetImageMarkup } from '../widget/asset_image';
+import { tapMarkup } from '../widget/markup_card';
+import { textFormatMarkup } from '../widget/text_format_widget';
+import { escapeMarkup, html, markupAttributes, safeMarkup, safeUrl, styleMarkup } from './markup';
 
-afterEach(cleanup);
+const parsed = (markup: { html: string }) => {
+  const box = document.createElement('div');
+  box.innerHTML = markup.html;
+  return box;
+};
 
 describe('markup', () => {
   it('escapes what could end a text or a quoted value', () => {
     expect(escapeMarkup(`<a href="x" title='y'>&amp;</a>`)).toBe('&lt;a href=&quot;x&quot; title=&#39;y&#39;&gt;&amp;amp;&lt;/a&gt;');
     expect(escapeMarkup('西安 · 城墙')).toBe('西安 · 城墙');
-    expect(markupAttributes({ 'aria-label': '"><img>', hidden: null, tabindex: 0 })).toBe(' aria-label="&quot;&gt;&lt;img&gt;" tabindex="0"');
+    expect(markupAttributes({ 'aria-label': '"><img>', hidden: null, tabindex: 0 }).html).toBe(' aria-label="&quot;&gt;&lt;img&gt;" tabindex="0"');
+    expect(() => markupAttributes({ 'onclick="x" a': '1' })).toThrow();
   });
 
   it('writes a style object as React would: px on lengths, none on unitless numbers, prefixes kept', () => {
@@ -19,35 +24,41 @@ describe('markup', () => {
     );
   });
 
-  // Declared one by one, as a browser reads the attribute (the test DOM drops a longhand after its shorthand).
-  const declaredStyle = (el: Element) => {
-    const declared = document.createElement('div');
-    for (const d of (el.getAttribute('style') ?? '').split(';')) if (d) declared.style.setProperty(d.slice(0, d.indexOf(':')), d.slice(d.indexOf(':') + 1));
-    return declared.style.cssText;
-  };
-
-  it.each<[string, AssetImageProps]>([
-    ['plain', { path: 'assets/image/icon_top1.png', width: 16, height: 16, fit: 'cover' }],
-    ['tinted', { path: 'assets/image/icon_arrow_right.png', width: 13, height: 13, color: 0xff333333 }],
-  ])('an asset picture as markup is the one the widget draws: %s', (_name, props) => {
-    const { container } = render(<AssetImage {...props} />);
-    const box = document.createElement('div');
-    box.innerHTML = assetImageMarkup(props);
-    const [drawn, written] = [container.firstElementChild!, box.firstElementChild!];
-    expect([written.tagName, written.getAttribute('src'), written.getAttribute('width'), declaredStyle(written)]).toEqual([drawn.tagName, drawn.getAttribute('src'), drawn.getAttribute('width'), (drawn as HTMLElement).style.cssText]);
+  it('the template escapes every value, in text, attributes and styles, unless it is markup already', () => {
+    const hostile = '"><img src=x onerror=alert(1)>';
+    const box = parsed(html`<div class="${hostile}" style="${styleMarkup({ fontFamily: hostile })}">${hostile}${[hostile, 1, null, false]}${html`<b>${hostile}</b>`}</div>`);
+    expect(box.querySelectorAll('img')).toHaveLength(0);
+    expect(box.querySelectorAll('b')).toHaveLength(1);
+    expect(box.firstElementChild!.getAttribute('class')).toBe(hostile);
+    expect(box.textContent).toBe(`${hostile}${hostile}1${hostile}`);
+    expect(html`<i>${safeMarkup('<br>')}</i>`.html).toBe('<i><br></i>');
   });
 
-  it.each<[string, TextFormatWidgetProps]>([
-    ['plain', {}],
-    ['one line, a named font', { maxLine: 1, fontName: 'SourceHanSerif-Bold', fontSize: 21, color: 0xff333333 }],
-    ['two lines, a line height, a shadow', { maxLine: 2, height: 1.6, isShadow: true, shadowOffset: { dx: 0, dy: 1 }, shadowElevation: 2 }],
-    ['a layout of its own', { style: { marginTop: 8, flex: 1, minWidth: 0, padding: '0 0 2px 0' }, testId: 't' }],
-  ])('a text as markup looks as the widget draws it: %s', (_name, props) => {
-    const text = '<b>"家乡"</b> & 风物';
-    const { container } = render(<TextFormatWidget text={text} {...props} />);
-    const box = document.createElement('div');
-    box.innerHTML = textFormatMarkup(text, props);
-    const [drawn, written] = [container.firstElementChild as HTMLElement, box.firstElementChild as HTMLElement];
-    expect([declaredStyle(written), written.textContent, written.dataset.testid]).toEqual([drawn.style.cssText, drawn.textContent, drawn.dataset.testid]);
+  it.each([
+    ['https://quvo.example/a.png', true],
+    ['http://127.0.0.1/media/a.jpg', true],
+    ['/media/img/a_120x120.jpg', true],
+    ['assets/image/icon_top1.png', true],
+    ['quvo://note/1', true],
+    ['data:image/png;base64,AAAA', true],
+    ['javascript:alert(1)', false],
+    [' JaVa\tScRiPt:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['vbscript:x', false],
+  ])('an address in a URL attribute is kept only with a safe scheme: %s', (url, kept) => {
+    expect(safeUrl(url) === url).toBe(kept);
+    const img = parsed(html`<img alt="" src="${url}">`).querySelector('img')!;
+    expect(img.getAttribute('src')).toBe(kept ? url : 'about:blank');
+    expect(parsed(html`<a${markupAttributes({ href: url })}></a>`).querySelector('a')!.getAttribute('href')).toBe(kept ? url : 'about:blank');
+  });
+
+  it('a tap target names its action as text, and a text or an asset picture escapes what it is given', () => {
+    const tap = parsed(html`<div${tapMarkup('open" onclick="alert(1)', true, 'button', { label: '"><i>' })}></div>`).firstElementChild!;
+    expect(tap.getAttribute('onclick')).toBeNull();
+    expect(tap.getAttribute('data-tap')).toBe('open" onclick="alert(1)');
+    expect(tap.getAttribute('aria-label')).toBe('"><i>');
+    const text = parsed(textFormatMarkup('<b>"家乡"</b> & 风物', { testId: 't', style: { fontFamily: '"x"><b>' } }));
+    expect([text.querySelectorAll('b').length, text.textContent]).toEqual([0, '<b>"家乡"</b> & 风物']);
+    expect(parsed(assetImageMarkup({ path: 'assets/image/icon_top1.png', width: 16, height: 16 })).querySelector('img')!.getAttribute('src')).toContain('icon_top1.png');
   });
 });

@@ -1,7 +1,8 @@
 // An asset image, tinted like the toolkit's image colour when `color` is given.
 import type { CSSProperties, ReactNode } from 'react';
 import { ColorUtil } from '../utils/color_util';
-import { escapeMarkup, markupAttributes, styleMarkup } from '../utils/markup';
+import { descriptionMarkup, type ElementDescription, type SafeMarkup } from '../utils/markup';
+import { describedElement } from './described_element';
 import { assetUrl } from './app_assets';
 
 export interface AssetImageProps {
@@ -15,11 +16,15 @@ export interface AssetImageProps {
   style?: CSSProperties;
 }
 
-/** An asset image as markup, for the cards drawn from one string; the same look as AssetImage. */
-export function assetImageMarkup({ path, width, height, color, fit = 'contain', style }: AssetImageProps): string {
+/** An asset image as markup, for the cards drawn from one string; the same description as AssetImage. */
+export function assetImageMarkup(props: AssetImageProps): SafeMarkup {
+  return descriptionMarkup(assetImage(props));
+}
+
+function assetImage({ path, width, height, color, fit = 'contain', priority, style }: AssetImageProps): ElementDescription {
   const url = assetUrl(path);
-  if (color !== null && color !== undefined) return `<span aria-hidden="true" style="${escapeMarkup(styleMarkup(tintStyle(url, width, height, color, fit, style)))}"></span>`;
-  return `<img alt=""${markupAttributes({ src: url, width, height })} style="${escapeMarkup(styleMarkup({ objectFit: fit, flex: 'none', ...style }))}">`;
+  if (color !== null && color !== undefined) return { tag: 'span', attributes: { 'aria-hidden': 'true' }, style: tintStyle(url, width, height, color, fit, style) };
+  return { tag: 'img', attributes: { alt: '', src: url, width, height, fetchpriority: priority ? 'high' : undefined }, style: { objectFit: fit, flex: 'none', ...style } };
 }
 
 function tintStyle(url: string, width: number | undefined, height: number | undefined, color: number, fit: string, style: CSSProperties | undefined): CSSProperties {
@@ -27,10 +32,8 @@ function tintStyle(url: string, width: number | undefined, height: number | unde
   return { display: 'inline-block', width, height, background: ColorUtil.toCss(color), WebkitMask: mask, mask, flex: 'none', ...style };
 }
 
-export function AssetImage({ path, width, height, color, fit = 'contain', priority, style }: AssetImageProps): ReactNode {
-  const url = assetUrl(path);
-  if (color !== null && color !== undefined) return <span aria-hidden="true" style={tintStyle(url, width, height, color, fit, style)} />;
-  return <img alt="" src={url} width={width} height={height} fetchPriority={priority ? 'high' : undefined} style={{ objectFit: fit, flex: 'none', ...style }} />;
+export function AssetImage(props: AssetImageProps): ReactNode {
+  return describedElement(assetImage(props));
 }
 
 const preloaded = new Set<string>();

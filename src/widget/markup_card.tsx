@@ -3,7 +3,7 @@
 // elements one by one. Taps and keys are taken at the card's root; a part that changes on its own
 // (a like) is marked live and replaced alone, so the rest, its pictures above all, stays as it is.
 import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
-import { markupAttributes } from '../utils/markup';
+import { html, markupAttributes, type SafeMarkup } from '../utils/markup';
 import { PicturesAhead, releasePictures } from './image/card_image';
 import { a11yAttributes, isActivationKey, markTapTaken, tapOnce } from './tap_widget';
 
@@ -18,13 +18,13 @@ export class MarkupWriter {
   private readonly fixed: string[] = [''];
   private readonly live: string[] = [];
 
-  add(markup: string): this {
-    this.fixed[this.fixed.length - 1] += markup;
+  add(markup: SafeMarkup): this {
+    this.fixed[this.fixed.length - 1] += markup.html;
     return this;
   }
 
-  addLive(element: string): this {
-    this.live.push(element);
+  addLive(element: SafeMarkup): this {
+    this.live.push(element.html);
     this.fixed.push('');
     return this;
   }
@@ -35,7 +35,7 @@ export class MarkupWriter {
 }
 
 /** Markup with no live part. */
-export const staticMarkup = (html: string): CardMarkup => ({ fixed: [html], live: [] });
+export const staticMarkup = (markup: SafeMarkup): CardMarkup => ({ fixed: [markup.html], live: [] });
 
 export const LIVE_ATTRIBUTE = 'data-live';
 
@@ -43,9 +43,9 @@ export const LIVE_ATTRIBUTE = 'data-live';
  * The attributes of a tap target in markup: the action's name, and what a screen reader and a
  * keyboard need, as the tap wrapper gives its own targets. Without an action: nothing.
  */
-export function tapMarkup(action: string, run: unknown, role: string, state: { label?: string | null; pressed?: boolean } = {}): string {
-  if (!run) return '';
-  return ` data-tap="${action}"${markupAttributes(a11yAttributes(role, state))}`;
+export function tapMarkup(action: string, run: unknown, role: string, state: { label?: string | null; pressed?: boolean } = {}): SafeMarkup | null {
+  if (!run) return null;
+  return html` data-tap="${action}"${markupAttributes(a11yAttributes(role, state))}`;
 }
 
 export type CardActions = Readonly<Record<string, (() => void) | null | undefined>>;
@@ -171,6 +171,6 @@ export function MarkupCard(props: MarkupCardProps): ReactNode {
 const NO_ACTIONS: CardActions = {};
 
 /** A piece of markup without actions of its own, inside a card drawn by React. */
-export function MarkupPart({ html }: { html: string }): ReactNode {
-  return <MarkupCard markup={staticMarkup(html)} actions={NO_ACTIONS} />;
+export function MarkupPart({ markup }: { markup: SafeMarkup }): ReactNode {
+  return <MarkupCard markup={staticMarkup(markup)} actions={NO_ACTIONS} />;
 }

@@ -2,7 +2,8 @@
 // and the emoji fix of TextUtil.
 import type { CSSProperties, ReactNode } from 'react';
 import { ColorUtil } from '../utils/color_util';
-import { escapeMarkup, markupAttributes, styleMarkup } from '../utils/markup';
+import { descriptionMarkup, type ElementDescription, type SafeMarkup } from '../utils/markup';
+import { describedElement } from './described_element';
 import { TextUtil } from '../utils/text_util';
 import { Palette } from '../config/palette';
 
@@ -75,16 +76,18 @@ export function textFormatStyle(props: TextFormatWidgetProps): CSSProperties {
   return { margin: 0, textAlign: textAlign ?? 'left', lineHeight, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', minHeight: lineHeight, ...look, ...clamp, ...props.style };
 }
 
+const textFormat = (text: string | null | undefined, props: TextFormatWidgetProps): ElementDescription => ({
+  tag: 'div',
+  attributes: { class: props.className, 'data-testid': props.testId },
+  style: textFormatStyle(props),
+  text: TextUtil.displayEmojiText(text ?? ''),
+});
+
 export function TextFormatWidget(props: { text?: string | null } & TextFormatWidgetProps): ReactNode {
-  return (
-    <div className={props.className} data-testid={props.testId} style={textFormatStyle(props)}>
-      {TextUtil.displayEmojiText(props.text ?? '')}
-    </div>
-  );
+  return describedElement(textFormat(props.text, props));
 }
 
 /** The same text as markup, for the cards drawn from one string. */
-export function textFormatMarkup(text: string | null | undefined, props: TextFormatWidgetProps): string {
-  const style = escapeMarkup(styleMarkup(textFormatStyle(props)));
-  return `<div${markupAttributes({ class: props.className, 'data-testid': props.testId })} style="${style}">${escapeMarkup(TextUtil.displayEmojiText(text ?? ''))}</div>`;
+export function textFormatMarkup(text: string | null | undefined, props: TextFormatWidgetProps): SafeMarkup {
+  return descriptionMarkup(textFormat(text, props));
 }

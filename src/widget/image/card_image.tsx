@@ -2,10 +2,11 @@
 // <img> and no state: the grey placeholder is its own background, which the loaded picture
 // covers (cover-fitted, opaque), so a load changes nothing but the picture. A picture that fails
 // shows the error picture in its place; errors are heard by one listener for the page. The same
-// picture is drawn as an element here and as markup by the cards built from a string.
+// description is drawn as an element here and as markup by the cards built from a string.
 import { createContext, useContext, type ReactNode } from 'react';
 import { assetUrl } from '../app_assets';
-import { escapeMarkup } from '../../utils/markup';
+import { descriptionMarkup, type ElementDescription, type SafeMarkup } from '../../utils/markup';
+import { describedElement } from '../described_element';
 import css from './card_image.module.css';
 import { EMPTY_IMAGE, getUrlWithSplit, OUTSIDE_DEFAULT_IMAGE, WebCacheImageScale } from './web_cache_image';
 
@@ -61,37 +62,35 @@ export function cardImageSrc(url: string | null | undefined, scale: WebCacheImag
  *  when the card comes near, so that it is drawn whole the first time it is shown. */
 export const PicturesAhead = createContext(false);
 
-interface CardPicture {
-  className: string;
-  src: string;
-  testId: string;
-  width: string;
-  height: string;
-  loading: 'eager' | 'lazy';
-}
-
 const size = (v: number | string) => (typeof v === 'number' ? `${v}px` : v);
 
 /** What a card picture is: without an address, the error picture (another site's own) at once. */
-function cardPicture({ url, width, height, scale, isOutside = false }: CardImageProps, ahead: boolean): CardPicture {
+function cardPicture({ url, width, height, scale, isOutside = false }: CardImageProps, ahead: boolean): ElementDescription & { attributes: { src: string } } {
   listen();
   const base = isOutside ? `${PICTURE} ${OUTSIDE}` : PICTURE;
-  const common = { width: size(width), height: size(height), loading: ahead ? ('eager' as const) : ('lazy' as const) };
-  if (!url) return { ...common, className: `${base} ${FAILED}`, src: assetUrl(isOutside ? OUTSIDE_DEFAULT_IMAGE : EMPTY_IMAGE), testId: 'web-image-empty' };
-  return { ...common, className: base, src: cardImageSrc(url, scale)!, testId: 'web-image' };
+  const failed = !url;
+  const attributes = {
+    class: failed ? `${base} ${FAILED}` : base,
+    alt: '',
+    src: failed ? assetUrl(isOutside ? OUTSIDE_DEFAULT_IMAGE : EMPTY_IMAGE) : cardImageSrc(url, scale)!,
+    'data-testid': failed ? 'web-image-empty' : 'web-image',
+    loading: ahead ? 'eager' : 'lazy',
+    decoding: 'async',
+    draggable: 'false',
+  };
+  return { tag: 'img', attributes, style: { width: size(width), height: size(height) } };
 }
 
 /** A card picture as markup, for the cards drawn from one string. */
-export function cardImageMarkup(props: CardImageProps): string {
+export function cardImageMarkup(props: CardImageProps): SafeMarkup {
   // Lazy as written; a card built ahead makes its pictures eager when it is parsed.
-  const p = cardPicture(props, false);
-  return `<img class="${p.className}" style="width:${escapeMarkup(p.width)};height:${escapeMarkup(p.height)}" alt="" src="${escapeMarkup(p.src)}" data-testid="${p.testId}" loading="${p.loading}" decoding="async" draggable="false">`;
+  return descriptionMarkup(cardPicture(props, false));
 }
 
 /** A cover-fitted picture of a card, loaded lazily, released when the card goes. */
 export function CardImage(props: CardImageProps): ReactNode {
   const p = cardPicture(props, useContext(PicturesAhead));
-  return <img key={p.src} ref={releaseOnUnmount} className={p.className} style={{ width: p.width, height: p.height }} alt="" src={p.src} data-testid={p.testId} loading={p.loading} decoding="async" draggable={false} />;
+  return describedElement(p, { key: p.attributes.src, ref: releaseOnUnmount });
 }
 
 export { WebCacheImageScale };

@@ -6,7 +6,7 @@ import { TextUtil } from '../../utils/text_util';
 import { TapWidget } from '../tap_widget';
 import { textFormatMarkup } from '../text_format_widget';
 import { MarkupPart } from '../markup_card';
-import { escapeMarkup, styleMarkup } from '../../utils/markup';
+import { html, styleMarkup, type SafeMarkup } from '../../utils/markup';
 import { Palette } from '../../config/palette';
 
 /**
@@ -138,20 +138,20 @@ export interface RowTextProps {
 export function RowText(p: RowTextProps): ReactNode {
   return (
     <TapWidget onTap={p.onTap} style={rowTextStyle(p)} testId="row-text">
-      <MarkupPart html={rowTextPartsMarkup(p)} />
+      <MarkupPart markup={rowTextPartsMarkup(p)} />
     </TapWidget>
   );
 }
 
 const rowTextStyle = (p: RowTextProps): CSSProperties => ({ display: 'inline-flex', alignItems: p.crossAxisAlignment ?? 'center' });
 
-function rowTextPartsMarkup(p: RowTextProps): string {
+function rowTextPartsMarkup(p: RowTextProps): SafeMarkup {
   const count = textFormatMarkup(p.count === null || p.count === undefined ? '0' : String(p.count), { textAlign: 'justify', fontSize: p.countSize ?? 21, fontWeight: p.countFontWeight ?? 700, fontName: p.countFontFamily ?? 'D-DIN-Bold', color: p.countColor ?? Palette.c_9c4c3a, testId: 'row-text-count' });
   const label = textFormatMarkup(p.text, { textAlign: 'justify', fontSize: p.textSize ?? 11, color: p.textColor ?? Palette.textSecondary, fontWeight: 400, style: { padding: p.edPadding ?? 0 } });
-  return `${count}<div style="width:${p.textPadding ?? 3}px;flex:none"></div>${label}`;
+  return html`${count}<div style="width:${p.textPadding ?? 3}px;flex:none"></div>${label}`;
 }
 
 /** A RowText without an action, as markup. */
-export function rowTextMarkup(p: RowTextProps): string {
-  return `<div data-testid="row-text" style="${escapeMarkup(styleMarkup(rowTextStyle(p)))}">${rowTextPartsMarkup(p)}</div>`;
+export function rowTextMarkup(p: RowTextProps): SafeMarkup {
+  return html`<div data-testid="row-text" style="${styleMarkup(rowTextStyle(p))}">${rowTextPartsMarkup(p)}</div>`;
 }

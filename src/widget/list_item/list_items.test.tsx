@@ -35,7 +35,7 @@ describe('note card', () => {
     [3, '未通过'],
   ])('review state %i labels %s', (state, text) => {
     const box = document.createElement('div');
-    box.innerHTML = publishStatusMarkup(state);
+    box.innerHTML = publishStatusMarkup(state).html;
     expect(box.textContent).toBe(text);
   });
 

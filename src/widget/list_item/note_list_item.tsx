@@ -5,7 +5,7 @@ import { useContext, type ReactNode } from 'react';
 import { Navigation } from '../../route/navigation';
 import type { NoteListModel } from '../../services/model/note_list_model';
 import { ColorUtil } from '../../utils/color_util';
-import { escapeMarkup as esc } from '../../utils/markup';
+import { html, safeMarkup, type SafeMarkup } from '../../utils/markup';
 import { TextUtil } from '../../utils/text_util';
 import { assetUrl } from '../app_assets';
 import { DEFAULT_AVATAR } from '../avatar/avatar_widget';
@@ -76,11 +76,11 @@ export function noteCardPictures(note: NoteListModel): string[] {
   return [...(cover ? [cover] : []), ...cardPartPictures(note, note.publisher?.avatar)];
 }
 
-/** A card text as markup: emoji sequences the fonts draw, then escaped. */
-export const cardText = (text: string | null | undefined) => esc(TextUtil.displayEmojiText(text ?? ''));
+/** A card text: emoji sequences the fonts draw (`html` escapes it). */
+export const cardText = (text: string | null | undefined) => TextUtil.displayEmojiText(text ?? '');
 
 /** The hometown hint line of a card, with the padding its card gives it. */
-export const hometownHintMarkup = (hint: string, padding: string) => `<div class="${css.hint}" style="${padding}" data-testid="hometown-hint">${cardText(hint)}</div>`;
+export const hometownHintMarkup = (hint: string, padding: string) => html`<div class="${css.hint}" style="${padding}" data-testid="hometown-hint">${cardText(hint)}</div>`;
 
 export function NoteListItem(props: NoteListItemProps): ReactNode {
   const { imageHeight, showHometownHint, note, onLikeTap, userCityCode, userParentCityCode, width, categoryType, associated, sortType, onTap, onJumpToUserHomeTap } = props;
@@ -101,23 +101,23 @@ function noteCardMarkup(note: NoteListModel, { width, imageHeight, hint }: { wid
   const tags = note.tagList ?? [];
   const scenery = note.scenery;
   const m = new MarkupWriter();
-  m.add(`<div class="${css.card}"${tapMarkup('open', true, 'article', { label: note.title || (note.isVideo ? '视频笔记' : '笔记') })} data-testid="note-card" style="width:${width}px">`);
-  m.add(`<div class="${css.cover}" style="width:${width}px;height:${imageHeight}px">`);
+  m.add(html`<div class="${css.card}"${tapMarkup('open', true, 'article', { label: note.title || (note.isVideo ? '视频笔记' : '笔记') })} data-testid="note-card" style="width:${width}px">`);
+  m.add(html`<div class="${css.cover}" style="width:${width}px;height:${imageHeight}px">`);
   m.add(cardImageMarkup({ url: noteCoverUrl(note), width, height: imageHeight, scale: WebCacheImageScale.Middle, isOutside: note.isOutside === 1 }));
-  if (note.isVideo === true || isOutsideVideo(note)) m.add(`<span class="${css.videoMark}" data-testid="video-mark"></span>`);
-  if (note.reviewState === 2 || note.reviewState === 3) m.add(`<div class="${css.reviewMark}">${publishStatusMarkup(note.reviewState)}</div>`);
+  if (note.isVideo === true || isOutsideVideo(note)) m.add(html`<span class="${css.videoMark}" data-testid="video-mark"></span>`);
+  if (note.reviewState === 2 || note.reviewState === 3) m.add(html`<div class="${css.reviewMark}">${publishStatusMarkup(note.reviewState)}</div>`);
   if (scenery) {
     const name = scenery.name ?? '';
     const city = scenery.cityName ?? '';
-    m.add(`<div class="${css.sceneryStrip}"><div class="${css.sceneryText}">${cardText(`${name}${name && city ? ' · ' : ''}${city}`)}</div></div>`);
+    m.add(html`<div class="${css.sceneryStrip}"><div class="${css.sceneryText}">${cardText(`${name}${name && city ? ' · ' : ''}${city}`)}</div></div>`);
   }
-  m.add('</div>');
-  m.add(nonEmpty(note.title) || tags.length > 0 ? titleLineMarkup(tags, note.title ?? '') : '<div style="height:8px"></div>');
+  m.add(html`</div>`);
+  m.add(nonEmpty(note.title) || tags.length > 0 ? titleLineMarkup(tags, note.title ?? '') : html`<div style="height:8px"></div>`);
   userRowMarkup(m, { avatar: note.publisher?.avatar, nickname: note.publisher?.nickname, isLiked: note.isLiked, likeAmt: note.likeAmt, paddingTop: 3, paddingBottom: 1 });
   if (hint) m.add(hometownHintMarkup(hint, `padding-top:10px;padding-bottom:${showGoods ? 2 : 12}px`));
-  else m.add(`<div style="height:${showGoods ? 2 : 10}px"></div>`);
+  else m.add(html`<div style="height:${showGoods ? 2 : 10}px"></div>`);
   if (showGoods) m.add(goodsStripMarkup(note.productImage!, note.productRecommendText!));
-  m.add('</div>');
+  m.add(html`</div>`);
   return m.done();
 }
 
@@ -126,14 +126,12 @@ export interface TagWithImage {
 }
 
 /** The title line: tag icons, then the title, at most two lines. */
-export function titleLineMarkup(tags: readonly TagWithImage[], title: string): string {
-  let out = `<div class="${css.titleBox}"><div data-testid="note-title" class="${css.title}">`;
-  for (const tag of tags) {
+export function titleLineMarkup(tags: readonly TagWithImage[], title: string): SafeMarkup {
+  const icons = tags.map((tag) => {
     const url = tag.getImageUrl();
-    out += url ? `<img alt="" src="${esc(url)}" decoding="async" class="${css.tagIcon}">` : '<span></span>';
-    out += '<span> </span>';
-  }
-  return `${out}<span>${esc(title)}</span></div></div>`;
+    return html`${url ? html`<img alt="" src="${url}" decoding="async" class="${css.tagIcon}">` : html`<span></span>`}<span> </span>`;
+  });
+  return html`<div class="${css.titleBox}"><div data-testid="note-title" class="${css.title}">${icons}<span>${title}</span></div></div>`;
 }
 
 export interface CardUserRow {
@@ -165,12 +163,12 @@ function onAvatarError(e: Event): void {
 }
 
 /** The 15 px round avatar of a card; the default picture without a URL, grey when it fails. */
-function avatarMarkup(url: string | null | undefined): string {
+function avatarMarkup(url: string | null | undefined): SafeMarkup {
   if (!listening && typeof document !== 'undefined') {
     listening = true;
     document.addEventListener('error', onAvatarError, true);
   }
-  return `<img class="${AVATAR_CLASS}" data-testid="avatar-circle" alt="头像" src="${esc(cardAvatarSrc(url))}" decoding="async">`;
+  return html`<img class="${AVATAR_CLASS}" data-testid="avatar-circle" alt="头像" src="${cardAvatarSrc(url)}" decoding="async">`;
 }
 
 /**
@@ -180,28 +178,23 @@ function avatarMarkup(url: string | null | undefined): string {
 export function userRowMarkup(m: MarkupWriter, row: CardUserRow, author: unknown = true): void {
   const { avatar, nickname, paddingBottom, paddingTop = 8, peekContent = '', reviewAmt = 0, visibleComment = false, visiblePeekContent = false } = row;
   const pad = `padding-top:${paddingTop}px;padding-bottom:${paddingBottom}px`;
-  if (visiblePeekContent) m.add(`<div><div class="${css.peek}" style="margin-top:${paddingTop}px"><div class="${css.peekText}">${cardText(peekContent)}</div></div>`);
-  m.add(`<div class="${css.userRow}"><div class="${css.part} ${css.author}"${tapMarkup('author', author, 'button', { label: nickname || '作者' })} style="${pad}" data-testid="note-card-author">`);
-  m.add(`${avatarMarkup(avatar)}<div class="${css.nickname}">${cardText(nickname)}</div></div>`);
-  if (visibleComment) m.add(`<div class="${css.part} ${css.side}" style="${pad}"><span class="${css.commentIcon}"></span><div class="${css.count}">${reviewAmt}</div><div class="${css.commentGap}"></div></div>`);
+  if (visiblePeekContent) m.add(html`<div><div class="${css.peek}" style="margin-top:${paddingTop}px"><div class="${css.peekText}">${cardText(peekContent)}</div></div>`);
+  m.add(html`<div class="${css.userRow}"><div class="${css.part} ${css.author}"${tapMarkup('author', author, 'button', { label: nickname || '作者' })} style="${pad}" data-testid="note-card-author">`);
+  m.add(html`${avatarMarkup(avatar)}<div class="${css.nickname}">${cardText(nickname)}</div></div>`);
+  if (visibleComment) m.add(html`<div class="${css.part} ${css.side}" style="${pad}"><span class="${css.commentIcon}"></span><div class="${css.count}">${reviewAmt}</div><div class="${css.commentGap}"></div></div>`);
   m.addLive(likeMarkup(row.isLiked === true, countText(row.likeAmt), pad));
-  m.add(visiblePeekContent ? '</div></div>' : '</div>');
+  m.add(visiblePeekContent ? html`</div></div>` : html`</div>`);
 }
 
-function likeMarkup(liked: boolean, count: string, pad: string): string {
-  return (
-    `<div class="${css.part} ${css.side}"${tapMarkup('like', true, 'button', { label: `点赞 ${count}`, pressed: liked })} ${LIVE_ATTRIBUTE} style="${pad}" data-testid="like-counter">` +
-    `<span class="${liked ? css.likeIconOn : css.likeIcon}"></span><div class="${liked ? `${css.count} ${css.liked}` : css.count}" data-testid="like-count">${count}</div></div>`
-  );
+const LIVE = safeMarkup(LIVE_ATTRIBUTE);
+
+function likeMarkup(liked: boolean, count: string, pad: string): SafeMarkup {
+  return html`<div class="${css.part} ${css.side}"${tapMarkup('like', true, 'button', { label: `点赞 ${count}`, pressed: liked })} ${LIVE} style="${pad}" data-testid="like-counter"><span class="${liked ? css.likeIconOn : css.likeIcon}"></span><div class="${liked ? `${css.count} ${css.liked}` : css.count}" data-testid="like-count">${count}</div></div>`;
 }
 
 /** The goods strip at the foot of a card; a tap on it is the card's tap. */
-export function goodsStripMarkup(image: string, text: string): string {
-  return (
-    `<div data-testid="goods-strip" class="${css.goods}"><div class="${css.goodsText}">${cardText(text)}</div><div class="${css.fill}"></div>` +
-    `<div class="${css.goodsCard}"><div class="${css.goodsBack}"></div><div class="${css.goodsPicture}">${cardImageMarkup({ url: image, width: 24, height: 24, scale: WebCacheImageScale.Mini })}</div></div>` +
-    `<span class="${css.arrow}"></span></div>`
-  );
+export function goodsStripMarkup(image: string, text: string): SafeMarkup {
+  return html`<div data-testid="goods-strip" class="${css.goods}"><div class="${css.goodsText}">${cardText(text)}</div><div class="${css.fill}"></div><div class="${css.goodsCard}"><div class="${css.goodsBack}"></div><div class="${css.goodsPicture}">${cardImageMarkup({ url: image, width: 24, height: 24, scale: WebCacheImageScale.Mini })}</div></div><span class="${css.arrow}"></span></div>`;
 }
 
 const REVIEW_LABELS: Record<number, { text: string; color: number; background: number; blur: number }> = {
@@ -210,11 +203,8 @@ const REVIEW_LABELS: Record<number, { text: string; color: number; background: n
 };
 
 /** The frosted review-state label on a cover. */
-export function publishStatusMarkup(reviewState: number | null | undefined): string {
+export function publishStatusMarkup(reviewState: number | null | undefined): SafeMarkup {
   const label = REVIEW_LABELS[reviewState ?? -1] ?? { text: '', color: Palette.white, background: Palette.white, blur: 0 };
   const blur = label.blur ? `backdrop-filter:blur(${label.blur}px);-webkit-backdrop-filter:blur(${label.blur}px);` : '';
-  return (
-    `<div data-testid="review-label" style="width:39px;height:15px;border-radius:3px;overflow:hidden;display:flex;align-items:center;justify-content:center;` +
-    `background:${ColorUtil.toCss(label.background)};${blur}color:${ColorUtil.toCss(label.color)};font-size:11px;line-height:1.12">${label.text}</div>`
-  );
+  return html`<div data-testid="review-label" style="width:39px;height:15px;border-radius:3px;overflow:hidden;display:flex;align-items:center;justify-content:center;background:${ColorUtil.toCss(label.background)};${blur}color:${ColorUtil.toCss(label.color)};font-size:11px;line-height:1.12">${label.text}</div>`;
 }

@@ -2,6 +2,7 @@ import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { Profiler, useRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MarkupCard, staticMarkup } from '../markup_card';
+import { html } from '../../utils/markup';
 import { MasonryGrid } from './watter_fall';
 
 // jsdom lays nothing out: the scroller is 300 px high, the grid 375 px wide, and the grid's top
@@ -159,7 +160,7 @@ describe('masonry windowing', () => {
     vi.stubGlobal('cancelIdleCallback', () => undefined);
     const idleTask = () => act(() => queue.shift()?.({ didTimeout: false, timeRemaining: () => 50 }));
     const text = (i: number) => document.querySelector(`[data-cell="${i}"]`)?.textContent;
-    const builder = (i: number) => <MarkupCard markup={staticMarkup(`<p>卡片 ${i}</p>`)} actions={{}} />;
+    const builder = (i: number) => <MarkupCard markup={staticMarkup(html`<p>卡片 ${i}</p>`)} actions={{}} />;
     render(<Feed builder={builder} />);
     // The first screen is drawn with its cells.
     expect(text(0)).toBe('卡片 0');

@@ -5,7 +5,7 @@ import { useContext, type ReactNode } from 'react';
 import { Navigation } from '../../../route/navigation';
 import type { AssemblyPage } from '../../../services/model/feature_guide_list_model';
 import { ColorUtil } from '../../../utils/color_util';
-import { escapeMarkup } from '../../../utils/markup';
+import { html, safeMarkup, type SafeMarkup } from '../../../utils/markup';
 import { cardImageMarkup } from '../../../widget/image/card_image';
 import { WebCacheImageScale } from '../../../widget/image/web_cache_image';
 import { CardElementsContext } from '../../../widget/list_item/card_elements';
@@ -34,21 +34,13 @@ export function FeatureGuideItemWidget(props: { assemblyPage: AssemblyPage | nul
   return <MarkupCard markup={staticMarkup(featureGuideMarkup(assemblyPage, width, height))} actions={{ open: () => Navigation.openUrl(assemblyPage?.redirectLink ?? null) }} />;
 }
 
-const NAME_STYLE = 'font-size:20px;font-weight:700;font-family:&quot;SourceHanSerif-Bold&quot;, &quot;Noto Serif CJK SC&quot;, serif;line-height:1.3;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;text-overflow:ellipsis;word-break:break-all';
+const NAME_STYLE = safeMarkup('font-size:20px;font-weight:700;font-family:&quot;SourceHanSerif-Bold&quot;, &quot;Noto Serif CJK SC&quot;, serif;line-height:1.3;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;text-overflow:ellipsis;word-break:break-all');
 
-function featureGuideMarkup(page: AssemblyPage | null, width: number, height: number): string {
+function featureGuideMarkup(page: AssemblyPage | null, width: number, height: number): SafeMarkup {
   const [from, to] = guideGradient(page?.themeColor);
-  let out = `<div${tapMarkup('open', true, 'button')} data-testid="feature-guide-card" style="cursor:pointer">`;
-  out += `<div style="position:relative;width:${width}px;height:${height}px;border-radius:4px;overflow:hidden">`;
-  out += cardImageMarkup({ url: page?.banner, width, height, scale: WebCacheImageScale.Middle });
-  out += `<div data-testid="feature-guide-fade" data-to="${escapeMarkup(to)}" style="position:absolute;inset:0;background:linear-gradient(to bottom, ${escapeMarkup(from)} 50%, ${escapeMarkup(to)} 100%)"></div>`;
-  out += `<div style="position:absolute;left:15px;right:15px;bottom:15px;color:${PaletteCss.white}"><div style="height:70px;display:flex;align-items:flex-end">`;
-  out += `<div data-testid="feature-guide-name" style="${NAME_STYLE}">${escapeMarkup(page?.name ?? '')}</div></div>`;
-  for (const [lead, count, label] of guideLines(page)) {
-    out += '<div data-testid="feature-guide-line" style="display:flex;align-items:flex-end;margin-top:4px;font-size:11px;white-space:nowrap">';
-    out += `<span style="margin-right:2px;padding-bottom:2px">${lead}</span>`;
-    out += rowTextMarkup({ text: label, count, countSize: 15, countColor: Palette.white, textColor: Palette.white, textSize: 11, crossAxisAlignment: 'flex-end', edPadding: '0 0 2px 0', textPadding: 2 });
-    out += '</div>';
-  }
-  return `${out}</div></div></div>`;
+  const lines = guideLines(page).map(
+    ([lead, count, label]) =>
+      html`<div data-testid="feature-guide-line" style="display:flex;align-items:flex-end;margin-top:4px;font-size:11px;white-space:nowrap"><span style="margin-right:2px;padding-bottom:2px">${lead}</span>${rowTextMarkup({ text: label, count, countSize: 15, countColor: Palette.white, textColor: Palette.white, textSize: 11, crossAxisAlignment: 'flex-end', edPadding: '0 0 2px 0', textPadding: 2 })}</div>`,
+  );
+  return html`<div${tapMarkup('open', true, 'button')} data-testid="feature-guide-card" style="cursor:pointer"><div style="position:relative;width:${width}px;height:${height}px;border-radius:4px;overflow:hidden">${cardImageMarkup({ url: page?.banner, width, height, scale: WebCacheImageScale.Middle })}<div data-testid="feature-guide-fade" data-to="${to}" style="position:absolute;inset:0;background:linear-gradient(to bottom, ${from} 50%, ${to} 100%)"></div><div style="position:absolute;left:15px;right:15px;bottom:15px;color:${PaletteCss.white}"><div style="height:70px;display:flex;align-items:flex-end"><div data-testid="feature-guide-name" style="${NAME_STYLE}">${page?.name ?? ''}</div></div>${lines}</div></div></div>`;
 }
