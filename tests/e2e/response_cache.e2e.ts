@@ -177,6 +177,7 @@ test('an engine without the file pool keeps the cache in IndexedDB: an offline r
   await bootHome(page);
   const cards = page.getByTestId('wind-vane-card');
   await expect(cards.first()).toBeVisible({ timeout: 10_000 });
+  // The home builds its cards one per task: offline it shows at least those it had shown online.
   const online = await cards.count();
   await cacheWritten(page);
 
@@ -184,7 +185,7 @@ test('an engine without the file pool keeps the cache in IndexedDB: an offline r
   await page.reload();
   await expect(page.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'home', { timeout: 10_000 });
   await expect(cards.first()).toBeVisible({ timeout: 10_000 });
-  expect(await cards.count()).toBe(online);
+  await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(online);
   await expect(page.getByTestId('fail-widget')).toHaveCount(0);
   await httpLoaded(page);
   expect(await page.evaluate(async () => (await (window as unknown as AnyWin).__app.HTTP.cacheManager.core.disk.database()) === null)).toBe(true);
