@@ -24,9 +24,8 @@ export interface ForcedAnswer {
 }
 
 export interface TestSwitches {
-  notify: Notify | null;
-  notifyTimes: number;
-  notifyToken?: string;
+  /** Notices for the next answers, one per token: tests that run at once each keep their own. */
+  notices: { notify: Notify; times: number; token?: string }[];
   forced: ForcedAnswer[];
   /** Token headers to put on the next answer(s), as a rotating server would. */
   tokenHeaders: { token: string | null; expired: string | null; times: number; forToken?: string } | null;
@@ -37,7 +36,7 @@ const switches = new WeakMap<Store, TestSwitches>();
 export function testSwitches(store: Store): TestSwitches {
   let s = switches.get(store);
   if (!s) {
-    s = { notify: null, notifyTimes: 0, forced: [], tokenHeaders: null };
+    s = { notices: [], forced: [], tokenHeaders: null };
     switches.set(store, s);
   }
   return s;
@@ -70,9 +69,11 @@ export function finishAnswer(ctx: Ctx, env: Envelope): FinalAnswer {
     else delete headers['quvo-login-expired'];
   }
   let out: Envelope = env;
-  if (sw.notify && sw.notifyTimes > 0 && mine(sw.notifyToken)) {
-    sw.notifyTimes--;
-    out = { ...out, notify: sw.notify };
+  const n = sw.notices.findIndex((x) => mine(x.token));
+  if (n >= 0) {
+    const notice = sw.notices[n]!;
+    if (--notice.times <= 0) sw.notices.splice(n, 1);
+    out = { ...out, notify: notice.notify };
   }
   const i = sw.forced.findIndex((f) => f.times > 0 && mine(f.token) && (!f.pathPrefix || ctx.path.startsWith(f.pathPrefix)));
   if (i >= 0) {

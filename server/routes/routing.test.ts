@@ -63,4 +63,14 @@ describe('answer headers and test switches', () => {
     expect(b['notify']).toBeUndefined();
     expect(c['code']).toBe(1);
   });
+
+  it('keeps a notice per token: tests running at once each get their own', async () => {
+    await post('notify', { token: 'tok-a', notify: { notifyText: 'A' } });
+    await post('notify', { token: 'tok-b', notify: { notifyText: 'B' } });
+    const read = async (token: string) => ((await (await fetch(`${sample.base}/app/operating/basic/`, { headers: { 'quvo-token': token } })).json()) as { notify?: unknown }).notify;
+    expect(await read('tok-b')).toEqual({ notifyText: 'B' });
+    expect(await read('tok-b')).toBeUndefined();
+    expect(await read('tok-a')).toEqual({ notifyText: 'A' });
+    expect(await read('tok-a')).toBeUndefined();
+  });
 });

@@ -23,13 +23,15 @@ function fixedAnswers(store: object): Map<string, Buffer> {
 const num = (v: unknown, d: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : d);
 
 export function register(r: Router): void {
-  // {"notify": {...}, "times": 1}: the next answers carry this notice.
+  // {"notify": {...}, "times": 1, "token": "t"}: the next answers (to that token) carry this notice.
+  // It replaces the notice of the same token only; without a notice, that token's is dropped.
   r.post('/__test/notify', (ctx) => {
     const b = jsonBody(ctx);
     const sw = testSwitches(ctx.store);
-    sw.notify = b['notify'] && typeof b['notify'] === 'object' ? (b['notify'] as Notify) : null;
-    sw.notifyTimes = sw.notify ? num(b['times'], 1) : 0;
-    sw.notifyToken = typeof b['token'] === 'string' ? b['token'] : undefined;
+    const token = typeof b['token'] === 'string' ? b['token'] : undefined;
+    sw.notices = sw.notices.filter((x) => x.token !== token);
+    const times = num(b['times'], 1);
+    if (b['notify'] && typeof b['notify'] === 'object' && times > 0) sw.notices.push({ notify: b['notify'] as Notify, times, token });
     return ok(null);
   });
 

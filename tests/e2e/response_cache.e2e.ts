@@ -56,7 +56,8 @@ test('an offline start after a login draws the configuration and the home from t
 
 test('a notice shows once: the stored copy of its answer, served offline, does not show it again', async ({ page, request }) => {
   await bootHome(page);
-  const token = `tok-cache-${Date.now()}`;
+  // Its own token: the server keeps a notice per token, and repeats of this test run at once.
+  const token = `tok-cache-${test.info().workerIndex}-${Date.now()}`;
   await page.evaluate((t) => (window as unknown as AnyWin).__app.UserStorage.saveToken(t, String(Date.now() + 3_600_000)), token);
   await control(request, 'notify', { token, notify: { notifyText: '扬州的早茶上新了', buttonText: '去看看', disappearAfterSeconds: 60, type: 1 } });
   await page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.baseConfiguration());
