@@ -27,6 +27,7 @@ import {
 import { SensorsManager } from './sensors/sensors_manager';
 import { wait } from '../platform/async/timers';
 import { isJsonObject, type JsonMap } from '../utils/json_map';
+import { registerHostRequests } from '../network/app_ports';
 
 // Loaded by the host call or operation that first needs them, never before the first frame: the
 // drafts, the models only the host's answers use, and the network layer behind links and
@@ -599,3 +600,4 @@ export class _NativeChannel {
 
 /** The host channel. Made when this module first loads, which installs the handler of host calls. */
 export const NativeChannel: _NativeChannel = _NativeChannel.instance;
+registerHostRequests(NativeChannel);

@@ -2,7 +2,6 @@
 // request headers and the login token (only to the API origin), passes the response cache, and
 // ends as one HttpResponseModel: transport failures never throw.
 import axios, { AxiosError, getAdapter, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type CancelToken, type InternalAxiosRequestConfig } from 'axios';
-import { NativeChannel } from '../global/native_channel';
 import { HttpCacheManager } from '../response_cache/http_cache_manager';
 import { defaultCacheConfig } from '../response_cache/cache_config';
 import { buildCacheOptions } from '../response_cache/cache_options';
@@ -16,6 +15,7 @@ import { HttpResponseModel } from './http_response_model';
 import { handleError, handleResponse } from './http_response_handler';
 import { encodeParams, type ParamMap } from './params_encoding';
 import { serverCodeActions } from './server_code_actions';
+import { hostRequests } from './app_ports';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -38,8 +38,10 @@ export class HttpBaseParams {
 
   /** The host's request headers with "quvo-token", or an empty map when the host gives none. */
   static async baseHeader(): Promise<Headers> {
+    // Outside the try: with no host channel registered the request fails rather than go without its token.
+    const host = hostRequests('baseHeader');
     let h: unknown = null;
-    try { h = await NativeChannel.getRequestHeader(); } catch (e) { log(TAG, 'getRequestHeader failed', String(e)); }
+    try { h = await host.getRequestHeader(); } catch (e) { log(TAG, 'getRequestHeader failed', String(e)); }
     if (!h || typeof h !== 'object') return {};
     const out: Headers = {};
     for (const [k, v] of Object.entries(h as Record<string, unknown>)) if (v != null) out[k] = String(v);

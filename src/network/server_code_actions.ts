@@ -1,10 +1,10 @@
 // What the response handling does to the rest of the app: pages, logout, token, notices, toasts.
 // Kept in one object so the guards live in one place: many 20001 answers open one login page, and
 // many 20021 answers start one logout.
-import { UserStorage } from '../global/storage/user_storage';
 import { appNavigation, type AppNavigation } from '../utils/app_navigation';
 import { Toast } from '../utils/toast';
 import { log } from '../utils/log';
+import { sessionStore } from './app_ports';
 
 const TAG = '#quvo-http';
 
@@ -39,7 +39,7 @@ export const serverCodeActions = {
   /** Whether a request went with the token of a session that another tab's login or logout replaced. */
   sessionReplaced(sentWith: string | undefined): boolean {
     try {
-      return UserStorage.isReplacedToken(sentWith);
+      return sessionStore('sessionReplaced').isReplacedToken(sentWith);
     } catch {
       return false;
     }
@@ -50,7 +50,7 @@ export const serverCodeActions = {
     if (logoutRunning) return logoutRunning;
     if (!serverCodeActions.token() && !serverCodeActions.userScope()) return Promise.resolve();
     const p = Promise.resolve()
-      .then(() => UserStorage.userLogout())
+      .then(() => sessionStore('logout').userLogout())
       .catch((e: unknown) => log(TAG, 'logout failed', String(e)))
       .finally(() => { if (logoutRunning === p) logoutRunning = null; });
     logoutRunning = p;
@@ -65,9 +65,11 @@ export const serverCodeActions = {
     try { navigation('showRemindToast').showRemindToast(notify); } catch (e) { log(TAG, 'notify failed', String(e)); }
   },
 
+  /** Throws at once with no user storage registered: the answer's handling fails rather than drop the token. */
   saveToken(token: string | null, expired: string | null, sentWith?: string): Promise<unknown> {
+    const store = sessionStore('saveToken');
     return Promise.resolve()
-      .then(() => UserStorage.saveToken(token, expired, { sentWith }))
+      .then(() => store.saveToken(token, expired, { sentWith }))
       .catch((e: unknown) => log(TAG, 'saveToken failed', String(e)));
   },
 
@@ -78,7 +80,7 @@ export const serverCodeActions = {
   /** The signed-in user's id as text, '' when logged out: the response cache's scope. */
   userScope(): string {
     try {
-      const id = UserStorage.getUid();
+      const id = sessionStore('userScope').getUid();
       return id ? String(id) : '';
     } catch {
       return '';
@@ -87,7 +89,7 @@ export const serverCodeActions = {
 
   /** The current login token, '' when none. */
   token(): string {
-    try { return UserStorage.token ?? ''; } catch { return ''; }
+    try { return sessionStore('token').token ?? ''; } catch { return ''; }
   },
 };
 

@@ -2,7 +2,7 @@
 // app holds no key and sends what the host gives under an "en_" key. The server undoes it.
 // A request whose value the host could not seal is not sent: with the field empty the server
 // answers as if the user had typed something wrong ("手机号格式不正确").
-import { NativeChannel } from '../global/native_channel';
+import { hostRequests } from '../network/app_ports';
 import { log, errorText } from '../utils/log';
 import { Toast } from '../utils/toast';
 
@@ -12,7 +12,7 @@ export class ApiEncryptUtil {
   /** The host's encryption of `plain`, or null when the host gave none (silent, failing, or an empty answer). */
   static async encrypt(plain: string | null): Promise<string | null> {
     try {
-      const answer: unknown = await NativeChannel.aesApiParamsEncrypt(plain);
+      const answer: unknown = await hostRequests('aesApiParamsEncrypt').aesApiParamsEncrypt(plain);
       return typeof answer === 'string' && answer !== '' ? answer : null;
     } catch (e) {
       log('#quvo-encrypt', 'aesApiParamsEncrypt failed', errorText(e));

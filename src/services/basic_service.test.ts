@@ -5,6 +5,8 @@ import { installSimulatedHost } from '../../host';
 import { Config } from '../config/config';
 import { resetAPI } from './api_config';
 import { BasicService } from './basic_service';
+// The host channel, which the app's start registers with the HTTP client.
+import '../global/native_channel';
 
 const sample = useSampleApp();
 let base = '';

@@ -19,8 +19,6 @@ const UPWARD: { from: string[]; to: string[]; why: string }[] = [
   { from: ['src/platform/'], to: ['src/utils/log.ts', 'src/utils/json_map.ts'], why: 'the tagged log helper and the JSON value guards import nothing of the app' },
   { from: ['src/response_cache/http_cache_manager.ts'], to: ['src/network/body_decode.ts', 'src/network/params_encoding.ts'], why: 'the cache keys a request by its encoded parameters and decodes stored bytes as the client does' },
   { from: ['src/network/'], to: ['src/services/model/kit/json.ts'], why: "request parameters are printed by the models' one JSON writer" },
-  { from: ['src/network/http_manager.ts', 'src/services/api_encrypt_util.ts'], to: ['src/global/native_channel.ts'], why: "the host's request headers and the parameter encryption come over the host channel" },
-  { from: ['src/network/server_code_actions.ts'], to: ['src/global/storage/user_storage.ts'], why: 'a server code saves the new token or ends the session' },
   { from: ['src/global/native_channel.ts', 'src/route/open_helpers.ts'], to: ['src/widget/dialog/loading_util.tsx', 'src/widget/dialog/alert.tsx'], why: "the host's showLoading, the album picker's conversion and the home-town prompt show the app's overlays" },
   { from: ['src/utils/file_util.ts'], to: ['src/widget/dialog/permission_util.tsx'], why: "saving to the album asks for the permission in the app's dialog" },
   { from: ['src/widget/list_item/other_list_items.tsx'], to: ['src/modules/main/provider/main_provider.tsx'], why: 'a tap in browse mode offers the full mode through the main page' },
@@ -58,8 +56,9 @@ describe('import graph', () => {
       todo.push(...(graph.files.get(file) ?? []));
     }
     // The navigation registers with the host channel, the user storage and the answer handling;
-    // the user storage and the app globals with the host channel and the analytics.
-    for (const registrant of ['src/route/navigation.ts', 'src/global/storage/user_storage.ts', 'src/global/global.ts']) {
+    // the user storage with the host channel, the analytics and the answer handling; the app
+    // globals with the host channel and the analytics; the host channel with the HTTP client.
+    for (const registrant of ['src/route/navigation.ts', 'src/global/storage/user_storage.ts', 'src/global/global.ts', 'src/global/native_channel.ts']) {
       expect(reached.has(registrant), registrant).toBe(true);
     }
   });

@@ -20,6 +20,7 @@ import { log } from '../../utils/log';
 import { appNavigation } from '../../utils/app_navigation';
 import { AppNoticeBus } from '../notice/app_notice_bus';
 import { NativeChannel } from '../native_channel';
+import { registerSessionStore } from '../../network/app_ports';
 import { NoticeBusRefresh, NoticeBusRefreshKey, NoticeBusUserLogin } from '../notice/events';
 import { SensorsManager } from '../sensors/sensors_manager';
 import { StorageKey, StorageUtil } from './storage_util';
@@ -538,6 +539,7 @@ export class UserStorage {
 }
 
 NativeChannel.attachUser(UserStorage);
+registerSessionStore(UserStorage);
 SensorsManager.attachUser({
   get isLogin() {
     return UserStorage.isLogin;
