@@ -8,7 +8,6 @@ import { UserBasicInfoModel } from '../services/model/user_basic_info_model';
 import type { WechatLoginModel } from '../services/model/wechat_login_model';
 import type { WikiService } from '../services/wiki_service';
 import { FunctionCall } from '../utils/function_call';
-import { LoadingUtil } from '../widget/dialog/loading_util';
 import { log, errorText } from '../utils/log';
 import { appNavigation, type AppNavigation } from '../utils/app_navigation';
 import type { Completer } from '../platform/async/completer';
@@ -575,14 +574,6 @@ export class _NativeChannel {
   /** Pops every page above the route named "/" (the first route stays in any case). */
   backHome(): void {
     rootNavigatorKey.currentState?.popUntil((route) => route.settings.name === '/' || route.isFirst);
-  }
-
-  showLoading(): void {
-    LoadingUtil.showLoading(rootNavigatorKey.currentState);
-  }
-
-  hideLoading(): void {
-    LoadingUtil.hideLoading();
   }
 
   isLogin(): Promise<boolean> {

@@ -7,7 +7,6 @@ import { UserStorage } from '../global/storage/user_storage';
 import { urlWithParams } from '../network/params_encoding';
 import type { BuildContext } from '../platform/navigator';
 import type { AssetFileType, NativePhotoAssetModel } from '../services/model/native_photo_asset_model';
-import { Alert } from '../widget/dialog/alert';
 import { LoadingUtil } from '../widget/dialog/loading_util';
 import { errorText, log } from '../utils/log';
 import { IN_APP_PREFIX, LinkDispatcher, type PushOptions } from './link_dispatcher';
@@ -333,17 +332,6 @@ export abstract class OpenHelpers extends LinkDispatcher {
 
   openTransitionPage(): void {
     this.go('transition_page');
-  }
-
-  /** The two-button dialog that sends the user to set a home town. */
-  showDoubleBtnDialog(): void {
-    Alert.showWithContent(AppGlobal.mainContext, '去设置', null, {
-      content: '设置家乡后，才能领取家乡任务',
-      isCenter: true,
-      minHeight: null,
-      rightTopClose: true,
-      rightAction: () => this.openUrl(`${IN_APP_PREFIX}user_info`),
-    });
   }
 
   // ---- publishing

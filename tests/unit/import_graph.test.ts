@@ -19,7 +19,7 @@ const UPWARD: { from: string[]; to: string[]; why: string }[] = [
   { from: ['src/platform/'], to: ['src/utils/log.ts', 'src/utils/json_map.ts'], why: 'the tagged log helper and the JSON value guards import nothing of the app' },
   { from: ['src/response_cache/http_cache_manager.ts'], to: ['src/network/body_decode.ts', 'src/network/params_encoding.ts'], why: 'the cache keys a request by its encoded parameters and decodes stored bytes as the client does' },
   { from: ['src/network/'], to: ['src/services/model/kit/json.ts'], why: "request parameters are printed by the models' one JSON writer" },
-  { from: ['src/global/native_channel.ts', 'src/route/open_helpers.ts'], to: ['src/widget/dialog/loading_util.tsx', 'src/widget/dialog/alert.tsx'], why: "the host's showLoading, the album picker's conversion and the home-town prompt show the app's overlays" },
+  { from: ['src/route/open_helpers.ts'], to: ['src/widget/dialog/loading_util.tsx'], why: "the album picker's conversion of the picked files shows the app's loading box over the picker" },
   { from: ['src/utils/file_util.ts'], to: ['src/widget/dialog/permission_util.tsx'], why: "saving to the album asks for the permission in the app's dialog" },
   { from: ['src/widget/list_item/other_list_items.tsx'], to: ['src/modules/main/provider/main_provider.tsx'], why: 'a tap in browse mode offers the full mode through the main page' },
   { from: ['src/services/testing/'], to: ['src/global/', 'src/route/'], why: "the unit tests' sample-server wiring, which the app never imports" },

@@ -1,7 +1,6 @@
 // The composer's model: who writes (for the avatar), the editor, and publishing a comment or a
 // reply, announced on the bus so that every open list of the same content shows it at once.
 import { AppNoticeBus } from '../../../global/global';
-import { NativeChannel } from '../../../global/native_channel';
 import { NoticeBusUserLogin, NoticeCommentEvent } from '../../../global/notice/events';
 import { ConfigStorage } from '../../../global/storage/config_storage';
 import { UserStorage } from '../../../global/storage/user_storage';
@@ -81,7 +80,7 @@ export class CommentInputProvider extends CommenterProvider {
     }
     const content = editor.toSubmitJsonString();
     this.attempt.bind(content ?? '');
-    NativeChannel.showLoading();
+    LoadingUtil.showLoading();
     try {
       if (this.isReply) {
         const reply = await CommentService.sendReply(this.cityCode, this.associatedId, this.categoryType, this.parentCityCode, this.parentReviewId, this.targetReviewId, content, this.attempt);

@@ -2,7 +2,6 @@
 // the server attaches, flattens them into rows (comment, reply, foot), expands and folds threads,
 // takes in what the composer published, and deletes and reports.
 import { AppGlobal, AppNoticeBus } from '../../../global/global';
-import { NativeChannel } from '../../../global/native_channel';
 import { NoticeCommentDeleteEvent, NoticeCommentEvent } from '../../../global/notice/events';
 import { UserStorage } from '../../../global/storage/user_storage';
 import type { StreamSubscription } from '../../../platform/async/stream';
@@ -201,7 +200,7 @@ export class CommentProvider extends BaseProvider {
     const shown = rows[index - 1];
     const last = shown && shown.isReply && !shown.isFoot ? shown.reply : null;
     if (!shown || !last) return;
-    NativeChannel.showLoading();
+    LoadingUtil.showLoading();
     try {
       const answer = await CommentService.getReplyList(last.parentReviewId, last.associatedId, last.categoryType, last.score);
       if (answer && answer.length > 0) {

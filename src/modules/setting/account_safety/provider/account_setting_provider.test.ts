@@ -10,6 +10,7 @@ import { WechatLoginModel } from '../../../../services/model/wechat_login_model'
 import { useUserCentreServer } from '../../../../services/testing/service_server';
 import { Alert } from '../../../../widget/dialog/alert';
 import { LoadState } from '../../../../widget/base/base_provider';
+import { LoadingUtil } from '../../../../widget/dialog/loading_util';
 import { AccountSettingProvider } from './account_setting_provider';
 
 const srv = useUserCentreServer();
@@ -19,8 +20,8 @@ beforeEach(async () => {
   await srv.reset(1);
   // Signed in as user 1 with nothing but the id held: the page fetches the rest.
   UserStorage.currentUser = UserInfoModel.fromJson({ id: 1 });
-  vi.spyOn(NativeChannel, 'showLoading').mockImplementation(() => {});
-  vi.spyOn(NativeChannel, 'hideLoading').mockImplementation(() => {});
+  vi.spyOn(LoadingUtil, 'showLoading').mockImplementation(() => {});
+  vi.spyOn(LoadingUtil, 'hideLoading').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -5,6 +5,7 @@ import type { BuildContext } from '../../../../platform/navigator';
 import { Navigation } from '../../../../route/navigation';
 import { UserService } from '../../../../services/user_service';
 import { Alert } from '../../../../widget/dialog/alert';
+import { LoadingUtil } from '../../../../widget/dialog/loading_util';
 import { errorText, log } from '../../../../utils/log';
 import { Toast } from '../../../../utils/toast';
 import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';
@@ -63,14 +64,14 @@ export class AccountSettingProvider extends BaseProvider {
   }
 
   async _untie(): Promise<void> {
-    NativeChannel.showLoading();
+    LoadingUtil.showLoading();
     let answer = null;
     try {
       answer = await UserService.wechatBindingUntie();
     } catch (e) {
       log(TAG, 'untie failed', errorText(e));
     } finally {
-      NativeChannel.hideLoading();
+      LoadingUtil.hideLoading();
     }
     if (!answer) return;
     const user = UserStorage.currentUser;
@@ -84,7 +85,7 @@ export class AccountSettingProvider extends BaseProvider {
   }
 
   async _bind(): Promise<void> {
-    NativeChannel.showLoading();
+    LoadingUtil.showLoading();
     let auth = null;
     try {
       auth = await NativeChannel.wechatLogin('');
@@ -92,7 +93,7 @@ export class AccountSettingProvider extends BaseProvider {
       log(TAG, 'wechat authorisation failed', errorText(e));
     }
     if (!auth || auth.code !== 1) {
-      NativeChannel.hideLoading();
+      LoadingUtil.hideLoading();
       Toast.show(auth?.msg ? auth.msg : '微信授权失败');
       return;
     }
@@ -102,7 +103,7 @@ export class AccountSettingProvider extends BaseProvider {
     } catch (e) {
       log(TAG, 'wechat binding failed', errorText(e));
     } finally {
-      NativeChannel.hideLoading();
+      LoadingUtil.hideLoading();
     }
     if (!bound) {
       Toast.show('微信绑定结果异常，请稍后重试！');

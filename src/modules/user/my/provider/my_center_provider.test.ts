@@ -10,6 +10,7 @@ import { UserInfoModel } from '../../../../services/model/user_info_model';
 import type { UserTaskModel } from '../../../../services/model/user_task_list';
 import { useUserCentreServer } from '../../../../services/testing/service_server';
 import { LoadState } from '../../../../widget/base/base_provider';
+import { Alert } from '../../../../widget/dialog/alert';
 import { appBarAlphaOf, MyCenterProvider, parentCityNameOf, shownNickname } from './my_center_provider';
 
 const srv = useUserCentreServer();
@@ -105,11 +106,15 @@ describe('MyCenterProvider with the server', () => {
 
   it('a hometown task without a hometown opens the hometown dialog instead of its link', async () => {
     const p = await loaded();
-    const dialog = vi.spyOn(Navigation, 'showDoubleBtnDialog').mockImplementation(() => {});
+    const dialog = vi.spyOn(Alert, 'showWithContent').mockImplementation(() => {});
     const open = vi.spyOn(Navigation, 'openUrl').mockImplementation(() => {});
     p.userInfo = UserInfoModel.fromJson({ id: 1, cityCode: 0 });
     p.openTask(task(p, 5));
     expect([dialog.mock.calls.length, open.mock.calls.length]).toEqual([1, 0]);
+    // Its button sends the user to set the hometown.
+    dialog.mock.calls[0]![3]?.rightAction?.();
+    expect(open).toHaveBeenLastCalledWith('qv://quvo/app/user_info');
+    open.mockClear();
     p.userInfo = UserInfoModel.fromJson({ id: 1, cityCode: 330100 });
     p.openTask(task(p, 5));
     expect(open).toHaveBeenCalledWith('qv://quvo/app/city_tab');

@@ -17,6 +17,7 @@ import type { UserTaskList, UserTaskModel } from '../../../../services/model/use
 import { TaskService } from '../../../../services/task_service';
 import { Toast } from '../../../../utils/toast';
 import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';
+import { Alert } from '../../../../widget/dialog/alert';
 
 const LOGIN_EXPIRED = 20004;
 const USER_INFO_LINK = 'qv://quvo/app/user_info';
@@ -233,7 +234,13 @@ export class MyCenterProvider extends BaseProvider {
   /** A task's entry point; hometown tasks first need a hometown. */
   openTask(task: UserTaskModel): void {
     if (task.isHometownRequired === true && this.userInfo && (this.userInfo.cityCode ?? 0) === 0) {
-      Navigation.showDoubleBtnDialog();
+      Alert.showWithContent(AppGlobal.mainContext, '去设置', null, {
+        content: '设置家乡后，才能领取家乡任务',
+        isCenter: true,
+        minHeight: null,
+        rightTopClose: true,
+        rightAction: () => this.openHometown(),
+      });
       return;
     }
     if (task.link !== null && task.link !== undefined) Navigation.openUrl(task.link);
