@@ -21,7 +21,6 @@ const UPWARD: { from: string[]; to: string[]; why: string }[] = [
   { from: ['src/network/'], to: ['src/services/model/kit/json.ts'], why: "request parameters are printed by the models' one JSON writer" },
   { from: ['src/route/open_helpers.ts'], to: ['src/widget/dialog/loading_util.tsx'], why: "the album picker's conversion of the picked files shows the app's loading box over the picker" },
   { from: ['src/utils/file_util.ts'], to: ['src/widget/dialog/permission_util.tsx'], why: "saving to the album asks for the permission in the app's dialog" },
-  { from: ['src/widget/list_item/other_list_items.tsx'], to: ['src/modules/main/provider/main_provider.tsx'], why: 'a tap in browse mode offers the full mode through the main page' },
   { from: ['src/services/testing/'], to: ['src/global/', 'src/route/'], why: "the unit tests' sample-server wiring, which the app never imports" },
 ];
 
@@ -57,8 +56,9 @@ describe('import graph', () => {
     }
     // The navigation registers with the host channel, the user storage and the answer handling;
     // the user storage with the host channel, the analytics and the answer handling; the app
-    // globals with the host channel and the analytics; the host channel with the HTTP client.
-    for (const registrant of ['src/route/navigation.ts', 'src/global/storage/user_storage.ts', 'src/global/global.ts', 'src/global/native_channel.ts']) {
+    // globals with the host channel and the analytics; the host channel with the HTTP client; the
+    // main page's provider with the shared cards (the browse-mode check).
+    for (const registrant of ['src/route/navigation.ts', 'src/global/storage/user_storage.ts', 'src/global/global.ts', 'src/global/native_channel.ts', 'src/modules/main/provider/main_provider.tsx']) {
       expect(reached.has(registrant), registrant).toBe(true);
     }
   });

@@ -2,7 +2,6 @@
 // the settings row.
 import { useContext, type ReactNode } from 'react';
 import { AppGlobal } from '../../global/global';
-import { MainProvider } from '../../modules/main/provider/main_provider';
 import { Navigation, NativeNavigation } from '../../route/navigation';
 import type { ArticleModel } from '../../services/model/article_model';
 import type { BannerModel } from '../../services/model/banner_model';
@@ -12,6 +11,7 @@ import type { VoteCardModel } from '../../services/model/vote_card_model';
 import { ColorUtil } from '../../utils/color_util';
 import { Screens } from '../../utils/screens';
 import { AssetImage, assetImageMarkup } from '../asset_image';
+import { browseModeTookTap } from '../browse_mode_guard';
 import { CardWidget } from '../card_widget';
 import { WebCacheImage, WebCacheImageScale } from '../image/web_cache_image';
 import { TapWidget } from '../tap_widget';
@@ -48,7 +48,7 @@ export function ArticleListItem(props: ArticleListItemProps): ReactNode {
   const { article, showHometownHint, userCityCode, userParentCityCode, onTap, onLikeActionTap, onJumpToUserHomeTap } = props;
   // Browse mode offers full mode instead of opening anything.
   const guarded = (action: () => void) => () => {
-    if (MainProvider.checkAndHandleBrowseMode(AppGlobal.mainContext)) return;
+    if (browseModeTookTap(AppGlobal.mainContext)) return;
     action();
   };
   const open = onTap ?? guarded(() => Navigation.openArticleDetail(article.id ?? null));

@@ -11,6 +11,7 @@ import { Alert } from '../../../widget/dialog/alert';
 import type { DialogContext } from '../../../widget/dialog/dialog_context';
 import { log, errorText } from '../../../utils/log';
 import { BaseProvider } from '../../../widget/base/base_provider';
+import { registerBrowseModeGuard } from '../../../widget/browse_mode_guard';
 import { OwnedTimers } from '../../../platform/async/timers';
 import { Palette, PaletteCss } from '../../../config/palette';
 
@@ -292,3 +293,5 @@ export class MainProvider extends BaseProvider {
     });
   }
 }
+
+registerBrowseModeGuard((context) => MainProvider.checkAndHandleBrowseMode(context));
