@@ -7,6 +7,7 @@ import { UserStorage } from '../global/storage/user_storage';
 import { urlWithParams } from '../network/params_encoding';
 import type { BuildContext } from '../platform/navigator';
 import type { AssetFileType, NativePhotoAssetModel } from '../services/model/native_photo_asset_model';
+import type { PermissionCheck } from '../utils/file_util';
 import { LoadingUtil } from '../widget/dialog/loading_util';
 import { errorText, log } from '../utils/log';
 import { IN_APP_PREFIX, LinkDispatcher, type PushOptions } from './link_dispatcher';
@@ -364,7 +365,7 @@ export abstract class OpenHelpers extends LinkDispatcher {
 
   private async noteAlbum(pickedJson: string | null, { cityCode = null, fileType = UNDEFINE, tag = null, topicId = null, topicName = null }: NoteAlbumOptions): Promise<void> {
     // The album and its permission check load here, not with the first screen.
-    const [{ PermissionUtil }, { PickerManager }] = await Promise.all([import('../widget/dialog/permission_util'), import('../widget/picker_manager')]);
+    const [{ PermissionUtil, askPhotoPermission }, { PickerManager }] = await Promise.all([import('../widget/dialog/permission_util'), import('../widget/picker_manager')]);
     if (!UserStorage.isLogin) {
       void this.openLogin().catch((e: unknown) => log(TAG, 'openLogin failed', errorText(e)));
       return;
@@ -383,7 +384,7 @@ export abstract class OpenHelpers extends LinkDispatcher {
       converting = true;
       let models: NativePhotoAssetModel[] = [];
       try {
-        models = await this.toPhotoAssets(assets);
+        models = await this.toPhotoAssets(assets, askPhotoPermission);
       } finally {
         LoadingUtil.hideLoading();
         converting = false;
@@ -397,7 +398,7 @@ export abstract class OpenHelpers extends LinkDispatcher {
   }
 
   /** The picked album assets as records for the photo editor; a failure keeps the records made so far. */
-  private async toPhotoAssets(assets: readonly AlbumAsset[]): Promise<NativePhotoAssetModel[]> {
+  private async toPhotoAssets(assets: readonly AlbumAsset[], permission: PermissionCheck): Promise<NativePhotoAssetModel[]> {
     const [{ NativePhotoAssetModel: Model }, { FileUtil }] = await Promise.all([import('../services/model/native_photo_asset_model'), import('../utils/file_util')]);
     const out: NativePhotoAssetModel[] = [];
     try {
@@ -422,7 +423,7 @@ export abstract class OpenHelpers extends LinkDispatcher {
           }
           thumb ??= await a.thumbnailDataWithSize(150, 150);
           const cachePath = await FileUtil.getCacheFilePath({ autoFileName: true });
-          if (cachePath) m.coverPicPath = await FileUtil.saveFileToPath(thumb, `${cachePath}.jpg`);
+          if (cachePath) m.coverPicPath = await FileUtil.saveFileToPath(thumb, `${cachePath}.jpg`, { permission });
         } else {
           m.thumbnailBytes = await a.thumbnailData();
           m.width = a.orientatedWidth;

@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFileSystem, MemoryFsBackend, setFsBackend } from '../platform/fs';
 import { FileUtil, IMAGE_CACHE_NAME, MEDIA_FOLDER_MARK } from './file_util';
-import { PermissionUtil } from '../widget/dialog/permission_util';
 import { Toast } from './toast';
 
 const MEDIA = '/cache/quvo_media/';
 
+// The caller's permission dialog, answered at once.
+let granted = true;
+const permission = () => Promise.resolve(granted);
+
 beforeEach(() => {
   setFsBackend(new MemoryFsBackend());
-  vi.spyOn(PermissionUtil, 'checkPhotoAndStoragePermission').mockResolvedValue(true);
+  granted = true;
 });
 afterEach(() => setFsBackend(null));
 
@@ -100,15 +103,15 @@ describe('saveFileToPath', () => {
     ['/a/b/d.jpg', undefined, '/a/b/d.jpg'],
     [undefined, 'e.jpg', `${MEDIA}e.jpg`],
   ])('path %j with name %j writes %j', async (path, fileName, written) => {
-    expect(await FileUtil.saveFileToPath(new Uint8Array([7, 7]), path, { fileName })).toBe(written);
+    expect(await FileUtil.saveFileToPath(new Uint8Array([7, 7]), path, { fileName, permission })).toBe(written);
     expect([...(await AppFileSystem.readFile(written))]).toEqual([7, 7]);
   });
 
   it('answers null without bytes, and tells the user when the permission is refused', async () => {
-    expect(await FileUtil.saveFileToPath(null, '/a/b', { fileName: 'c' })).toBeNull();
-    vi.mocked(PermissionUtil.checkPhotoAndStoragePermission).mockResolvedValue(false);
+    expect(await FileUtil.saveFileToPath(null, '/a/b', { fileName: 'c', permission })).toBeNull();
+    granted = false;
     const toast = vi.spyOn(Toast, 'show');
-    expect(await FileUtil.saveFileToPath(new Uint8Array([1]), '/a/b', { fileName: 'c' })).toBeNull();
+    expect(await FileUtil.saveFileToPath(new Uint8Array([1]), '/a/b', { fileName: 'c', permission })).toBeNull();
     expect(toast).toHaveBeenCalledWith('请检查权限');
     expect(await AppFileSystem.exists('/a/b/c')).toBe(false);
   });
@@ -177,18 +180,18 @@ describe('gallery and posters through the host', () => {
     setChannelTransport(host.transport);
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
-    expect(await FileUtil.saveImageToAlbum(png, '1700000000000.png')).toBe('/storage/emulated/0/Pictures/1700000000000.png');
+    expect(await FileUtil.saveImageToAlbum(png, '1700000000000.png', permission)).toBe('/storage/emulated/0/Pictures/1700000000000.png');
     expect(host.files.state.gallery).toMatchObject([{ name: '1700000000000.png', quality: 100, size: 7 }]);
 
-    const sd = await FileUtil.savePosterImageToAlbum(png, { fileName: 'p.png', isSDPath: true });
+    const sd = await FileUtil.savePosterImageToAlbum(png, { fileName: 'p.png', isSDPath: true, permission });
     expect(sd).toBe('/external/Android/data/com.quvo.app/files/city/poster/p.png');
-    expect(await FileUtil.savePosterImageToAlbum(png, { fileName: '../../p.png' })).toBe('/cache/city/poster/.._.._p.png');
+    expect(await FileUtil.savePosterImageToAlbum(png, { fileName: '../../p.png', permission })).toBe('/cache/city/poster/.._.._p.png');
 
     host.files.state.externalStorageDirectory = null;
-    expect(await FileUtil.savePosterImageToAlbum(png, { isSDPath: true })).toBeNull();
+    expect(await FileUtil.savePosterImageToAlbum(png, { isSDPath: true, permission })).toBeNull();
     host.setAnswer('quvo/files', 'saveImageToGallery', { isSuccess: false });
-    expect(await FileUtil.saveImageToAlbum(png, 'x.png')).toBeNull();
-    vi.mocked(PermissionUtil.checkPhotoAndStoragePermission).mockResolvedValue(false);
-    expect(await FileUtil.savePosterImageToAlbum(png, { fileName: 'q.png' })).toBeNull();
+    expect(await FileUtil.saveImageToAlbum(png, 'x.png', permission)).toBeNull();
+    granted = false;
+    expect(await FileUtil.savePosterImageToAlbum(png, { fileName: 'q.png', permission })).toBeNull();
   });
 });

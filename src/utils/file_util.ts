@@ -3,7 +3,6 @@
 // the settings page.
 import { AppFileSystem, CACHE_DIRECTORY, FilesChannel, LocalFile, isInside, joinPath, normalizePath } from '../platform/fs';
 import { log, errorText } from './log';
-import { PermissionUtil } from '../widget/dialog/permission_util';
 import { Toast } from './toast';
 
 const TAG = '#quvo-FileUtil';
@@ -15,6 +14,9 @@ export const MEDIA_FOLDER_NAME = 'quvo_media';
 export const MEDIA_FOLDER_MARK = `/${MEDIA_FOLDER_NAME}/`;
 
 const UNITS = ['B', 'K', 'M', 'G'] as const;
+
+/** Asks for the photo and storage permission (in the app's dialog, which the caller brings); false refuses the save. */
+export type PermissionCheck = () => Promise<boolean>;
 
 /**
  * The Cache Storage bucket that network images are kept in. On the phone that cache lives in the
@@ -129,8 +131,8 @@ export class FileUtil {
   }
 
   /** Writes the bytes to a file (made with its folders) and answers its path. */
-  static async saveFileToPath(bytes: Uint8Array | null | undefined, path?: string | null, opts: { fileName?: string | null } = {}): Promise<string | null> {
-    const granted = await PermissionUtil.checkPhotoAndStoragePermission();
+  static async saveFileToPath(bytes: Uint8Array | null | undefined, path: string | null | undefined, opts: { fileName?: string | null; permission: PermissionCheck }): Promise<string | null> {
+    const granted = await opts.permission();
     if (!bytes) return null;
     if (!granted) {
       Toast.show('请检查权限');
@@ -179,16 +181,16 @@ export class FileUtil {
   }
 
   /** Puts an image into the phone's gallery; its path there, or null. */
-  static async saveImageToAlbum(bytes: Uint8Array, name: string | null): Promise<string | null> {
-    if (!(await PermissionUtil.checkPhotoAndStoragePermission())) return null;
+  static async saveImageToAlbum(bytes: Uint8Array, name: string | null, permission: PermissionCheck): Promise<string | null> {
+    if (!(await permission())) return null;
     const answer = await FilesChannel.saveImageToGallery(bytes, 100, name);
     if (answer?.isSuccess !== true) return null;
     return typeof answer.filePath === 'string' ? answer.filePath : '';
   }
 
   /** Writes a poster image under "/city/poster/" of the external storage or the cache directory. */
-  static async savePosterImageToAlbum(bytes: Uint8Array, opts: { fileName?: string | null; isSDPath?: boolean } = {}): Promise<string | null> {
-    if (!(await PermissionUtil.checkPhotoAndStoragePermission())) return null;
+  static async savePosterImageToAlbum(bytes: Uint8Array, opts: { fileName?: string | null; isSDPath?: boolean; permission: PermissionCheck }): Promise<string | null> {
+    if (!(await opts.permission())) return null;
     const base = opts.isSDPath ? await AppFileSystem.getExternalStorageDirectory() : await AppFileSystem.getTemporaryDirectory();
     if (base === null) {
       log(TAG, 'savePosterImageToPath fail ', 'no external storage');

@@ -20,7 +20,6 @@ const UPWARD: { from: string[]; to: string[]; why: string }[] = [
   { from: ['src/response_cache/http_cache_manager.ts'], to: ['src/network/body_decode.ts', 'src/network/params_encoding.ts'], why: 'the cache keys a request by its encoded parameters and decodes stored bytes as the client does' },
   { from: ['src/network/'], to: ['src/services/model/kit/json.ts'], why: "request parameters are printed by the models' one JSON writer" },
   { from: ['src/route/open_helpers.ts'], to: ['src/widget/dialog/loading_util.tsx'], why: "the album picker's conversion of the picked files shows the app's loading box over the picker" },
-  { from: ['src/utils/file_util.ts'], to: ['src/widget/dialog/permission_util.tsx'], why: "saving to the album asks for the permission in the app's dialog" },
   { from: ['src/services/testing/'], to: ['src/global/', 'src/route/'], why: "the unit tests' sample-server wiring, which the app never imports" },
 ];
 

@@ -11,6 +11,7 @@ import { AdaptUtil } from '../../utils/adapt_util';
 import { FileUtil } from '../../utils/file_util';
 import { ImageUtil } from '../../widget/image/image_util';
 import { LoadingUtil } from '../../widget/dialog/loading_util';
+import { askPhotoPermission } from '../../widget/dialog/permission_util';
 import { log } from '../../utils/log';
 import { Screens } from '../../utils/screens';
 import { ShareFileType, SharePlatform, ShareUtil } from '../../global/share_util';
@@ -66,7 +67,7 @@ export function PosterShareDialog(props: PosterShareDialogProps): ReactNode {
         LoadingUtil.showLoading(AppGlobal.mainContext);
         const bytes = await capture();
         if (!bytes) return;
-        const path = await FileUtil.savePosterImageToAlbum(bytes, { fileName: `${Date.now()}.png` });
+        const path = await FileUtil.savePosterImageToAlbum(bytes, { fileName: `${Date.now()}.png`, permission: askPhotoPermission });
         if (path) void ShareUtil.shareImage(ShareFileType.filePath, path, platform);
       }
     } catch (e) {
@@ -87,7 +88,7 @@ export function PosterShareDialog(props: PosterShareDialogProps): ReactNode {
       }
       if (!bytes) return;
       const name = `${Date.now()}.png`;
-      const path = await FileUtil.savePosterImageToAlbum(bytes, { fileName: name, isSDPath: true });
+      const path = await FileUtil.savePosterImageToAlbum(bytes, { fileName: name, isSDPath: true, permission: askPhotoPermission });
       if (!path) return;
       const saved = await FilesChannel.saveImageToGallery(bytes, 100, name);
       if (saved?.isSuccess !== true) return;

@@ -9,6 +9,7 @@ import { Permissions, type PermissionKind } from '../../platform/permissions';
 import { TextFormatWidget } from '../text_format_widget';
 import { Alert } from './alert';
 import { log, errorText } from '../../utils/log';
+import type { PermissionCheck } from '../../utils/file_util';
 import { SnapBarUtil } from './snapbar_util';
 import { Palette } from '../../config/palette';
 
@@ -146,3 +147,6 @@ export class PermissionUtil {
     return false;
   }
 }
+
+/** The photo and storage check the file utility's saves take. */
+export const askPhotoPermission: PermissionCheck = () => PermissionUtil.checkPhotoAndStoragePermission();

@@ -4,6 +4,7 @@ import { LocalFile } from '../../../platform/fs';
 import { AssetFileType, type NativePhotoAssetJson, type NativePhotoAssetModel } from '../../../services/model/native_photo_asset_model';
 import { FileUtil } from '../../../utils/file_util';
 import { log } from '../../../utils/log';
+import { askPhotoPermission } from '../../../widget/dialog/permission_util';
 import type { PhotoEditorItemModel } from '../../photo/editor/model/photo_editor_item_model';
 
 const TAG = '#quvo-PublishNoteCache';
@@ -11,7 +12,7 @@ const TAG = '#quvo-PublishNoteCache';
 async function writeToMediaFolder(bytes: Uint8Array, fileName: string): Promise<string | null> {
   const folder = await FileUtil.getCacheFilePath();
   if (folder === null) return null;
-  return FileUtil.saveFileToPath(bytes, folder, { fileName });
+  return FileUtil.saveFileToPath(bytes, folder, { fileName, permission: askPhotoPermission });
 }
 
 export class PublishNoteCacheTool {

@@ -13,7 +13,7 @@ import { FileUtil } from '../../../utils/file_util';
 import { ImageUtil } from '../../../widget/image/image_util';
 import { Navigation } from '../../../route/navigation';
 import { log, errorText } from '../../../utils/log';
-import { PermissionUtil } from '../../../widget/dialog/permission_util';
+import { PermissionUtil, askPhotoPermission } from '../../../widget/dialog/permission_util';
 import { SharePlatform, ShareType, ShareUtil } from '../../../global/share_util';
 import { boolOf, mapOf, numOf, textOf, WrongTypeError } from './web_data';
 import type { WebViewContainerState } from './webview_container_state';
@@ -122,7 +122,7 @@ export async function saveFileToAlbum(data: unknown): Promise<{ privilegeGranted
     else if (dataType === 'url' && present) bytes = await ImageUtil.getImageData(typeof file === 'string' ? file : null);
   }
   if (bytes && bytes.length > 0) {
-    const saved = await FileUtil.saveImageToAlbum(bytes, `${Date.now()}.png`);
+    const saved = await FileUtil.saveImageToAlbum(bytes, `${Date.now()}.png`, askPhotoPermission);
     if (saved !== null) return { privilegeGranted: true, saveSuccess: true };
   }
   return { privilegeGranted: true, saveSuccess: false };

@@ -5,6 +5,7 @@ import { NoticeBusEditCoverResult } from '../../../../global/notice/events';
 import { ValueNotifier } from '../../../../platform/change_notifier';
 import { PlayerOptionCategory } from '../../../../platform/video';
 import { FileUtil } from '../../../../utils/file_util';
+import { askPhotoPermission } from '../../../../widget/dialog/permission_util';
 import { log, errorText } from '../../../../utils/log';
 import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';
 import { frameOf, playableSource, VideoThumbnailer } from '../video_thumbnail';
@@ -184,7 +185,7 @@ export class VideoEditingProvider extends BaseProvider {
       const path = await FileUtil.getCacheFilePath({ autoFileName: true });
       if (!path) return null;
       const coverPicPath = `${path}.jpg`;
-      const saved = await FileUtil.saveFileToPath(bytes, coverPicPath);
+      const saved = await FileUtil.saveFileToPath(bytes, coverPicPath, { permission: askPhotoPermission });
       // getCacheFilePath made an empty file under the bare name; only the ".jpg" one is used.
       void FileUtil.deleteFile(path);
       // Announcing a cover whose file was never written would leave the note pointing at nothing.
