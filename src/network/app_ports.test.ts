@@ -11,7 +11,7 @@ import { HTTP } from './http_manager';
 import { serverCodeActions } from './server_code_actions';
 
 describe('the network layer before the host channel and the user storage registered', () => {
-  it('sends no request and seals no parameter, as when the host is silent', async () => {
+  it('sends no request, and seals no parameter as with a silent host', async () => {
     await expect(HTTP.get(`${Config.apiOrigin}/app/operating/basic/`)).rejects.toThrow(/host channel has not registered/);
     const params = new Map<string, unknown>();
     expect(await ApiEncryptUtil.sealInto(params, [['en_phone', '13700001501']])).toBe(false);
