@@ -1,7 +1,10 @@
 // The kit's endless banner: pages by swipe or every 4 s, pauses while a finger is down, shows
 // dots and reports taps with the item's index. Embla's loop mode gives the endless strip that a
 // page view of 2^31 − 1 pages would; a list of two is doubled so the loop has room to wrap.
+// Every banner of the app is this one; callers differ only by its options (the home's makes its
+// pager once its first screen is drawn, and draws dots of its own).
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { afterFirstScreen } from '../../platform/after_first_screen';
 import { ClipWidget } from '../card_widget';
 import { emblaDuration, useLateEmblaCarousel } from '../swiper/transformer_page_view';
 import { TapWidget } from '../tap_widget';
@@ -31,15 +34,48 @@ export interface BannerWidgetProps<T> {
   onBannerClickListener?: ((index: number, item: T) => void) | null;
   radius?: number;
   width?: number | null;
+  /** Make the pager only once the first screen is drawn (for a banner on the first screen). */
+  pagerAfterFirstScreen?: boolean;
+  /** The dots over the pages (placed by themselves); the kit's centred row when absent. */
+  indicator?: ((count: number, current: number) => ReactNode) | null;
+}
+
+function centredDots(count: number, current: number): ReactNode {
+  return (
+    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 9 }}>
+      <PageIndicator count={count} currentIndex={current} normalColor={Palette.c_ffffff_a5f} selectedColor={Palette.white} size={5} spacing={6} />
+    </div>
+  );
+}
+
+/**
+ * With `wait`, hands the element on once the first screen is drawn (see after_first_screen), and
+ * null when it goes: making the pager measures every slide in a long task of its own, and until
+ * the first advance the banner stands still anyway. A first touch starts it at once.
+ */
+function useViewportRef(attach: (el: HTMLElement | null) => void, wait: boolean): (el: HTMLElement | null) => void {
+  const [el, setEl] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!wait || !el) return;
+    let alive = true;
+    void afterFirstScreen().then(() => alive && attach(el));
+    return () => {
+      alive = false;
+      attach(null);
+    };
+  }, [el, attach, wait]);
+  return wait ? setEl : attach;
 }
 
 export function BannerWidget<T>(props: BannerWidgetProps<T>): ReactNode {
-  const { itemBuilder, data, height, showIndicator, marginLeft = 0, marginTop = 0, marginRight = 0, marginBottom = 0, onBannerClickListener, radius = 4.0, width } = props;
+  const { itemBuilder, data, height, showIndicator, marginLeft = 0, marginTop = 0, marginRight = 0, marginBottom = 0, onBannerClickListener, radius = 4.0, width, pagerAfterFirstScreen = false, indicator } = props;
   const n = data.length;
   const copies = n === 2 ? 2 : 1;
-  const [viewportRef, api] = useLateEmblaCarousel({ loop: true, align: 'start', duration: emblaDuration(STEP_MS), skipSnaps: false }, []);
+  const [attachViewport, api] = useLateEmblaCarousel({ loop: true, align: 'start', duration: emblaDuration(STEP_MS), skipSnaps: false }, []);
+  const viewportRef = useViewportRef(attachViewport, pagerAfterFirstScreen);
   const [currentIndex, setCurrentIndex] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const missedTick = useRef(false);
   const apiRef = useRef(api);
   apiRef.current = api;
   const count = useRef(n);
@@ -48,15 +84,17 @@ export function BannerWidget<T>(props: BannerWidgetProps<T>): ReactNode {
   const clearTimer = useCallback(() => {
     if (timer.current) clearInterval(timer.current);
     timer.current = null;
+    missedTick.current = false;
   }, []);
   const resetTimer = useCallback(() => {
     if (count.current < autoNextMinCount) return;
     clearTimer();
     timer.current = setInterval(() => {
-      // The single-item and empty layouts have no page view: the tick does nothing.
-      const a = apiRef.current;
-      if (!a || count.current < 2) return;
-      a.scrollNext();
+      // The single-item and empty layouts have no page view: the tick does nothing. A tick before
+      // the pager is made advances it once it is.
+      if (count.current < 2) return;
+      if (apiRef.current) apiRef.current.scrollNext();
+      else missedTick.current = true;
     }, ADVANCE_MS);
   }, [clearTimer]);
 
@@ -69,6 +107,10 @@ export function BannerWidget<T>(props: BannerWidgetProps<T>): ReactNode {
     if (!api) return;
     const onSelect = () => setCurrentIndex(api.selectedScrollSnap() % Math.max(1, count.current));
     api.on('select', onSelect);
+    if (missedTick.current) {
+      missedTick.current = false;
+      api.scrollNext();
+    }
     return () => {
       api.off('select', onSelect);
     };
@@ -115,11 +157,7 @@ export function BannerWidget<T>(props: BannerWidgetProps<T>): ReactNode {
         <div ref={viewportRef} style={{ overflow: 'hidden', width: '100%', height: '100%', touchAction: 'pan-y' }}>
           <div style={{ display: 'flex', height: '100%' }}>{pages}</div>
         </div>
-        {showIndicator ? (
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 9 }}>
-            <PageIndicator count={n} currentIndex={currentIndex} normalColor={Palette.c_ffffff_a5f} selectedColor={Palette.white} size={5} spacing={6} />
-          </div>
-        ) : null}
+        {showIndicator ? (indicator ?? centredDots)(n, currentIndex) : null}
       </div>
     );
   }
