@@ -75,14 +75,14 @@ function TabBar({ provider }: { provider: SpecialTopicProvider }): ReactNode {
 }
 
 export function SpecialTopicPage({ subject }: { subject: SpecialSubjectModel }): ReactNode {
-  const [provider] = useState(() => {
+  const provider = useMountedModel(() => {
     const p = new SpecialTopicProvider(subject);
     void p.getTabListValue(subject);
     return p;
   });
   return (
     <BaseContainerWidget backgroundColor={Palette.transparent} isScrollViewItem testId={`special-topic-page-${subject.id ?? ''}`}>
-      <PagedListView model={provider} testId="special-topic-list">
+      {provider && <PagedListView model={provider} testId="special-topic-list">
         {(p) => (
           <div style={{ padding: '0 18px 18px', display: 'flex', flexDirection: 'column', gap: 12 }}>
             {subject.description ? <SpecialTopicDescriptionCard subject={subject} /> : null}
@@ -91,7 +91,7 @@ export function SpecialTopicPage({ subject }: { subject: SpecialSubjectModel }):
             )}
           </div>
         )}
-      </PagedListView>
+      </PagedListView>}
     </BaseContainerWidget>
   );
 }
