@@ -82,7 +82,7 @@ export function SpecialTopicPage({ subject }: { subject: SpecialSubjectModel }):
   });
   return (
     <BaseContainerWidget backgroundColor={Palette.transparent} isScrollViewItem testId={`special-topic-page-${subject.id ?? ''}`}>
-      {provider && <PagedListView model={provider} testId="special-topic-list">
+      <PagedListView model={provider} testId="special-topic-list">
         {(p) => (
           <div style={{ padding: '0 18px 18px', display: 'flex', flexDirection: 'column', gap: 12 }}>
             {subject.description ? <SpecialTopicDescriptionCard subject={subject} /> : null}
@@ -91,7 +91,7 @@ export function SpecialTopicPage({ subject }: { subject: SpecialSubjectModel }):
             )}
           </div>
         )}
-      </PagedListView>}
+      </PagedListView>
     </BaseContainerWidget>
   );
 }

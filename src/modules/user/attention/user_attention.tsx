@@ -24,9 +24,9 @@ function RowsPage<T extends BaseFeedModel>({ make, testId, background = true, ch
   const provider = useMountedModel(make);
   return (
     <div style={{ height: '100%', background: background ? PaletteCss.pageBackground : undefined }}>
-      {provider && <PagedListView model={provider} testId={testId}>
+      <PagedListView model={provider} testId={testId}>
         {children}
-      </PagedListView>}
+      </PagedListView>
     </div>
   );
 }
