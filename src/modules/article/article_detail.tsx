@@ -16,7 +16,7 @@ import { TextFormatWidget } from '../../widget/text_format_widget';
 import { WebViewContainer } from '../web/container/webview_container';
 import { GoBackButton } from '../../widget/go_back_button';
 import { BaseContainerWidget } from '../../widget/base/base_container_widget';
-import { ProviderWidget, useValue } from '../../widget/base/provider_widget';
+import { ProviderWidget, useMountedModel, useValue } from '../../widget/base/provider_widget';
 import { CommentBubbleTip } from '../comment/comment_input_page';
 import { MainProvider } from '../main/provider/main_provider';
 import { Curves } from '../note/scroll_controller';
@@ -39,11 +39,12 @@ export function headerVideoDocument(bannerVideo: string): string {
 }
 
 export function ArticleDetail({ articleId }: { articleId: number | null }): ReactNode {
-  const [model] = useState(() => new ArticleDetailProvider(articleId ?? 0));
+  // Not made at render: its comment input holds a bus subscription from the start.
+  const model = useMountedModel(() => new ArticleDetailProvider(articleId ?? 0));
   const [bodyLoaded, setBodyLoaded] = useState(false);
   return (
     <BaseContainerWidget pageName={PAGE_NAME} backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="article-page">
-      <LikeLottie notifier={model.likeLottie}>
+      {model && <LikeLottie notifier={model.likeLottie}>
         <ProviderWidget
           model={model}
           builder={(m) => (
@@ -64,7 +65,7 @@ export function ArticleDetail({ articleId }: { articleId: number | null }): Reac
             />
           )}
         />
-      </LikeLottie>
+      </LikeLottie>}
     </BaseContainerWidget>
   );
 }

@@ -11,7 +11,7 @@ import { LoadStatusWidget } from '../../widget/status/load_status_widget';
 import { TapWidget } from '../../widget/tap_widget';
 import { BaseAppBar } from '../../widget/base/base_app_bar';
 import { BaseContainerWidget } from '../../widget/base/base_container_widget';
-import { ProviderWidget } from '../../widget/base/provider_widget';
+import { ProviderWidget, useRenderModel } from '../../widget/base/provider_widget';
 import { useNotifierValue } from '../video/widget/use_notifier_value';
 import { ArticleFeedProvider, type ArticleFeedFilter } from './provider/article_feed_provider';
 import { Palette, PaletteCss } from '../../config/palette';
@@ -19,7 +19,7 @@ import { Palette, PaletteCss } from '../../config/palette';
 export type ArticleFeedPageProps = Partial<ArticleFeedFilter>;
 
 export function ArticleFeedPage(props: ArticleFeedPageProps): ReactNode {
-  const [model] = useState(
+  const model = useRenderModel(
     () =>
       new ArticleFeedProvider({
         cityCode: props.cityCode ?? -1,

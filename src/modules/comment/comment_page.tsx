@@ -20,6 +20,9 @@ import { Palette, PaletteCss } from '../../config/palette';
 export class CommentPageProvider extends CommenterProvider {
   constructor() {
     super();
+  }
+
+  protected override onMount(): void {
     void this.initData();
     void this.initListener();
   }

@@ -1,6 +1,6 @@
 // The wind-vane customisation page: hometown and followed cities as rows, the content tags as a
 // grid, one save button that sends all three and closes the page.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { UserStorage } from '../../global/storage/user_storage';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { showSearchWindow } from './search_city';
@@ -15,7 +15,7 @@ import { NoticeLoginListener } from '../../widget/notice_listener/notice_listene
 import { LoadStatusWidget } from '../../widget/status/load_status_widget';
 import { TapWidget } from '../../widget/tap_widget';
 import { BaseContainerWidget } from '../../widget/base/base_container_widget';
-import { ProviderWidget } from '../../widget/base/provider_widget';
+import { ProviderWidget, useMountedModel } from '../../widget/base/provider_widget';
 import { CustomWindVaneProvider, type CustomWindVaneModel } from './provider/custom_wind_vane_provider';
 import { PaletteCss } from '../../config/palette';
 
@@ -132,10 +132,10 @@ function Body({ model }: { model: CustomWindVaneProvider }): ReactNode {
 }
 
 export function CustomWindVane(): ReactNode {
-  const [model] = useState(() => new CustomWindVaneProvider());
+  const model = useMountedModel(() => new CustomWindVaneProvider());
   return (
     <BaseContainerWidget pageName="custom_wind_vane">
-      <ProviderWidget
+      {model && <ProviderWidget
         model={model}
         builder={(m) => (
           <LoadStatusWidget
@@ -148,7 +148,7 @@ export function CustomWindVane(): ReactNode {
             )}
           />
         )}
-      />
+      />}
     </BaseContainerWidget>
   );
 }

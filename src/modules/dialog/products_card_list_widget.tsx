@@ -27,6 +27,9 @@ const PAGED_FROM = 6;
 export class ProductsCardListProvider extends CursorListProvider<ProductFeedData> {
   constructor(readonly topicId: number) {
     super();
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 

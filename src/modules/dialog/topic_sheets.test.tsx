@@ -196,7 +196,7 @@ describe('topic product sheet', () => {
 
   it('pages by the merged cursor and adds only products not shown yet', async () => {
     const spy = vi.spyOn(TopicService, 'getTopicProductFeedList').mockImplementation(async (c) => (c === -1 ? [product(1), product(2)] : [product(2), product(3)]));
-    const p = new ProductsCardListProvider(2);
+    const p = new ProductsCardListProvider(2).mount();
     await vi.waitFor(() => expect(p.isInit).toBe(true));
     await act(() => p.loadMore());
     expect(p.items.map((x) => x.id)).toEqual([1, 2, 3]);

@@ -66,7 +66,6 @@ export function MainPublishPage(): ReactNode {
   });
   useEffect(() => {
     if (!provider) return;
-    void provider.initData();
     let live = true;
     MainPublishPageProvider.draftsCount().then(
       (n) => live && setCount(n),

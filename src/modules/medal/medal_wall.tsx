@@ -15,7 +15,7 @@ import { RefreshFooterWidget } from '../../widget/status/refresh_widgets';
 import { TapWidget } from '../../widget/tap_widget';
 import { fontFamilyOf } from '../../widget/text_format_widget';
 import { BaseContainerWidget } from '../../widget/base/base_container_widget';
-import { ProviderWidget, useListenable } from '../../widget/base/provider_widget';
+import { ProviderWidget, useListenable, useRenderModel } from '../../widget/base/provider_widget';
 import type { UserMedalListModel } from '../../services/model/user_medal_list_model';
 import { MedalWallListProvider, MedalWallProvider, isMedalLit } from './provider/medal_wall_provider';
 import { settledPage } from '../../widget/gesture/settled_page';
@@ -49,13 +49,16 @@ function MedalCell({ medal, showState, onTap }: { medal: UserMedalListModel; sho
 }
 
 export function MedalWallTabList({ wallProvider, isCityMedal, displayMedalState }: { wallProvider: MedalWallProvider; isCityMedal: boolean; displayMedalState: boolean }): ReactNode {
-  const [listProvider] = useState(() => {
-    const p = new MedalWallListProvider(isCityMedal, wallProvider.userId);
-    if (isCityMedal) wallProvider.cityListProvider = p;
-    else wallProvider.achievementListProvider = p;
-    return p;
-  });
-  useEffect(() => () => listProvider.dispose(), [listProvider]);
+  const listProvider = useRenderModel(() => new MedalWallListProvider(isCityMedal, wallProvider.userId));
+  // The wall reloads its lists on each later show and on a pull.
+  useEffect(() => {
+    if (isCityMedal) wallProvider.cityListProvider = listProvider;
+    else wallProvider.achievementListProvider = listProvider;
+    return () => {
+      if (wallProvider.cityListProvider === listProvider) wallProvider.cityListProvider = null;
+      if (wallProvider.achievementListProvider === listProvider) wallProvider.achievementListProvider = null;
+    };
+  }, [wallProvider, listProvider, isCityMedal]);
   useListenable(listProvider);
   const r = Screens.width / 375;
   const cellWidth = (Screens.width - 44) / 2;
@@ -181,7 +184,8 @@ function MedalWallBody({ provider }: { provider: MedalWallProvider }): ReactNode
 }
 
 export function MedalWall({ userId, type }: { userId: number; type?: number | null }): ReactNode {
-  const [provider] = useState(() => new MedalWallProvider(userId, type ?? 0));
+  // Made at render: its first load comes from the page's first show.
+  const provider = useRenderModel(() => new MedalWallProvider(userId, type ?? 0));
   return (
     <BaseContainerWidget pageName="medal_wall" backgroundColor={Palette.pageBackground} onPageShow={() => provider.onPageShow()} testId="medal-wall-page">
       <ProviderWidget model={provider} builder={(p) => <MedalWallContent provider={p} />} />

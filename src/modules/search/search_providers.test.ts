@@ -44,7 +44,7 @@ afterEach(() => {
 
 describe('global search history', () => {
   async function loaded(): Promise<SearchAllProvider> {
-    const m = new SearchAllProvider();
+    const m = new SearchAllProvider().mount();
     await until(() => m.cityKeywords !== null);
     return m;
   }
@@ -80,7 +80,7 @@ describe('global search history', () => {
     await ConfigStorage.saveSearchHistory(['茶']);
     const asked = vi.spyOn(SearchService, 'getSearchRecommend');
     const m = await server.offline(async () => {
-      const p = new SearchAllProvider();
+      const p = new SearchAllProvider().mount();
       await asked.mock.results[0]!.value;
       return p;
     });
@@ -123,14 +123,14 @@ describe('search results', () => {
   });
 
   it('overview: the keyword is sent as typed; an all-empty answer is empty; a refresh replaces every list', async () => {
-    const m = new SearchAllResultAllProvider(' 无此物 ');
+    const m = new SearchAllResultAllProvider(' 无此物 ').mount();
     await until(() => m.state !== LoadState.loading);
     expect(new URLSearchParams(server.wire[0]!.body).get('searchText')).toBe(' 无此物 ');
     expect(m.state).toBe(LoadState.empty);
 
     const spy = vi.spyOn(SearchService, 'getNoteAllLabels');
     spy.mockResolvedValueOnce(SearchAllModel.fromJson({ articleCardViewList: [{ id: 1 }, { id: 2 }], feedList: [{ id: 1, categoryType: 11 }] }));
-    const r = new SearchAllResultAllProvider('茶');
+    const r = new SearchAllResultAllProvider('茶').mount();
     await until(() => r.state === LoadState.success);
     expect(r.articleList).toHaveLength(2);
     spy.mockResolvedValueOnce(SearchAllModel.fromJson({ articleCardViewList: [{ id: 9 }] }));
@@ -145,7 +145,7 @@ describe('search results', () => {
   });
 
   it('follow: signed out opens the login page; signed in follows, then unfollows', async () => {
-    const m = new SearchAllResultClassifyProvider('x', 4);
+    const m = new SearchAllResultClassifyProvider('x', 4).mount();
     const user = UserFansModel.fromJson({ id: 3, isFollowed: false });
     m.follow(user);
     expect(Navigation.openLogin).toHaveBeenCalled();
@@ -174,7 +174,7 @@ describe('tag search', () => {
       { id: 5 },
       { id: 6, categoryType: 1, name: 'd' },
     ]);
-    const m = new SearchLabelProvider({ navigator: null, route: null }, data, null);
+    const m = new SearchLabelProvider({ navigator: null, route: null }, data, null).mount();
     expect(m.specialities.map((t) => t.name)).toEqual(['a', 'd']);
     expect(m.brands.map((t) => t.id)).toEqual(['2']);
     expect(m.goods).toHaveLength(1);
@@ -188,7 +188,7 @@ describe('tag search', () => {
     const subs = [AppNoticeBus.listen(NoticeBusPageClose, (e) => events.push(e)), AppNoticeBus.listen(NoticeBusAddTag, (e) => events.push(e))];
     const pop = vi.spyOn(Navigation, 'pop').mockResolvedValue(undefined);
     vi.spyOn(SearchService, 'getNoteAllLabel').mockResolvedValue(new SearchAllModel());
-    const m = new SearchLabelAllProvider(new RefreshController(), null);
+    const m = new SearchLabelAllProvider(new RefreshController(), null).mount();
     const brand = BrandModel.fromJson({ id: 1234, categoryType: 4, name: '茶', banner: 'b.jpg', cityName: '杭州' });
     m.selectLabelAction({ brand });
     m.selectLabelAction({ brand });
@@ -207,7 +207,7 @@ describe('tag search', () => {
     const tags: unknown[] = [];
     const sub = AppNoticeBus.listen(NoticeBusAddTag, (e) => tags.push(e.tag));
     const pop = vi.spyOn(Navigation, 'pop').mockResolvedValue(undefined);
-    const m = new SearchLabelProvider({ navigator: null, route: null }, JSON.stringify([{ id: 2, categoryType: 4, name: 'b' }]), null);
+    const m = new SearchLabelProvider({ navigator: null, route: null }, JSON.stringify([{ id: 2, categoryType: 4, name: 'b' }]), null).mount();
     const tag = m.brands[0]!;
     m.selectLabelAction(tag);
     m.selectLabelAction(tag);
@@ -215,7 +215,7 @@ describe('tag search', () => {
     expect(tags).toEqual([tag]);
     expect(pop).toHaveBeenCalledTimes(1);
     // Nor does it count after a choice in the page's lists.
-    const other = new SearchLabelProvider({ navigator: null, route: null }, JSON.stringify([{ id: 3, categoryType: 4, name: 'c' }]), null);
+    const other = new SearchLabelProvider({ navigator: null, route: null }, JSON.stringify([{ id: 3, categoryType: 4, name: 'c' }]), null).mount();
     AppNoticeBus.fire(new NoticeBusPageClose('search_label'));
     await flush();
     other.selectLabelAction(other.brands[0]!);
@@ -237,7 +237,7 @@ describe('tag search', () => {
     const spy = vi.spyOn(SearchService, 'getNoteProductLabel');
     spy.mockResolvedValueOnce(page([[1, 30], [2, 20], [3, 10]]));
     const c = new RefreshController();
-    const m = new SearchLabelListProvider(c, null, 1);
+    const m = new SearchLabelListProvider(c, null, 1).mount();
     await until(() => m.state === LoadState.success);
     expect(m.cursor).toBe(10);
     spy.mockResolvedValueOnce(page([[3, 9], [4, 8]]));
@@ -268,7 +268,7 @@ describe('tag search', () => {
     const spy = vi.spyOn(SearchService, 'getNoteBrandLabel');
     spy.mockResolvedValueOnce(page([[1, 30], [2, 20]]));
     const c = new RefreshController();
-    const m = new SearchLabelListProvider(c, null, 2);
+    const m = new SearchLabelListProvider(c, null, 2).mount();
     await until(() => m.state === LoadState.success);
     spy.mockImplementationOnce(() => new Promise((r) => (late = r)));
     spy.mockResolvedValueOnce(page([[3, 10]]));
@@ -284,7 +284,7 @@ describe('tag search', () => {
   it('goods page by number; a failed page is asked for again by the next pull-up', async () => {
     const spy = vi.spyOn(SearchService, 'getNoteCommodityLabel');
     spy.mockResolvedValueOnce([GoodModel.fromJson({ id: 'a' })]).mockResolvedValueOnce(null).mockResolvedValueOnce([GoodModel.fromJson({ id: 'a' })]);
-    const m = new SearchLabelGoodProvider(new RefreshController(), '茶');
+    const m = new SearchLabelGoodProvider(new RefreshController(), '茶').mount();
     await until(() => m.state === LoadState.success);
     m.loadMore();
     await until(() => m.refreshController.footerStatus === 'failed');

@@ -1,12 +1,12 @@
 // "设置": the account and app settings rows, the cache size with its clearing, and the sign-out.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useBuildContext } from '../../platform/navigator';
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import { TapWidget } from '../../widget/tap_widget';
 import { SetListItem } from '../../widget/list_item/other_list_items';
 import { BaseAppBar } from '../../widget/base/base_app_bar';
 import { BaseContainerWidget } from '../../widget/base/base_container_widget';
-import { ProviderWidget } from '../../widget/base/provider_widget';
+import { ProviderWidget, useRenderModel } from '../../widget/base/provider_widget';
 import { useNotifierValue } from '../video/widget/use_notifier_value';
 import { UserSetProvider } from './provider/user_set_provider';
 import { Palette, PaletteCss } from '../../config/palette';
@@ -22,7 +22,7 @@ function CacheRow({ provider, onTap }: { provider: UserSetProvider; onTap: () =>
 }
 
 export function Settings(): ReactNode {
-  const [provider] = useState(() => new UserSetProvider());
+  const provider = useRenderModel(() => new UserSetProvider());
   const context = useBuildContext();
   const rows: [string, string, () => void][] = [
     ['personal-data', '个人资料', () => provider.personalData()],

@@ -75,7 +75,7 @@ function TabBar({ provider }: { provider: SpecialTopicProvider }): ReactNode {
 }
 
 export function SpecialTopicPage({ subject }: { subject: SpecialSubjectModel }): ReactNode {
-  const [provider] = useState(() => {
+  const provider = useMountedModel(() => {
     const p = new SpecialTopicProvider(subject);
     void p.getTabListValue(subject);
     return p;

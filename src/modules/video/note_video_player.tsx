@@ -7,7 +7,7 @@ import type { NoteMediaTagModel } from '../../services/model/note_media_tag_mode
 import type { NoteVideoListModel } from '../../services/model/note_video_list_model';
 import { LoadState } from '../../widget/base/base_provider';
 import { BaseContainerWidget } from '../../widget/base/base_container_widget';
-import { ProviderWidget, useProvider } from '../../widget/base/provider_widget';
+import { ProviderWidget, useProvider, useRenderModel } from '../../widget/base/provider_widget';
 import { DialogCenter } from '../dialog/dialog_center';
 import { MainProvider } from '../main/provider/main_provider';
 import { PhotoEditorTagContainer } from '../photo/widget/photo_editor_tag_container';
@@ -44,7 +44,7 @@ export interface NoteVideoPlayerProps {
 }
 
 export function NoteVideoPlayer(props: NoteVideoPlayerProps): ReactNode {
-  const [model] = useState(
+  const model = useRenderModel(
     () =>
       new NoteVideoPlayerProvider({
         noteId: props.id,

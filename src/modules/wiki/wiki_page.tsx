@@ -11,7 +11,7 @@ import { TapWidget } from '../../widget/tap_widget';
 import { BuildWikiCard } from '../../widget/wiki/build_wiki_card';
 import { BackgroundGuide } from '../../widget/wiki_guide/wiki_guide_dialog';
 import { BaseContainerWidget } from '../../widget/base/base_container_widget';
-import { ProviderWidget, useListenable } from '../../widget/base/provider_widget';
+import { ProviderWidget, useListenable, useRenderModel } from '../../widget/base/provider_widget';
 import { WikiPageProvider } from './provider/wiki_page_provider';
 import { WikiTabController } from './tab_bar/tab_controller';
 import { WikiPageTabBar } from './tab_bar/wiki_page_tab_bar';
@@ -264,7 +264,7 @@ function LoadedPage({ m, extent, onExtent, tabs, tabPosition }: { m: WikiPagePro
 }
 
 export function WikiPage({ associatedId, categoryType }: WikiPageProps): ReactNode {
-  const [model] = useState(() => new WikiPageProvider(associatedId, categoryType));
+  const model = useRenderModel(() => new WikiPageProvider(associatedId, categoryType));
   const [extent, setExtent] = useState(INITIAL_EXTENT);
   const [tabPosition] = useState(() => new ValueNotifier<number>(0));
   const [tabs, setTabs] = useState(() => new WikiTabController(model.tabTitles.length));

@@ -167,7 +167,7 @@ describe('superseded answers', () => {
 });
 
 describe('ZqBaseProvider', () => {
-  it('starts its load right after it is made, with the subclass fields in place', async () => {
+  it('starts its load when mounted, once, with the subclass fields in place', async () => {
     const { ZqBaseProvider } = await import('./base_provider');
     class Custom extends ZqBaseProvider {
       readonly page = 'wind_vane';
@@ -178,6 +178,8 @@ describe('ZqBaseProvider', () => {
     }
     const p = new Custom();
     await Promise.resolve();
+    expect(p.loadedWith).toBeNull();
+    p.mount();
     expect(p.loadedWith).toBe('wind_vane');
   });
 });

@@ -20,10 +20,27 @@ export class BaseProvider extends ChangeNotifier {
   /** Reload when the page is shown again. */
   needRefresh = false;
   private _disposed = false;
+  private _mounted = false;
 
   get disposed(): boolean {
     return this._disposed;
   }
+
+  /**
+   * Starts the first load and the subscriptions, once and never after disposal. The widget that
+   * mounts the model calls it: a model made in a render React throws away is never mounted, so
+   * its constructor starts nothing and holds nothing.
+   */
+  mount(): this {
+    if (!this._mounted && !this._disposed) {
+      this._mounted = true;
+      this.onMount();
+    }
+    return this;
+  }
+
+  /** The model's first load and subscriptions; see mount(). */
+  protected onMount(): void {}
 
   /** An answer arriving after the page has gone may update fields but never reaches a listener. */
   override notifyListeners(): void {
@@ -38,16 +55,10 @@ export class BaseProvider extends ChangeNotifier {
   }
 }
 
-/** A page model that starts its first load as soon as it is made. */
+/** A page model whose start is its first load. */
 export abstract class ZqBaseProvider extends BaseProvider {
-  constructor() {
-    super();
-    log('#quvo-Provider', 'ZqBaseProvider >>> create');
-    // A subclass's own fields are set only after this constructor returns, so the load starts
-    // right after construction instead of inside it.
-    queueMicrotask(() => {
-      if (!this.disposed) void this.initData();
-    });
+  protected override onMount(): void {
+    void this.initData();
   }
 
   abstract initData(): void | Promise<void>;

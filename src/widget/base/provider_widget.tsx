@@ -7,11 +7,16 @@
 //     count) and re-render on its notify; useProvider(Cls, { listen: false }) only reads.
 //   useMountedModel(() => new P())  makes a page's model once the page is mounted (null before),
 //     for pages that are built in the background.
+//   useRenderModel(() => new P())  makes it at the first render, for a page that reads it while
+//     rendering; it starts on mount.
+// A model's loads and subscriptions start (BaseProvider.mount) when it is mounted, once, never in
+// its constructor.
 // A notify inside a user's input (a tap, a key) re-renders with that input, at once; any other
 // (a network reply, a timer, an idle turn) re-renders as a transition, in slices, so a large tree
 // rebuilt for a reply never holds the main thread in one long task.
 import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ChangeNotifier, ValueNotifier } from '../../platform/change_notifier';
+import { BaseProvider } from './base_provider';
 
 interface Offered {
   readonly model: ChangeNotifier | null;
@@ -123,6 +128,7 @@ export function useMountedModel<T extends ChangeNotifier>(make: () => T): T | nu
     if (!made.current) {
       const m = makeRef.current();
       made.current = m;
+      if (m instanceof BaseProvider) m.mount();
       scheduleRender(() => setModel(m));
     }
     return () => {
@@ -135,6 +141,34 @@ export function useMountedModel<T extends ChangeNotifier>(make: () => T): T | nu
       });
     };
   }, []);
+  return model;
+}
+
+// Models a ProviderWidget owns; it disposes them.
+const handedOn = new WeakSet<ChangeNotifier>();
+
+/**
+ * A model made at the first render, for a page that reads it while rendering. A render React throws
+ * away (a development double render, a retried transition) makes one that is never mounted, so the
+ * model's constructor must start nothing and hold nothing: it starts on mount, once through a
+ * development double mount, and is disposed when the page leaves, unless a ProviderWidget it was
+ * handed to disposes it.
+ */
+export function useRenderModel<T extends BaseProvider>(make: () => T): T {
+  const [model] = useState(make);
+  const mounts = useRef(0);
+  useEffect(() => {
+    mounts.current++;
+    model.mount();
+    return () => {
+      // oxlint-disable-next-line react/exhaustive-deps -- a mount count, read live on purpose: the ref holds no node
+      mounts.current--;
+      queueMicrotask(() => {
+        // oxlint-disable-next-line react/exhaustive-deps -- a mount count, read live on purpose: the ref holds no node
+        if (mounts.current === 0 && !handedOn.has(model)) model.dispose();
+      });
+    };
+  }, [model]);
   return model;
 }
 
@@ -184,6 +218,8 @@ export function ProviderWidget<T extends ChangeNotifier>({ model, builder, child
   const mounts = useRef(0);
   useEffect(() => {
     mounts.current++;
+    handedOn.add(owned);
+    if (owned instanceof BaseProvider) owned.mount();
     return () => {
       // oxlint-disable-next-line react/exhaustive-deps -- a mount count, read live on purpose: the ref holds no node
       mounts.current--;

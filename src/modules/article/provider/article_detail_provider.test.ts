@@ -20,7 +20,7 @@ const srv = serveDetailPages();
 const ARTICLE = 1000001;
 
 async function loaded(id = ARTICLE): Promise<ArticleDetailProvider> {
-  const p = new ArticleDetailProvider(id);
+  const p = new ArticleDetailProvider(id).mount();
   await vi.waitFor(() => expect(p.state).not.toBe(LoadState.loading));
   return p;
 }

@@ -86,6 +86,9 @@ export class ArticleDetailProvider extends SensorsDetailProvider {
     super();
     this.id = articleId;
     this.scrollController.addListener(this._onScroll);
+  }
+
+  protected override onMount(): void {
     void this.initData();
     void this.initListener();
   }

@@ -16,7 +16,7 @@ beforeEach(async () => {
 });
 
 async function loaded(filter: Partial<ArticleFeedFilter> = {}): Promise<ArticleFeedProvider> {
-  const p = new ArticleFeedProvider({ ...ALL, ...filter });
+  const p = new ArticleFeedProvider({ ...ALL, ...filter }).mount();
   await vi.waitFor(() => expect(p.state).not.toBe(LoadState.loading));
   return p;
 }

@@ -29,6 +29,9 @@ export class ArticleFeedProvider extends CursorListProvider<ArticleModel> {
   constructor(filter: ArticleFeedFilter) {
     super();
     this.filter = filter;
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 

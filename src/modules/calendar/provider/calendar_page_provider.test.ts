@@ -26,13 +26,13 @@ afterEach(() => vi.useRealTimers());
 
 describe('CalendarPageProvider', () => {
   it('loads a day, then its preview; today when the date is absent or empty', async () => {
-    const p = new CalendarPageProvider(DAY);
+    const p = new CalendarPageProvider(DAY).mount();
     await settled(p);
     expect(p.isInit).toBe(true);
     expect(p.calendarModel?.primaryScenery?.name).toBeTruthy();
     expect(typeof p.previewModel?.hasPrevious).toBe('boolean');
     expect(s.wire.map((w) => `${w.path}?${w.query}`)).toEqual([`/app/calendar?specifyDate=${DAY}`, `/app/calendar/around?specifyDate=${DAY}`]);
-    for (const d of [undefined, '']) expect(new CalendarPageProvider(d).date).toBe(formatYmd(new Date()));
+    for (const d of [undefined, '']) expect(new CalendarPageProvider(d).mount().date).toBe(formatYmd(new Date()));
   });
 
   it.each([
@@ -40,24 +40,24 @@ describe('CalendarPageProvider', () => {
     ['20210301', '03', '01', '星期一', '20210302', '02', '星期二', '20210228'],
     ['20211231', '12', '31', '星期五', '20220101', '01', '星期六', '20211230'],
   ])('getters of %s', (date, month, day, weekday, tomorrow, nextDay, nextWeekday, yesterday) => {
-    const p = new CalendarPageProvider(date);
+    const p = new CalendarPageProvider(date).mount();
     p.dispose();
     expect([p.currentMonth, p.currentDay, p.currentWeekday, p._tomorrow, p.nextDay, p.nextWeekday, p._yesterday]).toEqual([month, day, weekday, tomorrow, nextDay, nextWeekday, yesterday]);
   });
 
   it('fails on a failed call and is empty on success without data, still asking the preview', async () => {
-    const bad = new CalendarPageProvider('2021-04-21');
+    const bad = new CalendarPageProvider('2021-04-21').mount();
     await vi.waitFor(() => expect(bad.state).toBe(LoadState.fail));
     expect(bad.isInit).toBe(false);
     s.wire.length = 0;
-    const empty = new CalendarPageProvider('19990101');
+    const empty = new CalendarPageProvider('19990101').mount();
     await vi.waitFor(() => expect(s.wire.map((w) => w.path)).toContain('/app/calendar/around'));
     expect(empty.state).toBe(LoadState.empty);
     expect(empty.isInit).toBe(false);
   });
 
   it('a disposed model stores the day but asks no preview', async () => {
-    const p = new CalendarPageProvider(DAY);
+    const p = new CalendarPageProvider(DAY).mount();
     p.dispose();
     await vi.waitFor(() => expect(p.calendarModel).not.toBeNull());
     await new Promise((r) => setTimeout(r, 50));
@@ -65,7 +65,7 @@ describe('CalendarPageProvider', () => {
   });
 
   it('moves back one day after 200 ms and drops the earlier poster', async () => {
-    const p = new CalendarPageProvider(DAY);
+    const p = new CalendarPageProvider(DAY).mount();
     await settled(p);
     p.shareModel = p.calendarModel as never;
     p.yesterdayCalendar();
@@ -81,7 +81,7 @@ describe('CalendarPageProvider', () => {
     vi.spyOn(LoadingUtil, 'showLoading').mockImplementation(() => {});
     vi.spyOn(LoadingUtil, 'hideLoading').mockImplementation(() => {});
     const sheet = vi.spyOn(DialogCenter, 'showPosterShare').mockResolvedValue();
-    const p = new CalendarPageProvider(DAY);
+    const p = new CalendarPageProvider(DAY).mount();
     await settled(p);
     s.wire.length = 0;
     const first = p.shareAction(null);
@@ -94,7 +94,7 @@ describe('CalendarPageProvider', () => {
     expect(sheet).toHaveBeenCalledTimes(2);
     expect(p.state).toBe(LoadState.success);
 
-    const q = new CalendarPageProvider(DAY);
+    const q = new CalendarPageProvider(DAY).mount();
     await settled(q);
     s.wire.length = 0;
     await s.offline(() => q.shareAction(null));
@@ -107,7 +107,7 @@ describe('CalendarPageProvider', () => {
   it('a share answered after a move to a day that failed leaves the failure view', async () => {
     vi.spyOn(LoadingUtil, 'showLoading').mockImplementation(() => {});
     vi.spyOn(LoadingUtil, 'hideLoading').mockImplementation(() => {});
-    const p = new CalendarPageProvider(DAY);
+    const p = new CalendarPageProvider(DAY).mount();
     await settled(p);
     let answer!: (m: null) => void;
     vi.spyOn(CalendarService, 'calendarShare').mockReturnValue(new Promise((r) => (answer = r)));
@@ -122,7 +122,7 @@ describe('CalendarPageProvider', () => {
 
   it('a share answered without data stays cached and opens nothing', async () => {
     const sheet = vi.spyOn(DialogCenter, 'showPosterShare').mockResolvedValue();
-    const p = new CalendarPageProvider(DAY);
+    const p = new CalendarPageProvider(DAY).mount();
     await settled(p);
     await s.force({ code: 1, data: null, pathPrefix: '/app/calendar/share-info' });
     await p.shareAction(null);
@@ -133,7 +133,7 @@ describe('CalendarPageProvider', () => {
   });
 
   it('takes the measured header height once, and only with a solar term', async () => {
-    const p = new CalendarPageProvider(DAY);
+    const p = new CalendarPageProvider(DAY).mount();
     await settled(p);
     const notified = vi.fn();
     p.addListener(notified);
@@ -151,7 +151,7 @@ describe('CalendarPageProvider', () => {
   it('opens a speciality by its link, else its wiki entry, else nothing', () => {
     const url = vi.spyOn(Navigation, 'openUrl').mockImplementation(() => {});
     const product = vi.spyOn(Navigation, 'openProduct').mockImplementation(() => {});
-    const p = new CalendarPageProvider(DAY);
+    const p = new CalendarPageProvider(DAY).mount();
     p.dispose();
     p.openProduct({ redirectLink: 'qv://quvo/app/x', id: 1, categoryTypeValue: 1 } as never);
     p.openProduct({ redirectLink: '', id: 7, categoryTypeValue: 3 } as never);

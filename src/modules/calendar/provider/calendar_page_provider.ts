@@ -51,6 +51,9 @@ export class CalendarPageProvider extends BaseProvider {
   constructor(date?: string | null) {
     super();
     this.date = date != null && date !== '' ? date : formatYmd(new Date());
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 

@@ -1,6 +1,6 @@
 // A city's album: pictures and videos that users contributed, in two tabs with paging, and the
 // upload button for logged-in users with a bound phone.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../../platform/navigator/hooks';
 import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { AssetImage } from '../../../widget/asset_image';
@@ -9,6 +9,7 @@ import { TapWidget } from '../../../widget/tap_widget';
 import { BaseAppBar } from '../../../widget/base/base_app_bar';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
 import { PagedListView } from '../../../widget/base/paged_list_view';
+import { useRenderModel } from '../../../widget/base/provider_widget';
 import { TabLabels, TabPages } from '../rank/widget/tab_pager';
 import { CityPhotoProvider } from './provider/city_photo_provider';
 import { Palette, PaletteCss } from '../../../config/palette';
@@ -21,8 +22,7 @@ export function galleryTab(type: number): number {
 }
 
 function useAlbumModel(cityCode: number, type: number): CityPhotoProvider {
-  const [model] = useState(() => new CityPhotoProvider(cityCode, type));
-  return model;
+  return useRenderModel(() => new CityPhotoProvider(cityCode, type));
 }
 
 function AlbumList({ model, children }: { model: CityPhotoProvider; children: (m: CityPhotoProvider) => ReactNode }): ReactNode {
@@ -75,8 +75,7 @@ export function CityPhotoGallery({ cityCode, type }: { cityCode: number; type: n
   const context = useBuildContext();
   const [index, setIndex] = useState(() => galleryTab(type));
   // The page's own model serves the upload button.
-  const [model] = useState(() => new CityPhotoProvider(cityCode, galleryTab(type)));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useRenderModel(() => new CityPhotoProvider(cityCode, galleryTab(type)));
   return (
     <BaseContainerWidget pageName="city_photo_gallery" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="city-photo-gallery">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -10,7 +10,7 @@ import { RowText } from '../../../widget/list_item/collapsed_text';
 import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
-import { ProviderWidget, useListenable } from '../../../widget/base/provider_widget';
+import { ProviderWidget, useListenable, useMountedModel, useRenderModel } from '../../../widget/base/provider_widget';
 import { ScrollController } from '../../note/scroll_controller';
 import { useNotifierValue } from '../../video/widget/use_notifier_value';
 import { FeatureGuideItemWidget } from '../widget/feature_guide_item_widget';
@@ -70,7 +70,7 @@ export function FeatureGuideListWidget({ model }: { model: FeatureGuideListProvi
 }
 
 function GuidePage({ provider }: { provider: FeatureGuideSummaryProvider }): ReactNode {
-  const [list] = useState(() => new FeatureGuideListProvider());
+  const list = useRenderModel(() => new FeatureGuideListProvider());
   const [scroll] = useState(() => new ScrollController());
   useEffect(() => {
     const on = () => provider.onScroll(scroll.offset);
@@ -78,9 +78,8 @@ function GuidePage({ provider }: { provider: FeatureGuideSummaryProvider }): Rea
     return () => {
       scroll.removeListener(on);
       scroll.dispose();
-      list.dispose();
     };
-  }, [provider, scroll, list]);
+  }, [provider, scroll]);
   return (
     <div style={{ position: 'relative', height: '100%', isolation: 'isolate' }}>
       <SmartRefresher controller={list.refreshController} enablePullUp onRefresh={() => void list.initData()} onLoading={() => void list._loadData()} scrollRef={scroll.ref} style={{ height: '100%' }} testId="feature-guide-scroll">
@@ -93,10 +92,10 @@ function GuidePage({ provider }: { provider: FeatureGuideSummaryProvider }): Rea
 }
 
 export function FeatureGuide(): ReactNode {
-  const [provider] = useState(() => new FeatureGuideSummaryProvider());
+  const provider = useMountedModel(() => new FeatureGuideSummaryProvider());
   return (
     <BaseContainerWidget pageName="feature_guide" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="feature-guide-page">
-      <ProviderWidget model={provider} builder={(p) => (p.isInit ? <GuidePage provider={p} /> : <LoadStatusWidget state={p.state} />)} />
+      {provider && <ProviderWidget model={provider} builder={(p) => (p.isInit ? <GuidePage provider={p} /> : <LoadStatusWidget state={p.state} />)} />}
     </BaseContainerWidget>
   );
 }

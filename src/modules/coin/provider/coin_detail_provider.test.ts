@@ -29,7 +29,7 @@ describe('coin texts', () => {
 
 describe('CoinDetailProvider', () => {
   it('loads the records with the first cursor, and a page of repeats ends the list', async () => {
-    const p = new CoinDetailProvider();
+    const p = new CoinDetailProvider().mount();
     await vi.waitFor(() => expect(p.state).not.toBe(LoadState.loading));
     expect(p.state).toBe(LoadState.success);
     expect(p.coinList.length).toBeGreaterThan(0);
@@ -43,7 +43,7 @@ describe('CoinDetailProvider', () => {
   });
 
   it('sends the next cursor in real form, as the records read their score', async () => {
-    const p = new CoinDetailProvider();
+    const p = new CoinDetailProvider().mount();
     await vi.waitFor(() => expect(p.state).toBe(LoadState.success));
     const last = p.coinList.at(-1)!.score!;
     await p.initData();
@@ -54,7 +54,7 @@ describe('CoinDetailProvider', () => {
 
   it('a failed first page shows the failure; an empty one the empty view', async () => {
     vi.spyOn(UserService, 'getUserCoin').mockResolvedValueOnce(null);
-    const failed = new CoinDetailProvider();
+    const failed = new CoinDetailProvider().mount();
     await vi.waitFor(() => expect(failed.state).toBe(LoadState.fail));
     vi.spyOn(UserService, 'getUserCoin').mockResolvedValueOnce([]);
     await failed.refresh();

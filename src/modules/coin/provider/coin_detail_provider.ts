@@ -19,6 +19,9 @@ export class CoinDetailProvider extends BaseFeedProvider {
 
   constructor() {
     super();
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 

@@ -19,7 +19,7 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 let made: CommentInputProvider[] = [];
 function composer(args: { parentReviewId?: number; targetReviewId?: number; text?: string }) {
   const inputController = new RichEditorController(args.text === undefined ? {} : { contentV2: v2([{ type: 'text', data: args.text }]) });
-  const p = new CommentInputProvider({ associatedId: 128, categoryType: 11, cityCode: 3301, parentCityCode: 33, parentReviewId: args.parentReviewId, targetReviewId: args.targetReviewId, inputController });
+  const p = new CommentInputProvider({ associatedId: 128, categoryType: 11, cityCode: 3301, parentCityCode: 33, parentReviewId: args.parentReviewId, targetReviewId: args.targetReviewId, inputController }).mount();
   made.push(p);
   return p;
 }
@@ -82,7 +82,7 @@ describe('submitComment', () => {
   it('a failed send keeps the composer and its text, and still records the tip as done', async () => {
     vi.spyOn(CommentService, 'sendComment').mockResolvedValue(null);
     const goods = vi.spyOn(ConfigStorage, 'saveCommentGoodsBubbleTip').mockImplementation(() => {});
-    const p = new CommentInputProvider({ associatedId: 128, categoryType: 11, inputController: new RichEditorController({ contentV2: v2([{ type: 'text', data: '看' }, { type: 'card', data: card }]) }) });
+    const p = new CommentInputProvider({ associatedId: 128, categoryType: 11, inputController: new RichEditorController({ contentV2: v2([{ type: 'text', data: '看' }, { type: 'card', data: card }]) }) }).mount();
     made.push(p);
     const close = vi.fn();
     await p.submitComment(close);

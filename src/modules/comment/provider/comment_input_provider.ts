@@ -52,6 +52,9 @@ export class CommentInputProvider extends CommenterProvider {
     this.parentReviewId = args.parentReviewId ?? 0;
     this.targetReviewId = args.targetReviewId ?? 0;
     this.editorController = args.inputController ?? new RichEditorController();
+  }
+
+  protected override onMount(): void {
     void this.initData();
     void this.initListener();
   }

@@ -24,7 +24,7 @@ let providers: CommentProvider[] = [];
 async function open(first: CommentListModel | null): Promise<{ p: CommentProvider; rc: RefreshController; list: ReturnType<typeof vi.spyOn> }> {
   const list = vi.spyOn(CommentService, 'getCommentList').mockResolvedValueOnce(first);
   const rc = new RefreshController();
-  const p = new CommentProvider(NOTE, 11, rc, null);
+  const p = new CommentProvider(NOTE, 11, rc, null).mount();
   providers.push(p);
   await tick();
   return { p, rc, list };

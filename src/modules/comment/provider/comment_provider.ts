@@ -55,6 +55,9 @@ export class CommentProvider extends BaseProvider {
     this.categoryType = categoryType;
     this.refreshController = refreshController;
     this.commentId = commentId;
+  }
+
+  protected override onMount(): void {
     this.initData();
     this.initListener();
   }

@@ -17,7 +17,7 @@ const s = useSampleServer();
 
 const models: CommunityProvider[] = [];
 function make(): CommunityProvider {
-  const m = new CommunityProvider({ index: 0 });
+  const m = new CommunityProvider({ index: 0 }).mount();
   models.push(m);
   return m;
 }

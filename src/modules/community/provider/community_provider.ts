@@ -33,6 +33,9 @@ export class CommunityProvider extends BaseFeedProvider {
 
   constructor(readonly tabController: TabControllerLike | null = null) {
     super();
+  }
+
+  protected override onMount(): void {
     void this.initCache();
     this.initData();
     this.subscription = AppNoticeBus.listen(NoticeBusRefresh, (e) => {

@@ -19,7 +19,7 @@ async function loaded(user: Record<string, unknown> | null): Promise<CustomWindV
     await s.loginAs(1);
     UserStorage.currentUser = UserInfoModel.fromJson({ id: 1, ...user });
   }
-  const m = new CustomWindVaneProvider();
+  const m = new CustomWindVaneProvider().mount();
   models.push(m);
   await vi.waitFor(() => expect(m.isInit).toBe(true), { timeout: 5000 });
   s.take();
@@ -61,7 +61,7 @@ describe('loading', () => {
 
   it('an empty tag answer leaves a first load in its loading state', async () => {
     await s.force({ code: 1, data: [], pathPrefix: '/app/content-tag/template-list' });
-    const m = new CustomWindVaneProvider();
+    const m = new CustomWindVaneProvider().mount();
     models.push(m);
     await vi.waitFor(() => expect(s.wire.some((w) => w.path === '/app/content-tag/template-list')).toBe(true));
     await new Promise((r) => setTimeout(r, 50));

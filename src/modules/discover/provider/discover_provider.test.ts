@@ -30,7 +30,7 @@ let tracked: Array<[string, Record<string, unknown>]>;
 
 function make({ attached = true } = {}) {
   const tab = new TabController(2);
-  const m = new DiscoverProvider(tab);
+  const m = new DiscoverProvider(tab).mount();
   models.push(m);
   const viewport = fakeViewport();
   if (attached) m.pageController.attach(viewport);

@@ -16,8 +16,8 @@ export class DiscoverProvider extends BaseProvider {
   pageAnimationDone = true;
   lastDragOffset = 0;
   maxDragOffset = 0;
-  private selectSub: StreamSubscription | null;
-  private refreshSub: StreamSubscription | null;
+  private selectSub: StreamSubscription | null = null;
+  private refreshSub: StreamSubscription | null = null;
   private readonly onPageScroll = (): void => {
     const tab = this.tabController;
     if (tab.indexIsChanging) return;
@@ -29,6 +29,9 @@ export class DiscoverProvider extends BaseProvider {
   constructor(readonly tabController: TabController) {
     super();
     this.pageController.addListener(this.onPageScroll);
+  }
+
+  protected override onMount(): void {
     this.selectSub = AppNoticeBus.listen(NoticeSelectTabIndexEvent, (e) => {
       if (this.disposed) return;
       if (e.routeName === 'discover') this.selectIndex(e.index);

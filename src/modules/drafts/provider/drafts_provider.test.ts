@@ -84,7 +84,7 @@ describe('DraftsProvider', () => {
   afterEach(() => vi.restoreAllMocks());
 
   async function loaded(): Promise<DraftsProvider> {
-    const p = new DraftsProvider();
+    const p = new DraftsProvider().mount();
     await vi.waitFor(() => expect(p.isInit).toBe(true));
     return p;
   }

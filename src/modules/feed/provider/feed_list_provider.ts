@@ -41,6 +41,10 @@ export class FeedListProvider extends BaseProvider {
     super();
   }
 
+  protected override onMount(): void {
+    this.initData();
+  }
+
   initData(): void {
     const callback = this.onBlacklistUpdate;
     if (!callback || this.subscription) return;

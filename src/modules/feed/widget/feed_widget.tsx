@@ -1,6 +1,6 @@
 // The two-column mixed feed: one card per item by its categoryType, sizes fitted to a column,
 // click and exposure reports for the page, like counts kept in step with likes made elsewhere.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { RefreshController } from '../../../platform/refresh/refresh_controller';
 import { SmartRefresher } from '../../../platform/refresh/smart_refresher';
 import { NativeNavigation } from '../../../route/navigation';
@@ -21,6 +21,7 @@ import { RefreshFooterWidget } from '../../../widget/status/refresh_widgets';
 import { VisibilityWidget } from '../../../widget/visibility_widget';
 import { FeatureGuideItemWidget } from '../../city/widget/feature_guide_item_widget';
 import { FeedListProvider, type BlacklistCallback } from '../provider/feed_list_provider';
+import { useRenderModel } from '../../../widget/base/provider_widget';
 import { MasonryGrid, WatterFall, type EdgeInsets } from '../../../widget/scroll/watter_fall';
 
 export interface FeedWidgetProps {
@@ -240,12 +241,7 @@ export function estimateFeedCellHeight(item: FeedListModel | undefined, s: FeedS
 export function FeedWidget(props: FeedWidgetProps): ReactNode {
   const { dataList, isSliver = false, padding, refreshController } = props;
   const [sizes] = useState(() => feedSizes(Screens.width));
-  const [provider] = useState(() => {
-    const p = new FeedListProvider(props.onBlacklistUpdate ?? null);
-    p.initData();
-    return p;
-  });
-  useEffect(() => () => provider.dispose(), [provider]);
+  const provider = useRenderModel(() => new FeedListProvider(props.onBlacklistUpdate ?? null));
   const pendingLikes = useRef<PendingLikes>(new Map());
   const [, rebuild] = useState(0);
   const scroller = useRef<HTMLDivElement | null>(null);

@@ -12,7 +12,7 @@ const s = useSampleServer();
 
 const models: HomeNavDetailProvider[] = [];
 function make(id: number): HomeNavDetailProvider {
-  const m = new HomeNavDetailProvider(id);
+  const m = new HomeNavDetailProvider(id).mount();
   models.push(m);
   return m;
 }

@@ -18,6 +18,9 @@ export class HomeNavDetailProvider extends BaseProvider {
 
   constructor(readonly id: number) {
     super();
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 
@@ -37,8 +40,8 @@ export class HomeNavDetailProvider extends BaseProvider {
     if (this.disposed) return;
     // Lists made again replace the old ones, which must not load on for nobody.
     this.disposeLists();
-    this.noteList = new UserHomeListProvider(HOME_NAV_NOTES, this.id, { isHomeNav: true });
-    this.sceneryList = new UserHomeListProvider(HOME_NAV_SPECIALITIES, this.id, { isHomeNav: true });
+    this.noteList = new UserHomeListProvider(HOME_NAV_NOTES, this.id, { isHomeNav: true }).mount();
+    this.sceneryList = new UserHomeListProvider(HOME_NAV_SPECIALITIES, this.id, { isHomeNav: true }).mount();
     this.notifyListeners();
   }
 

@@ -21,7 +21,7 @@ afterEach(() => {
 function navModel(detail: Record<string, unknown>): HomeNavDetailProvider {
   // No load: the detail is set by hand.
   vi.spyOn(HomeNavDetailProvider.prototype, 'initData').mockResolvedValue();
-  const m = new HomeNavDetailProvider(1);
+  const m = new HomeNavDetailProvider(1).mount();
   m.detail = HomeNavDetailModel.fromJson(detail);
   return m;
 }

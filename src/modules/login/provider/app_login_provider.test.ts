@@ -51,7 +51,7 @@ afterEach(() => vi.useRealTimers());
 /** A provider whose start-up sign-out has ended, with the wire emptied. */
 async function made(): Promise<AppLoginProvider> {
   const logout = vi.spyOn(UserStorage, 'userLogout');
-  const p = new AppLoginProvider();
+  const p = new AppLoginProvider().mount();
   await logout.mock.results[0]?.value;
   logout.mockRestore();
   s.take();
@@ -70,7 +70,7 @@ const smsCode = async (phone: string): Promise<string> => (await sentCode(s.base
 describe('input rules', () => {
   it('opening the page signs the stored user out', async () => {
     const logout = vi.spyOn(UserStorage, 'userLogout');
-    const p = new AppLoginProvider(true);
+    const p = new AppLoginProvider(true).mount();
     expect(logout).toHaveBeenCalledTimes(1);
     expect(p.skipHometownSet).toBe(true);
     p.dispose();

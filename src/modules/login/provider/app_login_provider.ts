@@ -41,6 +41,9 @@ export class AppLoginProvider extends SmsCodeProvider {
     super();
     this.phoneController.addListener(this._onFieldChanged);
     this.codeController.addListener(this._onFieldChanged);
+  }
+
+  protected override onMount(): void {
     this.initData();
   }
 

@@ -5,6 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { ValueNotifier } from '../../../platform/change_notifier';
 import { useBuildContext } from '../../../platform/navigator';
 import { BaseAppBar } from '../../../widget/base/base_app_bar';
+import { useRenderModel } from '../../../widget/base/provider_widget';
 import { CaptchaGate } from '../captcha/captcha_gate';
 import { needCheckCaptcha } from '../captcha/captcha_view';
 import type { FieldController } from '../provider/field_controller';
@@ -21,7 +22,7 @@ export type CodeRequester = SmsCodeProvider & {
 
 /** The page's model and captcha gate, made once; the countdown and the gate end with the page. */
 export function useSmsCodePage<P extends SmsCodeProvider>(create: () => P): [P, CaptchaGate] {
-  const [provider] = useState(create);
+  const provider = useRenderModel(create);
   const [captcha] = useState(() => new CaptchaGate());
   useEffect(() => {
     captcha.attach();

@@ -23,6 +23,10 @@ export type PublishEntry = keyof typeof ENTRIES;
 export class MainPublishPageProvider extends BaseProvider {
   bannerList: BannerModel[] | null = null;
 
+  protected override onMount(): void {
+    void this.initData();
+  }
+
   async initData(): Promise<void> {
     let answer: BannerModel[] | null = null;
     try {

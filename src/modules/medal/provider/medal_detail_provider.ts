@@ -30,8 +30,11 @@ export class MedalDetailProvider extends BaseProvider {
     if (userId !== null && medalSeriesId !== null) {
       this.userId = userId;
       this.medalSeriesId = medalSeriesId;
-      void this.initData();
     }
+  }
+
+  protected override onMount(): void {
+    void this.initData();
   }
 
   async initData(): Promise<void> {

@@ -37,7 +37,7 @@ describe('medal wall', () => {
 
   it('loads both walls from the server with the real cursor text', async () => {
     for (const city of [false, true]) {
-      const p = new MedalWallListProvider(city, 1);
+      const p = new MedalWallListProvider(city, 1).mount();
       await vi.waitFor(() => expect(p.state).not.toBe(LoadState.loading));
       expect(p.state).toBe(LoadState.success);
       const w = srv.wire.filter((x) => x.path.startsWith('/app/medal/list/')).at(-1)!;
@@ -49,7 +49,7 @@ describe('medal wall', () => {
 
   it('ends on a later page of repeats with the cursor kept, and a pull resets the repeat list', async () => {
     const spy = vi.spyOn(MedalService, 'getUserAchievementList').mockResolvedValueOnce([medal(1, 1.5), medal(2, 2.5)]);
-    const p = new MedalWallListProvider(false, 1);
+    const p = new MedalWallListProvider(false, 1).mount();
     await vi.waitFor(() => expect(p.medalList).toHaveLength(2));
     expect(p.cursor).toBe(2.5);
     spy.mockResolvedValueOnce([medal(2, 3.5)]);
@@ -68,7 +68,7 @@ describe('medal wall', () => {
   it('drops an older pull-up\'s answer once a newer page moved the cursor; an empty wall keeps its own empty view', async () => {
     let late: (v: UserMedalListModel[]) => void = () => {};
     const spy = vi.spyOn(MedalService, 'getUserAchievementList').mockResolvedValueOnce([medal(1, 3)]);
-    const p = new MedalWallListProvider(false, 1);
+    const p = new MedalWallListProvider(false, 1).mount();
     await vi.waitFor(() => expect(p.medalList).toHaveLength(1));
     spy.mockImplementationOnce(() => new Promise((r) => (late = r)));
     spy.mockResolvedValueOnce([medal(2, 2)]);
@@ -85,9 +85,9 @@ describe('medal wall', () => {
   it('opens a medal\'s detail only on one\'s own wall', async () => {
     vi.spyOn(MedalService, 'getUserMedalCityList').mockResolvedValue([]);
     const open = vi.spyOn(Navigation, 'openMedalDetail').mockImplementation(() => {});
-    new MedalWallListProvider(true, 2).openMedalDetail(medal(5, 1));
+    new MedalWallListProvider(true, 2).mount().openMedalDetail(medal(5, 1));
     expect(open).not.toHaveBeenCalled();
-    new MedalWallListProvider(true, 1).openMedalDetail(medal(5, 1));
+    new MedalWallListProvider(true, 1).mount().openMedalDetail(medal(5, 1));
     expect(open).toHaveBeenCalledWith(true, 5, 1);
   });
 
@@ -119,7 +119,7 @@ const detail = (levels: Record<string, unknown>[], extra: Record<string, unknown
 async function detailWith(model: MedalDetailModel, summary: Record<string, unknown> = {}, type = 0): Promise<MedalDetailProvider> {
   vi.spyOn(MedalService, 'getMedalDetail').mockResolvedValue(model);
   vi.spyOn(MedalService, 'getUserMedalSummary').mockResolvedValue(UserMedalSummaryModel.fromJson(summary));
-  const p = new MedalDetailProvider(9, type, 1);
+  const p = new MedalDetailProvider(9, type, 1).mount();
   await vi.waitFor(() => expect(p.isInit && p.medalSummary !== null).toBe(true));
   return p;
 }
@@ -179,7 +179,7 @@ describe('medal detail', () => {
 
   it('stays loading without a user or series, and does not ask the server', async () => {
     const get = vi.spyOn(MedalService, 'getMedalDetail');
-    const p = new MedalDetailProvider(null, 0, 1);
+    const p = new MedalDetailProvider(null, 0, 1).mount();
     expect([p.isInit, p.state]).toEqual([false, LoadState.loading]);
     expect(get).not.toHaveBeenCalled();
   });

@@ -32,6 +32,9 @@ export class MedalWallListProvider extends BaseFeedProvider {
     super();
     this.isCityMedal = isCityMedal;
     this.userId = userId;
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 

@@ -24,7 +24,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 async function centre(): Promise<UserMessageProvider> {
-  const p = new UserMessageProvider();
+  const p = new UserMessageProvider().mount();
   await vi.waitFor(() => expect(p.isInit).toBe(true));
   return p;
 }
@@ -61,7 +61,7 @@ describe('UserMessageProvider', () => {
 
   it('a failed category request gives an empty page', async () => {
     const p = await srv.offline(async () => {
-      const m = new UserMessageProvider();
+      const m = new UserMessageProvider().mount();
       await vi.waitFor(() => expect(m.isInit).toBe(true));
       return m;
     });
@@ -77,7 +77,7 @@ describe('UserMessageDetailProvider', () => {
   it('loads a category, and a later page of repeats ends the list', async () => {
     const centreModel = await centre();
     const code = centreModel.messageTypes[0]!.code!;
-    const p = new UserMessageDetailProvider(code);
+    const p = new UserMessageDetailProvider(code).mount();
     await vi.waitFor(() => expect(p.state).not.toBe(LoadState.loading));
     expect(p.state).toBe(LoadState.success);
     const q = new URLSearchParams(srv.wire.find((w) => w.path === '/app/message/inside-app')!.query);
@@ -93,7 +93,7 @@ describe('UserMessageDetailProvider', () => {
 
   it('a failed first page fails; a failed later page keeps the list', async () => {
     vi.spyOn(UserService, 'getUserMessageDetail').mockResolvedValueOnce(null);
-    const p = new UserMessageDetailProvider(1);
+    const p = new UserMessageDetailProvider(1).mount();
     await vi.waitFor(() => expect(p.state).toBe(LoadState.fail));
     vi.spyOn(UserService, 'getUserMessageDetail').mockResolvedValueOnce([Message.fromJson({ id: 7, score: 3 })]);
     await p.refresh();
@@ -107,7 +107,7 @@ describe('UserMessageDetailProvider', () => {
 describe('UserMessageAlertProvider', () => {
   async function alerts(granted = true): Promise<UserMessageAlertProvider> {
     vi.spyOn(PermissionUtil, 'checkNoticePermission').mockResolvedValue(granted);
-    const p = new UserMessageAlertProvider();
+    const p = new UserMessageAlertProvider().mount();
     await vi.waitFor(() => expect(p.isInit).toBe(true));
     return p;
   }

@@ -15,6 +15,9 @@ export class UserMessageAlertProvider extends BaseProvider {
 
   constructor() {
     super();
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 

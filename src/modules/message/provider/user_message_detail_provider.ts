@@ -10,6 +10,9 @@ export class UserMessageDetailProvider extends CursorListProvider<Message> {
   constructor(typeCode: number) {
     super();
     this.typeCode = typeCode;
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 

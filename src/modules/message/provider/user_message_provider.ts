@@ -24,6 +24,9 @@ export class UserMessageProvider extends BaseFeedProvider {
 
   constructor() {
     super();
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 

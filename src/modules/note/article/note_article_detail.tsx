@@ -1,6 +1,6 @@
 // The page of a photo or link note: top bar, the note with its comment list, the bottom bar and the
 // tip bubble. Data and actions live in NoteArticleDetailProvider.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppGlobal } from '../../../global/global';
 import { TipDisplayType } from '../../../global/storage/config_storage';
 import { useBuildContext, type BuildContext } from '../../../platform/navigator';
@@ -19,7 +19,7 @@ import { VisibilityWidget } from '../../../widget/visibility_widget';
 import { LoadState } from '../../../widget/base/base_provider';
 import { BaseAppBar } from '../../../widget/base/base_app_bar';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
-import { ProviderWidget } from '../../../widget/base/provider_widget';
+import { ProviderWidget, useRenderModel } from '../../../widget/base/provider_widget';
 import { CommentBubbleTip, openCommentInput } from '../../comment/comment_input_page';
 import { DialogCenter } from '../../dialog/dialog_center';
 import { MainProvider } from '../../main/provider/main_provider';
@@ -39,7 +39,7 @@ const PAGE_NAME = 'NoteArticle';
 const guard = MainProvider.wrapTapCallback;
 
 export function NoteArticleDetail({ noteId, commentId = null }: { noteId: number | null; commentId?: number | null }): ReactNode {
-  const [model] = useState(() => new NoteArticleDetailProvider(noteId, commentId));
+  const model = useRenderModel(() => new NoteArticleDetailProvider(noteId, commentId));
   return (
     <BaseContainerWidget pageName={PAGE_NAME} backgroundColor={Palette.white} onPageShow={() => model.onPageShow()} testId="note-article-page">
       <LikeLottie notifier={model.likeLottie}>

@@ -28,7 +28,7 @@ const srv = serveDetailPages({
 });
 
 async function loaded(id = photoNoteId): Promise<NoteArticleDetailProvider> {
-  const p = new NoteArticleDetailProvider(id);
+  const p = new NoteArticleDetailProvider(id).mount();
   await vi.waitFor(() => expect(p.state).not.toBe(LoadState.loading));
   return p;
 }

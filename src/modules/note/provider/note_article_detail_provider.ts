@@ -134,6 +134,9 @@ export class NoteArticleDetailProvider extends SensorsDetailProvider {
     super();
     this.noteId = noteId;
     this.commentId = commentId;
+  }
+
+  protected override onMount(): void {
     void this.initData();
     void this.initListener();
   }

@@ -1,7 +1,7 @@
 // The media editor ("笔记素材编辑"): the note's assets one per page — pictures in a horizontal
 // pager, or the one video with its player — where tags are added, dragged, mirrored and deleted,
 // a picture is cropped or set on a background, and "下一步" goes on to the note editor.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { SensorsManager } from '../../../global/sensors/sensors_manager';
 import { useBuildContext, type BuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
@@ -14,7 +14,7 @@ import { LoadingWidget } from '../../../widget/status/load_status_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import { TextFormatWidget } from '../../../widget/text_format_widget';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
-import { ProviderWidget, useProvider } from '../../../widget/base/provider_widget';
+import { ProviderWidget, useProvider, useRenderModel } from '../../../widget/base/provider_widget';
 import { PublishNoteProvider } from '../../publish/provider/publish_note_provider';
 import { PhotoEditorProvider, type PhotoEditorData } from './provider/photo_editor_provider';
 import { ProviderConsumerWidget } from './provider_consumer_widget';
@@ -38,7 +38,7 @@ export interface PhotoEditorProps {
 
 export function PhotoEditor(props: PhotoEditorProps): ReactNode {
   const publishProvider = useProvider(PublishNoteProvider, { listen: false });
-  const [provider] = useState(
+  const provider = useRenderModel(
     () =>
       new PhotoEditorProvider({
         publishProvider,

@@ -23,7 +23,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function loaded(): Promise<ProductListProvider> {
-  const m = new ProductListProvider();
+  const m = new ProductListProvider().mount();
   await vi.waitFor(() => expect(m.state).not.toBe(LoadState.loading));
   return m;
 }

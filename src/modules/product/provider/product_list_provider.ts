@@ -22,6 +22,9 @@ function report(fn: () => void): void {
 export class ProductListProvider extends CursorListProvider<ProductFeedData> {
   constructor() {
     super();
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 

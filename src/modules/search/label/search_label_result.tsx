@@ -9,7 +9,7 @@ import { TapWidget } from '../../../widget/tap_widget';
 import { TextEditingController } from '../../../widget/text';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
 import { BoostLifecycleObserverMixin } from '../../../widget/base/boost_lifecycle_observer_mixin';
-import { ProviderWidget } from '../../../widget/base/provider_widget';
+import { ProviderWidget, useMountedModel, useRenderModel } from '../../../widget/base/provider_widget';
 import { SearchTabBar, SearchTabController, SearchTabPages } from '../widget/search_tab_pager';
 import { SearchLabelAllProvider, SearchLabelResultProvider } from './provider/search_label_result_provider';
 import { LabelRow, LabelTitle, SearchLabelBar } from './search_label';
@@ -43,8 +43,9 @@ function section<T>(title: string, list: readonly T[] | null | undefined, tab: n
 
 export function SearchLabelAllPage({ searchKey, onSwitchTab }: { searchKey: string; onSwitchTab: (index: number) => void }): ReactNode {
   const [refresh] = useState(() => new RefreshController());
-  const [model] = useState(() => new SearchLabelAllProvider(refresh, searchKey));
+  const model = useMountedModel(() => new SearchLabelAllProvider(refresh, searchKey));
   useEffect(() => () => refresh.dispose(), [refresh]);
+  if (!model) return null;
   return (
     <ProviderWidget
       model={model}
@@ -84,7 +85,7 @@ export function SearchLabelAllPage({ searchKey, onSwitchTab }: { searchKey: stri
 }
 
 export function SearchLabelResult({ searchKey }: { searchKey: string | null }): ReactNode {
-  const [model] = useState(() => new SearchLabelResultProvider(searchKey));
+  const model = useRenderModel(() => new SearchLabelResultProvider(searchKey));
   const [controller] = useState(() => new TextEditingController({ text: model.searchKey }));
   const [tabs] = useState(() => new SearchTabController(LABEL_TABS.length));
   useState(() => new BoostLifecycleObserverMixin().onSensorsInit('search_label_result'));

@@ -10,7 +10,7 @@ import { TextFieldFormatWidget } from '../../../widget/text/text_field_format_wi
 import { TextEditingController } from '../../../widget/text/text_editing_controller';
 import { BaseAppBar } from '../../../widget/base/base_app_bar';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
-import { ProviderWidget } from '../../../widget/base/provider_widget';
+import { ProviderWidget, useRenderModel } from '../../../widget/base/provider_widget';
 import { CaptchaGate } from '../../login/captcha/captcha_gate';
 import { needCheckCaptcha } from '../../login/captcha/captcha_view';
 import { AccountClearNextProvider, AccountClearProvider } from './account_clear_provider';
@@ -71,17 +71,16 @@ export function AccountClear(): ReactNode {
 
 export function AccountClearCodePage(): ReactNode {
   const context = useBuildContext();
-  const [model] = useState(() => new AccountClearProvider(context));
+  const model = useRenderModel(() => new AccountClearProvider(context));
   const [codeController] = useState(() => new TextEditingController());
   const [captcha] = useState(() => new CaptchaGate());
   useEffect(() => {
     captcha.attach();
-    void model.initData();
     return () => {
       captcha.dispose();
       codeController.dispose();
     };
-  }, [model, captcha, codeController]);
+  }, [captcha, codeController]);
 
   const requestCode = (): void => {
     if (needCheckCaptcha()) void captcha.checkCaptchaAction(context, (requestId) => void model.getClearAccountCode({ requestId }));
@@ -123,14 +122,11 @@ export function AccountClearCodePage(): ReactNode {
 
 export function AccountClearSecondPage({ ticket }: { ticket: string | null }): ReactNode {
   const context = useBuildContext();
-  const [model] = useState(() => {
+  const model = useRenderModel(() => {
     const m = new AccountClearNextProvider(context);
     m.ticket = ticket;
     return m;
   });
-  useEffect(() => {
-    model.initData();
-  }, [model]);
   return (
     <ClearFrame testId="account-clear-second-page">
       <ProviderWidget

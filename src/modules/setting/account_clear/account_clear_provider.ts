@@ -26,6 +26,10 @@ export class AccountClearProvider extends BaseProvider {
     super();
   }
 
+  protected override onMount(): void {
+    void this.initData();
+  }
+
   async initData(): Promise<void> {
     this.state = LoadState.loading;
     this.basicInfo = await UserStorage.getUserBasicInfo();
@@ -111,6 +115,10 @@ export class AccountClearNextProvider extends BaseProvider {
 
   constructor(private readonly context: BuildContext | null = null) {
     super();
+  }
+
+  protected override onMount(): void {
+    this.initData();
   }
 
   initData(): void {

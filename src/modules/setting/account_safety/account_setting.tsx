@@ -1,5 +1,5 @@
 // "账号设置": the bound number and WeChat account, and the way to delete the account.
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { UserStorage } from '../../../global/storage/user_storage';
 import { useBuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
@@ -15,9 +15,6 @@ import { Palette } from '../../../config/palette';
 export function AccountSetting(): ReactNode {
   const provider = useMountedModel(() => new AccountSettingProvider());
   const context = useBuildContext();
-  useEffect(() => {
-    void provider?.initData();
-  }, [provider]);
   return (
     <BaseContainerWidget
       pageName="account_security"

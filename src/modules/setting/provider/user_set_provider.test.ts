@@ -25,7 +25,7 @@ afterEach(() => {
 
 describe('cache size', () => {
   it('shows "0M" until the first count ends, then the missing directory as "0 B"', async () => {
-    const p = new UserSetProvider();
+    const p = new UserSetProvider().mount();
     expect(p.cacheSize.value).toBe('0M');
     expect(await settled(p)).toBe('0 B');
   });
@@ -37,12 +37,12 @@ describe('cache size', () => {
   ])('%s', async (_, sizes, text) => {
     await AppFileSystem.createDirectory(MEDIA);
     for (const [i, n] of sizes.entries()) await AppFileSystem.writeFile(`/cache/${i === 0 ? 'quvo_media' : 'city'}/f${i}`, new Uint8Array(n));
-    expect(await settled(new UserSetProvider())).toBe(text);
+    expect(await settled(new UserSetProvider().mount())).toBe(text);
   });
 
   it('clears the files after "确定" and then shows the smaller size', async () => {
     await AppFileSystem.writeFile(`${MEDIA}draft.jpg`, new Uint8Array(4096));
-    const p = new UserSetProvider();
+    const p = new UserSetProvider().mount();
     expect(await settled(p)).toBe('4.00K');
     let confirm: (() => void) | null = null;
     vi.spyOn(Alert, 'showWithContent').mockImplementation((_c, right, title, o) => {
@@ -63,7 +63,7 @@ describe('rows', () => {
     const edit = vi.spyOn(Navigation, 'openUserEdit').mockImplementation(() => {});
     const account = vi.spyOn(Navigation, 'openAccountSetting').mockImplementation(() => {});
     const coin = vi.spyOn(Navigation, 'openCoin').mockImplementation(() => {});
-    const p = new UserSetProvider();
+    const p = new UserSetProvider().mount();
     p.personalData();
     p.accountSafety();
     p.coinDetail();
@@ -75,7 +75,7 @@ describe('rows', () => {
   it('opens the two lists as titled web pages and the about page with the version', () => {
     const web = vi.spyOn(Navigation, 'openWebView').mockImplementation(() => {});
     const url = vi.spyOn(Navigation, 'openUrl').mockImplementation(() => {});
-    const p = new UserSetProvider();
+    const p = new UserSetProvider().mount();
     p.personalDetails();
     p.thirdParty();
     p.asRegards();
@@ -100,7 +100,7 @@ describe('sign-out', () => {
       options = o ?? {};
       return Promise.resolve(undefined);
     });
-    const p = new UserSetProvider();
+    const p = new UserSetProvider().mount();
     const context = { navigator: nav, route: null } as unknown as Parameters<UserSetProvider['logout']>[0];
     p.logout(context);
     options.leftAction?.();

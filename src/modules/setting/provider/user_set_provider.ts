@@ -24,6 +24,9 @@ export class UserSetProvider extends BaseProvider {
 
   constructor() {
     super();
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 

@@ -45,7 +45,7 @@ describe('validity', () => {
 describe('the launch ad', () => {
   it('without a cached ad ends at once, and the late answer changes nothing', async () => {
     cache(null);
-    const p = new LaunchAdProvider(done);
+    const p = new LaunchAdProvider(done).mount();
     await flush();
     expect(done).toHaveBeenCalledTimes(1);
     p.dispose();
@@ -57,7 +57,7 @@ describe('the launch ad', () => {
 
   it('shows a valid cached ad without counting, then counts down the answer: 3, 2, 1 and the home a second later', async () => {
     cache(ad({ duration: 5 }));
-    const p = new LaunchAdProvider(done);
+    const p = new LaunchAdProvider(done).mount();
     await flush();
     expect([p.isInit, p.countdown.value]).toEqual([true, 5]);
     await vi.advanceTimersByTimeAsync(3000);
@@ -83,7 +83,7 @@ describe('the launch ad', () => {
     ['an expired answer', ad({ expireTime: NOW - 1000 })],
   ])('%s ends the page while a valid cached ad is shown', async (_, answer) => {
     cache(ad());
-    const p = new LaunchAdProvider(done);
+    const p = new LaunchAdProvider(done).mount();
     await flush();
     server.resolve(answer);
     await flush();
@@ -93,7 +93,7 @@ describe('the launch ad', () => {
 
   it('a duration of 0 ends the page a second after the answer', async () => {
     cache(ad());
-    const p = new LaunchAdProvider(done);
+    const p = new LaunchAdProvider(done).mount();
     server.resolve(ad({ duration: 0 }));
     await vi.advanceTimersByTimeAsync(999);
     expect(done).not.toHaveBeenCalled();
@@ -104,7 +104,7 @@ describe('the launch ad', () => {
 
   it('a broken cache read waits for the server', async () => {
     vi.spyOn(PageSplashCacheManager, 'loadSplash').mockRejectedValue(new Error('disk'));
-    const p = new LaunchAdProvider(done);
+    const p = new LaunchAdProvider(done).mount();
     await flush();
     expect(done).not.toHaveBeenCalled();
     server.resolve(ad({ duration: 1 }));

@@ -27,6 +27,9 @@ export class LaunchAdProvider extends BaseProvider {
   constructor(done: (() => void) | null) {
     super();
     this._done = done;
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 

@@ -36,7 +36,7 @@ function pagesBy(pages: Record<string, TopicModel[] | null>) {
 
 describe('topic paging', () => {
   it('asks the server with a real cursor and 20 a page', async () => {
-    const p = new TopicListProvider(ctx(), false);
+    const p = new TopicListProvider(ctx(), false).mount();
     await vi.waitFor(() => expect(p.state).toBe(LoadState.success));
     expect(s.wire[0]).toMatchObject({ path: '/app/topic/list', query: 'cursor=-1.0&after=20' });
     expect(p.topics.length).toBe(10);
@@ -45,7 +45,7 @@ describe('topic paging', () => {
 
   it('keeps first-page repeats, drops later repeats, and moves the cursor by the last topic even when it repeats', async () => {
     const sent = pagesBy({ '-1.0': [t(1, 9), t(1, 8), t(2, 7)], '7.0': [t(3, 6), t(2, 5)], '5.0': [t(3, 4)] });
-    const p = new TopicListProvider(ctx(), false);
+    const p = new TopicListProvider(ctx(), false).mount();
     await vi.waitFor(() => expect(p.state).toBe(LoadState.success));
     expect(p.topics.map((x) => x.id)).toEqual([1, 1, 2]);
     await p.loadMore();
@@ -67,7 +67,7 @@ describe('topic paging', () => {
     ['an empty first page is empty', [], LoadState.empty, 'completed', 'idle'],
   ] as const)('%s', async (_, first, state, header, footer) => {
     pagesBy({ '-1.0': first as TopicModel[] | null });
-    const p = new TopicListProvider(ctx(), false);
+    const p = new TopicListProvider(ctx(), false).mount();
     await vi.waitFor(() => expect(p.state).toBe(state));
     expect([p.refreshController.headerStatus, p.refreshController.footerStatus]).toEqual([header, footer]);
     p.dispose();
@@ -82,7 +82,7 @@ describe('topic paging', () => {
       if (key === '3.0') return new Promise<TopicModel[]>((r) => (release = r));
       return Promise.resolve(sent.length === 1 ? [t(1, 3)] : [t(9, 8)]);
     });
-    const p = new TopicListProvider(ctx(), false);
+    const p = new TopicListProvider(ctx(), false).mount();
     await vi.waitFor(() => expect(p.state).toBe(LoadState.success));
     const later = p.loadMore();
     await p.refresh();
@@ -95,7 +95,7 @@ describe('topic paging', () => {
 
   it('a failed later page keeps the list and retries with the same cursor', async () => {
     const sent = pagesBy({ '-1.0': [t(1, 3)], '3.0': null });
-    const p = new TopicListProvider(ctx(), false);
+    const p = new TopicListProvider(ctx(), false).mount();
     await vi.waitFor(() => expect(p.state).toBe(LoadState.success));
     await p.loadMore();
     expect([p.state, p.topics.length, p.refreshController.footerStatus]).toEqual([LoadState.success, 1, 'failed']);
@@ -111,11 +111,11 @@ describe('topic square', () => {
     const pop = vi.spyOn(Navigation, 'pop').mockResolvedValue(undefined);
     const detail = vi.spyOn(Navigation, 'openTopicDetail').mockImplementation(() => {});
     const c = ctx();
-    const select = new TopicListProvider(c, true);
+    const select = new TopicListProvider(c, true).mount();
     select.onIntentPage(c, t(4, 1));
     expect(pop).toHaveBeenCalledWith({ context: c, result: expect.objectContaining({ id: 4 }) });
     expect(detail).not.toHaveBeenCalled();
-    const browse = new TopicListProvider(c, null);
+    const browse = new TopicListProvider(c, null).mount();
     browse.onIntentPage(c, t(4, 1));
     expect(detail).toHaveBeenCalledWith(4);
     expect(pop).toHaveBeenCalledTimes(1);
@@ -126,8 +126,8 @@ describe('topic square', () => {
   it('removes itself on a page close for "topic_list" only, and stops listening once disposed', async () => {
     pagesBy({});
     const remove = vi.spyOn(Navigation, 'remove').mockResolvedValue(undefined);
-    const a = new TopicListProvider(ctx('topic_square'), true);
-    const b = new TopicListProvider(ctx('topic_list'), true);
+    const a = new TopicListProvider(ctx('topic_square'), true).mount();
+    const b = new TopicListProvider(ctx('topic_list'), true).mount();
     AppNoticeBus.fire(new NoticeBusPageClose('PhotoPicker'));
     AppNoticeBus.fire(new NoticeBusPageClose('topic_list'));
     await vi.waitFor(() => expect(remove).toHaveBeenCalledTimes(2));
@@ -144,7 +144,7 @@ describe('topic square', () => {
     pagesBy({});
     let back: (v: unknown) => void = () => {};
     const open = vi.spyOn(Navigation, 'openTopicSearchResult').mockImplementation(() => new Promise((r) => { back = r; }));
-    const p = new TopicListProvider(ctx(), true);
+    const p = new TopicListProvider(ctx(), true).mount();
     const focus = vi.spyOn(p.focusNode, 'requestFocus');
     p.textController.text = '';
     p.goSearchResult('');
@@ -169,7 +169,7 @@ describe('topic search', () => {
   it('searches the route keyword, then each submission after 200 ms from the first page, empty text included', async () => {
     vi.useFakeTimers();
     const search = vi.spyOn(TopicService, 'searchTopicList').mockImplementation(async (_c, text) => (text === '' ? [] : [t(1, 2)]));
-    const p = new TopicSearchListProvider(false, '茶');
+    const p = new TopicSearchListProvider(false, '茶').mount();
     await vi.advanceTimersByTimeAsync(0);
     expect(p.topics.length).toBe(1);
     const done = p.search('');
@@ -184,7 +184,7 @@ describe('topic search', () => {
   });
 
   it('sends the search form to the server', async () => {
-    const p = new TopicSearchListProvider(false, null);
+    const p = new TopicSearchListProvider(false, null).mount();
     await vi.waitFor(() => expect(p.state).not.toBe(LoadState.loading));
     expect(s.wire[0]).toMatchObject({ method: 'POST', path: '/app/search/topic', body: 'searchText=&cursor=-1.0&after=20' });
     p.dispose();
@@ -200,11 +200,11 @@ describe('topic search', () => {
     const pop = vi.spyOn(Navigation, 'pop').mockResolvedValue(undefined);
     const detail = vi.spyOn(Navigation, 'openTopicDetail').mockImplementation(() => {});
     const c = ctx('topic_search_list');
-    const p = new TopicSearchListProvider(true, 'x');
+    const p = new TopicSearchListProvider(true, 'x').mount();
     p.onSelect(c, t(7, 1));
     expect(pop).toHaveBeenCalledWith({ context: c, delay: 300 });
     await vi.waitFor(() => expect(seen).toEqual(['close:topic_list', 'topic:7']));
-    const browse = new TopicSearchListProvider(false, 'x');
+    const browse = new TopicSearchListProvider(false, 'x').mount();
     browse.onSelect(c, t(7, 1));
     expect(detail).toHaveBeenCalledWith(7);
     await new Promise((r) => setTimeout(r, 10));

@@ -22,7 +22,7 @@ export class TopicListProvider extends TopicPagedProvider {
   readonly isSelectTopic: boolean;
   readonly focusNode = new FocusNode();
   readonly textController = new TextEditingController();
-  private closeSub: StreamSubscription | null;
+  private closeSub: StreamSubscription | null = null;
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -32,6 +32,9 @@ export class TopicListProvider extends TopicPagedProvider {
   ) {
     super();
     this.isSelectTopic = isSelectTopic ?? false;
+  }
+
+  protected override onMount(): void {
     NativeChannel.addKeyboardListener();
     void this.initData();
     this.closeSub = AppNoticeBus.listen(NoticeBusPageClose, (e) => {

@@ -29,6 +29,9 @@ export class TopicSearchListProvider extends TopicPagedProvider {
     // No keyword from the route searches for everything, as an empty field does.
     this.keyword = keyword ?? '';
     this.textController = new TextEditingController({ text: this.keyword });
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 

@@ -6,6 +6,7 @@ import { TapWidget } from '../../../widget/tap_widget';
 import { BaseAppBar } from '../../../widget/base/base_app_bar';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
 import { PagedListView } from '../../../widget/base/paged_list_view';
+import { useMountedModel } from '../../../widget/base/provider_widget';
 import type { BaseFeedModel } from '../../../services/model/base_model';
 import {
   UserAttentionBrandProvider,
@@ -20,7 +21,7 @@ import { Palette, PaletteCss } from '../../../config/palette';
 const TITLES = ['用户', '风物指南', '城市', '品牌'] as const;
 
 function RowsPage<T extends BaseFeedModel>({ make, testId, background = true, children }: { make: () => UserRowsProvider<T>; testId: string; background?: boolean; children: (p: UserRowsProvider<T>) => ReactNode }): ReactNode {
-  const [provider] = useState(make);
+  const provider = useMountedModel(make);
   return (
     <div style={{ height: '100%', background: background ? PaletteCss.pageBackground : undefined }}>
       <PagedListView model={provider} testId={testId}>

@@ -18,7 +18,7 @@ import { TextEditingController } from '../../../widget/text/text_editing_control
 import { TextFieldFormatWidget } from '../../../widget/text/text_field_format_widget';
 import { BaseAppBar } from '../../../widget/base/base_app_bar';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
-import { ProviderWidget } from '../../../widget/base/provider_widget';
+import { ProviderWidget, useRenderModel } from '../../../widget/base/provider_widget';
 import { charLength, NICKNAME_MAX, NICKNAME_TOO_LONG, ReviewState, UserInfoEditProvider } from './provider/user_info_edit_provider';
 import { showDatePicker } from './widget/date_picker_sheet';
 import { Palette, PaletteCss } from '../../../config/palette';
@@ -202,10 +202,7 @@ export function useLeaveCheck(model: UserInfoEditProvider, context: BuildContext
 
 export function UserInfoEdit(): ReactNode {
   const context = useBuildContext();
-  const [model] = useState(() => new UserInfoEditProvider());
-  useEffect(() => {
-    void model.initData();
-  }, [model]);
+  const model = useRenderModel(() => new UserInfoEditProvider());
   const _isShowQuitAlter = useLeaveCheck(model, context);
 
   const _hometownAction = async (): Promise<void> => {

@@ -1,5 +1,5 @@
 // "个人信息": the user's personal information, read-only, and the way to the e-mail request.
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { UserStorage } from '../../../global/storage/user_storage';
 import { useBuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
@@ -9,6 +9,7 @@ import { AvatarWidget } from '../../../widget/avatar/avatar_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import { BaseAppBar } from '../../../widget/base/base_app_bar';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
+import { useRenderModel } from '../../../widget/base/provider_widget';
 import { UserInfoEditProvider } from './provider/user_info_edit_provider';
 import { birthdayText, levelText, useLeaveCheck, UserInfoBody } from './user_info_edit';
 import { Palette, PaletteCss } from '../../../config/palette';
@@ -44,10 +45,7 @@ export function UserInfoExportTitleCard({ onTap, model, rowType }: { onTap?: () 
 
 export function UserInfoExport(): ReactNode {
   const context = useBuildContext();
-  const [model] = useState(() => new UserInfoEditProvider());
-  useEffect(() => {
-    void model.initData();
-  }, [model]);
+  const model = useRenderModel(() => new UserInfoEditProvider());
   const leave = useLeaveCheck(model, context);
   return (
     <BaseContainerWidget

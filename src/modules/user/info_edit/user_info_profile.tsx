@@ -6,7 +6,7 @@ import { TextEditingController } from '../../../widget/text/text_editing_control
 import { TextFieldFormatWidget } from '../../../widget/text/text_field_format_widget';
 import { BaseAppBar } from '../../../widget/base/base_app_bar';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
-import { ProviderWidget } from '../../../widget/base/provider_widget';
+import { ProviderWidget, useRenderModel } from '../../../widget/base/provider_widget';
 import { charLength, ReviewState } from './provider/user_info_edit_provider';
 import { PROFILE_MAX, UserInfoProfileProvider } from './provider/user_info_profile_provider';
 import { Palette, PaletteCss } from '../../../config/palette';
@@ -22,7 +22,7 @@ export function ReviewBand({ state }: { state: number | null | undefined }): Rea
 }
 
 export function UserInfoProfile(): ReactNode {
-  const [model] = useState(() => new UserInfoProfileProvider());
+  const model = useRenderModel(() => new UserInfoProfileProvider());
   const state = model.editedUser.personalProfileReviewState;
   const _isIgnore = state === ReviewState.reviewing;
   const [controller] = useState(() => {

@@ -24,7 +24,7 @@ const TASKS = {
 function shown(user: Record<string, unknown>, { unread = 0, banners = 0 } = {}): MyCenterProvider {
   UserStorage.currentUser = null;
   UserStorage.messageState = MessageStateModel.fromJson({ unreadCount: unread, medalRedDot: false });
-  const p = new MyCenterProvider();
+  const p = new MyCenterProvider().mount();
   p.userInfo = UserInfoModel.fromJson({ id: 1, nickname: '阿青', ...user });
   p.taskList = UserTaskList.fromJson(TASKS);
   p.bannerList = Array.from({ length: banners }, (_, i) => BannerModel.fromJson({ id: i + 1, mediaLink: `https://img/${i}.jpg`, link: 'qv://quvo/app/coin' }));
@@ -98,7 +98,7 @@ describe('MyCenterBody', () => {
   it('an unread medal plays the looping red-dot file on the medal pill', async () => {
     vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(readFileSync('public/assets/lottie/red_point.json', 'utf8')));
     UserStorage.messageState = MessageStateModel.fromJson({ medalRedDot: true });
-    const p = new MyCenterProvider();
+    const p = new MyCenterProvider().mount();
     p.userInfo = UserInfoModel.fromJson({ id: 1, cityCode: 0 });
     p.isInit = true;
     render(<ProviderWidget model={p} builder={(m) => <MyCenterBody provider={m} />} />);

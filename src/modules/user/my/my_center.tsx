@@ -1,6 +1,6 @@
 // The personal centre, the fifth tab: the user's header over the city map, hometown, counters,
 // banner and task cards, with an app bar that fades in as the list scrolls up.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { AppGlobal } from '../../../global/global';
 import type { NoticeSelectTabIndexEvent } from '../../../global/notice/events';
 import { UserStorage } from '../../../global/storage/user_storage';
@@ -20,7 +20,7 @@ import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { ReviewStateWidget } from '../../../widget/status/review_state_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
-import { ProviderWidget, useOptionalProvider } from '../../../widget/base/provider_widget';
+import { ProviderWidget, useOptionalProvider, useRenderModel } from '../../../widget/base/provider_widget';
 import { MainTabItemTypeEnum, MainTabProvider } from '../../main/provider/main_tab_provider';
 import { MyCenterNewTaskList, MyCenterTodayTaskList } from '../../task/my_center_task_widgets';
 import { LottieView } from '../../../widget/lottie_view';
@@ -33,7 +33,7 @@ const TITLE_FONT = '"SourceHanSerif-Bold", "Noto Serif CJK SC", serif';
 const DIGIT_FONT = '"D-DIN-Bold", system-ui, sans-serif';
 
 export function MyCenter(): ReactNode {
-  const [provider] = useState(() => new MyCenterProvider());
+  const provider = useRenderModel(() => new MyCenterProvider());
   const shell = useOptionalProvider(MainTabProvider, { listen: false });
   return (
     <BaseContainerWidget

@@ -95,7 +95,7 @@ afterEach(() => {
 });
 
 async function pager(args: Partial<NoteVideoPlayerArgs> = {}): Promise<NoteVideoPlayerProvider> {
-  const p = new NoteVideoPlayerProvider({ noteId: videoIds[0]!, makePlayer: () => new FakePlayer(), ...args });
+  const p = new NoteVideoPlayerProvider({ noteId: videoIds[0]!, makePlayer: () => new FakePlayer(), ...args }).mount();
   open.push(p);
   await vi.waitFor(() => expect(p.isInit).toBe(true));
   await vi.waitFor(() => expect(p.currentPlayer?.state).toBe(PlayerState.started));
@@ -232,7 +232,7 @@ describe('two players during a swipe', () => {
   });
 
   it('leaving while the first player is being prepared releases both players', async () => {
-    const p = new NoteVideoPlayerProvider({ noteId: videoIds[0]!, makePlayer: () => new FakePlayer() });
+    const p = new NoteVideoPlayerProvider({ noteId: videoIds[0]!, makePlayer: () => new FakePlayer() }).mount();
     await vi.waitFor(() => expect(FakePlayer.made.length).toBe(2));
     p.dispose();
     await vi.waitFor(() => expect(FakePlayer.made.every((f) => f.state === PlayerState.end)).toBe(true));

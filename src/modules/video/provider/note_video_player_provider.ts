@@ -166,6 +166,9 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
     this.sceneType = args.sceneType ?? null;
     this.commentId = args.commentId ?? null;
     this.makePlayer = args.makePlayer ?? (() => new VideoPlayer());
+  }
+
+  protected override onMount(): void {
     void this.initData();
     this.initListener();
   }

@@ -13,7 +13,7 @@ import { TapWidget } from '../../../widget/tap_widget';
 import { VisibilityWidget } from '../../../widget/visibility_widget';
 import { BaseAppBar } from '../../../widget/base/base_app_bar';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
-import { ProviderWidget, useListenable } from '../../../widget/base/provider_widget';
+import { ProviderWidget, useListenable, useRenderModel } from '../../../widget/base/provider_widget';
 import { HISTORY_TITLE, SearchAllRecommend } from '../../search/all/search_all';
 import { VoteCardView } from '../widget/vote_card_view';
 import { BLANK_SEARCH_TIP, VoteListContentProvider, VoteListProvider } from './provider/vote_list_provider';
@@ -67,7 +67,7 @@ function Pager({ provider, pages, onPage }: { provider: VoteListProvider; pages:
 
 export function VoteListContentView({ type, isSearch, keyword }: { type: string; isSearch: boolean; keyword: string }): ReactNode {
   const _searchProvider = useContext(SearchProviderContext);
-  const [provider] = useState(() => new VoteListContentProvider(type, isSearch, keyword, (w) => _searchProvider?.forgetSearch(w)));
+  const provider = useRenderModel(() => new VoteListContentProvider(type, isSearch, keyword, (w) => _searchProvider?.forgetSearch(w)));
   const lastKeyword = useRef<string | null>(null);
   useEffect(() => {
     if (!_searchProvider) return;
@@ -115,7 +115,7 @@ function useTabs(provider: VoteListProvider): [number, (i: number) => void] {
 }
 
 export function VoteListView({ title }: { title?: string | null }): ReactNode {
-  const [provider] = useState(() => new VoteListProvider());
+  const provider = useRenderModel(() => new VoteListProvider());
   const [index, setIndex] = useTabs(provider);
   return (
     <BaseContainerWidget pageName="product_list" onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="vote-list-page">
@@ -177,7 +177,7 @@ function SearchBox({ provider }: { provider: VoteListProvider }): ReactNode {
 }
 
 export function VoteSearchView(): ReactNode {
-  const [provider] = useState(() => new VoteListProvider());
+  const provider = useRenderModel(() => new VoteListProvider());
   const [index, setIndex] = useTabs(provider);
   const context = useBuildContext();
   return (

@@ -13,7 +13,7 @@ afterEach(() => {
 describe('the load watch', () => {
   it('fails after 45 s without a finish; a late finish clears the failure; disposal stops the timer', () => {
     vi.useFakeTimers();
-    const p = new WebBrowserProvider('https://a/?needFinish=1', null);
+    const p = new WebBrowserProvider('https://a/?needFinish=1', null).mount();
     const notified = vi.fn();
     p.addListener(notified);
     vi.advanceTimersByTime(LOAD_TIMEOUT_MS - 1);
@@ -24,7 +24,7 @@ describe('the load watch', () => {
     expect([p.isLoadError, p.isLoadFinish]).toEqual([false, true]);
     expect(notified).toHaveBeenCalledTimes(2);
 
-    const q = new WebBrowserProvider('https://a/', null);
+    const q = new WebBrowserProvider('https://a/', null).mount();
     q.dispose();
     vi.advanceTimersByTime(LOAD_TIMEOUT_MS);
     expect(q.isLoadError).toBe(false);
@@ -32,7 +32,7 @@ describe('the load watch', () => {
 
   it('a page that loads again after a resource error is watched again: without a finish it fails after 45 s', () => {
     vi.useFakeTimers();
-    const p = new WebBrowserProvider('https://a/?needFinish=1', null);
+    const p = new WebBrowserProvider('https://a/?needFinish=1', null).mount();
     p.onResourceError();
     expect(p.isLoadError).toBe(true);
     p.onProgress(100);
@@ -46,7 +46,7 @@ describe('the load watch', () => {
 
   it('a finish in time keeps the failure away', () => {
     vi.useFakeTimers();
-    const p = new WebBrowserProvider('https://a/', null);
+    const p = new WebBrowserProvider('https://a/', null).mount();
     p.loadFinishFlag();
     vi.advanceTimersByTime(LOAD_TIMEOUT_MS);
     expect(p.isLoadError).toBe(false);
@@ -62,15 +62,15 @@ describe('address flags', () => {
     ['https://a/#/pages/encyclopedia/index?id=1', false, true],
     [null, false, false],
   ])('%s hides the bar: %s, waits for loadFinish: %s', (url, hide, wait) => {
-    const p = new WebBrowserProvider(url, null);
+    const p = new WebBrowserProvider(url, null).mount();
     expect([p.isHideAppBar, p.isNeedLoadFinishFlag]).toEqual([hide, wait]);
     p.dispose();
   });
 
   it('the discover page waits for loadFinish and the collectibles page is dark', () => {
-    const d = new WebBrowserProvider(discoverUrl(), null);
+    const d = new WebBrowserProvider(discoverUrl(), null).mount();
     expect(d.isNeedLoadFinishFlag).toBe(true);
-    const n = new WebBrowserProvider(RouteUrl.nftH5Url, null);
+    const n = new WebBrowserProvider(RouteUrl.nftH5Url, null).mount();
     expect(n.isNFT).toBe(Config.nftUrl.length > 0);
     d.dispose();
     n.dispose();
@@ -79,7 +79,7 @@ describe('address flags', () => {
 
 describe('page configuration, back and menu', () => {
   it('takes the title even when absent, and a text menu or an image menu', () => {
-    const p = new WebBrowserProvider('https://a/', '原标题');
+    const p = new WebBrowserProvider('https://a/', '原标题').mount();
     p.setupBasicConfig({ title: null, btnIsText: true, textOrImage: '菜单', openUrl: 'https://a/m', interceptClosing: null, interceptMenuClick: null });
     expect([p.title, p.menuText, p.menuImage, p.interceptClosing, p.interceptMenuClick]).toEqual([null, '菜单', null, false, false]);
     p.setupBasicConfig({ title: 'T', btnIsText: false, textOrImage: 'https://i/m.png', openUrl: null, interceptClosing: true, interceptMenuClick: true });
@@ -90,7 +90,7 @@ describe('page configuration, back and menu', () => {
   it('with closing intercepted, back asks the page instead of leaving; the loading back closes the collectibles page with closeType 1', async () => {
     const fired: NoticeBusWebViewEvent[] = [];
     const sub = AppNoticeBus.listen(NoticeBusWebViewEvent, (e) => fired.push(e));
-    const p = new WebBrowserProvider(RouteUrl.nftH5Url, null);
+    const p = new WebBrowserProvider(RouteUrl.nftH5Url, null).mount();
     p.interceptClosing = true;
     p.onBackAction({ navigator: null, route: null });
     p.onLoadingClose();

@@ -37,6 +37,9 @@ export class WebBrowserProvider extends BaseProvider {
     super();
     this.url = url ?? null;
     this.title = title ?? null;
+  }
+
+  protected override onMount(): void {
     this.initData();
   }
 

@@ -24,7 +24,7 @@ const s = useServiceServer();
 const made: WikiPageProvider[] = [];
 
 async function loaded(id: number, categoryType: number): Promise<WikiPageProvider> {
-  const m = new WikiPageProvider(id, categoryType);
+  const m = new WikiPageProvider(id, categoryType).mount();
   made.push(m);
   await vi.waitFor(() => expect(m.isInit || m.state === LoadState.fail).toBe(true));
   return m;

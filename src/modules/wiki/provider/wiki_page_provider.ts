@@ -139,6 +139,9 @@ export class WikiPageProvider extends BaseProvider {
       getToken: (isVideo) => WikiService.getImgUploadToken(id, categoryType, isVideo),
       register: (isVideo, items) => WikiService.putCityAlbumUploadInfo(id, categoryType, isVideo, items),
     });
+  }
+
+  protected override onMount(): void {
     void this.initData();
     this.initListener();
   }

@@ -13,7 +13,7 @@ const brands = (ids: number[]) => ids.map((id) => readJson(WikiBrandModel, { id,
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const made: WikiPageTabClassProvider[] = [];
 function make(type: number): WikiPageTabClassProvider {
-  const m = new WikiPageTabClassProvider(2, 1, 320500, type);
+  const m = new WikiPageTabClassProvider(2, 1, 320500, type).mount();
   made.push(m);
   return m;
 }

@@ -23,6 +23,9 @@ export class WikiPageTabClassProvider extends BaseFeedProvider {
     readonly type: number,
   ) {
     super();
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 

@@ -22,7 +22,7 @@ const s = useSampleServer();
 
 const models: CityPhotoProvider[] = [];
 async function loaded(type = 0): Promise<CityPhotoProvider> {
-  const m = new CityPhotoProvider(HZ, type);
+  const m = new CityPhotoProvider(HZ, type).mount();
   models.push(m);
   await vi.waitFor(() => expect(m.state).not.toBe(LoadState.loading));
   return m;

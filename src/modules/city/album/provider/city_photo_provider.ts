@@ -31,6 +31,9 @@ export class CityPhotoProvider extends CursorListProvider<PhotoItems> {
     this.cityCode = cityCode;
     this.type = type;
     this.upload = new CityAlbumUpload(cityCode);
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 

@@ -19,7 +19,7 @@ afterEach(() => {
 
 const ROUTE: CityBrandArgs = { cityCode: -1, sortType: 0, categoryType: -1, subCategory: '', tagId: -1 };
 async function opened(args: Partial<CityBrandArgs>): Promise<CityBrandProvider> {
-  const m = new CityBrandProvider({ ...ROUTE, ...args });
+  const m = new CityBrandProvider({ ...ROUTE, ...args }).mount();
   await vi.waitFor(() => expect(m.state).not.toBe(LoadState.loading));
   return m;
 }

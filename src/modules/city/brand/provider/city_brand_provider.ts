@@ -41,6 +41,9 @@ export class CityBrandProvider extends CursorListProvider<UserAttentionBrandMode
     this.subCategory = args.subCategory;
     this.tagId = args.tagId;
     this.optionLabels = sortOptionLabels();
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 

@@ -34,7 +34,7 @@ const s = useSampleServer();
 
 const models: CityDetailProvider[] = [];
 async function loaded(code = RICH): Promise<CityDetailProvider> {
-  const m = new CityDetailProvider(code);
+  const m = new CityDetailProvider(code).mount();
   models.push(m);
   await vi.waitFor(() => expect(m.state).not.toBe(LoadState.loading));
   return m;

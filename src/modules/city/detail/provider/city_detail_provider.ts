@@ -84,6 +84,9 @@ export class CityDetailProvider extends BaseFeedProvider {
     super();
     this.cityCode = cityCode;
     this.upload = new CityAlbumUpload(cityCode, { minHeight: 0, hideWhenVideoStored: true });
+  }
+
+  protected override onMount(): void {
     void this.initData();
     this.initListener();
   }

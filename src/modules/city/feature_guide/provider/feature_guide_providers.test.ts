@@ -22,8 +22,8 @@ describe('summary', () => {
   it('loads the totals; 500 ms later the status bar turns dark, not after the page went', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const dark = vi.spyOn(StatusBarUtil, 'setupTextStyle').mockImplementation(() => {});
-    const m = new FeatureGuideSummaryProvider();
-    const gone = new FeatureGuideSummaryProvider();
+    const m = new FeatureGuideSummaryProvider().mount();
+    const gone = new FeatureGuideSummaryProvider().mount();
     gone.dispose();
     vi.advanceTimersByTime(500);
     expect(dark).toHaveBeenCalledTimes(1);
@@ -38,7 +38,7 @@ describe('summary', () => {
 
   it('no answer is the failure state', async () => {
     vi.spyOn(ProvinceService, 'getFeatureGuideSummary').mockResolvedValueOnce(null);
-    const m = new FeatureGuideSummaryProvider();
+    const m = new FeatureGuideSummaryProvider().mount();
     await vi.waitFor(() => expect(m.state).toBe(LoadState.fail));
     expect(m.isInit).toBe(false);
     m.dispose();
@@ -53,7 +53,7 @@ describe('guide grid', () => {
       .mockResolvedValueOnce([row(1, 30.5), row(2, 20)])
       .mockResolvedValueOnce([row(2, 20), row(1, 30.5)])
       .mockResolvedValueOnce([row(3, 10)]);
-    const m = new FeatureGuideListProvider();
+    const m = new FeatureGuideListProvider().mount();
     await vi.waitFor(() => expect(m.state).toBe(LoadState.success));
     expect(m.cursor).toBe(20);
     await m._loadData();
@@ -67,7 +67,7 @@ describe('guide grid', () => {
   it('a pull starts again: the same guides show on the first page', async () => {
     const rows = [row(1, 30), row(2, 20)];
     vi.spyOn(ProvinceService, 'getFeatureGuideList').mockResolvedValue(rows);
-    const m = new FeatureGuideListProvider();
+    const m = new FeatureGuideListProvider().mount();
     await vi.waitFor(() => expect(m.state).toBe(LoadState.success));
     await m._loadData();
     await m.initData();
@@ -80,12 +80,12 @@ describe('guide grid', () => {
     ['an empty first page is empty', [], LoadState.empty],
   ])('%s', async (_, answer, state) => {
     vi.spyOn(ProvinceService, 'getFeatureGuideList').mockResolvedValueOnce(answer);
-    const m = new FeatureGuideListProvider();
+    const m = new FeatureGuideListProvider().mount();
     await vi.waitFor(() => expect(m.state).toBe(state));
   });
 
   it('a failed later page keeps the cards and fails the footer; against the server the first page asks 20 from -1', async () => {
-    const m = new FeatureGuideListProvider();
+    const m = new FeatureGuideListProvider().mount();
     await vi.waitFor(() => expect(m.state).toBe(LoadState.success));
     expect(new URLSearchParams(s.take()[0]!.query).toString()).toBe('after=20&cursor=-1');
     const shown = m.items.length;

@@ -20,10 +20,9 @@ export function titleOpacity(offset: number): number {
 export class FeatureGuideSummaryProvider extends BaseProvider {
   summary: FeatureGuideSummaryModel | null = null;
   readonly opacity = new ValueNotifier<number>(0);
-  private statusTimer: ReturnType<typeof setTimeout> | null;
+  private statusTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor() {
-    super();
+  protected override onMount(): void {
     void this.initData();
     this.statusTimer = setTimeout(() => {
       this.statusTimer = null;
@@ -67,6 +66,9 @@ export class FeatureGuideListProvider extends BaseFeedProvider {
 
   constructor() {
     super();
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 

@@ -38,7 +38,7 @@ const home = (cityCode: number | null) => vi.spyOn(UserStorage, 'getUserBasicInf
 
 describe('ProvinceProvider', () => {
   it('lists the hot entry first; an entry without a code chooses the hot cities', async () => {
-    const p = track(new ProvinceProvider());
+    const p = track(new ProvinceProvider().mount());
     await vi.waitFor(() => expect(p.isInit).toBe(true));
     expect(p.selectCode.value).toBe(HOT_PROVINCE);
     expect(p.provinceList?.[0]?.toJson()).toEqual({ alias: '热门', code: null });
@@ -51,7 +51,7 @@ describe('ProvinceProvider', () => {
   it('a cached list shows at once; a failed request then keeps it shown; the reload asks again', async () => {
     vi.mocked(PageCityCacheManager.loadCityProvinces).mockResolvedValue([ProvinceModel.fromJson({ alias: '热门' }), ProvinceModel.fromJson({ alias: '苏', code: 320000 })]);
     vi.spyOn(ProvinceService, 'getProvinces').mockResolvedValueOnce(null);
-    const p = track(new ProvinceProvider());
+    const p = track(new ProvinceProvider().mount());
     await vi.waitFor(() => expect(p.state).toBe(LoadState.fail));
     expect(p.isInit).toBe(true);
     expect(p.provinceList).toHaveLength(2);
@@ -62,7 +62,7 @@ describe('ProvinceProvider', () => {
   it('a cache read finishing after the answer does not replace it', async () => {
     let release: (v: ProvinceModel[]) => void = () => {};
     vi.mocked(PageCityCacheManager.loadCityProvinces).mockReturnValue(new Promise((r) => (release = r)));
-    const p = track(new ProvinceProvider());
+    const p = track(new ProvinceProvider().mount());
     await vi.waitFor(() => expect(p.state).toBe(LoadState.success));
     release([ProvinceModel.fromJson({ alias: 'old' })]);
     await new Promise((r) => setTimeout(r, 10));
@@ -73,7 +73,7 @@ describe('ProvinceProvider', () => {
     const fired: boolean[] = [];
     const sub = AppNoticeBus.listen(NoticeBusHomeTownChangeEvent, (e) => fired.push(e.changed));
     home(null);
-    const p = track(new ProvinceProvider());
+    const p = track(new ProvinceProvider().mount());
     await vi.waitFor(() => expect(p.isInit).toBe(true));
     await p.onPageShow();
     home(320500);
@@ -89,7 +89,7 @@ describe('ProvinceProvider', () => {
 describe('ProvinceCityHotProvider', () => {
   it('the hot load asks the banners, reads the user, then the hot cities', async () => {
     home(320500);
-    const m = track(new ProvinceCityHotProvider(HOT_PROVINCE, null));
+    const m = track(new ProvinceCityHotProvider(HOT_PROVINCE, null).mount());
     await vi.waitFor(() => expect(m.state).toBe(LoadState.success));
     s.take();
     await m.updateCityHot();
@@ -103,7 +103,7 @@ describe('ProvinceCityHotProvider', () => {
     vi.mocked(PageCityCacheManager.loadCityHostCity).mockResolvedValue(HotAreaModel.fromJson({ hotArea: { cityList: [{ code: 1, name: '旧' }] } }));
     let answer: (v: HotAreaModel | null) => void = () => {};
     vi.spyOn(ProvinceService, 'getHotArea').mockReturnValue(new Promise((r) => (answer = r)));
-    const m = track(new ProvinceCityHotProvider(HOT_PROVINCE, null));
+    const m = track(new ProvinceCityHotProvider(HOT_PROVINCE, null).mount());
     await vi.waitFor(() => expect(m.isInit).toBe(true));
     expect(m.hotAreas?.hotArea?.cityList?.[0]?.name).toBe('旧');
     answer(HotAreaModel.fromJson({ hotArea: { cityList: [{ code: 2, name: '新' }] } }));
@@ -113,7 +113,7 @@ describe('ProvinceCityHotProvider', () => {
   });
 
   it('a province answer that arrives after another province was chosen is dropped', async () => {
-    const m = track(new ProvinceCityHotProvider(HOT_PROVINCE, null));
+    const m = track(new ProvinceCityHotProvider(HOT_PROVINCE, null).mount());
     await vi.waitFor(() => expect(m.state).toBe(LoadState.success));
     const slow = m.updateCity(320000);
     const fast = m.updateCity(330000);
@@ -123,7 +123,7 @@ describe('ProvinceCityHotProvider', () => {
   });
 
   it('no answer is the failure state and a failed pull; the refresh repeats the shown province', async () => {
-    const m = track(new ProvinceCityHotProvider(HOT_PROVINCE, null));
+    const m = track(new ProvinceCityHotProvider(HOT_PROVINCE, null).mount());
     await vi.waitFor(() => expect(m.state).toBe(LoadState.success));
     vi.spyOn(ProvinceService, 'getProvinceCity').mockResolvedValueOnce(null);
     await m.updateCity(320000);
@@ -137,7 +137,7 @@ describe('ProvinceCityHotProvider', () => {
 
   it('scrolls to the top on "cityList" only, in 200 ms, linearly', async () => {
     const animateTo = vi.fn(() => Promise.resolve());
-    const m = track(new ProvinceCityHotProvider(HOT_PROVINCE, { animateTo } as unknown as ScrollController));
+    const m = track(new ProvinceCityHotProvider(HOT_PROVINCE, { animateTo } as unknown as ScrollController).mount());
     AppNoticeBus.fire(new NoticeBusScrollToTop('webView'));
     AppNoticeBus.fire(new NoticeBusScrollToTop('cityList'));
     await vi.waitFor(() => expect(animateTo).toHaveBeenCalledTimes(1));
@@ -149,7 +149,7 @@ describe('ProvinceCityHotProvider', () => {
   });
 
   it('a hometown change reloads the hot column, and is ignored on a real province', async () => {
-    const m = track(new ProvinceCityHotProvider(HOT_PROVINCE, null));
+    const m = track(new ProvinceCityHotProvider(HOT_PROVINCE, null).mount());
     await vi.waitFor(() => expect(m.state).toBe(LoadState.success));
     const hot = vi.spyOn(m, 'updateCityHot');
     AppNoticeBus.fire(new NoticeBusHomeTownChangeEvent(true));
@@ -162,7 +162,7 @@ describe('ProvinceCityHotProvider', () => {
 
   it('a city or county tap opens its city page; a missing code opens nothing', () => {
     const open = vi.spyOn(Navigation, 'openCityDetail').mockImplementation(() => {});
-    const m = track(new ProvinceCityHotProvider(HOT_PROVINCE, null));
+    const m = track(new ProvinceCityHotProvider(HOT_PROVINCE, null).mount());
     m.jumpToCityDetail(320508);
     m.jumpToCityDetail(null);
     expect(open.mock.calls).toEqual([[320508]]);

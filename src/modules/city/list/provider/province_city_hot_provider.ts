@@ -45,6 +45,9 @@ export class ProvinceCityHotProvider extends BaseProvider {
     super();
     this.provinceCode = provinceCode;
     this.scrollController = scrollController;
+  }
+
+  protected override onMount(): void {
     void this.initCache();
     void this.initData();
     this.initListener();

@@ -24,6 +24,9 @@ export class ProvinceProvider extends BaseProvider {
 
   constructor() {
     super();
+  }
+
+  protected override onMount(): void {
     void this.initCache();
     void this.initData();
   }

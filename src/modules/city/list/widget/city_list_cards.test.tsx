@@ -27,7 +27,7 @@ afterEach(() => {
 function idleModel(): ProvinceCityHotProvider {
   vi.spyOn(ProvinceService, 'getHotArea').mockResolvedValue(null);
   vi.spyOn(BannerService, 'getCityBanner').mockResolvedValue(null);
-  return new ProvinceCityHotProvider(-1, null);
+  return new ProvinceCityHotProvider(-1, null).mount();
 }
 
 const county = (code: number, name: string) => ({ code, name, baseCityFlag: false });
@@ -102,7 +102,7 @@ describe('the two columns', () => {
   it('the first entry starts highlighted whatever its text; a tap moves the highlight and chooses its code', async () => {
     vi.spyOn(UserStorage, 'getUserBasicInfo').mockResolvedValue(null);
     vi.spyOn(ProvinceService, 'getProvinces').mockResolvedValue([{ alias: '推荐' }, { alias: '江苏', code: 320000 }, { alias: '浙江', code: 330000 }].map((j) => ProvinceModel.fromJson(j)));
-    const provider = new ProvinceProvider();
+    const provider = new ProvinceProvider().mount();
     await vi.waitFor(() => expect(provider.isInit).toBe(true));
     render(<ProvinceListWidget provider={provider} />);
     const selected = () => screen.getAllByTestId('province-item').map((e) => e.querySelector('[data-selected]')!.getAttribute('data-selected'));

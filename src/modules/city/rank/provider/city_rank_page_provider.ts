@@ -32,6 +32,9 @@ export class CityRankPageProvider extends BaseProvider {
     super();
     this.cityCode = cityCode;
     this.tabTexts = rankTabs(cityCode);
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 

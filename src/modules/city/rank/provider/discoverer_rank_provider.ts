@@ -30,6 +30,9 @@ export class DiscovererRankProvider extends BaseProvider {
   constructor(cityCode: number) {
     super();
     this.cityCode = cityCode;
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 

@@ -44,7 +44,7 @@ describe('city ranking', () => {
   });
 
   it('"市内" asks scope 1 and "省内" scope 2; each scope is asked once for the page', async () => {
-    const m = await settled(new CityRankPageProvider(320508));
+    const m = await settled(new CityRankPageProvider(320508).mount());
     expect(m.state).toBe(LoadState.success);
     m.ensureScope(2);
     await vi.waitFor(() => expect(m.answers.has(2)).toBe(true));
@@ -62,10 +62,10 @@ describe('city ranking', () => {
 
   it('an answer without data is the empty state; no answer the failure, and the reload asks again', async () => {
     vi.spyOn(CityService, 'getCityRank').mockResolvedValueOnce(Object.assign(new CityRankModel(), { isEmpty: true }));
-    expect((await settled(new CityRankPageProvider(320500))).state).toBe(LoadState.empty);
+    expect((await settled(new CityRankPageProvider(320500).mount())).state).toBe(LoadState.empty);
     const ask = vi.spyOn(CityService, 'getCityRank').mockResolvedValueOnce(null);
     const before = ask.mock.calls.length;
-    const m = await settled(new CityRankPageProvider(320500));
+    const m = await settled(new CityRankPageProvider(320500).mount());
     expect([m.state, m.isInit]).toEqual([LoadState.fail, false]);
     await m.initData();
     expect(ask.mock.calls.length - before).toBe(2);
@@ -75,7 +75,7 @@ describe('city ranking', () => {
   it('the rules show the answer\'s text, or "请稍候重试" without one', async () => {
     const rule = vi.spyOn(Alert, 'showRule').mockImplementation(() => {});
     vi.spyOn(CityService, 'getCityRank').mockResolvedValueOnce(CityRankModel.fromJson({ rankList: [] }));
-    const m = await settled(new CityRankPageProvider(320500));
+    const m = await settled(new CityRankPageProvider(320500).mount());
     m.showRule(null);
     expect(rule).toHaveBeenCalledWith(null, '热度榜规则', { content: '请稍候重试' });
   });
@@ -103,7 +103,7 @@ describe('discoverer ranking', () => {
 
   it('a visitor: the list, no own row; follow and "发风物" send to the login page and mark a reload', async () => {
     const login = vi.mocked(Navigation.openLogin);
-    const m = await settled(new DiscovererRankProvider(330100));
+    const m = await settled(new DiscovererRankProvider(330100).mount());
     expect(m.state).toBe(LoadState.success);
     const first = m.model!.submitterList![0]!;
     expect(m.isMine(first)).toBe(false);
@@ -118,7 +118,7 @@ describe('discoverer ranking', () => {
     await s.loginAs(2);
     UserStorage.currentUser = UserInfoModel.fromJson({ id: 2, hasBindCellphone: true });
     vi.spyOn(UserStorage, 'getUserBasicInfo').mockResolvedValue(UserBasicInfoModel.fromJson({ id: 2, avatar: 'me.png' }));
-    const m = await settled(new DiscovererRankProvider(330100));
+    const m = await settled(new DiscovererRankProvider(330100).mount());
     await vi.waitFor(() => expect(m.user?.id).toBe(2));
     const entry = DiscovererModel.fromJson({ id: 3, isFollowed: false });
     await m.followed(null, entry);
@@ -149,7 +149,7 @@ describe('discoverer ranking', () => {
     UserStorage.currentUser = UserInfoModel.fromJson({ id: 2, hasBindCellphone: false });
     const bind = vi.spyOn(Navigation, 'openBindPhone').mockImplementation(() => {});
     const open = vi.spyOn(Navigation, 'openUrl').mockImplementation(() => {});
-    const m = await settled(new DiscovererRankProvider(330100));
+    const m = await settled(new DiscovererRankProvider(330100).mount());
     m.publishAction();
     expect(bind).toHaveBeenCalled();
     expect(Toast.show).toHaveBeenCalledWith('需要绑定手机才能发布');
@@ -161,9 +161,9 @@ describe('discoverer ranking', () => {
 
   it('no answer is the failure state; an answer without data the empty state', async () => {
     vi.spyOn(CityService, 'getDiscovererRank').mockResolvedValueOnce(null);
-    expect((await settled(new DiscovererRankProvider(1))).state).toBe(LoadState.fail);
+    expect((await settled(new DiscovererRankProvider(1).mount())).state).toBe(LoadState.fail);
     const { DiscovererRankModel } = await import('../../../../services/model/discoverer_rank_model');
     vi.spyOn(CityService, 'getDiscovererRank').mockResolvedValueOnce(Object.assign(new DiscovererRankModel(), { isEmpty: true }));
-    expect((await settled(new DiscovererRankProvider(1))).state).toBe(LoadState.empty);
+    expect((await settled(new DiscovererRankProvider(1).mount())).state).toBe(LoadState.empty);
   });
 });

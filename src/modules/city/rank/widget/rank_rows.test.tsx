@@ -69,7 +69,7 @@ it.each<[string, boolean | null, boolean, string | null]>([
 
 it('a scope whose request failed shows the failure view, whose reload asks that scope again', async () => {
   const ask = vi.spyOn(CityService, 'getCityRank').mockImplementation(async (_code, scope) => (scope === 1 ? answer(2) : null));
-  const model = new CityRankPageProvider(320508);
+  const model = new CityRankPageProvider(320508).mount();
   await vi.waitFor(() => expect(model.isInit).toBe(true));
   render(<ProviderWidget model={model} builder={(m) => <CityRankBody model={m} />} />);
   const fail = await screen.findByTestId('fail-reload');

@@ -25,7 +25,7 @@ it('the city\'s types become the tabs in order; without them the three defaults'
 });
 
 it('each tab asks its own type with 20 a page and pages on by the last score', async () => {
-  const tabs = [1, 3].map((t) => new SceneryProvider(330100, t));
+  const tabs = [1, 3].map((t) => new SceneryProvider(330100, t).mount());
   await vi.waitFor(() => expect(tabs.every((t) => t.state !== LoadState.loading)).toBe(true));
   const asked = s.take();
   expect(asked.map((r) => r.path).sort()).toEqual(['/app/city/330100/scenery-list/1', '/app/city/330100/scenery-list/3']);
@@ -44,7 +44,7 @@ describe('like', () => {
   ])('%s', async (_, liked, before, after, toast, method) => {
     await s.loginAs(2);
     UserStorage.currentUser = UserInfoModel.fromJson({ id: 2 });
-    const m = new SceneryProvider(330100, 1);
+    const m = new SceneryProvider(330100, 1).mount();
     const x = item(liked, before);
     m.likeActionSpecialty(x);
     expect([x.isLiked, x.likeAmt]).toEqual([!liked, after]);
@@ -54,7 +54,7 @@ describe('like', () => {
   });
 
   it('a visitor gets the login page and the card stays', () => {
-    const m = new SceneryProvider(330100, 1);
+    const m = new SceneryProvider(330100, 1).mount();
     const x = item(false, 5);
     m.likeActionSpecialty(x);
     expect([x.isLiked, x.likeAmt]).toEqual([false, 5]);

@@ -35,6 +35,9 @@ export class SceneryProvider extends CursorListProvider<CitySceneryFeedModel> {
     super();
     this.cityCode = cityCode;
     this.typeCode = typeCode;
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 

@@ -24,7 +24,7 @@ function frame(width: number, height: number): DecodedFrame {
 /** A provider set up on a picture of `w` × `h` (the 300 ms wait and the decode run). */
 async function setUp(w: number, h: number, model = new PhotoBackgroundEditModel(), index = 0): Promise<PhotoImageEditorProvider> {
   PhotoImageEditorProvider.decode = async () => frame(w, h);
-  const p = new PhotoImageEditorProvider(model, ORIGIN, index);
+  const p = new PhotoImageEditorProvider(model, ORIGIN, index).mount();
   made.push(p);
   await vi.advanceTimersByTimeAsync(300);
   await vi.waitFor(() => expect(p.isInit).toBe(true));
@@ -79,7 +79,7 @@ describe('set-up and the automatic crop', () => {
     PhotoImageEditorProvider.decode = async () => {
       throw new Error('not an image');
     };
-    const p = new PhotoImageEditorProvider(new PhotoBackgroundEditModel(), ORIGIN, 0);
+    const p = new PhotoImageEditorProvider(new PhotoBackgroundEditModel(), ORIGIN, 0).mount();
     made.push(p);
     await vi.advanceTimersByTimeAsync(300);
     await vi.waitFor(() => expect(p.isInit).toBe(true));
@@ -87,7 +87,7 @@ describe('set-up and the automatic crop', () => {
   });
 
   it('without bytes nothing is set up', async () => {
-    const p = new PhotoImageEditorProvider(new PhotoBackgroundEditModel(), null, null);
+    const p = new PhotoImageEditorProvider(new PhotoBackgroundEditModel(), null, null).mount();
     made.push(p);
     await vi.advanceTimersByTimeAsync(1000);
     expect([p.isInit, p.index]).toEqual([false, 0]);
@@ -107,7 +107,7 @@ describe('frame ratios and choices', () => {
 
   it('choosing the frame already chosen changes nothing and does not notify; choices wait for the set-up', async () => {
     PhotoImageEditorProvider.decode = async () => frame(1200, 1000);
-    const early = new PhotoImageEditorProvider(new PhotoBackgroundEditModel(), ORIGIN, 0);
+    const early = new PhotoImageEditorProvider(new PhotoBackgroundEditModel(), ORIGIN, 0).mount();
     made.push(early);
     early.selectType(EditorImageCropType.ratio1_1);
     early.selectTabIndex(1);
@@ -240,7 +240,7 @@ describe('re-opening a picture edited before', () => {
     PhotoImageEditorProvider.decode = async () => {
       throw new Error('a picture edited before is not decoded again');
     };
-    const p = new PhotoImageEditorProvider(model, ORIGIN, 1);
+    const p = new PhotoImageEditorProvider(model, ORIGIN, 1).mount();
     made.push(p);
     await vi.advanceTimersByTimeAsync(300);
     await vi.waitFor(() => expect(p.isInit).toBe(true));

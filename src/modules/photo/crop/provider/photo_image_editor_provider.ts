@@ -142,6 +142,9 @@ export class PhotoImageEditorProvider extends BaseProvider {
     this.editModel = editModel;
     this.originBytes = originBytes ?? null;
     this.index = index ?? 0;
+  }
+
+  protected override onMount(): void {
     if (this.originBytes) void this.initData();
   }
 

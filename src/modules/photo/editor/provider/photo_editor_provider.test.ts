@@ -60,7 +60,7 @@ async function pick(name: string, o: { w?: number; h?: number; video?: boolean }
 }
 
 async function editor(o: Partial<PhotoEditorProviderOptions> = {}): Promise<PhotoEditorProvider> {
-  const p = new PhotoEditorProvider({ publishProvider: publish, makePlayerUtil: () => fakePlayerUtil(), ...o });
+  const p = new PhotoEditorProvider({ publishProvider: publish, makePlayerUtil: () => fakePlayerUtil(), ...o }).mount();
   made.push(p);
   await vi.waitFor(() => expect(p.isInit).toBe(true));
   return p;
@@ -261,7 +261,7 @@ describe('adjusting a picture', () => {
 
 describe('下一步', () => {
   it('is refused with a toast before the picks are converted', async () => {
-    const p = new PhotoEditorProvider({ publishProvider: publish, data: [await pick('a.jpg')] });
+    const p = new PhotoEditorProvider({ publishProvider: publish, data: [await pick('a.jpg')] }).mount();
     made.push(p);
     await p.nextAction(context());
     expect(server.toasts.at(-1)).toBe('图片正在处理中，请稍候');

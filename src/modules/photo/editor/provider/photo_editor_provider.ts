@@ -77,10 +77,11 @@ export class PhotoEditorProvider extends BaseProvider {
   private readonly makePlayerUtil: () => PlayerUtil;
   private readonly timers = new OwnedTimers();
   private videoObjectUrl: string | null = null;
+  private readonly options: PhotoEditorProviderOptions;
 
   constructor(o: PhotoEditorProviderOptions) {
     super();
-    const picks = photoEditorPicks(o.data);
+    this.options = o;
     this.publishProvider = o.publishProvider;
     this.isRead = o.isRead ?? false;
     this.uniqueId = o.uniqueId ?? null;
@@ -88,8 +89,12 @@ export class PhotoEditorProvider extends BaseProvider {
     this.currentIndex = index + 1;
     this.pageController = new PageController({ initialPage: index, keepPage: true, viewportFraction: 1 });
     this.makePlayerUtil = o.makePlayerUtil ?? (() => new PlayerUtil());
+  }
+
+  protected override onMount(): void {
+    const o = this.options;
     const tag = o.tag;
-    void this.initData({ localImages: picks }).then(
+    void this.initData({ localImages: photoEditorPicks(o.data) }).then(
       () => {
         if (this.disposed || !tag) return;
         this.publishProvider.editingItem = this.currentModel;

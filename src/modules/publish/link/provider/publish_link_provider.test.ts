@@ -15,7 +15,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 function make(args: ConstructorParameters<typeof PublishLinkProvider>[0] = {}): PublishLinkProvider {
-  const p = new PublishLinkProvider(args);
+  const p = new PublishLinkProvider(args).mount();
   made.push(p);
   return p;
 }

@@ -49,6 +49,9 @@ export class PublishLinkProvider extends BaseProvider {
     this.noteId = noteId;
     this.link = link;
     this.recommend = recommend;
+  }
+
+  protected override onMount(): void {
     this.initData();
   }
 

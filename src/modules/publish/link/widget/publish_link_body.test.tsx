@@ -9,7 +9,7 @@ import { PublishLinkBody } from './publish_link_body';
 
 const made: PublishLinkProvider[] = [];
 const make = (args: ConstructorParameters<typeof PublishLinkProvider>[0] = {}) => {
-  const p = new PublishLinkProvider(args);
+  const p = new PublishLinkProvider(args).mount();
   made.push(p);
   return p;
 };

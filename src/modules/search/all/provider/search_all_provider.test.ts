@@ -16,7 +16,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 it('the shown history follows the stored one when another tab adds its term', async () => {
-  const m = new SearchAllProvider();
+  const m = new SearchAllProvider().mount();
   await vi.waitFor(() => expect(m.cityKeywords).not.toBeNull());
   m.searchResult('龙井');
   const item = 'quvo.searchHistory';

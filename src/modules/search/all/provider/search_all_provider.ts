@@ -33,6 +33,9 @@ export class SearchAllProvider extends BaseProvider {
     super();
     // Typing only shows or hides the clear icon; it never searches.
     this.textController.addListener(() => (this.showClear.value = this.textController.text.length > 0));
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 

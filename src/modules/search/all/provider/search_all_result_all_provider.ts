@@ -28,6 +28,9 @@ export class SearchAllResultAllProvider extends BaseFeedProvider {
 
   constructor(readonly keyword: string) {
     super();
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 

@@ -34,6 +34,9 @@ export class SearchAllResultClassifyProvider extends BaseFeedProvider {
     readonly index: number,
   ) {
     super();
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 

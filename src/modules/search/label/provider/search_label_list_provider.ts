@@ -30,6 +30,9 @@ export class SearchLabelListProvider extends BaseFeedProvider implements ChoiceH
   ) {
     super();
     this.searchKey = keyOf(searchKey);
+  }
+
+  protected override onMount(): void {
     this.initData();
   }
 
@@ -78,6 +81,9 @@ export class SearchLabelGoodProvider extends BaseFeedProvider implements ChoiceH
   ) {
     super({ pages: true });
     this.searchKey = keyOf(searchKey);
+  }
+
+  protected override onMount(): void {
     this.initData();
   }
 

@@ -50,8 +50,11 @@ export class SearchLabelProvider extends BaseProvider {
     readonly uniqueId: string | null,
   ) {
     super();
-    this.initListener(context);
     this.parseData(data);
+  }
+
+  protected override onMount(): void {
+    this.initListener(this.context);
   }
 
   parseData(data: unknown): void {

@@ -34,6 +34,9 @@ export class SearchLabelAllProvider extends BaseProvider implements ChoiceHolder
     super();
     this.searchKey = keyOf(searchKey);
     this.chosen = false;
+  }
+
+  protected override onMount(): void {
     void this._loadData();
   }
 

@@ -21,6 +21,10 @@ export class AccountSettingProvider extends BaseProvider {
     this.state = LoadState.loading;
   }
 
+  protected override onMount(): void {
+    void this.initData();
+  }
+
   async initData(): Promise<void> {
     const user = UserStorage.currentUser;
     if (!user || !user.cellphone) await UserStorage.getUserInfo();

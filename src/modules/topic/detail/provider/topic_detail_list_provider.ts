@@ -18,6 +18,9 @@ export class TopicDetailListProvider extends BaseFeedProvider {
     readonly sortType: number,
   ) {
     super();
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 

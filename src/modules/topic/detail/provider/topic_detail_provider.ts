@@ -29,6 +29,9 @@ export class TopicDetailProvider extends BaseProvider {
   constructor(topicId: number) {
     super();
     this.topicId = topicId;
+  }
+
+  protected override onMount(): void {
     void this.initData();
     this.initListener();
   }

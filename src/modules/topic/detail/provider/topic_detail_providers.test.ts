@@ -24,7 +24,7 @@ describe('TopicDetailProvider', () => {
   it('loads the topic, then asks this topic\'s lists to reload', async () => {
     const events: NoticeBusRefresh[] = [];
     const sub = AppNoticeBus.listen(NoticeBusRefresh, (e) => events.push(e));
-    const p = new TopicDetailProvider(1);
+    const p = new TopicDetailProvider(1).mount();
     await vi.waitFor(() => expect(events).toHaveLength(1));
     expect([p.state, p.detail?.id, events[0]!.key, events[0]!.id]).toEqual([LoadState.success, 1, NoticeBusRefreshKey.topicDetailList, 1]);
     expect(s.wire[0]).toMatchObject({ path: '/app/topic/1', query: '' });
@@ -34,10 +34,10 @@ describe('TopicDetailProvider', () => {
 
   it('no usable answer fails; a refused topic is an empty model that counts as loaded', async () => {
     const spy = vi.spyOn(TopicService, 'getTopicDetai').mockResolvedValue(null);
-    const p = new TopicDetailProvider(5);
+    const p = new TopicDetailProvider(5).mount();
     await vi.waitFor(() => expect(p.state).toBe(LoadState.fail));
     spy.mockRestore();
-    const missing = new TopicDetailProvider(99999);
+    const missing = new TopicDetailProvider(99999).mount();
     await vi.waitFor(() => expect(missing.state).toBe(LoadState.success));
     expect(missing.detail?.name ?? '').toBe('');
     p.dispose();
@@ -46,7 +46,7 @@ describe('TopicDetailProvider', () => {
 
   it('reloads on a login, not on a logout, and not once disposed', async () => {
     const get = vi.spyOn(TopicService, 'getTopicDetai').mockResolvedValue(TopicDetailModel.fromJson({ id: 3 }));
-    const p = new TopicDetailProvider(3);
+    const p = new TopicDetailProvider(3).mount();
     await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(1));
     AppNoticeBus.fire(new NoticeBusUserLogin({ isLogout: true }));
     AppNoticeBus.fire(new NoticeBusUserLogin({ isLogin: true }));
@@ -68,7 +68,7 @@ describe('TopicDetailProvider', () => {
     vi.spyOn(UserStorage, 'getUserBasicInfo').mockResolvedValue(phone === null ? null : UserBasicInfoModel.fromJson({ cellphone: phone }));
     const album = vi.spyOn(Navigation, 'openNoteAlbum').mockImplementation(() => seen.push('album'));
     vi.spyOn(Navigation, 'openBindPhone').mockImplementation(() => seen.push('bind'));
-    const p = new TopicDetailProvider(3);
+    const p = new TopicDetailProvider(3).mount();
     await vi.waitFor(() => expect(p.detail).not.toBeNull());
     await p.join();
     expect(seen).toEqual(opened);
@@ -79,7 +79,7 @@ describe('TopicDetailProvider', () => {
 
 describe('TopicDetailListProvider', () => {
   it('asks the topic feed with the sort type, and reloads only for its own topic', async () => {
-    const p = new TopicDetailListProvider(1, 2);
+    const p = new TopicDetailListProvider(1, 2).mount();
     await vi.waitFor(() => expect(p.isInit).toBe(true));
     expect(s.wire[0]).toMatchObject({ path: '/app/note/feed_with_filter', query: 'topicId=1&sortType=2&after=20&cursor=-1' });
     p.onRefreshRequest(2);
@@ -99,7 +99,7 @@ describe('TopicDetailListProvider', () => {
   ] as const)('blocking: %s', async (_, n, isAuthor, kind, id, left, requests) => {
     const page = Array.from({ length: n }, (_, i) => item(i + 1));
     const fetch = vi.spyOn(TopicService, 'getTopicDetaiFeedList').mockImplementation(async () => [...page]);
-    const p = new TopicDetailListProvider(1, 0);
+    const p = new TopicDetailListProvider(1, 0).mount();
     await vi.waitFor(() => expect(p.isInit).toBe(true));
     p.updateBlacklist(isAuthor, kind, id);
     expect(p.items.length).toBe(left);
@@ -112,7 +112,7 @@ describe('TopicDetailListProvider', () => {
   it('a blocked item stays seen, so a later page does not bring it back', async () => {
     const pages: Record<number, FeedListModel[]> = { [-1]: Array.from({ length: 10 }, (_, i) => item(i + 1)), 90: [item(3), item(11)] };
     vi.spyOn(TopicService, 'getTopicDetaiFeedList').mockImplementation(async (c) => pages[c as number] ?? []);
-    const p = new TopicDetailListProvider(1, 0);
+    const p = new TopicDetailListProvider(1, 0).mount();
     await vi.waitFor(() => expect(p.isInit).toBe(true));
     p.updateBlacklist(false, 11, 3);
     await p.loadMore();

@@ -22,11 +22,11 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('lists', () => {
   it.each([
-    ['fans', () => new UserFansProvider(1), '/app/follow/list/fans'],
-    ['follows', () => new UserAttentionUserProvider(1), '/app/follow/list/follow'],
-    ['scenery guides', () => new UserAttentionSceneryProvider(1), '/app/favorite/my-fav-assembly-page'],
-    ['cities', () => new UserAttentionCityProvider(1), '/app/favorite/my-fav-city'],
-    ['brands', () => new UserAttentionBrandProvider(1), '/app/favorite/my-fav-brand'],
+    ['fans', () => new UserFansProvider(1).mount(), '/app/follow/list/fans'],
+    ['follows', () => new UserAttentionUserProvider(1).mount(), '/app/follow/list/follow'],
+    ['scenery guides', () => new UserAttentionSceneryProvider(1).mount(), '/app/favorite/my-fav-assembly-page'],
+    ['cities', () => new UserAttentionCityProvider(1).mount(), '/app/favorite/my-fav-city'],
+    ['brands', () => new UserAttentionBrandProvider(1).mount(), '/app/favorite/my-fav-brand'],
   ])('%s load their first page for the user', async (_, make, path) => {
     const p = make();
     await vi.waitFor(() => expect(p.state).not.toBe(LoadState.loading));
@@ -41,14 +41,14 @@ describe('follow toggle', () => {
   it('sends a signed-out user to the login page with no toast and the row unchanged', () => {
     vi.spyOn(UserStorage, 'getUid').mockReturnValue(null);
     const row = UserFansModel.fromJson({ id: 3, isFollowed: false });
-    new UserFansProvider(1).follow(row);
+    new UserFansProvider(1).mount().follow(row);
     expect(Navigation.openLogin).toHaveBeenCalled();
     expect(srv.toasts).toEqual([]);
     expect(row.isFollowed).toBe(false);
   });
 
   it('toasts at once and flips the row, both ways; an absent flag counts as followed', async () => {
-    const p = new UserAttentionUserProvider(1);
+    const p = new UserAttentionUserProvider(1).mount();
     const row = UserFansModel.fromJson({ id: 3, isFollowed: false });
     p.follow(row);
     expect([srv.toasts.at(-1), row.isFollowed]).toEqual(['关注成功', true]);

@@ -15,6 +15,9 @@ export abstract class UserRowsProvider<T extends BaseFeedModel> extends CursorLi
   constructor(userId: number) {
     super();
     this.userId = userId;
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 }

@@ -9,6 +9,9 @@ import { CursorListProvider } from '../../../../widget/base/cursor_list_provider
 abstract class CollectProvider<T extends BaseFeedModel> extends CursorListProvider<T> {
   constructor() {
     super();
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 }

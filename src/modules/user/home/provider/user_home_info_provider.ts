@@ -47,6 +47,9 @@ export class UserHomeInfoProvider extends BaseProvider {
   constructor(userId: number) {
     super();
     this.userId = userId;
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 
@@ -67,9 +70,9 @@ export class UserHomeInfoProvider extends BaseProvider {
     }
     this.initialIndex = firstTabIndex(info);
     this.releaseLists();
-    this.noteListProvider = new UserHomeListProvider(11, this.userId);
-    this.articleListProvider = new UserHomeListProvider(6, this.userId);
-    this.wikiListProvider = new UserHomeListProvider(12, this.userId);
+    this.noteListProvider = new UserHomeListProvider(11, this.userId).mount();
+    this.articleListProvider = new UserHomeListProvider(6, this.userId).mount();
+    this.wikiListProvider = new UserHomeListProvider(12, this.userId).mount();
     if ((info.id ?? 0) > 0) {
       this.state = LoadState.success;
       this.isInit = true;

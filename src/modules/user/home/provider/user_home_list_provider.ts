@@ -29,6 +29,9 @@ export class UserHomeListProvider extends BaseFeedProvider {
     this.categoryType = categoryType;
     this.userId = userId;
     this.isHomeNav = isHomeNav;
+  }
+
+  protected override onMount(): void {
     this.initData();
   }
 

@@ -40,7 +40,7 @@ describe('first tab', () => {
 
 describe('UserHomeListProvider', () => {
   it('asks the creation feed with the user, size, cursor and kind', async () => {
-    const p = new UserHomeListProvider(11, 2);
+    const p = new UserHomeListProvider(11, 2).mount();
     await settled(p);
     const q = new URLSearchParams(srv.wire.find((w) => w.path === '/app/user/creation-feed')!.query);
     expect([q.get('userId'), q.get('after'), q.get('cursor'), q.get('categoryType')]).toEqual(['2', '20', '-1', '11']);
@@ -50,11 +50,11 @@ describe('UserHomeListProvider', () => {
   it('heads one\'s own notes with the draft card, even with nothing published', async () => {
     vi.spyOn(DraftsManager, 'getNoteDraftsCount').mockResolvedValue(3);
     vi.spyOn(UserService, 'getUserHome').mockResolvedValue([]);
-    const own = new UserHomeListProvider(11, 1);
+    const own = new UserHomeListProvider(11, 1).mount();
     await settled(own);
     expect(own.state).toBe(LoadState.success);
     expect(own.list.map((i) => i.draft?.count)).toEqual([3]);
-    const other = new UserHomeListProvider(11, 2);
+    const other = new UserHomeListProvider(11, 2).mount();
     await settled(other);
     expect(other.state).toBe(LoadState.empty);
     expect(other.list).toEqual([]);
@@ -62,7 +62,7 @@ describe('UserHomeListProvider', () => {
 
   it('keeps repeats within a first page, drops them on a later page and ends on a page of repeats', async () => {
     const spy = vi.spyOn(UserService, 'getUserHome').mockResolvedValueOnce([item(1, 10), item(1, 11), item(2, 12)]);
-    const p = new UserHomeListProvider(6, 2);
+    const p = new UserHomeListProvider(6, 2).mount();
     await settled(p);
     expect(p.list).toHaveLength(3);
     expect(p.cursor).toBe(12);
@@ -79,7 +79,7 @@ describe('UserHomeListProvider', () => {
   it('drops the answer of an older pull-up once a newer page moved the cursor, and a later page after a pull-down', async () => {
     let late: (v: UserHomeModel[]) => void = () => {};
     const spy = vi.spyOn(UserService, 'getUserHome').mockResolvedValueOnce([item(1, 20)]);
-    const p = new UserHomeListProvider(6, 2);
+    const p = new UserHomeListProvider(6, 2).mount();
     await settled(p);
     spy.mockImplementationOnce(() => new Promise((r) => (late = r)));
     spy.mockResolvedValueOnce([item(2, 10)]);
@@ -98,7 +98,7 @@ describe('UserHomeListProvider', () => {
   ])('a like on a note %s', async (_, liked, amt, nowLiked, nowAmt) => {
     vi.spyOn(UserService, 'getUserHome').mockResolvedValue([]);
     const like = vi.spyOn(CommonService, 'like').mockResolvedValue(true);
-    const p = new UserHomeListProvider(11, 2);
+    const p = new UserHomeListProvider(11, 2).mount();
     const note = NoteListModel.fromJson({ id: 7, isLiked: liked, likeAmt: amt });
     p.likeAction(note);
     expect([note.isLiked, note.likeAmt]).toEqual([nowLiked, nowAmt]);
@@ -107,7 +107,7 @@ describe('UserHomeListProvider', () => {
 
   it('drops a note deleted on its detail page, and only that one', async () => {
     vi.spyOn(UserService, 'getUserHome').mockResolvedValue([item(1, 1), item(2, 2)]);
-    const p = new UserHomeListProvider(11, 2);
+    const p = new UserHomeListProvider(11, 2).mount();
     await settled(p);
     vi.spyOn(Navigation, 'openNoteDetail').mockResolvedValueOnce({ delete: true }).mockResolvedValueOnce('other');
     await p.jumpToNoteDetail(p.list[0]!.note!);
@@ -119,14 +119,14 @@ describe('UserHomeListProvider', () => {
 
 describe('UserHomeInfoProvider', () => {
   it('opens the failure state for a route without a user', async () => {
-    const p = new UserHomeInfoProvider(0);
+    const p = new UserHomeInfoProvider(0).mount();
     await settled(p);
     expect([p.state, p.isInit]).toEqual([LoadState.fail, false]);
     p.dispose();
   });
 
   it('follows with a PUT and counts the new fan; unfollows only after "确认"', async () => {
-    const p = new UserHomeInfoProvider(2);
+    const p = new UserHomeInfoProvider(2).mount();
     await settled(p);
     expect(p.isSelf).toBe(false);
     p.userInfo!.isFollowed = false;
@@ -150,7 +150,7 @@ describe('UserHomeInfoProvider', () => {
     ['profile answered first', true],
     ['unfollow answered first', false],
   ])('an unfollow shows on the profile that a page-show refresh brought in (%s)', async (_, profileFirst) => {
-    const p = new UserHomeInfoProvider(2);
+    const p = new UserHomeInfoProvider(2).mount();
     await settled(p);
     p.userInfo!.isFollowed = true;
     const stale = UserInfoModel.fromJson({ ...p.userInfo!.toJson(), isFollowed: true });
@@ -177,7 +177,7 @@ describe('UserHomeInfoProvider', () => {
   });
 
   it('sends a signed-out visitor to the login page without a request', async () => {
-    const p = new UserHomeInfoProvider(2);
+    const p = new UserHomeInfoProvider(2).mount();
     await settled(p);
     UserStorage.currentUser = null;
     vi.spyOn(UserStorage, 'getUid').mockReturnValue(null);

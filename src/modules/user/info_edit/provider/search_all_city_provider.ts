@@ -29,6 +29,9 @@ export class SearchAllCityProvider extends BaseProvider {
 
   constructor() {
     super();
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 

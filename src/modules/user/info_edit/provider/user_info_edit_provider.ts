@@ -40,6 +40,10 @@ export class UserInfoEditProvider extends BaseProvider {
   editedUser: UserInfoModel | null = null;
   uploadedAvatarFile: LocalFile | null = null;
 
+  protected override onMount(): void {
+    void this.initData();
+  }
+
   async initData(): Promise<void> {
     const current = UserStorage.currentUser;
     if (!current || !current.cellphone) {

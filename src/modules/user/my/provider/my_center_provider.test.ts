@@ -22,7 +22,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 async function loaded(): Promise<MyCenterProvider> {
-  const p = new MyCenterProvider();
+  const p = new MyCenterProvider().mount();
   await p.initData();
   await vi.waitFor(() => expect(p.taskList?.daily?.length ?? 0).toBeGreaterThan(0));
   return p;
@@ -66,7 +66,7 @@ describe('MyCenterProvider with the server', () => {
   });
 
   it('an expired login while loading shows the failure and opens the login page once', async () => {
-    const p = new MyCenterProvider();
+    const p = new MyCenterProvider().mount();
     await srv.force('/app/user', { code: 20004, msg: '登录过期', data: null });
     await p.initData();
     expect([p.state, p.isInit]).toEqual([LoadState.fail, false]);
@@ -80,7 +80,7 @@ describe('MyCenterProvider with the server', () => {
   it('an unreadable profile while loading shows the failure without the login page; a reload shows the body', async () => {
     // a user with no stored copy of the centre, so only the answer can end the loading
     UserStorage.currentUser = UserInfoModel.fromJson({ id: 2 });
-    const p = new MyCenterProvider();
+    const p = new MyCenterProvider().mount();
     await srv.force('/app/user', { raw: '<html><body>502</body></html>', status: 200, contentType: 'text/html' });
     await p.initData();
     expect([p.state, p.isInit]).toEqual([LoadState.fail, false]);

@@ -63,6 +63,9 @@ export class MyCenterProvider extends BaseProvider {
 
   constructor() {
     super();
+  }
+
+  protected override onMount(): void {
     void this.initCache();
     this.initListener();
   }

@@ -17,7 +17,7 @@ const made: VoteDetailProvider[] = [];
 afterEach(() => { for (const p of made.splice(0)) p.dispose(); });
 
 async function loaded(id: number): Promise<VoteDetailProvider> {
-  const p = new VoteDetailProvider(id);
+  const p = new VoteDetailProvider(id).mount();
   made.push(p);
   await vi.waitFor(() => expect(p.isInit).toBe(true));
   return p;
@@ -36,7 +36,7 @@ describe('VoteDetailProvider', () => {
   });
 
   it('keeps the loading view for a missing vote', async () => {
-    const p = new VoteDetailProvider(999999);
+    const p = new VoteDetailProvider(999999).mount();
     made.push(p);
     await vi.waitFor(() => expect(s.wire.length).toBeGreaterThan(0));
     await new Promise((r) => setTimeout(r, 50));

@@ -77,6 +77,9 @@ export class VoteDetailProvider extends BaseFeedProvider {
   constructor(voteId: number) {
     super();
     this.voteId = voteId;
+  }
+
+  protected override onMount(): void {
     void this.initData();
     this.initListener();
   }

@@ -10,7 +10,7 @@ const calls = () => s.wire.map((w) => new URLSearchParams(w.query)).map((q) => `
 
 describe('vote feeds', () => {
   it('the rank feed loads the strip once, then pages rankings only', async () => {
-    const p = new VoteRankFeedProvider();
+    const p = new VoteRankFeedProvider().mount();
     await vi.waitFor(() => expect(p.state).not.toBe(LoadState.loading));
     expect(p.votingList.length).toBeGreaterThan(0);
     expect(p.rankList.every((v) => v.status !== 0)).toBe(true);
@@ -27,7 +27,7 @@ describe('vote feeds', () => {
   });
 
   it('a failed strip keeps the earlier one; a failed first page of rankings is a failure', async () => {
-    const p = new VoteRankFeedProvider();
+    const p = new VoteRankFeedProvider().mount();
     await vi.waitFor(() => expect(p.state).toBe(LoadState.success));
     const strip = p.votingList;
     await s.offline(() => p.refresh());
@@ -37,7 +37,7 @@ describe('vote feeds', () => {
   });
 
   it('the running feed lists running votes with their options', async () => {
-    const p = new VotingFeedProvider();
+    const p = new VotingFeedProvider().mount();
     await vi.waitFor(() => expect(p.state).toBe(LoadState.success));
     expect(p.votingList.every((v) => v.status === 0 && (v.options?.length ?? 0) > 0)).toBe(true);
     p.dispose();

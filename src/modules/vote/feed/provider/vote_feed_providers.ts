@@ -10,6 +10,9 @@ export class VoteRankFeedProvider extends BaseFeedProvider {
 
   constructor() {
     super();
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 
@@ -38,6 +41,9 @@ export class VoteRankFeedProvider extends BaseFeedProvider {
 export class VotingFeedProvider extends CursorListProvider<VoteFeedModel> {
   constructor() {
     super();
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 

@@ -26,7 +26,7 @@ const card = (id: number) => HotVoteCardModel.fromJson({ id, name: `v${id}` });
 describe('VoteListProvider search history', () => {
   it('keeps first-search order, drops the oldest past 10, ignores blanks with a toast', () => {
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
-    const p = new VoteListProvider();
+    const p = new VoteListProvider().mount();
     p.searchResult('甲');
     p.searchResult('乙');
     p.searchResult('甲');
@@ -39,19 +39,19 @@ describe('VoteListProvider search history', () => {
     expect(toast).toHaveBeenCalledWith('请输入投票/榜单名称');
     expect(p.historyList).not.toContain('   ');
     expect(ConfigStorage.getVoteSearchHistory()).toEqual(p.historyList);
-    expect(new VoteListProvider().historyList).toEqual(p.historyList);
+    expect(new VoteListProvider().mount().historyList).toEqual(p.historyList);
   });
 });
 
 describe('VoteListContentProvider', () => {
   it('a word the server refuses (a 2,000-character one: its URL is too long) leaves the history', async () => {
     vi.spyOn(Toast, 'show').mockImplementation(() => {});
-    const p = new VoteListProvider();
+    const p = new VoteListProvider().mount();
     p.searchResult('龙井');
     const long = '茶'.repeat(2000);
     p.searchResult(long);
     expect(p.historyList).toContain(long);
-    const tab = new VoteListContentProvider('all', true, long, (w) => p.forgetSearch(w));
+    const tab = new VoteListContentProvider('all', true, long, (w) => p.forgetSearch(w)).mount();
     await vi.waitFor(() => expect(tab.isInit).toBe(true));
     expect(tab.state).toBe(LoadState.fail);
     expect(p.historyList).not.toContain(long);
@@ -60,7 +60,7 @@ describe('VoteListContentProvider', () => {
   });
 
   it('loads the tab types from the server', async () => {
-    const vote = new VoteListContentProvider('vote', false, '');
+    const vote = new VoteListContentProvider('vote', false, '').mount();
     await vi.waitFor(() => expect(vote.isInit).toBe(true));
     expect(vote.voteList.length).toBeGreaterThan(0);
     expect(vote.voteList.every((v) => v.type === 0)).toBe(true);
@@ -68,7 +68,7 @@ describe('VoteListContentProvider', () => {
   });
 
   it('an empty search keyword loads nothing', async () => {
-    const p = new VoteListContentProvider('all', true, '');
+    const p = new VoteListContentProvider('all', true, '').mount();
     await vi.waitFor(() => expect(p.isInit).toBe(true));
     expect(s.wire).toHaveLength(0);
   });
@@ -76,7 +76,7 @@ describe('VoteListContentProvider', () => {
   it('lists a card repeated on a later page once, and de-duplicates against the refreshed first page', async () => {
     const pages: Record<number, HotVoteCardModel[] | null> = { 1: [card(1), card(2)], 2: [card(2), card(3)], 3: [card(3)] };
     vi.spyOn(VoteService, 'getVoteList').mockImplementation(async (page) => pages[page] ?? []);
-    const p = new VoteListContentProvider('vote', false, '');
+    const p = new VoteListContentProvider('vote', false, '').mount();
     await vi.waitFor(() => expect(p.isInit).toBe(true));
     await p.loadMore();
     await p.loadMore();
@@ -89,7 +89,7 @@ describe('VoteListContentProvider', () => {
 
   it('a failed first page fails; a failed later page keeps the list', async () => {
     const spy = vi.spyOn(VoteService, 'getVoteList').mockResolvedValue(null);
-    const p = new VoteListContentProvider('vote', false, '');
+    const p = new VoteListContentProvider('vote', false, '').mount();
     await vi.waitFor(() => expect(p.state).toBe(LoadState.fail));
     spy.mockResolvedValue([card(1)]);
     await p.refresh();
@@ -106,7 +106,7 @@ describe('VoteListContentProvider', () => {
   it('a new keyword drops the answer for the old one still on its way', async () => {
     const answers: Array<(cards: HotVoteCardModel[]) => void> = [];
     vi.spyOn(VoteService, 'getVoteSearchList').mockImplementation(() => new Promise((r) => answers.push(r)));
-    const p = new VoteListContentProvider('all', true, '甲');
+    const p = new VoteListContentProvider('all', true, '甲').mount();
     p.keyword = '乙';
     p.page = 1;
     const second = p.initData();

@@ -46,6 +46,9 @@ export class VoteListProvider extends BaseProvider {
 
   constructor() {
     super();
+  }
+
+  protected override onMount(): void {
     this.initData();
   }
 
@@ -130,6 +133,9 @@ export class VoteListContentProvider extends BaseFeedProvider {
     this.isSearch = isSearch;
     this.keyword = keyword;
     this.onRefused = onRefused;
+  }
+
+  protected override onMount(): void {
     void this.initData();
   }
 

@@ -26,13 +26,13 @@ describe('route data', () => {
     ['a number', 3, null],
   ])('%s', (_, data, n) => {
     expect(readPhotoData(data)?.length ?? null).toBe(n);
-    const m = new CityPhotoProvider(data, 0, null, 2);
+    const m = new CityPhotoProvider(data, 0, null, 2).mount();
     expect(m.previewList).toHaveLength(n ?? 0);
     expect(m.index).toBe(0);
   });
 
   it('a picture shows its watermarked copy, a video its thumbnail or else its cover; entries that are no object are skipped', () => {
-    const m = new CityPhotoProvider([...two, 'x', { imageWithWatermark: 'cover', url: 'v3' }], 0, 1, 2);
+    const m = new CityPhotoProvider([...two, 'x', { imageWithWatermark: 'cover', url: 'v3' }], 0, 1, 2).mount();
     expect(m.previewList.map((p) => [p.isVideo, p.imageUrl, p.videoUrl, p.caption])).toEqual([
       [false, 'w1', null, 'a'],
       [true, 't2', 'v2', null],
@@ -47,14 +47,14 @@ describe('drag past the last item', () => {
   it('from the city banner (type 1) opens the pictures of the album and leaves the stack 500 ms later', () => {
     const gallery = vi.spyOn(Navigation, 'openCityPhotoGallery').mockImplementation(() => {});
     const remove = vi.spyOn(Navigation, 'remove').mockResolvedValue(undefined);
-    new CityPhotoProvider(two, 330100, 0, 1).jumpAction(context);
+    new CityPhotoProvider(two, 330100, 0, 1).mount().jumpAction(context);
     expect(gallery).toHaveBeenCalledWith(330100);
     expect(remove).toHaveBeenCalledWith({ context, delay: 500 });
   });
 
   it.each([2, 0, null])('type %s does nothing', (type) => {
     const gallery = vi.spyOn(Navigation, 'openCityPhotoGallery').mockImplementation(() => {});
-    new CityPhotoProvider(two, 330100, 0, type).jumpAction(context);
+    new CityPhotoProvider(two, 330100, 0, type).mount().jumpAction(context);
     expect(gallery).not.toHaveBeenCalled();
   });
 });
