@@ -138,12 +138,12 @@ function start(what: string, p: unknown): void {
   }
 }
 
-export class _NativeChannel {
-  private static _instance: _NativeChannel | null = null;
+export class NativeChannelApi {
+  private static _instance: NativeChannelApi | null = null;
 
   /** The one channel object, made on first use; making it installs the handler of host calls. */
-  static get instance(): _NativeChannel {
-    return (_NativeChannel._instance ??= new _NativeChannel());
+  static get instance(): NativeChannelApi {
+    return (NativeChannelApi._instance ??= new NativeChannelApi());
   }
 
   readonly channel = new MethodChannel(NATIVE_CHANNEL_NAME);
@@ -590,5 +590,5 @@ export class _NativeChannel {
 }
 
 /** The host channel. Made when this module first loads, which installs the handler of host calls. */
-export const NativeChannel: _NativeChannel = _NativeChannel.instance;
+export const NativeChannel: NativeChannelApi = NativeChannelApi.instance;
 registerHostRequests(NativeChannel);

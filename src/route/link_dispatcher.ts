@@ -5,7 +5,7 @@
 // query values are split, never decoded or run. Links come from web pages and user content too, so
 // the host is handed only the app's own schemes, commerce links and the shop apps the web view
 // announces; any other scheme ("intent:", "javascript:", …) is refused.
-import type { _NativeChannel } from '../global/native_channel';
+import type { NativeChannelApi } from '../global/native_channel';
 import type { BuildContext } from '../platform/navigator';
 import { errorText, log } from '../utils/log';
 import { noticeStayMs, RemindNoticeTarget } from './remind_notice_target';
@@ -92,7 +92,7 @@ export function resetLinkGuardForTest(): void {
 }
 
 /** What the dispatcher asks of the host. */
-export type LinkHost = Pick<_NativeChannel, 'openUrl' | 'openCPS' | 'backHome'>;
+export type LinkHost = Pick<NativeChannelApi, 'openUrl' | 'openCPS' | 'backHome'>;
 
 export abstract class LinkDispatcher {
   /** Pushes the page of a path name (the navigation facade). */

@@ -44,10 +44,10 @@ export function setPageWidgetBuilder(builder: PageWidgetBuilder): void {
   pageWidgetBuilder = builder;
 }
 
-class _Navigation extends OpenHelpers {
+class NavigationApi extends OpenHelpers {
   constructor() {
     super();
-    log(TAG, '_Navigation 创建');
+    log(TAG, 'NavigationApi 创建');
   }
 
   protected get host(): LinkHost {
@@ -162,11 +162,11 @@ class _Navigation extends OpenHelpers {
   }
 }
 
-export type { _Navigation };
+export type { NavigationApi };
 
 /** The one navigation facade of the app. */
-export const Navigation = new _Navigation();
+export const Navigation = new NavigationApi();
 registerAppNavigation(Navigation);
 
 /** The same object, under the name of the part that holds the link dispatcher and the open helpers. */
-export const NativeNavigation: _Navigation = Navigation;
+export const NativeNavigation: NavigationApi = Navigation;
