@@ -19,6 +19,7 @@ import { textFormatMarkup } from '../text_format_widget';
 import { CardElementsContext } from './card_elements';
 import { hometownHintText } from './hometown_hint';
 import css from './feed_card.module.css';
+import rows from './list_rows.module.css';
 import { goodsStripMarkup, hometownHintMarkup, publishStatusMarkup, titleLineMarkup, userRowMarkup } from './note_list_item';
 import { MarkupCard, MarkupWriter, staticMarkup, tapMarkup } from '../markup_card';
 import { cardImageMarkup } from '../image/card_image';
@@ -28,7 +29,8 @@ import { Palette } from '../../config/palette';
 
 const nonEmpty = (s: string | null | undefined): s is string => typeof s === 'string' && s.length > 0;
 const openLink = (link: string | null | undefined) => NativeNavigation.openUrl(link ?? null);
-const HINT_COLOR = Palette.goldBrown;
+// A TapWidget given a style has a box of its own (without one it is display: contents).
+const BOX = {};
 const M = WebCacheImageScale.Middle;
 
 export interface ArticleListItemProps {
@@ -239,13 +241,12 @@ export function draftItemText(kind: number, count: number): string {
 }
 
 export function DraftItem({ count, onTap, kind }: { count: number; onTap: () => void; kind: number }): ReactNode {
-  const color = ColorUtil.toCss(HINT_COLOR);
   return (
     <TapWidget onTap={onTap} testId="draft-item">
-      <div style={{ width: (Screens.width - 16 - 16 - 12) / 2, height: 92, boxSizing: 'border-box', background: ColorUtil.toCss(Palette.c_fcf1e7_ab3), border: `0.5px solid ${ColorUtil.toCss(Palette.c_a98a62_a80)}`, borderRadius: 5, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={{ color, fontSize: 12, fontWeight: 600 }}>草稿箱</span>
-        <span style={{ height: 12 }} />
-        <span style={{ color, fontSize: 11 }}>{draftItemText(kind, count)}</span>
+      <div className={rows.draft} style={{ width: (Screens.width - 16 - 16 - 12) / 2 }}>
+        <span className={rows.draftTitle}>草稿箱</span>
+        <span className={rows.draftGap} />
+        <span className={rows.draftText}>{draftItemText(kind, count)}</span>
       </div>
     </TapWidget>
   );
@@ -270,18 +271,18 @@ export interface SetListItemProps {
 export function SetListItem(p: SetListItemProps): ReactNode {
   return (
     <div style={{ padding: `${p.paddingTop ?? 0}px ${p.paddingRight ?? 0}px 0 ${p.paddingLeft ?? 0}px` }}>
-      <TapWidget onTap={p.onTap} style={{ height: p.height, display: 'flex', alignItems: 'center' }}>
-        <span style={{ color: ColorUtil.toCss(Palette.text), fontSize: p.titleSize ?? 15 }}>{p.title}</span>
-        <span style={{ flex: 1 }} />
-        <span style={{ color: ColorUtil.toCss(p.valueColor ?? Palette.textHint), fontSize: p.valueSize ?? 14, letterSpacing: 0.15, wordSpacing: 0.15 }}>{p.value ?? ''}</span>
+      <TapWidget onTap={p.onTap} className={rows.row} style={{ height: p.height }}>
+        <span className={rows.title} style={{ fontSize: p.titleSize ?? 15 }}>{p.title}</span>
+        <span className={rows.fill} />
+        <span className={rows.value} style={{ color: ColorUtil.toCss(p.valueColor ?? Palette.textHint), fontSize: p.valueSize ?? 14 }}>{p.value ?? ''}</span>
         {p.showArrow ? (
           // Inside a row that has its own action, the arrow is a part of that row, not a second control.
-          <TapWidget onTap={p.onArrowTap} label="更多" role={p.onTap ? 'none' : undefined} style={{ marginLeft: 3, marginTop: 1, display: 'flex' }}>
+          <TapWidget onTap={p.onArrowTap} label="更多" role={p.onTap ? 'none' : undefined} className={rows.arrow} style={BOX}>
             <AssetImage path="assets/image/user_set_gray.png" width={18} height={18} fit="cover" />
           </TapWidget>
         ) : null}
       </TapWidget>
-      {p.showDivider ? <div style={{ height: 1, background: ColorUtil.toCss(Palette.c_f5f5f5) }} /> : null}
+      {p.showDivider ? <div className={rows.divider} /> : null}
     </div>
   );
 }
