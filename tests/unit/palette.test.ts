@@ -60,7 +60,7 @@ const OWN_PROPERTIES: Record<string, string> = {
 /** The `var(--x)` of a .css file that name neither a palette colour nor one of the app's own properties. */
 function unknownProperties(rel: string, text: string): string[] {
   return withoutComments(text).flatMap((line, i) =>
-    [...line.matchAll(/var\(\s*--([\w-]+)/g)].flatMap(([, name]) => (name! in Palette || name! in OWN_PROPERTIES ? [] : [`${rel}:${i + 1}: --${name}`])),
+    [...line.matchAll(/var\(\s*--([\w-]+)/g)].flatMap(([, name]) => (Object.hasOwn(Palette, name!) || Object.hasOwn(OWN_PROPERTIES, name!) ? [] : [`${rel}:${i + 1}: --${name}`])),
   );
 }
 
