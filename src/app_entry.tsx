@@ -22,6 +22,7 @@ import { RestartWidget } from './platform/restart';
 import { RemindNoticeTarget } from './route/remind_notice_target';
 import { RouteBuilders } from './route_table/route_builders';
 import { Screens } from './utils/screens';
+import { installPaletteVars } from './config/palette';
 import { RefreshConfigWidget } from './widget/refresh_config_widget';
 
 export const APP_TITLE = '翎溪雅集';
@@ -90,6 +91,7 @@ let root: Root | null = null;
 
 /** Runs the start-up and then the root tree into #root. No error is caught here: a failed start stops before the tree. */
 export async function initApp(): Promise<void> {
+  installPaletteVars();
   await AppGlobal.initConfig();
   makeTopLevelObjects();
   document.title = APP_TITLE;

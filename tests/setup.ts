@@ -4,8 +4,11 @@ import { configure } from '@testing-library/dom';
 import { beforeEach, vi } from 'vitest';
 import { navigatorSettings } from '../src/platform/navigator/settings';
 import { setLogEnabled } from '../src/utils/log';
+import { installPaletteVars } from '../src/config/palette';
 // jsdom lays nothing out, so route transitions would only slow the tests down.
 navigatorSettings.animationsEnabled = false;
+// The .css files' colours, as the app puts them on the page before its first render.
+if (typeof document !== 'undefined') installPaletteVars();
 // The sample servers of the tests, in this process or started from it, keep their login codes off
 // the output: tests read them through the test controls.
 process.env.QUVO_SMS_QUIET = '1';

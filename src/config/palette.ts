@@ -231,6 +231,8 @@ export const Palette = {
   c_a0703c: 0xffa0703c,
   c_fbf3e8: 0xfffbf3e8,
   c_a0703c_a1f: 0x1fa0703c,
+  c_ffffff_ab2: 0xb2ffffff,
+  c_000000_abf: 0xbf000000,
 };
 
 export type PaletteName = keyof typeof Palette;
@@ -256,6 +258,21 @@ export function cssOf(color: number): string {
 }
 
 export const PaletteCss = Object.fromEntries(Object.entries(Palette).map(([name, color]) => [name, cssOf(color)])) as Record<PaletteName, string>;
+
+/** The palette as custom properties on :root (`--text:#333333`), for the .css files' `var(--text)`. */
+export const PALETTE_VARS_CSS = `:root{${Object.entries(PaletteCss).map(([name, css]) => `--${name}:${css}`).join(';')}}`;
+
+/**
+ * Puts the palette's custom properties on the page, once; the app does it before its first render.
+ * Nothing painted before the scripts run reads them (the page's own splash has its colour inline).
+ */
+export function installPaletteVars(doc: Document = document): void {
+  if (doc.getElementById('palette-vars')) return;
+  const style = doc.createElement('style');
+  style.id = 'palette-vars';
+  style.textContent = PALETTE_VARS_CSS;
+  doc.head.append(style);
+}
 
 /** Font sizes in px that recur across pages (the ten most used). */
 export const TextSize = {

@@ -25,6 +25,9 @@ test('the feed shows cards with loaded images and keeps the DOM bounded over 200
     .poll(() => firstCard.locator('img').first().evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0), { timeout: 15_000 })
     .toBe(true);
   await expect(page.getByTestId('article-card').first()).toBeAttached();
+  // The cards' .css colours are the palette's custom properties: unset, the card would be clear.
+  await expect(firstCard).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(firstCard.getByTestId('note-title')).toHaveCSS('color', 'rgb(51, 51, 51)');
   await page.waitForTimeout(500);
   await page.screenshot({ path: join(SHOTS, 'feed_top.png') });
 

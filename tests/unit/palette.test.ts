@@ -1,11 +1,12 @@
 // @vitest-environment node
 // Colours are named once, in src/config/palette.ts: a colour literal anywhere else in src/ (an
 // 0xAARRGGBB number, a '#hex' or rgb()/rgba() text, in code, styles or markup) fails here with
-// its file and line.
+// its file and line. The .css files name them as custom properties (`var(--text)`), which the app
+// puts on :root from the palette before its first render.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { Palette, PaletteCss, cssOf } from '../../src/config/palette';
+import { PALETTE_VARS_CSS, Palette, PaletteCss, cssOf } from '../../src/config/palette';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
@@ -26,7 +27,7 @@ function sources(dir: string, out: string[] = []): string[] {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) {
       if (name !== 'fixtures' && name !== 'testing') sources(path, out);
-    } else if (/\.tsx?$/.test(name) && !/\.(test|e2e)\.tsx?$/.test(name) && !name.endsWith('.d.ts')) out.push(path);
+    } else if (/\.(tsx?|css)$/.test(name) && !/\.(test|e2e)\.tsx?$/.test(name) && !name.endsWith('.d.ts')) out.push(path);
   }
   return out;
 }
@@ -50,11 +51,42 @@ function colourLiterals(rel: string, text: string): string[] {
   });
 }
 
+// Custom properties of the .css files that are not palette colours, and who sets them.
+const OWN_PROPERTIES: Record<string, string> = {
+  'app-background': 'the theme, on .app-root (app_entry.tsx)',
+  'app-cursor': 'the theme, on .app-root (app_entry.tsx)',
+};
+
+/** The `var(--x)` of a .css file that name neither a palette colour nor one of the app's own properties. */
+function unknownProperties(rel: string, text: string): string[] {
+  return withoutComments(text).flatMap((line, i) =>
+    [...line.matchAll(/var\(\s*--([\w-]+)/g)].flatMap(([, name]) => (Object.hasOwn(Palette, name!) || Object.hasOwn(OWN_PROPERTIES, name!) ? [] : [`${rel}:${i + 1}: --${name}`])),
+  );
+}
+
 describe('palette', () => {
   it('no colour literal outside the palette module', () => {
     const byFile = new Map(sources(join(ROOT, 'src')).map((path) => [relative(ROOT, path).split('\\').join('/'), path]));
     const found = [...byFile].flatMap(([rel, path]) => colourLiterals(rel, readFileSync(path, 'utf8')));
     expect(found).toEqual([]);
+    const css = [...byFile].filter(([rel]) => rel.endsWith('.css'));
+    expect(css.length).toBeGreaterThan(0);
+    expect(css.flatMap(([rel, path]) => unknownProperties(rel, readFileSync(path, 'utf8')))).toEqual([]);
+  });
+
+  it('puts each colour on :root under its name, and the pages paint before any script in palette colours', () => {
+    const declared = Object.fromEntries([...PALETTE_VARS_CSS.matchAll(/--(\w+):([^;}]+)/g)].map(([, name, value]) => [name, value]));
+    expect(declared).toEqual(PaletteCss);
+    expect(unknownProperties('a.css', '.a { color: var(--text); background: var(--app-background, var(--pageBackground)); }\n.b { color: var(--txet); }')).toEqual(['a.css:2: --txet']);
+    // The static splash and the theme colour are painted from the page itself: their literals
+    // must be colours the palette has (the splash test compares it with the app's splash).
+    const known = new Set(Object.values(PaletteCss));
+    for (const page of ['index.html', 'demo.html']) {
+      const literals = [...readFileSync(join(ROOT, page), 'utf8').matchAll(new RegExp(COLOUR, 'g'))].map(([m]) => m.toLowerCase());
+      const long = (m: string) => (/^#[0-9a-f]{3}$/.test(m) ? m.replace(/[0-9a-f]/g, '$&$&') : m.replace(/\s/g, ''));
+      expect(literals.length, page).toBeGreaterThan(0);
+      expect(literals.filter((m) => !known.has(long(m))), page).toEqual([]);
+    }
   });
 
   it('names each colour once, and its CSS form is the same colour', () => {

@@ -20,30 +20,33 @@ import type { UserMedalListModel } from '../../services/model/user_medal_list_mo
 import { MedalWallListProvider, MedalWallProvider, isMedalLit } from './provider/medal_wall_provider';
 import { settledPage } from '../../widget/gesture/settled_page';
 import { Palette, PaletteCss } from '../../config/palette';
+import css from './medal_wall.module.css';
 
 const SELECTED = PaletteCss.c_bf9967;
 const UNSELECTED = PaletteCss.c_cccccc;
+// A TapWidget given a style has a box of its own (without one it is display: contents).
+const CELL = {};
 
 function MedalCell({ medal, showState, onTap }: { medal: UserMedalListModel; showState: boolean; onTap: () => void }): ReactNode {
   const lit = isMedalLit(medal);
   const side = AdaptUtil.fitSize(90);
   const dated = lit && medal.receivedTime !== null && medal.receivedTime !== undefined;
   return (
-    <TapWidget onTap={onTap} testId="medal-cell" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 25, height: 184, boxSizing: 'border-box' }}>
-      <div style={{ position: 'relative', width: side, height: side }}>
+    <TapWidget onTap={onTap} testId="medal-cell" className={css.cell} style={CELL}>
+      <div className={css.picture} style={{ width: side, height: side }}>
         <WebCacheImage url={lit ? medal.imgUrl : medal.unlightedImgUrl} width={side} height={side} fit="contain" />
         {showState && medal.isCanGet() ? (
-          <div data-testid="medal-badge-reward" style={{ position: 'absolute', top: 0, right: -14 }}>
+          <div data-testid="medal-badge-reward" className={css.reward}>
             <AssetImage path="assets/image/icon_medal_wall_reward.png" width={48} height={22} />
           </div>
         ) : showState && medal.isUpgradeable === true ? (
-          <div data-testid="medal-badge-update" style={{ position: 'absolute', top: 5, right: -4.5 }}>
+          <div data-testid="medal-badge-update" className={css.update}>
             <AssetImage path="assets/image/icon_medal_wall_update.png" width={22} height={22} />
           </div>
         ) : null}
       </div>
-      <div style={{ marginTop: 15, fontSize: 14, fontWeight: 600, color: lit ? PaletteCss.goldBrown : PaletteCss.c_aaaaaa }}>{medal.name ?? ''}</div>
-      <div style={{ marginTop: 9, fontSize: 11, color: dated ? PaletteCss.goldBrown : UNSELECTED }}>{dated ? `${medal.dateString()} 已点亮` : '待获得'}</div>
+      <div className={lit ? `${css.name} ${css.lit}` : css.name}>{medal.name ?? ''}</div>
+      <div className={dated ? `${css.date} ${css.lit}` : css.date}>{dated ? `${medal.dateString()} 已点亮` : '待获得'}</div>
     </TapWidget>
   );
 }

@@ -206,5 +206,5 @@ const REVIEW_LABELS: Record<number, { text: string; color: number; background: n
 export function publishStatusMarkup(reviewState: number | null | undefined): SafeMarkup {
   const label = REVIEW_LABELS[reviewState ?? -1] ?? { text: '', color: Palette.white, background: Palette.white, blur: 0 };
   const blur = label.blur ? `backdrop-filter:blur(${label.blur}px);-webkit-backdrop-filter:blur(${label.blur}px);` : '';
-  return html`<div data-testid="review-label" style="width:39px;height:15px;border-radius:3px;overflow:hidden;display:flex;align-items:center;justify-content:center;background:${ColorUtil.toCss(label.background)};${blur}color:${ColorUtil.toCss(label.color)};font-size:11px;line-height:1.12">${label.text}</div>`;
+  return html`<div data-testid="review-label" class="${css.reviewLabel}" style="background:${ColorUtil.toCss(label.background)};${blur}color:${ColorUtil.toCss(label.color)}">${label.text}</div>`;
 }

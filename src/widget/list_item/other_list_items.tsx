@@ -19,16 +19,18 @@ import { textFormatMarkup } from '../text_format_widget';
 import { CardElementsContext } from './card_elements';
 import { hometownHintText } from './hometown_hint';
 import css from './feed_card.module.css';
+import rows from './list_rows.module.css';
 import { goodsStripMarkup, hometownHintMarkup, publishStatusMarkup, titleLineMarkup, userRowMarkup } from './note_list_item';
 import { MarkupCard, MarkupWriter, staticMarkup, tapMarkup } from '../markup_card';
 import { cardImageMarkup } from '../image/card_image';
 import { assetUrl } from '../app_assets';
 import { html, styleMarkup, type SafeMarkup } from '../../utils/markup';
-import { Palette, PaletteCss } from '../../config/palette';
+import { Palette } from '../../config/palette';
 
 const nonEmpty = (s: string | null | undefined): s is string => typeof s === 'string' && s.length > 0;
 const openLink = (link: string | null | undefined) => NativeNavigation.openUrl(link ?? null);
-const HINT_COLOR = Palette.goldBrown;
+// A TapWidget given a style has a box of its own (without one it is display: contents).
+const BOX = {};
 const M = WebCacheImageScale.Middle;
 
 export interface ArticleListItemProps {
@@ -71,7 +73,7 @@ function articleCardMarkup({ article, imageHeight = 150, radius = 5, visibleComm
   const showGoods = nonEmpty(article.productImage) && nonEmpty(article.productRecommendText);
   const m = new MarkupWriter();
   m.add(shadowCardMarkup('article-card', { radius, label: article.title || '文章' }));
-  m.add(html`<div style="position:relative"><div style="display:flex;flex-direction:column">`);
+  m.add(html`<div class="${css.articleBody}"><div class="${css.articleColumn}">`);
   m.add(cardImageMarkup({ url: article.bannerImg, width: '100%', height: imageHeight, scale: M }));
   m.add(titleLineMarkup(article.tagList ?? [], article.title ?? ''));
   userRowMarkup(m, {
@@ -89,8 +91,8 @@ function articleCardMarkup({ article, imageHeight = 150, radius = 5, visibleComm
   if (showGoods) m.add(goodsStripMarkup(article.productImage!, article.productRecommendText!));
   m.add(html`</div>`);
   if (nonEmpty(article.bannerVideo)) {
-    m.add(html`<div data-testid="play-mark" style="position:absolute;left:calc(50% - 20px);top:${imageHeight / 2 - 20}px;max-width:${Screens.width - 30}px">`);
-    m.add(html`<img alt="" src="${assetUrl(PLAY_MARK)}" width="40" height="40" style="object-fit:cover;flex:none"></div>`);
+    m.add(html`<div data-testid="play-mark" class="${css.playMark}" style="top:${imageHeight / 2 - 20}px;max-width:${Screens.width - 30}px">`);
+    m.add(html`<img alt="" src="${assetUrl(PLAY_MARK)}" width="40" height="40" class="${css.playIcon}"></div>`);
   }
   m.add(html`</div></div>`);
   return m.done();
@@ -119,9 +121,9 @@ function avatarStripMarkup(urls: readonly string[] | null | undefined): SafeMark
   const n = Math.min(3, urls?.length ?? 0);
   const avatars: SafeMarkup[] = [];
   for (let i = n - 1; i >= 0; i--) {
-    avatars.push(html`<div style="position:absolute;left:${i * 7}px;top:0;width:14px;height:14px;box-sizing:border-box;padding:1px;border-radius:7px;background:${PaletteCss.white}"><div style="width:12px;height:12px;border-radius:6px;overflow:hidden">${cardImageMarkup({ url: urls![i], width: 12, height: 12, scale: M })}</div></div>`);
+    avatars.push(html`<div class="${css.stripAvatar}" style="left:${i * 7}px"><div class="${css.stripAvatarClip}">${cardImageMarkup({ url: urls![i], width: 12, height: 12, scale: M })}</div></div>`);
   }
-  return html`<div data-testid="avatar-strip" style="position:relative;width:${n === 0 ? 0 : 14 + (n - 1) * 7}px;height:14px;flex:none">${avatars}</div>`;
+  return html`<div data-testid="avatar-strip" class="${css.avatarStrip}" style="width:${n === 0 ? 0 : 14 + (n - 1) * 7}px">${avatars}</div>`;
 }
 
 function sceneryCardMarkup(scenery: SceneryModel, radius: number, width: number, height: number): SafeMarkup {
@@ -129,16 +131,16 @@ function sceneryCardMarkup(scenery: SceneryModel, radius: number, width: number,
   const review = scenery.reviewState;
   let kindLine: SafeMarkup | string | null = null;
   if (scenery.cardType === 2) kindLine = '你家乡的风物';
-  else if (scenery.cardType === 3) kindLine = html`<span style="display:inline-flex;align-items:center">${avatarStripMarkup(scenery.avatarUrls)}<span style="width:6px"></span>相关风物笔记 ${String(scenery.noteAmt)} 篇</span>`;
+  else if (scenery.cardType === 3) kindLine = html`<span class="${css.kindStrip}">${avatarStripMarkup(scenery.avatarUrls)}<span class="${css.kindStripGap}"></span>相关风物笔记 ${String(scenery.noteAmt)} 篇</span>`;
   else if (scenery.cardType === 5) kindLine = scenery.rankText ?? '';
-  return html`${shadowCardMarkup('scenery-card', { radius, width })}<div style="position:relative;width:${width}px;height:${height}px">${cardImageMarkup({ url: scenery.banner, width, height, scale: M })}${[
-    html`<img alt="" src="${assetUrl(SCENERY_MANTLE)}" style="object-fit:fill;flex:none;position:absolute;left:0;bottom:0;width:${width}px;height:${height / 2}px">`,
-    review !== null && review !== undefined && review !== 0 && review !== 1 ? html`<div style="position:absolute;top:9px;right:9px">${publishStatusMarkup(review)}</div>` : null,
+  return html`${shadowCardMarkup('scenery-card', { radius, width })}<div class="${css.media}" style="width:${width}px;height:${height}px">${cardImageMarkup({ url: scenery.banner, width, height, scale: M })}${[
+    html`<img alt="" src="${assetUrl(SCENERY_MANTLE)}" class="${css.mantle}" style="width:${width}px;height:${height / 2}px">`,
+    review !== null && review !== undefined && review !== 0 && review !== 1 ? html`<div class="${css.reviewMark}">${publishStatusMarkup(review)}</div>` : null,
     textFormatMarkup(scenery.regionText, { color: Palette.white, fontSize: 10, fontWeight: 400, maxLine: 1, style: { position: 'absolute', left: 9, right: 9, bottom: 9 } }),
-  ]}</div><div style="padding:7px 9px ${showGoods ? 1 : 12}px 9px">${[
+  ]}</div><div class="${showGoods ? `${css.sceneryBody} ${css.sceneryBodyGoods}` : css.sceneryBody}">${[
     textFormatMarkup(scenery.name, { color: Palette.text, fontSize: 14, height: 1.5, maxLine: 2 }),
     nonEmpty(scenery.description) ? textFormatMarkup(scenery.description, { color: Palette.c_aaaaaa, fontSize: 11, height: 1.6, maxLine: 2, style: { marginTop: 6 } }) : null,
-    kindLine !== null ? html`<div style="margin-top:9px;color:${ColorUtil.toCss(HINT_COLOR)};font-size:11px;line-height:1.36">${kindLine}</div>` : null,
+    kindLine !== null ? html`<div class="${css.kindLine}">${kindLine}</div>` : null,
   ]}</div>${showGoods ? goodsStripMarkup(scenery.productImage!, scenery.productRecommendText!) : null}</div>`;
 }
 
@@ -162,17 +164,14 @@ export function CityListItem(props: CityListItemProps): ReactNode {
   return <MarkupCard markup={staticMarkup(cityCardMarkup(city, radius, imageHeight, width))} actions={{ open: () => openLink(city.redirectLink) }} />;
 }
 
-const CITY_COUNTS = styleMarkup({ marginTop: 8, background: ColorUtil.toCss(Palette.c_f5f5f5), borderRadius: 4, padding: '4px 0', display: 'flex', justifyContent: 'center', alignItems: 'center', color: ColorUtil.toCss(Palette.c_aaaaaa), fontSize: 11 });
-const CITY_MARK = styleMarkup({ position: 'absolute', top: 9, right: 9, color: PaletteCss.white, fontSize: 11, background: ColorUtil.toCss(Palette.c_000000_a33), borderRadius: 3, padding: '2px 3px 1px' });
-
 function cityCardMarkup(city: CityCardModel, radius: number, imageHeight: number, width: number): SafeMarkup {
   const region = `${city.provinceName ?? ''}${nonEmpty(city.parentCityName) ? ` · ${city.parentCityName}` : ''}`;
-  return html`${shadowCardMarkup('city-card', { radius, width })}<div style="position:relative;width:${width}px;height:${imageHeight}px">${cardImageMarkup({ url: city.image, width, height: imageHeight, scale: M })}<span style="${CITY_MARK}">城市</span></div><div style="padding:7px 9px 12px"><div style="display:flex;align-items:flex-start">${[
+  return html`${shadowCardMarkup('city-card', { radius, width })}<div class="${css.media}" style="width:${width}px;height:${imageHeight}px">${cardImageMarkup({ url: city.image, width, height: imageHeight, scale: M })}<span class="${css.cityMark}">城市</span></div><div class="${css.cityBody}"><div class="${css.cityTitleRow}">${[
     textFormatMarkup(cityDisplayName(city.name), { color: Palette.text, fontSize: 21, fontName: 'SourceHanSerif-Bold', style: { flex: 'none' }, testId: 'city-name' }),
-    html`<div style="width:9px;flex:none"></div>`,
+    html`<div class="${css.cityTitleGap}"></div>`,
     textFormatMarkup(region, { color: Palette.c_aaaaaa, fontSize: 11, maxLine: 1, style: { marginTop: 8, flex: 1, minWidth: 0 }, testId: 'city-region' }),
-  ]}</div><div style="${CITY_COUNTS}"><span>热度 ${String(city.hotAmt)}</span><span style="font-size:7px;margin:0 15px">|</span><span>风物 ${String(city.sceneryAmt)}</span></div>${
-    city.cardType === 2 || city.cardType === 5 ? html`<div style="margin-top:9px;color:${ColorUtil.toCss(HINT_COLOR)};font-size:11px">${city.cardType === 2 ? '你的家乡城市' : city.rankText ?? ''}</div>` : null
+  ]}</div><div class="${css.cityCounts}"><span>热度 ${String(city.hotAmt)}</span><span class="${css.cityCountsBar}">|</span><span>风物 ${String(city.sceneryAmt)}</span></div>${
+    city.cardType === 2 || city.cardType === 5 ? html`<div class="${css.cityHint}">${city.cardType === 2 ? '你的家乡城市' : city.rankText ?? ''}</div>` : null
   }</div></div>`;
 }
 
@@ -191,9 +190,9 @@ export function BrandListItem(props: BrandListItemProps): ReactNode {
 
 function brandCardMarkup(brand: SceneryModel, radius: number, width: number): SafeMarkup {
   const kind = brand.cardType === 2 ? '你家乡的品牌' : brand.cardType === 4 ? `${brand.favoriteAmt} 人关注该品牌` : brand.cardType === 5 ? brand.rankText ?? '' : null;
-  const goods = (brand.commodityImageUrl ?? []).map((url) => html`<div style="aspect-ratio:1;border-radius:4px;overflow:hidden">${cardImageMarkup({ url, width: '100%', height: '100%', scale: M })}</div>`);
-  return html`${shadowCardMarkup('brand-card', { radius })}<div style="background:linear-gradient(${ColorUtil.toCss(Palette.c_dab27e_a33)}, ${PaletteCss.white});padding:9px 9px 0"><div style="width:${width}px;height:116.5px;border-radius:4px 4px 0 0;overflow:hidden">${cardImageMarkup({ url: brand.banner, width, height: 116.5, scale: M })}</div></div><div style="padding:20px 9px 12px">${textFormatMarkup(brand.name, { color: Palette.black, fontWeight: 700, maxLine: 1 })}<div style="margin-top:21px;display:grid;grid-template-columns:repeat(3, 1fr);column-gap:9px">${goods}</div><div style="margin-top:15px;display:flex;align-items:center;font-size:11px"><span style="color:${ColorUtil.toCss(Palette.c_aaaaaa)}">收录商品 ${String(brand.commodityAmt)}</span><span style="flex:1"></span><span style="color:${ColorUtil.toCss(Palette.text)}">进入品牌</span>${assetImageMarkup({ path: 'assets/image/icon_arrow_right.png', width: 13, height: 13, color: Palette.text })}</div>${
-    kind !== null ? html`<div style="margin-top:15px;color:${ColorUtil.toCss(HINT_COLOR)};font-size:11px">${kind}</div>` : null
+  const goods = (brand.commodityImageUrl ?? []).map((url) => html`<div class="${css.brandGoodsCell}">${cardImageMarkup({ url, width: '100%', height: '100%', scale: M })}</div>`);
+  return html`${shadowCardMarkup('brand-card', { radius })}<div class="${css.brandHead}"><div class="${css.brandBanner}" style="width:${width}px">${cardImageMarkup({ url: brand.banner, width, height: 116.5, scale: M })}</div></div><div class="${css.brandBody}">${textFormatMarkup(brand.name, { color: Palette.black, fontWeight: 700, maxLine: 1 })}<div class="${css.brandGoods}">${goods}</div><div class="${css.brandFoot}"><span class="${css.brandCount}">收录商品 ${String(brand.commodityAmt)}</span><span class="${css.fill}"></span><span class="${css.brandEnter}">进入品牌</span>${assetImageMarkup({ path: 'assets/image/icon_arrow_right.png', width: 13, height: 13, color: Palette.text })}</div>${
+    kind !== null ? html`<div class="${css.brandHint}">${kind}</div>` : null
   }</div></div>`;
 }
 
@@ -219,12 +218,12 @@ function voteCardMarkup({ vote, radius = 4, width, height, iconWidth, topIconWid
   // Rows beyond the three ranking icons have no icon of their own; the card shows the top three.
   const options = (vote.options ?? []).slice(0, TOP_RANK_ICONS.length).map(
     (o, i) =>
-      html`<div data-testid="vote-option" style="display:flex;align-items:center;margin-top:9px;position:relative"><div style="width:${iconWidth}px;height:${iconWidth}px;border-radius:3px;overflow:hidden;flex:none">${cardImageMarkup({ url: o.banner, width: iconWidth, height: iconWidth, scale: WebCacheImageScale.Big })}</div><div style="width:6px;flex:none"></div><div style="min-width:0;flex:1">${[
+      html`<div data-testid="vote-option" class="${css.voteOption}"><div class="${css.voteIcon}" style="width:${iconWidth}px;height:${iconWidth}px">${cardImageMarkup({ url: o.banner, width: iconWidth, height: iconWidth, scale: WebCacheImageScale.Big })}</div><div class="${css.voteGap}"></div><div class="${css.voteText}">${[
         textFormatMarkup(o.name, { color: Palette.text, fontSize: 12, maxLine: 1 }),
         textFormatMarkup(`${o.amt ?? 0}票`, { color: Palette.textHint, fontSize: 11, maxLine: 1, style: { marginTop: 9 } }),
-      ]}</div><div style="position:absolute;left:0;top:0;width:${topIconWidth}px;height:${topIconWidth}px;border-radius:2px;overflow:hidden">${assetImageMarkup({ path: TOP_RANK_ICONS[i]!, width: topIconWidth, height: topIconWidth, fit: 'cover' })}</div></div>`,
+      ]}</div><div class="${css.voteRank}" style="width:${topIconWidth}px;height:${topIconWidth}px">${assetImageMarkup({ path: TOP_RANK_ICONS[i]!, width: topIconWidth, height: topIconWidth, fit: 'cover' })}</div></div>`,
   );
-  return html`${shadowCardMarkup('vote-card', { radius, width })}<div style="position:relative;width:${width}px;height:${height}px">${cardImageMarkup({ url: vote.img, width, height, scale: WebCacheImageScale.Big })}<div style="position:absolute;left:0;right:0;top:0;height:${height * 0.365}px;background:linear-gradient(${PaletteCss.c_000000_a4d}, ${PaletteCss.transparent})"></div><div style="position:absolute;left:0;right:0;top:0;height:${height * 0.245}px;padding:0 18px;display:flex;align-items:center;box-sizing:border-box">${textFormatMarkup(vote.topName, { color: Palette.white, fontSize: 15, height: 1.6, fontWeight: 700, maxLine: 2, isShadow: true, shadowColor: Palette.c_000000_a1a, shadowOffset: { dx: 0, dy: 1 }, shadowElevation: 2 })}</div><div style="position:absolute;left:9px;right:9px;top:${height * 0.245}px;bottom:15px;background:${PaletteCss.white};border-radius:4px;padding:0 9px;overflow:hidden">${options}</div></div></div>`;
+  return html`${shadowCardMarkup('vote-card', { radius, width })}<div class="${css.media}" style="width:${width}px;height:${height}px">${cardImageMarkup({ url: vote.img, width, height, scale: WebCacheImageScale.Big })}<div class="${css.voteShade}" style="height:${height * 0.365}px"></div><div class="${css.voteTitle}" style="height:${height * 0.245}px">${textFormatMarkup(vote.topName, { color: Palette.white, fontSize: 15, height: 1.6, fontWeight: 700, maxLine: 2, isShadow: true, shadowColor: Palette.c_000000_a1a, shadowOffset: { dx: 0, dy: 1 }, shadowElevation: 2 })}</div><div class="${css.voteOptions}" style="top:${height * 0.245}px">${options}</div></div></div>`;
 }
 
 export function BannerListItem({ banner, radius = 4, width, height }: { banner: BannerModel; radius?: number; width: number; height: number }): ReactNode {
@@ -242,13 +241,12 @@ export function draftItemText(kind: number, count: number): string {
 }
 
 export function DraftItem({ count, onTap, kind }: { count: number; onTap: () => void; kind: number }): ReactNode {
-  const color = ColorUtil.toCss(HINT_COLOR);
   return (
     <TapWidget onTap={onTap} testId="draft-item">
-      <div style={{ width: (Screens.width - 16 - 16 - 12) / 2, height: 92, boxSizing: 'border-box', background: ColorUtil.toCss(Palette.c_fcf1e7_ab3), border: `0.5px solid ${ColorUtil.toCss(Palette.c_a98a62_a80)}`, borderRadius: 5, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={{ color, fontSize: 12, fontWeight: 600 }}>草稿箱</span>
-        <span style={{ height: 12 }} />
-        <span style={{ color, fontSize: 11 }}>{draftItemText(kind, count)}</span>
+      <div className={rows.draft} style={{ width: (Screens.width - 16 - 16 - 12) / 2 }}>
+        <span className={rows.draftTitle}>草稿箱</span>
+        <span className={rows.draftGap} />
+        <span className={rows.draftText}>{draftItemText(kind, count)}</span>
       </div>
     </TapWidget>
   );
@@ -273,18 +271,18 @@ export interface SetListItemProps {
 export function SetListItem(p: SetListItemProps): ReactNode {
   return (
     <div style={{ padding: `${p.paddingTop ?? 0}px ${p.paddingRight ?? 0}px 0 ${p.paddingLeft ?? 0}px` }}>
-      <TapWidget onTap={p.onTap} style={{ height: p.height, display: 'flex', alignItems: 'center' }}>
-        <span style={{ color: ColorUtil.toCss(Palette.text), fontSize: p.titleSize ?? 15 }}>{p.title}</span>
-        <span style={{ flex: 1 }} />
-        <span style={{ color: ColorUtil.toCss(p.valueColor ?? Palette.textHint), fontSize: p.valueSize ?? 14, letterSpacing: 0.15, wordSpacing: 0.15 }}>{p.value ?? ''}</span>
+      <TapWidget onTap={p.onTap} className={rows.row} style={{ height: p.height }}>
+        <span className={rows.title} style={{ fontSize: p.titleSize ?? 15 }}>{p.title}</span>
+        <span className={rows.fill} />
+        <span className={rows.value} style={{ color: ColorUtil.toCss(p.valueColor ?? Palette.textHint), fontSize: p.valueSize ?? 14 }}>{p.value ?? ''}</span>
         {p.showArrow ? (
           // Inside a row that has its own action, the arrow is a part of that row, not a second control.
-          <TapWidget onTap={p.onArrowTap} label="更多" role={p.onTap ? 'none' : undefined} style={{ marginLeft: 3, marginTop: 1, display: 'flex' }}>
+          <TapWidget onTap={p.onArrowTap} label="更多" role={p.onTap ? 'none' : undefined} className={rows.arrow} style={BOX}>
             <AssetImage path="assets/image/user_set_gray.png" width={18} height={18} fit="cover" />
           </TapWidget>
         ) : null}
       </TapWidget>
-      {p.showDivider ? <div style={{ height: 1, background: ColorUtil.toCss(Palette.c_f5f5f5) }} /> : null}
+      {p.showDivider ? <div className={rows.divider} /> : null}
     </div>
   );
 }

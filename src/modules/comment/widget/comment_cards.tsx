@@ -1,6 +1,6 @@
 // The rows of a comment list: the comment card, the reply card indented under it, the thread's
 // foot, the icon line of level and medals, the product card inside a comment and the review tag.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { NoteContentV2ListItem } from '../../../services/model/note_content_v2_model';
 import { formatNum } from '../../../utils/extensions';
 import { ColorUtil } from '../../../utils/color_util';
@@ -11,7 +11,8 @@ import { TextFormatWidget, fontFamilyOf } from '../../../widget/text_format_widg
 import { VisibilityWidget } from '../../../widget/visibility_widget';
 import { WebCacheImage } from '../../../widget/image';
 import { CommentLike, type CommentLikeCallback } from './comment_like';
-import { Palette, PaletteCss } from '../../../config/palette';
+import { Palette } from '../../../config/palette';
+import styles from './comment_cards.module.css';
 
 const LINK = Palette.c_447dbd;
 
@@ -83,17 +84,17 @@ export function commentContentSpans(items: readonly NoteContentV2ListItem[] | nu
 export function CommentTextSpanCardWidget({ item }: { item: NoteContentV2ListItem }): ReactNode {
   const price = item.price == null ? '0' : formatNum(item.price);
   return (
-    <span data-testid="comment-goods-card" style={{ display: 'flex', height: 60, background: PaletteCss.white, borderRadius: 11, boxShadow: `0 1px 12.5px ${PaletteCss.c_000000_a0d}`, overflow: 'hidden' }}>
+    <span data-testid="comment-goods-card" className={styles.goods}>
       <WebCacheImage url={item.image} width={60} height={60} fit="cover" />
-      <span style={{ width: 9, flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', padding: '10px 0 8.5px' }}>
+      <span className={styles.goodsGap} />
+      <span className={styles.goodsText}>
         <TextFormatWidget text={item.title ?? ''} fontSize={13} color={Palette.text} fontWeight={400} maxLine={1} />
-        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={{ fontFamily: fontFamilyOf('D-DIN-Bold'), fontSize: 16, fontWeight: 700, color: css(Palette.c_992024) }}>{`￥${price}`}</span>
-          <span style={{ width: 48, height: 20, borderRadius: 13, background: css(Palette.gold), color: PaletteCss.white, fontSize: 10, fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>去购买</span>
+        <span className={styles.goodsFoot}>
+          <span className={styles.price} style={{ fontFamily: fontFamilyOf('D-DIN-Bold') }}>{`￥${price}`}</span>
+          <span className={styles.buy}>去购买</span>
         </span>
       </span>
-      <span style={{ width: 9, flex: 'none' }} />
+      <span className={styles.goodsGap} />
     </span>
   );
 }
@@ -113,10 +114,10 @@ export function commentReviewSpan(reviewState: number | null | undefined, { left
 export function CommentIconItemCard({ levelIcon, achievementIcon, cityIcon }: { levelIcon: string; achievementIcon: string; cityIcon: string }): ReactNode {
   if (!levelIcon && !achievementIcon && !cityIcon) return null;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', height: 15, marginTop: 3 }}>
-      {levelIcon ? <img src={levelIcon} alt="" style={{ height: 15, width: 'auto', flex: 'none' }} /> : null}
+    <div className={styles.icons}>
+      {levelIcon ? <img src={levelIcon} alt="" className={styles.levelIcon} /> : null}
       {[achievementIcon, cityIcon].filter(Boolean).map((u, i) => (
-        <img key={i} src={u} alt="" width={15} height={15} style={{ marginLeft: 6, flex: 'none' }} />
+        <img key={i} src={u} alt="" width={15} height={15} className={styles.medalIcon} />
       ))}
     </div>
   );
@@ -124,7 +125,7 @@ export function CommentIconItemCard({ levelIcon, achievementIcon, cityIcon }: { 
 
 function AuthorTag({ gap }: { gap: number }): ReactNode {
   return (
-    <span data-testid="comment-author-tag" style={{ width: 24, height: 12, borderRadius: 6, background: css(Palette.gold), color: PaletteCss.white, fontSize: 9, lineHeight: 1.3, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', marginLeft: gap, marginTop: 1, flex: 'none' }}>
+    <span data-testid="comment-author-tag" className={styles.authorTag} style={{ marginLeft: gap }}>
       作者
     </span>
   );
@@ -132,7 +133,7 @@ function AuthorTag({ gap }: { gap: number }): ReactNode {
 
 function NameLine({ name, isAuthor, gap, onTap }: { name: string; isAuthor: boolean; gap: number; onTap: (() => void) | null }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className={styles.nameLine}>
       <TapWidget onTap={onTap} style={{ minWidth: 0, cursor: onTap ? 'pointer' : undefined }}>
         <TextFormatWidget text={name} fontSize={12} color={Palette.c_aaaaaa} fontWeight={600} height={1} maxLine={1} testId="comment-name" />
       </TapWidget>
@@ -144,8 +145,6 @@ function NameLine({ name, isAuthor, gap, onTap }: { name: string; isAuthor: bool
 function MetaLine({ time, region }: { time: string; region: string }): ReactNode {
   return <TextFormatWidget text={`${time} ${region}`.trim()} fontSize={12} color={Palette.c_aaaaaa} maxLine={1} />;
 }
-
-const CONTENT: CSSProperties = { color: css(Palette.text), fontSize: 13, lineHeight: 1.5, margin: '6px 0', wordBreak: 'break-word', whiteSpace: 'pre-wrap' };
 
 export interface CommentCardProps {
   id: number | null;
@@ -172,15 +171,15 @@ export interface CommentCardProps {
 export function CommentCard(p: CommentCardProps): ReactNode {
   return (
     <div data-testid="comment-card" data-comment-id={p.id ?? ''}>
-      {p.showDivider ? <div data-testid="comment-divider" style={{ height: 1, background: css(Palette.c_f5f5f5), margin: '18px 0 18px 38px' }} /> : null}
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      {p.showDivider ? <div data-testid="comment-divider" className={styles.divider} /> : null}
+      <div className={styles.row}>
         <TapWidget onTap={p.onCommentUserCallback} style={{ flex: 'none', cursor: p.onCommentUserCallback ? 'pointer' : undefined }} testId="comment-avatar">
           <AvatarWidget url={p.avatar} width={30} height={30} avatarFrame={p.avatarFrame} identifyUrl={p.titleIcon} identifyWidth={15} />
         </TapWidget>
-        <div style={{ flex: 1, minWidth: 0, padding: '0 10px' }}>
+        <div className={styles.commentBody}>
           <NameLine name={p.nickName} isAuthor={p.isAuthor} gap={3} onTap={p.onCommentUserCallback} />
           <CommentIconItemCard levelIcon={p.levelIcon} achievementIcon={p.achievementIcon} cityIcon={p.cityIcon} />
-          <div style={CONTENT} data-testid="comment-content">
+          <div className={styles.content} data-testid="comment-content">
             {p.content}
             {p.reviewState === 2 || p.reviewState === 3 ? commentReviewSpan(p.reviewState, { left: 4 }) : null}
           </div>
@@ -212,17 +211,17 @@ export interface ReplyCardProps {
 
 export function ReplyCard(p: ReplyCardProps): ReactNode {
   return (
-    <div data-testid="reply-card" data-reply-id={p.id ?? ''} style={{ display: 'flex', alignItems: 'flex-start', padding: '18px 0 0 38px' }}>
+    <div data-testid="reply-card" data-reply-id={p.id ?? ''} className={styles.reply}>
       <TapWidget onTap={p.onUserCallback} style={{ flex: 'none', cursor: 'pointer' }}>
         <AvatarWidget url={p.avatar} width={18} height={18} avatarFrame={p.avatarFrame} identifyUrl={p.titleIcon} identifyWidth={9} />
       </TapWidget>
-      <div style={{ flex: 1, minWidth: 0, padding: '0 6px' }}>
+      <div className={styles.replyBody}>
         <NameLine name={p.nickName} isAuthor={p.isAuthor} gap={6} onTap={p.onUserCallback} />
-        <div style={CONTENT} data-testid="reply-content">
+        <div className={styles.content} data-testid="reply-content">
           {p.targetName ? (
             <>
               <span data-testid="reply-prefix">回复 </span>
-              <span style={{ color: css(Palette.c_aaaaaa) }}>{`${p.targetName}：`}</span>
+              <span className={styles.target}>{`${p.targetName}：`}</span>
             </>
           ) : null}
           {p.content}
@@ -237,8 +236,8 @@ export function ReplyCard(p: ReplyCardProps): ReactNode {
 
 export function CommentReplyFootCard({ replyAmt }: { replyAmt: number }): ReactNode {
   return (
-    <div style={{ height: 21, position: 'relative' }}>
-      <span data-testid="comment-foot" style={{ position: 'absolute', left: 62, bottom: 0, color: css(LINK), fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap' }}>
+    <div className={styles.foot}>
+      <span data-testid="comment-foot" className={styles.footText}>
         {replyAmt > 0 ? `展开 ${replyAmt} 条回复` : '收起'}
       </span>
     </div>

@@ -8,11 +8,11 @@ import { AssetImage } from '../../../../widget/asset_image';
 import { WebCacheImage, WebCacheImageScale } from '../../../../widget/image/web_cache_image';
 import { TapWidget } from '../../../../widget/tap_widget';
 import { Palette, PaletteCss } from '../../../../config/palette';
-
-const SERIF = '"SourceHanSerif-Bold", "Noto Serif CJK SC", serif';
-const DIGITS = '"D-DIN-Bold", system-ui, sans-serif';
+import css from './city_rank_widgets.module.css';
 
 const int = (n: number | null | undefined) => String(Math.trunc(n ?? 0));
+// A TapWidget given a style has a box of its own (without one it is display: contents).
+const BOX = {};
 
 function withAlpha(c: Color, alpha: number): string {
   return ColorUtil.toCss((((alpha & 0xff) << 24) | (c & 0xffffff)) >>> 0);
@@ -33,24 +33,24 @@ export function rankNameText(item: CityRankListItem, scope: number): string {
 export function CityRankPageCurrentCity({ item }: { item: CityRankListItem }): ReactNode {
   const change = rankChange(item.rankIncr);
   return (
-    <div data-testid="rank-current-city" style={{ height: 90, margin: '21px 18px', borderRadius: 4, background: PaletteCss.c_e8d6bb_a32, padding: '14px 15px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', color: PaletteCss.c_8c6a45 }}>
-      <div style={{ fontSize: 21, fontWeight: 700, fontFamily: SERIF, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.name ?? ''}</div>
-      <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
-        <div style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap' }}>
+    <div data-testid="rank-current-city" className={css.current}>
+      <div className={css.serif}>{item.name ?? ''}</div>
+      <div className={css.currentFoot}>
+        <div className={css.counts}>
           <AssetImage path="assets/image/icon_city_rank_file.png" width={14} height={14} style={{ alignSelf: 'center' }} />
-          <span style={{ fontSize: 11 }}> 热度 </span>
-          <span style={{ fontSize: 15, fontWeight: 700, fontFamily: DIGITS }}>{int(item.hotAmt)}</span>
-          <span style={{ fontSize: 11, fontWeight: 500, marginLeft: 30 }}>本市风物 </span>
-          <span style={{ fontSize: 15, fontWeight: 700, fontFamily: DIGITS }}>{int(item.sceneryAmt)}</span>
+          <span className={css.small}> 热度 </span>
+          <span className={css.digits}>{int(item.hotAmt)}</span>
+          <span className={css.currentScenery}>本市风物 </span>
+          <span className={css.digits}>{int(item.sceneryAmt)}</span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span data-testid="rank-current-no" style={{ fontSize: 27, fontWeight: 700, fontFamily: DIGITS, lineHeight: 1 }}>{int(item.rankNo)}</span>
-          <span style={{ width: 1, height: 21, margin: '0 8px', background: PaletteCss.c_8c6a45_a80 }} />
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
-            <span style={{ fontSize: 8, fontWeight: 500 }}>本市排名</span>
-            <span data-testid="rank-current-change" style={{ whiteSpace: 'pre' }}>
-              <span style={{ fontSize: 10, fontWeight: 700 }}>{change.arrow}</span>
-              <span style={{ fontSize: 15, fontWeight: 700, fontFamily: DIGITS }}>{change.amount}</span>
+        <div className={css.currentRank}>
+          <span data-testid="rank-current-no" className={`${css.digits} ${css.currentNo}`}>{int(item.rankNo)}</span>
+          <span className={css.currentBar} />
+          <div className={css.column}>
+            <span className={css.currentLabel}>本市排名</span>
+            <span data-testid="rank-current-change" className={css.change}>
+              <span className={css.arrow}>{change.arrow}</span>
+              <span className={css.digits}>{change.amount}</span>
             </span>
           </div>
         </div>
@@ -80,22 +80,22 @@ export function CityRankPageTop3City({ image, nameText, hotAmt, sceneryAmt, posi
   const to = withAlpha(ColorUtil.gradientChangeTo(theme), 255);
   const h = AdaptUtil.fitSize(143);
   return (
-    <div data-testid="rank-top3" data-position={position} style={{ position: 'relative', height: h, margin: '0 18px 12px', borderRadius: 4, overflow: 'hidden', cursor: 'pointer' }}>
+    <div data-testid="rank-top3" data-position={position} className={css.top} style={{ height: h }}>
       <WebCacheImage url={image ?? ''} width="100%" height={h} fit="cover" scale={WebCacheImageScale.Middle} />
       {badge ? (
-        <div data-testid="rank-badge" data-badge={badge.image} style={{ position: 'absolute', top: 0, right: 12, width: 33, height: 30 }}>
+        <div data-testid="rank-badge" data-badge={badge.image} className={css.topBadge}>
           <AssetImage path={badge.image} width={33} height={30} style={{ position: 'absolute', inset: 0 }} />
-          <span style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 30, fontSize: 18, fontWeight: 700, fontFamily: DIGITS, color: badge.color }}>{position}</span>
+          <span className={`${css.digits} ${css.badgeNumber}`} style={{ color: badge.color }}>{position}</span>
         </div>
       ) : null}
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 48, bottom: 0, background: `linear-gradient(to bottom, ${from}, ${to})`, padding: 16, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', color: PaletteCss.white }}>
-        <div data-testid="rank-name" style={{ fontSize: 21, fontWeight: 700, fontFamily: SERIF, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{nameText}</div>
-        <div style={{ display: 'flex', alignItems: 'baseline', marginTop: 10, whiteSpace: 'nowrap' }}>
+      <div className={css.topText} style={{ background: `linear-gradient(to bottom, ${from}, ${to})` }}>
+        <div data-testid="rank-name" className={css.serif}>{nameText}</div>
+        <div className={`${css.counts} ${css.topCounts}`}>
           <AssetImage path="assets/image/icon_city_rank_file.png" width={14} height={14} color={Palette.white} style={{ alignSelf: 'center' }} />
-          <span style={{ fontSize: 11 }}> 热度 </span>
-          <span style={{ fontSize: 15, fontWeight: 700, fontFamily: DIGITS }}>{int(hotAmt)}</span>
-          <span style={{ fontSize: 11, marginLeft: 30 }}>风物 </span>
-          <span style={{ fontSize: 15, fontWeight: 700, fontFamily: DIGITS }}>{int(sceneryAmt)}</span>
+          <span className={css.small}> 热度 </span>
+          <span className={css.digits}>{int(hotAmt)}</span>
+          <span className={`${css.small} ${css.topScenery}`}>风物 </span>
+          <span className={css.digits}>{int(sceneryAmt)}</span>
         </div>
       </div>
     </div>
@@ -106,19 +106,19 @@ export function CityRankPageLowRankCity({ image, nameText, hotAmt, sceneryAmt, p
   const w = AdaptUtil.fitSize(120);
   const h = AdaptUtil.fitSize(90);
   return (
-    <div data-testid="rank-low" data-position={position} style={{ display: 'flex', margin: '0 18px 12px', padding: 15, borderRadius: 4, background: PaletteCss.white, cursor: 'pointer' }}>
+    <div data-testid="rank-low" data-position={position} className={css.low}>
       <WebCacheImage url={image ?? ''} width={w} height={h} fit="cover" radius={4} style={{ flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0, height: h, marginLeft: 12, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 6 }}>
-          <span data-testid="rank-name" style={{ fontSize: 18, fontWeight: 700, fontFamily: SERIF, color: PaletteCss.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{nameText}</span>
+      <div className={css.lowText} style={{ height: h }}>
+        <div className={css.lowTitle}>
+          <span data-testid="rank-name" className={`${css.serif} ${css.lowName}`}>{nameText}</span>
           {position <= 10 ? (
-            <span data-testid="rank-badge" data-badge="assets/image/icon_city_rank_top4.png" style={{ position: 'relative', flex: 'none', width: 26, height: 24 }}>
+            <span data-testid="rank-badge" data-badge="assets/image/icon_city_rank_top4.png" className={css.lowBadge}>
               <AssetImage path="assets/image/icon_city_rank_top4.png" width={26} height={24} style={{ position: 'absolute', inset: 0 }} />
-              <span style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 24, fontSize: 18, fontWeight: 700, fontFamily: DIGITS, color: PaletteCss.c_8c6a45 }}>{position}</span>
+              <span className={`${css.digits} ${css.badgeNumber} ${css.lowBadgeNumber}`}>{position}</span>
             </span>
           ) : null}
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 11, color: PaletteCss.textHint }}>
+        <div className={css.lowCounts}>
           <span>{`热度${int(hotAmt)}`}</span>
           <span>{`风物${int(sceneryAmt)}`}</span>
         </div>
@@ -130,7 +130,7 @@ export function CityRankPageLowRankCity({ image, nameText, hotAmt, sceneryAmt, p
 /** The app bar's "规则" action of the two ranking pages. */
 export function RankRuleAction({ testId, onTap }: { testId: string; onTap: () => void }): ReactNode {
   return (
-    <TapWidget testId={testId} onTap={onTap} style={{ width: 60, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color: PaletteCss.text, cursor: 'pointer' }}>
+    <TapWidget testId={testId} onTap={onTap} className={css.rule} style={BOX}>
       规则
     </TapWidget>
   );

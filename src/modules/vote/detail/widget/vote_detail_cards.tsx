@@ -9,10 +9,13 @@ import { AssetImage } from '../../../../widget/asset_image';
 import { WebCacheImage } from '../../../../widget/image/web_cache_image';
 import { TapWidget } from '../../../../widget/tap_widget';
 import { PaletteCss } from '../../../../config/palette';
+import css from './vote_detail_cards.module.css';
 
 const RANK_COLORS = [PaletteCss.c_dd7c00, PaletteCss.c_547092, PaletteCss.c_cf5a1a, PaletteCss.textHint];
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 const DIVIDER = PaletteCss.c_a98a62_a63;
+// A TapWidget given a style has a box of its own (without one it is display: contents).
+const BOX = {};
 
 /** The colour and badge picture of a 1-based rank; ranks from 4 share the last. */
 export function rankStyle(index: number): { color: string; badge: string } {
@@ -69,7 +72,7 @@ export function VoteDetailCardTop({ model }: { model: VoteDetailModel | null }):
 
 export function VoteDetailCardRecommend({ text }: { text?: string | null }): ReactNode {
   return (
-    <div style={{ height: 38, padding: '0 14px', display: 'flex', alignItems: 'center', borderRadius: '0 0 16px 16px', fontSize: 12, color: PaletteCss.c_b5874f, ...oneLine }}>
+    <div className={`${css.recommend} ${css.oneLine}`}>
       小编推荐：{text ?? ''}
     </div>
   );
@@ -91,46 +94,46 @@ export function VoteDetailCardProceed(props: VoteDetailCardProceedProps): ReactN
   const W = Screens.width;
   const rank = rankStyle(index);
   const area = (
-    <div style={{ display: 'inline-flex', alignItems: 'center', gap: 2, marginTop: 6, padding: '2px 6px', borderRadius: 8, background: PaletteCss.c_b5874f_a1f, fontSize: 10, color: PaletteCss.black, maxWidth: Math.max(W - 280, 60), ...oneLine }}>
+    <div className={`${css.area} ${css.oneLine}`} style={{ maxWidth: Math.max(W - 280, 60) }}>
       <AssetImage path="assets/image/icon_vote_area.png" width={14} height={14} />
-      <span style={oneLine}>{`${option?.cityName ?? ''} ${option?.areaName ?? ''}`}</span>
+      <span className={css.oneLine}>{`${option?.cityName ?? ''} ${option?.areaName ?? ''}`}</span>
     </div>
   );
-  const name = <div data-testid="vote-option-name" style={{ fontSize: 17, fontWeight: 600, color: PaletteCss.text, ...oneLine }}>{option?.name ?? ''}</div>;
+  const name = <div data-testid="vote-option-name" className={`${css.name} ${css.oneLine}`}>{option?.name ?? ''}</div>;
   const voteContent = (s: number | null | undefined): ReactNode =>
     s === 0 ? (
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 10, position: 'relative', minHeight: 75 }}>
+      <div className={css.open}>
         {name}
         {area}
-        <div style={{ fontSize: 10, fontWeight: 800, color: PaletteCss.c_b35536, marginTop: 6 }} data-testid="vote-option-amt">{`累计票数：${NumUtil.amt(option?.amt ?? 0, 1)}`}</div>
-        <TapWidget onTap={onVote} testId="vote-option-button" style={{ position: 'absolute', right: 0, bottom: 0, width: 72, height: 32, borderRadius: 12.5, overflow: 'hidden', background: option?.isVoted === true ? PaletteCss.c_e0a458 : PaletteCss.c_c8553d }}>
+        <div className={css.amt} data-testid="vote-option-amt">{`累计票数：${NumUtil.amt(option?.amt ?? 0, 1)}`}</div>
+        <TapWidget onTap={onVote} testId="vote-option-button" className={option?.isVoted === true ? `${css.vote} ${css.voted}` : css.vote} style={BOX}>
           <AssetImage path={option?.isVoted === true ? 'assets/image/icon_vote_detail_share.png' : 'assets/image/icon_vote_detail_vote.png'} width={72} height={32} fit="fill" />
-          <span data-testid="vote-option-state" style={{ display: 'none' }}>{option?.isVoted === true ? 'voted' : 'open'}</span>
+          <span data-testid="vote-option-state" className={css.hidden}>{option?.isVoted === true ? 'voted' : 'open'}</span>
         </TapWidget>
       </div>
     ) : (
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 10, paddingTop: 25 - 14, paddingRight: 60 }}>
+      <div className={css.closed}>
         {name}
         {area}
       </div>
     );
   return (
-    <TapWidget onTap={onTap} testId="vote-option-card" style={{ position: 'relative', margin: '0 20.5px 12px', background: PaletteCss.c_fef9e2, borderRadius: 16, boxShadow: `0 5px 10px ${PaletteCss.c_190000_a00}`, padding: `14px 14px ${showRecommend ? 0 : 14}px` }}>
-      <div style={{ display: 'flex' }}>
+    <TapWidget onTap={onTap} testId="vote-option-card" className={showRecommend ? `${css.card} ${css.withRecommend}` : css.card} style={BOX}>
+      <div className={css.row}>
         <WebCacheImage url={option?.banner ?? ''} width={100} height={75} radius={6} fit="cover" />
         {voteContent(status)}
       </div>
       {showRecommend && (
         <>
-          <div style={{ height: 0.5, background: DIVIDER, marginTop: 14 }} />
+          <div className={css.divider} />
           <VoteDetailCardRecommend text={option?.description} />
         </>
       )}
       {status !== 0 && (
-        <div data-testid="vote-rank-badge" style={{ position: 'absolute', right: 28, top: 0, width: 48, height: 56, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: rank.color }}>
+        <div data-testid="vote-rank-badge" className={css.badge} style={{ color: rank.color }}>
           <AssetImage path={rank.badge} fit="fill" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-          <span style={{ position: 'relative', fontFamily: 'MaokenAssortedSans-Lite, serif', fontSize: 14, whiteSpace: 'nowrap' }}>{`第${index}名`}</span>
-          <span style={{ position: 'relative', fontSize: 9, fontWeight: 600, whiteSpace: 'nowrap' }}>{`${option?.amt ?? 0}票`}</span>
+          <span className={css.badgeRank}>{`第${index}名`}</span>
+          <span className={css.badgeAmt}>{`${option?.amt ?? 0}票`}</span>
         </div>
       )}
     </TapWidget>
