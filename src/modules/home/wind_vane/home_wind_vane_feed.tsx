@@ -4,7 +4,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Virtualizer } from 'virtua';
 import { afterFirstScreen, PENDING_ATTR } from '../../../platform/after_first_screen';
-import { requestIdle } from '../../../platform/async/idle';
 import { Navigation } from '../../../route/navigation';
 import type { FeedListModel } from '../../../services/model/feed_list_model';
 import { AdaptUtil } from '../../../utils/adapt_util';
@@ -61,9 +60,6 @@ function WindLottie(): ReactNode {
       loadWind()
         // Each card's animation is made in an idle moment of its own.
         .then((loaded) => afterFirstScreen().then(() => loaded))
-        // And in a task of its own: made in the turn's promise callbacks, it shared that task with
-        // the other work that the same turn set going.
-        .then((loaded) => new Promise<[LottiePlayer, unknown]>((resolve) => requestIdle(() => resolve(loaded))))
         .then(([player, data]) => {
           if (!alive || !box.current) return;
           anim = player.loadAnimation({ container: box.current, renderer: 'svg', loop: true, autoplay: inView, animationData: data });
