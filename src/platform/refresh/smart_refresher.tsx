@@ -222,9 +222,9 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
   };
   const pullable = useRef<HTMLElement | null>(null);
   const onMove = useRef((e: TouchEvent) => move.current(e)).current;
-  const syncPull = useCallback(() => {
+  const syncPull = useCallback((atTop?: boolean) => {
     const el = scroller.current;
-    const want = el && enablePullDown && el.scrollTop <= 0 ? el : null;
+    const want = el && enablePullDown && (atTop ?? el.scrollTop <= 0) ? el : null;
     if (want === pullable.current) return;
     pullable.current?.removeEventListener('touchmove', onMove);
     want?.addEventListener('touchmove', onMove, { passive: false });
@@ -232,8 +232,12 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
   }, [enablePullDown, onMove, scroller]);
   const syncPullRef = useRef(syncPull);
   syncPullRef.current = syncPull;
+  // A list just made is at its top (a scroll looks again): reading its position in the commit
+  // that makes it would lay the page out inside that task.
+  const madeAtTop = useRef(true);
   useEffect(() => {
-    syncPull();
+    syncPull(madeAtTop.current || undefined);
+    madeAtTop.current = false;
     return () => {
       pullable.current?.removeEventListener('touchmove', onMove);
       pullable.current = null;

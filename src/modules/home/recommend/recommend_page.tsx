@@ -34,11 +34,16 @@ function Loading(): ReactNode {
   );
 }
 
-/** What the list shows, from the top: built one part per task, in this order. */
+/**
+ * What the list shows, from the top: built one part per task, in this order. The list itself comes
+ * first, empty, and the banner in the task after: in one commit they made one long task.
+ */
 enum ListPart {
-  banner = 1,
-  kingKong = 2,
-  feed = 3,
+  list = 1,
+  banner = 2,
+  slogan = 3,
+  kingKong = 4,
+  feed = 5,
 }
 
 function ListView({ model, parts }: { model: HomeRecommendProvider; parts: number }): ReactNode {
@@ -62,14 +67,16 @@ function ListView({ model, parts }: { model: HomeRecommendProvider; parts: numbe
       <div style={{ minHeight: 'calc(100% + 1px)' }}>
         {!browseMode ? (
           <>
-            {first && (first.bannerList?.length ?? 0) > 0 ? (
+            {parts >= ListPart.banner && first && (first.bannerList?.length ?? 0) > 0 ? (
               <div style={{ padding: '0 18px' }}>
                 <RecommendLittleBanner model={first} />
               </div>
             ) : null}
-            <div style={{ paddingTop: 3, paddingBottom: 14 }}>
-              <HomeTopTipText />
-            </div>
+            {parts >= ListPart.slogan ? (
+              <div style={{ paddingTop: 3, paddingBottom: 14 }}>
+                <HomeTopTipText />
+              </div>
+            ) : null}
             {parts >= ListPart.kingKong && kingKong && (kingKong.navigationList?.length ?? 0) > 0 ? <RecommendCategory model={kingKong} /> : null}
           </>
         ) : null}
@@ -104,7 +111,7 @@ function Body({ model }: { model: HomeRecommendProvider }): ReactNode {
   const context = useBuildContext();
   const browseMode = ConfigStorage.getNotAgreeBrowseMode();
   // The top picture is the home's largest paint: its commit goes first, alone, and the list's
-  // parts (banners and slogan, the strip, the feed) follow, each once the frame before it is out,
+  // parts (the list, the banner, the slogan, the strip, the feed) follow, each once the frame before it is out,
   // rather than holding the picture back or making one long task of the first screen.
   // Not transitions: the first feed page often answers meanwhile, and its render (a transition)
   // would join them and restart them, making one task of the list and all its first cards.
@@ -112,7 +119,7 @@ function Body({ model }: { model: HomeRecommendProvider }): ReactNode {
   return (
     <div data-testid="home-recommend" style={{ position: 'relative', width: '100%', height: '100%' }}>
       <AssetImage path={TOP_PICTURE} fit="cover" priority style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 'auto' }} />
-      {parts >= ListPart.banner ? <ListView model={model} parts={parts} /> : null}
+      {parts >= ListPart.list ? <ListView model={model} parts={parts} /> : null}
       {browseMode ? (
         <div style={{ position: 'absolute', left: 17, right: 17, bottom: 17 }}>
           <HomeGuideWidget onTap={() => MainProvider.showEnableFullModeDialog(context, () => {})} />

@@ -323,21 +323,25 @@ export interface HomeWindVaneFeedSliverProps {
 export function HomeWindVaneFeedSliver({ model, scrollRef }: HomeWindVaneFeedSliverProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const [startMargin, setStartMargin] = useState(0);
+  const measure = useRef(() => {});
+  // Made with the list, before the list library's own observer: observers report in turn, in the
+  // order they were made, and read after that one's rebuild (in the same call) the place here
+  // laid the page out once more.
+  const [observer] = useState(() => (typeof ResizeObserver === 'function' ? new ResizeObserver(() => measure.current()) : null));
   useLayoutEffect(() => {
     const el = box.current;
     const scroller = scrollRef.current;
     if (!el || !scroller) return;
-    const measure = () => setStartMargin(offsetWithin(el, scroller));
-    if (typeof ResizeObserver !== 'function') {
-      measure();
+    measure.current = () => setStartMargin(offsetWithin(el, scroller));
+    if (!observer) {
+      measure.current();
       return;
     }
     // The blocks above change height as their data arrives. Its first call comes with the frame,
     // once laid out: measured here, the list's commit forced a layout and rendered a second time.
-    const ro = new ResizeObserver(measure);
-    if (el.parentElement) ro.observe(el.parentElement);
-    return () => ro.disconnect();
-  }, [scrollRef]);
+    if (el.parentElement) observer.observe(el.parentElement);
+    return () => observer.disconnect();
+  }, [scrollRef, observer]);
   // The places of the cards that can be in view before the first scroll are laid out with the
   // list, so that the list does not grow under the view as it measures.
   const [firstCards] = useState(() => Math.ceil((Screens.height + BUFFER) / CARD_HEIGHT));
