@@ -116,13 +116,9 @@ export function useValue<T>(notifier: ValueNotifier<T> | null, fallback?: T): T 
 export function useMountedModel<T extends ChangeNotifier>(make: () => T): T | null {
   const [model, setModel] = useState<T | null>(null);
   const made = useRef<T | null>(null);
-  const handed = useRef(false);
   const mounts = useRef(0);
   const makeRef = useRef(make);
   makeRef.current = make;
-  useLayoutEffect(() => {
-    if (model) handed.current = true;
-  }, [model]);
   useEffect(() => {
     mounts.current++;
     if (!made.current) {
@@ -137,7 +133,9 @@ export function useMountedModel<T extends ChangeNotifier>(make: () => T): T | nu
       // A microtask, as in ProviderWidget: a development double mount keeps the model.
       queueMicrotask(() => {
         // oxlint-disable-next-line react/exhaustive-deps -- a mount count, read live on purpose: the ref holds no node
-        if (mounts.current === 0 && !handed.current) made.current?.dispose();
+        const m = made.current;
+        // Handed on only once the ProviderWidget has mounted: a page that left before then still owns it.
+        if (mounts.current === 0 && m && !handedOn.has(m)) m.dispose();
       });
     };
   }, []);
