@@ -13,7 +13,7 @@ export interface TapWidgetProps {
   onDoubleTap?: (() => void) | null;
   onLongPress?: (() => void) | null;
   onTapCancel?: (() => void) | null;
-  /** Given: the wrapper is a box of its own with this layout; else it adds no box. */
+  /** With a style or a class the wrapper is a box of its own; with neither it adds no box. */
   style?: CSSProperties;
   className?: string;
   testId?: string;
@@ -90,7 +90,7 @@ export function TapWidget(props: TapWidgetProps): ReactNode {
   const role = props.role ?? (onTap ? 'button' : undefined);
   const focusable = !!onTap && role !== undefined && role !== 'none' && role !== 'presentation';
   const attributes = focusable ? a11yAttributes(role, { label, selected, pressed }) : null;
-  const contents = style === undefined;
+  const contents = style === undefined && className === undefined;
 
   // A wrapper without a box (display: contents) cannot take focus: its one child carries the role.
   useLayoutEffect(() => {
@@ -166,7 +166,7 @@ export function TapWidget(props: TapWidgetProps): ReactNode {
         onTapCancel?.();
       }}
       {...longPress}
-      style={style ?? { display: 'contents' }}
+      style={contents ? { display: 'contents' } : style}
     >
       {children}
     </div>

@@ -14,7 +14,7 @@ import { ColorUtil } from '../../utils/color_util';
 import { navigatorOfContext, type DialogContext } from './dialog_context';
 import { Screens } from '../../utils/screens';
 import { Palette, PaletteCss, TextSize } from '../../config/palette';
-import styles from '../../utils/dialog_util.module.css';
+import styles from './dialog_util.module.css';
 
 export const DIALOG_BARRIER = PaletteCss.c_000000_a66;
 /** The toolkit's default dialog barrier (black at 54 %). */

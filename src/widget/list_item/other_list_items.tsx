@@ -29,8 +29,6 @@ import { Palette } from '../../config/palette';
 
 const nonEmpty = (s: string | null | undefined): s is string => typeof s === 'string' && s.length > 0;
 const openLink = (link: string | null | undefined) => NativeNavigation.openUrl(link ?? null);
-// A TapWidget given a style has a box of its own (without one it is display: contents).
-const BOX = {};
 const M = WebCacheImageScale.Middle;
 
 export interface ArticleListItemProps {
@@ -277,7 +275,7 @@ export function SetListItem(p: SetListItemProps): ReactNode {
         <span className={rows.value} style={{ color: ColorUtil.toCss(p.valueColor ?? Palette.textHint), fontSize: p.valueSize ?? 14 }}>{p.value ?? ''}</span>
         {p.showArrow ? (
           // Inside a row that has its own action, the arrow is a part of that row, not a second control.
-          <TapWidget onTap={p.onArrowTap} label="更多" role={p.onTap ? 'none' : undefined} className={rows.arrow} style={BOX}>
+          <TapWidget onTap={p.onArrowTap} label="更多" role={p.onTap ? 'none' : undefined} className={rows.arrow}>
             <AssetImage path="assets/image/user_set_gray.png" width={18} height={18} fit="cover" />
           </TapWidget>
         ) : null}

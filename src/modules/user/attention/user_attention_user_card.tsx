@@ -20,8 +20,6 @@ const DIGIT = fontFamilyOf('D-DIN-Bold');
 const TITLE = fontFamilyOf('SourceHanSerif-Bold');
 const DIGIT_FONT = { fontFamily: DIGIT };
 const TITLE_FONT = { fontFamily: TITLE };
-// A TapWidget given a style has a box of its own (without one it is display: contents).
-const BOX = {};
 
 function withAlpha(color: number, alpha: number): string {
   return ColorUtil.toCss((((alpha & 0xff) << 24) | (color & 0xffffff)) >>> 0);
@@ -58,7 +56,7 @@ export function UserAttentionUserCard({ user, follow }: { user: UserFansModel; f
         testId="user-follow-button"
         onTap={follow}
         className={followed ? `${css.follow} ${css.followed}` : css.follow}
-        style={BOX}
+       
       >
         {followed ? '已关注' : '关注'}
       </TapWidget>
@@ -140,7 +138,7 @@ export function brandTagPic(categoryType: number | null | undefined): string {
 
 export function UserAttentionBrandCard({ row }: { row: UserAttentionBrandModel }): ReactNode {
   return (
-    <TapWidget testId="user-attention-brand-card" onTap={() => Navigation.openUrl(row.redirectLink ?? '')} className={css.brandCard} style={BOX}>
+    <TapWidget testId="user-attention-brand-card" onTap={() => Navigation.openUrl(row.redirectLink ?? '')} className={css.brandCard}>
       <WebCacheImage url={row.banner} width={150} height={115} radius={4} fit="cover" />
       <div style={{ width: 10 }} />
       <div className={css.brandText}>

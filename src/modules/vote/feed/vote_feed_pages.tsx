@@ -17,8 +17,6 @@ import { VoteRankFeedProvider, VotingFeedProvider } from './provider/vote_feed_p
 import { Palette } from '../../../config/palette';
 import css from './vote_feed_pages.module.css';
 
-// A TapWidget given a style has a box of its own (without one it is display: contents).
-const BOX = {};
 const argb = (c: number | null | undefined): string => {
   const v = c ?? Palette.themeFallback;
   return `rgba(${(v >> 16) & 255},${(v >> 8) & 255},${v & 255},${((v >>> 24) & 255) / 255})`;
@@ -27,7 +25,7 @@ const open = (m: VoteFeedModel) => () => Navigation.openVoteDetail(m.id ?? null)
 
 export function VoteRankFeedTopCard({ model }: { model: VoteFeedModel }): ReactNode {
   return (
-    <TapWidget onTap={open(model)} testId="vote-rank-top-card" className={css.topCard} style={BOX}>
+    <TapWidget onTap={open(model)} testId="vote-rank-top-card" className={css.topCard}>
       <WebCacheImage url={model.bannerImg ?? ''} width={62} height={62} radius={20} fit="cover" />
       <div className={css.topText}>
         <div className={css.oneLine}>{model.name ?? ''}</div>
@@ -68,7 +66,7 @@ export function VoteRankFeedItemList({ options }: { options: Options[] }): React
 export function VoteRankFeedCard({ model }: { model: VoteFeedModel }): ReactNode {
   const color = argb(model.color);
   return (
-    <TapWidget onTap={open(model)} testId="vote-rank-card" className={css.rankCard} style={BOX}>
+    <TapWidget onTap={open(model)} testId="vote-rank-card" className={css.rankCard}>
       <div className={css.rankHead}>
         <div className={css.rankTitle} style={{ maxWidth: Screens.width * 0.75 }}>
           <span data-testid="vote-rank-card-name" className={`${css.rankName} ${css.oneLine}`} style={{ color }}>{model.name ?? ''}</span>
@@ -126,7 +124,7 @@ export function VotingFeedItemList({ options }: { options: Options[] }): ReactNo
 
 export function VotingFeedVoteCard({ model }: { model: VoteFeedModel }): ReactNode {
   return (
-    <TapWidget onTap={open(model)} testId="voting-card" className={css.votingCard} style={BOX}>
+    <TapWidget onTap={open(model)} testId="voting-card" className={css.votingCard}>
       <AssetImage path="assets/image/ic_vote_quotes_left_mark.png" width={20} height={16} style={{ position: 'absolute', left: 8, top: 2 }} />
       <AssetImage path="assets/image/ic_vote_quotes_right_mark.png" width={20} height={16} style={{ position: 'absolute', right: 11, top: 55 }} />
       <div className={`${css.votingTitle} ${css.oneLine}`}>{model.name ?? ''}</div>

@@ -11,8 +11,6 @@ import { Palette, PaletteCss } from '../../../../config/palette';
 import css from './city_rank_widgets.module.css';
 
 const int = (n: number | null | undefined) => String(Math.trunc(n ?? 0));
-// A TapWidget given a style has a box of its own (without one it is display: contents).
-const BOX = {};
 
 function withAlpha(c: Color, alpha: number): string {
   return ColorUtil.toCss((((alpha & 0xff) << 24) | (c & 0xffffff)) >>> 0);
@@ -130,7 +128,7 @@ export function CityRankPageLowRankCity({ image, nameText, hotAmt, sceneryAmt, p
 /** The app bar's "规则" action of the two ranking pages. */
 export function RankRuleAction({ testId, onTap }: { testId: string; onTap: () => void }): ReactNode {
   return (
-    <TapWidget testId={testId} onTap={onTap} className={css.rule} style={BOX}>
+    <TapWidget testId={testId} onTap={onTap} className={css.rule}>
       规则
     </TapWidget>
   );

@@ -14,8 +14,6 @@ import css from './vote_detail_cards.module.css';
 const RANK_COLORS = [PaletteCss.c_dd7c00, PaletteCss.c_547092, PaletteCss.c_cf5a1a, PaletteCss.textHint];
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 const DIVIDER = PaletteCss.c_a98a62_a63;
-// A TapWidget given a style has a box of its own (without one it is display: contents).
-const BOX = {};
 
 /** The colour and badge picture of a 1-based rank; ranks from 4 share the last. */
 export function rankStyle(index: number): { color: string; badge: string } {
@@ -106,7 +104,7 @@ export function VoteDetailCardProceed(props: VoteDetailCardProceedProps): ReactN
         {name}
         {area}
         <div className={css.amt} data-testid="vote-option-amt">{`累计票数：${NumUtil.amt(option?.amt ?? 0, 1)}`}</div>
-        <TapWidget onTap={onVote} testId="vote-option-button" className={option?.isVoted === true ? `${css.vote} ${css.voted}` : css.vote} style={BOX}>
+        <TapWidget onTap={onVote} testId="vote-option-button" className={option?.isVoted === true ? `${css.vote} ${css.voted}` : css.vote}>
           <AssetImage path={option?.isVoted === true ? 'assets/image/icon_vote_detail_share.png' : 'assets/image/icon_vote_detail_vote.png'} width={72} height={32} fit="fill" />
           <span data-testid="vote-option-state" className={css.hidden}>{option?.isVoted === true ? 'voted' : 'open'}</span>
         </TapWidget>
@@ -118,7 +116,7 @@ export function VoteDetailCardProceed(props: VoteDetailCardProceedProps): ReactN
       </div>
     );
   return (
-    <TapWidget onTap={onTap} testId="vote-option-card" className={showRecommend ? `${css.card} ${css.withRecommend}` : css.card} style={BOX}>
+    <TapWidget onTap={onTap} testId="vote-option-card" className={showRecommend ? `${css.card} ${css.withRecommend}` : css.card}>
       <div className={css.row}>
         <WebCacheImage url={option?.banner ?? ''} width={100} height={75} radius={6} fit="cover" />
         {voteContent(status)}
