@@ -37,7 +37,8 @@ export { publishNoteInstance, ensurePublishNoteProvider } from './modules/publis
 export let AppLifecycleObserver!: LifecycleObserver;
 
 function makeTopLevelObjects(): void {
-  appInfoP ??= new AppInfoProvider();
+  // Made and started here, outside any render: no render React throws away makes one.
+  appInfoP ??= new AppInfoProvider().mount();
   if (!rootModels.value.includes(appInfoP)) rootModels.value = [appInfoP, ...rootModels.value];
   AppLifecycleObserver ??= new LifecycleObserver();
   RemindNoticeTarget.set(appInfoP);

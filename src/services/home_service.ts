@@ -57,8 +57,14 @@ export class HomeService {
 
   /** The prefetched answers, once; null when none is waiting or it is stale. */
   static takeHomeFirstPrefetch(): HomeFirstPrefetch | null {
-    const p = prefetched;
+    const answers = HomeService.peekHomeFirstPrefetch();
     prefetched = null;
+    return answers;
+  }
+
+  /** The prefetched answers, left for the taker; null when none is waiting or it is stale. */
+  static peekHomeFirstPrefetch(): HomeFirstPrefetch | null {
+    const p = prefetched;
     if (p === null || Date.now() - p.at > PREFETCH_MAX_AGE_MS) return null;
     return p.answers;
   }

@@ -1,6 +1,6 @@
 // The home tab: the home app bar over the recommend page, reporting through the shell's
 // statistics controller of the home tab.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppGlobal } from '../../global/global';
 import { Navigation } from '../../route/navigation';
 import { StatusBarUtil } from '../../utils/status_bar_util';
@@ -8,7 +8,7 @@ import { AssetImage } from '../../widget/asset_image';
 import { WebCacheImage, WebCacheImageScale } from '../../widget/image/web_cache_image';
 import { TapWidget } from '../../widget/tap_widget';
 import { BaseContainerWidget } from '../../widget/base/base_container_widget';
-import { ProviderWidget, useProvider } from '../../widget/base/provider_widget';
+import { ProviderWidget, useProvider, useRenderModel } from '../../widget/base/provider_widget';
 import { MainTabItemTypeEnum, MainTabProvider } from '../main/provider/main_tab_provider';
 import { HomeAppBarNew } from './app_bar/home_app_bar';
 import { RecommendPage } from './recommend/recommend_page';
@@ -39,11 +39,7 @@ function appBar(model: HomePageProvider): ReactNode {
 
 export function HomePage(): ReactNode {
   const shell = useProvider(MainTabProvider, { listen: false });
-  const [model] = useState(() => {
-    const m = new HomePageProvider();
-    m.initListener();
-    return m;
-  });
+  const model = useRenderModel(() => new HomePageProvider());
   StatusBarUtil.setupTextStyle(true);
   return (
     <BaseContainerWidget statisticalController={shell.controllerOf(MainTabItemTypeEnum.home)} testId="tab-page-home" buildAtOnce>

@@ -1,11 +1,11 @@
 // The first page of the app: the splash and consent gate, the launch ad on later starts, then
 // the tab shell as its own content for the rest of the run (the shell is never pushed).
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { AppGlobal } from '../../global/global';
 import { useBuildContext } from '../../platform/navigator';
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import { BaseContainerWidget } from '../../widget/base/base_container_widget';
-import { ProviderWidget } from '../../widget/base/provider_widget';
+import { ProviderWidget, useRenderModel } from '../../widget/base/provider_widget';
 import { SplashPage } from '../splash/splash_page';
 import { lazyFrom, loadOnce } from '../../platform/async/load_once';
 import { MainPageState, MainProvider } from './provider/main_provider';
@@ -47,7 +47,7 @@ function Body({ model }: { model: MainProvider }): ReactNode {
 
 export function MainPage(): ReactNode {
   const context = useBuildContext();
-  const [model] = useState(() => new MainProvider(context));
+  const model = useRenderModel(() => new MainProvider(context));
   useEffect(() => {
     if (!MainProvider.startSequenceEnabled) return;
     // After the splash's first frame, which they must not delay.

@@ -10,7 +10,7 @@ import { StatusBarUtil } from '../../utils/status_bar_util';
 import { AssetImage } from '../../widget/asset_image';
 import { TapWidget } from '../../widget/tap_widget';
 import { BaseContainerWidget } from '../../widget/base/base_container_widget';
-import { ProviderWidget, useListenable } from '../../widget/base/provider_widget';
+import { ProviderWidget, useListenable, useRenderModel } from '../../widget/base/provider_widget';
 import { MainTabItemTypeEnum, MainTabProvider } from './provider/main_tab_provider';
 import { Community, Discover, HomePage, MyCenter } from './tab_pages';
 import { MainTabItem } from './widget/main_tab_item';
@@ -152,10 +152,9 @@ function HomeGuide({ provider }: { provider: MainTabProvider }): ReactNode {
 
 export function MainTab(): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => new MainTabProvider());
+  const provider = useRenderModel(() => new MainTabProvider());
   provider.context = context;
   useEffect(() => {
-    provider.start();
     provider.tabItemOnClick(MainTabItemTypeEnum.home, context);
     // A shell that comes up under another page (a link or the editor opened during the splash) is
     // not shown: its show comes when that page closes.

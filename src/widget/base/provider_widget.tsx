@@ -14,7 +14,7 @@
 // A notify inside a user's input (a tap, a key) re-renders with that input, at once; any other
 // (a network reply, a timer, an idle turn) re-renders as a transition, in slices, so a large tree
 // rebuilt for a reply never holds the main thread in one long task.
-import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ChangeNotifier, ValueNotifier } from '../../platform/change_notifier';
 import { BaseProvider } from './base_provider';
 
@@ -132,9 +132,9 @@ export function useMountedModel<T extends ChangeNotifier>(make: () => T): T | nu
       mounts.current--;
       // A microtask, as in ProviderWidget: a development double mount keeps the model.
       queueMicrotask(() => {
-        // oxlint-disable-next-line react/exhaustive-deps -- a mount count, read live on purpose: the ref holds no node
         const m = made.current;
         // Handed on only once the ProviderWidget has mounted: a page that left before then still owns it.
+        // oxlint-disable-next-line react/exhaustive-deps -- a mount count, read live on purpose: the ref holds no node
         if (mounts.current === 0 && m && !handedOn.has(m)) m.dispose();
       });
     };

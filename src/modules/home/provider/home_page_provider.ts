@@ -10,6 +10,10 @@ export const HOME_SEARCH_HINT = '搜索城市和风物';
 export class HomePageProvider extends BaseProvider {
   private _refreshSub: StreamSubscription | null = null;
 
+  protected override onMount(): void {
+    this.initListener();
+  }
+
   initListener(): void {
     this._refreshSub?.cancel();
     this._refreshSub = AppNoticeBus.listen(NoticeBusRefresh, (e) => {

@@ -19,7 +19,7 @@ const s = useSampleServer({ prefs: true });
 
 const live: HomeRecommendProvider[] = [];
 function make(): HomeRecommendProvider {
-  const p = new HomeRecommendProvider();
+  const p = new HomeRecommendProvider().mount();
   live.push(p);
   return p;
 }

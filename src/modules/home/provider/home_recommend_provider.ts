@@ -35,9 +35,15 @@ export class HomeRecommendProvider extends BaseFeedProvider {
   personalizationSeen: boolean | null = null;
   loginSeen: boolean | null = null;
   private _connectSub: StreamSubscription | null = null;
+  /** The first build showed prefetched answers; the mount goes on from them. */
+  private _prefetchShown = false;
 
   constructor() {
     super();
+    this._showKept();
+  }
+
+  protected override onMount(): void {
     this.initData();
   }
 
@@ -46,7 +52,11 @@ export class HomeRecommendProvider extends BaseFeedProvider {
     return this._ownRefreshController;
   }
 
-  initData(): void {
+  /**
+   * What is in memory already, for the first build: the page cache's copy, else the prefetched
+   * answers once both are in. Reads only; the loads start on mount.
+   */
+  private _showKept(): void {
     this.personalizationSeen = readPersonalization();
     this.loginSeen = UserStorage.isLogin;
     const cachedKingKong = PageHomeCacheManager.cacheHomeKingKongData;
@@ -57,20 +67,31 @@ export class HomeRecommendProvider extends BaseFeedProvider {
       this.items = [...(PageHomeCacheManager.cacheHomeFeedListData ?? [])];
       this.state = LoadState.success;
       this.isInit = true;
-      this.notifyListeners();
     }
-    const prefetch = HomeService.takeHomeFirstPrefetch();
+    this._showArrived(HomeService.peekHomeFirstPrefetch());
+  }
+
+  /**
+   * Asked for during the splash and both answered already: the build shows the live answers, with
+   * no loading view and no read of an older copy before them. A failed one is asked for again on
+   * the usual road.
+   */
+  private _showArrived(prefetch: HomeFirstPrefetch | null): void {
     const arrived = prefetch?.arrived;
-    if (!this.isInit && arrived && arrived.firstScreen !== null && arrived.kingKong !== null) {
-      // Asked for during the splash and both answered already: the first build shows the live
-      // answers, with no loading view and no read of an older copy before them. A failed one is
-      // asked for again on the usual road.
-      this._applyFirstScreen(arrived.firstScreen);
-      this._applyKingKong(arrived.kingKong);
-      this._firstScreenIn();
-    } else {
-      void this.initCache().then(() => this._loadData(prefetch));
-    }
+    if (this.isInit || !arrived || arrived.firstScreen === null || arrived.kingKong === null) return;
+    this._applyFirstScreen(arrived.firstScreen);
+    this._applyKingKong(arrived.kingKong);
+    this.state = LoadState.success;
+    this.isInit = true;
+    this._prefetchShown = true;
+  }
+
+  initData(): void {
+    const prefetch = HomeService.takeHomeFirstPrefetch();
+    // Answers that came between the first build and the mount count as found by the build.
+    this._showArrived(prefetch);
+    if (this._prefetchShown) this._firstScreenIn();
+    else void this.initCache().then(() => this._loadData(prefetch));
     this._connectSub = AppNoticeBus.listen(NoticeBusConnectChange, (e) => {
       if (this.disposed) return;
       if (e.result !== ConnectivityResult.none && !this.isInit) void this._loadData();

@@ -11,7 +11,7 @@ import { FailWidget, LoadStatusWidget } from '../../../widget/status/load_status
 import { RefreshFooterWidget } from '../../../widget/status/refresh_widgets';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
 import { LoadState } from '../../../widget/base/base_provider';
-import { ProviderWidget } from '../../../widget/base/provider_widget';
+import { ProviderWidget, useRenderModel } from '../../../widget/base/provider_widget';
 import { MainProvider } from '../../main/provider/main_provider';
 import { HomeRecommendProvider } from '../provider/home_recommend_provider';
 import { warmTextFaces } from '../text_faces';
@@ -130,7 +130,7 @@ function Body({ model }: { model: HomeRecommendProvider }): ReactNode {
 }
 
 export function RecommendPage(): ReactNode {
-  const [model] = useState(() => new HomeRecommendProvider());
+  const model = useRenderModel(() => new HomeRecommendProvider());
   return (
     <BaseContainerWidget onPageShow={() => model.checkPersonalizationStateAndRefresh()} backgroundColor={Palette.transparent} testId="recommend-page" buildAtOnce>
       <ProviderWidget

@@ -295,7 +295,7 @@ export function WindVaneFeedCard({ card, onTap }: WindVaneFeedCardProps): ReactN
 }
 
 /** The card for one feed item; an empty box when there is no item. */
-export function _getItem(item: FeedListModel | null | undefined): ReactNode {
+export function feedItemCard(item: FeedListModel | null | undefined): ReactNode {
   if (!item) return <div />;
   const card = windVaneCardOf(item);
   return <WindVaneFeedCard card={card} onTap={() => Navigation.openUrl(card.link)} />;
@@ -305,7 +305,7 @@ export function _getItem(item: FeedListModel | null | undefined): ReactNode {
 
 /** One item's card, rebuilt only when the item changes: the list rebuilds as the blocks above it measure. */
 const WindVaneFeedItem = memo(function WindVaneFeedItem({ item }: { item: FeedListModel }): ReactNode {
-  return _getItem(item);
+  return feedItemCard(item);
 });
 
 /** The offset of `el` from the top of the scrolled content of `scroller`. */

@@ -46,6 +46,9 @@ export class AppInfoProvider extends BaseProvider {
       toRect: Rect.fromLTRB(20, 1000, 355, 1072),
       fromRect: Rect.fromLTRB(20, 1100, 355, 1172),
     });
+  }
+
+  protected override onMount(): void {
     this.initListener();
   }
 

@@ -97,12 +97,19 @@ export class MainProvider extends BaseProvider {
 
   private readonly _context: DialogContext;
   private readonly _timers = new OwnedTimers();
+  // The start sequence begins 50 ms after the page's first build (when the model is made), not
+  // after its mount, which comes later: the home's first requests hang on it.
+  private readonly _madeAt = Date.now();
 
   constructor(context: BuildContext | DialogContext) {
     super();
     this._context = context;
+  }
+
+  protected override onMount(): void {
     if (!MainProvider.startSequenceEnabled) return;
-    this._timers.wait(50).then(() => this._start()).catch((e: unknown) => log(TAG, 'start failed', errorText(e)));
+    const wait = Math.max(0, 50 - (Date.now() - this._madeAt));
+    this._timers.wait(wait).then(() => this._start()).catch((e: unknown) => log(TAG, 'start failed', errorText(e)));
   }
 
   private async _hostReady(): Promise<void> {

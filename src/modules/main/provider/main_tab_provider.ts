@@ -78,15 +78,8 @@ export class MainTabProvider extends BaseProvider {
   /** The shell's build context, for tab changes asked for by events. */
   context: BuildContext | null = null;
 
-  private _started = false;
-
-  /**
-   * Starts the delayed start and the listeners, once. Not in the constructor: the shell makes its
-   * model during a render, and a render React throws away would leave a started model behind.
-   */
-  start(): void {
-    if (this._started || this.disposed) return;
-    this._started = true;
+  /** The delayed start and the listeners, once the shell is mounted. */
+  protected override onMount(): void {
     void this.initData();
     this.initListener();
   }
