@@ -21,6 +21,13 @@ import { WikiPage } from '../../src/modules/wiki/wiki_page';
 import { WikiPageProvider } from '../../src/modules/wiki/provider/wiki_page_provider';
 import { CustomWindVane } from '../../src/modules/custom_wind_vane/custom_wind_vane';
 import { CustomWindVaneProvider } from '../../src/modules/custom_wind_vane/provider/custom_wind_vane_provider';
+import { RecommendPage } from '../../src/modules/home/recommend/recommend_page';
+import { HomeRecommendProvider } from '../../src/modules/home/provider/home_recommend_provider';
+import { HomePageProvider } from '../../src/modules/home/provider/home_page_provider';
+import { MainPage } from '../../src/modules/main/main_page';
+import { MainProvider } from '../../src/modules/main/provider/main_provider';
+import { MainTab } from '../../src/modules/main/main_tab';
+import { MainTabProvider } from '../../src/modules/main/provider/main_tab_provider';
 
 beforeEach(async () => {
   releasePreferencesForTest();
@@ -33,20 +40,25 @@ afterEach(() => {
 });
 
 interface Loading {
-  prototype: { initData(): unknown; dispose(): void };
+  prototype: { dispose(): void };
 }
 
-const PAGES: [string, () => ReactNode, Loading][] = [
+// The method that starts the model's loads or subscriptions, when it is not initData.
+const PAGES: [string, () => ReactNode, Loading, string?][] = [
   ['made on mount', () => <SceneryTabView cityCode={330100} typeCode={1} />, SceneryProvider],
   ['made on mount, loading from its base class', () => <CustomWindVane />, CustomWindVaneProvider],
   ['made at render', () => <Settings />, UserSetProvider],
   ['made at render, read by the page', () => <WikiPage associatedId={5} categoryType={1} />, WikiPageProvider],
   ['made at render, its load once an effect', () => <UserInfoEdit />, UserInfoEditProvider],
   ['made at render, loading from its first show', () => <MedalWall userId={7} />, MedalWallProvider],
+  ['made at render, loading in its commit', () => <RecommendPage />, HomeRecommendProvider],
+  ['made at render, starting after a wait from its first build', () => <MainPage />, MainProvider, '_start'],
+  ['made at render, the tab shell', () => <MainTab />, MainTabProvider],
+  ['made at render inside the tab shell, subscribing', () => <MainTab />, HomePageProvider, 'initListener'],
 ];
 
-it.each(PAGES)('a page whose model is %s loads it once and disposes it on leaving', async (_name, page, Model) => {
-  const load = vi.spyOn(Model.prototype, 'initData').mockResolvedValue(undefined);
+it.each(PAGES)('a page whose model is %s loads it once and disposes it on leaving', async (_name, page, Model, start = 'initData') => {
+  const load = vi.spyOn(Model.prototype as Record<string, () => unknown>, start).mockResolvedValue(undefined);
   const dispose = vi.spyOn(Model.prototype, 'dispose');
   const { unmount } = render(
     <StrictMode>

@@ -154,7 +154,11 @@ export function MainTab(): ReactNode {
   const context = useBuildContext();
   const provider = useRenderModel(() => new MainTabProvider());
   provider.context = context;
+  // Once: a development double mount would select and show the tab twice.
+  const shown = useRef(false);
   useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
     provider.tabItemOnClick(MainTabItemTypeEnum.home, context);
     // A shell that comes up under another page (a link or the editor opened during the splash) is
     // not shown: its show comes when that page closes.

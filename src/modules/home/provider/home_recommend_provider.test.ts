@@ -257,20 +257,31 @@ describe('the answers asked for during the splash', () => {
     expect([first.mock.calls.length, kingKong.mock.calls.length]).toEqual([2, 2]);
   });
 
-  it('answered before the home is built, they show in its first build, and the feed follows', async () => {
+  it('answered before the home is built, they show in its first build, and the feed follows on mount', async () => {
     const read = vi.mocked(PageHomeCacheManager.loadFirstScreenData);
     const first = vi.spyOn(HomeService, 'getHomeFirstData');
     const kingKong = vi.spyOn(HomeService, 'getKingKong');
+    const feed = vi.spyOn(HomeService, 'getHomeWindVaneList');
     HomeService.prefetchHomeFirst();
     // Both answers in, then the hop that marks them arrived.
     await Promise.all([first.mock.results[0]!.value, kingKong.mock.results[0]!.value]);
     await settle();
-    const p = make();
-    expect([p.isInit, p.state]).toEqual([true, LoadState.success]);
-    expect(p.firstScreenModel?.bannerList?.length).toBeGreaterThan(0);
-    expect(p.kingKongModel?.navigationList).toHaveLength(8);
+    // Builds that never mount (a render thrown away, and the page's own first build) show them
+    // and start nothing: the answers stay for the mounted one.
+    const thrownAway = new HomeRecommendProvider();
+    const p = new HomeRecommendProvider();
+    live.push(thrownAway, p);
+    for (const m of [thrownAway, p]) {
+      expect([m.isInit, m.state]).toEqual([true, LoadState.success]);
+      expect(m.firstScreenModel?.bannerList?.length).toBeGreaterThan(0);
+      expect(m.kingKongModel?.navigationList).toHaveLength(8);
+    }
+    await settle();
+    expect(feed).not.toHaveBeenCalled();
+    p.mount();
+    expect(HomeService.peekHomeFirstPrefetch()).toBeNull();
     await vi.waitFor(() => expect(p.items.length).toBe(20), { timeout: 5000 });
-    expect(first).toHaveBeenCalledTimes(1);
+    expect([first.mock.calls.length, kingKong.mock.calls.length, feed.mock.calls.length]).toEqual([1, 1, 1]);
     expect(read).not.toHaveBeenCalled();
   });
 
