@@ -18,9 +18,10 @@ import { BuildWikiCard } from '../../widget/wiki/build_wiki_card';
 import { BaseContainerWidget } from '../../widget/base/base_container_widget';
 import { ProviderWidget, useMountedModel } from '../../widget/base/provider_widget';
 import { CalendarPageProvider } from './provider/calendar_page_provider';
-import { CALENDAR_BACKGROUND, CalendarPageArticleItem, CalendarPageSceneryCard, CalenderPageNextPreview } from './widget/calendar_page_cards';
+import { CalendarPageArticleItem, CalendarPageSceneryCard, CalenderPageNextPreview } from './widget/calendar_page_cards';
 import { CalendarPageShare } from './widget/calendar_page_share';
 import { Palette, PaletteCss } from '../../config/palette';
+import layout from './calendar_page.module.css';
 
 const css = (c: { value: number } | number): string => {
   const v = typeof c === 'number' ? c : c.value;
@@ -29,8 +30,8 @@ const css = (c: { value: number } | number): string => {
 
 export function CalendarPageSectionContent({ title, children }: { title?: string | null; children?: ReactNode }): ReactNode {
   return (
-    <div style={{ padding: '0 12px', marginTop: 20 }} data-testid="calendar-section">
-      {title != null && title !== '' && <div style={{ fontFamily: 'SourceHanSerif-Bold, serif', fontWeight: 700, fontSize: 18, color: PaletteCss.text, marginBottom: 10 }}>{title}</div>}
+    <div className={layout.section} data-testid="calendar-section">
+      {title != null && title !== '' && <div className={`${layout.serif} ${layout.sectionTitle}`}>{title}</div>}
       {children}
     </div>
   );
@@ -58,30 +59,30 @@ function CalendarPageAppBar({ provider, scroller }: { provider: CalendarPageProv
     requestAnimationFrame(step);
   };
   return (
-    <div style={{ position: 'sticky', top: 0, zIndex: 2, height }} data-testid="calendar-appbar" data-height={height}>
+    <div className={layout.appBar} style={{ height }} data-testid="calendar-appbar" data-height={height}>
       {/* As under every page bar, the tap only scrolls to the top: no focus stop around the back button. */}
-      <TapWidget onTap={toTop} role="none" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: PaletteCss.c_5b7f6e }} testId="calendar-appbar-tap">
+      <TapWidget onTap={toTop} role="none" className={layout.appBarTap} testId="calendar-appbar-tap">
         <AssetImage path="assets/image/icon_calendar_nav.png" fit="fill" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', background: PaletteCss.c_5b7f6e }} />
-        <div style={{ position: 'absolute', top: Screens.statusBarHeight, left: 0, right: 0, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', color: PaletteCss.white }}>
-          <div style={{ position: 'absolute', left: 4, top: 12 }}>
+        <div className={layout.dateRow} style={{ top: Screens.statusBarHeight }}>
+          <div className={layout.back}>
             <GoBackButton color={Palette.white} />
           </div>
           <AssetImage path="assets/image/icon_calendar_point.png" width={6} height={6} />
-          <span style={{ fontFamily: 'SourceHanSerif-Bold, serif', fontSize: 37, fontWeight: 700, margin: '0 8px' }} data-testid="calendar-date">
+          <span className={`${layout.serif} ${layout.date}`} data-testid="calendar-date">
             {provider.currentMonth}
-            <span style={{ fontSize: 16, margin: '0 2px' }}>/</span>
+            <span className={layout.slash}>/</span>
             {provider.currentDay}
           </span>
-          <div style={{ fontSize: 10, letterSpacing: 2, lineHeight: 1.5 }}>
+          <div className={layout.lunar}>
             <div>{m?.lunar ?? ''}</div>
             <div>{provider.currentWeekday}</div>
           </div>
           <AssetImage path="assets/image/icon_calendar_point.png" width={6} height={6} style={{ marginLeft: 8 }} />
         </div>
         {provider.isHaveSolarTerms && (
-          <div ref={lineRef} data-testid="calendar-solar-terms" style={{ position: 'absolute', left: 12, right: 12, bottom: 12, minHeight: 30, boxSizing: 'border-box', borderRadius: 4, background: PaletteCss.c_ffffff_a2e, display: 'flex', alignItems: 'center', padding: '6px 10px', color: PaletteCss.white }}>
-            <span style={{ fontWeight: 700, fontSize: 14, whiteSpace: 'pre' }}>{`${m?.solarTerms ?? ''} `}</span>
-            <span style={{ flex: 1, fontSize: 11, lineHeight: 1.5 }}>{` ${m?.solarTermsDesc ?? ''}`}</span>
+          <div ref={lineRef} data-testid="calendar-solar-terms" className={layout.solarTerms}>
+            <span className={layout.solarTerm}>{`${m?.solarTerms ?? ''} `}</span>
+            <span className={layout.solarDesc}>{` ${m?.solarTermsDesc ?? ''}`}</span>
           </div>
         )}
       </TapWidget>
@@ -101,23 +102,23 @@ export function CalendarPageBanner({ provider }: { provider: CalendarPageProvide
   const fromCss = css(from).replace(/,[\d.]+\)$/, ',0)');
   const solid = toCss.replace(/,[\d.]+\)$/, ',1)');
   return (
-    <TapWidget onTap={() => provider.openUrl()} testId="calendar-banner" style={{ position: 'relative', margin: '12px 12px 0', height, borderRadius: 4, overflow: 'hidden' }}>
+    <TapWidget onTap={() => provider.openUrl()} testId="calendar-banner" className={layout.banner} style={{ height }}>
       <WebCacheImage url={v.backgroundImage ?? ''} width="100%" height="100%" fit="cover" />
       {!isOnlyImage && (
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '24px 12px 10px', background: `linear-gradient(${fromCss}, ${solid})`, color: PaletteCss.white }}>
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
+        <div className={layout.bannerText} style={{ background: `linear-gradient(${fromCss}, ${solid})` }}>
+          <div className={layout.bannerHead}>
             {(v.tag?.length ?? 0) > 0 && (
-              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+              <div className={layout.tags}>
                 {v.tag!.map((t, i) => (
-                  <span key={i} style={{ fontSize: 10, padding: '1px 4px', borderRadius: 2, background: PaletteCss.white, color: solid, whiteSpace: 'pre' }}>{t.text ?? ' '}</span>
+                  <span key={i} className={layout.tag} style={{ color: solid }}>{t.text ?? ' '}</span>
                 ))}
               </div>
             )}
-            <div style={{ flex: 1, fontSize: 15, fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{v.title ?? ' '}</div>
+            <div className={layout.bannerTitle}>{v.title ?? ' '}</div>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: 6, fontSize: 11, color: PaletteCss.c_ffffff_a99 }}>
+          <div className={layout.publisher}>
             <AvatarWidget url={v.publisher?.avatar ?? ''} width={16} height={16} />
-            <span style={{ flex: 1, marginLeft: 4 }}>{v.publisher?.nickname ?? '昵称'}</span>
+            <span className={layout.nickname}>{v.publisher?.nickname ?? '昵称'}</span>
             <AssetImage path="assets/image/icon_like_white.png" width={12} height={12} color={Palette.c_ffffff_a99} />
             <span>{` ${v.likeAmt ?? 0}`}</span>
           </div>
@@ -130,12 +131,12 @@ export function CalendarPageBanner({ provider }: { provider: CalendarPageProvide
 export function CalendarPageYesterday({ provider }: { provider: CalendarPageProvider }): ReactNode {
   if (provider.previewModel?.hasPrevious === true) {
     return (
-      <TapWidget onTap={() => provider.yesterdayCalendar()} testId="calendar-yesterday" label="前一天" style={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
+      <TapWidget onTap={() => provider.yesterdayCalendar()} testId="calendar-yesterday" label="前一天" className={layout.yesterday}>
         <AssetImage path="assets/image/icon_read_yesterday.png" width={120} height={30} />
       </TapWidget>
     );
   }
-  return <div style={{ height: 30 }} data-testid="calendar-yesterday-blank" />;
+  return <div className={layout.yesterdayBlank} data-testid="calendar-yesterday-blank" />;
 }
 
 export function CalendarBody({ provider }: { provider: CalendarPageProvider }): ReactNode {
@@ -152,9 +153,9 @@ export function CalendarBody({ provider }: { provider: CalendarPageProvider }): 
   ) : null;
   const articleList = (m?.fieldList ?? []).map((field, i) => (
     <CalendarPageSectionContent key={i} title={field.header}>
-      <div style={{ background: PaletteCss.white, borderRadius: 4, overflow: 'hidden' }}>
+      <div className={layout.list}>
         {(field.sceneryList ?? []).map((s: SceneryModel, j) => (
-          <div key={j} style={{ borderTop: j > 0 ? `0.5px solid ${PaletteCss.divider}` : undefined }}>
+          <div key={j} className={layout.item}>
             <TapWidget onTap={() => provider.openProduct(s)} testId="calendar-section-item">
               <CalendarPageArticleItem scenery={s} />
             </TapWidget>
@@ -164,28 +165,28 @@ export function CalendarBody({ provider }: { provider: CalendarPageProvider }): 
     </CalendarPageSectionContent>
   ));
   const nextPreview = preview?.nextDay ? (
-    <div style={{ margin: '20px 12px 0', boxShadow: `0 2px 8px ${PaletteCss.c_000000_a14}`, borderRadius: 4 }}>
+    <div className={layout.next}>
       <CalenderPageNextPreview provider={provider} />
     </div>
   ) : null;
   const yesterday = preview && preview.hasPrevious != null ? <CalendarPageYesterday provider={provider} /> : null;
   return (
-    <div style={{ position: 'relative', height: '100%', background: CALENDAR_BACKGROUND, isolation: 'isolate' }}>
-      <div ref={scrollRef} style={{ height: '100%', overflowY: 'auto' }} data-testid="calendar-scroll">
+    <div className={layout.body}>
+      <div ref={scrollRef} className={layout.scroll} data-testid="calendar-scroll">
         {appbar}
         {banner}
         {todayScenery}
         {articleList}
         {nextPreview}
         {yesterday}
-        <div style={{ margin: '0 12px' }}>
+        <div className={layout.wiki}>
           <BuildWikiCard list={[{ title: '百科提报', link: RouteUrl.buildWiki(BuildWikiEntryFrom.calender) }, { title: '发布笔记', link: 'qv://quvo/app/note_album' }]} />
         </div>
         <div style={{ height: primary ? 100 : 20 }} data-testid="calendar-end-space" />
       </div>
       {primary && (
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 12 + Screens.bottomSafeHeight, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-          <div style={{ pointerEvents: 'auto' }}>
+        <div className={layout.share} style={{ bottom: 12 + Screens.bottomSafeHeight }}>
+          <div className={layout.shareButton}>
             {/* Made anew for each day shown, so the swing plays again. */}
             <CalendarPageShare key={provider.currentDate} provider={provider} />
           </div>

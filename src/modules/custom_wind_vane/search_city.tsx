@@ -1,6 +1,6 @@
 // The city picker sheet of the wind-vane customisation: every city in its group with a letter bar
 // for quick jumps, and a search by name. A tapped city closes the sheet with that city.
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useBuildContext } from '../../platform/navigator';
 import { Navigation } from '../../route/navigation';
 import type { SearchAllCityModel, SearchCityModel } from '../../services/model/search_all_city_model';
@@ -18,16 +18,18 @@ import { BaseContainerWidget } from '../../widget/base/base_container_widget';
 import { ProviderWidget, useMountedModel, useValue } from '../../widget/base/provider_widget';
 import { SearchAllCityProvider, SearchCityState } from '../user/info_edit/provider/search_all_city_provider';
 import { SEARCH_TEXT_MAX_LENGTH } from '../../global/constant/search_text';
-import { Palette, PaletteCss } from '../../config/palette';
+import { Palette } from '../../config/palette';
+import css from './search_city.module.css';
 
-const ROW_BORDER = PaletteCss.c_f7f7f7;
+const GROW: CSSProperties = { flex: 1, minWidth: 0 };
+const NO_SHRINK: CSSProperties = { flex: 'none' };
 
 function CityRow({ city, onPick }: { city: SearchCityModel; onPick: (c: SearchCityModel) => void }): ReactNode {
   return (
-    <TapWidget testId="city-row" onTap={() => onPick(city)} style={{ height: 46, display: 'flex', alignItems: 'center', paddingLeft: 15, borderBottom: `1px solid ${ROW_BORDER}`, boxSizing: 'border-box', cursor: 'pointer' }}>
-      <span style={{ fontSize: 14, color: PaletteCss.text }}>{city.name ?? ''}</span>
-      <span style={{ width: 5, flex: 'none' }} />
-      <span style={{ fontSize: 12, color: PaletteCss.textHint }}>{city.parentCityName ?? ''}</span>
+    <TapWidget testId="city-row" onTap={() => onPick(city)} className={css.row}>
+      <span className={css.rowName}>{city.name ?? ''}</span>
+      <span className={css.rowGap} />
+      <span className={css.rowParent}>{city.parentCityName ?? ''}</span>
     </TapWidget>
   );
 }
@@ -43,10 +45,10 @@ export function CitySearchBar({ model, look }: { model: SearchAllCityProvider; l
   const clear = useValue(model.clearVisible);
   const { testId, icon, field } = BAR_LOOKS[look];
   const bar = (
-    <div data-testid={`${testId}-search-pill`} style={look === 'card' ? { height: 44, display: 'flex', alignItems: 'center', padding: '0 10px' } : { flex: 1, minWidth: 0, height: 35, borderRadius: 17, background: PaletteCss.c_f5f5f5, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
-      <AssetImage path="assets/image/ic_search_black.png" width={icon.size} height={icon.size} color={icon.color} style={{ flex: 'none' }} />
-      <div style={{ width: 6, flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div data-testid={`${testId}-search-pill`} className={look === 'card' ? css.barCard : css.barPill}>
+      <AssetImage path="assets/image/ic_search_black.png" width={icon.size} height={icon.size} color={icon.color} style={NO_SHRINK} />
+      <div className={css.gap6} />
+      <div className={css.grow}>
         <TextFieldFormatWidget
           controller={model.searchController}
           textInputAction="search"
@@ -61,7 +63,7 @@ export function CitySearchBar({ model, look }: { model: SearchAllCityProvider; l
           {...searchFieldHandlers(model)}
         />
       </div>
-      {look === 'card' ? <div style={{ width: 3, flex: 'none' }} /> : null}
+      {look === 'card' ? <div className={css.gap3} /> : null}
       {clear ? (
         <TapWidget
           testId={`${testId}-search-clear`}
@@ -69,7 +71,7 @@ export function CitySearchBar({ model, look }: { model: SearchAllCityProvider; l
             model.clearSearch();
             model.notifyListeners();
           }}
-          style={{ width: 24, height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none', cursor: 'pointer' }}
+          className={css.clear}
         >
           <AssetImage path="assets/image/ic_small_gray_close.png" width={16} height={16} />
         </TapWidget>
@@ -77,9 +79,9 @@ export function CitySearchBar({ model, look }: { model: SearchAllCityProvider; l
     </div>
   );
   return (
-    <div style={{ height: 65, padding: '0 18px', background: PaletteCss.white, display: 'flex', alignItems: 'center', flex: 'none' }}>
+    <div className={css.searchRow}>
       {look === 'card' ? (
-        <CardWidget radius={44} height={44} backgroundColor={Palette.white} shadowColor={Palette.c_000000_a0a} shadowOffset={{ dx: 0, dy: 2 }} style={{ flex: 1, minWidth: 0 }}>
+        <CardWidget radius={44} height={44} backgroundColor={Palette.white} shadowColor={Palette.c_000000_a0a} shadowOffset={{ dx: 0, dy: 2 }} style={GROW}>
           {bar}
         </CardWidget>
       ) : bar}
@@ -89,8 +91,8 @@ export function CitySearchBar({ model, look }: { model: SearchAllCityProvider; l
 
 function GroupLabel({ name }: { name: string }): ReactNode {
   return (
-    <div style={{ position: 'sticky', top: 0, zIndex: 1, background: PaletteCss.white, padding: '0 18px' }}>
-      <div data-testid="city-group-label" style={{ height: 30, borderRadius: 10, background: ROW_BORDER, display: 'flex', alignItems: 'center', paddingLeft: 15, fontSize: 15, fontWeight: 600, color: PaletteCss.text }}>
+    <div className={css.groupSticky}>
+      <div data-testid="city-group-label" className={css.groupLabel}>
         {name}
       </div>
     </div>
@@ -123,8 +125,8 @@ export function IndexedCityList({ groups, onPick, label, row }: IndexedCityListP
   };
 
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
-      <div ref={scroller} data-testid="city-group-list" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div className={css.fill}>
+      <div ref={scroller} data-testid="city-group-list" className={css.groups}>
         {groups.map((g, i) => (
           <div
             key={i}
@@ -134,7 +136,7 @@ export function IndexedCityList({ groups, onPick, label, row }: IndexedCityListP
             data-testid="city-group"
           >
             {label ? label(g.groupName ?? '') : <GroupLabel name={g.groupName ?? ''} />}
-            <div style={{ padding: '0 21px 0 18px' }}>
+            <div className={css.groupRows}>
               {(g.views ?? []).map((c, j) => (
                 <div key={c.code ?? j}>{row ? row(c, onPick) : <CityRow city={c} onPick={onPick} />}</div>
               ))}
@@ -152,16 +154,16 @@ export function IndexedCityList({ groups, onPick, label, row }: IndexedCityListP
         onPointerMove={(e) => e.buttons > 0 && jumpAt(e.clientY)}
         onPointerUp={() => setHint(null)}
         onPointerCancel={() => setHint(null)}
-        style={{ position: 'absolute', right: 2, top: '50%', transform: 'translateY(-50%)', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '4px 2px', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none', zIndex: 2 }}
+        className={css.indexBar}
       >
         {groups.map((g, i) => (
-          <span key={i} style={{ fontSize: 10, lineHeight: 1.8, color: PaletteCss.goldBrown, minHeight: 18 }}>
+          <span key={i} className={css.letter}>
             {g.groupName ?? ''}
           </span>
         ))}
       </div>
       {hint !== null ? (
-        <div data-testid="city-index-hint" style={{ position: 'absolute', left: '50%', top: '50%', width: 72, height: 72, marginLeft: -36, marginTop: -36, borderRadius: 6, background: PaletteCss.c_000000_ade, color: PaletteCss.white, fontSize: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 3, pointerEvents: 'none' }}>
+        <div data-testid="city-index-hint" className={css.hint}>
           {hint}
         </div>
       ) : null}
@@ -183,7 +185,7 @@ export function SearchOverlay({ model, onPick, row, testIds = OVERLAY_IDS }: {
   else if (state === SearchCityState.empty) body = <EmptyWidget />;
   else {
     body = (
-      <div data-testid={testIds.matches} style={{ height: '100%', overflowY: 'auto', padding: '0 21px 0 18px' }}>
+      <div data-testid={testIds.matches} className={css.matches}>
         {model.matchedCities.map((c, i) => (
           <div key={i}>{row ? row(c, onPick) : <CityRow city={c} onPick={onPick} />}</div>
         ))}
@@ -191,7 +193,7 @@ export function SearchOverlay({ model, onPick, row, testIds = OVERLAY_IDS }: {
     );
   }
   return (
-    <div data-testid={testIds.overlay} data-state={state} style={{ position: 'absolute', inset: 0, background: PaletteCss.white, zIndex: 4 }}>
+    <div data-testid={testIds.overlay} data-state={state} className={css.overlay}>
       {body}
     </div>
   );
@@ -227,21 +229,21 @@ export function SearchCity(): ReactNode {
       {model && <ProviderWidget
         model={model}
         builder={(m) => (
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <div style={{ height: 44, flex: 'none', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', background: PaletteCss.white }}>
-              <span style={{ fontSize: 16.5, color: PaletteCss.text }}>选择城市</span>
-              <div style={{ position: 'absolute', right: 8 - 11, top: 0 }}>
+          <div className={css.page}>
+            <div className={css.head}>
+              <span className={css.headTitle}>选择城市</span>
+              <div className={css.close}>
                 <GoBackButton icon={<AssetImage path="assets/image/ic_note_picture_close.png" width={22} height={22} color={Palette.c_dddddd} />} />
               </div>
             </div>
             {!m.isInit ? (
-              <div style={{ flex: 1, minHeight: 0 }}>
+              <div className={css.status}>
                 <LoadStatusWidget state={m.state} onPressedReload={() => void m.initData()} />
               </div>
             ) : (
               <>
                 <CitySearchBar model={m} look="card" />
-                <div style={{ flex: 1, minHeight: 0, position: 'relative', background: PaletteCss.white }}>
+                <div className={css.list}>
                   <IndexedCityList groups={m.cityGroups} onPick={pick} />
                   <SearchOverlay model={m} onPick={pick} />
                 </div>
@@ -261,7 +263,7 @@ export function SearchCity(): ReactNode {
 export async function showSearchWindow(context: DialogContext): Promise<SearchCityModel | null> {
   const height = Screens.height - Screens.statusBarHeight - Screens.bottomSafeHeight - 20;
   const result = await ActionSheet.showCustom(
-    <div data-testid="search-city-sheet" style={{ height, borderTopLeftRadius: 25, borderTopRightRadius: 25, overflow: 'hidden', background: PaletteCss.white }}>
+    <div data-testid="search-city-sheet" className={css.sheet} style={{ height }}>
       <SearchCity />
     </div>,
     context,

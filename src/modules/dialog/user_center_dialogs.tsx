@@ -10,7 +10,8 @@ import { AssetImage } from '../../widget/asset_image';
 import { WebCacheImage } from '../../widget/image/web_cache_image';
 import { TapWidget } from '../../widget/tap_widget';
 import { TextFormatWidget } from '../../widget/text_format_widget';
-import { Palette, PaletteCss } from '../../config/palette';
+import { Palette } from '../../config/palette';
+import css from './user_center_dialogs.module.css';
 
 export const ME_GUIDE_LOTTIE = 'assets/lottie/guide/data.json';
 const COUNTDOWN_START = 5;
@@ -64,16 +65,13 @@ export function MeGuide(): ReactNode {
     // oxlint-disable-next-line react/exhaustive-deps
   }, []);
   return (
-    <div data-testid="me-guide" style={{ position: 'absolute', inset: 0 }}>
-      <div ref={box} style={{ position: 'absolute', inset: 0 }} />
+    <div data-testid="me-guide" className={css.fill}>
+      <div ref={box} className={css.fill} />
       <TapWidget
         testId="me-guide-skip"
         onTap={close}
-        style={{
-          position: 'absolute', right: 10, bottom: Screens.bottomSafeHeight + 120, width: 86, height: 34,
-          background: `url("${assetUrl('assets/image/ic_me_jump_guide.png')}") center / 100% 100% no-repeat`,
-          display: 'flex', alignItems: 'center', justifyContent: 'center',
-        }}
+        className={css.skip}
+        style={{ bottom: Screens.bottomSafeHeight + 120, background: `url("${assetUrl('assets/image/ic_me_jump_guide.png')}") center / 100% 100% no-repeat` }}
       >
         <TextFormatWidget text={`跳过(${countdown}s)`} fontSize={15} color={Palette.goldBrown} />
       </TapWidget>
@@ -83,12 +81,12 @@ export function MeGuide(): ReactNode {
 
 function PraiseColumn({ icon, count, label, testId }: { icon: string; count: number | null | undefined; label: string; testId: string }): ReactNode {
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div data-testid={testId} className={css.column}>
       <AssetImage path={icon} width={36} height={36} />
-      <div style={{ height: 24 }} />
+      <div className={css.gap24} />
       {/* A count the caller could not load reads as 0. */}
       <TextFormatWidget text={String(Math.trunc(count ?? 0))} fontSize={18} fontName="D-DIN-Bold" color={Palette.c_9c4c3a} textAlign="center" testId={`${testId}-count`} />
-      <div style={{ height: 6 }} />
+      <div className={css.gap6} />
       <TextFormatWidget text={label} fontSize={12} color={Palette.textSecondary} textAlign="center" />
     </div>
   );
@@ -98,24 +96,22 @@ export function MePraise({ noteLikedAmt, articleLikedAmt, reviewLikedAmt }: { no
   const route = useRoute();
   const half = Screens.height / 2;
   return (
-    <div data-testid="me-praise" style={{ position: 'absolute', inset: 0, background: `url("${assetUrl('assets/image/ic_me_praise_bg.png')}") center / cover no-repeat` }}>
+    <div data-testid="me-praise" className={css.fill} style={{ background: `url("${assetUrl('assets/image/ic_me_praise_bg.png')}") center / cover no-repeat` }}>
       <div
-        style={{
-          position: 'absolute', left: 0, right: 0, top: half - 228, height: 377, boxSizing: 'border-box', padding: '0 45px',
-          background: `url("${assetUrl('assets/image/ic_me_praise.png')}") center / 100% 100% no-repeat`,
-        }}
+        className={css.praisePanel}
+        style={{ top: half - 228, background: `url("${assetUrl('assets/image/ic_me_praise.png')}") center / 100% 100% no-repeat` }}
       >
-        <div style={{ height: 160 }} />
+        <div className={css.praiseTop} />
         <TextFormatWidget text="获赞" fontSize={21} fontName="SourceHanSerif-Bold" color={Palette.goldBrown} textAlign="center" />
-        <div style={{ height: 16 }} />
-        <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        <div className={css.gap16} />
+        <div className={css.praiseColumns}>
           <PraiseColumn icon="assets/image/ic_note_praise.png" count={noteLikedAmt} label="笔记获赞" testId="me-praise-note" />
           <PraiseColumn icon="assets/image/ic_article_praise.png" count={articleLikedAmt} label="文章获赞" testId="me-praise-article" />
           <PraiseColumn icon="assets/image/ic_comment_praise.png" count={reviewLikedAmt} label="评论获赞" testId="me-praise-comment" />
         </div>
       </div>
       {/* Under the panel rather than over its counts. */}
-      <TapWidget testId="me-praise-close" onTap={() => closeOwnRoute(route)} style={{ position: 'absolute', left: '50%', top: half - 228 + 377 + 20, transform: 'translateX(-50%)' }}>
+      <TapWidget testId="me-praise-close" onTap={() => closeOwnRoute(route)} className={css.praiseClose} style={{ top: half - 228 + 377 + 20 }}>
         <AssetImage path="assets/image/ic_me_praise_close.png" width={32} height={32} />
       </TapWidget>
     </div>
@@ -124,15 +120,14 @@ export function MePraise({ noteLikedAmt, articleLikedAmt, reviewLikedAmt }: { no
 
 function MedalFrame({ title, children, onConfirm }: { title: string; children: ReactNode; onConfirm: () => void }): ReactNode {
   const route = useRoute();
-  const button = { flex: 1, height: 36, borderRadius: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' } as const;
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div data-testid="medal-alert" style={{ width: Screens.width - 90, background: PaletteCss.white, borderRadius: 11, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 30 }}>
+    <div className={css.centre}>
+      <div data-testid="medal-alert" className={css.alert} style={{ width: Screens.width - 90 }}>
         <TextFormatWidget text={title} fontSize={15} color={Palette.goldBrown} height={1.6} maxLine={1} textAlign="center" testId="medal-alert-title" />
-        <div style={{ height: 15 }} />
+        <div className={css.gap15} />
         {children}
-        <div style={{ alignSelf: 'stretch', display: 'flex', gap: 10, padding: '24px 15px 15px', height: 46, boxSizing: 'content-box', alignItems: 'center' }}>
-          <TapWidget testId="medal-alert-cancel" onTap={() => closeOwnRoute(route)} style={{ ...button, border: `0.5px solid ${PaletteCss.gold}` }}>
+        <div className={css.buttons}>
+          <TapWidget testId="medal-alert-cancel" onTap={() => closeOwnRoute(route)} className={`${css.button} ${css.cancel}`}>
             <TextFormatWidget text="取消" fontSize={15} fontWeight={600} color={Palette.goldBrown} />
           </TapWidget>
           <TapWidget
@@ -141,7 +136,7 @@ function MedalFrame({ title, children, onConfirm }: { title: string; children: R
               closeOwnRoute(route);
               onConfirm();
             }}
-            style={{ ...button, background: PaletteCss.gold }}
+            className={`${css.button} ${css.confirm}`}
           >
             <TextFormatWidget text="确定" fontSize={15} fontWeight={600} color={Palette.white} />
           </TapWidget>
@@ -155,10 +150,10 @@ export function MedalWearAlert({ title, imgUrl, name, onConfirm }: { title: stri
   return (
     <MedalFrame title={title} onConfirm={onConfirm}>
       {/* The box keeps its place when the image address is missing. */}
-      <div data-testid="medal-alert-image" style={{ width: 105, height: 105, flex: 'none' }}>
+      <div data-testid="medal-alert-image" className={css.alertImage}>
         <WebCacheImage url={imgUrl ?? ''} width={105} height={105} fit="contain" displayPlaceholder={false} />
       </div>
-      <div style={{ height: 12 }} />
+      <div className={css.gap12} />
       <TextFormatWidget text={name ?? ''} fontSize={15} color={Palette.goldBrown} maxLine={1} textAlign="center" testId="medal-alert-name" />
     </MedalFrame>
   );
@@ -167,13 +162,13 @@ export function MedalWearAlert({ title, imgUrl, name, onConfirm }: { title: stri
 function MedalCell({ imgUrl, name, testId }: { imgUrl: string | null | undefined; name: string | null | undefined; testId: string }): ReactNode {
   const overflow = (Screens.width - 135) / 2;
   return (
-    <div data-testid={testId} style={{ width: 90, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ width: 90, height: 90, flex: 'none' }}>
+    <div data-testid={testId} className={css.cell}>
+      <div className={css.cellImage}>
         <WebCacheImage url={imgUrl ?? ''} width={90} height={90} fit="contain" displayPlaceholder={false} />
       </div>
-      <div style={{ height: 9 }} />
-      <div style={{ width: 90, height: 25, display: 'flex', justifyContent: 'center', overflow: 'visible' }}>
-        <div style={{ maxWidth: overflow, flex: 'none', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 13, color: PaletteCss.text }}>{name ?? ''}</div>
+      <div className={css.gap9} />
+      <div className={css.cellName}>
+        <div className={css.cellNameText} style={{ maxWidth: overflow }}>{name ?? ''}</div>
       </div>
     </div>
   );
@@ -182,9 +177,9 @@ function MedalCell({ imgUrl, name, testId }: { imgUrl: string | null | undefined
 export function MedalChangeAlert({ wornImgUrl, wornName, imgUrl, name, onConfirm }: { wornImgUrl: string | null | undefined; wornName: string | null | undefined; imgUrl: string | null | undefined; name: string | null | undefined; onConfirm: () => void }): ReactNode {
   return (
     <MedalFrame title="更换佩戴的勋章" onConfirm={onConfirm}>
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <div className={css.change}>
         <MedalCell imgUrl={imgUrl} name={name} testId="medal-change-new" />
-        <div style={{ padding: '30px 8px 0' }}>
+        <div className={css.arrow}>
           <AssetImage path="assets/image/icon_medal_detail_change.png" width={24} height={24} />
         </div>
         <MedalCell imgUrl={wornImgUrl} name={wornName} testId="medal-change-worn" />

@@ -11,13 +11,13 @@ import { PageIndicator } from '../../widget/banner/page_indicator';
 import { WebCacheImage } from '../../widget/image/web_cache_image';
 import { LoadingWidget } from '../../widget/status/load_status_widget';
 import { TapWidget } from '../../widget/tap_widget';
-import { fontFamilyOf } from '../../widget/text_format_widget';
 import { BaseContainerWidget } from '../../widget/base/base_container_widget';
 import { ProviderWidget, useMountedModel } from '../../widget/base/provider_widget';
 import type { MedalListItemModel } from '../../services/model/medal_detail_model';
 import { MedalDetailProvider } from './provider/medal_detail_provider';
 import { LottieOnce } from './widget/lottie_once';
 import { Palette, PaletteCss } from '../../config/palette';
+import css from './medal_detail.module.css';
 
 /** Which button row a level shows. */
 export function levelState(m: MedalListItemModel): 'none' | 'claim' | 'received' {
@@ -29,7 +29,7 @@ export function levelState(m: MedalListItemModel): 'none' | 'claim' | 'received'
 function FilledButton({ text, width = 157, onTap, testId }: { text: string; width?: number; onTap: () => void; testId: string }): ReactNode {
   const bg = width > 150 ? 'assets/image/icon_medal_wall_detail_button.png' : 'assets/image/icon_medal_wall_detail_button2.png';
   return (
-    <TapWidget onTap={onTap} testId={testId} style={{ width, height: 44, borderRadius: 22, background: `url("${assetUrl(bg)}") center / 100% 100% no-repeat, linear-gradient(${PaletteCss.c_f9e7c4}, ${PaletteCss.c_e6c58f})`, color: PaletteCss.c_b54727, fontSize: 15, display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: `0 0 3px ${PaletteCss.c_dab27e_a80}` }}>
+    <TapWidget onTap={onTap} testId={testId} className={css.button} style={{ width, background: `url("${assetUrl(bg)}") center / 100% 100% no-repeat, linear-gradient(${PaletteCss.c_f9e7c4}, ${PaletteCss.c_e6c58f})` }}>
       {text}
     </TapWidget>
   );
@@ -44,14 +44,14 @@ export function MedalDetailButtonRow({ provider }: { provider: MedalDetailProvid
   if (state === 'none') {
     if (provider.detailModel?.isHaveLink()) return <FilledButton text="去获得" onTap={() => provider.openLink(link)} testId="medal-go-get" />;
     return (
-      <div data-testid="medal-waiting" style={{ width: 157, height: 44, borderRadius: 22, background: PaletteCss.c_f5f5f5, boxShadow: `0 0 5px ${PaletteCss.c_aaaaaa_a4d}`, color: PaletteCss.c_aaaaaa, fontSize: 15, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>待获得</div>
+      <div data-testid="medal-waiting" className={css.waiting}>待获得</div>
     );
   }
   if (state === 'claim') return <FilledButton text="立即领取" onTap={() => void provider.receiveMedal(m)} testId="medal-receive" />;
   if (!provider.isCityMedal) return <FilledButton text="炫耀一下" onTap={() => void provider.share(m, context)} testId="medal-share" />;
   return (
-    <div style={{ display: 'flex', gap: 30 }}>
-      <TapWidget onTap={() => provider.openLink(link)} testId="medal-city-exp" style={{ width: 132, height: 44, borderRadius: 22, border: `1px solid ${PaletteCss.c_b5874f_acc}`, boxSizing: 'border-box', color: PaletteCss.c_b5874f, fontSize: 15, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>增加城市经验</TapWidget>
+    <div className={css.cityButtons}>
+      <TapWidget onTap={() => provider.openLink(link)} testId="medal-city-exp" className={css.cityExp}>增加城市经验</TapWidget>
       <FilledButton text="炫耀一下" width={132} onTap={() => void provider.share(m, context)} testId="medal-share" />
     </div>
   );
@@ -61,13 +61,12 @@ export function MedalDetailBottomCard({ provider }: { provider: MedalDetailProvi
   const m = provider.currentModel;
   if (!m || !(m.wikiIdea || m.wikiDesc || m.wikiName)) return null;
   const r = Screens.width / 375;
-  const row = { height: 25, lineHeight: '25px', fontSize: 12, color: PaletteCss.c_b5874f, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
-    <div data-testid="medal-wiki-card" style={{ width: Screens.width, height: AdaptUtil.fitSize(130), background: `url("${assetUrl('assets/image/icon_medal_wall_detail_bg_bottom.png')}") center / 100% 100% no-repeat`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ width: 333 * r, height: 102 * Math.max(r, 1), padding: '12px 21px', boxSizing: 'border-box' }}>
-        <div style={row}>{m.wikiIdea ?? ''}</div>
-        <div style={row}>{m.wikiDesc ?? ''}</div>
-        <TapWidget onTap={() => provider.openLink(m.wikiLink)} style={{ ...row, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+    <div data-testid="medal-wiki-card" className={css.wikiCard} style={{ width: Screens.width, height: AdaptUtil.fitSize(130), background: `url("${assetUrl('assets/image/icon_medal_wall_detail_bg_bottom.png')}") center / 100% 100% no-repeat` }}>
+      <div className={css.wikiBox} style={{ width: 333 * r, height: 102 * Math.max(r, 1) }}>
+        <div className={css.wikiRow}>{m.wikiIdea ?? ''}</div>
+        <div className={css.wikiRow}>{m.wikiDesc ?? ''}</div>
+        <TapWidget onTap={() => provider.openLink(m.wikiLink)} className={`${css.wikiRow} ${css.wikiLink}`}>
           {m.wikiName ?? ''}
           <AssetImage path="assets/image/icon_medal_deatil_right_arrow.png" width={12} height={12} />
         </TapWidget>
@@ -92,15 +91,16 @@ function LevelSwiper({ provider, onAwardDone }: { provider: MedalDetailProvider;
         const i = Math.round(e.currentTarget.scrollLeft / itemWidth);
         if (i !== provider.currentIndex && i >= 0 && i < provider.levels.length) provider.changeIndex(i);
       }}
-      style={{ height: 225, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', padding: `0 ${(Screens.width - itemWidth) / 2}px` }}
+      className={css.swiper}
+      style={{ padding: `0 ${(Screens.width - itemWidth) / 2}px` }}
     >
       {provider.levels.map((m, i) => {
         const current = i === provider.currentIndex;
         const state = levelState(m);
         const awarding = current && provider.receiveMedalId !== null && provider.receiveMedalId === m.id && !!m.animationUrl;
         return (
-          <div key={m.id ?? i} data-testid="medal-level" style={{ flex: 'none', width: itemWidth, height: 225, scrollSnapAlign: 'center', display: 'flex', justifyContent: 'center', transform: current ? 'none' : 'scale(0.8)', opacity: current ? 1 : 0.7, position: 'relative' }}>
-            <div style={{ width: 225, height: 225, opacity: state === 'claim' ? 0.65 : 1 }}>
+          <div key={m.id ?? i} data-testid="medal-level" className={current ? css.level : `${css.level} ${css.levelSide}`} style={{ width: itemWidth }}>
+            <div className={css.picture} style={{ opacity: state === 'claim' ? 0.65 : 1 }}>
               <WebCacheImage url={state === 'none' ? m.unlightedImgUrl : m.imgUrl} width={225} height={225} fit="contain" displayPlaceholder={false} />
             </div>
             {awarding ? <LottieOnce url={m.animationUrl!} onComplete={onAwardDone} testId="medal-award" style={{ position: 'absolute', width: 225, height: 225 }} /> : null}
@@ -118,19 +118,19 @@ function MedalDetailBody({ provider }: { provider: MedalDetailProvider }): React
   const m = provider.currentModel;
   const conditions = m?.acquiredConditions ?? [];
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ flex: 'none', height: 44 + Screens.statusBarHeight + 28 }} />
-        <div style={{ width: '100%' }}>
+    <div className={css.body}>
+      <div className={css.scroll}>
+        <div className={css.fixed} style={{ height: 44 + Screens.statusBarHeight + 28 }} />
+        <div className={css.wide}>
           <LevelSwiper provider={provider} onAwardDone={() => { provider.markReceiveMedal(); setShowFireworks(true); }} />
         </div>
-        <div data-testid="medal-level-name" style={{ marginTop: 34, fontFamily: fontFamilyOf('SourceHanSerif-Bold'), fontSize: 21, fontWeight: 700, color: PaletteCss.c_b5874f }}>{m?.name ?? ''}</div>
-        <div style={{ marginTop: 24, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+        <div data-testid="medal-level-name" className={css.name}>{m?.name ?? ''}</div>
+        <div className={css.conditions}>
           {conditions.map((c, i) => (
-            <div key={i} style={{ fontSize: 12, color: PaletteCss.c_b5874f, display: 'flex', alignItems: 'center' }}>
+            <div key={i} className={css.condition}>
               {c}
               {i === 0 && provider.isCityMedal ? (
-                <TapWidget onTap={() => provider.openRule(context)} testId="medal-rule-tip" style={{ marginLeft: 2 }}>
+                <TapWidget onTap={() => provider.openRule(context)} testId="medal-rule-tip" className={css.tip}>
                   <AssetImage path="assets/image/icon_medal_wall_detail_tip2.png" width={20} height={20} />
                 </TapWidget>
               ) : null}
@@ -138,28 +138,28 @@ function MedalDetailBody({ provider }: { provider: MedalDetailProvider }): React
           ))}
         </div>
         {m && m.receivedTime !== null && m.receivedTime !== undefined ? (
-          <div data-testid="medal-date" style={{ marginTop: 8, display: 'flex', alignItems: 'center', fontSize: 12, color: PaletteCss.c_bd925a }}>
-            <span style={{ width: 9, height: 1, background: PaletteCss.c_bd925a, marginRight: 6 }} />
+          <div data-testid="medal-date" className={css.date}>
+            <span className={css.dash} />
             {`${m.dateString()} 获得`}
-            <span style={{ width: 9, height: 1, background: PaletteCss.c_bd925a, marginLeft: 6 }} />
+            <span className={`${css.dash} ${css.dashEnd}`} />
           </div>
         ) : (
-          <div style={{ height: 22 }} />
+          <div className={css.gap22} />
         )}
-        <div style={{ height: 107.5, flex: 'none' }} />
+        <div className={css.gapButtons} />
         <MedalDetailButtonRow provider={provider} />
-        <div style={{ height: 30 }} />
+        <div className={css.gap30} />
         <PageIndicator count={provider.levels.length} currentIndex={provider.currentIndex} normalColor={Palette.c_b5874f_a33} selectedColor={Palette.c_b5874f_a80} size={5} spacing={6} />
-        <div style={{ height: 15 }} />
+        <div className={css.gap15} />
         <MedalDetailBottomCard provider={provider} />
-        <div style={{ flex: 'none', height: Screens.bottomSafeHeight > 0 ? 44 : 24 }} />
+        <div className={css.fixed} style={{ height: Screens.bottomSafeHeight > 0 ? 44 : 24 }} />
       </div>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: Screens.statusBarHeight, height: 44, boxSizing: 'content-box', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <TapWidget onTap={() => nav.pop()} testId="medal-detail-back" style={{ width: 54, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={css.bar} style={{ paddingTop: Screens.statusBarHeight }}>
+        <TapWidget onTap={() => nav.pop()} testId="medal-detail-back" className={css.back}>
           <AssetImage path="assets/image/icon_nav_back_gold2.png" width={22} height={22} />
         </TapWidget>
         {provider.displayWearButton ? (
-          <TapWidget onTap={() => (provider.isWear ? provider.unWearMedal(context) : provider.wearMedal(context))} testId="medal-wear-button" style={{ height: 40, marginRight: 15, fontSize: 16, color: PaletteCss.c_b5874f, display: 'flex', alignItems: 'center' }}>
+          <TapWidget onTap={() => (provider.isWear ? provider.unWearMedal(context) : provider.wearMedal(context))} testId="medal-wear-button" className={css.wear}>
             {provider.isWear ? '取消佩戴' : '佩戴勋章'}
           </TapWidget>
         ) : null}
@@ -179,8 +179,8 @@ export function MedalDetail({ userId, medalSeriesId, type }: { userId: number | 
         model={provider}
         builder={(p) =>
           p.isInit ? (
-            <div style={{ position: 'relative', height: '100%', background: `${PaletteCss.pageBackground} url("${assetUrl('assets/image/icon_medal_wall_detail_bg.png')}") center / cover no-repeat` }}>
-              <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+            <div className={css.page} style={{ background: `${PaletteCss.pageBackground} url("${assetUrl('assets/image/icon_medal_wall_detail_bg.png')}") center / cover no-repeat` }}>
+              <div className={css.lamplight}>
                 <AssetImage path="assets/image/icon_medal_wall_detail_lamplight.png" width={Screens.width} height={Screens.width * 0.6} fit="cover" />
               </div>
               <MedalDetailBody provider={p} />

@@ -24,21 +24,20 @@ import { CityDetailProvider } from './provider/city_detail_provider';
 import { CityDetailCard } from './widget/city_detail_card';
 import { CityDetailBrand, CityDetailEmpty, CityDetailScenery, CityDetailTitle, CityOperatingBanner } from './widget/city_detail_sections';
 import { Palette, PaletteCss } from '../../../config/palette';
-
-const PAGE_BG = PaletteCss.c_f8f8f8;
+import css from './city_detail.module.css';
 
 const FOOTER: LoadFooterSpec = {
   height: 60,
   completeDuration: 300,
   alwaysShow: true,
   build: (mode) => {
-    const grey = (t: string) => <span style={{ fontSize: 13, color: PaletteCss.textHint }}>{t}</span>;
+    const grey = (t: string) => <span className={css.footerText}>{t}</span>;
     let body: ReactNode;
     if (mode === 'noMore') body = grey('没有更多了~');
     else if (mode === 'loading') body = <><ActivitySpinner radius={8} />{grey('正在加载...')}</>;
     else if (mode === 'failed') body = grey('加载失败！');
     else body = grey('上拉加载更多');
-    return <div style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>{body}</div>;
+    return <div className={css.footer}>{body}</div>;
   },
 };
 
@@ -47,18 +46,18 @@ export function CityDetailAppBar({ name, alpha, amount, onShare, onWiki }: { nam
   const a = alpha.value;
   const argb = (rgb: number) => ((a & 0xff) * 0x1000000 + rgb) >>> 0;
   const chip = (
-    <TapWidget key="chip" testId="city-wiki-chip" onTap={onWiki} style={{ display: 'flex', alignItems: 'center', gap: 2, height: 24, padding: '0 8px', borderRadius: 12, background: PaletteCss.c_000000_a4d, color: PaletteCss.white, fontSize: 12, cursor: 'pointer', whiteSpace: 'nowrap' }}>
+    <TapWidget key="chip" testId="city-wiki-chip" onTap={onWiki} className={css.chip}>
       {`${amount}人共建百科`}
       <AssetImage path="assets/image/icon_city_detail_gray.png" width={10} height={10} color={Palette.white} />
     </TapWidget>
   );
   const share = (
-    <TapWidget key="share" testId="city-share" label="分享" onTap={onShare} style={{ display: 'flex', padding: '0 14px 0 10px', cursor: 'pointer' }}>
+    <TapWidget key="share" testId="city-share" label="分享" onTap={onShare} className={css.share}>
       <AssetImage path={a === 0 ? 'assets/image/icon_city_detail_transmit.png' : 'assets/image/icon_city_detail_origin_un.png'} width={22} height={22} color={a === 0 ? null : argb(0x000000)} />
     </TapWidget>
   );
   return (
-    <div data-testid="city-detail-app-bar" data-alpha={a} style={{ position: 'absolute', left: 0, right: 0, top: 0, zIndex: 2 }}>
+    <div data-testid="city-detail-app-bar" data-alpha={a} className={css.appBar}>
       <BaseAppBar
         height={44}
         centerTitle
@@ -76,20 +75,20 @@ export function CitySuspensionButton({ onNote, onScenery, onLike, liked }: { onN
   useListenable(liked);
   const done = liked.value;
   const action = (icon: string, label: string, onTap: () => void, id: string) => (
-    <TapWidget testId={id} onTap={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, padding: '0 14px', cursor: 'pointer' }}>
+    <TapWidget testId={id} onTap={onTap} className={css.action}>
       <AssetImage path={icon} width={20} height={20} />
-      <span style={{ fontSize: 10, color: PaletteCss.text }}>{label}</span>
+      <span className={css.actionText}>{label}</span>
     </TapWidget>
   );
   return (
-    <div style={{ position: 'absolute', bottom: 30, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 12, zIndex: 3, pointerEvents: 'none' }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 50, padding: '0 6px', borderRadius: 25, background: PaletteCss.white, boxShadow: `0 2px 10px ${PaletteCss.c_000000_a1a}`, pointerEvents: 'auto' }}>
+    <div className={css.suspension}>
+      <div className={css.actions}>
         {action('assets/image/icon_city_detail_pen.png', '发笔记', onNote, 'city-note')}
         {action('assets/image/icon_city_detail_label.png', '发爆料', onScenery, 'city-scenery-publish')}
       </div>
-      <TapWidget testId="city-like" onTap={onLike} style={{ pointerEvents: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: 74, height: 50, borderRadius: 25, background: done ? PaletteCss.c_f7f2ec : PaletteCss.goldBrown, boxShadow: `0 2px 10px ${PaletteCss.c_000000_a1a}`, cursor: 'pointer' }}>
+      <TapWidget testId="city-like" onTap={onLike} className={done ? `${css.like} ${css.likeDone}` : css.like}>
         <AssetImage path={done ? 'assets/image/icon_city_detail_zan.png' : 'assets/image/icon_city_detail_cityzan.png'} width={20} height={20} />
-        <span style={{ fontSize: 10, color: done ? PaletteCss.goldBrown : PaletteCss.white }}>{done ? '今日已赞' : '点赞城市'}</span>
+        <span className={css.likeText}>{done ? '今日已赞' : '点赞城市'}</span>
       </TapWidget>
     </div>
   );
@@ -128,46 +127,46 @@ export function CityDetailBanner({ items, onPreview, onAlbum, onUpload }: CityDe
   };
   const current = items[page - 1];
   return (
-    <div data-testid="city-detail-banner" style={{ position: 'absolute', left: 0, top: 0, width: size.w, height: size.h, overflow: 'hidden' }}>
+    <div data-testid="city-detail-banner" className={css.banner} style={{ width: size.w, height: size.h }}>
       <AssetImage path="assets/image/icon_city_detail_cityun.png" fit="cover" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', background: PaletteCss.c_e9e4dc }} />
       {n === 0 ? (
-        <div data-testid="city-banner-empty" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13 }}>
-          <span style={{ color: PaletteCss.textHint, whiteSpace: 'pre' }}>城市美景等你传图解锁, </span>
-          <TapWidget testId="city-banner-upload" onTap={onUpload} style={{ color: PaletteCss.c_e0454a, whiteSpace: 'pre', cursor: 'pointer' }}>  点击上传</TapWidget>
+        <div data-testid="city-banner-empty" className={css.bannerEmpty}>
+          <span className={css.bannerHint}>城市美景等你传图解锁, </span>
+          <TapWidget testId="city-banner-upload" onTap={onUpload} className={css.upload}>  点击上传</TapWidget>
         </div>
       ) : (
         <>
           {/* A trailing strip lets the last page be dragged past its end to open the album. */}
-          <div ref={view} data-testid="city-banner-pages" onScroll={onScroll} style={{ position: 'absolute', inset: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
+          <div ref={view} data-testid="city-banner-pages" onScroll={onScroll} className={css.pages}>
             {items.map((it, i) => (
-              <div key={i} style={{ flex: 'none', width: size.w, height: size.h, position: 'relative', scrollSnapAlign: 'start' }}>
+              <div key={i} className={css.page} style={{ width: size.w, height: size.h }}>
                 {it.type === 'image' ? (
-                  <TapWidget testId="city-banner-image" label={`查看图片 ${i + 1}`} onTap={() => onPreview(i)} style={{ width: '100%', height: '100%', cursor: 'pointer' }}>
+                  <TapWidget testId="city-banner-image" label={`查看图片 ${i + 1}`} onTap={() => onPreview(i)} className={css.image}>
                     <WebCacheImage url={it.url} width={size.w} height={size.h} fit="cover" scale={WebCacheImageScale.Middle} />
                   </TapWidget>
                 ) : (
                   <>
                     <WebCacheImage url={it.thumbnail} width={size.w} height={size.h} fit="cover" />
-                    <TapWidget testId="city-banner-play" label="播放视频" onTap={() => onPreview(i)} style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%,-50%)', cursor: 'pointer' }}>
+                    <TapWidget testId="city-banner-play" label="播放视频" onTap={() => onPreview(i)} className={css.play}>
                       <AssetImage path="assets/image/icon_city_detail_play.png" width={44} height={44} />
                     </TapWidget>
                   </>
                 )}
               </div>
             ))}
-            <div style={{ flex: 'none', width: 80 }} />
+            <div className={css.tail} />
           </div>
-          <div style={{ position: 'absolute', right: 18 * size.r, bottom: 30 * size.r, display: 'flex', alignItems: 'center', gap: 8, zIndex: 1 }}>
-            <TapWidget testId="city-banner-album" label="相册" onTap={() => onAlbum(current?.type === 'image' ? 0 : 1)} style={{ display: 'flex', cursor: 'pointer' }}>
+          <div className={css.corner} style={{ right: 18 * size.r, bottom: 30 * size.r }}>
+            <TapWidget testId="city-banner-album" label="相册" onTap={() => onAlbum(current?.type === 'image' ? 0 : 1)} className={css.album}>
               <AssetImage path="assets/image/icon_city_detail_photo.png" width={28} height={28} />
             </TapWidget>
-            <span data-testid="city-banner-chip" style={{ position: 'relative', minWidth: 40, height: 20, padding: '0 8px', borderRadius: 10, background: PaletteCss.c_000000_a59, color: PaletteCss.white, fontSize: 12, fontFamily: 'D-DIN-Bold', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <span data-testid="city-banner-chip" className={css.count}>
               {`${page}/${n}`}
             </span>
           </div>
         </>
       )}
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 20, background: `linear-gradient(to bottom, ${PaletteCss.c_f8f8f8_a00}, ${PAGE_BG})`, pointerEvents: 'none' }} />
+      <div className={css.fade} />
     </div>
   );
 }
@@ -191,11 +190,11 @@ function CityDetailBody({ m }: { m: CityDetailProvider }): ReactNode {
   const head = m.detail!;
   const r = AdaptUtil.ratio(false);
   return (
-    <div style={{ position: 'relative', height: '100%', background: PAGE_BG, overflow: 'hidden', isolation: 'isolate' }}>
+    <div className={css.body}>
       <SmartRefresher controller={m.refreshController} enablePullDown enablePullUp footer={FOOTER} onRefresh={() => m.refresh()} onLoading={() => m.loadMore()} scrollRef={scroller} testId="city-detail-list" style={{ height: '100%' }}>
-        <div style={{ position: 'relative', minHeight: 249 * r }}>
+        <div className={css.head} style={{ minHeight: 249 * r }}>
           <CityDetailBanner items={m.bannerList ?? []} onPreview={(i) => m.imageVideo(i)} onAlbum={(t) => m.photoGallery(t)} onUpload={() => { void m.openCityAlbumWithNoteUI(context); }} />
-          <div style={{ position: 'relative', paddingTop: 0, pointerEvents: 'none' }}>
+          <div className={css.cardLayer}>
             <CityDetailCard
               head={head}
               favoriteState={m.favoriteState}
@@ -211,12 +210,12 @@ function CityDetailBody({ m }: { m: CityDetailProvider }): ReactNode {
         <CityOperatingBanner list={head.operatingSpaceList} />
         <CityDetailScenery groups={m.sceneryGroups} section={m.scenerySection} emptyImage={head.emptySceneryPlaceholderImage} onPublish={() => m.sceneryCity()} onHonour={() => m.sceneryRank()} onAll={() => m.allScenery()} />
         <CityDetailBrand items={m.brandItems} sectionHeader={m.brandSection?.sectionHeader} onAll={() => m.allBrand()} />
-        <div style={{ margin: '15px 18px 0' }}>
+        <div className={css.wiki}>
           <BuildWikiCard list={m.buildWikiList()} />
         </div>
         <CityDetailTitle title="相关动态" noArrow />
         {m.feedList.length === 0 ? (
-          <TapWidget onTap={() => m.note()} style={{ cursor: 'pointer' }}>
+          <TapWidget onTap={() => m.note()} className={css.tap}>
             <CityDetailEmpty image={head.emptyFeedPlaceholderImage} buttonText="发笔记" />
           </TapWidget>
         ) : (
@@ -230,7 +229,7 @@ function CityDetailBody({ m }: { m: CityDetailProvider }): ReactNode {
             onItemClick={(item) => { if (item.categoryType === 11) m.sensors(); }}
           />
         )}
-        <div style={{ height: 35 }} />
+        <div className={css.end} />
       </SmartRefresher>
       <CityDetailAppBar name={head.name ?? ''} alpha={m.appBarAlpha} amount={head.collaborativeUserAmt ?? 0} onShare={() => m.share(context)} onWiki={() => m.wiki(context)} />
       <CitySuspensionButton onNote={() => m.note()} onScenery={() => m.sceneryCity()} onLike={() => m.likeTap()} liked={m.likedState} />

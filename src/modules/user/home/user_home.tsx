@@ -14,7 +14,6 @@ import { AvatarWidget } from '../../../widget/avatar';
 import { WebCacheImage } from '../../../widget/image/web_cache_image';
 import { FailWidget, LoadingWidget } from '../../../widget/status/load_status_widget';
 import { TapWidget } from '../../../widget/tap_widget';
-import { fontFamilyOf } from '../../../widget/text_format_widget';
 import { StatisticalController } from '../../../widget/base/boost_lifecycle_observer_mixin';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
 import { ProviderWidget, useMountedModel } from '../../../widget/base/provider_widget';
@@ -25,19 +24,19 @@ import { NoteList } from './widget/note_list';
 import { ProductList } from './widget/product_list';
 import { settledPage } from '../../../widget/gesture/settled_page';
 import { Palette, PaletteCss } from '../../../config/palette';
+import css from './user_home.module.css';
 
-const TITLE = fontFamilyOf('SourceHanSerif-Bold');
-const DIGIT = fontFamilyOf('D-DIN-Bold');
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+// Boxes that take a style alone.
+const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 
 /** The header button's content: "编辑" on one's own home, else the follow state. */
 export function TextButtonChild({ iconSize, iconColor, provider }: { iconSize: number; iconColor: number; provider: UserHomeInfoProvider }): ReactNode {
   if (provider.isSelf) return <span>编辑</span>;
   if (provider.userInfo?.isFollowed === true) return <span>已关注</span>;
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+    <span className={css.iconLabel}>
       <AssetImage path="assets/image/icon_publish_edit_add.png" width={iconSize} height={iconSize} color={iconColor} />
-      <span style={{ width: 3 }} />
+      <span className={css.gap3} />
       关注
     </span>
   );
@@ -49,7 +48,8 @@ function HeaderButton({ provider, iconSize, color }: { provider: UserHomeInfoPro
     <TapWidget
       onTap={() => provider.textButtonChildClick(context)}
       testId="user-home-button"
-      style={{ flex: 'none', minWidth: 62, minHeight: 27, padding: '0 10px', boxSizing: 'border-box', borderRadius: 14, border: `1px solid ${ColorUtil.toCss(color)}`, color: ColorUtil.toCss(color), fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      className={css.button}
+      style={{ borderColor: ColorUtil.toCss(color), color: ColorUtil.toCss(color) }}
     >
       <TextButtonChild iconSize={iconSize} iconColor={color} provider={provider} />
     </TapWidget>
@@ -61,11 +61,11 @@ export function UserHomeAppBar({ provider, alpha }: { provider: UserHomeInfoProv
   const u = provider.userInfo;
   const top = Screens.statusBarHeight;
   return (
-    <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: top + 44, paddingTop: top, boxSizing: 'border-box', background: `rgba(255,255,255,${alpha / 255})`, zIndex: 3, display: 'flex', alignItems: 'center', paddingRight: 16 }}>
+    <div className={css.appBar} style={{ height: top + 44, paddingTop: top, background: `rgba(255,255,255,${alpha / 255})` }}>
       <GoBackButton onPressed={() => nav.pop()} testId="user-home-back" icon={<AssetImage path="assets/image/icon_back_nav_white.png" width={22} height={22} color={Palette.black} />} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8, opacity: alpha / 255, pointerEvents: alpha > 0 ? 'auto' : 'none' }}>
+      <div className={css.appBarUser} style={{ opacity: alpha / 255, pointerEvents: alpha > 0 ? 'auto' : 'none' }}>
         <AvatarWidget url={u?.avatar} width={30} height={30} identifyUrl={u?.titleIcon} identifyWidth={15} isTitleHaveAnimation />
-        <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: PaletteCss.text, ...oneLine }}>{u?.nickname ?? ''}</span>
+        <span className={`${css.appBarName} ${css.oneLine}`}>{u?.nickname ?? ''}</span>
         <HeaderButton provider={provider} iconSize={8} color={Palette.gold} />
       </div>
     </div>
@@ -74,10 +74,10 @@ export function UserHomeAppBar({ provider, alpha }: { provider: UserHomeInfoProv
 
 function Count({ n, label, onTap, testId }: { n: number | null | undefined; label: string; onTap: () => void; testId: string }): ReactNode {
   return (
-    <TapWidget onTap={onTap} testId={testId} style={{ display: 'flex', alignItems: 'baseline', marginRight: 18, cursor: 'pointer' }}>
-      <span data-testid={`${testId}-n`} style={{ fontFamily: DIGIT, fontSize: 18, fontWeight: 700, color: PaletteCss.text }}>{n ?? 0}</span>
-      <span style={{ width: 3 }} />
-      <span style={{ fontSize: 12, color: PaletteCss.textSecondary }}>{label}</span>
+    <TapWidget onTap={onTap} testId={testId} className={css.count}>
+      <span data-testid={`${testId}-n`} className={`${css.digit} ${css.countN}`}>{n ?? 0}</span>
+      <span className={css.gap3} />
+      <span className={css.countLabel}>{label}</span>
     </TapWidget>
   );
 }
@@ -92,27 +92,27 @@ export function UserHomeInfoWidget({ provider }: { provider: UserHomeInfoProvide
   const showStrip = provider.isSelf || (u.lightCityAmt ?? 0) !== 0 || (u.cityCode ?? 0) !== 0;
   const width = Screens.width - 36;
   return (
-    <div data-testid="user-home-info" style={{ padding: '16px 18px 20px', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', height: 75, width }}>
+    <div data-testid="user-home-info" className={css.info}>
+      <div className={css.infoTop} style={{ width }}>
         <AvatarWidget url={u.avatar} width={75} height={75} avatarFrame={u.avatarFrame} borderWidth={2} borderColor={Palette.white} isForegroundDecoration identifyUrl={u.titleIcon} identifyWidth={30} identifyTitle={u.title} isShowTitleView isTitleHaveAnimation onTap={() => Navigation.openPhotoPreview([u.avatar ?? ''])} />
-        <div style={{ width: 12 }} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-          {wearsMedal ? null : <div style={{ height: 12 }} />}
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'baseline' }}>
-              <span data-testid="user-home-nickname" style={{ fontFamily: TITLE, fontSize: 15, fontWeight: 700, color: PaletteCss.text, maxWidth: 120, wordBreak: 'break-all', ...oneLine }}>{u.nickname ?? ''}</span>
-              <span style={{ width: 9 }} />
-              <TapWidget onTap={() => Navigation.openLevel(u.id)} style={{ fontFamily: DIGIT, fontSize: 18, color: PaletteCss.goldBrown }}>{u.levelName ?? ''}</TapWidget>
+        <div className={css.gap12w} />
+        <div className={css.infoText}>
+          {wearsMedal ? null : <div className={css.gap12h} />}
+          <div className={css.row}>
+            <div className={css.nameRow}>
+              <span data-testid="user-home-nickname" className={`${css.title} ${css.nickname} ${css.oneLine}`}>{u.nickname ?? ''}</span>
+              <span className={css.gap9} />
+              <TapWidget onTap={() => Navigation.openLevel(u.id)} className={`${css.digit} ${css.level}`}>{u.levelName ?? ''}</TapWidget>
             </div>
             <HeaderButton provider={provider} iconSize={11} color={Palette.goldBrown} />
           </div>
           {wearsMedal ? (
-            <TapWidget onTap={() => provider.openMedal()} testId="user-home-medals" style={{ display: 'flex', alignItems: 'center', marginTop: 6, gap: 4, minWidth: 0 }}>
+            <TapWidget onTap={() => provider.openMedal()} testId="user-home-medals" className={css.medals}>
               {[ach, city].map((m, i) =>
                 m ? (
-                  <span key={i} style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, gap: 2 }}>
+                  <span key={i} className={css.medal}>
                     <WebCacheImage url={m.wearIconUrl} width={18} height={18} />
-                    <span style={{ fontSize: 12, color: PaletteCss.goldBrown, ...oneLine }}>{m.name ?? ''}</span>
+                    <span className={`${css.medalName} ${css.oneLine}`}>{m.name ?? ''}</span>
                   </span>
                 ) : null,
               )}
@@ -120,20 +120,20 @@ export function UserHomeInfoWidget({ provider }: { provider: UserHomeInfoProvide
           ) : null}
         </div>
       </div>
-      <div style={{ height: 18 }} />
+      <div className={css.gap18h} />
       {/* A blank strip whose tap does nothing: no focus stop. */}
-      {showStrip ? <TapWidget onTap={() => provider.openCity()} role="none" style={{ width, height: 21.5 }} /> : null}
-      <div style={{ display: 'flex' }}>
+      {showStrip ? <TapWidget onTap={() => provider.openCity()} role="none" className={css.strip} style={{ width }} /> : null}
+      <div className={css.counts}>
         <Count n={u.followAmt} label="关注" onTap={() => provider.openFollows()} testId="user-home-follows" />
         <Count n={u.fansAmt} label="粉丝" onTap={() => provider.openFans()} testId="user-home-fans" />
         <Count n={u.likedAmt} label="获赞" onTap={() => provider.openLiked(context)} testId="user-home-liked" />
         <Count n={u.medalAmt} label="勋章" onTap={() => provider.openMedal()} testId="user-home-medal-count" />
       </div>
-      {u.personalProfile ? <div style={{ marginTop: 20, fontSize: 12, color: PaletteCss.textHint, lineHeight: 1.5 }}>{u.personalProfile}</div> : null}
+      {u.personalProfile ? <div className={css.profile}>{u.personalProfile}</div> : null}
       {u.ipRegion ? (
-        <TapWidget onTap={() => provider.showIpTips(context)} testId="user-home-ip" style={{ marginTop: 10, display: 'flex', alignItems: 'center', fontSize: 12, color: PaletteCss.textHint }}>
+        <TapWidget onTap={() => provider.showIpTips(context)} testId="user-home-ip" className={css.ip}>
           IP 属地：{u.ipRegion}
-          <span style={{ width: 6 }} />
+          <span className={css.gap6} />
           <AssetImage path="assets/image/icon_tips.png" width={13} height={13} />
         </TapWidget>
       ) : null}
@@ -168,8 +168,8 @@ function UserHomeBody({ provider }: { provider: UserHomeInfoProvider }): ReactNo
   const barHeight = Screens.statusBarHeight + 44;
   const listHeight = Screens.height - barHeight - 49;
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
-      <WebCacheImage url={provider.userInfo?.cityMapImageUrl} width="100%" height="100%" fit="fill" style={{ position: 'absolute', inset: 0 }} />
+    <div className={css.body}>
+      <WebCacheImage url={provider.userInfo?.cityMapImageUrl} width="100%" height="100%" fit="fill" style={FILL} />
       <SmartRefresher
         controller={provider.pullController}
         scrollRef={outer}
@@ -177,17 +177,17 @@ function UserHomeBody({ provider }: { provider: UserHomeInfoProvider }): ReactNo
           const categoryType = USER_HOME_TABS[index]?.categoryType ?? 11;
           void provider.refresh({ categoryType }).then(() => provider.pullController.refreshCompleted());
         }}
-        style={{ position: 'absolute', inset: 0 }}
+        style={FILL}
         testId="user-home-scroll"
       >
         <div style={{ height: barHeight }} />
         <UserHomeInfoWidget provider={provider} />
-        <div style={{ position: 'sticky', top: barHeight, zIndex: 2, background: PaletteCss.white, height: 49, paddingTop: 9, boxSizing: 'border-box', borderRadius: '12px 12px 0 0' }}>
-          <div role="tablist" style={{ marginLeft: 18, width: 272, height: 40, display: 'flex', alignItems: 'center' }}>
+        <div className={css.tabs} style={{ top: barHeight }}>
+          <div role="tablist" className={css.tabList}>
             {USER_HOME_TABS.map((t, i) => (
-              <TapWidget key={t.categoryType} role="tab" selected={i === index} onTap={() => goTo(i)} testId={`user-home-tab-${i}`} style={{ marginRight: 20, display: 'flex', alignItems: 'baseline', cursor: 'pointer', color: i === index ? PaletteCss.c_9c4c3a : PaletteCss.c_aaaaaa, fontSize: 18, fontWeight: 700 }}>
-                <span style={{ fontFamily: TITLE, whiteSpace: 'pre' }}>{t.title}</span>
-                {provider.isSelf ? <span style={{ fontFamily: DIGIT, fontSize: 21, position: 'relative', top: -2 }}>{tabCount(provider.userInfo, i)}</span> : null}
+              <TapWidget key={t.categoryType} role="tab" selected={i === index} onTap={() => goTo(i)} testId={`user-home-tab-${i}`} className={css.tab} style={{ color: i === index ? PaletteCss.c_9c4c3a : PaletteCss.c_aaaaaa }}>
+                <span className={`${css.title} ${css.tabTitle}`}>{t.title}</span>
+                {provider.isSelf ? <span className={`${css.digit} ${css.tabCount}`}>{tabCount(provider.userInfo, i)}</span> : null}
               </TapWidget>
             ))}
           </div>
@@ -198,10 +198,11 @@ function UserHomeBody({ provider }: { provider: UserHomeInfoProvider }): ReactNo
             const i = settledPage(e.currentTarget);
             if (i !== null && i !== index) setIndex(i);
           }}
-          style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', background: PaletteCss.white, height: listHeight, scrollbarWidth: 'none' }}
+          className={css.pager}
+          style={{ height: listHeight }}
         >
           {lists.map((list, i) => (
-            <div key={i} data-testid={`user-home-page-${i}`} style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start', position: 'relative' }}>
+            <div key={i} data-testid={`user-home-page-${i}`} className={css.page}>
               {list === null ? null : i === 0 ? (
                 <NoteList provider={list} horizontalPadding={16} topPadding={12} isSelf={provider.isSelf} />
               ) : i === 1 ? (

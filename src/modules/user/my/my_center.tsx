@@ -27,10 +27,13 @@ import { LottieView } from '../../../widget/lottie_view';
 import { useNotifierValue } from '../../video/widget/use_notifier_value';
 import { MyCenterProvider, shownNickname } from './provider/my_center_provider';
 import { Palette, PaletteCss } from '../../../config/palette';
+import css from './my_center.module.css';
 
 const PAGE_COLOR = Palette.pageBackground;
-const TITLE_FONT = '"SourceHanSerif-Bold", "Noto Serif CJK SC", serif';
-const DIGIT_FONT = '"D-DIN-Bold", system-ui, sans-serif';
+// Boxes that take a style alone.
+const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+const TOP: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0 };
+const BADGE: CSSProperties = { position: 'absolute', top: 0, left: 22 };
 
 export function MyCenter(): ReactNode {
   const provider = useRenderModel(() => new MyCenterProvider());
@@ -83,18 +86,18 @@ export function MyCenterBody({ provider }: { provider: MyCenterProvider }): Reac
   const showBubble = config?.personIdentityEnable === true && UserStorage.currentUser?.identifyCompleted === false;
   return (
     <NoticeSelectListener routeName="main" callback={onSelectTab}>
-      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        <FadeOut provider={provider} style={{ position: 'absolute', inset: 0 }}>
+      <div className={css.body}>
+        <FadeOut provider={provider} style={FILL}>
           <WebCacheImage url={user?.cityMapImageUrl} width="100%" height="100%" fit="cover" displayPlaceholder={false} retry />
         </FadeOut>
-        <SmartRefresher controller={provider.refreshController} onRefresh={() => void provider.refresh()} scrollRef={scrollRef} style={{ position: 'absolute', inset: 0 }} testId="my-center-list">
+        <SmartRefresher controller={provider.refreshController} onRefresh={() => void provider.refresh()} scrollRef={scrollRef} style={FILL} testId="my-center-list">
           <div style={{ height: 44 + Screens.statusBarHeight }} />
           <MyCenterUserInfo provider={provider} />
-          <div style={{ position: 'relative' }}>
-            <FadeOut provider={provider} style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          <div className={css.relative}>
+            <FadeOut provider={provider} style={TOP}>
               <AssetImage path="assets/image/icon_my_center_bg2.png" width={Screens.width} fit="cover" />
             </FadeOut>
-            <div style={{ position: 'relative' }}>
+            <div className={css.relative}>
               {nft && <NftIdentityRow provider={provider} />}
               <MyCenterCityWidget provider={provider} />
               <MyCenterNumsWidget provider={provider} />
@@ -104,11 +107,11 @@ export function MyCenterBody({ provider }: { provider: MyCenterProvider }): Reac
                 </TapWidget>
               )}
               <MyCenterBanner provider={provider} marginTop={nft && config?.nftEntryImage ? 0 : 29} />
-              <div ref={(el) => { provider.taskKey = el; }} style={{ minHeight: 1 }}>
+              <div ref={(el) => { provider.taskKey = el; }} className={css.taskAnchor}>
                 <MyCenterNewTaskList />
               </div>
               <MyCenterTodayTaskList />
-              <div style={{ height: 70, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div className={css.end}>
                 <AssetImage path="assets/image/icon_note_article_the_end.png" height={14} />
               </div>
             </div>
@@ -133,7 +136,7 @@ function MyCenterUserInfo({ provider }: { provider: MyCenterProvider }): ReactNo
   const review = user?.nicknameReviewState ?? 0;
   const medalDot = UserStorage.messageState?.medalRedDot === true;
   return (
-    <div data-testid="my-center-header" style={{ opacity: (255 - Math.min(Math.max(a, 0), 255)) / 255, padding: '10px 18px 0', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="my-center-header" className={css.header} style={{ opacity: (255 - Math.min(Math.max(a, 0), 255)) / 255 }}>
       <AvatarWidget
         url={user?.avatar}
         width={75}
@@ -147,16 +150,16 @@ function MyCenterUserInfo({ provider }: { provider: MyCenterProvider }): ReactNo
         reviewAvatar={user?.underReviewAvatar}
         onTap={() => provider.openUserInfo()}
       />
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: 12 }}>
-        <TapWidget onTap={() => provider.openUserInfo()} style={{ minWidth: 0 }}>
-          <div data-testid="my-center-nickname" style={{ fontFamily: TITLE_FONT, fontSize: 21, fontWeight: 700, color: review === 3 ? PaletteCss.textHint : PaletteCss.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{shownNickname(user)}</div>
+      <div className={`${css.row} ${css.nameRow}`}>
+        <TapWidget onTap={() => provider.openUserInfo()} className={css.shrink}>
+          <div data-testid="my-center-nickname" className={css.nickname} style={{ color: review === 3 ? PaletteCss.textHint : PaletteCss.text }}>{shownNickname(user)}</div>
         </TapWidget>
         <ReviewStateWidget reviewState={review} />
-        <TapWidget onTap={() => provider.openLevel()} style={{ marginLeft: 8 }}>
-          <span style={{ fontFamily: DIGIT_FONT, fontSize: 14, color: PaletteCss.c_9c4c3a }}>{`Lv${user?.level ?? 0}`}</span>
+        <TapWidget onTap={() => provider.openLevel()} className={css.level}>
+          <span className={css.levelText}>{`Lv${user?.level ?? 0}`}</span>
         </TapWidget>
       </div>
-      <div style={{ display: 'flex', gap: 10, marginTop: 12 }}>
+      <div className={css.pills}>
         <Pill icon="assets/image/icon_my_center_medal.png" count={user?.medalAmt ?? 0} label="枚勋章" onTap={() => provider.openMedalWall()} dot={medalDot} testId="my-center-medal" />
         <Pill icon="assets/image/icon_my_center_coin.png" count={user?.coinAmt ?? 0} label="风物币" onTap={() => provider.openCoin()} testId="my-center-coin" />
       </div>
@@ -168,16 +171,16 @@ const RED_POINT = 'assets/lottie/red_point.json';
 
 function Pill({ icon, count, label, onTap, dot = false, testId }: { icon: string; count: number; label: string; onTap: () => void; dot?: boolean; testId: string }): ReactNode {
   return (
-    <TapWidget onTap={onTap} testId={testId} style={{ position: 'relative' }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 26, padding: '0 8px', borderRadius: 13, background: PaletteCss.c_ffffff_ab3, fontSize: 12, color: PaletteCss.text }}>
+    <TapWidget onTap={onTap} testId={testId} className={css.relative}>
+      <div className={css.pill}>
         <AssetImage path={icon} width={16} height={16} />
-        <span data-testid={`${testId}-count`} style={{ fontFamily: DIGIT_FONT, fontSize: 14, margin: '0 3px 0 4px' }}>{count}</span>
+        <span data-testid={`${testId}-count`} className={css.pillCount}>{count}</span>
         <span>{label}</span>
         <AssetImage path="assets/image/icon_my_center_arrow.png" width={10} height={10} />
       </div>
       {dot && (
-        <div data-testid="medal-red-dot" data-lottie={RED_POINT} style={{ position: 'absolute', top: -2, right: -2, width: 10, height: 10, pointerEvents: 'none' }}>
-          <LottieView path={RED_POINT} width={10} height={10} fallback={<div style={{ width: 10, height: 10, borderRadius: 5, background: PaletteCss.c_9c4c3a }} />} />
+        <div data-testid="medal-red-dot" data-lottie={RED_POINT} className={css.dot}>
+          <LottieView path={RED_POINT} width={10} height={10} fallback={<div className={css.dotFallback} />} />
         </div>
       )}
     </TapWidget>
@@ -187,9 +190,9 @@ function Pill({ icon, count, label, onTap, dot = false, testId }: { icon: string
 function NftIdentityRow({ provider }: { provider: MyCenterProvider }): ReactNode {
   const u = provider.userInfo;
   return (
-    <div style={{ margin: '12px 18px 0', fontSize: 11, color: PaletteCss.textSecondary, display: 'flex', alignItems: 'center', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+    <div className={css.nftRow}>
       <span>{`ID:${u?.visibleUid ?? ''}`}</span>
-      <span style={{ marginLeft: 10, overflow: 'hidden', textOverflow: 'ellipsis' }}>{`区块链地址: ${u?.address ?? ''}`}</span>
+      <span className={css.nftAddress}>{`区块链地址: ${u?.address ?? ''}`}</span>
       {u?.addressBound === true && <AssetImage path="assets/image/icon_my_copy.png" width={12} height={12} style={{ marginLeft: 4 }} />}
     </div>
   );
@@ -200,7 +203,7 @@ function MyCenterCityWidget({ provider }: { provider: MyCenterProvider }): React
   if ((u?.cityCode ?? 0) === 0) {
     return (
       <TapWidget onTap={() => provider.openHometown()} testId="my-center-hometown-prompt">
-        <div style={{ height: 74, margin: '0 18px', display: 'flex', alignItems: 'center', fontSize: 14, color: PaletteCss.text }}>
+        <div className={css.hometownPrompt}>
           <span>点亮你的家乡，领取专属勋章</span>
           <AssetImage path="assets/image/icon_my_center_arrow.png" width={10} height={10} style={{ marginLeft: 4 }} />
         </div>
@@ -209,13 +212,13 @@ function MyCenterCityWidget({ provider }: { provider: MyCenterProvider }): React
   }
   const medal = u?.hometownMedal ?? null;
   return (
-    <div data-testid="my-center-hometown" style={{ height: 74, margin: '0 18px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 6, whiteSpace: 'nowrap' }}>
-        <span style={{ fontFamily: TITLE_FONT, fontSize: 18, color: PaletteCss.text }}>{u?.cityName ?? ''}</span>
-        <span style={{ fontSize: 12, color: PaletteCss.textSecondary, overflow: 'hidden', textOverflow: 'ellipsis' }}>{provider.getParentCityName()}</span>
+    <div data-testid="my-center-hometown" className={css.hometown}>
+      <div className={css.cityRow}>
+        <span className={css.cityName}>{u?.cityName ?? ''}</span>
+        <span className={css.parentCity}>{provider.getParentCityName()}</span>
       </div>
       {medal && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 6, fontSize: 12, color: PaletteCss.textSecondary }}>
+        <div className={css.medal}>
           <WebCacheImage url={medal.wearIconUrl} width={18} height={18} displayPlaceholder={false} />
           <span>{medal.name ?? ''}</span>
         </div>
@@ -233,11 +236,11 @@ function MyCenterNumsWidget({ provider }: { provider: MyCenterProvider }): React
     ['收藏', u?.favoriteAmt ?? 0, () => provider.openCollection(), 'favorites'],
   ];
   return (
-    <div style={{ height: 45, marginTop: 35, display: 'flex' }}>
+    <div className={css.nums}>
       {cols.map(([label, n, tap, id]) => (
-        <TapWidget key={id} onTap={tap} testId={`my-center-${id}`} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ fontFamily: DIGIT_FONT, fontSize: 16, fontWeight: 700, color: PaletteCss.text }}>{n}</span>
-          <span style={{ fontFamily: TITLE_FONT, fontSize: 16, fontWeight: 700, color: PaletteCss.text, marginTop: 2 }}>{label}</span>
+        <TapWidget key={id} onTap={tap} testId={`my-center-${id}`} className={css.num}>
+          <span className={css.numValue}>{n}</span>
+          <span className={css.numLabel}>{label}</span>
         </TapWidget>
       ))}
     </div>
@@ -246,10 +249,10 @@ function MyCenterNumsWidget({ provider }: { provider: MyCenterProvider }): React
 
 function MyCenterBanner({ provider, marginTop }: { provider: MyCenterProvider; marginTop: number }): ReactNode {
   const list = provider.bannerList ?? [];
-  if (list.length === 0) return <div style={{ height: 14 }} />;
+  if (list.length === 0) return <div className={css.noBanner} />;
   const width = Screens.width - 36;
   return (
-    <div data-testid="my-center-banner" style={{ display: 'flex', justifyContent: 'center' }}>
+    <div data-testid="my-center-banner" className={css.banner}>
       <BannerWidget<BannerModel>
         data={list}
         width={width}
@@ -272,21 +275,21 @@ function MyCenterAppBar({ provider }: { provider: MyCenterProvider }): ReactNode
     if (provider.appBarAlpha.value > 0) provider.openUserInfo();
   };
   return (
-    <div data-testid="my-center-app-bar" style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: Screens.statusBarHeight, background: `rgba(251,251,251,${a / 255})` }}>
-      <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 12px 0 18px' }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', opacity: a / 255, pointerEvents: a > 0 ? 'auto' : 'none' }}>
+    <div data-testid="my-center-app-bar" className={css.top} style={{ paddingTop: Screens.statusBarHeight, background: `rgba(251,251,251,${a / 255})` }}>
+      <div className={css.barRow}>
+        <div className={css.barUser} style={{ opacity: a / 255, pointerEvents: a > 0 ? 'auto' : 'none' }}>
           <AvatarWidget url={user?.avatar} width={30} height={30} onTap={openHome} />
-          <TapWidget onTap={openHome} style={{ marginLeft: 8, minWidth: 0 }}>
-            <span style={{ fontSize: 14, color: PaletteCss.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', display: 'block' }}>{shownNickname(user)}</span>
+          <TapWidget onTap={openHome} className={css.barName}>
+            <span className={css.barNameText}>{shownNickname(user)}</span>
           </TapWidget>
           <ReviewStateWidget reviewState={user?.nicknameReviewState ?? 0} />
         </div>
-        <TapWidget onTap={() => provider.openSetting()} label="设置" testId="my-center-setting" style={{ padding: 6 }}>
+        <TapWidget onTap={() => provider.openSetting()} label="设置" testId="my-center-setting" className={css.barButton}>
           <AssetImage path="assets/image/icon_my_center_set.png" width={24} height={24} />
         </TapWidget>
-        <TapWidget onTap={() => provider.openNotices()} label="消息" testId="my-center-notice" style={{ padding: 6, position: 'relative' }}>
+        <TapWidget onTap={() => provider.openNotices()} label="消息" testId="my-center-notice" className={css.barButton}>
           <AssetImage path="assets/image/icon_my_center_notice2.png" width={24} height={24} />
-          <RedDotWidget visible={unread > 0} count={unread} kind={2} size={15} backgroundColor={Palette.c_9c4c3a} style={{ position: 'absolute', top: 0, left: 22 }} />
+          <RedDotWidget visible={unread > 0} count={unread} kind={2} size={15} backgroundColor={Palette.c_9c4c3a} style={BADGE} />
         </TapWidget>
       </div>
     </div>
@@ -295,10 +298,10 @@ function MyCenterAppBar({ provider }: { provider: MyCenterProvider }): ReactNode
 
 function RealNameBubble({ provider }: { provider: MyCenterProvider }): ReactNode {
   return (
-    <TapWidget onTap={() => provider.openAuthentication()} testId="real-name-bubble" style={{ position: 'absolute', left: 18, right: 18, bottom: 28 }}>
-      <div style={{ background: PaletteCss.white, borderRadius: 24, height: 48, display: 'flex', alignItems: 'center', padding: '0 16px', boxShadow: `0 2px 10px ${PaletteCss.c_000000_a14}`, fontSize: 13 }}>
-        <span style={{ flex: 1, color: PaletteCss.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>实名认证后可在翎溪宝匣购买藏品</span>
-        <span style={{ color: PaletteCss.c_9c4c3a }}>去认证</span>
+    <TapWidget onTap={() => provider.openAuthentication()} testId="real-name-bubble" className={css.bubble}>
+      <div className={css.bubbleBox}>
+        <span className={css.bubbleText}>实名认证后可在翎溪宝匣购买藏品</span>
+        <span className={css.bubbleGo}>去认证</span>
         <AssetImage path="assets/image/icon_arrow_right.png" width={12} height={12} />
       </div>
     </TapWidget>

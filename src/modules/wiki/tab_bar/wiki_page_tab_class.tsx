@@ -18,26 +18,26 @@ import { FeedWidget } from '../../feed/widget/feed_widget';
 import { WikiPageTabClassProvider } from '../provider/wiki_page_tab_class_provider';
 import { getTagPic } from '../widget/wiki_page_header';
 import { WikiPageNoteButton } from './wiki_page_note_button';
-import { PaletteCss } from '../../../config/palette';
+import css from './wiki_page_tab_class.module.css';
 
 function freeTop(): number {
   return (Screens.height - Screens.bottomSafeHeight - (Screens.statusBarHeight + 44) - 55) / 4;
 }
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+const FULL_HEIGHT = { height: '100%' } as const;
 
 export function WikiPageTabRecommend({ list, onTap, onShow }: { list: readonly WikiRecommendData[]; onTap: (item: WikiRecommendData) => void; onShow: (item: WikiRecommendData) => void }): ReactNode {
   return (
-    <div data-testid="wiki-tab-recommend" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none', padding: '5px 12px' }}>
+    <div data-testid="wiki-tab-recommend" className={css.recommendList}>
       {list.map((item, i) => (
         <VisibilityWidget key={i} level="part" onVisibilityChanged={(v) => { if (v) onShow(item); }}>
-          <TapWidget testId="wiki-recommend-card" onTap={() => onTap(item)} style={{ height: 112, marginBottom: 5, display: 'flex', background: PaletteCss.white, borderRadius: 8, overflow: 'hidden', cursor: 'pointer' }}>
+          <TapWidget testId="wiki-recommend-card" onTap={() => onTap(item)} className={css.recommend}>
             <WebCacheImage url={item.banner} width={150} height={112} fit="cover" />
-            <div style={{ flex: 1, minWidth: 0, padding: '12px 10px', display: 'flex', flexDirection: 'column', gap: 8 }}>
-              <span style={{ fontSize: 16, fontWeight: 700, color: PaletteCss.text, ...oneLine }}>{item.name}</span>
-              <span style={{ fontSize: 13, color: PaletteCss.textHint, ...oneLine }}>{item.description}</span>
-              <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: PaletteCss.textSecondary, ...oneLine }}>
-                <img src={getTagPic(item.categoryType)} alt="" style={{ width: 18, height: 18 }} />
+            <div className={css.recommendText}>
+              <span className={`${css.recommendName} ${css.oneLine}`}>{item.name}</span>
+              <span className={`${css.recommendDescription} ${css.oneLine}`}>{item.description}</span>
+              <span className={`${css.kind} ${css.oneLine}`}>
+                <img src={getTagPic(item.categoryType)} alt="" className={css.kindIcon} />
                 {`${item.categoryTypeName ?? ''} · ${item.cityName ?? ''}`}
               </span>
             </div>
@@ -50,22 +50,22 @@ export function WikiPageTabRecommend({ list, onTap, onShow }: { list: readonly W
 
 export function WikiPageTabBrand({ list, onTap, controller, onLoading }: { list: readonly WikiBrandModel[]; onTap: (item: WikiBrandModel) => void; controller: RefreshController; onLoading: () => void }): ReactNode {
   return (
-    <SmartRefresher controller={controller} enablePullDown={false} enablePullUp footer={RefreshFooterWidget.commonFooter()} onLoading={onLoading} style={{ height: '100%' }} testId="wiki-tab-brand">
-      <div style={{ padding: '5px 12px' }}>
+    <SmartRefresher controller={controller} enablePullDown={false} enablePullUp footer={RefreshFooterWidget.commonFooter()} onLoading={onLoading} style={FULL_HEIGHT} testId="wiki-tab-brand">
+      <div className={css.brandList}>
         {list.map((item, i) => (
-          <TapWidget key={i} testId="wiki-brand-card" onTap={() => onTap(item)} style={{ marginBottom: 5, background: PaletteCss.white, borderRadius: 8, padding: 10, cursor: 'pointer' }}>
-            <div style={{ height: 92, display: 'flex', gap: 10 }}>
+          <TapWidget key={i} testId="wiki-brand-card" onTap={() => onTap(item)} className={css.brand}>
+            <div className={css.brandTop}>
               <WebCacheImage url={item.banner} width={127} height={92} radius={5} fit="cover" />
-              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 8 }}>
-                <span style={{ fontSize: 15, fontWeight: 700, color: PaletteCss.text, ...oneLine }}>{item.name}</span>
-                <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: PaletteCss.textSecondary, ...oneLine }}>
-                  <img src={getTagPic(item.categoryType)} alt="" style={{ width: 18, height: 18 }} />
-                  <span style={oneLine}>{item.categoryTypeName}</span>
-                  <span style={oneLine}>{` · ${item.cityName ?? ''}`}</span>
+              <div className={css.brandText}>
+                <span className={`${css.brandName} ${css.oneLine}`}>{item.name}</span>
+                <span className={`${css.kind} ${css.oneLine}`}>
+                  <img src={getTagPic(item.categoryType)} alt="" className={css.kindIcon} />
+                  <span className={css.oneLine}>{item.categoryTypeName}</span>
+                  <span className={css.oneLine}>{` · ${item.cityName ?? ''}`}</span>
                 </span>
               </div>
             </div>
-            {item.description ? <div style={{ fontSize: 16, lineHeight: 1.5, color: PaletteCss.textSecondary, marginTop: 8, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.description}</div> : null}
+            {item.description ? <div className={css.brandDescription}>{item.description}</div> : null}
           </TapWidget>
         ))}
       </div>
@@ -75,7 +75,7 @@ export function WikiPageTabBrand({ list, onTap, controller, onLoading }: { list:
 
 export function WikiPageTabNote(p: { list: readonly FeedListModel[]; controller: RefreshController; onLoading: () => void; categoryType: number; id: number; onShow: (item: FeedListModel) => void; onTap: (item: FeedListModel) => void }): ReactNode {
   return (
-    <div data-testid="wiki-tab-note" style={{ height: '100%', background: PaletteCss.white }}>
+    <div data-testid="wiki-tab-note" className={css.note}>
       <FeedWidget
         dataList={p.list}
         refreshController={p.controller}
@@ -94,14 +94,14 @@ export function WikiPageTabNote(p: { list: readonly FeedListModel[]; controller:
 export function WikiPageTabEmpty({ type, onTap }: { type: number; onTap: () => void }): ReactNode {
   const W = Screens.width;
   return (
-    <div data-testid="wiki-tab-empty" style={{ position: 'relative', height: '100%' }}>
-      <div style={{ paddingTop: freeTop(), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <img src="assets/image/icon_note_article_empty_note.png" alt="" style={{ width: 120, height: 120 }} />
+    <div data-testid="wiki-tab-empty" className={css.empty}>
+      <div className={css.emptyBody} style={{ paddingTop: freeTop() }}>
+        <img src="assets/image/icon_note_article_empty_note.png" alt="" className={css.emptyPicture} />
         <div style={{ height: AdaptUtil.fitSize(5) }} />
-        <span style={{ fontSize: 14, color: PaletteCss.textHint }}>{type === 2 ? '立即发布它的第一条笔记吧!' : '暂无内容'}</span>
+        <span className={css.emptyText}>{type === 2 ? '立即发布它的第一条笔记吧!' : '暂无内容'}</span>
       </div>
       {type === 2 && (
-        <div style={{ position: 'absolute', left: W / 2 - 55.5, top: Screens.height - (Screens.statusBarHeight + 44) - 55 - Screens.bottomSafeHeight - 85 }}>
+        <div className={css.noteButton} style={{ left: W / 2 - 55.5, top: Screens.height - (Screens.statusBarHeight + 44) - 55 - Screens.bottomSafeHeight - 85 }}>
           <WikiPageNoteButton onTap={onTap} />
         </div>
       )}
@@ -111,8 +111,8 @@ export function WikiPageTabEmpty({ type, onTap }: { type: number; onTap: () => v
 
 export function WikiPageTabError(): ReactNode {
   return (
-    <div data-testid="wiki-tab-error" style={{ paddingTop: freeTop(), display: 'flex', justifyContent: 'center' }}>
-      <img src={assetUrl(FAIL_PICTURE)} alt="" style={{ width: 160 }} />
+    <div data-testid="wiki-tab-error" className={css.error} style={{ paddingTop: freeTop() }}>
+      <img src={assetUrl(FAIL_PICTURE)} alt="" className={css.errorPicture} />
     </div>
   );
 }
