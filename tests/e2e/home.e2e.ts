@@ -177,3 +177,11 @@ test('on a wind-vane card the score badge leaves the counts, the link pill and t
   }
   expect(checked).toBeGreaterThan(0);
 });
+
+test('the first card’s wind badge plays its animation once the first screen is drawn, and only its own', async ({ page }) => {
+  await openHome(page);
+  const badge = page.getByTestId('wind-badge').first();
+  await expect(badge.locator('svg')).toHaveCount(1, { timeout: 15_000 });
+  // The player's warm-up copies are drawn off the page and dropped.
+  await expect.poll(() => page.locator('svg').evaluateAll((all) => all.filter((s) => !s.closest('[data-testid="wind-badge"]') && s.querySelector('g[clip-path]')).length)).toBe(0);
+});

@@ -6,7 +6,7 @@ import { useRef, type ReactNode } from 'react';
 import { PENDING_ATTR, resetFirstScreenForTest, settleFirstScreen } from '../../../platform/after_first_screen';
 import { FeedListModel } from '../../../services/model/feed_list_model';
 import type { HomeRecommendProvider } from '../provider/home_recommend_provider';
-import { CARD_HEIGHT, HomeWindVaneFeedSliver } from './home_wind_vane_feed';
+import { CARD_HEIGHT, HomeWindVaneFeedSliver, warmUpCopies } from './home_wind_vane_feed';
 
 const VIEW = 500;
 
@@ -66,5 +66,22 @@ describe('the home feed’s cards', () => {
     await waitFor(() => expect(cards()).toBeGreaterThan(0));
     fireEvent.scroll(screen.getByTestId('scroller'));
     await waitFor(() => expect(cards()).toBe(6));
+  });
+});
+
+describe('the wind animation’s warm-up copies', () => {
+  it('are the animation without layers, then with its layers as bare transforms, and share nothing with it', () => {
+    const data = { v: '5.7.4', w: 68, h: 29, layers: [{ ty: 4, ks: { o: { a: 1, k: [] } }, shapes: [{ ty: 'gr' }] }] };
+    const before = JSON.stringify(data);
+    const [bare, nulls] = warmUpCopies(data) as Array<{ w: number; layers: Array<{ ty: number; ks: { o: { a: number } }; shapes: unknown[] }> }>;
+    expect(bare).toMatchObject({ w: 68, layers: [] });
+    expect(nulls!.layers).toEqual([{ ty: 3, ks: { o: { a: 1, k: [] } }, shapes: [] }]);
+    // The player writes into what it is given.
+    nulls!.layers[0]!.ks.o.a = 0;
+    expect(JSON.stringify(data)).toBe(before);
+  });
+
+  it.each([null, 'x', {}, { layers: 'no' }])('are none for a file that is no animation (%j)', (data) => {
+    expect(warmUpCopies(data)).toEqual([]);
   });
 });

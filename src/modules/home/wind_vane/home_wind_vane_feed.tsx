@@ -30,6 +30,22 @@ type WindAnimation = { destroy(): void; play(): void; pause(): void };
 type LottiePlayer = { loadAnimation(o: Record<string, unknown>): WindAnimation };
 let windAnimation: Promise<[LottiePlayer, unknown]> | null = null;
 
+/**
+ * Stripped copies of an animation, made and dropped before the first real one: the player's first
+ * animation runs all its code for the first time, one long task, and these take that cost in
+ * steps of their own (the player's core with no layers, then the layers' transforms without their
+ * shapes). Copies, since the player writes into the data it is given.
+ */
+export function warmUpCopies(data: unknown): unknown[] {
+  if (!data || typeof data !== 'object' || !Array.isArray((data as { layers?: unknown }).layers)) return [];
+  const copy = () => JSON.parse(JSON.stringify(data)) as { layers: unknown[] };
+  const bare = copy();
+  bare.layers = [];
+  const nulls = copy();
+  nulls.layers = nulls.layers.map((l) => (l && typeof l === 'object' ? { ...l, ty: 3, shapes: [] } : l));
+  return [bare, nulls];
+}
+
 /** The player and the animation file, loaded once per run after the first screen; a missing file leaves the number alone. */
 function loadWind(): Promise<[LottiePlayer, unknown]> {
   windAnimation ??= afterFirstScreen().then(() => Promise.all([
@@ -38,7 +54,17 @@ function loadWind(): Promise<[LottiePlayer, unknown]> {
       if (!res.ok) throw new Error(`status ${res.status}`);
       return res.json() as Promise<unknown>;
     }),
-  ]));
+  ])).then(async ([player, data]) => {
+    for (const copy of warmUpCopies(data)) {
+      await afterFirstScreen();
+      try {
+        player.loadAnimation({ container: document.createElement('div'), renderer: 'svg', loop: false, autoplay: false, animationData: copy }).destroy();
+      } catch {
+        // Only a head start: the real animation reports its own failure.
+      }
+    }
+    return [player, data];
+  });
   return windAnimation;
 }
 
