@@ -1,4 +1,4 @@
-// npm test: the lint, types, unit and component tests, the tests of real processes, then the
+// npm test: the lint, the formatter's check, types, unit and component tests, the tests of real processes, then the
 // end-to-end tests in Chromium and the smoke walk in WebKit.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,6 +25,8 @@ ensureDeps();
 process.env.QUVO_TEST_CONTROLS = '1';
 console.log('▶ lint');
 run('npm', ['run', '--silent', 'lint']);
+console.log('▶ format check');
+run('npm', ['run', '--silent', 'format:check']);
 console.log('▶ type check');
 run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 console.log('▶ unit and component tests');

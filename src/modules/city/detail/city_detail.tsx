@@ -132,7 +132,7 @@ export function CityDetailBanner({ items, onPreview, onAlbum, onUpload }: CityDe
       {n === 0 ? (
         <div data-testid="city-banner-empty" className={css.bannerEmpty}>
           <span className={css.bannerHint}>城市美景等你传图解锁, </span>
-          <TapWidget testId="city-banner-upload" onTap={onUpload} className={css.upload}>  点击上传</TapWidget>
+          <TapWidget testId="city-banner-upload" onTap={onUpload} className={css.upload}>{'  点击上传'}</TapWidget>
         </div>
       ) : (
         <>
