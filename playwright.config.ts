@@ -12,7 +12,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   workers: 2,
   // The second lists the tests that passed only on their retry, for npm test's summary.
-  reporter: [["list"], ['./tests/reporters/playwright_retried.ts']],
+  reporter: [['list'], ['./tests/reporters/playwright_retried.ts']],
   outputDir: `node_modules/.e2e/results-${process.pid}`,
   use: {
     baseURL: `http://127.0.0.1:${port}`,
@@ -23,11 +23,19 @@ export default defineConfig({
     locale: 'zh-CN',
     launchOptions: {
       executablePath: chromium,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--use-fake-device-for-media-stream'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--use-fake-device-for-media-stream',
+      ],
     },
   },
   webServer: {
-    command: `npx tsx server/index.ts --port ${port} --static ${process.env.E2E_STATIC ?? "dist"} --quiet`,
+    command: `npx tsx server/index.ts --port ${port} --static ${process.env.E2E_STATIC ?? 'dist'} --quiet`,
     url: `http://127.0.0.1:${port}/app/health`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -56,7 +56,10 @@ function firstScreenChunk(): { plugin: Plugin; shared: (id: string) => boolean; 
       const initial = new Set(each.flatMap((c) => [...c]));
       // What every page loads at once stays one chunk, as it was before the first screen had its own.
       shared = new Set([...initial].filter((id) => each.every((c) => c.has(id))));
-      members = closure(FIRST_SCREEN_ROOTS.filter((id) => this.getModuleInfo(id)), initial);
+      members = closure(
+        FIRST_SCREEN_ROOTS.filter((id) => this.getModuleInfo(id)),
+        initial,
+      );
     },
     transformIndexHtml: {
       order: 'post',
@@ -131,17 +134,21 @@ function precompress(): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     async closeBundle() {
-      const files = (await readdir(outDir, { recursive: true })).map((f) => join(outDir, f)).filter((f) => /\.(html|js|css|svg|json|wasm|txt)$/.test(f));
-      await Promise.all(files.map(async (file) => {
-        if ((await stat(file)).size < 1024) return;
-        const body = await readFile(file);
-        const [b, g] = await Promise.all([
-          brotli(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
-          gz(body, { level: 9 }),
-        ]);
-        if (b.length < body.length) await writeFile(`${file}.br`, b);
-        if (g.length < body.length) await writeFile(`${file}.gz`, g);
-      }));
+      const files = (await readdir(outDir, { recursive: true }))
+        .map((f) => join(outDir, f))
+        .filter((f) => /\.(html|js|css|svg|json|wasm|txt)$/.test(f));
+      await Promise.all(
+        files.map(async (file) => {
+          if ((await stat(file)).size < 1024) return;
+          const body = await readFile(file);
+          const [b, g] = await Promise.all([
+            brotli(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+            gz(body, { level: 9 }),
+          ]);
+          if (b.length < body.length) await writeFile(`${file}.br`, b);
+          if (g.length < body.length) await writeFile(`${file}.gz`, g);
+        }),
+      );
     },
   };
 }

@@ -7,7 +7,6 @@ import { HostError, NOT_IMPLEMENTED, type SimulatedHost } from './simulated_host
 import type { PermissionsHost } from './permissions';
 import { isJsonObject } from '../src/utils/json_map';
 
-
 export const ALBUM_CHANNEL = 'quvo/album';
 export const ALBUM_CHANGES_CHANNEL = 'quvo/album/changes';
 
@@ -17,10 +16,7 @@ export const DCIM_DIRECTORY = '/storage/emulated/0/DCIM/Camera';
 type Kind = 'image' | 'video';
 export type HostAlbumAccess = 'authorized' | 'limited' | 'denied';
 
-type Source =
-  | { kind: 'url'; url: string; thumbUrl: string }
-  | { kind: 'blob'; blob: Blob }
-  | { kind: 'path'; path: string };
+type Source = { kind: 'url'; url: string; thumbUrl: string } | { kind: 'blob'; blob: Blob } | { kind: 'path'; path: string };
 
 export interface HostAlbumItem {
   id: string;
@@ -69,17 +65,38 @@ function sampleItems(): HostAlbumItem[] {
   let t = BASE_TIME;
   SAMPLE_VIDEOS.forEach(([clip, seconds], i) => {
     items.push({
-      id: `sample-video-${i + 1}`, title: `VID_2026122${i}_0930${i}.mp4`, type: 'video', width: 360, height: 640, orientation: 0,
-      duration: seconds, createTime: t, mimeType: 'video/mp4', folder: '相机',
-      source: { kind: 'url', url: `/media/video/v${clip}.mp4`, thumbUrl: `/media/img/video-cover-v${clip}_360x640.jpg` }, path: null, size: null,
+      id: `sample-video-${i + 1}`,
+      title: `VID_2026122${i}_0930${i}.mp4`,
+      type: 'video',
+      width: 360,
+      height: 640,
+      orientation: 0,
+      duration: seconds,
+      createTime: t,
+      mimeType: 'video/mp4',
+      folder: '相机',
+      source: { kind: 'url', url: `/media/video/v${clip}.mp4`, thumbUrl: `/media/img/video-cover-v${clip}_360x640.jpg` },
+      path: null,
+      size: null,
     });
     t -= 86400;
   });
   SAMPLE_PICTURES.forEach(([theme, slug, w, h, folder], i) => {
     const url = `/media/img/${theme}-${slug}_${w}x${h}.jpg`;
     items.push({
-      id: `sample-photo-${i + 1}`, title: `IMG_202612${String(10 + i)}_1015.jpg`, type: 'image', width: w, height: h, orientation: 0,
-      duration: 0, createTime: t, mimeType: 'image/jpeg', folder, source: { kind: 'url', url, thumbUrl: url }, path: null, size: null,
+      id: `sample-photo-${i + 1}`,
+      title: `IMG_202612${String(10 + i)}_1015.jpg`,
+      type: 'image',
+      width: w,
+      height: h,
+      orientation: 0,
+      duration: 0,
+      createTime: t,
+      mimeType: 'image/jpeg',
+      folder,
+      source: { kind: 'url', url, thumbUrl: url },
+      path: null,
+      size: null,
     });
     t -= 86400;
   });
@@ -210,7 +227,17 @@ export class AlbumHost {
   }
 
   private info(i: HostAlbumItem): Record<string, unknown> {
-    return { id: i.id, title: i.title, type: i.type, width: i.width, height: i.height, orientation: i.orientation, duration: i.duration, createTime: i.createTime, mimeType: i.mimeType };
+    return {
+      id: i.id,
+      title: i.title,
+      type: i.type,
+      width: i.width,
+      height: i.height,
+      orientation: i.orientation,
+      duration: i.duration,
+      createTime: i.createTime,
+      mimeType: i.mimeType,
+    };
   }
 
   private albums(): { id: string; name: string; assetCount: number; isAll: boolean }[] {
@@ -257,7 +284,9 @@ export class AlbumHost {
         const a = asMap(args);
         const page = typeof a.page === 'number' ? a.page : 0;
         const size = typeof a.size === 'number' && a.size > 0 ? a.size : 80;
-        return this.inAlbum(a.albumId).slice(page * size, page * size + size).map((i) => this.info(i));
+        return this.inAlbum(a.albumId)
+          .slice(page * size, page * size + size)
+          .map((i) => this.info(i));
       }
       case 'getThumbnail': {
         const a = asMap(args);
@@ -284,7 +313,8 @@ export class AlbumHost {
       }
       case 'saveMedia': {
         const a = asMap(args);
-        if (typeof a.path !== 'string' || (a.kind !== 'image' && a.kind !== 'video')) throw new HostError('INVALID_ARGS', 'saveMedia needs path and kind');
+        if (typeof a.path !== 'string' || (a.kind !== 'image' && a.kind !== 'video'))
+          throw new HostError('INVALID_ARGS', 'saveMedia needs path and kind');
         const item = await this.fromPath(a.path, typeof a.title === 'string' && a.title ? a.title : `${Date.now()}`, a.kind);
         return item ? this.info(item) : null;
       }
@@ -307,9 +337,19 @@ export class AlbumHost {
     const blob = new Blob([bytes as BlobPart], { type: kind === 'image' ? 'image/jpeg' : 'video/mp4' });
     const dims = kind === 'image' ? { ...(await imageSize(blob)), duration: 0 } : await videoInfo(blob);
     const item: HostAlbumItem = {
-      id: `saved-${++this.seq}-${Date.now()}`, title, type: kind, width: dims.width, height: dims.height, orientation: 0,
-      duration: dims.duration, createTime: Math.floor(Date.now() / 1000), mimeType: blob.type, folder: '相机',
-      source: { kind: 'path', path }, path, size: bytes.length,
+      id: `saved-${++this.seq}-${Date.now()}`,
+      title,
+      type: kind,
+      width: dims.width,
+      height: dims.height,
+      orientation: 0,
+      duration: dims.duration,
+      createTime: Math.floor(Date.now() / 1000),
+      mimeType: blob.type,
+      folder: '相机',
+      source: { kind: 'path', path },
+      path,
+      size: bytes.length,
     };
     this.items = [item, ...this.items];
     return item;
@@ -323,9 +363,19 @@ export class AlbumHost {
       if (!kind) continue;
       const dims = kind === 'image' ? { ...(await imageSize(f)), duration: 0 } : await videoInfo(f);
       added.push({
-        id: `file-${++this.seq}-${Date.now()}`, title: safeName(f.name), type: kind, width: dims.width, height: dims.height, orientation: 0,
-        duration: dims.duration, createTime: Math.floor((f.lastModified || Date.now()) / 1000), mimeType: f.type, folder: '浏览器文件',
-        source: { kind: 'blob', blob: f }, path: null, size: null,
+        id: `file-${++this.seq}-${Date.now()}`,
+        title: safeName(f.name),
+        type: kind,
+        width: dims.width,
+        height: dims.height,
+        orientation: 0,
+        duration: dims.duration,
+        createTime: Math.floor((f.lastModified || Date.now()) / 1000),
+        mimeType: f.type,
+        folder: '浏览器文件',
+        source: { kind: 'blob', blob: f },
+        path: null,
+        size: null,
       });
     }
     if (added.length === 0) return 0;
@@ -347,8 +397,17 @@ export class AlbumHost {
     label.dataset['testid'] = 'host-album-add-files';
     label.textContent = '＋ 添加文件';
     Object.assign(label.style, {
-      position: 'fixed', left: '12px', bottom: '104px', zIndex: '9000', padding: '6px 12px', borderRadius: '16px', fontSize: '12px',
-      background: 'rgba(30,30,30,0.72)', color: '#fff', fontFamily: 'system-ui, sans-serif', cursor: 'pointer',
+      position: 'fixed',
+      left: '12px',
+      bottom: '104px',
+      zIndex: '9000',
+      padding: '6px 12px',
+      borderRadius: '16px',
+      fontSize: '12px',
+      background: 'rgba(30,30,30,0.72)',
+      color: '#fff',
+      fontFamily: 'system-ui, sans-serif',
+      cursor: 'pointer',
     });
     const input = document.createElement('input');
     input.type = 'file';

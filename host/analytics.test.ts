@@ -24,7 +24,9 @@ beforeAll(() => {
 afterAll(() => host.analytics.dispose());
 beforeEach(() => sample.app.reset());
 
-async function collected(query = ''): Promise<Array<{ event: string; properties: object; login_id: string | null; project: string; super_properties: object }>> {
+async function collected(
+  query = '',
+): Promise<Array<{ event: string; properties: object; login_id: string | null; project: string; super_properties: object }>> {
   const res = await (await fetch(`${base}/analytics/events?anonymous_id=${host.analytics.anonymousId}${query}`)).json();
   return res.data;
 }
@@ -48,7 +50,14 @@ describe('analytics from the app to the collector', () => {
 
     const events = await collected();
     expect(events.map((e) => e.event)).toEqual([
-      '$AppStart', 'AppInstall', '$SignUp', 'ButtonClick', 'ListModelExposure', 'AddToCart', '$AppViewScreen', 'PageStay',
+      '$AppStart',
+      'AppInstall',
+      '$SignUp',
+      'ButtonClick',
+      'ListModelExposure',
+      'AddToCart',
+      '$AppViewScreen',
+      'PageStay',
     ]);
     expect(events.every((e) => e.project === 'production')).toBe(true);
     // The held user is bound at start, after the start and installation events.
@@ -56,11 +65,25 @@ describe('analytics from the app to the collector', () => {
     const byName = (n: string) => events.find((e) => e.event === n)!;
     expect(byName('AppInstall').properties).toEqual({ DownloadChannel: 'demo' });
     expect(Object.entries(byName('ButtonClick').properties)).toEqual([
-      ['model_name', '底部大按键'], ['button_name', '社区'], ['page_type', 'com.quvoralandia.android.ui.CommunityActivity'],
+      ['model_name', '底部大按键'],
+      ['button_name', '社区'],
+      ['page_type', 'com.quvoralandia.android.ui.CommunityActivity'],
     ]);
-    expect(Object.keys(byName('AddToCart').properties)).toEqual(['page_type', 'model_name', 'button_name', 'product_id', 'product_name', 'product_link', 'sub_business']);
+    expect(Object.keys(byName('AddToCart').properties)).toEqual([
+      'page_type',
+      'model_name',
+      'button_name',
+      'product_id',
+      'product_name',
+      'product_link',
+      'sub_business',
+    ]);
     expect(Object.entries(byName('ButtonClick').super_properties)).toEqual([
-      ['business', '社区'], ['pid', '翎溪雅集'], ['platform_type', '翎溪雅集APP'], ['quvo_id', 1001], ['is_login', true],
+      ['business', '社区'],
+      ['pid', '翎溪雅集'],
+      ['platform_type', '翎溪雅集APP'],
+      ['quvo_id', 1001],
+      ['is_login', true],
     ]);
     const stay = byName('PageStay').properties as Record<string, unknown>;
     expect(stay.page_type).toBe('com.quvoralandia.android.ui.CityRankActivity');
@@ -78,12 +101,19 @@ describe('analytics from the app to the collector', () => {
     await host.analytics.flush();
     expect(host.analytics.queue).toEqual([]);
     expect((await collected('&event=SearchButtonClick')).map((e) => e.properties)).toEqual([
-      { model_name: '顶部导航栏', button_name: '搜索', search_keyword: '龙井', search_method: '搜索框', page_type: 'com.quvoralandia.android.ui.SearchActivity' },
+      {
+        model_name: '顶部导航栏',
+        button_name: '搜索',
+        search_keyword: '龙井',
+        search_method: '搜索框',
+        page_type: 'com.quvoralandia.android.ui.SearchActivity',
+      },
     ]);
   });
 
   it('the collector refuses malformed batches', async () => {
-    const post = (body: string) => fetch(`${base}/analytics/collect`, { method: 'POST', body, headers: { 'content-type': 'application/json' } }).then((r) => r.json());
+    const post = (body: string) =>
+      fetch(`${base}/analytics/collect`, { method: 'POST', body, headers: { 'content-type': 'application/json' } }).then((r) => r.json());
     expect((await post('not json')).code).toBe(400);
     expect((await post(JSON.stringify([{ event: 'X', distinct_id: 'a' }, { properties: {} }]))).code).toBe(400);
     expect((await (await fetch(`${base}/analytics/events`)).json()).data).toEqual([]);

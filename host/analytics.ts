@@ -79,9 +79,10 @@ export class AnalyticsHost {
   constructor(private readonly send: typeof fetch = (...a) => fetch(...a)) {
     let id = persisted(ID_KEY);
     if (!id) {
-      id = typeof crypto.randomUUID === 'function'
-        ? crypto.randomUUID()
-        : Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+      id =
+        typeof crypto.randomUUID === 'function'
+          ? crypto.randomUUID()
+          : Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
       persist(ID_KEY, id);
     }
     this.anonymousId = id;

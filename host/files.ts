@@ -87,7 +87,13 @@ export class FilesHost {
         const raw = typeof a.name === 'string' && a.name ? a.name : `${Date.now()}.jpg`;
         const name = raw.replace(/[/\\]/g, '_');
         const filePath = `${s.galleryDirectory}/${name}`;
-        s.gallery.push({ name, filePath, quality: typeof a.quality === 'number' ? a.quality : 80, size: bytes.length, head: [...bytes.subarray(0, 8)] });
+        s.gallery.push({
+          name,
+          filePath,
+          quality: typeof a.quality === 'number' ? a.quality : 80,
+          size: bytes.length,
+          head: [...bytes.subarray(0, 8)],
+        });
         return { isSuccess: true, filePath, errorMessage: null };
       }
       default:

@@ -22,7 +22,11 @@ const PROMPTS: Record<HostPermission, string> = {
 export class PermissionsHost {
   /** The Android SDK level the host reports (Android 13). */
   sdkInt = 33;
-  readonly status: Record<HostPermission, HostPermissionStatus> = { photos: 'notDetermined', storage: 'notDetermined', notification: 'notDetermined' };
+  readonly status: Record<HostPermission, HostPermissionStatus> = {
+    photos: 'notDetermined',
+    storage: 'notDetermined',
+    notification: 'notDetermined',
+  };
   /** Scripted answers, used before the dialog is shown: the next request of a kind takes the first one. */
   readonly nextChoices: Record<HostPermission, UserChoice[]> = { photos: [], storage: [], notification: [] };
   readonly requests: HostPermission[] = [];
@@ -66,7 +70,8 @@ export class PermissionsHost {
           return 'granted';
         }
         const choice = this.nextChoices[kind].shift() ?? (await this.askUser(kind));
-        this.status[kind] = choice === 'allow' ? 'granted' : choice === 'limited' ? 'limited' : s === 'denied' ? 'permanentlyDenied' : 'denied';
+        this.status[kind] =
+          choice === 'allow' ? 'granted' : choice === 'limited' ? 'limited' : s === 'denied' ? 'permanentlyDenied' : 'denied';
         return this.answerOf(kind);
       }
       default:
@@ -86,9 +91,26 @@ export class PermissionsHost {
     return new Promise((resolve) => {
       const layer = document.createElement('div');
       layer.dataset['testid'] = 'system-permission-dialog';
-      Object.assign(layer.style, { position: 'fixed', inset: '0', zIndex: '20000', background: 'rgba(0,0,0,0.32)', display: 'flex', alignItems: 'flex-end', justifyContent: 'center', fontFamily: 'system-ui, sans-serif' });
+      Object.assign(layer.style, {
+        position: 'fixed',
+        inset: '0',
+        zIndex: '20000',
+        background: 'rgba(0,0,0,0.32)',
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'center',
+        fontFamily: 'system-ui, sans-serif',
+      });
       const box = document.createElement('div');
-      Object.assign(box.style, { width: 'calc(100% - 32px)', margin: '0 16px 24px', background: '#fff', borderRadius: '24px', padding: '24px 20px 12px', boxSizing: 'border-box', textAlign: 'center' });
+      Object.assign(box.style, {
+        width: 'calc(100% - 32px)',
+        margin: '0 16px 24px',
+        background: '#fff',
+        borderRadius: '24px',
+        padding: '24px 20px 12px',
+        boxSizing: 'border-box',
+        textAlign: 'center',
+      });
       const text = document.createElement('div');
       text.textContent = PROMPTS[kind];
       Object.assign(text.style, { fontSize: '17px', color: '#1b1b1f', lineHeight: '24px', marginBottom: '20px' });
@@ -98,7 +120,17 @@ export class PermissionsHost {
         b.type = 'button';
         b.textContent = label;
         b.dataset['choice'] = choice;
-        Object.assign(b.style, { display: 'block', width: '100%', height: '48px', border: '0', borderRadius: '24px', marginTop: '4px', background: '#e8eaf3', color: '#1b1b1f', fontSize: '15px' });
+        Object.assign(b.style, {
+          display: 'block',
+          width: '100%',
+          height: '48px',
+          border: '0',
+          borderRadius: '24px',
+          marginTop: '4px',
+          background: '#e8eaf3',
+          color: '#1b1b1f',
+          fontSize: '15px',
+        });
         b.addEventListener('click', () => {
           layer.remove();
           resolve(choice);

@@ -11,7 +11,10 @@ afterEach(() => {
 
 describe('SimulatedHost', () => {
   it('installs itself as the transport and as window.__host, applying a preset set before start', async () => {
-    window.__hostPreset = { answers: [[MAIN_CHANNEL, 'initEnvironment', null]], faults: [[MAIN_CHANNEL, 'initSDK', { kind: 'error', times: 1 }]] };
+    window.__hostPreset = {
+      answers: [[MAIN_CHANNEL, 'initEnvironment', null]],
+      faults: [[MAIN_CHANNEL, 'initSDK', { kind: 'error', times: 1 }]],
+    };
     const host = installSimulatedHost();
     expect(window.__host).toBe(host);
     expect(getChannelTransport()).toBe(host.transport);
@@ -19,8 +22,15 @@ describe('SimulatedHost', () => {
     await expect(ch.invokeMethod('initEnvironment', { debug: false })).resolves.toBeNull();
     await expect(ch.invokeMethod('initSDK', {})).rejects.toMatchObject({ code: 'HOST_ERROR' });
     await expect(ch.invokeMethod('initSDK', {})).resolves.toBe(true);
-    expect(host.calls('initSDK').map((e) => [e.fault, e.outcome?.kind])).toEqual([['error', 'error'], [null, 'answer']]);
-    expect(host.calls('initEnvironment')[0]).toMatchObject({ direction: 'appToHost', args: { debug: false }, outcome: { kind: 'answer', value: null } });
+    expect(host.calls('initSDK').map((e) => [e.fault, e.outcome?.kind])).toEqual([
+      ['error', 'error'],
+      [null, 'answer'],
+    ]);
+    expect(host.calls('initEnvironment')[0]).toMatchObject({
+      direction: 'appToHost',
+      args: { debug: false },
+      outcome: { kind: 'answer', value: null },
+    });
   });
 
   it('reads the preset from the page query too', async () => {
@@ -41,7 +51,9 @@ describe('SimulatedHost', () => {
     await expect(album.invokeMethod('count')).resolves.toBe(12);
     await expect(album.invokeMethod('broken')).rejects.toMatchObject({ name: 'PlatformException', message: '相册不可用' });
     await expect(album.invokeMethod('other')).rejects.toMatchObject({ name: 'MissingPluginException' });
-    await expect(new MethodChannel(MAIN_CHANNEL).invokeMethod('noSuchHostMethod')).rejects.toMatchObject({ name: 'MissingPluginException' });
+    await expect(new MethodChannel(MAIN_CHANNEL).invokeMethod('noSuchHostMethod')).rejects.toMatchObject({
+      name: 'MissingPluginException',
+    });
     await expect(new MethodChannel('quvo/none').invokeMethod('x')).rejects.toMatchObject({ name: 'MissingPluginException' });
   });
 

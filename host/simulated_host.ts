@@ -12,7 +12,11 @@ export const PLATFORM_VIEWS_CHANNEL = 'flutter/platform_views';
 
 /** Thrown by a host method for an error answer. */
 export class HostError extends Error {
-  constructor(readonly code: string, message?: string, readonly details: unknown = null) {
+  constructor(
+    readonly code: string,
+    message?: string,
+    readonly details: unknown = null,
+  ) {
     super(message ?? code);
     this.name = 'HostError';
   }
@@ -166,7 +170,8 @@ export class SimulatedHost implements InProcessHost {
     const entry = this.record('appToHost', channel, method, args, fault?.kind ?? null);
     let outcome: CallOutcome;
     if (fault?.kind === 'noAnswer') outcome = { kind: 'missing' };
-    else if (fault?.kind === 'error') outcome = { kind: 'error', code: fault.code ?? 'HOST_ERROR', message: fault.message ?? 'simulated host failure', details: null };
+    else if (fault?.kind === 'error')
+      outcome = { kind: 'error', code: fault.code ?? 'HOST_ERROR', message: fault.message ?? 'simulated host failure', details: null };
     else {
       if (fault?.kind === 'late') await new Promise((r) => setTimeout(r, fault.delayMs ?? 1000));
       outcome = await this.answer(channel, method, args);

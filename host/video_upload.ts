@@ -7,7 +7,6 @@ import { appFiles } from './files';
 import { HostError, type SimulatedHost } from './simulated_host';
 import { isJsonObject } from '../src/utils/json_map';
 
-
 export const VIDEO_UPLOAD_CHANNEL = 'flutter_tencent_upload';
 export const VIDEO_UPLOAD_STREAM = 'flutter_tencent_upload_stream';
 
@@ -38,7 +37,11 @@ async function readFile(path: string): Promise<Uint8Array> {
   }
 }
 
-export interface VideoMeta { durationMs: number; width: number; height: number }
+export interface VideoMeta {
+  durationMs: number;
+  width: number;
+  height: number;
+}
 
 /** Length and frame size from an MP4's "mvhd" and the first "tkhd" with a frame size; null when it is no MP4. */
 export function readMp4Meta(bytes: Uint8Array): VideoMeta | null {
@@ -93,7 +96,8 @@ function readWithElement(bytes: Uint8Array): Promise<VideoMeta | null> {
     };
     const timer = setTimeout(() => done(null), 5000);
     v.preload = 'metadata';
-    v.onloadedmetadata = () => done(Number.isFinite(v.duration) ? { durationMs: Math.round(v.duration * 1000), width: v.videoWidth, height: v.videoHeight } : null);
+    v.onloadedmetadata = () =>
+      done(Number.isFinite(v.duration) ? { durationMs: Math.round(v.duration * 1000), width: v.videoWidth, height: v.videoHeight } : null);
     v.onerror = () => done(null);
     v.src = url;
   });
@@ -107,7 +111,9 @@ function multipart(fields: Array<[string, string] | [string, Uint8Array, string,
   for (const f of fields) {
     if (f.length === 2) parts.push(enc.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${f[0]}"\r\n\r\n${f[1]}\r\n`));
     else {
-      parts.push(enc.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${f[0]}"; filename="${f[2]}"\r\nContent-Type: ${f[3]}\r\n\r\n`));
+      parts.push(
+        enc.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${f[0]}"; filename="${f[2]}"\r\nContent-Type: ${f[3]}\r\n\r\n`),
+      );
       parts.push(f[1], enc.encode('\r\n'));
     }
   }
@@ -143,7 +149,10 @@ export class VideoUploadHost {
   }
 
   private async store(token: string, bytes: Uint8Array, name: string, type: string): Promise<StoreAnswer> {
-    const form = multipart([['token', token], ['file', bytes, name, type]]);
+    const form = multipart([
+      ['token', token],
+      ['file', bytes, name, type],
+    ]);
     let res: Response;
     try {
       res = await fetch(this.endpoint(), { method: 'POST', headers: { 'content-type': form.type }, body: form.body as BodyInit });
@@ -152,8 +161,13 @@ export class VideoUploadHost {
     }
     const env = asMap(await res.json().catch(() => null));
     const data = asMap(env.data);
-    if (res.ok && env.code === 1 && typeof data.key === 'string') return { ok: true, key: data.key, hash: typeof data.hash === 'string' ? data.hash : '' };
-    return { ok: false, code: typeof env.code === 'number' ? env.code : res.status, msg: typeof env.msg === 'string' ? env.msg : `HTTP ${res.status}` };
+    if (res.ok && env.code === 1 && typeof data.key === 'string')
+      return { ok: true, key: data.key, hash: typeof data.hash === 'string' ? data.hash : '' };
+    return {
+      ok: false,
+      code: typeof env.code === 'number' ? env.code : res.status,
+      msg: typeof env.msg === 'string' ? env.msg : `HTTP ${res.status}`,
+    };
   }
 
   private urlOf(key: string): string {

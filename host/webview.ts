@@ -97,7 +97,11 @@ export function htmlOfDataUrl(url: string): string | null {
  */
 async function loadHtml(view: View, frame: HTMLIFrameElement, doc: string): Promise<void> {
   try {
-    const res = await fetch(WEBVIEW_HTML_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ html: doc }) });
+    const res = await fetch(WEBVIEW_HTML_PATH, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ html: doc }),
+    });
     const body = (await res.json()) as { data?: { id?: unknown } };
     if (view.frame === frame && !view.disposed && typeof body.data?.id === 'string') frame.src = `${WEBVIEW_HTML_PATH}/${body.data.id}`;
   } catch {
@@ -145,7 +149,11 @@ export class WebViewHost {
     if (d[MARK] === 'channel') {
       const view = this.viewHolding(e.source);
       if (view && typeof d.name === 'string' && view.channels.has(d.name)) {
-        void this.send(view, 'javascriptChannelMessage', { channel: d.name, message: String(d.message), origin: e.origin === 'null' ? null : e.origin });
+        void this.send(view, 'javascriptChannelMessage', {
+          channel: d.name,
+          message: String(d.message),
+          origin: e.origin === 'null' ? null : e.origin,
+        });
       }
       return;
     }
@@ -168,7 +176,14 @@ export class WebViewHost {
         if (!['pointerdown', 'pointermove', 'pointerup', 'pointercancel'].includes(type)) return;
         const rect = frame.getBoundingClientRect();
         frame.parentElement?.dispatchEvent(
-          new PointerEvent(type, { bubbles: true, clientX: Number(d.x) + rect.left, clientY: Number(d.y) + rect.top, pointerId: Number(d.pointerId), pointerType: String(d.pointerType), buttons: Number(d.buttons) }),
+          new PointerEvent(type, {
+            bubbles: true,
+            clientX: Number(d.x) + rect.left,
+            clientY: Number(d.y) + rect.top,
+            pointerId: Number(d.pointerId),
+            pointerType: String(d.pointerType),
+            buttons: Number(d.buttons),
+          }),
         );
         return;
       }
@@ -258,10 +273,25 @@ export class WebViewHost {
   };
 
   private create(id: number, params: JsonMap): void {
-    const names = Array.isArray(params.javascriptChannelNames) ? params.javascriptChannelNames.filter((n): n is string => typeof n === 'string') : [];
+    const names = Array.isArray(params.javascriptChannelNames)
+      ? params.javascriptChannelNames.filter((n): n is string => typeof n === 'string')
+      : [];
     const view: View = {
-      id, created: params, channels: new Set(names), settings: isJsonObject(params.settings) ? { ...params.settings } : {}, history: [], index: -1, evaluated: [],
-      disposed: false, slot: null, frame: null, requested: null, hostNavigation: false, scripted: null, started: null, pending: new Map(),
+      id,
+      created: params,
+      channels: new Set(names),
+      settings: isJsonObject(params.settings) ? { ...params.settings } : {},
+      history: [],
+      index: -1,
+      evaluated: [],
+      disposed: false,
+      slot: null,
+      frame: null,
+      requested: null,
+      hostNavigation: false,
+      scripted: null,
+      started: null,
+      pending: new Map(),
     };
     if (!this.listening && typeof window !== 'undefined') {
       window.addEventListener('message', this.onMessage);
@@ -311,7 +341,13 @@ export class WebViewHost {
     const frame = document.createElement('iframe');
     // Web sites and other web pages keep their own origin (never the app's); an address of the
     // app's own origin and data: HTML run scripts at no origin; anything else shows without scripts.
-    const sandbox = site ? 'allow-scripts allow-same-origin allow-forms' : web && origin !== location.origin ? 'allow-scripts allow-same-origin allow-forms allow-popups' : web || html !== null ? 'allow-scripts' : '';
+    const sandbox = site
+      ? 'allow-scripts allow-same-origin allow-forms'
+      : web && origin !== location.origin
+        ? 'allow-scripts allow-same-origin allow-forms allow-popups'
+        : web || html !== null
+          ? 'allow-scripts'
+          : '';
     frame.setAttribute('sandbox', sandbox);
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.dataset.testid = 'webview-frame';
@@ -325,7 +361,12 @@ export class WebViewHost {
     view.started = null;
     if (html === null) frame.src = url;
     (view.slot ?? document.querySelector<HTMLElement>(`[data-webview-slot="${view.id}"]`))?.appendChild(frame);
-    if (html !== null) void loadHtml(view, frame, `<script>${channelStubs(view.channels, location.origin)}\n${frameHelperSource(location.origin, null)}</script>${html}`);
+    if (html !== null)
+      void loadHtml(
+        view,
+        frame,
+        `<script>${channelStubs(view.channels, location.origin)}\n${frameHelperSource(location.origin, null)}</script>${html}`,
+      );
     void this.send(view, 'onProgress', { progress: 10 });
     // A scripted frame's page starts when its script speaks.
     if (view.scripted === null) void this.send(view, 'onPageStarted', { url });
@@ -387,7 +428,11 @@ export class WebViewHost {
         }
         return null;
       case 'scrollTo':
-        if (isJsonObject(args)) await this.evaluateScripted(view, `window.scrollTo(${Number(args.x) / devicePixelRatio || 0}, ${Number(args.y) / devicePixelRatio || 0});`);
+        if (isJsonObject(args))
+          await this.evaluateScripted(
+            view,
+            `window.scrollTo(${Number(args.x) / devicePixelRatio || 0}, ${Number(args.y) / devicePixelRatio || 0});`,
+          );
         return null;
       case 'takeScreenshot':
         return this.screenshot(view);

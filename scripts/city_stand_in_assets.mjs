@@ -13,7 +13,12 @@ const crown = (fill) => `<circle cx="9" cy="9" r="8.5" fill="${fill}"/><path d="
 
 /** name → [width, height, svg body, viewBox] */
 const ART = {
-  'city_card_hometown.png': [275, 129, `<rect x="1.5" y="1.5" width="272" height="126" rx="5" fill="none" stroke="${GOLD}" stroke-width="3"/><path d="M130 0h145v26H145z" fill="#FFF4E2" fill-opacity="0.92"/>`, '0 0 275 129'],
+  'city_card_hometown.png': [
+    275,
+    129,
+    `<rect x="1.5" y="1.5" width="272" height="126" rx="5" fill="none" stroke="${GOLD}" stroke-width="3"/><path d="M130 0h145v26H145z" fill="#FFF4E2" fill-opacity="0.92"/>`,
+    '0 0 275 129',
+  ],
   'image_ic_city_home_town_vertical_line.png': [1, 18, `<rect width="1" height="18" fill="${BROWN}" fill-opacity="0.6"/>`, '0 0 1 18'],
   'image_ic_city_hot_red.png': [24, 26, flame(RED), '0 0 24 26'],
   'icon_city_rank_nav.png': [
@@ -39,8 +44,18 @@ const ART = {
   'icon_discoverer_rank1.png': [18, 18, crown('#E9B949'), '0 0 18 18'],
   'icon_discoverer_rank2.png': [18, 18, crown('#A9AFB8'), '0 0 18 18'],
   'icon_discoverer_rank3.png': [18, 18, crown('#C88652'), '0 0 18 18'],
-  'icon_city_photo.png': [24, 24, line('#333333', 1.8, '<rect x="3" y="6" width="18" height="14" rx="2"/><path d="M8 6l1.5-2h5L16 6"/><circle cx="12" cy="13" r="3.5"/>'), '0 0 24 24'],
-  'icon_city_photo_gallery_origin.png': [20, 20, `<circle cx="10" cy="10" r="9" fill="none" stroke="#fff" stroke-width="1.6"/><path d="M8 6.5v7l5.5-3.5z" fill="#fff"/>`, '0 0 20 20'],
+  'icon_city_photo.png': [
+    24,
+    24,
+    line('#333333', 1.8, '<rect x="3" y="6" width="18" height="14" rx="2"/><path d="M8 6l1.5-2h5L16 6"/><circle cx="12" cy="13" r="3.5"/>'),
+    '0 0 24 24',
+  ],
+  'icon_city_photo_gallery_origin.png': [
+    20,
+    20,
+    `<circle cx="10" cy="10" r="9" fill="none" stroke="#fff" stroke-width="1.6"/><path d="M8 6.5v7l5.5-3.5z" fill="#fff"/>`,
+    '0 0 20 20',
+  ],
   'bg_feature.png': [
     200,
     220,

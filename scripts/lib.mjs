@@ -41,9 +41,11 @@ export function findChromium() {
 export function requireChromium() {
   const p = findChromium();
   if (!p) {
-    console.error('Chromium was not found on PATH or in CHROMIUM_PATH.\n' +
-      'On Debian: sudo apt-get install -y chromium fonts-noto-cjk fonts-noto-color-emoji\n' +
-      'Elsewhere: set CHROMIUM_PATH to a Chromium or Chrome executable.');
+    console.error(
+      'Chromium was not found on PATH or in CHROMIUM_PATH.\n' +
+        'On Debian: sudo apt-get install -y chromium fonts-noto-cjk fonts-noto-color-emoji\n' +
+        'Elsewhere: set CHROMIUM_PATH to a Chromium or Chrome executable.',
+    );
     process.exit(1);
   }
   return p;
@@ -85,7 +87,12 @@ export async function freePort(count = 1) {
 }
 
 export function gitAvailable() {
-  try { execFileSync('git', ['--version'], { stdio: 'ignore' }); return true; } catch { return false; }
+  try {
+    execFileSync('git', ['--version'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 // Child processes a script starts and must stop however it ends. Each runs in a process group of
@@ -97,11 +104,19 @@ let hooked = false;
 
 function stopOwned() {
   for (const child of owned) {
-    try { process.kill(-child.pid, 'SIGTERM'); } catch { /* already gone */ }
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      /* already gone */
+    }
   }
   owned.clear();
   for (const fn of cleanups) {
-    try { fn(); } catch { /* best effort on the way out */ }
+    try {
+      fn();
+    } catch {
+      /* best effort on the way out */
+    }
   }
   cleanups.clear();
 }
@@ -121,8 +136,15 @@ function hookExit() {
   hooked = true;
   // 'exit' also fires after an uncaught error or rejection and after process.exit().
   process.on('exit', stopOwned);
-  for (const [sig, n] of [['SIGINT', 2], ['SIGTERM', 15], ['SIGHUP', 1]]) {
-    process.on(sig, () => { stopOwned(); process.exit(128 + n); });
+  for (const [sig, n] of [
+    ['SIGINT', 2],
+    ['SIGTERM', 15],
+    ['SIGHUP', 1],
+  ]) {
+    process.on(sig, () => {
+      stopOwned();
+      process.exit(128 + n);
+    });
   }
 }
 
@@ -143,28 +165,45 @@ export function spawnOwned(cmd, args, { keepAlive = false, ...opts } = {}) {
 export function stopOwnedChild(child) {
   if (!owned.has(child)) return;
   owned.delete(child);
-  try { process.kill(-child.pid, 'SIGTERM'); } catch { /* already gone */ }
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    /* already gone */
+  }
 }
 
 /**
  * The sample server on a free port (or `port`), serving `staticDir` when given; resolves once it
  * answers. `stop()` ends it; it is ended anyway when this script ends.
  */
-export async function startSampleServer({ staticDir = null, port = 0, quiet = false, keepAlive = false, stdio = ['ignore', 'ignore', 'inherit'] } = {}) {
-  const p = port || await freePort(3);
+export async function startSampleServer({
+  staticDir = null,
+  port = 0,
+  quiet = false,
+  keepAlive = false,
+  stdio = ['ignore', 'ignore', 'inherit'],
+} = {}) {
+  const p = port || (await freePort(3));
   const args = ['--import', 'tsx', 'server/index.ts', '--port', String(p)];
   if (staticDir) args.push('--static', staticDir);
   if (quiet) args.push('--quiet');
   const child = spawnOwned(process.execPath, args, { stdio, keepAlive });
   const base = `http://127.0.0.1:${p}`;
   let exited = false;
-  child.on('exit', () => { exited = true; });
+  child.on('exit', () => {
+    exited = true;
+  });
   for (let i = 0; ; i++) {
     if (exited) throw new Error(`the sample server on port ${p} ended before it answered`);
     try {
       if ((await fetch(`${base}/app/health`)).ok) break;
-    } catch { /* not up yet */ }
-    if (i >= 300) { stopOwnedChild(child); throw new Error(`the sample server on port ${p} did not start`); }
+    } catch {
+      /* not up yet */
+    }
+    if (i >= 300) {
+      stopOwnedChild(child);
+      throw new Error(`the sample server on port ${p} did not start`);
+    }
     await new Promise((r) => setTimeout(r, 100));
   }
   return { child, base, port: p, stop: () => stopOwnedChild(child) };

@@ -8,7 +8,12 @@ const GOLD = '#DAB27E';
 /** name → [width, height, svg body, viewBox] */
 const ART = {
   'icon_publish_add_cover_button.png': [24, 24, line('#BBBBBB', 2, '<path d="M12 4v16M4 12h16"/>'), '0 0 24 24'],
-  'icon_publish_note_del.png': [20, 20, `<circle cx="12" cy="12" r="10" fill="#000" fill-opacity="0.45"/>${line('#fff', 2, '<path d="M8.5 8.5l7 7M15.5 8.5l-7 7"/>')}`, '0 0 24 24'],
+  'icon_publish_note_del.png': [
+    20,
+    20,
+    `<circle cx="12" cy="12" r="10" fill="#000" fill-opacity="0.45"/>${line('#fff', 2, '<path d="M8.5 8.5l7 7M15.5 8.5l-7 7"/>')}`,
+    '0 0 24 24',
+  ],
   'ic_topic_tag_mark.png': [9, 12, `<path d="M1 1h7v10L4.5 8 1 11z" fill="${GOLD}"/>`, '0 0 9 12'],
   'ic_arrow_right_small_gray.png': [12, 12, line('#999999', 2, '<path d="M9 6l6 6-6 6"/>'), '0 0 24 24'],
   'publish_link_bg.png': [

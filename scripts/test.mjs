@@ -17,7 +17,11 @@ process.on('exit', () => {
     // nothing was retried
   }
   rmSync(retriedDir, { recursive: true, force: true });
-  console.log(lines.length === 0 ? '\ntests that passed only on retry: none' : `\ntests that passed only on retry (${lines.length}):\n${lines.map((l) => `  ${l}`).join('\n')}`);
+  console.log(
+    lines.length === 0
+      ? '\ntests that passed only on retry: none'
+      : `\ntests that passed only on retry (${lines.length}):\n${lines.map((l) => `  ${l}`).join('\n')}`,
+  );
 });
 
 ensureDeps();

@@ -6,7 +6,11 @@ import { appendFileSync, existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureDeps, run, freePort, root } from './lib.mjs';
 
-const MINIBROWSER = ['/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser', '/usr/lib/aarch64-linux-gnu/webkit2gtk-4.1/MiniBrowser', '/usr/libexec/webkit2gtk-4.1/MiniBrowser'];
+const MINIBROWSER = [
+  '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
+  '/usr/lib/aarch64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
+  '/usr/libexec/webkit2gtk-4.1/MiniBrowser',
+];
 
 function onPath(name) {
   return spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
@@ -55,11 +59,15 @@ run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyO
 
 const appPort = await freePort(3);
 // Node itself with tsx's loader: one process to stop, not a chain of launchers.
-start(process.execPath, ['--import', 'tsx', 'server/index.ts', '--port', String(appPort), '--static', outDir, '--quiet'], { env: { ...process.env, QUVO_TEST_CONTROLS: '1' } });
+start(process.execPath, ['--import', 'tsx', 'server/index.ts', '--port', String(appPort), '--static', outDir, '--quiet'], {
+  env: { ...process.env, QUVO_TEST_CONTROLS: '1' },
+});
 await until('the sample server', async () => (await fetch(`http://127.0.0.1:${appPort}/app/health`)).ok);
 
 // Xvfb picks a free display itself and writes its number to fd 3.
-const xvfb = start('Xvfb', ['-displayfd', '3', '-screen', '0', '1024x1024x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] });
+const xvfb = start('Xvfb', ['-displayfd', '3', '-screen', '0', '1024x1024x24', '-nolisten', 'tcp'], {
+  stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
+});
 const display = await new Promise((resolve, reject) => {
   let text = '';
   xvfb.stdio[3].on('data', (d) => {
@@ -73,11 +81,18 @@ const driverPort = await freePort();
 start('WebKitWebDriver', [`--port=${driverPort}`], { env: { ...process.env, DISPLAY: display } });
 await until('WebKitWebDriver', async () => (await fetch(`http://127.0.0.1:${driverPort}/status`)).ok);
 
-const walk = () => spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', 'tests/webkit/smoke.e2e.ts'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, DISPLAY: display, WEBKIT_DRIVER_URL: `http://127.0.0.1:${driverPort}`, WEBKIT_BROWSER: browser, APP_URL: `http://127.0.0.1:${appPort}` },
-});
+const walk = () =>
+  spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', 'tests/webkit/smoke.e2e.ts'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      DISPLAY: display,
+      WEBKIT_DRIVER_URL: `http://127.0.0.1:${driverPort}`,
+      WEBKIT_BROWSER: browser,
+      APP_URL: `http://127.0.0.1:${appPort}`,
+    },
+  });
 let r = walk();
 // As the Chromium tests do on CI: one more walk, in a new browser. A loaded machine has seen the
 // engine's web process crash once; a fault of the app fails both walks.

@@ -80,7 +80,8 @@ export function finishAnswer(ctx: Ctx, env: Envelope): FinalAnswer {
     const f = sw.forced[i]!;
     f.times--;
     if (f.times <= 0) sw.forced.splice(i, 1);
-    if (f.raw !== undefined) return { status: f.status ?? 200, body: { raw: f.raw, contentType: f.contentType ?? 'text/plain; charset=utf-8' }, headers };
+    if (f.raw !== undefined)
+      return { status: f.status ?? 200, body: { raw: f.raw, contentType: f.contentType ?? 'text/plain; charset=utf-8' }, headers };
     if (f.code !== undefined) out = { code: f.code, msg: f.msg ?? '', data: f.data ?? null, ...(out.notify ? { notify: out.notify } : {}) };
     return { status: f.status ?? ctx.status ?? 200, body: out, headers };
   }
@@ -89,6 +90,13 @@ export function finishAnswer(ctx: Ctx, env: Envelope): FinalAnswer {
 
 /** Sends a finished answer; `json` is the envelope's JSON where it was made already. */
 export function sendAnswer(reply: FastifyReply, a: FinalAnswer, json?: Buffer): FastifyReply {
-  if ('raw' in a.body) return reply.code(a.status).headers({ 'content-type': a.body.contentType, 'cache-control': 'no-store', ...a.headers }).send(a.body.raw);
-  return reply.code(a.status).headers({ 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...a.headers }).send(json ?? JSON.stringify(a.body));
+  if ('raw' in a.body)
+    return reply
+      .code(a.status)
+      .headers({ 'content-type': a.body.contentType, 'cache-control': 'no-store', ...a.headers })
+      .send(a.body.raw);
+  return reply
+    .code(a.status)
+    .headers({ 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...a.headers })
+    .send(json ?? JSON.stringify(a.body));
 }

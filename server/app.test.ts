@@ -26,10 +26,13 @@ describe('error answers', () => {
   it('carry their own headers only, none the failed answer had set', async () => {
     const fastify = buildServer({
       state: createState(),
-      modules: [(r) => r.get('/broken', (ctx) => {
-        ctx.reply.header('content-encoding', 'br').header('etag', '"x"');
-        throw new Error('no file descriptors left');
-      })],
+      modules: [
+        (r) =>
+          r.get('/broken', (ctx) => {
+            ctx.reply.header('content-encoding', 'br').header('etag', '"x"');
+            throw new Error('no file descriptors left');
+          }),
+      ],
     });
     const res = await fastify.inject({ method: 'GET', url: '/broken', headers: { 'accept-encoding': 'identity' } });
     expect(res.statusCode).toBe(500);
@@ -44,14 +47,25 @@ describe('test controls', () => {
   const plain = useSampleApp({ testControls: false });
 
   it('are not there without QUVO_TEST_CONTROLS: every /__test/ path is 404', async () => {
-    for (const [method, path] of [['POST', 'session'], ['POST', 'next-answer'], ['POST', 'reset'], ['GET', 'sms?phone=13810000002'], ['GET', 'echo']]) {
-      const res = await fetch(`${plain.base}/__test/${path}`, { method, headers: CONTROL_HEADERS, ...(method === 'POST' ? { body: '{"userId":1}' } : {}) });
+    for (const [method, path] of [
+      ['POST', 'session'],
+      ['POST', 'next-answer'],
+      ['POST', 'reset'],
+      ['GET', 'sms?phone=13810000002'],
+      ['GET', 'echo'],
+    ]) {
+      const res = await fetch(`${plain.base}/__test/${path}`, {
+        method,
+        headers: CONTROL_HEADERS,
+        ...(method === 'POST' ? { body: '{"userId":1}' } : {}),
+      });
       expect(res.status, path).toBe(404);
     }
   });
 
   it('take only JSON with the test header; a session only for a user there is', async () => {
-    const send = (headers: Record<string, string>, body = '{"userId":3}') => fetch(`${sample.base}/__test/session`, { method: 'POST', headers, body });
+    const send = (headers: Record<string, string>, body = '{"userId":3}') =>
+      fetch(`${sample.base}/__test/session`, { method: 'POST', headers, body });
     expect((await send({ 'content-type': 'text/plain' })).status).toBe(403);
     expect((await send({ 'content-type': 'application/json' })).status).toBe(403);
     expect((await send({ 'content-type': 'text/plain', 'x-quvo-test': '1' })).status).toBe(403);
@@ -64,9 +78,13 @@ describe('HTML handed to a web view', () => {
   it('comes back from the app document only, as a document at no origin', async () => {
     const path = `${sample.base}/webview/html`;
     const body = JSON.stringify({ html: '<p>正文</p><script>document.title = 1</script>' });
-    const foreign = await (await fetch(path, { method: 'POST', headers: { origin: 'http://evil.example', 'content-type': 'application/json' }, body })).json();
+    const foreign = await (
+      await fetch(path, { method: 'POST', headers: { origin: 'http://evil.example', 'content-type': 'application/json' }, body })
+    ).json();
     expect(foreign).toMatchObject({ code: 403 });
-    const own = (await (await fetch(path, { method: 'POST', headers: { origin: sample.base, 'content-type': 'application/json' }, body })).json()) as { data: { id: string } };
+    const own = (await (
+      await fetch(path, { method: 'POST', headers: { origin: sample.base, 'content-type': 'application/json' }, body })
+    ).json()) as { data: { id: string } };
     const doc = await fetch(`${path}/${own.data.id}`);
     expect(await doc.text()).toBe('<p>正文</p><script>document.title = 1</script>');
     expect(doc.headers.get('content-security-policy')).toMatch(/^sandbox allow-scripts;/);

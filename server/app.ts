@@ -38,7 +38,9 @@ export interface AppState {
 export function createState(): AppState {
   let store = createStore();
   return {
-    get store() { return store; },
+    get store() {
+      return store;
+    },
     reset: () => {
       releaseContent(store);
       store = createStore();
@@ -78,11 +80,20 @@ export interface App {
 }
 
 const MESSAGES: Record<number, string> = {
-  400: '请求有误', 403: '不允许的请求', 404: '接口不存在', 408: '请求超时', 413: '请求体太大', 415: '文件类型不支持', 500: '服务器错误',
+  400: '请求有误',
+  403: '不允许的请求',
+  404: '接口不存在',
+  408: '请求超时',
+  413: '请求体太大',
+  415: '文件类型不支持',
+  500: '服务器错误',
 };
 
 /** What a body that is no JSON must never become on the app's origin: a page that runs. */
-const API_HEADERS = { 'x-content-type-options': 'nosniff', 'content-security-policy': "default-src 'none'; frame-ancestors 'none'" } as const;
+const API_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+} as const;
 
 /**
  * The app's document: scripts of its own only (and its SQLite wasm), the inline styles it uses
@@ -111,13 +122,26 @@ function controlAllowed(request: FastifyRequest, path: string): boolean {
   if (path === '/__test/echo') return true;
   if (request.headers['x-quvo-test'] !== '1') return false;
   if (request.method === 'GET' || request.method === 'HEAD') return true;
-  return String(request.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase() === 'application/json';
+  return (
+    String(request.headers['content-type'] ?? '')
+      .split(';')[0]!
+      .trim()
+      .toLowerCase() === 'application/json'
+  );
 }
 
 /** An error answer with its own headers only: none of what the failed answer had set (its encoding, say). */
-function sendFailure(reply: FastifyReply, status: number, msg = MESSAGES[status] ?? MESSAGES[status < 500 ? 400 : 500]!, headers: Record<string, string> = {}): FastifyReply {
+function sendFailure(
+  reply: FastifyReply,
+  status: number,
+  msg = MESSAGES[status] ?? MESSAGES[status < 500 ? 400 : 500]!,
+  headers: Record<string, string> = {},
+): FastifyReply {
   if (!reply.raw.headersSent) for (const name of Object.keys(reply.getHeaders())) reply.removeHeader(name);
-  return reply.code(status).headers({ 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...API_HEADERS, ...headers }).send(JSON.stringify(fail(status, msg)));
+  return reply
+    .code(status)
+    .headers({ 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...API_HEADERS, ...headers })
+    .send(JSON.stringify(fail(status, msg)));
 }
 
 const pathOf = (url: string): string => {
@@ -132,7 +156,11 @@ function parseForm(type: string, body: Buffer): Record<string, string> | null {
   const text = body.toString('utf8');
   if (type.includes('application/json')) {
     let v: unknown;
-    try { v = JSON.parse(text); } catch { return null; }
+    try {
+      v = JSON.parse(text);
+    } catch {
+      return null;
+    }
     if (v && typeof v === 'object' && !Array.isArray(v)) {
       for (const [k, x] of Object.entries(v)) out[k] = typeof x === 'string' ? x : JSON.stringify(x);
     }
@@ -157,7 +185,9 @@ async function readForm(request: FastifyRequest, fileSize: number, files: string
   let received = 0;
   let current: Readable | null = null;
   let overflow: (e: Error) => void = () => {};
-  const over = new Promise<never>((_resolve, reject) => { overflow = reject; });
+  const over = new Promise<never>((_resolve, reject) => {
+    overflow = reject;
+  });
   over.catch(() => {});
   // A body without parts, or one endless field, is never a part the loop below would see end.
   const count = (chunk: Buffer) => {
@@ -217,9 +247,16 @@ function closeAfterAnswer(request: FastifyRequest): void {
   // The server calls this once the answer is out, as the answer says "connection: close".
   socket.destroySoon = () => {
     const req = request.raw;
-    if (req.complete) { destroySoon(); return; }
+    if (req.complete) {
+      destroySoon();
+      return;
+    }
     let dropped = 0;
-    const close = () => { clearTimeout(timer); clearTimeout(idle); socket.destroy(); };
+    const close = () => {
+      clearTimeout(timer);
+      clearTimeout(idle);
+      socket.destroy();
+    };
     const timer = setTimeout(close, LINGER_MS);
     // A client that sends nothing more has read the answer, or never will.
     let idle = setTimeout(close, LINGER_IDLE_MS);
@@ -230,21 +267,36 @@ function closeAfterAnswer(request: FastifyRequest): void {
       idle = setTimeout(close, LINGER_IDLE_MS);
       if (dropped > LINGER_BYTES) close();
     });
-    req.once('end', () => { clearTimeout(timer); clearTimeout(idle); destroySoon(); });
-    socket.once('close', () => { clearTimeout(timer); clearTimeout(idle); });
+    req.once('end', () => {
+      clearTimeout(timer);
+      clearTimeout(idle);
+      destroySoon();
+    });
+    socket.once('close', () => {
+      clearTimeout(timer);
+      clearTimeout(idle);
+    });
     req.resume();
   };
 }
 
 /** A kept answer: the handler's envelope, its JSON as sent (UTF-8) and what it set on the answer. */
-interface KeptAnswer { env: Envelope; json: Buffer; headers: Record<string, string>; status?: number }
+interface KeptAnswer {
+  env: Envelope;
+  json: Buffer;
+  headers: Record<string, string>;
+  status?: number;
+}
 /** Kept answers of each store, for the version they were made at. */
 const keptAnswers = new WeakMap<Store, { version: number; answers: LRUCache<string, KeptAnswer> }>();
 
 function keptOf(store: Store): LRUCache<string, KeptAnswer> {
   let k = keptAnswers.get(store);
   if (!k || k.version !== store.version) {
-    k = { version: store.version, answers: new LRUCache({ max: 1000, maxSize: 64 * 1024 * 1024, sizeCalculation: (a) => a.json.length + 1 }) };
+    k = {
+      version: store.version,
+      answers: new LRUCache({ max: 1000, maxSize: 64 * 1024 * 1024, sizeCalculation: (a) => a.json.length + 1 }),
+    };
     keptAnswers.set(store, k);
   }
   return k.answers;
@@ -269,7 +321,9 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 500 },
     // The framework's own refusals (a malformed escape in the path, say) in the envelope too.
-    frameworkErrors: (err, _request, reply) => { sendFailure(reply, err.statusCode && err.statusCode < 500 ? err.statusCode : 400); },
+    frameworkErrors: (err, _request, reply) => {
+      sendFailure(reply, err.statusCode && err.statusCode < 500 ? err.statusCode : 400);
+    },
   });
 
   // Every body is read whole as bytes, within the route's limit; handlers read it as they need.
@@ -289,7 +343,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   // Pages and files that may be framed or run set their own policy over this one. Media files (the
   // media origin's) keep theirs: a web view may show a picture or a video as a page.
   fastify.addHook('onRequest', (request, reply, done) => {
-    if ((request.method === 'GET' || request.method === 'HEAD') && request.url.startsWith('/media/')) reply.header('x-content-type-options', 'nosniff');
+    if ((request.method === 'GET' || request.method === 'HEAD') && request.url.startsWith('/media/'))
+      reply.header('x-content-type-options', 'nosniff');
     else reply.headers(API_HEADERS);
     done();
   });
@@ -304,7 +359,10 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const testControls = opts.testControls ?? process.env.QUVO_TEST_CONTROLS === '1';
   const router = new Router();
   for (const m of opts.modules ?? allModules) m(router);
-  router.post('/__test/reset', () => { state.reset(); return { code: 1, msg: 'success', data: null }; });
+  router.post('/__test/reset', () => {
+    state.reset();
+    return { code: 1, msg: 'success', data: null };
+  });
   const isControl = (route: Route) => route.path.startsWith('/__test/');
 
   const mount = (app: FastifyInstance, route: Route) => {
@@ -312,7 +370,10 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     if (control && !testControls) return;
     const bodyLimit = route.options.bodyLimit ?? BODY_LIMIT;
     app.route({
-      method: route.method, url: route.path, bodyLimit, config: { upload: route.options.upload === true },
+      method: route.method,
+      url: route.path,
+      bodyLimit,
+      config: { upload: route.options.upload === true },
       handler: async (request, reply) => {
         const method = request.method as Method;
         const path = pathOf(request.url);
@@ -325,9 +386,17 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
         const files: string[] = [];
         const session = store.sessionFor(String(request.headers['quvo-token'] ?? ''));
         const ctx: Ctx = {
-          req: request.raw, reply, method, path, params: request.params as Record<string, string>,
-          query: new URLSearchParams(q < 0 ? '' : request.url.slice(q + 1)), form, body, store,
-          userId: session?.userId ?? null, headers: {},
+          req: request.raw,
+          reply,
+          method,
+          path,
+          params: request.params as Record<string, string>,
+          query: new URLSearchParams(q < 0 ? '' : request.url.slice(q + 1)),
+          form,
+          body,
+          store,
+          userId: session?.userId ?? null,
+          headers: {},
           formData: () => readForm(request, bodyLimit, files),
         };
         let kept: KeptAnswer | undefined;
@@ -377,7 +446,12 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     app.options('/*', (_request, reply) => reply.code(204).send());
     app.get('/favicon.ico', (request, reply) => {
       if (!icon) icon = { body: readFileSync(ICON), mtimeMs: statSync(ICON).mtimeMs };
-      return sendCacheable(request.raw, reply, { body: icon.body, lastModified: icon.mtimeMs, contentType: 'image/png', cacheControl: 'public, max-age=86400' });
+      return sendCacheable(request.raw, reply, {
+        body: icon.body,
+        lastModified: icon.mtimeMs,
+        contentType: 'image/png',
+        cacheControl: 'public, max-age=86400',
+      });
     });
 
     if (opts.staticDir) {
@@ -391,7 +465,12 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
         cacheControl: false,
         // Hashed names change with their content; every other file is checked again on each use.
         setHeaders: (res, file) => {
-          const rel = file.startsWith(root + sep) ? file.slice(root.length + 1).split(sep).join('/') : file;
+          const rel = file.startsWith(root + sep)
+            ? file
+                .slice(root.length + 1)
+                .split(sep)
+                .join('/')
+            : file;
           res.header('cache-control', isHashedAsset(rel.replace(/\.(br|gz)$/, '')) ? IMMUTABLE : 'no-cache');
           // The document's policy; a worker's script is bound by the policy it is served with.
           res.header('content-security-policy', APP_CSP);
@@ -405,11 +484,19 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
 export function createApp(opts: AppOptions = {}): App {
   const state = createState();
-  const fastify = buildServer({ state, staticDir: opts.staticDir ?? null, log: opts.log, logRequests: opts.logRequests, ...(opts.testControls !== undefined ? { testControls: opts.testControls } : {}) });
+  const fastify = buildServer({
+    state,
+    staticDir: opts.staticDir ?? null,
+    log: opts.log,
+    logRequests: opts.logRequests,
+    ...(opts.testControls !== undefined ? { testControls: opts.testControls } : {}),
+  });
   return {
     fastify,
     server: fastify.server,
-    get store() { return state.store; },
+    get store() {
+      return state.store;
+    },
     reset: () => state.reset(),
     listen: async (port = 0) => {
       await fastify.listen({ port, host: '127.0.0.1' });

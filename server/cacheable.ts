@@ -44,10 +44,14 @@ export interface Cacheable {
 export function sendCacheable(req: IncomingMessage, reply: FastifyReply, a: Cacheable): FastifyReply {
   const etag = a.etag ?? etagOf(a.body);
   const headers: OutgoingHttpHeaders = {
-    'cache-control': a.cacheControl, etag,
+    'cache-control': a.cacheControl,
+    etag,
     ...(a.lastModified !== undefined ? { 'last-modified': new Date(a.lastModified).toUTCString() } : {}),
     ...a.headers,
   };
   if (notModified(req, etag, a.lastModified)) return reply.code(304).headers(headers).send();
-  return reply.code(200).headers({ ...headers, 'content-type': a.contentType }).send(a.body);
+  return reply
+    .code(200)
+    .headers({ ...headers, 'content-type': a.contentType })
+    .send(a.body);
 }

@@ -12,7 +12,10 @@ import { useSampleApp } from './sample_app_for_tests';
 const dir = mkdtempSync(join(tmpdir(), 'front-'));
 mkdirSync(join(dir, 'assets', 'image'), { recursive: true });
 const js = `export const rows = [${Array.from({ length: 400 }, (_, i) => `{ id: ${i}, name: "风物${i}" }`).join(', ')}];\n`;
-writeFileSync(join(dir, 'demo.html'), `<!doctype html><html><head><title>风物</title></head><body>${'<p>段落</p>'.repeat(300)}</body></html>`);
+writeFileSync(
+  join(dir, 'demo.html'),
+  `<!doctype html><html><head><title>风物</title></head><body>${'<p>段落</p>'.repeat(300)}</body></html>`,
+);
 writeFileSync(join(dir, 'assets', 'app_entry-Ab3_dE9x.js'), js);
 writeFileSync(join(dir, 'assets', 'app_entry-Ab3_dE9x.css'), `.a{color:red}\n`.repeat(200));
 writeFileSync(join(dir, 'assets', 'image', 'mark.svg'), `<svg xmlns="http://www.w3.org/2000/svg">${'<circle r="1"/>'.repeat(200)}</svg>`);
@@ -20,7 +23,11 @@ writeFileSync(join(dir, 'assets', 'image', 'icon_small-logo12.png'), Buffer.allo
 
 const sample = useSampleApp({ staticDir: dir });
 
-interface Raw { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }
+interface Raw {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
 
 /** A request whose answer is read as sent, without the decoding fetch() would do. */
 function get(path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Raw> {
@@ -42,14 +49,24 @@ const decoded = (r: Raw): string => {
 
 describe('compression', () => {
   it.each([
-    ['gzip, deflate, br', 'br'], ['gzip', 'gzip'], ['br;q=0, gzip;q=0.5', 'gzip'], ['*', 'gzip'], ['identity', null], ['', null], ['br;q=0, gzip;q=0', null],
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'gzip'],
+    ['identity', null],
+    ['', null],
+    ['br;q=0, gzip;q=0', null],
   ])('Accept-Encoding "%s" gets %s', async (header, want) => {
     expect((await get('/demo.html', { 'accept-encoding': header })).headers['content-encoding']).toBe(want ?? undefined);
   });
 
   it.each([
-    ['HTML', '/demo.html', 'text/html'], ['JS', '/assets/app_entry-Ab3_dE9x.js', 'javascript'], ['CSS', '/assets/app_entry-Ab3_dE9x.css', 'text/css'],
-    ['SVG', '/assets/image/mark.svg', 'image/svg+xml'], ['API JSON', '/app/home/feed/v4', 'application/json'], ['a server web page', '/h5/article/1000001', 'text/html'],
+    ['HTML', '/demo.html', 'text/html'],
+    ['JS', '/assets/app_entry-Ab3_dE9x.js', 'javascript'],
+    ['CSS', '/assets/app_entry-Ab3_dE9x.css', 'text/css'],
+    ['SVG', '/assets/image/mark.svg', 'image/svg+xml'],
+    ['API JSON', '/app/home/feed/v4', 'application/json'],
+    ['a server web page', '/h5/article/1000001', 'text/html'],
   ])('sends %s compressed to a client that accepts it, and plain to one that does not', async (_kind, path, type) => {
     const plain = await get(path);
     expect(plain.status).toBe(200);
@@ -61,7 +78,8 @@ describe('compression', () => {
       expect(r.headers.vary).toMatch(/accept-encoding/i);
       expect(r.body.length).toBeLessThan(plain.body.length);
       // Feed answers carry times that move, so compare their form rather than their bytes.
-      if (path.startsWith('/app/')) expect(Object.keys(JSON.parse(decoded(r)) as object)).toEqual(Object.keys(JSON.parse(plain.body.toString()) as object));
+      if (path.startsWith('/app/'))
+        expect(Object.keys(JSON.parse(decoded(r)) as object)).toEqual(Object.keys(JSON.parse(plain.body.toString()) as object));
       else expect(decoded(r)).toBe(plain.body.toString('utf8'));
     }
   });

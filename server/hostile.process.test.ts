@@ -41,7 +41,7 @@ async function freePort(): Promise<number> {
         s.close(() => resolve(a));
       });
     });
-    if (p < 65_000 && await portFree(p + 1) && await portFree(p + 2)) return p;
+    if (p < 65_000 && (await portFree(p + 1)) && (await portFree(p + 2))) return p;
   }
 }
 
@@ -61,7 +61,12 @@ async function healthy(): Promise<void> {
   expect(await res.json()).toMatchObject({ code: 1, data: { status: 'up' } });
 }
 
-interface Exchange { status: number | null; head: string; body: string; closed: boolean }
+interface Exchange {
+  status: number | null;
+  head: string;
+  body: string;
+  closed: boolean;
+}
 
 /**
  * Writes `head` (and then `body`, piece by piece) on a raw connection and reads the answer's head.
@@ -81,19 +86,37 @@ function exchange(head: string, opts: { body?: () => Buffer | null; cut?: number
       sock.destroy();
       const m = /^HTTP\/1\.1 (\d{3})/.exec(text);
       const [headText = '', ...rest] = text.split('\r\n\r\n');
-      resolve({ status: m ? Number(m[1]) : null, head: headText, body: Buffer.from(rest.join('\r\n\r\n'), 'latin1').toString('utf8'), closed });
+      resolve({
+        status: m ? Number(m[1]) : null,
+        head: headText,
+        body: Buffer.from(rest.join('\r\n\r\n'), 'latin1').toString('utf8'),
+        closed,
+      });
     };
     const timer = setTimeout(() => finish(false), opts.ms ?? 10_000);
-    sock.on('data', (c: Buffer) => { text += c.toString('latin1'); });
+    sock.on('data', (c: Buffer) => {
+      text += c.toString('latin1');
+    });
     sock.on('close', () => finish(true));
-    sock.on('error', () => { /* the server may close while this side still writes */ });
+    sock.on('error', () => {
+      /* the server may close while this side still writes */
+    });
     const pump = () => {
       while (!done && opts.body) {
-        if (opts.cut !== undefined && sent >= opts.cut) { finish(true); return; }
+        if (opts.cut !== undefined && sent >= opts.cut) {
+          finish(true);
+          return;
+        }
         const piece = opts.body();
-        if (!piece) { sock.end(); return; }
+        if (!piece) {
+          sock.end();
+          return;
+        }
         sent += piece.length;
-        if (!sock.write(piece)) { sock.once('drain', pump); return; }
+        if (!sock.write(piece)) {
+          sock.once('drain', pump);
+          return;
+        }
       }
     };
     sock.write(head, pump);
@@ -123,9 +146,17 @@ let slowHeaders: Promise<Exchange>;
 beforeAll(async () => {
   port = await freePort();
   base = `http://127.0.0.1:${port}`;
-  server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts', '--port', String(port), '--static', staticDir, '--quiet'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts', '--port', String(port), '--static', staticDir, '--quiet'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   for (let i = 0; ; i++) {
-    try { await healthy(); break; } catch { if (i > 150) throw new Error('the server did not start'); }
+    try {
+      await healthy();
+      break;
+    } catch {
+      if (i > 150) throw new Error('the server did not start');
+    }
     await new Promise((r) => setTimeout(r, 100));
   }
   baseline = memory()?.rss ?? 0;
@@ -136,10 +167,18 @@ beforeAll(async () => {
     sock.on('error', () => {});
     sock.write(`GET /app/health HTTP/1.1\r\nHost: 127.0.0.1\r\n`);
     const tick = setInterval(() => {
-      if (++lines > 30) { clearInterval(tick); sock.destroy(); resolve({ status: null, head: '', body: '', closed: false }); return; }
+      if (++lines > 30) {
+        clearInterval(tick);
+        sock.destroy();
+        resolve({ status: null, head: '', body: '', closed: false });
+        return;
+      }
       sock.write(`X-Slow-${lines}: 1\r\n`);
     }, 1_000);
-    sock.on('close', () => { clearInterval(tick); resolve({ status: null, head: `after ${Date.now() - started} ms`, body: '', closed: true }); });
+    sock.on('close', () => {
+      clearInterval(tick);
+      resolve({ status: null, head: `after ${Date.now() - started} ms`, body: '', closed: true });
+    });
   });
 }, 30_000);
 
@@ -149,14 +188,15 @@ afterAll(() => {
 });
 
 describe('the server under hostile requests', { timeout: 120_000 }, () => {
-  it.each([
-    ['//['], ['//a:b'], ['/app/note/%E0%A4%A'], ['/%'], ['/app/../../etc/passwd'], ['/..%2f..%2fpackage.json'], ['*'],
-  ])('answers the malformed URL %s with an error, then goes on', async (url) => {
-    const r = await exchange(`GET ${url} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
-    expect(r.status).toBeGreaterThanOrEqual(400);
-    expect(r.status).toBeLessThan(500);
-    await healthy();
-  });
+  it.each([['//['], ['//a:b'], ['/app/note/%E0%A4%A'], ['/%'], ['/app/../../etc/passwd'], ['/..%2f..%2fpackage.json'], ['*']])(
+    'answers the malformed URL %s with an error, then goes on',
+    async (url) => {
+      const r = await exchange(`GET ${url} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+      expect(r.status).toBeGreaterThanOrEqual(400);
+      expect(r.status).toBeLessThan(500);
+      await healthy();
+    },
+  );
 
   it('drops a request line that is no HTTP, then goes on', async () => {
     const r = await exchange('\u0000\u0001 GARBAGE\r\n\r\n');
@@ -169,8 +209,10 @@ describe('the server under hostile requests', { timeout: 120_000 }, () => {
     ['a JSON body', '/app/note', 'application/json'],
     ['an upload', '/media/upload', 'multipart/form-data; boundary=XYZ'],
   ])('drops %s cut off half-way, then goes on', async (_kind, path, type) => {
-    const r = await exchange(`POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${type}\r\nContent-Length: ${20 * MB}\r\n\r\n`,
-      { body: stream(20 * MB, false), cut: 2 * MB });
+    const r = await exchange(`POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${type}\r\nContent-Length: ${20 * MB}\r\n\r\n`, {
+      body: stream(20 * MB, false),
+      cut: 2 * MB,
+    });
     expect(r.closed).toBe(true);
     await healthy();
   });
@@ -185,7 +227,9 @@ describe('the server under hostile requests', { timeout: 120_000 }, () => {
     ['a form', '/app/user/profile', 'application/x-www-form-urlencoded', 413, '请求体太大'],
     ['an upload', '/media/upload', 'multipart/form-data; boundary=XYZ', 413, '文件太大'],
   ])('refuses %s over its limit by its declared length before reading it', async (_kind, path, type, status, msg) => {
-    const r = await exchange(`POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${type}\r\nContent-Length: ${600 * MB}\r\n\r\n`, { ms: 5_000 });
+    const r = await exchange(`POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${type}\r\nContent-Length: ${600 * MB}\r\n\r\n`, {
+      ms: 5_000,
+    });
     expect(r.status).toBe(status);
     expect(r.closed).toBe(true);
     expect(JSON.parse(r.body)).toEqual({ code: status, msg, data: null });
@@ -195,29 +239,54 @@ describe('the server under hostile requests', { timeout: 120_000 }, () => {
   it.each([
     ['a form', '/app/user/profile', 'application/x-www-form-urlencoded', ''],
     ['a JSON body', '/app/note', 'application/json', ''],
-    ['an upload', '/media/upload', 'multipart/form-data; boundary=XYZ',
-      '--XYZ\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n'],
+    [
+      'an upload',
+      '/media/upload',
+      'multipart/form-data; boundary=XYZ',
+      '--XYZ\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n',
+    ],
   ])('stops reading %s streamed to 600 MB with 413, then goes on', async (_kind, path, type, preamble) => {
     const body = stream(600 * MB, true);
     let first = preamble ? Buffer.from(`${Buffer.byteLength(preamble).toString(16)}\r\n${preamble}\r\n`) : null;
-    const r = await exchange(`POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${type}\r\nTransfer-Encoding: chunked\r\n\r\n`,
-      { body: () => { const f = first; first = null; return f ?? body(); }, ms: 30_000 });
+    const r = await exchange(`POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${type}\r\nTransfer-Encoding: chunked\r\n\r\n`, {
+      body: () => {
+        const f = first;
+        first = null;
+        return f ?? body();
+      },
+      ms: 30_000,
+    });
     expect(r.status).toBe(413);
     expect(r.closed).toBe(true);
     await healthy();
   });
 
   it('keeps a bounded number of part uploads a user has open, each within the store size', async () => {
-    const s = await json<{ data: { token: string } }>('/__test/session', { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ userId: 3 }) });
-    const grant = await json<{ data: { token: string; key: string } }>('/app/note/video/upload/token', { headers: { 'quvo-token': s.data.token } });
+    const s = await json<{ data: { token: string } }>('/__test/session', {
+      method: 'POST',
+      headers: CONTROL_HEADERS,
+      body: JSON.stringify({ userId: 3 }),
+    });
+    const grant = await json<{ data: { token: string; key: string } }>('/app/note/video/upload/token', {
+      headers: { 'quvo-token': s.data.token },
+    });
     const key = Buffer.from(grant.data.key.replace('{%2}', '0')).toString('base64url');
     const auth = { authorization: `UpToken ${grant.data.token}` };
     const opened: string[] = [];
     for (let i = 0; i < 10_000; i += 100) {
-      const batch = await Promise.all(Array.from({ length: 100 }, () => json<{ data: { uploadId: string } }>(`/media/upload/buckets/b/objects/${key}/uploads`, { method: 'POST', headers: auth })));
+      const batch = await Promise.all(
+        Array.from({ length: 100 }, () =>
+          json<{ data: { uploadId: string } }>(`/media/upload/buckets/b/objects/${key}/uploads`, { method: 'POST', headers: auth }),
+        ),
+      );
       opened.push(...batch.map((b) => b.data.uploadId));
     }
-    const put = (id: string, n: number, size: number) => fetch(`${base}/media/upload/buckets/b/objects/${key}/uploads/${id}/${n}`, { method: 'PUT', headers: { ...auth, 'content-type': 'application/octet-stream' }, body: Buffer.alloc(size, 1) });
+    const put = (id: string, n: number, size: number) =>
+      fetch(`${base}/media/upload/buckets/b/objects/${key}/uploads/${id}/${n}`, {
+        method: 'PUT',
+        headers: { ...auth, 'content-type': 'application/octet-stream' },
+        body: Buffer.alloc(size, 1),
+      });
     expect(await (await put(opened[0]!, 1, 10)).json()).toMatchObject({ code: 612 });
     const last = opened.at(-1)!;
     for (let n = 1; n <= 8; n++) expect((await put(last, n, 8 * MB)).status).toBe(200);
@@ -271,16 +340,25 @@ describe('the server under hostile requests, with short limits', { timeout: 120_
     const res = await fetch(`${app}/app/health`, { signal: AbortSignal.timeout(5_000) });
     expect(await res.json()).toMatchObject({ code: 1 });
   };
-  const control = (path: string, body: unknown) => fetch(`${app}${path}`, {
-    method: 'POST', headers: { 'content-type': 'application/json', 'x-quvo-test': '1' }, body: JSON.stringify(body), signal: AbortSignal.timeout(10_000),
-  });
+  const control = (path: string, body: unknown) =>
+    fetch(`${app}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-quvo-test': '1' },
+      body: JSON.stringify(body),
+      signal: AbortSignal.timeout(10_000),
+    });
   /** A grant of user `userId` for a picture or a video. */
   async function grant(userId: number, isVideo: boolean): Promise<{ token: string; key: string }> {
     const s = (await (await control('/__test/session', { userId })).json()) as { data: { token: string } };
     const res = await fetch(`${app}/app/note/${isVideo ? 'video' : 'image'}/upload/token`, { headers: { 'quvo-token': s.data.token } });
     return ((await res.json()) as { data: { token: string; key: string } }).data;
   }
-  async function upload(g: { token: string; key: string }, key: string, file: Uint8Array<ArrayBuffer>, type: string): Promise<{ status: number; body: { code: number; msg: string } }> {
+  async function upload(
+    g: { token: string; key: string },
+    key: string,
+    file: Uint8Array<ArrayBuffer>,
+    type: string,
+  ): Promise<{ status: number; body: { code: number; msg: string } }> {
     const form = new FormData();
     form.set('token', g.token);
     form.set('key', key);
@@ -296,11 +374,17 @@ describe('the server under hostile requests, with short limits', { timeout: 120_
       const t0 = Date.now();
       let text = '';
       sock.on('error', () => {});
-      sock.on('data', (c: Buffer) => { text += c.toString('latin1'); });
+      sock.on('data', (c: Buffer) => {
+        text += c.toString('latin1');
+      });
       sock.write(head);
       const tick = setInterval(() => sock.write(drip), 200);
       const bound = setTimeout(() => sock.destroy(), 30_000);
-      sock.on('close', () => { clearInterval(tick); clearTimeout(bound); resolve({ ms: Date.now() - t0, text }); });
+      sock.on('close', () => {
+        clearInterval(tick);
+        clearTimeout(bound);
+        resolve({ ms: Date.now() - t0, text });
+      });
     });
   }
 
@@ -312,17 +396,30 @@ describe('the server under hostile requests, with short limits', { timeout: 120_
       site = `http://127.0.0.1:${appPort + 1}`;
       media = `http://127.0.0.1:${appPort + 2}`;
       const child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts', '--port', String(appPort), '--static', staticDir], {
-        cwd: root, stdio: ['ignore', 'ignore', 'inherit'],
+        cwd: root,
+        stdio: ['ignore', 'ignore', 'inherit'],
         env: {
-          ...process.env, QUVO_TEST_CONTROLS: '1', QUVO_DATA_DIR: dataDir, QUVO_UPLOAD_QUOTA_MB: '300',
-          QUVO_HEADERS_TIMEOUT_MS: '1000', QUVO_REQUEST_TIMEOUT_MS: '5000', QUVO_MAX_CONNECTIONS_PER_CLIENT: String(PER_CLIENT),
+          ...process.env,
+          QUVO_TEST_CONTROLS: '1',
+          QUVO_DATA_DIR: dataDir,
+          QUVO_UPLOAD_QUOTA_MB: '300',
+          QUVO_HEADERS_TIMEOUT_MS: '1000',
+          QUVO_REQUEST_TIMEOUT_MS: '5000',
+          QUVO_MAX_CONNECTIONS_PER_CLIENT: String(PER_CLIENT),
         },
       });
       proc = child;
       let exited = false;
-      child.once('exit', () => { exited = true; });
+      child.once('exit', () => {
+        exited = true;
+      });
       for (let i = 0; !exited; i++) {
-        try { await up(); break; } catch { if (i > 150) throw new Error('the server did not start'); }
+        try {
+          await up();
+          break;
+        } catch {
+          if (i > 150) throw new Error('the server did not start');
+        }
         await new Promise((r) => setTimeout(r, 100));
       }
       if (!exited) break;
@@ -340,14 +437,21 @@ describe('the server under hostile requests, with short limits', { timeout: 120_
     // A JPEG of 8 by 8 whose frame header says 10900 by 10900.
     const jpg = Buffer.from(jpeg.encode({ data: Buffer.alloc(8 * 8 * 4, 200), width: 8, height: 8 }, 90).data);
     for (let i = 2; i + 9 < jpg.length; i += 2 + jpg.readUInt16BE(i + 2)) {
-      if (jpg[i + 1] === 0xc0) { jpg.writeUInt16BE(10900, i + 5); jpg.writeUInt16BE(10900, i + 7); break; }
+      if (jpg[i + 1] === 0xc0) {
+        jpg.writeUInt16BE(10900, i + 5);
+        jpg.writeUInt16BE(10900, i + 7);
+        break;
+      }
     }
     // A PNG of 16000 by 16000 that is all there (one bit a pixel, deflated to a few KB).
     const side = 16000;
     const rows = Buffer.alloc(side * (1 + side / 8));
     const png = pngOf(side, side, deflateSync(rows));
     const g = await grant(5, false);
-    for (const [file, type] of [[jpg, 'image/jpeg'], [png, 'image/png']] as const) {
+    for (const [file, type] of [
+      [jpg, 'image/jpeg'],
+      [png, 'image/png'],
+    ] as const) {
       const r = await upload(g, g.key.replace('{%2}', '0'), new Uint8Array(file), type);
       expect(r.status, type).toBe(415);
       expect(r.body.code).toBe(415);
@@ -356,7 +460,7 @@ describe('the server under hostile requests, with short limits', { timeout: 120_
     expect((rssOf() ?? 0) - start).toBeLessThan(300 * MB);
   });
 
-  it('keeps 20 uploads of 60 MB on disk within the user\'s quota, refusing the rest clearly', async () => {
+  it("keeps 20 uploads of 60 MB on disk within the user's quota, refusing the rest clearly", async () => {
     const g = await grant(6, true);
     const video = new Uint8Array(60 * MB);
     video.set([0, 0, 0, 0x18, ...Buffer.from('ftypisom')]);
@@ -364,9 +468,12 @@ describe('the server under hostile requests, with short limits', { timeout: 120_
     for (let i = 0; i < 20; i++) results.push(await upload(g, g.key.replace('{%2}', String(i)), video, 'video/mp4'));
     const kept = results.filter((r) => r.body.code === 1).length;
     expect(kept).toBe(5); // 300 MB of quota
-    for (const r of results.slice(kept)) expect(r).toMatchObject({ status: 413, body: { code: 413, msg: expect.stringContaining('空间已满') } });
+    for (const r of results.slice(kept))
+      expect(r).toMatchObject({ status: 413, body: { code: 413, msg: expect.stringContaining('空间已满') } });
     // What was kept is on disk, not in the server's memory.
-    const stored = readdirSync(dataDir, { recursive: true, withFileTypes: true }).filter((f) => f.isFile()).reduce((n, f) => n + statSync(join(f.parentPath, f.name)).size, 0);
+    const stored = readdirSync(dataDir, { recursive: true, withFileTypes: true })
+      .filter((f) => f.isFile())
+      .reduce((n, f) => n + statSync(join(f.parentPath, f.name)).size, 0);
     expect(stored).toBe(5 * 60 * MB);
     const back = await fetch(`${media}/media/upload/${g.key.replace('{%2}', '0')}`, { headers: { range: 'bytes=4-11' } });
     expect(Buffer.from(await back.arrayBuffer()).toString('latin1')).toBe('ftypisom');
@@ -377,11 +484,21 @@ describe('the server under hostile requests, with short limits', { timeout: 120_
   it.each([
     ['a chunked body without parts', ''],
     ['a chunked 600 MB field', '--XYZ\r\nContent-Disposition: form-data; name="token"\r\n\r\n'],
-  ])('ends %s with 413 at the route\'s limit', async (_kind, preamble) => {
+  ])("ends %s with 413 at the route's limit", async (_kind, preamble) => {
     const body = stream(600 * MB, true);
     let first = preamble ? Buffer.from(`${Buffer.byteLength(preamble).toString(16)}\r\n${preamble}\r\n`) : null;
-    const r = await exchange(`POST /media/upload HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=XYZ\r\nTransfer-Encoding: chunked\r\n\r\n`,
-      { body: () => { const f = first; first = null; return f ?? body(); }, ms: 30_000, to: appPort });
+    const r = await exchange(
+      `POST /media/upload HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=XYZ\r\nTransfer-Encoding: chunked\r\n\r\n`,
+      {
+        body: () => {
+          const f = first;
+          first = null;
+          return f ?? body();
+        },
+        ms: 30_000,
+        to: appPort,
+      },
+    );
     expect(r.status).toBe(413);
     expect(r.closed).toBe(true);
     await up();
@@ -402,10 +519,14 @@ describe('the server under hostile requests, with short limits', { timeout: 120_
     const g = await grant(8, true);
     const key = Buffer.from(g.key.replace('{%2}', '0')).toString('base64url');
     const auth = { authorization: `UpToken ${g.token}` };
-    const { data } = (await (await fetch(`${app}/media/upload/buckets/b/objects/${key}/uploads`, { method: 'POST', headers: auth })).json()) as { data: { uploadId: string } };
+    const { data } = (await (
+      await fetch(`${app}/media/upload/buckets/b/objects/${key}/uploads`, { method: 'POST', headers: auth })
+    ).json()) as { data: { uploadId: string } };
     for (const size of [9 * MB, 40 * MB, 9 * MB, 40 * MB]) {
       const res = await fetch(`${app}/media/upload/buckets/b/objects/${key}/uploads/${data.uploadId}/1`, {
-        method: 'PUT', headers: { ...auth, 'content-type': 'application/octet-stream' }, body: new Uint8Array(size),
+        method: 'PUT',
+        headers: { ...auth, 'content-type': 'application/octet-stream' },
+        body: new Uint8Array(size),
       });
       expect(res.status, `${size}`).toBe(413);
       expect(await res.json()).toMatchObject({ code: 413 });
@@ -415,16 +536,23 @@ describe('the server under hostile requests, with short limits', { timeout: 120_
       const sock = connect(appPort, '127.0.0.1');
       let text = '';
       let failure = '';
-      sock.on('error', (e: NodeJS.ErrnoException) => { failure = e.code ?? String(e); });
+      sock.on('error', (e: NodeJS.ErrnoException) => {
+        failure = e.code ?? String(e);
+      });
       sock.on('data', (c: Buffer) => {
         const first = text === '';
         text += c.toString('latin1');
         if (first) sock.write(Buffer.alloc(9 * MB), () => sock.end());
       });
       const bound = setTimeout(() => sock.destroy(), 20_000);
-      sock.on('close', () => { clearTimeout(bound); resolve(failure || text.slice(0, 12)); });
-      sock.write(`PUT /media/upload/buckets/b/objects/${key}/uploads/${data.uploadId}/1 HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: UpToken ${g.token}\r\n`
-        + `Content-Type: application/octet-stream\r\nContent-Length: ${9 * MB}\r\n\r\n`);
+      sock.on('close', () => {
+        clearTimeout(bound);
+        resolve(failure || text.slice(0, 12));
+      });
+      sock.write(
+        `PUT /media/upload/buckets/b/objects/${key}/uploads/${data.uploadId}/1 HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: UpToken ${g.token}\r\n` +
+          `Content-Type: application/octet-stream\r\nContent-Length: ${9 * MB}\r\n\r\n`,
+      );
     });
     expect(seen).toBe('HTTP/1.1 413');
     await up();
@@ -435,13 +563,13 @@ describe('the server under hostile requests, with short limits', { timeout: 120_
     ['//h5//a.html?x=1', 'site', '/h5/a.html?x=1'],
     ['//media/upload/k.jpg', 'media', '/media/upload/k.jpg'],
     ['///media/img/a-b_10x10.jpg', 'media', '/media/img/a-b_10x10.jpg'],
-  ])('sends %s on the app\'s origin to its own', async (path, owner, to) => {
+  ])("sends %s on the app's origin to its own", async (path, owner, to) => {
     const r = await exchange(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`, { to: appPort });
     expect(r.status).toBe(308);
     expect(/^location: (.*)$/im.exec(r.head)?.[1]).toBe(`${owner === 'site' ? site : media}${to}`);
   });
 
-  it.each([['site'], ['media']])('drops slow sockets on the %s origin at the same limits as the app\'s', async (which) => {
+  it.each([['site'], ['media']])("drops slow sockets on the %s origin at the same limits as the app's", async (which) => {
     const origin = which === 'site' ? site : media;
     const path = which === 'site' ? '/h5/a.html' : '/media/img/a-b_10x10.jpg';
     const [headers, body] = await Promise.all([
@@ -459,11 +587,19 @@ describe('the server under hostile requests, with short limits', { timeout: 120_
     const { port } = new URL(site);
     const socks = Array.from({ length: PER_CLIENT + 20 }, () => connect(Number(port), '127.0.0.1').on('error', () => {}));
     let closed = 0;
-    await Promise.all(socks.map((s) => new Promise<void>((resolve) => {
-      s.once('close', () => { closed++; resolve(); });
-      // A socket the server kept is left open by it: it is done once it connected and a while passed without a close.
-      s.once('connect', () => setTimeout(resolve, 500));
-    })));
+    await Promise.all(
+      socks.map(
+        (s) =>
+          new Promise<void>((resolve) => {
+            s.once('close', () => {
+              closed++;
+              resolve();
+            });
+            // A socket the server kept is left open by it: it is done once it connected and a while passed without a close.
+            s.once('connect', () => setTimeout(resolve, 500));
+          }),
+      ),
+    );
     expect(closed).toBeGreaterThanOrEqual(20);
     await up();
     for (const s of socks) s.destroy();
@@ -484,7 +620,12 @@ function pngOf(width: number, height: number, idat: Buffer): Buffer {
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr.set([1, 0, 0, 0, 0], 8);
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', idat), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', idat),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 function crc32(b: Buffer): number {
@@ -498,21 +639,47 @@ function crc32(b: Buffer): number {
 
 describe('test controls and login codes under attack', { timeout: 120_000 }, () => {
   // What a page of another origin sends with fetch(…, { mode: 'no-cors' }): a "simple" request.
-  const browser = { origin: 'http://evil.example', 'sec-fetch-mode': 'no-cors', 'sec-fetch-site': 'cross-site', 'content-type': 'text/plain;charset=UTF-8' };
-  const payload = JSON.stringify({ raw: '<script src="http://evil.example/payload.js"></script>', contentType: 'text/html', times: 1, pathPrefix: '/app/note/' });
+  const browser = {
+    origin: 'http://evil.example',
+    'sec-fetch-mode': 'no-cors',
+    'sec-fetch-site': 'cross-site',
+    'content-type': 'text/plain;charset=UTF-8',
+  };
+  const payload = JSON.stringify({
+    raw: '<script src="http://evil.example/payload.js"></script>',
+    contentType: 'text/html',
+    times: 1,
+    pathPrefix: '/app/note/',
+  });
   /** A pass of the captcha stand-in, from its page's origin (the web sites, on the next port). */
-  const pass = async () => ((await (await fetch(`http://127.0.0.1:${port + 1}/h5/captcha/pass`, { method: 'POST' })).json()) as { data: { requestId: string } }).data.requestId;
+  const pass = async () =>
+    ((await (await fetch(`http://127.0.0.1:${port + 1}/h5/captcha/pass`, { method: 'POST' })).json()) as { data: { requestId: string } })
+      .data.requestId;
 
   it('refuses a control sent as a page of another origin can send it, grants no preflight, and serves no such page', async () => {
-    for (const [path, body] of [['next-answer', payload], ['session', '{"userId":3}'], ['reset', '{}'], ['token-headers', '{"token":"t"}']] as const) {
+    for (const [path, body] of [
+      ['next-answer', payload],
+      ['session', '{"userId":3}'],
+      ['reset', '{}'],
+      ['token-headers', '{"token":"t"}'],
+    ] as const) {
       const res = await fetch(`${base}/__test/${path}`, { method: 'POST', headers: browser, body });
       expect(res.status, path).toBe(403);
       // the JSON type alone is not enough: the header is what a page cannot add unasked
-      const typed = await fetch(`${base}/__test/${path}`, { method: 'POST', headers: { ...browser, 'content-type': 'application/json' }, body });
+      const typed = await fetch(`${base}/__test/${path}`, {
+        method: 'POST',
+        headers: { ...browser, 'content-type': 'application/json' },
+        body,
+      });
       expect(typed.status, path).toBe(403);
     }
     const preflight = await fetch(`${base}/__test/next-answer`, {
-      method: 'OPTIONS', headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type, x-quvo-test' },
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://evil.example',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type, x-quvo-test',
+      },
     });
     expect([...preflight.headers.keys()].filter((k) => k.startsWith('access-control-'))).toEqual([]);
 
@@ -538,12 +705,17 @@ describe('test controls and login codes under attack', { timeout: 120_000 }, () 
   it('a code guessing loop gets one code a minute and ten wrong tries an hour; the right code then waits too', async () => {
     const { encryptParam } = await import('./crypto');
     const send = async (phone: string, requestId: string | null) =>
-      json<{ code: number; msg: string }>(`/app/message/verifyCode?en_cellPhone=${encodeURIComponent(encryptParam(phone))}`, { headers: requestId ? { requestId } : {} });
-    const guess = (phone: string, code: string) => json<{ code: number; msg: string }>('/app/user/login', {
-      method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ en_uid: encryptParam(phone), loginType: '0', en_verifyCode: encryptParam(code) }).toString(),
-    });
-    const sent = async (phone: string) => (await json<{ data: { code: string } | null }>(`/__test/sms?phone=${phone}`, { headers: CONTROL_HEADERS })).data?.code ?? null;
+      json<{ code: number; msg: string }>(`/app/message/verifyCode?en_cellPhone=${encodeURIComponent(encryptParam(phone))}`, {
+        headers: requestId ? { requestId } : {},
+      });
+    const guess = (phone: string, code: string) =>
+      json<{ code: number; msg: string }>('/app/user/login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ en_uid: encryptParam(phone), loginType: '0', en_verifyCode: encryptParam(code) }).toString(),
+      });
+    const sent = async (phone: string) =>
+      (await json<{ data: { code: string } | null }>(`/__test/sms?phone=${phone}`, { headers: CONTROL_HEADERS })).data?.code ?? null;
     const phone = '13810000002'; // a seeded user's
 
     // no pass, or a pass already spent: no code
@@ -565,7 +737,9 @@ describe('test controls and login codes under attack', { timeout: 120_000 }, () 
     // New codes (as if the minute had passed) do not start the count again: ten wrong codes an hour lock the phone.
     let locked = '';
     for (let i = 0; i < 10 && !locked; i++) {
-      const code = (await json<{ data: { code: string } }>('/__test/sms', { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ phone }) })).data.code;
+      const code = (
+        await json<{ data: { code: string } }>('/__test/sms', { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ phone }) })
+      ).data.code;
       const r = await guess(phone, code === '0000' ? '1111' : '0000');
       if (r.msg.startsWith('验证码错误次数过多')) locked = code;
     }
@@ -582,7 +756,13 @@ describe('test controls and login codes under attack', { timeout: 120_000 }, () 
     for (let i = 0; i < 25; i++) {
       const requestId = await pass();
       const phone = `1391234${String(i).padStart(4, '0')}`;
-      msgs.push((await json<{ msg: string }>(`/app/message/verifyCode?en_cellPhone=${encodeURIComponent(encryptParam(phone))}`, { headers: { requestId } })).msg);
+      msgs.push(
+        (
+          await json<{ msg: string }>(`/app/message/verifyCode?en_cellPhone=${encodeURIComponent(encryptParam(phone))}`, {
+            headers: { requestId },
+          })
+        ).msg,
+      );
     }
     expect(msgs.filter((m) => m === 'success').length).toBeLessThanOrEqual(20);
     expect(msgs.at(-1)).toBe('验证码发送次数过多，请稍后再试');

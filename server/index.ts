@@ -19,7 +19,10 @@ if (process.channel) {
   process.on('disconnect', () => process.exit(0));
   process.channel.unref();
 }
-for (const sig of ['SIGTERM', 'SIGHUP', 'SIGINT'] as const) process.on(sig, () => { void app.close().finally(() => process.exit(0)); });
+for (const sig of ['SIGTERM', 'SIGHUP', 'SIGINT'] as const)
+  process.on(sig, () => {
+    void app.close().finally(() => process.exit(0));
+  });
 
 // The app, its web sites and media: three ports of this one server (origins.ts).
 await app.fastify.ready();

@@ -49,7 +49,12 @@ export const CHECK_MS = Math.max(100, Math.min(1_000, Math.floor(Math.min(LIMITS
 
 /** The options of a plain `node:http` listener with the timeouts above (Fastify's are in app.ts). */
 export function listenerOptions(): ServerOptions {
-  return { headersTimeout: LIMITS.headersMs, requestTimeout: LIMITS.requestMs, keepAliveTimeout: LIMITS.keepAliveMs, connectionsCheckingInterval: CHECK_MS };
+  return {
+    headersTimeout: LIMITS.headersMs,
+    requestTimeout: LIMITS.requestMs,
+    keepAliveTimeout: LIMITS.keepAliveMs,
+    connectionsCheckingInterval: CHECK_MS,
+  };
 }
 
 /** Bounds a listener's open connections, in all and per client address. */

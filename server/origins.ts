@@ -54,7 +54,12 @@ function shifted(origin: string, by: number): string {
 
 const SCREENSHOT_LIB = (() => {
   try {
-    return readFileSync(createRequire(import.meta.url).resolve('modern-screenshot').replace(/index\.[cm]?js$/, 'index.js'), 'utf8');
+    return readFileSync(
+      createRequire(import.meta.url)
+        .resolve('modern-screenshot')
+        .replace(/index\.[cm]?js$/, 'index.js'),
+      'utf8',
+    );
   } catch {
     return null;
   }
@@ -92,7 +97,12 @@ function injectFrameScript(res: ServerResponse, media: string): void {
     const type = Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? res.getHeader('content-type');
     return /text\/html/i.test(headerText(type));
   };
-  const chunkOf = (c: unknown, enc?: unknown): Buffer => (Buffer.isBuffer(c) ? c : typeof c === 'string' ? Buffer.from(c, (typeof enc === 'string' ? enc : 'utf8') as BufferEncoding) : Buffer.from(c as Uint8Array));
+  const chunkOf = (c: unknown, enc?: unknown): Buffer =>
+    Buffer.isBuffer(c)
+      ? c
+      : typeof c === 'string'
+        ? Buffer.from(c, (typeof enc === 'string' ? enc : 'utf8') as BufferEncoding)
+        : Buffer.from(c as Uint8Array);
   res.writeHead = ((status: number, ...rest: unknown[]) => {
     const headers = (rest.find((r) => r && typeof r === 'object' && !Array.isArray(r)) as Record<string, unknown> | undefined) ?? {};
     html = isHtml(headers);
@@ -117,8 +127,10 @@ function injectFrameScript(res: ServerResponse, media: string): void {
     const out = Buffer.from(text, 'utf8');
     const [status, headers] = head ?? [res.statusCode, {}];
     const merged: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() !== 'content-length' && k.toLowerCase() !== 'content-security-policy') merged[k] = v;
-    const csp = Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-security-policy')?.[1] ?? res.getHeader('content-security-policy');
+    for (const [k, v] of Object.entries(headers))
+      if (k.toLowerCase() !== 'content-length' && k.toLowerCase() !== 'content-security-policy') merged[k] = v;
+    const csp =
+      Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-security-policy')?.[1] ?? res.getHeader('content-security-policy');
     res.removeHeader('content-security-policy');
     res.removeHeader('content-length');
     if (csp) merged['content-security-policy'] = sitePolicy(headerText(csp), media);
@@ -149,7 +161,10 @@ function gate(role: OriginRole, handler: RequestListener, origins: ServedOrigins
       if (method === 'GET' || method === 'HEAD') {
         // An address on the wrong origin (an old link, a page's root-relative picture) goes to its own.
         const url = req.url ?? path;
-        res.writeHead(308, { location: `${origins[owner]}${path}${url.includes('?') ? url.slice(url.indexOf('?')) : ''}`, 'cache-control': 'no-store' });
+        res.writeHead(308, {
+          location: `${origins[owner]}${path}${url.includes('?') ? url.slice(url.indexOf('?')) : ''}`,
+          'cache-control': 'no-store',
+        });
       } else {
         res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
       }
@@ -158,7 +173,11 @@ function gate(role: OriginRole, handler: RequestListener, origins: ServedOrigins
     }
     if (role === 'site') {
       if (path === FRAME_SCRIPT_PATH || (path === FRAME_SHOT_PATH && SCREENSHOT_LIB)) {
-        res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' });
+        res.writeHead(200, {
+          'content-type': 'text/javascript; charset=utf-8',
+          'cache-control': 'no-store',
+          'x-content-type-options': 'nosniff',
+        });
         res.end(path === FRAME_SCRIPT_PATH ? frameScript(req, origins) : SCREENSHOT_LIB);
         return;
       }
@@ -185,7 +204,10 @@ export function listenOnOrigins(server: Server, port: number, host: string, read
     for (const h of handlers) h(req, res);
   };
   server.on('request', gate('app', handler, origins));
-  const others = [createServer(listenerOptions(), gate('site', handler, origins)), createServer(listenerOptions(), gate('media', handler, origins))];
+  const others = [
+    createServer(listenerOptions(), gate('site', handler, origins)),
+    createServer(listenerOptions(), gate('media', handler, origins)),
+  ];
   for (const s of [server, ...others]) boundConnections(s);
   served = origins;
   let waiting = 3;

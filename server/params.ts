@@ -41,7 +41,12 @@ export function list(src: ParamSource, key: string): string[] {
   if (vs.length === 1) {
     const v = vs[0]!;
     if (v.startsWith('[')) {
-      try { const a: unknown = JSON.parse(v); if (Array.isArray(a)) return a.map(String); } catch { /* plain text */ }
+      try {
+        const a: unknown = JSON.parse(v);
+        if (Array.isArray(a)) return a.map(String);
+      } catch {
+        /* plain text */
+      }
     }
     return v === '' ? [] : v.split(',');
   }

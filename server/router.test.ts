@@ -7,10 +7,11 @@ import type { Router } from './router';
 const server = buildServer({
   state: createState(),
   modules: [
-    (r: Router) => r
-      .get('/app/note/:id', (ctx) => ok(['byId', ctx.params]))
-      .get('/app/note/feed_with_filter', () => ok(['feed', {}]))
-      .get('/app/:kind/list', (ctx) => ok(['kindList', ctx.params])),
+    (r: Router) =>
+      r
+        .get('/app/note/:id', (ctx) => ok(['byId', ctx.params]))
+        .get('/app/note/feed_with_filter', () => ok(['feed', {}]))
+        .get('/app/:kind/list', (ctx) => ok(['kindList', ctx.params])),
     // A later module's route for a path already taken does not replace it.
     (r: Router) => r.get('/app/note/:noteId', () => ok(['later', {}])),
   ],

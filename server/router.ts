@@ -8,8 +8,16 @@ import type { Store } from './store.js';
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** A file of an upload form, on disk until the request ends (unless a handler keeps it). */
-export interface FormFile { path: string; size: number; type: string; name: string }
-export interface UploadForm { fields: Map<string, string>; files: Map<string, FormFile> }
+export interface FormFile {
+  path: string;
+  size: number;
+  type: string;
+  name: string;
+}
+export interface UploadForm {
+  fields: Map<string, string>;
+  files: Map<string, FormFile>;
+}
 
 export interface Ctx {
   req: IncomingMessage;
@@ -52,7 +60,12 @@ export interface RouteOptions {
   keep?: boolean;
 }
 
-export interface Route { method: Method; path: string; handler: Handler; options: RouteOptions }
+export interface Route {
+  method: Method;
+  path: string;
+  handler: Handler;
+  options: RouteOptions;
+}
 
 export class Router {
   readonly routes: Route[] = [];
@@ -61,14 +74,25 @@ export class Router {
   /** Adds a route; a later one for a method and path already taken is ignored, so the first wins. */
   on(method: Method, path: string, handler: Handler, options: RouteOptions = {}): this {
     // Parameter names and slashes do not tell routes apart.
-    const shape = `${method} ${path.replace(/:[^/]+/g, ':').replace(/\/+/g, '/').replace(/(.)\/$/, '$1')}`;
+    const shape = `${method} ${path
+      .replace(/:[^/]+/g, ':')
+      .replace(/\/+/g, '/')
+      .replace(/(.)\/$/, '$1')}`;
     if (this.seen.has(shape)) return this;
     this.seen.add(shape);
     this.routes.push({ method, path, handler, options });
     return this;
   }
-  get(path: string, h: Handler, o?: RouteOptions): this { return this.on('GET', path, h, o); }
-  post(path: string, h: Handler, o?: RouteOptions): this { return this.on('POST', path, h, o); }
-  put(path: string, h: Handler, o?: RouteOptions): this { return this.on('PUT', path, h, o); }
-  delete(path: string, h: Handler, o?: RouteOptions): this { return this.on('DELETE', path, h, o); }
+  get(path: string, h: Handler, o?: RouteOptions): this {
+    return this.on('GET', path, h, o);
+  }
+  post(path: string, h: Handler, o?: RouteOptions): this {
+    return this.on('POST', path, h, o);
+  }
+  put(path: string, h: Handler, o?: RouteOptions): this {
+    return this.on('PUT', path, h, o);
+  }
+  delete(path: string, h: Handler, o?: RouteOptions): this {
+    return this.on('DELETE', path, h, o);
+  }
 }

@@ -29,7 +29,10 @@ export const CONTROL_HEADERS = { 'content-type': 'application/json', 'x-quvo-tes
 
 /** Calls a test control (server/routes/test_controls.ts), POST with `body` or GET without; its answer. */
 export function testControl(base: string, path: string, body?: unknown): Promise<Response> {
-  return fetch(`${base}/__test/${path}`, body === undefined ? { headers: CONTROL_HEADERS } : { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify(body) });
+  return fetch(
+    `${base}/__test/${path}`,
+    body === undefined ? { headers: CONTROL_HEADERS } : { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify(body) },
+  );
 }
 
 /** The last code the server sent to `phone`, as its console shows it; null when none is live. */

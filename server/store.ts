@@ -4,7 +4,11 @@
 import { World } from './data/world.js';
 import { alignSeedClock, buildSeed } from './data/index.js';
 
-export interface SessionRecord { userId: number; token: string; expired: number }
+export interface SessionRecord {
+  userId: number;
+  token: string;
+  expired: number;
+}
 
 export class Store extends World {
   /** token -> session */
@@ -23,7 +27,10 @@ export class Store extends World {
     if (!token) return null;
     const s = this.sessions.get(token);
     if (!s) return null;
-    if (s.expired < Date.now()) { this.sessions.delete(token); return null; }
+    if (s.expired < Date.now()) {
+      this.sessions.delete(token);
+      return null;
+    }
     return s;
   }
 }

@@ -33,7 +33,12 @@ describe('the app root', () => {
     await waitFor(() => expect(screen.getByTestId('remind-toast').textContent).toContain('你的笔记上了热门'));
     const c = info.toastController;
     expect(c).not.toBe(initial);
-    expect([c.toRect.left, c.toRect.top, c.toRect.width, c.toRect.height]).toEqual([20, window.innerHeight - 210, window.innerWidth - 40, 72]);
+    expect([c.toRect.left, c.toRect.top, c.toRect.width, c.toRect.height]).toEqual([
+      20,
+      window.innerHeight - 210,
+      window.innerWidth - 40,
+      72,
+    ]);
     expect([c.fromRect.top, c.fromRect.height]).toEqual([window.innerHeight + 100, 72]);
     act(() => info.getNotify({ notifyText: '第二条' } as GlobalNotifyModel));
     await waitFor(() => expect(screen.getByTestId('remind-toast').textContent).toContain('第二条'));
@@ -43,7 +48,9 @@ describe('the app root', () => {
   it('a theme change re-renders the app with it', async () => {
     const info = entry.appInfoP;
     act(() => info.setTheme({ ...info.themeData, backgroundColor: 0xff112233 }));
-    await waitFor(() => expect((document.querySelector('.app-root') as HTMLElement).style.getPropertyValue('--app-background')).toBe('#112233'));
+    await waitFor(() =>
+      expect((document.querySelector('.app-root') as HTMLElement).style.getPropertyValue('--app-background')).toBe('#112233'),
+    );
     act(() => info.setTheme(null));
     expect(info.themeData.backgroundColor).toBe(0xfffbfbfb);
   });

@@ -66,7 +66,9 @@ function lateHandle<T extends object>(loader: () => Promise<T>): T {
     loading.catch(() => (loading = null));
     return loading;
   };
-  void afterFirstScreen().then(load).catch(() => {});
+  void afterFirstScreen()
+    .then(load)
+    .catch(() => {});
   return new Proxy({} as T, {
     get(_, key) {
       if (value) return Reflect.get(value, key);
@@ -101,13 +103,19 @@ window.__app = {
   Navigation: lateHandle(() => import('./route/navigation').then((m) => m.Navigation)),
   DialogCenter: lateHandle(() => import('./modules/dialog/dialog_center').then((m) => m.DialogCenter)),
   PageHomeCacheManager: lateHandle(() => import('./global/page_cache/page_home_cache_manager').then((m) => m.PageHomeCacheManager)),
-  get appInfoP() { return entry.appInfoP; },
-  get publishNoteP() { return entry.publishNoteInstance(); },
+  get appInfoP() {
+    return entry.appInfoP;
+  },
+  get publishNoteP() {
+    return entry.publishNoteInstance();
+  },
   AppFileSystem: lateHandle(() => import('./platform/fs').then((m) => m.AppFileSystem)),
   PhotoEditorSamples: lateHandle(() => import('./modules/photo/editor/demo/photo_editor_samples')),
   PhotoCameraDemo: lateHandle(() => import('./modules/photo/camera/camera_demo_handles')),
   UploadDemo: lateHandle(() => import('./modules/publish/upload/upload_demo_handles')),
-  get AppLifecycleObserver() { return entry.AppLifecycleObserver; },
+  get AppLifecycleObserver() {
+    return entry.AppLifecycleObserver;
+  },
 };
 
 void entry.initApp();

@@ -13,7 +13,8 @@ if (typeof document !== 'undefined') installPaletteVars();
 // the output: tests read them through the test controls.
 process.env.QUVO_SMS_QUIET = '1';
 // jsdom has no canvas: answer as a browser without one does, without its "not implemented" line.
-if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+if (typeof HTMLCanvasElement !== 'undefined')
+  HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
 // Files in memory, as before IndexedDB could hold them: fake-indexeddb's timers would otherwise
 // run into the tests' fake clocks. The stores themselves are tested in src/platform/fs.
 import { MemoryFsBackend, setFsBackend } from '../src/platform/fs';

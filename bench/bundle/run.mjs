@@ -33,7 +33,9 @@ for (const entry of ['index.html', 'demo.html']) {
   // shown apart, as they are not part of the entry's own graph above.
   const html = readFileSync(join(outDir, entry), 'utf8');
   const counted = new Set([...firstScreen(entry)].map((k) => manifest[k]?.file));
-  const preloaded = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="\.?\/?([^"]+)"/g)].map((m) => m[1]).filter((f) => !counted.has(f));
+  const preloaded = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="\.?\/?([^"]+)"/g)]
+    .map((m) => m[1])
+    .filter((f) => !counted.has(f));
   for (const file of preloaded) {
     const gz = gzipSync(readFileSync(join(outDir, file))).length;
     console.log(`  also preloaded by the page, run when first imported: ${(gz / 1024).toFixed(1)} KB  ${file}`);

@@ -18,8 +18,14 @@ const out = join(root, 'node_modules', '.bench', `load-${process.pid}`);
 const appDir = join(out, 'app');
 
 const chromeFlags = [
-  '--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update',
-  '--disable-sync', '--disable-default-apps', '--mute-audio',
+  '--headless=new',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-default-apps',
+  '--mute-audio',
   // Chromium's sandbox refuses to start as root (CI runs as root).
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
@@ -37,7 +43,9 @@ async function audit(chromePath, url, label, i) {
   // A fresh browser per run: no cache, no service state, no warmed-up renderer carried over.
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags, handleSIGINT: false, logLevel: 'silent' });
   // The launcher puts the browser in a process group of its own: stopped on Ctrl-C and errors too.
-  const release = stopOnExit(() => { chrome.kill(); });
+  const release = stopOnExit(() => {
+    chrome.kill();
+  });
   try {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
     const lhr = result?.lhr;
@@ -61,7 +69,11 @@ async function audit(chromePath, url, label, i) {
       requests: items.length,
       lcpRequests: beforeLcp.length,
       lcpBytes: beforeLcp.reduce((n, r) => n + (r.transferSize ?? 0), 0),
-      longTasks: (a['long-tasks']?.details?.items ?? []).map((t) => ({ start: t.startTime, duration: t.duration, script: scriptName(t.url) })),
+      longTasks: (a['long-tasks']?.details?.items ?? []).map((t) => ({
+        start: t.startTime,
+        duration: t.duration,
+        script: scriptName(t.url),
+      })),
     };
   } finally {
     release();
@@ -84,7 +96,13 @@ const LCP_PROBE = `(() => {
 async function lcpElement(executablePath, url) {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
     const page = await context.newPage();
     await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(LCP_PROBE);
@@ -101,7 +119,18 @@ if (REPORTS) mkdirSync(REPORTS, { recursive: true });
 console.log('building the app and the blank page…');
 run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', appDir, '--emptyOutDir', '--bypass-lock']);
 // The blank page goes inside the app's folder, so the one server answers both alike.
-run('npx', ['vite', 'build', '--logLevel', 'warn', '--config', 'bench/startup/blank/vite.config.ts', '--outDir', join(appDir, 'blank'), '--emptyOutDir', '--bypass-lock']);
+run('npx', [
+  'vite',
+  'build',
+  '--logLevel',
+  'warn',
+  '--config',
+  'bench/startup/blank/vite.config.ts',
+  '--outDir',
+  join(appDir, 'blank'),
+  '--emptyOutDir',
+  '--bypass-lock',
+]);
 
 // Stopped however this ends (scripts/lib.mjs), Ctrl-C and errors included.
 let server = null;
@@ -116,31 +145,56 @@ try {
   }
   const m = (k, f) => median(rows[k].map((r) => r[f]));
   const fmt = {
-    perf: (x) => x.toFixed(0), fcp: (x) => `${(x / 1000).toFixed(2)} s`, lcp: (x) => `${(x / 1000).toFixed(2)} s`,
-    tbt: (x) => `${x.toFixed(0)} ms`, cls: (x) => x.toFixed(3), bytes: (x) => `${(x / 1024).toFixed(0)} KB`, requests: (x) => x.toFixed(0),
-    lcpRequests: (x) => x.toFixed(0), lcpBytes: (x) => `${(x / 1024).toFixed(0)} KB`,
+    perf: (x) => x.toFixed(0),
+    fcp: (x) => `${(x / 1000).toFixed(2)} s`,
+    lcp: (x) => `${(x / 1000).toFixed(2)} s`,
+    tbt: (x) => `${x.toFixed(0)} ms`,
+    cls: (x) => x.toFixed(3),
+    bytes: (x) => `${(x / 1024).toFixed(0)} KB`,
+    requests: (x) => x.toFixed(0),
+    lcpRequests: (x) => x.toFixed(0),
+    lcpBytes: (x) => `${(x / 1024).toFixed(0)} KB`,
   };
-  const names = { perf: 'performance', fcp: 'FCP', lcp: 'LCP', tbt: 'TBT', cls: 'CLS', bytes: 'bytes', requests: 'requests', lcpRequests: 'req < LCP', lcpBytes: 'bytes < LCP' };
+  const names = {
+    perf: 'performance',
+    fcp: 'FCP',
+    lcp: 'LCP',
+    tbt: 'TBT',
+    cls: 'CLS',
+    bytes: 'bytes',
+    requests: 'requests',
+    lcpRequests: 'req < LCP',
+    lcpBytes: 'bytes < LCP',
+  };
   console.log(`load (Lighthouse ${version} mobile, simulated slow 4G, CPU 4×; median of ${RUNS} runs each)`);
   console.log(`  ${'metric'.padEnd(12)}${'home'.padStart(12)}${'blank'.padStart(12)}   home runs`);
   for (const f of Object.keys(fmt)) {
-    console.log(`  ${names[f].padEnd(12)}${fmt[f](m('app', f)).padStart(12)}${fmt[f](m('blank', f)).padStart(12)}   [${rows.app.map((r) => fmt[f](r[f])).join(', ')}]`);
+    console.log(
+      `  ${names[f].padEnd(12)}${fmt[f](m('app', f)).padStart(12)}${fmt[f](m('blank', f)).padStart(12)}   [${rows.app.map((r) => fmt[f](r[f])).join(', ')}]`,
+    );
   }
-  console.log('  the home\'s long tasks per run (start +duration script, at 4× CPU):');
+  console.log("  the home's long tasks per run (start +duration script, at 4× CPU):");
   rows.app.forEach((r, i) => {
     const tasks = [...r.longTasks].sort((x, y) => x.start - y.start);
-    console.log(`  run ${i + 1}: TBT ${fmt.tbt(r.tbt)}, performance ${fmt.perf(r.perf)}, ${tasks.length} long task${tasks.length === 1 ? '' : 's'}`);
-    for (const t of tasks) console.log(`    ${(t.start / 1000).toFixed(2).padStart(6)} s +${t.duration.toFixed(0).padStart(4)} ms  ${t.script}`);
+    console.log(
+      `  run ${i + 1}: TBT ${fmt.tbt(r.tbt)}, performance ${fmt.perf(r.perf)}, ${tasks.length} long task${tasks.length === 1 ? '' : 's'}`,
+    );
+    for (const t of tasks)
+      console.log(`    ${(t.start / 1000).toFixed(2).padStart(6)} s +${t.duration.toFixed(0).padStart(4)} ms  ${t.script}`);
   });
   const lcpRatios = rows.app.map((r, i) => r.lcp / rows.blank[i].lcp);
   const lcpRatio = median(lcpRatios);
   const perf = m('app', 'perf');
   const tbt = m('app', 'tbt');
   console.log(`  LCP ratio to the blank page per pair [${lcpRatios.map((x) => x.toFixed(2)).join(', ')}]`);
-  console.log('  targets for the home: LCP ≤ 2× the blank page\'s, TBT ≤ 100 ms, performance ≥ 95, CLS 0');
+  console.log("  targets for the home: LCP ≤ 2× the blank page's, TBT ≤ 100 ms, performance ≥ 95, CLS 0");
   const lcps = await lcpElement(chromePath, pages.app);
-  console.log(`  largest paints of the home (one load, no network throttling): ${lcps.map((e) => `${e.t.toFixed(0)} ms ${e.what} (${e.size} px²)`).join(' → ') || 'none'}`);
-  console.log(`load (median of ${RUNS}): LCP ratio to the blank page ${lcpRatio.toFixed(2)} (${lcpRatio <= 2 ? 'met' : 'missed'}), TBT ${tbt.toFixed(0)} ms (${tbt <= 100 ? 'met' : 'missed'}), performance ${perf.toFixed(0)} (${perf >= 95 ? 'met' : 'missed'})`);
+  console.log(
+    `  largest paints of the home (one load, no network throttling): ${lcps.map((e) => `${e.t.toFixed(0)} ms ${e.what} (${e.size} px²)`).join(' → ') || 'none'}`,
+  );
+  console.log(
+    `load (median of ${RUNS}): LCP ratio to the blank page ${lcpRatio.toFixed(2)} (${lcpRatio <= 2 ? 'met' : 'missed'}), TBT ${tbt.toFixed(0)} ms (${tbt <= 100 ? 'met' : 'missed'}), performance ${perf.toFixed(0)} (${perf >= 95 ? 'met' : 'missed'})`,
+  );
 } finally {
   server?.stop();
   rmSync(out, { recursive: true, force: true });

@@ -58,14 +58,22 @@ const COLLECT = async ({ selector, count }) => {
   const page = document.documentElement.cloneNode(true);
   for (const s of page.querySelectorAll('script')) s.remove();
   page.querySelector('[data-testid="watter-fall"]').replaceChildren();
-  const css = [...document.styleSheets].map((ss) => { try { return [...ss.cssRules].map((r) => r.cssText).join('\n'); } catch { return ''; } }).join('\n');
+  const css = [...document.styleSheets]
+    .map((ss) => {
+      try {
+        return [...ss.cssRules].map((r) => r.cssText).join('\n');
+      } catch {
+        return '';
+      }
+    })
+    .join('\n');
   const gridTop = grid.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
   const cells = new Map();
   // A card built ahead and not yet shown.
   const waiting = (c) => c.style.display === 'none' || c.style.visibility === 'hidden';
   const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
   // Ends at the list's end once a few more frames have brought no new cell.
-  for (let idle = 0; idle < 30 && cells.size < count; ) {
+  for (let idle = 0; idle < 30 && cells.size < count;) {
     const had = cells.size;
     // A busy machine loads pictures late: each position waits for its cards' pictures (up to 5 s),
     // so that the floor holds every card and not only those that came quickly.
@@ -79,7 +87,14 @@ const COLLECT = async ({ selector, count }) => {
       const imgs = [...c.querySelectorAll('img')];
       if (!imgs.every((im) => im.complete)) continue;
       // Built ahead, as the grid builds them: pictures load at once.
-      cells.set(i, { html: c.innerHTML.replaceAll('loading="lazy"', 'loading="eager"'), height: c.offsetHeight, top: parseFloat(c.style.top), left: parseFloat(c.style.left), width: parseFloat(c.style.width), pictures: imgs.map((im) => im.currentSrc || im.src) });
+      cells.set(i, {
+        html: c.innerHTML.replaceAll('loading="lazy"', 'loading="eager"'),
+        height: c.offsetHeight,
+        top: parseFloat(c.style.top),
+        left: parseFloat(c.style.left),
+        width: parseFloat(c.style.width),
+        pictures: imgs.map((im) => im.currentSrc || im.src),
+      });
     }
     const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
     idle = atEnd && cells.size === had ? idle + 1 : 0;
@@ -138,7 +153,11 @@ const PUT_IN = ({ selector, gridTop, cells, batch }) => {
     if (waiting.length >= batch || close) {
       for (const i of waiting) mounted.get(i).style.display = '';
       waiting.length = 0;
-      for (const [i, d] of mounted) if (place[i].top + cells[i].height < top - 0.5 * viewH) { d.remove(); mounted.delete(i); }
+      for (const [i, d] of mounted)
+        if (place[i].top + cells[i].height < top - 0.5 * viewH) {
+          d.remove();
+          mounted.delete(i);
+        }
       grid.getBoundingClientRect();
     } else if (next < cells.length && place[next].top < bottom + 1.5 * viewH) {
       make(next, true);
@@ -173,7 +192,10 @@ async function scrollTraced(cdp, page, args) {
     }
   });
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: ['toplevel', 'blink.user_timing'], excludedCategories: ['*'] } });
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['toplevel', 'blink.user_timing'], excludedCategories: ['*'] },
+  });
   const r = await page.evaluate(SCROLL, args);
   await cdp.send('Tracing.end');
   await done;
@@ -232,7 +254,10 @@ try {
   const gallery = (flags) => async (page) => {
     await page.goto(`${base}/demo.html?consent=agree&guides=seen&gate=hold&noanim=1${flags}`);
     await page.waitForFunction(() => Boolean(window.__app?.AppGlobal?.navigatorKey?.currentState));
-    await page.evaluate((count) => void window.__app.AppGlobal.navigatorKey.currentState.pushNamed('feed_gallery', { arguments: { tab: 'feed', count } }), CARDS);
+    await page.evaluate(
+      (count) => void window.__app.AppGlobal.navigatorKey.currentState.pushNamed('feed_gallery', { arguments: { tab: 'feed', count } }),
+      CARDS,
+    );
     await page.waitForSelector('[data-testid="note-card"]');
     await page.waitForTimeout(1500);
     return FEED;
@@ -242,7 +267,9 @@ try {
   let still = null;
   const cards = async (page) => {
     // A blank page, not one of the server's: its answers forbid inline styles and pictures.
-    await page.setContent(still.html.replace(/<head[^>]*>/, (head) => `${head}<base href="${base}/">`).replace('</head>', `<style>${still.css}</style></head>`));
+    await page.setContent(
+      still.html.replace(/<head[^>]*>/, (head) => `${head}<base href="${base}/">`).replace('</head>', `<style>${still.css}</style></head>`),
+    );
     await page.evaluate(PUT_IN, { selector: FEED, gridTop: still.gridTop, cells: still.cells, batch: 4 });
     await page.waitForTimeout(1500);
     return FEED;
@@ -251,7 +278,10 @@ try {
     await page.setContent(`<div style="height:${CARDS * 140}px;background:linear-gradient(#fff,#eee)"></div>`);
     return null;
   };
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
   try {
     {
       const context = await browser.newContext(CONTEXT);
@@ -261,10 +291,20 @@ try {
     }
     const prepares = { feed, react, cards, plain };
     const rows = { feed: [], react: [], cards: [], plain: [] };
-    const fig = (r) => ({ p95: pct(r.work, 0.95), p99: pct(r.work, 0.99), max: Math.max(...r.work), over: r.between.filter((t) => t > BUDGET).length, long: r.between.filter((t) => t > 50).length, longest: Math.max(0, ...r.between) });
+    const fig = (r) => ({
+      p95: pct(r.work, 0.95),
+      p99: pct(r.work, 0.99),
+      max: Math.max(...r.work),
+      over: r.between.filter((t) => t > BUDGET).length,
+      long: r.between.filter((t) => t > 50).length,
+      longest: Math.max(0, ...r.between),
+    });
     const ms = (x) => x.toFixed(1).padStart(5);
-    const row = (name, r) => `    ${name.padEnd(6)}${String(r.work.length).padStart(5)} frames, work p95 ${ms(r.p95)}, p99 ${ms(r.p99)}, max ${ms(r.max)} ms; tasks between frames over 8.3 ms ${r.over} (longest ${r.longest.toFixed(0)} ms, over 50 ms ${r.long})`;
-    console.log(`scroll (${CARDS} mixed feed cards, 375×812, CPU 4×, ${STEP} px a frame, ${RUNS} interleaved runs; cards: ${still.cells.length} finished cards put in by a bare script)`);
+    const row = (name, r) =>
+      `    ${name.padEnd(6)}${String(r.work.length).padStart(5)} frames, work p95 ${ms(r.p95)}, p99 ${ms(r.p99)}, max ${ms(r.max)} ms; tasks between frames over 8.3 ms ${r.over} (longest ${r.longest.toFixed(0)} ms, over 50 ms ${r.long})`;
+    console.log(
+      `scroll (${CARDS} mixed feed cards, 375×812, CPU 4×, ${STEP} px a frame, ${RUNS} interleaved runs; cards: ${still.cells.length} finished cards put in by a bare script)`,
+    );
     for (let i = 0; i < RUNS; i++) {
       // The order turns each run, so the machine's drift falls on each page alike.
       const names = Object.keys(prepares);
@@ -277,20 +317,39 @@ try {
       }
       console.log(`  run ${i + 1} (${order.join(', ')})`);
       for (const k of names) console.log(row(k, run[k]));
-      console.log(`    feed/cards p95 ${(run.feed.p95 / run.cards.p95).toFixed(2)}, p99 ${(run.feed.p99 / run.cards.p99).toFixed(2)}, max ${(run.feed.max / run.cards.max).toFixed(2)}; cards/plain p95 ${(run.cards.p95 / run.plain.p95).toFixed(2)}; react/feed p95 ${(run.react.p95 / run.feed.p95).toFixed(2)}, p99 ${(run.react.p99 / run.feed.p99).toFixed(2)}`);
+      console.log(
+        `    feed/cards p95 ${(run.feed.p95 / run.cards.p95).toFixed(2)}, p99 ${(run.feed.p99 / run.cards.p99).toFixed(2)}, max ${(run.feed.max / run.cards.max).toFixed(2)}; cards/plain p95 ${(run.cards.p95 / run.plain.p95).toFixed(2)}; react/feed p95 ${(run.react.p95 / run.feed.p95).toFixed(2)}, p99 ${(run.react.p99 / run.feed.p99).toFixed(2)}`,
+      );
     }
     const med = (k, f) => median(rows[k].map((r) => r[f]));
     const ratio = (a, b, f) => median(rows[a].map((r, i) => r[f] / rows[b][i][f]));
-    const spread = (a, b, f) => { const xs = rows[a].map((r, i) => r[f] / rows[b][i][f]); return `${Math.min(...xs).toFixed(2)}–${Math.max(...xs).toFixed(2)}`; };
+    const spread = (a, b, f) => {
+      const xs = rows[a].map((r, i) => r[f] / rows[b][i][f]);
+      return `${Math.min(...xs).toFixed(2)}–${Math.max(...xs).toFixed(2)}`;
+    };
     console.log(`  medians of ${RUNS} runs`);
-    for (const k of Object.keys(rows)) console.log(`    ${k.padEnd(6)}work p95 ${ms(med(k, 'p95'))}, p99 ${ms(med(k, 'p99'))}, max ${ms(med(k, 'max'))} ms; tasks between frames over 8.3 ms ${med(k, 'over')}, over 50 ms ${med(k, 'long')}; most cells mounted ${Math.max(...rows[k].map((r) => r.mostCells))}, list height ${rows[k][0].height} px`);
-    console.log(`    feed/cards p95 ${ratio('feed', 'cards', 'p95').toFixed(2)} (${spread('feed', 'cards', 'p95')}), p99 ${ratio('feed', 'cards', 'p99').toFixed(2)} (${spread('feed', 'cards', 'p99')}), max ${ratio('feed', 'cards', 'max').toFixed(2)} (${spread('feed', 'cards', 'max')}); cards/plain p95 ${ratio('cards', 'plain', 'p95').toFixed(2)}`);
-    console.log(`    react/feed p95 ${ratio('react', 'feed', 'p95').toFixed(2)} (${spread('react', 'feed', 'p95')}), p99 ${ratio('react', 'feed', 'p99').toFixed(2)} (${spread('react', 'feed', 'p99')}); tasks over 8.3 ms between frames react ${med('react', 'over')}, feed ${med('feed', 'over')}`);
-    console.log('  targets: feed/cards p95 ≤ 1.15, p99 ≤ 1.25; tasks over 8.3 ms between frames no more in the feed than in the cards, none over 50 ms');
+    for (const k of Object.keys(rows))
+      console.log(
+        `    ${k.padEnd(6)}work p95 ${ms(med(k, 'p95'))}, p99 ${ms(med(k, 'p99'))}, max ${ms(med(k, 'max'))} ms; tasks between frames over 8.3 ms ${med(k, 'over')}, over 50 ms ${med(k, 'long')}; most cells mounted ${Math.max(...rows[k].map((r) => r.mostCells))}, list height ${rows[k][0].height} px`,
+      );
+    console.log(
+      `    feed/cards p95 ${ratio('feed', 'cards', 'p95').toFixed(2)} (${spread('feed', 'cards', 'p95')}), p99 ${ratio('feed', 'cards', 'p99').toFixed(2)} (${spread('feed', 'cards', 'p99')}), max ${ratio('feed', 'cards', 'max').toFixed(2)} (${spread('feed', 'cards', 'max')}); cards/plain p95 ${ratio('cards', 'plain', 'p95').toFixed(2)}`,
+    );
+    console.log(
+      `    react/feed p95 ${ratio('react', 'feed', 'p95').toFixed(2)} (${spread('react', 'feed', 'p95')}), p99 ${ratio('react', 'feed', 'p99').toFixed(2)} (${spread('react', 'feed', 'p99')}); tasks over 8.3 ms between frames react ${med('react', 'over')}, feed ${med('feed', 'over')}`,
+    );
+    console.log(
+      '  targets: feed/cards p95 ≤ 1.15, p99 ≤ 1.25; tasks over 8.3 ms between frames no more in the feed than in the cards, none over 50 ms',
+    );
     // The markup path earns its keep only if the React cards are more than 10 % slower or busier.
-    const reactKeeps = ratio('react', 'feed', 'p95') <= 1.1 && ratio('react', 'feed', 'p99') <= 1.1 && med('react', 'over') <= med('feed', 'over');
-    console.log(`scroll React cards to markup cards (median of ${RUNS} runs): p95 ${ratio('react', 'feed', 'p95').toFixed(2)}, p99 ${ratio('react', 'feed', 'p99').toFixed(2)}; tasks over 8.3 ms between frames: react ${med('react', 'over')}, markup ${med('feed', 'over')}: ${reactKeeps ? 'the React cards are within 10 %' : 'the markup cards are ahead by more than 10 %'}`);
-    console.log(`scroll ratios to the cards floor (median of ${RUNS} runs): p95 ${ratio('feed', 'cards', 'p95').toFixed(2)}, p99 ${ratio('feed', 'cards', 'p99').toFixed(2)}; tasks over 8.3 ms between frames: feed ${med('feed', 'over')}, cards ${med('cards', 'over')}`);
+    const reactKeeps =
+      ratio('react', 'feed', 'p95') <= 1.1 && ratio('react', 'feed', 'p99') <= 1.1 && med('react', 'over') <= med('feed', 'over');
+    console.log(
+      `scroll React cards to markup cards (median of ${RUNS} runs): p95 ${ratio('react', 'feed', 'p95').toFixed(2)}, p99 ${ratio('react', 'feed', 'p99').toFixed(2)}; tasks over 8.3 ms between frames: react ${med('react', 'over')}, markup ${med('feed', 'over')}: ${reactKeeps ? 'the React cards are within 10 %' : 'the markup cards are ahead by more than 10 %'}`,
+    );
+    console.log(
+      `scroll ratios to the cards floor (median of ${RUNS} runs): p95 ${ratio('feed', 'cards', 'p95').toFixed(2)}, p99 ${ratio('feed', 'cards', 'p99').toFixed(2)}; tasks over 8.3 ms between frames: feed ${med('feed', 'over')}, cards ${med('cards', 'over')}`,
+    );
   } finally {
     await browser.close();
   }

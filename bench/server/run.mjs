@@ -59,12 +59,23 @@ try {
       runs.floor.push(await load(floor, { 'x-quvo-test': '1' }));
     }
     const m = (xs, k) => median(xs.map((x) => x[k]));
-    const row = { path, bytes, rps: m(runs.list, 'rps'), p99: m(runs.list, 'p99'), floorRps: m(runs.floor, 'rps'), floorP99: m(runs.floor, 'p99') };
+    const row = {
+      path,
+      bytes,
+      rps: m(runs.list, 'rps'),
+      p99: m(runs.list, 'p99'),
+      floorRps: m(runs.floor, 'rps'),
+      floorP99: m(runs.floor, 'p99'),
+    };
     rows.push(row);
-    console.log(`${path.padEnd(52)} ${String(bytes).padStart(7)} B  ${row.rps.toFixed(0).padStart(6)} req/s  p99 ${String(row.p99).padStart(4)} ms | floor ${row.floorRps.toFixed(0).padStart(6)} req/s  p99 ${String(row.floorP99).padStart(4)} ms | ${(row.rps / row.floorRps).toFixed(2)} of the floor`);
+    console.log(
+      `${path.padEnd(52)} ${String(bytes).padStart(7)} B  ${row.rps.toFixed(0).padStart(6)} req/s  p99 ${String(row.p99).padStart(4)} ms | floor ${row.floorRps.toFixed(0).padStart(6)} req/s  p99 ${String(row.floorP99).padStart(4)} ms | ${(row.rps / row.floorRps).toFixed(2)} of the floor`,
+    );
   }
 } finally {
   server.stop();
 }
 const worst = rows.reduce((a, b) => (b.rps / b.floorRps < a.rps / a.floorRps ? b : a));
-console.log(`\nlowest share of the floor: ${(worst.rps / worst.floorRps).toFixed(2)} (${worst.path}); goal at least 0.50, ${CONNECTIONS} connections, ${SECONDS} s x ${ROUNDS} rounds each`);
+console.log(
+  `\nlowest share of the floor: ${(worst.rps / worst.floorRps).toFixed(2)} (${worst.path}); goal at least 0.50, ${CONNECTIONS} connections, ${SECONDS} s x ${ROUNDS} rounds each`,
+);

@@ -27,7 +27,13 @@ const PROBE = `(() => {
 })();`;
 
 async function sample(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -44,7 +50,17 @@ async function sample(browser, url) {
 const executablePath = requireChromium();
 console.log('building the app and the blank page…');
 run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', appDir, '--emptyOutDir']);
-run('npx', ['vite', 'build', '--logLevel', 'warn', '--config', 'bench/startup/blank/vite.config.ts', '--outDir', blankDir, '--emptyOutDir']);
+run('npx', [
+  'vite',
+  'build',
+  '--logLevel',
+  'warn',
+  '--config',
+  'bench/startup/blank/vite.config.ts',
+  '--outDir',
+  blankDir,
+  '--emptyOutDir',
+]);
 
 // The servers are stopped however this ends (scripts/lib.mjs), Ctrl-C and errors included.
 const servers = [];
@@ -52,7 +68,10 @@ try {
   servers.push(await startSampleServer({ staticDir: appDir, quiet: true }), await startSampleServer({ staticDir: blankDir, quiet: true }));
   const appUrl = `${servers[0].base}/demo.html`;
   const blankUrl = `${servers[1].base}/index.html`;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
   try {
     // One warm-up of each, not counted: the first launch of a renderer is slower for both.
     await sample(browser, blankUrl);
@@ -61,8 +80,13 @@ try {
     const floor = [];
     for (let i = 0; i < RUNS; i++) {
       // Alternate the order so drift of the machine hits both alike.
-      if (i % 2 === 0) { ours.push(await sample(browser, appUrl)); floor.push(await sample(browser, blankUrl)); }
-      else { floor.push(await sample(browser, blankUrl)); ours.push(await sample(browser, appUrl)); }
+      if (i % 2 === 0) {
+        ours.push(await sample(browser, appUrl));
+        floor.push(await sample(browser, blankUrl));
+      } else {
+        floor.push(await sample(browser, blankUrl));
+        ours.push(await sample(browser, appUrl));
+      }
     }
     const ratios = ours.map((x, i) => x / floor[i]).sort((a, b) => a - b);
     const q = (p) => ratios[Math.round((ratios.length - 1) * p)];
@@ -71,7 +95,9 @@ try {
     console.log(`  app   median ${median(ours).toFixed(1)} ms  [${ours.map((x) => x.toFixed(0)).join(', ')}]`);
     console.log(`  blank median ${median(floor).toFixed(1)} ms  [${floor.map((x) => x.toFixed(0)).join(', ')}]`);
     console.log(`  per-pair ratios [${ours.map((x, i) => (x / floor[i]).toFixed(2)).join(', ')}]`);
-    console.log(`startup ratio to the blank page (median of ${RUNS} pairs): ${r.toFixed(2)}, quartiles ${q(0.25).toFixed(2)}–${q(0.75).toFixed(2)}, range ${ratios[0].toFixed(2)}–${ratios[ratios.length - 1].toFixed(2)}; target ≤ 1.25: ${r <= 1.25 ? 'met' : 'missed'}`);
+    console.log(
+      `startup ratio to the blank page (median of ${RUNS} pairs): ${r.toFixed(2)}, quartiles ${q(0.25).toFixed(2)}–${q(0.75).toFixed(2)}, range ${ratios[0].toFixed(2)}–${ratios[ratios.length - 1].toFixed(2)}; target ≤ 1.25: ${r <= 1.25 ? 'met' : 'missed'}`,
+    );
   } finally {
     await browser.close();
   }

@@ -8,10 +8,23 @@ const errorText = {
     return {
       ConditionalExpression(node) {
         const { test, consequent: yes, alternate: no } = node;
-        if (test.type !== 'BinaryExpression' || test.operator !== 'instanceof' || test.right.type !== 'Identifier' || test.right.name !== 'Error') return;
+        if (
+          test.type !== 'BinaryExpression' ||
+          test.operator !== 'instanceof' ||
+          test.right.type !== 'Identifier' ||
+          test.right.name !== 'Error'
+        )
+          return;
         const value = text(test.left);
-        const isString = no.type === 'CallExpression' && no.callee.type === 'Identifier' && no.callee.name === 'String' && no.arguments.length === 1 && text(no.arguments[0]) === value;
-        const isMessage = (yes.type === 'MemberExpression' && text(yes) === `${value}.message`) || (yes.type === 'TemplateLiteral' && text(yes) === `\`\${${value}.name}: \${${value}.message}\``);
+        const isString =
+          no.type === 'CallExpression' &&
+          no.callee.type === 'Identifier' &&
+          no.callee.name === 'String' &&
+          no.arguments.length === 1 &&
+          text(no.arguments[0]) === value;
+        const isMessage =
+          (yes.type === 'MemberExpression' && text(yes) === `${value}.message`) ||
+          (yes.type === 'TemplateLiteral' && text(yes) === `\`\${${value}.name}: \${${value}.message}\``);
         if (isString && isMessage) context.report({ node, messageId: 'inline' });
       },
     };

@@ -7,7 +7,8 @@ import { requireChromium, root } from '../lib.mjs';
 import { packPng } from './png_pack.mjs';
 
 /** A group of round-capped strokes of one colour and width. */
-export const line = (color, width, body) => `<g fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
+export const line = (color, width, body) =>
+  `<g fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
 
 const SCALE = 3;
 export const imageDir = join(root, 'public', 'assets', 'image');

@@ -6,11 +6,22 @@ import { PNG } from 'pngjs';
 export function packPng(original) {
   const png = PNG.sync.read(original);
   let opaque = true;
-  for (let i = 3; i < png.data.length; i += 4) if (png.data[i] !== 255) { opaque = false; break; }
+  for (let i = 3; i < png.data.length; i += 4)
+    if (png.data[i] !== 255) {
+      opaque = false;
+      break;
+    }
   let best = original;
   for (const filterType of [-1, 0, 1, 2, 3, 4]) {
     for (const deflateStrategy of [0, 1, 3]) {
-      const out = PNG.sync.write(png, { deflateLevel: 9, deflateStrategy, filterType, colorType: opaque ? 2 : 6, inputColorType: 6, inputHasAlpha: true });
+      const out = PNG.sync.write(png, {
+        deflateLevel: 9,
+        deflateStrategy,
+        filterType,
+        colorType: opaque ? 2 : 6,
+        inputColorType: 6,
+        inputHasAlpha: true,
+      });
       if (out.length < best.length) best = out;
     }
   }

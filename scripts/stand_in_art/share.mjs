@@ -43,19 +43,31 @@ const picture = `${line(WHITE, 1.8, '<rect x="3" y="4" width="18" height="16" rx
 const download = line(WHITE, 2, '<path d="M12 3v12M7 10.5l5 5 5-5"/><path d="M4 15.5v4h16v-4"/>');
 
 // Two links of a chain.
-const link = line(WHITE, 2, '<path d="M10 14l4-4"/><path d="M8.5 11.5L6 14a3.5 3.5 0 0 0 5 5l2.5-2.5"/><path d="M15.5 12.5L18 10a3.5 3.5 0 0 0-5-5l-2.5 2.5"/>');
+const link = line(
+  WHITE,
+  2,
+  '<path d="M10 14l4-4"/><path d="M8.5 11.5L6 14a3.5 3.5 0 0 0 5 5l2.5-2.5"/><path d="M15.5 12.5L18 10a3.5 3.5 0 0 0-5-5l-2.5 2.5"/>',
+);
 
 // A pencil over a line.
 const pencil = line(WHITE, 1.8, '<path d="M5 19l1-4L16 5l3 3L9 18z"/><path d="M14 7l3 3"/><path d="M13 21h7"/>');
 
 // A waste bin with its lid.
-const bin = line(WHITE, 1.8, '<path d="M4 6.5h16"/><path d="M9.5 6.5V4.5h5v2"/><path d="M6.5 6.5l1 13.5h9l1-13.5"/><path d="M10.3 10v6.5M13.7 10v6.5"/>');
+const bin = line(
+  WHITE,
+  1.8,
+  '<path d="M4 6.5h16"/><path d="M9.5 6.5V4.5h5v2"/><path d="M6.5 6.5l1 13.5h9l1-13.5"/><path d="M10.3 10v6.5M13.7 10v6.5"/>',
+);
 
 // A warning triangle with an exclamation mark.
 const warning = `${line(WHITE, 1.8, '<path d="M12 3.5L21.5 20h-19z"/><path d="M12 9.5v5"/>')}<circle cx="12" cy="17.3" r="1.2" fill="${WHITE}"/>`;
 
 // A heart, crossed out.
-const unlike = line(WHITE, 1.8, '<path d="M12 20s-7.5-4.5-9-9C2 8 4 4.8 7.2 4.8c2 0 3.6 1.2 4.8 2.8 1.2-1.6 2.8-2.8 4.8-2.8C20 4.8 22 8 21 11c-1.5 4.5-9 9-9 9z"/><path d="M4 4l16 16"/>');
+const unlike = line(
+  WHITE,
+  1.8,
+  '<path d="M12 20s-7.5-4.5-9-9C2 8 4 4.8 7.2 4.8c2 0 3.6 1.2 4.8 2.8 1.2-1.6 2.8-2.8 4.8-2.8C20 4.8 22 8 21 11c-1.5 4.5-9 9-9 9z"/><path d="M4 4l16 16"/>',
+);
 
 // Share: an arrow rising out of an open box.
 const shareGlyph = (color) => line(color, 2, '<path d="M12 3v11M7.5 7.5L12 3l4.5 4.5"/><path d="M5 11v8.5h14V11"/>');

@@ -38,8 +38,21 @@ export function articleHtml(title: string, w: WikiRecord, cityName: string, pics
   ].join('');
 }
 
-export function seedArticles(rng: Rng, now: number, users: UserRecord[], wiki: WikiRecord[], specials: SpecialSubjectRecord[]): { articles: ArticleRecord[]; comments: CommentRecord[] } {
-  const authors = [101, 102, ...users.filter((u) => u.type === 1).slice(0, 4).map((u) => u.id)];
+export function seedArticles(
+  rng: Rng,
+  now: number,
+  users: UserRecord[],
+  wiki: WikiRecord[],
+  specials: SpecialSubjectRecord[],
+): { articles: ArticleRecord[]; comments: CommentRecord[] } {
+  const authors = [
+    101,
+    102,
+    ...users
+      .filter((u) => u.type === 1)
+      .slice(0, 4)
+      .map((u) => u.id),
+  ];
   const chosen: WikiRecord[] = [];
   for (let round = 0; chosen.length < 20; round++) {
     for (const c of FEATURED_CITIES) {
@@ -54,16 +67,34 @@ export function seedArticles(rng: Rng, now: number, users: UserRecord[], wiki: W
     const title = HEADS[i % HEADS.length]!(w.name, city.name);
     const pics = [1, 2, 3].map((k) => img(w.cityCode, `article-a${id}-${k}`, 1080, 720));
     return {
-      id, authorId: authors[i % authors.length]!, cityCode: w.cityCode, title, peekContent: w.description.slice(0, 48) + '…',
-      contentHtml: articleHtml(title, w, city.name, pics), bannerImg: img(w.cityCode, `article-a${id}`, 1080, 608),
-      associatedId: w.id, wikiCategoryType: w.categoryType, tags: [{ tagId: w.categoryType, tagName: w.tagName }, { tagId: 100 + (i % 3), tagName: ['寻味', '手艺', '城市'][i % 3]! }],
-      publishTime: now - (i * 3 + 1) * DAY - rng.int(0, 40000_000), likeAmt: rng.int(40, 5000), favoriteAmt: rng.int(10, 1800), hotAmt: rng.int(1000, 90000),
-      themeColor: city.palette[1], source: '风物编辑部', editorName: rng.pick(['阿满', '小林', '青禾']),
-      relationCityCodes: [w.cityCode], productImageList: i % 3 === 0 ? [1, 2, 3].map((k) => img(w.cityCode, `goods-a${id}-${k}`, 300, 300)) : [],
+      id,
+      authorId: authors[i % authors.length]!,
+      cityCode: w.cityCode,
+      title,
+      peekContent: w.description.slice(0, 48) + '…',
+      contentHtml: articleHtml(title, w, city.name, pics),
+      bannerImg: img(w.cityCode, `article-a${id}`, 1080, 608),
+      associatedId: w.id,
+      wikiCategoryType: w.categoryType,
+      tags: [
+        { tagId: w.categoryType, tagName: w.tagName },
+        { tagId: 100 + (i % 3), tagName: ['寻味', '手艺', '城市'][i % 3]! },
+      ],
+      publishTime: now - (i * 3 + 1) * DAY - rng.int(0, 40000_000),
+      likeAmt: rng.int(40, 5000),
+      favoriteAmt: rng.int(10, 1800),
+      hotAmt: rng.int(1000, 90000),
+      themeColor: city.palette[1],
+      source: '风物编辑部',
+      editorName: rng.pick(['阿满', '小林', '青禾']),
+      relationCityCodes: [w.cityCode],
+      productImageList: i % 3 === 0 ? [1, 2, 3].map((k) => img(w.cityCode, `goods-a${id}-${k}`, 300, 300)) : [],
       productRecommendText: i % 3 === 0 ? `文中提到的${w.name}，可以在这里买到` : '',
     };
   });
-  specials.forEach((s, k) => { s.articleIds = articles.filter((_, i) => i % specials.length === k).map((a) => a.id); });
+  specials.forEach((s, k) => {
+    s.articleIds = articles.filter((_, i) => i % specials.length === k).map((a) => a.id);
+  });
   const people = users.filter((u) => u.type === 1);
   const comments: CommentRecord[] = [];
   let id = 100000;
@@ -71,7 +102,21 @@ export function seedArticles(rng: Rng, now: number, users: UserRecord[], wiki: W
     for (let k = 0; k < rng.int(0, 5); k++) {
       const u = rng.pick(people);
       const text = rng.pick(['写得真好，学到了。', '原来还有这样的历史。', '收藏，下次去照着走。', '配图好美。', '想看更多这样的文章！']);
-      comments.push({ id: id++, associatedId: a.id, categoryType: 6, userId: u.id, content: text, contentV2: JSON.stringify([{ type: 'text', data: text }]), createdTime: a.publishTime + (k + 1) * 3600_000, likeAmt: rng.int(0, 50), parentReviewId: 0, targetReviewId: 0, targetUserId: a.authorId, ipRegion: u.ipRegion, deleted: false });
+      comments.push({
+        id: id++,
+        associatedId: a.id,
+        categoryType: 6,
+        userId: u.id,
+        content: text,
+        contentV2: JSON.stringify([{ type: 'text', data: text }]),
+        createdTime: a.publishTime + (k + 1) * 3600_000,
+        likeAmt: rng.int(0, 50),
+        parentReviewId: 0,
+        targetReviewId: 0,
+        targetUserId: a.authorId,
+        ipRegion: u.ipRegion,
+        deleted: false,
+      });
     }
   }
   return { articles, comments };

@@ -22,7 +22,16 @@ import { seedVotes } from './votes.js';
 import { seedHome, type HomeSeed } from './home.js';
 import { seedCalendar } from './calendar.js';
 import { regions, type Regions } from './regions.js';
-import type { ArticleRecord, CalendarDay, CommentRecord, NoteRecord, ProductRecord, SpecialSubjectRecord, TopicRecord, VoteRecord } from './types.js';
+import type {
+  ArticleRecord,
+  CalendarDay,
+  CommentRecord,
+  NoteRecord,
+  ProductRecord,
+  SpecialSubjectRecord,
+  TopicRecord,
+  VoteRecord,
+} from './types.js';
 
 export * from './types.js';
 export { regions, isDivisionCode } from './regions.js';
@@ -57,7 +66,16 @@ export function dayStart(t: number): number {
 export const SEED_CLOCK_LEAD = 3600_000;
 
 /** The instants the records carry (a birthday is a date, not an instant, and stays). */
-const INSTANT_KEYS = new Set(['createdTime', 'publishTime', 'startTime', 'endTime', 'onlineTime', 'offlineTime', 'receivedTime', 'expireTime']);
+const INSTANT_KEYS = new Set([
+  'createdTime',
+  'publishTime',
+  'startTime',
+  'endTime',
+  'onlineTime',
+  'offlineTime',
+  'receivedTime',
+  'expireTime',
+]);
 
 /**
  * Moves every instant of the seed (its anchor included) so that its clock reads `at` now: the
@@ -105,8 +123,20 @@ export function buildSeed(opts: { now?: number } = {}): Seed {
   const home = seedHome(now, a.articles, p.assemblyPages, n.notes, topics, votes);
   const calendar = seedCalendar(rng, year, p.wiki, a.articles);
   return {
-    now, year, regions: regions(), ...u, ...p, ...home, topics, specialSubjects,
-    notes: n.notes, comments: [...n.comments, ...a.comments], products: n.products, articles: a.articles, votes, calendar,
+    now,
+    year,
+    regions: regions(),
+    ...u,
+    ...p,
+    ...home,
+    topics,
+    specialSubjects,
+    notes: n.notes,
+    comments: [...n.comments, ...a.comments],
+    products: n.products,
+    articles: a.articles,
+    votes,
+    calendar,
   };
 }
 

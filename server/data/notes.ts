@@ -3,12 +3,26 @@
 import { Rng } from './prng.js';
 import { FEATURED_CITIES } from './catalog.js';
 import { img, link, videoCover, videoUrl, VIDEO_BYTES, VIDEO_SECONDS } from './urls.js';
-import type { BrandRecord, CommentRecord, CommodityRecord, NoteMedia, NoteMediaTag, NoteRecord, ProductRecord, TopicRecord, UserRecord, WikiRecord } from './types.js';
+import type {
+  BrandRecord,
+  CommentRecord,
+  CommodityRecord,
+  NoteMedia,
+  NoteMediaTag,
+  NoteRecord,
+  ProductRecord,
+  TopicRecord,
+  UserRecord,
+  WikiRecord,
+} from './types.js';
 
 const DAY = 86400_000;
 
 /** How one speaks of doing the thing: eat a dish, drink a tea, walk a place, hear an opera, see a craft. */
-interface Verbs { met: string; go: string }
+interface Verbs {
+  met: string;
+  go: string;
+}
 function verbsOf(tag: string): Verbs {
   if (tag === '美食') return { met: '终于吃到了', go: '去吃' };
   if (tag === '茶' || tag === '酒') return { met: '终于喝到了', go: '去喝' };
@@ -54,33 +68,89 @@ const ENDINGS = [
   '写下来，留给以后的自己。',
 ];
 const COMMENTS = [
-  '看得我好想去！', '这家我也去过，确实好。', '请问具体在哪里呀？', '照片拍得真好看，用的什么相机？', '收藏了，下个月就去。',
-  '我家乡的！好亲切。', '第一次知道还有这样的讲究。', '排队的人多吗？', '价格怎么样？', '楼主写得太有画面感了。',
-  '这个季节去正好。', '上次去没吃到，遗憾。', '已经安排进行程了。', '好羡慕能住在那里的人。', '想起了小时候的味道。',
+  '看得我好想去！',
+  '这家我也去过，确实好。',
+  '请问具体在哪里呀？',
+  '照片拍得真好看，用的什么相机？',
+  '收藏了，下个月就去。',
+  '我家乡的！好亲切。',
+  '第一次知道还有这样的讲究。',
+  '排队的人多吗？',
+  '价格怎么样？',
+  '楼主写得太有画面感了。',
+  '这个季节去正好。',
+  '上次去没吃到，遗憾。',
+  '已经安排进行程了。',
+  '好羡慕能住在那里的人。',
+  '想起了小时候的味道。',
 ];
 const REPLIES = [
-  '在老城区，导航就能到。', '早上去人比较少。', '手机拍的，没有修图。', '人均五十左右。', '一定要去！', '哈哈，同感。',
-  '谢谢分享～', '下次一起去呀。', '我也是这么觉得。', '周末人会多一些。',
+  '在老城区，导航就能到。',
+  '早上去人比较少。',
+  '手机拍的，没有修图。',
+  '人均五十左右。',
+  '一定要去！',
+  '哈哈，同感。',
+  '谢谢分享～',
+  '下次一起去呀。',
+  '我也是这么觉得。',
+  '周末人会多一些。',
 ];
 
-export interface NoteSeed { notes: NoteRecord[]; comments: CommentRecord[]; products: ProductRecord[] }
+export interface NoteSeed {
+  notes: NoteRecord[];
+  comments: CommentRecord[];
+  products: ProductRecord[];
+}
 
 function tagFor(rng: Rng, w: WikiRecord, brand: BrandRecord | undefined, goods: CommodityRecord | undefined): NoteMediaTag[] {
-  const tags: NoteMediaTag[] = [{
-    associatedId: String(w.id), categoryType: w.categoryType, inputText: w.name, link: link.wiki(w.id, w.categoryType),
-    referWidth: 375, x: rng.int(40, 220), y: rng.int(80, 380), isMirror: rng.chance(0.3),
-  }];
+  const tags: NoteMediaTag[] = [
+    {
+      associatedId: String(w.id),
+      categoryType: w.categoryType,
+      inputText: w.name,
+      link: link.wiki(w.id, w.categoryType),
+      referWidth: 375,
+      x: rng.int(40, 220),
+      y: rng.int(80, 380),
+      isMirror: rng.chance(0.3),
+    },
+  ];
   if (brand && rng.chance(0.5)) {
-    tags.push({ associatedId: String(brand.id), categoryType: 4, inputText: brand.name, link: link.wiki(brand.id, 4), referWidth: 375, x: rng.int(60, 260), y: rng.int(120, 420), isMirror: rng.chance(0.5) });
+    tags.push({
+      associatedId: String(brand.id),
+      categoryType: 4,
+      inputText: brand.name,
+      link: link.wiki(brand.id, 4),
+      referWidth: 375,
+      x: rng.int(60, 260),
+      y: rng.int(120, 420),
+      isMirror: rng.chance(0.5),
+    });
   }
   if (goods && rng.chance(0.3)) {
-    tags.push({ associatedId: goods.id, categoryType: 16, inputText: goods.name, link: goods.channelLink, referWidth: 375, x: rng.int(60, 260), y: rng.int(120, 420), isMirror: true });
+    tags.push({
+      associatedId: goods.id,
+      categoryType: 16,
+      inputText: goods.name,
+      link: goods.channelLink,
+      referWidth: 375,
+      x: rng.int(60, 260),
+      y: rng.int(120, 420),
+      isMirror: true,
+    });
   }
   return tags;
 }
 
 export function seedNotes(
-  rng: Rng, now: number, users: UserRecord[], wiki: WikiRecord[], brands: BrandRecord[], commodities: CommodityRecord[], topics: TopicRecord[],
+  rng: Rng,
+  now: number,
+  users: UserRecord[],
+  wiki: WikiRecord[],
+  brands: BrandRecord[],
+  commodities: CommodityRecord[],
+  topics: TopicRecord[],
 ): NoteSeed {
   const people = users.filter((u) => u.type === 1);
   const notes: NoteRecord[] = [];
@@ -120,9 +190,21 @@ export function seedNotes(
         const v = own >= 0 ? own : videoNo++ % VIDEO_SECONDS.length;
         const cover = videoCover(v);
         media.push({
-          id: mediaId++, isVideo: true, orderNo: 1, url: videoUrl(v), width: 360, height: 640, size: Math.floor(VIDEO_BYTES[v]! / 1024),
-          duration: VIDEO_SECONDS[v]!, encodingRate: String(Math.round((VIDEO_BYTES[v]! * 8) / VIDEO_SECONDS[v]! / 1000)), tencentVodId: `vod-${id}`,
-          thumbnail: cover, thumbnailWidth: 360, thumbnailHeight: 640, thumbnailTimePoint: 0, tagList: [],
+          id: mediaId++,
+          isVideo: true,
+          orderNo: 1,
+          url: videoUrl(v),
+          width: 360,
+          height: 640,
+          size: Math.floor(VIDEO_BYTES[v]! / 1024),
+          duration: VIDEO_SECONDS[v]!,
+          encodingRate: String(Math.round((VIDEO_BYTES[v]! * 8) / VIDEO_SECONDS[v]! / 1000)),
+          tencentVodId: `vod-${id}`,
+          thumbnail: cover,
+          thumbnailWidth: 360,
+          thumbnailHeight: 640,
+          thumbnailTimePoint: 0,
+          tagList: [],
         });
       } else {
         const count = 1 + ((id * 7 + k) % 9);
@@ -130,32 +212,78 @@ export function seedNotes(
         for (let m = 0; m < count; m++) {
           const h = portrait ? 1440 : m % 3 === 2 ? 1080 : 810;
           media.push({
-            id: mediaId++, isVideo: false, orderNo: m + 1, url: img(c.code, `note-n${id}-${m + 1}`, 1080, h), width: 1080, height: h,
-            size: rng.int(180, 640), tagList: m === 0 ? tagFor(rng, w, brand, goods) : rng.chance(0.25) ? tagFor(rng, w, undefined, undefined) : [],
+            id: mediaId++,
+            isVideo: false,
+            orderNo: m + 1,
+            url: img(c.code, `note-n${id}-${m + 1}`, 1080, h),
+            width: 1080,
+            height: h,
+            size: rng.int(180, 640),
+            tagList: m === 0 ? tagFor(rng, w, brand, goods) : rng.chance(0.25) ? tagFor(rng, w, undefined, undefined) : [],
           });
         }
       }
       const v2: unknown[] = [{ type: 'text', data: paragraphs.slice(0, 2).join('\n') + '\n' }];
       if (goods && k % 4 === 1) {
-        v2.push({ type: 'card', data: { productId: Number(goods.productId.slice(1)), title: goods.name, link: goods.channelLink, cpsLink: `${goods.channelLink}?cps=quvo`, image: goods.image, style: 1, price: Number(goods.price), tempId: id * 100 + 1 } });
+        v2.push({
+          type: 'card',
+          data: {
+            productId: Number(goods.productId.slice(1)),
+            title: goods.name,
+            link: goods.channelLink,
+            cpsLink: `${goods.channelLink}?cps=quvo`,
+            image: goods.image,
+            style: 1,
+            price: Number(goods.price),
+            tempId: id * 100 + 1,
+          },
+        });
       }
       if (k % 6 === 3) v2.push({ type: 'url', data: `https://baike.example.cn/item/${encodeURIComponent(w.name)}` });
       v2.push({ type: 'text', data: paragraphs.slice(2).join('\n') });
-      const topicIds = rng.sample(topics.map((t) => t.id), rng.int(0, 2)).sort((a, b) => a - b);
+      const topicIds = rng
+        .sample(
+          topics.map((t) => t.id),
+          rng.int(0, 2),
+        )
+        .sort((a, b) => a - b);
       const isOutside: 0 | 1 = !isVideo && k === 13 ? 1 : 0;
       notes.push({
-        id, userId: author.id, cityCode: c.code, title, content, contentV2: JSON.stringify(v2), media, isVideo, topicIds,
+        id,
+        userId: author.id,
+        cityCode: c.code,
+        title,
+        content,
+        contentV2: JSON.stringify(v2),
+        media,
+        isVideo,
+        topicIds,
         wikiIds: [w.id, ...(k % 3 === 0 && ws.length > 1 ? [ws[(k + 1) % ws.length]!.id] : [])],
-        brandIds: brand && k % 2 === 0 ? [brand.id] : [], commodityIds: goods && k % 4 === 1 ? [goods.id] : [],
-        publishTime: now - (id * 37 % 90) * DAY - rng.int(0, 80000_000), likeAmt: rng.int(3, 2400), favoriteAmt: rng.int(0, 600), shareAmt: rng.int(0, 120),
-        reviewState: 1, backgroundColor: c.palette[3], isOutside,
+        brandIds: brand && k % 2 === 0 ? [brand.id] : [],
+        commodityIds: goods && k % 4 === 1 ? [goods.id] : [],
+        publishTime: now - ((id * 37) % 90) * DAY - rng.int(0, 80000_000),
+        likeAmt: rng.int(3, 2400),
+        favoriteAmt: rng.int(0, 600),
+        shareAmt: rng.int(0, 120),
+        reviewState: 1,
+        backgroundColor: c.palette[3],
+        isOutside,
         outsideContentLink: isOutside ? `https://www.example.cn/${c.code}/story` : null,
         recommendationReason: isOutside ? `这篇关于${w.name}的文章写得很用心，推荐给想了解${cityName}的朋友。` : null,
         deleted: false,
       });
       if (goods && k % 3 === 1) {
         const topicId = topicIds[0] ?? null;
-        products.push({ id: productId++, image: goods.image, price: goods.price, productTitle: goods.name, productUrl: goods.channelLink, topicId, noteId: id, userId: author.id });
+        products.push({
+          id: productId++,
+          image: goods.image,
+          price: goods.price,
+          productTitle: goods.name,
+          productUrl: goods.channelLink,
+          topicId,
+          noteId: id,
+          userId: author.id,
+        });
       }
     }
   });
@@ -169,14 +297,42 @@ export function seedNotes(
       const created = n.publishTime + rng.int(1, 240) * 3600_000;
       const text = rng.pick(COMMENTS);
       const cid = commentId++;
-      comments.push({ id: cid, associatedId: n.id, categoryType: 11, userId: u.id, content: text, contentV2: JSON.stringify([{ type: 'text', data: text }]), createdTime: Math.min(created, now - 60_000), likeAmt: rng.int(0, 80), parentReviewId: 0, targetReviewId: 0, targetUserId: n.userId, ipRegion: u.ipRegion, deleted: false });
+      comments.push({
+        id: cid,
+        associatedId: n.id,
+        categoryType: 11,
+        userId: u.id,
+        content: text,
+        contentV2: JSON.stringify([{ type: 'text', data: text }]),
+        createdTime: Math.min(created, now - 60_000),
+        likeAmt: rng.int(0, 80),
+        parentReviewId: 0,
+        targetReviewId: 0,
+        targetUserId: n.userId,
+        ipRegion: u.ipRegion,
+        deleted: false,
+      });
       const replies = k === 0 ? rng.int(3, 6) : rng.chance(0.3) ? rng.int(1, 3) : 0;
       let target = { id: cid, userId: u.id };
       for (let r = 0; r < replies; r++) {
         const ru = r % 2 === 0 ? (people.find((p) => p.id === n.userId) ?? rng.pick(people)) : rng.pick(people);
         const rt = rng.pick(REPLIES);
         const rid = commentId++;
-        comments.push({ id: rid, associatedId: n.id, categoryType: 11, userId: ru.id, content: rt, contentV2: JSON.stringify([{ type: 'text', data: rt }]), createdTime: Math.min(created + (r + 1) * 1800_000, now - 30_000), likeAmt: rng.int(0, 20), parentReviewId: cid, targetReviewId: target.id, targetUserId: target.userId, ipRegion: ru.ipRegion, deleted: false });
+        comments.push({
+          id: rid,
+          associatedId: n.id,
+          categoryType: 11,
+          userId: ru.id,
+          content: rt,
+          contentV2: JSON.stringify([{ type: 'text', data: rt }]),
+          createdTime: Math.min(created + (r + 1) * 1800_000, now - 30_000),
+          likeAmt: rng.int(0, 20),
+          parentReviewId: cid,
+          targetReviewId: target.id,
+          targetUserId: target.userId,
+          ipRegion: ru.ipRegion,
+          deleted: false,
+        });
         target = { id: rid, userId: ru.id };
       }
     }

@@ -1,7 +1,9 @@
 // A small seeded generator (mulberry32), so the sample data set is the same on every start.
 export class Rng {
   private s: number;
-  constructor(seed: number) { this.s = seed >>> 0; }
+  constructor(seed: number) {
+    this.s = seed >>> 0;
+  }
 
   /** A float in [0, 1). */
   next(): number {
@@ -12,8 +14,12 @@ export class Rng {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   }
   /** An integer in [min, max]. */
-  int(min: number, max: number): number { return min + Math.floor(this.next() * (max - min + 1)); }
-  chance(p: number): boolean { return this.next() < p; }
+  int(min: number, max: number): number {
+    return min + Math.floor(this.next() * (max - min + 1));
+  }
+  chance(p: number): boolean {
+    return this.next() < p;
+  }
   pick<T>(list: readonly T[]): T {
     if (list.length === 0) throw new Error('pick from an empty list');
     return list[Math.floor(this.next() * list.length)]!;

@@ -2,11 +2,27 @@
 // Codes are six-digit integers as the app sends them: province 320000, city 320500, county 320508.
 import { createRequire } from 'node:module';
 
-interface RawProvince { code: string; name: string }
-interface RawCity { code: string; name: string; provinceCode: string }
-interface RawArea { code: string; name: string; cityCode: string; provinceCode: string }
+interface RawProvince {
+  code: string;
+  name: string;
+}
+interface RawCity {
+  code: string;
+  name: string;
+  provinceCode: string;
+}
+interface RawArea {
+  code: string;
+  name: string;
+  cityCode: string;
+  provinceCode: string;
+}
 
-export interface Province { code: number; name: string; alias: string }
+export interface Province {
+  code: number;
+  name: string;
+  alias: string;
+}
 export interface City {
   code: number;
   name: string;
@@ -15,7 +31,12 @@ export interface City {
   /** Full-name county list of the city. */
   counties: County[];
 }
-export interface County { code: number; name: string; shortName: string; cityCode: number }
+export interface County {
+  code: number;
+  name: string;
+  shortName: string;
+  cityCode: number;
+}
 
 export interface Regions {
   provinces: Province[];
@@ -30,7 +51,11 @@ const require = createRequire(import.meta.url);
 /** The short name shown in the side list ("江苏", "内蒙古", "广西"). */
 function provinceAlias(name: string): string {
   const special: Record<string, string> = {
-    内蒙古自治区: '内蒙古', 广西壮族自治区: '广西', 西藏自治区: '西藏', 宁夏回族自治区: '宁夏', 新疆维吾尔自治区: '新疆',
+    内蒙古自治区: '内蒙古',
+    广西壮族自治区: '广西',
+    西藏自治区: '西藏',
+    宁夏回族自治区: '宁夏',
+    新疆维吾尔自治区: '新疆',
   };
   return special[name] ?? name.replace(/(省|市)$/, '');
 }
@@ -54,7 +79,12 @@ function loadRegions(): Regions {
     areasByCity.set(a.cityCode, list);
   }
   const cities: City[] = [];
-  const toCounty = (a: RawArea, cityCode: number): County => ({ code: Number(a.code), name: a.name, shortName: countyShort(a.name), cityCode });
+  const toCounty = (a: RawArea, cityCode: number): County => ({
+    code: Number(a.code),
+    name: a.name,
+    shortName: countyShort(a.name),
+    cityCode,
+  });
   for (const c of rawC) {
     const prov = provinceByCode.get(Number(c.provinceCode) * 10000)!;
     const areas = areasByCity.get(c.code) ?? [];

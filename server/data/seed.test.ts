@@ -35,7 +35,13 @@ describe('the seed', () => {
     const aligned = alignSeedClock(buildSeed({ now: NOW }), at);
     const step = at - (plain.now + SEED_CLOCK_LEAD);
     expect(aligned.now + SEED_CLOCK_LEAD).toBe(at);
-    const instants = (x: ReturnType<typeof buildSeed>) => [x.notes[0]!.publishTime, x.comments[0]!.createdTime, x.votes[0]!.endTime, x.banners[0]!.onlineTime, x.articles[0]!.publishTime];
+    const instants = (x: ReturnType<typeof buildSeed>) => [
+      x.notes[0]!.publishTime,
+      x.comments[0]!.createdTime,
+      x.votes[0]!.endTime,
+      x.banners[0]!.onlineTime,
+      x.articles[0]!.publishTime,
+    ];
     expect(instants(aligned)).toEqual(instants(plain).map((t) => t + step));
     expect(aligned.users.map((u) => u.birthdayDate)).toEqual(plain.users.map((u) => u.birthdayDate));
     expect([...aligned.signIns]).toEqual([...plain.signIns]);
@@ -55,8 +61,14 @@ describe('the seed', () => {
       const wiki = seed.wiki.filter((w) => w.cityCode === c.code);
       expect(wiki.length, c.name).toBeGreaterThanOrEqual(5);
       expect(new Set(wiki.map((w) => w.categoryType)).size, c.name).toBeGreaterThanOrEqual(2);
-      expect(seed.brands.some((b) => b.cityCode === c.code), c.name).toBe(true);
-      expect(seed.albums.some((a) => a.cityCode === c.code && a.isVideo), c.name).toBe(true);
+      expect(
+        seed.brands.some((b) => b.cityCode === c.code),
+        c.name,
+      ).toBe(true);
+      expect(
+        seed.albums.some((a) => a.cityCode === c.code && a.isVideo),
+        c.name,
+      ).toBe(true);
     }
     for (const w of seed.wiki) {
       expect(w.bodyHtml).toContain('<h2>');
@@ -90,9 +102,16 @@ describe('the seed', () => {
 
   it('uses only real GB/T 2260 codes for its places', () => {
     const codes = [
-      ...seed.cities.map((c) => c.code), ...seed.cities.map((c) => c.provinceCode), ...seed.notes.map((n) => n.cityCode), ...seed.wiki.map((w) => w.cityCode),
-      ...seed.brands.map((b) => b.cityCode), ...seed.articles.flatMap((a) => [a.cityCode, ...a.relationCityCodes]), ...seed.users.filter((u) => u.cityCode).map((u) => u.cityCode),
-      ...seed.regions.cities.map((c) => c.code), ...seed.regions.cities.flatMap((c) => c.counties.map((k) => k.code)), ...seed.regions.provinces.map((p) => p.code),
+      ...seed.cities.map((c) => c.code),
+      ...seed.cities.map((c) => c.provinceCode),
+      ...seed.notes.map((n) => n.cityCode),
+      ...seed.wiki.map((w) => w.cityCode),
+      ...seed.brands.map((b) => b.cityCode),
+      ...seed.articles.flatMap((a) => [a.cityCode, ...a.relationCityCodes]),
+      ...seed.users.filter((u) => u.cityCode).map((u) => u.cityCode),
+      ...seed.regions.cities.map((c) => c.code),
+      ...seed.regions.cities.flatMap((c) => c.counties.map((k) => k.code)),
+      ...seed.regions.provinces.map((p) => p.code),
     ];
     expect(codes.filter((c) => !realCodes.has(c))).toEqual([]);
     expect(seed.regions.provinces).toHaveLength(31);
@@ -116,16 +135,29 @@ describe('the seed', () => {
   });
 
   it('makes root-relative media and page URLs absolute, and leaves other texts alone', () => {
-    const out = resolveUrls({ a: '/media/img/x_1x1.jpg', b: ['/h5/wiki/1/2', 'qv://quvo/app/city?cityCode=1', '/app/note'], c: { d: 3, e: null } }, 'http://h:1/');
-    expect(out).toEqual({ a: 'http://h:1/media/img/x_1x1.jpg', b: ['http://h:1/h5/wiki/1/2', 'qv://quvo/app/city?cityCode=1', '/app/note'], c: { d: 3, e: null } });
+    const out = resolveUrls(
+      { a: '/media/img/x_1x1.jpg', b: ['/h5/wiki/1/2', 'qv://quvo/app/city?cityCode=1', '/app/note'], c: { d: 3, e: null } },
+      'http://h:1/',
+    );
+    expect(out).toEqual({
+      a: 'http://h:1/media/img/x_1x1.jpg',
+      b: ['http://h:1/h5/wiki/1/2', 'qv://quvo/app/city?cityCode=1', '/app/note'],
+      c: { d: 3, e: null },
+    });
   });
 });
 
 describe('ids of feed items', () => {
   it('are unique across kinds, as the real server numbers them', () => {
     const kinds: Record<string, Array<{ id: number }>> = {
-      note: seed.notes, article: seed.articles, wiki: seed.wiki, brand: seed.brands, vote: seed.votes, assemblyPage: seed.assemblyPages,
-      banner: seed.banners, city: seed.cities.map((c) => ({ id: c.code })),
+      note: seed.notes,
+      article: seed.articles,
+      wiki: seed.wiki,
+      brand: seed.brands,
+      vote: seed.votes,
+      assemblyPage: seed.assemblyPages,
+      banner: seed.banners,
+      city: seed.cities.map((c) => ({ id: c.code })),
     };
     const owner = new Map<number, string>();
     const clashes: string[] = [];
@@ -141,7 +173,7 @@ describe('ids of feed items', () => {
     expect(seed.wiki.filter((w) => w.categoryType !== 3 && w.buyInfo.length === 0).map((w) => w.id)).toEqual([]);
   });
 
-  it('keep every item of the mixed feeds through the app\'s de-duplication by id', () => {
+  it("keep every item of the mixed feeds through the app's de-duplication by id", () => {
     const w = new World(seed);
     for (const rows of [windVaneFeed(w, null), communityFeed(w, null)]) {
       // The banner row (82) carries no id of its own.

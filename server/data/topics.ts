@@ -20,19 +20,51 @@ export function seedTopics(): TopicRecord[] {
   return TOPICS.map(([name, description, tag, mask], i) => {
     const id = i + 1;
     return {
-      id, name, description, tag, maskHexColor: mask,
-      banner: img('topic', `topic-t${id}`, 1035, 480), backgroundImage: img('topic', `topic-t${id}-bg`, 1080, 720),
-      tagBanner: img('topic', `banner-tag-t${id}`, 690, 240), linkMessage: `查看“${name}”活动规则`, linkImage: img('topic', `icon-topic-link${id}`, 96, 96),
-      link: `/h5/topic/${id}/rule`, browseAmt: 12000 + ((id * 7919) % 90000), participateAmt: 300 + ((id * 104729) % 4000),
-      recommendOrderNo: id, productIds: [], tagList: [tag, `#${name}`],
+      id,
+      name,
+      description,
+      tag,
+      maskHexColor: mask,
+      banner: img('topic', `topic-t${id}`, 1035, 480),
+      backgroundImage: img('topic', `topic-t${id}-bg`, 1080, 720),
+      tagBanner: img('topic', `banner-tag-t${id}`, 690, 240),
+      linkMessage: `查看“${name}”活动规则`,
+      linkImage: img('topic', `icon-topic-link${id}`, 96, 96),
+      link: `/h5/topic/${id}/rule`,
+      browseAmt: 12000 + ((id * 7919) % 90000),
+      participateAmt: 300 + ((id * 104729) % 4000),
+      recommendOrderNo: id,
+      productIds: [],
+      tagList: [tag, `#${name}`],
     };
   });
 }
 
 export function seedSpecialSubjects(): SpecialSubjectRecord[] {
   return [
-    { id: 1, topicName: '二十四节气', description: '顺时而食，应季而行。', articleIds: [], themeColor: '#5B7F6E', icon: img('special', 'icon-special1', 96, 96) },
-    { id: 2, topicName: '老字号的新故事', description: '百年老店如何走进年轻人的生活。', articleIds: [], themeColor: '#B5523B', icon: img('special', 'icon-special2', 96, 96) },
-    { id: 3, topicName: '手艺中国', description: '一双手，一辈子，一门手艺。', articleIds: [], themeColor: '#3B5F8A', icon: img('special', 'icon-special3', 96, 96) },
+    {
+      id: 1,
+      topicName: '二十四节气',
+      description: '顺时而食，应季而行。',
+      articleIds: [],
+      themeColor: '#5B7F6E',
+      icon: img('special', 'icon-special1', 96, 96),
+    },
+    {
+      id: 2,
+      topicName: '老字号的新故事',
+      description: '百年老店如何走进年轻人的生活。',
+      articleIds: [],
+      themeColor: '#B5523B',
+      icon: img('special', 'icon-special2', 96, 96),
+    },
+    {
+      id: 3,
+      topicName: '手艺中国',
+      description: '一双手，一辈子，一门手艺。',
+      articleIds: [],
+      themeColor: '#3B5F8A',
+      icon: img('special', 'icon-special3', 96, 96),
+    },
   ];
 }

@@ -82,11 +82,28 @@ export interface TaskDef {
   isAutoReward: boolean;
   orderNo: number;
 }
-export interface TaskProgress { userId: number; taskId: number; resultTimes: number; isAwardReceived: boolean }
+export interface TaskProgress {
+  userId: number;
+  taskId: number;
+  resultTimes: number;
+  isAwardReceived: boolean;
+}
 
-export interface CoinRecord { id: number; userId: number; alterAmt: number; createdTime: number; typeCode: number; typeName: string }
+export interface CoinRecord {
+  id: number;
+  userId: number;
+  alterAmt: number;
+  createdTime: number;
+  typeCode: number;
+  typeName: string;
+}
 
-export interface MessageType { code: number; name: string; icon: string; secondListType: number }
+export interface MessageType {
+  code: number;
+  name: string;
+  icon: string;
+  secondListType: number;
+}
 export interface MessageRecord {
   id: number;
   userId: number;
@@ -100,7 +117,11 @@ export interface MessageRecord {
   associatedTitleIcon: string;
   read: boolean;
 }
-export interface PushSwitch { code: number; name: string; desc: string }
+export interface PushSwitch {
+  code: number;
+  name: string;
+  desc: string;
+}
 
 export interface WikiRecord {
   id: number;
@@ -158,7 +179,17 @@ export interface CommodityRecord {
   cityCode: number;
 }
 
-export interface AlbumItem { id: number; cityCode: number; isVideo: boolean; itemUrl: string; videoCover: string | null; videoDuration: number | null; imageWithWatermark: string; userId: number; createdTime: number }
+export interface AlbumItem {
+  id: number;
+  cityCode: number;
+  isVideo: boolean;
+  itemUrl: string;
+  videoCover: string | null;
+  videoDuration: number | null;
+  imageWithWatermark: string;
+  userId: number;
+  createdTime: number;
+}
 
 export interface CityRecord {
   code: number;
@@ -180,7 +211,16 @@ export interface CityRecord {
   qrcodeImage: string;
 }
 
-export interface NoteMediaTag { associatedId: string; categoryType: number; inputText: string; link: string; referWidth: number; x: number; y: number; isMirror: boolean }
+export interface NoteMediaTag {
+  associatedId: string;
+  categoryType: number;
+  inputText: string;
+  link: string;
+  referWidth: number;
+  x: number;
+  y: number;
+  isMirror: boolean;
+}
 export interface NoteMedia {
   id: number;
   isVideo: boolean;
@@ -288,7 +328,14 @@ export interface TopicRecord {
   tagList: string[];
 }
 
-export interface SpecialSubjectRecord { id: number; topicName: string; description: string; articleIds: number[]; themeColor: string; icon: string }
+export interface SpecialSubjectRecord {
+  id: number;
+  topicName: string;
+  description: string;
+  articleIds: number[];
+  themeColor: string;
+  icon: string;
+}
 
 export interface ProductRecord {
   id: number;
@@ -301,7 +348,18 @@ export interface ProductRecord {
   userId: number;
 }
 
-export interface VoteOptionRecord { id: number; name: string; banner: string; associatedId: number; categoryType: number; cityCode: number; description: string; amt: number; orderNo: number; redirectLink: string }
+export interface VoteOptionRecord {
+  id: number;
+  name: string;
+  banner: string;
+  associatedId: number;
+  categoryType: number;
+  cityCode: number;
+  description: string;
+  amt: number;
+  orderNo: number;
+  redirectLink: string;
+}
 export interface VoteRecord {
   id: number;
   name: string;
@@ -355,7 +413,17 @@ export interface OperatingBanner {
   offlineTime: number;
 }
 
-export interface NavEntryRecord { id: number; text: string; icon: string; title: string; desc: string; banner: string; articleIds: number[]; assemblyPageIds: number[]; noteIds: number[] }
+export interface NavEntryRecord {
+  id: number;
+  text: string;
+  icon: string;
+  title: string;
+  desc: string;
+  banner: string;
+  articleIds: number[];
+  assemblyPageIds: number[];
+  noteIds: number[];
+}
 
 export interface CalendarDay {
   /** yyyyMMdd as an integer. */

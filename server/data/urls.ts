@@ -13,21 +13,29 @@ export function img(theme: string | number, slug: string, width: number, height:
   return `/media/img/${theme}-${slug}_${width}x${height}.jpg`;
 }
 
-export function avatarUrl(userId: number): string { return img('avatar', `avatar-u${userId}`, 240, 240); }
+export function avatarUrl(userId: number): string {
+  return img('avatar', `avatar-u${userId}`, 240, 240);
+}
 
 /** The sample clips in server/media/videos (v1…v6). */
 export const VIDEO_COUNT = 6;
 export const VIDEO_FILES = Array.from({ length: VIDEO_COUNT }, (_, i) => `v${i + 1}.mp4`);
-export function videoUrl(n: number): string { return `/media/video/v${(n % VIDEO_COUNT) + 1}.mp4`; }
+export function videoUrl(n: number): string {
+  return `/media/video/v${(n % VIDEO_COUNT) + 1}.mp4`;
+}
 /** The cover of clip `n`: its poster frame, served by the image route at every width class. */
-export function videoCover(n: number): string { return img('video', `cover-v${(n % VIDEO_COUNT) + 1}`, 360, 640); }
+export function videoCover(n: number): string {
+  return img('video', `cover-v${(n % VIDEO_COUNT) + 1}`, 360, 640);
+}
 /** Clip lengths in seconds, as ffprobe reports them for v1…v6. */
 export const VIDEO_SECONDS = [5, 4, 5, 4, 6, 4] as const;
 /** File sizes in bytes of v1…v6, for the media records' KiB field. */
 export const VIDEO_BYTES = [35081, 165628, 122662, 152380, 30352, 232811] as const;
 
 /** Web pages the server serves itself (wiki bodies, share pages, rule texts). */
-export function h5(path: string): string { return `/h5/${path.replace(/^\//, '')}`; }
+export function h5(path: string): string {
+  return `/h5/${path.replace(/^\//, '')}`;
+}
 
 const APP = 'qv://quvo/app/';
 export const link = {

@@ -87,12 +87,21 @@ const cases: Array<[string, Reader, () => unknown[]]> = [
   ['note cards', NoteListModel, () => notes.map((n) => v.noteCard(w, n, me))],
   ['note details', NoteDetailModel, () => notes.map((n) => v.noteDetail(w, n, me))],
   ['video items', NoteVideoListModel, () => notes.filter((n) => n.isVideo).map((n) => v.noteVideoItem(w, n, me))],
-  ['feed items of every kind', FeedListModel, () => [
-    ...notes.slice(0, 30).map((n) => v.feed.note(w, n, me)), ...w.seed.articles.map((a) => v.feed.article(w, a, me)),
-    ...w.seed.wiki.map((x) => v.feed.wiki(w, x)), ...w.seed.brands.map((b) => v.feed.brand(w, b)), ...featured.map((c) => v.feed.city(w, c, me)),
-    ...w.seed.votes.map((x) => v.feed.vote(w, x)), ...w.seed.assemblyPages.map((p) => v.feed.assemblyPage(w, p.id)),
-    v.feed.banners(w, 1, 1), v.feed.banner(w, w.seed.banners[0]!.id, 2),
-  ]],
+  [
+    'feed items of every kind',
+    FeedListModel,
+    () => [
+      ...notes.slice(0, 30).map((n) => v.feed.note(w, n, me)),
+      ...w.seed.articles.map((a) => v.feed.article(w, a, me)),
+      ...w.seed.wiki.map((x) => v.feed.wiki(w, x)),
+      ...w.seed.brands.map((b) => v.feed.brand(w, b)),
+      ...featured.map((c) => v.feed.city(w, c, me)),
+      ...w.seed.votes.map((x) => v.feed.vote(w, x)),
+      ...w.seed.assemblyPages.map((p) => v.feed.assemblyPage(w, p.id)),
+      v.feed.banners(w, 1, 1),
+      v.feed.banner(w, w.seed.banners[0]!.id, 2),
+    ],
+  ],
   ['community feed', FeedListModel, () => v.communityFeed(w, me)],
   ['wind-vane feed', FeedListModel, () => v.windVaneFeed(w, me)],
   ['comments with replies', CommentModel, () => notes.flatMap((n) => w.commentsOf(11, n.id)).map((c) => v.commentJson(w, c, me))],
@@ -104,10 +113,26 @@ const cases: Array<[string, Reader, () => unknown[]]> = [
   ['speciality candidates', ProductModel, () => w.seed.wiki.map((x) => v.productModel(w, x))],
   ['brand candidates', BrandModel, () => w.seed.brands.map((b) => v.brandModel(w, b))],
   ['goods candidates', GoodModel, () => w.seed.commodities.map((g) => v.goodModel(w, g.id))],
-  ['scenery cards', SceneryModel, () => [...w.seed.wiki.map((x) => v.sceneryCard(w, x, x.categoryType)), ...w.seed.brands.map((b) => v.sceneryCard(w, b, 4))]],
-  ['wiki pages', WikiData, () => [...w.seed.wiki.map((x) => v.wikiData(w, x, x.categoryType, me)), ...w.seed.brands.map((b) => v.wikiData(w, b, 4, me))]],
-  ['wiki cards', WikiBrandModel, () => [...w.seed.brands.map((b, i) => v.wikiCard(w, b, 4, i + 1)), ...w.seed.wiki.flatMap((x) => v.wikiBrands(w, x.id))]],
-  ['wiki recommendations', WikiRecommendData, () => [...w.seed.wiki.slice(0, 10).flatMap((x) => v.wikiRecommend(w, x.categoryType, x.id)), ...v.wikiRecommend(w, 4, 1)]],
+  [
+    'scenery cards',
+    SceneryModel,
+    () => [...w.seed.wiki.map((x) => v.sceneryCard(w, x, x.categoryType)), ...w.seed.brands.map((b) => v.sceneryCard(w, b, 4))],
+  ],
+  [
+    'wiki pages',
+    WikiData,
+    () => [...w.seed.wiki.map((x) => v.wikiData(w, x, x.categoryType, me)), ...w.seed.brands.map((b) => v.wikiData(w, b, 4, me))],
+  ],
+  [
+    'wiki cards',
+    WikiBrandModel,
+    () => [...w.seed.brands.map((b, i) => v.wikiCard(w, b, 4, i + 1)), ...w.seed.wiki.flatMap((x) => v.wikiBrands(w, x.id))],
+  ],
+  [
+    'wiki recommendations',
+    WikiRecommendData,
+    () => [...w.seed.wiki.slice(0, 10).flatMap((x) => v.wikiRecommend(w, x.categoryType, x.id)), ...v.wikiRecommend(w, 4, 1)],
+  ],
   ['city heads', CityBannerModel, () => [...featured.map((c) => v.cityBanner(w, c.code, me)), v.cityBanner(w, anyCity.code, me)]],
   ['city sceneries', CityDetailSceneryModel, () => featured.map((c) => v.cityDetailScenery(w, c.code))],
   ['city brands', CityDetailBrandModel, () => featured.map((c) => v.cityDetailBrand(w, c.code))],
@@ -118,7 +143,11 @@ const cases: Array<[string, Reader, () => unknown[]]> = [
   ['city picker groups', SearchAllCityModel, () => v.allCityGroups(w)],
   ['city ranks', CityRankModel, () => featured.map((c) => v.cityRankModel(w, c.code))],
   ['discoverer ranks', DiscovererRankModel, () => featured.map((c) => v.discovererRank(w, c.code, me))],
-  ['albums', CityPhotoGalleryModel, () => featured.flatMap((c) => [true, false].map((isVideo) => ({ isVideo, items: v.albumItems(w, c.code, isVideo) })))],
+  [
+    'albums',
+    CityPhotoGalleryModel,
+    () => featured.flatMap((c) => [true, false].map((isVideo) => ({ isVideo, items: v.albumItems(w, c.code, isVideo) }))),
+  ],
   ['home first screen', HomeFirstScreenModel, () => [v.homeFirstScreen(w)]],
   ['king-kong strip', HomeKingKongModel, () => [v.homeKingKong(w)]],
   ['navigation pages', HomeNavDetailModel, () => w.seed.navEntries.map((e) => v.homeNavDetail(w, e.id, me))],
@@ -148,13 +177,37 @@ const cases: Array<[string, Reader, () => unknown[]]> = [
   ['favourite cities', UserCollectCityModel, () => featured.map((c) => v.cityCardListItem(w, c))],
   ['brand cards', UserAttentionBrandModel, () => w.seed.brands.map((b) => v.brandAttention(w, b))],
   ['favourite guides', UserAttentionSceneryModel, () => w.seed.assemblyPages.map((p) => v.assemblyAttention(w, p.id))],
-  ['creation feed', UserHomeModel, () => [...notes.slice(0, 10).map((n) => v.userHomeItem(w, { note: n }, me)), v.userHomeItem(w, { article: w.seed.articles[0]! }, me), v.userHomeItem(w, { wiki: w.seed.wiki[0]! }, me)]],
+  [
+    'creation feed',
+    UserHomeModel,
+    () => [
+      ...notes.slice(0, 10).map((n) => v.userHomeItem(w, { note: n }, me)),
+      v.userHomeItem(w, { article: w.seed.articles[0]! }, me),
+      v.userHomeItem(w, { wiki: w.seed.wiki[0]! }, me),
+    ],
+  ],
   ['feature guides', FeatureGuideListModel, () => v.featureGuideRows(w)],
   ['feature guide summary', FeatureGuideSummaryModel, () => [v.featureGuideSummary(w)]],
   ['special topic tabs', SpecialSubjectModel, () => v.specialSubjects(w)],
-  ['special topic articles', SpecialTopicListModel, () => w.seed.specialSubjects.flatMap((s) => s.articleIds.map((id) => v.specialTopicCard(w, w.articles.get(id)!, s.id)))],
+  [
+    'special topic articles',
+    SpecialTopicListModel,
+    () => w.seed.specialSubjects.flatMap((s) => s.articleIds.map((id) => v.specialTopicCard(w, w.articles.get(id)!, s.id))),
+  ],
   ['home special topics', HomeSpecialTopicModel, () => v.homeSpecialTopics(w)],
-  ['share posters', ShareImageModel, () => [[11, w.seed.notes[0]!.id], [6, w.seed.articles[0]!.id], [0, 320500], [1, w.seed.wiki[0]!.id], [4, w.seed.brands[0]!.id], [5, w.seed.votes[0]!.id]].map(([k, id]) => v.shareImage(w, k!, id!))],
+  [
+    'share posters',
+    ShareImageModel,
+    () =>
+      [
+        [11, w.seed.notes[0]!.id],
+        [6, w.seed.articles[0]!.id],
+        [0, 320500],
+        [1, w.seed.wiki[0]!.id],
+        [4, w.seed.brands[0]!.id],
+        [5, w.seed.votes[0]!.id],
+      ].map(([k, id]) => v.shareImage(w, k!, id!)),
+  ],
   ['splash', LaunchAdModel, () => [v.launchAd(w)]],
   ['upgrade check', CheckUpdateModel, () => [v.upgradeCheck(w)]],
 ];
@@ -172,23 +225,57 @@ describe('seeded answers read by the app models', () => {
 
 describe('what the models read from the seed', () => {
   it('note cards carry their media, tags and rich content', () => {
-    const photo = NoteListModel.fromJson(wire(v.noteCard(w, notes.find((n) => !n.isVideo && n.media.length > 1)!, me)));
+    const photo = NoteListModel.fromJson(
+      wire(
+        v.noteCard(
+          w,
+          notes.find((n) => !n.isVideo && n.media.length > 1)!,
+          me,
+        ),
+      ),
+    );
     expect(photo.mediaList.length).toBeGreaterThan(1);
     expect(photo.mediaList[0]!.url).toMatch(/^http:\/\/127\.0\.0\.1:4000\/media\/img\//);
     const tagged = notes.flatMap((n) => n.media).find((m) => m.tagList.length)!;
     expect(tagged.tagList[0]!.associatedId).toMatch(/^\S+$/);
-    const detail = NoteDetailModel.fromJson(wire(v.noteDetail(w, notes.find((n) => n.contentV2.includes('"card"'))!, me)));
+    const detail = NoteDetailModel.fromJson(
+      wire(
+        v.noteDetail(
+          w,
+          notes.find((n) => n.contentV2.includes('"card"'))!,
+          me,
+        ),
+      ),
+    );
     expect(detail.contentV2List?.map((x) => x.type)).toContain('card');
     expect(detail.contentV2List?.find((x) => x.type === 'card')?.style).toBe(1);
   });
 
   it('video notes point at a playable clip with its cover', () => {
-    const item = NoteVideoListModel.fromJson(wire(v.noteVideoItem(w, notes.find((n) => n.isVideo)!, me)));
+    const item = NoteVideoListModel.fromJson(
+      wire(
+        v.noteVideoItem(
+          w,
+          notes.find((n) => n.isVideo)!,
+          me,
+        ),
+      ),
+    );
     expect(item.note?.media?.url).toMatch(/\/media\/video\/v\d\.mp4$/);
     expect(item.note?.media?.thumbnail).toMatch(/\/media\/img\/video-cover-v\d_360x640\.jpg$/);
     // The feed card shows the animated preview when autoplay is on, else the cover: either must be a picture.
-    const card = NoteListModel.fromJson(wire(v.noteCard(w, notes.find((n) => n.isVideo)!, me)));
-    expect(card.media?.isAutoPlay === true ? card.media.gifUrl : card.media?.thumbnail).toMatch(/\/media\/img\/video-cover-v\d_360x640\.jpg$/);
+    const card = NoteListModel.fromJson(
+      wire(
+        v.noteCard(
+          w,
+          notes.find((n) => n.isVideo)!,
+          me,
+        ),
+      ),
+    );
+    expect(card.media?.isAutoPlay === true ? card.media.gifUrl : card.media?.thumbnail).toMatch(
+      /\/media\/img\/video-cover-v\d_360x640\.jpg$/,
+    );
   });
 
   it('likes, follows and comments show in later answers', () => {
@@ -236,7 +323,8 @@ describe('what the models read from the seed', () => {
       const headers = day.fieldList?.map((f) => f.header) ?? [];
       expect(headers).not.toContain('今日风物');
       expect(new Set(headers).size).toBe(headers.length);
-      for (const x of [day.primaryScenery, ...(day.fieldList ?? []).flatMap((f) => f.sceneryList ?? [])]) expect(x?.tag).toMatch(/^http:\/\/.+\/media\//);
+      for (const x of [day.primaryScenery, ...(day.fieldList ?? []).flatMap((f) => f.sceneryList ?? [])])
+        expect(x?.tag).toMatch(/^http:\/\/.+\/media\//);
     }
   });
 

@@ -5,12 +5,33 @@
 // products, banners…) are changed in place in `seed`.
 import { buildSeed, SEED_CLOCK_LEAD, type Seed } from './index.js';
 import type {
-  ArticleRecord, BrandRecord, CalendarDay, CityRecord, CommentRecord, CommodityRecord, MedalSeries, NoteRecord, TopicRecord,
-  UserRecord, VoteRecord, WikiRecord,
+  ArticleRecord,
+  BrandRecord,
+  CalendarDay,
+  CityRecord,
+  CommentRecord,
+  CommodityRecord,
+  MedalSeries,
+  NoteRecord,
+  TopicRecord,
+  UserRecord,
+  VoteRecord,
+  WikiRecord,
 } from './types.js';
 
 /** Kinds used as the `categoryType` of likes, favourites, shares, reports and blacklists. */
-export const Kind = { city: 0, speciality: 1, culture: 2, scenery: 3, brand: 4, vote: 5, article: 6, note: 11, comment: 20, user: 99 } as const;
+export const Kind = {
+  city: 0,
+  speciality: 1,
+  culture: 2,
+  scenery: 3,
+  brand: 4,
+  vote: 5,
+  article: 6,
+  note: 11,
+  comment: 20,
+  user: 99,
+} as const;
 
 const key = (userId: number, kind: number, id: number | string) => `${userId}:${kind}:${id}`;
 
@@ -78,18 +99,29 @@ export class World {
     };
   }
 
-  nextId(kind: keyof World['ids']): number { return ++this.ids[kind]; }
+  nextId(kind: keyof World['ids']): number {
+    return ++this.ids[kind];
+  }
 
-  isLiked(userId: number | null, kind: number, id: number | string): boolean { return userId != null && this.likes.has(key(userId, kind, id)); }
-  isFavorite(userId: number | null, kind: number, id: number | string): boolean { return userId != null && this.favorites.has(key(userId, kind, id)); }
-  isBlacked(userId: number | null, kind: number, id: number | string): boolean { return userId != null && this.blacklist.has(key(userId, kind, id)); }
-  isFollowing(userId: number | null, otherId: number): boolean { return userId != null && this.follows.has(`${userId}:${otherId}`); }
+  isLiked(userId: number | null, kind: number, id: number | string): boolean {
+    return userId != null && this.likes.has(key(userId, kind, id));
+  }
+  isFavorite(userId: number | null, kind: number, id: number | string): boolean {
+    return userId != null && this.favorites.has(key(userId, kind, id));
+  }
+  isBlacked(userId: number | null, kind: number, id: number | string): boolean {
+    return userId != null && this.blacklist.has(key(userId, kind, id));
+  }
+  isFollowing(userId: number | null, otherId: number): boolean {
+    return userId != null && this.follows.has(`${userId}:${otherId}`);
+  }
 
   /** Sets or clears a like and keeps the liked record's counter in step. Returns whether it changed. */
   setLike(userId: number, kind: number, id: number | string, on: boolean): boolean {
     const k = key(userId, kind, id);
     if (this.likes.has(k) === on) return false;
-    if (on) this.likes.add(k); else this.likes.delete(k);
+    if (on) this.likes.add(k);
+    else this.likes.delete(k);
     const d = on ? 1 : -1;
     const rec = this.likeTarget(kind, id);
     if (rec) rec.likeAmt = Math.max(0, rec.likeAmt + d);
@@ -98,7 +130,8 @@ export class World {
   setFavorite(userId: number, kind: number, id: number | string, on: boolean): boolean {
     const k = key(userId, kind, id);
     if (this.favorites.has(k) === on) return false;
-    if (on) this.favorites.add(k); else this.favorites.delete(k);
+    if (on) this.favorites.add(k);
+    else this.favorites.delete(k);
     const rec = this.favoriteTarget(kind, id);
     if (rec) rec.favoriteAmt = Math.max(0, rec.favoriteAmt + (on ? 1 : -1));
     return true;
@@ -106,28 +139,47 @@ export class World {
   setFollow(userId: number, otherId: number, on: boolean): boolean {
     const k = `${userId}:${otherId}`;
     if (this.follows.has(k) === on || userId === otherId) return false;
-    if (on) this.follows.add(k); else this.follows.delete(k);
+    if (on) this.follows.add(k);
+    else this.follows.delete(k);
     return true;
   }
   setBlacked(userId: number, kind: number, id: number | string, on: boolean): void {
     const k = key(userId, kind, id);
-    if (on) this.blacklist.add(k); else this.blacklist.delete(k);
+    if (on) this.blacklist.add(k);
+    else this.blacklist.delete(k);
   }
 
   /** The ids of `kind` that `userId` liked or favoured, newest relation first. */
   idsOf(set: 'likes' | 'favorites', userId: number, kind: number): string[] {
     const prefix = `${userId}:${kind}:`;
-    return [...this[set]].filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length)).reverse();
+    return [...this[set]]
+      .filter((k) => k.startsWith(prefix))
+      .map((k) => k.slice(prefix.length))
+      .reverse();
   }
-  followersOf(userId: number): number[] { return [...this.follows].map((k) => k.split(':').map(Number)).filter(([, b]) => b === userId).map(([a]) => a!); }
-  followingOf(userId: number): number[] { return [...this.follows].map((k) => k.split(':').map(Number)).filter(([a]) => a === userId).map(([, b]) => b!); }
+  followersOf(userId: number): number[] {
+    return [...this.follows]
+      .map((k) => k.split(':').map(Number))
+      .filter(([, b]) => b === userId)
+      .map(([a]) => a!);
+  }
+  followingOf(userId: number): number[] {
+    return [...this.follows]
+      .map((k) => k.split(':').map(Number))
+      .filter(([a]) => a === userId)
+      .map(([, b]) => b!);
+  }
 
   /** Visible comments (not replies) of a note or article, newest first. */
   commentsOf(kind: number, id: number): CommentRecord[] {
-    return [...this.comments.values()].filter((c) => c.categoryType === kind && c.associatedId === id && c.parentReviewId === 0 && !c.deleted).sort((a, b) => b.createdTime - a.createdTime);
+    return [...this.comments.values()]
+      .filter((c) => c.categoryType === kind && c.associatedId === id && c.parentReviewId === 0 && !c.deleted)
+      .sort((a, b) => b.createdTime - a.createdTime);
   }
   repliesOf(commentId: number): CommentRecord[] {
-    return [...this.comments.values()].filter((c) => c.parentReviewId === commentId && !c.deleted).sort((a, b) => a.createdTime - b.createdTime);
+    return [...this.comments.values()]
+      .filter((c) => c.parentReviewId === commentId && !c.deleted)
+      .sort((a, b) => a.createdTime - b.createdTime);
   }
 
   /**
@@ -143,29 +195,48 @@ export class World {
     for (const c of this.comments.values()) if (c.categoryType === kind && c.associatedId === id && !c.deleted) n++;
     return n;
   }
-  visibleNotes(): NoteRecord[] { return [...this.notes.values()].filter((n) => !n.deleted).sort((a, b) => b.publishTime - a.publishTime); }
+  visibleNotes(): NoteRecord[] {
+    return [...this.notes.values()].filter((n) => !n.deleted).sort((a, b) => b.publishTime - a.publishTime);
+  }
 
   private likeTarget(kind: number, id: number | string): { likeAmt: number } | undefined {
     const n = Number(id);
     switch (kind) {
-      case Kind.note: return this.notes.get(n);
-      case Kind.article: return this.articles.get(n);
-      case Kind.comment: return this.comments.get(n);
-      case Kind.brand: return this.brands.get(n);
-      case Kind.city: return this.cities.get(n);
-      case 1: case 2: case 3: return this.wiki.get(n);
-      default: return undefined;
+      case Kind.note:
+        return this.notes.get(n);
+      case Kind.article:
+        return this.articles.get(n);
+      case Kind.comment:
+        return this.comments.get(n);
+      case Kind.brand:
+        return this.brands.get(n);
+      case Kind.city:
+        return this.cities.get(n);
+      case 1:
+      case 2:
+      case 3:
+        return this.wiki.get(n);
+      default:
+        return undefined;
     }
   }
   private favoriteTarget(kind: number, id: number | string): { favoriteAmt: number } | undefined {
     const n = Number(id);
     switch (kind) {
-      case Kind.note: return this.notes.get(n);
-      case Kind.article: return this.articles.get(n);
-      case Kind.brand: return this.brands.get(n);
-      case Kind.city: return this.cities.get(n);
-      case 1: case 2: case 3: return this.wiki.get(n);
-      default: return undefined;
+      case Kind.note:
+        return this.notes.get(n);
+      case Kind.article:
+        return this.articles.get(n);
+      case Kind.brand:
+        return this.brands.get(n);
+      case Kind.city:
+        return this.cities.get(n);
+      case 1:
+      case 2:
+      case 3:
+        return this.wiki.get(n);
+      default:
+        return undefined;
     }
   }
 }

@@ -8,15 +8,32 @@
 import { Worker } from 'node:worker_threads';
 import { availableParallelism } from 'node:os';
 import { readFile } from 'node:fs/promises';
-import { cachedImage, encodeImage, imageRequest, keepImage, pipelineVariant, type ImageFormat, type ImageName, type RenderedImage } from './images.js';
+import {
+  cachedImage,
+  encodeImage,
+  imageRequest,
+  keepImage,
+  pipelineVariant,
+  type ImageFormat,
+  type ImageName,
+  type RenderedImage,
+} from './images.js';
 
 /** What a worker is asked to do; it answers with the bytes, or null where there are none. */
 export type ImageJob =
   | { kind: 'draw'; name: ImageName; width: number; height: number; format: ImageFormat }
   | { kind: 'pipeline'; path: string };
 
-interface Queued { job: ImageJob; line: string; resolve: (b: Buffer | null) => void; reject: (e: Error) => void }
-interface Slot { worker: Worker; job: Queued | null }
+interface Queued {
+  job: ImageJob;
+  line: string;
+  resolve: (b: Buffer | null) => void;
+  reject: (e: Error) => void;
+}
+interface Slot {
+  worker: Worker;
+  job: Queued | null;
+}
 
 const SIZE = Math.max(1, Math.min(4, availableParallelism() - 1));
 /** Draws waiting in all, and of one client; past these a request is refused for a while (503). */
@@ -51,7 +68,9 @@ function pool(): Slot[] | null {
         dispatch();
       });
       slot.worker.on('error', (e: unknown) => giveUp(e instanceof Error ? e : new Error(String(e))));
-      slot.worker.on('exit', (code) => { if (code !== 0) giveUp(new Error(`image worker exited ${code}`)); });
+      slot.worker.on('exit', (code) => {
+        if (code !== 0) giveUp(new Error(`image worker exited ${code}`));
+      });
       return slot;
     });
   } catch {
@@ -131,7 +150,10 @@ async function draw(fileName: string, rawQuery: string, format: ImageFormat, cli
     let pending = drawing.get(req.key);
     if (!pending) {
       const key = req.key;
-      pending = runInPool({ kind: 'draw', name: req.name, width: req.width, height: req.height, format }, client === null ? FIRST : `c:${client}`)
+      pending = runInPool(
+        { kind: 'draw', name: req.name, width: req.width, height: req.height, format },
+        client === null ? FIRST : `c:${client}`,
+      )
         .then((b) => {
           if (!b) throw new Error('nothing drawn');
           keepImage(key, b);
@@ -151,7 +173,12 @@ async function draw(fileName: string, rawQuery: string, format: ImageFormat, cli
  * client asking for a name the data does not refer to (its draws wait in its own line), null for
  * one it does. Throws ImageQueueFull where that line is full.
  */
-export async function renderImageAsync(fileName: string, rawQuery = '', format: ImageFormat = 'jpeg', client: string | null = null): Promise<RenderedImage | null> {
+export async function renderImageAsync(
+  fileName: string,
+  rawQuery = '',
+  format: ImageFormat = 'jpeg',
+  client: string | null = null,
+): Promise<RenderedImage | null> {
   if (format === 'jpeg') return draw(fileName, rawQuery, 'jpeg', client);
   try {
     return await draw(fileName, rawQuery, format, client);

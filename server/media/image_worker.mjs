@@ -22,4 +22,6 @@ async function answer({ job }) {
 }
 
 // answer() catches its own failures.
-parentPort.on('message', (msg) => { void answer(msg); });
+parentPort.on('message', (msg) => {
+  void answer(msg);
+});

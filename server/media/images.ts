@@ -15,7 +15,13 @@ import { LRUCache } from 'lru-cache';
 import { PICTURE_MAX_PIXELS, imageSize, pictureFits } from './sniff.js';
 import { clearOutside, glyphOf } from './badge_glyphs.js';
 
-export interface ImageName { theme: string; slug: string; kind: string; width: number; height: number }
+export interface ImageName {
+  theme: string;
+  slug: string;
+  kind: string;
+  width: number;
+  height: number;
+}
 
 const NAME = /^([a-z0-9]+)-([A-Za-z0-9-]+)_(\d{1,4})x(\d{1,4})\.jpg$/;
 /** No picture of the app is larger than its widest width class either way. */
@@ -62,7 +68,13 @@ function hsl(h: number, s: number, l: number): Rgb {
 export function paletteOf(theme: string): Rgb[] {
   const city = FEATURED_CITIES.find((c) => String(c.code) === theme);
   if (city) return city.palette.map(hex);
-  if (theme === 'grey') return [[70, 70, 70], [120, 120, 120], [175, 175, 175], [230, 230, 230]];
+  if (theme === 'grey')
+    return [
+      [70, 70, 70],
+      [120, 120, 120],
+      [175, 175, 175],
+      [230, 230, 230],
+    ];
   const h = hash32(theme) % 360;
   return [hsl(h, 0.35, 0.2), hsl(h, 0.4, 0.42), hsl((h + 25) % 360, 0.45, 0.68), hsl((h + 40) % 360, 0.35, 0.92)];
 }
@@ -76,12 +88,21 @@ export function drawImage(name: ImageName, w: number, h: number): Uint8Array {
   const pal = paletteOf(name.theme);
   const rng = new Rng(hash32(`${name.theme}/${name.slug}`));
   const px = new Uint8Array(w * h * 4);
-  const put = (i: number, c: Rgb) => { px[i] = c[0]; px[i + 1] = c[1]; px[i + 2] = c[2]; px[i + 3] = 255; };
+  const put = (i: number, c: Rgb) => {
+    px[i] = c[0];
+    px[i + 1] = c[1];
+    px[i + 2] = c[2];
+    px[i + 3] = 255;
+  };
   const round = name.kind === 'avatar' || name.kind === 'icon' || name.kind === 'medal' || name.kind === 'frame';
   if (round) {
     // A badge: soft radial ground, a ring, an inner disc (for avatars a head and shoulders).
-    const cx = w / 2, cy = h / 2, r = Math.min(w, h) / 2;
-    const ring = pal[rng.int(0, 1)]!, inner = pal[2]!, ground = pal[3]!;
+    const cx = w / 2,
+      cy = h / 2,
+      r = Math.min(w, h) / 2;
+    const ring = pal[rng.int(0, 1)]!,
+      inner = pal[2]!,
+      ground = pal[3]!;
     const accent = hsl(rng.int(0, 359), 0.5, 0.55);
     // A message kind or a medal carries its glyph in white on the inner disc, and sits on the
     // page's ground: clear outside its disc (in WebP; JPEG keeps the ground colour).
@@ -90,7 +111,9 @@ export function drawImage(name: ImageName, w: number, h: number): Uint8Array {
     const glyphScale = GLYPH_SIZE * r;
     for (let y = 0; y < h; y++) {
       for (let x = 0; x < w; x++) {
-        const dx = (x - cx) / r, dy = (y - cy) / r, d = Math.sqrt(dx * dx + dy * dy);
+        const dx = (x - cx) / r,
+          dy = (y - cy) / r,
+          d = Math.sqrt(dx * dx + dy * dy);
         let c = mix(ground, pal[2]!, Math.min(1, d));
         if (name.kind === 'avatar') {
           const head = Math.hypot(dx, (dy + 0.2) * 1.05) < 0.36;
@@ -112,20 +135,28 @@ export function drawImage(name: ImageName, w: number, h: number): Uint8Array {
     return px;
   }
   // A landscape: sky gradient, a sun, three layers of hills and, now and then, water.
-  const top = pal[3]!, bottom = mix(pal[2]!, pal[3]!, 0.3);
+  const top = pal[3]!,
+    bottom = mix(pal[2]!, pal[3]!, 0.3);
   const sun = { x: rng.next() * 0.8 + 0.1, y: rng.next() * 0.25 + 0.12, r: 0.06 + rng.next() * 0.07 };
   const sunColor = mix(hsl(rng.int(10, 50), 0.7, 0.7), top, 0.25);
   const water = name.kind !== 'banner' && rng.chance(0.35) ? 0.8 + rng.next() * 0.1 : 2;
   const layers = [0, 1, 2].map((k) => ({
-    base: 0.45 + k * 0.14 + rng.next() * 0.05, amp: 0.05 + rng.next() * 0.07, f1: 2 + rng.next() * 4, f2: 7 + rng.next() * 9, p: rng.next() * 6.28,
+    base: 0.45 + k * 0.14 + rng.next() * 0.05,
+    amp: 0.05 + rng.next() * 0.07,
+    f1: 2 + rng.next() * 4,
+    f2: 7 + rng.next() * 9,
+    p: rng.next() * 6.28,
     color: mix(pal[2 - k]!, pal[0]!, k * 0.15),
   }));
-  const ridges = layers.map((l) => Float32Array.from({ length: w }, (_, x) => {
-    const u = x / w;
-    return l.base - l.amp * (Math.sin(u * l.f1 * Math.PI + l.p) * 0.7 + Math.sin(u * l.f2 * Math.PI + l.p * 2) * 0.3);
-  }));
+  const ridges = layers.map((l) =>
+    Float32Array.from({ length: w }, (_, x) => {
+      const u = x / w;
+      return l.base - l.amp * (Math.sin(u * l.f1 * Math.PI + l.p) * 0.7 + Math.sin(u * l.f2 * Math.PI + l.p * 2) * 0.3);
+    }),
+  );
   const aspect = w / h;
-  const dark = pal[0]!, sunR = sun.r;
+  const dark = pal[0]!,
+    sunR = sun.r;
   for (let y = 0; y < h; y++) {
     const v = y / h;
     const sky = mix(top, bottom, v);
@@ -133,26 +164,39 @@ export function drawImage(name: ImageName, w: number, h: number): Uint8Array {
     const nearSun = Math.abs(v - sun.y) < sunR * 1.6;
     for (let x = 0; x < w; x++) {
       const u = x / w;
-      let r = sky[0], g = sky[1], b = sky[2];
-      const dx = (u - sun.x) * aspect, dy = v - sun.y;
+      let r = sky[0],
+        g = sky[1],
+        b = sky[2];
+      const dx = (u - sun.x) * aspect,
+        dy = v - sun.y;
       const sd = nearSun ? Math.sqrt(dx * dx + dy * dy) : 9;
       if (sd < sunR * 1.6) {
         const t = sd < sunR ? 0 : (sd - sunR) / (sunR * 0.6);
-        r = sunColor[0] + (r - sunColor[0]) * t; g = sunColor[1] + (g - sunColor[1]) * t; b = sunColor[2] + (b - sunColor[2]) * t;
+        r = sunColor[0] + (r - sunColor[0]) * t;
+        g = sunColor[1] + (g - sunColor[1]) * t;
+        b = sunColor[2] + (b - sunColor[2]) * t;
       }
       for (let k = 0; k < 3; k++) {
         const ridge = ridges[k]![x]!;
         if (v > ridge) {
-          const col = layers[k]!.color, t = Math.min(0.5, (v - ridge) * 0.8);
-          r = col[0] + (dark[0] - col[0]) * t; g = col[1] + (dark[1] - col[1]) * t; b = col[2] + (dark[2] - col[2]) * t;
+          const col = layers[k]!.color,
+            t = Math.min(0.5, (v - ridge) * 0.8);
+          r = col[0] + (dark[0] - col[0]) * t;
+          g = col[1] + (dark[1] - col[1]) * t;
+          b = col[2] + (dark[2] - col[2]) * t;
         }
       }
       if (wave >= 0) {
         const t = wave + 0.15 * Math.sin(u * 7.8);
-        r = pal[1]![0] + (pal[3]![0] - pal[1]![0]) * t; g = pal[1]![1] + (pal[3]![1] - pal[1]![1]) * t; b = pal[1]![2] + (pal[3]![2] - pal[1]![2]) * t;
+        r = pal[1]![0] + (pal[3]![0] - pal[1]![0]) * t;
+        g = pal[1]![1] + (pal[3]![1] - pal[1]![1]) * t;
+        b = pal[1]![2] + (pal[3]![2] - pal[1]![2]) * t;
       }
       const i = (y * w + x) * 4;
-      px[i] = r; px[i + 1] = g; px[i + 2] = b; px[i + 3] = 255;
+      px[i] = r;
+      px[i + 1] = g;
+      px[i + 2] = b;
+      px[i + 3] = 255;
     }
   }
   return px;
@@ -165,14 +209,20 @@ function scaleRgba(src: Rgba, w: number, h: number): Uint8Array {
   const out = new Uint8Array(w * h * 4);
   for (let y = 0; y < h; y++) {
     const sy = Math.min(src.height - 1, ((y + 0.5) * src.height) / h - 0.5);
-    const y0 = Math.max(0, Math.floor(sy)), y1 = Math.min(src.height - 1, y0 + 1), fy = Math.max(0, sy - y0);
+    const y0 = Math.max(0, Math.floor(sy)),
+      y1 = Math.min(src.height - 1, y0 + 1),
+      fy = Math.max(0, sy - y0);
     for (let x = 0; x < w; x++) {
       const sx = Math.min(src.width - 1, ((x + 0.5) * src.width) / w - 0.5);
-      const x0 = Math.max(0, Math.floor(sx)), x1 = Math.min(src.width - 1, x0 + 1), fx = Math.max(0, sx - x0);
+      const x0 = Math.max(0, Math.floor(sx)),
+        x1 = Math.min(src.width - 1, x0 + 1),
+        fx = Math.max(0, sx - x0);
       const o = (y * w + x) * 4;
       for (let c = 0; c < 3; c++) {
-        const a = src.data[(y0 * src.width + x0) * 4 + c]!, b = src.data[(y0 * src.width + x1) * 4 + c]!;
-        const d = src.data[(y1 * src.width + x0) * 4 + c]!, e = src.data[(y1 * src.width + x1) * 4 + c]!;
+        const a = src.data[(y0 * src.width + x0) * 4 + c]!,
+          b = src.data[(y0 * src.width + x1) * 4 + c]!;
+        const d = src.data[(y1 * src.width + x0) * 4 + c]!,
+          e = src.data[(y1 * src.width + x1) * 4 + c]!;
         out[o + c] = (a * (1 - fx) + b * fx) * (1 - fy) + (d * (1 - fx) + e * fx) * fy;
       }
       out[o + 3] = 255;
@@ -210,7 +260,13 @@ export function pipelineVariant(bytes: Uint8Array): Buffer | null {
   if (!pictureFits(imageSize(bytes))) return null;
   let src: Rgba;
   try {
-    if (bytes[0] === 0xff && bytes[1] === 0xd8) src = jpeg.decode(bytes, { useTArray: true, formatAsRGBA: true, maxResolutionInMP: PICTURE_MAX_PIXELS / 1e6, maxMemoryUsageInMB: 512 });
+    if (bytes[0] === 0xff && bytes[1] === 0xd8)
+      src = jpeg.decode(bytes, {
+        useTArray: true,
+        formatAsRGBA: true,
+        maxResolutionInMP: PICTURE_MAX_PIXELS / 1e6,
+        maxMemoryUsageInMB: 512,
+      });
     else if (bytes[0] === 0x89 && bytes[1] === 0x50) {
       src = PNG.sync.read(Buffer.from(bytes));
       // A JPEG has no transparency: clear parts go onto white.
@@ -238,16 +294,28 @@ export const IMAGE_TYPES: Record<ImageFormat, string> = { jpeg: 'image/jpeg', we
 
 /** WebP for a request whose Accept header takes it (the app's image requests and browsers do), else JPEG. */
 export function formatFor(accept: string | undefined): ImageFormat {
-  const webp = (accept ?? '').split(',').map((s) => s.trim().toLowerCase()).find((s) => s.startsWith('image/webp'));
+  const webp = (accept ?? '')
+    .split(',')
+    .map((s) => s.trim().toLowerCase())
+    .find((s) => s.startsWith('image/webp'));
   if (!webp) return 'jpeg';
   const q = /;\s*q=([\d.]+)/.exec(webp);
   return q && Number(q[1]) === 0 ? 'jpeg' : 'webp';
 }
 
-export interface RenderedImage { body: Buffer; width: number; height: number; format: ImageFormat }
+export interface RenderedImage {
+  body: Buffer;
+  width: number;
+  height: number;
+  format: ImageFormat;
+}
 
 /** What a picture name and raw query ask for: the cache key and the size it is drawn at; null for a name that is not ours. */
-export function imageRequest(fileName: string, rawQuery = '', format: ImageFormat = 'jpeg'): { key: string; name: ImageName; width: number; height: number } | null {
+export function imageRequest(
+  fileName: string,
+  rawQuery = '',
+  format: ImageFormat = 'jpeg',
+): { key: string; name: ImageName; width: number; height: number } | null {
   const name = parseImageName(fileName);
   if (!name) return null;
   const width = targetWidth(rawQuery, name.width);
@@ -272,7 +340,9 @@ function webp(): Promise<WebpEncode> {
     await mod.init(await WebAssembly.compile(wasm));
     return mod.default as WebpEncode;
   })();
-  webpEncoder.catch(() => { webpEncoder = null; });
+  webpEncoder.catch(() => {
+    webpEncoder = null;
+  });
   return webpEncoder;
 }
 

@@ -18,12 +18,21 @@ const size = async (path: string) => {
 
 describe('generated pictures', () => {
   it.each([
-    ['', 1080, 1440], ['?imageView2/0/w/140', 140, 187], ['?imageView2/0/w/500/format/webp', 500, 667],
-    ['?imageMogr2/thumbnail/1200x/auto-orient', 1080, 1440], ['?w=300', 500, 667], ['?imageView2/0/w/2500', 1080, 1440],
-    ['?imageView2/2/w/340', 500, 667], ['?imageMogr2/thumbnail/141x', 500, 667],
-  ])('draws %s at the width class asked', async (query, w, h) => {
-    expect(await size(`/media/img/320500-note-n1-1_1080x1440.jpg${query}`)).toEqual([w, h]);
-  }, 30_000); // the first drawing also starts the drawing threads
+    ['', 1080, 1440],
+    ['?imageView2/0/w/140', 140, 187],
+    ['?imageView2/0/w/500/format/webp', 500, 667],
+    ['?imageMogr2/thumbnail/1200x/auto-orient', 1080, 1440],
+    ['?w=300', 500, 667],
+    ['?imageView2/0/w/2500', 1080, 1440],
+    ['?imageView2/2/w/340', 500, 667],
+    ['?imageMogr2/thumbnail/141x', 500, 667],
+  ])(
+    'draws %s at the width class asked',
+    async (query, w, h) => {
+      expect(await size(`/media/img/320500-note-n1-1_1080x1440.jpg${query}`)).toEqual([w, h]);
+    },
+    30_000,
+  ); // the first drawing also starts the drawing threads
 
   it('answers in WebP at the asked width when the request accepts it, and keeps both formats apart', async () => {
     const path = '/media/img/320500-note-n1-1_1080x1440.jpg?imageView2/0/w/500';
@@ -43,7 +52,9 @@ describe('generated pictures', () => {
     expect((await fetch(sample.base + path, { headers: { accept, 'if-none-match': etag } })).status).toBe(304);
     const jpegTag = (await fetch(sample.base + path)).headers.get('etag');
     expect(jpegTag).not.toBe(etag);
-    expect((await fetch(sample.base + path, { headers: { accept: 'image/webp;q=0,image/*' } })).headers.get('content-type')).toBe('image/jpeg');
+    expect((await fetch(sample.base + path, { headers: { accept: 'image/webp;q=0,image/*' } })).headers.get('content-type')).toBe(
+      'image/jpeg',
+    );
   });
 
   it('draws video covers from the clip poster, and refuses names that are not ours', async () => {
@@ -61,7 +72,8 @@ describe('generated pictures', () => {
     expect([png.width, png.height]).toEqual([75, 75]);
     expect(png.data[3]).toBe(0);
     expect(png.data[(37 * 75 + 37) * 4 + 3]).toBe(255);
-    for (const bad of ['/media/icon/x.jpg', '/media/icon/..%2Fpackage.json', '/media/icon/A.png']) expect((await fetch(sample.base + bad)).status, bad).toBe(404);
+    for (const bad of ['/media/icon/x.jpg', '/media/icon/..%2Fpackage.json', '/media/icon/A.png'])
+      expect((await fetch(sample.base + bad)).status, bad).toBe(404);
   });
 
   it('draws each message kind and medal with a white glyph of its own, clear outside its disc', () => {
@@ -73,13 +85,22 @@ describe('generated pictures', () => {
       expect(px[((side / 2) * side + side / 2) * 4 + 3], `${file}: middle`).toBe(255);
       return Array.from({ length: side * side }, (_, i) => px[i * 4]! > 240 && px[i * 4 + 1]! > 240 && px[i * 4 + 2]! > 240);
     };
-    const files = ['msg-icon-msg-like_120x120.jpg', 'msg-icon-msg-comment_120x120.jpg', 'msg-icon-msg-follow_120x120.jpg', 'msg-icon-msg-system_120x120.jpg',
-      'medal-medal-ach51-l1_300x300.jpg', 'grey-medal-ach53-l1_300x300.jpg', 'medal-medal-ach54-l1_300x300.jpg', '320500-medal-city1-l1_300x300.jpg'];
+    const files = [
+      'msg-icon-msg-like_120x120.jpg',
+      'msg-icon-msg-comment_120x120.jpg',
+      'msg-icon-msg-follow_120x120.jpg',
+      'msg-icon-msg-system_120x120.jpg',
+      'medal-medal-ach51-l1_300x300.jpg',
+      'grey-medal-ach53-l1_300x300.jpg',
+      'medal-medal-ach54-l1_300x300.jpg',
+      '320500-medal-city1-l1_300x300.jpg',
+    ];
     const masks = files.map(glyphMask);
     for (const [k, m] of masks.entries()) expect(m.filter(Boolean).length, files[k]).toBeGreaterThan(side * side * 0.015);
     // No two kinds share a glyph.
     for (let a = 0; a < masks.length; a++) {
-      for (let b = a + 1; b < masks.length; b++) expect(masks[a]!.filter((v, i) => v !== masks[b]![i]).length, `${files[a]} / ${files[b]}`).toBeGreaterThan(side * 2);
+      for (let b = a + 1; b < masks.length; b++)
+        expect(masks[a]!.filter((v, i) => v !== masks[b]![i]).length, `${files[a]} / ${files[b]}`).toBeGreaterThan(side * 2);
     }
   });
 
@@ -96,7 +117,9 @@ describe('generated pictures', () => {
     const queue = [...urls];
     const fetchNext = async (): Promise<void> => {
       for (let url = queue.shift(); url !== undefined; url = queue.shift()) {
-        const res = await fetch(sample.base + url + (url.includes('/img/') ? '?imageView2/0/w/140' : ''), { headers: { range: 'bytes=0-15' } });
+        const res = await fetch(sample.base + url + (url.includes('/img/') ? '?imageView2/0/w/140' : ''), {
+          headers: { range: 'bytes=0-15' },
+        });
         expect([200, 206], url).toContain(res.status);
         await res.arrayBuffer();
       }
@@ -142,9 +165,14 @@ describe('sample clips', () => {
   });
 
   it.each([
-    [undefined, { kind: 'full' }], ['bytes=0-', { kind: 'partial', start: 0, end: 999 }], ['bytes=500-2000', { kind: 'partial', start: 500, end: 999 }],
-    ['bytes=-2000', { kind: 'partial', start: 0, end: 999 }], ['bytes=5-1', { kind: 'unsatisfiable' }], ['items=0-5', { kind: 'full' }],
-    ['bytes=0-0,5-9', { kind: 'partial', start: 0, end: 0 }], ['bytes=-0', { kind: 'unsatisfiable' }],
+    [undefined, { kind: 'full' }],
+    ['bytes=0-', { kind: 'partial', start: 0, end: 999 }],
+    ['bytes=500-2000', { kind: 'partial', start: 500, end: 999 }],
+    ['bytes=-2000', { kind: 'partial', start: 0, end: 999 }],
+    ['bytes=5-1', { kind: 'unsatisfiable' }],
+    ['items=0-5', { kind: 'full' }],
+    ['bytes=0-0,5-9', { kind: 'partial', start: 0, end: 0 }],
+    ['bytes=-0', { kind: 'unsatisfiable' }],
   ])('reads the range %s of 1000 bytes', (header, want) => {
     expect(parseRange(header, 1000)).toEqual(want);
   });

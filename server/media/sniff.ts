@@ -41,11 +41,15 @@ export function imageSize(b: Uint8Array): { width: number; height: number } | nu
   const u16le = (i: number) => b[i]! | (b[i + 1]! << 8);
   const u24le = (i: number) => b[i]! | (b[i + 1]! << 8) | (b[i + 2]! << 16);
   const type = sniffMedia(b);
-  if (type === 'image/png') return b.length >= 24 && ascii(b, 12, 'IHDR') ? { width: new DataView(b.buffer, b.byteOffset).getUint32(16), height: new DataView(b.buffer, b.byteOffset).getUint32(20) } : null;
+  if (type === 'image/png')
+    return b.length >= 24 && ascii(b, 12, 'IHDR')
+      ? { width: new DataView(b.buffer, b.byteOffset).getUint32(16), height: new DataView(b.buffer, b.byteOffset).getUint32(20) }
+      : null;
   if (type === 'image/gif') return b.length >= 10 ? { width: u16le(6), height: u16le(8) } : null;
   if (type === 'image/webp') {
     if (ascii(b, 12, 'VP8 ') && b.length >= 30) return { width: u16le(26) & 0x3fff, height: u16le(28) & 0x3fff };
-    if (ascii(b, 12, 'VP8L') && b.length >= 25) return { width: 1 + (b[21]! | ((b[22]! & 0x3f) << 8)), height: 1 + ((b[22]! >> 6) | (b[23]! << 2) | ((b[24]! & 0x0f) << 10)) };
+    if (ascii(b, 12, 'VP8L') && b.length >= 25)
+      return { width: 1 + (b[21]! | ((b[22]! & 0x3f) << 8)), height: 1 + ((b[22]! >> 6) | (b[23]! << 2) | ((b[24]! & 0x0f) << 10)) };
     if (ascii(b, 12, 'VP8X') && b.length >= 30) return { width: 1 + u24le(24), height: 1 + u24le(27) };
     return null;
   }
@@ -54,8 +58,14 @@ export function imageSize(b: Uint8Array): { width: number; height: number } | nu
   for (let i = 2; i + 4 <= b.length;) {
     if (b[i] !== 0xff) return null;
     const marker = b[i + 1]!;
-    if (marker === 0xff) { i++; continue; }
-    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd8)) { i += 2; continue; }
+    if (marker === 0xff) {
+      i++;
+      continue;
+    }
+    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd8)) {
+      i += 2;
+      continue;
+    }
     if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
       return i + 9 <= b.length ? { width: u16be(i + 7), height: u16be(i + 5) } : null;
     }
@@ -74,7 +84,14 @@ export const PICTURE_MAX_PIXELS = 25_000_000;
 
 /** The picture's header states a size the store takes (neither side 0, nor past the bounds). */
 export function pictureFits(size: { width: number; height: number } | null): boolean {
-  return !!size && size.width > 0 && size.height > 0 && size.width <= PICTURE_MAX_SIDE && size.height <= PICTURE_MAX_SIDE && size.width * size.height <= PICTURE_MAX_PIXELS;
+  return (
+    !!size &&
+    size.width > 0 &&
+    size.height > 0 &&
+    size.width <= PICTURE_MAX_SIDE &&
+    size.height <= PICTURE_MAX_SIDE &&
+    size.width * size.height <= PICTURE_MAX_PIXELS
+  );
 }
 
 /** Bytes of a file read to tell its type and a picture's size (a JPEG's metadata may come first). */

@@ -36,7 +36,11 @@ const SESSION_TTL_MS = 30 * 24 * 3600_000;
 const PHONE = /^1\d{10}$/;
 
 type CodeUse = 'login' | 'bind' | 'confirm';
-interface SentCode { code: string; expires: number; tries: number }
+interface SentCode {
+  code: string;
+  expires: number;
+  tries: number;
+}
 interface AccountState {
   /** phone -> the last code sent to it */
   codes: Map<string, SentCode>;
@@ -59,7 +63,16 @@ const states = new WeakMap<Store, AccountState>();
 function state(store: Store): AccountState {
   let s = states.get(store);
   if (!s) {
-    s = { codes: new Map(), misses: new Map(), lastSent: new Map(), sends: new Map(), spent: new Map(), tickets: new Map(), wechat: new Map(), archived: new Set() };
+    s = {
+      codes: new Map(),
+      misses: new Map(),
+      lastSent: new Map(),
+      sends: new Map(),
+      spent: new Map(),
+      tickets: new Map(),
+      wechat: new Map(),
+      archived: new Set(),
+    };
     states.set(store, s);
   }
   return s;
@@ -102,7 +115,8 @@ function sendCode(ctx: Ctx, phone: string, use: CodeUse): Envelope | null {
   const locked = lockOf(s, phone, now);
   if (locked) return locked;
   const last = s.lastSent.get(`${use} ${phone}`);
-  if (last !== undefined && now - last < SEND_GAP_MS) return bad(`验证码发送太频繁，请${Math.ceil((last + SEND_GAP_MS - now) / 1000)}秒后再试`);
+  if (last !== undefined && now - last < SEND_GAP_MS)
+    return bad(`验证码发送太频繁，请${Math.ceil((last + SEND_GAP_MS - now) / 1000)}秒后再试`);
   const address = ctx.req.socket.remoteAddress ?? '';
   const times = (s.sends.get(address) ?? []).filter((t) => now - t < ADDRESS_WINDOW_MS);
   if (times.length >= SENDS_PER_ADDRESS) return bad('验证码发送次数过多，请稍后再试');
@@ -169,10 +183,32 @@ function userByPhone(ctx: Ctx, phone: string): UserRecord | null {
 function newUser(ctx: Ctx, fields: { nickname: string; avatar?: string | null; cellphone?: string }): UserRecord {
   const id = Math.max(0, ...ctx.store.users.keys()) + 1;
   const u: UserRecord = {
-    id, nickname: fields.nickname, avatar: fields.avatar || avatarUrl(id), avatarFrame: '', gender: '保密', cellphone: fields.cellphone ?? '',
-    visibleUid: String(880000 + id * 37), cityCode: 0, personalProfile: '', birthdayDate: 0, level: 1, levelName: LEVEL_NAMES[0], levelIcon: levelIcon(1),
-    title: '', titleIcon: '', experienceAmt: 0, coinAmt: 0, ipRegion: '江苏', signedDays: 0, createdTime: Date.now(), type: 1,
-    hasBindWeChat: false, weChatNickname: null, interestIds: [], followCityCodes: [], followContentTagIds: [],
+    id,
+    nickname: fields.nickname,
+    avatar: fields.avatar || avatarUrl(id),
+    avatarFrame: '',
+    gender: '保密',
+    cellphone: fields.cellphone ?? '',
+    visibleUid: String(880000 + id * 37),
+    cityCode: 0,
+    personalProfile: '',
+    birthdayDate: 0,
+    level: 1,
+    levelName: LEVEL_NAMES[0],
+    levelIcon: levelIcon(1),
+    title: '',
+    titleIcon: '',
+    experienceAmt: 0,
+    coinAmt: 0,
+    ipRegion: '江苏',
+    signedDays: 0,
+    createdTime: Date.now(),
+    type: 1,
+    hasBindWeChat: false,
+    weChatNickname: null,
+    interestIds: [],
+    followCityCodes: [],
+    followContentTagIds: [],
   };
   ctx.store.users.set(id, u);
   return u;
@@ -212,7 +248,7 @@ function login(ctx: Ctx): Envelope {
     if (!uid) return bad('微信授权信息无效');
     const s = state(ctx.store);
     const known = s.wechat.get(uid);
-    let u = known != null && !s.archived.has(known) ? ctx.store.users.get(known) ?? null : null;
+    let u = known != null && !s.archived.has(known) ? (ctx.store.users.get(known) ?? null) : null;
     if (!u) {
       u = newUser(ctx, { nickname: p.text(f, 'nickName') ?? '微信用户', avatar: p.text(f, 'avatar') });
       u.hasBindWeChat = true;
@@ -343,7 +379,14 @@ export function register(r: Router): void {
     s.archived.add(u.id);
     for (const [k, id] of s.wechat) if (id === u.id) s.wechat.delete(k);
     for (const [token, sess] of ctx.store.sessions) if (sess.userId === u.id) ctx.store.sessions.delete(token);
-    Object.assign(u, { nickname: '已注销用户', avatar: avatarUrl(0), cellphone: '', hasBindWeChat: false, weChatNickname: null, personalProfile: '' });
+    Object.assign(u, {
+      nickname: '已注销用户',
+      avatar: avatarUrl(0),
+      cellphone: '',
+      hasBindWeChat: false,
+      weChatNickname: null,
+      personalProfile: '',
+    });
     return ok({ title: '账号已注销', subTitle: '感谢一路相伴，愿你常遇美好风物' });
   });
 

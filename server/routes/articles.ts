@@ -15,7 +15,9 @@ const RECOMMEND_MAX = 6;
 
 function articlesFor(ctx: Ctx): ArticleRecord[] {
   const me = ctx.userId;
-  return [...ctx.store.articles.values()].filter((a) => !ctx.store.isBlacked(me, Kind.article, a.id) && !ctx.store.isBlacked(me, Kind.user, a.authorId));
+  return [...ctx.store.articles.values()].filter(
+    (a) => !ctx.store.isBlacked(me, Kind.article, a.id) && !ctx.store.isBlacked(me, Kind.user, a.authorId),
+  );
 }
 
 function blacklist(ctx: Ctx, on: boolean) {
@@ -24,7 +26,8 @@ function blacklist(ctx: Ctx, on: boolean) {
   const kind = p.int(ctx.form, 'categoryType');
   const id = p.int(ctx.form, 'associatedId');
   if (kind === null || id === null) return BAD_REQUEST('参数有误');
-  const target = kind === AUTHOR ? w.users.get(id) : kind === Kind.note ? w.notes.get(id) : kind === Kind.article ? w.articles.get(id) : undefined;
+  const target =
+    kind === AUTHOR ? w.users.get(id) : kind === Kind.note ? w.notes.get(id) : kind === Kind.article ? w.articles.get(id) : undefined;
   if (!target) return BAD_REQUEST(kind === AUTHOR || kind === Kind.note || kind === Kind.article ? '内容不存在' : '不支持的类型');
   if (kind === AUTHOR && id === ctx.userId) return BAD_REQUEST('不能屏蔽自己');
   w.setBlacked(ctx.userId, kind === AUTHOR ? Kind.user : kind, id, on);
@@ -39,30 +42,40 @@ export function register(r: Router): void {
     const city = p.int(ctx.query, 'cityCode');
     const wikiId = p.int(ctx.query, 'wikiId');
     const rest = articlesFor(ctx).filter((a) => a.id !== id);
-    const close = rest.filter((a) => (wikiId !== null && a.associatedId === wikiId) || (city !== null && (a.cityCode === city || a.relationCityCodes.includes(city))));
+    const close = rest.filter(
+      (a) =>
+        (wikiId !== null && a.associatedId === wikiId) || (city !== null && (a.cityCode === city || a.relationCityCodes.includes(city))),
+    );
     const fill = rest.filter((a) => !close.includes(a)).sort((a, b) => b.hotAmt - a.hotAmt);
-    return answer(ctx, [...close, ...fill].slice(0, RECOMMEND_MAX).map((a) => v.articleCard(w, a, ctx.userId)));
+    return answer(
+      ctx,
+      [...close, ...fill].slice(0, RECOMMEND_MAX).map((a) => v.articleCard(w, a, ctx.userId)),
+    );
   });
 
-  r.get('/app/article/feed', (ctx) => {
-    const w = ctx.store;
-    const q = ctx.query;
-    const city = p.int(q, 'cityCode');
-    const wikiId = p.int(q, 'wikiId');
-    const brandId = p.int(q, 'brandId');
-    const kind = p.int(q, 'categoryType');
-    const tagId = p.int(q, 'tagId');
-    let list = articlesFor(ctx)
-      .filter((a) => city === null || a.cityCode === city || a.relationCityCodes.includes(city))
-      .filter((a) => wikiId === null || a.associatedId === wikiId)
-      .filter((a) => brandId === null || (a.wikiCategoryType === 4 && a.associatedId === brandId))
-      .filter((a) => kind === null || a.wikiCategoryType === kind)
-      .filter((a) => tagId === null || a.tags.some((t) => t.tagId === tagId));
-    const hot = p.int(q, 'sortType') === 1;
-    list = list.sort((a, b) => (hot ? b.hotAmt - a.hotAmt : b.publishTime - a.publishTime));
-    const rows = list.map((a, i) => ({ ...v.articleCard(w, a, ctx.userId), score: list.length - i }));
-    return answer(ctx, pageByScore(ctx, rows));
-  }, { keep: true });
+  r.get(
+    '/app/article/feed',
+    (ctx) => {
+      const w = ctx.store;
+      const q = ctx.query;
+      const city = p.int(q, 'cityCode');
+      const wikiId = p.int(q, 'wikiId');
+      const brandId = p.int(q, 'brandId');
+      const kind = p.int(q, 'categoryType');
+      const tagId = p.int(q, 'tagId');
+      let list = articlesFor(ctx)
+        .filter((a) => city === null || a.cityCode === city || a.relationCityCodes.includes(city))
+        .filter((a) => wikiId === null || a.associatedId === wikiId)
+        .filter((a) => brandId === null || (a.wikiCategoryType === 4 && a.associatedId === brandId))
+        .filter((a) => kind === null || a.wikiCategoryType === kind)
+        .filter((a) => tagId === null || a.tags.some((t) => t.tagId === tagId));
+      const hot = p.int(q, 'sortType') === 1;
+      list = list.sort((a, b) => (hot ? b.hotAmt - a.hotAmt : b.publishTime - a.publishTime));
+      const rows = list.map((a, i) => ({ ...v.articleCard(w, a, ctx.userId), score: list.length - i }));
+      return answer(ctx, pageByScore(ctx, rows));
+    },
+    { keep: true },
+  );
 
   r.get('/app/article/:id', (ctx) => {
     const a = ctx.store.articles.get(p.int(ctx.params, 'id') ?? -1);

@@ -37,8 +37,12 @@ export function register(r: Router): void {
     const month = Math.floor(day / 100) % 100;
     const date = day % 100;
     return answer(ctx, {
-      image: img('poster', `banner-poster-calendar-${day}`, 750, 1334), imageHeight: 1334, imageWidth: 750,
-      title: `${month}月${date}日 · ${x.name}`, path: `pages/calendar/index?date=${day}`, content: d.recommendText,
+      image: img('poster', `banner-poster-calendar-${day}`, 750, 1334),
+      imageHeight: 1334,
+      imageWidth: 750,
+      title: `${month}月${date}日 · ${x.name}`,
+      path: `pages/calendar/index?date=${day}`,
+      content: d.recommendText,
       extraArgs: { userNamePointX: 60, userNamePointY: 1180, avatarPointX: 60, avatarPointY: 1080 },
     });
   });

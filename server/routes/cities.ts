@@ -9,7 +9,17 @@ import * as p from '../params.js';
 import { freshTime } from './content_state.js';
 import type { Ctx, Router } from '../router.js';
 import {
-  BAD_REQUEST, LOGIN_REQUIRED, NOT_FOUND, albumFlag, answer, feedPage, pathInt, ranked, uploadToken, uploadedItems, type Json,
+  BAD_REQUEST,
+  LOGIN_REQUIRED,
+  NOT_FOUND,
+  albumFlag,
+  answer,
+  feedPage,
+  pathInt,
+  ranked,
+  uploadToken,
+  uploadedItems,
+  type Json,
 } from './place_answers.js';
 
 const NO_CITY = NOT_FOUND('城市不存在');
@@ -23,7 +33,12 @@ function cityOf(ctx: Ctx): number | null {
 
 /** The wiki tags each content tag id stands for (the brand page's tag filter). */
 const TAG_GROUPS: Record<number, string[]> = {
-  1: ['美食', '酒'], 2: ['茶'], 3: ['手艺', '陶瓷', '织物', '文房'], 4: ['古迹', '古村', '街区', '园林'], 5: ['山水', '湖泊', '湿地', '花卉'], 6: ['民俗', '戏曲'],
+  1: ['美食', '酒'],
+  2: ['茶'],
+  3: ['手艺', '陶瓷', '织物', '文房'],
+  4: ['古迹', '古村', '街区', '园林'],
+  5: ['山水', '湖泊', '湿地', '花卉'],
+  6: ['民俗', '戏曲'],
 };
 
 /** sortType 1 newest first; anything else hottest first. */
@@ -34,8 +49,10 @@ function sorted<T extends { hotAmt: number; createdTime: number }>(items: T[], s
 /** A city's mixed feed: its notes and articles, newest first. */
 function cityFeed(w: World, code: number, me: number | null): Json[] {
   const items: Array<{ t: number; row: Json }> = [];
-  for (const n of w.visibleNotes()) if (n.cityCode === code && !w.isBlacked(me, Kind.note, n.id)) items.push({ t: n.publishTime, row: v.feed.note(w, n, me) });
-  for (const a of w.seed.articles) if (a.cityCode === code || a.relationCityCodes.includes(code)) items.push({ t: a.publishTime, row: v.feed.article(w, a, me) });
+  for (const n of w.visibleNotes())
+    if (n.cityCode === code && !w.isBlacked(me, Kind.note, n.id)) items.push({ t: n.publishTime, row: v.feed.note(w, n, me) });
+  for (const a of w.seed.articles)
+    if (a.cityCode === code || a.relationCityCodes.includes(code)) items.push({ t: a.publishTime, row: v.feed.article(w, a, me) });
   return ranked(items.sort((a, b) => b.t - a.t).map((x) => x.row));
 }
 
@@ -75,12 +92,16 @@ export function register(r: Router): void {
     return feedPage(ctx, ranked(rows));
   });
 
-  r.get('/app/brand/feed', (ctx) => {
-    const w = ctx.store;
-    const code = p.int(ctx.query, 'cityCode');
-    const brands = w.seed.brands.filter((b) => code === null || code <= 0 || b.cityCode === code);
-    return feedPage(ctx, ranked(sorted(brands, p.int(ctx.query, 'sortType')).map((b) => v.brandAttention(w, b))));
-  }, { keep: true });
+  r.get(
+    '/app/brand/feed',
+    (ctx) => {
+      const w = ctx.store;
+      const code = p.int(ctx.query, 'cityCode');
+      const brands = w.seed.brands.filter((b) => code === null || code <= 0 || b.cityCode === code);
+      return feedPage(ctx, ranked(sorted(brands, p.int(ctx.query, 'sortType')).map((b) => v.brandAttention(w, b))));
+    },
+    { keep: true },
+  );
   r.get('/app/wiki/item/feed', (ctx) => feedPage(ctx, wikiItems(ctx)), { keep: true });
 
   r.get('/app/city/:cityCode/detail', (ctx) => {
@@ -96,14 +117,18 @@ export function register(r: Router): void {
     const code = cityOf(ctx);
     return code === null ? NO_CITY : answer(ctx, v.cityDetailBrand(ctx.store, code));
   });
-  r.get('/app/city/:cityCode/feed', (ctx) => {
-    const code = cityOf(ctx);
-    if (code === null) return NO_CITY;
-    const rows = cityFeed(ctx.store, code, ctx.userId);
-    const env = feedPage(ctx, rows);
-    const page = env.data as { entityList: Json[] };
-    return { ...env, data: { isFeedEmpty: rows.length === 0, mixedFeed: page.entityList, total: null } };
-  }, { keep: true });
+  r.get(
+    '/app/city/:cityCode/feed',
+    (ctx) => {
+      const code = cityOf(ctx);
+      if (code === null) return NO_CITY;
+      const rows = cityFeed(ctx.store, code, ctx.userId);
+      const env = feedPage(ctx, rows);
+      const page = env.data as { entityList: Json[] };
+      return { ...env, data: { isFeedEmpty: rows.length === 0, mixedFeed: page.entityList, total: null } };
+    },
+    { keep: true },
+  );
   r.get('/app/city/:cityCode/card', (ctx) => {
     const code = pathInt(ctx, 'cityCode');
     return answer(ctx, code === null ? null : v.cityBackgroundCard(ctx.store, code));
@@ -134,8 +159,15 @@ export function register(r: Router): void {
     const now = freshTime(ctx);
     for (const it of items) {
       albums.push({
-        id: ++id, cityCode: code, isVideo, itemUrl: it.itemUrl, videoCover: isVideo ? videoCover(id) : null, videoDuration: isVideo ? it.videoDuration : null,
-        imageWithWatermark: isVideo ? videoCover(id) : it.itemUrl, userId: ctx.userId, createdTime: now,
+        id: ++id,
+        cityCode: code,
+        isVideo,
+        itemUrl: it.itemUrl,
+        videoCover: isVideo ? videoCover(id) : null,
+        videoDuration: isVideo ? it.videoDuration : null,
+        imageWithWatermark: isVideo ? videoCover(id) : it.itemUrl,
+        userId: ctx.userId,
+        createdTime: now,
       });
     }
     return answer(ctx, null);
@@ -147,7 +179,9 @@ export function register(r: Router): void {
     if (code === null) return NO_CITY;
     if (type === null) return BAD_REQUEST('类型不正确');
     const w = ctx.store;
-    const items = w.seed.wiki.filter((x) => x.cityCode === code && (type <= 0 || x.categoryType === type)).sort((a, b) => b.hotAmt - a.hotAmt);
+    const items = w.seed.wiki
+      .filter((x) => x.cityCode === code && (type <= 0 || x.categoryType === type))
+      .sort((a, b) => b.hotAmt - a.hotAmt);
     return feedPage(ctx, ranked(items.map((x) => v.citySceneryFeedItem(w, x, ctx.userId))));
   });
   r.get('/app/city/:cityCode/rank-list', (ctx) => {

@@ -8,15 +8,51 @@ import type { Ctx } from '../router.js';
 import { fail, type Envelope } from '../envelope.js';
 import type { Store } from '../store.js';
 
-export interface EditLock { token: string; userId: number; until: number }
-export interface ReportRecord { userId: number; associatedId: string; categoryType: number; reason: number; description: string; createdTime: number }
+export interface EditLock {
+  token: string;
+  userId: number;
+  until: number;
+}
+export interface ReportRecord {
+  userId: number;
+  associatedId: string;
+  categoryType: number;
+  reason: number;
+  description: string;
+  createdTime: number;
+}
 /** `pipeline`: pictures put with this token are kept as the store's processing pipeline makes them. */
-export interface UploadGrant { userId: number; keyPattern: string; until: number; isVideo: boolean; pipeline: boolean }
+export interface UploadGrant {
+  userId: number;
+  keyPattern: string;
+  until: number;
+  isVideo: boolean;
+  pipeline: boolean;
+}
 /** An uploaded object: its file, size and checked type, whose it is and when it came. */
-export interface StoredObject { path: string; size: number; contentType: string; userId: number; at: number }
-export interface StoredPart { path: string; size: number; etag: string }
+export interface StoredObject {
+  path: string;
+  size: number;
+  contentType: string;
+  userId: number;
+  at: number;
+}
+export interface StoredPart {
+  path: string;
+  size: number;
+  etag: string;
+}
 /** A part upload in progress: the object key, its grant and the parts received. */
-export interface PartUpload { key: string; token: string; userId: number; isVideo: boolean; pipeline: boolean; parts: Map<number, StoredPart>; bytes: number; until: number }
+export interface PartUpload {
+  key: string;
+  token: string;
+  userId: number;
+  isVideo: boolean;
+  pipeline: boolean;
+  parts: Map<number, StoredPart>;
+  bytes: number;
+  until: number;
+}
 
 export interface ContentState {
   locks: Map<number, EditLock>;
@@ -53,7 +89,12 @@ export function sessionToken(ctx: Ctx): string {
 
 export const randomToken = (): string => randomBytes(16).toString('hex');
 
-export interface UploadCredential { key: string; token: string; tokenWithoutPipeline: string; urlPrefix: string }
+export interface UploadCredential {
+  key: string;
+  token: string;
+  tokenWithoutPipeline: string;
+  urlPrefix: string;
+}
 
 /**
  * An object-store credential for one key template, registered with the store (POST /media/upload):
@@ -123,9 +164,16 @@ function referencedKeys(store: Store): Set<string> {
     const i = url ? url.indexOf(UPLOAD_PATH) : -1;
     if (i >= 0) keys.add(url!.slice(i + UPLOAD_PATH.length).split(/[?#]/)[0]!);
   };
-  for (const n of store.notes.values()) for (const m of n.media) { add(m.url); add(m.thumbnail); }
+  for (const n of store.notes.values())
+    for (const m of n.media) {
+      add(m.url);
+      add(m.thumbnail);
+    }
   for (const u of store.users.values()) add(u.avatar);
-  for (const a of store.seed.albums) { add(a.itemUrl); add(a.videoCover); }
+  for (const a of store.seed.albums) {
+    add(a.itemUrl);
+    add(a.videoCover);
+  }
   return keys;
 }
 

@@ -16,7 +16,13 @@ describe('the /h5 pages', () => {
     ['the contribution rules', () => '/h5/wiki/rule'],
     ['the captcha', () => '/h5/captcha'],
     ['the bridge test page', () => '/h5/bridge-test'],
-    ['a wiki body', () => { const e = [...w().wiki.values()][0]!; return `/h5/wiki/${e.categoryType}/${e.id}`; }],
+    [
+      'a wiki body',
+      () => {
+        const e = [...w().wiki.values()][0]!;
+        return `/h5/wiki/${e.categoryType}/${e.id}`;
+      },
+    ],
     ['a brand body', () => `/h5/brand/${[...w().brands.keys()][0]}`],
     ['the user protocol', () => '/user-protocol'],
     ['the privacy policy', () => '/privacy-statement'],
@@ -34,12 +40,17 @@ describe('the /h5 pages', () => {
     expect(body).not.toMatch(/<script(?![^>]*\b(?:src="\/h5\/assets\/|type="application\/json"))[^>]*>/);
   });
 
-  it.each(['/h5/article/999999', '/h5/share/nothing/1', '/h5/assets/..%2Fh5.ts', '/h5/assets/secret.js'])('answers %s with 404', async (path) => {
-    expect((await fetch(sample.base + path)).status).toBe(404);
-  });
+  it.each(['/h5/article/999999', '/h5/share/nothing/1', '/h5/assets/..%2Fh5.ts', '/h5/assets/secret.js'])(
+    'answers %s with 404',
+    async (path) => {
+      expect((await fetch(sample.base + path)).status).toBe(404);
+    },
+  );
 
   it('drops scripts a stored body carries and escapes data it puts into its own pages', async () => {
-    expect(stored('<html><head></head><body><p>x</p><script>alert(1)</script><SCRIPT src="//evil"></SCRIPT></body></html>')).not.toMatch(/alert|evil/);
+    expect(stored('<html><head></head><body><p>x</p><script>alert(1)</script><SCRIPT src="//evil"></SCRIPT></body></html>')).not.toMatch(
+      /alert|evil/,
+    );
     const note = [...w().notes.values()][0]!;
     const title = note.title;
     note.title = '<img src=x onerror=alert(1)>';
@@ -58,7 +69,9 @@ describe('the /h5 pages', () => {
 
   it('lets a captcha pass lapse after five minutes', async () => {
     const { takeCaptchaPass } = await import('./h5');
-    const pass = async () => ((await (await fetch(`${sample.base}/h5/captcha/pass`, { method: 'POST' })).json()) as { data: { requestId: string } }).data.requestId;
+    const pass = async () =>
+      ((await (await fetch(`${sample.base}/h5/captcha/pass`, { method: 'POST' })).json()) as { data: { requestId: string } }).data
+        .requestId;
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
       const stale = await pass();

@@ -39,13 +39,16 @@ export function esc(s: unknown): string {
 }
 
 function send(ctx: Ctx, status: number, type: string, body: string): undefined {
-  ctx.reply.code(status).headers({
-    'content-type': type,
-    'content-security-policy': CSP,
-    'x-content-type-options': 'nosniff',
-    'referrer-policy': 'no-referrer',
-    'cache-control': 'no-store',
-  }).send(body);
+  ctx.reply
+    .code(status)
+    .headers({
+      'content-type': type,
+      'content-security-policy': CSP,
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+      'cache-control': 'no-store',
+    })
+    .send(body);
   return undefined;
 }
 
@@ -122,7 +125,10 @@ function shareView(w: Store, kind: string, id: number, sub: number | null): Shar
 
 function sharePage(v: ShareView): string {
   const img = v.image ? `<img class="cover" src="${esc(v.image)}" alt="">` : '';
-  return page(v.title, `<main class="share">${img}<h1>${esc(v.title)}</h1><p>${esc(v.text)}</p><p class="hint">打开风物App查看更多内容</p></main>`);
+  return page(
+    v.title,
+    `<main class="share">${img}<h1>${esc(v.title)}</h1><p>${esc(v.text)}</p><p class="hint">打开风物App查看更多内容</p></main>`,
+  );
 }
 
 // Passed captchas, per store: the request id the login pages send on with the SMS code request,
@@ -147,10 +153,26 @@ const RULE_TEXT = [
 ];
 
 const POLICY_PAGES: ReadonlyArray<readonly [string, string, string]> = [
-  ['/user-protocol', '用户使用协议', '欢迎使用翎溪雅集。使用本应用即表示你同意遵守本协议及相关规则，发布的内容须真实、合法，不得侵犯他人权益。'],
-  ['/privacy-statement', '个人信息保护政策', '我们仅在提供服务所必需的范围内收集和使用你的个人信息，并采取安全措施加以保护；你可以随时访问、更正、删除你的信息或撤回授权。'],
-  ['/permission-description', '权限申请与使用情况说明', '相机与相册权限用于拍摄、选择图片和视频发布笔记；位置权限用于推荐你所在城市的风物。每项权限都会在首次使用时征得你的同意。'],
-  ['/rule/wap/index.html', '信息浏览模式', '信息浏览模式下，你可以浏览首页推荐的内容，但无法点赞、评论、收藏、发布或使用个性化推荐；开启完整模式即可使用全部功能。'],
+  [
+    '/user-protocol',
+    '用户使用协议',
+    '欢迎使用翎溪雅集。使用本应用即表示你同意遵守本协议及相关规则，发布的内容须真实、合法，不得侵犯他人权益。',
+  ],
+  [
+    '/privacy-statement',
+    '个人信息保护政策',
+    '我们仅在提供服务所必需的范围内收集和使用你的个人信息，并采取安全措施加以保护；你可以随时访问、更正、删除你的信息或撤回授权。',
+  ],
+  [
+    '/permission-description',
+    '权限申请与使用情况说明',
+    '相机与相册权限用于拍摄、选择图片和视频发布笔记；位置权限用于推荐你所在城市的风物。每项权限都会在首次使用时征得你的同意。',
+  ],
+  [
+    '/rule/wap/index.html',
+    '信息浏览模式',
+    '信息浏览模式下，你可以浏览首页推荐的内容，但无法点赞、评论、收藏、发布或使用个性化推荐；开启完整模式即可使用全部功能。',
+  ],
 ];
 
 export function register(r: Router): void {
@@ -161,15 +183,25 @@ export function register(r: Router): void {
     return send(ctx, 200, type, readFileSync(join(ASSET_DIR, name), 'utf8'));
   });
 
-  r.get('/h5/wiki/rule', (ctx) => html(ctx, page('风物共建计划', `<main class="rule">${RULE_TEXT.map(([h, p]) => `<h2>${esc(h)}</h2><p>${esc(p)}</p>`).join('')}</main>`)));
+  r.get('/h5/wiki/rule', (ctx) =>
+    html(
+      ctx,
+      page('风物共建计划', `<main class="rule">${RULE_TEXT.map(([h, p]) => `<h2>${esc(h)}</h2><p>${esc(p)}</p>`).join('')}</main>`),
+    ),
+  );
 
   // The policy pages of the consent dialogs, on the web host (in the demo, this server).
-  for (const [path, title, text] of POLICY_PAGES) r.get(path, (ctx) => html(ctx, page(title, `<main class="rule"><h2>${esc(title)}</h2><p>${esc(text)}</p></main>`)));
+  for (const [path, title, text] of POLICY_PAGES)
+    r.get(path, (ctx) => html(ctx, page(title, `<main class="rule"><h2>${esc(title)}</h2><p>${esc(text)}</p></main>`)));
 
   // The collectibles site is a site of its own in production; the demo keeps a stand-in page here.
   // It opens without the app's bar and reports its own readiness (nft.js), as the real site does.
   const nftPage = (title: string, text: string) =>
-    page(title, `<header style="display:flex;align-items:center;height:44px;padding:0 6px"><button id="nft-back" type="button" aria-label="返回" style="width:44px;height:44px;border:0;background:transparent;font-size:26px;color:#333">‹</button><span style="font-size:16px;color:#333">${esc(title)}</span></header><main class="rule"><h2>${esc(title)}</h2><p>${esc(text)}</p></main>`, ['nft.js']);
+    page(
+      title,
+      `<header style="display:flex;align-items:center;height:44px;padding:0 6px"><button id="nft-back" type="button" aria-label="返回" style="width:44px;height:44px;border:0;background:transparent;font-size:26px;color:#333">‹</button><span style="font-size:16px;color:#333">${esc(title)}</span></header><main class="rule"><h2>${esc(title)}</h2><p>${esc(text)}</p></main>`,
+      ['nft.js'],
+    );
   r.get('/h5/nft', (ctx) => html(ctx, nftPage('数字藏品', '风物数字藏品即将上线，敬请期待。')));
   r.get('/h5/nft/real-name-authentication', (ctx) => html(ctx, nftPage('实名认证', '购买数字藏品前需完成实名认证。')));
 
@@ -193,11 +225,26 @@ export function register(r: Router): void {
   r.get('/h5/topic/:id/rule', (ctx) => {
     const t = ctx.store.topics.get(int(ctx.params.id) ?? -1);
     if (!t) return notFound(ctx);
-    return html(ctx, page(`#${t.name}# 话题规则`, `<main class="rule"><h1>#${esc(t.name)}#</h1><h2>话题介绍</h2><p>${esc(t.description)}</p><h2>参与规则</h2><p>发布笔记时添加本话题即可参与，优质内容将被推荐到话题精选。</p></main>`));
+    return html(
+      ctx,
+      page(
+        `#${t.name}# 话题规则`,
+        `<main class="rule"><h1>#${esc(t.name)}#</h1><h2>话题介绍</h2><p>${esc(t.description)}</p><h2>参与规则</h2><p>发布笔记时添加本话题即可参与，优质内容将被推荐到话题精选。</p></main>`,
+      ),
+    );
   });
 
   // The captcha stand-in: one button; a pass gets a request id from the server and goes back through the bridge.
-  r.get('/h5/captcha', (ctx) => html(ctx, page('安全验证', '<main class="captcha"><h1>安全验证</h1><p>请点击下方按钮完成验证</p><button id="captcha-pass" type="button">点击完成验证</button><button id="captcha-close" type="button" class="plain">关闭</button><p id="captcha-state"></p></main>', ['captcha.js'])));
+  r.get('/h5/captcha', (ctx) =>
+    html(
+      ctx,
+      page(
+        '安全验证',
+        '<main class="captcha"><h1>安全验证</h1><p>请点击下方按钮完成验证</p><button id="captcha-pass" type="button">点击完成验证</button><button id="captcha-close" type="button" class="plain">关闭</button><p id="captcha-state"></p></main>',
+        ['captcha.js'],
+      ),
+    ),
+  );
 
   r.post('/h5/captcha/pass', (ctx) => {
     const id = randomBytes(12).toString('hex');

@@ -11,7 +11,10 @@ it('serves the explore document with its tag groups as data and its script as a 
   expect(res.headers.get('content-security-policy')).toContain("script-src 'self'");
   const html = await res.text();
   const json = /<script type="application\/json" id="m-data">([\s\S]*?)<\/script>/.exec(html)?.[1];
-  const data = JSON.parse(json ?? 'null') as { tagGroups: Array<{ title: string; tags: Array<{ name: string; redirectLink: string }> }>; entries: unknown[] };
+  const data = JSON.parse(json ?? 'null') as {
+    tagGroups: Array<{ title: string; tags: Array<{ name: string; redirectLink: string }> }>;
+    entries: unknown[];
+  };
   expect(data.tagGroups.map((g) => g.title)).toEqual(['风物特产', '人文风物', '风景名胜', '城市']);
   for (const g of data.tagGroups) for (const t of g.tags) expect(t.redirectLink).toMatch(/^qv:\/\/quvo\/app\//);
   expect(data.entries.length).toBeGreaterThan(0);

@@ -33,18 +33,32 @@ export function exploreData(w: Store): Record<string, unknown> {
   const cityName = (code: number) => w.cities.get(code)?.name ?? '';
   const groups = [1, 2, 3].map((kind) => ({
     title: KIND_TITLES[kind],
-    tags: entries.filter((e) => e.categoryType === kind).slice(0, 12).map((e) => ({ name: e.name, redirectLink: link.wiki(e.id, e.categoryType) })),
+    tags: entries
+      .filter((e) => e.categoryType === kind)
+      .slice(0, 12)
+      .map((e) => ({ name: e.name, redirectLink: link.wiki(e.id, e.categoryType) })),
   }));
   groups.push({ title: '城市', tags: cities.slice(0, 12).map((c) => ({ name: c.name, redirectLink: link.city(c.code) })) });
   return {
     cities: cities.slice(0, 10).map((c) => ({ name: c.name, slogan: c.slogan, image: c.cardImg, link: link.city(c.code) })),
-    entries: entries.slice(0, 24).map((e) => ({ name: e.name, city: cityName(e.cityCode), image: e.banner, link: link.wiki(e.id, e.categoryType) })),
+    entries: entries
+      .slice(0, 24)
+      .map((e) => ({ name: e.name, city: cityName(e.cityCode), image: e.banner, link: link.wiki(e.id, e.categoryType) })),
     tagGroups: groups,
   };
 }
 
 function send(ctx: Ctx, type: string, body: string): undefined {
-  ctx.reply.code(200).headers({ 'content-type': type, 'content-security-policy': CSP, 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer', 'cache-control': 'no-store' }).send(body);
+  ctx.reply
+    .code(200)
+    .headers({
+      'content-type': type,
+      'content-security-policy': CSP,
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+      'cache-control': 'no-store',
+    })
+    .send(body);
   return undefined;
 }
 

@@ -28,13 +28,34 @@ function page(ctx: Ctx, rows: Json[]): Envelope {
 }
 
 /** Banner places the seed has no banners of: the publish sheet (33) and the user centre (19). */
-const EXTRA_BANNERS: Record<number, Array<Pick<OperatingBanner, 'subject' | 'subSubject' | 'link' | 'mediaLink' | 'mediaCoverThemeColor'>>> = {
+const EXTRA_BANNERS: Record<
+  number,
+  Array<Pick<OperatingBanner, 'subject' | 'subSubject' | 'link' | 'mediaLink' | 'mediaCoverThemeColor'>>
+> = {
   33: [
-    { subject: '一城一味', subSubject: '晒出家乡的那一口，赢风物礼盒', link: link.topic(1), mediaLink: img('banner', 'banner-publish1', 1035, 240), mediaCoverThemeColor: '#B5523B' },
+    {
+      subject: '一城一味',
+      subSubject: '晒出家乡的那一口，赢风物礼盒',
+      link: link.topic(1),
+      mediaLink: img('banner', 'banner-publish1', 1035, 240),
+      mediaCoverThemeColor: '#B5523B',
+    },
   ],
   19: [
-    { subject: '每日签到领金币', subSubject: '连续签到，金币翻倍', link: link.coin(), mediaLink: img('banner', 'banner-mine1', 1035, 240), mediaCoverThemeColor: '#5B7F6E' },
-    { subject: '风物勋章墙', subSubject: '点亮城市，收集勋章', link: link.featureGuide(), mediaLink: img('banner', 'banner-mine2', 1035, 240), mediaCoverThemeColor: '#3B5F8A' },
+    {
+      subject: '每日签到领金币',
+      subSubject: '连续签到，金币翻倍',
+      link: link.coin(),
+      mediaLink: img('banner', 'banner-mine1', 1035, 240),
+      mediaCoverThemeColor: '#5B7F6E',
+    },
+    {
+      subject: '风物勋章墙',
+      subSubject: '点亮城市，收集勋章',
+      link: link.featureGuide(),
+      mediaLink: img('banner', 'banner-mine2', 1035, 240),
+      mediaCoverThemeColor: '#3B5F8A',
+    },
   ],
 };
 /** The city list page asks for type 0; the seed keeps its city-page banners as place 3. */
@@ -44,10 +65,22 @@ function bannersOf(ctx: Ctx, type: number): Json[] {
   const seeded = ctx.store.seed.banners.filter((b) => b.operatingSpaceType === (SPACE_OF_TYPE[type] ?? type));
   if (seeded.length > 0) return seeded.map((b) => v.operatingBanner(b));
   const now = ctx.store.now();
-  return (EXTRA_BANNERS[type] ?? []).map((b, i) => v.operatingBanner({
-    ...b, id: ID_BASE.banner + 900 + type * 10 + i, categoryType: -1, associatedId: 0, mediaCover: '', mediaWidth: 1035, mediaHeight: 240,
-    operatingSpaceType: type, operatingSpaceId: type, orderNum: i + 1, onlineTime: now - 86400_000, offlineTime: now + 60 * 86400_000,
-  }));
+  return (EXTRA_BANNERS[type] ?? []).map((b, i) =>
+    v.operatingBanner({
+      ...b,
+      id: ID_BASE.banner + 900 + type * 10 + i,
+      categoryType: -1,
+      associatedId: 0,
+      mediaCover: '',
+      mediaWidth: 1035,
+      mediaHeight: 240,
+      operatingSpaceType: type,
+      operatingSpaceId: type,
+      orderNum: i + 1,
+      onlineTime: now - 86400_000,
+      offlineTime: now + 60 * 86400_000,
+    }),
+  );
 }
 
 /**
@@ -89,13 +122,33 @@ function specialTopics(ctx: Ctx): Json[] {
     const a = s.articleIds.map((id) => w.articles.get(id)).find((x) => x != null);
     if (!a) return [];
     const author = w.users.get(a.authorId);
-    return [{
-      likeAmt: a.likeAmt, reviewAmt: w.reviewCount(Kind.article, a.id), articleAmt: s.articleIds.length, articleAuthorName: author?.nickname ?? '',
-      articleAuthorStatus: 1, articleBannerImg: a.bannerImg, articleCategoryTag: a.wikiCategoryType, articleId: a.id, articleSummary: a.peekContent,
-      articleTagName: a.tags[0]?.tagName ?? '', articleTitle: a.title, assemblyPageType: 0, associatedId: s.id, brandAmt: 0, categoryType: Kind.article,
-      redirectLink: link.article(a.id), tagList: a.tags.map((t) => ({ image: null, name: t.tagName, text: t.tagName })), topicAmt: 1, topicIcon: s.icon,
-      topicId: s.id, topicName: s.topicName, wikiAmt: 1, themeColor: s.themeColor,
-    }];
+    return [
+      {
+        likeAmt: a.likeAmt,
+        reviewAmt: w.reviewCount(Kind.article, a.id),
+        articleAmt: s.articleIds.length,
+        articleAuthorName: author?.nickname ?? '',
+        articleAuthorStatus: 1,
+        articleBannerImg: a.bannerImg,
+        articleCategoryTag: a.wikiCategoryType,
+        articleId: a.id,
+        articleSummary: a.peekContent,
+        articleTagName: a.tags[0]?.tagName ?? '',
+        articleTitle: a.title,
+        assemblyPageType: 0,
+        associatedId: s.id,
+        brandAmt: 0,
+        categoryType: Kind.article,
+        redirectLink: link.article(a.id),
+        tagList: a.tags.map((t) => ({ image: null, name: t.tagName, text: t.tagName })),
+        topicAmt: 1,
+        topicIcon: s.icon,
+        topicId: s.id,
+        topicName: s.topicName,
+        wikiAmt: 1,
+        themeColor: s.themeColor,
+      },
+    ];
   });
 }
 
@@ -112,16 +165,23 @@ export function register(r: Router): void {
     const d = id === null ? null : v.homeNavDetail(ctx.store, id, ctx.userId);
     return d ? answer(ctx, d) : fail(40004, '页面不存在');
   });
-  r.get('/app/navigation/:id/feed', (ctx) => {
-    const id = p.int(ctx.params, 'id');
-    const rows = id === null ? null : navFeed(ctx, id);
-    return rows ? page(ctx, rows) : fail(40004, '页面不存在');
-  }, { keep: true });
+  r.get(
+    '/app/navigation/:id/feed',
+    (ctx) => {
+      const id = p.int(ctx.params, 'id');
+      const rows = id === null ? null : navFeed(ctx, id);
+      return rows ? page(ctx, rows) : fail(40004, '页面不存在');
+    },
+    { keep: true },
+  );
 
   r.get('/app/vote/entrance', (ctx) => {
     const w = ctx.store;
     const open = w.seed.votes.filter((x) => x.endTime > w.now()).sort((a, b) => b.startTime - a.startTime);
-    return answer(ctx, open.map((x) => v.hotVoteCard(w, w.votes.get(x.id) ?? x, ctx.userId)));
+    return answer(
+      ctx,
+      open.map((x) => v.hotVoteCard(w, w.votes.get(x.id) ?? x, ctx.userId)),
+    );
   });
   r.get('/app/home/recommendTopic', (ctx) => {
     const topics = [...ctx.store.topics.values()].sort((a, b) => a.recommendOrderNo - b.recommendOrderNo).slice(0, 6);

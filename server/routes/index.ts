@@ -28,4 +28,32 @@ import { register as h5Submit } from './h5_submit.js';
 import { register as publicIp } from './public_ip.js';
 import { register as webviewHtml } from './webview_html.js';
 
-export const modules: Array<(r: Router) => void> = [system, config, testControls, analytics, media, update, userProfile, messages, tasks, medals, account, home, search, cities, wiki, calendar, votes, /* after wiki, which owns the shared note feed: */ notes, articles, reactions, topics, publicIp, webviewHtml, h5, h5Mobile, h5Submit, /* keep last: */ pending];
+export const modules: Array<(r: Router) => void> = [
+  system,
+  config,
+  testControls,
+  analytics,
+  media,
+  update,
+  userProfile,
+  messages,
+  tasks,
+  medals,
+  account,
+  home,
+  search,
+  cities,
+  wiki,
+  calendar,
+  votes,
+  /* after wiki, which owns the shared note feed: */ notes,
+  articles,
+  reactions,
+  topics,
+  publicIp,
+  webviewHtml,
+  h5,
+  h5Mobile,
+  h5Submit,
+  /* keep last: */ pending,
+];

@@ -13,7 +13,12 @@ const NO_SERIES = fail(40004, '勋章不存在');
 
 function poster(slug: string, title: string, path: string, content: string) {
   return {
-    image: img('poster', `banner-poster-${slug}`, 750, 1334), imageHeight: 1334, imageWidth: 750, title, path, content,
+    image: img('poster', `banner-poster-${slug}`, 750, 1334),
+    imageHeight: 1334,
+    imageWidth: 750,
+    title,
+    path,
+    content,
     extraArgs: { userNamePointX: 60, userNamePointY: 1180, avatarPointX: 60, avatarPointY: 1080 },
   };
 }
@@ -90,7 +95,10 @@ export function register(r: Router): void {
     const u = ctx.store.users.get(id);
     if (!u) return NO_USER;
     const lit = ctx.store.seed.userMedals.filter((m) => m.userId === id && m.receivedLevel > 0).length;
-    return answer(ctx, poster(`medal-wall-u${id}`, `${u.nickname}的风物勋章墙`, `pages/medal/wall?userId=${id}`, `已点亮${lit}枚勋章，一起来收集城市风物吧`));
+    return answer(
+      ctx,
+      poster(`medal-wall-u${id}`, `${u.nickname}的风物勋章墙`, `pages/medal/wall?userId=${id}`, `已点亮${lit}枚勋章，一起来收集城市风物吧`),
+    );
   });
 
   r.get('/app/medal/share/medal-detail', (ctx) => {
@@ -101,6 +109,14 @@ export function register(r: Router): void {
     const s = ctx.store.medalSeries.get(p.int(ctx.query, 'medalSeriesId') ?? -1);
     const level = s?.levels.find((l) => l.id === p.int(ctx.query, 'medalId')) ?? s?.levels[0];
     if (!s || !level) return NO_SERIES;
-    return answer(ctx, poster(`medal-l${level.id}-u${id}`, `${u.nickname}获得了「${level.name}」`, `pages/medal/detail?userId=${id}&medalSeriesId=${s.id}`, s.ruleText));
+    return answer(
+      ctx,
+      poster(
+        `medal-l${level.id}-u${id}`,
+        `${u.nickname}获得了「${level.name}」`,
+        `pages/medal/detail?userId=${id}&medalSeriesId=${s.id}`,
+        s.ruleText,
+      ),
+    );
   });
 }

@@ -31,19 +31,32 @@ export function register(r: Router): void {
     const name = ctx.params.name ?? '';
     let out: Awaited<ReturnType<typeof renderImageAsync>>;
     try {
-      out = await renderImageAsync(name, q, formatFor(ctx.req.headers.accept), namesOf(ctx.store).has(name) ? null : ctx.req.socket.remoteAddress ?? '');
+      out = await renderImageAsync(
+        name,
+        q,
+        formatFor(ctx.req.headers.accept),
+        namesOf(ctx.store).has(name) ? null : (ctx.req.socket.remoteAddress ?? ''),
+      );
     } catch (e) {
       if (!(e instanceof ImageQueueFull)) throw e;
-      ctx.reply.code(503).headers({ 'content-type': 'application/json; charset=utf-8', 'retry-after': '1', 'cache-control': 'no-store' }).send(JSON.stringify(fail(503, '图片繁忙，请稍后再试')));
+      ctx.reply
+        .code(503)
+        .headers({ 'content-type': 'application/json; charset=utf-8', 'retry-after': '1', 'cache-control': 'no-store' })
+        .send(JSON.stringify(fail(503, '图片繁忙，请稍后再试')));
       return undefined;
     }
     if (!out) {
-      ctx.reply.code(404).type('application/json; charset=utf-8').send(JSON.stringify(fail(404, '图片不存在')));
+      ctx.reply
+        .code(404)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(fail(404, '图片不存在')));
       return undefined;
     }
     // One URL, two formats: caches keep them apart by the Accept header.
     sendCacheable(ctx.req, ctx.reply, {
-      body: out.body, contentType: IMAGE_TYPES[out.format], cacheControl: 'public, max-age=86400',
+      body: out.body,
+      contentType: IMAGE_TYPES[out.format],
+      cacheControl: 'public, max-age=86400',
       headers: { vary: 'Accept', 'access-control-allow-origin': '*' },
     });
     return undefined;
@@ -54,7 +67,10 @@ export function register(r: Router): void {
   r.get('/media/icon/:name', async (ctx) => {
     const slug = /^([a-z0-9-]{1,40})\.png$/.exec(ctx.params.name ?? '')?.[1];
     if (!slug) {
-      ctx.reply.code(404).type('application/json; charset=utf-8').send(JSON.stringify(fail(404, '图片不存在')));
+      ctx.reply
+        .code(404)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(fail(404, '图片不存在')));
       return undefined;
     }
     let body = ICONS.get(slug);
@@ -69,27 +85,52 @@ export function register(r: Router): void {
       body = PNG.sync.write(png);
       if (ICONS.size < 32) ICONS.set(slug, body);
     }
-    sendCacheable(ctx.req, ctx.reply, { body, contentType: 'image/png', cacheControl: 'public, max-age=86400', headers: { 'access-control-allow-origin': '*' } });
+    sendCacheable(ctx.req, ctx.reply, {
+      body,
+      contentType: 'image/png',
+      cacheControl: 'public, max-age=86400',
+      headers: { 'access-control-allow-origin': '*' },
+    });
     return undefined;
   });
 
   r.get('/media/video/:name', (ctx) => {
     const clip = clipFile(ctx.params.name ?? '');
     if (!clip) {
-      ctx.reply.code(404).type('application/json; charset=utf-8').send(JSON.stringify(fail(404, '视频不存在')));
+      ctx.reply
+        .code(404)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(fail(404, '视频不存在')));
       return undefined;
     }
-    const base = { 'content-type': 'video/mp4', 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*' };
+    const base = {
+      'content-type': 'video/mp4',
+      'accept-ranges': 'bytes',
+      'cache-control': 'public, max-age=86400',
+      'access-control-allow-origin': '*',
+    };
     const range = parseRange(ctx.req.headers.range, clip.size);
     if (range.kind === 'unsatisfiable') {
-      ctx.reply.code(416).headers({ ...base, 'content-range': `bytes */${clip.size}` }).send();
+      ctx.reply
+        .code(416)
+        .headers({ ...base, 'content-range': `bytes */${clip.size}` })
+        .send();
       return undefined;
     }
     if (range.kind === 'full') {
-      ctx.reply.code(200).headers({ ...base, 'content-length': String(clip.size) }).send(createReadStream(clip.path));
+      ctx.reply
+        .code(200)
+        .headers({ ...base, 'content-length': String(clip.size) })
+        .send(createReadStream(clip.path));
       return undefined;
     }
-    ctx.reply.code(206).headers({ ...base, 'content-length': String(range.end - range.start + 1), 'content-range': `bytes ${range.start}-${range.end}/${clip.size}` })
+    ctx.reply
+      .code(206)
+      .headers({
+        ...base,
+        'content-length': String(range.end - range.start + 1),
+        'content-range': `bytes ${range.start}-${range.end}/${clip.size}`,
+      })
       .send(createReadStream(clip.path, { start: range.start, end: range.end }));
     return undefined;
   });

@@ -8,9 +8,13 @@ import { BAD_REQUEST, LOGIN_REQUIRED, answer, pageByScore } from './user_paging.
 const READ_ALL_MSG = '获取成功';
 
 export function register(r: Router): void {
-  r.get('/app/message/inside-app/state', (ctx) => (ctx.userId === null ? LOGIN_REQUIRED : answer(ctx, v.messageState(ctx.store, ctx.userId))));
+  r.get('/app/message/inside-app/state', (ctx) =>
+    ctx.userId === null ? LOGIN_REQUIRED : answer(ctx, v.messageState(ctx.store, ctx.userId)),
+  );
 
-  r.get('/app/message/inside-app/type', (ctx) => (ctx.userId === null ? LOGIN_REQUIRED : answer(ctx, v.messageTypes(ctx.store, ctx.userId))));
+  r.get('/app/message/inside-app/type', (ctx) =>
+    ctx.userId === null ? LOGIN_REQUIRED : answer(ctx, v.messageTypes(ctx.store, ctx.userId)),
+  );
 
   // Opening a category reads its messages.
   r.get('/app/message/inside-app', (ctx) => {
@@ -30,7 +34,9 @@ export function register(r: Router): void {
     return answer(ctx, null, READ_ALL_MSG);
   });
 
-  r.get('/app/message/inside-app/type/switches', (ctx) => (ctx.userId === null ? LOGIN_REQUIRED : answer(ctx, v.pushSwitches(ctx.store, ctx.userId))));
+  r.get('/app/message/inside-app/type/switches', (ctx) =>
+    ctx.userId === null ? LOGIN_REQUIRED : answer(ctx, v.pushSwitches(ctx.store, ctx.userId)),
+  );
 
   r.post('/app/message/inside-app/type/switch', (ctx) => {
     const userId = ctx.userId;

@@ -14,7 +14,17 @@ import * as p from '../params.js';
 import type { Ctx, Router } from '../router.js';
 import { BAD_REQUEST, LOGIN_REQUIRED, answer, originOf, pageByScore } from './user_paging.js';
 import {
-  contentState, dropPartUpload, freshTime, issueUploadCredential, putObject, quotaFull, randomToken, sessionToken, withinQuota, type PartUpload, type UploadGrant,
+  contentState,
+  dropPartUpload,
+  freshTime,
+  issueUploadCredential,
+  putObject,
+  quotaFull,
+  randomToken,
+  sessionToken,
+  withinQuota,
+  type PartUpload,
+  type UploadGrant,
 } from './content_state.js';
 import { processUpload } from '../media/image_pool.js';
 import { checkUpload, storedObjectHeaders } from '../media/sniff.js';
@@ -53,7 +63,11 @@ function ranked(rows: Json[]): Json[] {
 export function contentOf(contentV2: unknown): { text: string; cards: number } | null {
   if (typeof contentV2 !== 'string') return null;
   let items: unknown;
-  try { items = JSON.parse(contentV2); } catch { return null; }
+  try {
+    items = JSON.parse(contentV2);
+  } catch {
+    return null;
+  }
   if (!Array.isArray(items)) return null;
   let text = '';
   let cards = 0;
@@ -76,8 +90,14 @@ function tagOf(raw: unknown): NoteMedia['tagList'][number] | null {
   const num = (x: unknown) => (typeof x === 'number' && Number.isFinite(x) ? x : 0);
   const link = isWebLink(t.link) || (typeof t.link === 'string' && t.link.startsWith('qv://')) ? t.link : '';
   return {
-    associatedId: t.associatedId == null ? '' : String(t.associatedId), categoryType: intOf(t.categoryType) ?? 0, inputText: typeof t.inputText === 'string' ? t.inputText.slice(0, 50) : '',
-    link, referWidth: num(t.referWidth), x: num(t.x), y: num(t.y), isMirror: t.isMirror === true,
+    associatedId: t.associatedId == null ? '' : String(t.associatedId),
+    categoryType: intOf(t.categoryType) ?? 0,
+    inputText: typeof t.inputText === 'string' ? t.inputText.slice(0, 50) : '',
+    link,
+    referWidth: num(t.referWidth),
+    x: num(t.x),
+    y: num(t.y),
+    isMirror: t.isMirror === true,
   };
 }
 
@@ -93,7 +113,13 @@ function mediaOf(ctx: Ctx, raw: unknown, orderNo: number): NoteMedia | string {
   const width = intOf(m.width) ?? intOf(m.originalWidth) ?? 1080;
   const height = intOf(m.height) ?? intOf(m.originalHeight) ?? 1440;
   const out: NoteMedia = {
-    id: ctx.store.nextId('media'), isVideo, orderNo, url, width, height, size: intOf(m.size) ?? 0,
+    id: ctx.store.nextId('media'),
+    isVideo,
+    orderNo,
+    url,
+    width,
+    height,
+    size: intOf(m.size) ?? 0,
     tagList: Array.isArray(m.tagList) ? m.tagList.map(tagOf).filter((t) => t !== null) : [],
   };
   if (isVideo) {
@@ -101,7 +127,8 @@ function mediaOf(ctx: Ctx, raw: unknown, orderNo: number): NoteMedia | string {
     out.duration = intOf(m.duration) ?? 0;
     out.encodingRate = typeof m.encodingRate === 'string' ? m.encodingRate : '';
     out.tencentVodId = typeof m.tencentVodId === 'string' ? m.tencentVodId : '';
-    out.thumbnail = typeof thumb === 'string' && (thumb.startsWith('/media/') || isWebLink(thumb)) ? thumb : img('video', 'cover-v1', 360, 640);
+    out.thumbnail =
+      typeof thumb === 'string' && (thumb.startsWith('/media/') || isWebLink(thumb)) ? thumb : img('video', 'cover-v1', 360, 640);
     out.thumbnailWidth = intOf(m.thumbnailWidth) ?? width;
     out.thumbnailHeight = intOf(m.thumbnailHeight) ?? height;
     out.thumbnailTimePoint = intOf(m.thumbnailTimePoint) ?? 0;
@@ -110,10 +137,19 @@ function mediaOf(ctx: Ctx, raw: unknown, orderNo: number): NoteMedia | string {
 }
 
 function publishResult(ctx: Ctx, n: NoteRecord): Envelope {
-  return answer(ctx, {
-    cityCode: n.cityCode, content: n.content, contentV2: n.contentV2, id: n.id, title: n.title,
-    mediaList: n.media.map((m) => ({ id: m.id, url: m.url, isVideo: m.isVideo, width: m.width, height: m.height, orderNo: m.orderNo })), topicIds: n.topicIds,
-  }, '发布成功');
+  return answer(
+    ctx,
+    {
+      cityCode: n.cityCode,
+      content: n.content,
+      contentV2: n.contentV2,
+      id: n.id,
+      title: n.title,
+      mediaList: n.media.map((m) => ({ id: m.id, url: m.url, isVideo: m.isVideo, width: m.width, height: m.height, orderNo: m.orderNo })),
+      topicIds: n.topicIds,
+    },
+    '发布成功',
+  );
 }
 
 function parseData(ctx: Ctx): Json | null {
@@ -164,10 +200,23 @@ function applyBody(ctx: Ctx, n: NoteRecord, d: Json, isNew: boolean): string | n
     // The specialities, brands and goods the tags name are the ones the note mentions.
     const tags = media.flatMap((m) => m.tagList);
     const numId = (s: string) => (/^\d+$/.test(s) ? Number(s) : null);
-    const known = <T>(ids: (T | null | undefined)[], has: (id: T) => boolean) => [...new Set(ids.filter((id): id is T => id != null && has(id)))];
-    n.brandIds = known(tags.filter((t) => t.categoryType === 4).map((t) => numId(t.associatedId)), (id) => w.brands.has(id));
-    n.commodityIds = known(tags.filter((t) => t.categoryType === 16).map((t) => [...w.commodities.values()].find((c) => c.id === t.associatedId || c.productId === t.associatedId)?.id), (id) => w.commodities.has(id));
-    n.wikiIds = known(tags.filter((t) => ![4, 12, 16].includes(t.categoryType)).map((t) => numId(t.associatedId)), (id) => w.wiki.has(id));
+    const known = <T>(ids: (T | null | undefined)[], has: (id: T) => boolean) => [
+      ...new Set(ids.filter((id): id is T => id != null && has(id))),
+    ];
+    n.brandIds = known(
+      tags.filter((t) => t.categoryType === 4).map((t) => numId(t.associatedId)),
+      (id) => w.brands.has(id),
+    );
+    n.commodityIds = known(
+      tags
+        .filter((t) => t.categoryType === 16)
+        .map((t) => [...w.commodities.values()].find((c) => c.id === t.associatedId || c.productId === t.associatedId)?.id),
+      (id) => w.commodities.has(id),
+    );
+    n.wikiIds = known(
+      tags.filter((t) => ![4, 12, 16].includes(t.categoryType)).map((t) => numId(t.associatedId)),
+      (id) => w.wiki.has(id),
+    );
   } else if (isNew) return '请至少添加一张图片或一段视频';
   if ('topicIds' in d) {
     if (!Array.isArray(d.topicIds)) return '话题有误';
@@ -190,9 +239,28 @@ function blankNote(ctx: Ctx, userId: number): NoteRecord {
   const w = ctx.store;
   const newest = Math.max(0, ...[...w.notes.values()].map((x) => x.publishTime));
   return {
-    id: w.nextId('note'), userId, cityCode: w.users.get(userId)?.cityCode ?? 0, title: '', content: '', contentV2: '[]', media: [], isVideo: false,
-    topicIds: [], wikiIds: [], brandIds: [], commodityIds: [], publishTime: freshTime(ctx, newest), likeAmt: 0, favoriteAmt: 0, shareAmt: 0,
-    reviewState: 1, backgroundColor: '#F5F1EA', isOutside: 0, outsideContentLink: null, recommendationReason: null, deleted: false,
+    id: w.nextId('note'),
+    userId,
+    cityCode: w.users.get(userId)?.cityCode ?? 0,
+    title: '',
+    content: '',
+    contentV2: '[]',
+    media: [],
+    isVideo: false,
+    topicIds: [],
+    wikiIds: [],
+    brandIds: [],
+    commodityIds: [],
+    publishTime: freshTime(ctx, newest),
+    likeAmt: 0,
+    favoriteAmt: 0,
+    shareAmt: 0,
+    reviewState: 1,
+    backgroundColor: '#F5F1EA',
+    isOutside: 0,
+    outsideContentLink: null,
+    recommendationReason: null,
+    deleted: false,
   };
 }
 
@@ -201,7 +269,10 @@ function lockedByOther(ctx: Ctx, noteId: number): boolean {
   const locks = contentState(ctx.store).locks;
   const l = locks.get(noteId);
   if (!l) return false;
-  if (l.until < Date.now()) { locks.delete(noteId); return false; }
+  if (l.until < Date.now()) {
+    locks.delete(noteId);
+    return false;
+  }
   return l.token !== sessionToken(ctx);
 }
 
@@ -216,7 +287,18 @@ function publishNew(ctx: Ctx, d: Json): Envelope {
     const err = applyBody(ctx, n, { recommendationReason: d.recommendationReason }, false);
     if (err) return BAD_REQUEST(err);
     n.title = n.recommendationReason!.split(/[。！？\n]/)[0]!.slice(0, 20);
-    n.media = [{ id: w.nextId('media'), isVideo: false, orderNo: 1, url: img(n.cityCode || 'link', `note-link${n.id}`, 1080, 810), width: 1080, height: 810, size: 0, tagList: [] }];
+    n.media = [
+      {
+        id: w.nextId('media'),
+        isVideo: false,
+        orderNo: 1,
+        url: img(n.cityCode || 'link', `note-link${n.id}`, 1080, 810),
+        width: 1080,
+        height: 810,
+        size: 0,
+        tagList: [],
+      },
+    ];
   } else {
     const err = applyBody(ctx, n, d, true);
     if (err) return BAD_REQUEST(err);
@@ -251,12 +333,18 @@ function videoFeed(ctx: Ctx): Envelope {
   const w = ctx.store;
   const me = ctx.userId;
   const keyword = p.text(ctx.query, 'keyword')?.trim() ?? '';
-  let videos = w.visibleNotes().filter((n) => n.isVideo && n.reviewState <= 1).filter(notBlacked(w, me));
+  let videos = w
+    .visibleNotes()
+    .filter((n) => n.isVideo && n.reviewState <= 1)
+    .filter(notBlacked(w, me));
   if (keyword) videos = videos.filter((n) => n.title.includes(keyword) || n.content.includes(keyword));
   if (p.int(ctx.query, 'sortType') === 1) videos = [...videos].sort((a, b) => b.likeAmt - a.likeAmt);
   const lead = visibleNote(w, p.int(ctx.query, 'associatedId'), me);
   if (lead?.isVideo) videos = [lead, ...videos.filter((n) => n.id !== lead.id)];
-  const rows = ranked(videos.map((n) => v.noteVideoItem(w, n, me))).map((r): Json => ({ ...r, note: { ...(r.note as Json), score: r.score } }));
+  const rows = ranked(videos.map((n) => v.noteVideoItem(w, n, me))).map((r): Json => ({
+    ...r,
+    note: { ...(r.note as Json), score: r.score },
+  }));
   return answer(ctx, pageByScore(ctx, rows));
 }
 
@@ -293,7 +381,8 @@ async function storeObject(ctx: Ctx): Promise<Envelope> {
   // The video kit sends a note video and its cover with the signature alone; the store names them.
   const isCover = grant.isVideo && file.type.startsWith('image/');
   const key = form.fields.get('key') ?? (grant.isVideo ? kitKey(grant.keyPattern, isCover) : null);
-  if (typeof key !== 'string' || !(keyFits(grant.keyPattern, key) || (grant.isVideo && keyFits(coverPattern(grant.keyPattern), key)))) return fail(403, '文件名与凭证不符');
+  if (typeof key !== 'string' || !(keyFits(grant.keyPattern, key) || (grant.isVideo && keyFits(coverPattern(grant.keyPattern), key))))
+    return fail(403, '文件名与凭证不符');
   return keepObject(ctx, key, file, grant);
 }
 
@@ -303,7 +392,12 @@ async function storeObject(ctx: Ctx): Promise<Envelope> {
  * A picture put with the pipeline token is kept as the pipeline makes it, and the answer names
  * the processing run, as the storage service's does.
  */
-async function keepObject(ctx: Ctx, key: string, file: { path: string; size: number }, grant: Pick<UploadGrant, 'userId' | 'pipeline'>): Promise<Envelope> {
+async function keepObject(
+  ctx: Ctx,
+  key: string,
+  file: { path: string; size: number },
+  grant: Pick<UploadGrant, 'userId' | 'pipeline'>,
+): Promise<Envelope> {
   const checked = await checkUpload(file.path);
   if (!checked.ok || (checked.contentType === 'video/mp4') !== key.endsWith('.mp4')) {
     ctx.status = 415;
@@ -347,7 +441,8 @@ function openParts(ctx: Ctx): Envelope {
   } catch {
     key = null;
   }
-  if (key === null || !(keyFits(grant.keyPattern, key) || (grant.isVideo && keyFits(coverPattern(grant.keyPattern), key)))) return fail(403, '文件名与凭证不符');
+  if (key === null || !(keyFits(grant.keyPattern, key) || (grant.isVideo && keyFits(coverPattern(grant.keyPattern), key))))
+    return fail(403, '文件名与凭证不符');
   const uploads = st.partUploads;
   const now = Date.now();
   // Expired uploads go, and so do the user's oldest beyond the bound (the map keeps opening order).
@@ -359,7 +454,16 @@ function openParts(ctx: Ctx): Envelope {
   for (const id of mine.slice(0, Math.max(0, mine.length - OPEN_PARTS_MAX + 1))) dropPartUpload(st, id);
   const uploadId = randomToken();
   const until = now + GRANT_MS;
-  uploads.set(uploadId, { key, token, userId: grant.userId, isVideo: grant.isVideo, pipeline: grant.pipeline, parts: new Map(), bytes: 0, until });
+  uploads.set(uploadId, {
+    key,
+    token,
+    userId: grant.userId,
+    isVideo: grant.isVideo,
+    pipeline: grant.pipeline,
+    parts: new Map(),
+    bytes: 0,
+    until,
+  });
   return { code: 1, msg: 'success', data: { uploadId, expireAt: Math.floor(until / 1000) } };
 }
 
@@ -495,12 +599,24 @@ export function register(r: Router): void {
     // Byte ranges, so an uploaded video plays and seeks like the sample clips.
     const range = parseRange(ctx.req.headers.range, o.size);
     if (range.kind === 'unsatisfiable') {
-      ctx.reply.code(416).headers({ ...base, 'content-range': `bytes */${o.size}` }).send();
+      ctx.reply
+        .code(416)
+        .headers({ ...base, 'content-range': `bytes */${o.size}` })
+        .send();
     } else if (range.kind === 'partial') {
-      ctx.reply.code(206).headers({ ...base, 'content-length': String(range.end - range.start + 1), 'content-range': `bytes ${range.start}-${range.end}/${o.size}` })
+      ctx.reply
+        .code(206)
+        .headers({
+          ...base,
+          'content-length': String(range.end - range.start + 1),
+          'content-range': `bytes ${range.start}-${range.end}/${o.size}`,
+        })
         .send(createReadStream(o.path, { start: range.start, end: range.end }));
     } else {
-      ctx.reply.code(200).headers({ ...base, 'content-length': String(o.size) }).send(createReadStream(o.path));
+      ctx.reply
+        .code(200)
+        .headers({ ...base, 'content-length': String(o.size) })
+        .send(createReadStream(o.path));
     }
     return undefined;
   });

@@ -8,8 +8,7 @@ import type { Router } from '../router.js';
 export const NOT_IMPLEMENTED_CODE = 40404;
 
 /** [method, path]; ":name" marks an id segment. */
-export const PENDING: ReadonlyArray<readonly ['GET' | 'POST' | 'PUT' | 'DELETE', string]> = [
-];
+export const PENDING: ReadonlyArray<readonly ['GET' | 'POST' | 'PUT' | 'DELETE', string]> = [];
 
 export function register(r: Router): void {
   for (const [method, path] of PENDING) r.on(method, path, () => fail(NOT_IMPLEMENTED_CODE, '未实现'));

@@ -51,7 +51,10 @@ export function uploadToken(ctx: Ctx, scope: string, isVideo: boolean, userId: n
   return { ...issueUploadCredential(ctx, userId, key, isVideo, UPLOAD_GRANT_MS) };
 }
 
-export interface UploadedItem { itemUrl: string; videoDuration: number | null }
+export interface UploadedItem {
+  itemUrl: string;
+  videoDuration: number | null;
+}
 
 /** Only web addresses or the server's own media paths become album items; never other schemes. */
 function isMediaUrl(u: string): boolean {
@@ -69,7 +72,11 @@ export function uploadedItems(ctx: Ctx): UploadedItem[] | null {
   const raw = ctx.form['data'];
   if (raw === undefined) return null;
   let list: unknown;
-  try { list = JSON.parse(raw); } catch { return null; }
+  try {
+    list = JSON.parse(raw);
+  } catch {
+    return null;
+  }
   if (!Array.isArray(list) || list.length === 0 || list.length > 50) return null;
   const out: UploadedItem[] = [];
   for (const x of list) {

@@ -22,23 +22,43 @@ const ASSEMBLY_PAGE = 32;
 /** Whether `id` names a live record of `kind`. */
 function exists(w: World, kind: number, id: number, me: number | null): boolean {
   switch (kind) {
-    case Kind.city: return w.cities.has(id) || w.seed.regions.cityByCode.has(id);
-    case 1: case 2: case 3: return w.wiki.has(id);
-    case Kind.brand: return w.brands.has(id);
-    case Kind.vote: return w.votes.has(id);
-    case Kind.article: return w.articles.has(id);
-    case Kind.note: return visibleNote(w, id, me) !== null;
-    case Kind.comment: { const c = w.comments.get(id); return Boolean(c && !c.deleted); }
-    case AUTHOR: return w.users.has(id);
-    case ASSEMBLY_PAGE: return w.seed.assemblyPages.some((x) => x.id === id);
-    default: return false;
+    case Kind.city:
+      return w.cities.has(id) || w.seed.regions.cityByCode.has(id);
+    case 1:
+    case 2:
+    case 3:
+      return w.wiki.has(id);
+    case Kind.brand:
+      return w.brands.has(id);
+    case Kind.vote:
+      return w.votes.has(id);
+    case Kind.article:
+      return w.articles.has(id);
+    case Kind.note:
+      return visibleNote(w, id, me) !== null;
+    case Kind.comment: {
+      const c = w.comments.get(id);
+      return Boolean(c && !c.deleted);
+    }
+    case AUTHOR:
+      return w.users.has(id);
+    case ASSEMBLY_PAGE:
+      return w.seed.assemblyPages.some((x) => x.id === id);
+    default:
+      return false;
   }
 }
 
 /** The author of commented or liked content, to be told about it. */
 function ownerOf(w: World, kind: number, id: number): { userId: number; title: string; link: string } | null {
-  if (kind === Kind.note) { const n = w.notes.get(id); return n ? { userId: n.userId, title: n.title, link: `qv://quvo/app/note_detail?id=${n.id}` } : null; }
-  if (kind === Kind.article) { const a = w.articles.get(id); return a ? { userId: a.authorId, title: a.title, link: `qv://quvo/app/article?articleId=${a.id}` } : null; }
+  if (kind === Kind.note) {
+    const n = w.notes.get(id);
+    return n ? { userId: n.userId, title: n.title, link: `qv://quvo/app/note_detail?id=${n.id}` } : null;
+  }
+  if (kind === Kind.article) {
+    const a = w.articles.get(id);
+    return a ? { userId: a.authorId, title: a.title, link: `qv://quvo/app/article?articleId=${a.id}` } : null;
+  }
   if (kind === Kind.comment) {
     const c = w.comments.get(id);
     const on = c ? ownerOf(w, c.categoryType, c.associatedId) : null;
@@ -52,8 +72,17 @@ function tell(ctx: Ctx, to: { userId: number; title: string; link: string } | nu
   const from = ctx.userId == null ? undefined : w.users.get(ctx.userId);
   if (!to || !from || to.userId === from.id) return;
   w.seed.messages.push({
-    id: w.nextId('message'), userId: to.userId, typeCode, senderId: from.id, title: from.nickname, content, createdTime: w.now(),
-    targetPageLink: to.link, associatedTitle: to.title, associatedTitleIcon: '', read: false,
+    id: w.nextId('message'),
+    userId: to.userId,
+    typeCode,
+    senderId: from.id,
+    title: from.nickname,
+    content,
+    createdTime: w.now(),
+    targetPageLink: to.link,
+    associatedTitle: to.title,
+    associatedTitleIcon: '',
+    read: false,
   });
 }
 
@@ -74,7 +103,11 @@ const firstPage = (cursor: string | null) => cursor === null || !/^\d+(_\d+)?$/.
 
 function commentOut(w: World, c: CommentRecord, me: number | null): Json {
   const j = v.commentJson(w, c, me);
-  return { ...j, score: scoreOf(c), repliedReviews: (j.repliedReviews as Json[]).map((r) => ({ ...r, score: scoreOf(w.comments.get(r.id as number)!) })) };
+  return {
+    ...j,
+    score: scoreOf(c),
+    repliedReviews: (j.repliedReviews as Json[]).map((r) => ({ ...r, score: scoreOf(w.comments.get(r.id as number)!) })),
+  };
 }
 const replyOut = (w: World, c: CommentRecord, me: number | null): Json => ({ ...v.replyJson(w, c, me), score: scoreOf(c) });
 
@@ -90,8 +123,12 @@ function commentList(ctx: Ctx): Envelope {
   let all = w.commentsOf(kind, id).sort(newestFirst);
   // A comment opened from a message leads the first page (a reply brings its thread).
   const picked = w.comments.get(p.int(ctx.query, 'commentId') ?? -1);
-  const lead = picked && !picked.deleted && picked.associatedId === id && picked.categoryType === kind
-    ? (picked.parentReviewId ? w.comments.get(picked.parentReviewId) : picked) : undefined;
+  const lead =
+    picked && !picked.deleted && picked.associatedId === id && picked.categoryType === kind
+      ? picked.parentReviewId
+        ? w.comments.get(picked.parentReviewId)
+        : picked
+      : undefined;
   if (lead) all = all.filter((c) => c.id !== lead.id);
   const rest = firstPage(cursor) ? all : all.filter((c) => before(c, cursor!));
   const page = [...(lead && firstPage(cursor) ? [lead] : []), ...rest].slice(0, size);
@@ -106,7 +143,10 @@ function replyList(ctx: Ctx): Envelope {
   const cursor = p.text(ctx.query, 'cursor');
   const replies = w.repliesOf(parent.id).sort((a, b) => a.createdTime - b.createdTime || a.id - b.id);
   const rest = firstPage(cursor) ? replies : replies.filter((c) => after(c, cursor!));
-  return answer(ctx, rest.slice(0, size).map((c) => replyOut(w, c, ctx.userId)));
+  return answer(
+    ctx,
+    rest.slice(0, size).map((c) => replyOut(w, c, ctx.userId)),
+  );
 }
 
 function publishComment(ctx: Ctx): Envelope {
@@ -127,17 +167,29 @@ function publishComment(ctx: Ctx): Envelope {
   let target: CommentRecord | undefined;
   if (parentId > 0) {
     parent = w.comments.get(parentId);
-    if (!parent || parent.deleted || parent.parentReviewId || parent.associatedId !== id || parent.categoryType !== kind) return fail(40004, '评论不存在或已删除');
+    if (!parent || parent.deleted || parent.parentReviewId || parent.associatedId !== id || parent.categoryType !== kind)
+      return fail(40004, '评论不存在或已删除');
     target = targetId > 0 ? w.comments.get(targetId) : parent;
-    if (!target || target.deleted || (target.id !== parent.id && target.parentReviewId !== parent.id)) return fail(40004, '回复的评论不存在或已删除');
+    if (!target || target.deleted || (target.id !== parent.id && target.parentReviewId !== parent.id))
+      return fail(40004, '回复的评论不存在或已删除');
   } else if (targetId > 0) return BAD_REQUEST('参数有误');
   const me = w.users.get(ctx.userId)!;
   const newest = Math.max(0, ...[...w.comments.values()].map((c) => c.createdTime));
   const owner = ownerOf(w, kind, id);
   const c: CommentRecord = {
-    id: w.nextId('comment'), associatedId: id, categoryType: kind, userId: me.id, content: text, contentV2: f['contentV2']!,
-    createdTime: freshTime(ctx, newest), likeAmt: 0, parentReviewId: parent?.id ?? 0, targetReviewId: target?.id ?? 0,
-    targetUserId: target?.userId ?? owner?.userId ?? 0, ipRegion: me.ipRegion, deleted: false,
+    id: w.nextId('comment'),
+    associatedId: id,
+    categoryType: kind,
+    userId: me.id,
+    content: text,
+    contentV2: f['contentV2']!,
+    createdTime: freshTime(ctx, newest),
+    likeAmt: 0,
+    parentReviewId: parent?.id ?? 0,
+    targetReviewId: target?.id ?? 0,
+    targetUserId: target?.userId ?? owner?.userId ?? 0,
+    ipRegion: me.ipRegion,
+    deleted: false,
   };
   w.comments.set(c.id, c);
   if (target) tell(ctx, ownerOf(w, Kind.comment, target.id), 2, `回复了你：${text}`);
@@ -166,8 +218,16 @@ function report(ctx: Ctx): Envelope {
   if (kind === null || id === null || reason === null) return BAD_REQUEST('参数有误');
   if (!exists(w, kind, id, ctx.userId)) return GONE;
   const reports = contentState(w).reports;
-  if (reports.some((r) => r.userId === ctx.userId && r.categoryType === kind && r.associatedId === String(id))) return answer(ctx, '已收到你的举报，我们会尽快核实处理');
-  reports.push({ userId: ctx.userId, associatedId: String(id), categoryType: kind, reason, description: (ctx.form['description'] ?? '').slice(0, 500), createdTime: Date.now() });
+  if (reports.some((r) => r.userId === ctx.userId && r.categoryType === kind && r.associatedId === String(id)))
+    return answer(ctx, '已收到你的举报，我们会尽快核实处理');
+  reports.push({
+    userId: ctx.userId,
+    associatedId: String(id),
+    categoryType: kind,
+    reason,
+    description: (ctx.form['description'] ?? '').slice(0, 500),
+    createdTime: Date.now(),
+  });
   return answer(ctx, '举报成功，我们会尽快核实处理');
 }
 
@@ -206,7 +266,14 @@ function goodsCard(ctx: Ctx): Envelope {
   if (!link) return fail(40004, '没有识别到商品链接');
   const g = [...ctx.store.commodities.values()].find((x) => link === x.channelLink || link.startsWith(`${x.channelLink}?`));
   if (!g) return fail(40004, '暂不支持识别该链接');
-  return answer(ctx, { image: g.image, link: g.channelLink, price: Number(g.price), productId: Number(g.productId.replace(/\D/g, '')), title: g.name, webSiteName: g.channelName });
+  return answer(ctx, {
+    image: g.image,
+    link: g.channelLink,
+    price: Number(g.price),
+    productId: Number(g.productId.replace(/\D/g, '')),
+    title: g.name,
+    webSiteName: g.channelName,
+  });
 }
 
 function share(ctx: Ctx, kind: number, id: number | null): Envelope {
@@ -238,4 +305,3 @@ export function register(r: Router): void {
   r.get('/app/article/:id/poster-share-info', (ctx) => share(ctx, Kind.article, p.int(ctx.params, 'id')));
   r.get('/app/city/share/:id/share-poster', (ctx) => share(ctx, Kind.city, p.int(ctx.params, 'id')));
 }
-

@@ -67,7 +67,9 @@ describe('answer headers and test switches', () => {
   it('keeps a notice per token: tests running at once each get their own', async () => {
     await post('notify', { token: 'tok-a', notify: { notifyText: 'A' } });
     await post('notify', { token: 'tok-b', notify: { notifyText: 'B' } });
-    const read = async (token: string) => ((await (await fetch(`${sample.base}/app/operating/basic/`, { headers: { 'quvo-token': token } })).json()) as { notify?: unknown }).notify;
+    const read = async (token: string) =>
+      ((await (await fetch(`${sample.base}/app/operating/basic/`, { headers: { 'quvo-token': token } })).json()) as { notify?: unknown })
+        .notify;
     expect(await read('tok-b')).toEqual({ notifyText: 'B' });
     expect(await read('tok-b')).toBeUndefined();
     expect(await read('tok-a')).toEqual({ notifyText: 'A' });

@@ -74,7 +74,10 @@ export function register(r: Router): void {
   r.post('/app/search/commodity', (ctx) => {
     const k = keyword(ctx);
     const w = ctx.store;
-    const goods = [...w.commodities.values()].filter((g) => matches(k, g.name)).map((g) => v.goodModel(w, g.id)).filter((g): g is Json => g != null);
+    const goods = [...w.commodities.values()]
+      .filter((g) => matches(k, g.name))
+      .map((g) => v.goodModel(w, g.id))
+      .filter((g): g is Json => g != null);
     const pageNo = Math.max(p.int(ctx.form, 'page') ?? 1, 1);
     const items = goods.slice((pageNo - 1) * PAGE, pageNo * PAGE);
     return answer(ctx, { entityList: items, hasMore: goods.length > pageNo * PAGE });
@@ -83,24 +86,35 @@ export function register(r: Router): void {
   r.post('/app/search/user', (ctx) => {
     const k = keyword(ctx);
     const w = ctx.store;
-    return answer(ctx, [...w.users.values()].filter((u) => matches(k, u.nickname)).map((u) => v.userRow(w, u, ctx.userId)));
+    return answer(
+      ctx,
+      [...w.users.values()].filter((u) => matches(k, u.nickname)).map((u) => v.userRow(w, u, ctx.userId)),
+    );
   });
   r.post('/app/search/article', (ctx) => {
     const k = keyword(ctx);
     const w = ctx.store;
     const found = [...w.articles.values()].filter((a) => matches(k, a.title, a.peekContent)).sort((a, b) => b.publishTime - a.publishTime);
-    return answer(ctx, found.map((a) => v.articleCard(w, a, ctx.userId)));
+    return answer(
+      ctx,
+      found.map((a) => v.articleCard(w, a, ctx.userId)),
+    );
   });
   r.post('/app/search/scenery-mixed', (ctx) => {
     const k = keyword(ctx);
     const w = ctx.store;
-    const guides = w.seed.assemblyPages.filter((g) => matches(k, g.name, g.entryName, g.description)).map((g) => ({ assemblyPage: { ...v.assemblyAttention(w, g.id), articleTitle: null, categoryClass: 0 } }));
+    const guides = w.seed.assemblyPages
+      .filter((g) => matches(k, g.name, g.entryName, g.description))
+      .map((g) => ({ assemblyPage: { ...v.assemblyAttention(w, g.id), articleTitle: null, categoryClass: 0 } }));
     const entries = products(ctx, k).map((x) => ({ scenery: { ...x, score: undefined } }));
     return answer(ctx, [...guides, ...entries]);
   });
   r.post('/app/search/city', (ctx) => {
     const k = keyword(ctx);
     const w = ctx.store;
-    return answer(ctx, [...w.cities.values()].filter((c) => matches(k, c.name, c.slogan, c.provinceName)).map((c) => v.cityCardListItem(w, c)));
+    return answer(
+      ctx,
+      [...w.cities.values()].filter((c) => matches(k, c.name, c.slogan, c.provinceName)).map((c) => v.cityCardListItem(w, c)),
+    );
   });
 }

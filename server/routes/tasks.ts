@@ -52,7 +52,10 @@ export function register(r: Router): void {
     const today = v.ymdOf(w.now());
     const days = w.seed.signIns.get(userId) ?? [];
     if (days.includes(today)) return BAD_REQUEST('今天已经签到过了');
-    w.seed.signIns.set(userId, [...days, today].sort((a, b) => a - b));
+    w.seed.signIns.set(
+      userId,
+      [...days, today].sort((a, b) => a - b),
+    );
     const u = w.users.get(userId);
     if (u) u.signedDays += 1;
     credit(w, userId, SIGN_IN_COINS, 1, '每日签到');

@@ -40,7 +40,10 @@ export function register(r: Router): void {
   r.post('/__test/next-answer', (ctx) => {
     const b = jsonBody(ctx);
     const sw = testSwitches(ctx.store);
-    if (b['clear'] === true) { sw.forced = []; return ok(null); }
+    if (b['clear'] === true) {
+      sw.forced = [];
+      return ok(null);
+    }
     const f: ForcedAnswer = { times: num(b['times'], 1) };
     if (typeof b['code'] === 'number') f.code = b['code'];
     if (typeof b['msg'] === 'string') f.msg = b['msg'];
@@ -81,13 +84,17 @@ export function register(r: Router): void {
 
   // The server bench's floor: POST a body, then GET /__test/fixed-answer/<id> sends those bytes
   // as a JSON answer, made once; a few are kept.
-  r.post('/__test/fixed-answer', (ctx) => {
-    const fixed = fixedAnswers(ctx.store);
-    const id = String(fixed.size);
-    if (fixed.size >= 64) fixed.delete(fixed.keys().next().value!);
-    fixed.set(id, Buffer.from(ctx.body));
-    return ok({ id });
-  }, { bodyLimit: 8 * 1024 * 1024 });
+  r.post(
+    '/__test/fixed-answer',
+    (ctx) => {
+      const fixed = fixedAnswers(ctx.store);
+      const id = String(fixed.size);
+      if (fixed.size >= 64) fixed.delete(fixed.keys().next().value!);
+      fixed.set(id, Buffer.from(ctx.body));
+      return ok({ id });
+    },
+    { bodyLimit: 8 * 1024 * 1024 },
+  );
   r.get('/__test/fixed-answer/:id', (ctx) => {
     const body = fixedAnswers(ctx.store).get(ctx.params['id'] ?? '');
     if (!body) return fail(404, '没有这个答案');
@@ -96,12 +103,13 @@ export function register(r: Router): void {
   });
 
   // Echoes what reached the server, for header and encoding checks.
-  const echo = (ctx: Ctx) => ok({
-    method: ctx.method,
-    headers: ctx.req.headers,
-    query: ctx.query.toString(),
-    body: ctx.body.toString('utf8'),
-    userId: ctx.userId,
-  });
+  const echo = (ctx: Ctx) =>
+    ok({
+      method: ctx.method,
+      headers: ctx.req.headers,
+      query: ctx.query.toString(),
+      body: ctx.body.toString('utf8'),
+      userId: ctx.userId,
+    });
   r.get('/__test/echo', echo).post('/__test/echo', echo).put('/__test/echo', echo).delete('/__test/echo', echo);
 }

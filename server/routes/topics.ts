@@ -26,10 +26,14 @@ function productRows(ctx: Ctx, topicId: number | null): Json[] {
 }
 
 export function register(r: Router): void {
-  r.get('/app/topic/list', (ctx) => {
-    const w = ctx.store;
-    return answer(ctx, pageByScore(ctx, ranked(byOrder(w.topics.values()).map((t) => v.topicModel(w, t)))));
-  }, { keep: true });
+  r.get(
+    '/app/topic/list',
+    (ctx) => {
+      const w = ctx.store;
+      return answer(ctx, pageByScore(ctx, ranked(byOrder(w.topics.values()).map((t) => v.topicModel(w, t)))));
+    },
+    { keep: true },
+  );
 
   r.post('/app/search/topic', (ctx) => {
     const w = ctx.store;

@@ -5,8 +5,10 @@ import { testControl, useSampleApp } from '../sample_app_for_tests';
 
 const sample = useSampleApp();
 
-const json = async (path: string, init?: RequestInit) => (await fetch(sample.base + path, init)).json() as Promise<{ code: number; data: Record<string, unknown> }>;
-const set = async (body: unknown) => (await testControl(sample.base, 'update', body)).json() as Promise<{ code: number; data: Record<string, unknown> }>;
+const json = async (path: string, init?: RequestInit) =>
+  (await fetch(sample.base + path, init)).json() as Promise<{ code: number; data: Record<string, unknown> }>;
+const set = async (body: unknown) =>
+  (await testControl(sample.base, 'update', body)).json() as Promise<{ code: number; data: Record<string, unknown> }>;
 
 describe('update check', () => {
   it('offers a newer version without a reminder by default, with the real package size and MD5', async () => {

@@ -30,7 +30,14 @@ export interface UpdateSwitches {
 }
 
 const defaults = (): UpdateSwitches => ({
-  requiredRemind: false, latestVersion: LATEST_VERSION, hashKind: 'md5', corrupt: false, chunkMs: 0, noLength: false, packageStatus: 200, downloads: 0,
+  requiredRemind: false,
+  latestVersion: LATEST_VERSION,
+  hashKind: 'md5',
+  corrupt: false,
+  chunkMs: 0,
+  noLength: false,
+  packageStatus: 200,
+  downloads: 0,
 });
 
 const switches = new WeakMap<Store, UpdateSwitches>();
@@ -130,16 +137,22 @@ export function register(r: Router): void {
     }
     const body = Buffer.from(PACKAGE);
     if (s.corrupt) body[body.length - 1] = body[body.length - 1]! ^ 0xff;
-    const headers: Record<string, string> = { 'content-type': 'application/vnd.android.package-archive', 'cache-control': 'no-store', 'access-control-allow-origin': '*' };
+    const headers: Record<string, string> = {
+      'content-type': 'application/vnd.android.package-archive',
+      'cache-control': 'no-store',
+      'access-control-allow-origin': '*',
+    };
     if (!s.noLength) headers['content-length'] = String(body.length);
     const step = 16 * 1024;
     // In pieces, so a pause between them shows progress; a closed answer ends the stream.
-    const pieces = Readable.from((async function* () {
-      for (let i = 0; i < body.length; i += step) {
-        yield body.subarray(i, i + step);
-        if (s.chunkMs > 0) await sleep(Math.min(s.chunkMs, 1000));
-      }
-    })());
+    const pieces = Readable.from(
+      (async function* () {
+        for (let i = 0; i < body.length; i += step) {
+          yield body.subarray(i, i + step);
+          if (s.chunkMs > 0) await sleep(Math.min(s.chunkMs, 1000));
+        }
+      })(),
+    );
     ctx.reply.code(200).headers(headers).send(pieces);
     return undefined;
   });

@@ -17,10 +17,16 @@ function uncalibratedExif(): Buffer {
   tiff.writeUInt16LE(42, 2);
   tiff.writeUInt32LE(8, 4);
   tiff.writeUInt16LE(1, 8); // IFD0: one entry, the pointer to the Exif IFD
-  tiff.writeUInt16LE(0x8769, 10); tiff.writeUInt16LE(4, 12); tiff.writeUInt32LE(1, 14); tiff.writeUInt32LE(26, 18);
+  tiff.writeUInt16LE(0x8769, 10);
+  tiff.writeUInt16LE(4, 12);
+  tiff.writeUInt32LE(1, 14);
+  tiff.writeUInt32LE(26, 18);
   tiff.writeUInt32LE(0, 22);
   tiff.writeUInt16LE(1, 26); // Exif IFD: ColorSpace
-  tiff.writeUInt16LE(0xa001, 28); tiff.writeUInt16LE(3, 30); tiff.writeUInt32LE(1, 32); tiff.writeUInt16LE(0xffff, 36);
+  tiff.writeUInt16LE(0xa001, 28);
+  tiff.writeUInt16LE(3, 30);
+  tiff.writeUInt32LE(1, 32);
+  tiff.writeUInt16LE(0xffff, 36);
   tiff.writeUInt32LE(0, 40);
   const body = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
   const head = Buffer.alloc(4);
@@ -48,7 +54,9 @@ const hasMarker = (b: Buffer, marker: number) => {
 
 async function credential(): Promise<{ key: string; token: string; tokenWithoutPipeline: string; urlPrefix: string }> {
   const s = (await (await testControl(sample.base, 'session', { userId: 3 })).json()) as { data: { token: string } };
-  const env = (await (await fetch(`${sample.base}/app/note/image/upload/token`, { headers: { 'quvo-token': s.data.token } })).json()) as { data: { key: string; token: string; tokenWithoutPipeline: string; urlPrefix: string } };
+  const env = (await (await fetch(`${sample.base}/app/note/image/upload/token`, { headers: { 'quvo-token': s.data.token } })).json()) as {
+    data: { key: string; token: string; tokenWithoutPipeline: string; urlPrefix: string };
+  };
   return env.data;
 }
 
@@ -57,12 +65,15 @@ async function put(token: string, key: string, file: Buffer): Promise<{ code: nu
   form.set('token', token);
   form.set('key', key);
   form.set('file', new Blob([new Uint8Array(file)], { type: 'image/jpeg' }), 'p.jpg');
-  return (await (await fetch(`${sample.base}/media/upload`, { method: 'POST', body: form })).json()) as { code: number; data: { key: string; persistentId?: string } };
+  return (await (await fetch(`${sample.base}/media/upload`, { method: 'POST', body: form })).json()) as {
+    code: number;
+    data: { key: string; persistentId?: string };
+  };
 }
 
 // The first processing also starts the drawing threads.
 describe('the upload pipeline', { timeout: 30_000 }, () => {
-  it('issues two different tokens; each stores under the credential\'s key template', async () => {
+  it("issues two different tokens; each stores under the credential's key template", async () => {
     const c = await credential();
     expect(c.token).not.toBe(c.tokenWithoutPipeline);
     expect(c.token && c.tokenWithoutPipeline).toBeTruthy();
@@ -114,7 +125,7 @@ describe('what the object store keeps', () => {
     ['an HTML file', Buffer.from('<!doctype html><script>alert(localStorage.length)</script>')],
     ['an SVG with a script', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')],
     ['HTML named as a JPEG', Buffer.from('<html><body onload="alert(1)">photo</body></html>')],
-    ['an MP4 under a picture\'s name', Buffer.from('000000206674797069736f6d0000020069736f6d', 'hex')],
+    ["an MP4 under a picture's name", Buffer.from('000000206674797069736f6d0000020069736f6d', 'hex')],
   ])('refuses %s with 415, whatever type the client claims', async (_kind, bytes) => {
     const c = await credential();
     for (const token of [c.token, c.tokenWithoutPipeline]) {
@@ -143,7 +154,13 @@ describe('what the object store keeps', () => {
 
 describe('what the object store drops', () => {
   it('drops the avatar a new one replaces', async () => {
-    const s = (await (await fetch(`${sample.base}/__test/session`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-quvo-test': '1' }, body: JSON.stringify({ userId: 5 }) })).json()) as { data: { token: string } };
+    const s = (await (
+      await fetch(`${sample.base}/__test/session`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-quvo-test': '1' },
+        body: JSON.stringify({ userId: 5 }),
+      })
+    ).json()) as { data: { token: string } };
     const avatar = async () => {
       const form = new FormData();
       form.set('file', new Blob([new Uint8Array(photo(12, 12))], { type: 'image/jpeg' }), 'a.jpg');
@@ -156,8 +173,16 @@ describe('what the object store drops', () => {
   });
 
   it('drops uploads nothing refers to after a day, and what expired, but keeps what the data refers to', async () => {
-    const s = (await (await fetch(`${sample.base}/__test/session`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-quvo-test': '1' }, body: JSON.stringify({ userId: 4 }) })).json()) as { data: { token: string } };
-    const c = (await (await fetch(`${sample.base}/app/note/image/upload/token`, { headers: { 'quvo-token': s.data.token } })).json()) as { data: { key: string; token: string } };
+    const s = (await (
+      await fetch(`${sample.base}/__test/session`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-quvo-test': '1' },
+        body: JSON.stringify({ userId: 4 }),
+      })
+    ).json()) as { data: { token: string } };
+    const c = (await (await fetch(`${sample.base}/app/note/image/upload/token`, { headers: { 'quvo-token': s.data.token } })).json()) as {
+      data: { key: string; token: string };
+    };
     const [loose, linked] = [0, 1].map((i) => c.data.key.replace('{%2}', String(i))) as [string, string];
     for (const key of [loose, linked]) expect((await put(c.data.token, key, photo(20, 10))).code).toBe(1);
     const note = [...sample.app.store.notes.values()].find((n) => n.media.length > 0)!;

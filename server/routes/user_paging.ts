@@ -32,10 +32,12 @@ export function pageByScore<T extends Scored>(ctx: Ctx, rows: T[], order: 'desc'
   const cursor = p.num(ctx.query, 'cursor');
   const size = Math.min(Math.max(p.int(ctx.query, 'after') ?? 20, 1), 100);
   const first = cursor === null || cursor === -1;
-  const rest = first ? rows : rows.filter((r) => {
-    const s = typeof r.score === 'number' ? r.score : Number.NaN;
-    return order === 'desc' ? s < cursor : s > cursor;
-  });
+  const rest = first
+    ? rows
+    : rows.filter((r) => {
+        const s = typeof r.score === 'number' ? r.score : Number.NaN;
+        return order === 'desc' ? s < cursor : s > cursor;
+      });
   return rest.slice(0, size);
 }
 

@@ -47,7 +47,9 @@ function collectCity(w: World, code: number): Json | null {
   const c = w.cities.get(code);
   if (c) return v.cityCardListItem(w, c);
   const info = w.seed.regions.cityByCode.get(code);
-  return info ? { code, name: info.name, provinceName: info.provinceName, parentCityName: '', publishStatus: 1, themeColor: '#836040' } : null;
+  return info
+    ? { code, name: info.name, provinceName: info.provinceName, parentCityName: '', publishStatus: 1, themeColor: '#836040' }
+    : null;
 }
 
 /** The user's creations of one kind (11 notes, 12 wiki entries, 6 articles; anything else all), newest first. */
@@ -56,10 +58,13 @@ function creations(w: World, u: UserRecord, categoryType: number | null, me: num
   const all = categoryType === null || ![Kind.note, 12, Kind.article].includes(categoryType);
   if (all || categoryType === Kind.note) {
     // The author also sees notes still under review.
-    for (const n of w.notes.values()) if (n.userId === u.id && !n.deleted && (n.reviewState <= 1 || me === u.id)) rows.push(v.userHomeItem(w, { note: n }, me));
+    for (const n of w.notes.values())
+      if (n.userId === u.id && !n.deleted && (n.reviewState <= 1 || me === u.id)) rows.push(v.userHomeItem(w, { note: n }, me));
   }
-  if (all || categoryType === 12) for (const x of w.wiki.values()) if (x.submitterId === u.id) rows.push(v.userHomeItem(w, { wiki: x }, me));
-  if (all || categoryType === Kind.article) for (const a of w.articles.values()) if (a.authorId === u.id) rows.push(v.userHomeItem(w, { article: a }, me));
+  if (all || categoryType === 12)
+    for (const x of w.wiki.values()) if (x.submitterId === u.id) rows.push(v.userHomeItem(w, { wiki: x }, me));
+  if (all || categoryType === Kind.article)
+    for (const a of w.articles.values()) if (a.authorId === u.id) rows.push(v.userHomeItem(w, { article: a }, me));
   return rows.sort((a, b) => Number(b.score) - Number(a.score));
 }
 
@@ -73,8 +78,17 @@ function noteFollow(ctx: Ctx, follower: UserRecord, followee: UserRecord): void 
   const task = w.seed.taskProgress.find((t) => t.userId === follower.id && t.taskId === 14);
   if (task) task.resultTimes += 1;
   w.seed.messages.push({
-    id: w.nextId('message'), userId: followee.id, typeCode: 3, senderId: follower.id, title: follower.nickname, content: '关注了你',
-    createdTime: w.now(), targetPageLink: `qv://quvo/app/user_home?userId=${follower.id}`, associatedTitle: '', associatedTitleIcon: '', read: false,
+    id: w.nextId('message'),
+    userId: followee.id,
+    typeCode: 3,
+    senderId: follower.id,
+    title: follower.nickname,
+    content: '关注了你',
+    createdTime: w.now(),
+    targetPageLink: `qv://quvo/app/user_home?userId=${follower.id}`,
+    associatedTitle: '',
+    associatedTitleIcon: '',
+    read: false,
   });
 }
 
@@ -93,9 +107,11 @@ export function register(r: Router): void {
     const gender = p.text(ctx.form, 'gender');
     const birthday = p.text(ctx.form, 'birthdayDate');
     const cityCode = p.text(ctx.form, 'cityCode');
-    if (nickName !== null && (nickName.trim() === '' || chars(nickName) > NICKNAME_MAX)) return BAD_REQUEST(`昵称需为1-${NICKNAME_MAX}个字`);
+    if (nickName !== null && (nickName.trim() === '' || chars(nickName) > NICKNAME_MAX))
+      return BAD_REQUEST(`昵称需为1-${NICKNAME_MAX}个字`);
     if (gender !== null && !GENDERS.includes(gender)) return BAD_REQUEST('性别不正确');
-    if (birthday !== null && (p.int(ctx.form, 'birthdayDate') === null || p.int(ctx.form, 'birthdayDate')! > Date.now())) return BAD_REQUEST('生日不正确');
+    if (birthday !== null && (p.int(ctx.form, 'birthdayDate') === null || p.int(ctx.form, 'birthdayDate')! > Date.now()))
+      return BAD_REQUEST('生日不正确');
     // 0 is the "no hometown" this server gives new accounts: it leaves the hometown as it is.
     const city = cityCode === null ? null : p.int(ctx.form, 'cityCode');
     if (cityCode !== null && (city === null || (city !== 0 && !isDivisionCode(city)))) return BAD_REQUEST('家乡不正确');
@@ -111,29 +127,39 @@ export function register(r: Router): void {
   });
 
   // The avatar comes as one multipart file; the sample server approves it at once.
-  r.post('/app/user/avatar', async (ctx) => {
-    const u = me(ctx);
-    if (!u) return LOGIN_REQUIRED;
-    const type = String(ctx.req.headers['content-type'] ?? '');
-    if (!type.includes('multipart/form-data')) return BAD_REQUEST('需要 multipart/form-data');
-    const file = (await ctx.formData()).files.get('file');
-    if (!file || file.size === 0) return BAD_REQUEST('缺少文件');
-    const checked = await checkUpload(file.path);
-    if (!checked.ok || !checked.contentType.startsWith('image/')) {
-      ctx.status = 415;
-      return fail(415, checked.ok ? '文件类型不支持' : checked.msg);
-    }
-    const st = contentState(ctx.store);
-    const previous = u.avatar.startsWith('/media/upload/') ? u.avatar.slice('/media/upload/'.length) : null;
-    const replaced = previous ? st.objects.get(previous)?.size ?? 0 : 0;
-    if (!withinQuota(st, u.id, file.size - replaced)) return quotaFull(ctx);
-    const key = `avatar-${u.id}-${Date.now().toString(36)}.jpg`;
-    putObject(ctx.store, key, { path: await keepFile(file.path), size: file.size, contentType: checked.contentType, userId: u.id, at: Date.now() });
-    // The avatar it replaces is referred to by nothing else.
-    if (previous && previous !== key) dropObject(ctx.store, previous);
-    u.avatar = `/media/upload/${key}`;
-    return answer(ctx, { avatar: u.avatar }, '上传成功');
-  }, { upload: true, bodyLimit: AVATAR_MAX });
+  r.post(
+    '/app/user/avatar',
+    async (ctx) => {
+      const u = me(ctx);
+      if (!u) return LOGIN_REQUIRED;
+      const type = String(ctx.req.headers['content-type'] ?? '');
+      if (!type.includes('multipart/form-data')) return BAD_REQUEST('需要 multipart/form-data');
+      const file = (await ctx.formData()).files.get('file');
+      if (!file || file.size === 0) return BAD_REQUEST('缺少文件');
+      const checked = await checkUpload(file.path);
+      if (!checked.ok || !checked.contentType.startsWith('image/')) {
+        ctx.status = 415;
+        return fail(415, checked.ok ? '文件类型不支持' : checked.msg);
+      }
+      const st = contentState(ctx.store);
+      const previous = u.avatar.startsWith('/media/upload/') ? u.avatar.slice('/media/upload/'.length) : null;
+      const replaced = previous ? (st.objects.get(previous)?.size ?? 0) : 0;
+      if (!withinQuota(st, u.id, file.size - replaced)) return quotaFull(ctx);
+      const key = `avatar-${u.id}-${Date.now().toString(36)}.jpg`;
+      putObject(ctx.store, key, {
+        path: await keepFile(file.path),
+        size: file.size,
+        contentType: checked.contentType,
+        userId: u.id,
+        at: Date.now(),
+      });
+      // The avatar it replaces is referred to by nothing else.
+      if (previous && previous !== key) dropObject(ctx.store, previous);
+      u.avatar = `/media/upload/${key}`;
+      return answer(ctx, { avatar: u.avatar }, '上传成功');
+    },
+    { upload: true, bodyLimit: AVATAR_MAX },
+  );
 
   r.post('/app/user/sendPersonalInfoEmail', (ctx) => {
     if (!me(ctx)) return LOGIN_REQUIRED;
@@ -182,34 +208,64 @@ export function register(r: Router): void {
     const id = subjectUser(ctx);
     if (id === null) return LOGIN_REQUIRED;
     if (!ctx.store.users.has(id)) return NO_USER;
-    return answer(ctx, pageByScore(ctx, favouriteRows(ctx.store, id, kinds, (f) => row(ctx, f.id))));
+    return answer(
+      ctx,
+      pageByScore(
+        ctx,
+        favouriteRows(ctx.store, id, kinds, (f) => row(ctx, f.id)),
+      ),
+    );
   };
-  r.get('/app/favorite/my-fav-brand', publicFavourites([Kind.brand], (ctx, id) => {
-    const b = ctx.store.brands.get(Number(id));
-    return b ? v.brandAttention(ctx.store, b) : null;
-  }));
-  r.get('/app/favorite/my-fav-city', publicFavourites([Kind.city], (ctx, id) => collectCity(ctx.store, Number(id))));
-  r.get('/app/favorite/my-fav-assembly-page', publicFavourites([32], (ctx, id) => (
-    ctx.store.seed.assemblyPages.some((x) => x.id === Number(id)) ? v.assemblyAttention(ctx.store, Number(id)) : null
-  )));
+  r.get(
+    '/app/favorite/my-fav-brand',
+    publicFavourites([Kind.brand], (ctx, id) => {
+      const b = ctx.store.brands.get(Number(id));
+      return b ? v.brandAttention(ctx.store, b) : null;
+    }),
+  );
+  r.get(
+    '/app/favorite/my-fav-city',
+    publicFavourites([Kind.city], (ctx, id) => collectCity(ctx.store, Number(id))),
+  );
+  r.get(
+    '/app/favorite/my-fav-assembly-page',
+    publicFavourites([32], (ctx, id) =>
+      ctx.store.seed.assemblyPages.some((x) => x.id === Number(id)) ? v.assemblyAttention(ctx.store, Number(id)) : null,
+    ),
+  );
 
   // … and of the signed-in user only.
   const ownFavourites = (kinds: number[], row: (ctx: Ctx, kind: number, id: string) => Json | null) => (ctx: Ctx) => {
     if (ctx.userId === null) return LOGIN_REQUIRED;
-    return answer(ctx, pageByScore(ctx, favouriteRows(ctx.store, ctx.userId, kinds, (f) => row(ctx, f.kind, f.id))));
+    return answer(
+      ctx,
+      pageByScore(
+        ctx,
+        favouriteRows(ctx.store, ctx.userId, kinds, (f) => row(ctx, f.kind, f.id)),
+      ),
+    );
   };
-  r.get('/app/favorite/my-fav-article', ownFavourites([Kind.article], (ctx, _k, id) => {
-    const a = ctx.store.articles.get(Number(id));
-    return a ? v.articleCard(ctx.store, a, ctx.userId) : null;
-  }));
-  r.get('/app/favorite/my-fav-note/v2', ownFavourites([Kind.note], (ctx, _k, id) => {
-    const n = ctx.store.notes.get(Number(id));
-    return n && !n.deleted ? v.feed.note(ctx.store, n, ctx.userId) : null;
-  }));
-  r.get('/app/favorite/my-fav-scenery', ownFavourites([1, 2, 3], (ctx, kind, id) => {
-    const x = ctx.store.wiki.get(Number(id));
-    return x ? v.sceneryCard(ctx.store, x, kind) : null;
-  }));
+  r.get(
+    '/app/favorite/my-fav-article',
+    ownFavourites([Kind.article], (ctx, _k, id) => {
+      const a = ctx.store.articles.get(Number(id));
+      return a ? v.articleCard(ctx.store, a, ctx.userId) : null;
+    }),
+  );
+  r.get(
+    '/app/favorite/my-fav-note/v2',
+    ownFavourites([Kind.note], (ctx, _k, id) => {
+      const n = ctx.store.notes.get(Number(id));
+      return n && !n.deleted ? v.feed.note(ctx.store, n, ctx.userId) : null;
+    }),
+  );
+  r.get(
+    '/app/favorite/my-fav-scenery',
+    ownFavourites([1, 2, 3], (ctx, kind, id) => {
+      const x = ctx.store.wiki.get(Number(id));
+      return x ? v.sceneryCard(ctx.store, x, kind) : null;
+    }),
+  );
 
   r.get('/app/user/coin', (ctx) => {
     if (ctx.userId === null) return LOGIN_REQUIRED;
@@ -224,7 +280,12 @@ export function register(r: Router): void {
     return answer(ctx, pageByScore(ctx, creations(ctx.store, u, p.int(ctx.query, 'categoryType'), ctx.userId)));
   });
 
-  r.get('/app/content-tag/template-list', (ctx) => answer(ctx, ctx.store.seed.contentTags.map((t) => ({ id: t.id, name: t.name, icon: t.icon }))));
+  r.get('/app/content-tag/template-list', (ctx) =>
+    answer(
+      ctx,
+      ctx.store.seed.contentTags.map((t) => ({ id: t.id, name: t.name, icon: t.icon })),
+    ),
+  );
 
   r.post('/app/user/updateCustomerWindWane', (ctx) => {
     const u = me(ctx);

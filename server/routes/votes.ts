@@ -32,16 +32,20 @@ function matches(x: VoteRecord, k: string): boolean {
 
 export function register(r: Router): void {
   // Fixed paths first: the router takes the first match, and "/app/vote/:id" would take them.
-  r.get('/app/vote/feed', (ctx) => {
-    const status = p.int(ctx.query, 'status');
-    const withOptions = p.bool(ctx.query, 'options') !== false;
-    const votes = newestFirst(ctx.store).filter((x) => (status === 0 ? x.status === 0 : status === 10 ? x.status !== 0 : true));
-    const rows = votes.map((x) => {
-      const item = v.voteFeedItem(ctx.store, x, ctx.userId);
-      return withOptions ? item : { ...item, options: [] };
-    });
-    return feedPage(ctx, ranked(rows), 5);
-  }, { keep: true });
+  r.get(
+    '/app/vote/feed',
+    (ctx) => {
+      const status = p.int(ctx.query, 'status');
+      const withOptions = p.bool(ctx.query, 'options') !== false;
+      const votes = newestFirst(ctx.store).filter((x) => (status === 0 ? x.status === 0 : status === 10 ? x.status !== 0 : true));
+      const rows = votes.map((x) => {
+        const item = v.voteFeedItem(ctx.store, x, ctx.userId);
+        return withOptions ? item : { ...item, options: [] };
+      });
+      return feedPage(ctx, ranked(rows), 5);
+    },
+    { keep: true },
+  );
   r.get('/app/vote/list', (ctx) => listPage(ctx, ofType(newestFirst(ctx.store), p.text(ctx.query, 'type'))), { keep: true });
   r.get('/app/vote/search', (ctx) => {
     const k = (p.text(ctx.query, 'keyword') ?? '').trim();

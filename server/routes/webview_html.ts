@@ -11,24 +11,39 @@ import { WEBVIEW_HTML_PATH } from '../../host/webview_frame.js';
 const CSP = "sandbox allow-scripts; frame-ancestors 'self'";
 
 /** Documents handed in lately, by their id: a frame loads its one again when it is moved or reloaded. */
-const documents = new LRUCache<string, string>({ max: 64, maxSize: 32 * 1024 * 1024, sizeCalculation: (s) => s.length + 1, ttl: 30 * 60_000 });
+const documents = new LRUCache<string, string>({
+  max: 64,
+  maxSize: 32 * 1024 * 1024,
+  sizeCalculation: (s) => s.length + 1,
+  ttl: 30 * 60_000,
+});
 
 export function register(r: Router): void {
   // {"html": "…"} from the app's own document (the simulated host): the id to load it by.
-  r.post(WEBVIEW_HTML_PATH, (ctx) => {
-    if (ctx.req.headers.origin !== `http://${ctx.req.headers.host ?? ''}`) return fail(403, '不允许的请求');
-    const id = randomBytes(16).toString('hex');
-    documents.set(id, ctx.form['html'] ?? '');
-    return ok({ id });
-  }, { bodyLimit: 8 * 1024 * 1024 });
+  r.post(
+    WEBVIEW_HTML_PATH,
+    (ctx) => {
+      if (ctx.req.headers.origin !== `http://${ctx.req.headers.host ?? ''}`) return fail(403, '不允许的请求');
+      const id = randomBytes(16).toString('hex');
+      documents.set(id, ctx.form['html'] ?? '');
+      return ok({ id });
+    },
+    { bodyLimit: 8 * 1024 * 1024 },
+  );
 
   r.get(`${WEBVIEW_HTML_PATH}/:id`, (ctx) => {
     const doc = documents.get(ctx.params['id'] ?? '');
     if (doc === undefined) return fail(404, '页面不存在');
-    ctx.reply.code(200).headers({
-      'content-type': 'text/html; charset=utf-8', 'content-security-policy': CSP, 'x-content-type-options': 'nosniff',
-      'referrer-policy': 'no-referrer', 'cache-control': 'no-store',
-    }).send(doc);
+    ctx.reply
+      .code(200)
+      .headers({
+        'content-type': 'text/html; charset=utf-8',
+        'content-security-policy': CSP,
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+        'cache-control': 'no-store',
+      })
+      .send(doc);
     return undefined;
   });
 }

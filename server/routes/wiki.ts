@@ -10,13 +10,27 @@ import type { BrandRecord, WikiRecord } from '../data/types.js';
 import * as p from '../params.js';
 import type { Ctx, Router } from '../router.js';
 import {
-  BAD_REQUEST, LOGIN_REQUIRED, NOT_FOUND, albumFlag, answer, feedPage, originOf, pathInt, ranked, uploadToken, uploadedItems, type Json,
+  BAD_REQUEST,
+  LOGIN_REQUIRED,
+  NOT_FOUND,
+  albumFlag,
+  answer,
+  feedPage,
+  originOf,
+  pathInt,
+  ranked,
+  uploadToken,
+  uploadedItems,
+  type Json,
 } from './place_answers.js';
 
 /** The entry of a kind and id: a wiki record for kinds 1–3 (whatever kind the link guessed), a brand for 4. */
 function entryOf(w: World, kind: number | null, id: number | null): { x: WikiRecord | BrandRecord; kind: number } | null {
   if (kind === null || id === null) return null;
-  if (kind === 4) { const b = w.brands.get(id); return b ? { x: b, kind: 4 } : null; }
+  if (kind === 4) {
+    const b = w.brands.get(id);
+    return b ? { x: b, kind: 4 } : null;
+  }
   if (kind < 1 || kind > 3) return null;
   const x = w.wiki.get(id);
   return x ? { x, kind: x.categoryType } : null;
@@ -25,27 +39,47 @@ function entryOf(w: World, kind: number | null, id: number | null): { x: WikiRec
 /** Notes tagged with a wiki entry or brand, newest first. */
 function entryNotes(ctx: Ctx, kind: number, id: number): Json[] {
   const w = ctx.store;
-  const notes = w.visibleNotes().filter((n) => (kind === 4 ? n.brandIds : n.wikiIds).includes(id) && !w.isBlacked(ctx.userId, Kind.note, n.id) && !w.isBlacked(ctx.userId, Kind.user, n.userId));
+  const notes = w
+    .visibleNotes()
+    .filter(
+      (n) =>
+        (kind === 4 ? n.brandIds : n.wikiIds).includes(id) &&
+        !w.isBlacked(ctx.userId, Kind.note, n.id) &&
+        !w.isBlacked(ctx.userId, Kind.user, n.userId),
+    );
   return ranked(notes.map((n) => v.feed.note(w, n, ctx.userId)));
 }
 
 /** Notes of a topic: newest first (sortType 0), or hottest first (sortType 2). */
 function topicNotes(ctx: Ctx, topicId: number): Json[] {
   const w = ctx.store;
-  const notes = w.visibleNotes().filter((n) => n.topicIds.includes(topicId) && !w.isBlacked(ctx.userId, Kind.note, n.id) && !w.isBlacked(ctx.userId, Kind.user, n.userId));
+  const notes = w
+    .visibleNotes()
+    .filter(
+      (n) => n.topicIds.includes(topicId) && !w.isBlacked(ctx.userId, Kind.note, n.id) && !w.isBlacked(ctx.userId, Kind.user, n.userId),
+    );
   if (p.int(ctx.query, 'sortType') === 2) notes.sort((a, b) => b.likeAmt - a.likeAmt);
   return ranked(notes.map((n) => v.feed.note(w, n, ctx.userId)));
 }
 
-const SHOPS: Array<[RegExp, string]> = [[/(^|\.)(taobao|tmall)\.com$/, 'taobao'], [/(^|\.)jd\.com$/, 'jd'], [/(^|\.)(yangkeduo|pinduoduo)\.com$/, 'pdd']];
+const SHOPS: Array<[RegExp, string]> = [
+  [/(^|\.)(taobao|tmall)\.com$/, 'taobao'],
+  [/(^|\.)jd\.com$/, 'jd'],
+  [/(^|\.)(yangkeduo|pinduoduo)\.com$/, 'pdd'],
+];
 
 /** The conversion of a shop link: the platform by host, the item id from the link, a tracked link of our own. */
 function tradeTrans(ctx: Ctx, link: string): Json | null {
   let url: URL;
-  try { url = new URL(link); } catch { return null; }
+  try {
+    url = new URL(link);
+  } catch {
+    return null;
+  }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
   const platform = SHOPS.find(([re]) => re.test(url.hostname))?.[1] ?? 'other';
-  const itemId = url.searchParams.get('id') ?? url.pathname.match(/(\d{5,})/)?.[1] ?? createHash('md5').update(link).digest('hex').slice(0, 12);
+  const itemId =
+    url.searchParams.get('id') ?? url.pathname.match(/(\d{5,})/)?.[1] ?? createHash('md5').update(link).digest('hex').slice(0, 12);
   const cpslink = `${originOf(ctx)}/h5/cps?u=${encodeURIComponent(link)}`;
   return { cpslink, itemId, original: link, platform, preferred: cpslink };
 }
@@ -58,7 +92,10 @@ function bodyPage(x: WikiRecord | BrandRecord): string {
     const data = JSON.stringify(x.catalogue).replace(/</g, '\\u003c');
     return x.bodyHtml.replace('</body>', `<script type="application/json" id="wiki-catalogue">${data}</script></body>`);
   }
-  return x.bodyHtml || `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${escapeHtml(x.name)}</title></head><body><p>${escapeHtml(x.description)}</p></body></html>`;
+  return (
+    x.bodyHtml ||
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${escapeHtml(x.name)}</title></head><body><p>${escapeHtml(x.description)}</p></body></html>`
+  );
 }
 
 const sendHtml = sendStored;
@@ -109,7 +146,13 @@ export function register(r: Router): void {
     const items = uploadedItems(ctx);
     if (isVideo === null || items === null) return BAD_REQUEST('上传记录格式不正确');
     if (!('bannerMedia' in e.x)) return BAD_REQUEST('该词条暂不支持上传');
-    for (const it of items) e.x.bannerMedia.push({ type: isVideo ? 'video' : 'image', url: it.itemUrl, thumbnail: isVideo ? e.x.banner : it.itemUrl, text: e.x.name });
+    for (const it of items)
+      e.x.bannerMedia.push({
+        type: isVideo ? 'video' : 'image',
+        url: it.itemUrl,
+        thumbnail: isVideo ? e.x.banner : it.itemUrl,
+        text: e.x.name,
+      });
     return answer(ctx, null);
   });
 
@@ -121,13 +164,21 @@ export function register(r: Router): void {
   r.get('/h5/cps', (ctx) => {
     const u = ctx.query.get('u') ?? '';
     let safe: string | null = null;
-    try { const url = new URL(u); if (url.protocol === 'http:' || url.protocol === 'https:') safe = url.href; } catch { /* not a link */ }
-    return sendHtml(ctx, safe === null ? null
-      : `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>去购买</title></head><body><p><a href="${escapeHtml(safe)}" rel="noopener noreferrer">前往购买</a></p></body></html>`);
+    try {
+      const url = new URL(u);
+      if (url.protocol === 'http:' || url.protocol === 'https:') safe = url.href;
+    } catch {
+      /* not a link */
+    }
+    return sendHtml(
+      ctx,
+      safe === null
+        ? null
+        : `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>去购买</title></head><body><p><a href="${escapeHtml(safe)}" rel="noopener noreferrer">前往购买</a></p></body></html>`,
+    );
   });
   r.get('/h5/brand/:id', (ctx) => {
     const b = ctx.store.brands.get(pathInt(ctx, 'id') ?? -1);
     return sendHtml(ctx, b ? bodyPage(b) : null);
   });
 }
-

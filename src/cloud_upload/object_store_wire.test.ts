@@ -48,7 +48,8 @@ class FetchXhr {
   }
 }
 
-const client = () => new QiNiuClient({ hosts: [`${server.base}/media/upload`], makeRequest: () => new FetchXhr() as unknown as XMLHttpRequest });
+const client = () =>
+  new QiNiuClient({ hosts: [`${server.base}/media/upload`], makeRequest: () => new FetchXhr() as unknown as XMLHttpRequest });
 // The store keeps only what opens as a picture or an MP4.
 const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0];
 const MP4_HEAD = [0, 0, 0, 0x20, ...new TextEncoder().encode('ftypisom')];
@@ -98,7 +99,13 @@ describe('the upload client against the object store', () => {
   it('puts a small file in one request and a large one in parts, several at a time, joined in order', async () => {
     await server.login(1);
     const c = (await NoteService.getUploadToken())!;
-    const small = await client().putFile(new Blob([bytes(20)], { type: 'image/jpeg' }), c.token!, { key: c.objectKey(0), forceBySingle: false, partSize: 1, maxPartsRequestNumber: 5, controller: new PutController() });
+    const small = await client().putFile(new Blob([bytes(20)], { type: 'image/jpeg' }), c.token!, {
+      key: c.objectKey(0),
+      forceBySingle: false,
+      partSize: 1,
+      maxPartsRequestNumber: 5,
+      controller: new PutController(),
+    });
     expect(small.key).toBe(c.objectKey(0));
     expect(FetchXhr.seen.map((x) => x.method)).toEqual(['POST']);
 
@@ -108,7 +115,13 @@ describe('the upload client against the object store', () => {
     const controller = new PutController();
     controller.addProgressListener((p) => progress.push(p));
     // Parts of 10 bytes: three parts, two at a time.
-    const big = await client().putFile(new Blob([data], { type: 'image/jpeg' }), c.token!, { key: c.objectKey(1), forceBySingle: false, partSize: 10 / (1024 * 1024), maxPartsRequestNumber: 2, controller });
+    const big = await client().putFile(new Blob([data], { type: 'image/jpeg' }), c.token!, {
+      key: c.objectKey(1),
+      forceBySingle: false,
+      partSize: 10 / (1024 * 1024),
+      maxPartsRequestNumber: 2,
+      controller,
+    });
     expect(FetchXhr.seen.map((x) => x.method)).toEqual(['POST', 'PUT', 'PUT', 'PUT', 'POST']);
     expect(big.hash).toBe(createHash('sha1').update(data).digest('hex'));
     expect(progress.at(-1)).toBe(1);
@@ -123,9 +136,21 @@ describe('the upload client against the object store', () => {
   it('forcing one request skips the parts; a part upload under a forged token is refused', async () => {
     await server.login(1);
     const c = (await NoteService.getUploadToken())!;
-    await client().putFile(new Blob([bytes(25)], { type: 'image/jpeg' }), c.token!, { key: c.objectKey(0), forceBySingle: true, partSize: 10 / (1024 * 1024), maxPartsRequestNumber: 2, controller: new PutController() });
+    await client().putFile(new Blob([bytes(25)], { type: 'image/jpeg' }), c.token!, {
+      key: c.objectKey(0),
+      forceBySingle: true,
+      partSize: 10 / (1024 * 1024),
+      maxPartsRequestNumber: 2,
+      controller: new PutController(),
+    });
     expect(FetchXhr.seen.map((x) => x.method)).toEqual(['POST']);
-    const refused = client().putFile(new Blob([bytes(25)]), 'forged', { key: c.objectKey(1), forceBySingle: false, partSize: 10 / (1024 * 1024), maxPartsRequestNumber: 2, controller: new PutController() });
+    const refused = client().putFile(new Blob([bytes(25)]), 'forged', {
+      key: c.objectKey(1),
+      forceBySingle: false,
+      partSize: 10 / (1024 * 1024),
+      maxPartsRequestNumber: 2,
+      controller: new PutController(),
+    });
     await expect(refused).rejects.toMatchObject({ code: 401, message: '上传凭证无效或已过期' });
   });
 
@@ -135,7 +160,14 @@ describe('the upload client against the object store', () => {
     const c = (await NoteService.getUploadToken({ isVideo: true }))!;
     const data = bytes(4 * 1024 * 1024 + 100, MP4_HEAD);
     const address = await new Promise<string>((resolve, reject) => {
-      QiNiuManager.uploadFile(new Blob([data]), c.token!, c.urlPrefix!, c.objectKey(0), (code, t) => reject(new Error(`${code} ${t}`)), resolve);
+      QiNiuManager.uploadFile(
+        new Blob([data]),
+        c.token!,
+        c.urlPrefix!,
+        c.objectKey(0),
+        (code, t) => reject(new Error(`${code} ${t}`)),
+        resolve,
+      );
     });
     expect(address).toBe(`${c.urlPrefix!}/${c.objectKey(0)}`);
     expect(FetchXhr.seen.map((x) => x.method)).toEqual(['POST', 'PUT', 'PUT', 'POST']);

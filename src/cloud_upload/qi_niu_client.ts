@@ -38,7 +38,10 @@ export class StorageError extends Error {
   readonly code: number | null;
   /** The lower-level failure, when there is one. */
   readonly rawError: unknown;
-  constructor(type: StorageErrorType, { code, message = '', rawError = null }: { code?: number | null; message?: string; rawError?: unknown } = {}) {
+  constructor(
+    type: StorageErrorType,
+    { code, message = '', rawError = null }: { code?: number | null; message?: string; rawError?: unknown } = {},
+  ) {
     super(message);
     this.name = 'StorageError';
     this.type = type;
@@ -119,7 +122,9 @@ const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
  * object store of the API server (its "/media/upload").
  */
 export function defaultUploadHosts(): string[] {
-  const set = env.VITE_QINIU_UPLOAD_HOSTS?.split(',').map((h) => h.trim()).filter((h) => h !== '');
+  const set = env.VITE_QINIU_UPLOAD_HOSTS?.split(',')
+    .map((h) => h.trim())
+    .filter((h) => h !== '');
   if (set && set.length > 0) return set;
   const origin = (Config.environment ?? Config.productionApiOrigin).replace(/\/+$/, '');
   return [`${origin}/media/upload`];
@@ -195,7 +200,17 @@ export function bucketOf(token: string): string {
 
 class NetworkFailure extends Error {}
 
-const TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', heic: 'image/heic', mp4: 'video/mp4', mov: 'video/quicktime', webm: 'video/webm' };
+const TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+};
 
 /** The file with a media type from its object key or path; local files carry none, and the store keeps the type it is given. */
 async function typed(file: LocalFile | Blob, key: string | null): Promise<Blob> {
@@ -232,7 +247,9 @@ export class QiNiuClient {
       for (const host of this.config.hosts) {
         if (controller.cancelled) throw new StorageError(StorageErrorType.CANCEL, { message: 'cancelled' });
         try {
-          return inParts ? await this.putParts(host, blob, token, options, partBytes, active) : await this.putSingle(host, blob, token, options, active);
+          return inParts
+            ? await this.putParts(host, blob, token, options, partBytes, active)
+            : await this.putSingle(host, blob, token, options, active);
         } catch (e) {
           if (!(e instanceof NetworkFailure)) throw e;
           lastFailure = e;
@@ -249,19 +266,29 @@ export class QiNiuClient {
     form.append('token', token);
     if (options.key !== null) form.append('key', options.key);
     form.append('file', blob, options.key ?? 'file');
-    const sent = await this.send('POST', host, form, {}, active, (loaded, total) => options.controller.notifyProgress(Math.min(1, loaded / total)));
+    const sent = await this.send('POST', host, form, {}, active, (loaded, total) =>
+      options.controller.notifyProgress(Math.min(1, loaded / total)),
+    );
     const answer = readAnswer(sent.status, sent.text);
     options.controller.notifyProgress(1);
     return answer;
   }
 
   /** The storage service's part upload: open, put each part (at most N at once), then join them. */
-  private async putParts(host: string, blob: Blob, token: string, options: PutOptions, partBytes: number, active: Set<XMLHttpRequest>): Promise<PutResponse> {
+  private async putParts(
+    host: string,
+    blob: Blob,
+    token: string,
+    options: PutOptions,
+    partBytes: number,
+    active: Set<XMLHttpRequest>,
+  ): Promise<PutResponse> {
     const auth = { Authorization: `UpToken ${token}` };
     const base = `${host}/buckets/${encodeURIComponent(bucketOf(token))}/objects/${encodeObjectKey(options.key)}/uploads`;
     const opened = await this.send('POST', base, null, auth, active, null);
     const uploadId = textOrNull(readBody(opened.status, opened.text).map.uploadId);
-    if (!uploadId) throw new StorageError(StorageErrorType.RESPONSE, { code: opened.status, message: '', rawError: opened.text || 'no uploadId' });
+    if (!uploadId)
+      throw new StorageError(StorageErrorType.RESPONSE, { code: opened.status, message: '', rawError: opened.text || 'no uploadId' });
     const count = Math.ceil(blob.size / partBytes);
     const loaded = new Array<number>(count).fill(0);
     const report = () => options.controller.notifyProgress(Math.min(0.99, loaded.reduce((a, b) => a + b, 0) / blob.size));
@@ -272,10 +299,17 @@ export class QiNiuClient {
       while (!failed && next < count) {
         const i = next++;
         const chunk = blob.slice(i * partBytes, Math.min(blob.size, (i + 1) * partBytes));
-        const put = await this.send('PUT', `${base}/${encodeURIComponent(uploadId)}/${i + 1}`, chunk, { ...auth, 'Content-Type': 'application/octet-stream' }, active, (l) => {
-          loaded[i] = l;
-          report();
-        });
+        const put = await this.send(
+          'PUT',
+          `${base}/${encodeURIComponent(uploadId)}/${i + 1}`,
+          chunk,
+          { ...auth, 'Content-Type': 'application/octet-stream' },
+          active,
+          (l) => {
+            loaded[i] = l;
+            report();
+          },
+        );
         const etag = textOrNull(readBody(put.status, put.text).map.etag);
         if (!etag) throw new StorageError(StorageErrorType.RESPONSE, { code: put.status, message: '', rawError: put.text || 'no etag' });
         parts[i] = { partNumber: i + 1, etag };
@@ -294,7 +328,14 @@ export class QiNiuClient {
       }),
     );
     await Promise.all(workers);
-    const done = await this.send('POST', `${base}/${encodeURIComponent(uploadId)}`, JSON.stringify({ parts, mimeType: blob.type }), { ...auth, 'Content-Type': 'application/json' }, active, null);
+    const done = await this.send(
+      'POST',
+      `${base}/${encodeURIComponent(uploadId)}`,
+      JSON.stringify({ parts, mimeType: blob.type }),
+      { ...auth, 'Content-Type': 'application/json' },
+      active,
+      null,
+    );
     const answer = readAnswer(done.status, done.text);
     options.controller.notifyProgress(1);
     return answer;
@@ -326,7 +367,12 @@ export class QiNiuClient {
       const arm = () => {
         if (timer !== null) clearTimeout(timer);
         const ms = phase === 'connect' ? cfg.connectTimeoutMs : phase === 'send' ? cfg.sendTimeoutMs : cfg.receiveTimeoutMs;
-        const type = phase === 'connect' ? StorageErrorType.CONNECT_TIMEOUT : phase === 'send' ? StorageErrorType.SEND_TIMEOUT : StorageErrorType.RECEIVE_TIMEOUT;
+        const type =
+          phase === 'connect'
+            ? StorageErrorType.CONNECT_TIMEOUT
+            : phase === 'send'
+              ? StorageErrorType.SEND_TIMEOUT
+              : StorageErrorType.RECEIVE_TIMEOUT;
         timer = setTimeout(() => {
           finish(() => reject(new StorageError(type, { message: `${phase} timed out` })));
           xhr.abort();

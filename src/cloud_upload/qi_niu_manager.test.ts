@@ -5,7 +5,8 @@ import { QiNiuManager } from './qi_niu_manager';
 class FakeXhr {
   static made: FakeXhr[] = [];
   static script: (x: FakeXhr) => void = () => {};
-  upload: { onprogress: ((e: { lengthComputable: boolean; loaded: number; total: number }) => void) | null; onload: (() => void) | null } = { onprogress: null, onload: null };
+  upload: { onprogress: ((e: { lengthComputable: boolean; loaded: number; total: number }) => void) | null; onload: (() => void) | null } =
+    { onprogress: null, onload: null };
   onprogress: (() => void) | null = null;
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
@@ -40,17 +41,43 @@ class FakeXhr {
   }
 }
 
-interface Outcome { failures: Array<[number | null, string]>; successes: Array<[string, string]>; progress: number[] }
+interface Outcome {
+  failures: Array<[number | null, string]>;
+  successes: Array<[string, string]>;
+  progress: number[];
+}
 
-function upload(hosts = ['http://store.test/up'], file: Blob = new Blob(['abc'], { type: 'image/jpeg' })): { outcome: Outcome; done: Promise<void>; controller: ReturnType<typeof QiNiuManager.uploadFile> } {
-  QiNiuManager.clientConfig = { hosts, makeRequest: () => new FakeXhr() as unknown as XMLHttpRequest, connectTimeoutMs: 100, sendTimeoutMs: 200, receiveTimeoutMs: 300 };
+function upload(
+  hosts = ['http://store.test/up'],
+  file: Blob = new Blob(['abc'], { type: 'image/jpeg' }),
+): { outcome: Outcome; done: Promise<void>; controller: ReturnType<typeof QiNiuManager.uploadFile> } {
+  QiNiuManager.clientConfig = {
+    hosts,
+    makeRequest: () => new FakeXhr() as unknown as XMLHttpRequest,
+    connectTimeoutMs: 100,
+    sendTimeoutMs: 200,
+    receiveTimeoutMs: 300,
+  };
   const outcome: Outcome = { failures: [], successes: [], progress: [] };
   let settle!: () => void;
-  const done = new Promise<void>((r) => { settle = r; });
-  const controller = QiNiuManager.uploadFile(file, 'tok', '/media/upload', 'note-1-0.jpg',
-    (c, t) => { outcome.failures.push([c, t]); settle(); },
-    (a, h) => { outcome.successes.push([a, h]); settle(); },
-    { progress: (p) => outcome.progress.push(p) });
+  const done = new Promise<void>((r) => {
+    settle = r;
+  });
+  const controller = QiNiuManager.uploadFile(
+    file,
+    'tok',
+    '/media/upload',
+    'note-1-0.jpg',
+    (c, t) => {
+      outcome.failures.push([c, t]);
+      settle();
+    },
+    (a, h) => {
+      outcome.successes.push([a, h]);
+      settle();
+    },
+    { progress: (p) => outcome.progress.push(p) },
+  );
   return { outcome, done, controller };
 }
 
@@ -74,7 +101,7 @@ describe('QiNiuManager.uploadFile', () => {
     expect(outcome.progress).toEqual([0.5, 1]);
   });
 
-  it('takes the storage service\'s own answer and an answer without a hash; an untyped file is typed by its key', async () => {
+  it("takes the storage service's own answer and an answer without a hash; an untyped file is typed by its key", async () => {
     FakeXhr.script = (x) => queueMicrotask(() => x.answer(200, { key: 'note-1-0.jpg' }));
     const { outcome, done } = upload(undefined, new Blob(['abc']));
     await done;
@@ -84,7 +111,11 @@ describe('QiNiuManager.uploadFile', () => {
 
   it.each([
     ['a refused token (storage answer)', (x: FakeXhr) => x.answer(401, { error: 'bad token' }), [401, '上传错误: bad token']],
-    ['a refused token (sample store envelope)', (x: FakeXhr) => x.answer(200, { code: 401, msg: '上传凭证无效或已过期', data: null }), [401, '上传错误: 上传凭证无效或已过期']],
+    [
+      'a refused token (sample store envelope)',
+      (x: FakeXhr) => x.answer(200, { code: 401, msg: '上传凭证无效或已过期', data: null }),
+      [401, '上传错误: 上传凭证无效或已过期'],
+    ],
     ['a refusal without a message shows the raw answer', (x: FakeXhr) => x.answer(502, 'Bad Gateway'), [502, '上传错误: Bad Gateway']],
     ['a refusal with an empty body', (x: FakeXhr) => x.answer(500, ''), [500, '上传错误: HTTP 500']],
   ] as const)('%s', async (_name, script, expected) => {
@@ -132,16 +163,27 @@ describe('QiNiuManager.uploadFile', () => {
 
   it('a refused part ends a part upload: one failure, no further parts, no join', async () => {
     // Over 4 MB goes in parts of 4 MB (three here), at most five at once.
-    FakeXhr.script = (x) => queueMicrotask(() => {
-      if (x.url.endsWith('/uploads')) x.answer(200, { uploadId: 'u1' });
-      else if (x.url.endsWith('/u1/2')) x.answer(612, { error: 'no such upload' });
-      else if (x.method === 'PUT') x.answer(200, { etag: 'e' });
-      else x.answer(200, { key: 'k', hash: 'h' });
-    });
+    FakeXhr.script = (x) =>
+      queueMicrotask(() => {
+        if (x.url.endsWith('/uploads')) x.answer(200, { uploadId: 'u1' });
+        else if (x.url.endsWith('/u1/2')) x.answer(612, { error: 'no such upload' });
+        else if (x.method === 'PUT') x.answer(200, { etag: 'e' });
+        else x.answer(200, { key: 'k', hash: 'h' });
+      });
     QiNiuManager.clientConfig = { hosts: ['http://store.test/up'], makeRequest: () => new FakeXhr() as unknown as XMLHttpRequest };
     const failures: unknown[] = [];
     const done = new Promise<void>((r) => {
-      QiNiuManager.uploadFile(new Blob([new Uint8Array(9 * 1024 * 1024)]), 't', 'p', 'k.mp4', (c, t) => { failures.push([c, t]); r(); }, () => r());
+      QiNiuManager.uploadFile(
+        new Blob([new Uint8Array(9 * 1024 * 1024)]),
+        't',
+        'p',
+        'k.mp4',
+        (c, t) => {
+          failures.push([c, t]);
+          r();
+        },
+        () => r(),
+      );
     });
     await done;
     expect(failures).toEqual([[612, '上传错误: no such upload']]);
@@ -154,8 +196,13 @@ describe('QiNiuManager.uploadFile', () => {
     FakeXhr.script = (x) => queueMicrotask(() => x.answer(200, { key: 'k', hash: 'h' }));
     const fail = vi.fn();
     let called!: () => void;
-    const done = new Promise<void>((r) => { called = r; });
-    QiNiuManager.uploadFile(new Blob(['x']), 't', 'p', 'k', fail, () => { called(); throw new Error('boom'); });
+    const done = new Promise<void>((r) => {
+      called = r;
+    });
+    QiNiuManager.uploadFile(new Blob(['x']), 't', 'p', 'k', fail, () => {
+      called();
+      throw new Error('boom');
+    });
     await done;
     await new Promise((r) => setTimeout(r, 0));
     expect(fail).not.toHaveBeenCalled();

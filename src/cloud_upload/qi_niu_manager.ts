@@ -61,7 +61,15 @@ export class QiNiuManager {
     return QiNiuManager.instance.upload(file, token, urlPrefix, key, onFailure, onSuccess, progress);
   }
 
-  private upload(file: LocalFile | Blob, token: string, urlPrefix: string, key: string, onFailure: QiNiuFailure, onSuccess: QiNiuSuccess, progress?: (percent: number) => void): PutController {
+  private upload(
+    file: LocalFile | Blob,
+    token: string,
+    urlPrefix: string,
+    key: string,
+    onFailure: QiNiuFailure,
+    onSuccess: QiNiuSuccess,
+    progress?: (percent: number) => void,
+  ): PutController {
     // Each upload has its own client, so no state is shared between uploads.
     const client = new QiNiuClient(QiNiuManager.clientConfig);
     const controller = new PutController();

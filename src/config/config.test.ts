@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Config } from './config';
 
 const prod = Config.productionApiOrigin;
-afterEach(() => { Config.environment = prod; });
+afterEach(() => {
+  Config.environment = prod;
+});
 
 describe('Config', () => {
   it('is the production environment by default and with a null environment', () => {

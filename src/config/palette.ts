@@ -257,10 +257,15 @@ export function cssOf(color: number): string {
   return a === 0xff ? `#${hex2(r)}${hex2(g)}${hex2(b)}` : `rgba(${r},${g},${b},${alphaText(a)})`;
 }
 
-export const PaletteCss = Object.fromEntries(Object.entries(Palette).map(([name, color]) => [name, cssOf(color)])) as Record<PaletteName, string>;
+export const PaletteCss = Object.fromEntries(Object.entries(Palette).map(([name, color]) => [name, cssOf(color)])) as Record<
+  PaletteName,
+  string
+>;
 
 /** The palette as custom properties on :root (`--text:#333333`), for the .css files' `var(--text)`. */
-export const PALETTE_VARS_CSS = `:root{${Object.entries(PaletteCss).map(([name, css]) => `--${name}:${css}`).join(';')}}`;
+export const PALETTE_VARS_CSS = `:root{${Object.entries(PaletteCss)
+  .map(([name, css]) => `--${name}:${css}`)
+  .join(';')}}`;
 
 /**
  * Puts the palette's custom properties on the page, once; the app does it before its first render.

@@ -85,7 +85,20 @@ function Btn({ label, onTap }: { label: ReactNode; onTap?: () => void }): ReactN
 
 function PhoneField({ value, onChange }: { value: string; onChange: (v: string) => void }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', width: 300, height: 40, marginTop: 20, padding: '0 12px', borderRadius: 20, border: `1px solid ${PaletteCss.c_cccccc}`, boxSizing: 'border-box', background: PaletteCss.white }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: 300,
+        height: 40,
+        marginTop: 20,
+        padding: '0 12px',
+        borderRadius: 20,
+        border: `1px solid ${PaletteCss.c_cccccc}`,
+        boxSizing: 'border-box',
+        background: PaletteCss.white,
+      }}
+    >
       <svg aria-hidden width={18} height={18} viewBox="0 0 24 24" style={{ marginRight: 6, flex: 'none' }}>
         <circle cx="12" cy="8" r="4" fill={PaletteCss.textHint} />
         <path d="M4 20c0-4 4-6 8-6s8 2 8 6" fill={PaletteCss.textHint} />
@@ -99,7 +112,12 @@ function PhoneField({ value, onChange }: { value: string; onChange: (v: string) 
         style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: 15, background: 'transparent' }}
       />
       {value ? (
-        <button type="button" aria-label="清除" onClick={() => onChange('')} style={{ border: 'none', background: 'none', color: PaletteCss.textHint, cursor: 'pointer' }}>
+        <button
+          type="button"
+          aria-label="清除"
+          onClick={() => onChange('')}
+          style={{ border: 'none', background: 'none', color: PaletteCss.textHint, cursor: 'pointer' }}
+        >
           ✕
         </button>
       ) : null}
@@ -123,17 +141,29 @@ function pageItems(): Item[] {
       '打开相册',
       (ctx) =>
         void import('../widget/picker_manager').then(({ PickerManager }) =>
-          PickerManager.pickerAssets(ctx, (selection, pickerContext) => {
-            log(TAG, 'picked', selection.length);
-            void Navigation.pop({ context: pickerContext });
-          }, 0, 'all'),
+          PickerManager.pickerAssets(
+            ctx,
+            (selection, pickerContext) => {
+              log(TAG, 'picked', selection.length);
+              void Navigation.pop({ context: pickerContext });
+            },
+            0,
+            'all',
+          ),
         ),
     ],
     ['打开发布', () => void Navigation.openPublish()],
-    ['打开文章列表', (ctx) => void Navigation.pushName(RoutePageName.article_feed, { arguments: { categoryType: 1, wikiId: 107751 }, context: ctx })],
+    [
+      '打开文章列表',
+      (ctx) => void Navigation.pushName(RoutePageName.article_feed, { arguments: { categoryType: 1, wikiId: 107751 }, context: ctx }),
+    ],
     ['打开百科页面', () => Navigation.openWikiPage(107948, 1)],
     ['打开视频编辑页面', () => void Navigation.openVideoEditing(DemoConfig.testVideoUrl, 85934)],
-    ['打开签到页', (ctx) => void import('../modules/sign_in/sign_in_page').then(({ SignIn }) => DialogUtil.popCustom(ctx, <SignIn />, { useSafeArea: false }))],
+    [
+      '打开签到页',
+      (ctx) =>
+        void import('../modules/sign_in/sign_in_page').then(({ SignIn }) => DialogUtil.popCustom(ctx, <SignIn />, { useSafeArea: false })),
+    ],
     ['打开搜索页面', () => Navigation.openSearchAll()],
     ['打开搜索结果页', () => Navigation.openSearchAllResult('北京', { selectPage: '城市' })],
     // The product picker dialog is not in the app yet.
@@ -143,7 +173,10 @@ function pageItems(): Item[] {
     ['榜单', () => Navigation.openVoteDetail(197)],
     ['用户信息编辑测试', () => Navigation.openUserEdit()],
     ['打开草稿测试', (ctx) => void DialogUtil.popCustom(ctx, <DraftsTest />, { useSafeArea: false, name: 'drafts_test' })],
-    ['打开草稿H5测试', () => Navigation.openWebView(`${Config.isDebugUrl ? DemoConfig.testWebOrigin : h5()}/#/pages/brand/reporting?wvHideHeader=1`)],
+    [
+      '打开草稿H5测试',
+      () => Navigation.openWebView(`${Config.isDebugUrl ? DemoConfig.testWebOrigin : h5()}/#/pages/brand/reporting?wvHideHeader=1`),
+    ],
     ['打开图片编辑', () => void Navigation.openPublish({ noteId: 1457 })],
     ['打开NFT分享海报', (ctx) => void poster(ctx, 'invite')],
     ['城市详情测试', () => Navigation.openCityDetail(440100)],
@@ -163,7 +196,10 @@ function pageItems(): Item[] {
     ['打开发现官排行榜', () => Navigation.openCityDiscovererRank(440100)],
     ['打开风物日历', () => Navigation.openCalendar()],
     ['打开注销账号', () => Navigation.openClearAccount()],
-    ['打开播放器', () => void Navigation.openNoteDetail(true, 1876, { sortType: 0, categoryType: 11, keyword: '广东', after: 5, associated: 100054 })],
+    [
+      '打开播放器',
+      () => void Navigation.openNoteDetail(true, 1876, { sortType: 0, categoryType: 11, keyword: '广东', after: 5, associated: 100054 }),
+    ],
     ['打开搜索笔记标签', () => Navigation.openSearchTag()],
     ['打开搜索笔记标签结果', () => Navigation.openSearchTagResult('测')],
     ['打开话题广场', () => void Navigation.openTopicList()],
@@ -189,7 +225,13 @@ async function poster(ctx: BuildContext, kind: 'invite' | 'afterBuy' | 'plain'):
   if (kind === 'invite') return DialogCenter.showPosterShare(ctx, null, { posterWidget: <PosterNFTInvite />, dark: true });
   if (kind === 'afterBuy') return DialogCenter.showPosterShare(ctx, null, { posterWidget: <PosterNFTAfterBuy />, dark: true });
   const { ShareImageModel } = await import('../services/model/share_image_model');
-  const data = readJson(ShareImageModel, { image: DemoConfig.testPosterUrl, imageHeight: 2473, imageWidth: 1500, title: '为你生成了笔记卡片，快去分享吧~', path: '' });
+  const data = readJson(ShareImageModel, {
+    image: DemoConfig.testPosterUrl,
+    imageHeight: 2473,
+    imageWidth: 1500,
+    title: '为你生成了笔记卡片，快去分享吧~',
+    path: '',
+  });
   return DialogCenter.showPosterShare(ctx, data, { copyTitle: '复制', copyLink: 'https://example.com/copy-link' });
 }
 
@@ -246,10 +288,16 @@ export function AllDemo(): ReactNode {
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
         <BaseAppBar displayLeading={false} brightness="light" titleTextColor={Palette.text} titleText="" />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="all-demo-list">
+        <div
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          data-testid="all-demo-list"
+        >
           <div style={{ display: 'flex', gap: 12, fontSize: 18, fontWeight: 700, marginTop: 12 }}>
             <span style={{ color: PaletteCss.c_2196f3 }}>{`原字体:${counter}`}</span>
-            <span style={{ color: css(Palette.text), fontFamily: 'SourceHanSerif-Bold' }} data-testid="demo-counter">{`SourceHanSerif-Bold:${counter}`}</span>
+            <span
+              style={{ color: css(Palette.text), fontFamily: 'SourceHanSerif-Bold' }}
+              data-testid="demo-counter"
+            >{`SourceHanSerif-Bold:${counter}`}</span>
           </div>
           <Btn
             label={
@@ -264,7 +312,10 @@ export function AllDemo(): ReactNode {
             <Btn label="登录" onTap={login} />
             <Btn label="退出" onTap={() => void AppGlobal.globalTest.userLogout()} />
           </div>
-          <Btn label="web测试页面" onTap={() => Navigation.openWebView(`${DemoConfig.devWebOrigin}/#/pages/middle/index?wvHideHeader=1&id=82`)} />
+          <Btn
+            label="web测试页面"
+            onTap={() => Navigation.openWebView(`${DemoConfig.devWebOrigin}/#/pages/middle/index?wvHideHeader=1&id=82`)}
+          />
           <Btn label="lottie测试" onTap={() => void Navigation.pushName(RoutePageName.lottie_demo, { context: ctx })} />
           <Btn label="顶部弹出" onTap={() => SnapBarUtil.show(`在您的APP使用过程中，${bump()}`)} />
           <Btn label="顶部隐藏" onTap={() => SnapBarUtil.dismiss()} />
@@ -274,8 +325,18 @@ export function AllDemo(): ReactNode {
           ))}
           <div style={{ height: 300, flex: 'none' }} />
         </div>
-        <div style={{ position: 'absolute', right: 0, bottom: 0, height: 150, width: 150 }} data-testid="demo-like" onClick={incrementCounter}>
-          <LottieView path="assets/lottie/like.zip" height={150} width={150} loop fallback={<div style={{ fontSize: 64, color: PaletteCss.c_ff5b5b, textAlign: 'center', lineHeight: '150px' }}>❤</div>} />
+        <div
+          style={{ position: 'absolute', right: 0, bottom: 0, height: 150, width: 150 }}
+          data-testid="demo-like"
+          onClick={incrementCounter}
+        >
+          <LottieView
+            path="assets/lottie/like.zip"
+            height={150}
+            width={150}
+            loop
+            fallback={<div style={{ fontSize: 64, color: PaletteCss.c_ff5b5b, textAlign: 'center', lineHeight: '150px' }}>❤</div>}
+          />
         </div>
       </div>
     </BaseContainerWidget>

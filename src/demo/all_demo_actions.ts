@@ -15,7 +15,13 @@ const TAG = '#quvo-AllDemo';
 
 /** The dark theme the floating animation switches to. */
 export function darkThemeData(base: ThemeData): ThemeData {
-  return { ...base, platform: 'iOS', backgroundColor: Palette.c_303030, cursorColor: Palette.c_64ffda, appBarOverlayStyle: StatusBarUtil.light };
+  return {
+    ...base,
+    platform: 'iOS',
+    backgroundColor: Palette.c_303030,
+    cursorColor: Palette.c_64ffda,
+    appBarOverlayStyle: StatusBarUtil.light,
+  };
 }
 
 /** Who the user buttons open: the signed-in user, else the fixed test user. */

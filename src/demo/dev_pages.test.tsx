@@ -40,7 +40,12 @@ describe('drafts test panel', () => {
     }
     const drafts = await DraftsManager.loadSceneryDrafts();
     expect(drafts).toHaveLength(MAX_DRAFTS);
-    expect(drafts[0]).toMatchObject({ title: '我是标题', width: 375, height: 650, id: String(1_700_000_000_000 + (MAX_DRAFTS + 2) * 1000) });
+    expect(drafts[0]).toMatchObject({
+      title: '我是标题',
+      width: 375,
+      height: 650,
+      id: String(1_700_000_000_000 + (MAX_DRAFTS + 2) * 1000),
+    });
     expect(await DraftsTestActions.loadFirst()).toContain('{title：xxxxx, content:xxxkx}');
     const newest = drafts[0]!.id;
     await DraftsTestActions.deleteFirst();
@@ -72,13 +77,19 @@ describe('animation page', () => {
     const list = () => view.getByTestId('list-carousel');
     const placeOf = (n: number) => list().querySelector(`[data-index="${n}"]`)?.getAttribute('data-place');
     // The page frame shows once it has read the screen width.
-    act(() => { vi.advanceTimersByTime(100); });
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(placeOf(0)).toBe('0');
-    act(() => { vi.advanceTimersByTime(LIST_STEP_MS - 100); });
+    act(() => {
+      vi.advanceTimersByTime(LIST_STEP_MS - 100);
+    });
     expect(controller.moves).toBe(1);
     // One step back: item 2 is the current one now.
     expect(placeOf(2)).toBe('0');
-    act(() => { vi.advanceTimersByTime(LIST_STEP_MS * 2); });
+    act(() => {
+      vi.advanceTimersByTime(LIST_STEP_MS * 2);
+    });
     expect(controller.moves).toBe(3);
     view.unmount();
     vi.advanceTimersByTime(LIST_STEP_MS * 5);

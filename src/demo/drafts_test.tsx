@@ -12,7 +12,13 @@ const TAG = '#quvo-DraftsTest';
 export const DraftsTestActions = {
   save: (): Promise<boolean> =>
     DraftsManager.addSceneryDraft({
-      json: { title: '我是标题', coverUrl: 'https://example.com/dummy-cover.jpg', width: 375, height: 650, data: '{title：xxxxx, content:xxxkx}' },
+      json: {
+        title: '我是标题',
+        coverUrl: 'https://example.com/dummy-cover.jpg',
+        width: 375,
+        height: 650,
+        data: '{title：xxxxx, content:xxxkx}',
+      },
     }),
   read: async (): Promise<void> => {
     await DraftsManager.loadSceneryDrafts();
@@ -30,7 +36,14 @@ export const DraftsTestActions = {
   },
 };
 
-const labelStyle = { fontSize: 15, color: PaletteCss.white, background: 'none', border: 'none', padding: '10px 16px', cursor: 'pointer' } as const;
+const labelStyle = {
+  fontSize: 15,
+  color: PaletteCss.white,
+  background: 'none',
+  border: 'none',
+  padding: '10px 16px',
+  cursor: 'pointer',
+} as const;
 
 export function DraftsTest(): ReactNode {
   const ctx = useBuildContext();
@@ -43,7 +56,18 @@ export function DraftsTest(): ReactNode {
     ['关闭', () => void Navigation.pop({ context: ctx })],
   ];
   return (
-    <div style={{ position: 'absolute', inset: 0, background: PaletteCss.c_9f513c, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }} data-testid="drafts-test">
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: PaletteCss.c_9f513c,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+      data-testid="drafts-test"
+    >
       {buttons.map(([label, onTap]) => (
         <button key={label} type="button" style={labelStyle} onClick={onTap}>
           {label}

@@ -31,7 +31,8 @@ async function loadFeed(count: number): Promise<FeedListModel[]> {
     cursor = page[page.length - 1]?.score ?? cursor;
   }
   const seed = items.slice();
-  while (seed.length > 0 && items.length < count) for (const it of seed) if (items.length < count) items.push(FeedListModel.fromJson(it.toJson()));
+  while (seed.length > 0 && items.length < count)
+    for (const it of seed) if (items.length < count) items.push(FeedListModel.fromJson(it.toJson()));
   return items;
 }
 
@@ -47,7 +48,12 @@ function FeedTab({ count }: { count: number }): ReactNode {
       controller.dispose();
     };
   }, [count, controller]);
-  if (!items) return <div data-testid="feed-loading" style={{ padding: 24, textAlign: 'center', color: PaletteCss.textHint }}>加载中…</div>;
+  if (!items)
+    return (
+      <div data-testid="feed-loading" style={{ padding: 24, textAlign: 'center', color: PaletteCss.textHint }}>
+        加载中…
+      </div>
+    );
   return (
     <FeedWidget
       dataList={items}
@@ -55,7 +61,9 @@ function FeedTab({ count }: { count: number }): ReactNode {
       refreshController={controller}
       enablePullDown
       enablePullUp
-      onRefresh={() => void loadFeed(pageSize.current).then((list) => (setItems(list), controller.refreshCompleted({ resetFooterState: true })))}
+      onRefresh={() =>
+        void loadFeed(pageSize.current).then((list) => (setItems(list), controller.refreshCompleted({ resetFooterState: true })))
+      }
       onLoading={() =>
         void loadFeed(items.length + 20).then((list) => {
           pageSize.current = list.length;
@@ -63,7 +71,12 @@ function FeedTab({ count }: { count: number }): ReactNode {
           controller.loadComplete();
         })
       }
-      onBlacklistUpdate={(isUser, kind, id) => setItems((list) => list?.filter((x) => (isUser ? x.note?.publisher?.id !== id : !(x.categoryType === kind && x.getFeedItemId() === id))) ?? null)}
+      onBlacklistUpdate={(isUser, kind, id) =>
+        setItems(
+          (list) =>
+            list?.filter((x) => (isUser ? x.note?.publisher?.id !== id : !(x.categoryType === kind && x.getFeedItemId() === id))) ?? null,
+        )
+      }
     />
   );
 }
@@ -72,7 +85,17 @@ const SAMPLE = jsonEncode([
   { type: 'text', data: '今天去了龙井村，' },
   { type: 'url', data: 'https://quvo.example/tea' },
   { type: 'text', data: '\n' },
-  { type: 'card', data: { productId: 11, price: 128.0, title: '明前龙井 250g', link: 'https://shop.example/longjing', image: '/media/img/goods-longjing_400x400.jpg', style: 1 } },
+  {
+    type: 'card',
+    data: {
+      productId: 11,
+      price: 128.0,
+      title: '明前龙井 250g',
+      link: 'https://shop.example/longjing',
+      image: '/media/img/goods-longjing_400x400.jpg',
+      style: 1,
+    },
+  },
   { type: 'text', data: '\n茶香很好。' },
 ]);
 
@@ -83,10 +106,21 @@ function EditorTab(): ReactNode {
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
       <div style={{ border: `1px solid ${PaletteCss.divider}`, borderRadius: 8, background: PaletteCss.c_fafafa }}>
-        <RichEditor controller={controller} placeholder="分享你的风物故事" padding={{ left: 12, top: 12, right: 12, bottom: 12 }} fontHeight={1.7142857142857142} minHeight={160} maxHeight={360} />
+        <RichEditor
+          controller={controller}
+          placeholder="分享你的风物故事"
+          padding={{ left: 12, top: 12, right: 12, bottom: 12 }}
+          fontHeight={1.7142857142857142}
+          minHeight={160}
+          maxHeight={360}
+        />
       </div>
       <div style={{ display: 'flex', gap: 8 }}>
-        <TapWidget onTap={() => controller._addNoteCardItem('/media/img/goods-linkcard_120x120.jpg', 'https://shop.example/link')} testId="add-link-card" style={btn}>
+        <TapWidget
+          onTap={() => controller._addNoteCardItem('/media/img/goods-linkcard_120x120.jpg', 'https://shop.example/link')}
+          testId="add-link-card"
+          style={btn}
+        >
           加链接卡
         </TapWidget>
         <TapWidget onTap={() => setOut(controller.toSubmitJsonString() ?? '')} testId="write-content" style={btn}>
@@ -96,7 +130,10 @@ function EditorTab(): ReactNode {
           清空
         </TapWidget>
       </div>
-      <pre data-testid="content-out" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontSize: 11, color: PaletteCss.textSecondary, margin: 0 }}>
+      <pre
+        data-testid="content-out"
+        style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontSize: 11, color: PaletteCss.textSecondary, margin: 0 }}
+      >
         {out}
       </pre>
     </div>
@@ -108,10 +145,47 @@ function SwiperTab(): ReactNode {
   return (
     <div style={{ padding: '16px 0', display: 'flex', flexDirection: 'column', gap: 16 }}>
       <div style={{ padding: '0 18px' }}>
-        <BannerWidget itemBuilder={(i, c: string) => <div style={{ width: '100%', height: '100%', background: c, color: PaletteCss.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{`横幅 ${i + 1}`}</div>} data={colors.slice(0, 3)} height={120} showIndicator />
+        <BannerWidget
+          itemBuilder={(i, c: string) => (
+            <div
+              style={{
+                width: '100%',
+                height: '100%',
+                background: c,
+                color: PaletteCss.white,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >{`横幅 ${i + 1}`}</div>
+          )}
+          data={colors.slice(0, 3)}
+          height={120}
+          showIndicator
+        />
       </div>
       <div style={{ height: 240 }}>
-        <Swiper itemCount={colors.length} scale={0.8} viewportFraction={0.7} itemBuilder={(i) => <div data-testid="swiper-card" style={{ width: 225, height: 225, borderRadius: 112, background: colors[i], color: PaletteCss.white, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20 }}>{`勋章 ${i + 1}`}</div>} />
+        <Swiper
+          itemCount={colors.length}
+          scale={0.8}
+          viewportFraction={0.7}
+          itemBuilder={(i) => (
+            <div
+              data-testid="swiper-card"
+              style={{
+                width: 225,
+                height: 225,
+                borderRadius: 112,
+                background: colors[i],
+                color: PaletteCss.white,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 20,
+              }}
+            >{`勋章 ${i + 1}`}</div>
+          )}
+        />
       </div>
       <div style={{ padding: '0 18px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <ExpandableText
@@ -139,16 +213,46 @@ function HeaderTab(): ReactNode {
         expandedHeight={260}
         collapsedHeight={88}
         title="城市热度榜"
-        builder={(shrink) => <div style={{ height: 260, background: `linear-gradient(${PaletteCss.c_9c4c3a}, ${PaletteCss.gold})`, color: PaletteCss.white, display: 'flex', alignItems: 'flex-end', padding: 18, boxSizing: 'border-box', fontSize: 24 }}>{`收起 ${Math.round(shrink)}`}</div>}
+        builder={(shrink) => (
+          <div
+            style={{
+              height: 260,
+              background: `linear-gradient(${PaletteCss.c_9c4c3a}, ${PaletteCss.gold})`,
+              color: PaletteCss.white,
+              display: 'flex',
+              alignItems: 'flex-end',
+              padding: 18,
+              boxSizing: 'border-box',
+              fontSize: 24,
+            }}
+          >{`收起 ${Math.round(shrink)}`}</div>
+        )}
       />
       {Array.from({ length: 30 }, (_, i) => (
-        <div key={i} style={{ height: 56, borderBottom: `0.5px solid ${PaletteCss.divider}`, background: PaletteCss.white, display: 'flex', alignItems: 'center', padding: '0 18px' }}>{`第 ${i + 1} 名`}</div>
+        <div
+          key={i}
+          style={{
+            height: 56,
+            borderBottom: `0.5px solid ${PaletteCss.divider}`,
+            background: PaletteCss.white,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 18px',
+          }}
+        >{`第 ${i + 1} 名`}</div>
       ))}
     </div>
   );
 }
 
-const btn = { padding: '6px 12px', borderRadius: 14, background: PaletteCss.gold, color: PaletteCss.white, fontSize: 13, cursor: 'pointer' } as const;
+const btn = {
+  padding: '6px 12px',
+  borderRadius: 14,
+  background: PaletteCss.gold,
+  color: PaletteCss.white,
+  fontSize: 13,
+  cursor: 'pointer',
+} as const;
 
 export function FeedGalleryPage({ tab = 'feed', count = 40 }: { tab?: Tab; count?: number }): ReactNode {
   const [current, setCurrent] = useState<Tab>(tab);
@@ -161,16 +265,49 @@ export function FeedGalleryPage({ tab = 'feed', count = 40 }: { tab?: Tab; count
     ['header', '头部'],
   ];
   return (
-    <div data-testid="feed-gallery-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PaletteCss.c_f7f7f7 }}>
-      <div style={{ display: 'flex', height: 44, background: PaletteCss.white, alignItems: 'center', justifyContent: 'space-around', flex: 'none', borderBottom: `0.5px solid ${PaletteCss.divider}` }}>
+    <div
+      data-testid="feed-gallery-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PaletteCss.c_f7f7f7 }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          height: 44,
+          background: PaletteCss.white,
+          alignItems: 'center',
+          justifyContent: 'space-around',
+          flex: 'none',
+          borderBottom: `0.5px solid ${PaletteCss.divider}`,
+        }}
+      >
         {tabs.map(([t, label]) => (
-          <TapWidget key={t} onTap={() => setCurrent(t)} testId={`tab-${t}`} style={{ padding: '8px 12px', color: current === t ? PaletteCss.text : PaletteCss.textHint, fontWeight: current === t ? 600 : 400, fontSize: 15 }}>
+          <TapWidget
+            key={t}
+            onTap={() => setCurrent(t)}
+            testId={`tab-${t}`}
+            style={{
+              padding: '8px 12px',
+              color: current === t ? PaletteCss.text : PaletteCss.textHint,
+              fontWeight: current === t ? 600 : 400,
+              fontSize: 15,
+            }}
+          >
             {label}
           </TapWidget>
         ))}
       </div>
       <div style={{ flex: 1, minHeight: 0, overflow: current === 'feed' || current === 'header' ? 'hidden' : 'auto' }}>
-        {current === 'feed' ? <CardElementsContext.Provider value={reactCards ? REACT_CARDS : null}><FeedTab count={count} /></CardElementsContext.Provider> : current === 'editor' ? <EditorTab /> : current === 'swiper' ? <SwiperTab /> : <HeaderTab />}
+        {current === 'feed' ? (
+          <CardElementsContext.Provider value={reactCards ? REACT_CARDS : null}>
+            <FeedTab count={count} />
+          </CardElementsContext.Provider>
+        ) : current === 'editor' ? (
+          <EditorTab />
+        ) : current === 'swiper' ? (
+          <SwiperTab />
+        ) : (
+          <HeaderTab />
+        )}
       </div>
     </div>
   );

@@ -43,7 +43,8 @@ async function sizeOf(bytes: Uint8Array): Promise<string> {
   return s;
 }
 
-const kindOf = (b: Uint8Array | null): string => (!b ? 'null' : b[0] === 0xff && b[1] === 0xd8 ? 'jpeg' : b[0] === 0x89 && b[1] === 0x50 ? 'png' : 'other');
+const kindOf = (b: Uint8Array | null): string =>
+  !b ? 'null' : b[0] === 0xff && b[1] === 0xd8 ? 'jpeg' : b[0] === 0x89 && b[1] === 0x50 ? 'png' : 'other';
 
 export function FilesTestPage() {
   const [files, setFiles] = useState<string[]>([]);
@@ -100,18 +101,26 @@ export function FilesTestPage() {
 
   const runImages = async () => {
     const src = await pngOfColour(40, 20, PaletteCss.c_bd312d, PaletteCss.white);
-    const rotated = await ImageUtil.cropImageData({ left: 0, top: 0, width: 30, height: 20 }, src, { hasRotateAngle: true, rotateAngle: 90 });
+    const rotated = await ImageUtil.cropImageData({ left: 0, top: 0, width: 30, height: 20 }, src, {
+      hasRotateAngle: true,
+      rotateAngle: 90,
+    });
     const flipped = await ImageUtil.cropImageData(null, src, { needFlip: true, flipHorizontal: true, flipVertical: false });
     const shot = await ImageUtil.getBitmapFromContext(captureRef.current);
-    const offscreen = await ImageUtil.getBitmapFromWidget({ width: 60, height: 30 }, <div style={{ width: 60, height: 30, background: PaletteCss.c_2d6abd }} />);
+    const offscreen = await ImageUtil.getBitmapFromWidget(
+      { width: 60, height: 30 },
+      <div style={{ width: 60, height: 30, background: PaletteCss.c_2d6abd }} />,
+    );
     const colour = await ImageUtil.getMainColor({ imageProvider: new Blob([src as BlobPart]) });
-    setImages([
-      `rotated=${kindOf(rotated)}:${rotated ? await sizeOf(rotated) : ''}`,
-      `flipped=${kindOf(flipped)}:${flipped ? await sizeOf(flipped) : ''}`,
-      `shot=${kindOf(shot)}`,
-      `offscreen=${kindOf(offscreen)}:${offscreen ? await sizeOf(offscreen) : ''}`,
-      `colour=${colour === null ? 'null' : (colour >>> 0).toString(16)}`,
-    ].join(' '));
+    setImages(
+      [
+        `rotated=${kindOf(rotated)}:${rotated ? await sizeOf(rotated) : ''}`,
+        `flipped=${kindOf(flipped)}:${flipped ? await sizeOf(flipped) : ''}`,
+        `shot=${kindOf(shot)}`,
+        `offscreen=${kindOf(offscreen)}:${offscreen ? await sizeOf(offscreen) : ''}`,
+        `colour=${colour === null ? 'null' : (colour >>> 0).toString(16)}`,
+      ].join(' '),
+    );
   };
 
   const startPlayer = async () => {
@@ -127,36 +136,78 @@ export function FilesTestPage() {
   };
 
   return (
-    <div data-testid="files-test-page" style={{ padding: '12px 16px', height: '100%', overflow: 'auto', boxSizing: 'border-box', background: PaletteCss.pageBackground, fontSize: 13 }}>
+    <div
+      data-testid="files-test-page"
+      style={{
+        padding: '12px 16px',
+        height: '100%',
+        overflow: 'auto',
+        boxSizing: 'border-box',
+        background: PaletteCss.pageBackground,
+        fontSize: 13,
+      }}
+    >
       <h1 style={{ fontSize: 17, margin: '0 0 8px' }}>文件与缓存</h1>
       <Row label="媒体文件夹">
-        <button type="button" style={btn} data-testid="write-file" onClick={() => void writeFile()}>写入文件</button>
-        <button type="button" style={btn} data-testid="refresh" onClick={() => void refresh()}>刷新</button>
-        <button type="button" style={btn} data-testid="clear-cache" onClick={() => void new FileUtil().clearAppCache().then(refresh)}>清除缓存</button>
-        <div>缓存大小 <span data-testid="cache-size">{cacheSize}</span></div>
+        <button type="button" style={btn} data-testid="write-file" onClick={() => void writeFile()}>
+          写入文件
+        </button>
+        <button type="button" style={btn} data-testid="refresh" onClick={() => void refresh()}>
+          刷新
+        </button>
+        <button type="button" style={btn} data-testid="clear-cache" onClick={() => void new FileUtil().clearAppCache().then(refresh)}>
+          清除缓存
+        </button>
+        <div>
+          缓存大小 <span data-testid="cache-size">{cacheSize}</span>
+        </div>
         <ul data-testid="media-files" style={{ margin: 0, paddingLeft: 18, wordBreak: 'break-all' }}>
-          {files.map((f) => <li key={f}>{f}</li>)}
+          {files.map((f) => (
+            <li key={f}>{f}</li>
+          ))}
         </ul>
       </Row>
       <Row label="下载">
-        <button type="button" style={btn} data-testid="download" onClick={() => void startDownload('')}>下载</button>
-        <button type="button" style={btn} data-testid="download-cancel" onClick={() => abort.current?.abort()}>取消下载</button>
-        <div>进度 <span data-testid="download-progress">{progress}</span></div>
+        <button type="button" style={btn} data-testid="download" onClick={() => void startDownload('')}>
+          下载
+        </button>
+        <button type="button" style={btn} data-testid="download-cancel" onClick={() => abort.current?.abort()}>
+          取消下载
+        </button>
+        <div>
+          进度 <span data-testid="download-progress">{progress}</span>
+        </div>
         <div data-testid="download-result">{download}</div>
       </Row>
       <Row label="更新">
-        <button type="button" style={btn} data-testid="check-update" onClick={() => void checkUpdate()}>检查更新</button>
+        <button type="button" style={btn} data-testid="check-update" onClick={() => void checkUpdate()}>
+          检查更新
+        </button>
       </Row>
       <Row label="图片">
-        <button type="button" style={btn} data-testid="run-images" onClick={() => void runImages()}>运行</button>
-        <div ref={captureRef} style={{ display: 'inline-block', padding: 4, background: PaletteCss.c_f2e6d0 }}>风物截图</div>
-        <div data-testid="image-result" style={{ wordBreak: 'break-all' }}>{images}</div>
+        <button type="button" style={btn} data-testid="run-images" onClick={() => void runImages()}>
+          运行
+        </button>
+        <div ref={captureRef} style={{ display: 'inline-block', padding: 4, background: PaletteCss.c_f2e6d0 }}>
+          风物截图
+        </div>
+        <div data-testid="image-result" style={{ wordBreak: 'break-all' }}>
+          {images}
+        </div>
       </Row>
       <Row label="播放器">
-        <button type="button" style={btn} data-testid="player-start" onClick={() => void startPlayer()}>播放</button>
-        <button type="button" style={btn} data-testid="player-seek" onClick={() => void util.current?.seekTo(0.5)}>跳到一半</button>
-        <button type="button" style={btn} data-testid="player-pause" onClick={() => void util.current?.pause()}>暂停</button>
-        <div>状态 <span data-testid="player-state">{playerState}</span> 位置 <span data-testid="player-position">{playerText}</span></div>
+        <button type="button" style={btn} data-testid="player-start" onClick={() => void startPlayer()}>
+          播放
+        </button>
+        <button type="button" style={btn} data-testid="player-seek" onClick={() => void util.current?.seekTo(0.5)}>
+          跳到一半
+        </button>
+        <button type="button" style={btn} data-testid="player-pause" onClick={() => void util.current?.pause()}>
+          暂停
+        </button>
+        <div>
+          状态 <span data-testid="player-state">{playerState}</span> 位置 <span data-testid="player-position">{playerText}</span>
+        </div>
         <VideoView player={player} style={{ width: 160, height: 90 }} />
       </Row>
     </div>

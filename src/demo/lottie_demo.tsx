@@ -31,17 +31,33 @@ const LIST_STATES: LayoutState[] = [
 const TILT = 'perspective(500px) rotateX(-0.052rad) rotateY(-0.483rad)';
 
 function Section({ children, height }: { children: ReactNode; height?: number }): ReactNode {
-  return (
-    <div style={{ marginTop: 25, background: PaletteCss.white, height, display: 'flex', flex: 'none' }}>{children}</div>
-  );
+  return <div style={{ marginTop: 25, background: PaletteCss.white, height, display: 'flex', flex: 'none' }}>{children}</div>;
 }
 
 function RankItem({ n }: { n: number }): ReactNode {
   const k = n % 5;
   return (
     <div style={{ position: 'relative', width: 130, height: 40 }}>
-      <img src={assetUrl(`assets/image/new_home_rank_top${k + 1}.png`)} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
-      <div style={{ position: 'absolute', left: 15, right: 15, top: 0, bottom: 6, display: 'flex', alignItems: 'center', fontSize: 10, color: PaletteCss.c_915311, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+      <img
+        src={assetUrl(`assets/image/new_home_rank_top${k + 1}.png`)}
+        alt=""
+        style={{ width: '100%', height: '100%', display: 'block' }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 15,
+          right: 15,
+          top: 0,
+          bottom: 6,
+          display: 'flex',
+          alignItems: 'center',
+          fontSize: 10,
+          color: PaletteCss.c_915311,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+        }}
+      >
         {RANK_TEXTS[k]}
       </div>
       {k < 3 ? (
@@ -56,7 +72,9 @@ function RankItem({ n }: { n: number }): ReactNode {
 function ListItem({ n }: { n: number }): ReactNode {
   return (
     <div style={{ width: 115, height: 160, transform: TILT, transformOrigin: '0 0' }}>
-      <div style={{ width: '100%', height: '100%', borderRadius: 10, overflow: 'hidden', boxShadow: `0 2px 6px ${PaletteCss.c_000000_a24}` }}>
+      <div
+        style={{ width: '100%', height: '100%', borderRadius: 10, overflow: 'hidden', boxShadow: `0 2px 6px ${PaletteCss.c_000000_a24}` }}
+      >
         <img src={DemoConfig.testImageUrls[n % 3]} alt="" style={{ width: 115, height: 160, objectFit: 'cover', display: 'block' }} />
       </div>
     </div>
@@ -96,7 +114,23 @@ export function LottieDemo({ controller }: { controller?: CarouselController } =
           <Section>
             <div style={{ position: 'relative', width: 68, height: 29, margin: '0 auto' }}>
               <LottieView path={WIND_FORCE} width={68} height={29} />
-              <div style={{ position: 'absolute', left: 12, right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 18, color: PaletteCss.c_9c4c3a, fontWeight: 800, fontFamily: 'D-DIN-Bold', fontStyle: 'italic' }}>
+              <div
+                style={{
+                  position: 'absolute',
+                  left: 12,
+                  right: 0,
+                  top: 0,
+                  bottom: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: 18,
+                  color: PaletteCss.c_9c4c3a,
+                  fontWeight: 800,
+                  fontFamily: 'D-DIN-Bold',
+                  fontStyle: 'italic',
+                }}
+              >
                 2890
               </div>
             </div>
@@ -130,7 +164,10 @@ export function LottieDemo({ controller }: { controller?: CarouselController } =
           </Section>
           <Section height={200}>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <LottieView path={LIST} onLoaded={(c) => log('#quvo-LottieDemo', 'composition', (c as { assets?: unknown[] } | null)?.assets?.length ?? 0)} />
+              <LottieView
+                path={LIST}
+                onLoaded={(c) => log('#quvo-LottieDemo', 'composition', (c as { assets?: unknown[] } | null)?.assets?.length ?? 0)}
+              />
             </div>
             <div style={{ width: 130, height: 172, flex: 'none', alignSelf: 'center' }}>
               <CustomLayoutCarousel

@@ -61,7 +61,18 @@ describe('note drafts', () => {
     expect(list.map((d) => d.id)).toEqual(['b', '1000001']);
     expect(JSON.parse(list[0]!.storedJson!)).toMatchObject({ id: 'b', title: 'tb' });
     expect(Object.keys(JSON.parse(list[0]!.storedJson!))).toEqual([
-      'categoryType', 'data', 'content', 'coverPath', 'coverUrl', 'id', 'isVideo', 'title', 'height', 'width', 'updateTime', 'iOSSystemPath',
+      'categoryType',
+      'data',
+      'content',
+      'coverPath',
+      'coverUrl',
+      'id',
+      'isVideo',
+      'title',
+      'height',
+      'width',
+      'updateTime',
+      'iOSSystemPath',
     ]);
   });
 
@@ -85,7 +96,10 @@ describe('note drafts', () => {
       h3: 42,
     });
     const first = await DraftsManager.loadNoteDrafts();
-    expect(first.map((d) => [d.id, d.title, d.storedJson])).toEqual([['h1', 'map', null], ['h2', 'text', null]]);
+    expect(first.map((d) => [d.id, d.title, d.storedJson])).toEqual([
+      ['h1', 'map', null],
+      ['h2', 'text', null],
+    ]);
     await new Promise((r) => setTimeout(r, 0));
     DraftsManager.resetForTest();
     const again = await DraftsManager.loadNoteDrafts();
@@ -94,7 +108,9 @@ describe('note drafts', () => {
   });
 
   it('skips damaged entries and answers the not-signed-in user with nothing', async () => {
-    await StorageUtil.setValue(StorageKey.draftNote, ['not json', '[1]', '{"id":"x","width":"wide"}', '{"id":"ok","updateTime":3}'], { salt: 1 });
+    await StorageUtil.setValue(StorageKey.draftNote, ['not json', '[1]', '{"id":"x","width":"wide"}', '{"id":"ok","updateTime":3}'], {
+      salt: 1,
+    });
     expect((await DraftsManager.loadNoteDrafts()).map((d) => d.id)).toEqual(['ok']);
     UserStorage.currentUser = UserInfoModel.fromJson({ id: 0 });
     expect(await DraftsManager.loadNoteDrafts()).toEqual([]);
@@ -134,7 +150,7 @@ describe('note drafts', () => {
     expect(await DraftsManager.getNoteDraftsCount()).toBe(0);
   });
 
-  it('never writes one user\'s cached drafts under another user', async () => {
+  it("never writes one user's cached drafts under another user", async () => {
     await DraftsManager.addNoteDraft(note('mine'), SaveDraftType.draft);
     UserStorage.currentUser = UserInfoModel.fromJson({ id: 2 });
     await DraftsManager.deleteNoteDraft('other');
@@ -163,7 +179,11 @@ describe('scenery drafts', () => {
   it('deletes from an empty cache, in the shared list', async () => {
     await DraftsManager.addSceneryDraft({ json: { id: 'a' } });
     await DraftsManager.addSceneryDraft({ json: { id: 'b' } });
-    await StorageUtil.setValue(StorageKey.draftScenery, [...StorageUtil.getValue(StorageKey.draftScenery, 'list', { salt: 1 })!, 'broken'], { salt: 1 });
+    await StorageUtil.setValue(
+      StorageKey.draftScenery,
+      [...StorageUtil.getValue(StorageKey.draftScenery, 'list', { salt: 1 })!, 'broken'],
+      { salt: 1 },
+    );
     DraftsManager.resetForTest();
     expect(await DraftsManager.deleteSceneryDraft('a')).toBe(true);
     expect(stored(StorageKey.draftScenery).map((d) => d.id)).toEqual(['b', null]);

@@ -256,13 +256,17 @@ export class DraftsManager {
     record.updateTime = Date.now();
     if (record.id === null || record.id === '') record.id = String(record.updateTime);
     const id = record.id;
-    const marker = type === SaveDraftType.publish ? StorageUtil.setValue(StorageKey.tempPublishDraft, id, { salt: uid }) : Promise.resolve(true);
+    const marker =
+      type === SaveDraftType.publish ? StorageUtil.setValue(StorageKey.tempPublishDraft, id, { salt: uid }) : Promise.resolve(true);
     const saved = DraftsManager._change(NOTE, uid, (list) => DraftsManager._put(list, record));
     const [markerOk, savedOk] = await Promise.all([marker, saved]);
     return markerOk && savedOk;
   }
 
-  static async addSceneryDraft({ json, jsonString }: { json?: JsonMap | Record<string, unknown> | null; jsonString?: string | null } = {}): Promise<boolean> {
+  static async addSceneryDraft({
+    json,
+    jsonString,
+  }: { json?: JsonMap | Record<string, unknown> | null; jsonString?: string | null } = {}): Promise<boolean> {
     if (!jsonString && (json === null || json === undefined)) return false;
     const uid = await DraftsManager._user();
     if (uid === null) {
@@ -346,11 +350,15 @@ export class DraftsManager {
    */
   private static async _change(kind: DraftKind, uid: number, change: (list: PublishDraftListModel[]) => void): Promise<boolean> {
     try {
-      const { ok, list } = await StorageUtil.updateList(kind.key, (texts) => {
-        const records = readList(kind, texts);
-        change(records);
-        return records.map((d) => jsonEncode(d.toJson()));
-      }, { salt: uid });
+      const { ok, list } = await StorageUtil.updateList(
+        kind.key,
+        (texts) => {
+          const records = readList(kind, texts);
+          change(records);
+          return records.map((d) => jsonEncode(d.toJson()));
+        },
+        { salt: uid },
+      );
       if (uid === DraftsManager._cacheUid) DraftsManager._setCache(kind, readList(kind, list));
       if (!ok) log(TAG, 'save drafts failed');
       return ok;

@@ -7,10 +7,22 @@ const state = { prefsReadyAtHostCall: null as boolean | null, hostAnswer: true a
 
 vi.mock('../platform/connectivity', () => ({
   ConnectivityResult: { none: 'none', wifi: 'wifi', mobile: 'mobile', ethernet: 'ethernet', other: 'other' },
-  Connectivity: { checkConnectivity: async () => 'wifi', get onConnectivityChanged() { return conn.stream; } },
+  Connectivity: {
+    checkConnectivity: async () => 'wifi',
+    get onConnectivityChanged() {
+      return conn.stream;
+    },
+  },
 }));
 vi.mock('../platform/navigator', () => ({ rootNavigatorKey: { currentState: null } }));
-vi.mock('../platform/restart', () => ({ RestartWidget: { restartApp: () => { calls.push('restart'); state.onRestart?.(); } } }));
+vi.mock('../platform/restart', () => ({
+  RestartWidget: {
+    restartApp: () => {
+      calls.push('restart');
+      state.onRestart?.();
+    },
+  },
+}));
 vi.mock('./native_channel', () => ({
   NativeChannel: {
     initConfig: async () => {
@@ -19,20 +31,37 @@ vi.mock('./native_channel', () => ({
       calls.push('initEnvironment');
       return state.hostAnswer !== null;
     },
-    initSDK: async () => { calls.push('initSDK'); },
+    initSDK: async () => {
+      calls.push('initSDK');
+    },
     backHome: () => calls.push('backHome'),
     updateBlacklist: () => calls.push('blacklist'),
     attachGlobals: () => {},
   },
 }));
 vi.mock('./storage/user_storage', () => ({
-  UserStorage: { init: async () => { calls.push('userInit'); }, restore: async () => {}, userLogout: async () => { calls.push('logout'); } },
+  UserStorage: {
+    init: async () => {
+      calls.push('userInit');
+    },
+    restore: async () => {},
+    userLogout: async () => {
+      calls.push('logout');
+    },
+  },
 }));
 vi.mock('./sensors/sensors_manager', () => ({ SensorsManager: { init: (ch: string | null) => calls.push(`sensors:${ch}`) } }));
 const basicConfig = vi.fn(async (): Promise<unknown> => null);
 vi.mock('../services/basic_service', () => ({ BasicService: { getBasicConfig: () => basicConfig() } }));
 vi.mock('../services/api_config', () => ({ resetAPI: () => calls.push('resetAPI') }));
-vi.mock('../network/link_util', () => ({ LinkUtil: { initDeepLinks: async () => { calls.push('links'); }, _setProxy: () => {} } }));
+vi.mock('../network/link_util', () => ({
+  LinkUtil: {
+    initDeepLinks: async () => {
+      calls.push('links');
+    },
+    _setProxy: () => {},
+  },
+}));
 
 const { AppGlobal, Global } = await import('./global');
 const { NoticeBusConnectChange, NoticeBusUpdateBlacklist } = await import('./notice/events');
@@ -49,7 +78,9 @@ async function openPrefsOnce(): Promise<void> {
   await AppGlobal.initConfig();
 }
 
-beforeEach(() => { calls.length = 0; });
+beforeEach(() => {
+  calls.length = 0;
+});
 
 describe('Global start-up', () => {
   it('opens the preferences before it asks the host, and only once', async () => {
@@ -123,7 +154,12 @@ describe('Global lookups', () => {
   it('getDomainIcon picks the first item whose link occurs in the url', () => {
     const g = new Global();
     expect(g.getDomainIcon('https://x.example/a')).toBeNull();
-    const items = [{ subject: 'a', link: null }, { subject: 'b', link: 'shop.example' }, { subject: 'c', link: '' }, { subject: 'd', link: 'shop.example' }];
+    const items = [
+      { subject: 'a', link: null },
+      { subject: 'b', link: 'shop.example' },
+      { subject: 'c', link: '' },
+      { subject: 'd', link: 'shop.example' },
+    ];
     g.basicConfig = { outsideDomainIconList: items } as never;
     expect(g.getDomainIcon('')).toBeNull();
     expect(g.getDomainIcon('https://shop.example/p/1')?.subject).toBe('b');
@@ -171,7 +207,7 @@ describe('Global restarts', () => {
     expect(calls.slice(0, 3)).toEqual(['backHome', 'restart', 'initSDK']);
   });
 
-  it('agreeing from browse mode starts the SDK once: the rebuilt consent gate joins the restart\'s start', async () => {
+  it("agreeing from browse mode starts the SDK once: the rebuilt consent gate joins the restart's start", async () => {
     await openPrefsOnce();
     vi.useFakeTimers();
     // what the rebuilt gate does once it finds consent
@@ -192,7 +228,9 @@ describe('Global restarts', () => {
 
   it('fullRestartApp completes normally when a step fails', async () => {
     const { NativeChannel } = await import('./native_channel');
-    const spy = vi.spyOn(NativeChannel, 'backHome').mockImplementation(() => { throw new Error('no navigator'); });
+    const spy = vi.spyOn(NativeChannel, 'backHome').mockImplementation(() => {
+      throw new Error('no navigator');
+    });
     await expect(Global.fullRestartApp()).resolves.toBeUndefined();
     expect(calls).not.toContain('restart');
     spy.mockRestore();

@@ -175,7 +175,9 @@ export class Global {
   }
 
   /** The main tab's update check; the prompt and its download live with the update utility, loaded here. */
-  async checkAppUpdateState(context: Parameters<typeof import('../modules/update/update_util').UpdateUtil.checkAppUpdateState>[0]): Promise<void> {
+  async checkAppUpdateState(
+    context: Parameters<typeof import('../modules/update/update_util').UpdateUtil.checkAppUpdateState>[0],
+  ): Promise<void> {
     try {
       const { UpdateUtil } = await import('../modules/update/update_util');
       await UpdateUtil.checkAppUpdateState(context);

@@ -232,7 +232,8 @@ describe('calls to the host', () => {
     ])('%s gives its fallback after 3 s', async (_, call, fallback) => {
       vi.useFakeTimers();
       vi.spyOn(UserStorage, 'token', 'get').mockReturnValue(null);
-      for (const m of ['getRequestHeader', 'initEnvironment', 'getUserToken', 'getUserInfo', 'loadDraft']) host.setFault(MAIN_CHANNEL, m, NEVER);
+      for (const m of ['getRequestHeader', 'initEnvironment', 'getUserToken', 'getUserInfo', 'loadDraft'])
+        host.setFault(MAIN_CHANNEL, m, NEVER);
       (NativeChannel as unknown as { _lastRequestHeader: unknown })._lastRequestHeader = null;
       hostAnswers();
       const r = await within3s(call);
@@ -274,7 +275,10 @@ describe('calls to the host', () => {
   it('the host user: token and basic info are null until the host has a logged-in user', async () => {
     await expect(NativeChannel.getUserToken()).resolves.toBeNull();
     await expect(NativeChannel.getUserBasicInfo()).resolves.toBeNull();
-    host.main.loginUser({ token: 'tk_9f2', info: { id: 1001, nickname: '苏州小满', cellphone: '13800138000', cityCode: 320500, gender: '女' } });
+    host.main.loginUser({
+      token: 'tk_9f2',
+      info: { id: 1001, nickname: '苏州小满', cellphone: '13800138000', cityCode: 320500, gender: '女' },
+    });
     await expect(NativeChannel.getUserToken()).resolves.toBe('tk_9f2');
     const info = await NativeChannel.getUserBasicInfo();
     expect(info).toMatchObject({ id: 1001, nickname: '苏州小满', cityCode: 320500, avatar: null });
@@ -292,7 +296,16 @@ describe('calls to the host', () => {
   });
 
   it('wechatLogin: a map and its JSON text give the same model; null, an empty answer and other texts give null', async () => {
-    const answer = { code: 1, msg: '授权成功', inviteCode: 'QV123', weChatId: 'u1', openid: 'o1', deviceId: 'd1', nickName: '风物同好', avaUrl: '/a.jpg' };
+    const answer = {
+      code: 1,
+      msg: '授权成功',
+      inviteCode: 'QV123',
+      weChatId: 'u1',
+      openid: 'o1',
+      deviceId: 'd1',
+      nickName: '风物同好',
+      avaUrl: '/a.jpg',
+    };
     host.setAnswer(MAIN_CHANNEL, 'wechatLogin', answer);
     const fromMap = await NativeChannel.wechatLogin('QV123');
     host.setAnswer(MAIN_CHANNEL, 'wechatLogin', JSON.stringify(answer));
@@ -329,9 +342,11 @@ describe('calls to the host', () => {
   });
 
   it('openCPS hands the converted link to the host, all null when the conversion failed', async () => {
-    const conv = vi.spyOn(WikiService, 'postTradeTrans').mockResolvedValueOnce(
-      new TradeTransModel({ cpslink: 'https://s.click/x', itemId: '88', original: 'cps://a', platform: 'tb', preferred: '1' }),
-    );
+    const conv = vi
+      .spyOn(WikiService, 'postTradeTrans')
+      .mockResolvedValueOnce(
+        new TradeTransModel({ cpslink: 'https://s.click/x', itemId: '88', original: 'cps://a', platform: 'tb', preferred: '1' }),
+      );
     await NativeChannel.openCPS('cps://a');
     conv.mockResolvedValueOnce(null);
     await NativeChannel.openCPS(null);
@@ -344,7 +359,15 @@ describe('calls to the host', () => {
   });
 
   it('share, shareImage, installAPK, keyboardListener, cleanPublishFile, setAlias reach the host as specified', async () => {
-    const shareMap = { title: '景德镇', content: '青花瓷', url: 'https://m.quvo.example/n/1', platformType: 4, shareType: 3, image: '', fileType: 2 };
+    const shareMap = {
+      title: '景德镇',
+      content: '青花瓷',
+      url: 'https://m.quvo.example/n/1',
+      platformType: 4,
+      shareType: 3,
+      image: '',
+      fileType: 2,
+    };
     await expect(NativeChannel.share(shareMap)).resolves.toBe(true);
     await expect(NativeChannel.shareImage(2, 1, '/cache/poster/1.png')).resolves.toBe(true);
     NativeChannel.installAPK('/storage/quvo_demo_2.13.0_.apk');
@@ -456,7 +479,10 @@ describe('calls from the host', () => {
       expect(await call('editVideoCoverResult', { coverPicPath: 3 })).toMatchObject(error);
       expect(await call('editVideoCoverResult', { thumbnailTimePoint: 1.5 })).toMatchObject(error);
     });
-    expect(got.map((e) => [e.coverPicPath, e.thumbnailTimePoint])).toEqual([['/cache/cover.jpg', 1500], [null, null]]);
+    expect(got.map((e) => [e.coverPicPath, e.thumbnailTimePoint])).toEqual([
+      ['/cache/cover.jpg', 1500],
+      [null, null],
+    ]);
   });
 
   it('isRoutePage answers a bool and never an error', async () => {
@@ -466,7 +492,9 @@ describe('calls from the host', () => {
     expect(await call('isRoutePage', 'nope')).toEqual(answer(false));
     expect(await call('isRoutePage', null)).toEqual(answer(false));
     expect(await call('isRoutePage', 5)).toEqual(answer(false));
-    isRoute.mockImplementation(() => { throw new Error('broken'); });
+    isRoute.mockImplementation(() => {
+      throw new Error('broken');
+    });
     expect(await call('isRoutePage', 'login')).toEqual(answer(false));
   });
 
@@ -474,7 +502,10 @@ describe('calls from the host', () => {
     const push = vi.spyOn(Navigation, 'pushName').mockResolvedValue(undefined);
     expect(await call('openPage', { routeName: 'note_detail', arguments: { id: 12 } })).toEqual(answer(null));
     await call('openPage', { routeName: 'calendar' });
-    expect(push.mock.calls).toEqual([['note_detail', { arguments: { id: 12 } }], ['calendar', { arguments: {} }]]);
+    expect(push.mock.calls).toEqual([
+      ['note_detail', { arguments: { id: 12 } }],
+      ['calendar', { arguments: {} }],
+    ]);
     for (const bad of ['note_detail', null, {}, { routeName: 5 }, { routeName: 'x', arguments: [1] }]) {
       expect(await call('openPage', bad)).toMatchObject(error);
     }
@@ -543,14 +574,23 @@ describe('calls from the host', () => {
       await call('onUserCellphoneBindSuccess', null);
     });
     expect(got).toEqual([
-      { eventKey: null, closePage: false, menuAction: false, bindPhoneSuccess: true, loadingClose: false, data: { cellphone: '138****8000' } },
+      {
+        eventKey: null,
+        closePage: false,
+        menuAction: false,
+        bindPhoneSuccess: true,
+        loadingClose: false,
+        data: { cellphone: '138****8000' },
+      },
     ]);
   });
 
   it('the draft rows answer what the draft store answers, null for arguments of another form', async () => {
     const add = vi.spyOn(DraftsManager, 'addSceneryDraft').mockResolvedValue(true);
     const del = vi.spyOn(DraftsManager, 'deleteSceneryDraft').mockImplementation(async (id) => id === '7');
-    const load = vi.spyOn(DraftsManager, 'loadSceneryDraftDetail').mockImplementation(async (id) => (id === '7' ? '{"name":"宜兴紫砂"}' : null));
+    const load = vi
+      .spyOn(DraftsManager, 'loadSceneryDraftDetail')
+      .mockImplementation(async (id) => (id === '7' ? '{"name":"宜兴紫砂"}' : null));
     vi.spyOn(DraftsManager, 'getSceneryDraftsCount').mockResolvedValue(3);
     const rows: Array<[string, unknown, unknown]> = [
       ['saveDraft', { id: '7', categoryType: 30 }, true],
@@ -580,7 +620,9 @@ describe('calls from the host', () => {
 
   it('sceneryDetailAppViewScreen records a detail view; a missing pageType is an error', async () => {
     const view = vi.spyOn(SensorsManager, 'detailAppViewScreen').mockImplementation(() => {});
-    expect(await call('sceneryDetailAppViewScreen', { pageType: 'sceneryDetail', articleId: 301, articleTitle: '龙井茶' })).toEqual(answer(null));
+    expect(await call('sceneryDetailAppViewScreen', { pageType: 'sceneryDetail', articleId: 301, articleTitle: '龙井茶' })).toEqual(
+      answer(null),
+    );
     expect(await call('sceneryDetailAppViewScreen', { articleId: 301 })).toMatchObject(error);
     expect(await call('sceneryDetailAppViewScreen', { pageType: 'x', articleId: '301' })).toMatchObject(error);
     await call('sceneryDetailAppViewScreen', 'x');
@@ -589,7 +631,13 @@ describe('calls from the host', () => {
 
   it('every host call and its outcome is in the host log', async () => {
     await call('isRoutePage', null);
-    expect(host.log.at(-1)).toMatchObject({ direction: 'hostToApp', channel: MAIN_CHANNEL, method: 'isRoutePage', args: null, outcome: answer(false) });
+    expect(host.log.at(-1)).toMatchObject({
+      direction: 'hostToApp',
+      channel: MAIN_CHANNEL,
+      method: 'isRoutePage',
+      args: null,
+      outcome: answer(false),
+    });
   });
 });
 

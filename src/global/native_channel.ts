@@ -251,7 +251,10 @@ export class NativeChannelApi {
         start('getMessageState', this._user?.getMessageState());
         return null;
       case 'swipeGestureAction':
-        start('callLimit', FunctionCall.callLimit(() => {}, 'swipeGestureAction'));
+        start(
+          'callLimit',
+          FunctionCall.callLimit(() => {}, 'swipeGestureAction'),
+        );
         return null;
       case 'saveDraft':
         if (isJsonObject(args)) return (await lazyDrafts()).addSceneryDraft({ json: args });
@@ -440,7 +443,10 @@ export class NativeChannelApi {
     const answer = await this._within('initEnvironment', call);
     if (answer === TIMED_OUT) {
       // The first frame goes on; a late answer still counts.
-      void call.then((a) => this._takeEnvironment(a), () => {});
+      void call.then(
+        (a) => this._takeEnvironment(a),
+        () => {},
+      );
       return false;
     }
     return this._takeEnvironment(answer);
@@ -465,9 +471,12 @@ export class NativeChannelApi {
     if (answer === TIMED_OUT) {
       // The request goes with the headers the app has: the host's last ones and its own token.
       answer = { ...this._lastRequestHeader };
-      void call.then((a) => {
-        if (isJsonObject(a)) this._lastRequestHeader = a;
-      }, () => {});
+      void call.then(
+        (a) => {
+          if (isJsonObject(a)) this._lastRequestHeader = a;
+        },
+        () => {},
+      );
     } else if (isJsonObject(answer)) {
       this._lastRequestHeader = answer;
     }
@@ -534,13 +543,16 @@ export class NativeChannelApi {
     } catch (e) {
       log(TAG, 'postTradeTrans failed', describe(e));
     }
-    start('openCPS', this._invoke('openCPS', {
-      cpslink: m?.cpslink ?? null,
-      itemId: m?.itemId ?? null,
-      original: m?.original ?? null,
-      platform: m?.platform ?? null,
-      preferred: m?.preferred ?? null,
-    }));
+    start(
+      'openCPS',
+      this._invoke('openCPS', {
+        cpslink: m?.cpslink ?? null,
+        itemId: m?.itemId ?? null,
+        original: m?.original ?? null,
+        platform: m?.platform ?? null,
+        preferred: m?.preferred ?? null,
+      }),
+    );
   }
 
   share(map: Record<string, unknown>): Promise<unknown> {

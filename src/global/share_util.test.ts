@@ -20,7 +20,11 @@ describe('share enums', () => {
   });
 
   it('keeps the gaps empty', () => {
-    expect(Object.values(SharePlatform).filter((v) => typeof v === 'number').sort((a, b) => a - b)).toEqual([0, 1, 2, 4]);
+    expect(
+      Object.values(SharePlatform)
+        .filter((v) => typeof v === 'number')
+        .sort((a, b) => a - b),
+    ).toEqual([0, 1, 2, 4]);
     expect([ShareType.miniProgram, ShareType.h5]).toEqual([1, 3]);
     expect([ShareFileType.filePath, ShareFileType.url]).toEqual([1, 2]);
     expect(shareEnumText(ShareType, ShareType.h5)).toBe('ShareType.h5');
@@ -57,7 +61,13 @@ describe('shareAction', () => {
     await ShareUtil.shareAction('内容', 'https://img.example/a.jpg', SharePlatform.qq, ShareType.h5, '标题', 'https://www.example/n/1');
     const map = vi.mocked(NativeChannel.share).mock.calls[0]![0];
     expect(Object.entries(map)).toEqual([
-      ['title', '标题'], ['content', '内容'], ['url', 'https://www.example/n/1'], ['platformType', 4], ['shareType', 3], ['image', 'https://img.example/a.jpg'], ['fileType', 2],
+      ['title', '标题'],
+      ['content', '内容'],
+      ['url', 'https://www.example/n/1'],
+      ['platformType', 4],
+      ['shareType', 3],
+      ['image', 'https://img.example/a.jpg'],
+      ['fileType', 2],
     ]);
   });
 

@@ -31,7 +31,8 @@ async function mount(log: string[]): Promise<{ nav: NavigatorState; observer: Li
   return { nav: key.currentState!, observer };
 }
 
-const page = (name: string, log: string[], app = true) => new PageRoute({ builder: () => <Page name={name} log={log} app={app} />, settings: { name } });
+const page = (name: string, log: string[], app = true) =>
+  new PageRoute({ builder: () => <Page name={name} log={log} app={app} />, settings: { name } });
 
 describe('LifecycleObserver with pages', () => {
   it('push shows the new page after its entrance, then hides the one below; pop reverses that', async () => {

@@ -89,7 +89,8 @@ export class LifecycleObserver extends NavigatorObserver implements AppLifecycle
 
   /** The observer of the navigator that encloses `context`; throws when there is none. */
   static internalGet(context: BuildContext | NavigatorState | null | undefined): LifecycleObserver {
-    const nav = context && 'navigator' in context && !('overlay' in context) ? context.navigator : (context as NavigatorState | null | undefined);
+    const nav =
+      context && 'navigator' in context && !('overlay' in context) ? context.navigator : (context as NavigatorState | null | undefined);
     for (let i = LifecycleObserver.registry.length - 1; i >= 0; i--) {
       const o = LifecycleObserver.registry[i]!;
       if (nav && o.navigator === nav) return o;
@@ -131,7 +132,9 @@ export class LifecycleObserver extends NavigatorObserver implements AppLifecycle
   }
 
   override didPush(route: Route, previousRoute: Route | null): void {
-    this.log(`LifecycleObserver didPush: route:${LifecycleObserver.routePrint(route)}, previousRoute:${LifecycleObserver.routePrint(previousRoute)}`);
+    this.log(
+      `LifecycleObserver didPush: route:${LifecycleObserver.routePrint(route)}, previousRoute:${LifecycleObserver.routePrint(previousRoute)}`,
+    );
     const entry = new RouteEntry(route);
     this.routeStack.push(entry);
     void route.animation.forward().then((done) => {
@@ -142,7 +145,9 @@ export class LifecycleObserver extends NavigatorObserver implements AppLifecycle
   }
 
   override didPop(route: Route, previousRoute: Route | null): void {
-    this.log(`LifecycleObserver didPop: route:${LifecycleObserver.routePrint(route)}, previousRoute:${LifecycleObserver.routePrint(previousRoute)}`);
+    this.log(
+      `LifecycleObserver didPop: route:${LifecycleObserver.routePrint(route)}, previousRoute:${LifecycleObserver.routePrint(previousRoute)}`,
+    );
     // The popped route's result is already settled: this runs right after the current step.
     void route.popped.then(() => {
       const entry = this.getRouteEntry(route);
@@ -153,14 +158,18 @@ export class LifecycleObserver extends NavigatorObserver implements AppLifecycle
   }
 
   override didRemove(route: Route, previousRoute: Route | null): void {
-    this.log(`LifecycleObserver didRemove: route:${LifecycleObserver.routePrint(route)}, previousRoute:${LifecycleObserver.routePrint(previousRoute)}`);
+    this.log(
+      `LifecycleObserver didRemove: route:${LifecycleObserver.routePrint(route)}, previousRoute:${LifecycleObserver.routePrint(previousRoute)}`,
+    );
     // The removed route's pages get nothing more.
     this.drop(this.getRouteEntry(route));
     if (previousRoute && previousRoute.isCurrent) this.getRouteEntry(previousRoute)?.sendEventsToSubscribers([LifecycleEvent.pageShow]);
   }
 
   override didReplace({ newRoute = null, oldRoute = null }: { newRoute?: Route | null; oldRoute?: Route | null }): void {
-    this.log(`LifecycleObserver didReplace: route:${LifecycleObserver.routePrint(newRoute)}, previousRoute:${LifecycleObserver.routePrint(oldRoute)}`);
+    this.log(
+      `LifecycleObserver didReplace: route:${LifecycleObserver.routePrint(newRoute)}, previousRoute:${LifecycleObserver.routePrint(oldRoute)}`,
+    );
     if (newRoute) {
       const entry = new RouteEntry(newRoute);
       this.routeStack.push(entry);
@@ -174,7 +183,9 @@ export class LifecycleObserver extends NavigatorObserver implements AppLifecycle
   }
 
   override didStartUserGesture(route: Route, previousRoute: Route | null): void {
-    this.log(`LifecycleObserver didStartUserGesture: route:${LifecycleObserver.routePrint(route)}, previousRoute:${LifecycleObserver.routePrint(previousRoute)}`);
+    this.log(
+      `LifecycleObserver didStartUserGesture: route:${LifecycleObserver.routePrint(route)}, previousRoute:${LifecycleObserver.routePrint(previousRoute)}`,
+    );
   }
 
   override didStopUserGesture(): void {

@@ -12,7 +12,10 @@ export function toBytes(data: unknown): Uint8Array | null {
 const utf8 = new TextDecoder('utf-8');
 
 export function isJsonType(contentType: unknown): boolean {
-  const t = String(contentType ?? '').split(';')[0]?.trim().toLowerCase();
+  const t = String(contentType ?? '')
+    .split(';')[0]
+    ?.trim()
+    .toLowerCase();
   return t === 'application/json';
 }
 
@@ -22,7 +25,11 @@ export function decodeBody(data: unknown, contentType: unknown): unknown {
   const text = bytes ? utf8.decode(bytes) : typeof data === 'string' ? data : null;
   if (text === null) return data;
   if (text.length > 0 && isJsonType(contentType)) {
-    try { return JSON.parse(text); } catch { return text; }
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
   }
   return text;
 }

@@ -5,11 +5,7 @@
  * GETs never answered from (or kept in) the cache: those that ask the server to do something (send a
  * code, take a lock), and upload tokens, which are short-lived credentials.
  */
-const ACTION_GET = [
-  /\/app\/message\/verifyCode(\/auth)?$/,
-  /\/app\/note\/[^/]+\/lock$/,
-  /\/upload\/token$/,
-];
+const ACTION_GET = [/\/app\/message\/verifyCode(\/auth)?$/, /\/app\/note\/[^/]+\/lock$/, /\/upload\/token$/];
 
 /**
  * GETs whose answers are the same for every user (published settings and operational content with no

@@ -16,7 +16,13 @@ afterEach(() => setFsBackend(null));
 describe('downloadFile', () => {
   it('passes received ÷ total unchanged, and nothing while the total is unknown', async () => {
     vi.spyOn(Download, 'file').mockImplementation(async (_url, _path, onProgress) => {
-      for (const [r, t] of [[10, -1], [20, 0], [1, 3], [3, 3]] as const) onProgress?.(r, t);
+      for (const [r, t] of [
+        [10, -1],
+        [20, 0],
+        [1, 3],
+        [3, 3],
+      ] as const)
+        onProgress?.(r, t);
       return { success: true, response: response(200, new Uint8Array([1, 2, 3])) };
     });
     const seen: number[] = [];

@@ -40,10 +40,15 @@ export class DownloadUtil {
     savePath: string,
     url: string,
   ): Promise<DownloadResponse> {
-    const result = await Download.file(url, savePath, (received, total) => {
-      // Without a length the server gives no total (reported as -1 or 0); a fraction then means nothing.
-      if (total > 0) progressCallback?.(received / total);
-    }, cancelToken ?? null);
+    const result = await Download.file(
+      url,
+      savePath,
+      (received, total) => {
+        // Without a length the server gives no total (reported as -1 or 0); a fraction then means nothing.
+        if (total > 0) progressCallback?.(received / total);
+      },
+      cancelToken ?? null,
+    );
     if (!result.success || !result.response) return result;
     const path = normalizePath(savePath);
     try {

@@ -46,13 +46,18 @@ beforeAll(async () => {
   installSimulatedHost();
   useOrigin(base);
 });
-afterAll(async () => { await stop(app); await stop(other); });
+afterAll(async () => {
+  await stop(app);
+  await stop(other);
+});
 
 beforeEach(async () => {
   app.reset();
   resetServerCodeGuards();
   toasts.length = 0;
-  vi.spyOn(Toast, 'show').mockImplementation((m: string) => { toasts.push(m); });
+  vi.spyOn(Toast, 'show').mockImplementation((m: string) => {
+    toasts.push(m);
+  });
   openLogin = vi.spyOn(Navigation, 'openLogin').mockImplementation(() => new Promise(() => {})) as never;
   backHome = vi.spyOn(Navigation, 'backHome').mockImplementation(() => {}) as never;
   openBindPhone = vi.spyOn(Navigation, 'openBindPhone').mockImplementation(() => {}) as never;
@@ -63,7 +68,14 @@ beforeEach(async () => {
 
 describe('on the wire', () => {
   it('sends the host headers, the token and the default content type; the query keeps insertion order', async () => {
-    const params = new Map<string, unknown>([['userId', 7], ['after', 20], ['cursor', new Real(-1)], ['keyword', '苏州 刺绣'], ['none', null], ['ids', [3, 4]]]);
+    const params = new Map<string, unknown>([
+      ['userId', 7],
+      ['after', 20],
+      ['cursor', new Real(-1)],
+      ['keyword', '苏州 刺绣'],
+      ['none', null],
+      ['ids', [3, 4]],
+    ]);
     const res = await HTTP.get(`${base}/__test/echo`, { params, customHeader: { requestId: 'r-1' } });
     const echo = echoOf(res);
     expect(res.isSuccess).toBe(true);
@@ -76,8 +88,18 @@ describe('on the wire', () => {
   });
 
   it.each([
-    ['post form', () => HTTP.post(`${base}/__test/echo`, { params: { a: 1, b: '二' } }), 'application/x-www-form-urlencoded', 'a=1&b=%E4%BA%8C'],
-    ['post json', () => HTTP.post(`${base}/__test/echo`, { params: { a: 1, r: new Real(2) }, contentType: 'application/json' }), 'application/json', '{"a":1,"r":2}'],
+    [
+      'post form',
+      () => HTTP.post(`${base}/__test/echo`, { params: { a: 1, b: '二' } }),
+      'application/x-www-form-urlencoded',
+      'a=1&b=%E4%BA%8C',
+    ],
+    [
+      'post json',
+      () => HTTP.post(`${base}/__test/echo`, { params: { a: 1, r: new Real(2) }, contentType: 'application/json' }),
+      'application/json',
+      '{"a":1,"r":2}',
+    ],
     ['put, empty map', () => HTTP.put(`${base}/__test/echo`, {}), 'application/x-www-form-urlencoded', ''],
     ['delete, no params', () => HTTP.delete(`${base}/__test/echo`), 'application/x-www-form-urlencoded', ''],
   ])('%s: body and content type', async (_l, call, type, body) => {
@@ -138,7 +160,13 @@ describe('answers', () => {
   });
 
   it('shows a notice at once', async () => {
-    const notify = { notifyText: '你关注的城市有新风物', buttonText: '去看看', buttonLink: 'qv://quvo/app/city_detail?cityCode=320500', disappearAfterSeconds: 3, type: 1 };
+    const notify = {
+      notifyText: '你关注的城市有新风物',
+      buttonText: '去看看',
+      buttonLink: 'qv://quvo/app/city_detail?cityCode=320500',
+      disappearAfterSeconds: 3,
+      type: 1,
+    };
     await control('notify', { notify });
     await HTTP.get(API.operatingBasic);
     expect(showRemindToast).toHaveBeenCalledWith(notify);
@@ -158,38 +186,85 @@ describe('answers', () => {
     expect(showRemindToast).toHaveBeenCalledTimes(1);
   });
 
-  type Case = { code?: number; raw?: string; contentType?: string; status?: number; toast: boolean; expect: Partial<Record<'isSuccess' | 'isFail' | 'code' | 'statusCode' | 'msg', unknown>>; toasts: string[]; actions?: string[] };
+  type Case = {
+    code?: number;
+    raw?: string;
+    contentType?: string;
+    status?: number;
+    toast: boolean;
+    expect: Partial<Record<'isSuccess' | 'isFail' | 'code' | 'statusCode' | 'msg', unknown>>;
+    toasts: string[];
+    actions?: string[];
+  };
   const cases: Array<[string, Case]> = [
     ['code 1', { code: 1, toast: true, expect: { isSuccess: true, isFail: false, code: 1 }, toasts: [] }],
     ['20001 without fail toast', { code: 20001, toast: false, expect: { isFail: true, code: 20001 }, toasts: [], actions: ['openLogin'] }],
     ['20001 with fail toast', { code: 20001, toast: true, expect: { isFail: true }, toasts: ['msg 20001'], actions: ['openLogin'] }],
-    ['20021 toasts anyway', { code: 20021, toast: false, expect: { isFail: true }, toasts: ['msg 20021'], actions: ['backHome', 'logout'] }],
+    [
+      '20021 toasts anyway',
+      { code: 20021, toast: false, expect: { isFail: true }, toasts: ['msg 20021'], actions: ['backHome', 'logout'] },
+    ],
     ['30031 toasts anyway', { code: 30031, toast: false, expect: { isFail: true }, toasts: ['msg 30031'], actions: ['openBindPhone'] }],
     ['20013 only toasts', { code: 20013, toast: false, expect: { isFail: true }, toasts: ['msg 20013'] }],
     ['50007 is silent', { code: 50007, toast: true, expect: { isFail: true, code: 50007 }, toasts: [] }],
     ['another code, no fail toast', { code: 40001, toast: false, expect: { isFail: true }, toasts: [] }],
     ['another code, fail toast', { code: 40001, toast: true, expect: { isFail: true }, toasts: ['msg 40001'] }],
-    ['no code', { raw: '{"msg":"没有代码"}', contentType: 'application/json', toast: true, expect: { isFail: true, code: null, msg: '没有代码' }, toasts: [] }],
-    ...([
-      ['a JSON list', '[1,2]', 'application/json'],
-      ['a cut-off JSON body', '{"code":1,"data":{"li', 'application/json'],
-      ['an HTML page', '<!doctype html><h1>502 Bad Gateway</h1>', 'text/html'],
-      ['an empty body', '', 'application/json'],
-    ] as const).map(([label, raw, contentType]): [string, Case] => [
+    [
+      'no code',
+      {
+        raw: '{"msg":"没有代码"}',
+        contentType: 'application/json',
+        toast: true,
+        expect: { isFail: true, code: null, msg: '没有代码' },
+        toasts: [],
+      },
+    ],
+    ...(
+      [
+        ['a JSON list', '[1,2]', 'application/json'],
+        ['a cut-off JSON body', '{"code":1,"data":{"li', 'application/json'],
+        ['an HTML page', '<!doctype html><h1>502 Bad Gateway</h1>', 'text/html'],
+        ['an empty body', '', 'application/json'],
+      ] as const
+    ).map(([label, raw, contentType]): [string, Case] => [
       `${label} with 200: the failure text of a 500, never the status text`,
-      { raw, contentType, toast: true, expect: { isFail: true, statusCode: 200, msg: '网络异常，请稍候再试' }, toasts: ['网络异常，请稍候再试'] },
+      {
+        raw,
+        contentType,
+        toast: true,
+        expect: { isFail: true, statusCode: 200, msg: '网络异常，请稍候再试' },
+        toasts: ['网络异常，请稍候再试'],
+      },
     ]),
     ['plain text', { raw: 'hello', toast: false, expect: { isFail: true, isSuccess: false }, toasts: [] }],
-    ['HTTP 500', { status: 500, raw: 'oops', toast: true, expect: { isFail: false, isSuccess: false, statusCode: 500 }, toasts: ['网络异常，请稍候再试'] }],
+    [
+      'HTTP 500',
+      {
+        status: 500,
+        raw: 'oops',
+        toast: true,
+        expect: { isFail: false, isSuccess: false, statusCode: 500 },
+        toasts: ['网络异常，请稍候再试'],
+      },
+    ],
     ['HTTP 302', { status: 302, raw: '', toast: true, expect: { isFail: false, statusCode: 302 }, toasts: [] }],
   ];
   it.each(cases)('%s', async (_l, c) => {
-    await control('next-answer', { code: c.code, msg: c.code ? `msg ${c.code}` : undefined, raw: c.raw, contentType: c.contentType, status: c.status, pathPrefix: '/app/user/login' });
+    await control('next-answer', {
+      code: c.code,
+      msg: c.code ? `msg ${c.code}` : undefined,
+      raw: c.raw,
+      contentType: c.contentType,
+      status: c.status,
+      pathPrefix: '/app/user/login',
+    });
     // a POST: never answered from the cache, so each row sees its own answer
     const res = await HTTP.post(API.userLogin, { isFailToast: c.toast });
     expect(res).toMatchObject(c.expect);
     expect(toasts).toEqual(c.toasts);
-    const called = Object.entries({ openLogin, backHome, openBindPhone, logout }).filter(([, f]) => f.mock.calls.length > 0).map(([k]) => k);
+    const called = Object.entries({ openLogin, backHome, openBindPhone, logout })
+      .filter(([, f]) => f.mock.calls.length > 0)
+      .map(([k]) => k);
     expect(called).toEqual(c.actions ?? []);
   });
 
@@ -226,7 +301,14 @@ describe('answers', () => {
     if (!row) return;
     const [method, path] = row;
     const url = `${base}${path}`;
-    const pending = method === 'GET' ? await HTTP.get(url) : method === 'POST' ? await HTTP.post(url) : method === 'PUT' ? await HTTP.put(url, {}) : await HTTP.delete(url);
+    const pending =
+      method === 'GET'
+        ? await HTTP.get(url)
+        : method === 'POST'
+          ? await HTTP.post(url)
+          : method === 'PUT'
+            ? await HTTP.put(url, {})
+            : await HTTP.delete(url);
     expect(pending).toMatchObject({ isFail: true, msg: '未实现' });
   });
 });
@@ -234,7 +316,10 @@ describe('answers', () => {
 describe('response cache through the client', () => {
   const cached = createApp();
   let origin = '';
-  beforeAll(async () => { origin = await start(cached); useOrigin(origin); });
+  beforeAll(async () => {
+    origin = await start(cached);
+    useOrigin(origin);
+  });
   afterAll(() => useOrigin(base));
 
   it('answers a GET from its stored copy when the server is gone, without the network toast', async () => {

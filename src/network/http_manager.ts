@@ -1,7 +1,15 @@
 // The app's one HTTP client. Every server call goes through its four verbs, carries the host's
 // request headers and the login token (only to the API origin), passes the response cache, and
 // ends as one HttpResponseModel: transport failures never throw.
-import axios, { AxiosError, getAdapter, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type CancelToken, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  getAdapter,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type CancelToken,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { HttpCacheManager } from '../response_cache/http_cache_manager';
 import { defaultCacheConfig } from '../response_cache/cache_config';
 import { buildCacheOptions } from '../response_cache/cache_options';
@@ -41,7 +49,11 @@ export class HttpBaseParams {
     // Outside the try: with no host channel registered the request fails rather than go without its token.
     const host = hostRequests('baseHeader');
     let h: unknown = null;
-    try { h = await host.getRequestHeader(); } catch (e) { log(TAG, 'getRequestHeader failed', String(e)); }
+    try {
+      h = await host.getRequestHeader();
+    } catch (e) {
+      log(TAG, 'getRequestHeader failed', String(e));
+    }
     if (!h || typeof h !== 'object') return {};
     const out: Headers = {};
     for (const [k, v] of Object.entries(h as Record<string, unknown>)) if (v != null) out[k] = String(v);
@@ -98,10 +110,12 @@ export class HttpManager {
     d.timeout = TIMEOUT_MS;
     // Bodies come as bytes so the cache keeps exactly what was received; decoded right after.
     d.responseType = 'arraybuffer';
-    d.transformResponse = [function (this: InternalAxiosRequestConfig, data: unknown, headers) {
-      if (this.rawBytes) return data;
-      return decodeBody(data, headers?.['content-type']);
-    }];
+    d.transformResponse = [
+      function (this: InternalAxiosRequestConfig, data: unknown, headers) {
+        if (this.rawBytes) return data;
+        return decodeBody(data, headers?.['content-type']);
+      },
+    ];
     d.validateStatus = (s) => s >= 200 && s < 300;
     d.paramsSerializer = { serialize: (p) => encodeParams(p as ParamMap) };
   }
@@ -127,11 +141,17 @@ export class HttpManager {
     return h;
   }
 
-  get(url: string, opts: { params?: ParamMap | null; customHeader?: Headers | null; isFailToast?: boolean } = {}): Promise<HttpResponseModel> {
+  get(
+    url: string,
+    opts: { params?: ParamMap | null; customHeader?: Headers | null; isFailToast?: boolean } = {},
+  ): Promise<HttpResponseModel> {
     return this.send('GET', url, opts.params ?? null, null, opts.customHeader ?? null, opts.isFailToast ?? true);
   }
 
-  post(url: string, opts: { params?: ParamMap | null; formData?: boolean; contentType?: string; isFailToast?: boolean; customHeader?: Headers | null } = {}): Promise<HttpResponseModel> {
+  post(
+    url: string,
+    opts: { params?: ParamMap | null; formData?: boolean; contentType?: string; isFailToast?: boolean; customHeader?: Headers | null } = {},
+  ): Promise<HttpResponseModel> {
     const contentType = opts.contentType ?? FORM_URLENCODED;
     let body: unknown;
     if (opts.formData) {
@@ -146,19 +166,49 @@ export class HttpManager {
     } else {
       body = encodeParams(opts.params ?? {});
     }
-    return this.send('POST', url, null, body, { ...opts.customHeader, 'content-type': opts.formData ? '' : contentType }, opts.isFailToast ?? true);
+    return this.send(
+      'POST',
+      url,
+      null,
+      body,
+      { ...opts.customHeader, 'content-type': opts.formData ? '' : contentType },
+      opts.isFailToast ?? true,
+    );
   }
 
   put(url: string, params: ParamMap, opts: { isFailToast?: boolean; customHeader?: Headers | null } = {}): Promise<HttpResponseModel> {
-    return this.send('PUT', url, null, encodeParams(params ?? {}), { ...opts.customHeader, 'content-type': FORM_URLENCODED }, opts.isFailToast ?? true);
+    return this.send(
+      'PUT',
+      url,
+      null,
+      encodeParams(params ?? {}),
+      { ...opts.customHeader, 'content-type': FORM_URLENCODED },
+      opts.isFailToast ?? true,
+    );
   }
 
   /** `token`: the login the call acts on, sent in place of the current one. */
   delete(url: string, opts: { params?: ParamMap | null; isFailToast?: boolean; token?: string } = {}): Promise<HttpResponseModel> {
-    return this.send('DELETE', url, null, encodeParams(opts.params ?? {}), { 'content-type': FORM_URLENCODED }, opts.isFailToast ?? true, opts.token);
+    return this.send(
+      'DELETE',
+      url,
+      null,
+      encodeParams(opts.params ?? {}),
+      { 'content-type': FORM_URLENCODED },
+      opts.isFailToast ?? true,
+      opts.token,
+    );
   }
 
-  private async send(method: Verb, url: string, query: ParamMap | null, body: unknown, extra: Headers | null, isFailToast: boolean, token?: string): Promise<HttpResponseModel> {
+  private async send(
+    method: Verb,
+    url: string,
+    query: ParamMap | null,
+    body: unknown,
+    extra: Headers | null,
+    isFailToast: boolean,
+    token?: string,
+  ): Promise<HttpResponseModel> {
     const model = new HttpResponseModel();
     const headers = await this._requestHeader(url, method === 'GET' ? extra : null);
     if (token !== undefined && isApiUrl(url)) headers['quvo-token'] = token;
@@ -186,7 +236,10 @@ export class HttpManager {
   async rawGet(url: string): Promise<Response | null> {
     try {
       const res = await fetch(url);
-      if (res.status === 200) { log(TAG, '---------------------result success'); return res; }
+      if (res.status === 200) {
+        log(TAG, '---------------------result success');
+        return res;
+      }
       log(TAG, '---------------------result ', res.status);
       return null;
     } catch (e) {
@@ -246,7 +299,10 @@ export class Download {
         rawBytes: true,
         onDownloadProgress: (e) => onProgress?.(e.loaded, e.total ?? -1),
       });
-      if (res.status === 200) { log(TAG, '下载请求成功'); return { success: true, response: res }; }
+      if (res.status === 200) {
+        log(TAG, '下载请求成功');
+        return { success: true, response: res };
+      }
       return { success: false, response: res };
     } catch (e) {
       if (axios.isCancel(e) || (e instanceof AxiosError && e.code === AxiosError.ERR_CANCELED)) {

@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StreamController } from '../platform/async/stream';
 
 const links = new StreamController<unknown>();
-vi.mock('../platform/app_links', () => ({ AppLinks: { get uriLinkStream() { return links.stream; } } }));
+vi.mock('../platform/app_links', () => ({
+  AppLinks: {
+    get uriLinkStream() {
+      return links.stream;
+    },
+  },
+}));
 const setupProxy = vi.fn();
 vi.mock('./http_manager', () => ({ HTTP: { setupProxy: (p: string) => setupProxy(p) } }));
 

@@ -7,7 +7,13 @@ import { encodeParams, Real, urlWithParams } from './params_encoding';
 describe('parameter encoding', () => {
   it.each([
     [{ userId: 7, after: 20, cursor: -1 }, 'userId=7&after=20&cursor=-1'],
-    [new Map<string, unknown>([['cursor', -1], ['after', 20]]), 'cursor=-1&after=20'],
+    [
+      new Map<string, unknown>([
+        ['cursor', -1],
+        ['after', 20],
+      ]),
+      'cursor=-1&after=20',
+    ],
     [{ cursor: new Real(-1), score: new Real(2.5) }, 'cursor=-1.0&score=2.5'],
     [{ on: true, off: false, none: null, gone: undefined }, 'on=true&off=false&none='],
     [{ ids: [1, 2], empty: [] }, 'ids=1&ids=2'],
@@ -24,7 +30,9 @@ describe('parameter encoding', () => {
   });
 
   it('appends to a URL that has its own query', () => {
-    expect(urlWithParams('https://o/app/home/special_topic/list?acceptTypes=6,32', { a: 1 })).toBe('https://o/app/home/special_topic/list?acceptTypes=6,32&a=1');
+    expect(urlWithParams('https://o/app/home/special_topic/list?acceptTypes=6,32', { a: 1 })).toBe(
+      'https://o/app/home/special_topic/list?acceptTypes=6,32&a=1',
+    );
     expect(urlWithParams('https://o/x', {})).toBe('https://o/x');
   });
 
@@ -47,8 +55,15 @@ describe('parameter encoding', () => {
   it('reads back on the server as sent', () => {
     const q = new URLSearchParams(encodeParams({ userId: 7, cursor: new Real(-1), none: null, ids: [3, 4], kw: '风 物', on: true }));
     expect(P.keys(q)).toEqual(['userId', 'cursor', 'none', 'ids', 'kw', 'on']);
-    expect([P.int(q, 'userId'), P.int(q, 'cursor'), P.num(q, 'cursor'), P.text(q, 'none'), P.list(q, 'ids'), P.text(q, 'kw'), P.bool(q, 'on')])
-      .toEqual([7, -1, -1, null, ['3', '4'], '风 物', true]);
+    expect([
+      P.int(q, 'userId'),
+      P.int(q, 'cursor'),
+      P.num(q, 'cursor'),
+      P.text(q, 'none'),
+      P.list(q, 'ids'),
+      P.text(q, 'kw'),
+      P.bool(q, 'on'),
+    ]).toEqual([7, -1, -1, null, ['3', '4'], '风 物', true]);
     expect(P.int(q, 'missing', 20)).toBe(20);
   });
 });

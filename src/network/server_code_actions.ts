@@ -25,7 +25,11 @@ export const serverCodeActions = {
     try {
       const p = Promise.resolve(navigation('openLogin').openLogin());
       loginOpen = p;
-      void p.catch(() => undefined).finally(() => { if (loginOpen === p) loginOpen = null; });
+      void p
+        .catch(() => undefined)
+        .finally(() => {
+          if (loginOpen === p) loginOpen = null;
+        });
     } catch (e) {
       loginOpen = null;
       log(TAG, 'openLogin failed', String(e));
@@ -33,7 +37,11 @@ export const serverCodeActions = {
   },
 
   backHome(): void {
-    try { navigation('backHome').backHome(); } catch (e) { log(TAG, 'backHome failed', String(e)); }
+    try {
+      navigation('backHome').backHome();
+    } catch (e) {
+      log(TAG, 'backHome failed', String(e));
+    }
   },
 
   /** Whether a request went with the token of a session that another tab's login or logout replaced. */
@@ -52,17 +60,27 @@ export const serverCodeActions = {
     const p = Promise.resolve()
       .then(() => sessionStore('logout').userLogout())
       .catch((e: unknown) => log(TAG, 'logout failed', String(e)))
-      .finally(() => { if (logoutRunning === p) logoutRunning = null; });
+      .finally(() => {
+        if (logoutRunning === p) logoutRunning = null;
+      });
     logoutRunning = p;
     return p;
   },
 
   openBindPhone(): void {
-    try { navigation('openBindPhone').openBindPhone(); } catch (e) { log(TAG, 'openBindPhone failed', String(e)); }
+    try {
+      navigation('openBindPhone').openBindPhone();
+    } catch (e) {
+      log(TAG, 'openBindPhone failed', String(e));
+    }
   },
 
   showRemindToast(notify: Record<string, unknown>): void {
-    try { navigation('showRemindToast').showRemindToast(notify); } catch (e) { log(TAG, 'notify failed', String(e)); }
+    try {
+      navigation('showRemindToast').showRemindToast(notify);
+    } catch (e) {
+      log(TAG, 'notify failed', String(e));
+    }
   },
 
   /** Throws at once with no user storage registered: the answer's handling fails rather than drop the token. */
@@ -74,7 +92,11 @@ export const serverCodeActions = {
   },
 
   toast(message: string, longTime: boolean): void {
-    try { Toast.show(message, { longTime }); } catch (e) { log(TAG, 'toast failed', String(e)); }
+    try {
+      Toast.show(message, { longTime });
+    } catch (e) {
+      log(TAG, 'toast failed', String(e));
+    }
   },
 
   /** The signed-in user's id as text, '' when logged out: the response cache's scope. */
@@ -89,7 +111,11 @@ export const serverCodeActions = {
 
   /** The current login token, '' when none. */
   token(): string {
-    try { return sessionStore('token').token ?? ''; } catch { return ''; }
+    try {
+      return sessionStore('token').token ?? '';
+    } catch {
+      return '';
+    }
   },
 };
 

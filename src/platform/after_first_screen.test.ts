@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstScreen, isFirstScreenDrawn, markFirstScreenData, MAX_WAIT_MS, PENDING_ATTR, QUIET_MS, resetFirstScreenForTest } from './after_first_screen';
+import {
+  afterFirstScreen,
+  isFirstScreenDrawn,
+  markFirstScreenData,
+  MAX_WAIT_MS,
+  PENDING_ATTR,
+  QUIET_MS,
+  resetFirstScreenForTest,
+} from './after_first_screen';
 
 /** A picture of the document, in view or below it, still loading until `arrive()`. */
 function picture(top: number): { arrive: () => void } {
@@ -7,7 +15,17 @@ function picture(top: number): { arrive: () => void } {
   img.setAttribute('src', '/media/img/a.jpg');
   let complete = false;
   Object.defineProperty(img, 'complete', { get: () => complete });
-  img.getBoundingClientRect = () => ({ top, bottom: top + 100, left: 0, right: 100, width: 100, height: 100, x: 0, y: top, toJSON: () => ({}) });
+  img.getBoundingClientRect = () => ({
+    top,
+    bottom: top + 100,
+    left: 0,
+    right: 100,
+    width: 100,
+    height: 100,
+    x: 0,
+    y: top,
+    toJSON: () => ({}),
+  });
   document.body.append(img);
   return { arrive: () => (complete = true) };
 }
@@ -51,7 +69,17 @@ describe('afterFirstScreen', () => {
     const part = (top: number) => {
       const el = document.createElement('div');
       el.setAttribute(PENDING_ATTR, '');
-      el.getBoundingClientRect = () => ({ top, bottom: top + 209, left: 0, right: 375, width: 375, height: 209, x: 0, y: top, toJSON: () => ({}) });
+      el.getBoundingClientRect = () => ({
+        top,
+        bottom: top + 209,
+        left: 0,
+        right: 375,
+        width: 375,
+        height: 209,
+        x: 0,
+        y: top,
+        toJSON: () => ({}),
+      });
       document.body.append(el);
       return el;
     };

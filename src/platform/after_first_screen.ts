@@ -50,10 +50,13 @@ function partsInViewBuilt(doc: Document): boolean {
 }
 
 function onIdle(fn: () => void): void {
-  const handle = requestIdle(() => {
-    idles = idles.filter((h) => h !== handle);
-    fn();
-  }, { timeout: 500 });
+  const handle = requestIdle(
+    () => {
+      idles = idles.filter((h) => h !== handle);
+      fn();
+    },
+    { timeout: 500 },
+  );
   idles.push(handle);
 }
 

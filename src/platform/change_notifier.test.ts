@@ -6,7 +6,10 @@ describe('ChangeNotifier', () => {
     const n = new ChangeNotifier();
     const calls: string[] = [];
     const b = () => calls.push('b');
-    n.addListener(() => { calls.push('a'); n.removeListener(b); });
+    n.addListener(() => {
+      calls.push('a');
+      n.removeListener(b);
+    });
     n.addListener(b);
     n.notifyListeners();
     n.notifyListeners();

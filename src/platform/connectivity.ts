@@ -22,12 +22,17 @@ function connection(): NetworkInformationLike | undefined {
 function current(): ConnectivityResult {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return ConnectivityResult.none;
   switch (connection()?.type) {
-    case 'wifi': return ConnectivityResult.wifi;
-    case 'cellular': return ConnectivityResult.mobile;
-    case 'ethernet': return ConnectivityResult.ethernet;
-    case 'none': return ConnectivityResult.none;
+    case 'wifi':
+      return ConnectivityResult.wifi;
+    case 'cellular':
+      return ConnectivityResult.mobile;
+    case 'ethernet':
+      return ConnectivityResult.ethernet;
+    case 'none':
+      return ConnectivityResult.none;
     // Desktop Chromium reports no type; being online is all we know.
-    default: return ConnectivityResult.other;
+    default:
+      return ConnectivityResult.other;
   }
 }
 

@@ -34,12 +34,21 @@ it.each([
   const removed: string[] = [];
   let size = 0;
   const handle = {
-    write: (b: Uint8Array) => { size = b.length; return b.length; },
+    write: (b: Uint8Array) => {
+      size = b.length;
+      return b.length;
+    },
     getSize: () => (asyncClose ? Promise.resolve(size) : size),
     close: () => (asyncClose ? Promise.resolve() : undefined),
   };
   const file = { createSyncAccessHandle: () => Promise.resolve(handle) };
-  const root = { getFileHandle: () => Promise.resolve(file), removeEntry: (n: string) => { removed.push(n); return Promise.resolve(); } };
+  const root = {
+    getFileHandle: () => Promise.resolve(file),
+    removeEntry: (n: string) => {
+      removed.push(n);
+      return Promise.resolve();
+    },
+  };
   vi.stubGlobal('navigator', { storage: { getDirectory: () => Promise.resolve(root) } });
   const said = vi.fn();
   vi.stubGlobal('postMessage', said);

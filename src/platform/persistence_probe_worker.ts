@@ -3,7 +3,11 @@
 // with `close()` (and `getSize`, `flush`, `truncate`) returning promises, where the pool cannot start.
 const NAME = '.quvo-probe';
 
-interface Handle { write(b: Uint8Array, o: { at: number }): number; getSize(): unknown; close(): unknown }
+interface Handle {
+  write(b: Uint8Array, o: { at: number }): number;
+  getSize(): unknown;
+  close(): unknown;
+}
 
 const isThenable = (v: unknown): boolean => typeof (v as { then?: unknown } | null)?.then === 'function';
 

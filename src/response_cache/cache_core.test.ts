@@ -15,10 +15,17 @@ const bytes = (s: string) => new TextEncoder().encode(s);
 const obj = (key: string, sub: string, body = `{"code":1,"data":"${key}"}`, o: { maxAge?: number; maxStale?: number } = {}) =>
   new CacheObj(key, bytes(body), { subKey: sub, statusCode: 200, ...o });
 
-afterEach(() => { vi.useRealTimers(); });
+afterEach(() => {
+  vi.useRealTimers();
+});
 
-describe.each([['SQL file', true], ['IndexedDB', false]])('response cache core, disk rows in the %s', (_label, sql) => {
-  beforeEach(() => { place.sql = sql; });
+describe.each([
+  ['SQL file', true],
+  ['IndexedDB', false],
+])('response cache core, disk rows in the %s', (_label, sql) => {
+  beforeEach(() => {
+    place.sql = sql;
+  });
 
   it('hashes keys as 32 upper-case hex digits, zero-padded', () => {
     for (const k of ['GET-example.com/app/user', '', '城市']) {

@@ -27,10 +27,12 @@ export class CacheManager {
 
   constructor(readonly config: CacheConfig) {
     this.memory = config.skipMemoryCache ? null : new MemoryCacheStore(config.maxMemoryCacheCount);
-    this.disk = config.skipDiskCache ? null : new DiskCacheStore(config.databaseName, config.persist, {
-      index: config.keyIndex && config.persist ? localKeyIndex(config.databaseName) : null,
-      openAfter: config.openDiskAfter,
-    });
+    this.disk = config.skipDiskCache
+      ? null
+      : new DiskCacheStore(config.databaseName, config.persist, {
+          index: config.keyIndex && config.persist ? localKeyIndex(config.databaseName) : null,
+          openAfter: config.openDiskAfter,
+        });
   }
 
   async pushToCache(obj: CacheObj): Promise<boolean> {
@@ -38,10 +40,7 @@ export class CacheManager {
     if (obj.subKey != null) obj.subKey = convertMd5(obj.subKey);
     if (obj.maxAgeDate == null || obj.maxAgeDate <= 0) obj.maxAge = this.config.defaultMaxAge;
     if (obj.maxStaleDate == null && this.config.defaultMaxStale != null) obj.maxStale = this.config.defaultMaxStale;
-    const [m, d] = await Promise.all([
-      this.memory ? this.memory.setCacheObj(obj) : true,
-      this.disk ? this.disk.setCacheObj(obj) : true,
-    ]);
+    const [m, d] = await Promise.all([this.memory ? this.memory.setCacheObj(obj) : true, this.disk ? this.disk.setCacheObj(obj) : true]);
     return m && d;
   }
 
@@ -60,10 +59,7 @@ export class CacheManager {
   }
 
   private async deleteHashed(k: string, s: string | null): Promise<boolean> {
-    const [m, d] = await Promise.all([
-      this.memory ? this.memory.delete(k, s) : true,
-      this.disk ? this.disk.delete(k, s) : true,
-    ]);
+    const [m, d] = await Promise.all([this.memory ? this.memory.delete(k, s) : true, this.disk ? this.disk.delete(k, s) : true]);
     return m && d;
   }
 
@@ -77,9 +73,8 @@ export class CacheManager {
     }
     if (!obj) return null;
     const now = Date.now();
-    const expired = obj.maxStaleDate != null && obj.maxStaleDate > 0
-      ? obj.maxStaleDate < now
-      : obj.maxAgeDate != null && obj.maxAgeDate < now;
+    const expired =
+      obj.maxStaleDate != null && obj.maxStaleDate > 0 ? obj.maxStaleDate < now : obj.maxAgeDate != null && obj.maxAgeDate < now;
     if (expired) {
       await this.deleteHashed(obj.key, obj.subKey);
       return null;

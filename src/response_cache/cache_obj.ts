@@ -11,7 +11,13 @@ export class CacheObj {
   constructor(
     key: string,
     content: Uint8Array,
-    opts: { subKey?: string | null; statusCode?: number | null; headers?: Uint8Array | null; maxAge?: number | null; maxStale?: number | null } = {},
+    opts: {
+      subKey?: string | null;
+      statusCode?: number | null;
+      headers?: Uint8Array | null;
+      maxAge?: number | null;
+      maxStale?: number | null;
+    } = {},
   ) {
     this.key = key;
     this.content = content;

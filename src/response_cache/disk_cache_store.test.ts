@@ -28,13 +28,22 @@ let n = 0;
 async function legacyFile(name: string, version: number, withStatus: boolean, rows: Array<[string, string, number]>): Promise<void> {
   // Opened at version 0 with no callbacks: the file is left as written here.
   const db = await openDatabase(`${name}.db`, { version: 0 });
-  await db.execute(`CREATE TABLE cache_net (key text, subKey text, max_age_date integer, max_stale_date integer, content BLOB, ${withStatus ? 'statusCode integer, ' : ''}headers BLOB, PRIMARY KEY (key, subKey))`);
-  for (const [k, s, age] of rows) await db.execute('INSERT INTO cache_net (key, subKey, max_age_date, max_stale_date, content) VALUES (?, ?, ?, 0, ?)', [k, s, age, new Uint8Array([123, 125])]);
+  await db.execute(
+    `CREATE TABLE cache_net (key text, subKey text, max_age_date integer, max_stale_date integer, content BLOB, ${withStatus ? 'statusCode integer, ' : ''}headers BLOB, PRIMARY KEY (key, subKey))`,
+  );
+  for (const [k, s, age] of rows)
+    await db.execute('INSERT INTO cache_net (key, subKey, max_age_date, max_stale_date, content) VALUES (?, ?, ?, 0, ?)', [
+      k,
+      s,
+      age,
+      new Uint8Array([123, 125]),
+    ]);
   await db.setVersion(version);
   await db.close();
 }
 
-const columns = async (store: DiskCacheStore) => (await (await store.database())!.select('PRAGMA table_info(cache_net)')).map((r) => r['name']);
+const columns = async (store: DiskCacheStore) =>
+  (await (await store.database())!.select('PRAGMA table_info(cache_net)')).map((r) => r['name']);
 
 describe('disk cache store', () => {
   it.each([
@@ -80,7 +89,7 @@ describe('disk cache store', () => {
   });
 
   it.each([
-    ['workers keep SQLite\'s files', true, true, 'sql'],
+    ["workers keep SQLite's files", true, true, 'sql'],
     ['no file pool in workers (old WebKit)', false, true, 'idb'],
     ['neither (the SQL layer keeps memory)', false, false, 'sql'],
   ])('keeps its rows where the engine can: %s', async (_label, opfsSyncInWorker, indexedDB, where) => {
@@ -200,7 +209,9 @@ describe('disk cache store before the first screen', () => {
     const name = `full${n++}`;
     const index = localKeyIndex(name, async () => false);
     expect(await index.load()).toEqual(new Set());
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => { throw new DOMException('full', 'QuotaExceededError'); });
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
     index.add('K');
     vi.mocked(Storage.prototype.setItem).mockRestore();
     expect(localStorage.getItem(`quvo-cache.keys.${name}`)).toBeNull();

@@ -56,18 +56,21 @@ export async function rowsPlace(): Promise<'sql' | 'idb'> {
 function sqlRows(db: SqlDatabase): CacheRows {
   return {
     async get(key, subKey, overtake) {
-      const rows = subKey == null
-        ? await db.select(`SELECT * FROM ${CACHE_TABLE} WHERE key = ?`, [key])
-        : await db.select(`SELECT * FROM ${CACHE_TABLE} WHERE key = ? AND subKey = ?`, [key, subKey], { overtake });
+      const rows =
+        subKey == null
+          ? await db.select(`SELECT * FROM ${CACHE_TABLE} WHERE key = ?`, [key])
+          : await db.select(`SELECT * FROM ${CACHE_TABLE} WHERE key = ? AND subKey = ?`, [key, subKey], { overtake });
       return rows[0];
     },
     put: (row) => db.insert(CACHE_TABLE, { ...row }, { replace: true }),
-    delete: (key, subKey) => (subKey == null
-      ? db.delete(CACHE_TABLE, 'key = ?', [key])
-      : db.delete(CACHE_TABLE, 'key = ? AND subKey = ?', [key, subKey])),
-    deleteExpired: (now) => db.delete(CACHE_TABLE, '(max_stale_date > 0 AND max_stale_date < ?) OR (max_stale_date <= 0 AND max_age_date < ?)', [now, now]),
+    delete: (key, subKey) =>
+      subKey == null ? db.delete(CACHE_TABLE, 'key = ?', [key]) : db.delete(CACHE_TABLE, 'key = ? AND subKey = ?', [key, subKey]),
+    deleteExpired: (now) =>
+      db.delete(CACHE_TABLE, '(max_stale_date > 0 AND max_stale_date < ?) OR (max_stale_date <= 0 AND max_age_date < ?)', [now, now]),
     keys: async () => (await db.select(`SELECT DISTINCT key FROM ${CACHE_TABLE}`)).map((r) => String(r['key'])),
-    settled: async () => { await db.select('SELECT 1'); },
+    settled: async () => {
+      await db.select('SELECT 1');
+    },
     close: () => db.close(),
   };
 }
@@ -103,7 +106,11 @@ export class DiskCacheStore implements ICacheStore {
   constructor(
     readonly databaseName: string,
     private readonly persist = true,
-    private readonly opts: { index?: DiskKeyIndex | null; openAfter?: (() => Promise<void>) | null; place?: () => Promise<'sql' | 'idb'> } = {},
+    private readonly opts: {
+      index?: DiskKeyIndex | null;
+      openAfter?: (() => Promise<void>) | null;
+      place?: () => Promise<'sql' | 'idb'>;
+    } = {},
   ) {
     // Writes that waited for the file when the last page went: their turn now, before anything else.
     if (opts.index) queueMicrotask(() => this.replayStash());
@@ -132,9 +139,10 @@ export class DiskCacheStore implements ICacheStore {
   private open(): Promise<CacheRows | null> {
     this.opening ??= (async () => {
       try {
-        const rows = this.persist && (await (this.opts.place ?? rowsPlace)()) === 'idb'
-          ? await (await import('./idb_cache_rows')).openIdbCacheRows(this.fileName)
-          : await this.openSql();
+        const rows =
+          this.persist && (await (this.opts.place ?? rowsPlace)()) === 'idb'
+            ? await (await import('./idb_cache_rows')).openIdbCacheRows(this.fileName)
+            : await this.openSql();
         this.db = rows;
         await this.clearExpired();
         // The pages the expired rows freed go back.
@@ -160,7 +168,8 @@ export class DiskCacheStore implements ICacheStore {
       persist: this.persist,
       onConfigure: async (d) => {
         // A new file gives freed pages back at each opening (below), so it shrinks when rows go.
-        if (Number((await d.select('PRAGMA page_count'))[0]?.['page_count'] ?? 0) === 0) await d.execute('PRAGMA auto_vacuum = INCREMENTAL');
+        if (Number((await d.select('PRAGMA page_count'))[0]?.['page_count'] ?? 0) === 0)
+          await d.execute('PRAGMA auto_vacuum = INCREMENTAL');
         // A file that lost its version but has the table is taken as version 1, so it gets upgraded.
         if ((await d.getVersion()) === 0) {
           const t = await d.select(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?`, [CACHE_TABLE]);
@@ -170,7 +179,11 @@ export class DiskCacheStore implements ICacheStore {
       onCreate: async (d) => {
         await d.execute(CREATE);
         // Rows an engine kept in IndexedDB before it could keep the file are never read again.
-        if (d.persistent) void import('./idb_cache_rows').then((m) => m.dropIdbCacheRows(this.fileName), () => undefined);
+        if (d.persistent)
+          void import('./idb_cache_rows').then(
+            (m) => m.dropIdbCacheRows(this.fileName),
+            () => undefined,
+          );
       },
       onUpgrade: async (d, oldV, newV) => {
         if (oldV < 0 || oldV >= CACHE_DB_VERSION) return;
@@ -220,7 +233,12 @@ export class DiskCacheStore implements ICacheStore {
   private whenOpen<T>(op: WaitingOp, work: (db: CacheRows | null) => Promise<T>): Promise<T> {
     if (this.opening) return this.opening.then(work);
     return new Promise<T>((resolve, reject) => {
-      this.deferred.push({ op, run: (db) => { work(db).then(resolve, reject); } });
+      this.deferred.push({
+        op,
+        run: (db) => {
+          work(db).then(resolve, reject);
+        },
+      });
       this.armGate();
     });
   }
@@ -230,7 +248,9 @@ export class DiskCacheStore implements ICacheStore {
     this.gateArmed = true;
     // A page may go before SQLite is up: what waits is kept beside the preferences for the next
     // start. Hiding alone does not open the file (a page hidden at its start would load SQLite).
-    const onHide = () => { if (document.visibilityState === 'hidden') this.stash(); };
+    const onHide = () => {
+      if (document.visibilityState === 'hidden') this.stash();
+    };
     if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onHide);
     const open = () => {
       if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onHide);
@@ -244,7 +264,10 @@ export class DiskCacheStore implements ICacheStore {
     for (const w of waiting) w.run(db);
     if (this.stashed && db) {
       // Once they are in the file, the kept copy goes (the writes keep their order behind this read).
-      void db.settled().then(() => this.dropStash(), () => undefined);
+      void db.settled().then(
+        () => this.dropStash(),
+        () => undefined,
+      );
     }
   }
 
@@ -262,12 +285,20 @@ export class DiskCacheStore implements ICacheStore {
 
   private dropStash(): void {
     this.stashed = false;
-    try { localStorage.removeItem(this.stashItem); } catch { /* gone with the store */ }
+    try {
+      localStorage.removeItem(this.stashItem);
+    } catch {
+      /* gone with the store */
+    }
   }
 
   private replayStash(): void {
     let raw: string | null = null;
-    try { raw = localStorage.getItem(this.stashItem); } catch { return; }
+    try {
+      raw = localStorage.getItem(this.stashItem);
+    } catch {
+      return;
+    }
     if (raw == null) return;
     let ops: WaitingOp[] = [];
     try {
@@ -281,7 +312,10 @@ export class DiskCacheStore implements ICacheStore {
     }
     // Their keys are on the key list already, so these go to the file at once.
     const done = ops.map((o) => ('obj' in o ? this.setCacheObj(o.obj) : this.delete(o.key, o.subKey)));
-    void Promise.all(done).then(() => this.dropStash(), () => undefined);
+    void Promise.all(done).then(
+      () => this.dropStash(),
+      () => undefined,
+    );
   }
 
   /** Work on `key` with the file: at once, or once it opens when it cannot hold the key yet. */
@@ -338,15 +372,17 @@ export class DiskCacheStore implements ICacheStore {
 
   async delete(key: string, subKey: string | null): Promise<boolean> {
     // Nothing of the key in the file yet: only writes waiting for the file can go, in their order.
-    return this.writing(key, subKey, null, () => this.withFile({ key, subKey }, async (db) => {
-      if (!db) return false;
-      try {
-        return (await db.delete(key, subKey)) > 0;
-      } catch (e) {
-        log(TAG, 'delete failed', String(e));
-        return false;
-      }
-    }));
+    return this.writing(key, subKey, null, () =>
+      this.withFile({ key, subKey }, async (db) => {
+        if (!db) return false;
+        try {
+          return (await db.delete(key, subKey)) > 0;
+        } catch (e) {
+          log(TAG, 'delete failed', String(e));
+          return false;
+        }
+      }),
+    );
   }
 
   async clearExpired(): Promise<boolean> {
@@ -378,7 +414,17 @@ const unb64 = (s: string): Uint8Array => Uint8Array.from(atob(s), (c) => c.charC
 function encodeOp(op: WaitingOp): unknown {
   if (!('obj' in op)) return { key: op.key, subKey: op.subKey };
   const o = op.obj;
-  return { set: { key: o.key, subKey: o.subKey, age: o.maxAgeDate, stale: o.maxStaleDate, status: o.statusCode, content: b64(o.content), headers: o.headers ? b64(o.headers) : null } };
+  return {
+    set: {
+      key: o.key,
+      subKey: o.subKey,
+      age: o.maxAgeDate,
+      stale: o.maxStaleDate,
+      status: o.statusCode,
+      content: b64(o.content),
+      headers: o.headers ? b64(o.headers) : null,
+    },
+  };
 }
 
 function decodeOp(v: unknown): WaitingOp | null {

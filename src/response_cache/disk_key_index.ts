@@ -53,7 +53,11 @@ export function localKeyIndex(databaseName: string, filesMayExist: () => Promise
     } catch (e) {
       // A stale list would hide records: none is better (the next start asks the file).
       trusted = false;
-      try { localStorage.removeItem(item); } catch { /* nothing stored then either */ }
+      try {
+        localStorage.removeItem(item);
+      } catch {
+        /* nothing stored then either */
+      }
       log('#quvo-cache', 'key index not stored', errorText(e));
     }
   };
@@ -70,7 +74,9 @@ export function localKeyIndex(databaseName: string, filesMayExist: () => Promise
       try {
         const v: unknown = JSON.parse(raw);
         if (Array.isArray(v) && v.every((k) => typeof k === 'string')) return new Set(v as string[]);
-      } catch { /* unreadable: unknown below */ }
+      } catch {
+        /* unreadable: unknown below */
+      }
       return null;
     }
     if (await filesMayExist()) return null;

@@ -16,9 +16,21 @@ function client(answer: () => { body: string; status?: number } | null, scope = 
     calls.push(inst.getUri(config));
     const a = answer();
     if (!a) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    return { data: enc.encode(a.body).buffer, status: a.status ?? 200, statusText: 'OK', headers: new AxiosHeaders({ 'content-type': 'application/json', 'quvo-token': 'secret' }), config, request: null };
+    return {
+      data: enc.encode(a.body).buffer,
+      status: a.status ?? 200,
+      statusText: 'OK',
+      headers: new AxiosHeaders({ 'content-type': 'application/json', 'quvo-token': 'secret' }),
+      config,
+      request: null,
+    };
   };
-  const inst = axios.create({ adapter: manager.wrap(transport), responseType: 'arraybuffer', transformResponse: [(d) => JSON.parse(new TextDecoder().decode(d as ArrayBuffer))], paramsSerializer: { serialize: (p) => encodeParams(p) } });
+  const inst = axios.create({
+    adapter: manager.wrap(transport),
+    responseType: 'arraybuffer',
+    transformResponse: [(d) => JSON.parse(new TextDecoder().decode(d as ArrayBuffer))],
+    paramsSerializer: { serialize: (p) => encodeParams(p) },
+  });
   const get = (url: string, params?: Record<string, unknown>) => inst.get(url, { params, cacheOptions: buildCacheOptions() });
   return { manager, get, calls };
 }
@@ -26,7 +38,8 @@ function client(answer: () => { body: string; status?: number } | null, scope = 
 describe('response cache keys and hooks', () => {
   it('keys a GET by host and path, and by its query in insertion order', () => {
     const { manager } = client(() => null);
-    const cfg = (url: string, params?: Record<string, unknown>) => manager.keysOf({ url, params, method: 'get', headers: new AxiosHeaders() });
+    const cfg = (url: string, params?: Record<string, unknown>) =>
+      manager.keysOf({ url, params, method: 'get', headers: new AxiosHeaders() });
     expect(cfg('https://api.example:8443/app/home/kingkong')).toEqual({ primaryKey: 'GET-api.example/app/home/kingkong', subKey: 'null_' });
     expect(cfg('https://api.example/app/home/feed/v4', { after: 20, cursor: -1 }).subKey).toBe('null_after=20&cursor=-1');
     expect(cfg('https://api.example/app/home/feed/v4', { cursor: -1, after: 20 }).subKey).toBe('null_cursor=-1&after=20');
@@ -43,7 +56,10 @@ describe('response cache keys and hooks', () => {
     body = '{"code":20001,"msg":"请登录"}';
     await c.get(url, { cursor: -1 });
     expect(await c.manager.getCacheWithUrl(url, { cursor: -1 })).toEqual({ code: 1, data: { n: 1 } });
-    const stored = await c.manager.core.pullFromCacheBeforeMaxAge('GET-api.example/app/home/special_topic/list', 'null_acceptTypes=6,32&cursor=-1');
+    const stored = await c.manager.core.pullFromCacheBeforeMaxAge(
+      'GET-api.example/app/home/special_topic/list',
+      'null_acceptTypes=6,32&cursor=-1',
+    );
     expect(new TextDecoder().decode(stored!.content)).toBe('{"code":1,  "data":{"n":1}}');
     expect(new TextDecoder().decode(stored!.headers!)).not.toContain('secret');
   });
@@ -51,7 +67,10 @@ describe('response cache keys and hooks', () => {
   it('answers a failed GET from the stored copy of the same user only', async () => {
     let up = true;
     let user = '5';
-    const c = client(() => (up ? { body: '{"code":1,"data":[1]}' } : null), () => user);
+    const c = client(
+      () => (up ? { body: '{"code":1,"data":[1]}' } : null),
+      () => user,
+    );
     await c.get('https://api.example/app/user/task/my-task');
     up = false;
     const res = await c.get('https://api.example/app/user/task/my-task');
@@ -64,7 +83,11 @@ describe('response cache keys and hooks', () => {
   it('keeps an answer that is the same for everyone under one scope: stored logged out, it serves a logged-in user offline', async () => {
     let up = true;
     let user = '';
-    const c = client(() => (up ? { body: '{"code":1,"data":{"grey":false}}' } : null), () => user, (path) => path === '/app/operating/basic/');
+    const c = client(
+      () => (up ? { body: '{"code":1,"data":{"grey":false}}' } : null),
+      () => user,
+      (path) => path === '/app/operating/basic/',
+    );
     await c.get('https://api.example/app/operating/basic/');
     await c.get('https://api.example/app/user/task/my-task');
     user = '5';

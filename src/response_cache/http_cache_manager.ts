@@ -16,7 +16,10 @@ const LOGIN_HEADERS = new Set(['quvo-token', 'quvo-login-expired']);
 const utf8 = new TextEncoder();
 const utf8d = new TextDecoder();
 
-export interface RequestKeys { primaryKey: string; subKey: string }
+export interface RequestKeys {
+  primaryKey: string;
+  subKey: string;
+}
 
 /** Splits a full URL into what the keys use: host name, path, and the raw query text. */
 function keyParts(url: string): { host: string; path: string; query: string } {
@@ -92,7 +95,9 @@ export class HttpCacheManager {
       // The memory store takes the record before the answer is handed on; the disk write goes on
       // behind it, so no answer waits for the file.
       if (res.status >= 200 && res.status < 300) {
-        void this.pushToCache(res, keys, opts).then((ok) => { if (!ok) log('#quvo-cache', 'not stored', keys.primaryKey); });
+        void this.pushToCache(res, keys, opts).then((ok) => {
+          if (!ok) log('#quvo-cache', 'not stored', keys.primaryKey);
+        });
       }
       return res;
     };
@@ -104,7 +109,9 @@ export class HttpCacheManager {
       try {
         const m = JSON.parse(utf8d.decode(obj.headers)) as Record<string, unknown>;
         for (const [k, v] of Object.entries(m)) headers.set(k, Array.isArray(v) ? v.map(String).join(', ') : String(v ?? ''));
-      } catch { /* unreadable stored headers: serve the body without them */ }
+      } catch {
+        /* unreadable stored headers: serve the body without them */
+      }
     } else {
       for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
         if (!LOGIN_HEADERS.has(k.toLowerCase())) headers.set(k, v == null ? '' : String(v));

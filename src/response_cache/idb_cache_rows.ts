@@ -17,19 +17,23 @@ type Stored = CacheRow & { expires: number };
 function openStore(name: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('IndexedDB open timed out')), OPEN_TIMEOUT_MS);
-    const done = (f: () => void) => { clearTimeout(timer); f(); };
+    const done = (f: () => void) => {
+      clearTimeout(timer);
+      f();
+    };
     const r = indexedDB.open(name, 1);
     r.onupgradeneeded = () => {
       const s = r.result.createObjectStore(STORE, { keyPath: ['key', 'subKey'] });
       s.createIndex(BY_KEY, 'key');
       s.createIndex(BY_EXPIRY, 'expires');
     };
-    r.onsuccess = () => done(() => {
-      const db = r.result;
-      // Another tab deleting the database must not wait on this connection.
-      db.onversionchange = () => db.close();
-      resolve(db);
-    });
+    r.onsuccess = () =>
+      done(() => {
+        const db = r.result;
+        // Another tab deleting the database must not wait on this connection.
+        db.onversionchange = () => db.close();
+        resolve(db);
+      });
     r.onerror = () => done(() => reject(r.error ?? new Error('IndexedDB open failed')));
     r.onblocked = () => done(() => reject(new Error('IndexedDB open blocked')));
   });
@@ -73,7 +77,9 @@ export async function openIdbCacheRows(name: string): Promise<CacheRows> {
       return finished(t, () => undefined);
     },
     delete(key, subKey) {
-      return deleteWhere((store) => (subKey == null ? store.index(BY_KEY).getAllKeys(IDBKeyRange.only(key)) : store.getAllKeys(IDBKeyRange.only([key, subKey]))));
+      return deleteWhere((store) =>
+        subKey == null ? store.index(BY_KEY).getAllKeys(IDBKeyRange.only(key)) : store.getAllKeys(IDBKeyRange.only([key, subKey])),
+      );
     },
     deleteExpired(now) {
       return deleteWhere((store) => store.index(BY_EXPIRY).getAllKeys(IDBKeyRange.upperBound(now, true)));
@@ -108,5 +114,7 @@ export async function openIdbCacheRows(name: string): Promise<CacheRows> {
 export function dropIdbCacheRows(name: string): void {
   try {
     if (typeof indexedDB !== 'undefined') indexedDB.deleteDatabase(name);
-  } catch { /* nothing to drop */ }
+  } catch {
+    /* nothing to drop */
+  }
 }

@@ -42,7 +42,12 @@ describe('lazy route pages', () => {
   it('two routes opened while the module loads share the load', async () => {
     const g = gate();
     const build = lazyPage(g.load, (m, args) => <p>{`${m.title} ${String(args.id)}`}</p>);
-    render(<>{build({ id: 1 })}{build({ id: 2 })}</>);
+    render(
+      <>
+        {build({ id: 1 })}
+        {build({ id: 2 })}
+      </>,
+    );
     await act(async () => g.resolve({ title: '页' }));
     expect(screen.getByText('页 1')).toBeTruthy();
     expect(screen.getByText('页 2')).toBeTruthy();

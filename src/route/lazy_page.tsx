@@ -29,15 +29,20 @@ export function LazyPage<M>({ module, render }: { module: Once<M>; render: (modu
   }, [module, state.kind]);
 
   if (state.kind === 'ready') return render(state.value);
-  const frame = { height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, background: PaletteCss.pageBackground } as const;
+  const frame = {
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    background: PaletteCss.pageBackground,
+  } as const;
   if (state.kind === 'failed') {
     return (
       <div data-testid="page-load-failed" style={frame}>
         <div style={{ fontSize: 14, color: PaletteCss.textSecondary }}>页面加载失败</div>
-        <button
-          type="button"
-          onClick={() => setState({ kind: 'loading' })}
-        >
+        <button type="button" onClick={() => setState({ kind: 'loading' })}>
           重试
         </button>
       </div>
@@ -45,12 +50,23 @@ export function LazyPage<M>({ module, render }: { module: Once<M>; render: (modu
   }
   return (
     <div data-testid="page-loading" role="progressbar" aria-label="加载中" aria-busy="true" style={frame}>
-      <div ref={spin} style={{ width: 20, height: 20, boxSizing: 'border-box', border: `2px solid ${PaletteCss.c_e5e5e5}`, borderTopColor: PaletteCss.textHint, borderRadius: '50%' }} />
+      <div
+        ref={spin}
+        style={{
+          width: 20,
+          height: 20,
+          boxSizing: 'border-box',
+          border: `2px solid ${PaletteCss.c_e5e5e5}`,
+          borderTopColor: PaletteCss.textHint,
+          borderRadius: '50%',
+        }}
+      />
     </div>
   );
 }
 
 /** Turns the placeholder's ring; the animation ends with its element. */
 function spin(el: HTMLDivElement | null): void {
-  if (el && typeof el.animate === 'function') el.animate([{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }], { duration: 800, iterations: Infinity });
+  if (el && typeof el.animate === 'function')
+    el.animate([{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }], { duration: 800, iterations: Infinity });
 }

@@ -40,14 +40,38 @@ describe('link dispatcher', () => {
   it.each<[string, string | null, boolean, unknown[][], unknown[][]]>([
     // name, link, openNative, pushes [name, args], host calls [link, native]
     ['publish sheet', 'qv://quvo/app/note/edit_entry', false, [['edit_entry', undefined]], []],
-    ['publish sheet with a query is an in-app link', 'qv://quvo/app/note/edit_entry?a=1', false, [['note/edit_entry', { a: '1' }]], [['qv://quvo/app/note/edit_entry?a=1', false]]],
+    [
+      'publish sheet with a query is an in-app link',
+      'qv://quvo/app/note/edit_entry?a=1',
+      false,
+      [['note/edit_entry', { a: '1' }]],
+      [['qv://quvo/app/note/edit_entry?a=1', false]],
+    ],
     ['https page', 'https://example.com/a?b=1', true, [['web', { url: 'https://example.com/a?b=1', title: null }]], []],
     ['http page', 'http://example.com', false, [['web', { url: 'http://example.com', title: null }]], []],
     ['www. host gets https', 'www.example.com/x', false, [['web', { url: 'https://www.example.com/x', title: null }]], []],
-    ['in-app link, query kept as undecoded text', 'qv://quvo/app/user_home?userId=12', false, [['user_home', { userId: '12' }]], [['qv://quvo/app/user_home?userId=12', false]]],
-    ['in-app link, percent-encoding stays', 'qv://quvo/app/search?hint=%E8%8C%B6&search_channel=2', false, [['search', { hint: '%E8%8C%B6', search_channel: '2' }]], [['qv://quvo/app/search?hint=%E8%8C%B6&search_channel=2', false]]],
+    [
+      'in-app link, query kept as undecoded text',
+      'qv://quvo/app/user_home?userId=12',
+      false,
+      [['user_home', { userId: '12' }]],
+      [['qv://quvo/app/user_home?userId=12', false]],
+    ],
+    [
+      'in-app link, percent-encoding stays',
+      'qv://quvo/app/search?hint=%E8%8C%B6&search_channel=2',
+      false,
+      [['search', { hint: '%E8%8C%B6', search_channel: '2' }]],
+      [['qv://quvo/app/search?hint=%E8%8C%B6&search_channel=2', false]],
+    ],
     ['in-app link without query', 'qv://quvo/app/calendar', false, [['calendar', {}]], [['qv://quvo/app/calendar', false]]],
-    ['host-only page link', 'qv://quvo/app/brand?brandId=5&categoryType=4', false, [['brand', { brandId: '5', categoryType: '4' }]], [['qv://quvo/app/brand?brandId=5&categoryType=4', false]]],
+    [
+      'host-only page link',
+      'qv://quvo/app/brand?brandId=5&categoryType=4',
+      false,
+      [['brand', { brandId: '5', categoryType: '4' }]],
+      [['qv://quvo/app/brand?brandId=5&categoryType=4', false]],
+    ],
     ['other link with openNative', 'quvo://shop/1', true, [], [['quvo://shop/1', true]]],
     ['empty link', '', true, [], [['', true]]],
     ['absent link', null, false, [], [[null, false]]],
@@ -60,12 +84,30 @@ describe('link dispatcher', () => {
     ['http look-alike scheme', 'httpx://evil.example', false, [], []],
     ['http without a host', 'http://', false, [], []],
     ['upper-case scheme', 'HTTPS://example.com', false, [], []],
-    ['a shop app the web view announces', 'taobao://item.taobao.com/item.htm?id=1', false, [], [['taobao://item.taobao.com/item.htm?id=1', false]]],
+    [
+      'a shop app the web view announces',
+      'taobao://item.taobao.com/item.htm?id=1',
+      false,
+      [],
+      [['taobao://item.taobao.com/item.htm?id=1', false]],
+    ],
     ['look-alike app host', 'qv://quvo.evil/app/login', false, [], [['qv://quvo.evil/app/login', false]]],
     ['app prefix without slash', 'qv://quvo/applogin', false, [], [['qv://quvo/applogin', false]]],
     ['path climbing', 'qv://quvo/app/../login', false, [['../login', {}]], [['qv://quvo/app/../login', false]]],
-    ['broken escapes stay text', 'qv://quvo/app/search?hint=%E8%8&x=%', false, [['search', { hint: '%E8%8', x: '%' }]], [['qv://quvo/app/search?hint=%E8%8&x=%', false]]],
-    ['prefix repeated inside a value is kept', 'qv://quvo/app/web?url=qv://quvo/app/x', false, [['web', { url: 'qv://quvo/app/x' }]], [['qv://quvo/app/web?url=qv://quvo/app/x', false]]],
+    [
+      'broken escapes stay text',
+      'qv://quvo/app/search?hint=%E8%8&x=%',
+      false,
+      [['search', { hint: '%E8%8', x: '%' }]],
+      [['qv://quvo/app/search?hint=%E8%8&x=%', false]],
+    ],
+    [
+      'prefix repeated inside a value is kept',
+      'qv://quvo/app/web?url=qv://quvo/app/x',
+      false,
+      [['web', { url: 'qv://quvo/app/x' }]],
+      [['qv://quvo/app/web?url=qv://quvo/app/x', false]],
+    ],
   ])('%s', (_name, link, native, pushes, hostCalls) => {
     const r = dispatch(link, native);
     expect(r.pushed).toEqual(pushes);
@@ -99,7 +141,11 @@ describe('link dispatcher', () => {
     const sneaky = parseLinkQuery('__proto__=x&constructor=y');
     expect(Object.getPrototypeOf(sneaky)).toBe(Object.prototype);
     expect(Object.keys(sneaky)).toEqual(['__proto__', 'constructor']);
-    expect(classifyLink('qv://quvo/app/topic_detail?topicId=3?x=1')).toEqual({ kind: 'app', path: 'topic_detail', arguments: { topicId: '3' } });
+    expect(classifyLink('qv://quvo/app/topic_detail?topicId=3?x=1')).toEqual({
+      kind: 'app',
+      path: 'topic_detail',
+      arguments: { topicId: '3' },
+    });
   });
 
   it('openWebView opens http(s) addresses only', () => {

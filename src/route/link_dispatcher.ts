@@ -131,7 +131,9 @@ export abstract class LinkDispatcher {
         return;
       case 'app':
         // Not awaited: the host hears of the link at once.
-        void this.pushName(action.path, { context, arguments: action.arguments }).catch((e: unknown) => log(TAG, 'openUrl push failed', action.path, errorText(e)));
+        void this.pushName(action.path, { context, arguments: action.arguments }).catch((e: unknown) =>
+          log(TAG, 'openUrl push failed', action.path, errorText(e)),
+        );
         break;
       case 'cps':
         // Not awaited, so the host gets the plain link below before the converted one.
@@ -153,7 +155,9 @@ export abstract class LinkDispatcher {
       log(TAG, 'openWebView: not an http(s) address, not opened', url);
       return;
     }
-    void this.pushName('web', { arguments: { url: address, title: title ?? null } }).catch((e: unknown) => log(TAG, 'openWebView failed', errorText(e)));
+    void this.pushName('web', { arguments: { url: address, title: title ?? null } }).catch((e: unknown) =>
+      log(TAG, 'openWebView failed', errorText(e)),
+    );
   }
 
   /** The publish sheet. */
@@ -176,8 +180,14 @@ export abstract class LinkDispatcher {
   }
 
   /** The link-publishing page. */
-  openLink({ link = null, noteId = null, recommend = null }: { link?: string | null; noteId?: number | null; recommend?: string | null } = {}): void {
-    void this.pushName('publish_link', { arguments: { noteId, link, recommend } }).catch((e: unknown) => log(TAG, 'openLink failed', errorText(e)));
+  openLink({
+    link = null,
+    noteId = null,
+    recommend = null,
+  }: { link?: string | null; noteId?: number | null; recommend?: string | null } = {}): void {
+    void this.pushName('publish_link', { arguments: { noteId, link, recommend } }).catch((e: unknown) =>
+      log(TAG, 'openLink failed', errorText(e)),
+    );
   }
 
   /** Shows a server notice as the remind toast: a 300 ms slide, hidden after its own display time. */

@@ -36,7 +36,14 @@ afterEach(() => {
 const settle = () => act(async () => {});
 
 function mountRoot(): NavigatorState {
-  render(<Navigator navigatorKey={AppGlobal.navigatorKey} home={<div data-testid="home" />} onGenerateRoute={RouteBuilders.flutterRoute} handleBrowserBack={false} />);
+  render(
+    <Navigator
+      navigatorKey={AppGlobal.navigatorKey}
+      home={<div data-testid="home" />}
+      onGenerateRoute={RouteBuilders.flutterRoute}
+      handleBrowserBack={false}
+    />,
+  );
   return AppGlobal.navigatorKey.currentState!;
 }
 
@@ -54,8 +61,12 @@ describe('pushName', () => {
     const context = { navigator: nav, route: nav.currentRoute };
     act(() => void Navigation.pushName('login', { context, arguments: { skipHometownSet: true } }));
     expect(names(nav)).toEqual(['/', 'calendar', 'login']);
-    act(() => { nav.pop(); });
-    act(() => { nav.pop('done'); });
+    act(() => {
+      nav.pop();
+    });
+    act(() => {
+      nav.pop('done');
+    });
     await expect(result!).resolves.toBe('done');
     await settle();
     expect(pushes.map((e) => [e.pushName, e.currentName])).toEqual([
@@ -73,12 +84,24 @@ describe('pushName', () => {
   });
 
   it.each<[Record<string, unknown> | undefined, { tab: string | null; index: number; position: string | null }]>([
-    [{ tabIndex: '1', subTabIndex: '2' }, { tab: 'city_list', index: 1, position: null }],
+    [
+      { tabIndex: '1', subTabIndex: '2' },
+      { tab: 'city_list', index: 1, position: null },
+    ],
     [{ tabIndex: 1 }, { tab: 'discover', index: 1, position: null }],
     [{ tabIndex: 0 }, { tab: 'home', index: 0, position: null }],
-    [{ tabIndex: 0, homePageIndex: '1' }, { tab: 'community', index: 0, position: null }],
-    [{ tabIndex: 0, homePageIndex: '1', tab: 'community_x' }, { tab: 'community_x', index: 0, position: null }],
-    [{ tabIndex: 3, position: 'top' }, { tab: null, index: 3, position: 'top' }],
+    [
+      { tabIndex: 0, homePageIndex: '1' },
+      { tab: 'community', index: 0, position: null },
+    ],
+    [
+      { tabIndex: 0, homePageIndex: '1', tab: 'community_x' },
+      { tab: 'community_x', index: 0, position: null },
+    ],
+    [
+      { tabIndex: 3, position: 'top' },
+      { tab: null, index: 3, position: 'top' },
+    ],
     [undefined, { tab: null, index: 0, position: null }],
   ])('"main" %j returns to the first page and selects the tab', async (args, expected) => {
     const nav = mountRoot();
@@ -90,7 +113,9 @@ describe('pushName', () => {
       await Navigation.pushName('main', { arguments: args });
     });
     expect(names(nav)).toEqual(['/']);
-    expect(tabs.map((e) => ({ routeName: e.routeName, tab: e.tab, index: e.index, position: e.position }))).toEqual([{ routeName: 'main', ...expected }]);
+    expect(tabs.map((e) => ({ routeName: e.routeName, tab: e.tab, index: e.index, position: e.position }))).toEqual([
+      { routeName: 'main', ...expected },
+    ]);
   });
 
   it('"main" with a tab index that is no integer still returns home, then fails without a tab event', async () => {

@@ -90,7 +90,11 @@ class NavigationApi extends OpenHelpers {
   }
 
   /** Pops the context's navigator, else the root one; false when neither can pop. */
-  async pop<T = unknown>({ context = null, delay = 0, result }: { context?: BuildContext | null; delay?: number; result?: T } = {}): Promise<false | undefined> {
+  async pop<T = unknown>({
+    context = null,
+    delay = 0,
+    result,
+  }: { context?: BuildContext | null; delay?: number; result?: T } = {}): Promise<false | undefined> {
     if (delay > 0) await wait(delay);
     try {
       const currentName = context?.route?.name ?? null;
@@ -142,7 +146,12 @@ class NavigationApi extends OpenHelpers {
     const nav = context.navigator ?? rootNavigator();
     if (!nav) return Promise.reject(new Error('popup: no navigator'));
     return nav.push(
-      new PageRoute<T>({ builder: () => page, settings: { name, arguments: args }, fullscreenDialog: true, transition: Transitions.slideUp }),
+      new PageRoute<T>({
+        builder: () => page,
+        settings: { name, arguments: args },
+        fullscreenDialog: true,
+        transition: Transitions.slideUp,
+      }),
     );
   }
 

@@ -50,7 +50,11 @@ describe('open helpers', () => {
     ['openSearchAllResult', () => Navigation.openSearchAllResult('茶'), ['search_result', { keyWord: '茶', selectPage: null }]],
     ['openSearchTag', () => Navigation.openSearchTag(), ['search_label', {}]],
     ['openCityDetail', () => Navigation.openCityDetail(110100), ['city', { cityCode: '110100' }]],
-    ['openCityPhotoPreview', () => Navigation.openCityPhotoPreview(1, ['a'], 0, 2), ['city_photo', { data: ['a'], index: 0, type: 2, id: 1 }]],
+    [
+      'openCityPhotoPreview',
+      () => Navigation.openCityPhotoPreview(1, ['a'], 0, 2),
+      ['city_photo', { data: ['a'], index: 0, type: 2, id: 1 }],
+    ],
     ['openPhotoPreview', () => Navigation.openPhotoPreview(['u']), ['photo_preview', { imageUrls: ['u'] }]],
     ['openWikiPage', () => Navigation.openWikiPage(7, 3), ['product', { associatedId: 7, categoryType: 3 }]],
     ['openCalendar', () => Navigation.openCalendar(), ['calendar', { date: '20210421' }]],
@@ -58,7 +62,11 @@ describe('open helpers', () => {
     ['openHomeNavPage', () => Navigation.openHomeNavPage(), ['home_nav_page', { id: 1 }]],
     ['openPublish', () => Navigation.openPublish({ draftData: '{}' }), ['publish_note', { draft: '{}' }]],
     ['openPhotoEdit', () => Navigation.openPhotoEdit(2, true), ['photo_editor', { index: 2, isExit: true, isRead: true }]],
-    ['openEditVideoCover', () => Navigation.openEditVideoCover(3000, '/v.mp4', 720, 1280), ['video_editing', { videoPath: '/v.mp4', timeMs: 3000, width: 1280, height: 720 }]],
+    [
+      'openEditVideoCover',
+      () => Navigation.openEditVideoCover(3000, '/v.mp4', 720, 1280),
+      ['video_editing', { videoPath: '/v.mp4', timeMs: 3000, width: 1280, height: 720 }],
+    ],
     ['openLink', () => Navigation.openLink({ link: 'https://x' }), ['publish_link', { noteId: null, link: 'https://x', recommend: null }]],
   ])('%s pushes its page', (_name, call, expected) => {
     void call();
@@ -73,10 +81,22 @@ describe('open helpers', () => {
     ['openSearch, values unencoded', () => Navigation.openSearch('茶&x', 2), ['qv://quvo/app/search?hint=茶&x&search_channel=2']],
     ['openSceneryPage', () => Navigation.openSceneryPage(9), [`${h5()}/quotation-detail?id=9`]],
     ['openBrandPage', () => Navigation.openBrandPage(5, 4), ['qv://quvo/app/brand?brandId=5&categoryType=4']],
-    ['openAuthentication', () => Navigation.openAuthentication(), [`${Config.nftUrl}/real-name-authentication?wvHideHeader=1&needFinish=1`, { openNative: true }]],
+    [
+      'openAuthentication',
+      () => Navigation.openAuthentication(),
+      [`${Config.nftUrl}/real-name-authentication?wvHideHeader=1&needFinish=1`, { openNative: true }],
+    ],
     ['openPublishScenery city', () => Navigation.openPublishScenery({ cityCode: 1, keyword: 'k' }), [`${h5()}/quotations?cityCode=1`]],
-    ['openPublishScenery wiki', () => Navigation.openPublishScenery({ keyword: '龙井' }), [`${h5()}/quotations?wikiName=%E9%BE%99%E4%BA%95`]],
-    ['openPublishScenery wiki from a link', () => Navigation.openPublishScenery({ keyword: 'a%26x=1#b' }), [`${h5()}/quotations?wikiName=a%2526x%3D1%23b`]],
+    [
+      'openPublishScenery wiki',
+      () => Navigation.openPublishScenery({ keyword: '龙井' }),
+      [`${h5()}/quotations?wikiName=%E9%BE%99%E4%BA%95`],
+    ],
+    [
+      'openPublishScenery wiki from a link',
+      () => Navigation.openPublishScenery({ keyword: 'a%26x=1#b' }),
+      [`${h5()}/quotations?wikiName=a%2526x%3D1%23b`],
+    ],
     ['openPublishScenery plain', () => Navigation.openPublishScenery({ keyword: '' }), [`${h5()}/quotations`]],
   ])('%s opens its link', (_name, call, expected) => {
     call();
@@ -112,7 +132,18 @@ describe('open helpers', () => {
 
   it('openNoteDetail fills the feed defaults; with pushWithReplace it replaces the top page', () => {
     void Navigation.openNoteDetail(false, 9);
-    const defaults = { id: 9, isVideo: false, sortType: 0, categoryType: 13, after: 10, associatedId: -100, sceneType: null, keyword: null, commentId: null, isOutside: false };
+    const defaults = {
+      id: 9,
+      isVideo: false,
+      sortType: 0,
+      categoryType: 13,
+      after: 10,
+      associatedId: -100,
+      sceneType: null,
+      keyword: null,
+      commentId: null,
+      isOutside: false,
+    };
     expect(pushed()).toEqual([['note_detail', defaults]]);
     void Navigation.openNoteDetail(true, 9, { pushWithReplace: true, keyword: '茶', associated: 5 });
     expect(replace.mock.calls).toEqual([['note_detail', { ...defaults, isVideo: true, keyword: '茶', associatedId: 5 }]]);
@@ -213,9 +244,27 @@ describe('note album', () => {
     const { data, ...rest } = options.arguments;
     expect(rest).toEqual({ tag: null, cityCode: null, topicName: '春茶', topicId: 4 });
     const [pic, vid] = data as NativePhotoAssetModel[];
-    expect(pic).toMatchObject({ id: 'a', fileName: 'a.jpg', fileType: AssetFileType.picture, width: 3000, height: 4000, isSelected: true, bucketId: -1, selectCursor: -1, filePath: '/dcim/a.jpg', fileSize: 10 });
+    expect(pic).toMatchObject({
+      id: 'a',
+      fileName: 'a.jpg',
+      fileType: AssetFileType.picture,
+      width: 3000,
+      height: 4000,
+      isSelected: true,
+      bucketId: -1,
+      selectCursor: -1,
+      filePath: '/dcim/a.jpg',
+      fileSize: 10,
+    });
     expect(pic!.thumbnailBytes).toEqual(new Uint8Array([2]));
-    expect(vid).toMatchObject({ id: 'v', fileType: AssetFileType.video, duration: 12000, thumbnailTimePoint: 0, coverPicPath: '/cache/quvo_media/a1.jpg', width: 1920 });
+    expect(vid).toMatchObject({
+      id: 'v',
+      fileType: AssetFileType.video,
+      duration: 12000,
+      thumbnailTimePoint: 0,
+      coverPicPath: '/cache/quvo_media/a1.jpg',
+      width: 1920,
+    });
   });
 
   it('a failing asset ends the conversion with the records made so far', async () => {

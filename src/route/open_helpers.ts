@@ -363,9 +363,15 @@ export abstract class OpenHelpers extends LinkDispatcher {
     void this.noteAlbum(pickedJson, options).catch((e: unknown) => log(TAG, 'openNoteAlbum failed', errorText(e)));
   }
 
-  private async noteAlbum(pickedJson: string | null, { cityCode = null, fileType = UNDEFINE, tag = null, topicId = null, topicName = null }: NoteAlbumOptions): Promise<void> {
+  private async noteAlbum(
+    pickedJson: string | null,
+    { cityCode = null, fileType = UNDEFINE, tag = null, topicId = null, topicName = null }: NoteAlbumOptions,
+  ): Promise<void> {
     // The album and its permission check load here, not with the first screen.
-    const [{ PermissionUtil, askPhotoPermission }, { PickerManager }] = await Promise.all([import('../widget/dialog/permission_util'), import('../widget/picker_manager')]);
+    const [{ PermissionUtil, askPhotoPermission }, { PickerManager }] = await Promise.all([
+      import('../widget/dialog/permission_util'),
+      import('../widget/picker_manager'),
+    ]);
     if (!UserStorage.isLogin) {
       void this.openLogin().catch((e: unknown) => log(TAG, 'openLogin failed', errorText(e)));
       return;
@@ -399,7 +405,10 @@ export abstract class OpenHelpers extends LinkDispatcher {
 
   /** The picked album assets as records for the photo editor; a failure keeps the records made so far. */
   private async toPhotoAssets(assets: readonly AlbumAsset[], permission: PermissionCheck): Promise<NativePhotoAssetModel[]> {
-    const [{ NativePhotoAssetModel: Model }, { FileUtil }] = await Promise.all([import('../services/model/native_photo_asset_model'), import('../utils/file_util')]);
+    const [{ NativePhotoAssetModel: Model }, { FileUtil }] = await Promise.all([
+      import('../services/model/native_photo_asset_model'),
+      import('../utils/file_util'),
+    ]);
     const out: NativePhotoAssetModel[] = [];
     try {
       for (const a of assets) {
@@ -444,7 +453,11 @@ export abstract class OpenHelpers extends LinkDispatcher {
     this.go('photo_editor', { index, isExit, isRead: true });
   }
 
-  openVideoEditing<T = unknown>(videoPath: string, timeMs: number, { width = null, height = null }: { width?: number | null; height?: number | null } = {}): Promise<T | undefined> {
+  openVideoEditing<T = unknown>(
+    videoPath: string,
+    timeMs: number,
+    { width = null, height = null }: { width?: number | null; height?: number | null } = {},
+  ): Promise<T | undefined> {
     return this.pushName<T>('video_editing', { arguments: { videoPath, timeMs, width, height } });
   }
 

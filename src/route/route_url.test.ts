@@ -29,13 +29,20 @@ describe('web page addresses', () => {
     const m = Config.h5Url_new;
     expect(RouteUrl.nftH5Url).toBe(`${Config.nftUrl}?wvHideHeader=1&needFinish=1`);
     expect(RouteUrl.buildWiki(BuildWikiEntryFrom.calender)).toBe(`${m}/#/pages/rules/build?wvHideHeader=1&entryFrom=5`);
-    expect(RouteUrl.buildWikiWithCity(110100)).toBe(`${m}/#/pages/rules/build?wvHideHeader=1&entryFrom=7&associatedId=110100&categoryType=0`);
-    expect(RouteUrl.brandRevise(BuildWikiEntryFrom.cityDetail, 3, 0)).toBe(`${m}/#/pages/brand/perfect-revise?wvHideHeader=1&entryFrom=7&associatedId=3&categoryType=0`);
+    expect(RouteUrl.buildWikiWithCity(110100)).toBe(
+      `${m}/#/pages/rules/build?wvHideHeader=1&entryFrom=7&associatedId=110100&categoryType=0`,
+    );
+    expect(RouteUrl.brandRevise(BuildWikiEntryFrom.cityDetail, 3, 0)).toBe(
+      `${m}/#/pages/brand/perfect-revise?wvHideHeader=1&entryFrom=7&associatedId=3&categoryType=0`,
+    );
     // a search name from an in-app link adds no key and cuts nothing off
     expect(RouteUrl.brandReport('茶')).toBe(`${m}/#/pages/brand/reporting?searchName=%E8%8C%B6&wvHideHeader=1`);
     for (const name of ['a%26x=1', '茶&x=1', 'a#b']) {
       const route = new URL(new URL(RouteUrl.brandReport(name)).hash.slice(1), 'https://x');
-      expect([...route.searchParams]).toEqual([['searchName', name], ['wvHideHeader', '1']]);
+      expect([...route.searchParams]).toEqual([
+        ['searchName', name],
+        ['wvHideHeader', '1'],
+      ]);
     }
     expect(RouteUrl.userLevel(42)).toBe(`${Config.h5Url}/grade?userId=42`);
     expect(RouteUrl.scenery('9')).toBe(`${Config.h5Url}/quotation-detail?id=9`);

@@ -82,7 +82,10 @@ export const RouteUrl = {
   /** The captcha page: the remote configuration's address when it has one (an empty one too; on the mobile site when relative), else the mobile site's. */
   captchaUrl(param: string): string {
     const configured = AppGlobal.basicConfig?.tcaptchaVerifyUrl;
-    const base = configured === null || configured === undefined ? `${Config.h5Url_new}/#/pages/user/Tcaptcha` : siteAddress(configured, Config.h5Url_new);
+    const base =
+      configured === null || configured === undefined
+        ? `${Config.h5Url_new}/#/pages/user/Tcaptcha`
+        : siteAddress(configured, Config.h5Url_new);
     return urlWithParams(base, { a: param });
   },
 

@@ -28,7 +28,11 @@ export function NavigatorDemoPage({ depth }: { depth: number }) {
   };
 
   return (
-    <div data-testid={`nav-demo-${depth}`} data-entrance={status} style={{ padding: 16, height: '100%', boxSizing: 'border-box', background: PaletteCss.pageBackground }}>
+    <div
+      data-testid={`nav-demo-${depth}`}
+      data-entrance={status}
+      style={{ padding: 16, height: '100%', boxSizing: 'border-box', background: PaletteCss.pageBackground }}
+    >
       <h1 style={{ fontSize: 17 }}>页面 {depth}</h1>
       <p data-testid="nav-demo-route">{route?.name}</p>
       <p data-testid={`nav-demo-result-${depth}`}>{lastResult}</p>
@@ -53,7 +57,16 @@ function DemoDialog() {
   return (
     <div
       data-testid="nav-demo-dialog"
-      style={{ position: 'absolute', left: 45, right: 45, top: '40%', background: PaletteCss.white, borderRadius: 11, padding: 20, textAlign: 'center' }}
+      style={{
+        position: 'absolute',
+        left: 45,
+        right: 45,
+        top: '40%',
+        background: PaletteCss.white,
+        borderRadius: 11,
+        padding: 20,
+        textAlign: 'center',
+      }}
     >
       <p>对话框</p>
       <button type="button" onClick={() => nav.pop('确认')}>

@@ -9,7 +9,6 @@ import { RouteBuilders } from './route_builders';
 import { classifyLink } from '../route/link_dispatcher';
 import { ROUTE_PAGE_NAMES, RouteNameExtension, RoutePageName as R } from '../route/route_page_name';
 
-
 // Pages that are built stand in for themselves here: each export of a page module becomes an
 // element carrying the props the route table read, so the argument rows hold whichever pages have
 // landed. The error page's module stays real.
@@ -22,11 +21,23 @@ vi.mock('../route/lazy_page', async (original) => {
   const actual = await original<typeof import('../route/lazy_page')>();
   const { createElement, useEffect, useState } = await import('react');
   const json = (v: unknown) =>
-    JSON.stringify(v, (_k, x: unknown) => (typeof x === 'function' || (x !== null && typeof x === 'object' && '$$typeof' in x) ? undefined : x));
-  const captured = new Proxy({}, {
-    get: (_t, key) => (props: Record<string, unknown>) => createElement('div', { 'data-testid': `page-${String(key)}`, 'data-props': json(props) }),
-  });
-  function LazyPage({ module, render }: { module: (() => Promise<unknown>) & { source?: string }; render: (m: never) => ReactNode }): ReactNode {
+    JSON.stringify(v, (_k, x: unknown) =>
+      typeof x === 'function' || (x !== null && typeof x === 'object' && '$$typeof' in x) ? undefined : x,
+    );
+  const captured = new Proxy(
+    {},
+    {
+      get: (_t, key) => (props: Record<string, unknown>) =>
+        createElement('div', { 'data-testid': `page-${String(key)}`, 'data-props': json(props) }),
+    },
+  );
+  function LazyPage({
+    module,
+    render,
+  }: {
+    module: (() => Promise<unknown>) & { source?: string };
+    render: (m: never) => ReactNode;
+  }): ReactNode {
     const errorPage = module.source?.includes('route_error_page') ?? false;
     const [m, setM] = useState<unknown>(errorPage ? null : captured);
     useEffect(() => {
@@ -47,7 +58,10 @@ afterEach(() => {
 async function shown(page: ReactNode): Promise<{ route: string; props: Record<string, unknown> }> {
   render(<>{page}</>);
   const el = await screen.findByTestId((id, e) => e?.hasAttribute('data-props') === true && id !== '');
-  return { route: el.getAttribute('data-placeholder-route')!, props: JSON.parse(el.getAttribute('data-props')!) as Record<string, unknown> };
+  return {
+    route: el.getAttribute('data-placeholder-route')!,
+    props: JSON.parse(el.getAttribute('data-props')!) as Record<string, unknown>,
+  };
 }
 
 const NO_PAGE = new Set<R>([R.home, R.community, R.edit_entry, R.light_city, R.set_home_town, R.video_detail]);
@@ -55,7 +69,10 @@ const NO_PAGE = new Set<R>([R.home, R.community, R.edit_entry, R.light_city, R.s
 describe('route table', () => {
   it('every path name resolves to a page, except the few that have none', () => {
     for (const m of ROUTE_PAGE_NAMES) {
-      const page = RouteBuilders.getPageWidget(RouteNameExtension.getRouteTitle(m), m === R.photo_image_editor ? { model: {} } : m === R.home_nav_page ? { id: 1 } : {});
+      const page = RouteBuilders.getPageWidget(
+        RouteNameExtension.getRouteTitle(m),
+        m === R.photo_image_editor ? { model: {} } : m === R.home_nav_page ? { id: 1 } : {},
+      );
       if (!NO_PAGE.has(m)) expect(page, m).not.toBeNull();
     }
     for (const name of ['home', 'community', 'light_city', 'set_home_town', 'note/edit_entry', 'video_detail', 'nope']) {
@@ -63,20 +80,31 @@ describe('route table', () => {
     }
   });
 
-
   // Arguments as links bring them (texts), as the host brings them (numbers), and the defaults.
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['note_detail', { id: '123', isVideo: 'true', isOutside: '1' }, { id: 123, isVideo: true, isOutside: true }],
     ['note_detail', { noteId: 123, isoutside: 1 }, { id: 123, isOutside: true }],
-    ['note/detail', { id: 5, isVideo: false, cursor: -1.0, commentId: '9' }, { id: 5, isVideo: false, cursor: -1, commentId: 9, isOutside: false }],
+    [
+      'note/detail',
+      { id: 5, isVideo: false, cursor: -1.0, commentId: '9' },
+      { id: 5, isVideo: false, cursor: -1, commentId: 9, isOutside: false },
+    ],
     ['product', { wikiId: '7' }, { associatedId: 7, categoryType: 3 }],
     ['product', { associatedId: 2, wikiId: '7', categoryType: '4' }, { associatedId: 2, categoryType: 4 }],
     ['article', { articleId: '42', id: 5 }, { articleId: 42 }],
     ['article', {}, { articleId: 0 }],
     ['news/list', { codeNews: '8', typeCode: 3 }, { typeCode: 8, title: '0', secondListType: 0 }],
     ['news/list', { codeNews: 8, typeCode: 3, listType: '2', title: '通知' }, { typeCode: 3, title: '通知', secondListType: 2 }],
-    ['article_feed', { cityCode: '110100', isDailScenery: 'yes' }, { categoryType: -1, wikiId: -1, cityCode: 110100, tagId: -1, brandId: -1, isDailScenery: false }],
-    ['article_feed', { isDailScenery: 'true' }, { categoryType: -1, wikiId: -1, cityCode: -1, tagId: -1, brandId: -1, isDailScenery: true }],
+    [
+      'article_feed',
+      { cityCode: '110100', isDailScenery: 'yes' },
+      { categoryType: -1, wikiId: -1, cityCode: 110100, tagId: -1, brandId: -1, isDailScenery: false },
+    ],
+    [
+      'article_feed',
+      { isDailScenery: 'true' },
+      { categoryType: -1, wikiId: -1, cityCode: -1, tagId: -1, brandId: -1, isDailScenery: true },
+    ],
     ['user_home', { userId: '12' }, { userId: 12 }],
     ['user_fans', {}, { userId: 0 }],
     ['city', { cityCode: '-1' }, { cityCode: -1 }],
@@ -137,14 +165,21 @@ describe('route table', () => {
     expect(props).toMatchObject(expected);
   });
 
-  it.each(['qv://quvo/app/drafts?initType=one', 'qv://quvo/app/note_detail?id=3&sortType=2.5', 'qv://quvo/app/note_detail?id=3&isVideo=yes', 'qv://quvo/app/note_detail?id=3&cursor=1e999'])('link %s is refused', (link) => {
+  it.each([
+    'qv://quvo/app/drafts?initType=one',
+    'qv://quvo/app/note_detail?id=3&sortType=2.5',
+    'qv://quvo/app/note_detail?id=3&isVideo=yes',
+    'qv://quvo/app/note_detail?id=3&cursor=1e999',
+  ])('link %s is refused', (link) => {
     const action = classifyLink(link);
     if (action.kind !== 'app') throw new Error(action.kind);
     expect(() => RouteBuilders.getPageWidget(action.path, action.arguments)).toThrow(RouteArgumentError);
   });
 
   it('keys of the prototype are no arguments', async () => {
-    const { props } = await shown(RouteBuilders.getPageWidget('user_home', JSON.parse('{"__proto__": {"userId": 5}}') as Record<string, unknown>));
+    const { props } = await shown(
+      RouteBuilders.getPageWidget('user_home', JSON.parse('{"__proto__": {"userId": 5}}') as Record<string, unknown>),
+    );
     expect(props).toEqual({ userId: 0 });
   });
 });
@@ -160,7 +195,12 @@ describe('route generator', () => {
     for (const name of ['edit_entry', 'note/edit_entry']) {
       const sheet = route(name);
       expect(sheet).toBeInstanceOf(BaseTransparentRouteBuilder);
-      expect([sheet.opaque, sheet.fullscreenDialog, sheet.transitionDuration, sheet.reverseTransitionDuration]).toEqual([true, true, 400, 250]);
+      expect([sheet.opaque, sheet.fullscreenDialog, sheet.transitionDuration, sheet.reverseTransitionDuration]).toEqual([
+        true,
+        true,
+        400,
+        250,
+      ]);
       expect(sheet.transition.enter(0.5).opacity).toBe(1);
     }
     const calendar = route('calendar');

@@ -42,7 +42,10 @@ export function lazyPage<M>(load: () => Promise<M>, build: (module: M, args: Arg
 }
 
 // One module serves every page not built yet and the error page.
-const showRouteError = lazyPage(() => import('./route_error_page'), (m, a) => <m.RouteErrorPage routeName={a.routeName as string} reason={a.reason as 'missing' | 'arguments'} />);
+const showRouteError = lazyPage(
+  () => import('./route_error_page'),
+  (m, a) => <m.RouteErrorPage routeName={a.routeName as string} reason={a.reason as 'missing' | 'arguments'} />,
+);
 const showWebBrowser = lazyPage(
   () => import('../modules/web/web_browser_page'),
   (m, a) => <m.WebBrowser url={a.url as string | null} title={a.title as string | null} />,
@@ -52,9 +55,15 @@ const showNavigatorDemo = lazyPage(
   (m, a) => <m.NavigatorDemoPage depth={a.depth as number} />,
 );
 const accountClearModule = () => import('../modules/setting/account_clear/account_clear');
-const accountClear = (build: (m: Awaited<ReturnType<typeof accountClearModule>>, a: Args) => ReactNode): PageBuilder => lazyPage(accountClearModule, build);
-const showAccountClearFinish = lazyPage(accountClearModule, (m, a) => <m.AccountClearFinishPage title={a.title as string | null} desc={a.desc as string | null} />);
-const showPhoneBinding = lazyPage(() => import('../modules/login/phone_binding/phone_binding'), (m, a) => <m.PhoneBinding ticket={a.ticket as string} />);
+const accountClear = (build: (m: Awaited<ReturnType<typeof accountClearModule>>, a: Args) => ReactNode): PageBuilder =>
+  lazyPage(accountClearModule, build);
+const showAccountClearFinish = lazyPage(accountClearModule, (m, a) => (
+  <m.AccountClearFinishPage title={a.title as string | null} desc={a.desc as string | null} />
+));
+const showPhoneBinding = lazyPage(
+  () => import('../modules/login/phone_binding/phone_binding'),
+  (m, a) => <m.PhoneBinding ticket={a.ticket as string} />,
+);
 const showUserHome = lazyPage(
   () => import('../modules/user/home/user_home'),
   (m, a) => <m.UserHome userId={typeof a.userId === 'number' ? a.userId : Number(a.userId) || 0} />,
@@ -65,7 +74,9 @@ const showMedalWall = lazyPage(
 );
 const showMedalDetail = lazyPage(
   () => import('../modules/medal/medal_detail'),
-  (m, a) => <m.MedalDetail userId={a.userId as number | null} medalSeriesId={a.medalSeriesId as number | null} type={a.type as number | null} />,
+  (m, a) => (
+    <m.MedalDetail userId={a.userId as number | null} medalSeriesId={a.medalSeriesId as number | null} type={a.type as number | null} />
+  ),
 );
 const showUserAttention = lazyPage(
   () => import('../modules/user/attention/user_attention'),
@@ -140,7 +151,13 @@ const showPublishLink = lazyPage(
 );
 const showPhotoImageEditor = lazyPage(
   () => import('../modules/photo/crop/photo_image_editor'),
-  (m, a) => <m.PhotoImageEditor originBytes={a.originBytes as Uint8Array | null} model={a.model as import('../modules/photo/editor/model/photo_editor_item_model').PhotoBackgroundEditModel} index={a.index as number | null} />,
+  (m, a) => (
+    <m.PhotoImageEditor
+      originBytes={a.originBytes as Uint8Array | null}
+      model={a.model as import('../modules/photo/editor/model/photo_editor_item_model').PhotoBackgroundEditModel}
+      index={a.index as number | null}
+    />
+  ),
 );
 
 const showDrafts = lazyPage(
@@ -169,19 +186,44 @@ const showCityScenery = lazyPage(
 );
 const showCityPhoto = lazyPage(
   () => import('../modules/city/album/photo/city_photo'),
-  (m, a) => <m.CityPhoto data={a.data} index={a.index as number} type={a.type as number} id={a.id as number} uniqueId={a.uniqueId as string | null} />,
+  (m, a) => (
+    <m.CityPhoto
+      data={a.data}
+      index={a.index as number}
+      type={a.type as number}
+      id={a.id as number}
+      uniqueId={a.uniqueId as string | null}
+    />
+  ),
 );
 const showCityPhotoGallery = lazyPage(
   () => import('../modules/city/album/city_photo_gallery'),
   (m, a) => <m.CityPhotoGallery cityCode={a.cityCode as number} type={a.type as number} />,
 );
-const showCityRank = lazyPage(() => import('../modules/city/rank/city_rank_page'), (m, a) => <m.CityRankPage cityCode={a.cityCode as string} />);
-const showDiscoverer = lazyPage(() => import('../modules/city/rank/discoverer_rank_page'), (m, a) => <m.DiscovererRankPage cityCode={a.cityCode as string} />);
+const showCityRank = lazyPage(
+  () => import('../modules/city/rank/city_rank_page'),
+  (m, a) => <m.CityRankPage cityCode={a.cityCode as string} />,
+);
+const showDiscoverer = lazyPage(
+  () => import('../modules/city/rank/discoverer_rank_page'),
+  (m, a) => <m.DiscovererRankPage cityCode={a.cityCode as string} />,
+);
 const showCityBrand = lazyPage(
   () => import('../modules/city/brand/city_brand'),
-  (m, a) => <m.CityBrand cityCode={a.cityCode as number} sortType={a.sortType as number} categoryType={a.categoryType as number} subCategory={a.subCategory as string} tagId={a.tagId as number} />,
+  (m, a) => (
+    <m.CityBrand
+      cityCode={a.cityCode as number}
+      sortType={a.sortType as number}
+      categoryType={a.categoryType as number}
+      subCategory={a.subCategory as string}
+      tagId={a.tagId as number}
+    />
+  ),
 );
-const showProductList = lazyPage(() => import('../modules/product/product_list'), (m, a) => <m.ProductList title={a.title as string} />);
+const showProductList = lazyPage(
+  () => import('../modules/product/product_list'),
+  (m, a) => <m.ProductList title={a.title as string} />,
+);
 
 type PageBuilder = (a: Args, uniqueId: string | null) => ReactNode;
 
@@ -213,20 +255,34 @@ function medalKeys(a: Args): { userId: number | null; fromLink: boolean } {
 }
 
 const TABLE: Record<R, PageBuilder> = {
-  [R.main_tab]: lazyPage(() => import('../modules/main/main_tab'), (m) => <m.MainTab />),
+  [R.main_tab]: lazyPage(
+    () => import('../modules/main/main_tab'),
+    (m) => <m.MainTab />,
+  ),
   [R.home]: none,
   [R.community]: none,
-  [R.main_publish]: lazyPage(() => import('../modules/main/main_publish_page'), (m) => <m.MainPublishPage />),
+  [R.main_publish]: lazyPage(
+    () => import('../modules/main/main_publish_page'),
+    (m) => <m.MainPublishPage />,
+  ),
   // Opened only as the publish sheet, through the dialog routes.
   [R.edit_entry]: none,
-  [R.my_center]: lazyPage(() => import('../modules/user/my/my_center'), (m) => <m.MyCenter />),
+  [R.my_center]: lazyPage(
+    () => import('../modules/user/my/my_center'),
+    (m) => <m.MyCenter />,
+  ),
   [R.calendar]: (a) => showCalendar({ date: text(a, 'date') }),
-  [R.discover]: lazyPage(() => import('../modules/discover/discover'), (m) => <m.Discover />),
+  [R.discover]: lazyPage(
+    () => import('../modules/discover/discover'),
+    (m) => <m.Discover />,
+  ),
   [R.discoverer]: (a) => showDiscoverer({ cityCode: asText(a, 'cityCode') }),
   [R.city_rank]: (a) => showCityRank({ cityCode: asText(a, 'cityCode') }),
   [R.account_clear]: accountClear((m) => <m.AccountClear />),
   // A missing ticket stays missing: the deletion then goes without one, as for an account without a number.
-  [R.account_clear_second]: accountClear((m, a) => <m.AccountClearSecondPage ticket={a.ticket === undefined || a.ticket === null ? null : asText(a, 'ticket')} />),
+  [R.account_clear_second]: accountClear((m, a) => (
+    <m.AccountClearSecondPage ticket={a.ticket === undefined || a.ticket === null ? null : asText(a, 'ticket')} />
+  )),
   // Arguments are read before the page module loads, so a wrong kind gets the error page, not a blank one.
   [R.account_clear_finish]: (a) => showAccountClearFinish({ title: text(a, 'title'), desc: text(a, 'desc') }),
   [R.note_detail]: (a) => noteDetail(R.note_detail, a),
@@ -260,21 +316,35 @@ const TABLE: Record<R, PageBuilder> = {
     if (model === null) throw new RouteArgumentError('model', 'required', model);
     return showPhotoImageEditor({ originBytes: bytes, index: int(a, 'index'), model });
   },
-  [R.photo_preview]: (a) => showPhotoPreview({ imageUrls: (list(a, 'imageUrls') ?? []).filter((u): u is string => typeof u === 'string'), index: int(a, 'index') ?? 0 }),
+  [R.photo_preview]: (a) =>
+    showPhotoPreview({
+      imageUrls: (list(a, 'imageUrls') ?? []).filter((u): u is string => typeof u === 'string'),
+      index: int(a, 'index') ?? 0,
+    }),
   [R.search_label]: (a, uid) => showSearchLabel({ data: any(a, 'data'), uniqueId: uid }),
   [R.search_label_result]: (a) => showSearchLabelResult({ searchKey: text(a, 'searchKey') }),
   [R.topic_list]: (a, uid) => showTopicList({ isSelectTopic: bool(a, 'isSelectTopic') ?? false, uniqueId: uid }),
   [R.topic_square]: (a, uid) => showTopicList({ isSelectTopic: bool(a, 'isSelectTopic') ?? false, uniqueId: uid }),
   [R.topic_search_list]: (a) => showTopicSearch({ keyword: text(a, 'keyword'), isSelectTopic: bool(a, 'isSelectTopic') ?? false }),
-  [R.comment_input]: lazyPage(() => import('../modules/comment/comment_input_page'), (m) => <m.CommentInputPage />),
+  [R.comment_input]: lazyPage(
+    () => import('../modules/comment/comment_input_page'),
+    (m) => <m.CommentInputPage />,
+  ),
   [R.drafts]: (a) => {
     const initType = int(a, 'initType') ?? 0;
     return showDrafts({ initType });
   },
-  [R.city_photo]: (a, uid) => showCityPhoto({ uniqueId: uid, data: any(a, 'data'), index: int(a, 'index') ?? 0, type: int(a, 'type') ?? 0, id: int(a, 'id') ?? 0 }),
+  [R.city_photo]: (a, uid) =>
+    showCityPhoto({ uniqueId: uid, data: any(a, 'data'), index: int(a, 'index') ?? 0, type: int(a, 'type') ?? 0, id: int(a, 'id') ?? 0 }),
   [R.user_home]: (a) => showUserHome({ userId: intOrText(a, 'userId') ?? 0 }),
-  [R.city_tab]: lazyPage(() => import('../modules/city/list/city_tab'), (m) => <m.CityTab />),
-  [R.feature_guide]: lazyPage(() => import('../modules/city/feature_guide/feature_guide'), (m) => <m.FeatureGuide />),
+  [R.city_tab]: lazyPage(
+    () => import('../modules/city/list/city_tab'),
+    (m) => <m.CityTab />,
+  ),
+  [R.feature_guide]: lazyPage(
+    () => import('../modules/city/feature_guide/feature_guide'),
+    (m) => <m.FeatureGuide />,
+  ),
   [R.light_city]: none,
   [R.home_nav_page]: (a) => {
     const id = intOrText(a, 'id');
@@ -302,43 +372,106 @@ const TABLE: Record<R, PageBuilder> = {
     }
     return showMedalDetail({ userId, medalSeriesId, type });
   },
-  [R.special_topicList]: lazyPage(() => import('../modules/special_topic/special_topic_list'), (m) => <m.SpecialTopicList />),
-  [R.qr_scan]: lazyPage(() => import('../modules/scan/qr_scan'), (m) => <m.QrScan />),
+  [R.special_topicList]: lazyPage(
+    () => import('../modules/special_topic/special_topic_list'),
+    (m) => <m.SpecialTopicList />,
+  ),
+  [R.qr_scan]: lazyPage(
+    () => import('../modules/scan/qr_scan'),
+    (m) => <m.QrScan />,
+  ),
   [R.web]: (a) => {
     const url = text(a, 'url');
     // The browser page shows http(s) addresses only; anything else must not load in the app's web view.
     if (url !== null && webLinkUrl(url) !== url) throw new RouteArgumentError('url', 'an http(s) address expected', url);
     return showWebBrowser({ url, title: text(a, 'title') });
   },
-  [R.system_permission_management]: lazyPage(() => import('../modules/setting/system_permission_management'), (m) => <m.SystemPermissionManagement />),
+  [R.system_permission_management]: lazyPage(
+    () => import('../modules/setting/system_permission_management'),
+    (m) => <m.SystemPermissionManagement />,
+  ),
   [R.topic_detail]: (a) => showTopicDetail({ topicId: intOrText(a, 'topicId') ?? 0 }),
-  [R.city_detail]: lazyPage(() => import('../modules/city/detail/city_detail'), (m, a) => <m.CityDetail cityCode={intOrText(a, 'cityCode') ?? 0} />),
-  [R.coin_detail]: lazyPage(() => import('../modules/coin/coin_detail'), (m) => <m.CoinDetail />),
-  [R.collection]: lazyPage(() => import('../modules/user/collect/user_collect'), (m) => <m.UserCollect />),
-  [R.personalization_options]: lazyPage(() => import('../modules/setting/personalization_options_page'), (m) => <m.PersonalizationOptionsPage />),
-  [R.personalization_managers]: lazyPage(() => import('../modules/setting/personalization_managers_page'), (m) => <m.PersonalizationManagersPage />),
-  [R.city_description]: lazyPage(() => import('../modules/city/description/city_detail_description_text'), (m, a) => <m.CityDetailDescriptionText text={text(a, 'text') ?? ''} />),
+  [R.city_detail]: lazyPage(
+    () => import('../modules/city/detail/city_detail'),
+    (m, a) => <m.CityDetail cityCode={intOrText(a, 'cityCode') ?? 0} />,
+  ),
+  [R.coin_detail]: lazyPage(
+    () => import('../modules/coin/coin_detail'),
+    (m) => <m.CoinDetail />,
+  ),
+  [R.collection]: lazyPage(
+    () => import('../modules/user/collect/user_collect'),
+    (m) => <m.UserCollect />,
+  ),
+  [R.personalization_options]: lazyPage(
+    () => import('../modules/setting/personalization_options_page'),
+    (m) => <m.PersonalizationOptionsPage />,
+  ),
+  [R.personalization_managers]: lazyPage(
+    () => import('../modules/setting/personalization_managers_page'),
+    (m) => <m.PersonalizationManagersPage />,
+  ),
+  [R.city_description]: lazyPage(
+    () => import('../modules/city/description/city_detail_description_text'),
+    (m, a) => <m.CityDetailDescriptionText text={text(a, 'text') ?? ''} />,
+  ),
   [R.city_photo_gallery]: (a) => showCityPhotoGallery({ cityCode: intOrText(a, 'cityCode') ?? 0, type: intOrText(a, 'type') ?? 0 }),
   [R.city_scenery]: (a) => showCityScenery({ cityCode: int(a, 'cityCode') ?? 0, typeCodeList: list(a, 'typeCodeList') ?? [] }),
-  [R.setting]: lazyPage(() => import('../modules/setting/settings'), (m) => <m.Settings />),
-  [R.app_login]: lazyPage(() => import('../modules/login/app_login'), (m, a) => <m.AppLogin skipHometownSet={m.readSkipHometownSet(a.skipHometownSet)} />),
-  [R.user_message]: lazyPage(() => import('../modules/message/user_message'), (m) => <m.UserMessage />),
+  [R.setting]: lazyPage(
+    () => import('../modules/setting/settings'),
+    (m) => <m.Settings />,
+  ),
+  [R.app_login]: lazyPage(
+    () => import('../modules/login/app_login'),
+    (m, a) => <m.AppLogin skipHometownSet={m.readSkipHometownSet(a.skipHometownSet)} />,
+  ),
+  [R.user_message]: lazyPage(
+    () => import('../modules/message/user_message'),
+    (m) => <m.UserMessage />,
+  ),
   [R.user_message_detail]: (a) => {
     // Links carry the codes as texts under their own keys.
     const typeCode = typeof a.codeNews === 'string' ? decimalText(a, 'codeNews') : (int(a, 'typeCode') ?? 0);
     const secondListType = typeof a.listType === 'string' ? decimalText(a, 'listType') : (int(a, 'secondListType') ?? 0);
     return showUserMessageDetail({ typeCode, title: text(a, 'title') ?? '0', secondListType });
   },
-  [R.user_message_alert]: lazyPage(() => import('../modules/message/user_message_alert'), (m) => <m.UserMessageAlert />),
-  [R.user_account_security]: lazyPage(() => import('../modules/setting/account_safety/account_setting'), (m) => <m.AccountSetting />),
-  [R.user_info_edit]: lazyPage(() => import('../modules/user/info_edit/user_info_edit'), (m) => <m.UserInfoEdit />),
-  [R.user_info_edit_old]: lazyPage(() => import('../modules/user/info_edit/user_info_edit'), (m) => <m.UserInfoEdit />),
-  [R.user_info_profile]: lazyPage(() => import('../modules/user/info_edit/user_info_profile'), (m) => <m.UserInfoProfile />),
-  [R.user_info_export]: lazyPage(() => import('../modules/user/info_edit/user_info_export'), (m) => <m.UserInfoExport />),
-  [R.user_info_download]: lazyPage(() => import('../modules/user/info_edit/user_info_download'), (m) => <m.UserInfoDownload />),
-  [R.search_all_city]: lazyPage(() => import('../modules/user/info_edit/search_all_city'), (m) => <m.SearchAllCity />),
+  [R.user_message_alert]: lazyPage(
+    () => import('../modules/message/user_message_alert'),
+    (m) => <m.UserMessageAlert />,
+  ),
+  [R.user_account_security]: lazyPage(
+    () => import('../modules/setting/account_safety/account_setting'),
+    (m) => <m.AccountSetting />,
+  ),
+  [R.user_info_edit]: lazyPage(
+    () => import('../modules/user/info_edit/user_info_edit'),
+    (m) => <m.UserInfoEdit />,
+  ),
+  [R.user_info_edit_old]: lazyPage(
+    () => import('../modules/user/info_edit/user_info_edit'),
+    (m) => <m.UserInfoEdit />,
+  ),
+  [R.user_info_profile]: lazyPage(
+    () => import('../modules/user/info_edit/user_info_profile'),
+    (m) => <m.UserInfoProfile />,
+  ),
+  [R.user_info_export]: lazyPage(
+    () => import('../modules/user/info_edit/user_info_export'),
+    (m) => <m.UserInfoExport />,
+  ),
+  [R.user_info_download]: lazyPage(
+    () => import('../modules/user/info_edit/user_info_download'),
+    (m) => <m.UserInfoDownload />,
+  ),
+  [R.search_all_city]: lazyPage(
+    () => import('../modules/user/info_edit/search_all_city'),
+    (m) => <m.SearchAllCity />,
+  ),
   [R.binding_phone]: (a) => showPhoneBinding({ ticket: text(a, 'ticket') ?? '' }),
-  [R.binding_phone_alter]: lazyPage(() => import('../modules/login/phone_binding/phone_binding_alter'), (m) => <m.PhoneBindingAlter />),
+  [R.binding_phone_alter]: lazyPage(
+    () => import('../modules/login/phone_binding/phone_binding_alter'),
+    (m) => <m.PhoneBindingAlter />,
+  ),
   [R.vote_detail]: (a) => showVoteDetail({ voteId: intOrText(a, 'voteId') ?? 0 }),
   [R.product_feed]: (a) =>
     showCityBrand({
@@ -348,7 +481,8 @@ const TABLE: Record<R, PageBuilder> = {
       subCategory: text(a, 'subCategory') ?? '',
       tagId: intOrText(a, 'tagId') ?? -1,
     }),
-  [R.article_detail]: (a) => showArticleDetail({ articleId: isPresent(a, 'articleId') ? decimalText(a, 'articleId') : (int(a, 'id') ?? 0) }),
+  [R.article_detail]: (a) =>
+    showArticleDetail({ articleId: isPresent(a, 'articleId') ? decimalText(a, 'articleId') : (int(a, 'id') ?? 0) }),
   [R.article_feed]: (a) =>
     showArticleFeed({
       categoryType: intOrText(a, 'categoryType') ?? -1,
@@ -360,26 +494,54 @@ const TABLE: Record<R, PageBuilder> = {
       isDailScenery: flagOrText(a, 'isDailScenery', { otherTextsFalse: true }) ?? false,
     }),
   [R.search_all]: (a) => showSearchAll({ hintText: text(a, either(a, 'hint', 'hintText')) ?? '' }),
-  [R.search_all_result]: (a) => showSearchAllResult({ keyword: text(a, either(a, 'keyWord', 'keyword')) ?? '', selectPage: text(a, 'selectPage') }),
+  [R.search_all_result]: (a) =>
+    showSearchAllResult({ keyword: text(a, either(a, 'keyWord', 'keyword')) ?? '', selectPage: text(a, 'selectPage') }),
   [R.transition_page]: () => <MainPage />,
   [R.product_list]: (a) => showProductList({ title: text(a, 'title') ?? '' }),
   [R.video_editing]: lazyPage(
     () => import('../modules/publish/video_cover/video_editing'),
-    (m, a) => <m.VideoEditing videoPath={text(a, 'videoPath') ?? ''} timeMs={int(a, 'timeMs') ?? 0} width={int(a, 'width')} height={int(a, 'height')} />,
+    (m, a) => (
+      <m.VideoEditing
+        videoPath={text(a, 'videoPath') ?? ''}
+        timeMs={int(a, 'timeMs') ?? 0}
+        width={int(a, 'width')}
+        height={int(a, 'height')}
+      />
+    ),
   ),
   [R.wiki_page]: lazyPage(
     () => import('../modules/wiki/wiki_page'),
-    (m, a) => <m.WikiPage associatedId={intOrText(a, either(a, 'associatedId', 'wikiId')) ?? 0} categoryType={intOrText(a, 'categoryType') ?? 3} />,
+    (m, a) => (
+      <m.WikiPage associatedId={intOrText(a, either(a, 'associatedId', 'wikiId')) ?? 0} categoryType={intOrText(a, 'categoryType') ?? 3} />
+    ),
   ),
   [R.set_home_town]: none,
-  [R.custom_wind_vane]: lazyPage(() => import('../modules/custom_wind_vane/custom_wind_vane'), (m) => <m.CustomWindVane />),
+  [R.custom_wind_vane]: lazyPage(
+    () => import('../modules/custom_wind_vane/custom_wind_vane'),
+    (m) => <m.CustomWindVane />,
+  ),
   [R.discover_dialog]: (a) => showDiscoverDialog({ data: list(a, 'data') ?? [] }),
-  [R.voting_list_page]: lazyPage(() => import('../modules/vote/feed/vote_feed_pages'), (m) => <m.VotingFeedPage />),
-  [R.vote_rank_page]: lazyPage(() => import('../modules/vote/feed/vote_feed_pages'), (m) => <m.VoteRankFeedPage />),
-  [R.all_demo]: lazyPage(() => import('../demo/all_demo'), (m) => <m.AllDemo />),
-  [R.lottie_demo]: lazyPage(() => import('../demo/lottie_demo'), (m) => <m.LottieDemo />),
+  [R.voting_list_page]: lazyPage(
+    () => import('../modules/vote/feed/vote_feed_pages'),
+    (m) => <m.VotingFeedPage />,
+  ),
+  [R.vote_rank_page]: lazyPage(
+    () => import('../modules/vote/feed/vote_feed_pages'),
+    (m) => <m.VoteRankFeedPage />,
+  ),
+  [R.all_demo]: lazyPage(
+    () => import('../demo/all_demo'),
+    (m) => <m.AllDemo />,
+  ),
+  [R.lottie_demo]: lazyPage(
+    () => import('../demo/lottie_demo'),
+    (m) => <m.LottieDemo />,
+  ),
   [R.vote_list]: (a) => showVoteList({ title: text(a, 'title') }),
-  [R.vote_search]: lazyPage(() => import('../modules/vote/list/vote_list_view'), (m) => <m.VoteSearchView />),
+  [R.vote_search]: lazyPage(
+    () => import('../modules/vote/list/vote_list_view'),
+    (m) => <m.VoteSearchView />,
+  ),
   [R.navigator_demo]: (a) => showNavigatorDemo({ depth: intOrText(a, 'depth') ?? 1 }),
 };
 
@@ -494,7 +656,9 @@ export const RouteBuilders = {
         return RouteBuilders._dialogRouteBuilder(RouteBuilders.getPageWidget('discover_dialog', argsOf(settings)), settings);
       case R.main_publish:
       case R.edit_entry:
-        return RouteBuilders._dialogRouteBuilder(RouteBuilders.getPageWidget('edit_entry', argsOf(settings)), settings, { fullScreen: true });
+        return RouteBuilders._dialogRouteBuilder(RouteBuilders.getPageWidget('edit_entry', argsOf(settings)), settings, {
+          fullScreen: true,
+        });
       default:
         return null;
     }
@@ -502,7 +666,13 @@ export const RouteBuilders = {
 
   /** A page over the current one with a fade that is complete halfway; opaque and full screen only when `fullScreen`. */
   _dialogRouteBuilder(page: ReactNode, settings: RouteSettings, { fullScreen = false }: { fullScreen?: boolean } = {}): Route {
-    return new BaseTransparentRouteBuilder({ pageBuilder: () => page, transitionsBuilder: Transitions.fastFade, settings, opaque: fullScreen, fullscreenDialog: fullScreen });
+    return new BaseTransparentRouteBuilder({
+      pageBuilder: () => page,
+      transitionsBuilder: Transitions.fastFade,
+      settings,
+      opaque: fullScreen,
+      fullscreenDialog: fullScreen,
+    });
   },
 };
 

@@ -6,7 +6,13 @@ import { Palette, PaletteCss } from '../config/palette';
 
 const BAR = { backgroundColor: Palette.white, titleTextColor: Palette.text, goBackColor: Palette.text } as const;
 
-const frame = { height: '100%', display: 'flex', flexDirection: 'column', background: PaletteCss.pageBackground, boxSizing: 'border-box' } as const;
+const frame = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: PaletteCss.pageBackground,
+  boxSizing: 'border-box',
+} as const;
 
 /** A route whose page cannot be built: no page has the name, or an argument is wrong. The name stays off the screen. */
 export function RouteErrorPage({ routeName, reason }: { routeName: string; reason: 'missing' | 'arguments' }): ReactNode {

@@ -7,7 +7,10 @@ import { Router } from '../../server/router';
 import { modules } from '../../server/routes/index';
 
 const saved = Config.environment;
-afterEach(() => { Config.environment = saved; resetAPI(); });
+afterEach(() => {
+  Config.environment = saved;
+  resetAPI();
+});
 
 describe('API path table', () => {
   it('builds from the production origin when the environment is null, and from a new origin after a switch', () => {
@@ -25,7 +28,12 @@ describe('API path table', () => {
   it('keeps the trailing slashes, the fixed query and the separate fields of one path', () => {
     Config.environment = 'https://o';
     resetAPI();
-    expect([API.operatingBasic, API.userUpdate, API.signIn, API.user]).toEqual(['https://o/app/operating/basic/', 'https://o/app/user/', 'https://o/app/sign_in/', 'https://o/app/user']);
+    expect([API.operatingBasic, API.userUpdate, API.signIn, API.user]).toEqual([
+      'https://o/app/operating/basic/',
+      'https://o/app/user/',
+      'https://o/app/sign_in/',
+      'https://o/app/user',
+    ]);
     expect(API.homeSpecialTopicList).toBe('https://o/app/home/special_topic/list?acceptTypes=6,32');
     expect(API.accountClearCellphoneConfirm).toBe(API.userCellphoneConfirm);
   });
@@ -39,8 +47,16 @@ describe('API path table', () => {
     const served = router.routes.map((r) => new RegExp(`^${r.path.replace(/\/+$/, '').replace(/:\w+/g, '[^/]+')}/?$`));
     const serves = (url: string) => served.some((re) => re.test(new URL(url).pathname));
     expect(serves('https://o/app/no/such/thing')).toBe(false);
-    const fixed = Object.entries(API).filter(([k]) => k !== 'origin').map(([, v]) => v as string);
-    const built = [APIConfig.noteDetail(12), APIConfig.bannerList(-1, 33), APIConfig.wikiDetail(2, 5), APIConfig.cityRank('320500'), APIConfig.noteLock(5)];
+    const fixed = Object.entries(API)
+      .filter(([k]) => k !== 'origin')
+      .map(([, v]) => v as string);
+    const built = [
+      APIConfig.noteDetail(12),
+      APIConfig.bannerList(-1, 33),
+      APIConfig.wikiDetail(2, 5),
+      APIConfig.cityRank('320500'),
+      APIConfig.noteLock(5),
+    ];
     expect([...fixed, ...built].filter((url) => !serves(url))).toEqual([]);
   });
 

@@ -381,7 +381,6 @@ export class APIConfig {
   static get noteVideoUploadToken(): string {
     return currentOrigin() + '/app/note/video/upload/token';
   }
-
 }
 
 /** The one path table. Read it through this binding at each use; never keep an instance. */

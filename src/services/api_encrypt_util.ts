@@ -24,7 +24,10 @@ export class ApiEncryptUtil {
    * Puts each value, sealed, under its key into `params`. False when one could not be sealed: the
    * user has been told why, and the request must not go.
    */
-  static async sealInto(params: Map<string, unknown>, fields: ReadonlyArray<readonly [key: string, plain: string | null]>): Promise<boolean> {
+  static async sealInto(
+    params: Map<string, unknown>,
+    fields: ReadonlyArray<readonly [key: string, plain: string | null]>,
+  ): Promise<boolean> {
     for (const [key, plain] of fields) {
       const sealed = await ApiEncryptUtil.encrypt(plain);
       if (sealed === null) {

@@ -31,14 +31,28 @@ export class ArticleService {
   }
 
   /** The page passes its article's wikiCategoryType (sent as "wikCategoryType") and associatedId (as "wikiId"). */
-  static async getArticleRecommend(cityCode: unknown, id: number, wikCategoryType: unknown, wikiId: unknown): Promise<ArticleModel[] | null> {
-    const params = new Map<string, unknown>([['id', id], ['cityCode', cityCode], ['wikCategoryType', wikCategoryType], ['wikiId', wikiId]]);
+  static async getArticleRecommend(
+    cityCode: unknown,
+    id: number,
+    wikCategoryType: unknown,
+    wikiId: unknown,
+  ): Promise<ArticleModel[] | null> {
+    const params = new Map<string, unknown>([
+      ['id', id],
+      ['cityCode', cityCode],
+      ['wikCategoryType', wikCategoryType],
+      ['wikiId', wikiId],
+    ]);
     return listForm(await HTTP.get(API.articleRecommend, { params }), ArticleModel);
   }
 
   /** The five ids go only when greater than 0; the paging keys, the sort and the flag always. */
   static async getArticleFeed(args: ArticleFeedArgs = {}): Promise<ArticleModel[] | null> {
-    const params = new Map<string, unknown>([['after', FEED_PAGE], ['cursor', args.cursor ?? null], ['sortType', args.sortType ?? null]]);
+    const params = new Map<string, unknown>([
+      ['after', FEED_PAGE],
+      ['cursor', args.cursor ?? null],
+      ['sortType', args.sortType ?? null],
+    ]);
     if (positive(args.categoryType)) params.set('categoryType', args.categoryType);
     if (positive(args.cityCode)) params.set('cityCode', args.cityCode);
     if (positive(args.brandId)) params.set('brandId', args.brandId);
@@ -53,7 +67,10 @@ export class ArticleService {
    * in every case; the pages read "获取成功" as done.
    */
   static async getBlackList(associatedId: unknown, categoryType: number, isBlacklisted: boolean): Promise<string | null> {
-    const params = new Map<string, unknown>([['associatedId', associatedId], ['categoryType', categoryType]]);
+    const params = new Map<string, unknown>([
+      ['associatedId', associatedId],
+      ['categoryType', categoryType],
+    ]);
     const res = isBlacklisted ? await HTTP.delete(API.blacklist, { params }) : await HTTP.post(API.blacklist, { params });
     return res.msg;
   }

@@ -19,22 +19,29 @@ interface Case {
 
 const cases: Case[] = [
   {
-    name: 'getCityDetail', call: () => CityService.getCityDetail(SZ), wire: { method: 'GET', path: `/app/city/${SZ}/detail`, query: '' },
+    name: 'getCityDetail',
+    call: () => CityService.getCityDetail(SZ),
+    wire: { method: 'GET', path: `/app/city/${SZ}/detail`, query: '' },
     check: (m: Awaited<ReturnType<typeof CityService.getCityDetail>>) => {
       expect(m?.name).toBe('苏州市');
       expect(m?.bannerList?.[0]?.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\//);
     },
   },
   {
-    name: 'getCityScenery', call: () => CityService.getCityScenery(SZ), wire: { method: 'GET', path: `/app/city/${SZ}/detail/scenery`, query: '' },
+    name: 'getCityScenery',
+    call: () => CityService.getCityScenery(SZ),
+    wire: { method: 'GET', path: `/app/city/${SZ}/detail/scenery`, query: '' },
     check: (m: Awaited<ReturnType<typeof CityService.getCityScenery>>) => expect(m?.sceneryList?.length).toBeGreaterThan(0),
   },
   {
-    name: 'getCityBrand', call: () => CityService.getCityBrand(SZ), wire: { method: 'GET', path: `/app/city/${SZ}/detail/brand`, query: '' },
+    name: 'getCityBrand',
+    call: () => CityService.getCityBrand(SZ),
+    wire: { method: 'GET', path: `/app/city/${SZ}/detail/brand`, query: '' },
     check: (m: Awaited<ReturnType<typeof CityService.getCityBrand>>) => expect(m?.items?.every((b) => b.cityCode === SZ)).toBe(true),
   },
   {
-    name: 'getCityDetailFeed', call: () => CityService.getCityDetailFeed(SZ, -1),
+    name: 'getCityDetailFeed',
+    call: () => CityService.getCityDetailFeed(SZ, -1),
     wire: { method: 'GET', path: `/app/city/${SZ}/feed`, query: `after=20&cityCode=${SZ}&cursor=-1` },
     check: (m: Awaited<ReturnType<typeof CityService.getCityDetailFeed>>) => {
       expect(m?.isFeedEmpty).toBe(false);
@@ -43,7 +50,8 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'getCityPhotoGallery', call: () => CityService.getCityPhotoGallery(SZ, -1, 1),
+    name: 'getCityPhotoGallery',
+    call: () => CityService.getCityPhotoGallery(SZ, -1, 1),
     wire: { method: 'GET', path: `/app/city/${SZ}/album`, query: `after=20&cityCode=${SZ}&cursor=-1&isVideo=1` },
     check: (items: Awaited<ReturnType<typeof CityService.getCityPhotoGallery>>) => {
       expect(items?.length).toBeGreaterThan(0);
@@ -51,7 +59,8 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'getCityBrandFeed always asks for categoryType 1', call: () => CityService.getCityBrandFeed(SZ, -1, 0),
+    name: 'getCityBrandFeed always asks for categoryType 1',
+    call: () => CityService.getCityBrandFeed(SZ, -1, 0),
     wire: { method: 'GET', path: '/app/brand/feed', query: `after=20&cursor=-1&sortType=0&cityCode=${SZ}&categoryType=1` },
     check: (l: Awaited<ReturnType<typeof CityService.getCityBrandFeed>>) => {
       expect(l?.length).toBeGreaterThan(0);
@@ -67,41 +76,57 @@ const cases: Case[] = [
   {
     name: 'getWikiItemFeed sends every set filter, the text encoded',
     call: () => CityService.getWikiItemFeed({ categoryType: 1, cityCode: 330100, cursor: -1, sortType: 1, subCategory: '茶', tagId: 2 }),
-    wire: { method: 'GET', path: '/app/wiki/item/feed', query: 'after=20&cursor=-1&sortType=1&categoryType=1&cityCode=330100&tagId=2&subCategory=%E8%8C%B6' },
+    wire: {
+      method: 'GET',
+      path: '/app/wiki/item/feed',
+      query: 'after=20&cursor=-1&sortType=1&categoryType=1&cityCode=330100&tagId=2&subCategory=%E8%8C%B6',
+    },
     check: (l: Awaited<ReturnType<typeof CityService.getWikiItemFeed>>) => {
       expect(l?.length).toBeGreaterThan(0);
       expect(l?.every((x) => x.tagName === '茶' && x.cityCode === 330100 && x.categoryType === 1)).toBe(true);
     },
   },
   {
-    name: 'getCitySceneryFeed', call: () => CityService.getCitySceneryFeed(SZ, -1, 3),
+    name: 'getCitySceneryFeed',
+    call: () => CityService.getCitySceneryFeed(SZ, -1, 3),
     wire: { method: 'GET', path: `/app/city/${SZ}/scenery-list/3`, query: `after=20&cityCode=${SZ}&cursor=-1&typeCode=3` },
-    check: (l: Awaited<ReturnType<typeof CityService.getCitySceneryFeed>>) => expect(l?.every((x) => x.categoryType === 3 && x.cityCode === SZ)).toBe(true),
+    check: (l: Awaited<ReturnType<typeof CityService.getCitySceneryFeed>>) =>
+      expect(l?.every((x) => x.categoryType === 3 && x.cityCode === SZ)).toBe(true),
   },
   {
-    name: 'getCityRank', call: () => CityService.getCityRank(SZ, 2), wire: { method: 'GET', path: `/app/city/${SZ}/rank-list`, query: 'scope=2' },
+    name: 'getCityRank',
+    call: () => CityService.getCityRank(SZ, 2),
+    wire: { method: 'GET', path: `/app/city/${SZ}/rank-list`, query: 'scope=2' },
     check: (m: Awaited<ReturnType<typeof CityService.getCityRank>>) => {
       expect(m?.currentCity?.code).toBe(SZ);
       expect(m?.rankList?.map((r) => r.rankNo).slice(0, 3)).toEqual([1, 2, 3]);
     },
   },
   {
-    name: 'getDiscovererRank', call: () => CityService.getDiscovererRank(SZ), wire: { method: 'GET', path: `/app/city/${SZ}/top-submitter`, query: '' },
+    name: 'getDiscovererRank',
+    call: () => CityService.getDiscovererRank(SZ),
+    wire: { method: 'GET', path: `/app/city/${SZ}/top-submitter`, query: '' },
     check: (m: Awaited<ReturnType<typeof CityService.getDiscovererRank>>) => expect(m?.submitterList?.length).toBeGreaterThan(0),
   },
   {
-    name: 'getCityBackgroundCard gives the decoded data', call: () => CityService.getCityBackgroundCard(SZ),
+    name: 'getCityBackgroundCard gives the decoded data',
+    call: () => CityService.getCityBackgroundCard(SZ),
     wire: { method: 'GET', path: `/app/city/${SZ}/card`, query: '' },
-    check: (d: unknown) => expect(d).toEqual({ firstBanner: expect.stringMatching(/^http:\/\/.+\/media\/img\//) as unknown, themeColor: '#5B7F6E' }),
+    check: (d: unknown) =>
+      expect(d).toEqual({ firstBanner: expect.stringMatching(/^http:\/\/.+\/media\/img\//) as unknown, themeColor: '#5B7F6E' }),
   },
   {
-    name: 'getSearchAllCity', call: () => CityService.getSearchAllCity(), wire: { method: 'GET', path: '/app/city/listAll', query: '' },
+    name: 'getSearchAllCity',
+    call: () => CityService.getSearchAllCity(),
+    wire: { method: 'GET', path: '/app/city/listAll', query: '' },
     check: (l: Awaited<ReturnType<typeof CityService.getSearchAllCity>>) => {
       expect(l?.find((g) => g.groupName === '江苏')?.views?.some((c) => c.code === SZ && c.name === '苏州市')).toBe(true);
     },
   },
   {
-    name: 'getUploadToken sends the flag as 1, not true', login: true, call: () => CityService.getUploadToken(SZ, true),
+    name: 'getUploadToken sends the flag as 1, not true',
+    login: true,
+    call: () => CityService.getUploadToken(SZ, true),
     wire: { method: 'GET', path: `/app/city/${SZ}/album/upload/token`, query: 'isVideo=1' },
     check: (m: Awaited<ReturnType<typeof CityService.getUploadToken>>) => {
       expect(m?.token).toBeTruthy();
@@ -109,9 +134,17 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'putCityAlbumUploadInfo for pictures puts to /album/0 with the record as JSON text', login: true,
-    call: () => CityService.putCityAlbumUploadInfo(SZ, false, [CityDetailAlbumUploadBeanModel.fromJson({ itemUrl: 'https://img.example.com/a.jpg' })]),
-    wire: { method: 'PUT', path: `/app/city/${SZ}/album/0`, body: `data=${encodeURIComponent('[{"itemUrl":"https://img.example.com/a.jpg","videoDuration":null}]')}` },
+    name: 'putCityAlbumUploadInfo for pictures puts to /album/0 with the record as JSON text',
+    login: true,
+    call: () =>
+      CityService.putCityAlbumUploadInfo(SZ, false, [
+        CityDetailAlbumUploadBeanModel.fromJson({ itemUrl: 'https://img.example.com/a.jpg' }),
+      ]),
+    wire: {
+      method: 'PUT',
+      path: `/app/city/${SZ}/album/0`,
+      body: `data=${encodeURIComponent('[{"itemUrl":"https://img.example.com/a.jpg","videoDuration":null}]')}`,
+    },
     check: (res: Awaited<ReturnType<typeof CityService.putCityAlbumUploadInfo>>) => expect([res.isSuccess, res.code]).toEqual([true, 1]),
   },
 ];
@@ -131,7 +164,7 @@ describe('CityService', () => {
     form.set('token', token.token!);
     form.set('key', token.objectKey(0));
     form.set('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }), 'a.jpg');
-    expect((await (await fetch(`${s.base}/media/upload`, { method: 'POST', body: form })).json() as { code: number }).code).toBe(1);
+    expect(((await (await fetch(`${s.base}/media/upload`, { method: 'POST', body: form })).json()) as { code: number }).code).toBe(1);
 
     const bean = CityDetailAlbumUploadBeanModel.fromJson({ itemUrl: token.fileUrl(0) });
     expect((await CityService.putCityAlbumUploadInfo(SZ, false, [bean])).isSuccess).toBe(true);
@@ -143,11 +176,13 @@ describe('CityService', () => {
 
   it('the server refuses a record whose address is not a web or media address', async () => {
     await s.login();
-    const res = await CityService.putCityAlbumUploadInfo(SZ, false, [CityDetailAlbumUploadBeanModel.fromJson({ itemUrl: 'javascript:alert(1)' })]);
+    const res = await CityService.putCityAlbumUploadInfo(SZ, false, [
+      CityDetailAlbumUploadBeanModel.fromJson({ itemUrl: 'javascript:alert(1)' }),
+    ]);
     expect([res.isFail, res.code]).toEqual([true, 40001]);
   });
 
-  it('pages by the last item\'s score: the next page continues where the first ended', async () => {
+  it("pages by the last item's score: the next page continues where the first ended", async () => {
     const query = { cursor: -1, sortType: 0 };
     const first = (await CityService.getWikiItemFeed(query))!;
     const cursor = first.at(-1)!.score!;

@@ -8,7 +8,12 @@ import { CityBannerModel } from './model/city_banner_model';
 import { CityDetailBrandModel } from './model/city_detail_brand_model';
 import { CityDetailFeedModel } from './model/city_detail_feed_model';
 import { CityDetailSceneryModel } from './model/city_detail_scenery_model';
-import { albumUploadBody, CityPhotoGalleryModel, type CityDetailAlbumUploadBeanModel, type PhotoItems } from './model/city_photo_gallery_model';
+import {
+  albumUploadBody,
+  CityPhotoGalleryModel,
+  type CityDetailAlbumUploadBeanModel,
+  type PhotoItems,
+} from './model/city_photo_gallery_model';
 import { CityRankModel } from './model/city_rank_model';
 import { CitySceneryFeedModel } from './model/city_scenery_feed_model';
 import { DiscovererRankModel } from './model/discoverer_rank_model';
@@ -53,7 +58,11 @@ export class CityService {
   static async getCityDetailFeed(cityCode: number, cursor: number): Promise<CityDetailFeedModel | null> {
     const url = idUrl(TAG, APIConfig.cityDetailFeed, cityCode);
     if (url === null) return null;
-    const params = new Map<string, unknown>([['after', PAGE], ['cityCode', cityCode], ['cursor', cursor]]);
+    const params = new Map<string, unknown>([
+      ['after', PAGE],
+      ['cityCode', cityCode],
+      ['cursor', cursor],
+    ]);
     return modelForm(await HTTP.get(url, { params }), CityDetailFeedModel);
   }
 
@@ -61,7 +70,12 @@ export class CityService {
   static async getCityPhotoGallery(cityCode: number, cursor: number, isVideo: number): Promise<PhotoItems[] | null> {
     const url = idUrl(TAG, APIConfig.cityGalleryList, cityCode);
     if (url === null) return null;
-    const params = new Map<string, unknown>([['after', PAGE], ['cityCode', cityCode], ['cursor', cursor], ['isVideo', isVideo]]);
+    const params = new Map<string, unknown>([
+      ['after', PAGE],
+      ['cityCode', cityCode],
+      ['cursor', cursor],
+      ['isVideo', isVideo],
+    ]);
     return modelForm(await HTTP.get(url, { params }), CityPhotoGalleryModel)?.items ?? null;
   }
 
@@ -73,20 +87,41 @@ export class CityService {
   }
 
   /** Records uploaded album files; the caller reads the envelope. */
-  static async putCityAlbumUploadInfo(cityCode: number, isVideo: boolean, items: readonly CityDetailAlbumUploadBeanModel[]): Promise<HttpResponseModel> {
+  static async putCityAlbumUploadInfo(
+    cityCode: number,
+    isVideo: boolean,
+    items: readonly CityDetailAlbumUploadBeanModel[],
+  ): Promise<HttpResponseModel> {
     const url = idUrl(TAG, APIConfig.cityAlbum, cityCode, isVideo ? 1 : 0);
     if (url === null) return refusedEnvelope();
     return HTTP.put(url, new Map([['data', albumUploadBody(items)]]));
   }
 
   static async getCityBrandFeed(cityCode: number, cursor: number, sortType: number): Promise<UserAttentionBrandModel[] | null> {
-    const params = new Map<string, unknown>([['after', PAGE], ['cursor', cursor], ['sortType', sortType], ['cityCode', cityCode], ['categoryType', 1]]);
+    const params = new Map<string, unknown>([
+      ['after', PAGE],
+      ['cursor', cursor],
+      ['sortType', sortType],
+      ['cityCode', cityCode],
+      ['categoryType', 1],
+    ]);
     return listForm(await HTTP.get(API.brandFeed, { params }), UserAttentionBrandModel);
   }
 
   /** The wiki items of a tag; the filters go only when set (greater than 0, or a non-empty text). */
-  static async getWikiItemFeed({ categoryType, cityCode, cursor, sortType, subCategory, tagId }: WikiItemFeedQuery): Promise<UserAttentionBrandModel[] | null> {
-    const params = new Map<string, unknown>([['after', PAGE], ['cursor', cursor], ['sortType', sortType ?? null]]);
+  static async getWikiItemFeed({
+    categoryType,
+    cityCode,
+    cursor,
+    sortType,
+    subCategory,
+    tagId,
+  }: WikiItemFeedQuery): Promise<UserAttentionBrandModel[] | null> {
+    const params = new Map<string, unknown>([
+      ['after', PAGE],
+      ['cursor', cursor],
+      ['sortType', sortType ?? null],
+    ]);
     if (positive(categoryType)) params.set('categoryType', categoryType);
     if (positive(cityCode)) params.set('cityCode', cityCode);
     if (positive(tagId)) params.set('tagId', tagId);
@@ -97,7 +132,12 @@ export class CityService {
   static async getCitySceneryFeed(cityCode: number, cursor: number, typeCode: number): Promise<CitySceneryFeedModel[] | null> {
     const url = idUrl(TAG, APIConfig.citySceneryFeed, cityCode, typeCode);
     if (url === null) return null;
-    const params = new Map<string, unknown>([['after', PAGE], ['cityCode', cityCode], ['cursor', cursor], ['typeCode', typeCode]]);
+    const params = new Map<string, unknown>([
+      ['after', PAGE],
+      ['cityCode', cityCode],
+      ['cursor', cursor],
+      ['typeCode', typeCode],
+    ]);
     return listForm(await HTTP.get(url, { params }), CitySceneryFeedModel);
   }
 

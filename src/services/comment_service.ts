@@ -13,11 +13,19 @@ const REPLY_PAGE = 10;
 export class CommentService {
   /** The body of a comment and of a reply; the two review ids go only when set (> 0), the content only when given. */
   static _createParams(
-    cityCode: unknown, associatedId: unknown, categoryType: unknown, parentCityCode: unknown,
-    parentReviewId: number | null, targetReviewId: number | null, contentV2: string | null,
+    cityCode: unknown,
+    associatedId: unknown,
+    categoryType: unknown,
+    parentCityCode: unknown,
+    parentReviewId: number | null,
+    targetReviewId: number | null,
+    contentV2: string | null,
   ): Map<string, unknown> {
     const p = new Map<string, unknown>([
-      ['cityCode', cityCode ?? null], ['associatedId', associatedId ?? null], ['categoryType', categoryType ?? null], ['parentCityCode', parentCityCode ?? null],
+      ['cityCode', cityCode ?? null],
+      ['associatedId', associatedId ?? null],
+      ['categoryType', categoryType ?? null],
+      ['parentCityCode', parentCityCode ?? null],
     ]);
     if (parentReviewId != null && parentReviewId > 0) p.set('parentReviewId', parentReviewId);
     if (targetReviewId != null && targetReviewId > 0) p.set('targetReviewId', targetReviewId);
@@ -26,27 +34,64 @@ export class CommentService {
   }
 
   /** First page with the text "-1", then the last comment's "score" text. Unreadable data gives null. */
-  static async getCommentList(associatedId: unknown, categoryType: unknown, cursor: unknown, opts: { commentId?: unknown } = {}): Promise<CommentListModel | null> {
+  static async getCommentList(
+    associatedId: unknown,
+    categoryType: unknown,
+    cursor: unknown,
+    opts: { commentId?: unknown } = {},
+  ): Promise<CommentListModel | null> {
     const params = new Map<string, unknown>([
-      ['associatedId', associatedId], ['categoryType', categoryType], ['sortType', 0], ['cursor', cursor], ['after', COMMENT_PAGE],
+      ['associatedId', associatedId],
+      ['categoryType', categoryType],
+      ['sortType', 0],
+      ['cursor', cursor],
+      ['after', COMMENT_PAGE],
     ]);
     if (opts.commentId != null) params.set('commentId', opts.commentId);
     return defaultModelForm(await HTTP.get(API.reviewList, { params }), CommentListModel, CommentListModel, false);
   }
 
   static async sendComment(
-    cityCode: unknown, associatedId: unknown, categoryType: unknown, parentCityCode: unknown,
-    parentReviewId: number | null, targetReviewId: number | null, contentV2: string | null, attempt: AttemptKey | null = null,
+    cityCode: unknown,
+    associatedId: unknown,
+    categoryType: unknown,
+    parentCityCode: unknown,
+    parentReviewId: number | null,
+    targetReviewId: number | null,
+    contentV2: string | null,
+    attempt: AttemptKey | null = null,
   ): Promise<CommentModel | null> {
-    const params = CommentService._createParams(cityCode, associatedId, categoryType, parentCityCode, parentReviewId, targetReviewId, contentV2);
+    const params = CommentService._createParams(
+      cityCode,
+      associatedId,
+      categoryType,
+      parentCityCode,
+      parentReviewId,
+      targetReviewId,
+      contentV2,
+    );
     return defaultModelForm(await CommentService._publish(params, attempt), CommentModel, CommentModel, false);
   }
 
   static async sendReply(
-    cityCode: unknown, associatedId: unknown, categoryType: unknown, parentCityCode: unknown,
-    parentReviewId: number | null, targetReviewId: number | null, contentV2: string | null, attempt: AttemptKey | null = null,
+    cityCode: unknown,
+    associatedId: unknown,
+    categoryType: unknown,
+    parentCityCode: unknown,
+    parentReviewId: number | null,
+    targetReviewId: number | null,
+    contentV2: string | null,
+    attempt: AttemptKey | null = null,
   ): Promise<ReplyModel | null> {
-    const params = CommentService._createParams(cityCode, associatedId, categoryType, parentCityCode, parentReviewId, targetReviewId, contentV2);
+    const params = CommentService._createParams(
+      cityCode,
+      associatedId,
+      categoryType,
+      parentCityCode,
+      parentReviewId,
+      targetReviewId,
+      contentV2,
+    );
     return defaultModelForm(await CommentService._publish(params, attempt), ReplyModel, ReplyModel, false);
   }
 
@@ -59,7 +104,12 @@ export class CommentService {
 
   /** null unless success; the server's text when `data` is one, else "举报成功". */
   static async reportComment(associatedId: unknown, categoryType: number, reason: number): Promise<string | null> {
-    const params = new Map<string, unknown>([['associatedId', associatedId], ['categoryType', categoryType], ['reason', reason], ['description', '']]);
+    const params = new Map<string, unknown>([
+      ['associatedId', associatedId],
+      ['categoryType', categoryType],
+      ['reason', reason],
+      ['description', ''],
+    ]);
     const res = await HTTP.put(API.report, params);
     if (!res.isSuccess) return null;
     return typeof res.data === 'string' ? res.data : '举报成功';
@@ -69,9 +119,18 @@ export class CommentService {
     return flagForm(await HTTP.delete(API.review, { params: new Map<string, unknown>([['reviewId', reviewId]]) }));
   }
 
-  static async getReplyList(parentReviewId: unknown, parentAssociatedId: unknown, parentCategoryType: unknown, cursor: unknown): Promise<ReplyModel[] | null> {
+  static async getReplyList(
+    parentReviewId: unknown,
+    parentAssociatedId: unknown,
+    parentCategoryType: unknown,
+    cursor: unknown,
+  ): Promise<ReplyModel[] | null> {
     const params = new Map<string, unknown>([
-      ['parentReviewId', parentReviewId], ['parentAssociatedId', parentAssociatedId], ['parentCategoryType', parentCategoryType], ['cursor', cursor], ['after', REPLY_PAGE],
+      ['parentReviewId', parentReviewId],
+      ['parentAssociatedId', parentAssociatedId],
+      ['parentCategoryType', parentCategoryType],
+      ['cursor', cursor],
+      ['after', REPLY_PAGE],
     ]);
     return listForm(await HTTP.get(API.reviewReplyList, { params }), ReplyModel);
   }

@@ -12,18 +12,32 @@ const COMMENT_KIND = 20;
 
 export class CommonService {
   static async like(associatedId: unknown, categoryType: number, isLike: boolean): Promise<boolean> {
-    const params = new Map<string, unknown>([['associatedId', associatedId], ['categoryType', categoryType]]);
+    const params = new Map<string, unknown>([
+      ['associatedId', associatedId],
+      ['categoryType', categoryType],
+    ]);
     return flagForm(isLike ? await HTTP.post(API.like, { params }) : await HTTP.delete(API.like, { params }));
   }
 
-  static async collect(associatedId: unknown, categoryType: number, isFavorite: boolean, opts: { parentCityCode?: unknown } = {}): Promise<boolean> {
-    const params = new Map<string, unknown>([['associatedId', associatedId], ['categoryType', categoryType]]);
+  static async collect(
+    associatedId: unknown,
+    categoryType: number,
+    isFavorite: boolean,
+    opts: { parentCityCode?: unknown } = {},
+  ): Promise<boolean> {
+    const params = new Map<string, unknown>([
+      ['associatedId', associatedId],
+      ['categoryType', categoryType],
+    ]);
     if (opts.parentCityCode != null) params.set('parentCityCode', opts.parentCityCode);
     return flagForm(isFavorite ? await HTTP.put(API.favorite, params) : await HTTP.delete(API.favorite, { params }));
   }
 
   static async commentLike(commentId: unknown, cityCode: unknown, isLike: boolean, parentCityCode: unknown): Promise<boolean> {
-    const params = new Map<string, unknown>([['associatedId', commentId], ['categoryType', COMMENT_KIND]]);
+    const params = new Map<string, unknown>([
+      ['associatedId', commentId],
+      ['categoryType', COMMENT_KIND],
+    ]);
     if (cityCode != null) params.set('cityCode', cityCode);
     if (parentCityCode != null) params.set('parentCityCode', parentCityCode);
     const res = isLike

@@ -13,33 +13,113 @@ const s = useSampleServer();
 
 type Row = [string, () => Promise<unknown>, string, string, (r: never) => void];
 const rows: Row[] = [
-  ['update check', () => HomeService.getCheckUpdate(), '/app/upgrade/check', '', (r: { latestVersion: string }) => expect(r.latestVersion).toMatch(/^\d+\.\d+\.\d+$/)],
-  ['first screen', () => HomeService.getHomeFirstData(), '/app/home/firstScreen', '', (r: HomeFirstScreenModel) => {
-    expect(r.bannerList?.length).toBeGreaterThan(0);
-    expect(r.cityList?.[0]?.cityName).toContain('苏州');
-    expect(r.isNotEmpty).toBe(true);
-  }],
-  ['king-kong', () => HomeService.getKingKong(), '/app/home/kingkong', '', (r: { navigationList: unknown[] }) => expect(r.navigationList).toHaveLength(8)],
-  ['home feed, first page', () => HomeService.getHomeWindVaneList(-1), '/app/home/feed/v4', 'after=20&cursor=-1', (r: FeedListModel[]) => expect(r).toHaveLength(20)],
-  ['navigation detail', () => HomeService.getHomeNavDetailList(2), '/app/navigation/2/detail', '', (r: { title: string }) => expect(r.title).toBe('茶事·一片叶子的千年旅程')],
-  ['navigation feed, notes', () => HomeService.getHomeNavFeedList(11, -1, 1), '/app/navigation/1/feed', 'categoryType=11&after=20&cursor=-1',
-    (r: Array<{ categoryType: number; note: unknown }>) => { expect(r.length).toBeGreaterThan(0); expect(r.every((x) => x.categoryType === 11 && x.note)).toBe(true); }],
-  ['splash ad', () => HomeService.getSplashLaunchAd(), '/app/operating/launchAd', '', (r: { title: string; adImageUrl: string }) => {
-    expect(r.title).toBe('一城一味，等你来写');
-    expect(r.adImageUrl).toBe(`${s.base}/media/img/splash-banner-splash_1080x1920.jpg`);
-  }],
-  ['community feed', () => CommunityService.getFeedList(-1), '/app/note/feed/community/v3', 'after=20&cursor=-1', (r: FeedListModel[]) => expect(r).toHaveLength(20)],
-  ['hot votes', () => CommunityService.getHotVote(), '/app/vote/entrance', '', (r: Array<{ name: string; options: unknown[] }>) => {
-    expect(r.length).toBeGreaterThan(0);
-    expect(r[0]!.options.length).toBeGreaterThan(0);
-  }],
-  ['hot topics', () => CommunityService.getHomeHotTopic(), '/app/home/recommendTopic', '', (r: { items: unknown[]; sectionHeader: string }) => {
-    expect(r.sectionHeader).toBe('热门话题');
-    expect(r.items.length).toBeGreaterThan(0);
-  }],
-  ['city list banner', () => BannerService.getCityBanner(), '/app/operating/list/categoryType/-1/id/0/type/0', '', (r: Array<{ subject: string }>) => expect(r[0]?.subject).toBe('上传城市相册')],
-  ['publish sheet banner', () => BannerService.getPublishPageBanner(), '/app/operating/list/categoryType/-1/id/0/type/33', '', (r: unknown[]) => expect(r).toHaveLength(1)],
-  ['user centre banner', () => BannerService.myCenterList(), '/app/operating/list/categoryType/-1/id/0/type/19', '', (r: unknown[]) => expect(r).toHaveLength(2)],
+  [
+    'update check',
+    () => HomeService.getCheckUpdate(),
+    '/app/upgrade/check',
+    '',
+    (r: { latestVersion: string }) => expect(r.latestVersion).toMatch(/^\d+\.\d+\.\d+$/),
+  ],
+  [
+    'first screen',
+    () => HomeService.getHomeFirstData(),
+    '/app/home/firstScreen',
+    '',
+    (r: HomeFirstScreenModel) => {
+      expect(r.bannerList?.length).toBeGreaterThan(0);
+      expect(r.cityList?.[0]?.cityName).toContain('苏州');
+      expect(r.isNotEmpty).toBe(true);
+    },
+  ],
+  [
+    'king-kong',
+    () => HomeService.getKingKong(),
+    '/app/home/kingkong',
+    '',
+    (r: { navigationList: unknown[] }) => expect(r.navigationList).toHaveLength(8),
+  ],
+  [
+    'home feed, first page',
+    () => HomeService.getHomeWindVaneList(-1),
+    '/app/home/feed/v4',
+    'after=20&cursor=-1',
+    (r: FeedListModel[]) => expect(r).toHaveLength(20),
+  ],
+  [
+    'navigation detail',
+    () => HomeService.getHomeNavDetailList(2),
+    '/app/navigation/2/detail',
+    '',
+    (r: { title: string }) => expect(r.title).toBe('茶事·一片叶子的千年旅程'),
+  ],
+  [
+    'navigation feed, notes',
+    () => HomeService.getHomeNavFeedList(11, -1, 1),
+    '/app/navigation/1/feed',
+    'categoryType=11&after=20&cursor=-1',
+    (r: Array<{ categoryType: number; note: unknown }>) => {
+      expect(r.length).toBeGreaterThan(0);
+      expect(r.every((x) => x.categoryType === 11 && x.note)).toBe(true);
+    },
+  ],
+  [
+    'splash ad',
+    () => HomeService.getSplashLaunchAd(),
+    '/app/operating/launchAd',
+    '',
+    (r: { title: string; adImageUrl: string }) => {
+      expect(r.title).toBe('一城一味，等你来写');
+      expect(r.adImageUrl).toBe(`${s.base}/media/img/splash-banner-splash_1080x1920.jpg`);
+    },
+  ],
+  [
+    'community feed',
+    () => CommunityService.getFeedList(-1),
+    '/app/note/feed/community/v3',
+    'after=20&cursor=-1',
+    (r: FeedListModel[]) => expect(r).toHaveLength(20),
+  ],
+  [
+    'hot votes',
+    () => CommunityService.getHotVote(),
+    '/app/vote/entrance',
+    '',
+    (r: Array<{ name: string; options: unknown[] }>) => {
+      expect(r.length).toBeGreaterThan(0);
+      expect(r[0]!.options.length).toBeGreaterThan(0);
+    },
+  ],
+  [
+    'hot topics',
+    () => CommunityService.getHomeHotTopic(),
+    '/app/home/recommendTopic',
+    '',
+    (r: { items: unknown[]; sectionHeader: string }) => {
+      expect(r.sectionHeader).toBe('热门话题');
+      expect(r.items.length).toBeGreaterThan(0);
+    },
+  ],
+  [
+    'city list banner',
+    () => BannerService.getCityBanner(),
+    '/app/operating/list/categoryType/-1/id/0/type/0',
+    '',
+    (r: Array<{ subject: string }>) => expect(r[0]?.subject).toBe('上传城市相册'),
+  ],
+  [
+    'publish sheet banner',
+    () => BannerService.getPublishPageBanner(),
+    '/app/operating/list/categoryType/-1/id/0/type/33',
+    '',
+    (r: unknown[]) => expect(r).toHaveLength(1),
+  ],
+  [
+    'user centre banner',
+    () => BannerService.myCenterList(),
+    '/app/operating/list/categoryType/-1/id/0/type/19',
+    '',
+    (r: unknown[]) => expect(r).toHaveLength(2),
+  ],
 ];
 
 describe('requests and answers', () => {
@@ -55,7 +135,7 @@ describe('paging', () => {
   it.each([
     ['home feed', (c: number) => HomeService.getHomeWindVaneList(c)],
     ['community feed', (c: number) => CommunityService.getFeedList(c)],
-  ])('%s: the next page starts after the last item\'s score, without repeats', async (_l, load) => {
+  ])("%s: the next page starts after the last item's score, without repeats", async (_l, load) => {
     const first = (await load(-1))!;
     const cursor = first.at(-1)!.score!;
     const second = (await load(cursor))!;
@@ -74,7 +154,11 @@ describe('failure forms', () => {
     const refused = await HomeService.getHomeFirstData();
     expect([refused?.code, refused?.isNotEmpty]).toEqual([50001, false]);
     s.goOffline();
-    try { expect(await HomeService.getHomeFirstData()).toBeNull(); } finally { s.goOnline(); }
+    try {
+      expect(await HomeService.getHomeFirstData()).toBeNull();
+    } finally {
+      s.goOnline();
+    }
   });
 
   it('hot votes are never null: refusal, no data and an empty list all give []; an object fails the read', async () => {

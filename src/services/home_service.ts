@@ -17,7 +17,10 @@ export const PAGE_SIZE = 20;
 
 /** The paging keys of a feed page: "after" first, then the cursor, as the page caches read them. */
 export function feedPageParams(cursor: unknown): Map<string, unknown> {
-  return new Map<string, unknown>([['after', PAGE_SIZE], ['cursor', cursor]]);
+  return new Map<string, unknown>([
+    ['after', PAGE_SIZE],
+    ['cursor', cursor],
+  ]);
 }
 
 function navId(id: unknown): string | null {
@@ -48,7 +51,11 @@ export class HomeService {
    * while the splash and launch ad show. The home's first load takes them (`takeHomeFirstPrefetch`).
    */
   static prefetchHomeFirst(): void {
-    const answers: HomeFirstPrefetch = { firstScreen: settled(HomeService.getHomeFirstData()), kingKong: settled(HomeService.getKingKong()), arrived: null };
+    const answers: HomeFirstPrefetch = {
+      firstScreen: settled(HomeService.getHomeFirstData()),
+      kingKong: settled(HomeService.getKingKong()),
+      arrived: null,
+    };
     void Promise.all([answers.firstScreen, answers.kingKong]).then(([firstScreen, kingKong]) => {
       answers.arrived = { firstScreen, kingKong };
     });
@@ -68,7 +75,6 @@ export class HomeService {
     if (p === null || Date.now() - p.at > PREFETCH_MAX_AGE_MS) return null;
     return p.answers;
   }
-
 
   static async getCheckUpdate(): Promise<CheckUpdateModel | null> {
     return modelForm(await HTTP.get(API.upgradeCheck), CheckUpdateModel);
@@ -99,7 +105,11 @@ export class HomeService {
   static async getHomeNavFeedList(categoryType: number | null, cursor: number, id: number | string): Promise<UserHomeModel[] | null> {
     const seg = navId(id);
     if (seg === null) return null;
-    const params = new Map<string, unknown>([['categoryType', categoryType], ['after', PAGE_SIZE], ['cursor', cursor]]);
+    const params = new Map<string, unknown>([
+      ['categoryType', categoryType],
+      ['after', PAGE_SIZE],
+      ['cursor', cursor],
+    ]);
     return listForm(await HTTP.get(APIConfig.homeNavFeed(seg), { params }), UserHomeModel);
   }
 

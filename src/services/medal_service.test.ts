@@ -10,11 +10,16 @@ beforeAll(() => srv.start());
 afterAll(() => srv.stop());
 beforeEach(() => srv.reset(1));
 
-const wireText = () => { const w = srv.last(); return `${w.method} ${w.path}${w.query ? `?${w.query}` : ''}${w.body ? ` ${w.body}` : ''}`; };
+const wireText = () => {
+  const w = srv.last();
+  return `${w.method} ${w.path}${w.query ? `?${w.query}` : ''}${w.body ? ` ${w.body}` : ''}`;
+};
 
 /** A city medal that user 1 reached but has not claimed yet. */
 function claimable() {
-  const um = srv.app.store.seed.userMedals.find((m) => m.userId === 1 && m.reachedLevel > m.receivedLevel && srv.app.store.medalSeries.get(m.seriesId)!.medalType === 1)!;
+  const um = srv.app.store.seed.userMedals.find(
+    (m) => m.userId === 1 && m.reachedLevel > m.receivedLevel && srv.app.store.medalSeries.get(m.seriesId)!.medalType === 1,
+  )!;
   const series = srv.app.store.medalSeries.get(um.seriesId)!;
   return { seriesId: series.id, level: series.levels[um.reachedLevel - 1]! };
 }
@@ -23,13 +28,48 @@ describe('MedalService on the wire', () => {
   // Each row answers its own model; its check knows which.
   type Case = { name: string; call: () => Promise<unknown>; wire: string; check: (r: any) => void };
   const cases: Case[] = [
-    { name: 'getUserMedalSummary', call: () => MedalService.getUserMedalSummary(2), wire: 'GET /app/medal/user-summary?userId=2', check: (r) => expect([r.userId, r.nickname]).toEqual([2, '山间听茶']) },
-    { name: 'getMedalDetail', call: () => MedalService.getMedalDetail(1, 1), wire: 'GET /app/medal/serial/1?userId=1', check: (r) => expect(r.medalList.map((l: any) => l.level)).toEqual([1, 2, 3]) },
-    { name: 'getUserMedalCityList, first page', call: () => MedalService.getUserMedalCityList(-1, 1), wire: 'GET /app/medal/list/my-city?userId=1&cursor=-1.0&after=20', check: (r) => expect(r[0].score).toBe(1.5) },
-    { name: 'getUserAchievementList', call: () => MedalService.getUserAchievementList(-1, 1), wire: 'GET /app/medal/list/my-achievement?userId=1&cursor=-1.0&after=20', check: (r) => expect(r).toHaveLength(4) },
-    { name: 'getMedalWallShare', call: () => MedalService.getMedalWallShare(1), wire: 'GET /app/medal/share/medal-wall?userId=1', check: (r) => expect([r.title, r.imageWidth, r.image.startsWith(srv.base)]).toEqual(['风物小满的风物勋章墙', 750, true]) },
-    { name: 'getMedalShare', call: () => MedalService.getMedalShare(12, 1, 1), wire: 'GET /app/medal/share/medal-detail?userId=1&medalId=12&medalSeriesId=1', check: (r) => expect(r.path).toContain('medalSeriesId=1') },
-    { name: 'unWearMedal', call: () => MedalService.unWearMedal(1), wire: 'DELETE /app/medal/take-off medalSeriesId=1', check: (r) => expect(r).toBe(true) },
+    {
+      name: 'getUserMedalSummary',
+      call: () => MedalService.getUserMedalSummary(2),
+      wire: 'GET /app/medal/user-summary?userId=2',
+      check: (r) => expect([r.userId, r.nickname]).toEqual([2, '山间听茶']),
+    },
+    {
+      name: 'getMedalDetail',
+      call: () => MedalService.getMedalDetail(1, 1),
+      wire: 'GET /app/medal/serial/1?userId=1',
+      check: (r) => expect(r.medalList.map((l: any) => l.level)).toEqual([1, 2, 3]),
+    },
+    {
+      name: 'getUserMedalCityList, first page',
+      call: () => MedalService.getUserMedalCityList(-1, 1),
+      wire: 'GET /app/medal/list/my-city?userId=1&cursor=-1.0&after=20',
+      check: (r) => expect(r[0].score).toBe(1.5),
+    },
+    {
+      name: 'getUserAchievementList',
+      call: () => MedalService.getUserAchievementList(-1, 1),
+      wire: 'GET /app/medal/list/my-achievement?userId=1&cursor=-1.0&after=20',
+      check: (r) => expect(r).toHaveLength(4),
+    },
+    {
+      name: 'getMedalWallShare',
+      call: () => MedalService.getMedalWallShare(1),
+      wire: 'GET /app/medal/share/medal-wall?userId=1',
+      check: (r) => expect([r.title, r.imageWidth, r.image.startsWith(srv.base)]).toEqual(['风物小满的风物勋章墙', 750, true]),
+    },
+    {
+      name: 'getMedalShare',
+      call: () => MedalService.getMedalShare(12, 1, 1),
+      wire: 'GET /app/medal/share/medal-detail?userId=1&medalId=12&medalSeriesId=1',
+      check: (r) => expect(r.path).toContain('medalSeriesId=1'),
+    },
+    {
+      name: 'unWearMedal',
+      call: () => MedalService.unWearMedal(1),
+      wire: 'DELETE /app/medal/take-off medalSeriesId=1',
+      check: (r) => expect(r).toBe(true),
+    },
   ];
   it.each(cases)('$name', async (c) => {
     const r = await c.call();

@@ -32,7 +32,14 @@ export class MedalService {
   }
 
   static async receiveMedal(medalId: number, medalSeriesId: number): Promise<boolean> {
-    return flagForm(await HTTP.post(API.medalReceive, { params: new Map([['medalId', medalId], ['medalSeriesId', medalSeriesId]]) }));
+    return flagForm(
+      await HTTP.post(API.medalReceive, {
+        params: new Map([
+          ['medalId', medalId],
+          ['medalSeriesId', medalSeriesId],
+        ]),
+      }),
+    );
   }
 
   /**
@@ -49,16 +56,28 @@ export class MedalService {
 
   /** The wall's share poster: a default model when the answer has none or it does not read. */
   static async getMedalWallShare(userId: number): Promise<ShareImageModel | null> {
-    return defaultModelForm(await HTTP.get(API.medalShareMedalWall, { params: new Map([['userId', userId]]) }), ShareImageModel, ShareImageModel);
+    return defaultModelForm(
+      await HTTP.get(API.medalShareMedalWall, { params: new Map([['userId', userId]]) }),
+      ShareImageModel,
+      ShareImageModel,
+    );
   }
 
   static async getMedalShare(medalId: number, medalSeriesId: number, userId: number): Promise<ShareImageModel | null> {
-    const params = new Map([['userId', userId], ['medalId', medalId], ['medalSeriesId', medalSeriesId]]);
+    const params = new Map([
+      ['userId', userId],
+      ['medalId', medalId],
+      ['medalSeriesId', medalSeriesId],
+    ]);
     return defaultModelForm(await HTTP.get(API.medalShareMedalDetail, { params }), ShareImageModel, ShareImageModel);
   }
 
   private static async wall(url: string, cursor: number, userId: number): Promise<UserMedalListModel[] | null> {
-    const params = new Map<string, unknown>([['userId', userId], ['cursor', new Real(cursor)], ['after', PAGE]]);
+    const params = new Map<string, unknown>([
+      ['userId', userId],
+      ['cursor', new Real(cursor)],
+      ['after', PAGE],
+    ]);
     return listForm(await HTTP.get(url, { params }), UserMedalListModel);
   }
 }

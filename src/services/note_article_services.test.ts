@@ -17,7 +17,10 @@ afterAll(() => srv.stop());
 beforeEach(() => srv.reset(1));
 
 const enc = encodeURIComponent;
-const wireOf = () => { const w = srv.last(); return `${w.method} ${w.path}${w.query ? `?${w.query}` : ''}`; };
+const wireOf = () => {
+  const w = srv.last();
+  return `${w.method} ${w.path}${w.query ? `?${w.query}` : ''}`;
+};
 type Case = { name: string; call: () => Promise<unknown>; wire: string; body?: string; check: (r: any) => void };
 
 // Seeded facts the cases lean on: note 90 and its comments belong to user 1, article 1 is about
@@ -36,39 +39,88 @@ function runCases(cases: Case[]) {
 
 function photoNote(url: string, extra: Partial<Record<string, unknown>> = {}): NotePublishModel {
   return new NotePublishModel({
-    cityCode: 320500, contentV2: jsonEncode([{ type: 'text', data: '平江路的早晨，人很少。' }]), title: '苏州一早',
-    mediaList: [new NoteMediaModel({ url, width: 1080, height: 1440, isVideo: false, orderNo: 1 })], topicIds: [4, 999], backgroundColor: '#F5F1EA', ...extra,
+    cityCode: 320500,
+    contentV2: jsonEncode([{ type: 'text', data: '平江路的早晨，人很少。' }]),
+    title: '苏州一早',
+    mediaList: [new NoteMediaModel({ url, width: 1080, height: 1440, isVideo: false, orderNo: 1 })],
+    topicIds: [4, 999],
+    backgroundColor: '#F5F1EA',
+    ...extra,
   });
 }
 
 describe('NoteService on the wire', () => {
   const model = photoNote('/media/img/320500-note-n1-1_1080x1440.jpg');
   runCases([
-    { name: 'noteDetail', call: () => NoteService.noteDetail(OWN_NOTE), wire: `GET /app/note/${OWN_NOTE}`, check: (r) => expect([r.id, r.publisher.id, r.isNotEmpty, r.interaction.replyAmt]).toEqual([OWN_NOTE, 1, true, 20]) },
-    { name: 'noteDetail by id text', call: () => NoteService.noteDetail('27'), wire: 'GET /app/note/27', check: (r) => expect(r.id).toBe(27) },
-    { name: 'noteEditLock', call: () => NoteService.noteEditLock(OWN_NOTE), wire: `GET /app/note/${OWN_NOTE}/lock`, check: (r) => expect(r).toBe(true) },
-    { name: 'noteEditUnLock', call: () => NoteService.noteEditUnLock(OWN_NOTE), wire: `DELETE /app/note/${OWN_NOTE}/lock`, body: '', check: (r) => expect(r).toBe(true) },
     {
-      name: 'feedVideoList, defaults', call: () => NoteService.feedVideoList(), wire: 'GET /app/note/feed/video?cursor=-1&after=10&sortType=0',
+      name: 'noteDetail',
+      call: () => NoteService.noteDetail(OWN_NOTE),
+      wire: `GET /app/note/${OWN_NOTE}`,
+      check: (r) => expect([r.id, r.publisher.id, r.isNotEmpty, r.interaction.replyAmt]).toEqual([OWN_NOTE, 1, true, 20]),
+    },
+    {
+      name: 'noteDetail by id text',
+      call: () => NoteService.noteDetail('27'),
+      wire: 'GET /app/note/27',
+      check: (r) => expect(r.id).toBe(27),
+    },
+    {
+      name: 'noteEditLock',
+      call: () => NoteService.noteEditLock(OWN_NOTE),
+      wire: `GET /app/note/${OWN_NOTE}/lock`,
+      check: (r) => expect(r).toBe(true),
+    },
+    {
+      name: 'noteEditUnLock',
+      call: () => NoteService.noteEditUnLock(OWN_NOTE),
+      wire: `DELETE /app/note/${OWN_NOTE}/lock`,
+      body: '',
+      check: (r) => expect(r).toBe(true),
+    },
+    {
+      name: 'feedVideoList, defaults',
+      call: () => NoteService.feedVideoList(),
+      wire: 'GET /app/note/feed/video?cursor=-1&after=10&sortType=0',
       check: (r) => expect([r.length, r.every((x: any) => x.note.isVideo && x.categoryType === 11)]).toEqual([10, true]),
     },
     {
-      name: 'feedVideoList, every key', call: () => NoteService.feedVideoList({ keyword: '茶', sceneType: 2, categoryType: 11, sortType: 1, associatedId: 3, after: 5, cursor: -1 }),
-      wire: `GET /app/note/feed/video?cursor=-1&after=5&associatedId=3&sortType=1&categoryType=11&sceneType=2&keyword=${enc('茶')}`, check: (r) => expect(Array.isArray(r)).toBe(true),
-    },
-    { name: 'getUploadToken, picture', call: () => NoteService.getUploadToken(), wire: 'GET /app/note/image/upload/token', check: (r) => expect(r.key).toMatch(/\{%2\}\.jpg$/) },
-    { name: 'getUploadToken, video', call: () => NoteService.getUploadToken({ isVideo: true }), wire: 'GET /app/note/video/upload/token', check: (r) => expect(r.key).toMatch(/\.mp4$/) },
-    {
-      name: 'getUploadToken, video cover wins over video', call: () => NoteService.getUploadToken({ isVideo: true, isVideoCover: true }),
-      wire: 'GET /app/note/image/upload/token?pathCode=91&noteId=0', check: (r) => expect(r.urlPrefix).toBe(`${srv.base}/media/upload`),
+      name: 'feedVideoList, every key',
+      call: () =>
+        NoteService.feedVideoList({ keyword: '茶', sceneType: 2, categoryType: 11, sortType: 1, associatedId: 3, after: 5, cursor: -1 }),
+      wire: `GET /app/note/feed/video?cursor=-1&after=5&associatedId=3&sortType=1&categoryType=11&sceneType=2&keyword=${enc('茶')}`,
+      check: (r) => expect(Array.isArray(r)).toBe(true),
     },
     {
-      name: 'publish, a new note', call: () => NoteService.publish(model), wire: 'POST /app/note', body: `data=${enc(jsonEncode(model.toJson()))}`,
+      name: 'getUploadToken, picture',
+      call: () => NoteService.getUploadToken(),
+      wire: 'GET /app/note/image/upload/token',
+      check: (r) => expect(r.key).toMatch(/\{%2\}\.jpg$/),
+    },
+    {
+      name: 'getUploadToken, video',
+      call: () => NoteService.getUploadToken({ isVideo: true }),
+      wire: 'GET /app/note/video/upload/token',
+      check: (r) => expect(r.key).toMatch(/\.mp4$/),
+    },
+    {
+      name: 'getUploadToken, video cover wins over video',
+      call: () => NoteService.getUploadToken({ isVideo: true, isVideoCover: true }),
+      wire: 'GET /app/note/image/upload/token?pathCode=91&noteId=0',
+      check: (r) => expect(r.urlPrefix).toBe(`${srv.base}/media/upload`),
+    },
+    {
+      name: 'publish, a new note',
+      call: () => NoteService.publish(model),
+      wire: 'POST /app/note',
+      body: `data=${enc(jsonEncode(model.toJson()))}`,
       check: (r) => expect([r.title, r.topicIds, r.isNotEmpty]).toEqual(['苏州一早', [4], true]),
     },
     {
-      name: 'publishLink, a new link note', call: () => NoteService.publishLink('https://www.example.cn/a', '写得很用心', null), wire: 'POST /app/note',
-      body: `data=${enc('{"outsideContentLink":"https://www.example.cn/a","recommendationReason":"写得很用心"}')}`, check: (r) => expect(r.id).toBeGreaterThan(0),
+      name: 'publishLink, a new link note',
+      call: () => NoteService.publishLink('https://www.example.cn/a', '写得很用心', null),
+      wire: 'POST /app/note',
+      body: `data=${enc('{"outsideContentLink":"https://www.example.cn/a","recommendationReason":"写得很用心"}')}`,
+      check: (r) => expect(r.id).toBeGreaterThan(0),
     },
   ]);
 
@@ -79,7 +131,10 @@ describe('NoteService on the wire', () => {
     expect((await NoteService.noteDetail(OWN_NOTE))!.title).toBe('改过的标题');
     const linkNote = (await NoteService.publishLink('https://www.example.cn/b', '第一版', null))!;
     const edited = await NoteService.publishLink('https://ignored.example.cn', '第二版', linkNote.id);
-    expect(srv.last()).toMatchObject({ path: '/app/note/modified', body: `data=${enc(`{"recommendationReason":"第二版","isOutside":1,"id":${linkNote.id}}`)}` });
+    expect(srv.last()).toMatchObject({
+      path: '/app/note/modified',
+      body: `data=${enc(`{"recommendationReason":"第二版","isOutside":1,"id":${linkNote.id}}`)}`,
+    });
     const d = (await NoteService.noteDetail(edited!.id))!;
     expect([d.recommendationReason, d.outsideContentLink, d.isOutside]).toEqual(['第二版', 'https://www.example.cn/b', 1]);
   });
@@ -119,7 +174,10 @@ describe('NoteService with working state', () => {
 
   it('the edit lock keeps a second device out until it is released', async () => {
     const other = await srv.control<{ token: string }>('session', { userId: 1 });
-    const lockFromOther = (method: string) => fetch(`${srv.base}/app/note/${OWN_NOTE}/lock`, { method, headers: { 'quvo-token': other.token } }).then((r) => r.json() as Promise<{ code: number }>);
+    const lockFromOther = (method: string) =>
+      fetch(`${srv.base}/app/note/${OWN_NOTE}/lock`, { method, headers: { 'quvo-token': other.token } }).then(
+        (r) => r.json() as Promise<{ code: number }>,
+      );
     expect(await NoteService.noteEditLock(OWN_NOTE)).toBe(true);
     expect((await lockFromOther('GET')).code).toBe(40009);
     expect(await NoteService.noteEditLock(OWN_NOTE)).toBe(true);
@@ -149,7 +207,10 @@ describe('NoteService with working state', () => {
     for (;;) {
       const page = (await NoteService.feedVideoList({ associatedId: opened, categoryType: 11, cursor }))!;
       if (page.length === 0) break;
-      for (const x of page) { expect(seen.has(x.associatedId)).toBe(false); seen.add(x.associatedId); }
+      for (const x of page) {
+        expect(seen.has(x.associatedId)).toBe(false);
+        seen.add(x.associatedId);
+      }
       cursor = page.at(-1)!.score;
     }
     expect(seen.size).toBe(36);
@@ -198,7 +259,10 @@ describe('NoteService failure forms', () => {
       new NoteMediaTagModel({ inputText: '词条', link: 'qv://quvo/app/product?associatedId=1&categoryType=2', x: 3, y: 4 }),
     ];
     const kept = (await NoteService.noteDetail((await NoteService.publish(tagged))!.id))!.mediaList[0]!.tagList!;
-    expect(kept.map((t) => [t.inputText, t.link])).toEqual([['坏链接', ''], ['词条', 'qv://quvo/app/product?associatedId=1&categoryType=2']]);
+    expect(kept.map((t) => [t.inputText, t.link])).toEqual([
+      ['坏链接', ''],
+      ['词条', 'qv://quvo/app/product?associatedId=1&categoryType=2'],
+    ]);
     const noLink = await NoteService.publishLink('ftp://a.cn', '好', null);
     expect([noLink?.code, noLink?.message]).toEqual([40001, '请输入正确的链接']);
     await srv.reset(null);
@@ -218,21 +282,64 @@ describe('NoteService failure forms', () => {
 
 describe('ArticleService on the wire', () => {
   runCases([
-    { name: 'getArticleDetail', call: () => ArticleService.getArticleDetail(1000001), wire: 'GET /app/article/1000001', check: (r) => expect([r.id, r.cityCode, r.associatedId, r.wikiCategoryType]).toEqual([1000001, 320500, 2000001, 2]) },
     {
-      name: 'getArticleRecommend', call: () => ArticleService.getArticleRecommend(320500, 1, 2, 1), wire: 'GET /app/article/recommend?id=1&cityCode=320500&wikCategoryType=2&wikiId=1',
+      name: 'getArticleDetail',
+      call: () => ArticleService.getArticleDetail(1000001),
+      wire: 'GET /app/article/1000001',
+      check: (r) => expect([r.id, r.cityCode, r.associatedId, r.wikiCategoryType]).toEqual([1000001, 320500, 2000001, 2]),
+    },
+    {
+      name: 'getArticleRecommend',
+      call: () => ArticleService.getArticleRecommend(320500, 1, 2, 1),
+      wire: 'GET /app/article/recommend?id=1&cityCode=320500&wikCategoryType=2&wikiId=1',
       check: (r) => expect([r.length > 0, r.some((a: any) => a.id === 1), r[0].cityCode]).toEqual([true, false, 320500]),
     },
     {
-      name: 'getArticleFeed, ids of 0 left out', call: () => ArticleService.getArticleFeed({ cursor: -1, sortType: 0, isDailyScenery: false, cityCode: 0, brandId: 0, wikiId: 0, tagId: 0, categoryType: 0 }),
-      wire: 'GET /app/article/feed?after=5&cursor=-1&sortType=0&isDailyScenery=false', check: (r) => expect(r).toHaveLength(5),
+      name: 'getArticleFeed, ids of 0 left out',
+      call: () =>
+        ArticleService.getArticleFeed({
+          cursor: -1,
+          sortType: 0,
+          isDailyScenery: false,
+          cityCode: 0,
+          brandId: 0,
+          wikiId: 0,
+          tagId: 0,
+          categoryType: 0,
+        }),
+      wire: 'GET /app/article/feed?after=5&cursor=-1&sortType=0&isDailyScenery=false',
+      check: (r) => expect(r).toHaveLength(5),
     },
     {
-      name: 'getArticleFeed, every key', call: () => ArticleService.getArticleFeed({ tagId: 3, wikiId: 1, brandId: 2, cityCode: 320500, categoryType: 2, sortType: 1, cursor: -1, isDailyScenery: true }),
-      wire: 'GET /app/article/feed?after=5&cursor=-1&sortType=1&categoryType=2&cityCode=320500&brandId=2&wikiId=1&tagId=3&isDailyScenery=true', check: (r) => expect(r).toEqual([]),
+      name: 'getArticleFeed, every key',
+      call: () =>
+        ArticleService.getArticleFeed({
+          tagId: 3,
+          wikiId: 1,
+          brandId: 2,
+          cityCode: 320500,
+          categoryType: 2,
+          sortType: 1,
+          cursor: -1,
+          isDailyScenery: true,
+        }),
+      wire: 'GET /app/article/feed?after=5&cursor=-1&sortType=1&categoryType=2&cityCode=320500&brandId=2&wikiId=1&tagId=3&isDailyScenery=true',
+      check: (r) => expect(r).toEqual([]),
     },
-    { name: 'getBlackList, add', call: () => ArticleService.getBlackList(2, 40, false), wire: 'POST /app/blacklist', body: 'associatedId=2&categoryType=40', check: (r) => expect(r).toBe('获取成功') },
-    { name: 'getBlackList, remove', call: () => ArticleService.getBlackList(27, 11, true), wire: 'DELETE /app/blacklist', body: 'associatedId=27&categoryType=11', check: (r) => expect(r).toBe('获取成功') },
+    {
+      name: 'getBlackList, add',
+      call: () => ArticleService.getBlackList(2, 40, false),
+      wire: 'POST /app/blacklist',
+      body: 'associatedId=2&categoryType=40',
+      check: (r) => expect(r).toBe('获取成功'),
+    },
+    {
+      name: 'getBlackList, remove',
+      call: () => ArticleService.getBlackList(27, 11, true),
+      wire: 'DELETE /app/blacklist',
+      body: 'associatedId=27&categoryType=11',
+      check: (r) => expect(r).toBe('获取成功'),
+    },
   ]);
 });
 

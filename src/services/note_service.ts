@@ -55,7 +55,10 @@ export class NoteService {
 
   /** null unless success; [] when the answer has no items; otherwise `data` must itself be the list. */
   static async feedVideoList(args: FeedVideoListArgs = {}): Promise<NoteVideoListModel[] | null> {
-    const params = new Map<string, unknown>([['cursor', args.cursor ?? -1], ['after', args.after ?? 10]]);
+    const params = new Map<string, unknown>([
+      ['cursor', args.cursor ?? -1],
+      ['after', args.after ?? 10],
+    ]);
     if (args.associatedId != null) params.set('associatedId', args.associatedId);
     params.set('sortType', args.sortType ?? 0);
     if (args.categoryType != null) params.set('categoryType', args.categoryType);
@@ -75,7 +78,10 @@ export class NoteService {
     const params = new Map<string, unknown>([['data', jsonEncode(model.toJson())]]);
     const res = await HTTP.post(url, { params, isFailToast: false, customHeader: attempt?.header() });
     attempt?.settle(res);
-    return modelForm(res, NotePublishResultModel, { empty: NotePublishResultModel, failure: { make: NotePublishResultModel, withMessage: true } });
+    return modelForm(res, NotePublishResultModel, {
+      empty: NotePublishResultModel,
+      failure: { make: NotePublishResultModel, withMessage: true },
+    });
   }
 
   /** As `publish`, but a success without data gives null. */

@@ -6,7 +6,10 @@ import { listForm } from './service_forms';
 
 export class ProductService {
   static async getTopicProductFeedList(cursor: unknown): Promise<ProductFeedData[] | null> {
-    const params = new Map<string, unknown>([['after', 20], ['cursor', cursor]]);
+    const params = new Map<string, unknown>([
+      ['after', 20],
+      ['cursor', cursor],
+    ]);
     return listForm(await HTTP.get(API.outsideProductHotFeed, { params }), ProductFeedData);
   }
 }

@@ -16,7 +16,8 @@ interface Case {
 
 const cases: Case[] = [
   {
-    name: 'getProvinces: the hot entry, then every province of the division table', call: () => ProvinceService.getProvinces(),
+    name: 'getProvinces: the hot entry, then every province of the division table',
+    call: () => ProvinceService.getProvinces(),
     wire: { method: 'GET', path: '/app/city/provinces', query: '' },
     check: (l: Awaited<ReturnType<typeof ProvinceService.getProvinces>>) => {
       expect(l?.length).toBe(32);
@@ -25,7 +26,8 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'getProvinceCity: the cities of a province with their counties', call: () => ProvinceService.getProvinceCity(320000),
+    name: 'getProvinceCity: the cities of a province with their counties',
+    call: () => ProvinceService.getProvinceCity(320000),
     wire: { method: 'GET', path: '/app/city/province/v2/320000', query: '' },
     check: (m: Awaited<ReturnType<typeof ProvinceService.getProvinceCity>>) => {
       const suzhou = m?.cityList?.find((c) => c.cityCardView?.code === 320500);
@@ -36,7 +38,9 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'getHotArea', call: () => ProvinceService.getHotArea(), wire: { method: 'GET', path: '/app/city/hot', query: '' },
+    name: 'getHotArea',
+    call: () => ProvinceService.getHotArea(),
+    wire: { method: 'GET', path: '/app/city/hot', query: '' },
     check: (m: Awaited<ReturnType<typeof ProvinceService.getHotArea>>) => {
       const hot = m?.hotArea?.cityList?.map((c) => c.hotAmt ?? 0) ?? [];
       expect(hot.length).toBeGreaterThan(0);
@@ -44,12 +48,14 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'getFeatureGuideSummary', call: () => ProvinceService.getFeatureGuideSummary(),
+    name: 'getFeatureGuideSummary',
+    call: () => ProvinceService.getFeatureGuideSummary(),
     wire: { method: 'GET', path: '/app/assembly-page/feed-summary', query: '' },
     check: (m: Awaited<ReturnType<typeof ProvinceService.getFeatureGuideSummary>>) => expect(m?.guideAmt).toBeGreaterThan(0),
   },
   {
-    name: 'getFeatureGuideList', call: () => ProvinceService.getFeatureGuideList(-1),
+    name: 'getFeatureGuideList',
+    call: () => ProvinceService.getFeatureGuideList(-1),
     wire: { method: 'GET', path: '/app/assembly-page/feed', query: 'after=20&cursor=-1' },
     check: (l: Awaited<ReturnType<typeof ProvinceService.getFeatureGuideList>>) => {
       expect(l?.length).toBeGreaterThan(0);
@@ -70,7 +76,7 @@ describe('ProvinceService', () => {
     expect(s.wire).toHaveLength(0);
   });
 
-  it('an unknown province is refused: null, after the server\'s message', async () => {
+  it("an unknown province is refused: null, after the server's message", async () => {
     expect(await ProvinceService.getProvinceCity(990000)).toBeNull();
     expect(s.toasts).toEqual(['省份不存在']);
   });

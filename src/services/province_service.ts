@@ -33,7 +33,10 @@ export class ProvinceService {
   }
 
   static async getFeatureGuideList(cursor: number): Promise<FeatureGuideListModel[] | null> {
-    const params = new Map<string, unknown>([['after', PAGE], ['cursor', cursor]]);
+    const params = new Map<string, unknown>([
+      ['after', PAGE],
+      ['cursor', cursor],
+    ]);
     return listForm(await HTTP.get(API.assemblyPageFeed, { params }), FeatureGuideListModel);
   }
 }

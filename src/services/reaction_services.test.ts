@@ -20,8 +20,17 @@ afterAll(() => srv.stop());
 beforeEach(() => srv.reset(1));
 
 const enc = encodeURIComponent;
-const wireOf = () => { const w = srv.last(); return `${w.method} ${w.path}${w.query ? `?${w.query}` : ''}`; };
-type Case = { name: string; call: () => Promise<unknown>; wire: string | (() => string); body?: string | (() => string); check: (r: any) => void };
+const wireOf = () => {
+  const w = srv.last();
+  return `${w.method} ${w.path}${w.query ? `?${w.query}` : ''}`;
+};
+type Case = {
+  name: string;
+  call: () => Promise<unknown>;
+  wire: string | (() => string);
+  body?: string | (() => string);
+  check: (r: any) => void;
+};
 
 function runCases(cases: Case[]) {
   it.each(cases)('$name', async (c) => {
@@ -42,33 +51,57 @@ const text = (s: string) => JSON.stringify([{ type: 'text', data: s }]);
 describe('CommentService on the wire', () => {
   let c = 0;
   let r1 = 0;
-  beforeEach(() => { c = commentOn(NOTE).id; r1 = store().repliesOf(1)[1]!.id; });
+  beforeEach(() => {
+    c = commentOn(NOTE).id;
+    r1 = store().repliesOf(1)[1]!.id;
+  });
   runCases([
     {
-      name: 'getCommentList', call: () => CommentService.getCommentList(NOTE, 11, '-1'), wire: `GET /app/review/list?associatedId=${NOTE}&categoryType=11&sortType=0&cursor=-1&after=20`,
+      name: 'getCommentList',
+      call: () => CommentService.getCommentList(NOTE, 11, '-1'),
+      wire: `GET /app/review/list?associatedId=${NOTE}&categoryType=11&sortType=0&cursor=-1&after=20`,
       check: (r) => expect([r.list.length, r.total, r.isNotEmpty, typeof r.list[0].score]).toEqual([10, 20, true, 'string']),
     },
     {
-      name: 'getCommentList with commentId', call: () => CommentService.getCommentList(1, 11, '-1', { commentId: r1 }),
-      wire: () => `GET /app/review/list?associatedId=1&categoryType=11&sortType=0&cursor=-1&after=20&commentId=${r1}`, check: (r) => expect(r.list[0].id).toBe(1),
+      name: 'getCommentList with commentId',
+      call: () => CommentService.getCommentList(1, 11, '-1', { commentId: r1 }),
+      wire: () => `GET /app/review/list?associatedId=1&categoryType=11&sortType=0&cursor=-1&after=20&commentId=${r1}`,
+      check: (r) => expect(r.list[0].id).toBe(1),
     },
     {
-      name: 'sendComment', call: () => CommentService.sendComment(320500, NOTE, 11, 32, 0, 0, text('好看')), wire: 'PUT /app/review/publish',
+      name: 'sendComment',
+      call: () => CommentService.sendComment(320500, NOTE, 11, 32, 0, 0, text('好看')),
+      wire: 'PUT /app/review/publish',
       body: `cityCode=320500&associatedId=${NOTE}&categoryType=11&parentCityCode=32&contentV2=${enc(text('好看'))}`,
-      check: (r) => expect([r instanceof CommentModel, r.content, r.publisher.id, r.contentV2List[0].data]).toEqual([true, '好看', 1, '好看']),
+      check: (r) =>
+        expect([r instanceof CommentModel, r.content, r.publisher.id, r.contentV2List[0].data]).toEqual([true, '好看', 1, '好看']),
     },
     {
-      name: 'sendReply', call: () => CommentService.sendReply(null, 1, 11, null, 1, r1, text('同感')), wire: 'PUT /app/review/publish',
-      body: () => `cityCode=&associatedId=1&categoryType=11&parentCityCode=&parentReviewId=1&targetReviewId=${r1}&contentV2=${enc(text('同感'))}`,
+      name: 'sendReply',
+      call: () => CommentService.sendReply(null, 1, 11, null, 1, r1, text('同感')),
+      wire: 'PUT /app/review/publish',
+      body: () =>
+        `cityCode=&associatedId=1&categoryType=11&parentCityCode=&parentReviewId=1&targetReviewId=${r1}&contentV2=${enc(text('同感'))}`,
       check: (r) => expect([r instanceof ReplyModel, r.parentReviewId, r.targetReviewId]).toEqual([true, 1, r1]),
     },
     {
-      name: 'reportComment', call: () => CommentService.reportComment(c, 20, 3), wire: 'PUT /app/report', body: () => `associatedId=${c}&categoryType=20&reason=3&description=`,
+      name: 'reportComment',
+      call: () => CommentService.reportComment(c, 20, 3),
+      wire: 'PUT /app/report',
+      body: () => `associatedId=${c}&categoryType=20&reason=3&description=`,
       check: (r) => expect(r).toBe('举报成功，我们会尽快核实处理'),
     },
-    { name: 'deleteComment', call: () => CommentService.deleteComment(c), wire: 'DELETE /app/review', body: () => `reviewId=${c}`, check: (r) => expect(r).toBe(true) },
     {
-      name: 'getReplyList', call: () => CommentService.getReplyList(1, 1, 11, '-1'), wire: 'GET /app/review/reply/list?parentReviewId=1&parentAssociatedId=1&parentCategoryType=11&cursor=-1&after=10',
+      name: 'deleteComment',
+      call: () => CommentService.deleteComment(c),
+      wire: 'DELETE /app/review',
+      body: () => `reviewId=${c}`,
+      check: (r) => expect(r).toBe(true),
+    },
+    {
+      name: 'getReplyList',
+      call: () => CommentService.getReplyList(1, 1, 11, '-1'),
+      wire: 'GET /app/review/reply/list?parentReviewId=1&parentAssociatedId=1&parentCategoryType=11&cursor=-1&after=10',
       check: (r) => expect(r.map((x: ReplyModel) => x.parentReviewId)).toEqual([1, 1, 1, 1]),
     },
   ]);
@@ -105,7 +138,9 @@ describe('CommentService with working state', () => {
   });
 
   it('a comment of only a goods card is taken; its text is empty', async () => {
-    const card = JSON.stringify([{ type: 'card', data: { productId: 1, title: '松子软糖礼盒', link: 'https://shop.example.cn/item/G00001' } }]);
+    const card = JSON.stringify([
+      { type: 'card', data: { productId: 1, title: '松子软糖礼盒', link: 'https://shop.example.cn/item/G00001' } },
+    ]);
     const sent = (await CommentService.sendComment(null, 27, 11, null, 0, 0, card))!;
     expect([sent.content, sent.contentV2List!.map((x) => x.type)]).toEqual(['', ['card']]);
   });
@@ -126,7 +161,11 @@ describe('CommentService with working state', () => {
     const other = await srv.control<{ token: string }>('session', { userId: 3 });
     const mine = (await CommentService.sendComment(null, 27, 11, null, 0, 0, text('先留个言')))!;
     const total = (await CommentService.getCommentList(27, 11, '-1'))!.total!;
-    const refused = await fetch(`${srv.base}/app/review`, { method: 'DELETE', headers: { 'quvo-token': other.token, 'content-type': 'application/x-www-form-urlencoded' }, body: `reviewId=${mine.id}` });
+    const refused = await fetch(`${srv.base}/app/review`, {
+      method: 'DELETE',
+      headers: { 'quvo-token': other.token, 'content-type': 'application/x-www-form-urlencoded' },
+      body: `reviewId=${mine.id}`,
+    });
     expect(((await refused.json()) as { code: number }).code).toBe(40003);
     const foreign = [...store().comments.values()].find((x) => x.userId !== 1 && store().notes.get(x.associatedId)?.userId !== 1)!;
     expect(await CommentService.deleteComment(foreign.id)).toBe(false);
@@ -208,19 +247,56 @@ describe('CommentService failure forms', () => {
 
 describe('CommonService on the wire', () => {
   let c = 0;
-  beforeEach(() => { c = commentOn(NOTE).id; });
+  beforeEach(() => {
+    c = commentOn(NOTE).id;
+  });
   runCases([
-    { name: 'like', call: () => CommonService.like(27, 11, true), wire: 'POST /app/like', body: 'associatedId=27&categoryType=11', check: (r) => expect(r).toBe(true) },
-    { name: 'unlike', call: () => CommonService.like(27, 11, false), wire: 'DELETE /app/like', body: 'associatedId=27&categoryType=11', check: (r) => expect(r).toBe(true) },
-    { name: 'collect', call: () => CommonService.collect(1000001, 6, true, { parentCityCode: 32 }), wire: 'PUT /app/favorite', body: 'associatedId=1000001&categoryType=6&parentCityCode=32', check: (r) => expect(r).toBe(true) },
-    { name: 'uncollect', call: () => CommonService.collect(320500, 0, false), wire: 'DELETE /app/favorite', body: 'associatedId=320500&categoryType=0', check: (r) => expect(r).toBe(true) },
     {
-      name: 'commentLike', call: () => CommonService.commentLike(c, 320500, true, 32), wire: 'POST /app/like/review', body: () => `associatedId=${c}&categoryType=20&cityCode=320500&parentCityCode=32`,
+      name: 'like',
+      call: () => CommonService.like(27, 11, true),
+      wire: 'POST /app/like',
+      body: 'associatedId=27&categoryType=11',
       check: (r) => expect(r).toBe(true),
     },
-    { name: 'comment unlike', call: () => CommonService.commentLike(c, null, false, null), wire: 'DELETE /app/like/review', body: () => `associatedId=${c}&categoryType=20`, check: (r) => expect(r).toBe(true) },
     {
-      name: 'recognizeGoods', call: () => CommonService.recognizeGoods(' 快来买 https://shop.example.cn/item/G00001 '), wire: `GET /app/outside_product/card-info?data=${enc(' 快来买 https://shop.example.cn/item/G00001 ')}`,
+      name: 'unlike',
+      call: () => CommonService.like(27, 11, false),
+      wire: 'DELETE /app/like',
+      body: 'associatedId=27&categoryType=11',
+      check: (r) => expect(r).toBe(true),
+    },
+    {
+      name: 'collect',
+      call: () => CommonService.collect(1000001, 6, true, { parentCityCode: 32 }),
+      wire: 'PUT /app/favorite',
+      body: 'associatedId=1000001&categoryType=6&parentCityCode=32',
+      check: (r) => expect(r).toBe(true),
+    },
+    {
+      name: 'uncollect',
+      call: () => CommonService.collect(320500, 0, false),
+      wire: 'DELETE /app/favorite',
+      body: 'associatedId=320500&categoryType=0',
+      check: (r) => expect(r).toBe(true),
+    },
+    {
+      name: 'commentLike',
+      call: () => CommonService.commentLike(c, 320500, true, 32),
+      wire: 'POST /app/like/review',
+      body: () => `associatedId=${c}&categoryType=20&cityCode=320500&parentCityCode=32`,
+      check: (r) => expect(r).toBe(true),
+    },
+    {
+      name: 'comment unlike',
+      call: () => CommonService.commentLike(c, null, false, null),
+      wire: 'DELETE /app/like/review',
+      body: () => `associatedId=${c}&categoryType=20`,
+      check: (r) => expect(r).toBe(true),
+    },
+    {
+      name: 'recognizeGoods',
+      call: () => CommonService.recognizeGoods(' 快来买 https://shop.example.cn/item/G00001 '),
+      wire: `GET /app/outside_product/card-info?data=${enc(' 快来买 https://shop.example.cn/item/G00001 ')}`,
       check: (r) => expect([r.title, r.price, r.productId, r.link]).toEqual(['松子软糖礼盒', 68, 1, 'https://shop.example.cn/item/G00001']),
     },
   ]);
@@ -275,12 +351,42 @@ describe('CommonService failure forms', () => {
 
 describe('ShareService on the wire', () => {
   runCases([
-    { name: 'city poster', call: () => ShareService.getPosterImageInfo(320500, 0), wire: 'GET /app/city/share/320500/share-poster', check: (r) => expect(r.title).toBe('苏州市') },
-    { name: 'article poster', call: () => ShareService.getPosterImageInfo(1000001, 6), wire: 'GET /app/article/1000001/poster-share-info', check: (r) => expect(r.imageWidth).toBe(750) },
-    { name: 'note poster', call: () => ShareService.getPosterImageInfo(27, 11), wire: 'GET /app/note/27/share-info', check: (r) => expect(r.extraArgs.avatarPointY).toBe(1080) },
-    { name: 'any other kind asks the article path', call: () => ShareService.getPosterImageInfo(1, 5), wire: 'GET /app/article/1/poster-share-info', check: () => {} },
-    { name: 'getShareImageInfo', call: () => ShareService.getShareImageInfo(4000001, 5, 2), wire: 'GET /app/share/generic?associatedId=4000001&categoryType=5&shareType=2', check: (r) => expect(r.path).toContain('kind=5') },
-    { name: 'getSharePosterInfo', call: () => ShareService.getSharePosterInfo(27), wire: 'GET /app/share/generic?associatedId=27&categoryType=11&shareType=1', check: (r) => expect(r.image).toMatch(/^http/) },
+    {
+      name: 'city poster',
+      call: () => ShareService.getPosterImageInfo(320500, 0),
+      wire: 'GET /app/city/share/320500/share-poster',
+      check: (r) => expect(r.title).toBe('苏州市'),
+    },
+    {
+      name: 'article poster',
+      call: () => ShareService.getPosterImageInfo(1000001, 6),
+      wire: 'GET /app/article/1000001/poster-share-info',
+      check: (r) => expect(r.imageWidth).toBe(750),
+    },
+    {
+      name: 'note poster',
+      call: () => ShareService.getPosterImageInfo(27, 11),
+      wire: 'GET /app/note/27/share-info',
+      check: (r) => expect(r.extraArgs.avatarPointY).toBe(1080),
+    },
+    {
+      name: 'any other kind asks the article path',
+      call: () => ShareService.getPosterImageInfo(1, 5),
+      wire: 'GET /app/article/1/poster-share-info',
+      check: () => {},
+    },
+    {
+      name: 'getShareImageInfo',
+      call: () => ShareService.getShareImageInfo(4000001, 5, 2),
+      wire: 'GET /app/share/generic?associatedId=4000001&categoryType=5&shareType=2',
+      check: (r) => expect(r.path).toContain('kind=5'),
+    },
+    {
+      name: 'getSharePosterInfo',
+      call: () => ShareService.getSharePosterInfo(27),
+      wire: 'GET /app/share/generic?associatedId=27&categoryType=11&shareType=1',
+      check: (r) => expect(r.image).toMatch(/^http/),
+    },
   ]);
 
   it('null for a refusal; the default model for no data and for unreadable data', async () => {

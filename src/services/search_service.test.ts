@@ -6,37 +6,108 @@ import { SearchService } from './search_service';
 import { quietUi, startServiceServer, type ServiceServer } from './testing/service_server';
 
 let s: ServiceServer;
-beforeAll(async () => { s = await startServiceServer(); });
+beforeAll(async () => {
+  s = await startServiceServer();
+});
 afterAll(() => s.stop());
-beforeEach(() => { quietUi(); s.app.reset(); s.take(); });
+beforeEach(() => {
+  quietUi();
+  s.app.reset();
+  s.take();
+});
 
 const q = (text: string) => `searchText=${encodeURIComponent(text)}`;
-const names = (l: Array<{ name?: string | null; nickname?: string | null; title?: string | null }> | null) => (l ?? []).map((x) => x.name ?? x.nickname ?? x.title ?? '');
+const names = (l: Array<{ name?: string | null; nickname?: string | null; title?: string | null }> | null) =>
+  (l ?? []).map((x) => x.name ?? x.nickname ?? x.title ?? '');
 
 type Row = [string, () => Promise<unknown>, string, string, (r: never) => void];
 const rows: Row[] = [
-  ['combined', () => SearchService.getNoteAllLabels('碧螺春'), '/app/search/v2', q('碧螺春'), (r: { feedList: unknown[]; wikiItemCardViewList: Array<{ name: string }> }) => {
-    expect(r.wikiItemCardViewList.map((x) => x.name)).toContain('碧螺春');
-    expect(r.feedList.length).toBeGreaterThan(0);
-  }],
-  ['combined, label kinds only', () => SearchService.getNoteAllLabel('茶'), '/app/search/v2', `${q('茶')}&searchTypes=4%2C16%2C30`,
+  [
+    'combined',
+    () => SearchService.getNoteAllLabels('碧螺春'),
+    '/app/search/v2',
+    q('碧螺春'),
+    (r: { feedList: unknown[]; wikiItemCardViewList: Array<{ name: string }> }) => {
+      expect(r.wikiItemCardViewList.map((x) => x.name)).toContain('碧螺春');
+      expect(r.feedList.length).toBeGreaterThan(0);
+    },
+  ],
+  [
+    'combined, label kinds only',
+    () => SearchService.getNoteAllLabel('茶'),
+    '/app/search/v2',
+    `${q('茶')}&searchTypes=4%2C16%2C30`,
     (r: { feedList: unknown[]; userList: unknown[]; brandCardList: unknown[]; wikiItemCardViewList: unknown[] }) => {
       expect([r.feedList, r.userList]).toEqual([[], []]);
       expect(r.wikiItemCardViewList.length).toBeGreaterThan(0);
-    }],
-  ['notes', () => SearchService.getSearchNoteList('苏州'), '/app/search/note/v2', q('苏州'), (r: Array<{ categoryType: number }>) => {
-    expect(r.length).toBeGreaterThan(0);
-    expect(r.every((x) => x.categoryType === 11)).toBe(true);
-  }],
-  ['brands', () => SearchService.getSearchBrandList('采芝斋'), '/app/search/brand', q('采芝斋'), (r: never) => expect(names(r)).toEqual(['采芝斋'])],
-  ['users', () => SearchService.getSearchUserList('风物'), '/app/search/user', q('风物'), (r: Array<{ id: number }>) => expect(r.length).toBeGreaterThan(0)],
-  ['articles', () => SearchService.getSearchArticleList('茶'), '/app/search/article', q('茶'), (r: never) => expect(names(r).every((t) => t !== '')).toBe(true)],
-  ['sceneries', () => SearchService.getSearchSceneryLists('拙政园'), '/app/search/scenery-mixed', q('拙政园'), (r: Array<{ scenery: { name: string } | null }>) =>
-    expect(r.map((x) => x.scenery?.name)).toContain('拙政园')],
-  ['cities', () => SearchService.getSearchCityList('苏州'), '/app/search/city', q('苏州'), (r: Array<{ code: number }>) => expect(r.map((c) => c.code)).toEqual([320500])],
-  ['brand labels', () => SearchService.getNoteBrandLabel('苏州', -1), '/app/search/brand', `${q('苏州')}&cursor=-1&after=20`, (r: unknown[]) => expect(r.length).toBeGreaterThan(0)],
-  ['product labels', () => SearchService.getNoteProductLabel('茶', -1), '/app/search/scenery', `${q('茶')}&cursor=-1&after=20`, (r: unknown[]) => expect(r.length).toBeGreaterThan(0)],
-  ['goods labels', () => SearchService.getNoteCommodityLabel('茶', 1), '/app/search/commodity', `${q('茶')}&page=1`, (r: Array<{ id: string }>) => expect(typeof r[0]?.id).toBe('string')],
+    },
+  ],
+  [
+    'notes',
+    () => SearchService.getSearchNoteList('苏州'),
+    '/app/search/note/v2',
+    q('苏州'),
+    (r: Array<{ categoryType: number }>) => {
+      expect(r.length).toBeGreaterThan(0);
+      expect(r.every((x) => x.categoryType === 11)).toBe(true);
+    },
+  ],
+  [
+    'brands',
+    () => SearchService.getSearchBrandList('采芝斋'),
+    '/app/search/brand',
+    q('采芝斋'),
+    (r: never) => expect(names(r)).toEqual(['采芝斋']),
+  ],
+  [
+    'users',
+    () => SearchService.getSearchUserList('风物'),
+    '/app/search/user',
+    q('风物'),
+    (r: Array<{ id: number }>) => expect(r.length).toBeGreaterThan(0),
+  ],
+  [
+    'articles',
+    () => SearchService.getSearchArticleList('茶'),
+    '/app/search/article',
+    q('茶'),
+    (r: never) => expect(names(r).every((t) => t !== '')).toBe(true),
+  ],
+  [
+    'sceneries',
+    () => SearchService.getSearchSceneryLists('拙政园'),
+    '/app/search/scenery-mixed',
+    q('拙政园'),
+    (r: Array<{ scenery: { name: string } | null }>) => expect(r.map((x) => x.scenery?.name)).toContain('拙政园'),
+  ],
+  [
+    'cities',
+    () => SearchService.getSearchCityList('苏州'),
+    '/app/search/city',
+    q('苏州'),
+    (r: Array<{ code: number }>) => expect(r.map((c) => c.code)).toEqual([320500]),
+  ],
+  [
+    'brand labels',
+    () => SearchService.getNoteBrandLabel('苏州', -1),
+    '/app/search/brand',
+    `${q('苏州')}&cursor=-1&after=20`,
+    (r: unknown[]) => expect(r.length).toBeGreaterThan(0),
+  ],
+  [
+    'product labels',
+    () => SearchService.getNoteProductLabel('茶', -1),
+    '/app/search/scenery',
+    `${q('茶')}&cursor=-1&after=20`,
+    (r: unknown[]) => expect(r.length).toBeGreaterThan(0),
+  ],
+  [
+    'goods labels',
+    () => SearchService.getNoteCommodityLabel('茶', 1),
+    '/app/search/commodity',
+    `${q('茶')}&page=1`,
+    (r: Array<{ id: string }>) => expect(typeof r[0]?.id).toBe('string'),
+  ],
 ];
 
 describe('requests and answers', () => {
@@ -92,7 +163,9 @@ describe('failure forms', () => {
     try {
       expect(await SearchService.getSearchNoteList('茶')).toBeNull();
       expect(await SearchService.getSearchRecommend()).toBeNull();
-    } finally { s.goOnline(); }
+    } finally {
+      s.goOnline();
+    }
   });
 
   it('a list item of the wrong kind fails the read', async () => {

@@ -67,14 +67,37 @@ export class SearchService {
   }
 
   static getNoteBrandLabel(searchText: string, cursor: number): Promise<BrandModel[] | null> {
-    return searchList(API.searchBrand, new Map<string, unknown>([['searchText', searchText], ['cursor', cursor], ['after', PAGE]]), BrandModel);
+    return searchList(
+      API.searchBrand,
+      new Map<string, unknown>([
+        ['searchText', searchText],
+        ['cursor', cursor],
+        ['after', PAGE],
+      ]),
+      BrandModel,
+    );
   }
 
   static getNoteProductLabel(searchText: string, cursor: number): Promise<ProductModel[] | null> {
-    return searchList(API.searchScenery, new Map<string, unknown>([['searchText', searchText], ['cursor', cursor], ['after', PAGE]]), ProductModel);
+    return searchList(
+      API.searchScenery,
+      new Map<string, unknown>([
+        ['searchText', searchText],
+        ['cursor', cursor],
+        ['after', PAGE],
+      ]),
+      ProductModel,
+    );
   }
 
   static getNoteCommodityLabel(searchText: string, page: number): Promise<GoodModel[] | null> {
-    return searchList(API.searchCommodity, new Map<string, unknown>([['searchText', searchText], ['page', page]]), GoodModel);
+    return searchList(
+      API.searchCommodity,
+      new Map<string, unknown>([
+        ['searchText', searchText],
+        ['page', page],
+      ]),
+      GoodModel,
+    );
   }
 }

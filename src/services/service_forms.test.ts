@@ -12,7 +12,7 @@ function res(o: Partial<HttpResponseModel>): HttpResponseModel {
 const transport = () => res({ statusCode: -1, code: 0, msg: 'timeout' });
 
 describe('service result forms', () => {
-  it('dataList takes a list, an object\'s entityList, or nothing', () => {
+  it("dataList takes a list, an object's entityList, or nothing", () => {
     expect(res({ data: [1] }).dataList).toEqual([1]);
     expect(res({ data: { entityList: ['a', 'b'], hasMore: true } }).dataList).toEqual(['a', 'b']);
     expect(res({ data: {} }).dataList).toEqual([]);

@@ -12,13 +12,22 @@ export class ShareService {
   static async getPosterImageInfo(id: number, categoryType: number): Promise<ShareImageModel | null> {
     const seg = idSegment(id, TAG);
     if (seg === null) return null;
-    const url = categoryType === 0 ? APIConfig.shareCityPoster(seg) : categoryType === 11 ? APIConfig.sharNotePoster(seg) : APIConfig.shareArticlePoster(seg);
+    const url =
+      categoryType === 0
+        ? APIConfig.shareCityPoster(seg)
+        : categoryType === 11
+          ? APIConfig.sharNotePoster(seg)
+          : APIConfig.shareArticlePoster(seg);
     return defaultModelForm(await HTTP.get(url), ShareImageModel, ShareImageModel);
   }
 
   /** shareType 1 builds a poster, 2 shares to a platform. */
   static async getShareImageInfo(associatedId: unknown, categoryType: number, shareType: number): Promise<ShareImageModel | null> {
-    const params = new Map<string, unknown>([['associatedId', associatedId], ['categoryType', categoryType], ['shareType', shareType]]);
+    const params = new Map<string, unknown>([
+      ['associatedId', associatedId],
+      ['categoryType', categoryType],
+      ['shareType', shareType],
+    ]);
     return defaultModelForm(await HTTP.get(API.shareGeneric, { params }), ShareImageModel, ShareImageModel);
   }
 

@@ -21,7 +21,12 @@ describe('TaskService', () => {
   it('taskAward sends taskId and timeLimit as a form, pays once and is silent when refused', async () => {
     const coins = (await UserService.getUserInfo(1))!.coinAmt!;
     expect(await TaskService.taskAward(13, 0)).toBe(true);
-    expect(srv.last()).toMatchObject({ method: 'PUT', path: '/app/user/task/take-award', body: 'taskId=13&timeLimit=0', contentType: 'application/x-www-form-urlencoded' });
+    expect(srv.last()).toMatchObject({
+      method: 'PUT',
+      path: '/app/user/task/take-award',
+      body: 'taskId=13&timeLimit=0',
+      contentType: 'application/x-www-form-urlencoded',
+    });
     expect((await UserService.getUserInfo(1))!.coinAmt).toBe(coins + 200);
     expect((await TaskService.taskList())!.newbie?.find((t) => t.id === 13)?.isAwardReceived).toBe(true);
     srv.toasts.length = 0;

@@ -15,7 +15,14 @@ export class TaskService {
 
   /** Claims a task's award. Silent on failure: the centre shows its own "领取失败". */
   static async taskAward(taskId: number, timeLimit: number): Promise<boolean> {
-    const res = await HTTP.put(API.userTaskTakeAward, new Map<string, unknown>([['taskId', taskId], ['timeLimit', timeLimit]]), { isFailToast: false });
+    const res = await HTTP.put(
+      API.userTaskTakeAward,
+      new Map<string, unknown>([
+        ['taskId', taskId],
+        ['timeLimit', timeLimit],
+      ]),
+      { isFailToast: false },
+    );
     return flagForm(res);
   }
 }

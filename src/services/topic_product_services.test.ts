@@ -16,35 +16,69 @@ afterAll(() => srv.stop());
 beforeEach(() => srv.reset(1));
 
 const enc = encodeURIComponent;
-const wireOf = () => { const w = srv.last(); return `${w.method} ${w.path}${w.query ? `?${w.query}` : ''}`; };
+const wireOf = () => {
+  const w = srv.last();
+  return `${w.method} ${w.path}${w.query ? `?${w.query}` : ''}`;
+};
 type Case = { name: string; call: () => Promise<unknown>; wire: string; body?: string; check: (r: any) => void };
 
 describe('TopicService and ProductService on the wire', () => {
   const cases: Case[] = [
-    { name: 'getTopicList', call: () => TopicService.getTopicList(-1), wire: 'GET /app/topic/list?cursor=-1&after=20', check: (r) => expect([r.length, r[0].name]).toEqual([10, '一城一味']) },
     {
-      name: 'searchTopicList: the text before the cursor', call: () => TopicService.searchTopicList(-1, '手艺'), wire: 'POST /app/search/topic',
-      body: `searchText=${enc('手艺')}&cursor=-1&after=20`, check: (r) => expect(r.map((t: any) => t.name)).toEqual(['手艺人的日常', '窑火与丝线']),
+      name: 'getTopicList',
+      call: () => TopicService.getTopicList(-1),
+      wire: 'GET /app/topic/list?cursor=-1&after=20',
+      check: (r) => expect([r.length, r[0].name]).toEqual([10, '一城一味']),
     },
-    { name: 'getPublishTopicList: a real first cursor', call: () => TopicService.getPublishTopicList(), wire: 'GET /app/topic/publish-note-list?cursor=-1.0&after=5', check: (r) => expect(r).toHaveLength(5) },
     {
-      name: 'getTopicDetai', call: () => TopicService.getTopicDetai(4), wire: 'GET /app/topic/4',
+      name: 'searchTopicList: the text before the cursor',
+      call: () => TopicService.searchTopicList(-1, '手艺'),
+      wire: 'POST /app/search/topic',
+      body: `searchText=${enc('手艺')}&cursor=-1&after=20`,
+      check: (r) => expect(r.map((t: any) => t.name)).toEqual(['手艺人的日常', '窑火与丝线']),
+    },
+    {
+      name: 'getPublishTopicList: a real first cursor',
+      call: () => TopicService.getPublishTopicList(),
+      wire: 'GET /app/topic/publish-note-list?cursor=-1.0&after=5',
+      check: (r) => expect(r).toHaveLength(5),
+    },
+    {
+      name: 'getTopicDetai',
+      call: () => TopicService.getTopicDetai(4),
+      wire: 'GET /app/topic/4',
       check: (r) => expect([r instanceof TopicDetailModel, r.id, r.name, r.isNotEmpty]).toEqual([true, 4, '古城漫步', true]),
     },
     {
-      name: 'getTopicDetaiFeedList', call: () => TopicService.getTopicDetaiFeedList(-1, 0, 4), wire: 'GET /app/note/feed_with_filter?topicId=4&sortType=0&after=20&cursor=-1',
+      name: 'getTopicDetaiFeedList',
+      call: () => TopicService.getTopicDetaiFeedList(-1, 0, 4),
+      wire: 'GET /app/note/feed_with_filter?topicId=4&sortType=0&after=20&cursor=-1',
       check: (r) => expect(r.every((x: any) => x.categoryType === 11 && x.note.topics.some((t: any) => t.id === 4))).toBe(true),
     },
     {
-      name: 'getTopicProductFeedList', call: () => TopicService.getTopicProductFeedList(-1, 4), wire: 'GET /app/topic/4/product-feed?after=20&cursor=-1',
+      name: 'getTopicProductFeedList',
+      call: () => TopicService.getTopicProductFeedList(-1, 4),
+      wire: 'GET /app/topic/4/product-feed?after=20&cursor=-1',
       check: (r) => expect(r.length > 0 && r.every((x: any) => x.relateCategoryType === 11 && x.productTitle)).toBe(true),
     },
-    { name: 'getSpecialSubjectTab', call: () => TopicService.getSpecialSubjectTab(), wire: 'GET /app/home_page_special_topic/list', check: (r) => expect(r.map((x: any) => x.id)).toEqual([1, 2, 3]) },
     {
-      name: 'getSpecialSubjectTabList', call: () => TopicService.getSpecialSubjectTabList(3, -1), wire: 'GET /app/home_page_special_topic/article/list?topicId=3&cursor=-1&after=20',
+      name: 'getSpecialSubjectTab',
+      call: () => TopicService.getSpecialSubjectTab(),
+      wire: 'GET /app/home_page_special_topic/list',
+      check: (r) => expect(r.map((x: any) => x.id)).toEqual([1, 2, 3]),
+    },
+    {
+      name: 'getSpecialSubjectTabList',
+      call: () => TopicService.getSpecialSubjectTabList(3, -1),
+      wire: 'GET /app/home_page_special_topic/article/list?topicId=3&cursor=-1&after=20',
       check: (r) => expect([r.length, r[0].articleAmt, r[0].categoryType]).toEqual([6, 6, 6]),
     },
-    { name: 'ProductService.getTopicProductFeedList', call: () => ProductService.getTopicProductFeedList(-1), wire: 'GET /app/outside_product/hot-feed?after=20&cursor=-1', check: (r) => expect(r).toHaveLength(20) },
+    {
+      name: 'ProductService.getTopicProductFeedList',
+      call: () => ProductService.getTopicProductFeedList(-1),
+      wire: 'GET /app/outside_product/hot-feed?after=20&cursor=-1',
+      check: (r) => expect(r).toHaveLength(20),
+    },
   ];
   it.each(cases)('$name', async (c) => {
     const r = await c.call();
@@ -69,10 +103,14 @@ describe('TopicService and ProductService with working state', () => {
 
   it('a note published into a topic heads its feed and counts in its detail', async () => {
     const before = (await TopicService.getTopicDetai(6))!.noteAmt!;
-    await NoteService.publish(new NotePublishModel({
-      cityCode: 330100, contentV2: '[{"type":"text","data":"清明前后，种瓜点豆。"}]', topicIds: [6],
-      mediaList: [new NoteMediaModel({ url: '/media/img/a_1080x1440.jpg', width: 1080, height: 1440 })],
-    }));
+    await NoteService.publish(
+      new NotePublishModel({
+        cityCode: 330100,
+        contentV2: '[{"type":"text","data":"清明前后，种瓜点豆。"}]',
+        topicIds: [6],
+        mediaList: [new NoteMediaModel({ url: '/media/img/a_1080x1440.jpg', width: 1080, height: 1440 })],
+      }),
+    );
     const feed = (await TopicService.getTopicDetaiFeedList(-1, 0, 6))!;
     expect(feed[0]!.note?.content).toBe('清明前后，种瓜点豆。');
     expect((await TopicService.getTopicDetai(6))!.noteAmt).toBe(before + 1);

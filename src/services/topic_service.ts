@@ -18,18 +18,33 @@ const PUBLISH_TOPICS = 5;
 
 export class TopicService {
   static async getTopicList(cursor: unknown): Promise<TopicModel[] | null> {
-    return listForm(await HTTP.get(API.topicList, { params: new Map<string, unknown>([['cursor', cursor], ['after', PAGE]]) }), TopicModel);
+    return listForm(
+      await HTTP.get(API.topicList, {
+        params: new Map<string, unknown>([
+          ['cursor', cursor],
+          ['after', PAGE],
+        ]),
+      }),
+      TopicModel,
+    );
   }
 
   /** The search text goes first, before the cursor. */
   static async searchTopicList(cursor: unknown, searchText: string): Promise<TopicModel[] | null> {
-    const params = new Map<string, unknown>([['searchText', searchText], ['cursor', cursor], ['after', PAGE]]);
+    const params = new Map<string, unknown>([
+      ['searchText', searchText],
+      ['cursor', cursor],
+      ['after', PAGE],
+    ]);
     return listForm(await HTTP.post(API.searchTopic, { params }), TopicModel);
   }
 
   /** Always the first page ("-1.0", a real) of five. */
   static async getPublishTopicList(): Promise<TopicModel[] | null> {
-    const params = new Map<string, unknown>([['cursor', new Real(-1)], ['after', PUBLISH_TOPICS]]);
+    const params = new Map<string, unknown>([
+      ['cursor', new Real(-1)],
+      ['after', PUBLISH_TOPICS],
+    ]);
     return listForm(await HTTP.get(API.topicPublishNoteList, { params, isFailToast: false }), TopicModel);
   }
 
@@ -37,18 +52,28 @@ export class TopicService {
   static async getTopicDetai(id: number): Promise<TopicDetailModel | null> {
     const seg = idSegment(id, TAG);
     if (seg === null) return null;
-    return modelForm(await HTTP.get(APIConfig.topicDetai(seg), { params: new Map() }), TopicDetailModel, { failure: { make: TopicDetailModel } });
+    return modelForm(await HTTP.get(APIConfig.topicDetai(seg), { params: new Map() }), TopicDetailModel, {
+      failure: { make: TopicDetailModel },
+    });
   }
 
   static async getTopicDetaiFeedList(cursor: unknown, sortType: number, topicId: number): Promise<FeedListModel[] | null> {
-    const params = new Map<string, unknown>([['topicId', topicId], ['sortType', sortType], ['after', PAGE], ['cursor', cursor]]);
+    const params = new Map<string, unknown>([
+      ['topicId', topicId],
+      ['sortType', sortType],
+      ['after', PAGE],
+      ['cursor', cursor],
+    ]);
     return listForm(await HTTP.get(API.noteFeedWithFilter, { params }), FeedListModel);
   }
 
   static async getTopicProductFeedList(cursor: unknown, topicId: number): Promise<ProductFeedData[] | null> {
     const seg = idSegment(topicId, TAG);
     if (seg === null) return null;
-    const params = new Map<string, unknown>([['after', PAGE], ['cursor', cursor]]);
+    const params = new Map<string, unknown>([
+      ['after', PAGE],
+      ['cursor', cursor],
+    ]);
     return listForm(await HTTP.get(APIConfig.topicProductFeedList(seg), { params }), ProductFeedData);
   }
 
@@ -57,7 +82,11 @@ export class TopicService {
   }
 
   static async getSpecialSubjectTabList(topicId: unknown, cursor: unknown): Promise<SpecialTopicListModel[] | null> {
-    const params = new Map<string, unknown>([['topicId', topicId], ['cursor', cursor], ['after', PAGE]]);
+    const params = new Map<string, unknown>([
+      ['topicId', topicId],
+      ['cursor', cursor],
+      ['after', PAGE],
+    ]);
     return listForm(await HTTP.get(API.homePageSpecialTopicArticleList, { params }), SpecialTopicListModel);
   }
 }

@@ -12,7 +12,9 @@ import { quietUi, startServiceServer, type ServiceServer } from './testing/servi
 import { UserService } from './user_service';
 
 let s: ServiceServer;
-beforeAll(async () => { s = await startServiceServer(); });
+beforeAll(async () => {
+  s = await startServiceServer();
+});
 afterAll(() => s.stop());
 beforeEach(() => {
   quietUi();
@@ -96,12 +98,15 @@ describe('phone login', () => {
 
   it.each([
     ['a wrong code', async () => UserService.userLogin(phone, '000000')],
-    ['a host that cannot encrypt', async () => {
-      await UserService.verifyCode(phone, await pass());
-      const code = await smsCode(phone);
-      vi.spyOn(NativeChannel, 'aesApiParamsEncrypt').mockResolvedValue('');
-      return UserService.userLogin(phone, code);
-    }],
+    [
+      'a host that cannot encrypt',
+      async () => {
+        await UserService.verifyCode(phone, await pass());
+        const code = await smsCode(phone);
+        vi.spyOn(NativeChannel, 'aesApiParamsEncrypt').mockResolvedValue('');
+        return UserService.userLogin(phone, code);
+      },
+    ],
   ])('%s gives null', async (_l, attempt) => {
     expect(await attempt()).toBeNull();
   });
@@ -142,7 +147,9 @@ describe('phone login', () => {
     s.goOffline();
     try {
       expect(await UserService.userLogin(phone, '123456')).toBeNull();
-    } finally { s.goOnline(); }
+    } finally {
+      s.goOnline();
+    }
   });
 });
 
@@ -225,10 +232,25 @@ describe('account deletion', () => {
 
   type Row = [string, Record<string, unknown>, () => Promise<unknown>, unknown];
   it.each<Row>([
-    ['code sent, no data', { code: 1, data: null, pathPrefix: '/app/message/verifyCode/auth' }, () => UserService.getClearAccountCode('r'), '验证码发送成功'],
+    [
+      'code sent, no data',
+      { code: 1, data: null, pathPrefix: '/app/message/verifyCode/auth' },
+      () => UserService.getClearAccountCode('r'),
+      '验证码发送成功',
+    ],
     ['code refused', { code: 40001, pathPrefix: '/app/message/verifyCode/auth' }, () => UserService.getClearAccountCode('r'), null],
-    ['ticket missing from data', { code: 1, data: {}, pathPrefix: '/app/user/cellphone-confirm' }, () => UserService.clearAccountCodeValidate('1'), null],
-    ['ticket data not an object', { code: 1, data: 'x', pathPrefix: '/app/user/cellphone-confirm' }, () => UserService.clearAccountCodeValidate('1'), null],
+    [
+      'ticket missing from data',
+      { code: 1, data: {}, pathPrefix: '/app/user/cellphone-confirm' },
+      () => UserService.clearAccountCodeValidate('1'),
+      null,
+    ],
+    [
+      'ticket data not an object',
+      { code: 1, data: 'x', pathPrefix: '/app/user/cellphone-confirm' },
+      () => UserService.clearAccountCodeValidate('1'),
+      null,
+    ],
     ['phone ticket refused', { code: 40001, pathPrefix: '/app/user/cellphone-confirm' }, () => UserService.cellphoneConfirm('1'), null],
     ['deletion refused', { code: 40001, pathPrefix: '/app/user/archived' }, () => UserService.accountClearArchived('t'), null],
   ])('%s', async (_l, answer, call, expected) => {
@@ -244,7 +266,9 @@ describe('account deletion', () => {
       expect(await UserService.accountClearDesc()).toBeNull();
       expect(await UserService.getClearAccountCode(null)).toBeNull();
       expect(await UserService.clearAccountCodeValidate('1')).toBeNull();
-    } finally { s.goOnline(); }
+    } finally {
+      s.goOnline();
+    }
   });
 });
 

@@ -19,8 +19,7 @@ export interface LoginResult {
   user: UserInfoModel;
 }
 
-const requestIdHeader = (requestId: string | null | undefined): Record<string, string> =>
-  requestId != null ? { requestId } : {};
+const requestIdHeader = (requestId: string | null | undefined): Record<string, string> => (requestId != null ? { requestId } : {});
 
 function loginForm(res: HttpResponseModel): LoginResult | null {
   if (!res.isSuccess || res.data == null) return null;
@@ -31,7 +30,11 @@ function loginForm(res: HttpResponseModel): LoginResult | null {
 
 export class UserAccountService {
   /** POST "/app/user/login" by phone and SMS code. */
-  static async userLogin(uid: string, verifyCode: string, { inviteCode }: { inviteCode?: string | null } = {}): Promise<LoginResult | null> {
+  static async userLogin(
+    uid: string,
+    verifyCode: string,
+    { inviteCode }: { inviteCode?: string | null } = {},
+  ): Promise<LoginResult | null> {
     const params = new Map<string, unknown>();
     if (!(await ApiEncryptUtil.sealInto(params, [['en_uid', uid]]))) return null;
     params.set('loginType', 0);
@@ -69,9 +72,19 @@ export class UserAccountService {
   }
 
   /** POST "/app/user/cellphone-bind": binds a (new) phone; the ticket proves the old one. */
-  static async cellphoneBind(cellphone: string, verifyCode: string, { ticket }: { ticket?: string | null } = {}): Promise<UserInfoModel | null> {
+  static async cellphoneBind(
+    cellphone: string,
+    verifyCode: string,
+    { ticket }: { ticket?: string | null } = {},
+  ): Promise<UserInfoModel | null> {
     const params = new Map<string, unknown>();
-    if (!(await ApiEncryptUtil.sealInto(params, [['en_cellphone', cellphone], ['en_verifyCode', verifyCode]]))) return null;
+    if (
+      !(await ApiEncryptUtil.sealInto(params, [
+        ['en_cellphone', cellphone],
+        ['en_verifyCode', verifyCode],
+      ]))
+    )
+      return null;
     params.set('ticket', ticket ?? null);
     return modelForm(await HTTP.post(API.userCellphoneBind, { params }), UserInfoModel);
   }
@@ -84,8 +97,18 @@ export class UserAccountService {
   }
 
   /** POST "/app/user/wechat-binding". */
-  static async wechatBinging(avatar: string | null, nickName: string | null, openid: string | null, unionId: string | null): Promise<UserInfoModel | null> {
-    const params = new Map<string, unknown>([['avatar', avatar], ['nickName', nickName], ['openid', openid], ['unionId', unionId]]);
+  static async wechatBinging(
+    avatar: string | null,
+    nickName: string | null,
+    openid: string | null,
+    unionId: string | null,
+  ): Promise<UserInfoModel | null> {
+    const params = new Map<string, unknown>([
+      ['avatar', avatar],
+      ['nickName', nickName],
+      ['openid', openid],
+      ['unionId', unionId],
+    ]);
     return modelForm(await HTTP.post(API.userWechatBinding, { params }), UserInfoModel);
   }
 
@@ -96,7 +119,10 @@ export class UserAccountService {
 
   /** GET "/app/message/verifyCode/auth" with type 1: the code before deleting the account. */
   static async getClearAccountCode(requestId: string | null): Promise<string | null> {
-    const params = new Map<string, unknown>([['type', 1], ['requestId', requestId]]);
+    const params = new Map<string, unknown>([
+      ['type', 1],
+      ['requestId', requestId],
+    ]);
     const res = await HTTP.get(API.messageVerifyCodeAuth, { params, customHeader: requestIdHeader(requestId) });
     if (!res.isSuccess) return null;
     return typeof res.data === 'string' ? res.data : '验证码发送成功';

@@ -17,38 +17,166 @@ type Case = { name: string; call: () => Promise<unknown>; wire: string; body?: s
 
 describe('UserService on the wire', () => {
   const cases: Case[] = [
-    { name: 'getUserInfo', call: () => UserService.getUserInfo(2), wire: 'GET /app/user?userId=2', check: (r) => expect([r.id, r.nickname, r.isNotEmpty]).toEqual([2, '山间听茶', true]) },
-    { name: 'getUserFans', call: () => UserService.getUserFans(-1, 1), wire: 'GET /app/follow/list/fans?userId=1&after=20&cursor=-1', check: (r) => expect(r.length).toBeGreaterThan(0) },
-    { name: 'getUserFollowList', call: () => UserService.getUserFollowList(-1, 1), wire: 'GET /app/follow/list/follow?userId=1&after=20&cursor=-1', check: (r) => expect(r[0].nickname).toBeTruthy() },
-    { name: 'getUserAttentionBrandList', call: () => UserService.getUserAttentionBrandList(-1, 1), wire: 'GET /app/favorite/my-fav-brand?after=20&cursor=-1&userId=1', check: (r) => expect(r[0].categoryType).toBe(4) },
-    { name: 'getUserCollectCity', call: () => UserService.getUserCollectCity(-1, 1), wire: 'GET /app/favorite/my-fav-city?after=20&cursor=-1&userId=1', check: (r) => expect(r.map((c: any) => c.getFeedItemId())).toHaveLength(4) },
-    { name: 'getScenery', call: () => UserService.getScenery(-1, 1), wire: 'GET /app/favorite/my-fav-assembly-page?after=20&cursor=-1&userId=1', check: (r) => expect(r).toEqual([]) },
-    { name: 'getUserCollectArticleList', call: () => UserService.getUserCollectArticleList(-1), wire: 'GET /app/favorite/my-fav-article?after=20&cursor=-1', check: (r) => expect(r[0].title).toBeTruthy() },
-    { name: 'getUserCollectNoteList', call: () => UserService.getUserCollectNoteList(-1), wire: 'GET /app/favorite/my-fav-note/v2?after=20&cursor=-1', check: (r) => expect(r.every((x: any) => x.categoryType === 11 && x.note)).toBe(true) },
-    { name: 'getUserCollectSceneryList', call: () => UserService.getUserCollectSceneryList(-1), wire: 'GET /app/favorite/my-fav-scenery?after=20&cursor=-1', check: (r) => expect([1, 2, 3]).toContain(r[0].categoryType) },
-    { name: 'getUserCoin', call: () => UserService.getUserCoin(-1), wire: 'GET /app/user/coin?after=20&cursor=-1', check: (r) => expect(typeof r[0].alterAmt).toBe('number') },
-    { name: 'getUserHome', call: () => UserService.getUserHome(11, -1, 2), wire: 'GET /app/user/creation-feed?userId=2&after=20&cursor=-1&categoryType=11', check: (r) => expect(r.every((x: any) => x.note?.publisher?.id === 2)).toBe(true) },
-    { name: 'getWindVaneList', call: () => UserService.getWindVaneList(), wire: 'GET /app/content-tag/template-list', check: (r) => expect(r[0]).toMatchObject({ id: 1, name: '寻味' }) },
-    { name: 'updateWindVaneList, tags only', call: () => UserService.updateWindVaneList(null, [], [2, 3]), wire: 'POST /app/user/updateCustomerWindWane', body: '{"followContentTagIds":[2,3]}', check: (r) => expect(r).toBe(true) },
-    { name: 'updateWindVaneList, nothing chosen', call: () => UserService.updateWindVaneList(null, [], []), wire: 'POST /app/user/updateCustomerWindWane', body: '{}', check: (r) => expect(r).toBe(true) },
     {
-      name: 'savePersonalInfo', call: () => UserService.savePersonalInfo(631152000000, 330100, '女', '小满'), wire: 'POST /app/user/',
-      body: `gender=${enc('女')}&nickName=${enc('小满')}&birthdayDate=631152000000&cityCode=330100`, check: (r) => expect([r.isSuccess, r.data.nickname, r.data.cityCode]).toEqual([true, '小满', 330100]),
+      name: 'getUserInfo',
+      call: () => UserService.getUserInfo(2),
+      wire: 'GET /app/user?userId=2',
+      check: (r) => expect([r.id, r.nickname, r.isNotEmpty]).toEqual([2, '山间听茶', true]),
     },
-    { name: 'savePersonalInfo, all none', call: () => UserService.savePersonalInfo(null, null, null, null), wire: 'POST /app/user/', body: 'gender=&nickName=&birthdayDate=&cityCode=', check: (r) => expect(r.isSuccess).toBe(true) },
     {
-      name: 'savePersonalProfile', call: () => UserService.savePersonalProfile('爱喝茶'), wire: 'POST /app/user/profile', body: `personalProfile=${enc('爱喝茶')}`,
+      name: 'getUserFans',
+      call: () => UserService.getUserFans(-1, 1),
+      wire: 'GET /app/follow/list/fans?userId=1&after=20&cursor=-1',
+      check: (r) => expect(r.length).toBeGreaterThan(0),
+    },
+    {
+      name: 'getUserFollowList',
+      call: () => UserService.getUserFollowList(-1, 1),
+      wire: 'GET /app/follow/list/follow?userId=1&after=20&cursor=-1',
+      check: (r) => expect(r[0].nickname).toBeTruthy(),
+    },
+    {
+      name: 'getUserAttentionBrandList',
+      call: () => UserService.getUserAttentionBrandList(-1, 1),
+      wire: 'GET /app/favorite/my-fav-brand?after=20&cursor=-1&userId=1',
+      check: (r) => expect(r[0].categoryType).toBe(4),
+    },
+    {
+      name: 'getUserCollectCity',
+      call: () => UserService.getUserCollectCity(-1, 1),
+      wire: 'GET /app/favorite/my-fav-city?after=20&cursor=-1&userId=1',
+      check: (r) => expect(r.map((c: any) => c.getFeedItemId())).toHaveLength(4),
+    },
+    {
+      name: 'getScenery',
+      call: () => UserService.getScenery(-1, 1),
+      wire: 'GET /app/favorite/my-fav-assembly-page?after=20&cursor=-1&userId=1',
+      check: (r) => expect(r).toEqual([]),
+    },
+    {
+      name: 'getUserCollectArticleList',
+      call: () => UserService.getUserCollectArticleList(-1),
+      wire: 'GET /app/favorite/my-fav-article?after=20&cursor=-1',
+      check: (r) => expect(r[0].title).toBeTruthy(),
+    },
+    {
+      name: 'getUserCollectNoteList',
+      call: () => UserService.getUserCollectNoteList(-1),
+      wire: 'GET /app/favorite/my-fav-note/v2?after=20&cursor=-1',
+      check: (r) => expect(r.every((x: any) => x.categoryType === 11 && x.note)).toBe(true),
+    },
+    {
+      name: 'getUserCollectSceneryList',
+      call: () => UserService.getUserCollectSceneryList(-1),
+      wire: 'GET /app/favorite/my-fav-scenery?after=20&cursor=-1',
+      check: (r) => expect([1, 2, 3]).toContain(r[0].categoryType),
+    },
+    {
+      name: 'getUserCoin',
+      call: () => UserService.getUserCoin(-1),
+      wire: 'GET /app/user/coin?after=20&cursor=-1',
+      check: (r) => expect(typeof r[0].alterAmt).toBe('number'),
+    },
+    {
+      name: 'getUserHome',
+      call: () => UserService.getUserHome(11, -1, 2),
+      wire: 'GET /app/user/creation-feed?userId=2&after=20&cursor=-1&categoryType=11',
+      check: (r) => expect(r.every((x: any) => x.note?.publisher?.id === 2)).toBe(true),
+    },
+    {
+      name: 'getWindVaneList',
+      call: () => UserService.getWindVaneList(),
+      wire: 'GET /app/content-tag/template-list',
+      check: (r) => expect(r[0]).toMatchObject({ id: 1, name: '寻味' }),
+    },
+    {
+      name: 'updateWindVaneList, tags only',
+      call: () => UserService.updateWindVaneList(null, [], [2, 3]),
+      wire: 'POST /app/user/updateCustomerWindWane',
+      body: '{"followContentTagIds":[2,3]}',
+      check: (r) => expect(r).toBe(true),
+    },
+    {
+      name: 'updateWindVaneList, nothing chosen',
+      call: () => UserService.updateWindVaneList(null, [], []),
+      wire: 'POST /app/user/updateCustomerWindWane',
+      body: '{}',
+      check: (r) => expect(r).toBe(true),
+    },
+    {
+      name: 'savePersonalInfo',
+      call: () => UserService.savePersonalInfo(631152000000, 330100, '女', '小满'),
+      wire: 'POST /app/user/',
+      body: `gender=${enc('女')}&nickName=${enc('小满')}&birthdayDate=631152000000&cityCode=330100`,
+      check: (r) => expect([r.isSuccess, r.data.nickname, r.data.cityCode]).toEqual([true, '小满', 330100]),
+    },
+    {
+      name: 'savePersonalInfo, all none',
+      call: () => UserService.savePersonalInfo(null, null, null, null),
+      wire: 'POST /app/user/',
+      body: 'gender=&nickName=&birthdayDate=&cityCode=',
+      check: (r) => expect(r.isSuccess).toBe(true),
+    },
+    {
+      name: 'savePersonalProfile',
+      call: () => UserService.savePersonalProfile('爱喝茶'),
+      wire: 'POST /app/user/profile',
+      body: `personalProfile=${enc('爱喝茶')}`,
       check: (r) => expect([r.code, r.message, r.personalProfile]).toEqual([1, '保存成功', '爱喝茶']),
     },
     { name: 'followUser', call: () => UserService.followUser(9), wire: 'PUT /app/follow/9', body: '', check: (r) => expect(r).toBe(true) },
-    { name: 'disFollowUser', call: () => UserService.disFollowUser('9'), wire: 'DELETE /app/follow/9', body: '', check: (r) => expect(r).toBe(true) },
-    { name: 'getUserMessage', call: () => UserService.getUserMessage(), wire: 'GET /app/message/inside-app/type', check: (r) => expect(r.map((m: any) => m.code)).toEqual([1, 2, 3, 4, 5]) },
-    { name: 'getUserMessageDetail', call: () => UserService.getUserMessageDetail(-1, 3), wire: 'GET /app/message/inside-app?after=20&cursor=-1&typeCode=3', check: (r) => expect(r[0].sender.nickname).toBe(r[0].title) },
-    { name: 'readAll', call: () => UserService.readAll(), wire: 'POST /app/message/inside-app/readAll', body: '', check: (r) => expect(r).toBe('获取成功') },
-    { name: 'switches', call: () => UserService.switches(), wire: 'GET /app/message/inside-app/type/switches', check: (r) => expect(r.find((s: any) => s.code === 4).enabled).toBe(false) },
-    { name: 'switchClose', call: () => UserService.switchClose(false, 2), wire: 'POST /app/message/inside-app/type/switch', body: 'typeCode=2&enable=false', check: (r) => expect(r).toBeUndefined() },
-    { name: 'getSignInInfo', call: () => UserService.getSignInInfo(), wire: 'GET /app/sign_in/info', check: (r) => expect(r.timeLines).toHaveLength(7) },
-    { name: 'signIn', call: () => UserService.signIn(), wire: 'POST /app/sign_in/', body: '', check: (r) => expect([r.isSuccess, r.msg]).toEqual([true, '签到成功']) },
+    {
+      name: 'disFollowUser',
+      call: () => UserService.disFollowUser('9'),
+      wire: 'DELETE /app/follow/9',
+      body: '',
+      check: (r) => expect(r).toBe(true),
+    },
+    {
+      name: 'getUserMessage',
+      call: () => UserService.getUserMessage(),
+      wire: 'GET /app/message/inside-app/type',
+      check: (r) => expect(r.map((m: any) => m.code)).toEqual([1, 2, 3, 4, 5]),
+    },
+    {
+      name: 'getUserMessageDetail',
+      call: () => UserService.getUserMessageDetail(-1, 3),
+      wire: 'GET /app/message/inside-app?after=20&cursor=-1&typeCode=3',
+      check: (r) => expect(r[0].sender.nickname).toBe(r[0].title),
+    },
+    {
+      name: 'readAll',
+      call: () => UserService.readAll(),
+      wire: 'POST /app/message/inside-app/readAll',
+      body: '',
+      check: (r) => expect(r).toBe('获取成功'),
+    },
+    {
+      name: 'switches',
+      call: () => UserService.switches(),
+      wire: 'GET /app/message/inside-app/type/switches',
+      check: (r) => expect(r.find((s: any) => s.code === 4).enabled).toBe(false),
+    },
+    {
+      name: 'switchClose',
+      call: () => UserService.switchClose(false, 2),
+      wire: 'POST /app/message/inside-app/type/switch',
+      body: 'typeCode=2&enable=false',
+      check: (r) => expect(r).toBeUndefined(),
+    },
+    {
+      name: 'getSignInInfo',
+      call: () => UserService.getSignInInfo(),
+      wire: 'GET /app/sign_in/info',
+      check: (r) => expect(r.timeLines).toHaveLength(7),
+    },
+    {
+      name: 'signIn',
+      call: () => UserService.signIn(),
+      wire: 'POST /app/sign_in/',
+      body: '',
+      check: (r) => expect([r.isSuccess, r.msg]).toEqual([true, '签到成功']),
+    },
   ];
   it.each(cases)('$name', async (c) => {
     const r = await c.call();
@@ -66,7 +194,10 @@ describe('UserService on the wire', () => {
 
   it('the wind vane goes as JSON with integer lists', async () => {
     expect(await UserService.updateWindVaneList(320500, [330100, 510100], [1])).toBe(true);
-    expect(srv.last()).toMatchObject({ body: '{"cityCode":320500,"followCityIds":[330100,510100],"followContentTagIds":[1]}', contentType: 'application/json; charset=utf-8' });
+    expect(srv.last()).toMatchObject({
+      body: '{"cityCode":320500,"followCityIds":[330100,510100],"followContentTagIds":[1]}',
+      contentType: 'application/json; charset=utf-8',
+    });
     const me = await UserService.getUserInfo(1);
     expect((me?.followCityList as Array<{ code: number }> | null)?.map((c) => c.code)).toEqual([330100, 510100]);
   });
@@ -78,7 +209,7 @@ describe('UserService with working state', () => {
     expect(await UserService.followUser(9)).toBe(true);
     const fans = (await UserService.getUserFans(-1, 9))!;
     expect([fans[0]!.id, (await UserService.getUserInfo(9))!.fansAmt]).toEqual([1, before + 1]);
-    expect((await UserService.getUserMessageDetail(-1, 3))).not.toBeNull();
+    expect(await UserService.getUserMessageDetail(-1, 3)).not.toBeNull();
     await UserService.disFollowUser(9);
     expect((await UserService.getUserFans(-1, 9))!.some((f) => f.id === 1)).toBe(false);
   });
@@ -111,7 +242,12 @@ describe('UserService with working state', () => {
     await UserService.switchClose(true, 4);
     await UserService.switchClose(false, 1);
     const s = (await UserService.switches())!;
-    expect(s.map((x) => [x.code, x.enabled])).toEqual([[1, false], [2, true], [3, true], [4, true]]);
+    expect(s.map((x) => [x.code, x.enabled])).toEqual([
+      [1, false],
+      [2, true],
+      [3, true],
+      [4, true],
+    ]);
   });
 });
 
@@ -131,7 +267,16 @@ describe('UserService failure forms', () => {
     await srv.force('/app/follow', { code: 50001, msg: '服务繁忙' });
     expect(await UserService.getUserFans(-1, 1)).toBeNull();
     expect(srv.toasts).toEqual(['服务繁忙']);
-    await srv.force('/app/favorite/my-fav-note', { code: 1, data: { entityList: [{ categoryType: 11, associatedId: 5 }, { categoryType: 6, associatedId: 7 }], hasMore: true } });
+    await srv.force('/app/favorite/my-fav-note', {
+      code: 1,
+      data: {
+        entityList: [
+          { categoryType: 11, associatedId: 5 },
+          { categoryType: 6, associatedId: 7 },
+        ],
+        hasMore: true,
+      },
+    });
     expect((await UserService.getUserCollectNoteList(-1))!.map((x) => x.getFeedItemId())).toEqual([5, 7]);
     await srv.force('/app/user/coin', { code: 1, data: { hasMore: false } });
     expect(await UserService.getUserCoin(-1)).toEqual([]);

@@ -35,8 +35,18 @@ export class UserService {
   }
 
   /** POST "/app/user/": every key is sent, null or not; the caller reads the envelope. */
-  static async savePersonalInfo(birthdayDate: number | null, cityCode: number | null, gender: string | null, nickName: string | null): Promise<HttpResponseModel> {
-    const params = new Map<string, unknown>([['gender', gender], ['nickName', nickName], ['birthdayDate', birthdayDate], ['cityCode', cityCode]]);
+  static async savePersonalInfo(
+    birthdayDate: number | null,
+    cityCode: number | null,
+    gender: string | null,
+    nickName: string | null,
+  ): Promise<HttpResponseModel> {
+    const params = new Map<string, unknown>([
+      ['gender', gender],
+      ['nickName', nickName],
+      ['birthdayDate', birthdayDate],
+      ['cityCode', cityCode],
+    ]);
     return HTTP.post(API.userUpdate, { params });
   }
 
@@ -68,57 +78,112 @@ export class UserService {
   }
 
   static async getUserFans(cursor: number, userId: number | null): Promise<UserFansModel[] | null> {
-    const res = await HTTP.get(API.followListFans, { params: new Map<string, unknown>([['userId', userId], ['after', PAGE], ['cursor', cursor]]) });
+    const res = await HTTP.get(API.followListFans, {
+      params: new Map<string, unknown>([
+        ['userId', userId],
+        ['after', PAGE],
+        ['cursor', cursor],
+      ]),
+    });
     return listForm(res, UserFansModel);
   }
 
   static async getUserFollowList(cursor: number, userId: number | null): Promise<UserFansModel[] | null> {
-    const res = await HTTP.get(API.followListFollow, { params: new Map<string, unknown>([['userId', userId], ['after', PAGE], ['cursor', cursor]]) });
+    const res = await HTTP.get(API.followListFollow, {
+      params: new Map<string, unknown>([
+        ['userId', userId],
+        ['after', PAGE],
+        ['cursor', cursor],
+      ]),
+    });
     return listForm(res, UserFansModel);
   }
 
   // ---- favourites ----------------------------------------------------------------------------
 
   static async getUserAttentionBrandList(cursor: number, userId: number | null): Promise<UserAttentionBrandModel[] | null> {
-    const res = await HTTP.get(API.favoriteMyFavBrand, { params: new Map<string, unknown>([['after', PAGE], ['cursor', cursor], ['userId', userId]]) });
+    const res = await HTTP.get(API.favoriteMyFavBrand, {
+      params: new Map<string, unknown>([
+        ['after', PAGE],
+        ['cursor', cursor],
+        ['userId', userId],
+      ]),
+    });
     return listForm(res, UserAttentionBrandModel);
   }
 
   static async getUserCollectCity(cursor: number, userId: number | null): Promise<UserCollectCityModel[] | null> {
-    const res = await HTTP.get(API.favoriteMyFavCity, { params: new Map<string, unknown>([['after', PAGE], ['cursor', cursor], ['userId', userId]]) });
+    const res = await HTTP.get(API.favoriteMyFavCity, {
+      params: new Map<string, unknown>([
+        ['after', PAGE],
+        ['cursor', cursor],
+        ['userId', userId],
+      ]),
+    });
     return listForm(res, UserCollectCityModel);
   }
 
   /** The favourite feature guides (assembly pages). */
   static async getScenery(cursor: number, userId: number | null): Promise<UserAttentionSceneryModel[] | null> {
-    const res = await HTTP.get(API.favoriteMyFavAssemblyPage, { params: new Map<string, unknown>([['after', PAGE], ['cursor', cursor], ['userId', userId]]) });
+    const res = await HTTP.get(API.favoriteMyFavAssemblyPage, {
+      params: new Map<string, unknown>([
+        ['after', PAGE],
+        ['cursor', cursor],
+        ['userId', userId],
+      ]),
+    });
     return listForm(res, UserAttentionSceneryModel);
   }
 
   static async getUserCollectArticleList(cursor: number): Promise<ArticleModel[] | null> {
-    const res = await HTTP.get(API.favoriteMyFavArticle, { params: new Map<string, unknown>([['after', PAGE], ['cursor', cursor]]) });
+    const res = await HTTP.get(API.favoriteMyFavArticle, {
+      params: new Map<string, unknown>([
+        ['after', PAGE],
+        ['cursor', cursor],
+      ]),
+    });
     return listForm(res, ArticleModel);
   }
 
   static async getUserCollectNoteList(cursor: number): Promise<FeedListModel[] | null> {
-    const res = await HTTP.get(API.favoriteMyFavNoteV2, { params: new Map<string, unknown>([['after', PAGE], ['cursor', cursor]]) });
+    const res = await HTTP.get(API.favoriteMyFavNoteV2, {
+      params: new Map<string, unknown>([
+        ['after', PAGE],
+        ['cursor', cursor],
+      ]),
+    });
     return listForm(res, FeedListModel);
   }
 
   static async getUserCollectSceneryList(cursor: number): Promise<SceneryModel[] | null> {
-    const res = await HTTP.get(API.favoriteMyFavScenery, { params: new Map<string, unknown>([['after', PAGE], ['cursor', cursor]]) });
+    const res = await HTTP.get(API.favoriteMyFavScenery, {
+      params: new Map<string, unknown>([
+        ['after', PAGE],
+        ['cursor', cursor],
+      ]),
+    });
     return listForm(res, SceneryModel);
   }
 
   // ---- coins, creations, wind vane -----------------------------------------------------------
 
   static async getUserCoin(cursor: number | Real): Promise<UserCoinModel[] | null> {
-    const res = await HTTP.get(API.userCoin, { params: new Map<string, unknown>([['after', PAGE], ['cursor', cursor]]) });
+    const res = await HTTP.get(API.userCoin, {
+      params: new Map<string, unknown>([
+        ['after', PAGE],
+        ['cursor', cursor],
+      ]),
+    });
     return listForm(res, UserCoinModel);
   }
 
   static async getUserHome(categoryType: number | null, cursor: number, userId: number | null): Promise<UserHomeModel[] | null> {
-    const params = new Map<string, unknown>([['userId', userId], ['after', PAGE], ['cursor', cursor], ['categoryType', categoryType]]);
+    const params = new Map<string, unknown>([
+      ['userId', userId],
+      ['after', PAGE],
+      ['cursor', cursor],
+      ['categoryType', categoryType],
+    ]);
     return listForm(await HTTP.get(API.userCreationFeed, { params }), UserHomeModel);
   }
 
@@ -144,7 +209,13 @@ export class UserService {
   }
 
   static async getUserMessageDetail(cursor: number | Real, typeCode: number): Promise<Message[] | null> {
-    const res = await HTTP.get(API.messageInsideApp, { params: new Map<string, unknown>([['after', PAGE], ['cursor', cursor], ['typeCode', typeCode]]) });
+    const res = await HTTP.get(API.messageInsideApp, {
+      params: new Map<string, unknown>([
+        ['after', PAGE],
+        ['cursor', cursor],
+        ['typeCode', typeCode],
+      ]),
+    });
     return listForm(res, Message);
   }
 
@@ -161,7 +232,12 @@ export class UserService {
 
   /** Sent when a switch flips; the page toasts by itself and the answer is not read. */
   static async switchClose(enable: boolean, typeCode: number): Promise<void> {
-    await HTTP.post(API.messageInsideAppTypeSwitch, { params: new Map<string, unknown>([['typeCode', typeCode], ['enable', enable]]) });
+    await HTTP.post(API.messageInsideAppTypeSwitch, {
+      params: new Map<string, unknown>([
+        ['typeCode', typeCode],
+        ['enable', enable],
+      ]),
+    });
   }
 
   static async getSignInInfo(): Promise<UserSignInInfo | null> {
@@ -180,16 +256,40 @@ export class UserService {
   }
 
   // The other login and account calls are built in user_account_service.ts.
-  static userLogin(...a: Parameters<typeof UserAccountService.userLogin>) { return UserAccountService.userLogin(...a); }
-  static wechatLogin(...a: Parameters<typeof UserAccountService.wechatLogin>) { return UserAccountService.wechatLogin(...a); }
-  static verifyCode(...a: Parameters<typeof UserAccountService.verifyCode>) { return UserAccountService.verifyCode(...a); }
-  static verifyCodeAuth(...a: Parameters<typeof UserAccountService.verifyCodeAuth>) { return UserAccountService.verifyCodeAuth(...a); }
-  static cellphoneBind(...a: Parameters<typeof UserAccountService.cellphoneBind>) { return UserAccountService.cellphoneBind(...a); }
-  static cellphoneConfirm(...a: Parameters<typeof UserAccountService.cellphoneConfirm>) { return UserAccountService.cellphoneConfirm(...a); }
-  static wechatBinging(...a: Parameters<typeof UserAccountService.wechatBinging>) { return UserAccountService.wechatBinging(...a); }
-  static wechatBindingUntie() { return UserAccountService.wechatBindingUntie(); }
-  static getClearAccountCode(...a: Parameters<typeof UserAccountService.getClearAccountCode>) { return UserAccountService.getClearAccountCode(...a); }
-  static clearAccountCodeValidate(...a: Parameters<typeof UserAccountService.clearAccountCodeValidate>) { return UserAccountService.clearAccountCodeValidate(...a); }
-  static accountClearDesc() { return UserAccountService.accountClearDesc(); }
-  static accountClearArchived(...a: Parameters<typeof UserAccountService.accountClearArchived>) { return UserAccountService.accountClearArchived(...a); }
+  static userLogin(...a: Parameters<typeof UserAccountService.userLogin>) {
+    return UserAccountService.userLogin(...a);
+  }
+  static wechatLogin(...a: Parameters<typeof UserAccountService.wechatLogin>) {
+    return UserAccountService.wechatLogin(...a);
+  }
+  static verifyCode(...a: Parameters<typeof UserAccountService.verifyCode>) {
+    return UserAccountService.verifyCode(...a);
+  }
+  static verifyCodeAuth(...a: Parameters<typeof UserAccountService.verifyCodeAuth>) {
+    return UserAccountService.verifyCodeAuth(...a);
+  }
+  static cellphoneBind(...a: Parameters<typeof UserAccountService.cellphoneBind>) {
+    return UserAccountService.cellphoneBind(...a);
+  }
+  static cellphoneConfirm(...a: Parameters<typeof UserAccountService.cellphoneConfirm>) {
+    return UserAccountService.cellphoneConfirm(...a);
+  }
+  static wechatBinging(...a: Parameters<typeof UserAccountService.wechatBinging>) {
+    return UserAccountService.wechatBinging(...a);
+  }
+  static wechatBindingUntie() {
+    return UserAccountService.wechatBindingUntie();
+  }
+  static getClearAccountCode(...a: Parameters<typeof UserAccountService.getClearAccountCode>) {
+    return UserAccountService.getClearAccountCode(...a);
+  }
+  static clearAccountCodeValidate(...a: Parameters<typeof UserAccountService.clearAccountCodeValidate>) {
+    return UserAccountService.clearAccountCodeValidate(...a);
+  }
+  static accountClearDesc() {
+    return UserAccountService.accountClearDesc();
+  }
+  static accountClearArchived(...a: Parameters<typeof UserAccountService.accountClearArchived>) {
+    return UserAccountService.accountClearArchived(...a);
+  }
 }

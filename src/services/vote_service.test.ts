@@ -32,7 +32,8 @@ interface Case {
 
 const cases: Case[] = [
   {
-    name: 'getVoteFeed of open votes with options always sends "after" 5 and "sortType" 0', call: () => VoteService.getVoteFeed(-1, 0, true),
+    name: 'getVoteFeed of open votes with options always sends "after" 5 and "sortType" 0',
+    call: () => VoteService.getVoteFeed(-1, 0, true),
     wire: { method: 'GET', path: '/app/vote/feed', query: 'after=5&cursor=-1&status=0&options=true&sortType=0' },
     check: (l: Awaited<ReturnType<typeof VoteService.getVoteFeed>>) => {
       expect(l?.map((v) => v.status)).toEqual([0, 0, 0]);
@@ -40,17 +41,24 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'getVoteFeed of the ranking head: no options', call: () => VoteService.getVoteFeed(-1, 0, false),
+    name: 'getVoteFeed of the ranking head: no options',
+    call: () => VoteService.getVoteFeed(-1, 0, false),
     wire: { method: 'GET', path: '/app/vote/feed', query: 'after=5&cursor=-1&status=0&options=false&sortType=0' },
     check: (l: Awaited<ReturnType<typeof VoteService.getVoteFeed>>) => expect(l?.every((v) => v.options?.length === 0)).toBe(true),
   },
   {
-    name: 'getVoteFeed of finished rankings (status 10)', call: () => VoteService.getVoteFeed(-1, 10, true),
+    name: 'getVoteFeed of finished rankings (status 10)',
+    call: () => VoteService.getVoteFeed(-1, 10, true),
     wire: { method: 'GET', path: '/app/vote/feed', query: 'after=5&cursor=-1&status=10&options=true&sortType=0' },
-    check: (l: Awaited<ReturnType<typeof VoteService.getVoteFeed>>) => expect(l?.map((v) => [v.id, v.status])).toEqual([[4000004, 1], [4000005, 1]]),
+    check: (l: Awaited<ReturnType<typeof VoteService.getVoteFeed>>) =>
+      expect(l?.map((v) => [v.id, v.status])).toEqual([
+        [4000004, 1],
+        [4000005, 1],
+      ]),
   },
   {
-    name: 'getVoteDetail keeps the server\'s theme colour', call: () => VoteService.getVoteDetail(4000001, palette),
+    name: "getVoteDetail keeps the server's theme colour",
+    call: () => VoteService.getVoteDetail(4000001, palette),
     wire: { method: 'GET', path: '/app/vote/4000001', query: 'shareUserId=&shareVoteDetails=' },
     check: (m: Awaited<ReturnType<typeof VoteService.getVoteDetail>>) => {
       expect([m?.name, m?.themeColor, m?.canVote]).toEqual(['你心中的中国名茶', '#3E7C74', true]);
@@ -58,17 +66,25 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'getShareInfo', call: () => VoteService.getShareInfo(4000002),
+    name: 'getShareInfo',
+    call: () => VoteService.getShareInfo(4000002),
     wire: { method: 'GET', path: '/app/vote/4000002/share-info', query: 'detailId=' },
-    check: (m: Awaited<ReturnType<typeof VoteService.getShareInfo>>) => expect([m?.title, m?.imageWidth]).toEqual(['最想吃的一碗早餐', 750]),
+    check: (m: Awaited<ReturnType<typeof VoteService.getShareInfo>>) =>
+      expect([m?.title, m?.imageWidth]).toEqual(['最想吃的一碗早餐', 750]),
   },
   {
-    name: 'getVoteList of a tab, by page number', call: () => VoteService.getVoteList(1, 'rank'),
+    name: 'getVoteList of a tab, by page number',
+    call: () => VoteService.getVoteList(1, 'rank'),
     wire: { method: 'GET', path: '/app/vote/list', query: 'page=1&type=rank' },
-    check: (l: Awaited<ReturnType<typeof VoteService.getVoteList>>) => expect(l?.map((v) => [v.id, v.type])).toEqual([[4000004, 1], [4000005, 1]]),
+    check: (l: Awaited<ReturnType<typeof VoteService.getVoteList>>) =>
+      expect(l?.map((v) => [v.id, v.type])).toEqual([
+        [4000004, 1],
+        [4000005, 1],
+      ]),
   },
   {
-    name: 'getVoteSearchList sends the keyword encoded', call: () => VoteService.getVoteSearchList(1, 'all', '茶 '),
+    name: 'getVoteSearchList sends the keyword encoded',
+    call: () => VoteService.getVoteSearchList(1, 'all', '茶 '),
     wire: { method: 'GET', path: '/app/vote/search', query: 'page=1&type=all&keyword=%E8%8C%B6%20' },
     check: (l: Awaited<ReturnType<typeof VoteService.getVoteSearchList>>) => expect(l?.map((v) => v.id)).toEqual([4000001]),
   },
@@ -81,7 +97,7 @@ describe('VoteService', () => {
     check(result as never);
   });
 
-  describe('the detail\'s colour', () => {
+  describe("the detail's colour", () => {
     it('without a theme colour it comes from the banner image: eight hex digits, alpha first', async () => {
       const m = await VoteService.getVoteDetail(4000003, palette);
       expect(m?.themeColor).toMatch(/^FF[0-9A-F]{6}$/);
@@ -89,8 +105,8 @@ describe('VoteService', () => {
       expect(ColorUtil.fromHex(m!.themeColor!, { defaultColor: '#FFFFFF' })).toBe(Number.parseInt(m!.themeColor!, 16));
     });
 
-    it('a banner that cannot be read falls back to the model\'s colour', async () => {
-      const detail = await (await fetch(`${s.base}/app/vote/4000003`)).json() as { data: Record<string, unknown> };
+    it("a banner that cannot be read falls back to the model's colour", async () => {
+      const detail = (await (await fetch(`${s.base}/app/vote/4000003`)).json()) as { data: Record<string, unknown> };
       await s.force({ code: 1, data: { ...detail.data, bannerImg: `${s.base}/media/img/missing.jpg` }, pathPrefix: '/app/vote/4000003' });
       expect((await VoteService.getVoteDetail(4000003, palette))?.themeColor).toBe(VOTE_FALLBACK_THEME_COLOR);
       // In a page without canvas support the default reader fails the same way.

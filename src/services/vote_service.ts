@@ -34,7 +34,13 @@ function voteCards(res: HttpResponseModel): HotVoteCardModel[] | null {
 export class VoteService {
   /** One page of votes (status 0) or finished rankings (status 10), with or without their options. */
   static async getVoteFeed(cursor: number | Real, status: number, options: boolean): Promise<VoteFeedModel[] | null> {
-    const params = new Map<string, unknown>([['after', FEED_PAGE], ['cursor', cursor], ['status', status], ['options', options], ['sortType', 0]]);
+    const params = new Map<string, unknown>([
+      ['after', FEED_PAGE],
+      ['cursor', cursor],
+      ['status', status],
+      ['options', options],
+      ['sortType', 0],
+    ]);
     return listForm(await HTTP.get(API.voteFeed, { params }), VoteFeedModel);
   }
 
@@ -45,7 +51,12 @@ export class VoteService {
   static async getVoteDetail(voteId: number, palette?: PaletteOptions): Promise<VoteDetailModel | null> {
     const url = idUrl(TAG, APIConfig.voteDetail, voteId);
     if (url === null) return null;
-    const res = await HTTP.get(url, { params: new Map([['shareUserId', null], ['shareVoteDetails', null]]) });
+    const res = await HTTP.get(url, {
+      params: new Map([
+        ['shareUserId', null],
+        ['shareVoteDetails', null],
+      ]),
+    });
     if (!res.isSuccess || res.data == null) return null;
     const m = readJson(VoteDetailModel, res.data);
     m.themeColor = await m.getBackgroundColorHex(palette);
@@ -62,19 +73,39 @@ export class VoteService {
 
   /** Casts a vote for one option; null when it was refused. A success without data still counts. */
   static async putVote(voteDetailId: number, voteId: number, wikiId: number): Promise<VoteModel | null> {
-    const res = await HTTP.put(API.vote, new Map<string, unknown>([['voteDetailId', voteDetailId], ['voteId', voteId], ['wikiId', wikiId]]));
+    const res = await HTTP.put(
+      API.vote,
+      new Map<string, unknown>([
+        ['voteDetailId', voteDetailId],
+        ['voteId', voteId],
+        ['wikiId', wikiId],
+      ]),
+    );
     if (!res.isSuccess) return null;
     return res.data == null ? new VoteModel() : readJson(VoteModel, res.data);
   }
 
   /** The vote home's cards of a tab ("vote", "rank" or "all"), by page number from 1. */
   static async getVoteList(page: number, type: unknown): Promise<HotVoteCardModel[] | null> {
-    return voteCards(await HTTP.get(API.voteList, { params: new Map<string, unknown>([['page', page], ['type', type]]) }));
+    return voteCards(
+      await HTTP.get(API.voteList, {
+        params: new Map<string, unknown>([
+          ['page', page],
+          ['type', type],
+        ]),
+      }),
+    );
   }
 
   /** `onRefused` hears of a request the server refused as such (a 4xx status: too long a URL, say). */
   static async getVoteSearchList(page: number, type: unknown, keyword: string, onRefused?: () => void): Promise<HotVoteCardModel[] | null> {
-    const res = await HTTP.get(API.voteSearch, { params: new Map<string, unknown>([['page', page], ['type', type], ['keyword', keyword]]) });
+    const res = await HTTP.get(API.voteSearch, {
+      params: new Map<string, unknown>([
+        ['page', page],
+        ['type', type],
+        ['keyword', keyword],
+      ]),
+    });
     const status = res.statusCode ?? 0;
     if (status >= 400 && status < 500) onRefused?.();
     return voteCards(res);

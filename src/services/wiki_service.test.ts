@@ -19,7 +19,8 @@ interface Case {
 
 const cases: Case[] = [
   {
-    name: 'getWikiDetail puts the categoryType first in the path', call: () => WikiService.getWikiDetail(SUXIU.id, SUXIU.categoryType),
+    name: 'getWikiDetail puts the categoryType first in the path',
+    call: () => WikiService.getWikiDetail(SUXIU.id, SUXIU.categoryType),
     wire: { method: 'GET', path: '/app/wiki/item/2/2000001/v2', query: '' },
     check: (m: Awaited<ReturnType<typeof WikiService.getWikiDetail>>) => {
       expect([m?.id, m?.name, m?.categoryType, m?.hasBrands]).toEqual([2000001, '苏绣', 2, true]);
@@ -28,12 +29,14 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'getWikiDetail of an entry the server does not have (an empty array) gives null', call: () => WikiService.getWikiDetail(99999, 3),
+    name: 'getWikiDetail of an entry the server does not have (an empty array) gives null',
+    call: () => WikiService.getWikiDetail(99999, 3),
     wire: { method: 'GET', path: '/app/wiki/item/3/99999/v2' },
     check: (m: unknown) => expect(m).toBeNull(),
   },
   {
-    name: 'getWikiRecommend', call: () => WikiService.getWikiRecommend(2, 320500, 2000001),
+    name: 'getWikiRecommend',
+    call: () => WikiService.getWikiRecommend(2, 320500, 2000001),
     wire: { method: 'GET', path: '/app/wiki/recommend', query: 'categoryType=2&cityCode=320500&id=2000001' },
     check: (l: Awaited<ReturnType<typeof WikiService.getWikiRecommend>>) => {
       expect(l?.length).toBeGreaterThan(0);
@@ -41,12 +44,18 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'getWikiBrand pages by 5', call: () => WikiService.getWikiBrand(SUXIU.id, SUXIU.categoryType, -1),
+    name: 'getWikiBrand pages by 5',
+    call: () => WikiService.getWikiBrand(SUXIU.id, SUXIU.categoryType, -1),
     wire: { method: 'GET', path: '/app/wiki/item/2/2000001/brandList', query: 'after=5&cursor=-1' },
-    check: (l: Awaited<ReturnType<typeof WikiService.getWikiBrand>>) => expect(l?.map((b) => [b.id, b.categoryType])).toEqual([[3000001, 4], [3000002, 4]]),
+    check: (l: Awaited<ReturnType<typeof WikiService.getWikiBrand>>) =>
+      expect(l?.map((b) => [b.id, b.categoryType])).toEqual([
+        [3000001, 4],
+        [3000002, 4],
+      ]),
   },
   {
-    name: 'getWikiNoteFeed sends the categoryType as "sceneryType" and the id as "sceneryId"', call: () => WikiService.getWikiNoteFeed(-1, 3000001, 4),
+    name: 'getWikiNoteFeed sends the categoryType as "sceneryType" and the id as "sceneryId"',
+    call: () => WikiService.getWikiNoteFeed(-1, 3000001, 4),
     wire: { method: 'GET', path: '/app/note/feed_with_filter', query: 'after=5&cursor=-1&sceneryType=4&sceneryId=3000001' },
     check: (l: Awaited<ReturnType<typeof WikiService.getWikiNoteFeed>>) => {
       expect(l).toHaveLength(5);
@@ -54,19 +63,34 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'getImgUploadToken puts the id first in the path', login: true, call: () => WikiService.getImgUploadToken(2000057, 3, false),
+    name: 'getImgUploadToken puts the id first in the path',
+    login: true,
+    call: () => WikiService.getImgUploadToken(2000057, 3, false),
     wire: { method: 'GET', path: '/app/wiki/2000057/3/album/upload/token', query: 'isVideo=0' },
     check: (m: Awaited<ReturnType<typeof WikiService.getImgUploadToken>>) => expect(m?.objectKey(2)).toMatch(/-2\.jpg$/),
   },
   {
-    name: 'putCityAlbumUploadInfo for a video ends in /album/1', login: true,
-    call: () => WikiService.putCityAlbumUploadInfo(2000001, 2, true, [CityDetailAlbumUploadBeanModel.fromJson({ itemUrl: 'https://v.example.com/a.mp4', videoDuration: 5000 })]),
-    wire: { method: 'PUT', path: '/app/wiki/2000001/2/album/1', body: `data=${encodeURIComponent('[{"itemUrl":"https://v.example.com/a.mp4","videoDuration":5000}]')}` },
+    name: 'putCityAlbumUploadInfo for a video ends in /album/1',
+    login: true,
+    call: () =>
+      WikiService.putCityAlbumUploadInfo(2000001, 2, true, [
+        CityDetailAlbumUploadBeanModel.fromJson({ itemUrl: 'https://v.example.com/a.mp4', videoDuration: 5000 }),
+      ]),
+    wire: {
+      method: 'PUT',
+      path: '/app/wiki/2000001/2/album/1',
+      body: `data=${encodeURIComponent('[{"itemUrl":"https://v.example.com/a.mp4","videoDuration":5000}]')}`,
+    },
     check: (res: Awaited<ReturnType<typeof WikiService.putCityAlbumUploadInfo>>) => expect(res.isSuccess).toBe(true),
   },
   {
-    name: 'postTradeTrans always sends "mediaType" "directlink"', call: () => WikiService.postTradeTrans('https://item.taobao.com/item.htm?id=612345'),
-    wire: { method: 'POST', path: '/app/wiki/distribute-link/cps/convert', body: `link=${encodeURIComponent('https://item.taobao.com/item.htm?id=612345')}&mediaType=directlink` },
+    name: 'postTradeTrans always sends "mediaType" "directlink"',
+    call: () => WikiService.postTradeTrans('https://item.taobao.com/item.htm?id=612345'),
+    wire: {
+      method: 'POST',
+      path: '/app/wiki/distribute-link/cps/convert',
+      body: `link=${encodeURIComponent('https://item.taobao.com/item.htm?id=612345')}&mediaType=directlink`,
+    },
     check: (m: Awaited<ReturnType<typeof WikiService.postTradeTrans>>) => {
       expect([m?.platform, m?.itemId, m?.original]).toEqual(['taobao', '612345', 'https://item.taobao.com/item.htm?id=612345']);
       expect(m?.cpslink).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/h5\/cps\?u=/);
@@ -82,7 +106,7 @@ describe('WikiService', () => {
     check(result as never);
   });
 
-  it('an uploaded video joins the entry\'s banner gallery', async () => {
+  it("an uploaded video joins the entry's banner gallery", async () => {
     await s.login();
     const bean = CityDetailAlbumUploadBeanModel.fromJson({ itemUrl: 'https://v.example.com/b.mp4', videoDuration: 3000 });
     expect((await WikiService.putCityAlbumUploadInfo(2000001, 2, true, [bean])).isSuccess).toBe(true);
@@ -97,15 +121,17 @@ describe('WikiService', () => {
     expect(rest.some((f) => first.some((g) => g.getFeedItemId() === f.getFeedItemId()))).toBe(false);
   });
 
-  it('the shared note feed also serves a topic\'s notes: newest (sortType 0) or hottest (sortType 2)', async () => {
+  it("the shared note feed also serves a topic's notes: newest (sortType 0) or hottest (sortType 2)", async () => {
     type Page = { data: { entityList: Array<{ note: { likeAmt: number; publishTime: number } }> } };
-    const get = async (sortType: number) => ((await (await fetch(`${s.base}/app/note/feed_with_filter?topicId=1&sortType=${sortType}&after=20&cursor=-1`)).json()) as Page).data.entityList;
+    const get = async (sortType: number) =>
+      ((await (await fetch(`${s.base}/app/note/feed_with_filter?topicId=1&sortType=${sortType}&after=20&cursor=-1`)).json()) as Page).data
+        .entityList;
     const hot = (await get(2)).map((f) => f.note.likeAmt);
     expect(hot.length).toBeGreaterThan(1);
     expect([...hot].sort((a, b) => b - a)).toEqual(hot);
   });
 
-  it('the entry\'s web body carries its headings, the catalogue', async () => {
+  it("the entry's web body carries its headings, the catalogue", async () => {
     const html = await (await fetch(`${s.base}/h5/wiki/2/2000001`)).text();
     expect(html).toContain('<h2>概述</h2>');
     const json = /<script type="application\/json" id="wiki-catalogue">(.*?)<\/script>/.exec(html)?.[1];

@@ -30,19 +30,31 @@ export class WikiService {
   }
 
   static async getWikiRecommend(categoryType: number, cityCode: number, id: number): Promise<WikiRecommendData[] | null> {
-    const params = new Map<string, unknown>([['categoryType', categoryType], ['cityCode', cityCode], ['id', id]]);
+    const params = new Map<string, unknown>([
+      ['categoryType', categoryType],
+      ['cityCode', cityCode],
+      ['id', id],
+    ]);
     return listForm(await HTTP.get(API.wikiRecommend, { params }), WikiRecommendData);
   }
 
   static async getWikiBrand(id: number, categoryType: number, cursor: number): Promise<WikiBrandModel[] | null> {
     const url = idUrl(TAG, (c, i) => APIConfig.wikiBrand(c, i), categoryType, id);
     if (url === null) return null;
-    const params = new Map<string, unknown>([['after', TAB_PAGE], ['cursor', cursor]]);
+    const params = new Map<string, unknown>([
+      ['after', TAB_PAGE],
+      ['cursor', cursor],
+    ]);
     return listForm(await HTTP.get(url, { params }), WikiBrandModel);
   }
 
   static async getWikiNoteFeed(cursor: number, id: number, categoryType: number): Promise<FeedListModel[] | null> {
-    const params = new Map<string, unknown>([['after', TAB_PAGE], ['cursor', cursor], ['sceneryType', categoryType], ['sceneryId', id]]);
+    const params = new Map<string, unknown>([
+      ['after', TAB_PAGE],
+      ['cursor', cursor],
+      ['sceneryType', categoryType],
+      ['sceneryId', id],
+    ]);
     return listForm(await HTTP.get(API.wikiNoteFeedWithFilter, { params }), FeedListModel);
   }
 
@@ -53,7 +65,12 @@ export class WikiService {
   }
 
   /** Records files uploaded to the entry's album; the caller reads the envelope. */
-  static async putCityAlbumUploadInfo(id: number, categoryType: number, isVideo: boolean, items: readonly CityDetailAlbumUploadBeanModel[]): Promise<HttpResponseModel> {
+  static async putCityAlbumUploadInfo(
+    id: number,
+    categoryType: number,
+    isVideo: boolean,
+    items: readonly CityDetailAlbumUploadBeanModel[],
+  ): Promise<HttpResponseModel> {
     const url = idUrl(TAG, (i, c, v) => APIConfig.wikiPageAlbum(i, c, v), id, categoryType, isVideo ? 1 : 0);
     if (url === null) return refusedEnvelope();
     return HTTP.put(url, new Map([['data', albumUploadBody(items)]]));
@@ -61,7 +78,12 @@ export class WikiService {
 
   /** The shop link's conversion for the host; null when it fails or brings nothing. */
   static async postTradeTrans(link: string): Promise<TradeTransModel | null> {
-    const res = await HTTP.post(API.wikiDistributeLinkCpsConvert, { params: new Map([['link', link], ['mediaType', 'directlink']]) });
+    const res = await HTTP.post(API.wikiDistributeLinkCpsConvert, {
+      params: new Map([
+        ['link', link],
+        ['mediaType', 'directlink'],
+      ]),
+    });
     return modelForm(res, TradeTransModel);
   }
 }

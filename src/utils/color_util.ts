@@ -22,7 +22,7 @@ function hsvFromColor(c: Color): HSVColor {
   const delta = max - Math.min(r, g, b);
   let hue = 0;
   if (max !== 0 && delta !== 0) {
-    if (max === r) hue = 60 * ((((g - b) / delta) % 6 + 6) % 6);
+    if (max === r) hue = 60 * (((((g - b) / delta) % 6) + 6) % 6);
     else if (max === g) hue = 60 * ((b - r) / delta + 2);
     else hue = 60 * ((r - g) / delta + 4);
   }

@@ -11,10 +11,17 @@ const MAX_MS = 8.64e15;
 function toDayjsPattern(pattern: string): string {
   return pattern.replace(/yyyy|MM|dd|HH|mm|ss|[^\]]+?(?=yyyy|MM|dd|HH|mm|ss|\]|$)/g, (t) => {
     switch (t) {
-      case 'yyyy': return 'YYYY';
-      case 'dd': return 'DD';
-      case 'MM': case 'HH': case 'mm': case 'ss': return t;
-      default: return `[${t}]`;
+      case 'yyyy':
+        return 'YYYY';
+      case 'dd':
+        return 'DD';
+      case 'MM':
+      case 'HH':
+      case 'mm':
+      case 'ss':
+        return t;
+      default:
+        return `[${t}]`;
     }
   });
 }

@@ -5,12 +5,23 @@ import * as logging from './log';
 
 describe('extensions', () => {
   it.each([
-    [5.0, '5.00'], [0.1, '0.10'], [123.456, '123.45'], [-1.5, '-1.50'], [2.999, '2.99'], [0, '0.00'],
-    [1e21, '1e'], [Number.NaN, 'Na'],
+    [5.0, '5.00'],
+    [0.1, '0.10'],
+    [123.456, '123.45'],
+    [-1.5, '-1.50'],
+    [2.999, '2.99'],
+    [0, '0.00'],
+    [1e21, '1e'],
+    [Number.NaN, 'Na'],
   ])('formatNum(%s) = %s', (x, out) => expect(formatNum(x)).toBe(out));
 
-  it.each([[0, '00'], [5, '05'], [12, '12'], [123, '123'], [-5, '-05']])('formatTimeNumber(%s) = %s', (n, out) =>
-    expect(formatTimeNumber(n)).toBe(out));
+  it.each([
+    [0, '00'],
+    [5, '05'],
+    [12, '12'],
+    [123, '123'],
+    [-5, '-05'],
+  ])('formatTimeNumber(%s) = %s', (n, out) => expect(formatTimeNumber(n)).toBe(out));
 
   it('capitalize and enumToString', () => {
     expect(capitalize('wikiDetail')).toBe('WikiDetail');
@@ -45,7 +56,9 @@ describe('FunctionCall.callLimit', () => {
 
   it('logs a throwing or missing action and still releases the key', async () => {
     const spy = vi.spyOn(logging, 'log');
-    const done = FunctionCall.callLimit(() => { throw new Error('bad'); }, 'swipeGestureAction');
+    const done = FunctionCall.callLimit(() => {
+      throw new Error('bad');
+    }, 'swipeGestureAction');
     expect(spy.mock.calls.some((c) => String(c[1]).startsWith('callLimit error: bad，key: swipeGestureAction'))).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
     await expect(done).resolves.toBe(false);

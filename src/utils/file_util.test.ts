@@ -173,7 +173,7 @@ describe('cache size and clearing', () => {
 });
 
 describe('gallery and posters through the host', () => {
-  it('saves to the gallery, writes posters to the host\'s external folder or the cache', async () => {
+  it("saves to the gallery, writes posters to the host's external folder or the cache", async () => {
     const { createSimulatedHost } = await import('../../host');
     const { setChannelTransport } = await import('../platform/channel/transport');
     const host = createSimulatedHost();

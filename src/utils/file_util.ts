@@ -131,7 +131,11 @@ export class FileUtil {
   }
 
   /** Writes the bytes to a file (made with its folders) and answers its path. */
-  static async saveFileToPath(bytes: Uint8Array | null | undefined, path: string | null | undefined, opts: { fileName?: string | null; permission: PermissionCheck }): Promise<string | null> {
+  static async saveFileToPath(
+    bytes: Uint8Array | null | undefined,
+    path: string | null | undefined,
+    opts: { fileName?: string | null; permission: PermissionCheck },
+  ): Promise<string | null> {
     const granted = await opts.permission();
     if (!bytes) return null;
     if (!granted) {
@@ -189,7 +193,10 @@ export class FileUtil {
   }
 
   /** Writes a poster image under "/city/poster/" of the external storage or the cache directory. */
-  static async savePosterImageToAlbum(bytes: Uint8Array, opts: { fileName?: string | null; isSDPath?: boolean; permission: PermissionCheck }): Promise<string | null> {
+  static async savePosterImageToAlbum(
+    bytes: Uint8Array,
+    opts: { fileName?: string | null; isSDPath?: boolean; permission: PermissionCheck },
+  ): Promise<string | null> {
     if (!(await opts.permission())) return null;
     const base = opts.isSDPath ? await AppFileSystem.getExternalStorageDirectory() : await AppFileSystem.getTemporaryDirectory();
     if (base === null) {

@@ -26,7 +26,9 @@ describe('redact', () => {
 
   it('reads JSON text of a map or list and hides what it holds, at any depth', () => {
     expect(redact('{"openid":"o-1","nickname":"风"}')).toBe('{"openid":"***","nickname":"风"}');
-    expect(redact({ data: JSON.stringify({ user: { weChatUnionId: 'u', id: 3 } }) })).toEqual({ data: '{"user":{"weChatUnionId":"***","id":3}}' });
+    expect(redact({ data: JSON.stringify({ user: { weChatUnionId: 'u', id: 3 } }) })).toEqual({
+      data: '{"user":{"weChatUnionId":"***","id":3}}',
+    });
     expect(redact('[{"token":"t"}]')).toBe('[{"token":"***"}]');
     // text that only looks like JSON stays as it is
     expect(redact('{not json')).toBe('{not json');
@@ -34,12 +36,18 @@ describe('redact', () => {
 
   it('hides secret query values in addresses, also inside an error message', () => {
     expect(redact('https://o/app/x?phone=13800000000&cityCode=1&token=abc#t')).toBe('https://o/app/x?phone=***&cityCode=1&token=***#t');
-    expect(redact(new TypeError('GET https://o/app/x?verifyCode=1234 failed'))).toBe('TypeError: GET https://o/app/x?verifyCode=*** failed');
+    expect(redact(new TypeError('GET https://o/app/x?verifyCode=1234 failed'))).toBe(
+      'TypeError: GET https://o/app/x?verifyCode=*** failed',
+    );
   });
 
   // Each form the log is given; the secret must be gone and the rest kept.
   it.each([
-    ['JSON inside a text (a bridge error echoing a call)', 'native call js error for request {"type":"error","data":{"success":true,"token":"tk-1"},"index":3}', 'native call js error for request {"type":"error","data":{"success":true,"token":"***"},"index":3}'],
+    [
+      'JSON inside a text (a bridge error echoing a call)',
+      'native call js error for request {"type":"error","data":{"success":true,"token":"tk-1"},"index":3}',
+      'native call js error for request {"type":"error","data":{"success":true,"token":"***"},"index":3}',
+    ],
     ['a form body, its first pair too', 'token=tk-1&cityCode=1&verifyCode=1234', 'token=***&cityCode=1&verifyCode=***'],
     ['a header line', 'accept: */*\nquvo-token: tk-1 tk-2\nx-id: 5', 'accept: */*\nquvo-token: ***\nx-id: 5'],
     ['a token in a URL fragment', 'https://o/h5/m/#/pages/x?token=tk-1&id=2', 'https://o/h5/m/#/pages/x?token=***&id=2'],

@@ -6,7 +6,8 @@ let enabled = import.meta.env?.MODE !== 'production';
 // without case, "_" or "-") naming a token, a login identity, a phone number, a code sent to the
 // user, an identity card or name, a password or secret, the plaintext handed to the host for
 // encryption ("param"), or an encrypted field ("en_…").
-const SECRET_PART = /token|openid|unionid|wechatid|phone|mobile|idcard|realname|password|pwd|secret|authorization|cookie|ticket|randstr|(verify|sms|auth|invite|captcha)code/;
+const SECRET_PART =
+  /token|openid|unionid|wechatid|phone|mobile|idcard|realname|password|pwd|secret|authorization|cookie|ticket|randstr|(verify|sms|auth|invite|captcha)code/;
 const SECRET_WHOLE = /^(code|param)$/;
 
 export function isSecretKey(key: string): boolean {

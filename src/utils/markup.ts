@@ -86,7 +86,18 @@ export function markupAttributes(attributes: Readonly<Record<string, string | nu
 }
 
 // Properties whose bare numbers have no unit, as React treats them.
-const UNITLESS = new Set(['flex', 'flexGrow', 'flexShrink', 'fontWeight', 'lineHeight', 'opacity', 'order', 'zIndex', 'WebkitLineClamp', 'aspectRatio']);
+const UNITLESS = new Set([
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'fontWeight',
+  'lineHeight',
+  'opacity',
+  'order',
+  'zIndex',
+  'WebkitLineClamp',
+  'aspectRatio',
+]);
 const kebab = new Map<string, string>();
 
 function propertyName(name: string): string {

@@ -20,7 +20,10 @@ describe('md5', () => {
 
   it('reads bytes that start off a word boundary', () => {
     const buf = new Uint8Array(1001);
-    buf.set(new Uint8Array(1000).map((_, i) => i * 7), 1);
+    buf.set(
+      new Uint8Array(1000).map((_, i) => i * 7),
+      1,
+    );
     expect(md5(buf.subarray(1))).toBe('de809ff794e91b68f9e91a2b7030bcb0');
   });
 });

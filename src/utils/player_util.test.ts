@@ -169,7 +169,11 @@ describe('callbacks', () => {
     const positions: Array<[number, number]> = [];
     u.setupPlayer(p, { positionCallback: (pos, d) => positions.push([pos, d]) });
     for (const x of [0, 250, 250, 500, 500, 250]) p.pos.add(x);
-    expect(positions).toEqual([[250, 9000], [500, 9000], [250, 9000]]);
+    expect(positions).toEqual([
+      [250, 9000],
+      [500, 9000],
+      [250, 9000],
+    ]);
   });
 
   it('keeps one position subscription however often the player is set up', () => {

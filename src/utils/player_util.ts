@@ -13,7 +13,14 @@ export type PlayerStateCallback = (state: PlayerState) => void;
 export type PlayerPositionCallback = (position: number, duration: number) => void;
 
 const STARTABLE = new Set([PlayerState.prepared, PlayerState.preparing, PlayerState.paused, PlayerState.started, PlayerState.completed]);
-const PAUSABLE = new Set([PlayerState.initialized, PlayerState.preparing, PlayerState.prepared, PlayerState.started, PlayerState.paused, PlayerState.completed]);
+const PAUSABLE = new Set([
+  PlayerState.initialized,
+  PlayerState.preparing,
+  PlayerState.prepared,
+  PlayerState.started,
+  PlayerState.paused,
+  PlayerState.completed,
+]);
 const NOT_STOPPABLE = new Set([PlayerState.idle, PlayerState.error, PlayerState.stopped]);
 
 export class PlayerUtil {
@@ -34,7 +41,10 @@ export class PlayerUtil {
     return p;
   }
 
-  setupPlayer(player?: VideoPlayerLike | null, opts: { stateCallback?: PlayerStateCallback | null; positionCallback?: PlayerPositionCallback | null } = {}): void {
+  setupPlayer(
+    player?: VideoPlayerLike | null,
+    opts: { stateCallback?: PlayerStateCallback | null; positionCallback?: PlayerPositionCallback | null } = {},
+  ): void {
     this._lastState = null;
     if (player) this.player = player;
     this._stateCallback = opts.stateCallback ?? null;

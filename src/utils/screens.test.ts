@@ -25,10 +25,20 @@ describe('AdaptUtil.fitSize', () => {
 
 describe('Screens', () => {
   it('rebuilds stored metrics of width 0 from the window; the app bar is the status bar plus 44', () => {
-    Screens.setupInit({ size: { width: 0, height: 0 }, devicePixelRatio: 1, padding: { top: 24, right: 0, bottom: 0, left: 0 }, viewInsets: { top: 0, right: 0, bottom: 0, left: 0 } });
+    Screens.setupInit({
+      size: { width: 0, height: 0 },
+      devicePixelRatio: 1,
+      padding: { top: 24, right: 0, bottom: 0, left: 0 },
+      viewInsets: { top: 0, right: 0, bottom: 0, left: 0 },
+    });
     setWidth(375);
     expect(Screens.mediaQuery.size.width).toBe(375);
-    Screens.setupInit({ size: { width: 375, height: 812 }, devicePixelRatio: 3, padding: { top: 24, right: 0, bottom: 34, left: 0 }, viewInsets: { top: 0, right: 0, bottom: 0, left: 0 } });
+    Screens.setupInit({
+      size: { width: 375, height: 812 },
+      devicePixelRatio: 3,
+      padding: { top: 24, right: 0, bottom: 34, left: 0 },
+      viewInsets: { top: 0, right: 0, bottom: 0, left: 0 },
+    });
     expect([Screens.appBarHeight, Screens.widthPixels, Screens.bottomSafeHeight]).toEqual([68, 1125, 34]);
   });
 });

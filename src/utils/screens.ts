@@ -26,9 +26,15 @@ function safeArea(): EdgeInsets {
       safeProbe = document.createElement('div');
       safeProbe.setAttribute('aria-hidden', 'true');
       Object.assign(safeProbe.style, {
-        position: 'fixed', visibility: 'hidden', pointerEvents: 'none', width: '0', height: '0',
-        paddingTop: 'env(safe-area-inset-top, 0px)', paddingRight: 'env(safe-area-inset-right, 0px)',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)', paddingLeft: 'env(safe-area-inset-left, 0px)',
+        position: 'fixed',
+        visibility: 'hidden',
+        pointerEvents: 'none',
+        width: '0',
+        height: '0',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
       });
       document.body.appendChild(safeProbe);
     }
@@ -56,7 +62,9 @@ export function windowWidth(): number {
     knownWidth = width;
     if (!watchingWidth) {
       watchingWidth = true;
-      window.addEventListener('resize', () => { knownWidth = 0; });
+      window.addEventListener('resize', () => {
+        knownWidth = 0;
+      });
     }
   }
   return width;

@@ -10,7 +10,11 @@ export interface SystemUiOverlayStyle {
   statusBarIconBrightness: 'light' | 'dark';
 }
 
-const base = { systemNavigationBarColor: Palette.black, systemNavigationBarIconBrightness: 'light', statusBarColor: Palette.transparent } as const;
+const base = {
+  systemNavigationBarColor: Palette.black,
+  systemNavigationBarIconBrightness: 'light',
+  statusBarColor: Palette.transparent,
+} as const;
 
 export class StatusBarUtil {
   /** Dark icons on a light page. */

@@ -25,8 +25,16 @@ function measureBox(): HTMLDivElement | null {
   probe = document.createElement('div');
   probe.setAttribute('aria-hidden', 'true');
   Object.assign(probe.style, {
-    position: 'absolute', left: '-10000px', top: '0', visibility: 'hidden', pointerEvents: 'none',
-    whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', direction: 'ltr', textAlign: 'start', width: 'max-content',
+    position: 'absolute',
+    left: '-10000px',
+    top: '0',
+    visibility: 'hidden',
+    pointerEvents: 'none',
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+    direction: 'ltr',
+    textAlign: 'start',
+    width: 'max-content',
   });
   document.body.appendChild(probe);
   return probe;
@@ -41,7 +49,12 @@ export class TextUtil {
     fontSize: number,
     maxWidth: number,
     text: string,
-    { fontName, fontWeight = 400, height, maxLines = 1 }: { fontName?: string | null; fontWeight?: number; height?: number | null; maxLines?: number } = {},
+    {
+      fontName,
+      fontWeight = 400,
+      height,
+      maxLines = 1,
+    }: { fontName?: string | null; fontWeight?: number; height?: number | null; maxLines?: number } = {},
   ): TextSize {
     const box = measureBox();
     if (!box) return { width: 0, height: 0 };
@@ -58,7 +71,10 @@ export class TextUtil {
       box.textContent = TextUtil.displayEmojiText(text);
       const rect = box.getBoundingClientRect();
       const lines = Math.max(1, maxLines);
-      const h = lineHeight > 0 ? Math.min(rect.height, Math.round(rect.height / lineHeight) > lines ? lines * lineHeight : rect.height) : rect.height;
+      const h =
+        lineHeight > 0
+          ? Math.min(rect.height, Math.round(rect.height / lineHeight) > lines ? lines * lineHeight : rect.height)
+          : rect.height;
       return { width: Math.min(rect.width, maxWidth), height: h };
     } catch (e) {
       log('#quvo-TextUtil', 'calculateTextHeight failed', String(e));

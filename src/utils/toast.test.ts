@@ -13,7 +13,11 @@ describe('Toast', () => {
     vi.advanceTimersByTime(60);
     const toast = document.querySelector<HTMLElement>('[data-testid="toast"]')!;
     const region = toast.parentElement!;
-    expect([region.getAttribute('role'), region.getAttribute('aria-live'), toast.textContent]).toEqual(['status', 'polite', '发送失败，请稍后重试']);
+    expect([region.getAttribute('role'), region.getAttribute('aria-live'), toast.textContent]).toEqual([
+      'status',
+      'polite',
+      '发送失败，请稍后重试',
+    ]);
     vi.advanceTimersByTime(2000);
     expect(toast.isConnected).toBe(false);
     expect(region.isConnected).toBe(true);

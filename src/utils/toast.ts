@@ -38,9 +38,22 @@ export class Toast {
     el.dataset['duration'] = opts.longTime ? 'long' : 'short';
     el.textContent = message;
     Object.assign(el.style, {
-      position: 'fixed', left: '50%', bottom: '64px', transform: 'translateX(-50%)', maxWidth: 'calc(100% - 64px)',
-      boxSizing: 'border-box', padding: '8px 16px', borderRadius: '18px', background: PaletteCss.c_1e1e1e_ae0, color: PaletteCss.white,
-      fontSize: '14px', lineHeight: '20px', zIndex: '10000', pointerEvents: 'none', textAlign: 'center', wordBreak: 'break-word',
+      position: 'fixed',
+      left: '50%',
+      bottom: '64px',
+      transform: 'translateX(-50%)',
+      maxWidth: 'calc(100% - 64px)',
+      boxSizing: 'border-box',
+      padding: '8px 16px',
+      borderRadius: '18px',
+      background: PaletteCss.c_1e1e1e_ae0,
+      color: PaletteCss.white,
+      fontSize: '14px',
+      lineHeight: '20px',
+      zIndex: '10000',
+      pointerEvents: 'none',
+      textAlign: 'center',
+      wordBreak: 'break-word',
     });
     const [live, standing] = liveRegion();
     const toast = el;

@@ -12,7 +12,9 @@ import { CompressVideoType, TencentUploadManager } from './tencent_upload_manage
 
 const server = useServiceServer();
 let theHost: QuvoSimulatedHost;
-beforeAll(() => { theHost = installSimulatedHost(); });
+beforeAll(() => {
+  theHost = installSimulatedHost();
+});
 const host = (): QuvoSimulatedHost => theHost;
 const clip = new Uint8Array(readFileSync(new URL('../../server/media/videos/v1.mp4', import.meta.url)));
 
@@ -35,7 +37,14 @@ afterEach(() => {
 function upload() {
   const calls: unknown[][] = [];
   const progress: number[] = [];
-  const result = TencentUploadManager.uploadVideo('sig', '/cache/v.mp4', '/cache/c.jpg', (c, m) => calls.push(['fail', c, m]), (p) => progress.push(p), (id, url, cover) => calls.push(['ok', id, url, cover]));
+  const result = TencentUploadManager.uploadVideo(
+    'sig',
+    '/cache/v.mp4',
+    '/cache/c.jpg',
+    (c, m) => calls.push(['fail', c, m]),
+    (p) => progress.push(p),
+    (id, url, cover) => calls.push(['ok', id, url, cover]),
+  );
   return { calls, progress, result };
 }
 
@@ -55,14 +64,21 @@ describe('TencentUploadManager events', () => {
   it('sends the size as its index', async () => {
     scriptedKit([], { ok: true });
     await TencentUploadManager.videoCompress('/a.mp4', '/b.mp4', null, null, CompressVideoType.size_360);
-    const call = host().log.filter((e) => e.channel === VIDEO_UPLOAD_CHANNEL).at(-1)!;
+    const call = host()
+      .log.filter((e) => e.channel === VIDEO_UPLOAD_CHANNEL)
+      .at(-1)!;
     expect(call.args).toEqual({ videoPath: '/a.mp4', outputPath: '/b.mp4', bitrate: null, sizeType: 3 });
   });
 });
 
 describe('TencentUploadManager.uploadVideo answers', () => {
   it.each([
-    ['success', { code: 1, msg: '', data: { id: 'v1', url: '/m/v.mp4', coverUrl: '/m/c.jpg' } }, [['ok', 'v1', '/m/v.mp4', '/m/c.jpg']], [1]],
+    [
+      'success',
+      { code: 1, msg: '', data: { id: 'v1', url: '/m/v.mp4', coverUrl: '/m/c.jpg' } },
+      [['ok', 'v1', '/m/v.mp4', '/m/c.jpg']],
+      [1],
+    ],
     ['code 1 without data', { code: 1, msg: '无数据', data: null }, [['fail', 1, '无数据']], []],
     ['code 1 without the video address', { code: 1, msg: '', data: { id: 'v1' } }, [['fail', 1, '']], []],
     ['another code', { code: 1003, msg: '签名过期', data: null }, [['fail', 1003, '签名过期']], []],
@@ -95,7 +111,13 @@ describe('the simulated kit with the sample server', () => {
     expect(info).toMatchObject({ duration: 5000, width: 360, height: 640, bitrate: Math.round((clip.length * 8) / 5000) });
 
     const compress: number[] = [];
-    const made = await TencentUploadManager.videoCompress('/cache/quvo_media/v1.mp4', '/cache/quvo_media/small.mp4', 1000, (p) => compress.push(p), CompressVideoType.size_360);
+    const made = await TencentUploadManager.videoCompress(
+      '/cache/quvo_media/v1.mp4',
+      '/cache/quvo_media/small.mp4',
+      1000,
+      (p) => compress.push(p),
+      CompressVideoType.size_360,
+    );
     expect(made).not.toBeNull();
     expect(compress).toEqual([0, 0.5, 1]);
     expect((await AppFileSystem.readFile('/cache/quvo_media/small.mp4')).length).toBe(clip.length);
@@ -103,7 +125,18 @@ describe('the simulated kit with the sample server', () => {
     const token = await NoteService.getUploadToken({ isVideo: true });
     const progress: number[] = [];
     let done: [string, string, string] | null = null;
-    await TencentUploadManager.uploadVideo(token!.token!, '/cache/quvo_media/small.mp4', '/cache/quvo_media/cover.jpg', (c, m) => { throw new Error(`${c} ${m}`); }, (p) => progress.push(p), (id, url, cover) => { done = [id, url, cover]; });
+    await TencentUploadManager.uploadVideo(
+      token!.token!,
+      '/cache/quvo_media/small.mp4',
+      '/cache/quvo_media/cover.jpg',
+      (c, m) => {
+        throw new Error(`${c} ${m}`);
+      },
+      (p) => progress.push(p),
+      (id, url, cover) => {
+        done = [id, url, cover];
+      },
+    );
     expect(progress.at(-1)).toBe(1);
     const [id, url, cover] = done!;
     expect(id).toMatch(/^vod-/);
@@ -115,11 +148,18 @@ describe('the simulated kit with the sample server', () => {
     expect((await fetch(server.base + cover)).headers.get('content-type')).toBe('image/jpeg');
   });
 
-  it('a signature the store does not know fails with the store\'s code', async () => {
+  it("a signature the store does not know fails with the store's code", async () => {
     host().videoUpload.state.endpoint = `${server.base}/media/upload`;
     await AppFileSystem.writeFile('/cache/quvo_media/v1.mp4', clip);
     const calls: unknown[] = [];
-    await TencentUploadManager.uploadVideo('forged', '/cache/quvo_media/v1.mp4', null, (c, m) => calls.push([c, m]), null, () => calls.push('ok'));
+    await TencentUploadManager.uploadVideo(
+      'forged',
+      '/cache/quvo_media/v1.mp4',
+      null,
+      (c, m) => calls.push([c, m]),
+      null,
+      () => calls.push('ok'),
+    );
     expect(calls).toEqual([[401, '上传凭证无效或已过期']]);
   });
 });

@@ -74,7 +74,13 @@ class TencentUploadChannel {
     }
   }
 
-  async videoCompress(videoPath: string, outputPath: string, bitrate: number | null, progress: Progress | null, size: CompressVideoType): Promise<JsonMap | null> {
+  async videoCompress(
+    videoPath: string,
+    outputPath: string,
+    bitrate: number | null,
+    progress: Progress | null,
+    size: CompressVideoType,
+  ): Promise<JsonMap | null> {
     this.compressProgress = progress;
     this.listen();
     try {
@@ -85,7 +91,14 @@ class TencentUploadChannel {
     }
   }
 
-  async uploadVideo(token: string, videoPath: string, coverPath: string | null, onFailure: VideoUploadFailure, progress: Progress | null, onSuccess: VideoUploadSuccess): Promise<JsonMap | null> {
+  async uploadVideo(
+    token: string,
+    videoPath: string,
+    coverPath: string | null,
+    onFailure: VideoUploadFailure,
+    progress: Progress | null,
+    onSuccess: VideoUploadSuccess,
+  ): Promise<JsonMap | null> {
     this.uploadProgress = progress;
     this.listen();
     let answer: unknown;
@@ -132,11 +145,24 @@ export class TencentUploadManager {
     return shared().getVideoInfo(videoPath);
   }
 
-  static videoCompress(videoPath: string, outputPath: string, bitrate: number | null, progress: Progress | null, size: CompressVideoType): Promise<JsonMap | null> {
+  static videoCompress(
+    videoPath: string,
+    outputPath: string,
+    bitrate: number | null,
+    progress: Progress | null,
+    size: CompressVideoType,
+  ): Promise<JsonMap | null> {
     return shared().videoCompress(videoPath, outputPath, bitrate, progress, size);
   }
 
-  static uploadVideo(token: string, videoPath: string, coverPath: string | null, onFailure: VideoUploadFailure, progress: Progress | null, onSuccess: VideoUploadSuccess): Promise<JsonMap | null> {
+  static uploadVideo(
+    token: string,
+    videoPath: string,
+    coverPath: string | null,
+    onFailure: VideoUploadFailure,
+    progress: Progress | null,
+    onSuccess: VideoUploadSuccess,
+  ): Promise<JsonMap | null> {
     return shared().uploadVideo(token, videoPath, coverPath, onFailure, progress, onSuccess);
   }
 

@@ -92,7 +92,12 @@ describe('calls from the app to the page', () => {
   it('checks for the bridge script by the page answer "true" or "1", and is false without a controller or on failure', async () => {
     const bridge = new WebViewJSBridge();
     expect(await bridge.checkJsBridge()).toBe(false);
-    for (const [answer, present] of [['true', true], ['1', true], ['false', false], ['null', false]] as const) {
+    for (const [answer, present] of [
+      ['true', true],
+      ['1', true],
+      ['false', false],
+      ['null', false],
+    ] as const) {
       bridge.controller = fakeController(() => answer).controller;
       expect(await bridge.checkJsBridge()).toBe(present);
     }
@@ -112,7 +117,9 @@ describe('requests from the page', () => {
   it('answers with the page map itself, "type" and "data" replaced in place', async () => {
     const { bridge, scripts } = setup();
     bridge.registerHandler('getVersion', () => ({ version: '1.0.0' }));
-    bridge._onMessageReceived(new JavascriptMessage(encodeURIComponent('{"type":"request","index":7,"handlerName":"getVersion","data":null}')));
+    bridge._onMessageReceived(
+      new JavascriptMessage(encodeURIComponent('{"type":"request","index":7,"handlerName":"getVersion","data":null}')),
+    );
     await flush();
     expect(scripts).toHaveLength(1);
     const answer = delivered(scripts[0]!);
@@ -168,11 +175,19 @@ describe('requests from the page', () => {
       seen.push([data, origin]);
       return origin;
     });
-    bridge._onMessageReceived(new JavascriptMessage(encodeURIComponent('{"type":"request","index":1,"handlerName":"who","data":1}'), 'https://a.example'));
+    bridge._onMessageReceived(
+      new JavascriptMessage(encodeURIComponent('{"type":"request","index":1,"handlerName":"who","data":1}'), 'https://a.example'),
+    );
     bridge._onMessageReceived(new JavascriptMessage(encodeURIComponent('{"type":"request","index":2,"handlerName":"who","data":2}')));
     await flush();
-    expect(seen).toEqual([[1, 'https://a.example'], [2, null]]);
-    expect(scripts.map(delivered).map((m) => Object.keys(m))).toEqual([['type', 'index', 'handlerName', 'data'], ['type', 'index', 'handlerName', 'data']]);
+    expect(seen).toEqual([
+      [1, 'https://a.example'],
+      [2, null],
+    ]);
+    expect(scripts.map(delivered).map((m) => Object.keys(m))).toEqual([
+      ['type', 'index', 'handlerName', 'data'],
+      ['type', 'index', 'handlerName', 'data'],
+    ]);
   });
 
   it('answers several slow requests as each handler is ready', async () => {

@@ -25,7 +25,11 @@ function PlatformViewSlot({ args }: { args: WebViewPlatformBuildArgs }): ReactNo
     const endpoint = new MethodChannelWebViewPlatform(id, a.webViewPlatformCallbacksHandler);
     let alive = true;
     platformViews
-      .invokeMethod('create', { id, viewType: WEBVIEW_VIEW_TYPE, params: creationParamsToMap(a.creationParams, { usesHybridComposition: true }) })
+      .invokeMethod('create', {
+        id,
+        viewType: WEBVIEW_VIEW_TYPE,
+        params: creationParamsToMap(a.creationParams, { usesHybridComposition: true }),
+      })
       .then(() => {
         if (alive) latest.current.onWebViewPlatformCreated?.(endpoint);
       })
@@ -38,7 +42,14 @@ function PlatformViewSlot({ args }: { args: WebViewPlatformBuildArgs }): ReactNo
   }, []);
 
   // The slot holds no children of its own: the host's view lives inside it.
-  return <div data-webview-slot="" data-testid="webview-slot" ref={slot} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }} />;
+  return (
+    <div
+      data-webview-slot=""
+      data-testid="webview-slot"
+      ref={slot}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    />
+  );
 }
 
 export class SurfaceAndroidWebView implements WebViewPlatform {

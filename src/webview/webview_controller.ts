@@ -60,7 +60,8 @@ export function clearUnchangedWebSettings(current: WebSettings, next: WebSetting
 export function validateUrlString(url: string): void {
   const m = /^([^:/?#]*):/.exec(url);
   // A scheme is a letter followed by letters, digits, "+", "-" or "."; anything before ":" that is not one breaks the URI.
-  if (m && m[1] && !/^[A-Za-z][A-Za-z0-9+.-]*$/.test(m[1])) throw new TypeError(`Invalid argument(s): Invalid URI: illegal scheme character in "${url}"`);
+  if (m && m[1] && !/^[A-Za-z][A-Za-z0-9+.-]*$/.test(m[1]))
+    throw new TypeError(`Invalid argument(s): Invalid URI: illegal scheme character in "${url}"`);
   if (/%(?![0-9A-Fa-f]{2})/.test(url)) throw new TypeError(`Invalid argument(s): Invalid URI: invalid percent-encoding in "${url}"`);
   if (!m || !m[1]) throw new TypeError(`Invalid argument(s): Missing scheme in URL string: "${url}"`);
 }
@@ -87,7 +88,15 @@ export class PlatformCallbacksHandler implements WebViewPlatformCallbacksHandler
     c.onMessageReceived(new JavascriptMessage(message, origin));
   }
 
-  async onNavigationRequest({ url, isForMainFrame, navigationType }: { url: string; isForMainFrame: boolean; navigationType: number | null }): Promise<boolean> {
+  async onNavigationRequest({
+    url,
+    isForMainFrame,
+    navigationType,
+  }: {
+    url: string;
+    isForMainFrame: boolean;
+    navigationType: number | null;
+  }): Promise<boolean> {
     const request = new NavigationRequest(url, isForMainFrame, navigationTypeFromNumber(navigationType));
     const decision = await this._widget.navigationDelegate(request);
     return decision === NavigationDecision.navigate;

@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setChannelTransport, type CallHandler, type CallOutcome, type ChannelTransport } from '../platform/channel/transport';
-import { clearUnchangedWebSettings, PlatformCallbacksHandler, validateUrlString, webSettingsFromWidget, WebViewController } from './webview_controller';
+import {
+  clearUnchangedWebSettings,
+  PlatformCallbacksHandler,
+  validateUrlString,
+  webSettingsFromWidget,
+  WebViewController,
+} from './webview_controller';
 import { creationParamsToMap, MethodChannelWebViewPlatform, webViewChannelName } from './webview_method_channel';
 import type { WebViewProps } from './webview';
 import {
@@ -99,7 +105,13 @@ describe('the per-view channel, native end to app', () => {
     await native.call(ch, 'onPageStarted', { url: 'https://a/1' });
     await native.call(ch, 'onProgress', { progress: 40 });
     await native.call(ch, 'onPageFinished', { url: 'https://a/1' });
-    await native.call(ch, 'onWebResourceError', { errorCode: -2, description: 'x', errorType: 'hostLookup', failingUrl: 'https://a/2', domain: null });
+    await native.call(ch, 'onWebResourceError', {
+      errorCode: -2,
+      description: 'x',
+      errorType: 'hostLookup',
+      failingUrl: 'https://a/2',
+      domain: null,
+    });
     await native.call(ch, 'onWebResourceError', { errorCode: -1, description: 'y', errorType: null });
     expect(seen).toEqual([
       ['started', 'https://a/1'],
@@ -108,8 +120,14 @@ describe('the per-view channel, native end to app', () => {
       ['error', -2, WebResourceErrorType.hostLookup, 'https://a/2'],
       ['error', -1, null, null],
     ]);
-    expect(await native.call(ch, 'navigationRequest', { url: 'https://a/ok', isForMainFrame: true, navigationType: null })).toEqual({ kind: 'answer', value: true });
-    expect(await native.call(ch, 'navigationRequest', { url: 'https://a/no', isForMainFrame: false, navigationType: 0 })).toEqual({ kind: 'answer', value: false });
+    expect(await native.call(ch, 'navigationRequest', { url: 'https://a/ok', isForMainFrame: true, navigationType: null })).toEqual({
+      kind: 'answer',
+      value: true,
+    });
+    expect(await native.call(ch, 'navigationRequest', { url: 'https://a/no', isForMainFrame: false, navigationType: 0 })).toEqual({
+      kind: 'answer',
+      value: false,
+    });
   });
 
   it.each([
@@ -129,9 +147,16 @@ describe('the per-view channel, native end to app', () => {
 
   it('maps navigation type numbers: -1 and 5 are "other", absent stays absent', async () => {
     const types: unknown[] = [];
-    const h = new PlatformCallbacksHandler(widget({ navigationDelegate: (r) => (types.push(r.navigationType), NavigationDecision.navigate) }));
+    const h = new PlatformCallbacksHandler(
+      widget({ navigationDelegate: (r) => (types.push(r.navigationType), NavigationDecision.navigate) }),
+    );
     for (const t of [-1, 0, 5, null]) await h.onNavigationRequest({ url: 'https://a', isForMainFrame: true, navigationType: t });
-    expect(types).toEqual([WKNavigationType.WKNavigationTypeOther, WKNavigationType.WKNavigationTypeLinkActivated, WKNavigationType.WKNavigationTypeOther, null]);
+    expect(types).toEqual([
+      WKNavigationType.WKNavigationTypeOther,
+      WKNavigationType.WKNavigationTypeLinkActivated,
+      WKNavigationType.WKNavigationTypeOther,
+      null,
+    ]);
   });
 
   it('answers an unknown method as not implemented', async () => {
@@ -150,13 +175,28 @@ describe('the controller, app to native end', () => {
 
   it('creates the view with all seven settings and the one channel name', () => {
     const map = creationParamsToMap(
-      { initialUrl: 'https://a', initialAssetFile: '', settings: settings({ userAgent: WebSetting.of('UA') }), javascriptChannelNames: new Set(['FlutterJSBridgeChannel']), userAgent: 'UA', autoMediaPlaybackPolicy: AutoMediaPlaybackPolicy.always_allow },
+      {
+        initialUrl: 'https://a',
+        initialAssetFile: '',
+        settings: settings({ userAgent: WebSetting.of('UA') }),
+        javascriptChannelNames: new Set(['FlutterJSBridgeChannel']),
+        userAgent: 'UA',
+        autoMediaPlaybackPolicy: AutoMediaPlaybackPolicy.always_allow,
+      },
       { usesHybridComposition: true },
     );
     expect(map).toEqual({
       initialUrl: 'https://a',
       initialAssetFile: '',
-      settings: { jsMode: 1, hasNavigationDelegate: true, hasProgressTracking: true, debuggingEnabled: true, gestureNavigationEnabled: false, allowsInlineMediaPlayback: true, userAgent: 'UA' },
+      settings: {
+        jsMode: 1,
+        hasNavigationDelegate: true,
+        hasProgressTracking: true,
+        debuggingEnabled: true,
+        gestureNavigationEnabled: false,
+        allowsInlineMediaPlayback: true,
+        userAgent: 'UA',
+      },
       javascriptChannelNames: ['FlutterJSBridgeChannel'],
       userAgent: 'UA',
       autoMediaPlaybackPolicy: 1,
@@ -183,7 +223,9 @@ describe('the controller, app to native end', () => {
 
   it('fails evaluation while scripts are disabled, and when the native end answers no value', async () => {
     const disabled = controller({ javascriptMode: JavascriptMode.disabled });
-    await expect(disabled.evaluateJavascript('1')).rejects.toThrow('JavaScript mode must be enabled/unrestricted when calling evaluateJavascript.');
+    await expect(disabled.evaluateJavascript('1')).rejects.toThrow(
+      'JavaScript mode must be enabled/unrestricted when calling evaluateJavascript.',
+    );
     expect(native.sent).toEqual([]);
     const c = controller();
     await expect(c.evaluateJavascript('1')).rejects.toThrow();

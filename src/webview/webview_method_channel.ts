@@ -69,7 +69,10 @@ export function webSettingsToMap(settings: WebSettings | null | undefined): Json
   return map;
 }
 
-export function creationParamsToMap(params: CreationParams, { usesHybridComposition = false }: { usesHybridComposition?: boolean } = {}): JsonMap {
+export function creationParamsToMap(
+  params: CreationParams,
+  { usesHybridComposition = false }: { usesHybridComposition?: boolean } = {},
+): JsonMap {
   return {
     initialUrl: params.initialUrl,
     initialAssetFile: params.initialAssetFile,
@@ -117,7 +120,8 @@ export class MethodChannelWebViewPlatform implements WebViewPlatformController {
         const isForMainFrame = m.isForMainFrame;
         if (typeof isForMainFrame !== 'boolean') throw bad(method, '"isForMainFrame" must be a bool');
         const t = m.navigationType;
-        if (t !== null && t !== undefined && (typeof t !== 'number' || !Number.isInteger(t))) throw bad(method, '"navigationType" must be an integer or null');
+        if (t !== null && t !== undefined && (typeof t !== 'number' || !Number.isInteger(t)))
+          throw bad(method, '"navigationType" must be an integer or null');
         return h.onNavigationRequest({ url, isForMainFrame, navigationType: (t as number | null | undefined) ?? null });
       }
       case 'onPageFinished':

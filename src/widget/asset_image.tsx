@@ -23,11 +23,23 @@ export function assetImageMarkup(props: AssetImageProps): SafeMarkup {
 
 function assetImage({ path, width, height, color, fit = 'contain', priority, style }: AssetImageProps): ElementDescription {
   const url = assetUrl(path);
-  if (color !== null && color !== undefined) return { tag: 'span', attributes: { 'aria-hidden': 'true' }, style: tintStyle(url, width, height, color, fit, style) };
-  return { tag: 'img', attributes: { alt: '', src: url, width, height, fetchpriority: priority ? 'high' : undefined }, style: { objectFit: fit, flex: 'none', ...style } };
+  if (color !== null && color !== undefined)
+    return { tag: 'span', attributes: { 'aria-hidden': 'true' }, style: tintStyle(url, width, height, color, fit, style) };
+  return {
+    tag: 'img',
+    attributes: { alt: '', src: url, width, height, fetchpriority: priority ? 'high' : undefined },
+    style: { objectFit: fit, flex: 'none', ...style },
+  };
 }
 
-function tintStyle(url: string, width: number | undefined, height: number | undefined, color: number, fit: string, style: CSSProperties | undefined): CSSProperties {
+function tintStyle(
+  url: string,
+  width: number | undefined,
+  height: number | undefined,
+  color: number,
+  fit: string,
+  style: CSSProperties | undefined,
+): CSSProperties {
   const mask = `url("${url}") center / ${fit === 'fill' ? '100% 100%' : fit} no-repeat`;
   return { display: 'inline-block', width, height, background: ColorUtil.toCss(color), WebkitMask: mask, mask, flex: 'none', ...style };
 }

@@ -78,11 +78,25 @@ export interface ClipWidgetProps {
 }
 
 /** Clips to rounded corners on the corners whose flags are on (all by default); radius 0 does nothing. */
-export function ClipWidget({ radius, children, topLeft = true, topRight = true, bottomLeft = true, bottomRight = true, style }: ClipWidgetProps): ReactNode {
+export function ClipWidget({
+  radius,
+  children,
+  topLeft = true,
+  topRight = true,
+  bottomLeft = true,
+  bottomRight = true,
+  style,
+}: ClipWidgetProps): ReactNode {
   if (radius === 0) return children ?? null;
   const r = (on: boolean) => (on ? radius : 0);
   return (
-    <div style={{ overflow: 'hidden', borderRadius: radiusCss({ topLeft: r(topLeft), topRight: r(topRight), bottomLeft: r(bottomLeft), bottomRight: r(bottomRight) }), ...style }}>
+    <div
+      style={{
+        overflow: 'hidden',
+        borderRadius: radiusCss({ topLeft: r(topLeft), topRight: r(topRight), bottomLeft: r(bottomLeft), bottomRight: r(bottomRight) }),
+        ...style,
+      }}
+    >
       {children}
     </div>
   );
@@ -99,7 +113,16 @@ export interface BorderWidgetProps {
   style?: CSSProperties;
 }
 
-export function BorderWidget({ radius, borderColor, borderWidth = 1, fillColor, width, height, children, style }: BorderWidgetProps): ReactNode {
+export function BorderWidget({
+  radius,
+  borderColor,
+  borderWidth = 1,
+  fillColor,
+  width,
+  height,
+  children,
+  style,
+}: BorderWidgetProps): ReactNode {
   return (
     <div
       style={{

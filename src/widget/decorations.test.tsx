@@ -6,7 +6,9 @@ afterEach(cleanup);
 
 describe('GlassWidget', () => {
   it('draws a border layer following the corners only when the border width is above 0', () => {
-    const { container, rerender } = render(<GlassWidget color={0x1affffff} borderWidth={1} radius={14} width={40} height={40} testId="g" />);
+    const { container, rerender } = render(
+      <GlassWidget color={0x1affffff} borderWidth={1} radius={14} width={40} height={40} testId="g" />,
+    );
     const root = screen.getByTestId('g');
     expect(root.style.borderRadius).toBe('14px');
     expect(root.style.overflow).toBe('hidden');
@@ -22,9 +24,21 @@ describe('GlassWidget', () => {
 
 describe('gradientCss', () => {
   it.each([
-    ['colors win over the end colours', { colors: [0xff000000, 0xffffffff], fromColor: 0xffff0000, toColor: 0xff00ff00 }, 'linear-gradient(180deg, rgba(0, 0, 0, 1), rgba(255, 255, 255, 1))'],
-    ['end colours when no list', { fromColor: 0x4d000000, toColor: 0x00000000 }, 'linear-gradient(180deg, rgba(0, 0, 0, 0.302), rgba(0, 0, 0, 0))'],
-    ['left to right', { colors: [0xff000000, 0xffffffff], fromPosition: 'centerLeft', toPosition: 'centerRight' }, 'linear-gradient(90deg, rgba(0, 0, 0, 1), rgba(255, 255, 255, 1))'],
+    [
+      'colors win over the end colours',
+      { colors: [0xff000000, 0xffffffff], fromColor: 0xffff0000, toColor: 0xff00ff00 },
+      'linear-gradient(180deg, rgba(0, 0, 0, 1), rgba(255, 255, 255, 1))',
+    ],
+    [
+      'end colours when no list',
+      { fromColor: 0x4d000000, toColor: 0x00000000 },
+      'linear-gradient(180deg, rgba(0, 0, 0, 0.302), rgba(0, 0, 0, 0))',
+    ],
+    [
+      'left to right',
+      { colors: [0xff000000, 0xffffffff], fromPosition: 'centerLeft', toPosition: 'centerRight' },
+      'linear-gradient(90deg, rgba(0, 0, 0, 1), rgba(255, 255, 255, 1))',
+    ],
   ] as const)('%s', (_name, props, css) => {
     expect(gradientCss(props)).toBe(css);
   });

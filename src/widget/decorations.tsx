@@ -10,7 +10,16 @@ import { TextFormatWidget } from './text_format_widget';
 import { Palette } from '../config/palette';
 
 /** The toolkit's nine alignments. */
-export type Alignment = 'topLeft' | 'topCenter' | 'topRight' | 'centerLeft' | 'center' | 'centerRight' | 'bottomLeft' | 'bottomCenter' | 'bottomRight';
+export type Alignment =
+  | 'topLeft'
+  | 'topCenter'
+  | 'topRight'
+  | 'centerLeft'
+  | 'center'
+  | 'centerRight'
+  | 'bottomLeft'
+  | 'bottomCenter'
+  | 'bottomRight';
 
 const ALIGN: Record<Alignment, { justifyContent: string; alignItems: string; css: string }> = {
   topLeft: { justifyContent: 'flex-start', alignItems: 'flex-start', css: 'left top' },
@@ -64,7 +73,21 @@ export interface GlassWidgetProps {
 }
 
 /** Frosted glass: a fill or background, a backdrop blur holding the child, and an optional border. */
-export function GlassWidget({ color, alignment = 'centerLeft', background, borderColor = Palette.white, borderWidth = 0, children, height, width, radius, sigmaX = 5, sigmaY = 5, style, testId }: GlassWidgetProps): ReactNode {
+export function GlassWidget({
+  color,
+  alignment = 'centerLeft',
+  background,
+  borderColor = Palette.white,
+  borderWidth = 0,
+  children,
+  height,
+  width,
+  radius,
+  sigmaX = 5,
+  sigmaY = 5,
+  style,
+  testId,
+}: GlassWidgetProps): ReactNode {
   // CSS blur takes one deviation; the larger of the two keeps the frost at least as strong.
   const blur = `blur(${Math.max(sigmaX, sigmaY)}px)`;
   const sized = (width !== null && width !== undefined) || (height !== null && height !== undefined);
@@ -83,11 +106,29 @@ export function GlassWidget({ color, alignment = 'centerLeft', background, borde
       }}
     >
       <div style={fill}>{background ?? <div style={{ width: '100%', height: '100%', background: ColorUtil.toCss(color) }} />}</div>
-      <div data-testid={testId ? `${testId}-blur` : undefined} style={{ position: 'relative', width: '100%', height: '100%', backdropFilter: blur, WebkitBackdropFilter: blur, ...alignmentCss(alignment) }}>
+      <div
+        data-testid={testId ? `${testId}-blur` : undefined}
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          backdropFilter: blur,
+          WebkitBackdropFilter: blur,
+          ...alignmentCss(alignment),
+        }}
+      >
         {children ?? null}
       </div>
       {borderWidth > 0 ? (
-        <BorderWidget radius={radius ?? 0} borderColor={borderColor} borderWidth={borderWidth} fillColor={Palette.transparent} width="100%" height="100%" style={{ ...fill, pointerEvents: 'none' }} />
+        <BorderWidget
+          radius={radius ?? 0}
+          borderColor={borderColor}
+          borderWidth={borderWidth}
+          fillColor={Palette.transparent}
+          width="100%"
+          height="100%"
+          style={{ ...fill, pointerEvents: 'none' }}
+        />
       ) : null}
     </div>
   );
@@ -108,7 +149,13 @@ export interface GradientColorWidgetProps {
 }
 
 /** The CSS gradient of a `GradientColorWidget`: through `colors`, else from one colour to the other. */
-export function gradientCss({ colors, fromColor, toColor, fromPosition = 'topCenter', toPosition = 'bottomCenter' }: GradientColorWidgetProps): string {
+export function gradientCss({
+  colors,
+  fromColor,
+  toColor,
+  fromPosition = 'topCenter',
+  toPosition = 'bottomCenter',
+}: GradientColorWidgetProps): string {
   const stops = colors && colors.length > 0 ? [...colors] : [fromColor ?? Palette.transparent, toColor ?? Palette.transparent];
   // A single colour still needs two stops.
   if (stops.length === 1) stops.push(stops[0]!);
@@ -146,16 +193,47 @@ export interface BackgroundWidgetProps {
 }
 
 /** A picture under the child: the given image, else the asset, else the network picture, each covering. */
-export function BackgroundWidget({ url, assetPath, image, width, height, children, alignment = 'center', style, testId }: BackgroundWidgetProps): ReactNode {
+export function BackgroundWidget({
+  url,
+  assetPath,
+  image,
+  width,
+  height,
+  children,
+  alignment = 'center',
+  style,
+  testId,
+}: BackgroundWidgetProps): ReactNode {
   let picture: ReactNode;
   if (image) picture = image;
-  else if (assetPath) picture = <img alt="" src={assetUrl(assetPath)} data-testid="background-asset" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />;
+  else if (assetPath)
+    picture = (
+      <img
+        alt=""
+        src={assetUrl(assetPath)}
+        data-testid="background-asset"
+        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      />
+    );
   else picture = <WebCacheImage url={url} width="100%" height="100%" fit="cover" testId="background-network" />;
   const sized = (width !== null && width !== undefined) || (height !== null && height !== undefined);
   return (
-    <div data-testid={testId} style={{ position: 'relative', width: width ?? undefined, height: height ?? undefined, display: sized ? 'block' : 'inline-block', ...style }}>
+    <div
+      data-testid={testId}
+      style={{
+        position: 'relative',
+        width: width ?? undefined,
+        height: height ?? undefined,
+        display: sized ? 'block' : 'inline-block',
+        ...style,
+      }}
+    >
       <div style={{ ...fill, overflow: 'hidden' }}>{picture}</div>
-      <div style={{ position: 'relative', width: sized ? '100%' : undefined, height: sized ? '100%' : undefined, ...alignmentCss(alignment) }}>{children}</div>
+      <div
+        style={{ position: 'relative', width: sized ? '100%' : undefined, height: sized ? '100%' : undefined, ...alignmentCss(alignment) }}
+      >
+        {children}
+      </div>
     </div>
   );
 }
@@ -171,7 +249,12 @@ export interface LineWidgetProps {
 
 /** A divider: a box of the width and thickness in the colour. */
 export function LineWidget({ color, thickness, width, margin, style }: LineWidgetProps): ReactNode {
-  return <div data-testid="line" style={{ width: width ?? '100%', height: thickness, background: ColorUtil.toCss(color), margin, flex: 'none', ...style }} />;
+  return (
+    <div
+      data-testid="line"
+      style={{ width: width ?? '100%', height: thickness, background: ColorUtil.toCss(color), margin, flex: 'none', ...style }}
+    />
+  );
 }
 
 export enum TagWidgetStyle {
@@ -198,7 +281,18 @@ export function TagWidget({ text, backgroundColor, textColor, tagStyle = TagWidg
   return (
     <div
       data-testid="tag"
-      style={{ boxSizing: 'border-box', height: AdaptUtil.fitSize(16), padding: 3, borderRadius: 3, overflow: 'hidden', background: ColorUtil.toCss(bg), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+      style={{
+        boxSizing: 'border-box',
+        height: AdaptUtil.fitSize(16),
+        padding: 3,
+        borderRadius: 3,
+        overflow: 'hidden',
+        background: ColorUtil.toCss(bg),
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
     >
       <TextFormatWidget text={text} fontSize={11} height={1} color={fg} textAlign="center" style={{ whiteSpace: 'nowrap' }} />
     </div>

@@ -18,7 +18,7 @@ export interface GoBackButtonProps {
 
 export function blurFocus(): void {
   const el = typeof document === 'undefined' ? null : document.activeElement;
-  if (typeof HTMLElement !== "undefined" && el instanceof HTMLElement && el !== document.body) el.blur();
+  if (typeof HTMLElement !== 'undefined' && el instanceof HTMLElement && el !== document.body) el.blur();
 }
 
 export function GoBackButton(props: GoBackButtonProps): ReactNode {
@@ -45,9 +45,23 @@ export function GoBackButton(props: GoBackButtonProps): ReactNode {
         e.stopPropagation();
         press();
       }}
-      style={{ width, height: 44, padding: 0, margin: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none' }}
+      style={{
+        width,
+        height: 44,
+        padding: 0,
+        margin: 0,
+        border: 0,
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        flex: 'none',
+      }}
     >
-      {icon ?? <AssetImage path={iconPath ?? 'assets/image/icon_back_nav_white.png'} width={24} height={24} color={color ?? Palette.white} />}
+      {icon ?? (
+        <AssetImage path={iconPath ?? 'assets/image/icon_back_nav_white.png'} width={24} height={24} color={color ?? Palette.white} />
+      )}
     </button>
   );
 }

@@ -20,7 +20,11 @@ describe('TapWidget', () => {
     function Host() {
       const [n, setN] = useState(0);
       rebuild = () => setN(n + 1);
-      return <TapWidget onTap={onTap} testId="t"><span>tap {n}</span></TapWidget>;
+      return (
+        <TapWidget onTap={onTap} testId="t">
+          <span>tap {n}</span>
+        </TapWidget>
+      );
     }
     render(<Host />);
     const tap = () => fireEvent.click(screen.getByText(/tap/));
@@ -39,7 +43,15 @@ describe('TapWidget', () => {
   it('the inner tap area wins over an outer one', () => {
     const outer = vi.fn();
     const inner = vi.fn();
-    render(<TapWidget onTap={outer}><div><TapWidget onTap={inner}><span>in</span></TapWidget></div></TapWidget>);
+    render(
+      <TapWidget onTap={outer}>
+        <div>
+          <TapWidget onTap={inner}>
+            <span>in</span>
+          </TapWidget>
+        </div>
+      </TapWidget>,
+    );
     fireEvent.click(screen.getByText('in'));
     expect([inner.mock.calls.length, outer.mock.calls.length]).toEqual([1, 0]);
   });
@@ -50,7 +62,13 @@ describe('TapWidget', () => {
   ])('a tap target with %s is a named, focusable button that Enter and Space run', (_name, layout) => {
     vi.useFakeTimers();
     const onTap = vi.fn();
-    render(<TapWidget onTap={onTap} label="分享" {...layout}><div><img alt="" /></div></TapWidget>);
+    render(
+      <TapWidget onTap={onTap} label="分享" {...layout}>
+        <div>
+          <img alt="" />
+        </div>
+      </TapWidget>,
+    );
     const button = screen.getByRole('button', { name: '分享' });
     expect(button.tabIndex).toBe(0);
     fireEvent.keyDown(button, { key: 'Enter' });
@@ -65,8 +83,12 @@ describe('TapWidget', () => {
     const onTap = vi.fn();
     render(
       <>
-        <TapWidget onTap={onTap} style={{}}><input aria-label="搜索" /></TapWidget>
-        <TapWidget onTap={() => {}} role="tab" selected><span>首页</span></TapWidget>
+        <TapWidget onTap={onTap} style={{}}>
+          <input aria-label="搜索" />
+        </TapWidget>
+        <TapWidget onTap={() => {}} role="tab" selected>
+          <span>首页</span>
+        </TapWidget>
       </>,
     );
     fireEvent.keyDown(screen.getByRole('textbox'), { key: ' ' });
@@ -79,7 +101,11 @@ describe('TextFormatWidget', () => {
   it.each([
     ['defaults: white 14 normal', {}, { color: 'rgb(255, 255, 255)', fontSize: '14px', fontWeight: '400' }],
     ['a font name alone makes it 600', { fontName: 'D-DIN-Bold' }, { fontWeight: '600' }],
-    ['a text style wins over colour and shadow', { textStyle: { color: 'red' }, color: 0xff333333, isShadow: true }, { color: 'red', textShadow: '' }],
+    [
+      'a text style wins over colour and shadow',
+      { textStyle: { color: 'red' }, color: 0xff333333, isShadow: true },
+      { color: 'red', textShadow: '' },
+    ],
   ])('%s', (_name, props, expected) => {
     render(<TextFormatWidget text="字" testId="t" {...props} />);
     const s = screen.getByTestId('t').style;
@@ -87,7 +113,12 @@ describe('TextFormatWidget', () => {
   });
 
   it('null shows an empty text; the keycap sequence is swapped; maxLine 2 clamps', () => {
-    render(<><TextFormatWidget text={null} testId="a" /><TextFormatWidget text={'1\uFE0F\u20E3'} testId="b" maxLine={2} /></>);
+    render(
+      <>
+        <TextFormatWidget text={null} testId="a" />
+        <TextFormatWidget text={'1\uFE0F\u20E3'} testId="b" maxLine={2} />
+      </>,
+    );
     expect(screen.getByTestId('a').textContent).toBe('');
     expect(screen.getByTestId('b').textContent).toBe('1\u20E3\uFE0F');
     expect(screen.getByTestId('b').style.webkitLineClamp).toBe('2');
@@ -96,7 +127,16 @@ describe('TextFormatWidget', () => {
 
 describe('CardWidget', () => {
   it('radius 0 draws square corners without a clip; the defaults give 4 and a shadow 1 below', () => {
-    render(<><CardWidget radius={0} testId="square"><i>a</i></CardWidget><CardWidget testId="card"><i>b</i></CardWidget></>);
+    render(
+      <>
+        <CardWidget radius={0} testId="square">
+          <i>a</i>
+        </CardWidget>
+        <CardWidget testId="card">
+          <i>b</i>
+        </CardWidget>
+      </>,
+    );
     expect(screen.getByTestId('square').firstElementChild!.tagName).toBe('I');
     const card = screen.getByTestId('card').style;
     expect(card.borderRadius).toBe('4px');

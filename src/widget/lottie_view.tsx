@@ -38,7 +38,17 @@ function applyTextDelegate(data: unknown, delegate: (text: string) => string): v
   for (const layer of layers) for (const key of layer.t?.d?.k ?? []) if (key.s && typeof key.s.t === 'string') key.s.t = delegate(key.s.t);
 }
 
-export function LottieView({ path, width = '100%', height = '100%', loop = true, textDelegate, onLoaded, onFailed, style, fallback = null }: LottieViewProps): ReactNode {
+export function LottieView({
+  path,
+  width = '100%',
+  height = '100%',
+  loop = true,
+  textDelegate,
+  onLoaded,
+  onFailed,
+  style,
+  fallback = null,
+}: LottieViewProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
   const hooks = useRef({ textDelegate, onLoaded, onFailed });

@@ -2,7 +2,17 @@
 // cards is most of the work between frames, and one parse costs a fraction of creating the same
 // elements one by one. Taps and keys are taken at the card's root; a part that changes on its own
 // (a like) is marked live and replaced alone, so the rest, its pictures above all, stays as it is.
-import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { html, markupAttributes, type SafeMarkup } from '../utils/markup';
 import { PicturesAhead, releasePictures } from './image/card_image';
 import { a11yAttributes, isActivationKey, markTapTaken, tapOnce } from './tap_widget';
@@ -43,7 +53,12 @@ export const LIVE_ATTRIBUTE = 'data-live';
  * The attributes of a tap target in markup: the action's name, and what a screen reader and a
  * keyboard need, as the tap wrapper gives its own targets. Without an action: nothing.
  */
-export function tapMarkup(action: string, run: unknown, role: string, state: { label?: string | null; pressed?: boolean } = {}): SafeMarkup | null {
+export function tapMarkup(
+  action: string,
+  run: unknown,
+  role: string,
+  state: { label?: string | null; pressed?: boolean } = {},
+): SafeMarkup | null {
   if (!run) return null;
   return html` data-tap="${action}"${markupAttributes(a11yAttributes(role, state))}`;
 }
@@ -127,10 +142,12 @@ export function MarkupCard(props: MarkupCardProps): ReactNode {
   });
   const ref = useCallback((el: HTMLDivElement | null) => {
     root.current = el;
-    return el ? () => {
-      root.current = null;
-      releasePictures(el);
-    } : undefined;
+    return el
+      ? () => {
+          root.current = null;
+          releasePictures(el);
+        }
+      : undefined;
   }, []);
 
   const run = (name: string, action: () => void) => {
@@ -143,7 +160,11 @@ export function MarkupCard(props: MarkupCardProps): ReactNode {
     markTapTaken(e);
     const start = e.target instanceof Element ? e.target : null;
     // The innermost target with an action wins, as in a gesture arena; one without lets it through.
-    for (let t = start?.closest('[data-tap]') ?? null; t && e.currentTarget.contains(t); t = t.parentElement?.closest('[data-tap]') ?? null) {
+    for (
+      let t = start?.closest('[data-tap]') ?? null;
+      t && e.currentTarget.contains(t);
+      t = t.parentElement?.closest('[data-tap]') ?? null
+    ) {
       const name = t.getAttribute('data-tap')!;
       const action = actions[name];
       if (!action) continue;
@@ -165,7 +186,9 @@ export function MarkupCard(props: MarkupCardProps): ReactNode {
     run(name, action);
   };
 
-  return <div ref={ref} style={{ display: 'contents' }} onClick={onClick} onKeyDown={onKeyDown} dangerouslySetInnerHTML={first ?? undefined} />;
+  return (
+    <div ref={ref} style={{ display: 'contents' }} onClick={onClick} onKeyDown={onKeyDown} dangerouslySetInnerHTML={first ?? undefined} />
+  );
 }
 
 const NO_ACTIONS: CardActions = {};

@@ -27,9 +27,17 @@ describe('unread mark', () => {
 
 describe('grey filter', () => {
   it('draws the child through the luma filter only when asked', () => {
-    const { rerender } = render(<ColorFilteredWidget grey><span>横幅</span></ColorFilteredWidget>);
+    const { rerender } = render(
+      <ColorFilteredWidget grey>
+        <span>横幅</span>
+      </ColorFilteredWidget>,
+    );
     expect(screen.getByTestId('grey-filter').style.filter).toBe('grayscale(1)');
-    rerender(<ColorFilteredWidget grey={false}><span>横幅</span></ColorFilteredWidget>);
+    rerender(
+      <ColorFilteredWidget grey={false}>
+        <span>横幅</span>
+      </ColorFilteredWidget>,
+    );
     expect(screen.queryByTestId('grey-filter')).toBeNull();
     expect(screen.getByText('横幅')).toBeTruthy();
   });

@@ -16,14 +16,27 @@ export interface RedDotWidgetProps {
 export function RedDotWidget({ count, size, backgroundColor = Palette.c_9c4c3a, visible, kind, style }: RedDotWidgetProps): ReactNode {
   if (!visible) return null;
   const fill = ColorUtil.toCss(backgroundColor);
-  if (kind !== 2) return <div data-testid="red-dot" style={{ width: size, height: size, borderRadius: size / 2, background: fill, ...style }} />;
+  if (kind !== 2)
+    return <div data-testid="red-dot" style={{ width: size, height: size, borderRadius: size / 2, background: fill, ...style }} />;
   const text = count > 99 ? '99+' : String(count);
   return (
     <div
       data-testid="red-dot-number"
       style={{
-        boxSizing: 'border-box', height: size, minWidth: size, borderRadius: size / 2, background: fill, color: PaletteCss.white, fontSize: 9, lineHeight: 1.15,
-        display: 'flex', alignItems: 'center', justifyContent: 'center', padding: count < 10 ? 0 : '0 3px', whiteSpace: 'nowrap', ...style,
+        boxSizing: 'border-box',
+        height: size,
+        minWidth: size,
+        borderRadius: size / 2,
+        background: fill,
+        color: PaletteCss.white,
+        fontSize: 9,
+        lineHeight: 1.15,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: count < 10 ? 0 : '0 3px',
+        whiteSpace: 'nowrap',
+        ...style,
       }}
     >
       {text}

@@ -31,7 +31,10 @@ export interface TapWidgetProps {
 }
 
 /** The ARIA attributes of a tap target, as attribute names and values (null: absent). */
-export function a11yAttributes(role: string, { label, selected, pressed }: Pick<TapWidgetProps, 'label' | 'selected' | 'pressed'>): Record<string, string | null> {
+export function a11yAttributes(
+  role: string,
+  { label, selected, pressed }: Pick<TapWidgetProps, 'label' | 'selected' | 'pressed'>,
+): Record<string, string | null> {
   return {
     role,
     tabindex: '0',
@@ -44,7 +47,8 @@ export function a11yAttributes(role: string, { label, selected, pressed }: Pick<
 /** Elements that are controls of their own: they keep their role and focus. */
 const NATIVE_CONTROL = 'button, a[href], input, select, textarea';
 
-export const isActivationKey = (e: Pick<KeyboardEvent, 'key' | 'repeat' | 'altKey' | 'ctrlKey' | 'metaKey'>) => (e.key === 'Enter' || e.key === ' ') && !e.repeat && !e.altKey && !e.ctrlKey && !e.metaKey;
+export const isActivationKey = (e: Pick<KeyboardEvent, 'key' | 'repeat' | 'altKey' | 'ctrlKey' | 'metaKey'>) =>
+  (e.key === 'Enter' || e.key === ' ') && !e.repeat && !e.altKey && !e.ctrlKey && !e.metaKey;
 
 /**
  * Enter and Space on a plain element that takes clicks (a tab, a picture pager) run its action, as

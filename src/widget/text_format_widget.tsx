@@ -73,7 +73,17 @@ export function textFormatStyle(props: TextFormatWidgetProps): CSSProperties {
       : maxLine > 1
         ? { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLine, overflow: 'hidden' }
         : {};
-  return { margin: 0, textAlign: textAlign ?? 'left', lineHeight, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', minHeight: lineHeight, ...look, ...clamp, ...props.style };
+  return {
+    margin: 0,
+    textAlign: textAlign ?? 'left',
+    lineHeight,
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'break-word',
+    minHeight: lineHeight,
+    ...look,
+    ...clamp,
+    ...props.style,
+  };
 }
 
 const textFormat = (text: string | null | undefined, props: TextFormatWidgetProps): ElementDescription => ({

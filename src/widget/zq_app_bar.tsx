@@ -14,8 +14,23 @@ export interface ZQAppBarProps {
 export function ZQAppBar({ appBar, onTap, backgroundImage, height }: ZQAppBarProps): ReactNode {
   const url = backgroundImage ? (backgroundImage.includes('http') ? backgroundImage : assetUrl(backgroundImage)) : null;
   return (
-    <TapWidget onTap={onTap} role="none" style={{ position: 'relative', height: height ?? undefined, overflow: height === null || height === undefined ? undefined : 'hidden' }}>
-      {url ? <img alt="" data-testid="app-bar-image" src={url} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+    <TapWidget
+      onTap={onTap}
+      role="none"
+      style={{
+        position: 'relative',
+        height: height ?? undefined,
+        overflow: height === null || height === undefined ? undefined : 'hidden',
+      }}
+    >
+      {url ? (
+        <img
+          alt=""
+          data-testid="app-bar-image"
+          src={url}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      ) : null}
       <div style={{ position: 'relative' }}>{appBar}</div>
     </TapWidget>
   );

@@ -7,18 +7,25 @@ import { bootHome, login, type AnyWin } from './support';
 
 const hostOpens = (page: Page, link: string) => page.evaluate((l) => (window as unknown as AnyWin).__host.callApp('openUrl', l), link);
 const push = (page: Page, name: string, args: Record<string, unknown> = {}) =>
-  page.evaluate(([n, a]) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed(n, { arguments: a }), [name, args] as const);
+  page.evaluate(([n, a]) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed(n, { arguments: a }), [
+    name,
+    args,
+  ] as const);
 
 async function photoNote(request: APIRequestContext): Promise<number> {
   for (let id = 1; id < 300; id++) {
-    const d = ((await (await request.get(`/app/note/${id}`)).json()) as { data?: { mediaType?: string; isOutside?: number; mediaList?: unknown[] } }).data;
+    const d = (
+      (await (await request.get(`/app/note/${id}`)).json()) as { data?: { mediaType?: string; isOutside?: number; mediaList?: unknown[] } }
+    ).data;
     if (d && d.mediaType !== 'VIDEO' && d.isOutside !== 1 && (d.mediaList?.length ?? 0) >= 2) return id;
   }
   throw new Error('no photo note in the sample data');
 }
 
 async function videoNote(request: APIRequestContext): Promise<number> {
-  const feed = (await (await request.get('/app/note/feed/video?cursor=-1&after=10&sortType=0&categoryType=13')).json()) as { data: { note: { id: number } }[] };
+  const feed = (await (await request.get('/app/note/feed/video?cursor=-1&after=10&sortType=0&categoryType=13')).json()) as {
+    data: { note: { id: number } }[];
+  };
   return feed.data[0]!.note.id;
 }
 
@@ -41,75 +48,120 @@ const closeGuides = async (page: Page) => {
 type Case = [name: string, open: (page: Page, request: APIRequestContext) => Promise<void>];
 
 const CASES: Case[] = [
-  ['home', async (page) => {
-    await expect(page.getByTestId('wind-vane-card').first()).toBeVisible({ timeout: 10_000 });
-  }],
-  ['explore', async (page) => {
-    await page.getByTestId('tab-discover').click();
-    await expect(page.locator('[data-tab="discover"]')).toBeVisible();
-    await page.waitForTimeout(800);
-  }],
-  ['community', async (page) => {
-    await page.getByTestId('tab-community').click();
-    await expect(page.locator('[data-tab="community"]')).toBeVisible();
-    await page.waitForTimeout(800);
-  }],
-  ['my', async (page) => {
-    await page.getByTestId('tab-my').click();
-    await expect(page.getByTestId('my-center-header')).toBeVisible({ timeout: 10_000 });
-  }],
-  ['photo note', async (page, request) => {
-    await hostOpens(page, `qv://quvo/app/note_detail?id=${await photoNote(request)}`);
-    await expect(page.getByTestId('note-body')).toBeVisible();
-  }],
-  ['video note', async (page, request) => {
-    await push(page, 'note_detail', { id: await videoNote(request), isVideo: true, categoryType: 13 });
-    await expect(page.getByTestId('video-page').first()).toBeVisible();
-  }],
-  ['article', async (page) => {
-    await hostOpens(page, 'qv://quvo/app/article?articleId=1000001');
-    await expect(page.getByTestId('article-title')).toBeVisible();
-    await expect(page.getByTestId('article-loading-cover')).toHaveCount(0, { timeout: 15_000 });
-  }],
-  ['comment sheet', async (page, request) => {
-    await hostOpens(page, `qv://quvo/app/note_detail?id=${await photoNote(request)}`);
-    await page.getByTestId('note-comment-input').click();
-    await expect(page.getByTestId('comment-input-panel')).toBeVisible();
-  }],
-  ['share sheet', async (page, request) => {
-    await hostOpens(page, `qv://quvo/app/note_detail?id=${await photoNote(request)}`);
-    await page.getByTestId('note-more').click();
-    await expect(page.getByTestId('share-sheet')).toBeVisible();
-  }],
-  ['search', async (page) => {
-    await page.getByTestId('home-app-bar').getByTestId('home-search-bar').click();
-    await expect(page.getByTestId('search-section-推荐搜索')).toBeVisible();
-  }],
-  ['search results', async (page) => {
-    await page.getByTestId('home-app-bar').getByTestId('home-search-bar').click();
-    const field = page.getByTestId('search-all-field').locator('input');
-    await field.fill('茶');
-    await field.press('Enter');
-    await expect(page.getByTestId('tab-page-0').getByTestId('overview-section-风物')).toBeVisible({ timeout: 10_000 });
-  }],
-  ['city detail', async (page) => {
-    await hostOpens(page, 'qv://quvo/app/city?cityCode=330100');
-    await expect(page.getByTestId('city-detail-card')).toBeVisible({ timeout: 10_000 });
-    await closeGuides(page);
-  }],
-  ['wiki entry', async (page) => {
-    await hostOpens(page, 'qv://quvo/app/product?associatedId=2000001&categoryType=2');
-    await expect(page.getByTestId('wiki-title')).toBeVisible({ timeout: 10_000 });
-    await closeGuides(page);
-  }],
-  ['login', async (page) => {
-    await push(page, 'login');
-    await expect(page.getByTestId('app-login')).toBeVisible();
-  }],
-  ['publish editor', async (page) => {
-    await push(page, 'publish_note', {});
-    await expect(page.getByTestId('publish-note-page')).toBeVisible();
-  }],
+  [
+    'home',
+    async (page) => {
+      await expect(page.getByTestId('wind-vane-card').first()).toBeVisible({ timeout: 10_000 });
+    },
+  ],
+  [
+    'explore',
+    async (page) => {
+      await page.getByTestId('tab-discover').click();
+      await expect(page.locator('[data-tab="discover"]')).toBeVisible();
+      await page.waitForTimeout(800);
+    },
+  ],
+  [
+    'community',
+    async (page) => {
+      await page.getByTestId('tab-community').click();
+      await expect(page.locator('[data-tab="community"]')).toBeVisible();
+      await page.waitForTimeout(800);
+    },
+  ],
+  [
+    'my',
+    async (page) => {
+      await page.getByTestId('tab-my').click();
+      await expect(page.getByTestId('my-center-header')).toBeVisible({ timeout: 10_000 });
+    },
+  ],
+  [
+    'photo note',
+    async (page, request) => {
+      await hostOpens(page, `qv://quvo/app/note_detail?id=${await photoNote(request)}`);
+      await expect(page.getByTestId('note-body')).toBeVisible();
+    },
+  ],
+  [
+    'video note',
+    async (page, request) => {
+      await push(page, 'note_detail', { id: await videoNote(request), isVideo: true, categoryType: 13 });
+      await expect(page.getByTestId('video-page').first()).toBeVisible();
+    },
+  ],
+  [
+    'article',
+    async (page) => {
+      await hostOpens(page, 'qv://quvo/app/article?articleId=1000001');
+      await expect(page.getByTestId('article-title')).toBeVisible();
+      await expect(page.getByTestId('article-loading-cover')).toHaveCount(0, { timeout: 15_000 });
+    },
+  ],
+  [
+    'comment sheet',
+    async (page, request) => {
+      await hostOpens(page, `qv://quvo/app/note_detail?id=${await photoNote(request)}`);
+      await page.getByTestId('note-comment-input').click();
+      await expect(page.getByTestId('comment-input-panel')).toBeVisible();
+    },
+  ],
+  [
+    'share sheet',
+    async (page, request) => {
+      await hostOpens(page, `qv://quvo/app/note_detail?id=${await photoNote(request)}`);
+      await page.getByTestId('note-more').click();
+      await expect(page.getByTestId('share-sheet')).toBeVisible();
+    },
+  ],
+  [
+    'search',
+    async (page) => {
+      await page.getByTestId('home-app-bar').getByTestId('home-search-bar').click();
+      await expect(page.getByTestId('search-section-推荐搜索')).toBeVisible();
+    },
+  ],
+  [
+    'search results',
+    async (page) => {
+      await page.getByTestId('home-app-bar').getByTestId('home-search-bar').click();
+      const field = page.getByTestId('search-all-field').locator('input');
+      await field.fill('茶');
+      await field.press('Enter');
+      await expect(page.getByTestId('tab-page-0').getByTestId('overview-section-风物')).toBeVisible({ timeout: 10_000 });
+    },
+  ],
+  [
+    'city detail',
+    async (page) => {
+      await hostOpens(page, 'qv://quvo/app/city?cityCode=330100');
+      await expect(page.getByTestId('city-detail-card')).toBeVisible({ timeout: 10_000 });
+      await closeGuides(page);
+    },
+  ],
+  [
+    'wiki entry',
+    async (page) => {
+      await hostOpens(page, 'qv://quvo/app/product?associatedId=2000001&categoryType=2');
+      await expect(page.getByTestId('wiki-title')).toBeVisible({ timeout: 10_000 });
+      await closeGuides(page);
+    },
+  ],
+  [
+    'login',
+    async (page) => {
+      await push(page, 'login');
+      await expect(page.getByTestId('app-login')).toBeVisible();
+    },
+  ],
+  [
+    'publish editor',
+    async (page) => {
+      await push(page, 'publish_note', {});
+      await expect(page.getByTestId('publish-note-page')).toBeVisible();
+    },
+  ],
 ];
 
 // More pages as their routes open them: route, arguments, and what shows once the page stands.
@@ -128,17 +180,25 @@ const ROUTES: RouteCase[] = [
   ['messages', 'news/center', {}, 'user-message-page'],
 ];
 for (const [name, route, args, ready] of ROUTES) {
-  CASES.push([name, async (page) => {
-    await push(page, route, args);
-    await expect(page.getByTestId(ready)).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(800);
-  }]);
+  CASES.push([
+    name,
+    async (page) => {
+      await push(page, route, args);
+      await expect(page.getByTestId(ready)).toBeVisible({ timeout: 10_000 });
+      await page.waitForTimeout(800);
+    },
+  ]);
 }
 
 // The pages whose look depends on a signed-in reader open after a login, each with a phone of its own.
 const SIGNED_IN = new Map([
-  ['my', '13810000161'], ['comment sheet', '13810000162'], ['publish editor', '13810000163'],
-  ['drafts', '13810000165'], ['settings', '13810000166'], ['medal wall', '13810000167'], ['messages', '13810000168'],
+  ['my', '13810000161'],
+  ['comment sheet', '13810000162'],
+  ['publish editor', '13810000163'],
+  ['drafts', '13810000165'],
+  ['settings', '13810000166'],
+  ['medal wall', '13810000167'],
+  ['messages', '13810000168'],
 ]);
 
 for (const [name, open] of CASES) {
@@ -189,7 +249,8 @@ test('a keyboard alone opens a note from the home, likes it and comes back', asy
 const WITHOUT_INERT = () => {
   delete (HTMLElement.prototype as { inert?: boolean }).inert;
   // The originals, called on each element in turn.
-  const own = (name: string) => Object.getOwnPropertyDescriptor(Element.prototype, name)!.value as (this: Element, ...args: unknown[]) => unknown;
+  const own = (name: string) =>
+    Object.getOwnPropertyDescriptor(Element.prototype, name)!.value as (this: Element, ...args: unknown[]) => unknown;
   const set = own('setAttribute');
   const toggle = own('toggleAttribute');
   Element.prototype.setAttribute = function (name: string, value: string) {
@@ -217,7 +278,9 @@ test('without inert, Tab stays inside an open share sheet and the note below is 
       const top = layers[layers.length - 1]!;
       const el = document.activeElement;
       // The body: the focus is in the browser's own controls, between the page's last stop and its first.
-      return top.contains(el) || el === document.body ? null : `${el?.tagName} ${el?.getAttribute('data-testid') ?? el?.getAttribute('aria-label') ?? ''}`;
+      return top.contains(el) || el === document.body
+        ? null
+        : `${el?.tagName} ${el?.getAttribute('data-testid') ?? el?.getAttribute('aria-label') ?? ''}`;
     });
     if (where) outside.push(where);
   }

@@ -58,7 +58,15 @@ test('the note album keeps the limits, and confirms two pictures into the photo 
   await expect(page.getByTestId('photo-album-viewer')).toBeVisible();
   await expect(page.getByTestId('viewer-strip-cell')).toHaveCount(2);
   await expect(page.getByTestId('viewer-mark')).toHaveText('2');
-  await expect.poll(() => page.locator('[data-testid="pager-page"][data-index="2"] [data-testid="viewer-picture"] img').evaluate((i: HTMLImageElement) => i.naturalWidth), { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(
+      () =>
+        page
+          .locator('[data-testid="pager-page"][data-index="2"] [data-testid="viewer-picture"] img')
+          .evaluate((i: HTMLImageElement) => i.naturalWidth),
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0);
   await expect(page.getByTestId('viewer-strip-cell').nth(1).locator('img[src^="blob:"]')).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: 'test-results/album-viewer.png' });
   await page.getByTestId('viewer-confirm').click();
@@ -67,18 +75,27 @@ test('the note album keeps the limits, and confirms two pictures into the photo 
   await expect(page.getByTestId('host-album-add-files')).toBeVisible();
   await page.getByTestId('album-confirm').click();
   // The note album turns the picks into records and opens the photo editor with them.
-  await expect.poll(() => page.evaluate(() => {
-    const nav = (window as unknown as AnyWin).__app.AppGlobal.mainContext;
-    return nav?.currentRoute?.name ?? null;
-  })).toBe('photo_editor');
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const nav = (window as unknown as AnyWin).__app.AppGlobal.mainContext;
+        return nav?.currentRoute?.name ?? null;
+      }),
+    )
+    .toBe('photo_editor');
   // The host's file button belongs to the album alone, not to the pages above it.
   await expect(page.getByTestId('host-album-add-files')).toHaveCount(0);
   const data = await page.evaluate(() => {
     const nav = (window as unknown as AnyWin).__app.AppGlobal.mainContext;
-    const args = nav.currentRoute.settings.arguments as { data: { id: string; fileType: number; filePath: string; fileSize: number; isSelected: boolean }[] };
+    const args = nav.currentRoute.settings.arguments as {
+      data: { id: string; fileType: number; filePath: string; fileSize: number; isSelected: boolean }[];
+    };
     return args.data.map((d) => ({ id: d.id, fileType: d.fileType, filePath: d.filePath, fileSize: d.fileSize, isSelected: d.isSelected }));
   });
-  expect(data.map((d) => [d.id, d.fileType, d.isSelected])).toEqual([['sample-photo-1', 1, true], ['sample-photo-2', 1, true]]);
+  expect(data.map((d) => [d.id, d.fileType, d.isSelected])).toEqual([
+    ['sample-photo-1', 1, true],
+    ['sample-photo-2', 1, true],
+  ]);
   expect(data[0]!.filePath).toMatch(/^\/storage\/emulated\/0\/DCIM\/Camera\//);
   expect(data[0]!.fileSize).toBeGreaterThan(1000);
 });
@@ -86,7 +103,10 @@ test('the note album keeps the limits, and confirms two pictures into the photo 
 test('a file added through the browser input shows in the album', async ({ page }) => {
   await openAlbum(page);
   const jpg = await (await page.request.get('/media/img/320500-note-added_600x800.jpg')).body();
-  await page.getByTestId('host-album-add-files').locator('input[type=file]').setInputFiles({ name: 'added.jpg', mimeType: 'image/jpeg', buffer: jpg });
+  await page
+    .getByTestId('host-album-add-files')
+    .locator('input[type=file]')
+    .setInputFiles({ name: 'added.jpg', mimeType: 'image/jpeg', buffer: jpg });
   await expect(page.getByTestId('album-cell')).toHaveCount(15);
   await expect(page.getByTestId('album-cell').first().locator('img[src^="blob:"]')).toBeVisible();
 });
@@ -94,12 +114,20 @@ test('a file added through the browser input shows in the album', async ({ page 
 test('the preview swipes between pictures with its counter', async ({ page }) => {
   await boot(page);
   await page.evaluate(() => {
-    const urls = ['/media/img/320500-note-prev-a_1200x1600.jpg', '/media/img/330100-note-prev-b_1600x1200.jpg', '/media/img/360200-note-prev-c_1080x1080.jpg'];
+    const urls = [
+      '/media/img/320500-note-prev-a_1200x1600.jpg',
+      '/media/img/330100-note-prev-b_1600x1200.jpg',
+      '/media/img/360200-note-prev-c_1080x1080.jpg',
+    ];
     (window as unknown as AnyWin).__app.Navigation.openPhotoPreview(urls, { index: 2 });
   });
   await expect(page.getByTestId('photo-preview')).toBeVisible();
   await expect(page.getByTestId('preview-counter')).toHaveText('3 / 3');
-  await expect(page.locator('[data-testid="pager-page"][data-index="2"] [data-testid="preview-picture"]')).toHaveAttribute('data-status', 'loaded', { timeout: 15_000 });
+  await expect(page.locator('[data-testid="pager-page"][data-index="2"] [data-testid="preview-picture"]')).toHaveAttribute(
+    'data-status',
+    'loaded',
+    { timeout: 15_000 },
+  );
   await page.screenshot({ path: 'test-results/photo-preview.png' });
   const pager = page.getByTestId('preview-pager');
   const box = (await pager.boundingBox())!;

@@ -6,7 +6,13 @@ type AnyWin = Window & {
   __host: any; // oxlint-disable-line typescript/no-explicit-any
 };
 
-interface Collected { event: string; properties: Record<string, unknown>; super_properties: Record<string, unknown>; login_id: string | null; project: string }
+interface Collected {
+  event: string;
+  properties: Record<string, unknown>;
+  super_properties: Record<string, unknown>;
+  login_id: string | null;
+  project: string;
+}
 
 const type = (name: string) => `com.quvoralandia.android.ui.${name}Activity`;
 
@@ -35,19 +41,38 @@ test('the events the foundation sends reach the collector with their exact names
   const res = await request.get(`/analytics/events?anonymous_id=${anonymousId}`);
   const events = (await res.json()).data as Collected[];
   const names = events.map((e) => e.event);
-  expect(names).toEqual(expect.arrayContaining(['AppInstall', 'ButtonClick', 'FeedArticleClick', 'FeedArticleExposure', '$AppViewScreen', 'PageStay']));
+  expect(names).toEqual(
+    expect.arrayContaining(['AppInstall', 'ButtonClick', 'FeedArticleClick', 'FeedArticleExposure', '$AppViewScreen', 'PageStay']),
+  );
   expect(names.indexOf('FeedArticleClick')).toBe(names.indexOf('FeedArticleExposure') - 1);
 
   const one = (n: string) => events.find((e) => e.event === n)!;
   expect(one('AppInstall').properties).toEqual({ DownloadChannel: 'demo' });
-  expect(Object.entries(one('ButtonClick').properties)).toEqual([['model_name', '底部大按键'], ['button_name', '社区'], ['page_type', type('Community')]]);
-  const feed = [['business', '社区'], ['sub_business', '首页'], ['model_name', '社区feed流'], ['author_id', 3100], ['article_id', 88], ['article_title', '徽州三雕'], ['article_type', '笔记'], ['page_type', type('Community')]];
+  expect(Object.entries(one('ButtonClick').properties)).toEqual([
+    ['model_name', '底部大按键'],
+    ['button_name', '社区'],
+    ['page_type', type('Community')],
+  ]);
+  const feed = [
+    ['business', '社区'],
+    ['sub_business', '首页'],
+    ['model_name', '社区feed流'],
+    ['author_id', 3100],
+    ['article_id', 88],
+    ['article_title', '徽州三雕'],
+    ['article_type', '笔记'],
+    ['page_type', type('Community')],
+  ];
   expect(Object.entries(one('FeedArticleClick').properties)).toEqual(feed);
   expect(Object.entries(one('FeedArticleExposure').properties)).toEqual(feed);
   expect(one('$AppViewScreen').properties).toMatchObject({ $url: type('NoteDetail'), page_type: type('NoteDetail') });
   expect(one('PageStay').properties).toMatchObject({ page_type: type('NoteDetail') });
   expect(one('ButtonClick')).toMatchObject({ login_id: '3100', project: 'production' });
   expect(Object.entries(one('ButtonClick').super_properties)).toEqual([
-    ['business', '社区'], ['pid', '翎溪雅集'], ['platform_type', '翎溪雅集APP'], ['quvo_id', 3100], ['is_login', true],
+    ['business', '社区'],
+    ['pid', '翎溪雅集'],
+    ['platform_type', '翎溪雅集APP'],
+    ['quvo_id', 3100],
+    ['is_login', true],
   ]);
 });

@@ -6,12 +6,28 @@ import { boot, bootHome, login, type AnyWin } from './support';
 // blank screen or an uncaught error.
 
 type Answer = { status: number; contentType: string; body: string };
-const json = (data: unknown): Answer => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'success', data }) });
+const json = (data: unknown): Answer => ({
+  status: 200,
+  contentType: 'application/json',
+  body: JSON.stringify({ code: 1, msg: 'success', data }),
+});
 
 const ANSWERS: Record<string, Answer> = {
   'data is text': json('x'),
   'data is a list': json([]),
-  'fields of the wrong kind': json({ id: 'x', list: 'x', records: 'x', title: 7, name: [], user: 'x', mediaList: {}, total: 'many', hasMore: 'yes', content: 3, items: 5 }),
+  'fields of the wrong kind': json({
+    id: 'x',
+    list: 'x',
+    records: 'x',
+    title: 7,
+    name: [],
+    user: 'x',
+    mediaList: {},
+    total: 'many',
+    hasMore: 'yes',
+    content: 3,
+    items: 5,
+  }),
   'an HTML page': { status: 200, contentType: 'text/html', body: '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>' },
   'an empty body': { status: 200, contentType: 'application/json', body: '' },
   'a server error': { status: 500, contentType: 'application/json', body: '{"code":500,"msg":"Internal Server Error"}' },
@@ -55,7 +71,10 @@ const PAGES: PageCase[] = [
 /** The first note of the sample data that `fits`. */
 async function noteId(request: APIRequestContext, fits: (d: { mediaType?: string; isOutside?: number }) => boolean): Promise<number> {
   for (let id = 1; id < 300; id++) {
-    const body = (await (await request.get(`/app/note/${id}`)).json()) as { code: number; data?: { mediaType?: string; isOutside?: number } };
+    const body = (await (await request.get(`/app/note/${id}`)).json()) as {
+      code: number;
+      data?: { mediaType?: string; isOutside?: number };
+    };
     if (body.code === 1 && body.data && fits(body.data)) return id;
   }
   throw new Error('no such note in the sample data');
@@ -130,7 +149,10 @@ test.describe('pages given bad server answers', () => {
               const args = open.args({ ...notes, user });
               const layers = page.locator('[data-route]');
               const before = await layers.count();
-              await page.evaluate(([routeName, a]) => (window as unknown as AnyWin).__host.callApp('openPage', { routeName, arguments: a }), [open.route, args] as const);
+              await page.evaluate(
+                ([routeName, a]) => (window as unknown as AnyWin).__host.callApp('openPage', { routeName, arguments: a }),
+                [open.route, args] as const,
+              );
               await expect(layers).toHaveCount(before + 1);
             }
           }

@@ -13,7 +13,10 @@ async function start(page: Page): Promise<void> {
 }
 
 function push(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
-  return page.evaluate(([n, a]) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed(n, { arguments: a }), [name, args] as const);
+  return page.evaluate(
+    ([n, a]) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed(n, { arguments: a }),
+    [name, args] as const,
+  );
 }
 
 test('the calendar shows a day and goes back to the day before', async ({ page }) => {
@@ -42,7 +45,9 @@ test("the calendar's share button opens the day's poster, asked once for the day
   const cal = page.getByTestId('calendar-page');
   await expect(cal.getByTestId('calendar-share')).toBeVisible({ timeout: 15_000 });
   let asked = 0;
-  page.on('request', (r) => { if (r.url().includes('/app/calendar/share-info')) asked += 1; });
+  page.on('request', (r) => {
+    if (r.url().includes('/app/calendar/share-info')) asked += 1;
+  });
   await cal.getByTestId('calendar-share').click();
   await expect(page.getByTestId('poster-share')).toBeVisible();
   await page.screenshot({ path: 'test-results/calendar_poster.png' });
@@ -59,7 +64,10 @@ test('a vote counts, and the option stays voted after a reload', async ({ page }
   expect(await login(page, '13810000008')).toBeGreaterThan(0);
   await push(page, 'vote/home', { voteId: 4000001 });
   const detail = page.getByTestId('vote-detail-page');
-  const card = detail.getByTestId('vote-option-card').filter({ has: page.locator('[data-testid="vote-option-state"]', { hasText: 'open' }) }).first();
+  const card = detail
+    .getByTestId('vote-option-card')
+    .filter({ has: page.locator('[data-testid="vote-option-state"]', { hasText: 'open' }) })
+    .first();
   await expect(card).toBeVisible();
   const name = await card.getByTestId('vote-option-name').innerText();
   const amtBefore = await card.getByTestId('vote-option-amt').innerText();

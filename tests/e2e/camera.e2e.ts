@@ -143,7 +143,9 @@ test('without a camera the page says so, keeps its buttons, and back closes it w
   await expect(page.getByTestId('camera-viewer')).toHaveCount(0);
   await page.getByTestId('camera-back').click();
   await expect(page.getByTestId('photo-album-camera')).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => (window as unknown as AnyWin).__app.PhotoCameraDemo.lastCapture())).toEqual({ closed: true, asset: null });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as AnyWin).__app.PhotoCameraDemo.lastCapture()))
+    .toEqual({ closed: true, asset: null });
 });
 
 test('from the album, a picture taken with the camera joins the album and the selection', async ({ page }) => {

@@ -6,7 +6,8 @@ import { bootHome as boot, login, type AnyWin } from './support';
 // brand sections and the city's feed; follows and likes the city; opens its introduction. A city
 // with nothing yet shows the upload hint and the empty blocks.
 
-const imagesIn = (page: Page) => page.waitForFunction(() => [...document.images].every((i) => i.complete), null, { timeout: 5000 }).catch(() => {});
+const imagesIn = (page: Page) =>
+  page.waitForFunction(() => [...document.images].every((i) => i.complete), null, { timeout: 5000 }).catch(() => {});
 const hostOpens = (page: Page, link: string) => page.evaluate((l) => (window as unknown as AnyWin).__host.callApp('openUrl', l), link);
 
 test('a city page: banner, card, sections and feed; follow, like, introduction', async ({ page }) => {
@@ -92,7 +93,9 @@ async function openHangzhou(page: Page) {
   return city;
 }
 
-test('the banner under the city card takes taps: a picture opens the viewer, the album icon the album, "点击上传" the upload', async ({ page }) => {
+test('the banner under the city card takes taps: a picture opens the viewer, the album icon the album, "点击上传" the upload', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 375, height: 812 });
   await boot(page);
   await login(page, '13810000072');

@@ -9,7 +9,11 @@ const PHONE = '13810000047';
 /** Waits for the pictures on screen, then takes the 375×812 screenshot. */
 async function shot(page: Page, name: string): Promise<void> {
   await page
-    .waitForFunction(() => [...document.images].filter((i) => i.getBoundingClientRect().top < innerHeight).every((i) => i.complete), undefined, { timeout: 3000 })
+    .waitForFunction(
+      () => [...document.images].filter((i) => i.getBoundingClientRect().top < innerHeight).every((i) => i.complete),
+      undefined,
+      { timeout: 3000 },
+    )
     .catch(() => {});
   await page.screenshot({ path: `test-results/${name}.png` });
 }
@@ -42,11 +46,17 @@ test('the city list: the hot cities first, a province with its counties, a count
 
   const suzhou = jiangsu.getByTestId('city-item').filter({ hasText: '苏州市' });
   await suzhou.scrollIntoViewIfNeeded();
-  await suzhou.getByTestId('city-county').filter({ hasText: /^姑苏$/ }).first().click();
+  await suzhou
+    .getByTestId('city-county')
+    .filter({ hasText: /^姑苏$/ })
+    .first()
+    .click();
   await expect(page.getByTestId('city-detail-page').getByTestId('city-detail-card')).toContainText('姑苏区');
 });
 
-test('the hometown banner asks a visitor to log in; a hometown set elsewhere marks its card when the list shows again', async ({ page }) => {
+test('the hometown banner asks a visitor to log in; a hometown set elsewhere marks its card when the list shows again', async ({
+  page,
+}) => {
   await boot(page);
   await hostOpens(page, 'qv://quvo/app/city_tab');
   const tab = page.locator('[data-route="city_tab"]');
@@ -127,7 +137,10 @@ test('the album: pictures and videos tabs; the viewer swipes and counts', async 
   await boot(page);
   await hostOpens(page, 'qv://quvo/app/city_photo_gallery?cityCode=330100&type=1');
   const album = page.getByTestId('city-photo-gallery');
-  await expect(album.getByTestId('album-tabs').getByTestId('tab-label').nth(1).locator('[data-selected]')).toHaveAttribute('data-selected', '1');
+  await expect(album.getByTestId('album-tabs').getByTestId('tab-label').nth(1).locator('[data-selected]')).toHaveAttribute(
+    'data-selected',
+    '1',
+  );
   await expect(album.getByTestId('album-video').first()).toBeVisible();
   await expect(album.getByTestId('album-video-time').first()).toHaveText(/^\d{2,}′\d{2}″$/);
   await shot(page, 'city-album-videos');
@@ -145,8 +158,13 @@ test('the album: pictures and videos tabs; the viewer swipes and counts', async 
   await expect(fromVideos).toHaveCount(0);
 
   // pictures from the city page's banner: swipe to the second, then past the last into the album
-  const head = (await (await page.request.get('/app/city/330100/detail')).json()) as { data: { bannerList: Array<{ type: string; url: string }> } };
-  const pictures = head.data.bannerList.filter((b) => b.type === 'image').slice(0, 2).map((b) => ({ imageWithWatermark: b.url, thumbnail: b.url, type: 'image', url: b.url }));
+  const head = (await (await page.request.get('/app/city/330100/detail')).json()) as {
+    data: { bannerList: Array<{ type: string; url: string }> };
+  };
+  const pictures = head.data.bannerList
+    .filter((b) => b.type === 'image')
+    .slice(0, 2)
+    .map((b) => ({ imageWithWatermark: b.url, thumbnail: b.url, type: 'image', url: b.url }));
   await page.evaluate((list) => (window as unknown as AnyWin).__app.Navigation.openCityPhotoPreview(330100, list, 0, 1), pictures);
   const viewer = page.getByTestId('city-photo-page');
   const counter = viewer.getByTestId('preview-counter');
@@ -165,12 +183,18 @@ test('the album: pictures and videos tabs; the viewer swipes and counts', async 
   await expect(page.getByTestId('city-photo-gallery')).toHaveCount(2);
   await expect(viewer).toHaveCount(0);
   const opened = page.getByTestId('city-photo-gallery').last();
-  await expect(opened.getByTestId('album-tabs').getByTestId('tab-label').first().locator('[data-selected]')).toHaveAttribute('data-selected', '1');
+  await expect(opened.getByTestId('album-tabs').getByTestId('tab-label').first().locator('[data-selected]')).toHaveAttribute(
+    'data-selected',
+    '1',
+  );
 });
 
-test('the scenery list: tabs of the city types, ranked cards; a visitor\'s like asks to log in', async ({ page }) => {
+test("the scenery list: tabs of the city types, ranked cards; a visitor's like asks to log in", async ({ page }) => {
   await boot(page);
-  const types = JSON.stringify([{ typeCode: 1, typeName: '物产' }, { typeCode: 3, typeName: '风景' }]);
+  const types = JSON.stringify([
+    { typeCode: 1, typeName: '物产' },
+    { typeCode: 3, typeName: '风景' },
+  ]);
   await page.evaluate((t) => (window as unknown as AnyWin).__app.Navigation.openCityScenery(330100, JSON.parse(t)), types);
   const scenery = page.getByTestId('city-scenery-page');
   await expect(scenery.getByTestId('scenery-tabs').getByTestId('tab-label')).toHaveText(['物产', '风景']);
@@ -189,7 +213,9 @@ test('the brand list sorts by the menu; the feature guide fades its bar in; the 
   await expect(brands.getByTestId('brand-sort-label')).toHaveText('默认排序');
   await expect(brands.getByTestId('user-attention-brand-card').first()).toBeVisible();
   await shot(page, 'city-brand');
-  const sorted = page.waitForRequest((r) => new URL(r.url()).pathname === '/app/brand/feed' && new URL(r.url()).searchParams.get('sortType') === '1');
+  const sorted = page.waitForRequest(
+    (r) => new URL(r.url()).pathname === '/app/brand/feed' && new URL(r.url()).searchParams.get('sortType') === '1',
+  );
   await brands.getByTestId('brand-sort').click();
   await brands.getByTestId('brand-sort-newest').click();
   expect(new URL((await sorted).url()).searchParams.get('cursor')).toBe('-1');
@@ -199,7 +225,9 @@ test('the brand list sorts by the menu; the feature guide fades its bar in; the 
   await expect(guide.getByTestId('feature-guide-card').first()).toBeVisible();
   await expect(guide.getByTestId('feature-guide-bar')).toHaveAttribute('data-opacity', '0');
   await shot(page, 'feature-guide');
-  await guide.getByTestId('feature-guide-scroll').evaluate((el) => { el.scrollTop = 200; });
+  await guide.getByTestId('feature-guide-scroll').evaluate((el) => {
+    el.scrollTop = 200;
+  });
   await expect(guide.getByTestId('feature-guide-bar')).toHaveAttribute('data-opacity', '1');
 
   await hostOpens(page, 'qv://quvo/app/product_list?title=发现好物');

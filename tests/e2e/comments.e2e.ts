@@ -9,7 +9,11 @@ const PHONE = '13810000002';
 const NOTE = 128;
 
 async function openSheet(page: Page): Promise<Locator> {
-  await page.evaluate((noteId) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('comment_demo', { arguments: { noteId } }), NOTE);
+  await page.evaluate(
+    (noteId) =>
+      void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('comment_demo', { arguments: { noteId } }),
+    NOTE,
+  );
   await expect(page.getByTestId('comment-demo-title')).not.toBeEmpty();
   await page.getByTestId('comment-demo-open').click();
   const sheet = page.getByTestId('bottom-box-dialog');
@@ -42,7 +46,8 @@ function serverList(page: Page): Promise<{ id: number; userId: number; contentV2
 }
 
 const toast = (page: Page) => page.getByTestId('toast');
-const cardOf = (sheet: Locator, text: string) => sheet.getByTestId('comment-card').filter({ has: sheet.page().getByTestId('comment-content').getByText(text, { exact: true }) });
+const cardOf = (sheet: Locator, text: string) =>
+  sheet.getByTestId('comment-card').filter({ has: sheet.page().getByTestId('comment-content').getByText(text, { exact: true }) });
 
 test('comments of a note: write, reply, like, delete own, report another’s', async ({ page }) => {
   await boot(page);
@@ -75,14 +80,21 @@ test('comments of a note: write, reply, like, delete own, report another’s', a
   const other = sheet.locator(`[data-comment-id="${otherId}"]`);
   const otherName = await other.getByTestId('comment-name').first().textContent();
   await other.getByTestId('comment-content').click();
-  await expect(page.getByTestId('comment-input-panel').locator('[data-placeholder]')).toHaveAttribute('data-placeholder', `回复${otherName}`);
+  await expect(page.getByTestId('comment-input-panel').locator('[data-placeholder]')).toHaveAttribute(
+    'data-placeholder',
+    `回复${otherName}`,
+  );
   const answer = `同感${Date.now() % 10000}`;
   await write(page, answer);
   await expect(toast(page)).toHaveText('回复成功');
   const replyCard = sheet.getByTestId('reply-card').filter({ hasText: answer });
   await expect(replyCard).toBeVisible();
   // the reply follows its comment directly
-  const order = await sheet.locator('[data-comment-id], [data-reply-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-comment-id') ? `c${e.getAttribute('data-comment-id')}` : `r${e.getAttribute('data-reply-id')}`));
+  const order = await sheet
+    .locator('[data-comment-id], [data-reply-id]')
+    .evaluateAll((els) =>
+      els.map((e) => (e.getAttribute('data-comment-id') ? `c${e.getAttribute('data-comment-id')}` : `r${e.getAttribute('data-reply-id')}`)),
+    );
   const at = order.indexOf(`c${otherId}`);
   expect(order[at + 1]).toMatch(/^r\d+$/);
   expect(await replyCard.getAttribute('data-reply-id')).toBe(order[at + 1]!.slice(1));
@@ -125,7 +137,11 @@ test('comments of a note: write, reply, like, delete own, report another’s', a
 
 test('share sheet: a platform tap closes it and calls the host’s share', async ({ page }) => {
   await boot(page);
-  await page.evaluate((noteId) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('comment_demo', { arguments: { noteId } }), NOTE);
+  await page.evaluate(
+    (noteId) =>
+      void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('comment_demo', { arguments: { noteId } }),
+    NOTE,
+  );
   await expect(page.getByTestId('comment-demo-title')).not.toBeEmpty();
   await page.getByTestId('comment-demo-share').click();
   const sheet = page.getByTestId('share-sheet');
@@ -137,7 +153,13 @@ test('share sheet: a platform tap closes it and calls the host’s share', async
   await sheet.getByTestId('share-item-QQ').click();
   await expect(sheet).toHaveCount(0);
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as AnyWin).__host.log.filter((e: { method: string }) => e.method === 'share').map((e: { args: Record<string, unknown> }) => e.args)))
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as AnyWin).__host.log
+          .filter((e: { method: string }) => e.method === 'share')
+          .map((e: { args: Record<string, unknown> }) => e.args),
+      ),
+    )
     .toEqual([expect.objectContaining({ platformType: 4, shareType: 3, url: expect.stringContaining(`/h5/note/${NOTE}`) })]);
 });
 
@@ -147,13 +169,22 @@ test('signed out, a like opens the login page and keeps the count; the embedded 
   const card = sheet.getByTestId('comment-card').first();
   const id = await card.getAttribute('data-comment-id');
   const count = await sheet.getByTestId(`like-Comment${id}-count`).textContent();
-  const stack = () => page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.routes.map((r: { name: string | null }) => r.name));
+  const stack = () =>
+    page.evaluate(() =>
+      (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.routes.map((r: { name: string | null }) => r.name),
+    );
   await sheet.getByTestId(`like-Comment${id}`).click();
   await expect.poll(stack).toContain('login');
   await expect(sheet.getByTestId(`like-Comment${id}-count`)).toHaveText(count!);
 
   // the note page's mode: the note is the list's header and the page scrolls as one list
-  await page.evaluate((noteId) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('comment_demo', { arguments: { noteId, embedded: true } }), NOTE);
+  await page.evaluate(
+    (noteId) =>
+      void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('comment_demo', {
+        arguments: { noteId, embedded: true },
+      }),
+    NOTE,
+  );
   const list = page.getByTestId('comment-list').last();
   await expect(list.getByTestId('comment-demo-title')).not.toBeEmpty();
   await expect(list.getByTestId('comment-card')).toHaveCount(12);
@@ -204,13 +235,16 @@ test('a comment whose answer is lost on the way, sent again, is on the note once
   await boot(page);
   await login(page, PHONE);
   const keys: Array<string | undefined> = [];
-  await page.route((u) => u.pathname === '/app/review/publish', async (route) => {
-    const res = await route.fetch();
-    keys.push(route.request().headers()['idempotency-key']);
-    // The server made it; the first answer never reaches the app.
-    if (keys.length === 1) await route.abort('connectionreset');
-    else await route.fulfill({ response: res });
-  });
+  await page.route(
+    (u) => u.pathname === '/app/review/publish',
+    async (route) => {
+      const res = await route.fetch();
+      keys.push(route.request().headers()['idempotency-key']);
+      // The server made it; the first answer never reaches the app.
+      if (keys.length === 1) await route.abort('connectionreset');
+      else await route.fulfill({ response: res });
+    },
+  );
   const sheet = await openSheet(page);
   const mine = `断线的评论${Date.now() % 10000}`;
   await sheet.getByTestId('comment-bottom-card').click();

@@ -37,7 +37,15 @@ test('quick login from the menu, then three pages opened from it and back', asyn
   await button(page, 'lottie测试').click();
   await expect(page.getByTestId('lottie-demo')).toBeVisible();
   await expect(page.getByTestId('rank-carousel').locator('img')).toHaveCount(5);
-  await expect.poll(() => page.getByTestId('rank-carousel').locator('img').first().evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('rank-carousel')
+        .locator('img')
+        .first()
+        .evaluate((i: HTMLImageElement) => i.naturalWidth),
+    )
+    .toBeGreaterThan(0);
   await expect(page.locator('[data-lottie$="风车动效.json"] svg').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/lottie.png` });
   await page.goBack();

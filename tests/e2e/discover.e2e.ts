@@ -17,17 +17,25 @@ async function openShell(page: Page): Promise<void> {
  * where "/" is the app itself; the server's mobile site (/h5/m/) answers for it in the frame.
  */
 async function serveMobileSite(page: Page): Promise<void> {
-  await page.route((u) => u.pathname === '/', async (route) => {
-    const req = route.request();
-    if (!req.isNavigationRequest() || req.frame() === page.mainFrame()) return route.fallback();
-    await route.fulfill({ response: await route.fetch({ url: `${new URL(req.url()).origin}/h5/m/` }) });
-  });
+  await page.route(
+    (u) => u.pathname === '/',
+    async (route) => {
+      const req = route.request();
+      if (!req.isNavigationRequest() || req.frame() === page.mainFrame()) return route.fallback();
+      await route.fulfill({ response: await route.fetch({ url: `${new URL(req.url()).origin}/h5/m/` }) });
+    },
+  );
 }
 
-const callApp = (page: Page, method: string, args: unknown) => page.evaluate(([m, a]) => (window as unknown as HostWin).__host.callApp(m as string, a), [method, args] as const);
+const callApp = (page: Page, method: string, args: unknown) =>
+  page.evaluate(([m, a]) => (window as unknown as HostWin).__host.callApp(m as string, a), [method, args] as const);
 
 const imagesLoaded = (page: Page, scope: string) =>
-  page.waitForFunction((sel) => [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].every((i) => i.complete && i.naturalWidth > 0), scope, { timeout: 10_000 });
+  page.waitForFunction(
+    (sel) => [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].every((i) => i.complete && i.naturalWidth > 0),
+    scope,
+    { timeout: 10_000 },
+  );
 
 test('the community tab shows hot topics, votes and the featured notes from the server; a card opens its note', async ({ page }) => {
   await openShell(page);
@@ -68,7 +76,9 @@ test('the discover tab shows the explore page, pages to "城市" by its tabs and
   const explore = page.frameLocator('iframe').first();
   await expect(explore.locator('#m-entries a').first()).toBeVisible({ timeout: 10_000 });
   await expect(tab.getByTestId('web-loading-skeleton')).toHaveCount(0);
-  await page.waitForFunction(() => [...(document.querySelector('iframe')?.contentDocument?.images ?? [])].slice(0, 4).every((i) => i.complete && i.naturalWidth > 0));
+  await page.waitForFunction(() =>
+    [...(document.querySelector('iframe')?.contentDocument?.images ?? [])].slice(0, 4).every((i) => i.complete && i.naturalWidth > 0),
+  );
   await page.screenshot({ path: `${SHOTS}/discover.png` });
 
   // The page's tag button opens the app's tag cloud over the tab.
@@ -93,7 +103,13 @@ test('the discover tab shows the explore page, pages to "城市" by its tabs and
 test('the tag cloud opens tags; a navigation entry opens its page with its tabs', async ({ page }) => {
   await openShell(page);
   const groups = [
-    { title: '热门入口', tags: [{ name: '茶', redirectLink: 'qv://quvo/app/home_nav_page?id=1' }, { name: '日历', redirectLink: 'qv://quvo/app/calendar' }] },
+    {
+      title: '热门入口',
+      tags: [
+        { name: '茶', redirectLink: 'qv://quvo/app/home_nav_page?id=1' },
+        { name: '日历', redirectLink: 'qv://quvo/app/calendar' },
+      ],
+    },
     { title: '没有标签', tags: [] },
     { tags: [{ name: '无题', redirectLink: 'qv://quvo/app/calendar' }] },
   ];

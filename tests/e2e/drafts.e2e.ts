@@ -38,7 +38,9 @@ test('lists the drafts, deletes one after confirming, and the count follows', as
   await expect(page.getByText('草稿箱', { exact: true })).toBeVisible();
   await expect(page.getByText('草稿在应用卸载后会被删除，最多保存20条')).toBeVisible();
   await expect(page.getByTestId('drafts-tab-header')).toHaveCSS('height', '73px');
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid=drafts-page] img')].every((i) => (i as HTMLImageElement).complete));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid=drafts-page] img')].every((i) => (i as HTMLImageElement).complete),
+  );
   await page.screenshot({ path: `${SHOTS}/notes.png` });
 
   await page.getByTestId('drafts-tip-close').click();

@@ -11,7 +11,10 @@ const START = '/?noanim=1&consent=agree&guides=seen';
 const app = (page: Page) => page.evaluate(() => Boolean((window as unknown as AnyWin).__app));
 const toast = (page: Page) => page.getByTestId('toast');
 const openPage = (page: Page, routeName: string, args: Record<string, unknown> = {}) =>
-  page.evaluate(([r, a]) => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: r, arguments: a }), [routeName, args] as const);
+  page.evaluate(([r, a]) => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: r, arguments: a }), [
+    routeName,
+    args,
+  ] as const);
 const uid = (page: Page) => page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.getUid() as number | null);
 const token = (page: Page) => page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.token as string | null);
 
@@ -31,7 +34,14 @@ async function launch(profile: string, baseURL: string): Promise<BrowserContext>
     viewport: { width: 375, height: 812 },
     locale: 'zh-CN',
     executablePath: process.env.CHROMIUM_PATH,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -91,7 +101,9 @@ test('a draft with a picture and a login, each killed 0.5 s after it was confirm
 
     // A note with a picture from the photo editor, saved to the drafts box.
     const url = new URL('/media/img/hangzhou-tea-garden_1200x900.jpg', baseURL).href;
-    await page.evaluate(([u]) => (window as unknown as AnyWin).__app.PhotoEditorSamples.openPhotoEditorOnSamples(u, { cityCode: 330100 }), [[url]] as const);
+    await page.evaluate(([u]) => (window as unknown as AnyWin).__app.PhotoEditorSamples.openPhotoEditorOnSamples(u, { cityCode: 330100 }), [
+      [url],
+    ] as const);
     await page.getByTestId('photo-editor-next').click();
     const editor = page.getByTestId('publish-note-page');
     await expect(editor.getByTestId('publish-cover-item')).toHaveCount(1);
@@ -109,10 +121,14 @@ test('a draft with a picture and a login, each killed 0.5 s after it was confirm
     await expect(reopened.getByTestId('publish-title-input')).toHaveValue(title);
     await expect(reopened.getByTestId('publish-cover-item')).toHaveCount(1);
     // The picture itself came back from the app's files, not only its name.
-    await expect.poll(() => page.evaluate(() => {
-      const img = document.querySelector<HTMLImageElement>('[data-testid=publish-cover-item] img');
-      return img !== null && img.complete && img.naturalWidth > 0;
-    })).toBe(true);
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const img = document.querySelector<HTMLImageElement>('[data-testid=publish-cover-item] img');
+          return img !== null && img.complete && img.naturalWidth > 0;
+        }),
+      )
+      .toBe(true);
     await page.screenshot({ path: `${SHOTS}/draft_after_kill.png` });
   } finally {
     await (running as BrowserContext | null)?.close().catch(() => {});
@@ -205,7 +221,9 @@ test('a store over its quota at login: a clear message, and no half of the login
 
 test('a silent host: the home is usable within the first wait, and later requests do not wait for it', async ({ page }) => {
   const silent = { kind: 'late', delayMs: 3_600_000 };
-  const preset = { faults: ['initEnvironment', 'initSDK', 'getUserToken', 'getUserInfo', 'getRequestHeader'].map((m) => ['quvo/channel/main', m, silent]) };
+  const preset = {
+    faults: ['initEnvironment', 'initSDK', 'getUserToken', 'getUserInfo', 'getRequestHeader'].map((m) => ['quvo/channel/main', m, silent]),
+  };
   const t0 = Date.now();
   await page.goto(`${START}&hostPreset=${encodeURIComponent(JSON.stringify(preset))}`);
   await expect(page.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'home', { timeout: 15_000 });

@@ -12,7 +12,10 @@ async function openGallery(page: Page, args: Record<string, unknown>): Promise<v
   // The shell stays on its splash (gate=hold): its home tab would carry a feed of its own.
   await page.goto('/?consent=agree&guides=seen&gate=hold');
   await expect(page.getByTestId('main-page')).toBeVisible();
-  await page.evaluate((a) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('feed_gallery', { arguments: a }), args);
+  await page.evaluate(
+    (a) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('feed_gallery', { arguments: a }),
+    args,
+  );
   await expect(page.getByTestId('feed-gallery-page')).toBeVisible();
 }
 
@@ -22,7 +25,14 @@ test('the feed shows cards with loaded images and keeps the DOM bounded over 200
   await expect(firstCard).toBeVisible();
   // Covers load from the sample server at their width class.
   await expect
-    .poll(() => firstCard.locator('img').first().evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0), { timeout: 15_000 })
+    .poll(
+      () =>
+        firstCard
+          .locator('img')
+          .first()
+          .evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+      { timeout: 15_000 },
+    )
     .toBe(true);
   await expect(page.getByTestId('article-card').first()).toBeAttached();
   // The cards' .css colours are the palette's custom properties: unset, the card would be clear.
@@ -64,7 +74,10 @@ test('the rich editor writes contentV2 with text, links and goods cards', async 
   const cards = items.filter((i) => i.type === 'card').map((i) => i.data as Record<string, unknown>);
   expect(cards.map((c) => c['style'])).toEqual([1, 2]);
   expect(text).toContain('"price":128.0');
-  expect(items.some((i) => i.type === 'text' && String(i.data).includes('茶香很好。好喝')), text).toBe(true);
+  expect(
+    items.some((i) => i.type === 'text' && String(i.data).includes('茶香很好。好喝')),
+    text,
+  ).toBe(true);
   // The card gets a line of its own, so an empty line follows it.
   expect(items.at(-1)).toEqual({ type: 'text', data: '\n' });
 
@@ -90,7 +103,9 @@ test('banner and swiper show', async ({ page }) => {
   await expect(page.getByTestId('banner')).toBeVisible();
   // A description past three lines ends its third line in "… 查看全部简介".
   await expect(page.getByTestId('expandable-more')).toHaveText('… 查看全部简介');
-  const lines = await page.getByTestId('expandable-text').evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
+  const lines = await page
+    .getByTestId('expandable-text')
+    .evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
   expect(lines).toBe(3);
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(SHOTS, 'swiper.png') });

@@ -6,7 +6,10 @@ import { boot, login, type AnyWin } from './support';
 // has no writable streams (WebKit), and IndexedDB where there is no origin file system at all.
 
 const openPage = (page: Page, routeName: string, args: Record<string, unknown>) =>
-  page.evaluate(([r, a]) => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: r, arguments: a }), [routeName, args] as const);
+  page.evaluate(([r, a]) => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: r, arguments: a }), [
+    routeName,
+    args,
+  ] as const);
 
 const BROWSERS: [string, string, string, string][] = [
   ['writable streams', '', 'opfs', '13810000077'],
@@ -26,7 +29,10 @@ for (const [label, script, backend, phone] of BROWSERS) {
     expect(await page.evaluate(() => (window as unknown as AnyWin).__app.AppFileSystem.backendName())).toBe(backend);
 
     const url = new URL('/media/img/hangzhou-tea-garden_1200x900.jpg', page.url()).href;
-    await page.evaluate((u) => (window as unknown as AnyWin).__app.PhotoEditorSamples.openPhotoEditorOnSamples([u], { cityCode: 330100 }), url);
+    await page.evaluate(
+      (u) => (window as unknown as AnyWin).__app.PhotoEditorSamples.openPhotoEditorOnSamples([u], { cityCode: 330100 }),
+      url,
+    );
     await page.getByTestId('photo-editor-next').click();
     const editor = page.getByTestId('publish-note-page');
     await expect(editor.getByTestId('publish-cover-item')).toHaveCount(1);
@@ -46,7 +52,12 @@ for (const [label, script, backend, phone] of BROWSERS) {
     await expect(reopened.getByTestId('publish-title-input')).toHaveValue(title);
     await expect(reopened.getByTestId('publish-cover-item')).toHaveCount(1);
     await expect
-      .poll(() => reopened.getByTestId('publish-cover-picture').locator('img').evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth))
+      .poll(() =>
+        reopened
+          .getByTestId('publish-cover-picture')
+          .locator('img')
+          .evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth),
+      )
       .toBeGreaterThan(0);
     expect(shown.filter((t) => t.includes('笔记图片缺失'))).toEqual([]);
     await expect(page.getByText('笔记图片缺失，请重新添加')).toHaveCount(0);

@@ -14,7 +14,9 @@ const PACKAGE_PATH = '/external/Android/data/com.quvo.app/files/quvo_demo_2.13.0
 // switches of its own (the scope cookie), so no other test's page gets their update prompt.
 test.describe.configure({ mode: 'serial' });
 test.beforeEach(async ({ context, baseURL }) => {
-  await context.addCookies([{ name: 'quvo_test_scope', value: `files-${Date.now()}-${Math.random().toString(36).slice(2)}`, url: baseURL! }]);
+  await context.addCookies([
+    { name: 'quvo_test_scope', value: `files-${Date.now()}-${Math.random().toString(36).slice(2)}`, url: baseURL! },
+  ]);
 });
 
 async function openPage(page: Page): Promise<void> {
@@ -129,7 +131,12 @@ test('the update downloads, is verified and goes to the host to install; a bad p
   await expect(dialog.getByTestId('update-confirm')).toHaveText('重新更新');
   await page.screenshot({ path: 'test-results/files-update-retry.png' });
   expect(await opfsKind(page, PACKAGE_PATH)).toBeNull();
-  const installs = () => page.evaluate(() => (window as unknown as AnyWin).__host.log.filter((e: { method: string }) => e.method === 'installAPK').map((e: { args: unknown }) => e.args));
+  const installs = () =>
+    page.evaluate(() =>
+      (window as unknown as AnyWin).__host.log
+        .filter((e: { method: string }) => e.method === 'installAPK')
+        .map((e: { args: unknown }) => e.args),
+    );
   expect(await installs()).toEqual([]);
 
   // Back does not close it.
@@ -140,7 +147,10 @@ test('the update downloads, is verified and goes to the host to install; a bad p
   await dialog.getByTestId('update-confirm').click();
   await expect(dialog).toHaveCount(0);
   await expect.poll(installs).toEqual([PACKAGE_PATH]);
-  const bytes = await page.evaluate(async (p) => [...((await (window as unknown as AnyWin).__host.files.readFile(p)) as Uint8Array)], PACKAGE_PATH);
+  const bytes = await page.evaluate(
+    async (p) => [...((await (window as unknown as AnyWin).__host.files.readFile(p)) as Uint8Array)],
+    PACKAGE_PATH,
+  );
   expect(bytes.length).toBe(sw.fileSize);
   expect(createHash('md5').update(Buffer.from(bytes)).digest('hex')).toBe(sw.md5);
 });
@@ -178,8 +188,10 @@ test('the player plays, reports positions and seeks to half the duration', async
   await page.getByTestId('player-pause').click();
   await expect(page.getByTestId('player-state')).toHaveText('paused');
   await page.getByTestId('player-seek').click();
-  await expect.poll(async () => {
-    const [pos, total] = (await page.getByTestId('player-position').textContent())!.split('/').map(Number);
-    return Math.abs(pos! - Math.trunc(total! * 0.5)) <= 50;
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      const [pos, total] = (await page.getByTestId('player-position').textContent())!.split('/').map(Number);
+      return Math.abs(pos! - Math.trunc(total! * 0.5)) <= 50;
+    })
+    .toBe(true);
 });

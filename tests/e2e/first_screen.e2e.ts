@@ -39,12 +39,16 @@ test('until the home is drawn it fetches only what it draws; then the rest follo
 
   release();
   await expect(page.getByTestId('wind-vane-card').first()).toBeVisible();
-  await expect.poll(() => [...new Set(asked)].sort(), { timeout: 15_000 }).toEqual(['community', 'discover', 'lottie_light', 'my_center', 'publish_note_provider', 'update_util']);
+  await expect
+    .poll(() => [...new Set(asked)].sort(), { timeout: 15_000 })
+    .toEqual(['community', 'discover', 'lottie_light', 'my_center', 'publish_note_provider', 'update_util']);
   await page.waitForFunction(() => (window as unknown as AnyWin).__app.publishNoteP !== null);
 
   // The top picture is asked for first; the cards' pictures wait until they come near the view.
   await expect(page.locator('[data-testid="home-recommend"] > img').first()).toHaveAttribute('fetchpriority', 'high');
-  const pictures = await page.locator('[data-testid="wind-vane-card"] [data-image-state] > img').evaluateAll((els) => els.map((e) => [(e as HTMLImageElement).loading, (e as HTMLImageElement).decoding]));
+  const pictures = await page
+    .locator('[data-testid="wind-vane-card"] [data-image-state] > img')
+    .evaluateAll((els) => els.map((e) => [(e as HTMLImageElement).loading, (e as HTMLImageElement).decoding]));
   expect(pictures.length).toBeGreaterThan(0);
   expect(new Set(pictures.map((p) => p.join(' ')))).toEqual(new Set(['lazy async']));
 });

@@ -13,7 +13,9 @@ async function openKit(page: Page, { animations = false } = {}): Promise<void> {
   // The shell stays on its splash (gate=hold): the kit page needs no tab pages under it.
   await page.goto(animations ? '/?consent=browse&guides=seen&gate=hold' : '/?noanim=1&consent=browse&guides=seen&gate=hold');
   await expect(page.getByTestId('main-page')).toBeVisible();
-  await page.evaluate(() => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('kit_test', { arguments: { depth: 1 } }));
+  await page.evaluate(
+    () => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('kit_test', { arguments: { depth: 1 } }),
+  );
   await expect(page.getByTestId('kit-test-1')).toBeVisible();
 }
 
@@ -39,7 +41,9 @@ async function back(page: Page): Promise<void> {
 const barrierTap = (page: Page) => page.mouse.click(20, 790);
 
 test.describe('dialogs at 375 × 812', () => {
-  test('the two-button dialog: 295 wide, gold-brown title, outline and filled buttons; back and barrier keep it, the button closes it and then acts', async ({ page }) => {
+  test('the two-button dialog: 295 wide, gold-brown title, outline and filled buttons; back and barrier keep it, the button closes it and then acts', async ({
+    page,
+  }) => {
     await openKit(page);
     await tap(page, 'two-button');
     const dialog = page.getByTestId('dialog-personal');
@@ -190,7 +194,8 @@ test.describe('sheets, toasts, loading and the snap bar', () => {
     const cdp = await page.context().newCDPSession(page);
     const y0 = b.y + 40;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: y0 }] });
-    for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: y0 + (b.height * 0.3 * i) / 8 }] });
+    for (let i = 1; i <= 8; i++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: y0 + (b.height * 0.3 * i) / 8 }] });
     await page.waitForTimeout(120);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(sheet).toHaveCount(0);
@@ -247,7 +252,9 @@ test.describe('sheets, toasts, loading and the snap bar', () => {
 });
 
 test.describe('permissions over the host', () => {
-  test('first photo check: the bar and the system dialog; a refusal is remembered and the next check shows the settings alert', async ({ page }) => {
+  test('first photo check: the bar and the system dialog; a refusal is remembered and the next check shows the settings alert', async ({
+    page,
+  }) => {
     await openKit(page);
     await tap(page, 'photo-permission');
     await expect(page.getByTestId('snap-bar')).toContainText('用于修改头像、发布图片及视频时的上传');
@@ -273,7 +280,9 @@ test.describe('permissions over the host', () => {
 });
 
 test.describe('page lifecycle', () => {
-  test('push: show after the entrance ends, then hide below; pop: show below, then hide and dispose; background and foreground reach both pages', async ({ page }) => {
+  test('push: show after the entrance ends, then hide below; pop: show below, then hide and dispose; background and foreground reach both pages', async ({
+    page,
+  }) => {
     await openKit(page, { animations: true });
     const log = () => page.evaluate(() => (window as unknown as AnyWin).__kit.lifecycle.map((r) => `${r.page}:${r.event}`));
     await expect.poll(log).toEqual(['1:create', '1:show']);
@@ -283,7 +292,9 @@ test.describe('page lifecycle', () => {
       return performance.now();
     });
     await expect.poll(log).toEqual(['1:create', '1:show', '2:create', '2:show', '1:hide']);
-    const shownAt = await page.evaluate(() => (window as unknown as AnyWin).__kit.lifecycle.find((r) => r.page === 2 && r.event === 'show')!.at);
+    const shownAt = await page.evaluate(
+      () => (window as unknown as AnyWin).__kit.lifecycle.find((r) => r.page === 2 && r.event === 'show')!.at,
+    );
     expect(shownAt - pushedAt).toBeGreaterThanOrEqual(250);
 
     await page.evaluate(() => {
@@ -292,7 +303,9 @@ test.describe('page lifecycle', () => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await expect.poll(log).toEqual(['1:create', '1:show', '2:create', '2:show', '1:hide', '1:background', '2:background', '1:foreground', '2:foreground']);
+    await expect
+      .poll(log)
+      .toEqual(['1:create', '1:show', '2:create', '2:show', '1:hide', '1:background', '2:background', '1:foreground', '2:foreground']);
 
     await page.evaluate(() => (window as unknown as AnyWin).__kit.lifecycle.splice(0));
     await back(page);

@@ -14,7 +14,10 @@ async function openHome(page: Page, query = 'consent=agree&guides=seen'): Promis
 }
 
 const imagesLoaded = (page: Page, scope: string) =>
-  page.waitForFunction((sel) => [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].every((i) => i.complete && i.naturalWidth > 0), scope);
+  page.waitForFunction(
+    (sel) => [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].every((i) => i.complete && i.naturalWidth > 0),
+    scope,
+  );
 
 /** The cursors of the feed pages the app asked for. */
 function feedCursors(page: Page): string[] {
@@ -53,12 +56,20 @@ test('the home tab shows banners, the king-kong strip and wind-vane cards with p
   await expect(dots.nth((at + 1) % ids.length)).toHaveAttribute('data-testid', 'banner-dot-current', { timeout: 6000 });
 
   // The king-kong thumb moves to the end of its track when the row is scrolled to its end.
-  await page.getByTestId('home-king-kong').locator('div').first().evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  await page
+    .getByTestId('home-king-kong')
+    .locator('div')
+    .first()
+    .evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
   const track = (await page.getByTestId('king-kong-track').boundingBox())!;
-  await expect.poll(async () => Math.round((await page.getByTestId('king-kong-thumb').boundingBox())!.x + 12 - track.x - track.width)).toBe(0);
+  await expect
+    .poll(async () => Math.round((await page.getByTestId('king-kong-thumb').boundingBox())!.x + 12 - track.x - track.width))
+    .toBe(0);
 });
 
-test('scrolling to the end loads the next page; the list stays virtualised; pulling down refreshes from the first page', async ({ page }) => {
+test('scrolling to the end loads the next page; the list stays virtualised; pulling down refreshes from the first page', async ({
+  page,
+}) => {
   const cursors = feedCursors(page);
   await openHome(page);
   await expect.poll(() => cursors.length).toBeGreaterThanOrEqual(1);
@@ -73,7 +84,14 @@ test('scrolling to the end loads the next page; the list stays virtualised; pull
   // 20 or more items are in the list; only the cards near the viewport are built.
   expect(await page.getByTestId('wind-vane-card').count()).toBeLessThan(15);
   // And those are the cards at the scrolled place: the list follows the scroll.
-  const inView = () => page.getByTestId('wind-vane-card').evaluateAll((cards) => cards.filter((c) => { const r = c.getBoundingClientRect(); return r.bottom > 0 && r.top < innerHeight; }).length);
+  const inView = () =>
+    page.getByTestId('wind-vane-card').evaluateAll(
+      (cards) =>
+        cards.filter((c) => {
+          const r = c.getBoundingClientRect();
+          return r.bottom > 0 && r.top < innerHeight;
+        }).length,
+    );
   await expect.poll(inView).toBeGreaterThan(0);
 
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
@@ -183,5 +201,11 @@ test('the first card’s wind badge plays its animation once the first screen is
   const badge = page.getByTestId('wind-badge').first();
   await expect(badge.locator('svg')).toHaveCount(1, { timeout: 15_000 });
   // The player's warm-up copies are drawn off the page and dropped.
-  await expect.poll(() => page.locator('svg').evaluateAll((all) => all.filter((s) => !s.closest('[data-testid="wind-badge"]') && s.querySelector('g[clip-path]')).length)).toBe(0);
+  await expect
+    .poll(() =>
+      page
+        .locator('svg')
+        .evaluateAll((all) => all.filter((s) => !s.closest('[data-testid="wind-badge"]') && s.querySelector('g[clip-path]')).length),
+    )
+    .toBe(0);
 });

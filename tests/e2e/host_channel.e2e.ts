@@ -22,9 +22,13 @@ async function injectBridge(page: Page): Promise<void> {
         bridge.sent.push(m);
         if (m.type !== 'call') return;
         const known = m.channel === 'quvo/channel/main';
-        setTimeout(() => bridge.dispatch(known
-          ? { type: 'reply', id: m.id, outcome: 'answer', value: answers[m.method ?? ''] ?? null }
-          : { type: 'reply', id: m.id, outcome: 'missing' }));
+        setTimeout(() =>
+          bridge.dispatch(
+            known
+              ? { type: 'reply', id: m.id, outcome: 'answer', value: answers[m.method ?? ''] ?? null }
+              : { type: 'reply', id: m.id, outcome: 'missing' },
+          ),
+        );
       },
       addEventListener(_t: string, l: (e: { data: unknown }) => void) {
         listeners.push(l);
@@ -50,12 +54,22 @@ test('the production bundle speaks to the injected host object and takes host ca
   expect(first.env).toMatchObject({ type: 'call', channel: 'quvo/channel/main', method: 'initEnvironment', args: { debug: false } });
 
   // A frame (and the page's own window) posting a host call in the bridge's own format is ignored.
-  const forged = { type: 'call', id: 'forged', channel: 'quvo/channel/main', method: 'openPage', args: { routeName: 'navigator_demo', arguments: { depth: 1 } } };
+  const forged = {
+    type: 'call',
+    id: 'forged',
+    channel: 'quvo/channel/main',
+    method: 'openPage',
+    args: { routeName: 'navigator_demo', arguments: { depth: 1 } },
+  };
   await page.evaluate(async (msg) => {
     // A frame written in place would run under the app's policy, which lets no inline script run:
     // the page is one the server keeps for a web view, with a policy of its own.
     const html = `<script>parent.postMessage(${JSON.stringify(JSON.stringify(msg))}, '*');</script>`;
-    const res = await fetch('/webview/html', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ html }) });
+    const res = await fetch('/webview/html', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ html }),
+    });
     const { data } = (await res.json()) as { data: { id: string } };
     const frame = document.createElement('iframe');
     frame.src = `/webview/html/${data.id}`;
@@ -78,7 +92,11 @@ test('in the demo the simulated host records both directions and answers isRoute
   await page.goto('/?noanim=1');
   await expect(page.getByTestId('main-page')).toBeVisible();
   const r = await page.evaluate(async () => {
-    const host = (window as unknown as { __host: { callApp(m: string, a: unknown): Promise<unknown>; log: Array<{ direction: string; method: string }> } }).__host;
+    const host = (
+      window as unknown as {
+        __host: { callApp(m: string, a: unknown): Promise<unknown>; log: Array<{ direction: string; method: string }> };
+      }
+    ).__host;
     const known = await host.callApp('isRoutePage', 'calendar');
     const unknown = await host.callApp('isRoutePage', 'no_such_page');
     const wrong = await host.callApp('openPage', { arguments: {} });

@@ -6,7 +6,8 @@ async function hostOpens(page: Page, link: string | null): Promise<void> {
   await page.evaluate((l) => (window as unknown as AnyWin).__host.callApp('openUrl', l), link);
 }
 
-const hostLinks = (page: Page): Promise<string[]> => page.evaluate(() => [...(window as unknown as AnyWin).__host.main.records.openUrl] as string[]);
+const hostLinks = (page: Page): Promise<string[]> =>
+  page.evaluate(() => [...(window as unknown as AnyWin).__host.main.records.openUrl] as string[]);
 
 test.describe('links from the host', () => {
   test('an in-app link opens its page with the link arguments; the back button returns', async ({ page }) => {
@@ -38,7 +39,9 @@ test.describe('links from the host', () => {
     await expect(page.getByTestId('main-page')).toBeVisible();
   });
 
-  test('link values the pages read as numbers or truth values open their pages; a value that does not convert is refused', async ({ page }) => {
+  test('link values the pages read as numbers or truth values open their pages; a value that does not convert is refused', async ({
+    page,
+  }) => {
     await boot(page);
     await login(page, '13810000074');
     await hostOpens(page, 'qv://quvo/app/drafts?initType=1');
@@ -65,7 +68,9 @@ test.describe('links from the host', () => {
     await hostOpens(page, 'qv://quvo.evil/app/user_home?userId=1');
     await hostOpens(page, 'qv://quvo/app/user_home?userId=1%20or%201');
     // Only the app's own schemes are handed back to the host; "javascript:" is refused.
-    await expect.poll(() => hostLinks(page)).toEqual(['qv://quvo.evil/app/user_home?userId=1', 'qv://quvo/app/user_home?userId=1%20or%201']);
+    await expect
+      .poll(() => hostLinks(page))
+      .toEqual(['qv://quvo.evil/app/user_home?userId=1', 'qv://quvo/app/user_home?userId=1%20or%201']);
     await expect(page.getByTestId('user-home')).toHaveCount(0);
     // a malformed id is refused by the page's route, which says so
     await expect(page.getByText('页面打开失败')).toBeVisible();

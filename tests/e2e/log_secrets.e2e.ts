@@ -6,7 +6,9 @@ import { originsOf, type AnyWin } from './support';
 
 const T = 'tk-planted-9f3a7c';
 
-test('with the log on, a token reaches it in no form: a web page echoing it, a link fragment, header lines, form bodies, JSON in a text, a deep map', async ({ page }) => {
+test('with the log on, a token reaches it in no form: a web page echoing it, a link fragment, header lines, form bodies, JSON in a text, a deep map', async ({
+  page,
+}) => {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   await page.goto('/?noanim=1&consent=agree&guides=seen&gate=hold&log=on');
@@ -16,9 +18,21 @@ test('with the log on, a token reaches it in no form: a web page echoing it, a l
 
   // A web-site page without handlers of its own: the login event carries the token to it, its bridge
   // script answers with an error that echoes the call, and the app logs that error.
-  await page.evaluate((u) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('web', { arguments: { url: u, title: '规则' } }), `${originsOf(page).site}/h5/wiki/rule`);
+  await page.evaluate(
+    (u) =>
+      void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('web', {
+        arguments: { url: u, title: '规则' },
+      }),
+    `${originsOf(page).site}/h5/wiki/rule`,
+  );
   await expect(page.frameLocator('[data-testid="webview-frame"]').locator('main')).toContainText('风物共建计划');
-  await expect.poll(() => page.evaluate(() => (window as unknown as AnyWin).__host.webviews.records.at(-1).evaluated.some((s: string) => s.includes('flutterJsBridge == null')))).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as AnyWin).__host.webviews.records.at(-1).evaluated.some((s: string) => s.includes('flutterJsBridge == null')),
+      ),
+    )
+    .toBe(true);
   await page.waitForTimeout(300);
   await page.evaluate(async (t) => {
     const app = (window as unknown as AnyWin).__app;

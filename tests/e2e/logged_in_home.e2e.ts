@@ -36,7 +36,11 @@ test('a logged-in user sets a hometown and tags on the wind-vane page; saving se
     await expect(sheet.getByTestId('city-group').first()).toBeVisible();
     await sheet.getByTestId('city-search-field').fill(name);
     await sheet.getByTestId('city-search-field').press('Enter');
-    await sheet.getByTestId('city-matches').getByTestId('city-row').filter({ hasText: `${name}市` }).click();
+    await sheet
+      .getByTestId('city-matches')
+      .getByTestId('city-row')
+      .filter({ hasText: `${name}市` })
+      .click();
     await expect(sheet).toHaveCount(0);
   };
   // No followed cities and no tags to begin with (a hometown, once set, stays).

@@ -153,10 +153,12 @@ test('WeChat login, then the phone gate binds a number, and the bound number is 
   for (const n of [first, second]) expect(logs.join('\n')).not.toContain(n);
 });
 
-test('with the host\'s encryption silent no code request goes, the user is told why, and the countdown does not start', async ({ page }) => {
+test("with the host's encryption silent no code request goes, the user is told why, and the countdown does not start", async ({ page }) => {
   const preset = { faults: [['quvo/channel/main', 'aesApiParamsEncrypt', { kind: 'late', delayMs: 3_600_000 }]] };
   const requests: string[] = [];
-  page.on('request', (r) => { if (r.url().includes('/app/message/verifyCode')) requests.push(r.url()); });
+  page.on('request', (r) => {
+    if (r.url().includes('/app/message/verifyCode')) requests.push(r.url());
+  });
   await page.goto(`${START}&hostPreset=${encodeURIComponent(JSON.stringify(preset))}`);
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app?.AppGlobal.basicConfig));

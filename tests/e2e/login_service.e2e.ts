@@ -26,16 +26,24 @@ test('phone-code login: encrypted on the wire, the user and token kept across a 
   const code = await sentCode(request, phone);
 
   const loginSent = page.waitForRequest((r) => r.url().endsWith('/app/user/login'));
-  const result = await page.evaluate(async ([p, c]) => {
-    const { UserService, UserStorage } = (window as unknown as AnyWin).__app;
-    const r = await UserService.userLogin(p, c);
-    // what the login page does with an answer that has both entries
-    if (!r?.user || !r.token) return null;
-    await UserStorage.updateUserInfo(r.user);
-    UserStorage.userLogin();
-    await UserStorage.stored();
-    return { token: r.token as string, id: r.user.id as number, nickname: r.user.nickname as string, stored: UserStorage.token as string };
-  }, [phone, code] as const);
+  const result = await page.evaluate(
+    async ([p, c]) => {
+      const { UserService, UserStorage } = (window as unknown as AnyWin).__app;
+      const r = await UserService.userLogin(p, c);
+      // what the login page does with an answer that has both entries
+      if (!r?.user || !r.token) return null;
+      await UserStorage.updateUserInfo(r.user);
+      UserStorage.userLogin();
+      await UserStorage.stored();
+      return {
+        token: r.token as string,
+        id: r.user.id as number,
+        nickname: r.user.nickname as string,
+        stored: UserStorage.token as string,
+      };
+    },
+    [phone, code] as const,
+  );
   const body = (await loginSent).postData() ?? '';
   expect([...new URLSearchParams(body).keys()]).toEqual(['en_uid', 'loginType', 'en_verifyCode']);
   expect(body).not.toContain(phone);
@@ -66,8 +74,16 @@ test('with the server unreachable, a restart shows the stored home blocks from t
   await cacheWritten(page);
   await page.route('**/app/**', (route) => route.abort('internetdisconnected'));
   await start(page);
-  await expect.poll(() => page.evaluate(() => {
-    const c = (window as unknown as AnyWin).__app.PageHomeCacheManager;
-    return [c.cacheHomeKingKongData?.navigationList?.length ?? 0, c.cacheHomeFirstScreenData ? 1 : 0, c.cacheHomeFeedListData?.length ?? 0];
-  })).toEqual([8, 1, 20]);
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const c = (window as unknown as AnyWin).__app.PageHomeCacheManager;
+        return [
+          c.cacheHomeKingKongData?.navigationList?.length ?? 0,
+          c.cacheHomeFirstScreenData ? 1 : 0,
+          c.cacheHomeFeedListData?.length ?? 0,
+        ];
+      }),
+    )
+    .toEqual([8, 1, 20]);
 });

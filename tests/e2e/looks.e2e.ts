@@ -30,7 +30,10 @@ const WHITE = (): Rgb => [255, 255, 255];
 function commonest(px: Rgb[]): Rgb {
   const n = new Map<string, number>();
   for (const p of px) n.set(p.join(), (n.get(p.join()) ?? 0) + 1);
-  return [...n].sort((a, b) => b[1] - a[1])[0]![0].split(',').map(Number) as Rgb;
+  return [...n]
+    .sort((a, b) => b[1] - a[1])[0]![0]
+    .split(',')
+    .map(Number) as Rgb;
 }
 
 test.beforeEach(async ({ page }) => {
@@ -43,7 +46,10 @@ test('the profile page: each row arrow and the nickname mark can be seen on the 
   await page.evaluate(() => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: 'user_info_edit', arguments: {} }));
   const edit = page.getByTestId('user-info-edit-page');
   await expect(edit.getByTestId('user-info-edit-row-5')).toBeVisible();
-  const marks = [edit.getByTestId('user-info-edit-nickname').locator('xpath=following-sibling::span//img'), ...[1, 2, 3, 4, 5].map((k) => edit.getByTestId(`user-info-edit-row-${k}`).locator('img'))];
+  const marks = [
+    edit.getByTestId('user-info-edit-nickname').locator('xpath=following-sibling::span//img'),
+    ...[1, 2, 3, 4, 5].map((k) => edit.getByTestId(`user-info-edit-row-${k}`).locator('img')),
+  ];
   for (const mark of marks) {
     await expect(mark).toBeVisible();
     await expect.poll(() => mark.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);

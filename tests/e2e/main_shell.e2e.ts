@@ -37,7 +37,10 @@ test('first start: the consent dialog after about a second; agreeing enters the 
   await page.getByTestId('dialog-right').click();
   await expect(state(page)).toHaveAttribute('data-main-state', 'home');
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
-  const stored = await page.evaluate(() => ({ consent: localStorage.getItem('quvo.personalTip'), guide: localStorage.getItem('quvo.guideTip') }));
+  const stored = await page.evaluate(() => ({
+    consent: localStorage.getItem('quvo.personalTip'),
+    guide: localStorage.getItem('quvo.guideTip'),
+  }));
   expect(stored).toEqual({ consent: 'true', guide: 'true' });
   // The first run shows the home guide over everything, and it closes by itself.
   await expect(page.getByTestId('main-home-guide')).toBeVisible();
@@ -61,10 +64,14 @@ test('refusing twice enters browse mode, where the tabs other than home offer th
   await page.getByTestId('dialog-left').click();
   await expect(page.getByTestId('dialog-personal')).toHaveCount(0);
   await expect(page.locator('[data-tab="home"]')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { __host: { calls(m: string): unknown[] } }).__host.calls('initSDK').length)).toBe(0);
+  expect(await page.evaluate(() => (window as unknown as { __host: { calls(m: string): unknown[] } }).__host.calls('initSDK').length)).toBe(
+    0,
+  );
 });
 
-test('the tab bar switches pages, "我的" asks a logged-out user to log in, and the centre button opens the publish sheet', async ({ page }) => {
+test('the tab bar switches pages, "我的" asks a logged-out user to log in, and the centre button opens the publish sheet', async ({
+  page,
+}) => {
   await page.goto('/?noanim=1&consent=agree&guides=seen');
   await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('tab-discover').click();
@@ -86,7 +93,11 @@ test('the tab bar switches pages, "我的" asks a logged-out user to log in, and
   for (const label of ['发链接', '发笔记', '发百科']) await expect(sheet).toContainText(label);
   await expect(page.getByTestId('publish-banners')).toBeVisible();
   // Pictures out of view (the hidden tabs' among them) load lazily, when they come near it.
-  await page.waitForFunction(() => [...document.images].filter((i) => i.getBoundingClientRect().height > 0 && i.getBoundingClientRect().top < innerHeight).every((i) => i.complete));
+  await page.waitForFunction(() =>
+    [...document.images]
+      .filter((i) => i.getBoundingClientRect().height > 0 && i.getBoundingClientRect().top < innerHeight)
+      .every((i) => i.complete),
+  );
   await page.screenshot({ path: `${SHOTS}/publish_sheet.png` });
   // Logged out, an entry opens the login page over the sheet.
   await page.getByTestId('publish-note').click();

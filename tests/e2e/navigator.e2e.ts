@@ -140,14 +140,19 @@ test.describe('stack in use', () => {
       for (let x = 5; x <= to; x += 20) await page.mouse.move(x, y);
       // A flick lifts at once: reading the page first would put a round trip between the last
       // move and the lift, long enough to count as a rest while the page below is being built.
-      const mid = rest > 0 ? await page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.userGestureInProgress) : null;
+      const mid =
+        rest > 0
+          ? await page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.userGestureInProgress)
+          : null;
       await page.waitForTimeout(rest);
       await page.mouse.up();
       return mid as boolean;
     };
     expect(await drag(80, 200)).toBe(true);
     await expect(page.getByTestId('nav-demo-1')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.userGestureInProgress)).toBe(false);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.userGestureInProgress))
+      .toBe(false);
     expect(await drag(300, 200)).toBe(true);
     await expect(page.getByTestId('nav-demo-1')).toHaveCount(0);
     await expect(page.getByTestId('main-page')).toBeVisible();
@@ -157,7 +162,15 @@ test.describe('stack in use', () => {
     const cdp = await page.context().newCDPSession(page);
     const t0 = Date.now() / 1000;
     const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', x: number, i: number) =>
-      cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: type === 'mouseReleased' ? 0 : 1, clickCount: 1, timestamp: t0 + i * 0.016 });
+      cdp.send('Input.dispatchMouseEvent', {
+        type,
+        x,
+        y,
+        button: 'left',
+        buttons: type === 'mouseReleased' ? 0 : 1,
+        clickCount: 1,
+        timestamp: t0 + i * 0.016,
+      });
     await send('mousePressed', 5, 0);
     for (let i = 1; i <= 4; i++) await send('mouseMoved', 5 + i * 20, i);
     await send('mouseReleased', 85, 5);

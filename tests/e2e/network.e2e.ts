@@ -20,7 +20,9 @@ test('the token rides on API requests, and a stored answer outlives a reload and
   await page.goto('/');
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app));
-  await page.evaluate(() => (window as unknown as { __app: AppHandles }).__app.UserStorage.saveToken('tok-e2e-1', String(Date.now() + 3_600_000)));
+  await page.evaluate(() =>
+    (window as unknown as { __app: AppHandles }).__app.UserStorage.saveToken('tok-e2e-1', String(Date.now() + 3_600_000)),
+  );
 
   const sent = page.waitForRequest((r) => r.url().includes('/app/operating/basic/') && r.headers()['quvo-token'] === 'tok-e2e-1');
   expect(await fetchConfig(page)).toBe('搜索城市和风物');
@@ -30,7 +32,10 @@ test('the token rides on API requests, and a stored answer outlives a reload and
   // Offline from here on: the stored copy, read back from the database file after the reload, answers.
   await cacheWritten(page);
   let refused = 0;
-  await page.route(configPath, (route) => { refused++; return route.abort('internetdisconnected'); });
+  await page.route(configPath, (route) => {
+    refused++;
+    return route.abort('internetdisconnected');
+  });
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app));
@@ -44,10 +49,16 @@ test('server codes, a refreshed token and a notice, as the user meets them', asy
   await page.goto('/');
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app));
-  await page.evaluate((t) => (window as unknown as { __app: AppHandles }).__app.UserStorage.saveToken(t, String(Date.now() + 3_600_000)), token);
+  await page.evaluate(
+    (t) => (window as unknown as { __app: AppHandles }).__app.UserStorage.saveToken(t, String(Date.now() + 3_600_000)),
+    token,
+  );
 
   // a notice rides on an answer and shows at once
-  await control(request, 'notify', { token, notify: { notifyText: '扬州的早茶上新了', buttonText: '去看看', disappearAfterSeconds: 5, type: 1 } });
+  await control(request, 'notify', {
+    token,
+    notify: { notifyText: '扬州的早茶上新了', buttonText: '去看看', disappearAfterSeconds: 5, type: 1 },
+  });
   await fetchConfig(page);
   await expect(page.getByTestId('remind-toast')).toContainText('扬州的早茶上新了');
 
@@ -74,7 +85,9 @@ test('offline, a page that fails to load shows its failure picture: the picture 
   // The network goes: API calls and pictures not yet fetched fail; the app's code is in hand.
   await page.route(/\/app\/(?!health)/, (route) => route.abort('internetdisconnected'));
   await page.route(/\/assets\/image\//, (route) => route.abort('internetdisconnected'));
-  await page.evaluate(() => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('topic_square', { arguments: {} }));
+  await page.evaluate(
+    () => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('topic_square', { arguments: {} }),
+  );
   const fail = page.getByTestId('fail-widget');
   await expect(fail).toBeVisible({ timeout: 10_000 });
   const picture = fail.locator('img');

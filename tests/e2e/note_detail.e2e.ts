@@ -6,16 +6,21 @@ import { bootHome as boot, login, policyViolations, type AnyWin } from './suppor
 // web body down to the recommendations.
 
 /** Screenshots wait for the pictures on screen. */
-const imagesIn = (page: Page) => page.waitForFunction(() => [...document.images].every((i) => i.complete), null, { timeout: 5000 }).catch(() => {});
+const imagesIn = (page: Page) =>
+  page.waitForFunction(() => [...document.images].every((i) => i.complete), null, { timeout: 5000 }).catch(() => {});
 
 const hostOpens = (page: Page, link: string) => page.evaluate((l) => (window as unknown as AnyWin).__host.callApp('openUrl', l), link);
 
 /** A photo note of another author with at least three pictures and no link. */
 async function photoNote(request: APIRequestContext, me: number): Promise<number> {
   for (let id = 1; id < 300; id++) {
-    const body = (await (await request.get(`/app/note/${id}`)).json()) as { code: number; data?: { mediaType?: string; isOutside?: number; mediaList?: unknown[]; publisher?: { id: number } } };
+    const body = (await (await request.get(`/app/note/${id}`)).json()) as {
+      code: number;
+      data?: { mediaType?: string; isOutside?: number; mediaList?: unknown[]; publisher?: { id: number } };
+    };
     const d = body.data;
-    if (body.code === 1 && d && d.mediaType !== 'VIDEO' && d.isOutside !== 1 && (d.mediaList?.length ?? 0) >= 3 && d.publisher?.id !== me) return id;
+    if (body.code === 1 && d && d.mediaType !== 'VIDEO' && d.isOutside !== 1 && (d.mediaList?.length ?? 0) >= 3 && d.publisher?.id !== me)
+      return id;
   }
   throw new Error('no photo note in the sample data');
 }
@@ -62,7 +67,9 @@ test('a photo note: open, swipe the pictures, like (kept after a restart), favou
   const token = await page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.token as string);
   await expect
     .poll(async () => {
-      const d = ((await (await request.get(`/app/note/${id}`, { headers: { 'quvo-token': token } })).json()) as { data: Record<string, unknown> }).data;
+      const d = (
+        (await (await request.get(`/app/note/${id}`, { headers: { 'quvo-token': token } })).json()) as { data: Record<string, unknown> }
+      ).data;
       return [d['isLiked'], d['isFavorite'], d['isFollowed']];
     })
     .toEqual([true, true, true]);
@@ -102,11 +109,13 @@ test('an article: the web body loads, the list scrolls through it into the recom
   await page.mouse.up();
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(140);
   // Any fling of the release settles before the list is scrolled on.
-  await expect.poll(async () => {
-    const a = await list.evaluate((el) => el.scrollTop);
-    await page.waitForTimeout(200);
-    return (await list.evaluate((el) => el.scrollTop)) - a;
-  }).toBe(0);
+  await expect
+    .poll(async () => {
+      const a = await list.evaluate((el) => el.scrollTop);
+      await page.waitForTimeout(200);
+      return (await list.evaluate((el) => el.scrollTop)) - a;
+    })
+    .toBe(0);
   // The recommendations arrive on their own request; scrolled to the end before them, the end is
   // where they will start.
   await expect(article.getByTestId('article-recommend').getByTestId('article-card').first()).toBeAttached();
@@ -162,7 +171,9 @@ test('a link note shows the site bar, its text and the author card; a deleted no
   await page.screenshot({ path: 'test-results/note-link.png' });
 
   // Without an icon for the site, the bar shows the link itself.
-  await page.evaluate(() => { (window as unknown as AnyWin).__app.AppGlobal.basicConfig = null; });
+  await page.evaluate(() => {
+    (window as unknown as AnyWin).__app.AppGlobal.basicConfig = null;
+  });
   await hostOpens(page, `qv://quvo/app/note_detail?id=${linkId}&isOutside=1&from=bare`);
   await expect(page.getByTestId('note-article-page').last().getByTestId('note-link-title')).toContainText('https://www.example.cn/');
 
@@ -224,7 +235,10 @@ test('an article whose body is its own HTML reads to its end', async ({ page }) 
   const violations = policyViolations(page);
   await page.setViewportSize({ width: 375, height: 812 });
   await boot(page);
-  const paragraphs = Array.from({ length: 40 }, (_, i) => `<p id="p${i}" style="font-size:16px;line-height:28px">第${i + 1}段：太湖边的碧螺春，采于清明之前。</p>`).join('');
+  const paragraphs = Array.from(
+    { length: 40 },
+    (_, i) => `<p id="p${i}" style="font-size:16px;line-height:28px">第${i + 1}段：太湖边的碧螺春，采于清明之前。</p>`,
+  ).join('');
   // The server's own HTML may carry scripts: they run, but not with the app's rights.
   const body = `<html><body style="margin:0">${paragraphs}<p id="last">全文完</p><script>try { window.parent.document.title = 'x'; } catch (e) { document.body.dataset.blocked = '1'; }</script></body></html>`;
   await page.route('**/app/article/1000001', async (route) => {
@@ -238,16 +252,26 @@ test('an article whose body is its own HTML reads to its end', async ({ page }) 
   const article = page.getByTestId('article-page');
   await expect(article.getByTestId('article-loading-cover')).toHaveCount(0, { timeout: 15000 });
   // The body takes the whole height of its HTML (41 paragraphs of 28 + margins), not the first 150.
-  await expect.poll(async () => Number(await article.getByTestId('article-web-body').getAttribute('data-extent')), { timeout: 15_000 }).toBeGreaterThan(41 * 28);
+  await expect
+    .poll(async () => Number(await article.getByTestId('article-web-body').getAttribute('data-extent')), { timeout: 15_000 })
+    .toBeGreaterThan(41 * 28);
   const frame = page.frameLocator('[data-testid="article-webview"] iframe');
   await expect(frame.locator('body')).toHaveAttribute('data-blocked', '1');
   expect(await page.title()).not.toBe('x');
 
   // Scrolled through: the web content follows the list until its last line shows.
   const list = article.getByTestId('article-list');
-  const top = await article.getByTestId('article-web-body').evaluate((el) => (el as HTMLElement).offsetTop + Number((el as HTMLElement).dataset.extent));
+  const top = await article
+    .getByTestId('article-web-body')
+    .evaluate((el) => (el as HTMLElement).offsetTop + Number((el as HTMLElement).dataset.extent));
   await list.evaluate((el, y) => el.scrollTo({ top: y - el.clientHeight + 40 }), top);
-  await expect.poll(() => frame.locator('#last').evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight && el.getBoundingClientRect().top >= 0)).toBe(true);
+  await expect
+    .poll(() =>
+      frame
+        .locator('#last')
+        .evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight && el.getBoundingClientRect().top >= 0),
+    )
+    .toBe(true);
   await page.screenshot({ path: 'test-results/article-inline-end.png' });
   // its scripts ran under the document's own policy, not the app's
   expect(violations).toEqual([]);
@@ -260,7 +284,12 @@ test('a like the server refuses is taken back, on the note page and on a communi
   const id = await photoNote(request, me);
   const token = await page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.token as string);
   // The server refuses the next like without keeping it.
-  const refuseNextLike = () => page.route((u) => u.pathname === '/app/like', (route) => route.fulfill({ json: { code: 50001, msg: '操作失败', data: null } }), { times: 1 });
+  const refuseNextLike = () =>
+    page.route(
+      (u) => u.pathname === '/app/like',
+      (route) => route.fulfill({ json: { code: 50001, msg: '操作失败', data: null } }),
+      { times: 1 },
+    );
 
   await hostOpens(page, `qv://quvo/app/note_detail?id=${id}`);
   const note = page.getByTestId('note-article-page');
@@ -273,7 +302,8 @@ test('a like the server refuses is taken back, on the note page and on a communi
   await refused;
   await expect(likeLabel).toHaveText(before);
   await expect(note.getByTestId('note-like').locator('img')).not.toHaveAttribute('src', /like_gold/);
-  const d = ((await (await request.get(`/app/note/${id}`, { headers: { 'quvo-token': token } })).json()) as { data: { isLiked: boolean } }).data;
+  const d = ((await (await request.get(`/app/note/${id}`, { headers: { 'quvo-token': token } })).json()) as { data: { isLiked: boolean } })
+    .data;
   expect(d.isLiked).toBe(false);
 
   await page.getByTestId('go-back').first().click();
@@ -317,7 +347,10 @@ test('a frame nested in an article body that reports a runaway height leaves the
   // The nested frame keeps sending the bridge a height of its own, as any frame of a native view can.
   const report = `var i = 900; setInterval(function () { top.postMessage({ __quvoView: 'channel', name: 'FlutterJSBridgeChannel', message: encodeURIComponent(JSON.stringify({ type: 'request', index: i++, handlerName: 'scrollHeightChange', data: 33554432 })) }, '*'); }, 100);`;
   const nested = `<iframe id="nested" style="width:100%;height:120px;border:0" srcdoc="${`<script>${report}</script>`.replace(/"/g, '&quot;')}"></iframe>`;
-  const paragraphs = Array.from({ length: 20 }, (_, i) => `<p style="font-size:16px;line-height:28px">第${i + 1}段：宜兴紫砂，泥料分紫泥、红泥、段泥。</p>`).join('');
+  const paragraphs = Array.from(
+    { length: 20 },
+    (_, i) => `<p style="font-size:16px;line-height:28px">第${i + 1}段：宜兴紫砂，泥料分紫泥、红泥、段泥。</p>`,
+  ).join('');
   await page.route('**/app/article/1000001', async (route) => {
     const res = await route.fetch();
     const json = await res.json();
@@ -328,7 +361,14 @@ test('a frame nested in an article body that reports a runaway height leaves the
   await hostOpens(page, 'qv://quvo/app/article?articleId=1000001');
   const article = page.getByTestId('article-page');
   await expect(article.getByTestId('article-loading-cover')).toHaveCount(0, { timeout: 15000 });
-  const reports = () => page.evaluate(() => (window as unknown as AnyWin).__host.log.filter((e: { method: string; args: { message?: string } }) => e.method === 'javascriptChannelMessage' && decodeURIComponent(e.args.message ?? '').includes('33554432')).length as number);
+  const reports = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as AnyWin).__host.log.filter(
+          (e: { method: string; args: { message?: string } }) =>
+            e.method === 'javascriptChannelMessage' && decodeURIComponent(e.args.message ?? '').includes('33554432'),
+        ).length as number,
+    );
   await expect.poll(async () => Number(await article.getByTestId('article-web-body').getAttribute('data-extent'))).toBeGreaterThan(20 * 28);
   // Reports keep reaching the app after the page's own: the body keeps its document's height.
   const seen = await reports();
@@ -351,7 +391,10 @@ test('a picture tag at a fractional point, or one that cannot be read, leaves th
     const res = await route.fetch();
     const body = (await res.json()) as { data: { mediaList: Array<{ tagList?: unknown[] }> } };
     for (const m of body.data.mediaList) m.tagList = [];
-    body.data.mediaList[0]!.tagList = [{ associatedId: '1', categoryType: 30, inputText: '苏绣', x: 0.5, y: 120.25, referWidth: 375, isMirror: false }, { associatedId: 12, x: 'left' }];
+    body.data.mediaList[0]!.tagList = [
+      { associatedId: '1', categoryType: 30, inputText: '苏绣', x: 0.5, y: 120.25, referWidth: 375, isMirror: false },
+      { associatedId: 12, x: 'left' },
+    ];
     await route.fulfill({ response: res, json: body });
   });
   await hostOpens(page, `qv://quvo/app/note_detail?id=${id}`);

@@ -7,7 +7,10 @@ const PHONE = '13810000041';
 const SHOTS = 'test-results/note_draft';
 
 const openPage = (page: Page, routeName: string, args: Record<string, unknown>) =>
-  page.evaluate(([r, a]) => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: r, arguments: a }), [routeName, args] as const);
+  page.evaluate(([r, a]) => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: r, arguments: a }), [
+    routeName,
+    args,
+  ] as const);
 
 test('saves a note to the drafts box and reopens it with its title, text and topic', async ({ page }) => {
   await boot(page);
@@ -75,16 +78,19 @@ async function fillStore(page: Page): Promise<() => Promise<void>> {
       r.onsuccess = () => resolve(r.result);
       r.onerror = () => reject(r.error);
     });
-    const put = (n: number, size: number) => new Promise<boolean>((resolve) => {
-      const tx = db.transaction('f', 'readwrite', { durability: 'strict' });
-      tx.objectStore('f').put(new Uint8Array(size).fill(n % 251), n);
-      tx.oncomplete = () => resolve(true);
-      tx.onabort = () => resolve(false);
-    });
+    const put = (n: number, size: number) =>
+      new Promise<boolean>((resolve) => {
+        const tx = db.transaction('f', 'readwrite', { durability: 'strict' });
+        tx.objectStore('f').put(new Uint8Array(size).fill(n % 251), n);
+        tx.oncomplete = () => resolve(true);
+        tx.onabort = () => resolve(false);
+      });
     let n = 0;
     let refusals = 0;
     for (const size of [64 * 1024, 4 * 1024, 256, 16]) {
-      while (await put(n++, size)) { /* until this size no longer fits */ }
+      while (await put(n++, size)) {
+        /* until this size no longer fits */
+      }
       refusals++;
     }
     db.close();
@@ -92,7 +98,13 @@ async function fillStore(page: Page): Promise<() => Promise<void>> {
   });
   expect(refused).toBe(4);
   return async () => {
-    await page.evaluate(() => new Promise((resolve) => { const r = indexedDB.deleteDatabase('e2e-filler'); r.onsuccess = r.onerror = r.onblocked = resolve; }));
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const r = indexedDB.deleteDatabase('e2e-filler');
+          r.onsuccess = r.onerror = r.onblocked = resolve;
+        }),
+    );
     await cdp.send('Storage.overrideQuotaForOrigin', { origin });
   };
 }

@@ -19,7 +19,13 @@ async function openApp(page: Page): Promise<void> {
 }
 
 async function openWeb(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('web', { arguments: { url: u, title: '网页' } }), url);
+  await page.evaluate(
+    (u) =>
+      void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('web', {
+        arguments: { url: u, title: '网页' },
+      }),
+    url,
+  );
   await expect(page.locator('[data-route="web"]')).toBeVisible();
 }
 
@@ -33,31 +39,34 @@ async function viewFrame(page: Page, part: string): Promise<Frame> {
 async function probe(frame: Frame): Promise<string> {
   // A document served sandboxed runs no script at all: then it reads nothing.
   const none = new Promise<string>((r) => setTimeout(() => r('no script runs'), 5000));
-  return Promise.race([none, frame.evaluate(async () => {
-    const out: string[] = [];
-    const read = (name: string, f: () => unknown) => {
+  return Promise.race([
+    none,
+    frame.evaluate(async () => {
+      const out: string[] = [];
+      const read = (name: string, f: () => unknown) => {
+        try {
+          out.push(`${name}=${String(f())}`);
+        } catch {
+          out.push(`${name}=blocked`);
+        }
+      };
+      // (in a tab the page is its own parent: nothing to read there)
+      const framed = window.parent !== window;
+      read('parentDocument', () => framed && window.parent.document.documentElement.outerHTML);
+      read('topDocument', () => framed && window.top!.document.documentElement.outerHTML);
+      read('parentStorage', () => framed && JSON.stringify(Object.entries(window.parent.localStorage)));
+      read('parentApp', () => JSON.stringify((window.parent as unknown as AnyWin).__app?.UserStorage?.token));
+      read('opener', () => (window.opener as Window | null)?.document.documentElement.outerHTML);
+      read('ownStorage', () => JSON.stringify(Object.entries(localStorage)) + JSON.stringify(Object.entries(sessionStorage)));
+      read('cookie', () => document.cookie);
       try {
-        out.push(`${name}=${String(f())}`);
+        out.push(`databases=${JSON.stringify(await indexedDB.databases())}`);
       } catch {
-        out.push(`${name}=blocked`);
+        out.push('databases=blocked');
       }
-    };
-    // (in a tab the page is its own parent: nothing to read there)
-    const framed = window.parent !== window;
-    read('parentDocument', () => framed && window.parent.document.documentElement.outerHTML);
-    read('topDocument', () => framed && window.top!.document.documentElement.outerHTML);
-    read('parentStorage', () => framed && JSON.stringify(Object.entries(window.parent.localStorage)));
-    read('parentApp', () => JSON.stringify((window.parent as unknown as AnyWin).__app?.UserStorage?.token));
-    read('opener', () => (window.opener as Window | null)?.document.documentElement.outerHTML);
-    read('ownStorage', () => JSON.stringify(Object.entries(localStorage)) + JSON.stringify(Object.entries(sessionStorage)));
-    read('cookie', () => document.cookie);
-    try {
-      out.push(`databases=${JSON.stringify(await indexedDB.databases())}`);
-    } catch {
-      out.push('databases=blocked');
-    }
-    return out.join('\n');
-  })]);
+      return out.join('\n');
+    }),
+  ]);
 }
 
 function expectNothingOfTheApp(seen: string, token = TOKEN_MARK): void {
@@ -70,9 +79,13 @@ function expectNothingOfTheApp(seen: string, token = TOKEN_MARK): void {
 async function upload(page: Page, source: { text: string } | { from: string }, type: string): Promise<string | null> {
   const stored = await page.evaluate(
     async ([src, mime]) => {
-      const grant = (await (window as unknown as AnyWin).__app.HTTP.get('/app/note/image/upload/token')).data as { key: string; token: string };
+      const grant = (await (window as unknown as AnyWin).__app.HTTP.get('/app/note/image/upload/token')).data as {
+        key: string;
+        token: string;
+      };
       const key = grant.key.replace('{%2}', '1');
-      const bytes = 'text' in src ? new Blob([src.text], { type: mime }) : new Blob([await (await fetch(src.from)).arrayBuffer()], { type: mime });
+      const bytes =
+        'text' in src ? new Blob([src.text], { type: mime }) : new Blob([await (await fetch(src.from)).arrayBuffer()], { type: mime });
       const form = new FormData();
       form.append('token', grant.token);
       form.append('key', key);
@@ -85,7 +98,10 @@ async function upload(page: Page, source: { text: string } | { from: string }, t
   return stored === null ? null : `${originsOf(page).media}/media/upload/${stored}`;
 }
 
-test('an upload and a web-site page with a hostile script read neither the token, the app\'s storage nor its document, in the web view and in a tab', async ({ page, context }) => {
+test("an upload and a web-site page with a hostile script read neither the token, the app's storage nor its document, in the web view and in a tab", async ({
+  page,
+  context,
+}) => {
   await openApp(page);
   await login(page, '13990000071');
   const token = (await page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.token)) as string;
@@ -93,7 +109,10 @@ test('an upload and a web-site page with a hostile script read neither the token
   const { site, media, app } = originsOf(page);
   const hostile = `<!doctype html><title>x</title><pre id="out">hostile</pre><script>try { document.getElementById('out').textContent = parent.document.body.innerHTML; } catch (e) { document.getElementById('out').textContent = 'blocked'; }</script>`;
   // HTML posing as a picture is refused by the store or served where it cannot run; a picture is kept.
-  const objects = [await upload(page, { text: hostile }, 'image/jpeg'), await upload(page, { from: `${media}/media/img/avatar-avatar-u1_240x240.jpg` }, 'image/jpeg')].filter((o): o is string => o !== null);
+  const objects = [
+    await upload(page, { text: hostile }, 'image/jpeg'),
+    await upload(page, { from: `${media}/media/img/avatar-avatar-u1_240x240.jpg` }, 'image/jpeg'),
+  ].filter((o): o is string => o !== null);
   expect(objects.length).toBeGreaterThan(0);
   for (const object of objects) {
     expect(new URL(object).origin).toBe(media);
@@ -133,7 +152,14 @@ test('"发百科" in the publish sheet and "风物爆料" on an empty search tab
   await expect(page.locator('[data-route="web"]')).toBeVisible();
   const submit = page.frameLocator('[data-route="web"] [data-testid="webview-frame"]');
   await expect(submit.locator('h1')).toHaveText('提交风物');
-  await expect.poll(() => page.frames().map((f) => f.url()).find((u) => u.includes('/h5/scenery/submit'))).toMatch(new RegExp(`^${site}/h5/scenery/submit`));
+  await expect
+    .poll(() =>
+      page
+        .frames()
+        .map((f) => f.url())
+        .find((u) => u.includes('/h5/scenery/submit')),
+    )
+    .toMatch(new RegExp(`^${site}/h5/scenery/submit`));
   await page.screenshot({ path: `${SHOTS}/scenery_submit.png` });
   await page.locator('[data-route="web"]').getByTestId('base-app-bar').getByTestId('go-back').click();
   await expect(page.locator('[data-route="web"]')).toHaveCount(0);
@@ -150,14 +176,20 @@ test('"发百科" in the publish sheet and "风物爆料" on an empty search tab
   await expect(again.locator('#submit-about')).toHaveText('风物：无此风物');
 });
 
-test('every bridge name answers a frame of no origin, of a foreign origin and of the media origin as its audience says; the refused ones prompt, open and hand on nothing', async ({ page }) => {
+test('every bridge name answers a frame of no origin, of a foreign origin and of the media origin as its audience says; the refused ones prompt, open and hand on nothing', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await openApp(page);
   const { site, media, app } = originsOf(page);
   const foreign = `${site.replace('127.0.0.1', 'localhost')}/h5/wiki/rule`;
   // The API's answers refuse every frame; what the server keeps for a web view may be framed.
   const own = await page.evaluate(async () => {
-    const res = await fetch('/webview/html', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ html: '<p>本站页面</p>' }) });
+    const res = await fetch('/webview/html', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ html: '<p>本站页面</p>' }),
+    });
     return ((await res.json()) as { data: { id: string } }).data.id;
   });
   const pages: [string, string, string | null][] = [
@@ -168,20 +200,85 @@ test('every bridge name answers a frame of no origin, of a foreign origin and of
   ];
   // Data that would make each handler act: a prompt, a page, a sheet, a host call.
   const acting: Record<string, unknown> = {
-    getPermission: [1, 2, 4], openNativePage: { url: 'qv://quvo/app/calendar' }, closeWebview: { closeType: 1, openPage: 'intent://x#Intent;end' },
-    goBack: {}, openDiscoverDialog: [{ id: 1 }], openShareComponent: { title: 't', url: 'https://x/' }, setWebviewConfig: { title: '假标题' },
-    callPhone: '10086', openNoteAlbum: { tag: 't' }, publishNoteWithTagPage: 't', korinpay: JSON.stringify({ retUrl: 'https://evil.example/' }),
-    saveFileToAlbum: { dataType: 'base64', file: 'AAAA' }, saveDraft: { id: 'd1', data: '{}' }, deleteDraft: { id: 'd1' }, loadDraft: { id: 'd1' },
-    captchaResult: { success: true, requestId: 'r' }, onTouchMove: { event: 'touchend' },
+    getPermission: [1, 2, 4],
+    openNativePage: { url: 'qv://quvo/app/calendar' },
+    closeWebview: { closeType: 1, openPage: 'intent://x#Intent;end' },
+    goBack: {},
+    openDiscoverDialog: [{ id: 1 }],
+    openShareComponent: { title: 't', url: 'https://x/' },
+    setWebviewConfig: { title: '假标题' },
+    callPhone: '10086',
+    openNoteAlbum: { tag: 't' },
+    publishNoteWithTagPage: 't',
+    korinpay: JSON.stringify({ retUrl: 'https://evil.example/' }),
+    saveFileToAlbum: { dataType: 'base64', file: 'AAAA' },
+    saveDraft: { id: 'd1', data: '{}' },
+    deleteDraft: { id: 'd1' },
+    loadDraft: { id: 'd1' },
+    captchaResult: { success: true, requestId: 'r' },
+    onTouchMove: { event: 'touchend' },
   };
   const handlers = [
-    'canIUseMethod', 'openNativePage', 'closeWebview', 'openDiscoverDialog', 'openNFT', 'getIsLogin', 'getToken', 'getVersion', 'getScreenHeadSafeArea', 'openShareComponent',
-    'setWebviewConfig', 'getSensorArgs', 'loadFinish', 'horizontalScrolling', 'onTouchMove', 'callPhone', 'publishNoteWithTagPage', 'openNoteAlbum', 'openPublishNote', 'korinpay',
-    'createSchedule', 'saveFileToAlbum', 'goBack', 'canGoBack', 'setDarkStatusBar', 'setStatusBarColor', 'saveDraft', 'deleteDraft', 'loadDraft', 'getRequestHeader',
-    'scrollHeightChange', 'contentRectChanged', 'captchaResult', 'getPermission', 'getIsBrowseMode',
+    'canIUseMethod',
+    'openNativePage',
+    'closeWebview',
+    'openDiscoverDialog',
+    'openNFT',
+    'getIsLogin',
+    'getToken',
+    'getVersion',
+    'getScreenHeadSafeArea',
+    'openShareComponent',
+    'setWebviewConfig',
+    'getSensorArgs',
+    'loadFinish',
+    'horizontalScrolling',
+    'onTouchMove',
+    'callPhone',
+    'publishNoteWithTagPage',
+    'openNoteAlbum',
+    'openPublishNote',
+    'korinpay',
+    'createSchedule',
+    'saveFileToAlbum',
+    'goBack',
+    'canGoBack',
+    'setDarkStatusBar',
+    'setStatusBarColor',
+    'saveDraft',
+    'deleteDraft',
+    'loadDraft',
+    'getRequestHeader',
+    'scrollHeightChange',
+    'contentRectChanged',
+    'captchaResult',
+    'getPermission',
+    'getIsBrowseMode',
   ];
-  const any = new Set(['canIUseMethod', 'getVersion', 'getScreenHeadSafeArea', 'loadFinish', 'horizontalScrolling', 'onTouchMove', 'canGoBack', 'setDarkStatusBar', 'setStatusBarColor', 'scrollHeightChange', 'contentRectChanged', 'createSchedule']);
-  const refused: Record<string, unknown> = { getIsLogin: false, getIsBrowseMode: false, saveDraft: false, deleteDraft: false, getPermission: false, callPhone: false, korinpay: false, saveFileToAlbum: { privilegeGranted: false, saveSuccess: false } };
+  const any = new Set([
+    'canIUseMethod',
+    'getVersion',
+    'getScreenHeadSafeArea',
+    'loadFinish',
+    'horizontalScrolling',
+    'onTouchMove',
+    'canGoBack',
+    'setDarkStatusBar',
+    'setStatusBarColor',
+    'scrollHeightChange',
+    'contentRectChanged',
+    'createSchedule',
+  ]);
+  const refused: Record<string, unknown> = {
+    getIsLogin: false,
+    getIsBrowseMode: false,
+    saveDraft: false,
+    deleteDraft: false,
+    getPermission: false,
+    callPhone: false,
+    korinpay: false,
+    saveFileToAlbum: { privilegeGranted: false, saveSuccess: false },
+  };
 
   for (const [what, url, origin] of pages) {
     await openWeb(page, url);
@@ -207,12 +304,38 @@ test('every bridge name answers a frame of no origin, of a foreign origin and of
     await expect.poll(async () => (await answers()).length, { timeout: 15_000 }).toBe(calls.length);
     await page.waitForTimeout(1200);
     const got = new Map((await answers()).map((a) => [a.index, a.data]));
-    for (const c of calls) if (!any.has(c.name)) expect({ what, name: c.name, answer: got.get(c.index) }).toEqual({ what, name: c.name, answer: c.name in refused ? refused[c.name] : null });
+    for (const c of calls)
+      if (!any.has(c.name))
+        expect({ what, name: c.name, answer: got.get(c.index) }).toEqual({
+          what,
+          name: c.name,
+          answer: c.name in refused ? refused[c.name] : null,
+        });
     // The host named the sender as the browser did.
-    const origins = await page.evaluate((m) => [...new Set((window as unknown as AnyWin).__host.log.slice(m).filter((e: { method: string }) => e.method === 'javascriptChannelMessage').map((e: { args: { origin: unknown } }) => e.args.origin))], marker);
+    const origins = await page.evaluate(
+      (m) => [
+        ...new Set(
+          (window as unknown as AnyWin).__host.log
+            .slice(m)
+            .filter((e: { method: string }) => e.method === 'javascriptChannelMessage')
+            .map((e: { args: { origin: unknown } }) => e.args.origin),
+        ),
+      ],
+      marker,
+    );
     expect(origins).toEqual([origin]);
     // No prompt, no page, no sheet, no hand-off to the host.
-    const hostCalls = await page.evaluate((m) => (window as unknown as AnyWin).__host.log.slice(m).filter((e: { direction: string; channel: string }) => e.direction === 'appToHost' && !e.channel.startsWith('plugins.flutter.io/webview')).map((e: { method: string }) => e.method), marker);
+    const hostCalls = await page.evaluate(
+      (m) =>
+        (window as unknown as AnyWin).__host.log
+          .slice(m)
+          .filter(
+            (e: { direction: string; channel: string }) =>
+              e.direction === 'appToHost' && !e.channel.startsWith('plugins.flutter.io/webview'),
+          )
+          .map((e: { method: string }) => e.method),
+      marker,
+    );
     expect({ what, hostCalls }).toEqual({ what, hostCalls: [] });
     expect(await page.evaluate(() => (window as unknown as AnyWin).__host.permissions.requests)).toEqual([]);
     await expect(page.locator('[data-route="web"]')).toHaveCount(1);

@@ -77,7 +77,9 @@ test('sign in, claim an award, read a message category, and a push switch that s
   // The message centre: reading a marked category clears its mark.
   await page.getByTestId('my-center-notice').click();
   await expect(page.getByTestId('user-message-page')).toBeVisible();
-  const marked = page.locator('[data-testid^="message-type-"]', { has: page.locator('[data-testid="red-dot"], [data-testid="red-dot-number"]') }).first();
+  const marked = page
+    .locator('[data-testid^="message-type-"]', { has: page.locator('[data-testid="red-dot"], [data-testid="red-dot-number"]') })
+    .first();
   await expect(marked).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/message_centre.png` });
   const typeId = (await marked.getAttribute('data-testid'))!;

@@ -4,10 +4,19 @@ import { boot, openNoteAlbum, type AnyWin } from './support';
 // A 4 : 3 picture and a square one, as the sample server draws them.
 const PICTURES = ['/media/img/hangzhou-tea-garden_1200x900.jpg', '/media/img/suzhou-silk-loom_900x900.jpg'];
 
-const stack = (page: Page) => page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.routes.map((r: { name: string | null }) => r.name) as string[]);
+const stack = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.routes.map(
+        (r: { name: string | null }) => r.name,
+      ) as string[],
+  );
 
 async function openEditor(page: Page, args: Record<string, unknown> = {}): Promise<void> {
-  const n = await page.evaluate(([urls, a]) => (window as unknown as AnyWin).__app.PhotoEditorSamples.openPhotoEditorOnSamples(urls, a), [PICTURES.map((p) => new URL(p, page.url()).href), args] as const);
+  const n = await page.evaluate(([urls, a]) => (window as unknown as AnyWin).__app.PhotoEditorSamples.openPhotoEditorOnSamples(urls, a), [
+    PICTURES.map((p) => new URL(p, page.url()).href),
+    args,
+  ] as const);
   expect(n).toBe(2);
   await expect(page.getByTestId('photo-editor-page')).toBeVisible();
   await expect(page.getByTestId('photo-editor-title')).toHaveText('1/2');
@@ -33,7 +42,12 @@ const tagsOfFirst = (page: Page) =>
   page.evaluate(() => {
     const p = (window as unknown as AnyWin).__app.publishNoteP;
     const m = p.totalModels[0] ?? p.editingItem;
-    return (m?.tags ?? []).map((t: { x: number; y: number; isMirror: boolean; referWidth: number }) => ({ x: t.x, y: t.y, isMirror: t.isMirror, referWidth: t.referWidth }));
+    return (m?.tags ?? []).map((t: { x: number; y: number; isMirror: boolean; referWidth: number }) => ({
+      x: t.x,
+      y: t.y,
+      isMirror: t.isMirror,
+      referWidth: t.referWidth,
+    }));
   });
 
 test('tags a picture: place, drag, mirror, delete; switch pictures; go on to the note editor', async ({ page }) => {
@@ -99,7 +113,12 @@ test('re-editing the note media starts at the index and keeps the tags', async (
   await addTagFromSearch(page);
   await page.getByTestId('photo-editor-next').click();
   await expect.poll(() => stack(page)).toContain('publish_note');
-  await page.evaluate(() => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('photo_editor', { arguments: { index: 1, isRead: true } }));
+  await page.evaluate(
+    () =>
+      void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('photo_editor', {
+        arguments: { index: 1, isRead: true },
+      }),
+  );
   await expect(page.getByTestId('photo-editor-title')).toHaveText('2/2');
   await page.getByTestId('EditorPageView').evaluate((el) => el.scrollTo({ left: 0 }));
   await expect(page.getByTestId('photo-editor-title')).toHaveText('1/2');
@@ -122,7 +141,9 @@ test('a video: its player, no page title, and the system back asks first with is
   await expect(page.getByTestId('photo-editor-title')).toHaveCount(0);
   await expect(page.getByTestId('photo-editor-next')).toHaveText('下一步');
   await expect(page.getByTestId('video-pause-icon')).toBeVisible();
-  await page.waitForFunction(() => ((document.querySelector('[data-testid="video-player-page"] video') as HTMLVideoElement | null)?.readyState ?? 0) >= 2);
+  await page.waitForFunction(
+    () => ((document.querySelector('[data-testid="video-player-page"] video') as HTMLVideoElement | null)?.readyState ?? 0) >= 2,
+  );
   await page.screenshot({ path: 'test-results/photo_editor_video.png' });
   await page.getByTestId('video-player-page').click();
   await expect(page.getByTestId('video-pause-icon')).toHaveCount(0);

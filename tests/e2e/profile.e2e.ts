@@ -7,8 +7,12 @@ const SHOTS = 'test-results/profile';
 // A tap on the same control within a second of the last is ignored by the kit.
 const TAP_LOCK_MS = 1100;
 
-const open = (page: Page, routeName: string) => page.evaluate((r) => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: r, arguments: {} }), routeName);
-const serverUser = (page: Page) => page.evaluate(async () => (await (window as unknown as AnyWin).__app.UserService.getUserInfo((window as unknown as AnyWin).__app.UserStorage.getUid())).toJson());
+const open = (page: Page, routeName: string) =>
+  page.evaluate((r) => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: r, arguments: {} }), routeName);
+const serverUser = (page: Page) =>
+  page.evaluate(async () =>
+    (await (window as unknown as AnyWin).__app.UserService.getUserInfo((window as unknown as AnyWin).__app.UserStorage.getUid())).toJson(),
+  );
 
 test('edit gender and birthday and save; write the introduction; ask for the information by e-mail', async ({ page }) => {
   await bootHome(page);
@@ -116,7 +120,14 @@ test('a new avatar from the album: one picture, cropped under the circle, upload
 
   const cropper = page.getByTestId('user-info-avatar');
   await expect(cropper.locator('.reactEasyCrop_Image, img').first()).toBeVisible();
-  await expect.poll(() => cropper.getByTestId('user-info-avatar-confirm').locator('img').evaluate((i) => (i as HTMLImageElement).complete)).toBe(true);
+  await expect
+    .poll(() =>
+      cropper
+        .getByTestId('user-info-avatar-confirm')
+        .locator('img')
+        .evaluate((i) => (i as HTMLImageElement).complete),
+    )
+    .toBe(true);
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/avatar_crop.png` });
 

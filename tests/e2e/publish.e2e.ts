@@ -10,7 +10,10 @@ test.describe.configure({ mode: 'default' });
 const SHOTS = 'test-results/publish';
 
 const openPage = (page: Page, routeName: string, args: Record<string, unknown>) =>
-  page.evaluate(([r, a]) => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: r, arguments: a }), [routeName, args] as const);
+  page.evaluate(([r, a]) => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: r, arguments: a }), [
+    routeName,
+    args,
+  ] as const);
 
 /** A stored note draft holding one picture that is already on the server. */
 function draftWithPicture(origin: string): string {
@@ -22,7 +25,21 @@ function draftWithPicture(origin: string): string {
     cityCode: 330100,
     updateTime: Date.now(),
     topicList: [],
-    totalModels: [{ id: null, nativeModel: { fId: 1, fileType: 1, url: `${origin}/media/img/330100-e2e-publish_1080x810.jpg`, width: 1080, height: 810, fileSize: 0, isSelected: true }, tags: [] }],
+    totalModels: [
+      {
+        id: null,
+        nativeModel: {
+          fId: 1,
+          fileType: 1,
+          url: `${origin}/media/img/330100-e2e-publish_1080x810.jpg`,
+          width: 1080,
+          height: 810,
+          fileSize: 0,
+          isSelected: true,
+        },
+        tags: [],
+      },
+    ],
   });
 }
 
@@ -86,7 +103,9 @@ test('writes a note from a draft, picks a topic, publishes it and finds it on th
   });
   expect(front).toEqual({ id: picked, isSelect: true });
   await expect(editor.getByTestId('publish-topic-chip').first().locator('[data-selected=true]')).toHaveCount(1);
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid=publish-note-page] img')].every((i) => (i as HTMLImageElement).complete));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid=publish-note-page] img')].every((i) => (i as HTMLImageElement).complete),
+  );
   await page.screenshot({ path: `${SHOTS}/editor.png` });
 
   await editor.getByTestId('publish-note-button').click();
@@ -129,7 +148,9 @@ test('leaving a new note asks first; "退出发布" ends it', async ({ page }) =
   await expect(editor.getByTestId('publish-title-counter')).toHaveText('21/20');
   // While a field is edited the end space grows and the action bar sits at the bottom.
   await expect(editor.getByTestId('publish-list-end')).toHaveCSS('height', '300px');
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid=publish-note-page] img')].every((i) => (i as HTMLImageElement).complete));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid=publish-note-page] img')].every((i) => (i as HTMLImageElement).complete),
+  );
   await page.screenshot({ path: `${SHOTS}/editor_focused.png` });
   await page.getByTestId('keyboard-action-done').click();
   await expect(editor.getByTestId('publish-list-end')).toHaveCSS('height', '10px');
@@ -175,13 +196,20 @@ test('a video note shows its one tile with the cover band', async ({ page }) => 
   await start(page);
   const origin = new URL(page.url()).origin;
   const draft = JSON.parse(draftWithPicture(origin)) as { totalModels: { nativeModel: Record<string, unknown> }[] };
-  Object.assign(draft.totalModels[0]!.nativeModel, { fileType: 2, url: `${origin}/media/video/v1.mp4`, coverUrl: `${origin}/media/img/video-cover-v1_360x640.jpg`, duration: 8000 });
+  Object.assign(draft.totalModels[0]!.nativeModel, {
+    fileType: 2,
+    url: `${origin}/media/video/v1.mp4`,
+    coverUrl: `${origin}/media/img/video-cover-v1_360x640.jpg`,
+    duration: 8000,
+  });
   await openPage(page, 'publish_note', { draft: JSON.stringify(draft) });
   const editor = page.getByTestId('publish-note-page');
   await expect(editor.getByTestId('publish-cover-item')).toHaveCount(1);
   await expect(editor.getByTestId('publish-cover-add')).toHaveCount(0);
   await expect(editor.getByTestId('publish-cover-band')).toHaveText('设置视频封面');
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid=publish-note-page] img')].every((i) => (i as HTMLImageElement).complete));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid=publish-note-page] img')].every((i) => (i as HTMLImageElement).complete),
+  );
   await page.screenshot({ path: `${SHOTS}/editor_video.png`, clip: { x: 0, y: 0, width: 375, height: 300 } });
 });
 
@@ -228,10 +256,17 @@ test('publishes a link note from a pasted message', async ({ page }) => {
   await expect(page.getByTestId('note-article-page').getByText('第二次去还是那个味道').first()).toBeVisible();
 });
 
-test('tagged pictures from the photo editor: the mentioned item is listed, pictures reorder, and the note publishes with its uploads', async ({ page }) => {
+test('tagged pictures from the photo editor: the mentioned item is listed, pictures reorder, and the note publishes with its uploads', async ({
+  page,
+}) => {
   await start(page);
-  const urls = ['/media/img/hangzhou-tea-garden_1200x900.jpg', '/media/img/suzhou-silk-loom_900x900.jpg'].map((p) => new URL(p, page.url()).href);
-  const n = await page.evaluate(([u]) => (window as unknown as AnyWin).__app.PhotoEditorSamples.openPhotoEditorOnSamples(u, { cityCode: 330100 }), [urls] as const);
+  const urls = ['/media/img/hangzhou-tea-garden_1200x900.jpg', '/media/img/suzhou-silk-loom_900x900.jpg'].map(
+    (p) => new URL(p, page.url()).href,
+  );
+  const n = await page.evaluate(
+    ([u]) => (window as unknown as AnyWin).__app.PhotoEditorSamples.openPhotoEditorOnSamples(u, { cityCode: 330100 }),
+    [urls] as const,
+  );
   expect(n).toBe(2);
   await expect(page.getByTestId('photo-editor-title')).toHaveText('1/2');
   await page.getByTestId('photo-editor-add-tag').click();
@@ -249,11 +284,19 @@ test('tagged pictures from the photo editor: the mentioned item is listed, pictu
   await expect(editor.getByTestId('publish-cover-item')).toHaveCount(2);
   const section = editor.locator('[data-testid=publish-scenery], [data-testid=publish-brand], [data-testid=publish-goods]');
   await expect(section.getByText(name).first()).toBeVisible();
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid=publish-note-page] img')].every((i) => (i as HTMLImageElement).complete));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid=publish-note-page] img')].every((i) => (i as HTMLImageElement).complete),
+  );
   await page.screenshot({ path: `${SHOTS}/editor_tagged.png` });
 
   // A long press lifts the first picture; dropped one tile on, it goes behind the second.
-  const fids = () => page.evaluate(() => (window as unknown as AnyWin).__app.publishNoteP.totalModels.map((m: { nativeModel: { fId: number } }) => m.nativeModel.fId) as number[]);
+  const fids = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as AnyWin).__app.publishNoteP.totalModels.map(
+          (m: { nativeModel: { fId: number } }) => m.nativeModel.fId,
+        ) as number[],
+    );
   const before = await fids();
   const tile = (await editor.getByTestId('publish-cover-item').first().boundingBox())!;
   await page.mouse.move(tile.x + 40, tile.y + 50);
@@ -269,7 +312,9 @@ test('tagged pictures from the photo editor: the mentioned item is listed, pictu
   await expect(page.getByText('删除此内容会同步删除标签，是否确认删除？')).toBeVisible();
   await page.getByTestId('dialog-right').click();
   await expect(section).toHaveCount(0);
-  const tags = await page.evaluate(() => (window as unknown as AnyWin).__app.publishNoteP.totalModels.map((m: { tags: unknown[] }) => m.tags.length) as number[]);
+  const tags = await page.evaluate(
+    () => (window as unknown as AnyWin).__app.publishNoteP.totalModels.map((m: { tags: unknown[] }) => m.tags.length) as number[],
+  );
   expect(tags).toEqual([0, 0]);
 
   // The pictures are local: publishing uploads them, then opens the note.
@@ -286,14 +331,17 @@ test('a publish whose answer is lost on the way, tapped again, yields the one no
   await start(page);
   const origin = new URL(page.url()).origin;
   const attempts: Array<{ key: string | undefined; id: number | undefined }> = [];
-  await page.route((u) => u.pathname === '/app/note', async (route) => {
-    const res = await route.fetch();
-    const body = (await res.json()) as { data?: { id?: number } };
-    attempts.push({ key: route.request().headers()['idempotency-key'], id: body.data?.id });
-    // The server published it; the first answer never reaches the app.
-    if (attempts.length === 1) await route.abort('connectionreset');
-    else await route.fulfill({ response: res, json: body });
-  });
+  await page.route(
+    (u) => u.pathname === '/app/note',
+    async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { data?: { id?: number } };
+      attempts.push({ key: route.request().headers()['idempotency-key'], id: body.data?.id });
+      // The server published it; the first answer never reaches the app.
+      if (attempts.length === 1) await route.abort('connectionreset');
+      else await route.fulfill({ response: res, json: body });
+    },
+  );
   await openPage(page, 'publish_note', { draft: draftWithPicture(origin) });
   const editor = page.getByTestId('publish-note-page');
   await expect(editor.getByTestId('publish-cover-item')).toHaveCount(1);

@@ -8,13 +8,36 @@ test.describe.configure({ mode: 'default' });
 const SHOTS = 'test-results/publish_fields';
 
 const openPage = (page: Page, routeName: string, args: Record<string, unknown>) =>
-  page.evaluate(([r, a]) => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: r, arguments: a }), [routeName, args] as const);
+  page.evaluate(([r, a]) => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: r, arguments: a }), [
+    routeName,
+    args,
+  ] as const);
 
 /** A stored note draft holding one picture that is already on the server. */
 function draftWithPicture(origin: string): string {
   return JSON.stringify({
-    id: String(Date.now()), title: '', content: '', contentV2: '', cityCode: 330100, updateTime: Date.now(), topicList: [],
-    totalModels: [{ id: null, nativeModel: { fId: 1, fileType: 1, url: `${origin}/media/img/330100-e2e-fields_1080x810.jpg`, width: 1080, height: 810, fileSize: 0, isSelected: true }, tags: [] }],
+    id: String(Date.now()),
+    title: '',
+    content: '',
+    contentV2: '',
+    cityCode: 330100,
+    updateTime: Date.now(),
+    topicList: [],
+    totalModels: [
+      {
+        id: null,
+        nativeModel: {
+          fId: 1,
+          fileType: 1,
+          url: `${origin}/media/img/330100-e2e-fields_1080x810.jpg`,
+          width: 1080,
+          height: 810,
+          fileSize: 0,
+          isSelected: true,
+        },
+        tags: [],
+      },
+    ],
   });
 }
 
@@ -39,7 +62,10 @@ test('a long link reason scrolls inside its box, above its counter', async ({ pa
   const count = (await counter.boundingBox())!;
   expect(field.y + field.height).toBeLessThanOrEqual(count.y);
   // The text scrolls within the field, the line being typed (24 px) in view.
-  const fit = await reason.evaluate((el) => ({ over: el.scrollHeight > el.clientHeight, end: el.scrollHeight - (el.scrollTop + el.clientHeight) < 12 }));
+  const fit = await reason.evaluate((el) => ({
+    over: el.scrollHeight > el.clientHeight,
+    end: el.scrollHeight - (el.scrollTop + el.clientHeight) < 12,
+  }));
   expect(fit).toEqual({ over: true, end: true });
   await page.screenshot({ path: `${SHOTS}/link_long_reason.png` });
 });

@@ -9,7 +9,10 @@ const NETWORK_ERROR = '网络异常，请稍候再试';
 /** From here on every API call of the page fails as with no network; the app's own files still load. */
 async function offline(page: Page): Promise<{ refused: () => number }> {
   let refused = 0;
-  await page.route(/\/app\/(?!health)/, (route) => { refused++; return route.abort('internetdisconnected'); });
+  await page.route(/\/app\/(?!health)/, (route) => {
+    refused++;
+    return route.abort('internetdisconnected');
+  });
   return { refused: () => refused };
 }
 
@@ -59,7 +62,10 @@ test('a notice shows once: the stored copy of its answer, served offline, does n
   // Its own token: the server keeps a notice per token, and repeats of this test run at once.
   const token = `tok-cache-${test.info().workerIndex}-${Date.now()}`;
   await page.evaluate((t) => (window as unknown as AnyWin).__app.UserStorage.saveToken(t, String(Date.now() + 3_600_000)), token);
-  await control(request, 'notify', { token, notify: { notifyText: '扬州的早茶上新了', buttonText: '去看看', disappearAfterSeconds: 60, type: 1 } });
+  await control(request, 'notify', {
+    token,
+    notify: { notifyText: '扬州的早茶上新了', buttonText: '去看看', disappearAfterSeconds: 60, type: 1 },
+  });
   await page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.baseConfiguration());
   await expect(page.getByTestId('remind-toast')).toContainText('扬州的早茶上新了');
   await expect(page.getByTestId('remind-toast')).toBeVisible();
@@ -79,21 +85,40 @@ test('a notice shows once: the stored copy of its answer, served offline, does n
 });
 
 for (const how of ['reload', 'tab kill'] as const) {
-  test(`a ${how} in the middle of a burst of writes: the cache opens and keeps every record written before it`, async ({ page: first, context }) => {
+  test(`a ${how} in the middle of a burst of writes: the cache opens and keeps every record written before it`, async ({
+    page: first,
+    context,
+  }) => {
     await bootHome(first);
     await httpLoaded(first);
     const origin = new URL(first.url()).origin;
-    const write = (from: number, count: number, wait: boolean) => first.evaluate(async ([o, f, n, w]) => {
-      const app = (window as unknown as AnyWin).__app;
-      const m = app.HTTP.cacheManager;
-      const body = new TextEncoder().encode(JSON.stringify({ code: 1, msg: 'success', data: { entityList: Array.from({ length: 40 }, (_, i) => ({ id: i, title: `扬州风物 第${i}篇`.repeat(20) })) } }));
-      const all = [];
-      for (let i = f; i < f + n; i++) {
-        all.push(m.pushToCache({ data: body.slice().buffer, status: 200, headers: { 'content-type': 'application/json' } }, { primaryKey: `GET-${new URL(o).hostname}/app/burst`, subKey: `null_i=${i}` }, { tryCache: true }));
-      }
-      if (w) return (await Promise.all(all)).filter(Boolean).length;
-      return 0;
-    }, [origin, from, count, wait] as const);
+    const write = (from: number, count: number, wait: boolean) =>
+      first.evaluate(
+        async ([o, f, n, w]) => {
+          const app = (window as unknown as AnyWin).__app;
+          const m = app.HTTP.cacheManager;
+          const body = new TextEncoder().encode(
+            JSON.stringify({
+              code: 1,
+              msg: 'success',
+              data: { entityList: Array.from({ length: 40 }, (_, i) => ({ id: i, title: `扬州风物 第${i}篇`.repeat(20) })) },
+            }),
+          );
+          const all = [];
+          for (let i = f; i < f + n; i++) {
+            all.push(
+              m.pushToCache(
+                { data: body.slice().buffer, status: 200, headers: { 'content-type': 'application/json' } },
+                { primaryKey: `GET-${new URL(o).hostname}/app/burst`, subKey: `null_i=${i}` },
+                { tryCache: true },
+              ),
+            );
+          }
+          if (w) return (await Promise.all(all)).filter(Boolean).length;
+          return 0;
+        },
+        [origin, from, count, wait] as const,
+      );
 
     expect(await write(0, 40, true)).toBe(40);
     // The burst is not awaited: the page goes while its writes are on their way to the file.
@@ -118,10 +143,12 @@ for (const how of ['reload', 'tab kill'] as const) {
     }, origin);
     expect(kept).toBe(40);
     // The file is one sound SQLite database, kept in OPFS (not the memory fallback).
-    expect(await page.evaluate(async () => {
-      const db = await (window as unknown as AnyWin).__app.HTTP.cacheManager.core.disk.database();
-      return { check: (await db.rawQuery('PRAGMA integrity_check'))[0].integrity_check, persistent: db.persistent };
-    })).toEqual({ check: 'ok', persistent: true });
+    expect(
+      await page.evaluate(async () => {
+        const db = await (window as unknown as AnyWin).__app.HTTP.cacheManager.core.disk.database();
+        return { check: (await db.rawQuery('PRAGMA integrity_check'))[0].integrity_check, persistent: db.persistent };
+      }),
+    ).toEqual({ check: 'ok', persistent: true });
   });
 }
 
@@ -129,34 +156,47 @@ test('without the SQL worker the app starts and its cache answers from memory fo
   await page.route(/sql_worker[^/]*\.js$/, (route) => route.abort('failed'));
   await bootHome(page);
   await expect(page.getByTestId('wind-vane-card').first()).toBeVisible({ timeout: 10_000 });
-  const read = () => page.evaluate(async () => {
-    const app = (window as unknown as AnyWin).__app;
-    await app.AppGlobal.baseConfiguration();
-    return app.AppGlobal.basicConfig?.placeholder4HomeTabSearch ?? null;
-  });
+  const read = () =>
+    page.evaluate(async () => {
+      const app = (window as unknown as AnyWin).__app;
+      await app.AppGlobal.baseConfiguration();
+      return app.AppGlobal.basicConfig?.placeholder4HomeTabSearch ?? null;
+    });
   expect(await read()).toBe('搜索城市和风物');
   await offline(page);
   expect(await read()).toBe('搜索城市和风物');
   await httpLoaded(page);
-  expect(await page.evaluate(async () => (await (window as unknown as AnyWin).__app.HTTP.cacheManager.core.disk.database()).persistent)).toBe(false);
+  expect(
+    await page.evaluate(async () => (await (window as unknown as AnyWin).__app.HTTP.cacheManager.core.disk.database()).persistent),
+  ).toBe(false);
 });
 
 test('the first start on the file store drops the whole-file images the old store kept in IndexedDB', async ({ page }) => {
   // An earlier version's image, put in place from a page of the same origin before the app's first start.
   await page.goto('/app/health');
-  await page.evaluate(() => new Promise<void>((resolve, reject) => {
-    const req = indexedDB.open('quvo-databases', 1);
-    req.onupgradeneeded = () => { req.result.createObjectStore('files'); };
-    req.onsuccess = () => {
-      const tx = req.result.transaction('files', 'readwrite');
-      tx.objectStore('files').put(new Uint8Array(4096), 'QuvoDioCache.db');
-      tx.oncomplete = () => { req.result.close(); resolve(); };
-      tx.onerror = () => reject(tx.error);
-    };
-    req.onerror = () => reject(req.error);
-  }));
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const req = indexedDB.open('quvo-databases', 1);
+        req.onupgradeneeded = () => {
+          req.result.createObjectStore('files');
+        };
+        req.onsuccess = () => {
+          const tx = req.result.transaction('files', 'readwrite');
+          tx.objectStore('files').put(new Uint8Array(4096), 'QuvoDioCache.db');
+          tx.oncomplete = () => {
+            req.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        req.onerror = () => reject(req.error);
+      }),
+  );
   await bootHome(page);
-  await expect.poll(() => page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name)), { timeout: 10_000 }).not.toContain('quvo-databases');
+  await expect
+    .poll(() => page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name)), { timeout: 10_000 })
+    .not.toContain('quvo-databases');
   expect(await storedRows(page)).toBeGreaterThan(0);
 });
 
@@ -171,10 +211,14 @@ const SAFARI_15_0 = `(() => {
   delete window.cancelIdleCallback;
 })();`;
 
-test('an engine without the file pool keeps the cache in IndexedDB: an offline restart after a first visit shows the cached home', async ({ page }) => {
+test('an engine without the file pool keeps the cache in IndexedDB: an offline restart after a first visit shows the cached home', async ({
+  page,
+}) => {
   await page.addInitScript(SAFARI_15_0);
   const sqlite: string[] = [];
-  page.on('request', (r) => { if (/sql_worker|sqlite3[^/]*\.wasm/.test(r.url())) sqlite.push(r.url()); });
+  page.on('request', (r) => {
+    if (/sql_worker|sqlite3[^/]*\.wasm/.test(r.url())) sqlite.push(r.url());
+  });
   await bootHome(page);
   const cards = page.getByTestId('wind-vane-card');
   await expect(cards.first()).toBeVisible({ timeout: 10_000 });
@@ -189,7 +233,9 @@ test('an engine without the file pool keeps the cache in IndexedDB: an offline r
   await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(online);
   await expect(page.getByTestId('fail-widget')).toHaveCount(0);
   await httpLoaded(page);
-  expect(await page.evaluate(async () => (await (window as unknown as AnyWin).__app.HTTP.cacheManager.core.disk.database()) === null)).toBe(true);
+  expect(await page.evaluate(async () => (await (window as unknown as AnyWin).__app.HTTP.cacheManager.core.disk.database()) === null)).toBe(
+    true,
+  );
   // The rows need no SQLite on such an engine: it is never fetched.
   expect(sqlite).toEqual([]);
   await page.screenshot({ path: `${SHOTS}/offline_safari_15.png` });
@@ -208,7 +254,9 @@ test('a second tab, whose worker cannot take the file, keeps its cache in memory
   await second.goto('/?noanim=1&consent=agree&guides=seen&log=on');
   await expect(second.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'home', { timeout: 10_000 });
   await httpLoaded(second);
-  expect(await second.evaluate(async () => (await (window as unknown as AnyWin).__app.HTTP.cacheManager.core.disk.database()).persistent)).toBe(false);
+  expect(
+    await second.evaluate(async () => (await (window as unknown as AnyWin).__app.HTTP.cacheManager.core.disk.database()).persistent),
+  ).toBe(false);
   expect(errors).toEqual([]);
   expect(sql).toHaveLength(1);
 });

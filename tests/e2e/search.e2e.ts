@@ -14,7 +14,10 @@ async function openShell(page: Page): Promise<void> {
 }
 
 const push = (page: Page, name: string, args: Record<string, unknown>) =>
-  page.evaluate(([n, a]) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed(n, { arguments: a }), [name, args] as const);
+  page.evaluate(([n, a]) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed(n, { arguments: a }), [
+    name,
+    args,
+  ] as const);
 
 test('search a keyword: overview, each category tab, history kept after a reload and cleared', async ({ page }) => {
   await openShell(page);
@@ -39,7 +42,14 @@ test('search a keyword: overview, each category tab, history kept after a reload
   await page.screenshot({ path: `${SHOTS}/result_overview.png` });
 
   // each category tab loads its own search and shows rows or its empty view
-  const tabs: Array<[string, number]> = [['城市', 1], ['风物', 2], ['文章', 3], ['用户', 4], ['品牌', 5], ['笔记', 6]];
+  const tabs: Array<[string, number]> = [
+    ['城市', 1],
+    ['风物', 2],
+    ['文章', 3],
+    ['用户', 4],
+    ['品牌', 5],
+    ['笔记', 6],
+  ];
   for (const [title, i] of tabs) {
     await result.getByTestId(`tab-${title}`).click();
     const pane = result.getByTestId(`tab-page-${i}`);
@@ -49,7 +59,9 @@ test('search a keyword: overview, each category tab, history kept after a reload
   await result.getByTestId('tab-风物').click();
   // the pages slide to the tab
   await expect.poll(async () => (await result.getByTestId('tab-page-2').boundingBox())?.x).toBe(0);
-  await expect(result.getByTestId('tab-page-2').locator('[data-testid="search-scenery-card"], [data-testid^="search-gather"]').first()).toBeVisible();
+  await expect(
+    result.getByTestId('tab-page-2').locator('[data-testid="search-scenery-card"], [data-testid^="search-gather"]').first(),
+  ).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/result_scenery.png` });
 
   // the keyword box goes back to the search page, which now lists the term

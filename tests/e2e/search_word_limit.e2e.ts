@@ -9,7 +9,10 @@ const LIMIT = 50;
 const LONG = '龙井'.repeat(2500);
 
 const push = (page: Page, name: string, args: Record<string, unknown> = {}) =>
-  page.evaluate(([n, a]) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed(n, { arguments: a }), [name, args] as const);
+  page.evaluate(([n, a]) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed(n, { arguments: a }), [
+    name,
+    args,
+  ] as const);
 
 // name, how to open it, the field, the filled box around it
 type Box = [name: string, open: (page: Page) => Promise<void>, field: string, pill: string];
@@ -19,10 +22,16 @@ const BOXES: Box[] = [
   ['vote search', (p) => push(p, 'vote_search'), '[data-testid="vote-search-input"]', 'form:has([data-testid="vote-search-input"])'],
   ['topic search', (p) => push(p, 'topic_search_list'), '[data-testid="topic-search-input"]', '[data-testid="topic-search-field"]'],
   ['city list search', (p) => push(p, 'search_all_city'), '[data-testid="all-city-search-field"]', '[data-testid="all-city-search-pill"]'],
-  ['wind-vane city search', (p) => p.evaluate(() => {
-    const app = (window as unknown as AnyWin).__app;
-    void app.DialogCenter.showSearchWindow(app.AppGlobal.navigatorKey.currentState);
-  }), '[data-testid="city-search-field"]', '[data-testid="city-search-pill"]'],
+  [
+    'wind-vane city search',
+    (p) =>
+      p.evaluate(() => {
+        const app = (window as unknown as AnyWin).__app;
+        void app.DialogCenter.showSearchWindow(app.AppGlobal.navigatorKey.currentState);
+      }),
+    '[data-testid="city-search-field"]',
+    '[data-testid="city-search-pill"]',
+  ],
 ];
 
 for (const [name, open, selector, pillSelector] of BOXES) {
@@ -53,7 +62,9 @@ test('the vote search with a pasted very long word answers on every tab and keep
   await field.press('Enter');
   for (const tab of ['all', 'vote', 'rank']) {
     await expect(search.getByTestId(`vote-list-${tab}`).getByTestId('fail-widget')).toHaveCount(0);
-    await expect(search.getByTestId(`vote-list-${tab}`).locator('[data-testid="empty-widget"], [data-testid="vote-card-view"]').first()).toBeAttached({ timeout: 10_000 });
+    await expect(
+      search.getByTestId(`vote-list-${tab}`).locator('[data-testid="empty-widget"], [data-testid="vote-card-view"]').first(),
+    ).toBeAttached({ timeout: 10_000 });
   }
   await expect(page.getByText('网络异常，请稍候再试')).toHaveCount(0);
   const history = await page.evaluate(() => (window as unknown as AnyWin).__app.ConfigStorage.getVoteSearchHistory());

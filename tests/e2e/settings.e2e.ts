@@ -17,17 +17,21 @@ async function login(page: Page, phone: string): Promise<void> {
   expect(await signIn(page, phone)).toBeGreaterThan(0);
 }
 
-const open = (page: Page, routeName: string) => page.evaluate((r) => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: r, arguments: {} }), routeName);
+const open = (page: Page, routeName: string) =>
+  page.evaluate((r) => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: r, arguments: {} }), routeName);
 
 /** A file of `bytes` under the app's cache folder, written straight into the browser's file store. */
 async function cacheFile(page: Page, name: string, bytes: number): Promise<void> {
-  await page.evaluate(async ([n, size]) => {
-    let d = await navigator.storage.getDirectory();
-    for (const s of ['cache', 'quvo_media']) d = await d.getDirectoryHandle(s, { create: true });
-    const w = await (await d.getFileHandle(n, { create: true })).createWritable();
-    await w.write(new Uint8Array(size));
-    await w.close();
-  }, [name, bytes] as const);
+  await page.evaluate(
+    async ([n, size]) => {
+      let d = await navigator.storage.getDirectory();
+      for (const s of ['cache', 'quvo_media']) d = await d.getDirectoryHandle(s, { create: true });
+      const w = await (await d.getFileHandle(n, { create: true })).createWritable();
+      await w.write(new Uint8Array(size));
+      await w.close();
+    },
+    [name, bytes] as const,
+  );
 }
 
 test('the cache size and its clearing, the personalisation switch, and signing out', async ({ page }) => {
@@ -56,10 +60,15 @@ test('the cache size and its clearing, the personalisation switch, and signing o
   await cache.click();
   await page.getByTestId('dialog-right').click();
   await expect(cache).toHaveAttribute('data-value', /B$/);
-  expect(await page.evaluate(async () => {
-    const d = await (await (await navigator.storage.getDirectory()).getDirectoryHandle('cache')).getDirectoryHandle('quvo_media');
-    return d.getFileHandle('e2e_draft.bin').then(() => true, () => false);
-  })).toBe(false);
+  expect(
+    await page.evaluate(async () => {
+      const d = await (await (await navigator.storage.getDirectory()).getDirectoryHandle('cache')).getDirectoryHandle('quvo_media');
+      return d.getFileHandle('e2e_draft.bin').then(
+        () => true,
+        () => false,
+      );
+    }),
+  ).toBe(false);
 
   // Privacy settings: the switch starts on; its value is stored and read again on a new page.
   await page.getByTestId('setting-row-privacy').click();
@@ -71,12 +80,17 @@ test('the cache size and its clearing, the personalisation switch, and signing o
   await expect(sw).toHaveAttribute('aria-checked', 'false');
   await page.waitForTimeout(300); // the knob's slide
   await page.screenshot({ path: `${SHOTS}/personalization_options.png` });
-  await expect.poll(() => page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.prefs.getBool('personalization_option'))).toBe(false);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.prefs.getBool('personalization_option')))
+    .toBe(false);
   await options.getByTestId('go-back').click();
   await expect(options).toHaveCount(0);
   await page.waitForTimeout(TAP_LOCK_MS);
   await page.getByTestId('setting-row-privacy').click();
-  await expect(page.getByTestId('personalization-options-page').getByTestId('personalization-switch')).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('personalization-options-page').getByTestId('personalization-switch')).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
   await page.getByTestId('personalization-options-page').getByTestId('go-back').click();
 
   // Signing out: "取消" keeps the user; "确定" toasts at once, signs out and closes the page.
@@ -134,10 +148,14 @@ test('withdrawing the consent signs out and restarts the app in browse mode', as
   await managers.getByTestId('revoke-consent').click();
   await page.getByTestId('dialog-left').click();
   await expect(managers).toHaveCount(0, { timeout: 10_000 });
-  await expect.poll(() => page.evaluate(() => {
-    const { ConfigStorage, UserStorage } = (window as unknown as AnyWin).__app;
-    return [ConfigStorage.getNotAgreeBrowseMode(), ConfigStorage.getPersonalDelegate(), UserStorage.isLogin];
-  })).toEqual([true, false, false]);
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const { ConfigStorage, UserStorage } = (window as unknown as AnyWin).__app;
+        return [ConfigStorage.getNotAgreeBrowseMode(), ConfigStorage.getPersonalDelegate(), UserStorage.isLogin];
+      }),
+    )
+    .toEqual([true, false, false]);
   // Browse mode: the home feed alone, with the full-mode guide.
   await expect(page.getByTestId('home-guide')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('wind-vane-card').first()).toBeVisible({ timeout: 10_000 });

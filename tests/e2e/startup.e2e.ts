@@ -37,7 +37,10 @@ test('the app opens its preferences, tells the host the environment and shows th
       set: (h: { transport: { invoke: (c: string, m: string, a: unknown) => unknown } }) => {
         host = h;
         const invoke = h.transport.invoke.bind(h.transport);
-        h.transport.invoke = (c, m, a) => { w.__order?.push(`host:${m}`); return invoke(c, m, a); };
+        h.transport.invoke = (c, m, a) => {
+          w.__order?.push(`host:${m}`);
+          return invoke(c, m, a);
+        };
       },
     });
   });
@@ -70,18 +73,47 @@ test('the app opens its preferences, tells the host the environment and shows th
 
 test.describe('the answer to initEnvironment', () => {
   for (const c of [
-    { name: 'a text becomes the distribution channel', preset: { answers: [[MAIN, 'initEnvironment', 'huawei']] }, done: true, channel: 'huawei' },
-    { name: 'true completes the host signal and keeps no channel', preset: { answers: [[MAIN, 'initEnvironment', true]] }, done: true, channel: null },
-    { name: 'null leaves the host signal open', preset: { answers: [[MAIN, 'initEnvironment', null]] }, done: false, channel: null, calls: 1 },
-    { name: 'a host that keeps failing leaves it open after the retries', preset: { faults: [[MAIN, 'initEnvironment', { kind: 'error' }]] }, done: false, channel: null, calls: 6 },
+    {
+      name: 'a text becomes the distribution channel',
+      preset: { answers: [[MAIN, 'initEnvironment', 'huawei']] },
+      done: true,
+      channel: 'huawei',
+    },
+    {
+      name: 'true completes the host signal and keeps no channel',
+      preset: { answers: [[MAIN, 'initEnvironment', true]] },
+      done: true,
+      channel: null,
+    },
+    {
+      name: 'null leaves the host signal open',
+      preset: { answers: [[MAIN, 'initEnvironment', null]] },
+      done: false,
+      channel: null,
+      calls: 1,
+    },
+    {
+      name: 'a host that keeps failing leaves it open after the retries',
+      preset: { faults: [[MAIN, 'initEnvironment', { kind: 'error' }]] },
+      done: false,
+      channel: null,
+      calls: 6,
+    },
   ]) {
     test(c.name, async ({ page }) => {
       await boot(page, presetUrl(c.preset));
       // The first frame waits 3 s at most; the retries of a failing host go on behind it.
-      if (c.calls) await expect.poll(() => page.evaluate(() => (window as unknown as AnyWin).__host.calls('initEnvironment').length), { timeout: 10_000 }).toBe(c.calls);
+      if (c.calls)
+        await expect
+          .poll(() => page.evaluate(() => (window as unknown as AnyWin).__host.calls('initEnvironment').length), { timeout: 10_000 })
+          .toBe(c.calls);
       const r = await page.evaluate(() => {
         const w = window as unknown as AnyWin;
-        return { done: w.__app.AppGlobal.hostCompleter.isCompleted, channel: w.__app.AppGlobal.androidChannel, calls: w.__host.calls('initEnvironment').length };
+        return {
+          done: w.__app.AppGlobal.hostCompleter.isCompleted,
+          channel: w.__app.AppGlobal.androidChannel,
+          calls: w.__host.calls('initEnvironment').length,
+        };
       });
       expect(r.done).toBe(c.done);
       expect(r.channel).toBe(c.channel);
@@ -97,7 +129,13 @@ test('a restart rebuilds the tree, keeps the top-level objects, and subscribes o
   await page.evaluate(() => {
     const w = window as unknown as AnyWin & { __kept?: unknown[]; __connect?: unknown[] };
     document.querySelector('[data-testid="main-page"]')?.setAttribute('data-before-restart', '');
-    w.__kept = [w.__app.appInfoP, w.__app.publishNoteP, w.__app.AppLifecycleObserver, w.__app.AppGlobal, w.__app.AppGlobal.navigatorKey.currentState];
+    w.__kept = [
+      w.__app.appInfoP,
+      w.__app.publishNoteP,
+      w.__app.AppLifecycleObserver,
+      w.__app.AppGlobal,
+      w.__app.AppGlobal.navigatorKey.currentState,
+    ];
     w.__connect = [];
     w.__app.AppNoticeBus.listen(w.__app.events.NoticeBusConnectChange, (e: { result: string }) => w.__connect?.push(e.result));
   });

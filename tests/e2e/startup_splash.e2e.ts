@@ -7,7 +7,13 @@ import { PNG } from 'pngjs';
 const HOLD = '?consent=agree&guides=seen&gate=hold';
 
 async function screenshot(browser: Browser, path: string, js: boolean): Promise<PNG> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, javaScriptEnabled: js });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    javaScriptEnabled: js,
+  });
   try {
     const page = await context.newPage();
     await page.goto(path);
@@ -28,21 +34,23 @@ function differingPixels(a: PNG, b: PNG): number {
   return n;
 }
 
-test('the splash of both pages without their code is the app\'s splash, pixel for pixel', async ({ browser }) => {
+test("the splash of both pages without their code is the app's splash, pixel for pixel", async ({ browser }) => {
   const drawn = await screenshot(browser, `/${HOLD}`, true);
   for (const path of ['/index.html', '/demo.html']) {
     expect(differingPixels(await screenshot(browser, path + HOLD, false), drawn), path).toBe(0);
   }
 });
 
-test('at 4× CPU every frame from the static splash to the app\'s shows the picture in the same place', async ({ page }) => {
+test("at 4× CPU every frame from the static splash to the app's shows the picture in the same place", async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(() => {
     const frames: string[] = [];
     (window as Window & { __frames?: string[] }).__frames = frames;
     const tick = () => {
-      const img = [...document.querySelectorAll('#root img')].find((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0);
+      const img = [...document.querySelectorAll('#root img')].find(
+        (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
+      );
       const r = img?.getBoundingClientRect();
       const who = document.querySelector('[data-testid="main-page"]') ? 'app' : 'static';
       frames.push(`${who} ${r ? `${r.x},${r.y} ${r.width}x${r.height}` : 'none'}`);
@@ -51,7 +59,9 @@ test('at 4× CPU every frame from the static splash to the app\'s shows the pict
     requestAnimationFrame(tick);
   });
   await page.goto(`/${HOLD}`);
-  await expect.poll(() => page.evaluate(() => (window as Window & { __frames?: string[] }).__frames?.at(-1)), { timeout: 30_000 }).toMatch(/^app /);
+  await expect
+    .poll(() => page.evaluate(() => (window as Window & { __frames?: string[] }).__frames?.at(-1)), { timeout: 30_000 })
+    .toMatch(/^app /);
   const frames = await page.evaluate(() => (window as Window & { __frames?: string[] }).__frames ?? []);
   // Frames before the picture has arrived are the page loading; from its first paint on it stays.
   const from = frames.findIndex((f) => !f.endsWith('none'));

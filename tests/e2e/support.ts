@@ -47,14 +47,17 @@ export async function captchaPass(page: Page): Promise<string> {
  */
 export async function login(page: Page, phone: string): Promise<number> {
   const sms = (await (await control(page.request, 'sms', { phone })).json()) as { data: { code: string } };
-  return page.evaluate(async ([p, c]) => {
-    const { UserService, UserStorage } = (window as unknown as AnyWin).__app;
-    const r = await UserService.userLogin(p, c);
-    await UserStorage.updateUserInfo(r.user);
-    UserStorage.userLogin();
-    await UserStorage.stored();
-    return r.user.id as number;
-  }, [phone, sms.data.code] as const);
+  return page.evaluate(
+    async ([p, c]) => {
+      const { UserService, UserStorage } = (window as unknown as AnyWin).__app;
+      const r = await UserService.userLogin(p, c);
+      await UserStorage.updateUserInfo(r.user);
+      UserStorage.userLogin();
+      await UserStorage.stored();
+      return r.user.id as number;
+    },
+    [phone, sms.data.code] as const,
+  );
 }
 
 /** Starts, logs `phone` in, grants the photo library and opens the note album picker. */
@@ -90,7 +93,9 @@ export async function cacheWritten(page: Page): Promise<void> {
 /** What the page and its frames report breaking a content security policy, from now on. */
 export function policyViolations(page: Page): string[] {
   const seen: string[] = [];
-  page.on('console', (m) => { if (/Content Security Policy/i.test(m.text())) seen.push(m.text()); });
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) seen.push(m.text());
+  });
   return seen;
 }
 

@@ -7,7 +7,8 @@ import { bootHome as boot, login, type AnyWin } from './support';
 
 const PHONE = '13810000048';
 const hostOpens = (page: Page, link: string) => page.evaluate((l) => (window as unknown as AnyWin).__host.callApp('openUrl', l), link);
-const imagesIn = (page: Page) => page.waitForFunction(() => [...document.images].every((i) => i.complete), null, { timeout: 5000 }).catch(() => {});
+const imagesIn = (page: Page) =>
+  page.waitForFunction(() => [...document.images].every((i) => i.complete), null, { timeout: 5000 }).catch(() => {});
 
 test('the square, a search, and a topic page with its note lists', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 812 });
@@ -39,7 +40,9 @@ test('the square, a search, and a topic page with its note lists', async ({ page
   await search.getByTestId('topic-search-input').fill('茶');
   await search.getByTestId('topic-search-input').press('Enter');
 
-  const hotAsked = page.waitForRequest((r) => new URL(r.url()).pathname === '/app/note/feed_with_filter' && new URL(r.url()).searchParams.get('sortType') === '2');
+  const hotAsked = page.waitForRequest(
+    (r) => new URL(r.url()).pathname === '/app/note/feed_with_filter' && new URL(r.url()).searchParams.get('sortType') === '2',
+  );
   await search.getByText('茶山新绿').click();
   const detail = page.getByTestId('topic-detail-page');
   await expect(detail.getByTestId('topic-detail-name')).toHaveText('茶山新绿');
@@ -64,13 +67,18 @@ test('the square, a search, and a topic page with its note lists', async ({ page
   await expect(sheet).toHaveCount(0);
 
   // "最新" loads on its first visit
-  const newAsked = page.waitForRequest((r) => new URL(r.url()).pathname === '/app/note/feed_with_filter' && new URL(r.url()).searchParams.get('sortType') === '0');
+  const newAsked = page.waitForRequest(
+    (r) => new URL(r.url()).pathname === '/app/note/feed_with_filter' && new URL(r.url()).searchParams.get('sortType') === '0',
+  );
   await detail.getByTestId('topic-detail-tab-1').click();
   await newAsked;
   await expect(detail.getByTestId('topic-detail-list-0')).toBeVisible();
 
   // scrolled: the app bar turns white and the tab bar stays pinned under it
-  await detail.getByTestId('topic-detail-scroll').evaluate((el) => { el.scrollTop = 600; el.dispatchEvent(new Event('scroll')); });
+  await detail.getByTestId('topic-detail-scroll').evaluate((el) => {
+    el.scrollTop = 600;
+    el.dispatchEvent(new Event('scroll'));
+  });
   await expect(detail.getByTestId('topic-detail-app-bar')).toHaveAttribute('data-alpha', '1.00');
   const tabs = await detail.getByTestId('topic-detail-tabs').boundingBox();
   expect(Math.round(tabs!.y)).toBeLessThan(120);
@@ -143,7 +151,11 @@ test('the product link dialog: one at a time, an empty link refused', async ({ p
   await page.evaluate(() => {
     const w = window as unknown as AnyWin & { __dialog: unknown[] };
     w.__dialog = [];
-    void w.__app.DialogCenter.addingProducts(null, { contentType: false, aloneButton: false, pasteAction: (t: string) => w.__dialog.push(t) }).then((r: boolean) => w.__dialog.push(r));
+    void w.__app.DialogCenter.addingProducts(null, {
+      contentType: false,
+      aloneButton: false,
+      pasteAction: (t: string) => w.__dialog.push(t),
+    }).then((r: boolean) => w.__dialog.push(r));
   });
   const dialog = page.getByTestId('products-dialog');
   await expect(dialog.getByText('添加商品链接')).toBeVisible();
@@ -157,13 +169,18 @@ test('the product link dialog: one at a time, an empty link refused', async ({ p
   await dialog.getByTestId('products-dialog-wide').click();
   await dialog.getByTestId('products-dialog-close').click();
   await expect(dialog).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __dialog: unknown[] }).__dialog)).toEqual(['https://shop.example/item/1', true]);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __dialog: unknown[] }).__dialog))
+    .toEqual(['https://shop.example/item/1', true]);
 });
 
 /** A photo note that mentions specialities, and whether it mentions goods too. */
 async function noteWithLabels(request: APIRequestContext): Promise<number> {
   for (let id = 1; id < 300; id++) {
-    const body = (await (await request.get(`/app/note/${id}`)).json()) as { code: number; data?: { mediaType?: string; isOutside?: number; sceneryList?: unknown[] } };
+    const body = (await (await request.get(`/app/note/${id}`)).json()) as {
+      code: number;
+      data?: { mediaType?: string; isOutside?: number; sceneryList?: unknown[] };
+    };
     const d = body.data;
     if (body.code === 1 && d && d.mediaType !== 'VIDEO' && d.isOutside !== 1 && (d.sceneryList?.length ?? 0) > 0) return id;
   }
@@ -190,10 +207,14 @@ test('the label list sheet of a note: a tab per kind, cards that open their item
 test('a product sheet taller than the screen scrolls inside it down to the end mark', async ({ page, request }) => {
   await page.setViewportSize({ width: 375, height: 812 });
   await boot(page);
-  const base = (await (await request.get('/app/topic/2/product-feed?after=20&cursor=-1')).json()) as { data: Array<Record<string, unknown>> };
+  const base = (await (await request.get('/app/topic/2/product-feed?after=20&cursor=-1')).json()) as {
+    data: Array<Record<string, unknown>>;
+  };
   // five products: a plain list with the end mark, taller than the screen
   await page.route('**/app/topic/2/product-feed**', (route) =>
-    route.fulfill({ json: { ...base, data: Array.from({ length: 5 }, (_, i) => ({ ...base.data[i % base.data.length]!, id: 9000 + i, score: 100 - i })) } }),
+    route.fulfill({
+      json: { ...base, data: Array.from({ length: 5 }, (_, i) => ({ ...base.data[i % base.data.length]!, id: 9000 + i, score: 100 - i })) },
+    }),
   );
   await page.evaluate(() => {
     const app = (window as unknown as AnyWin).__app;

@@ -38,7 +38,11 @@ test.describe('publish upload', () => {
     const video = await page.request.get(rec.url);
     expect(video.headers()['content-type']).toBe('video/mp4');
     // A small clip of low bitrate goes up as it is: information, then the upload, no compression.
-    const kit = await page.evaluate(() => (window as unknown as AnyWin).__host.log.filter((e: { channel: string }) => e.channel === 'flutter_tencent_upload').map((e: { method: string }) => e.method));
+    const kit = await page.evaluate(() =>
+      (window as unknown as AnyWin).__host.log
+        .filter((e: { channel: string }) => e.channel === 'flutter_tencent_upload')
+        .map((e: { method: string }) => e.method),
+    );
     expect(kit).toEqual(['getVideoInfoReader', 'uploadVideo']);
 
     // The same video with a newly picked cover: only the cover goes, to the object store.
@@ -54,7 +58,9 @@ test.describe('publish upload', () => {
     await login(page, PHONE);
     const size = 9 * 1024 * 1024 + 17;
     const parts: string[] = [];
-    page.on('request', (r) => { if (r.url().includes('/media/upload/buckets/')) parts.push(r.method()); });
+    page.on('request', (r) => {
+      if (r.url().includes('/media/upload/buckets/')) parts.push(r.method());
+    });
     const run = await page.evaluate((n) => (window as unknown as AnyWin).__app.UploadDemo.putLargeObject(n), size);
     expect(run.failure).toBeNull();
     expect(run.progress.at(-1)).toBe(1);
@@ -110,7 +116,7 @@ test.describe('video cover picker', () => {
     expect(run.events[0].fileBytes).toBe(run.resultBytes);
   });
 
-  test('without the video size the tick takes the player\'s snapshot; the cross changes nothing', async ({ page }) => {
+  test("without the video size the tick takes the player's snapshot; the cross changes nothing", async ({ page }) => {
     await boot(page);
     const d = demo(page);
     await d.grantPhotos();

@@ -16,11 +16,14 @@ async function login(page: Page): Promise<void> {
 }
 
 const open = (page: Page, routeName: string, args: Record<string, unknown>) =>
-  page.evaluate(([r, a]) => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: r, arguments: a }), [routeName, args] as const);
+  page.evaluate(([r, a]) => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: r, arguments: a }), [
+    routeName,
+    args,
+  ] as const);
 
 const back = (page: Page) => page.goBack().catch(() => page.keyboard.press('Escape'));
 
-test('follow a user from their home, their medal wall and lists; wear one of one\'s own medals', async ({ page }) => {
+test("follow a user from their home, their medal wall and lists; wear one of one's own medals", async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 812 });
   await login(page);
 
@@ -122,7 +125,10 @@ test('one\'s own home shows "编辑" and the tab counts; the collections page pa
   await open(page, 'collection', {});
   const collect = page.getByTestId('user-collect-page');
   await expect(collect.getByText('我的收藏')).toBeVisible();
-  for (const [tab, list] of [['collect-tab-1', 'collect-scenery-list'], ['collect-tab-2', 'collect-article-list']] as const) {
+  for (const [tab, list] of [
+    ['collect-tab-1', 'collect-scenery-list'],
+    ['collect-tab-2', 'collect-article-list'],
+  ] as const) {
     await collect.getByTestId(tab).click();
     await expect(collect.getByTestId(list).or(collect.getByText('暂无内容')).first()).toBeVisible({ timeout: 10_000 });
   }
@@ -148,7 +154,7 @@ test('homes whose lists are about a screen high open every tab without failing',
   }
 });
 
-test('unfollow from a user\'s home holds through the refresh that follows the dialog', async ({ page }) => {
+test("unfollow from a user's home holds through the refresh that follows the dialog", async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 812 });
   await page.goto(START);
   await expect(page.getByTestId('main-tab')).toBeVisible();

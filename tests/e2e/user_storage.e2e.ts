@@ -20,14 +20,28 @@ test('flags, histories and the logged-in user survive a restart; an expired toke
   const fresh = await page.evaluate(() => {
     const { ConfigStorage: c, UserStorage: u } = (window as unknown as AnyWin).__app;
     return {
-      flags: [c.getPersonalDelegate(), c.getNotAgreeBrowseMode(), c.getGuide(), c.getGuideHome(), c.getGuideMy(), c.getGuideCity(), c.getGuideWiki()],
+      flags: [
+        c.getPersonalDelegate(),
+        c.getNotAgreeBrowseMode(),
+        c.getGuide(),
+        c.getGuideHome(),
+        c.getGuideMy(),
+        c.getGuideCity(),
+        c.getGuideWiki(),
+      ],
       update: c.getUpdate(),
       history: c.getSearchHistory(),
       tips: [c.checkDisplayLikeBubbleTip(), c.checkDisplayCommentBubbleTip(), c.checkCommentGoodsBubbleTip()],
       login: u.isLogin,
     };
   });
-  expect(fresh).toEqual({ flags: [false, false, false, false, false, false, false], update: 0, history: [], tips: [true, true, false], login: false });
+  expect(fresh).toEqual({
+    flags: [false, false, false, false, false, false, false],
+    update: 0,
+    history: [],
+    tips: [true, true, false],
+    login: false,
+  });
 
   // What the consent dialog, the guides, a search, a detail page and the login page would do.
   await page.evaluate(async (token) => {
@@ -63,8 +77,13 @@ test('flags, histories and the logged-in user survive a restart; an expired toke
     };
   });
   expect(after).toMatchObject({
-    flags: [true, true, true, false], update: 1_767_225_600_000, history: ['景德镇瓷器', '西湖龙井'], likeTip: false,
-    uid: 2024, nickname: '江南手作人', token: TOKEN,
+    flags: [true, true, true, false],
+    update: 1_767_225_600_000,
+    history: ['景德镇瓷器', '西湖龙井'],
+    likeTip: false,
+    uid: 2024,
+    nickname: '江南手作人',
+    token: TOKEN,
   });
   // The user and the token are one sealed record, never in the plain preferences.
   expect(after.plainPrefs).not.toContain(TOKEN);

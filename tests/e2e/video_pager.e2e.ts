@@ -20,12 +20,17 @@ function videos(page: Page) {
 test('a video note plays, swipes to the next video, and the like reaches the server', async ({ page }) => {
   await boot(page);
   await login(page, PHONE);
-  const feed = (await (await page.request.get('/app/note/feed/video?cursor=-1&after=10&sortType=0&categoryType=13')).json()) as { data: { note: { id: number; media: { url: string } } }[] };
+  const feed = (await (await page.request.get('/app/note/feed/video?cursor=-1&after=10&sortType=0&categoryType=13')).json()) as {
+    data: { note: { id: number; media: { url: string } } }[];
+  };
   const [first, second] = feed.data;
   expect(first && second).toBeTruthy();
 
   await page.evaluate(
-    (id) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('note_detail', { arguments: { id, isVideo: true, categoryType: 13 } }),
+    (id) =>
+      void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('note_detail', {
+        arguments: { id, isVideo: true, categoryType: 13 },
+      }),
     first!.note.id,
   );
   const pages = page.getByTestId('video-page');
@@ -40,10 +45,16 @@ test('a video note plays, swipes to the next video, and the like reaches the ser
   await page.screenshot({ path: `${SHOTS}/01-playing.png` });
 
   // Tap pauses (after the double-tap wait), and shows the play icon; a second tap plays again.
-  await page.getByTestId('video-gesture').first().click({ position: { x: 180, y: 300 } });
+  await page
+    .getByTestId('video-gesture')
+    .first()
+    .click({ position: { x: 180, y: 300 } });
   await expect(page.getByTestId('video-pause-icon').first()).toBeVisible();
   await page.waitForTimeout(1100);
-  await page.getByTestId('video-gesture').first().click({ position: { x: 180, y: 300 } });
+  await page
+    .getByTestId('video-gesture')
+    .first()
+    .click({ position: { x: 180, y: 300 } });
   await expect(page.getByTestId('video-pause-icon')).toHaveCount(0);
 
   // Swipe up: the pager scrolls a page; the second page's player plays the second video and the
@@ -71,7 +82,11 @@ test('a video note plays, swipes to the next video, and the like reaches the ser
   await secondPage.getByTestId('video-like-icon').click();
   expect((await liked).ok()).toBe(true);
   await expect(like).not.toHaveText(before);
-  const detail = (await (await page.request.get(`/app/note/${second!.note.id}`, { headers: { 'quvo-token': await page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.token as string) } })).json()) as { data: { isLiked: boolean } };
+  const detail = (await (
+    await page.request.get(`/app/note/${second!.note.id}`, {
+      headers: { 'quvo-token': await page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.token as string) },
+    })
+  ).json()) as { data: { isLiked: boolean } };
   expect(detail.data.isLiked).toBe(true);
   await page.screenshot({ path: `${SHOTS}/03-liked.png` });
 
@@ -84,9 +99,17 @@ test('a video note plays, swipes to the next video, and the like reaches the ser
 test('a comment written in the comment sheet moves the sheet’s count and the page’s', async ({ page }) => {
   await boot(page);
   await login(page, PHONE);
-  const feed = (await (await page.request.get('/app/note/feed/video?cursor=-1&after=10&sortType=0&categoryType=13')).json()) as { data: { note: { id: number } }[] };
+  const feed = (await (await page.request.get('/app/note/feed/video?cursor=-1&after=10&sortType=0&categoryType=13')).json()) as {
+    data: { note: { id: number } }[];
+  };
   const id = feed.data[0]!.note.id;
-  await page.evaluate((noteId) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('note_detail', { arguments: { id: noteId, isVideo: true, categoryType: 13 } }), id);
+  await page.evaluate(
+    (noteId) =>
+      void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('note_detail', {
+        arguments: { id: noteId, isVideo: true, categoryType: 13 },
+      }),
+    id,
+  );
   const first = page.getByTestId('video-page').first();
   await expect(first.getByTestId('video-nickname')).not.toHaveText('@');
   const button = first.getByTestId('video-comment');
@@ -112,9 +135,17 @@ test('a comment written in the comment sheet moves the sheet’s count and the p
 test('the more sheet shares the video as a mini-program card and dislikes the opened note', async ({ page }) => {
   await boot(page);
   await login(page, PHONE);
-  const feed = (await (await page.request.get('/app/note/feed/video?cursor=-1&after=10&sortType=0&categoryType=13')).json()) as { data: { note: { id: number } }[] };
+  const feed = (await (await page.request.get('/app/note/feed/video?cursor=-1&after=10&sortType=0&categoryType=13')).json()) as {
+    data: { note: { id: number } }[];
+  };
   const id = feed.data[0]!.note.id;
-  await page.evaluate((noteId) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('note_detail', { arguments: { id: noteId, isVideo: true } }), id);
+  await page.evaluate(
+    (noteId) =>
+      void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('note_detail', {
+        arguments: { id: noteId, isVideo: true },
+      }),
+    id,
+  );
   await expect(page.getByTestId('video-page').first().getByTestId('video-nickname')).not.toHaveText('@');
 
   await page.getByTestId('video-more').click();
@@ -123,7 +154,13 @@ test('the more sheet shares the video as a mini-program card and dislikes the op
   await page.screenshot({ path: `${SHOTS}/05-more.png` });
   await sheet.getByTestId('share-item-WechatSession').click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as AnyWin).__host.log.filter((e: { method: string }) => e.method === 'share').map((e: { args: Record<string, unknown> }) => e.args)))
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as AnyWin).__host.log
+          .filter((e: { method: string }) => e.method === 'share')
+          .map((e: { args: Record<string, unknown> }) => e.args),
+      ),
+    )
     .toEqual([expect.objectContaining({ platformType: 1, shareType: 1, title: expect.stringContaining('发了一篇超赞的笔记，快点来看~') })]);
 
   await page.getByTestId('video-more').click();
@@ -137,12 +174,19 @@ test('the more sheet shares the video as a mini-program card and dislikes the op
 
 test('the article list switches its order and pages on', async ({ page }) => {
   await boot(page);
-  await page.evaluate(() => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('article_feed', { arguments: { isDailScenery: 'true' } }));
+  await page.evaluate(
+    () =>
+      void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('article_feed', {
+        arguments: { isDailScenery: 'true' },
+      }),
+  );
   await expect(page.getByText('往期风物')).toBeVisible();
   const cards = page.getByTestId('article-card');
   await expect(cards.first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/04-articles.png` });
-  const newest = page.waitForRequest((r) => r.url().includes('/app/article/feed') && r.url().includes('sortType=1') && r.url().includes('cursor=-1'));
+  const newest = page.waitForRequest(
+    (r) => r.url().includes('/app/article/feed') && r.url().includes('sortType=1') && r.url().includes('cursor=-1'),
+  );
   await page.getByTestId('article-sort').click();
   await page.getByTestId('sort-newest').click();
   expect((await newest).url()).toContain('isDailyScenery=true');
@@ -153,10 +197,19 @@ test('a video link with both flags opens the pager, and "不喜欢此条内容" 
   await boot(page);
   await login(page, '13810000071');
   const token = () => page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.token as string);
-  const feed = (await (await page.request.get('/app/note/feed/video?cursor=-1&after=10&sortType=0&categoryType=13')).json()) as { data: { note: { id: number } }[] };
+  const feed = (await (await page.request.get('/app/note/feed/video?cursor=-1&after=10&sortType=0&categoryType=13')).json()) as {
+    data: { note: { id: number } }[];
+  };
   const [first, second] = feed.data;
   // As a web page hands it over: every value a text.
-  await page.evaluate((id) => (window as unknown as AnyWin).__host.callApp('openUrl', `qv://quvo/app/note_detail?id=${id}&isVideo=true&isOutside=false&categoryType=13`), first!.note.id);
+  await page.evaluate(
+    (id) =>
+      (window as unknown as AnyWin).__host.callApp(
+        'openUrl',
+        `qv://quvo/app/note_detail?id=${id}&isVideo=true&isOutside=false&categoryType=13`,
+      ),
+    first!.note.id,
+  );
   const pages = page.getByTestId('video-page');
   await expect(pages.first()).toBeVisible();
   await expect.poll(() => pages.count()).toBeGreaterThan(2);
@@ -176,7 +229,11 @@ test('a video link with both flags opens the pager, and "不喜欢此条内容" 
   await done;
   await expect(page.getByText('该内容将不再推荐给你')).toBeVisible();
   const blacked = async (id: number) =>
-    ((await (await page.request.get(`/app/note/${id}`, { headers: { 'quvo-token': await token() } })).json()) as { data: { isContentBlacked: number } }).data.isContentBlacked;
+    (
+      (await (await page.request.get(`/app/note/${id}`, { headers: { 'quvo-token': await token() } })).json()) as {
+        data: { isContentBlacked: number };
+      }
+    ).data.isContentBlacked;
   expect([await blacked(second!.note.id), await blacked(first!.note.id)]).toEqual([1, 0]);
 });
 
@@ -185,9 +242,17 @@ test.describe('the end of the list', () => {
 
   test('a pull past the last video shows its end mark light on black; on release the page springs back whole', async ({ page }) => {
     await boot(page);
-    const feed = (await (await page.request.get('/app/note/feed/video?cursor=-1&after=10&sortType=0&categoryType=13')).json()) as { data: { note: { id: number } }[] };
+    const feed = (await (await page.request.get('/app/note/feed/video?cursor=-1&after=10&sortType=0&categoryType=13')).json()) as {
+      data: { note: { id: number } }[];
+    };
     // Without a feed context the pager holds only the opened video: it is the last.
-    await page.evaluate((id) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('note_detail', { arguments: { id, isVideo: true } }), feed.data[0]!.note.id);
+    await page.evaluate(
+      (id) =>
+        void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('note_detail', {
+          arguments: { id, isVideo: true },
+        }),
+      feed.data[0]!.note.id,
+    );
     await expect(page.getByTestId('video-page')).toHaveCount(1);
     const pager = page.getByTestId('video-pager');
     const touch = await page.context().newCDPSession(page);

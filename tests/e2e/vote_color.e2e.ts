@@ -5,7 +5,9 @@ import { control } from './support';
 // in the browser; a banner that cannot be read falls back to white.
 async function themeColor(page: Page, voteId: number): Promise<string | null> {
   return page.evaluate(async (id) => {
-    const app = (window as unknown as { __app: { VoteService: { getVoteDetail(id: number): Promise<{ themeColor: string | null } | null> } } }).__app;
+    const app = (
+      window as unknown as { __app: { VoteService: { getVoteDetail(id: number): Promise<{ themeColor: string | null } | null> } } }
+    ).__app;
     const m = await app.VoteService.getVoteDetail(id);
     return m ? m.themeColor : null;
   }, voteId);

@@ -16,7 +16,11 @@ async function openApp(page: Page): Promise<void> {
 
 /** Opens the web browser page on an address, as the link dispatcher does. */
 async function openWeb(page: Page, url: string, title = '网页'): Promise<void> {
-  await page.evaluate(([u, t]) => void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('web', { arguments: { url: u, title: t } }), [url, title]);
+  await page.evaluate(
+    ([u, t]) =>
+      void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('web', { arguments: { url: u, title: t } }),
+    [url, title],
+  );
   await expect(page.getByTestId('web-browser')).toBeVisible();
 }
 
@@ -37,7 +41,9 @@ function site(page: Page): string {
 const frame = (page: Page) => page.frameLocator('[data-testid="webview-frame"]');
 
 test.describe('the web browser page and its bridge', () => {
-  test('a web-site page gets the bridge, calls handlers and gets their answers; a wrong-type call gets its error type', async ({ page }) => {
+  test('a web-site page gets the bridge, calls handlers and gets their answers; a wrong-type call gets its error type', async ({
+    page,
+  }) => {
     await openApp(page);
     await signIn(page);
     await openWeb(page, `${site(page)}/h5/bridge-test?config=1`);
@@ -55,7 +61,11 @@ test.describe('the web browser page and its bridge', () => {
     await expect(f.locator('#r-loadFinish')).toHaveText('null');
     await expect(f.locator('#r-wrongType')).toHaveText('error WrongTypeError');
     // The host names the sending frame's origin with every channel message.
-    const origins = await page.evaluate(() => (window as unknown as AnyWin).__host.log.filter((e: { method: string }) => e.method === 'javascriptChannelMessage').map((e: { args: { origin: unknown } }) => e.args.origin));
+    const origins = await page.evaluate(() =>
+      (window as unknown as AnyWin).__host.log
+        .filter((e: { method: string }) => e.method === 'javascriptChannelMessage')
+        .map((e: { args: { origin: unknown } }) => e.args.origin),
+    );
     expect(new Set(origins)).toEqual(new Set([site(page)]));
     // An app event reaches the page through the bridge.
     await page.evaluate(() => {
@@ -75,7 +85,9 @@ test.describe('the web browser page and its bridge', () => {
     await expect(f.locator('#r-bridge')).toHaveText('none', { timeout: 10_000 });
     await expect(f.locator('#r-getToken')).toHaveCount(0);
     await page.waitForTimeout(500);
-    const channelMessages = await page.evaluate(() => (window as unknown as AnyWin).__host.log.filter((e: { method: string }) => e.method === 'javascriptChannelMessage').length);
+    const channelMessages = await page.evaluate(
+      () => (window as unknown as AnyWin).__host.log.filter((e: { method: string }) => e.method === 'javascriptChannelMessage').length,
+    );
     expect(channelMessages).toBe(0);
     // The page finished loading, so the loading overlay is gone even without a bridge.
     await expect(page.getByTestId('web-loading')).toHaveCount(0);
@@ -93,7 +105,9 @@ test.describe('the web browser page and its bridge', () => {
     const requests = await page.evaluate(() => {
       const host = (window as unknown as AnyWin).__host;
       const id = host.webviews.records.at(-1).id;
-      return host.calls('navigationRequest', 'hostToApp', `plugins.flutter.io/webview_${id}`).map((e: { args: { url: string } }) => e.args.url);
+      return host
+        .calls('navigationRequest', 'hostToApp', `plugins.flutter.io/webview_${id}`)
+        .map((e: { args: { url: string } }) => e.args.url);
     });
     expect(requests).toEqual([expect.stringMatching(/\/h5\/bridge-test\?step=2$/)]);
     await f.locator('#call-back').click();

@@ -73,7 +73,9 @@ test.describe('wiki entry page', () => {
     await page.route('**/app/wiki/item/4/3000001/v2', async (route) => {
       const res = await route.fetch();
       const json = await res.json();
-      json.data.buyInfoList = [{ id: 7, name: '采芝斋旗舰店', link: 'cps://item?u=https%3A%2F%2Fitem.taobao.com%2Fitem.htm%3Fid%3D123456' }];
+      json.data.buyInfoList = [
+        { id: 7, name: '采芝斋旗舰店', link: 'cps://item?u=https%3A%2F%2Fitem.taobao.com%2Fitem.htm%3Fid%3D123456' },
+      ];
       await route.fulfill({ response: res, json });
     });
     await hostOpens(page, 'qv://quvo/app/product?associatedId=3000001&categoryType=4');

@@ -35,19 +35,25 @@ describe('icons on white grounds', () => {
     expect(white).toBe(0);
   });
 
-  it.each(['assets/image/icon_arrow_right_white.png', 'assets/image/icon_publish_edit_add_white.png'])('%s, for dark grounds, stays white', (path) => {
-    expect([...colours(path).keys()].every(isWhite)).toBe(true);
-  });
+  it.each(['assets/image/icon_arrow_right_white.png', 'assets/image/icon_publish_edit_add_white.png'])(
+    '%s, for dark grounds, stays white',
+    (path) => {
+      expect([...colours(path).keys()].every(isWhite)).toBe(true);
+    },
+  );
 });
 
 describe('share pictures', () => {
-  it.each(Object.entries(SHARE_ITEMS).map(([type, { icon }]) => [type, icon]))('%s: a glyph of a second colour on its disc', (_type, icon) => {
-    const seen = [...colours(icon)].sort((a, b) => b[1] - a[1]);
-    const total = seen.reduce((a, [, n]) => a + n, 0);
-    const ground = rgbOf(seen[0]![0]);
-    const far = seen.filter(([rgb]) => Math.max(...rgbOf(rgb).map((c, k) => Math.abs(c - ground[k]!))) > 60);
-    expect(far.reduce((a, [, n]) => a + n, 0) / total).toBeGreaterThan(0.03);
-  });
+  it.each(Object.entries(SHARE_ITEMS).map(([type, { icon }]) => [type, icon]))(
+    '%s: a glyph of a second colour on its disc',
+    (_type, icon) => {
+      const seen = [...colours(icon)].sort((a, b) => b[1] - a[1]);
+      const total = seen.reduce((a, [, n]) => a + n, 0);
+      const ground = rgbOf(seen[0]![0]);
+      const far = seen.filter(([rgb]) => Math.max(...rgbOf(rgb).map((c, k) => Math.abs(c - ground[k]!))) > 60);
+      expect(far.reduce((a, [, n]) => a + n, 0) / total).toBeGreaterThan(0.03);
+    },
+  );
 
   it('the share button over pictures is a glyph, not a bare ring: its middle is drawn', () => {
     const { width, height, data } = pixels('assets/image/icon_video_nav_share.png');

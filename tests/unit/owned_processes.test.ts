@@ -26,46 +26,59 @@ ${ending === 'throw' ? "throw new Error('bench failed');" : ending === 'wait' ? 
 }
 
 async function alive(base: string): Promise<boolean> {
-  try { return (await fetch(`${base}/app/health`)).ok; } catch { return false; }
+  try {
+    return (await fetch(`${base}/app/health`)).ok;
+  } catch {
+    return false;
+  }
 }
 
 describe('processes started by benches and scripts', () => {
-  it.each(['return', 'throw', 'wait'] as const)('are stopped when the script ends by %s', async (ending) => {
-    const dir = mkdtempSync(join(tmpdir(), 'owned-'));
-    try {
-      const file = join(dir, 'run.mjs');
-      writeFileSync(file, script(ending));
-      const child = spawn(process.execPath, [file], { stdio: ['ignore', 'pipe', 'ignore'] });
-      let out = '';
-      const base = await new Promise<string>((resolve, reject) => {
-        child.stdout.on('data', (d: Buffer) => {
-          out += d.toString();
-          const m = /UP (\S+)/.exec(out);
-          if (m) resolve(m[1]!);
+  it.each(['return', 'throw', 'wait'] as const)(
+    'are stopped when the script ends by %s',
+    async (ending) => {
+      const dir = mkdtempSync(join(tmpdir(), 'owned-'));
+      try {
+        const file = join(dir, 'run.mjs');
+        writeFileSync(file, script(ending));
+        const child = spawn(process.execPath, [file], { stdio: ['ignore', 'pipe', 'ignore'] });
+        let out = '';
+        const base = await new Promise<string>((resolve, reject) => {
+          child.stdout.on('data', (d: Buffer) => {
+            out += d.toString();
+            const m = /UP (\S+)/.exec(out);
+            if (m) resolve(m[1]!);
+          });
+          child.on('exit', () => reject(new Error(`ended before the server was up: ${out}`)));
         });
-        child.on('exit', () => reject(new Error(`ended before the server was up: ${out}`)));
-      });
-      // The helper printed the origin only once the server answered.
-      if (ending === 'wait') {
-        expect(await alive(base)).toBe(true);
-        child.kill('SIGINT');
+        // The helper printed the origin only once the server answered.
+        if (ending === 'wait') {
+          expect(await alive(base)).toBe(true);
+          child.kill('SIGINT');
+        }
+        await new Promise((r) => (child.exitCode !== null || child.signalCode !== null ? r(null) : child.on('exit', r)));
+        // The server's group gets its signal before the script exits; give it a moment to go.
+        let up = true;
+        for (let i = 0; i < 50 && up; i++) {
+          up = await alive(base);
+          if (up) await new Promise((r) => setTimeout(r, 100));
+        }
+        expect(up).toBe(false);
+        const pid = Number(/PID (\d+)/.exec(out)![1]);
+        let running = true;
+        for (let i = 0; i < 50 && running; i++) {
+          try {
+            process.kill(pid, 0);
+            await new Promise((r) => setTimeout(r, 100));
+          } catch {
+            running = false;
+          }
+        }
+        expect(running).toBe(false);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
       }
-      await new Promise((r) => (child.exitCode !== null || child.signalCode !== null ? r(null) : child.on('exit', r)));
-      // The server's group gets its signal before the script exits; give it a moment to go.
-      let up = true;
-      for (let i = 0; i < 50 && up; i++) {
-        up = await alive(base);
-        if (up) await new Promise((r) => setTimeout(r, 100));
-      }
-      expect(up).toBe(false);
-      const pid = Number(/PID (\d+)/.exec(out)![1]);
-      let running = true;
-      for (let i = 0; i < 50 && running; i++) {
-        try { process.kill(pid, 0); await new Promise((r) => setTimeout(r, 100)); } catch { running = false; }
-      }
-      expect(running).toBe(false);
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
-  }, 60_000);
+    },
+    60_000,
+  );
 });

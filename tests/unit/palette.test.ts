@@ -33,7 +33,8 @@ function sources(dir: string, out: string[] = []): string[] {
 }
 
 // A number beside a bitwise operator is a mask or a channel, not a colour.
-const COLOUR = /(?<![\w.])(?<!(?:[|&^]|<<|>>>?)\s*)0x[0-9a-fA-F]{8}(?!\w)(?!\s*(?:[|&^]|<<|>>))|(?<![&\w])#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3})(?![\w-])|\brgba?\(\s*\d{1,3}\s*,\s*\d{1,3}\s*,\s*\d{1,3}\s*(?:,\s*\d*\.?\d+\s*)?\)/;
+const COLOUR =
+  /(?<![\w.])(?<!(?:[|&^]|<<|>>>?)\s*)0x[0-9a-fA-F]{8}(?!\w)(?!\s*(?:[|&^]|<<|>>))|(?<![&\w])#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3})(?![\w-])|\brgba?\(\s*\d{1,3}\s*,\s*\d{1,3}\s*,\s*\d{1,3}\s*(?:,\s*\d*\.?\d+\s*)?\)/;
 
 /** The lines of a source with its comments blanked (a comment never counts as a literal). */
 function withoutComments(text: string): string[] {
@@ -60,7 +61,9 @@ const OWN_PROPERTIES: Record<string, string> = {
 /** The `var(--x)` of a .css file that name neither a palette colour nor one of the app's own properties. */
 function unknownProperties(rel: string, text: string): string[] {
   return withoutComments(text).flatMap((line, i) =>
-    [...line.matchAll(/var\(\s*--([\w-]+)/g)].flatMap(([, name]) => (Object.hasOwn(Palette, name!) || Object.hasOwn(OWN_PROPERTIES, name!) ? [] : [`${rel}:${i + 1}: --${name}`])),
+    [...line.matchAll(/var\(\s*--([\w-]+)/g)].flatMap(([, name]) =>
+      Object.hasOwn(Palette, name!) || Object.hasOwn(OWN_PROPERTIES, name!) ? [] : [`${rel}:${i + 1}: --${name}`],
+    ),
   );
 }
 
@@ -77,7 +80,12 @@ describe('palette', () => {
   it('puts each colour on :root under its name, and the pages paint before any script in palette colours', () => {
     const declared = Object.fromEntries([...PALETTE_VARS_CSS.matchAll(/--(\w+):([^;}]+)/g)].map(([, name, value]) => [name, value]));
     expect(declared).toEqual(PaletteCss);
-    expect(unknownProperties('a.css', '.a { color: var(--text); background: var(--app-background, var(--pageBackground)); }\n.b { color: var(--txet); }')).toEqual(['a.css:2: --txet']);
+    expect(
+      unknownProperties(
+        'a.css',
+        '.a { color: var(--text); background: var(--app-background, var(--pageBackground)); }\n.b { color: var(--txet); }',
+      ),
+    ).toEqual(['a.css:2: --txet']);
     // The static splash and the theme colour are painted from the page itself: their literals
     // must be colours the palette has (the splash test compares it with the app's splash).
     const known = new Set(Object.values(PaletteCss));
@@ -85,7 +93,10 @@ describe('palette', () => {
       const literals = [...readFileSync(join(ROOT, page), 'utf8').matchAll(new RegExp(COLOUR, 'g'))].map(([m]) => m.toLowerCase());
       const long = (m: string) => (/^#[0-9a-f]{3}$/.test(m) ? m.replace(/[0-9a-f]/g, '$&$&') : m.replace(/\s/g, ''));
       expect(literals.length, page).toBeGreaterThan(0);
-      expect(literals.filter((m) => !known.has(long(m))), page).toEqual([]);
+      expect(
+        literals.filter((m) => !known.has(long(m))),
+        page,
+      ).toEqual([]);
     }
   });
 
@@ -108,7 +119,12 @@ describe('palette', () => {
       "const tag = '#quvo-Log'; const entity = '&#333;';",
       'const opaque = (0xff000000 | c) >>> 0; const rgb = c & 0x00ffffff;',
     ].join('\n');
-    expect(colourLiterals('src/x.tsx', text)).toEqual(['src/x.tsx:1: 0xff333333', 'src/x.tsx:2: #333', 'src/x.tsx:3: #EEEEEE', 'src/x.tsx:4: rgba(0, 0, 0, 0.5)']);
+    expect(colourLiterals('src/x.tsx', text)).toEqual([
+      'src/x.tsx:1: 0xff333333',
+      'src/x.tsx:2: #333',
+      'src/x.tsx:3: #EEEEEE',
+      'src/x.tsx:4: rgba(0, 0, 0, 0.5)',
+    ]);
     expect(colourLiterals('src/utils/md5.ts', 'const k = 0xd76aa478;')).toEqual([]);
   });
 });

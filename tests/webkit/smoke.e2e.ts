@@ -16,7 +16,6 @@ const PHONE_SIZE = { width: 375, height: 812 };
 
 let d: WebDriver;
 
-
 /** Waits until `script` (run in the page) returns something truthy, and returns it. */
 async function waitFor<T>(what: string, script: string, ms = 15_000): Promise<T> {
   const end = Date.now() + ms;
@@ -62,7 +61,11 @@ async function load(url: string): Promise<void> {
 
 /** A switch of the sample server's test controls. */
 async function control(path: string, body: unknown): Promise<void> {
-  const r = await fetch(`${APP}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-quvo-test': '1' }, body: JSON.stringify(body) });
+  const r = await fetch(`${APP}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-quvo-test': '1' },
+    body: JSON.stringify(body),
+  });
   assert.ok(r.ok, `${path} answered ${r.status}`);
 }
 
@@ -75,7 +78,10 @@ void describe('WebKit smoke walk', () => {
     // none, and with no window manager under Xvfb the window keeps the size it is given.
     d = await new Builder()
       .usingServer(process.env.WEBKIT_DRIVER_URL ?? 'http://127.0.0.1:4444')
-      .withCapabilities({ browserName: 'MiniBrowser', 'webkitgtk:browserOptions': { binary: process.env.WEBKIT_BROWSER, args: ['--automation', '--full-screen'] } })
+      .withCapabilities({
+        browserName: 'MiniBrowser',
+        'webkitgtk:browserOptions': { binary: process.env.WEBKIT_BROWSER, args: ['--automation', '--full-screen'] },
+      })
       .build();
     await d.manage().window().setRect(PHONE_SIZE);
     await d.manage().setTimeouts({ script: 15_000 });
@@ -92,7 +98,9 @@ void describe('WebKit smoke walk', () => {
   void it('boots to the home and scrolls its feed; the community feed builds the next screen ahead', async () => {
     await load(START);
     await waitFor('home cards', 'return document.querySelectorAll("[data-testid=wind-vane-card]").length > 0');
-    await d.executeScript('const l = document.querySelector("[data-testid=home-recommend-list]"); l.scrollTop = 1200; l.dispatchEvent(new Event("scroll"));');
+    await d.executeScript(
+      'const l = document.querySelector("[data-testid=home-recommend-list]"); l.scrollTop = 1200; l.dispatchEvent(new Event("scroll"));',
+    );
     await waitFor('the home feed scrolled', 'return document.querySelector("[data-testid=home-recommend-list]").scrollTop > 0');
     await (await el('tab-community')).click();
     const list = '[data-tab="community"] [data-testid="community-list"]';
@@ -125,7 +133,9 @@ void describe('WebKit smoke walk', () => {
     await d.findElement(By.css('#captcha-pass')).click();
     await d.switchTo().defaultContent();
     await waitFor('the captcha to close', 'return !document.querySelector("[data-testid=captcha-overlay]")');
-    const sms = (await (await fetch(`${APP}/__test/sms?phone=${PHONE}`, { headers: { 'x-quvo-test': '1' } })).json()) as { data: { code: string } };
+    const sms = (await (await fetch(`${APP}/__test/sms?phone=${PHONE}`, { headers: { 'x-quvo-test': '1' } })).json()) as {
+      data: { code: string };
+    };
     await (await el('login-code')).sendKeys(sms.data.code);
     await (await el('login-submit')).click();
     await waitFor('the login page to close', 'return !document.querySelector("[data-testid=app-login]")');
@@ -139,7 +149,10 @@ void describe('WebKit smoke walk', () => {
     const url = `${APP}/media/img/hangzhou-tea-garden_1200x900.jpg`;
     await d.executeScript('window.__app.PhotoEditorSamples.openPhotoEditorOnSamples([arguments[0]], { cityCode: 330100 })', url);
     await (await el('photo-editor-next')).click();
-    await waitFor('the editor with its picture', 'return document.querySelectorAll("[data-testid=publish-note-page] [data-testid=publish-cover-item]").length === 1');
+    await waitFor(
+      'the editor with its picture',
+      'return document.querySelectorAll("[data-testid=publish-note-page] [data-testid=publish-cover-item]").length === 1',
+    );
     const title = `留图${Date.now() % 100000}`;
     await d.executeScript(
       'const t = document.querySelector("[data-testid=publish-note-page] [data-testid=publish-title-input]"); t.focus(); document.execCommand("insertText", false, arguments[0]);',
@@ -147,14 +160,23 @@ void describe('WebKit smoke walk', () => {
     );
     await (await el('publish-save-button')).click();
     await (await el('[data-testid="dialog-alert"] [data-testid="dialog-right"]')).click();
-    await waitFor('the saved toast', 'const t = document.querySelector("[data-testid=toast]"); return !!t && t.textContent.includes("保存成功")');
+    await waitFor(
+      'the saved toast',
+      'const t = document.querySelector("[data-testid=toast]"); return !!t && t.textContent.includes("保存成功")',
+    );
 
     await load(START);
     await openPage('drafts');
     // The drafts list settles (its covers load) before a tap on its first card opens the editor.
-    await waitFor('the draft cover', 'const i = document.querySelector("[data-testid=drafts-item] img"); return !!i && i.complete && i.naturalWidth > 0');
+    await waitFor(
+      'the draft cover',
+      'const i = document.querySelector("[data-testid=drafts-item] img"); return !!i && i.complete && i.naturalWidth > 0',
+    );
     await (await el('[data-testid="drafts-item"] [data-testid="drafts-cover"]')).click();
-    await waitFor('the reopened title', `const t = document.querySelector("[data-testid=publish-note-page] [data-testid=publish-title-input]"); return !!t && t.value === ${JSON.stringify(title)}`);
+    await waitFor(
+      'the reopened title',
+      `const t = document.querySelector("[data-testid=publish-note-page] [data-testid=publish-title-input]"); return !!t && t.value === ${JSON.stringify(title)}`,
+    );
     await waitFor(
       'the picture, loaded',
       'const i = document.querySelector("[data-testid=publish-note-page] [data-testid=publish-cover-picture] img"); return !!i && i.complete && i.naturalWidth > 0',
@@ -169,17 +191,33 @@ void describe('WebKit smoke walk', () => {
     await load(START);
     await openPage('publish_link');
     const reason = await el('publish-link-reason');
-    const height = () => d.executeScript('return document.querySelector("[data-testid=publish-link-reason]").getBoundingClientRect().height') as Promise<number>;
-    const lineHeight = (await d.executeScript('const s = getComputedStyle(document.querySelector("[data-testid=publish-link-reason]")); return parseFloat(s.lineHeight) || parseFloat(s.fontSize) * 1.2')) as number;
+    const height = () =>
+      d.executeScript(
+        'return document.querySelector("[data-testid=publish-link-reason]").getBoundingClientRect().height',
+      ) as Promise<number>;
+    const lineHeight = (await d.executeScript(
+      'const s = getComputedStyle(document.querySelector("[data-testid=publish-link-reason]")); return parseFloat(s.lineHeight) || parseFloat(s.fontSize) * 1.2',
+    )) as number;
     const empty = await height();
     // The two-line placeholder shows whole.
     assert.ok(empty >= 2 * lineHeight, `empty field ${empty}px for a two-line placeholder (line ${lineHeight}px)`);
     await reason.click();
-    await d.executeScript('document.execCommand("insertText", false, arguments[0])', '老字号的酥饼，现烤现卖，外酥里嫩，值得专程去一趟。'.repeat(4));
+    await d.executeScript(
+      'document.execCommand("insertText", false, arguments[0])',
+      '老字号的酥饼，现烤现卖，外酥里嫩，值得专程去一趟。'.repeat(4),
+    );
     // It grows with the render that follows the input: on a loaded machine, not by the next look.
-    await waitFor(`the field to grow from ${empty}px by a line`, `return document.querySelector("[data-testid=publish-link-reason]").getBoundingClientRect().height >= ${empty + lineHeight};`, 5000);
+    await waitFor(
+      `the field to grow from ${empty}px by a line`,
+      `return document.querySelector("[data-testid=publish-link-reason]").getBoundingClientRect().height >= ${empty + lineHeight};`,
+      5000,
+    );
     // The whole text shows: nothing scrolled out of sight.
-    await waitFor('the whole text in sight', 'const e = document.querySelector("[data-testid=publish-link-reason]"); return e.scrollHeight <= e.clientHeight + 1;', 5000);
+    await waitFor(
+      'the whole text in sight',
+      'const e = document.querySelector("[data-testid=publish-link-reason]"); return e.scrollHeight <= e.clientHeight + 1;',
+      5000,
+    );
     await noPageErrors();
   });
 
@@ -189,7 +227,12 @@ void describe('WebKit smoke walk', () => {
     const shown = (await d.executeScript('return document.querySelectorAll("[data-testid=wind-vane-card]").length')) as number;
     await waitFor('the HTTP client', 'return !!(window.__app.HTTP && window.__app.HTTP.cacheManager)');
     // Every write of the cache is in before the server goes.
-    assert.equal(await d.executeAsyncScript('const done = arguments[arguments.length - 1]; window.__app.HTTP.cacheManager.core.disk.settled().then(() => done(true), (e) => done(String(e)));'), true);
+    assert.equal(
+      await d.executeAsyncScript(
+        'const done = arguments[arguments.length - 1]; window.__app.HTTP.cacheManager.core.disk.settled().then(() => done(true), (e) => done(String(e)));',
+      ),
+      true,
+    );
     await control('/__test/next-answer', { status: 503, raw: 'offline', pathPrefix: '/app/', times: 100_000 });
     try {
       await load(START);
@@ -197,7 +240,12 @@ void describe('WebKit smoke walk', () => {
       assert.equal(await d.executeScript('return document.querySelectorAll("[data-testid=fail-widget]").length'), 0);
       await waitFor('the HTTP client', 'return !!(window.__app.HTTP && window.__app.HTTP.cacheManager)');
       // A lasting store: the SQL file where this WebKit's workers keep it, else IndexedDB (no SQL file).
-      assert.notEqual(await d.executeAsyncScript('const done = arguments[arguments.length - 1]; window.__app.HTTP.cacheManager.core.disk.database().then((db) => done(db ? db.persistent : null));'), false);
+      assert.notEqual(
+        await d.executeAsyncScript(
+          'const done = arguments[arguments.length - 1]; window.__app.HTTP.cacheManager.core.disk.database().then((db) => done(db ? db.persistent : null));',
+        ),
+        false,
+      );
       await noPageErrors();
     } finally {
       await control('/__test/next-answer', { clear: true });

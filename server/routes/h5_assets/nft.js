@@ -4,8 +4,18 @@
   function start(b) {
     b.callHandler('loadFinish', null, function () {});
     var back = document.getElementById('nft-back');
-    if (back) back.addEventListener('click', function () { b.callHandler('closeWebview', {}, function () {}); });
+    if (back)
+      back.addEventListener('click', function () {
+        b.callHandler('closeWebview', {}, function () {});
+      });
   }
   if (window.flutterJsBridge) start(window.flutterJsBridge);
-  else document.addEventListener('flutterJsBridgeReady', function () { start(window.flutterJsBridge); }, { once: true });
+  else
+    document.addEventListener(
+      'flutterJsBridgeReady',
+      function () {
+        start(window.flutterJsBridge);
+      },
+      { once: true },
+    );
 })();

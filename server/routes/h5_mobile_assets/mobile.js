@@ -2,7 +2,11 @@
 // a leftward swipe at its end over to the app, the tag-cloud button, and the wiki entries.
 (function () {
   var data = {};
-  try { data = JSON.parse(document.getElementById('m-data').textContent || '{}'); } catch (e) { data = {}; }
+  try {
+    data = JSON.parse(document.getElementById('m-data').textContent || '{}');
+  } catch (e) {
+    data = {};
+  }
   var root = document.getElementById('m-root');
   var bridge = null;
 
@@ -33,19 +37,27 @@
   function handOver(strip) {
     var startX = 0;
     var handing = false;
-    strip.addEventListener('touchstart', function (e) {
-      startX = e.touches[0] ? e.touches[0].clientX : 0;
-      handing = false;
-    }, { passive: true });
-    strip.addEventListener('touchmove', function (e) {
-      var t = e.touches[0];
-      if (!t || handing) return;
-      var atEnd = strip.scrollLeft + strip.clientWidth >= strip.scrollWidth - 1;
-      if (atEnd && startX - t.clientX > 8) {
-        handing = true;
-        call('onTouchMove', { event: 'touchstart' });
-      }
-    }, { passive: true });
+    strip.addEventListener(
+      'touchstart',
+      function (e) {
+        startX = e.touches[0] ? e.touches[0].clientX : 0;
+        handing = false;
+      },
+      { passive: true },
+    );
+    strip.addEventListener(
+      'touchmove',
+      function (e) {
+        var t = e.touches[0];
+        if (!t || handing) return;
+        var atEnd = strip.scrollLeft + strip.clientWidth >= strip.scrollWidth - 1;
+        if (atEnd && startX - t.clientX > 8) {
+          handing = true;
+          call('onTouchMove', { event: 'touchstart' });
+        }
+      },
+      { passive: true },
+    );
     strip.addEventListener('touchend', function () {
       if (handing) call('onTouchMove', { event: 'touchend' });
       handing = false;
@@ -59,21 +71,27 @@
     var all = el('button', 'm-tags', '全部分类');
     all.type = 'button';
     all.id = 'm-open-tags';
-    all.addEventListener('click', function () { call('openDiscoverDialog', data.tagGroups || []); });
+    all.addEventListener('click', function () {
+      call('openDiscoverDialog', data.tagGroups || []);
+    });
     head.appendChild(all);
     root.appendChild(head);
 
     root.appendChild(el('h2', null, '城市'));
     var strip = el('div', 'm-strip');
     strip.id = 'm-cities';
-    (data.cities || []).forEach(function (c) { strip.appendChild(card(c, c.slogan)); });
+    (data.cities || []).forEach(function (c) {
+      strip.appendChild(card(c, c.slogan));
+    });
     handOver(strip);
     root.appendChild(strip);
 
     root.appendChild(el('h2', null, '风物'));
     var grid = el('div', 'm-grid');
     grid.id = 'm-entries';
-    (data.entries || []).forEach(function (w) { grid.appendChild(card(w, w.city)); });
+    (data.entries || []).forEach(function (w) {
+      grid.appendChild(card(w, w.city));
+    });
     root.appendChild(grid);
   }
 
@@ -116,5 +134,12 @@
     call('loadFinish', null);
   }
   if (window.flutterJsBridge) ready(window.flutterJsBridge);
-  else document.addEventListener('flutterJsBridgeReady', function () { ready(window.flutterJsBridge); }, { once: true });
+  else
+    document.addEventListener(
+      'flutterJsBridgeReady',
+      function () {
+        ready(window.flutterJsBridge);
+      },
+      { once: true },
+    );
 })();

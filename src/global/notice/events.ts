@@ -38,7 +38,10 @@ export class NoticeBusConnectChange {
 export class NoticeBusEditCoverResult {
   readonly coverPicPath: string | null;
   readonly thumbnailTimePoint: number | null;
-  constructor({ coverPicPath = null, thumbnailTimePoint = null }: { coverPicPath?: string | null; thumbnailTimePoint?: number | null } = {}) {
+  constructor({
+    coverPicPath = null,
+    thumbnailTimePoint = null,
+  }: { coverPicPath?: string | null; thumbnailTimePoint?: number | null } = {}) {
     this.coverPicPath = coverPicPath;
     this.thumbnailTimePoint = thumbnailTimePoint;
   }
@@ -52,8 +55,20 @@ export class NoticeBusWebViewEvent {
   readonly loadingClose: boolean;
   readonly data: unknown;
   constructor({
-    eventKey = null, closePage = false, menuAction = false, bindPhoneSuccess = false, loadingClose = false, data = null,
-  }: { eventKey?: string | null; closePage?: boolean; menuAction?: boolean; bindPhoneSuccess?: boolean; loadingClose?: boolean; data?: unknown } = {}) {
+    eventKey = null,
+    closePage = false,
+    menuAction = false,
+    bindPhoneSuccess = false,
+    loadingClose = false,
+    data = null,
+  }: {
+    eventKey?: string | null;
+    closePage?: boolean;
+    menuAction?: boolean;
+    bindPhoneSuccess?: boolean;
+    loadingClose?: boolean;
+    data?: unknown;
+  } = {}) {
     this.eventKey = eventKey;
     this.closePage = closePage;
     this.menuAction = menuAction;
@@ -156,7 +171,12 @@ export class NoticeSelectTabIndexEvent {
   readonly tab: string | null;
   readonly position: string | null;
   readonly index: number;
-  constructor({ routeName = null, tab = null, position = null, index = 0 }: { routeName?: string | null; tab?: string | null; position?: string | null; index?: number } = {}) {
+  constructor({
+    routeName = null,
+    tab = null,
+    position = null,
+    index = 0,
+  }: { routeName?: string | null; tab?: string | null; position?: string | null; index?: number } = {}) {
     this.routeName = routeName;
     this.tab = tab;
     this.position = position;
@@ -172,7 +192,19 @@ export class NoticeCommentEvent<Comment = unknown, Reply = unknown> {
   readonly parentReviewId: number | null;
   readonly comment: Comment | null;
   readonly reply: Reply | null;
-  constructor({ type, associatedId, parentReviewId = null, comment = null, reply = null }: { type: number; associatedId: number; parentReviewId?: number | null; comment?: Comment | null; reply?: Reply | null }) {
+  constructor({
+    type,
+    associatedId,
+    parentReviewId = null,
+    comment = null,
+    reply = null,
+  }: {
+    type: number;
+    associatedId: number;
+    parentReviewId?: number | null;
+    comment?: Comment | null;
+    reply?: Reply | null;
+  }) {
     this.type = type;
     this.associatedId = associatedId;
     this.parentReviewId = parentReviewId;

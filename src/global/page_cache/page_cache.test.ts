@@ -16,7 +16,9 @@ import { PageMyCacheManager } from './page_my_cache_manager';
 import { PageSplashCacheManager } from './page_splash_cache_manager';
 
 let s: ServiceServer;
-beforeAll(async () => { s = await startServiceServer(); });
+beforeAll(async () => {
+  s = await startServiceServer();
+});
 afterAll(() => s.stop());
 beforeEach(() => quietUi());
 
@@ -52,8 +54,16 @@ async function loadEverything(): Promise<void> {
   await CommunityService.getFeedList(-1);
   await CommunityService.getHomeHotTopic();
   await CommunityService.getHotVote();
-  for (const url of [API.homeCommunityBannerList, API.homeSpecialTopicList, API.homeAssemblyPageList, API.homeSceneryCalendarList]) await HTTP.get(url);
-  await s.force({ code: 1, data: [{ alias: '苏', code: 320000 }, { alias: '浙', code: 330000 }], pathPrefix: '/app/city/provinces' });
+  for (const url of [API.homeCommunityBannerList, API.homeSpecialTopicList, API.homeAssemblyPageList, API.homeSceneryCalendarList])
+    await HTTP.get(url);
+  await s.force({
+    code: 1,
+    data: [
+      { alias: '苏', code: 320000 },
+      { alias: '浙', code: 330000 },
+    ],
+    pathPrefix: '/app/city/provinces',
+  });
   await HTTP.get(API.cityProvinces);
   await s.force({ code: 1, data: { hotCity: null }, pathPrefix: '/app/city/hot' });
   await HTTP.get(API.cityHot);

@@ -53,16 +53,23 @@ export class PageHomeCacheManager {
   static initCache(): Promise<void> {
     try {
       const reads: Array<Promise<unknown>> = [
-        PageHomeCacheManager.loadKingKongData().then((v) => { PageHomeCacheManager.cacheHomeKingKongData = v; }),
+        PageHomeCacheManager.loadKingKongData().then((v) => {
+          PageHomeCacheManager.cacheHomeKingKongData = v;
+        }),
         PageHomeCacheManager.loadCommunityListData(),
-        PageHomeCacheManager.loadFirstScreenData().then((v) => { PageHomeCacheManager.cacheHomeFirstScreenData = v; }),
+        PageHomeCacheManager.loadFirstScreenData().then((v) => {
+          PageHomeCacheManager.cacheHomeFirstScreenData = v;
+        }),
         PageHomeCacheManager.loadSpecialTopicListData(),
         PageHomeCacheManager.loadSceneryGuideData(),
         PageHomeCacheManager.loadSceneryCalendarData(),
-        PageHomeCacheManager.loadFeedV4ListData(-1).then((v) => { PageHomeCacheManager.cacheHomeFeedListData = v; }),
+        PageHomeCacheManager.loadFeedV4ListData(-1).then((v) => {
+          PageHomeCacheManager.cacheHomeFeedListData = v;
+        }),
       ];
       return Promise.allSettled(reads).then((results) => {
-        for (const r of results) if (r.status === 'rejected') log('#quvo-page-cache', 'PageHomeCacheManager->initCache error: ' + String(r.reason));
+        for (const r of results)
+          if (r.status === 'rejected') log('#quvo-page-cache', 'PageHomeCacheManager->initCache error: ' + String(r.reason));
       });
     } catch (e) {
       log('#quvo-page-cache', 'PageHomeCacheManager->initCache error: ' + String(e));

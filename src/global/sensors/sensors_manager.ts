@@ -164,7 +164,13 @@ export class SensorsManager {
     log(TAG, `SensorsUtil.pageEnd() ${type} 计时结束`);
   }
 
-  static detailAppViewScreen(articleId: SensorsValue, articleTitle: string | null | undefined, articleType: string | null | undefined, authorId: SensorsValue, pageName: string): void {
+  static detailAppViewScreen(
+    articleId: SensorsValue,
+    articleTitle: string | null | undefined,
+    articleType: string | null | undefined,
+    authorId: SensorsValue,
+    pageName: string,
+  ): void {
     SensorsManager.track('DetailAppViewScreen', {
       author_id: authorId,
       article_id: articleId,
@@ -193,7 +199,14 @@ export class SensorsManager {
 
   // ── Screen events ────────────────────────────────────────────────────────────────────────────
 
-  static feedItemEvent(articleId: SensorsValue, articleTitle: string | null | undefined, articleType: string | null | undefined, authorId: SensorsValue, click: boolean, exposure: boolean): void {
+  static feedItemEvent(
+    articleId: SensorsValue,
+    articleTitle: string | null | undefined,
+    articleType: string | null | undefined,
+    authorId: SensorsValue,
+    click: boolean,
+    exposure: boolean,
+  ): void {
     SensorsManager._sendFlagged(click, exposure, 'FeedArticleClick', 'FeedArticleExposure', {
       business: '社区',
       sub_business: '首页',
@@ -219,7 +232,13 @@ export class SensorsManager {
     });
   }
 
-  static topicItemEvent(click: boolean, exposure: boolean, topicId: SensorsValue, topicName: string | null | undefined, { isCommunityPage = false, isSquarePage = false }: { isCommunityPage?: boolean; isSquarePage?: boolean } = {}): void {
+  static topicItemEvent(
+    click: boolean,
+    exposure: boolean,
+    topicId: SensorsValue,
+    topicName: string | null | undefined,
+    { isCommunityPage = false, isSquarePage = false }: { isCommunityPage?: boolean; isSquarePage?: boolean } = {},
+  ): void {
     const map: SensorsProperties = {};
     if (isCommunityPage) {
       map.sub_business = '首页';
@@ -343,7 +362,15 @@ export class SensorsManager {
     });
   }
 
-  static hotGoodsListTitleClick(articleId: SensorsValue, articleTitle: string | null | undefined, articleType: string | null | undefined, authorId: SensorsValue, productId: SensorsValue, productLink: string | null | undefined, productName: string | null | undefined): void {
+  static hotGoodsListTitleClick(
+    articleId: SensorsValue,
+    articleTitle: string | null | undefined,
+    articleType: string | null | undefined,
+    authorId: SensorsValue,
+    productId: SensorsValue,
+    productLink: string | null | undefined,
+    productName: string | null | undefined,
+  ): void {
     SensorsManager.track('ListModelClick', {
       business: '社区',
       sub_business: '发现好物',
@@ -359,7 +386,15 @@ export class SensorsManager {
     });
   }
 
-  static sceneryButtonClick(articleId: SensorsValue, articleTitle: string | null | undefined, articleType: string | null | undefined, authorId: SensorsValue, click: boolean, exposure: boolean, pageName: string): void {
+  static sceneryButtonClick(
+    articleId: SensorsValue,
+    articleTitle: string | null | undefined,
+    articleType: string | null | undefined,
+    authorId: SensorsValue,
+    click: boolean,
+    exposure: boolean,
+    pageName: string,
+  ): void {
     SensorsManager._sendFlagged(click, exposure, 'DetailModelClick', 'DetailModelExposure', {
       author_id: authorId,
       article_id: articleId,
@@ -371,7 +406,18 @@ export class SensorsManager {
     });
   }
 
-  static sceneryCardEvent(articleId: SensorsValue, articleTitle: string | null | undefined, articleType: string | null | undefined, authorId: SensorsValue, click: boolean, exposure: boolean, modelName: string | null | undefined, subArticleId: SensorsValue, subArticleTitle: string | null | undefined, pageName: string): void {
+  static sceneryCardEvent(
+    articleId: SensorsValue,
+    articleTitle: string | null | undefined,
+    articleType: string | null | undefined,
+    authorId: SensorsValue,
+    click: boolean,
+    exposure: boolean,
+    modelName: string | null | undefined,
+    subArticleId: SensorsValue,
+    subArticleTitle: string | null | undefined,
+    pageName: string,
+  ): void {
     SensorsManager._sendFlagged(click, exposure, 'DetailModelClick', 'DetailModelExposure', {
       page_type: SensorsManager._getPageType(pageName),
       author_id: authorId,
@@ -385,7 +431,16 @@ export class SensorsManager {
     });
   }
 
-  static goodsCardEvent(productId: SensorsValue, productLink: string | null | undefined, productName: string | null | undefined, click: boolean, exposure: boolean, modelName: string | null | undefined, pageName: string, opts: GoodsCardEventOptions = {}): void {
+  static goodsCardEvent(
+    productId: SensorsValue,
+    productLink: string | null | undefined,
+    productName: string | null | undefined,
+    click: boolean,
+    exposure: boolean,
+    modelName: string | null | undefined,
+    pageName: string,
+    opts: GoodsCardEventOptions = {},
+  ): void {
     const map: SensorsProperties = {
       page_type: SensorsManager._getPageType(pageName),
       model_name: modelName,
@@ -418,7 +473,12 @@ export class SensorsManager {
     }
   }
 
-  static wikiTabButtonClick(articleId: number | null | undefined, articleTitle: string | null | undefined, authorId: SensorsValue, click: boolean): void {
+  static wikiTabButtonClick(
+    articleId: number | null | undefined,
+    articleTitle: string | null | undefined,
+    authorId: SensorsValue,
+    click: boolean,
+  ): void {
     const map: SensorsProperties = {
       sub_business: '无',
       article_id: articleId,
@@ -432,7 +492,16 @@ export class SensorsManager {
     SensorsManager.track(click ? 'DetailModelClick' : 'DetailModelExposure', map);
   }
 
-  static wikiRecommendCardClick(articleId: number | null | undefined, articleTitle: string | null | undefined, authorId: SensorsValue, click: boolean, modelName: string | null | undefined, subArticleId: SensorsValue, subArticleTitle: string | null | undefined, subArticleType: string | null | undefined): void {
+  static wikiRecommendCardClick(
+    articleId: number | null | undefined,
+    articleTitle: string | null | undefined,
+    authorId: SensorsValue,
+    click: boolean,
+    modelName: string | null | undefined,
+    subArticleId: SensorsValue,
+    subArticleTitle: string | null | undefined,
+    subArticleType: string | null | undefined,
+  ): void {
     SensorsManager.track(click ? 'DetailModelClick' : 'DetailModelExposure', {
       sub_business: '无',
       article_id: articleId,
@@ -447,7 +516,16 @@ export class SensorsManager {
     });
   }
 
-  static wikiBuyCardClick(articleId: number | null | undefined, articleTitle: string | null | undefined, authorId: SensorsValue, buttonName: string | null | undefined, click: boolean, productId: number | null | undefined, productLink: string | null | undefined, productName: string | null | undefined): void {
+  static wikiBuyCardClick(
+    articleId: number | null | undefined,
+    articleTitle: string | null | undefined,
+    authorId: SensorsValue,
+    buttonName: string | null | undefined,
+    click: boolean,
+    productId: number | null | undefined,
+    productLink: string | null | undefined,
+    productName: string | null | undefined,
+  ): void {
     const map: SensorsProperties = {
       sub_business: '无',
       model_name: "'去购买'商品列表",

@@ -26,8 +26,13 @@ afterEach(() => {
 describe('flags on a fresh install', () => {
   it('every flag and guide mark reads false, the update time 0, histories empty and ownable', () => {
     const reads = [
-      ConfigStorage.getPersonalDelegate(), ConfigStorage.getNotAgreeBrowseMode(), ConfigStorage.getGuide(),
-      ConfigStorage.getGuideHome(), ConfigStorage.getGuideMy(), ConfigStorage.getGuideCity(), ConfigStorage.getGuideWiki(),
+      ConfigStorage.getPersonalDelegate(),
+      ConfigStorage.getNotAgreeBrowseMode(),
+      ConfigStorage.getGuide(),
+      ConfigStorage.getGuideHome(),
+      ConfigStorage.getGuideMy(),
+      ConfigStorage.getGuideCity(),
+      ConfigStorage.getGuideWiki(),
     ];
     expect(reads).toEqual([false, false, false, false, false, false, false]);
     expect(ConfigStorage.getUpdate()).toBe(0);
@@ -60,7 +65,12 @@ describe('flags survive a restart of the store', () => {
     await freshStore(Object.fromEntries(Object.keys(localStorage).map((k) => [k.slice(5), JSON.parse(localStorage.getItem(k)!)])));
     expect(ConfigStorage.getPersonalDelegate()).toBe(true);
     expect(ConfigStorage.getNotAgreeBrowseMode()).toBe(false);
-    expect([ConfigStorage.getGuide(), ConfigStorage.getGuideHome(), ConfigStorage.getGuideMy(), ConfigStorage.getGuideWiki()]).toEqual([true, true, false, true]);
+    expect([ConfigStorage.getGuide(), ConfigStorage.getGuideHome(), ConfigStorage.getGuideMy(), ConfigStorage.getGuideWiki()]).toEqual([
+      true,
+      true,
+      false,
+      true,
+    ]);
     expect(ConfigStorage.getUpdate()).toBe(1_718_424_000_123);
     expect(ConfigStorage.getSearchHistory()).toEqual(['景德镇瓷器', '龙井']);
     expect(ConfigStorage.getVoteSearchHistory()).toEqual(['年度风物']);

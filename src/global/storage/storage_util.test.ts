@@ -106,7 +106,9 @@ describe('SharedPreferences', () => {
   it('a write the full device store refuses yields false and reads as what is stored', async () => {
     const p = await open();
     const orig = Storage.prototype.setItem;
-    Storage.prototype.setItem = () => { throw new DOMException('full', 'QuotaExceededError'); };
+    Storage.prototype.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
     try {
       await expect(p.setString('userInfo', 'x')).resolves.toBe(false);
       expect(p.getString('userInfo')).toBeNull();

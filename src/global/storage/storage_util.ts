@@ -97,12 +97,18 @@ export const StorageUtil = {
   getValue<K extends StorageKind>(key: StorageKey, kind: K, { salt }: { salt?: Salt } = {}): StorageKinds[K] | null {
     const name = composeKey(key, salt);
     switch (kind as StorageKind) {
-      case 'bool': return _getStorage().getBool(name) as StorageKinds[K] | null;
-      case 'int': return _getStorage().getInt(name) as StorageKinds[K] | null;
-      case 'double': return _getStorage().getDouble(name) as StorageKinds[K] | null;
-      case 'string': return _getStorage().getString(name) as StorageKinds[K] | null;
-      case 'list': return _getStorage().getStringList(name) as StorageKinds[K] | null;
-      default: return null;
+      case 'bool':
+        return _getStorage().getBool(name) as StorageKinds[K] | null;
+      case 'int':
+        return _getStorage().getInt(name) as StorageKinds[K] | null;
+      case 'double':
+        return _getStorage().getDouble(name) as StorageKinds[K] | null;
+      case 'string':
+        return _getStorage().getString(name) as StorageKinds[K] | null;
+      case 'list':
+        return _getStorage().getStringList(name) as StorageKinds[K] | null;
+      default:
+        return null;
     }
   },
 
@@ -125,7 +131,11 @@ export const StorageUtil = {
    * gets the stored list (empty when absent) and returns the list to store. Yields whether it was
    * stored and the list now held.
    */
-  async updateList(key: StorageKey, change: (stored: string[]) => string[], { salt }: { salt?: Salt } = {}): Promise<{ ok: boolean; list: string[] }> {
+  async updateList(
+    key: StorageKey,
+    change: (stored: string[]) => string[],
+    { salt }: { salt?: Salt } = {},
+  ): Promise<{ ok: boolean; list: string[] }> {
     const asList = (v: PrefValue | null): string[] => (Array.isArray(v) ? [...v] : []);
     const { ok, value } = await _getStorage().update(composeKey(key, salt), (stored) => change(asList(stored)));
     return { ok, list: asList(value) };
@@ -142,7 +152,9 @@ export const StorageUtil = {
   onOtherTabWrite(fn: () => void): () => void {
     if (typeof window === 'undefined') return () => {};
     // The store's own listener came first (it opened before any page): the value is in by the microtask.
-    const on = (e: StorageEvent) => { if (e.key !== null) queueMicrotask(fn); };
+    const on = (e: StorageEvent) => {
+      if (e.key !== null) queueMicrotask(fn);
+    };
     window.addEventListener('storage', on);
     return () => window.removeEventListener('storage', on);
   },

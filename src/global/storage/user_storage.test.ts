@@ -24,20 +24,34 @@ const host = vi.hoisted(() => ({
 const nav = vi.hoisted(() => ({ opened: [] as string[] }));
 
 vi.mock('../notice/app_notice_bus', () => ({
-  get AppNoticeBus() { return bus.current; },
+  get AppNoticeBus() {
+    return bus.current;
+  },
 }));
 vi.mock('../native_channel', () => ({
   NativeChannel: {
-    getUserToken: async () => { host.calls.push('getUserToken'); return host.token; },
-    getUserBasicInfo: async () => { host.calls.push('getUserInfo'); return host.user ? UserBasicInfoModel.fromJson(host.user) : null; },
-    setupAlias: (isAdd: boolean, uid: string) => { host.aliases.push([isAdd, uid]); },
+    getUserToken: async () => {
+      host.calls.push('getUserToken');
+      return host.token;
+    },
+    getUserBasicInfo: async () => {
+      host.calls.push('getUserInfo');
+      return host.user ? UserBasicInfoModel.fromJson(host.user) : null;
+    },
+    setupAlias: (isAdd: boolean, uid: string) => {
+      host.aliases.push([isAdd, uid]);
+    },
     attachUser: () => {},
     attachGlobals: () => {},
   },
 }));
 registerAppNavigation({
-  openLogin: async () => { nav.opened.push('login'); },
-  openBindPhone: () => { nav.opened.push('binding_phone'); },
+  openLogin: async () => {
+    nav.opened.push('login');
+  },
+  openBindPhone: () => {
+    nav.opened.push('binding_phone');
+  },
 } as Partial<AppNavigation> as AppNavigation);
 
 import { UserStorage } from './user_storage';
@@ -96,7 +110,9 @@ beforeEach(async () => {
   bus.current.on().listen((e) => events.push(e as object));
   logged = [];
   setLogEnabled(true);
-  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => { logged.push(parts.map((p) => JSON.stringify(p)).join(' ')); });
+  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    logged.push(parts.map((p) => JSON.stringify(p)).join(' '));
+  });
   vi.spyOn(UserService, 'getUserInfo').mockResolvedValue(null);
   vi.spyOn(UserService, 'getAppLogout').mockResolvedValue(true);
   await startStores();
@@ -110,8 +126,12 @@ afterEach(() => {
 describe('login', () => {
   it('stores the login answer as sent, the token record sealed, and both come back after a restart', async () => {
     const steps: string[] = [];
-    vi.spyOn(SensorsManager, 'setUserLogin').mockImplementation((id) => { steps.push(`sensors.login ${id}`); });
-    vi.spyOn(SensorsManager, 'setPublicProperties').mockImplementation(() => { steps.push('sensors.public'); });
+    vi.spyOn(SensorsManager, 'setUserLogin').mockImplementation((id) => {
+      steps.push(`sensors.login ${id}`);
+    });
+    vi.spyOn(SensorsManager, 'setPublicProperties').mockImplementation(() => {
+      steps.push('sensors.public');
+    });
 
     await UserStorage.init(); // a fresh install starts logged out
     expect(UserStorage.isLogin).toBe(false);
@@ -238,7 +258,12 @@ describe('start', () => {
     expect([UserStorage.getUid(), UserStorage.token]).toEqual([1001, TOKEN]);
     await start;
     // The earlier version's separate entries are one record now.
-    expect(JSON.parse((await sealedRecord())!)).toEqual({ token: TOKEN, expired: expect.any(String), uid: 1001, user: JSON.stringify(LOGIN_ANSWER) });
+    expect(JSON.parse((await sealedRecord())!)).toEqual({
+      token: TOKEN,
+      expired: expect.any(String),
+      uid: 1001,
+      user: JSON.stringify(LOGIN_ANSWER),
+    });
     expect(localStorage.getItem('quvo.userInfo')).toBeNull();
   });
 
@@ -323,13 +348,22 @@ describe('logout', () => {
       steps.push(`server logout, token ${UserStorage.token === TOKEN ? 'still held' : 'gone'}`);
       return false;
     });
-    vi.spyOn(SensorsManager, 'logout').mockImplementation(() => { steps.push('sensors.logout'); });
-    vi.spyOn(SensorsManager, 'setPublicProperties').mockImplementation(() => { steps.push('sensors.public'); });
+    vi.spyOn(SensorsManager, 'logout').mockImplementation(() => {
+      steps.push('sensors.logout');
+    });
+    vi.spyOn(SensorsManager, 'setPublicProperties').mockImplementation(() => {
+      steps.push('sensors.public');
+    });
 
     await UserStorage.userLogout();
     expect(host.aliases).toEqual([[false, '1001']]);
     expect(steps).toEqual(['server logout, token still held', 'sensors.logout', 'sensors.public']);
-    expect([UserStorage.currentUser, UserStorage.token, UserStorage.tokenExpired, UserStorage.messageState]).toEqual([null, null, null, null]);
+    expect([UserStorage.currentUser, UserStorage.token, UserStorage.tokenExpired, UserStorage.messageState]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(UserStorage.isLogin).toBe(false);
     expect(UserStorage.getUid()).toBeNull();
     await settle();
@@ -348,7 +382,11 @@ describe('logout', () => {
     } finally {
       Config.environment = before;
     }
-    expect(host.aliases).toEqual([[true, 'test_1001'], [false, 'test_1001'], [true, 'test_null']]);
+    expect(host.aliases).toEqual([
+      [true, 'test_1001'],
+      [false, 'test_1001'],
+      [true, 'test_null'],
+    ]);
   });
 
   it('a failing server call does not stop the local logout', async () => {
@@ -361,7 +399,12 @@ describe('logout', () => {
   it('a login that completes while the server call runs is kept: the call ended only the session held when it began', async () => {
     await UserStorage.saveToken('old-token', String(NOW + 86_400_000));
     let answer: (() => void) | undefined;
-    vi.mocked(UserService.getAppLogout).mockImplementation(() => new Promise((r) => { answer = () => r(true); }));
+    vi.mocked(UserService.getAppLogout).mockImplementation(
+      () =>
+        new Promise((r) => {
+          answer = () => r(true);
+        }),
+    );
     // The login page logs out on opening; the person logs in before the server has answered.
     const logout = UserStorage.userLogout();
     await vi.waitFor(() => expect(answer).toBeDefined());
@@ -384,7 +427,12 @@ describe('logout', () => {
     await UserStorage.updateUserInfo(loginModel());
     await UserStorage.saveToken(TOKEN, String(NOW + 86_400_000));
     let answer: ((m: UserInfoModel) => void) | undefined;
-    vi.mocked(UserService.getUserInfo).mockImplementation(() => new Promise((r) => { answer = r; }));
+    vi.mocked(UserService.getUserInfo).mockImplementation(
+      () =>
+        new Promise((r) => {
+          answer = r;
+        }),
+    );
     const refresh = UserStorage.getUserInfo();
     await vi.waitFor(() => expect(answer).toBeDefined());
     await UserStorage.userLogout();
@@ -450,7 +498,7 @@ describe('unread state and the web bridge', () => {
     expect(events.filter((e) => e instanceof NoticeBusRefresh)).toHaveLength(3);
   });
 
-  it('hands the token and user id only to the app\'s own web origins', async () => {
+  it("hands the token and user id only to the app's own web origins", async () => {
     await UserStorage.updateUserInfo(UserInfoModel.fromJson({ id: 5 }));
     await UserStorage.saveToken(TOKEN, null);
     const site = new URL(Config.h5Url).origin;
@@ -466,7 +514,15 @@ describe('unread state and the web bridge', () => {
     expect(await UserStorage.getUserBasicInfo()).toBeNull();
     await UserStorage.updateUserInfo(loginModel());
     const basic = await UserStorage.getUserBasicInfo();
-    expect(basic?.toJson()).toEqual({ avatar: null, cellphone: null, cityCode: 330100, parentCityCode: null, gender: null, id: 1001, nickname: '风物同好' });
+    expect(basic?.toJson()).toEqual({
+      avatar: null,
+      cellphone: null,
+      cityCode: 330100,
+      parentCityCode: null,
+      gender: null,
+      id: 1001,
+      nickname: '风物同好',
+    });
   });
 });
 

@@ -176,8 +176,12 @@ export class UserStorage {
       restored = run;
       restoring = run;
       void run.then(
-        () => { if (restoring === run) restoring = null; },
-        () => { if (restoring === run) restoring = null; },
+        () => {
+          if (restoring === run) restoring = null;
+        },
+        () => {
+          if (restoring === run) restoring = null;
+        },
       );
     }
     return restored;
@@ -239,7 +243,11 @@ export class UserStorage {
    * whose answer brought these; an answer to a session that another tab has replaced since is not
    * taken.
    */
-  static saveToken(token: string | null | undefined, expired: string | null | undefined, { sentWith }: { sentWith?: string } = {}): Promise<boolean> {
+  static saveToken(
+    token: string | null | undefined,
+    expired: string | null | undefined,
+    { sentWith }: { sentWith?: string } = {},
+  ): Promise<boolean> {
     if (UserStorage.isReplacedToken(sentWith)) return Promise.resolve(false);
     if (nonEmpty(token)) UserStorage._token = token;
     if (nonEmpty(expired)) UserStorage._tokenExpired = expired;
@@ -438,7 +446,12 @@ export class UserStorage {
   private static async _writeRecordNow(mode: WriteMode): Promise<boolean> {
     const user = UserStorage.currentUser;
     const text = user
-      ? JSON.stringify({ token: UserStorage._token, expired: UserStorage._tokenExpired, uid: user.id ?? null, user: heldUserText } satisfies LoginRecord)
+      ? JSON.stringify({
+          token: UserStorage._token,
+          expired: UserStorage._tokenExpired,
+          uid: user.id ?? null,
+          user: heldUserText,
+        } satisfies LoginRecord)
       : null;
     // Every response passes its token headers here; an unchanged record is not sealed again.
     if (mode === WriteMode.refresh && text === heldRecord) return true;

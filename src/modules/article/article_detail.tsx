@@ -43,34 +43,49 @@ export function ArticleDetail({ articleId }: { articleId: number | null }): Reac
   const model = useMountedModel(() => new ArticleDetailProvider(articleId ?? 0));
   const [bodyLoaded, setBodyLoaded] = useState(false);
   return (
-    <BaseContainerWidget pageName={PAGE_NAME} backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="article-page">
-      {model && <LikeLottie notifier={model.likeLottie}>
-        <ProviderWidget
-          model={model}
-          builder={(m) => (
-            <LoadStatusWidget
-              state={m.state}
-              loadingWidget={<LoadingWidget backgroundColor={Palette.white} />}
-              onPressedReload={() => void m.initData()}
-              child={
-              <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-                {m.isInit ? <ArticleBody model={m} bodyLoaded={bodyLoaded} onBodyLoaded={() => setBodyLoaded(true)} /> : null}
-                {bodyLoaded ? null : (
-                  <div data-testid="article-loading-cover" style={{ position: 'absolute', inset: 0, background: PaletteCss.white }}>
-                    <LoadingWidget backgroundColor={Palette.white} />
+    <BaseContainerWidget
+      pageName={PAGE_NAME}
+      backgroundColor={Palette.white}
+      onPageShow={() => StatusBarUtil.setupTextStyle(true)}
+      testId="article-page"
+    >
+      {model && (
+        <LikeLottie notifier={model.likeLottie}>
+          <ProviderWidget
+            model={model}
+            builder={(m) => (
+              <LoadStatusWidget
+                state={m.state}
+                loadingWidget={<LoadingWidget backgroundColor={Palette.white} />}
+                onPressedReload={() => void m.initData()}
+                child={
+                  <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+                    {m.isInit ? <ArticleBody model={m} bodyLoaded={bodyLoaded} onBodyLoaded={() => setBodyLoaded(true)} /> : null}
+                    {bodyLoaded ? null : (
+                      <div data-testid="article-loading-cover" style={{ position: 'absolute', inset: 0, background: PaletteCss.white }}>
+                        <LoadingWidget backgroundColor={Palette.white} />
+                      </div>
+                    )}
                   </div>
-                )}
-              </div>
-              }
-            />
-          )}
-        />
-      </LikeLottie>}
+                }
+              />
+            )}
+          />
+        </LikeLottie>
+      )}
     </BaseContainerWidget>
   );
 }
 
-function ArticleBody({ model, bodyLoaded, onBodyLoaded }: { model: ArticleDetailProvider; bodyLoaded: boolean; onBodyLoaded: () => void }): ReactNode {
+function ArticleBody({
+  model,
+  bodyLoaded,
+  onBodyLoaded,
+}: {
+  model: ArticleDetailProvider;
+  bodyLoaded: boolean;
+  onBodyLoaded: () => void;
+}): ReactNode {
   const context = useBuildContext();
   const a = model.article;
   if (!a) return null;
@@ -82,35 +97,126 @@ function ArticleBody({ model, bodyLoaded, onBodyLoaded }: { model: ArticleDetail
   const goodsTapped = (item: Parameters<typeof model.goodsCardEvent>[0]) => model.goodsCardEvent(item, true);
   return (
     <TapWidget onDoubleTap={guard(() => model.onDoubleTap())} style={{ position: 'absolute', inset: 0, background: PaletteCss.white }}>
-      <AnimatedOpacityStack flag={model.tipVisible} onHide={() => {}} bottom={54 + Screens.bottomSafeHeight} left={model.tipType === TipDisplayType.like ? 21 : null} right={tipRight(model.tipType)} overlay={bubbleTip(model.tipType)}>
-        <div ref={model.scrollController.attach} data-testid="article-list" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <AnimatedOpacityStack
+        flag={model.tipVisible}
+        onHide={() => {}}
+        bottom={54 + Screens.bottomSafeHeight}
+        left={model.tipType === TipDisplayType.like ? 21 : null}
+        right={tipRight(model.tipType)}
+        overlay={bubbleTip(model.tipType)}
+      >
+        <div
+          ref={model.scrollController.attach}
+          data-testid="article-list"
+          style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        >
           <div style={{ width: w, height: 240, background: PaletteCss.c_f5f5f5 }}>
             {showVideo ? (
-              <WebViewContainer url={headerVideoDocument(a.bannerVideo ?? '')} onPageFinished={() => {}} gestureRecognizers={TAP_ONLY} disableStatistical autoPauseVideo testId="article-header-video" />
+              <WebViewContainer
+                url={headerVideoDocument(a.bannerVideo ?? '')}
+                onPageFinished={() => {}}
+                gestureRecognizers={TAP_ONLY}
+                disableStatistical
+                autoPauseVideo
+                testId="article-header-video"
+              />
             ) : (
               <WebCacheImage url={a.bannerImg} width={w} height={240} fit="cover" scale={WebCacheImageScale.Big} testId="article-banner" />
             )}
           </div>
-          <TextFormatWidget text={a.title ?? ''} fontSize={22} color={Palette.text} fontWeight={700} fontName="SourceHanSerif-Bold" height={1.5} testId="article-title" style={{ margin: '20px 18px 0' }} />
-          <ArticleUserMessage article={a} followed={model.followed} onAuthorTap={guard(() => { if (!isPartner) model.isUserButton(); })} onFollowTap={guard(() => void model.isFollowedButton())} />
-          <TextFormatWidget text={`${a.optText ?? ''}${author?.ipRegion ?? ''} · ${a.publishTimeText ?? ''}`} fontSize={12} color={Palette.textHint} testId="article-meta" style={{ margin: '12px 18px 15px' }} />
+          <TextFormatWidget
+            text={a.title ?? ''}
+            fontSize={22}
+            color={Palette.text}
+            fontWeight={700}
+            fontName="SourceHanSerif-Bold"
+            height={1.5}
+            testId="article-title"
+            style={{ margin: '20px 18px 0' }}
+          />
+          <ArticleUserMessage
+            article={a}
+            followed={model.followed}
+            onAuthorTap={guard(() => {
+              if (!isPartner) model.isUserButton();
+            })}
+            onFollowTap={guard(() => void model.isFollowedButton())}
+          />
+          <TextFormatWidget
+            text={`${a.optText ?? ''}${author?.ipRegion ?? ''} · ${a.publishTimeText ?? ''}`}
+            fontSize={12}
+            color={Palette.textHint}
+            testId="article-meta"
+            style={{ margin: '12px 18px 15px' }}
+          />
           <ArticleWebBody model={model} onBodyLoaded={onBodyLoaded} />
-          {isPartner ? <TextFormatWidget text={`内容来自鹿鸣坊用户：${author?.nickname ?? ''}`} fontSize={12} color={Palette.textHint} maxLine={1} style={{ margin: '15px 18px 0' }} /> : null}
+          {isPartner ? (
+            <TextFormatWidget
+              text={`内容来自鹿鸣坊用户：${author?.nickname ?? ''}`}
+              fontSize={12}
+              color={Palette.textHint}
+              maxLine={1}
+              style={{ margin: '15px 18px 0' }}
+            />
+          ) : null}
           {bodyLoaded ? (
-            <div data-testid="article-end" style={{ width: '100%', height: isPartner ? 40 : 80, marginBottom: isPartner ? 20 : 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: PaletteCss.c_bbbbbb, letterSpacing: 2 }}>
+            <div
+              data-testid="article-end"
+              style={{
+                width: '100%',
+                height: isPartner ? 40 : 80,
+                marginBottom: isPartner ? 20 : 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 12,
+                color: PaletteCss.c_bbbbbb,
+                letterSpacing: 2,
+              }}
+            >
               一 THE END 一
             </div>
           ) : null}
           {bodyLoaded ? (
-            <div data-testid="article-tags" style={{ display: 'flex', flexWrap: 'wrap', gap: 10, padding: '0 18px 20px', borderBottom: `10px solid ${PaletteCss.c_f7f7f7}` }}>
+            <div
+              data-testid="article-tags"
+              style={{
+                display: 'flex',
+                flexWrap: 'wrap',
+                gap: 10,
+                padding: '0 18px 20px',
+                borderBottom: `10px solid ${PaletteCss.c_f7f7f7}`,
+              }}
+            >
               {(a.tags ?? []).map((t, i) => (
-                <TapWidget key={`${t.tagId ?? i}`} onTap={guard(() => model.tagsButton(t.redirectLink))} testId="article-tag" style={{ height: 26, borderRadius: 13, background: PaletteCss.c_f9f1dd, color: PaletteCss.goldBrown, fontSize: 12, padding: '0 12px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+                <TapWidget
+                  key={`${t.tagId ?? i}`}
+                  onTap={guard(() => model.tagsButton(t.redirectLink))}
+                  testId="article-tag"
+                  style={{
+                    height: 26,
+                    borderRadius: 13,
+                    background: PaletteCss.c_f9f1dd,
+                    color: PaletteCss.goldBrown,
+                    fontSize: 12,
+                    padding: '0 12px',
+                    display: 'flex',
+                    alignItems: 'center',
+                    cursor: 'pointer',
+                  }}
+                >
                   {t.tagName ?? ''}
                 </TapWidget>
               ))}
             </div>
           ) : null}
-          <ArticleReviewList article={a} comments={model.comments} onTap={guard(() => model.commentButton(context))} onGoodsShown={goodsShown} onGoodsTapped={goodsTapped} />
+          <ArticleReviewList
+            article={a}
+            comments={model.comments}
+            onTap={guard(() => model.commentButton(context))}
+            onGoodsShown={goodsShown}
+            onGoodsTapped={goodsTapped}
+          />
           <ArticleRecommend list={model.recommends ?? []} />
           <div style={{ height: 50 + Screens.bottomSafeHeight }} />
         </div>
@@ -142,12 +248,47 @@ function ArticleAppBar({ model }: { model: ArticleDetailProvider }): ReactNode {
       await model.scrollController.animateTo(0, { duration: 300, curve: Curves.easeIn });
     })();
   return (
-    <div data-testid="article-app-bar" data-alpha={alpha} onClick={toTop} style={{ position: 'absolute', left: 0, right: 0, top: 0, background: `rgba(255,255,255,${o})`, paddingTop: Screens.statusBarHeight, cursor: 'pointer' }}>
+    <div
+      data-testid="article-app-bar"
+      data-alpha={alpha}
+      onClick={toTop}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: 0,
+        background: `rgba(255,255,255,${o})`,
+        paddingTop: Screens.statusBarHeight,
+        cursor: 'pointer',
+      }}
+    >
       <div style={{ height: 50, position: 'relative', display: 'flex', alignItems: 'center' }}>
         <div onClick={(e) => e.stopPropagation()} style={{ flex: 'none' }}>
-          <GoBackButton icon={<AssetImage path="assets/image/icon_coin_detail_back.png" width={22} height={22} style={{ filter: alpha === 0 ? 'brightness(0) invert(1)' : 'brightness(0)', opacity: alpha === 0 ? 1 : o }} />} />
+          <GoBackButton
+            icon={
+              <AssetImage
+                path="assets/image/icon_coin_detail_back.png"
+                width={22}
+                height={22}
+                style={{ filter: alpha === 0 ? 'brightness(0) invert(1)' : 'brightness(0)', opacity: alpha === 0 ? 1 : o }}
+              />
+            }
+          />
         </div>
-        <div style={{ position: 'absolute', left: 60, right: 60, textAlign: 'center', fontSize: 17, fontWeight: 500, color: `rgba(51,51,51,${o})`, pointerEvents: 'none' }}>文章详情</div>
+        <div
+          style={{
+            position: 'absolute',
+            left: 60,
+            right: 60,
+            textAlign: 'center',
+            fontSize: 17,
+            fontWeight: 500,
+            color: `rgba(51,51,51,${o})`,
+            pointerEvents: 'none',
+          }}
+        >
+          文章详情
+        </div>
       </div>
       <div style={{ height: 0.5, background: `rgba(229,229,229,${o})` }} />
     </div>

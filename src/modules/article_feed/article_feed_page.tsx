@@ -31,14 +31,23 @@ export function ArticleFeedPage(props: ArticleFeedPageProps): ReactNode {
       }),
   );
   return (
-    <BaseContainerWidget pageName="article_feed" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="article-feed-page">
+    <BaseContainerWidget
+      pageName="article_feed"
+      backgroundColor={Palette.white}
+      onPageShow={() => StatusBarUtil.setupTextStyle(true)}
+      testId="article-feed-page"
+    >
       <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
         <BaseAppBar
           backgroundColor={Palette.white}
           titleText={model.filter.isDailScenery ? '往期风物' : '文章列表'}
           titleTextColor={Palette.text}
           brightness="light"
-          leading={<GoBackButton icon={<AssetImage path="assets/image/icon_coin_detail_back.png" width={22} height={22} color={Palette.black} />} />}
+          leading={
+            <GoBackButton
+              icon={<AssetImage path="assets/image/icon_coin_detail_back.png" width={22} height={22} color={Palette.black} />}
+            />
+          }
           actions={[<SortButton key="sort" model={model} />]}
         />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
@@ -55,11 +64,24 @@ function ArticleFeedBody({ model }: { model: ArticleFeedProvider }): ReactNode {
     <LoadStatusWidget
       state={model.state}
       builder={() => (
-        <SmartRefresher controller={model.refreshController} enablePullUp onRefresh={() => void model.refresh()} onLoading={() => void model.loadMore()} style={{ height: '100%' }} testId="article-feed-list">
+        <SmartRefresher
+          controller={model.refreshController}
+          enablePullUp
+          onRefresh={() => void model.refresh()}
+          onLoading={() => void model.loadMore()}
+          style={{ height: '100%' }}
+          testId="article-feed-list"
+        >
           <div style={{ paddingTop: 15 }}>
             {model.list.map((article) => (
               <div key={article.id ?? undefined} style={{ margin: '0 18px 15px' }}>
-                <ArticleListItem article={article} showHometownHint visibleComment userCityCode={user?.cityCode ?? null} userParentCityCode={user?.parentCityCode ?? null} />
+                <ArticleListItem
+                  article={article}
+                  showHometownHint
+                  visibleComment
+                  userCityCode={user?.cityCode ?? null}
+                  userParentCityCode={user?.parentCityCode ?? null}
+                />
               </div>
             ))}
           </div>
@@ -79,7 +101,19 @@ function SortButton({ model }: { model: ArticleFeedProvider }): ReactNode {
   };
   const entry = (text: string, hot: boolean) => (
     <TapWidget onTap={() => choose(hot)} testId={hot ? 'sort-hot' : 'sort-newest'}>
-      <div style={{ height: 48, lineHeight: '48px', padding: '0 16px', fontSize: 14, color: PaletteCss.text, cursor: 'pointer', whiteSpace: 'nowrap' }}>{text}</div>
+      <div
+        style={{
+          height: 48,
+          lineHeight: '48px',
+          padding: '0 16px',
+          fontSize: 14,
+          color: PaletteCss.text,
+          cursor: 'pointer',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {text}
+      </div>
     </TapWidget>
   );
   return (
@@ -91,7 +125,18 @@ function SortButton({ model }: { model: ArticleFeedProvider }): ReactNode {
       {open ? (
         <>
           <div style={{ position: 'fixed', inset: 0, zIndex: 10 }} onClick={() => setOpen(false)} data-testid="sort-menu-barrier" />
-          <div data-testid="sort-menu" style={{ position: 'absolute', right: 10, top: 45, zIndex: 11, background: PaletteCss.white, borderRadius: 4, boxShadow: `0 4px 12px ${PaletteCss.c_000000_a26}` }}>
+          <div
+            data-testid="sort-menu"
+            style={{
+              position: 'absolute',
+              right: 10,
+              top: 45,
+              zIndex: 11,
+              background: PaletteCss.white,
+              borderRadius: 4,
+              boxShadow: `0 4px 12px ${PaletteCss.c_000000_a26}`,
+            }}
+          >
             {entry(model.hotLabel, true)}
             {entry(model.newestLabel, false)}
           </div>

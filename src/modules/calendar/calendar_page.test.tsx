@@ -33,7 +33,12 @@ describe('CalendarBody', () => {
 
   it('a full day: picture-only banner, today block, share button, 100 at the end, the way back', () => {
     const c = draw(
-      { operateView: { backgroundImage: 'b.jpg' }, primaryScenery: { name: '龙井', from: '', label: '采摘', to: '5月' }, solarTerms: '谷雨', fieldList: [{ header: '应季' }] },
+      {
+        operateView: { backgroundImage: 'b.jpg' },
+        primaryScenery: { name: '龙井', from: '', label: '采摘', to: '5月' },
+        solarTerms: '谷雨',
+        fieldList: [{ header: '应季' }],
+      },
       { hasPrevious: true, nextDay: { name: '明日' } },
     );
     expect(q(c, 'calendar-banner')?.style.height).toBe(`${85 * (window.innerWidth / 375)}px`);

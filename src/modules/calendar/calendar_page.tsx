@@ -62,7 +62,11 @@ function CalendarPageAppBar({ provider, scroller }: { provider: CalendarPageProv
     <div className={layout.appBar} style={{ height }} data-testid="calendar-appbar" data-height={height}>
       {/* As under every page bar, the tap only scrolls to the top: no focus stop around the back button. */}
       <TapWidget onTap={toTop} role="none" className={layout.appBarTap} testId="calendar-appbar-tap">
-        <AssetImage path="assets/image/icon_calendar_nav.png" fit="fill" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', background: PaletteCss.c_5b7f6e }} />
+        <AssetImage
+          path="assets/image/icon_calendar_nav.png"
+          fit="fill"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', background: PaletteCss.c_5b7f6e }}
+        />
         <div className={layout.dateRow} style={{ top: Screens.statusBarHeight }}>
           <div className={layout.back}>
             <GoBackButton color={Palette.white} />
@@ -110,7 +114,9 @@ export function CalendarPageBanner({ provider }: { provider: CalendarPageProvide
             {(v.tag?.length ?? 0) > 0 && (
               <div className={layout.tags}>
                 {v.tag!.map((t, i) => (
-                  <span key={i} className={layout.tag} style={{ color: solid }}>{t.text ?? ' '}</span>
+                  <span key={i} className={layout.tag} style={{ color: solid }}>
+                    {t.text ?? ' '}
+                  </span>
                 ))}
               </div>
             )}
@@ -145,7 +151,8 @@ export function CalendarBody({ provider }: { provider: CalendarPageProvider }): 
   const primary = m?.primaryScenery ?? null;
   const preview = provider.previewModel;
   const appbar = <CalendarPageAppBar provider={provider} scroller={() => scrollRef.current} />;
-  const banner = m?.operateView?.backgroundImage != null && m.operateView.backgroundImage !== '' ? <CalendarPageBanner provider={provider} /> : null;
+  const banner =
+    m?.operateView?.backgroundImage != null && m.operateView.backgroundImage !== '' ? <CalendarPageBanner provider={provider} /> : null;
   const todayScenery = primary ? (
     <CalendarPageSectionContent title="今日风物">
       <CalendarPageSceneryCard provider={provider} />
@@ -180,7 +187,12 @@ export function CalendarBody({ provider }: { provider: CalendarPageProvider }): 
         {nextPreview}
         {yesterday}
         <div className={layout.wiki}>
-          <BuildWikiCard list={[{ title: '百科提报', link: RouteUrl.buildWiki(BuildWikiEntryFrom.calender) }, { title: '发布笔记', link: 'qv://quvo/app/note_album' }]} />
+          <BuildWikiCard
+            list={[
+              { title: '百科提报', link: RouteUrl.buildWiki(BuildWikiEntryFrom.calender) },
+              { title: '发布笔记', link: 'qv://quvo/app/note_album' },
+            ]}
+          />
         </div>
         <div style={{ height: primary ? 100 : 20 }} data-testid="calendar-end-space" />
       </div>
@@ -200,10 +212,18 @@ export function CalendarPage({ date }: { date?: string | null }): ReactNode {
   const provider = useMountedModel(() => new CalendarPageProvider(date));
   return (
     <BaseContainerWidget pageName="calendar" onPageShow={() => StatusBarUtil.setupTextStyle(false)} testId="calendar-page">
-      {provider && <ProviderWidget
-        model={provider}
-        builder={(p) => (p.isInit ? <CalendarBody provider={p} /> : <LoadStatusWidget state={p.state} onPressedReload={() => void p.initData()} builder={() => null} />)}
-      />}
+      {provider && (
+        <ProviderWidget
+          model={provider}
+          builder={(p) =>
+            p.isInit ? (
+              <CalendarBody provider={p} />
+            ) : (
+              <LoadStatusWidget state={p.state} onPressedReload={() => void p.initData()} builder={() => null} />
+            )
+          }
+        />
+      )}
     </BaseContainerWidget>
   );
 }

@@ -17,7 +17,12 @@ import { Palette, PaletteCss } from '../../config/palette';
 export function CoinDetail(): ReactNode {
   const provider = useMountedModel(() => new CoinDetailProvider());
   return (
-    <BaseContainerWidget pageName="CoinDetail" backgroundColor={Palette.c_ffffff_a80} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="coin-detail-page">
+    <BaseContainerWidget
+      pageName="CoinDetail"
+      backgroundColor={Palette.c_ffffff_a80}
+      onPageShow={() => StatusBarUtil.setupTextStyle(true)}
+      testId="coin-detail-page"
+    >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BaseAppBar
           height={44}
@@ -25,41 +30,88 @@ export function CoinDetail(): ReactNode {
           titleTextFontSize={17}
           titleTextColor={Palette.text}
           backgroundColor={Palette.white}
-          leading={<GoBackButton icon={<AssetImage path="assets/image/icon_coin_detail_back.png" width={22} height={22} color={Palette.black} />} />}
+          leading={
+            <GoBackButton
+              icon={<AssetImage path="assets/image/icon_coin_detail_back.png" width={22} height={22} color={Palette.black} />}
+            />
+          }
           actions={[
-            <TapWidget key="rule" onTap={() => { const url = AppGlobal.basicConfig?.coinRecordRuleEntryUrl; if (url) Navigation.openUrl(url); }} testId="coin-rule" style={{ padding: '0 15px' }}>
+            <TapWidget
+              key="rule"
+              onTap={() => {
+                const url = AppGlobal.basicConfig?.coinRecordRuleEntryUrl;
+                if (url) Navigation.openUrl(url);
+              }}
+              testId="coin-rule"
+              style={{ padding: '0 15px' }}
+            >
               <span style={{ fontSize: 13, color: PaletteCss.text }}>规则</span>
             </TapWidget>,
           ]}
         />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {provider && <ProviderWidget
-            model={provider}
-            builder={(p) => (
-              <LoadStatusWidget
-                state={p.state}
-                builder={() => (
-                  <div style={{ position: 'relative', height: '100%' }}>
-                    <SmartRefresher controller={p.refreshController} enablePullUp onRefresh={() => void p.refresh()} onLoading={() => void p.initData()} style={{ height: '100%' }} testId="coin-list">
-                      <div style={{ height: 42.5 }} />
-                      {p.coinList.map((c, i) => (
-                        <div key={c.id ?? `i${i}`} data-testid="coin-row" style={{ margin: '0 15px', padding: '30px 0 19.5px', borderBottom: `0.5px solid ${PaletteCss.divider}`, display: 'flex', alignItems: 'center' }}>
-                          <div style={{ flex: 1, minWidth: 0 }}>
-                            <div style={{ fontSize: 15, color: PaletteCss.text }}>{c.typeName ?? ''}</div>
-                            <div style={{ marginTop: 5, fontSize: 12, color: PaletteCss.textHint }}>{p.displayTime(i)}</div>
+          {provider && (
+            <ProviderWidget
+              model={provider}
+              builder={(p) => (
+                <LoadStatusWidget
+                  state={p.state}
+                  builder={() => (
+                    <div style={{ position: 'relative', height: '100%' }}>
+                      <SmartRefresher
+                        controller={p.refreshController}
+                        enablePullUp
+                        onRefresh={() => void p.refresh()}
+                        onLoading={() => void p.initData()}
+                        style={{ height: '100%' }}
+                        testId="coin-list"
+                      >
+                        <div style={{ height: 42.5 }} />
+                        {p.coinList.map((c, i) => (
+                          <div
+                            key={c.id ?? `i${i}`}
+                            data-testid="coin-row"
+                            style={{
+                              margin: '0 15px',
+                              padding: '30px 0 19.5px',
+                              borderBottom: `0.5px solid ${PaletteCss.divider}`,
+                              display: 'flex',
+                              alignItems: 'center',
+                            }}
+                          >
+                            <div style={{ flex: 1, minWidth: 0 }}>
+                              <div style={{ fontSize: 15, color: PaletteCss.text }}>{c.typeName ?? ''}</div>
+                              <div style={{ marginTop: 5, fontSize: 12, color: PaletteCss.textHint }}>{p.displayTime(i)}</div>
+                            </div>
+                            <span style={{ fontSize: 15, fontWeight: 500, color: PaletteCss.c_992024 }}>
+                              {coinAmountText(c.alterAmt ?? 0)}
+                            </span>
                           </div>
-                          <span style={{ fontSize: 15, fontWeight: 500, color: PaletteCss.c_992024 }}>{coinAmountText(c.alterAmt ?? 0)}</span>
-                        </div>
-                      ))}
-                    </SmartRefresher>
-                    <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 42.5, background: PaletteCss.c_f5f5f5, display: 'flex', alignItems: 'center', paddingLeft: 15, fontSize: 13, color: PaletteCss.textSecondary }}>
-                      大量兑换礼品即将来袭，大家可以先积攒积分哦~
+                        ))}
+                      </SmartRefresher>
+                      <div
+                        style={{
+                          position: 'absolute',
+                          top: 0,
+                          left: 0,
+                          right: 0,
+                          height: 42.5,
+                          background: PaletteCss.c_f5f5f5,
+                          display: 'flex',
+                          alignItems: 'center',
+                          paddingLeft: 15,
+                          fontSize: 13,
+                          color: PaletteCss.textSecondary,
+                        }}
+                      >
+                        大量兑换礼品即将来袭，大家可以先积攒积分哦~
+                      </div>
                     </div>
-                  </div>
-                )}
-              />
-            )}
-          />}
+                  )}
+                />
+              )}
+            />
+          )}
         </div>
       </div>
     </BaseContainerWidget>

@@ -5,7 +5,10 @@ import { NoticeCommentDeleteEvent, NoticeCommentEvent } from '../../global/notic
 import type { StreamSubscription } from '../../platform/async/stream';
 
 /** For a content that `counts`, calls `onChange` with +1 for each comment or reply posted on it and −n for n deleted. */
-export function listenCommentCount(counts: (associatedId: number) => boolean, onChange: (delta: number, associatedId: number) => void): StreamSubscription {
+export function listenCommentCount(
+  counts: (associatedId: number) => boolean,
+  onChange: (delta: number, associatedId: number) => void,
+): StreamSubscription {
   const posted = AppNoticeBus.listen(NoticeCommentEvent, (e) => {
     if ((e.type === 1 || e.type === 2) && counts(e.associatedId)) onChange(1, e.associatedId);
   });

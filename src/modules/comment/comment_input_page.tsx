@@ -32,8 +32,17 @@ export interface CommentInputPageProps {
 }
 
 /** Opens the composer over the current page (its own navigator), with a transparent barrier. */
-export function openCommentInput(context: DialogContext, props: CommentInputPageProps, { useSafeArea = false }: { useSafeArea?: boolean } = {}): Promise<unknown> {
-  return DialogUtil.popCustom(context, <CommentInputPage {...props} />, { barrierColor: PaletteCss.transparent, useSafeArea, name: 'comment_input', label: '写评论' });
+export function openCommentInput(
+  context: DialogContext,
+  props: CommentInputPageProps,
+  { useSafeArea = false }: { useSafeArea?: boolean } = {},
+): Promise<unknown> {
+  return DialogUtil.popCustom(context, <CommentInputPage {...props} />, {
+    barrierColor: PaletteCss.transparent,
+    useSafeArea,
+    name: 'comment_input',
+    label: '写评论',
+  });
 }
 
 export function CommentInputPage(props: CommentInputPageProps): ReactNode {
@@ -64,7 +73,9 @@ function CommentInputBody(props: CommentInputPageProps & { provider: CommentInpu
   const close = () => closeOwnRoute(route);
   // An editor of an ended session is closed (its text is already gone).
   const ended = provider.sessionEnded;
-  useEffect(() => { if (ended) closeOwnRoute(route); }, [ended, route]);
+  useEffect(() => {
+    if (ended) closeOwnRoute(route);
+  }, [ended, route]);
   const fullButtonAction = () => {
     setPanelHeight(screenHeight - keyboard - Screens.statusBarHeight);
     setFull(!full);
@@ -80,7 +91,12 @@ function CommentInputBody(props: CommentInputPageProps & { provider: CommentInpu
       <div style={{ flex: 1, minWidth: 0 }}>
         <TextFormatWidget text="写评论" color={Palette.text} fontWeight={700} fontSize={15} />
       </div>
-      <TapWidget onTap={fullButtonAction} label={full ? '收起' : '展开'} testId="comment-input-full" style={{ width: 26, height: 26, flex: 'none', cursor: 'pointer' }}>
+      <TapWidget
+        onTap={fullButtonAction}
+        label={full ? '收起' : '展开'}
+        testId="comment-input-full"
+        style={{ width: 26, height: 26, flex: 'none', cursor: 'pointer' }}
+      >
         <AssetImage path={full ? 'assets/image/icon_pack_up.png' : 'assets/image/icon_pack_down.png'} width={26} height={26} />
       </TapWidget>
     </div>
@@ -88,27 +104,62 @@ function CommentInputBody(props: CommentInputPageProps & { provider: CommentInpu
   const textField = (
     <div
       style={{
-        margin: '0 18px', minHeight: 36, maxHeight: full ? Math.max(36, panelHeight - 103.5) : 77.5, boxSizing: 'border-box', overflow: 'hidden',
+        margin: '0 18px',
+        minHeight: 36,
+        maxHeight: full ? Math.max(36, panelHeight - 103.5) : 77.5,
+        boxSizing: 'border-box',
+        overflow: 'hidden',
         ...(full ? {} : { background: PaletteCss.white, borderRadius: 21.5, padding: '8px 12px 9px' }),
       }}
     >
-      <RichEditor controller={controller} placeholder={placeholder} autoFocus fontSize={14} expands={full} maxHeight={full ? Math.max(36, panelHeight - 103.5) : 77.5 - 17} minHeight={19} />
+      <RichEditor
+        controller={controller}
+        placeholder={placeholder}
+        autoFocus
+        fontSize={14}
+        expands={full}
+        maxHeight={full ? Math.max(36, panelHeight - 103.5) : 77.5 - 17}
+        minHeight={19}
+      />
     </div>
   );
   const toolBar = (
-    <div style={{ height: 52, boxSizing: 'border-box', padding: '15px 18px', display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-      <TapWidget onTap={() => void provider.submitComment(close, props.onComment)} testId="comment-input-publish" style={{ cursor: 'pointer' }}>
+    <div
+      style={{
+        height: 52,
+        boxSizing: 'border-box',
+        padding: '15px 18px',
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+      }}
+    >
+      <TapWidget
+        onTap={() => void provider.submitComment(close, props.onComment)}
+        testId="comment-input-publish"
+        style={{ cursor: 'pointer' }}
+      >
         <TextFormatWidget text="发布" fontSize={15} color={Palette.goldBrown} fontWeight={700} />
       </TapWidget>
     </div>
   );
   return (
-    <div data-testid="comment-input-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', paddingBottom: keyboard, boxSizing: 'border-box' }}>
+    <div
+      data-testid="comment-input-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', paddingBottom: keyboard, boxSizing: 'border-box' }}
+    >
       <TapWidget onTap={close} role="none" testId="comment-input-mask" style={{ flex: 1, background: PaletteCss.c_000000_a42 }} />
       <div style={{ background: PaletteCss.c_000000_a42, flex: 'none' }}>
         <div
           data-testid="comment-input-panel"
-          style={{ background: PaletteCss.divider, borderRadius: '12px 12px 0 0', boxShadow: `0 -1px 2px ${PaletteCss.c_000000_a0f}`, display: 'flex', flexDirection: 'column', height: full ? panelHeight : undefined }}
+          style={{
+            background: PaletteCss.divider,
+            borderRadius: '12px 12px 0 0',
+            boxShadow: `0 -1px 2px ${PaletteCss.c_000000_a0f}`,
+            display: 'flex',
+            flexDirection: 'column',
+            height: full ? panelHeight : undefined,
+          }}
         >
           {topBar}
           {textField}
@@ -136,10 +187,24 @@ export function CommentBubbleTip({ arrowPosition, isHandEnd }: { arrowPosition?:
       strokeWidth={2}
       testId="comment-bubble-tip"
     >
-      <div style={{ width: 171, height: 40, borderRadius: 17, background: `linear-gradient(${PaletteCss.c_f8f0dd}, ${PaletteCss.c_f9f1dd})`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <TextFormatWidget text={isHandEnd ? '评论可以推荐商品啦👇' : '👇评论可以推荐商品啦'} fontSize={14} fontWeight={400} color={Palette.goldBrown} />
+      <div
+        style={{
+          width: 171,
+          height: 40,
+          borderRadius: 17,
+          background: `linear-gradient(${PaletteCss.c_f8f0dd}, ${PaletteCss.c_f9f1dd})`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <TextFormatWidget
+          text={isHandEnd ? '评论可以推荐商品啦👇' : '👇评论可以推荐商品啦'}
+          fontSize={14}
+          fontWeight={400}
+          color={Palette.goldBrown}
+        />
       </div>
     </BubbleWidget>
   );
 }
-

@@ -25,10 +25,33 @@ describe('CommentListPage rows', () => {
   it('shows the first comment without a divider, author tags, reply prefixes and review tags', async () => {
     show([
       {
-        id: 1, userId: AUTHOR, userNickName: '作者本人', score: 's1', replyAmt: 2, reviewState: 2, contentV2: text('第一条'),
+        id: 1,
+        userId: AUTHOR,
+        userNickName: '作者本人',
+        score: 's1',
+        replyAmt: 2,
+        reviewState: 2,
+        contentV2: text('第一条'),
         repliedReviews: [
-          { id: 11, parentReviewId: 1, targetReviewId: 1, userId: 5, userNickName: '甲', targetUserNickName: '作者本人', contentV2: text('回评论'), reviewState: 3 },
-          { id: 12, parentReviewId: 1, targetReviewId: 11, userId: AUTHOR, userNickName: '作者本人', targetUserNickName: '甲', contentV2: text('回回复') },
+          {
+            id: 11,
+            parentReviewId: 1,
+            targetReviewId: 1,
+            userId: 5,
+            userNickName: '甲',
+            targetUserNickName: '作者本人',
+            contentV2: text('回评论'),
+            reviewState: 3,
+          },
+          {
+            id: 12,
+            parentReviewId: 1,
+            targetReviewId: 11,
+            userId: AUTHOR,
+            userNickName: '作者本人',
+            targetUserNickName: '甲',
+            contentV2: text('回回复'),
+          },
         ],
       },
       { id: 2, userId: 5, userNickName: '甲', score: 's2', replyAmt: 0, reviewState: 1, contentV2: text('第二条') },
@@ -52,7 +75,17 @@ describe('CommentListPage rows', () => {
     const open = vi.spyOn(Navigation, 'openUrl').mockImplementation(() => {});
     const browse = vi.spyOn(MainProvider, 'checkAndHandleBrowseMode').mockReturnValue(true);
     const link = JSON.stringify([{ type: 'url', data: 'https://shop.example/7' }]);
-    show([{ id: 1, userId: 5, userNickName: '甲', score: 's1', replyAmt: 1, contentV2: link, repliedReviews: [{ id: 11, parentReviewId: 1, targetReviewId: 1, userId: 6, userNickName: '乙', contentV2: link }] }]);
+    show([
+      {
+        id: 1,
+        userId: 5,
+        userNickName: '甲',
+        score: 's1',
+        replyAmt: 1,
+        contentV2: link,
+        repliedReviews: [{ id: 11, parentReviewId: 1, targetReviewId: 1, userId: 6, userNickName: '乙', contentV2: link }],
+      },
+    ]);
     await waitFor(() => expect(screen.getAllByTestId('comment-link')).toHaveLength(2));
     for (const a of screen.getAllByTestId('comment-link')) fireEvent.click(a);
     expect([browse.mock.calls.length, open.mock.calls.length]).toEqual([2, 0]);
@@ -78,7 +111,10 @@ describe('comment cards', () => {
     [9.999, '￥9.99'],
     [12, '￥12.00'],
   ])('a product card priced %s shows %s', (price, shown) => {
-    const item = NoteContentV2ListItem.fromJson({ type: 'card', data: { title: '龙井', image: 'https://img.example/7.jpg', style: 1, ...(price === null ? {} : { price }) } });
+    const item = NoteContentV2ListItem.fromJson({
+      type: 'card',
+      data: { title: '龙井', image: 'https://img.example/7.jpg', style: 1, ...(price === null ? {} : { price }) },
+    });
     render(<CommentTextSpanCardWidget item={item} />);
     expect(screen.getByText(shown)).toBeTruthy();
   });

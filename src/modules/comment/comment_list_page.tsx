@@ -60,7 +60,9 @@ export function CommentListPage(props: CommentListPageProps): ReactNode {
   const [controller] = useState(() => new RefreshController());
   const provider = useMountedModel(() => new CommentProvider(props.associatedId, props.categoryType, controller, props.commentId));
   useEffect(() => () => controller.dispose(), [controller]);
-  return provider && <ProviderWidget model={provider} builder={(p) => <CommentListBody {...props} provider={p} controller={controller} />} />;
+  return (
+    provider && <ProviderWidget model={provider} builder={(p) => <CommentListBody {...props} provider={p} controller={controller} />} />
+  );
 }
 
 function CommentListBody(props: CommentListPageProps & { provider: CommentProvider; controller: RefreshController }): ReactNode {
@@ -74,26 +76,46 @@ function CommentListBody(props: CommentListPageProps & { provider: CommentProvid
   const scrollRef = scrollController ?? undefined;
   if (isMultipleListMode) {
     return (
-      <SmartRefresher controller={controller} enablePullDown enablePullUp footer={RefreshFooterWidget.commonFooter()} onRefresh={() => void onRefresh()} onLoading={() => provider.loadMore()} scrollRef={scrollRef} testId="comment-list">
+      <SmartRefresher
+        controller={controller}
+        enablePullDown
+        enablePullUp
+        footer={RefreshFooterWidget.commonFooter()}
+        onRefresh={() => void onRefresh()}
+        onLoading={() => provider.loadMore()}
+        scrollRef={scrollRef}
+        testId="comment-list"
+      >
         {header ?? null}
-        {header ? <LoadStatusWidget state={provider.state} emptyWidget={EMPTY} onPressedReload={() => provider.initData()} child={rows} /> : rows}
+        {header ? (
+          <LoadStatusWidget state={provider.state} emptyWidget={EMPTY} onPressedReload={() => provider.initData()} child={rows} />
+        ) : (
+          rows
+        )}
       </SmartRefresher>
     );
   }
   const list = (
-    <SmartRefresher controller={controller} enablePullDown={false} enablePullUp onLoading={() => provider.loadMore()} scrollRef={scrollRef} testId="comment-list">
+    <SmartRefresher
+      controller={controller}
+      enablePullDown={false}
+      enablePullUp
+      onLoading={() => provider.loadMore()}
+      scrollRef={scrollRef}
+      testId="comment-list"
+    >
       {header ? (
         <>
           {header}
           <LoadStatusWidget state={provider.state} emptyWidget={EMPTY} onPressedReload={() => provider.initData()} child={rows} />
         </>
-      ) : rows}
+      ) : (
+        rows
+      )}
     </SmartRefresher>
   );
   if (header) return list;
-  return (
-    <LoadStatusWidget state={provider.state} emptyWidget={EMPTY} onPressedReload={() => provider.initData()} child={list} />
-  );
+  return <LoadStatusWidget state={provider.state} emptyWidget={EMPTY} onPressedReload={() => provider.initData()} child={list} />;
 }
 
 function CommentRows(props: CommentListPageProps & { provider: CommentProvider; context: BuildContext }): ReactNode {
@@ -137,7 +159,9 @@ function contentHandlers(row: { id: number | null; userId: number | null }, prop
   };
 }
 
-function CommentRow(props: CommentListPageProps & { provider: CommentProvider; context: BuildContext; row: AppCommentModel; index: number }): ReactNode {
+function CommentRow(
+  props: CommentListPageProps & { provider: CommentProvider; context: BuildContext; row: AppCommentModel; index: number },
+): ReactNode {
   const { row, index, provider, context } = props;
   const openReply = (hint: string, parentReviewId: number | null, targetReviewId: number | null) =>
     openCommentInput(context, {
@@ -149,14 +173,16 @@ function CommentRow(props: CommentListPageProps & { provider: CommentProvider; c
       parentReviewId: parentReviewId ?? 0,
       targetReviewId: targetReviewId ?? 0,
     });
-  const like = (target: CommentModel | ReplyModel) => async (likeAmt: number, isLiked: boolean): Promise<boolean> => {
-    if (browseGuard()) return false;
-    if (!(await provider.isLogin())) return false;
-    target.isLiked = isLiked;
-    target.likeAmt = likeAmt;
-    void CommonService.commentLike(target.id, props.cityCode, isLiked, props.parentCityCode ?? null);
-    return true;
-  };
+  const like =
+    (target: CommentModel | ReplyModel) =>
+    async (likeAmt: number, isLiked: boolean): Promise<boolean> => {
+      if (browseGuard()) return false;
+      if (!(await provider.isLogin())) return false;
+      target.isLiked = isLiked;
+      target.likeAmt = likeAmt;
+      void CommonService.commentLike(target.id, props.cityCode, isLiked, props.parentCityCode ?? null);
+      return true;
+    };
   const operate = (userId: number | null, id: number | null, title: string, text: string) => {
     if (browseGuard()) return;
     const isSelf = userId != null && userId === UserStorage.currentUser?.id;
@@ -198,7 +224,9 @@ function CommentRow(props: CommentListPageProps & { provider: CommentProvider; c
         style={{ display: 'block' }}
         role="article"
         label={`${r.userNickName ?? ''}的回复`}
-        onTap={() => { if (!browseGuard()) void openReply(`回复${r.userNickName ?? ''}`, r.parentReviewId, r.id); }}
+        onTap={() => {
+          if (!browseGuard()) void openReply(`回复${r.userNickName ?? ''}`, r.parentReviewId, r.id);
+        }}
         onLongPress={() => operate(r.userId, r.id, '删除该回复？', commentPlainText(r.contentV2List))}
       >
         <ReplyCard
@@ -229,7 +257,9 @@ function CommentRow(props: CommentListPageProps & { provider: CommentProvider; c
       style={{ display: 'block' }}
       role="article"
       label={`${c.userNickName ?? ''}的评论`}
-      onTap={() => { if (!browseGuard()) void openReply(`回复${c.userNickName ?? ''}`, c.id, c.id); }}
+      onTap={() => {
+        if (!browseGuard()) void openReply(`回复${c.userNickName ?? ''}`, c.id, c.id);
+      }}
       onLongPress={() => operate(c.userId, c.id, '删除该评论？', commentPlainText(c.contentV2List))}
     >
       <CommentCard

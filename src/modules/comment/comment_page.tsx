@@ -53,7 +53,14 @@ function CommentPageBody(props: CommentPageProps & { provider: CommentPageProvid
   const showCommentDialog = () =>
     void openCommentInput(
       context,
-      { hint: props.hint, avatar: props.avatar, associatedId: props.associatedId, categoryType: props.categoryType, cityCode: props.cityCode, inputController: props.inputController },
+      {
+        hint: props.hint,
+        avatar: props.avatar,
+        associatedId: props.associatedId,
+        categoryType: props.categoryType,
+        cityCode: props.cityCode,
+        inputController: props.inputController,
+      },
       { useSafeArea: true },
     );
   return (
@@ -82,7 +89,10 @@ function useCommentCount(associatedId: number, opened: number): number {
   const [delta, setDelta] = useState(0);
   useEffect(() => {
     setDelta(0);
-    const sub = listenCommentCount((id) => id === associatedId, (d) => setDelta((n) => n + d));
+    const sub = listenCommentCount(
+      (id) => id === associatedId,
+      (d) => setDelta((n) => n + d),
+    );
     return () => sub.cancel();
   }, [associatedId, opened]);
   return stepCommentCount(opened, delta);
@@ -92,7 +102,18 @@ function useCommentCount(associatedId: number, opened: number): number {
 export function BottomBoxDialog({ children }: { children?: ReactNode }): ReactNode {
   const h = Screens.height;
   return (
-    <div data-testid="bottom-box-dialog" style={{ width: '100%', height: h > 0 ? h * 0.75 : 500, background: PaletteCss.white, borderRadius: '12px 12px 0 0', paddingTop: 12, boxSizing: 'border-box', flex: 'none' }}>
+    <div
+      data-testid="bottom-box-dialog"
+      style={{
+        width: '100%',
+        height: h > 0 ? h * 0.75 : 500,
+        background: PaletteCss.white,
+        borderRadius: '12px 12px 0 0',
+        paddingTop: 12,
+        boxSizing: 'border-box',
+        flex: 'none',
+      }}
+    >
       {children}
     </div>
   );
@@ -103,7 +124,11 @@ export function CommentTopCard({ count }: { count: number }): ReactNode {
   return (
     <div style={{ position: 'relative', height: 24, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <TextFormatWidget text={`${count} 条评论`} color={Palette.text} fontSize={12} fontWeight={600} testId="comment-top-count" />
-      <TapWidget onTap={() => closeOwnRoute(route)} testId="comment-close" style={{ position: 'absolute', top: 3, right: 12, padding: 4, cursor: 'pointer' }}>
+      <TapWidget
+        onTap={() => closeOwnRoute(route)}
+        testId="comment-close"
+        style={{ position: 'absolute', top: 3, right: 12, padding: 4, cursor: 'pointer' }}
+      >
         <AssetImage path="assets/image/ic_comment_close.png" width={9} height={9} />
       </TapWidget>
     </div>
@@ -113,9 +138,34 @@ export function CommentTopCard({ count }: { count: number }): ReactNode {
 export function CommentBottomCard({ avatar }: { avatar: string | null }): ReactNode {
   const safe = Screens.bottomSafeHeight;
   return (
-    <div style={{ background: PaletteCss.white, boxShadow: `0 1px 10px ${PaletteCss.c_000000_a0a}`, height: 43 + safe, boxSizing: 'border-box', padding: `0 18px ${safe}px`, display: 'flex', alignItems: 'center' }}>
+    <div
+      style={{
+        background: PaletteCss.white,
+        boxShadow: `0 1px 10px ${PaletteCss.c_000000_a0a}`,
+        height: 43 + safe,
+        boxSizing: 'border-box',
+        padding: `0 18px ${safe}px`,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
       <AvatarWidget url={avatar} width={28} height={28} />
-      <div style={{ marginLeft: 12, flex: 1, height: 28, borderRadius: 14, background: PaletteCss.c_f5f5f5, boxSizing: 'border-box', padding: '0 15px 1px', display: 'flex', alignItems: 'center', fontSize: 13, color: PaletteCss.c_aaaaaa, pointerEvents: 'none' }}>
+      <div
+        style={{
+          marginLeft: 12,
+          flex: 1,
+          height: 28,
+          borderRadius: 14,
+          background: PaletteCss.c_f5f5f5,
+          boxSizing: 'border-box',
+          padding: '0 15px 1px',
+          display: 'flex',
+          alignItems: 'center',
+          fontSize: 13,
+          color: PaletteCss.c_aaaaaa,
+          pointerEvents: 'none',
+        }}
+      >
         是你喜欢的风物么？来聊聊吧~
       </div>
     </div>

@@ -35,7 +35,11 @@ export function CommunityBody(): ReactNode {
       state={model.state}
       loadingWidget={
         <div data-testid="community-loading" style={{ width: '100%', height: '100%', overflow: 'hidden', background: PaletteCss.white }}>
-          <AssetImage path="assets/gif/bg_discover_loading.gif" fit="cover" style={{ width: Screens.width, height: 'auto', display: 'block', objectPosition: 'top center' }} />
+          <AssetImage
+            path="assets/gif/bg_discover_loading.gif"
+            fit="cover"
+            style={{ width: Screens.width, height: 'auto', display: 'block', objectPosition: 'top center' }}
+          />
         </div>
       }
       onPressedReload={() => model.refresh()}
@@ -60,7 +64,12 @@ export function CommunityBody(): ReactNode {
           ) : (
             <div />
           )}
-          <RecommendHotVote list={model.hotVoteList} onMore={() => model.HotVoteFeed()} onTap={(i) => model.hotVoteListOnTap(i)} onShow={(i) => model.hotVoteListOnShow(i)} />
+          <RecommendHotVote
+            list={model.hotVoteList}
+            onMore={() => model.HotVoteFeed()}
+            onTap={(i) => model.hotVoteListOnTap(i)}
+            onShow={(i) => model.hotVoteListOnShow(i)}
+          />
           <SectionTitle title="精选笔记" />
           <FeedWidget
             isSliver
@@ -95,7 +104,14 @@ export function Community(): ReactNode {
             builder={(m) => (
               <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
                 <div style={{ flex: 'none' }}>
-                  <HomeAppBar onTabTap={() => {}} pageType="community" channel="社区" hint={m.searchKeyword} selectedIndex={tabController.index} titles={TAB_TITLES} />
+                  <HomeAppBar
+                    onTabTap={() => {}}
+                    pageType="community"
+                    channel="社区"
+                    hint={m.searchKeyword}
+                    selectedIndex={tabController.index}
+                    titles={TAB_TITLES}
+                  />
                 </div>
                 <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
                   <CommunityBody />

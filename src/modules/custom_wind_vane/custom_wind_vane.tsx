@@ -47,7 +47,17 @@ function SectionTitle({ text }: { text: string }): ReactNode {
   );
 }
 
-function CityRow({ model, row, city, context }: { model: CustomWindVaneProvider; row: number; city: SearchCityModel | null; context: BuildContext }): ReactNode {
+function CityRow({
+  model,
+  row,
+  city,
+  context,
+}: {
+  model: CustomWindVaneProvider;
+  row: number;
+  city: SearchCityModel | null;
+  context: BuildContext;
+}): ReactNode {
   const tap = () => void chooseCity(model, row, context);
   if (!city) {
     return (
@@ -65,9 +75,23 @@ function CityRow({ model, row, city, context }: { model: CustomWindVaneProvider;
   return (
     <TapWidget onTap={tap} testId="wind-vane-city" className={css.row}>
       <AssetImage path="assets/image/wind_vane_city_button2.png" fit="fill" style={FILL} />
-      {city.firstBanner ? <WebCacheImage url={city.firstBanner} width="100%" height="100%" fit="cover" displayPlaceholder={false} style={{ position: 'absolute', inset: 0 }} /> : null}
+      {city.firstBanner ? (
+        <WebCacheImage
+          url={city.firstBanner}
+          width="100%"
+          height="100%"
+          fit="cover"
+          displayPlaceholder={false}
+          style={{ position: 'absolute', inset: 0 }}
+        />
+      ) : null}
       {theme !== null && theme !== undefined ? (
-        <div className={css.fill} style={{ background: `linear-gradient(to bottom, ${ColorUtil.toCss(((Math.round(0.3 * 255) << 24) | (theme & 0xffffff)) >>> 0)}, ${ColorUtil.toCss((theme | 0xff000000) >>> 0)})` }} />
+        <div
+          className={css.fill}
+          style={{
+            background: `linear-gradient(to bottom, ${ColorUtil.toCss(((Math.round(0.3 * 255) << 24) | (theme & 0xffffff)) >>> 0)}, ${ColorUtil.toCss((theme | 0xff000000) >>> 0)})`,
+          }}
+        />
       ) : null}
       <div className={css.centre}>
         <span className={`${css.serif} ${css.cityName}`}>{city.name ?? ''}</span>
@@ -90,7 +114,9 @@ function TagCell({ tag, chosen, onTap }: { tag: CustomWindVaneModel; chosen: boo
       testId={chosen ? 'wind-vane-tag-chosen' : 'wind-vane-tag'}
       className={chosen ? `${css.tag} ${css.tagChosen}` : css.tag}
     >
-      <span className={css.tagName} style={{ fontSize: graphemeCount(tag.name) <= 5 ? 14 : 12 }}>{tag.name}</span>
+      <span className={css.tagName} style={{ fontSize: graphemeCount(tag.name) <= 5 ? 14 : 12 }}>
+        {tag.name}
+      </span>
     </TapWidget>
   );
 }
@@ -98,14 +124,18 @@ function TagCell({ tag, chosen, onTap }: { tag: CustomWindVaneModel; chosen: boo
 function Body({ model }: { model: CustomWindVaneProvider }): ReactNode {
   const context = useBuildContext();
   const top = Screens.statusBarHeight;
-  const rows: ReactNode[] = model.cityList.map((city, i) => <CityRow key={`${i}-${city.code ?? ''}`} model={model} row={i} city={city} context={context} />);
+  const rows: ReactNode[] = model.cityList.map((city, i) => (
+    <CityRow key={`${i}-${city.code ?? ''}`} model={model} row={i} city={city} context={context} />
+  ));
   rows.push(<CityRow key="empty" model={model} row={model.cityList.length} city={null} context={context} />);
   return (
     <div data-testid="custom-wind-vane" className={css.page}>
       <AssetImage path="assets/image/wind_vane_bg.png" fit="cover" style={BACKDROP} />
       <AssetImage path="assets/image/wind_vane_bg2.png" fit="cover" style={BACKDROP} />
       <div className={css.scroll}>
-        <div className={`${css.serif} ${css.title}`} style={{ height: top + 120, paddingTop: top + 56 }}>定制你的专属风向标</div>
+        <div className={`${css.serif} ${css.title}`} style={{ height: top + 120, paddingTop: top + 56 }}>
+          定制你的专属风向标
+        </div>
         <div className={css.citiesTitle}>
           <SectionTitle text="设置关注城市" />
         </div>
@@ -132,20 +162,22 @@ export function CustomWindVane(): ReactNode {
   const model = useMountedModel(() => new CustomWindVaneProvider());
   return (
     <BaseContainerWidget pageName="custom_wind_vane">
-      {model && <ProviderWidget
-        model={model}
-        builder={(m) => (
-          <LoadStatusWidget
-            state={m.state}
-            onPressedReload={() => void m.initData()}
-            builder={() => (
-              <NoticeLoginListener callback={(isLogin) => isLogin && void m.initData()}>
-                <Body model={m} />
-              </NoticeLoginListener>
-            )}
-          />
-        )}
-      />}
+      {model && (
+        <ProviderWidget
+          model={model}
+          builder={(m) => (
+            <LoadStatusWidget
+              state={m.state}
+              onPressedReload={() => void m.initData()}
+              builder={() => (
+                <NoticeLoginListener callback={(isLogin) => isLogin && void m.initData()}>
+                  <Body model={m} />
+                </NoticeLoginListener>
+              )}
+            />
+          )}
+        />
+      )}
     </BaseContainerWidget>
   );
 }

@@ -11,9 +11,27 @@ import { showSearchWindow } from './search_city';
 import { advance } from '../../utils/testing/act_timers';
 
 const GROUPS = [
-  { groupName: 'H', views: [{ code: 330100, name: '杭州', parentCityName: '浙江' }, { code: 340100, name: '合肥', parentCityName: '安徽' }] },
-  { groupName: 'S', views: [{ code: 320500, name: '苏州', parentCityName: '江苏' }, { code: 310100, name: '上海', parentCityName: '上海' }] },
-  { groupName: 'Z', views: [{ code: 330700, name: '金华', parentCityName: '浙江' }, { code: 410100, name: '郑州', parentCityName: '河南' }] },
+  {
+    groupName: 'H',
+    views: [
+      { code: 330100, name: '杭州', parentCityName: '浙江' },
+      { code: 340100, name: '合肥', parentCityName: '安徽' },
+    ],
+  },
+  {
+    groupName: 'S',
+    views: [
+      { code: 320500, name: '苏州', parentCityName: '江苏' },
+      { code: 310100, name: '上海', parentCityName: '上海' },
+    ],
+  },
+  {
+    groupName: 'Z',
+    views: [
+      { code: 330700, name: '金华', parentCityName: '浙江' },
+      { code: 410100, name: '郑州', parentCityName: '河南' },
+    ],
+  },
 ];
 
 let fetches: ReturnType<typeof vi.spyOn>;
@@ -39,7 +57,8 @@ function type(text: string): void {
 function submit(): void {
   fireEvent.keyDown(field(), { key: 'Enter' });
 }
-const names = (testId: string) => [...(screen.getByTestId(testId).querySelectorAll('[data-testid="city-row"]'))].map((r) => r.firstElementChild?.textContent);
+const names = (testId: string) =>
+  [...screen.getByTestId(testId).querySelectorAll('[data-testid="city-row"]')].map((r) => r.firstElementChild?.textContent);
 const overlay = () => screen.queryByTestId('city-search-overlay')?.getAttribute('data-state') ?? null;
 
 beforeEach(() => {

@@ -36,8 +36,23 @@ function CityRow({ city, onPick }: { city: SearchCityModel; onPick: (c: SearchCi
 
 // The two pages' looks of one bar: the sheet's white card with a shadow, the page's grey pill.
 const BAR_LOOKS = {
-  card: { testId: 'city', icon: { size: 18, color: Palette.c_dddddd }, field: { textFontSize: 15, textFontHeight: 1.2, placeHolderSize: 13, placeHolderColor: Palette.c_dddddd, cursorColor: Palette.text, cursorHeight: 18 } },
-  pill: { testId: 'all-city', icon: { size: 16, color: undefined }, field: { textFontSize: 14, placeHolderSize: 14, placeHolderColor: Palette.textHint } },
+  card: {
+    testId: 'city',
+    icon: { size: 18, color: Palette.c_dddddd },
+    field: {
+      textFontSize: 15,
+      textFontHeight: 1.2,
+      placeHolderSize: 13,
+      placeHolderColor: Palette.c_dddddd,
+      cursorColor: Palette.text,
+      cursorHeight: 18,
+    },
+  },
+  pill: {
+    testId: 'all-city',
+    icon: { size: 16, color: undefined },
+    field: { textFontSize: 14, placeHolderSize: 14, placeHolderColor: Palette.textHint },
+  },
 } as const;
 
 /** The search field over a city list, with its clear button while it holds a text. */
@@ -81,10 +96,19 @@ export function CitySearchBar({ model, look }: { model: SearchAllCityProvider; l
   return (
     <div className={css.searchRow}>
       {look === 'card' ? (
-        <CardWidget radius={44} height={44} backgroundColor={Palette.white} shadowColor={Palette.c_000000_a0a} shadowOffset={{ dx: 0, dy: 2 }} style={GROW}>
+        <CardWidget
+          radius={44}
+          height={44}
+          backgroundColor={Palette.white}
+          shadowColor={Palette.c_000000_a0a}
+          shadowOffset={{ dx: 0, dy: 2 }}
+          style={GROW}
+        >
           {bar}
         </CardWidget>
-      ) : bar}
+      ) : (
+        bar
+      )}
     </div>
   );
 }
@@ -172,7 +196,12 @@ export function IndexedCityList({ groups, onPick, label, row }: IndexedCityListP
 }
 
 /** The cover over the list while a search runs or shows its result; `row` draws a match. */
-export function SearchOverlay({ model, onPick, row, testIds = OVERLAY_IDS }: {
+export function SearchOverlay({
+  model,
+  onPick,
+  row,
+  testIds = OVERLAY_IDS,
+}: {
   model: SearchAllCityProvider;
   onPick: (c: SearchCityModel) => void;
   row?: (city: SearchCityModel, onPick: (c: SearchCityModel) => void) => ReactNode;
@@ -202,7 +231,10 @@ export function SearchOverlay({ model, onPick, row, testIds = OVERLAY_IDS }: {
 const OVERLAY_IDS = { overlay: 'city-search-overlay', matches: 'city-matches' };
 
 /** The search field's rules: a text shows the clear button, an empty one clears the search; submitting nothing is refused. */
-export function searchFieldHandlers(model: SearchAllCityProvider): { onChanged: (text: string) => void; onSubmitted: (text: string) => void } {
+export function searchFieldHandlers(model: SearchAllCityProvider): {
+  onChanged: (text: string) => void;
+  onSubmitted: (text: string) => void;
+} {
   return {
     onChanged: (text) => {
       if (text.length > 0) model.clearVisible.value = true;
@@ -226,32 +258,36 @@ export function SearchCity(): ReactNode {
   const pick = (city: SearchCityModel) => void Navigation.pop({ context, result: city });
   return (
     <BaseContainerWidget pageName="search_all_city" backgroundColor={Palette.white} testId="search-city">
-      {model && <ProviderWidget
-        model={model}
-        builder={(m) => (
-          <div className={css.page}>
-            <div className={css.head}>
-              <span className={css.headTitle}>选择城市</span>
-              <div className={css.close}>
-                <GoBackButton icon={<AssetImage path="assets/image/ic_note_picture_close.png" width={22} height={22} color={Palette.c_dddddd} />} />
-              </div>
-            </div>
-            {!m.isInit ? (
-              <div className={css.status}>
-                <LoadStatusWidget state={m.state} onPressedReload={() => void m.initData()} />
-              </div>
-            ) : (
-              <>
-                <CitySearchBar model={m} look="card" />
-                <div className={css.list}>
-                  <IndexedCityList groups={m.cityGroups} onPick={pick} />
-                  <SearchOverlay model={m} onPick={pick} />
+      {model && (
+        <ProviderWidget
+          model={model}
+          builder={(m) => (
+            <div className={css.page}>
+              <div className={css.head}>
+                <span className={css.headTitle}>选择城市</span>
+                <div className={css.close}>
+                  <GoBackButton
+                    icon={<AssetImage path="assets/image/ic_note_picture_close.png" width={22} height={22} color={Palette.c_dddddd} />}
+                  />
                 </div>
-              </>
-            )}
-          </div>
-        )}
-      />}
+              </div>
+              {!m.isInit ? (
+                <div className={css.status}>
+                  <LoadStatusWidget state={m.state} onPressedReload={() => void m.initData()} />
+                </div>
+              ) : (
+                <>
+                  <CitySearchBar model={m} look="card" />
+                  <div className={css.list}>
+                    <IndexedCityList groups={m.cityGroups} onPick={pick} />
+                    <SearchOverlay model={m} onPick={pick} />
+                  </div>
+                </>
+              )}
+            </div>
+          )}
+        />
+      )}
     </BaseContainerWidget>
   );
 }

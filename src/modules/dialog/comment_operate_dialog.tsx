@@ -32,13 +32,50 @@ function copyToClipboard(text: string | null | undefined): void {
   void navigator.clipboard?.writeText(text).catch(() => undefined);
 }
 
-export function CommentOperateDialog({ reportCallback, isSelf, deleteCallback, openReport, copyText }: CommentOperateDialogProps): ReactNode {
+export function CommentOperateDialog({
+  reportCallback,
+  isSelf,
+  deleteCallback,
+  openReport,
+  copyText,
+}: CommentOperateDialogProps): ReactNode {
   const route = useRoute();
   const close = () => closeOwnRoute(route);
-  const actions = [{ text: '复制', onPressed: () => { close(); copyToClipboard(copyText); }, testId: 'comment-op-copy' }];
-  if (isSelf) actions.push({ text: '删除', onPressed: () => { close(); deleteCallback(); }, testId: 'comment-op-delete' });
-  else actions.push({ text: '举报', onPressed: () => { close(); openReport(reportCallback); }, testId: 'comment-op-report' });
-  return <CupertinoActionSheet testId="comment-operate-dialog" actions={actions} cancel={{ text: '取消', onPressed: close, testId: 'comment-op-cancel' }} />;
+  const actions = [
+    {
+      text: '复制',
+      onPressed: () => {
+        close();
+        copyToClipboard(copyText);
+      },
+      testId: 'comment-op-copy',
+    },
+  ];
+  if (isSelf)
+    actions.push({
+      text: '删除',
+      onPressed: () => {
+        close();
+        deleteCallback();
+      },
+      testId: 'comment-op-delete',
+    });
+  else
+    actions.push({
+      text: '举报',
+      onPressed: () => {
+        close();
+        openReport(reportCallback);
+      },
+      testId: 'comment-op-report',
+    });
+  return (
+    <CupertinoActionSheet
+      testId="comment-operate-dialog"
+      actions={actions}
+      cancel={{ text: '取消', onPressed: close, testId: 'comment-op-cancel' }}
+    />
+  );
 }
 
 export function CommentReportDialog({ reportCallback }: { reportCallback: ReportCallback }): ReactNode {
@@ -48,16 +85,35 @@ export function CommentReportDialog({ reportCallback }: { reportCallback: Report
     <CupertinoActionSheet
       testId="comment-report-dialog"
       title="选择举报理由"
-      actions={REPORT_REASONS.map(([text, code]) => ({ text, testId: `report-reason-${code}`, onPressed: () => { reportCallback(code); close(); } }))}
+      actions={REPORT_REASONS.map(([text, code]) => ({
+        text,
+        testId: `report-reason-${code}`,
+        onPressed: () => {
+          reportCallback(code);
+          close();
+        },
+      }))}
       cancel={{ text: '取消', onPressed: close, testId: 'report-cancel' }}
     />
   );
 }
 
-export function showCommentOperateDialog(context: DialogContext, reportCallback: ReportCallback, deleteCallback: () => void, isSelf: boolean, copyText?: string | null): void {
+export function showCommentOperateDialog(
+  context: DialogContext,
+  reportCallback: ReportCallback,
+  deleteCallback: () => void,
+  isSelf: boolean,
+  copyText?: string | null,
+): void {
   void showCupertinoModalPopup(
     context,
-    <CommentOperateDialog reportCallback={reportCallback} deleteCallback={deleteCallback} isSelf={isSelf} openReport={(cb) => showReportReason(context, cb)} copyText={copyText} />,
+    <CommentOperateDialog
+      reportCallback={reportCallback}
+      deleteCallback={deleteCallback}
+      isSelf={isSelf}
+      openReport={(cb) => showReportReason(context, cb)}
+      copyText={copyText}
+    />,
     { name: 'comment_operate', label: '评论操作' },
   );
 }

@@ -28,16 +28,35 @@ export interface CupertinoPopupOptions {
   label?: string;
 }
 
-export function showCupertinoModalPopup<T = unknown>(context: DialogContext, content: ReactNode, { barrierColor, backdropFilter, name = 'cupertino_popup', label }: CupertinoPopupOptions = {}): Promise<T | undefined> {
+export function showCupertinoModalPopup<T = unknown>(
+  context: DialogContext,
+  content: ReactNode,
+  { barrierColor, backdropFilter, name = 'cupertino_popup', label }: CupertinoPopupOptions = {},
+): Promise<T | undefined> {
   const nav = navigatorOfContext(context);
   if (!nav) return Promise.resolve(undefined);
   const body = backdropFilter ? (
     <>
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, backdropFilter, WebkitBackdropFilter: backdropFilter, pointerEvents: 'none' }} />
+      <div
+        aria-hidden="true"
+        style={{ position: 'absolute', inset: 0, backdropFilter, WebkitBackdropFilter: backdropFilter, pointerEvents: 'none' }}
+      />
       {content}
     </>
-  ) : content;
-  return nav.push(new PopupRoute<T>({ builder: () => body, settings: { name }, barrierColor: barrierColor ?? cupertinoBarrierColor(), barrierDismissible: true, transition: riseUp, transitionDuration: 335, label }));
+  ) : (
+    content
+  );
+  return nav.push(
+    new PopupRoute<T>({
+      builder: () => body,
+      settings: { name },
+      barrierColor: barrierColor ?? cupertinoBarrierColor(),
+      barrierDismissible: true,
+      transition: riseUp,
+      transitionDuration: 335,
+      label,
+    }),
+  );
 }
 
 export interface SheetAction {
@@ -47,8 +66,15 @@ export interface SheetAction {
 }
 
 const BUTTON: CSSProperties = {
-  height: 57, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20, color: PaletteCss.c_007aff,
-  background: PaletteCss.c_f9f9f9_af0, cursor: 'pointer', borderTop: `0.5px solid ${PaletteCss.c_3c3c43_a4a}`,
+  height: 57,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: 20,
+  color: PaletteCss.c_007aff,
+  background: PaletteCss.c_f9f9f9_af0,
+  cursor: 'pointer',
+  borderTop: `0.5px solid ${PaletteCss.c_3c3c43_a4a}`,
 };
 
 /** A column of action buttons with an optional title and a separate cancel button. */
@@ -58,18 +84,74 @@ export interface SheetStyle {
   cancelColor?: string;
 }
 
-export function CupertinoActionSheet({ title, actions, cancel, testId, style }: { title?: string | null; actions: SheetAction[]; cancel: SheetAction; testId?: string; style?: SheetStyle }): ReactNode {
+export function CupertinoActionSheet({
+  title,
+  actions,
+  cancel,
+  testId,
+  style,
+}: {
+  title?: string | null;
+  actions: SheetAction[];
+  cancel: SheetAction;
+  testId?: string;
+  style?: SheetStyle;
+}): ReactNode {
   return (
-    <div data-testid={testId} onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', left: 8, right: 8, bottom: Math.max(8, Screens.bottomSafeHeight), display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div
+      data-testid={testId}
+      onClick={(e) => e.stopPropagation()}
+      style={{
+        position: 'absolute',
+        left: 8,
+        right: 8,
+        bottom: Math.max(8, Screens.bottomSafeHeight),
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+      }}
+    >
       <div style={{ borderRadius: 13, overflow: 'hidden' }}>
-        {title ? <div style={{ padding: '14px 16px', textAlign: 'center', fontSize: 13, color: PaletteCss.c_8f8f8f, fontWeight: 600, background: PaletteCss.c_f9f9f9_af0 }}>{title}</div> : null}
+        {title ? (
+          <div
+            style={{
+              padding: '14px 16px',
+              textAlign: 'center',
+              fontSize: 13,
+              color: PaletteCss.c_8f8f8f,
+              fontWeight: 600,
+              background: PaletteCss.c_f9f9f9_af0,
+            }}
+          >
+            {title}
+          </div>
+        ) : null}
         {actions.map((a, i) => (
-          <TapWidget key={a.text} onTap={a.onPressed} testId={a.testId} role="button" style={{ ...BUTTON, ...style?.action, borderTop: i === 0 && !title ? 'none' : BUTTON.borderTop }}>
+          <TapWidget
+            key={a.text}
+            onTap={a.onPressed}
+            testId={a.testId}
+            role="button"
+            style={{ ...BUTTON, ...style?.action, borderTop: i === 0 && !title ? 'none' : BUTTON.borderTop }}
+          >
             {a.text}
           </TapWidget>
         ))}
       </div>
-      <TapWidget onTap={cancel.onPressed} testId={cancel.testId} role="button" style={{ ...BUTTON, ...style?.action, borderTop: 'none', borderRadius: 13, fontWeight: 600, background: PaletteCss.white, color: style?.cancelColor ?? BUTTON.color }}>
+      <TapWidget
+        onTap={cancel.onPressed}
+        testId={cancel.testId}
+        role="button"
+        style={{
+          ...BUTTON,
+          ...style?.action,
+          borderTop: 'none',
+          borderRadius: 13,
+          fontWeight: 600,
+          background: PaletteCss.white,
+          color: style?.cancelColor ?? BUTTON.color,
+        }}
+      >
         {cancel.text}
       </TapWidget>
     </div>

@@ -65,13 +65,21 @@ export class DialogCenter {
     await ActionSheet.showListView(<NoteSharePage {...options} shareCallback={shareCallback} />, context, { label: '分享' });
   }
 
-  static async showPosterShare(context: DialogContext, data: ShareImageModel | null | undefined, { copyLink, copyTitle, dark, opacity, posterWidget }: PosterShareOptions = {}): Promise<void> {
-    await showCupertinoModalPopup(context, <PosterShareDialog data={data} copyLink={copyLink} copyTitle={copyTitle} dark={dark} posterWidget={posterWidget} />, {
-      barrierColor: posterBarrierColor(dark, opacity),
-      backdropFilter: 'blur(5px)',
-      name: 'poster_share',
-      label: '分享海报',
-    });
+  static async showPosterShare(
+    context: DialogContext,
+    data: ShareImageModel | null | undefined,
+    { copyLink, copyTitle, dark, opacity, posterWidget }: PosterShareOptions = {},
+  ): Promise<void> {
+    await showCupertinoModalPopup(
+      context,
+      <PosterShareDialog data={data} copyLink={copyLink} copyTitle={copyTitle} dark={dark} posterWidget={posterWidget} />,
+      {
+        barrierColor: posterBarrierColor(dark, opacity),
+        backdropFilter: 'blur(5px)',
+        name: 'poster_share',
+        label: '分享海报',
+      },
+    );
   }
 
   static async showCommentDialog(
@@ -84,7 +92,11 @@ export class DialogCenter {
     categoryType: number,
     onGoodsCardExposure: ((item: CommentContentItem) => void) | null,
     onGoodsCardTap: ((item: CommentContentItem) => void) | null,
-    { firstCommentId = null, hint = null, inputController = null }: { firstCommentId?: number | null; hint?: string | null; inputController?: RichEditorController | null } = {},
+    {
+      firstCommentId = null,
+      hint = null,
+      inputController = null,
+    }: { firstCommentId?: number | null; hint?: string | null; inputController?: RichEditorController | null } = {},
   ): Promise<unknown> {
     // The comment sheet brings the rich editor; it loads with the first sheet.
     const { BottomBoxDialog, CommentPage } = await import('../comment/comment_page');
@@ -132,7 +144,12 @@ export class DialogCenter {
   }
 
   /** What a note mentions, by kind; its code loads with it. */
-  static async showSceneryLabelList(context: DialogContext, note: NoteDetailModel, goodsCallback: LabelGoodsCallback, sceneryCallback: LabelSceneryCallback): Promise<void> {
+  static async showSceneryLabelList(
+    context: DialogContext,
+    note: NoteDetailModel,
+    goodsCallback: LabelGoodsCallback,
+    sceneryCallback: LabelSceneryCallback,
+  ): Promise<void> {
     const [{ LabelListPage }, { BottomBoxDialog }] = await Promise.all([import('./label_list_page'), import('../comment/comment_page')]);
     await ActionSheet.showListView(
       <BottomBoxDialog>
@@ -143,23 +160,50 @@ export class DialogCenter {
   }
 
   /** "文中提及风物". */
-  static async sceneryList(context: DialogContext, onCardEvent: SceneryCardEvent, items: readonly UserAttentionBrandModel[]): Promise<void> {
+  static async sceneryList(
+    context: DialogContext,
+    onCardEvent: SceneryCardEvent,
+    items: readonly UserAttentionBrandModel[],
+  ): Promise<void> {
     const { SceneryWidget } = await import('./content_sheets');
     await ActionSheet.showCustom(<SceneryWidget items={items} onCardEvent={onCardEvent} />, context);
   }
 
-  static async dislikeList(context: DialogContext, dislikeAuthor: () => void, dislikeContent: () => void, authorDisliked: boolean, contentDisliked: boolean): Promise<void> {
+  static async dislikeList(
+    context: DialogContext,
+    dislikeAuthor: () => void,
+    dislikeContent: () => void,
+    authorDisliked: boolean,
+    contentDisliked: boolean,
+  ): Promise<void> {
     const { DislikeWidget } = await import('./content_sheets');
-    await ActionSheet.showCustom(<DislikeWidget dislikeAuthor={dislikeAuthor} dislikeContent={dislikeContent} authorDisliked={authorDisliked} contentDisliked={contentDisliked} />, context);
+    await ActionSheet.showCustom(
+      <DislikeWidget
+        dislikeAuthor={dislikeAuthor}
+        dislikeContent={dislikeContent}
+        authorDisliked={authorDisliked}
+        contentDisliked={contentDisliked}
+      />,
+      context,
+    );
   }
 
   /** "全部商品" of a topic; the sheet's code loads with it. */
   static async productCardList(context: DialogContext, topicId: number): Promise<unknown> {
     const { ProductsCardListWidget } = await import('./products_card_list_widget');
-    return ActionSheet.showListView(<ProductsCardListWidget topicId={topicId} />, context, { barrierColor: PaletteCss.c_000000_a99, closeProgressThreshold: 0.5 });
+    return ActionSheet.showListView(<ProductsCardListWidget topicId={topicId} />, context, {
+      barrierColor: PaletteCss.c_000000_a99,
+      closeProgressThreshold: 0.5,
+    });
   }
 
-  static showCommentOperateDialog(context: DialogContext, reportCallback: ReportCallback, deleteCallback: () => void, isSelf: boolean, copyText?: string | null): void {
+  static showCommentOperateDialog(
+    context: DialogContext,
+    reportCallback: ReportCallback,
+    deleteCallback: () => void,
+    isSelf: boolean,
+    copyText?: string | null,
+  ): void {
     showCommentOperateDialog(context, reportCallback, deleteCallback, isSelf, copyText);
   }
 
@@ -229,12 +273,31 @@ export class DialogCenter {
     return DialogUtil.popCustom(context, <MeGuide />, { barrierDismissible: false, name: 'me_guide' });
   }
 
-  static mePraise(context: DialogContext, noteLikedAmt: number | null | undefined, articleLikedAmt: number | null | undefined, reviewLikedAmt: number | null | undefined): Promise<unknown> {
-    return DialogUtil.popCustom(context, <MePraise noteLikedAmt={noteLikedAmt} articleLikedAmt={articleLikedAmt} reviewLikedAmt={reviewLikedAmt} />, { barrierDismissible: false, name: 'me_praise' });
+  static mePraise(
+    context: DialogContext,
+    noteLikedAmt: number | null | undefined,
+    articleLikedAmt: number | null | undefined,
+    reviewLikedAmt: number | null | undefined,
+  ): Promise<unknown> {
+    return DialogUtil.popCustom(
+      context,
+      <MePraise noteLikedAmt={noteLikedAmt} articleLikedAmt={articleLikedAmt} reviewLikedAmt={reviewLikedAmt} />,
+      { barrierDismissible: false, name: 'me_praise' },
+    );
   }
 
-  static popMedalWear(context: DialogContext, title: string, imgUrl: string | null | undefined, name: string | null | undefined, onConfirm: () => void): Promise<unknown> {
-    return DialogUtil.popCustom(context, <MedalWearAlert title={title} imgUrl={imgUrl} name={name} onConfirm={onConfirm} />, { barrierDismissible: false, barrierColor: MEDAL_BARRIER, name: 'medal_wear' });
+  static popMedalWear(
+    context: DialogContext,
+    title: string,
+    imgUrl: string | null | undefined,
+    name: string | null | undefined,
+    onConfirm: () => void,
+  ): Promise<unknown> {
+    return DialogUtil.popCustom(context, <MedalWearAlert title={title} imgUrl={imgUrl} name={name} onConfirm={onConfirm} />, {
+      barrierDismissible: false,
+      barrierColor: MEDAL_BARRIER,
+      name: 'medal_wear',
+    });
   }
 
   static popChangeMedalWear(
@@ -245,6 +308,10 @@ export class DialogCenter {
     name: string | null | undefined,
     onConfirm: () => void,
   ): Promise<unknown> {
-    return DialogUtil.popCustom(context, <MedalChangeAlert wornImgUrl={wornImgUrl} wornName={wornName} imgUrl={imgUrl} name={name} onConfirm={onConfirm} />, { barrierDismissible: false, barrierColor: MEDAL_BARRIER, name: 'medal_change' });
+    return DialogUtil.popCustom(
+      context,
+      <MedalChangeAlert wornImgUrl={wornImgUrl} wornName={wornName} imgUrl={imgUrl} name={name} onConfirm={onConfirm} />,
+      { barrierDismissible: false, barrierColor: MEDAL_BARRIER, name: 'medal_change' },
+    );
   }
 }

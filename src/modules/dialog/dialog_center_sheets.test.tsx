@@ -12,13 +12,26 @@ import './label_list_page';
 import './products_card_list_widget';
 
 // The comment list would ask the server; the frame around it is what matters here.
-vi.mock('../comment/comment_page', async (load) => ({ ...(await load<typeof import('../comment/comment_page')>()), CommentPage: () => <div data-testid="comment-page-stub" /> }));
+vi.mock('../comment/comment_page', async (load) => ({
+  ...(await load<typeof import('../comment/comment_page')>()),
+  CommentPage: () => <div data-testid="comment-page-stub" />,
+}));
 
 const HEIGHT = 600;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ x: 0, y: 0, top: 0, left: 0, right: 375, bottom: HEIGHT, width: 375, height: HEIGHT, toJSON: () => ({}) });
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    x: 0,
+    y: 0,
+    top: 0,
+    left: 0,
+    right: 375,
+    bottom: HEIGHT,
+    width: 375,
+    height: HEIGHT,
+    toJSON: () => ({}),
+  });
   vi.spyOn(TopicService, 'getTopicProductFeedList').mockResolvedValue([]);
 });
 afterEach(() => {
@@ -27,16 +40,36 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-
 const pullAndRelease = (el: HTMLElement, fraction: number) => pull(el, fraction, HEIGHT);
 
 type Open = (nav: NavigatorState) => unknown;
 
 const SHEETS: Array<[string, Open, string, { barrier: string; closesAt30: boolean }]> = [
   ['share sheet', (nav) => DialogCenter.onShare(nav, () => {}, {}), 'share-sheet', { barrier: 'rgba(0,0,0,0.2)', closesAt30: true }],
-  ['comment sheet', (nav) => DialogCenter.showCommentDialog(nav, null, 1, 3, 330100, 128, 11, null, null), 'bottom-box-dialog', { barrier: 'rgba(0,0,0,0.2)', closesAt30: true }],
-  ['label list sheet', (nav) => DialogCenter.showSceneryLabelList(nav, NoteDetailModel.fromJson({ id: 1 }), () => {}, () => {}), 'label-list-page', { barrier: 'rgba(0,0,0,0.2)', closesAt30: true }],
-  ['topic product sheet', (nav) => DialogCenter.productCardList(nav, 2), 'products-sheet', { barrier: 'rgba(0,0,0,0.6)', closesAt30: false }],
+  [
+    'comment sheet',
+    (nav) => DialogCenter.showCommentDialog(nav, null, 1, 3, 330100, 128, 11, null, null),
+    'bottom-box-dialog',
+    { barrier: 'rgba(0,0,0,0.2)', closesAt30: true },
+  ],
+  [
+    'label list sheet',
+    (nav) =>
+      DialogCenter.showSceneryLabelList(
+        nav,
+        NoteDetailModel.fromJson({ id: 1 }),
+        () => {},
+        () => {},
+      ),
+    'label-list-page',
+    { barrier: 'rgba(0,0,0,0.2)', closesAt30: true },
+  ],
+  [
+    'topic product sheet',
+    (nav) => DialogCenter.productCardList(nav, 2),
+    'products-sheet',
+    { barrier: 'rgba(0,0,0,0.6)', closesAt30: false },
+  ],
 ];
 
 describe('list sheets of the dialog facade', () => {

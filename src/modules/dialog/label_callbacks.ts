@@ -4,9 +4,22 @@ import { NoteContentV2ListItem } from '../../services/model/note_content_v2_mode
 import { log, errorText } from '../../utils/log';
 
 /** (is-click, from-comment, from-dialog, goods id, goods name, goods link) */
-export type LabelGoodsCallback = (isClick: boolean, fromComment: boolean, fromDialog: boolean, id: string | null, name: string | null, link: string | null) => void;
+export type LabelGoodsCallback = (
+  isClick: boolean,
+  fromComment: boolean,
+  fromDialog: boolean,
+  id: string | null,
+  name: string | null,
+  link: string | null,
+) => void;
 /** (is-click, from-comment, from-dialog, speciality id, speciality name) */
-export type LabelSceneryCallback = (isClick: boolean, fromComment: boolean, fromDialog: boolean, id: number | null, name: string | null) => void;
+export type LabelSceneryCallback = (
+  isClick: boolean,
+  fromComment: boolean,
+  fromDialog: boolean,
+  id: number | null,
+  name: string | null,
+) => void;
 
 /** A goods item of the sheet as the card item its reports are built from. */
 export function goodsAsContentItem(id: string | null, name: string | null, link: string | null): NoteContentV2ListItem {

@@ -54,10 +54,21 @@ export interface LabelProductCardProps {
 export function LabelProductCard(p: LabelProductCardProps): ReactNode {
   const city = labelCityLine(p.parentCityName ?? '', p.cityName ?? '');
   return (
-    <TapWidget onTap={p.onTap} testId="label-product-card" style={{ height: 84, display: 'flex', alignItems: 'center', gap: 12, background: PaletteCss.white, cursor: 'pointer' }}>
+    <TapWidget
+      onTap={p.onTap}
+      testId="label-product-card"
+      style={{ height: 84, display: 'flex', alignItems: 'center', gap: 12, background: PaletteCss.white, cursor: 'pointer' }}
+    >
       <WebCacheImage url={p.image} width={80} height={60} fit="cover" radius={4} scale={WebCacheImageScale.Small} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <TextFormatWidget text={p.name ?? ''} fontSize={15} fontWeight={800} color={Palette.text} fontName="SourceHanSerif-Bold" maxLine={1} />
+        <TextFormatWidget
+          text={p.name ?? ''}
+          fontSize={15}
+          fontWeight={800}
+          color={Palette.text}
+          fontName="SourceHanSerif-Bold"
+          maxLine={1}
+        />
         <TextFormatWidget text={p.description ?? ''} fontSize={11} color={Palette.textHint} maxLine={1} />
         {city ? <TextFormatWidget text={city} fontSize={11} color={Palette.textHint} maxLine={1} testId="label-city-line" /> : null}
       </div>
@@ -76,16 +87,73 @@ export interface LabelGoodCardProps {
 
 export function LabelGoodCard(p: LabelGoodCardProps): ReactNode {
   return (
-    <TapWidget onTap={p.onTap} testId="label-good-card" style={{ position: 'relative', height: 90, display: 'flex', gap: 10, background: PaletteCss.white, cursor: 'pointer' }}>
-      <WebCacheImage url={p.image} width={66} height={66} fit="cover" radius={4} scale={WebCacheImageScale.Small} style={{ marginTop: 12 }} />
+    <TapWidget
+      onTap={p.onTap}
+      testId="label-good-card"
+      style={{ position: 'relative', height: 90, display: 'flex', gap: 10, background: PaletteCss.white, cursor: 'pointer' }}
+    >
+      <WebCacheImage
+        url={p.image}
+        width={66}
+        height={66}
+        fit="cover"
+        radius={4}
+        scale={WebCacheImageScale.Small}
+        style={{ marginTop: 12 }}
+      />
       <div style={{ flex: 1, minWidth: 0, paddingTop: 12 }}>
-        <div style={{ fontSize: 12, fontWeight: 800, color: PaletteCss.text, lineHeight: 1.5, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-          {p.channelName ? <span style={{ fontSize: 10, fontWeight: 400, color: PaletteCss.goldBrown, border: `0.5px solid ${PaletteCss.goldBrown}`, borderRadius: 2, padding: '0 3px', marginRight: 4 }}>{p.channelName}</span> : null}
+        <div
+          style={{
+            fontSize: 12,
+            fontWeight: 800,
+            color: PaletteCss.text,
+            lineHeight: 1.5,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {p.channelName ? (
+            <span
+              style={{
+                fontSize: 10,
+                fontWeight: 400,
+                color: PaletteCss.goldBrown,
+                border: `0.5px solid ${PaletteCss.goldBrown}`,
+                borderRadius: 2,
+                padding: '0 3px',
+                marginRight: 4,
+              }}
+            >
+              {p.channelName}
+            </span>
+          ) : null}
           {p.name ?? ''}
         </div>
-        <div data-testid="label-good-price" style={{ marginTop: 4, fontSize: 14, fontWeight: 800, color: PaletteCss.c_9c4c3a, whiteSpace: 'nowrap' }}>{`￥${p.price}`}</div>
+        <div
+          data-testid="label-good-price"
+          style={{ marginTop: 4, fontSize: 14, fontWeight: 800, color: PaletteCss.c_9c4c3a, whiteSpace: 'nowrap' }}
+        >{`￥${p.price}`}</div>
       </div>
-      <div style={{ position: 'absolute', right: 0, bottom: 12, width: 54, height: 22, borderRadius: 11, background: PaletteCss.gold, color: PaletteCss.white, fontSize: 11, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>去购买</div>
+      <div
+        style={{
+          position: 'absolute',
+          right: 0,
+          bottom: 12,
+          width: 54,
+          height: 22,
+          borderRadius: 11,
+          background: PaletteCss.gold,
+          color: PaletteCss.white,
+          fontSize: 11,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        去购买
+      </div>
     </TapWidget>
   );
 }
@@ -97,7 +165,8 @@ function openScenery(s: NoteSceneryModel): void {
 
 function openBrand(b: NoteBrandModel): void {
   if (b.redirectLink) Navigation.openUrl(b.redirectLink);
-  else if (b.id !== null && b.id !== undefined && b.categoryType !== null && b.categoryType !== undefined) Navigation.openBrandPage(b.id, b.categoryType);
+  else if (b.id !== null && b.id !== undefined && b.categoryType !== null && b.categoryType !== undefined)
+    Navigation.openBrandPage(b.id, b.categoryType);
 }
 
 const goodsLink = (g: NoteCommodityModel): string | null => g.channelLink || g.redirectLink || null;
@@ -116,14 +185,38 @@ export function LabelListPage({ note, goodsCallback, sceneryCallback }: LabelLis
   let view: ReactNode = null;
   if (kind === 0) {
     view = (note?.sceneryList ?? []).map((s, i) => (
-      <VisibilityWidget key={s.id ?? `s${i}`} level="part" onVisibilityChanged={(v) => { if (v) sceneryCallback(false, false, true, s.id ?? null, s.name ?? null); }} style={{ marginBottom: 12 }}>
-        <LabelProductCard image={s.banner} name={s.name} description={s.description} parentCityName={s.parentCityName} cityName={s.cityName} onTap={() => { openScenery(s); sceneryCallback(true, false, true, s.id ?? null, s.name ?? null); }} />
+      <VisibilityWidget
+        key={s.id ?? `s${i}`}
+        level="part"
+        onVisibilityChanged={(v) => {
+          if (v) sceneryCallback(false, false, true, s.id ?? null, s.name ?? null);
+        }}
+        style={{ marginBottom: 12 }}
+      >
+        <LabelProductCard
+          image={s.banner}
+          name={s.name}
+          description={s.description}
+          parentCityName={s.parentCityName}
+          cityName={s.cityName}
+          onTap={() => {
+            openScenery(s);
+            sceneryCallback(true, false, true, s.id ?? null, s.name ?? null);
+          }}
+        />
       </VisibilityWidget>
     ));
   } else if (kind === 1) {
     view = (note?.brandList ?? []).map((b, i) => (
       <div key={b.id ?? `b${i}`} style={{ marginBottom: 12 }}>
-        <LabelProductCard image={b.banner} name={b.name} description={b.description} parentCityName={b.parentCityName} cityName={b.cityName} onTap={() => openBrand(b)} />
+        <LabelProductCard
+          image={b.banner}
+          name={b.name}
+          description={b.description}
+          parentCityName={b.parentCityName}
+          cityName={b.cityName}
+          onTap={() => openBrand(b)}
+        />
       </div>
     ));
   } else if (kind === 2) {
@@ -131,7 +224,14 @@ export function LabelListPage({ note, goodsCallback, sceneryCallback }: LabelLis
       <>
         <div style={{ fontSize: 14, fontWeight: 700, color: PaletteCss.text, padding: '4px 0 8px' }}>提到的商品</div>
         {(note?.commodityList ?? []).map((g, i) => (
-          <VisibilityWidget key={g.id ?? `g${i}`} level="part" onVisibilityChanged={(v) => { if (v) goodsCallback(false, false, true, g.id ?? null, g.name ?? null, goodsLink(g)); }} style={{ height: 102 }}>
+          <VisibilityWidget
+            key={g.id ?? `g${i}`}
+            level="part"
+            onVisibilityChanged={(v) => {
+              if (v) goodsCallback(false, false, true, g.id ?? null, g.name ?? null, goodsLink(g));
+            }}
+            style={{ height: 102 }}
+          >
             <LabelGoodCard
               image={g.image}
               channelName={g.channelName}
@@ -150,16 +250,43 @@ export function LabelListPage({ note, goodsCallback, sceneryCallback }: LabelLis
   }
   return (
     <div data-testid="label-list-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div role="tablist" style={{ height: 44, flex: 'none', display: 'flex', alignItems: 'center', gap: 24, padding: '0 18px', WebkitTapHighlightColor: 'transparent' }}>
+      <div
+        role="tablist"
+        style={{
+          height: 44,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 24,
+          padding: '0 18px',
+          WebkitTapHighlightColor: 'transparent',
+        }}
+      >
         {kinds.map((k, i) => (
-          <TapWidget key={k} role="tab" selected={i === index} onTap={() => setIndex(i)} testId={`label-tab-${k}`} style={{ position: 'relative', fontSize: 14, fontWeight: 600, color: i === index ? PaletteCss.goldBrown : PaletteCss.c_aaaaaa, cursor: 'pointer', padding: '10px 0' }}>
+          <TapWidget
+            key={k}
+            role="tab"
+            selected={i === index}
+            onTap={() => setIndex(i)}
+            testId={`label-tab-${k}`}
+            style={{
+              position: 'relative',
+              fontSize: 14,
+              fontWeight: 600,
+              color: i === index ? PaletteCss.goldBrown : PaletteCss.c_aaaaaa,
+              cursor: 'pointer',
+              padding: '10px 0',
+            }}
+          >
             {LABEL_TITLES[k]}
           </TapWidget>
         ))}
       </div>
       <div
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 18px', overscrollBehavior: 'contain' }}
-        onPointerDown={(e) => { swipe.current = e.clientX; }}
+        onPointerDown={(e) => {
+          swipe.current = e.clientX;
+        }}
         onPointerUp={(e) => {
           const start = swipe.current;
           swipe.current = null;
@@ -170,7 +297,11 @@ export function LabelListPage({ note, goodsCallback, sceneryCallback }: LabelLis
       >
         {kinds.length === 0 ? <LoadStatusWidget state={LoadState.empty} /> : view}
       </div>
-      <TapWidget onTap={() => void Navigation.pop()} testId="label-list-close" style={{ position: 'absolute', top: 4, right: 8, padding: 10, display: 'flex', cursor: 'pointer' }}>
+      <TapWidget
+        onTap={() => void Navigation.pop()}
+        testId="label-list-close"
+        style={{ position: 'absolute', top: 4, right: 8, padding: 10, display: 'flex', cursor: 'pointer' }}
+      >
         <AssetImage path="assets/image/ic_comment_close.png" width={9.5} height={9.5} />
       </TapWidget>
     </div>

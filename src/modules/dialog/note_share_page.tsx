@@ -61,11 +61,17 @@ export interface NoteSharePageProps {
 }
 
 /** The entries the sheet shows, in order. A list given by the caller loses its poster entry in place. */
-export function shareEntries({ shareItemList, isSelf, sharePoster }: Pick<NoteSharePageProps, 'shareItemList' | 'isSelf' | 'sharePoster'>): DialogShareItemType[] {
+export function shareEntries({
+  shareItemList,
+  isSelf,
+  sharePoster,
+}: Pick<NoteSharePageProps, 'shareItemList' | 'isSelf' | 'sharePoster'>): DialogShareItemType[] {
   const T = DialogShareItemType;
   let items = shareItemList;
   if (!items || items.length === 0) {
-    items = isSelf ? [T.WechatSession, T.WechatTimeLine, T.QQ, T.Sina, T.Poster, T.Edit, T.Delete] : [T.WechatSession, T.WechatTimeLine, T.QQ, T.Sina, T.Poster, T.Report, T.disLike];
+    items = isSelf
+      ? [T.WechatSession, T.WechatTimeLine, T.QQ, T.Sina, T.Poster, T.Edit, T.Delete]
+      : [T.WechatSession, T.WechatTimeLine, T.QQ, T.Sina, T.Poster, T.Report, T.disLike];
   }
   if (sharePoster === false) {
     const at = items.indexOf(T.Poster);
@@ -79,7 +85,19 @@ export function shareCellHeight(columns: number): number {
   return 475 / columns;
 }
 
-export function DialogSharePageItem({ type, onTap, dark = false, closeOnTap, title }: { type: DialogShareItemType; onTap: (type: DialogShareItemType) => void; dark?: boolean; closeOnTap: boolean; title?: string | null }): ReactNode {
+export function DialogSharePageItem({
+  type,
+  onTap,
+  dark = false,
+  closeOnTap,
+  title,
+}: {
+  type: DialogShareItemType;
+  onTap: (type: DialogShareItemType) => void;
+  dark?: boolean;
+  closeOnTap: boolean;
+  title?: string | null;
+}): ReactNode {
   const route = useRoute();
   const item = SHARE_ITEMS[type];
   return (
@@ -89,10 +107,23 @@ export function DialogSharePageItem({ type, onTap, dark = false, closeOnTap, tit
         if (closeOnTap) closeOwnRoute(route);
         onTap(type);
       }}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+        cursor: 'pointer',
+      }}
     >
       <AssetImage path={item.icon} width={45} height={45} />
-      <TextFormatWidget text={title ?? item.label} fontSize={12} color={dark ? Palette.white : Palette.text} style={{ marginTop: 6 }} maxLine={1} />
+      <TextFormatWidget
+        text={title ?? item.label}
+        fontSize={12}
+        color={dark ? Palette.white : Palette.text}
+        style={{ marginTop: 6 }}
+        maxLine={1}
+      />
     </TapWidget>
   );
 }
@@ -105,17 +136,39 @@ export function NoteSharePage(props: NoteSharePageProps): ReactNode {
     const platform = PLATFORM_OF[type];
     if (platform !== undefined) return props.shareCallback(platform);
     const T = DialogShareItemType;
-    const action = { [T.Poster]: props.posterCallback, [T.Edit]: props.editCallBack, [T.Delete]: props.deleteCallBack, [T.Report]: props.reportCallback, [T.disLike]: props.dislikeCallback }[type as string];
+    const action = {
+      [T.Poster]: props.posterCallback,
+      [T.Edit]: props.editCallBack,
+      [T.Delete]: props.deleteCallBack,
+      [T.Report]: props.reportCallback,
+      [T.disLike]: props.dislikeCallback,
+    }[type as string];
     action?.();
   };
   return (
-    <div data-testid="share-sheet" style={{ display: 'flex', flexDirection: 'column', background: PaletteCss.white, borderRadius: '12px 12px 0 0' }}>
-      <div data-testid="share-grid" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gridAutoRows: shareCellHeight(columns) }}>
+    <div
+      data-testid="share-sheet"
+      style={{ display: 'flex', flexDirection: 'column', background: PaletteCss.white, borderRadius: '12px 12px 0 0' }}
+    >
+      <div
+        data-testid="share-grid"
+        style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gridAutoRows: shareCellHeight(columns) }}
+      >
         {items.map((type, i) => (
-          <DialogSharePageItem key={`${type}${i}`} type={type} onTap={onTap} closeOnTap title={type === DialogShareItemType.copy ? props.copyTitle : null} />
+          <DialogSharePageItem
+            key={`${type}${i}`}
+            type={type}
+            onTap={onTap}
+            closeOnTap
+            title={type === DialogShareItemType.copy ? props.copyTitle : null}
+          />
         ))}
       </div>
-      <TapWidget onTap={() => closeOwnRoute(route)} testId="share-cancel" style={{ height: 37, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+      <TapWidget
+        onTap={() => closeOwnRoute(route)}
+        testId="share-cancel"
+        style={{ height: 37, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      >
         <TextFormatWidget text="取消" fontSize={14} color={Palette.text} />
       </TapWidget>
       {Screens.bottomSafeHeight > 0 ? <div style={{ height: 10 }} /> : null}

@@ -33,7 +33,12 @@ export interface PosterShareDialogProps {
 }
 
 /** Poster width P, shown height and side margin for a screen of width W and height H. */
-export function posterGeometry(data: Pick<ShareImageModel, 'imageWidth' | 'imageHeight'> | null | undefined, W: number, H: number, ratio: number): { width: number; height: number; margin: number } {
+export function posterGeometry(
+  data: Pick<ShareImageModel, 'imageWidth' | 'imageHeight'> | null | undefined,
+  W: number,
+  H: number,
+  ratio: number,
+): { width: number; height: number; margin: number } {
   const P = 290 * ratio;
   // A size of 0 (or less) from the server would give no poster at all: it counts as absent.
   const given = (v: number | null | undefined): number | null => (v !== null && v !== undefined && v > 0 ? v : null);
@@ -51,9 +56,12 @@ export function PosterShareDialog(props: PosterShareDialogProps): ReactNode {
 
   const route = useRoute();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (closeTimer.current) clearTimeout(closeTimer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (closeTimer.current) clearTimeout(closeTimer.current);
+    },
+    [],
+  );
   const close = () => void Navigation.pop({ context });
 
   const capture = (): Promise<Uint8Array | null> => ImageUtil.getBitmapFromContext(repaint);
@@ -108,7 +116,8 @@ export function PosterShareDialog(props: PosterShareDialogProps): ReactNode {
     if (platform !== undefined) void share(platform);
     else if (type === DialogShareItemType.save) void savePoster();
     // The entry shows only with a link; a refused clipboard leaves nothing to report.
-    else if (type === DialogShareItemType.copy && props.copyLink) void navigator.clipboard?.writeText(props.copyLink).catch(() => undefined);
+    else if (type === DialogShareItemType.copy && props.copyLink)
+      void navigator.clipboard?.writeText(props.copyLink).catch(() => undefined);
   };
   const T = DialogShareItemType;
   const items = [T.WechatSession, T.WechatTimeLine, T.QQ, T.Sina, T.save];
@@ -116,23 +125,61 @@ export function PosterShareDialog(props: PosterShareDialogProps): ReactNode {
   const gap = dark ? 20 : 15;
 
   let body: ReactNode;
-  if (props.posterWidget) body = <div ref={repaint} data-testid="poster-repaint">{props.posterWidget}</div>;
+  if (props.posterWidget)
+    body = (
+      <div ref={repaint} data-testid="poster-repaint">
+        {props.posterWidget}
+      </div>
+    );
   else if (image) body = <WebCacheImage url={image} width={poster.width} height={poster.height} fit="fill" />;
   else body = <div style={{ width: poster.width, height: poster.height }} />;
 
   return (
     <div data-testid="poster-share" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0, marginTop: Screens.statusBarHeight + gap, marginBottom: gap, padding: `0 ${poster.margin}px`, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div data-testid="poster-box" style={{ width: poster.width, margin: 'auto 0' }}>{body}</div>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          marginTop: Screens.statusBarHeight + gap,
+          marginBottom: gap,
+          padding: `0 ${poster.margin}px`,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <div data-testid="poster-box" style={{ width: poster.width, margin: 'auto 0' }}>
+          {body}
+        </div>
       </div>
-      <div data-testid="poster-panel" style={{ width: '100%', flex: 'none', background: dark ? 'transparent' : PaletteCss.white, borderRadius: dark ? 0 : '12px 12px 0 0' }}>
+      <div
+        data-testid="poster-panel"
+        style={{
+          width: '100%',
+          flex: 'none',
+          background: dark ? 'transparent' : PaletteCss.white,
+          borderRadius: dark ? 0 : '12px 12px 0 0',
+        }}
+      >
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', gridAutoRows: shareCellHeight(5) }}>
           {items.map((type) => (
-            <DialogSharePageItem key={type} type={type} onTap={onItem} dark={dark} closeOnTap={false} title={type === T.copy ? props.copyTitle : null} />
+            <DialogSharePageItem
+              key={type}
+              type={type}
+              onTap={onItem}
+              dark={dark}
+              closeOnTap={false}
+              title={type === T.copy ? props.copyTitle : null}
+            />
           ))}
         </div>
         {dark ? null : <div style={{ height: 0.5, background: PaletteCss.divider }} />}
-        <TapWidget onTap={close} testId="poster-cancel" style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <TapWidget
+          onTap={close}
+          testId="poster-cancel"
+          style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        >
           <TextFormatWidget text="取消" fontSize={14} color={dark ? Palette.white : Palette.text} />
         </TapWidget>
         {Screens.bottomSafeHeight > 0 ? <div style={{ height: 10 }} /> : null}

@@ -60,8 +60,16 @@ export function ProductsCardWidget({ item, onUserTap, onSourceTap, onProductTap,
   const pub = item.publisher;
   return (
     // The card absorbs taps outside its tap areas.
-    <div data-testid="products-card" onClick={(e) => e.stopPropagation()} style={{ background: PaletteCss.white, borderRadius: 11, boxShadow: `0 2px 10px ${PaletteCss.c_000000_a0f}`, padding: '12px 0' }}>
-      <TapWidget onTap={onUserTap} testId="products-card-user" style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '0 12px', cursor: 'pointer' }}>
+    <div
+      data-testid="products-card"
+      onClick={(e) => e.stopPropagation()}
+      style={{ background: PaletteCss.white, borderRadius: 11, boxShadow: `0 2px 10px ${PaletteCss.c_000000_a0f}`, padding: '12px 0' }}
+    >
+      <TapWidget
+        onTap={onUserTap}
+        testId="products-card-user"
+        style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '0 12px', cursor: 'pointer' }}
+      >
         <AvatarWidget url={pub?.avatar} width={15} height={15} />
         <TextFormatWidget text={pub?.nickname ?? ''} fontSize={11} color={Palette.textHint} maxLine={1} />
       </TapWidget>
@@ -74,13 +82,34 @@ export function ProductsCardWidget({ item, onUserTap, onSourceTap, onProductTap,
         <span style={{ flex: 'none', whiteSpace: 'pre' }}>{item.type === 1 ? ' 中推荐' : ' 评论中推荐'}</span>
       </div>
       <div style={{ height: 0.5, background: PaletteCss.divider, margin: 12 }} />
-      <TapWidget onTap={onProductTap} testId="products-card-product" style={{ display: 'flex', gap: 10, padding: '0 12px', cursor: 'pointer' }}>
+      <TapWidget
+        onTap={onProductTap}
+        testId="products-card-product"
+        style={{ display: 'flex', gap: 10, padding: '0 12px', cursor: 'pointer' }}
+      >
         <WebCacheImage url={item.image} width={60} height={60} radius={6} fit="cover" scale={WebCacheImageScale.Small} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
           <TextFormatWidget text={item.productTitle ?? ''} fontSize={14} color={Palette.text} maxLine={1} />
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <span style={{ fontFamily: '"D-DIN-Bold", sans-serif', fontSize: 18, color: PaletteCss.c_9c4c3a }}>{`￥${item.price ?? ''}`}</span>
-            <TapWidget onTap={onBuyTap} testId="products-card-buy" style={{ width: 54, height: 26, borderRadius: 13, background: PaletteCss.c_9c4c3a, color: PaletteCss.white, fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+            <span
+              style={{ fontFamily: '"D-DIN-Bold", sans-serif', fontSize: 18, color: PaletteCss.c_9c4c3a }}
+            >{`￥${item.price ?? ''}`}</span>
+            <TapWidget
+              onTap={onBuyTap}
+              testId="products-card-buy"
+              style={{
+                width: 54,
+                height: 26,
+                borderRadius: 13,
+                background: PaletteCss.c_9c4c3a,
+                color: PaletteCss.white,
+                fontSize: 12,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+              }}
+            >
               去购买
             </TapWidget>
           </div>
@@ -100,10 +129,20 @@ const FOOTER: LoadFooterSpec = {
   build: (mode) => {
     let body: ReactNode;
     if (mode === 'noMore') body = endMark;
-    else if (mode === 'loading') body = <><ActivitySpinner radius={5} />{grey('正在加载...')}</>;
+    else if (mode === 'loading')
+      body = (
+        <>
+          <ActivitySpinner radius={5} />
+          {grey('正在加载...')}
+        </>
+      );
     else if (mode === 'failed') body = grey('加载失败！');
     else body = grey('上拉加载更多');
-    return <div data-testid="products-footer" style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>{body}</div>;
+    return (
+      <div data-testid="products-footer" style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+        {body}
+      </div>
+    );
   },
 };
 
@@ -124,39 +163,71 @@ export function ProductsCardListWidget({ topicId }: { topicId: number }): ReactN
         />
       </div>
     ));
-  return provider && (
-    <ProviderWidget
-      model={provider}
-      builder={(p) => {
-        if (!p.isInit) {
+  return (
+    provider && (
+      <ProviderWidget
+        model={provider}
+        builder={(p) => {
+          if (!p.isInit) {
+            return (
+              <div
+                data-testid="products-sheet-loading"
+                style={{ height: minHeight, background: PaletteCss.white, borderRadius: '12px 12px 0 0' }}
+              >
+                <LoadStatusWidget state={p.state} />
+              </div>
+            );
+          }
+          const paged = p.items.length >= PAGED_FROM;
           return (
-            <div data-testid="products-sheet-loading" style={{ height: minHeight, background: PaletteCss.white, borderRadius: '12px 12px 0 0' }}>
-              <LoadStatusWidget state={p.state} />
+            <div
+              data-testid="products-sheet"
+              style={{
+                minHeight,
+                height: paged ? minHeight : undefined,
+                background: PaletteCss.white,
+                borderRadius: '12px 12px 0 0',
+                display: 'flex',
+                flexDirection: 'column',
+                paddingBottom: Screens.bottomSafeHeight,
+              }}
+            >
+              <div
+                style={{ position: 'relative', height: 54, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              >
+                <TextFormatWidget text="全部商品" fontSize={15} color={Palette.text} />
+                <TapWidget
+                  onTap={() => void Navigation.pop({ context })}
+                  testId="products-sheet-close"
+                  style={{ position: 'absolute', top: 0, right: 0, padding: 15, display: 'flex', cursor: 'pointer' }}
+                >
+                  <AssetImage path="assets/image/icon_app_login_close.png" width={11} height={11} />
+                </TapWidget>
+              </div>
+              {paged ? (
+                <SmartRefresher
+                  controller={p.refreshController}
+                  enablePullDown={false}
+                  enablePullUp
+                  footer={FOOTER}
+                  onLoading={() => void p.loadMore()}
+                  style={{ flex: 1, minHeight: 0 }}
+                  testId="products-sheet-list"
+                >
+                  <div style={{ padding: '9px 18px 0' }}>{cards(p.items)}</div>
+                </SmartRefresher>
+              ) : (
+                <div data-testid="products-sheet-list" style={{ padding: '9px 18px 0' }}>
+                  {cards(p.items)}
+                  <div data-testid="products-end" style={{ display: 'flex', justifyContent: 'center', padding: '3px 0 40px' }}>
+                    {endMark}
+                  </div>
+                </div>
+              )}
             </div>
           );
-        }
-        const paged = p.items.length >= PAGED_FROM;
-        return (
-          <div data-testid="products-sheet" style={{ minHeight, height: paged ? minHeight : undefined, background: PaletteCss.white, borderRadius: '12px 12px 0 0', display: 'flex', flexDirection: 'column', paddingBottom: Screens.bottomSafeHeight }}>
-            <div style={{ position: 'relative', height: 54, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <TextFormatWidget text="全部商品" fontSize={15} color={Palette.text} />
-              <TapWidget onTap={() => void Navigation.pop({ context })} testId="products-sheet-close" style={{ position: 'absolute', top: 0, right: 0, padding: 15, display: 'flex', cursor: 'pointer' }}>
-                <AssetImage path="assets/image/icon_app_login_close.png" width={11} height={11} />
-              </TapWidget>
-            </div>
-            {paged ? (
-              <SmartRefresher controller={p.refreshController} enablePullDown={false} enablePullUp footer={FOOTER} onLoading={() => void p.loadMore()} style={{ flex: 1, minHeight: 0 }} testId="products-sheet-list">
-                <div style={{ padding: '9px 18px 0' }}>{cards(p.items)}</div>
-              </SmartRefresher>
-            ) : (
-              <div data-testid="products-sheet-list" style={{ padding: '9px 18px 0' }}>
-                {cards(p.items)}
-                <div data-testid="products-end" style={{ display: 'flex', justifyContent: 'center', padding: '3px 0 40px' }}>{endMark}</div>
-              </div>
-            )}
-          </div>
-        );
-      }}
-    />
+        }}
+      />
+    )
   );
 }

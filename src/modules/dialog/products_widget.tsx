@@ -26,15 +26,55 @@ export interface ProductsWidgetProps {
   subtitle?: string | null;
 }
 
-function Button({ text, filled, width, height, onTap, testId }: { text: string; filled: boolean; width: number | string; height: number; onTap: () => void; testId: string }): ReactNode {
+function Button({
+  text,
+  filled,
+  width,
+  height,
+  onTap,
+  testId,
+}: {
+  text: string;
+  filled: boolean;
+  width: number | string;
+  height: number;
+  onTap: () => void;
+  testId: string;
+}): ReactNode {
   return (
-    <TapWidget onTap={onTap} testId={testId} style={{ width, height, borderRadius: 17, boxSizing: 'border-box', background: filled ? PaletteCss.c_c8a06a : 'transparent', border: filled ? 'none' : `1px solid ${PaletteCss.c_c8a06a}`, color: filled ? PaletteCss.white : PaletteCss.c_8c6a45, fontSize: 15, fontWeight: 800, letterSpacing: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+    <TapWidget
+      onTap={onTap}
+      testId={testId}
+      style={{
+        width,
+        height,
+        borderRadius: 17,
+        boxSizing: 'border-box',
+        background: filled ? PaletteCss.c_c8a06a : 'transparent',
+        border: filled ? 'none' : `1px solid ${PaletteCss.c_c8a06a}`,
+        color: filled ? PaletteCss.white : PaletteCss.c_8c6a45,
+        fontSize: 15,
+        fontWeight: 800,
+        letterSpacing: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
       {text}
     </TapWidget>
   );
 }
 
-export function ProductsWidget({ aloneButton, contentType, leftAction, pasteAction, rightAction, subtitle }: ProductsWidgetProps): ReactNode {
+export function ProductsWidget({
+  aloneButton,
+  contentType,
+  leftAction,
+  pasteAction,
+  rightAction,
+  subtitle,
+}: ProductsWidgetProps): ReactNode {
   const context = useBuildContext();
   // The width factor without its lower bound: narrow screens get a narrower card.
   const [r] = useState(() => AdaptUtil.ratio(false));
@@ -42,7 +82,13 @@ export function ProductsWidget({ aloneButton, contentType, leftAction, pasteActi
   const [focus] = useState(() => new FocusNode());
   const linkMode = contentType === false;
   const config = AppGlobal.basicConfig;
-  useEffect(() => () => { controller.dispose(); focus.dispose(); }, [controller, focus]);
+  useEffect(
+    () => () => {
+      controller.dispose();
+      focus.dispose();
+    },
+    [controller, focus],
+  );
   const cardWidth = 296 * r;
   const boxWidth = 331 * r;
   const boxHeight = 90 * r;
@@ -59,25 +105,51 @@ export function ProductsWidget({ aloneButton, contentType, leftAction, pasteActi
 
   return (
     <div data-testid="products-dialog" data-mode={linkMode ? 'link' : 'preview'} style={{ position: 'relative', width: cardWidth }}>
-      <div style={{ width: cardWidth, borderRadius: 12, background: `linear-gradient(to bottom, ${PaletteCss.c_fffdf8}, ${PaletteCss.c_f5e7cf})`, paddingBottom: linkMode ? 21 : 18 }}>
+      <div
+        style={{
+          width: cardWidth,
+          borderRadius: 12,
+          background: `linear-gradient(to bottom, ${PaletteCss.c_fffdf8}, ${PaletteCss.c_f5e7cf})`,
+          paddingBottom: linkMode ? 21 : 18,
+        }}
+      >
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '10px 10px 0' }}>
-          <TapWidget onTap={() => void Navigation.pop({ context })} testId="products-dialog-close" style={{ display: 'flex', cursor: 'pointer' }}>
+          <TapWidget
+            onTap={() => void Navigation.pop({ context })}
+            testId="products-dialog-close"
+            style={{ display: 'flex', cursor: 'pointer' }}
+          >
             <AssetImage path="assets/image/ic_products_close_3.png" width={20} height={20} />
           </TapWidget>
         </div>
         <div style={{ height: 25, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
           <span style={{ fontSize: 16, fontWeight: 800, color: PaletteCss.c_8c6a45 }}>{linkMode ? '添加商品链接' : '添加商品'}</span>
           {linkMode ? (
-            <TapWidget onTap={() => Navigation.openUrl(config?.publishNotePageAddProductRuleUrl ?? null)} testId="products-dialog-help" style={{ display: 'flex', cursor: 'pointer' }}>
+            <TapWidget
+              onTap={() => Navigation.openUrl(config?.publishNotePageAddProductRuleUrl ?? null)}
+              testId="products-dialog-help"
+              style={{ display: 'flex', cursor: 'pointer' }}
+            >
               <AssetImage path="assets/image/icon_product_icricle.png" width={20} height={20} />
             </TapWidget>
           ) : null}
         </div>
-        {!linkMode && subtitle ? <div style={{ fontSize: 13, lineHeight: 1.6, color: PaletteCss.textSecondary, padding: '0 18px', textAlign: 'center' }}>{subtitle}</div> : null}
+        {!linkMode && subtitle ? (
+          <div style={{ fontSize: 13, lineHeight: 1.6, color: PaletteCss.textSecondary, padding: '0 18px', textAlign: 'center' }}>
+            {subtitle}
+          </div>
+        ) : null}
         <div style={{ height: 90 * r + 60 }} />
         <div style={{ padding: '0 18px', display: 'flex', justifyContent: 'space-between' }}>
           {aloneButton === false ? (
-            <Button text={linkMode ? (config?.publishNotePageDialogButtonText || PASTE_BUTTON) : '添加'} filled width="100%" height={34 * r} onTap={wide} testId="products-dialog-wide" />
+            <Button
+              text={linkMode ? config?.publishNotePageDialogButtonText || PASTE_BUTTON : '添加'}
+              filled
+              width="100%"
+              height={34 * r}
+              onTap={wide}
+              testId="products-dialog-wide"
+            />
           ) : (
             <>
               <Button text="发评论" filled={false} width={116} height={34} onTap={() => leftAction?.()} testId="products-dialog-left" />
@@ -87,7 +159,21 @@ export function ProductsWidget({ aloneButton, contentType, leftAction, pasteActi
         </div>
       </div>
       {/* The link box juts out past both sides of the card, over the free space above the buttons. */}
-      <div style={{ position: 'absolute', left: (cardWidth - boxWidth) / 2, bottom: (linkMode ? 21 : 18) + 34 * r + 30, width: boxWidth, height: boxHeight, borderRadius: 17, background: PaletteCss.white, boxShadow: `0 -2px 12px ${PaletteCss.c_000000_a14}`, display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: (cardWidth - boxWidth) / 2,
+          bottom: (linkMode ? 21 : 18) + 34 * r + 30,
+          width: boxWidth,
+          height: boxHeight,
+          borderRadius: 17,
+          background: PaletteCss.white,
+          boxShadow: `0 -2px 12px ${PaletteCss.c_000000_a14}`,
+          display: 'flex',
+          alignItems: 'center',
+          overflow: 'hidden',
+        }}
+      >
         {linkMode ? (
           <div style={{ flex: 1, padding: '0 17.5px' }}>
             <TextFieldFormatWidget
@@ -107,7 +193,16 @@ export function ProductsWidget({ aloneButton, contentType, leftAction, pasteActi
           <div style={{ display: 'flex', width: '100%', height: '100%' }}>
             <div style={{ width: 95, height: '100%', background: PaletteCss.c_f2f2f2, borderRadius: '17px 0 0 17px' }} />
             <div style={{ flex: 1, padding: 12, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-              <div style={{ fontSize: 14, color: PaletteCss.text, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }} />
+              <div
+                style={{
+                  fontSize: 14,
+                  color: PaletteCss.text,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              />
               <span style={{ fontFamily: '"D-DIN-Bold", sans-serif', fontSize: 17, color: PaletteCss.c_9c4c3a }}>{'￥' + '0.00'}</span>
             </div>
           </div>

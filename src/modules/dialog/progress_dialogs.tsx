@@ -15,7 +15,14 @@ function Ring({ value }: { value: number }): ReactNode {
   const r = 16;
   const c = 2 * Math.PI * r;
   return (
-    <svg width={34} height={34} viewBox="0 0 34 34" data-testid="progress-ring" data-value={value / 100} style={{ transform: 'rotate(-90deg)' }}>
+    <svg
+      width={34}
+      height={34}
+      viewBox="0 0 34 34"
+      data-testid="progress-ring"
+      data-value={value / 100}
+      style={{ transform: 'rotate(-90deg)' }}
+    >
       <circle cx={17} cy={17} r={r} fill="none" stroke={PaletteCss.c_333333_a1a} strokeWidth={2} />
       <circle cx={17} cy={17} r={r} fill="none" stroke={PaletteCss.gold} strokeWidth={2} strokeDasharray={`${(c * value) / 100} ${c}`} />
     </svg>
@@ -24,8 +31,31 @@ function Ring({ value }: { value: number }): ReactNode {
 
 function ProgressFrame({ height, children, testId }: { height: number; children: ReactNode; testId: string }): ReactNode {
   return (
-    <div data-testid={testId} style={{ position: 'absolute', inset: 0, background: PaletteCss.c_333333_ab3, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ width: 185, height, background: PaletteCss.white, borderRadius: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>{children}</div>
+    <div
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: PaletteCss.c_333333_ab3,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        style={{
+          width: 185,
+          height,
+          background: PaletteCss.white,
+          borderRadius: 6,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {children}
+      </div>
     </div>
   );
 }
@@ -35,8 +65,29 @@ export function DownloadWidget({ notifier, cancelCallback }: { notifier: ValueNo
   return (
     <ProgressFrame height={143} testId="download-widget">
       <Ring value={v} />
-      <TextFormatWidget text={`下载中……${v}%`} fontSize={14} fontWeight={500} color={Palette.text} style={{ marginTop: 8 }} testId="progress-text" />
-      <TapWidget onTap={cancelCallback} testId="download-cancel" style={{ marginTop: 16, width: 90, height: 30, borderRadius: 15, background: PaletteCss.gold, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+      <TextFormatWidget
+        text={`下载中……${v}%`}
+        fontSize={14}
+        fontWeight={500}
+        color={Palette.text}
+        style={{ marginTop: 8 }}
+        testId="progress-text"
+      />
+      <TapWidget
+        onTap={cancelCallback}
+        testId="download-cancel"
+        style={{
+          marginTop: 16,
+          width: 90,
+          height: 30,
+          borderRadius: 15,
+          background: PaletteCss.gold,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
         <TextFormatWidget text="取消下载" fontSize={11} color={Palette.white} />
       </TapWidget>
     </ProgressFrame>
@@ -48,7 +99,14 @@ export function UploadingWidget({ notifier }: { notifier: ValueNotifier<number> 
   return (
     <ProgressFrame height={113} testId="uploading-widget">
       <Ring value={v} />
-      <TextFormatWidget text={`处理中……${v}%`} fontSize={14} fontWeight={500} color={Palette.text} style={{ marginTop: 8 }} testId="progress-text" />
+      <TextFormatWidget
+        text={`处理中……${v}%`}
+        fontSize={14}
+        fontWeight={500}
+        color={Palette.text}
+        style={{ marginTop: 8 }}
+        testId="progress-text"
+      />
       <TextFormatWidget text="请勿退出或关闭此页面" fontSize={12} color={Palette.textHint} style={{ marginTop: 9 }} />
     </ProgressFrame>
   );

@@ -16,8 +16,16 @@ const labels = () => screen.getAllByTestId(/^share-item-/).map((e) => e.textCont
 describe('share sheet entries', () => {
   it.each([
     ['own content', { isSelf: true }, [T.WechatSession, T.WechatTimeLine, T.QQ, T.Sina, T.Poster, T.Edit, T.Delete]],
-    ['own content without poster', { isSelf: true, sharePoster: false }, [T.WechatSession, T.WechatTimeLine, T.QQ, T.Sina, T.Edit, T.Delete]],
-    ["another's content, empty list", { shareItemList: [] }, [T.WechatSession, T.WechatTimeLine, T.QQ, T.Sina, T.Poster, T.Report, T.disLike]],
+    [
+      'own content without poster',
+      { isSelf: true, sharePoster: false },
+      [T.WechatSession, T.WechatTimeLine, T.QQ, T.Sina, T.Edit, T.Delete],
+    ],
+    [
+      "another's content, empty list",
+      { shareItemList: [] },
+      [T.WechatSession, T.WechatTimeLine, T.QQ, T.Sina, T.Poster, T.Report, T.disLike],
+    ],
     ['sharePoster absent keeps the poster', { shareItemList: [T.QQ, T.Poster] }, [T.QQ, T.Poster]],
   ])('%s', (_name, args, expected) => {
     expect(shareEntries(args)).toEqual(expected);
@@ -31,7 +39,14 @@ describe('share sheet entries', () => {
   it('labels the copy entry only with copyTitle, and routes taps to the callbacks given', () => {
     const share = vi.fn();
     const report = vi.fn();
-    render(<NoteSharePage shareItemList={[T.WechatSession, T.Report, T.Delete, T.copy]} shareCallback={share} reportCallback={report} copyTitle="复制口令" />);
+    render(
+      <NoteSharePage
+        shareItemList={[T.WechatSession, T.Report, T.Delete, T.copy]}
+        shareCallback={share}
+        reportCallback={report}
+        copyTitle="复制口令"
+      />,
+    );
     expect(labels()).toEqual(['微信', '举报', '删除', '复制口令']);
     fireEvent.click(screen.getByTestId('share-item-WechatSession'));
     fireEvent.click(screen.getByTestId('share-item-Report'));
@@ -95,7 +110,15 @@ describe('comment sheets', () => {
     const writeText = vi.fn().mockResolvedValue(undefined);
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
     try {
-      render(<CommentOperateDialog isSelf={false} reportCallback={vi.fn()} deleteCallback={vi.fn()} openReport={vi.fn()} copyText="这家我也去过" />);
+      render(
+        <CommentOperateDialog
+          isSelf={false}
+          reportCallback={vi.fn()}
+          deleteCallback={vi.fn()}
+          openReport={vi.fn()}
+          copyText="这家我也去过"
+        />,
+      );
       fireEvent.click(screen.getByText('复制'));
       cleanup();
       render(<CommentOperateDialog isSelf={false} reportCallback={vi.fn()} deleteCallback={vi.fn()} openReport={vi.fn()} copyText="" />);
@@ -116,7 +139,11 @@ describe('comment sheets', () => {
 });
 
 describe('progress dialogs', () => {
-  it.each([[37, 37], [120, 100], [-5, 0]])('%s shows %s %%', (v, shown) => {
+  it.each([
+    [37, 37],
+    [120, 100],
+    [-5, 0],
+  ])('%s shows %s %%', (v, shown) => {
     expect(clampPercent(v)).toBe(shown);
   });
 

@@ -36,11 +36,21 @@ describe('label list sheet', () => {
     expect(labelKinds(note(json))).toEqual(kinds);
   });
 
-  it.each([['12', '12.0'], ['12.5', '12.5'], [null, '0.0'], ['abc', 'abc']])('goods price %j shows ￥%s', (p, text) => {
+  it.each([
+    ['12', '12.0'],
+    ['12.5', '12.5'],
+    [null, '0.0'],
+    ['abc', 'abc'],
+  ])('goods price %j shows ￥%s', (p, text) => {
     expect(goodsPriceText(p)).toBe(text);
   });
 
-  it.each([['浙江', '杭州', '浙江 · 杭州'], ['浙江', '', '浙江'], ['', '杭州', '杭州'], ['', '', '']])('city line %s/%s', (a, b, line) => {
+  it.each([
+    ['浙江', '杭州', '浙江 · 杭州'],
+    ['浙江', '', '浙江'],
+    ['', '杭州', '杭州'],
+    ['', '', ''],
+  ])('city line %s/%s', (a, b, line) => {
     expect(labelCityLine(a, b)).toBe(line);
   });
 
@@ -59,7 +69,11 @@ describe('label list sheet', () => {
     const scenery = vi.fn();
     const goods = vi.fn();
     const n = note({
-      sceneryList: [{ id: 5, name: '龙井', redirectLink: 'qv://quvo/app/product?wikiId=5' }, { id: 6, name: '茶', categoryType: 3 }, { name: '无' }],
+      sceneryList: [
+        { id: 5, name: '龙井', redirectLink: 'qv://quvo/app/product?wikiId=5' },
+        { id: 6, name: '茶', categoryType: 3 },
+        { name: '无' },
+      ],
       commodityList: [{ id: '9', name: '茶具', price: '12', channelLink: 'https://shop.example/9', redirectLink: 'qv://x' }],
     });
     render(<LabelListPage note={n} goodsCallback={goods} sceneryCallback={scenery} />);
@@ -68,8 +82,15 @@ describe('label list sheet', () => {
     fireEvent.click(cards[1]!);
     fireEvent.click(cards[2]!);
     expect(url).toHaveBeenCalledWith('qv://quvo/app/product?wikiId=5');
-    expect(product.mock.calls).toEqual([[6, 3], [null, null]]);
-    expect(scenery.mock.calls.filter((c) => c[0] === true)).toEqual([[true, false, true, 5, '龙井'], [true, false, true, 6, '茶'], [true, false, true, null, '无']]);
+    expect(product.mock.calls).toEqual([
+      [6, 3],
+      [null, null],
+    ]);
+    expect(scenery.mock.calls.filter((c) => c[0] === true)).toEqual([
+      [true, false, true, 5, '龙井'],
+      [true, false, true, 6, '茶'],
+      [true, false, true, null, '无'],
+    ]);
 
     fireEvent.click(screen.getByTestId('label-tab-2'));
     expect(screen.getByText('提到的商品')).toBeTruthy();
@@ -120,14 +141,19 @@ describe('product link dialog', () => {
     expect(toast).toHaveBeenCalledWith(EMPTY_LINK_TIP);
     fireEvent.input(screen.getByTestId('products-dialog-input'), { target: { value: '   ' } });
     // past the tap wrapper's 1 s lock
-    act(() => { vi.advanceTimersByTime(1000); });
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     fireEvent.click(screen.getByTestId('products-dialog-wide'));
     vi.useRealTimers();
     expect(paste.mock.calls[0]![0]).toBe('   ');
   });
 
   it('takes texts from the remote configuration; without mode arguments it is the preview with two buttons', () => {
-    AppGlobal.basicConfig = { publishNotePageDialogButtonText: '识别', publishNotePageDialogContentText: '贴这里' } as typeof AppGlobal.basicConfig;
+    AppGlobal.basicConfig = {
+      publishNotePageDialogButtonText: '识别',
+      publishNotePageDialogContentText: '贴这里',
+    } as typeof AppGlobal.basicConfig;
     render(<ProductsWidget contentType={false} aloneButton={false} />);
     expect(screen.getByTestId('products-dialog-wide').textContent).toBe('识别');
     expect(screen.getByPlaceholderText('贴这里')).toBeTruthy();
@@ -150,7 +176,12 @@ describe('product link dialog', () => {
 
   it('opens one at a time: a second call while open gives false; after it closes the next opens', async () => {
     let close: (v: unknown) => void = () => {};
-    const pop = vi.spyOn(DialogUtil, 'popCustom').mockImplementation(() => new Promise((r) => { close = r; }));
+    const pop = vi.spyOn(DialogUtil, 'popCustom').mockImplementation(
+      () =>
+        new Promise((r) => {
+          close = r;
+        }),
+    );
     const first = DialogCenter.addingProducts(null, { contentType: false });
     await vi.waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
     expect(await DialogCenter.addingProducts(null)).toBe(false);
@@ -165,7 +196,18 @@ describe('product link dialog', () => {
 
 describe('topic product sheet', () => {
   const product = (id: number, extra: Record<string, unknown> = {}) =>
-    ProductFeedData.fromJson({ id, productTitle: `p${id}`, price: '9.90', productUrl: `https://shop.example/${id}`, relateTitle: '笔记', relateRedirectLink: 'qv://quvo/app/note_detail?id=1', type: 1, publisher: { id: 30, nickname: '风物小满' }, score: 100 - id, ...extra });
+    ProductFeedData.fromJson({
+      id,
+      productTitle: `p${id}`,
+      price: '9.90',
+      productUrl: `https://shop.example/${id}`,
+      relateTitle: '笔记',
+      relateRedirectLink: 'qv://quvo/app/note_detail?id=1',
+      type: 1,
+      publisher: { id: 30, nickname: '风物小满' },
+      score: 100 - id,
+      ...extra,
+    });
 
   it.each([
     [3, true, false],
@@ -195,12 +237,17 @@ describe('topic product sheet', () => {
   });
 
   it('pages by the merged cursor and adds only products not shown yet', async () => {
-    const spy = vi.spyOn(TopicService, 'getTopicProductFeedList').mockImplementation(async (c) => (c === -1 ? [product(1), product(2)] : [product(2), product(3)]));
+    const spy = vi
+      .spyOn(TopicService, 'getTopicProductFeedList')
+      .mockImplementation(async (c) => (c === -1 ? [product(1), product(2)] : [product(2), product(3)]));
     const p = new ProductsCardListProvider(2).mount();
     await vi.waitFor(() => expect(p.isInit).toBe(true));
     await act(() => p.loadMore());
     expect(p.items.map((x) => x.id)).toEqual([1, 2, 3]);
-    expect(spy.mock.calls).toEqual([[-1, 2], [98, 2]]);
+    expect(spy.mock.calls).toEqual([
+      [-1, 2],
+      [98, 2],
+    ]);
     p.dispose();
   });
 });

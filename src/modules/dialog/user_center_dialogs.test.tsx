@@ -17,7 +17,11 @@ const mount = mountNavigator;
 describe('medal confirmations', () => {
   it.each([
     ['wear', (nav: NavigatorState, cb: () => void) => DialogCenter.popMedalWear(nav, '佩戴勋章', '/m.png', '龙井茶人', cb), '佩戴勋章'],
-    ['change', (nav: NavigatorState, cb: () => void) => DialogCenter.popChangeMedalWear(nav, '/a.png', '瓷都行者', '/b.png', '龙井茶人', cb), '更换佩戴的勋章'],
+    [
+      'change',
+      (nav: NavigatorState, cb: () => void) => DialogCenter.popChangeMedalWear(nav, '/a.png', '瓷都行者', '/b.png', '龙井茶人', cb),
+      '更换佩戴的勋章',
+    ],
   ])('%s: "取消" closes without the callback, "确定" closes and calls it once; the barrier does nothing', async (_n, open, title) => {
     const nav = await mount();
     const cb = vi.fn();

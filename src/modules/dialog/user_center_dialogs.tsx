@@ -48,11 +48,20 @@ export function MeGuide(): ReactNode {
     let live = true;
     Promise.all([
       import('lottie-web/build/player/lottie_light') as Promise<{ default: GuidePlayer }>,
-      fetch(new URL(assetUrl(ME_GUIDE_LOTTIE), document.baseURI).href).then((r) => (r.ok ? r.json() : Promise.reject(new Error(`status ${r.status}`)))),
+      fetch(new URL(assetUrl(ME_GUIDE_LOTTIE), document.baseURI).href).then((r) =>
+        r.ok ? r.json() : Promise.reject(new Error(`status ${r.status}`)),
+      ),
     ])
       .then(([m, data]) => {
         if (!live || !box.current) return;
-        anim = m.default.loadAnimation({ container: box.current, renderer: 'svg', loop: false, autoplay: true, animationData: data, rendererSettings: { preserveAspectRatio: 'xMidYMid slice' } });
+        anim = m.default.loadAnimation({
+          container: box.current,
+          renderer: 'svg',
+          loop: false,
+          autoplay: true,
+          animationData: data,
+          rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
+        });
         anim.addEventListener('complete', () => live && close());
       })
       // An animation that never loads leaves the guide open until "跳过".
@@ -71,7 +80,10 @@ export function MeGuide(): ReactNode {
         testId="me-guide-skip"
         onTap={close}
         className={css.skip}
-        style={{ bottom: Screens.bottomSafeHeight + 120, background: `url("${assetUrl('assets/image/ic_me_jump_guide.png')}") center / 100% 100% no-repeat` }}
+        style={{
+          bottom: Screens.bottomSafeHeight + 120,
+          background: `url("${assetUrl('assets/image/ic_me_jump_guide.png')}") center / 100% 100% no-repeat`,
+        }}
       >
         <TextFormatWidget text={`跳过(${countdown}s)`} fontSize={15} color={Palette.goldBrown} />
       </TapWidget>
@@ -79,24 +91,53 @@ export function MeGuide(): ReactNode {
   );
 }
 
-function PraiseColumn({ icon, count, label, testId }: { icon: string; count: number | null | undefined; label: string; testId: string }): ReactNode {
+function PraiseColumn({
+  icon,
+  count,
+  label,
+  testId,
+}: {
+  icon: string;
+  count: number | null | undefined;
+  label: string;
+  testId: string;
+}): ReactNode {
   return (
     <div data-testid={testId} className={css.column}>
       <AssetImage path={icon} width={36} height={36} />
       <div className={css.gap24} />
       {/* A count the caller could not load reads as 0. */}
-      <TextFormatWidget text={String(Math.trunc(count ?? 0))} fontSize={18} fontName="D-DIN-Bold" color={Palette.c_9c4c3a} textAlign="center" testId={`${testId}-count`} />
+      <TextFormatWidget
+        text={String(Math.trunc(count ?? 0))}
+        fontSize={18}
+        fontName="D-DIN-Bold"
+        color={Palette.c_9c4c3a}
+        textAlign="center"
+        testId={`${testId}-count`}
+      />
       <div className={css.gap6} />
       <TextFormatWidget text={label} fontSize={12} color={Palette.textSecondary} textAlign="center" />
     </div>
   );
 }
 
-export function MePraise({ noteLikedAmt, articleLikedAmt, reviewLikedAmt }: { noteLikedAmt: number | null | undefined; articleLikedAmt: number | null | undefined; reviewLikedAmt: number | null | undefined }): ReactNode {
+export function MePraise({
+  noteLikedAmt,
+  articleLikedAmt,
+  reviewLikedAmt,
+}: {
+  noteLikedAmt: number | null | undefined;
+  articleLikedAmt: number | null | undefined;
+  reviewLikedAmt: number | null | undefined;
+}): ReactNode {
   const route = useRoute();
   const half = Screens.height / 2;
   return (
-    <div data-testid="me-praise" className={css.fill} style={{ background: `url("${assetUrl('assets/image/ic_me_praise_bg.png')}") center / cover no-repeat` }}>
+    <div
+      data-testid="me-praise"
+      className={css.fill}
+      style={{ background: `url("${assetUrl('assets/image/ic_me_praise_bg.png')}") center / cover no-repeat` }}
+    >
       <div
         className={css.praisePanel}
         style={{ top: half - 228, background: `url("${assetUrl('assets/image/ic_me_praise.png')}") center / 100% 100% no-repeat` }}
@@ -111,7 +152,12 @@ export function MePraise({ noteLikedAmt, articleLikedAmt, reviewLikedAmt }: { no
         </div>
       </div>
       {/* Under the panel rather than over its counts. */}
-      <TapWidget testId="me-praise-close" onTap={() => closeOwnRoute(route)} className={css.praiseClose} style={{ top: half - 228 + 377 + 20 }}>
+      <TapWidget
+        testId="me-praise-close"
+        onTap={() => closeOwnRoute(route)}
+        className={css.praiseClose}
+        style={{ top: half - 228 + 377 + 20 }}
+      >
         <AssetImage path="assets/image/ic_me_praise_close.png" width={32} height={32} />
       </TapWidget>
     </div>
@@ -123,7 +169,15 @@ function MedalFrame({ title, children, onConfirm }: { title: string; children: R
   return (
     <div className={css.centre}>
       <div data-testid="medal-alert" className={css.alert} style={{ width: Screens.width - 90 }}>
-        <TextFormatWidget text={title} fontSize={15} color={Palette.goldBrown} height={1.6} maxLine={1} textAlign="center" testId="medal-alert-title" />
+        <TextFormatWidget
+          text={title}
+          fontSize={15}
+          color={Palette.goldBrown}
+          height={1.6}
+          maxLine={1}
+          textAlign="center"
+          testId="medal-alert-title"
+        />
         <div className={css.gap15} />
         {children}
         <div className={css.buttons}>
@@ -146,7 +200,17 @@ function MedalFrame({ title, children, onConfirm }: { title: string; children: R
   );
 }
 
-export function MedalWearAlert({ title, imgUrl, name, onConfirm }: { title: string; imgUrl: string | null | undefined; name: string | null | undefined; onConfirm: () => void }): ReactNode {
+export function MedalWearAlert({
+  title,
+  imgUrl,
+  name,
+  onConfirm,
+}: {
+  title: string;
+  imgUrl: string | null | undefined;
+  name: string | null | undefined;
+  onConfirm: () => void;
+}): ReactNode {
   return (
     <MedalFrame title={title} onConfirm={onConfirm}>
       {/* The box keeps its place when the image address is missing. */}
@@ -154,12 +218,27 @@ export function MedalWearAlert({ title, imgUrl, name, onConfirm }: { title: stri
         <WebCacheImage url={imgUrl ?? ''} width={105} height={105} fit="contain" displayPlaceholder={false} />
       </div>
       <div className={css.gap12} />
-      <TextFormatWidget text={name ?? ''} fontSize={15} color={Palette.goldBrown} maxLine={1} textAlign="center" testId="medal-alert-name" />
+      <TextFormatWidget
+        text={name ?? ''}
+        fontSize={15}
+        color={Palette.goldBrown}
+        maxLine={1}
+        textAlign="center"
+        testId="medal-alert-name"
+      />
     </MedalFrame>
   );
 }
 
-function MedalCell({ imgUrl, name, testId }: { imgUrl: string | null | undefined; name: string | null | undefined; testId: string }): ReactNode {
+function MedalCell({
+  imgUrl,
+  name,
+  testId,
+}: {
+  imgUrl: string | null | undefined;
+  name: string | null | undefined;
+  testId: string;
+}): ReactNode {
   const overflow = (Screens.width - 135) / 2;
   return (
     <div data-testid={testId} className={css.cell}>
@@ -168,13 +247,27 @@ function MedalCell({ imgUrl, name, testId }: { imgUrl: string | null | undefined
       </div>
       <div className={css.gap9} />
       <div className={css.cellName}>
-        <div className={css.cellNameText} style={{ maxWidth: overflow }}>{name ?? ''}</div>
+        <div className={css.cellNameText} style={{ maxWidth: overflow }}>
+          {name ?? ''}
+        </div>
       </div>
     </div>
   );
 }
 
-export function MedalChangeAlert({ wornImgUrl, wornName, imgUrl, name, onConfirm }: { wornImgUrl: string | null | undefined; wornName: string | null | undefined; imgUrl: string | null | undefined; name: string | null | undefined; onConfirm: () => void }): ReactNode {
+export function MedalChangeAlert({
+  wornImgUrl,
+  wornName,
+  imgUrl,
+  name,
+  onConfirm,
+}: {
+  wornImgUrl: string | null | undefined;
+  wornName: string | null | undefined;
+  imgUrl: string | null | undefined;
+  name: string | null | undefined;
+  onConfirm: () => void;
+}): ReactNode {
   return (
     <MedalFrame title="更换佩戴的勋章" onConfirm={onConfirm}>
       <div className={css.change}>

@@ -29,14 +29,24 @@ export function readDiscoverTagGroups(data: unknown): DiscoverTagListItem[] {
 function TagGroup({ group }: { group: DiscoverTagListItem }): ReactNode {
   return (
     <div data-testid="discover-tag-group" style={{ padding: '0 18px 20px' }}>
-      <div style={{ minHeight: 22, fontSize: 16, fontWeight: 600, color: PaletteCss.text, lineHeight: '22px', marginBottom: 12 }}>{group.title ?? ''}</div>
+      <div style={{ minHeight: 22, fontSize: 16, fontWeight: 600, color: PaletteCss.text, lineHeight: '22px', marginBottom: 12 }}>
+        {group.title ?? ''}
+      </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
         {(group.tags ?? []).map((tag, i) => (
           <TapWidget
             key={i}
             testId="discover-tag"
             onTap={() => Navigation.openUrl(tag.redirectLink)}
-            style={{ background: PaletteCss.white, borderRadius: 6, boxShadow: `0 1px 4px ${PaletteCss.c_000000_a0f}`, padding: '7px 12px', fontSize: 13, color: PaletteCss.text, cursor: 'pointer' }}
+            style={{
+              background: PaletteCss.white,
+              borderRadius: 6,
+              boxShadow: `0 1px 4px ${PaletteCss.c_000000_a0f}`,
+              padding: '7px 12px',
+              fontSize: 13,
+              color: PaletteCss.text,
+              cursor: 'pointer',
+            }}
           >
             {tag.name ?? ''}
           </TapWidget>
@@ -55,10 +65,27 @@ export function DiscoverDialogPage({ data }: { data: unknown }): ReactNode {
       <div
         data-testid="discover-dialog-panel"
         onClick={(e) => e.stopPropagation()}
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: Screens.height * 0.75, background: PAGE_BACKGROUND, borderTopLeftRadius: 16, borderTopRightRadius: 16, display: 'flex', flexDirection: 'column', overflow: 'hidden', boxShadow: `0 -2px 12px ${PaletteCss.c_000000_a14}` }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: Screens.height * 0.75,
+          background: PAGE_BACKGROUND,
+          borderTopLeftRadius: 16,
+          borderTopRightRadius: 16,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          boxShadow: `0 -2px 12px ${PaletteCss.c_000000_a14}`,
+        }}
       >
         <div style={{ height: 48, flex: 'none', position: 'relative' }}>
-          <TapWidget testId="discover-dialog-close" onTap={close} style={{ position: 'absolute', right: 12, top: 12, width: 24, height: 24, cursor: 'pointer' }}>
+          <TapWidget
+            testId="discover-dialog-close"
+            onTap={close}
+            style={{ position: 'absolute', right: 12, top: 12, width: 24, height: 24, cursor: 'pointer' }}
+          >
             <AssetImage path="assets/image/icon_discover_close.png" width={24} height={24} />
           </TapWidget>
         </div>

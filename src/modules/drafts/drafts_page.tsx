@@ -22,16 +22,30 @@ const REFRESH_DELAY_MS = 300;
 
 function TabHeader({ provider, index, onSelect }: { provider: DraftsProvider; index: number; onSelect: (i: number) => void }): ReactNode {
   return (
-    <div data-testid="drafts-tab-header" style={{ height: provider.showTip ? TAB_BAR_HEIGHT + TIP_HEIGHT : TAB_BAR_HEIGHT, width: '100%', background: PaletteCss.white }}>
+    <div
+      data-testid="drafts-tab-header"
+      style={{ height: provider.showTip ? TAB_BAR_HEIGHT + TIP_HEIGHT : TAB_BAR_HEIGHT, width: '100%', background: PaletteCss.white }}
+    >
       {provider.showTip ? (
-        <div data-testid="drafts-tip" style={{ height: TIP_HEIGHT, display: 'flex', alignItems: 'center', background: PaletteCss.c_fdf6e9, paddingLeft: 16 }}>
+        <div
+          data-testid="drafts-tip"
+          style={{ height: TIP_HEIGHT, display: 'flex', alignItems: 'center', background: PaletteCss.c_fdf6e9, paddingLeft: 16 }}
+        >
           <span style={{ flex: 1, fontSize: 12, color: PaletteCss.c_b8884d }}>{TIP_TEXT}</span>
           <button
             type="button"
             aria-label="关闭"
             data-testid="drafts-tip-close"
             onClick={() => provider.closeTip()}
-            style={{ height: TIP_HEIGHT, padding: '0 16px', border: 'none', background: 'none', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+            style={{
+              height: TIP_HEIGHT,
+              padding: '0 16px',
+              border: 'none',
+              background: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              cursor: 'pointer',
+            }}
           >
             <AssetImage path={CLOSE_ICON} width={12} height={12} />
           </button>
@@ -61,7 +75,11 @@ function TabHeader({ provider, index, onSelect }: { provider: DraftsProvider; in
               }}
             >
               {title}
-              {on ? <span style={{ position: 'absolute', left: '50%', bottom: 2, width: 25, height: 3, marginLeft: -12.5, background: SELECTED }} /> : null}
+              {on ? (
+                <span
+                  style={{ position: 'absolute', left: '50%', bottom: 2, width: 25, height: 3, marginLeft: -12.5, background: SELECTED }}
+                />
+              ) : null}
             </button>
           );
         })}
@@ -96,7 +114,10 @@ function DraftsTabs({ provider, initType }: { provider: DraftsProvider; initType
         titleTextColor={Palette.text}
         goBackColor={Palette.black}
         backgroundColor={Palette.white}
-        bottom={{ node: <TabHeader provider={provider} index={index} onSelect={setIndex} />, height: provider.showTip ? TAB_BAR_HEIGHT + TIP_HEIGHT : TAB_BAR_HEIGHT }}
+        bottom={{
+          node: <TabHeader provider={provider} index={index} onSelect={setIndex} />,
+          height: provider.showTip ? TAB_BAR_HEIGHT + TIP_HEIGHT : TAB_BAR_HEIGHT,
+        }}
       />
       <div
         ref={pager}
@@ -107,7 +128,15 @@ function DraftsTabs({ provider, initType }: { provider: DraftsProvider; initType
         role="region"
         aria-label="草稿列表"
         onScroll={onScroll}
-        style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
       >
         {[1, 2].map((type) => (
           <div key={type} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}>
@@ -138,10 +167,12 @@ export function DraftsPage({ initType = 0 }: { initType?: number }): ReactNode {
   };
   return (
     <BaseContainerWidget pageName="drafts" backgroundColor={Palette.white} onPageShow={onPageShow} testId="drafts-page">
-      {provider && <ProviderWidget
-        model={provider}
-        builder={(p) => (p.isInit ? <DraftsTabs provider={p} initType={initType} /> : <LoadStatusWidget state={p.state} />)}
-      />}
+      {provider && (
+        <ProviderWidget
+          model={provider}
+          builder={(p) => (p.isInit ? <DraftsTabs provider={p} initType={initType} /> : <LoadStatusWidget state={p.state} />)}
+        />
+      )}
     </BaseContainerWidget>
   );
 }

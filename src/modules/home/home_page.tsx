@@ -29,8 +29,19 @@ function appBar(model: HomePageProvider): ReactNode {
   if (activityBtnEnable()) {
     const config = AppGlobal.basicConfig;
     activity = (
-      <TapWidget onTap={() => Navigation.openUrl(config?.homeIndexActivityBtnLink)} label="活动" testId="home-activity-button" style={{ width: 50, height: 50, marginLeft: 15, flex: 'none' }}>
-        <WebCacheImage url={config?.homeIndexActivityBtnIcon ?? ''} width={50} height={50} scale={WebCacheImageScale.Small} displayPlaceholder={false} />
+      <TapWidget
+        onTap={() => Navigation.openUrl(config?.homeIndexActivityBtnLink)}
+        label="活动"
+        testId="home-activity-button"
+        style={{ width: 50, height: 50, marginLeft: 15, flex: 'none' }}
+      >
+        <WebCacheImage
+          url={config?.homeIndexActivityBtnIcon ?? ''}
+          width={50}
+          height={50}
+          scale={WebCacheImageScale.Small}
+          displayPlaceholder={false}
+        />
       </TapWidget>
     );
   }

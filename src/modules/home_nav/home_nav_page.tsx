@@ -57,8 +57,17 @@ function shareAction(model: HomeNavDetailProvider, context: ReturnType<typeof us
   const d = model.detail;
   void DialogCenter.onShare(
     context,
-    (platform: SharePlatform) => void ShareUtil.shareAction(d?.shareContent ?? '', d?.shareImage, platform, ShareType.h5, d?.shareTitle ?? '', d?.shareUrl ?? ''),
-    { shareItemList: [DialogShareItemType.WechatSession, DialogShareItemType.WechatTimeLine, DialogShareItemType.QQ, DialogShareItemType.Sina], rowCount: 4 },
+    (platform: SharePlatform) =>
+      void ShareUtil.shareAction(d?.shareContent ?? '', d?.shareImage, platform, ShareType.h5, d?.shareTitle ?? '', d?.shareUrl ?? ''),
+    {
+      shareItemList: [
+        DialogShareItemType.WechatSession,
+        DialogShareItemType.WechatTimeLine,
+        DialogShareItemType.QQ,
+        DialogShareItemType.Sina,
+      ],
+      rowCount: 4,
+    },
   );
 }
 
@@ -74,21 +83,72 @@ export function HomeNavAppBar({ model, alpha }: { model: HomeNavDetailProvider; 
   const a = alpha / 255;
   const back = () => void Navigation.pop({ context });
   return (
-    <div data-testid="home-nav-app-bar" data-alpha={alpha} style={{ position: 'sticky', top: 0, zIndex: 3, height: Screens.statusBarHeight + BAR_HEIGHT, background: `rgba(255,255,255,${a})` }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: Screens.statusBarHeight, height: BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
-        <TapWidget testId="home-nav-back" onTap={back} style={{ position: 'relative', width: 32, height: 32, marginLeft: 10, flex: 'none', cursor: 'pointer' }}>
-          <AssetImage path="assets/image/icon_back_nav_white.png" width={32} height={32} color={Palette.black} style={{ position: 'absolute', inset: 0, opacity: a }} />
-          <AssetImage path="assets/image/icon_back_nav_white.png" width={32} height={32} style={{ position: 'absolute', inset: 0, opacity: 1 - a }} />
+    <div
+      data-testid="home-nav-app-bar"
+      data-alpha={alpha}
+      style={{ position: 'sticky', top: 0, zIndex: 3, height: Screens.statusBarHeight + BAR_HEIGHT, background: `rgba(255,255,255,${a})` }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: Screens.statusBarHeight,
+          height: BAR_HEIGHT,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <TapWidget
+          testId="home-nav-back"
+          onTap={back}
+          style={{ position: 'relative', width: 32, height: 32, marginLeft: 10, flex: 'none', cursor: 'pointer' }}
+        >
+          <AssetImage
+            path="assets/image/icon_back_nav_white.png"
+            width={32}
+            height={32}
+            color={Palette.black}
+            style={{ position: 'absolute', inset: 0, opacity: a }}
+          />
+          <AssetImage
+            path="assets/image/icon_back_nav_white.png"
+            width={32}
+            height={32}
+            style={{ position: 'absolute', inset: 0, opacity: 1 - a }}
+          />
         </TapWidget>
-        <div style={{ position: 'absolute', left: 90, right: 90, textAlign: 'center', fontSize: 17, fontWeight: 600, color: PaletteCss.text, opacity: a, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', pointerEvents: 'none' }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 90,
+            right: 90,
+            textAlign: 'center',
+            fontSize: 17,
+            fontWeight: 600,
+            color: PaletteCss.text,
+            opacity: a,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            pointerEvents: 'none',
+          }}
+        >
           {model.detail?.title ?? ''}
         </div>
         <div style={{ flex: 1 }} />
         {alpha < 255 ? (
-          <div data-testid="home-nav-actions" style={{ display: 'flex', alignItems: 'center', gap: 12, marginRight: 14, opacity: (255 - alpha) / 255 }}>
+          <div
+            data-testid="home-nav-actions"
+            style={{ display: 'flex', alignItems: 'center', gap: 12, marginRight: 14, opacity: (255 - alpha) / 255 }}
+          >
             <NavWikiButton list={wikiActions()} text="共建百科" />
             {canShare(model) ? (
-              <TapWidget testId="home-nav-share" onTap={() => shareAction(model, context)} style={{ width: 26, height: 26, cursor: 'pointer' }}>
+              <TapWidget
+                testId="home-nav-share"
+                onTap={() => shareAction(model, context)}
+                style={{ width: 26, height: 26, cursor: 'pointer' }}
+              >
                 <AssetImage path="assets/image/icon_nav_share.png" width={26} height={26} />
               </TapWidget>
             ) : null}
@@ -108,7 +168,19 @@ export function HomeNavAppBarBg({ model }: { model: HomeNavDetailProvider }): Re
     () => model.headerFade.value,
   );
   return (
-    <div data-testid="home-nav-banner" style={{ position: 'absolute', left: 0, top: 0, width: Screens.width, height: AdaptUtil.fitSize(210), overflow: 'hidden', opacity: 1 - fade / 255, pointerEvents: 'none' }}>
+    <div
+      data-testid="home-nav-banner"
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: Screens.width,
+        height: AdaptUtil.fitSize(210),
+        overflow: 'hidden',
+        opacity: 1 - fade / 255,
+        pointerEvents: 'none',
+      }}
+    >
       <WebCacheImage url={model.detail?.banner} width={Screens.width} fit="fitWidth" style={{ display: 'block' }} />
     </div>
   );
@@ -118,14 +190,27 @@ function SectionTitle({ title }: { title: string }): ReactNode {
   return <div style={{ padding: '24px 18px 12px', fontSize: 18, fontWeight: 600, color: PaletteCss.text }}>{title}</div>;
 }
 
-function GuideSection({ model, cardWidth, cardHeight }: { model: HomeNavDetailProvider; cardWidth: number; cardHeight: number }): ReactNode {
+function GuideSection({
+  model,
+  cardWidth,
+  cardHeight,
+}: {
+  model: HomeNavDetailProvider;
+  cardWidth: number;
+  cardHeight: number;
+}): ReactNode {
   const pages = model.detail?.assemblyPageList ?? [];
   if (pages.length === 0) return null;
   return (
     <div data-testid="home-nav-guides">
       <SectionTitle title="风物指南" />
       <div style={{ position: 'relative', margin: '0 18px' }}>
-        <AssetImage path="assets/image/bg_home_nav_feature.png" width={cardWidth} height={cardHeight} style={{ position: 'absolute', right: 0, bottom: 0 }} />
+        <AssetImage
+          path="assets/image/bg_home_nav_feature.png"
+          width={cardWidth}
+          height={cardHeight}
+          style={{ position: 'absolute', right: 0, bottom: 0 }}
+        />
         <div style={{ position: 'relative', display: 'grid', gridTemplateColumns: `repeat(2, ${cardWidth}px)`, gap: 12 }}>
           {pages.map((p, i) => (
             <FeatureGuideItemWidget key={i} assemblyPage={p} width={cardWidth} height={cardHeight} />
@@ -142,10 +227,37 @@ function TabBar({ index, pinned, onTap }: { index: number; pinned: boolean; onTa
       data-testid="home-nav-tab-bar"
       data-pinned={pinned}
       role="tablist"
-      style={{ position: 'sticky', top: Screens.statusBarHeight + BAR_HEIGHT, zIndex: 2, height: TAB_BAR_HEIGHT, paddingTop: 7, boxSizing: 'border-box', background: pinned ? PaletteCss.white : PAGE_BACKGROUND, display: 'flex' }}
+      style={{
+        position: 'sticky',
+        top: Screens.statusBarHeight + BAR_HEIGHT,
+        zIndex: 2,
+        height: TAB_BAR_HEIGHT,
+        paddingTop: 7,
+        boxSizing: 'border-box',
+        background: pinned ? PaletteCss.white : PAGE_BACKGROUND,
+        display: 'flex',
+      }}
     >
       {['热门风物', '用户笔记'].map((t, i) => (
-        <div key={t} role="tab" aria-selected={i === index} tabIndex={0} onClick={() => onTap(i)} onKeyDown={activateOnKey(() => onTap(i))} style={{ flex: 1, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, fontWeight: i === index ? 600 : 400, color: i === index ? ACCENT : PaletteCss.textHint, cursor: 'pointer' }}>
+        <div
+          key={t}
+          role="tab"
+          aria-selected={i === index}
+          tabIndex={0}
+          onClick={() => onTap(i)}
+          onKeyDown={activateOnKey(() => onTap(i))}
+          style={{
+            flex: 1,
+            height: 40,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 16,
+            fontWeight: i === index ? 600 : 400,
+            color: i === index ? ACCENT : PaletteCss.textHint,
+            cursor: 'pointer',
+          }}
+        >
           {t}
         </div>
       ))}
@@ -153,7 +265,15 @@ function TabBar({ index, pinned, onTap }: { index: number; pinned: boolean; onTa
   );
 }
 
-function TabPages({ model, controller, onPage }: { model: HomeNavDetailProvider; controller: PageController; onPage: (i: number) => void }): ReactNode {
+function TabPages({
+  model,
+  controller,
+  onPage,
+}: {
+  model: HomeNavDetailProvider;
+  controller: PageController;
+  onPage: (i: number) => void;
+}): ReactNode {
   const el = useRef<HTMLDivElement | null>(null);
   const last = useRef(0);
   useEffect(() => {
@@ -178,8 +298,15 @@ function TabPages({ model, controller, onPage }: { model: HomeNavDetailProvider;
   }, [controller, onPage]);
   const height = Screens.height - Screens.statusBarHeight - BAR_HEIGHT - TAB_BAR_HEIGHT;
   return (
-    <div ref={el} data-testid="home-nav-pages" className="quvo-hide-scrollbar" style={{ height, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
-      <div style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start' }}>{model.sceneryList ? <HomeNavFeatureList list={model.sceneryList} /> : null}</div>
+    <div
+      ref={el}
+      data-testid="home-nav-pages"
+      className="quvo-hide-scrollbar"
+      style={{ height, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+    >
+      <div style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start' }}>
+        {model.sceneryList ? <HomeNavFeatureList list={model.sceneryList} /> : null}
+      </div>
       <div style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start' }}>
         {model.noteList ? <NoteList provider={model.noteList} horizontalPadding={18} topPadding={0} isHomeNav /> : null}
       </div>
@@ -187,7 +314,15 @@ function TabPages({ model, controller, onPage }: { model: HomeNavDetailProvider;
   );
 }
 
-function HomeNavContent({ model, cardWidth, cardHeight }: { model: HomeNavDetailProvider; cardWidth: number; cardHeight: number }): ReactNode {
+function HomeNavContent({
+  model,
+  cardWidth,
+  cardHeight,
+}: {
+  model: HomeNavDetailProvider;
+  cardWidth: number;
+  cardHeight: number;
+}): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
   const [alpha, setAlpha] = useState(0);
   const [tab, setTab] = useState(0);
@@ -229,7 +364,15 @@ function HomeNavContent({ model, cardWidth, cardHeight }: { model: HomeNavDetail
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <HomeNavAppBarBg model={model} />
-      <SmartRefresher controller={refresh} enablePullDown enablePullUp={false} onRefresh={onRefresh} scrollRef={scroller} testId="home-nav-scroll" style={{ position: 'relative', zIndex: 1 }}>
+      <SmartRefresher
+        controller={refresh}
+        enablePullDown
+        enablePullUp={false}
+        onRefresh={onRefresh}
+        scrollRef={scroller}
+        testId="home-nav-scroll"
+        style={{ position: 'relative', zIndex: 1 }}
+      >
         <HomeNavAppBar model={model} alpha={alpha} />
         <HomeNavInfoWidget detail={detail} style={{ marginTop: infoTop }} />
         <GuideSection model={model} cardWidth={cardWidth} cardHeight={cardHeight} />
@@ -251,13 +394,20 @@ export function HomeNavPage({ id }: { id: number }): ReactNode {
   const [sizes] = useState(() => ({ cardWidth: (Screens.width - 48) / 2, cardHeight: (Screens.width - 48) / 1.7 }));
   return (
     <BaseContainerWidget pageName="home_nav_page" testId="home-nav-page">
-      {model && <ProviderWidget
-        model={model}
-        builder={(m) => {
-          StatusBarUtil.setupTextStyle(true);
-          return <LoadStatusWidget state={m.state} builder={() => <HomeNavContent model={m} cardWidth={sizes.cardWidth} cardHeight={sizes.cardHeight} />} />;
-        }}
-      />}
+      {model && (
+        <ProviderWidget
+          model={model}
+          builder={(m) => {
+            StatusBarUtil.setupTextStyle(true);
+            return (
+              <LoadStatusWidget
+                state={m.state}
+                builder={() => <HomeNavContent model={m} cardWidth={sizes.cardWidth} cardHeight={sizes.cardHeight} />}
+              />
+            );
+          }}
+        />
+      )}
     </BaseContainerWidget>
   );
 }

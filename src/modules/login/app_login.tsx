@@ -44,11 +44,19 @@ function AppLoginBody({ provider, captcha }: { provider: AppLoginProvider; captc
     <div className={styles.page} data-testid="app-login">
       <div className={styles.column}>
         {/* closeButton */}
-        <button type="button" aria-label="关闭" data-testid="login-close" className={styles.close} onClick={() => void Navigation.pop({ context })}>
+        <button
+          type="button"
+          aria-label="关闭"
+          data-testid="login-close"
+          className={styles.close}
+          onClick={() => void Navigation.pop({ context })}
+        >
           <img alt="" src={LoginIcons.close} width={18} height={18} />
         </button>
         {/* oneTitle, twoTitle */}
-        <div className={styles.title} style={{ fontFamily: fontFamilyOf('SourceHanSerif-Bold') }}>登录后更精彩</div>
+        <div className={styles.title} style={{ fontFamily: fontFamilyOf('SourceHanSerif-Bold') }}>
+          登录后更精彩
+        </div>
         <div className={styles.subtitle}>未注册手机号验证后自动完成注册</div>
         {/* phoneTextField */}
         <div className={styles.fields}>
@@ -60,8 +68,20 @@ function AppLoginBody({ provider, captcha }: { provider: AppLoginProvider; captc
         </div>
         {/* protocol */}
         <div className={styles.protocol}>
-          <button type="button" data-testid="login-agreement" aria-label="我已阅读并同意用户使用协议和隐私政策" aria-pressed={provider.agreementChecked.value} className={styles.check} onClick={() => provider.deal()}>
-            <img alt="" src={provider.agreementChecked.value ? LoginIcons.protocolSelect : LoginIcons.protocolUnselect} width={14} height={14} />
+          <button
+            type="button"
+            data-testid="login-agreement"
+            aria-label="我已阅读并同意用户使用协议和隐私政策"
+            aria-pressed={provider.agreementChecked.value}
+            className={styles.check}
+            onClick={() => provider.deal()}
+          >
+            <img
+              alt=""
+              src={provider.agreementChecked.value ? LoginIcons.protocolSelect : LoginIcons.protocolUnselect}
+              width={14}
+              height={14}
+            />
           </button>
           <span>
             我已阅读并同意
@@ -76,12 +96,24 @@ function AppLoginBody({ provider, captcha }: { provider: AppLoginProvider; captc
         </div>
         {/* loginButton */}
         <div className={styles.loginButton}>
-          <LoginButton testId="login-submit" text="登录" enabled={provider.loginEnabled.value} radius={18} onTap={() => void provider.loginPhone(context)} />
+          <LoginButton
+            testId="login-submit"
+            text="登录"
+            enabled={provider.loginEnabled.value}
+            radius={18}
+            onTap={() => void provider.loginPhone(context)}
+          />
         </div>
         {/* otherLogin */}
         <div className={styles.other}>
           <div className={styles.otherTitle}>-&nbsp;&nbsp;其他登录方式&nbsp;&nbsp;-</div>
-          <button type="button" aria-label="微信登录" data-testid="login-wechat" className={styles.wechat} onClick={() => void provider.wechatLogin(context)}>
+          <button
+            type="button"
+            aria-label="微信登录"
+            data-testid="login-wechat"
+            className={styles.wechat}
+            onClick={() => void provider.wechatLogin(context)}
+          >
             <img alt="" src={LoginIcons.wechat} width={43} height={43} />
           </button>
         </div>

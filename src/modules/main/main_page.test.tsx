@@ -35,7 +35,13 @@ afterEach(endShellTest);
 
 async function start(flags: Partial<Record<'personalTip' | 'notAgreeBrowseMode' | 'guideTip', boolean>> = {}) {
   for (const [k, v] of Object.entries(flags)) await StorageUtil.setValue(StorageKey[k as keyof typeof StorageKey], v);
-  render(<Navigator navigatorKey={AppGlobal.navigatorKey} home={<MainPage />} onGenerateRoute={(settings) => new PageRoute({ builder: () => <div />, settings })} />);
+  render(
+    <Navigator
+      navigatorKey={AppGlobal.navigatorKey}
+      home={<MainPage />}
+      onGenerateRoute={(settings) => new PageRoute({ builder: () => <div />, settings })}
+    />,
+  );
   await advance(0);
 }
 
@@ -136,7 +142,7 @@ describe('the consent gate', () => {
   });
 
   it.each([
-    { name: 'consent asks for the home\'s first answers after the SDK start', flags: { personalTip: true }, asks: 1 },
+    { name: "consent asks for the home's first answers after the SDK start", flags: { personalTip: true }, asks: 1 },
     { name: 'browse mode does not', flags: { notAgreeBrowseMode: true }, asks: 0 },
     { name: 'a failed SDK start does not', flags: { personalTip: true }, sdkFails: true, asks: 0 },
   ])('$name', async ({ flags, sdkFails, asks }) => {

@@ -58,7 +58,13 @@ export function MainPage(): ReactNode {
     return () => clearTimeout(t);
   }, []);
   return (
-    <div data-testid="main-page" ref={(el) => { AppGlobal.scaffoldKey.current = el; }} style={{ width: '100%', height: '100%' }}>
+    <div
+      data-testid="main-page"
+      ref={(el) => {
+        AppGlobal.scaffoldKey.current = el;
+      }}
+      style={{ width: '100%', height: '100%' }}
+    >
       {/* The splash replaces its static copy from index.html in the same frame. */}
       <BaseContainerWidget backgroundColor={Palette.white} buildAtOnce>
         <ProviderWidget model={model} builder={(m) => <Body model={m} />} />

@@ -12,7 +12,6 @@ import { Toast } from '../../utils/toast';
 import { MainPublishPage } from './main_publish_page';
 import { advance, endShellTest, freshShell, routes, tap } from './main_shell_fixture';
 
-
 let clicks: unknown[];
 
 beforeEach(async () => {
@@ -32,7 +31,10 @@ afterEach(() => {
 
 async function open(): Promise<void> {
   const generate = (settings: RouteSettings) =>
-    new PageRoute({ builder: () => (settings.name === 'edit_entry' ? <MainPublishPage /> : <div data-testid={`route-${settings.name}`} />), settings });
+    new PageRoute({
+      builder: () => (settings.name === 'edit_entry' ? <MainPublishPage /> : <div data-testid={`route-${settings.name}`} />),
+      settings,
+    });
   render(<Navigator navigatorKey={AppGlobal.navigatorKey} home={<div />} onGenerateRoute={generate} />);
   await advance(0);
   await push('edit_entry');

@@ -36,7 +36,12 @@ function Entry({ icon, label, onTap, testId }: { icon: string; label: string; on
 function Banners({ list, sizes, onTap }: { list: BannerModel[]; sizes: Sizes; onTap: (b: BannerModel) => void }): ReactNode {
   return (
     <div data-testid="publish-banners" style={{ paddingTop: 42 }}>
-      <AssetImage path="assets/image/main_publush_page_left_icon.png" width={80} height={30} style={{ marginLeft: sizes.indent, display: 'block' }} />
+      <AssetImage
+        path="assets/image/main_publush_page_left_icon.png"
+        width={80}
+        height={30}
+        style={{ marginLeft: sizes.indent, display: 'block' }}
+      />
       <div style={{ height: 24 }} />
       <div style={{ marginLeft: sizes.indent, width: sizes.bannerWidth }}>
         <BannerWidget
@@ -45,7 +50,15 @@ function Banners({ list, sizes, onTap }: { list: BannerModel[]; sizes: Sizes; on
           width={sizes.bannerWidth}
           showIndicator={list.length >= 2}
           onBannerClickListener={(_, b) => onTap(b)}
-          itemBuilder={(_, b) => <WebCacheImage url={b.mediaLink ?? ''} scale={WebCacheImageScale.Middle} fit="cover" width={sizes.bannerWidth} height={sizes.bannerHeight} />}
+          itemBuilder={(_, b) => (
+            <WebCacheImage
+              url={b.mediaLink ?? ''}
+              scale={WebCacheImageScale.Middle}
+              fit="cover"
+              width={sizes.bannerWidth}
+              height={sizes.bannerHeight}
+            />
+          )}
         />
       </div>
       <div style={{ height: 24 }} />
@@ -77,37 +90,80 @@ export function MainPublishPage(): ReactNode {
   }, [provider]);
   const { width, height } = Screens.mediaQuery.size;
   return (
-    <BaseContainerWidget backgroundColor={Palette.white} testId="main-publish-page" onPageCreate={() => SensorsManager.publishPageView('发布浮层', 'edit_entry')}>
-      {provider && <ProviderWidget
-        model={provider}
-        builder={(p) => (
-          <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PaletteCss.white }}>
-            <div style={{ height: Screens.statusBarHeight, flex: 'none' }} />
-            <div style={{ position: 'relative', width, height: height / 2, flex: 'none' }}>
-              {p.bannerList && p.bannerList.length > 0 ? <Banners list={p.bannerList} sizes={sizes} onTap={(b) => void p.openUrl(context, b.link)} /> : null}
-              <TapWidget
-                testId="publish-drafts"
-                onTap={() => void p.publishDrafts(context)}
-                style={{ position: 'absolute', top: sizes.draftsTop, right: sizes.draftsRight, display: 'flex', alignItems: 'center', cursor: 'pointer', zIndex: 1 }}
+    <BaseContainerWidget
+      backgroundColor={Palette.white}
+      testId="main-publish-page"
+      onPageCreate={() => SensorsManager.publishPageView('发布浮层', 'edit_entry')}
+    >
+      {provider && (
+        <ProviderWidget
+          model={provider}
+          builder={(p) => (
+            <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PaletteCss.white }}>
+              <div style={{ height: Screens.statusBarHeight, flex: 'none' }} />
+              <div style={{ position: 'relative', width, height: height / 2, flex: 'none' }}>
+                {p.bannerList && p.bannerList.length > 0 ? (
+                  <Banners list={p.bannerList} sizes={sizes} onTap={(b) => void p.openUrl(context, b.link)} />
+                ) : null}
+                <TapWidget
+                  testId="publish-drafts"
+                  onTap={() => void p.publishDrafts(context)}
+                  style={{
+                    position: 'absolute',
+                    top: sizes.draftsTop,
+                    right: sizes.draftsRight,
+                    display: 'flex',
+                    alignItems: 'center',
+                    cursor: 'pointer',
+                    zIndex: 1,
+                  }}
+                >
+                  <AssetImage path="assets/image/icon_drafts.png" width={16} height={16} />
+                  <span style={{ width: 3 }} />
+                  <span style={{ fontSize: 14, color: PaletteCss.text }}>{`草稿箱 (${count})`}</span>
+                </TapWidget>
+              </div>
+              <div style={{ flex: 1, display: 'flex', alignItems: 'flex-end', justifyContent: 'space-evenly', padding: '0 25px' }}>
+                <Entry
+                  icon="assets/image/home_publish_icon_link.png"
+                  label="发链接"
+                  testId="publish-link"
+                  onTap={() => void p.publishLink(context)}
+                />
+                <Entry
+                  icon="assets/image/home_publish_icon_note.png"
+                  label="发笔记"
+                  testId="publish-note"
+                  onTap={() => void p.publishNote(context)}
+                />
+                <Entry
+                  icon="assets/image/home_publish_icon_wiki.png"
+                  label="发百科"
+                  testId="publish-scenery"
+                  onTap={() => void p.publishScenery(context)}
+                />
+              </div>
+              <div
+                style={{
+                  flex: 'none',
+                  display: 'flex',
+                  justifyContent: 'center',
+                  marginTop: 60,
+                  marginBottom: 37 + Screens.bottomSafeHeight,
+                }}
               >
-                <AssetImage path="assets/image/icon_drafts.png" width={16} height={16} />
-                <span style={{ width: 3 }} />
-                <span style={{ fontSize: 14, color: PaletteCss.text }}>{`草稿箱 (${count})`}</span>
-              </TapWidget>
+                <TapWidget
+                  testId="publish-close"
+                  onTap={() => void Navigation.pop({ context })}
+                  style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+                >
+                  <AssetImage path="assets/image/home_publish_close2.png" width={32} height={32} />
+                </TapWidget>
+              </div>
             </div>
-            <div style={{ flex: 1, display: 'flex', alignItems: 'flex-end', justifyContent: 'space-evenly', padding: '0 25px' }}>
-              <Entry icon="assets/image/home_publish_icon_link.png" label="发链接" testId="publish-link" onTap={() => void p.publishLink(context)} />
-              <Entry icon="assets/image/home_publish_icon_note.png" label="发笔记" testId="publish-note" onTap={() => void p.publishNote(context)} />
-              <Entry icon="assets/image/home_publish_icon_wiki.png" label="发百科" testId="publish-scenery" onTap={() => void p.publishScenery(context)} />
-            </div>
-            <div style={{ flex: 'none', display: 'flex', justifyContent: 'center', marginTop: 60, marginBottom: 37 + Screens.bottomSafeHeight }}>
-              <TapWidget testId="publish-close" onTap={() => void Navigation.pop({ context })} style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-                <AssetImage path="assets/image/home_publish_close2.png" width={32} height={32} />
-              </TapWidget>
-            </div>
-          </div>
-        )}
-      />}
+          )}
+        />
+      )}
     </BaseContainerWidget>
   );
 }

@@ -17,7 +17,8 @@ import { UserInfoModel } from '../../services/model/user_info_model';
 import { MainTab } from './main_tab';
 import { advance, endShellTest, freshShell, routes, tap } from './main_shell_fixture';
 
-const shownTab = () => [...document.querySelectorAll<HTMLElement>('[data-tab]')].filter((e) => e.style.display !== 'none').map((e) => e.dataset.tab);
+const shownTab = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-tab]')].filter((e) => e.style.display !== 'none').map((e) => e.dataset.tab);
 const fire = (e: object) => act(async () => AppNoticeBus.fire(e));
 
 function login(isNewUser = false): void {
@@ -36,7 +37,9 @@ beforeEach(async () => {
   tabClicks = [];
   vi.spyOn(SensorsManager, 'mainTabClick').mockImplementation((b, r) => void tabClicks.push([b, r]));
   refreshes = 0;
-  const sub = AppNoticeBus.listen(NoticeBusRefresh, () => { refreshes++; });
+  const sub = AppNoticeBus.listen(NoticeBusRefresh, () => {
+    refreshes++;
+  });
   afterEach(() => sub.cancel());
   vi.useFakeTimers();
 });
@@ -88,7 +91,10 @@ describe('the tab shell', () => {
     await tap('tab-community');
     expect(shownTab()).toEqual(['community']);
     expect(document.querySelector('[data-tab="discover"] > *')).toBe(discover);
-    expect(tabClicks.slice(1)).toEqual([['探索', 'discover'], ['社区', 'community']]);
+    expect(tabClicks.slice(1)).toEqual([
+      ['探索', 'discover'],
+      ['社区', 'community'],
+    ]);
     expect(AppGlobal.mainTabIndex).toBe(3);
   });
 

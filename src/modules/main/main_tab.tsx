@@ -86,13 +86,28 @@ function TabStack({ provider }: { provider: MainTabProvider }): ReactNode {
   asked.add(provider.currentTab);
   const [turns] = useState<TabTurns>(() => ({ last: Promise.resolve() }));
   const pages: Array<[MainTabItemTypeEnum, ReactNode]> = [[MainTabItemTypeEnum.home, <HomePage />]];
-  if (all) pages.push([MainTabItemTypeEnum.discover, <Discover />], [MainTabItemTypeEnum.community, <Community />], [MainTabItemTypeEnum.my, <MyCenter />]);
+  if (all)
+    pages.push(
+      [MainTabItemTypeEnum.discover, <Discover />],
+      [MainTabItemTypeEnum.community, <Community />],
+      [MainTabItemTypeEnum.my, <MyCenter />],
+    );
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {pages.map(([tab, page]) => (
         // Every page stays built; only the current one shows.
-        <div key={tab} data-tab={MainTabItemTypeEnum[tab]} style={{ position: 'absolute', inset: 0, display: provider.currentTab === tab ? 'block' : 'none' }}>
-          {tab === MainTabItemTypeEnum.home ? page : <LaterTabPage asked={asked.has(tab)} turns={turns}>{page}</LaterTabPage>}
+        <div
+          key={tab}
+          data-tab={MainTabItemTypeEnum[tab]}
+          style={{ position: 'absolute', inset: 0, display: provider.currentTab === tab ? 'block' : 'none' }}
+        >
+          {tab === MainTabItemTypeEnum.home ? (
+            page
+          ) : (
+            <LaterTabPage asked={asked.has(tab)} turns={turns}>
+              {page}
+            </LaterTabPage>
+          )}
         </div>
       ))}
     </div>
@@ -108,8 +123,21 @@ function BottomBar({ provider, context }: { provider: MainTabProvider; context: 
   const unread = UserStorage.messageState?.unreadCount ?? 0;
   return (
     <nav data-testid="main-tab-bar" aria-label="主导航" style={{ position: 'relative', flex: 'none', height: BAR_HEIGHT + bottom }}>
-      <div style={{ position: 'absolute', inset: 0, background: PaletteCss.white, boxShadow: `0 -1px 4px ${PaletteCss.c_000000_a0f}`, WebkitMask: mask, mask, filter }} />
-      <div role="tablist" style={{ position: 'relative', height: BAR_HEIGHT, display: 'flex', justifyContent: 'space-around', alignItems: 'center', filter }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: PaletteCss.white,
+          boxShadow: `0 -1px 4px ${PaletteCss.c_000000_a0f}`,
+          WebkitMask: mask,
+          mask,
+          filter,
+        }}
+      />
+      <div
+        role="tablist"
+        style={{ position: 'relative', height: BAR_HEIGHT, display: 'flex', justifyContent: 'space-around', alignItems: 'center', filter }}
+      >
         {BAR.map((e) => (
           <MainTabItem
             key={e.tab}
@@ -127,7 +155,17 @@ function BottomBar({ provider, context }: { provider: MainTabProvider; context: 
         testId="tab-publish"
         label="发布"
         onTap={() => provider.tabItemOnClick(MainTabItemTypeEnum.publish, context)}
-        style={{ position: 'absolute', left: '50%', top: -PUB_SIZE / 2, width: PUB_SIZE, height: PUB_SIZE, marginLeft: -PUB_SIZE / 2, borderRadius: '50%', cursor: 'pointer', filter }}
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: -PUB_SIZE / 2,
+          width: PUB_SIZE,
+          height: PUB_SIZE,
+          marginLeft: -PUB_SIZE / 2,
+          borderRadius: '50%',
+          cursor: 'pointer',
+          filter,
+        }}
       >
         <AssetImage path="assets/image/tab_item_pub.png" width={PUB_SIZE} height={PUB_SIZE} />
       </TapWidget>
@@ -143,7 +181,10 @@ function HomeGuide({ provider }: { provider: MainTabProvider }): ReactNode {
       <TapWidget onTap={() => provider.guideTap()} style={{ position: 'absolute', inset: 0 }}>
         <AssetImage path="assets/image/bg_guide_new.png" fit="fill" style={{ width: '100%', height: '100%', display: 'block' }} />
       </TapWidget>
-      <TapWidget onTap={() => provider.guideTap()} style={{ position: 'absolute', left: '50%', marginLeft: -125, bottom: Screens.bottomSafeHeight + 4, width: 250, height: 86 }}>
+      <TapWidget
+        onTap={() => provider.guideTap()}
+        style={{ position: 'absolute', left: '50%', marginLeft: -125, bottom: Screens.bottomSafeHeight + 4, width: 250, height: 86 }}
+      >
         <AssetImage path="assets/image/ic_guide_home_tag.png" width={250} height={86} />
       </TapWidget>
     </div>

@@ -26,10 +26,28 @@ export function levelState(m: MedalListItemModel): 'none' | 'claim' | 'received'
   return 'received';
 }
 
-function FilledButton({ text, width = 157, onTap, testId }: { text: string; width?: number; onTap: () => void; testId: string }): ReactNode {
+function FilledButton({
+  text,
+  width = 157,
+  onTap,
+  testId,
+}: {
+  text: string;
+  width?: number;
+  onTap: () => void;
+  testId: string;
+}): ReactNode {
   const bg = width > 150 ? 'assets/image/icon_medal_wall_detail_button.png' : 'assets/image/icon_medal_wall_detail_button2.png';
   return (
-    <TapWidget onTap={onTap} testId={testId} className={css.button} style={{ width, background: `url("${assetUrl(bg)}") center / 100% 100% no-repeat, linear-gradient(${PaletteCss.c_f9e7c4}, ${PaletteCss.c_e6c58f})` }}>
+    <TapWidget
+      onTap={onTap}
+      testId={testId}
+      className={css.button}
+      style={{
+        width,
+        background: `url("${assetUrl(bg)}") center / 100% 100% no-repeat, linear-gradient(${PaletteCss.c_f9e7c4}, ${PaletteCss.c_e6c58f})`,
+      }}
+    >
       {text}
     </TapWidget>
   );
@@ -42,16 +60,21 @@ export function MedalDetailButtonRow({ provider }: { provider: MedalDetailProvid
   const state = levelState(m);
   const link = provider.detailModel?.link;
   if (state === 'none') {
-    if (provider.detailModel?.isHaveLink()) return <FilledButton text="去获得" onTap={() => provider.openLink(link)} testId="medal-go-get" />;
+    if (provider.detailModel?.isHaveLink())
+      return <FilledButton text="去获得" onTap={() => provider.openLink(link)} testId="medal-go-get" />;
     return (
-      <div data-testid="medal-waiting" className={css.waiting}>待获得</div>
+      <div data-testid="medal-waiting" className={css.waiting}>
+        待获得
+      </div>
     );
   }
   if (state === 'claim') return <FilledButton text="立即领取" onTap={() => void provider.receiveMedal(m)} testId="medal-receive" />;
   if (!provider.isCityMedal) return <FilledButton text="炫耀一下" onTap={() => void provider.share(m, context)} testId="medal-share" />;
   return (
     <div className={css.cityButtons}>
-      <TapWidget onTap={() => provider.openLink(link)} testId="medal-city-exp" className={css.cityExp}>增加城市经验</TapWidget>
+      <TapWidget onTap={() => provider.openLink(link)} testId="medal-city-exp" className={css.cityExp}>
+        增加城市经验
+      </TapWidget>
       <FilledButton text="炫耀一下" width={132} onTap={() => void provider.share(m, context)} testId="medal-share" />
     </div>
   );
@@ -62,7 +85,15 @@ export function MedalDetailBottomCard({ provider }: { provider: MedalDetailProvi
   if (!m || !(m.wikiIdea || m.wikiDesc || m.wikiName)) return null;
   const r = Screens.width / 375;
   return (
-    <div data-testid="medal-wiki-card" className={css.wikiCard} style={{ width: Screens.width, height: AdaptUtil.fitSize(130), background: `url("${assetUrl('assets/image/icon_medal_wall_detail_bg_bottom.png')}") center / 100% 100% no-repeat` }}>
+    <div
+      data-testid="medal-wiki-card"
+      className={css.wikiCard}
+      style={{
+        width: Screens.width,
+        height: AdaptUtil.fitSize(130),
+        background: `url("${assetUrl('assets/image/icon_medal_wall_detail_bg_bottom.png')}") center / 100% 100% no-repeat`,
+      }}
+    >
       <div className={css.wikiBox} style={{ width: 333 * r, height: 102 * Math.max(r, 1) }}>
         <div className={css.wikiRow}>{m.wikiIdea ?? ''}</div>
         <div className={css.wikiRow}>{m.wikiDesc ?? ''}</div>
@@ -99,11 +130,29 @@ function LevelSwiper({ provider, onAwardDone }: { provider: MedalDetailProvider;
         const state = levelState(m);
         const awarding = current && provider.receiveMedalId !== null && provider.receiveMedalId === m.id && !!m.animationUrl;
         return (
-          <div key={m.id ?? i} data-testid="medal-level" className={current ? css.level : `${css.level} ${css.levelSide}`} style={{ width: itemWidth }}>
+          <div
+            key={m.id ?? i}
+            data-testid="medal-level"
+            className={current ? css.level : `${css.level} ${css.levelSide}`}
+            style={{ width: itemWidth }}
+          >
             <div className={css.picture} style={{ opacity: state === 'claim' ? 0.65 : 1 }}>
-              <WebCacheImage url={state === 'none' ? m.unlightedImgUrl : m.imgUrl} width={225} height={225} fit="contain" displayPlaceholder={false} />
+              <WebCacheImage
+                url={state === 'none' ? m.unlightedImgUrl : m.imgUrl}
+                width={225}
+                height={225}
+                fit="contain"
+                displayPlaceholder={false}
+              />
             </div>
-            {awarding ? <LottieOnce url={m.animationUrl!} onComplete={onAwardDone} testId="medal-award" style={{ position: 'absolute', width: 225, height: 225 }} /> : null}
+            {awarding ? (
+              <LottieOnce
+                url={m.animationUrl!}
+                onComplete={onAwardDone}
+                testId="medal-award"
+                style={{ position: 'absolute', width: 225, height: 225 }}
+              />
+            ) : null}
           </div>
         );
       })}
@@ -122,9 +171,17 @@ function MedalDetailBody({ provider }: { provider: MedalDetailProvider }): React
       <div className={css.scroll}>
         <div className={css.fixed} style={{ height: 44 + Screens.statusBarHeight + 28 }} />
         <div className={css.wide}>
-          <LevelSwiper provider={provider} onAwardDone={() => { provider.markReceiveMedal(); setShowFireworks(true); }} />
+          <LevelSwiper
+            provider={provider}
+            onAwardDone={() => {
+              provider.markReceiveMedal();
+              setShowFireworks(true);
+            }}
+          />
         </div>
-        <div data-testid="medal-level-name" className={css.name}>{m?.name ?? ''}</div>
+        <div data-testid="medal-level-name" className={css.name}>
+          {m?.name ?? ''}
+        </div>
         <div className={css.conditions}>
           {conditions.map((c, i) => (
             <div key={i} className={css.condition}>
@@ -149,7 +206,14 @@ function MedalDetailBody({ provider }: { provider: MedalDetailProvider }): React
         <div className={css.gapButtons} />
         <MedalDetailButtonRow provider={provider} />
         <div className={css.gap30} />
-        <PageIndicator count={provider.levels.length} currentIndex={provider.currentIndex} normalColor={Palette.c_b5874f_a33} selectedColor={Palette.c_b5874f_a80} size={5} spacing={6} />
+        <PageIndicator
+          count={provider.levels.length}
+          currentIndex={provider.currentIndex}
+          normalColor={Palette.c_b5874f_a33}
+          selectedColor={Palette.c_b5874f_a80}
+          size={5}
+          spacing={6}
+        />
         <div className={css.gap15} />
         <MedalDetailBottomCard provider={provider} />
         <div className={css.fixed} style={{ height: Screens.bottomSafeHeight > 0 ? 44 : 24 }} />
@@ -159,37 +223,74 @@ function MedalDetailBody({ provider }: { provider: MedalDetailProvider }): React
           <AssetImage path="assets/image/icon_nav_back_gold2.png" width={22} height={22} />
         </TapWidget>
         {provider.displayWearButton ? (
-          <TapWidget onTap={() => (provider.isWear ? provider.unWearMedal(context) : provider.wearMedal(context))} testId="medal-wear-button" className={css.wear}>
+          <TapWidget
+            onTap={() => (provider.isWear ? provider.unWearMedal(context) : provider.wearMedal(context))}
+            testId="medal-wear-button"
+            className={css.wear}
+          >
             {provider.isWear ? '取消佩戴' : '佩戴勋章'}
           </TapWidget>
         ) : null}
       </div>
       {showFireworks ? (
-        <LottieOnce url={assetUrl('assets/lottie/medal_light_fireworks2.json')} onComplete={() => { setShowFireworks(false); provider.clearReceive(); }} testId="medal-fireworks" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: Screens.width }} />
+        <LottieOnce
+          url={assetUrl('assets/lottie/medal_light_fireworks2.json')}
+          onComplete={() => {
+            setShowFireworks(false);
+            provider.clearReceive();
+          }}
+          testId="medal-fireworks"
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: Screens.width }}
+        />
       ) : null}
     </div>
   );
 }
 
-export function MedalDetail({ userId, medalSeriesId, type }: { userId: number | null; medalSeriesId: number | null; type?: number | null }): ReactNode {
+export function MedalDetail({
+  userId,
+  medalSeriesId,
+  type,
+}: {
+  userId: number | null;
+  medalSeriesId: number | null;
+  type?: number | null;
+}): ReactNode {
   const provider = useMountedModel(() => new MedalDetailProvider(medalSeriesId, type ?? 0, userId));
   return (
-    <BaseContainerWidget pageName="medal_detail" backgroundColor={Palette.pageBackground} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="medal-detail-page">
-      {provider && <ProviderWidget
-        model={provider}
-        builder={(p) =>
-          p.isInit ? (
-            <div className={css.page} style={{ background: `${PaletteCss.pageBackground} url("${assetUrl('assets/image/icon_medal_wall_detail_bg.png')}") center / cover no-repeat` }}>
-              <div className={css.lamplight}>
-                <AssetImage path="assets/image/icon_medal_wall_detail_lamplight.png" width={Screens.width} height={Screens.width * 0.6} fit="cover" />
+    <BaseContainerWidget
+      pageName="medal_detail"
+      backgroundColor={Palette.pageBackground}
+      onPageShow={() => StatusBarUtil.setupTextStyle(true)}
+      testId="medal-detail-page"
+    >
+      {provider && (
+        <ProviderWidget
+          model={provider}
+          builder={(p) =>
+            p.isInit ? (
+              <div
+                className={css.page}
+                style={{
+                  background: `${PaletteCss.pageBackground} url("${assetUrl('assets/image/icon_medal_wall_detail_bg.png')}") center / cover no-repeat`,
+                }}
+              >
+                <div className={css.lamplight}>
+                  <AssetImage
+                    path="assets/image/icon_medal_wall_detail_lamplight.png"
+                    width={Screens.width}
+                    height={Screens.width * 0.6}
+                    fit="cover"
+                  />
+                </div>
+                <MedalDetailBody provider={p} />
               </div>
-              <MedalDetailBody provider={p} />
-            </div>
-          ) : (
-            <LoadingWidget />
-          )
-        }
-      />}
+            ) : (
+              <LoadingWidget />
+            )
+          }
+        />
+      )}
     </BaseContainerWidget>
   );
 }

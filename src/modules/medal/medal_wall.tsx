@@ -51,7 +51,15 @@ function MedalCell({ medal, showState, onTap }: { medal: UserMedalListModel; sho
   );
 }
 
-export function MedalWallTabList({ wallProvider, isCityMedal, displayMedalState }: { wallProvider: MedalWallProvider; isCityMedal: boolean; displayMedalState: boolean }): ReactNode {
+export function MedalWallTabList({
+  wallProvider,
+  isCityMedal,
+  displayMedalState,
+}: {
+  wallProvider: MedalWallProvider;
+  isCityMedal: boolean;
+  displayMedalState: boolean;
+}): ReactNode {
   const listProvider = useRenderModel(() => new MedalWallListProvider(isCityMedal, wallProvider.userId));
   // The wall reloads its lists on each later show and on a pull.
   useEffect(() => {
@@ -72,12 +80,36 @@ export function MedalWallTabList({ wallProvider, isCityMedal, displayMedalState 
         <LoadStatusWidget
           state={listProvider.state}
           builder={() => (
-            <SmartRefresher controller={listProvider.refreshController} enablePullDown={false} enablePullUp onLoading={() => void listProvider.loadData()} footer={RefreshFooterWidget.commonFooter()} style={{ height: '100%' }} testId={isCityMedal ? 'medal-list-city' : 'medal-list-achievement'}>
+            <SmartRefresher
+              controller={listProvider.refreshController}
+              enablePullDown={false}
+              enablePullUp
+              onLoading={() => void listProvider.loadData()}
+              footer={RefreshFooterWidget.commonFooter()}
+              style={{ height: '100%' }}
+              testId={isCityMedal ? 'medal-list-city' : 'medal-list-achievement'}
+            >
               {listProvider.medalList.length === 0 ? (
                 <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}>
                   <EmptyWidget fontSize={12} text={wallProvider.isSelf ? '还未获得勋章，去做任务领取勋章吧' : '还未获得勋章'} />
                   {wallProvider.isSelf ? (
-                    <TapWidget onTap={() => listProvider.goTaskList()} testId="medal-go-task" style={{ marginTop: 27, width: 132, height: 44, borderRadius: 22, border: `1px solid ${PaletteCss.c_b5874f_acc}`, color: PaletteCss.c_b5874f, fontSize: 15, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
+                    <TapWidget
+                      onTap={() => listProvider.goTaskList()}
+                      testId="medal-go-task"
+                      style={{
+                        marginTop: 27,
+                        width: 132,
+                        height: 44,
+                        borderRadius: 22,
+                        border: `1px solid ${PaletteCss.c_b5874f_acc}`,
+                        color: PaletteCss.c_b5874f,
+                        fontSize: 15,
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        boxSizing: 'border-box',
+                      }}
+                    >
                       做任务领勋章
                     </TapWidget>
                   ) : null}
@@ -85,7 +117,12 @@ export function MedalWallTabList({ wallProvider, isCityMedal, displayMedalState 
               ) : (
                 <div style={{ display: 'grid', gridTemplateColumns: `repeat(2, ${cellWidth - 21 * r + 22}px)`, justifyContent: 'center' }}>
                   {listProvider.medalList.map((m, i) => (
-                    <MedalCell key={m.medalId ?? `m${i}`} medal={m} showState={displayMedalState} onTap={() => listProvider.openMedalDetail(m)} />
+                    <MedalCell
+                      key={m.medalId ?? `m${i}`}
+                      medal={m}
+                      showState={displayMedalState}
+                      onTap={() => listProvider.openMedalDetail(m)}
+                    />
                   ))}
                 </div>
               )}
@@ -117,8 +154,24 @@ export function MedalWallTabContainer({ provider }: { provider: MedalWallProvide
       <div style={{ height: 30 }} />
       <div role="tablist" style={{ height: 44, margin: '0 20px', display: 'flex', position: 'relative' }}>
         {['成就勋章', '城市勋章'].map((t, i) => (
-          <TapWidget key={t} role="tab" selected={i === index} onTap={() => goTo(i)} testId={`medal-tab-${i}`} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <span data-selected={i === index} style={{ position: 'relative', fontSize: 17, fontWeight: 600, color: i === index ? SELECTED : UNSELECTED, transition: 'color 0.2s' }}>
+          <TapWidget
+            key={t}
+            role="tab"
+            selected={i === index}
+            onTap={() => goTo(i)}
+            testId={`medal-tab-${i}`}
+            style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <span
+              data-selected={i === index}
+              style={{
+                position: 'relative',
+                fontSize: 17,
+                fontWeight: 600,
+                color: i === index ? SELECTED : UNSELECTED,
+                transition: 'color 0.2s',
+              }}
+            >
               {t}
               {dots[i] ? (
                 <span data-testid={`medal-tab-dot-${i}`} style={{ position: 'absolute', top: -2, right: -6 }}>
@@ -129,7 +182,15 @@ export function MedalWallTabContainer({ provider }: { provider: MedalWallProvide
           </TapWidget>
         ))}
       </div>
-      <div style={{ position: 'absolute', top: 74, left: 87.5 * r + ((Screens.width - 40) / 2) * index, transition: 'left 0.3s', pointerEvents: 'none' }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: 74,
+          left: 87.5 * r + ((Screens.width - 40) / 2) * index,
+          transition: 'left 0.3s',
+          pointerEvents: 'none',
+        }}
+      >
         <AssetImage path="assets/image/icon_medal_wall_tab_indicator2.png" width={24} height={6} />
       </div>
       <div
@@ -159,13 +220,39 @@ export function MedalWallUserInfoWidget({ provider }: { provider: MedalWallProvi
       <AvatarWidget url={m?.avatar} width={75} height={75} borderWidth={2} borderColor={Palette.c_f9f1dd_a99} />
       <div style={{ marginLeft: 12, display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ fontFamily: fontFamilyOf('SourceHanSerif-Bold'), fontSize: 22, fontWeight: 700, color: PaletteCss.text, maxWidth: 150, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{m?.nickname ?? ''}</span>
-          {ach ? <span style={{ marginLeft: 12 }}><WebCacheImage url={ach} width={22} height={22} /></span> : null}
-          {city ? <span style={{ marginLeft: ach ? 6 : 12 }}><WebCacheImage url={city} width={22} height={22} /></span> : null}
+          <span
+            style={{
+              fontFamily: fontFamilyOf('SourceHanSerif-Bold'),
+              fontSize: 22,
+              fontWeight: 700,
+              color: PaletteCss.text,
+              maxWidth: 150,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {m?.nickname ?? ''}
+          </span>
+          {ach ? (
+            <span style={{ marginLeft: 12 }}>
+              <WebCacheImage url={ach} width={22} height={22} />
+            </span>
+          ) : null}
+          {city ? (
+            <span style={{ marginLeft: ach ? 6 : 12 }}>
+              <WebCacheImage url={city} width={22} height={22} />
+            </span>
+          ) : null}
         </div>
         <div style={{ display: 'flex', alignItems: 'baseline', fontSize: 14, color: PaletteCss.goldBrown, marginTop: 4 }}>
           已获得
-          <span data-testid="medal-amt" style={{ fontFamily: fontFamilyOf('D-DIN-Bold'), fontSize: 24, fontWeight: 700, color: PaletteCss.c_9c4c3a, margin: '0 2px' }}>{m?.medalAmt ?? 0}</span>
+          <span
+            data-testid="medal-amt"
+            style={{ fontFamily: fontFamilyOf('D-DIN-Bold'), fontSize: 24, fontWeight: 700, color: PaletteCss.c_9c4c3a, margin: '0 2px' }}
+          >
+            {m?.medalAmt ?? 0}
+          </span>
           枚
         </div>
       </div>
@@ -176,7 +263,12 @@ export function MedalWallUserInfoWidget({ provider }: { provider: MedalWallProvi
 function MedalWallBody({ provider }: { provider: MedalWallProvider }): ReactNode {
   const top = 44 + Screens.statusBarHeight;
   return (
-    <SmartRefresher controller={provider.refreshControllerForPull} onRefresh={() => void provider.refresh().then(() => provider.refreshControllerForPull.refreshCompleted())} style={{ height: '100%' }} testId="medal-wall-body">
+    <SmartRefresher
+      controller={provider.refreshControllerForPull}
+      onRefresh={() => void provider.refresh().then(() => provider.refreshControllerForPull.refreshCompleted())}
+      style={{ height: '100%' }}
+      testId="medal-wall-body"
+    >
       <div style={{ height: top }} />
       <MedalWallUserInfoWidget provider={provider} />
       <div style={{ height: Screens.height - 122 - top }}>
@@ -190,7 +282,12 @@ export function MedalWall({ userId, type }: { userId: number; type?: number | nu
   // Made at render: its first load comes from the page's first show.
   const provider = useRenderModel(() => new MedalWallProvider(userId, type ?? 0));
   return (
-    <BaseContainerWidget pageName="medal_wall" backgroundColor={Palette.pageBackground} onPageShow={() => provider.onPageShow()} testId="medal-wall-page">
+    <BaseContainerWidget
+      pageName="medal_wall"
+      backgroundColor={Palette.pageBackground}
+      onPageShow={() => provider.onPageShow()}
+      testId="medal-wall-page"
+    >
       <ProviderWidget model={provider} builder={(p) => <MedalWallContent provider={p} />} />
     </BaseContainerWidget>
   );
@@ -212,7 +309,12 @@ function MedalWallContent({ provider }: { provider: MedalWallProvider }): ReactN
           }}
         />
         <div style={{ position: 'absolute', top: 0, left: 0, paddingTop: Screens.statusBarHeight }}>
-          <GoBackButton onPressed={() => nav.pop()} testId="medal-wall-back" width={54} icon={<AssetImage path="assets/image/icon_nav_back_gold.png" width={22} height={22} />} />
+          <GoBackButton
+            onPressed={() => nav.pop()}
+            testId="medal-wall-back"
+            width={54}
+            icon={<AssetImage path="assets/image/icon_nav_back_gold.png" width={22} height={22} />}
+          />
         </div>
       </div>
     );
@@ -226,10 +328,32 @@ function MedalWallContent({ provider }: { provider: MedalWallProvider }): ReactN
       <div style={{ position: 'absolute', inset: 0 }}>
         <MedalWallBody provider={provider} />
       </div>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: Screens.statusBarHeight, height: 44, display: 'flex', justifyContent: 'space-between', boxSizing: 'content-box' }}>
-        <GoBackButton onPressed={() => nav.pop()} testId="medal-wall-back" width={54} icon={<AssetImage path="assets/image/icon_nav_back_gold.png" width={22} height={22} />} />
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          paddingTop: Screens.statusBarHeight,
+          height: 44,
+          display: 'flex',
+          justifyContent: 'space-between',
+          boxSizing: 'content-box',
+        }}
+      >
+        <GoBackButton
+          onPressed={() => nav.pop()}
+          testId="medal-wall-back"
+          width={54}
+          icon={<AssetImage path="assets/image/icon_nav_back_gold.png" width={22} height={22} />}
+        />
         {canShare ? (
-          <TapWidget onTap={() => void provider.onShare(context)} testId="medal-wall-share" label="分享" style={{ width: 54, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <TapWidget
+            onTap={() => void provider.onShare(context)}
+            testId="medal-wall-share"
+            label="分享"
+            style={{ width: 54, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
             <AssetImage path="assets/image/icon_nav_share_gold.png" width={22} height={22} />
           </TapWidget>
         ) : null}

@@ -2,7 +2,15 @@
 import type { ReactNode } from 'react';
 import { PaletteCss } from '../../config/palette';
 
-export function SwitchWidget({ value, onChanged, testId }: { value: boolean; onChanged: (v: boolean) => void; testId?: string }): ReactNode {
+export function SwitchWidget({
+  value,
+  onChanged,
+  testId,
+}: {
+  value: boolean;
+  onChanged: (v: boolean) => void;
+  testId?: string;
+}): ReactNode {
   return (
     <button
       type="button"
@@ -10,9 +18,30 @@ export function SwitchWidget({ value, onChanged, testId }: { value: boolean; onC
       aria-checked={value}
       data-testid={testId}
       onClick={() => onChanged(!value)}
-      style={{ width: 51, height: 31, borderRadius: 16, border: 'none', padding: 2, background: value ? PaletteCss.c_34c759 : PaletteCss.c_e9e9ea, cursor: 'pointer', transition: 'background 0.2s', flex: 'none' }}
+      style={{
+        width: 51,
+        height: 31,
+        borderRadius: 16,
+        border: 'none',
+        padding: 2,
+        background: value ? PaletteCss.c_34c759 : PaletteCss.c_e9e9ea,
+        cursor: 'pointer',
+        transition: 'background 0.2s',
+        flex: 'none',
+      }}
     >
-      <span style={{ display: 'block', width: 27, height: 27, borderRadius: 14, background: PaletteCss.white, boxShadow: `0 2px 4px ${PaletteCss.c_000000_a33}`, transform: `translateX(${value ? 20 : 0}px)`, transition: 'transform 0.2s' }} />
+      <span
+        style={{
+          display: 'block',
+          width: 27,
+          height: 27,
+          borderRadius: 14,
+          background: PaletteCss.white,
+          boxShadow: `0 2px 4px ${PaletteCss.c_000000_a33}`,
+          transform: `translateX(${value ? 20 : 0}px)`,
+          transition: 'transform 0.2s',
+        }}
+      />
     </button>
   );
 }

@@ -25,7 +25,10 @@ async function showDeviceToken(): Promise<void> {
     leftText: '取消',
     rightText: '复制',
     rightAction: () => {
-      void navigator.clipboard?.writeText(token).then(() => Toast.show('已复制'), () => {});
+      void navigator.clipboard?.writeText(token).then(
+        () => Toast.show('已复制'),
+        () => {},
+      );
     },
   });
 }
@@ -55,37 +58,54 @@ export function UserMessageAlert(): ReactNode {
             </LongPressButton>,
           ]}
         />
-        {provider && <ProviderWidget
-          model={provider}
-          builder={(p) =>
-            !p.isInit ? (
-              <LoadStatusWidget state={p.state} onPressedReload={() => void p.initData()} />
-            ) : (
-              <div className={styles.scroll}>
-                <div className={styles.section} style={{ height: 150, background: PaletteCss.white, paddingLeft: 20 }}>
-                  <div className={styles.sectionTitle} style={{ borderBottom: LINE }}>推送通知</div>
-                  <div className={styles.switchRow} style={{ height: 90 }}>
-                    <span className={styles.rowText} style={{ fontSize: TextSize.label, color: PaletteCss.text }}>允许推送通知</span>
-                    {/* The system decides; the switch follows it when the app comes back. */}
-                    <SwitchWidget value={p.systemNoticeEnabled} onChanged={openNotificationSettings} testId="system-notice-switch" />
+        {provider && (
+          <ProviderWidget
+            model={provider}
+            builder={(p) =>
+              !p.isInit ? (
+                <LoadStatusWidget state={p.state} onPressedReload={() => void p.initData()} />
+              ) : (
+                <div className={styles.scroll}>
+                  <div className={styles.section} style={{ height: 150, background: PaletteCss.white, paddingLeft: 20 }}>
+                    <div className={styles.sectionTitle} style={{ borderBottom: LINE }}>
+                      推送通知
+                    </div>
+                    <div className={styles.switchRow} style={{ height: 90 }}>
+                      <span className={styles.rowText} style={{ fontSize: TextSize.label, color: PaletteCss.text }}>
+                        允许推送通知
+                      </span>
+                      {/* The system decides; the switch follows it when the app comes back. */}
+                      <SwitchWidget value={p.systemNoticeEnabled} onChanged={openNotificationSettings} testId="system-notice-switch" />
+                    </div>
+                  </div>
+                  <div className={styles.section} style={{ background: PaletteCss.white, paddingLeft: 15 }}>
+                    <div className={styles.sectionTitle} style={{ borderBottom: LINE }}>
+                      消息提醒
+                    </div>
+                    {p.switchList.map((item, i) => (
+                      <div
+                        key={item.code ?? `i${i}`}
+                        data-testid={`push-switch-row-${item.code ?? ''}`}
+                        className={styles.switchRow}
+                        style={{ height: 80, borderBottom: LINE }}
+                      >
+                        <div className={styles.rowText}>
+                          <div style={{ fontSize: 18, color: PaletteCss.text }}>{item.name ?? ''}</div>
+                          <div style={{ marginTop: 3, fontSize: 12, color: PaletteCss.textHint }}>{item.desc ?? ''}</div>
+                        </div>
+                        <SwitchWidget
+                          value={item.enabled === true}
+                          onChanged={() => p.onOFF(item)}
+                          testId={`push-switch-${item.code ?? ''}`}
+                        />
+                      </div>
+                    ))}
                   </div>
                 </div>
-                <div className={styles.section} style={{ background: PaletteCss.white, paddingLeft: 15 }}>
-                  <div className={styles.sectionTitle} style={{ borderBottom: LINE }}>消息提醒</div>
-                  {p.switchList.map((item, i) => (
-                    <div key={item.code ?? `i${i}`} data-testid={`push-switch-row-${item.code ?? ''}`} className={styles.switchRow} style={{ height: 80, borderBottom: LINE }}>
-                      <div className={styles.rowText}>
-                        <div style={{ fontSize: 18, color: PaletteCss.text }}>{item.name ?? ''}</div>
-                        <div style={{ marginTop: 3, fontSize: 12, color: PaletteCss.textHint }}>{item.desc ?? ''}</div>
-                      </div>
-                      <SwitchWidget value={item.enabled === true} onChanged={() => p.onOFF(item)} testId={`push-switch-${item.code ?? ''}`} />
-                    </div>
-                  ))}
-                </div>
-              </div>
-            )
-          }
-        />}
+              )
+            }
+          />
+        )}
       </div>
     </BaseContainerWidget>
   );

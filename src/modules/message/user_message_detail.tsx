@@ -51,7 +51,9 @@ function CardFrame({ message, children }: { message: Message; children: ReactNod
 function TitleLine({ message }: { message: Message }): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <span style={{ flex: 1, fontSize: 15, color: PaletteCss.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{message.title ?? ''}</span>
+      <span style={{ flex: 1, fontSize: 15, color: PaletteCss.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {message.title ?? ''}
+      </span>
       <span style={{ fontSize: 12, color: PaletteCss.textHint, flex: 'none', marginLeft: 8 }}>{message.publishTime ?? ''}</span>
     </div>
   );
@@ -64,7 +66,9 @@ export function UserMessageDetailSystemCard({ message }: { message: Message }): 
       <div style={{ width: 10, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }} data-testid="message-system-card">
         <TitleLine message={message} />
-        <div style={{ marginTop: 8, fontSize: 12, color: PaletteCss.textSecondary, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{message.content ?? ''}</div>
+        <div style={{ marginTop: 8, fontSize: 12, color: PaletteCss.textSecondary, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+          {message.content ?? ''}
+        </div>
       </div>
     </CardFrame>
   );
@@ -87,7 +91,18 @@ export function UserMessageDetailCard({ message }: { message: Message }): ReactN
             </span>
           ))}
         </div>
-        <div style={{ marginTop: 2, fontSize: 12, color: PaletteCss.textSecondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{message.content ?? ''}</div>
+        <div
+          style={{
+            marginTop: 2,
+            fontSize: 12,
+            color: PaletteCss.textSecondary,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {message.content ?? ''}
+        </div>
       </div>
     </CardFrame>
   );

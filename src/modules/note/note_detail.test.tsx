@@ -6,7 +6,9 @@ import { NoteDetailModel } from '../../services/model/note_detail_model';
 import { NoteService } from '../../services/note_service';
 import { NoteDetail } from './note_detail';
 
-vi.mock('./article/note_article_detail', () => ({ NoteArticleDetail: ({ noteId }: { noteId: number }) => <div data-testid="article-layout">{noteId}</div> }));
+vi.mock('./article/note_article_detail', () => ({
+  NoteArticleDetail: ({ noteId }: { noteId: number }) => <div data-testid="article-layout">{noteId}</div>,
+}));
 
 afterEach(() => {
   cleanup();

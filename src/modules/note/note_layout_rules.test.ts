@@ -29,7 +29,13 @@ describe('banners', () => {
     expect(linkBannerHeight(375, w, h)).toBe(expected);
   });
 
-  it.each([[0, 1], [0.89, 1], [0.95, 2], [1.95, 3], [2, 3]])('pager position %d shows page %d', (pos, page) => {
+  it.each([
+    [0, 1],
+    [0.89, 1],
+    [0.95, 2],
+    [1.95, 3],
+    [2, 3],
+  ])('pager position %d shows page %d', (pos, page) => {
     expect(pageNumberOf(pos)).toBe(page);
   });
 });

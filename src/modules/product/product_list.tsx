@@ -17,16 +17,40 @@ const FOOTER = endMarkFooter({ fontSize: 12, testId: 'product-list-footer' });
 export function ProductList({ title }: { title: string }): ReactNode {
   const model = useMountedModel(() => new ProductListProvider());
   return (
-    <BaseContainerWidget pageName="product_list" backgroundColor={Palette.c_f8f8f8} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="product-list-page">
+    <BaseContainerWidget
+      pageName="product_list"
+      backgroundColor={Palette.c_f8f8f8}
+      onPageShow={() => StatusBarUtil.setupTextStyle(true)}
+      testId="product-list-page"
+    >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BaseAppBar backgroundColor={Palette.c_f8f8f8} goBackColor={Palette.black} centerTitle titleText={title} titleTextColor={Palette.text} />
+        <BaseAppBar
+          backgroundColor={Palette.c_f8f8f8}
+          goBackColor={Palette.black}
+          centerTitle
+          titleText={title}
+          titleTextColor={Palette.text}
+        />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           <PagedListView model={model} footer={FOOTER} testId="product-list">
             {(m) => (
               <div style={{ paddingTop: 12 }}>
                 {m.list.map((item, i) => (
-                  <VisibilityWidget key={`${item.id ?? ''}-${i}`} level="part" onVisibilityChanged={(shown) => { if (shown) m.cardOnShow(item); }} style={{ margin: '0 18px 12px' }}>
-                    <ProductsCardWidget item={item} onUserTap={() => m.userOnTap(item)} onSourceTap={() => m.hyperOnTap(item)} onProductTap={() => m.cardOnTap(item)} onBuyTap={() => m.buyOnTap(item)} />
+                  <VisibilityWidget
+                    key={`${item.id ?? ''}-${i}`}
+                    level="part"
+                    onVisibilityChanged={(shown) => {
+                      if (shown) m.cardOnShow(item);
+                    }}
+                    style={{ margin: '0 18px 12px' }}
+                  >
+                    <ProductsCardWidget
+                      item={item}
+                      onUserTap={() => m.userOnTap(item)}
+                      onSourceTap={() => m.hyperOnTap(item)}
+                      onProductTap={() => m.cardOnTap(item)}
+                      onBuyTap={() => m.buyOnTap(item)}
+                    />
                   </VisibilityWidget>
                 ))}
               </div>

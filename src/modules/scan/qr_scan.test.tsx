@@ -46,7 +46,14 @@ describe('the QR scan page', () => {
 
   it('a code opens its text as a link once and pauses until the page shows again; an empty text opens nothing', async () => {
     vi.spyOn(PermissionUtil, 'checkCameraPermission').mockResolvedValue(true);
-    render(<Navigator navigatorKey={AppGlobal.navigatorKey} home={<QrScan />} onGenerateRoute={(settings) => new PageRoute({ builder: () => <div />, settings })} observers={[new LifecycleObserver()]} />);
+    render(
+      <Navigator
+        navigatorKey={AppGlobal.navigatorKey}
+        home={<QrScan />}
+        onGenerateRoute={(settings) => new PageRoute({ builder: () => <div />, settings })}
+        observers={[new LifecycleObserver()]}
+      />,
+    );
     await flush();
     act(() => scanner.onScan!('qv://quvo/app/calendar?date=2026-06-01'));
     expect(open).toHaveBeenCalledWith('qv://quvo/app/calendar?date=2026-06-01');

@@ -29,7 +29,19 @@ export function QrScan(): ReactNode {
   };
 
   const back = (
-    <div style={{ position: 'absolute', left: 0, top: Screens.statusBarHeight, width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1 }}>
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: Screens.statusBarHeight,
+        width: 56,
+        height: 56,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        zIndex: 1,
+      }}
+    >
       <GoBackButton iconPath="assets/image/icon_video_nav_back.png" />
     </div>
   );

@@ -129,7 +129,9 @@ describe('search results', () => {
     expect(m.state).toBe(LoadState.empty);
 
     const spy = vi.spyOn(SearchService, 'getNoteAllLabels');
-    spy.mockResolvedValueOnce(SearchAllModel.fromJson({ articleCardViewList: [{ id: 1 }, { id: 2 }], feedList: [{ id: 1, categoryType: 11 }] }));
+    spy.mockResolvedValueOnce(
+      SearchAllModel.fromJson({ articleCardViewList: [{ id: 1 }, { id: 2 }], feedList: [{ id: 1, categoryType: 11 }] }),
+    );
     const r = new SearchAllResultAllProvider('茶').mount();
     await until(() => r.state === LoadState.success);
     expect(r.articleList).toHaveLength(2);
@@ -185,7 +187,10 @@ describe('tag search', () => {
   it('choosing fires the close request, then the tag, pops after 150 ms, and ignores a second choice', async () => {
     vi.useFakeTimers();
     const events: unknown[] = [];
-    const subs = [AppNoticeBus.listen(NoticeBusPageClose, (e) => events.push(e)), AppNoticeBus.listen(NoticeBusAddTag, (e) => events.push(e))];
+    const subs = [
+      AppNoticeBus.listen(NoticeBusPageClose, (e) => events.push(e)),
+      AppNoticeBus.listen(NoticeBusAddTag, (e) => events.push(e)),
+    ];
     const pop = vi.spyOn(Navigation, 'pop').mockResolvedValue(undefined);
     vi.spyOn(SearchService, 'getNoteAllLabel').mockResolvedValue(new SearchAllModel());
     const m = new SearchLabelAllProvider(new RefreshController(), null).mount();
@@ -207,7 +212,11 @@ describe('tag search', () => {
     const tags: unknown[] = [];
     const sub = AppNoticeBus.listen(NoticeBusAddTag, (e) => tags.push(e.tag));
     const pop = vi.spyOn(Navigation, 'pop').mockResolvedValue(undefined);
-    const m = new SearchLabelProvider({ navigator: null, route: null }, JSON.stringify([{ id: 2, categoryType: 4, name: 'b' }]), null).mount();
+    const m = new SearchLabelProvider(
+      { navigator: null, route: null },
+      JSON.stringify([{ id: 2, categoryType: 4, name: 'b' }]),
+      null,
+    ).mount();
     const tag = m.brands[0]!;
     m.selectLabelAction(tag);
     m.selectLabelAction(tag);
@@ -215,7 +224,11 @@ describe('tag search', () => {
     expect(tags).toEqual([tag]);
     expect(pop).toHaveBeenCalledTimes(1);
     // Nor does it count after a choice in the page's lists.
-    const other = new SearchLabelProvider({ navigator: null, route: null }, JSON.stringify([{ id: 3, categoryType: 4, name: 'c' }]), null).mount();
+    const other = new SearchLabelProvider(
+      { navigator: null, route: null },
+      JSON.stringify([{ id: 3, categoryType: 4, name: 'c' }]),
+      null,
+    ).mount();
     AppNoticeBus.fire(new NoticeBusPageClose('search_label'));
     await flush();
     other.selectLabelAction(other.brands[0]!);
@@ -228,19 +241,39 @@ describe('tag search', () => {
   });
 
   it('a goods tag carries the product id, price and channel, and no city', () => {
-    const tag = labelFromGood(GoodModel.fromJson({ id: 'g1', productId: 'p9', price: '12.9', channelLink: 'l', channelName: 'n', name: 'x', categoryType: 16 }));
-    expect(tag.toJson()).toMatchObject({ id: 'p9', price: '12.9', channelLink: 'l', channelName: 'n', cityName: null, parentCityName: null });
+    const tag = labelFromGood(
+      GoodModel.fromJson({ id: 'g1', productId: 'p9', price: '12.9', channelLink: 'l', channelName: 'n', name: 'x', categoryType: 16 }),
+    );
+    expect(tag.toJson()).toMatchObject({
+      id: 'p9',
+      price: '12.9',
+      channelLink: 'l',
+      channelName: 'n',
+      cityName: null,
+      parentCityName: null,
+    });
   });
 
   it('specialities page by score and drop ids already shown; a pull-down starts again', async () => {
     const page = (rows: Array<[number, number]>) => rows.map(([id, score]) => ProductModel.fromJson({ id, score }));
     const spy = vi.spyOn(SearchService, 'getNoteProductLabel');
-    spy.mockResolvedValueOnce(page([[1, 30], [2, 20], [3, 10]]));
+    spy.mockResolvedValueOnce(
+      page([
+        [1, 30],
+        [2, 20],
+        [3, 10],
+      ]),
+    );
     const c = new RefreshController();
     const m = new SearchLabelListProvider(c, null, 1).mount();
     await until(() => m.state === LoadState.success);
     expect(m.cursor).toBe(10);
-    spy.mockResolvedValueOnce(page([[3, 9], [4, 8]]));
+    spy.mockResolvedValueOnce(
+      page([
+        [3, 9],
+        [4, 8],
+      ]),
+    );
     m.loadMore();
     await until(() => m.productItems.length === 4);
     expect(m.cursor).toBe(8);
@@ -266,7 +299,12 @@ describe('tag search', () => {
     const page = (rows: Array<[number, number]>) => rows.map(([id, score]) => BrandModel.fromJson({ id, score }));
     let late: (v: BrandModel[]) => void = () => {};
     const spy = vi.spyOn(SearchService, 'getNoteBrandLabel');
-    spy.mockResolvedValueOnce(page([[1, 30], [2, 20]]));
+    spy.mockResolvedValueOnce(
+      page([
+        [1, 30],
+        [2, 20],
+      ]),
+    );
     const c = new RefreshController();
     const m = new SearchLabelListProvider(c, null, 2).mount();
     await until(() => m.state === LoadState.success);
@@ -283,7 +321,10 @@ describe('tag search', () => {
 
   it('goods page by number; a failed page is asked for again by the next pull-up', async () => {
     const spy = vi.spyOn(SearchService, 'getNoteCommodityLabel');
-    spy.mockResolvedValueOnce([GoodModel.fromJson({ id: 'a' })]).mockResolvedValueOnce(null).mockResolvedValueOnce([GoodModel.fromJson({ id: 'a' })]);
+    spy
+      .mockResolvedValueOnce([GoodModel.fromJson({ id: 'a' })])
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce([GoodModel.fromJson({ id: 'a' })]);
     const m = new SearchLabelGoodProvider(new RefreshController(), '茶').mount();
     await until(() => m.state === LoadState.success);
     m.loadMore();

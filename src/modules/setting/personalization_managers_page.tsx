@@ -48,7 +48,12 @@ export function showRevokeAlert(context: DialogContext): Promise<unknown> {
 export function PersonalizationManagersPage(): ReactNode {
   const context = useBuildContext();
   return (
-    <BaseContainerWidget pageName="personalization_managers" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="personalization-managers-page">
+    <BaseContainerWidget
+      pageName="personalization_managers"
+      backgroundColor={Palette.white}
+      onPageShow={() => StatusBarUtil.setupTextStyle(true)}
+      testId="personalization-managers-page"
+    >
       <div className={layout.page}>
         <BaseAppBar titleText="隐私政策管理" titleTextColor={Palette.text} backgroundColor={Palette.white} goBackColor={Palette.black} />
         <div className={layout.hint} style={{ margin: '20px 18px', color: PaletteCss.textHint }}>
@@ -57,7 +62,17 @@ export function PersonalizationManagersPage(): ReactNode {
         <TapWidget
           onTap={() => void showRevokeAlert(context)}
           testId="revoke-consent"
-          style={{ margin: '30px 24px 20px', height: 54, borderRadius: 14, background: PaletteCss.c_9c4a3c, color: PaletteCss.white, fontSize: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            margin: '30px 24px 20px',
+            height: 54,
+            borderRadius: 14,
+            background: PaletteCss.c_9c4a3c,
+            color: PaletteCss.white,
+            fontSize: 16,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           撤回同意
         </TapWidget>

@@ -32,12 +32,19 @@ export function PersonalizationOptionsPage(): ReactNode {
   // Read at the first render, so a stored "off" never shows as on.
   const [personalizationEnabled, setEnabled] = useState(readPersonalizationEnabled);
   return (
-    <BaseContainerWidget pageName="personalization_options" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="personalization-options-page">
+    <BaseContainerWidget
+      pageName="personalization_options"
+      backgroundColor={Palette.white}
+      onPageShow={() => StatusBarUtil.setupTextStyle(true)}
+      testId="personalization-options-page"
+    >
       <div className={layout.page}>
         <BaseAppBar titleText="个性化选项" titleTextColor={Palette.text} backgroundColor={Palette.white} goBackColor={Palette.black} />
         <div style={{ height: 20 }} />
         <div className={layout.switchRow}>
-          <span className={layout.rowTitle} style={{ fontSize: TextSize.subtitle, color: PaletteCss.text }}>开启个性化推荐</span>
+          <span className={layout.rowTitle} style={{ fontSize: TextSize.subtitle, color: PaletteCss.text }}>
+            开启个性化推荐
+          </span>
           <div style={{ transform: 'scale(0.8)', transformOrigin: 'right center' }}>
             <SwitchWidget
               value={personalizationEnabled}
@@ -52,7 +59,11 @@ export function PersonalizationOptionsPage(): ReactNode {
         <div className={`${layout.hint} ${layout.clamp2}`} style={{ padding: '0 18px 20px', color: PaletteCss.textHint }}>
           关闭后，将不会使用你的偏好特征进行内容推荐，你可能会看到不感兴趣的内容
         </div>
-        <TapWidget onTap={() => Navigation.openPrivacyManager()} testId="privacy-manager-entry" style={{ height: 74, display: 'flex', alignItems: 'center', padding: '0 18px' }}>
+        <TapWidget
+          onTap={() => Navigation.openPrivacyManager()}
+          testId="privacy-manager-entry"
+          style={{ height: 74, display: 'flex', alignItems: 'center', padding: '0 18px' }}
+        >
           <div style={{ flex: 1 }}>
             <div style={{ fontSize: TextSize.subtitle, color: PaletteCss.text }}>隐私政策管理</div>
             <div style={{ marginTop: Spacing.xxs, fontSize: TextSize.small, color: PaletteCss.textHint }}>授权管理</div>

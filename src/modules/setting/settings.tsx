@@ -40,7 +40,12 @@ export function Settings(): ReactNode {
     </div>
   );
   return (
-    <BaseContainerWidget pageName="setting" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="setting-page">
+    <BaseContainerWidget
+      pageName="setting"
+      backgroundColor={Palette.white}
+      onPageShow={() => StatusBarUtil.setupTextStyle(true)}
+      testId="setting-page"
+    >
       <div className={layout.page}>
         <BaseAppBar titleText="设置" titleTextColor={Palette.text} backgroundColor={Palette.white} goBackColor={Palette.black} />
         <ProviderWidget
@@ -59,7 +64,17 @@ export function Settings(): ReactNode {
                 <TapWidget
                   onTap={() => p.logout(context)}
                   testId="setting-logout"
-                  style={{ width: 165, height: 45, borderRadius: 22.5, background: PaletteCss.c_f5f5f5, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 15, color: PaletteCss.textSecondary }}
+                  style={{
+                    width: 165,
+                    height: 45,
+                    borderRadius: 22.5,
+                    background: PaletteCss.c_f5f5f5,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    fontSize: 15,
+                    color: PaletteCss.textSecondary,
+                  }}
                 >
                   退出当前账号
                 </TapWidget>

@@ -14,7 +14,9 @@ import layout from './setting_rows.module.css';
 function _getSwitchCard(title: string, granted: boolean, onChanged: () => void, testId: string): ReactNode {
   return (
     <div key={testId} data-testid={`${testId}-row`} className={layout.switchRow}>
-      <span className={layout.rowTitle} style={{ fontSize: TextSize.heading, color: PaletteCss.text }}>{title}</span>
+      <span className={layout.rowTitle} style={{ fontSize: TextSize.heading, color: PaletteCss.text }}>
+        {title}
+      </span>
       <SwitchWidget value={granted} onChanged={onChanged} testId={testId} />
     </div>
   );
@@ -23,26 +25,42 @@ function _getSwitchCard(title: string, granted: boolean, onChanged: () => void, 
 export function SystemPermissionManagement(): ReactNode {
   const provider = useMountedModel(() => new SystemPermissionProvider());
   return (
-    <BaseContainerWidget pageName="system_permission_management" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="system-permission-page">
-      {provider && <ProviderWidget
-        model={provider}
-        builder={(p) => (
-          <div className={layout.page}>
-            <BaseAppBar titleText="系统权限管理" titleTextColor={Palette.text} backgroundColor={Palette.white} goBackColor={Palette.black} />
-            <div className={`${layout.hint} ${layout.clamp2}`} style={{ margin: '20px 18px', color: PaletteCss.textHint }}>
-              为想您提供更好的产品体验，翎溪雅集在特定场景会向您申请以下手机系统权限。
+    <BaseContainerWidget
+      pageName="system_permission_management"
+      backgroundColor={Palette.white}
+      onPageShow={() => StatusBarUtil.setupTextStyle(true)}
+      testId="system-permission-page"
+    >
+      {provider && (
+        <ProviderWidget
+          model={provider}
+          builder={(p) => (
+            <div className={layout.page}>
+              <BaseAppBar
+                titleText="系统权限管理"
+                titleTextColor={Palette.text}
+                backgroundColor={Palette.white}
+                goBackColor={Palette.black}
+              />
+              <div className={`${layout.hint} ${layout.clamp2}`} style={{ margin: '20px 18px', color: PaletteCss.textHint }}>
+                为想您提供更好的产品体验，翎溪雅集在特定场景会向您申请以下手机系统权限。
+              </div>
+              {_getSwitchCard('相机', p.cameraGranted, () => p.openSettings(), 'permission-camera')}
+              {_getSwitchCard('麦克风', p.microphoneGranted, () => p.openSettings(), 'permission-microphone')}
+              {_getSwitchCard('文件存储', p.storageGranted, () => p.openSettings(), 'permission-storage')}
+              <div style={{ flex: 1 }} />
+              <TapWidget
+                onTap={() => p.openPrivacy()}
+                testId="permission-privacy-link"
+                style={{ margin: `0 18px ${20 + Screens.bottomSafeHeight}px`, fontSize: 11 }}
+              >
+                <span style={{ color: PaletteCss.text }}>翎溪雅集</span>
+                <span style={{ color: PaletteCss.c_2f80ed }}>《隐私协议》</span>
+              </TapWidget>
             </div>
-            {_getSwitchCard('相机', p.cameraGranted, () => p.openSettings(), 'permission-camera')}
-            {_getSwitchCard('麦克风', p.microphoneGranted, () => p.openSettings(), 'permission-microphone')}
-            {_getSwitchCard('文件存储', p.storageGranted, () => p.openSettings(), 'permission-storage')}
-            <div style={{ flex: 1 }} />
-            <TapWidget onTap={() => p.openPrivacy()} testId="permission-privacy-link" style={{ margin: `0 18px ${20 + Screens.bottomSafeHeight}px`, fontSize: 11 }}>
-              <span style={{ color: PaletteCss.text }}>翎溪雅集</span>
-              <span style={{ color: PaletteCss.c_2f80ed }}>《隐私协议》</span>
-            </TapWidget>
-          </div>
-        )}
-      />}
+          )}
+        />
+      )}
     </BaseContainerWidget>
   );
 }

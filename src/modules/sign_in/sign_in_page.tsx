@@ -9,7 +9,12 @@ import { Palette, PaletteCss } from '../../config/palette';
 
 function TextButton({ label, onPressed, testId }: { label: string; onPressed: () => void; testId: string }): ReactNode {
   return (
-    <button type="button" data-testid={testId} onClick={onPressed} style={{ height: 50, padding: '0 16px', background: 'none', border: 'none', fontSize: 15, color: PaletteCss.gold, cursor: 'pointer' }}>
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onPressed}
+      style={{ height: 50, padding: '0 16px', background: 'none', border: 'none', fontSize: 15, color: PaletteCss.gold, cursor: 'pointer' }}
+    >
       {label}
     </button>
   );
@@ -19,19 +24,30 @@ export function SignIn(): ReactNode {
   const provider = useMountedModel(() => new SignInProvider());
   return (
     <BaseContainerWidget testId="sign-in-page">
-      {provider && <ProviderWidget
-        model={provider}
-        builder={(p) => (
-          <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-            <BaseAppBar titleText="签到" titleTextFontSize={16} titleTextColor={Palette.text} goBackColor={Palette.black} />
-            <div style={{ flex: 1, overflowY: 'auto', background: PaletteCss.c_444444, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <TextButton label="获取签到详情" testId="sign-in-info" onPressed={() => void p.loadInfo()} />
-              <TextButton label="签到" testId="sign-in-do" onPressed={() => void p.signIn()} />
-              <div style={{ background: PaletteCss.c_dab27e_a61, fontSize: 15, color: PaletteCss.white }}>结果：</div>
+      {provider && (
+        <ProviderWidget
+          model={provider}
+          builder={(p) => (
+            <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+              <BaseAppBar titleText="签到" titleTextFontSize={16} titleTextColor={Palette.text} goBackColor={Palette.black} />
+              <div
+                style={{
+                  flex: 1,
+                  overflowY: 'auto',
+                  background: PaletteCss.c_444444,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                }}
+              >
+                <TextButton label="获取签到详情" testId="sign-in-info" onPressed={() => void p.loadInfo()} />
+                <TextButton label="签到" testId="sign-in-do" onPressed={() => void p.signIn()} />
+                <div style={{ background: PaletteCss.c_dab27e_a61, fontSize: 15, color: PaletteCss.white }}>结果：</div>
+              </div>
             </div>
-          </div>
-        )}
-      />}
+          )}
+        />
+      )}
     </BaseContainerWidget>
   );
 }

@@ -15,8 +15,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const subjects = (n: number, description = '') => Array.from({ length: n }, (_, i) => SpecialSubjectModel.fromJson({ id: i + 1, topicName: `专题${i + 1}`, description }));
-const card = (id: number, extra: Record<string, unknown> = {}) => SpecialTopicListModel.fromJson({ id, title: `卡${id}`, score: 10 - id, ...extra });
+const subjects = (n: number, description = '') =>
+  Array.from({ length: n }, (_, i) => SpecialSubjectModel.fromJson({ id: i + 1, topicName: `专题${i + 1}`, description }));
+const card = (id: number, extra: Record<string, unknown> = {}) =>
+  SpecialTopicListModel.fromJson({ id, title: `卡${id}`, score: 10 - id, ...extra });
 
 describe('SpecialTopicProvider', () => {
   it.each([
@@ -29,13 +31,18 @@ describe('SpecialTopicProvider', () => {
     expect([p.state, p.isInit, p.tabController]).toEqual([state, false, null]);
   });
 
-  it('pages a tab by the last card\'s score and drops repeats', async () => {
-    const spy = vi.spyOn(TopicService, 'getSpecialSubjectTabList').mockImplementation(async (_id, c) => (c === -1 ? [card(1), card(2)] : [card(2), card(3)]));
+  it("pages a tab by the last card's score and drops repeats", async () => {
+    const spy = vi
+      .spyOn(TopicService, 'getSpecialSubjectTabList')
+      .mockImplementation(async (_id, c) => (c === -1 ? [card(1), card(2)] : [card(2), card(3)]));
     const p = new SpecialTopicProvider(subjects(1)[0]!);
     await p.getTabListValue(p.subject);
     await p.loadMore();
     expect(p.items.map((x) => x.id)).toEqual([1, 2, 3]);
-    expect(spy.mock.calls).toEqual([[1, -1], [1, 8]]);
+    expect(spy.mock.calls).toEqual([
+      [1, -1],
+      [1, 8],
+    ]);
   });
 });
 
@@ -57,7 +64,12 @@ describe('special topic cards', () => {
     expect(themeGradient('zz', 20)).toBe(themeGradient('#836040', 20));
   });
 
-  it.each([[0, 'bg_special_topic_01'], [4, 'bg_special_topic_05'], [5, 'bg_special_topic_01'], [7, 'bg_special_topic_01']])('index %d uses %s', (i, pic) => {
+  it.each([
+    [0, 'bg_special_topic_01'],
+    [4, 'bg_special_topic_05'],
+    [5, 'bg_special_topic_01'],
+    [7, 'bg_special_topic_01'],
+  ])('index %d uses %s', (i, pic) => {
     expect(specialTheme(i).picture).toContain(pic);
   });
 });
@@ -65,7 +77,9 @@ describe('special topic cards', () => {
 describe('SpecialTopicList', () => {
   it('shows a tab per subject; the first display is plain, a tab change fades in; a tab lists its description, then article and collection cards', async () => {
     vi.spyOn(TopicService, 'getSpecialSubjectTab').mockResolvedValue([...subjects(1, '关于专题'), ...subjects(6).slice(1)]);
-    vi.spyOn(TopicService, 'getSpecialSubjectTabList').mockImplementation(async (id) => (id === 1 ? [card(1), card(2, { categoryType: 32, brandAmt: 2 })] : [card(9)]));
+    vi.spyOn(TopicService, 'getSpecialSubjectTabList').mockImplementation(async (id) =>
+      id === 1 ? [card(1), card(2, { categoryType: 32, brandAmt: 2 })] : [card(9)],
+    );
     render(<SpecialTopicList />);
     await screen.findByTestId('special-topic-tab-5');
     expect(screen.getByTestId('special-topic-picture').dataset.fade).toBe('0');

@@ -46,14 +46,28 @@ function Background({ provider, fadeKey }: { provider: SpecialTopicProvider; fad
   const plain = fadeKey === 0;
   return (
     <>
-      <div data-testid="special-topic-gradient" style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, ${c1} 0%, ${c2} 30%, ${PaletteCss.pageBackground} 78%, ${PaletteCss.pageBackground} 90%)` }} />
+      <div
+        data-testid="special-topic-gradient"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: `linear-gradient(to bottom, ${c1} 0%, ${c2} 30%, ${PaletteCss.pageBackground} 78%, ${PaletteCss.pageBackground} 90%)`,
+        }}
+      />
       <img
         key={fadeKey}
         alt=""
         data-testid="special-topic-picture"
         data-fade={plain ? '0' : '1'}
         src={assetUrl(theme.picture)}
-        style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 'auto', animation: plain ? undefined : `special-topic-fade ${FADE_MS}ms linear` }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: '100%',
+          height: 'auto',
+          animation: plain ? undefined : `special-topic-fade ${FADE_MS}ms linear`,
+        }}
       />
     </>
   );
@@ -63,11 +77,54 @@ function TabBar({ provider }: { provider: SpecialTopicProvider }): ReactNode {
   useListenable(provider.selectedIndex);
   const index = provider.selectedIndex.value;
   return (
-    <div data-testid="special-topic-tabs" role="tablist" style={{ height: TAB_BAR, display: 'flex', alignItems: 'stretch', overflowX: 'auto', paddingLeft: 8, scrollbarWidth: 'none', WebkitTapHighlightColor: 'transparent' }}>
+    <div
+      data-testid="special-topic-tabs"
+      role="tablist"
+      style={{
+        height: TAB_BAR,
+        display: 'flex',
+        alignItems: 'stretch',
+        overflowX: 'auto',
+        paddingLeft: 8,
+        scrollbarWidth: 'none',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
       {provider.subjects.map((s, i) => (
-        <TapWidget key={s.id ?? i} role="tab" selected={i === index} onTap={() => provider.tabController?.animateTo(i)} testId={`special-topic-tab-${i}`} style={{ position: 'relative', flex: 'none', padding: '0 12px', display: 'flex', alignItems: 'center', fontFamily: '"SourceHanSerif-Bold", "Noto Serif CJK SC", serif', fontWeight: 700, fontSize: 18, color: i === index ? PaletteCss.c_9c4c3a : PaletteCss.c_f9f1dd, cursor: 'pointer', whiteSpace: 'nowrap' }}>
+        <TapWidget
+          key={s.id ?? i}
+          role="tab"
+          selected={i === index}
+          onTap={() => provider.tabController?.animateTo(i)}
+          testId={`special-topic-tab-${i}`}
+          style={{
+            position: 'relative',
+            flex: 'none',
+            padding: '0 12px',
+            display: 'flex',
+            alignItems: 'center',
+            fontFamily: '"SourceHanSerif-Bold", "Noto Serif CJK SC", serif',
+            fontWeight: 700,
+            fontSize: 18,
+            color: i === index ? PaletteCss.c_9c4c3a : PaletteCss.c_f9f1dd,
+            cursor: 'pointer',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {s.topicName ?? ''}
-          {i === index ? <span style={{ position: 'absolute', left: '50%', bottom: 0, width: 40, height: 3, marginLeft: -20, background: PaletteCss.c_9c4c3a }} /> : null}
+          {i === index ? (
+            <span
+              style={{
+                position: 'absolute',
+                left: '50%',
+                bottom: 0,
+                width: 40,
+                height: 3,
+                marginLeft: -20,
+                background: PaletteCss.c_9c4c3a,
+              }}
+            />
+          ) : null}
         </TapWidget>
       ))}
     </div>
@@ -87,7 +144,11 @@ export function SpecialTopicPage({ subject }: { subject: SpecialSubjectModel }):
           <div style={{ padding: '0 18px 18px', display: 'flex', flexDirection: 'column', gap: 12 }}>
             {subject.description ? <SpecialTopicDescriptionCard subject={subject} /> : null}
             {p.items.map((it, i) =>
-              it.categoryType === COLLECTION_KIND ? <SpecialTopicCollectionCard key={it.id ?? `c${i}`} item={it} height={143} /> : <SpecialTopicCard key={it.id ?? `a${i}`} item={it} />,
+              it.categoryType === COLLECTION_KIND ? (
+                <SpecialTopicCollectionCard key={it.id ?? `c${i}`} item={it} height={143} />
+              ) : (
+                <SpecialTopicCard key={it.id ?? `a${i}`} item={it} />
+              ),
             )}
           </div>
         )}
@@ -108,38 +169,44 @@ export function SpecialTopicList(): ReactNode {
   }, [provider]);
   const swipe = useTabSwipe();
   return (
-    <BaseContainerWidget pageName="special_topicList" onPageShow={() => StatusBarUtil.setupTextStyle(false)} testId="special-topic-list-page">
+    <BaseContainerWidget
+      pageName="special_topicList"
+      onPageShow={() => StatusBarUtil.setupTextStyle(false)}
+      testId="special-topic-list-page"
+    >
       <style>{'@keyframes special-topic-fade { from { opacity: 0 } to { opacity: 1 } }'}</style>
-      {provider && <ProviderWidget
-        model={provider}
-        builder={(p) => {
-          if (!p.isInit || !p.tabController) return null;
-          const index = p.selectedIndex.value;
-          const subject = p.subjects[index];
-          return (
-            <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-              <Background provider={p} fadeKey={fadeKey} />
-              <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-                <BaseAppBar
-                  titleText="了解风物故事"
-                  titleTextColor={Palette.c_f9f1dd}
-                  goBackColor={Palette.c_f9f1dd}
-                  backgroundColor={Palette.transparent}
-                  brightness="dark"
-                  bottom={{ height: TAB_BAR, node: <TabBar provider={p} /> }}
-                />
-                <div
-                  style={{ flex: 1, minHeight: 0, height: Screens.height }}
-                  {...swipe((step) => p.tabController?.animateTo(index + step))}
-                >
-                  {/* A tab page is made when it shows and dropped when it goes, so it loads again when shown again. */}
-                  {subject ? <SpecialTopicPage key={`${index}-${subject.id ?? ''}`} subject={subject} /> : null}
+      {provider && (
+        <ProviderWidget
+          model={provider}
+          builder={(p) => {
+            if (!p.isInit || !p.tabController) return null;
+            const index = p.selectedIndex.value;
+            const subject = p.subjects[index];
+            return (
+              <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+                <Background provider={p} fadeKey={fadeKey} />
+                <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+                  <BaseAppBar
+                    titleText="了解风物故事"
+                    titleTextColor={Palette.c_f9f1dd}
+                    goBackColor={Palette.c_f9f1dd}
+                    backgroundColor={Palette.transparent}
+                    brightness="dark"
+                    bottom={{ height: TAB_BAR, node: <TabBar provider={p} /> }}
+                  />
+                  <div
+                    style={{ flex: 1, minHeight: 0, height: Screens.height }}
+                    {...swipe((step) => p.tabController?.animateTo(index + step))}
+                  >
+                    {/* A tab page is made when it shows and dropped when it goes, so it loads again when shown again. */}
+                    {subject ? <SpecialTopicPage key={`${index}-${subject.id ?? ''}`} subject={subject} /> : null}
+                  </div>
                 </div>
               </div>
-            </div>
-          );
-        }}
-      />}
+            );
+          }}
+        />
+      )}
     </BaseContainerWidget>
   );
 }

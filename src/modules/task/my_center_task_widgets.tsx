@@ -32,10 +32,27 @@ export function MyCenterTodayTaskList(): ReactNode {
   return <MyCenterTaskCardWidget title="每日任务" tasks={tasks} isDaily />;
 }
 
-export function MyCenterTaskCardWidget({ title, tasks, isDaily }: { title: string; tasks: readonly UserTaskModel[]; isDaily: boolean }): ReactNode {
+export function MyCenterTaskCardWidget({
+  title,
+  tasks,
+  isDaily,
+}: {
+  title: string;
+  tasks: readonly UserTaskModel[];
+  isDaily: boolean;
+}): ReactNode {
   const provider = useProvider(MyCenterProvider, { listen: false });
   return (
-    <div data-testid={isDaily ? 'task-card-daily' : 'task-card-newbie'} style={{ margin: '21px 18px 0', background: PaletteCss.white, borderRadius: 4, boxShadow: `0 2px 8px ${PaletteCss.c_000000_a0f}`, paddingTop: 15 }}>
+    <div
+      data-testid={isDaily ? 'task-card-daily' : 'task-card-newbie'}
+      style={{
+        margin: '21px 18px 0',
+        background: PaletteCss.white,
+        borderRadius: 4,
+        boxShadow: `0 2px 8px ${PaletteCss.c_000000_a0f}`,
+        paddingTop: 15,
+      }}
+    >
       <div style={{ marginLeft: 15, height: 28, lineHeight: '28px', fontSize: 20, fontWeight: 300, color: PaletteCss.text }}>{title}</div>
       <div style={{ height: 7 }} />
       {tasks.map((task, i) => (
@@ -49,25 +66,59 @@ export function MyCenterTaskCardWidget({ title, tasks, isDaily }: { title: strin
 function TaskRow({ task, provider, isDaily }: { task: UserTaskModel; provider: MyCenterProvider; isDaily: boolean }): ReactNode {
   const grey = { color: PaletteCss.textHint, fontSize: AdaptUtil.fitSize(11) };
   return (
-    <div data-testid={`task-row-${task.id ?? ''}`} style={{ minHeight: 84, padding: '8px 15px', boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
+    <div
+      data-testid={`task-row-${task.id ?? ''}`}
+      style={{ minHeight: 84, padding: '8px 15px', boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}
+    >
       <TapWidget onTap={() => provider.openTask(task)} role="none" style={{ flex: 'none' }}>
         <WebCacheImage url={task.cover} width={90} height={68} radius={2} fit="cover" />
       </TapWidget>
       <div style={{ width: 12, flex: 'none' }} />
       <TapWidget onTap={() => provider.openTask(task)} style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontFamily: TITLE_FONT, fontSize: 16, color: PaletteCss.text, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{task.name ?? ''}</div>
+        <div
+          style={{
+            fontFamily: TITLE_FONT,
+            fontSize: 16,
+            color: PaletteCss.text,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {task.name ?? ''}
+        </div>
         <div style={{ marginTop: 9, ...grey }}>{task.description ?? ''}</div>
         {isDaily && <div style={{ marginTop: 9, ...grey }}>{`进度 ${task.resultTimes ?? ''}/${task.times ?? ''}`}</div>}
       </TapWidget>
-      <div style={{ width: 67, height: 60, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
+      <div
+        style={{
+          width: 67,
+          height: 60,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          position: 'relative',
+        }}
+      >
         <MyCenterTaskButton item={task} provider={provider} isDaily={isDaily} />
       </div>
     </div>
   );
 }
 
-export function MyCenterTaskButton({ item, provider, isDaily }: { item: UserTaskModel; provider: MyCenterProvider; isDaily: boolean }): ReactNode {
-  if (item.showAwardAnimation) return item.award !== null && item.award !== undefined ? <CoinAnimation award={item.award} provider={provider} /> : null;
+export function MyCenterTaskButton({
+  item,
+  provider,
+  isDaily,
+}: {
+  item: UserTaskModel;
+  provider: MyCenterProvider;
+  isDaily: boolean;
+}): ReactNode {
+  if (item.showAwardAnimation)
+    return item.award !== null && item.award !== undefined ? <CoinAnimation award={item.award} provider={provider} /> : null;
   const spec = taskButtonSpec(item, isDaily);
   const onPressed = () => {
     if (spec.state === UserTaskModelProgressType.unDo) provider.openTask(item);
@@ -80,8 +131,16 @@ export function MyCenterTaskButton({ item, provider, isDaily }: { item: UserTask
       disabled={!spec.enabled}
       onClick={spec.enabled ? onPressed : undefined}
       style={{
-        width: 67, height: 22, borderRadius: 22, border: 'none', padding: 0, background: ColorUtil.toCss(spec.background), color: ColorUtil.toCss(spec.color),
-        fontSize: AdaptUtil.fitSize(11), fontWeight: 400, cursor: spec.enabled ? 'pointer' : 'default',
+        width: 67,
+        height: 22,
+        borderRadius: 22,
+        border: 'none',
+        padding: 0,
+        background: ColorUtil.toCss(spec.background),
+        color: ColorUtil.toCss(spec.color),
+        fontSize: AdaptUtil.fitSize(11),
+        fontWeight: 400,
+        cursor: spec.enabled ? 'pointer' : 'default',
       }}
     >
       {spec.text}
@@ -97,11 +156,18 @@ function CoinAnimation({ award, provider }: { award: number; provider: MyCenterP
     if (timer.current !== null) return;
     timer.current = setTimeout(() => void provider.getTaskList(), ms + RELOAD_AFTER_MS);
   };
-  useEffect(() => () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
   return (
-    <div data-testid="task-coin" data-lottie={file} style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+    <div
+      data-testid="task-coin"
+      data-lottie={file}
+      style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}
+    >
       <LottieView
         path={file}
         width={60}

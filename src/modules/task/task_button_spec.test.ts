@@ -22,7 +22,10 @@ describe('taskButtonSpec', () => {
   });
 
   it.each([
-    [9, 'coin1'], [10, 'coin10'], [99, 'coin10'], [100, 'coin100'],
+    [9, 'coin1'],
+    [10, 'coin10'],
+    [99, 'coin10'],
+    [100, 'coin100'],
   ])('award %i plays %s', (award, name) => {
     expect(coinLottieOf(award)).toBe(`assets/lottie/${name}.json`);
   });

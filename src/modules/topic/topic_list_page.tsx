@@ -11,7 +11,13 @@ import { TopicListBody } from './widget/topic_list_body';
 import { TopicListSearchBar } from './widget/topic_list_search_bar';
 import { PaletteCss } from '../../config/palette';
 
-export function TopicListPage({ isSelectTopic = false, uniqueId = null }: { isSelectTopic?: boolean | null; uniqueId?: string | null }): ReactNode {
+export function TopicListPage({
+  isSelectTopic = false,
+  uniqueId = null,
+}: {
+  isSelectTopic?: boolean | null;
+  uniqueId?: string | null;
+}): ReactNode {
   const context = useBuildContext();
   const provider = useMountedModel(() => new TopicListProvider(context, isSelectTopic, uniqueId));
   // Whichever route opened it, the square is recorded under one name.
@@ -19,24 +25,29 @@ export function TopicListPage({ isSelectTopic = false, uniqueId = null }: { isSe
   useEffect(() => () => provider?.focusNode.unfocus(), [provider]);
   return (
     <BaseContainerWidget testId="topic-list-page">
-      {provider && <ProviderWidget
-        model={provider}
-        builder={(p) => {
-          StatusBarUtil.setupTextStyle(true);
-          return (
-            <div data-select-mode={p.isSelectTopic ? '1' : '0'} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PaletteCss.white }}>
-              <TopicListSearchBar
-                title={p.isSelectTopic ? null : '话题广场'}
-                controller={p.textController}
-                focusNode={p.focusNode}
-                onSubmitted={(t) => p.goSearchResult(t, context)}
-                onTap={() => SensorsManager.topicListSearchBarClick()}
-              />
-              <TopicListBody provider={p} onTap={(t) => p.onIntentPage(context, t)} onShow={(t) => p.showTopicDetail(t)} />
-            </div>
-          );
-        }}
-      />}
+      {provider && (
+        <ProviderWidget
+          model={provider}
+          builder={(p) => {
+            StatusBarUtil.setupTextStyle(true);
+            return (
+              <div
+                data-select-mode={p.isSelectTopic ? '1' : '0'}
+                style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PaletteCss.white }}
+              >
+                <TopicListSearchBar
+                  title={p.isSelectTopic ? null : '话题广场'}
+                  controller={p.textController}
+                  focusNode={p.focusNode}
+                  onSubmitted={(t) => p.goSearchResult(t, context)}
+                  onTap={() => SensorsManager.topicListSearchBarClick()}
+                />
+                <TopicListBody provider={p} onTap={(t) => p.onIntentPage(context, t)} onShow={(t) => p.showTopicDetail(t)} />
+              </div>
+            );
+          }}
+        />
+      )}
     </BaseContainerWidget>
   );
 }

@@ -12,25 +12,33 @@ import { PaletteCss } from '../../config/palette';
 
 export const NO_TOPIC_TIP = '暂无话题相关内容，修改关键词试试？';
 
-export function TopicSearchList({ keyword = null, isSelectTopic = false }: { keyword?: string | null; isSelectTopic?: boolean | null }): ReactNode {
+export function TopicSearchList({
+  keyword = null,
+  isSelectTopic = false,
+}: {
+  keyword?: string | null;
+  isSelectTopic?: boolean | null;
+}): ReactNode {
   const context = useBuildContext();
   const provider = useMountedModel(() => new TopicSearchListProvider(isSelectTopic, keyword));
   useState(() => new BoostLifecycleObserverMixin().onSensorsInit('topic_search_list'));
   useEffect(() => () => provider?.focusNode.unfocus(), [provider]);
   return (
     <BaseContainerWidget testId="topic-search-page">
-      {provider && <ProviderWidget
-        model={provider}
-        builder={(p) => {
-          StatusBarUtil.setupTextStyle(true);
-          return (
-            <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PaletteCss.white }}>
-              <TopicListSearchBar controller={p.textController} focusNode={p.focusNode} onSubmitted={(t) => void p.search(t)} />
-              <TopicListBody provider={p} onTap={(t) => p.onSelect(context, t)} emptyTipText={NO_TOPIC_TIP} />
-            </div>
-          );
-        }}
-      />}
+      {provider && (
+        <ProviderWidget
+          model={provider}
+          builder={(p) => {
+            StatusBarUtil.setupTextStyle(true);
+            return (
+              <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PaletteCss.white }}>
+                <TopicListSearchBar controller={p.textController} focusNode={p.focusNode} onSubmitted={(t) => void p.search(t)} />
+                <TopicListBody provider={p} onTap={(t) => p.onSelect(context, t)} emptyTipText={NO_TOPIC_TIP} />
+              </div>
+            );
+          }}
+        />
+      )}
     </BaseContainerWidget>
   );
 }

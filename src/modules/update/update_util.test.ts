@@ -23,8 +23,15 @@ afterEach(() => setFsBackend(null));
 
 function offer(extra: Record<string, unknown> = {}): CheckUpdateModel {
   return CheckUpdateModel.fromJson({
-    cdnHost: 'https://cdn.example', resourcePath: '/apk/quvo.apk', downloadUrl: 'https://cdn.example/apk/quvo.apk', fileSize: PKG.length, fileHash: MD5,
-    latestVersion: '2.13.0', requiredRemind: true, updatedLog: '修复已知问题', ...extra,
+    cdnHost: 'https://cdn.example',
+    resourcePath: '/apk/quvo.apk',
+    downloadUrl: 'https://cdn.example/apk/quvo.apk',
+    fileSize: PKG.length,
+    fileHash: MD5,
+    latestVersion: '2.13.0',
+    requiredRemind: true,
+    updatedLog: '修复已知问题',
+    ...extra,
   });
 }
 
@@ -117,7 +124,10 @@ describe('the update action', () => {
     return vi.spyOn(Download, 'file').mockImplementation(async (_u, _p, onProgress) => {
       onProgress?.(bytes.length / 2, bytes.length);
       onProgress?.(bytes.length, bytes.length);
-      return { success: status === 200, response: { status, data: bytes.slice().buffer, statusText: '', headers: {}, config: {} as never } };
+      return {
+        success: status === 200,
+        response: { status, data: bytes.slice().buffer, statusText: '', headers: {}, config: {} as never },
+      };
     });
   }
 

@@ -34,7 +34,11 @@ export class UpdatePrompt {
   readonly buttonText = new ValueNotifier<string>('更新');
   /** Set by the shown dialog: closes it. */
   closeDialog: (() => void) | null = null;
-  constructor(readonly model: CheckUpdateModel, readonly packagePath: string, readonly storageGranted: boolean) {}
+  constructor(
+    readonly model: CheckUpdateModel,
+    readonly packagePath: string,
+    readonly storageGranted: boolean,
+  ) {}
 }
 
 /** The package file name: "quvo_<channel>_<version>_.apk", reduced to a safe name (both parts come from outside). */
@@ -52,7 +56,11 @@ async function sha256Hex(bytes: Uint8Array): Promise<string> {
  * Whether the bytes are the announced package: the size always; the hash as MD5 when it has 32
  * hexadecimal digits, as SHA-256 when it has 64; any other hash text is not checked.
  */
-export async function verifyPackage(bytes: Uint8Array, fileSize: number | null | undefined, fileHash: string | null | undefined): Promise<boolean> {
+export async function verifyPackage(
+  bytes: Uint8Array,
+  fileSize: number | null | undefined,
+  fileHash: string | null | undefined,
+): Promise<boolean> {
   if (typeof fileSize !== 'number' || bytes.length !== fileSize) return false;
   const hash = (fileHash ?? '').trim().toLowerCase();
   if (/^[0-9a-f]{32}$/.test(hash)) {
@@ -65,7 +73,8 @@ export async function verifyPackage(bytes: Uint8Array, fileSize: number | null |
 
 /** The package address: `downloadUrl`, else the CDN host and resource path; only http(s). */
 export function packageUrl(m: CheckUpdateModel): string | null {
-  const raw = m.downloadUrl || (m.cdnHost && m.resourcePath ? m.cdnHost.replace(/\/+$/, '') + '/' + m.resourcePath.replace(/^\/+/, '') : '');
+  const raw =
+    m.downloadUrl || (m.cdnHost && m.resourcePath ? m.cdnHost.replace(/\/+$/, '') + '/' + m.resourcePath.replace(/^\/+/, '') : '');
   if (!raw) return null;
   try {
     const u = new URL(raw, typeof location !== 'undefined' ? location.href : undefined);
@@ -134,9 +143,14 @@ export class UpdateUtil {
     const url = packageUrl(m);
     let ok = false;
     if (url) {
-      const result = await DownloadUtil.downloadFile(null, (f) => {
-        prompt.progress.value = f;
-      }, prompt.packagePath, url);
+      const result = await DownloadUtil.downloadFile(
+        null,
+        (f) => {
+          prompt.progress.value = f;
+        },
+        prompt.packagePath,
+        url,
+      );
       if (result.response?.status === 200 && result.success) {
         ok = await UpdateUtil.checkPackage(prompt);
         if (!ok) Toast.show('安装包校验失败，请重新更新');
@@ -170,16 +184,39 @@ export class UpdateUtil {
   }
 
   /** The dialog that neither a tap outside nor the back key closes. */
-  static popUpdate(context: DialogContext, closeAction: () => void, progress: ValueNotifier<number>, updateAction: () => void, buttonText: ValueNotifier<string>, prompt?: UpdatePrompt): Promise<unknown> {
-    return DialogUtil.popCustom(context, <UpdateDialog closeAction={closeAction} progress={progress} updateAction={updateAction} buttonText={buttonText} prompt={prompt ?? null} />, {
-      barrierColor: PaletteCss.c_000000_a66,
-      name: 'dialog_update',
-      barrierDismissible: false,
-    });
+  static popUpdate(
+    context: DialogContext,
+    closeAction: () => void,
+    progress: ValueNotifier<number>,
+    updateAction: () => void,
+    buttonText: ValueNotifier<string>,
+    prompt?: UpdatePrompt,
+  ): Promise<unknown> {
+    return DialogUtil.popCustom(
+      context,
+      <UpdateDialog
+        closeAction={closeAction}
+        progress={progress}
+        updateAction={updateAction}
+        buttonText={buttonText}
+        prompt={prompt ?? null}
+      />,
+      {
+        barrierColor: PaletteCss.c_000000_a66,
+        name: 'dialog_update',
+        barrierDismissible: false,
+      },
+    );
   }
 }
 
-export function UpdateDialog({ closeAction, progress, updateAction, buttonText, prompt }: {
+export function UpdateDialog({
+  closeAction,
+  progress,
+  updateAction,
+  buttonText,
+  prompt,
+}: {
   closeAction: () => void;
   progress: ValueNotifier<number>;
   updateAction: () => void;
@@ -201,36 +238,84 @@ export function UpdateDialog({ closeAction, progress, updateAction, buttonText, 
   const width = Math.max(0, Screens.width - 90);
   return (
     <DialogFrame inset={{ h: 0, v: 24 }}>
-    <div data-testid="update-dialog" style={{ width, background: PaletteCss.white, borderRadius: 11, padding: '22px 15px 15px', boxSizing: 'border-box' }}>
-      <div style={{ fontSize: 16, fontWeight: 700, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: PaletteCss.text }}>更新提示</div>
-      <div style={{ fontSize: 15, textAlign: 'left', marginTop: 15, color: PaletteCss.text, lineHeight: 1.5 }}>请更新到最新版本，以继续使用App</div>
-      {value !== 0 ? (
-        <div data-testid="update-progress" data-value={value} role="progressbar" aria-valuenow={Math.round(value * 100)} style={{ marginTop: 15, height: 6, borderRadius: 3, background: PaletteCss.c_aaaaaa, overflow: 'hidden' }}>
-          <div style={{ width: `${Math.min(1, Math.max(0, value)) * 100}%`, height: '100%', borderRadius: 3, background: PaletteCss.c_992024 }} />
-        </div>
-      ) : null}
-      <div style={{ display: 'flex', gap: 15, marginTop: 21 }}>
-        <button
-          type="button"
-          data-testid="update-close"
-          onClick={() => {
-            close();
-            closeAction();
+      <div
+        data-testid="update-dialog"
+        style={{ width, background: PaletteCss.white, borderRadius: 11, padding: '22px 15px 15px', boxSizing: 'border-box' }}
+      >
+        <div
+          style={{
+            fontSize: 16,
+            fontWeight: 700,
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            color: PaletteCss.text,
           }}
-          style={{ flex: 1, height: 40, border: `0.5px solid ${PRIMARY_RED}`, borderRadius: 2, background: 'transparent', color: PRIMARY_RED, fontSize: 15, fontWeight: 600 }}
         >
-          关闭APP
-        </button>
-        <button
-          type="button"
-          data-testid="update-confirm"
-          onClick={updateAction}
-          style={{ flex: 1, height: 40, border: 'none', borderRadius: 2, background: PRIMARY_RED, color: PaletteCss.white, fontSize: 15, fontWeight: 600 }}
-        >
-          {text || '确认'}
-        </button>
+          更新提示
+        </div>
+        <div style={{ fontSize: 15, textAlign: 'left', marginTop: 15, color: PaletteCss.text, lineHeight: 1.5 }}>
+          请更新到最新版本，以继续使用App
+        </div>
+        {value !== 0 ? (
+          <div
+            data-testid="update-progress"
+            data-value={value}
+            role="progressbar"
+            aria-valuenow={Math.round(value * 100)}
+            style={{ marginTop: 15, height: 6, borderRadius: 3, background: PaletteCss.c_aaaaaa, overflow: 'hidden' }}
+          >
+            <div
+              style={{
+                width: `${Math.min(1, Math.max(0, value)) * 100}%`,
+                height: '100%',
+                borderRadius: 3,
+                background: PaletteCss.c_992024,
+              }}
+            />
+          </div>
+        ) : null}
+        <div style={{ display: 'flex', gap: 15, marginTop: 21 }}>
+          <button
+            type="button"
+            data-testid="update-close"
+            onClick={() => {
+              close();
+              closeAction();
+            }}
+            style={{
+              flex: 1,
+              height: 40,
+              border: `0.5px solid ${PRIMARY_RED}`,
+              borderRadius: 2,
+              background: 'transparent',
+              color: PRIMARY_RED,
+              fontSize: 15,
+              fontWeight: 600,
+            }}
+          >
+            关闭APP
+          </button>
+          <button
+            type="button"
+            data-testid="update-confirm"
+            onClick={updateAction}
+            style={{
+              flex: 1,
+              height: 40,
+              border: 'none',
+              borderRadius: 2,
+              background: PRIMARY_RED,
+              color: PaletteCss.white,
+              fontSize: 15,
+              fontWeight: 600,
+            }}
+          >
+            {text || '确认'}
+          </button>
+        </div>
       </div>
-    </div>
     </DialogFrame>
   );
 }

@@ -85,7 +85,10 @@ export function NoteVideoPlayer(props: NoteVideoPlayerProps): ReactNode {
           builder={(m) =>
             !m.isInit ? (
               <div style={{ width: '100%', height: '100%', background: PaletteCss.black }}>
-                <LoadStatusWidget state={m.state === LoadState.success ? LoadState.loading : m.state} onPressedReload={() => void m.initData()} />
+                <LoadStatusWidget
+                  state={m.state === LoadState.success ? LoadState.loading : m.state}
+                  onPressedReload={() => void m.initData()}
+                />
               </div>
             ) : (
               <NoteVideoPlayerBody />
@@ -137,13 +140,43 @@ function NoteVideoPlayerBody(): ReactNode {
   };
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', background: PaletteCss.black, overflow: 'hidden' }} data-testid="video-body">
+    <div
+      style={{ position: 'relative', width: '100%', height: '100%', background: PaletteCss.black, overflow: 'hidden' }}
+      data-testid="video-body"
+    >
       <VideoPager />
-      <div style={{ position: 'absolute', left: 0, top, width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          top,
+          width: 56,
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <GoBackButton iconPath="assets/image/icon_video_nav_back.png" />
       </div>
-      <div style={{ position: 'absolute', right: 0, top, width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <TapWidget onTap={MainProvider.wrapTapCallback(moreAction)} label="分享" testId="video-more" style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+      <div
+        style={{
+          position: 'absolute',
+          right: 0,
+          top,
+          width: 56,
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <TapWidget
+          onTap={MainProvider.wrapTapCallback(moreAction)}
+          label="分享"
+          testId="video-more"
+          style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        >
           <AssetImage path="assets/image/icon_video_nav_more.png" width={24} height={24} />
         </TapWidget>
       </div>
@@ -184,17 +217,39 @@ function VideoPager(): ReactNode {
     <div
       ref={box}
       data-testid="video-pager"
-      style={{ position: 'absolute', inset: 0, overflowY: 'scroll', scrollSnapType: 'y mandatory', overscrollBehavior: 'contain', scrollbarWidth: 'none' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'scroll',
+        scrollSnapType: 'y mandatory',
+        overscrollBehavior: 'contain',
+        scrollbarWidth: 'none',
+      }}
     >
       {model.videoList.map((item, index) => (
-        <div key={`${item.note?.id ?? 'none'}-${index}`} data-testid="video-page" data-index={index} style={{ width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', position: 'relative' }}>
+        <div
+          key={`${item.note?.id ?? 'none'}-${index}`}
+          data-testid="video-page"
+          data-index={index}
+          style={{ width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', position: 'relative' }}
+        >
           <VideoPageItem item={item} index={index} />
         </div>
       ))}
       {/* Behind the last video: a pull shows the end mark above the home indicator; it is no snap
           point, so on release the pager springs back to the last video's page. */}
       {!model.hasMore ? (
-        <div style={{ height: END_MARK_ROOM + Screens.bottomSafeHeight, paddingBottom: Screens.bottomSafeHeight, boxSizing: 'border-box', background: PaletteCss.black, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            height: END_MARK_ROOM + Screens.bottomSafeHeight,
+            paddingBottom: Screens.bottomSafeHeight,
+            boxSizing: 'border-box',
+            background: PaletteCss.black,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <span data-testid="video-end-mark" style={{ display: 'inline-flex', filter: 'brightness(1.8)' }}>
             <AssetImage path="assets/image/icon_note_article_the_end.png" height={14} width={120} />
           </span>
@@ -216,9 +271,12 @@ function VideoPageItem({ item, index }: { item: NoteVideoListModel; index: numbe
   const publisher = detail?.publisher ?? item.note?.publisher ?? null;
   const guard = MainProvider.wrapTapCallback;
   const tapPlay = MainProvider.wrapAsyncTapCallback(() => model.playOrPause(player));
-  const mentions = !!detail && ((detail.sceneryList?.length ?? 0) > 0 || (detail.commodityList?.length ?? 0) > 0 || (detail.brandList?.length ?? 0) > 0);
-  const goods = (card: { productId?: number | null; cpsLink?: string | null; link?: string | null; title?: string | null }, click: boolean) =>
-    model.uploadGoodsCardEvent(card.productId ?? null, card.cpsLink ?? card.link ?? null, card.title ?? null, click);
+  const mentions =
+    !!detail && ((detail.sceneryList?.length ?? 0) > 0 || (detail.commodityList?.length ?? 0) > 0 || (detail.brandList?.length ?? 0) > 0);
+  const goods = (
+    card: { productId?: number | null; cpsLink?: string | null; link?: string | null; title?: string | null },
+    click: boolean,
+  ) => model.uploadGoodsCardEvent(card.productId ?? null, card.cpsLink ?? card.link ?? null, card.title ?? null, click);
 
   const buttons = (
     <VideoPlayerPageInfoButtons
@@ -280,7 +338,17 @@ function VideoPageItem({ item, index }: { item: NoteVideoListModel; index: numbe
   );
 }
 
-export function NoteVideoPlayerTagContainer({ model, tags, item, visible }: { model: NoteVideoPlayerProvider; tags: readonly NoteMediaTagModel[]; item: NoteVideoListModel; visible: boolean }): ReactNode {
+export function NoteVideoPlayerTagContainer({
+  model,
+  tags,
+  item,
+  visible,
+}: {
+  model: NoteVideoPlayerProvider;
+  tags: readonly NoteMediaTagModel[];
+  item: NoteVideoListModel;
+  visible: boolean;
+}): ReactNode {
   const opacity = useNotifierValue(model.tagOpacity);
   const media = item.note?.media;
   const [box, width] = useElementWidth();
@@ -293,7 +361,16 @@ export function NoteVideoPlayerTagContainer({ model, tags, item, visible }: { mo
         ref={box}
         data-testid="video-tags"
         data-opacity={String(shown)}
-        style={{ position: 'relative', aspectRatio: String(ratio), maxWidth: '100%', maxHeight: '100%', width: '100%', opacity: shown, transition: 'opacity 500ms linear', pointerEvents: shown > 0 ? 'auto' : 'none' }}
+        style={{
+          position: 'relative',
+          aspectRatio: String(ratio),
+          maxWidth: '100%',
+          maxHeight: '100%',
+          width: '100%',
+          opacity: shown,
+          transition: 'opacity 500ms linear',
+          pointerEvents: shown > 0 ? 'auto' : 'none',
+        }}
       >
         <PhotoEditorTagContainer
           editable={false}

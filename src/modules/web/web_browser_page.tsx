@@ -66,7 +66,11 @@ function LoadingView({ p }: { p: WebBrowserProvider }): ReactNode {
   if (url.includes(discoverUrl()) || url.includes('skeleton=1')) {
     return (
       <div data-testid="web-loading-skeleton" style={{ position: 'absolute', inset: 0, background: PaletteCss.white, overflow: 'hidden' }}>
-        <AssetImage path="assets/gif/bg_discover_loading.gif" fit="cover" style={{ width: Screens.width, height: 'auto', display: 'block', objectPosition: 'top center' }} />
+        <AssetImage
+          path="assets/gif/bg_discover_loading.gif"
+          fit="cover"
+          style={{ width: Screens.width, height: 'auto', display: 'block', objectPosition: 'top center' }}
+        />
       </div>
     );
   }
@@ -109,7 +113,12 @@ function WebBrowserBody({ p, props }: { p: WebBrowserProvider; props: WebBrowser
   ) : null;
   const actions = menu
     ? [
-        <TapWidget key="menu" onTap={() => p.onMenuAction()} testId="web-menu" style={{ width: 50, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <TapWidget
+          key="menu"
+          onTap={() => p.onMenuAction()}
+          testId="web-menu"
+          style={{ width: 50, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        >
           {menu}
         </TapWidget>,
       ]
@@ -134,8 +143,23 @@ function WebBrowserBody({ p, props }: { p: WebBrowserProvider; props: WebBrowser
       <>
         <LoadingView p={p} />
         {showBack ? (
-          <div data-testid="web-loading-back" style={{ position: 'absolute', left: 0, top: Screens.statusBarHeight, width: 54, height: 44, display: 'flex', alignItems: 'center' }}>
-            <GoBackButton iconPath="assets/image/icon_back_nav_white.png" color={p.isNFT ? Palette.white : Palette.black} onPressed={() => p.onLoadingClose()} />
+          <div
+            data-testid="web-loading-back"
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: Screens.statusBarHeight,
+              width: 54,
+              height: 44,
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            <GoBackButton
+              iconPath="assets/image/icon_back_nav_white.png"
+              color={p.isNFT ? Palette.white : Palette.black}
+              onPressed={() => p.onLoadingClose()}
+            />
           </div>
         ) : null}
       </>
@@ -183,7 +207,10 @@ function WebBrowserBody({ p, props }: { p: WebBrowserProvider; props: WebBrowser
   );
 
   return (
-    <div data-testid="web-browser" style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: PaletteCss.pageBackground }}>
+    <div
+      data-testid="web-browser"
+      style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: PaletteCss.pageBackground }}
+    >
       {p.isHideAppBar ? null : (
         <BaseAppBar
           goBackColor={Palette.black}

@@ -40,7 +40,13 @@ export function appBarImage(m: WikiPageProvider): string {
 function CatalogueButton({ m }: { m: WikiPageProvider }): ReactNode {
   const context = useBuildContext();
   return (
-    <TapWidget testId="wiki-catalogue-button" onTap={() => { if (m.catalogueList.length > 0) void m.catalogueTap(context); }} style={{ width: 55, height: 55, cursor: 'pointer' }}>
+    <TapWidget
+      testId="wiki-catalogue-button"
+      onTap={() => {
+        if (m.catalogueList.length > 0) void m.catalogueTap(context);
+      }}
+      style={{ width: 55, height: 55, cursor: 'pointer' }}
+    >
       <img src="assets/image/ic_product_contents.png" alt="目录" style={{ width: 55, height: 55, display: 'block' }} />
     </TapWidget>
   );
@@ -109,7 +115,19 @@ function WikiWebBody({ m, extent, onExtent }: { m: WikiPageProvider; extent: num
 }
 
 /** The tab sheet docked at the bottom: its header shows; a tap on it or a drag up expands it. */
-function BottomSheet({ m, header, content, expanded, setExpanded }: { m: WikiPageProvider; header: ReactNode; content: ReactNode; expanded: boolean; setExpanded: (v: boolean) => void }): ReactNode {
+function BottomSheet({
+  m,
+  header,
+  content,
+  expanded,
+  setExpanded,
+}: {
+  m: WikiPageProvider;
+  header: ReactNode;
+  content: ReactNode;
+  expanded: boolean;
+  setExpanded: (v: boolean) => void;
+}): ReactNode {
   const contentHeight = Screens.height - 55 - (Screens.statusBarHeight + 44);
   const drag = useRef<number | null>(null);
   useEffect(() => {
@@ -135,15 +153,41 @@ function BottomSheet({ m, header, content, expanded, setExpanded }: { m: WikiPag
       onTransitionEnd={(e) => {
         if (e.target === e.currentTarget) m.sheetAlpha.value = expanded ? 255 : 0;
       }}
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 55 + contentHeight, transform: `translateY(${expanded ? 0 : contentHeight}px)`, transition: 'transform 250ms ease', zIndex: 10, pointerEvents: 'none' }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: 55 + contentHeight,
+        transform: `translateY(${expanded ? 0 : contentHeight}px)`,
+        transition: 'transform 250ms ease',
+        zIndex: 10,
+        pointerEvents: 'none',
+      }}
     >
-      <div onPointerDown={onDown} onPointerUp={onUp} style={{ pointerEvents: 'auto', touchAction: 'none' }}>{header}</div>
-      <div style={{ height: contentHeight, pointerEvents: expanded ? 'auto' : 'none', visibility: expanded ? 'visible' : 'hidden' }}>{content}</div>
+      <div onPointerDown={onDown} onPointerUp={onUp} style={{ pointerEvents: 'auto', touchAction: 'none' }}>
+        {header}
+      </div>
+      <div style={{ height: contentHeight, pointerEvents: expanded ? 'auto' : 'none', visibility: expanded ? 'visible' : 'hidden' }}>
+        {content}
+      </div>
     </div>
   );
 }
 
-function LoadedPage({ m, extent, onExtent, tabs, tabPosition }: { m: WikiPageProvider; extent: number; onExtent: (h: number) => void; tabs: WikiTabController; tabPosition: ValueNotifier<number> }): ReactNode {
+function LoadedPage({
+  m,
+  extent,
+  onExtent,
+  tabs,
+  tabPosition,
+}: {
+  m: WikiPageProvider;
+  extent: number;
+  onExtent: (h: number) => void;
+  tabs: WikiTabController;
+  tabPosition: ValueNotifier<number>;
+}): ReactNode {
   const context = useBuildContext();
   const [expanded, setExpandedState] = useState(false);
   const setExpanded = (v: boolean) => {
@@ -156,7 +200,18 @@ function LoadedPage({ m, extent, onExtent, tabs, tabPosition }: { m: WikiPagePro
   const showBuy = !(Array.isArray(d.buyInfoList) && d.buyInfoList.length === 0);
   const hasCatalog = d.hasWikiCatalog === true;
   const T = Screens.statusBarHeight;
-  const tabView = <WikiPageTabView titles={m.tabTitles} data={d} id={m.id} categoryType={m.categoryType} tabController={tabs} showTabs={m.showTabs} tabPosition={tabPosition} onNoteTap={() => m.noteTap()} />;
+  const tabView = (
+    <WikiPageTabView
+      titles={m.tabTitles}
+      data={d}
+      id={m.id}
+      categoryType={m.categoryType}
+      tabController={tabs}
+      showTabs={m.showTabs}
+      tabPosition={tabPosition}
+      onNoteTap={() => m.noteTap()}
+    />
+  );
   const pinnedBar = (
     <WikiPageTabBar
       titles={m.tabTitles}
@@ -201,13 +256,36 @@ function LoadedPage({ m, extent, onExtent, tabs, tabPosition }: { m: WikiPagePro
   );
   const contentHeight = Screens.height - 55 - (T + 44);
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: PaletteCss.white, isolation: 'isolate' }}>
-      <div ref={m.scrollController.attach} data-testid="wiki-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
-        <div ref={(el) => { m.headerKey = el; }}>
+    <div
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        background: PaletteCss.white,
+        isolation: 'isolate',
+      }}
+    >
+      <div
+        ref={m.scrollController.attach}
+        data-testid="wiki-scroll"
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}
+      >
+        <div
+          ref={(el) => {
+            m.headerKey = el;
+          }}
+        >
           <WikiPageHeader
             data={d}
             onBannerTap={(i) => m.imageVideo(i)}
-            onUploadTap={() => m.selectAvatarDialog(context, () => void m.openCream(context), () => void m.openSystemAlbum(context))}
+            onUploadTap={() =>
+              m.selectAvatarDialog(
+                context,
+                () => void m.openCream(context),
+                () => void m.openSystemAlbum(context),
+              )
+            }
             onFavoriteTap={() => m.favoriteTap()}
             onIdentityTap={() => m.identity(context)}
             onLabelTap={(v) => m.labelTap(v)}
@@ -225,7 +303,11 @@ function LoadedPage({ m, extent, onExtent, tabs, tabPosition }: { m: WikiPagePro
             )
           }
         </Listen>
-        <div ref={(el) => { m.cardKey = el; }}>
+        <div
+          ref={(el) => {
+            m.cardKey = el;
+          }}
+        >
           <BuildWikiCard list={m.buildActions()} />
         </div>
         <div style={{ position: 'sticky', top: T + 44, zIndex: 5 }}>{pinnedBar}</div>
@@ -296,7 +378,15 @@ export function WikiPage({ associatedId, categoryType }: WikiPageProps): ReactNo
             <LoadStatusWidget state={m.state} />
           ) : (
             <BrandTabs m={m} tabs={tabs} setTabs={setTabs}>
-              <LoadedPage m={m} extent={extent} onExtent={(h) => { if (h !== extent) setExtent(h); }} tabs={tabs} tabPosition={tabPosition} />
+              <LoadedPage
+                m={m}
+                extent={extent}
+                onExtent={(h) => {
+                  if (h !== extent) setExtent(h);
+                }}
+                tabs={tabs}
+                tabPosition={tabPosition}
+              />
             </BrandTabs>
           )
         }
@@ -306,7 +396,17 @@ export function WikiPage({ associatedId, categoryType }: WikiPageProps): ReactNo
 }
 
 /** Adds the brand tab when the model learns of brands after the page state last built. */
-function BrandTabs({ m, tabs, setTabs, children }: { m: WikiPageProvider; tabs: WikiTabController; setTabs: (t: WikiTabController) => void; children: ReactNode }): ReactNode {
+function BrandTabs({
+  m,
+  tabs,
+  setTabs,
+  children,
+}: {
+  m: WikiPageProvider;
+  tabs: WikiTabController;
+  setTabs: (t: WikiTabController) => void;
+  children: ReactNode;
+}): ReactNode {
   useEffect(() => {
     if (m.wikiData?.hasBrands === true && m.tabTitles.length === 2) {
       m.tabTitles = ['百科', '品牌', '笔记'];

@@ -80,7 +80,9 @@ describe('the host album', () => {
   it('copies an asset into the file tree once, and saves a capture as a new asset', async () => {
     const file = await AlbumChannel.getFile('sample-photo-1');
     expect(file?.path).toBe('/storage/emulated/0/DCIM/Camera/IMG_20261210_1015.jpg');
-    expect(new TextDecoder().decode(await new LocalFile(file!.path).readAsBytes())).toMatch(/^\/media\/img\/320500-note-album-garden_1200x1600\.jpg$/);
+    expect(new TextDecoder().decode(await new LocalFile(file!.path).readAsBytes())).toMatch(
+      /^\/media\/img\/320500-note-album-garden_1200x1600\.jpg$/,
+    );
     expect(await AlbumChannel.getFile('sample-photo-1')).toEqual(file);
 
     await new LocalFile('/cache/shot.jpg').writeAsBytes(new Uint8Array([1, 2, 3]));

@@ -51,10 +51,9 @@ export class AlbumPickerModel extends AlbumSelection {
 
   /** Reads the albums and opens the first; follows the host's album changes until disposed. */
   async init(): Promise<void> {
-    this.changesSub ??= AlbumChannel.changes().listen(
-      () => void this.refreshCurrent(),
-      { onError: (e: unknown) => log(TAG, 'changes stream', errorText(e)) },
-    );
+    this.changesSub ??= AlbumChannel.changes().listen(() => void this.refreshCurrent(), {
+      onError: (e: unknown) => log(TAG, 'changes stream', errorText(e)),
+    });
     await this.readAlbums(null);
   }
 

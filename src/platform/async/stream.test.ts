@@ -46,7 +46,9 @@ describe('StreamController', () => {
   it('keeps delivering to others when one listener throws', async () => {
     const c = new StreamController<number>();
     const got: number[] = [];
-    c.stream.listen(() => { throw new Error('boom'); });
+    c.stream.listen(() => {
+      throw new Error('boom');
+    });
     c.stream.listen((v) => got.push(v));
     c.add(7);
     await tick();
@@ -58,8 +60,20 @@ describe('StreamController', () => {
     const got: string[] = [];
     const errors: unknown[] = [];
     let done = false;
-    c.stream.where((v) => v % 2 === 0).map((v) => `#${v}`).listen((v) => got.push(v), { onError: (e) => errors.push(e), onDone: () => { done = true; } });
-    c.add(1); c.add(2); c.addError('bad'); c.add(4); c.close();
+    c.stream
+      .where((v) => v % 2 === 0)
+      .map((v) => `#${v}`)
+      .listen((v) => got.push(v), {
+        onError: (e) => errors.push(e),
+        onDone: () => {
+          done = true;
+        },
+      });
+    c.add(1);
+    c.add(2);
+    c.addError('bad');
+    c.add(4);
+    c.close();
     await tick();
     expect(got).toEqual(['#2', '#4']);
     expect(errors).toEqual(['bad']);

@@ -67,19 +67,38 @@ export class Stream<T> {
   }
 
   where(test: (value: T) => boolean): Stream<T> {
-    return new Stream<T>((l) => this.listen((v) => { if (test(v)) l.onData(v); }, { onError: (e) => l.onError?.(e), onDone: () => l.onDone?.() }).cancel);
+    return new Stream<T>(
+      (l) =>
+        this.listen(
+          (v) => {
+            if (test(v)) l.onData(v);
+          },
+          { onError: (e) => l.onError?.(e), onDone: () => l.onDone?.() },
+        ).cancel,
+    );
   }
 
   map<R>(convert: (value: T) => R): Stream<R> {
-    return new Stream<R>((l) => this.listen((v) => l.onData(convert(v)), { onError: (e) => l.onError?.(e), onDone: () => l.onDone?.() }).cancel);
+    return new Stream<R>(
+      (l) => this.listen((v) => l.onData(convert(v)), { onError: (e) => l.onError?.(e), onDone: () => l.onDone?.() }).cancel,
+    );
   }
 
   /** The next event, or a rejection when the stream ends or fails first. */
   get first(): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const sub = this.listen(
-        (v) => { sub.cancel(); resolve(v); },
-        { onError: (e) => { sub.cancel(); reject(e); }, onDone: () => reject(new Error('Stream ended without an element')) },
+        (v) => {
+          sub.cancel();
+          resolve(v);
+        },
+        {
+          onError: (e) => {
+            sub.cancel();
+            reject(e);
+          },
+          onDone: () => reject(new Error('Stream ended without an element')),
+        },
       );
     });
   }
@@ -151,7 +170,9 @@ export class StreamController<T> {
     if (first) this.opts.onListen?.();
     if (!this.broadcast && this.pending.length > 0) {
       const queued = this.pending.splice(0);
-      this.schedule(() => { for (const e of queued) this.deliver(e, [l]); });
+      this.schedule(() => {
+        for (const e of queued) this.deliver(e, [l]);
+      });
     }
     return () => {
       if (!this.listeners.delete(l)) return;

@@ -32,7 +32,10 @@ export interface CapturedFile {
 
 /** A camera failure, as the camera reports it: a code and a description. */
 export class CameraException extends Error {
-  constructor(readonly code: string, readonly description: string | null = null) {
+  constructor(
+    readonly code: string,
+    readonly description: string | null = null,
+  ) {
     super(`CameraException(${code}, ${description ?? ''})`);
     this.name = 'CameraException';
   }
@@ -140,7 +143,12 @@ async function writeCapture(prefix: string, ext: string, bytes: Uint8Array): Pro
   return { path, name };
 }
 
-type TrackCaps = MediaTrackCapabilities & { zoom?: { min: number; max: number }; exposureCompensation?: { min: number; max: number }; pointsOfInterest?: unknown; exposureMode?: string[] };
+type TrackCaps = MediaTrackCapabilities & {
+  zoom?: { min: number; max: number };
+  exposureCompensation?: { min: number; max: number };
+  pointsOfInterest?: unknown;
+  exposureMode?: string[];
+};
 
 /** One camera over getUserMedia and MediaRecorder. */
 class BrowserCameraController extends ChangeNotifier implements CameraController {
@@ -161,7 +169,10 @@ class BrowserCameraController extends ChangeNotifier implements CameraController
   private disposed = false;
   private readonly onOrientation = () => this.set({ deviceOrientation: screenOrientation() });
 
-  constructor(readonly description: CameraDescription, private readonly options: CameraControllerOptions) {
+  constructor(
+    readonly description: CameraDescription,
+    private readonly options: CameraControllerOptions,
+  ) {
     super();
   }
 
@@ -207,7 +218,11 @@ class BrowserCameraController extends ChangeNotifier implements CameraController
     let stream: MediaStream;
     try {
       stream = await media.getUserMedia({
-        video: { deviceId: this.description.name ? { exact: this.description.name } : undefined, width: { ideal: ideal.width }, height: { ideal: ideal.height } },
+        video: {
+          deviceId: this.description.name ? { exact: this.description.name } : undefined,
+          width: { ideal: ideal.width },
+          height: { ideal: ideal.height },
+        },
         audio: this.options.enableAudio,
       });
     } catch (e) {
@@ -277,8 +292,10 @@ class BrowserCameraController extends ChangeNotifier implements CameraController
 
   async takePicture(): Promise<CapturedFile> {
     const video = this.frameSource;
-    if (!this._value.isInitialized || !video) throw new CameraException('Uninitialized CameraController', 'takePicture() was called on an uninitialized CameraController.');
-    if (this._value.isTakingPicture) throw new CameraException('Previous capture has not returned yet.', 'takePicture was called before the previous capture returned.');
+    if (!this._value.isInitialized || !video)
+      throw new CameraException('Uninitialized CameraController', 'takePicture() was called on an uninitialized CameraController.');
+    if (this._value.isTakingPicture)
+      throw new CameraException('Previous capture has not returned yet.', 'takePicture was called before the previous capture returned.');
     this.set({ isTakingPicture: true });
     try {
       const w = video.videoWidth;
@@ -303,8 +320,13 @@ class BrowserCameraController extends ChangeNotifier implements CameraController
 
   async startVideoRecording(): Promise<void> {
     const stream = this._stream;
-    if (!this._value.isInitialized || !stream) throw new CameraException('Uninitialized CameraController', 'startVideoRecording() was called on an uninitialized CameraController.');
-    if (this._value.isRecordingVideo) throw new CameraException('A video recording is already started.', 'startVideoRecording was called when a recording is already started.');
+    if (!this._value.isInitialized || !stream)
+      throw new CameraException('Uninitialized CameraController', 'startVideoRecording() was called on an uninitialized CameraController.');
+    if (this._value.isRecordingVideo)
+      throw new CameraException(
+        'A video recording is already started.',
+        'startVideoRecording was called when a recording is already started.',
+      );
     if (typeof MediaRecorder === 'undefined') throw new CameraException('recordingNotSupported', 'no MediaRecorder');
     const type = ['video/mp4', 'video/webm;codecs=vp9', 'video/webm'].find((t) => MediaRecorder.isTypeSupported?.(t));
     const recorder = new MediaRecorder(new MediaStream(stream.getVideoTracks()), type ? { mimeType: type } : undefined);
@@ -318,20 +340,23 @@ class BrowserCameraController extends ChangeNotifier implements CameraController
   }
 
   async pauseVideoRecording(): Promise<void> {
-    if (!this.recorder || !this._value.isRecordingVideo) throw new CameraException('No video is recording', 'pauseVideoRecording was called when no video is recording.');
+    if (!this.recorder || !this._value.isRecordingVideo)
+      throw new CameraException('No video is recording', 'pauseVideoRecording was called when no video is recording.');
     this.recorder.pause();
     this.set({ isRecordingPaused: true });
   }
 
   async resumeVideoRecording(): Promise<void> {
-    if (!this.recorder || !this._value.isRecordingVideo) throw new CameraException('No video is recording', 'resumeVideoRecording was called when no video is recording.');
+    if (!this.recorder || !this._value.isRecordingVideo)
+      throw new CameraException('No video is recording', 'resumeVideoRecording was called when no video is recording.');
     this.recorder.resume();
     this.set({ isRecordingPaused: false });
   }
 
   async stopVideoRecording(): Promise<CapturedFile> {
     const recorder = this.recorder;
-    if (!recorder || !this._value.isRecordingVideo) throw new CameraException('No video is recording', 'stopVideoRecording was called when no video is recording.');
+    if (!recorder || !this._value.isRecordingVideo)
+      throw new CameraException('No video is recording', 'stopVideoRecording was called when no video is recording.');
     const stopped = new Promise<void>((r) => recorder.addEventListener('stop', () => r(), { once: true }));
     recorder.stop();
     await stopped;

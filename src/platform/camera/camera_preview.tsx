@@ -14,5 +14,14 @@ export function CameraPreview({ controller, style }: { controller: CameraControl
       v.srcObject = null;
     };
   }, [stream]);
-  return <video ref={video} data-testid="camera-preview-video" muted playsInline autoPlay style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', ...style }} />;
+  return (
+    <video
+      ref={video}
+      data-testid="camera-preview-video"
+      muted
+      playsInline
+      autoPlay
+      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', ...style }}
+    />
+  );
 }

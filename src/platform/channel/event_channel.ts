@@ -34,8 +34,12 @@ export class EventChannel {
       // Events of a subscription that was cancelled (or replaced) are dropped.
       const live = () => gen === generation;
       const sink: EventSink = {
-        onEvent: (event) => { if (live()) each((l) => l.onData(event)); },
-        onError: (code, message) => { if (live()) each((l) => l.onError?.(new PlatformException(code, message ?? null))); },
+        onEvent: (event) => {
+          if (live()) each((l) => l.onData(event));
+        },
+        onError: (code, message) => {
+          if (live()) each((l) => l.onError?.(new PlatformException(code, message ?? null)));
+        },
         onDone: () => {
           if (!live()) return;
           generation++;

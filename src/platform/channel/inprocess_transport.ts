@@ -54,8 +54,12 @@ export class InProcessTransport implements ChannelTransport {
   listen(channel: string, args: unknown, sink: EventSink): () => void {
     let open = true;
     const cancel = this.host.handleListen(channel, wireCopy(args), {
-      onEvent: (e) => { if (open) sink.onEvent(wireCopy(e)); },
-      onError: (code, message) => { if (open) sink.onError(code, message ?? null); },
+      onEvent: (e) => {
+        if (open) sink.onEvent(wireCopy(e));
+      },
+      onError: (code, message) => {
+        if (open) sink.onError(code, message ?? null);
+      },
       onDone: () => {
         if (!open) return;
         open = false;

@@ -33,9 +33,12 @@ describe('MethodChannel: app to host', () => {
     await expect(ch.invokeMethod('echo', 1)).resolves.toBe(1);
   });
 
-  it('sends a copy: the host never shares the caller\'s objects', async () => {
+  it("sends a copy: the host never shares the caller's objects", async () => {
     let seen: unknown = null;
-    host.registerChannel('copy', (_m, args) => { seen = args; return args; });
+    host.registerChannel('copy', (_m, args) => {
+      seen = args;
+      return args;
+    });
     const args = { list: [1] };
     const answer = await new MethodChannel('copy').invokeMethod('x', args);
     expect(seen).toEqual(args);
@@ -53,7 +56,10 @@ describe('MethodChannel: app to host', () => {
     await expect(new MethodChannel(CH).invokeMethod('echo')).rejects.toMatchObject({ name: 'PlatformException', code: 'channel-error' });
     setChannelTransport(host.transport);
     // a value JSON cannot carry never reaches the host
-    await expect(new MethodChannel(CH).invokeMethod('echo', { n: 1n })).rejects.toMatchObject({ name: 'PlatformException', code: 'channel-error' });
+    await expect(new MethodChannel(CH).invokeMethod('echo', { n: 1n })).rejects.toMatchObject({
+      name: 'PlatformException',
+      code: 'channel-error',
+    });
   });
 });
 
@@ -113,6 +119,13 @@ describe('EventChannel', () => {
     expect(host.listenerCount('ev')).toBe(1);
     sc.cancel();
     expect(host.listenerCount('ev')).toBe(0);
-    expect(host.log.filter((e) => e.channel === 'ev').map((e) => e.method)).toEqual(['listen', 'event', 'eventError', 'eventDone', 'listen', 'cancel']);
+    expect(host.log.filter((e) => e.channel === 'ev').map((e) => e.method)).toEqual([
+      'listen',
+      'event',
+      'eventError',
+      'eventDone',
+      'listen',
+      'cancel',
+    ]);
   });
 });

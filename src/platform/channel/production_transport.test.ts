@@ -63,7 +63,7 @@ describe('ProductionTransport', () => {
     await expect(p).resolves.toBe(7);
   });
 
-  it('answers host calls through the bridge only; a frame\'s postMessage is never taken as a host call', async () => {
+  it("answers host calls through the bridge only; a frame's postMessage is never taken as a host call", async () => {
     const bridge = new FakeBridge();
     setChannelTransport(new ProductionTransport(() => bridge));
     const calls: unknown[] = [];

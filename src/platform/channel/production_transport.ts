@@ -178,7 +178,8 @@ export class ProductionTransport implements ChannelTransport {
         const sink = this.sinks.get(msg.id);
         if (!sink) return;
         if (msg.type === 'event') sink.onEvent(msg.event === undefined ? null : msg.event);
-        else if (msg.type === 'eventError') sink.onError(typeof msg.code === 'string' ? msg.code : 'error', typeof msg.message === 'string' ? msg.message : null);
+        else if (msg.type === 'eventError')
+          sink.onError(typeof msg.code === 'string' ? msg.code : 'error', typeof msg.message === 'string' ? msg.message : null);
         else {
           this.sinks.delete(msg.id);
           sink.onDone();

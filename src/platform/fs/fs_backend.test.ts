@@ -42,7 +42,11 @@ describe.each<[string, () => FsBackend]>([
   it('fails as the origin file system does', async () => {
     const fs = make();
     await fs.writeFile('/t2/f', bytes(1));
-    const name = (p: Promise<unknown>) => p.then(() => 'ok', (e: unknown) => (e as DOMException).name);
+    const name = (p: Promise<unknown>) =>
+      p.then(
+        () => 'ok',
+        (e: unknown) => (e as DOMException).name,
+      );
     expect(await name(fs.readFile('/t2/missing'))).toBe('NotFoundError');
     expect(await name(fs.size('/t2'))).toBe('NotFoundError');
     expect(await name(fs.list('/t2/missing'))).toBe('NotFoundError');

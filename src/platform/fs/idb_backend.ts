@@ -51,7 +51,11 @@ export class IdbFsBackend implements FsBackend {
     try {
       result = await fn(t.objectStore(STORE));
     } catch (e) {
-      try { t.abort(); } catch { /* already finished */ }
+      try {
+        t.abort();
+      } catch {
+        /* already finished */
+      }
       done.catch(() => undefined);
       throw e;
     }

@@ -57,7 +57,9 @@ export class MemoryFsBackend implements FsBackend {
 
   async list(dir: string): Promise<DirEntry[]> {
     const d = this.dir(dir, false);
-    return [...d.children.entries()].map(([name, n]) => ({ name, kind: n.kind })).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    return [...d.children.entries()]
+      .map(([name, n]) => ({ name, kind: n.kind }))
+      .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   }
 
   async createDirectory(path: string): Promise<void> {

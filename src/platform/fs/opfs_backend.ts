@@ -71,7 +71,7 @@ export class OpfsBackend implements FsBackend {
   async list(dir: string): Promise<DirEntry[]> {
     const d = await this.dir(segments(dir), false);
     const out: DirEntry[] = [];
-    for await (const [name, handle] of (d as unknown as AsyncIterable<[string, FileSystemHandle]>)) {
+    for await (const [name, handle] of d as unknown as AsyncIterable<[string, FileSystemHandle]>) {
       out.push({ name, kind: handle.kind });
     }
     return out.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));

@@ -17,7 +17,7 @@ async function syncWrite(handle: FileSystemFileHandle, bytes: Uint8Array): Promi
   const h = await (handle as unknown as { createSyncAccessHandle(): Promise<SyncAccessHandle> }).createSyncAccessHandle();
   try {
     await h.truncate(0);
-    for (let at = 0; at < bytes.length; ) at += h.write(bytes.subarray(at), { at });
+    for (let at = 0; at < bytes.length;) at += h.write(bytes.subarray(at), { at });
     await h.flush();
   } finally {
     await h.close();

@@ -5,7 +5,9 @@ import type { DirEntry, EntryKind, FsBackend } from './fs_backend';
 
 type PathOp = 'kind' | 'list' | 'createDirectory' | 'createFile' | 'readFile' | 'size' | 'deleteFile';
 
-export type FsWorkerRequest = { id: number; op: PathOp; path: string; bytes?: undefined } | { id: number; op: 'writeFile'; path: string; bytes: Uint8Array };
+export type FsWorkerRequest =
+  | { id: number; op: PathOp; path: string; bytes?: undefined }
+  | { id: number; op: 'writeFile'; path: string; bytes: Uint8Array };
 
 export type FsWorkerReply = { id: number; ok: true; value: unknown } | { id: number; ok: false; name: string; message: string };
 

@@ -7,7 +7,8 @@ export function supportsInert(): boolean {
   return typeof HTMLElement !== 'undefined' && 'inert' in HTMLElement.prototype;
 }
 
-const CANDIDATES = 'a[href], area[href], button, input, select, textarea, iframe, summary, [tabindex], [contenteditable=""], [contenteditable="true"]';
+const CANDIDATES =
+  'a[href], area[href], button, input, select, textarea, iframe, summary, [tabindex], [contenteditable=""], [contenteditable="true"]';
 
 /** What the Tab key reaches inside `root`, in document order (ones that cannot take focus are skipped on use). */
 function tabStops(root: HTMLElement): HTMLElement[] {

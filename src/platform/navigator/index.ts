@@ -29,7 +29,16 @@ export { Navigator, type NavigatorProps } from './navigator';
 export { NavigatorState, type BuildContext, type NavigatorConfig, type RouteFactory, type RoutePredicate } from './navigator_state';
 export { NavigatorKey, rootNavigatorKey } from './navigator_key';
 export { NavigatorObserver, type NavigatorObserverLike } from './navigator_observer';
-export { Route, PageRoute, PopupRoute, RoutePredicates, type RouteOptions, type RouteSettings, type RoutePopDisposition, type WillPopCallback } from './route';
+export {
+  Route,
+  PageRoute,
+  PopupRoute,
+  RoutePredicates,
+  type RouteOptions,
+  type RouteSettings,
+  type RoutePopDisposition,
+  type WillPopCallback,
+} from './route';
 export { RouteAnimation, Curves, cubic, type AnimationStatus, type Curve } from './animation';
 export { Transitions, type RouteTransition, type LayerStyle } from './transitions';
 export { NavigatorOverlay, OverlayEntry } from './overlay';

@@ -56,16 +56,19 @@ function generate(settings: RouteSettings): Route | null {
 
 function mount(observers: NavigatorObserver[] = []) {
   const key = new NavigatorKey();
-  const utils = render(<Navigator navigatorKey={key} home={<Page name="home" />} onGenerateRoute={generate} observers={observers} handleBrowserBack={false} />);
+  const utils = render(
+    <Navigator navigatorKey={key} home={<Page name="home" />} onGenerateRoute={generate} observers={observers} handleBrowserBack={false} />,
+  );
   const nav = key.currentState!;
   return { key, nav, ...utils };
 }
 
 const names = (nav: NavigatorState) => nav.routes.map((r) => r.name);
 /** Lets microtasks (instant transitions) and React effects run. */
-const settle = () => act(async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-});
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
 
 afterEach(() => cleanup());
 
@@ -177,18 +180,26 @@ describe('observers', () => {
   it.each<[string, (nav: NavigatorState) => void, string[]]>([
     ['push then pop', (nav) => (nav.push(page('a')), nav.pop()), ['push a over /', 'pop a to /']],
     ['replace', (nav) => (nav.push(page('a')), nav.pushReplacement(page('b'))), ['push a over /', 'replace a by b']],
-    ['remove below the top', (nav) => {
-      const a = page('a');
-      void nav.push(a);
-      void nav.push(page('b'));
-      nav.removeRoute(a);
-    }, ['push a over /', 'push b over a', 'remove a above /']],
-    ['push and remove until', (nav) => (nav.push(page('a')), nav.push(page('b')), nav.pushAndRemoveUntil(page('c'), RoutePredicates.isFirst)), [
-      'push a over /', 'push b over a', 'push c over b', 'remove b above a', 'remove a above /',
-    ]],
-    ['pop until', (nav) => (nav.push(page('a')), nav.push(page('b')), nav.popUntil(RoutePredicates.withName('/'))), [
-      'push a over /', 'push b over a', 'pop b to a', 'pop a to /',
-    ]],
+    [
+      'remove below the top',
+      (nav) => {
+        const a = page('a');
+        void nav.push(a);
+        void nav.push(page('b'));
+        nav.removeRoute(a);
+      },
+      ['push a over /', 'push b over a', 'remove a above /'],
+    ],
+    [
+      'push and remove until',
+      (nav) => (nav.push(page('a')), nav.push(page('b')), nav.pushAndRemoveUntil(page('c'), RoutePredicates.isFirst)),
+      ['push a over /', 'push b over a', 'push c over b', 'remove b above a', 'remove a above /'],
+    ],
+    [
+      'pop until',
+      (nav) => (nav.push(page('a')), nav.push(page('b')), nav.popUntil(RoutePredicates.withName('/'))),
+      ['push a over /', 'push b over a', 'pop b to a', 'pop a to /'],
+    ],
   ])('%s', (_name, run, expected) => {
     const rec = new Recorder();
     const { nav } = mount([rec]);
@@ -267,9 +278,14 @@ describe('back guards', () => {
   it.each([
     ['refusing guard keeps the page', () => false, ['/', 'g'], true],
     ['async allowing guard pops', async () => true, ['/'], true],
-    ['throwing guard counts as refusal', () => {
-      throw new Error('x');
-    }, ['/', 'g'], true],
+    [
+      'throwing guard counts as refusal',
+      () => {
+        throw new Error('x');
+      },
+      ['/', 'g'],
+      true,
+    ],
   ])('%s', async (_n, allow, expected, handled) => {
     const { nav } = mount();
     act(() => void nav.push(new PageRoute({ builder: () => <Guarded allow={allow} />, settings: { name: 'g' } })));
@@ -365,10 +381,14 @@ describe('screen readers and keyboards', () => {
     await settle();
     expect(screen.queryByRole('dialog', { name: '弹窗' })).toBeNull();
     expect(document.activeElement).toBe(screen.getByTestId('page-next').parentElement);
-    act(() => { nav.pop(); });
+    act(() => {
+      nav.pop();
+    });
     await settle();
     expect(document.activeElement).toBe(dialog);
-    act(() => { nav.pop(); });
+    act(() => {
+      nav.pop();
+    });
     await settle();
     expect(document.activeElement).toBe(opener);
   });
@@ -381,7 +401,9 @@ describe('screen readers and keyboards', () => {
     field.focus();
     act(() => void nav.push(page('next')));
     await settle();
-    act(() => { nav.pop(); });
+    act(() => {
+      nav.pop();
+    });
     await settle();
     expect(document.activeElement).not.toBe(field);
     expect(document.activeElement).toBe(field.parentElement);
@@ -392,7 +414,21 @@ describe('screen readers and keyboards', () => {
     expect('inert' in HTMLElement.prototype).toBe(false);
     const { nav, container } = mount();
     const below = screen.getByText('home:0');
-    act(() => void nav.push(new PopupRoute({ builder: () => <div><button type="button">甲</button><button type="button">乙</button></div>, settings: { name: 'sheet' }, label: '分享' })));
+    act(
+      () =>
+        void nav.push(
+          new PopupRoute({
+            builder: () => (
+              <div>
+                <button type="button">甲</button>
+                <button type="button">乙</button>
+              </div>
+            ),
+            settings: { name: 'sheet' },
+            label: '分享',
+          }),
+        ),
+    );
     await settle();
     const [home, sheet] = container.querySelectorAll<HTMLElement>('[data-route]');
     expect(home!.getAttribute('aria-hidden')).toBe('true');
@@ -411,7 +447,9 @@ describe('screen readers and keyboards', () => {
     below.focus();
     expect(document.activeElement).toBe(dialog);
 
-    act(() => { nav.pop(); });
+    act(() => {
+      nav.pop();
+    });
     await settle();
     expect(home!.hasAttribute('aria-hidden')).toBe(false);
     below.focus();
@@ -486,7 +524,8 @@ describe('edge swipe', () => {
     const { nav, container } = mount();
     act(() => void nav.push(page('a')));
     await settle();
-    const dim = (name: string) => container.querySelector<HTMLElement>(`[data-route="${name}"] [data-route-content]`)!.lastElementChild as HTMLElement;
+    const dim = (name: string) =>
+      container.querySelector<HTMLElement>(`[data-route="${name}"] [data-route-content]`)!.lastElementChild as HTMLElement;
     expect(dim('a').style.display).toBe('none');
     const strip = container.querySelector<HTMLElement>('[data-route="a"] [data-edge-swipe]')!;
     fireEvent.pointerDown(strip, { pointerId: 1, clientX: 2, clientY: 300 });
@@ -532,7 +571,9 @@ describe('a page that throws while rendering', () => {
     await act(async () => void nav.push(new PageRoute({ builder: () => <Broken />, settings: { name: 'broken' } })));
     expect(screen.getByTestId('failed').textContent).toBe('broken');
     expect(screen.getByTestId('page-home')).toBeTruthy();
-    act(() => { nav.pop(); });
+    act(() => {
+      nav.pop();
+    });
     await act(async () => void nav.push(new PopupRoute({ builder: () => <Broken />, settings: { name: 'dialog' } })));
     await act(async () => {});
     expect(names(nav)).toEqual(['/']);

@@ -1,6 +1,18 @@
 // The navigator component: the stack rendered as layered screens. Covered pages stay mounted
 // (hidden once an opaque page stands over them), so they keep their state and scroll place.
-import { Component, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  Component,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { NavigatorContext, RouteContext } from './hooks';
 import type { NavigatorKey } from './navigator_key';
 import type { NavigatorObserverLike } from './navigator_observer';
@@ -61,7 +73,11 @@ function NavigatorComponent(props: NavigatorProps) {
 
   return (
     <NavigatorContext.Provider value={state}>
-      <div className={props.className} data-navigator="" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...props.style }}>
+      <div
+        className={props.className}
+        data-navigator=""
+        style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...props.style }}
+      >
         {routes.map((r) => (
           <RouteLayer key={r.id} route={r} navigator={state} errorPage={props.errorPage} />
         ))}
@@ -108,21 +124,33 @@ function RouteLayer({ route, navigator, errorPage }: { route: Route; navigator: 
         tabIndex={-1}
         {...(route.opaque ? {} : { role: 'dialog', 'aria-modal': true, 'aria-label': route.label ?? '弹窗' })}
         onClick={route.barrierColor || route.barrierDismissible ? onBarrierClick : undefined}
-        style={{ ...FILL, overflow: 'hidden', outline: 'none', background: route.opaque ? `var(--app-background, ${PaletteCss.pageBackground})` : undefined }}
+        style={{
+          ...FILL,
+          overflow: 'hidden',
+          outline: 'none',
+          background: route.opaque ? `var(--app-background, ${PaletteCss.pageBackground})` : undefined,
+        }}
       >
         <RouteContext.Provider value={route}>
           <PageBoundary route={route} navigator={navigator} errorPage={errorPage}>
             {route.page}
           </PageBoundary>
         </RouteContext.Provider>
-        {route.transition.covered ? <div ref={dim} style={{ ...FILL, background: PaletteCss.black, opacity: 0, pointerEvents: 'none', display: 'none' }} /> : null}
+        {route.transition.covered ? (
+          <div ref={dim} style={{ ...FILL, background: PaletteCss.black, opacity: 0, pointerEvents: 'none', display: 'none' }} />
+        ) : null}
       </div>
       {route.movesPrevious && route.opaque ? <EdgeSwipe route={route} navigator={navigator} /> : null}
     </div>
   );
 }
 
-interface BoundaryProps { route: Route; navigator: NavigatorState; errorPage?: NavigatorProps['errorPage']; children: ReactNode }
+interface BoundaryProps {
+  route: Route;
+  navigator: NavigatorState;
+  errorPage?: NavigatorProps['errorPage'];
+  children: ReactNode;
+}
 
 /**
  * A page that throws while rendering takes only its own route down, never the whole stack: a
@@ -145,7 +173,13 @@ class PageBoundary extends Component<BoundaryProps, { error: unknown; failed: bo
     if (!this.state.failed) return this.props.children;
     const { route, errorPage } = this.props;
     if (!route.opaque) return null;
-    return errorPage ? errorPage(route, this.state.error) : <div data-testid="page-failed" style={{ padding: 40, textAlign: 'center', color: PaletteCss.textHint }}>页面打开失败</div>;
+    return errorPage ? (
+      errorPage(route, this.state.error)
+    ) : (
+      <div data-testid="page-failed" style={{ padding: 40, textAlign: 'center', color: PaletteCss.textHint }}>
+        页面打开失败
+      </div>
+    );
   }
 }
 

@@ -12,7 +12,6 @@ import { PaletteCss } from '../../config/palette';
 
 const TAG = '#quvo-Navigator';
 
-
 const TEXT_FIELD = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
 export type RouteFactory = (settings: RouteSettings) => Route | null | undefined;
 export type RoutePredicate = (route: Route) => boolean;
@@ -150,7 +149,9 @@ export class NavigatorState {
       doomed.push(r);
     }
     // Only the top one is seen leaving; the others are under it.
-    doomed.forEach((r, i) => { void this.popRoute(r, undefined, i === 0); });
+    doomed.forEach((r, i) => {
+      void this.popRoute(r, undefined, i === 0);
+    });
   }
 
   /** Replaces the top route by `route`; the old one settles with `result` and goes once the new one stands. */
@@ -191,7 +192,10 @@ export class NavigatorState {
       r._life = 'removing';
       r._complete(undefined);
     }
-    this.disposeWhenSettled.set(route, removed.map((x) => x.route));
+    this.disposeWhenSettled.set(
+      route,
+      removed.map((x) => x.route),
+    );
     this.startEntrance(route);
     this.changed();
     this.notify((o) => o.didPush?.(route, previous));
@@ -199,7 +203,11 @@ export class NavigatorState {
     return route.popped;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    options: { arguments?: unknown } = {},
+  ): Promise<T | undefined> {
     const route = this.generate(name, options.arguments);
     return route ? this.pushAndRemoveUntil(route as Route<T>, predicate) : Promise.resolve(undefined);
   }
@@ -320,7 +328,8 @@ export class NavigatorState {
     if (typeof document === 'undefined') return null;
     const before = this.focusRoute;
     const active = document.activeElement;
-    if (before?.isActive && before._view && active instanceof HTMLElement && before._view.layer.contains(active)) before._returnFocus = active;
+    if (before?.isActive && before._view && active instanceof HTMLElement && before._view.layer.contains(active))
+      before._returnFocus = active;
     const view = current?._view;
     if (!current || !view) return null;
     this.focusRoute = current;

@@ -45,7 +45,8 @@ async function requestMedia(kind: MediaKind): Promise<PermissionStatus> {
     return 'granted';
   } catch (e) {
     const name = e instanceof DOMException ? e.name : '';
-    if (name === 'NotAllowedError' || name === 'SecurityError') return (await queryMedia(kind)) === 'permanentlyDenied' ? 'permanentlyDenied' : 'denied';
+    if (name === 'NotAllowedError' || name === 'SecurityError')
+      return (await queryMedia(kind)) === 'permanentlyDenied' ? 'permanentlyDenied' : 'denied';
     // No such device, or the device is busy: the system cannot give it.
     return 'restricted';
   }

@@ -122,7 +122,10 @@ export class SharedPreferences {
   static resetForTest(): void {
     const was = opening;
     opening = null;
-    void was?.then((p) => p.closeForTest(), () => {});
+    void was?.then(
+      (p) => p.closeForTest(),
+      () => {},
+    );
   }
 
   /** Tests only: a store of its own, as a second tab of the page opens one. */
@@ -306,7 +309,10 @@ export class SharedPreferences {
    * remove it, or undefined to leave it; it runs twice (on this tab's copy at once, then on the
    * stored value), so it must not do anything else. Yields whether the store took it and the value now held.
    */
-  update(key: string, change: (stored: PrefValue | null) => PrefValue | null | undefined): Promise<{ ok: boolean; value: PrefValue | null }> {
+  update(
+    key: string,
+    change: (stored: PrefValue | null) => PrefValue | null | undefined,
+  ): Promise<{ ok: boolean; value: PrefValue | null }> {
     // Reads right after the call see the change on this tab's copy, as they see a plain write.
     const seen = change(this.get(key));
     if (seen === null) this.values.delete(key);

@@ -138,17 +138,17 @@ describe('clear', () => {
 });
 
 describe('two tabs', () => {
-  it.each([['a durable list', 'draft1'], ['a localStorage list', 'searchHistory']])(
-    'updates of %s on the stored value keep both tabs\' entries, and each tab sees the other\'s',
-    async (_name, key) => {
-      const [a, b] = [await tab(), await tab()];
-      const add = (term: string) => (v: unknown) => [...(Array.isArray(v) ? (v as string[]) : []), term];
-      await a.update(key, add('A1'));
-      await b.update(key, add('B1'));
-      await a.update(key, add('A2'));
-      await Promise.all([a.update(key, add('A3')), b.update(key, add('B2'))]);
-      expect(new Set((await tab()).getStringList(key))).toEqual(new Set(['A1', 'B1', 'A2', 'A3', 'B2']));
-      if (key === 'draft1') await vi.waitFor(() => expect(new Set(b.getStringList(key))).toEqual(new Set(['A1', 'B1', 'A2', 'A3', 'B2'])));
-    },
-  );
+  it.each([
+    ['a durable list', 'draft1'],
+    ['a localStorage list', 'searchHistory'],
+  ])("updates of %s on the stored value keep both tabs' entries, and each tab sees the other's", async (_name, key) => {
+    const [a, b] = [await tab(), await tab()];
+    const add = (term: string) => (v: unknown) => [...(Array.isArray(v) ? (v as string[]) : []), term];
+    await a.update(key, add('A1'));
+    await b.update(key, add('B1'));
+    await a.update(key, add('A2'));
+    await Promise.all([a.update(key, add('A3')), b.update(key, add('B2'))]);
+    expect(new Set((await tab()).getStringList(key))).toEqual(new Set(['A1', 'B1', 'A2', 'A3', 'B2']));
+    if (key === 'draft1') await vi.waitFor(() => expect(new Set(b.getStringList(key))).toEqual(new Set(['A1', 'B1', 'A2', 'A3', 'B2'])));
+  });
 });

@@ -81,7 +81,9 @@ export function QrScannerView({ controller, onScan, borderColor, scanArea }: QrS
       try {
         const side = Math.min(v.videoWidth, v.videoHeight) * scanArea;
         canvas.width = canvas.height = Math.max(1, Math.round(side));
-        canvas.getContext('2d')?.drawImage(v, (v.videoWidth - side) / 2, (v.videoHeight - side) / 2, side, side, 0, 0, canvas.width, canvas.height);
+        canvas
+          .getContext('2d')
+          ?.drawImage(v, (v.videoWidth - side) / 2, (v.videoHeight - side) / 2, side, side, 0, 0, canvas.width, canvas.height);
         const text = await decode(canvas);
         if (live && text !== null && !controller.paused) onScanRef.current(text);
       } catch (e) {
@@ -129,13 +131,33 @@ export function QrScannerView({ controller, onScan, borderColor, scanArea }: QrS
     <div data-testid="qr-scanner" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: PaletteCss.black }}>
       <video ref={video} muted playsInline style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       <div
-        style={{ position: 'absolute', left: '50%', top: '50%', width: side, height: side, transform: 'translate(-50%, -50%)', boxShadow: `0 0 0 100vmax ${PaletteCss.c_000000_a80}`, border: `2px solid ${borderColor}`, boxSizing: 'border-box', overflow: 'hidden' }}
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          width: side,
+          height: side,
+          transform: 'translate(-50%, -50%)',
+          boxShadow: `0 0 0 100vmax ${PaletteCss.c_000000_a80}`,
+          border: `2px solid ${borderColor}`,
+          boxSizing: 'border-box',
+          overflow: 'hidden',
+        }}
       >
         <div
           ref={(el) => {
-            if (el && typeof el.animate === 'function') el.animate([{ top: '0%' }, { top: '100%' }], { duration: 2000, iterations: Infinity });
+            if (el && typeof el.animate === 'function')
+              el.animate([{ top: '0%' }, { top: '100%' }], { duration: 2000, iterations: Infinity });
           }}
-          style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 2, background: borderColor, boxShadow: `0 0 6px ${borderColor}` }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            height: 2,
+            background: borderColor,
+            boxShadow: `0 0 6px ${borderColor}`,
+          }}
         />
       </div>
     </div>

@@ -37,7 +37,13 @@ export interface RefreshConfig {
   footerBuilder: () => LoadFooterSpec;
 }
 
-const plainHeader = (): RefreshHeaderSpec => ({ height: 60, triggerDistance: 60, completeDuration: 300, inFront: false, build: () => null });
+const plainHeader = (): RefreshHeaderSpec => ({
+  height: 60,
+  triggerDistance: 60,
+  completeDuration: 300,
+  inFront: false,
+  build: () => null,
+});
 const plainFooter = (): LoadFooterSpec => ({ height: 60, completeDuration: 300, alwaysShow: true, build: () => null });
 
 export const DEFAULT_REFRESH_CONFIG: RefreshConfig = {
@@ -62,5 +68,5 @@ export function useRefreshConfig(): RefreshConfig {
 
 /** A spring's settling time in ms (about four time constants of its decay), for CSS transitions. */
 export function springSettleMs({ mass, damping }: RefreshConfig['spring']): number {
-  return Math.round((4 * 2 * mass) / damping * 1000);
+  return Math.round(((4 * 2 * mass) / damping) * 1000);
 }

@@ -5,7 +5,13 @@ import { ChangeNotifier } from '../change_notifier';
 export type RefreshHeaderStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
 export type LoadFooterStatus = 'idle' | 'loading' | 'noMore' | 'failed';
 
-export type RefreshReport = 'refreshCompleted' | 'refreshCompletedResetFooter' | 'refreshFailed' | 'loadComplete' | 'loadNoData' | 'loadFailed';
+export type RefreshReport =
+  | 'refreshCompleted'
+  | 'refreshCompletedResetFooter'
+  | 'refreshFailed'
+  | 'loadComplete'
+  | 'loadNoData'
+  | 'loadFailed';
 
 export class RefreshController extends ChangeNotifier {
   headerStatus: RefreshHeaderStatus;
@@ -38,7 +44,11 @@ export class RefreshController extends ChangeNotifier {
   }
 
   refreshCompleted({ resetFooterState = false }: { resetFooterState?: boolean } = {}): void {
-    this.set('completed', resetFooterState ? 'idle' : this.footerStatus, resetFooterState ? 'refreshCompletedResetFooter' : 'refreshCompleted');
+    this.set(
+      'completed',
+      resetFooterState ? 'idle' : this.footerStatus,
+      resetFooterState ? 'refreshCompletedResetFooter' : 'refreshCompleted',
+    );
   }
 
   refreshFailed(): void {

@@ -10,7 +10,9 @@ beforeEach(() => {
   // The list's looks are spaced on the clock: a fake one, so that a slow idle task cannot push one past the test's wait.
   vi.useFakeTimers();
   // Idle work runs at once: the list looks for its top in an idle task after a scroll.
-  vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => setTimeout(() => cb({ didTimeout: false, timeRemaining: () => 50 }), 0));
+  vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) =>
+    setTimeout(() => cb({ didTimeout: false, timeRemaining: () => 50 }), 0),
+  );
   vi.stubGlobal('cancelIdleCallback', () => undefined);
   const add = EventTarget.prototype.addEventListener;
   const remove = EventTarget.prototype.removeEventListener;
@@ -41,19 +43,25 @@ function list(enablePullDown: boolean) {
     </SmartRefresher>,
   );
   const el = getByTestId('list');
-  const scrollTo = (top: number) => act(async () => {
-    el.scrollTop = top;
-    fireEvent.scroll(el);
-    // The list looks for its top at most every 50 ms while it scrolls.
-    await vi.advanceTimersByTimeAsync(60);
-  });
+  const scrollTo = (top: number) =>
+    act(async () => {
+      el.scrollTop = top;
+      fireEvent.scroll(el);
+      // The list looks for its top at most every 50 ms while it scrolls.
+      await vi.advanceTimersByTimeAsync(60);
+    });
   // A finger drag of 200 px down from near the top of the list.
-  const drag = () => act(() => {
-    fireEvent.touchStart(el, { touches: [{ clientY: 20 }] });
-    el.dispatchEvent(new TouchEventLike(220));
-  });
-  return { el, scrollTo, drag, // Pulled: the list's content follows the finger down.
-    pulling: () => (el.lastElementChild as HTMLElement).style.transform.startsWith('translateY') };
+  const drag = () =>
+    act(() => {
+      fireEvent.touchStart(el, { touches: [{ clientY: 20 }] });
+      el.dispatchEvent(new TouchEventLike(220));
+    });
+  return {
+    el,
+    scrollTo,
+    drag, // Pulled: the list's content follows the finger down.
+    pulling: () => (el.lastElementChild as HTMLElement).style.transform.startsWith('translateY'),
+  };
 }
 
 describe('pull to refresh', () => {

@@ -155,12 +155,15 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
     // At most one look every CHECK_GAP_MS while the list scrolls, and one after it stops.
     let lastLook = -Infinity;
     const look = () => {
-      const id = requestIdle(() => {
-        loadCheck.current = null;
-        lastLook = performance.now();
-        maybeLoadRef.current();
-        syncPullRef.current();
-      }, { timeout: 120 });
+      const id = requestIdle(
+        () => {
+          loadCheck.current = null;
+          lastLook = performance.now();
+          maybeLoadRef.current();
+          syncPullRef.current();
+        },
+        { timeout: 120 },
+      );
       loadCheck.current = { cancel: () => cancelIdle(id) };
     };
     const onScroll = () => {
@@ -222,14 +225,17 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
   };
   const pullable = useRef<HTMLElement | null>(null);
   const onMove = useRef((e: TouchEvent) => move.current(e)).current;
-  const syncPull = useCallback((atTop?: boolean) => {
-    const el = scroller.current;
-    const want = el && enablePullDown && (atTop ?? el.scrollTop <= 0) ? el : null;
-    if (want === pullable.current) return;
-    pullable.current?.removeEventListener('touchmove', onMove);
-    want?.addEventListener('touchmove', onMove, { passive: false });
-    pullable.current = want;
-  }, [enablePullDown, onMove, scroller]);
+  const syncPull = useCallback(
+    (atTop?: boolean) => {
+      const el = scroller.current;
+      const want = el && enablePullDown && (atTop ?? el.scrollTop <= 0) ? el : null;
+      if (want === pullable.current) return;
+      pullable.current?.removeEventListener('touchmove', onMove);
+      want?.addEventListener('touchmove', onMove, { passive: false });
+      pullable.current = want;
+    },
+    [enablePullDown, onMove, scroller],
+  );
   const syncPullRef = useRef(syncPull);
   syncPullRef.current = syncPull;
   // A list just made is at its top (a scroll looks again): reading its position in the commit
@@ -249,7 +255,12 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
   const footerMode: FooterMode = controller.footerStatus;
   const showFooter = enablePullUp && (filled || !config.hideFooterWhenNotFull) && (footer.alwaysShow || footerMode !== 'idle');
   const settle = springSettleMs(config.spring);
-  const headerFace = dragging && pulled > 0 ? header.build('pulling', pulled) : headerShown ? header.build(refreshing ? 'refreshing' : status, header.height) : null;
+  const headerFace =
+    dragging && pulled > 0
+      ? header.build('pulling', pulled)
+      : headerShown
+        ? header.build(refreshing ? 'refreshing' : status, header.height)
+        : null;
   const pushDown = header.inFront ? 0 : dragging ? pulled : headerShown ? header.height : 0;
 
   return (
@@ -263,16 +274,45 @@ export function SmartRefresher(props: SmartRefresherProps): ReactNode {
       onMouseMove={(e) => drag.current && movePull(e.clientY)}
       onMouseUp={endPull}
       onMouseLeave={() => drag.current && endPull()}
-      style={{ position: 'relative', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch', height: '100%', userSelect: dragging ? 'none' : undefined, WebkitUserSelect: dragging ? 'none' : undefined, ...style }}
+      style={{
+        position: 'relative',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        WebkitOverflowScrolling: 'touch',
+        height: '100%',
+        userSelect: dragging ? 'none' : undefined,
+        WebkitUserSelect: dragging ? 'none' : undefined,
+        ...style,
+      }}
     >
       {headerFace !== null ? (
-        <div data-testid="refresh-header" data-status={dragging ? 'pulling' : status} style={{ position: 'sticky', top: 0, height: 0, zIndex: 2, pointerEvents: 'none' }}>
-          <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: header.inFront ? header.height : pushDown, transform: header.inFront ? undefined : `translateY(${-pushDown}px)`, display: 'flex', justifyContent: 'center' }}>
+        <div
+          data-testid="refresh-header"
+          data-status={dragging ? 'pulling' : status}
+          style={{ position: 'sticky', top: 0, height: 0, zIndex: 2, pointerEvents: 'none' }}
+        >
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: 0,
+              height: header.inFront ? header.height : pushDown,
+              transform: header.inFront ? undefined : `translateY(${-pushDown}px)`,
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
             {headerFace}
           </div>
         </div>
       ) : null}
-      <div style={{ transform: pushDown ? `translateY(${pushDown}px)` : undefined, transition: dragging ? 'none' : `transform ${Math.min(settle, 400)}ms ease-out` }}>
+      <div
+        style={{
+          transform: pushDown ? `translateY(${pushDown}px)` : undefined,
+          transition: dragging ? 'none' : `transform ${Math.min(settle, 400)}ms ease-out`,
+        }}
+      >
         {children}
         {showFooter ? (
           <div

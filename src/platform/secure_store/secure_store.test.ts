@@ -6,7 +6,10 @@ function rawRecords(): Promise<unknown[]> {
     const r = indexedDB.open('quvo_secure_store');
     r.onsuccess = () => {
       const all = r.result.transaction('values').objectStore('values').getAll();
-      all.onsuccess = () => { resolve(all.result); r.result.close(); };
+      all.onsuccess = () => {
+        resolve(all.result);
+        r.result.close();
+      };
       all.onerror = () => reject(all.error);
     };
     r.onerror = () => reject(r.error);
@@ -18,7 +21,10 @@ function masterKey(): Promise<CryptoKey> {
     const r = indexedDB.open('quvo_secure_store');
     r.onsuccess = () => {
       const g = r.result.transaction('keys').objectStore('keys').get('master');
-      g.onsuccess = () => { resolve(g.result as CryptoKey); r.result.close(); };
+      g.onsuccess = () => {
+        resolve(g.result as CryptoKey);
+        r.result.close();
+      };
       g.onerror = () => reject(g.error);
     };
     r.onerror = () => reject(r.error);
@@ -41,8 +47,7 @@ describe('SecureStore', () => {
     expect(again).not.toBe(store);
     expect(await again.read('token')).toBe(secret);
 
-    const dump = JSON.stringify(await rawRecords(), (_k, v: unknown) =>
-      v instanceof ArrayBuffer ? new TextDecoder().decode(v) : v);
+    const dump = JSON.stringify(await rawRecords(), (_k, v: unknown) => (v instanceof ArrayBuffer ? new TextDecoder().decode(v) : v));
     expect(dump).not.toContain('tk-9f8e7d');
 
     const key = await masterKey();

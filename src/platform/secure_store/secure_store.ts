@@ -20,7 +20,10 @@ export class SecureStore {
   /** Writes and deletes run one after the other, in call order. */
   private queue: Promise<unknown> = Promise.resolve();
 
-  private constructor(private readonly db: IDBDatabase, private readonly key: CryptoKey) {}
+  private constructor(
+    private readonly db: IDBDatabase,
+    private readonly key: CryptoKey,
+  ) {}
 
   /** The one store of the app, opened on first use. */
   static getInstance(): Promise<SecureStore> {

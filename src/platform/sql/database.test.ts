@@ -10,16 +10,26 @@ describe('sql layer', () => {
     const calls: string[] = [];
     const db = await openDatabase(path, {
       version: 1,
-      onCreate: async (d, v) => { calls.push(`create ${v}`); await d.execute('CREATE TABLE t (a text)'); },
+      onCreate: async (d, v) => {
+        calls.push(`create ${v}`);
+        await d.execute('CREATE TABLE t (a text)');
+      },
     });
     await db.insert('t', { a: '苏绣' });
     await db.close();
 
     const again = await openDatabase(path, {
       version: 2,
-      onConfigure: async (d) => { calls.push(`configure ${await d.getVersion()}`); },
-      onCreate: () => { calls.push('create again'); },
-      onUpgrade: async (d, o, v) => { calls.push(`upgrade ${o}->${v}`); await d.execute('ALTER TABLE t ADD COLUMN b integer'); },
+      onConfigure: async (d) => {
+        calls.push(`configure ${await d.getVersion()}`);
+      },
+      onCreate: () => {
+        calls.push('create again');
+      },
+      onUpgrade: async (d, o, v) => {
+        calls.push(`upgrade ${o}->${v}`);
+        await d.execute('ALTER TABLE t ADD COLUMN b integer');
+      },
     });
     expect(calls).toEqual(['create 1', 'configure 1', 'upgrade 1->2']);
     expect(await again.getVersion()).toBe(2);
@@ -30,17 +40,26 @@ describe('sql layer', () => {
   it('rolls a failed transaction back, and a failed upgrade leaves the old version', async () => {
     const path = fresh();
     const db = await openDatabase(path, { version: 1, onCreate: (d) => d.execute('CREATE TABLE t (a text PRIMARY KEY)') });
-    await expect(db.transaction(async (d) => {
-      await d.insert('t', { a: 'x' });
-      throw new Error('boom');
-    })).rejects.toThrow('boom');
+    await expect(
+      db.transaction(async (d) => {
+        await d.insert('t', { a: 'x' });
+        throw new Error('boom');
+      }),
+    ).rejects.toThrow('boom');
     expect(await db.rawQuery('SELECT * FROM t')).toEqual([]);
     await db.insert('t', { a: 'y' });
     await db.insert('t', { a: 'y' }, { replace: true });
     expect(await db.delete('t', 'a = ?', ['y'])).toBe(1);
     await db.close();
 
-    await expect(openDatabase(path, { version: 2, onUpgrade: () => { throw new Error('bad step'); } })).rejects.toThrow('bad step');
+    await expect(
+      openDatabase(path, {
+        version: 2,
+        onUpgrade: () => {
+          throw new Error('bad step');
+        },
+      }),
+    ).rejects.toThrow('bad step');
     const back = await openDatabase(path, { version: 1 });
     expect(await back.getVersion()).toBe(1);
     await back.close();

@@ -35,11 +35,16 @@ export class SqlDatabase {
   private depth = 0;
   private closed = false;
 
-  constructor(readonly path: string, private readonly backend: SqlBackend, private readonly id: number, readonly persistent: boolean) {}
+  constructor(
+    readonly path: string,
+    private readonly backend: SqlBackend,
+    private readonly id: number,
+    readonly persistent: boolean,
+  ) {}
 
   /** Runs a statement; the result is the number of rows it changed. */
   async run(sql: string, args?: readonly SqlArg[]): Promise<number> {
-    const res = await this.backend.call({ op: 'run', db: this.id, sql, args: bind(args) }) as { changes: number };
+    const res = (await this.backend.call({ op: 'run', db: this.id, sql, args: bind(args) })) as { changes: number };
     return res.changes;
   }
 
@@ -54,7 +59,9 @@ export class SqlDatabase {
 
   /** `overtake`: may be answered before earlier writes still on their way (see `SqlBackend.call`). */
   async select(sql: string, args?: readonly SqlArg[], opts: { overtake?: boolean } = {}): Promise<Row[]> {
-    const res = await this.backend.call({ op: 'select', db: this.id, sql, args: bind(args) }, opts.overtake && this.depth === 0) as { rows: Row[] };
+    const res = (await this.backend.call({ op: 'select', db: this.id, sql, args: bind(args) }, opts.overtake && this.depth === 0)) as {
+      rows: Row[];
+    };
     return res.rows;
   }
 
@@ -91,7 +98,11 @@ export class SqlDatabase {
       return out;
     } catch (e) {
       this.depth--;
-      try { await this.execute('ROLLBACK'); } catch { /* already rolled back */ }
+      try {
+        await this.execute('ROLLBACK');
+      } catch {
+        /* already rolled back */
+      }
       throw e;
     }
   }
@@ -121,7 +132,7 @@ function dropLegacyImages(): void {
  */
 export async function openDatabase(path: string, opts: OpenOptions & { persist?: boolean }): Promise<SqlDatabase> {
   const backend = (opts.persist ?? true) ? await sqlBackend() : await memoryBackend();
-  let opened = await backend.call({ op: 'open', name: path }) as OpenResult;
+  let opened = (await backend.call({ op: 'open', name: path })) as OpenResult;
   let db = new SqlDatabase(path, backend, opened.db, opened.persistent);
   try {
     await db.getVersion();
@@ -130,7 +141,7 @@ export async function openDatabase(path: string, opts: OpenOptions & { persist?:
     log(TAG, 'damaged file, starting empty', path, String(e));
     await db.close().catch(() => undefined);
     await backend.call({ op: 'drop', name: path });
-    opened = await backend.call({ op: 'open', name: path }) as OpenResult;
+    opened = (await backend.call({ op: 'open', name: path })) as OpenResult;
     db = new SqlDatabase(path, backend, opened.db, opened.persistent);
   }
   // The first start on the new store lets the old images go.

@@ -22,14 +22,31 @@ function workerBackend(): Promise<SqlBackend> {
     const worker = new Worker(new URL('./sql_worker.ts', import.meta.url), { type: 'module', name: 'quvo-sql' });
     const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
     let next = 1;
-    const send = (req: SqlRequest | { op: 'hello' }, overtake = false): Promise<unknown> => new Promise((res, rej) => {
-      const id = next++;
-      // A lookup is answered at once; one left unanswered (a worker gone) counts as a miss, not a hang.
-      const timer = overtake ? setTimeout(() => { waiting.delete(id); rej(new Error('sql worker did not answer')); }, READ_TIMEOUT_MS) : null;
-      const done = () => { if (timer) clearTimeout(timer); };
-      waiting.set(id, { resolve: (v) => { done(); res(v); }, reject: (e) => { done(); rej(e); } });
-      worker.postMessage({ id, req, overtake });
-    });
+    const send = (req: SqlRequest | { op: 'hello' }, overtake = false): Promise<unknown> =>
+      new Promise((res, rej) => {
+        const id = next++;
+        // A lookup is answered at once; one left unanswered (a worker gone) counts as a miss, not a hang.
+        const timer = overtake
+          ? setTimeout(() => {
+              waiting.delete(id);
+              rej(new Error('sql worker did not answer'));
+            }, READ_TIMEOUT_MS)
+          : null;
+        const done = () => {
+          if (timer) clearTimeout(timer);
+        };
+        waiting.set(id, {
+          resolve: (v) => {
+            done();
+            res(v);
+          },
+          reject: (e) => {
+            done();
+            rej(e);
+          },
+        });
+        worker.postMessage({ id, req, overtake });
+      });
     const failAll = (why: string) => {
       for (const w of waiting.values()) w.reject(new Error(why));
       waiting.clear();
@@ -49,15 +66,28 @@ function workerBackend(): Promise<SqlBackend> {
       reject(new Error('sql worker failed'));
     };
     // A worker that never says hello (SQLite failing to load) leaves the run on memory, not waiting.
-    const silent = setTimeout(() => { failAll('sql worker did not start'); worker.terminate(); reject(new Error('sql worker did not start')); }, START_TIMEOUT_MS);
-    send({ op: 'hello' }).finally(() => clearTimeout(silent)).then((hello) => {
-      const { persistent, why } = hello as { persistent: boolean; why: string };
-      if (!persistent) {
-        // The worker serves from memory then; nothing else changes for the callers.
-        log(TAG, 'no OPFS file system in the worker, databases kept in memory for this run', why);
-      }
-      resolve({ persistent, call: (req, overtake) => send(req, overtake) as Promise<SqlResult>, stop: () => { failAll('sql worker stopped'); worker.terminate(); } });
-    }, reject);
+    const silent = setTimeout(() => {
+      failAll('sql worker did not start');
+      worker.terminate();
+      reject(new Error('sql worker did not start'));
+    }, START_TIMEOUT_MS);
+    send({ op: 'hello' })
+      .finally(() => clearTimeout(silent))
+      .then((hello) => {
+        const { persistent, why } = hello as { persistent: boolean; why: string };
+        if (!persistent) {
+          // The worker serves from memory then; nothing else changes for the callers.
+          log(TAG, 'no OPFS file system in the worker, databases kept in memory for this run', why);
+        }
+        resolve({
+          persistent,
+          call: (req, overtake) => send(req, overtake) as Promise<SqlResult>,
+          stop: () => {
+            failAll('sql worker stopped');
+            worker.terminate();
+          },
+        });
+      }, reject);
   });
 }
 
@@ -73,7 +103,9 @@ let memory: Promise<SqlBackend> | null = null;
 /** SQLite in the page over memory databases (benchmarks, tests, and the fallback). */
 export function memoryBackend(): Promise<SqlBackend> {
   memory ??= pageBackend();
-  memory.catch(() => { memory = null; });
+  memory.catch(() => {
+    memory = null;
+  });
   return memory;
 }
 
@@ -82,11 +114,16 @@ export function sqlBackend(): Promise<SqlBackend> {
   persistent ??= (async () => {
     // The worker loads SQLite while the probe runs: the first read waits for the slower of the two only.
     const starting = typeof Worker === 'undefined' ? Promise.reject(new Error('no workers')) : workerBackend();
-    starting.catch(() => { /* answered below */ });
+    starting.catch(() => {
+      /* answered below */
+    });
     const support = await probePersistence();
     if (!support.opfsSyncInWorker) {
       log(TAG, 'no OPFS access handles in workers, databases kept in memory for this run');
-      void starting.then((b) => b.stop?.(), () => undefined);
+      void starting.then(
+        (b) => b.stop?.(),
+        () => undefined,
+      );
       return memoryBackend();
     }
     try {

@@ -13,7 +13,11 @@ export type SqlRequest =
   | { op: 'close'; db: number }
   | { op: 'drop'; name: string };
 
-export interface OpenResult { db: number; created: boolean; persistent: boolean }
+export interface OpenResult {
+  db: number;
+  created: boolean;
+  persistent: boolean;
+}
 export type SqlResult = OpenResult | { changes: number } | { rows: Row[] } | null;
 
 export class SqlEngine {
@@ -24,7 +28,10 @@ export class SqlEngine {
   private readonly memory = new Map<string, Database>();
   private next = 1;
 
-  constructor(private readonly sqlite3: Sqlite3Static, private readonly pool: SAHPoolUtil | null) {}
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly pool: SAHPoolUtil | null,
+  ) {}
 
   get persistent(): boolean {
     return this.pool != null;
@@ -32,11 +39,16 @@ export class SqlEngine {
 
   handle(req: SqlRequest): SqlResult {
     switch (req.op) {
-      case 'open': return this.openDb(req.name);
+      case 'open':
+        return this.openDb(req.name);
       case 'run': {
         const db = this.db(req.db);
         // One statement, stepped to its end: some (incremental_vacuum) do one piece of work per step.
-        this.withStatement(req.db, req.sql, req.args, (st) => { while (st.step()) { /* to the end */ } });
+        this.withStatement(req.db, req.sql, req.args, (st) => {
+          while (st.step()) {
+            /* to the end */
+          }
+        });
         return { changes: db.changes() };
       }
       case 'select': {
@@ -44,12 +56,17 @@ export class SqlEngine {
           return { rows: this.db(req.db).exec({ sql: req.sql, returnValue: 'resultRows', rowMode: 'object' }) as Row[] };
         }
         const rows: Row[] = [];
-        this.withStatement(req.db, req.sql, req.args, (st) => { while (st.step()) rows.push(st.get({}) as Row); });
+        this.withStatement(req.db, req.sql, req.args, (st) => {
+          while (st.step()) rows.push(st.get({}) as Row);
+        });
         return { rows };
       }
       case 'drop': {
         if (this.pool) this.pool.unlink(`/${req.name}`);
-        else { this.memory.get(req.name)?.close(); this.memory.delete(req.name); }
+        else {
+          this.memory.get(req.name)?.close();
+          this.memory.delete(req.name);
+        }
         return null;
       }
       case 'close': {

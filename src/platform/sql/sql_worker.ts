@@ -6,14 +6,25 @@ import { SqlEngine, type SqlRequest } from './sql_engine';
 import { wait } from '../async/timers';
 import { errorText } from '../../utils/log';
 
-interface Ready { engine: SqlEngine; why: string }
+interface Ready {
+  engine: SqlEngine;
+  why: string;
+}
 
 // A failed try gives its handles back and leaves the files, so the next try can take them. The pool
 // prints nothing itself (by default each failed try prints an error): the page logs the outcome once.
-const POOL = { name: 'quvo-sahpool', directory: `/${SQL_POOL_DIRECTORY}`, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true, verbosity: 0 };
+const POOL = {
+  name: 'quvo-sahpool',
+  directory: `/${SQL_POOL_DIRECTORY}`,
+  preserveOnInitFailure: true,
+  forceReinitIfPreviouslyFailed: true,
+  verbosity: 0,
+};
 
 // The pool's handles are exclusive: the worker of the page being reloaded may still hold them for a moment.
-async function installPool(sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>): Promise<Awaited<ReturnType<typeof sqlite3.installOpfsSAHPoolVfs>>> {
+async function installPool(
+  sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>,
+): Promise<Awaited<ReturnType<typeof sqlite3.installOpfsSAHPoolVfs>>> {
   let last: unknown = null;
   for (let i = 0; i < 6; i++) {
     try {

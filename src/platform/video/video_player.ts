@@ -127,7 +127,14 @@ export class VideoPlayer extends ChangeNotifier implements VideoPlayerLike {
   private update(patch: Partial<PlayerValue>): void {
     const next = { ...this._value, ...patch };
     const v = this._value;
-    if (next.state === v.state && next.duration === v.duration && next.prepared === v.prepared && next.width === v.width && next.height === v.height) return;
+    if (
+      next.state === v.state &&
+      next.duration === v.duration &&
+      next.prepared === v.prepared &&
+      next.width === v.width &&
+      next.height === v.height
+    )
+      return;
     this._value = next;
     this.notifyListeners();
   }
@@ -168,9 +175,14 @@ export class VideoPlayer extends ChangeNotifier implements VideoPlayerLike {
       next = this._queue.then(fn, fn);
     }
     this._busy += 1;
-    this._queue = next.then(() => undefined, () => undefined).then(() => {
-      this._busy -= 1;
-    });
+    this._queue = next
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+      .then(() => {
+        this._busy -= 1;
+      });
     return next;
   }
 
@@ -237,7 +249,13 @@ export class VideoPlayer extends ChangeNotifier implements VideoPlayerLike {
         return;
       }
       if (this.state !== PlayerState.preparing || this._source !== p.url) return;
-      this.update({ state: PlayerState.prepared, prepared: true, duration: this.durationMs(), width: this.element.videoWidth, height: this.element.videoHeight });
+      this.update({
+        state: PlayerState.prepared,
+        prepared: true,
+        duration: this.durationMs(),
+        width: this.element.videoWidth,
+        height: this.element.videoHeight,
+      });
       if (this._autoPlay) await this.start();
     });
   }

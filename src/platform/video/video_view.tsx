@@ -3,7 +3,17 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import type { VideoPlayer } from './video_player';
 import { PaletteCss } from '../../config/palette';
 
-export function VideoView({ player, fit = 'contain', style, className }: { player: VideoPlayer | null; fit?: 'contain' | 'cover'; style?: CSSProperties; className?: string }) {
+export function VideoView({
+  player,
+  fit = 'contain',
+  style,
+  className,
+}: {
+  player: VideoPlayer | null;
+  fit?: 'contain' | 'cover';
+  style?: CSSProperties;
+  className?: string;
+}) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = host.current;

@@ -54,8 +54,18 @@ describe('ArticleData', () => {
     const fullAuthor = full.author as object;
     expect(map.author).toEqual(Object.fromEntries(Object.keys(fullAuthor).map((k) => [k, null])));
     // of the fields a full answer writes, only the lists it lacks are left out
-    expect(Object.keys(full).filter((k) => !(k in map))).toEqual(['articleIds', 'items', 'relationCityCodeMap', 'relationWikiCityCodeMap', 'tags']);
-    expect(Object.entries(map).filter(([, v]) => v !== null).map(([k]) => k)).toEqual(['author']);
+    expect(Object.keys(full).filter((k) => !(k in map))).toEqual([
+      'articleIds',
+      'items',
+      'relationCityCodeMap',
+      'relationWikiCityCodeMap',
+      'tags',
+    ]);
+    expect(
+      Object.entries(map)
+        .filter(([, v]) => v !== null)
+        .map(([k]) => k),
+    ).toEqual(['author']);
   });
 
   it('writes raw lists as new arrays', () => {

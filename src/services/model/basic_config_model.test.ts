@@ -35,7 +35,11 @@ describe('BasicConfigModel', () => {
   it('round-trips the server configuration, lists written element by element, in write order', () => {
     const m = BasicConfigModel.fromJson(basicConfig());
     expect(m.wikiListSortTypeOptions?.map((o) => o.name)).toEqual(['默认排序', '最新发布']);
-    expect(m.outsideDomainIconList?.[1]?.toJson()).toEqual({ link: 'jd.com', mediaLink: '/media/img/icon-domain-jd_48x48.jpg', subject: '外站域名icon-京东' });
+    expect(m.outsideDomainIconList?.[1]?.toJson()).toEqual({
+      link: 'jd.com',
+      mediaLink: '/media/img/icon-domain-jd_48x48.jpg',
+      subject: '外站域名icon-京东',
+    });
     const out = m.toJson();
     expect(Object.keys(out)).toHaveLength(47);
     expect(Object.keys(out).at(-1)).toBe('outsideDomainIconList');

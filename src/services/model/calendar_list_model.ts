@@ -46,8 +46,20 @@ export class SceneryModel extends model(
   },
   {
     write: [
-      'cityName', 'from', 'image', 'label', 'name', 'provinceName', 'relateNoteAmt', 'sellingPoint', 'tag', 'to',
-      'categoryTypeValue', 'id', 'relateNoteAvatarList', 'redirectLink',
+      'cityName',
+      'from',
+      'image',
+      'label',
+      'name',
+      'provinceName',
+      'relateNoteAmt',
+      'sellingPoint',
+      'tag',
+      'to',
+      'categoryTypeValue',
+      'id',
+      'relateNoteAvatarList',
+      'redirectLink',
     ],
   },
 ) {}
@@ -72,6 +84,16 @@ export class CalendarListModel extends modelOn(
     solarTermsDesc: f.string(),
   },
   {
-    write: ['backgroundImage', 'date', 'lunar', 'recommendText', 'solarTerms', 'solarTermsDesc', 'fieldList', 'operateView', 'primaryScenery'],
+    write: [
+      'backgroundImage',
+      'date',
+      'lunar',
+      'recommendText',
+      'solarTerms',
+      'solarTermsDesc',
+      'fieldList',
+      'operateView',
+      'primaryScenery',
+    ],
   },
 ) {}

@@ -85,7 +85,7 @@ describe('city album', () => {
 });
 
 describe('city list, provinces and picker', () => {
-  it('round-trips provinces, a province\'s cities and the hot area', () => {
+  it("round-trips provinces, a province's cities and the hot area", () => {
     expect(jsonEncode(readJsonList(ProvinceModel, cityFx.provinces).map((p) => p.toJson()))).toBe(JSON.stringify(cityFx.provinces));
     const tab = CityTabModel.fromJson(cityFx.cityTab);
     const { cityCardView: _none, ...cardless } = cityFx.cityTab.cityList[1]!;

@@ -14,7 +14,9 @@ describe('HomeCommunityModel round trip', () => {
     expect(note.scenery).toBeInstanceOf(Scenery);
     expect(note.scenery!.createdTime).toBe(1699408800000);
     expect(note.sceneryList![0]!.createdTime).toBe('2023-11-08 10:00:00');
-    expect(note.mediaList).toEqual([{ id: 90101, url: '/media/img/320500-note-suzhou-embroidery-1_1080x1440.jpg', width: 1080, height: 1440 }]);
+    expect(note.mediaList).toEqual([
+      { id: 90101, url: '/media/img/320500-note-suzhou-embroidery-1_1080x1440.jpg', width: 1080, height: 1440 },
+    ]);
     expect(note.topics![0]).toBeInstanceOf(Topics);
     expect(note.topics![0]!.productList![0]!.title).toBe('苏绣团扇 双面绣');
     expect(cards[1]!.color).toBe(DEFAULT_COLOR);
@@ -56,7 +58,7 @@ describe('HomeCommunityModel edge cases', () => {
     expect(() => Note.fromJson({ scenery: { userAvatars: [1] } })).toThrow(ModelReadError);
   });
 
-  it('writes no media list when absent, but a topic\'s avatarUrls always', () => {
+  it("writes no media list when absent, but a topic's avatarUrls always", () => {
     expect(Note.fromJson({}).toJson()).not.toHaveProperty('mediaList');
     expect(Topics.fromJson({}).toJson().avatarUrls).toBeNull();
   });

@@ -45,28 +45,26 @@ export class SceneryCalendar extends model({
   themeColor: f.string(),
 }) {}
 
-export class HomeSceneBannerList extends model(
-  {
-    associatedId: f.int(),
-    categoryType: f.int(),
-    id: f.int(),
-    link: f.string(),
-    mediaCover: f.string(),
-    mediaCoverThemeColor: f.string(),
-    mediaHeight: f.int(),
-    // Checked to be a text, then dropped: the scene banner keeps no image of its own.
-    mediaLink: f.string().noWrite(),
-    mediaWidth: f.int(),
-    offlineTime: f.int(),
-    onlineTime: f.int(),
-    operatingSpaceId: f.int(),
-    operatingSpaceType: f.int(),
-    orderNum: f.int(),
-    status: f.int(),
-    subSubject: f.string(),
-    subject: f.string(),
-  },
-) {
+export class HomeSceneBannerList extends model({
+  associatedId: f.int(),
+  categoryType: f.int(),
+  id: f.int(),
+  link: f.string(),
+  mediaCover: f.string(),
+  mediaCoverThemeColor: f.string(),
+  mediaHeight: f.int(),
+  // Checked to be a text, then dropped: the scene banner keeps no image of its own.
+  mediaLink: f.string().noWrite(),
+  mediaWidth: f.int(),
+  offlineTime: f.int(),
+  onlineTime: f.int(),
+  operatingSpaceId: f.int(),
+  operatingSpaceType: f.int(),
+  orderNum: f.int(),
+  status: f.int(),
+  subSubject: f.string(),
+  subject: f.string(),
+}) {
   protected override onRead(): void {
     this.mediaLink = null;
   }
@@ -132,6 +130,15 @@ export class HomeFirstScreenModel extends modelOn(
     specialScenery: f.list(SpecialScenery),
   },
   {
-    write: ['bannerList', 'cityList', 'sceneryCalendar', 'sectionHeader', 'serverDate', 'specialBanner', 'specialScenery', 'sceneBannerList'],
+    write: [
+      'bannerList',
+      'cityList',
+      'sceneryCalendar',
+      'sectionHeader',
+      'serverDate',
+      'specialBanner',
+      'specialScenery',
+      'sceneBannerList',
+    ],
   },
 ) {}

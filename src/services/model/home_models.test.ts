@@ -15,7 +15,15 @@ const keys = (m: { toJson(): object }) => Object.keys(m.toJson());
 describe('HomeFirstScreenModel', () => {
   it('round-trips the first screen with "sceneBannerList" last and the scene banner image dropped', () => {
     const screen = HomeFirstScreenModel.fromJson(homeFx.firstScreen);
-    expect(keys(screen)).toEqual(['bannerList', 'cityList', 'sceneryCalendar', 'sectionHeader', 'serverDate', 'specialScenery', 'sceneBannerList']);
+    expect(keys(screen)).toEqual([
+      'bannerList',
+      'cityList',
+      'sceneryCalendar',
+      'sectionHeader',
+      'serverDate',
+      'specialScenery',
+      'sceneBannerList',
+    ]);
     const written = jsonDecode(text(screen)) as typeof homeFx.firstScreen;
     const { mediaLink: _dropped, ...sceneBanner } = homeFx.firstScreen.sceneBannerList[0]!;
     expect(written.sceneBannerList).toEqual([sceneBanner]);
@@ -42,7 +50,13 @@ describe('HomeFirstScreenModel', () => {
 
 describe('HomeKingKongModel', () => {
   it.each([
-    [homeFx.kingKong, JSON.stringify({ ...homeFx.kingKong, navigationList: homeFx.kingKong.navigationList.map((n) => ({ icon: n.icon, redirectLink: n.redirectLink, text: n.text ?? null })) })],
+    [
+      homeFx.kingKong,
+      JSON.stringify({
+        ...homeFx.kingKong,
+        navigationList: homeFx.kingKong.navigationList.map((n) => ({ icon: n.icon, redirectLink: n.redirectLink, text: n.text ?? null })),
+      }),
+    ],
     [{}, '{"wikiAmt":null}'],
     [{ navigationList: [] }, '{"navigationList":[],"wikiAmt":null}'],
   ])('round-trips %j', (json, expected) => {
@@ -80,7 +94,18 @@ describe('home calendar strip and scenery guide', () => {
     expect(written.miniCardList[0]).toEqual(homeFx.sceneryGuide.miniCardList[0]);
     expect(written.miniCardList[2]![0]).toMatchObject({ cityAmt: 6, description: null, subject: '东北冻货' });
     expect(Object.keys(written.bigCardList[0]!)).toEqual([
-      'cityAmt', 'description', 'link', 'mediaCoverThemeColor', 'mediaLink', 'sceneryList', 'subSubject', 'subject', 'wikiAmt', 'productAmt', 'productImage', 'color',
+      'cityAmt',
+      'description',
+      'link',
+      'mediaCoverThemeColor',
+      'mediaLink',
+      'sceneryList',
+      'subSubject',
+      'subject',
+      'wikiAmt',
+      'productAmt',
+      'productImage',
+      'color',
     ]);
     expect(written.bigCardList[0]).toMatchObject({ productAmt: 0, color: 0xffa0522d });
     expect(written.bigCardList[1]).toMatchObject({ productAmt: 2, color: 0xff124553 });

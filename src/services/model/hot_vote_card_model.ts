@@ -34,8 +34,20 @@ export class HotVoteCardModel extends modelOn(
   },
   {
     write: [
-      'bannerImg', 'fontColor', 'description', 'id', 'name', 'options', 'participantAvatars', 'themeColor', 'topName',
-      'type', 'voteAmt', 'hasVoted', 'shareH5Url', 'rule',
+      'bannerImg',
+      'fontColor',
+      'description',
+      'id',
+      'name',
+      'options',
+      'participantAvatars',
+      'themeColor',
+      'topName',
+      'type',
+      'voteAmt',
+      'hasVoted',
+      'shareH5Url',
+      'rule',
     ],
   },
 ) {

@@ -3,8 +3,26 @@ import { jsonEncode } from './kit';
 import { AssetFileType, assetFileTypeText, NativePhotoAssetModel } from './native_photo_asset_model';
 
 const KEYS = [
-  'fId', 'bucketId', 'coverPicPath', 'duration', 'fileName', 'filePath', 'fileSize', 'fileType', 'fileUri', 'height', 'id',
-  'isSelected', 'selectCursor', 'width', 'coverUrl', 'url', 'encodingRate', 'tencentVodId', 'thumbnailTimePoint', 'tempDisplayPath',
+  'fId',
+  'bucketId',
+  'coverPicPath',
+  'duration',
+  'fileName',
+  'filePath',
+  'fileSize',
+  'fileType',
+  'fileUri',
+  'height',
+  'id',
+  'isSelected',
+  'selectCursor',
+  'width',
+  'coverUrl',
+  'url',
+  'encodingRate',
+  'tencentVodId',
+  'thumbnailTimePoint',
+  'tempDisplayPath',
 ];
 
 describe('NativePhotoAssetModel', () => {
@@ -35,9 +53,25 @@ describe('NativePhotoAssetModel', () => {
 
   it('keeps every key through a round trip and drops the in-memory parts', () => {
     const full = {
-      fId: 1700000000001, bucketId: -1, coverPicPath: '/cache/c.jpg', duration: 6000, fileName: 'v.mp4', filePath: '/album/v.mp4',
-      fileSize: 30352, fileType: 2, fileUri: { scheme: 'content' }, height: 640, id: 42, isSelected: true, selectCursor: -1,
-      width: 360, coverUrl: 'https://x/c.jpg', url: 'https://x/v.mp4', encodingRate: 3500, tencentVodId: 'vod1', thumbnailTimePoint: 0,
+      fId: 1700000000001,
+      bucketId: -1,
+      coverPicPath: '/cache/c.jpg',
+      duration: 6000,
+      fileName: 'v.mp4',
+      filePath: '/album/v.mp4',
+      fileSize: 30352,
+      fileType: 2,
+      fileUri: { scheme: 'content' },
+      height: 640,
+      id: 42,
+      isSelected: true,
+      selectCursor: -1,
+      width: 360,
+      coverUrl: 'https://x/c.jpg',
+      url: 'https://x/v.mp4',
+      encodingRate: 3500,
+      tencentVodId: 'vod1',
+      thumbnailTimePoint: 0,
       tempDisplayPath: '/cache/t.jpg',
     };
     const m = NativePhotoAssetModel.fromJson(full);

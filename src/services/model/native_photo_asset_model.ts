@@ -107,7 +107,8 @@ export class NativePhotoAssetModel {
 
   /** Reads a decoded JSON object; a value of the wrong kind rejects the record (ModelReadError). */
   static fromJson(json: unknown): NativePhotoAssetModel {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new ModelReadError('NativePhotoAssetModel', 'not a JSON object');
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new ModelReadError('NativePhotoAssetModel', 'not a JSON object');
     const map = json as Record<string, unknown>;
     const m = new NativePhotoAssetModel();
     const target = m as unknown as Record<string, unknown>;

@@ -68,15 +68,21 @@ describe('decodeContentV2', () => {
     expect(jsonEncode(item!.toJson())).toBe(jsonEncode({ type: 'card', data: cardText }));
   });
 
-  it.each([['an empty text', ''], ['text that is not JSON', '{oops'], ['text of an array', '[1]']])(
-    'keeps a card whose data is %s, with its card fields absent',
-    (_, data) => {
-      const list = decodeContentV2(jsonEncode([{ type: 'card', data }, { type: 'text', data: '下次还想再来。' }]))!;
-      expect(list).toHaveLength(2);
-      expect([list[0]!.productId, list[0]!.link, list[0]!.style]).toEqual([null, null, null]);
-      expect(errorLines()).toHaveLength(0);
-    },
-  );
+  it.each([
+    ['an empty text', ''],
+    ['text that is not JSON', '{oops'],
+    ['text of an array', '[1]'],
+  ])('keeps a card whose data is %s, with its card fields absent', (_, data) => {
+    const list = decodeContentV2(
+      jsonEncode([
+        { type: 'card', data },
+        { type: 'text', data: '下次还想再来。' },
+      ]),
+    )!;
+    expect(list).toHaveLength(2);
+    expect([list[0]!.productId, list[0]!.link, list[0]!.style]).toEqual([null, null, null]);
+    expect(errorLines()).toHaveLength(0);
+  });
 
   it('writes a url item as type and data only', () => {
     const item = NoteContentV2ListItem.fromJson({ type: 'url', data: 'https://www.example.test' });

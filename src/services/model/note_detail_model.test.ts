@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fixture, fixtureText, minify } from './fixtures/fixture_text';
 import { jsonEncode, ModelReadError } from './kit';
-import { NoteDetailModel, NoteInteractionModel, NotePublisherModel, NoteSceneryModel, NoteBrandModel, TopicModel } from './note_detail_model';
+import {
+  NoteDetailModel,
+  NoteInteractionModel,
+  NotePublisherModel,
+  NoteSceneryModel,
+  NoteBrandModel,
+  TopicModel,
+} from './note_detail_model';
 import { NoteLabelModel } from './note_label_model';
 import { UserWearingMedalModel } from './user_medal_summary_model';
 
@@ -39,7 +46,8 @@ describe('NoteDetailModel edge cases', () => {
     expect(Object.keys(map)).toHaveLength(29);
     expect(map.mediaList).toEqual([]);
     expect(map.reviewState).toBeNull();
-    for (const key of ['brandList', 'commodityList', 'sceneryList', 'topics', 'interaction', 'publisher']) expect(map).not.toHaveProperty(key);
+    for (const key of ['brandList', 'commodityList', 'sceneryList', 'topics', 'interaction', 'publisher'])
+      expect(map).not.toHaveProperty(key);
     note.code = 30046;
     expect(note.isNotEmpty).toBe(false);
   });

@@ -35,7 +35,9 @@ describe('NoteListModel lists and defaults', () => {
     // Writing puts the city code lists after reviewState, where reading took them after tagList.
     const keys = Object.keys(map);
     expect(keys.slice(keys.indexOf('reviewState'), keys.indexOf('reviewState') + 3)).toEqual([
-      'reviewState', 'relationCityCodeMap', 'relationWikiCityCodeMap',
+      'reviewState',
+      'relationCityCodeMap',
+      'relationWikiCityCodeMap',
     ]);
   });
 

@@ -17,8 +17,23 @@ describe('NotePublishModel', () => {
       title: '平江路的清晨',
       mediaList: [
         new NoteMediaModel({
-          height: 1440, width: 1080, isVideo: false, orderNo: 1, size: 412, url: '/media/img/320500-note-1_1080x1440.jpg',
-          tagList: [new NoteMediaTagModel({ associatedId: '2101', categoryType: 1, inputText: '苏绣', referWidth: 375, x: 120, y: 260, isMirror: false })],
+          height: 1440,
+          width: 1080,
+          isVideo: false,
+          orderNo: 1,
+          size: 412,
+          url: '/media/img/320500-note-1_1080x1440.jpg',
+          tagList: [
+            new NoteMediaTagModel({
+              associatedId: '2101',
+              categoryType: 1,
+              inputText: '苏绣',
+              referWidth: 375,
+              x: 120,
+              y: 260,
+              isMirror: false,
+            }),
+          ],
         }),
       ],
       topicIds: [],
@@ -31,7 +46,14 @@ describe('NotePublishModel', () => {
   });
 
   it('writes an edit in key order, with the id', () => {
-    const body = new NotePublishModel({ backgroundColor: 'f5efe6', topicIds: [51, 52], mediaList: [], id: 880001, contentV2: '[]', cityCode: 320500 });
+    const body = new NotePublishModel({
+      backgroundColor: 'f5efe6',
+      topicIds: [51, 52],
+      mediaList: [],
+      id: 880001,
+      contentV2: '[]',
+      cityCode: 320500,
+    });
     expect(Object.keys(body.toJson())).toEqual(['cityCode', 'contentV2', 'id', 'mediaList', 'topicIds', 'backgroundColor']);
   });
 });

@@ -44,11 +44,39 @@ export class SceneryModel extends modelOn(
   },
   {
     write: [
-      'reviewState', 'auditStatus', 'auditStatusText', 'createdTime', 'banner', 'categoryType', 'categoryTypeName',
-      'cityCode', 'cityName', 'description', 'hotAmt', 'id', 'likeAmt', 'name', 'parentCityCode', 'parentCityName',
-      'provinceName', 'publishStatus', 'score', 'submissionAuditStatus', 'wikiId', 'redirectLink', 'avatarUrls',
-      'cardType', 'noteAmt', 'rankText', 'regionText', 'favoriteAmt', 'commodityAmt', 'commodityImageUrl', 'tagName',
-      'productRecommendText', 'productImage',
+      'reviewState',
+      'auditStatus',
+      'auditStatusText',
+      'createdTime',
+      'banner',
+      'categoryType',
+      'categoryTypeName',
+      'cityCode',
+      'cityName',
+      'description',
+      'hotAmt',
+      'id',
+      'likeAmt',
+      'name',
+      'parentCityCode',
+      'parentCityName',
+      'provinceName',
+      'publishStatus',
+      'score',
+      'submissionAuditStatus',
+      'wikiId',
+      'redirectLink',
+      'avatarUrls',
+      'cardType',
+      'noteAmt',
+      'rankText',
+      'regionText',
+      'favoriteAmt',
+      'commodityAmt',
+      'commodityImageUrl',
+      'tagName',
+      'productRecommendText',
+      'productImage',
     ],
   },
 ) {
@@ -57,27 +85,24 @@ export class SceneryModel extends modelOn(
   }
 }
 
-export class SceneryListModel extends modelOn(
-  BaseFeedModel,
-  {
-    banner: f.string(),
-    categoryType: f.int(),
-    categoryTypeName: f.string(),
-    cityCode: f.int(),
-    cityName: f.string(),
-    description: f.string(),
-    hotAmt: f.int(),
-    id: f.int(),
-    likeAmt: f.int(),
-    name: f.string(),
-    parentCityCode: f.int(),
-    parentCityName: f.string(),
-    // Not read: written as the inherited score, which stays null.
-    score: f.num().noRead(),
-    wikiId: f.int(),
-    redirectLink: f.string(),
-  },
-) {
+export class SceneryListModel extends modelOn(BaseFeedModel, {
+  banner: f.string(),
+  categoryType: f.int(),
+  categoryTypeName: f.string(),
+  cityCode: f.int(),
+  cityName: f.string(),
+  description: f.string(),
+  hotAmt: f.int(),
+  id: f.int(),
+  likeAmt: f.int(),
+  name: f.string(),
+  parentCityCode: f.int(),
+  parentCityName: f.string(),
+  // Not read: written as the inherited score, which stays null.
+  score: f.num().noRead(),
+  wikiId: f.int(),
+  redirectLink: f.string(),
+}) {
   getFeedItemId(): number {
     return this.id ?? 0;
   }

@@ -61,9 +61,20 @@ describe('calendar models', () => {
     const day = CalendarListModel.fromJson(calendarFx.calendarList);
     const written = jsonDecode(text(day)) as Record<string, unknown>;
     expect(Object.keys(written)).toEqual([
-      'backgroundImage', 'date', 'lunar', 'recommendText', 'solarTerms', 'solarTermsDesc', 'fieldList', 'operateView', 'primaryScenery',
+      'backgroundImage',
+      'date',
+      'lunar',
+      'recommendText',
+      'solarTerms',
+      'solarTermsDesc',
+      'fieldList',
+      'operateView',
+      'primaryScenery',
     ]);
-    expect(written).toEqual({ ...calendarFx.calendarList, operateView: { ...calendarFx.calendarList.operateView, tag: [{ text: '美食', image: 'https://img.example.test/tag/food.png' }] } });
+    expect(written).toEqual({
+      ...calendarFx.calendarList,
+      operateView: { ...calendarFx.calendarList.operateView, tag: [{ text: '美食', image: 'https://img.example.test/tag/food.png' }] },
+    });
     expect(Object.keys(written.primaryScenery as object).slice(-2)).toEqual(['relateNoteAvatarList', 'redirectLink']);
   });
 
@@ -94,7 +105,11 @@ describe('user collection and user home models', () => {
   it('writes a brand card with "provinceName" after "noteAmt"', () => {
     const brand = readJsonList(UserAttentionBrandModel, collectionFx.attentionBrands)[0]!;
     const written = Object.keys(brand.toJson());
-    expect(written.slice(written.indexOf('noteAmt'), written.indexOf('noteAmt') + 3)).toEqual(['noteAmt', 'provinceName', 'productRecommendText']);
+    expect(written.slice(written.indexOf('noteAmt'), written.indexOf('noteAmt') + 3)).toEqual([
+      'noteAmt',
+      'provinceName',
+      'productRecommendText',
+    ]);
     expect(jsonDecode(text(brand))).toEqual(collectionFx.attentionBrands[0]);
     expect(written).toHaveLength(33);
   });
@@ -105,8 +120,10 @@ describe('user collection and user home models', () => {
     expect([city.getFeedItemId(), UserCollectCityModel.fromJson({}).getFeedItemId()]).toEqual([330100, 0]);
   });
 
-  it('writes the assembly-page card\'s images only when sent', () => {
-    expect(text(UserAttentionSceneryModel.fromJson(collectionFx.attentionScenery[0]))).toBe(JSON.stringify(collectionFx.attentionScenery[0]));
+  it("writes the assembly-page card's images only when sent", () => {
+    expect(text(UserAttentionSceneryModel.fromJson(collectionFx.attentionScenery[0]))).toBe(
+      JSON.stringify(collectionFx.attentionScenery[0]),
+    );
     expect(Object.keys(UserAttentionSceneryModel.fromJson({}).toJson())).toHaveLength(12);
   });
 
@@ -119,7 +136,9 @@ describe('user collection and user home models', () => {
 
   it('round-trips the coin record', () => {
     const coins = readJsonList(UserCoinModel, collectionFx.coins);
-    expect(jsonEncode(coins.map((c) => c.toJson()))).toBe(JSON.stringify(collectionFx.coins).replace('"score":70001', '"score":70001.0').replace('"typeCode":9', '"score":0,"typeCode":9'));
+    expect(jsonEncode(coins.map((c) => c.toJson()))).toBe(
+      JSON.stringify(collectionFx.coins).replace('"score":70001', '"score":70001.0').replace('"typeCode":9', '"score":0,"typeCode":9'),
+    );
   });
 
   it('writes creation items with every member present, and the local draft entry', () => {
@@ -130,7 +149,9 @@ describe('user collection and user home models', () => {
     expect(UserHomeModel.fromJson({ draft: null }).draft).toBeNull();
     expect(UserHomeModel.fromJson({ draft: { count: 3 } }).draft).toBeNull();
     const draftOnly = new UserHomeModel({ draft: new UserHomeDraft(2) });
-    expect(text(draftOnly)).toBe('{"article":null,"note":null,"scenery":null,"categoryType":null,"associatedId":null,"draft":{"count":2},"score":null}');
+    expect(text(draftOnly)).toBe(
+      '{"article":null,"note":null,"scenery":null,"categoryType":null,"associatedId":null,"draft":{"count":2},"score":null}',
+    );
     expect([draftOnly.isEmpty, draftOnly.getFeedItemId()]).toEqual([false, 0]);
   });
 });

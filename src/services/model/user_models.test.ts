@@ -200,7 +200,9 @@ describe('medal models', () => {
       '{"acquiredConditions":["发布 10 篇笔记","获得 100 个赞"],"id":402,"imgUrl":"https://img.example.test/medal/writer_2.png","isReceivable":true,"isReceived":false,"isUpgradeable":null,"level":2,"name":"笔耕不辍","receivedTime":null,"unlightedImgUrl":"https://img.example.test/medal/writer_2_off.png","animationUrl":null,"wearIconUrl":null,"wikiDesc":null,"wikiIdea":null,"wikiLink":null,"wikiName":null}',
     );
     expect(detail.isHaveLink()).toBe(false);
-    expect(text(MedalDetailModel.fromJson({ id: 1 }))).toBe('{"id":1,"isWearing":null,"medalList":[],"medalType":null,"ruleText":null,"link":null}');
+    expect(text(MedalDetailModel.fromJson({ id: 1 }))).toBe(
+      '{"id":1,"isWearing":null,"medalList":[],"medalType":null,"ruleText":null,"link":null}',
+    );
     expect(MedalDetailModel.fromJson({ link: 'https://h5.example.test/medal' }).isHaveLink()).toBe(true);
   });
 

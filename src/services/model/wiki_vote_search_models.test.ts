@@ -51,7 +51,20 @@ describe('vote cards and feeds', () => {
   it('writes the hot vote card in its own order, without a score', () => {
     const [card, bare] = readJsonList(HotVoteCardModel, voteFx.hotVotes);
     expect(Object.keys(card!.toJson())).toEqual([
-      'bannerImg', 'fontColor', 'description', 'id', 'name', 'options', 'participantAvatars', 'themeColor', 'topName', 'type', 'voteAmt', 'hasVoted', 'shareH5Url', 'rule',
+      'bannerImg',
+      'fontColor',
+      'description',
+      'id',
+      'name',
+      'options',
+      'participantAvatars',
+      'themeColor',
+      'topName',
+      'type',
+      'voteAmt',
+      'hasVoted',
+      'shareH5Url',
+      'rule',
     ]);
     expect(jsonDecode(text(card!))).toEqual(voteFx.hotVotes[0]);
     expect(bare!.toJson().participantAvatars).toBeNull();
@@ -93,11 +106,13 @@ describe('VoteDetailModel', () => {
     expect(bare.lastOptions).toEqual([]);
   });
 
-  const solid = (r: number, g: number, b: number): PixelReader => async () => {
-    const pixels = new Uint8ClampedArray(16 * 16 * 4);
-    for (let i = 0; i < pixels.length; i += 4) pixels.set([r, g, b, 255], i);
-    return pixels;
-  };
+  const solid =
+    (r: number, g: number, b: number): PixelReader =>
+    async () => {
+      const pixels = new Uint8ClampedArray(16 * 16 * 4);
+      for (let i = 0; i < pixels.length; i += 4) pixels.set([r, g, b, 255], i);
+      return pixels;
+    };
 
   it.each([
     [{ themeColor: '#8B2E1F', bannerImg: 'https://img.example.test/b.jpg' }, '#8B2E1F'],

@@ -41,11 +41,21 @@ function recordWire(app: App, wire: WireRequest[]): void {
     const path = q < 0 ? url : url.slice(0, q);
     if (!path.startsWith('/app/')) return;
     const entry: WireRequest = {
-      method: req.method ?? '', path, query: q < 0 ? '' : url.slice(q + 1), body: '',
-      contentType: String(req.headers['content-type'] ?? ''), token: String(req.headers['quvo-token'] ?? ''), headers: req.headers, answered: false,
+      method: req.method ?? '',
+      path,
+      query: q < 0 ? '' : url.slice(q + 1),
+      body: '',
+      contentType: String(req.headers['content-type'] ?? ''),
+      token: String(req.headers['quvo-token'] ?? ''),
+      headers: req.headers,
+      answered: false,
     };
-    res.once('finish', () => { entry.answered = true; });
-    req.on('data', (c: Buffer) => { entry.body += c.toString('utf8'); });
+    res.once('finish', () => {
+      entry.answered = true;
+    });
+    req.on('data', (c: Buffer) => {
+      entry.body += c.toString('utf8');
+    });
     // Listening alone would start the flow before the server reads the body; it resumes it then.
     req.pause();
     wire.push(entry);
@@ -61,15 +71,19 @@ let unhandled = 0;
   const send = proto.send;
   proto.send = function (this: HttpManager, ...args: unknown[]) {
     unhandled++;
-    return send.apply(this, args).finally(() => { unhandled--; });
+    return send.apply(this, args).finally(() => {
+      unhandled--;
+    });
   };
 }
 
 /** Waits until the app has handled the answer of every request it sent; one that never ends is reported and left. */
 async function earlierAnswersHandled(): Promise<void> {
-  await vi.waitFor(() => {
-    if (unhandled > 0) throw new Error(`${unhandled} request(s) of the last test still open`);
-  }).catch((e: unknown) => console.warn(String(e)));
+  await vi
+    .waitFor(() => {
+      if (unhandled > 0) throw new Error(`${unhandled} request(s) of the last test still open`);
+    })
+    .catch((e: unknown) => console.warn(String(e)));
 }
 
 function pointAt(origin: string): void {
@@ -131,9 +145,14 @@ export async function startServiceServer(): Promise<ServiceServer> {
   pointAt(base);
   HTTP.setupProxy('');
   return {
-    app, base, host, wire,
+    app,
+    base,
+    host,
+    wire,
     take: () => wire.splice(0, wire.length),
-    force: async (answer) => { await control(base, 'next-answer', answer); },
+    force: async (answer) => {
+      await control(base, 'next-answer', answer);
+    },
     loginAs: async (userId) => {
       const s = await control<Record<string, string>>(base, 'session', { userId });
       await UserStorage.saveToken(s['token'] ?? null, s['expired'] ?? null);
@@ -199,7 +218,9 @@ export function useServiceServer() {
     resetServerCodeGuards();
     UserStorage.resetForTest();
     pointAt(base);
-    vi.spyOn(Toast, 'show').mockImplementation((m: string) => { toasts.push(m); });
+    vi.spyOn(Toast, 'show').mockImplementation((m: string) => {
+      toasts.push(m);
+    });
     vi.spyOn(Navigation, 'openLogin').mockImplementation(() => new Promise(() => {}));
     vi.spyOn(NativeNavigation, 'showRemindToast').mockImplementation(() => {});
   });
@@ -208,7 +229,9 @@ export function useServiceServer() {
     app,
     wire,
     toasts,
-    get base() { return base; },
+    get base() {
+      return base;
+    },
     /** The one /app/ request the call sent. */
     sent(): WireRequest {
       if (wire.length !== 1) throw new Error(`expected one request, saw ${wire.length}: ${wire.map((w) => w.path).join(', ')}`);
@@ -227,7 +250,11 @@ export function useServiceServer() {
     /** Runs `call` with the server unreachable. */
     async offline<T>(call: () => Promise<T>): Promise<T> {
       pointAt(dead);
-      try { return await call(); } finally { pointAt(base); }
+      try {
+        return await call();
+      } finally {
+        pointAt(base);
+      }
     },
   };
 }
@@ -265,7 +292,9 @@ export class UserCentreServer {
     resetServerCodeGuards();
     this.wire.length = 0;
     this.toasts.length = 0;
-    vi.spyOn(Toast, 'show').mockImplementation((m: string) => { this.toasts.push(m); });
+    vi.spyOn(Toast, 'show').mockImplementation((m: string) => {
+      this.toasts.push(m);
+    });
     vi.spyOn(Navigation, 'openLogin').mockImplementation(() => new Promise(() => {}));
     vi.spyOn(Navigation, 'backHome').mockImplementation(() => {});
     vi.spyOn(Navigation, 'showRemindToast').mockImplementation(() => {});

@@ -35,8 +35,12 @@
     }
     if (result && typeof result.then === 'function') {
       result.then(
-        function (v) { answer(message, 'response', v); },
-        function (e) { answer(message, 'error', String(e && e.message ? e.message : e)); }
+        function (v) {
+          answer(message, 'response', v);
+        },
+        function (e) {
+          answer(message, 'error', String(e && e.message ? e.message : e));
+        },
       );
     } else {
       answer(message, 'response', result);

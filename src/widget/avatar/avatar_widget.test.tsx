@@ -89,7 +89,11 @@ describe('AvatarRowWidget and UserLevelMedal', () => {
     const row = screen.getByTestId('avatar-row');
     expect([row.style.width, row.style.height]).toEqual(['57px', '25px']);
     const placed = [...row.children].map((c) => [(c as HTMLElement).style.right, c.querySelector('img')?.getAttribute('src')]);
-    expect(placed).toEqual([['0px', 'c'], ['17px', 'b'], ['34px', 'a']]);
+    expect(placed).toEqual([
+      ['0px', 'c'],
+      ['17px', 'b'],
+      ['34px', 'a'],
+    ]);
   });
 
   it('an empty row is overlap wide', () => {

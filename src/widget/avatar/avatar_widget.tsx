@@ -71,11 +71,34 @@ function CircleAvatar({ p }: { p: AvatarWidgetProps }): ReactNode {
   const inset = ring && !p.isForegroundDecoration ? p.borderWidth! : 0;
   const ringCss = ring ? `${p.borderWidth}px solid ${ColorUtil.toCss(p.borderColor!)}` : undefined;
   return (
-    <div style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', borderRadius: p.width / 2, border: inset ? ringCss : undefined }}>
-      <div data-testid="avatar-circle" style={{ width: '100%', height: '100%', borderRadius: '50%', background: PaletteCss.textHint, overflow: 'hidden' }}>
-        {src && broken !== src ? <img alt={p.alt || '头像'} src={src} onError={() => setBroken(src)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
+    <div
+      style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', borderRadius: p.width / 2, border: inset ? ringCss : undefined }}
+    >
+      <div
+        data-testid="avatar-circle"
+        style={{ width: '100%', height: '100%', borderRadius: '50%', background: PaletteCss.textHint, overflow: 'hidden' }}
+      >
+        {src && broken !== src ? (
+          <img
+            alt={p.alt || '头像'}
+            src={src}
+            onError={() => setBroken(src)}
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
+        ) : null}
       </div>
-      {ring && p.isForegroundDecoration ? <div style={{ position: 'absolute', inset: 0, borderRadius: p.width / 2, border: ringCss, boxSizing: 'border-box', pointerEvents: 'none' }} /> : null}
+      {ring && p.isForegroundDecoration ? (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: p.width / 2,
+            border: ringCss,
+            boxSizing: 'border-box',
+            pointerEvents: 'none',
+          }}
+        />
+      ) : null}
     </div>
   );
 }
@@ -84,14 +107,46 @@ function ReviewCover({ p }: { p: AvatarWidgetProps }): ReactNode {
   const state = p.reviewState ?? 0;
   if (state !== 2 && state !== 3) return null;
   const d = p.width + 2;
-  const disc: CSSProperties = { position: 'absolute', width: d, height: d, left: '50%', top: '50%', marginLeft: -d / 2, marginTop: -d / 2, borderRadius: '50%' };
+  const disc: CSSProperties = {
+    position: 'absolute',
+    width: d,
+    height: d,
+    left: '50%',
+    top: '50%',
+    marginLeft: -d / 2,
+    marginTop: -d / 2,
+    borderRadius: '50%',
+  };
   if ((p.reviewStyle ?? ReviewStateStyle.Default) === ReviewStateStyle.Cover) {
-    return <div data-testid="review-cover" style={frosted({ ...disc, border: `1px solid ${PaletteCss.white}`, boxSizing: 'border-box' })} />;
+    return (
+      <div data-testid="review-cover" style={frosted({ ...disc, border: `1px solid ${PaletteCss.white}`, boxSizing: 'border-box' })} />
+    );
   }
   if (state === 2) {
     return (
-      <div data-testid="review-cover" style={{ position: 'absolute', width: d, height: d, left: '50%', marginLeft: -d / 2, bottom: -1, clipPath: `path('${CusClipperPath(d, d)}')` }}>
-        <div style={frosted({ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', paddingBottom: 4, boxSizing: 'border-box' })}>
+      <div
+        data-testid="review-cover"
+        style={{
+          position: 'absolute',
+          width: d,
+          height: d,
+          left: '50%',
+          marginLeft: -d / 2,
+          bottom: -1,
+          clipPath: `path('${CusClipperPath(d, d)}')`,
+        }}
+      >
+        <div
+          style={frosted({
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'flex-end',
+            justifyContent: 'center',
+            paddingBottom: 4,
+            boxSizing: 'border-box',
+          })}
+        >
           <TextFormatWidget text="审核中" fontSize={11} color={Palette.white} height={1.4} />
         </div>
       </div>
@@ -108,17 +163,46 @@ export function AvatarWidget(p: AvatarWidgetProps): ReactNode {
   const height = p.height ?? 32;
   return (
     // The name holds the title strip's text where that shows (a name must carry what is seen).
-    <TapWidget onTap={p.onTap} testId={p.testId} label={p.isShowTitleView && p.identifyUrl && p.identifyTitle ? `头像 ${p.identifyTitle}` : '头像'} style={{ position: 'relative', width: p.width, height, flex: 'none', cursor: p.onTap ? 'pointer' : undefined }}>
+    <TapWidget
+      onTap={p.onTap}
+      testId={p.testId}
+      label={p.isShowTitleView && p.identifyUrl && p.identifyTitle ? `头像 ${p.identifyTitle}` : '头像'}
+      style={{ position: 'relative', width: p.width, height, flex: 'none', cursor: p.onTap ? 'pointer' : undefined }}
+    >
       <CircleAvatar p={p} />
       <ReviewCover p={p} />
       {p.avatarFrame ? (
-        <div data-testid="avatar-frame" style={{ position: 'absolute', width: p.width * 1.267, height: height * 1.267, left: '50%', top: '50%', transform: 'translate(-50%, -50%)', pointerEvents: 'none' }}>
-          <WebCacheImage url={p.avatarFrame} scale={WebCacheImageScale.Small} fit="contain" width="100%" height="100%" displayPlaceholder={false} />
+        <div
+          data-testid="avatar-frame"
+          style={{
+            position: 'absolute',
+            width: p.width * 1.267,
+            height: height * 1.267,
+            left: '50%',
+            top: '50%',
+            transform: 'translate(-50%, -50%)',
+            pointerEvents: 'none',
+          }}
+        >
+          <WebCacheImage
+            url={p.avatarFrame}
+            scale={WebCacheImageScale.Small}
+            fit="contain"
+            width="100%"
+            height="100%"
+            displayPlaceholder={false}
+          />
         </div>
       ) : null}
       {p.identifyUrl ? (
         <div style={{ position: 'absolute', right: 0, bottom: -1 }}>
-          <AvatarTitleWidget isShowTitleView={p.isShowTitleView ?? false} isTitleHaveAnimation={p.isTitleHaveAnimation ?? false} identifyUrl={p.identifyUrl} identifyWidth={p.identifyWidth} identifyTitle={p.identifyTitle} />
+          <AvatarTitleWidget
+            isShowTitleView={p.isShowTitleView ?? false}
+            isTitleHaveAnimation={p.isTitleHaveAnimation ?? false}
+            identifyUrl={p.identifyUrl}
+            identifyWidth={p.identifyWidth}
+            identifyTitle={p.identifyTitle}
+          />
         </div>
       ) : null}
     </TapWidget>
@@ -141,7 +225,13 @@ export function measureTitleWidth(title: string): number {
 const SLIDE_MS = 300;
 const SHOW_MS = 3000;
 
-export function AvatarTitleWidget({ isShowTitleView, isTitleHaveAnimation, identifyUrl, identifyWidth, identifyTitle }: AvatarTitleWidgetProps): ReactNode {
+export function AvatarTitleWidget({
+  isShowTitleView,
+  isTitleHaveAnimation,
+  identifyUrl,
+  identifyWidth,
+  identifyTitle,
+}: AvatarTitleWidgetProps): ReactNode {
   const title = identifyTitle ?? '';
   const [titleWidth] = useState(() => measureTitleWidth(title));
   const [open, setOpen] = useState(false);
@@ -174,9 +264,23 @@ export function AvatarTitleWidget({ isShowTitleView, isTitleHaveAnimation, ident
     <div data-testid="avatar-badge" style={{ position: 'relative', width: titleWidth, height: 24 }}>
       {isShowTitleView ? (
         <ClipWidget radius={12} style={{ position: 'absolute', inset: 0 }}>
-          <div data-testid="avatar-title-strip" data-open={String(shift === 0)} style={{ transform: `translateX(${shift}px)`, transition: isTitleHaveAnimation ? `transform ${SLIDE_MS}ms linear` : undefined }}>
+          <div
+            data-testid="avatar-title-strip"
+            data-open={String(shift === 0)}
+            style={{ transform: `translateX(${shift}px)`, transition: isTitleHaveAnimation ? `transform ${SLIDE_MS}ms linear` : undefined }}
+          >
             <ClipWidget radius={12}>
-              <div style={{ width: titleWidth, height: 24, background: `linear-gradient(to right, ${PaletteCss.c_fcf2e7_ae6}, ${PaletteCss.c_fcf3e9})`, display: 'flex', alignItems: 'center', paddingLeft: 10, boxSizing: 'border-box' }}>
+              <div
+                style={{
+                  width: titleWidth,
+                  height: 24,
+                  background: `linear-gradient(to right, ${PaletteCss.c_fcf2e7_ae6}, ${PaletteCss.c_fcf3e9})`,
+                  display: 'flex',
+                  alignItems: 'center',
+                  paddingLeft: 10,
+                  boxSizing: 'border-box',
+                }}
+              >
                 <TextFormatWidget text={title} fontSize={11} color={Palette.c_99784d} fontWeight={400} height={1.2} textAlign="left" />
               </div>
             </ClipWidget>
@@ -189,7 +293,13 @@ export function AvatarTitleWidget({ isShowTitleView, isTitleHaveAnimation, ident
     </div>
   );
   // The tap only replays the title's slide: a look, not a control of its own.
-  return isTitleHaveAnimation ? <TapWidget onTap={titleAnimation} role="none" style={{ display: 'block', cursor: 'pointer' }}>{box}</TapWidget> : box;
+  return isTitleHaveAnimation ? (
+    <TapWidget onTap={titleAnimation} role="none" style={{ display: 'block', cursor: 'pointer' }}>
+      {box}
+    </TapWidget>
+  ) : (
+    box
+  );
 }
 
 export interface AvatarRowWidgetProps {
@@ -231,7 +341,9 @@ export function UserLevelMedal({ levelIcon, medalIcon, secondMedalIcon }: UserLe
   ];
   return (
     <div data-testid="user-level-medal" style={{ display: 'inline-flex', alignItems: 'center', height: 20 }}>
-      {levelIcon ? <WebCacheImage url={levelIcon} height={15} fit="contain" scale={WebCacheImageScale.Mini} displayPlaceholder={false} /> : null}
+      {levelIcon ? (
+        <WebCacheImage url={levelIcon} height={15} fit="contain" scale={WebCacheImageScale.Mini} displayPlaceholder={false} />
+      ) : null}
       {medalIcon ? medal(medalIcon, 'm1') : null}
       {secondMedalIcon ? medal(secondMedalIcon, 'm2') : null}
     </div>

@@ -1,1 +1,9 @@
-export { AvatarWidget, AvatarTitleWidget, AvatarRowWidget, UserLevelMedal, CusClipperPath, DEFAULT_AVATAR, type AvatarWidgetProps } from './avatar_widget';
+export {
+  AvatarWidget,
+  AvatarTitleWidget,
+  AvatarRowWidget,
+  UserLevelMedal,
+  CusClipperPath,
+  DEFAULT_AVATAR,
+  type AvatarWidgetProps,
+} from './avatar_widget';

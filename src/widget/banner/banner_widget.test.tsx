@@ -50,7 +50,15 @@ describe('BannerWidget', () => {
 
   it('one item: the item alone, no dots, taps report index 0', () => {
     const onTap = vi.fn();
-    render(<BannerWidget itemBuilder={(i, s: string) => <span>{`${i}:${s}`}</span>} data={['甲']} height={100} showIndicator onBannerClickListener={onTap} />);
+    render(
+      <BannerWidget
+        itemBuilder={(i, s: string) => <span>{`${i}:${s}`}</span>}
+        data={['甲']}
+        height={100}
+        showIndicator
+        onBannerClickListener={onTap}
+      />,
+    );
     expect(screen.getByText('0:甲')).toBeTruthy();
     expect(screen.queryAllByTestId('dot')).toHaveLength(0);
     fireEvent.click(screen.getByText('0:甲'));
@@ -65,13 +73,23 @@ describe('BannerWidget', () => {
     const before = clear.mock.calls.length;
     fireEvent.pointerDown(screen.getByTestId('banner'));
     expect(clear.mock.calls.length).toBe(before + 1);
-    act(() => { vi.advanceTimersByTime(9000); });
+    act(() => {
+      vi.advanceTimersByTime(9000);
+    });
     vi.useRealTimers();
   });
 
   it('a tap while the strip stands 0.6 of the way from item 0 to item 1 reports item 1', async () => {
     const onTap = vi.fn();
-    const { container } = render(<BannerWidget itemBuilder={(i) => <span>{i}</span>} data={['a', 'b', 'c']} height={100} showIndicator={false} onBannerClickListener={onTap} />);
+    const { container } = render(
+      <BannerWidget
+        itemBuilder={(i) => <span>{i}</span>}
+        data={['a', 'b', 'c']}
+        height={100}
+        showIndicator={false}
+        onBannerClickListener={onTap}
+      />,
+    );
     await until(() => pagerIn(container) !== undefined);
     pagerIn(container)!.progress = 0.6 / 3;
     fireEvent.click(screen.getAllByTestId('banner-page')[0]!);
@@ -82,14 +100,25 @@ describe('BannerWidget', () => {
     resetFirstScreenForTest();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const item = (i: number) => <span>{i}</span>;
-    const late = render(<BannerWidget itemBuilder={item} data={['a', 'b', 'c']} height={100} showIndicator pagerAfterFirstScreen indicator={(n, at) => <i data-testid="own-dots">{`${at}/${n}`}</i>} />).container;
+    const late = render(
+      <BannerWidget
+        itemBuilder={item}
+        data={['a', 'b', 'c']}
+        height={100}
+        showIndicator
+        pagerAfterFirstScreen
+        indicator={(n, at) => <i data-testid="own-dots">{`${at}/${n}`}</i>}
+      />,
+    ).container;
     const plain = render(<BannerWidget itemBuilder={item} data={['a', 'b', 'c']} height={100} showIndicator />).container;
     expect(late.querySelector('[data-testid="own-dots"]')!.textContent).toBe('0/3');
     expect(late.querySelectorAll('[data-testid^="dot"]')).toHaveLength(0);
     // Both wait for the same carousel code: once the plain banner has its pager, the late one still has none.
     await until(() => pagerIn(plain) !== undefined);
     expect(pagerIn(late)).toBeUndefined();
-    act(() => { vi.advanceTimersByTime(4000); });
+    act(() => {
+      vi.advanceTimersByTime(4000);
+    });
     expect(pagerIn(plain)!.scrollNext).toHaveBeenCalledTimes(1);
 
     act(() => settleFirstScreen(true));
@@ -97,18 +126,26 @@ describe('BannerWidget', () => {
     const pager = pagerIn(late)!;
     expect(pager.scrollNext).toHaveBeenCalledTimes(1);
     fireEvent.pointerDown(late.querySelector('[data-testid="banner"]')!);
-    act(() => { vi.advanceTimersByTime(10_000); });
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
     expect(pager.scrollNext).toHaveBeenCalledTimes(1);
     fireEvent.pointerUp(late.querySelector('[data-testid="banner"]')!);
-    act(() => { vi.advanceTimersByTime(4000); });
+    act(() => {
+      vi.advanceTimersByTime(4000);
+    });
     expect(pager.scrollNext).toHaveBeenCalledTimes(2);
   });
 
   it('made after the first screen: a finger put down before the pager exists drops the tick it missed', async () => {
     resetFirstScreenForTest();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const { container } = render(<BannerWidget itemBuilder={(i) => <span>{i}</span>} data={['a', 'b', 'c']} height={100} showIndicator pagerAfterFirstScreen />);
-    act(() => { vi.advanceTimersByTime(4000); });
+    const { container } = render(
+      <BannerWidget itemBuilder={(i) => <span>{i}</span>} data={['a', 'b', 'c']} height={100} showIndicator pagerAfterFirstScreen />,
+    );
+    act(() => {
+      vi.advanceTimersByTime(4000);
+    });
     fireEvent.pointerDown(screen.getByTestId('banner'));
     act(() => settleFirstScreen(true));
     await until(() => pagerIn(container) !== undefined);
@@ -118,12 +155,16 @@ describe('BannerWidget', () => {
 
 describe('CustomUnderlineTabIndicator', () => {
   it('a fixed width of 25 with a 3 wide side is a 22 long line 1.5 above the inset bottom', () => {
-    const line = new CustomUnderlineTabIndicator({ color: 0xff000000, width: 3 }, { start: 0, top: 0, end: 0, bottom: 4 }, 25, false).createPainter().paint({ x: 10, y: 0 }, { width: 100, height: 40 });
+    const line = new CustomUnderlineTabIndicator({ color: 0xff000000, width: 3 }, { start: 0, top: 0, end: 0, bottom: 4 }, 25, false)
+      .createPainter()
+      .paint({ x: 10, y: 0 }, { width: 100, height: 40 });
     expect(line).toMatchObject({ x1: 10 + 37.5 + 1.5, x2: 10 + 37.5 + 25 - 1.5, y: 36 - 1.5, strokeWidth: 3, roundCap: false });
   });
 
   it('a fixed width of 0 spans the tab less the insets', () => {
-    const line = new CustomUnderlineTabIndicator({ color: 0xff000000, width: 2 }, { start: 8, top: 0, end: 8, bottom: 0 }, 0).createPainter().paint({ x: 0, y: 0 }, { width: 60, height: 30 });
+    const line = new CustomUnderlineTabIndicator({ color: 0xff000000, width: 2 }, { start: 8, top: 0, end: 8, bottom: 0 }, 0)
+      .createPainter()
+      .paint({ x: 0, y: 0 }, { width: 60, height: 30 });
     expect([line.x1, line.x2, line.y]).toEqual([9, 51, 29]);
   });
 

@@ -43,7 +43,14 @@ export interface BannerWidgetProps<T> {
 function centredDots(count: number, current: number): ReactNode {
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, bottom: 9 }}>
-      <PageIndicator count={count} currentIndex={current} normalColor={Palette.c_ffffff_a5f} selectedColor={Palette.white} size={5} spacing={6} />
+      <PageIndicator
+        count={count}
+        currentIndex={current}
+        normalColor={Palette.c_ffffff_a5f}
+        selectedColor={Palette.white}
+        size={5}
+        spacing={6}
+      />
     </div>
   );
 }
@@ -68,10 +75,27 @@ function useViewportRef(attach: (el: HTMLElement | null) => void, wait: boolean)
 }
 
 export function BannerWidget<T>(props: BannerWidgetProps<T>): ReactNode {
-  const { itemBuilder, data, height, showIndicator, marginLeft = 0, marginTop = 0, marginRight = 0, marginBottom = 0, onBannerClickListener, radius = 4.0, width, pagerAfterFirstScreen = false, indicator } = props;
+  const {
+    itemBuilder,
+    data,
+    height,
+    showIndicator,
+    marginLeft = 0,
+    marginTop = 0,
+    marginRight = 0,
+    marginBottom = 0,
+    onBannerClickListener,
+    radius = 4.0,
+    width,
+    pagerAfterFirstScreen = false,
+    indicator,
+  } = props;
   const n = data.length;
   const copies = n === 2 ? 2 : 1;
-  const [attachViewport, api] = useLateEmblaCarousel({ loop: true, align: 'start', duration: emblaDuration(STEP_MS), skipSnaps: false }, []);
+  const [attachViewport, api] = useLateEmblaCarousel(
+    { loop: true, align: 'start', duration: emblaDuration(STEP_MS), skipSnaps: false },
+    [],
+  );
   const viewportRef = useViewportRef(attachViewport, pagerAfterFirstScreen);
   const [currentIndex, setCurrentIndex] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -167,7 +191,13 @@ export function BannerWidget<T>(props: BannerWidgetProps<T>): ReactNode {
       onPointerDown={clearTimer}
       onPointerUp={resetTimer}
       onPointerCancel={resetTimer}
-      style={{ boxSizing: 'border-box', height, width: width ?? undefined, background: 'transparent', padding: `${marginTop}px ${marginRight}px ${marginBottom}px ${marginLeft}px` }}
+      style={{
+        boxSizing: 'border-box',
+        height,
+        width: width ?? undefined,
+        background: 'transparent',
+        padding: `${marginTop}px ${marginRight}px ${marginBottom}px ${marginLeft}px`,
+      }}
     >
       {n > 0 ? (
         <TapWidget onTap={tap} label={`横幅 ${(currentIndex % n) + 1}/${n}`} style={{ width: '100%', height: '100%' }}>

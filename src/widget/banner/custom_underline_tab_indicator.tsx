@@ -32,7 +32,10 @@ const lerpInsets = (a: EdgeInsetsDirectional, b: EdgeInsetsDirectional, t: numbe
   end: lerp(a.end, b.end, t),
   bottom: lerp(a.bottom, b.bottom, t),
 });
-const lerpSide = (a: BorderSide, b: BorderSide, t: number): BorderSide => ({ color: t < 0.5 ? a.color : b.color, width: lerp(a.width, b.width, t) });
+const lerpSide = (a: BorderSide, b: BorderSide, t: number): BorderSide => ({
+  color: t < 0.5 ? a.color : b.color,
+  width: lerp(a.width, b.width, t),
+});
 const ZERO: EdgeInsetsDirectional = { start: 0, top: 0, end: 0, bottom: 0 };
 
 /** The plain underline of a tab bar: a full-width line with square ends. */
@@ -78,7 +81,12 @@ export class CustomUnderlineTabIndicator {
   _indicatorRectFor(tab: Rect, direction: TextDirection): Rect {
     const left = direction === 'ltr' ? this.insets.start : this.insets.end;
     const right = direction === 'ltr' ? this.insets.end : this.insets.start;
-    const inner = { left: tab.left + left, top: tab.top + this.insets.top, width: tab.width - left - right, height: tab.height - this.insets.top - this.insets.bottom };
+    const inner = {
+      left: tab.left + left,
+      top: tab.top + this.insets.top,
+      width: tab.width - left - right,
+      height: tab.height - this.insets.top - this.insets.bottom,
+    };
     const w = this.fixedWidth > 0 ? this.fixedWidth : inner.width;
     const x = this.fixedWidth > 0 ? inner.left + (inner.width - w) / 2 : inner.left;
     return { left: x, top: inner.top + inner.height - this.borderSide.width, width: w, height: this.borderSide.width };
@@ -96,16 +104,46 @@ export class UnderlinePainter {
     const d = this.decoration;
     const rect = d._indicatorRectFor({ left: offset.x, top: offset.y, width: size.width, height: size.height }, direction);
     const half = d.borderSide.width / 2;
-    return { x1: rect.left + half, x2: rect.left + rect.width - half, y: rect.top + rect.height - half, strokeWidth: d.borderSide.width, color: d.borderSide.color, roundCap: d.roundedEnds };
+    return {
+      x1: rect.left + half,
+      x2: rect.left + rect.width - half,
+      y: rect.top + rect.height - half,
+      strokeWidth: d.borderSide.width,
+      color: d.borderSide.color,
+      roundCap: d.roundedEnds,
+    };
   }
 }
 
 /** Draws the indicator under a tab box of the given size (placed over the tab, absolutely). */
-export function UnderlineIndicatorView({ indicator, width, height, style }: { indicator: CustomUnderlineTabIndicator; width: number; height: number; style?: CSSProperties }): ReactNode {
+export function UnderlineIndicatorView({
+  indicator,
+  width,
+  height,
+  style,
+}: {
+  indicator: CustomUnderlineTabIndicator;
+  width: number;
+  height: number;
+  style?: CSSProperties;
+}): ReactNode {
   const line = indicator.createPainter().paint({ x: 0, y: 0 }, { width, height });
   return (
-    <svg width={width} height={height} style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none', overflow: 'visible', ...style }} aria-hidden="true">
-      <line x1={line.x1} x2={line.x2} y1={line.y} y2={line.y} stroke={ColorUtil.toCss(line.color)} strokeWidth={line.strokeWidth} strokeLinecap={line.roundCap ? 'round' : 'butt'} />
+    <svg
+      width={width}
+      height={height}
+      style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none', overflow: 'visible', ...style }}
+      aria-hidden="true"
+    >
+      <line
+        x1={line.x1}
+        x2={line.x2}
+        y1={line.y}
+        y2={line.y}
+        stroke={ColorUtil.toCss(line.color)}
+        strokeWidth={line.strokeWidth}
+        strokeLinecap={line.roundCap ? 'round' : 'butt'}
+      />
     </svg>
   );
 }

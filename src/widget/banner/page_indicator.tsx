@@ -16,7 +16,15 @@ export function PageIndicator({ count, currentIndex, normalColor, selectedColor,
   for (let i = 0; i < count; i++) {
     dots.push(
       <div key={i} style={{ width: size + spacing, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div data-testid={i === currentIndex ? 'dot-selected' : 'dot'} style={{ width: size, height: size, borderRadius: '50%', background: ColorUtil.toCss(i === currentIndex ? selectedColor : normalColor) }} />
+        <div
+          data-testid={i === currentIndex ? 'dot-selected' : 'dot'}
+          style={{
+            width: size,
+            height: size,
+            borderRadius: '50%',
+            background: ColorUtil.toCss(i === currentIndex ? selectedColor : normalColor),
+          }}
+        />
       </div>,
     );
   }

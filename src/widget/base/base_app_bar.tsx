@@ -53,9 +53,18 @@ export function baseAppBarPreferredHeight({ height, appBar, bottom }: Pick<BaseA
 
 function PlatformAppBar(p: BaseAppBarProps): ReactNode {
   const hasImage = !!p.backgroundImage;
-  const leading = p.displayLeading === false ? null : (p.leading ?? <GoBackButton iconPath={p.goBackIcon} color={p.goBackColor ?? p.titleTextColor} onPressed={p.goBackPressed} />);
+  const leading =
+    p.displayLeading === false
+      ? null
+      : (p.leading ?? <GoBackButton iconPath={p.goBackIcon} color={p.goBackColor ?? p.titleTextColor} onPressed={p.goBackPressed} />);
   const title = p.titleWidget ?? (
-    <TextFormatWidget text={p.titleText ?? ''} fontSize={p.titleTextFontSize ?? 17} color={p.titleTextColor} fontWeight={p.titleFontWeight ?? FontWeightTool.w500} maxLine={1} />
+    <TextFormatWidget
+      text={p.titleText ?? ''}
+      fontSize={p.titleTextFontSize ?? 17}
+      color={p.titleTextColor}
+      fontWeight={p.titleFontWeight ?? FontWeightTool.w500}
+      maxLine={1}
+    />
   );
   const spacing = p.titleSpacing ?? 0;
   const elevation = p.elevation ?? 0;

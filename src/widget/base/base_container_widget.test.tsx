@@ -38,20 +38,32 @@ const cover = async (nav: NavigatorState) => {
 
 describe('BaseContainerWidget', () => {
   it('shows the background until the width is known, then the content, on 0xFFFBFBFB by default', async () => {
-    render(<BaseContainerWidget><span>content</span></BaseContainerWidget>);
+    render(
+      <BaseContainerWidget>
+        <span>content</span>
+      </BaseContainerWidget>,
+    );
     expect(screen.queryByText('content')).toBeNull();
     expect(screen.getByTestId('page-waiting').style.background).toBe('rgb(251, 251, 251)');
     expect(await screen.findByText('content')).toBeTruthy();
   });
 
   it('with buildAtOnce, builds in its first render when the width is known, and waits for it when not', async () => {
-    render(<BaseContainerWidget buildAtOnce><span>first</span></BaseContainerWidget>);
+    render(
+      <BaseContainerWidget buildAtOnce>
+        <span>first</span>
+      </BaseContainerWidget>,
+    );
     expect(screen.getByText('first')).toBeTruthy();
     cleanup();
     const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(0);
     vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(0);
     window.dispatchEvent(new Event('resize'));
-    render(<BaseContainerWidget buildAtOnce><span>later</span></BaseContainerWidget>);
+    render(
+      <BaseContainerWidget buildAtOnce>
+        <span>later</span>
+      </BaseContainerWidget>,
+    );
     expect(screen.getByTestId('page-waiting')).toBeTruthy();
     width.mockReturnValue(375);
     window.dispatchEvent(new Event('resize'));
@@ -60,7 +72,13 @@ describe('BaseContainerWidget', () => {
 
   it('with enableUserAction false, taps on its controls do nothing', async () => {
     const onTap = vi.fn();
-    render(<BaseContainerWidget enableUserAction={false}><TapWidget onTap={onTap} testId="t"><span>x</span></TapWidget></BaseContainerWidget>);
+    render(
+      <BaseContainerWidget enableUserAction={false}>
+        <TapWidget onTap={onTap} testId="t">
+          <span>x</span>
+        </TapWidget>
+      </BaseContainerWidget>,
+    );
     await built();
     expect(screen.getByTestId('base-container').firstElementChild!.hasAttribute('inert')).toBe(true);
   });
@@ -69,7 +87,9 @@ describe('BaseContainerWidget', () => {
     render(
       <BaseContainerWidget>
         <input data-testid="field" />
-        <TapWidget onTap={() => {}} testId="control"><span>c</span></TapWidget>
+        <TapWidget onTap={() => {}} testId="control">
+          <span>c</span>
+        </TapWidget>
         <div data-testid="empty" style={{ height: 40 }} />
       </BaseContainerWidget>,
     );
@@ -84,18 +104,41 @@ describe('BaseContainerWidget', () => {
 
   it('onWillPop false keeps the page on back', async () => {
     const { nav } = await mount(<div>home</div>);
-    act(() => void nav.push(new PageRoute({ builder: () => <BaseContainerWidget onWillPop={() => false}><span>guarded</span></BaseContainerWidget> })));
+    act(
+      () =>
+        void nav.push(
+          new PageRoute({
+            builder: () => (
+              <BaseContainerWidget onWillPop={() => false}>
+                <span>guarded</span>
+              </BaseContainerWidget>
+            ),
+          }),
+        ),
+    );
     await built();
     await act(() => nav.maybePop());
     expect(nav.routes).toHaveLength(2);
   });
 
   it.each<[string, BaseContainerWidgetProps, string[]]>([
-    ['a page name with automatic analytics sends a view and a timer at show, the timer end at hide', { pageName: 'calendar' }, ['view:calendar', 'start', 'end:calendar', 'view:calendar', 'start']],
-    ['a controller with autoAnalyse false leaves analytics to its driver', { pageName: 'calendar', statisticalController: new StatisticalController({ autoAnalyse: false, pageName: 'calendar' }) }, []],
+    [
+      'a page name with automatic analytics sends a view and a timer at show, the timer end at hide',
+      { pageName: 'calendar' },
+      ['view:calendar', 'start', 'end:calendar', 'view:calendar', 'start'],
+    ],
+    [
+      'a controller with autoAnalyse false leaves analytics to its driver',
+      { pageName: 'calendar', statisticalController: new StatisticalController({ autoAnalyse: false, pageName: 'calendar' }) },
+      [],
+    ],
     ['an empty page name sends nothing', { pageName: '', onPageShow: () => {} }, []],
   ])('%s', async (_name, props, expected) => {
-    const { nav } = await mount(<BaseContainerWidget {...props}><span>page</span></BaseContainerWidget>);
+    const { nav } = await mount(
+      <BaseContainerWidget {...props}>
+        <span>page</span>
+      </BaseContainerWidget>,
+    );
     await cover(nav);
     expect(calls).toEqual(expected);
   });
@@ -104,8 +147,12 @@ describe('BaseContainerWidget', () => {
     const shows: string[] = [];
     const { nav, observer } = await mount(
       <>
-        <BaseContainerWidget><span>plain</span></BaseContainerWidget>
-        <BaseContainerWidget isScrollViewItem onPageShow={() => shows.push('item')}><span>item</span></BaseContainerWidget>
+        <BaseContainerWidget>
+          <span>plain</span>
+        </BaseContainerWidget>
+        <BaseContainerWidget isScrollViewItem onPageShow={() => shows.push('item')}>
+          <span>item</span>
+        </BaseContainerWidget>
       </>,
     );
     await cover(nav);
@@ -116,7 +163,18 @@ describe('BaseContainerWidget', () => {
   it('disposing any page removes a loading box shown by another', async () => {
     const { nav } = await mount(<div>home</div>);
     act(() => LoadingUtil.showLoading(nav));
-    act(() => void nav.push(new PageRoute({ builder: () => <BaseContainerWidget><span>p</span></BaseContainerWidget> })));
+    act(
+      () =>
+        void nav.push(
+          new PageRoute({
+            builder: () => (
+              <BaseContainerWidget>
+                <span>p</span>
+              </BaseContainerWidget>
+            ),
+          }),
+        ),
+    );
     await built();
     act(() => LoadingUtil.showLoading(nav));
     act(() => void nav.pop());
@@ -128,7 +186,11 @@ describe('StatisticalController', () => {
   it('a hide before any show does nothing; the first show creates, then views, starts and calls back', () => {
     const order: string[] = [];
     const c = new StatisticalController({ pageName: 'topic_square', autoAnalyse: false });
-    c.containerSetupCallbackFunction({ onPageCreate: () => order.push('create'), onPageShow: () => order.push('show'), onPageHide: () => order.push('hide') });
+    c.containerSetupCallbackFunction({
+      onPageCreate: () => order.push('create'),
+      onPageShow: () => order.push('show'),
+      onPageHide: () => order.push('hide'),
+    });
     c.setPageHide();
     expect([...calls, ...order]).toEqual([]);
     vi.mocked(SensorsManager.pageViewScreen).mockImplementation(() => void order.push('view'));

@@ -76,7 +76,13 @@ export function BaseContainerWidget(props: BaseContainerWidgetProps): ReactNode 
   const [mixin] = useState(() => new BoostLifecycleObserverMixin());
 
   const p = props;
-  const needPageLifecycleEvent = !!(p.onPageCreate || p.onPageShow || p.onPageHide || p.onPageDispose || (p.pageName && p.pageName.length > 0));
+  const needPageLifecycleEvent = !!(
+    p.onPageCreate ||
+    p.onPageShow ||
+    p.onPageHide ||
+    p.onPageDispose ||
+    (p.pageName && p.pageName.length > 0)
+  );
   const needAppLifecycleEvent = !!(p.onBackground || p.onForeground);
 
   const innerShow = () => {
@@ -122,7 +128,12 @@ export function BaseContainerWidget(props: BaseContainerWidgetProps): ReactNode 
   if (!inited.current) {
     inited.current = true;
     StatusBarUtil.setupTextStyle(true);
-    controller.containerSetupCallbackFunction({ onPageCreate: p.onPageCreate, onPageDispose: p.onPageDispose, onPageHide: p.onPageHide, onPageShow: p.onPageShow });
+    controller.containerSetupCallbackFunction({
+      onPageCreate: p.onPageCreate,
+      onPageDispose: p.onPageDispose,
+      onPageHide: p.onPageHide,
+      onPageShow: p.onPageShow,
+    });
   }
 
   // The keyboard inset: reported after the frame, and only when it really changed.
@@ -176,7 +187,11 @@ export function BaseContainerWidget(props: BaseContainerWidgetProps): ReactNode 
   } else {
     body = (
       <div data-testid={testId ?? 'base-container'} style={{ width: '100%', height: '100%' }}>
-        <div inert={!enableUserAction} onClick={onEmptyTap} style={{ width: '100%', height: '100%', background, pointerEvents: enableUserAction ? undefined : 'none', position: 'relative' }}>
+        <div
+          inert={!enableUserAction}
+          onClick={onEmptyTap}
+          style={{ width: '100%', height: '100%', background, pointerEvents: enableUserAction ? undefined : 'none', position: 'relative' }}
+        >
           {children}
         </div>
       </div>

@@ -6,7 +6,10 @@ import { BaseFeedProvider } from './base_feed_provider';
 import { LoadState } from './base_provider';
 
 class Item extends BaseFeedModel {
-  constructor(readonly id: number, public score: number | null) {
+  constructor(
+    readonly id: number,
+    public score: number | null,
+  ) {
     super();
   }
   getFeedItemId(): number {
@@ -92,7 +95,12 @@ describe('the cursor on the wire', () => {
   }
   const sentBy = (_f: BaseFeedProvider) => {
     const sent: string[] = [];
-    return { sent, fetch: <T>(page: T[]) => (_: number, param: unknown) => (sent.push(encodeParams({ cursor: param })), Promise.resolve(page)) };
+    return {
+      sent,
+      fetch:
+        <T>(page: T[]) =>
+        (_: number, param: unknown) => (sent.push(encodeParams({ cursor: param })), Promise.resolve(page)),
+    };
   };
 
   it('goes out in the form the items read their score in: whole for whole scores, real for real ones', async () => {

@@ -82,10 +82,21 @@ export class BaseFeedProvider extends BaseProvider {
    * superseded the request meanwhile. Resolves true when the answer was applied; the caller
    * notifies either way. `fetch` gets the cursor and its wire form (`wireCursor`).
    */
-  loadPage<T extends BaseFeedModel>(list: T[], fetch: (cursor: number, wire: WireCursor) => Promise<T[] | null | undefined>): Promise<boolean>;
+  loadPage<T extends BaseFeedModel>(
+    list: T[],
+    fetch: (cursor: number, wire: WireCursor) => Promise<T[] | null | undefined>,
+  ): Promise<boolean>;
   /** For items that are no feed models: `idOf` gives the id that later pages are de-duplicated by (null: never dropped). */
-  loadPage<T extends PagedItem>(list: T[], fetch: (cursor: number, wire: WireCursor) => Promise<T[] | null | undefined>, idOf: (item: T) => number | null): Promise<boolean>;
-  async loadPage<T extends PagedItem>(list: T[], fetch: (cursor: number, wire: WireCursor) => Promise<T[] | null | undefined>, idOf: (item: T) => number | null = feedItemId): Promise<boolean> {
+  loadPage<T extends PagedItem>(
+    list: T[],
+    fetch: (cursor: number, wire: WireCursor) => Promise<T[] | null | undefined>,
+    idOf: (item: T) => number | null,
+  ): Promise<boolean>;
+  async loadPage<T extends PagedItem>(
+    list: T[],
+    fetch: (cursor: number, wire: WireCursor) => Promise<T[] | null | undefined>,
+    idOf: (item: T) => number | null = feedItemId,
+  ): Promise<boolean> {
     const wire = this.wireCursor;
     const ticket = this.feedTicket();
     let page: T[] | null | undefined;
@@ -103,8 +114,18 @@ export class BaseFeedProvider extends BaseProvider {
    * request is dropped (false).
    */
   loadList<T extends BaseFeedModel>(list: T[], page: readonly T[] | null, ticket?: FeedTicket): boolean;
-  loadList<T extends PagedItem>(list: T[], page: readonly T[] | null, ticket: FeedTicket | undefined, idOf: (item: T) => number | null): boolean;
-  loadList<T extends PagedItem>(list: T[], page: readonly T[] | null, ticket?: FeedTicket, idOf: (item: T) => number | null = feedItemId): boolean {
+  loadList<T extends PagedItem>(
+    list: T[],
+    page: readonly T[] | null,
+    ticket: FeedTicket | undefined,
+    idOf: (item: T) => number | null,
+  ): boolean;
+  loadList<T extends PagedItem>(
+    list: T[],
+    page: readonly T[] | null,
+    ticket?: FeedTicket,
+    idOf: (item: T) => number | null = feedItemId,
+  ): boolean {
     const merged = this.pager.merge(list, page, idOf, ticket);
     if (merged.kind === 'stale') return false;
     const controller = this.refreshController;

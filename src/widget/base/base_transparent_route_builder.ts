@@ -7,7 +7,13 @@ export const TRANSPARENT_BARRIER = PaletteCss.c_000000_a66;
 
 /** A page that opens over the current one, a dimmed barrier behind it; 400 ms in, 250 ms out. */
 export class BaseTransparentRouteBuilder<T = unknown> extends Route<T> {
-  constructor({ pageBuilder, transitionsBuilder, settings, opaque = false, fullscreenDialog = false }: {
+  constructor({
+    pageBuilder,
+    transitionsBuilder,
+    settings,
+    opaque = false,
+    fullscreenDialog = false,
+  }: {
     pageBuilder: () => ReactNode;
     transitionsBuilder?: RouteTransition;
     settings?: RouteSettings;

@@ -101,7 +101,16 @@ export class StatisticalController extends BoostLifecycleObserverMixin {
     return this.created;
   }
 
-  containerSetupCallbackFunction({ onPageCreate, onPageShow, onPageHide }: { onPageCreate?: Callback; onPageDispose?: Callback; onPageHide?: Callback; onPageShow?: Callback }): void {
+  containerSetupCallbackFunction({
+    onPageCreate,
+    onPageShow,
+    onPageHide,
+  }: {
+    onPageCreate?: Callback;
+    onPageDispose?: Callback;
+    onPageHide?: Callback;
+    onPageShow?: Callback;
+  }): void {
     this.createCallback = onPageCreate;
     this.showCallback = onPageShow;
     this.hideCallback = onPageHide;

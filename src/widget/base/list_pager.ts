@@ -32,7 +32,6 @@ export type PageMerge<T> =
   | { readonly kind: 'failed' | 'empty' | 'noNew'; readonly first: boolean }
   | { readonly kind: 'added'; readonly first: boolean; readonly added: readonly T[] };
 
-
 /** Whether an item's model reads its score as a real, so that a cursor taken from it is one too. */
 function scoreIsReal(item: PagedItem): boolean {
   try {

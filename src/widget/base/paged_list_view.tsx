@@ -26,19 +26,29 @@ export interface PagedListViewProps<M extends PagedListModel> {
 }
 
 export function PagedListView<M extends PagedListModel>({ model, testId, footer, children }: PagedListViewProps<M>): ReactNode {
-  return model && (
-    <ProviderWidget
-      model={model}
-      builder={(m) => (
-        <LoadStatusWidget
-          state={m.state}
-          builder={() => (
-            <SmartRefresher controller={m.refreshController} enablePullUp footer={footer} onRefresh={() => void m.refresh()} onLoading={() => void m.loadMore()} style={{ height: '100%' }} testId={testId}>
-              {children(m)}
-            </SmartRefresher>
-          )}
-        />
-      )}
-    />
+  return (
+    model && (
+      <ProviderWidget
+        model={model}
+        builder={(m) => (
+          <LoadStatusWidget
+            state={m.state}
+            builder={() => (
+              <SmartRefresher
+                controller={m.refreshController}
+                enablePullUp
+                footer={footer}
+                onRefresh={() => void m.refresh()}
+                onLoading={() => void m.loadMore()}
+                style={{ height: '100%' }}
+                testId={testId}
+              >
+                {children(m)}
+              </SmartRefresher>
+            )}
+          />
+        )}
+      />
+    )
   );
 }

@@ -40,7 +40,15 @@ describe('ProviderWidget', () => {
   it('offers the model below it, re-renders builder and consumers on notify, disposes on unmount', async () => {
     const p = new CounterProvider();
     const { unmount } = render(
-      <ProviderWidget model={p} builder={(m) => <><span data-testid="builder">{m.count}</span><Child /></>} />,
+      <ProviderWidget
+        model={p}
+        builder={(m) => (
+          <>
+            <span data-testid="builder">{m.count}</span>
+            <Child />
+          </>
+        )}
+      />,
     );
     act(() => p.bump());
     expect(screen.getByTestId('builder').textContent).toBe('1');
@@ -71,7 +79,11 @@ describe('ProviderWidget', () => {
 
   it('survives the development double mount without disposing its model', async () => {
     const p = new CounterProvider();
-    render(<StrictMode><ProviderWidget model={p} builder={() => <Child />} /></StrictMode>);
+    render(
+      <StrictMode>
+        <ProviderWidget model={p} builder={() => <Child />} />
+      </StrictMode>,
+    );
     await flush();
     expect(p.disposed).toBe(false);
     act(() => p.bump());
@@ -85,7 +97,17 @@ describe('ProviderWidget', () => {
       useLayoutEffect(() => p.bump(), []);
       return null;
     }
-    render(<ProviderWidget model={p} builder={() => <><Child /><Bumper /></>} />);
+    render(
+      <ProviderWidget
+        model={p}
+        builder={() => (
+          <>
+            <Child />
+            <Bumper />
+          </>
+        )}
+      />,
+    );
     await flush();
     expect(screen.getByTestId('child').textContent).toBe('1');
   });
@@ -136,7 +158,16 @@ describe('when a notify re-renders', () => {
       if (m.count === 1 && !ready) throw gate;
       return <span data-testid="child">{m.count}</span>;
     }
-    render(<ProviderWidget model={p} builder={() => <Suspense fallback={<span data-testid="wait" />}><Page /></Suspense>} />);
+    render(
+      <ProviderWidget
+        model={p}
+        builder={() => (
+          <Suspense fallback={<span data-testid="wait" />}>
+            <Page />
+          </Suspense>
+        )}
+      />,
+    );
     await flush();
     const target = document.body.appendChild(document.createElement('div'));
     target.addEventListener(type, () => p.bump());

@@ -52,7 +52,9 @@ function versionOf(model: ChangeNotifier): { n: number } {
     v = counter;
     versions.set(model, counter);
     try {
-      model.addListener(() => { counter.n++; });
+      model.addListener(() => {
+        counter.n++;
+      });
     } catch {
       // a disposed model takes no listeners and will not notify again
     }
@@ -64,10 +66,44 @@ function versionOf(model: ChangeNotifier): { n: number } {
 // messages) and callbacks outside any event render as transitions. Microtasks that an event's
 // handler started still see that event.
 const INPUT_EVENTS = new Set([
-  'click', 'auxclick', 'dblclick', 'contextmenu', 'mousedown', 'mouseup', 'pointerdown', 'pointerup', 'pointercancel',
-  'touchstart', 'touchend', 'touchcancel', 'keydown', 'keyup', 'keypress', 'beforeinput', 'input', 'change', 'submit',
-  'compositionstart', 'compositionend', 'focusin', 'focusout', 'focus', 'blur', 'copy', 'cut', 'paste', 'drop',
-  'dragstart', 'dragend', 'scroll', 'wheel', 'pointermove', 'touchmove', 'mousemove', 'drag', 'dragover',
+  'click',
+  'auxclick',
+  'dblclick',
+  'contextmenu',
+  'mousedown',
+  'mouseup',
+  'pointerdown',
+  'pointerup',
+  'pointercancel',
+  'touchstart',
+  'touchend',
+  'touchcancel',
+  'keydown',
+  'keyup',
+  'keypress',
+  'beforeinput',
+  'input',
+  'change',
+  'submit',
+  'compositionstart',
+  'compositionend',
+  'focusin',
+  'focusout',
+  'focus',
+  'blur',
+  'copy',
+  'cut',
+  'paste',
+  'drop',
+  'dragstart',
+  'dragend',
+  'scroll',
+  'wheel',
+  'pointermove',
+  'touchmove',
+  'mousemove',
+  'drag',
+  'dragover',
 ]);
 
 /** True while a user's input event is being handled. */
@@ -193,10 +229,17 @@ export function Consumer<T extends ChangeNotifier>({ type, children }: { type: C
  * Offers the models of a value notifier, read at each lookup: a model added later is found by the
  * widgets that look for it from then on, and the widgets that are already built do not rebuild.
  */
-export function LiveProviderScope({ models, children }: { models: ValueNotifier<readonly ChangeNotifier[]>; children?: ReactNode }): ReactNode {
+export function LiveProviderScope({
+  models,
+  children,
+}: {
+  models: ValueNotifier<readonly ChangeNotifier[]>;
+  children?: ReactNode;
+}): ReactNode {
   const parent = useContext(ProviderContext);
   const offered = useRef<Offered | null>(null);
-  if (!offered.current || offered.current.parent !== parent || offered.current.live !== models) offered.current = { model: null, live: models, parent };
+  if (!offered.current || offered.current.parent !== parent || offered.current.live !== models)
+    offered.current = { model: null, live: models, parent };
   return <ProviderContext.Provider value={offered.current}>{children}</ProviderContext.Provider>;
 }
 

@@ -28,11 +28,36 @@ export class SensorsDetailProvider extends BaseProvider {
 
   /** true: a click on the in-text specialities button; false: its exposure. */
   uploadSceneryButtonEvent(click: boolean): void {
-    SensorsManager.sceneryButtonClick(this.articleId, this.articleTitle, this.articleType, this.authorId, click, !click, this.pageType ?? '');
+    SensorsManager.sceneryButtonClick(
+      this.articleId,
+      this.articleTitle,
+      this.articleType,
+      this.authorId,
+      click,
+      !click,
+      this.pageType ?? '',
+    );
   }
 
-  uploadSceneryCardEvent(click: boolean, inDialog: boolean, sceneryId: SensorsValue, sceneryTitle: Text, { isComment = false }: { isComment?: boolean } = {}): void {
-    SensorsManager.sceneryCardEvent(this.articleId, this.articleTitle, this.articleType, this.authorId, click, !click, modelName(isComment, inDialog, click), sceneryId, sceneryTitle, this.pageType ?? '');
+  uploadSceneryCardEvent(
+    click: boolean,
+    inDialog: boolean,
+    sceneryId: SensorsValue,
+    sceneryTitle: Text,
+    { isComment = false }: { isComment?: boolean } = {},
+  ): void {
+    SensorsManager.sceneryCardEvent(
+      this.articleId,
+      this.articleTitle,
+      this.articleType,
+      this.authorId,
+      click,
+      !click,
+      modelName(isComment, inDialog, click),
+      sceneryId,
+      sceneryTitle,
+      this.pageType ?? '',
+    );
   }
 
   uploadGoodsCardEvent(
@@ -40,17 +65,38 @@ export class SensorsDetailProvider extends BaseProvider {
     productLink: Text,
     productName: Text,
     click: boolean,
-    { commentId = null, commentUserId = null, goodsIdString = null, isComment = false, isDialog = false }: { commentId?: SensorsValue; commentUserId?: SensorsValue; goodsIdString?: string | null; isComment?: boolean; isDialog?: boolean } = {},
+    {
+      commentId = null,
+      commentUserId = null,
+      goodsIdString = null,
+      isComment = false,
+      isDialog = false,
+    }: {
+      commentId?: SensorsValue;
+      commentUserId?: SensorsValue;
+      goodsIdString?: string | null;
+      isComment?: boolean;
+      isDialog?: boolean;
+    } = {},
   ): void {
-    SensorsManager.goodsCardEvent(productId, productLink, productName, click, !click, modelName(isComment, isDialog, click), this.pageType ?? '', {
-      articleId: this.articleId,
-      authorId: this.authorId,
-      articleTitle: this.articleTitle,
-      articleType: this.articleType,
-      goodsIdString,
-      isDetailPage: true,
-      commentId,
-      commentUserId,
-    });
+    SensorsManager.goodsCardEvent(
+      productId,
+      productLink,
+      productName,
+      click,
+      !click,
+      modelName(isComment, isDialog, click),
+      this.pageType ?? '',
+      {
+        articleId: this.articleId,
+        authorId: this.authorId,
+        articleTitle: this.articleTitle,
+        articleType: this.articleType,
+        goodsIdString,
+        isDetailPage: true,
+        commentId,
+        commentUserId,
+      },
+    );
   }
 }

@@ -11,7 +11,17 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const base = { width: 100, height: 40, color: 0xff333333, angle: 90, arrowHeight: 8, position: 20, radius: 10, style: 'fill' as const, strokeWidth: 4 };
+const base = {
+  width: 100,
+  height: 40,
+  color: 0xff333333,
+  angle: 90,
+  arrowHeight: 8,
+  position: 20,
+  radius: 10,
+  style: 'fill' as const,
+  strokeWidth: 4,
+};
 
 describe('bubble corrections and path', () => {
   it.each([
@@ -31,7 +41,11 @@ describe('bubble corrections and path', () => {
   });
 
   it('a stroke bubble draws an outline in its fill colour, 4 wide, over the fill; the child stays off the arrow', () => {
-    render(<BubbleWidget {...base} style="stroke" testId="b"><span>提示</span></BubbleWidget>);
+    render(
+      <BubbleWidget {...base} style="stroke" testId="b">
+        <span>提示</span>
+      </BubbleWidget>,
+    );
     const paths = screen.getByTestId('b').querySelectorAll('path');
     expect(paths).toHaveLength(2);
     expect([paths[1]!.getAttribute('stroke'), paths[1]!.getAttribute('stroke-width')]).toEqual(['rgba(51, 51, 51, 1)', '4']);
@@ -80,9 +94,16 @@ describe('ToastController', () => {
 
 describe('LikeLottie', () => {
   it('without the animation file it plays the drawn stand-in once, hides itself, and plays again when set anew', async () => {
-    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('', { status: 404 }))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response('', { status: 404 }))),
+    );
     const n = new ValueNotifier(false);
-    render(<LikeLottie notifier={n}><div>page</div></LikeLottie>);
+    render(
+      <LikeLottie notifier={n}>
+        <div>page</div>
+      </LikeLottie>,
+    );
     expect(screen.queryByTestId('like-lottie-fallback')).toBeNull();
     act(() => void (n.value = true));
     expect(await screen.findByTestId('like-lottie-fallback')).toBeTruthy();

@@ -61,10 +61,25 @@ export function bubblePath({ width: W, height: H, radius: r, arrowHeight: h, pos
 }
 
 /** The painter: one path in one colour and style. */
-export function BubbleCanvas({ values, style, color, strokeWidth }: { values: BubbleValues; style: PaintingStyle; color: number; strokeWidth: number }): ReactNode {
+export function BubbleCanvas({
+  values,
+  style,
+  color,
+  strokeWidth,
+}: {
+  values: BubbleValues;
+  style: PaintingStyle;
+  color: number;
+  strokeWidth: number;
+}): ReactNode {
   const css = ColorUtil.toCss(color);
   return (
-    <svg width={values.width} height={values.height} style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible' }} aria-hidden="true">
+    <svg
+      width={values.width}
+      height={values.height}
+      style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible' }}
+      aria-hidden="true"
+    >
       <path
         d={bubblePath(values)}
         fill={style === 'fill' ? css : 'none'}
@@ -98,7 +113,20 @@ export function BubbleWidget(props: BubbleWidgetProps): ReactNode {
     <div data-testid={props.testId} style={{ position: 'relative', width: v.width, height: v.height, flex: 'none' }}>
       <BubbleCanvas values={v} style="fill" color={v.color} strokeWidth={v.strokeWidth} />
       {v.style === 'stroke' ? <BubbleCanvas values={v} style="stroke" color={v.borderColor} strokeWidth={v.strokeWidth} /> : null}
-      <div style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: v.arrowHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{props.children}</div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          right: 0,
+          bottom: v.arrowHeight,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {props.children}
+      </div>
     </div>
   );
 }

@@ -57,10 +57,22 @@ function Player({ onDone }: { onDone: () => void }): ReactNode {
   }, []);
   if (fallback) {
     return (
-      <div data-testid="like-lottie-fallback" style={{ width: SIZE, height: SIZE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        data-testid="like-lottie-fallback"
+        style={{ width: SIZE, height: SIZE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <style>{`@keyframes quvo-like-pop{0%{transform:scale(.3);opacity:0}25%{transform:scale(1.15);opacity:1}45%{transform:scale(1)}80%{opacity:1}100%{transform:scale(1.05) translateY(-20px);opacity:0}}`}</style>
-        <svg width={96} height={96} viewBox="0 0 24 24" style={{ animation: `quvo-like-pop ${FALLBACK_MS}ms ease-out forwards` }} aria-hidden="true">
-          <path d="M12 21s-7.5-4.6-9.6-9.3C1 8.4 3.1 4.5 6.9 4.5c2.1 0 3.6 1.2 5.1 3 1.5-1.8 3-3 5.1-3 3.8 0 5.9 3.9 4.5 7.2C19.5 16.4 12 21 12 21z" fill={PaletteCss.gold} />
+        <svg
+          width={96}
+          height={96}
+          viewBox="0 0 24 24"
+          style={{ animation: `quvo-like-pop ${FALLBACK_MS}ms ease-out forwards` }}
+          aria-hidden="true"
+        >
+          <path
+            d="M12 21s-7.5-4.6-9.6-9.3C1 8.4 3.1 4.5 6.9 4.5c2.1 0 3.6 1.2 5.1 3 1.5-1.8 3-3 5.1-3 3.8 0 5.9 3.9 4.5 7.2C19.5 16.4 12 21 12 21z"
+            fill={PaletteCss.gold}
+          />
         </svg>
       </div>
     );
@@ -73,7 +85,9 @@ export function LikeLottie({ notifier, children }: { notifier: ValueNotifier<boo
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {children}
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div
+        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+      >
         {showing ? (
           <div style={{ paddingBottom: 50 }}>
             {/* Unmounted while hidden, so each showing plays from the start. */}

@@ -9,7 +9,12 @@ import { PaletteCss } from '../../config/palette';
 
 /** A rectangle in logical pixels. */
 export class Rect {
-  constructor(readonly left: number, readonly top: number, readonly right: number, readonly bottom: number) {}
+  constructor(
+    readonly left: number,
+    readonly top: number,
+    readonly right: number,
+    readonly bottom: number,
+  ) {}
 
   static fromLTRB(left: number, top: number, right: number, bottom: number): Rect {
     return new Rect(left, top, right, bottom);
@@ -55,7 +60,11 @@ export class ToastController {
   /** Bumped at every move, so the widget redraws even when the visibility value repeats. */
   private moves = 0;
 
-  constructor({ autoHideDuration = DEFAULT_AUTO_HIDE, fromRect, toRect }: { autoHideDuration?: number | null; fromRect?: Rect; toRect?: Rect } = {}) {
+  constructor({
+    autoHideDuration = DEFAULT_AUTO_HIDE,
+    fromRect,
+    toRect,
+  }: { autoHideDuration?: number | null; fromRect?: Rect; toRect?: Rect } = {}) {
     const h = AdaptUtil.fitSize(28);
     this.autoHideDuration = autoHideDuration;
     this.fromRect = fromRect ?? Rect.fromLTWH(0, -100, screenWidth(), h);
@@ -120,7 +129,12 @@ export interface ToastWidgetProps {
 }
 
 export function ToastWidget({ controller, children, toastWidget }: ToastWidgetProps): ReactNode {
-  const [metrics] = useState(() => ({ height: AdaptUtil.fitSize(28), fontSize: AdaptUtil.fitSize(11), lineHeight: 1.1, padding: AdaptUtil.fitSize(12) }));
+  const [metrics] = useState(() => ({
+    height: AdaptUtil.fitSize(28),
+    fontSize: AdaptUtil.fitSize(11),
+    lineHeight: 1.1,
+    padding: AdaptUtil.fitSize(12),
+  }));
   const notifier = controller.visibleNotifier;
   useSyncExternalStore(
     (cb) => {

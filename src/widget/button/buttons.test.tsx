@@ -13,7 +13,15 @@ const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 describe('press lock', () => {
   it.each<[string, (fn: Mock) => ReactNode, number]>([
-    ['RoundButton', (fn) => <RoundButton height={30} onPressed={fn} testId="b">关注</RoundButton>, 1],
+    [
+      'RoundButton',
+      (fn) => (
+        <RoundButton height={30} onPressed={fn} testId="b">
+          关注
+        </RoundButton>
+      ),
+      1,
+    ],
     ['CustomButton', (fn) => <CustomButton onPressed={fn} text="分享" testId="b" />, 1],
     ['CustomButton without touchLimit', (fn) => <CustomButton onPressed={fn} touchLimit={false} text="分享" testId="b" />, 2],
     ['CustomButton with neither icon nor text', (fn) => <CustomButton onPressed={fn} testId="b" />, 1],
@@ -33,7 +41,14 @@ describe('press lock', () => {
 
   it('a ColumnIconButton caption takes no taps; a RoundButton without a callback is disabled', () => {
     const fn = vi.fn();
-    render(<><ColumnIconButton icon={<i>♥</i>} text="点赞" onTap={fn} /><RoundButton height={30} onPressed={null} testId="off">x</RoundButton></>);
+    render(
+      <>
+        <ColumnIconButton icon={<i>♥</i>} text="点赞" onTap={fn} />
+        <RoundButton height={30} onPressed={null} testId="off">
+          x
+        </RoundButton>
+      </>,
+    );
     fireEvent.click(screen.getByText('点赞'));
     expect(fn).not.toHaveBeenCalled();
     expect((screen.getByTestId('off') as HTMLButtonElement).disabled).toBe(true);
@@ -46,7 +61,11 @@ describe('RoundButton shape', () => {
     ['radius 4 inside a border', { height: 30, radius: 4, borderWidth: 0.5, borderColor: 0xffdab27e }, '4px', true],
     ['border width 0 draws no border', { height: 30, borderWidth: 0, borderColor: 0xffdab27e }, '15px', false],
   ])('%s', (_n, p, radius, bordered) => {
-    render(<RoundButton onPressed={() => {}} testId="b" {...p}>x</RoundButton>);
+    render(
+      <RoundButton onPressed={() => {}} testId="b" {...p}>
+        x
+      </RoundButton>,
+    );
     const button = screen.getByTestId('b');
     expect(button.style.borderRadius).toBe(radius);
     const outer = button.parentElement!;
@@ -58,7 +77,11 @@ describe('RoundButton shape', () => {
 describe('LongPressButton', () => {
   it('acts only after the full hold, once per hold, and never after the finger is up or the view is gone', () => {
     const fn = vi.fn();
-    const { unmount } = render(<LongPressButton duration={3000} callback={fn} testId="lp"><span>hold</span></LongPressButton>);
+    const { unmount } = render(
+      <LongPressButton duration={3000} callback={fn} testId="lp">
+        <span>hold</span>
+      </LongPressButton>,
+    );
     const el = screen.getByTestId('lp');
     fireEvent.pointerDown(el);
     wait(2900);

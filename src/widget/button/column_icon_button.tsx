@@ -20,10 +20,36 @@ export interface ColumnIconButtonProps {
   pressed?: boolean;
 }
 
-export function ColumnIconButton({ icon, text, onTap, textColor, fontSize, horizontalPadding, verticalPadding, isShadow = false, testId, label, pressed }: ColumnIconButtonProps): ReactNode {
+export function ColumnIconButton({
+  icon,
+  text,
+  onTap,
+  textColor,
+  fontSize,
+  horizontalPadding,
+  verticalPadding,
+  isShadow = false,
+  testId,
+  label,
+  pressed,
+}: ColumnIconButtonProps): ReactNode {
   return (
-    <div data-testid={testId} style={{ padding: `${verticalPadding ?? 10}px ${horizontalPadding ?? 0}px`, display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
-      <TapWidget onTap={onTap} label={label ?? text} pressed={pressed} style={{ display: 'flex', cursor: onTap ? 'pointer' : undefined }} testId={testId ? `${testId}-icon` : undefined}>
+    <div
+      data-testid={testId}
+      style={{
+        padding: `${verticalPadding ?? 10}px ${horizontalPadding ?? 0}px`,
+        display: 'inline-flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <TapWidget
+        onTap={onTap}
+        label={label ?? text}
+        pressed={pressed}
+        style={{ display: 'flex', cursor: onTap ? 'pointer' : undefined }}
+        testId={testId ? `${testId}-icon` : undefined}
+      >
         {icon}
       </TapWidget>
       <div style={{ height: 2 }} />

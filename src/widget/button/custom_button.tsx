@@ -37,11 +37,33 @@ export interface CustomButtonProps {
 }
 
 export function CustomButton(props: CustomButtonProps): ReactNode {
-  const { buttonType = CustomButtonType.row, iconPadding, textPadding, onPressed, isInkWell = false, inkWellBorderRadius, touchLimit = true, style, testId } = props;
+  const {
+    buttonType = CustomButtonType.row,
+    iconPadding,
+    textPadding,
+    onPressed,
+    isInkWell = false,
+    inkWellBorderRadius,
+    touchLimit = true,
+    style,
+    testId,
+  } = props;
   const guard = useTapLock(props, touchLimit);
   const [ripple, setRipple] = useState(false);
-  const icon = <div style={{ padding: paddingCss(iconPadding), display: 'flex', ...(buttonType === CustomButtonType.stack ? { gridArea: '1 / 1' } : {}) }}>{props.icon ?? null}</div>;
-  const text = <div style={{ padding: paddingCss(textPadding), display: 'flex', ...(buttonType === CustomButtonType.stack ? { gridArea: '1 / 1' } : {}) }}>{props.text ?? null}</div>;
+  const icon = (
+    <div
+      style={{ padding: paddingCss(iconPadding), display: 'flex', ...(buttonType === CustomButtonType.stack ? { gridArea: '1 / 1' } : {}) }}
+    >
+      {props.icon ?? null}
+    </div>
+  );
+  const text = (
+    <div
+      style={{ padding: paddingCss(textPadding), display: 'flex', ...(buttonType === CustomButtonType.stack ? { gridArea: '1 / 1' } : {}) }}
+    >
+      {props.text ?? null}
+    </div>
+  );
   const layout: CSSProperties =
     buttonType === CustomButtonType.stack
       ? { display: 'inline-grid', placeItems: 'center' }
@@ -67,7 +89,14 @@ export function CustomButton(props: CustomButtonProps): ReactNode {
       style={{
         ...layout,
         cursor: onPressed ? 'pointer' : undefined,
-        ...(isInkWell ? { borderRadius: corners, overflow: 'hidden', backgroundImage: ripple ? `linear-gradient(${PaletteCss.c_000000_a1a} 0 0)` : undefined, transition: 'background-image 150ms' } : {}),
+        ...(isInkWell
+          ? {
+              borderRadius: corners,
+              overflow: 'hidden',
+              backgroundImage: ripple ? `linear-gradient(${PaletteCss.c_000000_a1a} 0 0)` : undefined,
+              transition: 'background-image 150ms',
+            }
+          : {}),
         ...style,
       }}
     >

@@ -55,7 +55,9 @@ export function RoundButton(props: RoundButtonProps): ReactNode {
         border: 0,
         borderRadius: radius,
         background: bordered ? 'transparent' : fill,
-        backgroundImage: pressed ? `linear-gradient(${disabledColor !== null && disabledColor !== undefined ? ColorUtil.toCss(disabledColor) : STANDARD_HIGHLIGHT} 0 0)` : undefined,
+        backgroundImage: pressed
+          ? `linear-gradient(${disabledColor !== null && disabledColor !== undefined ? ColorUtil.toCss(disabledColor) : STANDARD_HIGHLIGHT} 0 0)`
+          : undefined,
         color: 'inherit',
         font: 'inherit',
         display: 'flex',
@@ -70,10 +72,30 @@ export function RoundButton(props: RoundButtonProps): ReactNode {
   );
   if (bordered) {
     return (
-      <BorderWidget radius={radius} borderColor={borderColor ?? Palette.transparent} borderWidth={borderWidth} fillColor={backgroundColor ?? null} width={width ?? undefined} height={height} style={{ flex: 'none', ...style }}>
+      <BorderWidget
+        radius={radius}
+        borderColor={borderColor ?? Palette.transparent}
+        borderWidth={borderWidth}
+        fillColor={backgroundColor ?? null}
+        width={width ?? undefined}
+        height={height}
+        style={{ flex: 'none', ...style }}
+      >
         {button}
       </BorderWidget>
     );
   }
-  return <div style={{ width: width ?? undefined, height, flex: 'none', display: width === null || width === undefined ? 'inline-block' : 'block', ...style }}>{button}</div>;
+  return (
+    <div
+      style={{
+        width: width ?? undefined,
+        height,
+        flex: 'none',
+        display: width === null || width === undefined ? 'inline-block' : 'block',
+        ...style,
+      }}
+    >
+      {button}
+    </div>
+  );
 }

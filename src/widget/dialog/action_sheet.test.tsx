@@ -8,7 +8,17 @@ const HEIGHT = 600;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   // jsdom lays nothing out: every sheet is 600 high.
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ x: 0, y: 0, top: 0, left: 0, right: 375, bottom: HEIGHT, width: 375, height: HEIGHT, toJSON: () => ({}) });
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    x: 0,
+    y: 0,
+    top: 0,
+    left: 0,
+    right: 375,
+    bottom: HEIGHT,
+    width: 375,
+    height: HEIGHT,
+    toJSON: () => ({}),
+  });
 });
 afterEach(() => {
   cleanup();
@@ -28,7 +38,14 @@ describe('ActionSheet.showListView', () => {
     ['threshold 0.5, pulled 60 %', 0.5, 0.6, true],
   ])('%s: closes %s', async (_name, closeProgressThreshold, fraction, closes) => {
     const nav = await mount();
-    act(() => void ActionSheet.showListView(<div data-testid="body">分享到</div>, nav, closeProgressThreshold === undefined ? {} : { closeProgressThreshold }));
+    act(
+      () =>
+        void ActionSheet.showListView(
+          <div data-testid="body">分享到</div>,
+          nav,
+          closeProgressThreshold === undefined ? {} : { closeProgressThreshold },
+        ),
+    );
     await flush();
     act(() => pullAndRelease(screen.getByTestId('body'), fraction));
     await flush();

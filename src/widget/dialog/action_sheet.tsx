@@ -40,7 +40,16 @@ function atScrollTop(target: EventTarget | null, sheet: HTMLElement): boolean {
 }
 
 /** A sheet at the bottom of its route's layer that follows a downward drag. */
-function SheetShell({ children, closeProgressThreshold, enableDrag, expand, topRadius, maxHeight, background, testId }: SheetShellProps): ReactNode {
+function SheetShell({
+  children,
+  closeProgressThreshold,
+  enableDrag,
+  expand,
+  topRadius,
+  maxHeight,
+  background,
+  testId,
+}: SheetShellProps): ReactNode {
   const route = useRoute();
   const sheet = useRef<HTMLDivElement>(null);
   const drag = useRef<{ id: number; y: number; dy: number; lastY: number; lastT: number; v: number; active: boolean } | null>(null);
@@ -99,8 +108,17 @@ function SheetShell({ children, closeProgressThreshold, enableDrag, expand, topR
   };
 
   const style: CSSProperties = {
-    position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: expand ? `calc(100% - ${Screens.statusBarHeight + 10}px)` : maxHeight, display: 'flex', flexDirection: 'column',
-    background: background ?? CANVAS, borderTopLeftRadius: topRadius, borderTopRightRadius: topRadius, overflow: 'hidden',
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: expand ? `calc(100% - ${Screens.statusBarHeight + 10}px)` : maxHeight,
+    display: 'flex',
+    flexDirection: 'column',
+    background: background ?? CANVAS,
+    borderTopLeftRadius: topRadius,
+    borderTopRightRadius: topRadius,
+    overflow: 'hidden',
     touchAction: enableDrag && !expand ? 'none' : undefined,
   };
   return (
@@ -132,18 +150,42 @@ function SubItem({ text, onSelect }: { text: string; onSelect: (text: string) =>
         closeOwnRoute(route);
         onSelect(text);
       }}
-      style={{ height: 50, background: PaletteCss.white, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: 14, color: PaletteCss.c_000000_ade, flex: 'none' }}
+      style={{
+        height: 50,
+        background: PaletteCss.white,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        fontSize: 14,
+        color: PaletteCss.c_000000_ade,
+        flex: 'none',
+      }}
     >
       <span>{text}</span>
     </TapWidget>
   );
 }
 
-function pushSheet(context: DialogContext, content: ReactNode, { name, barrierColor, duration, label }: { name: string; barrierColor: string; duration: number; label?: string | null }): Promise<unknown> {
+function pushSheet(
+  context: DialogContext,
+  content: ReactNode,
+  { name, barrierColor, duration, label }: { name: string; barrierColor: string; duration: number; label?: string | null },
+): Promise<unknown> {
   const nav = navigatorOfContext(context);
   if (!nav) return Promise.resolve(undefined);
   // The barrier is the part of the route's layer the sheet does not cover: a tap there closes it.
-  return nav.push(new PopupRoute({ builder: () => content, settings: { name }, barrierColor, barrierDismissible: true, transition: slideUp, transitionDuration: duration, label }));
+  return nav.push(
+    new PopupRoute({
+      builder: () => content,
+      settings: { name },
+      barrierColor,
+      barrierDismissible: true,
+      transition: slideUp,
+      transitionDuration: duration,
+      label,
+    }),
+  );
 }
 
 export class ActionSheet {
@@ -164,7 +206,15 @@ export class ActionSheet {
 
   /** A sheet around `widget` that may rise to the full height; released below `closeProgressThreshold`
    * of its height it closes. */
-  static showListView(widget: ReactNode, context: DialogContext, { barrierColor, closeProgressThreshold = 0.8, label }: { barrierColor?: string | null; closeProgressThreshold?: number; label?: string } = {}): Promise<unknown> {
+  static showListView(
+    widget: ReactNode,
+    context: DialogContext,
+    {
+      barrierColor,
+      closeProgressThreshold = 0.8,
+      label,
+    }: { barrierColor?: string | null; closeProgressThreshold?: number; label?: string } = {},
+  ): Promise<unknown> {
     return pushSheet(
       context,
       <SheetShell testId="list-sheet" closeProgressThreshold={closeProgressThreshold} enableDrag expand topRadius={12}>
@@ -175,10 +225,26 @@ export class ActionSheet {
   }
 
   /** A plain sheet with a transparent background; up to 9/16 of the screen unless scroll-controlled. */
-  static showCustom(widget: ReactNode, context: DialogContext, { barrierColor, enableDrag = true, isScrollControlled = false }: { barrierColor?: string | null; enableDrag?: boolean; isScrollControlled?: boolean } = {}): Promise<unknown> {
+  static showCustom(
+    widget: ReactNode,
+    context: DialogContext,
+    {
+      barrierColor,
+      enableDrag = true,
+      isScrollControlled = false,
+    }: { barrierColor?: string | null; enableDrag?: boolean; isScrollControlled?: boolean } = {},
+  ): Promise<unknown> {
     return pushSheet(
       context,
-      <SheetShell testId="custom-sheet" closeProgressThreshold={0.5} enableDrag={enableDrag} expand={false} topRadius={0} background="transparent" maxHeight={isScrollControlled ? '100%' : '56.25%'}>
+      <SheetShell
+        testId="custom-sheet"
+        closeProgressThreshold={0.5}
+        enableDrag={enableDrag}
+        expand={false}
+        topRadius={0}
+        background="transparent"
+        maxHeight={isScrollControlled ? '100%' : '56.25%'}
+      >
         {widget}
       </SheetShell>,
       { name: 'sheet_custom', barrierColor: barrierColor ?? PaletteCss.c_000000_a8a, duration: 250 },

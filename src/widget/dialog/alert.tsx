@@ -13,11 +13,23 @@ function NativeTip(): ReactNode {
   const route = useRoute();
   return (
     <DialogFrame>
-      <div data-testid="dialog-native-tip" style={{ width: 280, background: PaletteCss.white, borderRadius: 4, boxShadow: `0 11px 15px ${PaletteCss.c_000000_a33}`, padding: '24px 24px 8px' }}>
+      <div
+        data-testid="dialog-native-tip"
+        style={{
+          width: 280,
+          background: PaletteCss.white,
+          borderRadius: 4,
+          boxShadow: `0 11px 15px ${PaletteCss.c_000000_a33}`,
+          padding: '24px 24px 8px',
+        }}
+      >
         <div style={{ fontSize: 20, fontWeight: 500, color: PaletteCss.c_000000_ade, marginBottom: 16 }}>React提示</div>
         <div style={{ fontSize: 16, color: PaletteCss.c_000000_a99, marginBottom: 16 }}>这是测试toast1</div>
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <TapWidget onTap={() => closeOwnRoute(route)} style={{ padding: '8px 8px', color: PaletteCss.gold, fontSize: 14, fontWeight: 500, cursor: 'pointer' }}>
+          <TapWidget
+            onTap={() => closeOwnRoute(route)}
+            style={{ padding: '8px 8px', color: PaletteCss.gold, fontSize: 14, fontWeight: 500, cursor: 'pointer' }}
+          >
             确定
           </TapWidget>
         </div>
@@ -33,14 +45,31 @@ export class Alert {
   }
 
   /** The two-button dialog; `confirmText` is the right (filled) button. */
-  static showWithContent(context: DialogContext, confirmText: string | null | undefined, title: string | null | undefined, options: ContentOptions = {}): void {
+  static showWithContent(
+    context: DialogContext,
+    confirmText: string | null | undefined,
+    title: string | null | undefined,
+    options: ContentOptions = {},
+  ): void {
     void DialogUtil.popPersonal({ ...options, context, rightText: confirmText, title });
   }
 
   static showRule(
     context: DialogContext,
     title: string | null | undefined,
-    { buttonText, content, isCenter, minHeight, textAlign }: { buttonText?: string | null; content?: string | null; isCenter?: boolean | null; minHeight?: number | null; textAlign?: TextAlign | null } = {},
+    {
+      buttonText,
+      content,
+      isCenter,
+      minHeight,
+      textAlign,
+    }: {
+      buttonText?: string | null;
+      content?: string | null;
+      isCenter?: boolean | null;
+      minHeight?: number | null;
+      textAlign?: TextAlign | null;
+    } = {},
   ): void {
     void DialogUtil.popRuleStyle(content, { context, title, buttonText, isCenter, minHeight, textAlign });
   }

@@ -17,9 +17,17 @@ const layers = () => [...document.querySelectorAll<HTMLElement>('[data-route-con
 type Open = (nav: NavigatorState, actions: { left: () => void; right: () => void }) => void;
 
 const KINDS: Array<[string, Open, { back: boolean; barrier: boolean }]> = [
-  ['two-button dialog', (nav, a) => void DialogUtil.popPersonal({ context: nav, title: '提示', content: '正文', leftAction: a.left, rightAction: a.right }), { back: false, barrier: false }],
+  [
+    'two-button dialog',
+    (nav, a) => void DialogUtil.popPersonal({ context: nav, title: '提示', content: '正文', leftAction: a.left, rightAction: a.right }),
+    { back: false, barrier: false },
+  ],
   ['rule dialog', (nav) => Alert.showRule(nav, '投票规则', { content: '规则' }), { back: true, barrier: false }],
-  ['confirmation alert', (nav, a) => void Alert.show(nav, '是否取消关注', { leftAction: a.left, rightAction: a.right }), { back: true, barrier: false }],
+  [
+    'confirmation alert',
+    (nav, a) => void Alert.show(nav, '是否取消关注', { leftAction: a.left, rightAction: a.right }),
+    { back: true, barrier: false },
+  ],
   ['list sheet', (nav, a) => void ActionSheet.showDefault(nav, a.right, ['一', '二']), { back: true, barrier: true }],
 ];
 
@@ -76,7 +84,11 @@ describe('what a dialog shows', () => {
   it.each([
     ['no bodies: title and buttons only', { title: 'T' }, { title: true, bodies: 0 }],
     ['a widget body without isWidget is not shown', { title: 'T', contentWidget: <i>w</i> }, { title: true, bodies: 0 }],
-    ['widget and text bodies both show, widget first', { contentWidget: <i>w</i>, isWidget: true, content: 'c' }, { title: false, bodies: 2 }],
+    [
+      'widget and text bodies both show, widget first',
+      { contentWidget: <i>w</i>, isWidget: true, content: 'c' },
+      { title: false, bodies: 2 },
+    ],
   ])('%s', async (_name, options, expected) => {
     const nav = await mount();
     act(() => void DialogUtil.popPersonal({ context: nav, ...options }));

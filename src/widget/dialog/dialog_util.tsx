@@ -54,19 +54,65 @@ export function DialogFrame({ children, inset = { h: 40, v: 24 } }: { children?:
   );
 }
 
-function FilledButton({ text, color, height, fontSize, fontWeight, onTap, testId }: { text: string; color: number; height: number; fontSize: number; fontWeight: number; onTap: () => void; testId: string }): ReactNode {
+function FilledButton({
+  text,
+  color,
+  height,
+  fontSize,
+  fontWeight,
+  onTap,
+  testId,
+}: {
+  text: string;
+  color: number;
+  height: number;
+  fontSize: number;
+  fontWeight: number;
+  onTap: () => void;
+  testId: string;
+}): ReactNode {
   return (
-    <TapWidget onTap={onTap} testId={testId} className={styles.button} style={{ height, borderRadius: 2, background: ColorUtil.toCss(color) }}>
+    <TapWidget
+      onTap={onTap}
+      testId={testId}
+      className={styles.button}
+      style={{ height, borderRadius: 2, background: ColorUtil.toCss(color) }}
+    >
       <TextFormatWidget text={text} fontSize={fontSize} color={Palette.white} fontWeight={fontWeight} textAlign="center" maxLine={1} />
     </TapWidget>
   );
 }
 
-function OutlineButton({ text, border, textColor, onTap, testId }: { text: string; border: number; textColor: number; onTap: () => void; testId: string }): ReactNode {
+function OutlineButton({
+  text,
+  border,
+  textColor,
+  onTap,
+  testId,
+}: {
+  text: string;
+  border: number;
+  textColor: number;
+  onTap: () => void;
+  testId: string;
+}): ReactNode {
   return (
     <TapWidget onTap={onTap} testId={testId} style={{ flex: 1, cursor: 'pointer' }}>
-      <BorderWidget radius={2} borderColor={border} borderWidth={0.5} height={40} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <TextFormatWidget text={text} fontSize={TextSize.label} color={textColor} fontWeight={FontWeightTool.w500} textAlign="center" maxLine={1} />
+      <BorderWidget
+        radius={2}
+        borderColor={border}
+        borderWidth={0.5}
+        height={40}
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <TextFormatWidget
+          text={text}
+          fontSize={TextSize.label}
+          color={textColor}
+          fontWeight={FontWeightTool.w500}
+          textAlign="center"
+          maxLine={1}
+        />
       </BorderWidget>
     </TapWidget>
   );
@@ -85,9 +131,32 @@ function BodyBox({ top, minHeight, children }: { top: number; minHeight: number 
   );
 }
 
-function BodyText({ content, textAlign, isCenter }: { content: string; textAlign?: TextAlign | null; isCenter?: boolean | null }): ReactNode {
-  const text = <TextFormatWidget text={content} fontSize={TextSize.label} color={Palette.text} fontWeight={FontWeightTool.w400} height={1.6} textAlign={textAlign ?? 'left'} />;
-  return isCenter ? <div style={{ display: 'flex', justifyContent: 'center' }}><div style={{ maxWidth: '100%' }}>{text}</div></div> : text;
+function BodyText({
+  content,
+  textAlign,
+  isCenter,
+}: {
+  content: string;
+  textAlign?: TextAlign | null;
+  isCenter?: boolean | null;
+}): ReactNode {
+  const text = (
+    <TextFormatWidget
+      text={content}
+      fontSize={TextSize.label}
+      color={Palette.text}
+      fontWeight={FontWeightTool.w400}
+      height={1.6}
+      textAlign={textAlign ?? 'left'}
+    />
+  );
+  return isCenter ? (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div style={{ maxWidth: '100%' }}>{text}</div>
+    </div>
+  ) : (
+    text
+  );
 }
 
 export interface PopPersonalOptions {
@@ -119,27 +188,80 @@ function PersonalDialog(o: PopPersonalOptions): ReactNode {
   const textTop = o.rightTopClose ? (hasTitle ? 15 : 0) : hasTitle ? 15 : 20;
   let buttons: ReactNode;
   if (o.isVerticalButtons && o.onlyRight) {
-    buttons = <FilledButton text={rightText} color={fill} height={40} fontSize={TextSize.label} fontWeight={FontWeightTool.w500} onTap={closeThen(o.rightAction)} testId="dialog-right" />;
+    buttons = (
+      <FilledButton
+        text={rightText}
+        color={fill}
+        height={40}
+        fontSize={TextSize.label}
+        fontWeight={FontWeightTool.w500}
+        onTap={closeThen(o.rightAction)}
+        testId="dialog-right"
+      />
+    );
   } else if (o.isVerticalButtons) {
     buttons = (
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
-        <TapWidget onTap={closeThen(o.leftAction)} testId="dialog-left" style={{ height: 40, borderRadius: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-          <TextFormatWidget text={leftText} fontSize={TextSize.note} color={o.leftButtonColor ?? Palette.textHint} fontWeight={FontWeightTool.w400} textAlign="center" maxLine={1} />
+        <TapWidget
+          onTap={closeThen(o.leftAction)}
+          testId="dialog-left"
+          style={{ height: 40, borderRadius: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        >
+          <TextFormatWidget
+            text={leftText}
+            fontSize={TextSize.note}
+            color={o.leftButtonColor ?? Palette.textHint}
+            fontWeight={FontWeightTool.w400}
+            textAlign="center"
+            maxLine={1}
+          />
         </TapWidget>
         <div style={{ height: 10 }} />
         <div style={{ display: 'flex' }}>
-          <FilledButton text={rightText} color={fill} height={40} fontSize={TextSize.note} fontWeight={FontWeightTool.w400} onTap={closeThen(o.rightAction)} testId="dialog-right" />
+          <FilledButton
+            text={rightText}
+            color={fill}
+            height={40}
+            fontSize={TextSize.note}
+            fontWeight={FontWeightTool.w400}
+            onTap={closeThen(o.rightAction)}
+            testId="dialog-right"
+          />
         </div>
       </div>
     );
   } else if (o.onlyRight) {
-    buttons = <FilledButton text={rightText} color={fill} height={40} fontSize={TextSize.label} fontWeight={FontWeightTool.w500} onTap={closeThen(o.rightAction)} testId="dialog-right" />;
+    buttons = (
+      <FilledButton
+        text={rightText}
+        color={fill}
+        height={40}
+        fontSize={TextSize.label}
+        fontWeight={FontWeightTool.w500}
+        onTap={closeThen(o.rightAction)}
+        testId="dialog-right"
+      />
+    );
   } else {
     buttons = (
       <>
-        <OutlineButton text={leftText} border={o.leftButtonColor ?? Palette.gold} textColor={o.leftButtonColor ?? Palette.goldBrown} onTap={closeThen(o.leftAction)} testId="dialog-left" />
+        <OutlineButton
+          text={leftText}
+          border={o.leftButtonColor ?? Palette.gold}
+          textColor={o.leftButtonColor ?? Palette.goldBrown}
+          onTap={closeThen(o.leftAction)}
+          testId="dialog-left"
+        />
         <div className={styles.buttonGap} />
-        <FilledButton text={rightText} color={fill} height={40} fontSize={TextSize.label} fontWeight={FontWeightTool.w500} onTap={closeThen(o.rightAction)} testId="dialog-right" />
+        <FilledButton
+          text={rightText}
+          color={fill}
+          height={40}
+          fontSize={TextSize.label}
+          fontWeight={FontWeightTool.w500}
+          onTap={closeThen(o.rightAction)}
+          testId="dialog-right"
+        />
       </>
     );
   }
@@ -150,23 +272,42 @@ function PersonalDialog(o: PopPersonalOptions): ReactNode {
           <div className={styles.column}>
             {o.rightTopClose ? (
               <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-                <TapWidget onTap={closeThen()} testId="dialog-close" style={{ margin: '10px 10px 0 0', width: 18, height: 18, cursor: 'pointer' }}>
+                <TapWidget
+                  onTap={closeThen()}
+                  testId="dialog-close"
+                  style={{ margin: '10px 10px 0 0', width: 18, height: 18, cursor: 'pointer' }}
+                >
                   <AssetImage path="assets/image/ic_wrong_white.png" width={18} height={18} color={Palette.textSecondary} fit="cover" />
                 </TapWidget>
               </div>
             ) : null}
             {hasTitle ? (
               <div className={styles.titleRow} style={{ padding: `${o.rightTopClose ? 0 : 22}px 20px 0` }}>
-                <TextFormatWidget text={o.title} fontSize={TextSize.subtitle} fontWeight={FontWeightTool.w700} height={1.6} maxLine={1} color={o.content !== null && o.content !== undefined ? Palette.goldBrown : Palette.text} testId="dialog-title" style={{ maxWidth: '100%' }} />
+                <TextFormatWidget
+                  text={o.title}
+                  fontSize={TextSize.subtitle}
+                  fontWeight={FontWeightTool.w700}
+                  height={1.6}
+                  maxLine={1}
+                  color={o.content !== null && o.content !== undefined ? Palette.goldBrown : Palette.text}
+                  testId="dialog-title"
+                  style={{ maxWidth: '100%' }}
+                />
               </div>
             ) : null}
-            {o.contentWidget && o.isWidget ? <BodyBox top={15} minHeight={o.minHeight}>{o.contentWidget}</BodyBox> : null}
+            {o.contentWidget && o.isWidget ? (
+              <BodyBox top={15} minHeight={o.minHeight}>
+                {o.contentWidget}
+              </BodyBox>
+            ) : null}
             {o.content !== null && o.content !== undefined ? (
               <BodyBox top={textTop} minHeight={o.minHeight}>
                 <BodyText content={o.content} textAlign={o.textAlign} isCenter={o.isCenter} />
               </BodyBox>
             ) : null}
-            <div className={styles.buttons} style={{ minHeight: 40 }}>{buttons}</div>
+            <div className={styles.buttons} style={{ minHeight: 40 }}>
+              {buttons}
+            </div>
           </div>
         </CardWidget>
       </DialogFrame>
@@ -192,7 +333,16 @@ function RuleDialog({ content, o }: { content: string | null | undefined; o: Rul
         <div className={styles.column}>
           {o.title !== null && o.title !== undefined ? (
             <div className={styles.titleRow} style={{ padding: '29px 20px 0' }}>
-              <TextFormatWidget text={o.title} fontSize={TextSize.label} fontWeight={FontWeightTool.w400} height={1.6} maxLine={1} color={hasContent ? Palette.goldBrown : Palette.text} testId="dialog-title" style={{ maxWidth: '100%' }} />
+              <TextFormatWidget
+                text={o.title}
+                fontSize={TextSize.label}
+                fontWeight={FontWeightTool.w400}
+                height={1.6}
+                maxLine={1}
+                color={hasContent ? Palette.goldBrown : Palette.text}
+                testId="dialog-title"
+                style={{ maxWidth: '100%' }}
+              />
             </div>
           ) : null}
           {hasContent ? (
@@ -201,7 +351,15 @@ function RuleDialog({ content, o }: { content: string | null | undefined; o: Rul
             </BodyBox>
           ) : null}
           <div className={styles.buttons}>
-            <FilledButton text={o.buttonText ?? '确认'} color={Palette.gold} height={36} fontSize={TextSize.label} fontWeight={FontWeightTool.w500} onTap={closeThen()} testId="dialog-right" />
+            <FilledButton
+              text={o.buttonText ?? '确认'}
+              color={Palette.gold}
+              height={36}
+              fontSize={TextSize.label}
+              fontWeight={FontWeightTool.w500}
+              onTap={closeThen()}
+              testId="dialog-right"
+            />
           </div>
         </div>
       </CardWidget>
@@ -229,16 +387,38 @@ function AlertDialog(o: PopAlertOptions): ReactNode {
     <CardWidget radius={11} width={Screens.mediaQuery.size.width - 90} style={{ maxWidth: '100%' }} testId="dialog-alert">
       <div className={styles.column}>
         <div style={{ padding: '20px 20px 0' }}>
-          <TextFormatWidget text={o.title ?? ''} fontSize={TextSize.label} color={Palette.text} fontWeight={FontWeightTool.w400} height={1.6} textAlign="center" testId="dialog-title" />
+          <TextFormatWidget
+            text={o.title ?? ''}
+            fontSize={TextSize.label}
+            color={Palette.text}
+            fontWeight={FontWeightTool.w400}
+            height={1.6}
+            textAlign="center"
+            testId="dialog-title"
+          />
         </div>
         <div style={{ padding: '20px 15px 15px', display: 'flex', height: 40, boxSizing: 'content-box' }}>
           {o.onlyRight ? null : (
             <>
-              <OutlineButton text={o.leftText ?? '取消'} border={leftDark ? Palette.text : Palette.gold} textColor={leftDark ? Palette.text : Palette.goldBrown} onTap={closeThen(o.leftAction)} testId="dialog-left" />
+              <OutlineButton
+                text={o.leftText ?? '取消'}
+                border={leftDark ? Palette.text : Palette.gold}
+                textColor={leftDark ? Palette.text : Palette.goldBrown}
+                onTap={closeThen(o.leftAction)}
+                testId="dialog-left"
+              />
               <div className={styles.buttonGap} />
             </>
           )}
-          <FilledButton text={o.rightText ?? '确认'} color={fill} height={40} fontSize={TextSize.label} fontWeight={FontWeightTool.w500} onTap={closeThen(o.rightAction)} testId="dialog-right" />
+          <FilledButton
+            text={o.rightText ?? '确认'}
+            color={fill}
+            height={40}
+            fontSize={TextSize.label}
+            fontWeight={FontWeightTool.w500}
+            onTap={closeThen(o.rightAction)}
+            testId="dialog-right"
+          />
         </div>
       </div>
     </CardWidget>
@@ -259,12 +439,24 @@ function DeleteProductSheet({ onDelete }: { onDelete: () => void }): ReactNode {
       <div style={{ pointerEvents: 'auto' }} data-testid="delete-product-sheet">
         <div className={styles.sheetGroup} style={group}>
           <TapWidget onTap={closeThen(onDelete)} testId="sheet-delete" className={styles.sheetRow}>
-            <TextFormatWidget text="删除" fontSize={TextSize.title} fontWeight={FontWeightTool.medium} color={Palette.c_ff5252} textAlign="center" />
+            <TextFormatWidget
+              text="删除"
+              fontSize={TextSize.title}
+              fontWeight={FontWeightTool.medium}
+              color={Palette.c_ff5252}
+              textAlign="center"
+            />
           </TapWidget>
         </div>
         <div className={styles.sheetGroup} style={{ ...group, marginTop: 8 }}>
           <TapWidget onTap={closeThen()} testId="sheet-cancel" className={styles.sheetRow}>
-            <TextFormatWidget text="取消" fontSize={TextSize.title} fontWeight={FontWeightTool.medium} color={Palette.c_448aff} textAlign="center" />
+            <TextFormatWidget
+              text="取消"
+              fontSize={TextSize.title}
+              fontWeight={FontWeightTool.medium}
+              color={Palette.c_448aff}
+              textAlign="center"
+            />
           </TapWidget>
         </div>
       </div>
@@ -277,28 +469,76 @@ export class DialogUtil {
   static popCustom<T = unknown>(
     context: DialogContext,
     widget: ReactNode,
-    { barrierColor, barrierDismissible = false, useRootNavigator = false, useSafeArea = false, name = 'dialog', label }: { barrierColor?: string | null; barrierDismissible?: boolean; useRootNavigator?: boolean; useSafeArea?: boolean; name?: string; label?: string } = {},
+    {
+      barrierColor,
+      barrierDismissible = false,
+      useRootNavigator = false,
+      useSafeArea = false,
+      name = 'dialog',
+      label,
+    }: {
+      barrierColor?: string | null;
+      barrierDismissible?: boolean;
+      useRootNavigator?: boolean;
+      useSafeArea?: boolean;
+      name?: string;
+      label?: string;
+    } = {},
   ): Promise<T | undefined> {
     const nav = navigatorOfContext(context, { root: useRootNavigator });
     if (!nav) return Promise.resolve(undefined);
-    const content = useSafeArea ? <div style={{ position: 'absolute', inset: 0, padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}>{widget}</div> : widget;
-    return nav.push(new PopupRoute<T>({ builder: () => content, settings: { name }, barrierColor: barrierColor ?? DEFAULT_BARRIER, barrierDismissible, label }));
+    const content = useSafeArea ? (
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+        }}
+      >
+        {widget}
+      </div>
+    ) : (
+      widget
+    );
+    return nav.push(
+      new PopupRoute<T>({
+        builder: () => content,
+        settings: { name },
+        barrierColor: barrierColor ?? DEFAULT_BARRIER,
+        barrierDismissible,
+        label,
+      }),
+    );
   }
 
   static popCenterDialog<T = unknown>(context: DialogContext, child: ReactNode, barrierColor?: string | null): Promise<T | undefined> {
-    return DialogUtil.popCustom<T>(context, <DialogFrame inset={{ h: 0, v: 0 }}>{child}</DialogFrame>, { barrierColor, barrierDismissible: false, useRootNavigator: false, useSafeArea: false, name: 'dialog_alert' });
+    return DialogUtil.popCustom<T>(context, <DialogFrame inset={{ h: 0, v: 0 }}>{child}</DialogFrame>, {
+      barrierColor,
+      barrierDismissible: false,
+      useRootNavigator: false,
+      useSafeArea: false,
+      name: 'dialog_alert',
+    });
   }
 
   /** The two-button dialog; back is refused, so only its buttons or its close icon leave it. */
   static popPersonal(options: PopPersonalOptions): Promise<unknown> {
     const context = options.context ?? rootNavigatorKey.currentState;
-    return DialogUtil.popCustom(context, <PersonalDialog {...options} />, { barrierColor: DIALOG_BARRIER, barrierDismissible: false, name: 'dialog_personal' });
+    return DialogUtil.popCustom(context, <PersonalDialog {...options} />, {
+      barrierColor: DIALOG_BARRIER,
+      barrierDismissible: false,
+      name: 'dialog_personal',
+    });
   }
 
   /** The one-button rule dialog; back closes it. */
   static popRuleStyle(content: string | null | undefined, options: RuleOptions = {}): Promise<unknown> {
     const context = options.context ?? rootNavigatorKey.currentState;
-    return DialogUtil.popCustom(context, <RuleDialog content={content} o={options} />, { barrierColor: DIALOG_BARRIER, barrierDismissible: false, name: 'dialog_rule' });
+    return DialogUtil.popCustom(context, <RuleDialog content={content} o={options} />, {
+      barrierColor: DIALOG_BARRIER,
+      barrierDismissible: false,
+      name: 'dialog_rule',
+    });
   }
 
   /** The short confirmation alert; back closes it without an action. */
@@ -317,7 +557,14 @@ export class DialogUtil {
     const nav = navigatorOfContext(context);
     if (!nav) return;
     void nav.push(
-      new PopupRoute({ builder: () => <DeleteProductSheet onDelete={onDelete} />, settings: { name: 'sheet_delete_product' }, barrierColor: PaletteCss.c_000000_a33, barrierDismissible: true, transition: sheetSlide, transitionDuration: 335 }),
+      new PopupRoute({
+        builder: () => <DeleteProductSheet onDelete={onDelete} />,
+        settings: { name: 'sheet_delete_product' },
+        barrierColor: PaletteCss.c_000000_a33,
+        barrierDismissible: true,
+        transition: sheetSlide,
+        transitionDuration: 335,
+      }),
     );
   }
 }

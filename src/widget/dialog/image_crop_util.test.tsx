@@ -15,7 +15,7 @@ describe('openImageCrop', () => {
   ])('answers null and writes no file when %s', async (_what, result) => {
     vi.spyOn(DialogUtil, 'popCustom').mockResolvedValue(result);
     expect(await ImageCropUtil.openImageCrop(null, new LocalFile('/cache/picked.jpg'))).toBeNull();
-    expect(await AppFileSystem.exists(MEDIA) ? await AppFileSystem.list(MEDIA) : []).toEqual([]);
+    expect((await AppFileSystem.exists(MEDIA)) ? await AppFileSystem.list(MEDIA) : []).toEqual([]);
   });
 
   it('keeps the cropped bytes in a new media file', async () => {

@@ -13,7 +13,10 @@ export class LoadingUtil {
       const nav = navigatorOfContext(context);
       if (!nav) return;
       entry = nav.overlay.insert(() => (
-        <div data-testid="loading-layer" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div
+          data-testid="loading-layer"
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+        >
           <LoadingDialog />
         </div>
       ));

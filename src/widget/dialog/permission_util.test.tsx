@@ -49,7 +49,10 @@ describe('the camera check', () => {
     await flush();
     expect(answer).toBe(false);
     expect(getUserMedia).toHaveBeenCalledTimes(1);
-    expect(bar.map((e) => [e.title, e.dismiss])).toEqual([['权限使用说明', false], ['', true]]);
+    expect(bar.map((e) => [e.title, e.dismiss])).toEqual([
+      ['权限使用说明', false],
+      ['', true],
+    ]);
     expect(bar[0]!.content).toBe('用于发布笔记、更改头像、上传城市头图、百科共建时，拍照、录制视频');
     expect(StorageUtil.getValue(StorageKey.cameraPermissionDenied, 'bool')).toBe(true);
 

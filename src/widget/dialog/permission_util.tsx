@@ -15,7 +15,11 @@ import { Palette } from '../../config/palette';
 
 const TAG = '#quvo-Permission';
 
-type DeniedKey = typeof StorageKey.cameraPermissionDenied | typeof StorageKey.microphonePermissionDenied | typeof StorageKey.photoPermissionDenied | typeof StorageKey.storagePermissionDenied;
+type DeniedKey =
+  | typeof StorageKey.cameraPermissionDenied
+  | typeof StorageKey.microphonePermissionDenied
+  | typeof StorageKey.photoPermissionDenied
+  | typeof StorageKey.storagePermissionDenied;
 
 interface Row {
   kind: PermissionKind;
@@ -101,7 +105,10 @@ export class PermissionUtil {
   }
 
   static showPhotoPermissionDeniedAlert(): void {
-    PermissionUtil._showPermissionDeniedAlert('开启后可用于修改头像、发布笔记、上传城市头图、百科共建时，图片、视频上传', '请允许翎溪雅集使用相册权限');
+    PermissionUtil._showPermissionDeniedAlert(
+      '开启后可用于修改头像、发布笔记、上传城市头图、百科共建时，图片、视频上传',
+      '请允许翎溪雅集使用相册权限',
+    );
   }
 
   static _showPermissionDeniedAlert(text: string, title: string): void {

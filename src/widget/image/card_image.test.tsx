@@ -13,7 +13,12 @@ describe('CardImage', () => {
     const img = screen.getByTestId('web-image') as HTMLImageElement;
     expect(container.children).toHaveLength(1);
     expect(img.getAttribute('src')).toBe(cardImageSrc(HOST, S.Middle));
-    expect([img.getAttribute('loading'), img.getAttribute('decoding'), img.style.width, img.style.height]).toEqual(['lazy', 'async', '160px', '120px']);
+    expect([img.getAttribute('loading'), img.getAttribute('decoding'), img.style.width, img.style.height]).toEqual([
+      'lazy',
+      'async',
+      '160px',
+      '120px',
+    ]);
     const before = img.outerHTML;
     fireEvent.load(img);
     expect(img.outerHTML).toBe(before);

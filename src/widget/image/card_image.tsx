@@ -65,7 +65,10 @@ export const PicturesAhead = createContext(false);
 const size = (v: number | string) => (typeof v === 'number' ? `${v}px` : v);
 
 /** What a card picture is: without an address, the error picture (another site's own) at once. */
-function cardPicture({ url, width, height, scale, isOutside = false }: CardImageProps, ahead: boolean): ElementDescription & { attributes: { src: string } } {
+function cardPicture(
+  { url, width, height, scale, isOutside = false }: CardImageProps,
+  ahead: boolean,
+): ElementDescription & { attributes: { src: string } } {
   listen();
   const base = isOutside ? `${PICTURE} ${OUTSIDE}` : PICTURE;
   const failed = !url;

@@ -4,11 +4,52 @@ import { ImageUtil, planImageEdit } from './image_util';
 /** A JPEG holding only an EXIF block whose ColorSpace is `colorSpace` (little-endian TIFF). */
 function jpegWithColorSpace(colorSpace: number): Uint8Array {
   const tiff = [
-    0x49, 0x49, 0x2a, 0x00, 0x08, 0x00, 0x00, 0x00,
+    0x49,
+    0x49,
+    0x2a,
+    0x00,
+    0x08,
+    0x00,
+    0x00,
+    0x00,
     // IFD0: one entry, the pointer to the EXIF IFD at offset 26
-    0x01, 0x00, 0x69, 0x87, 0x04, 0x00, 0x01, 0x00, 0x00, 0x00, 0x1a, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00,
+    0x01,
+    0x00,
+    0x69,
+    0x87,
+    0x04,
+    0x00,
+    0x01,
+    0x00,
+    0x00,
+    0x00,
+    0x1a,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
     // EXIF IFD: ColorSpace (0xA001), SHORT
-    0x01, 0x00, 0x01, 0xa0, 0x03, 0x00, 0x01, 0x00, 0x00, 0x00, colorSpace & 0xff, colorSpace >> 8, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00,
+    0x01,
+    0x00,
+    0x01,
+    0xa0,
+    0x03,
+    0x00,
+    0x01,
+    0x00,
+    0x00,
+    0x00,
+    colorSpace & 0xff,
+    colorSpace >> 8,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
   ];
   const body = [0x45, 0x78, 0x69, 0x66, 0x00, 0x00, ...tiff];
   const len = body.length + 2;
@@ -21,7 +62,12 @@ describe('planImageEdit', () => {
     ['a clip by default', rect, {}, ['clip']],
     ['no clip without a rectangle', null, { needCrop: true }, []],
     ['no clip when not asked', rect, { needCrop: false }, []],
-    ['clip, flip, rotate in that order', rect, { needFlip: true, flipHorizontal: true, flipVertical: false, hasRotateAngle: true, rotateAngle: 90 }, ['clip', 'flip', 'rotate']],
+    [
+      'clip, flip, rotate in that order',
+      rect,
+      { needFlip: true, flipHorizontal: true, flipVertical: false, hasRotateAngle: true, rotateAngle: 90 },
+      ['clip', 'flip', 'rotate'],
+    ],
   ])('%s', (_what, r, opts, kinds) => {
     expect(planImageEdit(r, opts).map((s) => s.kind)).toEqual(kinds);
   });

@@ -125,7 +125,10 @@ async function blobBytes(b: Blob): Promise<Uint8Array> {
 
 /** A printable EXIF tag: its group-qualified name ("EXIF ColorSpace"), its value and its text. */
 export class ExifTag {
-  constructor(readonly tag: string, readonly value: unknown) {}
+  constructor(
+    readonly tag: string,
+    readonly value: unknown,
+  ) {}
   get printable(): string {
     return printable(this.tag, this.value);
   }
@@ -166,7 +169,17 @@ function targetElement(t: CaptureTarget): Element | null {
 
 export class ImageUtil {
   static async cropImageData(cropRect: Rect | null | undefined, data: Uint8Array, opts: CropOptions = {}): Promise<Uint8Array | null> {
-    log(TAG, 'cropRect:', cropRect, ', flipHorizontal:', opts.flipHorizontal, ', flipVertical:', opts.flipVertical, ', rotateAngle:', opts.rotateAngle);
+    log(
+      TAG,
+      'cropRect:',
+      cropRect,
+      ', flipHorizontal:',
+      opts.flipHorizontal,
+      ', flipVertical:',
+      opts.flipVertical,
+      ', rotateAngle:',
+      opts.rotateAngle,
+    );
     try {
       const started = performance.now();
       const steps = planImageEdit(cropRect, opts);
@@ -206,7 +219,21 @@ export class ImageUtil {
   static async getExif(file: ImageFile | null | undefined): Promise<Record<string, ExifTag> | null> {
     if (!file) return null;
     const exifr = await import('exifr');
-    const blocks = (await exifr.parse(await fileInput(file), { ifd0: {}, exif: true, gps: true, interop: true, ifd1: true, mergeOutput: false, translateValues: false, reviveValues: false, xmp: false, icc: false, iptc: false, jfif: false, ihdr: false })) as Record<string, Record<string, unknown>> | undefined;
+    const blocks = (await exifr.parse(await fileInput(file), {
+      ifd0: {},
+      exif: true,
+      gps: true,
+      interop: true,
+      ifd1: true,
+      mergeOutput: false,
+      translateValues: false,
+      reviveValues: false,
+      xmp: false,
+      icc: false,
+      iptc: false,
+      jfif: false,
+      ihdr: false,
+    })) as Record<string, Record<string, unknown>> | undefined;
     const tags: Record<string, ExifTag> = {};
     for (const [block, values] of Object.entries(blocks ?? {})) {
       const group = GROUPS[block];
@@ -272,7 +299,14 @@ const SAMPLE_AREA = 112 * 112;
 
 /** Opaque pixels as ARGB integers, from the image scaled down to about SAMPLE_AREA pixels. */
 function samplePixels(source: CanvasImageSource): number[] {
-  const s = source as { width: number | SVGAnimatedLength; height: number | SVGAnimatedLength; naturalWidth?: number; naturalHeight?: number; videoWidth?: number; videoHeight?: number };
+  const s = source as {
+    width: number | SVGAnimatedLength;
+    height: number | SVGAnimatedLength;
+    naturalWidth?: number;
+    naturalHeight?: number;
+    videoWidth?: number;
+    videoHeight?: number;
+  };
   const w = s.naturalWidth || s.videoWidth || (typeof s.width === 'number' ? s.width : 0);
   const h = s.naturalHeight || s.videoHeight || (typeof s.height === 'number' ? s.height : 0);
   if (!w || !h) throw new Error('empty image');
@@ -292,10 +326,25 @@ function samplePixels(source: CanvasImageSource): number[] {
 export class WidgetToImage {
   /** Renders a view that is not on screen at `size` and answers its PNG bytes (pixel ratio 1). */
   static async widgetToImage(widget: ReactNode, size: Size): Promise<Uint8Array> {
-    const [{ createRoot }, { flushSync }, { domToBlob }] = await Promise.all([import('react-dom/client'), import('react-dom'), import('modern-screenshot')]);
+    const [{ createRoot }, { flushSync }, { domToBlob }] = await Promise.all([
+      import('react-dom/client'),
+      import('react-dom'),
+      import('modern-screenshot'),
+    ]);
     const box = document.createElement('div');
     // Laid out but out of sight: capture needs real layout, the user must not see it.
-    Object.assign(box.style, { position: 'fixed', left: '-100000px', top: '0', width: `${size.width}px`, height: `${size.height}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', pointerEvents: 'none' });
+    Object.assign(box.style, {
+      position: 'fixed',
+      left: '-100000px',
+      top: '0',
+      width: `${size.width}px`,
+      height: `${size.height}px`,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+      pointerEvents: 'none',
+    });
     const boundary = document.createElement('div');
     Object.assign(boundary.style, { maxWidth: '100%', maxHeight: '100%' });
     box.appendChild(boundary);
@@ -303,7 +352,9 @@ export class WidgetToImage {
     const root = createRoot(boundary);
     try {
       flushSync(() => root.render(widget));
-      await Promise.all([...boundary.querySelectorAll('img')].filter((img) => !img.complete).map((img) => img.decode().catch(() => undefined)));
+      await Promise.all(
+        [...boundary.querySelectorAll('img')].filter((img) => !img.complete).map((img) => img.decode().catch(() => undefined)),
+      );
       const blob = await domToBlob(boundary, { scale: 1, type: 'image/png' });
       return await blobBytes(blob);
     } finally {

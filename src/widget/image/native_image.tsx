@@ -12,7 +12,11 @@ export function useObjectUrl(source: Uint8Array | Blob | LocalFile | null | unde
     let made: string | null = null;
     let live = true;
     const blob: Promise<Blob> =
-      source instanceof Blob ? Promise.resolve(source) : source instanceof Uint8Array ? Promise.resolve(new Blob([source as BlobPart])) : source.blob();
+      source instanceof Blob
+        ? Promise.resolve(source)
+        : source instanceof Uint8Array
+          ? Promise.resolve(new Blob([source as BlobPart]))
+          : source.blob();
     blob.then(
       (b) => {
         if (!live) return;
@@ -43,10 +47,28 @@ export function NativeImage({ url, bytes, file, width, height, fit }: NativeImag
   // Decoded at three times the logical width.
   const cacheWidth = Math.round(width * 3);
   const local = useObjectUrl(url ? null : (bytes ?? file ?? null));
-  if (url) return <WebCacheImage url={url} fit={fit} width={width} height={height} clearMemoryCacheWhenDispose cacheWidth={cacheWidth} scale={WebCacheImageScale.Big} />;
+  if (url)
+    return (
+      <WebCacheImage
+        url={url}
+        fit={fit}
+        width={width}
+        height={height}
+        clearMemoryCacheWhenDispose
+        cacheWidth={cacheWidth}
+        scale={WebCacheImageScale.Big}
+      />
+    );
   if (!bytes && !file) return null;
   if (!local) return <div style={{ width, height: height ?? undefined }} />;
-  return <img alt="" src={local} data-cache-width={cacheWidth} style={{ display: 'block', width, height: height ?? undefined, objectFit: objectFitOf(fit) }} />;
+  return (
+    <img
+      alt=""
+      src={local}
+      data-cache-width={cacheWidth}
+      style={{ display: 'block', width, height: height ?? undefined, objectFit: objectFitOf(fit) }}
+    />
+  );
 }
 
 export enum AspectRatioImageType {
@@ -89,6 +111,8 @@ export function AspectRatioImage({ url, builder, placeHolder, scale = WebCacheIm
 }
 
 AspectRatioImage.type = AspectRatioImageType.NETWORK;
-AspectRatioImage.network = (url: string, builder: AspectRatioImageProps['builder'], opts: { placeHolder?: ReactNode; scale?: WebCacheImageScale } = {}): ReactNode => (
-  <AspectRatioImage url={url} builder={builder} {...opts} />
-);
+AspectRatioImage.network = (
+  url: string,
+  builder: AspectRatioImageProps['builder'],
+  opts: { placeHolder?: ReactNode; scale?: WebCacheImageScale } = {},
+): ReactNode => <AspectRatioImage url={url} builder={builder} {...opts} />;

@@ -25,9 +25,28 @@ export function VideoPlayer({ player, panelBuilder, coverUrl, backgroundColor }:
   }, [player]);
   const cover = coverUrl ? new WebImageProvider(coverUrl).url : null;
   return (
-    <div data-testid="video-player" style={{ position: 'relative', width: '100%', height: '100%', background: bg, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+    <div
+      data-testid="video-player"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        background: bg,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
       <VideoView player={player} fit="contain" style={{ width: '100%', height: '100%', background: bg }} />
-      {cover && !firstFrame ? <img alt="" src={cover} data-testid="video-cover" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', pointerEvents: 'none' }} /> : null}
+      {cover && !firstFrame ? (
+        <img
+          alt=""
+          src={cover}
+          data-testid="video-cover"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', pointerEvents: 'none' }}
+        />
+      ) : null}
       {panelBuilder ? <div style={{ position: 'absolute', inset: 0 }}>{panelBuilder(player)}</div> : null}
     </div>
   );

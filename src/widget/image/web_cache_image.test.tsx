@@ -13,9 +13,19 @@ describe('getUrlWithSplit', () => {
     ['Normal keeps the URL', HOST, S.Normal, HOST],
     ['Big is 2500', HOST, S.Big, `${HOST}?imageView2/0/w/2500`],
     ['an imageView2 query gets its width', `${HOST}?imageView2/0/format/webp`, S.Mini, `${HOST}?imageView2/0/w/140/format/webp`],
-    ['an imageMogr2 query becomes a thumbnail', `${HOST}?imageMogr2/auto-orient`, S.Middle, `${HOST}?imageMogr2/thumbnail/1200x/auto-orient`],
+    [
+      'an imageMogr2 query becomes a thumbnail',
+      `${HOST}?imageMogr2/auto-orient`,
+      S.Middle,
+      `${HOST}?imageMogr2/thumbnail/1200x/auto-orient`,
+    ],
     ['another ?image operation stays', `${HOST}?imageslim`, S.Small, `${HOST}?imageslim`],
-    ['only the first of two operations is rewritten', `${HOST}?imageView2/0/q/75|imageMogr2/x?imageMogr2/y`, S.Small, `${HOST}?imageView2/0/w/500/q/75|imageMogr2/x?imageMogr2/y`],
+    [
+      'only the first of two operations is rewritten',
+      `${HOST}?imageView2/0/q/75|imageMogr2/x?imageMogr2/y`,
+      S.Small,
+      `${HOST}?imageView2/0/w/500/q/75|imageMogr2/x?imageMogr2/y`,
+    ],
     ['Normal leaves an operation alone', `${HOST}?imageView2/0/format/webp`, S.Normal, `${HOST}?imageView2/0/format/webp`],
     ['another host is never changed', 'https://cdn.other.cn/a.jpg', S.Small, 'https://cdn.other.cn/a.jpg'],
     ['a null URL is empty', null, S.Small, ''],
@@ -26,7 +36,12 @@ describe('getUrlWithSplit', () => {
 
 describe('WebCacheImage', () => {
   it('an empty URL makes no request and shows the empty picture at the given size; nothing without a placeholder', () => {
-    render(<><WebCacheImage url="" width={80} height={60} /><WebCacheImage url={null} displayPlaceholder={false} testId="none" /></>);
+    render(
+      <>
+        <WebCacheImage url="" width={80} height={60} />
+        <WebCacheImage url={null} displayPlaceholder={false} testId="none" />
+      </>,
+    );
     const box = screen.getByTestId('web-image-empty');
     expect([box.style.width, box.style.height]).toEqual(['80px', '60px']);
     expect(box.querySelector('img')?.getAttribute('src')).toContain('icon_empty2.png');
@@ -47,9 +62,18 @@ describe('WebCacheImage', () => {
   });
 
   it('loads lazily and decodes off the main thread; the first screen’s largest picture is fetched early', () => {
-    render(<><WebCacheImage url={HOST} width={170} height={230} testId="cell" /><WebCacheImage url={HOST} width={345} height={150} priority testId="lead" /></>);
+    render(
+      <>
+        <WebCacheImage url={HOST} width={170} height={230} testId="cell" />
+        <WebCacheImage url={HOST} width={345} height={150} priority testId="lead" />
+      </>,
+    );
     const cell = screen.getByTestId('cell');
-    expect([cell.getAttribute('loading'), cell.getAttribute('decoding'), cell.getAttribute('fetchpriority')]).toEqual(['lazy', 'async', null]);
+    expect([cell.getAttribute('loading'), cell.getAttribute('decoding'), cell.getAttribute('fetchpriority')]).toEqual([
+      'lazy',
+      'async',
+      null,
+    ]);
     // The box has its size before the picture arrives, so nothing moves when it does.
     expect([(cell.parentElement as HTMLElement).style.width, (cell.parentElement as HTMLElement).style.height]).toEqual(['170px', '230px']);
     const lead = screen.getByTestId('lead');
@@ -57,7 +81,12 @@ describe('WebCacheImage', () => {
   });
 
   it('a failure shows the error picture; with retry a tap loads again', () => {
-    render(<><WebCacheImage url={HOST} width={50} height={50} testId="plain" /><WebCacheImage url={`${HOST}?x`} width={50} height={50} retry testId="again" /></>);
+    render(
+      <>
+        <WebCacheImage url={HOST} width={50} height={50} testId="plain" />
+        <WebCacheImage url={`${HOST}?x`} width={50} height={50} retry testId="again" />
+      </>,
+    );
     fireEvent.error(screen.getByTestId('plain'));
     expect(screen.getByTestId('image-error')).toBeTruthy();
     fireEvent.error(screen.getByTestId('again'));

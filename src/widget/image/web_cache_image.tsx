@@ -94,7 +94,11 @@ export function getExtendedImageState(
   placeholderWidget: ReactNode | null | undefined,
   retry: boolean,
   state: ExtendedImageState,
-  { displayPlaceholder = true, errorImage, placeholderImage }: { displayPlaceholder?: boolean; errorImage?: string | null; placeholderImage?: string | null } = {},
+  {
+    displayPlaceholder = true,
+    errorImage,
+    placeholderImage,
+  }: { displayPlaceholder?: boolean; errorImage?: string | null; placeholderImage?: string | null } = {},
 ): ReactNode {
   const fill: CSSProperties = { position: 'absolute', inset: 0 };
   switch (state.status) {
@@ -110,12 +114,31 @@ export function getExtendedImageState(
       return state.picture;
     case 'failed': {
       if (!displayPlaceholder) return null;
-      const picture = <AssetImage path={errorImage || EMPTY_IMAGE} fit="cover" style={{ width: '100%', height: '100%', display: 'block' }} />;
-      if (!retry) return <div data-testid="image-error" style={fill}>{picture}</div>;
+      const picture = (
+        <AssetImage path={errorImage || EMPTY_IMAGE} fit="cover" style={{ width: '100%', height: '100%', display: 'block' }} />
+      );
+      if (!retry)
+        return (
+          <div data-testid="image-error" style={fill}>
+            {picture}
+          </div>
+        );
       return (
         <TapWidget onTap={state.reload} testId="image-retry" style={{ ...fill, cursor: 'pointer' }}>
           {picture}
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: PaletteCss.textSecondary, fontSize: 12 }}>点击重新加载</div>
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: PaletteCss.textSecondary,
+              fontSize: 12,
+            }}
+          >
+            点击重新加载
+          </div>
         </TapWidget>
       );
     }
@@ -150,14 +173,35 @@ export interface WebCacheImageProps {
 }
 
 export function WebCacheImage(props: { url?: string | null } & WebCacheImageProps): ReactNode {
-  const { url, width, height, scale = WebCacheImageScale.Big, radius = 0, bottomLeft = true, bottomRight = true, displayPlaceholder = true, isOutside } = props;
+  const {
+    url,
+    width,
+    height,
+    scale = WebCacheImageScale.Big,
+    radius = 0,
+    bottomLeft = true,
+    bottomRight = true,
+    displayPlaceholder = true,
+    isOutside,
+  } = props;
   const clip = bottomLeft && bottomRight && radius > 0;
-  const box: CSSProperties = { position: 'relative', display: 'block', width: width ?? undefined, height: height ?? undefined, flex: 'none', ...(clip ? {} : props.style) };
+  const box: CSSProperties = {
+    position: 'relative',
+    display: 'block',
+    width: width ?? undefined,
+    height: height ?? undefined,
+    flex: 'none',
+    ...(clip ? {} : props.style),
+  };
   let shown: ReactNode;
   if (!url) {
     shown = displayPlaceholder ? (
       <div data-testid={props.testId ?? 'web-image-empty'} style={box}>
-        <AssetImage path={isOutside ? OUTSIDE_DEFAULT_IMAGE : EMPTY_IMAGE} fit="cover" style={{ width: '100%', height: '100%', display: 'block' }} />
+        <AssetImage
+          path={isOutside ? OUTSIDE_DEFAULT_IMAGE : EMPTY_IMAGE}
+          fit="cover"
+          style={{ width: '100%', height: '100%', display: 'block' }}
+        />
       </div>
     ) : null;
   } else {
@@ -175,7 +219,20 @@ export function WebCacheImage(props: { url?: string | null } & WebCacheImageProp
 
 /** The platform's network image view: one <img> with load states, reload and memory release. */
 function NetworkImageView(props: WebCacheImageProps & { src: string; box: CSSProperties }): ReactNode {
-  const { src, box, fit, width, height, displayPlaceholder = true, placeholderWidget, isOutside, retry = false, clearMemoryCacheWhenDispose = false, cacheWidth, priority = false } = props;
+  const {
+    src,
+    box,
+    fit,
+    width,
+    height,
+    displayPlaceholder = true,
+    placeholderWidget,
+    isOutside,
+    retry = false,
+    clearMemoryCacheWhenDispose = false,
+    cacheWidth,
+    priority = false,
+  } = props;
   const [status, setStatus] = useState<ExtendedImageState['status']>('loading');
   const [attempt, setAttempt] = useState(0);
   const img = useRef<HTMLImageElement>(null);
@@ -241,7 +298,14 @@ function NetworkImageView(props: WebCacheImageProps & { src: string; box: CSSPro
     />
   );
   const state: ExtendedImageState = { status, picture: null, reload };
-  const over = status === 'loaded' ? null : getExtendedImageState(placeholderWidget, retry, state, { displayPlaceholder, errorImage: isOutside ? OUTSIDE_DEFAULT_IMAGE : null, placeholderImage: isOutside ? OUTSIDE_DEFAULT_IMAGE : null });
+  const over =
+    status === 'loaded'
+      ? null
+      : getExtendedImageState(placeholderWidget, retry, state, {
+          displayPlaceholder,
+          errorImage: isOutside ? OUTSIDE_DEFAULT_IMAGE : null,
+          placeholderImage: isOutside ? OUTSIDE_DEFAULT_IMAGE : null,
+        });
   return (
     <div style={box} data-image-state={status}>
       {status === 'failed' ? null : picture}

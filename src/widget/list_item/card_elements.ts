@@ -4,7 +4,13 @@ import { createContext, type ComponentType } from 'react';
 import type { AssemblyPage } from '../../services/model/feature_guide_list_model';
 import type { CardActions } from '../markup_card';
 import type { NoteListItemProps } from './note_list_item';
-import type { ArticleListItemProps, BrandListItemProps, CityListItemProps, SceneryListItemProps, VoteListItemProps } from './other_list_items';
+import type {
+  ArticleListItemProps,
+  BrandListItemProps,
+  CityListItemProps,
+  SceneryListItemProps,
+  VoteListItemProps,
+} from './other_list_items';
 
 /** A card's own props, the actions its markup would name and, for notes and articles, the hint. */
 export type CardInput<P> = P & { actions: CardActions; hint?: string };

@@ -42,7 +42,15 @@ function useCut(text: string, tail: string, maxLines: number, maxWidth?: number)
     const width = maxWidth ?? el.getBoundingClientRect().width;
     if (!width) return;
     const probe = document.createElement('div');
-    Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', left: '-10000px', top: '0', width: `${width}px`, whiteSpace: 'pre-wrap', overflowWrap: 'break-word' });
+    Object.assign(probe.style, {
+      position: 'absolute',
+      visibility: 'hidden',
+      left: '-10000px',
+      top: '0',
+      width: `${width}px`,
+      whiteSpace: 'pre-wrap',
+      overflowWrap: 'break-word',
+    });
     const computed = getComputedStyle(el);
     probe.style.font = computed.font;
     probe.style.lineHeight = computed.lineHeight;
@@ -79,7 +87,11 @@ export function ExpandableText(props: ExpandableTextProps): ReactNode {
   const [host, { cut }] = useCut(text, `… ${expandLabel}`, maxLines);
   const link: CSSProperties = { color: ColorUtil.toCss(moreColor) };
   return (
-    <div ref={host} data-testid="expandable-text" style={{ ...textStyle, textAlign, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', overflow: 'hidden' }}>
+    <div
+      ref={host}
+      data-testid="expandable-text"
+      style={{ ...textStyle, textAlign, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', overflow: 'hidden' }}
+    >
       {cut === null ? (
         text
       ) : (
@@ -111,7 +123,11 @@ export function TextSpanIcon(props: TextSpanIconProps): ReactNode {
   const [host, { cut }] = useCut(text + '我', '… 我', maxLines, maxWidth);
   const over = cut !== null;
   return (
-    <div ref={host} data-testid="text-span-icon" style={{ ...textStyle, maxWidth, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', overflow: 'hidden' }}>
+    <div
+      ref={host}
+      data-testid="text-span-icon"
+      style={{ ...textStyle, maxWidth, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', overflow: 'hidden' }}
+    >
       <span>{over ? text.slice(0, Math.min(cut, text.length)) : text}</span>
       {over ? <span>{'… '}</span> : null}
       <span style={{ display: 'inline-block', verticalAlign: 'baseline' }}>{icon}</span>
@@ -146,8 +162,21 @@ export function RowText(p: RowTextProps): ReactNode {
 const rowTextStyle = (p: RowTextProps): CSSProperties => ({ display: 'inline-flex', alignItems: p.crossAxisAlignment ?? 'center' });
 
 function rowTextPartsMarkup(p: RowTextProps): SafeMarkup {
-  const count = textFormatMarkup(p.count === null || p.count === undefined ? '0' : String(p.count), { textAlign: 'justify', fontSize: p.countSize ?? 21, fontWeight: p.countFontWeight ?? 700, fontName: p.countFontFamily ?? 'D-DIN-Bold', color: p.countColor ?? Palette.c_9c4c3a, testId: 'row-text-count' });
-  const label = textFormatMarkup(p.text, { textAlign: 'justify', fontSize: p.textSize ?? 11, color: p.textColor ?? Palette.textSecondary, fontWeight: 400, style: { padding: p.edPadding ?? 0 } });
+  const count = textFormatMarkup(p.count === null || p.count === undefined ? '0' : String(p.count), {
+    textAlign: 'justify',
+    fontSize: p.countSize ?? 21,
+    fontWeight: p.countFontWeight ?? 700,
+    fontName: p.countFontFamily ?? 'D-DIN-Bold',
+    color: p.countColor ?? Palette.c_9c4c3a,
+    testId: 'row-text-count',
+  });
+  const label = textFormatMarkup(p.text, {
+    textAlign: 'justify',
+    fontSize: p.textSize ?? 11,
+    color: p.textColor ?? Palette.textSecondary,
+    fontWeight: 400,
+    style: { padding: p.edPadding ?? 0 },
+  });
   return html`${count}<div style="width:${p.textPadding ?? 3}px;flex:none"></div>${label}`;
 }
 

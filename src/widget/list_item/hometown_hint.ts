@@ -10,7 +10,11 @@ export interface HometownFacts {
  * one of its speciality cities, else "". Codes of 0 never match, and neither do absent ones: a
  * signed-out user has no hometown, so an item without a city must not claim to mention it.
  */
-export function hometownHintText(item: HometownFacts, userCityCode: number | null | undefined, userParentCityCode: number | null | undefined): string {
+export function hometownHintText(
+  item: HometownFacts,
+  userCityCode: number | null | undefined,
+  userParentCityCode: number | null | undefined,
+): string {
   const cities = item.relationCityCodeMap ?? [];
   const wikiCities = item.relationWikiCityCodeMap ?? [];
   const itemCity = item.cityCode ?? null;

@@ -40,7 +40,13 @@ describe('note card', () => {
   });
 
   it.each([
-    ['city code matches though the parent matches a speciality city', { cityCode: 100, relationWikiCityCodeMap: [200] }, 100, 200, '提到你的家乡'],
+    [
+      'city code matches though the parent matches a speciality city',
+      { cityCode: 100, relationWikiCityCodeMap: [200] },
+      100,
+      200,
+      '提到你的家乡',
+    ],
     ['speciality city only', { cityCode: 1, relationWikiCityCodeMap: [200] }, 5, 200, '提到你的家乡风物'],
     ['user codes of 0', { cityCode: 0, relationCityCodeMap: [0] }, 0, 0, ''],
     ['signed out, item without a city', {}, null, null, ''],
@@ -49,7 +55,13 @@ describe('note card', () => {
   });
 
   it('shows tag icons without title text, plain counts, and no goods strip without its text', () => {
-    const n = note({ id: 3, likeAmt: 123456, tagList: [{ image: 'a.png' }, { image: 'b.png' }], productImage: 'p.png', productRecommendText: '' });
+    const n = note({
+      id: 3,
+      likeAmt: 123456,
+      tagList: [{ image: 'a.png' }, { image: 'b.png' }],
+      productImage: 'p.png',
+      productRecommendText: '',
+    });
     render(<NoteListItem imageHeight={100} showHometownHint={false} note={n} onLikeTap={() => {}} width={160} />);
     expect(screen.getByTestId('note-title').querySelectorAll('img')).toHaveLength(2);
     expect(screen.getByTestId('note-title').textContent?.trim()).toBe('');
@@ -60,7 +72,18 @@ describe('note card', () => {
 
   it('two taps within a second open the note once, with the feed context', () => {
     const open = vi.spyOn(Navigation, 'openNoteDetail').mockResolvedValue(undefined);
-    render(<NoteListItem imageHeight={100} showHometownHint note={note({ id: 9, isVideo: true, isOutside: 1 })} onLikeTap={() => {}} width={160} categoryType={3} associated={4} sortType={5} />);
+    render(
+      <NoteListItem
+        imageHeight={100}
+        showHometownHint
+        note={note({ id: 9, isVideo: true, isOutside: 1 })}
+        onLikeTap={() => {}}
+        width={160}
+        categoryType={3}
+        associated={4}
+        sortType={5}
+      />,
+    );
     fireEvent.click(screen.getByTestId('note-card'));
     fireEvent.click(screen.getByTestId('note-card'));
     expect(open).toHaveBeenCalledTimes(1);
@@ -75,7 +98,17 @@ describe('note card drawn from markup', () => {
   );
 
   it('shows every text as text, never as markup', () => {
-    const { container } = render(card({ id: 1, title: evil, media: { url: evil }, publisher: { nickname: evil, avatar: evil }, scenery: { name: evil, cityName: '杭州' }, productImage: evil, productRecommendText: evil }));
+    const { container } = render(
+      card({
+        id: 1,
+        title: evil,
+        media: { url: evil },
+        publisher: { nickname: evil, avatar: evil },
+        scenery: { name: evil, cityName: '杭州' },
+        productImage: evil,
+        productRecommendText: evil,
+      }),
+    );
     expect(container.querySelectorAll('[onerror]')).toHaveLength(0);
     expect(screen.getByTestId('note-title').textContent).toBe(evil);
     expect(screen.getByTestId('note-card-author').textContent).toBe(evil);
@@ -92,7 +125,10 @@ describe('note card drawn from markup', () => {
     liked.likeAmt = 5;
     view.rerender(<NoteListItem imageHeight={100} showHometownHint={false} note={liked} onLikeTap={() => {}} width={160} />);
     expect(screen.getByTestId('web-image')).toBe(cover);
-    expect([screen.getByTestId('like-count').textContent, screen.getByTestId('like-counter').getAttribute('aria-pressed')]).toEqual(['5', 'true']);
+    expect([screen.getByTestId('like-count').textContent, screen.getByTestId('like-counter').getAttribute('aria-pressed')]).toEqual([
+      '5',
+      'true',
+    ]);
     expect(document.activeElement).toBe(screen.getByTestId('like-counter'));
   });
 
@@ -139,7 +175,11 @@ describe('other cards', () => {
     render(<VoteListItem vote={vote} width={160} height={240} iconWidth={40} topIconWidth={16} />);
     const rows = screen.getAllByTestId('vote-option');
     expect(rows).toHaveLength(3);
-    expect(rows.map((r) => r.querySelector('img[src*="icon_top"]')?.getAttribute('src'))).toEqual(['./assets/image/icon_top1.png', './assets/image/icon_top2.png', './assets/image/icon_top3.png']);
+    expect(rows.map((r) => r.querySelector('img[src*="icon_top"]')?.getAttribute('src'))).toEqual([
+      './assets/image/icon_top1.png',
+      './assets/image/icon_top2.png',
+      './assets/image/icon_top3.png',
+    ]);
   });
 
   it('speciality review label only for states other than 0 and 1', async () => {
@@ -158,7 +198,8 @@ describe('other cards', () => {
 describe('collapsed text', () => {
   // A layout of 10 characters a line.
   const linesOf = (s: string) => Math.ceil(Array.from(s).length / 10);
-  const fitsIn = (maxLines: number, tail: string) => (content: string, withTail: boolean) => linesOf(withTail ? content + tail : content) <= maxLines;
+  const fitsIn = (maxLines: number, tail: string) => (content: string, withTail: boolean) =>
+    linesOf(withTail ? content + tail : content) <= maxLines;
 
   it('text that fits shows no tail', () => {
     expect(cutToFit('一二三四五六七八九十'.repeat(3), fitsIn(3, '… 查看全部简介'))).toBeNull();

@@ -66,7 +66,8 @@ export function cardPartPictures(item: CardPictureFacts, avatar: string | null |
     const url = tag.getImageUrl();
     if (url) out.push(url);
   }
-  if (nonEmpty(item.productImage) && nonEmpty(item.productRecommendText)) out.push(cardImageSrc(item.productImage, WebCacheImageScale.Mini)!);
+  if (nonEmpty(item.productImage) && nonEmpty(item.productRecommendText))
+    out.push(cardImageSrc(item.productImage, WebCacheImageScale.Mini)!);
   return out;
 }
 
@@ -80,13 +81,32 @@ export function noteCardPictures(note: NoteListModel): string[] {
 export const cardText = (text: string | null | undefined) => TextUtil.displayEmojiText(text ?? '');
 
 /** The hometown hint line of a card, with the padding its card gives it. */
-export const hometownHintMarkup = (hint: string, padding: string) => html`<div class="${css.hint}" style="${padding}" data-testid="hometown-hint">${cardText(hint)}</div>`;
+export const hometownHintMarkup = (hint: string, padding: string) =>
+  html`<div class="${css.hint}" style="${padding}" data-testid="hometown-hint">${cardText(hint)}</div>`;
 
 export function NoteListItem(props: NoteListItemProps): ReactNode {
-  const { imageHeight, showHometownHint, note, onLikeTap, userCityCode, userParentCityCode, width, categoryType, associated, sortType, onTap, onJumpToUserHomeTap } = props;
+  const {
+    imageHeight,
+    showHometownHint,
+    note,
+    onLikeTap,
+    userCityCode,
+    userParentCityCode,
+    width,
+    categoryType,
+    associated,
+    sortType,
+    onTap,
+    onJumpToUserHomeTap,
+  } = props;
   const open = () => {
     if (onTap) return onTap();
-    void Navigation.openNoteDetail(note.isVideo ?? false, note.id ?? 0, { categoryType, associated, sortType, isOutside: note.isOutside === 1 });
+    void Navigation.openNoteDetail(note.isVideo ?? false, note.id ?? 0, {
+      categoryType,
+      associated,
+      sortType,
+      isOutside: note.isOutside === 1,
+    });
   };
   const author = onJumpToUserHomeTap ?? (() => Navigation.openUserHome(note.publisher?.id ?? null));
   const hint = showHometownHint ? hometownHintText(note, userCityCode, userParentCityCode) : '';
@@ -101,19 +121,39 @@ function noteCardMarkup(note: NoteListModel, { width, imageHeight, hint }: { wid
   const tags = note.tagList ?? [];
   const scenery = note.scenery;
   const m = new MarkupWriter();
-  m.add(html`<div class="${css.card}"${tapMarkup('open', true, 'article', { label: note.title || (note.isVideo ? '视频笔记' : '笔记') })} data-testid="note-card" style="width:${width}px">`);
+  m.add(
+    html`<div class="${css.card}"${tapMarkup('open', true, 'article', { label: note.title || (note.isVideo ? '视频笔记' : '笔记') })} data-testid="note-card" style="width:${width}px">`,
+  );
   m.add(html`<div class="${css.cover}" style="width:${width}px;height:${imageHeight}px">`);
-  m.add(cardImageMarkup({ url: noteCoverUrl(note), width, height: imageHeight, scale: WebCacheImageScale.Middle, isOutside: note.isOutside === 1 }));
+  m.add(
+    cardImageMarkup({
+      url: noteCoverUrl(note),
+      width,
+      height: imageHeight,
+      scale: WebCacheImageScale.Middle,
+      isOutside: note.isOutside === 1,
+    }),
+  );
   if (note.isVideo === true || isOutsideVideo(note)) m.add(html`<span class="${css.videoMark}" data-testid="video-mark"></span>`);
-  if (note.reviewState === 2 || note.reviewState === 3) m.add(html`<div class="${css.reviewMark}">${publishStatusMarkup(note.reviewState)}</div>`);
+  if (note.reviewState === 2 || note.reviewState === 3)
+    m.add(html`<div class="${css.reviewMark}">${publishStatusMarkup(note.reviewState)}</div>`);
   if (scenery) {
     const name = scenery.name ?? '';
     const city = scenery.cityName ?? '';
-    m.add(html`<div class="${css.sceneryStrip}"><div class="${css.sceneryText}">${cardText(`${name}${name && city ? ' · ' : ''}${city}`)}</div></div>`);
+    m.add(
+      html`<div class="${css.sceneryStrip}"><div class="${css.sceneryText}">${cardText(`${name}${name && city ? ' · ' : ''}${city}`)}</div></div>`,
+    );
   }
   m.add(html`</div>`);
   m.add(nonEmpty(note.title) || tags.length > 0 ? titleLineMarkup(tags, note.title ?? '') : html`<div style="height:8px"></div>`);
-  userRowMarkup(m, { avatar: note.publisher?.avatar, nickname: note.publisher?.nickname, isLiked: note.isLiked, likeAmt: note.likeAmt, paddingTop: 3, paddingBottom: 1 });
+  userRowMarkup(m, {
+    avatar: note.publisher?.avatar,
+    nickname: note.publisher?.nickname,
+    isLiked: note.isLiked,
+    likeAmt: note.likeAmt,
+    paddingTop: 3,
+    paddingBottom: 1,
+  });
   if (hint) m.add(hometownHintMarkup(hint, `padding-top:10px;padding-bottom:${showGoods ? 2 : 12}px`));
   else m.add(html`<div style="height:${showGoods ? 2 : 10}px"></div>`);
   if (showGoods) m.add(goodsStripMarkup(note.productImage!, note.productRecommendText!));
@@ -176,12 +216,29 @@ function avatarMarkup(url: string | null | undefined): SafeMarkup {
  * (the "like" action, a live part); a peek of the text above it when asked.
  */
 export function userRowMarkup(m: MarkupWriter, row: CardUserRow, author: unknown = true): void {
-  const { avatar, nickname, paddingBottom, paddingTop = 8, peekContent = '', reviewAmt = 0, visibleComment = false, visiblePeekContent = false } = row;
+  const {
+    avatar,
+    nickname,
+    paddingBottom,
+    paddingTop = 8,
+    peekContent = '',
+    reviewAmt = 0,
+    visibleComment = false,
+    visiblePeekContent = false,
+  } = row;
   const pad = `padding-top:${paddingTop}px;padding-bottom:${paddingBottom}px`;
-  if (visiblePeekContent) m.add(html`<div><div class="${css.peek}" style="margin-top:${paddingTop}px"><div class="${css.peekText}">${cardText(peekContent)}</div></div>`);
-  m.add(html`<div class="${css.userRow}"><div class="${css.part} ${css.author}"${tapMarkup('author', author, 'button', { label: nickname || '作者' })} style="${pad}" data-testid="note-card-author">`);
+  if (visiblePeekContent)
+    m.add(
+      html`<div><div class="${css.peek}" style="margin-top:${paddingTop}px"><div class="${css.peekText}">${cardText(peekContent)}</div></div>`,
+    );
+  m.add(
+    html`<div class="${css.userRow}"><div class="${css.part} ${css.author}"${tapMarkup('author', author, 'button', { label: nickname || '作者' })} style="${pad}" data-testid="note-card-author">`,
+  );
   m.add(html`${avatarMarkup(avatar)}<div class="${css.nickname}">${cardText(nickname)}</div></div>`);
-  if (visibleComment) m.add(html`<div class="${css.part} ${css.side}" style="${pad}"><span class="${css.commentIcon}"></span><div class="${css.count}">${reviewAmt}</div><div class="${css.commentGap}"></div></div>`);
+  if (visibleComment)
+    m.add(
+      html`<div class="${css.part} ${css.side}" style="${pad}"><span class="${css.commentIcon}"></span><div class="${css.count}">${reviewAmt}</div><div class="${css.commentGap}"></div></div>`,
+    );
   m.addLive(likeMarkup(row.isLiked === true, countText(row.likeAmt), pad));
   m.add(visiblePeekContent ? html`</div></div>` : html`</div>`);
 }

@@ -89,7 +89,9 @@ function articleCardMarkup({ article, imageHeight = 150, radius = 5, visibleComm
   if (showGoods) m.add(goodsStripMarkup(article.productImage!, article.productRecommendText!));
   m.add(html`</div>`);
   if (nonEmpty(article.bannerVideo)) {
-    m.add(html`<div data-testid="play-mark" class="${css.playMark}" style="top:${imageHeight / 2 - 20}px;max-width:${Screens.width - 30}px">`);
+    m.add(
+      html`<div data-testid="play-mark" class="${css.playMark}" style="top:${imageHeight / 2 - 20}px;max-width:${Screens.width - 30}px">`,
+    );
     m.add(html`<img alt="" src="${assetUrl(PLAY_MARK)}" width="40" height="40" class="${css.playIcon}"></div>`);
   }
   m.add(html`</div></div>`);
@@ -111,7 +113,12 @@ export function SceneryListItem(props: SceneryListItemProps): ReactNode {
   const { scenery, radius = 4, width, height } = props;
   const Elements = useContext(CardElementsContext)?.Scenery;
   if (Elements) return <Elements {...props} actions={{ open: () => openLink(scenery.redirectLink) }} />;
-  return <MarkupCard markup={staticMarkup(sceneryCardMarkup(scenery, radius, width, height))} actions={{ open: () => openLink(scenery.redirectLink) }} />;
+  return (
+    <MarkupCard
+      markup={staticMarkup(sceneryCardMarkup(scenery, radius, width, height))}
+      actions={{ open: () => openLink(scenery.redirectLink) }}
+    />
+  );
 }
 
 /** Up to three overlapping avatars as markup, the first on top: 14 + (n − 1) × 7 wide. */
@@ -119,7 +126,9 @@ function avatarStripMarkup(urls: readonly string[] | null | undefined): SafeMark
   const n = Math.min(3, urls?.length ?? 0);
   const avatars: SafeMarkup[] = [];
   for (let i = n - 1; i >= 0; i--) {
-    avatars.push(html`<div class="${css.stripAvatar}" style="left:${i * 7}px"><div class="${css.stripAvatarClip}">${cardImageMarkup({ url: urls![i], width: 12, height: 12, scale: M })}</div></div>`);
+    avatars.push(
+      html`<div class="${css.stripAvatar}" style="left:${i * 7}px"><div class="${css.stripAvatarClip}">${cardImageMarkup({ url: urls![i], width: 12, height: 12, scale: M })}</div></div>`,
+    );
   }
   return html`<div data-testid="avatar-strip" class="${css.avatarStrip}" style="width:${n === 0 ? 0 : 14 + (n - 1) * 7}px">${avatars}</div>`;
 }
@@ -129,15 +138,26 @@ function sceneryCardMarkup(scenery: SceneryModel, radius: number, width: number,
   const review = scenery.reviewState;
   let kindLine: SafeMarkup | string | null = null;
   if (scenery.cardType === 2) kindLine = '你家乡的风物';
-  else if (scenery.cardType === 3) kindLine = html`<span class="${css.kindStrip}">${avatarStripMarkup(scenery.avatarUrls)}<span class="${css.kindStripGap}"></span>相关风物笔记 ${String(scenery.noteAmt)} 篇</span>`;
+  else if (scenery.cardType === 3)
+    kindLine = html`<span class="${css.kindStrip}">${avatarStripMarkup(scenery.avatarUrls)}<span class="${css.kindStripGap}"></span>相关风物笔记 ${String(scenery.noteAmt)} 篇</span>`;
   else if (scenery.cardType === 5) kindLine = scenery.rankText ?? '';
   return html`${shadowCardMarkup('scenery-card', { radius, width })}<div class="${css.media}" style="width:${width}px;height:${height}px">${cardImageMarkup({ url: scenery.banner, width, height, scale: M })}${[
     html`<img alt="" src="${assetUrl(SCENERY_MANTLE)}" class="${css.mantle}" style="width:${width}px;height:${height / 2}px">`,
-    review !== null && review !== undefined && review !== 0 && review !== 1 ? html`<div class="${css.reviewMark}">${publishStatusMarkup(review)}</div>` : null,
-    textFormatMarkup(scenery.regionText, { color: Palette.white, fontSize: 10, fontWeight: 400, maxLine: 1, style: { position: 'absolute', left: 9, right: 9, bottom: 9 } }),
+    review !== null && review !== undefined && review !== 0 && review !== 1
+      ? html`<div class="${css.reviewMark}">${publishStatusMarkup(review)}</div>`
+      : null,
+    textFormatMarkup(scenery.regionText, {
+      color: Palette.white,
+      fontSize: 10,
+      fontWeight: 400,
+      maxLine: 1,
+      style: { position: 'absolute', left: 9, right: 9, bottom: 9 },
+    }),
   ]}</div><div class="${showGoods ? `${css.sceneryBody} ${css.sceneryBodyGoods}` : css.sceneryBody}">${[
     textFormatMarkup(scenery.name, { color: Palette.text, fontSize: 14, height: 1.5, maxLine: 2 }),
-    nonEmpty(scenery.description) ? textFormatMarkup(scenery.description, { color: Palette.c_aaaaaa, fontSize: 11, height: 1.6, maxLine: 2, style: { marginTop: 6 } }) : null,
+    nonEmpty(scenery.description)
+      ? textFormatMarkup(scenery.description, { color: Palette.c_aaaaaa, fontSize: 11, height: 1.6, maxLine: 2, style: { marginTop: 6 } })
+      : null,
     kindLine !== null ? html`<div class="${css.kindLine}">${kindLine}</div>` : null,
   ]}</div>${showGoods ? goodsStripMarkup(scenery.productImage!, scenery.productRecommendText!) : null}</div>`;
 }
@@ -159,17 +179,36 @@ export function CityListItem(props: CityListItemProps): ReactNode {
   const { city, radius = 4, imageHeight = 100, width } = props;
   const Elements = useContext(CardElementsContext)?.City;
   if (Elements) return <Elements {...props} actions={{ open: () => openLink(city.redirectLink) }} />;
-  return <MarkupCard markup={staticMarkup(cityCardMarkup(city, radius, imageHeight, width))} actions={{ open: () => openLink(city.redirectLink) }} />;
+  return (
+    <MarkupCard
+      markup={staticMarkup(cityCardMarkup(city, radius, imageHeight, width))}
+      actions={{ open: () => openLink(city.redirectLink) }}
+    />
+  );
 }
 
 function cityCardMarkup(city: CityCardModel, radius: number, imageHeight: number, width: number): SafeMarkup {
   const region = `${city.provinceName ?? ''}${nonEmpty(city.parentCityName) ? ` · ${city.parentCityName}` : ''}`;
   return html`${shadowCardMarkup('city-card', { radius, width })}<div class="${css.media}" style="width:${width}px;height:${imageHeight}px">${cardImageMarkup({ url: city.image, width, height: imageHeight, scale: M })}<span class="${css.cityMark}">城市</span></div><div class="${css.cityBody}"><div class="${css.cityTitleRow}">${[
-    textFormatMarkup(cityDisplayName(city.name), { color: Palette.text, fontSize: 21, fontName: 'SourceHanSerif-Bold', style: { flex: 'none' }, testId: 'city-name' }),
+    textFormatMarkup(cityDisplayName(city.name), {
+      color: Palette.text,
+      fontSize: 21,
+      fontName: 'SourceHanSerif-Bold',
+      style: { flex: 'none' },
+      testId: 'city-name',
+    }),
     html`<div class="${css.cityTitleGap}"></div>`,
-    textFormatMarkup(region, { color: Palette.c_aaaaaa, fontSize: 11, maxLine: 1, style: { marginTop: 8, flex: 1, minWidth: 0 }, testId: 'city-region' }),
+    textFormatMarkup(region, {
+      color: Palette.c_aaaaaa,
+      fontSize: 11,
+      maxLine: 1,
+      style: { marginTop: 8, flex: 1, minWidth: 0 },
+      testId: 'city-region',
+    }),
   ]}</div><div class="${css.cityCounts}"><span>热度 ${String(city.hotAmt)}</span><span class="${css.cityCountsBar}">|</span><span>风物 ${String(city.sceneryAmt)}</span></div>${
-    city.cardType === 2 || city.cardType === 5 ? html`<div class="${css.cityHint}">${city.cardType === 2 ? '你的家乡城市' : city.rankText ?? ''}</div>` : null
+    city.cardType === 2 || city.cardType === 5
+      ? html`<div class="${css.cityHint}">${city.cardType === 2 ? '你的家乡城市' : (city.rankText ?? '')}</div>`
+      : null
   }</div></div>`;
 }
 
@@ -187,8 +226,17 @@ export function BrandListItem(props: BrandListItemProps): ReactNode {
 }
 
 function brandCardMarkup(brand: SceneryModel, radius: number, width: number): SafeMarkup {
-  const kind = brand.cardType === 2 ? '你家乡的品牌' : brand.cardType === 4 ? `${brand.favoriteAmt} 人关注该品牌` : brand.cardType === 5 ? brand.rankText ?? '' : null;
-  const goods = (brand.commodityImageUrl ?? []).map((url) => html`<div class="${css.brandGoodsCell}">${cardImageMarkup({ url, width: '100%', height: '100%', scale: M })}</div>`);
+  const kind =
+    brand.cardType === 2
+      ? '你家乡的品牌'
+      : brand.cardType === 4
+        ? `${brand.favoriteAmt} 人关注该品牌`
+        : brand.cardType === 5
+          ? (brand.rankText ?? '')
+          : null;
+  const goods = (brand.commodityImageUrl ?? []).map(
+    (url) => html`<div class="${css.brandGoodsCell}">${cardImageMarkup({ url, width: '100%', height: '100%', scale: M })}</div>`,
+  );
   return html`${shadowCardMarkup('brand-card', { radius })}<div class="${css.brandHead}"><div class="${css.brandBanner}" style="width:${width}px">${cardImageMarkup({ url: brand.banner, width, height: 116.5, scale: M })}</div></div><div class="${css.brandBody}">${textFormatMarkup(brand.name, { color: Palette.black, fontWeight: 700, maxLine: 1 })}<div class="${css.brandGoods}">${goods}</div><div class="${css.brandFoot}"><span class="${css.brandCount}">收录商品 ${String(brand.commodityAmt)}</span><span class="${css.fill}"></span><span class="${css.brandEnter}">进入品牌</span>${assetImageMarkup({ path: 'assets/image/icon_arrow_right.png', width: 13, height: 13, color: Palette.text })}</div>${
     kind !== null ? html`<div class="${css.brandHint}">${kind}</div>` : null
   }</div></div>`;
@@ -209,22 +257,39 @@ export function VoteListItem(props: VoteListItemProps): ReactNode {
   const { vote, radius = 4, width, height, iconWidth, topIconWidth } = props;
   const Elements = useContext(CardElementsContext)?.Vote;
   if (Elements) return <Elements {...props} actions={{ open: () => openLink(vote.redirectLink) }} />;
-  return <MarkupCard markup={staticMarkup(voteCardMarkup({ vote, radius, width, height, iconWidth, topIconWidth }))} actions={{ open: () => openLink(vote.redirectLink) }} />;
+  return (
+    <MarkupCard
+      markup={staticMarkup(voteCardMarkup({ vote, radius, width, height, iconWidth, topIconWidth }))}
+      actions={{ open: () => openLink(vote.redirectLink) }}
+    />
+  );
 }
 
 function voteCardMarkup({ vote, radius = 4, width, height, iconWidth, topIconWidth }: VoteListItemProps): SafeMarkup {
   // Rows beyond the three ranking icons have no icon of their own; the card shows the top three.
-  const options = (vote.options ?? []).slice(0, TOP_RANK_ICONS.length).map(
-    (o, i) =>
-      html`<div data-testid="vote-option" class="${css.voteOption}"><div class="${css.voteIcon}" style="width:${iconWidth}px;height:${iconWidth}px">${cardImageMarkup({ url: o.banner, width: iconWidth, height: iconWidth, scale: WebCacheImageScale.Big })}</div><div class="${css.voteGap}"></div><div class="${css.voteText}">${[
-        textFormatMarkup(o.name, { color: Palette.text, fontSize: 12, maxLine: 1 }),
-        textFormatMarkup(`${o.amt ?? 0}票`, { color: Palette.textHint, fontSize: 11, maxLine: 1, style: { marginTop: 9 } }),
-      ]}</div><div class="${css.voteRank}" style="width:${topIconWidth}px;height:${topIconWidth}px">${assetImageMarkup({ path: TOP_RANK_ICONS[i]!, width: topIconWidth, height: topIconWidth, fit: 'cover' })}</div></div>`,
-  );
+  const options = (vote.options ?? [])
+    .slice(0, TOP_RANK_ICONS.length)
+    .map(
+      (o, i) =>
+        html`<div data-testid="vote-option" class="${css.voteOption}"><div class="${css.voteIcon}" style="width:${iconWidth}px;height:${iconWidth}px">${cardImageMarkup({ url: o.banner, width: iconWidth, height: iconWidth, scale: WebCacheImageScale.Big })}</div><div class="${css.voteGap}"></div><div class="${css.voteText}">${[
+          textFormatMarkup(o.name, { color: Palette.text, fontSize: 12, maxLine: 1 }),
+          textFormatMarkup(`${o.amt ?? 0}票`, { color: Palette.textHint, fontSize: 11, maxLine: 1, style: { marginTop: 9 } }),
+        ]}</div><div class="${css.voteRank}" style="width:${topIconWidth}px;height:${topIconWidth}px">${assetImageMarkup({ path: TOP_RANK_ICONS[i]!, width: topIconWidth, height: topIconWidth, fit: 'cover' })}</div></div>`,
+    );
   return html`${shadowCardMarkup('vote-card', { radius, width })}<div class="${css.media}" style="width:${width}px;height:${height}px">${cardImageMarkup({ url: vote.img, width, height, scale: WebCacheImageScale.Big })}<div class="${css.voteShade}" style="height:${height * 0.365}px"></div><div class="${css.voteTitle}" style="height:${height * 0.245}px">${textFormatMarkup(vote.topName, { color: Palette.white, fontSize: 15, height: 1.6, fontWeight: 700, maxLine: 2, isShadow: true, shadowColor: Palette.c_000000_a1a, shadowOffset: { dx: 0, dy: 1 }, shadowElevation: 2 })}</div><div class="${css.voteOptions}" style="top:${height * 0.245}px">${options}</div></div></div>`;
 }
 
-export function BannerListItem({ banner, radius = 4, width, height }: { banner: BannerModel; radius?: number; width: number; height: number }): ReactNode {
+export function BannerListItem({
+  banner,
+  radius = 4,
+  width,
+  height,
+}: {
+  banner: BannerModel;
+  radius?: number;
+  width: number;
+  height: number;
+}): ReactNode {
   return (
     <TapWidget onTap={() => openLink(banner.link)} testId="banner-card">
       <CardWidget radius={radius} width={width} height={height} shadowColor={Palette.transparent} shadowBlurRadius={0}>
@@ -270,9 +335,13 @@ export function SetListItem(p: SetListItemProps): ReactNode {
   return (
     <div style={{ padding: `${p.paddingTop ?? 0}px ${p.paddingRight ?? 0}px 0 ${p.paddingLeft ?? 0}px` }}>
       <TapWidget onTap={p.onTap} className={rows.row} style={{ height: p.height }}>
-        <span className={rows.title} style={{ fontSize: p.titleSize ?? 15 }}>{p.title}</span>
+        <span className={rows.title} style={{ fontSize: p.titleSize ?? 15 }}>
+          {p.title}
+        </span>
         <span className={rows.fill} />
-        <span className={rows.value} style={{ color: ColorUtil.toCss(p.valueColor ?? Palette.textHint), fontSize: p.valueSize ?? 14 }}>{p.value ?? ''}</span>
+        <span className={rows.value} style={{ color: ColorUtil.toCss(p.valueColor ?? Palette.textHint), fontSize: p.valueSize ?? 14 }}>
+          {p.value ?? ''}
+        </span>
         {p.showArrow ? (
           // Inside a row that has its own action, the arrow is a part of that row, not a second control.
           <TapWidget onTap={p.onArrowTap} label="更多" role={p.onTap ? 'none' : undefined} className={rows.arrow}>

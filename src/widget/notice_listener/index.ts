@@ -1,1 +1,7 @@
-export { NoticeLikeListener, NoticeLoginListener, NoticeRefreshListener, NoticeSelectListener, type LikeCallback } from './notice_listeners';
+export {
+  NoticeLikeListener,
+  NoticeLoginListener,
+  NoticeRefreshListener,
+  NoticeSelectListener,
+  type LikeCallback,
+} from './notice_listeners';

@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
 import { AppNoticeBus } from '../../global/global';
-import { NoticeBusLikeEvent, NoticeBusRefresh, NoticeBusRefreshKey, NoticeBusUserLogin, NoticeSelectTabIndexEvent } from '../../global/notice/events';
+import {
+  NoticeBusLikeEvent,
+  NoticeBusRefresh,
+  NoticeBusRefreshKey,
+  NoticeBusUserLogin,
+  NoticeSelectTabIndexEvent,
+} from '../../global/notice/events';
 import { NoticeLikeListener, NoticeLoginListener, NoticeRefreshListener, NoticeSelectListener } from './notice_listeners';
 import { advance, flush } from '../../utils/testing/act_timers';
 
@@ -16,7 +22,10 @@ describe('notice listeners', () => {
     AppNoticeBus.fire(new NoticeBusLikeEvent({ id: 2, categoryType: 6, liked: false, amt: 0 }));
     AppNoticeBus.fire(new NoticeBusLikeEvent({ id: 3, categoryType: 4, liked: true, amt: 1 }));
     await flush();
-    expect(cb.mock.calls).toEqual([[1, true, 5, 11], [2, false, 0, 6]]);
+    expect(cb.mock.calls).toEqual([
+      [1, true, 5, 11],
+      [2, false, 0, 6],
+    ]);
   });
 
   it('a login reaches the callback after 10 ms; one just before unmount calls nothing', async () => {

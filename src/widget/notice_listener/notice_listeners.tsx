@@ -3,7 +3,13 @@
 // takes effect without resubscribing.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AppNoticeBus } from '../../global/global';
-import { NoticeBusLikeEvent, NoticeBusRefresh, NoticeBusUserLogin, NoticeSelectTabIndexEvent, type NoticeBusRefreshKey } from '../../global/notice/events';
+import {
+  NoticeBusLikeEvent,
+  NoticeBusRefresh,
+  NoticeBusUserLogin,
+  NoticeSelectTabIndexEvent,
+  type NoticeBusRefreshKey,
+} from '../../global/notice/events';
 import type { EventClass } from '../../global/notice/notice_bus';
 import { log } from '../../utils/log';
 import { OwnedTimers } from '../../platform/async/timers';

@@ -75,7 +75,7 @@ export function contentV2ToOps(contentV2: string | unknown[]): DeltaOp[] {
 export function goodsCardOf(insert: unknown): { card: JsonMap | null } | undefined {
   if (!isJsonObject(insert) || !(CUSTOM_KEY in insert)) return undefined;
   const raw = insert[CUSTOM_KEY];
-  const custom = typeof raw === 'string' && raw !== '' ? decodeObject(raw) ?? {} : {};
+  const custom = typeof raw === 'string' && raw !== '' ? (decodeObject(raw) ?? {}) : {};
   if (!(GOODS_CARD_KEY in custom)) return undefined;
   const value = custom[GOODS_CARD_KEY];
   if (value == null) return { card: null };

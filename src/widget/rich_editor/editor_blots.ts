@@ -7,7 +7,11 @@ import { EditorGoodsEmbedBuilder } from './editor_goods_embed_builder';
 import { isAllowedEditorLink } from './link_policy';
 
 type BlotStatic = { create(value?: unknown): Node; formats?(node: HTMLElement): unknown };
-const Inline = Quill.import('blots/inline') as unknown as (new (...args: never[]) => { domNode: HTMLElement; format(name: string, value: unknown): void }) & BlotStatic;
+const Inline = Quill.import('blots/inline') as unknown as (new (...args: never[]) => {
+  domNode: HTMLElement;
+  format(name: string, value: unknown): void;
+}) &
+  BlotStatic;
 const Embed = Quill.import('blots/embed') as unknown as (new (...args: never[]) => object) & BlotStatic;
 
 class EditorLink extends Inline {

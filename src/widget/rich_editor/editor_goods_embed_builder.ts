@@ -60,7 +60,10 @@ export class EditorGoodsEmbedBuilder {
     const imageUrl = str(card['image']);
     if (style === 2) {
       const row = el('span', { display: 'inline-flex', alignItems: 'center', gap: '2px', maxWidth: '100%', verticalAlign: 'middle' });
-      row.append(image(imageUrl, 19, 'contain'), el('span', { color: PaletteCss.c_447dbd, fontSize: '14px', lineHeight: '1.5', overflowWrap: 'anywhere' }, link));
+      row.append(
+        image(imageUrl, 19, 'contain'),
+        el('span', { color: PaletteCss.c_447dbd, fontSize: '14px', lineHeight: '1.5', overflowWrap: 'anywhere' }, link),
+      );
       row.dataset['goodsCard'] = tempId;
       row.dataset['testid'] = 'goods-link-card';
       return row;
@@ -68,14 +71,44 @@ export class EditorGoodsEmbedBuilder {
     const price = typeof card['price'] === 'number' ? card['price'] : null;
     const outer = el('span', { display: 'block', padding: '8px 0 2px' });
     const box = el('span', {
-      display: 'flex', alignItems: 'center', height: '72px', background: PaletteCss.white, borderRadius: '11px', overflow: 'hidden',
+      display: 'flex',
+      alignItems: 'center',
+      height: '72px',
+      background: PaletteCss.white,
+      borderRadius: '11px',
+      overflow: 'hidden',
       boxShadow: `0 2px 20px 0 ${PaletteCss.c_000000_a0d}`,
     });
-    const column = el('span', { display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start', minWidth: '0', flex: '1', margin: '0 12px' });
+    const column = el('span', {
+      display: 'flex',
+      flexDirection: 'column',
+      justifyContent: 'center',
+      alignItems: 'flex-start',
+      minWidth: '0',
+      flex: '1',
+      margin: '0 12px',
+    });
     column.append(
-      el('span', { fontSize: '13px', fontWeight: '600', color: PaletteCss.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%', lineHeight: '1.3' }, title),
+      el(
+        'span',
+        {
+          fontSize: '13px',
+          fontWeight: '600',
+          color: PaletteCss.text,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          maxWidth: '100%',
+          lineHeight: '1.3',
+        },
+        title,
+      ),
       el('span', { height: '6px', display: 'block' }),
-      el('span', { fontSize: '16px', fontFamily: fontFamilyOf('D-DIN-Bold'), fontWeight: '600', color: PaletteCss.c_ae2a2a, lineHeight: '1.2' }, price === null ? '￥0' : `￥${formatNum(price)}`),
+      el(
+        'span',
+        { fontSize: '16px', fontFamily: fontFamilyOf('D-DIN-Bold'), fontWeight: '600', color: PaletteCss.c_ae2a2a, lineHeight: '1.2' },
+        price === null ? '￥0' : `￥${formatNum(price)}`,
+      ),
     );
     box.append(image(imageUrl, 72, 'cover'), column);
     outer.append(box);

@@ -47,7 +47,16 @@ export interface RichEditorProps {
 }
 
 export function RichEditor(props: RichEditorProps): ReactNode {
-  const { placeholder, autoFocus = false, expands = false, fontHeight = 1.4, fontSize = 14, maxHeight = null, minHeight = null, padding = {} } = props;
+  const {
+    placeholder,
+    autoFocus = false,
+    expands = false,
+    fontHeight = 1.4,
+    fontSize = 14,
+    maxHeight = null,
+    minHeight = null,
+    padding = {},
+  } = props;
   // Taken once: a rebuild with another controller keeps showing the first one.
   const [editController] = useState(() => props.controller.editController);
   const [controller] = useState(() => props.controller);

@@ -6,28 +6,64 @@ import { opsToContentV2 } from './content_v2';
 import { RichEditorController } from './rich_editor_controller';
 
 const v2 = (items: unknown[]) => JSON.stringify(items);
-const card = { productId: 7, price: 12, title: '龙井', link: 'https://shop.example/7', image: 'https://img.example/7.jpg', style: 1, tempId: 1 };
+const card = {
+  productId: 7,
+  price: 12,
+  title: '龙井',
+  link: 'https://shop.example/7',
+  image: 'https://img.example/7.jpg',
+  style: 1,
+  tempId: 1,
+};
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('contentV2 round trip', () => {
   it.each([
     ['one text item', [{ type: 'text', data: '你好' }]],
-    ['text, link, text', [{ type: 'text', data: '看' }, { type: 'url', data: 'https://quvo.example/a?b=1' }, { type: 'text', data: '吧' }]],
-    ['in-app link', [{ type: 'url', data: 'qv://quvo/app/note_detail?id=3' }, { type: 'text', data: '' }]],
+    [
+      'text, link, text',
+      [
+        { type: 'text', data: '看' },
+        { type: 'url', data: 'https://quvo.example/a?b=1' },
+        { type: 'text', data: '吧' },
+      ],
+    ],
+    [
+      'in-app link',
+      [
+        { type: 'url', data: 'qv://quvo/app/note_detail?id=3' },
+        { type: 'text', data: '' },
+      ],
+    ],
     ['multi-line text', [{ type: 'text', data: '第一行\n\n第三行' }]],
   ])('%s is written back unchanged', (_name, items) => {
     expect(new RichEditorController({ contentV2: v2(items) }).toSubmitJsonString()).toBe(v2(items));
   });
 
   it('loads a link as an insert carrying the link attribute', () => {
-    const c = new RichEditorController({ contentV2: v2([{ type: 'text', data: '看' }, { type: 'url', data: 'https://a.example/' }, { type: 'text', data: '吧' }]) });
-    expect(c.toDeltaJsonList()).toEqual([{ insert: '看' }, { insert: 'https://a.example/', attributes: { link: 'https://a.example/' } }, { insert: '吧\n' }]);
+    const c = new RichEditorController({
+      contentV2: v2([
+        { type: 'text', data: '看' },
+        { type: 'url', data: 'https://a.example/' },
+        { type: 'text', data: '吧' },
+      ]),
+    });
+    expect(c.toDeltaJsonList()).toEqual([
+      { insert: '看' },
+      { insert: 'https://a.example/', attributes: { link: 'https://a.example/' } },
+      { insert: '吧\n' },
+    ]);
   });
 
   it('keeps a stored card’s keys, gives it a new tempId, writes price as a real and ends with empty text', () => {
     const stored = { ...card, extra: 'kept', cpsLink: 'https://c.example' };
-    const c = new RichEditorController({ contentV2: v2([{ type: 'text', data: '好物' }, { type: 'card', data: JSON.stringify(stored) }]) });
+    const c = new RichEditorController({
+      contentV2: v2([
+        { type: 'text', data: '好物' },
+        { type: 'card', data: JSON.stringify(stored) },
+      ]),
+    });
     const out = c.toSubmitJsonString()!;
     expect(out).toContain('"price":12.0');
     const items = JSON.parse(out) as { type: string; data: Record<string, unknown> }[];
@@ -62,7 +98,12 @@ describe('contentV2 round trip', () => {
   });
 
   it('skips unknown item types and drops non-link formatting when writing', () => {
-    const c = new RichEditorController({ contentV2: v2([{ type: 'video', data: 'x' }, { type: 'text', data: 'a' }]) });
+    const c = new RichEditorController({
+      contentV2: v2([
+        { type: 'video', data: 'x' },
+        { type: 'text', data: 'a' },
+      ]),
+    });
     expect(c.toSubmitJsonString()).toBe(v2([{ type: 'text', data: 'a' }]));
     expect(opsToContentV2([{ insert: '粗', attributes: { bold: true } }, { insert: '细\n' }])).toEqual([{ type: 'text', data: '细' }]);
   });
@@ -78,7 +119,12 @@ describe('counting', () => {
     const c = new RichEditorController({ contentV2: v2([{ type: 'card', data: card }]) });
     expect(c.getTextLength()).toBe(1);
     expect(c.getTextLength({ filterSpace: true })).toBe(0);
-    const emoji = new RichEditorController({ contentV2: v2([{ type: 'text', data: '😀 a' }, { type: 'url', data: 'https://a.example' }]) });
+    const emoji = new RichEditorController({
+      contentV2: v2([
+        { type: 'text', data: '😀 a' },
+        { type: 'url', data: 'https://a.example' },
+      ]),
+    });
     expect(emoji.getTextLength()).toBe(5);
     expect(emoji.getTextLength({ filterSpace: true })).toBe(3);
   });
@@ -96,7 +142,12 @@ describe('counting', () => {
   });
 
   it('clear leaves an empty document', () => {
-    const c = new RichEditorController({ contentV2: v2([{ type: 'text', data: 'abc' }, { type: 'card', data: card }]) });
+    const c = new RichEditorController({
+      contentV2: v2([
+        { type: 'text', data: 'abc' },
+        { type: 'card', data: card },
+      ]),
+    });
     expect(c.isEmpty()).toBe(false);
     c.clear();
     expect(c.isEmpty()).toBe(true);
@@ -130,7 +181,13 @@ describe('inserting cards', () => {
   });
 
   it('deletes the card with the given tempId only', () => {
-    const c = new RichEditorController({ contentV2: v2([{ type: 'text', data: 'x' }, { type: 'card', data: card }, { type: 'text', data: '\ny' }]) });
+    const c = new RichEditorController({
+      contentV2: v2([
+        { type: 'text', data: 'x' },
+        { type: 'card', data: card },
+        { type: 'text', data: '\ny' },
+      ]),
+    });
     const tempId = (JSON.parse(c.toSubmitJsonString()!) as { data: { tempId: number } }[])[1]!.data.tempId;
     expect(c.deleteCard(tempId + 1)).toBe(false);
     expect(c.deleteCard(null)).toBe(false);
@@ -141,7 +198,8 @@ describe('inserting cards', () => {
 });
 
 describe('pasting', () => {
-  const answer = (fields: Record<string, unknown>) => vi.spyOn(CommonService, 'recognizeGoods').mockResolvedValue(new RecognizeGoodsModel(fields as never));
+  const answer = (fields: Record<string, unknown>) =>
+    vi.spyOn(CommonService, 'recognizeGoods').mockResolvedValue(new RecognizeGoodsModel(fields as never));
 
   it('no answer toasts and gives false', async () => {
     vi.spyOn(CommonService, 'recognizeGoods').mockResolvedValue(null);
@@ -154,7 +212,9 @@ describe('pasting', () => {
     answer({ productId: 5, price: 12, title: '酥', link: 'https://shop.example/5', image: 'https://img.example/5.jpg' });
     const c = new RichEditorController();
     await expect(c.addPasteText('https://shop.example/5')).resolves.toBe(true);
-    expect(c.toSubmitJsonString()).toMatch(/^\[\{"type":"text","data":"\\n"\},\{"type":"card","data":\{"productId":5,"price":12\.0,"title":"酥"/);
+    expect(c.toSubmitJsonString()).toMatch(
+      /^\[\{"type":"text","data":"\\n"\},\{"type":"card","data":\{"productId":5,"price":12\.0,"title":"酥"/,
+    );
   });
 
   it('productId 0 with a one-character link inserts the link as text', async () => {

@@ -12,7 +12,17 @@ import { DialogUtil } from '../dialog/dialog_util';
 import { LoadingUtil } from '../dialog/loading_util';
 import { log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
-import { cardJsonText, contentV2ToOps, CUSTOM_KEY, encodeContentV2, goodsCardOf, goodsEmbedValue, newTempId, opsToContentV2, type DeltaOp } from './content_v2';
+import {
+  cardJsonText,
+  contentV2ToOps,
+  CUSTOM_KEY,
+  encodeContentV2,
+  goodsCardOf,
+  goodsEmbedValue,
+  newTempId,
+  opsToContentV2,
+  type DeltaOp,
+} from './content_v2';
 import { EDITOR_FORMATS, registerEditorFormats } from './editor_blots';
 import { EditorGoodsBlockEmbed } from './editor_goods_embed_builder';
 import { isAllowedEditorLink } from './link_policy';
@@ -220,7 +230,11 @@ export class RichEditorController {
     ec.replace(index, length, text, index + text.length);
   }
 
-  _addNoteCardItem(image: string, link: string, { price = null, productId = null, title = null }: { price?: number | null; productId?: number | null; title?: string | null } = {}): void {
+  _addNoteCardItem(
+    image: string,
+    link: string,
+    { price = null, productId = null, title = null }: { price?: number | null; productId?: number | null; title?: string | null } = {},
+  ): void {
     if (!this.canAddGoods()) return;
     const ec = this.editController;
     const { index: start, length } = ec.selection;

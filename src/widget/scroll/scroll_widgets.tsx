@@ -72,7 +72,13 @@ export function FlowRow({ delegate, children }: { delegate: CustomFlowDelegate; 
             ref={(el) => {
               refs.current[i] = el;
             }}
-            style={{ position: 'absolute', top: delegate.insets.top, left: x ?? 0, visibility: x === null || x === undefined ? 'hidden' : 'visible', whiteSpace: 'nowrap' }}
+            style={{
+              position: 'absolute',
+              top: delegate.insets.top,
+              left: x ?? 0,
+              visibility: x === null || x === undefined ? 'hidden' : 'visible',
+              whiteSpace: 'nowrap',
+            }}
           >
             {child}
           </div>
@@ -97,7 +103,9 @@ export function BubbleTipSpace({ flag, height }: { flag: ValueNotifier<boolean>;
     },
     () => flag.value,
   );
-  return <div data-testid="bubble-tip-space" style={{ flex: 'none', height: visible ? height : 0, transition: `height ${FADE_MS}ms ease` }} />;
+  return (
+    <div data-testid="bubble-tip-space" style={{ flex: 'none', height: visible ? height : 0, transition: `height ${FADE_MS}ms ease` }} />
+  );
 }
 
 export interface AnimatedOpacityStackProps {
@@ -138,7 +146,16 @@ export function AnimatedOpacityStack({ children, overlay, flag, onHide, left, ri
       {children}
       <div
         data-testid="opacity-overlay"
-        style={{ position: 'absolute', display: 'flex', left: left ?? undefined, right: right ?? undefined, bottom, opacity: visible ? 1 : 0, transition: `opacity ${FADE_MS}ms linear`, pointerEvents: visible ? 'auto' : 'none' }}
+        style={{
+          position: 'absolute',
+          display: 'flex',
+          left: left ?? undefined,
+          right: right ?? undefined,
+          bottom,
+          opacity: visible ? 1 : 0,
+          transition: `opacity ${FADE_MS}ms linear`,
+          pointerEvents: visible ? 'auto' : 'none',
+        }}
       >
         {overlay}
       </div>

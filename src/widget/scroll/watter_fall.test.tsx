@@ -37,7 +37,17 @@ async function scrollTo(top: number): Promise<void> {
   await frame();
 }
 
-function Feed({ builder, count = 100, guess = 100, itemKey }: { builder: (i: number) => ReactNode; count?: number; guess?: number; itemKey?: (i: number) => unknown }): ReactNode {
+function Feed({
+  builder,
+  count = 100,
+  guess = 100,
+  itemKey,
+}: {
+  builder: (i: number) => ReactNode;
+  count?: number;
+  guess?: number;
+  itemKey?: (i: number) => unknown;
+}): ReactNode {
   const ref = useRef<HTMLDivElement | null>(null);
   return (
     <div
@@ -183,7 +193,7 @@ describe('masonry windowing', () => {
     vi.stubGlobal('cancelIdleCallback', () => undefined);
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(0);
     const built: number[] = [];
-    render(<Feed builder={(i) => (built.push(i), <div>{`卡片 ${i}`}</div>)} />);
+    render(<Feed builder={(i) => (built.push(i), (<div>{`卡片 ${i}`}</div>))} />);
     for (let n = 0; n < 5 && queue.length > 0; n++) act(() => queue.shift()?.({ didTimeout: false, timeRemaining: () => 50 }));
     expect([built, queue.length]).toEqual([[], 0]);
   });

@@ -123,7 +123,14 @@ interface CellProps {
 
 // The content is built only when its index, item or builder changes; a move to another lane or
 // top re-renders only the positioned box.
-const CellBody = memo(function CellBody({ index, builder }: { index: number; identity: unknown; builder: (index: number) => ReactNode }): ReactNode {
+const CellBody = memo(function CellBody({
+  index,
+  builder,
+}: {
+  index: number;
+  identity: unknown;
+  builder: (index: number) => ReactNode;
+}): ReactNode {
   return builder(index);
 });
 
@@ -133,7 +140,20 @@ const MasonryCell = memo(function MasonryCell({ index, top, left, width, identit
   // Its own stacking context and layout root: a card coming in or changing is laid out and
   // repainted alone, not with every card.
   return (
-    <div data-cell={index} role="listitem" style={{ position: 'absolute', top, left, width, isolation: 'isolate', contain: 'layout style', display: waiting ? 'none' : undefined }} ref={ref}>
+    <div
+      data-cell={index}
+      role="listitem"
+      style={{
+        position: 'absolute',
+        top,
+        left,
+        width,
+        isolation: 'isolate',
+        contain: 'layout style',
+        display: waiting ? 'none' : undefined,
+      }}
+      ref={ref}
+    >
       <PicturesAhead.Provider value={ahead}>
         <CellBody index={index} identity={identity} builder={builder} />
       </PicturesAhead.Provider>
@@ -141,7 +161,16 @@ const MasonryCell = memo(function MasonryCell({ index, top, left, width, identit
   );
 });
 
-export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = ZERO, cacheExtent = 150, scrollRef, itemKey, pictures }: MasonryGridProps): ReactNode {
+export function MasonryGrid({
+  itemCount,
+  itemBuilder,
+  estimateHeight,
+  padding = ZERO,
+  cacheExtent = 150,
+  scrollRef,
+  itemKey,
+  pictures,
+}: MasonryGridProps): ReactNode {
   const grid = useRef<HTMLDivElement>(null);
   const measured = useRef(new Map<unknown, number>());
   const keyOf = useRef(itemKey);
@@ -233,12 +262,15 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
   });
 
   // Records a cell's laid-out height: true when it differs from the one its lanes were placed by.
-  const remember = useCallback((index: number, height: number): boolean => {
-    const key = keyAt(index);
-    if (height <= 0 || measured.current.get(key) === height) return false;
-    measured.current.set(key, height);
-    return true;
-  }, [keyAt]);
+  const remember = useCallback(
+    (index: number, height: number): boolean => {
+      const key = keyAt(index);
+      if (height <= 0 || measured.current.get(key) === height) return false;
+      measured.current.set(key, height);
+      return true;
+    },
+    [keyAt],
+  );
   // Where the grid sits in what scrolls it, and the sizes: read from the layout only where they
   // may have changed (a resize, an idle task), so that a scrolled frame reads the offset alone.
   const place = useRef<{ scroller: HTMLElement | null; offset: number; height: number; width: number } | null>(null);
@@ -249,7 +281,12 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     const gridTop = el.getBoundingClientRect().top;
     const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
     const scrolled = scroller ? scroller.scrollTop : window.scrollY;
-    place.current = { scroller, offset: gridTop - viewTop + scrolled, height: scroller ? scroller.clientHeight : window.innerHeight, width: el.clientWidth };
+    place.current = {
+      scroller,
+      offset: gridTop - viewTop + scrolled,
+      height: scroller ? scroller.clientHeight : window.innerHeight,
+      width: el.clientWidth,
+    };
     return place.current;
   }, [scrollRef]);
   // Measured heights replace the guesses; one relayout per frame at most.
@@ -334,50 +371,53 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     grid.current?.getBoundingClientRect();
   }, [placeMeasured, remember, drawShown]);
   // A card ahead is asked for in an idle task and built out of sight; a few are then shown at once.
-  const buildAhead = useCallback((deadline: IdleDeadlineLike) => {
-    idle.current = null;
-    watchShown();
-    if (inFlight.current) return;
-    const undrawnCard = undrawn.current.shift();
-    if (undrawnCard) {
-      undrawnCard.draw();
-      idle.current = requestIdle(buildAhead, { timeout: AHEAD_WAIT_MS });
-      return;
-    }
-    // What lies above the grid may have changed: its place is read again, here between frames.
-    // A grid not laid out (in a hidden tab) has nothing ahead of it; it asks again when it shows.
-    if (!locate()?.width) return;
-    const { wanted: want, soon: close, shownSet: now, prefetched: far, pictures: picturesOf } = latest.current;
-    const have = new Set([...now, ...built.current]);
-    if (picturesOf) {
-      for (const i of far(view.current)) {
-        // Asked for once: working out a card's pictures again in every idle task adds up.
-        if (have.has(i) || fetched.current.has(keyAt(i))) continue;
-        fetched.current.add(keyAt(i));
-        loadAhead(heldPictures.current, picturesOf(i));
+  const buildAhead = useCallback(
+    (deadline: IdleDeadlineLike) => {
+      idle.current = null;
+      watchShown();
+      if (inFlight.current) return;
+      const undrawnCard = undrawn.current.shift();
+      if (undrawnCard) {
+        undrawnCard.draw();
+        idle.current = requestIdle(buildAhead, { timeout: AHEAD_WAIT_MS });
+        return;
       }
-    }
-    const next = want(view.current).find((i) => !have.has(i));
-    // What is close goes ahead even in a short idle period: left for a longer one, it would
-    // have to be built inside a frame.
-    const near = close(view.current);
-    const pressing = near.some((i) => waiting.current.has(i));
-    const roomy = deadline.didTimeout || deadline.timeRemaining() > 4;
-    if (waiting.current.size >= AHEAD_BATCH || pressing) {
-      if (roomy || pressing) showWaiting();
-    } else if (next === undefined) {
-      return;
-    } else if (roomy || near.includes(next)) {
-      waiting.current.add(next);
-      ahead.current.add(next);
-      const b = { index: next };
-      inFlight.current = b;
-      // Its commit asks for the next build.
-      flushSync(() => setBuilding(b));
-      return;
-    }
-    idle.current = requestIdle(buildAhead, { timeout: AHEAD_WAIT_MS });
-  }, [showWaiting, locate, keyAt, watchShown]);
+      // What lies above the grid may have changed: its place is read again, here between frames.
+      // A grid not laid out (in a hidden tab) has nothing ahead of it; it asks again when it shows.
+      if (!locate()?.width) return;
+      const { wanted: want, soon: close, shownSet: now, prefetched: far, pictures: picturesOf } = latest.current;
+      const have = new Set([...now, ...built.current]);
+      if (picturesOf) {
+        for (const i of far(view.current)) {
+          // Asked for once: working out a card's pictures again in every idle task adds up.
+          if (have.has(i) || fetched.current.has(keyAt(i))) continue;
+          fetched.current.add(keyAt(i));
+          loadAhead(heldPictures.current, picturesOf(i));
+        }
+      }
+      const next = want(view.current).find((i) => !have.has(i));
+      // What is close goes ahead even in a short idle period: left for a longer one, it would
+      // have to be built inside a frame.
+      const near = close(view.current);
+      const pressing = near.some((i) => waiting.current.has(i));
+      const roomy = deadline.didTimeout || deadline.timeRemaining() > 4;
+      if (waiting.current.size >= AHEAD_BATCH || pressing) {
+        if (roomy || pressing) showWaiting();
+      } else if (next === undefined) {
+        return;
+      } else if (roomy || near.includes(next)) {
+        waiting.current.add(next);
+        ahead.current.add(next);
+        const b = { index: next };
+        inFlight.current = b;
+        // Its commit asks for the next build.
+        flushSync(() => setBuilding(b));
+        return;
+      }
+      idle.current = requestIdle(buildAhead, { timeout: AHEAD_WAIT_MS });
+    },
+    [showWaiting, locate, keyAt, watchShown],
+  );
   const scheduleAhead = useCallback(() => {
     if (idle.current === null) idle.current = requestIdle(buildAhead, { timeout: AHEAD_WAIT_MS });
   }, [buildAhead]);
@@ -414,27 +454,36 @@ export function MasonryGrid({ itemCount, itemBuilder, estimateHeight, padding = 
     [],
   );
 
-  const readView = useCallback((fresh: boolean) => {
-    const at = fresh || !place.current ? locate() : place.current;
-    if (!at) return;
-    const top = (at.scroller ? at.scroller.scrollTop : window.scrollY) - at.offset;
-    const was = view.current;
-    view.current = { top, bottom: top + at.height, down: top === was.top ? was.down : top > was.top };
-    const w = at.width;
-    // Asked only on a change: a same-value update after a commit does not always bail out early,
-    // and would re-render the grid in a task of its own, inside the next frame.
-    if (w !== widthNow.current) {
-      widthNow.current = w;
-      setWidth(w);
-    }
-    const { needed: need, wanted: want, prefetched: far, shownSet: now, pictures: picturesOf } = latest.current;
-    const v = view.current;
-    const have = (i: number) => now.has(i) && !waiting.current.has(i);
-    // The window outran the batches: this frame shows what waits, with the cards it lacks.
-    if (need(v).some((i) => !have(i))) showWaiting();
-    // The idle builder is asked for only when there is something for it: asking costs the frame.
-    if (idle.current === null && (waiting.current.size > 0 || want(v).some((i) => !now.has(i)) || (picturesOf && far(v).some((i) => !now.has(i) && !fetched.current.has(keyAt(i)))))) scheduleAhead();
-  }, [locate, scheduleAhead, showWaiting, keyAt]);
+  const readView = useCallback(
+    (fresh: boolean) => {
+      const at = fresh || !place.current ? locate() : place.current;
+      if (!at) return;
+      const top = (at.scroller ? at.scroller.scrollTop : window.scrollY) - at.offset;
+      const was = view.current;
+      view.current = { top, bottom: top + at.height, down: top === was.top ? was.down : top > was.top };
+      const w = at.width;
+      // Asked only on a change: a same-value update after a commit does not always bail out early,
+      // and would re-render the grid in a task of its own, inside the next frame.
+      if (w !== widthNow.current) {
+        widthNow.current = w;
+        setWidth(w);
+      }
+      const { needed: need, wanted: want, prefetched: far, shownSet: now, pictures: picturesOf } = latest.current;
+      const v = view.current;
+      const have = (i: number) => now.has(i) && !waiting.current.has(i);
+      // The window outran the batches: this frame shows what waits, with the cards it lacks.
+      if (need(v).some((i) => !have(i))) showWaiting();
+      // The idle builder is asked for only when there is something for it: asking costs the frame.
+      if (
+        idle.current === null &&
+        (waiting.current.size > 0 ||
+          want(v).some((i) => !now.has(i)) ||
+          (picturesOf && far(v).some((i) => !now.has(i) && !fetched.current.has(keyAt(i)))))
+      )
+        scheduleAhead();
+    },
+    [locate, scheduleAhead, showWaiting, keyAt],
+  );
 
   useLayoutEffect(() => {
     readView(true);
@@ -533,17 +582,39 @@ export const WatterFall = {
   },
 
   /** The grid for an outer scroll view. */
-  sliverView(itemBuilder: (index: number) => ReactNode, itemCount: number, options: { padding?: EdgeInsets; estimateHeight?: (index: number) => number; itemKey?: (index: number) => unknown } = {}): ReactNode {
-    return <MasonryGrid itemBuilder={itemBuilder} itemCount={itemCount} padding={options.padding} estimateHeight={options.estimateHeight} itemKey={options.itemKey} />;
+  sliverView(
+    itemBuilder: (index: number) => ReactNode,
+    itemCount: number,
+    options: { padding?: EdgeInsets; estimateHeight?: (index: number) => number; itemKey?: (index: number) => unknown } = {},
+  ): ReactNode {
+    return (
+      <MasonryGrid
+        itemBuilder={itemBuilder}
+        itemCount={itemCount}
+        padding={options.padding}
+        estimateHeight={options.estimateHeight}
+        itemKey={options.itemKey}
+      />
+    );
   },
 };
 
-function OwnScroller(props: { itemBuilder: (index: number) => ReactNode; itemCount: number; padding: EdgeInsets } & ListViewOptions): ReactNode {
+function OwnScroller(
+  props: { itemBuilder: (index: number) => ReactNode; itemCount: number; padding: EdgeInsets } & ListViewOptions,
+): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const physics = props.physics?.style ?? { overflowY: 'auto' as const };
   return (
     <div ref={scroller} data-testid="watter-fall-scroller" style={{ height: '100%', ...physics, WebkitOverflowScrolling: 'touch' }}>
-      <MasonryGrid itemBuilder={props.itemBuilder} itemCount={props.itemCount} padding={props.padding} cacheExtent={props.cacheExtent ?? 150} scrollRef={scroller} estimateHeight={props.estimateHeight} itemKey={props.itemKey} />
+      <MasonryGrid
+        itemBuilder={props.itemBuilder}
+        itemCount={props.itemCount}
+        padding={props.padding}
+        cacheExtent={props.cacheExtent ?? 150}
+        scrollRef={scroller}
+        estimateHeight={props.estimateHeight}
+        itemKey={props.itemKey}
+      />
     </div>
   );
 }

@@ -78,7 +78,9 @@ export function SliverHeaderWidget(props: SliverHeaderWidgetProps): ReactNode {
   const [shrink, setShrink] = useState(0);
   // Each build of the widget makes a new delegate in the design; one per mount serves the same
   // end (the first build applies the matching colour) without re-applying on every scroll frame.
-  const [delegate] = useState(() => new SliverHeaderDelegate(minTransitionHeight, props.defaultStatusColor ?? 'light', props.transitionStatusColor ?? 'dark'));
+  const [delegate] = useState(
+    () => new SliverHeaderDelegate(minTransitionHeight, props.defaultStatusColor ?? 'light', props.transitionStatusColor ?? 'dark'),
+  );
 
   useEffect(() => {
     const el = box.current;
@@ -118,7 +120,10 @@ export function SliverHeaderWidget(props: SliverHeaderWidgetProps): ReactNode {
   return (
     <div ref={box} style={outer} data-testid="sliver-header">
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: expandedHeight - bottomHeight }}>{builder(shrink, alpha)}</div>
-      <div data-testid="sliver-title-bar" style={{ position: 'absolute', left: 0, right: 0, top: shrink, background: ColorUtil.toCss(bg), paddingTop: statusInset }}>
+      <div
+        data-testid="sliver-title-bar"
+        style={{ position: 'absolute', left: 0, right: 0, top: shrink, background: ColorUtil.toCss(bg), paddingTop: statusInset }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', height: Math.max(0, collapsedHeight - statusInset - bottomHeight) }}>
           <div style={{ width: 50, flex: 'none', display: 'flex', justifyContent: 'center' }}>
             <GoBackButton color={textColor} />
@@ -127,14 +132,30 @@ export function SliverHeaderWidget(props: SliverHeaderWidgetProps): ReactNode {
             <TextFormatWidget text={title} fontSize={17} fontWeight={600} color={textColor} maxLine={1} />
           </div>
           {action ? (
-            <div style={{ width: 60, flex: 'none', display: 'flex', justifyContent: 'flex-end', fontSize: 13, color: ColorUtil.toCss(textColor), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{action}</div>
+            <div
+              style={{
+                width: 60,
+                flex: 'none',
+                display: 'flex',
+                justifyContent: 'flex-end',
+                fontSize: 13,
+                color: ColorUtil.toCss(textColor),
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {action}
+            </div>
           ) : (
             <div style={{ width: 50, flex: 'none' }} />
           )}
         </div>
         <div style={{ height: 0.5, background: ColorUtil.toCss(withAlpha(Palette.divider, alpha)) }} />
       </div>
-      {bottom ? <div style={{ position: 'absolute', left: 0, right: 0, top: maxExtent - bottomHeight, height: bottomHeight }}>{bottom}</div> : null}
+      {bottom ? (
+        <div style={{ position: 'absolute', left: 0, right: 0, top: maxExtent - bottomHeight, height: bottomHeight }}>{bottom}</div>
+      ) : null}
     </div>
   );
 }

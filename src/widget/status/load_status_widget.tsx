@@ -24,7 +24,19 @@ export interface LoadingWidgetProps {
 /** Fills its place; takes no touches, so they reach what lies behind. */
 export function LoadingWidget({ backgroundColor, indicatorColor, child }: LoadingWidgetProps): ReactNode {
   return (
-    <div data-testid="loading-widget" style={{ width: '100%', height: '100%', minHeight: 32, display: 'flex', alignItems: 'center', justifyContent: 'center', background: ColorUtil.toCss(backgroundColor ?? Palette.transparent), pointerEvents: 'none' }}>
+    <div
+      data-testid="loading-widget"
+      style={{
+        width: '100%',
+        height: '100%',
+        minHeight: 32,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: ColorUtil.toCss(backgroundColor ?? Palette.transparent),
+        pointerEvents: 'none',
+      }}
+    >
       {child ?? <CircularProgress size={32} strokeWidth={3} color={indicatorColor ?? Palette.gold} />}
     </div>
   );
@@ -40,9 +52,26 @@ export interface EmptyWidgetProps {
   top?: number;
 }
 
-export function EmptyWidget({ image = EMPTY_PICTURE, text = EMPTY_TEXT, fontSize = 14, isShowText = true, child, top = 0 }: EmptyWidgetProps): ReactNode {
+export function EmptyWidget({
+  image = EMPTY_PICTURE,
+  text = EMPTY_TEXT,
+  fontSize = 14,
+  isShowText = true,
+  child,
+  top = 0,
+}: EmptyWidgetProps): ReactNode {
   return (
-    <div data-testid="empty-widget" style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: top === 0 ? 'center' : 'flex-start' }}>
+    <div
+      data-testid="empty-widget"
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: top === 0 ? 'center' : 'flex-start',
+      }}
+    >
       <div style={{ height: top, flex: 'none' }} />
       <AssetImage path={image} width={PICTURE_SIZE} height={PICTURE_SIZE} />
       {isShowText ? <TextFormatWidget text={text} color={TIP} fontSize={fontSize} style={{ marginTop: 12 }} textAlign="center" /> : null}
@@ -53,8 +82,15 @@ export function EmptyWidget({ image = EMPTY_PICTURE, text = EMPTY_TEXT, fontSize
 
 export function FailWidget({ onPressedReload, text = FAIL_TEXT }: { onPressedReload?: (() => void) | null; text?: string }): ReactNode {
   return (
-    <div data-testid="fail-widget" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <TapWidget onTap={onPressedReload} testId="fail-reload" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: onPressedReload ? 'pointer' : undefined }}>
+    <div
+      data-testid="fail-widget"
+      style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <TapWidget
+        onTap={onPressedReload}
+        testId="fail-reload"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: onPressedReload ? 'pointer' : undefined }}
+      >
         <AssetImage path={FAIL_PICTURE} width={PICTURE_SIZE} height={PICTURE_SIZE} />
         <TextFormatWidget text={text} color={TIP} fontSize={14} style={{ marginTop: 12 }} textAlign="center" />
       </TapWidget>
@@ -111,7 +147,15 @@ export function PageViewFailWidget({ onPressedReload }: { onPressedReload: () =>
   );
 }
 
-export function PageViewLoadStatusWidget({ onPressedReload, state, child }: { onPressedReload: () => void; state: LoadState; child?: ReactNode }): ReactNode {
+export function PageViewLoadStatusWidget({
+  onPressedReload,
+  state,
+  child,
+}: {
+  onPressedReload: () => void;
+  state: LoadState;
+  child?: ReactNode;
+}): ReactNode {
   if (state === LoadState.loading) return <LoadingWidget />;
   if (state === LoadState.fail) return <PageViewFailWidget onPressedReload={onPressedReload} />;
   if (state === LoadState.empty) return <PageViewEmptyWidget />;

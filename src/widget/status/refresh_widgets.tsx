@@ -1,6 +1,12 @@
 // The app's refresh header and footers, and the configuration that gives every list them.
 import type { ReactNode } from 'react';
-import { RefreshConfiguration, type FooterMode, type LoadFooterSpec, type RefreshConfig, type RefreshHeaderSpec } from '../../platform/refresh/refresh_configuration';
+import {
+  RefreshConfiguration,
+  type FooterMode,
+  type LoadFooterSpec,
+  type RefreshConfig,
+  type RefreshHeaderSpec,
+} from '../../platform/refresh/refresh_configuration';
 import { AssetImage } from '../asset_image';
 import { ActivitySpinner, CircularProgress } from './progress_indicators';
 import { Palette, PaletteCss } from '../../config/palette';
@@ -69,7 +75,10 @@ export function classicFooter(): LoadFooterSpec {
     build: (mode) => {
       const icon = mode === 'loading' || mode === 'canLoading' ? <ActivitySpinner radius={6} /> : mode === 'failed' ? <ErrorIcon /> : null;
       return (
-        <div data-testid="classic-footer" style={{ display: 'flex', alignItems: 'center', gap: 15, color: PaletteCss.c_aaaaaa, fontSize: 11 }}>
+        <div
+          data-testid="classic-footer"
+          style={{ display: 'flex', alignItems: 'center', gap: 15, color: PaletteCss.c_aaaaaa, fontSize: 11 }}
+        >
           {icon}
           <span>{FOOTER_TEXT[mode]}</span>
         </div>
@@ -81,7 +90,9 @@ export function classicFooter(): LoadFooterSpec {
 export const RefreshFooterWidget = {
   /** The feed lists' footer: ends with the drawn end mark instead of a text. */
   commonFooter(): LoadFooterSpec {
-    const box = (h: number, child: ReactNode) => <div style={{ height: h, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{child}</div>;
+    const box = (h: number, child: ReactNode) => (
+      <div style={{ height: h, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{child}</div>
+    );
     return {
       height: 60,
       completeDuration: 300,

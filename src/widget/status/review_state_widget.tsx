@@ -26,12 +26,27 @@ export interface ReviewStateWidgetProps {
   textColor?: number | null;
 }
 
-export function ReviewStateWidget({ reviewState, padding = { left: 6 }, height = 17, width = 40, borderColor, textColor }: ReviewStateWidgetProps): ReactNode {
+export function ReviewStateWidget({
+  reviewState,
+  padding = { left: 6 },
+  height = 17,
+  width = 40,
+  borderColor,
+  textColor,
+}: ReviewStateWidgetProps): ReactNode {
   const face = FACES[reviewState ?? 0];
   if (!face) return null;
   return (
     <div data-testid="review-state" style={{ padding: paddingCss(padding), display: 'inline-block', flex: 'none' }}>
-      <BorderWidget radius={2} borderWidth={0.5} borderColor={borderColor ?? face.border} fillColor={Palette.transparent} width={width} height={height} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', paddingTop: 1 }}>
+      <BorderWidget
+        radius={2}
+        borderWidth={0.5}
+        borderColor={borderColor ?? face.border}
+        fillColor={Palette.transparent}
+        width={width}
+        height={height}
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', paddingTop: 1 }}
+      >
         <TextFormatWidget text={face.text} fontSize={11} height={1.2} color={textColor ?? face.color} textAlign="center" />
       </BorderWidget>
     </div>

@@ -27,7 +27,9 @@ describe('LoadStatusWidget', () => {
   });
 
   it('success: builder wins over child; neither shows nothing', () => {
-    const { container, rerender } = render(<LoadStatusWidget state={LoadState.success} builder={() => <b>built</b>} child={<i>child</i>} />);
+    const { container, rerender } = render(
+      <LoadStatusWidget state={LoadState.success} builder={() => <b>built</b>} child={<i>child</i>} />,
+    );
     expect(container.textContent).toBe('built');
     rerender(<LoadStatusWidget state={LoadState.success} />);
     expect(container.textContent).toBe('');
@@ -65,7 +67,12 @@ describe('LoadStatusWidget', () => {
 
 describe('spinners', () => {
   it('each is a progress bar that screen readers name', () => {
-    render(<><CircularProgress /><ActivitySpinner /></>);
+    render(
+      <>
+        <CircularProgress />
+        <ActivitySpinner />
+      </>,
+    );
     expect(screen.getAllByRole('progressbar', { name: '加载中' })).toHaveLength(2);
   });
 });
@@ -98,7 +105,13 @@ describe('SmartRefresher', () => {
     fill(true);
     const controller = new RefreshController();
     const onRefresh = vi.fn();
-    render(<RefreshConfigWidget><SmartRefresher controller={controller} onRefresh={onRefresh}><div>list</div></SmartRefresher></RefreshConfigWidget>);
+    render(
+      <RefreshConfigWidget>
+        <SmartRefresher controller={controller} onRefresh={onRefresh}>
+          <div>list</div>
+        </SmartRefresher>
+      </RefreshConfigWidget>,
+    );
     act(() => controller.requestRefresh());
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('material-header')).toBeTruthy();
@@ -111,7 +124,13 @@ describe('SmartRefresher', () => {
 
   it('a list that does not fill the view shows no footer', () => {
     fill(false);
-    render(<RefreshConfigWidget><SmartRefresher controller={new RefreshController()} enablePullUp><div>short</div></SmartRefresher></RefreshConfigWidget>);
+    render(
+      <RefreshConfigWidget>
+        <SmartRefresher controller={new RefreshController()} enablePullUp>
+          <div>short</div>
+        </SmartRefresher>
+      </RefreshConfigWidget>,
+    );
     expect(screen.queryByTestId('refresh-footer')).toBeNull();
   });
 
@@ -122,7 +141,13 @@ describe('SmartRefresher', () => {
   ])('the default footer when %s', (_n, step, text) => {
     fill(true);
     const c = new RefreshController();
-    render(<RefreshConfigWidget><SmartRefresher controller={c} enablePullUp><div>long</div></SmartRefresher></RefreshConfigWidget>);
+    render(
+      <RefreshConfigWidget>
+        <SmartRefresher controller={c} enablePullUp>
+          <div>long</div>
+        </SmartRefresher>
+      </RefreshConfigWidget>,
+    );
     act(() => step(c));
     expect(screen.getByTestId('refresh-footer').textContent).toBe(text);
   });
@@ -133,7 +158,11 @@ describe('SmartRefresher', () => {
     vi.useFakeTimers();
     const c = new RefreshController();
     const onLoading = vi.fn();
-    render(<SmartRefresher controller={c} enablePullUp onLoading={onLoading} footer={RefreshFooterWidget.commonFooter()} testId="list"><div>long</div></SmartRefresher>);
+    render(
+      <SmartRefresher controller={c} enablePullUp onLoading={onLoading} footer={RefreshFooterWidget.commonFooter()} testId="list">
+        <div>long</div>
+      </SmartRefresher>,
+    );
     const list = screen.getByTestId('list');
     vi.spyOn(list, 'scrollTop', 'get').mockReturnValue(1400);
     fireEvent.scroll(list);

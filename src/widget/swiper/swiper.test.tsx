@@ -48,18 +48,28 @@ describe('commands', () => {
     vi.useFakeTimers();
     const controller = new SwiperController();
     const next = vi.spyOn(controller, 'next');
-    const view = render(<Swiper itemBuilder={(i) => <span>{i}</span>} itemCount={3} scale={0.8} viewportFraction={0.7} controller={controller} />);
-    act(() => { vi.advanceTimersByTime(10_000); });
+    const view = render(
+      <Swiper itemBuilder={(i) => <span>{i}</span>} itemCount={3} scale={0.8} viewportFraction={0.7} controller={controller} />,
+    );
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
     expect(next).not.toHaveBeenCalled();
     act(() => controller.startAutoplay());
-    act(() => { vi.advanceTimersByTime(6_000); });
+    act(() => {
+      vi.advanceTimersByTime(6_000);
+    });
     expect(next).toHaveBeenCalledTimes(2);
     act(() => controller.stopAutoplay());
-    act(() => { vi.advanceTimersByTime(6_000); });
+    act(() => {
+      vi.advanceTimersByTime(6_000);
+    });
     expect(next).toHaveBeenCalledTimes(2);
     act(() => controller.startAutoplay());
     view.unmount();
-    act(() => { vi.advanceTimersByTime(6_000); });
+    act(() => {
+      vi.advanceTimersByTime(6_000);
+    });
     expect(next).toHaveBeenCalledTimes(2);
     vi.useRealTimers();
   });

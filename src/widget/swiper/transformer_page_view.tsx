@@ -15,7 +15,11 @@ export class TransformerPageController {
   readonly viewportFraction: number;
   api: EmblaCarouselType | null = null;
 
-  constructor({ initialPage = 0, itemCount = 0, viewportFraction = 1.0 }: { initialPage?: number | null; itemCount?: number; viewportFraction?: number } = {}) {
+  constructor({
+    initialPage = 0,
+    itemCount = 0,
+    viewportFraction = 1.0,
+  }: { initialPage?: number | null; itemCount?: number; viewportFraction?: number } = {}) {
     this.initialPage = initialPage ?? 0;
     this.itemCount = itemCount;
     this.viewportFraction = viewportFraction;
@@ -44,7 +48,9 @@ export const emblaDuration = (ms: number) => Math.max(1, Math.round(ms / 12));
 // The carousel's code is no part of the first screen's script: the first carousel loads it, in
 // an idle moment after the frame that shows its slides.
 // A lost chunk is tried again by the next carousel.
-const loadEmbla = loadOnce(() => new Promise<void>((resolve) => requestIdle(() => resolve(), { timeout: 500 })).then(() => import('embla-carousel')));
+const loadEmbla = loadOnce(() =>
+  new Promise<void>((resolve) => requestIdle(() => resolve(), { timeout: 500 })).then(() => import('embla-carousel')),
+);
 
 /**
  * An embla carousel on the viewport the returned ref is given, made after the paint, once its
@@ -52,7 +58,10 @@ const loadEmbla = loadOnce(() => new Promise<void>((resolve) => requestIdle(() =
  * measure every slide inside that commit's task. Until then (or if the code cannot load) the
  * slides stand still. New options or plugins re-initialise it.
  */
-export function useLateEmblaCarousel(options: EmblaOptionsType = {}, plugins: EmblaPluginType[] = []): [(el: HTMLElement | null) => void, EmblaCarouselType | undefined] {
+export function useLateEmblaCarousel(
+  options: EmblaOptionsType = {},
+  plugins: EmblaPluginType[] = [],
+): [(el: HTMLElement | null) => void, EmblaCarouselType | undefined] {
   const storedOptions = useRef(options);
   const storedPlugins = useRef(plugins);
   const [api, setApi] = useState<EmblaCarouselType>();
@@ -109,7 +118,13 @@ export interface TransformerPageViewProps {
 
 export function TransformerPageView(props: TransformerPageViewProps): ReactNode {
   const { transformer, pageController, itemCount, itemBuilder, viewportFraction, duration, controller } = props;
-  const [viewportRef, api] = useLateEmblaCarousel({ align: 'center', containScroll: false, loop: false, startIndex: pageController.initialPage, duration: emblaDuration(duration) });
+  const [viewportRef, api] = useLateEmblaCarousel({
+    align: 'center',
+    containScroll: false,
+    loop: false,
+    startIndex: pageController.initialPage,
+    duration: emblaDuration(duration),
+  });
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const [realPage, setRealPage] = useState(pageController.initialPage);
   const active = useRef(pageController.initialPage);
@@ -178,9 +193,16 @@ export function TransformerPageView(props: TransformerPageViewProps): ReactNode 
   const slides: ReactNode[] = [];
   for (let i = 0; i < itemCount; i++) {
     const renderIndex = pageController.getRenderIndexFromRealIndex(i);
-    const style = transformer && size ? transformer.transform({ width: size.width, height: size.height, position: pagePosition(i, realPage, viewportFraction) }) : undefined;
+    const style =
+      transformer && size
+        ? transformer.transform({ width: size.width, height: size.height, position: pagePosition(i, realPage, viewportFraction) })
+        : undefined;
     slides.push(
-      <div key={i} data-testid="swiper-page" style={{ flex: `0 0 ${viewportFraction * 100}%`, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        key={i}
+        data-testid="swiper-page"
+        style={{ flex: `0 0 ${viewportFraction * 100}%`, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <div style={{ ...style, willChange: transformer ? 'transform, opacity' : undefined }}>{itemBuilder(renderIndex)}</div>
       </div>,
     );

@@ -39,8 +39,16 @@ export const domMeasurer: LineMeasurer = (runs, o) => {
   }
   probe.replaceChildren();
   Object.assign(probe.style, o.baseStyle, {
-    position: 'absolute', left: '-10000px', top: '0', visibility: 'hidden', pointerEvents: 'none',
-    width: `${o.width}px`, lineHeight: `${o.lineHeight}px`, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', wordBreak: 'normal',
+    position: 'absolute',
+    left: '-10000px',
+    top: '0',
+    visibility: 'hidden',
+    pointerEvents: 'none',
+    width: `${o.width}px`,
+    lineHeight: `${o.lineHeight}px`,
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'break-word',
+    wordBreak: 'normal',
   });
   for (const r of runs) {
     const span = document.createElement('span');

@@ -28,7 +28,10 @@ export class TextEditingController extends ChangeNotifier {
   }
 
   set value(v: TextEditingValue) {
-    const same = v.text === this._value.text && v.selection.baseOffset === this._value.selection.baseOffset && v.selection.extentOffset === this._value.selection.extentOffset;
+    const same =
+      v.text === this._value.text &&
+      v.selection.baseOffset === this._value.selection.baseOffset &&
+      v.selection.extentOffset === this._value.selection.extentOffset;
     this._value = v;
     if (!same) this.notifyListeners();
   }

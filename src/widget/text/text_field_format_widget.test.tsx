@@ -67,7 +67,12 @@ describe('TextFieldFormatWidget', () => {
 
   it('a multi-line field breaks lines on Enter; an action key submits instead', () => {
     const submitted = vi.fn();
-    render(<><TextFieldFormatWidget testId="multi" onSubmitted={submitted} /><TextFieldFormatWidget testId="send" textInputAction="send" onSubmitted={submitted} /></>);
+    render(
+      <>
+        <TextFieldFormatWidget testId="multi" onSubmitted={submitted} />
+        <TextFieldFormatWidget testId="send" textInputAction="send" onSubmitted={submitted} />
+      </>,
+    );
     expect(fireEvent.keyDown(screen.getByTestId('multi'), { key: 'Enter' })).toBe(true);
     expect(submitted).not.toHaveBeenCalled();
     expect(fireEvent.keyDown(screen.getByTestId('send'), { key: 'Enter' })).toBe(false);
@@ -124,7 +129,12 @@ describe('RoundTextField', () => {
   it('submits through finishCallback; without it the action key does nothing of its own', () => {
     const finish = vi.fn();
     const c = new TextEditingController({ text: '茶' });
-    render(<><RoundTextField radius={18} controller={c} finishCallback={finish} testId="a" /><RoundTextField radius={18} testId="b" /></>);
+    render(
+      <>
+        <RoundTextField radius={18} controller={c} finishCallback={finish} testId="a" />
+        <RoundTextField radius={18} testId="b" />
+      </>,
+    );
     fireEvent.keyDown(screen.getByTestId('a').querySelector('input')!, { key: 'Enter' });
     expect(finish).toHaveBeenCalledWith('茶');
     expect(() => fireEvent.keyDown(screen.getByTestId('b').querySelector('input')!, { key: 'Enter' })).not.toThrow();
@@ -132,7 +142,11 @@ describe('RoundTextField', () => {
 
   it('a disabled bar passes its taps to what holds it', () => {
     const tap = vi.fn();
-    render(<div onClick={tap}><RoundTextField radius={18} enabled={false} placeholderText="写评论" testId="bar" /></div>);
+    render(
+      <div onClick={tap}>
+        <RoundTextField radius={18} enabled={false} placeholderText="写评论" testId="bar" />
+      </div>,
+    );
     const input = screen.getByTestId('bar').querySelector('input')!;
     expect(input.readOnly).toBe(true);
     fireEvent.click(screen.getByTestId('bar'));

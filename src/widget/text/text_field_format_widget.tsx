@@ -1,6 +1,16 @@
 // Text input of the app: the app's defaults over a plain field, a placeholder styled from the
 // text, an optional flat underline, the gold cursor, and the emoji repair as text is typed.
-import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { ColorUtil } from '../../utils/color_util';
 import { log } from '../../utils/log';
 import { TextUtil } from '../../utils/text_util';
@@ -155,11 +165,21 @@ export function TextFieldFormatWidget(props: TextFieldFormatWidgetProps): ReactN
   const composing = useRef(false);
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
 
-  const style: TextStyleLike = props.style ?? { color: props.textColor, fontSize: textFontSize, fontWeight: textFontWeight, height: textFontHeight };
+  const style: TextStyleLike = props.style ?? {
+    color: props.textColor,
+    fontSize: textFontSize,
+    fontWeight: textFontWeight,
+    height: textFontHeight,
+  };
   const formatters = props.inputFormatters ?? [new InputFormatter()];
   const decoration: InputDecoration = props.decoration ?? {
     hintText: props.placeHolderText,
-    hintStyle: { color: props.placeHolderColor ?? Palette.c_aaaaaa, fontSize: props.placeHolderSize ?? textFontSize, fontWeight: props.placeHolderFontWeight ?? textFontWeight, height: props.placeHolderHeight },
+    hintStyle: {
+      color: props.placeHolderColor ?? Palette.c_aaaaaa,
+      fontSize: props.placeHolderSize ?? textFontSize,
+      fontWeight: props.placeHolderFontWeight ?? textFontWeight,
+      height: props.placeHolderHeight,
+    },
     hintMaxLines: props.placeHolderMaxLines ?? 1,
     isCollapsed: props.isCollapsed ?? false,
     contentPadding: props.contentPadding,
@@ -300,7 +320,9 @@ export function TextFieldFormatWidget(props: TextFieldFormatWidgetProps): ReactN
     } as CSSProperties,
   };
   const counter =
-    maxTextLength !== null && maxTextLength !== undefined ? (decoration.counterText ?? `${value.text.length}/${maxTextLength}`) : (decoration.counterText ?? null);
+    maxTextLength !== null && maxTextLength !== undefined
+      ? (decoration.counterText ?? `${value.text.length}/${maxTextLength}`)
+      : (decoration.counterText ?? null);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       <style>{`.quvo-tf-${id}::placeholder{color:${hintCss.color ?? PaletteCss.c_aaaaaa};font-size:${String(hintCss.fontSize)}px;font-weight:${String(hintCss.fontWeight)};${hintCss.lineHeight ? `line-height:${String(hintCss.lineHeight)};` : ''}opacity:1}`}</style>
@@ -308,7 +330,10 @@ export function TextFieldFormatWidget(props: TextFieldFormatWidgetProps): ReactN
         style={{
           display: 'flex',
           alignItems: textAlignVertical === 'top' ? 'flex-start' : textAlignVertical === 'bottom' ? 'flex-end' : 'center',
-          borderBottom: decoration.underlineColor !== null && decoration.underlineColor !== undefined ? `1px solid ${ColorUtil.toCss(decoration.underlineColor)}` : undefined,
+          borderBottom:
+            decoration.underlineColor !== null && decoration.underlineColor !== undefined
+              ? `1px solid ${ColorUtil.toCss(decoration.underlineColor)}`
+              : undefined,
           height: '100%',
         }}
       >
@@ -316,7 +341,11 @@ export function TextFieldFormatWidget(props: TextFieldFormatWidgetProps): ReactN
         {multiline ? <textarea rows={1} {...common} /> : <input type="text" {...common} />}
         {decoration.suffixIcon ? <span style={{ display: 'flex', flex: 'none' }}>{decoration.suffixIcon}</span> : null}
       </div>
-      {counter ? <div data-testid="text-field-counter" style={{ alignSelf: 'flex-end', fontSize: 12, color: PaletteCss.textHint, marginTop: 4 }}>{counter}</div> : null}
+      {counter ? (
+        <div data-testid="text-field-counter" style={{ alignSelf: 'flex-end', fontSize: 12, color: PaletteCss.textHint, marginTop: 4 }}>
+          {counter}
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -353,7 +382,15 @@ export function RoundTextField(p: RoundTextFieldProps): ReactNode {
   return (
     <div
       data-testid={p.testId}
-      style={{ height, padding: paddingCss(p.roundPadding ?? { left: 6, right: 6 }), boxSizing: 'border-box', display: 'flex', alignItems: 'center', background: ColorUtil.toCss(p.backgroundColor ?? Palette.divider), borderRadius: p.radius }}
+      style={{
+        height,
+        padding: paddingCss(p.roundPadding ?? { left: 6, right: 6 }),
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        background: ColorUtil.toCss(p.backgroundColor ?? Palette.divider),
+        borderRadius: p.radius,
+      }}
     >
       <TextFieldFormatWidget
         controller={p.controller}

@@ -15,20 +15,68 @@ const long = 'a'.repeat(300);
 
 describe('parseText', () => {
   it.each<[string, string, Run[]]>([
-    ['a topic between plain runs', '看◆风物 好', [['plain', '看'], ['topic', '◆风物', '风物'], ['plain', ' 好']]],
-    ['a full-width comma ends a mention', '@张三，你好', [['user', '@张三', '张三'], ['plain', '，你好']]],
+    [
+      'a topic between plain runs',
+      '看◆风物 好',
+      [
+        ['plain', '看'],
+        ['topic', '◆风物', '风物'],
+        ['plain', ' 好'],
+      ],
+    ],
+    [
+      'a full-width comma ends a mention',
+      '@张三，你好',
+      [
+        ['user', '@张三', '张三'],
+        ['plain', '，你好'],
+      ],
+    ],
     ['a mark alone stays plain', '@', [['plain', '@']]],
     ['a mark before a space stays plain', '◆ 好', [['plain', '◆ 好']]],
     ['a mark before punctuation stays plain', '看@！', [['plain', '看@！']]],
     ['a mail address is one link', 'ab@cd.com', [['url', 'ab@cd.com', 'ab@cd.com']]],
-    ['a mention wins at its mark; the dot starts plain text', '@abc.de', [['user', '@abc', 'abc'], ['plain', '.de']]],
-    ['a decimal number is a link', '价格3.5元', [['plain', '价格'], ['url', '3.5', '3.5'], ['plain', '元']]],
+    [
+      'a mention wins at its mark; the dot starts plain text',
+      '@abc.de',
+      [
+        ['user', '@abc', 'abc'],
+        ['plain', '.de'],
+      ],
+    ],
+    [
+      'a decimal number is a link',
+      '价格3.5元',
+      [
+        ['plain', '价格'],
+        ['url', '3.5', '3.5'],
+        ['plain', '元'],
+      ],
+    ],
     ['hosts match in lower case only', 'WWW.EXAMPLE.COM', [['plain', 'WWW.EXAMPLE.COM']]],
     ['capitals in a path stay in the link', 'https://a.cn/Path/X?y=1', [['url', 'https://a.cn/Path/X?y=1', 'https://a.cn/Path/X?y=1']]],
-    ['two keywords in a row', '◆甲◆乙', [['topic', '◆甲', '甲'], ['topic', '◆乙', '乙']]],
-    ['a trailing link leaves no plain run', '看 www.quvo.cn', [['plain', '看 '], ['url', 'www.quvo.cn', 'www.quvo.cn']]],
+    [
+      'two keywords in a row',
+      '◆甲◆乙',
+      [
+        ['topic', '◆甲', '甲'],
+        ['topic', '◆乙', '乙'],
+      ],
+    ],
+    [
+      'a trailing link leaves no plain run',
+      '看 www.quvo.cn',
+      [
+        ['plain', '看 '],
+        ['url', 'www.quvo.cn', 'www.quvo.cn'],
+      ],
+    ],
     ['combining marks and digits are word characters', '◆e\u0301t2_x', [['topic', '◆e\u0301t2_x', 'e\u0301t2_x']]],
-    ['a script scheme is only host characters to the pattern', 'javascript:evil.com/x', [['url', 'javascript:evil.com/x', 'javascript:evil.com/x']]],
+    [
+      'a script scheme is only host characters to the pattern',
+      'javascript:evil.com/x',
+      [['url', 'javascript:evil.com/x', 'javascript:evil.com/x']],
+    ],
   ])('%s', (_name, input, expected) => {
     expect(runs(parseText(input))).toEqual(expected);
   });
@@ -40,7 +88,10 @@ describe('parseText', () => {
 
   it('keeps only the last 256 host characters before the dot', () => {
     const got = parseText(`${long}.com`);
-    expect(runs(got)).toEqual([['plain', 'a'.repeat(44)], ['url', `${'a'.repeat(256)}.com`, `${'a'.repeat(256)}.com`]]);
+    expect(runs(got)).toEqual([
+      ['plain', 'a'.repeat(44)],
+      ['url', `${'a'.repeat(256)}.com`, `${'a'.repeat(256)}.com`],
+    ]);
   });
 
   it('hostile links come out as link runs with their text intact, never as anything else', () => {
@@ -92,7 +143,11 @@ describe('parseText2', () => {
 
   it('applies the emoji fix to text rows; absent fields count as empty', () => {
     const got = parseText2([row({ type: 'text', data: '1\uFE0F\u20E3' }), row({ type: 'url' }), row({ type: 'card', data: { style: 1 } })]);
-    expect(runs(got)).toEqual([['plain', '1\u20E3\uFE0F'], ['url', '', ''], ['topic', '◆ ', ' ']]);
+    expect(runs(got)).toEqual([
+      ['plain', '1\u20E3\uFE0F'],
+      ['url', '', ''],
+      ['topic', '◆ ', ' '],
+    ]);
     expect(parseText2(null)).toEqual([]);
   });
 });

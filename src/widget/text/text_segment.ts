@@ -15,7 +15,13 @@ export class TextSegment {
 
   constructor(
     text: string,
-    { link = null, word = null, isTopic = false, isUser = false, isUrl = false }: { link?: string | null; word?: string | null; isTopic?: boolean; isUser?: boolean; isUrl?: boolean } = {},
+    {
+      link = null,
+      word = null,
+      isTopic = false,
+      isUser = false,
+      isUrl = false,
+    }: { link?: string | null; word?: string | null; isTopic?: boolean; isUser?: boolean; isUrl?: boolean } = {},
   ) {
     this.text = text;
     this.link = link;
@@ -74,7 +80,9 @@ export function parseText(text: string | null | undefined): TextSegment[] {
       list.push(new TextSegment(url, { link: url, word: url, isUrl: true }));
     } else {
       const keyword = m[0];
-      list.push(new TextSegment(keyword, { link: '', word: keyword.slice(1), isTopic: keyword.startsWith('◆'), isUser: keyword.startsWith('@') }));
+      list.push(
+        new TextSegment(keyword, { link: '', word: keyword.slice(1), isTopic: keyword.startsWith('◆'), isUser: keyword.startsWith('@') }),
+      );
     }
     pos = start + m[0].length;
   }

@@ -10,7 +10,14 @@ afterEach(cleanup);
 const row = (json: Record<string, unknown>) => NoteContentV2ListItem.fromJson(json);
 // A monospace stand-in for layout: one unit per character, `width` units per line.
 const mono: LineMeasurer = (runs, o) => Math.ceil(runs.reduce((n, r) => n + r.text.length, 0) / o.width) || 0;
-const fitOpts = (text: string) => ({ width: 10, maxLines: 3, baseStyle: {}, lineHeight: 20, content: [{ text }], tail: [{ text: '… ' }, { text: '展开' }] });
+const fitOpts = (text: string) => ({
+  width: 10,
+  maxLines: 3,
+  baseStyle: {},
+  lineHeight: 20,
+  content: [{ text }],
+  tail: [{ text: '… ' }, { text: '展开' }],
+});
 
 describe('cutToFit', () => {
   it.each([
@@ -76,7 +83,14 @@ describe('VideoSpanText', () => {
   it('over the limit: the cut text ends in "… 展开" and a tap asks the owner to expand', () => {
     const onExpandChanged = vi.fn();
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
-    render(<VideoSpanText items={items} expanded={false} onExpandChanged={onExpandChanged} measurer={(runs) => (runs.reduce((n, r) => n + r.text.length, 0) > 20 ? 4 : 3)} />);
+    render(
+      <VideoSpanText
+        items={items}
+        expanded={false}
+        onExpandChanged={onExpandChanged}
+        measurer={(runs) => (runs.reduce((n, r) => n + r.text.length, 0) > 20 ? 4 : 3)}
+      />,
+    );
     expect(screen.getByTestId('video-span-text').dataset.state).toBe('cut');
     expect(screen.getByTestId('video-span-text').textContent).toBe('看◆风物 和 javascrip… 展开');
     fireEvent.click(screen.getByTestId('video-span-label'));

@@ -47,13 +47,21 @@ export interface ExpandedSpanOptions {
 }
 
 /** The expanded view: text, links and link cards inline, product cards as blocks. */
-export function getVideoInLineSpan(items: readonly Row[] | null | undefined, onLink: (link: string) => void, opts: ExpandedSpanOptions = {}): ReactNode[] {
+export function getVideoInLineSpan(
+  items: readonly Row[] | null | undefined,
+  onLink: (link: string) => void,
+  opts: ExpandedSpanOptions = {},
+): ReactNode[] {
   const out: ReactNode[] = [];
   let previousBlock = false;
   const open = (link: string) => (isTappableLink(link) ? () => onLink(link) : null);
   (items ?? []).forEach((row, i) => {
     if (row.type === 'text') {
-      out.push(<span key={i} style={{ color: PaletteCss.white, fontSize: 13 }}>{TextUtil.displayEmojiText(row.text ?? '')}</span>);
+      out.push(
+        <span key={i} style={{ color: PaletteCss.white, fontSize: 13 }}>
+          {TextUtil.displayEmojiText(row.text ?? '')}
+        </span>,
+      );
       previousBlock = false;
     } else if (row.type === 'url') {
       const url = row.url ?? '';
@@ -146,12 +154,22 @@ export function VideoSpanText(props: VideoSpanTextProps): ReactNode {
           const word = s.word;
           // Only web and in-app links open; other link-shaped runs show as plain text.
           if (!isTappableLink(word)) return { text: s.text, kind: 'plain', onTap: null };
-          return { text: s.text, kind: 'url', style: { ...props.urlStyle, lineHeight: 'inherit' }, onTap: word !== null && onUrlTap ? () => onUrlTap(word) : null };
+          return {
+            text: s.text,
+            kind: 'url',
+            style: { ...props.urlStyle, lineHeight: 'inherit' },
+            onTap: word !== null && onUrlTap ? () => onUrlTap(word) : null,
+          };
         }
         if (s.isTopic) {
           const link = s.link;
           const allowed = link === '' || isTappableLink(link);
-          return { text: s.text, kind: 'topic', style: { ...props.topicStyle, lineHeight: 'inherit' }, onTap: link !== null && allowed && onTopicTap ? () => onTopicTap(link) : null };
+          return {
+            text: s.text,
+            kind: 'topic',
+            style: { ...props.topicStyle, lineHeight: 'inherit' },
+            onTap: link !== null && allowed && onTopicTap ? () => onTopicTap(link) : null,
+          };
         }
         return { text: s.text, kind: 'plain', onTap: null };
       }),
@@ -168,7 +186,8 @@ export function VideoSpanText(props: VideoSpanTextProps): ReactNode {
   const linkKey = JSON.stringify(linkStyle);
   const textKey = content.map((r) => r.text).join('\u0000');
   const fit: FitResult = useMemo(
-    () => (expanded ? { over: false, cut: 0 } : cutToFit({ width, maxLines, baseStyle, lineHeight, content, tail: tailRuns }, props.measurer)),
+    () =>
+      expanded ? { over: false, cut: 0 } : cutToFit({ width, maxLines, baseStyle, lineHeight, content, tail: tailRuns }, props.measurer),
     // Layout depends on the texts, styles and width; recomputed at each of their changes.
     // oxlint-disable-next-line react/exhaustive-deps
     [expanded, width, maxLines, baseKey, linkKey, textKey, expandLabel],
@@ -230,7 +249,13 @@ export function VideoSpanText(props: VideoSpanTextProps): ReactNode {
       ref={box}
       data-testid={props.testId ?? 'video-span-text'}
       data-state={expanded ? 'expanded' : fit.over ? 'cut' : 'fits'}
-      style={{ ...baseStyle, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', overflow: 'hidden', maxHeight: expanded ? undefined : lineHeight * maxLines }}
+      style={{
+        ...baseStyle,
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'break-word',
+        overflow: 'hidden',
+        maxHeight: expanded ? undefined : lineHeight * maxLines,
+      }}
     >
       {shown}
     </div>

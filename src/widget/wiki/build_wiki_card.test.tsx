@@ -33,7 +33,10 @@ describe('co-building actions', () => {
     const bind = vi.spyOn(UserStorage, 'checkBindPhone').mockReturnValue(true);
     const open = vi.spyOn(Navigation, 'openUrl').mockImplementation(() => {});
     const order: string[] = [];
-    login.mockImplementation(() => { order.push('login'); return false; });
+    login.mockImplementation(() => {
+      order.push('login');
+      return false;
+    });
     const onTap = vi.fn();
     runGuideAction({ title: 'a', link: 'https://x.example/a', onTap }, () => order.push('close'));
     expect(order).toEqual(['close', 'login']);

@@ -40,9 +40,44 @@ export function BuildWikiCard({ list }: { list: readonly BuildWikiCardModel[] })
   const width = (three ? 339 : 338) * r;
   const slots = [0, 1, 2];
   return (
-    <div data-testid="build-wiki-card" style={{ width: '100%', height: height + 40, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundImage: 'url(assets/image/build_wiki_bg1.png)', backgroundSize: '100% 100%' }}>
-      <div data-testid="build-wiki-card-body" style={{ position: 'relative', width, height, borderRadius: 4, backgroundColor: PaletteCss.c_fbf3e8, backgroundImage: `url(assets/image/${three ? 'build_wiki_bg2.png' : 'build_wiki_bg3.png'})`, backgroundSize: '100% 100%' }}>
-        <div style={{ position: 'absolute', left: 20, right: 20, top: fit(23), fontSize: 14 * r, fontWeight: 600, color: PaletteCss.text, lineHeight: 1.1 }}>{BUILD_WIKI_LINE}</div>
+    <div
+      data-testid="build-wiki-card"
+      style={{
+        width: '100%',
+        height: height + 40,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundImage: 'url(assets/image/build_wiki_bg1.png)',
+        backgroundSize: '100% 100%',
+      }}
+    >
+      <div
+        data-testid="build-wiki-card-body"
+        style={{
+          position: 'relative',
+          width,
+          height,
+          borderRadius: 4,
+          backgroundColor: PaletteCss.c_fbf3e8,
+          backgroundImage: `url(assets/image/${three ? 'build_wiki_bg2.png' : 'build_wiki_bg3.png'})`,
+          backgroundSize: '100% 100%',
+        }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            left: 20,
+            right: 20,
+            top: fit(23),
+            fontSize: 14 * r,
+            fontWeight: 600,
+            color: PaletteCss.text,
+            lineHeight: 1.1,
+          }}
+        >
+          {BUILD_WIKI_LINE}
+        </div>
         <div style={{ position: 'absolute', left: 0, bottom: fit(21), height: 31 * r, display: 'flex' }}>
           {slots.map((i) => {
             const a = list[i];
@@ -52,7 +87,22 @@ export function BuildWikiCard({ list }: { list: readonly BuildWikiCardModel[] })
                 key={i}
                 testId="build-wiki-action"
                 onTap={() => runCardAction(a)}
-                style={{ marginLeft: 15 * r, width: 90 * r, height: 31 * r, borderRadius: 15.5 * r, background: PaletteCss.white, boxShadow: `0 1px 6px ${PaletteCss.c_a0703c_a1f}`, color: PaletteCss.c_a0703c, fontSize: 13 * r, fontWeight: 600, lineHeight: 1.1, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+                style={{
+                  marginLeft: 15 * r,
+                  width: 90 * r,
+                  height: 31 * r,
+                  borderRadius: 15.5 * r,
+                  background: PaletteCss.white,
+                  boxShadow: `0 1px 6px ${PaletteCss.c_a0703c_a1f}`,
+                  color: PaletteCss.c_a0703c,
+                  fontSize: 13 * r,
+                  fontWeight: 600,
+                  lineHeight: 1.1,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  cursor: 'pointer',
+                }}
               >
                 {a.title}
               </TapWidget>
@@ -69,8 +119,28 @@ export function NavWikiButton({ list, text }: { list: readonly BuildWikiCardMode
   return (
     <TapWidget
       testId="nav-wiki-button"
-      onTap={() => void showWikiGuide(context, list.map((a) => ({ link: a.link, title: a.title, onTap: a.onTap })))}
-      style={{ height: 26.5, paddingLeft: 8, paddingRight: 4, borderRadius: 17, background: PaletteCss.c_000000_a1a, backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)', color: PaletteCss.white, fontSize: 13, letterSpacing: 1, display: 'flex', alignItems: 'center', cursor: 'pointer', whiteSpace: 'nowrap' }}
+      onTap={() =>
+        void showWikiGuide(
+          context,
+          list.map((a) => ({ link: a.link, title: a.title, onTap: a.onTap })),
+        )
+      }
+      style={{
+        height: 26.5,
+        paddingLeft: 8,
+        paddingRight: 4,
+        borderRadius: 17,
+        background: PaletteCss.c_000000_a1a,
+        backdropFilter: 'blur(10px)',
+        WebkitBackdropFilter: 'blur(10px)',
+        color: PaletteCss.white,
+        fontSize: 13,
+        letterSpacing: 1,
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+        whiteSpace: 'nowrap',
+      }}
     >
       {text}
       <img src="assets/image/icon_arrow_right_white.png" alt="" style={{ width: 12, height: 12 }} />

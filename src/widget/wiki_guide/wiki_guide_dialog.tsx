@@ -28,13 +28,37 @@ export function WikiGuideDialog({ models }: { models: readonly BuildWikiCardMode
       <TapWidget testId="wiki-guide-close" onTap={close} style={{ alignSelf: 'flex-end', padding: 12, cursor: 'pointer' }}>
         <img src="assets/image/ic_comment_close.png" alt="关闭" style={{ width: 12, height: 12, display: 'block' }} />
       </TapWidget>
-      <div style={{ position: 'relative', borderRadius: '13px 13px 0 0', overflow: 'hidden', background: PaletteCss.white, minHeight: 150 }}>
+      <div
+        style={{ position: 'relative', borderRadius: '13px 13px 0 0', overflow: 'hidden', background: PaletteCss.white, minHeight: 150 }}
+      >
         <img src="assets/image/bg_build_third_dialog.png" alt="" style={{ width: '100%', display: 'block', minHeight: 150 }} />
         <img src="assets/image/ic_build_left_logo.png" alt="" style={{ position: 'absolute', left: 0, top: 30, width: 54, height: 38 }} />
-        <div style={{ position: 'absolute', left: 20, top: 45, fontSize: 14, fontWeight: 700, color: PaletteCss.text, whiteSpace: 'nowrap' }}>这里是人人参与共建，每天都在成长的百科</div>
+        <div
+          style={{ position: 'absolute', left: 20, top: 45, fontSize: 14, fontWeight: 700, color: PaletteCss.text, whiteSpace: 'nowrap' }}
+        >
+          这里是人人参与共建，每天都在成长的百科
+        </div>
         <div style={{ position: 'absolute', left: 0, top: 80, display: 'flex' }}>
           {models.map((a, i) => (
-            <TapWidget key={i} testId="wiki-guide-action" onTap={() => runGuideAction(a, close)} style={{ marginLeft: 12, height: 30, padding: '0 15px', borderRadius: 17, background: PaletteCss.white, boxShadow: `0 1px 10px ${PaletteCss.c_000000_a0d}`, color: PaletteCss.c_a0703c, fontSize: 13, display: 'flex', alignItems: 'center', cursor: 'pointer', whiteSpace: 'nowrap' }}>
+            <TapWidget
+              key={i}
+              testId="wiki-guide-action"
+              onTap={() => runGuideAction(a, close)}
+              style={{
+                marginLeft: 12,
+                height: 30,
+                padding: '0 15px',
+                borderRadius: 17,
+                background: PaletteCss.white,
+                boxShadow: `0 1px 10px ${PaletteCss.c_000000_a0d}`,
+                color: PaletteCss.c_a0703c,
+                fontSize: 13,
+                display: 'flex',
+                alignItems: 'center',
+                cursor: 'pointer',
+                whiteSpace: 'nowrap',
+              }}
+            >
               {a.title}
             </TapWidget>
           ))}
@@ -55,7 +79,14 @@ export function BackgroundGuide({ onTap }: { onTap: () => void }): ReactNode {
     <div
       data-testid="wiki-background-guide"
       onClick={onTap}
-      style={{ position: 'absolute', inset: 0, backgroundImage: 'url(assets/image/bg_guide_new.png)', backgroundSize: 'cover', backgroundColor: PaletteCss.c_000000_a99, zIndex: 50 }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundImage: 'url(assets/image/bg_guide_new.png)',
+        backgroundSize: 'cover',
+        backgroundColor: PaletteCss.c_000000_a99,
+        zIndex: 50,
+      }}
     >
       <img src="assets/image/ic_guide_build_third.png" alt="" style={{ position: 'absolute', left: 0, bottom: 30, width: '100%' }} />
     </div>

@@ -26,15 +26,35 @@ async function loaded(id = ARTICLE): Promise<ArticleDetailProvider> {
 }
 
 const seen: unknown[] = [];
-const subs = [AppNoticeBus.listen(NoticeBusLikeEvent, (e) => seen.push(e)), AppNoticeBus.listen(NoticeBusUpdateBlacklist, (e) => seen.push(e))];
+const subs = [
+  AppNoticeBus.listen(NoticeBusLikeEvent, (e) => seen.push(e)),
+  AppNoticeBus.listen(NoticeBusUpdateBlacklist, (e) => seen.push(e)),
+];
 afterAll(() => subs.forEach((s) => s.cancel()));
 const tick = () => new Promise((r) => setTimeout(r, 30));
 
-it.each([[0, 0], [10, 0], [11, 100], [50, 100], [51, 150], [100, 150], [101, 255], [5000, 255]])('app bar alpha at %d is %d', (o, a) => {
+it.each([
+  [0, 0],
+  [10, 0],
+  [11, 100],
+  [50, 100],
+  [51, 150],
+  [100, 150],
+  [101, 255],
+  [5000, 255],
+])('app bar alpha at %d is %d', (o, a) => {
   expect(appBarAlphaAt(o)).toBe(a);
 });
 
-it.each([[0, '0'], [10000, '10000'], [10001, '1.0万'], [12345, '1.2万'], [15999, '1.5万'], [20000, '2.0万'], [99999, '9.9万']])('amount %d reads %s', (n, t) => {
+it.each([
+  [0, '0'],
+  [10000, '10000'],
+  [10001, '1.0万'],
+  [12345, '1.2万'],
+  [15999, '1.5万'],
+  [20000, '2.0万'],
+  [99999, '9.9万'],
+])('amount %d reads %s', (n, t) => {
   expect(amt(n)).toBe(t);
 });
 
@@ -47,7 +67,11 @@ it('a body without its own page loads as UTF-8 HTML', () => {
 describe('loading', () => {
   it('detail, first comment page and recommendations, one after the other', async () => {
     const p = await loaded();
-    expect(srv.wire.map((w) => w.path).filter((x) => /article|review/.test(x))).toEqual([`/app/article/${ARTICLE}`, '/app/review/list', '/app/article/recommend']);
+    expect(srv.wire.map((w) => w.path).filter((x) => /article|review/.test(x))).toEqual([
+      `/app/article/${ARTICLE}`,
+      '/app/review/list',
+      '/app/article/recommend',
+    ]);
     expect([p.state, p.isInit, p.article?.id, p.bodyUrl]).toEqual([LoadState.success, true, ARTICLE, p.article?.contentLink]);
     expect(p.recommends).not.toBeNull();
     expect(p.followed?.value).toBe(p.article?.author?.isFollowed === true);
@@ -118,7 +142,9 @@ describe('actions', () => {
     await p.isFollowedButton();
     expect([a.author!.isFollowed, p.followed!.value, srv.toasts.at(-1)]).toEqual([false, false, '关注取消成功']);
     // The unfollow is sent without waiting; answered first, it cannot take the forced answer.
-    await vi.waitFor(() => expect(srv.wire.some((w) => w.method === 'DELETE' && w.path.startsWith('/app/follow/') && w.answered)).toBe(true));
+    await vi.waitFor(() =>
+      expect(srv.wire.some((w) => w.method === 'DELETE' && w.path.startsWith('/app/follow/') && w.answered)).toBe(true),
+    );
     await srv.force('/app/follow', { code: 40001, msg: '关注失败' });
     await p.isFollowedButton();
     expect([a.author!.isFollowed, p.followed!.value]).toEqual([false, false]);
@@ -126,7 +152,7 @@ describe('actions', () => {
     p.dispose();
   });
 
-  it('the share sheet has a dislike entry unless the article is the user\'s own', async () => {
+  it("the share sheet has a dislike entry unless the article is the user's own", async () => {
     const onShare = vi.spyOn(DialogCenter, 'onShare').mockResolvedValue(undefined);
     const p = await loaded();
     await p.shareButton(null);
@@ -139,9 +165,13 @@ describe('actions', () => {
 
   it('WeChat friends get the mini-program card; other platforms the link with the banner', async () => {
     const shares: unknown[][] = [];
-    vi.spyOn(ShareUtil, 'shareAction').mockImplementation(async (...a: unknown[]) => { shares.push(a); });
+    vi.spyOn(ShareUtil, 'shareAction').mockImplementation(async (...a: unknown[]) => {
+      shares.push(a);
+    });
     let pick: (p: number) => void = () => {};
-    vi.spyOn(DialogCenter, 'onShare').mockImplementation(async (_c, cb) => { pick = cb as (p: number) => void; });
+    vi.spyOn(DialogCenter, 'onShare').mockImplementation(async (_c, cb) => {
+      pick = cb as (p: number) => void;
+    });
     const p = await loaded();
     await p.shareButton(null);
     pick(1);

@@ -109,14 +109,25 @@ export class ArticleDetailProvider extends SensorsDetailProvider {
     // The article shows without its comments or recommendations when those cannot be read.
     const comments = await CommentService.getCommentList(article.id, ARTICLE_KIND, '-1').catch(() => null);
     if (comments) this.comments = comments;
-    this.recommends = await ArticleService.getArticleRecommend(article.cityCode, this.id, article.wikiCategoryType, article.associatedId).catch(() => null);
+    this.recommends = await ArticleService.getArticleRecommend(
+      article.cityCode,
+      this.id,
+      article.wikiCategoryType,
+      article.associatedId,
+    ).catch(() => null);
     this.bodyUrl = bodyAddress(article);
     this.savedContentDislike = isDisliked(article.isContentBlacked) ? 1 : 0;
     this.savedAuthorDislike = isDisliked(article.isAuthorBlocked) ? 1 : 0;
     if (!this.isInit) void this._checkTip();
     this.isInit = true;
     this.state = LoadState.success;
-    this.uploadDetailPageSensors(article.id ?? null, article.title ?? null, '文章', article.authorUserId ?? null, RouteNameExtension.getSensorsName(RoutePageName.article_detail));
+    this.uploadDetailPageSensors(
+      article.id ?? null,
+      article.title ?? null,
+      '文章',
+      article.authorUserId ?? null,
+      RouteNameExtension.getSensorsName(RoutePageName.article_detail),
+    );
     this.notifyListeners();
   }
 
@@ -174,7 +185,9 @@ export class ArticleDetailProvider extends SensorsDetailProvider {
       if (a.isLiked === target && !this.disposed) show(!target);
       return;
     }
-    AppNoticeBus.fire(new NoticeBusLikeEvent({ id: a.id ?? this.id, liked: a.isLiked === true, categoryType: ARTICLE_KIND, amt: a.likeAmt ?? 0 }));
+    AppNoticeBus.fire(
+      new NoticeBusLikeEvent({ id: a.id ?? this.id, liked: a.isLiked === true, categoryType: ARTICLE_KIND, amt: a.likeAmt ?? 0 }),
+    );
   }
 
   onDoubleTap(): void {
@@ -216,7 +229,11 @@ export class ArticleDetailProvider extends SensorsDetailProvider {
   }
 
   private _goodsEvent(item: GoodsItem, click: boolean): void {
-    this.uploadGoodsCardEvent(item.productId ?? null, item.cpsLink ?? item.link ?? null, item.title ?? null, click, { isComment: true, commentId: item.commentId ?? null, commentUserId: item.commentUserId ?? null });
+    this.uploadGoodsCardEvent(item.productId ?? null, item.cpsLink ?? item.link ?? null, item.title ?? null, click, {
+      isComment: true,
+      commentId: item.commentId ?? null,
+      commentUserId: item.commentUserId ?? null,
+    });
   }
 
   /** A goods card in a comment shown (false) or tapped (true). */
@@ -254,14 +271,26 @@ export class ArticleDetailProvider extends SensorsDetailProvider {
   }
 
   async shareButton(context: BuildContext | null): Promise<void> {
-    const items = [DialogShareItemType.WechatSession, DialogShareItemType.WechatTimeLine, DialogShareItemType.QQ, DialogShareItemType.Sina, DialogShareItemType.Poster];
+    const items = [
+      DialogShareItemType.WechatSession,
+      DialogShareItemType.WechatTimeLine,
+      DialogShareItemType.QQ,
+      DialogShareItemType.Sina,
+      DialogShareItemType.Poster,
+    ];
     if (!this.isOwnArticle()) items.push(DialogShareItemType.disLike);
     await DialogCenter.onShare(context, (platform) => void this._shareTo(platform), {
       shareItemList: items,
       rowCount: 5,
       posterCallback: () => void this._poster(context),
       dislikeCallback: () =>
-        dislikeList(context, () => void this.dislikeAuthor(), () => void this.dislikeContent(), !this.article || isDisliked(this.article.isAuthorBlocked), !this.article || isDisliked(this.article.isContentBlacked)),
+        dislikeList(
+          context,
+          () => void this.dislikeAuthor(),
+          () => void this.dislikeContent(),
+          !this.article || isDisliked(this.article.isAuthorBlocked),
+          !this.article || isDisliked(this.article.isContentBlacked),
+        ),
     });
   }
 
@@ -270,7 +299,8 @@ export class ArticleDetailProvider extends SensorsDetailProvider {
     LoadingUtil.showLoading(AppGlobal.mainContext);
     const s = await ShareService.getShareImageInfo(a?.id ?? this.id, ARTICLE_KIND, 2);
     LoadingUtil.hideLoading();
-    if (platform === SharePlatform.wechatSession) await ShareUtil.shareAction(s?.content ?? '', s?.image ?? null, platform, ShareType.miniProgram, s?.title ?? '', s?.path ?? '');
+    if (platform === SharePlatform.wechatSession)
+      await ShareUtil.shareAction(s?.content ?? '', s?.image ?? null, platform, ShareType.miniProgram, s?.title ?? '', s?.path ?? '');
     else await ShareUtil.shareAction(s?.content ?? '', a?.bannerImg ?? null, platform, ShareType.h5, s?.title ?? '', a?.shareH5Url ?? '');
   }
 
@@ -300,7 +330,12 @@ export class ArticleDetailProvider extends SensorsDetailProvider {
   noticeBus(): void {
     const a = this.article;
     if (!a) return;
-    announceDislikes(a, { content: this.savedContentDislike, author: this.savedAuthorDislike }, { associatedId: this.id, userId: a.authorUserId ?? 0 }, ARTICLE_KIND);
+    announceDislikes(
+      a,
+      { content: this.savedContentDislike, author: this.savedAuthorDislike },
+      { associatedId: this.id, userId: a.authorUserId ?? 0 },
+      ARTICLE_KIND,
+    );
   }
 
   override dispose(): void {

@@ -15,15 +15,30 @@ const comments = CommentListModel.fromJson({
   total: 1,
   list: [
     {
-      id: 7, userId: 5, userNickName: '茶客', likeAmt: 0, publisher: { id: 5, avatar: 'https://img.example/a.jpg' },
-      contentV2: JSON.stringify([{ type: 'text', data: '好茶 ' }, { type: 'url', data: 'https://shop.example/7' }]),
+      id: 7,
+      userId: 5,
+      userNickName: '茶客',
+      likeAmt: 0,
+      publisher: { id: 5, avatar: 'https://img.example/a.jpg' },
+      contentV2: JSON.stringify([
+        { type: 'text', data: '好茶 ' },
+        { type: 'url', data: 'https://shop.example/7' },
+      ]),
     },
   ],
 });
 
 function preview() {
   const onTap = vi.fn();
-  render(<ArticleReviewList article={ArticleData.fromJson({ author: { id: 1 }, reviewAmt: 1 })} comments={comments} onTap={onTap} onGoodsShown={() => {}} onGoodsTapped={() => {}} />);
+  render(
+    <ArticleReviewList
+      article={ArticleData.fromJson({ author: { id: 1 }, reviewAmt: 1 })}
+      comments={comments}
+      onTap={onTap}
+      onGoodsShown={() => {}}
+      onGoodsTapped={() => {}}
+    />,
+  );
   return { onTap, item: screen.getByTestId('article-comment-item') };
 }
 

@@ -33,7 +33,23 @@ export function amt(n: number | null | undefined): string {
   return NumUtil.amt(n ?? 0, 1);
 }
 
-function IconButton({ icon, label, name, pressed, color, onTap, testId }: { icon: string; label: string; name: string; pressed?: boolean; color: number; onTap: () => void; testId: string }): ReactNode {
+function IconButton({
+  icon,
+  label,
+  name,
+  pressed,
+  color,
+  onTap,
+  testId,
+}: {
+  icon: string;
+  label: string;
+  name: string;
+  pressed?: boolean;
+  color: number;
+  onTap: () => void;
+  testId: string;
+}): ReactNode {
   return (
     <div data-testid={testId} className={css.iconButton}>
       <TapWidget onTap={onTap} label={name} pressed={pressed} testId={`${testId}-icon`} className={css.icon}>
@@ -61,12 +77,46 @@ export function ArticleBottomButton(p: ArticleBottomButtonProps): ReactNode {
   const items = a.items;
   const showScenery = !(items !== null && items !== undefined && items.length === 0);
   return (
-    <div data-testid="article-bottom" className={css.bottom} style={{ height: 50 + Screens.bottomSafeHeight, padding: `0 18px ${Screens.bottomSafeHeight}px` }}>
+    <div
+      data-testid="article-bottom"
+      className={css.bottom}
+      style={{ height: 50 + Screens.bottomSafeHeight, padding: `0 18px ${Screens.bottomSafeHeight}px` }}
+    >
       <div className={css.buttons} style={{ flex: showScenery ? 'none' : 1, gap: showScenery ? 22 : 0 }}>
-        <IconButton testId="article-like" icon={p.isLiked ? 'assets/image/ic_big_red_like.png' : 'assets/image/ic_big_black_like.png'} label={a.likeAmt ? amt(a.likeAmt) : '点赞'} name="点赞" pressed={p.isLiked === true} color={p.isLiked ? ACCENT_RED : Palette.text} onTap={p.onLike} />
-        <IconButton testId="article-favorite" icon={p.isFavorite ? 'assets/image/ic_bottom_collect_select.png' : 'assets/image/ic_bottom_collect.png'} label={a.favoriteAmt ? amt(a.favoriteAmt) : '收藏'} name="收藏" pressed={p.isFavorite === true} color={p.isFavorite ? ACCENT_RED : Palette.text} onTap={p.onFavorite} />
-        <IconButton testId="article-share" icon="assets/image/ic_bottom_share.png" label="分享" name="分享" color={Palette.text} onTap={p.onShare} />
-        <IconButton testId="article-comment" icon="assets/image/ic_bottom_comment.png" label={a.reviewAmt ? amt(a.reviewAmt) : '评论'} name="评论" color={Palette.text} onTap={p.onComment} />
+        <IconButton
+          testId="article-like"
+          icon={p.isLiked ? 'assets/image/ic_big_red_like.png' : 'assets/image/ic_big_black_like.png'}
+          label={a.likeAmt ? amt(a.likeAmt) : '点赞'}
+          name="点赞"
+          pressed={p.isLiked === true}
+          color={p.isLiked ? ACCENT_RED : Palette.text}
+          onTap={p.onLike}
+        />
+        <IconButton
+          testId="article-favorite"
+          icon={p.isFavorite ? 'assets/image/ic_bottom_collect_select.png' : 'assets/image/ic_bottom_collect.png'}
+          label={a.favoriteAmt ? amt(a.favoriteAmt) : '收藏'}
+          name="收藏"
+          pressed={p.isFavorite === true}
+          color={p.isFavorite ? ACCENT_RED : Palette.text}
+          onTap={p.onFavorite}
+        />
+        <IconButton
+          testId="article-share"
+          icon="assets/image/ic_bottom_share.png"
+          label="分享"
+          name="分享"
+          color={Palette.text}
+          onTap={p.onShare}
+        />
+        <IconButton
+          testId="article-comment"
+          icon="assets/image/ic_bottom_comment.png"
+          label={a.reviewAmt ? amt(a.reviewAmt) : '评论'}
+          name="评论"
+          color={Palette.text}
+          onTap={p.onComment}
+        />
       </div>
       {showScenery ? (
         <>
@@ -95,12 +145,23 @@ export function ArticleUserMessage({ article, onAuthorTap, onFollowTap, followed
   const hideFollow = (author?.id ?? null) === (UserStorage.currentUser?.id ?? null) || author?.type === 11;
   return (
     <div data-testid="article-author" className={css.author}>
-      <AvatarWidget url={author?.avatar} width={33} height={33} avatarFrame={author?.avatarFrame} identifyUrl={author?.titleIcon} identifyWidth={15} isShowTitleView onTap={onAuthorTap} />
+      <AvatarWidget
+        url={author?.avatar}
+        width={33}
+        height={33}
+        avatarFrame={author?.avatarFrame}
+        identifyUrl={author?.titleIcon}
+        identifyWidth={15}
+        isShowTitleView
+        onTap={onAuthorTap}
+      />
       <div className={css.authorText}>
         <TapWidget onTap={onAuthorTap} testId="article-author-name" className={css.block}>
           <TextFormatWidget text={author?.nickname ?? ''} fontSize={14} color={Palette.text} fontWeight={600} maxLine={1} />
         </TapWidget>
-        {author?.levelIcon ? <WebCacheImage url={author.levelIcon} width={30} height={13} scale={WebCacheImageScale.Mini} style={GAP_ABOVE_3} /> : null}
+        {author?.levelIcon ? (
+          <WebCacheImage url={author.levelIcon} width={30} height={13} scale={WebCacheImageScale.Mini} style={GAP_ABOVE_3} />
+        ) : null}
       </div>
       {hideFollow ? null : (
         <TapWidget onTap={onFollowTap} testId="article-follow" className={isFollowed ? `${css.follow} ${css.followed}` : css.follow}>
@@ -140,8 +201,21 @@ export function ArticleReviewList({ article, comments, onTap, onGoodsShown, onGo
       {shown.length > 0 ? (
         <div className={css.list}>
           {shown.map((c, i) => (
-            <TapWidget key={c.id ?? i} onTap={onTap} role="article" label={`${c.userNickName ?? ''}的评论`} testId="article-comment-item" className={css.block}>
-              <PreviewComment comment={c} authorId={article.author?.id ?? null} index={i} onGoodsShown={onGoodsShown} onGoodsTapped={onGoodsTapped} />
+            <TapWidget
+              key={c.id ?? i}
+              onTap={onTap}
+              role="article"
+              label={`${c.userNickName ?? ''}的评论`}
+              testId="article-comment-item"
+              className={css.block}
+            >
+              <PreviewComment
+                comment={c}
+                authorId={article.author?.id ?? null}
+                index={i}
+                onGoodsShown={onGoodsShown}
+                onGoodsTapped={onGoodsTapped}
+              />
               {i < shown.length - 1 ? <div className={css.divider} /> : null}
               {i === 2 ? (
                 <div data-testid="article-comment-all" className={css.all}>
@@ -167,9 +241,22 @@ function openLink(link: string): void {
   if (link) Navigation.openUrl(link);
 }
 
-function PreviewComment({ comment: c, authorId, index, onGoodsShown, onGoodsTapped }: { comment: CommentModel; authorId: number | null; index: number; onGoodsShown: (item: CommentContentItem) => void; onGoodsTapped: (item: CommentContentItem) => void }): ReactNode {
+function PreviewComment({
+  comment: c,
+  authorId,
+  index,
+  onGoodsShown,
+  onGoodsTapped,
+}: {
+  comment: CommentModel;
+  authorId: number | null;
+  index: number;
+  onGoodsShown: (item: CommentContentItem) => void;
+  onGoodsTapped: (item: CommentContentItem) => void;
+}): ReactNode {
   const p = c.publisher;
-  const fill = (item: CommentContentItem): CommentContentItem => Object.assign(item, { commentId: c.id ?? null, commentUserId: c.userId ?? null });
+  const fill = (item: CommentContentItem): CommentContentItem =>
+    Object.assign(item, { commentId: c.id ?? null, commentUserId: c.userId ?? null });
   return (
     <CommentCard
       id={c.id ?? null}
@@ -182,7 +269,11 @@ function PreviewComment({ comment: c, authorId, index, onGoodsShown, onGoodsTapp
       achievementIcon={p?.wearingAchievementMedal?.wearIconUrl ?? ''}
       cityIcon={p?.wearingCityMedal?.wearIconUrl ?? ''}
       nickName={c.userNickName ?? ''}
-      content={commentContentSpans(c.contentV2List, { onLink: openLink, onCardExposure: (i) => onGoodsShown(fill(i)), onCardTap: (i) => onGoodsTapped(fill(i)) })}
+      content={commentContentSpans(c.contentV2List, {
+        onLink: openLink,
+        onCardExposure: (i) => onGoodsShown(fill(i)),
+        onCardTap: (i) => onGoodsTapped(fill(i)),
+      })}
       publishTime={c.publishTime ?? ''}
       ipRegion={p?.ipRegion ?? ''}
       isLiked={c.isLiked === true}
@@ -208,7 +299,13 @@ export function ArticleRecommend({ list }: { list: readonly ArticleModel[] }): R
       ) : null}
       {list.map((a, i) => (
         <div key={a.id ?? i} className={css.item}>
-          <ArticleListItem article={a} showHometownHint visibleComment userCityCode={user?.cityCode ?? null} userParentCityCode={user?.parentCityCode ?? null} />
+          <ArticleListItem
+            article={a}
+            showHometownHint
+            visibleComment
+            userCityCode={user?.cityCode ?? null}
+            userParentCityCode={user?.parentCityCode ?? null}
+          />
         </div>
       ))}
     </div>

@@ -183,7 +183,9 @@ export function ArticleWebBody({ model, onBodyLoaded }: ArticleWebBodyProps): Re
     <div ref={section} data-testid="article-web-body" data-extent={extent} style={{ height: extent, position: 'relative' }}>
       <div
         onPointerDown={onDown}
-        onPointerMove={(e) => { if (e.buttons || e.pointerType === 'touch') onMove(e); }}
+        onPointerMove={(e) => {
+          if (e.buttons || e.pointerType === 'touch') onMove(e);
+        }}
         onPointerUp={(e) => onUp(e, true)}
         onPointerCancel={(e) => onUp(e, false)}
         style={{ position: 'sticky', top: 0, height: inner, width: '100%', touchAction: 'none' }}

@@ -31,7 +31,10 @@ describe('CalendarPageProvider', () => {
     expect(p.isInit).toBe(true);
     expect(p.calendarModel?.primaryScenery?.name).toBeTruthy();
     expect(typeof p.previewModel?.hasPrevious).toBe('boolean');
-    expect(s.wire.map((w) => `${w.path}?${w.query}`)).toEqual([`/app/calendar?specifyDate=${DAY}`, `/app/calendar/around?specifyDate=${DAY}`]);
+    expect(s.wire.map((w) => `${w.path}?${w.query}`)).toEqual([
+      `/app/calendar?specifyDate=${DAY}`,
+      `/app/calendar/around?specifyDate=${DAY}`,
+    ]);
     for (const d of [undefined, '']) expect(new CalendarPageProvider(d).mount().date).toBe(formatYmd(new Date()));
   });
 
@@ -42,7 +45,15 @@ describe('CalendarPageProvider', () => {
   ])('getters of %s', (date, month, day, weekday, tomorrow, nextDay, nextWeekday, yesterday) => {
     const p = new CalendarPageProvider(date).mount();
     p.dispose();
-    expect([p.currentMonth, p.currentDay, p.currentWeekday, p._tomorrow, p.nextDay, p.nextWeekday, p._yesterday]).toEqual([month, day, weekday, tomorrow, nextDay, nextWeekday, yesterday]);
+    expect([p.currentMonth, p.currentDay, p.currentWeekday, p._tomorrow, p.nextDay, p.nextWeekday, p._yesterday]).toEqual([
+      month,
+      day,
+      weekday,
+      tomorrow,
+      nextDay,
+      nextWeekday,
+      yesterday,
+    ]);
   });
 
   it('fails on a failed call and is empty on success without data, still asking the preview', async () => {

@@ -36,12 +36,28 @@ export function CalendarPageArticleItem({ scenery }: { scenery: SceneryModel }):
       <WebCacheImage url={scenery.image ?? ''} width={fit(120)} height={fit(90)} radius={3} fit="cover" scale={WebCacheImageScale.Small} />
       <div className={css.itemText}>
         <div className={css.itemTitle} data-testid="calendar-item-title">
-          {nonEmpty(scenery.tag) && <WebCacheImage url={scenery.tag} width={fit(16)} height={fit(16)} fit="contain" displayPlaceholder={false} />}
-          <span className={`${css.serif} ${css.name} ${css.oneLine}`} style={{ fontSize: fit(18) }}>{scenery.name ?? ''}</span>
+          {nonEmpty(scenery.tag) && (
+            <WebCacheImage url={scenery.tag} width={fit(16)} height={fit(16)} fit="contain" displayPlaceholder={false} />
+          )}
+          <span className={`${css.serif} ${css.name} ${css.oneLine}`} style={{ fontSize: fit(18) }}>
+            {scenery.name ?? ''}
+          </span>
         </div>
-        {nonEmpty(scenery.sellingPoint) && <div className={smallClass} style={small}>{scenery.sellingPoint}</div>}
-        {place !== '' && <div className={smallClass} style={small}>{place}</div>}
-        {season !== null && <div className={smallClass} style={small} data-testid="calendar-item-season">{season}</div>}
+        {nonEmpty(scenery.sellingPoint) && (
+          <div className={smallClass} style={small}>
+            {scenery.sellingPoint}
+          </div>
+        )}
+        {place !== '' && (
+          <div className={smallClass} style={small}>
+            {place}
+          </div>
+        )}
+        {season !== null && (
+          <div className={smallClass} style={small} data-testid="calendar-item-season">
+            {season}
+          </div>
+        )}
         {amt > 0 && (
           <div className={`${smallClass} ${css.notes}`} style={small} data-testid="calendar-item-notes">
             <AvatarRowWidget avatarList={scenery.relateNoteAvatarList ?? []} size={14} overlap={4} />
@@ -60,7 +76,14 @@ export function CalendarPageSceneryCard({ provider }: { provider: CalendarPagePr
   return (
     <div className={css.scenery} data-testid="calendar-scenery-card">
       <div className={css.fill}>
-        <WebCacheImage url={_primaryScenery.image ?? ''} width="100%" height="100%" fit="cover" scale={WebCacheImageScale.Small} displayPlaceholder={false} />
+        <WebCacheImage
+          url={_primaryScenery.image ?? ''}
+          width="100%"
+          height="100%"
+          fit="cover"
+          scale={WebCacheImageScale.Small}
+          displayPlaceholder={false}
+        />
         <AssetImage path="assets/image/icon_calendar_cover.png" fit="fill" style={FILL} />
       </div>
       <TapWidget onTap={() => provider.openProduct(_primaryScenery)} className={css.primary} testId="calendar-primary-scenery">
@@ -68,7 +91,12 @@ export function CalendarPageSceneryCard({ provider }: { provider: CalendarPagePr
         <div className={css.recommend}>
           <AssetImage path="assets/image/icon_double_quote1.png" width={14} height={12} style={{ position: 'absolute', left: 0, top: 0 }} />
           {provider.calendarModel?.recommendText ?? ' '}
-          <AssetImage path="assets/image/icon_double_quote2.png" width={14} height={12} style={{ position: 'absolute', right: 0, bottom: 0 }} />
+          <AssetImage
+            path="assets/image/icon_double_quote2.png"
+            width={14}
+            height={12}
+            style={{ position: 'absolute', right: 0, bottom: 0 }}
+          />
         </div>
       </TapWidget>
     </div>
@@ -91,7 +119,9 @@ export function CalenderPageNextPreview({ provider }: { provider: CalendarPagePr
   );
   const weekWidget = (
     <div className={css.week}>
-      <span className={`${css.serif} ${css.day}`} data-testid="calendar-next-day">{provider.nextDay}</span>
+      <span className={`${css.serif} ${css.day}`} data-testid="calendar-next-day">
+        {provider.nextDay}
+      </span>
       <div className={css.lunar}>
         <div>{` ${next.lunar ?? ''}`}</div>
         <div data-testid="calendar-next-weekday">{` ${provider.nextWeekday}`}</div>
@@ -101,7 +131,9 @@ export function CalenderPageNextPreview({ provider }: { provider: CalendarPagePr
   return (
     <div className={css.preview} data-testid="calendar-next-preview">
       <AssetImage path="assets/image/icon_calendar_nav2.png" fit="cover" style={FILL} />
-      <div className={css.previewTitle} style={{ fontSize: fit(18) }}>明日预告</div>
+      <div className={css.previewTitle} style={{ fontSize: fit(18) }}>
+        明日预告
+      </div>
       <div className={css.previewPicture} style={{ height: fit(100) }}>
         <WebCacheImage url={next.backgroundImage ?? ''} width="100%" height="100%" fit="cover" scale={WebCacheImageScale.Small} />
         <div className={css.fill} style={{ background: `linear-gradient(to left, ${stops})` }} />

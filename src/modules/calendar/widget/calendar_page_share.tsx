@@ -64,21 +64,47 @@ export function CalendarPageShare({ provider }: { provider: CalendarPageProvider
   );
   const loaded = provider.calendarModel != null;
   const _animationWidgetTop = (
-    <div style={{ position: 'absolute', right: 30, bottom: 0, width: 70, height: 84, ...turn(front) }} data-testid="calendar-share-front" data-angle={front}>
+    <div
+      style={{ position: 'absolute', right: 30, bottom: 0, width: 70, height: 84, ...turn(front) }}
+      data-testid="calendar-share-front"
+      data-angle={front}
+    >
       <AssetImage path="assets/image/icon_calendar_share2.png" width={70} height={84} style={{ position: 'absolute', inset: 0 }} />
       <div style={{ position: 'absolute', top: 25, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
         <AvatarWidget url={provider.calendarModel?.primaryScenery?.image ?? ''} width={25} height={25} />
       </div>
       {loaded && (
-        <div style={{ position: 'absolute', bottom: 26, left: 0, right: 0, textAlign: 'center', fontSize: 9, fontWeight: 700, letterSpacing: 1, fontFamily: 'SourceHanSerif-Heavy, serif', color: PaletteCss.text }}>
+        <div
+          style={{
+            position: 'absolute',
+            bottom: 26,
+            left: 0,
+            right: 0,
+            textAlign: 'center',
+            fontSize: 9,
+            fontWeight: 700,
+            letterSpacing: 1,
+            fontFamily: 'SourceHanSerif-Heavy, serif',
+            color: PaletteCss.text,
+          }}
+        >
           {`${provider.currentMonth}/${provider.currentDay}`}
         </div>
       )}
     </div>
   );
   return (
-    <TapWidget onTap={() => void provider.shareAction(context)} testId="calendar-share" style={{ position: 'relative', width: 200, height: 100 }}>
-      <AssetImage path="assets/image/icon_calendar_share0.png" width={160} height={80} style={{ position: 'absolute', bottom: 0, left: 20 }} />
+    <TapWidget
+      onTap={() => void provider.shareAction(context)}
+      testId="calendar-share"
+      style={{ position: 'relative', width: 200, height: 100 }}
+    >
+      <AssetImage
+        path="assets/image/icon_calendar_share0.png"
+        width={160}
+        height={80}
+        style={{ position: 'absolute', bottom: 0, left: 20 }}
+      />
       {_animationWidgetBottom}
       {_animationWidgetTop}
     </TapWidget>

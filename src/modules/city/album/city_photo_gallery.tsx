@@ -40,7 +40,12 @@ export function CityPhotoGalleryImage({ cityCode }: { cityCode: number }): React
       {(m) => (
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 6, padding: 12 }}>
           {m.list.map((p, i) => (
-            <TapWidget key={`${p.id ?? ''}-${i}`} testId="album-image" onTap={() => m.imageTap(i)} style={{ aspectRatio: '1 / 1', borderRadius: 4, overflow: 'hidden', cursor: 'pointer', background: PaletteCss.divider }}>
+            <TapWidget
+              key={`${p.id ?? ''}-${i}`}
+              testId="album-image"
+              onTap={() => m.imageTap(i)}
+              style={{ aspectRatio: '1 / 1', borderRadius: 4, overflow: 'hidden', cursor: 'pointer', background: PaletteCss.divider }}
+            >
               <WebCacheImage url={p.itemUrl} width="100%" height="100%" fit="cover" scale={WebCacheImageScale.Small} />
             </TapWidget>
           ))}
@@ -57,9 +62,39 @@ export function CityPhotoGalleryVideo({ cityCode }: { cityCode: number }): React
       {(m) => (
         <div style={{ padding: '12px 12px 0' }}>
           {m.list.map((p, i) => (
-            <TapWidget key={`${p.id ?? ''}-${i}`} testId="album-video" onTap={() => m.videoTap(i)} style={{ position: 'relative', display: 'block', aspectRatio: '16 / 9', marginBottom: 12, borderRadius: 4, overflow: 'hidden', cursor: 'pointer', background: PaletteCss.c_222222 }}>
+            <TapWidget
+              key={`${p.id ?? ''}-${i}`}
+              testId="album-video"
+              onTap={() => m.videoTap(i)}
+              style={{
+                position: 'relative',
+                display: 'block',
+                aspectRatio: '16 / 9',
+                marginBottom: 12,
+                borderRadius: 4,
+                overflow: 'hidden',
+                cursor: 'pointer',
+                background: PaletteCss.c_222222,
+              }}
+            >
               <WebCacheImage url={p.videoCover} width="100%" height="100%" fit="cover" scale={WebCacheImageScale.Middle} />
-              <span data-testid="album-video-time" style={{ position: 'absolute', top: 8, right: 8, display: 'flex', alignItems: 'center', gap: 3, height: 20, padding: '0 7px', borderRadius: 10, background: PaletteCss.c_000000_a73, color: PaletteCss.white, fontSize: 11 }}>
+              <span
+                data-testid="album-video-time"
+                style={{
+                  position: 'absolute',
+                  top: 8,
+                  right: 8,
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 3,
+                  height: 20,
+                  padding: '0 7px',
+                  borderRadius: 10,
+                  background: PaletteCss.c_000000_a73,
+                  color: PaletteCss.white,
+                  fontSize: 11,
+                }}
+              >
                 <AssetImage path="assets/image/icon_city_photo_gallery_origin.png" width={10} height={10} />
                 {m.formatVideoTime(i)}
               </span>
@@ -77,15 +112,38 @@ export function CityPhotoGallery({ cityCode, type }: { cityCode: number; type: n
   // The page's own model serves the upload button.
   const model = useRenderModel(() => new CityPhotoProvider(cityCode, galleryTab(type)));
   return (
-    <BaseContainerWidget pageName="city_photo_gallery" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="city-photo-gallery">
+    <BaseContainerWidget
+      pageName="city_photo_gallery"
+      backgroundColor={Palette.white}
+      onPageShow={() => StatusBarUtil.setupTextStyle(true)}
+      testId="city-photo-gallery"
+    >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BaseAppBar
           backgroundColor={Palette.white}
           goBackColor={Palette.black}
           centerTitle
-          titleWidget={<TabLabels titles={TITLES} index={index} onTap={setIndex} pill fontSize={15} selectedColor={PaletteCss.text} color={PaletteCss.textHint} height={32} style={{ background: PaletteCss.c_f5f5f5, borderRadius: 16, padding: '0 2px' }} testId="album-tabs" />}
+          titleWidget={
+            <TabLabels
+              titles={TITLES}
+              index={index}
+              onTap={setIndex}
+              pill
+              fontSize={15}
+              selectedColor={PaletteCss.text}
+              color={PaletteCss.textHint}
+              height={32}
+              style={{ background: PaletteCss.c_f5f5f5, borderRadius: 16, padding: '0 2px' }}
+              testId="album-tabs"
+            />
+          }
           actions={[
-            <TapWidget key="upload" testId="album-upload" onTap={() => void model.openCityAlbumWithNoteUI(context)} style={{ width: 50, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+            <TapWidget
+              key="upload"
+              testId="album-upload"
+              onTap={() => void model.openCityAlbumWithNoteUI(context)}
+              style={{ width: 50, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            >
               <AssetImage path="assets/image/icon_city_photo.png" width={22} height={22} />
             </TapWidget>,
           ]}
@@ -99,4 +157,3 @@ export function CityPhotoGallery({ cityCode, type }: { cityCode: number; type: n
     </BaseContainerWidget>
   );
 }
-

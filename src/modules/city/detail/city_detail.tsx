@@ -34,14 +34,32 @@ const FOOTER: LoadFooterSpec = {
     const grey = (t: string) => <span className={css.footerText}>{t}</span>;
     let body: ReactNode;
     if (mode === 'noMore') body = grey('没有更多了~');
-    else if (mode === 'loading') body = <><ActivitySpinner radius={8} />{grey('正在加载...')}</>;
+    else if (mode === 'loading')
+      body = (
+        <>
+          <ActivitySpinner radius={8} />
+          {grey('正在加载...')}
+        </>
+      );
     else if (mode === 'failed') body = grey('加载失败！');
     else body = grey('上拉加载更多');
     return <div className={css.footer}>{body}</div>;
   },
 };
 
-export function CityDetailAppBar({ name, alpha, amount, onShare, onWiki }: { name: string; alpha: ValueNotifier<number>; amount: number; onShare: () => void; onWiki: () => void }): ReactNode {
+export function CityDetailAppBar({
+  name,
+  alpha,
+  amount,
+  onShare,
+  onWiki,
+}: {
+  name: string;
+  alpha: ValueNotifier<number>;
+  amount: number;
+  onShare: () => void;
+  onWiki: () => void;
+}): ReactNode {
   useListenable(alpha);
   const a = alpha.value;
   const argb = (rgb: number) => ((a & 0xff) * 0x1000000 + rgb) >>> 0;
@@ -53,7 +71,12 @@ export function CityDetailAppBar({ name, alpha, amount, onShare, onWiki }: { nam
   );
   const share = (
     <TapWidget key="share" testId="city-share" label="分享" onTap={onShare} className={css.share}>
-      <AssetImage path={a === 0 ? 'assets/image/icon_city_detail_transmit.png' : 'assets/image/icon_city_detail_origin_un.png'} width={22} height={22} color={a === 0 ? null : argb(0x000000)} />
+      <AssetImage
+        path={a === 0 ? 'assets/image/icon_city_detail_transmit.png' : 'assets/image/icon_city_detail_origin_un.png'}
+        width={22}
+        height={22}
+        color={a === 0 ? null : argb(0x000000)}
+      />
     </TapWidget>
   );
   return (
@@ -71,7 +94,17 @@ export function CityDetailAppBar({ name, alpha, amount, onShare, onWiki }: { nam
   );
 }
 
-export function CitySuspensionButton({ onNote, onScenery, onLike, liked }: { onNote: () => void; onScenery: () => void; onLike: () => void; liked: ValueNotifier<boolean> }): ReactNode {
+export function CitySuspensionButton({
+  onNote,
+  onScenery,
+  onLike,
+  liked,
+}: {
+  onNote: () => void;
+  onScenery: () => void;
+  onLike: () => void;
+  liked: ValueNotifier<boolean>;
+}): ReactNode {
   useListenable(liked);
   const done = liked.value;
   const action = (icon: string, label: string, onTap: () => void, id: string) => (
@@ -87,7 +120,11 @@ export function CitySuspensionButton({ onNote, onScenery, onLike, liked }: { onN
         {action('assets/image/icon_city_detail_label.png', '发爆料', onScenery, 'city-scenery-publish')}
       </div>
       <TapWidget testId="city-like" onTap={onLike} className={done ? `${css.like} ${css.likeDone}` : css.like}>
-        <AssetImage path={done ? 'assets/image/icon_city_detail_zan.png' : 'assets/image/icon_city_detail_cityzan.png'} width={20} height={20} />
+        <AssetImage
+          path={done ? 'assets/image/icon_city_detail_zan.png' : 'assets/image/icon_city_detail_cityzan.png'}
+          width={20}
+          height={20}
+        />
         <span className={css.likeText}>{done ? '今日已赞' : '点赞城市'}</span>
       </TapWidget>
     </div>
@@ -107,7 +144,12 @@ export function CityDetailBanner({ items, onPreview, onAlbum, onUpload }: CityDe
   const view = useRef<HTMLDivElement>(null);
   const trigger = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => { if (timer.current) clearTimeout(timer.current); }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
   const n = items.length;
   const onScroll = () => {
     const el = view.current;
@@ -128,11 +170,17 @@ export function CityDetailBanner({ items, onPreview, onAlbum, onUpload }: CityDe
   const current = items[page - 1];
   return (
     <div data-testid="city-detail-banner" className={css.banner} style={{ width: size.w, height: size.h }}>
-      <AssetImage path="assets/image/icon_city_detail_cityun.png" fit="cover" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', background: PaletteCss.c_e9e4dc }} />
+      <AssetImage
+        path="assets/image/icon_city_detail_cityun.png"
+        fit="cover"
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', background: PaletteCss.c_e9e4dc }}
+      />
       {n === 0 ? (
         <div data-testid="city-banner-empty" className={css.bannerEmpty}>
           <span className={css.bannerHint}>城市美景等你传图解锁, </span>
-          <TapWidget testId="city-banner-upload" onTap={onUpload} className={css.upload}>{'  点击上传'}</TapWidget>
+          <TapWidget testId="city-banner-upload" onTap={onUpload} className={css.upload}>
+            {'  点击上传'}
+          </TapWidget>
         </div>
       ) : (
         <>
@@ -157,7 +205,12 @@ export function CityDetailBanner({ items, onPreview, onAlbum, onUpload }: CityDe
             <div className={css.tail} />
           </div>
           <div className={css.corner} style={{ right: 18 * size.r, bottom: 30 * size.r }}>
-            <TapWidget testId="city-banner-album" label="相册" onTap={() => onAlbum(current?.type === 'image' ? 0 : 1)} className={css.album}>
+            <TapWidget
+              testId="city-banner-album"
+              label="相册"
+              onTap={() => onAlbum(current?.type === 'image' ? 0 : 1)}
+              className={css.album}
+            >
               <AssetImage path="assets/image/icon_city_detail_photo.png" width={28} height={28} />
             </TapWidget>
             <span data-testid="city-banner-chip" className={css.count}>
@@ -191,9 +244,26 @@ function CityDetailBody({ m }: { m: CityDetailProvider }): ReactNode {
   const r = AdaptUtil.ratio(false);
   return (
     <div className={css.body}>
-      <SmartRefresher controller={m.refreshController} enablePullDown enablePullUp footer={FOOTER} onRefresh={() => m.refresh()} onLoading={() => m.loadMore()} scrollRef={scroller} testId="city-detail-list" style={{ height: '100%' }}>
+      <SmartRefresher
+        controller={m.refreshController}
+        enablePullDown
+        enablePullUp
+        footer={FOOTER}
+        onRefresh={() => m.refresh()}
+        onLoading={() => m.loadMore()}
+        scrollRef={scroller}
+        testId="city-detail-list"
+        style={{ height: '100%' }}
+      >
         <div className={css.head} style={{ minHeight: 249 * r }}>
-          <CityDetailBanner items={m.bannerList ?? []} onPreview={(i) => m.imageVideo(i)} onAlbum={(t) => m.photoGallery(t)} onUpload={() => { void m.openCityAlbumWithNoteUI(context); }} />
+          <CityDetailBanner
+            items={m.bannerList ?? []}
+            onPreview={(i) => m.imageVideo(i)}
+            onAlbum={(t) => m.photoGallery(t)}
+            onUpload={() => {
+              void m.openCityAlbumWithNoteUI(context);
+            }}
+          />
           <div className={css.cardLayer}>
             <CityDetailCard
               head={head}
@@ -208,7 +278,14 @@ function CityDetailBody({ m }: { m: CityDetailProvider }): ReactNode {
           </div>
         </div>
         <CityOperatingBanner list={head.operatingSpaceList} />
-        <CityDetailScenery groups={m.sceneryGroups} section={m.scenerySection} emptyImage={head.emptySceneryPlaceholderImage} onPublish={() => m.sceneryCity()} onHonour={() => m.sceneryRank()} onAll={() => m.allScenery()} />
+        <CityDetailScenery
+          groups={m.sceneryGroups}
+          section={m.scenerySection}
+          emptyImage={head.emptySceneryPlaceholderImage}
+          onPublish={() => m.sceneryCity()}
+          onHonour={() => m.sceneryRank()}
+          onAll={() => m.allScenery()}
+        />
         <CityDetailBrand items={m.brandItems} sectionHeader={m.brandSection?.sectionHeader} onAll={() => m.allBrand()} />
         <div className={css.wiki}>
           <BuildWikiCard list={m.buildWikiList()} />
@@ -226,12 +303,20 @@ function CityDetailBody({ m }: { m: CityDetailProvider }): ReactNode {
             associated={m.cityCode}
             refreshController={m.refreshController}
             padding={{ left: 18, top: 0, right: 18, bottom: 0 }}
-            onItemClick={(item) => { if (item.categoryType === 11) m.sensors(); }}
+            onItemClick={(item) => {
+              if (item.categoryType === 11) m.sensors();
+            }}
           />
         )}
         <div className={css.end} />
       </SmartRefresher>
-      <CityDetailAppBar name={head.name ?? ''} alpha={m.appBarAlpha} amount={head.collaborativeUserAmt ?? 0} onShare={() => m.share(context)} onWiki={() => m.wiki(context)} />
+      <CityDetailAppBar
+        name={head.name ?? ''}
+        alpha={m.appBarAlpha}
+        amount={head.collaborativeUserAmt ?? 0}
+        onShare={() => m.share(context)}
+        onWiki={() => m.wiki(context)}
+      />
       <CitySuspensionButton onNote={() => m.note()} onScenery={() => m.sceneryCity()} onLike={() => m.likeTap()} liked={m.likedState} />
       <CityGuide shown={m.guideShown} onTap={() => m.guideTap()} />
     </div>
@@ -242,14 +327,16 @@ export function CityDetail({ cityCode }: { cityCode: number }): ReactNode {
   const model = useMountedModel(() => new CityDetailProvider(cityCode));
   return (
     <BaseContainerWidget pageName="CityDetail" onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="city-detail-page">
-      {model && <ProviderWidget
-        model={model}
-        builder={(m) => {
-          StatusBarUtil.setupTextStyle(true);
-          if (!m.isInit) return <LoadStatusWidget state={m.state} onPressedReload={() => void m.initData()} />;
-          return <CityDetailBody m={m} />;
-        }}
-      />}
+      {model && (
+        <ProviderWidget
+          model={model}
+          builder={(m) => {
+            StatusBarUtil.setupTextStyle(true);
+            if (!m.isInit) return <LoadStatusWidget state={m.state} onPressedReload={() => void m.initData()} />;
+            return <CityDetailBody m={m} />;
+          }}
+        />
+      )}
     </BaseContainerWidget>
   );
 }

@@ -21,12 +21,42 @@ export function FeatureGuideAppBar({ provider }: { provider: FeatureGuideSummary
   const opacity = useNotifierValue(provider.opacity);
   const top = Screens.statusBarHeight;
   return (
-    <div data-testid="feature-guide-bar" data-opacity={opacity} style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: top + 44 + 14, paddingTop: top, boxSizing: 'border-box', background: `rgba(255,255,255,${opacity})`, zIndex: 2 }}>
+    <div
+      data-testid="feature-guide-bar"
+      data-opacity={opacity}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: '100%',
+        height: top + 44 + 14,
+        paddingTop: top,
+        boxSizing: 'border-box',
+        background: `rgba(255,255,255,${opacity})`,
+        zIndex: 2,
+      }}
+    >
       <div style={{ position: 'relative', height: 44 + 14, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <TapWidget testId="feature-guide-back" onTap={() => void Navigation.pop()} style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <TapWidget
+          testId="feature-guide-back"
+          onTap={() => void Navigation.pop()}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            bottom: 0,
+            width: 50,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
           <AssetImage path="assets/image/icon_back_nav_white.png" width={22} height={22} color={Palette.black} />
         </TapWidget>
-        <span data-testid="feature-guide-title" style={{ fontSize: 17, fontWeight: 500, color: PaletteCss.text, opacity }}>风物指南</span>
+        <span data-testid="feature-guide-title" style={{ fontSize: 17, fontWeight: 500, color: PaletteCss.text, opacity }}>
+          风物指南
+        </span>
       </div>
     </div>
   );
@@ -35,8 +65,24 @@ export function FeatureGuideAppBar({ provider }: { provider: FeatureGuideSummary
 export function FeatureGuideHeader({ provider }: { provider: FeatureGuideSummaryProvider }): ReactNode {
   const s = provider.summary;
   return (
-    <div data-testid="feature-guide-header" style={{ position: 'relative', padding: `${Screens.statusBarHeight + 44 + 15 + 14}px 24px 24px`, background: `${PaletteCss.white} url("assets/image/bg_feature.png") top right / auto 100% no-repeat` }}>
-      <div style={{ fontSize: 30, fontWeight: 700, fontFamily: '"SourceHanSerif-Bold", "Noto Serif CJK SC", serif', color: PaletteCss.c_9c4c3a }}>风物指南</div>
+    <div
+      data-testid="feature-guide-header"
+      style={{
+        position: 'relative',
+        padding: `${Screens.statusBarHeight + 44 + 15 + 14}px 24px 24px`,
+        background: `${PaletteCss.white} url("assets/image/bg_feature.png") top right / auto 100% no-repeat`,
+      }}
+    >
+      <div
+        style={{
+          fontSize: 30,
+          fontWeight: 700,
+          fontFamily: '"SourceHanSerif-Bold", "Noto Serif CJK SC", serif',
+          color: PaletteCss.c_9c4c3a,
+        }}
+      >
+        风物指南
+      </div>
       <div style={{ marginTop: 8, fontSize: 13, color: PaletteCss.textSecondary }}>全面专业的中国风物指南和榜单推荐</div>
       <div style={{ display: 'flex', gap: 28, marginTop: 18 }}>
         <RowText count={s?.wikiAmt} text="风物" />
@@ -56,7 +102,17 @@ export function FeatureGuideListWidget({ model }: { model: FeatureGuideListProvi
       <LoadStatusWidget
         state={model.state}
         builder={() => (
-          <div data-testid="feature-guide-grid" style={{ display: 'grid', gridTemplateColumns: `repeat(2, ${size.width}px)`, columnGap: 12, rowGap: 12, padding: '12px 18px', justifyContent: 'center' }}>
+          <div
+            data-testid="feature-guide-grid"
+            style={{
+              display: 'grid',
+              gridTemplateColumns: `repeat(2, ${size.width}px)`,
+              columnGap: 12,
+              rowGap: 12,
+              padding: '12px 18px',
+              justifyContent: 'center',
+            }}
+          >
             {model.items.map((row, i) => (
               <div key={`${row.associatedId ?? ''}-${i}`} style={{ width: size.width, height: size.width / 0.85 }}>
                 <FeatureGuideItemWidget assemblyPage={row.assemblyPage} width={size.width} height={size.height} />
@@ -82,7 +138,15 @@ function GuidePage({ provider }: { provider: FeatureGuideSummaryProvider }): Rea
   }, [provider, scroll]);
   return (
     <div style={{ position: 'relative', height: '100%', isolation: 'isolate' }}>
-      <SmartRefresher controller={list.refreshController} enablePullUp onRefresh={() => void list.initData()} onLoading={() => void list._loadData()} scrollRef={scroll.ref} style={{ height: '100%' }} testId="feature-guide-scroll">
+      <SmartRefresher
+        controller={list.refreshController}
+        enablePullUp
+        onRefresh={() => void list.initData()}
+        onLoading={() => void list._loadData()}
+        scrollRef={scroll.ref}
+        style={{ height: '100%' }}
+        testId="feature-guide-scroll"
+      >
         <FeatureGuideHeader provider={provider} />
         <FeatureGuideListWidget model={list} />
       </SmartRefresher>
@@ -94,8 +158,15 @@ function GuidePage({ provider }: { provider: FeatureGuideSummaryProvider }): Rea
 export function FeatureGuide(): ReactNode {
   const provider = useMountedModel(() => new FeatureGuideSummaryProvider());
   return (
-    <BaseContainerWidget pageName="feature_guide" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="feature-guide-page">
-      {provider && <ProviderWidget model={provider} builder={(p) => (p.isInit ? <GuidePage provider={p} /> : <LoadStatusWidget state={p.state} />)} />}
+    <BaseContainerWidget
+      pageName="feature_guide"
+      backgroundColor={Palette.white}
+      onPageShow={() => StatusBarUtil.setupTextStyle(true)}
+      testId="feature-guide-page"
+    >
+      {provider && (
+        <ProviderWidget model={provider} builder={(p) => (p.isInit ? <GuidePage provider={p} /> : <LoadStatusWidget state={p.state} />)} />
+      )}
     </BaseContainerWidget>
   );
 }

@@ -27,7 +27,10 @@ export function ProvinceListWidget({ provider }: { provider: ProvinceProvider })
   const [index, setIndex] = useState(0);
   const list = provider.provinceList ?? [];
   return (
-    <div data-testid="province-list" style={{ width: 80, flex: 'none', height: '100%', overflowY: 'auto', background: PaletteCss.white, scrollbarWidth: 'none' }}>
+    <div
+      data-testid="province-list"
+      style={{ width: 80, flex: 'none', height: '100%', overflowY: 'auto', background: PaletteCss.white, scrollbarWidth: 'none' }}
+    >
       {list.map((p, i) => {
         const on = i === index;
         const radius = i === index - 1 ? '0 0 5px 0' : i === index + 1 ? '0 5px 0 0' : 0;
@@ -39,11 +42,43 @@ export function ProvinceListWidget({ provider }: { provider: ProvinceProvider })
               setIndex(i);
               provider.choose(p);
             }}
-            style={{ position: 'relative', width: 80, height: 53, background: on || radius !== 0 ? PAGE_BG : PaletteCss.white, cursor: 'pointer' }}
+            style={{
+              position: 'relative',
+              width: 80,
+              height: 53,
+              background: on || radius !== 0 ? PAGE_BG : PaletteCss.white,
+              cursor: 'pointer',
+            }}
           >
-            <div data-selected={on ? '1' : '0'} style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: PaletteCss.white, borderRadius: on ? 0 : radius, ...(on ? { background: PAGE_BG } : {}) }}>
-              {on ? <span style={{ position: 'absolute', left: 0, top: 11, width: 3, height: 31, borderRadius: '0 3px 3px 0', background: `linear-gradient(to bottom, ${PaletteCss.c_c6454a}, ${PaletteCss.c_8e2327})` }} /> : null}
-              <span style={{ fontSize: on ? 18 : 15, color: on ? PaletteCss.c_a8363a : PaletteCss.text, fontWeight: on ? 500 : 400 }}>{p.alias ?? ''}</span>
+            <div
+              data-selected={on ? '1' : '0'}
+              style={{
+                width: '100%',
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: PaletteCss.white,
+                borderRadius: on ? 0 : radius,
+                ...(on ? { background: PAGE_BG } : {}),
+              }}
+            >
+              {on ? (
+                <span
+                  style={{
+                    position: 'absolute',
+                    left: 0,
+                    top: 11,
+                    width: 3,
+                    height: 31,
+                    borderRadius: '0 3px 3px 0',
+                    background: `linear-gradient(to bottom, ${PaletteCss.c_c6454a}, ${PaletteCss.c_8e2327})`,
+                  }}
+                />
+              ) : null}
+              <span style={{ fontSize: on ? 18 : 15, color: on ? PaletteCss.c_a8363a : PaletteCss.text, fontWeight: on ? 500 : 400 }}>
+                {p.alias ?? ''}
+              </span>
             </div>
           </TapWidget>
         );
@@ -61,7 +96,12 @@ export function getRecommendCityList(model: ProvinceCityHotProvider, user: UserB
     <div data-testid="city-hot-layout">
       {banners && banners.length > 0 ? <CityBanner banners={banners} /> : <div style={{ height: 10 }} />}
       {homeTownCode === 0 && homeTownBanner ? (
-        <TapWidget testId="city-hometown-banner" label="设置家乡" onTap={() => UserStorage.checkUserLogin({ success: () => void Navigation.openCustomVane() })} style={{ margin: '0 10px 10px', cursor: 'pointer' }}>
+        <TapWidget
+          testId="city-hometown-banner"
+          label="设置家乡"
+          onTap={() => UserStorage.checkUserLogin({ success: () => void Navigation.openCustomVane() })}
+          style={{ margin: '0 10px 10px', cursor: 'pointer' }}
+        >
           <WebCacheImage url={homeTownBanner} width="100%" fit="cover" radius={4} style={{ display: 'block', height: 'auto' }} />
         </TapWidget>
       ) : null}
@@ -107,7 +147,15 @@ export function CityListWidget({ code }: { code: number }): ReactNode {
               state={m.state}
               onPressedReload={() => void m.refresh()}
               builder={() => (
-                <SmartRefresher controller={m.refreshController} enablePullDown enablePullUp={false} onRefresh={() => void m.refresh()} scrollRef={scroll.ref} style={{ height: '100%' }} testId="city-list-scroll">
+                <SmartRefresher
+                  controller={m.refreshController}
+                  enablePullDown
+                  enablePullUp={false}
+                  onRefresh={() => void m.refresh()}
+                  scrollRef={scroll.ref}
+                  style={{ height: '100%' }}
+                  testId="city-list-scroll"
+                >
                   {m.provinceCode === HOT_PROVINCE ? getRecommendCityList(m, m.user) : getCityList(m)}
                 </SmartRefresher>
               )}
@@ -135,11 +183,19 @@ export function CityTab(): ReactNode {
   // not change: coming back to the enclosing page counts as showing the list again too.
   useLifecycleState({ needPageLifecycleEvent: true, needAppLifecycleEvent: false, onPageShow: () => void provider?.onPageShow() });
   return (
-    <BaseContainerWidget pageName="city_tab" isScrollViewItem onPageShow={() => void provider?.onPageShow()} backgroundColor={Palette.c_f7f7f7} testId="city-tab">
+    <BaseContainerWidget
+      pageName="city_tab"
+      isScrollViewItem
+      onPageShow={() => void provider?.onPageShow()}
+      backgroundColor={Palette.c_f7f7f7}
+      testId="city-tab"
+    >
       {provider && (
         <ProviderWidget
           model={provider}
-          builder={(p) => (p.isInit ? <CityColumns provider={p} /> : <LoadStatusWidget state={p.state} onPressedReload={() => void p.refresh()} />)}
+          builder={(p) =>
+            p.isInit ? <CityColumns provider={p} /> : <LoadStatusWidget state={p.state} onPressedReload={() => void p.refresh()} />
+          }
         />
       )}
     </BaseContainerWidget>

@@ -11,18 +11,43 @@ import { BaseAppBar } from '../../../widget/base/base_app_bar';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
 import { ProviderWidget, useMountedModel } from '../../../widget/base/provider_widget';
 import { CityRankPageProvider, readCityCode } from './provider/city_rank_page_provider';
-import { CityRankPageCurrentCity, CityRankPageLowRankCity, CityRankPageTop3City, RankRuleAction, rankNameText } from './widget/city_rank_widgets';
+import {
+  CityRankPageCurrentCity,
+  CityRankPageLowRankCity,
+  CityRankPageTop3City,
+  RankRuleAction,
+  rankNameText,
+} from './widget/city_rank_widgets';
 import { TabLabels, TabPages } from './widget/tab_pager';
 import { Palette, PaletteCss } from '../../../config/palette';
 
 const PAGE_BG = PaletteCss.c_f8f8f8;
 const SHRINK = 22;
 
-export function CityRankPageAppBar({ model, index, onTab, shrink }: { model: CityRankPageProvider; index: number; onTab: (i: number) => void; shrink: number }): ReactNode {
+export function CityRankPageAppBar({
+  model,
+  index,
+  onTab,
+  shrink,
+}: {
+  model: CityRankPageProvider;
+  index: number;
+  onTab: (i: number) => void;
+  shrink: number;
+}): ReactNode {
   const context = useBuildContext();
   const top = Screens.statusBarHeight;
   return (
-    <div data-testid="city-rank-header" style={{ position: 'relative', flex: 'none', height: top + 56 + (SHRINK - shrink) + 44, overflow: 'hidden', background: `${PAGE_BG} url("assets/image/icon_city_rank_nav.png") center / cover no-repeat` }}>
+    <div
+      data-testid="city-rank-header"
+      style={{
+        position: 'relative',
+        flex: 'none',
+        height: top + 56 + (SHRINK - shrink) + 44,
+        overflow: 'hidden',
+        background: `${PAGE_BG} url("assets/image/icon_city_rank_nav.png") center / cover no-repeat`,
+      }}
+    >
       <BaseAppBar
         height={56}
         centerTitle
@@ -30,19 +55,39 @@ export function CityRankPageAppBar({ model, index, onTab, shrink }: { model: Cit
         titleText="城市热度榜"
         titleTextColor={Palette.text}
         goBackColor={Palette.black}
-        actions={[
-          <RankRuleAction key="rule" testId="city-rank-rule" onTap={() => model.showRule(context)} />,
-        ]}
+        actions={[<RankRuleAction key="rule" testId="city-rank-rule" onTap={() => model.showRule(context)} />]}
       />
-      <TabLabels titles={model.tabTexts} index={index} onTap={onTab} fontSize={18} tabWidth={60} selectedColor={PaletteCss.goldBrown} color={PaletteCss.text} style={{ position: 'absolute', left: 0, bottom: 0, height: 44 }} testId="city-rank-tabs" />
+      <TabLabels
+        titles={model.tabTexts}
+        index={index}
+        onTap={onTab}
+        fontSize={18}
+        tabWidth={60}
+        selectedColor={PaletteCss.goldBrown}
+        color={PaletteCss.text}
+        style={{ position: 'absolute', left: 0, bottom: 0, height: 44 }}
+        testId="city-rank-tabs"
+      />
     </div>
   );
 }
 
-export function CityRankPageContent({ scope, answer, onScroll }: { scope: number; answer: CityRankModel; onScroll?: (offset: number) => void }): ReactNode {
+export function CityRankPageContent({
+  scope,
+  answer,
+  onScroll,
+}: {
+  scope: number;
+  answer: CityRankModel;
+  onScroll?: (offset: number) => void;
+}): ReactNode {
   const list = answer.rankList ?? [];
   return (
-    <div data-testid={`CityRankPageContent${scope}`} onScroll={(e) => onScroll?.(e.currentTarget.scrollTop)} style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', background: PAGE_BG }}>
+    <div
+      data-testid={`CityRankPageContent${scope}`}
+      onScroll={(e) => onScroll?.(e.currentTarget.scrollTop)}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', background: PAGE_BG }}
+    >
       {answer.currentCity ? <CityRankPageCurrentCity item={answer.currentCity} /> : <div style={{ height: 12 }} />}
       {list.map((item, i) => {
         const position = i + 1;
@@ -75,7 +120,12 @@ export function CityRankBody({ model }: { model: CityRankPageProvider }): ReactN
           {scopes.map((scope, i) => {
             const answer = model.answers.get(scope);
             return answer ? (
-              <CityRankPageContent key={`CityRankPageContent${scope}`} scope={scope} answer={answer} onScroll={(y) => setOffsets((o) => (o[i] === y ? o : o.map((v, k) => (k === i ? y : v))))} />
+              <CityRankPageContent
+                key={`CityRankPageContent${scope}`}
+                scope={scope}
+                answer={answer}
+                onScroll={(y) => setOffsets((o) => (o[i] === y ? o : o.map((v, k) => (k === i ? y : v))))}
+              />
             ) : model.scopeFailed(scope) ? (
               <FailWidget key={`fail${scope}`} onPressedReload={() => model.reloadScope(scope)} />
             ) : (
@@ -92,7 +142,14 @@ export function CityRankPage({ cityCode }: { cityCode: string | null }): ReactNo
   const model = useMountedModel(() => new CityRankPageProvider(readCityCode(cityCode)));
   return (
     <BaseContainerWidget pageName="city_rank" backgroundColor={Palette.c_f8f8f8} testId="city-rank-page">
-      {model && <ProviderWidget model={model} builder={(m) => (m.isInit ? <CityRankBody model={m} /> : <LoadStatusWidget state={m.state} onPressedReload={() => void m.initData()} />)} />}
+      {model && (
+        <ProviderWidget
+          model={model}
+          builder={(m) =>
+            m.isInit ? <CityRankBody model={m} /> : <LoadStatusWidget state={m.state} onPressedReload={() => void m.initData()} />
+          }
+        />
+      )}
     </BaseContainerWidget>
   );
 }

@@ -26,22 +26,66 @@ export interface DiscovererRankPageItemProps {
   onFollow: () => void;
 }
 
-export function DiscovererRankPageItem({ entry, rankImage, isMine, badgeWidth, height, onAvatar, onFollow }: DiscovererRankPageItemProps): ReactNode {
+export function DiscovererRankPageItem({
+  entry,
+  rankImage,
+  isMine,
+  badgeWidth,
+  height,
+  onAvatar,
+  onFollow,
+}: DiscovererRankPageItemProps): ReactNode {
   const inner = height - 30;
   const followed = entry.isFollowed === true;
   return (
-    <div data-testid="discoverer-row" data-height={height} data-rank-image={rankImage ?? ''} style={{ height, margin: '12px 18px 0', borderRadius: 4, background: PaletteCss.white, padding: 15, boxSizing: 'border-box', display: 'flex' }}>
+    <div
+      data-testid="discoverer-row"
+      data-height={height}
+      data-rank-image={rankImage ?? ''}
+      style={{
+        height,
+        margin: '12px 18px 0',
+        borderRadius: 4,
+        background: PaletteCss.white,
+        padding: 15,
+        boxSizing: 'border-box',
+        display: 'flex',
+      }}
+    >
       <div style={{ position: 'relative', flex: 'none', width: inner, height: inner }}>
-        <AvatarWidget url={entry.avatar ?? ''} width={inner} height={inner} identifyUrl={entry.titleIcon} identifyWidth={badgeWidth} onTap={onAvatar} testId="discoverer-avatar" />
+        <AvatarWidget
+          url={entry.avatar ?? ''}
+          width={inner}
+          height={inner}
+          identifyUrl={entry.titleIcon}
+          identifyWidth={badgeWidth}
+          onTap={onAvatar}
+          testId="discoverer-avatar"
+        />
         {rankImage ? <AssetImage path={rankImage} width={18} height={18} style={{ position: 'absolute', left: 0, top: 0 }} /> : null}
       </div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: 12, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <div style={{ fontSize: 16, color: PaletteCss.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{entry.nickname ?? ''}</div>
+        <div style={{ fontSize: 16, color: PaletteCss.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {entry.nickname ?? ''}
+        </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <UserLevelMedal levelIcon={entry.levelIcon} medalIcon={entry.wearingAchievementMedal?.wearIconUrl} secondMedalIcon={entry.wearingCityMedal?.wearIconUrl} />
+          <UserLevelMedal
+            levelIcon={entry.levelIcon}
+            medalIcon={entry.wearingAchievementMedal?.wearIconUrl}
+            secondMedalIcon={entry.wearingCityMedal?.wearIconUrl}
+          />
           {isMine ? null : (
-            <RoundButton testId="discoverer-follow" width={67} height={22} radius={11} backgroundColor={followed ? Palette.c_e8d6bb_a33 : Palette.goldBrown} onPressed={onFollow}>
-              <span style={{ fontSize: 10, color: followed ? PaletteCss.goldBrown : PaletteCss.white }}>{followed ? '已关注' : '关注'}</span>
+            <RoundButton
+              testId="discoverer-follow"
+              width={67}
+              height={22}
+              radius={11}
+              backgroundColor={followed ? Palette.c_e8d6bb_a33 : Palette.goldBrown}
+              onPressed={onFollow}
+            >
+              <span style={{ fontSize: 10, color: followed ? PaletteCss.goldBrown : PaletteCss.white }}>
+                {followed ? '已关注' : '关注'}
+              </span>
             </RoundButton>
           )}
         </div>
@@ -58,7 +102,24 @@ export function DiscovererRankPageBottom({ avatar, onPublish }: { avatar: string
   return (
     <div data-testid="discoverer-bottom" style={{ height: 140, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ marginTop: 36, fontSize: 11, color: PaletteCss.textHint }}>爆料本城风物，做最懂这里的“风物发现官”</div>
-      <TapWidget testId="discoverer-publish" onTap={onPublish} style={{ marginTop: 24, width: 96, height: 33, boxSizing: 'border-box', borderRadius: 33, background: PaletteCss.c_e8d6bb_a32, border: `1px solid ${PaletteCss.c_8c6a45_a19}`, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 5, cursor: 'pointer' }}>
+      <TapWidget
+        testId="discoverer-publish"
+        onTap={onPublish}
+        style={{
+          marginTop: 24,
+          width: 96,
+          height: 33,
+          boxSizing: 'border-box',
+          borderRadius: 33,
+          background: PaletteCss.c_e8d6bb_a32,
+          border: `1px solid ${PaletteCss.c_8c6a45_a19}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 5,
+          cursor: 'pointer',
+        }}
+      >
         <AvatarWidget url={avatar ?? ''} width={27} height={27} />
         <span style={{ fontSize: 14, fontWeight: 600, color: PaletteCss.c_8c6a45 }}>发风物</span>
       </TapWidget>
@@ -79,9 +140,7 @@ function DiscovererBody({ model }: { model: DiscovererRankProvider }): ReactNode
         titleText="风物发现官"
         titleTextColor={Palette.text}
         goBackColor={Palette.black}
-        actions={[
-          <RankRuleAction key="rule" testId="discoverer-rule" onTap={() => model.showRule(context)} />,
-        ]}
+        actions={[<RankRuleAction key="rule" testId="discoverer-rule" onTap={() => model.showRule(context)} />]}
       />
       <div data-testid="discoverer-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '9px 0 12px' }}>
         {list.map((entry, i) => {
@@ -108,8 +167,17 @@ function DiscovererBody({ model }: { model: DiscovererRankProvider }): ReactNode
 export function DiscovererRankPage({ cityCode }: { cityCode: string | null }): ReactNode {
   const model = useMountedModel(() => new DiscovererRankProvider(readCityCode(cityCode)));
   return (
-    <BaseContainerWidget pageName="discoverer" backgroundColor={Palette.c_f8f8f8} onPageShow={() => { if (model?.needRefresh) void model.refresh(); }} testId="discoverer-page">
-      {model && <ProviderWidget model={model} builder={(m) => (m.isInit ? <DiscovererBody model={m} /> : <LoadStatusWidget state={m.state} />)} />}
+    <BaseContainerWidget
+      pageName="discoverer"
+      backgroundColor={Palette.c_f8f8f8}
+      onPageShow={() => {
+        if (model?.needRefresh) void model.refresh();
+      }}
+      testId="discoverer-page"
+    >
+      {model && (
+        <ProviderWidget model={model} builder={(m) => (m.isInit ? <DiscovererBody model={m} /> : <LoadStatusWidget state={m.state} />)} />
+      )}
     </BaseContainerWidget>
   );
 }

@@ -22,7 +22,13 @@ export function SceneryTabView({ cityCode, typeCode }: { cityCode: number; typeC
       {(m) => (
         <div style={{ paddingTop: 12 }}>
           {m.list.map((item, i) => (
-            <SceneryCard key={`${item.id ?? ''}-${i}`} item={item} index={i} onLike={() => m.likeActionSpecialty(item)} onTap={() => Navigation.openUrl(item.redirectLink)} />
+            <SceneryCard
+              key={`${item.id ?? ''}-${i}`}
+              item={item}
+              index={i}
+              onLike={() => m.likeActionSpecialty(item)}
+              onTap={() => Navigation.openUrl(item.redirectLink)}
+            />
           ))}
         </div>
       )}
@@ -35,7 +41,12 @@ export function CityScenery({ cityCode, typeCodeList }: { cityCode: number; type
   const [tabs] = useState(() => sceneryTabs(typeCodeList));
   const [index, setIndex] = useState(0);
   return (
-    <BaseContainerWidget pageName="city_scenery" backgroundColor={Palette.c_f8f8f8} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="city-scenery-page">
+    <BaseContainerWidget
+      pageName="city_scenery"
+      backgroundColor={Palette.c_f8f8f8}
+      onPageShow={() => StatusBarUtil.setupTextStyle(true)}
+      testId="city-scenery-page"
+    >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BaseAppBar
           backgroundColor={Palette.white}
@@ -44,15 +55,39 @@ export function CityScenery({ cityCode, typeCodeList }: { cityCode: number; type
           titleText="全部风物"
           titleTextColor={Palette.text}
           actions={[
-            <TapWidget key="rule" testId="scenery-rule" onTap={() => Alert.showRule(context, '排序规则', { content: AppGlobal.basicConfig?.citySceneryListRuleText || '请稍候重试' })} style={{ width: 60, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color: PaletteCss.text, cursor: 'pointer' }}>
+            <TapWidget
+              key="rule"
+              testId="scenery-rule"
+              onTap={() => Alert.showRule(context, '排序规则', { content: AppGlobal.basicConfig?.citySceneryListRuleText || '请稍候重试' })}
+              style={{
+                width: 60,
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 14,
+                color: PaletteCss.text,
+                cursor: 'pointer',
+              }}
+            >
               规则
             </TapWidget>,
           ]}
         />
-        <TabLabels titles={tabs.map((t) => t.typeName)} index={index} onTap={setIndex} scrollable fontSize={16} style={{ background: PaletteCss.white, padding: '0 6px' }} testId="scenery-tabs" />
+        <TabLabels
+          titles={tabs.map((t) => t.typeName)}
+          index={index}
+          onTap={setIndex}
+          scrollable
+          fontSize={16}
+          style={{ background: PaletteCss.white, padding: '0 6px' }}
+          testId="scenery-tabs"
+        />
         <div style={{ flex: 1, minHeight: 0 }}>
           <TabPages index={index} onIndex={setIndex} testId="scenery-pages">
-            {tabs.map((t, i) => <SceneryTabView key={`${t.typeCode}-${i}`} cityCode={cityCode} typeCode={t.typeCode} />)}
+            {tabs.map((t, i) => (
+              <SceneryTabView key={`${t.typeCode}-${i}`} cityCode={cityCode} typeCode={t.typeCode} />
+            ))}
           </TabPages>
         </div>
       </div>

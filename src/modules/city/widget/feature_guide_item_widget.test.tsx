@@ -21,11 +21,17 @@ it.each<[string, Record<string, unknown>, string[]]>([
   expect(screen.getAllByTestId('feature-guide-line').map((e) => e.textContent)).toEqual(lines);
 });
 
-it('the fade runs to the theme colour, 23363D without one; a tap opens the guide\'s link', () => {
+it("the fade runs to the theme colour, 23363D without one; a tap opens the guide's link", () => {
   expect(guideGradient(null)[1]).toBe('rgba(35, 54, 61, 1)');
   expect(guideGradient('#A0522D')).toEqual(['rgba(160, 82, 45, 0)', 'rgba(160, 82, 45, 1)']);
   const open = vi.spyOn(Navigation, 'openUrl').mockImplementation(() => {});
-  render(<FeatureGuideItemWidget assemblyPage={AssemblyPage.fromJson({ name: 'x', redirectLink: 'qv://quvo/app/web?x=1' })} width={160} height={190} />);
+  render(
+    <FeatureGuideItemWidget
+      assemblyPage={AssemblyPage.fromJson({ name: 'x', redirectLink: 'qv://quvo/app/web?x=1' })}
+      width={160}
+      height={190}
+    />,
+  );
   fireEvent.click(screen.getByTestId('feature-guide-name'));
   expect(open).toHaveBeenCalledWith('qv://quvo/app/web?x=1');
 });

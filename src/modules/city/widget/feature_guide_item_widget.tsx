@@ -31,10 +31,17 @@ export function FeatureGuideItemWidget(props: { assemblyPage: AssemblyPage | nul
   const { assemblyPage, width, height } = props;
   const Elements = useContext(CardElementsContext)?.FeatureGuide;
   if (Elements) return <Elements {...props} actions={{ open: () => Navigation.openUrl(assemblyPage?.redirectLink ?? null) }} />;
-  return <MarkupCard markup={staticMarkup(featureGuideMarkup(assemblyPage, width, height))} actions={{ open: () => Navigation.openUrl(assemblyPage?.redirectLink ?? null) }} />;
+  return (
+    <MarkupCard
+      markup={staticMarkup(featureGuideMarkup(assemblyPage, width, height))}
+      actions={{ open: () => Navigation.openUrl(assemblyPage?.redirectLink ?? null) }}
+    />
+  );
 }
 
-const NAME_STYLE = safeMarkup('font-size:20px;font-weight:700;font-family:&quot;SourceHanSerif-Bold&quot;, &quot;Noto Serif CJK SC&quot;, serif;line-height:1.3;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;text-overflow:ellipsis;word-break:break-all');
+const NAME_STYLE = safeMarkup(
+  'font-size:20px;font-weight:700;font-family:&quot;SourceHanSerif-Bold&quot;, &quot;Noto Serif CJK SC&quot;, serif;line-height:1.3;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;text-overflow:ellipsis;word-break:break-all',
+);
 
 function featureGuideMarkup(page: AssemblyPage | null, width: number, height: number): SafeMarkup {
   const [from, to] = guideGradient(page?.themeColor);

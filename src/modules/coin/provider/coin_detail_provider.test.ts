@@ -22,7 +22,11 @@ describe('coin texts', () => {
     expect(coinTimeText(t, now)).toBe(text);
   });
 
-  it.each([[-20, '-20'], [20, '+20'], [0, '+0']])('amount %i shows %s', (n, text) => {
+  it.each([
+    [-20, '-20'],
+    [20, '+20'],
+    [0, '+0'],
+  ])('amount %i shows %s', (n, text) => {
     expect(coinAmountText(n)).toBe(text);
   });
 });

@@ -7,7 +7,9 @@ import { BaseFeedProvider } from '../../../widget/base/base_feed_provider';
 /** "今天：HH:mm" for a time on today's local date, else the full date and time. */
 export function coinTimeText(createdTime: number, now: Date = new Date()): string {
   const today = DateTool.isSameDay(createdTime, now);
-  return today ? `今天：${DateTool.formatDate('HH:mm', { dateInt: createdTime })}` : DateTool.formatDate('yyyy-MM-dd HH:mm:ss', { dateInt: createdTime });
+  return today
+    ? `今天：${DateTool.formatDate('HH:mm', { dateInt: createdTime })}`
+    : DateTool.formatDate('yyyy-MM-dd HH:mm:ss', { dateInt: createdTime });
 }
 
 export function coinAmountText(alterAmt: number): string {

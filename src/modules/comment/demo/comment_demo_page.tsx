@@ -23,24 +23,68 @@ export function CommentDemoPage({ noteId, authorId, embedded }: { noteId: number
   }, [noteId]);
   const author = authorId ?? note?.publisher?.id ?? null;
   const openComments = () =>
-    void DialogCenter.showCommentDialog(context, null, author, note?.interaction?.replyAmt ?? 0, note?.cityCode ?? null, noteId, 11, null, null);
+    void DialogCenter.showCommentDialog(
+      context,
+      null,
+      author,
+      note?.interaction?.replyAmt ?? 0,
+      note?.cityCode ?? null,
+      noteId,
+      11,
+      null,
+      null,
+    );
   const openShare = () =>
     void DialogCenter.onShare(
       context,
-      (platform) => void ShareUtil.shareAction(note?.content ?? '', null, platform, ShareType.h5, note?.title ?? '', `${location.origin}/h5/note/${noteId}`),
+      (platform) =>
+        void ShareUtil.shareAction(
+          note?.content ?? '',
+          null,
+          platform,
+          ShareType.h5,
+          note?.title ?? '',
+          `${location.origin}/h5/note/${noteId}`,
+        ),
       { isSelf: author !== null && author === UserStorage.currentUser?.id },
     );
-  const button = { padding: '6px 14px', borderRadius: 14, background: PaletteCss.c_f5f5f5, fontSize: 13, color: PaletteCss.text, cursor: 'pointer' } as const;
-  const title = <div style={{ padding: '16px 18px', fontSize: 17, fontWeight: 700, color: PaletteCss.text }} data-testid="comment-demo-title">{note?.title ?? ''}</div>;
+  const button = {
+    padding: '6px 14px',
+    borderRadius: 14,
+    background: PaletteCss.c_f5f5f5,
+    fontSize: 13,
+    color: PaletteCss.text,
+    cursor: 'pointer',
+  } as const;
+  const title = (
+    <div style={{ padding: '16px 18px', fontSize: 17, fontWeight: 700, color: PaletteCss.text }} data-testid="comment-demo-title">
+      {note?.title ?? ''}
+    </div>
+  );
   return (
-    <div data-testid="comment-demo" style={{ position: 'absolute', inset: 0, background: PaletteCss.white, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="comment-demo"
+      style={{ position: 'absolute', inset: 0, background: PaletteCss.white, display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ display: 'flex', gap: 12, padding: '44px 18px 8px' }}>
-        <TapWidget onTap={openComments} testId="comment-demo-open" style={button}>评论</TapWidget>
-        <TapWidget onTap={openShare} testId="comment-demo-share" style={button}>分享</TapWidget>
+        <TapWidget onTap={openComments} testId="comment-demo-open" style={button}>
+          评论
+        </TapWidget>
+        <TapWidget onTap={openShare} testId="comment-demo-share" style={button}>
+          分享
+        </TapWidget>
       </div>
       {embedded ? (
         <div style={{ flex: 1, minHeight: 0 }}>
-          <CommentListPage associatedId={noteId} authorId={author} categoryType={11} cityCode={note?.cityCode ?? null} commentId={null} header={title} isMultipleListMode />
+          <CommentListPage
+            associatedId={noteId}
+            authorId={author}
+            categoryType={11}
+            cityCode={note?.cityCode ?? null}
+            commentId={null}
+            header={title}
+            isMultipleListMode
+          />
         </div>
       ) : (
         title

@@ -19,7 +19,15 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 let made: CommentInputProvider[] = [];
 function composer(args: { parentReviewId?: number; targetReviewId?: number; text?: string }) {
   const inputController = new RichEditorController(args.text === undefined ? {} : { contentV2: v2([{ type: 'text', data: args.text }]) });
-  const p = new CommentInputProvider({ associatedId: 128, categoryType: 11, cityCode: 3301, parentCityCode: 33, parentReviewId: args.parentReviewId, targetReviewId: args.targetReviewId, inputController }).mount();
+  const p = new CommentInputProvider({
+    associatedId: 128,
+    categoryType: 11,
+    cityCode: 3301,
+    parentCityCode: 33,
+    parentReviewId: args.parentReviewId,
+    targetReviewId: args.targetReviewId,
+    inputController,
+  }).mount();
   made.push(p);
   return p;
 }
@@ -47,7 +55,16 @@ describe('isEditorEmpty', () => {
   it.each([
     ['nothing', {}, true],
     ['blanks and line breaks only', { contentV2: v2([{ type: 'text', data: '  \n \n ' }]) }, true],
-    ['the same blanks followed by a product card', { contentV2: v2([{ type: 'text', data: '  \n ' }, { type: 'card', data: card }]) }, false],
+    [
+      'the same blanks followed by a product card',
+      {
+        contentV2: v2([
+          { type: 'text', data: '  \n ' },
+          { type: 'card', data: card },
+        ]),
+      },
+      false,
+    ],
     ['a word', { contentV2: v2([{ type: 'text', data: '好' }]) }, false],
   ])('%s', (_name, args, empty) => {
     expect(isEditorEmpty(new RichEditorController(args))).toBe(empty);
@@ -69,8 +86,17 @@ describe('submitComment', () => {
     await p.submitComment(close, onComment);
     await tick();
     const send = kind === 'comment' ? sendComment : sendReply;
-    expect(send).toHaveBeenCalledWith(3301, 128, 11, 33, parentReviewId, targetReviewId, v2([{ type: 'text', data: '好看' }]), expect.any(AttemptKey));
-    expect((kind === 'comment' ? sendReply : sendComment)).not.toHaveBeenCalled();
+    expect(send).toHaveBeenCalledWith(
+      3301,
+      128,
+      11,
+      33,
+      parentReviewId,
+      targetReviewId,
+      v2([{ type: 'text', data: '好看' }]),
+      expect.any(AttemptKey),
+    );
+    expect(kind === 'comment' ? sendReply : sendComment).not.toHaveBeenCalled();
     expect(events.map((e) => [e.type, e.associatedId, e.parentReviewId])).toEqual([[type, 128, type === 2 ? parentReviewId : null]]);
     expect(close).toHaveBeenCalledOnce();
     expect(onComment).toHaveBeenCalledTimes(kind === 'comment' ? 1 : 0);
@@ -82,7 +108,16 @@ describe('submitComment', () => {
   it('a failed send keeps the composer and its text, and still records the tip as done', async () => {
     vi.spyOn(CommentService, 'sendComment').mockResolvedValue(null);
     const goods = vi.spyOn(ConfigStorage, 'saveCommentGoodsBubbleTip').mockImplementation(() => {});
-    const p = new CommentInputProvider({ associatedId: 128, categoryType: 11, inputController: new RichEditorController({ contentV2: v2([{ type: 'text', data: '看' }, { type: 'card', data: card }]) }) }).mount();
+    const p = new CommentInputProvider({
+      associatedId: 128,
+      categoryType: 11,
+      inputController: new RichEditorController({
+        contentV2: v2([
+          { type: 'text', data: '看' },
+          { type: 'card', data: card },
+        ]),
+      }),
+    }).mount();
     made.push(p);
     const close = vi.fn();
     await p.submitComment(close);

@@ -39,7 +39,9 @@ export class CommentInputProvider extends CommenterProvider {
   /** The writer's session ended while the composer was open: its text is gone and the composer closes. */
   sessionEnded = false;
   private readonly session = new WriterSession();
-  private readonly sessionSubscription = AppNoticeBus.listen(NoticeBusUserLogin, () => { if (this.session.changed()) this.endSession(); });
+  private readonly sessionSubscription = AppNoticeBus.listen(NoticeBusUserLogin, () => {
+    if (this.session.changed()) this.endSession();
+  });
   /** Sent again with a retry of the same text, so that a comment whose answer was lost is not made twice. */
   private readonly attempt = new AttemptKey();
 
@@ -86,17 +88,37 @@ export class CommentInputProvider extends CommenterProvider {
     LoadingUtil.showLoading();
     try {
       if (this.isReply) {
-        const reply = await CommentService.sendReply(this.cityCode, this.associatedId, this.categoryType, this.parentCityCode, this.parentReviewId, this.targetReviewId, content, this.attempt);
+        const reply = await CommentService.sendReply(
+          this.cityCode,
+          this.associatedId,
+          this.categoryType,
+          this.parentCityCode,
+          this.parentReviewId,
+          this.targetReviewId,
+          content,
+          this.attempt,
+        );
         if (!reply) {
           Toast.show('回复失败');
         } else {
-          AppNoticeBus.fire(new NoticeCommentEvent({ type: 2, associatedId: this.associatedId ?? 0, parentReviewId: this.parentReviewId, reply }));
+          AppNoticeBus.fire(
+            new NoticeCommentEvent({ type: 2, associatedId: this.associatedId ?? 0, parentReviewId: this.parentReviewId, reply }),
+          );
           close();
           editor.clear();
           Toast.show('回复成功');
         }
       } else {
-        const comment = await CommentService.sendComment(this.cityCode, this.associatedId, this.categoryType, this.parentCityCode, this.parentReviewId, this.targetReviewId, content, this.attempt);
+        const comment = await CommentService.sendComment(
+          this.cityCode,
+          this.associatedId,
+          this.categoryType,
+          this.parentCityCode,
+          this.parentReviewId,
+          this.targetReviewId,
+          content,
+          this.attempt,
+        );
         if (!comment) {
           Toast.show('评论失败');
         } else {

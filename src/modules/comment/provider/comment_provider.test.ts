@@ -10,8 +10,20 @@ import { listenCommentCount, stepCommentCount } from '../comment_count';
 import { CommentProvider } from './comment_provider';
 
 const NOTE = 128;
-const reply = (id: number, parent: number) => ({ id, parentReviewId: parent, associatedId: NOTE, categoryType: 11, score: `s${id}`, targetReviewId: parent });
-const comment = (id: number, replyAmt: number, replies: number[]) => ({ id, replyAmt, score: `s${id}`, repliedReviews: replies.map((r) => reply(r, id)) });
+const reply = (id: number, parent: number) => ({
+  id,
+  parentReviewId: parent,
+  associatedId: NOTE,
+  categoryType: 11,
+  score: `s${id}`,
+  targetReviewId: parent,
+});
+const comment = (id: number, replyAmt: number, replies: number[]) => ({
+  id,
+  replyAmt,
+  score: `s${id}`,
+  repliedReviews: replies.map((r) => reply(r, id)),
+});
 const page = (...list: object[]) => CommentListModel.fromJson({ list, total: list.length });
 
 /** The rows as short labels: "c1" a comment, "r11" a reply, "f2" a foot with its count. */
@@ -21,7 +33,9 @@ const labels = (rows: AppCommentModel[] | null) =>
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 let providers: CommentProvider[] = [];
-async function open(first: CommentListModel | null): Promise<{ p: CommentProvider; rc: RefreshController; list: ReturnType<typeof vi.spyOn> }> {
+async function open(
+  first: CommentListModel | null,
+): Promise<{ p: CommentProvider; rc: RefreshController; list: ReturnType<typeof vi.spyOn> }> {
   const list = vi.spyOn(CommentService, 'getCommentList').mockResolvedValueOnce(first);
   const rc = new RefreshController();
   const p = new CommentProvider(NOTE, 11, rc, null).mount();
@@ -46,7 +60,9 @@ describe('CommentProvider paging', () => {
     expect(p.cursor).toBe('s3');
     expect(labels(p.rows)).toEqual(['c1', 'r11', 'r12', 'r13', 'f2', 'c2', 'c3', 'r31', 'r32', 'r33']);
 
-    const replies = vi.spyOn(CommentService, 'getReplyList').mockResolvedValueOnce([ReplyModel.fromJson(reply(13, 1)), ReplyModel.fromJson(reply(14, 1)), ReplyModel.fromJson(reply(15, 1))]);
+    const replies = vi
+      .spyOn(CommentService, 'getReplyList')
+      .mockResolvedValueOnce([ReplyModel.fromJson(reply(13, 1)), ReplyModel.fromJson(reply(14, 1)), ReplyModel.fromJson(reply(15, 1))]);
     const foot = p.rows![4]!.foot!;
     await p.expandReplyList(4, foot);
     // the page after the last shown reply, by its score; the one already shown is not repeated
@@ -97,7 +113,12 @@ describe('CommentProvider paging', () => {
   it('a refresh while page 2 is on its way drops page 2 when it arrives', async () => {
     const { p, rc, list } = await open(page(comment(1, 0, []), comment(2, 0, [])));
     let answerPage2!: (m: CommentListModel) => void;
-    list.mockImplementationOnce(() => new Promise((r) => { answerPage2 = r; }));
+    list.mockImplementationOnce(
+      () =>
+        new Promise((r) => {
+          answerPage2 = r;
+        }),
+    );
     p.loadMore();
     list.mockResolvedValueOnce(page(comment(5, 0, []), comment(1, 0, [])));
     const refreshed = p.refresh();
@@ -203,7 +224,10 @@ describe('CommentProvider actions', () => {
     const { p } = await open(page(comment(1, 2, [11, 12]), comment(2, 0, [])));
     vi.spyOn(CommentService, 'deleteComment').mockResolvedValue(true);
     const deltas: number[] = [];
-    const sub = listenCommentCount((id) => id === NOTE, (d) => deltas.push(d));
+    const sub = listenCommentCount(
+      (id) => id === NOTE,
+      (d) => deltas.push(d),
+    );
     AppNoticeBus.fire(new NoticeCommentEvent({ type: 1, associatedId: NOTE + 1, comment: CommentModel.fromJson(comment(8, 0, [])) }));
     AppNoticeBus.fire(new NoticeCommentEvent({ type: 1, associatedId: NOTE, comment: CommentModel.fromJson(comment(9, 0, [])) }));
     AppNoticeBus.fire(new NoticeCommentEvent({ type: 2, associatedId: NOTE, parentReviewId: 2, reply: ReplyModel.fromJson(reply(21, 2)) }));

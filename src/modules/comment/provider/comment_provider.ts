@@ -78,7 +78,9 @@ export class CommentProvider extends BaseProvider {
   }
 
   initListener(): void {
-    this.subscription = AppNoticeBus.on(NoticeCommentEvent).listen((e) => this._onComment(e as NoticeCommentEvent<CommentModel, ReplyModel>));
+    this.subscription = AppNoticeBus.on(NoticeCommentEvent).listen((e) =>
+      this._onComment(e as NoticeCommentEvent<CommentModel, ReplyModel>),
+    );
   }
 
   /** Back to the first page: a page still on its way is dropped when it arrives. */
@@ -110,7 +112,9 @@ export class CommentProvider extends BaseProvider {
 
   async _loadData(): Promise<void> {
     const ticket = this.pager.ticket();
-    const page = await CommentService.getCommentList(this.associatedId, this.categoryType, this.pager.wire(), { commentId: this.commentId });
+    const page = await CommentService.getCommentList(this.associatedId, this.categoryType, this.pager.wire(), {
+      commentId: this.commentId,
+    });
     const comments = this.comments ?? [];
     const merged = this.pager.merge(comments, page?.list ?? null, (c) => c.id ?? null, ticket);
     switch (merged.kind) {
@@ -251,7 +255,8 @@ export class CommentProvider extends BaseProvider {
     const reply = e.reply;
     if (e.type === 1 && comment) {
       if (!this.comments || this.comments.length === 0) this.comments = [comment];
-      else if (!this.comments.some((c) => c === comment || (comment.id != null && c.id === comment.id))) this.comments.splice(0, 0, comment);
+      else if (!this.comments.some((c) => c === comment || (comment.id != null && c.id === comment.id)))
+        this.comments.splice(0, 0, comment);
     } else if (e.type === 2 && reply) {
       for (const c of this.comments ?? []) {
         if (c.id !== e.parentReviewId) continue;

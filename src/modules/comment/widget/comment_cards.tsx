@@ -29,7 +29,10 @@ const css = (c: number) => ColorUtil.toCss(c);
 
 /** The comment as plain text (what "复制" copies): its texts, links and product titles. */
 export function commentPlainText(items: readonly NoteContentV2ListItem[] | null | undefined): string {
-  return (items ?? []).map((i) => (i.type === 'text' ? (i.text ?? '') : i.type === 'url' ? (i.url ?? '') : i.type === 'card' ? (i.title ?? '') : '')).join('').trim();
+  return (items ?? [])
+    .map((i) => (i.type === 'text' ? (i.text ?? '') : i.type === 'url' ? (i.url ?? '') : i.type === 'card' ? (i.title ?? '') : ''))
+    .join('')
+    .trim();
 }
 
 /** The items of a comment as inline text: text, links, inline product links and product cards. */
@@ -45,7 +48,18 @@ export function commentContentSpans(items: readonly NoteContentV2ListItem[] | nu
     } else if (item.type === 'url') {
       const link = item.url ?? '';
       out.push(
-        <span key={key} role="link" tabIndex={0} data-testid="comment-link" style={{ color: css(LINK), cursor: 'pointer' }} onClick={(e) => { e.stopPropagation(); h.onLink(link); }} onKeyDown={activateOnKey(() => h.onLink(link))}>
+        <span
+          key={key}
+          role="link"
+          tabIndex={0}
+          data-testid="comment-link"
+          style={{ color: css(LINK), cursor: 'pointer' }}
+          onClick={(e) => {
+            e.stopPropagation();
+            h.onLink(link);
+          }}
+          onKeyDown={activateOnKey(() => h.onLink(link))}
+        >
           {link}
         </span>,
       );
@@ -61,15 +75,40 @@ export function commentContentSpans(items: readonly NoteContentV2ListItem[] | nu
       };
       if (item.style === 2) {
         out.push(
-          <span key={key} role="link" tabIndex={0} onClick={open} onKeyDown={activateOnKey(follow)} style={{ color: css(LINK), cursor: 'pointer' }}>
-            <img src={item.image ?? ''} alt="" width={21} height={21} style={{ verticalAlign: 'middle', marginRight: 2, objectFit: 'cover' }} />
+          <span
+            key={key}
+            role="link"
+            tabIndex={0}
+            onClick={open}
+            onKeyDown={activateOnKey(follow)}
+            style={{ color: css(LINK), cursor: 'pointer' }}
+          >
+            <img
+              src={item.image ?? ''}
+              alt=""
+              width={21}
+              height={21}
+              style={{ verticalAlign: 'middle', marginRight: 2, objectFit: 'cover' }}
+            />
             {item.title ?? item.link ?? ''}
           </span>,
         );
       } else if (item.style === 1) {
         out.push(
-          <span key={key} role="link" tabIndex={0} onClick={open} onKeyDown={activateOnKey(follow)} style={{ display: 'block', cursor: 'pointer', margin: '4px 0' }}>
-            <VisibilityWidget level="part" onVisibilityChanged={(v) => { if (v) h.onCardExposure(item); }}>
+          <span
+            key={key}
+            role="link"
+            tabIndex={0}
+            onClick={open}
+            onKeyDown={activateOnKey(follow)}
+            style={{ display: 'block', cursor: 'pointer', margin: '4px 0' }}
+          >
+            <VisibilityWidget
+              level="part"
+              onVisibilityChanged={(v) => {
+                if (v) h.onCardExposure(item);
+              }}
+            >
               <CommentTextSpanCardWidget item={item} />
             </VisibilityWidget>
           </span>,
@@ -100,18 +139,36 @@ export function CommentTextSpanCardWidget({ item }: { item: NoteContentV2ListIte
 }
 
 /** The inline review tag: "审核中" for 2 (also when missing), "未通过" for 3. */
-export function commentReviewSpan(reviewState: number | null | undefined, { left = 0, top = 2 }: { left?: number; top?: number } = {}): ReactNode {
+export function commentReviewSpan(
+  reviewState: number | null | undefined,
+  { left = 0, top = 2 }: { left?: number; top?: number } = {},
+): ReactNode {
   const state = reviewState ?? 2;
   if (state !== 2 && state !== 3) return null;
   return (
     <span key="review" style={{ display: 'inline-block', verticalAlign: 'middle', paddingLeft: left, paddingTop: top }}>
-      <ReviewStateWidget reviewState={state} padding={{}} width={40} height={17} borderColor={(Palette.gold & 0x00ffffff) | 0x66000000} textColor={Palette.gold} />
+      <ReviewStateWidget
+        reviewState={state}
+        padding={{}}
+        width={40}
+        height={17}
+        borderColor={(Palette.gold & 0x00ffffff) | 0x66000000}
+        textColor={Palette.gold}
+      />
     </span>
   );
 }
 
 /** Level icon then the two medal icons, those that are not empty, on one line. */
-export function CommentIconItemCard({ levelIcon, achievementIcon, cityIcon }: { levelIcon: string; achievementIcon: string; cityIcon: string }): ReactNode {
+export function CommentIconItemCard({
+  levelIcon,
+  achievementIcon,
+  cityIcon,
+}: {
+  levelIcon: string;
+  achievementIcon: string;
+  cityIcon: string;
+}): ReactNode {
   if (!levelIcon && !achievementIcon && !cityIcon) return null;
   return (
     <div className={styles.icons}>
@@ -135,7 +192,15 @@ function NameLine({ name, isAuthor, gap, onTap }: { name: string; isAuthor: bool
   return (
     <div className={styles.nameLine}>
       <TapWidget onTap={onTap} style={{ minWidth: 0, cursor: onTap ? 'pointer' : undefined }}>
-        <TextFormatWidget text={name} fontSize={12} color={Palette.c_aaaaaa} fontWeight={600} height={1} maxLine={1} testId="comment-name" />
+        <TextFormatWidget
+          text={name}
+          fontSize={12}
+          color={Palette.c_aaaaaa}
+          fontWeight={600}
+          height={1}
+          maxLine={1}
+          testId="comment-name"
+        />
       </TapWidget>
       {isAuthor ? <AuthorTag gap={gap} /> : null}
     </div>
@@ -173,7 +238,11 @@ export function CommentCard(p: CommentCardProps): ReactNode {
     <div data-testid="comment-card" data-comment-id={p.id ?? ''}>
       {p.showDivider ? <div data-testid="comment-divider" className={styles.divider} /> : null}
       <div className={styles.row}>
-        <TapWidget onTap={p.onCommentUserCallback} style={{ flex: 'none', cursor: p.onCommentUserCallback ? 'pointer' : undefined }} testId="comment-avatar">
+        <TapWidget
+          onTap={p.onCommentUserCallback}
+          style={{ flex: 'none', cursor: p.onCommentUserCallback ? 'pointer' : undefined }}
+          testId="comment-avatar"
+        >
           <AvatarWidget url={p.avatar} width={30} height={30} avatarFrame={p.avatarFrame} identifyUrl={p.titleIcon} identifyWidth={15} />
         </TapWidget>
         <div className={styles.commentBody}>
@@ -185,7 +254,13 @@ export function CommentCard(p: CommentCardProps): ReactNode {
           </div>
           <MetaLine time={p.publishTime} region={p.ipRegion} />
         </div>
-        <CommentLike key={`Comment${p.id}`} isLiked={p.isLiked} likeAmt={p.likeAmt} onLikeCallback={p.onLikeCallback} testId={`like-Comment${p.id}`} />
+        <CommentLike
+          key={`Comment${p.id}`}
+          isLiked={p.isLiked}
+          likeAmt={p.likeAmt}
+          onLikeCallback={p.onLikeCallback}
+          testId={`like-Comment${p.id}`}
+        />
       </div>
     </div>
   );
@@ -229,7 +304,13 @@ export function ReplyCard(p: ReplyCardProps): ReactNode {
         </div>
         <MetaLine time={p.publishTime} region={p.ipRegion} />
       </div>
-      <CommentLike key={`reply${p.id}`} isLiked={p.isLiked} likeAmt={p.likeAmt} onLikeCallback={p.onLikeCallback} testId={`like-reply${p.id}`} />
+      <CommentLike
+        key={`reply${p.id}`}
+        isLiked={p.isLiked}
+        likeAmt={p.likeAmt}
+        onLikeCallback={p.onLikeCallback}
+        testId={`like-reply${p.id}`}
+      />
     </div>
   );
 }

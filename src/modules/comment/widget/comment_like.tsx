@@ -10,7 +10,17 @@ import { Palette } from '../../../config/palette';
 /** Given the new count and the new liked state; answers whether the like was taken. */
 export type CommentLikeCallback = (likeAmt: number, isLiked: boolean) => Promise<boolean>;
 
-export function CommentLike({ isLiked, likeAmt, onLikeCallback, testId }: { isLiked: boolean; likeAmt: number; onLikeCallback?: CommentLikeCallback | null; testId?: string }): ReactNode {
+export function CommentLike({
+  isLiked,
+  likeAmt,
+  onLikeCallback,
+  testId,
+}: {
+  isLiked: boolean;
+  likeAmt: number;
+  onLikeCallback?: CommentLikeCallback | null;
+  testId?: string;
+}): ReactNode {
   const [state, setState] = useState({ liked: isLiked, count: likeAmt });
   const tap = MainProvider.wrapAsyncTapCallback(async () => {
     if (!onLikeCallback) return;
@@ -19,9 +29,22 @@ export function CommentLike({ isLiked, likeAmt, onLikeCallback, testId }: { isLi
     if (await onLikeCallback(count, liked)) setState({ liked, count });
   });
   return (
-    <TapWidget onTap={() => void tap()} testId={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none', cursor: 'pointer', minWidth: 24 }}>
-      <AssetImage path={state.liked ? 'assets/image/ic_comment_like_select.png' : 'assets/image/ic_comment_like.png'} width={15} height={15} />
-      <TextFormatWidget text={String(state.count)} fontSize={10} color={state.liked ? Palette.gold : Palette.c_aaaaaa} testId={testId ? `${testId}-count` : undefined} />
+    <TapWidget
+      onTap={() => void tap()}
+      testId={testId}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none', cursor: 'pointer', minWidth: 24 }}
+    >
+      <AssetImage
+        path={state.liked ? 'assets/image/ic_comment_like_select.png' : 'assets/image/ic_comment_like.png'}
+        width={15}
+        height={15}
+      />
+      <TextFormatWidget
+        text={String(state.count)}
+        fontSize={10}
+        color={state.liked ? Palette.gold : Palette.c_aaaaaa}
+        testId={testId ? `${testId}-count` : undefined}
+      />
       <span hidden data-liked={state.liked ? '1' : '0'} data-testid={testId ? `${testId}-state` : undefined} />
     </TapWidget>
   );

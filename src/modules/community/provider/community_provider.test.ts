@@ -28,8 +28,10 @@ function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
   return { promise, resolve };
 }
 
-const note = (id: number, publisher: number) => FeedListModel.fromJson({ categoryType: 11, associatedId: id, score: id, note: { id, title: `笔记${id}`, publisher: { id: publisher } } });
-const article = (id: number, author: number) => FeedListModel.fromJson({ categoryType: 6, associatedId: id, score: id, article: { id, title: `文章${id}`, author: { id: author } } });
+const note = (id: number, publisher: number) =>
+  FeedListModel.fromJson({ categoryType: 11, associatedId: id, score: id, note: { id, title: `笔记${id}`, publisher: { id: publisher } } });
+const article = (id: number, author: number) =>
+  FeedListModel.fromJson({ categoryType: 6, associatedId: id, score: id, article: { id, title: `文章${id}`, author: { id: author } } });
 const topic = () => HomeHotTopicModel.fromJson({ items: [{ id: 7, name: '春茶' }] });
 
 function nothingCached(): void {
@@ -77,7 +79,9 @@ describe('live loads', () => {
     await vi.waitFor(() => expect(m.cursor).not.toBe(-1));
     s.take();
     m.refresh();
-    await vi.waitFor(() => expect(s.wire.some((w) => w.path === '/app/note/feed/community/v3' && w.query.includes('cursor=-1'))).toBe(true));
+    await vi.waitFor(() =>
+      expect(s.wire.some((w) => w.path === '/app/note/feed/community/v3' && w.query.includes('cursor=-1'))).toBe(true),
+    );
   });
 });
 
@@ -192,7 +196,19 @@ describe('blacklist', () => {
   }
 
   it('an author goes with all of their notes and articles; a single note only as its first match', () => {
-    const m = withFeed([note(1, 5), article(2, 5), note(3, 6), note(1, 6), note(4, 7), note(5, 7), note(6, 7), note(7, 7), note(8, 7), note(9, 7), note(10, 7)]);
+    const m = withFeed([
+      note(1, 5),
+      article(2, 5),
+      note(3, 6),
+      note(1, 6),
+      note(4, 7),
+      note(5, 7),
+      note(6, 7),
+      note(7, 7),
+      note(8, 7),
+      note(9, 7),
+      note(10, 7),
+    ]);
     const refresh = vi.spyOn(m, 'refresh');
     m.updateBlacklist(true, 40, 5);
     expect(m.feedList.map((i) => i.associatedId)).toEqual([3, 1, 4, 5, 6, 7, 8, 9, 10]);
@@ -222,10 +238,22 @@ describe('analytics', () => {
   }
 
   it.each([
-    ['a note shown', (m: CommunityProvider) => m.feedItemShow(note(1, 5)), [['FeedArticleExposure', { article_id: 1, article_type: '笔记', author_id: 5 }]]],
-    ['an article tapped', (m: CommunityProvider) => m.feedItemClick(article(2, 6), null), [['FeedArticleClick', { article_id: 2, article_type: '文章', author_id: 6 }]]],
+    [
+      'a note shown',
+      (m: CommunityProvider) => m.feedItemShow(note(1, 5)),
+      [['FeedArticleExposure', { article_id: 1, article_type: '笔记', author_id: 5 }]],
+    ],
+    [
+      'an article tapped',
+      (m: CommunityProvider) => m.feedItemClick(article(2, 6), null),
+      [['FeedArticleClick', { article_id: 2, article_type: '文章', author_id: 6 }]],
+    ],
     ['a city card shown', (m: CommunityProvider) => m.feedItemShow(FeedListModel.fromJson({ categoryType: 0, associatedId: 3 })), []],
-    ['a banner item without its banner', (m: CommunityProvider) => m.feedItemClick(FeedListModel.fromJson({ categoryType: -1 }), null), [['OperationClick', { jump_link: undefined, operation_id: undefined }]]],
+    [
+      'a banner item without its banner',
+      (m: CommunityProvider) => m.feedItemClick(FeedListModel.fromJson({ categoryType: -1 }), null),
+      [['OperationClick', { jump_link: undefined, operation_id: undefined }]],
+    ],
   ] as const)('%s', (_name, act, expected) => {
     const m = quiet();
     act(m);
@@ -237,7 +265,9 @@ describe('analytics', () => {
     const m = quiet();
     const item = FeedListModel.fromJson({ categoryType: 82, bannerList: [{ link: 'qv://quvo/app/topic_detail?topicId=1' }] });
     m.feedItemClick(item, item.bannerList![0]!);
-    expect(tracked).toEqual([['OperationClick', expect.objectContaining({ jump_link: 'qv://quvo/app/topic_detail?topicId=1', operation_id: null })]]);
+    expect(tracked).toEqual([
+      ['OperationClick', expect.objectContaining({ jump_link: 'qv://quvo/app/topic_detail?topicId=1', operation_id: null })],
+    ]);
   });
 
   it('topic and vote taps open their pages and record the topic of that index', () => {

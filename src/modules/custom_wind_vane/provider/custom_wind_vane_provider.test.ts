@@ -49,7 +49,10 @@ describe('loading', () => {
         { cityName: '无码' },
         { code: 320500, cityName: '苏州' },
       ],
-      followContentTagList: [{ id: 3, name: '手作' }, { id: 1, name: '寻味' }],
+      followContentTagList: [
+        { id: 3, name: '手作' },
+        { id: 1, name: '寻味' },
+      ],
     });
     expect(m.allTags.map((t) => t.name)).toEqual(['寻味', '茶事', '手作', '古建', '山水', '节气']);
     expect(m.cityList.map((c) => c.name)).toEqual(['苏州', '杭州']);
@@ -96,7 +99,12 @@ describe('choices and saving', () => {
   });
 
   it('saving with a hometown and nothing else sends only cityCode, refreshes the user and closes the page', async () => {
-    const m = await loaded({ cityCode: 320500, cityName: '苏州', followCityList: [{ code: 330100, cityName: '杭州' }], followContentTagList: [{ id: 2, name: '茶事' }] });
+    const m = await loaded({
+      cityCode: 320500,
+      cityName: '苏州',
+      followCityList: [{ code: 330100, cityName: '杭州' }],
+      followContentTagList: [{ id: 2, name: '茶事' }],
+    });
     m.removeCity(1);
     m.selectWindVane(m.chosenTags.get(2)!);
     await m.updateAction();
@@ -107,7 +115,13 @@ describe('choices and saving', () => {
   });
 
   it('without a hometown the first followed city is sent as the hometown and the rest as followed', async () => {
-    const m = await loaded({ cityCode: 0, followCityList: [{ code: 330100, cityName: '杭州' }, { code: 110100, cityName: '北京' }] });
+    const m = await loaded({
+      cityCode: 0,
+      followCityList: [
+        { code: 330100, cityName: '杭州' },
+        { code: 110100, cityName: '北京' },
+      ],
+    });
     m.selectWindVane(m.allTags[4]!);
     await m.updateAction();
     expect(JSON.parse(saveRequest()!.body)).toEqual({ cityCode: 330100, followCityIds: [110100], followContentTagIds: [5] });

@@ -37,7 +37,6 @@ function make({ attached = true } = {}) {
   return { m, tab, viewport };
 }
 
-
 beforeEach(() => {
   vi.useFakeTimers();
   tracked = [];
@@ -146,4 +145,3 @@ describe('app bar', () => {
     expect(m.searchKeyword).toBe('搜城市');
   });
 });
-

@@ -55,7 +55,9 @@ describe('card rules', () => {
     expect(sceneryDraftUrl(rec({ id: '17', categoryType: 30 }))).toBe(`${RouteUrl.scenerySubmission}?native=1&id=17`);
     AppGlobal.basicConfig = { scenerySubmissionEntryUrl: 'https://s.example/in' } as BasicConfigModel;
     expect(sceneryDraftUrl(rec({ id: '17', categoryType: 30 }))).toBe('https://s.example/in?native=1&id=17');
-    expect(sceneryDraftUrl(rec({ id: '17', categoryType: 4 }))).toBe(`${Config.h5Url_new}/#/pages/brand/reporting?wvHideHeader=1&native=1&id=17`);
+    expect(sceneryDraftUrl(rec({ id: '17', categoryType: 4 }))).toBe(
+      `${Config.h5Url_new}/#/pages/brand/reporting?wvHideHeader=1&native=1&id=17`,
+    );
     expect(sceneryDraftUrl(rec({ id: '17' }))).toMatch(/\/#\/pages\/brand\/reporting\?wvHideHeader=1&native=1&id=17$/);
     // a draft id a page saved is one value, whatever it holds
     AppGlobal.basicConfig = { scenerySubmissionEntryUrl: 'https://s.example/in?from=app' } as BasicConfigModel;

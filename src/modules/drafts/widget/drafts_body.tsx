@@ -60,7 +60,14 @@ function useExistingFiles(paths: readonly string[]): Set<string> | null {
   useEffect(() => {
     let alive = true;
     const list = key === '' ? [] : key.split('\n');
-    void Promise.all(list.map((p) => AppFileSystem.kind(p).then((k) => (k === 'file' ? p : null), () => null))).then((hits) => {
+    void Promise.all(
+      list.map((p) =>
+        AppFileSystem.kind(p).then(
+          (k) => (k === 'file' ? p : null),
+          () => null,
+        ),
+      ),
+    ).then((hits) => {
       if (alive) setFound({ key, set: new Set(hits.filter((h): h is string => h !== null)) });
     });
     return () => {

@@ -50,7 +50,13 @@ function LocalCover({ path, width, height }: { path: string; width: number; heig
   }, [file]);
   // Decoded at twice the shown size.
   return url ? (
-    <img alt="" src={url} data-cache-width={Math.trunc(width * 2)} data-cache-height={Math.trunc(height * 2)} style={{ display: 'block', width, height, objectFit: 'cover' }} />
+    <img
+      alt=""
+      src={url}
+      data-cache-width={Math.trunc(width * 2)}
+      data-cache-height={Math.trunc(height * 2)}
+      style={{ display: 'block', width, height, objectFit: 'cover' }}
+    />
   ) : (
     <div style={{ width, height }} />
   );
@@ -64,13 +70,32 @@ export function DraftsListItem(p: DraftsListItemProps): ReactNode {
   return (
     // A card that holds a control of its own (delete) is an article, not a button.
     <TapWidget onTap={p.onTap} testId={p.testId} role="article" label={p.title || '草稿'}>
-      <CardWidget width={p.cardWidth} backgroundColor={Palette.white} radius={8} shadowBlurRadius={6} shadowColor={Palette.c_000000_a14} style={{ overflow: 'hidden' }}>
+      <CardWidget
+        width={p.cardWidth}
+        backgroundColor={Palette.white}
+        radius={8}
+        shadowBlurRadius={6}
+        shadowColor={Palette.c_000000_a14}
+        style={{ overflow: 'hidden' }}
+      >
         <div data-testid="drafts-cover" style={{ position: 'relative', width: p.cardWidth, height: p.coverHeight, overflow: 'hidden' }}>
           {cover}
-          {p.isVideo === true ? <AssetImage path={VIDEO_MARK} width={20} height={20} style={{ position: 'absolute', top: 9, right: 9 }} /> : null}
+          {p.isVideo === true ? (
+            <AssetImage path={VIDEO_MARK} width={20} height={20} style={{ position: 'absolute', top: 9, right: 9 }} />
+          ) : null}
         </div>
         {p.type === 2 ? (
-          <div data-testid="drafts-title" style={{ fontSize: 14, color: PaletteCss.text, padding: '8px 10px 0', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <div
+            data-testid="drafts-title"
+            style={{
+              fontSize: 14,
+              color: PaletteCss.text,
+              padding: '8px 10px 0',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {p.title}
           </div>
         ) : null}
@@ -86,7 +111,15 @@ export function DraftsListItem(p: DraftsListItemProps): ReactNode {
               e.stopPropagation();
               p.onDelete();
             }}
-            style={{ height: 29, padding: '0 10px', border: 'none', background: 'none', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+            style={{
+              height: 29,
+              padding: '0 10px',
+              border: 'none',
+              background: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              cursor: 'pointer',
+            }}
           >
             <AssetImage path={DELETE_ICON} width={14} height={14} />
           </button>

@@ -23,7 +23,10 @@ function toggleLike(item: { isLiked: boolean | null; likeAmt: number | null }): 
 }
 
 /** Flips the like at once and sends it; a failed or refused request flips it back. True when it was done. */
-async function likeAndRollBack(item: { id: number | null; isLiked: boolean | null; likeAmt: number | null }, kind: number): Promise<boolean> {
+async function likeAndRollBack(
+  item: { id: number | null; isLiked: boolean | null; likeAmt: number | null },
+  kind: number,
+): Promise<boolean> {
   const add = item.isLiked !== true;
   toggleLike(item);
   const ok = await CommonService.like(item.id, kind, add).catch((e: unknown) => {

@@ -8,7 +8,15 @@ import { FeedListModel } from '../../../services/model/feed_list_model';
 import { NoteListModel } from '../../../services/model/note_list_model';
 import { installCarouselTestEnv } from '../../../widget/swiper/carousel_test_env';
 import { FeedListProvider } from '../provider/feed_list_provider';
-import { bannerRowHeight, buildFeedCard, feedCardPictures, feedSizes, noteImageHeight, type FeedCardContext, type FeedWidgetProps } from './feed_widget';
+import {
+  bannerRowHeight,
+  buildFeedCard,
+  feedCardPictures,
+  feedSizes,
+  noteImageHeight,
+  type FeedCardContext,
+  type FeedWidgetProps,
+} from './feed_widget';
 import { layoutLanes } from '../../../widget/scroll/watter_fall';
 
 installCarouselTestEnv();
@@ -79,9 +87,35 @@ describe('pictures loaded ahead of a card', () => {
   // What the card asks for is what is loaded ahead: a different address would be a second download
   // and a second drawing of the card.
   it.each([
-    ['note', { categoryType: 11, note: { id: 1, title: '笔记', media: { url: `${pictureHost}n.jpg`, width: 3, height: 4 }, publisher: { avatar: `${pictureHost}u.jpg` }, tagList: tags, ...goods } }],
+    [
+      'note',
+      {
+        categoryType: 11,
+        note: {
+          id: 1,
+          title: '笔记',
+          media: { url: `${pictureHost}n.jpg`, width: 3, height: 4 },
+          publisher: { avatar: `${pictureHost}u.jpg` },
+          tagList: tags,
+          ...goods,
+        },
+      },
+    ],
     ['video note', { categoryType: 11, note: { id: 2, isVideo: true, media: { thumbnail: `${pictureHost}v.jpg` }, publisher: {} } }],
-    ['article', { categoryType: 6, article: { id: 3, title: '文章', bannerImg: `${pictureHost}a.jpg`, author: { avatar: `${pictureHost}u2.jpg` }, tagList: tags, ...goods } }],
+    [
+      'article',
+      {
+        categoryType: 6,
+        article: {
+          id: 3,
+          title: '文章',
+          bannerImg: `${pictureHost}a.jpg`,
+          author: { avatar: `${pictureHost}u2.jpg` },
+          tagList: tags,
+          ...goods,
+        },
+      },
+    ],
     ['city', { categoryType: 0, city: { name: '杭州', image: `${pictureHost}c.jpg` } }],
     ['scenery', { categoryType: 1, scenery: { name: '龙井', banner: `${pictureHost}s.jpg` } }],
   ])('%s card', (_name, json) => {
@@ -125,7 +159,14 @@ describe('likes', () => {
     const n3 = item({ categoryType: 11, note: { id: 3, likeAmt: 5, isLiked: true } });
     const art = item({ categoryType: 6, article: { id: 2, likeAmt: 6, isLiked: false } });
     for (const x of [a, b, n3, art]) void buildFeedCard(x, c);
-    expect([a.note!.likeAmt, a.note!.isLiked, b.note!.likeAmt, n3.note!.likeAmt, n3.note!.isLiked, art.article!.likeAmt]).toEqual([9, true, 1, 4, false, 7]);
+    expect([a.note!.likeAmt, a.note!.isLiked, b.note!.likeAmt, n3.note!.likeAmt, n3.note!.isLiked, art.article!.likeAmt]).toEqual([
+      9,
+      true,
+      1,
+      4,
+      false,
+      7,
+    ]);
     expect(c.pendingLikes.size).toBe(0);
   });
 
@@ -142,7 +183,9 @@ describe('likes', () => {
       await done;
       expect([note.likeAmt, note.isLiked]).toEqual([3, false]);
       fail();
-      const article = NoteListModel.fromJson({ id: 6, likeAmt: 2, isLiked: true }) as never as Parameters<FeedListProvider['likeActionArticle']>[0];
+      const article = NoteListModel.fromJson({ id: 6, likeAmt: 2, isLiked: true }) as never as Parameters<
+        FeedListProvider['likeActionArticle']
+      >[0];
       await new FeedListProvider().likeActionArticle(article);
       expect([article.likeAmt, article.isLiked]).toEqual([2, true]);
     }

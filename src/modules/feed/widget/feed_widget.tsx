@@ -14,7 +14,15 @@ import { WebCacheImage, WebCacheImageScale } from '../../../widget/image/web_cac
 import { cardPartPictures, NoteListItem, noteCardPictures } from '../../../widget/list_item/note_list_item';
 import { cardImageSrc } from '../../../widget/image/card_image';
 import { assetUrl } from '../../../widget/app_assets';
-import { ArticleListItem, BannerListItem, SCENERY_MANTLE, BrandListItem, CityListItem, SceneryListItem, VoteListItem } from '../../../widget/list_item/other_list_items';
+import {
+  ArticleListItem,
+  BannerListItem,
+  SCENERY_MANTLE,
+  BrandListItem,
+  CityListItem,
+  SceneryListItem,
+  VoteListItem,
+} from '../../../widget/list_item/other_list_items';
 import { NoticeLikeListener } from '../../../widget/notice_listener/notice_listeners';
 import type { ScrollPhysics } from '../../../widget/scroll/scroll_physics';
 import { RefreshFooterWidget } from '../../../widget/status/refresh_widgets';
@@ -102,7 +110,11 @@ export interface FeedCardContext {
   onArticleLike: (article: NonNullable<FeedListModel['article']>) => void;
 }
 
-function takePendingLike(target: { id: number | null; likeAmt: number | null; isLiked: boolean | null }, kind: number, pending: PendingLikes): void {
+function takePendingLike(
+  target: { id: number | null; likeAmt: number | null; isLiked: boolean | null },
+  kind: number,
+  pending: PendingLikes,
+): void {
   const key = `${kind}:${target.id}`;
   const p = pending.get(key);
   if (!p) return;
@@ -120,7 +132,17 @@ export function buildFeedCard(item: FeedListModel, ctx: FeedCardContext): ReactN
       const article = item.article;
       if (!article) return null;
       takePendingLike(article, 6, ctx.pendingLikes);
-      return <ArticleListItem article={article} showHometownHint userCityCode={props.userCityCode} userParentCityCode={props.userParentCityCode} onLikeActionTap={() => ctx.onArticleLike(article)} radius={4} imageHeight={100} />;
+      return (
+        <ArticleListItem
+          article={article}
+          showHometownHint
+          userCityCode={props.userCityCode}
+          userParentCityCode={props.userParentCityCode}
+          onLikeActionTap={() => ctx.onArticleLike(article)}
+          radius={4}
+          imageHeight={100}
+        />
+      );
     }
     case 0:
       return item.city ? <CityListItem city={item.city} radius={4} imageHeight={100} width={w} /> : null;
@@ -131,7 +153,9 @@ export function buildFeedCard(item: FeedListModel, ctx: FeedCardContext): ReactN
     case 4:
       return item.scenery ? <BrandListItem brand={item.scenery} radius={4} width={s.brandWidth} /> : null;
     case 5:
-      return item.vote ? <VoteListItem vote={item.vote} width={w} height={s.voteHeight} iconWidth={s.iconWidth} topIconWidth={s.topIconWidth} /> : null;
+      return item.vote ? (
+        <VoteListItem vote={item.vote} width={w} height={s.voteHeight} iconWidth={s.iconWidth} topIconWidth={s.topIconWidth} />
+      ) : null;
     case 11: {
       const note = item.note;
       if (!note) return null;
@@ -161,7 +185,9 @@ export function buildFeedCard(item: FeedListModel, ctx: FeedCardContext): ReactN
       return (
         <div style={{ width: w }} data-testid="banner-row">
           <BannerWidget<BannerListModel>
-            itemBuilder={(_i, banner) => <WebCacheImage url={banner.mediaLink ?? ''} width={imageWidth} height={height} fit="cover" scale={WebCacheImageScale.Small} />}
+            itemBuilder={(_i, banner) => (
+              <WebCacheImage url={banner.mediaLink ?? ''} width={imageWidth} height={height} fit="cover" scale={WebCacheImageScale.Small} />
+            )}
             data={list}
             height={height}
             showIndicator={list.length >= 2}
@@ -268,7 +294,12 @@ export function FeedWidget(props: FeedWidgetProps): ReactNode {
     const onClick = props.onItemClick;
     if (item.categoryType !== 82 && onClick) cell = <div onPointerUp={() => onClick(item, null)}>{cell}</div>;
     const onExposure = props.onItemExposure;
-    if (onExposure) cell = <VisibilityWidget level="part" onVisibilityChanged={(visible) => visible && onExposure(item)}>{cell}</VisibilityWidget>;
+    if (onExposure)
+      cell = (
+        <VisibilityWidget level="part" onVisibilityChanged={(visible) => visible && onExposure(item)}>
+          {cell}
+        </VisibilityWidget>
+      );
     return cell;
   };
   const estimate = (i: number) => estimateFeedCellHeight(dataList[i], sizes);
@@ -280,7 +311,13 @@ export function FeedWidget(props: FeedWidgetProps): ReactNode {
   if (isSliver) {
     body = WatterFall.sliverView(itemBuilder, dataList.length, { padding: pad, estimateHeight: estimate, itemKey });
   } else if (!refreshController) {
-    body = WatterFall.listView(itemBuilder, dataList.length, pad, { physics: props.physics, primary: props.primary, cacheExtent: 100, estimateHeight: estimate, itemKey });
+    body = WatterFall.listView(itemBuilder, dataList.length, pad, {
+      physics: props.physics,
+      primary: props.primary,
+      cacheExtent: 100,
+      estimateHeight: estimate,
+      itemKey,
+    });
   } else {
     body = (
       <SmartRefresher
@@ -294,7 +331,16 @@ export function FeedWidget(props: FeedWidgetProps): ReactNode {
         style={props.physics?.style}
         testId="feed-refresher"
       >
-        <MasonryGrid itemBuilder={itemBuilder} itemCount={dataList.length} padding={pad} cacheExtent={100} scrollRef={scroller} estimateHeight={estimate} itemKey={itemKey} pictures={pictures} />
+        <MasonryGrid
+          itemBuilder={itemBuilder}
+          itemCount={dataList.length}
+          padding={pad}
+          cacheExtent={100}
+          scrollRef={scroller}
+          estimateHeight={estimate}
+          itemKey={itemKey}
+          pictures={pictures}
+        />
       </SmartRefresher>
     );
   }

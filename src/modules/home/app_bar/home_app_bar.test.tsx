@@ -41,7 +41,11 @@ describe('grey mode', () => {
     [5, true, true, true],
   ])('level %i: app bars %s, little banner %s, king-kong %s', (level, bar, banner, strip) => {
     AppGlobal.basicConfig = BasicConfigModel.fromJson({ grayModeHomeNumber: level });
-    expect([isGrey(GreyThreshold.appBar), isGrey(GreyThreshold.littleBanner), isGrey(GreyThreshold.kingKong)]).toEqual([bar, banner, strip]);
+    expect([isGrey(GreyThreshold.appBar), isGrey(GreyThreshold.littleBanner), isGrey(GreyThreshold.kingKong)]).toEqual([
+      bar,
+      banner,
+      strip,
+    ]);
     newBar();
     expect(screen.queryAllByTestId('grey-filter')).toHaveLength(bar ? 1 : 0);
   });
@@ -102,7 +106,17 @@ describe('tabs and taps', () => {
   it('a tap on a tab, the search or the message button is theirs alone; only the rest of the bar runs the bar tap', () => {
     const onTabTap = vi.fn();
     const onTap = vi.fn();
-    render(<HomeAppBar onTabTap={onTabTap} pageType="discover" channel="探索" hint="搜" selectedIndex={0} titles={['风物', '城市']} onTap={onTap} />);
+    render(
+      <HomeAppBar
+        onTabTap={onTabTap}
+        pageType="discover"
+        channel="探索"
+        hint="搜"
+        selectedIndex={0}
+        titles={['风物', '城市']}
+        onTap={onTap}
+      />,
+    );
     fireEvent.click(screen.getAllByRole('tab')[1]!);
     fireEvent.click(screen.getByTestId('home-search-bar'));
     expect(onTabTap).toHaveBeenCalledWith(1);

@@ -41,9 +41,26 @@ async function noticesAction(pageType: string, { guard }: { guard: boolean }): P
 function SearchBar({ hint, radius, height, onTap }: { hint: string; radius: number; height: number; onTap: () => void }): ReactNode {
   return (
     <TapWidget onTap={onTap} testId="home-search-bar" style={{ flex: 1, minWidth: 0 }}>
-      <CardWidget radius={radius} height={height} shadowColor={Palette.c_000000_a0d} style={{ display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+      <CardWidget
+        radius={radius}
+        height={height}
+        shadowColor={Palette.c_000000_a0d}
+        style={{ display: 'flex', alignItems: 'center', padding: '0 12px' }}
+      >
         <AssetImage path={SEARCH_ICON} width={18} height={18} style={{ flex: 'none' }} />
-        <span style={{ marginLeft: 6, fontSize: 12, color: PaletteCss.c_aaaaaa, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{hint}</span>
+        <span
+          style={{
+            marginLeft: 6,
+            fontSize: 12,
+            color: PaletteCss.c_aaaaaa,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            minWidth: 0,
+          }}
+        >
+          {hint}
+        </span>
       </CardWidget>
     </TapWidget>
   );
@@ -94,7 +111,15 @@ export interface HomeAppBarProps {
   onTap?: (() => void) | null;
 }
 
-function TabTitles({ titles, selectedIndex, onTabTap }: { titles: readonly string[]; selectedIndex: number; onTabTap: (i: number) => void }): ReactNode {
+function TabTitles({
+  titles,
+  selectedIndex,
+  onTabTap,
+}: {
+  titles: readonly string[];
+  selectedIndex: number;
+  onTabTap: (i: number) => void;
+}): ReactNode {
   return (
     <div role="tablist" style={{ display: 'flex', marginLeft: 12, marginRight: titles.length === 2 ? 37 : 12, flex: 'none' }}>
       {titles.map((t, i) => {
@@ -112,9 +137,15 @@ function TabTitles({ titles, selectedIndex, onTabTap }: { titles: readonly strin
               onTabTap(i);
             }}
             style={{
-              width: 60, textAlign: 'center', fontSize: 21, lineHeight: 1.3, cursor: 'pointer', whiteSpace: 'nowrap',
+              width: 60,
+              textAlign: 'center',
+              fontSize: 21,
+              lineHeight: 1.3,
+              cursor: 'pointer',
+              whiteSpace: 'nowrap',
               fontFamily: '"SourceHanSerif-Bold", "Source Han Serif SC", "Noto Serif CJK SC", serif',
-              color: selected ? PaletteCss.c_9c4c3a : PaletteCss.c_aaaaaa, fontWeight: selected ? 700 : 600,
+              color: selected ? PaletteCss.c_9c4c3a : PaletteCss.c_aaaaaa,
+              fontWeight: selected ? 700 : 600,
             }}
           >
             {t}
@@ -129,14 +160,37 @@ export function HomeAppBar({ onTabTap, pageType, channel, hint, selectedIndex, t
   const count = unreadCount();
   const row = (
     <div data-testid="home-tab-app-bar" style={{ display: 'flex', alignItems: 'center', height: BAR_HEIGHT }}>
-      {titles.length > 0 ? <TabTitles titles={titles} selectedIndex={selectedIndex} onTabTap={onTabTap} /> : <div style={{ width: 18, flex: 'none' }} />}
+      {titles.length > 0 ? (
+        <TabTitles titles={titles} selectedIndex={selectedIndex} onTabTap={onTabTap} />
+      ) : (
+        <div style={{ width: 18, flex: 'none' }} />
+      )}
       <SearchBar hint={hint} radius={4} height={30} onTap={() => searchTap(hint, channel, pageType)} />
       <div style={{ width: 12, flex: 'none' }} />
-      <TapWidget onTap={() => void noticesAction(pageType, { guard: false })} label="消息" testId="home-notice-button" style={{ position: 'relative', width: 44, height: 44, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <TapWidget
+        onTap={() => void noticesAction(pageType, { guard: false })}
+        label="消息"
+        testId="home-notice-button"
+        style={{
+          position: 'relative',
+          width: 44,
+          height: 44,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <AssetImage path={NOTICE_ICON} width={24} height={24} />
         <RedDotWidget count={count} size={15} kind={2} visible={count > 0} style={{ position: 'absolute', left: 18, top: 10 }} />
       </TapWidget>
     </div>
   );
-  return <BaseAppBar height={BAR_HEIGHT} onTap={onTap} appBar={<ColorFilteredWidget grey={isGrey(GreyThreshold.appBar)}>{row}</ColorFilteredWidget>} />;
+  return (
+    <BaseAppBar
+      height={BAR_HEIGHT}
+      onTap={onTap}
+      appBar={<ColorFilteredWidget grey={isGrey(GreyThreshold.appBar)}>{row}</ColorFilteredWidget>}
+    />
+  );
 }

@@ -32,7 +32,8 @@ function emptyPageCache(): void {
   vi.spyOn(PageHomeCacheManager, 'loadFeedV4ListData').mockResolvedValue(null);
 }
 
-const feedItem = (id: number, score: number) => FeedListModel.fromJson({ categoryType: 11, associatedId: id, score, note: { id, title: `笔记${id}` } });
+const feedItem = (id: number, score: number) =>
+  FeedListModel.fromJson({ categoryType: 11, associatedId: id, score, note: { id, title: `笔记${id}` } });
 
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
@@ -65,7 +66,9 @@ describe('loading', () => {
 
   it('a second start shows the cached page at once; the first network page then replaces the cached items', async () => {
     const cachedItem = feedItem(9001, 1);
-    PageHomeCacheManager.cacheHomeFirstScreenData = HomeFirstScreenModel.fromJson({ bannerList: [{ mediaLink: 'x', link: 'qv://quvo/app/calendar' }] });
+    PageHomeCacheManager.cacheHomeFirstScreenData = HomeFirstScreenModel.fromJson({
+      bannerList: [{ mediaLink: 'x', link: 'qv://quvo/app/calendar' }],
+    });
     PageHomeCacheManager.cacheHomeKingKongData = HomeKingKongModel.fromJson({ navigationList: [{ text: '寻味' }] });
     PageHomeCacheManager.cacheHomeFeedListData = [cachedItem];
     const p = make();

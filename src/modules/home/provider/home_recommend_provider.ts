@@ -204,4 +204,3 @@ export class HomeRecommendProvider extends BaseFeedProvider {
     this._connectSub = null;
   }
 }
-

@@ -13,13 +13,19 @@ afterEach(() => {
 });
 
 const shown = (links: Array<string | null>) =>
-  render(<RecommendLittleBanner model={HomeFirstScreenModel.fromJson({ bannerList: links.map((link, i) => ({ id: i + 1, mediaLink: `https://img/${i}.jpg`, link })) })} />);
+  render(
+    <RecommendLittleBanner
+      model={HomeFirstScreenModel.fromJson({
+        bannerList: links.map((link, i) => ({ id: i + 1, mediaLink: `https://img/${i}.jpg`, link })),
+      })}
+    />,
+  );
 
 describe('RecommendLittleBanner', () => {
   it.each([
     [1, 0],
     [3, 3],
-  ])('%i banners: %i of the home\'s dots, the first one wide; none of the kit\'s', (count, dots) => {
+  ])("%i banners: %i of the home's dots, the first one wide; none of the kit's", (count, dots) => {
     shown(Array.from({ length: count }, (_, i) => `qv://quvo/app/b${i}`));
     expect(screen.queryAllByTestId(/^banner-dot/)).toHaveLength(dots);
     expect(screen.queryAllByTestId('banner-dot-current')).toHaveLength(dots > 0 ? 1 : 0);

@@ -20,7 +20,13 @@ function Dots({ count, current }: { count: number; current: number }): ReactNode
       <div
         key={i}
         data-testid={i === current ? 'banner-dot-current' : 'banner-dot'}
-        style={{ width: i === current ? 8 : 4, height: 4, borderRadius: 3, background: PaletteCss.c_ffffff_a80, marginLeft: i === 0 ? 0 : 4 }}
+        style={{
+          width: i === current ? 8 : 4,
+          height: 4,
+          borderRadius: 3,
+          background: PaletteCss.c_ffffff_a80,
+          marginLeft: i === 0 ? 0 : 4,
+        }}
       />,
     );
   }
@@ -32,7 +38,10 @@ export function RecommendLittleBanner({ model }: { model: HomeFirstScreenModel }
   const h = AdaptUtil.fitSize(124);
   return (
     <ColorFilteredWidget grey={isGrey(GreyThreshold.littleBanner)}>
-      <div data-testid="home-little-banner" style={{ paddingTop: AdaptUtil.fitSize(4), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        data-testid="home-little-banner"
+        style={{ paddingTop: AdaptUtil.fitSize(4), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
         <div style={{ width: width - 36, height: h }}>
           <BannerWidget<BannerList>
             data={model.bannerList ?? []}
@@ -41,7 +50,16 @@ export function RecommendLittleBanner({ model }: { model: HomeFirstScreenModel }
             radius={14}
             pagerAfterFirstScreen
             indicator={(count, current) => <Dots count={count} current={current} />}
-            itemBuilder={(_, item) => <WebCacheImage url={item.mediaLink ?? ''} width="100%" height="100%" fit="cover" scale={WebCacheImageScale.Middle} clearMemoryCacheWhenDispose />}
+            itemBuilder={(_, item) => (
+              <WebCacheImage
+                url={item.mediaLink ?? ''}
+                width="100%"
+                height="100%"
+                fit="cover"
+                scale={WebCacheImageScale.Middle}
+                clearMemoryCacheWhenDispose
+              />
+            )}
             onBannerClickListener={(_, item) => {
               if (item.link !== null && item.link !== undefined) Navigation.openUrl(item.link);
             }}

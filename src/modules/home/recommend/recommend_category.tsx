@@ -37,25 +37,60 @@ export function RecommendCategory({ model }: { model: HomeKingKongModel }): Reac
   return (
     <ColorFilteredWidget grey={isGrey(GreyThreshold.kingKong)}>
       <div data-testid="home-king-kong" style={{ paddingTop: AdaptUtil.fitSize(4) }}>
-        <div ref={row} onScroll={onScroll} style={{ width: Screens.width, height: h, overflowX: 'auto', overflowY: 'hidden', display: 'flex', scrollbarWidth: 'none' }}>
+        <div
+          ref={row}
+          onScroll={onScroll}
+          style={{ width: Screens.width, height: h, overflowX: 'auto', overflowY: 'hidden', display: 'flex', scrollbarWidth: 'none' }}
+        >
           <div style={{ display: 'flex', padding: '0 24px', flex: 'none' }}>
             {list.map((entry, i) => (
               <TapWidget
                 key={i}
                 testId="king-kong-entry"
                 onTap={() => Navigation.openUrl(entry.redirectLink)}
-                style={{ width: w, height: h, marginLeft: i === 0 ? 0 : 18, display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}
+                style={{
+                  width: w,
+                  height: h,
+                  marginLeft: i === 0 ? 0 : 18,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  flex: 'none',
+                }}
               >
                 <WebCacheImage url={entry.icon ?? ''} width={w} height={w} scale={WebCacheImageScale.Small} displayPlaceholder={false} />
                 <div style={{ flex: 1 }} />
-                <span style={{ fontSize: AdaptUtil.fitSize(13), fontWeight: 400, color: PaletteCss.textSecondary, whiteSpace: 'nowrap' }}>{entry.text ?? ''}</span>
+                <span style={{ fontSize: AdaptUtil.fitSize(13), fontWeight: 400, color: PaletteCss.textSecondary, whiteSpace: 'nowrap' }}>
+                  {entry.text ?? ''}
+                </span>
               </TapWidget>
             ))}
           </div>
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
-          <div data-testid="king-kong-track" style={{ position: 'relative', width: AdaptUtil.fitSize(24), height: AdaptUtil.fitSize(4), background: PaletteCss.divider, borderRadius: 3, overflow: 'hidden' }}>
-            <div data-testid="king-kong-thumb" style={{ position: 'absolute', top: 0, left: thumbLeft, width: thumbWidth, height: '100%', background: PaletteCss.c_9c4c3a, borderRadius: 3 }} />
+          <div
+            data-testid="king-kong-track"
+            style={{
+              position: 'relative',
+              width: AdaptUtil.fitSize(24),
+              height: AdaptUtil.fitSize(4),
+              background: PaletteCss.divider,
+              borderRadius: 3,
+              overflow: 'hidden',
+            }}
+          >
+            <div
+              data-testid="king-kong-thumb"
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: thumbLeft,
+                width: thumbWidth,
+                height: '100%',
+                background: PaletteCss.c_9c4c3a,
+                borderRadius: 3,
+              }}
+            />
           </div>
         </div>
       </div>

@@ -48,7 +48,9 @@ describe('section titles', () => {
     const onMore = vi.fn();
     if (section === 'topic') render(<RecommendHotTopic model={topics} tagWidth={220} onMore={onMore} onTap={() => {}} onShow={() => {}} />);
     else render(<RecommendHotVote list={votes} onMore={onMore} onTap={() => {}} onShow={() => {}} />);
-    fireEvent.click(where === 'title' ? screen.getByText(section === 'topic' ? '热门话题' : '风物榜单') : screen.getByTestId('section-more'));
+    fireEvent.click(
+      where === 'title' ? screen.getByText(section === 'topic' ? '热门话题' : '风物榜单') : screen.getByTestId('section-more'),
+    );
     expect(onMore).toHaveBeenCalledTimes(calls);
   });
 });
@@ -80,7 +82,11 @@ describe('hot topic cards', () => {
       setVisible(topic, ratio);
       setVisible(vote, ratio);
     }
-    expect(topicShow.mock.calls).toEqual([[7, 0], [7, 0], [7, 0]]);
+    expect(topicShow.mock.calls).toEqual([
+      [7, 0],
+      [7, 0],
+      [7, 0],
+    ]);
     expect(voteShow.mock.calls).toEqual([[0], [0]]);
   });
 });

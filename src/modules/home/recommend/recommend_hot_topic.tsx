@@ -53,7 +53,20 @@ function TagChips({ tags, width }: { tags: readonly string[]; width: number }): 
   return (
     <FlowRow delegate={delegate}>
       {tags.map((t, i) => (
-        <span key={i} data-testid="hot-topic-tag" style={{ display: 'inline-block', fontSize: 11, fontWeight: 500, color: PaletteCss.c_8b5a3c, lineHeight: 1.0, background: PaletteCss.white, borderRadius: 3, padding: '3px 4px' }}>
+        <span
+          key={i}
+          data-testid="hot-topic-tag"
+          style={{
+            display: 'inline-block',
+            fontSize: 11,
+            fontWeight: 500,
+            color: PaletteCss.c_8b5a3c,
+            lineHeight: 1.0,
+            background: PaletteCss.white,
+            borderRadius: 3,
+            padding: '3px 4px',
+          }}
+        >
           {t}
         </span>
       ))}
@@ -70,26 +83,70 @@ export function maskColor(hex: string | null | undefined): number {
   }
 }
 
-function HotTopicCard({ item, index, tagWidth, onTap, onShow }: { item: Items; index: number; tagWidth: number; onTap: (id: number | null, i: number) => void; onShow: (id: number | null, i: number) => void }): ReactNode {
+function HotTopicCard({
+  item,
+  index,
+  tagWidth,
+  onTap,
+  onShow,
+}: {
+  item: Items;
+  index: number;
+  tagWidth: number;
+  onTap: (id: number | null, i: number) => void;
+  onShow: (id: number | null, i: number) => void;
+}): ReactNode {
   const mask = maskColor(item.maskHexColor);
   const css = ColorUtil.toCss(mask);
   const transparent = ColorUtil.toCss((mask & 0x00ffffff) >>> 0);
   return (
     <VisibilityWidget level="part" onVisibilityChanged={() => onShow(item.id, index)} style={{ flex: 'none', marginRight: 12 }}>
-      <TapWidget onTap={() => onTap(item.id, index)} testId="hot-topic-card" style={{ position: 'relative', width: 142.5, height: 90, borderRadius: 12, overflow: 'hidden' }}>
+      <TapWidget
+        onTap={() => onTap(item.id, index)}
+        testId="hot-topic-card"
+        style={{ position: 'relative', width: 142.5, height: 90, borderRadius: 12, overflow: 'hidden' }}
+      >
         <WebCacheImage url={item.backgroundImage} width={142.5} height={90} radius={10} fit="cover" scale={WebCacheImageScale.Middle} />
         <div style={{ position: 'absolute', inset: 0, width: 142.5, background: `linear-gradient(to bottom, ${transparent}, ${css})` }} />
         <div style={{ position: 'absolute', left: 9, bottom: 12, display: 'flex', flexDirection: 'column' }}>
           {item.tagList.length > 0 ? <TagChips tags={item.tagList} width={tagWidth} /> : null}
           <div style={{ display: 'flex', alignItems: 'center', maxWidth: 125 }}>
             <AssetImage path="assets/image/icon_hot_topic.png" width={14} height={14} />
-            <span style={{ color: PaletteCss.white, fontSize: 14, fontFamily: SERIF, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{item.name ?? ''}</span>
+            <span
+              style={{
+                color: PaletteCss.white,
+                fontSize: 14,
+                fontFamily: SERIF,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                minWidth: 0,
+              }}
+            >
+              {item.name ?? ''}
+            </span>
           </div>
           <div style={{ height: 7 }} />
           <div style={{ display: 'flex', width: 132 }}>
-            <RowText count={item.participateAmt} text="参与" countColor={Palette.white} textColor={Palette.white} countSize={11} textSize={11} countFontWeight={400} />
+            <RowText
+              count={item.participateAmt}
+              text="参与"
+              countColor={Palette.white}
+              textColor={Palette.white}
+              countSize={11}
+              textSize={11}
+              countFontWeight={400}
+            />
             <div style={{ width: 9, flexShrink: 1 }} />
-            <RowText count={item.browseAmt} text="阅读" countColor={Palette.white} textColor={Palette.white} countSize={11} textSize={11} countFontWeight={400} />
+            <RowText
+              count={item.browseAmt}
+              text="阅读"
+              countColor={Palette.white}
+              textColor={Palette.white}
+              countSize={11}
+              textSize={11}
+              countFontWeight={400}
+            />
           </div>
         </div>
       </TapWidget>
@@ -138,10 +195,24 @@ export function RecommendHotVote({ onMore, onTap, onShow, list }: RecommendHotVo
         <MainSectionTitle title="风物榜单" icon="assets/image/icon_community_hote_vote.png" moreText="查看更多" onMoreTap={onMore} />
       </div>
       <div style={{ height: 6 }} />
-      <div style={{ width: Screens.width, height: 138, overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain', scrollbarWidth: 'none' }}>
+      <div
+        style={{
+          width: Screens.width,
+          height: 138,
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          overscrollBehaviorX: 'contain',
+          scrollbarWidth: 'none',
+        }}
+      >
         <div style={{ display: 'flex', padding: '2px 6px 0 18px', width: 'max-content', gap: 0 }}>
           {list.map((vote, i) => (
-            <VisibilityWidget key={vote.id ?? i} level="part" onVisibilityChanged={(v) => v && onShow(i)} style={{ flex: 'none', marginRight: i < list.length - 1 ? 12 : 0 }}>
+            <VisibilityWidget
+              key={vote.id ?? i}
+              level="part"
+              onVisibilityChanged={(v) => v && onShow(i)}
+              style={{ flex: 'none', marginRight: i < list.length - 1 ? 12 : 0 }}
+            >
               <VoteCardView onTap={() => onTap(i)} width={310} height={118} model={vote} />
             </VisibilityWidget>
           ))}

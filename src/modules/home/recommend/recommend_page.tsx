@@ -77,7 +77,9 @@ function ListView({ model, parts }: { model: HomeRecommendProvider; parts: numbe
                 <HomeTopTipText />
               </div>
             ) : null}
-            {parts >= ListPart.kingKong && kingKong && (kingKong.navigationList?.length ?? 0) > 0 ? <RecommendCategory model={kingKong} /> : null}
+            {parts >= ListPart.kingKong && kingKong && (kingKong.navigationList?.length ?? 0) > 0 ? (
+              <RecommendCategory model={kingKong} />
+            ) : null}
           </>
         ) : null}
         {parts >= ListPart.feed ? <HomeWindVaneFeedSliver model={model} scrollRef={scroller} /> : null}
@@ -118,7 +120,12 @@ function Body({ model }: { model: HomeRecommendProvider }): ReactNode {
   const parts = usePartsAfterFrames(ListPart.feed);
   return (
     <div data-testid="home-recommend" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <AssetImage path={TOP_PICTURE} fit="cover" priority style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 'auto' }} />
+      <AssetImage
+        path={TOP_PICTURE}
+        fit="cover"
+        priority
+        style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 'auto' }}
+      />
       {parts >= ListPart.list ? <ListView model={model} parts={parts} /> : null}
       {browseMode ? (
         <div style={{ position: 'absolute', left: 17, right: 17, bottom: 17 }}>
@@ -135,7 +142,12 @@ export function RecommendPage(): ReactNode {
   // page is asked for as soon as the home is built, as when the model started in its constructor.
   useLayoutEffect(() => void model.mount(), [model]);
   return (
-    <BaseContainerWidget onPageShow={() => model.checkPersonalizationStateAndRefresh()} backgroundColor={Palette.transparent} testId="recommend-page" buildAtOnce>
+    <BaseContainerWidget
+      onPageShow={() => model.checkPersonalizationStateAndRefresh()}
+      backgroundColor={Palette.transparent}
+      testId="recommend-page"
+      buildAtOnce
+    >
       <ProviderWidget
         model={model}
         builder={(m) => {

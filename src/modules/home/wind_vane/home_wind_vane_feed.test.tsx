@@ -12,7 +12,9 @@ const VIEW = 500;
 
 function Feed({ count }: { count: number }): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
-  const items = Array.from({ length: count }, (_, i) => FeedListModel.fromJson({ associatedId: i + 1, categoryType: 1, title: `第${i + 1}篇` }));
+  const items = Array.from({ length: count }, (_, i) =>
+    FeedListModel.fromJson({ associatedId: i + 1, categoryType: 1, title: `第${i + 1}篇` }),
+  );
   const model = { items } as unknown as HomeRecommendProvider;
   return (
     <div ref={scroller} data-testid="scroller" style={{ height: VIEW, overflow: 'auto' }}>
@@ -27,11 +29,14 @@ const waiting = () => document.querySelectorAll(`[${PENDING_ATTR}]`);
 beforeEach(() => {
   resetFirstScreenForTest();
   // jsdom lays out nothing: no sizes to report.
-  vi.stubGlobal('ResizeObserver', class {
-    observe(): void {}
-    unobserve(): void {}
-    disconnect(): void {}
-  });
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    },
+  );
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
     configurable: true,
     get(this: HTMLElement) {
@@ -73,7 +78,10 @@ describe('the wind animation’s warm-up copies', () => {
   it('are the animation without layers, then with its layers as bare transforms, and share nothing with it', () => {
     const data = { v: '5.7.4', w: 68, h: 29, layers: [{ ty: 4, ks: { o: { a: 1, k: [] } }, shapes: [{ ty: 'gr' }] }] };
     const before = JSON.stringify(data);
-    const [bare, nulls] = warmUpCopies(data) as Array<{ w: number; layers: Array<{ ty: number; ks: { o: { a: number } }; shapes: unknown[] }> }>;
+    const [bare, nulls] = warmUpCopies(data) as Array<{
+      w: number;
+      layers: Array<{ ty: number; ks: { o: { a: number } }; shapes: unknown[] }>;
+    }>;
     expect(bare).toMatchObject({ w: 68, layers: [] });
     expect(nulls!.layers).toEqual([{ ty: 3, ks: { o: { a: 1, k: [] } }, shapes: [] }]);
     // The player writes into what it is given.

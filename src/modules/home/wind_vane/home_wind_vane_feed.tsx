@@ -48,23 +48,29 @@ export function warmUpCopies(data: unknown): unknown[] {
 
 /** The player and the animation file, loaded once per run after the first screen; a missing file leaves the number alone. */
 function loadWind(): Promise<[LottiePlayer, unknown]> {
-  windAnimation ??= afterFirstScreen().then(() => Promise.all([
-    (import('lottie-web/build/player/lottie_light') as Promise<{ default: LottiePlayer }>).then((m) => m.default),
-    fetch(new URL(assetUrl(WIND_LOTTIE), document.baseURI).href).then((res) => {
-      if (!res.ok) throw new Error(`status ${res.status}`);
-      return res.json() as Promise<unknown>;
-    }),
-  ])).then(async ([player, data]) => {
-    for (const copy of warmUpCopies(data)) {
-      await afterFirstScreen();
-      try {
-        player.loadAnimation({ container: document.createElement('div'), renderer: 'svg', loop: false, autoplay: false, animationData: copy }).destroy();
-      } catch {
-        // Only a head start: the real animation reports its own failure.
+  windAnimation ??= afterFirstScreen()
+    .then(() =>
+      Promise.all([
+        (import('lottie-web/build/player/lottie_light') as Promise<{ default: LottiePlayer }>).then((m) => m.default),
+        fetch(new URL(assetUrl(WIND_LOTTIE), document.baseURI).href).then((res) => {
+          if (!res.ok) throw new Error(`status ${res.status}`);
+          return res.json() as Promise<unknown>;
+        }),
+      ]),
+    )
+    .then(async ([player, data]) => {
+      for (const copy of warmUpCopies(data)) {
+        await afterFirstScreen();
+        try {
+          player
+            .loadAnimation({ container: document.createElement('div'), renderer: 'svg', loop: false, autoplay: false, animationData: copy })
+            .destroy();
+        } catch {
+          // Only a head start: the real animation reports its own failure.
+        }
       }
-    }
-    return [player, data];
-  });
+      return [player, data];
+    });
   return windAnimation;
 }
 
@@ -94,14 +100,15 @@ function WindLottie(): ReactNode {
           if (alive) log('#quvo-WindVane', 'wind animation not loaded', errorText(e));
         });
     };
-    const io = typeof IntersectionObserver === 'function'
-      ? new IntersectionObserver((entries) => {
-        inView = entries.some((e) => e.isIntersecting);
-        if (inView) start();
-        if (inView) anim?.play();
-        else anim?.pause();
-      })
-      : null;
+    const io =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver((entries) => {
+            inView = entries.some((e) => e.isIntersecting);
+            if (inView) start();
+            if (inView) anim?.play();
+            else anim?.pause();
+          })
+        : null;
     if (io && box.current) io.observe(box.current);
     else start();
     return () => {
@@ -123,10 +130,22 @@ const PILL_MAX = 162;
 function WindBadge({ amount }: { amount: number }): ReactNode {
   const { text, tenThousands } = windText(amount);
   return (
-    <div data-testid="wind-badge" style={{ position: 'absolute', right: BADGE_RIGHT, bottom: BADGE_BOTTOM, width: BADGE_WIDTH, height: 29 }}>
+    <div
+      data-testid="wind-badge"
+      style={{ position: 'absolute', right: BADGE_RIGHT, bottom: BADGE_BOTTOM, width: BADGE_WIDTH, height: 29 }}
+    >
       <WindLottie />
       <div style={{ position: 'absolute', left: 12, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
-        <span data-testid="wind-amount" style={{ fontFamily: '"Amaranth-Italic", serif', fontStyle: 'italic', fontSize: 18, color: PaletteCss.c_9c4c3a, textAlign: 'center' }}>
+        <span
+          data-testid="wind-amount"
+          style={{
+            fontFamily: '"Amaranth-Italic", serif',
+            fontStyle: 'italic',
+            fontSize: 18,
+            color: PaletteCss.c_9c4c3a,
+            textAlign: 'center',
+          }}
+        >
           {text}
         </span>
         {tenThousands ? <AssetImage path="assets/image/home_new_card_num.png" width={12} height={12} style={{ marginTop: 2 }} /> : null}
@@ -168,9 +187,11 @@ function fitsOneLine(title: string): boolean {
   if (hit !== undefined) return hit;
   const width = Screens.width - 142 - 36 - 21;
   const oneLine = titleWidth(title);
-  const one = oneLine !== null
-    ? oneLine <= width + 0.5
-    : TextUtil.calculateTextHeight(15, width, title, { fontName: 'SourceHanSerif-Bold', fontWeight: 700, height: 1.4, maxLines: 4 }).height <= 21;
+  const one =
+    oneLine !== null
+      ? oneLine <= width + 0.5
+      : TextUtil.calculateTextHeight(15, width, title, { fontName: 'SourceHanSerif-Bold', fontWeight: 700, height: 1.4, maxLines: 4 })
+          .height <= 21;
   if (titleLayoutCache.size > 2000) titleLayoutCache.clear();
   titleLayoutCache.set(title, one);
   return one;
@@ -187,26 +208,92 @@ function CardBody({ card, small }: { card: WindVaneCardData; small: boolean }): 
           data-testid="wind-title"
           data-lines={one ? 1 : 2}
           style={{
-            alignSelf: 'stretch', marginTop: 15, marginRight: 21, height: one ? 21 : 42, fontFamily: SERIF, fontWeight: 700, fontSize: 15, lineHeight: 1.4, color: PaletteCss.text,
-            overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', wordBreak: 'break-all',
+            alignSelf: 'stretch',
+            marginTop: 15,
+            marginRight: 21,
+            height: one ? 21 : 42,
+            fontFamily: SERIF,
+            fontWeight: 700,
+            fontSize: 15,
+            lineHeight: 1.4,
+            color: PaletteCss.text,
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            wordBreak: 'break-all',
           }}
         >
           {card.title}
         </div>
-        <div style={{ marginTop: one ? 18 : 6, marginBottom: one ? 17 : 12, height: 15, fontSize: 11, lineHeight: '15px', color: PaletteCss.c_aaaaaa, whiteSpace: 'nowrap' }}>{card.timeText}</div>
-        <div data-testid="wind-pill" style={{ height: 21, maxWidth: `min(${PILL_MAX}px, calc(100% - ${BADGE_RIGHT + BADGE_WIDTH + 6}px))`, background: PaletteCss.c_f8f8f8, borderRadius: 8, display: 'flex', alignItems: 'center', padding: '0 6px', boxSizing: 'border-box', marginBottom: 12, overflow: 'hidden' }}>
+        <div
+          style={{
+            marginTop: one ? 18 : 6,
+            marginBottom: one ? 17 : 12,
+            height: 15,
+            fontSize: 11,
+            lineHeight: '15px',
+            color: PaletteCss.c_aaaaaa,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {card.timeText}
+        </div>
+        <div
+          data-testid="wind-pill"
+          style={{
+            height: 21,
+            maxWidth: `min(${PILL_MAX}px, calc(100% - ${BADGE_RIGHT + BADGE_WIDTH + 6}px))`,
+            background: PaletteCss.c_f8f8f8,
+            borderRadius: 8,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 6px',
+            boxSizing: 'border-box',
+            marginBottom: 12,
+            overflow: 'hidden',
+          }}
+        >
           {card.mediaLink ? (
-            <WebCacheImage url={card.mediaLink} width={iconSize} height={iconSize} radius={6} scale={WebCacheImageScale.Mini} displayPlaceholder={false} />
+            <WebCacheImage
+              url={card.mediaLink}
+              width={iconSize}
+              height={iconSize}
+              radius={6}
+              scale={WebCacheImageScale.Mini}
+              displayPlaceholder={false}
+            />
           ) : (
             <AssetImage path="assets/image/home_new_card_link.png" width={10} height={10} />
           )}
-          <span style={{ marginLeft: 4, fontSize: 10, color: PaletteCss.c_000000_a3e, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'clip', minWidth: 0 }}>{card.website}</span>
+          <span
+            style={{
+              marginLeft: 4,
+              fontSize: 10,
+              color: PaletteCss.c_000000_a3e,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'clip',
+              minWidth: 0,
+            }}
+          >
+            {card.website}
+          </span>
         </div>
         <div data-testid="wind-bottom" style={{ height: 21, marginTop: one ? 2 : 0, display: 'flex', alignItems: 'center' }}>
           {card.includedAmt !== null ? (
             <>
               <span style={{ fontSize: 11, color: PaletteCss.textHint }}>收录 </span>
-              <span data-testid="wind-included" style={{ fontFamily: '"D-DIN-Bold", "DIN Alternate", system-ui, sans-serif', fontWeight: 700, fontSize: 15, color: PaletteCss.gold, margin: '0 2px' }}>
+              <span
+                data-testid="wind-included"
+                style={{
+                  fontFamily: '"D-DIN-Bold", "DIN Alternate", system-ui, sans-serif',
+                  fontWeight: 700,
+                  fontSize: 15,
+                  color: PaletteCss.gold,
+                  margin: '0 2px',
+                }}
+              >
                 {card.includedAmt}
               </span>
               <span style={{ fontSize: 11, color: PaletteCss.textHint }}> 风物</span>
@@ -228,9 +315,29 @@ function PicVisual({ card }: { card: WindVaneCardData }): ReactNode {
   return (
     <div style={{ position: 'absolute', left: 15, bottom: 15 }}>
       <CardWidget radius={17} shadowColor={Palette.c_000000_a0f} width={115} height={170} style={{ position: 'relative' }}>
-        <WebCacheImage url={card.picUrl} width={115} height={170} fit="cover" radius={17} isOutside={card.isOutside} scale={WebCacheImageScale.Small} clearMemoryCacheWhenDispose testId="wind-pic" />
+        <WebCacheImage
+          url={card.picUrl}
+          width={115}
+          height={170}
+          fit="cover"
+          radius={17}
+          isOutside={card.isOutside}
+          scale={WebCacheImageScale.Small}
+          clearMemoryCacheWhenDispose
+          testId="wind-pic"
+        />
         {card.isVideo ? (
-          <div data-testid="wind-play" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+          <div
+            data-testid="wind-play"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
             <AssetImage path="assets/image/icon_video_play.png" width={30} height={30} />
           </div>
         ) : null}
@@ -272,15 +379,42 @@ function PageVisual({ card, current }: { card: WindVaneCardData; current: number
             data-testid="wind-stack-item"
             data-position={pos ?? -1}
             style={{
-              position: 'absolute', left: 10, top: 16, width: 110, height: 160, zIndex: pos ?? 0,
+              position: 'absolute',
+              left: 10,
+              top: 16,
+              width: 110,
+              height: 160,
+              zIndex: pos ?? 0,
               opacity: pos === null ? 0 : p.opacity,
               transform: `translateX(${p.x}px) scale(${p.scale})`,
               transition: 'transform 1100ms ease, opacity 1100ms ease',
             }}
           >
-            <div style={{ width: '100%', height: '100%', transformOrigin: '0 0', transform: 'perspective(500px) rotateX(-0.048rad) rotateY(-0.56rad)' }}>
-              <CardWidget radius={10} shadowColor={Palette.c_000000_a23} shadowBlurRadius={10} shadowOffset={{ dx: 0, dy: 2 }} width={110} height={160}>
-                <WebCacheImage url={url} width={110} height={160} fit="cover" radius={10} isOutside={card.isOutside} scale={WebCacheImageScale.Small} />
+            <div
+              style={{
+                width: '100%',
+                height: '100%',
+                transformOrigin: '0 0',
+                transform: 'perspective(500px) rotateX(-0.048rad) rotateY(-0.56rad)',
+              }}
+            >
+              <CardWidget
+                radius={10}
+                shadowColor={Palette.c_000000_a23}
+                shadowBlurRadius={10}
+                shadowOffset={{ dx: 0, dy: 2 }}
+                width={110}
+                height={160}
+              >
+                <WebCacheImage
+                  url={url}
+                  width={110}
+                  height={160}
+                  fit="cover"
+                  radius={10}
+                  isOutside={card.isOutside}
+                  scale={WebCacheImageScale.Small}
+                />
               </CardWidget>
             </div>
           </div>
@@ -308,7 +442,13 @@ export function WindVaneFeedCard({ card, onTap }: WindVaneFeedCardProps): ReactN
     return () => clearInterval(timer);
   }, [isPage, count]);
   return (
-    <TapWidget onTap={onTap} role="article" label={card.title || '风向标'} testId="wind-vane-card" style={{ position: 'relative', height: CARD_HEIGHT, margin: '0 18px' }}>
+    <TapWidget
+      onTap={onTap}
+      role="article"
+      label={card.title || '风向标'}
+      testId="wind-vane-card"
+      style={{ position: 'relative', height: CARD_HEIGHT, margin: '0 18px' }}
+    >
       <div data-kind={card.kind} style={{ position: 'absolute', left: 0, right: 0, top: 49, bottom: 0 }}>
         <CardWidget radius={25} shadowColor={Palette.c_000000_a0a} height="100%">
           <CardBody card={card} small={small} />
@@ -446,7 +586,9 @@ export function HomeTopTipText(): ReactNode {
   return (
     <div data-testid="home-slogan" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       <AssetImage path="assets/image/home_new_slogan_left.png" width={40} height={8} />
-      <div style={{ height: 16, padding: '0 15px', fontSize: 12, lineHeight: '16px', color: PaletteCss.c_000000_a32, fontWeight: 300 }}>中国人的潮流生活指南</div>
+      <div style={{ height: 16, padding: '0 15px', fontSize: 12, lineHeight: '16px', color: PaletteCss.c_000000_a32, fontWeight: 300 }}>
+        中国人的潮流生活指南
+      </div>
       <AssetImage path="assets/image/home_new_slogan_right.png" width={40} height={8} />
     </div>
   );

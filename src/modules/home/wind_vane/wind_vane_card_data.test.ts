@@ -46,13 +46,32 @@ describe('windVaneCardOf', () => {
   });
 
   it('a feature guide without wikiAmt falls back to the three counters; an article takes its counts', () => {
-    expect(card({ categoryType: 32, assemblyPage: { name: '指南' } })).toMatchObject({ kind: 'pic', title: '指南', includedAmt: null, likeAmt: null });
-    expect(card({ categoryType: 6, article: { title: '文', likeAmt: 3, bannerImg: 'b' } })).toMatchObject({ kind: 'pic', likeAmt: 3, reviewAmt: 0, favoriteAmt: 0, picUrl: 'b', isOutside: false });
+    expect(card({ categoryType: 32, assemblyPage: { name: '指南' } })).toMatchObject({
+      kind: 'pic',
+      title: '指南',
+      includedAmt: null,
+      likeAmt: null,
+    });
+    expect(card({ categoryType: 6, article: { title: '文', likeAmt: 3, bannerImg: 'b' } })).toMatchObject({
+      kind: 'pic',
+      likeAmt: 3,
+      reviewAmt: 0,
+      favoriteAmt: 0,
+      picUrl: 'b',
+      isOutside: false,
+    });
   });
 
   it('an unknown kind is an empty page card that keeps its badge, pill and link; missing keys fall back', () => {
     expect(card({ categoryType: 5, windAmt: 7, contentWebsite: '某站', schemaURL: 'qv://quvo/app/x' })).toMatchObject({
-      kind: 'page', title: '', timeText: '', picList: [], windAmt: 7, website: '某站', link: 'qv://quvo/app/x', likeAmt: null,
+      kind: 'page',
+      title: '',
+      timeText: '',
+      picList: [],
+      windAmt: 7,
+      website: '某站',
+      link: 'qv://quvo/app/x',
+      likeAmt: null,
     });
     expect(card({})).toMatchObject({ windAmt: 0, link: '', website: '' });
   });
@@ -65,9 +84,17 @@ describe('windVaneCardOf', () => {
       ],
     });
     const note = { categoryType: 11, note: { id: 1 } };
-    expect(card({ ...note, contentWebsite: 'xhs.example' })).toMatchObject({ website: '来自小红薯', mediaLink: 'https://cdn/xhs.png', iconSize: 17 });
+    expect(card({ ...note, contentWebsite: 'xhs.example' })).toMatchObject({
+      website: '来自小红薯',
+      mediaLink: 'https://cdn/xhs.png',
+      iconSize: 17,
+    });
     // A subject without the prefix keeps the website text.
-    expect(card({ ...note, contentWebsite: 'aigc.example' })).toMatchObject({ website: 'aigc.example', mediaLink: 'https://cdn/quvo-aigc-icon.png', iconSize: 25 });
+    expect(card({ ...note, contentWebsite: 'aigc.example' })).toMatchObject({
+      website: 'aigc.example',
+      mediaLink: 'https://cdn/quvo-aigc-icon.png',
+      iconSize: 25,
+    });
     expect(card({ ...note, contentWebsite: 'other' })).toMatchObject({ mediaLink: null, iconSize: 17 });
   });
 
@@ -79,14 +106,27 @@ describe('windVaneCardOf', () => {
 
 describe('number texts', () => {
   it.each([
-    [0, '0'], [999, '999'], [1000, '1k+'], [1500, '1k+'], [99000, '99k+'], [99001, '99k+'], [5_000_000, '99k+'], [null, '0'],
+    [0, '0'],
+    [999, '999'],
+    [1000, '1k+'],
+    [1500, '1k+'],
+    [99000, '99k+'],
+    [99001, '99k+'],
+    [5_000_000, '99k+'],
+    [null, '0'],
   ])('counter %s shows %s', (n, text) => {
     const t = counterText(n);
     expect(t.number + t.suffix).toBe(text);
   });
 
   it.each([
-    [10000, '10000', false], [10001, '1.0', true], [12345, '1.2', true], [100000, '10', true], [990000, '99', true], [990001, '99', true], [0, '0', false],
+    [10000, '10000', false],
+    [10001, '1.0', true],
+    [12345, '1.2', true],
+    [100000, '10', true],
+    [990000, '99', true],
+    [990001, '99', true],
+    [0, '0', false],
   ])('wind %i shows %s (ten-thousands mark: %s)', (n, text, mark) => {
     expect(windText(n)).toEqual({ text, tenThousands: mark });
   });

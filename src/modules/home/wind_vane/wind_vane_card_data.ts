@@ -37,8 +37,22 @@ function timeOf(publishTime: number | null | undefined): string {
 /** The card for a feed item; every kind gives one (unknown kinds an empty page card). */
 export function windVaneCardOf(item: FeedListModel): WindVaneCardData {
   const card: WindVaneCardData = {
-    kind: 'page', windAmt: item.windAmt ?? 0, title: '', timeText: '', website: item.contentWebsite ?? '', mediaLink: null, iconSize: null,
-    picUrl: null, isVideo: false, isOutside: false, includedAmt: null, likeAmt: null, reviewAmt: null, favoriteAmt: null, picList: [], link: item.schemaURL ?? '',
+    kind: 'page',
+    windAmt: item.windAmt ?? 0,
+    title: '',
+    timeText: '',
+    website: item.contentWebsite ?? '',
+    mediaLink: null,
+    iconSize: null,
+    picUrl: null,
+    isVideo: false,
+    isOutside: false,
+    includedAmt: null,
+    likeAmt: null,
+    reviewAmt: null,
+    favoriteAmt: null,
+    picList: [],
+    link: item.schemaURL ?? '',
   };
   switch (item.categoryType) {
     case 32: {

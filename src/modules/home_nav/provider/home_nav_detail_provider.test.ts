@@ -48,7 +48,9 @@ describe('loading', () => {
   });
 
   it('empty article and guide lists still load with success', async () => {
-    vi.spyOn(HomeService, 'getHomeNavDetailList').mockResolvedValue(HomeNavDetailModel.fromJson({ title: '茶', articleList: [], assemblyPageList: [] }));
+    vi.spyOn(HomeService, 'getHomeNavDetailList').mockResolvedValue(
+      HomeNavDetailModel.fromJson({ title: '茶', articleList: [], assemblyPageList: [] }),
+    );
     const m = make(1);
     await vi.waitFor(() => expect(m.noteList).not.toBeNull());
     expect(m.state).toBe(LoadState.success);

@@ -35,15 +35,40 @@ export function HomeNavInfoWidget({ detail, style }: { detail: HomeNavDetailMode
     <div
       data-testid="home-nav-info"
       style={{
-        margin: '0 18px', padding: '20px 18px 18px', borderRadius: 12, position: 'relative', overflow: 'hidden',
-        background: `${PaletteCss.white} url("assets/image/bg_home_nav_info.png") center / cover no-repeat`, boxShadow: `0 2px 10px ${PaletteCss.c_000000_a0d}`, ...style,
+        margin: '0 18px',
+        padding: '20px 18px 18px',
+        borderRadius: 12,
+        position: 'relative',
+        overflow: 'hidden',
+        background: `${PaletteCss.white} url("assets/image/bg_home_nav_info.png") center / cover no-repeat`,
+        boxShadow: `0 2px 10px ${PaletteCss.c_000000_a0d}`,
+        ...style,
       }}
     >
-      <div data-testid="home-nav-title" style={{ fontFamily: TITLE_FONT, fontSize: 22, fontWeight: 700, color: PaletteCss.text, ...oneLine }}>{detail?.title ?? ''}</div>
-      <div data-testid="home-nav-desc" style={{ marginTop: 8, minHeight: 18, fontSize: 13, lineHeight: '18px', color: PaletteCss.textSecondary }}>{detail?.desc ?? ''}</div>
+      <div
+        data-testid="home-nav-title"
+        style={{ fontFamily: TITLE_FONT, fontSize: 22, fontWeight: 700, color: PaletteCss.text, ...oneLine }}
+      >
+        {detail?.title ?? ''}
+      </div>
+      <div
+        data-testid="home-nav-desc"
+        style={{ marginTop: 8, minHeight: 18, fontSize: 13, lineHeight: '18px', color: PaletteCss.textSecondary }}
+      >
+        {detail?.desc ?? ''}
+      </div>
       <div style={{ marginTop: 16, display: 'flex', justifyContent: 'space-between' }}>
         {counts.map(([count, label]) => (
-          <RowText key={label} count={count ?? 0} text={label} countSize={18} countColor={Palette.text} countFontFamily="D-DIN-Bold" textSize={12} textColor={Palette.textHint} />
+          <RowText
+            key={label}
+            count={count ?? 0}
+            text={label}
+            countSize={18}
+            countColor={Palette.text}
+            countFontFamily="D-DIN-Bold"
+            textSize={12}
+            textColor={Palette.textHint}
+          />
         ))}
       </div>
     </div>
@@ -68,10 +93,31 @@ export function HomeNavConcentration({ article }: { article: ArticleModel }): Re
   const height = AdaptUtil.fitSize(143);
   const { from, to } = concentrationGradient(article.themeColor);
   return (
-    <TapWidget testId="home-nav-concentration" onTap={() => Navigation.openUrl(article.redirectLink)} style={{ margin: '0 18px 12px', cursor: 'pointer' }}>
+    <TapWidget
+      testId="home-nav-concentration"
+      onTap={() => Navigation.openUrl(article.redirectLink)}
+      style={{ margin: '0 18px 12px', cursor: 'pointer' }}
+    >
       <div style={{ position: 'relative', height, borderRadius: 8, overflow: 'hidden', background: PaletteCss.divider }}>
-        <WebCacheImage url={article.bannerImg} width="100%" height={height} fit="cover" scale={WebCacheImageScale.Middle} style={{ position: 'absolute', inset: 0 }} />
-        <div data-testid="concentration-gradient" style={{ position: 'absolute', left: 0, right: 0, top: 20, bottom: 0, background: `linear-gradient(to bottom, ${withAlpha(from, 0)}, ${withAlpha(to, 255)})` }} />
+        <WebCacheImage
+          url={article.bannerImg}
+          width="100%"
+          height={height}
+          fit="cover"
+          scale={WebCacheImageScale.Middle}
+          style={{ position: 'absolute', inset: 0 }}
+        />
+        <div
+          data-testid="concentration-gradient"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 20,
+            bottom: 0,
+            background: `linear-gradient(to bottom, ${withAlpha(from, 0)}, ${withAlpha(to, 255)})`,
+          }}
+        />
         <div style={{ position: 'absolute', left: 15, right: 15, bottom: 14, color: PaletteCss.white }}>
           <div style={{ fontSize: 16, fontWeight: 600, ...oneLine }}>{article.title ?? ''}</div>
           <div style={{ marginTop: 4, fontSize: 12, opacity: 0.6 }}>{`点赞${article.likeAmt ?? 0} · 评论${article.reviewAmt ?? 0}`}</div>
@@ -87,8 +133,23 @@ export function HomeNavFeatureItem({ scenery }: { scenery: SceneryModel }): Reac
     <div data-testid="home-nav-feature-item" style={{ height: 120, display: 'flex', alignItems: 'center' }}>
       <WebCacheImage url={scenery.banner} width={120} height={90} fit="cover" radius={5} scale={WebCacheImageScale.Small} />
       <div style={{ flex: 1, minWidth: 0, height: 90, marginLeft: 12, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ fontFamily: TITLE_FONT, fontSize: 16, fontWeight: 700, color: PaletteCss.text, ...oneLine }}>{scenery.name ?? ''}</div>
-        <div style={{ marginTop: 6, fontSize: 12, lineHeight: '17px', color: PaletteCss.textSecondary, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{scenery.description ?? ''}</div>
+        <div style={{ fontFamily: TITLE_FONT, fontSize: 16, fontWeight: 700, color: PaletteCss.text, ...oneLine }}>
+          {scenery.name ?? ''}
+        </div>
+        <div
+          style={{
+            marginTop: 6,
+            fontSize: 12,
+            lineHeight: '17px',
+            color: PaletteCss.textSecondary,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {scenery.description ?? ''}
+        </div>
         <div style={{ flex: 1 }} />
         <div style={{ fontSize: 11, color: PaletteCss.textHint, ...oneLine }}>{place}</div>
       </div>
@@ -117,14 +178,16 @@ export function HomeNavFeatureList({ list }: { list: UserHomeListProvider }): Re
       >
         <div style={{ padding: '0 18px' }}>
           {rows.map((item, i) => (
-            <TapWidget key={item.associatedId ?? i} onTap={() => Navigation.openUrl(item.scenery?.redirectLink)} style={{ cursor: 'pointer', borderBottom: `1px solid ${PaletteCss.c_f2f2f2}` }}>
+            <TapWidget
+              key={item.associatedId ?? i}
+              onTap={() => Navigation.openUrl(item.scenery?.redirectLink)}
+              style={{ cursor: 'pointer', borderBottom: `1px solid ${PaletteCss.c_f2f2f2}` }}
+            >
               <HomeNavFeatureItem scenery={item.scenery!} />
             </TapWidget>
           ))}
         </div>
       </SmartRefresher>
     );
-  return (
-    <PageViewLoadStatusWidget state={list.state} onPressedReload={() => list.initData()} child={body} />
-  );
+  return <PageViewLoadStatusWidget state={list.state} onPressedReload={() => list.initData()} child={body} />;
 }

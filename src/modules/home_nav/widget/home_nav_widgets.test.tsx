@@ -70,7 +70,13 @@ describe('cards', () => {
   });
 
   it('an empty specialities list shows the empty view, not an empty list', () => {
-    const list = Object.assign(new ChangeNotifier(), { list: [], state: LoadState.success, refreshController: new RefreshController(), initData() {}, loadMore() {} });
+    const list = Object.assign(new ChangeNotifier(), {
+      list: [],
+      state: LoadState.success,
+      refreshController: new RefreshController(),
+      initData() {},
+      loadMore() {},
+    });
     render(<HomeNavFeatureList list={list as unknown as UserHomeListProvider} />);
     expect(screen.getByTestId('page-view-empty')).toBeTruthy();
     expect(screen.queryByTestId('home-nav-feature-list')).toBeNull();
@@ -81,14 +87,25 @@ describe('tag cloud', () => {
   it('reads the bridge list leniently: no list gives no groups, a broken group is left out', () => {
     expect(readDiscoverTagGroups(null)).toEqual([]);
     expect(readDiscoverTagGroups({ title: 'x' })).toEqual([]);
-    const groups = readDiscoverTagGroups([{ title: '茶', tags: [{ name: '龙井', redirectLink: 'qv://quvo/app/calendar' }] }, 5, { tags: null }]);
+    const groups = readDiscoverTagGroups([
+      { title: '茶', tags: [{ name: '龙井', redirectLink: 'qv://quvo/app/calendar' }] },
+      5,
+      { tags: null },
+    ]);
     expect(groups.map((g) => g.title ?? null)).toEqual(['茶', null]);
   });
 
   it('a chip opens its link once for two taps within a second; the panel keeps taps, outside closes', () => {
     const open = vi.spyOn(Navigation, 'openUrl').mockImplementation(() => {});
     const pop = vi.spyOn(Navigation, 'pop').mockResolvedValue(undefined);
-    render(<DiscoverDialogPage data={[{ title: '', tags: [{ name: '龙井', redirectLink: 'qv://quvo/app/calendar' }] }, { title: '空组', tags: [] }]} />);
+    render(
+      <DiscoverDialogPage
+        data={[
+          { title: '', tags: [{ name: '龙井', redirectLink: 'qv://quvo/app/calendar' }] },
+          { title: '空组', tags: [] },
+        ]}
+      />,
+    );
     const chip = screen.getByText('龙井');
     fireEvent.click(chip);
     fireEvent.click(chip);

@@ -23,7 +23,13 @@ export class CaptchaGate {
     this._opening = true;
     let builder: Awaited<ReturnType<typeof ShowCaptchaView>>;
     try {
-      builder = await ShowCaptchaView(context, (requestId) => { if (!this._disposed) onPass(requestId); }, () => this.removeEntry());
+      builder = await ShowCaptchaView(
+        context,
+        (requestId) => {
+          if (!this._disposed) onPass(requestId);
+        },
+        () => this.removeEntry(),
+      );
     } catch (e) {
       log('#quvo-Captcha', 'captcha not shown', errorText(e));
       LoadingUtil.hideLoading();

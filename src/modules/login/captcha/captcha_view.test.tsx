@@ -15,16 +15,32 @@ import { PublicIp } from './public_ip';
 
 // The web view itself needs the host; here a stand-in container hands over a real bridge, whose
 // channel the tests speak on as the captcha page would.
-const views = vi.hoisted(() => [] as Array<{ url: string; bridge: import('../../../webview/js_bridge').WebViewJSBridge; onClose: () => boolean | void; onResourceError: (e: { description: string }) => void }>);
+const views = vi.hoisted(
+  () =>
+    [] as Array<{
+      url: string;
+      bridge: import('../../../webview/js_bridge').WebViewJSBridge;
+      onClose: () => boolean | void;
+      onResourceError: (e: { description: string }) => void;
+    }>,
+);
 vi.mock('../../web/container/webview_container', async () => {
   const { WebViewJSBridge } = await import('../../../webview/js_bridge');
   const { useState } = await import('react');
   return {
-    WebViewContainer(props: { url: string; onCreated: (b: InstanceType<typeof WebViewJSBridge>) => void; onClose: () => boolean | void; onResourceError: (e: { description: string }) => void }) {
+    WebViewContainer(props: {
+      url: string;
+      onCreated: (b: InstanceType<typeof WebViewJSBridge>) => void;
+      onClose: () => boolean | void;
+      onResourceError: (e: { description: string }) => void;
+    }) {
       useState(() => {
         const bridge = new WebViewJSBridge();
         // what the container's own handler would do with a result: put it on the bus
-        bridge.registerHandler('captchaResult', (d) => { void import('../../../global/global').then(({ AppNoticeBus }) => AppNoticeBus.fire({ forged: d })); return null; });
+        bridge.registerHandler('captchaResult', (d) => {
+          void import('../../../global/global').then(({ AppNoticeBus }) => AppNoticeBus.fire({ forged: d }));
+          return null;
+        });
         props.onCreated(bridge);
         views.push({ url: props.url, bridge, onClose: props.onClose, onResourceError: props.onResourceError });
         return bridge;
@@ -37,7 +53,9 @@ vi.mock('../../web/container/webview_container', async () => {
 let toasts: string[];
 beforeEach(() => {
   toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((m: string) => { toasts.push(m); });
+  vi.spyOn(Toast, 'show').mockImplementation((m: string) => {
+    toasts.push(m);
+  });
 });
 afterEach(cleanup);
 
@@ -59,7 +77,11 @@ describe('captchaOutcome', () => {
   });
 
   it('passes the request id on, an empty one when missing; shows a message only when it has text', () => {
-    expect(captchaOutcome({ success: true, requestId: 'r-1', msg: '验证通过' })).toEqual({ kind: 'success', toast: '验证通过', requestId: 'r-1' });
+    expect(captchaOutcome({ success: true, requestId: 'r-1', msg: '验证通过' })).toEqual({
+      kind: 'success',
+      toast: '验证通过',
+      requestId: 'r-1',
+    });
     expect(captchaOutcome({ success: 1, msg: '' })).toEqual({ kind: 'success', toast: null, requestId: '' });
     expect(captchaOutcome({ success: 2, msg: '请重试' })).toEqual({ kind: 'none', toast: '请重试' });
   });
@@ -76,7 +98,10 @@ function mountView(url = `${SITE}/h5/captcha?a=1.2.3.4`) {
   let index = 0;
   const post = (handlerName: string, data: unknown, origin: string | null = SITE) =>
     act(async () => {
-      made.bridge._onMessageReceived({ message: encodeURIComponent(JSON.stringify({ type: 'request', handlerName, data, index: index++ })), origin });
+      made.bridge._onMessageReceived({
+        message: encodeURIComponent(JSON.stringify({ type: 'request', handlerName, data, index: index++ })),
+        origin,
+      });
       await new Promise((r) => setTimeout(r, 0));
     });
   const hidden = () => view.getByTestId('captcha-overlay').dataset['hidden'];
@@ -175,7 +200,11 @@ describe('CaptchaGate', () => {
 
   it('a page that went while the address was looked up gets no overlay; dispose removes one on screen', async () => {
     let answer!: (ip: string) => void;
-    vi.spyOn(PublicIp, 'lookup').mockReturnValue(new Promise((r) => { answer = r; }));
+    vi.spyOn(PublicIp, 'lookup').mockReturnValue(
+      new Promise((r) => {
+        answer = r;
+      }),
+    );
     const { navigator, context, gate, onPass } = setup();
     const opening = gate.checkCaptchaAction(context, onPass);
     gate.dispose();

@@ -62,26 +62,44 @@ export function CaptchaView({ url, onSuccess, onClose }: CaptchaViewProps): Reac
   const width = mediaQueryFromWindow().size.width;
   // The width factor has no lower bound here.
   const boxHeight = 350 * AdaptUtil.ratio(false);
-  return provider && (
-    <ProviderWidget
-      model={provider}
-      builder={() => (
-        // Swallows every tap, so the page below cannot be touched while the captcha exists.
-        <div
-          data-testid="captcha-overlay"
-          data-hidden={isHidden ? 'true' : 'false'}
-          onClick={(e) => e.stopPropagation()}
-          onPointerDown={(e) => e.stopPropagation()}
-          style={{ position: 'absolute', inset: 0, pointerEvents: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
-        >
-          {/* Hidden, not removed: the page keeps running while the user sees nothing. */}
-          <div style={{ width: width || '100%', height: boxHeight, visibility: isHidden ? 'hidden' : 'visible' }}>
-            <CaptchaFrame url={url} onResult={onResult} onClose={close} onResourceError={(d) => { log(TAG, 'captcha page failed', d); close(); }} />
+  return (
+    provider && (
+      <ProviderWidget
+        model={provider}
+        builder={() => (
+          // Swallows every tap, so the page below cannot be touched while the captcha exists.
+          <div
+            data-testid="captcha-overlay"
+            data-hidden={isHidden ? 'true' : 'false'}
+            onClick={(e) => e.stopPropagation()}
+            onPointerDown={(e) => e.stopPropagation()}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              pointerEvents: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {/* Hidden, not removed: the page keeps running while the user sees nothing. */}
+            <div style={{ width: width || '100%', height: boxHeight, visibility: isHidden ? 'hidden' : 'visible' }}>
+              <CaptchaFrame
+                url={url}
+                onResult={onResult}
+                onClose={close}
+                onResourceError={(d) => {
+                  log(TAG, 'captcha page failed', d);
+                  close();
+                }}
+              />
+            </div>
+            <div style={{ height: 70, flex: 'none' }} />
           </div>
-          <div style={{ height: 70, flex: 'none' }} />
-        </div>
-      )}
-    />
+        )}
+      />
+    )
   );
 }
 
@@ -90,7 +108,11 @@ export function CaptchaView({ url, onSuccess, onClose }: CaptchaViewProps): Reac
  * for the captcha page of that address. Rejects when the lookup fails (no overlay, no request).
  * The loading box goes at the first success or at the close.
  */
-export async function ShowCaptchaView(context: DialogContext, success: (requestId: string) => void, close: () => void): Promise<CaptchaOverlayBuilder> {
+export async function ShowCaptchaView(
+  context: DialogContext,
+  success: (requestId: string) => void,
+  close: () => void,
+): Promise<CaptchaOverlayBuilder> {
   blurFocus();
   LoadingUtil.showLoading(context);
   const address = await PublicIp.lookup();

@@ -41,7 +41,9 @@ beforeEach(() => {
   s.host.setAnswer('quvo/channel/main', 'wechatLogin', undefined);
   UserStorage.resetForTest();
   toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((m: string) => { toasts.push(m); });
+  vi.spyOn(Toast, 'show').mockImplementation((m: string) => {
+    toasts.push(m);
+  });
   vi.spyOn(Navigation, 'openLogin').mockImplementation(() => new Promise(() => {}));
   vi.spyOn(Navigation, 'pop').mockResolvedValue(undefined);
   vi.spyOn(Navigation, 'openAuthentication').mockImplementation(() => {});
@@ -207,31 +209,34 @@ describe('the SMS countdown', () => {
   it.each([
     ['silent', { kind: 'late', delayMs: 3_600_000 }],
     ['missing', { kind: 'noAnswer' }],
-  ] as const)('with the host\'s encryption %s, sends nothing, says why and does not count down; a silent host is waited for once', async (_name, fault) => {
-    const p = await made();
-    type(p, { phone: '13810000002' });
-    s.host.setFault('quvo/channel/main', 'aesApiParamsEncrypt', fault);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    try {
-      const first = p.sendMessage();
-      await vi.advanceTimersByTimeAsync(HOST_WAIT_MS);
-      await first;
-      // Learned: the next one does not wait.
-      await p.sendMessage();
-    } finally {
-      vi.useRealTimers();
-    }
-    expect(toasts).toEqual([SEAL_FAILED_TOAST, SEAL_FAILED_TOAST]);
-    expect(s.take().filter((w) => w.path === '/app/message/verifyCode')).toEqual([]);
-    expect([p.countdown.value, p.isCounting]).toEqual([0, false]);
-    // The host answers again: the next request is sealed and sent.
-    s.host.clearFaults();
-    await NativeChannel.getUserToken();
-    await vi.waitFor(() => expect(NativeChannel.hostSilent).toBe(false));
-    await p.sendMessage({ requestId: await captchaPass(s.base) });
-    expect(p.countdown.value).toBe(60);
-    p.dispose();
-  });
+  ] as const)(
+    "with the host's encryption %s, sends nothing, says why and does not count down; a silent host is waited for once",
+    async (_name, fault) => {
+      const p = await made();
+      type(p, { phone: '13810000002' });
+      s.host.setFault('quvo/channel/main', 'aesApiParamsEncrypt', fault);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      try {
+        const first = p.sendMessage();
+        await vi.advanceTimersByTimeAsync(HOST_WAIT_MS);
+        await first;
+        // Learned: the next one does not wait.
+        await p.sendMessage();
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(toasts).toEqual([SEAL_FAILED_TOAST, SEAL_FAILED_TOAST]);
+      expect(s.take().filter((w) => w.path === '/app/message/verifyCode')).toEqual([]);
+      expect([p.countdown.value, p.isCounting]).toEqual([0, false]);
+      // The host answers again: the next request is sealed and sent.
+      s.host.clearFaults();
+      await NativeChannel.getUserToken();
+      await vi.waitFor(() => expect(NativeChannel.hostSilent).toBe(false));
+      await p.sendMessage({ requestId: await captchaPass(s.base) });
+      expect(p.countdown.value).toBe(60);
+      p.dispose();
+    },
+  );
 });
 
 describe('phone login', () => {
@@ -311,7 +316,11 @@ describe('phone login', () => {
   it('a second tap while the request is on its way sends nothing more', async () => {
     const p = await made();
     let answer!: (v: null) => void;
-    const login = vi.spyOn(UserService, 'userLogin').mockReturnValue(new Promise((r) => { answer = r; }));
+    const login = vi.spyOn(UserService, 'userLogin').mockReturnValue(
+      new Promise((r) => {
+        answer = r;
+      }),
+    );
     type(p, { phone: '13810000002', code: '1234' });
     const first = p.loginPhone(context);
     await p.loginPhone(context);
@@ -324,7 +333,11 @@ describe('phone login', () => {
   it('a page the user closed during the request is not popped again', async () => {
     const p = await made();
     let answer!: (v: unknown) => void;
-    vi.spyOn(UserService, 'userLogin').mockReturnValue(new Promise((r) => { answer = r as (v: unknown) => void; }) as never);
+    vi.spyOn(UserService, 'userLogin').mockReturnValue(
+      new Promise((r) => {
+        answer = r as (v: unknown) => void;
+      }) as never,
+    );
     type(p, { phone: '13810000002', code: '1234' });
     const done = p.loginPhone(context);
     p.dispose();
@@ -347,7 +360,10 @@ describe('WeChat login', () => {
 
   it('authorised by the host, logs in; the authentication page follows the page field, not the host answer', async () => {
     const p = await made();
-    vi.spyOn(UserService, 'wechatLogin').mockImplementation(async (m) => ({ token: 't', user: UserInfoModel.fromJson({ id: 9, isNewUser: true, nickname: m.nickName }) }));
+    vi.spyOn(UserService, 'wechatLogin').mockImplementation(async (m) => ({
+      token: 't',
+      user: UserInfoModel.fromJson({ id: 9, isNewUser: true, nickname: m.nickName }),
+    }));
     type(p, { invite: '' });
     await p.wechatLogin(context);
     expect(s.host.main.records.wechatLogin).toEqual([{ inviteCode: '' }]);
@@ -371,8 +387,20 @@ describe('WeChat login', () => {
   });
 
   it.each([
-    ['the user cancels the authorisation', async () => { s.host.main.state.wechat = 'cancelled'; }, '微信授权失败'],
-    ['the host answers nothing', async () => { s.host.setAnswer('quvo/channel/main', 'wechatLogin', null); }, '微信授权失败'],
+    [
+      'the user cancels the authorisation',
+      async () => {
+        s.host.main.state.wechat = 'cancelled';
+      },
+      '微信授权失败',
+    ],
+    [
+      'the host answers nothing',
+      async () => {
+        s.host.setAnswer('quvo/channel/main', 'wechatLogin', null);
+      },
+      '微信授权失败',
+    ],
     ['the server refuses', () => s.force({ code: 40001, msg: '微信授权信息无效', pathPrefix: '/app/user/login' }), '微信登录失败'],
   ])('%s', async (_, arrange, toast) => {
     const p = await made();

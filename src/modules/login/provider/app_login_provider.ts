@@ -185,7 +185,12 @@ export class AppLoginProvider extends SmsCodeProvider {
    * again (that would close the page below it), and one with a page above it is taken out
    * without popping that page.
    */
-  private async _loginSuccess(context: BuildContext, answer: LoginResult, invite: string | null, { pause }: { pause: number }): Promise<void> {
+  private async _loginSuccess(
+    context: BuildContext,
+    answer: LoginResult,
+    invite: string | null,
+    { pause }: { pause: number },
+  ): Promise<void> {
     // Confirmed only once the login is on disk; one that cannot be kept works for this run and says so.
     const kept = await UserStorage.updateUserInfo(answer.user);
     UserStorage.userLogin();

@@ -38,7 +38,9 @@ beforeEach(async () => {
   UserStorage.currentUser = UserInfoModel.fromJson({ id: USER, cellphone: '138****0003', hasBindCellphone: true });
   s.take();
   toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((m: string) => { toasts.push(m); });
+  vi.spyOn(Toast, 'show').mockImplementation((m: string) => {
+    toasts.push(m);
+  });
   vi.spyOn(Navigation, 'pop').mockResolvedValue(undefined);
 });
 
@@ -57,7 +59,9 @@ let told: boolean[];
 let toldSub: StreamSubscription | null = null;
 beforeEach(() => {
   told = [];
-  toldSub = AppNoticeBus.listen(NoticeBusWebViewEvent, (e) => { if (e.bindPhoneSuccess) told.push(e.data as boolean); });
+  toldSub = AppNoticeBus.listen(NoticeBusWebViewEvent, (e) => {
+    if (e.bindPhoneSuccess) told.push(e.data as boolean);
+  });
 });
 afterEach(() => toldSub?.cancel());
 

@@ -6,9 +6,13 @@ export const LoginIcons = {
   /** assets/image/icon_app_login_close.png */
   close: svg('<path d="M5 5l14 14M19 5L5 19" stroke="#333" stroke-width="2" stroke-linecap="round" fill="none"/>'),
   /** assets/image/ic_small_white_close.png */
-  clear: svg('<circle cx="12" cy="12" r="10" fill="#CCCCCC"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>'),
+  clear: svg(
+    '<circle cx="12" cy="12" r="10" fill="#CCCCCC"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>',
+  ),
   /** assets/image/ic_login_protocol_select.png */
-  protocolSelect: svg('<circle cx="12" cy="12" r="11" fill="#992024"/><path d="M7 12.5l3.2 3.2L17 9" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" fill="none"/>'),
+  protocolSelect: svg(
+    '<circle cx="12" cy="12" r="11" fill="#992024"/><path d="M7 12.5l3.2 3.2L17 9" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" fill="none"/>',
+  ),
   /** assets/image/ic_login_protocol_unselect.png */
   protocolUnselect: svg('<circle cx="12" cy="12" r="10.2" fill="none" stroke="#BBBBBB" stroke-width="1.6"/>'),
   /** assets/image/icon_app_login_wechat.png */

@@ -23,7 +23,15 @@ export function digitsOnly(text: string, maxLength: number): string {
   return text.replace(/\D+/g, '').slice(0, maxLength);
 }
 
-export function LoginTextField({ controller, placeholder, maxLength, clearVisible, onClear, trailing, testId }: LoginTextFieldProps): ReactNode {
+export function LoginTextField({
+  controller,
+  placeholder,
+  maxLength,
+  clearVisible,
+  onClear,
+  trailing,
+  testId,
+}: LoginTextFieldProps): ReactNode {
   useListenable(controller);
   useListenable(clearVisible ?? null);
   return (
@@ -61,7 +69,12 @@ export interface CodeButtonProps {
 
 export function CodeButton({ counting, seconds, suffix, onTap }: CodeButtonProps): ReactNode {
   return (
-    <button type="button" data-testid="code-button" className={counting ? `${styles.codeButton} ${styles.counting}` : styles.codeButton} onClick={onTap}>
+    <button
+      type="button"
+      data-testid="code-button"
+      className={counting ? `${styles.codeButton} ${styles.counting}` : styles.codeButton}
+      onClick={onTap}
+    >
       {counting ? `${seconds}${suffix}` : '获取验证码'}
     </button>
   );

@@ -50,7 +50,15 @@ export interface PhoneFieldModel {
   photoDelete(): void;
 }
 
-export function PhoneNumberField({ testId, placeholder, provider }: { testId: string; placeholder: string; provider: PhoneFieldModel }): ReactNode {
+export function PhoneNumberField({
+  testId,
+  placeholder,
+  provider,
+}: {
+  testId: string;
+  placeholder: string;
+  provider: PhoneFieldModel;
+}): ReactNode {
   return (
     <LoginTextField
       testId={testId}
@@ -64,7 +72,17 @@ export function PhoneNumberField({ testId, placeholder, provider }: { testId: st
 }
 
 /** The code field with its code button; `suffix` follows the seconds left. */
-export function SmsCodeField({ testId, provider, suffix, onRequest }: { testId: string; provider: SmsCodeProvider; suffix: string; onRequest: () => void }): ReactNode {
+export function SmsCodeField({
+  testId,
+  provider,
+  suffix,
+  onRequest,
+}: {
+  testId: string;
+  provider: SmsCodeProvider;
+  suffix: string;
+  onRequest: () => void;
+}): ReactNode {
   return (
     <LoginTextField
       testId={testId}

@@ -71,7 +71,11 @@ function Link({ text, onTap, testId }: { text: string; onTap: () => void; testId
 }
 
 function RichText({ lineHeight, children }: { lineHeight: number; children: ReactNode }): ReactNode {
-  return <div style={{ fontSize: 14, lineHeight, color: TEXT_COLOR, whiteSpace: 'pre-wrap', textAlign: 'left', wordBreak: 'break-all' }}>{children}</div>;
+  return (
+    <div style={{ fontSize: 14, lineHeight, color: TEXT_COLOR, whiteSpace: 'pre-wrap', textAlign: 'left', wordBreak: 'break-all' }}>
+      {children}
+    </div>
+  );
 }
 
 /** What the main page shows before the home. */
@@ -109,13 +113,19 @@ export class MainProvider extends BaseProvider {
   protected override onMount(): void {
     if (!MainProvider.startSequenceEnabled) return;
     const wait = Math.max(0, 50 - (Date.now() - this._madeAt));
-    this._timers.wait(wait).then(() => this._start()).catch((e: unknown) => log(TAG, 'start failed', errorText(e)));
+    this._timers
+      .wait(wait)
+      .then(() => this._start())
+      .catch((e: unknown) => log(TAG, 'start failed', errorText(e)));
   }
 
   private async _hostReady(): Promise<void> {
     // A host that already let the environment call time out is not waited for a second time.
     if (AppGlobal.hostCompleter.isCompleted || NativeChannel.hostSilent) return;
-    const ready = await Promise.race([AppGlobal.hostCompleter.promise.then(() => true), this._timers.wait(HOST_READY_TIMEOUT_MS).then(() => false)]);
+    const ready = await Promise.race([
+      AppGlobal.hostCompleter.promise.then(() => true),
+      this._timers.wait(HOST_READY_TIMEOUT_MS).then(() => false),
+    ]);
     if (!ready) log(TAG, 'the host did not answer the environment call; going on without it');
   }
 
@@ -191,7 +201,9 @@ export class MainProvider extends BaseProvider {
         {links(1)}
         来帮助您了解我们为您提供的服务，及处理您的个人信息。同时我们在此特别向您说明如下：
         {'\n1、为向您提供信息浏览、发布等业务功能，我们会收集、使用必要的信息；'}
-        {'\n2、基于您的明示授权，我们可能调用您的重要设备权限。我们将在首次调用时询问您是否允许使用该权限，您有权拒绝或取消授权。具体权限获取情况详见《权限申请与使用情况说明》；'}
+        {
+          '\n2、基于您的明示授权，我们可能调用您的重要设备权限。我们将在首次调用时询问您是否允许使用该权限，您有权拒绝或取消授权。具体权限获取情况详见《权限申请与使用情况说明》；'
+        }
         {'\n3、我们会采取业界先进的安全措施保护您的信息安全；'}
         {'\n4、您可以访问、更正、删除您的个人信息，并改变或撤回相关授权，我们也提供账户注销渠道。'}
         {'\n您可通过点击'}
@@ -277,7 +289,11 @@ export class MainProvider extends BaseProvider {
     };
   }
 
-  static showEnableFullModeDialog(context: DialogContext, onAgree: () => void, { onDisagree }: { onDisagree?: (() => void) | null } = {}): void {
+  static showEnableFullModeDialog(
+    context: DialogContext,
+    onAgree: () => void,
+    { onDisagree }: { onDisagree?: (() => void) | null } = {},
+  ): void {
     const content = (
       <RichText lineHeight={1.5}>
         {'开启完整模式，体验更多服务内容，确认开启？\n开启前，请先自行阅读并同意'}

@@ -20,13 +20,24 @@ export function MainTabItem({ selectIcon, unSelectIcon, title, onTap, isSelect, 
   const box = { position: 'relative', width, height: 54, flex: 'none' } as const;
   if (!selectIcon || !unSelectIcon) return <div style={box} />;
   return (
-    <TapWidget onTap={onTap} testId={testId} role="tab" selected={isSelect} style={{ ...box, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+    <TapWidget
+      onTap={onTap}
+      testId={testId}
+      role="tab"
+      selected={isSelect}
+      style={{ ...box, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+    >
       <AssetImage path={isSelect ? selectIcon : unSelectIcon} width={26} height={26} />
       <span style={{ fontSize: 10, lineHeight: '14px', marginTop: 2, color: isSelect ? PaletteCss.c_9c4c3a : PaletteCss.textHint }}>
         {title}
       </span>
       {unReadCount > 0 ? (
-        <span data-testid="tab-unread-dot" role="img" aria-label="有未读消息" style={{ position: 'absolute', top: 7, right: 14, display: 'flex' }}>
+        <span
+          data-testid="tab-unread-dot"
+          role="img"
+          aria-label="有未读消息"
+          style={{ position: 'absolute', top: 7, right: 14, display: 'flex' }}
+        >
           <AssetImage path="assets/image/icon_my_center_red_point.png" width={8} height={8} />
         </span>
       ) : null}

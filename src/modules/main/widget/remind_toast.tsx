@@ -20,7 +20,10 @@ export interface RemindToastProps {
 /** Once slid out, the card is hidden, so it is out of reach of taps, focus and screen readers. */
 export function offScreen(controller: ToastController): CSSProperties {
   const shown = controller.visibleNotifier.value;
-  return { visibility: shown ? 'visible' : 'hidden', transition: shown ? 'visibility 0s' : `visibility 0s linear ${controller.animateDuration}ms` };
+  return {
+    visibility: shown ? 'visible' : 'hidden',
+    transition: shown ? 'visibility 0s' : `visibility 0s linear ${controller.animateDuration}ms`,
+  };
 }
 
 function ToastCard({ notice, controller }: { notice: RemindToastProps['notice']; controller: ToastController }): ReactNode {
@@ -38,11 +41,33 @@ function ToastCard({ notice, controller }: { notice: RemindToastProps['notice'];
           void controller.dismiss();
           Navigation.openUrl(notice?.buttonLink ?? null);
         }}
-        style={{ height: '100%', boxSizing: 'border-box', background: PaletteCss.white, borderRadius: 24, boxShadow: `0 1px 10px ${PaletteCss.c_000000_a26}`, display: 'flex', alignItems: 'center', overflow: 'hidden', cursor: 'pointer' }}
+        style={{
+          height: '100%',
+          boxSizing: 'border-box',
+          background: PaletteCss.white,
+          borderRadius: 24,
+          boxShadow: `0 1px 10px ${PaletteCss.c_000000_a26}`,
+          display: 'flex',
+          alignItems: 'center',
+          overflow: 'hidden',
+          cursor: 'pointer',
+        }}
       >
         <AssetImage path="assets/image/ic_modal_update.png" width={72} height={72} />
         <span style={{ width: 10, flex: 'none' }} />
-        <span style={{ flex: 1, minWidth: 0, fontSize: 12, color: PaletteCss.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{notice?.notifyText || '你有一枚勋章可升级'}</span>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: 12,
+            color: PaletteCss.text,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {notice?.notifyText || '你有一枚勋章可升级'}
+        </span>
         <span style={{ flex: 'none', fontSize: 12, color: PaletteCss.c_dab27e_a80 }}>{notice?.buttonText || '去升级'}</span>
         <span style={{ width: 3, flex: 'none' }} />
         <AssetImage path="assets/image/ic_modal_update_go.png" width={12} height={12} />

@@ -26,15 +26,38 @@ function BarCard({ event, controller }: { event: NoticeBusSnapBar | null; contro
   const title = event?.title ?? '';
   useListenable(controller.visibleNotifier);
   return (
-    <div inert={!controller.visibleNotifier.value} style={{ display: 'flex', justifyContent: 'center', paddingTop: Screens.statusBarHeight, ...offScreen(controller) }}>
+    <div
+      inert={!controller.visibleNotifier.value}
+      style={{ display: 'flex', justifyContent: 'center', paddingTop: Screens.statusBarHeight, ...offScreen(controller) }}
+    >
       <TapWidget
         testId="snap-bar"
         className={css.card}
         onTap={() => void controller.dismiss()}
-        style={{ width: Screens.width - 20, background: PaletteCss.c_f2f2f2, borderRadius: 9, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
+        style={{
+          width: Screens.width - 20,
+          background: PaletteCss.c_f2f2f2,
+          borderRadius: 9,
+          display: 'flex',
+          flexDirection: 'column',
+          boxSizing: 'border-box',
+        }}
       >
-        {title ? <div style={{ fontSize: 15, fontWeight: 500, color: PaletteCss.text, lineHeight: 1.0, margin: '12px 10px 0' }}>{title}</div> : null}
-        <div style={{ fontSize: 13, fontWeight: 400, color: PaletteCss.text, lineHeight: 18 / 13, textAlign: 'justify', margin: `${title ? 5 : 12}px 10px 12px` }}>{event?.content ?? ''}</div>
+        {title ? (
+          <div style={{ fontSize: 15, fontWeight: 500, color: PaletteCss.text, lineHeight: 1.0, margin: '12px 10px 0' }}>{title}</div>
+        ) : null}
+        <div
+          style={{
+            fontSize: 13,
+            fontWeight: 400,
+            color: PaletteCss.text,
+            lineHeight: 18 / 13,
+            textAlign: 'justify',
+            margin: `${title ? 5 : 12}px 10px 12px`,
+          }}
+        >
+          {event?.content ?? ''}
+        </div>
       </TapWidget>
     </div>
   );
@@ -54,7 +77,9 @@ export function SnapBar({ children }: { children?: ReactNode }): ReactNode {
         await controller.dismiss();
       }
     };
-    const sub = AppNoticeBus.listen(NoticeBusSnapBar, (e) => { void onNotice(e); });
+    const sub = AppNoticeBus.listen(NoticeBusSnapBar, (e) => {
+      void onNotice(e);
+    });
     return () => {
       sub.cancel();
       controller.dispose();

@@ -23,7 +23,11 @@ describe('the snap bar', () => {
   const show = (title: string, content: string) => act(async () => AppNoticeBus.fire(new NoticeBusSnapBar({ title, content })));
 
   it('slides in with the notice, goes on a dismissing event, and after 30 s at the latest', async () => {
-    render(<SnapBar><div /></SnapBar>);
+    render(
+      <SnapBar>
+        <div />
+      </SnapBar>,
+    );
     await show('权限使用说明', '用于拍照');
     expect(up('snap-bar')).toBe(true);
     expect(screen.getByTestId('snap-bar').textContent).toBe('权限使用说明用于拍照');
@@ -38,7 +42,11 @@ describe('the snap bar', () => {
   });
 
   it('a second notice waits for the first to slide out, then shows its own text; an empty title is left out', async () => {
-    render(<SnapBar><div /></SnapBar>);
+    render(
+      <SnapBar>
+        <div />
+      </SnapBar>,
+    );
     await show('权限使用说明', '第一条');
     await show('', '第二条');
     expect(up('snap-bar')).toBe(false);
@@ -53,7 +61,11 @@ describe('the remind toast', () => {
   const controller = () => new ToastController({ toRect: Rect.fromLTWH(20, 500, 335, 72), fromRect: Rect.fromLTWH(20, 912, 335, 72) });
 
   it('reads the fallback texts when the notice has none, and stays for its own seconds', async () => {
-    render(<RemindToast notice={GlobalNotifyModel.fromJson({ disappearAfterSeconds: 3 })} controller={controller()}><div /></RemindToast>);
+    render(
+      <RemindToast notice={GlobalNotifyModel.fromJson({ disappearAfterSeconds: 3 })} controller={controller()}>
+        <div />
+      </RemindToast>,
+    );
     await advance(0);
     expect(screen.getByTestId('remind-toast').textContent).toBe('你有一枚勋章可升级去升级');
     expect(up('remind-toast')).toBe(true);
@@ -65,8 +77,17 @@ describe('the remind toast', () => {
 
   it('a tap slides it back at once and opens its link', async () => {
     const open = vi.spyOn(Navigation, 'openUrl').mockImplementation(() => {});
-    const notice = GlobalNotifyModel.fromJson({ notifyText: '勋章升级了', buttonText: '去看看', buttonLink: 'qv://quvo/app/medal_wall', disappearAfterSeconds: 3 });
-    render(<RemindToast notice={notice} controller={controller()}><div /></RemindToast>);
+    const notice = GlobalNotifyModel.fromJson({
+      notifyText: '勋章升级了',
+      buttonText: '去看看',
+      buttonLink: 'qv://quvo/app/medal_wall',
+      disappearAfterSeconds: 3,
+    });
+    render(
+      <RemindToast notice={notice} controller={controller()}>
+        <div />
+      </RemindToast>,
+    );
     await advance(0);
     await act(async () => void fireEvent.click(screen.getByTestId('remind-toast')));
     expect(up('remind-toast')).toBe(false);

@@ -45,7 +45,9 @@ export class MedalDetailProvider extends BaseProvider {
     this.isInit = true;
     this.detailModel = answer;
     let last = -1;
-    answer.medalList.forEach((m, i) => { if (m.isHave()) last = i; });
+    answer.medalList.forEach((m, i) => {
+      if (m.isHave()) last = i;
+    });
     this.currentIndex = Math.max(0, last);
     this.notifyListeners();
   }
@@ -84,7 +86,9 @@ export class MedalDetailProvider extends BaseProvider {
 
   checkCurrentMedalMaxLevel(): number {
     let at = -1;
-    this.levels.forEach((m, i) => { if (m.isHave() && !m.isCanGet() && m.isUpgradeable !== true) at = i; });
+    this.levels.forEach((m, i) => {
+      if (m.isHave() && !m.isCanGet() && m.isUpgradeable !== true) at = i;
+    });
     return at;
   }
 
@@ -99,7 +103,8 @@ export class MedalDetailProvider extends BaseProvider {
     if (!m || !nonEmpty(m.imgUrl) || !nonEmpty(m.name)) return;
     const worn = this.currentWearMedal;
     const confirm = () => void this.callWear();
-    if (worn && nonEmpty(worn.name) && nonEmpty(worn.wearIconUrl)) popChangeMedalWear(context, m.name, m.imgUrl, worn.name, worn.imgUrl, confirm);
+    if (worn && nonEmpty(worn.name) && nonEmpty(worn.wearIconUrl))
+      popChangeMedalWear(context, m.name, m.imgUrl, worn.name, worn.imgUrl, confirm);
     else popMedalWear(context, m.name, m.imgUrl, '佩戴勋章', confirm);
   }
 

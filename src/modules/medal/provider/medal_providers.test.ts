@@ -28,11 +28,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const medal = (medalId: number, score: number, extra: Record<string, unknown> = {}) => UserMedalListModel.fromJson({ medalId, score, medalSeriesId: medalId, ...extra });
+const medal = (medalId: number, score: number, extra: Record<string, unknown> = {}) =>
+  UserMedalListModel.fromJson({ medalId, score, medalSeriesId: medalId, ...extra });
 
 describe('medal wall', () => {
   it('lights a medal that is received or claimable, not one only upgradeable', () => {
-    expect([{ isReceivable: true }, { isReceived: true }, { isUpgradeable: true }, {}].map((j) => isMedalLit(UserMedalListModel.fromJson(j)))).toEqual([true, true, false, false]);
+    expect(
+      [{ isReceivable: true }, { isReceived: true }, { isUpgradeable: true }, {}].map((j) => isMedalLit(UserMedalListModel.fromJson(j))),
+    ).toEqual([true, true, false, false]);
   });
 
   it('loads both walls from the server with the real cursor text', async () => {
@@ -65,7 +68,7 @@ describe('medal wall', () => {
     expect([p.state, p.medalList.length, p.refreshController.footerStatus]).toEqual([LoadState.success, 1, 'failed']);
   });
 
-  it('drops an older pull-up\'s answer once a newer page moved the cursor; an empty wall keeps its own empty view', async () => {
+  it("drops an older pull-up's answer once a newer page moved the cursor; an empty wall keeps its own empty view", async () => {
     let late: (v: UserMedalListModel[]) => void = () => {};
     const spy = vi.spyOn(MedalService, 'getUserAchievementList').mockResolvedValueOnce([medal(1, 3)]);
     const p = new MedalWallListProvider(false, 1).mount();
@@ -82,7 +85,7 @@ describe('medal wall', () => {
     expect(p.state).toBe(LoadState.success);
   });
 
-  it('opens a medal\'s detail only on one\'s own wall', async () => {
+  it("opens a medal's detail only on one's own wall", async () => {
     vi.spyOn(MedalService, 'getUserMedalCityList').mockResolvedValue([]);
     const open = vi.spyOn(Navigation, 'openMedalDetail').mockImplementation(() => {});
     new MedalWallListProvider(true, 2).mount().openMedalDetail(medal(5, 1));
@@ -114,7 +117,10 @@ describe('medal wall', () => {
 });
 
 const detail = (levels: Record<string, unknown>[], extra: Record<string, unknown> = {}) =>
-  MedalDetailModel.fromJson({ medalList: levels.map((l, i) => ({ id: 100 + i, name: `L${i}`, imgUrl: `i${i}`, wearIconUrl: `w${i}`, ...l })), ...extra });
+  MedalDetailModel.fromJson({
+    medalList: levels.map((l, i) => ({ id: 100 + i, name: `L${i}`, imgUrl: `i${i}`, wearIconUrl: `w${i}`, ...l })),
+    ...extra,
+  });
 
 async function detailWith(model: MedalDetailModel, summary: Record<string, unknown> = {}, type = 0): Promise<MedalDetailProvider> {
   vi.spyOn(MedalService, 'getMedalDetail').mockResolvedValue(model);

@@ -51,7 +51,10 @@ export class MedalWallListProvider extends BaseFeedProvider {
   async loadData(): Promise<void> {
     await this.loadPage(
       this.medalList,
-      (cursor) => (this.isCityMedal ? MedalService.getUserMedalCityList(cursor, this.userId) : MedalService.getUserAchievementList(cursor, this.userId)),
+      (cursor) =>
+        this.isCityMedal
+          ? MedalService.getUserMedalCityList(cursor, this.userId)
+          : MedalService.getUserAchievementList(cursor, this.userId),
       medalIdOf,
     );
     if (this.disposed) return;

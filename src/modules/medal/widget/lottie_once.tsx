@@ -3,17 +3,35 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { log } from '../../../utils/log';
 
-interface Anim { destroy(): void; addEventListener(name: string, cb: () => void): void }
+interface Anim {
+  destroy(): void;
+  addEventListener(name: string, cb: () => void): void;
+}
 type Player = { loadAnimation(o: Record<string, unknown>): Anim };
 
-export function LottieOnce({ url, onComplete, style, testId }: { url: string; onComplete: () => void; style?: CSSProperties; testId?: string }): ReactNode {
+export function LottieOnce({
+  url,
+  onComplete,
+  style,
+  testId,
+}: {
+  url: string;
+  onComplete: () => void;
+  style?: CSSProperties;
+  testId?: string;
+}): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
   const done = useRef(onComplete);
   done.current = onComplete;
   useEffect(() => {
     let anim: Anim | null = null;
     let live = true;
-    const finish = () => { if (live) { live = false; done.current(); } };
+    const finish = () => {
+      if (live) {
+        live = false;
+        done.current();
+      }
+    };
     Promise.all([
       import('lottie-web/build/player/lottie_light') as Promise<{ default: Player }>,
       fetch(url).then((r) => (r.ok ? r.json() : Promise.reject(new Error(`status ${r.status}`)))),

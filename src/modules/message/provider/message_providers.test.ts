@@ -68,7 +68,13 @@ describe('UserMessageProvider', () => {
     expect([p.messageTypes, p.showReadAll]).toEqual([[], false]);
   });
 
-  it.each([[5, 33], [10, 33], [11, 31], [100, 31], [101, 27]])('%i unread put the badge at %i', (n, left) => {
+  it.each([
+    [5, 33],
+    [10, 33],
+    [11, 31],
+    [100, 31],
+    [101, 27],
+  ])('%i unread put the badge at %i', (n, left) => {
     expect(badgeLeftOf(n)).toBe(left);
   });
 });
@@ -119,8 +125,13 @@ describe('UserMessageAlertProvider', () => {
     p.onOFF(item);
     expect(srv.toasts).toEqual(['关闭成功', '开启成功']);
     await vi.waitFor(() => expect(srv.wire.filter((w) => w.path === '/app/message/inside-app/type/switch').length).toBe(2));
-    const sent = srv.wire.filter((w) => w.path === '/app/message/inside-app/type/switch').map((w) => Object.fromEntries(new URLSearchParams(w.body)));
-    expect(sent).toEqual([{ typeCode: String(item.code), enable: 'false' }, { typeCode: String(item.code), enable: 'true' }]);
+    const sent = srv.wire
+      .filter((w) => w.path === '/app/message/inside-app/type/switch')
+      .map((w) => Object.fromEntries(new URLSearchParams(w.body)));
+    expect(sent).toEqual([
+      { typeCode: String(item.code), enable: 'false' },
+      { typeCode: String(item.code), enable: 'true' },
+    ]);
     p.onOFF(item);
     await vi.waitFor(async () => {
       const again = await UserService.switches();

@@ -41,7 +41,12 @@ const guard = MainProvider.wrapTapCallback;
 export function NoteArticleDetail({ noteId, commentId = null }: { noteId: number | null; commentId?: number | null }): ReactNode {
   const model = useRenderModel(() => new NoteArticleDetailProvider(noteId, commentId));
   return (
-    <BaseContainerWidget pageName={PAGE_NAME} backgroundColor={Palette.white} onPageShow={() => model.onPageShow()} testId="note-article-page">
+    <BaseContainerWidget
+      pageName={PAGE_NAME}
+      backgroundColor={Palette.white}
+      onPageShow={() => model.onPageShow()}
+      testId="note-article-page"
+    >
       <LikeLottie notifier={model.likeLottie}>
         <ProviderWidget model={model} builder={(m) => <NoteArticleDetailView model={m} />} />
       </LikeLottie>
@@ -67,9 +72,19 @@ function NoteArticleDetailView({ model }: { model: NoteArticleDetailProvider }):
       right={tipRight(model)}
       overlay={bubbleTip(model)}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColorCss(isLink ? Palette.white : Palette.pageBackground) }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          background: ColorCss(isLink ? Palette.white : Palette.pageBackground),
+        }}
+      >
         {appBar(model, context)}
-        <TapWidget onDoubleTap={guard(() => model.onDoubleTap())} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <TapWidget
+          onDoubleTap={guard(() => model.onDoubleTap())}
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
           <NoteArticleDetailBody />
         </TapWidget>
         <BubbleTipSpace flag={model.tipVisible} height={TIP_HEIGHT - TIP_OVER_BAR} />
@@ -120,7 +135,9 @@ function appBar(model: NoteArticleDetailProvider, context: BuildContext): ReactN
     <NoteArticleDetailAppBar
       isOwnNote={isOwnNote(model)}
       isFollowed={d?.isFollowed === true}
-      onAuthorTap={() => { if (p?.type !== PARTNER_TYPE) Navigation.openUserHome(p?.id ?? 0); }}
+      onAuthorTap={() => {
+        if (p?.type !== PARTNER_TYPE) Navigation.openUserHome(p?.id ?? 0);
+      }}
       onFollowTap={() => void model.followed(d?.isFollowed !== true)}
       onMore={() => showShareDialog(model, context)}
       avatar={p?.avatar ?? null}
@@ -140,7 +157,14 @@ export function showCommentDialog(model: NoteArticleDetailProvider, context: Bui
   const d = model.detail;
   void openCommentInput(
     context,
-    { associatedId: d?.id ?? model.noteId, categoryType: 11, cityCode: d?.cityCode ?? null, parentCityCode: d?.parentCityCode ?? null, avatar: null, onComment: () => void model.scrollToComment() },
+    {
+      associatedId: d?.id ?? model.noteId,
+      categoryType: 11,
+      cityCode: d?.cityCode ?? null,
+      parentCityCode: d?.parentCityCode ?? null,
+      avatar: null,
+      onComment: () => void model.scrollToComment(),
+    },
     { useSafeArea: false },
   );
 }
@@ -191,17 +215,98 @@ function NoteArticleDetailBottom({ model, context }: { model: NoteArticleDetailP
   const hint = AppGlobal.basicConfig?.publishReviewSmallText ?? '发表新评论';
   const icon = (path: string) => <AssetImage path={path} width={24} height={24} />;
   return (
-    <div data-testid="note-bottom" style={{ flex: 'none', borderTop: `0.5px solid ${PaletteCss.divider}`, background: PaletteCss.white, height: 50 + Screens.bottomSafeHeight, boxSizing: 'border-box', paddingBottom: Screens.bottomSafeHeight }}>
+    <div
+      data-testid="note-bottom"
+      style={{
+        flex: 'none',
+        borderTop: `0.5px solid ${PaletteCss.divider}`,
+        background: PaletteCss.white,
+        height: 50 + Screens.bottomSafeHeight,
+        boxSizing: 'border-box',
+        paddingBottom: Screens.bottomSafeHeight,
+      }}
+    >
       <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-around', padding: '0 6px' }}>
-        <ColumnIconButton testId="note-like" icon={icon(liked ? 'assets/image/icon_note_article_like_gold.png' : 'assets/image/icon_note_article_like.png')} text={countLabel(i?.likeAmt, '点赞')} label="点赞" pressed={liked} textColor={Palette.text} fontSize={10} verticalPadding={0} horizontalPadding={8} onTap={guard(() => void model.likeAction(!liked))} />
-        <ColumnIconButton testId="note-favorite" icon={icon(favorite ? 'assets/image/icon_note_article_star_gold.png' : 'assets/image/icon_note_article_star.png')} text={countLabel(i?.favoriteAmt, '收藏')} label="收藏" pressed={favorite} textColor={Palette.text} fontSize={10} verticalPadding={0} horizontalPadding={8} onTap={guard(() => void model.favoriteAction(!favorite))} />
-        <ColumnIconButton testId="note-comment" icon={icon('assets/image/icon_note_article_comment.png')} text={countLabel(i?.replyAmt, '评论')} label="评论" textColor={Palette.text} fontSize={10} verticalPadding={0} horizontalPadding={8} onTap={guard(() => void model.scrollToComment())} />
-        <TapWidget onTap={guard(() => showCommentDialog(model, context))} testId="note-comment-input" style={{ flex: 1, minWidth: 0, height: 34, borderRadius: 17, background: PaletteCss.c_f5f5f5, color: PaletteCss.textHint, fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', marginLeft: 6, cursor: 'pointer', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        <ColumnIconButton
+          testId="note-like"
+          icon={icon(liked ? 'assets/image/icon_note_article_like_gold.png' : 'assets/image/icon_note_article_like.png')}
+          text={countLabel(i?.likeAmt, '点赞')}
+          label="点赞"
+          pressed={liked}
+          textColor={Palette.text}
+          fontSize={10}
+          verticalPadding={0}
+          horizontalPadding={8}
+          onTap={guard(() => void model.likeAction(!liked))}
+        />
+        <ColumnIconButton
+          testId="note-favorite"
+          icon={icon(favorite ? 'assets/image/icon_note_article_star_gold.png' : 'assets/image/icon_note_article_star.png')}
+          text={countLabel(i?.favoriteAmt, '收藏')}
+          label="收藏"
+          pressed={favorite}
+          textColor={Palette.text}
+          fontSize={10}
+          verticalPadding={0}
+          horizontalPadding={8}
+          onTap={guard(() => void model.favoriteAction(!favorite))}
+        />
+        <ColumnIconButton
+          testId="note-comment"
+          icon={icon('assets/image/icon_note_article_comment.png')}
+          text={countLabel(i?.replyAmt, '评论')}
+          label="评论"
+          textColor={Palette.text}
+          fontSize={10}
+          verticalPadding={0}
+          horizontalPadding={8}
+          onTap={guard(() => void model.scrollToComment())}
+        />
+        <TapWidget
+          onTap={guard(() => showCommentDialog(model, context))}
+          testId="note-comment-input"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: 34,
+            borderRadius: 17,
+            background: PaletteCss.c_f5f5f5,
+            color: PaletteCss.textHint,
+            fontSize: 12,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            marginLeft: 6,
+            cursor: 'pointer',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+          }}
+        >
           {hint}
         </TapWidget>
         {scenery ? (
-          <VisibilityWidget level="full" onVisibilityChanged={() => model.uploadSceneryButtonEvent(false)} style={{ marginLeft: 25, flex: 'none' }}>
-            <TapWidget onTap={guard(() => model.showSceneryListDialog(context))} testId="note-scenery-button" style={{ width: AdaptUtil.fitSize(94), height: 33, borderRadius: 16.5, background: PaletteCss.gold, color: PaletteCss.white, fontSize: 13, fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+          <VisibilityWidget
+            level="full"
+            onVisibilityChanged={() => model.uploadSceneryButtonEvent(false)}
+            style={{ marginLeft: 25, flex: 'none' }}
+          >
+            <TapWidget
+              onTap={guard(() => model.showSceneryListDialog(context))}
+              testId="note-scenery-button"
+              style={{
+                width: AdaptUtil.fitSize(94),
+                height: 33,
+                borderRadius: 16.5,
+                background: PaletteCss.gold,
+                color: PaletteCss.white,
+                fontSize: 13,
+                fontWeight: 700,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+              }}
+            >
               文中风物
             </TapWidget>
           </VisibilityWidget>
@@ -216,7 +321,8 @@ function tipLeft(model: NoteArticleDetailProvider): number | null {
 }
 
 function tipRight(model: NoteArticleDetailProvider): number | null {
-  if (model.tipType === TipDisplayType.commentText) return model.isShowScenery ? AdaptUtil.fitSize(82) : 12 + (Screens.width - 150 - 12 - 180) / 2;
+  if (model.tipType === TipDisplayType.commentText)
+    return model.isShowScenery ? AdaptUtil.fitSize(82) : 12 + (Screens.width - 150 - 12 - 180) / 2;
   if (model.tipType === TipDisplayType.commentGoods) return 50;
   return null;
 }

@@ -26,7 +26,19 @@ export function NoteArticleDetailTipBar({ reviewState }: { reviewState: number }
   const text = REVIEW_TEXT[reviewState];
   if (!text) return null;
   return (
-    <div data-testid="note-review-tip" style={{ height: 33, width: '100%', background: PaletteCss.c_fff6e5, color: PaletteCss.c_c08a3e, fontSize: 13, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="note-review-tip"
+      style={{
+        height: 33,
+        width: '100%',
+        background: PaletteCss.c_fff6e5,
+        color: PaletteCss.c_c08a3e,
+        fontSize: 13,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       {text}
     </div>
   );
@@ -53,8 +65,29 @@ export function noteAppBarTitleWidget(v: AuthorRowValues): ReactNode {
   const showFollow = !v.isOwnNote && v.publisherType !== PARTNER_TYPE;
   return (
     <div data-testid="note-author-row" style={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0 }}>
-      <AvatarWidget url={v.avatar} width={30} height={30} avatarFrame={v.avatarFrame} identifyUrl={v.titleIcon} identifyWidth={15} onTap={author} testId="note-author-avatar" />
-      <TapWidget onTap={author} testId="note-author-name" style={{ flex: 1, minWidth: 0, marginLeft: 8, display: 'flex', flexDirection: 'column', justifyContent: 'center', cursor: 'pointer' }}>
+      <AvatarWidget
+        url={v.avatar}
+        width={30}
+        height={30}
+        avatarFrame={v.avatarFrame}
+        identifyUrl={v.titleIcon}
+        identifyWidth={15}
+        onTap={author}
+        testId="note-author-avatar"
+      />
+      <TapWidget
+        onTap={author}
+        testId="note-author-name"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          marginLeft: 8,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
         <TextFormatWidget text={v.nickname} fontSize={14} color={Palette.text} fontWeight={700} maxLine={1} />
         <CommentIconItemCard levelIcon={v.levelIcon} achievementIcon={v.achievementIcon} cityIcon={v.cityMedalIcon} />
       </TapWidget>
@@ -62,7 +95,20 @@ export function noteAppBarTitleWidget(v: AuthorRowValues): ReactNode {
         <TapWidget
           onTap={MainProvider.wrapTapCallback(v.onFollowTap)}
           testId="note-follow"
-          style={{ flex: 'none', width: 50, height: 26, borderRadius: 13, marginLeft: 8, background: v.isFollowed ? PaletteCss.c_f9f1dd : PaletteCss.gold, color: v.isFollowed ? PaletteCss.gold : PaletteCss.white, fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{
+            flex: 'none',
+            width: 50,
+            height: 26,
+            borderRadius: 13,
+            marginLeft: 8,
+            background: v.isFollowed ? PaletteCss.c_f9f1dd : PaletteCss.gold,
+            color: v.isFollowed ? PaletteCss.gold : PaletteCss.white,
+            fontSize: 12,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
         >
           {v.isFollowed ? '已关注' : '关注'}
         </TapWidget>
@@ -84,11 +130,19 @@ export function NoteArticleDetailAppBar(p: NoteArticleDetailAppBarProps): ReactN
       centerTitle={false}
       titleWidget={noteAppBarTitleWidget(p)}
       actions={[
-        <TapWidget key="more" onTap={MainProvider.wrapTapCallback(p.onMore)} label="分享" testId="note-more" style={{ width: 54, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <TapWidget
+          key="more"
+          onTap={MainProvider.wrapTapCallback(p.onMore)}
+          label="分享"
+          testId="note-more"
+          style={{ width: 54, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        >
           <AssetImage path="assets/image/icon_note_article_more.png" width={24} height={24} />
         </TapWidget>,
       ]}
-      bottom={p.reviewState === 2 || p.reviewState === 3 ? { node: <NoteArticleDetailTipBar reviewState={p.reviewState} />, height: 33 } : null}
+      bottom={
+        p.reviewState === 2 || p.reviewState === 3 ? { node: <NoteArticleDetailTipBar reviewState={p.reviewState} />, height: 33 } : null
+      }
     />
   );
 }

@@ -28,7 +28,11 @@ import { PublishNotePageTagSection } from '../../publish/widget/publish_note_pag
 import { Palette, PaletteCss } from '../../../config/palette';
 
 /** `optText` and the region one after the other, then " · " and the publish time. */
-export function metaLine(optText: string | null | undefined, ipRegion: string | null | undefined, publishTimeText: string | null | undefined): string {
+export function metaLine(
+  optText: string | null | undefined,
+  ipRegion: string | null | undefined,
+  publishTimeText: string | null | undefined,
+): string {
   const head = `${optText ?? ''}${ipRegion ?? ''}`;
   return head === '' ? (publishTimeText ?? '') : `${head} · ${publishTimeText ?? ''}`;
 }
@@ -54,16 +58,42 @@ export function NoteArticleDetailBody(): ReactNode {
   const isLink = d.isOutside === 1;
   const common = (
     <>
-      {isPartner ? <TextFormatWidget text={`内容来自鹿鸣坊用户：${publisher?.nickname ?? ''}`} fontSize={12} color={Palette.textHint} maxLine={1} style={{ margin: '32px 18px 0' }} /> : null}
-      <TextFormatWidget text={metaLine(d.optText, publisher?.ipRegion, d.publishTimeText)} fontSize={12} color={Palette.textHint} testId="note-meta" style={{ margin: `${isPartner ? 15 : 21}px 18px 0` }} />
+      {isPartner ? (
+        <TextFormatWidget
+          text={`内容来自鹿鸣坊用户：${publisher?.nickname ?? ''}`}
+          fontSize={12}
+          color={Palette.textHint}
+          maxLine={1}
+          style={{ margin: '32px 18px 0' }}
+        />
+      ) : null}
+      <TextFormatWidget
+        text={metaLine(d.optText, publisher?.ipRegion, d.publishTimeText)}
+        fontSize={12}
+        color={Palette.textHint}
+        testId="note-meta"
+        style={{ margin: `${isPartner ? 15 : 21}px 18px 0` }}
+      />
       <div style={{ height: 0.5, background: PaletteCss.divider, margin: '15px 18px 0' }} />
-      <div ref={(el) => { model.commentKey.current = el; }} data-testid="note-comment-count" style={{ padding: '15px 18px 0' }}>
+      <div
+        ref={(el) => {
+          model.commentKey.current = el;
+        }}
+        data-testid="note-comment-count"
+        style={{ padding: '15px 18px 0' }}
+      >
         <TextFormatWidget text={commentCountText(d.interaction?.replyAmt)} fontSize={15} color={Palette.text} fontWeight={700} />
       </div>
     </>
   );
   const header = (
-    <div ref={(el) => { model.bodyKey.current = el; }} data-testid="note-body" style={{ background: PaletteCss.white, paddingBottom: 6 }}>
+    <div
+      ref={(el) => {
+        model.bodyKey.current = el;
+      }}
+      data-testid="note-body"
+      style={{ background: PaletteCss.white, paddingBottom: 6 }}
+    >
       {isLink ? (
         <>
           <NoteLinkBanner media={d.mediaList ?? []} onTagTap={onTag} onVideoTap={() => model.openOutsideLink()} background={background} />
@@ -81,7 +111,9 @@ export function NoteArticleDetailBody(): ReactNode {
             achievementIcon={publisher?.wearingAchievementMedal?.wearIconUrl ?? ''}
             cityMedalIcon={publisher?.wearingCityMedal?.wearIconUrl ?? ''}
             publisherType={publisher?.type ?? null}
-            onAuthorTap={() => { if (!isPartner) Navigation.openUserHome(publisher?.id ?? 0); }}
+            onAuthorTap={() => {
+              if (!isPartner) Navigation.openUserHome(publisher?.id ?? 0);
+            }}
             onFollowTap={() => void model.followed(d.isFollowed !== true)}
           />
         </>
@@ -90,7 +122,12 @@ export function NoteArticleDetailBody(): ReactNode {
           <NoteArticleDetailBanner media={d.mediaList ?? []} onTagTap={onTag} background={background} title={d.title} />
           <NoteArticleDetailTitle title={d.title ?? ''} />
           <NoteArticleDetailContent items={d.contentV2List} />
-          <NoteArticleDetailTopic topics={d.topics ?? []} onTap={(t) => { if (!MainProvider.checkAndHandleBrowseMode(AppGlobal.mainContext)) model.onTopicAction(t); }} />
+          <NoteArticleDetailTopic
+            topics={d.topics ?? []}
+            onTap={(t) => {
+              if (!MainProvider.checkAndHandleBrowseMode(AppGlobal.mainContext)) model.onTopicAction(t);
+            }}
+          />
           <NoteArticleDetailScenery list={d.sceneryList ?? []} />
           <NoteArticleDetailBrand list={d.brandList ?? []} />
         </>
@@ -101,7 +138,17 @@ export function NoteArticleDetailBody(): ReactNode {
   return <NoteArticleDetailComment header={header} />;
 }
 
-export function NoteArticleDetailBanner({ media, onTagTap, background, title }: { media: readonly NoteMediaModel[]; onTagTap: (tag: NoteMediaTagModel) => void; background: number | null; title?: string | null }): ReactNode {
+export function NoteArticleDetailBanner({
+  media,
+  onTagTap,
+  background,
+  title,
+}: {
+  media: readonly NoteMediaModel[];
+  onTagTap: (tag: NoteMediaTagModel) => void;
+  background: number | null;
+  title?: string | null;
+}): ReactNode {
   const first = media[0];
   const w = Screens.width;
   const [measured, setMeasured] = useState<{ w: number; h: number } | null>(null);
@@ -112,7 +159,11 @@ export function NoteArticleDetailBanner({ media, onTagTap, background, title }: 
       {/* Measures the first picture; the banner takes its real shape once it has loaded. */}
       {measured ? null : (
         <div style={{ display: 'none' }}>
-          <AspectRatioImage url={first.url ?? ''} scale={WebCacheImageScale.Small} builder={(info) => <Measured w={info.data.width} h={info.data.height} onSize={setMeasured} />} />
+          <AspectRatioImage
+            url={first.url ?? ''}
+            scale={WebCacheImageScale.Small}
+            builder={(info) => <Measured w={info.data.width} h={info.data.height} onSize={setMeasured} />}
+          />
         </div>
       )}
       <MediaPager media={media} width={w} height={h} background={background ?? PAGE_BACKGROUND} onTagTap={onTagTap} alt={title} />
@@ -129,7 +180,18 @@ function Measured({ w, h, onSize }: { w: number; h: number; onSize: (s: { w: num
 
 export function NoteArticleDetailTitle({ title }: { title: string }): ReactNode {
   if (title === '') return null;
-  return <TextFormatWidget text={title} fontSize={20} color={Palette.black} fontWeight={700} fontName="SourceHanSerif-Bold" height={1.6} testId="note-title" style={{ margin: '15px 18px 0' }} />;
+  return (
+    <TextFormatWidget
+      text={title}
+      fontSize={20}
+      color={Palette.black}
+      fontWeight={700}
+      fontName="SourceHanSerif-Bold"
+      height={1.6}
+      testId="note-title"
+      style={{ margin: '15px 18px 0' }}
+    />
+  );
 }
 
 export function NoteArticleDetailContent({ items }: { items: readonly NoteContentV2ListItem[] | null }): ReactNode {
@@ -144,7 +206,10 @@ export function NoteArticleDetailContent({ items }: { items: readonly NoteConten
   );
   if (spans.length === 0) return null;
   return (
-    <div data-testid="note-content" style={{ margin: '10px 18px 0', fontSize: 14, lineHeight: 1.8, whiteSpace: 'pre-wrap', overflowWrap: 'break-word' }}>
+    <div
+      data-testid="note-content"
+      style={{ margin: '10px 18px 0', fontSize: 14, lineHeight: 1.8, whiteSpace: 'pre-wrap', overflowWrap: 'break-word' }}
+    >
       {spans}
     </div>
   );
@@ -155,7 +220,20 @@ export function NoteArticleDetailTopic({ topics, onTap }: { topics: readonly Top
   return (
     <div data-testid="note-topics" style={{ display: 'flex', flexWrap: 'wrap', gap: 12, margin: '15px 18px 0' }}>
       {topics.map((t, i) => (
-        <TapWidget key={t.id ?? i} onTap={() => onTap(t)} testId="note-topic" style={{ height: 21, borderRadius: 10.5, background: PaletteCss.c_f9f1dd, padding: '0 8px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+        <TapWidget
+          key={t.id ?? i}
+          onTap={() => onTap(t)}
+          testId="note-topic"
+          style={{
+            height: 21,
+            borderRadius: 10.5,
+            background: PaletteCss.c_f9f1dd,
+            padding: '0 8px',
+            display: 'flex',
+            alignItems: 'center',
+            cursor: 'pointer',
+          }}
+        >
           <AssetImage path="assets/image/icon_note_article_topic.png" width={12} height={12} />
           <span style={{ fontSize: 12, color: PaletteCss.goldBrown, whiteSpace: 'nowrap' }}>{` ${t.name ?? ''}`}</span>
         </TapWidget>

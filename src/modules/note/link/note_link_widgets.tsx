@@ -14,7 +14,12 @@ import { TapWidget } from '../../../widget/tap_widget';
 import { TextFormatWidget } from '../../../widget/text_format_widget';
 import { BaseAppBar } from '../../../widget/base/base_app_bar';
 import { MainProvider } from '../../main/provider/main_provider';
-import { NoteArticleDetailTipBar, noteAppBarTitleWidget, reviewBarHeight, type AuthorRowValues } from '../article/note_article_detail_app_bar';
+import {
+  NoteArticleDetailTipBar,
+  noteAppBarTitleWidget,
+  reviewBarHeight,
+  type AuthorRowValues,
+} from '../article/note_article_detail_app_bar';
 import { MediaPager, PAGE_BACKGROUND } from '../widget/media_pager';
 import { Palette, PaletteCss } from '../../../config/palette';
 
@@ -26,11 +31,18 @@ export function outsideDefaultCover(): string {
   return env.VITE_OUTSIDE_DEFAULT_COVER ?? `${origin}/media/img/outside-content-default.png`;
 }
 
-const isDefaultCover = (url: string | null | undefined): boolean => !!url && (url === outsideDefaultCover() || /\/outside-content-default\.png(\?|$)/.test(url));
+const isDefaultCover = (url: string | null | undefined): boolean =>
+  !!url && (url === outsideDefaultCover() || /\/outside-content-default\.png(\?|$)/.test(url));
 
 // Sites whose articles open in the app only as the outside link: WeChat articles, Toutiao, Zhihu
 // and Xiaohongshu share links. The host name is compared, never the path or query.
-const LINK_SITES = [/(^|\.)mp\.weixin\.qq\.com$/, /(^|\.)toutiao\.com$/, /(^|\.)zhihu\.com$/, /(^|\.)xiaohongshu\.com$/, /(^|\.)xhslink\.com$/];
+const LINK_SITES = [
+  /(^|\.)mp\.weixin\.qq\.com$/,
+  /(^|\.)toutiao\.com$/,
+  /(^|\.)zhihu\.com$/,
+  /(^|\.)xiaohongshu\.com$/,
+  /(^|\.)xhslink\.com$/,
+];
 
 export function isLinkSite(link: string | null | undefined): boolean {
   if (!link) return false;
@@ -59,8 +71,16 @@ export function noteLinkAppBarHeight(reviewState: number): number {
 
 export function NoteLinkAppBar({ iconUrl, label, onMore, onTitleTap, reviewState }: NoteLinkAppBarProps): ReactNode {
   const title = (
-    <TapWidget onTap={guard(onTitleTap)} testId="note-link-title" style={{ display: 'flex', alignItems: 'center', minWidth: 0, cursor: 'pointer' }}>
-      {iconUrl ? <WebCacheImage url={iconUrl} width={21} height={21} radius={6} scale={WebCacheImageScale.Mini} /> : <AssetImage path="assets/image/note_bar_link_icon.png" width={21} height={21} />}
+    <TapWidget
+      onTap={guard(onTitleTap)}
+      testId="note-link-title"
+      style={{ display: 'flex', alignItems: 'center', minWidth: 0, cursor: 'pointer' }}
+    >
+      {iconUrl ? (
+        <WebCacheImage url={iconUrl} width={21} height={21} radius={6} scale={WebCacheImageScale.Mini} />
+      ) : (
+        <AssetImage path="assets/image/note_bar_link_icon.png" width={21} height={21} />
+      )}
       <div style={{ width: 6, flex: 'none' }} />
       <TextFormatWidget text={label ?? ''} fontSize={iconUrl ? 14 : 12} color={Palette.text} maxLine={1} style={{ flex: 1, minWidth: 0 }} />
       <AssetImage path="assets/image/note_bar_link_play.png" width={12} height={12} />
@@ -73,7 +93,13 @@ export function NoteLinkAppBar({ iconUrl, label, onMore, onTitleTap, reviewState
       centerTitle={false}
       titleWidget={title}
       actions={[
-        <TapWidget key="more" onTap={guard(onMore)} label="分享" testId="note-more" style={{ width: 54, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <TapWidget
+          key="more"
+          onTap={guard(onMore)}
+          label="分享"
+          testId="note-more"
+          style={{ width: 54, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        >
           <AssetImage path="assets/image/icon_note_article_more.png" width={24} height={24} />
         </TapWidget>,
       ]}
@@ -113,13 +139,38 @@ export function NoteLinkBanner({ media, onTagTap, onVideoTap, background }: Note
         const h = linkBannerHeight(w, info.data.width, info.data.height);
         if (isVideo) {
           return (
-            <TapWidget onTap={guard(onVideoTap)} testId="note-link-video" style={{ position: 'relative', width: w, height: h, background: ColorUtil.toCss(bg), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+            <TapWidget
+              onTap={guard(onVideoTap)}
+              testId="note-link-video"
+              style={{
+                position: 'relative',
+                width: w,
+                height: h,
+                background: ColorUtil.toCss(bg),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+              }}
+            >
               <WebCacheImage url={cover} width={w} height={h} fit="contain" isOutside />
               <AssetImage path="assets/image/icon_video_play.png" width={48} height={48} style={{ position: 'absolute' }} />
             </TapWidget>
           );
         }
-        return <MediaPager media={media} width={w} height={h} background={bg} isOutside tagsNeedSize onTagTap={(tag) => { if (!browseMode()) onTagTap(tag); }} />;
+        return (
+          <MediaPager
+            media={media}
+            width={w}
+            height={h}
+            background={bg}
+            isOutside
+            tagsNeedSize
+            onTagTap={(tag) => {
+              if (!browseMode()) onTagTap(tag);
+            }}
+          />
+        );
       }}
     />
   );
@@ -141,7 +192,11 @@ export function NoteLinkContent({ text, link, onReadAll }: { text: string; link:
     return (
       <div data-testid="note-link-content" style={{ position: 'relative', height: limit, margin: '15px 18px 0', overflow: 'hidden' }}>
         <div style={{ height: limit - 10, overflow: 'hidden' }}>{body}</div>
-        <TapWidget onTap={guard(() => (site ? onReadAll() : setExpanded(true)))} testId="note-link-read-all" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, cursor: 'pointer' }}>
+        <TapWidget
+          onTap={guard(() => (site ? onReadAll() : setExpanded(true)))}
+          testId="note-link-read-all"
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, cursor: 'pointer' }}
+        >
           <AssetImage path="assets/image/note_link_read_all.png" style={{ width: '100%', height: 'auto', display: 'block' }} />
         </TapWidget>
       </div>
@@ -161,7 +216,16 @@ export interface NoteLinkPublisherProps extends AuthorRowValues {
 export function NoteLinkPublisher(p: NoteLinkPublisherProps): ReactNode {
   if (p.reason === null) return null;
   return (
-    <div data-testid="note-link-publisher" style={{ margin: '15px 18px 0', border: `0.5px solid ${PaletteCss.divider}`, borderRadius: 8, padding: '0 12px 12px', background: PaletteCss.white }}>
+    <div
+      data-testid="note-link-publisher"
+      style={{
+        margin: '15px 18px 0',
+        border: `0.5px solid ${PaletteCss.divider}`,
+        borderRadius: 8,
+        padding: '0 12px 12px',
+        background: PaletteCss.white,
+      }}
+    >
       <div style={{ height: 65, display: 'flex', alignItems: 'center' }}>{noteAppBarTitleWidget(p)}</div>
       <div style={{ height: 0.5, background: PaletteCss.divider }} />
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, paddingTop: 10 }}>

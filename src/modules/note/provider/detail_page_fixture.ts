@@ -8,7 +8,10 @@ import { UserInfoModel } from '../../../services/model/user_info_model';
 import { type UserCentreServer, useUserCentreServer } from '../../../services/testing/service_server';
 
 /** Registers the hooks; `afterStart` runs once the server is up (to find sample ids), `eachTest` before each test. */
-export function serveDetailPages({ afterStart, eachTest }: { afterStart?: (srv: UserCentreServer) => Promise<void>; eachTest?: () => void } = {}): UserCentreServer {
+export function serveDetailPages({
+  afterStart,
+  eachTest,
+}: { afterStart?: (srv: UserCentreServer) => Promise<void>; eachTest?: () => void } = {}): UserCentreServer {
   const srv = useUserCentreServer(afterStart);
   beforeEach(async () => {
     await srv.reset(1);

@@ -33,7 +33,11 @@ export async function sendDislike(
   const undo = !flags || isDisliked(flags[field]);
   LoadingUtil.showLoading(AppGlobal.mainContext);
   // A failed request must not leave the loading layer up.
-  const msg = await ArticleService.getBlackList(which === 'content' ? ids.contentId : ids.authorId, which === 'content' ? ids.contentKind : AUTHOR_KIND, undo).catch(() => null);
+  const msg = await ArticleService.getBlackList(
+    which === 'content' ? ids.contentId : ids.authorId,
+    which === 'content' ? ids.contentKind : AUTHOR_KIND,
+    undo,
+  ).catch(() => null);
   LoadingUtil.hideLoading();
   if (msg !== DISLIKE_DONE) return;
   if (flags) flags[field] = undo ? 0 : 1;

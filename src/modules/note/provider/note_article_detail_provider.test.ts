@@ -214,7 +214,7 @@ describe('dislikes announced when the page goes', () => {
 });
 
 describe('label sheet', () => {
-  it('forwards the cards\' reports with the sheet\'s own flags and goods id', async () => {
+  it("forwards the cards' reports with the sheet's own flags and goods id", async () => {
     const p = await loaded();
     const open = vi.spyOn(DialogCenter, 'showSceneryLabelList').mockResolvedValue(undefined);
     const goods = vi.spyOn(SensorsManager, 'goodsCardEvent').mockImplementation(() => {});
@@ -235,14 +235,56 @@ describe('label sheet', () => {
 
 describe('share texts by platform', () => {
   const note = (o: Record<string, unknown>) =>
-    NoteDetailModel.fromJson({ id: 1, publisher: { nickname: '阿青' }, shareH5Url: 'https://h5/n/1', shareWxUrl: 'pages/note?id=1', mediaList: [{ url: 'https://img/1.jpg', thumbnail: 'https://img/t.jpg', isVideo: false }], ...o });
+    NoteDetailModel.fromJson({
+      id: 1,
+      publisher: { nickname: '阿青' },
+      shareH5Url: 'https://h5/n/1',
+      shareWxUrl: 'pages/note?id=1',
+      mediaList: [{ url: 'https://img/1.jpg', thumbnail: 'https://img/t.jpg', isVideo: false }],
+      ...o,
+    });
   it.each([
-    ['0: title of 11 is cut to 10 and "…"', { title: '一二三四五六七八九十一' }, 0, { title: '@阿青 发了一篇超赞的笔记，快点来看~「一二三四五六七八九十…」', url: 'https://h5/n/1', shareType: 3, image: 'https://img/1.jpg' }],
-    ['0: title of exactly 10 stays', { title: '一二三四五六七八九十' }, 0, { title: '@阿青 发了一篇超赞的笔记，快点来看~「一二三四五六七八九十」' }],
-    ['2: empty title uses 20 characters of the content', { title: '', content: '甲'.repeat(21) }, 2, { title: `@阿青 ${'甲'.repeat(20)}…`, content: '' }],
-    ['1: a photo note is a mini-program card with the WeChat image', { title: 'T', shareWxImage: 'https://img/wx.jpg' }, 1, { url: 'pages/note?id=1', shareType: 1, image: 'https://img/wx.jpg', content: 'T' }],
-    ['1: a link note is a link share with the cover', { title: '', content: '乙'.repeat(25), isOutside: 1, shareWxImage: 'https://img/wx.jpg' }, 1, { url: 'https://h5/n/1', shareType: 3, image: 'https://img/1.jpg', content: `${'乙'.repeat(20)}…` }],
-    ['4: a video note uses the video thumbnail', { title: 'V', mediaList: [{ url: 'https://v/1.mp4', thumbnail: 'https://img/t.jpg', isVideo: true }] }, 4, { title: '@阿青 发了一篇超赞的笔记，快点来看~', content: 'V', image: 'https://img/t.jpg' }],
+    [
+      '0: title of 11 is cut to 10 and "…"',
+      { title: '一二三四五六七八九十一' },
+      0,
+      {
+        title: '@阿青 发了一篇超赞的笔记，快点来看~「一二三四五六七八九十…」',
+        url: 'https://h5/n/1',
+        shareType: 3,
+        image: 'https://img/1.jpg',
+      },
+    ],
+    [
+      '0: title of exactly 10 stays',
+      { title: '一二三四五六七八九十' },
+      0,
+      { title: '@阿青 发了一篇超赞的笔记，快点来看~「一二三四五六七八九十」' },
+    ],
+    [
+      '2: empty title uses 20 characters of the content',
+      { title: '', content: '甲'.repeat(21) },
+      2,
+      { title: `@阿青 ${'甲'.repeat(20)}…`, content: '' },
+    ],
+    [
+      '1: a photo note is a mini-program card with the WeChat image',
+      { title: 'T', shareWxImage: 'https://img/wx.jpg' },
+      1,
+      { url: 'pages/note?id=1', shareType: 1, image: 'https://img/wx.jpg', content: 'T' },
+    ],
+    [
+      '1: a link note is a link share with the cover',
+      { title: '', content: '乙'.repeat(25), isOutside: 1, shareWxImage: 'https://img/wx.jpg' },
+      1,
+      { url: 'https://h5/n/1', shareType: 3, image: 'https://img/1.jpg', content: `${'乙'.repeat(20)}…` },
+    ],
+    [
+      '4: a video note uses the video thumbnail',
+      { title: 'V', mediaList: [{ url: 'https://v/1.mp4', thumbnail: 'https://img/t.jpg', isVideo: true }] },
+      4,
+      { title: '@阿青 发了一篇超赞的笔记，快点来看~', content: 'V', image: 'https://img/t.jpg' },
+    ],
   ])('%s', (_name, fields, platform, expected) => {
     expect(noteShareData(note(fields), platform)).toMatchObject(expected);
   });

@@ -72,7 +72,13 @@ export function noteShareData(detail: NoteDetailModel, platform: number): NoteSh
   const titleOrC20 = t === '' && c !== '' ? c20 : t;
   switch (platform) {
     case 0:
-      return { title: `@${n} 发了一篇超赞的笔记，快点来看~「${t === '' && c !== '' ? c20 : cut(t, 10)}」`, content: t, url: h5, shareType: ShareType.h5, image: cover };
+      return {
+        title: `@${n} 发了一篇超赞的笔记，快点来看~「${t === '' && c !== '' ? c20 : cut(t, 10)}」`,
+        content: t,
+        url: h5,
+        shareType: ShareType.h5,
+        image: cover,
+      };
     case SharePlatform.wechatSession: {
       const wxImage = detail.shareWxImage ?? '';
       return {
@@ -335,7 +341,8 @@ export class NoteArticleDetailProvider extends SensorsDetailProvider {
     await wait(200);
     this.needRefresh = true;
     const d = this.detail;
-    if (d?.isOutside === 1) Navigation.openLink({ noteId: this.noteId, link: d.outsideContentLink ?? null, recommend: d.recommendationReason ?? null });
+    if (d?.isOutside === 1)
+      Navigation.openLink({ noteId: this.noteId, link: d.outsideContentLink ?? null, recommend: d.recommendationReason ?? null });
     else void Navigation.openPublish({ noteId: this.noteId });
   }
 
@@ -358,7 +365,12 @@ export class NoteArticleDetailProvider extends SensorsDetailProvider {
   noticeBus(): void {
     const d = this.detail;
     if (!d) return;
-    announceDislikes(d, { content: this.savedContentDislike, author: this.savedAuthorDislike }, { associatedId: d.id ?? 0, userId: d.publisher?.id ?? 0 }, NOTE_KIND);
+    announceDislikes(
+      d,
+      { content: this.savedContentDislike, author: this.savedAuthorDislike },
+      { associatedId: d.id ?? 0, userId: d.publisher?.id ?? 0 },
+      NOTE_KIND,
+    );
   }
 
   openOutsideLink(): void {
@@ -386,7 +398,11 @@ export class NoteArticleDetailProvider extends SensorsDetailProvider {
     else Navigation.openProduct(id, categoryType);
   }
 
-  goodsCardEvent(item: NoteContentV2ListItem & { commentId?: number | null; commentUserId?: number | null }, click: boolean, { isComment = false }: { isComment?: boolean } = {}): void {
+  goodsCardEvent(
+    item: NoteContentV2ListItem & { commentId?: number | null; commentUserId?: number | null },
+    click: boolean,
+    { isComment = false }: { isComment?: boolean } = {},
+  ): void {
     this.uploadGoodsCardEvent(item.productId ?? null, item.cpsLink ?? item.link ?? null, item.title ?? null, click, {
       isComment,
       isDialog: false,

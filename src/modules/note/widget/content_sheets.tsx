@@ -7,12 +7,22 @@ import { DialogCenter } from '../../dialog/dialog_center';
 import type { SensorsDetailProvider } from '../../../widget/base/sensors_detail_provider';
 
 /** The rows call back and leave the sheet open; the caller closes it after the server agreed. */
-export function dislikeList(context: DialogContext, onAuthor: () => void, onContent: () => void, authorDisliked: boolean, contentDisliked: boolean): void {
+export function dislikeList(
+  context: DialogContext,
+  onAuthor: () => void,
+  onContent: () => void,
+  authorDisliked: boolean,
+  contentDisliked: boolean,
+): void {
   void DialogCenter.dislikeList(context, onAuthor, onContent, authorDisliked, contentDisliked);
 }
 
 /** "文中提及风物": reports each card shown (false) and tapped (true) with its id and name. */
-export function sceneryList(context: DialogContext, onCard: (click: boolean, id: number | null, name: string | null) => void, items: readonly UserAttentionBrandModel[]): void {
+export function sceneryList(
+  context: DialogContext,
+  onCard: (click: boolean, id: number | null, name: string | null) => void,
+  items: readonly UserAttentionBrandModel[],
+): void {
   void DialogCenter.sceneryList(context, onCard, items);
 }
 

@@ -31,7 +31,17 @@ export interface MediaPagerProps {
   alt?: string | null;
 }
 
-export function MediaPager({ media, width, height, background, onTagTap, isOutside = false, tagsNeedSize = false, testId = 'NoteArticleDetailBanner', alt }: MediaPagerProps): ReactNode {
+export function MediaPager({
+  media,
+  width,
+  height,
+  background,
+  onTagTap,
+  isOutside = false,
+  tagsNeedSize = false,
+  testId = 'NoteArticleDetailBanner',
+  alt,
+}: MediaPagerProps): ReactNode {
   const [page, setPage] = useState(1);
   const pageRef = useRef(1);
   const el = useRef<HTMLDivElement>(null);
@@ -52,19 +62,70 @@ export function MediaPager({ media, width, height, background, onTagTap, isOutsi
   return (
     <div style={{ position: 'relative', width, height, background: bg }}>
       {/* Focusable, so the arrow keys page through the pictures. */}
-      <div ref={el} data-testid={testId} role="region" aria-label={`图片 ${page}/${media.length}`} tabIndex={0} style={{ display: 'flex', width, height, overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain', scrollbarWidth: 'none' }}>
+      <div
+        ref={el}
+        data-testid={testId}
+        role="region"
+        aria-label={`图片 ${page}/${media.length}`}
+        tabIndex={0}
+        style={{
+          display: 'flex',
+          width,
+          height,
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          overscrollBehaviorX: 'contain',
+          scrollbarWidth: 'none',
+        }}
+      >
         {media.map((m, i) => {
           const ratio = m.width && m.height ? m.width / m.height : null;
           const tags = m.tagList ?? [];
           const showTags = tags.length > 0 && (!tagsNeedSize || ratio !== null);
           // The tag layer lies over the picture itself: a centred box of its ratio inside the page.
-          const box = ratio ? (width / height > ratio ? { w: height * ratio, h: height } : { w: width, h: width / ratio }) : { w: width, h: height };
+          const box = ratio
+            ? width / height > ratio
+              ? { w: height * ratio, h: height }
+              : { w: width, h: width / ratio }
+            : { w: width, h: height };
           return (
-            <div key={i} data-testid="banner-page" style={{ flex: 'none', width, height, scrollSnapAlign: 'start', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', background: bg }}>
-              <WebCacheImage url={m.url} width={width} height={height} fit="contain" scale={WebCacheImageScale.Big} isOutside={isOutside} alt={`${alt || '图片'} ${i + 1}/${media.length}`} />
+            <div
+              key={i}
+              data-testid="banner-page"
+              style={{
+                flex: 'none',
+                width,
+                height,
+                scrollSnapAlign: 'start',
+                position: 'relative',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: bg,
+              }}
+            >
+              <WebCacheImage
+                url={m.url}
+                width={width}
+                height={height}
+                fit="contain"
+                scale={WebCacheImageScale.Big}
+                isOutside={isOutside}
+                alt={`${alt || '图片'} ${i + 1}/${media.length}`}
+              />
               {showTags ? (
                 <div style={{ position: 'absolute', width: box.w, height: box.h, left: (width - box.w) / 2, top: (height - box.h) / 2 }}>
-                  <PhotoEditorTagContainer editable={false} tagList={tags} width={box.w} onTagTap={(index) => { const t = tags[index]; if (t) onTagTap(t); }} testId={`BannerTagContainer${m.orderNo ?? ''}`} />
+                  <PhotoEditorTagContainer
+                    editable={false}
+                    tagList={tags}
+                    width={box.w}
+                    onTagTap={(index) => {
+                      const t = tags[index];
+                      if (t) onTagTap(t);
+                    }}
+                    testId={`BannerTagContainer${m.orderNo ?? ''}`}
+                  />
                 </div>
               ) : null}
             </div>
@@ -73,7 +134,22 @@ export function MediaPager({ media, width, height, background, onTagTap, isOutsi
       </div>
       <div
         data-testid="banner-counter"
-        style={{ position: 'absolute', right: 18, bottom: 18, width: 37.5, height: 21, borderRadius: 4, background: PaletteCss.c_000000_a66, color: PaletteCss.white, fontFamily: fontFamilyOf('D-DIN-Bold'), fontSize: 14, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          right: 18,
+          bottom: 18,
+          width: 37.5,
+          height: 21,
+          borderRadius: 4,
+          background: PaletteCss.c_000000_a66,
+          color: PaletteCss.white,
+          fontFamily: fontFamilyOf('D-DIN-Bold'),
+          fontSize: 14,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
       >
         {`${page}/${media.length}`}
       </div>

@@ -10,9 +10,17 @@ afterEach(cleanup);
 
 const text = (data: string | null) => NoteContentV2ListItem.fromJson({ type: 'text', data });
 const url = (data: string) => NoteContentV2ListItem.fromJson({ type: 'url', data });
-const card = (o: Record<string, unknown>) => NoteContentV2ListItem.fromJson({ type: 'card', data: { productId: 7, title: '碧螺春', link: 'https://shop/a', image: 'https://img/a.jpg', price: 12.5, ...o } });
+const card = (o: Record<string, unknown>) =>
+  NoteContentV2ListItem.fromJson({
+    type: 'card',
+    data: { productId: 7, title: '碧螺春', link: 'https://shop/a', image: 'https://img/a.jpg', price: 12.5, ...o },
+  });
 
-function draw(items: NoteContentV2ListItem[] | null, kind: number = CardKind.noteBody, h: { show?: (i: NoteContentV2ListItem) => void; tap?: (i: NoteContentV2ListItem) => void; link?: (l: string) => void } = {}) {
+function draw(
+  items: NoteContentV2ListItem[] | null,
+  kind: number = CardKind.noteBody,
+  h: { show?: (i: NoteContentV2ListItem) => void; tap?: (i: NoteContentV2ListItem) => void; link?: (l: string) => void } = {},
+) {
   const spans = NoteTextSpanUtil.getInLineSpan(items, kind, 14, h.show, h.tap, h.link);
   render(<div data-testid="para">{spans}</div>);
   return spans;
@@ -37,7 +45,14 @@ describe('getInLineSpan', () => {
   });
 
   it('cards of other styles and items of other types draw nothing and leave the spacing', () => {
-    const spans = draw([card({ style: 0 }), card({ style: 3 }), card({ style: null }), NoteContentV2ListItem.fromJson({ type: 'video', data: 'x' }), card({ style: 1 }), card({ style: 1 })]);
+    const spans = draw([
+      card({ style: 0 }),
+      card({ style: 3 }),
+      card({ style: null }),
+      NoteContentV2ListItem.fromJson({ type: 'video', data: 'x' }),
+      card({ style: 1 }),
+      card({ style: 1 }),
+    ]);
     expect(spans).toHaveLength(2);
     expect(margins()).toEqual(['0px', '15px']);
   });
@@ -45,7 +60,11 @@ describe('getInLineSpan', () => {
   it.each<[string, NoteContentV2ListItem[], string[]]>([
     ['three cards opening the content', [card({ style: 1 }), card({ style: 1 }), card({ style: 1 })], ['0px', '15px', '0px']],
     ['text then two cards', [text('a'), card({ style: 1 }), card({ style: 1 })], ['15px', '0px']],
-    ['a card after a link and after an inline card', [url('https://x'), card({ style: 1 }), card({ style: 2 }), card({ style: 1 })], ['15px', '15px']],
+    [
+      'a card after a link and after an inline card',
+      [url('https://x'), card({ style: 1 }), card({ style: 2 }), card({ style: 1 })],
+      ['15px', '15px'],
+    ],
   ])('block card margins: %s', (_n, items, expected) => {
     void draw(items);
     expect(margins()).toEqual(expected);
@@ -63,14 +82,22 @@ describe('getInLineSpan', () => {
 
   it('a product card opens its target, then reports the tap; a second tap within a second does nothing', () => {
     const order: string[] = [];
-    void draw([card({ style: 1, cpsLink: 'https://cps/a' })], 1, { link: (l) => order.push(`link ${l}`), tap: (i) => order.push(`tap ${i.productId}`) });
+    void draw([card({ style: 1, cpsLink: 'https://cps/a' })], 1, {
+      link: (l) => order.push(`link ${l}`),
+      tap: (i) => order.push(`tap ${i.productId}`),
+    });
     const el = screen.getByTestId('product-card');
     fireEvent.click(el);
     fireEvent.click(el);
     expect(order).toEqual(['link https://cps/a', 'tap 7']);
   });
 
-  it.each<[number, string | null]>([[1, 'product-card'], [3, 'video-text-card'], [0, 'span-empty-card'], [4, 'span-empty-card']])('card kind %d draws %s', (kind, id) => {
+  it.each<[number, string | null]>([
+    [1, 'product-card'],
+    [3, 'video-text-card'],
+    [0, 'span-empty-card'],
+    [4, 'span-empty-card'],
+  ])('card kind %d draws %s', (kind, id) => {
     void draw([card({ style: 1 })], kind);
     expect(screen.getByTestId(id!)).toBeTruthy();
   });
@@ -81,6 +108,11 @@ it('repairs the keycap and couple sequences', () => {
   expect(repairEmoji('\u{1F469}\u200D\u2764\uFE0F\u200D\u{1F469}')).toBe('\u{1F469}\u2764\uFE0F\u{1F469}');
 });
 
-it.each<[number | null, string]>([[null, '￥0'], [12.5, '￥12.50'], [9.999, '￥9.99'], [3, '￥3.00']])('price %s reads %s', (p, t) => {
+it.each<[number | null, string]>([
+  [null, '￥0'],
+  [12.5, '￥12.50'],
+  [9.999, '￥9.99'],
+  [3, '￥3.00'],
+])('price %s reads %s', (p, t) => {
   expect(priceText(p)).toBe(t);
 });

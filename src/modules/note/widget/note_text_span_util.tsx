@@ -70,7 +70,18 @@ export const NoteTextSpanUtil = {
       if (item.type === 'url') {
         const url = item.url ?? '';
         out.push(
-          <span key={key} role="link" tabIndex={0} data-testid="span-url" onClick={(e) => { e.stopPropagation(); onLink?.(url); }} onKeyDown={activateOnKey(() => onLink?.(url))} style={{ color: LINK_COLOR, fontSize, cursor: 'pointer' }}>
+          <span
+            key={key}
+            role="link"
+            tabIndex={0}
+            data-testid="span-url"
+            onClick={(e) => {
+              e.stopPropagation();
+              onLink?.(url);
+            }}
+            onKeyDown={activateOnKey(() => onLink?.(url))}
+            style={{ color: LINK_COLOR, fontSize, cursor: 'pointer' }}
+          >
             {url}
           </span>,
         );
@@ -82,9 +93,26 @@ export const NoteTextSpanUtil = {
           <span key={key} data-testid="span-link-card">
             {' '}
             <span style={{ display: 'inline-block', verticalAlign: 'middle', lineHeight: 0 }}>
-              <WebCacheImage url={item.image} width={21} height={21} radius={3} fit="cover" displayPlaceholder={false} scale={WebCacheImageScale.Mini} />
+              <WebCacheImage
+                url={item.image}
+                width={21}
+                height={21}
+                radius={3}
+                fit="cover"
+                displayPlaceholder={false}
+                scale={WebCacheImageScale.Mini}
+              />
             </span>
-            <span role="link" tabIndex={0} onClick={(e) => { e.stopPropagation(); onLink?.(target); }} onKeyDown={activateOnKey(() => onLink?.(target))} style={{ color: LINK_COLOR, fontSize, cursor: 'pointer' }}>
+            <span
+              role="link"
+              tabIndex={0}
+              onClick={(e) => {
+                e.stopPropagation();
+                onLink?.(target);
+              }}
+              onKeyDown={activateOnKey(() => onLink?.(target))}
+              style={{ color: LINK_COLOR, fontSize, cursor: 'pointer' }}
+            >
               {` ${target}`}
             </span>
           </span>,
@@ -97,7 +125,11 @@ export const NoteTextSpanUtil = {
           onCardTap?.(item);
         };
         out.push(
-          <div key={key} data-testid="span-block-card" style={{ display: 'block', marginTop: spacing === Spacing.inline ? BLOCK_GAP : 0, marginBottom: BLOCK_GAP }}>
+          <div
+            key={key}
+            data-testid="span-block-card"
+            style={{ display: 'block', marginTop: spacing === Spacing.inline ? BLOCK_GAP : 0, marginBottom: BLOCK_GAP }}
+          >
             <TapWidget onTap={blockTap} style={{ display: 'block', cursor: 'pointer' }}>
               {NoteTextSpanUtil.getCardWidget(cardKind, item, blockTap, onCardShow)}
             </TapWidget>
@@ -112,7 +144,12 @@ export const NoteTextSpanUtil = {
   /** The view of a product card by kind; kinds 1 and 2 report when part of it shows. */
   getCardWidget(cardKind: number, item: Item, onTap: () => void, onShow: ItemCallback | null | undefined): ReactNode {
     const watched = (card: ReactNode) => (
-      <VisibilityWidget level="part" onVisibilityChanged={(v) => { if (v) onShow?.(item); }}>
+      <VisibilityWidget
+        level="part"
+        onVisibilityChanged={(v) => {
+          if (v) onShow?.(item);
+        }}
+      >
         {card}
       </VisibilityWidget>
     );

@@ -1,10 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import type { AlbumAsset } from '../../../platform/album/album_asset';
-import { captureOutcome, isBanned, maxText, selectionNumber, selectOutcome, tabLists, TEXT_MIXED, TEXT_ONE_VIDEO, TEXT_SHORT_VIDEO } from './album_rules';
+import {
+  captureOutcome,
+  isBanned,
+  maxText,
+  selectionNumber,
+  selectOutcome,
+  tabLists,
+  TEXT_MIXED,
+  TEXT_ONE_VIDEO,
+  TEXT_SHORT_VIDEO,
+} from './album_rules';
 
 function asset(id: string, type: 'image' | 'video' = 'image', duration = type === 'video' ? 8 : 0): AlbumAsset {
   const none = async () => null;
-  return { id, title: id, type, width: 10, height: 10, orientatedWidth: 10, orientatedHeight: 10, duration, thumbnailDataWithSize: none, thumbnailData: none, file: none };
+  return {
+    id,
+    title: id,
+    type,
+    width: 10,
+    height: 10,
+    orientatedWidth: 10,
+    orientatedHeight: 10,
+    duration,
+    thumbnailDataWithSize: none,
+    thumbnailData: none,
+    file: none,
+  };
 }
 
 const pics = (n: number, from = 0) => Array.from({ length: n }, (_, i) => asset(`p${from + i}`));

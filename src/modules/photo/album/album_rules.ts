@@ -32,7 +32,10 @@ const toast = (text: string): RuleOutcome => ({ kind: 'toast', text });
  * A tap on an asset's select mark. In the grid a selected asset passes the rules to leave the
  * selection; the viewer deselects without them (`deselectFreely`).
  */
-export function selectOutcome({ asset, selection, chosenCount, typeFilter, max = ALBUM_MAX }: RuleInput, deselectFreely = false): RuleOutcome {
+export function selectOutcome(
+  { asset, selection, chosenCount, typeFilter, max = ALBUM_MAX }: RuleInput,
+  deselectFreely = false,
+): RuleOutcome {
   const selected = selectedIn(asset, selection);
   if (selected && deselectFreely) return { kind: 'deselect' };
   if (typeFilter === 'image' && isVideo(asset)) return toast(TEXT_MIXED);
@@ -61,7 +64,12 @@ export function isBanned(asset: AlbumAsset, selection: readonly AlbumAsset[], ty
  * A capture from the camera, already in the album: appended when the selection can take it. The
  * first four refusals are silent (the capture simply stays unselected in the album).
  */
-export function captureOutcome(capture: AlbumAsset, selection: readonly AlbumAsset[], typeFilter: string, max = ALBUM_MAX): RuleOutcome | null {
+export function captureOutcome(
+  capture: AlbumAsset,
+  selection: readonly AlbumAsset[],
+  typeFilter: string,
+  max = ALBUM_MAX,
+): RuleOutcome | null {
   const first = selection[0];
   if (selection.length >= max) return null;
   if (selection.length > 0 && isVideo(capture)) return null;

@@ -45,11 +45,21 @@ afterEach(() => {
 
 type Picked = { selection: AlbumAsset[]; context: BuildContext };
 
-async function openPicker(chosenCount = 0, typeFilter = 'all', options: PickerOptions = {}): Promise<{ picks: Picked[]; done: Promise<AlbumAsset[]> }> {
+async function openPicker(
+  chosenCount = 0,
+  typeFilter = 'all',
+  options: PickerOptions = {},
+): Promise<{ picks: Picked[]; done: Promise<AlbumAsset[]> }> {
   const picks: Picked[] = [];
   let done!: Promise<AlbumAsset[]>;
   await act(async () => {
-    done = PickerManager.pickerAssets(AppGlobal.mainContext, (selection, context) => void picks.push({ selection, context }), chosenCount, typeFilter, options);
+    done = PickerManager.pickerAssets(
+      AppGlobal.mainContext,
+      (selection, context) => void picks.push({ selection, context }),
+      chosenCount,
+      typeFilter,
+      options,
+    );
   });
   await waitFor(() => expect(screen.queryAllByTestId('album-cell').length).toBeGreaterThan(0));
   return { picks, done };
@@ -58,7 +68,10 @@ async function openPicker(chosenCount = 0, typeFilter = 'all', options: PickerOp
 const cells = () => screen.queryAllByTestId('album-cell');
 const cell = (id: string) => cells().find((c) => c.dataset.assetId === id)!;
 const mark = (id: string) => act(() => within(cell(id)).getByTestId('album-mark').click());
-const numbers = () => cells().filter((c) => c.dataset.selected === 'true').map((c) => [c.dataset.assetId, within(c).getByTestId('album-mark').textContent]);
+const numbers = () =>
+  cells()
+    .filter((c) => c.dataset.selected === 'true')
+    .map((c) => [c.dataset.assetId, within(c).getByTestId('album-mark').textContent]);
 const lastToast = () => Toast.shown[Toast.shown.length - 1];
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => `sample-photo-${i + 1}`);
 
@@ -153,7 +166,15 @@ describe('the album picker', () => {
 
   it('under the video filter every picture is veiled and its mark explains why', async () => {
     await openPicker(0, 'video');
-    expect(cells().filter((c) => c.dataset.banned === 'true').map((c) => c.dataset.assetId)).toEqual(pictures(12).filter(Boolean).sort((a, b) => order(a) - order(b)));
+    expect(
+      cells()
+        .filter((c) => c.dataset.banned === 'true')
+        .map((c) => c.dataset.assetId),
+    ).toEqual(
+      pictures(12)
+        .filter(Boolean)
+        .sort((a, b) => order(a) - order(b)),
+    );
     mark('sample-photo-1');
     expect(lastToast()).toBe(TEXT_MIXED);
     function order(id: string): number {
@@ -173,7 +194,9 @@ describe('the album picker', () => {
     const rows = within(screen.getByTestId('album-list')).getAllByTestId('album-row');
     expect(rows.map((r) => r.textContent)).toEqual(['最近项目14', '相机10', '风物4']);
     act(() => rows[2]!.click());
-    await waitFor(() => expect(cells().map((c) => c.dataset.assetId)).toEqual(['sample-photo-7', 'sample-photo-8', 'sample-photo-9', 'sample-photo-10']));
+    await waitFor(() =>
+      expect(cells().map((c) => c.dataset.assetId)).toEqual(['sample-photo-7', 'sample-photo-8', 'sample-photo-9', 'sample-photo-10']),
+    );
     expect(screen.getByTestId('album-switcher').textContent).toBe('风物');
     act(() => screen.getByRole('tab', { name: '视频' }).click());
     expect(screen.getByTestId('album-empty')).toBeTruthy();
@@ -208,7 +231,17 @@ describe('the album picker', () => {
       const id = `shot-${kind}-${host.album.items.length}`;
       camera.next = async () => {
         host.album.items.unshift({ ...host.album.items.find((i) => i.type === kind)!, id, duration });
-        return new AlbumAssetEntity({ id, title: id, type: kind, width: 10, height: 10, orientation: 0, duration, createTime: 0, mimeType: null });
+        return new AlbumAssetEntity({
+          id,
+          title: id,
+          type: kind,
+          width: 10,
+          height: 10,
+          orientation: 0,
+          duration,
+          createTime: 0,
+          mimeType: null,
+        });
       };
       vi.spyOn(PermissionUtil, 'checkCameraPermission').mockResolvedValue(true);
       act(() => screen.getByTestId('album-camera-cell').click());
@@ -222,7 +255,10 @@ describe('the album picker', () => {
       mark('sample-photo-1');
       const id = await shoot('image');
       // The capture leads the grid (newest first) and is numbered after the earlier pick.
-      expect(numbers()).toEqual([[id, '2'], ['sample-photo-1', '1']]);
+      expect(numbers()).toEqual([
+        [id, '2'],
+        ['sample-photo-1', '1'],
+      ]);
     });
 
     it('only adds a video shot while a picture is selected, or a picture shot while a video is', async () => {
@@ -273,7 +309,10 @@ describe('the album picker', () => {
     expect(lastToast()).toBe(maxText(9));
 
     // Deselecting in the viewer needs no rule; then two more pictures join the strip.
-    const strip = () => within(viewer).getAllByTestId('viewer-strip-cell').map((c) => c.dataset.assetId);
+    const strip = () =>
+      within(viewer)
+        .getAllByTestId('viewer-strip-cell')
+        .map((c) => c.dataset.assetId);
     expect(strip()).toEqual(pictures(7));
     act(() => within(viewer).getAllByTestId('viewer-strip-cell')[0]!.click());
     await waitFor(() => expect(within(viewer).getByTestId('viewer-pager').dataset.page).toBe('0'));

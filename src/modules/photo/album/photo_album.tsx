@@ -23,7 +23,16 @@ import { BaseContainerWidget } from '../../../widget/base/base_container_widget'
 import { useListenable } from '../../../widget/base/provider_widget';
 import { LoadState } from '../../../widget/base/base_provider';
 import { CameraAlbum, fileAsset } from '../camera/camera_album';
-import { captureOutcome, isBanned, isVideo, MIN_VIDEO_SECONDS, onlyKindLists, selectionNumber, selectOutcome, tabLists } from './album_rules';
+import {
+  captureOutcome,
+  isBanned,
+  isVideo,
+  MIN_VIDEO_SECONDS,
+  onlyKindLists,
+  selectionNumber,
+  selectOutcome,
+  tabLists,
+} from './album_rules';
 import styles from './photo_album.module.css';
 import { durationText, PhotoAlbumGridItem, useNearViewport } from './widget/photo_album_grid_item';
 import { Palette, PaletteCss } from '../../../config/palette';
@@ -93,7 +102,10 @@ export function PhotoAlbum(props: PhotoAlbumProps): ReactNode {
     return () => sub.cancel();
   }, [context]);
 
-  const lists = useMemo(() => (onlyFilterKind ? onlyKindLists(model.assets, typeFilter) : tabLists(model.assets)), [model.assets, onlyFilterKind, typeFilter]);
+  const lists = useMemo(
+    () => (onlyFilterKind ? onlyKindLists(model.assets, typeFilter) : tabLists(model.assets)),
+    [model.assets, onlyFilterKind, typeFilter],
+  );
   const tabBar = onlyFilterKind ? 0 : TAB_BAR;
   const selection = model.selected;
   const listOpen = model.albumListOpen.value;
@@ -191,7 +203,15 @@ export function PhotoAlbum(props: PhotoAlbumProps): ReactNode {
         {onlyFilterKind ? null : (
           <div className={styles.tabs} style={{ top: statusBar + BAR }} role="tablist">
             {TABS.map((t, i) => (
-              <button key={t} type="button" role="tab" aria-selected={tab === i} className={styles.tab} style={{ color: tab === i ? PaletteCss.c_b5874f : PaletteCss.c_aaaaaa }} onClick={() => setTab(i)}>
+              <button
+                key={t}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                className={styles.tab}
+                style={{ color: tab === i ? PaletteCss.c_b5874f : PaletteCss.c_aaaaaa }}
+                onClick={() => setTab(i)}
+              >
                 {t}
                 {tab === i ? <span className={styles.indicator} /> : null}
               </button>
@@ -230,12 +250,22 @@ export function PhotoAlbum(props: PhotoAlbumProps): ReactNode {
           <TapWidget onTap={() => (current ? model.switchAlbumList() : undefined)}>
             <div className={styles.switcher} data-testid="album-switcher">
               <span className={styles.switcherName}>{current ? current.name : '全部'}</span>
-              <AssetImage path={listOpen ? 'assets/image/ic_folder_arrow_up.png' : 'assets/image/ic_folder_arrow_down.png'} width={16} height={16} />
+              <AssetImage
+                path={listOpen ? 'assets/image/ic_folder_arrow_up.png' : 'assets/image/ic_folder_arrow_down.png'}
+                width={16}
+                height={16}
+              />
             </div>
           </TapWidget>
           <TapWidget onTap={confirm}>
             <div className={styles.confirm} data-testid="album-confirm" aria-disabled={!hasSelection}>
-              <span className={styles.confirmPill} style={{ background: hasSelection ? PaletteCss.c_d9b27e : PaletteCss.c_f1f1f1, color: hasSelection ? PaletteCss.white : PaletteCss.c_aaaaaa }}>
+              <span
+                className={styles.confirmPill}
+                style={{
+                  background: hasSelection ? PaletteCss.c_d9b27e : PaletteCss.c_f1f1f1,
+                  color: hasSelection ? PaletteCss.white : PaletteCss.c_aaaaaa,
+                }}
+              >
                 确定
               </span>
             </div>
@@ -299,7 +329,11 @@ function AssetCell({ asset, position, cache, thumbSize, number, banned, onMark, 
       {shown && asset instanceof AlbumAssetEntity && asset.isGif ? <span className={styles.gif}>GIF</span> : null}
       {video ? <span className={styles.duration}>{durationText(asset.duration)}</span> : null}
       <TapWidget onTap={onOpen}>
-        <div className={styles.layer} style={{ backgroundColor: selected ? PaletteCss.c_212121_a73 : PaletteCss.c_212121_a1a }} data-testid="album-cell-open" />
+        <div
+          className={styles.layer}
+          style={{ backgroundColor: selected ? PaletteCss.c_212121_a73 : PaletteCss.c_212121_a1a }}
+          data-testid="album-cell-open"
+        />
       </TapWidget>
       {short ? (
         <TapWidget onTap={onOpen}>
@@ -312,8 +346,18 @@ function AssetCell({ asset, position, cache, thumbSize, number, banned, onMark, 
         </TapWidget>
       ) : null}
       <TapWidget onTap={onMark}>
-        <div className={styles.mark} data-testid="album-mark" role="checkbox" aria-checked={selected} aria-label={selected ? `已选择第${number}个` : '选择'}>
-          <AssetImage path={selected ? 'assets/image/ic_album_selected.png' : 'assets/image/ic_album_unselected.png'} width={22} height={22} />
+        <div
+          className={styles.mark}
+          data-testid="album-mark"
+          role="checkbox"
+          aria-checked={selected}
+          aria-label={selected ? `已选择第${number}个` : '选择'}
+        >
+          <AssetImage
+            path={selected ? 'assets/image/ic_album_selected.png' : 'assets/image/ic_album_unselected.png'}
+            width={22}
+            height={22}
+          />
           {selected ? <span className={styles.markNumber}>{number}</span> : null}
         </div>
       </TapWidget>
@@ -343,7 +387,12 @@ export interface ViewerOptions {
 }
 
 /** Opens the full-screen viewer on `assets` (the current tab's list) at `index`; it closes without a list. */
-export async function pushAssetToViewer(context: BuildContext, index: number, assets: AlbumAsset[], { model, chosenCount, typeFilter }: ViewerOptions): Promise<AlbumAsset[] | undefined> {
+export async function pushAssetToViewer(
+  context: BuildContext,
+  index: number,
+  assets: AlbumAsset[],
+  { model, chosenCount, typeFilter }: ViewerOptions,
+): Promise<AlbumAsset[] | undefined> {
   const nav = context.navigator;
   if (!nav) return undefined;
   const { PhotoAlbumViewer } = await import('./photo_album_viewer');

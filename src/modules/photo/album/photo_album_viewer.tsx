@@ -105,39 +105,134 @@ export function PhotoAlbumViewer(props: PhotoAlbumViewerProps): ReactNode {
           />
         </div>
 
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, paddingTop: Screens.statusBarHeight, height: BAR, background: PaletteCss.black, display: 'flex', alignItems: 'center', justifyContent: 'space-between', boxSizing: 'content-box' }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            paddingTop: Screens.statusBarHeight,
+            height: BAR,
+            background: PaletteCss.black,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            boxSizing: 'content-box',
+          }}
+        >
           <GoBackButton color={Palette.white} onPressed={close} />
           <TapWidget onTap={tapMark}>
-            <div data-testid="viewer-mark" role="checkbox" aria-checked={number !== null} style={{ position: 'relative', width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: 6, cursor: 'pointer' }}>
-              <AssetImage path={number !== null ? 'assets/image/ic_album_selected.png' : 'assets/image/ic_album_unselected.png'} width={24} height={24} />
+            <div
+              data-testid="viewer-mark"
+              role="checkbox"
+              aria-checked={number !== null}
+              style={{
+                position: 'relative',
+                width: 44,
+                height: 44,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                marginRight: 6,
+                cursor: 'pointer',
+              }}
+            >
+              <AssetImage
+                path={number !== null ? 'assets/image/ic_album_selected.png' : 'assets/image/ic_album_unselected.png'}
+                width={24}
+                height={24}
+              />
               {number !== null ? (
-                <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, fontWeight: 700, color: PaletteCss.white }}>{number}</span>
+                <span
+                  style={{
+                    position: 'absolute',
+                    inset: 0,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    fontSize: 13,
+                    fontWeight: 700,
+                    color: PaletteCss.white,
+                  }}
+                >
+                  {number}
+                </span>
               ) : null}
             </div>
           </TapWidget>
         </div>
 
         <div
-          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: BOTTOM, paddingBottom: bottomInset, paddingRight: 20, background: PaletteCss.black, display: 'flex', alignItems: 'center', boxSizing: 'content-box' }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: BOTTOM,
+            paddingBottom: bottomInset,
+            paddingRight: 20,
+            background: PaletteCss.black,
+            display: 'flex',
+            alignItems: 'center',
+            boxSizing: 'content-box',
+          }}
         >
-          <div ref={strip} data-testid="viewer-strip" style={{ flex: 1, minWidth: 0, height: STRIP_CELL, display: 'flex', gap: STRIP_STEP - STRIP_CELL, overflowX: 'auto', overscrollBehaviorX: 'none', padding: '0 0 0 12px', scrollbarWidth: 'none' }}>
+          <div
+            ref={strip}
+            data-testid="viewer-strip"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              height: STRIP_CELL,
+              display: 'flex',
+              gap: STRIP_STEP - STRIP_CELL,
+              overflowX: 'auto',
+              overscrollBehaviorX: 'none',
+              padding: '0 0 0 12px',
+              scrollbarWidth: 'none',
+            }}
+          >
             {selection.map((a, i) => (
               <TapWidget key={a.id} onTap={() => tapStrip(a, i)}>
                 <div
                   data-testid="viewer-strip-cell"
                   data-asset-id={a.id}
                   data-current={asset?.id === a.id}
-                  style={{ position: 'relative', flex: 'none', width: STRIP_CELL, height: STRIP_CELL, borderRadius: 4, overflow: 'hidden', boxSizing: 'border-box', cursor: 'pointer' }}
+                  style={{
+                    position: 'relative',
+                    flex: 'none',
+                    width: STRIP_CELL,
+                    height: STRIP_CELL,
+                    borderRadius: 4,
+                    overflow: 'hidden',
+                    boxSizing: 'border-box',
+                    cursor: 'pointer',
+                  }}
                 >
                   <PhotoAlbumGridItem asset={a} cache={cache} size={200} radius={4} />
-                  {asset?.id === a.id ? <div style={{ position: 'absolute', inset: 0, border: `2.5px solid ${accentCss}`, borderRadius: 4 }} /> : null}
+                  {asset?.id === a.id ? (
+                    <div style={{ position: 'absolute', inset: 0, border: `2.5px solid ${accentCss}`, borderRadius: 4 }} />
+                  ) : null}
                 </div>
               </TapWidget>
             ))}
           </div>
           <div style={{ width: 20, flex: 'none' }} />
           <TapWidget onTap={close}>
-            <div data-testid="viewer-confirm" style={{ flex: 'none', height: 30, padding: '0 16px', borderRadius: 15, background: PaletteCss.white, color: PaletteCss.c_b5874f, fontSize: 14, lineHeight: '30px', cursor: 'pointer' }}>
+            <div
+              data-testid="viewer-confirm"
+              style={{
+                flex: 'none',
+                height: 30,
+                padding: '0 16px',
+                borderRadius: 15,
+                background: PaletteCss.white,
+                color: PaletteCss.c_b5874f,
+                fontSize: 14,
+                lineHeight: '30px',
+                cursor: 'pointer',
+              }}
+            >
               确定
             </div>
           </TapWidget>
@@ -163,7 +258,22 @@ function ViewerPage({ asset, cache, zoomed }: { asset: AlbumAsset; cache: Thumbn
       live = false;
     };
   }, [asset, cache, size]);
-  if (failed) return <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: PaletteCss.textSecondary, fontSize: 13 }}>加载失败</div>;
+  if (failed)
+    return (
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: PaletteCss.textSecondary,
+          fontSize: 13,
+        }}
+      >
+        加载失败
+      </div>
+    );
   if (!src) return null;
   if (isVideo(asset)) return <ViewerVideo asset={asset} cover={src} />;
   return <ZoomImage src={src} zoomed={zoomed} testId="viewer-picture" />;
@@ -172,9 +282,12 @@ function ViewerPage({ asset, cache, zoomed }: { asset: AlbumAsset; cache: Thumbn
 function ViewerVideo({ asset, cover }: { asset: AlbumAsset; cover: string }): ReactNode {
   const [url, setUrl] = useState<string | null>(null);
   const made = useRef<string | null>(null);
-  useEffect(() => () => {
-    if (made.current) URL.revokeObjectURL(made.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (made.current) URL.revokeObjectURL(made.current);
+    },
+    [],
+  );
   const play = async () => {
     try {
       const file = await asset.file();
@@ -186,12 +299,36 @@ function ViewerVideo({ asset, cover }: { asset: AlbumAsset; cover: string }): Re
       log(TAG, 'video file', errorText(e));
     }
   };
-  if (url) return <video data-testid="viewer-video" src={url} autoPlay loop controls playsInline style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />;
+  if (url)
+    return (
+      <video
+        data-testid="viewer-video"
+        src={url}
+        autoPlay
+        loop
+        controls
+        playsInline
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
+      />
+    );
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <img alt="" src={cover} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
       <TapWidget onTap={() => void play()}>
-        <div role="button" aria-label="播放" style={{ position: 'absolute', left: '50%', top: '50%', width: 50, height: 50, marginLeft: -25, marginTop: -25, cursor: 'pointer' }}>
+        <div
+          role="button"
+          aria-label="播放"
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            width: 50,
+            height: 50,
+            marginLeft: -25,
+            marginTop: -25,
+            cursor: 'pointer',
+          }}
+        >
           <AssetImage path="assets/image/icon_photo_preview_video.png" width={50} height={50} />
         </div>
       </TapWidget>

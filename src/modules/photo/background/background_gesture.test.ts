@@ -3,7 +3,19 @@ import { BackgroundGesture, type BackgroundPlacement, type GestureUpdate } from 
 
 function placement(over: Partial<BackgroundPlacement> = {}): BackgroundPlacement {
   // A 300 × 200 picture centred on a 375 × 375 frame.
-  return { positionX: 37.5, positionY: 87.5, displayImageWidth: 300, cropRatio: 1.5, scale: 1, rotation: 0, isScaling: false, positionChanged: false, boxWidth: 375, boxHeight: 375, ...over };
+  return {
+    positionX: 37.5,
+    positionY: 87.5,
+    displayImageWidth: 300,
+    cropRatio: 1.5,
+    scale: 1,
+    rotation: 0,
+    isScaling: false,
+    positionChanged: false,
+    boxWidth: 375,
+    boxHeight: 375,
+    ...over,
+  };
 }
 
 const pinch = (scale: number, rotation = 0): GestureUpdate => ({ scale, rotation, focalPoint: { x: 0, y: 0 }, pointerCount: 2 });

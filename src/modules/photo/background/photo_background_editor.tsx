@@ -71,7 +71,10 @@ function useSize(ref: { current: HTMLElement | null }): { width: number; height:
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const read = () => setSize((old) => (old.width === el.clientWidth && old.height === el.clientHeight ? old : { width: el.clientWidth, height: el.clientHeight }));
+    const read = () =>
+      setSize((old) =>
+        old.width === el.clientWidth && old.height === el.clientHeight ? old : { width: el.clientWidth, height: el.clientHeight },
+      );
     read();
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(read);
@@ -184,7 +187,11 @@ export function PhotoBackgroundEditor({ provider }: { provider: PhotoBackgroundE
     const pic = provider.editModel.isOverSize === true ? provider.bytes : provider.originBytes;
     body = (
       <div ref={boundaryRef} data-testid="background-boundary" style={{ display: 'flex' }}>
-        {pic ? <NativeImage bytes={pic} width={Math.max(1, tabSize.width)} height={tabSize.height > 0 ? tabSize.height : null} fit="contain" /> : <div />}
+        {pic ? (
+          <NativeImage bytes={pic} width={Math.max(1, tabSize.width)} height={tabSize.height > 0 ? tabSize.height : null} fit="contain" />
+        ) : (
+          <div />
+        )}
       </div>
     );
   } else {
@@ -201,7 +208,14 @@ export function PhotoBackgroundEditor({ provider }: { provider: PhotoBackgroundE
             onPointerMove={onPointerMove}
             onPointerUp={onPointerEnd}
             onPointerCancel={onPointerEnd}
-            style={{ position: 'relative', width: boxW, height: boxH, overflow: 'hidden', background: ColorUtil.toCss(provider.backgroundColor), touchAction: 'none' }}
+            style={{
+              position: 'relative',
+              width: boxW,
+              height: boxH,
+              overflow: 'hidden',
+              background: ColorUtil.toCss(provider.backgroundColor),
+              touchAction: 'none',
+            }}
           >
             <div
               data-testid="background-picture"
@@ -219,10 +233,32 @@ export function PhotoBackgroundEditor({ provider }: { provider: PhotoBackgroundE
               {pic ? <NativeImage bytes={pic} width={width} height={height} fit="contain" /> : <div style={{ width }} />}
             </div>
             {guides && gesture.centredY ? (
-              <div data-testid="guide-horizontal" style={{ position: 'absolute', left: 0, right: 0, top: boxH / 2 - 0.5, height: 1, background: PaletteCss.c_ff0000_ab3, pointerEvents: 'none' }} />
+              <div
+                data-testid="guide-horizontal"
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  top: boxH / 2 - 0.5,
+                  height: 1,
+                  background: PaletteCss.c_ff0000_ab3,
+                  pointerEvents: 'none',
+                }}
+              />
             ) : null}
             {guides && gesture.centredX ? (
-              <div data-testid="guide-vertical" style={{ position: 'absolute', top: 0, bottom: 0, left: boxW / 2 - 0.5, width: 1, background: PaletteCss.c_ff0000_ab3, pointerEvents: 'none' }} />
+              <div
+                data-testid="guide-vertical"
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  bottom: 0,
+                  left: boxW / 2 - 0.5,
+                  width: 1,
+                  background: PaletteCss.c_ff0000_ab3,
+                  pointerEvents: 'none',
+                }}
+              />
             ) : null}
           </div>
         </div>
@@ -231,11 +267,30 @@ export function PhotoBackgroundEditor({ provider }: { provider: PhotoBackgroundE
   provider.repaintBoundary = body;
 
   return (
-    <div ref={tab} data-testid="background-editor" style={{ position: 'absolute', inset: 0, background: PaletteCss.black, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+    <div
+      ref={tab}
+      data-testid="background-editor"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: PaletteCss.black,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
       {body}
       {type !== CROP_TYPE_DISABLE ? (
         <div style={{ position: 'absolute', top: 85, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-          <TextFormatWidget text="使用双指缩放" fontSize={11} fontWeight={400} isShadow shadowColor={Palette.c_000000_a80} testId="background-hint" />
+          <TextFormatWidget
+            text="使用双指缩放"
+            fontSize={11}
+            fontWeight={400}
+            isShadow
+            shadowColor={Palette.c_000000_a80}
+            testId="background-hint"
+          />
         </div>
       ) : null}
     </div>

@@ -32,7 +32,10 @@ export function openCamera(): void {
   void openPhotoAlbumCamera(nav).then(async (a) => {
     captured = a ?? null;
     const file = a ? await a.file() : null;
-    capture = { closed: true, asset: a ? { id: a.id, type: a.type, duration: a.duration, path: file?.path ?? null, size: file?.size ?? null } : null };
+    capture = {
+      closed: true,
+      asset: a ? { id: a.id, type: a.type, duration: a.duration, path: file?.path ?? null, size: file?.size ?? null } : null,
+    };
   });
 }
 
@@ -47,7 +50,11 @@ export async function editLastCapture(index = 0): Promise<boolean> {
   const bytes = await new LocalFile(file.path).readAsBytes();
   const model = new PhotoBackgroundEditModel();
   edit = null;
-  void Navigation.popup<{ rect: unknown; bytes: Uint8Array | null }>({ navigator: AppGlobal.navigatorKey.currentState, route: null }, 'photo_image_editor', { originBytes: bytes, model, index }).then((r) => {
+  void Navigation.popup<{ rect: unknown; bytes: Uint8Array | null }>(
+    { navigator: AppGlobal.navigatorKey.currentState, route: null },
+    'photo_image_editor',
+    { originBytes: bytes, model, index },
+  ).then((r) => {
     edit = { closed: true, rect: r?.rect ?? null, bytes: r?.bytes?.length ?? null, model: model.toJson() as Record<string, unknown> };
   });
   return true;

@@ -54,12 +54,30 @@ export interface TweenAnimationBuilder2Props {
 }
 
 /** Two tweens that start together, each with its own duration and curve. */
-export function TweenAnimationBuilder2({ tween1, tween2, duration1, duration2, curve1 = Curves.linear, curve2 = Curves.linear, builder }: TweenAnimationBuilder2Props): ReactNode {
+export function TweenAnimationBuilder2({
+  tween1,
+  tween2,
+  duration1,
+  duration2,
+  curve1 = Curves.linear,
+  curve2 = Curves.linear,
+  builder,
+}: TweenAnimationBuilder2Props): ReactNode {
   const v1 = useTweenValue(tween1, duration1, curve1);
   return <Inner tween={tween2} duration={duration2} curve={curve2} build={(v2) => builder(v1, v2)} />;
 }
 
-function Inner({ tween, duration, curve, build }: { tween: Tween<number>; duration: number; curve: Curve; build: (v: number) => ReactNode }): ReactNode {
+function Inner({
+  tween,
+  duration,
+  curve,
+  build,
+}: {
+  tween: Tween<number>;
+  duration: number;
+  curve: Curve;
+  build: (v: number) => ReactNode;
+}): ReactNode {
   return build(useTweenValue(tween, duration, curve));
 }
 
@@ -87,7 +105,10 @@ export class ExposurePointPainter {
   readonly strokeWidth = 2;
   readonly radius = 2;
 
-  constructor(readonly size: number, readonly color: number = Palette.white) {}
+  constructor(
+    readonly size: number,
+    readonly color: number = Palette.white,
+  ) {}
 
   /** The four corner brackets, each step relative to where the last one ended. */
   bracketPath(side: number): PathStep[] {
@@ -101,7 +122,14 @@ export class ExposurePointPainter {
     const move = (dx: number, dy: number) => steps.push({ op: 'M', x: (x += dx), y: (y += dy) });
     // A quarter arc, clockwise, to (+dx, +dy), starting at angle `from`; its centre is the inner corner.
     const arc = (dx: number, dy: number, from: number) => {
-      const centre = from === 2 * Q ? { cx: x + r, cy: y } : from === 3 * Q ? { cx: x, cy: y + r } : from === 0 ? { cx: x - r, cy: y } : { cx: x, cy: y - r };
+      const centre =
+        from === 2 * Q
+          ? { cx: x + r, cy: y }
+          : from === 3 * Q
+            ? { cx: x, cy: y + r }
+            : from === 0
+              ? { cx: x - r, cy: y }
+              : { cx: x, cy: y - r };
       steps.push({ op: 'A', ...centre, r, from, to: from + Q, x: (x += dx), y: (y += dy) });
     };
     line(0, -(a - r));
@@ -157,7 +185,14 @@ function PainterView({ painter }: { painter: ExposurePointPainter }): ReactNode 
     ctx.clearRect(0, 0, side, side);
     painter.paint(ctx, side);
   }, [painter, side, ratio]);
-  return <canvas ref={ref} width={Math.round(side * ratio)} height={Math.round(side * ratio)} style={{ display: 'block', width: side, height: side }} />;
+  return (
+    <canvas
+      ref={ref}
+      width={Math.round(side * ratio)}
+      height={Math.round(side * ratio)}
+      style={{ display: 'block', width: side, height: side }}
+    />
+  );
 }
 
 /** The focus mark: a square of `size`, its entry animation played once per mount. */
@@ -173,7 +208,10 @@ export function ExposurePointWidget({ size, color = Palette.white }: { size: num
       curve1={Curves.linear}
       curve2={easeOutBack}
       builder={(opacity, scale) => (
-        <div data-testid="exposure-point" style={{ width: size, height: size, opacity, transform: `scale(${scale})`, transformOrigin: 'center' }}>
+        <div
+          data-testid="exposure-point"
+          style={{ width: size, height: size, opacity, transform: `scale(${scale})`, transformOrigin: 'center' }}
+        >
           <PainterView painter={current} />
         </div>
       )}

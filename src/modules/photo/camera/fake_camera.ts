@@ -32,7 +32,10 @@ export class FakeCameraController extends ChangeNotifier implements CameraContro
   failInitialize = false;
   zoomRange: [number, number] = [1, 8];
 
-  constructor(readonly description: CameraDescription, readonly options: CameraControllerOptions) {
+  constructor(
+    readonly description: CameraDescription,
+    readonly options: CameraControllerOptions,
+  ) {
     super();
   }
 

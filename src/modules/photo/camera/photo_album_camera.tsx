@@ -44,7 +44,8 @@ function useBoxSize(): [RefObject<HTMLDivElement | null>, BoxConstraints] {
     if (!el) return;
     const measure = () => {
       const r = el.getBoundingClientRect();
-      if (r.width > 0 && r.height > 0) setSize((s) => (s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height }));
+      if (r.width > 0 && r.height > 0)
+        setSize((s) => (s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height }));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -72,7 +73,17 @@ function LockControl({ state }: { state: PhotoAlbumCameraState }): ReactNode {
   useListenable(state.lockControlVisible);
   const locked = state.exposureMode.value === 'locked';
   return (
-    <TapWidget testId="camera-exposure-lock" onTap={() => void state.switchExposureMode()} style={{ width: 20, height: 20, cursor: 'pointer', opacity: state.lockControlVisible.value ? 1 : 0, transition: 'opacity 300ms linear' }}>
+    <TapWidget
+      testId="camera-exposure-lock"
+      onTap={() => void state.switchExposureMode()}
+      style={{
+        width: 20,
+        height: 20,
+        cursor: 'pointer',
+        opacity: state.lockControlVisible.value ? 1 : 0,
+        transition: 'opacity 300ms linear',
+      }}
+    >
       <span data-locked={locked ? 'true' : 'false'} style={{ display: 'block' }}>
         <LockIcon locked={locked} />
       </span>
@@ -90,7 +101,20 @@ const FocusArea = memo(function FocusArea({ state, box }: { state: PhotoAlbumCam
   builds.current += 1;
   const l = focusAreaLayout(point, box);
   return (
-    <div data-testid="camera-focus-area" aria-hidden="true" style={{ position: 'absolute', left: l.left, top: l.top, width: l.width, height: l.height, display: 'flex', flexDirection: l.rightToLeft ? 'row-reverse' : 'row', alignItems: 'center' }}>
+    <div
+      data-testid="camera-focus-area"
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        left: l.left,
+        top: l.top,
+        width: l.width,
+        height: l.height,
+        display: 'flex',
+        flexDirection: l.rightToLeft ? 'row-reverse' : 'row',
+        alignItems: 'center',
+      }}
+    >
       <ExposurePointWidget key={builds.current} size={l.size} color={Palette.white} />
       <div style={{ width: 2, flex: 'none' }} />
       <div style={{ width: 20, height: l.height, flex: 'none', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
@@ -108,7 +132,15 @@ function ProgressRing({ value }: { value: number }): ReactNode {
   const length = 2 * Math.PI * r;
   return (
     <svg width={side} height={side} style={{ position: 'absolute', left: 0, top: 0, transform: 'rotate(-90deg)' }} aria-hidden="true">
-      <circle cx={side / 2} cy={side / 2} r={r} fill="none" stroke={PaletteCss.white} strokeWidth={stroke} strokeDasharray={`${length * value} ${length}`} />
+      <circle
+        cx={side / 2}
+        cy={side / 2}
+        r={r}
+        fill="none"
+        stroke={PaletteCss.white}
+        strokeWidth={stroke}
+        strokeDasharray={`${length * value} ${length}`}
+      />
     </svg>
   );
 }
@@ -152,7 +184,14 @@ function FinishButton({ state }: { state: PhotoAlbumCameraState }): ReactNode {
     <TapWidget
       testId="camera-finish"
       onTap={() => void state.stopRecordingVideo()}
-      style={{ position: 'absolute', right: Screens.width / 4 - 23, bottom: Screens.bottomSafeHeight + 140.5, width: 23, height: 23, cursor: 'pointer' }}
+      style={{
+        position: 'absolute',
+        right: Screens.width / 4 - 23,
+        bottom: Screens.bottomSafeHeight + 140.5,
+        width: 23,
+        height: 23,
+        cursor: 'pointer',
+      }}
     >
       <span style={{ position: 'relative', display: 'block', width: 23, height: 23 }}>
         <AssetImage path="assets/image/ic_album_selected.png" width={23} height={23} style={{ position: 'absolute', inset: 0 }} />
@@ -179,10 +218,16 @@ function ModeTabs({ state }: { state: PhotoAlbumCameraState }): ReactNode {
   const tab = (index: number, label: string) => {
     const selected = state.modeTabs.index === index;
     return (
-      <TapWidget testId={index === VIDEO_TAB ? 'camera-mode-video' : 'camera-mode-photo'} onTap={() => state.selectMode(index)} style={{ padding: '0 50px', height: 80, cursor: 'pointer', position: 'relative' }}>
+      <TapWidget
+        testId={index === VIDEO_TAB ? 'camera-mode-video' : 'camera-mode-photo'}
+        onTap={() => state.selectMode(index)}
+        style={{ padding: '0 50px', height: 80, cursor: 'pointer', position: 'relative' }}
+      >
         <span data-selected={selected ? 'true' : 'false'} style={{ position: 'relative', display: 'inline-block', height: 80 }}>
           <TextFormatWidget text={label} fontSize={14} style={{ display: 'block', lineHeight: '60px' }} />
-          {selected ? <span style={{ position: 'absolute', left: 0, right: 0, top: 60, bottom: 17, borderRadius: 4, background: PaletteCss.white }} /> : null}
+          {selected ? (
+            <span style={{ position: 'absolute', left: 0, right: 0, top: 60, bottom: 17, borderRadius: 4, background: PaletteCss.white }} />
+          ) : null}
         </span>
       </TapWidget>
     );
@@ -207,7 +252,18 @@ function Preview({ state, box }: { state: PhotoAlbumCameraState; box: BoxConstra
   const height = aspect > boxRatio ? box.width / aspect : box.height;
   const scale = effectiveCameraScale(box, c);
   return (
-    <div aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', isolation: 'isolate' }}>
+    <div
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        isolation: 'isolate',
+      }}
+    >
       <div data-testid="camera-preview" style={{ width, height, transform: `scale(${scale})`, flex: 'none' }}>
         <CameraPreview controller={c} />
       </div>
@@ -283,7 +339,12 @@ export function PhotoAlbumCamera(): ReactNode {
         pushViewer: (file: CapturedFile) => {
           const nav = contextRef.current.navigator;
           if (!nav) return Promise.resolve(undefined);
-          return nav.push(new PageRoute<AlbumAsset | null>({ builder: () => <PhotoAlbumCameraViewer file={file} />, settings: { name: 'PhotoAlbumCameraViewer' } }));
+          return nav.push(
+            new PageRoute<AlbumAsset | null>({
+              builder: () => <PhotoAlbumCameraViewer file={file} />,
+              settings: { name: 'PhotoAlbumCameraViewer' },
+            }),
+          );
         },
         close: (asset: AlbumAsset) => void Navigation.pop({ context: contextRef.current, result: asset }),
       }),
@@ -307,21 +368,38 @@ export function PhotoAlbumCamera(): ReactNode {
   const top = Screens.statusBarHeight;
   const ready = state.isCameraReady;
   return (
-    <div ref={boxRef} data-testid="photo-album-camera" data-initializing={state.initializing ? 'true' : 'false'} data-ready={ready ? 'true' : 'false'} style={{ position: 'absolute', inset: 0, background: PaletteCss.black, overflow: 'hidden' }}>
+    <div
+      ref={boxRef}
+      data-testid="photo-album-camera"
+      data-initializing={state.initializing ? 'true' : 'false'}
+      data-ready={ready ? 'true' : 'false'}
+      style={{ position: 'absolute', inset: 0, background: PaletteCss.black, overflow: 'hidden' }}
+    >
       <Preview state={state} box={box} />
       <ExposureDetector state={state} box={box} />
       {ready ? <FocusArea state={state} box={box} /> : null}
-      <TapWidget testId="camera-back" onTap={() => void Navigation.pop({ context })} style={{ position: 'absolute', left: 15, top: top + 20, cursor: 'pointer' }}>
+      <TapWidget
+        testId="camera-back"
+        onTap={() => void Navigation.pop({ context })}
+        style={{ position: 'absolute', left: 15, top: top + 20, cursor: 'pointer' }}
+      >
         <AssetImage path="assets/image/icon_video_nav_back.png" width={24} height={24} />
       </TapWidget>
       {state.recordingMode ? null : (
-        <TapWidget testId="camera-switch" onTap={() => void state.switchCameras()} style={{ position: 'absolute', right: 15, top: top + 20, cursor: 'pointer' }}>
+        <TapWidget
+          testId="camera-switch"
+          onTap={() => void state.switchCameras()}
+          style={{ position: 'absolute', right: 15, top: top + 20, cursor: 'pointer' }}
+        >
           <AssetImage path="assets/image/ic_change_camera.png" width={24} height={24} />
         </TapWidget>
       )}
       <ShootingButton state={state} />
       <FinishButton state={state} />
-      <div data-testid="camera-bottom-bar" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 80, background: PaletteCss.black }}>
+      <div
+        data-testid="camera-bottom-bar"
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 80, background: PaletteCss.black }}
+      >
         {state.recordingMode ? <RecordClock state={state} /> : <ModeTabs state={state} />}
       </div>
       {state.cameraUnavailable && !state.initializing ? <NoCameraHint /> : null}
@@ -332,7 +410,10 @@ export function PhotoAlbumCamera(): ReactNode {
 /** Without a camera that opens the page stays black with its buttons; a line says why. */
 function NoCameraHint(): ReactNode {
   return (
-    <div data-testid="camera-none" style={{ position: 'absolute', left: 0, right: 0, top: '40%', display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div
+      data-testid="camera-none"
+      style={{ position: 'absolute', left: 0, right: 0, top: '40%', display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
+    >
       <TextFormatWidget text="相机不可用" fontSize={14} color={Palette.c_ffffff_a99} />
     </div>
   );

@@ -24,7 +24,11 @@ const asset = { id: 'a1', type: 'image' } as unknown as AlbumAsset;
 const screenBox = { width: 375, height: 812 };
 
 let platform: FakeCameraPlatform;
-let host: PhotoAlbumCameraHost & { closed: AlbumAsset[]; viewerAnswers: (AlbumAsset | null)[]; pushViewer: Mock<PhotoAlbumCameraHost['pushViewer']> };
+let host: PhotoAlbumCameraHost & {
+  closed: AlbumAsset[];
+  viewerAnswers: (AlbumAsset | null)[];
+  pushViewer: Mock<PhotoAlbumCameraHost['pushViewer']>;
+};
 let orientation: StreamController<NativeDeviceOrientation>;
 let current: NativeDeviceOrientation = 'portraitUp';
 const made: PhotoAlbumCameraState[] = [];
@@ -322,7 +326,8 @@ describe('app lifecycle and disposal', () => {
 });
 
 describe('preview fit and clock text', () => {
-  const controller = (o: 'portraitUp' | 'landscapeLeft', w: number, h: number) => ({ value: { deviceOrientation: o, previewSize: { width: w, height: h } } }) as unknown as CameraController;
+  const controller = (o: 'portraitUp' | 'landscapeLeft', w: number, h: number) =>
+    ({ value: { deviceOrientation: o, previewSize: { width: w, height: h } } }) as unknown as CameraController;
   it.each([
     ['portrait phone, 16:9 camera', 'portraitUp', 1280, 720, 812 / 375 / (1280 / 720)],
     ['landscape report swaps the layout', 'landscapeLeft', 1280, 720, (812 / 375) * (1280 / 720)],

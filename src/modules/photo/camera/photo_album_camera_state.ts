@@ -244,7 +244,12 @@ export class PhotoAlbumCameraState extends ChangeNotifier implements AppLifecycl
         return;
       }
       this.rebuild();
-      const [max, min] = await Promise.all([controller.getMaxZoomLevel(), controller.getMinZoomLevel(), controller.getMinExposureOffset(), controller.getMaxExposureOffset()]);
+      const [max, min] = await Promise.all([
+        controller.getMaxZoomLevel(),
+        controller.getMinZoomLevel(),
+        controller.getMinExposureOffset(),
+        controller.getMaxExposureOffset(),
+      ]);
       this.maxZoom = max;
       this.minZoom = min;
     } catch (e) {

@@ -65,13 +65,30 @@ export function PhotoAlbumCameraViewer({ file }: { file: CapturedFile }): ReactN
   };
   return (
     <div data-testid="camera-viewer" style={{ position: 'absolute', inset: 0, background: PaletteCss.black, overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, top, bottom, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {url ? <img data-testid="camera-viewer-picture" alt="" src={url} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block' }} /> : null}
+      <div
+        style={{ position: 'absolute', left: 0, right: 0, top, bottom, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        {url ? (
+          <img
+            data-testid="camera-viewer-picture"
+            alt=""
+            src={url}
+            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block' }}
+          />
+        ) : null}
       </div>
-      <TapWidget testId="camera-viewer-close" onTap={() => void Navigation.pop({ context })} style={{ position: 'absolute', left: 15, top: top + 20, cursor: 'pointer' }}>
+      <TapWidget
+        testId="camera-viewer-close"
+        onTap={() => void Navigation.pop({ context })}
+        style={{ position: 'absolute', left: 15, top: top + 20, cursor: 'pointer' }}
+      >
         <AssetImage path="assets/image/ic_note_picture_close.png" width={22} height={22} />
       </TapWidget>
-      <TapWidget testId="camera-viewer-keep" onTap={() => void keep()} style={{ position: 'absolute', right: 15, top: top + 20, cursor: 'pointer' }}>
+      <TapWidget
+        testId="camera-viewer-keep"
+        onTap={() => void keep()}
+        style={{ position: 'absolute', right: 15, top: top + 20, cursor: 'pointer' }}
+      >
         <AssetImage path="assets/image/ic_note_picture_select.png" width={22} height={22} />
       </TapWidget>
     </div>

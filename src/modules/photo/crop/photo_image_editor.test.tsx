@@ -31,7 +31,9 @@ async function open(index = 0): Promise<{ result: Promise<unknown>; model: Photo
   const model = new PhotoBackgroundEditModel();
   let result!: Promise<unknown>;
   await act(async () => {
-    result = key.currentState!.push(new PageRoute({ builder: () => <PhotoImageEditor originBytes={new Uint8Array([1, 2])} model={model} index={index} /> }));
+    result = key.currentState!.push(
+      new PageRoute({ builder: () => <PhotoImageEditor originBytes={new Uint8Array([1, 2])} model={model} index={index} /> }),
+    );
   });
   return { result, model };
 }
@@ -44,7 +46,11 @@ describe('the picture editor page', () => {
     await wait(300);
     expect(screen.getByTestId('photo-image-editor').querySelector('[data-init]')!.getAttribute('data-init')).toBe('true');
     expect(screen.queryByText('背景颜色')).toBeNull();
-    expect(['origin', 'ratio3_4', 'ratio1_1', 'ratio4_3'].map((t) => screen.getByTestId(`crop-type-${t}`).querySelector('[data-chosen]')!.getAttribute('data-chosen'))).toEqual(['true', 'false', 'false', 'false']);
+    expect(
+      ['origin', 'ratio3_4', 'ratio1_1', 'ratio4_3'].map((t) =>
+        screen.getByTestId(`crop-type-${t}`).querySelector('[data-chosen]')!.getAttribute('data-chosen'),
+      ),
+    ).toEqual(['true', 'false', 'false', 'false']);
     expect(screen.getByTestId('image-editor-bottom').style.height).toBe('155px');
   });
 

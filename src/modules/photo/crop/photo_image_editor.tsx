@@ -32,7 +32,10 @@ function CropBody({ p }: { p: PhotoImageEditorProvider }): ReactNode {
   if (!p.isInit) return null;
   if (p.loadFailed || !p.originBytes) {
     return p.loadFailed ? (
-      <div data-testid="image-editor-failed" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        data-testid="image-editor-failed"
+        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <TextFormatWidget text="图片加载失败" fontSize={14} color={Palette.c_ffffff_a99} />
       </div>
     ) : (
@@ -47,7 +50,16 @@ function CropBody({ p }: { p: PhotoImageEditorProvider }): ReactNode {
         editorKey={p.editorKey}
         initialOffset={p.cropOffset}
         initialScale={p.cropScale}
-        initialArea={p.destinationRect ? { left: p.destinationRect.left, top: p.destinationRect.top, width: p.destinationRect.right - p.destinationRect.left, height: p.destinationRect.bottom - p.destinationRect.top } : p.cropRect}
+        initialArea={
+          p.destinationRect
+            ? {
+                left: p.destinationRect.left,
+                top: p.destinationRect.top,
+                width: p.destinationRect.right - p.destinationRect.left,
+                height: p.destinationRect.bottom - p.destinationRect.top,
+              }
+            : p.cropRect
+        }
         onEditChange={(o, s, d) => p.onCropEditChange(o, s, d)}
       />
       <Hint />
@@ -57,7 +69,8 @@ function CropBody({ p }: { p: PhotoImageEditorProvider }): ReactNode {
 
 function EditorBody({ p }: { p: PhotoImageEditorProvider }): ReactNode {
   // Both tabs stay built (the hidden one kept alive), so switching keeps each tab's state.
-  const layer = (shown: boolean) => ({ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden', pointerEvents: shown ? 'auto' : 'none' }) as const;
+  const layer = (shown: boolean) =>
+    ({ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden', pointerEvents: shown ? 'auto' : 'none' }) as const;
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
       <div data-testid="image-editor-crop" style={layer(p.index === 0)}>
@@ -81,15 +94,28 @@ export function PhotoImageEditor({ originBytes, model, index }: PhotoImageEditor
   useEffect(() => StatusBarUtil.setupTextStyle(false));
   return (
     <BaseContainerWidget backgroundColor={Palette.black} testId="photo-image-editor">
-      {provider && <ProviderWidget
-        model={provider}
-        builder={(p) => (
-          <div data-init={p.isInit ? 'true' : 'false'} data-tab={p.index} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PaletteCss.black, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-            <EditorBody p={p} />
-            <PhotoImageEditorBottom />
-          </div>
-        )}
-      />}
+      {provider && (
+        <ProviderWidget
+          model={provider}
+          builder={(p) => (
+            <div
+              data-init={p.isInit ? 'true' : 'false'}
+              data-tab={p.index}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                background: PaletteCss.black,
+                paddingTop: 'env(safe-area-inset-top, 0px)',
+              }}
+            >
+              <EditorBody p={p} />
+              <PhotoImageEditorBottom />
+            </div>
+          )}
+        />
+      )}
     </BaseContainerWidget>
   );
 }

@@ -91,18 +91,40 @@ export function PhotoEditor(props: PhotoEditorProps): ReactNode {
       <ProviderWidget
         model={provider}
         builder={(p) => (
-          <ProviderConsumerWidget type={PublishNoteProvider} builder={() => <PhotoEditorScaffold provider={p} isExit={isExit} back={back} context={context} />} />
+          <ProviderConsumerWidget
+            type={PublishNoteProvider}
+            builder={() => <PhotoEditorScaffold provider={p} isExit={isExit} back={back} context={context} />}
+          />
         )}
       />
     </BaseContainerWidget>
   );
 }
 
-function PhotoEditorScaffold({ provider, isExit, back, context }: { provider: PhotoEditorProvider; isExit: boolean; back: () => void; context: BuildContext }): ReactNode {
+function PhotoEditorScaffold({
+  provider,
+  isExit,
+  back,
+  context,
+}: {
+  provider: PhotoEditorProvider;
+  isExit: boolean;
+  back: () => void;
+  context: BuildContext;
+}): ReactNode {
   StatusBarUtil.setupTextStyle(false);
   const isVideo = provider.isVideoType;
   return (
-    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: PaletteCss.black, overflow: 'hidden' }}>
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: PaletteCss.black,
+        overflow: 'hidden',
+      }}
+    >
       {isVideo ? null : <PhotoEditorAppBar provider={provider} isExit={isExit} back={back} context={context} />}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {!provider.isInit ? (
@@ -110,7 +132,21 @@ function PhotoEditorScaffold({ provider, isExit, back, context }: { provider: Ph
         ) : isVideo ? (
           <>
             <PhotoEditorItem model={provider.currentModels[0] ?? null} provider={provider} isVideo />
-            <TapWidget onTap={back} testId="photo-editor-back" style={{ position: 'absolute', left: 0, top: Screens.statusBarHeight, width: 56, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+            <TapWidget
+              onTap={back}
+              testId="photo-editor-back"
+              style={{
+                position: 'absolute',
+                left: 0,
+                top: Screens.statusBarHeight,
+                width: 56,
+                height: 44,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+              }}
+            >
               <AssetImage path={isExit ? CANCEL_ICON : BACK_ICON} width={24} height={24} />
             </TapWidget>
           </>
@@ -123,19 +159,50 @@ function PhotoEditorScaffold({ provider, isExit, back, context }: { provider: Ph
   );
 }
 
-export function PhotoEditorAppBar({ provider, isExit, back, context }: { provider: PhotoEditorProvider; isExit: boolean; back: () => void; context: BuildContext }): ReactNode {
+export function PhotoEditorAppBar({
+  provider,
+  isExit,
+  back,
+  context,
+}: {
+  provider: PhotoEditorProvider;
+  isExit: boolean;
+  back: () => void;
+  context: BuildContext;
+}): ReactNode {
   const count = provider.currentModels.length;
   // No title over a video, nor over an empty list (every pick unreadable).
   const title = provider.isVideoType || count === 0 ? '' : `${provider.currentIndex}/${count}`;
   return (
     <div style={{ flex: 'none', paddingTop: Screens.statusBarHeight }}>
       <div style={{ position: 'relative', height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <TapWidget onTap={back} testId="photo-editor-back" style={{ position: 'absolute', left: 0, top: 0, width: 56, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <TapWidget
+          onTap={back}
+          testId="photo-editor-back"
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: 56,
+            height: 44,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
           <AssetImage path={isExit ? CANCEL_ICON : BACK_ICON} width={24} height={24} />
         </TapWidget>
         <TextFormatWidget text={title} fontSize={16} color={Palette.white} testId="photo-editor-title" />
         <div style={{ position: 'absolute', right: 10, top: 7, width: 60, height: 30 }}>
-          <RoundButton height={30} width={60} radius={15} backgroundColor={Palette.gold} onPressed={() => void provider.nextAction(context)} testId="photo-editor-next">
+          <RoundButton
+            height={30}
+            width={60}
+            radius={15}
+            backgroundColor={Palette.gold}
+            onPressed={() => void provider.nextAction(context)}
+            testId="photo-editor-next"
+          >
             <TextFormatWidget text="下一步" fontSize={12} fontWeight={500} color={Palette.white} />
           </RoundButton>
         </div>
@@ -153,7 +220,8 @@ function EditorPageView({ provider }: { provider: PhotoEditorProvider }): ReactN
   useLayoutEffect(() => {
     const node = el.current;
     if (!node) return;
-    const jump = (page: number, animate: boolean) => node.scrollTo({ left: page * node.clientWidth, behavior: animate ? 'smooth' : 'auto' });
+    const jump = (page: number, animate: boolean) =>
+      node.scrollTo({ left: page * node.clientWidth, behavior: animate ? 'smooth' : 'auto' });
     controller.attach(jump);
     if (controller.initialPage > 0 && node.clientWidth > 0) node.scrollLeft = controller.initialPage * node.clientWidth;
     const onScroll = () => {
@@ -170,10 +238,23 @@ function EditorPageView({ provider }: { provider: PhotoEditorProvider }): ReactN
     <div
       ref={el}
       data-testid="EditorPageView"
-      style={{ position: 'absolute', inset: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain', scrollbarWidth: 'none' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        overscrollBehaviorX: 'contain',
+        scrollbarWidth: 'none',
+      }}
     >
       {models.map((m, i) => (
-        <div key={`EditorPageView${m.nativeModel?.fId ?? i}`} data-testid="photo-editor-page-item" style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}>
+        <div
+          key={`EditorPageView${m.nativeModel?.fId ?? i}`}
+          data-testid="photo-editor-page-item"
+          style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+        >
           <PhotoEditorItem model={m} provider={provider} isVideo={false} />
         </div>
       ))}
@@ -189,9 +270,28 @@ export function PhotoEditorBottom({ provider, context }: { provider: PhotoEditor
   const addColor = can ? Palette.white : Palette.textSecondary;
   return (
     <div data-testid="photo-editor-bottom" style={{ flex: 'none', position: 'relative', height }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: hasInset ? 35 : 15, height: 40, display: 'flex', alignItems: 'center', padding: '0 18px', gap: 18 }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: hasInset ? 35 : 15,
+          height: 40,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 18px',
+          gap: 18,
+        }}
+      >
         <div style={{ flex: 1, height: 40 }}>
-          <RoundButton height={40} radius={20} width="100%" backgroundColor={can ? Palette.gold : Palette.text} onPressed={() => provider.addTag()} testId="photo-editor-add-tag">
+          <RoundButton
+            height={40}
+            radius={20}
+            width="100%"
+            backgroundColor={can ? Palette.gold : Palette.text}
+            onPressed={() => provider.addTag()}
+            testId="photo-editor-add-tag"
+          >
             <span data-can-add={String(can)} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <AssetImage path="assets/image/icon_publish_edit_add.png" width={15} height={15} color={addColor} />
               <TextFormatWidget text="添加标签" fontSize={14} fontWeight={500} color={addColor} style={{ marginLeft: 6 }} />

@@ -12,7 +12,11 @@ export interface ProviderConsumerWidgetProps<T extends ChangeNotifier> {
   child?: ReactNode;
 }
 
-export function ProviderConsumerWidget<T extends ChangeNotifier>({ type, builder, child = null }: ProviderConsumerWidgetProps<T>): ReactNode {
+export function ProviderConsumerWidget<T extends ChangeNotifier>({
+  type,
+  builder,
+  child = null,
+}: ProviderConsumerWidgetProps<T>): ReactNode {
   const provider = useProvider(type);
   return builder(provider, child);
 }

@@ -94,7 +94,10 @@ describe('the preview page', () => {
   });
 
   it('shows a caption only when it has text', () => {
-    const items = [new PhotoPreviewItemModel({ imageUrl: 'a', caption: '西湖' }), new PhotoPreviewItemModel({ imageUrl: 'b', caption: '' })];
+    const items = [
+      new PhotoPreviewItemModel({ imageUrl: 'a', caption: '西湖' }),
+      new PhotoPreviewItemModel({ imageUrl: 'b', caption: '' }),
+    ];
     render(<PhotoPreviewContainer items={items} index={0} showCounter />);
     expect(screen.getAllByTestId('preview-caption').map((c) => c.textContent)).toEqual(['西湖']);
   });
@@ -136,7 +139,10 @@ class FakePlayer extends ChangeNotifier implements Partial<VideoPlayerLike> {
 describe('a video item', () => {
   it('makes its looping player at the first play, pauses, and stops and releases it when it goes', async () => {
     const fake = new FakePlayer();
-    const p = new PhotoPreviewItemProvider(new PhotoPreviewItemModel({ isVideo: true, imageUrl: 'c.jpg', videoUrl: 'v.mp4' }), () => fake as unknown as VideoPlayerLike);
+    const p = new PhotoPreviewItemProvider(
+      new PhotoPreviewItemModel({ isVideo: true, imageUrl: 'c.jpg', videoUrl: 'v.mp4' }),
+      () => fake as unknown as VideoPlayerLike,
+    );
     expect([p.paused, p.started, p.player]).toEqual([true, false, null]);
     p.playVideo();
     await Promise.resolve();
@@ -152,7 +158,13 @@ describe('a video item', () => {
   });
 
   it('shows its cover and the play button until tapped', () => {
-    render(<PhotoPreviewContainer items={[new PhotoPreviewItemModel({ isVideo: true, imageUrl: 'https://img/c.jpg', videoUrl: 'https://v/v.mp4' })]} index={0} showCounter={false} />);
+    render(
+      <PhotoPreviewContainer
+        items={[new PhotoPreviewItemModel({ isVideo: true, imageUrl: 'https://img/c.jpg', videoUrl: 'https://v/v.mp4' })]}
+        index={0}
+        showCounter={false}
+      />,
+    );
     const video = screen.getByTestId('preview-video');
     expect(video.querySelector('img')?.getAttribute('src')).toBe('https://img/c.jpg');
     expect(screen.getByTestId('preview-play')).toBeTruthy();

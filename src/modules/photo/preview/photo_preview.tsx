@@ -20,11 +20,28 @@ export function PhotoPreview({ imageUrls, index }: PhotoPreviewProps): ReactNode
     return { items, several: items.length > 1 };
   });
   return (
-    <BaseContainerWidget pageName="photo_preview" backgroundColor={Palette.black} onPageShow={() => StatusBarUtil.setupTextStyle(false)} testId="photo-preview">
+    <BaseContainerWidget
+      pageName="photo_preview"
+      backgroundColor={Palette.black}
+      onPageShow={() => StatusBarUtil.setupTextStyle(false)}
+      testId="photo-preview"
+    >
       <div style={{ position: 'absolute', inset: 0 }}>
         <PhotoPreviewContainer items={state.items} index={index} showCounter={state.several} />
         {state.several ? null : (
-          <div style={{ position: 'absolute', left: 0, top: Screens.statusBarHeight, width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 2 }}>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: Screens.statusBarHeight,
+              width: 56,
+              height: 56,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              zIndex: 2,
+            }}
+          >
             <GoBackButton color={Palette.white} />
           </div>
         )}

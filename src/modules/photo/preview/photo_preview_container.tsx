@@ -43,9 +43,39 @@ function ContainerView({ m, showCounter }: { m: PhotoPreviewContainerProvider; s
   return (
     <div style={{ position: 'absolute', inset: 0, background: PaletteCss.black, overflow: 'hidden' }} data-testid="photo-preview-container">
       {showCounter ? (
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: BAR, paddingTop: top, display: 'flex', alignItems: 'center', zIndex: 2, boxSizing: 'content-box' }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            height: BAR,
+            paddingTop: top,
+            display: 'flex',
+            alignItems: 'center',
+            zIndex: 2,
+            boxSizing: 'content-box',
+          }}
+        >
           <GoBackButton color={Palette.white} />
-          <div data-testid="preview-counter" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: BAR, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', color: PaletteCss.white, fontFamily: DIGITS, fontSize: 14, fontWeight: 700 }}>
+          <div
+            data-testid="preview-counter"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: BAR,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+              color: PaletteCss.white,
+              fontFamily: DIGITS,
+              fontSize: 14,
+              fontWeight: 700,
+            }}
+          >
             {`${m.currentIndex} / ${count}`}
           </div>
         </div>
@@ -67,7 +97,19 @@ function ContainerView({ m, showCounter }: { m: PhotoPreviewContainerProvider; s
               <>
                 <PhotoPreviewItem key={`PhotoPreviewItem${i}`} item={item} zoomed={zoomed} />
                 {item.caption ? (
-                  <div data-testid="preview-caption" style={{ position: 'absolute', left: 0, right: 0, bottom: 26, textAlign: 'center', fontSize: 11, color: PaletteCss.white, pointerEvents: 'none' }}>
+                  <div
+                    data-testid="preview-caption"
+                    style={{
+                      position: 'absolute',
+                      left: 0,
+                      right: 0,
+                      bottom: 26,
+                      textAlign: 'center',
+                      fontSize: 11,
+                      color: PaletteCss.white,
+                      pointerEvents: 'none',
+                    }}
+                  >
                     {item.caption}
                   </div>
                 ) : null}

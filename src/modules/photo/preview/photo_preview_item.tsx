@@ -20,7 +20,14 @@ export interface PhotoPreviewItemProps {
 
 export function PhotoPreviewItem({ item, zoomed }: PhotoPreviewItemProps): ReactNode {
   const model = useMountedModel(() => new PhotoPreviewItemProvider(item));
-  return model && <ProviderWidget model={model} builder={(m) => (item.isVideo ? <PreviewVideo m={m} /> : <PreviewPicture url={item.imageUrl} zoomed={zoomed} />)} />;
+  return (
+    model && (
+      <ProviderWidget
+        model={model}
+        builder={(m) => (item.isVideo ? <PreviewVideo m={m} /> : <PreviewPicture url={item.imageUrl} zoomed={zoomed} />)}
+      />
+    )
+  );
 }
 
 function PreviewPicture({ url, zoomed }: { url: string; zoomed?: { current: boolean } }): ReactNode {
@@ -28,7 +35,10 @@ function PreviewPicture({ url, zoomed }: { url: string; zoomed?: { current: bool
   return (
     <div style={{ position: 'absolute', inset: 0 }} data-testid="preview-picture" data-status={status}>
       {status === 'failed' ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="image-error">
+        <div
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          data-testid="image-error"
+        >
           <AssetImage path={EMPTY_IMAGE} width={120} height={120} fit="contain" />
         </div>
       ) : (
@@ -46,16 +56,40 @@ function PreviewPicture({ url, zoomed }: { url: string; zoomed?: { current: bool
 function PreviewVideo({ m }: { m: PhotoPreviewItemProvider }): ReactNode {
   const { item } = m;
   return (
-    <div style={{ position: 'absolute', inset: 0, background: PaletteCss.black }} data-testid="preview-video" data-paused={m.paused} data-started={m.started}>
+    <div
+      style={{ position: 'absolute', inset: 0, background: PaletteCss.black }}
+      data-testid="preview-video"
+      data-paused={m.paused}
+      data-started={m.started}
+    >
       <img alt="" src={item.imageUrl} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
       {m.started ? (
         <div style={{ position: 'absolute', inset: 0 }}>
-          <VideoPlayerPage player={m.player} coverUrl={item.imageUrl} paused={false} onTap={() => (m.paused ? m.playVideo() : m.pauseVideo())} />
+          <VideoPlayerPage
+            player={m.player}
+            coverUrl={item.imageUrl}
+            paused={false}
+            onTap={() => (m.paused ? m.playVideo() : m.pauseVideo())}
+          />
         </div>
       ) : null}
       {m.paused ? (
         <TapWidget onTap={() => m.playVideo()}>
-          <div role="button" aria-label="播放" data-testid="preview-play" style={{ position: 'absolute', left: '50%', top: '50%', width: 50, height: 50, marginLeft: -25, marginTop: -25, cursor: 'pointer' }}>
+          <div
+            role="button"
+            aria-label="播放"
+            data-testid="preview-play"
+            style={{
+              position: 'absolute',
+              left: '50%',
+              top: '50%',
+              width: 50,
+              height: 50,
+              marginLeft: -25,
+              marginTop: -25,
+              cursor: 'pointer',
+            }}
+          >
             <AssetImage path="assets/image/icon_photo_preview_video.png" width={50} height={50} />
           </div>
         </TapWidget>

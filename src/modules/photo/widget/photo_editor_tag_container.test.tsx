@@ -8,7 +8,13 @@ afterEach(cleanup);
 
 function tag(init: Partial<NoteMediaTagModel> & { name?: string | null; labelType?: number | null } = {}): NoteMediaTagModel {
   const { name = '宜兴紫砂壶', labelType = 4, ...rest } = init;
-  return new NoteMediaTagModel({ x: 100, y: 50, referWidth: 375, model: name === null ? null : new NoteLabelModel({ id: '1', name, categoryType: labelType }), ...rest });
+  return new NoteMediaTagModel({
+    x: 100,
+    y: 50,
+    referWidth: 375,
+    model: name === null ? null : new NoteLabelModel({ id: '1', name, categoryType: labelType }),
+    ...rest,
+  });
 }
 
 function pointer(el: Element, type: 'pointerDown' | 'pointerMove' | 'pointerUp', x: number, y: number): void {
@@ -107,7 +113,16 @@ describe('PhotoEditorTagContainer, read-only', () => {
   });
 
   it('shortens long captions to 15 characters and "..."', () => {
-    render(<PhotoEditorTagContainer editable={false} tagList={[tag({ name: '一二三四五六七八九十一二三四五' }), tag({ name: '一二三四五六七八九十一二三四五六' })]} width={375} />);
-    expect(screen.getAllByTestId('tag-caption').map((e) => e.textContent)).toEqual(['一二三四五六七八九十一二三四五', '一二三四五六七八九十一二三四五...']);
+    render(
+      <PhotoEditorTagContainer
+        editable={false}
+        tagList={[tag({ name: '一二三四五六七八九十一二三四五' }), tag({ name: '一二三四五六七八九十一二三四五六' })]}
+        width={375}
+      />,
+    );
+    expect(screen.getAllByTestId('tag-caption').map((e) => e.textContent)).toEqual([
+      '一二三四五六七八九十一二三四五',
+      '一二三四五六七八九十一二三四五...',
+    ]);
   });
 });

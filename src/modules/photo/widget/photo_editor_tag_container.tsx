@@ -73,7 +73,14 @@ interface Drag {
   y: number;
 }
 
-export function PhotoEditorTagContainer({ editable, tagList, onTagTap, onTagDelete, width, testId }: PhotoEditorTagContainerProps): ReactNode {
+export function PhotoEditorTagContainer({
+  editable,
+  tagList,
+  onTagTap,
+  onTagDelete,
+  width,
+  testId,
+}: PhotoEditorTagContainerProps): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
   const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
   const [size, setSize] = useState<Size | null>(null);
@@ -110,7 +117,17 @@ export function PhotoEditorTagContainer({ editable, tagList, onTagTap, onTagDele
     if (!editable || e.button > 0) return;
     select(i);
     const rect = e.currentTarget.getBoundingClientRect();
-    const d: Drag = { index: i, pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, grabX: e.clientX - rect.left, grabY: e.clientY - rect.top, moved: false, x: e.clientX, y: e.clientY };
+    const d: Drag = {
+      index: i,
+      pointerId: e.pointerId,
+      startX: e.clientX,
+      startY: e.clientY,
+      grabX: e.clientX - rect.left,
+      grabY: e.clientY - rect.top,
+      moved: false,
+      x: e.clientX,
+      y: e.clientY,
+    };
     try {
       e.currentTarget.setPointerCapture(e.pointerId);
     } catch {
@@ -135,7 +152,8 @@ export function PhotoEditorTagContainer({ editable, tagList, onTagTap, onTagDele
     if (cancelled || !d.moved || !tag || !el) return;
     const origin = el.getBoundingClientRect();
     const tagEl = e.currentTarget;
-    const measured = tagEl.offsetWidth > 0 && tagEl.offsetHeight > 0 ? { width: tagEl.offsetWidth, height: tagEl.offsetHeight } : UNMEASURED_TAG;
+    const measured =
+      tagEl.offsetWidth > 0 && tagEl.offsetHeight > 0 ? { width: tagEl.offsetWidth, height: tagEl.offsetHeight } : UNMEASURED_TAG;
     const p = releasedTagPoint(e.clientX - d.grabX - origin.left, e.clientY - d.grabY - origin.top, container, measured);
     tag.x = p.x;
     tag.y = p.y;

@@ -32,7 +32,15 @@ function Point(): ReactNode {
   return <AssetImage path="assets/image/icon_publish_tag_point.png" width={12} height={12} />;
 }
 
-export function PhotoEditorTagItem({ selected, text, category, isMirror: mirrorProp, onTap, onMirror, onDelete }: PhotoEditorTagItemProps): ReactNode {
+export function PhotoEditorTagItem({
+  selected,
+  text,
+  category,
+  isMirror: mirrorProp,
+  onTap,
+  onMirror,
+  onDelete,
+}: PhotoEditorTagItemProps): ReactNode {
   // Its own copy, so the drawing flips at once; the record follows through onMirror.
   const [isMirror, setMirror] = useState(mirrorProp);
   useEffect(() => setMirror(mirrorProp), [mirrorProp]);
@@ -57,7 +65,14 @@ export function PhotoEditorTagItem({ selected, text, category, isMirror: mirrorP
       <AssetImage path={KIND_ICON[category]} width={17} height={17} style={{ marginLeft: 6 }} />
       <span
         data-testid="tag-caption"
-        style={{ marginLeft: 3, fontSize: 11, color: PaletteCss.white, whiteSpace: 'nowrap', textShadow: `0 2px 2px ${PaletteCss.c_000000_a42}`, textDecoration: 'none' }}
+        style={{
+          marginLeft: 3,
+          fontSize: 11,
+          color: PaletteCss.white,
+          whiteSpace: 'nowrap',
+          textShadow: `0 2px 2px ${PaletteCss.c_000000_a42}`,
+          textDecoration: 'none',
+        }}
       >
         {PublishNoteTagTool.getText(text)}
       </span>
@@ -70,8 +85,23 @@ export function PhotoEditorTagItem({ selected, text, category, isMirror: mirrorP
     </span>
   );
   return (
-    <div data-testid="photo-tag-item" data-mirror={String(isMirror)} data-selected={String(selected)} style={{ position: 'relative', width, height: TAG_HEIGHT, boxSizing: 'border-box' }}>
-      <TapWidget onTap={onTap ?? null} style={{ position: 'absolute', inset: TAG_INSET, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+    <div
+      data-testid="photo-tag-item"
+      data-mirror={String(isMirror)}
+      data-selected={String(selected)}
+      style={{ position: 'relative', width, height: TAG_HEIGHT, boxSizing: 'border-box' }}
+    >
+      <TapWidget
+        onTap={onTap ?? null}
+        style={{
+          position: 'absolute',
+          inset: TAG_INSET,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
         {isMirror ? (
           <>
             {capsule}
@@ -99,7 +129,11 @@ export function PhotoEditorTagItem({ selected, text, category, isMirror: mirrorP
               <AssetImage path="assets/image/icon_publish_tag_flip.png" width={25} height={25} />
             </span>
           </TapWidget>
-          <TapWidget testId="tag-delete" onTap={() => onDelete?.()} style={{ position: 'absolute', right: 0, top: 0, width: 25, height: 25, cursor: 'pointer' }}>
+          <TapWidget
+            testId="tag-delete"
+            onTap={() => onDelete?.()}
+            style={{ position: 'absolute', right: 0, top: 0, width: 25, height: 25, cursor: 'pointer' }}
+          >
             <span onPointerDown={(e) => e.stopPropagation()} style={{ display: 'flex' }}>
               <AssetImage path="assets/image/icon_publish_tag_close.png" width={25} height={25} />
             </span>

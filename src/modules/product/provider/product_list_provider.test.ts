@@ -29,7 +29,18 @@ async function loaded(): Promise<ProductListProvider> {
 }
 
 const product = (json: Record<string, unknown> = {}) =>
-  ProductFeedData.fromJson({ id: 9, productUrl: 'https://shop.example/p/9', productTitle: '青花茶具', relateRedirectLink: 'qv://quvo/app/note_detail?noteId=3', relateTitle: '一壶茶', relateAssociatedId: 3, relateCategoryType: 11, publisher: { id: 42 }, score: 1, ...json });
+  ProductFeedData.fromJson({
+    id: 9,
+    productUrl: 'https://shop.example/p/9',
+    productTitle: '青花茶具',
+    relateRedirectLink: 'qv://quvo/app/note_detail?noteId=3',
+    relateTitle: '一壶茶',
+    relateAssociatedId: 3,
+    relateCategoryType: 11,
+    publisher: { id: 42 },
+    score: 1,
+    ...json,
+  });
 
 it('pages 20 at a time from cursor -1; a page of products already listed ends the list and keeps the cursor', async () => {
   const m = await loaded();
@@ -50,7 +61,14 @@ describe('analytics', () => {
     const m = await loaded();
     m.cardOnShow(product());
     expect(names()).toEqual(['ListModelExposure', 'DetailModelExposure', 'ListModelExposure']);
-    expect(events[0]![1]).toMatchObject({ model_name: '发现好物列表', button_name: '商品卡片', sub_business: '发现好物', product_id: 9, product_name: '青花茶具', product_link: 'https://shop.example/p/9' });
+    expect(events[0]![1]).toMatchObject({
+      model_name: '发现好物列表',
+      button_name: '商品卡片',
+      sub_business: '发现好物',
+      product_id: 9,
+      product_name: '青花茶具',
+      product_link: 'https://shop.example/p/9',
+    });
   });
 
   it.each<[string, 'cardOnTap' | 'buyOnTap', string]>([
@@ -64,11 +82,17 @@ describe('analytics', () => {
     expect(events[1]![1]).toMatchObject({ button_name: button });
   });
 
-  it.each([[11, '笔记'], [6, '文章'], [null, '文章']])('a source of kind %s is reported as %s', async (kind, type) => {
+  it.each([
+    [11, '笔记'],
+    [6, '文章'],
+    [null, '文章'],
+  ])('a source of kind %s is reported as %s', async (kind, type) => {
     const m = await loaded();
     m.hyperOnTap(product({ relateCategoryType: kind }));
     expect(opened).toEqual(['qv://quvo/app/note_detail?noteId=3']);
-    expect(events).toEqual([['ListModelClick', expect.objectContaining({ article_type: type, author_id: 42, article_id: 3, business: '社区' })]]);
+    expect(events).toEqual([
+      ['ListModelClick', expect.objectContaining({ article_type: type, author_id: 42, article_id: 3, business: '社区' })],
+    ]);
   });
 
   it('a failing analytics call never stops the tap', async () => {

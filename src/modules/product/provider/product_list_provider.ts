@@ -41,7 +41,12 @@ export class ProductListProvider extends CursorListProvider<ProductFeedData> {
   }
 
   private goods(item: ProductFeedData, click: boolean, buttonName?: string): void {
-    report(() => SensorsManager.goodsCardEvent(item.id, item.productUrl, item.productTitle, click, !click, null, PAGE, { isHotGoodsList: true, buttonName }));
+    report(() =>
+      SensorsManager.goodsCardEvent(item.id, item.productUrl, item.productTitle, click, !click, null, PAGE, {
+        isHotGoodsList: true,
+        buttonName,
+      }),
+    );
   }
 
   cardOnShow(item: ProductFeedData): void {
@@ -61,7 +66,15 @@ export class ProductListProvider extends CursorListProvider<ProductFeedData> {
   hyperOnTap(item: ProductFeedData): void {
     Navigation.openUrl(item.relateRedirectLink);
     report(() =>
-      SensorsManager.hotGoodsListTitleClick(item.relateAssociatedId, item.relateTitle, item.relateCategoryType === 11 ? '笔记' : '文章', item.publisher?.id ?? null, item.id, item.productUrl, item.productTitle),
+      SensorsManager.hotGoodsListTitleClick(
+        item.relateAssociatedId,
+        item.relateTitle,
+        item.relateCategoryType === 11 ? '笔记' : '文章',
+        item.publisher?.id ?? null,
+        item.id,
+        item.productUrl,
+        item.productTitle,
+      ),
     );
   }
 

@@ -31,7 +31,13 @@ export function PublishLink(args: PublishLinkArgs): ReactNode {
       testId="publish-link-page"
     >
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <BaseAppBar titleText="发布链接" titleTextColor={Palette.text} goBackColor={Palette.black} backgroundColor={Palette.white} goBackPressed={askExit} />
+        <BaseAppBar
+          titleText="发布链接"
+          titleTextColor={Palette.text}
+          goBackColor={Palette.black}
+          backgroundColor={Palette.white}
+          goBackPressed={askExit}
+        />
         <div style={{ flex: 1, minHeight: 0 }}>
           {provider && <ProviderWidget model={provider} builder={(p) => <PublishLinkBody provider={p} />} />}
         </div>

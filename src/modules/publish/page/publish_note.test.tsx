@@ -52,7 +52,11 @@ describe('opening', () => {
 
 async function open(m: TestNoteModel, args: PublishNoteArgs = {}): Promise<void> {
   const generate = (settings: RouteSettings) =>
-    new PageRoute({ builder: () => (settings.name === 'publish_note' ? <PublishNoteView model={m} args={args} /> : <div data-testid={`route-${settings.name}`} />), settings });
+    new PageRoute({
+      builder: () =>
+        settings.name === 'publish_note' ? <PublishNoteView model={m} args={args} /> : <div data-testid={`route-${settings.name}`} />,
+      settings,
+    });
   render(<Navigator navigatorKey={AppGlobal.navigatorKey} home={<div />} onGenerateRoute={generate} />);
   await advance(0);
   await act(async () => void nav().pushNamed('publish_note'));

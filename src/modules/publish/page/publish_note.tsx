@@ -24,7 +24,12 @@ import { PublishAddGoodsButton } from '../widget/publish_add_goods_button';
 import type { PublishNoteModel } from '../widget/publish_note_model';
 import { PublishNotePageContent } from '../widget/publish_note_page_content';
 import { PublishNotePageCover } from '../widget/publish_note_page_cover';
-import { PublishNotePageAddGoods, PublishNotePageBrand, PublishNotePageGoods, PublishNotePageScenery } from '../widget/publish_note_page_tags';
+import {
+  PublishNotePageAddGoods,
+  PublishNotePageBrand,
+  PublishNotePageGoods,
+  PublishNotePageScenery,
+} from '../widget/publish_note_page_tags';
 import { PublishNotePageTitle } from '../widget/publish_note_page_title';
 import { PublishNotePageTopic } from '../widget/publish_note_page_topic';
 import { Palette, PaletteCss } from '../../../config/palette';
@@ -117,17 +122,43 @@ function BottomBar({ model, context }: { model: PublishNoteModel; context: Build
   };
   const pill = { height: 40, borderRadius: 20, border: 'none', fontSize: 15, fontWeight: 500, cursor: 'pointer' } as const;
   return (
-    <div data-testid="publish-bottom-bar" style={{ height: safe > 0 ? 90 : 70, flex: 'none', background: PaletteCss.white, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', boxSizing: 'border-box' }}>
+    <div
+      data-testid="publish-bottom-bar"
+      style={{
+        height: safe > 0 ? 90 : 70,
+        flex: 'none',
+        background: PaletteCss.white,
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
       {model.isEditNote ? (
-        <button type="button" data-testid="publish-note-button" onClick={publish} style={{ ...pill, width: 214, marginBottom: safe > 0 ? safe : 15, background: PaletteCss.gold, color: PaletteCss.white }}>
+        <button
+          type="button"
+          data-testid="publish-note-button"
+          onClick={publish}
+          style={{ ...pill, width: 214, marginBottom: safe > 0 ? safe : 15, background: PaletteCss.gold, color: PaletteCss.white }}
+        >
           发布笔记
         </button>
       ) : (
         <div style={{ flex: 1, display: 'flex', padding: '0 18px', marginBottom: safe > 0 ? 35 : 15 }}>
-          <button type="button" data-testid="publish-save-button" onClick={save} style={{ ...pill, width: 107, flex: 'none', background: PaletteCss.c_f5f5f5, color: PaletteCss.textHint }}>
+          <button
+            type="button"
+            data-testid="publish-save-button"
+            onClick={save}
+            style={{ ...pill, width: 107, flex: 'none', background: PaletteCss.c_f5f5f5, color: PaletteCss.textHint }}
+          >
             存草稿
           </button>
-          <button type="button" data-testid="publish-note-button" onClick={publish} style={{ ...pill, flex: 1, marginLeft: 12, background: PaletteCss.gold, color: PaletteCss.white }}>
+          <button
+            type="button"
+            data-testid="publish-note-button"
+            onClick={publish}
+            style={{ ...pill, flex: 1, marginLeft: 12, background: PaletteCss.gold, color: PaletteCss.white }}
+          >
             发布笔记
           </button>
         </div>
@@ -235,7 +266,10 @@ export function PublishNoteView({ model, args }: { model: PublishNoteModel; args
         <KeyboardActionBar
           items={[
             { hasFocus: () => model.titleFocusNode.hasFocus },
-            { hasFocus: () => model.contentFocusNode.hasFocus, leading: <PublishAddGoodsButton onTap={() => void model.addGoodsCard(context)} /> },
+            {
+              hasFocus: () => model.contentFocusNode.hasFocus,
+              leading: <PublishAddGoodsButton onTap={() => void model.addGoodsCard(context)} />,
+            },
           ]}
         />
       </div>

@@ -23,9 +23,18 @@ export class PublishNoteCacheTool {
    * out), after writing pending edited pictures and thumbnails; null when an edited picture
    * could not be written. With `isUpload` the records point at the edited pictures.
    */
-  static checkFileCache(items: readonly PhotoEditorItemModel[], opts: { isUpload?: boolean; toJson: false }): Promise<NativePhotoAssetModel[] | null>;
-  static checkFileCache(items: readonly PhotoEditorItemModel[], opts?: { isUpload?: boolean; toJson?: true }): Promise<NativePhotoAssetJson[] | null>;
-  static checkFileCache(items: readonly PhotoEditorItemModel[], opts?: { isUpload?: boolean; toJson?: boolean }): Promise<(NativePhotoAssetModel | NativePhotoAssetJson)[] | null>;
+  static checkFileCache(
+    items: readonly PhotoEditorItemModel[],
+    opts: { isUpload?: boolean; toJson: false },
+  ): Promise<NativePhotoAssetModel[] | null>;
+  static checkFileCache(
+    items: readonly PhotoEditorItemModel[],
+    opts?: { isUpload?: boolean; toJson?: true },
+  ): Promise<NativePhotoAssetJson[] | null>;
+  static checkFileCache(
+    items: readonly PhotoEditorItemModel[],
+    opts?: { isUpload?: boolean; toJson?: boolean },
+  ): Promise<(NativePhotoAssetModel | NativePhotoAssetJson)[] | null>;
   static async checkFileCache(
     items: readonly PhotoEditorItemModel[],
     { isUpload = false, toJson = true }: { isUpload?: boolean; toJson?: boolean } = {},

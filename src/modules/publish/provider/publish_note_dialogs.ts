@@ -35,7 +35,11 @@ export async function popDownload(context: DialogContext, cancel: () => void): P
 }
 
 /** An alert with the given buttons; true when the right one was chosen, false for any other close. */
-export async function askAlert(context: DialogContext, message: string, opts: { leftText?: string; rightText?: string; onlyRight?: boolean } = {}): Promise<boolean> {
+export async function askAlert(
+  context: DialogContext,
+  message: string,
+  opts: { leftText?: string; rightText?: string; onlyRight?: boolean } = {},
+): Promise<boolean> {
   const { Alert } = await import('../../../widget/dialog/alert');
   return new Promise<boolean>((resolve) => {
     void Alert.show(context, message, { ...opts, leftAction: () => resolve(false), rightAction: () => resolve(true) }).then(

@@ -67,7 +67,10 @@ export class PublishNoteDownloadTool {
     try {
       const sizeM = Math.ceil(item.kbSize / 1024);
       if (!onWifi()) {
-        const go = await askAlert(context, `需要下载视频才可以编辑封面，你也可以删除后重新上传, 预计消耗${sizeM}M流量`, { leftText: '取消', rightText: '下载' });
+        const go = await askAlert(context, `需要下载视频才可以编辑封面，你也可以删除后重新上传, 预计消耗${sizeM}M流量`, {
+          leftText: '取消',
+          rightText: '下载',
+        });
         if (!go) {
           clear();
           return false;

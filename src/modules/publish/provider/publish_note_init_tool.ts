@@ -45,7 +45,16 @@ async function decodeSize(bytes: Uint8Array): Promise<{ width: number; height: n
   }
 }
 
-function labelOf(source: { categoryType: number | null; id: number | null; name: string | null; cityName: string | null; parentCityName: string | null; description: string | null; banner: string | null; redirectLink: string | null }): NoteLabelModel {
+function labelOf(source: {
+  categoryType: number | null;
+  id: number | null;
+  name: string | null;
+  cityName: string | null;
+  parentCityName: string | null;
+  description: string | null;
+  banner: string | null;
+  redirectLink: string | null;
+}): NoteLabelModel {
   return new NoteLabelModel({
     categoryType: source.categoryType,
     id: source.id === null ? null : String(source.id),
@@ -67,7 +76,10 @@ export class PublishNoteInitTool {
    */
   static async handleLocalAssets(
     totalModels: readonly PhotoEditorItemModel[],
-    { localImageNativeModels = null, localImages = null }: { localImageNativeModels?: readonly NativePhotoAssetModel[] | null; localImages?: readonly unknown[] | null } = {},
+    {
+      localImageNativeModels = null,
+      localImages = null,
+    }: { localImageNativeModels?: readonly NativePhotoAssetModel[] | null; localImages?: readonly unknown[] | null } = {},
   ): Promise<PhotoEditorItemModel[]> {
     const out: PhotoEditorItemModel[] = [];
     const source: readonly unknown[] = localImages ?? localImageNativeModels ?? [];
@@ -173,7 +185,9 @@ export class PublishNoteInitTool {
           if (b) label = labelOf(b);
         } else if (type === 16) {
           // A goods tag names its item by the entry's id, or by the product id its label carried when sent.
-          const c = (detail.commodityList ?? []).find((x) => (x.id !== null && x.id === key) || (x.productId !== null && x.productId === key));
+          const c = (detail.commodityList ?? []).find(
+            (x) => (x.id !== null && x.id === key) || (x.productId !== null && x.productId === key),
+          );
           if (c) {
             label = new NoteLabelModel({
               categoryType: c.categoryType,

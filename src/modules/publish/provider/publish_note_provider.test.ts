@@ -7,7 +7,13 @@ import { QiNiuManager } from '../../../cloud_upload/qi_niu_manager';
 import { DraftsManager } from '../../../global/drafts_manager';
 import { AppGlobal, AppNoticeBus } from '../../../global/global';
 import { NativeChannel } from '../../../global/native_channel';
-import { NoticeBusAddTag, NoticeBusEditCoverResult, NoticeBusNoteColorChange, NoticeBusPageShowEvent, NoticeBusSelectTopicModel } from '../../../global/notice/events';
+import {
+  NoticeBusAddTag,
+  NoticeBusEditCoverResult,
+  NoticeBusNoteColorChange,
+  NoticeBusPageShowEvent,
+  NoticeBusSelectTopicModel,
+} from '../../../global/notice/events';
 import { HttpManager } from '../../../network/http_manager';
 import { HttpResponseModel } from '../../../network/http_response_model';
 import { holdPreferences, releasePreferencesForTest } from '../../../global/storage/storage_util';
@@ -54,7 +60,9 @@ const made: PublishNoteProvider[] = [];
 function memoryStorage(): Pick<Storage, 'length' | 'key' | 'getItem' | 'setItem' | 'removeItem'> {
   const m = new Map<string, string>();
   return {
-    get length() { return m.size; },
+    get length() {
+      return m.size;
+    },
     key: (i) => [...m.keys()][i] ?? null,
     getItem: (k) => m.get(k) ?? null,
     setItem: (k, v) => void m.set(k, String(v)),
@@ -70,7 +78,12 @@ beforeEach(async () => {
   setFsBackend(new MemoryFsBackend());
   DraftsManager.resetForTest();
   PublishNoteDownloadTool.resetForTest();
-  Screens.setupInit({ size: { width: 375, height: 812 }, devicePixelRatio: 2, padding: { top: 0, bottom: 0, left: 0, right: 0 }, viewInsets: { top: 0, bottom: 0, left: 0, right: 0 } } as never);
+  Screens.setupInit({
+    size: { width: 375, height: 812 },
+    devicePixelRatio: 2,
+    padding: { top: 0, bottom: 0, left: 0, right: 0 },
+    viewInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+  } as never);
   await s.login(1);
   UserStorage.currentUser = UserInfoModel.fromJson({ id: 1, hasBindCellphone: true });
   alerts.length = 0;
@@ -81,7 +94,9 @@ beforeEach(async () => {
     if (alertAnswer) o.rightAction?.();
     else o.leftAction?.();
   });
-  vi.spyOn(DialogCenter, 'popUploading').mockImplementation(() => { AppGlobal.uploadPercent.value = 0; });
+  vi.spyOn(DialogCenter, 'popUploading').mockImplementation(() => {
+    AppGlobal.uploadPercent.value = 0;
+  });
   vi.spyOn(Navigation, 'openNoteDetail').mockResolvedValue(undefined);
   vi.spyOn(Navigation, 'pop').mockResolvedValue(undefined);
   vi.spyOn(Navigation, 'openNoteAlbum').mockImplementation(() => {});
@@ -178,9 +193,14 @@ describe('publishing a new note', () => {
     expect(body).toMatchObject({ title: '龙泉青瓷', topicIds: [topicId] });
     expect(body.id).toBeUndefined();
     const media = body.mediaList as Record<string, unknown>[];
-    expect(media.map((m) => [m.orderNo, m.width, m.height, m.isVideo])).toEqual([[1, 1080, 1080, false], [2, 1080, 1440, false]]);
+    expect(media.map((m) => [m.orderNo, m.width, m.height, m.isVideo])).toEqual([
+      [1, 1080, 1080, false],
+      [2, 1080, 1440, false],
+    ]);
     expect(media.every((m) => String(m.url).includes('/media/upload/note-u1-'))).toBe(true);
-    expect(media[0]!.tagList).toEqual([{ associatedId: brandId(), categoryType: 4, inputText: '青瓷坊', referWidth: 375, x: 100, y: 179, isMirror: false }]);
+    expect(media[0]!.tagList).toEqual([
+      { associatedId: brandId(), categoryType: 4, inputText: '青瓷坊', referWidth: 375, x: 100, y: 179, isMirror: false },
+    ]);
     // The cropped picture went up from its edited file in the media folder.
     const firstUpload = vi.mocked(QiNiuManager.uploadFile).mock.calls[0]![0];
     expect(String(firstUpload)).toContain(MEDIA);
@@ -238,7 +258,10 @@ describe('publishing a new note', () => {
     await p.setupEditNoteId(id);
     expect(s.wire.some((w) => w.method === 'GET' && w.path === `/app/note/${id}/lock`)).toBe(true);
     expect([p.isEditNote, p.title, p.draftId, p.editAssetType]).toEqual([true, '龙泉青瓷', String(id), AssetFileType.picture]);
-    expect(p.totalModels.map((m) => [m.nativeModel!.fId, m.isUserSelectCover, m.id !== null])).toEqual([[0, true, true], [1, true, true]]);
+    expect(p.totalModels.map((m) => [m.nativeModel!.fId, m.isUserSelectCover, m.id !== null])).toEqual([
+      [0, true, true],
+      [1, true, true],
+    ]);
     expect(p.displayBrandList.map((l) => [l.id, l.name])).toEqual([[brandId(), s.app.store.brands.get(Number(brandId()))!.name]]);
     expect(p.topicList[0]!.isSelect).toBe(true);
     expect(p.topicList.filter((t) => t.id === p.topicList[0]!.id)).toHaveLength(1);
@@ -259,10 +282,34 @@ describe('publishing a new note', () => {
   });
 
   it.each([
-    ['no media', (p: PublishNoteProvider) => { p.totalModels = []; }, '请添加图片或视频'],
-    ['ten media', (p: PublishNoteProvider) => { p.totalModels.push(...Array.from({ length: 8 }, () => p.totalModels[0]!)); }, '图片不能超过9张'],
-    ['a title of 21 characters', (p: PublishNoteProvider) => { p.title = '题'.repeat(21); }, '标题长度不能超过20个字符'],
-    ['a title that the counter shows as 21/20 (an emoji counts two)', (p: PublishNoteProvider) => { p.title = `${'题'.repeat(19)}🍵`; }, '标题长度不能超过20个字符'],
+    [
+      'no media',
+      (p: PublishNoteProvider) => {
+        p.totalModels = [];
+      },
+      '请添加图片或视频',
+    ],
+    [
+      'ten media',
+      (p: PublishNoteProvider) => {
+        p.totalModels.push(...Array.from({ length: 8 }, () => p.totalModels[0]!));
+      },
+      '图片不能超过9张',
+    ],
+    [
+      'a title of 21 characters',
+      (p: PublishNoteProvider) => {
+        p.title = '题'.repeat(21);
+      },
+      '标题长度不能超过20个字符',
+    ],
+    [
+      'a title that the counter shows as 21/20 (an emoji counts two)',
+      (p: PublishNoteProvider) => {
+        p.title = `${'题'.repeat(19)}🍵`;
+      },
+      '标题长度不能超过20个字符',
+    ],
     ['a body of blanks only', (p: PublishNoteProvider) => editor(p).setText('  \n \n'), '请填写内容'],
     ['a body of 5001 characters', (p: PublishNoteProvider) => editor(p).setText('字'.repeat(5001)), '正文长度需要在5000以内'],
   ])('refuses %s', async (_what, change, toast) => {
@@ -305,8 +352,14 @@ describe('publishing a new note', () => {
 
   it.each([
     [{ code: 30046, msg: '今日发布次数已达上限' }, { alert: '今日发布次数已达上限' }],
-    [{ code: 30037, msg: '内容含有敏感词' }, { toast: '内容含有敏感词', long: true }],
-    [{ code: 12345, msg: '未知错误' }, { toast: '发送失败，请稍后重试(code:12345)', long: true }],
+    [
+      { code: 30037, msg: '内容含有敏感词' },
+      { toast: '内容含有敏感词', long: true },
+    ],
+    [
+      { code: 12345, msg: '未知错误' },
+      { toast: '发送失败，请稍后重试(code:12345)', long: true },
+    ],
     [{ status: 500 }, { toast: '发送失败，请稍后重试' }],
   ])('answers a refused publish %j with %j and can publish again', async (answer, shown) => {
     const p = await provider();
@@ -375,10 +428,31 @@ describe('drafts', () => {
     const reopen = async (text: string) => {
       q.startEdit(null);
       await q.initWithDraftData(text, null);
-      return [q.title, q.content, q.cityCode, q.draftId, q.totalModels.length, q.displayBrandList.map((l) => l.id), q.topicList.slice(0, 2).map((t) => [t.id, t.isSelect]), q.totalModels[0]!.cropBytes];
+      return [
+        q.title,
+        q.content,
+        q.cityCode,
+        q.draftId,
+        q.totalModels.length,
+        q.displayBrandList.map((l) => l.id),
+        q.topicList.slice(0, 2).map((t) => [t.id, t.isSelect]),
+        q.totalModels[0]!.cropBytes,
+      ];
     };
     const fromEntry = await reopen(entry!.storedJson!);
-    expect(fromEntry).toEqual(['龙泉青瓷', '窑火千年', 330100, entry!.id, 2, [brandId()], [[a.id, true], [b.id, true]], new Uint8Array([7, 7])]);
+    expect(fromEntry).toEqual([
+      '龙泉青瓷',
+      '窑火千年',
+      330100,
+      entry!.id,
+      2,
+      [brandId()],
+      [
+        [a.id, true],
+        [b.id, true],
+      ],
+      new Uint8Array([7, 7]),
+    ]);
     expect(await reopen(entry!.data!)).toEqual(fromEntry);
     expect(q.topicList.filter((t) => t.isSelect)).toHaveLength(2);
     expect(q.state).toBe('success');
@@ -386,8 +460,16 @@ describe('drafts', () => {
   });
 
   it.each([
-    ['the edited picture cannot be written', '文件缓存失败，请重新编辑', () => vi.spyOn(FileUtil, 'saveFileToPath').mockResolvedValue(null)],
-    ['the draft store refuses the draft', '存储空间不足，草稿未保存', () => vi.spyOn(DraftsManager, 'addNoteDraft').mockResolvedValue(false)],
+    [
+      'the edited picture cannot be written',
+      '文件缓存失败，请重新编辑',
+      () => vi.spyOn(FileUtil, 'saveFileToPath').mockResolvedValue(null),
+    ],
+    [
+      'the draft store refuses the draft',
+      '存储空间不足，草稿未保存',
+      () => vi.spyOn(DraftsManager, 'addNoteDraft').mockResolvedValue(false),
+    ],
   ])('stays in the editor, still asking before it is left, when %s', async (_name, message, fault) => {
     const p = await provider();
     const items = await newNote(p);
@@ -411,16 +493,35 @@ describe('drafts', () => {
     await AppFileSystem.writeFile(`${ALBUM}v.mp4`, new Uint8Array([1]));
     await AppFileSystem.writeFile(`${ALBUM}p.jpg`, new Uint8Array([1]));
     const video = new PhotoEditorItemModel();
-    video.nativeModel = NativePhotoAssetModel.fromJson({ fId: 1, fileType: 2, filePath: `${ALBUM}v.mp4`, coverPicPath: `${MEDIA}gone.jpg` });
+    video.nativeModel = NativePhotoAssetModel.fromJson({
+      fId: 1,
+      fileType: 2,
+      filePath: `${ALBUM}v.mp4`,
+      coverPicPath: `${MEDIA}gone.jpg`,
+    });
     video.tags = [];
     const picture = new PhotoEditorItemModel();
     picture.nativeModel = NativePhotoAssetModel.fromJson({ fId: 2, fileType: 1, filePath: `${ALBUM}p.jpg` });
     const body = {
-      id: '77', title: '残稿', content: '', contentV2: null, cityCode: null, updateTime: 1, iOSSystemPath: null,
-      topicList: [], displayGoodsList: [], displaySceneryList: [],
+      id: '77',
+      title: '残稿',
+      content: '',
+      contentV2: null,
+      cityCode: null,
+      updateTime: 1,
+      iOSSystemPath: null,
+      topicList: [],
+      displayGoodsList: [],
+      displaySceneryList: [],
       displayBrandList: [label('5', 4).toJson(), label('6', 4).toJson()],
       totalModels: [
-        { ...video.toJson(), tags: [{ x: 1, y: 1, referWidth: 375, isMirror: false, model: label('5', 4).toJson() }, { x: 1, y: 2, referWidth: 375, isMirror: false, model: label('6', 4).toJson() }] },
+        {
+          ...video.toJson(),
+          tags: [
+            { x: 1, y: 1, referWidth: 375, isMirror: false, model: label('5', 4).toJson() },
+            { x: 1, y: 2, referWidth: 375, isMirror: false, model: label('6', 4).toJson() },
+          ],
+        },
         { ...picture.toJson(), tags: [{ x: 1, y: 1, referWidth: 375, isMirror: false, model: label('6', 4).toJson() }] },
       ],
     };
@@ -433,11 +534,30 @@ describe('drafts', () => {
   });
 
   it('opens an entry that carries no body with its own title and text; a body of the wrong kind is refused', async () => {
-    const entry = { categoryType: null, data: null, content: '汤色清亮，回甘很长。', coverPath: null, coverUrl: null, id: '1719802861000', isVideo: false, title: '碧螺春', height: 1440, width: 1080, updateTime: 1719802861000, iOSSystemPath: null };
+    const entry = {
+      categoryType: null,
+      data: null,
+      content: '汤色清亮，回甘很长。',
+      coverPath: null,
+      coverUrl: null,
+      id: '1719802861000',
+      isVideo: false,
+      title: '碧螺春',
+      height: 1440,
+      width: 1080,
+      updateTime: 1719802861000,
+      iOSSystemPath: null,
+    };
     const p = await provider();
     p.startEdit(null);
     await p.initWithDraftData(jsonEncode(entry), null);
-    expect([p.state, p.title, p.content, p.draftId, p.totalModels]).toEqual(['success', '碧螺春', '汤色清亮，回甘很长。', '1719802861000', []]);
+    expect([p.state, p.title, p.content, p.draftId, p.totalModels]).toEqual([
+      'success',
+      '碧螺春',
+      '汤色清亮，回甘很长。',
+      '1719802861000',
+      [],
+    ]);
     expect(s.toasts).not.toContain('草稿内容有误，无法打开');
     p.startEdit(null);
     await p.initWithDraftData(jsonEncode({ ...entry, data: 5 }), null);
@@ -493,7 +613,11 @@ describe('the edit lock and the end of a note', () => {
     expect(p.title).toBe('半成品');
   });
 
-  it.each([['main_tab', true], ['home', true], ['publish_note', false]])('ends the note when %s is shown again: %s', async (page, ends) => {
+  it.each([
+    ['main_tab', true],
+    ['home', true],
+    ['publish_note', false],
+  ])('ends the note when %s is shown again: %s', async (page, ends) => {
     const p = await provider();
     vi.spyOn(NoteService, 'noteEditLock').mockResolvedValue(true);
     const unlock = vi.spyOn(NoteService, 'noteEditUnLock').mockResolvedValue(true);
@@ -517,7 +641,13 @@ describe('bus events', () => {
     AppNoticeBus.fire(new NoticeBusSelectTopicModel(new TopicModel({ id: 9, name: '瓷' })));
     AppNoticeBus.fire(new NoticeBusNoteColorChange(0xff112233));
     await vi.waitFor(() => {
-      expect([v.isUserSelectCover, v.nativeModel!.coverPicPath, v.nativeModel!.thumbnailTimePoint, v.nativeModel!.coverUrl, v.coverFile?.path]).toEqual([true, `${MEDIA}c.jpg`, 1200, null, `${MEDIA}c.jpg`]);
+      expect([
+        v.isUserSelectCover,
+        v.nativeModel!.coverPicPath,
+        v.nativeModel!.thumbnailTimePoint,
+        v.nativeModel!.coverUrl,
+        v.coverFile?.path,
+      ]).toEqual([true, `${MEDIA}c.jpg`, 1200, null, `${MEDIA}c.jpg`]);
       expect([p.topicList[0]?.id, p.topicList[0]?.isSelect, p.backgroundColor]).toEqual([9, true, 0xff112233]);
     });
   });
@@ -560,7 +690,12 @@ describe('topics', () => {
 describe('media and labels', () => {
   async function twoTagged(p: PublishNoteProvider): Promise<PhotoEditorItemModel[]> {
     p.startEdit(null);
-    const items = await p.setupMediaAssets([await albumPicture('a.jpg'), await albumPicture('b.jpg'), await albumPicture('c.jpg'), await albumPicture('d.jpg')]);
+    const items = await p.setupMediaAssets([
+      await albumPicture('a.jpg'),
+      await albumPicture('b.jpg'),
+      await albumPicture('c.jpg'),
+      await albumPicture('d.jpg'),
+    ]);
     p.addAssetModels(items);
     const tag = (item: PhotoEditorItemModel, l: NoteLabelModel) => {
       p.editingItem = item;
@@ -613,7 +748,13 @@ describe('media and labels', () => {
     p.startEdit(null);
     p.displayBrandList = [label('1', 4)];
     const [item] = await p.setupMediaAssets([await albumPicture('m.jpg', 4000, 3000)]);
-    expect([p.displayBrandList, item!.cutWidth, item!.cutHeight, item!.cutRatio, item!.backgroundModel?.displayImageWidth]).toEqual([[], 4000, 3000, 4000 / 3000, 300]);
+    expect([p.displayBrandList, item!.cutWidth, item!.cutHeight, item!.cutRatio, item!.backgroundModel?.displayImageWidth]).toEqual([
+      [],
+      4000,
+      3000,
+      4000 / 3000,
+      300,
+    ]);
     // An undecodable picture without a size keeps no size and the others are still measured.
     const [bad, good] = await p.setupMediaAssets([await albumPicture('x.jpg', 0, 0), await albumPicture('y.jpg', 10, 20)]);
     expect([bad!.cutRatio, good!.cutRatio]).toEqual([null, 0.5]);
@@ -623,11 +764,33 @@ describe('media and labels', () => {
 describe('an edited note taken over', () => {
   it('drops category 12 tags, converts sizes and rates and chooses its topics in order', () => {
     const detail = NoteDetailModel.fromJson({
-      id: 8, title: 't', content: 'c', contentV2: null, cityCode: 1, backgroundColor: 'aabbcc',
-      topics: [{ id: 1, name: 'A' }, { id: 2, name: 'B' }, { id: 3, name: 'C' }],
+      id: 8,
+      title: 't',
+      content: 'c',
+      contentV2: null,
+      cityCode: 1,
+      backgroundColor: 'aabbcc',
+      topics: [
+        { id: 1, name: 'A' },
+        { id: 2, name: 'B' },
+        { id: 3, name: 'C' },
+      ],
       brandList: [{ id: 5, categoryType: 4, name: '品牌', banner: 'https://x/b.jpg' }],
       mediaList: [
-        { id: 100, url: 'https://x/1.mp4', isVideo: true, size: 300, encodingRate: '', width: null, height: 640, thumbnail: 'https://x/c.jpg', tagList: [{ associatedId: '5', categoryType: 4, x: 1, y: 2 }, { associatedId: '9', categoryType: 12, x: 1, y: 2 }] },
+        {
+          id: 100,
+          url: 'https://x/1.mp4',
+          isVideo: true,
+          size: 300,
+          encodingRate: '',
+          width: null,
+          height: 640,
+          thumbnail: 'https://x/c.jpg',
+          tagList: [
+            { associatedId: '5', categoryType: 4, x: 1, y: 2 },
+            { associatedId: '9', categoryType: 12, x: 1, y: 2 },
+          ],
+        },
         { id: 101, url: 'https://x/2.jpg', isVideo: false, size: 1, encodingRate: '1200', width: 100, height: 50 },
       ],
     });
@@ -635,7 +798,12 @@ describe('an edited note taken over', () => {
     PublishNoteInitTool.handleNoteDetail((v) => (fill = v), detail);
     const v = fill! as NoteDetailFill;
     const [video, pic] = v.totalModels;
-    expect([video!.nativeModel!.fileSize, video!.nativeModel!.encodingRate, video!.nativeModel!.width, video!.nativeModel!.fileType]).toEqual([307200, null, 375, AssetFileType.video]);
+    expect([
+      video!.nativeModel!.fileSize,
+      video!.nativeModel!.encodingRate,
+      video!.nativeModel!.width,
+      video!.nativeModel!.fileType,
+    ]).toEqual([307200, null, 375, AssetFileType.video]);
     expect([pic!.nativeModel!.encodingRate, pic!.cutRatio, pic!.nativeModel!.fId]).toEqual([1200, 2, 1]);
     expect(video!.tags.map((t) => [t.model?.name, t.model?.image])).toEqual([['品牌', 'https://x/b.jpg']]);
     expect(v.allTags.map((l) => l.id)).toEqual(['5']);
@@ -665,7 +833,12 @@ describe('downloading an edited video for its cover', () => {
 
   function editedVideo(p: PublishNoteProvider, kb: number): PhotoEditorItemModel {
     const v = new PhotoEditorItemModel();
-    v.nativeModel = NativePhotoAssetModel.fromJson({ fileType: 2, url: `${s.base}/media/video/v1.mp4`, fileSize: kb * 1024, duration: 3000 });
+    v.nativeModel = NativePhotoAssetModel.fromJson({
+      fileType: 2,
+      url: `${s.base}/media/video/v1.mp4`,
+      fileSize: kb * 1024,
+      duration: 3000,
+    });
     p.isEditNote = true;
     p.totalModels = [v];
     return v;

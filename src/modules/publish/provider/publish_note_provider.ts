@@ -51,7 +51,12 @@ export const MAX_MEDIA = 9;
 /** Most topics a note may have chosen. */
 export const MAX_TOPICS = 3;
 
-const NOTE_PAGES: ReadonlySet<string> = new Set([RoutePageName.publish_note, RoutePageName.photo_editor, RoutePageName.photo_image_editor, RoutePageName.video_editing]);
+const NOTE_PAGES: ReadonlySet<string> = new Set([
+  RoutePageName.publish_note,
+  RoutePageName.photo_editor,
+  RoutePageName.photo_image_editor,
+  RoutePageName.video_editing,
+]);
 
 type RichEditorModule = typeof import('../../../widget/rich_editor/rich_editor_controller');
 
@@ -283,7 +288,9 @@ export class PublishNoteProvider extends BaseProvider {
         this.notifyListeners();
       }),
       AppNoticeBus.listen(NoticeBusPageShowEvent, (e) => {
-        const shown = e.page === RouteNameExtension.getRouteTitle(RoutePageName.main_tab) || e.page === RouteNameExtension.getRouteTitle(RoutePageName.home);
+        const shown =
+          e.page === RouteNameExtension.getRouteTitle(RoutePageName.main_tab) ||
+          e.page === RouteNameExtension.getRouteTitle(RoutePageName.home);
         // The main tab can report itself shown while a page of the note still stands above it
         // (a page replaced by the editor); ending the note then would lose what the user wrote.
         if (shown && !this._notePageOpen()) this.endEdit();
@@ -668,7 +675,12 @@ export class PublishNoteProvider extends BaseProvider {
 
   /** Drops the label of that id and kind from its section and its tags from every medium. */
   _deleteDisplayTag(id: string | null, kind: NoteLabelModelCategoryType): void {
-    const list = kind === NoteLabelModelCategoryType.brand ? this.displayBrandList : kind === NoteLabelModelCategoryType.goods ? this.displayGoodsList : this.displaySceneryList;
+    const list =
+      kind === NoteLabelModelCategoryType.brand
+        ? this.displayBrandList
+        : kind === NoteLabelModelCategoryType.goods
+          ? this.displayGoodsList
+          : this.displaySceneryList;
     for (let i = list.length - 1; i >= 0; i--) if (list[i]!.id === id) list.splice(i, 1);
     for (const item of this.totalModels) {
       item.tags = item.tags.filter((t) => !(t.model && t.model.id === id && labelKind(t.model.categoryType) === kind));
@@ -871,5 +883,9 @@ export class PublishNoteProvider extends BaseProvider {
 
 type AddingProducts = (
   context: DialogContext,
-  options: { contentType?: boolean | null; aloneButton?: boolean | null; pasteAction?: (text: string, context?: BuildContext | null) => void },
+  options: {
+    contentType?: boolean | null;
+    aloneButton?: boolean | null;
+    pasteAction?: (text: string, context?: BuildContext | null) => void;
+  },
 ) => Promise<unknown>;

@@ -10,7 +10,12 @@ import { PhotoEditorItemModel } from '../../photo/editor/model/photo_editor_item
 import { PublishNoteTagTool, type LabelLists } from './publish_note_tag_tool';
 
 function screen(width: number): void {
-  Screens.setupInit({ size: { width, height: 812 }, devicePixelRatio: 2, padding: { top: 0, bottom: 0, left: 0, right: 0 }, viewInsets: { top: 0, bottom: 0, left: 0, right: 0 } } as never);
+  Screens.setupInit({
+    size: { width, height: 812 },
+    devicePixelRatio: 2,
+    padding: { top: 0, bottom: 0, left: 0, right: 0 },
+    viewInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+  } as never);
 }
 
 function medium(fId: number, { w = 1000, h = 1000 }: { w?: number; h?: number } = {}): PhotoEditorItemModel {
@@ -52,7 +57,10 @@ describe('default position', () => {
     const m = medium(1);
     PublishNoteTagTool.addNoteTag(l, 0, m, label('1', 4));
     PublishNoteTagTool.addNoteTag(l, 1, m, label('2', 4));
-    expect(m.tags.map((t) => [t.x, t.y, t.referWidth, t.isMirror])).toEqual([[100, 29, 375, false], [100, 41, 375, false]]);
+    expect(m.tags.map((t) => [t.x, t.y, t.referWidth, t.isMirror])).toEqual([
+      [100, 29, 375, false],
+      [100, 41, 375, false],
+    ]);
   });
 
   it('uses the laid-out size and puts a too wide caption at x 0', () => {
@@ -83,7 +91,8 @@ describe('default position', () => {
 describe('label lists', () => {
   it('sorts labels by kind and keeps each id once', () => {
     const l = lists();
-    for (const x of [label('1', 4), label('1', 4), label('2', 16), label('3', 1), label('4', null)]) PublishNoteTagTool.handleDisplayAddNoteTag(l, x);
+    for (const x of [label('1', 4), label('1', 4), label('2', 16), label('3', 1), label('4', null)])
+      PublishNoteTagTool.handleDisplayAddNoteTag(l, x);
     expect([ids(l.brands), ids(l.goods), ids(l.sceneries)]).toEqual([['1'], ['2'], ['3', '4']]);
   });
 
@@ -132,7 +141,10 @@ describe('after a crop', () => {
     m.tags[0]!.y = 200;
     m.tags[1]!.y = 100;
     PublishNoteTagTool.updateTagsPosition(m, { width: 1000, height: 500 });
-    expect(m.tags.map((t) => [t.x, t.y])).toEqual([[100, 13], [100, 100]]);
+    expect(m.tags.map((t) => [t.x, t.y])).toEqual([
+      [100, 13],
+      [100, 100],
+    ]);
     expect([m.cutWidth, m.cutHeight, m.cutRatio, m.cutFileCachePath]).toEqual([1000, 500, 2, null]);
   });
 

@@ -40,7 +40,12 @@ function sameLabel(a: NoteLabelModel | null | undefined, id: string | null, cate
 }
 
 /** Whether a medium other than `medium` (told apart by fId) has a tag for this label. */
-function usedElsewhere(medium: PhotoEditorItemModel, all: readonly PhotoEditorItemModel[], id: string | null, categoryType: number | null): boolean {
+function usedElsewhere(
+  medium: PhotoEditorItemModel,
+  all: readonly PhotoEditorItemModel[],
+  id: string | null,
+  categoryType: number | null,
+): boolean {
   const own = medium.nativeModel?.fId ?? null;
   return all.some((m) => m !== medium && (m.nativeModel?.fId ?? null) !== own && m.tags.some((t) => sameLabel(t.model, id, categoryType)));
 }
@@ -84,7 +89,8 @@ export class PublishNoteTagTool {
 
   static handleDisplayAddNoteTag(lists: LabelLists, label: NoteLabelModel): void {
     const kind = labelKind(label.categoryType);
-    const list = kind === NoteLabelModelCategoryType.brand ? lists.brands : kind === NoteLabelModelCategoryType.goods ? lists.goods : lists.sceneries;
+    const list =
+      kind === NoteLabelModelCategoryType.brand ? lists.brands : kind === NoteLabelModelCategoryType.goods ? lists.goods : lists.sceneries;
     if (!list.some((l) => l.id === label.id)) list.push(label);
   }
 

@@ -16,10 +16,25 @@ import { compressTarget, PublishNoteUploadTool, type UploadMedium } from './publ
 const credential = () => QiNiuUploadTokenModel.fromJson({ key: 'n-{%2}.jpg', token: 'T', tokenWithoutPipeline: 'W', urlPrefix: 'P' });
 
 function picture(fId: number, opts: Partial<NativePhotoAssetModel> = {}): NativePhotoAssetModel {
-  return Object.assign(new NativePhotoAssetModel(), { fId, fileType: AssetFileType.picture, filePath: `/cache/quvo_media/p${fId}.jpg`, fileSize: 1000, width: 100, height: 100 }, opts);
+  return Object.assign(
+    new NativePhotoAssetModel(),
+    { fId, fileType: AssetFileType.picture, filePath: `/cache/quvo_media/p${fId}.jpg`, fileSize: 1000, width: 100, height: 100 },
+    opts,
+  );
 }
 function video(opts: Partial<NativePhotoAssetModel> = {}): NativePhotoAssetModel {
-  return Object.assign(new NativePhotoAssetModel(), { fId: 9, fileType: AssetFileType.video, filePath: '/cache/quvo_media/v.mp4', coverPicPath: '/cache/quvo_media/c.jpg', width: 720, height: 1280 }, opts);
+  return Object.assign(
+    new NativePhotoAssetModel(),
+    {
+      fId: 9,
+      fileType: AssetFileType.video,
+      filePath: '/cache/quvo_media/v.mp4',
+      coverPicPath: '/cache/quvo_media/c.jpg',
+      width: 720,
+      height: 1280,
+    },
+    opts,
+  );
 }
 
 /** The editor's cache step as a stub: hands over the given records (or null). */
@@ -53,7 +68,9 @@ beforeEach(() => {
   toasts = [];
   AppGlobal.uploadPercent.value = 0;
   AppGlobal.uploadPercent.addListener(onProgress);
-  vi.spyOn(Toast, 'show').mockImplementation((m: string, o?: { longTime?: boolean }) => { toasts.push([m, o?.longTime ?? false]); });
+  vi.spyOn(Toast, 'show').mockImplementation((m: string, o?: { longTime?: boolean }) => {
+    toasts.push([m, o?.longTime ?? false]);
+  });
   vi.spyOn(ImageUtil, 'uncalibratedColorSpace').mockImplementation(async (f) => String((f as { path?: string }).path).includes('uncal'));
   vi.spyOn(NoteService, 'getUploadToken').mockResolvedValue(credential());
 });
@@ -69,7 +86,11 @@ describe('pictures', () => {
     const { tool: t, checkFileCache } = tool(records);
     const out = await t.handleUpload(media(records));
     expect(checkFileCache).toHaveBeenCalledWith(expect.anything(), { isUpload: true, toJson: false });
-    expect(puts.map((p) => [p.key, p.token, p.prefix])).toEqual([['n-0.jpg', 'W', 'P'], ['n-1.jpg', 'W', 'P'], ['n-2.jpg', 'W', 'P']]);
+    expect(puts.map((p) => [p.key, p.token, p.prefix])).toEqual([
+      ['n-0.jpg', 'W', 'P'],
+      ['n-1.jpg', 'W', 'P'],
+      ['n-2.jpg', 'W', 'P'],
+    ]);
     expect(out?.map((r) => r.url)).toEqual(['P/n-0.jpg', 'P/n-1.jpg', 'P/n-2.jpg']);
     // 5 at the start, step 30: half of each picture, then its end.
     expect(progress).toEqual([5, 20, 35, 50, 65, 80, 95]);
@@ -94,7 +115,7 @@ describe('pictures', () => {
     expect(puts[0]!.token).toBe(token);
   });
 
-  it('the second of three failing keeps the first address, skips the third and shows the store\'s text', async () => {
+  it("the second of three failing keeps the first address, skips the third and shows the store's text", async () => {
     store((key) => (key === 'n-1.jpg' ? [403, '上传错误: 文件名与凭证不符'] : null));
     const records = [picture(1), picture(2), picture(3)];
     const out = await tool(records).tool.handleUpload(media(records));
@@ -141,7 +162,11 @@ describe('compressTarget', () => {
 });
 
 describe('a video', () => {
-  function kit({ info = { bitrate: 3000 } as Record<string, unknown> | null, compressed = {} as Record<string, unknown> | null, fail = null as [number, string] | null } = {}) {
+  function kit({
+    info = { bitrate: 3000 } as Record<string, unknown> | null,
+    compressed = {} as Record<string, unknown> | null,
+    fail = null as [number, string] | null,
+  } = {}) {
     const calls: unknown[][] = [];
     vi.spyOn(TencentUploadManager, 'getVideoInfo').mockResolvedValue(info);
     vi.spyOn(TencentUploadManager, 'videoCompress').mockImplementation(async (from, to, rate, p, size) => {
@@ -166,9 +191,17 @@ describe('a video', () => {
     const out = await tool([v]).tool.handleUpload(media([v]));
     const copy = calls[0]![2] as string;
     expect(copy).toMatch(/^\/cache\/quvo_media\/ThumbnailVideo\d+\.mp4$/);
-    expect(calls).toEqual([['compress', '/cache/quvo_media/v.mp4', copy, 2000, CompressVideoType.size_540], ['upload', 'T', copy, '/cache/quvo_media/c.jpg']]);
+    expect(calls).toEqual([
+      ['compress', '/cache/quvo_media/v.mp4', copy, 2000, CompressVideoType.size_540],
+      ['upload', 'T', copy, '/cache/quvo_media/c.jpg'],
+    ]);
     expect(vi.mocked(NoteService.getUploadToken).mock.calls).toEqual([[{ isVideo: true }]]);
-    expect(out?.[0]).toMatchObject({ url: '/media/upload/v-0.mp4', tencentVodId: 'vod-1', coverUrl: '/media/upload/v-0.jpg', compressPath: null });
+    expect(out?.[0]).toMatchObject({
+      url: '/media/upload/v-0.mp4',
+      tencentVodId: 'vod-1',
+      coverUrl: '/media/upload/v-0.jpg',
+      compressPath: null,
+    });
     expect(progress).toEqual([5, 60, 77, 95]);
     await vi.waitFor(async () => expect(await AppFileSystem.exists(copy)).toBe(false));
   });
@@ -185,7 +218,7 @@ describe('a video', () => {
     expect(v.compressPath).toBeNull();
   });
 
-  it('a failed upload shows the kit\'s code and text and keeps no address', async () => {
+  it("a failed upload shows the kit's code and text and keeps no address", async () => {
     kit({ info: { bitrate: 100 }, fail: [-1, '文件上传失败'] });
     const v = video();
     expect(await tool([v]).tool.handleUpload(media([v]))).toBeNull();
@@ -196,7 +229,9 @@ describe('a video', () => {
   it('already on the server: only the new cover goes to the object store, under the unchanged key', async () => {
     store();
     kit();
-    vi.mocked(NoteService.getUploadToken).mockResolvedValue(QiNiuUploadTokenModel.fromJson({ key: 'n-cover-{%2}.jpg', token: 'CT', urlPrefix: 'P' }));
+    vi.mocked(NoteService.getUploadToken).mockResolvedValue(
+      QiNiuUploadTokenModel.fromJson({ key: 'n-cover-{%2}.jpg', token: 'CT', urlPrefix: 'P' }),
+    );
     const v = video({ url: '/media/old.mp4', coverUrl: null });
     const out = await tool([v]).tool.handleUpload(media([v]));
     expect(vi.mocked(NoteService.getUploadToken).mock.calls).toEqual([[{ isVideoCover: true }]]);
@@ -214,7 +249,12 @@ describe('handleUploadResult', () => {
     const c = picture(3);
     const models = media([a, b, c]);
     const up = picture(1, { url: 'P/n-0.jpg' });
-    new PublishNoteUploadTool({ checkFileCache: async () => [] }).handleUploadResult(models, [up, { ...picture(3).toJson(), url: 'P/n-1.jpg' }, picture(2, { url: '' }), { fId: 'bad' }]);
+    new PublishNoteUploadTool({ checkFileCache: async () => [] }).handleUploadResult(models, [
+      up,
+      { ...picture(3).toJson(), url: 'P/n-1.jpg' },
+      picture(2, { url: '' }),
+      { fId: 'bad' },
+    ]);
     expect(models.map((m) => m.nativeModel?.url)).toEqual(['P/n-0.jpg', null, 'P/n-1.jpg']);
     expect(models[0]!.nativeModel).toBe(up);
   });

@@ -43,7 +43,11 @@ export const COMPRESS_RULES: readonly (readonly [minShortSide: number, minBitrat
 ];
 
 /** The size and target bitrate a video is compressed to, or null when it stays as it is. */
-export function compressTarget(width: number | null, height: number | null, bitrate: unknown): { size: CompressVideoType; bitrate: number } | null {
+export function compressTarget(
+  width: number | null,
+  height: number | null,
+  bitrate: unknown,
+): { size: CompressVideoType; bitrate: number } | null {
   if (typeof bitrate !== 'number' || width === null || height === null) return null;
   const shortSide = Math.min(width, height);
   if (!(shortSide > 0)) return null;
@@ -75,7 +79,15 @@ type PutOutcome = { ok: true; address: string } | { ok: false; code: number | nu
 /** One object-store put as a promise that always settles. */
 function put(file: LocalFile, token: string, urlPrefix: string, key: string, progress: (p: number) => void): Promise<PutOutcome> {
   return new Promise((resolve) => {
-    QiNiuManager.uploadFile(file, token, urlPrefix, key, (code, text) => resolve({ ok: false, code, text }), (address) => resolve({ ok: true, address }), { progress });
+    QiNiuManager.uploadFile(
+      file,
+      token,
+      urlPrefix,
+      key,
+      (code, text) => resolve({ ok: false, code, text }),
+      (address) => resolve({ ok: true, address }),
+      { progress },
+    );
   });
 }
 
@@ -217,7 +229,13 @@ export class PublishNoteUploadTool<M extends UploadMedium = UploadMedium> {
     const output = await FileUtil.getCacheFilePath({ fileName: `ThumbnailVideo${Date.now()}.mp4` });
     if (!output) return;
     log(TAG, 'compress start', Date.now());
-    const made = await TencentUploadManager.videoCompress(video.filePath, output, target.bitrate, (p) => setProgress(Math.trunc(55 * p) + 5), target.size);
+    const made = await TencentUploadManager.videoCompress(
+      video.filePath,
+      output,
+      target.bitrate,
+      (p) => setProgress(Math.trunc(55 * p) + 5),
+      target.size,
+    );
     log(TAG, 'compress end', Date.now());
     if (made !== null) video.compressPath = output;
     else void FileUtil.deleteFile(output);

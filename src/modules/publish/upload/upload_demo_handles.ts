@@ -46,20 +46,50 @@ async function run(records: NativePhotoAssetModel[]): Promise<UploadRun> {
 /** Uploads one sample picture through the object store. */
 export async function uploadSamplePicture(): Promise<UploadRun> {
   const f = await sampleFile('/media/img/upload-demo_1080x1440.jpg', `demo-pic-${Date.now()}.jpg`);
-  return run([Object.assign(new NativePhotoAssetModel(), { fId: 1, fileType: AssetFileType.picture, filePath: f.path, fileSize: f.size, width: 1080, height: 1440 })]);
+  return run([
+    Object.assign(new NativePhotoAssetModel(), {
+      fId: 1,
+      fileType: AssetFileType.picture,
+      filePath: f.path,
+      fileSize: f.size,
+      width: 1080,
+      height: 1440,
+    }),
+  ]);
 }
 
 /** Uploads one sample clip and its cover through the host's video kit. */
 export async function uploadSampleVideo(): Promise<UploadRun> {
   const v = await sampleFile('/media/video/v1.mp4', `demo-video-${Date.now()}.mp4`);
   const c = await sampleFile('/media/img/upload-demo-cover_360x640.jpg', `demo-cover-${Date.now()}.jpg`);
-  return run([Object.assign(new NativePhotoAssetModel(), { fId: 2, fileType: AssetFileType.video, filePath: v.path, fileSize: v.size, coverPicPath: c.path, width: 360, height: 640, duration: 5000 })]);
+  return run([
+    Object.assign(new NativePhotoAssetModel(), {
+      fId: 2,
+      fileType: AssetFileType.video,
+      filePath: v.path,
+      fileSize: v.size,
+      coverPicPath: c.path,
+      width: 360,
+      height: 640,
+      duration: 5000,
+    }),
+  ]);
 }
 
 /** A video already on the server with a newly chosen cover: only the cover goes up. */
 export async function uploadNewCover(videoUrl: string): Promise<UploadRun> {
   const c = await sampleFile('/media/img/upload-demo-newcover_360x640.jpg', `demo-newcover-${Date.now()}.jpg`);
-  return run([Object.assign(new NativePhotoAssetModel(), { fId: 3, fileType: AssetFileType.video, url: videoUrl, coverPicPath: c.path, width: 360, height: 640, duration: 5000 })]);
+  return run([
+    Object.assign(new NativePhotoAssetModel(), {
+      fId: 3,
+      fileType: AssetFileType.video,
+      url: videoUrl,
+      coverPicPath: c.path,
+      width: 360,
+      height: 640,
+      duration: 5000,
+    }),
+  ]);
 }
 
 /** Puts `size` bytes under a video credential with the object-store client (large files go in parts). */
@@ -71,10 +101,15 @@ export async function putLargeObject(size: number): Promise<{ address: string | 
   const head = [0, 0, 0, 0x20, ...new TextEncoder().encode('ftypisom')];
   const data = new Uint8Array(size).map((_, i) => head[i] ?? i % 251);
   return new Promise((resolve) => {
-    QiNiuManager.uploadFile(new Blob([data], { type: 'video/mp4' }), credential.token!, credential.urlPrefix ?? '', credential.objectKey(0),
+    QiNiuManager.uploadFile(
+      new Blob([data], { type: 'video/mp4' }),
+      credential.token!,
+      credential.urlPrefix ?? '',
+      credential.objectKey(0),
       (code, text) => resolve({ address: null, failure: `${String(code)} ${text}`, progress }),
       (address) => resolve({ address, failure: null, progress }),
-      { progress: (p) => progress.push(p) });
+      { progress: (p) => progress.push(p) },
+    );
   });
 }
 
@@ -94,7 +129,13 @@ export async function openCoverPicker({ sized = true }: { sized?: boolean } = {}
   const sub = AppNoticeBus.on(NoticeBusEditCoverResult).listen((e) => {
     const entry = { coverPicPath: e.coverPicPath, thumbnailTimePoint: e.thumbnailTimePoint, fileBytes: null as number | null };
     current.events.push(entry);
-    if (e.coverPicPath) void AppFileSystem.size(e.coverPicPath).then((n) => { entry.fileBytes = n; }, () => undefined);
+    if (e.coverPicPath)
+      void AppFileSystem.size(e.coverPicPath).then(
+        (n) => {
+          entry.fileBytes = n;
+        },
+        () => undefined,
+      );
   });
   void Navigation.openVideoEditing<Uint8Array>(v.path, 4000, sized ? { width: 360, height: 640 } : {}).then((bytes) => {
     sub.cancel();

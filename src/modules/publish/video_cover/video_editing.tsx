@@ -31,7 +31,9 @@ function Thumb({ bytes, width }: { bytes: Uint8Array; width: number }): ReactNod
   const url = useObjectUrl(bytes);
   return (
     <div style={{ width, height: STRIP_HEIGHT, padding: 1, boxSizing: 'border-box', flex: 'none' }}>
-      {url ? <img src={url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
+      {url ? (
+        <img src={url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+      ) : null}
     </div>
   );
 }
@@ -63,7 +65,9 @@ function Strip({ provider }: { provider: VideoEditingProvider }): ReactNode {
       style={{ position: 'relative', height: STRIP_HEIGHT, touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
     >
       <div style={{ display: 'flex', height: STRIP_HEIGHT, borderRadius: 12, overflow: 'hidden', position: 'relative' }}>
-        {provider.thumbnails.map((b, i) => <Thumb key={i} bytes={b} width={tw} />)}
+        {provider.thumbnails.map((b, i) => (
+          <Thumb key={i} bytes={b} width={tw} />
+        ))}
         <div style={{ position: 'absolute', inset: 0, background: PaletteCss.c_000000_a14 }} />
       </div>
       <div
@@ -91,7 +95,17 @@ function fitBox(width: number, height: number, freeW: number, freeH: number): { 
   return { w: Math.floor(width * s), h: Math.floor(height * s) };
 }
 
-function Body({ provider, player, width, height }: { provider: VideoEditingProvider; player: VideoPlayer; width: number | null; height: number | null }): ReactNode {
+function Body({
+  provider,
+  player,
+  width,
+  height,
+}: {
+  provider: VideoEditingProvider;
+  player: VideoPlayer;
+  width: number | null;
+  height: number | null;
+}): ReactNode {
   const context = useBuildContext();
   const view = useRef<HTMLDivElement>(null);
   const sized = width !== null && height !== null && width > 0 && height > 0;
@@ -131,7 +145,11 @@ function Body({ provider, player, width, height }: { provider: VideoEditingProvi
       >
         <Strip provider={provider} />
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: 24 }}>
-          <TapWidget testId="video-editing-cancel" onTap={() => void Navigation.pop({ context })} style={{ display: 'flex', cursor: 'pointer' }}>
+          <TapWidget
+            testId="video-editing-cancel"
+            onTap={() => void Navigation.pop({ context })}
+            style={{ display: 'flex', cursor: 'pointer' }}
+          >
             <AssetImage path="assets/image/ic_wrong_white.png" width={24} height={24} />
           </TapWidget>
           <TapWidget testId="video-editing-confirm" onTap={() => void confirm()} style={{ display: 'flex', cursor: 'pointer' }}>
@@ -153,7 +171,12 @@ export function VideoEditing({ videoPath, timeMs, width = null, height = null }:
     void provider.start();
   }, [provider]);
   return (
-    <BaseContainerWidget pageName="video_editing" backgroundColor={Palette.black} onPageShow={() => StatusBarUtil.setupTextStyle(false)} testId="video-editing-page">
+    <BaseContainerWidget
+      pageName="video_editing"
+      backgroundColor={Palette.black}
+      onPageShow={() => StatusBarUtil.setupTextStyle(false)}
+      testId="video-editing-page"
+    >
       <ProviderWidget model={provider} builder={(p) => <Body provider={p} player={player} width={width} height={height} />} />
     </BaseContainerWidget>
   );

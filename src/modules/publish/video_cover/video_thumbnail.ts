@@ -12,15 +12,22 @@ export async function playableSource(videoPath: string): Promise<{ url: string; 
 
 function canvasBytes(canvas: HTMLCanvasElement, type: string, quality: number): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
-    canvas.toBlob((b) => {
-      if (!b) reject(new Error('frame not encoded'));
-      else void b.arrayBuffer().then((a) => resolve(new Uint8Array(a)), reject);
-    }, type, quality);
+    canvas.toBlob(
+      (b) => {
+        if (!b) reject(new Error('frame not encoded'));
+        else void b.arrayBuffer().then((a) => resolve(new Uint8Array(a)), reject);
+      },
+      type,
+      quality,
+    );
   });
 }
 
 /** The current frame of a video element, at most `maxWidth` wide, height following the aspect. */
-export function frameOf(video: HTMLVideoElement, { maxWidth = 0, type = 'image/png', quality = 0.92 }: { maxWidth?: number; type?: string; quality?: number } = {}): Promise<Uint8Array> {
+export function frameOf(
+  video: HTMLVideoElement,
+  { maxWidth = 0, type = 'image/png', quality = 0.92 }: { maxWidth?: number; type?: string; quality?: number } = {},
+): Promise<Uint8Array> {
   const w = video.videoWidth;
   const h = video.videoHeight;
   if (!w || !h) return Promise.reject(new Error('no frame'));

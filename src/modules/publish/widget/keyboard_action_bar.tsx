@@ -34,7 +34,15 @@ export function unfocusAll(): void {
   if (el instanceof HTMLElement && el !== document.body) el.blur();
 }
 
-export function KeyboardActionBar({ items, onDone, testId = 'keyboard-action-bar' }: { items: readonly KeyboardActionItem[]; onDone?: () => void; testId?: string }): ReactNode {
+export function KeyboardActionBar({
+  items,
+  onDone,
+  testId = 'keyboard-action-bar',
+}: {
+  items: readonly KeyboardActionItem[];
+  onDone?: () => void;
+  testId?: string;
+}): ReactNode {
   useFocusMoves();
   useListenable(AppGlobal.keyboardInset);
   // A blur between the focus move and this render reports the new state on the next event.
@@ -46,7 +54,16 @@ export function KeyboardActionBar({ items, onDone, testId = 'keyboard-action-bar
       // Pressing the bar must not move the focus before its buttons act.
       onPointerDown={(e) => e.preventDefault()}
       onMouseDown={(e) => e.preventDefault()}
-      style={{ height: ACTION_BAR_HEIGHT, flex: 'none', display: 'flex', alignItems: 'center', background: PaletteCss.white, borderTop: `0.5px solid ${PaletteCss.divider}`, paddingLeft: 12, boxSizing: 'border-box' }}
+      style={{
+        height: ACTION_BAR_HEIGHT,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        background: PaletteCss.white,
+        borderTop: `0.5px solid ${PaletteCss.divider}`,
+        paddingLeft: 12,
+        boxSizing: 'border-box',
+      }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{active.leading ?? null}</div>
       <button
@@ -56,7 +73,15 @@ export function KeyboardActionBar({ items, onDone, testId = 'keyboard-action-bar
           unfocusAll();
           onDone?.();
         }}
-        style={{ height: ACTION_BAR_HEIGHT, padding: '0 16px', border: 'none', background: 'none', color: PaletteCss.gold, fontSize: 16, cursor: 'pointer' }}
+        style={{
+          height: ACTION_BAR_HEIGHT,
+          padding: '0 16px',
+          border: 'none',
+          background: 'none',
+          color: PaletteCss.gold,
+          fontSize: 16,
+          cursor: 'pointer',
+        }}
       >
         确定
       </button>

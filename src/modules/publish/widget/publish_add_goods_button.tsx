@@ -8,7 +8,18 @@ export function PublishAddGoodsButton({ onTap }: { onTap: () => void }): ReactNo
     <TapWidget
       onTap={onTap}
       testId="publish-add-goods"
-      style={{ height: 30, marginRight: 12, padding: '0 10px', borderRadius: 11, background: PaletteCss.c_f9f1dd, color: PaletteCss.goldBrown, fontSize: 13, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+      style={{
+        height: 30,
+        marginRight: 12,
+        padding: '0 10px',
+        borderRadius: 11,
+        background: PaletteCss.c_f9f1dd,
+        color: PaletteCss.goldBrown,
+        fontSize: 13,
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+      }}
     >
       ＋ 添加商品
     </TapWidget>

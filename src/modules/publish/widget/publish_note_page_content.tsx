@@ -9,7 +9,8 @@ import { useListenable } from '../../../widget/base/provider_widget';
 import { keyboardIsUp } from './keyboard_up';
 import type { PublishNoteModel } from './publish_note_model';
 
-export const CONTENT_PLACEHOLDER = '和大家聊一聊你家乡的小吃特产、念念不忘的美好风景、独特的非遗技艺。记录你的风物生活，分享点滴美好，让更多人看到～';
+export const CONTENT_PLACEHOLDER =
+  '和大家聊一聊你家乡的小吃特产、念念不忘的美好风景、独特的非遗技艺。记录你的风物生活，分享点滴美好，让更多人看到～';
 const FONT_SIZE = 14;
 
 /** The configured placeholder without its line breaks, else the built-in one. */

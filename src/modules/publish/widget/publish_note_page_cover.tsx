@@ -91,7 +91,20 @@ export function PublishNotePageCoverItem({ index, item, isVideo, model }: Publis
   const chosen = isVideo && model.isUserSelectCover;
   return (
     <div data-testid="publish-cover-item" data-index={index} style={{ position: 'relative', width: TILE, height: TILE, flex: 'none' }}>
-      <TapWidget onTap={() => void model.editPictures(index)} testId="publish-cover-picture" style={{ position: 'absolute', left: 0, bottom: 0, width: PICTURE, height: PICTURE, borderRadius: 6, overflow: 'hidden', cursor: 'pointer' }}>
+      <TapWidget
+        onTap={() => void model.editPictures(index)}
+        testId="publish-cover-picture"
+        style={{
+          position: 'absolute',
+          left: 0,
+          bottom: 0,
+          width: PICTURE,
+          height: PICTURE,
+          borderRadius: 6,
+          overflow: 'hidden',
+          cursor: 'pointer',
+        }}
+      >
         <TileImage source={tileSource(item, isVideo)} />
       </TapWidget>
       {isVideo ? (
@@ -110,7 +123,11 @@ export function PublishNotePageCoverItem({ index, item, isVideo, model }: Publis
           {chosen ? '更换视频封面' : '设置视频封面'}
         </TapWidget>
       ) : null}
-      <TapWidget onTap={() => void model.delAssets(index, context)} testId="publish-cover-delete" style={{ position: 'absolute', top: 0, right: -2, width: 20, height: 20, cursor: 'pointer' }}>
+      <TapWidget
+        onTap={() => void model.delAssets(index, context)}
+        testId="publish-cover-delete"
+        style={{ position: 'absolute', top: 0, right: -2, width: 20, height: 20, cursor: 'pointer' }}
+      >
         <AssetImage path={DEL_ICON} width={20} height={20} />
       </TapWidget>
     </div>
@@ -123,7 +140,18 @@ function AddTile({ model }: { model: PublishNoteModel }): ReactNode {
       onTap={() => model.openAlbum()}
       testId="publish-cover-add"
       label="添加图片"
-      style={{ width: PICTURE, height: PICTURE, marginTop: 10, flex: 'none', borderRadius: 11, background: PaletteCss.c_f5f5f5, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      style={{
+        width: PICTURE,
+        height: PICTURE,
+        marginTop: 10,
+        flex: 'none',
+        borderRadius: 11,
+        background: PaletteCss.c_f5f5f5,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
     >
       <AssetImage path={ADD_ICON} width={24} height={24} />
     </TapWidget>
@@ -215,7 +243,15 @@ function ReorderableRow({ model, items }: { model: PublishNoteModel; items: read
             onContextMenu={(e) => e.preventDefault()}
             // A picture's native drag would cancel the pointer and end the reorder.
             onDragStart={(e) => e.preventDefault()}
-            style={{ flex: 'none', userSelect: 'none', WebkitUserSelect: 'none', touchAction: lifted ? 'none' : 'pan-x', transform: lifted ? `translateX(${shown.dx}px)` : undefined, zIndex: lifted ? 1 : undefined, position: 'relative' }}
+            style={{
+              flex: 'none',
+              userSelect: 'none',
+              WebkitUserSelect: 'none',
+              touchAction: lifted ? 'none' : 'pan-x',
+              transform: lifted ? `translateX(${shown.dx}px)` : undefined,
+              zIndex: lifted ? 1 : undefined,
+              position: 'relative',
+            }}
           >
             <PublishNotePageCoverItem index={i} item={item} isVideo={false} model={model} />
           </div>
@@ -244,7 +280,10 @@ export function PublishNotePageCover({ model }: { model: PublishNoteModel }): Re
     );
   }
   return (
-    <div data-testid="publish-cover" style={{ ...frame, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', paddingLeft: 18 }}>
+    <div
+      data-testid="publish-cover"
+      style={{ ...frame, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', paddingLeft: 18 }}
+    >
       <ReorderableRow model={model} items={items} />
       {items.length < MAX_PICTURES ? <AddTile model={model} /> : null}
       <div style={{ width: 12, flex: 'none' }} />

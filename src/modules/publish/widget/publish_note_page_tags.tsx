@@ -24,7 +24,14 @@ export interface PublishNotePageTagSectionProps {
   testId?: string;
 }
 
-export function PublishNotePageTagSection({ title, itemCount, itemBuilder, left = 18, right = 0, testId }: PublishNotePageTagSectionProps): ReactNode {
+export function PublishNotePageTagSection({
+  title,
+  itemCount,
+  itemBuilder,
+  left = 18,
+  right = 0,
+  testId,
+}: PublishNotePageTagSectionProps): ReactNode {
   return (
     <div data-testid={testId} style={{ paddingTop: 21, paddingLeft: left, paddingRight: right }}>
       <div style={{ fontSize: 14, fontWeight: 500, lineHeight: 1, color: PaletteCss.text }}>{title}</div>
@@ -46,7 +53,18 @@ function DeleteMark({ model, label }: { model: PublishNoteModel; label: NoteLabe
     <TapWidget
       onTap={() => void model.deletePublishDisplayTag(context, label.id, labelKind(label.categoryType))}
       testId="publish-tag-delete"
-      style={{ position: 'absolute', top: 1.5, right: 5.5, width: 25, height: 25, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', zIndex: 1 }}
+      style={{
+        position: 'absolute',
+        top: 1.5,
+        right: 5.5,
+        width: 25,
+        height: 25,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        zIndex: 1,
+      }}
     >
       <AssetImage path={DEL_ICON} width={20} height={20} />
     </TapWidget>
@@ -73,7 +91,14 @@ function ProductItem({ model, label }: { model: PublishNoteModel; label: NoteLab
 
 function productSection(model: PublishNoteModel, list: readonly NoteLabelModel[], title: string, testId: string): ReactNode {
   if (list.length === 0) return null;
-  return <PublishNotePageTagSection title={title} itemCount={list.length} testId={testId} itemBuilder={(i) => <ProductItem key={`${list[i]!.id}-${i}`} model={model} label={list[i]!} />} />;
+  return (
+    <PublishNotePageTagSection
+      title={title}
+      itemCount={list.length}
+      testId={testId}
+      itemBuilder={(i) => <ProductItem key={`${list[i]!.id}-${i}`} model={model} label={list[i]!} />}
+    />
+  );
 }
 
 export function PublishNotePageScenery({ model }: { model: PublishNoteModel }): ReactNode {
@@ -97,7 +122,13 @@ export function PublishNotePageGoods({ model }: { model: PublishNoteModel }): Re
         return (
           <div key={`${label.id}-${i}`} data-testid="publish-tag-item" style={{ position: 'relative', height: 102 }}>
             <div style={{ position: 'absolute', top: 12, left: 0, right: 18 }}>
-              <LabelGoodCard image={label.image} channelName={label.channelName} name={label.name} price={goodsPriceText(label.price)} onTap={() => Navigation.openUrl(label.channelLink ?? '')} />
+              <LabelGoodCard
+                image={label.image}
+                channelName={label.channelName}
+                name={label.name}
+                price={goodsPriceText(label.price)}
+                onTap={() => Navigation.openUrl(label.channelLink ?? '')}
+              />
             </div>
             <DeleteMark model={model} label={label} />
           </div>

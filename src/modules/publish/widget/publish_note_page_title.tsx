@@ -67,7 +67,10 @@ export function PublishNotePageTitle({ model }: { model: PublishNoteModel }): Re
           testId="publish-title-input"
         />
       </div>
-      <div data-testid="publish-title-counter" style={{ width: 40, flex: 'none', textAlign: 'right', fontSize: 12, color: PaletteCss.c_bbbbbb, lineHeight: '44px' }}>
+      <div
+        data-testid="publish-title-counter"
+        style={{ width: 40, flex: 'none', textAlign: 'right', fontSize: 12, color: PaletteCss.c_bbbbbb, lineHeight: '44px' }}
+      >
         {model.title.length}/{model.titleMaxLength}
       </div>
     </div>

@@ -62,7 +62,11 @@ export function PublishNotePageTopic({ model, onChanged }: { model: PublishNoteM
       <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
         <AssetImage path={TOPIC_MARK} width={9} height={12} />
         <span style={{ marginLeft: 6, fontSize: 14, fontWeight: 500, color: PaletteCss.text }}>参与话题</span>
-        <TapWidget onTap={open} testId="publish-topic-more" style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', cursor: 'pointer' }}>
+        <TapWidget
+          onTap={open}
+          testId="publish-topic-more"
+          style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', cursor: 'pointer' }}
+        >
           <span data-testid="publish-topic-count" style={{ fontSize: 12, color: PaletteCss.textHint, marginRight: 4 }}>
             {model.topicSelectCount}/3
           </span>

@@ -37,7 +37,11 @@ export function SearchAllRecommend({ list, isHistory, onTap, onClear, title }: S
         <TextFormatWidget text={title} fontSize={15} fontWeight={600} color={Palette.text} />
         <span style={{ flex: 1 }} />
         {isHistory ? (
-          <TapWidget testId="search-history-clear" onTap={onClear} style={{ fontSize: 13, color: ColorUtil.toCss(Palette.textHint), cursor: 'pointer' }}>
+          <TapWidget
+            testId="search-history-clear"
+            onTap={onClear}
+            style={{ fontSize: 13, color: ColorUtil.toCss(Palette.textHint), cursor: 'pointer' }}
+          >
             清空
           </TapWidget>
         ) : null}
@@ -48,7 +52,21 @@ export function SearchAllRecommend({ list, isHistory, onTap, onClear, title }: S
             key={`${i}-${w}`}
             testId="search-chip"
             onTap={() => onTap(w)}
-            style={{ maxWidth: '100%', boxSizing: 'border-box', padding: '0 12px', height: 30, lineHeight: '30px', borderRadius: 15, background: ColorUtil.toCss(CHIP_GREY), fontSize: 13, color: ColorUtil.toCss(Palette.text), whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', cursor: 'pointer' }}
+            style={{
+              maxWidth: '100%',
+              boxSizing: 'border-box',
+              padding: '0 12px',
+              height: 30,
+              lineHeight: '30px',
+              borderRadius: 15,
+              background: ColorUtil.toCss(CHIP_GREY),
+              fontSize: 13,
+              color: ColorUtil.toCss(Palette.text),
+              whiteSpace: 'pre',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              cursor: 'pointer',
+            }}
           >
             {w}
           </TapWidget>
@@ -103,52 +121,71 @@ export function SearchAll({ hintText }: { hintText: string }): ReactNode {
   const model = useMountedModel(() => new SearchAllProvider());
   const context = useBuildContext();
   return (
-    <BaseContainerWidget pageName="search" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="search-all-page">
-      {model && <ProviderWidget
-        model={model}
-        builder={(m) => (
-          <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PaletteCss.white }}>
-            <div style={{ paddingTop: Screens.statusBarHeight, background: PaletteCss.white, flex: 'none' }}>
-              <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 0 0 18px' }}>
-                <SearchField model={m} hint={hintText} />
-                <TapWidget testId="search-cancel" onTap={() => void Navigation.pop({ context })} style={{ padding: '0 18px 0 14px', fontSize: 15, color: ColorUtil.toCss(Palette.text), cursor: 'pointer', height: '100%', display: 'flex', alignItems: 'center' }}>
-                  取消
-                </TapWidget>
+    <BaseContainerWidget
+      pageName="search"
+      backgroundColor={Palette.white}
+      onPageShow={() => StatusBarUtil.setupTextStyle(true)}
+      testId="search-all-page"
+    >
+      {model && (
+        <ProviderWidget
+          model={model}
+          builder={(m) => (
+            <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PaletteCss.white }}>
+              <div style={{ paddingTop: Screens.statusBarHeight, background: PaletteCss.white, flex: 'none' }}>
+                <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 0 0 18px' }}>
+                  <SearchField model={m} hint={hintText} />
+                  <TapWidget
+                    testId="search-cancel"
+                    onTap={() => void Navigation.pop({ context })}
+                    style={{
+                      padding: '0 18px 0 14px',
+                      fontSize: 15,
+                      color: ColorUtil.toCss(Palette.text),
+                      cursor: 'pointer',
+                      height: '100%',
+                      display: 'flex',
+                      alignItems: 'center',
+                    }}
+                  >
+                    取消
+                  </TapWidget>
+                </div>
+              </div>
+              <div style={{ flex: 1, overflowY: 'auto' }}>
+                <SearchAllRecommend
+                  list={m.history}
+                  isHistory
+                  title={HISTORY_TITLE}
+                  onClear={() => void m.closeHistory(context)}
+                  onTap={(w) => {
+                    m.searchRecommend(w);
+                    SensorsManager.searchAction(w, '搜索历史');
+                  }}
+                />
+                <SearchAllRecommend
+                  list={m.cityKeywords ?? []}
+                  isHistory={false}
+                  title="推荐城市"
+                  onTap={(w) => {
+                    m.searchRecommend(w);
+                    SensorsManager.searchAction(w, '推荐城市');
+                  }}
+                />
+                <SearchAllRecommend
+                  list={m.searchKeywords ?? []}
+                  isHistory={false}
+                  title="推荐搜索"
+                  onTap={(w) => {
+                    m.searchRecommend(w);
+                    SensorsManager.searchAction(w, '推荐搜索');
+                  }}
+                />
               </div>
             </div>
-            <div style={{ flex: 1, overflowY: 'auto' }}>
-              <SearchAllRecommend
-                list={m.history}
-                isHistory
-                title={HISTORY_TITLE}
-                onClear={() => void m.closeHistory(context)}
-                onTap={(w) => {
-                  m.searchRecommend(w);
-                  SensorsManager.searchAction(w, '搜索历史');
-                }}
-              />
-              <SearchAllRecommend
-                list={m.cityKeywords ?? []}
-                isHistory={false}
-                title="推荐城市"
-                onTap={(w) => {
-                  m.searchRecommend(w);
-                  SensorsManager.searchAction(w, '推荐城市');
-                }}
-              />
-              <SearchAllRecommend
-                list={m.searchKeywords ?? []}
-                isHistory={false}
-                title="推荐搜索"
-                onTap={(w) => {
-                  m.searchRecommend(w);
-                  SensorsManager.searchAction(w, '推荐搜索');
-                }}
-              />
-            </div>
-          </div>
-        )}
-      />}
+          )}
+        />
+      )}
     </BaseContainerWidget>
   );
 }

@@ -29,18 +29,45 @@ export function SearchAllResult({ keyword, selectPage }: { keyword: string; sele
   useEffect(() => () => controller.dispose(), [controller]);
   const context = useBuildContext();
   return (
-    <BaseContainerWidget pageName="search_result" backgroundColor={Palette.c_f7f7f7} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="search-result-page">
+    <BaseContainerWidget
+      pageName="search_result"
+      backgroundColor={Palette.c_f7f7f7}
+      onPageShow={() => StatusBarUtil.setupTextStyle(true)}
+      testId="search-result-page"
+    >
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 'none', background: PaletteCss.white, paddingTop: Screens.statusBarHeight }}>
           <div style={{ height: 44, display: 'flex', alignItems: 'center', paddingRight: 18 }}>
-            <GoBackButton icon={<AssetImage path="assets/image/icon_coin_detail_back.png" width={22} height={22} color={Palette.black} />} />
+            <GoBackButton
+              icon={<AssetImage path="assets/image/icon_coin_detail_back.png" width={22} height={22} color={Palette.black} />}
+            />
             <TapWidget
               testId="search-result-keyword"
               onTap={() => void Navigation.pop({ context })}
-              style={{ flex: 1, minWidth: 0, height: 36, borderRadius: 18, background: ColorUtil.toCss(Palette.c_f5f5f5), display: 'flex', alignItems: 'center', padding: '0 12px', cursor: 'pointer' }}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                height: 36,
+                borderRadius: 18,
+                background: ColorUtil.toCss(Palette.c_f5f5f5),
+                display: 'flex',
+                alignItems: 'center',
+                padding: '0 12px',
+                cursor: 'pointer',
+              }}
             >
               <AssetImage path="assets/image/ic_search_black.png" width={16} height={16} style={{ marginRight: 6 }} />
-              <span style={{ fontSize: 14, color: ColorUtil.toCss(Palette.text), whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>{keyword}</span>
+              <span
+                style={{
+                  fontSize: 14,
+                  color: ColorUtil.toCss(Palette.text),
+                  whiteSpace: 'pre',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {keyword}
+              </span>
             </TapWidget>
           </div>
           <SearchTabBar controller={controller} titles={RESULT_TABS} scrollable underline testId="search-result-tabs" />
@@ -49,7 +76,11 @@ export function SearchAllResult({ keyword, selectPage }: { keyword: string; sele
           controller={controller}
           builder={(i) => (
             <KeepAliveWidget>
-              {i === 0 ? <SearchAllResultAll keyword={keyword} onSwitchTab={(index) => controller.animateTo(index)} /> : <SearchAllResultClassify keyword={keyword} index={i} />}
+              {i === 0 ? (
+                <SearchAllResultAll keyword={keyword} onSwitchTab={(index) => controller.animateTo(index)} />
+              ) : (
+                <SearchAllResultClassify keyword={keyword} index={i} />
+              )}
             </KeepAliveWidget>
           )}
         />

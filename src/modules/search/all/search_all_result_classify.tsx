@@ -21,17 +21,31 @@ export function ReportEmpty({ lines, button, onTap }: { lines: [string, string];
       isShowText={false}
       child={
         <>
-      <div style={{ marginTop: 12, textAlign: 'center', fontSize: 14, color: PaletteCss.textHint, lineHeight: 1.6 }}>
-        <div>{lines[0]}</div>
-        <div>{lines[1]}</div>
-      </div>
-      <TapWidget testId="report-button" onTap={onTap} style={{ position: 'relative', marginTop: 20, width: 150, height: 44, cursor: 'pointer' }}>
-        <AssetImage path="assets/image/icon_subimt.png" width={150} height={44} fit="fill" style={{ position: 'absolute', inset: 0 }} />
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: PaletteCss.white, fontSize: 15 }}>
-          <AssetImage path="assets/image/icon_publish_edit_add_white.png" width={12} height={12} style={{ marginRight: 4 }} />
-          {button}
-        </div>
-      </TapWidget>
+          <div style={{ marginTop: 12, textAlign: 'center', fontSize: 14, color: PaletteCss.textHint, lineHeight: 1.6 }}>
+            <div>{lines[0]}</div>
+            <div>{lines[1]}</div>
+          </div>
+          <TapWidget
+            testId="report-button"
+            onTap={onTap}
+            style={{ position: 'relative', marginTop: 20, width: 150, height: 44, cursor: 'pointer' }}
+          >
+            <AssetImage path="assets/image/icon_subimt.png" width={150} height={44} fit="fill" style={{ position: 'absolute', inset: 0 }} />
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                color: PaletteCss.white,
+                fontSize: 15,
+              }}
+            >
+              <AssetImage path="assets/image/icon_publish_edit_add_white.png" width={12} height={12} style={{ marginRight: 4 }} />
+              {button}
+            </div>
+          </TapWidget>
         </>
       }
     />
@@ -40,10 +54,22 @@ export function ReportEmpty({ lines, button, onTap }: { lines: [string, string];
 
 function emptyView(index: number, keyword: string): ReactNode | undefined {
   if (index === ClassifyTab.scenery) {
-    return <ReportEmpty lines={['这个风物还没有被收录，', '快去提交风物线索吧，让更多人了解它~']} button="风物爆料" onTap={() => Navigation.openPublishScenery({ keyword })} />;
+    return (
+      <ReportEmpty
+        lines={['这个风物还没有被收录，', '快去提交风物线索吧，让更多人了解它~']}
+        button="风物爆料"
+        onTap={() => Navigation.openPublishScenery({ keyword })}
+      />
+    );
   }
   if (index === ClassifyTab.brand) {
-    return <ReportEmpty lines={['这个品牌还没有被收录，', '快去品牌爆料吧，让更多人了解它~']} button="品牌爆料" onTap={() => Navigation.openPublishBrand(keyword)} />;
+    return (
+      <ReportEmpty
+        lines={['这个品牌还没有被收录，', '快去品牌爆料吧，让更多人了解它~']}
+        button="品牌爆料"
+        onTap={() => Navigation.openPublishBrand(keyword)}
+      />
+    );
   }
   return undefined;
 }
@@ -84,35 +110,43 @@ function rows(m: SearchAllResultClassifyProvider): ReactNode[] {
 
 export function SearchAllResultClassify({ keyword, index }: { keyword: string; index: number }): ReactNode {
   const model = useMountedModel(() => new SearchAllResultClassifyProvider(keyword, index));
-  return model && (
-    <ProviderWidget
-      model={model}
-      builder={(m) => (
-        <LoadStatusWidget
-          state={m.state}
-          emptyWidget={emptyView(index, keyword)}
-          builder={() => {
-            const list = rows(m);
-            return (
-              <SmartRefresher controller={m.refreshController} enablePullDown enablePullUp={false} onRefresh={() => m.refresh()} testId={`classify-list-${index}`}>
-                {index === ClassifyTab.note ? (
-                  <FeedWidget isSliver dataList={m.noteList} categoryType={11} padding={{ left: 18, top: 10, right: 18, bottom: 10 }} />
-                ) : (
-                  list.map((row, i) => {
-                    // Plain scenery rows of "风物" keep only the first row's top gap; gather rows always have it.
-                    const gatherOrFirst = index !== ClassifyTab.scenery || i === 0 || !!m.sceneryList[i]?.assemblyPage;
-                    return (
-                      <div key={i} style={{ paddingTop: gatherOrFirst ? 10 : 0, paddingBottom: i === list.length - 1 ? 10 : 0 }}>
-                        {row}
-                      </div>
-                    );
-                  })
-                )}
-              </SmartRefresher>
-            );
-          }}
-        />
-      )}
-    />
+  return (
+    model && (
+      <ProviderWidget
+        model={model}
+        builder={(m) => (
+          <LoadStatusWidget
+            state={m.state}
+            emptyWidget={emptyView(index, keyword)}
+            builder={() => {
+              const list = rows(m);
+              return (
+                <SmartRefresher
+                  controller={m.refreshController}
+                  enablePullDown
+                  enablePullUp={false}
+                  onRefresh={() => m.refresh()}
+                  testId={`classify-list-${index}`}
+                >
+                  {index === ClassifyTab.note ? (
+                    <FeedWidget isSliver dataList={m.noteList} categoryType={11} padding={{ left: 18, top: 10, right: 18, bottom: 10 }} />
+                  ) : (
+                    list.map((row, i) => {
+                      // Plain scenery rows of "风物" keep only the first row's top gap; gather rows always have it.
+                      const gatherOrFirst = index !== ClassifyTab.scenery || i === 0 || !!m.sceneryList[i]?.assemblyPage;
+                      return (
+                        <div key={i} style={{ paddingTop: gatherOrFirst ? 10 : 0, paddingBottom: i === list.length - 1 ? 10 : 0 }}>
+                          {row}
+                        </div>
+                      );
+                    })
+                  )}
+                </SmartRefresher>
+              );
+            }}
+          />
+        )}
+      />
+    )
   );
 }

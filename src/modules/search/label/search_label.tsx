@@ -91,14 +91,28 @@ export function LabelRow({ children, onTap }: { children: ReactNode; onTap: () =
   );
 }
 
-function Section({ title, tags, goods, onTap }: { title: string; tags: NoteLabelModel[]; goods?: boolean; onTap: (t: NoteLabelModel) => void }): ReactNode {
+function Section({
+  title,
+  tags,
+  goods,
+  onTap,
+}: {
+  title: string;
+  tags: NoteLabelModel[];
+  goods?: boolean;
+  onTap: (t: NoteLabelModel) => void;
+}): ReactNode {
   if (tags.length === 0) return null;
   return (
     <div data-testid={`label-section-${title}`}>
       <LabelTitle text={title} />
       {tags.map((t, i) => (
         <LabelRow key={i} onTap={() => onTap(t)}>
-          {goods ? <SearchLabelGoodsCard image={t.image} name={t.name} price={t.price} /> : <SearchLabelProductCard image={t.image} name={t.name} parentCityName={t.parentCityName} cityName={t.cityName} />}
+          {goods ? (
+            <SearchLabelGoodsCard image={t.image} name={t.name} price={t.price} />
+          ) : (
+            <SearchLabelProductCard image={t.image} name={t.name} parentCityName={t.parentCityName} cityName={t.cityName} />
+          )}
         </LabelRow>
       ))}
     </div>
@@ -113,19 +127,21 @@ export function SearchLabel({ data, uniqueId }: { data: unknown; uniqueId: strin
   useEffect(() => () => controller.dispose(), [controller]);
   return (
     <BaseContainerWidget backgroundColor={Palette.pageBackground} testId="search-label-page">
-      {model && <ProviderWidget
-        model={model}
-        builder={(m) => (
-          <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-            <SearchLabelBar controller={controller} finishCallback={(t) => m.goSearchResult(t)} enabled autoFocus />
-            <div style={{ flex: 1, overflowY: 'scroll', overscrollBehaviorY: 'contain' }}>
-              <Section title="已添加风物" tags={m.specialities} onTap={(t) => m.selectLabelAction(t)} />
-              <Section title="已添加品牌" tags={m.brands} onTap={(t) => m.selectLabelAction(t)} />
-              <Section title="已添加商品" tags={m.goods} goods onTap={(t) => m.selectLabelAction(t)} />
+      {model && (
+        <ProviderWidget
+          model={model}
+          builder={(m) => (
+            <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+              <SearchLabelBar controller={controller} finishCallback={(t) => m.goSearchResult(t)} enabled autoFocus />
+              <div style={{ flex: 1, overflowY: 'scroll', overscrollBehaviorY: 'contain' }}>
+                <Section title="已添加风物" tags={m.specialities} onTap={(t) => m.selectLabelAction(t)} />
+                <Section title="已添加品牌" tags={m.brands} onTap={(t) => m.selectLabelAction(t)} />
+                <Section title="已添加商品" tags={m.goods} goods onTap={(t) => m.selectLabelAction(t)} />
+              </div>
             </div>
-          </div>
-        )}
-      />}
+          )}
+        />
+      )}
     </BaseContainerWidget>
   );
 }

@@ -21,14 +21,32 @@ export const LABEL_TABS = ['全部', '风物', '品牌', '商品'] as const;
 
 function SeeAll({ onTap }: { onTap: () => void }): ReactNode {
   return (
-    <TapWidget testId="label-see-all" onTap={onTap} style={{ height: 45, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: PaletteCss.textHint, cursor: 'pointer' }}>
+    <TapWidget
+      testId="label-see-all"
+      onTap={onTap}
+      style={{
+        height: 45,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 12,
+        color: PaletteCss.textHint,
+        cursor: 'pointer',
+      }}
+    >
       查看全部
       <AssetImage path="assets/image/ic_small_gray_arraw.png" width={10} height={10} style={{ marginLeft: 2 }} />
     </TapWidget>
   );
 }
 
-function section<T>(title: string, list: readonly T[] | null | undefined, tab: number, row: (item: T) => ReactNode, onSwitchTab: (i: number) => void): ReactNode {
+function section<T>(
+  title: string,
+  list: readonly T[] | null | undefined,
+  tab: number,
+  row: (item: T) => ReactNode,
+  onSwitchTab: (i: number) => void,
+): ReactNode {
   if (!list || list.length === 0) return null;
   return (
     <div data-testid={`label-result-section-${title}`}>
@@ -55,25 +73,50 @@ export function SearchLabelAllPage({ searchKey, onSwitchTab }: { searchKey: stri
           builder={() => {
             const a = m.searchAllModel;
             const parts = [
-              section('风物', a?.wikiItemCardViewList, 1, (p) => (
-                <LabelRow onTap={() => m.selectLabelAction({ product: p })}>
-                  <SearchLabelProductCard image={p.banner} name={p.name} parentCityName={p.parentCityName} cityName={p.cityName} />
-                </LabelRow>
-              ), onSwitchTab),
-              section('品牌', a?.brandCardList, 2, (b) => (
-                <LabelRow onTap={() => m.selectLabelAction({ brand: b })}>
-                  <SearchLabelProductCard image={b.banner} name={b.name} parentCityName={b.parentCityName} cityName={b.cityName} />
-                </LabelRow>
-              ), onSwitchTab),
-              section('商品', a?.commodityList, 3, (g) => (
-                <LabelRow onTap={() => m.selectLabelAction({ good: g })}>
-                  <SearchLabelGoodsCard image={g.image} name={g.name} price={g.price} />
-                </LabelRow>
-              ), onSwitchTab),
+              section(
+                '风物',
+                a?.wikiItemCardViewList,
+                1,
+                (p) => (
+                  <LabelRow onTap={() => m.selectLabelAction({ product: p })}>
+                    <SearchLabelProductCard image={p.banner} name={p.name} parentCityName={p.parentCityName} cityName={p.cityName} />
+                  </LabelRow>
+                ),
+                onSwitchTab,
+              ),
+              section(
+                '品牌',
+                a?.brandCardList,
+                2,
+                (b) => (
+                  <LabelRow onTap={() => m.selectLabelAction({ brand: b })}>
+                    <SearchLabelProductCard image={b.banner} name={b.name} parentCityName={b.parentCityName} cityName={b.cityName} />
+                  </LabelRow>
+                ),
+                onSwitchTab,
+              ),
+              section(
+                '商品',
+                a?.commodityList,
+                3,
+                (g) => (
+                  <LabelRow onTap={() => m.selectLabelAction({ good: g })}>
+                    <SearchLabelGoodsCard image={g.image} name={g.name} price={g.price} />
+                  </LabelRow>
+                ),
+                onSwitchTab,
+              ),
             ];
             const shown = parts.some((p) => p !== null);
             return (
-              <SmartRefresher controller={m.refreshController} enablePullDown enablePullUp={false} onRefresh={() => m.initData()} testId="label-all-list" style={{ overflowY: 'scroll' }}>
+              <SmartRefresher
+                controller={m.refreshController}
+                enablePullDown
+                enablePullUp={false}
+                onRefresh={() => m.initData()}
+                testId="label-all-list"
+                style={{ overflowY: 'scroll' }}
+              >
                 {shown ? parts : <EmptyWidget />}
               </SmartRefresher>
             );
@@ -108,7 +151,12 @@ export function SearchLabelResult({ searchKey }: { searchKey: string | null }): 
               enabled={false}
               autoFocus={false}
               onTap={() => void Navigation.pop()}
-              bottom={{ node: <SearchTabBar controller={tabs} titles={LABEL_TABS} scrollable={false} underline={false} testId="label-result-tabs" />, height: 44 }}
+              bottom={{
+                node: (
+                  <SearchTabBar controller={tabs} titles={LABEL_TABS} scrollable={false} underline={false} testId="label-result-tabs" />
+                ),
+                height: 44,
+              }}
             />
             <SearchTabPages
               controller={tabs}

@@ -66,7 +66,15 @@ export function SearchTabBar({ controller, titles, scrollable, underline, testId
     <div
       role="tablist"
       data-testid={testId}
-      style={{ height: 44, display: 'flex', alignItems: 'stretch', overflowX: scrollable ? 'auto' : 'hidden', scrollbarWidth: 'none', padding: scrollable ? '0 6px' : 0, background: PaletteCss.white }}
+      style={{
+        height: 44,
+        display: 'flex',
+        alignItems: 'stretch',
+        overflowX: scrollable ? 'auto' : 'hidden',
+        scrollbarWidth: 'none',
+        padding: scrollable ? '0 6px' : 0,
+        background: PaletteCss.white,
+      }}
     >
       {titles.map((t, i) => {
         const selected = controller.index === i;
@@ -77,11 +85,39 @@ export function SearchTabBar({ controller, titles, scrollable, underline, testId
             selected={selected}
             testId={`tab-${t}`}
             onTap={() => controller.animateTo(i)}
-            style={{ flex: scrollable ? 'none' : 1, padding: scrollable ? '0 12px' : 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            style={{
+              flex: scrollable ? 'none' : 1,
+              padding: scrollable ? '0 12px' : 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
           >
-            <span style={{ position: 'relative', fontSize: 14, fontWeight: 600, color: ColorUtil.toCss(selected ? ACCENT_BROWN : TAB_GREY), lineHeight: '20px', paddingBottom: 4 }}>
+            <span
+              style={{
+                position: 'relative',
+                fontSize: 14,
+                fontWeight: 600,
+                color: ColorUtil.toCss(selected ? ACCENT_BROWN : TAB_GREY),
+                lineHeight: '20px',
+                paddingBottom: 4,
+              }}
+            >
               {t}
-              {underline && selected ? <span style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 3, borderRadius: 1.5, background: ColorUtil.toCss(GOLD) }} /> : null}
+              {underline && selected ? (
+                <span
+                  style={{
+                    position: 'absolute',
+                    left: 0,
+                    right: 0,
+                    bottom: 0,
+                    height: 3,
+                    borderRadius: 1.5,
+                    background: ColorUtil.toCss(GOLD),
+                  }}
+                />
+              ) : null}
             </span>
           </TapWidget>
         );
@@ -132,9 +168,33 @@ export function SearchTabPages({ controller, builder }: SearchTabPagesProps): Re
   };
 
   return (
-    <div ref={scroller} onScroll={onScroll} style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
+    <div
+      ref={scroller}
+      onScroll={onScroll}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+      }}
+    >
       {Array.from({ length: controller.length }, (_, i) => (
-        <div key={i} data-testid={`tab-page-${i}`} style={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden', position: 'relative' }}>
+        <div
+          key={i}
+          data-testid={`tab-page-${i}`}
+          style={{
+            flex: '0 0 100%',
+            width: '100%',
+            height: '100%',
+            scrollSnapAlign: 'start',
+            scrollSnapStop: 'always',
+            overflow: 'hidden',
+            position: 'relative',
+          }}
+        >
           {built.has(i) ? builder(i) : null}
         </div>
       ))}

@@ -26,8 +26,17 @@ export function AccountClearRoundButton({ text, next, testId }: { text: string; 
         onTap={next}
         testId={testId ?? 'account-clear-button'}
         style={{
-          width: 165, height: 45, borderRadius: 22.5, background: PaletteCss.gold, border: `1.5px solid ${PaletteCss.c_ffffff_a80}`, boxSizing: 'border-box',
-          display: 'flex', alignItems: 'center', justifyContent: 'center', color: PaletteCss.white, fontSize: 15,
+          width: 165,
+          height: 45,
+          borderRadius: 22.5,
+          background: PaletteCss.gold,
+          border: `1.5px solid ${PaletteCss.c_ffffff_a80}`,
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: PaletteCss.white,
+          fontSize: 15,
         }}
       >
         {text}
@@ -36,11 +45,33 @@ export function AccountClearRoundButton({ text, next, testId }: { text: string; 
   );
 }
 
-function ClearFrame({ testId, children, goBackPressed, onWillPop }: { testId: string; children: ReactNode; goBackPressed?: () => void; onWillPop?: () => boolean }): ReactNode {
+function ClearFrame({
+  testId,
+  children,
+  goBackPressed,
+  onWillPop,
+}: {
+  testId: string;
+  children: ReactNode;
+  goBackPressed?: () => void;
+  onWillPop?: () => boolean;
+}): ReactNode {
   return (
-    <BaseContainerWidget pageName={PAGE_NAME} backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} onWillPop={onWillPop ?? null} testId={testId}>
+    <BaseContainerWidget
+      pageName={PAGE_NAME}
+      backgroundColor={Palette.white}
+      onPageShow={() => StatusBarUtil.setupTextStyle(true)}
+      onWillPop={onWillPop ?? null}
+      testId={testId}
+    >
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BaseAppBar titleText="账号注销" backgroundColor={Palette.transparent} titleTextColor={Palette.text} goBackColor={Palette.black} goBackPressed={goBackPressed ?? null} />
+        <BaseAppBar
+          titleText="账号注销"
+          backgroundColor={Palette.transparent}
+          titleTextColor={Palette.text}
+          goBackColor={Palette.black}
+          goBackPressed={goBackPressed ?? null}
+        />
         {children}
       </div>
     </BaseContainerWidget>
@@ -94,8 +125,12 @@ export function AccountClearCodePage(): ReactNode {
         builder={(p) => (
           <div style={{ flex: 1, padding: '30px 30px 0' }}>
             <div style={{ fontSize: 15, color: PaletteCss.textSecondary }}>请验证身份</div>
-            <div data-testid="account-clear-phone" style={{ marginTop: 12, fontSize: 26, fontWeight: 700, color: PaletteCss.text }}>{p.basicInfo?.cellphone ?? ''}</div>
-            <div style={{ marginTop: 30, display: 'flex', alignItems: 'center', borderBottom: `1px solid ${PaletteCss.divider}`, height: 50 }}>
+            <div data-testid="account-clear-phone" style={{ marginTop: 12, fontSize: 26, fontWeight: 700, color: PaletteCss.text }}>
+              {p.basicInfo?.cellphone ?? ''}
+            </div>
+            <div
+              style={{ marginTop: 30, display: 'flex', alignItems: 'center', borderBottom: `1px solid ${PaletteCss.divider}`, height: 50 }}
+            >
               <div style={{ flex: 1 }}>
                 <TextFieldFormatWidget
                   controller={codeController}
@@ -108,7 +143,11 @@ export function AccountClearCodePage(): ReactNode {
                   testId="account-clear-code"
                 />
               </div>
-              <TapWidget onTap={requestCode} testId="account-clear-code-button" style={{ fontSize: 14, color: p.countdown > 0 ? PaletteCss.textHint : PaletteCss.gold, whiteSpace: 'nowrap' }}>
+              <TapWidget
+                onTap={requestCode}
+                testId="account-clear-code-button"
+                style={{ fontSize: 14, color: p.countdown > 0 ? PaletteCss.textHint : PaletteCss.gold, whiteSpace: 'nowrap' }}
+              >
                 {p.countdown > 0 ? `${p.countdown}秒后重发` : '获取验证码'}
               </TapWidget>
             </div>
@@ -142,7 +181,9 @@ export function AccountClearSecondPage({ ticket }: { ticket: string | null }): R
                   {(p.notice.items ?? []).map((item, i) => (
                     <div key={i} style={{ marginBottom: 16 }}>
                       <div style={{ fontSize: 15, color: PaletteCss.text }}>{item.title ?? ''}</div>
-                      <div style={{ marginTop: 6, paddingLeft: 12, fontSize: 13, color: PaletteCss.textHint, lineHeight: 1.5 }}>{item.desc ?? ''}</div>
+                      <div style={{ marginTop: 6, paddingLeft: 12, fontSize: 13, color: PaletteCss.textHint, lineHeight: 1.5 }}>
+                        {item.desc ?? ''}
+                      </div>
                     </div>
                   ))}
                 </>
@@ -153,7 +194,11 @@ export function AccountClearSecondPage({ ticket }: { ticket: string | null }): R
       />
       <AccountClearRoundButton text="暂不注销" testId="account-clear-cancel" next={() => model.cancel()} />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 70, display: 'flex', justifyContent: 'center' }}>
-        <TapWidget onTap={() => void model.accountClear()} testId="account-clear-confirm" style={{ fontSize: 14, color: PaletteCss.goldBrown, padding: '4px 12px' }}>
+        <TapWidget
+          onTap={() => void model.accountClear()}
+          testId="account-clear-confirm"
+          style={{ fontSize: 14, color: PaletteCss.goldBrown, padding: '4px 12px' }}
+        >
           确定注销
         </TapWidget>
       </div>
@@ -173,7 +218,9 @@ export function AccountClearFinishPage({ title, desc }: { title: string | null; 
       }}
     >
       <div style={{ flex: 1, padding: '40px 30px 0', textAlign: 'center' }}>
-        <div data-testid="account-clear-finish-title" style={{ fontSize: 20, fontWeight: 600, color: PaletteCss.text }}>{title ?? ''}</div>
+        <div data-testid="account-clear-finish-title" style={{ fontSize: 20, fontWeight: 600, color: PaletteCss.text }}>
+          {title ?? ''}
+        </div>
         <div style={{ marginTop: 12, fontSize: 14, color: PaletteCss.textHint }}>{desc ?? ''}</div>
       </div>
       <AccountClearRoundButton text="完成" testId="account-clear-done" next={home} />

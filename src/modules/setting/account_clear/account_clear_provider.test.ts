@@ -95,12 +95,18 @@ describe('notice step', () => {
     await p.accountClear();
     expect(ConfigStorage.getSearchHistory()).toEqual([]);
     await vi.waitFor(() => expect(UserStorage.isLogin).toBe(false));
-    expect(push).toHaveBeenCalledWith('account_clear_finish', expect.objectContaining({ arguments: { title: '账号已注销', desc: expect.any(String) } }));
+    expect(push).toHaveBeenCalledWith(
+      'account_clear_finish',
+      expect.objectContaining({ arguments: { title: '账号已注销', desc: expect.any(String) } }),
+    );
     expect(srv.wire.find((w) => w.path === '/app/user/archived')?.body).not.toContain('ticket');
   });
 
   it('a refused deletion signs out all the same and opens no finish page; a success without data neither', async () => {
-    for (const forced of [{ code: 40001, msg: '请先完成手机验证', pathPrefix: '/app/user/archived' }, { code: 1, data: null, pathPrefix: '/app/user/archived' }]) {
+    for (const forced of [
+      { code: 40001, msg: '请先完成手机验证', pathPrefix: '/app/user/archived' },
+      { code: 1, data: null, pathPrefix: '/app/user/archived' },
+    ]) {
       await signIn(6, { cellphone: '13810000006' });
       await ConfigStorage.saveSearchHistory(['瓷器']);
       const push = vi.spyOn(Navigation, 'pushName').mockResolvedValue(undefined);

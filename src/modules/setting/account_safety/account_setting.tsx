@@ -28,31 +28,33 @@ export function AccountSetting(): ReactNode {
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BaseAppBar titleText="账号设置" titleTextColor={Palette.text} backgroundColor={Palette.white} goBackColor={Palette.black} />
-        {provider && <ProviderWidget
-          model={provider}
-          builder={(p) => (
-            <LoadStatusWidget
-              state={p.state}
-              builder={() => {
-                const user = UserStorage.currentUser;
-                const rows: [string, string, string, () => void][] = [
-                  ['phone', '手机', user?.hasBindCellphone === true ? `已绑定${p.phoneText}` : '去绑定', () => void p.phone(context)],
-                  ['wechat', '微信', user?.hasBindWeChat === true ? p.wechatName || '已绑定' : '去绑定', () => void p.wechat(context)],
-                  ['clear', '注销账号', '', () => Navigation.openClearAccount()],
-                ];
-                return (
-                  <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-                    {rows.map(([id, title, value, tap]) => (
-                      <div key={id} data-testid={`account-row-${id}`}>
-                        <SetListItem height={50} title={title} value={value} paddingLeft={24} paddingRight={24} showDivider onTap={tap} />
-                      </div>
-                    ))}
-                  </div>
-                );
-              }}
-            />
-          )}
-        />}
+        {provider && (
+          <ProviderWidget
+            model={provider}
+            builder={(p) => (
+              <LoadStatusWidget
+                state={p.state}
+                builder={() => {
+                  const user = UserStorage.currentUser;
+                  const rows: [string, string, string, () => void][] = [
+                    ['phone', '手机', user?.hasBindCellphone === true ? `已绑定${p.phoneText}` : '去绑定', () => void p.phone(context)],
+                    ['wechat', '微信', user?.hasBindWeChat === true ? p.wechatName || '已绑定' : '去绑定', () => void p.wechat(context)],
+                    ['clear', '注销账号', '', () => Navigation.openClearAccount()],
+                  ];
+                  return (
+                    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+                      {rows.map(([id, title, value, tap]) => (
+                        <div key={id} data-testid={`account-row-${id}`}>
+                          <SetListItem height={50} title={title} value={value} paddingLeft={24} paddingRight={24} showDivider onTap={tap} />
+                        </div>
+                      ))}
+                    </div>
+                  );
+                }}
+              />
+            )}
+          />
+        )}
       </div>
     </BaseContainerWidget>
   );

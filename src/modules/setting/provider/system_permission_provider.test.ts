@@ -27,7 +27,9 @@ describe('SystemPermissionProvider', () => {
   });
 
   it('a failing query leaves its row off; a switch opens the settings and does not flip or re-read', async () => {
-    const status = vi.spyOn(Permissions, 'status').mockImplementation((kind) => (kind === 'camera' ? Promise.reject(new Error('no host')) : Promise.resolve('granted')));
+    const status = vi
+      .spyOn(Permissions, 'status')
+      .mockImplementation((kind) => (kind === 'camera' ? Promise.reject(new Error('no host')) : Promise.resolve('granted')));
     const settings = vi.spyOn(Permissions, 'openAppSettings').mockResolvedValue(true);
     const p = new SystemPermissionProvider();
     await vi.waitFor(() => expect(p.storageGranted).toBe(true));

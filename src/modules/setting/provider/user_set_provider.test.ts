@@ -36,7 +36,8 @@ describe('cache size', () => {
     ['3,500,000 bytes in two folders', [3_000_000, 500_000], '3.34M'],
   ])('%s', async (_, sizes, text) => {
     await AppFileSystem.createDirectory(MEDIA);
-    for (const [i, n] of sizes.entries()) await AppFileSystem.writeFile(`/cache/${i === 0 ? 'quvo_media' : 'city'}/f${i}`, new Uint8Array(n));
+    for (const [i, n] of sizes.entries())
+      await AppFileSystem.writeFile(`/cache/${i === 0 ? 'quvo_media' : 'city'}/f${i}`, new Uint8Array(n));
     expect(await settled(new UserSetProvider().mount())).toBe(text);
   });
 
@@ -79,7 +80,9 @@ describe('rows', () => {
     p.personalDetails();
     p.thirdParty();
     p.asRegards();
-    expect(web.mock.calls.map(([u, t]) => [u.endsWith('/#/pages/rules/personal-information') || u.endsWith('/#/pages/rules/third-sharing'), t])).toEqual([
+    expect(
+      web.mock.calls.map(([u, t]) => [u.endsWith('/#/pages/rules/personal-information') || u.endsWith('/#/pages/rules/third-sharing'), t]),
+    ).toEqual([
       [true, '个人信息收集清单'],
       [true, '第三方信息共享清单'],
     ]);

@@ -39,7 +39,10 @@ export function countsLine(m: Partial<Pick<SpecialTopicListModel, 'wikiAmt' | 'a
     ['话题 ', m.topicAmt, '  '],
     ['品牌 ', m.brandAmt, ''],
   ];
-  return pieces.filter(([, n]) => (n ?? 0) > 0).map(([label, n, tail]) => `${label}${n}${tail}`).join('');
+  return pieces
+    .filter(([, n]) => (n ?? 0) > 0)
+    .map(([label, n, tail]) => `${label}${n}${tail}`)
+    .join('');
 }
 
 const open = (link: string | null | undefined) => Navigation.openUrl(link ?? null);
@@ -52,14 +55,27 @@ function Icon({ url }: { url: string | null | undefined }): ReactNode {
 export function SpecialTopicCard({ item }: { item: SpecialTopicListModel }): ReactNode {
   const h = fit(143);
   return (
-    <TapWidget onTap={() => open(item.redirectLink)} testId="special-topic-card" style={{ position: 'relative', height: h, borderRadius: 4, overflow: 'hidden', boxShadow: `0 2px 10px ${PaletteCss.c_000000_a1c}`, cursor: 'pointer' }}>
+    <TapWidget
+      onTap={() => open(item.redirectLink)}
+      testId="special-topic-card"
+      style={{
+        position: 'relative',
+        height: h,
+        borderRadius: 4,
+        overflow: 'hidden',
+        boxShadow: `0 2px 10px ${PaletteCss.c_000000_a1c}`,
+        cursor: 'pointer',
+      }}
+    >
       <WebCacheImage url={item.bannerImg} width="100%" height={h} fit="cover" style={{ position: 'absolute', inset: 0 }} />
       <div data-testid="special-topic-tint" style={{ position: 'absolute', inset: 0, background: themeGradient(item.themeColor, 20) }} />
       <div style={{ position: 'absolute', left: 15, right: 15, bottom: 15, display: 'flex', alignItems: 'center' }}>
         <Icon url={item.icon} />
         <div style={{ minWidth: 0, flex: 1 }}>
           <TextFormatWidget text={item.title ?? ''} fontSize={15} fontWeight={800} color={Palette.white} maxLine={1} />
-          <div style={{ marginTop: 6, fontSize: 11, color: PaletteCss.c_ffffff_a99 }}>{`点赞${item.likeAmt ?? 0} · 评论${item.reviewAmt ?? 0}`}</div>
+          <div
+            style={{ marginTop: 6, fontSize: 11, color: PaletteCss.c_ffffff_a99 }}
+          >{`点赞${item.likeAmt ?? 0} · 评论${item.reviewAmt ?? 0}`}</div>
         </div>
       </div>
     </TapWidget>
@@ -70,19 +86,40 @@ export function SpecialTopicCollectionCard({ item, height = 143 }: { item: Speci
   const h = fit(height);
   const counts = countsLine(item);
   return (
-    <TapWidget onTap={() => open(item.redirectLink)} testId="special-topic-collection" style={{ borderRadius: '5px 5px 4px 4px', overflow: 'hidden', background: PaletteCss.white, boxShadow: `0 0 10px ${PaletteCss.c_000000_a1c}`, cursor: 'pointer' }}>
+    <TapWidget
+      onTap={() => open(item.redirectLink)}
+      testId="special-topic-collection"
+      style={{
+        borderRadius: '5px 5px 4px 4px',
+        overflow: 'hidden',
+        background: PaletteCss.white,
+        boxShadow: `0 0 10px ${PaletteCss.c_000000_a1c}`,
+        cursor: 'pointer',
+      }}
+    >
       <div style={{ position: 'relative', height: h }}>
         <WebCacheImage url={item.bannerImg} width="100%" height={h} fit="cover" style={{ position: 'absolute', inset: 0 }} />
         <div style={{ position: 'absolute', inset: 0, background: themeGradient(item.themeColor, fit(52.5)) }} />
         <div style={{ position: 'absolute', left: 15, right: 15, bottom: fit(12) }}>
           <TextFormatWidget text={item.title ?? ''} fontName="SourceHanSerif-Bold" fontSize={fit(21)} color={Palette.white} maxLine={1} />
-          {counts ? <div data-testid="special-topic-counts" style={{ marginTop: 6, fontSize: fit(11), color: PaletteCss.white, whiteSpace: 'pre' }}>{counts}</div> : null}
+          {counts ? (
+            <div data-testid="special-topic-counts" style={{ marginTop: 6, fontSize: fit(11), color: PaletteCss.white, whiteSpace: 'pre' }}>
+              {counts}
+            </div>
+          ) : null}
         </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', padding: '20px 15px' }}>
         <Icon url={item.icon} />
         <div style={{ width: 3, flex: 'none' }} />
-        <TextFormatWidget text={item.summary ?? ''} fontSize={fit(12)} color={Palette.textHint} height={1.6} maxLine={2} style={{ flex: 1, minWidth: 0 }} />
+        <TextFormatWidget
+          text={item.summary ?? ''}
+          fontSize={fit(12)}
+          color={Palette.textHint}
+          height={1.6}
+          maxLine={2}
+          style={{ flex: 1, minWidth: 0 }}
+        />
       </div>
     </TapWidget>
   );
@@ -90,7 +127,10 @@ export function SpecialTopicCollectionCard({ item, height = 143 }: { item: Speci
 
 export function SpecialTopicDescriptionCard({ subject }: { subject: SpecialSubjectModel }): ReactNode {
   return (
-    <div data-testid="special-topic-description" style={{ paddingTop: 15, fontSize: 13, lineHeight: `${22}px`, color: PaletteCss.c_f9f1dd, whiteSpace: 'pre-wrap' }}>
+    <div
+      data-testid="special-topic-description"
+      style={{ paddingTop: 15, fontSize: 13, lineHeight: `${22}px`, color: PaletteCss.c_f9f1dd, whiteSpace: 'pre-wrap' }}
+    >
       {subject.description ?? ''}
     </div>
   );

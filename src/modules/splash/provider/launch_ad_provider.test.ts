@@ -5,7 +5,14 @@ import { LaunchAdModel } from '../../../services/model/launch_ad_model';
 import { isLaunchAdValid, LaunchAdProvider } from './launch_ad_provider';
 
 const NOW = new Date('2026-06-01T08:00:00').getTime();
-const ad = (o: Record<string, unknown> = {}) => LaunchAdModel.fromJson({ adImageUrl: 'https://img.example/ad.jpg', duration: 3, expireTime: NOW + 60_000, link: 'qv://quvo/app/calendar', ...o });
+const ad = (o: Record<string, unknown> = {}) =>
+  LaunchAdModel.fromJson({
+    adImageUrl: 'https://img.example/ad.jpg',
+    duration: 3,
+    expireTime: NOW + 60_000,
+    link: 'qv://quvo/app/calendar',
+    ...o,
+  });
 
 /** A server answer that arrives when the test says so. */
 function deferred<T>() {

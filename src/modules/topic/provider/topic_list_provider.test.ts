@@ -143,7 +143,12 @@ describe('topic square', () => {
     vi.useFakeTimers();
     pagesBy({});
     let back: (v: unknown) => void = () => {};
-    const open = vi.spyOn(Navigation, 'openTopicSearchResult').mockImplementation(() => new Promise((r) => { back = r; }));
+    const open = vi.spyOn(Navigation, 'openTopicSearchResult').mockImplementation(
+      () =>
+        new Promise((r) => {
+          back = r;
+        }),
+    );
     const p = new TopicListProvider(ctx(), true).mount();
     const focus = vi.spyOn(p.focusNode, 'requestFocus');
     p.textController.text = '';
@@ -178,7 +183,10 @@ describe('topic search', () => {
     expect(search).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1);
     await done;
-    expect(search.mock.calls.map((c) => [String(c[0] as Real), c[1]])).toEqual([['-1.0', '茶'], ['-1.0', '']]);
+    expect(search.mock.calls.map((c) => [String(c[0] as Real), c[1]])).toEqual([
+      ['-1.0', '茶'],
+      ['-1.0', ''],
+    ]);
     expect(p.state).toBe(LoadState.empty);
     p.dispose();
   });

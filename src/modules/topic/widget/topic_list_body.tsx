@@ -20,24 +20,47 @@ export interface TopicListBodyProps {
 export function TopicListBody({ provider: p, onTap, onShow, emptyTipText }: TopicListBodyProps): ReactNode {
   const card = (t: TopicModel) => (
     <TapWidget onTap={() => onTap(t)} testId={`topic-item-${t.id ?? ''}`} style={{ cursor: 'pointer' }}>
-      <TopicListCard banner={t.banner} name={t.name} tag={t.tag} tagBanner={t.tagBanner} description={t.description} participateAmt={t.participateAmt} browseAmt={t.browseAmt} />
+      <TopicListCard
+        banner={t.banner}
+        name={t.name}
+        tag={t.tag}
+        tagBanner={t.tagBanner}
+        description={t.description}
+        participateAmt={t.participateAmt}
+        browseAmt={t.browseAmt}
+      />
     </TapWidget>
   );
   return (
     <div
       style={{ flex: 1, minHeight: 0, background: PaletteCss.white }}
-      onPointerMove={(e) => { if (e.buttons !== 0) p.focusNode.unfocus(); }}
+      onPointerMove={(e) => {
+        if (e.buttons !== 0) p.focusNode.unfocus();
+      }}
       onTouchMove={() => p.focusNode.unfocus()}
     >
       <LoadStatusWidget
         state={p.state}
         emptyTipText={emptyTipText}
         builder={() => (
-          <SmartRefresher controller={p.refreshController} enablePullUp onRefresh={() => void p.refresh()} onLoading={() => void p.loadMore()} style={{ height: '100%' }} testId="topic-list-scroll">
+          <SmartRefresher
+            controller={p.refreshController}
+            enablePullUp
+            onRefresh={() => void p.refresh()}
+            onLoading={() => void p.loadMore()}
+            style={{ height: '100%' }}
+            testId="topic-list-scroll"
+          >
             <div style={{ display: 'flex', flexDirection: 'column', gap: 5 }}>
               {p.topics.map((t, i) =>
                 onShow ? (
-                  <VisibilityWidget key={`${t.id ?? 'x'}-${i}`} level="part" onVisibilityChanged={(v) => { if (v) onShow(t); }}>
+                  <VisibilityWidget
+                    key={`${t.id ?? 'x'}-${i}`}
+                    level="part"
+                    onVisibilityChanged={(v) => {
+                      if (v) onShow(t);
+                    }}
+                  >
                     {card(t)}
                   </VisibilityWidget>
                 ) : (

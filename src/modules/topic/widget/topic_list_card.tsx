@@ -21,10 +21,35 @@ export function TopicListCard({ banner, name, tag, tagBanner, description, parti
       <WebCacheImage url={banner} width={120} height={90} fit="cover" scale={WebCacheImageScale.Small} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 6, padding: '0 12px' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-          <TextFormatWidget text={name ?? ''} fontSize={15} fontWeight={FontWeightTool.w600} color={Palette.text} maxLine={1} style={{ flex: 1, minWidth: 0 }} />
+          <TextFormatWidget
+            text={name ?? ''}
+            fontSize={15}
+            fontWeight={FontWeightTool.w600}
+            color={Palette.text}
+            maxLine={1}
+            style={{ flex: 1, minWidth: 0 }}
+          />
           {tag ? (
-            <div data-testid="topic-card-badge" style={{ position: 'relative', width: 32, height: 18, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <WebCacheImage url={tagBanner} width={32} height={18} fit="fill" displayPlaceholder={false} style={{ position: 'absolute', inset: 0 }} />
+            <div
+              data-testid="topic-card-badge"
+              style={{
+                position: 'relative',
+                width: 32,
+                height: 18,
+                flex: 'none',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <WebCacheImage
+                url={tagBanner}
+                width={32}
+                height={18}
+                fit="fill"
+                displayPlaceholder={false}
+                style={{ position: 'absolute', inset: 0 }}
+              />
               <TextFormatWidget text={tag} fontSize={10} color={Palette.white} maxLine={1} style={{ position: 'relative' }} />
             </div>
           ) : null}

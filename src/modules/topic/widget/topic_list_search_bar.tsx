@@ -24,7 +24,17 @@ function SearchField({ controller, focusNode, onSubmitted, onTap }: TopicListSea
       data-testid="topic-search-field"
       // A release anywhere on the field counts, also one that ends a drag there.
       onPointerUp={() => onTap?.()}
-      style={{ height: 32, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 6, padding: '0 12px', borderRadius: 16, background: PaletteCss.c_f5f5f5 }}
+      style={{
+        height: 32,
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        padding: '0 12px',
+        borderRadius: 16,
+        background: PaletteCss.c_f5f5f5,
+      }}
     >
       <AssetImage path="assets/image/ic_search_black.png" width={16} height={16} />
       <div style={{ flex: 1, minWidth: 0 }}>

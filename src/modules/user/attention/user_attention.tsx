@@ -20,7 +20,17 @@ import { Palette, PaletteCss } from '../../../config/palette';
 
 const TITLES = ['用户', '风物指南', '城市', '品牌'] as const;
 
-function RowsPage<T extends BaseFeedModel>({ make, testId, background = true, children }: { make: () => UserRowsProvider<T>; testId: string; background?: boolean; children: (p: UserRowsProvider<T>) => ReactNode }): ReactNode {
+function RowsPage<T extends BaseFeedModel>({
+  make,
+  testId,
+  background = true,
+  children,
+}: {
+  make: () => UserRowsProvider<T>;
+  testId: string;
+  background?: boolean;
+  children: (p: UserRowsProvider<T>) => ReactNode;
+}): ReactNode {
   const provider = useMountedModel(make);
   return (
     <div style={{ height: '100%', background: background ? PaletteCss.pageBackground : undefined }}>
@@ -99,15 +109,39 @@ export function UserAttention({ userId }: { userId: number }): ReactNode {
   const pages = [UserAttentionUserPage, UserAttentionSceneryPage, UserAttentionCityPage, UserAttentionBrandPage];
   const Page = pages[index] ?? UserAttentionUserPage;
   return (
-    <BaseContainerWidget pageName="user_attention" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="user-attention-page">
+    <BaseContainerWidget
+      pageName="user_attention"
+      backgroundColor={Palette.white}
+      onPageShow={() => StatusBarUtil.setupTextStyle(true)}
+      testId="user-attention-page"
+    >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BaseAppBar titleText="关注" titleTextColor={Palette.text} goBackColor={Palette.text} backgroundColor={Palette.white} />
         <div style={{ height: 40, display: 'flex' }}>
           <div role="tablist" style={{ width: 310, paddingLeft: 18, boxSizing: 'border-box', display: 'flex' }}>
             {TITLES.map((t, i) => (
-              <TapWidget key={t} role="tab" selected={i === index} onTap={() => setIndex(i)} testId={`attention-tab-${i}`} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', position: 'relative', fontSize: 18, color: i === index ? PaletteCss.gold : PaletteCss.text, whiteSpace: 'nowrap' }}>
+              <TapWidget
+                key={t}
+                role="tab"
+                selected={i === index}
+                onTap={() => setIndex(i)}
+                testId={`attention-tab-${i}`}
+                style={{
+                  flex: 1,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  position: 'relative',
+                  fontSize: 18,
+                  color: i === index ? PaletteCss.gold : PaletteCss.text,
+                  whiteSpace: 'nowrap',
+                }}
+              >
                 {t}
-                {i === index ? <span style={{ position: 'absolute', bottom: 0, left: 19, right: 19, height: 3, background: PaletteCss.gold }} /> : null}
+                {i === index ? (
+                  <span style={{ position: 'absolute', bottom: 0, left: 19, right: 19, height: 3, background: PaletteCss.gold }} />
+                ) : null}
               </TapWidget>
             ))}
           </div>

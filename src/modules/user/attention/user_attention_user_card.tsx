@@ -35,10 +35,27 @@ export function UserAttentionUserCard({ user, follow }: { user: UserFansModel; f
   const ach = user.wearingAchievementMedal?.wearIconUrl;
   const city = user.wearingCityMedal?.wearIconUrl;
   return (
-    <TapWidget testId="user-attention-user-card" role="article" label={user.nickname ?? '用户'} onTap={() => Navigation.openUserHome(user.id ?? null)} className={css.userCard} style={{ height: AdaptUtil.fitSize(100) }}>
-      <AvatarWidget url={user.avatar ?? ''} width={66} height={66} avatarFrame={user.avatarFrame ?? ''} identifyUrl={user.titleIcon ?? ''} identifyWidth={24} isBackgroundAvatar />
+    <TapWidget
+      testId="user-attention-user-card"
+      role="article"
+      label={user.nickname ?? '用户'}
+      onTap={() => Navigation.openUserHome(user.id ?? null)}
+      className={css.userCard}
+      style={{ height: AdaptUtil.fitSize(100) }}
+    >
+      <AvatarWidget
+        url={user.avatar ?? ''}
+        width={66}
+        height={66}
+        avatarFrame={user.avatarFrame ?? ''}
+        identifyUrl={user.titleIcon ?? ''}
+        identifyWidth={24}
+        isBackgroundAvatar
+      />
       <div className={css.userText}>
-        <div data-testid="user-card-nickname" className={`${css.nickname} ${css.oneLine}`}>{user.nickname ?? ''}</div>
+        <div data-testid="user-card-nickname" className={`${css.nickname} ${css.oneLine}`}>
+          {user.nickname ?? ''}
+        </div>
         <div data-testid="user-card-badges" className={css.badges}>
           <WebCacheImage url={user.levelIcon ?? ''} width={35} height={15} fit="fill" displayPlaceholder={false} />
           <span style={{ width: 9 }} />
@@ -52,12 +69,7 @@ export function UserAttentionUserCard({ user, follow }: { user: UserFansModel; f
           <span className={css.count}>风物{user.wikiSubmitAmt ?? 0}</span>
         </div>
       </div>
-      <TapWidget
-        testId="user-follow-button"
-        onTap={follow}
-        className={followed ? `${css.follow} ${css.followed}` : css.follow}
-       
-      >
+      <TapWidget testId="user-follow-button" onTap={follow} className={followed ? `${css.follow} ${css.followed}` : css.follow}>
         {followed ? '已关注' : '关注'}
       </TapWidget>
     </TapWidget>
@@ -69,22 +81,42 @@ function CountLine({ label, n, unit }: { label: string; n: number | null | undef
     <div className={css.countLine}>
       <span className={css.countLabel}>{label}</span>
       <span style={{ width: 3 }} />
-      <span className={css.countNumber} style={DIGIT_FONT}>{n ?? 0}</span>
+      <span className={css.countNumber} style={DIGIT_FONT}>
+        {n ?? 0}
+      </span>
       <span style={{ width: 3 }} />
       <span className={css.countUnit}>{unit}</span>
     </div>
   );
 }
 
-export function UserAttentionSceneryCard({ row, width, height }: { row: UserAttentionSceneryModel; width: number; height: number }): ReactNode {
+export function UserAttentionSceneryCard({
+  row,
+  width,
+  height,
+}: {
+  row: UserAttentionSceneryModel;
+  width: number;
+  height: number;
+}): ReactNode {
   const theme = ColorUtil.gradientChangeTo(row.themeColor);
   return (
-    <TapWidget testId="user-attention-scenery-card" onTap={() => Navigation.openUrl(row.redirectLink ?? '')} className={css.sceneryCard} style={{ width, height }}>
+    <TapWidget
+      testId="user-attention-scenery-card"
+      onTap={() => Navigation.openUrl(row.redirectLink ?? '')}
+      className={css.sceneryCard}
+      style={{ width, height }}
+    >
       <WebCacheImage url={row.banner} width={width} height={height} fit="cover" />
-      <div className={css.fill} style={{ background: `linear-gradient(to bottom, transparent 50%, ${withAlpha(theme, 0)} 50%, ${withAlpha(theme, 255)} 100%)` }} />
+      <div
+        className={css.fill}
+        style={{ background: `linear-gradient(to bottom, transparent 50%, ${withAlpha(theme, 0)} 50%, ${withAlpha(theme, 255)} 100%)` }}
+      />
       <div className={css.sceneryText}>
         <div className={css.sceneryNameBox}>
-          <span className={css.sceneryName} style={TITLE_FONT}>{row.name ?? ''}</span>
+          <span className={css.sceneryName} style={TITLE_FONT}>
+            {row.name ?? ''}
+          </span>
         </div>
         <CountLine label="收录" n={row.wikiAmt} unit="风物" />
         <CountLine label="遍布" n={row.cityAmt} unit="城市" />
@@ -104,21 +136,32 @@ export function UserAttentionCityCard({ row }: { row: UserCollectCityModel }): R
   const to = ColorUtil.gradientChangeTo(t.replace(/^#/, ''));
   const height = AdaptUtil.fitSize(125);
   return (
-    <TapWidget testId="user-attention-city-card" onTap={() => Navigation.openCityDetail(row.code ?? null)} className={css.cityCard} style={{ height }}>
+    <TapWidget
+      testId="user-attention-city-card"
+      onTap={() => Navigation.openCityDetail(row.code ?? null)}
+      className={css.cityCard}
+      style={{ height }}
+    >
       <WebCacheImage url={row.cityCardImg} width="100%" height={height} fit="fill" />
       <div className={css.cityShade} style={{ background: `linear-gradient(to bottom, ${withAlpha(from, 0)}, ${withAlpha(to, 255)})` }} />
       <div className={css.cityText}>
         <div className={css.cityNameRow}>
-          <span className={`${css.cityName} ${css.oneLine}`} style={TITLE_FONT}>{row.name ?? ''}</span>
+          <span className={`${css.cityName} ${css.oneLine}`} style={TITLE_FONT}>
+            {row.name ?? ''}
+          </span>
           <span className={css.cityArea}>{cityAreaName(row)}</span>
         </div>
         <div className={css.cityCounts}>
           <AssetImage path="assets/image/icon_city_rank_file.png" width={16} height={16} color={Palette.white} />
           <span className={css.cityCountLabel}> 热度 </span>
-          <span className={css.cityCountNumber} style={DIGIT_FONT}>{row.hotAmt ?? 0}</span>
+          <span className={css.cityCountNumber} style={DIGIT_FONT}>
+            {row.hotAmt ?? 0}
+          </span>
           <span style={{ width: 30 }} />
           <span className={css.cityCountLabel}>风物 </span>
-          <span className={css.cityCountNumber} style={DIGIT_FONT}>{row.sceneryAmt ?? 0}</span>
+          <span className={css.cityCountNumber} style={DIGIT_FONT}>
+            {row.sceneryAmt ?? 0}
+          </span>
         </div>
       </div>
     </TapWidget>
@@ -133,7 +176,9 @@ const TAG_PICS: Record<number, string> = {
 };
 
 export function brandTagPic(categoryType: number | null | undefined): string {
-  return (categoryType !== null && categoryType !== undefined ? TAG_PICS[categoryType] : undefined) ?? 'assets/image/ic_article_tag_other.png';
+  return (
+    (categoryType !== null && categoryType !== undefined ? TAG_PICS[categoryType] : undefined) ?? 'assets/image/ic_article_tag_other.png'
+  );
 }
 
 export function UserAttentionBrandCard({ row }: { row: UserAttentionBrandModel }): ReactNode {
@@ -148,7 +193,10 @@ export function UserAttentionBrandCard({ row }: { row: UserAttentionBrandModel }
         <div className={css.brandTag}>
           <AssetImage path={brandTagPic(row.categoryType)} width={18} height={18} />
           <span style={{ width: 3 }} />
-          <span className={`${css.brandTagText} ${css.oneLine}`}>{row.categoryTypeName ?? ''}{row.cityName ? ` · ${row.cityName}` : ''}</span>
+          <span className={`${css.brandTagText} ${css.oneLine}`}>
+            {row.categoryTypeName ?? ''}
+            {row.cityName ? ` · ${row.cityName}` : ''}
+          </span>
         </div>
       </div>
     </TapWidget>

@@ -25,32 +25,38 @@ export function UserCollectNotePage(): ReactNode {
   const provider = useMountedModel(() => new UserCollectNoteProvider());
   return (
     <BaseContainerWidget backgroundColor={Palette.pageBackground}>
-      {provider && <ProviderWidget
-        model={provider}
-        builder={(p) => (
-          <LoadStatusWidget
-            state={p.state}
-            builder={() => (
-              <FeedWidget
-                isSliver={false}
-                dataList={p.list}
-                refreshController={p.refreshController}
-                enablePullDown
-                enablePullUp
-                onRefresh={() => void p.refresh()}
-                onLoading={() => void p.loadMore()}
-                padding={{ left: 18, top: 18, right: 18, bottom: Screens.bottomSafeHeight }}
-              />
-            )}
-          />
-        )}
-      />}
+      {provider && (
+        <ProviderWidget
+          model={provider}
+          builder={(p) => (
+            <LoadStatusWidget
+              state={p.state}
+              builder={() => (
+                <FeedWidget
+                  isSliver={false}
+                  dataList={p.list}
+                  refreshController={p.refreshController}
+                  enablePullDown
+                  enablePullUp
+                  onRefresh={() => void p.refresh()}
+                  onLoading={() => void p.loadMore()}
+                  padding={{ left: 18, top: 18, right: 18, bottom: Screens.bottomSafeHeight }}
+                />
+              )}
+            />
+          )}
+        />
+      )}
     </BaseContainerWidget>
   );
 }
 
 /** One tab of plain rows: load states, pull-down refresh and load-more around the rows. */
-function CollectRowsPage<T extends BaseFeedModel>({ provider, testId, row }: {
+function CollectRowsPage<T extends BaseFeedModel>({
+  provider,
+  testId,
+  row,
+}: {
   provider: CursorListProvider<T> | null;
   testId: string;
   row: (item: T, index: number) => ReactNode;
@@ -58,9 +64,7 @@ function CollectRowsPage<T extends BaseFeedModel>({ provider, testId, row }: {
   return (
     <BaseContainerWidget backgroundColor={Palette.pageBackground}>
       <PagedListView model={provider} testId={testId}>
-        {(p) => (
-          <div style={{ padding: 18, display: 'flex', flexDirection: 'column', gap: 12 }}>{p.list.map(row)}</div>
-        )}
+        {(p) => <div style={{ padding: 18, display: 'flex', flexDirection: 'column', gap: 12 }}>{p.list.map(row)}</div>}
       </PagedListView>
     </BaseContainerWidget>
   );
@@ -73,7 +77,12 @@ export function UserCollectSceneryPage(): ReactNode {
       provider={provider}
       testId="collect-scenery-list"
       row={(s, i) => (
-        <TapWidget key={s.id ?? `s${i}`} onTap={() => Navigation.openUrl(s.redirectLink ?? '')} testId="collect-scenery-item" style={{ paddingTop: 10, paddingBottom: 2 }}>
+        <TapWidget
+          key={s.id ?? `s${i}`}
+          onTap={() => Navigation.openUrl(s.redirectLink ?? '')}
+          testId="collect-scenery-item"
+          style={{ paddingTop: 10, paddingBottom: 2 }}
+        >
           <HomeNavFeatureItem scenery={s} />
         </TapWidget>
       )}
@@ -105,14 +114,46 @@ export function UserCollect(): ReactNode {
   const pages = [UserCollectNotePage, UserCollectSceneryPage, UserCollectArticlePage];
   const Page = pages[index] ?? UserCollectNotePage;
   return (
-    <BaseContainerWidget pageName="collection" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="user-collect-page">
+    <BaseContainerWidget
+      pageName="collection"
+      backgroundColor={Palette.white}
+      onPageShow={() => StatusBarUtil.setupTextStyle(true)}
+      testId="user-collect-page"
+    >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BaseAppBar titleText="我的收藏" titleTextColor={Palette.text} goBackColor={Palette.text} backgroundColor={Palette.white} />
         <div role="tablist" style={{ height: 40, display: 'flex', width: Screens.width }}>
           {tabTitles.map((t, i) => (
-            <TapWidget key={t} role="tab" selected={i === index} onTap={() => setIndex(i)} testId={`collect-tab-${i}`} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', fontSize: 18, color: i === index ? PaletteCss.c_9c4c3a : PaletteCss.text }}>
+            <TapWidget
+              key={t}
+              role="tab"
+              selected={i === index}
+              onTap={() => setIndex(i)}
+              testId={`collect-tab-${i}`}
+              style={{
+                flex: 1,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                position: 'relative',
+                fontSize: 18,
+                color: i === index ? PaletteCss.c_9c4c3a : PaletteCss.text,
+              }}
+            >
               {t}
-              {i === index ? <span style={{ position: 'absolute', bottom: 2, left: '50%', width: 25, marginLeft: -12.5, height: 3, background: PaletteCss.c_9c4c3a }} /> : null}
+              {i === index ? (
+                <span
+                  style={{
+                    position: 'absolute',
+                    bottom: 2,
+                    left: '50%',
+                    width: 25,
+                    marginLeft: -12.5,
+                    height: 3,
+                    background: PaletteCss.c_9c4c3a,
+                  }}
+                />
+              ) : null}
             </TapWidget>
           ))}
         </div>

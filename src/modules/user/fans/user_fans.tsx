@@ -15,7 +15,12 @@ export const UserFansCard = UserAttentionUserCard;
 export function UserFans({ userId }: { userId: number }): ReactNode {
   const provider = useMountedModel(() => new UserFansProvider(userId));
   return (
-    <BaseContainerWidget pageName="user_fans" backgroundColor={Palette.pageBackground} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="user-fans-page">
+    <BaseContainerWidget
+      pageName="user_fans"
+      backgroundColor={Palette.pageBackground}
+      onPageShow={() => StatusBarUtil.setupTextStyle(true)}
+      testId="user-fans-page"
+    >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BaseAppBar titleText="粉丝" titleTextColor={Palette.text} goBackColor={Palette.text} backgroundColor={Palette.pageBackground} />
         <div style={{ flex: 1, minHeight: 0 }}>

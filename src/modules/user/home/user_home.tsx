@@ -30,7 +30,15 @@ import css from './user_home.module.css';
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 
 /** The header button's content: "编辑" on one's own home, else the follow state. */
-export function TextButtonChild({ iconSize, iconColor, provider }: { iconSize: number; iconColor: number; provider: UserHomeInfoProvider }): ReactNode {
+export function TextButtonChild({
+  iconSize,
+  iconColor,
+  provider,
+}: {
+  iconSize: number;
+  iconColor: number;
+  provider: UserHomeInfoProvider;
+}): ReactNode {
   if (provider.isSelf) return <span>编辑</span>;
   if (provider.userInfo?.isFollowed === true) return <span>已关注</span>;
   return (
@@ -62,7 +70,11 @@ export function UserHomeAppBar({ provider, alpha }: { provider: UserHomeInfoProv
   const top = Screens.statusBarHeight;
   return (
     <div className={css.appBar} style={{ height: top + 44, paddingTop: top, background: `rgba(255,255,255,${alpha / 255})` }}>
-      <GoBackButton onPressed={() => nav.pop()} testId="user-home-back" icon={<AssetImage path="assets/image/icon_back_nav_white.png" width={22} height={22} color={Palette.black} />} />
+      <GoBackButton
+        onPressed={() => nav.pop()}
+        testId="user-home-back"
+        icon={<AssetImage path="assets/image/icon_back_nav_white.png" width={22} height={22} color={Palette.black} />}
+      />
       <div className={css.appBarUser} style={{ opacity: alpha / 255, pointerEvents: alpha > 0 ? 'auto' : 'none' }}>
         <AvatarWidget url={u?.avatar} width={30} height={30} identifyUrl={u?.titleIcon} identifyWidth={15} isTitleHaveAnimation />
         <span className={`${css.appBarName} ${css.oneLine}`}>{u?.nickname ?? ''}</span>
@@ -75,7 +87,9 @@ export function UserHomeAppBar({ provider, alpha }: { provider: UserHomeInfoProv
 function Count({ n, label, onTap, testId }: { n: number | null | undefined; label: string; onTap: () => void; testId: string }): ReactNode {
   return (
     <TapWidget onTap={onTap} testId={testId} className={css.count}>
-      <span data-testid={`${testId}-n`} className={`${css.digit} ${css.countN}`}>{n ?? 0}</span>
+      <span data-testid={`${testId}-n`} className={`${css.digit} ${css.countN}`}>
+        {n ?? 0}
+      </span>
       <span className={css.gap3} />
       <span className={css.countLabel}>{label}</span>
     </TapWidget>
@@ -94,15 +108,33 @@ export function UserHomeInfoWidget({ provider }: { provider: UserHomeInfoProvide
   return (
     <div data-testid="user-home-info" className={css.info}>
       <div className={css.infoTop} style={{ width }}>
-        <AvatarWidget url={u.avatar} width={75} height={75} avatarFrame={u.avatarFrame} borderWidth={2} borderColor={Palette.white} isForegroundDecoration identifyUrl={u.titleIcon} identifyWidth={30} identifyTitle={u.title} isShowTitleView isTitleHaveAnimation onTap={() => Navigation.openPhotoPreview([u.avatar ?? ''])} />
+        <AvatarWidget
+          url={u.avatar}
+          width={75}
+          height={75}
+          avatarFrame={u.avatarFrame}
+          borderWidth={2}
+          borderColor={Palette.white}
+          isForegroundDecoration
+          identifyUrl={u.titleIcon}
+          identifyWidth={30}
+          identifyTitle={u.title}
+          isShowTitleView
+          isTitleHaveAnimation
+          onTap={() => Navigation.openPhotoPreview([u.avatar ?? ''])}
+        />
         <div className={css.gap12w} />
         <div className={css.infoText}>
           {wearsMedal ? null : <div className={css.gap12h} />}
           <div className={css.row}>
             <div className={css.nameRow}>
-              <span data-testid="user-home-nickname" className={`${css.title} ${css.nickname} ${css.oneLine}`}>{u.nickname ?? ''}</span>
+              <span data-testid="user-home-nickname" className={`${css.title} ${css.nickname} ${css.oneLine}`}>
+                {u.nickname ?? ''}
+              </span>
               <span className={css.gap9} />
-              <TapWidget onTap={() => Navigation.openLevel(u.id)} className={`${css.digit} ${css.level}`}>{u.levelName ?? ''}</TapWidget>
+              <TapWidget onTap={() => Navigation.openLevel(u.id)} className={`${css.digit} ${css.level}`}>
+                {u.levelName ?? ''}
+              </TapWidget>
             </div>
             <HeaderButton provider={provider} iconSize={11} color={Palette.goldBrown} />
           </div>
@@ -185,7 +217,15 @@ function UserHomeBody({ provider }: { provider: UserHomeInfoProvider }): ReactNo
         <div className={css.tabs} style={{ top: barHeight }}>
           <div role="tablist" className={css.tabList}>
             {USER_HOME_TABS.map((t, i) => (
-              <TapWidget key={t.categoryType} role="tab" selected={i === index} onTap={() => goTo(i)} testId={`user-home-tab-${i}`} className={css.tab} style={{ color: i === index ? PaletteCss.c_9c4c3a : PaletteCss.c_aaaaaa }}>
+              <TapWidget
+                key={t.categoryType}
+                role="tab"
+                selected={i === index}
+                onTap={() => goTo(i)}
+                testId={`user-home-tab-${i}`}
+                className={css.tab}
+                style={{ color: i === index ? PaletteCss.c_9c4c3a : PaletteCss.c_aaaaaa }}
+              >
                 <span className={`${css.title} ${css.tabTitle}`}>{t.title}</span>
                 {provider.isSelf ? <span className={`${css.digit} ${css.tabCount}`}>{tabCount(provider.userInfo, i)}</span> : null}
               </TapWidget>
@@ -234,18 +274,20 @@ export function UserHome({ userId }: { userId: number }): ReactNode {
       }}
       testId="user-home-page"
     >
-      {provider && <ProviderWidget
-        model={provider}
-        builder={(p) =>
-          p.isInit ? (
-            <UserHomeBody provider={p} />
-          ) : p.state === LoadState.fail ? (
-            <FailWidget text="加载失败，点击重新加载" onPressedReload={() => void p.initData()} />
-          ) : (
-            <LoadingWidget />
-          )
-        }
-      />}
+      {provider && (
+        <ProviderWidget
+          model={provider}
+          builder={(p) =>
+            p.isInit ? (
+              <UserHomeBody provider={p} />
+            ) : p.state === LoadState.fail ? (
+              <FailWidget text="加载失败，点击重新加载" onPressedReload={() => void p.initData()} />
+            ) : (
+              <LoadingWidget />
+            )
+          }
+        />
+      )}
     </BaseContainerWidget>
   );
 }

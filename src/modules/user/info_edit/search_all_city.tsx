@@ -15,7 +15,21 @@ import { Palette, PaletteCss } from '../../../config/palette';
 
 export function LabelCity({ name }: { name: string }): ReactNode {
   return (
-    <div data-testid="label-city" style={{ position: 'sticky', top: 0, zIndex: 1, height: 30, background: PaletteCss.c_f5f5f5, display: 'flex', alignItems: 'center', paddingLeft: 18, fontSize: 14, color: PaletteCss.text }}>
+    <div
+      data-testid="label-city"
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 1,
+        height: 30,
+        background: PaletteCss.c_f5f5f5,
+        display: 'flex',
+        alignItems: 'center',
+        paddingLeft: 18,
+        fontSize: 14,
+        color: PaletteCss.text,
+      }}
+    >
       {name}
     </div>
   );
@@ -43,7 +57,12 @@ export function AllCityList({ model, onPick }: { model: SearchAllCityProvider; o
         label={(name) => <LabelCity name={name} />}
         row={(city, pick) => <CityListItem city={city} onPick={pick} />}
       />
-      <SearchOverlay model={model} onPick={onPick} row={(city, pick) => <CityListItem city={city} onPick={pick} />} testIds={{ overlay: 'all-city-search-cover', matches: 'all-city-matches' }} />
+      <SearchOverlay
+        model={model}
+        onPick={onPick}
+        row={(city, pick) => <CityListItem city={city} onPick={pick} />}
+        testIds={{ overlay: 'all-city-search-cover', matches: 'all-city-matches' }}
+      />
     </div>
   );
 }
@@ -54,29 +73,45 @@ export function SearchAllCity(): ReactNode {
   const pick = (city: SearchCityModel) => void Navigation.pop({ context, result: city });
   return (
     <BaseContainerWidget pageName="search_all_city" backgroundColor={Palette.white} testId="search-all-city">
-      {model && <ProviderWidget
-        model={model}
-        builder={(m) => (
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <div style={{ height: 44, flex: 'none', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', background: PaletteCss.white }}>
-              <TapWidget testId="go-back" onTap={() => void Navigation.pop({ context })} style={{ position: 'absolute', left: 12, top: 11, width: 22, height: 22 }}>
-                <AssetImage path="assets/image/icon_coin_detail_back.png" width={22} height={22} />
-              </TapWidget>
-              <span style={{ fontSize: 17, color: PaletteCss.text }}>选择城市</span>
-            </div>
-            {!m.isInit ? (
-              <div style={{ flex: 1, minHeight: 0 }}>
-                <LoadStatusWidget state={m.state} onPressedReload={() => void m.initData()} />
+      {model && (
+        <ProviderWidget
+          model={model}
+          builder={(m) => (
+            <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+              <div
+                style={{
+                  height: 44,
+                  flex: 'none',
+                  position: 'relative',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  background: PaletteCss.white,
+                }}
+              >
+                <TapWidget
+                  testId="go-back"
+                  onTap={() => void Navigation.pop({ context })}
+                  style={{ position: 'absolute', left: 12, top: 11, width: 22, height: 22 }}
+                >
+                  <AssetImage path="assets/image/icon_coin_detail_back.png" width={22} height={22} />
+                </TapWidget>
+                <span style={{ fontSize: 17, color: PaletteCss.text }}>选择城市</span>
               </div>
-            ) : (
-              <>
-                <CitySearchBar model={m} look="pill" />
-                <AllCityList model={m} onPick={pick} />
-              </>
-            )}
-          </div>
-        )}
-      />}
+              {!m.isInit ? (
+                <div style={{ flex: 1, minHeight: 0 }}>
+                  <LoadStatusWidget state={m.state} onPressedReload={() => void m.initData()} />
+                </div>
+              ) : (
+                <>
+                  <CitySearchBar model={m} look="pill" />
+                  <AllCityList model={m} onPick={pick} />
+                </>
+              )}
+            </div>
+          )}
+        />
+      )}
     </BaseContainerWidget>
   );
 }

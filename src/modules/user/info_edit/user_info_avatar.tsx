@@ -17,8 +17,20 @@ const SPACE = 15;
 export async function cropSelectImage(raw: Uint8Array | null, area: Area | null): Promise<Uint8Array | null> {
   if (!raw || !area) return null;
   try {
-    const rect: Rect = { left: Math.round(area.x), top: Math.round(area.y), width: Math.round(area.width), height: Math.round(area.height) };
-    return await ImageUtil.cropImageData(rect, raw, { needCrop: true, needFlip: false, flipHorizontal: false, flipVertical: false, hasRotateAngle: false, rotateAngle: 0 });
+    const rect: Rect = {
+      left: Math.round(area.x),
+      top: Math.round(area.y),
+      width: Math.round(area.width),
+      height: Math.round(area.height),
+    };
+    return await ImageUtil.cropImageData(rect, raw, {
+      needCrop: true,
+      needFlip: false,
+      flipHorizontal: false,
+      flipVertical: false,
+      hasRotateAngle: false,
+      rotateAngle: 0,
+    });
   } catch (e) {
     log('#quvo-avatar-crop', 'crop failed', errorText(e));
     return null;
@@ -52,7 +64,10 @@ export function UserInfoAvatar({ file }: { file: LocalFile }): ReactNode {
   }, [file]);
 
   return (
-    <div data-testid="user-info-avatar" style={{ position: 'fixed', inset: 0, background: PaletteCss.black, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="user-info-avatar"
+      style={{ position: 'fixed', inset: 0, background: PaletteCss.black, display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ flex: 1, position: 'relative', margin: SPACE, marginTop: `calc(env(safe-area-inset-top) + ${SPACE}px)` }}>
         {url ? (
           <Cropper
@@ -71,8 +86,21 @@ export function UserInfoAvatar({ file }: { file: LocalFile }): ReactNode {
           />
         ) : null}
       </div>
-      <div style={{ height: 60, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <TapWidget testId="user-info-avatar-cancel" onTap={() => nav.pop()} style={{ width: 60, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          height: 60,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        <TapWidget
+          testId="user-info-avatar-cancel"
+          onTap={() => nav.pop()}
+          style={{ width: 60, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <AssetImage path="assets/image/icon_publish_edit_cancel.png" width={24} height={24} />
         </TapWidget>
         <TapWidget

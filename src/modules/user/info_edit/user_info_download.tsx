@@ -46,7 +46,12 @@ export function UserInfoDownload(): ReactNode {
 
   const small = { fontSize: 12, color: PaletteCss.textHint } as const;
   return (
-    <BaseContainerWidget pageName="user_info_download" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="user-info-download-page">
+    <BaseContainerWidget
+      pageName="user_info_download"
+      backgroundColor={Palette.white}
+      onPageShow={() => StatusBarUtil.setupTextStyle(true)}
+      testId="user-info-download-page"
+    >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BaseAppBar titleText="个人信息下载" titleTextColor={Palette.text} backgroundColor={Palette.white} goBackColor={Palette.black} />
         <div style={{ padding: '20px 18px 0 18px' }}>
@@ -75,8 +80,16 @@ export function UserInfoDownload(): ReactNode {
               if (isEmailValid) void downloadUserInfo();
             }}
             style={{
-              height: 54, borderRadius: 14, background: PaletteCss.c_9c4c3a, color: PaletteCss.white, fontSize: 16, display: 'flex', alignItems: 'center', justifyContent: 'center',
-              opacity: isEmailValid ? 1 : 0.3, pointerEvents: isEmailValid ? undefined : 'none',
+              height: 54,
+              borderRadius: 14,
+              background: PaletteCss.c_9c4c3a,
+              color: PaletteCss.white,
+              fontSize: 16,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              opacity: isEmailValid ? 1 : 0.3,
+              pointerEvents: isEmailValid ? undefined : 'none',
             }}
           >
             申请下载

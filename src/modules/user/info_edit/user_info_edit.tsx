@@ -76,7 +76,9 @@ export function UserInfoEditAvatar({ file, onTap }: { file: UserInfoEditProvider
           if (state !== ReviewState.reviewing) onTap();
         }}
       />
-      <div data-testid="user-info-edit-avatar-hint" style={{ marginTop: 10, fontSize: 12, color: PaletteCss.textHint }}>{hint}</div>
+      <div data-testid="user-info-edit-avatar-hint" style={{ marginTop: 10, fontSize: 12, color: PaletteCss.textHint }}>
+        {hint}
+      </div>
     </div>
   );
 }
@@ -84,15 +86,25 @@ export function UserInfoEditAvatar({ file, onTap }: { file: UserInfoEditProvider
 export function UserInfoEditNickName({ model }: { model: UserInfoEditProvider }): ReactNode {
   const context = useBuildContext();
   const state = UserStorage.currentUser?.nicknameReviewState ?? 0;
-  const [_nickName] = useState(() => new TextEditingController({ text: (pending(state) ? model.editedUser?.underReviewNickname : model.editedUser?.nickname) ?? '' }));
+  const [_nickName] = useState(
+    () => new TextEditingController({ text: (pending(state) ? model.editedUser?.underReviewNickname : model.editedUser?.nickname) ?? '' }),
+  );
   useEffect(() => () => _nickName.dispose(), [_nickName]);
   const marker =
-    state === ReviewState.reviewing ? <AssetImage path="assets/image/user_edit_review.png" width={40} height={17} />
-    : state === ReviewState.rejected ? <AssetImage path="assets/image/user_edit_unpass.png" width={40} height={17} />
-    : <AssetImage path="assets/image/icon_publish_edit_add.png" width={14} height={14} />;
+    state === ReviewState.reviewing ? (
+      <AssetImage path="assets/image/user_edit_review.png" width={40} height={17} />
+    ) : state === ReviewState.rejected ? (
+      <AssetImage path="assets/image/user_edit_unpass.png" width={40} height={17} />
+    ) : (
+      <AssetImage path="assets/image/icon_publish_edit_add.png" width={14} height={14} />
+    );
   return (
     <Row label="昵称">
-      <div data-testid="user-info-edit-nickname" data-review={state} style={{ flex: 1, minWidth: 0, pointerEvents: state === ReviewState.reviewing ? 'none' : undefined }}>
+      <div
+        data-testid="user-info-edit-nickname"
+        data-review={state}
+        style={{ flex: 1, minWidth: 0, pointerEvents: state === ReviewState.reviewing ? 'none' : undefined }}
+      >
         <TextFieldFormatWidget
           controller={_nickName}
           maxLines={1}
@@ -151,18 +163,48 @@ export function profileText(w: UserInfoModel | null | undefined): string {
   return pending || (w?.personalProfile ?? '');
 }
 
-export function UserInfoEditTitleCard({ title, onTap, model, rowType }: { title: string; onTap: () => void; model: UserInfoEditProvider; rowType: number }): ReactNode {
+export function UserInfoEditTitleCard({
+  title,
+  onTap,
+  model,
+  rowType,
+}: {
+  title: string;
+  onTap: () => void;
+  model: UserInfoEditProvider;
+  rowType: number;
+}): ReactNode {
   const w = model.editedUser;
   const content =
-    rowType === 1 ? (w?.cityName ?? '')
-    : rowType === 2 ? birthdayText(w)
-    : rowType === 3 ? profileText(w)
-    : rowType === 4 ? levelText(w)
-    : '';
+    rowType === 1
+      ? (w?.cityName ?? '')
+      : rowType === 2
+        ? birthdayText(w)
+        : rowType === 3
+          ? profileText(w)
+          : rowType === 4
+            ? levelText(w)
+            : '';
   return (
-    <TapWidget testId={`user-info-edit-row-${rowType}`} onTap={onTap} style={{ display: 'flex', alignItems: 'center', padding: '0 30px', cursor: 'pointer' }}>
+    <TapWidget
+      testId={`user-info-edit-row-${rowType}`}
+      onTap={onTap}
+      style={{ display: 'flex', alignItems: 'center', padding: '0 30px', cursor: 'pointer' }}
+    >
       <span style={{ flex: 1, fontSize: 15, color: PaletteCss.text }}>{title}</span>
-      <span data-testid={`user-info-edit-row-${rowType}-value`} style={{ width: 90, flex: 'none', textAlign: 'right', fontSize: 14, color: PaletteCss.textHint, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span
+        data-testid={`user-info-edit-row-${rowType}-value`}
+        style={{
+          width: 90,
+          flex: 'none',
+          textAlign: 'right',
+          fontSize: 14,
+          color: PaletteCss.textHint,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {content}
       </span>
       <AssetImage path="assets/image/icon_arrow_right.png" width={14} height={14} style={{ marginLeft: 6 }} />
@@ -175,13 +217,22 @@ function isCity(v: unknown): v is SearchCityModel {
 }
 
 /** The two profile pages' body: the load state, then a scrolling column with 40 between its items. */
-export function UserInfoBody({ model, children }: { model: UserInfoEditProvider; children: (p: UserInfoEditProvider) => ReactNode }): ReactNode {
+export function UserInfoBody({
+  model,
+  children,
+}: {
+  model: UserInfoEditProvider;
+  children: (p: UserInfoEditProvider) => ReactNode;
+}): ReactNode {
   return (
     <ProviderWidget
       model={model}
       builder={(p) => (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <LoadStatusWidget state={p.state} builder={() => <div style={{ display: 'flex', flexDirection: 'column', gap: 40, paddingBottom: 40 }}>{children(p)}</div>} />
+          <LoadStatusWidget
+            state={p.state}
+            builder={() => <div style={{ display: 'flex', flexDirection: 'column', gap: 40, paddingBottom: 40 }}>{children(p)}</div>}
+          />
         </div>
       )}
     />
@@ -249,7 +300,12 @@ export function UserInfoEdit(): ReactNode {
           goBackColor={Palette.black}
           goBackPressed={() => void _isShowQuitAlter()}
           actions={[
-            <TapWidget key="save" testId="user-info-edit-save" onTap={() => void model.saveUserInfo(context)} style={{ padding: '0 16px', fontSize: 15, color: PaletteCss.goldBrown }}>
+            <TapWidget
+              key="save"
+              testId="user-info-edit-save"
+              onTap={() => void model.saveUserInfo(context)}
+              style={{ padding: '0 16px', fontSize: 15, color: PaletteCss.goldBrown }}
+            >
               保存
             </TapWidget>,
           ]}
@@ -257,14 +313,38 @@ export function UserInfoEdit(): ReactNode {
         <UserInfoBody model={model}>
           {(p) => (
             <>
-              <UserInfoEditAvatar file={p.uploadedAvatarFile} onTap={() => p.selectAvatarDialog(context, () => void p.openCream(context), () => void p.openSystemAlbum(context))} />
+              <UserInfoEditAvatar
+                file={p.uploadedAvatarFile}
+                onTap={() =>
+                  p.selectAvatarDialog(
+                    context,
+                    () => void p.openCream(context),
+                    () => void p.openSystemAlbum(context),
+                  )
+                }
+              />
               <UserInfoEditNickName model={p} />
               <UserInfoEditGender model={p} />
               <UserInfoEditTitleCard title="定制风向标" rowType={1} model={p} onTap={() => void _hometownAction()} />
               <UserInfoEditTitleCard title="生日" rowType={2} model={p} onTap={_showDatePickerForTime} />
-              <UserInfoEditTitleCard title="个人简介" rowType={3} model={p} onTap={() => void Navigation.pushName(RoutePageName.user_info_profile, { context })} />
-              <UserInfoEditTitleCard title="我的等级" rowType={4} model={p} onTap={() => Navigation.openLevel(UserStorage.currentUser?.id)} />
-              <UserInfoEditTitleCard title="个人信息浏览与导出" rowType={5} model={p} onTap={() => void Navigation.pushName(RoutePageName.user_info_export, { context })} />
+              <UserInfoEditTitleCard
+                title="个人简介"
+                rowType={3}
+                model={p}
+                onTap={() => void Navigation.pushName(RoutePageName.user_info_profile, { context })}
+              />
+              <UserInfoEditTitleCard
+                title="我的等级"
+                rowType={4}
+                model={p}
+                onTap={() => Navigation.openLevel(UserStorage.currentUser?.id)}
+              />
+              <UserInfoEditTitleCard
+                title="个人信息浏览与导出"
+                rowType={5}
+                model={p}
+                onTap={() => void Navigation.pushName(RoutePageName.user_info_export, { context })}
+              />
             </>
           )}
         </UserInfoBody>

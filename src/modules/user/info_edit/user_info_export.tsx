@@ -25,20 +25,50 @@ export function UserInfoExportAvatar(): ReactNode {
 
 const TITLES: Record<number, string> = { 1: '昵称', 2: '性别', 3: '定制风向标', 4: '生日', 5: '个人简介', 6: '我的等级' };
 
-export function UserInfoExportTitleCard({ onTap, model, rowType }: { onTap?: () => void; model: UserInfoEditProvider; rowType: number }): ReactNode {
+export function UserInfoExportTitleCard({
+  onTap,
+  model,
+  rowType,
+}: {
+  onTap?: () => void;
+  model: UserInfoEditProvider;
+  rowType: number;
+}): ReactNode {
   const w = model.editedUser;
   const content =
-    rowType === 1 ? (w?.nickname ?? '')
-    : rowType === 2 ? (w?.gender ?? '')
-    : rowType === 3 ? (w?.cityName ?? '')
-    : rowType === 4 ? birthdayText(w)
-    : rowType === 5 ? (w?.personalProfile ?? '')
-    : rowType === 6 ? levelText(w)
-    : '';
+    rowType === 1
+      ? (w?.nickname ?? '')
+      : rowType === 2
+        ? (w?.gender ?? '')
+        : rowType === 3
+          ? (w?.cityName ?? '')
+          : rowType === 4
+            ? birthdayText(w)
+            : rowType === 5
+              ? (w?.personalProfile ?? '')
+              : rowType === 6
+                ? levelText(w)
+                : '';
   return (
-    <TapWidget testId={`user-info-export-row-${rowType}`} onTap={onTap ?? null} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 30px' }}>
+    <TapWidget
+      testId={`user-info-export-row-${rowType}`}
+      onTap={onTap ?? null}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 30px' }}
+    >
       <span style={{ fontSize: 15, color: PaletteCss.text }}>{TITLES[rowType] ?? ''}</span>
-      <span style={{ width: 200, textAlign: 'right', fontSize: 14, color: PaletteCss.textHint, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{content}</span>
+      <span
+        style={{
+          width: 200,
+          textAlign: 'right',
+          fontSize: 14,
+          color: PaletteCss.textHint,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {content}
+      </span>
     </TapWidget>
   );
 }
@@ -59,7 +89,13 @@ export function UserInfoExport(): ReactNode {
       testId="user-info-export-page"
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BaseAppBar titleText="个人信息" titleTextColor={Palette.text} backgroundColor={Palette.white} goBackColor={Palette.black} goBackPressed={() => void leave()} />
+        <BaseAppBar
+          titleText="个人信息"
+          titleTextColor={Palette.text}
+          backgroundColor={Palette.white}
+          goBackColor={Palette.black}
+          goBackPressed={() => void leave()}
+        />
         <UserInfoBody model={model}>
           {(p) => (
             <>
@@ -71,7 +107,16 @@ export function UserInfoExport(): ReactNode {
                 <TapWidget
                   testId="user-info-export-button"
                   onTap={() => void Navigation.pushName(RoutePageName.user_info_download, { context })}
-                  style={{ height: 54, borderRadius: 14, background: PaletteCss.c_9c4c3a, color: PaletteCss.white, fontSize: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                  style={{
+                    height: 54,
+                    borderRadius: 14,
+                    background: PaletteCss.c_9c4c3a,
+                    color: PaletteCss.white,
+                    fontSize: 16,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
                 >
                   导出个人信息
                 </TapWidget>

@@ -15,7 +15,19 @@ export function ReviewBand({ state }: { state: number | null | undefined }): Rea
   if (state !== ReviewState.reviewing && state !== ReviewState.rejected) return null;
   const reviewing = state === ReviewState.reviewing;
   return (
-    <div data-testid="review-band" style={{ height: 33, background: PaletteCss.c_fbf6ee, display: 'flex', alignItems: 'center', padding: '0 18px', fontSize: 11, fontWeight: 600, color: reviewing ? PaletteCss.goldBrown : PaletteCss.c_9c4c3a }}>
+    <div
+      data-testid="review-band"
+      style={{
+        height: 33,
+        background: PaletteCss.c_fbf6ee,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 18px',
+        fontSize: 11,
+        fontWeight: 600,
+        color: reviewing ? PaletteCss.goldBrown : PaletteCss.c_9c4c3a,
+      }}
+    >
       {reviewing ? '内容审核中，暂时不可修改' : '审核未通过，请重新编辑'}
     </div>
   );
@@ -26,12 +38,20 @@ export function UserInfoProfile(): ReactNode {
   const state = model.editedUser.personalProfileReviewState;
   const _isIgnore = state === ReviewState.reviewing;
   const [controller] = useState(() => {
-    const initial = state === ReviewState.reviewing || state === ReviewState.rejected ? model.editedUser.underReviewPersonalProfile : model.editedUser.personalProfile;
+    const initial =
+      state === ReviewState.reviewing || state === ReviewState.rejected
+        ? model.editedUser.underReviewPersonalProfile
+        : model.editedUser.personalProfile;
     return new TextEditingController({ text: initial ?? '' });
   });
   useEffect(() => () => controller.dispose(), [controller]);
   return (
-    <BaseContainerWidget pageName="user_info_profile" backgroundColor={Palette.white} onPageShow={() => StatusBarUtil.setupTextStyle(true)} testId="user-info-profile-page">
+    <BaseContainerWidget
+      pageName="user_info_profile"
+      backgroundColor={Palette.white}
+      onPageShow={() => StatusBarUtil.setupTextStyle(true)}
+      testId="user-info-profile-page"
+    >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BaseAppBar
           titleText="个人简介"
@@ -45,7 +65,18 @@ export function UserInfoProfile(): ReactNode {
               onTap={() => {
                 if (!_isIgnore) void model.saveProfile(controller.text);
               }}
-              style={{ width: 50, height: 26, borderRadius: 13, background: PaletteCss.gold, color: PaletteCss.white, fontSize: 13, display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: 16 }}
+              style={{
+                width: 50,
+                height: 26,
+                borderRadius: 13,
+                background: PaletteCss.gold,
+                color: PaletteCss.white,
+                fontSize: 13,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                marginRight: 16,
+              }}
             >
               保存
             </TapWidget>,
@@ -73,7 +104,10 @@ export function UserInfoProfile(): ReactNode {
                     p.notifyListeners();
                   }}
                 />
-                <div data-testid="user-info-profile-counter" style={{ textAlign: 'right', fontSize: 12, color: PaletteCss.textHint, marginTop: 6 }}>
+                <div
+                  data-testid="user-info-profile-counter"
+                  style={{ textAlign: 'right', fontSize: 12, color: PaletteCss.textHint, marginTop: 6 }}
+                >
                   {`${charLength(controller.text)}/${PROFILE_MAX}`}
                 </div>
               </div>

@@ -27,7 +27,9 @@ function shown(user: Record<string, unknown>, { unread = 0, banners = 0 } = {}):
   const p = new MyCenterProvider().mount();
   p.userInfo = UserInfoModel.fromJson({ id: 1, nickname: '阿青', ...user });
   p.taskList = UserTaskList.fromJson(TASKS);
-  p.bannerList = Array.from({ length: banners }, (_, i) => BannerModel.fromJson({ id: i + 1, mediaLink: `https://img/${i}.jpg`, link: 'qv://quvo/app/coin' }));
+  p.bannerList = Array.from({ length: banners }, (_, i) =>
+    BannerModel.fromJson({ id: i + 1, mediaLink: `https://img/${i}.jpg`, link: 'qv://quvo/app/coin' }),
+  );
   p.isInit = true;
   render(<ProviderWidget model={p} builder={(m) => <MyCenterBody provider={m} />} />);
   return p;
@@ -42,7 +44,11 @@ afterEach(() => {
 });
 
 describe('MyCenterBody', () => {
-  it.each([[0, null], [5, '5'], [100, '99+']])('%i unread shows the badge %s', (unread, text) => {
+  it.each([
+    [0, null],
+    [5, '5'],
+    [100, '99+'],
+  ])('%i unread shows the badge %s', (unread, text) => {
     shown({ cityCode: 330100 }, { unread });
     const badge = screen.getByTestId('my-center-notice').querySelector('[data-testid="red-dot-number"]');
     expect(badge?.textContent ?? null).toBe(text);
@@ -68,7 +74,12 @@ describe('MyCenterBody', () => {
   });
 
   it('a claimed award plays its coin file once with the award as its text, and reloads the lists its length + 1000 ms later', async () => {
-    const file = JSON.parse(readFileSync('public/assets/lottie/coin100.json', 'utf8')) as { fr: number; ip: number; op: number; layers: { ty: number; t?: { d: { k: { s: { t: string } }[] } } }[] };
+    const file = JSON.parse(readFileSync('public/assets/lottie/coin100.json', 'utf8')) as {
+      fr: number;
+      ip: number;
+      op: number;
+      layers: { ty: number; t?: { d: { k: { s: { t: string } }[] } } }[];
+    };
     const ms = ((file.op - file.ip) / file.fr) * 1000;
     const fetched = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(JSON.stringify(file)));
     // Only the reload's timer is faked; the file's fetch and the player's import run as they do.

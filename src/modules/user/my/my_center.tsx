@@ -74,7 +74,12 @@ export function MyCenterBody({ provider }: { provider: MyCenterProvider }): Reac
   }, [provider]);
   // The body may go before the wait ends: its timer goes with it.
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => { if (scrollTimer.current) clearTimeout(scrollTimer.current); }, []);
+  useEffect(
+    () => () => {
+      if (scrollTimer.current) clearTimeout(scrollTimer.current);
+    },
+    [],
+  );
   const onSelectTab = (e: NoticeSelectTabIndexEvent) => {
     if (e.position !== 'task' || !provider.taskKey) return;
     if (scrollTimer.current) clearTimeout(scrollTimer.current);
@@ -90,7 +95,13 @@ export function MyCenterBody({ provider }: { provider: MyCenterProvider }): Reac
         <FadeOut provider={provider} style={FILL}>
           <WebCacheImage url={user?.cityMapImageUrl} width="100%" height="100%" fit="cover" displayPlaceholder={false} retry />
         </FadeOut>
-        <SmartRefresher controller={provider.refreshController} onRefresh={() => void provider.refresh()} scrollRef={scrollRef} style={FILL} testId="my-center-list">
+        <SmartRefresher
+          controller={provider.refreshController}
+          onRefresh={() => void provider.refresh()}
+          scrollRef={scrollRef}
+          style={FILL}
+          testId="my-center-list"
+        >
           <div style={{ height: 44 + Screens.statusBarHeight }} />
           <MyCenterUserInfo provider={provider} />
           <div className={css.relative}>
@@ -107,7 +118,12 @@ export function MyCenterBody({ provider }: { provider: MyCenterProvider }): Reac
                 </TapWidget>
               )}
               <MyCenterBanner provider={provider} marginTop={nft && config?.nftEntryImage ? 0 : 29} />
-              <div ref={(el) => { provider.taskKey = el; }} className={css.taskAnchor}>
+              <div
+                ref={(el) => {
+                  provider.taskKey = el;
+                }}
+                className={css.taskAnchor}
+              >
                 <MyCenterNewTaskList />
               </div>
               <MyCenterTodayTaskList />
@@ -152,7 +168,13 @@ function MyCenterUserInfo({ provider }: { provider: MyCenterProvider }): ReactNo
       />
       <div className={`${css.row} ${css.nameRow}`}>
         <TapWidget onTap={() => provider.openUserInfo()} className={css.shrink}>
-          <div data-testid="my-center-nickname" className={css.nickname} style={{ color: review === 3 ? PaletteCss.textHint : PaletteCss.text }}>{shownNickname(user)}</div>
+          <div
+            data-testid="my-center-nickname"
+            className={css.nickname}
+            style={{ color: review === 3 ? PaletteCss.textHint : PaletteCss.text }}
+          >
+            {shownNickname(user)}
+          </div>
         </TapWidget>
         <ReviewStateWidget reviewState={review} />
         <TapWidget onTap={() => provider.openLevel()} className={css.level}>
@@ -160,8 +182,21 @@ function MyCenterUserInfo({ provider }: { provider: MyCenterProvider }): ReactNo
         </TapWidget>
       </div>
       <div className={css.pills}>
-        <Pill icon="assets/image/icon_my_center_medal.png" count={user?.medalAmt ?? 0} label="枚勋章" onTap={() => provider.openMedalWall()} dot={medalDot} testId="my-center-medal" />
-        <Pill icon="assets/image/icon_my_center_coin.png" count={user?.coinAmt ?? 0} label="风物币" onTap={() => provider.openCoin()} testId="my-center-coin" />
+        <Pill
+          icon="assets/image/icon_my_center_medal.png"
+          count={user?.medalAmt ?? 0}
+          label="枚勋章"
+          onTap={() => provider.openMedalWall()}
+          dot={medalDot}
+          testId="my-center-medal"
+        />
+        <Pill
+          icon="assets/image/icon_my_center_coin.png"
+          count={user?.coinAmt ?? 0}
+          label="风物币"
+          onTap={() => provider.openCoin()}
+          testId="my-center-coin"
+        />
       </div>
     </div>
   );
@@ -169,12 +204,28 @@ function MyCenterUserInfo({ provider }: { provider: MyCenterProvider }): ReactNo
 
 const RED_POINT = 'assets/lottie/red_point.json';
 
-function Pill({ icon, count, label, onTap, dot = false, testId }: { icon: string; count: number; label: string; onTap: () => void; dot?: boolean; testId: string }): ReactNode {
+function Pill({
+  icon,
+  count,
+  label,
+  onTap,
+  dot = false,
+  testId,
+}: {
+  icon: string;
+  count: number;
+  label: string;
+  onTap: () => void;
+  dot?: boolean;
+  testId: string;
+}): ReactNode {
   return (
     <TapWidget onTap={onTap} testId={testId} className={css.relative}>
       <div className={css.pill}>
         <AssetImage path={icon} width={16} height={16} />
-        <span data-testid={`${testId}-count`} className={css.pillCount}>{count}</span>
+        <span data-testid={`${testId}-count`} className={css.pillCount}>
+          {count}
+        </span>
         <span>{label}</span>
         <AssetImage path="assets/image/icon_my_center_arrow.png" width={10} height={10} />
       </div>
@@ -275,7 +326,11 @@ function MyCenterAppBar({ provider }: { provider: MyCenterProvider }): ReactNode
     if (provider.appBarAlpha.value > 0) provider.openUserInfo();
   };
   return (
-    <div data-testid="my-center-app-bar" className={css.top} style={{ paddingTop: Screens.statusBarHeight, background: `rgba(251,251,251,${a / 255})` }}>
+    <div
+      data-testid="my-center-app-bar"
+      className={css.top}
+      style={{ paddingTop: Screens.statusBarHeight, background: `rgba(251,251,251,${a / 255})` }}
+    >
       <div className={css.barRow}>
         <div className={css.barUser} style={{ opacity: a / 255, pointerEvents: a > 0 ? 'auto' : 'none' }}>
           <AvatarWidget url={user?.avatar} width={30} height={30} onTap={openHome} />

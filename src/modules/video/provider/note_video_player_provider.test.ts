@@ -146,7 +146,8 @@ describe('paging', () => {
     const p = await pager({ categoryType: 13 });
     p.hasMore = true;
     const item = (id: number, score: unknown) => NoteVideoListModel.fromJson({ score, note: { id } });
-    const feed = vi.spyOn(NoteService, 'feedVideoList')
+    const feed = vi
+      .spyOn(NoteService, 'feedVideoList')
       .mockResolvedValueOnce([item(424_241, 7), item(424_241, 7), item(424_242, '1700000000_9')])
       .mockResolvedValueOnce([]);
     const length = p.videoList.length;
@@ -301,7 +302,9 @@ describe('note actions', () => {
     const id = p.videoList[2]!.note!.id!;
     expect(p.videoDetail(id)).toBeNull();
     await p.likeAction(2, true);
-    await vi.waitFor(() => expect(srv.wire.some((w) => w.method === 'POST' && w.path === '/app/like' && w.body.includes(`associatedId=${id}`))).toBe(true));
+    await vi.waitFor(() =>
+      expect(srv.wire.some((w) => w.method === 'POST' && w.path === '/app/like' && w.body.includes(`associatedId=${id}`))).toBe(true),
+    );
     await new Promise((r) => setTimeout(r, 50));
     expect(likes).toHaveLength(0);
   });

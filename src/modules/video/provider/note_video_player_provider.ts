@@ -196,7 +196,13 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
       this.firstDetail = detail;
       this._storeDetail(this.noteId, detail);
       const page = new NoteVideoListModel({
-        note: new NoteVideoListNoteModel({ id: detail.id, media: detail.mediaList?.[0] ?? null, title: detail.title, publisher: detail.publisher, cityCode: detail.cityCode }),
+        note: new NoteVideoListNoteModel({
+          id: detail.id,
+          media: detail.mediaList?.[0] ?? null,
+          title: detail.title,
+          publisher: detail.publisher,
+          cityCode: detail.cityCode,
+        }),
       });
       this._initPlayerData([page]);
       this.isInit = true;
@@ -266,7 +272,8 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
 
   private _storeDetail(noteId: number | null | undefined, detail: NoteDetailModel): void {
     if (noteId == null) return;
-    if (!this.savedDislikes.has(noteId)) this.savedDislikes.set(noteId, { content: detail.isContentBlacked, author: detail.isAuthorBlocked });
+    if (!this.savedDislikes.has(noteId))
+      this.savedDislikes.set(noteId, { content: detail.isContentBlacked, author: detail.isAuthorBlocked });
     const next = new Map(this.detailMap);
     next.set(noteId, detail);
     this.detailMap = next;
@@ -398,7 +405,8 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
     this.notifyListeners();
     try {
       if (this.nextPlayer) await this.playerUtil.stop({ player: this.nextPlayer });
-      if (this.currentIndex !== this.pausedIndex && this.currentPlayer && !this.disposed) await this.playerUtil.start({ player: this.currentPlayer });
+      if (this.currentIndex !== this.pausedIndex && this.currentPlayer && !this.disposed)
+        await this.playerUtil.start({ player: this.currentPlayer });
     } catch (e) {
       log(TAG, '_startCurrentPlayer failed', String(e));
     }
@@ -494,7 +502,8 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
       return;
     }
     this.isDragging = false;
-    if (this.currentPlayer) await this.playerUtil.seekTo(fraction, this.currentPlayer).catch((e: unknown) => log(TAG, 'seekTo failed', String(e)));
+    if (this.currentPlayer)
+      await this.playerUtil.seekTo(fraction, this.currentPlayer).catch((e: unknown) => log(TAG, 'seekTo failed', String(e)));
   }
 
   onBackground(): void {
@@ -553,7 +562,8 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
     void CommonService.like(id, NOTE_KIND, like)
       .catch(() => false)
       .then(() => {
-        if (detail) AppNoticeBus.fire(new NoticeBusLikeEvent({ id, liked: like, categoryType: NOTE_KIND, amt: detail.interaction?.likeAmt ?? 0 }));
+        if (detail)
+          AppNoticeBus.fire(new NoticeBusLikeEvent({ id, liked: like, categoryType: NOTE_KIND, amt: detail.interaction?.likeAmt ?? 0 }));
       });
     if (detail) {
       if (detail.interaction) {
@@ -659,7 +669,11 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
   private async _dislike(which: DislikeTarget): Promise<void> {
     const d = this.currentDetail;
     if (!d) return;
-    await sendDislike(d, which, { contentId: d.id ?? this.videoList[this.currentIndex]?.note?.id, authorId: d.publisher?.id ?? null, contentKind: NOTE_KIND });
+    await sendDislike(d, which, {
+      contentId: d.id ?? this.videoList[this.currentIndex]?.note?.id,
+      authorId: d.publisher?.id ?? null,
+      contentKind: NOTE_KIND,
+    });
     if (this.disposed) this.noticeBus();
     else this.notifyListeners();
   }

@@ -12,7 +12,11 @@ export class PageController extends ChangeNotifier {
   private _page: number | null = null;
   private _jump: ((page: number, animate: boolean) => void) | null = null;
 
-  constructor({ initialPage = 0, keepPage = true, viewportFraction = 1.0 }: { initialPage?: number; keepPage?: boolean; viewportFraction?: number } = {}) {
+  constructor({
+    initialPage = 0,
+    keepPage = true,
+    viewportFraction = 1.0,
+  }: { initialPage?: number; keepPage?: boolean; viewportFraction?: number } = {}) {
     super();
     this.initialPage = initialPage;
     this.keepPage = keepPage;

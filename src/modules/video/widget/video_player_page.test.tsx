@@ -46,21 +46,30 @@ describe('VideoPlayerPage', () => {
     const g = screen.getByTestId('video-gesture');
     fireEvent.click(g);
     fireEvent.click(g);
-    act(() => { vi.advanceTimersByTime(DOUBLE_TAP_MS + 10); });
+    act(() => {
+      vi.advanceTimersByTime(DOUBLE_TAP_MS + 10);
+    });
     expect([onTap.mock.calls.length, onDoubleTap.mock.calls.length]).toEqual([0, 1]);
     fireEvent.click(g);
-    act(() => { vi.advanceTimersByTime(DOUBLE_TAP_MS + 10); });
+    act(() => {
+      vi.advanceTimersByTime(DOUBLE_TAP_MS + 10);
+    });
     expect(onTap).toHaveBeenCalledTimes(1);
-    act(() => { vi.advanceTimersByTime(200); });
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     fireEvent.click(g);
-    act(() => { vi.advanceTimersByTime(DOUBLE_TAP_MS + 10); });
+    act(() => {
+      vi.advanceTimersByTime(DOUBLE_TAP_MS + 10);
+    });
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('info panel', () => {
   const text = (t: string) => NoteContentV2ListItem.fromJson({ type: 'text', data: t });
-  const card = (style: number) => NoteContentV2ListItem.fromJson({ type: 'card', data: { style, title: '茶', link: 'https://shop.example/1', price: 12.5 } });
+  const card = (style: number) =>
+    NoteContentV2ListItem.fromJson({ type: 'card', data: { style, title: '茶', link: 'https://shop.example/1', price: 12.5 } });
   const screenSize = { screenWidth: 375, screenHeight: 812, textSize: 13 };
   const lineOf22 = () => 22;
 

@@ -48,27 +48,47 @@ export function VideoPlayerPage(props: VideoPlayerPageProps): ReactNode {
       </div>
     ) : null;
   const pauseIcon = paused ? (
-    <div style={{ ...FILL, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }} data-testid="video-pause-icon">
+    <div
+      style={{ ...FILL, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+      data-testid="video-pause-icon"
+    >
       <AssetImage path="assets/image/icon_video_play.png" width={60} height={60} />
     </div>
   ) : null;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: PaletteCss.black }} data-testid="video-player-page">
+    <div
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: PaletteCss.black }}
+      data-testid="video-player-page"
+    >
       <VideoPlayerPageGesture onTap={onTap} onDoubleTap={onDoubleTap}>
         {playerView}
         {overlay ? <div style={FILL}>{overlay}</div> : null}
         {cover}
         {pauseIcon}
       </VideoPlayerPageGesture>
-      {infoView ? <div style={{ ...FILL, pointerEvents: 'none', display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-start' }}>{infoView}</div> : null}
+      {infoView ? (
+        <div style={{ ...FILL, pointerEvents: 'none', display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-start' }}>
+          {infoView}
+        </div>
+      ) : null}
       {reviewState === 2 || reviewState === 3 ? (
         <div
           data-testid="video-review-veil"
           onClick={(e) => e.stopPropagation()}
           onPointerDown={(e) => e.stopPropagation()}
-          style={{ ...FILL, background: PaletteCss.c_ffffff_a1a, backdropFilter: 'blur(4px)', WebkitBackdropFilter: 'blur(4px)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            ...FILL,
+            background: PaletteCss.c_ffffff_a1a,
+            backdropFilter: 'blur(4px)',
+            WebkitBackdropFilter: 'blur(4px)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
-          <span style={{ color: PaletteCss.white, fontSize: 15, textShadow: `0 1px 4px ${PaletteCss.c_000000_a80}` }}>{reviewState === 2 ? '内容审核中' : '审核未通过'}</span>
+          <span style={{ color: PaletteCss.white, fontSize: 15, textShadow: `0 1px 4px ${PaletteCss.c_000000_a80}` }}>
+            {reviewState === 2 ? '内容审核中' : '审核未通过'}
+          </span>
         </div>
       ) : null}
     </div>
@@ -79,7 +99,15 @@ export function VideoPlayerPage(props: VideoPlayerPageProps): ReactNode {
  * Single and double taps over the video. With a double-tap callback a single tap waits out the
  * double-tap interval; a single tap within 1 s of the previous one is ignored.
  */
-export function VideoPlayerPageGesture({ onTap, onDoubleTap, children }: { onTap: () => void; onDoubleTap?: (() => void) | null; children?: ReactNode }): ReactNode {
+export function VideoPlayerPageGesture({
+  onTap,
+  onDoubleTap,
+  children,
+}: {
+  onTap: () => void;
+  onDoubleTap?: (() => void) | null;
+  children?: ReactNode;
+}): ReactNode {
   const latest = useRef({ onTap, onDoubleTap });
   latest.current = { onTap, onDoubleTap };
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -135,10 +163,23 @@ export function VideoPlayerPageProgress({ player, showProgress }: { player: Vide
   const track = useRef<HTMLDivElement>(null);
   if (!showProgress) {
     return (
-      <div data-testid="video-progress-loading" style={{ width: '100%', height: 20, display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
+      <div
+        data-testid="video-progress-loading"
+        style={{ width: '100%', height: 20, display: 'flex', alignItems: 'center', overflow: 'hidden' }}
+      >
         <style>{'@keyframes quvo-video-loading{0%{transform:translateX(-100%)}100%{transform:translateX(300%)}}'}</style>
         <div style={{ position: 'relative', width: '100%', height: 1, overflow: 'hidden' }}>
-          <div style={{ position: 'absolute', left: 0, top: 0, width: '35%', height: 1, background: INACTIVE, animation: 'quvo-video-loading 1.2s linear infinite' }} />
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              width: '35%',
+              height: 1,
+              background: INACTIVE,
+              animation: 'quvo-video-loading 1.2s linear infinite',
+            }}
+          />
         </div>
       </div>
     );
@@ -181,14 +222,44 @@ export function VideoPlayerPageProgress({ player, showProgress }: { player: Vide
       onPointerUp={(e) => void onUp(e)}
       onPointerCancel={(e) => void onUp(e)}
       onClick={(e) => e.stopPropagation()}
-      style={{ width: '100%', height: 20, display: 'flex', alignItems: 'center', touchAction: 'none', pointerEvents: 'auto', cursor: 'pointer' }}
+      style={{
+        width: '100%',
+        height: 20,
+        display: 'flex',
+        alignItems: 'center',
+        touchAction: 'none',
+        pointerEvents: 'auto',
+        cursor: 'pointer',
+      }}
     >
-      <div ref={track} style={{ position: 'relative', width: '100%', height: trackHeight, borderRadius: trackHeight / 2, background: INACTIVE }}>
-        <div style={{ position: 'absolute', left: 0, top: 0, height: '100%', width: `${value * 100}%`, borderRadius: trackHeight / 2, background: ACTIVE }} />
+      <div
+        ref={track}
+        style={{ position: 'relative', width: '100%', height: trackHeight, borderRadius: trackHeight / 2, background: INACTIVE }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            height: '100%',
+            width: `${value * 100}%`,
+            borderRadius: trackHeight / 2,
+            background: ACTIVE,
+          }}
+        />
         {dragging ? (
           <div
             data-testid="video-progress-thumb"
-            style={{ position: 'absolute', left: `calc(${value * 100}% - 3px)`, top: trackHeight / 2 - 3, width: 6, height: 6, borderRadius: 3, background: ACTIVE, boxShadow: `0 2px 6px ${PaletteCss.c_000000_a4d}` }}
+            style={{
+              position: 'absolute',
+              left: `calc(${value * 100}% - 3px)`,
+              top: trackHeight / 2 - 3,
+              width: 6,
+              height: 6,
+              borderRadius: 3,
+              background: ACTIVE,
+              boxShadow: `0 2px 6px ${PaletteCss.c_000000_a4d}`,
+            }}
           />
         ) : null}
       </div>

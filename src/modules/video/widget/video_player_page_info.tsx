@@ -32,7 +32,8 @@ const CARD_TITLE = PaletteCss.c_97703d;
 /** Measures one line of text: its height at the size, line height and width. */
 export type LineMeasure = (text: string, fontSize: number, maxWidth: number, lineHeight: number) => number;
 
-const measureLine: LineMeasure = (text, fontSize, maxWidth, lineHeight) => TextUtil.calculateTextHeight(fontSize, maxWidth, text, { height: lineHeight }).height;
+const measureLine: LineMeasure = (text, fontSize, maxWidth, lineHeight) =>
+  TextUtil.calculateTextHeight(fontSize, maxWidth, text, { height: lineHeight }).height;
 
 /**
  * The style-1 product cards of the content (null when none) and the long-text estimate (null
@@ -40,7 +41,12 @@ const measureLine: LineMeasure = (text, fontSize, maxWidth, lineHeight) => TextU
  */
 export function getShopCardList(
   items: readonly Item[] | null | undefined,
-  { screenWidth, screenHeight, textSize, measure = measureLine }: { screenWidth: number; screenHeight: number; textSize: number; measure?: LineMeasure },
+  {
+    screenWidth,
+    screenHeight,
+    textSize,
+    measure = measureLine,
+  }: { screenWidth: number; screenHeight: number; textSize: number; measure?: LineMeasure },
 ): { cards: Item[] | null; longText: boolean | null } {
   if (!items || items.length === 0) return { cards: null, longText: null };
   let sum = 0;
@@ -84,7 +90,24 @@ export interface VideoPlayerPageInfoWidgetProps {
 }
 
 export function VideoPlayerPageInfoWidget(props: VideoPlayerPageInfoWidgetProps): ReactNode {
-  const { buttons, nickname, levelIcon, hasMentions, onMentionsTap, player, showProgress, onInfoTap, isFollowed, onFollow, showFollow, items, partnerLine, onMentionsExposure, onCardShow, onCardTap } = props;
+  const {
+    buttons,
+    nickname,
+    levelIcon,
+    hasMentions,
+    onMentionsTap,
+    player,
+    showProgress,
+    onInfoTap,
+    isFollowed,
+    onFollow,
+    showFollow,
+    items,
+    partnerLine,
+    onMentionsExposure,
+    onCardShow,
+    onCardTap,
+  } = props;
   const screen = Screens.mediaQuery.size;
   const [shadeHeight, setShadeHeight] = useState(SHADE_HEIGHT);
   const [expanded, setExpanded] = useState(false);
@@ -138,7 +161,16 @@ export function VideoPlayerPageInfoWidget(props: VideoPlayerPageInfoWidgetProps)
     <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, marginBottom: 8 }}>
       <span
         data-testid="video-nickname"
-        style={{ fontFamily: fontFamilyOf('SourceHanSerif-Bold'), fontWeight: 700, fontSize: AdaptUtil.fitSize(16), color: PaletteCss.white, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
+        style={{
+          fontFamily: fontFamilyOf('SourceHanSerif-Bold'),
+          fontWeight: 700,
+          fontSize: AdaptUtil.fitSize(16),
+          color: PaletteCss.white,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          minWidth: 0,
+        }}
       >
         @{nickname ?? ''}
       </span>
@@ -174,7 +206,18 @@ export function VideoPlayerPageInfoWidget(props: VideoPlayerPageInfoWidgetProps)
   const barHeight = Math.round(AdaptUtil.fitSize(12)) * 3;
   const scenery = hasMentions ? (
     <VisibilityWidget level="full" onVisibilityChanged={(v) => onMentionsExposure?.(v)} style={{ width: '100%', marginTop: 10 }}>
-      <div data-testid="video-mentions" style={{ height: barHeight, borderRadius: barHeight / 2, background: PaletteCss.c_ffffff_a26, display: 'flex', alignItems: 'center', padding: '0 12px', boxSizing: 'border-box' }}>
+      <div
+        data-testid="video-mentions"
+        style={{
+          height: barHeight,
+          borderRadius: barHeight / 2,
+          background: PaletteCss.c_ffffff_a26,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 12px',
+          boxSizing: 'border-box',
+        }}
+      >
         <AssetImage path="assets/image/icon_video_bottom_scenery.png" width={16} height={16} />
         <span style={{ color: PaletteCss.white, fontSize: 12, marginLeft: 6, flex: 1 }}>提到的风物</span>
         <TapWidget onTap={onMentionsTap ? MainProvider.wrapTapCallback(onMentionsTap) : null} testId="video-mentions-more">
@@ -190,7 +233,17 @@ export function VideoPlayerPageInfoWidget(props: VideoPlayerPageInfoWidgetProps)
   const bottom = (
     <div
       onClick={infoTap}
-      style={{ width: screen.width, minHeight: 274, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'flex-start', padding: '0 16px', boxSizing: 'border-box', pointerEvents: 'auto' }}
+      style={{
+        width: screen.width,
+        minHeight: 274,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+        padding: '0 16px',
+        boxSizing: 'border-box',
+        pointerEvents: 'auto',
+      }}
       data-testid="video-info-bottom"
     >
       {smallCards}
@@ -206,11 +259,24 @@ export function VideoPlayerPageInfoWidget(props: VideoPlayerPageInfoWidgetProps)
 
   const hideButtons = longText && expanded;
   return (
-    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} data-testid="video-info" data-expanded={expanded ? 'true' : 'false'} data-long-text={longText ? 'true' : 'false'}>
+    <div
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+      data-testid="video-info"
+      data-expanded={expanded ? 'true' : 'false'}
+      data-long-text={longText ? 'true' : 'false'}
+    >
       <div
         onClick={infoTap}
         data-testid="video-shade"
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: shadeHeight, background: `linear-gradient(to bottom, ${PaletteCss.transparent}, ${PaletteCss.c_000000_acc})`, pointerEvents: 'auto' }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: shadeHeight,
+          background: `linear-gradient(to bottom, ${PaletteCss.transparent}, ${PaletteCss.c_000000_acc})`,
+          pointerEvents: 'auto',
+        }}
       />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
         {hideButtons ? null : <div style={{ marginRight: 12, pointerEvents: 'auto' }}>{buttons}</div>}
@@ -248,7 +314,14 @@ export function VideoPlayerPageInfoButtons(p: VideoPlayerPageInfoButtonsProps): 
         onTap={p.onLike}
         isShadow
       />
-      <ColumnIconButton testId="video-comment" icon={icon('assets/image/icon_video_comment.png')} text={countLabel(p.replyAmt, '评论')} label="评论" onTap={p.onComment} isShadow />
+      <ColumnIconButton
+        testId="video-comment"
+        icon={icon('assets/image/icon_video_comment.png')}
+        text={countLabel(p.replyAmt, '评论')}
+        label="评论"
+        onTap={p.onComment}
+        isShadow
+      />
       <ColumnIconButton
         testId="video-favorite"
         icon={icon(p.isFavorite ? 'assets/image/icon_video_star_gold.png' : 'assets/image/icon_video_star_white.png')}
@@ -262,10 +335,28 @@ export function VideoPlayerPageInfoButtons(p: VideoPlayerPageInfoButtonsProps): 
   );
 }
 
-export function VideoPlayerVideoAvatar({ avatar, badge, onTap }: { avatar?: string | null; badge?: string | null; onTap?: (() => void) | null }): ReactNode {
+export function VideoPlayerVideoAvatar({
+  avatar,
+  badge,
+  onTap,
+}: {
+  avatar?: string | null;
+  badge?: string | null;
+  onTap?: (() => void) | null;
+}): ReactNode {
   return (
     <div style={{ marginBottom: 10 }}>
-      <AvatarWidget url={avatar} width={45} height={45} borderColor={Palette.white} borderWidth={2} identifyUrl={badge} identifyWidth={17} onTap={onTap} testId="video-avatar" />
+      <AvatarWidget
+        url={avatar}
+        width={45}
+        height={45}
+        borderColor={Palette.white}
+        borderWidth={2}
+        identifyUrl={badge}
+        identifyWidth={17}
+        onTap={onTap}
+        testId="video-avatar"
+      />
     </div>
   );
 }
@@ -286,7 +377,11 @@ export function VideoTextSmallCard({ cards, onTap, onShow, onClick }: VideoTextS
   const list = cards ?? [];
   if (list.length === 0) return null;
   return (
-    <div data-testid="video-small-cards" onClick={(e) => e.stopPropagation()} style={{ width: 100, height: 78, marginLeft: list.length > 1 ? 18 : 0, marginBottom: 10, pointerEvents: 'auto' }}>
+    <div
+      data-testid="video-small-cards"
+      onClick={(e) => e.stopPropagation()}
+      style={{ width: 100, height: 78, marginLeft: list.length > 1 ? 18 : 0, marginBottom: 10, pointerEvents: 'auto' }}
+    >
       <Swiper
         itemCount={list.length}
         scale={0.6}
@@ -303,9 +398,32 @@ export function VideoTextSmallCard({ cards, onTap, onShow, onClick }: VideoTextS
                   onClick?.(item);
                 }}
               >
-                <div style={{ width: 65, height: 78, borderRadius: 4, background: PaletteCss.white, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 3, boxSizing: 'border-box', cursor: 'pointer' }}>
+                <div
+                  style={{
+                    width: 65,
+                    height: 78,
+                    borderRadius: 4,
+                    background: PaletteCss.white,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    paddingTop: 3,
+                    boxSizing: 'border-box',
+                    cursor: 'pointer',
+                  }}
+                >
                   <WebCacheImage url={item.image} width={55} height={55} fit="cover" radius={3} />
-                  <span style={{ fontFamily: fontFamilyOf('D-DIN-Bold'), fontSize: 10, color: PaletteCss.text, marginTop: 4, whiteSpace: 'nowrap' }}>{smallCardPrice(item.price)}</span>
+                  <span
+                    style={{
+                      fontFamily: fontFamilyOf('D-DIN-Bold'),
+                      fontSize: 10,
+                      color: PaletteCss.text,
+                      marginTop: 4,
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
+                    {smallCardPrice(item.price)}
+                  </span>
                 </div>
               </TapWidget>
             </VisibilityWidget>

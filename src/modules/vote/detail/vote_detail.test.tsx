@@ -5,7 +5,9 @@ import { ValueNotifier } from '../../../platform/change_notifier';
 import { VoteDetailAppBar } from './vote_detail';
 
 const backColour = (alpha: number, loaded: boolean): string => {
-  const view = render(<VoteDetailAppBar alphaNotifier={new ValueNotifier(alpha)} onShare={() => {}} onRule={() => {}} title="投票详情" loaded={loaded} />);
+  const view = render(
+    <VoteDetailAppBar alphaNotifier={new ValueNotifier(alpha)} onShare={() => {}} onRule={() => {}} title="投票详情" loaded={loaded} />,
+  );
   const colour = (view.getByTestId('vote-detail-back').querySelector('span') as HTMLElement).style.background;
   view.unmount();
   return colour;

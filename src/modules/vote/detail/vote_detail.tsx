@@ -18,17 +18,52 @@ import { Palette, PaletteCss } from '../../../config/palette';
 
 const rgba = (c: number): string => `rgba(${(c >> 16) & 255},${(c >> 8) & 255},${c & 255},${((c >>> 24) & 255) / 255})`;
 
-export function VoteDetailAppBar({ alphaNotifier, onShare, onRule, title, loaded = true }: { alphaNotifier: ValueNotifier<number>; onShare: () => void; onRule: () => void; title: string; loaded?: boolean }): ReactNode {
+export function VoteDetailAppBar({
+  alphaNotifier,
+  onShare,
+  onRule,
+  title,
+  loaded = true,
+}: {
+  alphaNotifier: ValueNotifier<number>;
+  onShare: () => void;
+  onRule: () => void;
+  title: string;
+  loaded?: boolean;
+}): ReactNode {
   useListenable(alphaNotifier);
   const a = alphaNotifier.value;
   // Before the detail arrives the page is white: white icons would leave no visible way back.
   const icon = !loaded ? Palette.black : a === 0 ? Palette.white : ((a << 24) >>> 0) | 0x000000;
   return (
-    <div data-testid="vote-detail-appbar" data-alpha={a} style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, height: 44, display: 'flex', alignItems: 'center', background: `rgba(255,255,255,${a / 255})` }}>
-      <TapWidget onTap={() => void Navigation.pop()} testId="vote-detail-back" style={{ width: 32, height: 32, marginLeft: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="vote-detail-appbar"
+      data-alpha={a}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+        height: 44,
+        display: 'flex',
+        alignItems: 'center',
+        background: `rgba(255,255,255,${a / 255})`,
+      }}
+    >
+      <TapWidget
+        onTap={() => void Navigation.pop()}
+        testId="vote-detail-back"
+        style={{ width: 32, height: 32, marginLeft: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <AssetImage path="assets/image/icon_coin_detail_back.png" width={22} height={22} color={icon} />
       </TapWidget>
-      <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600, color: `rgba(51,51,51,${a / 255})` }} data-testid="vote-detail-appbar-title">{a === 0 ? '' : title}</div>
+      <div
+        style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600, color: `rgba(51,51,51,${a / 255})` }}
+        data-testid="vote-detail-appbar-title"
+      >
+        {a === 0 ? '' : title}
+      </div>
       <TapWidget onTap={onShare} testId="vote-detail-share" style={{ width: 24, height: 24 }}>
         <AssetImage path="assets/image/ic_bottom_share.png" width={24} height={24} color={icon} />
       </TapWidget>
@@ -54,7 +89,12 @@ function VoteDetailBody({ provider }: { provider: VoteDetailProvider }): ReactNo
   }, [provider]);
   return (
     <div ref={listRef} style={{ height: '100%' }} data-testid="vote-detail-list">
-      <SmartRefresher controller={provider.refreshController} onRefresh={() => void provider.refresh()} style={{ height: '100%' }} testId="vote-detail-refresh">
+      <SmartRefresher
+        controller={provider.refreshController}
+        onRefresh={() => void provider.refresh()}
+        style={{ height: '100%' }}
+        testId="vote-detail-refresh"
+      >
         <VoteDetailCardTop model={d} />
         {provider.optionList.map((o, i) => (
           <VoteDetailCardProceed
@@ -82,25 +122,27 @@ export function VoteDetail({ voteId }: { voteId: number }): ReactNode {
   const context = useBuildContext();
   return (
     <BaseContainerWidget pageName="vote/home" testId="vote-detail-page">
-      {provider && <ProviderWidget
-        model={provider}
-        builder={(p) => {
-          const bg = rgba(ColorUtil.fromHex(p.detailModel?.themeColor, { defaultColor: PaletteCss.white }));
-          const title = p.detailModel == null || p.detailModel.status !== 0 ? '榜单详情' : '投票详情';
-          return (
-            <div style={{ position: 'relative', height: '100%', background: bg }}>
-              {p.isInit ? <VoteDetailBody provider={p} /> : <LoadStatusWidget state={p.state} />}
-              <VoteDetailAppBar
-                alphaNotifier={p.appBarAlpha}
-                loaded={p.isInit}
-                title={title}
-                onShare={() => p.transmit(context, '', 1)}
-                onRule={() => Alert.showRule(context, '投票规则', { content: p.detailModel?.rule ?? '' })}
-              />
-            </div>
-          );
-        }}
-      />}
+      {provider && (
+        <ProviderWidget
+          model={provider}
+          builder={(p) => {
+            const bg = rgba(ColorUtil.fromHex(p.detailModel?.themeColor, { defaultColor: PaletteCss.white }));
+            const title = p.detailModel == null || p.detailModel.status !== 0 ? '榜单详情' : '投票详情';
+            return (
+              <div style={{ position: 'relative', height: '100%', background: bg }}>
+                {p.isInit ? <VoteDetailBody provider={p} /> : <LoadStatusWidget state={p.state} />}
+                <VoteDetailAppBar
+                  alphaNotifier={p.appBarAlpha}
+                  loaded={p.isInit}
+                  title={title}
+                  onShare={() => p.transmit(context, '', 1)}
+                  onRule={() => Alert.showRule(context, '投票规则', { content: p.detailModel?.rule ?? '' })}
+                />
+              </div>
+            );
+          }}
+        />
+      )}
     </BaseContainerWidget>
   );
 }

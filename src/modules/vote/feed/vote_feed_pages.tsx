@@ -37,7 +37,13 @@ export function VoteRankFeedTopCard({ model }: { model: VoteFeedModel }): ReactN
 }
 
 export function VoteRankFeedTopList({ list }: { list: VoteFeedModel[] }): ReactNode {
-  return <div className={`${css.hscroll} ${css.topList}`}>{list.map((m, i) => <VoteRankFeedTopCard key={m.id ?? i} model={m} />)}</div>;
+  return (
+    <div className={`${css.hscroll} ${css.topList}`}>
+      {list.map((m, i) => (
+        <VoteRankFeedTopCard key={m.id ?? i} model={m} />
+      ))}
+    </div>
+  );
 }
 
 export function VoteRankFeedItemCard({ option }: { option: Options }): ReactNode {
@@ -53,14 +59,22 @@ export function VoteRankFeedItemCard({ option }: { option: Options }): ReactNode
       </div>
       <div className={css.itemText}>
         <div className={css.oneLine}>{option.name ?? ''}</div>
-        <div><b className={css.itemAmt}>{NumUtil.amt(option.amt ?? 0, 1)}</b>票</div>
+        <div>
+          <b className={css.itemAmt}>{NumUtil.amt(option.amt ?? 0, 1)}</b>票
+        </div>
       </div>
     </div>
   );
 }
 
 export function VoteRankFeedItemList({ options }: { options: Options[] }): ReactNode {
-  return <div className={css.hscroll}>{options.map((o, i) => <VoteRankFeedItemCard key={i} option={o} />)}</div>;
+  return (
+    <div className={css.hscroll}>
+      {options.map((o, i) => (
+        <VoteRankFeedItemCard key={i} option={o} />
+      ))}
+    </div>
+  );
 }
 
 export function VoteRankFeedCard({ model }: { model: VoteFeedModel }): ReactNode {
@@ -69,7 +83,9 @@ export function VoteRankFeedCard({ model }: { model: VoteFeedModel }): ReactNode
     <TapWidget onTap={open(model)} testId="vote-rank-card" className={css.rankCard}>
       <div className={css.rankHead}>
         <div className={css.rankTitle} style={{ maxWidth: Screens.width * 0.75 }}>
-          <span data-testid="vote-rank-card-name" className={`${css.rankName} ${css.oneLine}`} style={{ color }}>{model.name ?? ''}</span>
+          <span data-testid="vote-rank-card-name" className={`${css.rankName} ${css.oneLine}`} style={{ color }}>
+            {model.name ?? ''}
+          </span>
           <AssetImage path="assets/image/ic_back_right_gray.png" width={14} height={14} color={model.color ?? Palette.themeFallback} />
         </div>
         <span className={css.rankCount}>{`${NumUtil.amt(model.voteAmt ?? 0, 1)}人参与`}</span>
@@ -79,14 +95,24 @@ export function VoteRankFeedCard({ model }: { model: VoteFeedModel }): ReactNode
   );
 }
 
-const header = (text: string, size: number) => <div className={css.header} style={{ fontSize: size }}>{text}</div>;
+const header = (text: string, size: number) => (
+  <div className={css.header} style={{ fontSize: size }}>
+    {text}
+  </div>
+);
 
 export function VoteRankFeedPage(): ReactNode {
   const provider = useMountedModel(() => new VoteRankFeedProvider());
   return (
     <BaseContainerWidget pageName="vote" backgroundColor={Palette.white} testId="vote-rank-page">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BaseAppBar titleText="风物榜单" titleTextFontSize={17} titleTextColor={Palette.text} backgroundColor={Palette.white} elevation={0.3} />
+        <BaseAppBar
+          titleText="风物榜单"
+          titleTextFontSize={17}
+          titleTextColor={Palette.text}
+          backgroundColor={Palette.white}
+          elevation={0.3}
+        />
         <div style={{ flex: 1, minHeight: 0 }}>
           <PagedListView model={provider} testId="vote-rank-list">
             {(p) => (
@@ -98,7 +124,9 @@ export function VoteRankFeedPage(): ReactNode {
                   </>
                 )}
                 {header('最新榜单', 18)}
-                {p.rankList.map((m, i) => <VoteRankFeedCard key={m.id ?? i} model={m} />)}
+                {p.rankList.map((m, i) => (
+                  <VoteRankFeedCard key={m.id ?? i} model={m} />
+                ))}
               </>
             )}
           </PagedListView>
@@ -119,14 +147,30 @@ export function VotingFeedVoteItemCard({ option }: { option: Options }): ReactNo
 }
 
 export function VotingFeedItemList({ options }: { options: Options[] }): ReactNode {
-  return <div className={`${css.hscroll} ${css.votingList}`}>{options.map((o, i) => <VotingFeedVoteItemCard key={i} option={o} />)}</div>;
+  return (
+    <div className={`${css.hscroll} ${css.votingList}`}>
+      {options.map((o, i) => (
+        <VotingFeedVoteItemCard key={i} option={o} />
+      ))}
+    </div>
+  );
 }
 
 export function VotingFeedVoteCard({ model }: { model: VoteFeedModel }): ReactNode {
   return (
     <TapWidget onTap={open(model)} testId="voting-card" className={css.votingCard}>
-      <AssetImage path="assets/image/ic_vote_quotes_left_mark.png" width={20} height={16} style={{ position: 'absolute', left: 8, top: 2 }} />
-      <AssetImage path="assets/image/ic_vote_quotes_right_mark.png" width={20} height={16} style={{ position: 'absolute', right: 11, top: 55 }} />
+      <AssetImage
+        path="assets/image/ic_vote_quotes_left_mark.png"
+        width={20}
+        height={16}
+        style={{ position: 'absolute', left: 8, top: 2 }}
+      />
+      <AssetImage
+        path="assets/image/ic_vote_quotes_right_mark.png"
+        width={20}
+        height={16}
+        style={{ position: 'absolute', right: 11, top: 55 }}
+      />
       <div className={`${css.votingTitle} ${css.oneLine}`}>{model.name ?? ''}</div>
       <div className={css.votingCount}>{`${NumUtil.amt(model.voteAmt ?? 0, 1)}人参与投票`}</div>
       <VotingFeedItemList options={model.options ?? []} />
@@ -141,20 +185,31 @@ export function VotingFeedPage(): ReactNode {
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BaseAppBar titleText="进行中的投票" titleTextFontSize={17} titleTextColor={Palette.text} backgroundColor={Palette.white} />
         <div style={{ flex: 1, minHeight: 0 }}>
-          {provider && <ProviderWidget
-            model={provider}
-            builder={(p) => (
-              <LoadStatusWidget
-                state={p.state}
-                onPressedReload={() => void p.initData()}
-                builder={() => (
-                  <SmartRefresher controller={p.refreshController} enablePullUp onRefresh={() => void p.refresh()} onLoading={() => void p.loadMore()} style={{ height: '100%' }} testId="voting-list">
-                    {p.votingList.map((m, i) => <VotingFeedVoteCard key={m.id ?? i} model={m} />)}
-                  </SmartRefresher>
-                )}
-              />
-            )}
-          />}
+          {provider && (
+            <ProviderWidget
+              model={provider}
+              builder={(p) => (
+                <LoadStatusWidget
+                  state={p.state}
+                  onPressedReload={() => void p.initData()}
+                  builder={() => (
+                    <SmartRefresher
+                      controller={p.refreshController}
+                      enablePullUp
+                      onRefresh={() => void p.refresh()}
+                      onLoading={() => void p.loadMore()}
+                      style={{ height: '100%' }}
+                      testId="voting-list"
+                    >
+                      {p.votingList.map((m, i) => (
+                        <VotingFeedVoteCard key={m.id ?? i} model={m} />
+                      ))}
+                    </SmartRefresher>
+                  )}
+                />
+              )}
+            />
+          )}
         </div>
       </div>
     </BaseContainerWidget>

@@ -28,9 +28,27 @@ export const VOTE_LIST_FOOTER = endMarkFooter({ fontSize: 10, testId: 'vote-list
 
 function TabStrip({ titles, index, onTap }: { titles: string[]; index: number; onTap: (i: number) => void }): ReactNode {
   return (
-    <div style={{ height: 53, background: PaletteCss.pageBackground, display: 'flex', alignItems: 'center', overflowX: 'auto' }} data-testid="vote-tabs" role="tablist">
+    <div
+      style={{ height: 53, background: PaletteCss.pageBackground, display: 'flex', alignItems: 'center', overflowX: 'auto' }}
+      data-testid="vote-tabs"
+      role="tablist"
+    >
       {titles.map((t, i) => (
-        <TapWidget key={t} role="tab" selected={i === index} onTap={() => onTap(i)} testId={`vote-tab-${i}`} style={{ width: 60, textAlign: 'center', fontFamily: 'SourceHanSerif-Bold, serif', fontSize: 17, fontWeight: i === index ? 700 : 600, color: i === index ? PaletteCss.c_9c4c3a : PaletteCss.c_aaaaaa }}>
+        <TapWidget
+          key={t}
+          role="tab"
+          selected={i === index}
+          onTap={() => onTap(i)}
+          testId={`vote-tab-${i}`}
+          style={{
+            width: 60,
+            textAlign: 'center',
+            fontFamily: 'SourceHanSerif-Bold, serif',
+            fontSize: 17,
+            fontWeight: i === index ? 700 : 600,
+            color: i === index ? PaletteCss.c_9c4c3a : PaletteCss.c_aaaaaa,
+          }}
+        >
           {t}
         </TapWidget>
       ))}
@@ -41,10 +59,14 @@ function TabStrip({ titles, index, onTap }: { titles: string[]; index: number; o
 /** A pager of kept-alive pages that follows the provider's page controller both ways. */
 function Pager({ provider, pages, onPage }: { provider: VoteListProvider; pages: ReactNode[]; onPage: (i: number) => void }): ReactNode {
   const ref = useRef<HTMLDivElement | null>(null);
-  useEffect(() => provider.pageController.addListener((page, animate) => {
-    const el = ref.current;
-    el?.scrollTo({ left: page * el.clientWidth, behavior: animate ? 'smooth' : 'auto' });
-  }), [provider]);
+  useEffect(
+    () =>
+      provider.pageController.addListener((page, animate) => {
+        const el = ref.current;
+        el?.scrollTo({ left: page * el.clientWidth, behavior: animate ? 'smooth' : 'auto' });
+      }),
+    [provider],
+  );
   return (
     <div
       ref={ref}
@@ -59,7 +81,9 @@ function Pager({ provider, pages, onPage }: { provider: VoteListProvider; pages:
       }}
     >
       {pages.map((p, i) => (
-        <div key={i} style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start' }}>{p}</div>
+        <div key={i} style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start' }}>
+          {p}
+        </div>
       ))}
     </div>
   );
@@ -84,20 +108,38 @@ export function VoteListContentView({ type, isSearch, keyword }: { type: string;
   }, [_searchProvider, provider]);
   const width = Screens.width - 24;
   return (
-    <BaseContainerWidget pageName="product_list" onPageShow={() => StatusBarUtil.setupTextStyle(true)} isScrollViewItem testId={`vote-list-${type}`}>
+    <BaseContainerWidget
+      pageName="product_list"
+      onPageShow={() => StatusBarUtil.setupTextStyle(true)}
+      isScrollViewItem
+      testId={`vote-list-${type}`}
+    >
       <ProviderWidget
         model={provider}
         builder={(p) => (
           <LoadStatusWidget
             state={p.state}
             builder={() => (
-              <SmartRefresher controller={p.refreshController} enablePullUp footer={VOTE_LIST_FOOTER} onRefresh={() => void p.refresh()} onLoading={() => void p.loadMore()} style={{ height: '100%' }} testId={`vote-list-scroll-${type}`}>
+              <SmartRefresher
+                controller={p.refreshController}
+                enablePullUp
+                footer={VOTE_LIST_FOOTER}
+                onRefresh={() => void p.refresh()}
+                onLoading={() => void p.loadMore()}
+                style={{ height: '100%' }}
+                testId={`vote-list-scroll-${type}`}
+              >
                 <div style={{ padding: '4px 6px 0 18px' }}>
-                {p.voteList.map((item, i) => (
-                  <VisibilityWidget key={item.id ?? i} level="part" onVisibilityChanged={(v) => v && p.cardOnShow(item)} style={{ padding: '8px 0' }}>
-                    <VoteCardView width={width} height={118} item={item} onTap={() => p.cardOnTap(item)} />
-                  </VisibilityWidget>
-                ))}
+                  {p.voteList.map((item, i) => (
+                    <VisibilityWidget
+                      key={item.id ?? i}
+                      level="part"
+                      onVisibilityChanged={(v) => v && p.cardOnShow(item)}
+                      style={{ padding: '8px 0' }}
+                    >
+                      <VoteCardView width={width} height={118} item={item} onTap={() => p.cardOnTap(item)} />
+                    </VisibilityWidget>
+                  ))}
                 </div>
               </SmartRefresher>
             )}
@@ -130,13 +172,29 @@ export function VoteListView({ title }: { title?: string | null }): ReactNode {
                 backgroundColor={STRIP}
                 goBackColor={Palette.black}
                 actions={[
-                  <TapWidget key="search" onTap={() => p.openSearchView()} testId="vote-list-search" label="搜索" style={{ padding: '0 15px' }}>
+                  <TapWidget
+                    key="search"
+                    onTap={() => p.openSearchView()}
+                    testId="vote-list-search"
+                    label="搜索"
+                    style={{ padding: '0 15px' }}
+                  >
                     <AssetImage path="assets/image/icon_vote_search.png" width={24} height={24} />
                   </TapWidget>,
                 ]}
               />
               <TabStrip titles={['投票', '榜单']} index={index} onTap={(i) => p.selectIndex(i)} />
-              <Pager provider={p} onPage={(i) => { setIndex(i); p.selectIndex(i); }} pages={[<VoteListContentView key="v" type="vote" isSearch={false} keyword="" />, <VoteListContentView key="r" type="rank" isSearch={false} keyword="" />]} />
+              <Pager
+                provider={p}
+                onPage={(i) => {
+                  setIndex(i);
+                  p.selectIndex(i);
+                }}
+                pages={[
+                  <VoteListContentView key="v" type="vote" isSearch={false} keyword="" />,
+                  <VoteListContentView key="r" type="rank" isSearch={false} keyword="" />,
+                ]}
+              />
             </div>
           </SearchProviderContext.Provider>
         )}
@@ -157,8 +215,31 @@ function SearchBox({ provider }: { provider: VoteListProvider }): ReactNode {
     provider.searchResult(text);
   };
   return (
-    <div style={{ height: 44, background: PaletteCss.pageBackground, display: 'flex', alignItems: 'center', padding: `${Screens.statusBarHeight}px 0 0 12px` }}>
-      <form style={{ flex: 1, height: 32, background: PaletteCss.white, borderRadius: 12, display: 'flex', alignItems: 'center', padding: '0 10px', gap: 6 }} onSubmit={(e) => { e.preventDefault(); submit(); }}>
+    <div
+      style={{
+        height: 44,
+        background: PaletteCss.pageBackground,
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${Screens.statusBarHeight}px 0 0 12px`,
+      }}
+    >
+      <form
+        style={{
+          flex: 1,
+          height: 32,
+          background: PaletteCss.white,
+          borderRadius: 12,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 10px',
+          gap: 6,
+        }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          submit();
+        }}
+      >
         <AssetImage path="assets/image/ic_search_black.png" width={16} height={16} />
         <input
           data-testid="vote-search-input"
@@ -167,11 +248,20 @@ function SearchBox({ provider }: { provider: VoteListProvider }): ReactNode {
           placeholder="输入投票/榜单名称"
           maxLength={SEARCH_TEXT_MAX_LENGTH}
           value={text}
-          onChange={(e) => { provider.textController.text = e.target.value; setText(e.target.value); }}
+          onChange={(e) => {
+            provider.textController.text = e.target.value;
+            setText(e.target.value);
+          }}
           style={{ flex: 1, border: 'none', outline: 'none', fontSize: 15, background: 'transparent' }}
         />
       </form>
-      <TapWidget onTap={() => void Navigation.pop()} testId="vote-search-cancel" style={{ padding: '0 12px', fontSize: 13, color: PaletteCss.text }}>取消</TapWidget>
+      <TapWidget
+        onTap={() => void Navigation.pop()}
+        testId="vote-search-cancel"
+        style={{ padding: '0 12px', fontSize: 13, color: PaletteCss.text }}
+      >
+        取消
+      </TapWidget>
     </div>
   );
 }
@@ -195,15 +285,28 @@ export function VoteSearchView(): ReactNode {
                     isHistory
                     list={p.historyList}
                     onClear={() => p.closeHistory(context)}
-                    onTap={(w) => { p.textController.text = w; p.searchResult(w); }}
+                    onTap={(w) => {
+                      p.textController.text = w;
+                      p.searchResult(w);
+                    }}
                   />
                 </div>
               ) : (
                 <>
-                  <TabStrip titles={['全部', '投票', '榜单']} index={index} onTap={(i) => { setIndex(i); p.pageController.jumpToPage(i); }} />
+                  <TabStrip
+                    titles={['全部', '投票', '榜单']}
+                    index={index}
+                    onTap={(i) => {
+                      setIndex(i);
+                      p.pageController.jumpToPage(i);
+                    }}
+                  />
                   <Pager
                     provider={p}
-                    onPage={(i) => { setIndex(i); p.selectIndex(i); }}
+                    onPage={(i) => {
+                      setIndex(i);
+                      p.selectIndex(i);
+                    }}
                     pages={[
                       <VoteListContentView key="a" type="all" isSearch keyword={p.keyword} />,
                       <VoteListContentView key="v" type="vote" isSearch keyword={p.keyword} />,

@@ -5,7 +5,9 @@ import { HotVoteCardModel } from '../../../services/model/hot_vote_card_model';
 import { VoteCardView } from './vote_card_view';
 
 const options = ['a', 'b', 'c', 'd', 'e'].map((name) => ({ name }));
-const draw = (json: Record<string, unknown>) => render(<VoteCardView onTap={() => {}} width={310} height={118} item={HotVoteCardModel.fromJson({ id: 1, options, ...json })} />).container;
+const draw = (json: Record<string, unknown>) =>
+  render(<VoteCardView onTap={() => {}} width={310} height={118} item={HotVoteCardModel.fromJson({ id: 1, options, ...json })} />)
+    .container;
 
 describe('VoteCardView', () => {
   it('a running vote shows its badge and the running count text; a ranking its name and description', () => {
@@ -24,7 +26,11 @@ describe('VoteCardView', () => {
     expect(c.querySelectorAll('[data-testid="vote-windmill"]')).toHaveLength(3);
   });
 
-  it.each([[true, true], [false, false], [undefined, false]])('hasVoted %s: stamp %s', (hasVoted, shown) => {
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('hasVoted %s: stamp %s', (hasVoted, shown) => {
     expect(draw({ type: 0, hasVoted }).innerHTML.includes('card_has_voted')).toBe(shown);
   });
 });

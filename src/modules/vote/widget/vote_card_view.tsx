@@ -28,10 +28,37 @@ function VoteRankCardItem({ name, isTop }: { name: string; isTop: boolean }): Re
   return (
     <div style={{ height: 33, boxSizing: 'border-box', padding: '3px 3px 4px 0' }} data-testid="vote-rank-chip">
       <div style={{ position: 'relative', height: 26, borderRadius: 9, overflow: 'visible' }}>
-        <AssetImage path="assets/image/vote_rank_item_bg.png" fit="fill" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', borderRadius: 9, background: PaletteCss.c_fff4e8_aeb }} />
-        <div style={{ position: 'relative', lineHeight: '26px', padding: '0 10px', fontSize: 10, fontWeight: 300, color: PaletteCss.c_915311, ...oneLine }}>{name}</div>
+        <AssetImage
+          path="assets/image/vote_rank_item_bg.png"
+          fit="fill"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', borderRadius: 9, background: PaletteCss.c_fff4e8_aeb }}
+        />
+        <div
+          style={{
+            position: 'relative',
+            lineHeight: '26px',
+            padding: '0 10px',
+            fontSize: 10,
+            fontWeight: 300,
+            color: PaletteCss.c_915311,
+            ...oneLine,
+          }}
+        >
+          {name}
+        </div>
         {spin && (
-          <div data-testid="vote-windmill" style={{ position: 'absolute', right: -3, top: -3, width: 14, height: 14, willChange: 'transform', animation: 'quvo-windmill 1s linear infinite' }}>
+          <div
+            data-testid="vote-windmill"
+            style={{
+              position: 'absolute',
+              right: -3,
+              top: -3,
+              width: 14,
+              height: 14,
+              willChange: 'transform',
+              animation: 'quvo-windmill 1s linear infinite',
+            }}
+          >
             <AssetImage path="assets/image/icon_vote_windmill.png" width={14} height={14} />
           </div>
         )}
@@ -55,8 +82,42 @@ export function VoteCardRank({ options }: { options: VoteOptions[] }): ReactNode
 function _voteWidgets(type: VoteCardType, item: HotVoteCardModel, theme: number): ReactNode {
   if (type === VoteCardType.voteType) {
     return (
-      <div style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 15, fontWeight: 700, lineHeight: 1.4, color: PaletteCss.c_fff4e8, fontFamily: 'SourceHanSerif-Bold, serif' }}>
-        <span data-testid="vote-card-badge" style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 35, height: 13, marginRight: 4, verticalAlign: 'middle', fontSize: 9, fontWeight: 600, color: rgb(theme), backgroundImage: 'url(assets/image/vote_card_voting_bg.png)', backgroundSize: '100% 100%', backgroundColor: PaletteCss.c_fff4e8, borderRadius: 3, fontFamily: 'sans-serif', lineHeight: 1 }}>投票中</span>
+      <div
+        style={{
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          fontSize: 15,
+          fontWeight: 700,
+          lineHeight: 1.4,
+          color: PaletteCss.c_fff4e8,
+          fontFamily: 'SourceHanSerif-Bold, serif',
+        }}
+      >
+        <span
+          data-testid="vote-card-badge"
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: 35,
+            height: 13,
+            marginRight: 4,
+            verticalAlign: 'middle',
+            fontSize: 9,
+            fontWeight: 600,
+            color: rgb(theme),
+            backgroundImage: 'url(assets/image/vote_card_voting_bg.png)',
+            backgroundSize: '100% 100%',
+            backgroundColor: PaletteCss.c_fff4e8,
+            borderRadius: 3,
+            fontFamily: 'sans-serif',
+            lineHeight: 1,
+          }}
+        >
+          投票中
+        </span>
         {item.name ?? ''}
       </div>
     );
@@ -96,12 +157,42 @@ export function VoteCardView({ onTap, width, item, model }: VoteCardViewProps): 
           <WebCacheImage url={vote.bannerImg ?? ''} width="100%" height="100%" fit="cover" />
           <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(${rgb(theme, 0.7)}, ${rgb(theme)})` }} />
         </div>
-        {vote.hasVoted === true && <AssetImage path="assets/image/card_has_voted.png" width={54} height={50} style={{ position: 'absolute', right: 122, bottom: 12 }} />}
+        {vote.hasVoted === true && (
+          <AssetImage
+            path="assets/image/card_has_voted.png"
+            width={54}
+            height={50}
+            style={{ position: 'absolute', right: 122, bottom: 12 }}
+          />
+        )}
         <VoteCardRank options={vote.options ?? []} />
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 90, bottom: 0, borderRadius: '0 0 25px 25px', background: `linear-gradient(${rgb(theme, 0)}, ${rgb(theme)})` }} />
-        <div style={{ position: 'absolute', left: 15, top: 20, bottom: 22, width: Math.max(inner - 130 - 15, 0), display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 90,
+            bottom: 0,
+            borderRadius: '0 0 25px 25px',
+            background: `linear-gradient(${rgb(theme, 0)}, ${rgb(theme)})`,
+          }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            left: 15,
+            top: 20,
+            bottom: 22,
+            width: Math.max(inner - 130 - 15, 0),
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           {_voteWidgets(type, vote, theme)}
-          <div style={{ marginTop: 'auto', height: 12, display: 'flex', alignItems: 'center', color: PaletteCss.c_fff4e8 }} data-testid="vote-card-participants">
+          <div
+            style={{ marginTop: 'auto', height: 12, display: 'flex', alignItems: 'center', color: PaletteCss.c_fff4e8 }}
+            data-testid="vote-card-participants"
+          >
             {avatars.length > 0 && (
               <>
                 <AvatarRowWidget avatarList={avatars} size={12} overlap={2} borderColor={Palette.c_fff4e8} />

@@ -3,7 +3,13 @@
 // that lack it, and app events forwarded into the page.
 import { useEffect, useState, type PointerEvent, type ReactNode } from 'react';
 import { AppGlobal, AppNoticeBus } from '../../../global/global';
-import { NoticeBusLikeEvent, NoticeBusScrollToTop, NoticeBusUpdateBlacklist, NoticeBusUserLogin, NoticeBusWebViewEvent } from '../../../global/notice/events';
+import {
+  NoticeBusLikeEvent,
+  NoticeBusScrollToTop,
+  NoticeBusUpdateBlacklist,
+  NoticeBusUserLogin,
+  NoticeBusWebViewEvent,
+} from '../../../global/notice/events';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
 import { StatisticalController } from '../../../widget/base/boost_lifecycle_observer_mixin';
 import { useBuildContext } from '../../../platform/navigator';
@@ -13,9 +19,24 @@ import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { Toast } from '../../../utils/toast';
 import { WebView } from '../../../webview/webview';
 import type { WebViewController } from '../../../webview/webview_controller';
-import { AutoMediaPlaybackPolicy, JavascriptMode, NavigationDecision, type GestureRecognizerFactory, type NavigationRequest, type WebResourceError } from '../../../webview/webview_types';
+import {
+  AutoMediaPlaybackPolicy,
+  JavascriptMode,
+  NavigationDecision,
+  type GestureRecognizerFactory,
+  type NavigationRequest,
+  type WebResourceError,
+} from '../../../webview/webview_types';
 import { WebViewContainerState, type WebViewContainerProps } from './webview_container_state';
-import { callPhone, getCatalog, getPermission, jsHandle, openNativePage, readPageHeight, setupScrollHeightListener } from './webview_method';
+import {
+  callPhone,
+  getCatalog,
+  getPermission,
+  jsHandle,
+  openNativePage,
+  readPageHeight,
+  setupScrollHeightListener,
+} from './webview_method';
 import {
   dispatchWebViewEvent,
   onLikeAction,
@@ -148,9 +169,11 @@ export function WebViewContainer(props: WebViewContainerProps): ReactNode {
         readPageHeight(s);
         // The listener reports through the bridge: it goes in after the bridge, however late a
         // view answers the bridge check.
-        void injected.catch(() => {}).then(() => {
-          if (s.mounted) setupScrollHeightListener(s);
-        });
+        void injected
+          .catch(() => {})
+          .then(() => {
+            if (s.mounted) setupScrollHeightListener(s);
+          });
       }
       if (s.widget.onGetCatalog) {
         setTimeout(() => {
@@ -166,7 +189,17 @@ export function WebViewContainer(props: WebViewContainerProps): ReactNode {
       log(TAG, 'webView加载中……', progress);
     },
     onWebResourceError: (error: WebResourceError) => {
-      log(TAG, 'webView加载错误 :', error.toString(), '\n errorCode: ', error.errorCode, ', domain: ', error.domain, ', description: ', error.description);
+      log(
+        TAG,
+        'webView加载错误 :',
+        error.toString(),
+        '\n errorCode: ',
+        error.errorCode,
+        ', domain: ',
+        error.domain,
+        ', description: ',
+        error.description,
+      );
       s.widget.onResourceError?.(error);
     },
     onShowFileChooser: () => getPermission([1, 2]),
@@ -195,7 +228,13 @@ export function WebViewContainer(props: WebViewContainerProps): ReactNode {
       }}
       testId={props.testId ?? 'webview-container'}
     >
-      <div onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp} style={{ width: '100%', height: '100%' }}>
+      <div
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        style={{ width: '100%', height: '100%' }}
+      >
         <WebView
           {...webProps}
           initialUrl={props.url}

@@ -77,14 +77,14 @@ afterEach(() => {
   (UserStorage as unknown as { _token: string | null })._token = null;
 });
 
-describe('user data goes only to the app\'s own web origins', () => {
+describe("user data goes only to the app's own web origins", () => {
   const own = SITE;
   const u = new URL(own);
   const otherScheme = `${u.protocol === 'http:' ? 'https:' : 'http:'}//${u.host}/h5/x`;
   const otherPort = `${u.protocol}//${u.hostname}:${Number(u.port || 80) + 1}/h5/x`;
   it.each([
     ['a page of the web site', `${own}/h5/bridge-test`, true],
-    ['a page of the app\'s own origin', `${location.origin}/h5/bridge-test`, false],
+    ["a page of the app's own origin", `${location.origin}/h5/bridge-test`, false],
     ['the other scheme on the same host', otherScheme, false],
     ['another port of the same host', otherPort, false],
     ['a look-alike host that starts with the origin', `${u.protocol}//${u.hostname}.evil.example/`, false],
@@ -132,12 +132,13 @@ describe('handlers of user data and the session judge the frame that sent the me
       expect([save, load, drop].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
       expect(fired).toEqual([]);
       expect(await request(name, data)).toMatchObject({ type: 'response', data: ownAnswer });
-      expect([save, load, drop].reduce((n, f) => n + f.mock.calls.length, 0) + fired.length).toBe(name.endsWith('Draft') || name === 'captchaResult' ? 1 : 0);
+      expect([save, load, drop].reduce((n, f) => n + f.mock.calls.length, 0) + fired.length).toBe(
+        name.endsWith('Draft') || name === 'captchaResult' ? 1 : 0,
+      );
     } finally {
       off.cancel();
     }
   });
-
 });
 
 describe('every bridge name has an audience, checked against the frame that sent the message', () => {
@@ -163,42 +164,49 @@ describe('every bridge name has an audience, checked against the frame that sent
   const siteOnly = Object.values(JSFunction).filter((n) => BRIDGE_AUDIENCE[n].audience === 'site');
   const media = 'http://127.0.0.1:1/';
 
-  it.each(siteOnly.flatMap((n) => [[n, null], [n, 'https://evil.example'], [n, `${location.origin}`], [n, media.slice(0, -1)]] as [JSFunction, string | null][]))(
-    '%s from %s is refused with its answer and does nothing',
-    async (name, from) => {
-      (UserStorage as unknown as { _token: string | null })._token = 'T0KEN';
-      vi.spyOn(UserStorage, 'isLogin', 'get').mockReturnValue(true);
-      const effects = [
-        vi.spyOn(Navigation, 'openUrl').mockImplementation(() => {}),
-        vi.spyOn(Navigation, 'pop').mockResolvedValue(undefined as never),
-        vi.spyOn(Navigation, 'openNoteAlbum').mockImplementation(() => {}),
-        vi.spyOn(Navigation, 'openPublish').mockResolvedValue(undefined),
-        vi.spyOn(Navigation, 'showDiscoverDialog').mockResolvedValue(undefined as never),
-        vi.spyOn(PermissionUtil, 'checkCameraPermission').mockResolvedValue(true),
-        vi.spyOn(PermissionUtil, 'checkPhotoAndStoragePermission').mockResolvedValue(true),
-        vi.spyOn(PermissionUtil, 'checkNoticePermission').mockResolvedValue(true),
-        vi.spyOn(DialogCenter, 'onShare').mockResolvedValue(undefined as never),
-        vi.spyOn(NativeChannel, 'getRequestHeader').mockResolvedValue({ 'quvo-token': 'T0KEN' }),
-        vi.spyOn(NativeChannel, 'openNFT').mockImplementation(() => {}),
-        vi.spyOn(NativeChannel, 'openUrl').mockImplementation(() => {}),
-        vi.spyOn(DraftsManager, 'addSceneryDraft').mockResolvedValue(true),
-        vi.spyOn(DraftsManager, 'deleteSceneryDraft').mockResolvedValue(true),
-        vi.spyOn(DraftsManager, 'loadSceneryDraftDetail').mockResolvedValue('{}'),
-      ];
-      const basicConfig = vi.fn();
-      const { request, scripts } = mount(PAGE, { basicConfig });
-      const rule = BRIDGE_AUDIENCE[name];
-      const answer = await request(name, acting[name] ?? null, from);
-      await new Promise((r) => setTimeout(r, 80));
-      expect(answer).toMatchObject({ type: 'response', data: rule.audience === 'site' ? rule.refused : undefined });
-      expect(effects.filter((f) => f.mock.calls.length > 0).map((f) => f.getMockName())).toEqual([]);
-      expect(basicConfig).not.toHaveBeenCalled();
-      // Nothing but the answer went into the page (no payment return address, no events).
-      expect(scripts.filter((x) => !x.startsWith('flutterJsBridge.nativeCall('))).toEqual([]);
-    },
-  );
+  it.each(
+    siteOnly.flatMap(
+      (n) =>
+        [
+          [n, null],
+          [n, 'https://evil.example'],
+          [n, `${location.origin}`],
+          [n, media.slice(0, -1)],
+        ] as [JSFunction, string | null][],
+    ),
+  )('%s from %s is refused with its answer and does nothing', async (name, from) => {
+    (UserStorage as unknown as { _token: string | null })._token = 'T0KEN';
+    vi.spyOn(UserStorage, 'isLogin', 'get').mockReturnValue(true);
+    const effects = [
+      vi.spyOn(Navigation, 'openUrl').mockImplementation(() => {}),
+      vi.spyOn(Navigation, 'pop').mockResolvedValue(undefined as never),
+      vi.spyOn(Navigation, 'openNoteAlbum').mockImplementation(() => {}),
+      vi.spyOn(Navigation, 'openPublish').mockResolvedValue(undefined),
+      vi.spyOn(Navigation, 'showDiscoverDialog').mockResolvedValue(undefined as never),
+      vi.spyOn(PermissionUtil, 'checkCameraPermission').mockResolvedValue(true),
+      vi.spyOn(PermissionUtil, 'checkPhotoAndStoragePermission').mockResolvedValue(true),
+      vi.spyOn(PermissionUtil, 'checkNoticePermission').mockResolvedValue(true),
+      vi.spyOn(DialogCenter, 'onShare').mockResolvedValue(undefined as never),
+      vi.spyOn(NativeChannel, 'getRequestHeader').mockResolvedValue({ 'quvo-token': 'T0KEN' }),
+      vi.spyOn(NativeChannel, 'openNFT').mockImplementation(() => {}),
+      vi.spyOn(NativeChannel, 'openUrl').mockImplementation(() => {}),
+      vi.spyOn(DraftsManager, 'addSceneryDraft').mockResolvedValue(true),
+      vi.spyOn(DraftsManager, 'deleteSceneryDraft').mockResolvedValue(true),
+      vi.spyOn(DraftsManager, 'loadSceneryDraftDetail').mockResolvedValue('{}'),
+    ];
+    const basicConfig = vi.fn();
+    const { request, scripts } = mount(PAGE, { basicConfig });
+    const rule = BRIDGE_AUDIENCE[name];
+    const answer = await request(name, acting[name] ?? null, from);
+    await new Promise((r) => setTimeout(r, 80));
+    expect(answer).toMatchObject({ type: 'response', data: rule.audience === 'site' ? rule.refused : undefined });
+    expect(effects.filter((f) => f.mock.calls.length > 0).map((f) => f.getMockName())).toEqual([]);
+    expect(basicConfig).not.toHaveBeenCalled();
+    // Nothing but the answer went into the page (no payment return address, no events).
+    expect(scripts.filter((x) => !x.startsWith('flutterJsBridge.nativeCall('))).toEqual([]);
+  });
 
-  it('the web site\'s own frames are served', async () => {
+  it("the web site's own frames are served", async () => {
     vi.spyOn(PermissionUtil, 'checkCameraPermission').mockResolvedValue(true);
     const nft = vi.spyOn(NativeChannel, 'openNFT').mockImplementation(() => {});
     const { request } = mount(PAGE);
@@ -209,12 +217,32 @@ describe('every bridge name has an audience, checked against the frame that sent
 
   it('pages of any origin get the answers that hold nothing of the user', async () => {
     const { request } = mount('https://evil.example/x');
-    for (const [name, data] of [['getVersion', null], ['canIUseMethod', 'getToken'], ['scrollHeightChange', 5], ['createSchedule', null]] as const) {
+    for (const [name, data] of [
+      ['getVersion', null],
+      ['canIUseMethod', 'getToken'],
+      ['scrollHeightChange', 5],
+      ['createSchedule', null],
+    ] as const) {
       expect((await request(name, data, 'https://evil.example'))?.type).toBe('response');
     }
-    expect(Object.values(JSFunction).filter((n) => BRIDGE_AUDIENCE[n].audience === 'any').sort()).toEqual(
-      ['canGoBack', 'canIUseMethod', 'contentRectChanged', 'createSchedule', 'getScreenHeadSafeArea', 'getVersion', 'horizontalScrolling', 'loadFinish', 'onTouchMove', 'scrollHeightChange', 'setDarkStatusBar', 'setStatusBarColor'],
-    );
+    expect(
+      Object.values(JSFunction)
+        .filter((n) => BRIDGE_AUDIENCE[n].audience === 'any')
+        .sort(),
+    ).toEqual([
+      'canGoBack',
+      'canIUseMethod',
+      'contentRectChanged',
+      'createSchedule',
+      'getScreenHeadSafeArea',
+      'getVersion',
+      'horizontalScrolling',
+      'loadFinish',
+      'onTouchMove',
+      'scrollHeightChange',
+      'setDarkStatusBar',
+      'setStatusBarColor',
+    ]);
   });
 });
 
@@ -262,7 +290,14 @@ describe('dispatch and failures', () => {
     const basicConfig = vi.fn();
     const { request } = mount(PAGE, { basicConfig });
     expect((await request('setWebviewConfig', { btnIsText: false, textOrImage: 'https://i/m.png' }))?.data).toBeNull();
-    expect(basicConfig).toHaveBeenCalledWith({ title: null, btnIsText: false, textOrImage: 'https://i/m.png', openUrl: null, interceptClosing: null, interceptMenuClick: null });
+    expect(basicConfig).toHaveBeenCalledWith({
+      title: null,
+      btnIsText: false,
+      textOrImage: 'https://i/m.png',
+      openUrl: null,
+      interceptClosing: null,
+      interceptMenuClick: null,
+    });
   });
 });
 
@@ -336,7 +371,13 @@ describe('content handlers', () => {
     expect(onShare).not.toHaveBeenCalled();
     await request('openShareComponent', { url: 'https://a', poster: { type: 1, data: {} } });
     const five = onShare.mock.calls[0]![2];
-    expect(five.shareItemList).toEqual([DialogShareItemType.WechatSession, DialogShareItemType.WechatTimeLine, DialogShareItemType.QQ, DialogShareItemType.Sina, DialogShareItemType.Poster]);
+    expect(five.shareItemList).toEqual([
+      DialogShareItemType.WechatSession,
+      DialogShareItemType.WechatTimeLine,
+      DialogShareItemType.QQ,
+      DialogShareItemType.Sina,
+      DialogShareItemType.Poster,
+    ]);
     expect(five.rowCount).toBe(5);
     await request('openShareComponent', { url: 'https://a', poster: { type: 1, data: {} }, copyLink: 'https://a' });
     const six = onShare.mock.calls[1]![2];
@@ -380,11 +421,17 @@ describe('content handlers', () => {
     vi.spyOn(PermissionUtil, 'checkPhotoAndStoragePermission').mockResolvedValue(true);
     const save = vi.spyOn(FileUtil, 'saveImageToAlbum').mockResolvedValue('/album/1.png');
     const { request } = mount(PAGE);
-    expect((await request('saveFileToAlbum', { dataType: 'buffer', file: { 0: 137, 1: 80 } }))?.data).toEqual({ privilegeGranted: true, saveSuccess: true });
+    expect((await request('saveFileToAlbum', { dataType: 'buffer', file: { 0: 137, 1: 80 } }))?.data).toEqual({
+      privilegeGranted: true,
+      saveSuccess: true,
+    });
     const [bytes, name] = save.mock.calls[0]!;
     expect([...bytes]).toEqual([137, 80]);
     expect(name).toMatch(/^\d{13}\.png$/);
-    expect((await request('saveFileToAlbum', { dataType: 'file', file: 'x' }))?.data).toEqual({ privilegeGranted: true, saveSuccess: false });
+    expect((await request('saveFileToAlbum', { dataType: 'file', file: 'x' }))?.data).toEqual({
+      privilegeGranted: true,
+      saveSuccess: false,
+    });
   });
 
   it('draft calls answer false or null while nobody is signed in, and false for data of no draft shape', async () => {
@@ -405,7 +452,9 @@ describe('content handlers', () => {
     const replace = scripts.find((x) => x.includes('replaceState'));
     expect(replace).toContain('"https://a/ret\\"x?cashierOrderNo=N1&pay_type=null&is_success=false&error=payment_disabled"');
     await request('korinpay', JSON.stringify({ retUrl: 'https://a/ret?from=pay', cashierOrderNo: 'N&2' }));
-    expect(scripts.filter((x) => x.includes('replaceState')).at(-1)).toContain('"https://a/ret?from=pay&cashierOrderNo=N%262&pay_type=null&is_success=false&error=payment_disabled"');
+    expect(scripts.filter((x) => x.includes('replaceState')).at(-1)).toContain(
+      '"https://a/ret?from=pay&cashierOrderNo=N%262&pay_type=null&is_success=false&error=payment_disabled"',
+    );
   });
 });
 
@@ -454,13 +503,15 @@ describe('navigation decisions', () => {
 
 describe('page heights', () => {
   it.each([
-    ['the document\'s own height', '2480', '2480'],
+    ["the document's own height", '2480', '2480'],
     ['a runaway height, held to the sane extent', '33554432', '200000'],
     ['no height at all', 'null', null],
-  ])('a report from any frame reads the view\'s own document: %s', async (_label, documentHeight, shown) => {
+  ])("a report from any frame reads the view's own document: %s", async (_label, documentHeight, shown) => {
     const heights: string[] = [];
     const { controller, scripts, request } = mount(PAGE, { onScrollHeightChange: (h) => heights.push(h) });
-    controller.evaluateJavascript.mockImplementation(async (script: string) => (scripts.push(script), script === 'document.documentElement.offsetHeight;' ? documentHeight : 'true'));
+    controller.evaluateJavascript.mockImplementation(
+      async (script: string) => (scripts.push(script), script === 'document.documentElement.offsetHeight;' ? documentHeight : 'true'),
+    );
     // A frame nested in the body sends a number of its own.
     expect((await request('scrollHeightChange', 33_554_432, 'https://video.example'))?.data).toBe(true);
     expect(heights).toEqual(shown === null ? [] : [shown]);
@@ -470,7 +521,12 @@ describe('page heights', () => {
     const heights: string[] = [];
     const { controller, scripts, request } = mount(PAGE, { onScrollHeightChange: (h) => heights.push(h) });
     let reads = 0;
-    controller.evaluateJavascript.mockImplementation(async (script: string) => (scripts.push(script), script === 'document.documentElement.offsetHeight;' ? String(1000 + 100 * ++reads) : 'true'));
+    controller.evaluateJavascript.mockImplementation(
+      async (script: string) => (
+        scripts.push(script),
+        script === 'document.documentElement.offsetHeight;' ? String(1000 + 100 * ++reads) : 'true'
+      ),
+    );
     await Promise.all([request('scrollHeightChange', 1), request('scrollHeightChange', 2), request('scrollHeightChange', 3)]);
     await flush();
     expect(heights).toEqual(['1100', '1200']);

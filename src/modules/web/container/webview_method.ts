@@ -298,11 +298,21 @@ export function readPageHeight(s: WebViewContainerState): void {
 
 export function contentRectChanged(s: WebViewContainerState, data: unknown): boolean {
   const onRect = s.widget.onContentRectChanged;
-  if (onRect && isJsonObject(data) && data.width !== undefined && data.width !== null && data.height !== undefined && data.height !== null) {
+  if (
+    onRect &&
+    isJsonObject(data) &&
+    data.width !== undefined &&
+    data.width !== null &&
+    data.height !== undefined &&
+    data.height !== null
+  ) {
     // Any frame may send it: a height is held to the sane extent.
     onRect(String(data.width), saneHeight(data.height) ?? String(data.height));
     const onCatalog = s.widget.onGetCatalog;
-    if (onCatalog) void getCatalog(s).then(onCatalog).catch(() => {});
+    if (onCatalog)
+      void getCatalog(s)
+        .then(onCatalog)
+        .catch(() => {});
   }
   return true;
 }

@@ -49,7 +49,14 @@ export function openShareComponent(s: WebViewContainerState, data: unknown): nul
   const context = s.requireContext();
   const onSelect = (platform: SharePlatform) => {
     if (mini && platform === SharePlatform.wechatSession) {
-      void ShareUtil.shareAction(miniContent ?? content ?? '', miniThumb ?? thumbImage, platform, ShareType.miniProgram, miniTitle ?? title ?? '', miniUrl ?? url ?? '');
+      void ShareUtil.shareAction(
+        miniContent ?? content ?? '',
+        miniThumb ?? thumbImage,
+        platform,
+        ShareType.miniProgram,
+        miniTitle ?? title ?? '',
+        miniUrl ?? url ?? '',
+      );
     } else {
       void ShareUtil.shareAction(content ?? '', thumbImage, platform, ShareType.h5, title ?? '', url ?? '');
     }
@@ -75,10 +82,19 @@ export function onPosterShare(s: WebViewContainerState, poster: JsonMap | null):
     const record = ShareImageModel.fromJson(data);
     void DialogCenter.showPosterShare(context, record, { copyLink, copyTitle, dark: boolOf(poster, 'isDark') ?? false });
   } else if (type === 1) {
-    const widget = createElement(PosterNFTInvite, { title: textOf(data, 'title'), image: textOf(data, 'image'), link: textOf(data, 'link') });
+    const widget = createElement(PosterNFTInvite, {
+      title: textOf(data, 'title'),
+      image: textOf(data, 'image'),
+      link: textOf(data, 'link'),
+    });
     void DialogCenter.showPosterShare(context, null, { dark: true, opacity: 0.7, copyLink, copyTitle, posterWidget: widget });
   } else if (type === 2) {
-    const widget = createElement(PosterNFTAfterBuy, { title: textOf(data, 'title'), image: textOf(data, 'image'), link: textOf(data, 'link'), content: textOf(data, 'content') });
+    const widget = createElement(PosterNFTAfterBuy, {
+      title: textOf(data, 'title'),
+      image: textOf(data, 'image'),
+      link: textOf(data, 'link'),
+      content: textOf(data, 'content'),
+    });
     void DialogCenter.showPosterShare(context, null, { dark: true, opacity: 0.7, copyLink, copyTitle, posterWidget: widget });
   }
 }
@@ -209,14 +225,24 @@ export function requestPay(s: WebViewContainerState, data: unknown): boolean {
   const retUrl = textOf(order, 'retUrl');
   textOf(order, 'charge');
   if (retUrl && s.mounted) {
-    replaceUrl(s, urlWithParams(retUrl, { cashierOrderNo: cashierOrderNo ?? 'null', pay_type: channel ?? 'null', is_success: false, error: 'payment_disabled' }));
+    replaceUrl(
+      s,
+      urlWithParams(retUrl, {
+        cashierOrderNo: cashierOrderNo ?? 'null',
+        pay_type: channel ?? 'null',
+        is_success: false,
+        error: 'payment_disabled',
+      }),
+    );
   }
   return true;
 }
 
 export function replaceUrl(s: WebViewContainerState, url: string): void {
   // JSON text is a valid script string literal with quotes and backslashes escaped.
-  const literal = JSON.stringify(url).replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  const literal = JSON.stringify(url)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
   const script = `(function () { var u = ${literal}; if (window.history && window.history.replaceState) { window.history.replaceState(null, document.title, u); window.history.go(0); } else { window.location.replace(u); } })();`;
   s.bridge.controller?.evaluateJavascript(script).catch(() => {});
 }

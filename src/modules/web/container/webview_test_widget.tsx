@@ -21,13 +21,26 @@ export interface WebViewTestWidgetProps {
 
 function TextButton({ text, onPressed, testId }: { text: string; onPressed: () => void; testId: string }): ReactNode {
   return (
-    <button type="button" data-testid={testId} onClick={onPressed} style={{ height: 50, width: '100%', border: 0, background: 'transparent', color: PaletteCss.c_2196f3, fontSize: 14 }}>
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onPressed}
+      style={{ height: 50, width: '100%', border: 0, background: 'transparent', color: PaletteCss.c_2196f3, fontSize: 14 }}
+    >
       {text}
     </button>
   );
 }
 
-function DebugDialog({ controller, initUrl, address }: { controller: () => WebViewController | null; initUrl: string; address: { current: string } }): ReactNode {
+function DebugDialog({
+  controller,
+  initUrl,
+  address,
+}: {
+  controller: () => WebViewController | null;
+  initUrl: string;
+  address: { current: string };
+}): ReactNode {
   const [text, setText] = useState(address.current);
   const context = useBuildContext();
   const update = (v: string) => {
@@ -36,7 +49,21 @@ function DebugDialog({ controller, initUrl, address }: { controller: () => WebVi
   };
   const c = controller;
   return (
-    <div data-testid="webview-debug-dialog" style={{ position: 'absolute', left: 20, right: 20, top: '50%', transform: 'translateY(-50%)', background: PaletteCss.white, borderRadius: 8, padding: 8, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="webview-debug-dialog"
+      style={{
+        position: 'absolute',
+        left: 20,
+        right: 20,
+        top: '50%',
+        transform: 'translateY(-50%)',
+        background: PaletteCss.white,
+        borderRadius: 8,
+        padding: 8,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <TextButton
         text=" <- 返回上一个页面 "
         testId="webview-debug-back"
@@ -46,7 +73,10 @@ function DebugDialog({ controller, initUrl, address }: { controller: () => WebVi
             Toast.show('没有可返回的页面了');
             return;
           }
-          void ctl.canGoBack().then((can) => (can ? ctl.goBack() : Toast.show('没有可返回的页面了'))).catch(() => Toast.show('没有可返回的页面了'));
+          void ctl
+            .canGoBack()
+            .then((can) => (can ? ctl.goBack() : Toast.show('没有可返回的页面了')))
+            .catch(() => Toast.show('没有可返回的页面了'));
         }}
       />
       <div style={{ height: 100, display: 'flex', alignItems: 'center', gap: 4 }}>
@@ -57,18 +87,65 @@ function DebugDialog({ controller, initUrl, address }: { controller: () => WebVi
             rows={6}
             value={text}
             onChange={(e) => update(e.target.value)}
-            style={{ boxSizing: 'border-box', width: '100%', height: 96, fontSize: 15, padding: '0 46px 0 6px', borderRadius: 8, border: `1px solid ${PaletteCss.c_dddddd}`, resize: 'none' }}
+            style={{
+              boxSizing: 'border-box',
+              width: '100%',
+              height: 96,
+              fontSize: 15,
+              padding: '0 46px 0 6px',
+              borderRadius: 8,
+              border: `1px solid ${PaletteCss.c_dddddd}`,
+              resize: 'none',
+            }}
           />
-          <TapWidget onTap={() => update('')} testId="webview-debug-clear" style={{ position: 'absolute', right: 0, top: 0, width: 40, height: 96, display: 'flex', alignItems: 'center', justifyContent: 'center', color: PaletteCss.textHint }}>
+          <TapWidget
+            onTap={() => update('')}
+            testId="webview-debug-clear"
+            style={{
+              position: 'absolute',
+              right: 0,
+              top: 0,
+              width: 40,
+              height: 96,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: PaletteCss.textHint,
+            }}
+          >
             ⓧ
           </TapWidget>
         </div>
         <div style={{ width: 60 }}>
-          <TextButton text="跳转" testId="webview-debug-go" onPressed={() => void c()?.loadUrl(address.current).catch(() => {})} />
+          <TextButton
+            text="跳转"
+            testId="webview-debug-go"
+            onPressed={() =>
+              void c()
+                ?.loadUrl(address.current)
+                .catch(() => {})
+            }
+          />
         </div>
       </div>
-      <TextButton text="加载初始页面" testId="webview-debug-initial" onPressed={() => void c()?.loadUrl(initUrl).catch(() => {})} />
-      <TextButton text="刷新页面" testId="webview-debug-refresh" onPressed={() => void c()?.clearCache().catch(() => {})} />
+      <TextButton
+        text="加载初始页面"
+        testId="webview-debug-initial"
+        onPressed={() =>
+          void c()
+            ?.loadUrl(initUrl)
+            .catch(() => {})
+        }
+      />
+      <TextButton
+        text="刷新页面"
+        testId="webview-debug-refresh"
+        onPressed={() =>
+          void c()
+            ?.clearCache()
+            .catch(() => {})
+        }
+      />
       <TextButton
         text="pop"
         testId="webview-debug-pop"
@@ -94,12 +171,33 @@ export function WebViewTestWidget({ child, controller, initUrl, progress }: WebV
       current = null;
     }
     if (current) address.current = current;
-    void DialogUtil.popCustom(context, <DebugDialog controller={controller} initUrl={initUrl()} address={address as { current: string }} />, { barrierColor: PaletteCss.c_000000_a4d, barrierDismissible: true, useRootNavigator: false });
+    void DialogUtil.popCustom(
+      context,
+      <DebugDialog controller={controller} initUrl={initUrl()} address={address as { current: string }} />,
+      { barrierColor: PaletteCss.c_000000_a4d, barrierDismissible: true, useRootNavigator: false },
+    );
   };
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {child}
-      <button type="button" data-testid="webview-debug-button" onClick={() => void open()} style={{ position: 'absolute', left: 0, bottom: 0, width: 50, height: 50, border: 0, background: 'transparent', color: ORANGE, fontSize: done ? 40 : 15, padding: 0, lineHeight: 1 }}>
+      <button
+        type="button"
+        data-testid="webview-debug-button"
+        onClick={() => void open()}
+        style={{
+          position: 'absolute',
+          left: 0,
+          bottom: 0,
+          width: 50,
+          height: 50,
+          border: 0,
+          background: 'transparent',
+          color: ORANGE,
+          fontSize: done ? 40 : 15,
+          padding: 0,
+          lineHeight: 1,
+        }}
+      >
         {done ? '⋯' : `${progress()}%……`}
       </button>
     </div>

@@ -80,9 +80,23 @@ describe('address flags', () => {
 describe('page configuration, back and menu', () => {
   it('takes the title even when absent, and a text menu or an image menu', () => {
     const p = new WebBrowserProvider('https://a/', '原标题').mount();
-    p.setupBasicConfig({ title: null, btnIsText: true, textOrImage: '菜单', openUrl: 'https://a/m', interceptClosing: null, interceptMenuClick: null });
+    p.setupBasicConfig({
+      title: null,
+      btnIsText: true,
+      textOrImage: '菜单',
+      openUrl: 'https://a/m',
+      interceptClosing: null,
+      interceptMenuClick: null,
+    });
     expect([p.title, p.menuText, p.menuImage, p.interceptClosing, p.interceptMenuClick]).toEqual([null, '菜单', null, false, false]);
-    p.setupBasicConfig({ title: 'T', btnIsText: false, textOrImage: 'https://i/m.png', openUrl: null, interceptClosing: true, interceptMenuClick: true });
+    p.setupBasicConfig({
+      title: 'T',
+      btnIsText: false,
+      textOrImage: 'https://i/m.png',
+      openUrl: null,
+      interceptClosing: true,
+      interceptMenuClick: true,
+    });
     expect([p.title, p.menuText, p.menuImage, p.interceptClosing]).toEqual(['T', null, 'https://i/m.png', true]);
     p.dispose();
   });

@@ -132,7 +132,8 @@ export class WebBrowserProvider extends BaseProvider {
   }
 
   setupBasicConfig({ title, btnIsText, textOrImage, openUrl, interceptClosing, interceptMenuClick }: WebViewBasicConfig): void {
-    if (interceptClosing !== null && interceptClosing !== this.interceptClosing && interceptClosing === false) this.removeSwipeGestureListener();
+    if (interceptClosing !== null && interceptClosing !== this.interceptClosing && interceptClosing === false)
+      this.removeSwipeGestureListener();
     this.title = title;
     if (btnIsText === true) {
       this.menuText = textOrImage;

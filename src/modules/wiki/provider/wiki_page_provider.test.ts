@@ -70,7 +70,11 @@ describe('catalogue text', () => {
     ['not JSON', '{oops', []],
     ['not a list', '{"level":1}', []],
     ['objects', '[{"level":1,"offsetTop":0,"title":"历史"},{"level":2,"offsetTop":300,"title":"针法"}]', ['历史', '针法']],
-    ['elements that are JSON texts', JSON.stringify([JSON.stringify({ level: 1, offsetTop: 5, title: '甲' }), '{bad', { level: 2, offsetTop: 9, title: '乙' }]), ['甲', '乙']],
+    [
+      'elements that are JSON texts',
+      JSON.stringify([JSON.stringify({ level: 1, offsetTop: 5, title: '甲' }), '{bad', { level: 2, offsetTop: 9, title: '乙' }]),
+      ['甲', '乙'],
+    ],
     ['the whole list as a JSON text', JSON.stringify(JSON.stringify([{ level: 1, offsetTop: 0, title: '丙' }])), ['丙']],
   ])('%s', (_n, text, titles) => {
     expect(parseCatalogue(text).map((c) => c.title)).toEqual(titles);
@@ -201,10 +205,12 @@ describe('album upload', () => {
     const keys: string[] = [];
     vi.spyOn(QiNiuManager, 'uploadFile').mockImplementation((_f, _t, prefix, key, _fail, ok) => {
       keys.push(key);
-      queueMicrotask(() => ok(`${prefix}${key}`, "h"));
+      queueMicrotask(() => ok(`${prefix}${key}`, 'h'));
     });
     const rules: string[] = [];
-    vi.spyOn(Alert, 'showRule').mockImplementation((_c, title) => { rules.push(title ?? ''); });
+    vi.spyOn(Alert, 'showRule').mockImplementation((_c, title) => {
+      rules.push(title ?? '');
+    });
     vi.spyOn(LoadingUtil, 'showLoading').mockImplementation(() => {});
     vi.spyOn(LoadingUtil, 'hideLoading').mockImplementation(() => {});
     s.wire.length = 0;

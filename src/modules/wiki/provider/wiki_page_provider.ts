@@ -52,7 +52,11 @@ const TAB_HEADER = 55;
 const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
 /** The layer values the scroll rule derives from the outer scroll position. */
-export function scrollLayers(p: number, max: number, screen: { height: number; top: number; width: number }): { alpha: number; tabsLine: number; catalogueLine: number } {
+export function scrollLayers(
+  p: number,
+  max: number,
+  screen: { height: number; top: number; width: number },
+): { alpha: number; tabsLine: number; catalogueLine: number } {
   const alpha = p / 80 >= 1 ? 255 : Math.trunc((255 * p) / 80);
   const bar = screen.top + 44;
   const tabsLine = max - screen.height + bar + TAB_HEADER;
@@ -186,12 +190,17 @@ export class WikiPageProvider extends BaseProvider {
   scrollRule(): void {
     const c = this.scrollController;
     const p = c.offset;
-    const { alpha, tabsLine, catalogueLine } = scrollLayers(p, c.maxScrollExtent, { height: Screens.height, top: Screens.statusBarHeight, width: Screens.width });
+    const { alpha, tabsLine, catalogueLine } = scrollLayers(p, c.maxScrollExtent, {
+      height: Screens.height,
+      top: Screens.statusBarHeight,
+      width: Screens.width,
+    });
     this.appBarAlpha.value = alpha;
     if (p > tabsLine && this.showBottomTabs.value) this.showBottomTabs.value = false;
     else if (p < tabsLine && !this.showBottomTabs.value) this.showBottomTabs.value = true;
     if (p > catalogueLine && this.showFloatingCatalogue.value) this.showFloatingCatalogue.value = false;
-    else if (p < catalogueLine && !this.showFloatingCatalogue.value && this.wikiData?.hasWikiCatalog === true) this.showFloatingCatalogue.value = true;
+    else if (p < catalogueLine && !this.showFloatingCatalogue.value && this.wikiData?.hasWikiCatalog === true)
+      this.showFloatingCatalogue.value = true;
   }
 
   /** The web content finished loading: dock the tabs only when the article fills the screen. */
@@ -272,7 +281,10 @@ export class WikiPageProvider extends BaseProvider {
   buildActions(): BuildWikiCardModel[] {
     const d = this.wikiData;
     return [
-      { title: '百科报错', link: RouteUrl.brandRevise(BuildWikiEntryFrom.sceneryDetail, d?.id ?? this.id, d?.categoryType ?? this.categoryType) },
+      {
+        title: '百科报错',
+        link: RouteUrl.brandRevise(BuildWikiEntryFrom.sceneryDetail, d?.id ?? this.id, d?.categoryType ?? this.categoryType),
+      },
       { title: '百科提报', link: RouteUrl.buildWiki(BuildWikiEntryFrom.sceneryDetail) },
       { title: '发布笔记', onTap: () => this.note() },
     ];
@@ -305,13 +317,25 @@ export class WikiPageProvider extends BaseProvider {
   imageVideo(index: number): void {
     const list = this.wikiData?.bannerList;
     if (!list || list.length === 0) return;
-    const items = list.map((b) => ({ imageWithWatermark: b.imageWithWatermark, text: b.text, thumbnail: b.thumbnail, type: b.type, url: b.url }));
+    const items = list.map((b) => ({
+      imageWithWatermark: b.imageWithWatermark,
+      text: b.text,
+      thumbnail: b.thumbnail,
+      type: b.type,
+      url: b.url,
+    }));
     Navigation.openCityPhotoPreview(0, items, index, 2);
   }
 
   shareTap(context: DialogContext): void {
     void DialogCenter.onShare(context, (p) => void this.platformShare(p), {
-      shareItemList: [DialogShareItemType.WechatSession, DialogShareItemType.WechatTimeLine, DialogShareItemType.QQ, DialogShareItemType.Sina, DialogShareItemType.Poster],
+      shareItemList: [
+        DialogShareItemType.WechatSession,
+        DialogShareItemType.WechatTimeLine,
+        DialogShareItemType.QQ,
+        DialogShareItemType.Sina,
+        DialogShareItemType.Poster,
+      ],
       posterCallback: () => void this.posterShare(context),
     });
   }
@@ -342,7 +366,10 @@ export class WikiPageProvider extends BaseProvider {
     const web = (await ImageUtil.cropImageData({ left: 0, top: 0, width: Screens.width * r, height: cropHeight }, shot)) ?? shot;
     LoadingUtil.hideLoading();
     if (this.disposed) return;
-    await DialogCenter.showPosterShare(context, null, { dark: true, posterWidget: createElement(WikiPagePoster, { header, web, card, includeCard }) });
+    await DialogCenter.showPosterShare(context, null, {
+      dark: true,
+      posterWidget: createElement(WikiPagePoster, { header, web, card, includeCard }),
+    });
   }
 
   selectAvatarDialog(context: DialogContext, onCamera: () => void, onAlbum: () => void): void {
@@ -378,11 +405,16 @@ export class WikiPageProvider extends BaseProvider {
       handled = true;
       return this.uploadPicked(assets.slice(0, 9), context);
     };
-    const closedWith = await PickerManager.pickerAssets(AppGlobal.mainContext, (assets, pickerContext) => {
-      if (handled) return;
-      pickerContext.navigator?.pop();
-      return take(assets);
-    }, 0, 'all');
+    const closedWith = await PickerManager.pickerAssets(
+      AppGlobal.mainContext,
+      (assets, pickerContext) => {
+        if (handled) return;
+        pickerContext.navigator?.pop();
+        return take(assets);
+      },
+      0,
+      'all',
+    );
     await take(closedWith);
   }
 
@@ -403,7 +435,7 @@ export class WikiPageProvider extends BaseProvider {
     if (this.heightTimer !== null) clearTimeout(this.heightTimer);
     this.heightTimer = null;
     this.scrollController.removeListener(this.onScroll);
-    for (const v of [this.showBottomTabs, this.appBarAlpha, this.sheetAlpha, this.showTabs, this.showFloatingCatalogue, this.guideShown]) v.dispose();
+    for (const v of [this.showBottomTabs, this.appBarAlpha, this.sheetAlpha, this.showTabs, this.showFloatingCatalogue, this.guideShown])
+      v.dispose();
   }
 }
-

@@ -25,7 +25,8 @@ afterEach(() => {
 
 describe('WikiPageTabClassProvider', () => {
   it('brands page by the cursor and skip items already shown; a page of nothing new keeps the cursor', async () => {
-    const get = vi.spyOn(WikiService, 'getWikiBrand')
+    const get = vi
+      .spyOn(WikiService, 'getWikiBrand')
       .mockResolvedValueOnce(brands([1, 2, 3, 4, 5]))
       .mockResolvedValueOnce(brands([4, 5, 6, 7, 8]))
       .mockResolvedValueOnce(brands([7, 8]));
@@ -55,7 +56,9 @@ describe('WikiPageTabClassProvider', () => {
   });
 
   it('recommendations load once; a tap opens the entry and sends one click', async () => {
-    const get = vi.spyOn(WikiService, 'getWikiRecommend').mockResolvedValue([readJson(WikiRecommendData, { id: 9, categoryType: 1, name: '碧螺春' })]);
+    const get = vi
+      .spyOn(WikiService, 'getWikiRecommend')
+      .mockResolvedValue([readJson(WikiRecommendData, { id: 9, categoryType: 1, name: '碧螺春' })]);
     const m = make(0);
     await settle();
     m.loadMore();
@@ -70,6 +73,13 @@ describe('WikiPageTabClassProvider', () => {
     expect(track).toHaveBeenCalledTimes(1);
     const [event, props] = track.mock.calls[0]!;
     expect(event).toBe('DetailModelClick');
-    expect(props).toMatchObject({ model_name: '推荐列表', sub_article_type: '风物', sub_article_id: 9, sub_article_title: '碧螺春', article_id: 1, author_id: 3 });
+    expect(props).toMatchObject({
+      model_name: '推荐列表',
+      sub_article_type: '风物',
+      sub_article_id: 9,
+      sub_article_title: '碧螺春',
+      article_id: 1,
+      author_id: 3,
+    });
   });
 });

@@ -74,10 +74,26 @@ export class WikiPageTabClassProvider extends BaseFeedProvider {
     Navigation.openNoteAlbum('', { cityCode: this.cityCode });
   }
 
-  sensor(item: WikiRecommendData | null, data: WikiData | null, isClick: boolean, subArticleType: string, modelName: string, note?: FeedListModel | null): void {
+  sensor(
+    item: WikiRecommendData | null,
+    data: WikiData | null,
+    isClick: boolean,
+    subArticleType: string,
+    modelName: string,
+    note?: FeedListModel | null,
+  ): void {
     log(TAG, 'sensor', modelName, isClick);
     const subId = item ? item.id : (note?.note?.id ?? null);
     const subTitle = item ? item.name : (note?.note?.title ?? null);
-    SensorsManager.wikiRecommendCardClick(data?.id, data?.name, data?.clueProvider ?? null, isClick, modelName, subId ?? null, subTitle ?? null, subArticleType);
+    SensorsManager.wikiRecommendCardClick(
+      data?.id,
+      data?.name,
+      data?.clueProvider ?? null,
+      isClick,
+      modelName,
+      subId ?? null,
+      subTitle ?? null,
+      subArticleType,
+    );
   }
 }

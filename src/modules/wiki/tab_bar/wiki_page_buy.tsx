@@ -16,11 +16,35 @@ export interface WikiPageBuyProps {
 export function WikiPageBuy({ buyList, height, onItemShow, onCardTap, onBuyTap }: WikiPageBuyProps): ReactNode {
   const list = buyList ?? [];
   return (
-    <div data-testid="wiki-buy" style={{ position: 'absolute', inset: 0, height, background: PaletteCss.white, overflowY: 'auto', overscrollBehavior: 'none' }}>
+    <div
+      data-testid="wiki-buy"
+      style={{ position: 'absolute', inset: 0, height, background: PaletteCss.white, overflowY: 'auto', overscrollBehavior: 'none' }}
+    >
       {list.map((item, i) => (
-        <VisibilityWidget key={i} level="part" onVisibilityChanged={(v) => { if (v) onItemShow(item); }}>
-          <TapWidget testId="wiki-buy-row" onTap={() => onCardTap(item)} style={{ height: 63, display: 'flex', alignItems: 'center', padding: '0 16px', borderBottom: `0.5px solid ${PaletteCss.c_f0f0f0}`, cursor: 'pointer' }}>
-            <span style={{ flex: 1, fontSize: 18, color: PaletteCss.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.name}</span>
+        <VisibilityWidget
+          key={i}
+          level="part"
+          onVisibilityChanged={(v) => {
+            if (v) onItemShow(item);
+          }}
+        >
+          <TapWidget
+            testId="wiki-buy-row"
+            onTap={() => onCardTap(item)}
+            style={{
+              height: 63,
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 16px',
+              borderBottom: `0.5px solid ${PaletteCss.c_f0f0f0}`,
+              cursor: 'pointer',
+            }}
+          >
+            <span
+              style={{ flex: 1, fontSize: 18, color: PaletteCss.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
+              {item.name}
+            </span>
             <span
               data-testid="wiki-buy-button"
               role="button"
@@ -29,14 +53,37 @@ export function WikiPageBuy({ buyList, height, onItemShow, onCardTap, onBuyTap }
                 e.stopPropagation();
                 onBuyTap(item);
               }}
-              style={{ width: 80, height: 30, borderRadius: 15, background: PaletteCss.c_e33a2f, color: PaletteCss.white, fontSize: 14, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none', marginLeft: 10 }}
+              style={{
+                width: 80,
+                height: 30,
+                borderRadius: 15,
+                background: PaletteCss.c_e33a2f,
+                color: PaletteCss.white,
+                fontSize: 14,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                flex: 'none',
+                marginLeft: 10,
+              }}
             >
               去购买
             </span>
           </TapWidget>
         </VisibilityWidget>
       ))}
-      <div data-testid="wiki-buy-end" style={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, color: PaletteCss.c_bbbbbb, fontSize: 12 }}>
+      <div
+        data-testid="wiki-buy-end"
+        style={{
+          height: 30,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 8,
+          color: PaletteCss.c_bbbbbb,
+          fontSize: 12,
+        }}
+      >
         <span style={{ width: 30, height: 0.5, background: PaletteCss.c_cccccc }} />
         THE END
         <span style={{ width: 30, height: 0.5, background: PaletteCss.c_cccccc }} />

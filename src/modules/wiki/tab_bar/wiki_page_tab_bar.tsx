@@ -28,21 +28,81 @@ export function WikiPageTabBar(p: WikiPageTabBarProps): ReactNode {
   useListenable(p.tabController);
   const tabs = p.showTabs.value;
   return (
-    <div data-testid={p.testId ?? 'wiki-tab-bar'} style={{ width: '100%', height: 55, display: 'flex', alignItems: 'flex-end', backgroundImage: `url(${tabBarBackground(p.showBuy, tabs)})`, backgroundSize: '100% 100%', backgroundColor: PaletteCss.white, borderRadius: '12px 12px 0 0' }}>
+    <div
+      data-testid={p.testId ?? 'wiki-tab-bar'}
+      style={{
+        width: '100%',
+        height: 55,
+        display: 'flex',
+        alignItems: 'flex-end',
+        backgroundImage: `url(${tabBarBackground(p.showBuy, tabs)})`,
+        backgroundSize: '100% 100%',
+        backgroundColor: PaletteCss.white,
+        borderRadius: '12px 12px 0 0',
+      }}
+    >
       <div role="tablist" style={{ width: 'calc(100% - 100px)', height: 45, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' }}>
         {p.titles.map((t, i) => {
           const selected = tabs && p.tabController.index === i;
           return (
-            <TapWidget key={i} testId="wiki-tab" role="tab" selected={selected} onTap={() => p.onTabTap(i)} style={{ flex: 'none', padding: '0 16px', height: 45, display: 'flex', alignItems: 'center', position: 'relative', fontSize: 18, fontWeight: 700, color: selected ? PaletteCss.c_e33a2f : PaletteCss.text, cursor: 'pointer' }}>
+            <TapWidget
+              key={i}
+              testId="wiki-tab"
+              role="tab"
+              selected={selected}
+              onTap={() => p.onTabTap(i)}
+              style={{
+                flex: 'none',
+                padding: '0 16px',
+                height: 45,
+                display: 'flex',
+                alignItems: 'center',
+                position: 'relative',
+                fontSize: 18,
+                fontWeight: 700,
+                color: selected ? PaletteCss.c_e33a2f : PaletteCss.text,
+                cursor: 'pointer',
+              }}
+            >
               <span data-selected={selected ? 'true' : 'false'}>{t}</span>
-              <span style={{ position: 'absolute', left: 16, right: 16, bottom: 4, height: 2.795, background: selected ? PaletteCss.c_e33a2f : 'transparent' }} />
+              <span
+                style={{
+                  position: 'absolute',
+                  left: 16,
+                  right: 16,
+                  bottom: 4,
+                  height: 2.795,
+                  background: selected ? PaletteCss.c_e33a2f : 'transparent',
+                }}
+              />
             </TapWidget>
           );
         })}
       </div>
       {p.showBuy && (
-        <VisibilityWidget level="part" onVisibilityChanged={(v) => { if (v) p.onBuyShow(); }} style={{ width: 100, height: 45 }}>
-          <TapWidget testId="wiki-buy-tab" onTap={p.onBuyTap} style={{ width: 100, height: 45, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2, fontSize: 18, fontWeight: 700, color: tabs ? PaletteCss.text : PaletteCss.c_e33a2f, cursor: 'pointer' }}>
+        <VisibilityWidget
+          level="part"
+          onVisibilityChanged={(v) => {
+            if (v) p.onBuyShow();
+          }}
+          style={{ width: 100, height: 45 }}
+        >
+          <TapWidget
+            testId="wiki-buy-tab"
+            onTap={p.onBuyTap}
+            style={{
+              width: 100,
+              height: 45,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 2,
+              fontSize: 18,
+              fontWeight: 700,
+              color: tabs ? PaletteCss.text : PaletteCss.c_e33a2f,
+              cursor: 'pointer',
+            }}
+          >
             <img src="assets/image/ic_product_buy_tab.png" alt="" style={{ width: 18, height: 18 }} />
             去购买
           </TapWidget>

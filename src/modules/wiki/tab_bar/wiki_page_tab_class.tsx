@@ -26,11 +26,25 @@ function freeTop(): number {
 
 const FULL_HEIGHT = { height: '100%' } as const;
 
-export function WikiPageTabRecommend({ list, onTap, onShow }: { list: readonly WikiRecommendData[]; onTap: (item: WikiRecommendData) => void; onShow: (item: WikiRecommendData) => void }): ReactNode {
+export function WikiPageTabRecommend({
+  list,
+  onTap,
+  onShow,
+}: {
+  list: readonly WikiRecommendData[];
+  onTap: (item: WikiRecommendData) => void;
+  onShow: (item: WikiRecommendData) => void;
+}): ReactNode {
   return (
     <div data-testid="wiki-tab-recommend" className={css.recommendList}>
       {list.map((item, i) => (
-        <VisibilityWidget key={i} level="part" onVisibilityChanged={(v) => { if (v) onShow(item); }}>
+        <VisibilityWidget
+          key={i}
+          level="part"
+          onVisibilityChanged={(v) => {
+            if (v) onShow(item);
+          }}
+        >
           <TapWidget testId="wiki-recommend-card" onTap={() => onTap(item)} className={css.recommend}>
             <WebCacheImage url={item.banner} width={150} height={112} fit="cover" />
             <div className={css.recommendText}>
@@ -48,9 +62,27 @@ export function WikiPageTabRecommend({ list, onTap, onShow }: { list: readonly W
   );
 }
 
-export function WikiPageTabBrand({ list, onTap, controller, onLoading }: { list: readonly WikiBrandModel[]; onTap: (item: WikiBrandModel) => void; controller: RefreshController; onLoading: () => void }): ReactNode {
+export function WikiPageTabBrand({
+  list,
+  onTap,
+  controller,
+  onLoading,
+}: {
+  list: readonly WikiBrandModel[];
+  onTap: (item: WikiBrandModel) => void;
+  controller: RefreshController;
+  onLoading: () => void;
+}): ReactNode {
   return (
-    <SmartRefresher controller={controller} enablePullDown={false} enablePullUp footer={RefreshFooterWidget.commonFooter()} onLoading={onLoading} style={FULL_HEIGHT} testId="wiki-tab-brand">
+    <SmartRefresher
+      controller={controller}
+      enablePullDown={false}
+      enablePullUp
+      footer={RefreshFooterWidget.commonFooter()}
+      onLoading={onLoading}
+      style={FULL_HEIGHT}
+      testId="wiki-tab-brand"
+    >
       <div className={css.brandList}>
         {list.map((item, i) => (
           <TapWidget key={i} testId="wiki-brand-card" onTap={() => onTap(item)} className={css.brand}>
@@ -73,7 +105,15 @@ export function WikiPageTabBrand({ list, onTap, controller, onLoading }: { list:
   );
 }
 
-export function WikiPageTabNote(p: { list: readonly FeedListModel[]; controller: RefreshController; onLoading: () => void; categoryType: number; id: number; onShow: (item: FeedListModel) => void; onTap: (item: FeedListModel) => void }): ReactNode {
+export function WikiPageTabNote(p: {
+  list: readonly FeedListModel[];
+  controller: RefreshController;
+  onLoading: () => void;
+  categoryType: number;
+  id: number;
+  onShow: (item: FeedListModel) => void;
+  onTap: (item: FeedListModel) => void;
+}): ReactNode {
   return (
     <div data-testid="wiki-tab-note" className={css.note}>
       <FeedWidget
@@ -101,7 +141,10 @@ export function WikiPageTabEmpty({ type, onTap }: { type: number; onTap: () => v
         <span className={css.emptyText}>{type === 2 ? '立即发布它的第一条笔记吧!' : '暂无内容'}</span>
       </div>
       {type === 2 && (
-        <div className={css.noteButton} style={{ left: W / 2 - 55.5, top: Screens.height - (Screens.statusBarHeight + 44) - 55 - Screens.bottomSafeHeight - 85 }}>
+        <div
+          className={css.noteButton}
+          style={{ left: W / 2 - 55.5, top: Screens.height - (Screens.statusBarHeight + 44) - 55 - Screens.bottomSafeHeight - 85 }}
+        >
           <WikiPageNoteButton onTap={onTap} />
         </div>
       )}
@@ -127,22 +170,49 @@ export interface WikiPageTabClassProps {
 
 export function WikiPageTabClass(p: WikiPageTabClassProps): ReactNode {
   const model = useMountedModel(() => new WikiPageTabClassProvider(p.categoryType, p.id, p.cityCode, p.type));
-  return model && (
-    <ProviderWidget
-      model={model}
-      builder={(m) => (
-        <LoadStatusWidget
-          state={m.state}
-          loadingWidget={<LoadingWidget />}
-          failWidget={<WikiPageTabError />}
-          emptyWidget={<WikiPageTabEmpty type={m.type} onTap={() => m.noteTap()} />}
-          builder={() => {
-            if (m.type === 0) return <WikiPageTabRecommend list={m.recommendList} onTap={(i) => m.recommendTap(i, p.data)} onShow={(i) => m.sensor(i, p.data, false, '风物', '推荐列表')} />;
-            if (m.type === 1) return <WikiPageTabBrand list={m.brandList} onTap={(b) => m.brandTap(b)} controller={m.refreshController} onLoading={() => m.loadMore()} />;
-            return <WikiPageTabNote list={m.noteList} controller={m.refreshController} onLoading={() => m.loadMore()} categoryType={p.categoryType} id={p.id} onShow={(n) => m.sensor(null, p.data, false, '笔记', '笔记列表', n)} onTap={(n) => m.sensor(null, p.data, true, '笔记', '笔记列表', n)} />;
-          }}
-        />
-      )}
-    />
+  return (
+    model && (
+      <ProviderWidget
+        model={model}
+        builder={(m) => (
+          <LoadStatusWidget
+            state={m.state}
+            loadingWidget={<LoadingWidget />}
+            failWidget={<WikiPageTabError />}
+            emptyWidget={<WikiPageTabEmpty type={m.type} onTap={() => m.noteTap()} />}
+            builder={() => {
+              if (m.type === 0)
+                return (
+                  <WikiPageTabRecommend
+                    list={m.recommendList}
+                    onTap={(i) => m.recommendTap(i, p.data)}
+                    onShow={(i) => m.sensor(i, p.data, false, '风物', '推荐列表')}
+                  />
+                );
+              if (m.type === 1)
+                return (
+                  <WikiPageTabBrand
+                    list={m.brandList}
+                    onTap={(b) => m.brandTap(b)}
+                    controller={m.refreshController}
+                    onLoading={() => m.loadMore()}
+                  />
+                );
+              return (
+                <WikiPageTabNote
+                  list={m.noteList}
+                  controller={m.refreshController}
+                  onLoading={() => m.loadMore()}
+                  categoryType={p.categoryType}
+                  id={p.id}
+                  onShow={(n) => m.sensor(null, p.data, false, '笔记', '笔记列表', n)}
+                  onTap={(n) => m.sensor(null, p.data, true, '笔记', '笔记列表', n)}
+                />
+              );
+            }}
+          />
+        )}
+      />
+    )
   );
 }

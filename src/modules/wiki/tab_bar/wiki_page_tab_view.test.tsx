@@ -18,12 +18,21 @@ describe('WikiPageTabView', () => {
   it.each([
     ['no kind and no id', {}],
     ['another kind and id', { categoryType: 1, id: 9 }],
-  ])('an answer with %s: recommendations and notes ask with the route\'s entry and kind', async (_, kind) => {
+  ])("an answer with %s: recommendations and notes ask with the route's entry and kind", async (_, kind) => {
     const recommend = vi.spyOn(WikiService, 'getWikiRecommend').mockResolvedValue([]);
     const notes = vi.spyOn(WikiService, 'getWikiNoteFeed').mockResolvedValue([]);
     const data = readJson(WikiData, { cityCode: 320500, ...kind });
     render(
-      <WikiPageTabView titles={['相关推荐', '笔记']} data={data} id={7} categoryType={3} tabController={new WikiTabController(2)} showTabs={new ValueNotifier(true)} tabPosition={new ValueNotifier(0)} onNoteTap={() => {}} />,
+      <WikiPageTabView
+        titles={['相关推荐', '笔记']}
+        data={data}
+        id={7}
+        categoryType={3}
+        tabController={new WikiTabController(2)}
+        showTabs={new ValueNotifier(true)}
+        tabPosition={new ValueNotifier(0)}
+        onNoteTap={() => {}}
+      />,
     );
     await vi.waitFor(() => expect(notes).toHaveBeenCalled());
     expect(recommend).toHaveBeenCalledWith(3, 320500, 7);

@@ -43,7 +43,13 @@ function buyEvent(d: WikiData, item: BuyInfoList, click: boolean, buttonName: st
   SensorsManager.wikiBuyCardClick(d.id, d.name, d.clueProvider ?? null, buttonName, click, item.id, item.link, item.name);
 }
 
-function TabPages({ titles, data, id, categoryType, tabController }: Pick<WikiPageTabViewProps, 'titles' | 'data' | 'id' | 'categoryType' | 'tabController'>): ReactNode {
+function TabPages({
+  titles,
+  data,
+  id,
+  categoryType,
+  tabController,
+}: Pick<WikiPageTabViewProps, 'titles' | 'data' | 'id' | 'categoryType' | 'tabController'>): ReactNode {
   const pager = useRef<HTMLDivElement>(null);
   const fromScroll = useRef(false);
   useListenable(tabController);
@@ -72,10 +78,21 @@ function TabPages({ titles, data, id, categoryType, tabController }: Pick<WikiPa
         tabController.setPosition(el.scrollLeft / el.clientWidth);
         if (tabController.index !== before) fromScroll.current = true;
       }}
-      style={{ position: 'absolute', inset: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehavior: 'none' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        overflowX: 'auto',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+        overscrollBehavior: 'none',
+      }}
     >
       {titles.map((t, i) => (
-        <div key={`${t}-${i}`} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', position: 'relative', overflow: 'hidden' }}>
+        <div
+          key={`${t}-${i}`}
+          style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', position: 'relative', overflow: 'hidden' }}
+        >
           <WikiPageTabClass categoryType={categoryType} id={id} cityCode={data.cityCode ?? 0} type={tabType(titles, i)} data={data} />
         </div>
       ))}
@@ -87,7 +104,14 @@ function NoteButton({ n, tabPosition, onTap }: { n: number; tabPosition: ValueNo
   useListenable(tabPosition);
   const W = Screens.width;
   return (
-    <div style={{ position: 'absolute', top: bodyHeight() - Screens.bottomSafeHeight - 85, right: noteButtonRight(W, n, tabPosition.value), zIndex: 2 }}>
+    <div
+      style={{
+        position: 'absolute',
+        top: bodyHeight() - Screens.bottomSafeHeight - 85,
+        right: noteButtonRight(W, n, tabPosition.value),
+        zIndex: 2,
+      }}
+    >
       <WikiPageNoteButton onTap={onTap} />
     </div>
   );
@@ -98,7 +122,10 @@ export function WikiPageTabView(p: WikiPageTabViewProps): ReactNode {
   const d = p.data;
   const height = bodyHeight();
   return (
-    <div data-testid="wiki-tab-view" style={{ position: 'relative', width: '100%', height, background: PaletteCss.c_f7f7f7, overflow: 'hidden' }}>
+    <div
+      data-testid="wiki-tab-view"
+      style={{ position: 'relative', width: '100%', height, background: PaletteCss.c_f7f7f7, overflow: 'hidden' }}
+    >
       {p.showTabs.value && <TabPages titles={p.titles} data={d} id={p.id} categoryType={p.categoryType} tabController={p.tabController} />}
       <NoteButton n={p.titles.length} tabPosition={p.tabPosition} onTap={p.onNoteTap} />
       {!p.showTabs.value && (

@@ -24,29 +24,91 @@ export function WikiPageAppBar(p: WikiPageAppBarProps): ReactNode {
   const opaque = p.alpha >= 255;
   const T = Screens.statusBarHeight;
   return (
-    <div data-testid="wiki-app-bar" data-opaque={opaque ? 'true' : 'false'} style={{ position: 'absolute', left: 0, right: 0, top: 0, paddingTop: T, height: 44, background: `rgba(255,255,255,${p.alpha / 255})`, zIndex: 20 }}>
+    <div
+      data-testid="wiki-app-bar"
+      data-opaque={opaque ? 'true' : 'false'}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: 0,
+        paddingTop: T,
+        height: 44,
+        background: `rgba(255,255,255,${p.alpha / 255})`,
+        zIndex: 20,
+      }}
+    >
       <div style={{ height: 44, display: 'flex', alignItems: 'center', position: 'relative', padding: '0 8px' }}>
-        <GoBackButton icon={<img src="assets/image/icon_coin_detail_back.png" alt="" style={{ width: 32, height: 32, display: 'block', filter: opaque ? 'brightness(0)' : 'brightness(0) invert(1)' }} />} />
+        <GoBackButton
+          icon={
+            <img
+              src="assets/image/icon_coin_detail_back.png"
+              alt=""
+              style={{ width: 32, height: 32, display: 'block', filter: opaque ? 'brightness(0)' : 'brightness(0) invert(1)' }}
+            />
+          }
+        />
         {opaque && (
-          <div data-testid="wiki-app-bar-title" style={{ position: 'absolute', left: 60, right: 90, top: 0, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, pointerEvents: 'none' }}>
+          <div
+            data-testid="wiki-app-bar-title"
+            style={{
+              position: 'absolute',
+              left: 60,
+              right: 90,
+              top: 0,
+              height: 44,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 10,
+              pointerEvents: 'none',
+            }}
+          >
             <WebCacheImage url={p.image} width={34} height={34} radius={4} fit="cover" />
-            <span style={{ fontSize: 15, color: PaletteCss.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{p.title}</span>
+            <span style={{ fontSize: 15, color: PaletteCss.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {p.title}
+            </span>
           </div>
         )}
         <div style={{ flex: 1 }} />
         {!opaque && (
-          <TapWidget testId="wiki-app-bar-build" onTap={p.onWiki} style={{ height: 26, padding: '0 8px', borderRadius: 17, background: PaletteCss.c_000000_a1a, color: PaletteCss.white, fontSize: 12, display: 'flex', alignItems: 'center', gap: 2, marginRight: 10, cursor: 'pointer', whiteSpace: 'nowrap' }}>
+          <TapWidget
+            testId="wiki-app-bar-build"
+            onTap={p.onWiki}
+            style={{
+              height: 26,
+              padding: '0 8px',
+              borderRadius: 17,
+              background: PaletteCss.c_000000_a1a,
+              color: PaletteCss.white,
+              fontSize: 12,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 2,
+              marginRight: 10,
+              cursor: 'pointer',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {`${p.collaborativeUserAmt ?? 0}人共建百科`}
             <img src="assets/image/icon_city_detail_gray.png" alt="" style={{ width: 11, height: 11, filter: 'brightness(0) invert(1)' }} />
           </TapWidget>
         )}
         {opaque && (
           <TapWidget testId="wiki-app-bar-favorite" onTap={p.onFavorite} style={{ marginRight: 10, cursor: 'pointer', display: 'flex' }}>
-            <img src={p.isFavorite === true ? 'assets/image/ic_product_collected.png' : 'assets/image/ic_product_collect.png'} alt="" style={{ width: 24, height: 24, filter: p.isFavorite === true ? undefined : 'brightness(0)' }} />
+            <img
+              src={p.isFavorite === true ? 'assets/image/ic_product_collected.png' : 'assets/image/ic_product_collect.png'}
+              alt=""
+              style={{ width: 24, height: 24, filter: p.isFavorite === true ? undefined : 'brightness(0)' }}
+            />
           </TapWidget>
         )}
         <TapWidget testId="wiki-app-bar-share" onTap={p.onShare} style={{ cursor: 'pointer', display: 'flex' }}>
-          <img src={opaque ? 'assets/image/icon_note_article_share.png' : 'assets/image/icon_video_nav_share.png'} alt="分享" style={{ width: 28, height: 28 }} />
+          <img
+            src={opaque ? 'assets/image/icon_note_article_share.png' : 'assets/image/icon_video_nav_share.png'}
+            alt="分享"
+            style={{ width: 28, height: 28 }}
+          />
         </TapWidget>
       </div>
     </div>
@@ -54,14 +116,30 @@ export function WikiPageAppBar(p: WikiPageAppBarProps): ReactNode {
 }
 
 /** The app bar under the sheet override: the sheet's alpha wins while it is not 0. */
-export function WikiPageAppBarHost({ sheetAlpha, appBarAlpha, ...rest }: Omit<WikiPageAppBarProps, 'alpha'> & { sheetAlpha: ValueNotifier<number>; appBarAlpha: ValueNotifier<number> }): ReactNode {
+export function WikiPageAppBarHost({
+  sheetAlpha,
+  appBarAlpha,
+  ...rest
+}: Omit<WikiPageAppBarProps, 'alpha'> & { sheetAlpha: ValueNotifier<number>; appBarAlpha: ValueNotifier<number> }): ReactNode {
   useListenable(sheetAlpha);
   useListenable(appBarAlpha);
   const alpha = sheetAlpha.value !== 0 ? sheetAlpha.value : appBarAlpha.value;
   return (
     <>
       <WikiPageAppBar alpha={alpha} {...rest} />
-      {sheetAlpha.value === 255 && <div style={{ position: 'absolute', left: 0, top: Screens.statusBarHeight + 44, width: '100%', height: 20, background: PaletteCss.white, zIndex: 19 }} />}
+      {sheetAlpha.value === 255 && (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: Screens.statusBarHeight + 44,
+            width: '100%',
+            height: 20,
+            background: PaletteCss.white,
+            zIndex: 19,
+          }}
+        />
+      )}
     </>
   );
 }

@@ -9,11 +9,16 @@ import css from './wiki_page_header.module.css';
 
 export function getTagPic(categoryType: number | null | undefined): string {
   switch (categoryType) {
-    case 1: return 'assets/image/ic_article_tag_specialty.png';
-    case 2: return 'assets/image/ic_article_tag_culture.png';
-    case 3: return 'assets/image/ic_article_tag_scenery.png';
-    case 4: return 'assets/image/ic_article_tag_brand.png';
-    default: return 'assets/image/ic_article_tag_other.png';
+    case 1:
+      return 'assets/image/ic_article_tag_specialty.png';
+    case 2:
+      return 'assets/image/ic_article_tag_culture.png';
+    case 3:
+      return 'assets/image/ic_article_tag_scenery.png';
+    case 4:
+      return 'assets/image/ic_article_tag_brand.png';
+    default:
+      return 'assets/image/ic_article_tag_other.png';
   }
 }
 
@@ -40,9 +45,15 @@ function BannerImage({ data, onBannerTap, onUploadTap }: Pick<WikiPageHeaderProp
   };
   return (
     <div className={css.banner} style={{ height: BANNER_HEIGHT }}>
-      <div data-testid="wiki-upload-invite" className={css.invite} style={{ backgroundImage: 'url(assets/image/icon_city_detail_cityun.png)' }}>
+      <div
+        data-testid="wiki-upload-invite"
+        className={css.invite}
+        style={{ backgroundImage: 'url(assets/image/icon_city_detail_cityun.png)' }}
+      >
         <span className={css.inviteText}>上传图片，共建风物百科。</span>
-        <TapWidget testId="wiki-upload" onTap={onUploadTap} className={css.upload}>点击上传</TapWidget>
+        <TapWidget testId="wiki-upload" onTap={onUploadTap} className={css.upload}>
+          点击上传
+        </TapWidget>
       </div>
       {list.length > 0 && (
         <>
@@ -86,9 +97,15 @@ export function WikiPageHeader(p: WikiPageHeaderProps): ReactNode {
     <div data-testid="wiki-header" className={css.header}>
       <BannerImage data={d} onBannerTap={p.onBannerTap} onUploadTap={p.onUploadTap} />
       <div className={css.titleRow}>
-        <div data-testid="wiki-title" className={css.title}>{d.name}</div>
+        <div data-testid="wiki-title" className={css.title}>
+          {d.name}
+        </div>
         <TapWidget testId="wiki-favorite" onTap={p.onFavoriteTap} className={css.favorite}>
-          <img src={d.isFavorite === true ? 'assets/image/ic_product_collected.png' : 'assets/image/ic_product_collect.png'} alt="" className={css.favoriteIcon} />
+          <img
+            src={d.isFavorite === true ? 'assets/image/ic_product_collected.png' : 'assets/image/ic_product_collect.png'}
+            alt=""
+            className={css.favoriteIcon}
+          />
           <span className={css.favoriteText}>收藏 {d.favoriteAmt ?? 0}</span>
         </TapWidget>
       </div>
@@ -114,14 +131,26 @@ export function WikiPageHeader(p: WikiPageHeaderProps): ReactNode {
       {votes.length > 0 && (
         <div data-testid="wiki-votes" className={css.votes}>
           {votes.map((v, i) => (
-            <TapWidget key={i} testId="wiki-vote-label" onTap={() => p.onLabelTap(v)} className={i === 2 ? `${css.vote} ${css.voteLast}` : css.vote}>
+            <TapWidget
+              key={i}
+              testId="wiki-vote-label"
+              onTap={() => p.onLabelTap(v)}
+              className={i === 2 ? `${css.vote} ${css.voteLast}` : css.vote}
+            >
               {`${v.voteName ?? ''}${v.voteRank ?? ''}`}
             </TapWidget>
           ))}
         </div>
       )}
       {d.aigcImage ? (
-        <TapWidget testId="wiki-aigc" label="AI 生成内容说明" onTap={() => { if (d.aigcRedirectLink) Navigation.openUrl(d.aigcRedirectLink); }} className={css.aigc}>
+        <TapWidget
+          testId="wiki-aigc"
+          label="AI 生成内容说明"
+          onTap={() => {
+            if (d.aigcRedirectLink) Navigation.openUrl(d.aigcRedirectLink);
+          }}
+          className={css.aigc}
+        >
           <WebCacheImage url={d.aigcImage} width="100%" height={100} fit="cover" />
         </TapWidget>
       ) : null}

@@ -27,7 +27,14 @@ export function wikiShareArgs(platform: SharePlatform, id: number, categoryType:
   const title = `${d?.name ?? ''} - 翎溪雅集`;
   const image = wikiShareImage(d);
   if (platform === SharePlatform.wechatSession) {
-    return { content: '我在翎溪雅集发现了地道的风物，想第一时间与你分享', image, platform, shareType: ShareType.miniProgram, title, url: `pages/wiki/index?wikiId=${id}&categoryType=${categoryType}&cityCode=${d?.cityCode ?? ''}` };
+    return {
+      content: '我在翎溪雅集发现了地道的风物，想第一时间与你分享',
+      image,
+      platform,
+      shareType: ShareType.miniProgram,
+      title,
+      url: `pages/wiki/index?wikiId=${id}&categoryType=${categoryType}&cityCode=${d?.cityCode ?? ''}`,
+    };
   }
   return { content: '', image, platform, shareType: ShareType.h5, title, url: d?.shareH5Url ?? '' };
 }

@@ -12,8 +12,22 @@ function WikiUploadChooser({ onCamera, onAlbum }: { onCamera: () => void; onAlbu
     <CupertinoActionSheet
       testId="wiki-upload-chooser"
       actions={[
-        { text: '拍照', testId: 'wiki-upload-camera', onPressed: () => { close(); onCamera(); } },
-        { text: '从相册中选择', testId: 'wiki-upload-album', onPressed: () => { close(); onAlbum(); } },
+        {
+          text: '拍照',
+          testId: 'wiki-upload-camera',
+          onPressed: () => {
+            close();
+            onCamera();
+          },
+        },
+        {
+          text: '从相册中选择',
+          testId: 'wiki-upload-album',
+          onPressed: () => {
+            close();
+            onAlbum();
+          },
+        },
       ]}
       cancel={{ text: '取消', testId: 'wiki-upload-cancel', onPressed: close }}
     />
@@ -21,5 +35,8 @@ function WikiUploadChooser({ onCamera, onAlbum }: { onCamera: () => void; onAlbu
 }
 
 export function showWikiUploadChooser(context: DialogContext, onCamera: () => void, onAlbum: () => void): Promise<unknown> {
-  return showCupertinoModalPopup(context, <WikiUploadChooser onCamera={onCamera} onAlbum={onAlbum} />, { name: 'wiki_upload_chooser', label: '上传图片' });
+  return showCupertinoModalPopup(context, <WikiUploadChooser onCamera={onCamera} onAlbum={onAlbum} />, {
+    name: 'wiki_upload_chooser',
+    label: '上传图片',
+  });
 }

@@ -120,9 +120,11 @@ export const f = {
   /** Any JSON value held as its text: a text as it is, a number in its decimal form. */
   textForm: () => scalar<string>('textForm'),
   /** A nested model, read by its own table. */
-  model: <M>(ref: ModelRef<M>) => new Field<M>({ kind: 'model', ref: ref as ModelRef<unknown>, required: false, read: true, write: 'present' }),
+  model: <M>(ref: ModelRef<M>) =>
+    new Field<M>({ kind: 'model', ref: ref as ModelRef<unknown>, required: false, read: true, write: 'present' }),
   /** A list of nested models; every item must be a JSON object. */
-  list: <M>(ref: ModelRef<M>) => new Field<M[]>({ kind: 'list', ref: ref as ModelRef<unknown>, required: false, read: true, write: 'present' }),
+  list: <M>(ref: ModelRef<M>) =>
+    new Field<M[]>({ kind: 'list', ref: ref as ModelRef<unknown>, required: false, read: true, write: 'present' }),
   /** A list of whole numbers; every item must be one (no nulls). */
   ints: () => new Field<number[]>({ kind: 'scalarList', item: 'int', required: false, read: true, write: 'present' }),
   /** A list of numbers, held by value. */

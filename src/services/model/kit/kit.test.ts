@@ -33,7 +33,25 @@ class Card extends modelOn(
     isMirror: f.bool().present().always(false),
     hidden: f.string().noRead().noWrite(),
   },
-  { write: ['title', 'id', 'price', 'score', 'reviewState', 'level', 'levels', 'media', 'codes', 'tags', 'raw', 'data', 'labelId', 'counter', 'isMirror'] },
+  {
+    write: [
+      'title',
+      'id',
+      'price',
+      'score',
+      'reviewState',
+      'level',
+      'levels',
+      'media',
+      'codes',
+      'tags',
+      'raw',
+      'data',
+      'labelId',
+      'counter',
+      'isMirror',
+    ],
+  },
 ) {
   getFeedItemId(): number {
     return this.id ?? 0;
@@ -155,7 +173,16 @@ describe('writing', () => {
     const made = new Card({ title: '景德镇瓷器' });
     expect(made.media).toEqual([]);
     expect(made.toJson()).toEqual({
-      title: '景德镇瓷器', id: null, price: null, score: null, reviewState: null, media: [], raw: null, data: null, labelId: null, isMirror: false,
+      title: '景德镇瓷器',
+      id: null,
+      price: null,
+      score: null,
+      reviewState: null,
+      media: [],
+      raw: null,
+      data: null,
+      labelId: null,
+      isMirror: false,
     });
     const a = new Card();
     const b = new Card();

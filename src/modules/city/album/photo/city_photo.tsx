@@ -20,7 +20,12 @@ export function CityPhoto({ data, index, type, id }: CityPhotoProps): ReactNode 
   const context = useBuildContext();
   const model = useRenderModel(() => new CityPhotoProvider(data, id, index, type));
   return (
-    <BaseContainerWidget pageName="city_photo" backgroundColor={Palette.black} onPageShow={() => StatusBarUtil.setupTextStyle(false)} testId="city-photo-page">
+    <BaseContainerWidget
+      pageName="city_photo"
+      backgroundColor={Palette.black}
+      onPageShow={() => StatusBarUtil.setupTextStyle(false)}
+      testId="city-photo-page"
+    >
       <PhotoPreviewContainer items={model.previewList} index={model.index} onEndReached={() => model.jumpAction(context)} showCounter />
     </BaseContainerWidget>
   );

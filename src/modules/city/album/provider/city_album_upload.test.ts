@@ -13,8 +13,17 @@ import { Toast } from '../../../../utils/toast';
 import { CityAlbumUpload } from './city_album_upload';
 
 const video = (file: AlbumAsset['file']): AlbumAsset => ({
-  id: 'v', title: null, type: 'video', width: 10, height: 10, orientatedWidth: 10, orientatedHeight: 10, duration: 12,
-  thumbnailDataWithSize: async () => null, thumbnailData: async () => null, file,
+  id: 'v',
+  title: null,
+  type: 'video',
+  width: 10,
+  height: 10,
+  orientatedWidth: 10,
+  orientatedHeight: 10,
+  duration: 12,
+  thumbnailDataWithSize: async () => null,
+  thumbnailData: async () => null,
+  file,
 });
 const readable = video(async () => ({ path: '/album/v.mp4', size: 1 }));
 const token = QiNiuUploadTokenModel.fromJson({ key: 'city/{%2}', token: 't', tokenWithoutPipeline: 'w', urlPrefix: 'https://cdn' });

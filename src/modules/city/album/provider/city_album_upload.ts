@@ -54,7 +54,12 @@ export class CityAlbumUpload {
     if (!(await PermissionUtil.checkPhotoAndStoragePermission())) return;
     this.busy = false;
     const navContext = context && 'navigator' in context ? (context as BuildContext) : null;
-    await PickerManager.pickerAssets(navContext ?? AppGlobal.mainContext, (assets, pickerContext) => this.onPicked(assets, pickerContext, context), 0, 'all');
+    await PickerManager.pickerAssets(
+      navContext ?? AppGlobal.mainContext,
+      (assets, pickerContext) => this.onPicked(assets, pickerContext, context),
+      0,
+      'all',
+    );
   }
 
   /** The picker's answer; only one per pick is handled. */
@@ -96,18 +101,34 @@ export class CityAlbumUpload {
   }
 
   private register(isVideo: boolean): Promise<HttpResponseModel> {
-    return this.options.register ? this.options.register(isVideo, this.uploadList) : CityService.putCityAlbumUploadInfo(this.cityCode, isVideo, this.uploadList);
+    return this.options.register
+      ? this.options.register(isVideo, this.uploadList)
+      : CityService.putCityAlbumUploadInfo(this.cityCode, isVideo, this.uploadList);
   }
 
   /** One object-storage upload as a promise that settles when either callback has run. */
-  private static put(file: LocalFile, token: string, prefix: string, key: string, onFail: () => void, onStored: (address: string) => Promise<void>): Promise<void> {
+  private static put(
+    file: LocalFile,
+    token: string,
+    prefix: string,
+    key: string,
+    onFail: () => void,
+    onStored: (address: string) => Promise<void>,
+  ): Promise<void> {
     return new Promise<void>((done) => {
-      QiNiuManager.uploadFile(file, token, prefix, key, () => {
-        onFail();
-        done();
-      }, (address) => {
-        void onStored(address).finally(done);
-      });
+      QiNiuManager.uploadFile(
+        file,
+        token,
+        prefix,
+        key,
+        () => {
+          onFail();
+          done();
+        },
+        (address) => {
+          void onStored(address).finally(done);
+        },
+      );
     });
   }
 
@@ -141,10 +162,17 @@ export class CityAlbumUpload {
     const uncalibrated = byColourSpace ? await ImageUtil.uncalibratedColorSpace(file).catch(() => false) : true;
     const key = (token.key ?? '').replaceAll('{%2}', String(i));
     const chosen = (uncalibrated ? token.token : token.tokenWithoutPipeline) ?? '';
-    await CityAlbumUpload.put(file, chosen, token.urlPrefix ?? '', key, () => this.failed(context, false), (address) => {
-      this.uploadList.push(CityDetailAlbumUploadBeanModel.fromJson({ itemUrl: address }));
-      return this.uploadImgFile(assets, i + 1, token, context);
-    });
+    await CityAlbumUpload.put(
+      file,
+      chosen,
+      token.urlPrefix ?? '',
+      key,
+      () => this.failed(context, false),
+      (address) => {
+        this.uploadList.push(CityDetailAlbumUploadBeanModel.fromJson({ itemUrl: address }));
+        return this.uploadImgFile(assets, i + 1, token, context);
+      },
+    );
   }
 
   async uploadVideoFile(assets: readonly AlbumAsset[], token: QiNiuUploadTokenModel, context: DialogContext): Promise<void> {
@@ -159,12 +187,19 @@ export class CityAlbumUpload {
     const duration = first.duration;
     const key = (token.key ?? '').replaceAll('{%2}', '0');
     // Settles once the report is sent; its answer leads to the final dialog later.
-    await CityAlbumUpload.put(file, token.token ?? '', token.urlPrefix ?? '', key, () => this.failed(context, true), async (address) => {
-      this.uploadList.push(CityDetailAlbumUploadBeanModel.fromJson({ itemUrl: address, videoDuration: duration }));
-      const put = this.register(true);
-      if (this.options.hideWhenVideoStored) LoadingUtil.hideLoading();
-      void put.then((answer) => this._handleResponse(answer, context, true));
-    });
+    await CityAlbumUpload.put(
+      file,
+      token.token ?? '',
+      token.urlPrefix ?? '',
+      key,
+      () => this.failed(context, true),
+      async (address) => {
+        this.uploadList.push(CityDetailAlbumUploadBeanModel.fromJson({ itemUrl: address, videoDuration: duration }));
+        const put = this.register(true);
+        if (this.options.hideWhenVideoStored) LoadingUtil.hideLoading();
+        void put.then((answer) => this._handleResponse(answer, context, true));
+      },
+    );
   }
 
   _handleResponse(answer: HttpResponseModel, context: DialogContext, isVideo: boolean): void {

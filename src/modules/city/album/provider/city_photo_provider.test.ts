@@ -42,7 +42,16 @@ afterEach(() => {
 const item = (id: number, score: number) => PhotoItems.fromJson({ id, score, itemUrl: `u${id}`, videoCover: `c${id}`, videoDuration: id });
 
 it.each([
-  [0, '00′00″'], [9, '00′09″'], [10, '00′10″'], [60, '01′00″'], [70, '01′10″'], [75, '01′15″'], [600, '10′00″'], [610, '10′10″'], [6000, '100′00″'], [null, '00′00″'],
+  [0, '00′00″'],
+  [9, '00′09″'],
+  [10, '00′10″'],
+  [60, '01′00″'],
+  [70, '01′10″'],
+  [75, '01′15″'],
+  [600, '10′00″'],
+  [610, '10′10″'],
+  [6000, '100′00″'],
+  [null, '00′00″'],
 ])('duration %s reads %s', (d, label) => {
   expect(formatDuration(d)).toBe(label);
 });
@@ -64,7 +73,10 @@ describe('paging', () => {
     const pictures = await loaded(0);
     const videos = await loaded(1);
     const asked = s.take().map((r) => new URLSearchParams(r.query));
-    expect(asked.map((q) => [q.get('after'), q.get('cursor'), q.get('isVideo')])).toEqual([['20', '-1', '0'], ['20', '-1', '1']]);
+    expect(asked.map((q) => [q.get('after'), q.get('cursor'), q.get('isVideo')])).toEqual([
+      ['20', '-1', '0'],
+      ['20', '-1', '1'],
+    ]);
     expect(pictures.list.length).toBeGreaterThan(0);
     expect(videos.list.every((v) => typeof v.videoDuration === 'number')).toBe(true);
   });
@@ -85,14 +97,31 @@ it('a picture opens the preview of every picture; a video the viewer with covers
   m.imageTap(1);
   m.videoTap(0);
   expect(preview).toHaveBeenCalledWith(['u1', 'u2'], { index: 1 });
-  expect(viewer).toHaveBeenCalledWith(HZ, [{ imageWithWatermark: 'c1', url: 'u1' }, { imageWithWatermark: 'c2', url: 'u2' }], 0, 2);
+  expect(viewer).toHaveBeenCalledWith(
+    HZ,
+    [
+      { imageWithWatermark: 'c1', url: 'u1' },
+      { imageWithWatermark: 'c2', url: 'u2' },
+    ],
+    0,
+    2,
+  );
   expect(m.formatVideoTime(1)).toBe('00′02″');
 });
 
 describe('upload', () => {
   const asset = (type: 'image' | 'video', i: number): AlbumAsset => ({
-    id: String(i), title: null, type, width: 10, height: 10, orientatedWidth: 10, orientatedHeight: 10, duration: type === 'video' ? 12 : 0,
-    thumbnailDataWithSize: async () => null, thumbnailData: async () => null, file: async () => ({ path: `/album/${i}.jpg`, size: 1 }),
+    id: String(i),
+    title: null,
+    type,
+    width: 10,
+    height: 10,
+    orientatedWidth: 10,
+    orientatedHeight: 10,
+    duration: type === 'video' ? 12 : 0,
+    thumbnailDataWithSize: async () => null,
+    thumbnailData: async () => null,
+    file: async () => ({ path: `/album/${i}.jpg`, size: 1 }),
   });
 
   function storage(failAt = -1): string[] {

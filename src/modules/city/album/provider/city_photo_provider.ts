@@ -45,7 +45,10 @@ export class CityPhotoProvider extends CursorListProvider<PhotoItems> {
   }
 
   imageTap(index: number): void {
-    Navigation.openPhotoPreview(this.list.map((p) => p.itemUrl), { index });
+    Navigation.openPhotoPreview(
+      this.list.map((p) => p.itemUrl),
+      { index },
+    );
   }
 
   videoTap(index: number): void {

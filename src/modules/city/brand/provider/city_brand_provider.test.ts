@@ -10,7 +10,12 @@ import { CityBrandProvider, sortOptionLabels, type CityBrandArgs } from './city_
 
 const s = useSampleServer();
 beforeEach(() => {
-  AppGlobal.basicConfig = BasicConfigModel.fromJson({ wikiListSortTypeOptions: [{ name: '综合排序', value: 0 }, { name: '最新发布', value: 1 }] });
+  AppGlobal.basicConfig = BasicConfigModel.fromJson({
+    wikiListSortTypeOptions: [
+      { name: '综合排序', value: 0 },
+      { name: '最新发布', value: 1 },
+    ],
+  });
 });
 afterEach(() => {
   AppGlobal.basicConfig = null;
@@ -30,7 +35,10 @@ const query = () => {
 
 it('a city alone lists its brands: /app/brand/feed with sortType 0 and categoryType 1, labelled "默认排序"', async () => {
   const m = await opened({ cityCode: 330100 });
-  expect(query()).toEqual({ path: '/app/brand/feed', q: { after: '20', cursor: '-1', sortType: '0', cityCode: '330100', categoryType: '1' } });
+  expect(query()).toEqual({
+    path: '/app/brand/feed',
+    q: { after: '20', cursor: '-1', sortType: '0', cityCode: '330100', categoryType: '1' },
+  });
   expect(m.sortLabel.value).toBe('默认排序');
   expect(m.list.length).toBeGreaterThan(0);
 });
@@ -39,10 +47,18 @@ it('a tag id lists the wiki items of the tag, sending only the filters that are 
   await opened({ tagId: 12 });
   expect(query()).toEqual({ path: '/app/wiki/item/feed', q: { after: '20', cursor: '-1', sortType: '0', tagId: '12' } });
   await opened({ tagId: 3, cityCode: 330100, categoryType: 2, subCategory: '手艺' });
-  expect(query().q).toEqual({ after: '20', cursor: '-1', sortType: '0', categoryType: '2', cityCode: '330100', tagId: '3', subCategory: '手艺' });
+  expect(query().q).toEqual({
+    after: '20',
+    cursor: '-1',
+    sortType: '0',
+    categoryType: '2',
+    cityCode: '330100',
+    tagId: '3',
+    subCategory: '手艺',
+  });
 });
 
-it('the menu\'s second entry asks sortType 1 from cursor -1 under its own name; the first goes back to 0', async () => {
+it("the menu's second entry asks sortType 1 from cursor -1 under its own name; the first goes back to 0", async () => {
   const m = await opened({ cityCode: 330100, sortType: 1 });
   // the route's order is used while the label still reads the default
   expect([query().q.sortType, m.sortLabel.value]).toEqual(['1', '默认排序']);

@@ -51,7 +51,14 @@ export class CityBrandProvider extends CursorListProvider<UserAttentionBrandMode
     const sortType = this.sortType;
     const ask =
       this.tagId > 0
-        ? CityService.getWikiItemFeed({ tagId: this.tagId, subCategory: this.subCategory, sortType, cursor, cityCode: this.cityCode, categoryType: this.categoryType })
+        ? CityService.getWikiItemFeed({
+            tagId: this.tagId,
+            subCategory: this.subCategory,
+            sortType,
+            cursor,
+            cityCode: this.cityCode,
+            categoryType: this.categoryType,
+          })
         : CityService.getCityBrandFeed(this.cityCode, cursor, sortType);
     return ask.catch((e: unknown) => {
       log(TAG, 'brand feed failed', String(e));

@@ -61,7 +61,12 @@ afterEach(() => {
 describe('load run', () => {
   it('asks head, brands, scenery and the first feed page in order and keeps every part', async () => {
     const m = await loaded();
-    expect(s.take().map((r) => r.path)).toEqual([`/app/city/${RICH}/detail`, `/app/city/${RICH}/detail/brand`, `/app/city/${RICH}/detail/scenery`, `/app/city/${RICH}/feed`]);
+    expect(s.take().map((r) => r.path)).toEqual([
+      `/app/city/${RICH}/detail`,
+      `/app/city/${RICH}/detail/brand`,
+      `/app/city/${RICH}/detail/scenery`,
+      `/app/city/${RICH}/feed`,
+    ]);
     expect(m.state).toBe(LoadState.success);
     expect(m.isInit).toBe(true);
     expect(m.detail?.name).toBe('杭州市');
@@ -132,7 +137,14 @@ describe('load run', () => {
 });
 
 it.each([
-  [0, 0], [10, 0], [10.5, 100], [50, 100], [51, 150], [100, 150], [101, 255], [900, 255],
+  [0, 0],
+  [10, 0],
+  [10.5, 100],
+  [50, 100],
+  [51, 150],
+  [100, 150],
+  [101, 255],
+  [900, 255],
 ])('scroll offset %d gives app-bar alpha %d', (p, a) => {
   expect(appBarAlphaFor(p)).toBe(a);
 });
@@ -227,10 +239,23 @@ describe('share', () => {
     vi.spyOn(ShareService, 'getShareImageInfo').mockResolvedValue(info());
     const share = vi.spyOn(ShareUtil, 'shareAction').mockResolvedValue(null);
     await m.platformShare(SharePlatform.wechatSession);
-    expect(share).toHaveBeenLastCalledWith('内容', 'http://x/share.jpg', SharePlatform.wechatSession, ShareType.miniProgram, '小程序', '/pages/city?id=1');
+    expect(share).toHaveBeenLastCalledWith(
+      '内容',
+      'http://x/share.jpg',
+      SharePlatform.wechatSession,
+      ShareType.miniProgram,
+      '小程序',
+      '/pages/city?id=1',
+    );
     await m.platformShare(SharePlatform.qq);
     const [content, , platform, type, title, url] = share.mock.lastCall!;
-    expect([content, platform, type, title, url]).toEqual(['这是我爱的城市 - 杭州市，我为她骄傲，也想让你看到', SharePlatform.qq, ShareType.h5, '杭州市 - 翎溪雅集', m.detail?.shareH5Url ?? '']);
+    expect([content, platform, type, title, url]).toEqual([
+      '这是我爱的城市 - 杭州市，我为她骄傲，也想让你看到',
+      SharePlatform.qq,
+      ShareType.h5,
+      '杭州市 - 翎溪雅集',
+      m.detail?.shareH5Url ?? '',
+    ]);
   });
 
   it('a missing share info still shares: an empty card, the link with the banner picture', async () => {
@@ -261,8 +286,17 @@ describe('share', () => {
 
 describe('album upload', () => {
   const asset = (type: 'image' | 'video', i: number): AlbumAsset => ({
-    id: String(i), title: null, type, width: 10, height: 10, orientatedWidth: 10, orientatedHeight: 10, duration: type === 'video' ? 12 : 0,
-    thumbnailDataWithSize: async () => null, thumbnailData: async () => null, file: async () => ({ path: `/album/${i}.jpg`, size: 1 }),
+    id: String(i),
+    title: null,
+    type,
+    width: 10,
+    height: 10,
+    orientatedWidth: 10,
+    orientatedHeight: 10,
+    duration: type === 'video' ? 12 : 0,
+    thumbnailDataWithSize: async () => null,
+    thumbnailData: async () => null,
+    file: async () => ({ path: `/album/${i}.jpg`, size: 1 }),
   });
   type Up = { key: string; token: string };
 
@@ -284,7 +318,10 @@ describe('album upload', () => {
     const real = CityService.getUploadToken.bind(CityService);
     vi.spyOn(CityService, 'getUploadToken').mockImplementation(async (c, v) => {
       const t = await real(c, v);
-      if (t) { t.tokenWithoutPipeline = 'plain'; tokens.push(t); }
+      if (t) {
+        t.tokenWithoutPipeline = 'plain';
+        tokens.push(t);
+      }
       return t;
     });
     const rule = vi.spyOn(Alert, 'showRule').mockImplementation(() => {});

@@ -280,7 +280,13 @@ export class CityDetailProvider extends BaseFeedProvider {
 
   share(context: DialogContext): void {
     void DialogCenter.onShare(context, (p) => void this.platformShare(p), {
-      shareItemList: [DialogShareItemType.WechatSession, DialogShareItemType.WechatTimeLine, DialogShareItemType.QQ, DialogShareItemType.Sina, DialogShareItemType.Poster],
+      shareItemList: [
+        DialogShareItemType.WechatSession,
+        DialogShareItemType.WechatTimeLine,
+        DialogShareItemType.QQ,
+        DialogShareItemType.Sina,
+        DialogShareItemType.Poster,
+      ],
       rowCount: 5,
       posterCallback: () => void this.posterShare(context),
     });
@@ -312,7 +318,10 @@ export class CityDetailProvider extends BaseFeedProvider {
     if (info) info.image = poster?.image ?? null;
     log(TAG, 'posterCallback ', poster?.image ?? '');
     LoadingUtil.hideLoading();
-    await DialogCenter.showPosterShare(context, info, { posterWidget: info ? createElement(CityDetailPoster, { data: info }) : undefined, dark: true });
+    await DialogCenter.showPosterShare(context, info, {
+      posterWidget: info ? createElement(CityDetailPoster, { data: info }) : undefined,
+      dark: true,
+    });
   }
 
   get uploadList(): CityDetailAlbumUploadBeanModel[] {

@@ -31,7 +31,11 @@ function FollowToggle({ state, onTap }: { state: ValueNotifier<boolean>; onTap: 
   const on = state.value;
   return (
     <TapWidget testId="city-follow" onTap={onTap} className={css.follow}>
-      <AssetImage path={on ? 'assets/image/icon_city_detail_golden.png' : 'assets/image/icon_city_detail_golden_add.png'} width={12} height={12} />
+      <AssetImage
+        path={on ? 'assets/image/icon_city_detail_golden.png' : 'assets/image/icon_city_detail_golden_add.png'}
+        width={12}
+        height={12}
+      />
       {on ? '已关注' : '关注'}
     </TapWidget>
   );
@@ -42,8 +46,12 @@ export function CityDetailUser({ head, date, width }: { head: CityBannerModel; d
   if (!u || (u.id == null && !u.nickname && !u.avatar)) return null;
   return (
     <div data-testid="city-detail-user" className={css.user} style={{ width }}>
-      <div className={css.userLeft}><AssetImage path="assets/image/icon_city_detail_user_left_image.png" width={40} height={30} /></div>
-      <div className={css.userRight}><AssetImage path="assets/image/icon_city_detail_user_right_image.png" width={40} height={30} /></div>
+      <div className={css.userLeft}>
+        <AssetImage path="assets/image/icon_city_detail_user_left_image.png" width={40} height={30} />
+      </div>
+      <div className={css.userRight}>
+        <AssetImage path="assets/image/icon_city_detail_user_right_image.png" width={40} height={30} />
+      </div>
       <div className={css.userRow}>
         <TapWidget onTap={() => Navigation.openUserHome(u.id ?? null)} label={u.nickname || '头像'} className={css.userAvatar}>
           <AvatarWidget url={u.avatar} width={33} height={33} identifyUrl={u.titleIcon} identifyWidth={15} />
@@ -52,7 +60,9 @@ export function CityDetailUser({ head, date, width }: { head: CityBannerModel; d
           <div className={css.oneLine}>{u.nickname}</div>
           <div data-testid="city-detail-user-date" className={css.oneLine}>{`${date} 获得`}</div>
         </div>
-        <div className={`${css.userMedal} ${css.serif} ${css.oneLine}`} style={{ maxWidth: width / 3 }}>{u.medal?.name}</div>
+        <div className={`${css.userMedal} ${css.serif} ${css.oneLine}`} style={{ maxWidth: width / 3 }}>
+          {u.medal?.name}
+        </div>
         <WebCacheImage url={u.medal?.wearIconUrl ?? ''} width={19.5} height={19.5} />
       </div>
     </div>
@@ -81,26 +91,43 @@ export function CityDetailCard(p: CityDetailCardProps): ReactNode {
       <div className={css.cardBody}>
         <div className={css.nameRow}>
           <span className={`${css.name} ${css.serif}`}>{head.name}</span>
-          <span data-testid="city-place" className={`${css.place} ${css.oneLine}`}>{placeLine(head)}</span>
+          <span data-testid="city-place" className={`${css.place} ${css.oneLine}`}>
+            {placeLine(head)}
+          </span>
           {home ? null : <FollowToggle state={p.favoriteState} onTap={p.onFollow} />}
         </div>
         {slogan !== '' ? <div data-testid="city-slogan" className={css.slogan}>{`"${slogan}"。`}</div> : null}
         <TapWidget testId="city-description" onTap={p.onDescription} className={css.description}>
-          <ExpandableText text={head.descriptionText ?? ''} maxLines={3} onMoreTap={p.onDescription} textStyle={{ fontSize: 11, color: PaletteCss.textHint, lineHeight: '20px' }} />
+          <ExpandableText
+            text={head.descriptionText ?? ''}
+            maxLines={3}
+            onMoreTap={p.onDescription}
+            textStyle={{ fontSize: 11, color: PaletteCss.textHint, lineHeight: '20px' }}
+          />
         </TapWidget>
         <div className={css.divider} />
         <div className={css.rankHead}>
           <span className={`${css.rankTitle} ${css.serif}`}>城市热度榜</span>
-          <TapWidget testId="city-rule" label="榜单规则" onTap={p.onRule} className={css.rule}><AssetImage path="assets/image/icon_city_detail_help.png" width={13} height={13} /></TapWidget>
+          <TapWidget testId="city-rule" label="榜单规则" onTap={p.onRule} className={css.rule}>
+            <AssetImage path="assets/image/icon_city_detail_help.png" width={13} height={13} />
+          </TapWidget>
           <span className={css.grow} />
-          <TapWidget testId="city-rank-all" onTap={p.onRank} className={css.rankAll}>查看全部榜单</TapWidget>
+          <TapWidget testId="city-rank-all" onTap={p.onRank} className={css.rankAll}>
+            查看全部榜单
+          </TapWidget>
         </div>
         <div className={css.heat}>
           <AssetImage path="assets/image/ic_city_hot.png" width={14} height={14} />
           <span className={css.gold}>城市热度</span>
-          <span data-testid="city-hot" className={`${css.figure} ${css.hot}`}>{head.hotAmt ?? 0}</span>
-          <TapWidget onTap={p.onRank} className={`${css.gold} ${css.tap}`}>{head.rankPrefix}</TapWidget>
-          <span data-testid="city-rank" className={css.figure}>{head.rank ?? ''}</span>
+          <span data-testid="city-hot" className={`${css.figure} ${css.hot}`}>
+            {head.hotAmt ?? 0}
+          </span>
+          <TapWidget onTap={p.onRank} className={`${css.gold} ${css.tap}`}>
+            {head.rankPrefix}
+          </TapWidget>
+          <span data-testid="city-rank" className={css.figure}>
+            {head.rank ?? ''}
+          </span>
         </div>
       </div>
       <TapWidget onTap={p.onUser} role="group" label="城市勋章" className={css.tap}>
@@ -113,13 +140,13 @@ export function CityDetailCard(p: CityDetailCardProps): ReactNode {
     // padding lies over the banner and must let its taps and swipes through.
     <div className={css.outer} style={{ padding: `${229 * r}px 18px 0` }}>
       <div className={css.inner} style={{ width }}>
-      {card}
-      {home ? (
-        <div data-testid="city-hometown" className={css.hometown}>
-          <AssetImage path="assets/image/icon_city_detail_origin.png" width={70} height={50} style={FILL} />
-          <span className={`${css.hometownText} ${css.serif}`}>我的家乡</span>
-        </div>
-      ) : null}
+        {card}
+        {home ? (
+          <div data-testid="city-hometown" className={css.hometown}>
+            <AssetImage path="assets/image/icon_city_detail_origin.png" width={70} height={50} style={FILL} />
+            <span className={`${css.hometownText} ${css.serif}`}>我的家乡</span>
+          </div>
+        ) : null}
       </div>
     </div>
   );

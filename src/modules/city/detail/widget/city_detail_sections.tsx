@@ -24,11 +24,23 @@ export function themeColorCss(hex: string | null | undefined): string {
   return DEFAULT_THEME;
 }
 
-export function CityDetailTitle({ title, noArrow = false, onTap }: { title: string; noArrow?: boolean; onTap?: (() => void) | null }): ReactNode {
+export function CityDetailTitle({
+  title,
+  noArrow = false,
+  onTap,
+}: {
+  title: string;
+  noArrow?: boolean;
+  onTap?: (() => void) | null;
+}): ReactNode {
   return (
     <TapWidget onTap={onTap ?? null} testId="city-detail-title" className={css.title} style={{ cursor: onTap ? 'pointer' : 'default' }}>
       <span className={css.titleText}>{title}</span>
-      {noArrow ? null : <span data-testid="city-detail-title-arrow"><AssetImage path="assets/image/icon_city_detail_scenery_right_back.png" width={18} height={18} /></span>}
+      {noArrow ? null : (
+        <span data-testid="city-detail-title-arrow">
+          <AssetImage path="assets/image/icon_city_detail_scenery_right_back.png" width={18} height={18} />
+        </span>
+      )}
     </TapWidget>
   );
 }
@@ -63,7 +75,9 @@ export function CityOperatingBanner({ list }: { list: readonly OperatingSpaceLis
         marginLeft={18}
         marginRight={18}
         radius={4}
-        itemBuilder={(_i, item) => <WebCacheImage url={item.mediaLink ?? ''} width="100%" height={Screens.width / 4} fit="cover" scale={WebCacheImageScale.Middle} />}
+        itemBuilder={(_i, item) => (
+          <WebCacheImage url={item.mediaLink ?? ''} width="100%" height={Screens.width / 4} fit="cover" scale={WebCacheImageScale.Middle} />
+        )}
         onBannerClickListener={(_i, item) => Navigation.openUrl(item.link)}
       />
     </div>
@@ -77,7 +91,12 @@ function SceneryTile({ item }: { item: Items }): ReactNode {
       <div className={css.fill}>
         <WebCacheImage url={item.image} width={110} height={110} fit="cover" />
       </div>
-      <div data-testid="city-scenery-shade" data-color={color} className={css.fill} style={{ background: `linear-gradient(to bottom, ${color}00, ${color})` }} />
+      <div
+        data-testid="city-scenery-shade"
+        data-color={color}
+        className={css.fill}
+        style={{ background: `linear-gradient(to bottom, ${color}00, ${color})` }}
+      />
       <div className={`${css.tileName} ${css.serif} ${css.oneLine}`}>{item.name}</div>
       <div className={css.tileHot}>{`${item.hotAmt ?? 0}热度`}</div>
     </TapWidget>
@@ -88,11 +107,20 @@ function SceneryGroup({ group, first, onPublish }: { group: CitySceneryList; fir
   const items = group.items ?? [];
   return (
     <div data-testid="city-scenery-group">
-      <div className={css.groupName} style={{ margin: `${first ? 24 : 15}px 0 15px 14.5px` }}>{group.friendlyName}</div>
+      <div className={css.groupName} style={{ margin: `${first ? 24 : 15}px 0 15px 14.5px` }}>
+        {group.friendlyName}
+      </div>
       <div className={css.groupRow}>
-        {items.map((it, i) => <SceneryTile key={i} item={it} />)}
+        {items.map((it, i) => (
+          <SceneryTile key={i} item={it} />
+        ))}
         {items.length <= 5 ? (
-          <TapWidget testId="city-scenery-add" onTap={onPublish} className={css.add} style={{ marginLeft: items.length > 0 ? 12 - 14.5 : 0 }}>
+          <TapWidget
+            testId="city-scenery-add"
+            onTap={onPublish}
+            className={css.add}
+            style={{ marginLeft: items.length > 0 ? 12 - 14.5 : 0 }}
+          >
             <AssetImage path="assets/image/icon_city_detial_scenery_add.png" width={24} height={24} />
             <span className={`${css.addText} ${css.serif}`}>发风物</span>
           </TapWidget>
@@ -129,17 +157,25 @@ export function CityDetailScenery({ groups, section, emptyImage, onPublish, onHo
     <div data-testid="city-detail-scenery">
       <CityDetailTitle title={title} onTap={onAll} />
       <div className={css.scenery} style={{ paddingBottom: submitters.length > 0 ? 0 : 15 }}>
-        {list.map((g, i) => <SceneryGroup key={i} group={g} first={i === 0} onPublish={onPublish} />)}
+        {list.map((g, i) => (
+          <SceneryGroup key={i} group={g} first={i === 0} onPublish={onPublish} />
+        ))}
         {submitters.length > 0 ? (
           <TapWidget testId="city-honour-strip" onTap={onHonour} className={css.honour}>
             <div className={css.honourBack}>
-              <AssetImage path="assets/image/icon_city_detail_op.png" fit="cover" style={{ width: '100%', height: '100%', background: PaletteCss.c_8b6d4b }} />
+              <AssetImage
+                path="assets/image/icon_city_detail_op.png"
+                fit="cover"
+                style={{ width: '100%', height: '100%', background: PaletteCss.c_8b6d4b }}
+              />
             </div>
             <span className={`${css.honourText} ${css.serif}`}>风物发现官荣誉榜</span>
             <span className={css.relative}>
               <AvatarRowWidget avatarList={submitters.map((s) => s.avatar ?? '')} size={23} overlap={6} borderColor={Palette.white} />
             </span>
-            <span className={css.relative}><AssetImage path="assets/image/icon_city_detail_scenery_right_back.png" width={18} height={18} color={Palette.white} /></span>
+            <span className={css.relative}>
+              <AssetImage path="assets/image/icon_city_detail_scenery_right_back.png" width={18} height={18} color={Palette.white} />
+            </span>
           </TapWidget>
         ) : null}
       </div>
@@ -154,19 +190,31 @@ function BrandCard({ item }: { item: Itemss }): ReactNode {
       <WebCacheImage url={item.banner} width={142.5} height={105} fit="cover" />
       <div className={css.brandRow}>
         {badge !== '' ? <WebCacheImage url={badge} width={17} height={17} /> : null}
-        <span className={`${css.brandName} ${css.serif} ${css.oneLine}`} style={{ fontWeight: badge !== '' ? 700 : 400 }}>{item.name}</span>
+        <span className={`${css.brandName} ${css.serif} ${css.oneLine}`} style={{ fontWeight: badge !== '' ? 700 : 400 }}>
+          {item.name}
+        </span>
       </div>
     </TapWidget>
   );
 }
 
-export function CityDetailBrand({ items, sectionHeader, onAll }: { items: readonly Itemss[] | null | undefined; sectionHeader: string | null | undefined; onAll: () => void }): ReactNode {
+export function CityDetailBrand({
+  items,
+  sectionHeader,
+  onAll,
+}: {
+  items: readonly Itemss[] | null | undefined;
+  sectionHeader: string | null | undefined;
+  onAll: () => void;
+}): ReactNode {
   if (!items || items.length === 0) return null;
   return (
     <div data-testid="city-detail-brand">
       <CityDetailTitle title={sectionHeader ?? ''} onTap={onAll} />
       <div className={css.brands}>
-        {items.map((it, i) => <BrandCard key={i} item={it} />)}
+        {items.map((it, i) => (
+          <BrandCard key={i} item={it} />
+        ))}
       </div>
     </div>
   );

@@ -15,7 +15,11 @@ afterEach(cleanup);
 
 describe('city card', () => {
   it.each([
-    ['hometown: province · city', { isHomeTown: true, name: '苏州市', provinceName: '江苏省', parentCityName: '苏州市' }, '江苏省 · 苏州市'],
+    [
+      'hometown: province · city',
+      { isHomeTown: true, name: '苏州市', provinceName: '江苏省', parentCityName: '苏州市' },
+      '江苏省 · 苏州市',
+    ],
     ['hometown flag missing counts as hometown', { name: '苏州市', provinceName: '江苏省', parentCityName: '别处' }, '江苏省 · 苏州市'],
     ['name equals province: the province alone', { isHomeTown: false, name: '北京市', provinceName: '北京市' }, '北京市'],
     ['parent city shown', { isHomeTown: false, name: '昆山市', provinceName: '江苏省', parentCityName: '苏州市' }, '江苏省 · 苏州市'],
@@ -26,7 +30,16 @@ describe('city card', () => {
 
   const card = (json: Record<string, unknown>, fav = new ValueNotifier(false)) =>
     render(
-      <CityDetailCard head={CityBannerModel.fromJson(json)} favoriteState={fav} onFollow={vi.fn()} onRank={vi.fn()} onRule={vi.fn()} onUser={vi.fn()} onDescription={vi.fn()} date="1970.01.01" />,
+      <CityDetailCard
+        head={CityBannerModel.fromJson(json)}
+        favoriteState={fav}
+        onFollow={vi.fn()}
+        onRank={vi.fn()}
+        onRule={vi.fn()}
+        onUser={vi.fn()}
+        onDescription={vi.fn()}
+        date="1970.01.01"
+      />,
     );
 
   it('the hometown shows the badge and no follow toggle; another city the toggle and no badge', () => {
@@ -42,7 +55,9 @@ describe('city card', () => {
   it('the toggle follows the observable without a rebuild of the card', () => {
     const fav = new ValueNotifier(false);
     card({ isHomeTown: false }, fav);
-    act(() => { fav.value = true; });
+    act(() => {
+      fav.value = true;
+    });
     expect(screen.getByTestId('city-follow').textContent).toBe('已关注');
   });
 
@@ -58,7 +73,11 @@ describe('city card', () => {
 });
 
 describe('sections', () => {
-  const group = (n: number) => ({ friendlyName: `组${n}`, typeCode: n, items: Array.from({ length: n }, (_, i) => ({ name: `物${i}`, hotAmt: i })) });
+  const group = (n: number) => ({
+    friendlyName: `组${n}`,
+    typeCode: n,
+    items: Array.from({ length: n }, (_, i) => ({ name: `物${i}`, hotAmt: i })),
+  });
   const scenery = (groups: unknown[], submitters: unknown[] = []) => {
     const section = CityDetailSceneryModel.fromJson({ sectionHeader: '城市风物', sceneryList: groups, submitterTop10List: submitters });
     const acts = { onPublish: vi.fn(), onHonour: vi.fn(), onAll: vi.fn() };
@@ -106,7 +125,9 @@ describe('sections', () => {
   });
 
   it('an empty brand list hides the whole section', () => {
-    const { container } = render(<CityDetailBrand items={CityDetailBrandModel.fromJson({ items: [] }).items} sectionHeader="城市品牌" onAll={vi.fn()} />);
+    const { container } = render(
+      <CityDetailBrand items={CityDetailBrandModel.fromJson({ items: [] }).items} sectionHeader="城市品牌" onAll={vi.fn()} />,
+    );
     expect(container.textContent).toBe('');
   });
 });
@@ -123,15 +144,27 @@ describe('album banner', () => {
     expect(screen.getByTestId('city-banner-chip').textContent).toBe('1/3');
     fireEvent.click(screen.getByTestId('city-banner-album'));
     expect(onAlbum).toHaveBeenLastCalledWith(0);
-    act(() => { pages.scrollLeft = 2 * w; fireEvent.scroll(pages); });
+    act(() => {
+      pages.scrollLeft = 2 * w;
+      fireEvent.scroll(pages);
+    });
     expect(screen.getByTestId('city-banner-chip').textContent).toBe('3/3');
     fireEvent.click(screen.getByTestId('city-banner-album'));
     expect(onAlbum).toHaveBeenLastCalledWith(1);
     onAlbum.mockClear();
-    for (const extra of [30, 60, 70]) act(() => { pages.scrollLeft = 2 * w + extra; fireEvent.scroll(pages); });
+    for (const extra of [30, 60, 70])
+      act(() => {
+        pages.scrollLeft = 2 * w + extra;
+        fireEvent.scroll(pages);
+      });
     expect(onAlbum.mock.calls).toEqual([[0]]);
-    act(() => { vi.advanceTimersByTime(1000); });
-    act(() => { pages.scrollLeft = 2 * w + 60; fireEvent.scroll(pages); });
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    act(() => {
+      pages.scrollLeft = 2 * w + 60;
+      fireEvent.scroll(pages);
+    });
     expect(onAlbum).toHaveBeenCalledTimes(2);
     vi.useRealTimers();
   });

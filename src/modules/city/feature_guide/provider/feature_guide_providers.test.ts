@@ -14,7 +14,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it.each([[0, 0], [25, 0.5], [50, 1], [51, 1], [400, 1], [-10, 0]])('scrolled %i the bar is %f opaque', (offset, opacity) => {
+it.each([
+  [0, 0],
+  [25, 0.5],
+  [50, 1],
+  [51, 1],
+  [400, 1],
+  [-10, 0],
+])('scrolled %i the bar is %f opaque', (offset, opacity) => {
   expect(titleOpacity(offset)).toBe(opacity);
 });
 
@@ -46,10 +53,12 @@ describe('summary', () => {
 });
 
 describe('guide grid', () => {
-  const row = (associatedId: number, score: unknown) => FeatureGuideListModel.fromJson({ associatedId, score, categoryType: 32, assemblyPage: { name: `g${associatedId}` } });
+  const row = (associatedId: number, score: unknown) =>
+    FeatureGuideListModel.fromJson({ associatedId, score, categoryType: 32, assemblyPage: { name: `g${associatedId}` } });
 
   it('pages on by the last score (a whole number too); a page of known guides ends the list and keeps the cursor', async () => {
-    const ask = vi.spyOn(ProvinceService, 'getFeatureGuideList')
+    const ask = vi
+      .spyOn(ProvinceService, 'getFeatureGuideList')
       .mockResolvedValueOnce([row(1, 30.5), row(2, 20)])
       .mockResolvedValueOnce([row(2, 20), row(1, 30.5)])
       .mockResolvedValueOnce([row(3, 10)]);

@@ -34,7 +34,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const home = (cityCode: number | null) => vi.spyOn(UserStorage, 'getUserBasicInfo').mockResolvedValue(cityCode === null ? null : UserBasicInfoModel.fromJson({ id: 2, cityCode }));
+const home = (cityCode: number | null) =>
+  vi.spyOn(UserStorage, 'getUserBasicInfo').mockResolvedValue(cityCode === null ? null : UserBasicInfoModel.fromJson({ id: 2, cityCode }));
 
 describe('ProvinceProvider', () => {
   it('lists the hot entry first; an entry without a code chooses the hot cities', async () => {
@@ -49,7 +50,10 @@ describe('ProvinceProvider', () => {
   });
 
   it('a cached list shows at once; a failed request then keeps it shown; the reload asks again', async () => {
-    vi.mocked(PageCityCacheManager.loadCityProvinces).mockResolvedValue([ProvinceModel.fromJson({ alias: '热门' }), ProvinceModel.fromJson({ alias: '苏', code: 320000 })]);
+    vi.mocked(PageCityCacheManager.loadCityProvinces).mockResolvedValue([
+      ProvinceModel.fromJson({ alias: '热门' }),
+      ProvinceModel.fromJson({ alias: '苏', code: 320000 }),
+    ]);
     vi.spyOn(ProvinceService, 'getProvinces').mockResolvedValueOnce(null);
     const p = track(new ProvinceProvider().mount());
     await vi.waitFor(() => expect(p.state).toBe(LoadState.fail));
@@ -100,7 +104,9 @@ describe('ProvinceCityHotProvider', () => {
   });
 
   it('the stored hot cities show before the answer, and never over a fresher one', async () => {
-    vi.mocked(PageCityCacheManager.loadCityHostCity).mockResolvedValue(HotAreaModel.fromJson({ hotArea: { cityList: [{ code: 1, name: '旧' }] } }));
+    vi.mocked(PageCityCacheManager.loadCityHostCity).mockResolvedValue(
+      HotAreaModel.fromJson({ hotArea: { cityList: [{ code: 1, name: '旧' }] } }),
+    );
     let answer: (v: HotAreaModel | null) => void = () => {};
     vi.spyOn(ProvinceService, 'getHotArea').mockReturnValue(new Promise((r) => (answer = r)));
     const m = track(new ProvinceCityHotProvider(HOT_PROVINCE, null).mount());

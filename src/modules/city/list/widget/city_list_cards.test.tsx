@@ -40,7 +40,11 @@ describe('CityItemWidget', () => {
     ['both empty: the card alone', [], [], 0, 0],
     ['absent lists count as empty', null, null, 0, 0],
   ])('%s', (_, short, long, cells, rows) => {
-    const entry = ProvinceCity.fromJson({ cityCardView: { code: 320500, name: '苏州市', hotAmt: 12000, sceneryAmt: 7 }, countyListNameShort: short, countyListNameLong: long });
+    const entry = ProvinceCity.fromJson({
+      cityCardView: { code: 320500, name: '苏州市', hotAmt: 12000, sceneryAmt: 7 },
+      countyListNameShort: short,
+      countyListNameLong: long,
+    });
     render(<CityItemWidget entry={entry} model={idleModel()} />);
     expect(screen.queryByTestId('city-county-grid') !== null).toBe(cells > 0);
     expect(screen.queryAllByTestId('city-county')).toHaveLength(cells + rows);
@@ -64,15 +68,31 @@ describe('CityItemWidget', () => {
 it('only the hot city whose code is the hometown is drawn as the hometown; hometown 0 marks none', () => {
   const model = idleModel();
   const cities = [HotCity.fromJson({ code: 320500, name: '苏州市', hotAmt: 90470 }), HotCity.fromJson({ code: 330100, name: '杭州市' })];
-  const { rerender } = render(<>{cities.map((c) => <HotCityItemWidget key={c.code} entry={c} homeTownCode={320500} model={model} />)}</>);
+  const { rerender } = render(
+    <>
+      {cities.map((c) => (
+        <HotCityItemWidget key={c.code} entry={c} homeTownCode={320500} model={model} />
+      ))}
+    </>,
+  );
   expect(screen.getAllByTestId('city-card').map((e) => e.getAttribute('data-hometown'))).toEqual(['1', '0']);
   expect(screen.getByTestId('city-card-hometown').textContent).toContain('我的家乡');
   expect(screen.getByTestId('city-card-hometown').textContent).toContain('90470热度');
-  rerender(<>{cities.map((c) => <HotCityItemWidget key={c.code} entry={c} homeTownCode={0} model={model} />)}</>);
+  rerender(
+    <>
+      {cities.map((c) => (
+        <HotCityItemWidget key={c.code} entry={c} homeTownCode={0} model={model} />
+      ))}
+    </>,
+  );
   expect(screen.getAllByTestId('city-card').map((e) => e.getAttribute('data-hometown'))).toEqual(['0', '0']);
 });
 
-it.each([[null, '0'], [0, '0'], [1234567, '1234567']])('a count of %s reads %s', (n, text) => {
+it.each([
+  [null, '0'],
+  [0, '0'],
+  [1234567, '1234567'],
+])('a count of %s reads %s', (n, text) => {
   expect(plainCount(n)).toBe(text);
 });
 
@@ -101,13 +121,18 @@ describe('CityBanner', () => {
 describe('the two columns', () => {
   it('the first entry starts highlighted whatever its text; a tap moves the highlight and chooses its code', async () => {
     vi.spyOn(UserStorage, 'getUserBasicInfo').mockResolvedValue(null);
-    vi.spyOn(ProvinceService, 'getProvinces').mockResolvedValue([{ alias: '推荐' }, { alias: '江苏', code: 320000 }, { alias: '浙江', code: 330000 }].map((j) => ProvinceModel.fromJson(j)));
+    vi.spyOn(ProvinceService, 'getProvinces').mockResolvedValue(
+      [{ alias: '推荐' }, { alias: '江苏', code: 320000 }, { alias: '浙江', code: 330000 }].map((j) => ProvinceModel.fromJson(j)),
+    );
     const provider = new ProvinceProvider().mount();
     await vi.waitFor(() => expect(provider.isInit).toBe(true));
     render(<ProvinceListWidget provider={provider} />);
-    const selected = () => screen.getAllByTestId('province-item').map((e) => e.querySelector('[data-selected]')!.getAttribute('data-selected'));
+    const selected = () =>
+      screen.getAllByTestId('province-item').map((e) => e.querySelector('[data-selected]')!.getAttribute('data-selected'));
     expect(selected()).toEqual(['1', '0', '0']);
-    act(() => { fireEvent.click(screen.getByText('浙江')); });
+    act(() => {
+      fireEvent.click(screen.getByText('浙江'));
+    });
     expect(selected()).toEqual(['0', '0', '1']);
     expect(provider.selectCode.value).toBe(330000);
   });

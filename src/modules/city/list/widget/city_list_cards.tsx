@@ -32,10 +32,37 @@ export function CityCard({ image, name, sceneryAmt, hotAmt, isHomeTown }: CityCa
   const height = width * 0.4690909090909091;
   const r = AdaptUtil.ratio(false);
   return (
-    <div data-testid="city-card" data-hometown={isHomeTown ? '1' : '0'} style={{ position: 'relative', width, height, borderRadius: 5, overflow: 'hidden', background: PaletteCss.c_ffffff_a80, boxShadow: `0 1px 4px ${PaletteCss.c_000000_a14}` }}>
+    <div
+      data-testid="city-card"
+      data-hometown={isHomeTown ? '1' : '0'}
+      style={{
+        position: 'relative',
+        width,
+        height,
+        borderRadius: 5,
+        overflow: 'hidden',
+        background: PaletteCss.c_ffffff_a80,
+        boxShadow: `0 1px 4px ${PaletteCss.c_000000_a14}`,
+      }}
+    >
       <WebCacheImage url={image} width={width} height={height} fit="cover" radius={5} scale={WebCacheImageScale.Middle} />
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 46, background: PaletteCss.c_ffffff_af2, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}>
-        <span style={{ fontSize: 18, color: PaletteCss.text, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{name ?? ''}</span>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: 46,
+          background: PaletteCss.c_ffffff_af2,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '0 12px',
+        }}
+      >
+        <span style={{ fontSize: 18, color: PaletteCss.text, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+          {name ?? ''}
+        </span>
         <span style={{ whiteSpace: 'nowrap', flex: 'none' }}>
           <span style={{ fontSize: 18, fontWeight: 600, color: PaletteCss.text }}>{plainCount(sceneryAmt)}</span>
           <span style={{ fontSize: 12, color: PaletteCss.textHint }}> 收录风物</span>
@@ -43,8 +70,28 @@ export function CityCard({ image, name, sceneryAmt, hotAmt, isHomeTown }: CityCa
       </div>
       {isHomeTown ? (
         <>
-          <AssetImage path="assets/image/city_card_hometown.png" fit="contain" style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }} />
-          <div data-testid="city-card-hometown" style={{ position: 'absolute', left: 130 * r, right: 0, top: 7 * r, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 3 * r, fontSize: 11 * r, fontWeight: 500, color: PaletteCss.c_8c6a45, whiteSpace: 'nowrap' }}>
+          <AssetImage
+            path="assets/image/city_card_hometown.png"
+            fit="contain"
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+          />
+          <div
+            data-testid="city-card-hometown"
+            style={{
+              position: 'absolute',
+              left: 130 * r,
+              right: 0,
+              top: 7 * r,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 3 * r,
+              fontSize: 11 * r,
+              fontWeight: 500,
+              color: PaletteCss.c_8c6a45,
+              whiteSpace: 'nowrap',
+            }}
+          >
             <span>我的家乡</span>
             <AssetImage path="assets/image/image_ic_city_home_town_vertical_line.png" width={0.5 * r} height={9 * r} />
             <span>{`${plainCount(hotAmt)}热度`}</span>
@@ -52,7 +99,24 @@ export function CityCard({ image, name, sceneryAmt, hotAmt, isHomeTown }: CityCa
           </div>
         </>
       ) : (
-        <div data-testid="city-card-heat" style={{ position: 'absolute', top: 11, right: 10, display: 'flex', alignItems: 'center', gap: 3, height: 22, padding: '0 8px', borderRadius: 13, background: PaletteCss.c_000000_a14, color: PaletteCss.white, fontSize: 12, whiteSpace: 'nowrap' }}>
+        <div
+          data-testid="city-card-heat"
+          style={{
+            position: 'absolute',
+            top: 11,
+            right: 10,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 3,
+            height: 22,
+            padding: '0 8px',
+            borderRadius: 13,
+            background: PaletteCss.c_000000_a14,
+            color: PaletteCss.white,
+            fontSize: 12,
+            whiteSpace: 'nowrap',
+          }}
+        >
           <span>{`${plainCount(hotAmt)}热度`}</span>
           <AssetImage path="assets/image/ic_city_hot.png" width={12} height={13} />
         </div>
@@ -61,14 +125,34 @@ export function CityCard({ image, name, sceneryAmt, hotAmt, isHomeTown }: CityCa
   );
 }
 
-function County({ county, model, short }: { county: CountyListNameShort | CountyListNameLong; model: ProvinceCityHotProvider; short: boolean }): ReactNode {
+function County({
+  county,
+  model,
+  short,
+}: {
+  county: CountyListNameShort | CountyListNameLong;
+  model: ProvinceCityHotProvider;
+  short: boolean;
+}): ReactNode {
   return (
     <TapWidget
       testId="city-county"
       onTap={() => model.jumpToCityDetail(county.code)}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', background: PaletteCss.c_f5f5f5, borderRadius: short ? 3 : 2, padding: short ? 0 : '8px 0', aspectRatio: short ? '2 / 1' : undefined, cursor: 'pointer', minWidth: 0 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: PaletteCss.c_f5f5f5,
+        borderRadius: short ? 3 : 2,
+        padding: short ? 0 : '8px 0',
+        aspectRatio: short ? '2 / 1' : undefined,
+        cursor: 'pointer',
+        minWidth: 0,
+      }}
     >
-      <span style={{ fontSize: 15, color: PaletteCss.textSecondary, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{county.name ?? ''}</span>
+      <span style={{ fontSize: 15, color: PaletteCss.textSecondary, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+        {county.name ?? ''}
+      </span>
     </TapWidget>
   );
 }
@@ -83,8 +167,13 @@ export function CityItemWidget({ entry, model }: { entry: ProvinceCityEntry; mod
         <CityCard image={city?.cityCardImg} name={city?.name} sceneryAmt={city?.sceneryAmt} hotAmt={city?.hotAmt} isHomeTown={false} />
       </TapWidget>
       {short.length > 0 ? (
-        <div data-testid="city-county-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10, marginTop: 15 }}>
-          {short.map((c, i) => <County key={`${c.code ?? ''}-${i}`} county={c} model={model} short />)}
+        <div
+          data-testid="city-county-grid"
+          style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10, marginTop: 15 }}
+        >
+          {short.map((c, i) => (
+            <County key={`${c.code ?? ''}-${i}`} county={c} model={model} short />
+          ))}
         </div>
       ) : null}
       {long.map((c, i) => (
@@ -96,7 +185,15 @@ export function CityItemWidget({ entry, model }: { entry: ProvinceCityEntry; mod
   );
 }
 
-export function HotCityItemWidget({ entry, homeTownCode, model }: { entry: HotCityEntry; homeTownCode: number; model: ProvinceCityHotProvider }): ReactNode {
+export function HotCityItemWidget({
+  entry,
+  homeTownCode,
+  model,
+}: {
+  entry: HotCityEntry;
+  homeTownCode: number;
+  model: ProvinceCityHotProvider;
+}): ReactNode {
   const mine = homeTownCode !== 0 && entry.code === homeTownCode;
   return (
     <TapWidget testId="hot-city-item" onTap={() => model.jumpToCityDetail(entry.code)} style={{ margin: '0 10px 10px', cursor: 'pointer' }}>
@@ -122,7 +219,9 @@ export function CityBanner({ banners }: { banners: readonly BannerModel[] }): Re
         marginBottom={10}
         radius={5}
         showIndicator={banners.length >= 2}
-        itemBuilder={(_, b) => <WebCacheImage url={b.mediaLink ?? ''} width="100%" height="100%" fit="cover" scale={WebCacheImageScale.Middle} />}
+        itemBuilder={(_, b) => (
+          <WebCacheImage url={b.mediaLink ?? ''} width="100%" height="100%" fit="cover" scale={WebCacheImageScale.Middle} />
+        )}
         onBannerClickListener={(_, b) => {
           if (b.link) Navigation.openUrl(b.link);
         }}

@@ -83,10 +83,12 @@ export class DiscovererRankProvider extends BaseProvider {
     if (entry.isFollowed === true) {
       await Alert.show(context, '是否取消关注', {
         rightAction: () => {
-          void UserService.disFollowUser(entry.id).catch(() => false).then((ok) => {
-            if (ok) entry.isFollowed = false;
-            this.notifyListeners();
-          });
+          void UserService.disFollowUser(entry.id)
+            .catch(() => false)
+            .then((ok) => {
+              if (ok) entry.isFollowed = false;
+              this.notifyListeners();
+            });
         },
       });
       return;

@@ -39,7 +39,13 @@ describe('city ranking', () => {
     expect(rankTabs(code)).toEqual(tabs);
   });
 
-  it.each([['320500', 320500], ['null', 0], ['12ab', 0], [null, 0], [' 7 ', 7]])('route code %j reads %i', (text, code) => {
+  it.each([
+    ['320500', 320500],
+    ['null', 0],
+    ['12ab', 0],
+    [null, 0],
+    [' 7 ', 7],
+  ])('route code %j reads %i', (text, code) => {
     expect(readCityCode(text)).toBe(code);
   });
 
@@ -80,7 +86,12 @@ describe('city ranking', () => {
     expect(rule).toHaveBeenCalledWith(null, '热度榜规则', { content: '请稍候重试' });
   });
 
-  it.each<[number | null, string, number]>([[-3, '↓ ', 3], [5, '↑ ', 5], [0, '↑ ', 0], [null, '↑ ', 0]])('a change of %s reads "%s%i"', (incr, arrow, amount) => {
+  it.each<[number | null, string, number]>([
+    [-3, '↓ ', 3],
+    [5, '↑ ', 5],
+    [0, '↑ ', 0],
+    [null, '↑ ', 0],
+  ])('a change of %s reads "%s%i"', (incr, arrow, amount) => {
     expect(rankChange(incr)).toEqual({ arrow, amount });
   });
 

@@ -42,7 +42,9 @@ export function CityRankPageCurrentCity({ item }: { item: CityRankListItem }): R
           <span className={css.digits}>{int(item.sceneryAmt)}</span>
         </div>
         <div className={css.currentRank}>
-          <span data-testid="rank-current-no" className={`${css.digits} ${css.currentNo}`}>{int(item.rankNo)}</span>
+          <span data-testid="rank-current-no" className={`${css.digits} ${css.currentNo}`}>
+            {int(item.rankNo)}
+          </span>
           <span className={css.currentBar} />
           <div className={css.column}>
             <span className={css.currentLabel}>本市排名</span>
@@ -71,7 +73,14 @@ export interface RankRowProps {
   position: number;
 }
 
-export function CityRankPageTop3City({ image, nameText, hotAmt, sceneryAmt, position, themeColor }: RankRowProps & { themeColor: string | null | undefined }): ReactNode {
+export function CityRankPageTop3City({
+  image,
+  nameText,
+  hotAmt,
+  sceneryAmt,
+  position,
+  themeColor,
+}: RankRowProps & { themeColor: string | null | undefined }): ReactNode {
   const badge = TOP_BADGE[position];
   const theme = themeColor || PaletteCss.themeFallback;
   const from = withAlpha(ColorUtil.gradientChangeFrom(theme), 0);
@@ -83,13 +92,23 @@ export function CityRankPageTop3City({ image, nameText, hotAmt, sceneryAmt, posi
       {badge ? (
         <div data-testid="rank-badge" data-badge={badge.image} className={css.topBadge}>
           <AssetImage path={badge.image} width={33} height={30} style={{ position: 'absolute', inset: 0 }} />
-          <span className={`${css.digits} ${css.badgeNumber}`} style={{ color: badge.color }}>{position}</span>
+          <span className={`${css.digits} ${css.badgeNumber}`} style={{ color: badge.color }}>
+            {position}
+          </span>
         </div>
       ) : null}
       <div className={css.topText} style={{ background: `linear-gradient(to bottom, ${from}, ${to})` }}>
-        <div data-testid="rank-name" className={css.serif}>{nameText}</div>
+        <div data-testid="rank-name" className={css.serif}>
+          {nameText}
+        </div>
         <div className={`${css.counts} ${css.topCounts}`}>
-          <AssetImage path="assets/image/icon_city_rank_file.png" width={14} height={14} color={Palette.white} style={{ alignSelf: 'center' }} />
+          <AssetImage
+            path="assets/image/icon_city_rank_file.png"
+            width={14}
+            height={14}
+            color={Palette.white}
+            style={{ alignSelf: 'center' }}
+          />
           <span className={css.small}> 热度 </span>
           <span className={css.digits}>{int(hotAmt)}</span>
           <span className={`${css.small} ${css.topScenery}`}>风物 </span>
@@ -108,7 +127,9 @@ export function CityRankPageLowRankCity({ image, nameText, hotAmt, sceneryAmt, p
       <WebCacheImage url={image ?? ''} width={w} height={h} fit="cover" radius={4} style={{ flex: 'none' }} />
       <div className={css.lowText} style={{ height: h }}>
         <div className={css.lowTitle}>
-          <span data-testid="rank-name" className={`${css.serif} ${css.lowName}`}>{nameText}</span>
+          <span data-testid="rank-name" className={`${css.serif} ${css.lowName}`}>
+            {nameText}
+          </span>
           {position <= 10 ? (
             <span data-testid="rank-badge" data-badge="assets/image/icon_city_rank_top4.png" className={css.lowBadge}>
               <AssetImage path="assets/image/icon_city_rank_top4.png" width={26} height={24} style={{ position: 'absolute', inset: 0 }} />

@@ -22,10 +22,12 @@ const answer = (n: number) =>
     rankList: Array.from({ length: n }, (_, i) => ({ code: 320500 + i, name: `城${i + 1}`, parentCityName: '苏州市', rankNo: 99 })),
   });
 
-it('places 1 to 3 are picture rows with their badges, 4 to 10 carry the plain badge, 11 on none; the place is the row\'s order', () => {
+it("places 1 to 3 are picture rows with their badges, 4 to 10 carry the plain badge, 11 on none; the place is the row's order", () => {
   render(<CityRankPageContent scope={1} answer={answer(12)} />);
   const top = screen.getAllByTestId('rank-top3');
-  expect(top.map((r) => r.querySelector('[data-badge]')?.getAttribute('data-badge'))).toEqual([1, 2, 3].map((k) => `assets/image/icon_city_rank_top${k}.png`));
+  expect(top.map((r) => r.querySelector('[data-badge]')?.getAttribute('data-badge'))).toEqual(
+    [1, 2, 3].map((k) => `assets/image/icon_city_rank_top${k}.png`),
+  );
   const low = screen.getAllByTestId('rank-low');
   expect(low.map((r) => r.getAttribute('data-position'))).toEqual(['4', '5', '6', '7', '8', '9', '10', '11', '12']);
   expect(low.map((r) => r.querySelector('[data-badge]') !== null)).toEqual([true, true, true, true, true, true, true, false, false]);
@@ -56,7 +58,17 @@ it.each<[string, boolean | null, boolean, string | null]>([
   ['the own row', false, true, null],
 ])('a discoverer row, %s', (_, isFollowed, mine, label) => {
   const onFollow = vi.fn();
-  render(<DiscovererRankPageItem entry={DiscovererModel.fromJson({ id: 3, nickname: '山间听茶', isFollowed, total: 7, current: 2 })} rankImage={null} isMine={mine} badgeWidth={18} height={88} onAvatar={vi.fn()} onFollow={onFollow} />);
+  render(
+    <DiscovererRankPageItem
+      entry={DiscovererModel.fromJson({ id: 3, nickname: '山间听茶', isFollowed, total: 7, current: 2 })}
+      rankImage={null}
+      isMine={mine}
+      badgeWidth={18}
+      height={88}
+      onAvatar={vi.fn()}
+      onFollow={onFollow}
+    />,
+  );
   expect(screen.getByTestId('discoverer-row').textContent).toContain('风物总数7');
   expect(screen.getByTestId('discoverer-row').textContent).toContain('本地风物2');
   const button = screen.queryByTestId('discoverer-follow');

@@ -21,16 +21,65 @@ export interface TabLabelsProps {
   style?: CSSProperties;
 }
 
-export function TabLabels({ titles, index, onTap, fontSize = 16, selectedColor = PaletteCss.goldBrown, color = PaletteCss.text, tabWidth, height = 44, scrollable = false, pill = false, testId = 'tab-labels', style }: TabLabelsProps): ReactNode {
+export function TabLabels({
+  titles,
+  index,
+  onTap,
+  fontSize = 16,
+  selectedColor = PaletteCss.goldBrown,
+  color = PaletteCss.text,
+  tabWidth,
+  height = 44,
+  scrollable = false,
+  pill = false,
+  testId = 'tab-labels',
+  style,
+}: TabLabelsProps): ReactNode {
   return (
-    <div data-testid={testId} role="tablist" style={{ display: 'flex', alignItems: 'center', height, overflowX: scrollable ? 'auto' : 'hidden', scrollbarWidth: 'none', ...style }}>
+    <div
+      data-testid={testId}
+      role="tablist"
+      style={{ display: 'flex', alignItems: 'center', height, overflowX: scrollable ? 'auto' : 'hidden', scrollbarWidth: 'none', ...style }}
+    >
       {titles.map((t, i) => {
         const on = i === index;
         return (
-          <TapWidget key={`${t}-${i}`} testId="tab-label" role="tab" selected={on} onTap={() => onTap(i)} style={{ flex: 'none', width: tabWidth, height: pill ? 28 : height - 1, padding: tabWidth ? 0 : pill ? '0 14px' : '0 12px', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', borderRadius: pill ? 14 : 0, background: pill && on ? PaletteCss.white : 'transparent' }}>
-            <span data-selected={on ? '1' : '0'} style={{ position: 'relative', fontSize, fontWeight: pill && on ? 500 : 400, color: on ? selectedColor : color, whiteSpace: 'nowrap', lineHeight: `${pill ? 28 : height - 1}px` }}>
+          <TapWidget
+            key={`${t}-${i}`}
+            testId="tab-label"
+            role="tab"
+            selected={on}
+            onTap={() => onTap(i)}
+            style={{
+              flex: 'none',
+              width: tabWidth,
+              height: pill ? 28 : height - 1,
+              padding: tabWidth ? 0 : pill ? '0 14px' : '0 12px',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+              borderRadius: pill ? 14 : 0,
+              background: pill && on ? PaletteCss.white : 'transparent',
+            }}
+          >
+            <span
+              data-selected={on ? '1' : '0'}
+              style={{
+                position: 'relative',
+                fontSize,
+                fontWeight: pill && on ? 500 : 400,
+                color: on ? selectedColor : color,
+                whiteSpace: 'nowrap',
+                lineHeight: `${pill ? 28 : height - 1}px`,
+              }}
+            >
               {t}
-              {on && !pill ? <span style={{ position: 'absolute', left: 0, right: 0, bottom: 4, height: 2, borderRadius: 1, background: selectedColor }} /> : null}
+              {on && !pill ? (
+                <span
+                  style={{ position: 'absolute', left: 0, right: 0, bottom: 4, height: 2, borderRadius: 1, background: selectedColor }}
+                />
+              ) : null}
             </span>
           </TapWidget>
         );
@@ -39,7 +88,17 @@ export function TabLabels({ titles, index, onTap, fontSize = 16, selectedColor =
   );
 }
 
-export function TabPages({ index, onIndex, children, testId = 'tab-pages' }: { index: number; onIndex: (index: number) => void; children: ReactNode[]; testId?: string }): ReactNode {
+export function TabPages({
+  index,
+  onIndex,
+  children,
+  testId = 'tab-pages',
+}: {
+  index: number;
+  onIndex: (index: number) => void;
+  children: ReactNode[];
+  testId?: string;
+}): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const shown = useRef(index);
@@ -50,7 +109,12 @@ export function TabPages({ index, onIndex, children, testId = 'tab-pages' }: { i
     shown.current = index;
     if (Math.round(el.scrollLeft / el.clientWidth) !== index) el.scrollLeft = index * el.clientWidth;
   }, [index]);
-  useEffect(() => () => { if (settle.current) clearTimeout(settle.current); }, []);
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
   const onScroll = () => {
     if (settle.current) clearTimeout(settle.current);
     settle.current = setTimeout(() => {
@@ -64,9 +128,35 @@ export function TabPages({ index, onIndex, children, testId = 'tab-pages' }: { i
     }, 80);
   };
   return (
-    <div ref={box} data-testid={testId} onScroll={onScroll} style={{ display: 'flex', width: '100%', height: '100%', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
+    <div
+      ref={box}
+      data-testid={testId}
+      onScroll={onScroll}
+      style={{
+        display: 'flex',
+        width: '100%',
+        height: '100%',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+      }}
+    >
       {children.map((page, i) => (
-        <div key={i} data-testid="tab-page" data-index={i} style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', position: 'relative', overflow: 'hidden' }}>
+        <div
+          key={i}
+          data-testid="tab-page"
+          data-index={i}
+          style={{
+            flex: 'none',
+            width: '100%',
+            height: '100%',
+            scrollSnapAlign: 'start',
+            scrollSnapStop: 'always',
+            position: 'relative',
+            overflow: 'hidden',
+          }}
+        >
           {page}
         </div>
       ))}

@@ -18,8 +18,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it('the city\'s types become the tabs in order; without them the three defaults', () => {
-  expect(sceneryTabs([{ typeCode: 3, typeName: '风景' }, { typeCode: 1, typeName: '物产' }])).toEqual([{ typeCode: 3, typeName: '风景' }, { typeCode: 1, typeName: '物产' }]);
+it("the city's types become the tabs in order; without them the three defaults", () => {
+  expect(
+    sceneryTabs([
+      { typeCode: 3, typeName: '风景' },
+      { typeCode: 1, typeName: '物产' },
+    ]),
+  ).toEqual([
+    { typeCode: 3, typeName: '风景' },
+    { typeCode: 1, typeName: '物产' },
+  ]);
   expect(sceneryTabs([]).map((t) => t.typeName)).toEqual(['美味', '绝景', '手艺']);
   expect(sceneryTabs(['x', { typeName: 'no code' }])).toEqual(DEFAULT_SCENERY_TABS);
 });
@@ -64,6 +72,12 @@ describe('like', () => {
   });
 });
 
-it.each([[1, true], [2, true], [3, true], [4, false], [21, false]])('place %i has a medal badge: %s', (n, medal) => {
+it.each([
+  [1, true],
+  [2, true],
+  [3, true],
+  [4, false],
+  [21, false],
+])('place %i has a medal badge: %s', (n, medal) => {
   expect(sceneryBadge(n).medal).toBe(medal);
 });

@@ -31,25 +31,97 @@ export function SceneryCard({ item, index, onLike, onTap }: SceneryCardProps): R
   const badge = sceneryBadge(position);
   const liked = item.isLiked === true;
   return (
-    <TapWidget testId="scenery-card" onTap={onTap} style={{ display: 'flex', margin: '0 18px 12px', padding: 12, borderRadius: 6, background: PaletteCss.white, cursor: 'pointer' }}>
+    <TapWidget
+      testId="scenery-card"
+      onTap={onTap}
+      style={{ display: 'flex', margin: '0 18px 12px', padding: 12, borderRadius: 6, background: PaletteCss.white, cursor: 'pointer' }}
+    >
       <div style={{ position: 'relative', flex: 'none', width: 100, height: 100, borderRadius: 4, overflow: 'hidden' }}>
         <WebCacheImage url={item.image} width={100} height={100} fit="cover" scale={WebCacheImageScale.Small} />
-        <span data-testid="scenery-badge" data-medal={badge.medal ? '1' : '0'} style={{ position: 'absolute', left: 0, top: 0, minWidth: 22, height: 20, padding: '0 5px', boxSizing: 'border-box', borderRadius: '4px 0 8px 0', background: badge.background, color: badge.color, fontSize: 12, fontWeight: 700, fontFamily: '"D-DIN-Bold", system-ui, sans-serif', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span
+          data-testid="scenery-badge"
+          data-medal={badge.medal ? '1' : '0'}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            minWidth: 22,
+            height: 20,
+            padding: '0 5px',
+            boxSizing: 'border-box',
+            borderRadius: '4px 0 8px 0',
+            background: badge.background,
+            color: badge.color,
+            fontSize: 12,
+            fontWeight: 700,
+            fontFamily: '"D-DIN-Bold", system-ui, sans-serif',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           {position}
         </span>
       </div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: 12, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ fontSize: 17, fontWeight: 700, fontFamily: '"SourceHanSerif-Bold", "Noto Serif CJK SC", serif', color: PaletteCss.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.name ?? ''}</div>
-        <div style={{ marginTop: 6, fontSize: 12, color: PaletteCss.textHint, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.sellingPoint ?? ''}</div>
+        <div
+          style={{
+            fontSize: 17,
+            fontWeight: 700,
+            fontFamily: '"SourceHanSerif-Bold", "Noto Serif CJK SC", serif',
+            color: PaletteCss.text,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {item.name ?? ''}
+        </div>
+        <div
+          style={{
+            marginTop: 6,
+            fontSize: 12,
+            color: PaletteCss.textHint,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {item.sellingPoint ?? ''}
+        </div>
         <div style={{ flex: 1 }} />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span style={{ display: 'flex', alignItems: 'center', gap: 3, fontSize: 12, color: PaletteCss.textSecondary }}>
             <AssetImage path="assets/image/ic_city_hot.png" width={12} height={13} />
             {`热度${item.hotAmt ?? 0}`}
           </span>
-          <TapWidget testId="scenery-like" onTap={onLike} style={{ display: 'flex', alignItems: 'center', gap: 3, height: 24, padding: '0 10px', borderRadius: 12, background: liked ? PaletteCss.c_f7f2ec : PaletteCss.goldBrown, cursor: 'pointer' }}>
-            <AssetImage path="assets/image/icon_city_detail_cityzan.png" width={13} height={13} color={liked ? Palette.goldBrown : Palette.white} />
-            <span data-testid="scenery-like-count" data-liked={liked ? '1' : '0'} style={{ fontSize: 12, color: liked ? PaletteCss.goldBrown : PaletteCss.white }}>{item.likeAmt ?? 0}</span>
+          <TapWidget
+            testId="scenery-like"
+            onTap={onLike}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 3,
+              height: 24,
+              padding: '0 10px',
+              borderRadius: 12,
+              background: liked ? PaletteCss.c_f7f2ec : PaletteCss.goldBrown,
+              cursor: 'pointer',
+            }}
+          >
+            <AssetImage
+              path="assets/image/icon_city_detail_cityzan.png"
+              width={13}
+              height={13}
+              color={liked ? Palette.goldBrown : Palette.white}
+            />
+            <span
+              data-testid="scenery-like-count"
+              data-liked={liked ? '1' : '0'}
+              style={{ fontSize: 12, color: liked ? PaletteCss.goldBrown : PaletteCss.white }}
+            >
+              {item.likeAmt ?? 0}
+            </span>
           </TapWidget>
         </div>
       </div>

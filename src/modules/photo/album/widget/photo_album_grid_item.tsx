@@ -28,12 +28,15 @@ export function useNearViewport(ref: RefObject<Element | null>): boolean {
   useEffect(() => {
     const el = ref.current;
     if (near || !el) return;
-    const io = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) {
-        setNear(true);
-        io.disconnect();
-      }
-    }, { rootMargin: '100% 0px' });
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          setNear(true);
+          io.disconnect();
+        }
+      },
+      { rootMargin: '100% 0px' },
+    );
     io.observe(el);
     return () => io.disconnect();
   }, [near, ref]);
@@ -55,15 +58,29 @@ export const PhotoAlbumGridItem = memo(function PhotoAlbumGridItem({ asset, cach
     };
   }, [asset, cache, size, near]);
   const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%', borderRadius: radius } as const;
-  if (load.kind === 'done') return <img alt="" src={load.url} draggable={false} style={{ ...fill, objectFit: 'cover', contain: 'strict' }} />;
+  if (load.kind === 'done')
+    return <img alt="" src={load.url} draggable={false} style={{ ...fill, objectFit: 'cover', contain: 'strict' }} />;
   if (load.kind === 'failed') {
     return (
-      <div data-testid="album-thumb-failed" style={{ ...fill, background: PaletteCss.divider, display: 'flex', alignItems: 'center', justifyContent: 'center', color: PaletteCss.c_bbbbbb, fontSize: 11 }}>
+      <div
+        data-testid="album-thumb-failed"
+        style={{
+          ...fill,
+          background: PaletteCss.divider,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: PaletteCss.c_bbbbbb,
+          fontSize: 11,
+        }}
+      >
         加载失败
       </div>
     );
   }
-  return <img ref={box} alt="" src={assetUrl(PLACEHOLDER_IMAGE)} style={{ ...fill, objectFit: 'cover', background: PaletteCss.c_f5f5f5 }} />;
+  return (
+    <img ref={box} alt="" src={assetUrl(PLACEHOLDER_IMAGE)} style={{ ...fill, objectFit: 'cover', background: PaletteCss.c_f5f5f5 }} />
+  );
 });
 
 /** The platform's duration format: m:ss, or h:mm:ss past an hour. */

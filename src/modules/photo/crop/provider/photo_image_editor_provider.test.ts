@@ -56,7 +56,14 @@ afterEach(() => {
 describe('set-up and the automatic crop', () => {
   it.each([
     ['ratio 4 is cut to its centre 2:1', 4000, 1000, { left: 1000, top: 0, width: 2000, height: 1000 }, true, [2000, 1000]],
-    ['ratio 0.5 is cut to its centre 3:4', 1000, 2000, { left: 0, top: (2000 - 1000 / 0.75) / 2, width: 1000, height: 1000 / 0.75 }, true, [1000, 1000 / 0.75]],
+    [
+      'ratio 0.5 is cut to its centre 3:4',
+      1000,
+      2000,
+      { left: 0, top: (2000 - 1000 / 0.75) / 2, width: 1000, height: 1000 / 0.75 },
+      true,
+      [1000, 1000 / 0.75],
+    ],
     ['ratio exactly 2 stays whole', 2000, 1000, { left: 0, top: 0, width: 2000, height: 1000 }, false, [2000, 1000]],
     ['ratio exactly 0.75 stays whole', 750, 1000, { left: 0, top: 0, width: 750, height: 1000 }, false, [750, 1000]],
   ])('%s', async (_n, w, h, rect, over, scaled) => {
@@ -102,7 +109,11 @@ describe('frame ratios and choices', () => {
   ])('"原始" of %s frames at its bounded ratio', async (_n, w, h, want) => {
     const p = await setUp(w, h);
     expect(p.getRatio(EditorImageCropType.origin)).toBe(want);
-    expect([EditorImageCropType.ratio3_4, EditorImageCropType.ratio1_1, EditorImageCropType.ratio4_3, EditorImageCropType.disable].map((t) => p.getRatio(t))).toEqual([0.75, 1.0, 1.3333333333333333, 0]);
+    expect(
+      [EditorImageCropType.ratio3_4, EditorImageCropType.ratio1_1, EditorImageCropType.ratio4_3, EditorImageCropType.disable].map((t) =>
+        p.getRatio(t),
+      ),
+    ).toEqual([0.75, 1.0, 1.3333333333333333, 0]);
   });
 
   it('choosing the frame already chosen changes nothing and does not notify; choices wait for the set-up', async () => {
@@ -172,10 +183,31 @@ describe('closing', () => {
     cropper(p, rect);
     p.onCropEditChange({ x: 3, y: 4 }, 1.5, { left: 100, top: 0, right: 1100, bottom: 1000 });
     await p.close(context, { save: true });
-    expect(crop).toHaveBeenLastCalledWith(rect, ORIGIN, { needCrop: true, needFlip: false, flipHorizontal: false, flipVertical: false, hasRotateAngle: false, rotateAngle: 0 });
+    expect(crop).toHaveBeenLastCalledWith(rect, ORIGIN, {
+      needCrop: true,
+      needFlip: false,
+      flipHorizontal: false,
+      flipVertical: false,
+      hasRotateAngle: false,
+      rotateAngle: 0,
+    });
     expect(pop).toHaveBeenCalledWith({ context, result: { rect, bytes: CROPPED } });
     expect(colours).toEqual([]);
-    expect(model.toJson()).toMatchObject({ cropType: 2, backgroundCropType: 4, lastTabSelectIndex: 0, cropX: 100, cropY: 0, cropW: 1000, cropH: 1000, positionX: null, scale: 1, color: 0xffffffff, cropOffsetX: 3, cropScale: 1.5, destinationRectR: 1100 });
+    expect(model.toJson()).toMatchObject({
+      cropType: 2,
+      backgroundCropType: 4,
+      lastTabSelectIndex: 0,
+      cropX: 100,
+      cropY: 0,
+      cropW: 1000,
+      cropH: 1000,
+      positionX: null,
+      scale: 1,
+      color: 0xffffffff,
+      cropOffsetX: 3,
+      cropScale: 1.5,
+      destinationRectR: 1100,
+    });
     expect(model.workingBytes).toBe(CROPPED);
   });
 
@@ -210,7 +242,14 @@ describe('closing', () => {
     expect(offScreen).toHaveBeenCalledWith({ width: 375, height: 375 }, 'canvas');
     expect(pop).toHaveBeenCalledWith({ context, result: { rect: { left: 0, top: 0, width: 375, height: 375 }, bytes: png } });
     expect(colours).toEqual([0xff000000]);
-    expect(model.toJson()).toMatchObject({ color: 0xff000000, backgroundCropType: 2, lastTabSelectIndex: 1, positionX: 20, rotation: 0.5, displayImageWidth: 335 });
+    expect(model.toJson()).toMatchObject({
+      color: 0xff000000,
+      backgroundCropType: 2,
+      lastTabSelectIndex: 1,
+      positionX: 20,
+      rotation: 0.5,
+      displayImageWidth: 335,
+    });
   });
 
   it('a second confirm while the first is still capturing closes nothing more', async () => {
@@ -230,10 +269,31 @@ describe('closing', () => {
 describe('re-opening a picture edited before', () => {
   it('restores the frames, crop, zoom, colour and placement from the record and reuses its working bytes', async () => {
     const model = PhotoBackgroundEditModel.fromJson({
-      originWidth: 4000, originHeight: 1000, isOverSize: true, scaleWidth: 2000, scaleHeight: 1000,
-      cropType: 3, backgroundCropType: 2, lastTabSelectIndex: 1, color: 0xff000000, displayImageWidth: 280.0,
-      scale: 1.5, rotation: 0.25, positionX: 10.0, positionY: 40.0, cropX: 500.0, cropY: 0.0, cropW: 1333.0, cropH: 1000.0,
-      cropOffsetX: 5.0, cropOffsetY: -2.0, cropScale: 1.25, destinationRectL: 500.0, destinationRectT: 0.0, destinationRectR: 1833.0, destinationRectB: 1000.0,
+      originWidth: 4000,
+      originHeight: 1000,
+      isOverSize: true,
+      scaleWidth: 2000,
+      scaleHeight: 1000,
+      cropType: 3,
+      backgroundCropType: 2,
+      lastTabSelectIndex: 1,
+      color: 0xff000000,
+      displayImageWidth: 280.0,
+      scale: 1.5,
+      rotation: 0.25,
+      positionX: 10.0,
+      positionY: 40.0,
+      cropX: 500.0,
+      cropY: 0.0,
+      cropW: 1333.0,
+      cropH: 1000.0,
+      cropOffsetX: 5.0,
+      cropOffsetY: -2.0,
+      cropScale: 1.25,
+      destinationRectL: 500.0,
+      destinationRectT: 0.0,
+      destinationRectR: 1833.0,
+      destinationRectB: 1000.0,
     });
     const working = new Uint8Array([7]);
     model.workingBytes = working;
@@ -244,10 +304,20 @@ describe('re-opening a picture edited before', () => {
     made.push(p);
     await vi.advanceTimersByTimeAsync(300);
     await vi.waitFor(() => expect(p.isInit).toBe(true));
-    expect([p.imageRatio, p.cropType, p.backgroundCropType, p.backgroundColor]).toEqual([4, EditorImageCropType.ratio4_3, EditorImageCropType.ratio1_1, 0xff000000]);
+    expect([p.imageRatio, p.cropType, p.backgroundCropType, p.backgroundColor]).toEqual([
+      4,
+      EditorImageCropType.ratio4_3,
+      EditorImageCropType.ratio1_1,
+      0xff000000,
+    ]);
     expect([p.displayImageWidth, p.scale, p.rotation, p.positionX, p.positionY, p.positionChanged]).toEqual([280, 1.5, 0.25, 10, 40, true]);
     expect(p.cropRect).toEqual({ left: 500, top: 0, width: 1333, height: 1000 });
-    expect([p.cropRatio, p.cropOffset, p.cropScale, p.destinationRect]).toEqual([1.333, { x: 5, y: -2 }, 1.25, { left: 500, top: 0, right: 1833, bottom: 1000 }]);
+    expect([p.cropRatio, p.cropOffset, p.cropScale, p.destinationRect]).toEqual([
+      1.333,
+      { x: 5, y: -2 },
+      1.25,
+      { left: 500, top: 0, right: 1833, bottom: 1000 },
+    ]);
     expect(p.bytes).toBe(working);
     expect(crop).not.toHaveBeenCalled();
     // Over-size: "原始" on the background frames at the cut-out's ratio.

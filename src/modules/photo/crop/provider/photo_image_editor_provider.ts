@@ -209,7 +209,13 @@ export class PhotoImageEditorProvider extends BaseProvider {
     }
     if (m.cropOffsetX !== null) this.cropOffset = { x: m.cropOffsetX, y: m.cropOffsetY ?? 0 };
     if (m.cropScale !== null) this.cropScale = m.cropScale;
-    if (m.destinationRectL !== null) this.destinationRect = { left: m.destinationRectL, top: m.destinationRectT ?? 0, right: m.destinationRectR ?? 0, bottom: m.destinationRectB ?? 0 };
+    if (m.destinationRectL !== null)
+      this.destinationRect = {
+        left: m.destinationRectL,
+        top: m.destinationRectT ?? 0,
+        right: m.destinationRectR ?? 0,
+        bottom: m.destinationRectB ?? 0,
+      };
     if (m.workingBytes) this.bytes = m.workingBytes;
     else await this._checkAndCropImage();
     if (this.disposed) return;
@@ -218,7 +224,9 @@ export class PhotoImageEditorProvider extends BaseProvider {
   }
 
   async _getMainColor(frame?: DecodedFrame): Promise<void> {
-    const color = frame?.image ? await ImageUtil.getMainColor({ image: frame.image }) : await ImageUtil.getMainColor({ imageProvider: this.originBytes });
+    const color = frame?.image
+      ? await ImageUtil.getMainColor({ image: frame.image })
+      : await ImageUtil.getMainColor({ imageProvider: this.originBytes });
     if (this.disposed) return;
     this.mainColor = color;
     this.notifyListeners();
@@ -413,7 +421,8 @@ export class PhotoImageEditorProvider extends BaseProvider {
       if (this.backgroundCropType !== EditorImageCropType.disable && this.isBackgroundMode) {
         const rect: Rect = { left: 0, top: 0, width: this.boxWidth, height: this.boxHeight };
         let bytes = await ImageUtil.getBitmapFromContext(this.repaintKey);
-        if (!bytes && this.repaintBoundary) bytes = await ImageUtil.getBitmapFromWidget({ width: rect.width, height: rect.height }, this.repaintBoundary);
+        if (!bytes && this.repaintBoundary)
+          bytes = await ImageUtil.getBitmapFromWidget({ width: rect.width, height: rect.height }, this.repaintBoundary);
         if (!bytes) return;
         AppNoticeBus.fire(new NoticeBusNoteColorChange(this.backgroundColor));
         this._saveConfiguration();

@@ -19,7 +19,12 @@ describe('the crop frame', () => {
   });
 
   it.each([
-    ['a 16:9 picture under a 4:3 frame is zoomed until it covers the frame', { width: 1280, height: 720 }, 4 / 3, (345 * 0.75) / ((720 * 375) / 1280)],
+    [
+      'a 16:9 picture under a 4:3 frame is zoomed until it covers the frame',
+      { width: 1280, height: 720 },
+      4 / 3,
+      (345 * 0.75) / ((720 * 375) / 1280),
+    ],
     ['a picture that covers the frame already stays at 1', { width: 1000, height: 1000 }, 1, 375 / 375],
   ])('%s', (_n, picture, aspect, want) => {
     const frame = cropFrameSize(view, aspect)!;

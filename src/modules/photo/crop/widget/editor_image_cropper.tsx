@@ -36,7 +36,11 @@ export function cropFrameSize(view: { width: number; height: number }, aspect: n
  * The zoom at which the picture, shown whole in the view, covers the frame: the picture always
  * fills the frame, as a cropper's editor mode keeps it.
  */
-export function coverZoom(view: { width: number; height: number }, picture: { width: number; height: number }, frame: { width: number; height: number }): number {
+export function coverZoom(
+  view: { width: number; height: number },
+  picture: { width: number; height: number },
+  frame: { width: number; height: number },
+): number {
   if (!(picture.width > 0) || !(picture.height > 0)) return 1;
   const fit = Math.min(view.width / picture.width, view.height / picture.height);
   return Math.max(1, frame.width / (picture.width * fit), frame.height / (picture.height * fit));
@@ -50,13 +54,24 @@ function useObjectUrl(bytes: Uint8Array): string | null {
       return null;
     }
   }, [bytes]);
-  useEffect(() => () => {
-    if (url) URL.revokeObjectURL(url);
-  }, [url]);
+  useEffect(
+    () => () => {
+      if (url) URL.revokeObjectURL(url);
+    },
+    [url],
+  );
   return url;
 }
 
-export function EditorImageCropper({ bytes, aspect, editorKey, initialOffset, initialScale, initialArea, onEditChange }: EditorImageCropperProps): ReactNode {
+export function EditorImageCropper({
+  bytes,
+  aspect,
+  editorKey,
+  initialOffset,
+  initialScale,
+  initialArea,
+  onEditChange,
+}: EditorImageCropperProps): ReactNode {
   const url = useObjectUrl(bytes);
   const box = useRef<HTMLDivElement | null>(null);
   const [view, setView] = useState<{ width: number; height: number } | null>(null);
@@ -68,14 +83,17 @@ export function EditorImageCropper({ bytes, aspect, editorKey, initialOffset, in
   const state = useRef({ crop, zoom });
   state.current = { crop, zoom };
   // The first frame starts from the given rectangle; later frames (another ratio) from the view.
-  const [initial] = useState(() => (initialArea ? { x: initialArea.left, y: initialArea.top, width: initialArea.width, height: initialArea.height } : undefined));
+  const [initial] = useState(() =>
+    initialArea ? { x: initialArea.left, y: initialArea.top, width: initialArea.width, height: initialArea.height } : undefined,
+  );
 
   useEffect(() => {
     const el = box.current;
     if (!el) return;
     const measure = () => {
       const r = el.getBoundingClientRect();
-      if (r.width > 0 && r.height > 0) setView((v) => (v && v.width === r.width && v.height === r.height ? v : { width: r.width, height: r.height }));
+      if (r.width > 0 && r.height > 0)
+        setView((v) => (v && v.width === r.width && v.height === r.height ? v : { width: r.width, height: r.height }));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -84,9 +102,12 @@ export function EditorImageCropper({ bytes, aspect, editorKey, initialOffset, in
     return () => o.disconnect();
   }, []);
 
-  useEffect(() => () => {
-    editorKey.currentState = null;
-  }, [editorKey]);
+  useEffect(
+    () => () => {
+      editorKey.currentState = null;
+    },
+    [editorKey],
+  );
 
   const complete = (_area: Area, px: Area) => {
     const rect: Rect = { left: px.x, top: px.y, width: px.width, height: px.height };

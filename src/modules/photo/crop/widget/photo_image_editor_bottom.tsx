@@ -36,7 +36,13 @@ function DisableIcon(): ReactNode {
 function StyleSelect({ p }: { p: PhotoImageEditorProvider }): ReactNode {
   const background = p.isBackgroundMode;
   const types = background
-    ? [EditorImageCropType.disable, EditorImageCropType.origin, EditorImageCropType.ratio3_4, EditorImageCropType.ratio1_1, EditorImageCropType.ratio4_3]
+    ? [
+        EditorImageCropType.disable,
+        EditorImageCropType.origin,
+        EditorImageCropType.ratio3_4,
+        EditorImageCropType.ratio1_1,
+        EditorImageCropType.ratio4_3,
+      ]
     : [EditorImageCropType.origin, EditorImageCropType.ratio3_4, EditorImageCropType.ratio1_1, EditorImageCropType.ratio4_3];
   const current = background ? p.backgroundCropType : p.cropType;
   return (
@@ -75,7 +81,12 @@ function BackgroundColors({ p }: { p: PhotoImageEditorProvider }): ReactNode {
       <TextFormatWidget text="背景颜色" fontSize={11} fontWeight={400} />
       <span style={{ width: 1, height: 12, margin: '0 12px', background: PaletteCss.c_ffffff_a1f, flex: 'none' }} />
       {colors.map((c, i) => (
-        <TapWidget key={`${i}-${c}`} testId={`background-color-${i}`} onTap={() => p.selectBackgroundColor(c)} style={{ marginLeft: i === 0 ? 0 : 21, cursor: 'pointer' }}>
+        <TapWidget
+          key={`${i}-${c}`}
+          testId={`background-color-${i}`}
+          onTap={() => p.selectBackgroundColor(c)}
+          style={{ marginLeft: i === 0 ? 0 : 21, cursor: 'pointer' }}
+        >
           <span style={{ display: 'block', width: 24, height: 24, borderRadius: '50%', background: ColorUtil.toCss(c) }} />
         </TapWidget>
       ))}
@@ -85,7 +96,19 @@ function BackgroundColors({ p }: { p: PhotoImageEditorProvider }): ReactNode {
 
 function TabButton({ label, open, onTap, testId }: { label: string; open: boolean; onTap: () => void; testId: string }): ReactNode {
   return (
-    <TapWidget testId={testId} onTap={onTap} style={{ width: 48, height: 44, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+    <TapWidget
+      testId={testId}
+      onTap={onTap}
+      style={{
+        width: 48,
+        height: 44,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
       <span data-open={open ? 'true' : 'false'} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <TextFormatWidget text={label} fontSize={14} fontWeight={500} color={open ? Palette.white : Palette.c_ffffff_a33} />
         <span style={{ width: 4, height: 4, marginTop: 6, borderRadius: '50%', background: open ? PaletteCss.white : 'transparent' }} />
@@ -96,7 +119,16 @@ function TabButton({ label, open, onTap, testId }: { label: string; open: boolea
 
 function ButtonTools({ p }: { p: PhotoImageEditorProvider }): ReactNode {
   const context = useBuildContext();
-  const side = { width: 60, height: 44, boxSizing: 'border-box', paddingBottom: 12, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', cursor: 'pointer' } as const;
+  const side = {
+    width: 60,
+    height: 44,
+    boxSizing: 'border-box',
+    paddingBottom: 12,
+    display: 'flex',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  } as const;
   return (
     <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <TapWidget testId="image-editor-cancel" onTap={() => void FunctionCall.callLimit(() => p.close(context), 'editClose')} style={side}>
@@ -122,7 +154,16 @@ export function PhotoImageEditorBottom(): ReactNode {
     <div style={{ background: PaletteCss.black, flex: 'none' }}>
       <div
         data-testid="image-editor-bottom"
-        style={{ height, boxSizing: 'border-box', paddingTop: background ? 0 : 17, paddingBottom: Screens.bottomSafeHeight, background: ColorUtil.toCss(Palette.c_1a1a1a), borderRadius: '12px 12px 0 0', display: 'flex', flexDirection: 'column' }}
+        style={{
+          height,
+          boxSizing: 'border-box',
+          paddingTop: background ? 0 : 17,
+          paddingBottom: Screens.bottomSafeHeight,
+          background: ColorUtil.toCss(Palette.c_1a1a1a),
+          borderRadius: '12px 12px 0 0',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
         {background ? <BackgroundColors p={p} /> : null}
         {background ? <div style={{ height: 4 }} /> : null}

@@ -51,7 +51,11 @@ async function copyToMedia(url: string, ext: string): Promise<{ path: string; si
 }
 
 /** A video record of a local copy of `url`, with a local copy of `coverUrl` as its cover. */
-export async function sampleVideoRecord(url: string, coverUrl: string, { width = 720, height = 1280, durationMs = 8000 } = {}): Promise<NativePhotoAssetModel | null> {
+export async function sampleVideoRecord(
+  url: string,
+  coverUrl: string,
+  { width = 720, height = 1280, durationMs = 8000 } = {},
+): Promise<NativePhotoAssetModel | null> {
   const video = await copyToMedia(url, '.mp4');
   const cover = await copyToMedia(coverUrl, '.jpg');
   if (!video || !cover) return null;

@@ -25,7 +25,16 @@ describe('PhotoEditorItemModel', () => {
     m.cutRatio = 2;
     m.backgroundModel = new PhotoBackgroundEditModel();
     const text = jsonEncode(m.toJson());
-    expect(Object.keys(m.toJson())).toEqual(['id', 'tags', 'isUserSelectCover', 'cutFileCachePath', 'cutHeight', 'cutWidth', 'cutRatio', 'backgroundModel']);
+    expect(Object.keys(m.toJson())).toEqual([
+      'id',
+      'tags',
+      'isUserSelectCover',
+      'cutFileCachePath',
+      'cutHeight',
+      'cutWidth',
+      'cutRatio',
+      'backgroundModel',
+    ]);
     expect(text).toContain('"cutHeight":500.0,"cutWidth":1000.0,"cutRatio":2.0');
     expect(text).toContain('"scale":1.0,"positionX":null');
     expect(text).toContain('"displayImageWidth":300.0');
@@ -43,8 +52,29 @@ describe('PhotoEditorItemModel', () => {
     m.cutWidth = 2000;
     m.cutHeight = 1000;
     m.cutRatio = 2;
-    m.tags.push(new NoteMediaTagModel({ x: 100, y: 41, referWidth: 375, isMirror: true, model: new NoteLabelModel({ id: '7', name: '紫砂壶', categoryType: 4 }) }));
-    const bg = new PhotoBackgroundEditModel({ positionX: 12.5, positionY: 20, rotation: 0.3, cropType: 2, backgroundCropType: 4, isOverSize: true, lastTabSelectIndex: 1, color: 0xff000000, cropX: 500, cropY: 0, cropW: 2000, cropH: 1000 });
+    m.tags.push(
+      new NoteMediaTagModel({
+        x: 100,
+        y: 41,
+        referWidth: 375,
+        isMirror: true,
+        model: new NoteLabelModel({ id: '7', name: '紫砂壶', categoryType: 4 }),
+      }),
+    );
+    const bg = new PhotoBackgroundEditModel({
+      positionX: 12.5,
+      positionY: 20,
+      rotation: 0.3,
+      cropType: 2,
+      backgroundCropType: 4,
+      isOverSize: true,
+      lastTabSelectIndex: 1,
+      color: 0xff000000,
+      cropX: 500,
+      cropY: 0,
+      cropW: 2000,
+      cropH: 1000,
+    });
     bg.workingBytes = new Uint8Array([1, 2]);
     m.backgroundModel = bg;
     m.originFile = new LocalFile('/cache/a.jpg');
@@ -56,7 +86,13 @@ describe('PhotoEditorItemModel', () => {
     expect(jsonEncode(back.toJson())).toBe(text);
     expect(back.tags[0]?.model?.name).toBe('紫砂壶');
     expect(back.backgroundModel?.color).toBe(0xff000000);
-    expect([back.originFile, back.coverFile, back.cropBytes, back.itemDisplaySize, back.backgroundModel?.workingBytes]).toEqual([null, null, null, null, null]);
+    expect([back.originFile, back.coverFile, back.cropBytes, back.itemDisplaySize, back.backgroundModel?.workingBytes]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it.each([
@@ -64,7 +100,16 @@ describe('PhotoEditorItemModel', () => {
     ['null', { backgroundModel: null }],
   ])('reads a %s backgroundModel as a fresh record', (_, json) => {
     const bg = PhotoEditorItemModel.fromJson(json).backgroundModel!;
-    expect([bg.scale, bg.rotation, bg.cropType, bg.backgroundCropType, bg.lastTabSelectIndex, bg.displayImageWidth, bg.color, bg.positionX]).toEqual([1, 0, 0, 0, 0, 300, null, null]);
+    expect([
+      bg.scale,
+      bg.rotation,
+      bg.cropType,
+      bg.backgroundCropType,
+      bg.lastTabSelectIndex,
+      bg.displayImageWidth,
+      bg.color,
+      bg.positionX,
+    ]).toEqual([1, 0, 0, 0, 0, 300, null, null]);
   });
 
   it('reads a stored background record without a colour as opaque white', () => {

@@ -35,7 +35,12 @@ beforeEach(async () => {
   SharedPreferences.resetForTest();
   holdPreferences(await SharedPreferences.getInstance());
   setFsBackend(new MemoryFsBackend());
-  Screens.setupInit({ size: { width: 375, height: 812 }, devicePixelRatio: 2, padding: { top: 0, bottom: 0, left: 0, right: 0 }, viewInsets: { top: 0, bottom: 0, left: 0, right: 0 } } as never);
+  Screens.setupInit({
+    size: { width: 375, height: 812 },
+    devicePixelRatio: 2,
+    padding: { top: 0, bottom: 0, left: 0, right: 0 },
+    viewInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+  } as never);
   publish = new PublishNoteProvider();
   made.push(publish);
   await publish.editorReady;
@@ -50,7 +55,15 @@ afterEach(() => {
 
 async function pick(name: string, o: { w?: number; h?: number; video?: boolean } = {}): Promise<Record<string, unknown>> {
   await AppFileSystem.writeFile(ALBUM + name, new Uint8Array([0xff, 0xd8, 1, 2, 3]));
-  const rec: Record<string, unknown> = { fileType: o.video ? AssetFileType.video : AssetFileType.picture, filePath: ALBUM + name, fileName: name, fileSize: 5, width: o.w ?? 1080, height: o.h ?? 1440, isSelected: true };
+  const rec: Record<string, unknown> = {
+    fileType: o.video ? AssetFileType.video : AssetFileType.picture,
+    filePath: ALBUM + name,
+    fileName: name,
+    fileSize: 5,
+    width: o.w ?? 1080,
+    height: o.h ?? 1440,
+    isSelected: true,
+  };
   if (o.video) {
     await AppFileSystem.writeFile(`${ALBUM}${name}.jpg`, new Uint8Array([0xff, 0xd8]));
     rec.coverPicPath = `${ALBUM}${name}.jpg`;
@@ -76,7 +89,9 @@ function fakePlayerUtil(): never {
     setupPlayer: () => {},
     start: async () => void (rec.started++, (player.value.state = 'started')),
     pause: async () => void (rec.paused++, (player.value.state = 'paused')),
-    release: async () => { rec.released++; },
+    release: async () => {
+      rec.released++;
+    },
   } as never;
 }
 
@@ -119,7 +134,12 @@ describe('set-up', () => {
   });
 
   it('adds a tag argument to the asset shown first, and takes the city', async () => {
-    const p = await editor({ data: [await pick('a.jpg'), await pick('b.jpg')], index: 1, cityCode: 320500, tag: jsonEncode(label('9', '碧螺春', 1).toJson()) });
+    const p = await editor({
+      data: [await pick('a.jpg'), await pick('b.jpg')],
+      index: 1,
+      cityCode: 320500,
+      tag: jsonEncode(label('9', '碧螺春', 1).toJson()),
+    });
     await vi.waitFor(() => expect(p.localModels[1]?.tags.map((t) => t.model?.name)).toEqual(['碧螺春']));
     expect(p.localModels[0]?.tags).toEqual([]);
     expect(publish.cityCode).toBe(320500);

@@ -103,7 +103,8 @@ export class PhotoEditorProvider extends BaseProvider {
       (e: unknown) => log(TAG, 'initData failed', String(e)),
     );
     if (o.cityCode !== null && o.cityCode !== undefined) this.publishProvider.cityCode = o.cityCode;
-    if (o.topicId !== null && o.topicId !== undefined && o.topicName !== null && o.topicName !== undefined) quiet(this.publishProvider.setupTopic(o.topicId, o.topicName), 'setupTopic');
+    if (o.topicId !== null && o.topicId !== undefined && o.topicName !== null && o.topicName !== undefined)
+      quiet(this.publishProvider.setupTopic(o.topicId, o.topicName), 'setupTopic');
     else quiet(this.publishProvider.checkTopics(), 'checkTopics');
   }
 
@@ -239,7 +240,11 @@ export class PhotoEditorProvider extends BaseProvider {
     }
     let result: unknown;
     try {
-      result = await Navigation.popup(context, RoutePageName.photo_image_editor, { originBytes: bytes, model: model.backgroundModel, index: tab });
+      result = await Navigation.popup(context, RoutePageName.photo_image_editor, {
+        originBytes: bytes,
+        model: model.backgroundModel,
+        index: tab,
+      });
     } catch (e) {
       log(TAG, 'picture editor not opened', String(e));
       return;

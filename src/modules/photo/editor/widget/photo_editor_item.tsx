@@ -36,7 +36,10 @@ export function PhotoEditorItem({ model, provider, isVideo }: PhotoEditorItemPro
   useLayoutEffect(() => {
     const el = outer.current;
     if (!el) return;
-    const read = () => setArea((old) => (old && old.width === el.clientWidth && old.height === el.clientHeight ? old : { width: el.clientWidth, height: el.clientHeight }));
+    const read = () =>
+      setArea((old) =>
+        old && old.width === el.clientWidth && old.height === el.clientHeight ? old : { width: el.clientWidth, height: el.clientHeight },
+      );
     read();
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(read);
@@ -89,7 +92,20 @@ export function PhotoEditorItem({ model, provider, isVideo }: PhotoEditorItemPro
   }
 
   return (
-    <div ref={outer} data-testid="photo-editor-item" style={{ width: '100%', height: '100%', boxSizing: 'border-box', paddingTop: top, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+    <div
+      ref={outer}
+      data-testid="photo-editor-item"
+      style={{
+        width: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
+        paddingTop: top,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
       <div data-testid="photo-editor-box" style={{ position: 'relative', width: boxW, height: boxH, flex: 'none' }}>
         {media}
         {model ? (

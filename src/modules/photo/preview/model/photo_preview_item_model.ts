@@ -8,7 +8,17 @@ export class PhotoPreviewItemModel {
   readonly isShowTag = false;
   caption: string | null;
 
-  constructor({ isVideo = false, imageUrl, videoUrl = null, caption = null }: { isVideo?: boolean; imageUrl: string; videoUrl?: string | null; caption?: string | null }) {
+  constructor({
+    isVideo = false,
+    imageUrl,
+    videoUrl = null,
+    caption = null,
+  }: {
+    isVideo?: boolean;
+    imageUrl: string;
+    videoUrl?: string | null;
+    caption?: string | null;
+  }) {
     this.isVideo = isVideo;
     this.imageUrl = imageUrl;
     this.videoUrl = videoUrl;

@@ -60,9 +60,12 @@ export function SwipePager(props: SwipePagerProps): ReactNode {
     latest.current.onScroll?.(target * width(), width());
   };
 
-  useEffect(() => () => {
-    if (settleTimer.current) clearTimeout(settleTimer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
 
   useImperativeHandle(handle, () => ({
     animateToPage: (i: number) => settle(i),
@@ -153,7 +156,12 @@ export function SwipePager(props: SwipePagerProps): ReactNode {
         }}
       >
         {Array.from({ length: count }, (_, i) => (
-          <div key={i} data-testid="pager-page" data-index={i} style={{ position: 'relative', flex: '0 0 100%', width: '100%', height: '100%', overflow: 'hidden' }}>
+          <div
+            key={i}
+            data-testid="pager-page"
+            data-index={i}
+            style={{ position: 'relative', flex: '0 0 100%', width: '100%', height: '100%', overflow: 'hidden' }}
+          >
             {Math.abs(i - page) <= 1 ? renderPage(i) : null}
           </div>
         ))}

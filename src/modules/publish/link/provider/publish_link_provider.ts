@@ -14,7 +14,8 @@ import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';
 const TAG = '#quvo-PublishLink';
 
 /** A web address inside a text: with a scheme, or starting with "www.". */
-const URL_SOURCE = '((https?:www\\.)|(https?:\\/\\/)|(www\\.))[-a-zA-Z0-9@:%._\\+~#=]{1,256}\\.[a-zA-Z0-9]{1,6}(\\/[-a-zA-Z0-9()@:%_\\+.~#?&\\/=]*)?';
+const URL_SOURCE =
+  '((https?:www\\.)|(https?:\\/\\/)|(www\\.))[-a-zA-Z0-9@:%._\\+~#=]{1,256}\\.[a-zA-Z0-9]{1,6}(\\/[-a-zA-Z0-9()@:%_\\+.~#?&\\/=]*)?';
 
 export const REASON_MAX_LENGTH = 200;
 export const REASON_MIN_LENGTH = 6;

@@ -56,8 +56,12 @@ function ReasonCounter({ provider }: { provider: PublishLinkProvider }): ReactNo
   useListenable(provider.reasonLength);
   const n = provider.reasonLength.value;
   return (
-    <div data-testid="publish-link-counter" style={{ position: 'absolute', right: 15, bottom: 4, height: 16, fontSize: 12, color: PaletteCss.c_bbbbbb }}>
-      <span style={{ color: n > provider.reasonMaxLength ? ColorUtil.toCss(Palette.c_992024) : undefined }}>{n}</span>/{provider.reasonMaxLength}
+    <div
+      data-testid="publish-link-counter"
+      style={{ position: 'absolute', right: 15, bottom: 4, height: 16, fontSize: 12, color: PaletteCss.c_bbbbbb }}
+    >
+      <span style={{ color: n > provider.reasonMaxLength ? ColorUtil.toCss(Palette.c_992024) : undefined }}>{n}</span>/
+      {provider.reasonMaxLength}
     </div>
   );
 }
@@ -126,12 +130,23 @@ export function PublishLinkBody({ provider }: { provider: PublishLinkProvider })
   const compact = provider.isEditing.value && keyboardIsUp(AppGlobal.keyboardInset.value);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div data-testid="publish-link-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '15px 10px', boxSizing: 'border-box' }}>
+      <div
+        data-testid="publish-link-body"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '15px 10px', boxSizing: 'border-box' }}
+      >
         {compact ? (
           <Fields provider={provider} />
         ) : (
           <>
-            <div style={{ width: cardWidth, borderRadius: 20, overflow: 'hidden', background: PaletteCss.white, boxShadow: `0 4px 10px ${PaletteCss.c_000000_a0d}` }}>
+            <div
+              style={{
+                width: cardWidth,
+                borderRadius: 20,
+                overflow: 'hidden',
+                background: PaletteCss.white,
+                boxShadow: `0 4px 10px ${PaletteCss.c_000000_a0d}`,
+              }}
+            >
               <AssetImage path={HEADER} width={cardWidth} style={{ display: 'block', height: 'auto' }} />
               <Fields provider={provider} />
             </div>

@@ -17,11 +17,21 @@ function fakePlayer(duration = 10_000) {
     value: { duration },
     element: document.createElement('video'),
     setOption: (c, k, v) => calls.push(`option ${c} ${k} ${v}`),
-    setDataSource: async () => { calls.push('source'); },
-    prepareAsync: async () => { calls.push('prepare'); },
-    seekTo: async (ms) => { seeks.push(ms); },
-    stop: async () => { calls.push('stop'); },
-    release: async () => { calls.push('release'); },
+    setDataSource: async () => {
+      calls.push('source');
+    },
+    prepareAsync: async () => {
+      calls.push('prepare');
+    },
+    seekTo: async (ms) => {
+      seeks.push(ms);
+    },
+    stop: async () => {
+      calls.push('stop');
+    },
+    release: async () => {
+      calls.push('release');
+    },
   };
   return { player, seeks, calls };
 }
@@ -35,7 +45,9 @@ function fakeThumbs(failAt = -1) {
       asked.push([t, w]);
       return new Uint8Array([asked.length]);
     },
-    dispose() { this.disposed = true; },
+    dispose() {
+      this.disposed = true;
+    },
   };
   return { thumbs, asked };
 }
@@ -43,7 +55,14 @@ function fakeThumbs(failAt = -1) {
 function make({ timeMs = 3000, failAt = -1, snapshot = async () => new Uint8Array([9, 9]) as Uint8Array | null } = {}) {
   const p = fakePlayer();
   const t = fakeThumbs(failAt);
-  const provider = new VideoEditingProvider({ videoPath: 'https://cdn.test/v.mp4', timeMs, screenWidth: W, player: p.player, thumbnails: t.thumbs, snapshot });
+  const provider = new VideoEditingProvider({
+    videoPath: 'https://cdn.test/v.mp4',
+    timeMs,
+    screenWidth: W,
+    player: p.player,
+    thumbnails: t.thumbs,
+    snapshot,
+  });
   return { provider, ...p, ...t };
 }
 
@@ -138,8 +157,8 @@ describe('confirm', () => {
   const nine: Shot = async () => new Uint8Array([9, 9]);
   const none: Shot = async () => null;
   it.each<[string, Shot, Shot, number[] | null]>([
-    ['no view size: the player\'s snapshot', null, nine, [9, 9]],
-    ['a failed capture: the player\'s snapshot', none, nine, [9, 9]],
+    ["no view size: the player's snapshot", null, nine, [9, 9]],
+    ["a failed capture: the player's snapshot", none, nine, [9, 9]],
     ['no picture at all: nothing', none, none, null],
   ])('%s', async (_n, capture, snapshot, expected) => {
     const { provider } = make({ snapshot: snapshot! });

@@ -202,10 +202,15 @@ export class VideoEditingProvider extends BaseProvider {
     this.seekTimer = null;
     this.thumbnailer.dispose();
     const player = this.player;
-    void player.stop().catch(() => undefined).then(() => player.release()).catch(() => undefined).finally(() => {
-      this.releaseSource?.();
-      this.releaseSource = null;
-    });
+    void player
+      .stop()
+      .catch(() => undefined)
+      .then(() => player.release())
+      .catch(() => undefined)
+      .finally(() => {
+        this.releaseSource?.();
+        this.releaseSource = null;
+      });
     this.frameOffset.dispose();
     super.dispose();
   }

@@ -68,7 +68,17 @@ interface WikiRowData {
   cityName?: string | null;
 }
 
-function WikiRow({ data, icon, testId, bottomGap = 0 }: { data: WikiRowData; icon: string; testId: string; bottomGap?: number }): ReactNode {
+function WikiRow({
+  data,
+  icon,
+  testId,
+  bottomGap = 0,
+}: {
+  data: WikiRowData;
+  icon: string;
+  testId: string;
+  bottomGap?: number;
+}): ReactNode {
   const tag = data.cityName ? `  ${data.categoryTypeName ?? ''} · ${data.cityName}` : `  ${data.categoryTypeName ?? ''}`;
   return (
     <div data-testid={testId} style={{ marginBottom: bottomGap }}>
@@ -114,8 +124,21 @@ function GatherTop({ page }: { page: AssemblyPage }): ReactNode {
           text={page.name ?? ''}
           maxWidth={width}
           maxLines={2}
-          textStyle={{ fontFamily: fontFamilyOf('SourceHanSerif-Bold'), fontWeight: 700, fontSize: 17, color: ColorUtil.toCss(Palette.text), lineHeight: 1.3 }}
-          icon={<AssetImage path="assets/image/icon_search_back.png" width={14} height={14} style={{ marginLeft: 4, verticalAlign: 'middle' }} />}
+          textStyle={{
+            fontFamily: fontFamilyOf('SourceHanSerif-Bold'),
+            fontWeight: 700,
+            fontSize: 17,
+            color: ColorUtil.toCss(Palette.text),
+            lineHeight: 1.3,
+          }}
+          icon={
+            <AssetImage
+              path="assets/image/icon_search_back.png"
+              width={14}
+              height={14}
+              style={{ marginLeft: 4, verticalAlign: 'middle' }}
+            />
+          }
         />
         <div className={`${css.gatherEntry} ${css.oneLine}`}>{page.entryName ?? ''}</div>
       </div>
@@ -136,13 +159,24 @@ function GatherCard({ page }: { page: AssemblyPage }): ReactNode {
   const [from, to] = themeColors(page.themeColor);
   return (
     <div data-testid={withArticle ? 'search-gather-article-card' : 'search-gather-card'} className={css.gather} style={{ height }}>
-      <WebCacheImage url={page.banner} width="100%" height={withArticle ? 99.5 + h + 20 : 99} fit="cover" radius={5} style={{ position: 'absolute', left: 0, top: 0 }} />
+      <WebCacheImage
+        url={page.banner}
+        width="100%"
+        height={withArticle ? 99.5 + h + 20 : 99}
+        fit="cover"
+        radius={5}
+        style={{ position: 'absolute', left: 0, top: 0 }}
+      />
       <AssetImage
         path={withArticle ? 'assets/image/icon_search_surnames.png' : 'assets/image/icon_search_surname.png'}
         fit="cover"
         style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', borderRadius: 4 }}
       />
-      <div data-testid="search-gather-gradient" className={css.gatherGradient} style={{ background: `linear-gradient(to bottom, ${from}, ${to})` }} />
+      <div
+        data-testid="search-gather-gradient"
+        className={css.gatherGradient}
+        style={{ background: `linear-gradient(to bottom, ${from}, ${to})` }}
+      />
       <GatherTop page={page} />
       {withArticle ? (
         <>
@@ -158,7 +192,15 @@ function GatherCard({ page }: { page: AssemblyPage }): ReactNode {
 }
 
 /** Kind 3 draws the gather page (with its article line when it has one); otherwise the speciality. */
-export function SearchSceneryCard({ kind, scenery, assemblyPage }: { kind: number; scenery?: SceneryListModel | null; assemblyPage?: AssemblyPage | null }): ReactNode {
+export function SearchSceneryCard({
+  kind,
+  scenery,
+  assemblyPage,
+}: {
+  kind: number;
+  scenery?: SceneryListModel | null;
+  assemblyPage?: AssemblyPage | null;
+}): ReactNode {
   if (kind === 3 && assemblyPage) return <GatherCard page={assemblyPage} />;
   return <WikiRow data={scenery ?? {}} icon="assets/image/ic_article_tag_scenery.png" testId="search-scenery-card" bottomGap={8} />;
 }

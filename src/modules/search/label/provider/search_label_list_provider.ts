@@ -63,7 +63,8 @@ export class SearchLabelListProvider extends BaseFeedProvider implements ChoiceH
   }
 
   private async load(): Promise<void> {
-    if (this.kind === 1) await this.loadPage(this.productItems, (cursor) => SearchService.getNoteProductLabel(this.searchKey, cursor), candidateId);
+    if (this.kind === 1)
+      await this.loadPage(this.productItems, (cursor) => SearchService.getNoteProductLabel(this.searchKey, cursor), candidateId);
     else await this.loadPage(this.brandItems, (cursor) => SearchService.getNoteBrandLabel(this.searchKey, cursor), candidateId);
     this.notifyListeners();
   }
@@ -116,7 +117,11 @@ export class SearchLabelGoodProvider extends BaseFeedProvider implements ChoiceH
   }
 
   private async _loadData(): Promise<void> {
-    await this.loadPage(this.goodItems, (page) => SearchService.getNoteCommodityLabel(this.searchKey, page), () => null);
+    await this.loadPage(
+      this.goodItems,
+      (page) => SearchService.getNoteCommodityLabel(this.searchKey, page),
+      () => null,
+    );
     this.notifyListeners();
   }
 }

@@ -82,7 +82,11 @@ describe('WeChat', () => {
     await p.wechat(null);
     await vi.waitFor(() => expect(srv.wire.some((w) => w.method === 'DELETE' && w.path === '/app/user/wechat-binding')).toBe(true));
     await new Promise((r) => setTimeout(r, 50));
-    expect([p.wechatName, UserStorage.currentUser?.hasBindWeChat, UserStorage.currentUser?.weChatNickname]).toEqual(['旧昵称', true, '旧昵称']);
+    expect([p.wechatName, UserStorage.currentUser?.hasBindWeChat, UserStorage.currentUser?.weChatNickname]).toEqual([
+      '旧昵称',
+      true,
+      '旧昵称',
+    ]);
     expect(srv.toasts).not.toContain('微信解绑成功');
   });
 

@@ -61,7 +61,11 @@ export class AccountSettingProvider extends BaseProvider {
 
   async wechat(context: BuildContext | null): Promise<void> {
     if (UserStorage.currentUser?.hasBindWeChat === true) {
-      await Alert.show(context, '确定解除微信账号的绑定吗？', { leftText: '取消', rightText: '确认', rightAction: () => void this._untie() });
+      await Alert.show(context, '确定解除微信账号的绑定吗？', {
+        leftText: '取消',
+        rightText: '确认',
+        rightAction: () => void this._untie(),
+      });
       return;
     }
     await this._bind();

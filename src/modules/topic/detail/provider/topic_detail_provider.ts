@@ -75,10 +75,20 @@ export class TopicDetailProvider extends BaseProvider {
   share(context: DialogContext): void {
     const d = this.detail;
     if (!d) return;
-    void DialogCenter.onShare(context, (platform: SharePlatform) => void ShareUtil.shareAction(d.shareContent ?? '', d.shareImage, platform, ShareType.h5, d.shareTitle ?? '', d.shareUrl ?? ''), {
-      shareItemList: [DialogShareItemType.WechatSession, DialogShareItemType.WechatTimeLine, DialogShareItemType.QQ, DialogShareItemType.Sina],
-      rowCount: 4,
-    });
+    void DialogCenter.onShare(
+      context,
+      (platform: SharePlatform) =>
+        void ShareUtil.shareAction(d.shareContent ?? '', d.shareImage, platform, ShareType.h5, d.shareTitle ?? '', d.shareUrl ?? ''),
+      {
+        shareItemList: [
+          DialogShareItemType.WechatSession,
+          DialogShareItemType.WechatTimeLine,
+          DialogShareItemType.QQ,
+          DialogShareItemType.Sina,
+        ],
+        rowCount: 4,
+      },
+    );
   }
 
   openProducts(context: DialogContext): void {

@@ -21,7 +21,7 @@ afterEach(() => vi.restoreAllMocks());
 const item = (id: number, kind = 11) => FeedListModel.fromJson({ categoryType: kind, associatedId: id, score: 100 - id });
 
 describe('TopicDetailProvider', () => {
-  it('loads the topic, then asks this topic\'s lists to reload', async () => {
+  it("loads the topic, then asks this topic's lists to reload", async () => {
     const events: NoticeBusRefresh[] = [];
     const sub = AppNoticeBus.listen(NoticeBusRefresh, (e) => events.push(e));
     const p = new TopicDetailProvider(1).mount();

@@ -6,7 +6,17 @@ import { appBarAlpha, backIsWhite, shareIsWhite } from '../topic_detail';
 import { maskColor, TopicDetailInfo, topicHeaderGeometry, usersLine } from './topic_detail_info';
 
 const withProducts = (n: number, extra: Record<string, unknown> = {}) =>
-  TopicDetailModel.fromJson({ id: 1, name: '家乡味道', description: 'd', banner: 'b.png', avatarUrls: ['a', 'b', 'c', 'd'], userAmt: 4, productAmt: n, productList: Array.from({ length: n }, (_, i) => ({ id: i, title: `p${i}`, price: '9.9' })), ...extra });
+  TopicDetailModel.fromJson({
+    id: 1,
+    name: '家乡味道',
+    description: 'd',
+    banner: 'b.png',
+    avatarUrls: ['a', 'b', 'c', 'd'],
+    userAmt: 4,
+    productAmt: n,
+    productList: Array.from({ length: n }, (_, i) => ({ id: i, title: `p${i}`, price: '9.9' })),
+    ...extra,
+  });
 
 afterEach(cleanup);
 
@@ -42,7 +52,9 @@ describe('topic head', () => {
     ['two products: the strip with "查看全部"', 2, 2, true, true],
   ] as const)('%s', (_, n, cards, users, all) => {
     const d = withProducts(n);
-    render(<TopicDetailInfo detail={d} geometry={topicHeaderGeometry(0, 375, d, () => 20)} statusBar={0} width={375} onAllProducts={() => {}} />);
+    render(
+      <TopicDetailInfo detail={d} geometry={topicHeaderGeometry(0, 375, d, () => 20)} statusBar={0} width={375} onAllProducts={() => {}} />,
+    );
     expect(screen.queryAllByTestId('topic-product-card')).toHaveLength(cards);
     expect(screen.queryByTestId('topic-detail-users') !== null).toBe(users);
     expect(screen.queryByTestId('topic-products-all') !== null).toBe(all);

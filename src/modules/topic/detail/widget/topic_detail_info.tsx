@@ -30,7 +30,12 @@ export interface TopicHeaderGeometry {
   descriptionFontSize: number;
 }
 
-export function topicHeaderGeometry(statusBar: number, screenWidth: number, detail: TopicDetailModel | null, measure: (fontSize: number, width: number, text: string) => number): TopicHeaderGeometry {
+export function topicHeaderGeometry(
+  statusBar: number,
+  screenWidth: number,
+  detail: TopicDetailModel | null,
+  measure: (fontSize: number, width: number, text: string) => number,
+): TopicHeaderGeometry {
   const fontSize = AdaptUtil.fitSize(13);
   const d = measure(fontSize, screenWidth - 36, detail?.description ?? '');
   const p = (detail?.productList ?? []).length > 0 ? 137 : 12;
@@ -66,7 +71,24 @@ export function usersLine(userAmt: number | null | undefined, productAmt: number
 
 function ProductCard({ item }: { item: ProductListModel }): ReactNode {
   return (
-    <TapWidget onTap={() => Navigation.openUrl(item.url ?? null)} testId="topic-product-card" style={{ width: 195, height: 60, flex: 'none', background: PaletteCss.white, borderRadius: 9, boxShadow: `0 2px 8px ${PaletteCss.c_000000_a14}`, display: 'flex', alignItems: 'center', gap: 8, padding: '0 5px', boxSizing: 'border-box', cursor: 'pointer' }}>
+    <TapWidget
+      onTap={() => Navigation.openUrl(item.url ?? null)}
+      testId="topic-product-card"
+      style={{
+        width: 195,
+        height: 60,
+        flex: 'none',
+        background: PaletteCss.white,
+        borderRadius: 9,
+        boxShadow: `0 2px 8px ${PaletteCss.c_000000_a14}`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '0 5px',
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+      }}
+    >
       <WebCacheImage url={item.firstImage} width={50} height={50} radius={5} fit="cover" scale={WebCacheImageScale.Small} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <TextFormatWidget text={item.title ?? ''} fontSize={13} color={Palette.text} maxLine={1} />
@@ -94,16 +116,52 @@ export function TopicDetailInfo({ detail, geometry: g, statusBar, width, onAllPr
   return (
     <div data-testid="topic-detail-info" style={{ position: 'relative', height, overflow: 'hidden' }}>
       <div style={{ position: 'absolute', left: 0, top: 0, width, height: g.expandedHeight, overflow: 'hidden' }}>
-        {detail.banner ? <WebCacheImage url={detail.banner} width={width} height={g.expandedHeight} fit="cover" displayPlaceholder={false} style={{ filter: 'blur(35px)', transform: 'scale(1.2)' }} /> : null}
+        {detail.banner ? (
+          <WebCacheImage
+            url={detail.banner}
+            width={width}
+            height={g.expandedHeight}
+            fit="cover"
+            displayPlaceholder={false}
+            style={{ filter: 'blur(35px)', transform: 'scale(1.2)' }}
+          />
+        ) : null}
         <div style={{ position: 'absolute', inset: 0, background: tint }} />
         <div style={{ position: 'absolute', inset: 0, background: PaletteCss.c_000000_a4d }} />
       </div>
       <div style={{ position: 'absolute', left: 18, right: 18, top }}>
         <div style={{ display: 'flex', alignItems: 'center', height: 40 }}>
-          {detail.banner ? <WebCacheImage url={detail.banner} width={40} height={40} radius={11} fit="cover" scale={WebCacheImageScale.Small} style={{ marginRight: 12 }} /> : null}
-          <TextFormatWidget text={detail.name ?? ''} fontSize={18} fontWeight={FontWeightTool.w500} color={Palette.white} maxLine={1} testId="topic-detail-name" />
+          {detail.banner ? (
+            <WebCacheImage
+              url={detail.banner}
+              width={40}
+              height={40}
+              radius={11}
+              fit="cover"
+              scale={WebCacheImageScale.Small}
+              style={{ marginRight: 12 }}
+            />
+          ) : null}
+          <TextFormatWidget
+            text={detail.name ?? ''}
+            fontSize={18}
+            fontWeight={FontWeightTool.w500}
+            color={Palette.white}
+            maxLine={1}
+            testId="topic-detail-name"
+          />
         </div>
-        <div data-testid="topic-detail-description" style={{ marginTop: 12, color: PaletteCss.c_ffffff_a80, fontSize: g.descriptionFontSize, lineHeight: 1.625, wordBreak: 'break-all', whiteSpace: 'pre-wrap' }}>
+        <div
+          data-testid="topic-detail-description"
+          style={{
+            marginTop: 12,
+            color: PaletteCss.c_ffffff_a80,
+            fontSize: g.descriptionFontSize,
+            lineHeight: 1.625,
+            wordBreak: 'break-all',
+            whiteSpace: 'pre-wrap',
+          }}
+        >
           {detail.description ?? ''}
         </div>
         {products.length > 0 ? (
@@ -111,20 +169,64 @@ export function TopicDetailInfo({ detail, geometry: g, statusBar, width, onAllPr
             <div style={{ height: 0.5, background: PaletteCss.c_ffffff_a33, margin: '14.8px 0' }} />
             <div data-testid="topic-detail-users" style={{ display: 'flex', alignItems: 'center', height: 18 }}>
               <AvatarRowWidget avatarList={avatars} size={18} overlap={6} />
-              <span style={{ fontSize: 12, color: PaletteCss.white, whiteSpace: 'pre' }}>{usersLine(detail.userAmt, detail.productAmt)}</span>
+              <span style={{ fontSize: 12, color: PaletteCss.white, whiteSpace: 'pre' }}>
+                {usersLine(detail.userAmt, detail.productAmt)}
+              </span>
             </div>
           </>
         ) : null}
       </div>
       {products.length > 0 ? (
-        <div data-testid="topic-product-strip" style={{ position: 'absolute', left: 0, right: 0, top: top + 100.1 + g.textHeight, height: 90, display: 'flex', alignItems: 'center' }}>
-          <div style={{ display: 'flex', gap: 12, overflowX: 'auto', height: 60, padding: '0 18px', flex: 1, minWidth: 0, scrollbarWidth: 'none' }}>
-            {products.map((it, i) => <ProductCard key={it.id ?? i} item={it} />)}
+        <div
+          data-testid="topic-product-strip"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: top + 100.1 + g.textHeight,
+            height: 90,
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <div
+            style={{
+              display: 'flex',
+              gap: 12,
+              overflowX: 'auto',
+              height: 60,
+              padding: '0 18px',
+              flex: 1,
+              minWidth: 0,
+              scrollbarWidth: 'none',
+            }}
+          >
+            {products.map((it, i) => (
+              <ProductCard key={it.id ?? i} item={it} />
+            ))}
           </div>
           {products.length >= 2 ? (
             <>
-              <AssetImage path="assets/image/ic_topic_detail_shadow.png" height={90} width={24} fit="fill" style={{ position: 'absolute', right: 69, top: 0, pointerEvents: 'none' }} />
-              <TapWidget onTap={onAllProducts} testId="topic-products-all" style={{ width: 69, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
+              <AssetImage
+                path="assets/image/ic_topic_detail_shadow.png"
+                height={90}
+                width={24}
+                fit="fill"
+                style={{ position: 'absolute', right: 69, top: 0, pointerEvents: 'none' }}
+              />
+              <TapWidget
+                onTap={onAllProducts}
+                testId="topic-products-all"
+                style={{
+                  width: 69,
+                  flex: 'none',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  gap: 4,
+                  cursor: 'pointer',
+                }}
+              >
                 <AssetImage path="assets/image/icon_topic_product.png" width={22} height={22} />
                 <span style={{ fontSize: 10, color: PaletteCss.white }}>查看全部</span>
               </TapWidget>

@@ -10,7 +10,12 @@ import { LoadState } from '../../../../widget/base/base_provider';
 import { UserFansProvider } from '../../fans/provider/user_fans_provider';
 import { brandTagPic, cityAreaName, isRowFollowed } from '../user_attention_user_card';
 import { UserCollectCityModel } from '../../../../services/model/user_collect_city_model';
-import { UserAttentionBrandProvider, UserAttentionCityProvider, UserAttentionSceneryProvider, UserAttentionUserProvider } from './user_attention_providers';
+import {
+  UserAttentionBrandProvider,
+  UserAttentionCityProvider,
+  UserAttentionSceneryProvider,
+  UserAttentionUserProvider,
+} from './user_attention_providers';
 
 const srv = useUserCentreServer();
 
@@ -63,7 +68,12 @@ describe('follow toggle', () => {
 });
 
 describe('cards', () => {
-  it.each([[1, 'specialty'], [4, 'brand'], [5, 'other'], [null, 'other']])('brand category %s shows the %s tag', (t, name) => {
+  it.each([
+    [1, 'specialty'],
+    [4, 'brand'],
+    [5, 'other'],
+    [null, 'other'],
+  ])('brand category %s shows the %s tag', (t, name) => {
     expect(brandTagPic(t)).toBe(`assets/image/ic_article_tag_${name}.png`);
   });
 

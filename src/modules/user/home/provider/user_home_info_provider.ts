@@ -173,7 +173,9 @@ export class UserHomeInfoProvider extends BaseProvider {
 
   openLiked(context: DialogContext): void {
     const u = this.userInfo;
-    void import('../../../dialog/dialog_center').then(({ DialogCenter }) => DialogCenter.mePraise(context ?? AppGlobal.mainContext, u?.noteLikedAmt, u?.articleLikedAmt, u?.reviewLikedAmt));
+    void import('../../../dialog/dialog_center').then(({ DialogCenter }) =>
+      DialogCenter.mePraise(context ?? AppGlobal.mainContext, u?.noteLikedAmt, u?.articleLikedAmt, u?.reviewLikedAmt),
+    );
   }
 
   openFans(): void {

@@ -47,7 +47,7 @@ describe('UserHomeListProvider', () => {
     p.dispose();
   });
 
-  it('heads one\'s own notes with the draft card, even with nothing published', async () => {
+  it("heads one's own notes with the draft card, even with nothing published", async () => {
     vi.spyOn(DraftsManager, 'getNoteDraftsCount').mockResolvedValue(3);
     vi.spyOn(UserService, 'getUserHome').mockResolvedValue([]);
     const own = new UserHomeListProvider(11, 1).mount();

@@ -13,7 +13,15 @@ export function ArticleList({ provider }: { provider: UserHomeListProvider }): R
     <LoadStatusWidget
       state={provider.state}
       builder={() => (
-        <SmartRefresher controller={provider.refreshController} enablePullDown={false} enablePullUp onLoading={() => provider.loadMore()} footer={RefreshFooterWidget.commonFooter()} style={{ height: '100%' }} testId="article-list">
+        <SmartRefresher
+          controller={provider.refreshController}
+          enablePullDown={false}
+          enablePullUp
+          onLoading={() => provider.loadMore()}
+          footer={RefreshFooterWidget.commonFooter()}
+          style={{ height: '100%' }}
+          testId="article-list"
+        >
           <div style={{ padding: '0 18px' }}>
             {provider.list.map((item, i) =>
               item.article ? (

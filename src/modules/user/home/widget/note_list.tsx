@@ -32,7 +32,11 @@ export function noteCoverHeight(note: NoteListModel, itemWidth: number, previous
   return Math.min(Math.max(height, AdaptUtil.fitSize(100)), AdaptUtil.fitSize(240));
 }
 
-interface LikeEvent { id: number; liked: boolean; amt: number }
+interface LikeEvent {
+  id: number;
+  liked: boolean;
+  amt: number;
+}
 
 export function NoteList({ provider, horizontalPadding, topPadding, isHomeNav = false, isSelf = false }: NoteListProps): ReactNode {
   useListenable(provider);
@@ -55,7 +59,13 @@ export function NoteList({ provider, horizontalPadding, topPadding, isHomeNav = 
   let running = AdaptUtil.fitSize(100);
   const heights = items.map((item) => (item.note ? (running = noteCoverHeight(item.note, itemWidth, running)) : running));
   return (
-    <NoticeLikeListener categoryType={11} callback={(id, liked, amt) => { likeEvent.current = { id, liked, amt }; rebuild((n) => n + 1); }}>
+    <NoticeLikeListener
+      categoryType={11}
+      callback={(id, liked, amt) => {
+        likeEvent.current = { id, liked, amt };
+        rebuild((n) => n + 1);
+      }}
+    >
       <PageViewLoadStatusWidget
         state={provider.state}
         onPressedReload={() => provider.initData()}

@@ -19,7 +19,16 @@ export function ProductList({ provider }: { provider: UserHomeListProvider }): R
     <LoadStatusWidget
       state={provider.state}
       builder={() => (
-        <SmartRefresher controller={provider.refreshController} enablePullDown={false} enablePullUp onLoading={() => provider.loadMore()} footer={RefreshFooterWidget.commonFooter()} scrollRef={scroller} style={{ height: '100%' }} testId="product-list">
+        <SmartRefresher
+          controller={provider.refreshController}
+          enablePullDown={false}
+          enablePullUp
+          onLoading={() => provider.loadMore()}
+          footer={RefreshFooterWidget.commonFooter()}
+          scrollRef={scroller}
+          style={{ height: '100%' }}
+          testId="product-list"
+        >
           <MasonryGrid
             itemCount={items.length}
             scrollRef={scroller}

@@ -34,6 +34,9 @@ export async function captureOnePhoto(context: BuildContext): Promise<LocalFile 
 /** The album for one image at most; videos are not offered. */
 export async function pickOneImage(context: BuildContext): Promise<LocalFile | null> {
   // Confirming closes the album with the pick as its result.
-  const picked = await PickerManager.pickerAssets(context, (selection, picker) => void picker.navigator?.pop(selection), 0, 'image', { maxAssets: 1, onlyFilterKind: true });
+  const picked = await PickerManager.pickerAssets(context, (selection, picker) => void picker.navigator?.pop(selection), 0, 'image', {
+    maxAssets: 1,
+    onlyFilterKind: true,
+  });
   return fileOf(picked[0]);
 }

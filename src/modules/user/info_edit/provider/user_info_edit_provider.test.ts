@@ -88,10 +88,20 @@ describe('leave check and row texts', () => {
   const u = (j: Record<string, unknown>) => UserInfoModel.fromJson(j);
   it.each([
     ['nothing changed', { gender: '男', nickname: 'a', cityCode: 1 }, { gender: '男', nickname: 'a', cityCode: 1 }, false],
-    ['only the birthday changed', { gender: '男', nickname: 'a', cityCode: 1, birthdayDate: 5 }, { gender: '男', nickname: 'a', cityCode: 1 }, false],
+    [
+      'only the birthday changed',
+      { gender: '男', nickname: 'a', cityCode: 1, birthdayDate: 5 },
+      { gender: '男', nickname: 'a', cityCode: 1 },
+      false,
+    ],
     ['the gender changed', { gender: '女', nickname: 'a', cityCode: 1 }, { gender: '男', nickname: 'a', cityCode: 1 }, true],
     ['the nickname changed', { gender: '男', nickname: 'b', cityCode: 1 }, { gender: '男', nickname: 'a', cityCode: 1 }, true],
-    ['a nickname under review is not compared', { gender: '男', nickname: 'b', cityCode: 1 }, { gender: '男', nickname: 'a', cityCode: 1, nicknameReviewState: 2 }, false],
+    [
+      'a nickname under review is not compared',
+      { gender: '男', nickname: 'b', cityCode: 1 },
+      { gender: '男', nickname: 'a', cityCode: 1, nicknameReviewState: 2 },
+      false,
+    ],
     ['the hometown changed', { gender: '男', nickname: 'a', cityCode: 2 }, { gender: '男', nickname: 'a', cityCode: 1 }, true],
   ])('%s', (_, w, current, asks) => {
     expect(hasUnsavedEdits(u(w), u(current))).toBe(asks);

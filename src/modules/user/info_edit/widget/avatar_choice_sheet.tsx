@@ -25,5 +25,8 @@ function AvatarChoice({ onCamera, onAlbum }: { onCamera: () => void; onAlbum: ()
 }
 
 export function showAvatarChoiceSheet(context: DialogContext, onCamera: () => void, onAlbum: () => void): Promise<unknown> {
-  return showCupertinoModalPopup(context, <AvatarChoice onCamera={onCamera} onAlbum={onAlbum} />, { name: 'avatar_choice', label: '更换头像' });
+  return showCupertinoModalPopup(context, <AvatarChoice onCamera={onCamera} onAlbum={onAlbum} />, {
+    name: 'avatar_choice',
+    label: '更换头像',
+  });
 }

@@ -40,7 +40,19 @@ function range(from: number, to: number): number[] {
   return out;
 }
 
-function Wheel({ values, value, onChange, testId, suffix }: { values: number[]; value: number; onChange: (v: number) => void; testId: string; suffix: string }): ReactNode {
+function Wheel({
+  values,
+  value,
+  onChange,
+  testId,
+  suffix,
+}: {
+  values: number[];
+  value: number;
+  onChange: (v: number) => void;
+  testId: string;
+  suffix: string;
+}): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const index = Math.max(0, values.indexOf(value));
@@ -48,9 +60,12 @@ function Wheel({ values, value, onChange, testId, suffix }: { values: number[]; 
     const el = box.current;
     if (el && Math.round(el.scrollTop / ITEM) !== index) el.scrollTop = index * ITEM;
   }, [index, values.length]);
-  useEffect(() => () => {
-    if (settle.current) clearTimeout(settle.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
   return (
     <div
       ref={box}
@@ -68,7 +83,19 @@ function Wheel({ values, value, onChange, testId, suffix }: { values: number[]; 
     >
       <div style={{ height: ITEM * 2 }} />
       {values.map((v) => (
-        <TapWidget key={v} onTap={() => onChange(v)} style={{ height: ITEM, display: 'flex', alignItems: 'center', justifyContent: 'center', scrollSnapAlign: 'center', fontSize: v === value ? 17 : 15, color: v === value ? PaletteCss.text : PaletteCss.c_aaaaaa }}>
+        <TapWidget
+          key={v}
+          onTap={() => onChange(v)}
+          style={{
+            height: ITEM,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            scrollSnapAlign: 'center',
+            fontSize: v === value ? 17 : 15,
+            color: v === value ? PaletteCss.text : PaletteCss.c_aaaaaa,
+          }}
+        >
           {`${v}${suffix}`}
         </TapWidget>
       ))}
@@ -77,7 +104,17 @@ function Wheel({ values, value, onChange, testId, suffix }: { values: number[]; 
   );
 }
 
-function DatePickerSheet({ initial, min, max, onConfirm }: { initial: Date; min: Date; max: Date; onConfirm: (d: Date) => void }): ReactNode {
+function DatePickerSheet({
+  initial,
+  min,
+  max,
+  onConfirm,
+}: {
+  initial: Date;
+  min: Date;
+  max: Date;
+  onConfirm: (d: Date) => void;
+}): ReactNode {
   const route = useRoute();
   const lo = ymdOf(min);
   const hi = ymdOf(max);
@@ -87,9 +124,24 @@ function DatePickerSheet({ initial, min, max, onConfirm }: { initial: Date; min:
   const firstDay = v.y === lo.y && v.m === lo.m ? lo.d : 1;
   const lastDay = v.y === hi.y && v.m === hi.m ? hi.d : daysIn(v.y, v.m);
   return (
-    <div data-testid="date-picker-sheet" onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: PaletteCss.white, paddingBottom: Screens.bottomSafeHeight }}>
-      <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', borderBottom: `1px solid ${PaletteCss.c_f2f2f2}` }}>
-        <TapWidget testId="date-picker-cancel" onTap={() => closeOwnRoute(route)} style={{ fontSize: 15, color: PaletteCss.textHint }}>取消</TapWidget>
+    <div
+      data-testid="date-picker-sheet"
+      onClick={(e) => e.stopPropagation()}
+      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: PaletteCss.white, paddingBottom: Screens.bottomSafeHeight }}
+    >
+      <div
+        style={{
+          height: 44,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '0 16px',
+          borderBottom: `1px solid ${PaletteCss.c_f2f2f2}`,
+        }}
+      >
+        <TapWidget testId="date-picker-cancel" onTap={() => closeOwnRoute(route)} style={{ fontSize: 15, color: PaletteCss.textHint }}>
+          取消
+        </TapWidget>
         <TapWidget
           testId="date-picker-confirm"
           onTap={() => {
@@ -102,7 +154,18 @@ function DatePickerSheet({ initial, min, max, onConfirm }: { initial: Date; min:
         </TapWidget>
       </div>
       <div style={{ position: 'relative', display: 'flex' }}>
-        <div style={{ position: 'absolute', left: 0, right: 0, top: ITEM * 2, height: ITEM, borderTop: `1px solid ${PaletteCss.divider}`, borderBottom: `1px solid ${PaletteCss.divider}`, pointerEvents: 'none' }} />
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: ITEM * 2,
+            height: ITEM,
+            borderTop: `1px solid ${PaletteCss.divider}`,
+            borderBottom: `1px solid ${PaletteCss.divider}`,
+            pointerEvents: 'none',
+          }}
+        />
         <Wheel testId="date-picker-year" values={range(lo.y, hi.y)} value={v.y} suffix="" onChange={(y) => set({ y })} />
         <Wheel testId="date-picker-month" values={months} value={v.m} suffix="" onChange={(m) => set({ m })} />
         <Wheel testId="date-picker-day" values={range(firstDay, lastDay)} value={v.d} suffix="" onChange={(d) => set({ d })} />
@@ -112,7 +175,10 @@ function DatePickerSheet({ initial, min, max, onConfirm }: { initial: Date; min:
 }
 
 /** Shows the picker; `onConfirm` gets the chosen local date (at midnight). Cancelling changes nothing. */
-export function showDatePicker(context: DialogContext, { initial, min, max, onConfirm }: { initial: Date; min: Date; max: Date; onConfirm: (d: Date) => void }): Promise<unknown> {
+export function showDatePicker(
+  context: DialogContext,
+  { initial, min, max, onConfirm }: { initial: Date; min: Date; max: Date; onConfirm: (d: Date) => void },
+): Promise<unknown> {
   const nav = navigatorOfContext(context);
   if (!nav) return Promise.resolve(undefined);
   return nav.push(

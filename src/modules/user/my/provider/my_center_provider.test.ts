@@ -28,7 +28,8 @@ async function loaded(): Promise<MyCenterProvider> {
   return p;
 }
 
-const task = (p: MyCenterProvider, id: number): UserTaskModel => [...(p.taskList?.daily ?? []), ...(p.taskList?.newbie ?? [])].find((t) => t.id === id)!;
+const task = (p: MyCenterProvider, id: number): UserTaskModel =>
+  [...(p.taskList?.daily ?? []), ...(p.taskList?.newbie ?? [])].find((t) => t.id === id)!;
 
 describe('MyCenterProvider with the server', () => {
   it('loads the profile, both task lists and the banners', async () => {
@@ -124,7 +125,12 @@ describe('MyCenterProvider with the server', () => {
 
 describe('header rules', () => {
   it.each([
-    [0, 0], [75, 127], [150, 255], [300, 255], [-20, 0], [Number.NaN, 0],
+    [0, 0],
+    [75, 127],
+    [150, 255],
+    [300, 255],
+    [-20, 0],
+    [Number.NaN, 0],
   ])('scroll offset %f gives app bar alpha %i', (offset, alpha) => {
     expect(appBarAlphaOf(offset)).toBe(alpha);
   });
@@ -142,8 +148,12 @@ describe('header rules', () => {
   });
 
   it.each([
-    [0, '阿青'], [2, '新名'], [3, '新名'],
+    [0, '阿青'],
+    [2, '新名'],
+    [3, '新名'],
   ])('nickname review state %i shows %s', (state, shown) => {
-    expect(shownNickname(UserInfoModel.fromJson({ id: 1, nickname: '阿青', underReviewNickname: '新名', nicknameReviewState: state }))).toBe(shown);
+    expect(
+      shownNickname(UserInfoModel.fromJson({ id: 1, nickname: '阿青', underReviewNickname: '新名', nicknameReviewState: state })),
+    ).toBe(shown);
   });
 });

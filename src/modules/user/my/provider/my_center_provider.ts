@@ -195,7 +195,9 @@ export class MyCenterProvider extends BaseProvider {
 
   openLiked(): void {
     const u = this.userInfo;
-    void import('../../../dialog/dialog_center').then(({ DialogCenter }) => DialogCenter.mePraise(AppGlobal.mainContext, u?.noteLikedAmt, u?.articleLikedAmt, u?.reviewLikedAmt));
+    void import('../../../dialog/dialog_center').then(({ DialogCenter }) =>
+      DialogCenter.mePraise(AppGlobal.mainContext, u?.noteLikedAmt, u?.articleLikedAmt, u?.reviewLikedAmt),
+    );
   }
 
   openLink(link: string | null | undefined): void {

@@ -14,7 +14,9 @@ import { VoteDetailProvider, alphaForOffset } from './vote_detail_provider';
 const s = useServiceServer();
 
 const made: VoteDetailProvider[] = [];
-afterEach(() => { for (const p of made.splice(0)) p.dispose(); });
+afterEach(() => {
+  for (const p of made.splice(0)) p.dispose();
+});
 
 async function loaded(id: number): Promise<VoteDetailProvider> {
   const p = new VoteDetailProvider(id).mount();
@@ -24,7 +26,14 @@ async function loaded(id: number): Promise<VoteDetailProvider> {
 }
 
 describe('VoteDetailProvider', () => {
-  it.each([[10, 0], [10.5, 100], [50, 100], [51, 150], [100, 150], [101, 255]])('offset %f gives alpha %i', (y, a) => {
+  it.each([
+    [10, 0],
+    [10.5, 100],
+    [50, 100],
+    [51, 150],
+    [100, 150],
+    [101, 255],
+  ])('offset %f gives alpha %i', (y, a) => {
     expect(alphaForOffset(y)).toBe(a);
   });
 
@@ -87,7 +96,10 @@ describe('VoteDetailProvider', () => {
     const p = await loaded(4000001);
     const [a, b] = p.optionList.filter((x) => x.isVoted === false);
     s.wire.length = 0;
-    await Promise.all([FunctionCall.callLimit(() => p.voteButton(a!, null), 'button'), FunctionCall.callLimit(() => p.voteButton(b!, null), 'button')]);
+    await Promise.all([
+      FunctionCall.callLimit(() => p.voteButton(a!, null), 'button'),
+      FunctionCall.callLimit(() => p.voteButton(b!, null), 'button'),
+    ]);
     await new Promise((r) => setTimeout(r, 50));
     expect(s.wire.filter((w) => w.method === 'PUT')).toHaveLength(1);
   });

@@ -172,7 +172,12 @@ export class VoteDetailProvider extends BaseFeedProvider {
   transmit(context: DialogContext, name: string, shareKind: number): void {
     void DialogCenter.onShare(context, (p) => void this.linkShare(p, name, shareKind), {
       rowCount: 4,
-      shareItemList: [DialogShareItemType.WechatSession, DialogShareItemType.WechatTimeLine, DialogShareItemType.QQ, DialogShareItemType.Sina],
+      shareItemList: [
+        DialogShareItemType.WechatSession,
+        DialogShareItemType.WechatTimeLine,
+        DialogShareItemType.QQ,
+        DialogShareItemType.Sina,
+      ],
       posterCallback: () => void this.posterShare(context),
     });
   }
@@ -182,7 +187,14 @@ export class VoteDetailProvider extends BaseFeedProvider {
     const share = await VoteService.getShareInfo(this.voteId).catch(() => null);
     const generic = await ShareService.getShareImageInfo(this.voteId, 5, 2).catch(() => null);
     LoadingUtil.hideLoading();
-    await ShareUtil.shareAction(generic?.content ?? '', share?.image ?? null, platform, ShareType.h5, this.shareTitle(name, shareKind), this.detailModel?.shareH5Url ?? '');
+    await ShareUtil.shareAction(
+      generic?.content ?? '',
+      share?.image ?? null,
+      platform,
+      ShareType.h5,
+      this.shareTitle(name, shareKind),
+      this.detailModel?.shareH5Url ?? '',
+    );
   }
 
   async posterShare(context: DialogContext): Promise<void> {

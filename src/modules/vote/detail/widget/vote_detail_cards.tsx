@@ -41,39 +41,74 @@ export function VoteDetailCardTop({ model }: { model: VoteDetailModel | null }):
       <WebCacheImage url={model?.bannerImg ?? ''} width={W} height={(W * 250) / 375} fit="fill" />
       <div style={{ position: 'relative', margin: '-50px 19.5px 0' }}>
         <div style={{ position: 'relative', height: 50 }}>
-          <AssetImage path="assets/image/icon_vote_detail_bgm_top.png" fit="fill" style={{ position: 'absolute', inset: 0, width: '100%', height: 50 }} />
-          <AssetImage path="assets/image/icon_vote_detail_bgm_logo.png" width={102} height={14} style={{ position: 'absolute', bottom: 10, left: 'calc(50% - 51px)' }} />
+          <AssetImage
+            path="assets/image/icon_vote_detail_bgm_top.png"
+            fit="fill"
+            style={{ position: 'absolute', inset: 0, width: '100%', height: 50 }}
+          />
+          <AssetImage
+            path="assets/image/icon_vote_detail_bgm_logo.png"
+            width={102}
+            height={14}
+            style={{ position: 'absolute', bottom: 10, left: 'calc(50% - 51px)' }}
+          />
         </div>
-        <div style={{ background: `${PaletteCss.c_fff8ec} url("${assetUrl('assets/image/icon_vote_detail_bgm_content.png')}") 0 0 / 100% 100% no-repeat`, padding: '6px 0 10px' }}>
+        <div
+          style={{
+            background: `${PaletteCss.c_fff8ec} url("${assetUrl('assets/image/icon_vote_detail_bgm_content.png')}") 0 0 / 100% 100% no-repeat`,
+            padding: '6px 0 10px',
+          }}
+        >
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 12px' }}>
             <AssetImage path="assets/image/icon_vote_detail_title_img.png" width={12.5} height={30} />
-            <span data-testid="vote-detail-title" style={{ flex: 1, textAlign: 'center', fontFamily: 'MaokenAssortedSans-Lite, serif', fontSize: 25, fontWeight: 300, color: PaletteCss.c_9c4c3a, textShadow: `0 1px 1px ${PaletteCss.c_000000_a1f}` }}>
+            <span
+              data-testid="vote-detail-title"
+              style={{
+                flex: 1,
+                textAlign: 'center',
+                fontFamily: 'MaokenAssortedSans-Lite, serif',
+                fontSize: 25,
+                fontWeight: 300,
+                color: PaletteCss.c_9c4c3a,
+                textShadow: `0 1px 1px ${PaletteCss.c_000000_a1f}`,
+              }}
+            >
               {(running ? model?.name : model?.topName) ?? ''}
             </span>
             <AssetImage path="assets/image/icon_vote_detail_title_img.png" width={12.5} height={30} style={{ transform: 'scaleX(-1)' }} />
           </div>
           <div style={{ fontSize: 11, color: PaletteCss.c_b5874f, lineHeight: 1.5, margin: '8px 40px' }}>{model?.description ?? ''}</div>
           <div style={{ width: W - 119, height: 0.5, background: DIVIDER, margin: '0 auto' }} />
-          <div style={{ display: 'flex', alignItems: 'center', margin: '10px 40px 0', fontSize: 11, color: PaletteCss.c_b5874f }} data-testid="vote-detail-time">
-            <span style={{ flex: 1, ...oneLine }}>{running ? `剩余：${model?.voteTimeRemaining ?? ''}` : `发布时间：${displayTime(model?.endTime)}`}</span>
+          <div
+            style={{ display: 'flex', alignItems: 'center', margin: '10px 40px 0', fontSize: 11, color: PaletteCss.c_b5874f }}
+            data-testid="vote-detail-time"
+          >
+            <span style={{ flex: 1, ...oneLine }}>
+              {running ? `剩余：${model?.voteTimeRemaining ?? ''}` : `发布时间：${displayTime(model?.endTime)}`}
+            </span>
             <AssetImage path="assets/image/icon_vote_detail_fire.png" width={18} height={18} />
             <span>参与投票</span>
-            <span data-testid="vote-detail-amt" style={{ fontFamily: 'D-DIN-Bold, sans-serif', fontSize: 15, fontWeight: 600, color: PaletteCss.c_9c4c3a, marginLeft: 2 }}>{p.count}</span>
+            <span
+              data-testid="vote-detail-amt"
+              style={{ fontFamily: 'D-DIN-Bold, sans-serif', fontSize: 15, fontWeight: 600, color: PaletteCss.c_9c4c3a, marginLeft: 2 }}
+            >
+              {p.count}
+            </span>
             <span>{p.unit}</span>
           </div>
         </div>
-        <AssetImage path="assets/image/icon_vote_detail_bgm_bottom.png" fit="fill" style={{ display: 'block', width: '100%', height: 35 }} />
+        <AssetImage
+          path="assets/image/icon_vote_detail_bgm_bottom.png"
+          fit="fill"
+          style={{ display: 'block', width: '100%', height: 35 }}
+        />
       </div>
     </div>
   );
 }
 
 export function VoteDetailCardRecommend({ text }: { text?: string | null }): ReactNode {
-  return (
-    <div className={`${css.recommend} ${css.oneLine}`}>
-      小编推荐：{text ?? ''}
-    </div>
-  );
+  return <div className={`${css.recommend} ${css.oneLine}`}>小编推荐：{text ?? ''}</div>;
 }
 
 export interface VoteDetailCardProceedProps {
@@ -97,7 +132,11 @@ export function VoteDetailCardProceed(props: VoteDetailCardProceedProps): ReactN
       <span className={css.oneLine}>{`${option?.cityName ?? ''} ${option?.areaName ?? ''}`}</span>
     </div>
   );
-  const name = <div data-testid="vote-option-name" className={`${css.name} ${css.oneLine}`}>{option?.name ?? ''}</div>;
+  const name = (
+    <div data-testid="vote-option-name" className={`${css.name} ${css.oneLine}`}>
+      {option?.name ?? ''}
+    </div>
+  );
   const voteContent = (s: number | null | undefined): ReactNode =>
     s === 0 ? (
       <div className={css.open}>
@@ -105,8 +144,15 @@ export function VoteDetailCardProceed(props: VoteDetailCardProceedProps): ReactN
         {area}
         <div className={css.amt} data-testid="vote-option-amt">{`累计票数：${NumUtil.amt(option?.amt ?? 0, 1)}`}</div>
         <TapWidget onTap={onVote} testId="vote-option-button" className={option?.isVoted === true ? `${css.vote} ${css.voted}` : css.vote}>
-          <AssetImage path={option?.isVoted === true ? 'assets/image/icon_vote_detail_share.png' : 'assets/image/icon_vote_detail_vote.png'} width={72} height={32} fit="fill" />
-          <span data-testid="vote-option-state" className={css.hidden}>{option?.isVoted === true ? 'voted' : 'open'}</span>
+          <AssetImage
+            path={option?.isVoted === true ? 'assets/image/icon_vote_detail_share.png' : 'assets/image/icon_vote_detail_vote.png'}
+            width={72}
+            height={32}
+            fit="fill"
+          />
+          <span data-testid="vote-option-state" className={css.hidden}>
+            {option?.isVoted === true ? 'voted' : 'open'}
+          </span>
         </TapWidget>
       </div>
     ) : (

@@ -20,7 +20,11 @@ describe('vote feeds', () => {
     expect(calls()[0]).toBe('0:-1:false');
     // Rankings start at -1 and go on from the last ranking's score, a whole number as the server sent it.
     expect(calls().slice(1, 3)).toEqual(['10:-1:true', `10:${lastScore}:true`]);
-    expect(calls().slice(1).every((c) => c.startsWith('10:'))).toBe(true);
+    expect(
+      calls()
+        .slice(1)
+        .every((c) => c.startsWith('10:')),
+    ).toBe(true);
     expect(new Set(p.rankList.map((v) => v.id)).size).toBe(p.rankList.length);
     expect(p.rankList.length).toBeGreaterThanOrEqual(first);
     p.dispose();

@@ -23,11 +23,21 @@ export class VotePageController {
   private listeners: Array<(page: number, animate: boolean) => void> = [];
   addListener(l: (page: number, animate: boolean) => void): () => void {
     this.listeners.push(l);
-    return () => { this.listeners = this.listeners.filter((x) => x !== l); };
+    return () => {
+      this.listeners = this.listeners.filter((x) => x !== l);
+    };
   }
-  animateToPage(page: number): void { this.page = page; for (const l of this.listeners) l(page, true); }
-  jumpToPage(page: number): void { this.page = page; for (const l of this.listeners) l(page, false); }
-  dispose(): void { this.listeners = []; }
+  animateToPage(page: number): void {
+    this.page = page;
+    for (const l of this.listeners) l(page, true);
+  }
+  jumpToPage(page: number): void {
+    this.page = page;
+    for (const l of this.listeners) l(page, false);
+  }
+  dispose(): void {
+    this.listeners = [];
+  }
 }
 
 export class VoteListProvider extends BaseProvider {
@@ -96,10 +106,12 @@ export class VoteListProvider extends BaseProvider {
     void Alert.show(context, '确定清空搜索历史吗？', {
       rightAction: () => {
         this.historyList = [];
-        void ConfigStorage.saveVoteSearchHistory([]).catch(() => false).then((ok) => {
-          if (ok) Toast.show('清除成功');
-          this.notifyListeners();
-        });
+        void ConfigStorage.saveVoteSearchHistory([])
+          .catch(() => false)
+          .then((ok) => {
+            if (ok) Toast.show('清除成功');
+            this.notifyListeners();
+          });
       },
     });
   }
@@ -153,7 +165,9 @@ export class VoteListContentProvider extends BaseFeedProvider {
     if (this.isSearch) {
       if (this.keyword !== '') {
         const keyword = this.keyword;
-        await this.loadPage(this.voteList, (page) => VoteService.getVoteSearchList(page, this.type, keyword, () => this.onRefused?.(keyword)));
+        await this.loadPage(this.voteList, (page) =>
+          VoteService.getVoteSearchList(page, this.type, keyword, () => this.onRefused?.(keyword)),
+        );
       }
     } else {
       await this.loadPage(this.voteList, (page) => VoteService.getVoteList(page, this.type));

@@ -27,7 +27,12 @@ export function readPhotoData(data: unknown): unknown[] | null {
 /** A picture shows its watermarked copy; a video its still (the cover when no thumbnail) and its file. */
 export function toPreviewItem(m: CityPhotoModel): PhotoPreviewItemModel {
   if (m.type === 'image') return new PhotoPreviewItemModel({ isVideo: false, imageUrl: m.imageWithWatermark ?? '', caption: m.text });
-  return new PhotoPreviewItemModel({ isVideo: true, imageUrl: m.thumbnail ?? m.imageWithWatermark ?? '', videoUrl: m.url, caption: m.text });
+  return new PhotoPreviewItemModel({
+    isVideo: true,
+    imageUrl: m.thumbnail ?? m.imageWithWatermark ?? '',
+    videoUrl: m.url,
+    caption: m.text,
+  });
 }
 
 export class CityPhotoProvider extends BaseProvider {
