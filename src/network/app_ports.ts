@@ -4,6 +4,7 @@
 // and register themselves here when their modules load, which the app's start does before any
 // request. Without them a request does not go unheaded, a parameter does not go unsealed and a
 // token is not dropped: the calls below fail instead.
+import { Port } from '../utils/port';
 
 export interface HostRequests {
   /** The host's request headers with the login token; null when the host gave none. */
@@ -21,25 +22,23 @@ export interface SessionStore {
   userLogout(): Promise<unknown>;
 }
 
-let host: HostRequests | null = null;
-let session: SessionStore | null = null;
+const host = new Port<HostRequests>('the host channel');
+const session = new Port<SessionStore>('the user storage');
 
 export function registerHostRequests(h: HostRequests): void {
-  host = h;
+  host.register(h);
 }
 
 export function registerSessionStore(s: SessionStore): void {
-  session = s;
+  session.register(s);
 }
 
 /** The host channel; throws before it registered (a test that loads the network layer alone). */
 export function hostRequests(what: string): HostRequests {
-  if (!host) throw new Error(`${what}: the host channel has not registered`);
-  return host;
+  return host.get(what);
 }
 
 /** The user storage; throws before it registered. */
 export function sessionStore(what: string): SessionStore {
-  if (!session) throw new Error(`${what}: the user storage has not registered`);
-  return session;
+  return session.get(what);
 }

@@ -14,7 +14,7 @@
 // A notify inside a user's input (a tap, a key) re-renders with that input, at once; any other
 // (a network reply, a timer, an idle turn) re-renders as a transition, in slices, so a large tree
 // rebuilt for a reply never holds the main thread in one long task.
-import { createContext, startTransition, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ChangeNotifier, ValueNotifier } from '../../platform/change_notifier';
 import { BaseProvider } from './base_provider';
 
@@ -156,24 +156,18 @@ export function useMountedModel<T extends ChangeNotifier>(make: () => T): T | nu
   const makeRef = useRef(make);
   makeRef.current = make;
   useEffect(() => {
-    mounts.current++;
+    // Handed on only once the ProviderWidget has mounted: a page that left before then still owns it.
+    const leave = enter(mounts, () => {
+      const m = made.current;
+      if (m && !handedOn.has(m)) m.dispose();
+    });
     if (!made.current) {
       const m = makeRef.current();
       made.current = m;
       if (m instanceof BaseProvider) m.mount();
       scheduleRender(() => setModel(m));
     }
-    return () => {
-      // oxlint-disable-next-line react/exhaustive-deps -- a mount count, read live on purpose: the ref holds no node
-      mounts.current--;
-      // A microtask, as in ProviderWidget: a development double mount keeps the model.
-      queueMicrotask(() => {
-        const m = made.current;
-        // Handed on only once the ProviderWidget has mounted: a page that left before then still owns it.
-        // oxlint-disable-next-line react/exhaustive-deps -- a mount count, read live on purpose: the ref holds no node
-        if (mounts.current === 0 && m && !handedOn.has(m)) m.dispose();
-      });
-    };
+    return leave;
   }, []);
   return model;
 }
@@ -182,26 +176,41 @@ export function useMountedModel<T extends ChangeNotifier>(make: () => T): T | nu
 const handedOn = new WeakSet<ChangeNotifier>();
 
 /**
+ * Counts a mount of the calling component; the cleanup it returns runs `left` a microtask after the
+ * last unmount, so that a development double mount (unmount, then mount again at once) does not
+ * count as leaving.
+ */
+function enter(mounts: { current: number }, left: () => void): () => void {
+  mounts.current++;
+  return () => {
+    mounts.current--;
+    queueMicrotask(() => {
+      if (mounts.current === 0) left();
+    });
+  };
+}
+
+/**
  * A model made at the first render, for a page that reads it while rendering. A render React throws
  * away (a development double render, a retried transition) makes one that is never mounted, so the
  * model's constructor must start nothing and hold nothing: it starts on mount, once through a
  * development double mount, and is disposed when the page leaves, unless a ProviderWidget it was
  * handed to disposes it.
  */
-export function useRenderModel<T extends BaseProvider>(make: () => T): T {
+export function useRenderModel<T extends BaseProvider>(make: () => T, { beforePaint = false }: { beforePaint?: boolean } = {}): T {
   const [model] = useState(make);
   const mounts = useRef(0);
+  // beforePaint: started in the commit rather than in the effects after the first paint, for a
+  // model whose first request should leave as soon as the page is built.
+  useLayoutEffect(() => {
+    if (beforePaint) model.mount();
+  }, [model, beforePaint]);
   useEffect(() => {
-    mounts.current++;
+    const leave = enter(mounts, () => {
+      if (!handedOn.has(model)) model.dispose();
+    });
     model.mount();
-    return () => {
-      // oxlint-disable-next-line react/exhaustive-deps -- a mount count, read live on purpose: the ref holds no node
-      mounts.current--;
-      queueMicrotask(() => {
-        // oxlint-disable-next-line react/exhaustive-deps -- a mount count, read live on purpose: the ref holds no node
-        if (mounts.current === 0 && !handedOn.has(model)) model.dispose();
-      });
-    };
+    return leave;
   }, [model]);
   return model;
 }
@@ -258,19 +267,10 @@ export function ProviderWidget<T extends ChangeNotifier>({ model, builder, child
   useListenable(owned);
   const mounts = useRef(0);
   useEffect(() => {
-    mounts.current++;
+    const leave = enter(mounts, () => owned.dispose());
     handedOn.add(owned);
     if (owned instanceof BaseProvider) owned.mount();
-    return () => {
-      // oxlint-disable-next-line react/exhaustive-deps -- a mount count, read live on purpose: the ref holds no node
-      mounts.current--;
-      // Disposal waits a microtask so a development double mount (unmount, then mount again at
-      // once) does not dispose a model that stays in use.
-      queueMicrotask(() => {
-        // oxlint-disable-next-line react/exhaustive-deps -- a mount count, read live on purpose: the ref holds no node
-        if (mounts.current === 0) owned.dispose();
-      });
-    };
+    return leave;
   }, [owned]);
   return <ProviderContext.Provider value={offered.current}>{builder(owned, child)}</ProviderContext.Provider>;
 }

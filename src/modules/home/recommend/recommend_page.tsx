@@ -1,7 +1,7 @@
 // The body of the home page: one pull-to-refresh list with the little banner, the slogan strip,
 // the king-kong strip and the endless wind-vane feed. In browse mode only the feed, with a guide
 // bar over its bottom that offers the full mode.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ConfigStorage } from '../../../global/storage/config_storage';
 import { useBuildContext } from '../../../platform/navigator';
 import { SmartRefresher } from '../../../platform/refresh/smart_refresher';
@@ -137,10 +137,8 @@ function Body({ model }: { model: HomeRecommendProvider }): ReactNode {
 }
 
 export function RecommendPage(): ReactNode {
-  const model = useRenderModel(() => new HomeRecommendProvider());
-  // Started in the commit, before the first paint, not in the effects after it: the first feed
-  // page is asked for as soon as the home is built, as when the model started in its constructor.
-  useLayoutEffect(() => void model.mount(), [model]);
+  // Started before the first paint: the first feed page is asked for as soon as the home is built.
+  const model = useRenderModel(() => new HomeRecommendProvider(), { beforePaint: true });
   return (
     <BaseContainerWidget
       onPageShow={() => model.checkPersonalizationStateAndRefresh()}
