@@ -90,7 +90,7 @@ export class HomeRecommendProvider extends BaseFeedProvider {
     const prefetch = HomeService.takeHomeFirstPrefetch();
     // Answers that came between the first build and the mount count as found by the build.
     this._showArrived(prefetch);
-    if (this._prefetchShown) this._firstScreenIn();
+    if (this._prefetchShown) this._firstScreenIn(prefetch?.feed);
     else void this.initCache().then(() => this._loadData(prefetch));
     this._connectSub = AppNoticeBus.listen(NoticeBusConnectChange, (e) => {
       if (this.disposed) return;
@@ -146,11 +146,11 @@ export class HomeRecommendProvider extends BaseFeedProvider {
     const kingKong = HomeRecommendProvider._answer(prefetch?.kingKong, () => HomeService.getKingKong(), 'king-kong');
     await this._getFirstScreenData(prefetch?.firstScreen);
     this._applyKingKong(await kingKong);
-    this._firstScreenIn();
+    this._firstScreenIn(prefetch?.feed);
   }
 
-  /** After the first screen's answers: the state they leave, then the first feed page. */
-  private _firstScreenIn(): void {
+  /** After the first screen's answers: the state they leave, then the first feed page (`feed`: asked for already). */
+  private _firstScreenIn(feed?: Promise<FeedListModel[] | null>): void {
     if (this.firstScreenModel === null) {
       this.refreshController.refreshFailed();
       this.state = LoadState.fail;
@@ -161,12 +161,14 @@ export class HomeRecommendProvider extends BaseFeedProvider {
     }
     this.notifyListeners();
     // The home's first answers are in once its feed has answered too; see after_first_screen.
-    void this._loadFeedList().finally(markFirstScreenData);
+    void this._loadFeedList(feed).finally(markFirstScreenData);
   }
 
-  async _loadFeedList(): Promise<void> {
+  /** `pre`: the first page asked for already; a failed one (null) is asked for again. */
+  async _loadFeedList(pre?: Promise<FeedListModel[] | null>): Promise<void> {
+    const ask = (cursor: number) => HomeService.getHomeWindVaneList(cursor);
     // `loadPage` drops the answer of a page request that a refresh superseded meanwhile.
-    await this.loadPage(this.items, (cursor) => HomeService.getHomeWindVaneList(cursor));
+    await this.loadPage(this.items, (cursor) => (pre && cursor === -1 ? pre.then((early) => early ?? ask(cursor)) : ask(cursor)));
     this.notifyListeners();
   }
 

@@ -2,7 +2,7 @@
 // stack of product pictures beside title, time, source pill and counters, with the wind badge),
 // and the slogan strip shown above the king-kong strip.
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Virtualizer } from 'virtua';
+import { Virtualizer, type CustomItemComponentProps } from 'virtua';
 import { afterFirstScreen, PENDING_ATTR } from '../../../platform/after_first_screen';
 import { Navigation } from '../../../route/navigation';
 import type { FeedListModel } from '../../../services/model/feed_list_model';
@@ -474,6 +474,20 @@ const WindVaneFeedItem = memo(function WindVaneFeedItem({ item }: { item: FeedLi
   return feedItemCard(item);
 });
 
+/**
+ * A card's place in the list, always placed absolutely and shown. The list lays out its first
+ * cards in the flow, then hides each until it has measured it, then shows it: every step rewrote
+ * the style of every visible place, in the tasks of the list's first measure. Every card is
+ * `CARD_HEIGHT` tall, the size the list is given, so its place is right before it is measured.
+ */
+function FeedListItem({ style, children, ref }: CustomItemComponentProps): ReactNode {
+  return (
+    <div ref={ref} role="listitem" style={{ ...style, position: 'absolute', visibility: undefined }}>
+      {children}
+    </div>
+  );
+}
+
 /** The offset of `el` from the top of the scrolled content of `scroller`. */
 function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
   return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -516,12 +530,22 @@ export function HomeWindVaneFeedSliver({ model, scrollRef }: HomeWindVaneFeedSli
   return (
     // A list of articles for screen readers: they say how many there are and step from one to the next.
     <div ref={box} data-testid="wind-vane-feed" role="list">
-      <Virtualizer scrollRef={scrollRef} startMargin={startMargin} itemSize={CARD_HEIGHT} bufferSize={BUFFER} ssrCount={firstCards}>
-        {items.map((item, i) => (
-          <div key={`${item.categoryType ?? ''}-${item.associatedId ?? `i${i}`}`} role="listitem">
-            {i < built ? <WindVaneFeedItem item={item} /> : <div {...{ [PENDING_ATTR]: '' }} style={{ height: CARD_HEIGHT }} />}
-          </div>
-        ))}
+      <Virtualizer
+        scrollRef={scrollRef}
+        startMargin={startMargin}
+        itemSize={CARD_HEIGHT}
+        bufferSize={BUFFER}
+        ssrCount={firstCards}
+        item={FeedListItem}
+      >
+        {items.map((item, i) => {
+          const key = `${item.categoryType ?? ''}-${item.associatedId ?? `i${i}`}`;
+          return i < built ? (
+            <WindVaneFeedItem key={key} item={item} />
+          ) : (
+            <div key={key} {...{ [PENDING_ATTR]: '' }} style={{ height: CARD_HEIGHT }} />
+          );
+        })}
       </Virtualizer>
     </div>
   );
