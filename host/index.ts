@@ -38,8 +38,8 @@ export class QuvoSimulatedHost extends SimulatedHost {
   readonly videoUpload = registerVideoUpload(this);
   readonly systemNavigator = registerSystemNavigator(this);
 
-  constructor() {
-    super();
+  constructor(options: { apart?: boolean } = {}) {
+    super(options);
     this.registerChannel(MAIN_CHANNEL, this.main.handle);
     this.registerChannel(ANALYTICS_CHANNEL, this.analytics.handle);
     this.permissions = registerPermissions(this);
@@ -75,8 +75,8 @@ declare global {
 }
 
 /** A host with every host module registered, not yet plugged in. */
-export function createSimulatedHost(): QuvoSimulatedHost {
-  return new QuvoSimulatedHost();
+export function createSimulatedHost(options: { apart?: boolean } = {}): QuvoSimulatedHost {
+  return new QuvoSimulatedHost(options);
 }
 
 function presetFromPage(): HostPreset | null {
@@ -91,9 +91,9 @@ function presetFromPage(): HostPreset | null {
   }
 }
 
-/** Creates the host, plugs its transport in and sets `window.__host`. */
-export function installSimulatedHost(): QuvoSimulatedHost {
-  const host = createSimulatedHost();
+/** Creates the host, plugs its transport in and sets `window.__host`; `apart`: see InProcessTransport. */
+export function installSimulatedHost(options: { apart?: boolean } = {}): QuvoSimulatedHost {
+  const host = createSimulatedHost(options);
   const preset = presetFromPage();
   if (preset) host.applyPreset(preset);
   setChannelTransport(host.transport);

@@ -77,8 +77,9 @@ export class SimulatedHost implements InProcessHost {
   private readonly eventListeners = new Map<string, Set<EventListenerEntry>>();
   private readonly listenHooks = new Map<string, ListenHook>();
 
-  constructor() {
-    this.transport = new InProcessTransport(this);
+  /** `apart`: see InProcessTransport. */
+  constructor({ apart = false }: { apart?: boolean } = {}) {
+    this.transport = new InProcessTransport(this, apart);
   }
 
   /** Plugs a host module in for a channel (analytics, album, camera, files, web view, upload kit, …). */

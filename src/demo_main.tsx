@@ -45,7 +45,8 @@ function presetStartFlags(): void {
 }
 
 presetStartFlags();
-installSimulatedHost();
+// Like a native host, it answers in tasks of its own.
+installSimulatedHost({ apart: true });
 registerFilesTestPage();
 registerFeedGalleryPage();
 registerCommentDemoPage();

@@ -268,7 +268,8 @@ test.describe('permissions over the host', () => {
     await expect(page.getByTestId('dialog-title')).toHaveText('请允许翎溪雅集使用相册权限');
     await expect(page.getByTestId('system-permission-dialog')).toHaveCount(0);
     await page.getByTestId('dialog-right').click();
-    expect(await page.evaluate(() => (window as unknown as AnyWin).__host.permissions.settingsOpened)).toBe(1);
+    // The host gets the call in a task after the tap's.
+    await expect.poll(() => page.evaluate(() => (window as unknown as AnyWin).__host.permissions.settingsOpened)).toBe(1);
 
     await page.evaluate(() => (window as unknown as AnyWin).__host.permissions.setStatus('photos', 'granted'));
     // The same row again: its tap lock holds for a second when the page did not rebuild.

@@ -23,9 +23,11 @@ export function warmTextFaces(): void {
   warmed = true;
   const ctx = textCanvas();
   if (!ctx) return;
-  const body = getComputedStyle(document.body).fontFamily || 'sans-serif';
-  const faces = [`400 12px ${body}`, `700 12px ${body}`, `700 15px ${SERIF}`];
+  let faces: string[] | null = null;
   const next = () => {
+    // Read in the first idle turn: read as the code loads, it restyled the splash in that task.
+    const body = faces ? '' : getComputedStyle(document.body).fontFamily || 'sans-serif';
+    faces ??= [`400 12px ${body}`, `700 12px ${body}`, `700 15px ${SERIF}`];
     const face = faces.shift();
     if (!face) return;
     ctx.font = face;

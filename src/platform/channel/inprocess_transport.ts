@@ -29,8 +29,23 @@ function failure(e: unknown): CallOutcome {
 
 export class InProcessTransport implements ChannelTransport {
   private readonly handlers = new Map<string, CallHandler>();
+  /** Calls sent and not yet handed to the host, in the order they were made. */
+  private readonly sent: Array<() => void> = [];
+  private readonly hop: MessageChannel | null = null;
 
-  constructor(private readonly host: InProcessHost) {}
+  /**
+   * `apart`: the host gets each call in a task after the caller's, as over the real bridge, where
+   * the host runs apart from the page (the demo); otherwise at once, in the caller's task (tests).
+   */
+  constructor(
+    private readonly host: InProcessHost,
+    private readonly apart = false,
+  ) {
+    if (apart && typeof MessageChannel === 'function') {
+      this.hop = new MessageChannel();
+      this.hop.port1.onmessage = () => this.deliver();
+    }
+  }
 
   async invoke(channel: string, method: string, args: unknown): Promise<CallOutcome> {
     let wireArgs: unknown;
@@ -39,11 +54,30 @@ export class InProcessTransport implements ChannelTransport {
     } catch (e) {
       return failure(e);
     }
+    // Handled inside the caller's task, the host's work lengthened that task.
+    if (this.apart) await this.handOver();
     try {
       return copyOutcome(await this.host.handleAppCall(channel, method, wireArgs));
     } catch (e) {
       return failure(e);
     }
+  }
+
+  private handOver(): Promise<void> {
+    return new Promise((resolve) => {
+      this.sent.push(resolve);
+      if (this.sent.length > 1) return;
+      if (this.hop) this.hop.port2.postMessage(null);
+      else setTimeout(() => this.deliver(), 0);
+    });
+  }
+
+  /** One call per task, in order: a burst of calls does not make one long task either. */
+  private deliver(): void {
+    this.sent.shift()?.();
+    if (this.sent.length === 0) return;
+    if (this.hop) this.hop.port2.postMessage(null);
+    else setTimeout(() => this.deliver(), 0);
   }
 
   setHandler(channel: string, handler: CallHandler | null): void {

@@ -88,9 +88,11 @@ export class HomeRecommendProvider extends BaseFeedProvider {
 
   initData(): void {
     const prefetch = HomeService.takeHomeFirstPrefetch();
+    const built = this._prefetchShown;
     // Answers that came between the first build and the mount count as found by the build.
     this._showArrived(prefetch);
-    if (this._prefetchShown) this._firstScreenIn(prefetch?.feed);
+    // What the first build showed needs no second build in the commit that mounts it.
+    if (this._prefetchShown) this._firstScreenIn(prefetch?.feed, { shown: built });
     else void this.initCache().then(() => this._loadData(prefetch));
     this._connectSub = AppNoticeBus.listen(NoticeBusConnectChange, (e) => {
       if (this.disposed) return;
@@ -150,7 +152,7 @@ export class HomeRecommendProvider extends BaseFeedProvider {
   }
 
   /** After the first screen's answers: the state they leave, then the first feed page (`feed`: asked for already). */
-  private _firstScreenIn(feed?: Promise<FeedListModel[] | null>): void {
+  private _firstScreenIn(feed?: Promise<FeedListModel[] | null>, { shown = false }: { shown?: boolean } = {}): void {
     if (this.firstScreenModel === null) {
       this.refreshController.refreshFailed();
       this.state = LoadState.fail;
@@ -159,7 +161,7 @@ export class HomeRecommendProvider extends BaseFeedProvider {
       this.state = LoadState.success;
       this.isInit = true;
     }
-    this.notifyListeners();
+    if (!shown) this.notifyListeners();
     // The home's first answers are in once its feed has answered too; see after_first_screen.
     void this._loadFeedList(feed).finally(markFirstScreenData);
   }
