@@ -30,12 +30,10 @@ function navId(id: unknown): string | null {
   return null;
 }
 
-/** The home's first answers, asked for while the splash shows (see `HomeService.prefetchHomeFirst`). */
+/** The home's first two answers, asked for while the splash shows (see `HomeService.prefetchHomeFirst`). */
 export interface HomeFirstPrefetch {
   firstScreen: Promise<HomeFirstScreenModel | null>;
   kingKong: Promise<HomeKingKongModel | null>;
-  /** The feed's first page. */
-  feed: Promise<FeedListModel[] | null>;
   /** Both answers once both are in (null until then), for a home built after they came. */
   arrived: { firstScreen: HomeFirstScreenModel | null; kingKong: HomeKingKongModel | null } | null;
 }
@@ -49,16 +47,13 @@ const settled = <T>(p: Promise<T | null>): Promise<T | null> => p.catch(() => nu
 
 export class HomeService {
   /**
-   * Starts the home's first-screen, king-kong and first feed requests before the home is built, so
-   * they run while the splash and launch ad show: made in the home's first commit, the requests
-   * and their answers' reading made it a long task. The home's first load takes them
-   * (`takeHomeFirstPrefetch`).
+   * Starts the home's first-screen and king-kong requests before the home is built, so they run
+   * while the splash and launch ad show. The home's first load takes them (`takeHomeFirstPrefetch`).
    */
   static prefetchHomeFirst(): void {
     const answers: HomeFirstPrefetch = {
       firstScreen: settled(HomeService.getHomeFirstData()),
       kingKong: settled(HomeService.getKingKong()),
-      feed: settled(HomeService.getHomeWindVaneList(-1)),
       arrived: null,
     };
     void Promise.all([answers.firstScreen, answers.kingKong]).then(([firstScreen, kingKong]) => {

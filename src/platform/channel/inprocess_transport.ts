@@ -67,17 +67,15 @@ export class InProcessTransport implements ChannelTransport {
     return new Promise((resolve) => {
       this.sent.push(resolve);
       if (this.sent.length > 1) return;
+      // One hop for all the calls sent before it is taken.
       if (this.hop) this.hop.port2.postMessage(null);
       else setTimeout(() => this.deliver(), 0);
     });
   }
 
-  /** One call per task, in order: a burst of calls does not make one long task either. */
+  /** The calls sent until now, in order, in this task; those sent meanwhile wait for the next. */
   private deliver(): void {
-    this.sent.shift()?.();
-    if (this.sent.length === 0) return;
-    if (this.hop) this.hop.port2.postMessage(null);
-    else setTimeout(() => this.deliver(), 0);
+    for (const go of this.sent.splice(0)) go();
   }
 
   setHandler(channel: string, handler: CallHandler | null): void {

@@ -232,20 +232,18 @@ describe('the answers asked for during the splash', () => {
   it('the first load takes them instead of asking, once; a refresh and a second home ask anew', async () => {
     const first = vi.spyOn(HomeService, 'getHomeFirstData');
     const kingKong = vi.spyOn(HomeService, 'getKingKong');
-    const feed = vi.spyOn(HomeService, 'getHomeWindVaneList');
     HomeService.prefetchHomeFirst();
-    const asked = () => [first, kingKong, feed].map((f) => f.mock.calls.length);
-    expect(asked()).toEqual([1, 1, 1]);
+    expect([first.mock.calls.length, kingKong.mock.calls.length]).toEqual([1, 1]);
     const p = make();
     await vi.waitFor(() => expect(p.items.length).toBe(20), { timeout: 5000 });
     expect(p.firstScreenModel?.bannerList?.length).toBeGreaterThan(0);
     expect(p.kingKongModel?.navigationList).toHaveLength(8);
-    expect(asked()).toEqual([1, 1, 1]);
+    expect([first.mock.calls.length, kingKong.mock.calls.length]).toEqual([1, 1]);
     const q = make();
-    await vi.waitFor(() => expect(q.items.length).toBe(20), { timeout: 5000 });
-    expect(asked()).toEqual([2, 2, 2]);
+    await vi.waitFor(() => expect(q.isInit).toBe(true), { timeout: 5000 });
+    expect([first.mock.calls.length, kingKong.mock.calls.length]).toEqual([2, 2]);
     await p.refresh();
-    await vi.waitFor(() => expect(asked()).toEqual([3, 3, 3]));
+    expect([first.mock.calls.length, kingKong.mock.calls.length]).toEqual([3, 3]);
   });
 
   it.each([
@@ -254,16 +252,15 @@ describe('the answers asked for during the splash', () => {
   ])('after $name the first load asks again', async ({ fail }) => {
     const first = vi.spyOn(HomeService, 'getHomeFirstData').mockImplementationOnce(fail);
     const kingKong = vi.spyOn(HomeService, 'getKingKong').mockImplementationOnce(fail);
-    const feed = vi.spyOn(HomeService, 'getHomeWindVaneList').mockImplementationOnce(fail);
     HomeService.prefetchHomeFirst();
     const p = make();
-    await vi.waitFor(() => expect(p.items).toHaveLength(20), { timeout: 5000 });
+    await vi.waitFor(() => expect(p.isInit).toBe(true), { timeout: 5000 });
     expect(p.state).toBe(LoadState.success);
     expect(p.kingKongModel?.navigationList).toHaveLength(8);
-    expect([first.mock.calls.length, kingKong.mock.calls.length, feed.mock.calls.length]).toEqual([2, 2, 2]);
+    expect([first.mock.calls.length, kingKong.mock.calls.length]).toEqual([2, 2]);
   });
 
-  it('answered before the home is built, they show in its first build, and the prefetched feed page follows on mount', async () => {
+  it('answered before the home is built, they show in its first build, and the feed follows on mount', async () => {
     const read = vi.mocked(PageHomeCacheManager.loadFirstScreenData);
     const first = vi.spyOn(HomeService, 'getHomeFirstData');
     const kingKong = vi.spyOn(HomeService, 'getKingKong');
@@ -283,9 +280,7 @@ describe('the answers asked for during the splash', () => {
       expect(m.kingKongModel?.navigationList).toHaveLength(8);
     }
     await settle();
-    // The feed page was asked for with the others; the builds leave it for the mount.
-    expect(feed.mock.calls).toEqual([[-1]]);
-    expect(thrownAway.items).toHaveLength(0);
+    expect(feed).not.toHaveBeenCalled();
     p.mount();
     expect(HomeService.peekHomeFirstPrefetch()).toBeNull();
     await vi.waitFor(() => expect(p.items.length).toBe(20), { timeout: 5000 });

@@ -15,6 +15,7 @@ import { log } from '../../../utils/log';
 import { BaseFeedProvider } from '../../../widget/base/base_feed_provider';
 import { LoadState } from '../../../widget/base/base_provider';
 import { markFirstScreenData } from '../../../platform/after_first_screen';
+import { nextTask } from '../../../platform/async/timers';
 
 const TAG = '#quvo-HomeRecommend';
 
@@ -91,8 +92,9 @@ export class HomeRecommendProvider extends BaseFeedProvider {
     const built = this._prefetchShown;
     // Answers that came between the first build and the mount count as found by the build.
     this._showArrived(prefetch);
-    // What the first build showed needs no second build in the commit that mounts it.
-    if (this._prefetchShown) this._firstScreenIn(prefetch?.feed, { shown: built });
+    // In the commit that mounts the page: what its first build showed needs no second build, and
+    // the feed's request is made in a task of its own.
+    if (this._prefetchShown) this._firstScreenIn({ shown: built, feedAfter: nextTask() });
     else void this.initCache().then(() => this._loadData(prefetch));
     this._connectSub = AppNoticeBus.listen(NoticeBusConnectChange, (e) => {
       if (this.disposed) return;
@@ -148,11 +150,11 @@ export class HomeRecommendProvider extends BaseFeedProvider {
     const kingKong = HomeRecommendProvider._answer(prefetch?.kingKong, () => HomeService.getKingKong(), 'king-kong');
     await this._getFirstScreenData(prefetch?.firstScreen);
     this._applyKingKong(await kingKong);
-    this._firstScreenIn(prefetch?.feed);
+    this._firstScreenIn();
   }
 
-  /** After the first screen's answers: the state they leave, then the first feed page (`feed`: asked for already). */
-  private _firstScreenIn(feed?: Promise<FeedListModel[] | null>, { shown = false }: { shown?: boolean } = {}): void {
+  /** After the first screen's answers: the state they leave, then the first feed page (once `feedAfter` settles). */
+  private _firstScreenIn({ shown = false, feedAfter }: { shown?: boolean; feedAfter?: Promise<void> } = {}): void {
     if (this.firstScreenModel === null) {
       this.refreshController.refreshFailed();
       this.state = LoadState.fail;
@@ -163,14 +165,13 @@ export class HomeRecommendProvider extends BaseFeedProvider {
     }
     if (!shown) this.notifyListeners();
     // The home's first answers are in once its feed has answered too; see after_first_screen.
-    void this._loadFeedList(feed).finally(markFirstScreenData);
+    const feed = feedAfter ? feedAfter.then(() => (this.disposed ? undefined : this._loadFeedList())) : this._loadFeedList();
+    void feed.finally(markFirstScreenData);
   }
 
-  /** `pre`: the first page asked for already; a failed one (null) is asked for again. */
-  async _loadFeedList(pre?: Promise<FeedListModel[] | null>): Promise<void> {
-    const ask = (cursor: number) => HomeService.getHomeWindVaneList(cursor);
+  async _loadFeedList(): Promise<void> {
     // `loadPage` drops the answer of a page request that a refresh superseded meanwhile.
-    await this.loadPage(this.items, (cursor) => (pre && cursor === -1 ? pre.then((early) => early ?? ask(cursor)) : ask(cursor)));
+    await this.loadPage(this.items, (cursor) => HomeService.getHomeWindVaneList(cursor));
     this.notifyListeners();
   }
 
