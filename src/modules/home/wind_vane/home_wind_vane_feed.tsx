@@ -141,8 +141,9 @@ function Counter({ icon, count, small }: { icon: string; count: number | null; s
   return (
     <div data-testid="wind-counter" className={css.counter} style={{ width: (small ? 43 : 45) * r, fontSize: small ? 11 * r : undefined }}>
       <AssetImage path={icon} width={side} height={side} />
-      {number}
-      {suffix}
+      {/* One string in a span: bare text beside the picture (which each commit visits) led the
+          first card's commit down a path React's optimised code had not met, back to slow code. */}
+      <span className={css.count}>{number + suffix}</span>
     </div>
   );
 }
