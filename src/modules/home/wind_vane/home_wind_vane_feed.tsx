@@ -12,14 +12,15 @@ import { TextUtil } from '../../../utils/text_util';
 import { errorText, log } from '../../../utils/log';
 import { assetUrl } from '../../../widget/app_assets';
 import { AssetImage } from '../../../widget/asset_image';
-import { CardWidget } from '../../../widget/card_widget';
 import { WebCacheImage, WebCacheImageScale } from '../../../widget/image/web_cache_image';
 import { TapWidget } from '../../../widget/tap_widget';
 import type { HomeRecommendProvider } from '../provider/home_recommend_provider';
 import { SERIF, textCanvas } from '../text_faces';
 import { counterText, windText, windVaneCardOf, type WindVaneCardData } from './wind_vane_card_data';
-import { Palette, PaletteCss } from '../../../config/palette';
+import { PaletteCss } from '../../../config/palette';
+import css from './wind_vane_card.module.css';
 
+// The card class has the same height.
 export const CARD_HEIGHT = 209;
 export const PAGE_STEP_MS = 1400;
 const WIND_LOTTIE = 'assets/lottie/风力动效.json';
@@ -117,39 +118,18 @@ function WindLottie(): ReactNode {
       anim?.destroy();
     };
   }, []);
-  return <div ref={box} style={{ position: 'absolute', inset: 0 }} />;
+  return <div ref={box} className={css.fill} />;
 }
-
-// The badge sits level with the link pill, right of it: lower down it would cover the counts.
-const BADGE_RIGHT = 4.5;
-const BADGE_BOTTOM = 47;
-const BADGE_WIDTH = 68;
-const TEXT_LEFT = 142;
-const PILL_MAX = 162;
 
 function WindBadge({ amount }: { amount: number }): ReactNode {
   const { text, tenThousands } = windText(amount);
   return (
-    <div
-      data-testid="wind-badge"
-      style={{ position: 'absolute', right: BADGE_RIGHT, bottom: BADGE_BOTTOM, width: BADGE_WIDTH, height: 29 }}
-    >
+    <div data-testid="wind-badge" className={css.badge}>
       <WindLottie />
-      <div style={{ position: 'absolute', left: 12, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
-        <span
-          data-testid="wind-amount"
-          style={{
-            fontFamily: '"Amaranth-Italic", serif',
-            fontStyle: 'italic',
-            fontSize: 18,
-            color: PaletteCss.c_9c4c3a,
-            textAlign: 'center',
-          }}
-        >
-          {text}
-        </span>
-        {tenThousands ? <AssetImage path="assets/image/home_new_card_num.png" width={12} height={12} style={{ marginTop: 2 }} /> : null}
-      </div>
+      <span data-testid="wind-amount" className={css.amount}>
+        {text}
+      </span>
+      {tenThousands ? <AssetImage path="assets/image/home_new_card_num.png" width={12} height={12} /> : null}
     </div>
   );
 }
@@ -159,12 +139,11 @@ function Counter({ icon, count, small }: { icon: string; count: number | null; s
   const { number, suffix } = counterText(count);
   const side = small ? 17 * r : 18;
   return (
-    <div data-testid="wind-counter" style={{ width: (small ? 43 : 45) * r, display: 'flex', alignItems: 'center', flex: 'none' }}>
+    <div data-testid="wind-counter" className={css.counter} style={{ width: (small ? 43 : 45) * r, fontSize: small ? 11 * r : undefined }}>
       <AssetImage path={icon} width={side} height={side} />
-      <span style={{ marginLeft: 2, fontSize: small ? 11 * r : 11, color: PaletteCss.textHint, whiteSpace: 'nowrap' }}>
-        {number}
-        {suffix}
-      </span>
+      {/* One string in a span: bare text beside the picture (which each commit visits) led the
+          first card's commit down a path React's optimised code had not met, back to slow code. */}
+      <span className={css.count}>{number + suffix}</span>
     </div>
   );
 }
@@ -197,151 +176,77 @@ function fitsOneLine(title: string): boolean {
   return one;
 }
 
+/** The white face with the text column; its children are the column's lines. */
 function CardBody({ card, small }: { card: WindVaneCardData; small: boolean }): ReactNode {
   const one = fitsOneLine(card.title);
   const iconSize = card.iconSize ?? 17;
   return (
-    <div style={{ display: 'flex', height: '100%' }}>
-      <div style={{ width: TEXT_LEFT, flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <div
-          data-testid="wind-title"
-          data-lines={one ? 1 : 2}
-          style={{
-            alignSelf: 'stretch',
-            marginTop: 15,
-            marginRight: 21,
-            height: one ? 21 : 42,
-            fontFamily: SERIF,
-            fontWeight: 700,
-            fontSize: 15,
-            lineHeight: 1.4,
-            color: PaletteCss.text,
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            wordBreak: 'break-all',
-          }}
-        >
-          {card.title}
-        </div>
-        <div
-          style={{
-            marginTop: one ? 18 : 6,
-            marginBottom: one ? 17 : 12,
-            height: 15,
-            fontSize: 11,
-            lineHeight: '15px',
-            color: PaletteCss.c_aaaaaa,
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {card.timeText}
-        </div>
-        <div
-          data-testid="wind-pill"
-          style={{
-            height: 21,
-            maxWidth: `min(${PILL_MAX}px, calc(100% - ${BADGE_RIGHT + BADGE_WIDTH + 6}px))`,
-            background: PaletteCss.c_f8f8f8,
-            borderRadius: 8,
-            display: 'flex',
-            alignItems: 'center',
-            padding: '0 6px',
-            boxSizing: 'border-box',
-            marginBottom: 12,
-            overflow: 'hidden',
-          }}
-        >
-          {card.mediaLink ? (
-            <WebCacheImage
-              url={card.mediaLink}
-              width={iconSize}
-              height={iconSize}
-              radius={6}
-              scale={WebCacheImageScale.Mini}
-              displayPlaceholder={false}
-            />
-          ) : (
-            <AssetImage path="assets/image/home_new_card_link.png" width={10} height={10} />
-          )}
-          <span
-            style={{
-              marginLeft: 4,
-              fontSize: 10,
-              color: PaletteCss.c_000000_a3e,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'clip',
-              minWidth: 0,
-            }}
-          >
-            {card.website}
-          </span>
-        </div>
-        <div data-testid="wind-bottom" style={{ height: 21, marginTop: one ? 2 : 0, display: 'flex', alignItems: 'center' }}>
-          {card.includedAmt !== null ? (
-            <>
-              <span style={{ fontSize: 11, color: PaletteCss.textHint }}>收录 </span>
-              <span
-                data-testid="wind-included"
-                style={{
-                  fontFamily: '"D-DIN-Bold", "DIN Alternate", system-ui, sans-serif',
-                  fontWeight: 700,
-                  fontSize: 15,
-                  color: PaletteCss.gold,
-                  margin: '0 2px',
-                }}
-              >
-                {card.includedAmt}
-              </span>
-              <span style={{ fontSize: 11, color: PaletteCss.textHint }}> 风物</span>
-            </>
-          ) : (
-            <>
-              <Counter icon="assets/image/home_new_card_like_icon.png" count={card.likeAmt} small={small} />
-              <Counter icon="assets/image/home_new_card_commnt_icon.png" count={card.reviewAmt} small={small} />
-              <Counter icon="assets/image/home_new_card_collection_icon.png" count={card.favoriteAmt} small={small} />
-            </>
-          )}
-        </div>
+    <div data-kind={card.kind} className={css.face}>
+      <div data-testid="wind-title" data-lines={one ? 1 : 2} className={css.title} style={{ height: one ? 21 : 42 }}>
+        {card.title}
+      </div>
+      <div className={css.time} style={{ marginTop: one ? 18 : 6, marginBottom: one ? 17 : 12 }}>
+        {card.timeText}
+      </div>
+      <div data-testid="wind-pill" className={css.pill}>
+        {card.mediaLink ? (
+          <WebCacheImage
+            url={card.mediaLink}
+            width={iconSize}
+            height={iconSize}
+            radius={6}
+            scale={WebCacheImageScale.Mini}
+            displayPlaceholder={false}
+          />
+        ) : (
+          <AssetImage path="assets/image/home_new_card_link.png" width={10} height={10} />
+        )}
+        <span className={css.site}>{card.website}</span>
+      </div>
+      <div data-testid="wind-bottom" className={css.bottom} style={one ? { marginTop: 2 } : undefined}>
+        {card.includedAmt !== null ? (
+          <>
+            收录{' '}
+            <span data-testid="wind-included" className={css.included}>
+              {card.includedAmt}
+            </span>{' '}
+            风物
+          </>
+        ) : (
+          <>
+            <Counter icon="assets/image/home_new_card_like_icon.png" count={card.likeAmt} small={small} />
+            <Counter icon="assets/image/home_new_card_commnt_icon.png" count={card.reviewAmt} small={small} />
+            <Counter icon="assets/image/home_new_card_collection_icon.png" count={card.favoriteAmt} small={small} />
+          </>
+        )}
       </div>
     </div>
   );
 }
 
+/**
+ * The picture in its frame. Both clip to the same corners: with one clip less the corners' edge
+ * pixels come out a shade darker.
+ */
 function PicVisual({ card }: { card: WindVaneCardData }): ReactNode {
   return (
-    <div style={{ position: 'absolute', left: 15, bottom: 15 }}>
-      <CardWidget radius={17} shadowColor={Palette.c_000000_a0f} width={115} height={170} style={{ position: 'relative' }}>
-        <WebCacheImage
-          url={card.picUrl}
-          width={115}
-          height={170}
-          fit="cover"
-          radius={17}
-          isOutside={card.isOutside}
-          scale={WebCacheImageScale.Small}
-          clearMemoryCacheWhenDispose
-          testId="wind-pic"
-        />
-        {card.isVideo ? (
-          <div
-            data-testid="wind-play"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
-            <AssetImage path="assets/image/icon_video_play.png" width={30} height={30} />
-          </div>
-        ) : null}
-      </CardWidget>
+    <div className={css.pic}>
+      <WebCacheImage
+        url={card.picUrl}
+        width={115}
+        height={170}
+        fit="cover"
+        radius={17}
+        isOutside={card.isOutside}
+        scale={WebCacheImageScale.Small}
+        clearMemoryCacheWhenDispose
+        testId="wind-pic"
+      />
+      {card.isVideo ? (
+        <div data-testid="wind-play" className={css.play}>
+          <AssetImage path="assets/image/icon_video_play.png" width={30} height={30} />
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -356,6 +261,13 @@ export const STACK_POSITIONS = [
 ] as const;
 const CURRENT_POSITION = 3;
 
+/**
+ * A stack picture's transform: its move and scale about its centre (55, 80), which a step
+ * animates, then its tilt about its top left corner.
+ */
+const stackTransform = ({ x, scale }: { x: number; scale: number }) =>
+  `translate(55px, 80px) translateX(${x}px) scale(${scale}) translate(-55px, -80px) perspective(500px) rotateX(-0.048rad) rotateY(-0.56rad)`;
+
 /** The position (0 to 4) of picture i when `current` is shown, or null when it is outside the five. */
 export function stackPosition(i: number, current: number, count: number): number | null {
   if (count <= 0) return null;
@@ -369,7 +281,7 @@ export function stackPosition(i: number, current: number, count: number): number
 function PageVisual({ card, current }: { card: WindVaneCardData; current: number }): ReactNode {
   const n = card.picList.length;
   return (
-    <div data-testid="wind-stack" style={{ position: 'absolute', left: 11, bottom: 0, width: 130, height: 192 }}>
+    <div data-testid="wind-stack" className={css.stack}>
       {card.picList.map((url, i) => {
         const pos = stackPosition(i, current, n);
         const p = STACK_POSITIONS[pos ?? 0]!;
@@ -378,45 +290,18 @@ function PageVisual({ card, current }: { card: WindVaneCardData; current: number
             key={i}
             data-testid="wind-stack-item"
             data-position={pos ?? -1}
-            style={{
-              position: 'absolute',
-              left: 10,
-              top: 16,
-              width: 110,
-              height: 160,
-              zIndex: pos ?? 0,
-              opacity: pos === null ? 0 : p.opacity,
-              transform: `translateX(${p.x}px) scale(${p.scale})`,
-              transition: 'transform 1100ms ease, opacity 1100ms ease',
-            }}
+            className={css.stackPic}
+            style={{ zIndex: pos ?? 0, opacity: pos === null ? 0 : p.opacity, transform: stackTransform(p) }}
           >
-            <div
-              style={{
-                width: '100%',
-                height: '100%',
-                transformOrigin: '0 0',
-                transform: 'perspective(500px) rotateX(-0.048rad) rotateY(-0.56rad)',
-              }}
-            >
-              <CardWidget
-                radius={10}
-                shadowColor={Palette.c_000000_a23}
-                shadowBlurRadius={10}
-                shadowOffset={{ dx: 0, dy: 2 }}
-                width={110}
-                height={160}
-              >
-                <WebCacheImage
-                  url={url}
-                  width={110}
-                  height={160}
-                  fit="cover"
-                  radius={10}
-                  isOutside={card.isOutside}
-                  scale={WebCacheImageScale.Small}
-                />
-              </CardWidget>
-            </div>
+            <WebCacheImage
+              url={url}
+              width={110}
+              height={160}
+              fit="cover"
+              radius={10}
+              isOutside={card.isOutside}
+              scale={WebCacheImageScale.Small}
+            />
           </div>
         );
       })}
@@ -442,18 +327,8 @@ export function WindVaneFeedCard({ card, onTap }: WindVaneFeedCardProps): ReactN
     return () => clearInterval(timer);
   }, [isPage, count]);
   return (
-    <TapWidget
-      onTap={onTap}
-      role="article"
-      label={card.title || '风向标'}
-      testId="wind-vane-card"
-      style={{ position: 'relative', height: CARD_HEIGHT, margin: '0 18px' }}
-    >
-      <div data-kind={card.kind} style={{ position: 'absolute', left: 0, right: 0, top: 49, bottom: 0 }}>
-        <CardWidget radius={25} shadowColor={Palette.c_000000_a0a} height="100%">
-          <CardBody card={card} small={small} />
-        </CardWidget>
-      </div>
+    <TapWidget onTap={onTap} role="article" label={card.title || '风向标'} testId="wind-vane-card" className={css.card}>
+      <CardBody card={card} small={small} />
       <WindBadge amount={card.windAmt} />
       {isPage ? <PageVisual card={card} current={current} /> : <PicVisual card={card} />}
     </TapWidget>
