@@ -14,7 +14,7 @@
 // A notify inside a user's input (a tap, a key) re-renders with that input, at once; any other
 // (a network reply, a timer, an idle turn) re-renders as a transition, in slices, so a large tree
 // rebuilt for a reply never holds the main thread in one long task.
-import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ChangeNotifier, ValueNotifier } from '../../platform/change_notifier';
 import { BaseProvider } from './base_provider';
 
@@ -197,14 +197,9 @@ function enter(mounts: { current: number }, left: () => void): () => void {
  * development double mount, and is disposed when the page leaves, unless a ProviderWidget it was
  * handed to disposes it.
  */
-export function useRenderModel<T extends BaseProvider>(make: () => T, { beforePaint = false }: { beforePaint?: boolean } = {}): T {
+export function useRenderModel<T extends BaseProvider>(make: () => T): T {
   const [model] = useState(make);
   const mounts = useRef(0);
-  // beforePaint: started in the commit rather than in the effects after the first paint, for a
-  // model whose first request should leave as soon as the page is built.
-  useLayoutEffect(() => {
-    if (beforePaint) model.mount();
-  }, [model, beforePaint]);
   useEffect(() => {
     const leave = enter(mounts, () => {
       if (!handedOn.has(model)) model.dispose();

@@ -92,8 +92,8 @@ export class HomeRecommendProvider extends BaseFeedProvider {
     const built = this._prefetchShown;
     // Answers that came between the first build and the mount count as found by the build.
     this._showArrived(prefetch);
-    // In the commit that mounts the page: what its first build showed needs no second build, and
-    // the feed's request is made in a task of its own.
+    // The mount runs with the effects of the home's whole first commit: what the first build
+    // showed needs no second build, and the feed's request is made in a task of its own.
     if (this._prefetchShown) this._firstScreenIn({ shown: built, feedAfter: nextTask() });
     else void this.initCache().then(() => this._loadData(prefetch));
     this._connectSub = AppNoticeBus.listen(NoticeBusConnectChange, (e) => {

@@ -137,8 +137,9 @@ function Body({ model }: { model: HomeRecommendProvider }): ReactNode {
 }
 
 export function RecommendPage(): ReactNode {
-  // Started before the first paint: the first feed page is asked for as soon as the home is built.
-  const model = useRenderModel(() => new HomeRecommendProvider(), { beforePaint: true });
+  // Mounted in the effects after the first paint: mounted in the commit that builds the home, its
+  // start made that commit one long task.
+  const model = useRenderModel(() => new HomeRecommendProvider());
   return (
     <BaseContainerWidget
       onPageShow={() => model.checkPersonalizationStateAndRefresh()}
