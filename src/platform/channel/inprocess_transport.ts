@@ -1,6 +1,6 @@
 // The transport of the demo and the tests: the simulated host lives in the same page and is called
-// directly. Values cross as JSON copies, as over the real bridge, so neither side shares objects with
-// the other, and every answer arrives asynchronously.
+// directly (in the demo, in a task after the caller's). Values cross as JSON copies, as over the real
+// bridge, so neither side shares objects with the other, and every answer arrives asynchronously.
 import type { CallHandler, CallOutcome, ChannelTransport, EventSink } from './transport';
 import { errorText } from '../../utils/log';
 
@@ -54,7 +54,7 @@ export class InProcessTransport implements ChannelTransport {
     } catch (e) {
       return failure(e);
     }
-    // Handled inside the caller's task, the host's work lengthened that task.
+    // Apart, the host's work does not lengthen the caller's task.
     if (this.apart) await this.handOver();
     try {
       return copyOutcome(await this.host.handleAppCall(channel, method, wireArgs));
