@@ -25,9 +25,11 @@ export function warmTextFaces(): void {
   if (!ctx) return;
   let faces: string[] | null = null;
   const next = () => {
-    // Read in the first idle turn: read as the code loads, it restyled the splash in that task.
-    const body = faces ? '' : getComputedStyle(document.body).fontFamily || 'sans-serif';
-    faces ??= [`400 12px ${body}`, `700 12px ${body}`, `700 15px ${SERIF}`];
+    if (!faces) {
+      // Read in the first idle turn: read as the code loads, it restyled the splash in that task.
+      const body = getComputedStyle(document.body).fontFamily || 'sans-serif';
+      faces = [`400 12px ${body}`, `700 12px ${body}`, `700 15px ${SERIF}`];
+    }
     const face = faces.shift();
     if (!face) return;
     ctx.font = face;

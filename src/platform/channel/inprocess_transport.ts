@@ -3,6 +3,7 @@
 // bridge, so neither side shares objects with the other, and every answer arrives asynchronously.
 import type { CallHandler, CallOutcome, ChannelTransport, EventSink } from './transport';
 import { errorText } from '../../utils/log';
+import { nextTask } from '../async/timers';
 
 /** The host side that the in-process transport talks to. */
 export interface InProcessHost {
@@ -31,7 +32,6 @@ export class InProcessTransport implements ChannelTransport {
   private readonly handlers = new Map<string, CallHandler>();
   /** Calls sent and not yet handed to the host, in the order they were made. */
   private readonly sent: Array<() => void> = [];
-  private readonly hop: MessageChannel | null = null;
 
   /**
    * `apart`: the host gets each call in a task after the caller's, as over the real bridge, where
@@ -40,12 +40,7 @@ export class InProcessTransport implements ChannelTransport {
   constructor(
     private readonly host: InProcessHost,
     private readonly apart = false,
-  ) {
-    if (apart && typeof MessageChannel === 'function') {
-      this.hop = new MessageChannel();
-      this.hop.port1.onmessage = () => this.deliver();
-    }
-  }
+  ) {}
 
   async invoke(channel: string, method: string, args: unknown): Promise<CallOutcome> {
     let wireArgs: unknown;
@@ -66,10 +61,8 @@ export class InProcessTransport implements ChannelTransport {
   private handOver(): Promise<void> {
     return new Promise((resolve) => {
       this.sent.push(resolve);
-      if (this.sent.length > 1) return;
       // One hop for all the calls sent before it is taken.
-      if (this.hop) this.hop.port2.postMessage(null);
-      else setTimeout(() => this.deliver(), 0);
+      if (this.sent.length === 1) void nextTask().then(() => this.deliver());
     });
   }
 

@@ -89,12 +89,12 @@ export class HomeRecommendProvider extends BaseFeedProvider {
 
   initData(): void {
     const prefetch = HomeService.takeHomeFirstPrefetch();
-    const built = this._prefetchShown;
+    const shownByBuild = this._prefetchShown;
     // Answers that came between the first build and the mount count as found by the build.
     this._showArrived(prefetch);
     // The mount runs with the effects of the home's whole first commit: what the first build
     // showed needs no second build, and the feed's request is made in a task of its own.
-    if (this._prefetchShown) this._firstScreenIn({ shown: built, feedAfter: nextTask() });
+    if (this._prefetchShown) this._firstScreenIn({ shown: shownByBuild, feedLater: true });
     else void this.initCache().then(() => this._loadData(prefetch));
     this._connectSub = AppNoticeBus.listen(NoticeBusConnectChange, (e) => {
       if (this.disposed) return;
@@ -153,8 +153,8 @@ export class HomeRecommendProvider extends BaseFeedProvider {
     this._firstScreenIn();
   }
 
-  /** After the first screen's answers: the state they leave, then the first feed page (once `feedAfter` settles). */
-  private _firstScreenIn({ shown = false, feedAfter }: { shown?: boolean; feedAfter?: Promise<void> } = {}): void {
+  /** After the first screen's answers: the state they leave, then the first feed page (`feedLater`: in a task of its own). */
+  private _firstScreenIn({ shown = false, feedLater = false }: { shown?: boolean; feedLater?: boolean } = {}): void {
     if (this.firstScreenModel === null) {
       this.refreshController.refreshFailed();
       this.state = LoadState.fail;
@@ -165,7 +165,7 @@ export class HomeRecommendProvider extends BaseFeedProvider {
     }
     if (!shown) this.notifyListeners();
     // The home's first answers are in once its feed has answered too; see after_first_screen.
-    const feed = feedAfter ? feedAfter.then(() => (this.disposed ? undefined : this._loadFeedList())) : this._loadFeedList();
+    const feed = feedLater ? nextTask().then(() => (this.disposed ? undefined : this._loadFeedList())) : this._loadFeedList();
     void feed.finally(markFirstScreenData);
   }
 

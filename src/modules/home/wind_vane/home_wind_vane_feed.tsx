@@ -20,7 +20,6 @@ import { counterText, windText, windVaneCardOf, type WindVaneCardData } from './
 import { PaletteCss } from '../../../config/palette';
 import css from './wind_vane_card.module.css';
 
-// The card class has the same height.
 export const CARD_HEIGHT = 209;
 export const PAGE_STEP_MS = 1400;
 const WIND_LOTTIE = 'assets/lottie/风力动效.json';
@@ -182,7 +181,7 @@ function CardBody({ card, small }: { card: WindVaneCardData; small: boolean }): 
   const iconSize = card.iconSize ?? 17;
   return (
     <div data-kind={card.kind} className={css.face}>
-      <div data-testid="wind-title" data-lines={one ? 1 : 2} className={css.title} style={{ height: one ? 21 : 42 }}>
+      <div data-testid="wind-title" data-lines={one ? 1 : 2} className={css.title} style={{ height: one ? 21 : 42, fontFamily: SERIF }}>
         {card.title}
       </div>
       <div className={css.time} style={{ marginTop: one ? 18 : 6, marginBottom: one ? 17 : 12 }}>
@@ -327,7 +326,14 @@ export function WindVaneFeedCard({ card, onTap }: WindVaneFeedCardProps): ReactN
     return () => clearInterval(timer);
   }, [isPage, count]);
   return (
-    <TapWidget onTap={onTap} role="article" label={card.title || '风向标'} testId="wind-vane-card" className={css.card}>
+    <TapWidget
+      onTap={onTap}
+      role="article"
+      label={card.title || '风向标'}
+      testId="wind-vane-card"
+      className={css.card}
+      style={{ height: CARD_HEIGHT }}
+    >
       <CardBody card={card} small={small} />
       <WindBadge amount={card.windAmt} />
       {isPage ? <PageVisual card={card} current={current} /> : <PicVisual card={card} />}
