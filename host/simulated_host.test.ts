@@ -1,6 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel } from '../src/platform/channel/method_channel';
 import { getChannelTransport } from '../src/platform/channel/transport';
+import { installApartHost } from './apart';
+import { registerDevices } from './devices';
+import { plugIn, QuvoSimulatedHost } from './quvo_host';
 import { installSimulatedHost, MAIN_CHANNEL, NOT_IMPLEMENTED, SimulatedHost } from './index';
 
 afterEach(() => {
@@ -77,5 +80,28 @@ describe('SimulatedHost', () => {
     await expect(views.invokeMethod('create', { id: 7, viewType: 'plugins.flutter.io/webview', params: {} })).resolves.toBeNull();
     expect(host.webviews?.views.get(7)?.disposed).toBe(false);
     await expect(views.invokeMethod('create', { id: 8, viewType: 'other' })).rejects.toMatchObject({ code: 'UNKNOWN_VIEW_TYPE' });
+  });
+
+  it("device modules loaded later: a call waits for them, after the stand-ins' calls made before it", async () => {
+    let arrive!: (register: typeof registerDevices) => void;
+    const later = new Promise<typeof registerDevices>((r) => (arrive = r));
+    const host = plugIn(new QuvoSimulatedHost({ apart: true }, { later: () => later, when: new Promise(() => {}) }));
+    host.permissions.setStatus('photos', 'granted'); // a stand-in's call, waiting for the load
+    const answer = new MethodChannel('quvo/permissions').invokeMethod('checkPermissionStatus', { permission: 'photos' });
+    await vi.waitFor(() => expect(host.log.map((e) => e.method)).toEqual(['checkPermissionStatus']));
+    arrive(registerDevices);
+    await expect(answer).resolves.toBe('granted');
+    expect(host.permissions.status.photos).toBe('granted');
+    await expect(new MethodChannel('quvo/none').invokeMethod('x')).rejects.toMatchObject({ name: 'MissingPluginException' });
+  });
+
+  it('the demo host loads its device modules once the first screen is drawn, without a call', async () => {
+    let firstScreen!: () => void;
+    const host = installApartHost(new Promise<void>((r) => (firstScreen = r)));
+    const before = host.analytics;
+    firstScreen();
+    await vi.waitFor(() => expect(host.analytics).not.toBe(before));
+    expect(typeof host.analytics.anonymousId).toBe('string');
+    host.analytics.dispose();
   });
 });

@@ -76,6 +76,7 @@ export class SimulatedHost implements InProcessHost {
   private readonly answers = new Map<string, unknown>();
   private readonly eventListeners = new Map<string, Set<EventListenerEntry>>();
   private readonly listenHooks = new Map<string, ListenHook>();
+  private channelsToCome: (() => Promise<unknown>) | null = null;
 
   /** `apart`: see InProcessTransport. */
   constructor({ apart = false }: { apart?: boolean } = {}) {
@@ -85,6 +86,11 @@ export class SimulatedHost implements InProcessHost {
   /** Plugs a host module in for a channel (analytics, album, camera, files, web view, upload kit, …). */
   registerChannel(name: string, handler: HostMethodHandler): void {
     this.channels.set(name, handler);
+  }
+
+  /** Host modules that register their channels once loaded: a call on a channel not yet known waits for them. */
+  channelsLater(load: () => Promise<unknown>): void {
+    this.channelsToCome = load;
   }
 
   /** Makes the next `times` calls (every call when absent) of a method fail in the given way; 'none' clears it. */
@@ -202,7 +208,11 @@ export class SimulatedHost implements InProcessHost {
   private async answer(channel: string, method: string, args: unknown): Promise<CallOutcome> {
     const k = key(channel, method);
     if (this.answers.has(k)) return { kind: 'answer', value: this.answers.get(k) };
-    const handler = this.channels.get(channel);
+    let handler = this.channels.get(channel);
+    if (!handler && this.channelsToCome) {
+      await this.channelsToCome().catch(() => {});
+      handler = this.channels.get(channel);
+    }
     if (!handler) return { kind: 'missing' };
     try {
       const value = await handler(method, args);

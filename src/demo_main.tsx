@@ -1,6 +1,6 @@
 // Demo entry: the same app with the simulated host plugged in first.
 // Host faults for start-up tests are preset through the page query (`hostPreset=`, see host/index.ts).
-import { installSimulatedHost } from '../host';
+import { installApartHost } from '../host/apart';
 import { installKitTestRoute } from './demo/kit_test_route';
 import * as entry from './app_entry';
 import { AppGlobal, AppNoticeBus, Global } from './global/global';
@@ -14,6 +14,7 @@ import { registerFilesTestPage } from './demo/files_test_route';
 import { registerKitGalleryPage } from './demo/kit_gallery_route';
 import { registerFeedGalleryPage } from './demo/feed_gallery_route';
 import { afterFirstScreen } from './platform/after_first_screen';
+import { lateHandle as late, loadOnce } from './platform/async/load_once';
 import { registerCommentDemoPage } from './demo/comment_demo_route';
 import { log, setLogEnabled } from './utils/log';
 
@@ -45,46 +46,27 @@ function presetStartFlags(): void {
 }
 
 presetStartFlags();
-// Like a native host, it answers in tasks of its own.
-installSimulatedHost({ apart: true });
+// Like a native host, it answers in tasks of its own; its device modules come after the first screen.
+const firstScreen = afterFirstScreen();
+installApartHost(firstScreen);
 registerFilesTestPage();
 registerFeedGalleryPage();
 registerCommentDemoPage();
 installKitTestRoute();
 registerKitGalleryPage();
 
-/**
- * A handle whose module loads once the first screen is drawn, or at its first use, as in the
- * production bundle (the services carry the network layer, which the first screen must not).
- * Once loaded it is the module's object; a call made before that waits for the load.
- */
-function lateHandle<T extends object>(loader: () => Promise<T>): T {
-  let value: T | null = null;
-  let loading: Promise<T> | null = null;
-  const load = () => {
-    loading ??= loader().then((v) => (value = v));
-    // A lost chunk is tried again at the next use.
-    loading.catch(() => (loading = null));
-    return loading;
-  };
-  void afterFirstScreen()
-    .then(load)
-    .catch(() => {});
-  return new Proxy({} as T, {
-    get(_, key) {
-      if (value) return Reflect.get(value, key);
-      // Any use starts the load; a read of a field finds it once loaded.
-      void load().catch(() => {});
-      return (...args: unknown[]) => load().then((v) => (Reflect.get(v, key) as (...a: unknown[]) => unknown).apply(v, args));
-    },
-  });
-}
-
 // Read-only handles for the end-to-end tests and the benchmark; the production entry has none.
 declare global {
   interface Window {
     __app?: unknown;
   }
+}
+// Their modules load once the first screen is drawn, or at their first use, as in the production
+// bundle (the services carry the network layer, which the first screen must not).
+function lateHandle<T extends object>(load: () => Promise<T>): T {
+  const chunk = loadOnce(load);
+  void firstScreen.then(() => chunk()).catch(() => {});
+  return late(chunk, (m) => m);
 }
 window.__app = {
   AppGlobal,

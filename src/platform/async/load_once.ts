@@ -41,3 +41,23 @@ export function lazyFrom<T, C>(chunk: Once<T>, pick: (module: T) => C): () => Pr
     return { then: (resolve: (m: { default: C }) => unknown) => resolve(module) } as unknown as Promise<{ default: C }>;
   };
 }
+
+/**
+ * A stand-in for an object of a shared load, for callers that cannot wait for it. Once the load
+ * has arrived it reads as the object itself. Before that, any read starts the load and reads as a
+ * method that calls the object's once it has arrived; such calls run in the order they were made.
+ */
+export function lateHandle<T, V extends object>(chunk: Once<T>, pick: (module: T) => V): V {
+  return new Proxy({} as V, {
+    get(_, key) {
+      const done = chunk.loaded;
+      if (done) return Reflect.get(pick(done.value), key);
+      chunk().catch(() => {});
+      return (...args: unknown[]) =>
+        chunk().then((m) => {
+          const v = pick(m);
+          return (Reflect.get(v, key) as (...a: unknown[]) => unknown).apply(v, args);
+        });
+    },
+  });
+}
