@@ -7,7 +7,8 @@
 //   __host.registerChannel(name, fn)    how the other host modules (analytics, album, camera, …) plug in
 //   __host.emit(eventChannel, event)    an event to the app's listeners of an event channel
 //   __host.main                         the main channel's host state and records
-//   __host.analytics, .permissions, .files, .album, .videoUpload, .systemNavigator: the device modules
+//   __host.analytics                    the analytics SDK's host side
+//   __host.permissions, .files, .album, .videoUpload, .systemNavigator: the device modules
 //                                       (in the demo, stand-ins until their code has loaded: see apart.ts)
 // Faults and answers can be preset before the app starts, for start-up tests: set
 // `window.__hostPreset = { faults: [[channel, method, fault]], answers: [[channel, method, value]] }`

@@ -1,9 +1,11 @@
-// The host of the demo and the tests: the routing core, the main channel, the web views and the
-// device modules. The demo's host takes the device modules' code only once the first screen is
-// drawn or a call needs them, as a native host costs the page none of it.
+// The host of the demo and the tests: the routing core, the main channel, analytics, the web views
+// and the device modules. The demo's host takes the device modules' code only once the first
+// screen is drawn or a call needs them, as a native host costs the page none of it; the start
+// calls the main channel and, after the consent, analytics, which it therefore has at once.
 import { setChannelTransport } from '../src/platform/channel/transport';
 import { lateHandle, loadOnce } from '../src/platform/async/load_once';
 import type { HostDevices } from './devices';
+import { ANALYTICS_CHANNEL, AnalyticsHost } from './analytics';
 import { MainChannelHost } from './main_channel';
 import { MAIN_CHANNEL, PLATFORM_VIEWS_CHANNEL, SimulatedHost, type HostPreset } from './simulated_host';
 import type { WebViewHost } from './webview';
@@ -15,6 +17,7 @@ export type DeviceSource = RegisterDevices | { later: () => Promise<RegisterDevi
 
 export class QuvoSimulatedHost extends SimulatedHost {
   readonly main = new MainChannelHost();
+  readonly analytics = new AnalyticsHost();
   // Until loaded, stand-ins whose methods wait for the load.
   private devices: HostDevices;
   private webviewHost: WebViewHost | null = null;
@@ -23,6 +26,7 @@ export class QuvoSimulatedHost extends SimulatedHost {
   constructor(options: { apart?: boolean }, devices: DeviceSource) {
     super(options);
     this.registerChannel(MAIN_CHANNEL, this.main.handle);
+    this.registerChannel(ANALYTICS_CHANNEL, this.analytics.handle);
     if (typeof devices === 'function') this.devices = devices(this);
     else {
       const load = loadOnce(() => devices.later().then((register) => (this.devices = register(this))));
@@ -31,7 +35,6 @@ export class QuvoSimulatedHost extends SimulatedHost {
       this.channelsLater(load);
       const late = <K extends keyof HostDevices>(k: K) => lateHandle(load, (d) => d[k]);
       this.devices = {
-        analytics: late('analytics'),
         permissions: late('permissions'),
         files: late('files'),
         album: late('album'),
@@ -47,9 +50,6 @@ export class QuvoSimulatedHost extends SimulatedHost {
     });
   }
 
-  get analytics(): HostDevices['analytics'] {
-    return this.devices.analytics;
-  }
   get permissions(): HostDevices['permissions'] {
     return this.devices.permissions;
   }

@@ -98,10 +98,9 @@ describe('SimulatedHost', () => {
   it('the demo host loads its device modules once the first screen is drawn, without a call', async () => {
     let firstScreen!: () => void;
     const host = installApartHost(new Promise<void>((r) => (firstScreen = r)));
-    const before = host.analytics;
+    const before = host.album;
     firstScreen();
-    await vi.waitFor(() => expect(host.analytics).not.toBe(before));
-    expect(typeof host.analytics.anonymousId).toBe('string');
-    host.analytics.dispose();
+    await vi.waitFor(() => expect(host.album).not.toBe(before));
+    expect(Array.isArray(host.album.items)).toBe(true);
   });
 });
