@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageSplashCacheManager } from '../../../global/page_cache/page_splash_cache_manager';
 import { HomeService } from '../../../services/home_service';
 import { LaunchAdModel } from '../../../services/model/launch_ad_model';
+import { resetFirstScreenForTest, settleFirstScreen } from '../../../platform/after_first_screen';
 import { isLaunchAdValid, LaunchAdProvider } from './launch_ad_provider';
 
 const NOW = new Date('2026-06-01T08:00:00').getTime();
@@ -32,6 +33,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetFirstScreenForTest();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -50,11 +52,15 @@ describe('validity', () => {
 });
 
 describe('the launch ad', () => {
-  it('without a cached ad ends at once, and the late answer changes nothing', async () => {
+  it("without a cached ad ends at once, asks for the next start's ad once the first screen is drawn, and the answer changes nothing", async () => {
     cache(null);
     const p = new LaunchAdProvider(done).mount();
     await flush();
     expect(done).toHaveBeenCalledTimes(1);
+    expect(HomeService.getSplashLaunchAd).not.toHaveBeenCalled();
+    settleFirstScreen(true);
+    await flush();
+    expect(HomeService.getSplashLaunchAd).toHaveBeenCalledTimes(1);
     p.dispose();
     server.resolve(ad());
     await vi.advanceTimersByTimeAsync(5000);

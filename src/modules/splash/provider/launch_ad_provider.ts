@@ -2,6 +2,7 @@
 // ends the page. Every road that finds no valid ad ends the page at once, so the ad never keeps
 // the user from the home.
 import { PageSplashCacheManager } from '../../../global/page_cache/page_splash_cache_manager';
+import { afterFirstScreen } from '../../../platform/after_first_screen';
 import { ValueNotifier } from '../../../platform/change_notifier';
 import { Navigation } from '../../../route/navigation';
 import { HomeService } from '../../../services/home_service';
@@ -57,6 +58,9 @@ export class LaunchAdProvider extends BaseProvider {
   private async _loadServerAd(): Promise<void> {
     let answer: LaunchAdModel | null = null;
     try {
+      // Once the page has ended, the answer only renews the stored ad for the next start: it waits
+      // until the first screen is drawn instead of joining the home's first requests.
+      if (this._ended) await afterFirstScreen();
       answer = await HomeService.getSplashLaunchAd();
     } catch (e) {
       log('#quvo-LaunchAd', 'launch ad failed', errorText(e));
