@@ -47,8 +47,7 @@ function presetStartFlags(): void {
 
 presetStartFlags();
 // Like a native host, it answers in tasks of its own; its device modules come after the first screen.
-const firstScreen = afterFirstScreen();
-installApartHost(firstScreen);
+installApartHost(afterFirstScreen());
 registerFilesTestPage();
 registerFeedGalleryPage();
 registerCommentDemoPage();
@@ -61,11 +60,14 @@ declare global {
     __app?: unknown;
   }
 }
-// Their modules load once the first screen is drawn, or at their first use, as in the production
-// bundle (the services carry the network layer, which the first screen must not).
+// Their modules load once the first screen is drawn (each in an idle turn of its own), or at their
+// first use, as in the production bundle (the services carry the network layer, which the first
+// screen must not).
 function lateHandle<T extends object>(load: () => Promise<T>): T {
   const chunk = loadOnce(load);
-  void firstScreen.then(() => chunk()).catch(() => {});
+  void afterFirstScreen()
+    .then(() => chunk())
+    .catch(() => {});
   return late(chunk, (m) => m);
 }
 window.__app = {
