@@ -9,7 +9,9 @@
 //   __host.main                         the main channel's host state and records
 //   __host.analytics                    the analytics SDK's host side
 //   __host.permissions, .files, .album, .videoUpload, .systemNavigator: the device modules
-//                                       (in the demo, stand-ins until their code has loaded: see apart.ts)
+//                                       (in the demo, stand-ins until their code has loaded, see apart.ts:
+//                                       a field read before then reads as a method; await
+//                                       __host.devicesReady() first)
 // Faults and answers can be preset before the app starts, for start-up tests: set
 // `window.__hostPreset = { faults: [[channel, method, fault]], answers: [[channel, method, value]] }`
 // in an init script, or pass the same JSON in the page's query as `hostPreset=`.

@@ -20,6 +20,7 @@ export class QuvoSimulatedHost extends SimulatedHost {
   readonly analytics = new AnalyticsHost();
   // Until loaded, stand-ins whose methods wait for the load.
   private devices: HostDevices;
+  private devicesLoad: () => Promise<unknown> = () => Promise.resolve();
   private webviewHost: WebViewHost | null = null;
   private webviewLoad: Promise<WebViewHost> | null = null;
 
@@ -33,6 +34,7 @@ export class QuvoSimulatedHost extends SimulatedHost {
       void devices.when.then(() => load()).catch(() => {});
       // A call on their channels waits for the same load, after the stand-ins' calls made before it.
       this.channelsLater(load);
+      this.devicesLoad = load;
       const late = <K extends keyof HostDevices>(k: K) => lateHandle(load, (d) => d[k]);
       this.devices = {
         permissions: late('permissions'),
@@ -48,6 +50,11 @@ export class QuvoSimulatedHost extends SimulatedHost {
       const views = await this.loadWebViews();
       return views.handlePlatformViews(method, args);
     });
+  }
+
+  /** Resolves once the device modules are in: their fields read true values from then on. */
+  async devicesReady(): Promise<void> {
+    await this.devicesLoad();
   }
 
   get permissions(): HostDevices['permissions'] {

@@ -337,7 +337,12 @@ test('every bridge name answers a frame of no origin, of a foreign origin and of
       marker,
     );
     expect({ what, hostCalls }).toEqual({ what, hostCalls: [] });
-    expect(await page.evaluate(() => (window as unknown as AnyWin).__host.permissions.requests)).toEqual([]);
+    const requests = await page.evaluate(async () => {
+      const host = (window as unknown as AnyWin).__host;
+      await host.devicesReady();
+      return host.permissions.requests;
+    });
+    expect(requests).toEqual([]);
     await expect(page.locator('[data-route="web"]')).toHaveCount(1);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByTestId('base-app-bar')).not.toContainText('假标题');
