@@ -21,8 +21,8 @@ export class QuvoSimulatedHost extends SimulatedHost {
   // Until loaded, stand-ins whose methods wait for the load.
   private devices: HostDevices;
   private devicesLoad: () => Promise<unknown> = () => Promise.resolve();
-  private webviewHost: WebViewHost | null = null;
-  private webviewLoad: Promise<WebViewHost> | null = null;
+  // A lost chunk is tried again at the next call.
+  private readonly webviewLoad = loadOnce(() => import('./webview').then((m) => m.registerWebView(this)));
 
   constructor(options: { apart?: boolean }, devices: DeviceSource) {
     super(options);
@@ -47,7 +47,7 @@ export class QuvoSimulatedHost extends SimulatedHost {
     // The web view host is the largest module and the first screen opens no web view: it loads at
     // the first platform-view call, which registering it then hands on to.
     this.registerChannel(PLATFORM_VIEWS_CHANNEL, async (method, args) => {
-      const views = await this.loadWebViews();
+      const views = await this.webviewLoad();
       return views.handlePlatformViews(method, args);
     });
   }
@@ -75,14 +75,7 @@ export class QuvoSimulatedHost extends SimulatedHost {
 
   /** The web view host, once a platform-view call has loaded it; null before. */
   get webviews(): WebViewHost | null {
-    return this.webviewHost;
-  }
-
-  loadWebViews(): Promise<WebViewHost> {
-    this.webviewLoad ??= import('./webview').then((m) => (this.webviewHost = m.registerWebView(this)));
-    // A lost chunk is tried again at the next call.
-    this.webviewLoad.catch(() => (this.webviewLoad = null));
-    return this.webviewLoad;
+    return this.webviewLoad.loaded?.value ?? null;
   }
 }
 
