@@ -2,8 +2,8 @@
 //   restart wrapper → MyAppRoot → pull-to-refresh configuration → provider scope (appInfoP,
 //   publishNoteP) → RemindToast → SnapBar → the app: root navigator with MainPage as home.
 // appInfoP, publishNoteP and AppLifecycleObserver are made once and survive every restart.
-// publishNoteP comes once the first screen is drawn: its code (publishing, uploads, the network
-// layer) is not the first screen's; the pages that use it wait for it.
+// publishNoteP and the route table come once the first screen is drawn: their code (publishing,
+// uploads, every page's builder) is not the first screen's; the pages that use them wait for them.
 import { createRoot, type Root } from 'react-dom/client';
 import type { CSSProperties, ReactNode } from 'react';
 import './app_entry.css';
@@ -105,7 +105,10 @@ export async function initApp(): Promise<void> {
       <MyAppRoot />
     </RestartWidget>,
   );
-  void afterFirstScreen().then(() => ensurePublishNoteProvider().catch(() => {}));
+  void afterFirstScreen().then(() => {
+    RouteBuilders.load().catch(() => {});
+    ensurePublishNoteProvider().catch(() => {});
+  });
 }
 
 /** Takes the tree down (a test's end); timers of unmounted pages then find nothing to render. */

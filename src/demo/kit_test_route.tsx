@@ -3,7 +3,8 @@
 import { lazy, Suspense } from 'react';
 import { PageRoute, type Route, type RouteSettings } from '../platform/navigator';
 import { RouteBuilders } from '../route_table/route_builders';
-import { TextUtil } from '../utils/text_util';
+import type { TextUtil } from '../utils/text_util';
+import { lateHandle, loadOnce } from '../platform/async/load_once';
 
 export const KIT_TEST_ROUTE = 'kit_test';
 
@@ -50,5 +51,12 @@ export function installKitTestRoute(): void {
       settings,
     });
   };
-  if (typeof window !== 'undefined') window.__kit = { lifecycle: kitLifecycleLog, TextUtil };
+  if (typeof window !== 'undefined') {
+    // The measuring code is the cards', not the demo start's: its methods answer through a promise until it is in.
+    const TextUtil = lateHandle(
+      loadOnce(() => import('../utils/text_util')),
+      (m) => m.TextUtil,
+    );
+    window.__kit = { lifecycle: kitLifecycleLog, TextUtil };
+  }
 }

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogEnabled } from '../utils/log';
-import { lazyPage } from '../route_table/route_builders';
+import { lazyPage } from './lazy_page';
 
 afterEach(() => {
   cleanup();

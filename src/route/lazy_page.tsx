@@ -1,8 +1,9 @@
 // A route's page whose module is imported on first use: a placeholder while it loads, the page as
 // soon as it is in (at once when it was loaded before), and a retry when the load failed.
 import { useEffect, useState, type ReactNode } from 'react';
-import type { Once } from '../platform/async/load_once';
+import { loadOnce, type Once } from '../platform/async/load_once';
 import { log, errorText } from '../utils/log';
+import type { Args } from './route_args';
 import { PaletteCss } from '../config/palette';
 
 type State<M> = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; value: M };
@@ -63,6 +64,16 @@ export function LazyPage<M>({ module, render }: { module: Once<M>; render: (modu
       />
     </div>
   );
+}
+
+/**
+ * A route table entry whose page module is imported when its route is first built (its own chunk,
+ * out of the first screen's); `build` makes the page from the loaded module. Until the module is
+ * in, the route shows a small loading placeholder; once loaded, the page builds at once.
+ */
+export function lazyPage<M>(load: () => Promise<M>, build: (module: M, args: Args) => ReactNode): (args: Args) => ReactNode {
+  const module = loadOnce(load);
+  return (args) => <LazyPage module={module} render={(m) => build(m, args)} />;
 }
 
 /** Turns the placeholder's ring; the animation ends with its element. */

@@ -163,6 +163,8 @@ describe('pop, remove, popup, replace', () => {
   });
 
   it('popup opens a full-screen dialog over the page without a push event; a name without a page fails', async () => {
+    // With the table in, a wrong argument fails the popup at once.
+    await RouteBuilders.load();
     const nav = mountRoot();
     act(() => void Navigation.pushName('calendar'));
     const context = { navigator: nav, route: nav.currentRoute };

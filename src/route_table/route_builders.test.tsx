@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Component, type ReactNode } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseTransparentRouteBuilder, CustomRouteSlide } from '../widget/base/base_transparent_route_builder';
-import { PageRoute, type RouteSettings } from '../platform/navigator';
+import { PageRoute, type Route, type RouteSettings } from '../platform/navigator';
 import { setLogEnabled } from '../utils/log';
 import { RouteArgumentError } from '../route/route_args';
 import { RouteBuilders } from './route_builders';
@@ -38,14 +38,21 @@ vi.mock('../route/lazy_page', async (original) => {
     module: (() => Promise<unknown>) & { source?: string };
     render: (m: never) => ReactNode;
   }): ReactNode {
-    const errorPage = module.source?.includes('route_error_page') ?? false;
+    // The error page and the table itself load for real.
+    const errorPage = /route_error_page|page_table/.test(module.source ?? '');
     const [m, setM] = useState<unknown>(errorPage ? null : captured);
     useEffect(() => {
       if (errorPage) void module().then(setM);
     }, [module, errorPage]);
     return m ? render(m as never) : null;
   }
-  return { ...actual, LazyPage };
+  // The real lazyPage would build the real LazyPage; this one builds the stand-in.
+  const { loadOnce } = await import('../platform/async/load_once');
+  const lazyPage = <M,>(load: () => Promise<M>, build: (module: M, args: Record<string, unknown>) => ReactNode) => {
+    const module = loadOnce(load);
+    return (args: Record<string, unknown>) => createElement(LazyPage, { module, render: (m: never) => build(m, args) });
+  };
+  return { ...actual, LazyPage, lazyPage };
 });
 
 beforeEach(() => setLogEnabled(false));
@@ -64,9 +71,42 @@ async function shown(page: ReactNode): Promise<{ route: string; props: Record<st
   };
 }
 
+/** The route's page as the navigator shows it: a page that throws in its render shows the error page. */
+class Boundary extends Component<{ route: Route; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? RouteBuilders.failedPage(this.props.route) : this.props.children;
+  }
+}
+
+// Runs first: the table loads once for the file.
+describe('before the route table has arrived', () => {
+  it('a route stands at once with the placeholder; once the table is in it shows its page, or the error page', async () => {
+    const shows = async (name: string, args: unknown) => {
+      const r = RouteBuilders.flutterRoute({ name, arguments: args });
+      expect(r.constructor).toBe(PageRoute);
+      render(<Boundary route={r}>{r.page}</Boundary>);
+    };
+    await shows('user_home', { userId: '12' });
+    expect(screen.queryByTestId('page-UserHome')).toBeNull();
+    expect(JSON.parse((await screen.findByTestId('page-UserHome')).getAttribute('data-props')!)).toEqual({ userId: 12 });
+    cleanup();
+    await shows('user_home', { userId: 'abc' });
+    expect(await screen.findByText('页面打开失败')).toBeTruthy();
+    cleanup();
+    await shows('light_city', {});
+    expect(await screen.findByText('页面不存在')).toBeTruthy();
+  });
+});
+
 const NO_PAGE = new Set<R>([R.home, R.community, R.edit_entry, R.light_city, R.set_home_town, R.video_detail]);
 
 describe('route table', () => {
+  beforeAll(() => RouteBuilders.load());
+
   it('every path name resolves to a page, except the few that have none', () => {
     for (const m of ROUTE_PAGE_NAMES) {
       const page = RouteBuilders.getPageWidget(
@@ -185,6 +225,7 @@ describe('route table', () => {
 });
 
 describe('route generator', () => {
+  beforeAll(() => RouteBuilders.load());
   const route = (name: string, args?: unknown) => RouteBuilders.flutterRoute({ name, arguments: args });
 
   it('login slides up, the discover dialog fades over the page, the publish sheet fades in full screen', () => {

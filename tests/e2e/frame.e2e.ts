@@ -326,14 +326,14 @@ test.describe('page lifecycle', () => {
 
 test('text measurement keeps to the line limit', async ({ page }) => {
   await openKit(page);
-  const sizes = await page.evaluate(() => {
+  const sizes = await page.evaluate(async () => {
     const t = (window as unknown as AnyWin).__kit.TextUtil;
     const long = '风物'.repeat(30);
     return {
-      one: t.calculateTextHeight(14, 100, long, { height: 1.5 }),
-      two: t.calculateTextHeight(14, 100, long, { height: 1.5, maxLines: 2 }),
-      all: t.calculateTextHeight(14, 100, long, { height: 1.5, maxLines: 99 }),
-      short: t.calculateTextHeight(14, 300, '风物', { height: 1.5, maxLines: 3 }),
+      one: await t.calculateTextHeight(14, 100, long, { height: 1.5 }),
+      two: await t.calculateTextHeight(14, 100, long, { height: 1.5, maxLines: 2 }),
+      all: await t.calculateTextHeight(14, 100, long, { height: 1.5, maxLines: 99 }),
+      short: await t.calculateTextHeight(14, 300, '风物', { height: 1.5, maxLines: 3 }),
     };
   });
   expect(sizes.one.height).toBeCloseTo(21, 0);

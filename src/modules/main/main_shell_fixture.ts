@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { createSimulatedHost } from '../../../host';
 import { AppGlobal } from '../../global/global';
+import { MainProvider } from './provider/main_provider';
 import { holdPreferences, releasePreferencesForTest } from '../../global/storage/storage_util';
 import { setChannelTransport } from '../../platform/channel/transport';
 import { SharedPreferences } from '../../platform/prefs';
@@ -25,6 +26,8 @@ export async function freshShell(): Promise<void> {
   // The shell's tests meet every tab page built, as a user does once the home is drawn.
   resetFirstScreenForTest();
   settleFirstScreen(true);
+  // The dialogs' code is in, as it is by the time a first start shows them: they show at once.
+  await MainProvider.loadDialogs();
 }
 
 /** The end of each test: the tree unmounted, real timers back and every spy restored. */

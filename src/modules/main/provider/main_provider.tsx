@@ -7,12 +7,12 @@ import { ConfigStorage } from '../../../global/storage/config_storage';
 import type { BuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
 import { RouteUrl } from '../../../route/route_url';
-import { Alert } from '../../../widget/dialog/alert';
 import type { DialogContext } from '../../../widget/dialog/dialog_context';
 import { log, errorText } from '../../../utils/log';
 import { BaseProvider } from '../../../widget/base/base_provider';
 import { registerBrowseModeGuard } from '../../../widget/browse_mode_guard';
 import { OwnedTimers } from '../../../platform/async/timers';
+import { loadOnce } from '../../../platform/async/load_once';
 import { Palette, PaletteCss } from '../../../config/palette';
 
 const TAG = '#quvo-MainProvider';
@@ -25,6 +25,20 @@ async function prefetchHome(): Promise<void> {
   } catch (e) {
     log(TAG, 'home prefetch failed', errorText(e));
   }
+}
+
+// The dialogs' code: a start with the consent stored shows none of them, so it is not part of the
+// start; the first start loads it while the splash shows.
+const alertModule = loadOnce(() => import('../../../widget/dialog/alert'));
+type AlertApi = Awaited<ReturnType<typeof alertModule>>['Alert'];
+
+function withAlert(show: (alert: AlertApi) => void): void {
+  const loaded = alertModule.loaded;
+  if (loaded) return show(loaded.value.Alert);
+  alertModule().then(
+    (m) => show(m.Alert),
+    (e: unknown) => log(TAG, 'dialog not loaded', errorText(e)),
+  );
 }
 
 /** The filled buttons of the consent dialogs. */
@@ -153,7 +167,19 @@ export class MainProvider extends BaseProvider {
       await this._timers.wait(1000);
       this.enterHome();
     } else {
+      const load = () =>
+        MainProvider.loadDialogs().then(
+          () => true,
+          () => false,
+        );
+      const first = load();
       await this._timers.wait(1000);
+      // A lost chunk must not leave the first start on the splash: the load is tried again.
+      let loaded = await first;
+      while (!loaded && !this.disposed) {
+        await this._timers.wait(2000);
+        loaded = await load();
+      }
       this.dialog(this._context);
     }
   }
@@ -211,19 +237,21 @@ export class MainProvider extends BaseProvider {
         查阅完整的协议内容。点击“同意并继续”即代表您已阅读并同意前述协议的全部内容。如您对前述条款内容存在异议的，有权点击“不同意”，代表您选择停止使用“翎溪雅集”的各项产品和服务。
       </RichText>
     );
-    Alert.showWithContent(context, '同意', '个人信息保护指引', {
-      contentWidget: content,
-      isWidget: true,
-      leftText: '拒绝',
-      rightButtonColor: ACCENT_RED,
-      leftButtonColor: ACCENT_RED,
-      rightAction: () => {
-        void ConfigStorage.setPersonalDelegate(true);
-        void AppGlobal.initSDK().catch((e: unknown) => log(TAG, 'initSDK failed', errorText(e)));
-        void this._timers.wait(800).then(() => this.updatePage());
-      },
-      leftAction: () => this.refuseDialog(context),
-    });
+    withAlert((Alert) =>
+      Alert.showWithContent(context, '同意', '个人信息保护指引', {
+        contentWidget: content,
+        isWidget: true,
+        leftText: '拒绝',
+        rightButtonColor: ACCENT_RED,
+        leftButtonColor: ACCENT_RED,
+        rightAction: () => {
+          void ConfigStorage.setPersonalDelegate(true);
+          void AppGlobal.initSDK().catch((e: unknown) => log(TAG, 'initSDK failed', errorText(e)));
+          void this._timers.wait(800).then(() => this.updatePage());
+        },
+        leftAction: () => this.refuseDialog(context),
+      }),
+    );
   }
 
   /** The second dialog after a refusal: browse mode or agreement, both enter the home at once. */
@@ -238,23 +266,25 @@ export class MainProvider extends BaseProvider {
         {'了解"信息浏览模式"。'}
       </RichText>
     );
-    Alert.showWithContent(context, '同意并继续', '温馨提示', {
-      contentWidget: content,
-      isWidget: true,
-      isVerticalButtons: true,
-      leftText: '不同意，使用信息浏览模式',
-      rightButtonColor: ACCENT_RED,
-      rightAction: () => {
-        void ConfigStorage.setPersonalDelegate(true);
-        void ConfigStorage.setNotAgreeBrowseMode(false);
-        this.enterHome();
-      },
-      leftAction: () => {
-        void ConfigStorage.setPersonalDelegate(false);
-        void ConfigStorage.setNotAgreeBrowseMode(true);
-        this.enterHome();
-      },
-    });
+    withAlert((Alert) =>
+      Alert.showWithContent(context, '同意并继续', '温馨提示', {
+        contentWidget: content,
+        isWidget: true,
+        isVerticalButtons: true,
+        leftText: '不同意，使用信息浏览模式',
+        rightButtonColor: ACCENT_RED,
+        rightAction: () => {
+          void ConfigStorage.setPersonalDelegate(true);
+          void ConfigStorage.setNotAgreeBrowseMode(false);
+          this.enterHome();
+        },
+        leftAction: () => {
+          void ConfigStorage.setPersonalDelegate(false);
+          void ConfigStorage.setNotAgreeBrowseMode(true);
+          this.enterHome();
+        },
+      }),
+    );
   }
 
   override dispose(): void {
@@ -262,6 +292,11 @@ export class MainProvider extends BaseProvider {
     // Entering the home stores the mark too; a page that goes before that still counts as seen.
     if (!this.guide) void ConfigStorage.setGuide();
     super.dispose();
+  }
+
+  /** Loads the dialogs' code: the consent and full-mode dialogs then show in the turn they are asked for. */
+  static loadDialogs(): Promise<unknown> {
+    return alertModule();
   }
 
   // ---- the browse-mode guard ----
@@ -301,19 +336,21 @@ export class MainProvider extends BaseProvider {
         。同意后可开启完整功能模式并使用全部功能。
       </RichText>
     );
-    Alert.showWithContent(context, '同意并继续', '温馨提示', {
-      contentWidget: content,
-      isWidget: true,
-      minHeight: 0,
-      isVerticalButtons: true,
-      leftText: '不同意，使用信息浏览模式',
-      rightButtonColor: ACCENT_RED,
-      rightAction: () => {
-        onAgree();
-        Global.agreeAgreementAndRestart();
-      },
-      leftAction: () => onDisagree?.(),
-    });
+    withAlert((Alert) =>
+      Alert.showWithContent(context, '同意并继续', '温馨提示', {
+        contentWidget: content,
+        isWidget: true,
+        minHeight: 0,
+        isVerticalButtons: true,
+        leftText: '不同意，使用信息浏览模式',
+        rightButtonColor: ACCENT_RED,
+        rightAction: () => {
+          onAgree();
+          Global.agreeAgreementAndRestart();
+        },
+        leftAction: () => onDisagree?.(),
+      }),
+    );
   }
 }
 

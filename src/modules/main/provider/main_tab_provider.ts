@@ -13,7 +13,6 @@ import type { StreamSubscription } from '../../../platform/async/stream';
 import { ValueNotifier } from '../../../platform/change_notifier';
 import type { BuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
-import { Alert } from '../../../widget/dialog/alert';
 import { log } from '../../../utils/log';
 import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { BaseProvider } from '../../../widget/base/base_provider';
@@ -107,6 +106,9 @@ export class MainTabProvider extends BaseProvider {
     const draftId = await DraftsManager.checkUserUnloadNoteDraft();
     if (this.disposed) return;
     if (draftId) {
+      // The dialog's code, like the drafts', is no part of the first screen; a failed load keeps
+      // the mark for the next start.
+      const { Alert } = await import('../../../widget/dialog/alert');
       // Removed before asking, so the offer comes once.
       await DraftsManager.removeUserUnloadNoteDraft();
       if (this.disposed) return;
