@@ -14,7 +14,7 @@ import {
   type ReactNode,
 } from 'react';
 import { html, markupAttributes, type SafeMarkup } from '../utils/markup';
-import { PicturesAhead, releasePictures } from './image/card_image';
+import { PicturesAhead, releasePictures, restorePictures } from './image/card_image';
 import { a11yAttributes, isActivationKey, markTapTaken, tapOnce } from './tap_widget';
 
 /** Fixed markup with live parts between: fixed[0], live[0], fixed[1], … fixed[n]. */
@@ -140,14 +140,17 @@ export function MarkupCard(props: MarkupCardProps): ReactNode {
     drawn.current = markup;
     patch(el, before, markup);
   });
+  const released = useRef(false);
   const ref = useCallback((el: HTMLDivElement | null) => {
     root.current = el;
-    return el
-      ? () => {
-          root.current = null;
-          releasePictures(el);
-        }
-      : undefined;
+    if (!el) return undefined;
+    if (released.current) restorePictures(el);
+    released.current = false;
+    return () => {
+      root.current = null;
+      released.current = true;
+      releasePictures(el);
+    };
   }, []);
 
   const run = (name: string, action: () => void) => {

@@ -8,6 +8,7 @@ import { assetUrl } from '../app_assets';
 import { descriptionMarkup, type ElementDescription, type SafeMarkup } from '../../utils/markup';
 import { describedElement } from '../described_element';
 import css from './card_image.module.css';
+import { releasePictureSources, restorePictureSources } from './picture_release';
 import { EMPTY_IMAGE, getUrlWithSplit, OUTSIDE_DEFAULT_IMAGE, WebCacheImageScale } from './web_cache_image';
 
 const PICTURE = css.picture ?? 'picture';
@@ -31,18 +32,24 @@ function listen(): void {
   document.addEventListener('error', onPictureError, true);
 }
 
-const release = (pictures: Iterable<Element>) => {
-  const list = [...pictures];
-  queueMicrotask(() => list.forEach((img) => img.removeAttribute('src')));
-};
+const picturesIn = (root: ParentNode) => root.querySelectorAll<HTMLImageElement>(`img.${PICTURE}`);
 
-/** Drops the decoded pictures of a card that went; the disk cache keeps the files. After the
- *  commit, once they are out of the page: taken away before, they would be restyled for nothing. */
+/** Drops the decoded pictures of a card that goes; the disk cache keeps the files. Called from the
+ *  card's ref clean-up, while it is still in the page (see picture_release). */
 export function releasePictures(root: ParentNode): void {
-  release(root.querySelectorAll(`img.${PICTURE}`));
+  releasePictureSources(picturesIn(root));
 }
 
-const releaseOnUnmount = (img: HTMLImageElement | null) => (img ? () => release([img]) : undefined);
+/** Gives a card shown again (after it was hidden, not removed) its pictures back. */
+export function restorePictures(root: ParentNode): void {
+  restorePictureSources(picturesIn(root));
+}
+
+const releaseOnUnmount = (img: HTMLImageElement | null) => {
+  if (!img) return undefined;
+  restorePictureSources([img]);
+  return () => releasePictureSources([img]);
+};
 
 export interface CardImageProps {
   url: string | null | undefined;

@@ -5,6 +5,7 @@ import { ClipWidget } from '../card_widget';
 import { AssetImage } from '../asset_image';
 import { TapWidget } from '../tap_widget';
 import { PaletteCss } from '../../config/palette';
+import { releasePictureSources, restorePictureSources } from './picture_release';
 
 /** The width class asked of the image host. */
 export enum WebCacheImageScale {
@@ -259,13 +260,20 @@ function NetworkImageView(props: WebCacheImageProps & { src: string; box: CSSPro
     if (status === 'loaded') loadFinish.current?.();
   }, [status, attempt]);
 
-  useEffect(() => {
-    const el = img.current;
-    return () => {
-      // Drops the decoded picture with the view; the disk cache keeps the file.
-      if (clearMemoryCacheWhenDispose && el) el.removeAttribute('src');
-    };
-  }, [clearMemoryCacheWhenDispose]);
+  // Drops the decoded picture with the view, while it is still in the page (see picture_release);
+  // the disk cache keeps the file.
+  const setImg = useCallback(
+    (el: HTMLImageElement | null) => {
+      img.current = el;
+      if (!el || !clearMemoryCacheWhenDispose) return undefined;
+      restorePictureSources([el]);
+      return () => {
+        img.current = null;
+        releasePictureSources([el]);
+      };
+    },
+    [clearMemoryCacheWhenDispose],
+  );
 
   const reload = useCallback(() => {
     setStatus('loading');
@@ -275,7 +283,7 @@ function NetworkImageView(props: WebCacheImageProps & { src: string; box: CSSPro
   // The browser keeps no failed picture, so a new <img> for the same address downloads again.
   const picture = (
     <img
-      ref={img}
+      ref={setImg}
       key={attempt}
       alt={props.alt ?? ''}
       src={src}
