@@ -59,10 +59,13 @@ function persist(key: string, value: string): void {
   }
 }
 
+/** The collector keeps every event; the host only the latest, so a long session does not keep them all. */
+export const UPLOADED_LIMIT = 500;
+
 export class AnalyticsHost {
   /** Events waiting for upload. */
   readonly queue: AnalyticsRecord[] = [];
-  /** Events the collector accepted, for tests. */
+  /** The latest events the collector accepted (up to UPLOADED_LIMIT), for tests. */
   readonly uploaded: AnalyticsRecord[] = [];
   options: StartOptions | null = null;
   loginId: string | null = null;
@@ -165,6 +168,7 @@ export class AnalyticsHost {
       .then((res) => {
         if (!res.ok) throw new Error(`collector answered ${res.status}`);
         this.uploaded.push(...batch);
+        if (this.uploaded.length > UPLOADED_LIMIT) this.uploaded.splice(0, this.uploaded.length - UPLOADED_LIMIT);
       })
       .catch(() => {
         // Kept for the next flush, in their order, as the SDK keeps unsent events.

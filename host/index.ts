@@ -1,6 +1,6 @@
 // The simulated native host for the demo and the tests.
 // `installSimulatedHost()` plugs the in-process transport in and exposes the host as `window.__host`:
-//   __host.log                          every call in both directions (direction, channel, method, args, outcome, time)
+//   __host.log                          the latest calls in both directions, up to 2,000 (direction, channel, method, args, outcome, time)
 //   __host.setFault(ch, method, fault)  { kind: 'none' | 'noAnswer' | 'error' | 'late', times?, delayMs? }
 //   __host.setAnswer(ch, method, value) a fixed answer (null included) in place of the host's own
 //   __host.callApp(method, args)        a host-to-app call on "quvo/channel/main", resolving with the outcome

@@ -5,6 +5,8 @@ import { installApartHost } from './apart';
 import { registerDevices } from './devices';
 import { plugIn, QuvoSimulatedHost } from './quvo_host';
 import { installSimulatedHost, MAIN_CHANNEL, NOT_IMPLEMENTED, SimulatedHost } from './index';
+import { LOG_LIMIT, LOG_TRIM } from './simulated_host';
+import { AnalyticsHost, UPLOADED_LIMIT } from './analytics';
 
 afterEach(() => {
   delete window.__host;
@@ -80,6 +82,46 @@ describe('SimulatedHost', () => {
     await expect(views.invokeMethod('create', { id: 7, viewType: 'plugins.flutter.io/webview', params: {} })).resolves.toBeNull();
     expect(host.webviews?.views.get(7)?.disposed).toBe(false);
     await expect(views.invokeMethod('create', { id: 8, viewType: 'other' })).rejects.toMatchObject({ code: 'UNKNOWN_VIEW_TYPE' });
+  });
+
+  it('a disposed web view is forgotten: its record, its channel and the slot of its page', async () => {
+    const host = installSimulatedHost();
+    const slot = document.createElement('div');
+    slot.dataset.webviewSlot = '9';
+    document.body.append(slot);
+    const views = new MethodChannel('flutter/platform_views');
+    await views.invokeMethod('create', { id: 9, viewType: 'plugins.flutter.io/webview', params: { initialUrl: 'about:blank' } });
+    const view = host.webviews!.views.get(9)!;
+    await vi.waitFor(() => expect(slot.querySelector('iframe')).not.toBeNull());
+    const own = new MethodChannel('plugins.flutter.io/webview_9');
+    await expect(own.invokeMethod('currentUrl')).resolves.toBe('about:blank');
+    await views.invokeMethod('dispose', { id: 9 });
+    expect([host.webviews!.views.has(9), host.webviews!.records, view.slot, slot.querySelector('iframe')]).toEqual([false, [], null, null]);
+    await expect(own.invokeMethod('currentUrl')).rejects.toMatchObject({ name: 'MissingPluginException' });
+    // The same id made again gets a channel of its own.
+    await views.invokeMethod('create', { id: 9, viewType: 'plugins.flutter.io/webview', params: {} });
+    await expect(own.invokeMethod('currentUrl')).resolves.toBeNull();
+    slot.remove();
+  });
+
+  it('keeps only the latest calls, trimming the oldest in one go', async () => {
+    const host = new SimulatedHost();
+    host.registerChannel('c', () => null);
+    for (let i = 0; i <= LOG_LIMIT; i++) await host.handleAppCall('c', 'm', i);
+    expect(host.log).toHaveLength(LOG_LIMIT + 1 - LOG_TRIM);
+    expect([host.log[0]?.args, host.log.at(-1)?.args]).toEqual([LOG_TRIM, LOG_LIMIT]);
+  });
+
+  it('keeps the latest analytics events the collector took', async () => {
+    const analytics = new AnalyticsHost(() => Promise.resolve(new Response('{}')));
+    analytics.handle('startWithConfig', { serverUrl: 'http://collector', flushBulkSize: 10_000 });
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < UPLOADED_LIMIT / 2; i++) analytics.handle('track', { event: `e${round}-${i}` });
+      await analytics.flush();
+    }
+    analytics.dispose();
+    expect(analytics.uploaded).toHaveLength(UPLOADED_LIMIT);
+    expect([analytics.uploaded[0]?.event, analytics.uploaded.at(-1)?.event]).toEqual(['e1-0', `e2-${UPLOADED_LIMIT / 2 - 1}`]);
   });
 
   it("device modules loaded later: a call waits for them, after the stand-ins' calls made before it", async () => {

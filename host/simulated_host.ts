@@ -65,11 +65,19 @@ interface EventListenerEntry {
 
 type ListenHook = (args: unknown) => void;
 
+/** How many calls the log keeps, and how many of the oldest go at once when it is over (so the
+ *  places of the entries a test marked stay put between two trims). */
+export const LOG_LIMIT = 2000;
+export const LOG_TRIM = 500;
+
 const key = (channel: string, method: string) => `${channel}\u0000${method}`;
 
 export class SimulatedHost implements InProcessHost {
   readonly transport: InProcessTransport;
-  /** Every call in both directions, oldest first. Tests read it; nothing prints it. */
+  /**
+   * The latest calls in both directions, oldest first: the oldest LOG_TRIM go once there are more
+   * than LOG_LIMIT, so a long session does not keep them all. Tests read it; nothing prints it.
+   */
   readonly log: HostLogEntry[] = [];
   private readonly channels = new Map<string, HostMethodHandler>();
   private readonly faults = new Map<string, Fault & { left: number }>();
@@ -86,6 +94,12 @@ export class SimulatedHost implements InProcessHost {
   /** Plugs a host module in for a channel (analytics, album, camera, files, web view, upload kit, …). */
   registerChannel(name: string, handler: HostMethodHandler): void {
     this.channels.set(name, handler);
+  }
+
+  /** Unplugs a channel's host module (a disposed web view's); only `handler` when given, so a
+   *  module registered since under the same name stays. */
+  unregisterChannel(name: string, handler?: HostMethodHandler): void {
+    if (handler === undefined || this.channels.get(name) === handler) this.channels.delete(name);
   }
 
   /** Host modules that register their channels once loaded: a call on a channel not yet known waits for them. */
@@ -237,6 +251,7 @@ export class SimulatedHost implements InProcessHost {
   private record(direction: Direction, channel: string, method: string, args: unknown, fault: Fault['kind'] | null): HostLogEntry {
     const entry: HostLogEntry = { direction, channel, method, args, outcome: null, fault, time: Date.now(), answeredAt: null };
     this.log.push(entry);
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, LOG_TRIM);
     return entry;
   }
 }

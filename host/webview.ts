@@ -39,6 +39,8 @@ export interface WebViewRecord {
 
 interface View extends WebViewRecord {
   slot: HTMLElement | null;
+  /** The handler of the view's channel, unplugged when the view is disposed. */
+  handler: (method: string, args: unknown) => unknown;
   frame: HTMLIFrameElement | null;
   /** The frame's address as last known: asked for by the host, or reported by the frame script. */
   requested: string | null;
@@ -247,7 +249,7 @@ export class WebViewHost {
     view.pending.clear();
   }
 
-  /** The records of every view made so far, oldest first. */
+  /** The records of the views not yet disposed, oldest first. */
   get records(): WebViewRecord[] {
     return [...this.views.values()];
   }
@@ -286,6 +288,7 @@ export class WebViewHost {
       evaluated: [],
       disposed: false,
       slot: null,
+      handler: (m, a) => this.handleView(view, m, a),
       frame: null,
       requested: null,
       hostNavigation: false,
@@ -298,7 +301,7 @@ export class WebViewHost {
       this.listening = true;
     }
     this.views.set(id, view);
-    this.host.registerChannel(channelOf(id), (m, a) => this.handleView(view, m, a));
+    this.host.registerChannel(channelOf(id), view.handler);
     // The slot is in the page by the time the app asks; the load starts after the answer.
     setTimeout(() => {
       if (view.disposed) return;
@@ -315,6 +318,11 @@ export class WebViewHost {
     this.dropPending(view);
     view.frame?.remove();
     view.frame = null;
+    // Forgotten, as a native host forgets a disposed view: its channel, and the slot of a page
+    // that is gone (which would keep that page's whole tree).
+    view.slot = null;
+    this.views.delete(id);
+    this.host.unregisterChannel(channelOf(id), view.handler);
   }
 
   private send(view: View, method: string, args: unknown): Promise<unknown> {
