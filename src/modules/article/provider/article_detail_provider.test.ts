@@ -13,8 +13,21 @@ import { serveDetailPages } from '../../note/provider/detail_page_fixture';
 import { ArticleDetailProvider, appBarAlphaAt, bodyAddress } from './article_detail_provider';
 import { amt } from '../widget/article_side_widgets';
 
-// The editor needs a document; the model only holds one for the comment sheet.
-vi.mock('../../../widget/rich_editor/rich_editor_controller', () => ({ RichEditorController: class {} }));
+// The editor needs a document; the model only holds one for the comment sheet. The stand-in counts
+// the bus subscriptions its controllers hold.
+const editors = vi.hoisted(() => ({ subscribed: 0 }));
+vi.mock('../../../widget/rich_editor/rich_editor_controller', () => ({
+  RichEditorController: class {
+    private on = true;
+    constructor() {
+      editors.subscribed++;
+    }
+    removeListener() {
+      if (this.on) editors.subscribed--;
+      this.on = false;
+    }
+  },
+}));
 
 const srv = serveDetailPages();
 const ARTICLE = 1000001;
@@ -76,6 +89,14 @@ describe('loading', () => {
     expect(p.recommends).not.toBeNull();
     expect(p.followed?.value).toBe(p.article?.author?.isFollowed === true);
     p.dispose();
+  });
+
+  it("the comment input's bus subscription ends with the page, loaded or not", async () => {
+    const before = editors.subscribed;
+    const pages = [await loaded(), await loaded(999999), new ArticleDetailProvider(ARTICLE)];
+    expect(editors.subscribed).toBe(before + 3);
+    for (const p of pages) p.dispose();
+    expect(editors.subscribed).toBe(before);
   });
 
   it('no article fails; failing comments and recommendations do not fail the page', async () => {

@@ -347,6 +347,8 @@ export class ArticleDetailProvider extends SensorsDetailProvider {
     this._countSub = null;
     this.scrollController.removeListener(this._onScroll);
     this.scrollController.dispose();
+    // The comment input's controller subscribes to the bus when made: it ends with the page.
+    this.commentInput.removeListener();
     this.noticeBus();
   }
 }
