@@ -76,8 +76,10 @@ export function lazyPage<M>(load: () => Promise<M>, build: (module: M, args: Arg
   return (args) => <LazyPage module={module} render={(m) => build(m, args)} />;
 }
 
-/** Turns the placeholder's ring; the animation ends with its element. */
-function spin(el: HTMLDivElement | null): void {
-  if (el && typeof el.animate === 'function')
-    el.animate([{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }], { duration: 800, iterations: Infinity });
+/** Turns the placeholder's ring until it goes: an endless animation left running is held by the
+ *  document's timeline, and with its element the whole page that was removed. */
+function spin(el: HTMLDivElement | null): (() => void) | undefined {
+  if (!el || typeof el.animate !== 'function') return undefined;
+  const turning = el.animate([{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }], { duration: 800, iterations: Infinity });
+  return () => turning.cancel();
 }

@@ -146,8 +146,10 @@ export function QrScannerView({ controller, onScan, borderColor, scanArea }: QrS
       >
         <div
           ref={(el) => {
-            if (el && typeof el.animate === 'function')
-              el.animate([{ top: '0%' }, { top: '100%' }], { duration: 2000, iterations: Infinity });
+            if (!el || typeof el.animate !== 'function') return undefined;
+            // Ended with the view: left running, the document's timeline would hold the view.
+            const line = el.animate([{ top: '0%' }, { top: '100%' }], { duration: 2000, iterations: Infinity });
+            return () => line.cancel();
           }}
           style={{
             position: 'absolute',
