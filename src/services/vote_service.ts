@@ -59,7 +59,7 @@ export class VoteService {
     });
     if (!res.isSuccess || res.data == null) return null;
     const m = readJson(VoteDetailModel, res.data);
-    m.themeColor = await m.getBackgroundColorHex(palette);
+    await m.settleThemeColor(palette);
     return m;
   }
 
