@@ -5,7 +5,7 @@ import type { HttpResponseModel } from '../network/http_response_model';
 import { HTTP } from '../network/http_manager';
 import { API } from './api_config';
 import { CommentListModel, CommentModel, ReplyModel } from './model/comment_model';
-import { defaultModelForm, flagForm, listForm } from './service_forms';
+import { askedPage, defaultModelForm, flagForm, listForm } from './service_forms';
 
 const COMMENT_PAGE = 20;
 const REPLY_PAGE = 10;
@@ -48,7 +48,12 @@ export class CommentService {
       ['after', COMMENT_PAGE],
     ]);
     if (opts.commentId != null) params.set('commentId', opts.commentId);
-    return defaultModelForm(await HTTP.get(API.reviewList, { params }), CommentListModel, CommentListModel, false);
+    return defaultModelForm(
+      askedPage(await HTTP.get(API.reviewList, { params }), 'list', COMMENT_PAGE),
+      CommentListModel,
+      CommentListModel,
+      false,
+    );
   }
 
   static async sendComment(
@@ -132,6 +137,6 @@ export class CommentService {
       ['cursor', cursor],
       ['after', REPLY_PAGE],
     ]);
-    return listForm(await HTTP.get(API.reviewReplyList, { params }), ReplyModel);
+    return listForm(await HTTP.get(API.reviewReplyList, { params }), ReplyModel, REPLY_PAGE);
   }
 }

@@ -41,7 +41,7 @@ export class VoteService {
       ['options', options],
       ['sortType', 0],
     ]);
-    return listForm(await HTTP.get(API.voteFeed, { params }), VoteFeedModel);
+    return listForm(await HTTP.get(API.voteFeed, { params }), VoteFeedModel, FEED_PAGE);
   }
 
   /**
