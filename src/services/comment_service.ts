@@ -3,11 +3,15 @@
 import type { AttemptKey } from '../network/attempt_key';
 import type { HttpResponseModel } from '../network/http_response_model';
 import { HTTP } from '../network/http_manager';
+import { failToast } from '../network/http_response_handler';
 import { API } from './api_config';
 import { CommentListModel, CommentModel, ReplyModel } from './model/comment_model';
 import { askedPage, defaultModelForm, flagForm, listForm } from './service_forms';
 
 const COMMENT_PAGE = 20;
+/** The server's answer for a comment that does not exist or was deleted already. */
+const GONE = 40004;
+const GONE_TEXT = '评论不存在或已删除';
 const REPLY_PAGE = 10;
 
 export class CommentService {
@@ -56,6 +60,7 @@ export class CommentService {
     );
   }
 
+  /** The new comment; an empty model (no id) when the server made it but its data can't be read; null when not made. */
   static async sendComment(
     cityCode: unknown,
     associatedId: unknown,
@@ -75,9 +80,10 @@ export class CommentService {
       targetReviewId,
       contentV2,
     );
-    return defaultModelForm(await CommentService._publish(params, attempt), CommentModel, CommentModel, false);
+    return defaultModelForm(await CommentService._publish(params, attempt), CommentModel, CommentModel);
   }
 
+  /** As `sendComment`, for a reply. */
   static async sendReply(
     cityCode: unknown,
     associatedId: unknown,
@@ -97,7 +103,7 @@ export class CommentService {
       targetReviewId,
       contentV2,
     );
-    return defaultModelForm(await CommentService._publish(params, attempt), ReplyModel, ReplyModel, false);
+    return defaultModelForm(await CommentService._publish(params, attempt), ReplyModel, ReplyModel);
   }
 
   /** `attempt`, bound to the comment's content, keys a retry of it. */
@@ -120,8 +126,15 @@ export class CommentService {
     return typeof res.data === 'string' ? res.data : '举报成功';
   }
 
+  /**
+   * Whether the comment or reply is gone. "Already gone" counts: a delete whose answer was lost and
+   * that is tried again is told so, and the card must go then too.
+   */
   static async deleteComment(reviewId: unknown): Promise<boolean> {
-    return flagForm(await HTTP.delete(API.review, { params: new Map<string, unknown>([['reviewId', reviewId]]) }));
+    const res = await HTTP.delete(API.review, { params: new Map<string, unknown>([['reviewId', reviewId]]), isFailToast: false });
+    if (flagForm(res) || (res.isFail && (res.code === GONE || res.msg === GONE_TEXT))) return true;
+    failToast(res);
+    return false;
   }
 
   static async getReplyList(
