@@ -60,9 +60,8 @@ export function defaultModelForm<T>(res: HttpResponseModel, cls: Reads<T>, make:
 }
 
 /**
- * Reads the entries of a list answer one by one: an entry that cannot be read (null, a text, a
- * field of the wrong kind) is left out with one log line and the rest are kept. At most `asked`
- * entries are read: a page longer than the request asked for costs no more than a full one.
+ * Reads the entries `from` … `to` of a list answer one by one: an entry that cannot be read (null,
+ * a text, a field of the wrong kind) is left out with one log line and the rest are kept.
  */
 function readEntries<T>(raw: readonly unknown[], cls: Reads<T>, from: number, to: number, out: T[]): void {
   for (let i = from; i < to; i++) {
@@ -74,7 +73,11 @@ function readEntries<T>(raw: readonly unknown[], cls: Reads<T>, from: number, to
   }
 }
 
-/** The part of an answer's list the request asked for; a longer answer is logged once. */
+/**
+ * How much of an answer's list to read: at most the `asked` entries of the request, so a page
+ * longer than asked for costs no more than a full one (logged once). The cursor is the last kept
+ * entry's, so the next page goes on from there.
+ */
 function askedLength(raw: readonly unknown[], asked: number | undefined): number {
   if (asked === undefined || raw.length <= asked) return raw.length;
   log('#quvo-service', `the answer has ${raw.length} entries for ${asked} asked; the rest are left out`);

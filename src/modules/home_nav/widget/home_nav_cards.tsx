@@ -80,8 +80,8 @@ function withAlpha(color: number, alpha: number): string {
 
 export function HomeNavConcentration({ article }: { article: ArticleModel }): ReactNode {
   const height = AdaptUtil.fitSize(143);
-  const from = article.themeColorValue;
-  const to = from;
+  // The theme colour, clear at the top and opaque at the bottom.
+  const theme = article.themeColorValue;
   return (
     <TapWidget
       testId="home-nav-concentration"
@@ -105,7 +105,7 @@ export function HomeNavConcentration({ article }: { article: ArticleModel }): Re
             right: 0,
             top: 20,
             bottom: 0,
-            background: `linear-gradient(to bottom, ${withAlpha(from, 0)}, ${withAlpha(to, 255)})`,
+            background: `linear-gradient(to bottom, ${withAlpha(theme, 0)}, ${withAlpha(theme, 255)})`,
           }}
         />
         <div style={{ position: 'absolute', left: 15, right: 15, bottom: 14, color: PaletteCss.white }}>
