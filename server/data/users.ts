@@ -1,6 +1,6 @@
 // Users and what hangs on them: medals, tasks, coins, sign-ins, messages and push switches.
 import { Rng } from './prng.js';
-import { avatarUrl, img, link } from './urls.js';
+import { avatarFramePath, avatarUrl, img, link } from './urls.js';
 import { FEATURED_CITIES } from './catalog.js';
 import type { World } from './world.js';
 import type {
@@ -76,7 +76,7 @@ export function seedUsers(rng: Rng, now: number): UserSeed {
       id,
       nickname,
       avatar: avatarUrl(id),
-      avatarFrame: level >= 4 ? img('frame', `icon-frame${level}`, 240, 240) : '',
+      avatarFrame: level >= 4 ? avatarFramePath(level) : '',
       gender,
       cellphone: `138${String(10000000 + id).padStart(8, '0')}`,
       visibleUid: String(880000 + id * 37),

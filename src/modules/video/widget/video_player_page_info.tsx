@@ -174,7 +174,7 @@ export function VideoPlayerPageInfoWidget(props: VideoPlayerPageInfoWidgetProps)
       >
         @{nickname ?? ''}
       </span>
-      {levelIcon ? <WebCacheImage url={levelIcon} height={15} width={30} fit="contain" displayPlaceholder={false} /> : null}
+      {levelIcon ? <WebCacheImage url={levelIcon} height={15} fit="contain" displayPlaceholder={false} testId="level-icon" /> : null}
       {follow}
     </div>
   );
