@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { bootHome, login, type AnyWin } from './support';
 
 // The settings and profile pages as a person who has just signed up walks them at 375×812: the
@@ -83,4 +84,94 @@ test("the notification permission's system dialog is modal, and back dismisses i
   await expect(page.getByTestId('setting-page')).toBeVisible();
   await expect(dialog).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/after_notification.png` });
+});
+
+test("a new account's profile: birthday unset, gender 保密, and an introduction that uses the row's width", async ({ page }) => {
+  await newUser(page);
+  await open(page, 'user_info_edit');
+  const edit = page.getByTestId('user-info-edit-page');
+  await expect(edit.getByTestId('user-info-edit-gender')).toHaveAttribute('data-gender', '保密');
+  await expect(edit.getByTestId('gender-secret')).toHaveAttribute('aria-pressed', 'true');
+  await expect(edit.getByTestId('gender-female')).toHaveAttribute('aria-pressed', 'false');
+  await expect(edit.getByTestId('user-info-edit-row-2-value')).toHaveText('未设置');
+
+  const intro = '喜欢在老街里找一碗好面';
+  await edit.getByTestId('user-info-edit-row-3').click();
+  const profile = page.getByTestId('user-info-profile-page');
+  await expect(profile).toBeVisible();
+  await profile.getByTestId('user-info-profile-input').fill(intro);
+  await profile.getByTestId('user-info-profile-save').click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await profile.getByTestId('go-back').click();
+  await expect(profile).toHaveCount(0);
+  const value = edit.getByTestId('user-info-edit-row-3-value');
+  await expect(value).toHaveText(intro);
+  // Shown whole: the text fits its box, nothing is cut off with an ellipsis.
+  expect(await value.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/profile.png` });
+});
+
+test('the first-run home guide bubble has words', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto('/?noanim=1&consent=agree');
+  const tag = page.getByTestId('main-home-guide').locator('img[src*="ic_guide_home_tag"]');
+  await expect(tag).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => tag.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/home_guide.png` });
+  // Lines of text leave dark ink across most of the bubble's width; an icon and a bar do not.
+  const png = PNG.sync.read(await tag.screenshot());
+  let inked = 0;
+  for (let x = 0; x < png.width; x++) {
+    for (let y = Math.floor(png.height * 0.15); y < png.height * 0.7; y++) {
+      const i = (y * png.width + x) * 4;
+      const lum = (0.2126 * png.data[i]! + 0.7152 * png.data[i + 1]! + 0.0722 * png.data[i + 2]!) / 255;
+      if (lum < 0.6) {
+        inked++;
+        break;
+      }
+    }
+  }
+  expect(inked / png.width).toBeGreaterThan(0.5);
+});
+
+test('the video pager: the action column has a shade behind it on a bright frame, and the level badge keeps its shape', async ({
+  page,
+}) => {
+  await newUser(page);
+  const feed = (await (await page.request.get('/app/note/feed/video?cursor=-1&after=10&sortType=0&categoryType=13')).json()) as {
+    data: { note: { id: number } }[];
+  };
+  await page.evaluate(
+    (id) =>
+      void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('note_detail', {
+        arguments: { id, isVideo: true, categoryType: 13 },
+      }),
+    feed.data[0]!.note.id,
+  );
+  const buttons = page.getByTestId('video-buttons').first();
+  await expect(buttons).toBeVisible({ timeout: 15_000 });
+  // The brightest frame there is: a white layer right under the info view, over the video.
+  await page.evaluate(() => {
+    for (const info of document.querySelectorAll('[data-testid="video-info"]')) {
+      const white = document.createElement('div');
+      white.style.cssText = 'position:absolute;inset:0;background:#fff';
+      info.before(white);
+    }
+  });
+  await page.screenshot({ path: `${SHOTS}/video_bright.png` });
+  const png = PNG.sync.read(await page.screenshot({ clip: (await buttons.boundingBox())! }));
+  let shaded = 0;
+  for (let i = 0; i < png.data.length; i += 4) {
+    const lum = (0.2126 * png.data[i]! + 0.7152 * png.data[i + 1]! + 0.0722 * png.data[i + 2]!) / 255;
+    if (lum < 0.85) shaded++;
+  }
+  expect(shaded / (png.data.length / 4)).toBeGreaterThan(0.6);
+
+  const badge = page.getByTestId('video-info').first().getByTestId('level-icon');
+  await expect.poll(() => badge.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const [drawn, natural] = await badge.evaluate((img: HTMLImageElement) => [
+    img.clientWidth / img.clientHeight,
+    img.naturalWidth / img.naturalHeight,
+  ]);
+  expect(Math.abs(drawn! - natural!)).toBeLessThan(0.1);
 });
