@@ -17,7 +17,7 @@ export function avatarUrl(userId: number): string {
   return img('avatar', `avatar-u${userId}`, 240, 240);
 }
 
-/** The avatar frame of a user level (4 and above have one): a ring, clear inside (server/routes/avatar_frames.ts). */
+/** The avatar frame of a user level (4 and above have one): a ring, clear inside (server/routes/user_badges.ts). */
 export function avatarFramePath(level: number): string {
   return `/media/frame/frame${Math.min(6, Math.max(4, level))}.png`;
 }

@@ -16,8 +16,9 @@ import type {
 } from './types.js';
 
 export const LEVEL_NAMES = ['风物新人', '风物学徒', '风物达人', '风物行家', '风物大师', '风物宗师'] as const;
+/** The level badge: a pill with "Lv" and the level (server/routes/user_badges.ts). */
 export function levelIcon(level: number): string {
-  return img('level', `icon-level${level}`, 96, 96);
+  return `/media/level/lv${Math.min(6, Math.max(1, level))}.png`;
 }
 
 const PEOPLE: Array<[string, UserRecord['gender'], number, string, string]> = [
