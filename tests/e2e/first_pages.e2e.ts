@@ -175,3 +175,42 @@ test('the video pager: the action column has a shade behind it on a bright frame
   ]);
   expect(Math.abs(drawn! - natural!)).toBeLessThan(0.1);
 });
+
+test("a framed avatar stays round: the frame's corners show the page behind it", async ({ page }) => {
+  await newUser(page);
+  const framed = await page.evaluate(async () => {
+    for (let id = 1; id < 40; id++) {
+      const r = await fetch(`/app/user?userId=${id}`);
+      const d = ((await r.json()) as { data?: { avatarFrame?: string } }).data;
+      if (d?.avatarFrame) return id;
+    }
+    return null;
+  });
+  expect(framed).not.toBeNull();
+  await page.evaluate(
+    (userId) => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: 'user_home', arguments: { userId } }),
+    framed,
+  );
+  const frame = page.getByTestId('avatar-frame').first();
+  await expect(frame.locator('img')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => frame.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/framed_avatar.png` });
+  // The frame's corners and the avatar's middle are what lies under the frame: it draws only its ring.
+  const box = (await frame.boundingBox())!;
+  const shot = async () => PNG.sync.read(await page.screenshot({ clip: box }));
+  const withFrame = await shot();
+  await frame.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
+  const without = await shot();
+  const at = (png: PNG, fx: number, fy: number) => {
+    const i = (Math.floor(fy * png.height) * png.width + Math.floor(fx * png.width)) * 4;
+    return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+  };
+  for (const [fx, fy] of [
+    [0.04, 0.04],
+    [0.96, 0.04],
+    [0.04, 0.96],
+    [0.5, 0.5],
+    [0.35, 0.6],
+  ] as const)
+    expect(at(withFrame, fx, fy), `${fx},${fy}`).toEqual(at(without, fx, fy));
+});
