@@ -57,7 +57,7 @@ export function UserAttentionUserCard({ user, follow }: { user: UserFansModel; f
           {user.nickname ?? ''}
         </div>
         <div data-testid="user-card-badges" className={css.badges}>
-          <WebCacheImage url={user.levelIcon ?? ''} width={35} height={15} fit="fill" displayPlaceholder={false} />
+          <WebCacheImage url={user.levelIcon ?? ''} height={15} fit="contain" displayPlaceholder={false} testId="level-icon" />
           <span style={{ width: 9 }} />
           {ach ? <WebCacheImage url={ach} width={18} height={18} radius={9} /> : null}
           {ach ? <span style={{ width: 12 }} /> : null}
