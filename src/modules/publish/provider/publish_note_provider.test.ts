@@ -468,7 +468,7 @@ describe('drafts', () => {
     [
       'the draft store refuses the draft',
       '存储空间不足，草稿未保存',
-      () => vi.spyOn(DraftsManager, 'addNoteDraft').mockResolvedValue(false),
+      () => vi.spyOn(DraftsManager, 'saveNoteDraft').mockResolvedValue(null),
     ],
   ])('stays in the editor, still asking before it is left, when %s', async (_name, message, fault) => {
     const p = await provider();

@@ -83,11 +83,14 @@ export function handlePublishModel(src: PublishBodySource): NotePublishModel {
 
 /**
  * What the user made, for the publish's key: the body without what the upload fills in (remote
- * addresses, which a retry after a restart gets anew), with each medium's own files.
+ * addresses, which a retry after a restart gets anew), with each medium's own file (its edited
+ * one once written: the upload points the record at it). The chosen topics count as a set: a
+ * draft reopens them in another order.
  */
 export function publishSignature(src: PublishBodySource): string {
   const model = handlePublishModel(src);
   const media = (model.mediaList ?? []).map((m) => [m.orderNo, m.isVideo, (m.tagList ?? []).map((t) => t.toJson())]);
-  const files = src.totalModels.map((m) => [m.nativeModel?.fId ?? null, m.nativeModel?.filePath ?? null, m.cutFileCachePath ?? null]);
-  return jsonEncode({ ...model.toJson(), mediaList: media, files });
+  const files = src.totalModels.map((m) => [m.nativeModel?.fId ?? null, m.cutFileCachePath ?? m.nativeModel?.filePath ?? null]);
+  const topicIds = [...(model.topicIds ?? [])].sort((a, b) => a - b);
+  return jsonEncode({ ...model.toJson(), topicIds, mediaList: media, files });
 }
