@@ -420,8 +420,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
           }
         } finally {
           if (request.method !== 'GET' && request.method !== 'HEAD') store.version++;
-          // Files of the form the handler did not keep.
-          for (const f of files) void removeFile(f);
+          // Files of the form the handler did not keep go before the answer, so a refused upload takes no room once answered.
+          await Promise.all(files.map((f) => removeFile(f)));
         }
         if (env === undefined) return reply;
         const fin = finishAnswer(ctx, env);

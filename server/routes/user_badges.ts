@@ -169,7 +169,7 @@ export function drawLevelBadge(level: number, w = BADGE_W, h = BADGE_H): Buffer 
   const x0 = (w - total) / 2;
   const y0 = (h - th) / 2;
   const strokes: Array<[Pt, Pt]> = [];
-  [...text].forEach((ch, k) => {
+  text.split('').forEach((ch, k) => {
     for (const line of GLYPHS[ch] ?? [])
       for (let i = 1; i < line.length; i++) {
         const at = ([px, py]: Pt): Pt => [x0 + k * (gw + gap) + px * gw, y0 + py * th];

@@ -27,7 +27,7 @@ type Item = NoteContentV2ListItem;
 
 const SHADE_HEIGHT = 210;
 /** A soft dark band behind the action column, from the screen's edge fading out toward the video's middle, and at its ends. */
-const SHADE_ENDS = 'linear-gradient(to bottom, transparent, #000 40px, #000 calc(100% - 24px), transparent)';
+const SHADE_ENDS = `linear-gradient(to bottom, transparent, ${PaletteCss.black} 40px, ${PaletteCss.black} calc(100% - 24px), transparent)`;
 const BUTTONS_SHADE: CSSProperties = {
   position: 'absolute',
   top: -40,
