@@ -52,16 +52,30 @@ async function scrollFeed(page) {
   return `the feed ${Math.round(cards / 812)} screens long`;
 }
 
+// A tap while the list still moves only stops it, as on a phone: tapped again until the page shows.
+async function tapUntilShown(page, target, shown) {
+  for (let tries = 1; ; tries++) {
+    await target.click();
+    try {
+      await shown.waitFor({ timeout: 5000 });
+      return;
+    } catch (error) {
+      if (tries < 3) continue;
+      const shot = join(root, 'node_modules', '.bench', 'memory-failed.png');
+      await page.screenshot({ path: shot }).catch(() => {});
+      console.error(`nothing opened after three taps; the screen: ${shot}`);
+      throw error;
+    }
+  }
+}
+
 // The feed mixes notes and articles: the cards of the first screen are tapped in turn, and only
 // the notes count.
-async function openNotes(page, n) {
+async function openNotes(page, n, mark) {
   for (let opened = 0, i = 0; opened < n; i++) {
-    await page
-      .getByTestId('wind-vane-card')
-      .nth(i % 4)
-      .click();
+    await mark(opened);
     const note = page.locator('[data-route="note_detail"]');
-    await note.or(page.getByTestId('article-page')).first().waitFor();
+    await tapUntilShown(page, page.getByTestId('wind-vane-card').nth(i % 4), note.or(page.getByTestId('article-page')).first());
     // A note is a photo note or a video pager: given a moment to load what it shows.
     if (await note.count()) opened++;
     await page.waitForTimeout(400);
@@ -72,8 +86,9 @@ async function openNotes(page, n) {
   await settle(page);
 }
 
-async function openArticles(page, n) {
+async function openArticles(page, n, mark) {
   for (let i = 0; i < n; i++) {
+    await mark(i);
     const link = `qv://quvo/app/article?articleId=${1000001 + (i % 20)}`;
     await page.evaluate((l) => window.__host.callApp('openUrl', l), link);
     await page.getByTestId('article-page').waitFor();
@@ -85,9 +100,10 @@ async function openArticles(page, n) {
   await settle(page);
 }
 
-async function switchTabs(page, n) {
+async function switchTabs(page, n, mark) {
   const tabs = ['tab-discover', 'tab-community', 'tab-home'];
   for (let i = 0; i < n; i++) {
+    if (i % tabs.length === 0) await mark(i);
     const tab = page.getByTestId(tabs[i % tabs.length]);
     await tab.click();
     await page.waitForFunction(
@@ -100,14 +116,26 @@ async function switchTabs(page, n) {
   await settle(page);
 }
 
+// Each session also reads the counts after its first part (`warm`: the first pass of the feed,
+// the first notes, articles, tab switches), on the home again: what the rest adds to the heap is
+// what keeps growing, the first part's gain being made once (pages' code, caches that fill up).
 const SESSIONS = [
-  { name: 'home feed to its end and back', act: scrollFeed },
-  { name: '50 notes opened and closed', act: (p) => openNotes(p, 50) },
-  { name: '30 articles opened and closed', act: (p) => openArticles(p, 30) },
-  { name: '100 tab switches', act: (p) => switchTabs(p, 100) },
+  {
+    name: 'home feed to its end and back, twice',
+    warm: 'pass',
+    act: async (p, mark) => {
+      const note = await scrollFeed(p);
+      await mark(0);
+      await scrollFeed(p);
+      return note;
+    },
+  },
+  { name: '50 notes opened and closed', warm: 10, act: (p, mark) => openNotes(p, 50, mark) },
+  { name: '30 articles opened and closed', warm: 6, act: (p, mark) => openArticles(p, 30, mark) },
+  { name: '100 tab switches', warm: 21, act: (p, mark) => switchTabs(p, 100, mark) },
 ];
 
-async function session(browser, url, act) {
+async function session(browser, url, { warm, act }) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 3,
@@ -123,8 +151,13 @@ async function session(browser, url, act) {
     await page.getByTestId('wind-vane-card').first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(REST_MS);
     const rest = await counts(cdp);
-    const note = await act(page);
-    return { rest, after: await counts(cdp), note };
+    let warmed = null;
+    const at = typeof warm === 'number' ? warm : 0;
+    const mark = async (done) => {
+      if (done === at && !warmed) warmed = await counts(cdp);
+    };
+    const note = await act(page, mark);
+    return { rest, warmed, after: await counts(cdp), note };
   } finally {
     await context.close();
   }
@@ -146,18 +179,21 @@ try {
     const fmt = (c) =>
       `${String(c.nodes).padStart(6)} nodes ${String(c.listeners).padStart(6)} listeners ${c.heapMB.toFixed(1).padStart(5)} MB`;
     const mid = (list) => Object.fromEntries(['nodes', 'listeners', 'heapMB'].map((k) => [k, median(list.map((x) => x[k]))]));
-    for (const { name, act } of SESSIONS) {
+    for (const s of SESSIONS) {
+      const { name, warm } = s;
       const results = [];
-      for (let r = 0; r < RUNS; r++) results.push(await session(browser, url, act));
+      for (let r = 0; r < RUNS; r++) results.push(await session(browser, url, s));
       const rest = mid(results.map((x) => x.rest));
+      const warmed = mid(results.map((x) => x.warmed));
       const after = mid(results.map((x) => x.after));
       const notes = [...new Set(results.map((x) => x.note).filter(Boolean))];
       console.log(`${name}${notes.length ? ` (${notes.join(', ')})` : ''}:`);
       console.log(`  home at rest  ${fmt(rest)}`);
+      console.log(`  after ${typeof warm === 'number' ? `the first ${warm}` : 'the first pass'}  ${fmt(warmed)}`);
       console.log(`  after         ${fmt(after)}`);
       console.log(
         `  ratio         ${(after.nodes / rest.nodes).toFixed(2)}× nodes, ${(after.listeners / rest.listeners).toFixed(2)}× listeners, ` +
-          `${(after.heapMB - rest.heapMB).toFixed(1)} MB more heap`,
+          `${(after.heapMB - rest.heapMB).toFixed(1)} MB more heap (${(after.heapMB - warmed.heapMB).toFixed(1)} MB of it after the first part)`,
       );
     }
   } finally {
