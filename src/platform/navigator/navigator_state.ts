@@ -70,6 +70,8 @@ export class NavigatorState {
     }
     this.unannounced = [...this.entries];
     this.snapshot = [...this.entries];
+    // A modal layer coming or going changes which route can be reached.
+    this.overlay.subscribe(() => this.applyStyles());
   }
 
   // ---- reading the stack
@@ -282,6 +284,7 @@ export class NavigatorState {
     // route on top has left inert, as nothing inert takes focus.
     const focusTarget = current !== this.focusRoute ? this.handOverFocus(current) : null;
     let hidden = false;
+    const modal = this.overlay.hasModal;
     for (let i = list.length - 1; i >= 0; i--) {
       const r = list[i]!;
       const above = list[i + 1] ?? null;
@@ -304,7 +307,7 @@ export class NavigatorState {
         }
         if (v.barrier) v.barrier.style.opacity = String(r.animation.drawnValue);
         v.layer.style.visibility = hidden ? 'hidden' : '';
-        const interactive = r === current && this.gestureRoute === null;
+        const interactive = r === current && this.gestureRoute === null && !modal;
         v.layer.toggleAttribute('inert', !interactive);
         // Without `inert`, screen readers are kept off the covered routes (the fence keeps focus off).
         if (this.fence) {
@@ -406,8 +409,10 @@ export class NavigatorState {
     const current = this.currentRoute;
     const view = current && this.gestureRoute === null ? current._view : null;
     const covered: HTMLElement[] = [];
-    for (const r of this.entries) if (r !== current && r._view) covered.push(r._view.layer);
-    return { covered, top: view ? { layer: view.layer, content: view.content } : null };
+    // Under a modal layer every route is covered; that layer keeps the focus itself.
+    const modal = this.overlay.hasModal;
+    for (const r of this.entries) if ((modal || r !== current) && r._view) covered.push(r._view.layer);
+    return { covered, top: view && !modal ? { layer: view.layer, content: view.content } : null };
   }
 
   private accepts(route: Route): boolean {

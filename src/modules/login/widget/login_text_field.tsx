@@ -64,7 +64,7 @@ export interface CodeButtonProps {
   counting: boolean;
   seconds: number;
   suffix: string;
-  onTap: () => void;
+  onTap: (button: HTMLElement) => void;
 }
 
 export function CodeButton({ counting, seconds, suffix, onTap }: CodeButtonProps): ReactNode {
@@ -73,7 +73,7 @@ export function CodeButton({ counting, seconds, suffix, onTap }: CodeButtonProps
       type="button"
       data-testid="code-button"
       className={counting ? `${styles.codeButton} ${styles.counting}` : styles.codeButton}
-      onClick={onTap}
+      onClick={(e) => onTap(e.currentTarget)}
     >
       {counting ? `${seconds}${suffix}` : '获取验证码'}
     </button>

@@ -117,7 +117,8 @@ describe('the album picker', () => {
     expect(announced).toBe('已选择1个');
     // No control in the grid goes unnamed.
     const grid = screen.getByTestId('album-grid');
-    for (const el of within(grid).queryAllByRole(/button|checkbox/)) expect(el.getAttribute('aria-label')).toBeTruthy();
+    for (const el of [...within(grid).queryAllByRole('button'), ...within(grid).queryAllByRole('checkbox')])
+      expect(el.getAttribute('aria-label')).toBeTruthy();
   });
 
   it('asks for the next page of 80 once the cell nine before the end is built', async () => {
