@@ -13,6 +13,8 @@ export const Palette = {
   textSecondary: 0xff666666,
   /** Hints, times, counts. */
   textHint: 0xff999999,
+  /** The hint grey, darkened to 4.5:1 on the light grounds: hints and counts the user must read to go on. */
+  textHintReadable: 0xff737373,
   /** Hairlines between rows. */
   divider: 0xffeeeeee,
   /** The pages' ground. */
