@@ -90,11 +90,13 @@ test('publishing a note: two pictures from the album, a tag on each, title, body
 
   await page.getByRole('button', { name: '发布' }).click();
   await noFaults(page, 'publish sheet');
+  await expect(page).toHaveTitle('发布 - 翎溪雅集');
   await page.getByRole('button', { name: '发笔记' }).click();
 
   // The album: each picture is a named group with a checkbox; the count is heard after each pick.
   const first = page.getByRole('group', { name: /^图片 第1个/ });
   await expect(first).toBeVisible();
+  await expect(page).toHaveTitle('选择图片 - 翎溪雅集');
   await noFaults(page, 'album');
   await first.getByRole('checkbox', { name: '选择' }).click();
   await expect(first.getByRole('checkbox', { name: '已选择第1个' })).toBeChecked();
@@ -108,7 +110,10 @@ test('publishing a note: two pictures from the album, a tag on each, title, body
   // The photo editor: a tag on each picture, the second reached without a swipe.
   for (const n of [1, 2]) {
     await expect(page.getByRole('heading', { name: `${n}/2` })).toBeVisible({ timeout: 10_000 });
-    if (n === 1) await noFaults(page, 'photo editor');
+    if (n === 1) {
+      await expect(page).toHaveTitle('编辑图片 - 翎溪雅集');
+      await noFaults(page, 'photo editor');
+    }
     await page.getByRole('button', { name: '添加标签' }).click();
     const search = page.getByRole('textbox', { name: '请输入笔记标签' });
     await search.fill('茶');
@@ -127,6 +132,9 @@ test('publishing a note: two pictures from the album, a tag on each, title, body
   await page.getByRole('button', { name: '下一步' }).click();
 
   // The note editor.
+  // The page that comes up says where the reader is: its title, and its heading takes the focus.
+  await expect(page.getByRole('heading', { name: '风物笔记' })).toBeFocused();
+  await expect(page).toHaveTitle('发布笔记 - 翎溪雅集');
   const title = page.getByRole('textbox', { name: '写个好标题会更容易被推荐哦~' });
   await expect(title).toBeVisible();
   await noFaults(page, 'note editor', { contrast: true });

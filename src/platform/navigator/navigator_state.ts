@@ -49,6 +49,8 @@ export class NavigatorState {
   private gestureRoute: Route | null = null;
   /** The route that last took the focus. */
   private focusRoute: Route | null = null;
+  /** Waits for the heading of a page that came up before its content was built. */
+  private headingWatch: MutationObserver | null = null;
   private readonly disposeWhenSettled = new Map<Route, Route[]>();
   private unannounced: Route[];
   private attached = false;
@@ -336,13 +338,36 @@ export class NavigatorState {
     const view = current?._view;
     if (!current || !view) return null;
     this.focusRoute = current;
+    this.headingWatch?.disconnect();
+    this.headingWatch = null;
     const back = current._returnFocus;
     current._returnFocus = null;
     if (!before) return null;
     const ours = !active || active === document.body || !!view.layer.parentElement?.contains(active);
     if (!ours || view.layer.contains(active)) return null;
     // A text field is not focused again: that would bring the soft keyboard up unasked.
-    return back?.isConnected && !back.matches(TEXT_FIELD) ? back : view.content;
+    if (back?.isConnected && !back.matches(TEXT_FIELD)) return back;
+    if (!current.opaque) return view.content;
+    const heading = pageHeading(view.content);
+    if (!heading) this.watchForHeading(view.content);
+    return heading ?? view.content;
+  }
+
+  /**
+   * A page builds its content a moment after its route comes up: its heading takes the focus from
+   * the page's frame once it is there, unless the focus has moved on (a field, a tap) meanwhile.
+   */
+  private watchForHeading(content: HTMLElement): void {
+    if (typeof MutationObserver === 'undefined') return;
+    const watch = new MutationObserver(() => {
+      const heading = document.activeElement === content ? pageHeading(content) : null;
+      if (document.activeElement === content && !heading) return;
+      watch.disconnect();
+      if (this.headingWatch === watch) this.headingWatch = null;
+      heading?.focus({ preventScroll: true });
+    });
+    watch.observe(content, { childList: true, subtree: true });
+    this.headingWatch = watch;
   }
 
   // ---- mounting
@@ -386,6 +411,8 @@ export class NavigatorState {
     this.backBinding = null;
     this.fence?.detach();
     this.fence = null;
+    this.headingWatch?.disconnect();
+    this.headingWatch = null;
     this.disposeTimer = setTimeout(() => this.dispose(), 0);
   }
 
@@ -512,4 +539,17 @@ export class NavigatorState {
       }
     }
   }
+}
+
+/**
+ * A page that comes up is announced by its title: its first top-level heading on screen takes the
+ * focus, if it has one by then (a kept tab's heading out of sight would drop the focus to the body).
+ */
+function pageHeading(content: HTMLElement): HTMLElement | null {
+  const headings = content.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]');
+  const heading = [...headings].find((h) => h.checkVisibility?.() ?? true);
+  if (!heading) return null;
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.style.outline = 'none';
+  return heading;
 }
