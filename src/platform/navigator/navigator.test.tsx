@@ -424,9 +424,15 @@ describe('screen readers and keyboards', () => {
       build = () => setBuilt(true);
       return built ? <h1>发布笔记</h1> : <div data-testid="waiting" />;
     }
+    document.title = '发布笔记 - 翎溪雅集';
+    onTestFinished(() => {
+      document.title = '';
+    });
     act(() => void nav.push(new PageRoute({ builder: () => <Late />, settings: { name: 'late' } })));
     await settle();
+    // Meanwhile the page's frame has it, named by the page's title.
     expect(document.activeElement).toBe(screen.getByTestId('waiting').parentElement);
+    expect(screen.getByRole('region', { name: '发布笔记 - 翎溪雅集' })).toBe(document.activeElement);
     act(() => build());
     await settle();
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: '发布笔记' }));

@@ -349,8 +349,15 @@ export class NavigatorState {
     if (back?.isConnected && !back.matches(TEXT_FIELD)) return back;
     if (!current.opaque) return view.content;
     const heading = pageHeading(view.content);
-    if (!heading) this.watchForHeading(view.content);
-    return heading ?? view.content;
+    if (heading) return heading;
+    this.watchForHeading(view.content);
+    // Until then (or for good, on a page without one) the page's frame has the focus: it says
+    // which page it is by the document's title.
+    if (!view.content.hasAttribute('role')) {
+      view.content.setAttribute('role', 'region');
+      view.content.setAttribute('aria-label', current.label ?? (document.title || '页面'));
+    }
+    return view.content;
   }
 
   /**
