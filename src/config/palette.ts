@@ -13,6 +13,8 @@ export const Palette = {
   textSecondary: 0xff666666,
   /** Hints, times, counts. */
   textHint: 0xff999999,
+  /** The hint grey, darkened to 4.5:1 on the light grounds (white to f5f5f5): hints and counts the user must read to go on. */
+  textHintReadable: 0xff6e6e6e,
   /** Hairlines between rows. */
   divider: 0xffeeeeee,
   /** The pages' ground. */
@@ -21,6 +23,8 @@ export const Palette = {
   gold: 0xffdab27e,
   /** The darker gold of labels on light ground. */
   goldBrown: 0xffa98a62,
+  /** The darker gold, darkened to 4.5:1 on the pale gold of a chosen chip. */
+  goldBrownReadable: 0xff80603f,
   /** The fallback of a server theme colour. */
   themeFallback: 0xff836040,
   c_2196f3: 0xff2196f3,

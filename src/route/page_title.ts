@@ -28,12 +28,17 @@ const TITLES: Partial<Record<R, string>> = {
   [R.medal_wall]: '勋章墙',
   [R.collection]: '收藏',
   [R.user_info_edit]: '编辑资料',
+  [R.main_publish]: '发布',
+  [R.photo_editor]: '编辑图片',
 };
+
+/** Pages pushed under a name of their own, outside the route table. */
+const OTHER_TITLES: Readonly<Record<string, string>> = { PhotoPicker: '选择图片', PhotoAlbumViewer: '预览' };
 
 /** The title for the page named `name` (a path name or a member name); the app's name alone for others. */
 export function pageTitle(name: string | null | undefined): string {
   const member = RouteNameExtension.getEnumWithName(name) ?? (Object.values(R) as string[]).find((m) => m === name);
-  const title = member ? TITLES[member as R] : undefined;
+  const title = member ? TITLES[member as R] : name ? OTHER_TITLES[name] : undefined;
   return title ? `${title} - ${APP_TITLE}` : APP_TITLE;
 }
 

@@ -95,6 +95,60 @@ describe('TapWidget', () => {
     expect(onTap).not.toHaveBeenCalled();
     expect(screen.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true');
   });
+
+  it('a child that says what it is keeps its role, name and state; a bare child gets the button’s', () => {
+    function Host({ checked }: { checked: boolean }) {
+      return (
+        <>
+          <TapWidget onTap={() => {}}>
+            <div role="checkbox" aria-checked={checked} aria-label={checked ? '已选择第1个' : '选择'} />
+          </TapWidget>
+          <TapWidget onTap={() => {}} label="关闭">
+            <div data-testid="bare" />
+          </TapWidget>
+        </>
+      );
+    }
+    const { rerender } = render(<Host checked={false} />);
+    const mark = screen.getByRole('checkbox', { name: '选择' });
+    expect(mark.tabIndex).toBe(0);
+    expect(mark.hasAttribute('aria-pressed')).toBe(false);
+    rerender(<Host checked />);
+    expect(screen.getByRole('checkbox', { name: '已选择第1个', checked: true })).toBe(mark);
+    expect(screen.getByRole('button', { name: '关闭' })).toBe(screen.getByTestId('bare'));
+  });
+
+  it('the release of a long press does not tap what the press opened under the finger', () => {
+    vi.useFakeTimers();
+    const row = vi.fn();
+    function Host() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <TapWidget onTap={() => {}} onLongPress={() => setOpen(true)} style={{}}>
+            评论
+          </TapWidget>
+          {open ? (
+            <TapWidget onTap={row} style={{}}>
+              删除
+            </TapWidget>
+          ) : null}
+        </>
+      );
+    }
+    render(<Host />);
+    fireEvent.pointerDown(screen.getByText('评论'));
+    act(() => void vi.advanceTimersByTime(500));
+    const sheetRow = screen.getByRole('button', { name: '删除' });
+    fireEvent.pointerUp(sheetRow);
+    fireEvent.click(sheetRow);
+    expect(row).not.toHaveBeenCalled();
+    // The sheet stays, and a tap of its own runs the row.
+    fireEvent.pointerDown(sheetRow);
+    fireEvent.pointerUp(sheetRow);
+    fireEvent.click(sheetRow);
+    expect(row).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('TextFormatWidget', () => {

@@ -86,10 +86,31 @@ export function tapOnce(lock: { current: object | null }, owner: object, run: ()
   }, TAP_LOCK_MS);
 }
 
+/**
+ * What a long press opens (a sheet) stands under the finger, and the browser sends the click of
+ * the release to whatever is there at that moment: that click is dropped. The next press or key
+ * ends the wait, so a gesture that ends in no click at all (a touch long press) costs nothing.
+ */
+function swallowReleaseClick(): void {
+  const drop = (e: Event) => {
+    e.preventDefault();
+    e.stopPropagation();
+    stop();
+  };
+  const stop = () => {
+    window.removeEventListener('click', drop, true);
+    window.removeEventListener('pointerdown', stop, true);
+    window.removeEventListener('keydown', stop, true);
+  };
+  window.addEventListener('click', drop, true);
+  window.addEventListener('pointerdown', stop, true);
+  window.addEventListener('keydown', stop, true);
+}
+
 export function TapWidget(props: TapWidgetProps): ReactNode {
   const { children, onTap, onDoubleTap, onLongPress, onTapCancel, style, className, testId, label, selected, pressed } = props;
   const lockedFor = useRef<object | null>(null);
-  const press = useRef<{ timer: ReturnType<typeof setTimeout> | null; fired: boolean }>({ timer: null, fired: false });
+  const press = useRef<{ timer: ReturnType<typeof setTimeout> | null }>({ timer: null });
   const box = useRef<HTMLDivElement>(null);
   const role = props.role ?? (onTap ? 'button' : undefined);
   const focusable = !!onTap && role !== undefined && role !== 'none' && role !== 'presentation';
@@ -97,24 +118,28 @@ export function TapWidget(props: TapWidgetProps): ReactNode {
   const contents = style === undefined && className === undefined;
 
   // A wrapper without a box (display: contents) cannot take focus: its one child carries the role.
+  // What the child says of itself (a checkbox's role, its name and state) stays; only what it
+  // leaves unsaid is added, and only that is taken back.
   useLayoutEffect(() => {
     const child = contents ? box.current?.firstElementChild : null;
     if (!(child instanceof HTMLElement) || !attributes || child.matches(NATIVE_CONTROL)) return;
+    const ownRole = child.hasAttribute('role');
+    const added: [string, string][] = [];
     for (const [name, value] of Object.entries(attributes)) {
-      if (value === null) child.removeAttribute(name);
-      else child.setAttribute(name, value);
+      if (value === null || child.hasAttribute(name)) continue;
+      // A child with a role of its own keeps the states that go with it.
+      if (ownRole && name !== 'tabindex') continue;
+      child.setAttribute(name, value);
+      added.push([name, value]);
     }
     return () => {
-      for (const name of Object.keys(attributes)) child.removeAttribute(name);
+      // The child may have come to say the same thing itself since (a re-render sets it before this runs).
+      for (const [name, value] of added) if (child.getAttribute(name) === value) child.removeAttribute(name);
     };
   });
 
   const tap = () => {
     if (!onTap) return;
-    if (press.current.fired) {
-      press.current.fired = false;
-      return;
-    }
     tapOnce(lockedFor, props, onTap);
   };
 
@@ -144,10 +169,9 @@ export function TapWidget(props: TapWidgetProps): ReactNode {
     ? {
         onPointerDown: () => {
           clearPress();
-          press.current.fired = false;
           press.current.timer = setTimeout(() => {
             press.current.timer = null;
-            press.current.fired = true;
+            swallowReleaseClick();
             onLongPress();
           }, LONG_PRESS_MS);
         },

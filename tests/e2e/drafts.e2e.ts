@@ -43,6 +43,10 @@ test('lists the drafts, deletes one after confirming, and the count follows', as
   );
   await page.screenshot({ path: `${SHOTS}/notes.png` });
 
+  // Screen readers meet the chosen tab's page alone, each delete saying which draft it takes.
+  await expect(page.getByRole('tabpanel', { name: '百科' })).toHaveCount(0);
+  await expect(page.getByRole('tabpanel', { name: '笔记' }).getByRole('button', { name: /^删除草稿 / })).toHaveCount(2);
+
   await page.getByTestId('drafts-tip-close').click();
   await expect(page.getByTestId('drafts-tab-header')).toHaveCSS('height', '40px');
 
@@ -65,7 +69,8 @@ test('lists the drafts, deletes one after confirming, and the count follows', as
   await expect(scenery.getByTestId('drafts-title')).toHaveText(['景德镇瓷器', '宜兴紫砂壶']);
   await expect(scenery.first().getByTestId('drafts-time')).toContainText('今天：');
   await page.screenshot({ path: `${SHOTS}/scenery.png` });
-  await scenery.first().getByTestId('drafts-delete').click();
+  await expect(page.getByRole('tabpanel', { name: '笔记' })).toHaveCount(0);
+  await page.getByRole('tabpanel', { name: '百科' }).getByRole('button', { name: '删除草稿 景德镇瓷器' }).click();
   await page.getByTestId('dialog-right').click();
   await expect(scenery).toHaveCount(1);
   await expect.poll(async () => callApp(page, 'getSceneryDraftsCount', null)).toEqual({ kind: 'answer', value: 1 });

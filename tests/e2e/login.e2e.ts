@@ -60,8 +60,9 @@ test('phone login: captcha, SMS code, logged in, and still logged in after a rel
   expect(sent.url()).not.toContain(phone);
   expect(sent.headers()['requestid']).toMatch(/^[0-9a-f]{24}$/);
   await expect(page.getByTestId('code-button')).toHaveText(/^(60|59|58)s$/);
-  // while counting, a tap does nothing
-  await page.getByTestId('code-button').click();
+  // while counting the button says it is disabled, and a tap does nothing
+  await expect(page.getByTestId('code-button')).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('code-button').click({ force: true });
   await expect(page.getByTestId('captcha-overlay')).toHaveCount(0);
 
   const code = await smsCode(page, phone);

@@ -69,8 +69,8 @@ export function LabelProductCard(p: LabelProductCardProps): ReactNode {
           fontName="SourceHanSerif-Bold"
           maxLine={1}
         />
-        <TextFormatWidget text={p.description ?? ''} fontSize={11} color={Palette.textHint} maxLine={1} />
-        {city ? <TextFormatWidget text={city} fontSize={11} color={Palette.textHint} maxLine={1} testId="label-city-line" /> : null}
+        <TextFormatWidget text={p.description ?? ''} fontSize={11} color={Palette.textHintReadable} maxLine={1} />
+        {city ? <TextFormatWidget text={city} fontSize={11} color={Palette.textHintReadable} maxLine={1} testId="label-city-line" /> : null}
       </div>
     </TapWidget>
   );

@@ -138,8 +138,17 @@ function DraftsTabs({ provider, initType }: { provider: DraftsProvider; initType
           scrollbarWidth: 'none',
         }}
       >
-        {[1, 2].map((type) => (
-          <div key={type} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}>
+        {/* Only the page of the chosen tab is there for screen readers and the keyboard; the other
+            stays beside it for the swipe. */}
+        {[1, 2].map((type, i) => (
+          <div
+            key={type}
+            role="tabpanel"
+            aria-label={DRAFTS_TABS[i]}
+            aria-hidden={i === index ? undefined : true}
+            inert={i !== index}
+            style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}
+          >
             <DraftsBody provider={provider} type={type} />
           </div>
         ))}

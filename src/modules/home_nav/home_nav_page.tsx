@@ -101,6 +101,7 @@ export function HomeNavAppBar({ model, alpha }: { model: HomeNavDetailProvider; 
       >
         <TapWidget
           testId="home-nav-back"
+          label="返回"
           onTap={back}
           style={{ position: 'relative', width: 32, height: 32, marginLeft: 10, flex: 'none', cursor: 'pointer' }}
         >
@@ -146,6 +147,7 @@ export function HomeNavAppBar({ model, alpha }: { model: HomeNavDetailProvider; 
             {canShare(model) ? (
               <TapWidget
                 testId="home-nav-share"
+                label="分享"
                 onTap={() => shareAction(model, context)}
                 style={{ width: 26, height: 26, cursor: 'pointer' }}
               >

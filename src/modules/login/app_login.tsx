@@ -54,9 +54,9 @@ function AppLoginBody({ provider, captcha }: { provider: AppLoginProvider; captc
           <img alt="" src={LoginIcons.close} width={18} height={18} />
         </button>
         {/* oneTitle, twoTitle */}
-        <div className={styles.title} style={{ fontFamily: fontFamilyOf('SourceHanSerif-Bold') }}>
+        <h1 className={styles.title} style={{ fontFamily: fontFamilyOf('SourceHanSerif-Bold') }}>
           登录后更精彩
-        </div>
+        </h1>
         <div className={styles.subtitle}>未注册手机号验证后自动完成注册</div>
         {/* phoneTextField */}
         <div className={styles.fields}>

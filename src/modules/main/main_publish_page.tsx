@@ -161,6 +161,7 @@ export function MainPublishPage(): ReactNode {
               >
                 <TapWidget
                   testId="publish-close"
+                  label="关闭"
                   onTap={() => void Navigation.pop({ context })}
                   style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
                 >

@@ -186,15 +186,17 @@ describe('the tab shell', () => {
     expect(shownTab()).toEqual(['home']);
   });
 
+  // To a screen reader the tab is still the home tab when its title says 推荐.
   it.each([
-    [false, null, '首页'],
-    [true, null, '推荐'],
-    [true, false, '首页'],
-  ])('logged in %s with personalization %s: the home tab reads %s', async (loggedIn, personal, title) => {
+    [false, null, '首页', '首页'],
+    [true, null, '推荐', '首页 推荐'],
+    [true, false, '首页', '首页'],
+  ])('logged in %s with personalization %s: the home tab reads %s, named %s', async (loggedIn, personal, title, name) => {
     if (loggedIn) login();
     if (personal !== null) await AppGlobal.prefs.setBool('personalization_option', personal);
     await start();
     expect(screen.getByTestId('tab-home').textContent).toBe(title);
+    expect(screen.getByRole('tab', { name })).toBe(screen.getByTestId('tab-home'));
   });
 
   it('shows the home guide 0.6 s after the start at the first run and closes it by itself at about 4.6 s', async () => {

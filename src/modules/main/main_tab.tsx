@@ -24,10 +24,17 @@ interface BarEntry {
   tab: MainTabItemTypeEnum;
   icons: [string, string] | null;
   title: (p: MainTabProvider) => string;
+  /** The tab's name to screen readers: the home tab stays "首页" when its title says "推荐". */
+  label?: (title: string) => string | undefined;
 }
 
 const BAR: readonly BarEntry[] = [
-  { tab: MainTabItemTypeEnum.home, icons: ['assets/image/tab_item1_1.png', 'assets/image/tab_item1_0.png'], title: (p) => p.homeTabTitle },
+  {
+    tab: MainTabItemTypeEnum.home,
+    icons: ['assets/image/tab_item1_1.png', 'assets/image/tab_item1_0.png'],
+    title: (p) => p.homeTabTitle,
+    label: (t) => (t === '首页' ? undefined : `首页 ${t}`),
+  },
   { tab: MainTabItemTypeEnum.discover, icons: ['assets/image/tab_item2_1.png', 'assets/image/tab_item2_0.png'], title: () => '探索' },
   { tab: MainTabItemTypeEnum.publish, icons: null, title: () => '' },
   { tab: MainTabItemTypeEnum.community, icons: ['assets/image/tab_item3_1.png', 'assets/image/tab_item3_0.png'], title: () => '社区' },
@@ -145,6 +152,7 @@ function BottomBar({ provider, context }: { provider: MainTabProvider; context: 
             selectIcon={e.icons?.[0]}
             unSelectIcon={e.icons?.[1]}
             title={e.title(provider)}
+            label={e.label?.(e.title(provider))}
             isSelect={provider.currentTab === e.tab}
             unReadCount={e.tab === MainTabItemTypeEnum.my ? unread : 0}
             onTap={() => provider.tabItemOnClick(e.tab, context)}

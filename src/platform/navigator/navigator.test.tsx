@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import {
   Navigator,
   NavigatorKey,
@@ -391,6 +391,63 @@ describe('screen readers and keyboards', () => {
     });
     await settle();
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('a page that comes up gives the focus to its title heading; a field its page focused keeps it', async () => {
+    // jsdom draws nothing: a stand-in for the browser's own check tells the hidden heading apart.
+    const proto = HTMLElement.prototype as { checkVisibility?: () => boolean };
+    proto.checkVisibility = function (this: HTMLElement) {
+      return this.style.display !== 'none';
+    };
+    onTestFinished(() => {
+      delete proto.checkVisibility;
+    });
+    const { nav } = mount();
+    screen.getByText('home:0').focus();
+    const titled = (title: string) => () => (
+      <div>
+        <h1 style={{ display: 'none' }}>旧标题</h1>
+        <div role="heading" aria-level={1}>
+          {title}
+        </div>
+        <button type="button">返回</button>
+      </div>
+    );
+    act(() => void nav.push(new PageRoute({ builder: titled('笔记详情'), settings: { name: 'note' } })));
+    await settle();
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: '笔记详情' }));
+
+    // A page built a moment later: its heading takes the focus from the page's frame once it is there.
+    let build = () => {};
+    function Late() {
+      const [built, setBuilt] = useState(false);
+      build = () => setBuilt(true);
+      return built ? <h1>发布笔记</h1> : <div data-testid="waiting" />;
+    }
+    document.title = '发布笔记 - 翎溪雅集';
+    onTestFinished(() => {
+      document.title = '';
+    });
+    act(() => void nav.push(new PageRoute({ builder: () => <Late />, settings: { name: 'late' } })));
+    await settle();
+    // Meanwhile the page's frame has it, named by the page's title.
+    expect(document.activeElement).toBe(screen.getByTestId('waiting').parentElement);
+    expect(screen.getByRole('region', { name: '发布笔记 - 翎溪雅集' })).toBe(document.activeElement);
+    act(() => build());
+    await settle();
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: '发布笔记' }));
+
+    function Search() {
+      return (
+        <>
+          <h1>搜索</h1>
+          <input aria-label="搜索词" ref={(el) => el?.focus()} />
+        </>
+      );
+    }
+    act(() => void nav.push(new PageRoute({ builder: () => <Search />, settings: { name: 'search' } })));
+    await settle();
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: '搜索词' }));
   });
 
   it('a text field that had the focus is not focused again when the route over it closes', async () => {

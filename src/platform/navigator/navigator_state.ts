@@ -49,6 +49,8 @@ export class NavigatorState {
   private gestureRoute: Route | null = null;
   /** The route that last took the focus. */
   private focusRoute: Route | null = null;
+  /** Waits for the heading of a page that came up before its content was built. */
+  private headingWatch: MutationObserver | null = null;
   private readonly disposeWhenSettled = new Map<Route, Route[]>();
   private unannounced: Route[];
   private attached = false;
@@ -70,6 +72,8 @@ export class NavigatorState {
     }
     this.unannounced = [...this.entries];
     this.snapshot = [...this.entries];
+    // A modal layer coming or going changes which route can be reached.
+    this.overlay.subscribe(() => this.applyStyles());
   }
 
   // ---- reading the stack
@@ -282,6 +286,7 @@ export class NavigatorState {
     // route on top has left inert, as nothing inert takes focus.
     const focusTarget = current !== this.focusRoute ? this.handOverFocus(current) : null;
     let hidden = false;
+    const modal = this.overlay.hasModal;
     for (let i = list.length - 1; i >= 0; i--) {
       const r = list[i]!;
       const above = list[i + 1] ?? null;
@@ -304,7 +309,7 @@ export class NavigatorState {
         }
         if (v.barrier) v.barrier.style.opacity = String(r.animation.drawnValue);
         v.layer.style.visibility = hidden ? 'hidden' : '';
-        const interactive = r === current && this.gestureRoute === null;
+        const interactive = r === current && this.gestureRoute === null && !modal;
         v.layer.toggleAttribute('inert', !interactive);
         // Without `inert`, screen readers are kept off the covered routes (the fence keeps focus off).
         if (this.fence) {
@@ -333,13 +338,43 @@ export class NavigatorState {
     const view = current?._view;
     if (!current || !view) return null;
     this.focusRoute = current;
+    this.headingWatch?.disconnect();
+    this.headingWatch = null;
     const back = current._returnFocus;
     current._returnFocus = null;
     if (!before) return null;
     const ours = !active || active === document.body || !!view.layer.parentElement?.contains(active);
     if (!ours || view.layer.contains(active)) return null;
     // A text field is not focused again: that would bring the soft keyboard up unasked.
-    return back?.isConnected && !back.matches(TEXT_FIELD) ? back : view.content;
+    if (back?.isConnected && !back.matches(TEXT_FIELD)) return back;
+    if (!current.opaque) return view.content;
+    const heading = pageHeading(view.content);
+    if (heading) return heading;
+    this.watchForHeading(view.content);
+    // Until then (or for good, on a page without one) the page's frame has the focus: it says
+    // which page it is by the document's title.
+    if (!view.content.hasAttribute('role')) {
+      view.content.setAttribute('role', 'region');
+      view.content.setAttribute('aria-label', current.label ?? (document.title || '页面'));
+    }
+    return view.content;
+  }
+
+  /**
+   * A page builds its content a moment after its route comes up: its heading takes the focus from
+   * the page's frame once it is there, unless the focus has moved on (a field, a tap) meanwhile.
+   */
+  private watchForHeading(content: HTMLElement): void {
+    if (typeof MutationObserver === 'undefined') return;
+    const watch = new MutationObserver(() => {
+      const heading = document.activeElement === content ? pageHeading(content) : null;
+      if (document.activeElement === content && !heading) return;
+      watch.disconnect();
+      if (this.headingWatch === watch) this.headingWatch = null;
+      heading?.focus({ preventScroll: true });
+    });
+    watch.observe(content, { childList: true, subtree: true });
+    this.headingWatch = watch;
   }
 
   // ---- mounting
@@ -383,6 +418,8 @@ export class NavigatorState {
     this.backBinding = null;
     this.fence?.detach();
     this.fence = null;
+    this.headingWatch?.disconnect();
+    this.headingWatch = null;
     this.disposeTimer = setTimeout(() => this.dispose(), 0);
   }
 
@@ -406,8 +443,10 @@ export class NavigatorState {
     const current = this.currentRoute;
     const view = current && this.gestureRoute === null ? current._view : null;
     const covered: HTMLElement[] = [];
-    for (const r of this.entries) if (r !== current && r._view) covered.push(r._view.layer);
-    return { covered, top: view ? { layer: view.layer, content: view.content } : null };
+    // Under a modal layer every route is covered; that layer keeps the focus itself.
+    const modal = this.overlay.hasModal;
+    for (const r of this.entries) if ((modal || r !== current) && r._view) covered.push(r._view.layer);
+    return { covered, top: view && !modal ? { layer: view.layer, content: view.content } : null };
   }
 
   private accepts(route: Route): boolean {
@@ -507,4 +546,17 @@ export class NavigatorState {
       }
     }
   }
+}
+
+/**
+ * A page that comes up is announced by its title: its first top-level heading on screen takes the
+ * focus, if it has one by then (a kept tab's heading out of sight would drop the focus to the body).
+ */
+function pageHeading(content: HTMLElement): HTMLElement | null {
+  const headings = content.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]');
+  const heading = [...headings].find((h) => h.checkVisibility?.() ?? true);
+  if (!heading) return null;
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.style.outline = 'none';
+  return heading;
 }

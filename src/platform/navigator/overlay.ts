@@ -6,6 +6,7 @@ let nextEntryId = 1;
 export class OverlayEntry {
   readonly id = nextEntryId++;
   private _mounted = true;
+  private _modal = false;
   /** @internal */ _version = 0;
 
   constructor(
@@ -22,6 +23,17 @@ export class OverlayEntry {
     if (!this._mounted) return;
     this._mounted = false;
     this.overlay._remove(this);
+  }
+
+  /** A modal layer (a challenge the user must answer) takes the routes below out of reach: no focus, no screen reader. */
+  get modal(): boolean {
+    return this._modal;
+  }
+
+  set modal(value: boolean) {
+    if (value === this._modal || !this._mounted) return;
+    this._modal = value;
+    this.overlay._changed();
   }
 
   /** Builds the layer again (its `build` reads new values). */
@@ -51,6 +63,11 @@ export class NavigatorOverlay {
   };
 
   readonly getSnapshot = (): readonly OverlayEntry[] => this.snapshot;
+
+  /** Whether a modal layer stands over the routes. */
+  get hasModal(): boolean {
+    return this.entries.some((e) => e.modal);
+  }
 
   clear(): void {
     for (const e of [...this.entries]) e.remove();

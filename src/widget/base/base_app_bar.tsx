@@ -89,7 +89,13 @@ function PlatformAppBar(p: BaseAppBarProps): ReactNode {
               : { flex: 1, minWidth: 0, paddingLeft: spacing, paddingRight: spacing, marginLeft: leading ? 0 : 16 }
           }
         >
-          <div style={{ minWidth: 0, pointerEvents: 'auto' }}>{title}</div>
+          {/* A page's own title is its heading, where a screen reader's heading keys land. */}
+          <div
+            style={{ minWidth: 0, pointerEvents: 'auto' }}
+            {...(!p.titleWidget && p.titleText ? { role: 'heading', 'aria-level': 1 } : {})}
+          >
+            {title}
+          </div>
         </div>
         {center ? <div style={{ flex: 1 }} /> : null}
         {p.actions?.length ? <div style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>{p.actions}</div> : null}

@@ -511,13 +511,19 @@ export class DialogUtil {
     );
   }
 
-  static popCenterDialog<T = unknown>(context: DialogContext, child: ReactNode, barrierColor?: string | null): Promise<T | undefined> {
+  static popCenterDialog<T = unknown>(
+    context: DialogContext,
+    child: ReactNode,
+    barrierColor?: string | null,
+    label?: string | null,
+  ): Promise<T | undefined> {
     return DialogUtil.popCustom<T>(context, <DialogFrame inset={{ h: 0, v: 0 }}>{child}</DialogFrame>, {
       barrierColor,
       barrierDismissible: false,
       useRootNavigator: false,
       useSafeArea: false,
       name: 'dialog_alert',
+      label: label || undefined,
     });
   }
 
@@ -528,6 +534,8 @@ export class DialogUtil {
       barrierColor: DIALOG_BARRIER,
       barrierDismissible: false,
       name: 'dialog_personal',
+      // Named by what it asks, for screen readers.
+      label: options.title || options.content || undefined,
     });
   }
 
@@ -538,12 +546,13 @@ export class DialogUtil {
       barrierColor: DIALOG_BARRIER,
       barrierDismissible: false,
       name: 'dialog_rule',
+      label: options.title || undefined,
     });
   }
 
   /** The short confirmation alert; back closes it without an action. */
   static popAlert(context: DialogContext, options: PopAlertOptions = {}): Promise<unknown> {
-    return DialogUtil.popCenterDialog(context, <AlertDialog {...options} />, DIALOG_BARRIER);
+    return DialogUtil.popCenterDialog(context, <AlertDialog {...options} />, DIALOG_BARRIER, options.title);
   }
 
   /** The update dialog that neither a tap outside nor the back key closes; built with the update check. */

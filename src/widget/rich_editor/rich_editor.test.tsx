@@ -14,6 +14,19 @@ describe('RichEditor', () => {
     expect(input.classList.contains('ql-blank')).toBe(true);
   });
 
+  it('is a named multi-line textbox: by its label, or else by its placeholder', () => {
+    render(
+      <>
+        <RichEditor controller={new RichEditorController()} label="正文" placeholder="添加正文" />
+        <RichEditor controller={new RichEditorController()} placeholder="说点什么" />
+      </>,
+    );
+    const body = screen.getByRole('textbox', { name: '正文' });
+    expect(body.getAttribute('aria-multiline')).toBe('true');
+    expect(body.getAttribute('aria-placeholder')).toBe('添加正文');
+    expect(screen.getByRole('textbox', { name: '说点什么' })).toBeTruthy();
+  });
+
   it('draws links without a target the browser could follow', () => {
     const c = new RichEditorController({ contentV2: JSON.stringify([{ type: 'url', data: 'qv://quvo/app/topic_detail?topicId=1' }]) });
     render(<RichEditor controller={c} />);

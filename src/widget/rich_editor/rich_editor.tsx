@@ -36,6 +36,8 @@ export interface EdgeInsetsLike {
 export interface RichEditorProps {
   controller: RichEditorController;
   placeholder?: string | null;
+  /** The name screen readers give the field; its placeholder by default. */
+  label?: string | null;
   autoFocus?: boolean;
   expands?: boolean;
   focusNode?: EditorFocusNode | null;
@@ -117,6 +119,11 @@ export function RichEditor(props: RichEditorProps): ReactNode {
 
   const editor = editController.quill.root;
   editor.dataset['placeholder'] = placeholder || '请输入';
+  // The editable region is a text field to screen readers, named, with its placeholder.
+  editor.setAttribute('role', 'textbox');
+  editor.setAttribute('aria-multiline', 'true');
+  editor.setAttribute('aria-label', props.label || placeholder || '请输入');
+  editor.setAttribute('aria-placeholder', placeholder || '请输入');
   const lineHeight = String(fontHeight);
   Object.assign(editor.style, {
     fontSize: `${fontSize}px`,

@@ -125,7 +125,8 @@ export function DraftsListItem(p: DraftsListItemProps): ReactNode {
           </span>
           <button
             type="button"
-            aria-label="删除"
+            // Which draft goes: the title where the card shows one, else its time.
+            aria-label={`删除草稿 ${p.type === 2 && p.title ? p.title : p.timeText}`}
             data-testid="drafts-delete"
             onClick={(e) => {
               e.stopPropagation();

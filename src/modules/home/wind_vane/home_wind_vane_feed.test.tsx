@@ -10,10 +10,10 @@ import { CARD_HEIGHT, HomeWindVaneFeedSliver, warmUpCopies } from './home_wind_v
 
 const VIEW = 500;
 
-function Feed({ count }: { count: number }): ReactNode {
+function Feed({ count, json }: { count: number; json?: Record<string, unknown> }): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const items = Array.from({ length: count }, (_, i) =>
-    FeedListModel.fromJson({ associatedId: i + 1, categoryType: 1, title: `第${i + 1}篇` }),
+    FeedListModel.fromJson(json ?? { associatedId: i + 1, categoryType: 1, title: `第${i + 1}篇` }),
   );
   const model = { items } as unknown as HomeRecommendProvider;
   return (
@@ -64,6 +64,15 @@ describe('the home feed’s cards', () => {
     act(() => settleFirstScreen(true));
     await waitFor(() => expect(waiting()).toHaveLength(0));
     expect(cards()).toBe(6);
+  });
+
+  it('say what each count counts, to a screen reader as the icons do to the eye', async () => {
+    const note = { id: 1, title: '三塔', likeAmt: 20, reviewAmt: 509, favoriteAmt: 730 };
+    render(<Feed count={1} json={{ associatedId: 1, categoryType: 11, windAmt: 55, note }} />);
+    await waitFor(() => expect(cards()).toBe(1));
+    const said = (id: string) => screen.getByTestId(id).textContent?.replace(/\s+/g, ' ').trim();
+    expect(said('wind-badge')).toBe('风向55');
+    expect(said('wind-bottom')).toBe('点赞20评论509收藏730');
   });
 
   it('are all built at the first scroll', async () => {

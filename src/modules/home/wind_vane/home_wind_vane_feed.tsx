@@ -125,15 +125,21 @@ function WindBadge({ amount }: { amount: number }): ReactNode {
   return (
     <div data-testid="wind-badge" className={css.badge}>
       <WindLottie />
+      <span className={css.said}>风向</span>
       <span data-testid="wind-amount" className={css.amount}>
         {text}
       </span>
-      {tenThousands ? <AssetImage path="assets/image/home_new_card_num.png" width={12} height={12} /> : null}
+      {tenThousands ? (
+        <>
+          <AssetImage path="assets/image/home_new_card_num.png" width={12} height={12} />
+          <span className={css.said}>万</span>
+        </>
+      ) : null}
     </div>
   );
 }
 
-function Counter({ icon, count, small }: { icon: string; count: number | null; small: boolean }): ReactNode {
+function Counter({ icon, what, count, small }: { icon: string; what: string; count: number | null; small: boolean }): ReactNode {
   const r = AdaptUtil.ratio(false);
   const { number, suffix } = counterText(count);
   const side = small ? 17 * r : 18;
@@ -142,6 +148,7 @@ function Counter({ icon, count, small }: { icon: string; count: number | null; s
       <AssetImage path={icon} width={side} height={side} />
       {/* One string in a span: bare text beside the picture (which each commit visits) led the
           first card's commit down a path React's optimised code had not met, back to slow code. */}
+      <span className={css.said}>{what}</span>
       <span className={css.count}>{number + suffix}</span>
     </div>
   );
@@ -213,9 +220,9 @@ function CardBody({ card, small }: { card: WindVaneCardData; small: boolean }): 
           </>
         ) : (
           <>
-            <Counter icon="assets/image/home_new_card_like_icon.png" count={card.likeAmt} small={small} />
-            <Counter icon="assets/image/home_new_card_commnt_icon.png" count={card.reviewAmt} small={small} />
-            <Counter icon="assets/image/home_new_card_collection_icon.png" count={card.favoriteAmt} small={small} />
+            <Counter icon="assets/image/home_new_card_like_icon.png" what="点赞" count={card.likeAmt} small={small} />
+            <Counter icon="assets/image/home_new_card_commnt_icon.png" what="评论" count={card.reviewAmt} small={small} />
+            <Counter icon="assets/image/home_new_card_collection_icon.png" what="收藏" count={card.favoriteAmt} small={small} />
           </>
         )}
       </div>

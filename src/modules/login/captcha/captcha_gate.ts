@@ -10,6 +10,7 @@ import { ShowCaptchaView } from './captcha_view';
 
 export class CaptchaGate {
   captchaEntry: OverlayEntry | null = null;
+  private returnFocus: HTMLElement | null = null;
   private _opening = false;
   private _disposed = false;
 
@@ -18,17 +19,29 @@ export class CaptchaGate {
    * screen a second tap does nothing: a second layer would be left over the page, swallowing
    * its taps. When the address lookup fails the loading box goes and the user may try again.
    */
-  async checkCaptchaAction(context: BuildContext, onPass: (requestId: string) => void): Promise<void> {
+  async checkCaptchaAction(
+    context: BuildContext,
+    onPass: (requestId: string) => void,
+    { focusAfterPass = null }: { focusAfterPass?: HTMLElement | null } = {},
+  ): Promise<void> {
     if (this._opening || this.captchaEntry || this._disposed) return;
     this._opening = true;
+    // Focus goes back where it was, or after a pass on to what comes next (the code field).
+    const before = typeof document !== 'undefined' && document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    this.returnFocus = before;
     let builder: Awaited<ReturnType<typeof ShowCaptchaView>>;
     try {
       builder = await ShowCaptchaView(
         context,
         (requestId) => {
-          if (!this._disposed) onPass(requestId);
+          if (this._disposed) return;
+          if (focusAfterPass) this.returnFocus = focusAfterPass;
+          onPass(requestId);
         },
         () => this.removeEntry(),
+        () => {
+          if (this.captchaEntry) this.captchaEntry.modal = true;
+        },
       );
     } catch (e) {
       log('#quvo-Captcha', 'captcha not shown', errorText(e));
@@ -47,8 +60,12 @@ export class CaptchaGate {
   }
 
   removeEntry(): void {
+    const shown = this.captchaEntry?.modal === true;
     this.captchaEntry?.remove();
     this.captchaEntry = null;
+    const target = this.returnFocus;
+    this.returnFocus = null;
+    if (shown && !this._disposed && target?.isConnected) target.focus({ preventScroll: true });
   }
 
   /** The page is (again) on screen. */

@@ -19,6 +19,8 @@ import { captchaOutcome } from './captcha_result';
 import { PublicIp } from './public_ip';
 
 const TAG = '#quvo-Captcha';
+/** The dialog's name for screen readers. */
+const CAPTCHA_NAME = '安全验证';
 
 /** The page model of the overlay; it holds nothing of its own. */
 export class CaptchaViewProvider extends BaseProvider {}
@@ -27,17 +29,27 @@ export interface CaptchaViewProps {
   url: string;
   onSuccess: (requestId: unknown) => void;
   onClose: () => void;
+  /** The challenge shows: from now on the page below is out of reach. */
+  onReveal?: () => void;
 }
 
 /** A layer's builder, ready to be inserted into a navigator's overlay. */
 export type CaptchaOverlayBuilder = () => ReactNode;
 
-export function CaptchaView({ url, onSuccess, onClose }: CaptchaViewProps): ReactNode {
+export function CaptchaView({ url, onSuccess, onClose, onReveal }: CaptchaViewProps): ReactNode {
   const provider = useMountedModel(() => new CaptchaViewProvider());
   const [isHidden, setHidden] = useState(true);
   const mounted = useRef(true);
-  const latest = useRef({ onSuccess, onClose });
-  latest.current = { onSuccess, onClose };
+  const dialog = useRef<HTMLDivElement | null>(null);
+  const latest = useRef({ onSuccess, onClose, onReveal });
+  latest.current = { onSuccess, onClose, onReveal };
+
+  // Shown, the challenge is a modal dialog that takes the focus.
+  useEffect(() => {
+    if (isHidden) return;
+    latest.current.onReveal?.();
+    dialog.current?.focus({ preventScroll: true });
+  }, [isHidden]);
 
   useEffect(() => {
     mounted.current = true;
@@ -69,14 +81,23 @@ export function CaptchaView({ url, onSuccess, onClose }: CaptchaViewProps): Reac
         builder={() => (
           // Swallows every tap, so the page below cannot be touched while the captcha exists.
           <div
+            ref={dialog}
             data-testid="captcha-overlay"
             data-hidden={isHidden ? 'true' : 'false'}
+            {...(isHidden ? {} : { role: 'dialog', 'aria-modal': true, 'aria-label': CAPTCHA_NAME, tabIndex: -1 })}
             onClick={(e) => e.stopPropagation()}
             onPointerDown={(e) => e.stopPropagation()}
+            // Escape closes the challenge, not the page below it.
+            onKeyDown={(e) => {
+              if (e.key !== 'Escape' || isHidden) return;
+              e.preventDefault();
+              close();
+            }}
             style={{
               position: 'absolute',
               inset: 0,
               pointerEvents: 'auto',
+              outline: 'none',
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
@@ -112,6 +133,7 @@ export async function ShowCaptchaView(
   context: DialogContext,
   success: (requestId: string) => void,
   close: () => void,
+  reveal?: () => void,
 ): Promise<CaptchaOverlayBuilder> {
   blurFocus();
   LoadingUtil.showLoading(context);
@@ -129,6 +151,7 @@ export async function ShowCaptchaView(
         close();
         LoadingUtil.hideLoading();
       }}
+      onReveal={reveal}
     />
   );
 }

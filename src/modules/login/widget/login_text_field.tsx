@@ -64,7 +64,7 @@ export interface CodeButtonProps {
   counting: boolean;
   seconds: number;
   suffix: string;
-  onTap: () => void;
+  onTap: (button: HTMLElement) => void;
 }
 
 export function CodeButton({ counting, seconds, suffix, onTap }: CodeButtonProps): ReactNode {
@@ -72,8 +72,10 @@ export function CodeButton({ counting, seconds, suffix, onTap }: CodeButtonProps
     <button
       type="button"
       data-testid="code-button"
+      // While counting a tap does nothing.
+      aria-disabled={counting}
       className={counting ? `${styles.codeButton} ${styles.counting}` : styles.codeButton}
-      onClick={onTap}
+      onClick={(e) => onTap(e.currentTarget)}
     >
       {counting ? `${seconds}${suffix}` : '获取验证码'}
     </button>
@@ -98,6 +100,8 @@ export function LoginButton({ text, enabled, inert = false, radius, onTap, testI
       data-enabled={enabled ? 'true' : 'false'}
       className={styles.loginButton}
       disabled={inert && !enabled}
+      // Not yet usable (a tap only says what is missing): screen readers hear it so.
+      aria-disabled={!enabled}
       style={{ borderRadius: radius, background: enabled ? PaletteCss.c_992024 : PaletteCss.c_fecac3 }}
       onClick={onTap}
     >

@@ -35,11 +35,14 @@ export function useSmsCodePage<P extends SmsCodeProvider>(create: () => P): [P, 
 }
 
 /** The code button's tap: the model's checks, then the captcha first where one is needed. */
-export function useCodeRequest(provider: CodeRequester, captcha: CaptchaGate): () => void {
+export function useCodeRequest(provider: CodeRequester, captcha: CaptchaGate): (button?: HTMLElement) => void {
   const context = useBuildContext();
-  return () => {
+  return (button) => {
     if (!provider.security()) return;
-    if (needCheckCaptcha()) void captcha.checkCaptchaAction(context, (requestId) => void provider.sendMessage({ requestId }));
+    // After the captcha the code comes: its field, beside the button, is the next stop.
+    const focusAfterPass = button?.parentElement?.querySelector<HTMLElement>('input') ?? null;
+    if (needCheckCaptcha())
+      void captcha.checkCaptchaAction(context, (requestId) => void provider.sendMessage({ requestId }), { focusAfterPass });
     else void provider.sendMessage();
   };
 }
@@ -81,7 +84,7 @@ export function SmsCodeField({
   testId: string;
   provider: SmsCodeProvider;
   suffix: string;
-  onRequest: () => void;
+  onRequest: (button?: HTMLElement) => void;
 }): ReactNode {
   return (
     <LoginTextField

@@ -9,13 +9,24 @@ export interface MainTabItemProps {
   selectIcon?: string | null;
   unSelectIcon?: string | null;
   title?: string | null;
+  /** The name screen readers give the tab, where its title alone would not do. */
+  label?: string;
   onTap?: (() => void) | null;
   isSelect: boolean;
   unReadCount?: number;
   testId?: string;
 }
 
-export function MainTabItem({ selectIcon, unSelectIcon, title, onTap, isSelect, unReadCount = 0, testId }: MainTabItemProps): ReactNode {
+export function MainTabItem({
+  selectIcon,
+  unSelectIcon,
+  title,
+  label,
+  onTap,
+  isSelect,
+  unReadCount = 0,
+  testId,
+}: MainTabItemProps): ReactNode {
   const width = (Screens.width - 70) / 5;
   const box = { position: 'relative', width, height: 54, flex: 'none' } as const;
   if (!selectIcon || !unSelectIcon) return <div style={box} />;
@@ -24,6 +35,7 @@ export function MainTabItem({ selectIcon, unSelectIcon, title, onTap, isSelect, 
       onTap={onTap}
       testId={testId}
       role="tab"
+      label={label}
       selected={isSelect}
       style={{ ...box, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >

@@ -11,6 +11,7 @@ import { Navigator, type BuildContext } from '../../../platform/navigator';
 import { SharedPreferences } from '../../../platform/prefs';
 import { PermissionUtil } from '../../../widget/dialog/permission_util';
 import { Toast } from '../../../utils/toast';
+import { announced } from '../../../utils/announce';
 import { advance } from '../../../utils/testing/act_timers';
 import { maxText, TEXT_MIXED, TEXT_ONE_VIDEO, TEXT_SHORT_VIDEO } from './album_rules';
 
@@ -101,6 +102,23 @@ describe('the album picker', () => {
     expect(picks[0]!.context.route?.name).toBe('PhotoPicker');
     // The picker stays open after a confirmation.
     expect(screen.getByTestId('photo-album')).toBeTruthy();
+  });
+
+  it('tells a screen reader what each cell is, which marks are picked, and the count after each pick', async () => {
+    await openPicker();
+    const first = screen.getByRole('group', { name: /^图片 第1个/ });
+    expect(within(first).getByRole('button', { name: '查看图片' })).toBeTruthy();
+    act(() => within(first).getByRole('checkbox', { name: '选择', checked: false }).click());
+    expect(within(first).getByRole('checkbox', { name: '已选择第1个', checked: true })).toBeTruthy();
+    expect(announced).toBe('已选择1个');
+    mark('sample-photo-2');
+    expect(announced).toBe('已选择2个');
+    mark('sample-photo-1');
+    expect(announced).toBe('已选择1个');
+    // No control in the grid goes unnamed.
+    const grid = screen.getByTestId('album-grid');
+    for (const el of [...within(grid).queryAllByRole('button'), ...within(grid).queryAllByRole('checkbox')])
+      expect(el.getAttribute('aria-label')).toBeTruthy();
   });
 
   it('asks for the next page of 80 once the cell nine before the end is built', async () => {

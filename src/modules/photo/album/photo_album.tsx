@@ -15,6 +15,7 @@ import { log, errorText } from '../../../utils/log';
 import { PermissionUtil } from '../../../widget/dialog/permission_util';
 import { Screens } from '../../../utils/screens';
 import { Toast } from '../../../utils/toast';
+import { announce } from '../../../utils/announce';
 import { AssetImage } from '../../../widget/asset_image';
 import { GoBackButton } from '../../../widget/go_back_button';
 import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
@@ -114,8 +115,11 @@ export function PhotoAlbum(props: PhotoAlbumProps): ReactNode {
   const tapMark = (asset: AlbumAsset) => {
     const outcome = selectOutcome({ asset, selection: model.selected, chosenCount, typeFilter, max: model.maxAssets });
     if (outcome.kind === 'toast') Toast.show(outcome.text);
-    else if (outcome.kind === 'select') model.selectAsset(asset);
-    else model.unSelectAsset(asset);
+    else {
+      if (outcome.kind === 'select') model.selectAsset(asset);
+      else model.unSelectAsset(asset);
+      announce(`已选择${model.selected.length}个`);
+    }
   };
 
   const openViewer = (index: number, assets: AlbumAsset[]) => {
@@ -136,7 +140,10 @@ export function PhotoAlbum(props: PhotoAlbumProps): ReactNode {
     const outcome = captureOutcome(found, model.selected, typeFilter, model.maxAssets);
     if (!outcome) return;
     if (outcome.kind === 'toast') Toast.show(outcome.text);
-    else model.selectAsset(found);
+    else {
+      model.selectAsset(found);
+      announce(`已选择${model.selected.length}个`);
+    }
   };
 
   const chooseAlbum = (album: AlbumPathInfo) => {
@@ -321,14 +328,14 @@ function AssetCell({ asset, position, cache, thumbSize, number, banned, onMark, 
       data-asset-id={asset.id}
       data-selected={selected}
       data-banned={banned}
+      role="group"
       aria-label={label}
       aria-description={hint}
-      aria-selected={selected}
     >
       {shown ? <PhotoAlbumGridItem asset={asset} cache={cache} size={thumbSize} /> : null}
       {shown && asset instanceof AlbumAssetEntity && asset.isGif ? <span className={styles.gif}>GIF</span> : null}
       {video ? <span className={styles.duration}>{durationText(asset.duration)}</span> : null}
-      <TapWidget onTap={onOpen}>
+      <TapWidget onTap={onOpen} label={`查看${kindWord(asset)}`}>
         <div
           className={styles.layer}
           style={{ backgroundColor: selected ? PaletteCss.c_212121_a73 : PaletteCss.c_212121_a1a }}
@@ -336,12 +343,12 @@ function AssetCell({ asset, position, cache, thumbSize, number, banned, onMark, 
         />
       </TapWidget>
       {short ? (
-        <TapWidget onTap={onOpen}>
+        <TapWidget onTap={onOpen} role="none">
           <div className={styles.veil} data-testid="album-short-veil" />
         </TapWidget>
       ) : null}
       {banned ? (
-        <TapWidget onTap={onOpen}>
+        <TapWidget onTap={onOpen} role="none">
           <div className={styles.veil} data-testid="album-banned-veil" />
         </TapWidget>
       ) : null}

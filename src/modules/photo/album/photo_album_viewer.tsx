@@ -14,6 +14,7 @@ import { log, errorText } from '../../../utils/log';
 import { Screens } from '../../../utils/screens';
 import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { Toast } from '../../../utils/toast';
+import { announce } from '../../../utils/announce';
 import { AssetImage } from '../../../widget/asset_image';
 import { GoBackButton } from '../../../widget/go_back_button';
 import { TapWidget } from '../../../widget/tap_widget';
@@ -77,6 +78,7 @@ export function PhotoAlbumViewer(props: PhotoAlbumViewerProps): ReactNode {
       viewerModel.unSelectAsset(asset);
       pickerModel.unSelectAsset(asset);
     }
+    if (outcome.kind !== 'toast') announce(`已选择${viewerModel.selected.length}个`);
   };
 
   const tapStrip = (a: AlbumAsset, cellIndex: number) => {
@@ -126,6 +128,7 @@ export function PhotoAlbumViewer(props: PhotoAlbumViewerProps): ReactNode {
               data-testid="viewer-mark"
               role="checkbox"
               aria-checked={number !== null}
+              aria-label={number !== null ? `已选择第${number}个` : '选择'}
               style={{
                 position: 'relative',
                 width: 44,

@@ -20,6 +20,7 @@ import { PhotoEditorProvider, type PhotoEditorData } from './provider/photo_edit
 import { ProviderConsumerWidget } from './provider_consumer_widget';
 import { PhotoEditorItem } from './widget/photo_editor_item';
 import { Palette, PaletteCss } from '../../../config/palette';
+import styles from './photo_editor.module.css';
 
 const CANCEL_ICON = 'assets/image/icon_publish_edit_cancel.png';
 const BACK_ICON = 'assets/image/icon_back_nav_white.png';
@@ -135,6 +136,7 @@ function PhotoEditorScaffold({
             <TapWidget
               onTap={back}
               testId="photo-editor-back"
+              label={isExit ? '取消' : '返回'}
               style={{
                 position: 'absolute',
                 left: 0,
@@ -151,7 +153,10 @@ function PhotoEditorScaffold({
             </TapWidget>
           </>
         ) : (
-          <EditorPageView provider={provider} />
+          <>
+            <EditorPageView provider={provider} />
+            <PageStepButtons provider={provider} />
+          </>
         )}
       </div>
       <PhotoEditorBottom provider={provider} context={context} />
@@ -179,6 +184,7 @@ export function PhotoEditorAppBar({
         <TapWidget
           onTap={back}
           testId="photo-editor-back"
+          label={isExit ? '取消' : '返回'}
           style={{
             position: 'absolute',
             left: 0,
@@ -193,7 +199,9 @@ export function PhotoEditorAppBar({
         >
           <AssetImage path={isExit ? CANCEL_ICON : BACK_ICON} width={24} height={24} />
         </TapWidget>
-        <TextFormatWidget text={title} fontSize={16} color={Palette.white} testId="photo-editor-title" />
+        <div role="heading" aria-level={1}>
+          <TextFormatWidget text={title} fontSize={16} color={Palette.white} testId="photo-editor-title" />
+        </div>
         <div style={{ position: 'absolute', right: 10, top: 7, width: 60, height: 30 }}>
           <RoundButton
             height={30}
@@ -238,6 +246,10 @@ function EditorPageView({ provider }: { provider: PhotoEditorProvider }): ReactN
     <div
       ref={el}
       data-testid="EditorPageView"
+      // Focusable, so the arrow keys page through the pictures as a swipe does.
+      tabIndex={0}
+      role="group"
+      aria-label="图片"
       style={{
         position: 'absolute',
         inset: 0,
@@ -259,6 +271,31 @@ function EditorPageView({ provider }: { provider: PhotoEditorProvider }): ReactN
         </div>
       ))}
     </div>
+  );
+}
+
+/**
+ * The way to the other pictures without a swipe, for keyboards and screen readers: out of sight
+ * until focused, so the picture keeps the whole screen.
+ */
+function PageStepButtons({ provider }: { provider: PhotoEditorProvider }): ReactNode {
+  const count = provider.currentModels.length;
+  const index = provider.currentIndex - 1;
+  if (count < 2) return null;
+  const step = (by: number) => provider.pageController.animateToPage(index + by);
+  return (
+    <>
+      {index > 0 ? (
+        <button type="button" className={`${styles.pageStep} ${styles.pageStepBack}`} onClick={() => step(-1)}>
+          上一张
+        </button>
+      ) : null}
+      {index < count - 1 ? (
+        <button type="button" className={`${styles.pageStep} ${styles.pageStepOn}`} onClick={() => step(1)}>
+          下一张
+        </button>
+      ) : null}
+    </>
   );
 }
 

@@ -119,6 +119,7 @@ export function PhotoEditorTagItem({
           <div style={{ position: 'absolute', inset: TAG_INSET, border: `1px dashed ${PaletteCss.white}`, pointerEvents: 'none' }} />
           <TapWidget
             testId="tag-mirror"
+            label="翻转标签"
             onTap={() => {
               setMirror((m) => !m);
               onMirror?.();
@@ -131,6 +132,7 @@ export function PhotoEditorTagItem({
           </TapWidget>
           <TapWidget
             testId="tag-delete"
+            label="删除标签"
             onTap={() => onDelete?.()}
             style={{ position: 'absolute', right: 0, top: 0, width: 25, height: 25, cursor: 'pointer' }}
           >

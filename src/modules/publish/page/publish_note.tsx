@@ -120,6 +120,7 @@ function BottomBar({ model, context }: { model: PublishNoteModel; context: Build
     unfocusAll();
     void model.saveAction(context);
   };
+  // White on the gold reads at under 2:1: the labels the user must read to go on are dark.
   const pill = { height: 40, borderRadius: 20, border: 'none', fontSize: 15, fontWeight: 500, cursor: 'pointer' } as const;
   return (
     <div
@@ -139,7 +140,7 @@ function BottomBar({ model, context }: { model: PublishNoteModel; context: Build
           type="button"
           data-testid="publish-note-button"
           onClick={publish}
-          style={{ ...pill, width: 214, marginBottom: safe > 0 ? safe : 15, background: PaletteCss.gold, color: PaletteCss.white }}
+          style={{ ...pill, width: 214, marginBottom: safe > 0 ? safe : 15, background: PaletteCss.gold, color: PaletteCss.text }}
         >
           发布笔记
         </button>
@@ -149,7 +150,7 @@ function BottomBar({ model, context }: { model: PublishNoteModel; context: Build
             type="button"
             data-testid="publish-save-button"
             onClick={save}
-            style={{ ...pill, width: 107, flex: 'none', background: PaletteCss.c_f5f5f5, color: PaletteCss.textHint }}
+            style={{ ...pill, width: 107, flex: 'none', background: PaletteCss.c_f5f5f5, color: PaletteCss.textHintReadable }}
           >
             存草稿
           </button>
@@ -157,7 +158,7 @@ function BottomBar({ model, context }: { model: PublishNoteModel; context: Build
             type="button"
             data-testid="publish-note-button"
             onClick={publish}
-            style={{ ...pill, flex: 1, marginLeft: 12, background: PaletteCss.gold, color: PaletteCss.white }}
+            style={{ ...pill, flex: 1, marginLeft: 12, background: PaletteCss.gold, color: PaletteCss.text }}
           >
             发布笔记
           </button>

@@ -31,7 +31,9 @@ function useFocusMoves(): void {
 /** Drops the keyboard focus of the whole page. */
 export function unfocusAll(): void {
   const el = document.activeElement;
-  if (el instanceof HTMLElement && el !== document.body) el.blur();
+  // Only a text field holds the soft keyboard; a button keeps its focus, so that a dialog it opens
+  // gives the focus back to it.
+  if (el instanceof HTMLElement && (el.matches('input, textarea') || el.isContentEditable)) el.blur();
 }
 
 export function KeyboardActionBar({

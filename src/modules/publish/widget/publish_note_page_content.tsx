@@ -45,6 +45,7 @@ export function PublishNotePageContent({ model }: { model: PublishNoteModel }): 
           // A field's node serves: the editor only attaches its element to it and focuses or blurs it.
           focusNode={model.contentFocusNode as unknown as EditorFocusNode}
           placeholder={contentPlaceholder()}
+          label="正文"
           fontSize={FONT_SIZE}
           fontHeight={24 / 14}
           maxHeight={height}

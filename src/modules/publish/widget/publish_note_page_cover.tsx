@@ -94,6 +94,7 @@ export function PublishNotePageCoverItem({ index, item, isVideo, model }: Publis
       <TapWidget
         onTap={() => void model.editPictures(index)}
         testId="publish-cover-picture"
+        label={isVideo ? '编辑视频' : `编辑图片${index + 1}`}
         style={{
           position: 'absolute',
           left: 0,
@@ -126,6 +127,7 @@ export function PublishNotePageCoverItem({ index, item, isVideo, model }: Publis
       <TapWidget
         onTap={() => void model.delAssets(index, context)}
         testId="publish-cover-delete"
+        label={isVideo ? '删除视频' : `删除图片${index + 1}`}
         style={{ position: 'absolute', top: 0, right: -2, width: 20, height: 20, cursor: 'pointer' }}
       >
         <AssetImage path={DEL_ICON} width={20} height={20} />

@@ -53,6 +53,7 @@ function DeleteMark({ model, label }: { model: PublishNoteModel; label: NoteLabe
     <TapWidget
       onTap={() => void model.deletePublishDisplayTag(context, label.id, labelKind(label.categoryType))}
       testId="publish-tag-delete"
+      label={`删除${label.name ?? '标签'}`}
       style={{
         position: 'absolute',
         top: 1.5,

@@ -69,7 +69,7 @@ export function PublishNotePageTitle({ model }: { model: PublishNoteModel }): Re
       </div>
       <div
         data-testid="publish-title-counter"
-        style={{ width: 40, flex: 'none', textAlign: 'right', fontSize: 12, color: PaletteCss.c_bbbbbb, lineHeight: '44px' }}
+        style={{ width: 40, flex: 'none', textAlign: 'right', fontSize: 12, color: PaletteCss.textHintReadable, lineHeight: '44px' }}
       >
         {model.title.length}/{model.titleMaxLength}
       </div>

@@ -7,6 +7,7 @@ import { TapWidget } from '../../../widget/tap_widget';
 import { unfocusAll } from './keyboard_action_bar';
 import type { PublishNoteModel } from './publish_note_model';
 import { PaletteCss } from '../../../config/palette';
+import { announce } from '../../../utils/announce';
 
 export const TOPIC_MARK = 'assets/image/ic_topic_tag_mark.png';
 export const ARROW = 'assets/image/ic_arrow_right_small_gray.png';
@@ -19,6 +20,7 @@ function TopicChip({ topic, onTap }: { topic: TopicModel; onTap: () => void }): 
     <TapWidget
       onTap={onTap}
       testId="publish-topic-chip"
+      pressed={on}
       style={{
         height: 24,
         minWidth: 20,
@@ -31,7 +33,7 @@ function TopicChip({ topic, onTap }: { topic: TopicModel; onTap: () => void }): 
         fontSize: 12,
         whiteSpace: 'nowrap',
         background: on ? PaletteCss.c_f9f1dd : PaletteCss.c_f5f5f5,
-        color: on ? PaletteCss.goldBrown : PaletteCss.text,
+        color: on ? PaletteCss.goldBrownReadable : PaletteCss.text,
         cursor: 'pointer',
       }}
     >
@@ -62,14 +64,23 @@ export function PublishNotePageTopic({ model, onChanged }: { model: PublishNoteM
       <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
         <AssetImage path={TOPIC_MARK} width={9} height={12} />
         <span style={{ marginLeft: 6, fontSize: 14, fontWeight: 500, color: PaletteCss.text }}>参与话题</span>
+        {/* The count is the header's text; the arrow is the way to the topic list, and the count's
+            area takes the same tap without a focus stop of its own. */}
+        <TapWidget
+          onTap={open}
+          role="none"
+          style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', cursor: 'pointer' }}
+        >
+          <span data-testid="publish-topic-count" style={{ fontSize: 12, color: PaletteCss.textHintReadable, marginRight: 4 }}>
+            {model.topicSelectCount}/3
+          </span>
+        </TapWidget>
         <TapWidget
           onTap={open}
           testId="publish-topic-more"
-          style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', cursor: 'pointer' }}
+          label="更多话题"
+          style={{ height: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
         >
-          <span data-testid="publish-topic-count" style={{ fontSize: 12, color: PaletteCss.textHint, marginRight: 4 }}>
-            {model.topicSelectCount}/3
-          </span>
           <AssetImage path={ARROW} width={12} height={12} />
         </TapWidget>
       </div>
@@ -87,6 +98,7 @@ export function PublishNotePageTopic({ model, onChanged }: { model: PublishNoteM
             onTap={() => {
               model.selectTopic(t);
               onChanged();
+              announce(`已选择${model.topicSelectCount}个话题，最多3个`);
             }}
           />
         ))}

@@ -62,9 +62,11 @@ export function SearchLabelBar(p: SearchLabelBarProps): ReactNode {
         titleWidget={
           <div style={{ paddingRight: 18, pointerEvents: 'auto' }}>
             {p.onTap ? (
-              <TapWidget testId="search-label-bar-tap" onTap={p.onTap} style={{ cursor: 'pointer' }}>
-                {/* The read-only field takes no taps itself. */}
-                <div style={{ pointerEvents: 'none' }}>{field}</div>
+              <TapWidget testId="search-label-bar-tap" onTap={p.onTap} style={{ cursor: 'pointer' }} label={`搜索词：${p.controller.text}`}>
+                {/* The read-only field takes no taps itself, and is no field inside the button to screen readers. */}
+                <div style={{ pointerEvents: 'none' }} inert>
+                  {field}
+                </div>
               </TapWidget>
             ) : (
               field

@@ -16,6 +16,7 @@ import { LabelRow, LabelTitle, SearchLabelBar } from './search_label';
 import { SearchLabelBrandPage, SearchLabelGoodPage, SearchLabelProductPage } from './search_label_lists';
 import { SearchLabelGoodsCard, SearchLabelProductCard } from './widget/search_label_cards';
 import { Palette, PaletteCss } from '../../../config/palette';
+import { announce } from '../../../utils/announce';
 
 export const LABEL_TABS = ['全部', '风物', '品牌', '商品'] as const;
 
@@ -57,6 +58,12 @@ function section<T>(
       {list.length > 3 ? <SeeAll onTap={() => onSwitchTab(tab)} /> : null}
     </div>
   );
+}
+
+/** Tells a screen reader what the search found: the list comes without a focus move. */
+function AnnounceOnce({ text }: { text: string }): null {
+  useEffect(() => announce(text), [text]);
+  return null;
 }
 
 export function SearchLabelAllPage({ searchKey, onSwitchTab }: { searchKey: string; onSwitchTab: (index: number) => void }): ReactNode {
@@ -108,17 +115,21 @@ export function SearchLabelAllPage({ searchKey, onSwitchTab }: { searchKey: stri
               ),
             ];
             const shown = parts.some((p) => p !== null);
+            const found = (a?.wikiItemCardViewList?.length ?? 0) + (a?.brandCardList?.length ?? 0) + (a?.commodityList?.length ?? 0);
             return (
-              <SmartRefresher
-                controller={m.refreshController}
-                enablePullDown
-                enablePullUp={false}
-                onRefresh={() => m.initData()}
-                testId="label-all-list"
-                style={{ overflowY: 'scroll' }}
-              >
-                {shown ? parts : <EmptyWidget />}
-              </SmartRefresher>
+              <>
+                <AnnounceOnce text={found > 0 ? `找到${found}个结果` : '没有找到结果'} />
+                <SmartRefresher
+                  controller={m.refreshController}
+                  enablePullDown
+                  enablePullUp={false}
+                  onRefresh={() => m.initData()}
+                  testId="label-all-list"
+                  style={{ overflowY: 'scroll' }}
+                >
+                  {shown ? parts : <EmptyWidget />}
+                </SmartRefresher>
+              </>
             );
           }}
         />
