@@ -4,10 +4,13 @@
 // counts as drawn once the home has drawn its first answers, every picture then in view has
 // arrived or failed, no part in view is still to be built (PENDING_ATTR), and the page has then
 // been idle for QUIET_MS: the first screen's own last pieces come in tasks of their own, and what
-// waits must not land between them. From then on each waiter gets an idle moment of its own, one
-// after another, so the waiting work does not land in one long burst. A first tap or key press
-// starts the turns at once (what the tap itself asks for loads at its use anyway), and a start
-// that never reaches the home gets them after MAX_WAIT_MS.
+// waits must not land between them. "In view" is within the visible part of every box that clips
+// it (a scroller ends above the tab bar), as the lists measure it themselves. From then on each
+// waiter gets an idle moment of its own, one after another; a deferred load (`deferLoad`) holds
+// the turns until its chunk is in, so deferred chunks come one at a time and never fill the link
+// ahead of a page the user opens. A first tap or key press once the home is up starts the turns
+// at once (what the tap itself asks for loads at its use anyway), and a start that never reaches
+// the home gets them MAX_WAIT_MS after the app's boot (on a slow link the boot itself comes late).
 import { Completer } from './async/completer';
 import { cancelIdle, requestIdle, type IdleHandle } from './async/idle';
 
@@ -20,9 +23,14 @@ const BUSY_GAP_MS = 100;
 /** Marks a part of the first screen in view that is still to be built (its box is already laid out). */
 export const PENDING_ATTR = 'data-first-screen-pending';
 
+/** When this code started to run: the app's boot, the start of the cap. */
+let bootAt = typeof performance === 'undefined' ? 0 : performance.now();
 let done = new Completer<void>();
-/** Waiters for their idle turn; after a tap there are no turns, every waiter goes at once. */
-let queue: Array<() => void> = [];
+/**
+ * Waiters for their idle turn; after a tap there are no turns, every waiter goes at once. A waiter
+ * that gives back a promise holds the next turn until it settles.
+ */
+let queue: Array<() => void | Promise<unknown>> = [];
 let draining = false;
 let urgent = false;
 let dataDrawn = false;
@@ -30,22 +38,45 @@ let watching = false;
 let timers: Array<ReturnType<typeof setTimeout>> = [];
 let idles: IdleHandle[] = [];
 
-function inView(el: Element): boolean {
+type Box = { top: number; bottom: number; left: number; right: number };
+
+/** The visible box of what `el` shows: the window, cut by every ancestor that clips its content. */
+function clipOf(el: Element, clips: Map<Element, Box>): Box {
+  const known = clips.get(el);
+  if (known) return known;
+  const parent = el.parentElement;
+  let box: Box = parent ? clipOf(parent, clips) : { top: 0, left: 0, bottom: window.innerHeight, right: window.innerWidth };
+  const style = getComputedStyle(el);
+  if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+    const r = el.getBoundingClientRect();
+    box = {
+      top: Math.max(box.top, r.top),
+      left: Math.max(box.left, r.left),
+      bottom: Math.min(box.bottom, r.bottom),
+      right: Math.min(box.right, r.right),
+    };
+  }
+  clips.set(el, box);
+  return box;
+}
+
+function inView(el: Element, clips: Map<Element, Box>): boolean {
   const r = el.getBoundingClientRect();
   if (r.width === 0 && r.height === 0) return false;
-  return r.bottom > 0 && r.right > 0 && r.top < window.innerHeight && r.left < window.innerWidth;
+  const box = el.parentElement ? clipOf(el.parentElement, clips) : clipOf(el, clips);
+  return r.bottom > box.top && r.right > box.left && r.top < box.bottom && r.left < box.right;
 }
 
 /** Every picture in view has arrived or failed; lazy ones outside the view do not count. */
-export function picturesInViewSettled(doc: Document = document): boolean {
+export function picturesInViewSettled(doc: Document = document, clips = new Map<Element, Box>()): boolean {
   for (const img of Array.from(doc.images)) {
-    if (!img.complete && img.getAttribute('src') && inView(img)) return false;
+    if (!img.complete && img.getAttribute('src') && inView(img, clips)) return false;
   }
   return true;
 }
 
-function partsInViewBuilt(doc: Document): boolean {
-  for (const el of Array.from(doc.querySelectorAll(`[${PENDING_ATTR}]`))) if (inView(el)) return false;
+function partsInViewBuilt(doc: Document, clips: Map<Element, Box>): boolean {
+  for (const el of Array.from(doc.querySelectorAll(`[${PENDING_ATTR}]`))) if (inView(el, clips)) return false;
   return true;
 }
 
@@ -69,8 +100,13 @@ function drain(): void {
       draining = false;
       return;
     }
-    next();
-    onIdle(step);
+    const held = next();
+    if (held)
+      void held.then(
+        () => onIdle(step),
+        () => onIdle(step),
+      );
+    else onIdle(step);
   };
   onIdle(step);
 }
@@ -79,7 +115,7 @@ function drain(): void {
 export function settleFirstScreen(now = false): void {
   if (now) {
     urgent = true;
-    for (const resolve of queue.splice(0)) resolve();
+    for (const resolve of queue.splice(0)) void resolve();
   }
   if (done.isCompleted) return;
   for (const t of timers) clearTimeout(t);
@@ -99,7 +135,11 @@ function removeInputListeners(): void {
   window.removeEventListener('keydown', onInput, true);
 }
 
-const drawn = () => dataDrawn && document.readyState === 'complete' && picturesInViewSettled() && partsInViewBuilt(document);
+const drawn = () => {
+  if (!dataDrawn || document.readyState !== 'complete') return false;
+  const clips = new Map<Element, Box>();
+  return picturesInViewSettled(document, clips) && partsInViewBuilt(document, clips);
+};
 const pollLater = () => timers.push(setTimeout(() => onIdle(poll), POLL_MS));
 
 /**
@@ -131,9 +171,7 @@ function poll(): void {
 function watch(): void {
   if (watching || typeof window === 'undefined') return;
   watching = true;
-  window.addEventListener('pointerdown', onInput, true);
-  window.addEventListener('keydown', onInput, true);
-  timers.push(setTimeout(() => settleFirstScreen(), Math.max(0, MAX_WAIT_MS - performance.now())));
+  timers.push(setTimeout(() => settleFirstScreen(), Math.max(0, MAX_WAIT_MS - (performance.now() - bootAt))));
 }
 
 /** The home has drawn its first answers (or their failure); its pictures are what is left. */
@@ -142,6 +180,12 @@ export function markFirstScreenData(): void {
   dataDrawn = true;
   if (typeof document === 'undefined') return;
   watch();
+  // A tap before the home is up (on the consent dialog, the launch ad) asks for the home, which
+  // deferred work must not get ahead of.
+  if (!done.isCompleted) {
+    window.addEventListener('pointerdown', onInput, true);
+    window.addEventListener('keydown', onInput, true);
+  }
   // After the frame that draws those answers, so their pictures are in the document.
   onIdle(poll);
 }
@@ -152,6 +196,23 @@ export function afterFirstScreen(): Promise<void> {
   if (urgent) return Promise.resolve();
   return new Promise<void>((resolve) => {
     queue.push(resolve);
+    if (done.isCompleted) drain();
+  });
+}
+
+/**
+ * Runs `load` (a deferred chunk) in its turn once the first screen is drawn; the next turn waits
+ * until it has settled, so deferred chunks load one at a time.
+ */
+export function deferLoad<T>(load: () => Promise<T>): Promise<T> {
+  watch();
+  if (urgent) return Promise.resolve().then(load);
+  return new Promise<T>((resolve, reject) => {
+    queue.push(() => {
+      const p = Promise.resolve().then(load);
+      p.then(resolve, reject);
+      return p;
+    });
     if (done.isCompleted) drain();
   });
 }
@@ -173,4 +234,5 @@ export function resetFirstScreenForTest(): void {
   urgent = false;
   dataDrawn = false;
   watching = false;
+  bootAt = performance.now();
 }
