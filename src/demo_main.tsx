@@ -47,8 +47,8 @@ function presetStartFlags(): void {
 
 presetStartFlags();
 // Like a native host, it answers in tasks of its own; its device modules come after the first
-// screen, in their turn among the deferred loads.
-const host = installApartHost(deferLoad(() => host.devicesReady()));
+// screen, behind the app's own deferred loads.
+const host = installApartHost(deferLoad(() => host.devicesReady(), { late: true }));
 registerFilesTestPage();
 registerFeedGalleryPage();
 registerCommentDemoPage();
@@ -61,12 +61,12 @@ declare global {
     __app?: unknown;
   }
 }
-// Their modules load once the first screen is drawn (one at a time, among the deferred loads), or
-// at their first use, as in the production bundle (the services carry the network layer, which
+// Their modules load once the first screen is drawn (one at a time, behind the app's own deferred
+// loads), or at their first use, as in the production bundle (the services carry the network layer, which
 // the first screen must not).
 function lateHandle<T extends object>(load: () => Promise<T>): T {
   const chunk = loadOnce(load);
-  deferLoad(chunk).catch(() => {});
+  deferLoad(chunk, { late: true }).catch(() => {});
   return late(chunk, (m) => m);
 }
 window.__app = {

@@ -241,7 +241,11 @@ describe('calls to the host', () => {
     });
 
     /** Back to a host that has not timed out on any method. */
-    const hostAnswers = () => (NativeChannel as unknown as { _silent: Set<string> })._silent.clear();
+    const hostAnswers = () => {
+      const c = NativeChannel as unknown as { _silent: Set<string>; _unheard: boolean };
+      c._silent.clear();
+      c._unheard = false;
+    };
 
     it('silence is learned per method: a timed-out method waits only briefly until it answers, the others wait in full', async () => {
       vi.useFakeTimers();
@@ -250,13 +254,17 @@ describe('calls to the host', () => {
       for (const m of ['getRequestHeader', 'getUserToken', 'getUserInfo']) host.setFault(MAIN_CHANNEL, m, NEVER);
       await within3s(() => NativeChannel.getRequestHeader());
       expect(NativeChannel.isSilent('getRequestHeader')).toBe(true);
-      // Other answers of the host (its SDK start, any channel's) do not make this method worth 3 s again.
-      await NativeChannel.initSDK();
       const brief = (call: () => Promise<unknown>) => {
         let got: unknown = pending;
         void call().then((v) => (got = v));
         return vi.advanceTimersByTimeAsync(SILENT_WAIT_MS).then(() => got);
       };
+      // Not heard at all since: no method waits in full.
+      await expect(brief(() => NativeChannel.getUserBasicInfo())).resolves.toBeNull();
+      // Other answers of the host (its SDK start) do not make this method worth 3 s again.
+      hostAnswers();
+      await within3s(() => NativeChannel.getRequestHeader());
+      await NativeChannel.initSDK();
       await expect(brief(() => NativeChannel.getRequestHeader())).resolves.toMatchObject({ 'quvo-token': 'app-token' });
       // A method that has not timed out is waited for in full.
       expect((await within3s(() => NativeChannel.getUserToken())).before).toBe(pending);

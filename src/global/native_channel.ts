@@ -182,11 +182,15 @@ export class NativeChannelApi {
     try {
       const answer = await this.channel.invokeMethod(method, args);
       this.retryCount = 0;
+      this._unheard = false;
       heard?.();
       log(TAG, `invokeMethod ${method} answer`, loggable(method, answer, SECRET_ANSWERS));
       return answer;
     } catch (e) {
-      if (!(e instanceof NoTransportException)) heard?.();
+      if (!(e instanceof NoTransportException)) {
+        this._unheard = false;
+        heard?.();
+      }
       if (this.retryCount < MAX_RETRIES && attempt < MAX_RETRIES) {
         log(TAG, `invokeMethod ${method} retry ${this.retryCount}`, describe(e));
         await wait(retryWait(this.retryCount));
@@ -414,6 +418,11 @@ export class NativeChannelApi {
    * method's next answer or error (a host that answers with errors is not silent).
    */
   private readonly _silent = new Set<string>();
+  /**
+   * A call timed out and the host has not been heard on any method since: a host that is not there
+   * at all (it has not started its side of the channel) is not waited for in full on every method.
+   */
+  private _unheard = false;
 
   /** Whether the host let the last call of `method` time out and has not been heard on it since. */
   isSilent(method: string): boolean {
@@ -424,11 +433,12 @@ export class NativeChannelApi {
    * Asks the host, for calls that requests, the first frame or a user's action wait on. `answer`
    * is the host's answer, or `TIMED_OUT` when the host said nothing within `HOST_WAIT_MS` (one log
    * line, and the app goes on); a method that timed out before waits only `SILENT_WAIT_MS` until
-   * the host is heard on it again. Once the host has been heard (an error included), the answer
+   * the host is heard on it again, and so does every method while the host has not been heard at
+   * all since a time-out. Once the host has been heard (an error included), the answer
    * waits for the channel's retries. `call` is the call itself, for an answer that comes late.
    */
   private _ask(method: string, args: unknown = null): { call: Promise<unknown>; answer: Promise<unknown> } {
-    const silent = this._silent.has(method);
+    const silent = this._silent.has(method) || this._unheard;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let expire!: () => void;
     const late = new Promise<typeof TIMED_OUT>((resolve) => (expire = () => resolve(TIMED_OUT)));
@@ -446,6 +456,8 @@ export class NativeChannelApi {
       if (a === TIMED_OUT) {
         if (!this._silent.has(method)) log(TAG, `invokeMethod ${method} 无应答，${HOST_WAIT_MS}ms 后继续`);
         this._silent.add(method);
+        // Only a full wait says the host is not there; a brief one says no more than was known.
+        if (!silent) this._unheard = true;
         call.catch(() => {}); // its failure, if it comes, was logged by _invoke
       }
       return a;

@@ -27,11 +27,49 @@ export const PENDING_ATTR = 'data-first-screen-pending';
 let bootAt = typeof performance === 'undefined' ? 0 : performance.now();
 let done = new Completer<void>();
 /**
- * Waiters for their idle turn; after a tap there are no turns, every waiter goes at once. A waiter
- * that gives back a promise holds the next turn until it settles.
+ * Waiters in line for their idle turns, one after another. A waiter that gives back a promise (a
+ * deferred load) holds the next turn of its line until it settles. After a tap there are no turns:
+ * every waiter goes at once.
  */
-let queue: Array<() => void | Promise<unknown>> = [];
-let draining = false;
+class Line {
+  private items: Array<{ run: () => void | Promise<unknown>; late: boolean }> = [];
+  private draining = false;
+
+  /** `late`: behind every waiter that is not. */
+  add(run: () => void | Promise<unknown>, late = false): void {
+    const at = late ? this.items.length : this.items.findIndex((w) => w.late);
+    this.items.splice(at < 0 ? this.items.length : at, 0, { run, late });
+    if (done.isCompleted) this.drain();
+  }
+
+  runAll(): void {
+    for (const w of this.items.splice(0)) void w.run();
+  }
+
+  drain(): void {
+    if (this.draining) return;
+    this.draining = true;
+    const step = () => {
+      const next = this.items.shift();
+      if (!next) {
+        this.draining = false;
+        return;
+      }
+      const held = next.run();
+      if (held)
+        void held.then(
+          () => onIdle(step),
+          () => onIdle(step),
+        );
+      else onIdle(step);
+    };
+    onIdle(step);
+  }
+}
+
+/** Work that waits (a turn each), and deferred chunks, which come one at a time in a line of their own. */
+let turns = new Line();
+let loads = new Line();
 let urgent = false;
 let dataDrawn = false;
 let watching = false;
@@ -91,31 +129,12 @@ function onIdle(fn: () => void): void {
   idles.push(handle);
 }
 
-function drain(): void {
-  if (draining) return;
-  draining = true;
-  const step = () => {
-    const next = queue.shift();
-    if (!next) {
-      draining = false;
-      return;
-    }
-    const held = next();
-    if (held)
-      void held.then(
-        () => onIdle(step),
-        () => onIdle(step),
-      );
-    else onIdle(step);
-  };
-  onIdle(step);
-}
-
 /** The first screen is drawn: the waiters get their turns. `now`: all of them at once. */
 export function settleFirstScreen(now = false): void {
   if (now) {
     urgent = true;
-    for (const resolve of queue.splice(0)) void resolve();
+    turns.runAll();
+    loads.runAll();
   }
   if (done.isCompleted) return;
   for (const t of timers) clearTimeout(t);
@@ -124,7 +143,8 @@ export function settleFirstScreen(now = false): void {
   idles = [];
   removeInputListeners();
   done.complete();
-  drain();
+  turns.drain();
+  loads.drain();
 }
 
 // Not all at once: a burst of loading would stutter the gesture that the tap starts.
@@ -194,26 +214,23 @@ export function markFirstScreenData(): void {
 export function afterFirstScreen(): Promise<void> {
   watch();
   if (urgent) return Promise.resolve();
-  return new Promise<void>((resolve) => {
-    queue.push(resolve);
-    if (done.isCompleted) drain();
-  });
+  return new Promise<void>((resolve) => turns.add(resolve));
 }
 
 /**
- * Runs `load` (a deferred chunk) in its turn once the first screen is drawn; the next turn waits
- * until it has settled, so deferred chunks load one at a time.
+ * Runs `load` (a deferred chunk) in its turn once the first screen is drawn; the next load waits
+ * until it has settled, so deferred chunks come one at a time. `late`: behind the app's own loads
+ * (the demo's test handles).
  */
-export function deferLoad<T>(load: () => Promise<T>): Promise<T> {
+export function deferLoad<T>(load: () => Promise<T>, { late = false }: { late?: boolean } = {}): Promise<T> {
   watch();
   if (urgent) return Promise.resolve().then(load);
   return new Promise<T>((resolve, reject) => {
-    queue.push(() => {
+    loads.add(() => {
       const p = Promise.resolve().then(load);
       p.then(resolve, reject);
       return p;
-    });
-    if (done.isCompleted) drain();
+    }, late);
   });
 }
 
@@ -229,8 +246,8 @@ export function resetFirstScreenForTest(): void {
   idles = [];
   removeInputListeners();
   done = new Completer<void>();
-  queue = [];
-  draining = false;
+  turns = new Line();
+  loads = new Line();
   urgent = false;
   dataDrawn = false;
   watching = false;
