@@ -6,9 +6,9 @@
 // been idle for QUIET_MS: the first screen's own last pieces come in tasks of their own, and what
 // waits must not land between them. "In view" is within the visible part of every box that clips
 // it (a scroller ends above the tab bar), as the lists measure it themselves. From then on each
-// waiter gets an idle moment of its own, one after another; a deferred load (`deferLoad`) holds
-// the turns until its chunk is in, so deferred chunks come one at a time and never fill the link
-// ahead of a page the user opens. A first tap or key press once the home is up starts the turns
+// waiter gets an idle moment of its own, one after another; deferred loads (`deferLoad`) wait in
+// a line of their own, where each holds the next until its chunk is in, so they come one at a time
+// and never fill the link ahead of a page the user opens. A first tap or key press once the home is up starts the turns
 // at once (what the tap itself asks for loads at its use anyway), and a start that never reaches
 // the home gets them MAX_WAIT_MS after the app's boot (on a slow link the boot itself comes late).
 import { Completer } from './async/completer';
@@ -18,6 +18,8 @@ export const MAX_WAIT_MS = 8000;
 const POLL_MS = 100;
 /** How long the page must have been idle, after the rest is drawn, before the waiters start. */
 export const QUIET_MS = 1000;
+/** A load that has not settled by then (a stalled request) lets the next one go. */
+const LOAD_HOLD_MS = 15_000;
 /** Idle turns further apart than this had other work between them: the quiet starts again. */
 const BUSY_GAP_MS = 100;
 /** Marks a part of the first screen in view that is still to be built (its box is already laid out). */
@@ -56,12 +58,13 @@ class Line {
         return;
       }
       const held = next.run();
-      if (held)
-        void held.then(
-          () => onIdle(step),
-          () => onIdle(step),
-        );
-      else onIdle(step);
+      if (!held) return onIdle(step);
+      let hold: ReturnType<typeof setTimeout> | undefined;
+      const released = new Promise<void>((r) => (hold = setTimeout(r, LOAD_HOLD_MS)));
+      void Promise.race([held.catch(() => {}), released]).then(() => {
+        clearTimeout(hold);
+        onIdle(step);
+      });
     };
     onIdle(step);
   }
