@@ -296,7 +296,7 @@ describe('calls to the host', () => {
       await expect(NativeChannel.aesApiParamsEncrypt('13800138000').then(decryptParam)).resolves.toBe('13800138000');
     });
 
-    it('aesApiParamsEncrypt is learned as the others: "" after 3 s once, then after a brief wait', async () => {
+    it('aesApiParamsEncrypt is learned as the others: "" after 3 s once, then after a brief wait; the first one after the host is back is sealed', async () => {
       vi.useFakeTimers();
       hostAnswers();
       host.setFault(MAIN_CHANNEL, 'aesApiParamsEncrypt', NEVER);
@@ -305,6 +305,11 @@ describe('calls to the host', () => {
       const next = NativeChannel.aesApiParamsEncrypt('13800138000');
       await vi.advanceTimersByTimeAsync(SILENT_WAIT_MS);
       await expect(next).resolves.toBe('');
+      host.setFault(MAIN_CHANNEL, 'aesApiParamsEncrypt', { kind: 'none' });
+      const back = NativeChannel.aesApiParamsEncrypt('13800138000');
+      await vi.advanceTimersByTimeAsync(SILENT_WAIT_MS);
+      await expect(back.then(decryptParam)).resolves.toBe('13800138000');
+      expect(NativeChannel.isSilent('aesApiParamsEncrypt')).toBe(false);
       hostAnswers();
     });
   });
