@@ -15,7 +15,7 @@ import { MainPage } from './modules/main/main_page';
 import { RemindToast } from './modules/main/widget/remind_toast';
 import { SnapBar } from './modules/main/widget/snap_bar';
 import { ensurePublishNoteProvider, rootModels } from './modules/publish/provider/publish_note_root';
-import { afterFirstScreen } from './platform/after_first_screen';
+import { deferLoad } from './platform/after_first_screen';
 import { Navigator } from './platform/navigator';
 import { PageTitleObserver } from './route/page_title';
 import { RestartWidget } from './platform/restart';
@@ -105,10 +105,8 @@ export async function initApp(): Promise<void> {
       <MyAppRoot />
     </RestartWidget>,
   );
-  void afterFirstScreen().then(() => {
-    RouteBuilders.load().catch(() => {});
-    ensurePublishNoteProvider().catch(() => {});
-  });
+  deferLoad(RouteBuilders.load).catch(() => {});
+  deferLoad(ensurePublishNoteProvider).catch(() => {});
 }
 
 /** Takes the tree down (a test's end); timers of unmounted pages then find nothing to render. */

@@ -13,7 +13,7 @@ import { MainProvider } from './modules/main/provider/main_provider';
 import { registerFilesTestPage } from './demo/files_test_route';
 import { registerKitGalleryPage } from './demo/kit_gallery_route';
 import { registerFeedGalleryPage } from './demo/feed_gallery_route';
-import { afterFirstScreen } from './platform/after_first_screen';
+import { deferLoad } from './platform/after_first_screen';
 import { lateHandle as late, loadOnce } from './platform/async/load_once';
 import { registerCommentDemoPage } from './demo/comment_demo_route';
 import { log, setLogEnabled } from './utils/log';
@@ -46,8 +46,9 @@ function presetStartFlags(): void {
 }
 
 presetStartFlags();
-// Like a native host, it answers in tasks of its own; its device modules come after the first screen.
-installApartHost(afterFirstScreen());
+// Like a native host, it answers in tasks of its own; its device modules come after the first
+// screen, behind the app's own deferred loads.
+const host = installApartHost(deferLoad(() => host.devicesReady(), { late: true }));
 registerFilesTestPage();
 registerFeedGalleryPage();
 registerCommentDemoPage();
@@ -60,14 +61,12 @@ declare global {
     __app?: unknown;
   }
 }
-// Their modules load once the first screen is drawn (each in an idle turn of its own), or at their
-// first use, as in the production bundle (the services carry the network layer, which the first
-// screen must not).
+// Their modules load once the first screen is drawn (one at a time, behind the app's own deferred
+// loads), or at their first use, as in the production bundle (the services carry the network layer, which
+// the first screen must not).
 function lateHandle<T extends object>(load: () => Promise<T>): T {
   const chunk = loadOnce(load);
-  void afterFirstScreen()
-    .then(() => chunk())
-    .catch(() => {});
+  deferLoad(chunk, { late: true }).catch(() => {});
   return late(chunk, (m) => m);
 }
 window.__app = {

@@ -12,7 +12,7 @@ import { LinkUtil } from '../network/link_util';
 import { setLogEnabled } from '../utils/log';
 import { DraftsManager } from './drafts_manager';
 import { AppGlobal, AppNoticeBus } from './global';
-import { NativeChannel } from './native_channel';
+import { NativeChannel, SILENT_WAIT_MS } from './native_channel';
 import {
   NoticeBusEditCoverResult,
   NoticeBusNavigationPush,
@@ -240,34 +240,76 @@ describe('calls to the host', () => {
       expect([r.before, r.after, r.lines.length]).toEqual([pending, fallback, 1]);
     });
 
-    /** Back to a host that has not timed out. */
-    const hostAnswers = () => ((NativeChannel as unknown as { _hostSilent: boolean })._hostSilent = false);
+    /** Back to a host that has not timed out on any method. */
+    const hostAnswers = () => {
+      const c = NativeChannel as unknown as { _silent: Set<string>; _unheard: boolean };
+      c._silent.clear();
+      c._unheard = false;
+    };
 
-    it('after one time-out nothing waits for the host, until it answers again', async () => {
+    it('silence is learned per method: a timed-out method waits only briefly until it answers, the others wait in full', async () => {
       vi.useFakeTimers();
       hostAnswers();
       vi.spyOn(UserStorage, 'token', 'get').mockReturnValue('app-token');
       for (const m of ['getRequestHeader', 'getUserToken', 'getUserInfo']) host.setFault(MAIN_CHANNEL, m, NEVER);
-      await within3s(() => NativeChannel.getUserToken());
-      expect(NativeChannel.hostSilent).toBe(true);
-      // Side by side and at once: no second 3 s for any of them.
-      const now = await Promise.all([NativeChannel.getRequestHeader(), NativeChannel.getUserBasicInfo()]);
-      expect(now[0]).toMatchObject({ 'quvo-token': 'app-token' });
-      expect(now[1]).toBeNull();
+      await within3s(() => NativeChannel.getRequestHeader());
+      expect(NativeChannel.isSilent('getRequestHeader')).toBe(true);
+      const brief = (call: () => Promise<unknown>) => {
+        let got: unknown = pending;
+        void call().then((v) => (got = v));
+        return vi.advanceTimersByTimeAsync(SILENT_WAIT_MS).then(() => got);
+      };
+      // Not heard at all since: no method waits in full.
+      await expect(brief(() => NativeChannel.getUserBasicInfo())).resolves.toBeNull();
+      // Other answers of the host (its SDK start) do not make this method worth 3 s again.
+      hostAnswers();
+      await within3s(() => NativeChannel.getRequestHeader());
+      await NativeChannel.initSDK();
+      await expect(brief(() => NativeChannel.getRequestHeader())).resolves.toMatchObject({ 'quvo-token': 'app-token' });
+      // A method that has not timed out is waited for in full.
+      expect((await within3s(() => NativeChannel.getUserToken())).before).toBe(pending);
+      // The host is back: the first call goes through, and the method is heard again.
       host.setFault(MAIN_CHANNEL, 'getRequestHeader', { kind: 'none' });
-      await NativeChannel.initSDK(); // any answer of the host
-      expect(NativeChannel.hostSilent).toBe(false);
-      const header = await NativeChannel.getRequestHeader();
-      expect(header).toMatchObject({ platform: 'android', 'quvo-token': 'app-token' });
+      await expect(brief(() => NativeChannel.getRequestHeader())).resolves.toMatchObject({
+        platform: 'android',
+        'quvo-token': 'app-token',
+      });
+      expect(NativeChannel.isSilent('getRequestHeader')).toBe(false);
+      expect(NativeChannel.isSilent('getUserToken')).toBe(true);
+      hostAnswers();
     });
 
-    it('aesApiParamsEncrypt is learned as the others: "" after 3 s once, then at once', async () => {
+    it('a host that answers at once with errors is not silent: the call gets its retries and its fallback', async () => {
+      vi.useFakeTimers();
+      hostAnswers();
+      host.setFault(MAIN_CHANNEL, 'aesApiParamsEncrypt', { kind: 'error' });
+      let got: unknown = pending;
+      void NativeChannel.aesApiParamsEncrypt('13800138000').then((v) => (got = v));
+      await vi.advanceTimersByTimeAsync(3500);
+      expect(got).toBe(pending); // still retrying, not cut off at 3 s
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(got).toBe('');
+      expect(host.calls('aesApiParamsEncrypt')).toHaveLength(6);
+      expect(NativeChannel.isSilent('aesApiParamsEncrypt')).toBe(false);
+      // It answers again: the next call is sealed.
+      host.setFault(MAIN_CHANNEL, 'aesApiParamsEncrypt', { kind: 'none' });
+      await expect(NativeChannel.aesApiParamsEncrypt('13800138000').then(decryptParam)).resolves.toBe('13800138000');
+    });
+
+    it('aesApiParamsEncrypt is learned as the others: "" after 3 s once, then after a brief wait; the first one after the host is back is sealed', async () => {
       vi.useFakeTimers();
       hostAnswers();
       host.setFault(MAIN_CHANNEL, 'aesApiParamsEncrypt', NEVER);
       const r = await within3s(() => NativeChannel.aesApiParamsEncrypt('13800138000'));
       expect([r.before, r.after]).toEqual([pending, '']);
-      await expect(NativeChannel.aesApiParamsEncrypt('13800138000')).resolves.toBe('');
+      const next = NativeChannel.aesApiParamsEncrypt('13800138000');
+      await vi.advanceTimersByTimeAsync(SILENT_WAIT_MS);
+      await expect(next).resolves.toBe('');
+      host.setFault(MAIN_CHANNEL, 'aesApiParamsEncrypt', { kind: 'none' });
+      const back = NativeChannel.aesApiParamsEncrypt('13800138000');
+      await vi.advanceTimersByTimeAsync(SILENT_WAIT_MS);
+      await expect(back.then(decryptParam)).resolves.toBe('13800138000');
+      expect(NativeChannel.isSilent('aesApiParamsEncrypt')).toBe(false);
       hostAnswers();
     });
   });

@@ -3,7 +3,7 @@
 // host's calls into the app (`_listening`). No caller ever sees an exception from the host: a call
 // that still fails after the retries yields null, and each operation turns that into its fallback.
 import { Config } from '../config/config';
-import { MethodChannel, PlatformException, type MethodCall } from '../platform/channel/method_channel';
+import { MethodChannel, NoTransportException, PlatformException, type MethodCall } from '../platform/channel/method_channel';
 import { UserBasicInfoModel } from '../services/model/user_basic_info_model';
 import type { WechatLoginModel } from '../services/model/wechat_login_model';
 import type { WikiService } from '../services/wiki_service';
@@ -96,6 +96,13 @@ function loggable(method: string, value: unknown, secrets: Set<string>): unknown
 
 /** How long requests and the first frame wait for the host's answer before going on without it. */
 export const HOST_WAIT_MS = 3000;
+/**
+ * How long a call of a method that timed out before waits: not the full time again, but long enough
+ * for a host that is back (it answers within milliseconds) to be heard on the first call.
+ */
+export const SILENT_WAIT_MS = 300;
+/** After an error answer: the retry's longest wait, then the full time for the host to answer it. */
+const HEARD_WAIT_MS = 1700 + HOST_WAIT_MS;
 const TIMED_OUT = Symbol('timed out');
 
 /**
@@ -169,20 +176,26 @@ export class NativeChannelApi {
   // ---- privateFunc ----
 
   /** `attempt`: the retries this call already had; no call gets more than MAX_RETRIES, whatever the shared count says. */
-  async _invoke(method: string, args: unknown = null, attempt = 0): Promise<unknown> {
+  /** `heard`: told of every answer and every error the host gives (a missing transport is neither). */
+  async _invoke(method: string, args: unknown = null, attempt = 0, heard?: () => void): Promise<unknown> {
     log(TAG, `invokeMethod ${method}`, args);
     try {
       const answer = await this.channel.invokeMethod(method, args);
       this.retryCount = 0;
-      this._hostSilent = false;
+      this._unheard = false;
+      heard?.();
       log(TAG, `invokeMethod ${method} answer`, loggable(method, answer, SECRET_ANSWERS));
       return answer;
     } catch (e) {
+      if (!(e instanceof NoTransportException)) {
+        this._unheard = false;
+        heard?.();
+      }
       if (this.retryCount < MAX_RETRIES && attempt < MAX_RETRIES) {
         log(TAG, `invokeMethod ${method} retry ${this.retryCount}`, describe(e));
         await wait(retryWait(this.retryCount));
         this.retryCount += 1;
-        return this._invoke(method, args, attempt + 1);
+        return this._invoke(method, args, attempt + 1, heard);
       }
       log(TAG, `invokeMethod ${method} failed`, describe(e));
       this.retryCount = 0;
@@ -399,48 +412,65 @@ export class NativeChannelApi {
     return this.initEnvironment();
   }
 
-  /** Set when a call has timed out; cleared by the host's next answer. */
-  private _hostSilent = false;
+  /**
+   * The methods whose last call the host let time out. Learned per method: a host may answer some
+   * methods and never others, and its web-view calls say nothing of this channel. Cleared by the
+   * method's next answer or error (a host that answers with errors is not silent).
+   */
+  private readonly _silent = new Set<string>();
+  /**
+   * A call timed out and the host has not been heard on any method since: a host that is not there
+   * at all (it has not started its side of the channel) is not waited for in full on every method.
+   */
+  private _unheard = false;
 
-  /** Whether the host let a call time out and has not answered since: nothing waits for it meanwhile. */
-  get hostSilent(): boolean {
-    return this._hostSilent;
+  /** Whether the host let the last call of `method` time out and has not been heard on it since. */
+  isSilent(method: string): boolean {
+    return this._silent.has(method);
   }
 
   /**
-   * The host's answer to `call`, for calls that requests, the first frame or a user's action wait
-   * on: a host that does not answer within `HOST_WAIT_MS` gets `TIMED_OUT` and one log line, and
-   * the app goes on. Once one call has timed out, the next ones do not wait at all until the host
-   * answers again.
+   * Asks the host, for calls that requests, the first frame or a user's action wait on. `answer`
+   * is the host's answer, or `TIMED_OUT` when the host said nothing within `HOST_WAIT_MS` (one log
+   * line, and the app goes on); a method that timed out before waits only `SILENT_WAIT_MS` until
+   * the host is heard on it again, and so does every method while the host has not been heard at
+   * all since a time-out. Once the host has been heard (an error included), the answer
+   * waits for the channel's retries. `call` is the call itself, for an answer that comes late.
    */
-  private async _within<T>(method: string, call: Promise<T>): Promise<T | typeof TIMED_OUT> {
-    if (this._hostSilent) {
-      call.catch(() => {});
-      return TIMED_OUT;
-    }
+  private _ask(method: string, args: unknown = null): { call: Promise<unknown>; answer: Promise<unknown> } {
+    const silent = this._silent.has(method) || this._unheard;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<typeof TIMED_OUT>((resolve) => {
-      timer = setTimeout(() => resolve(TIMED_OUT), HOST_WAIT_MS);
+    let expire!: () => void;
+    const late = new Promise<typeof TIMED_OUT>((resolve) => (expire = () => resolve(TIMED_OUT)));
+    const arm = (ms: number) => {
+      clearTimeout(timer);
+      timer = setTimeout(expire, ms);
+    };
+    arm(silent ? SILENT_WAIT_MS : HOST_WAIT_MS);
+    const call = this._invoke(method, args, 0, () => {
+      this._silent.delete(method);
+      arm(HEARD_WAIT_MS);
     });
-    try {
-      const answer = await Promise.race([call, late]);
-      if (answer === TIMED_OUT) {
-        this._hostSilent = true;
-        log(TAG, `invokeMethod ${method} 无应答，${HOST_WAIT_MS}ms 后继续`);
+    const answer = Promise.race([call, late]).then((a) => {
+      clearTimeout(timer);
+      if (a === TIMED_OUT) {
+        if (!this._silent.has(method)) log(TAG, `invokeMethod ${method} 无应答，${HOST_WAIT_MS}ms 后继续`);
+        this._silent.add(method);
+        // Only a full wait says the host is not there; a brief one says no more than was known.
+        if (!silent) this._unheard = true;
         call.catch(() => {}); // its failure, if it comes, was logged by _invoke
       }
-      return answer;
-    } finally {
-      clearTimeout(timer);
-    }
+      return a;
+    });
+    return { call, answer };
   }
 
   /** The host headers of the last answer, sent again while the host does not answer. */
   private _lastRequestHeader: JsonMap | null = null;
 
   async initEnvironment(): Promise<boolean> {
-    const call = this._invoke('initEnvironment', { debug: Config.isDebugUrl });
-    const answer = await this._within('initEnvironment', call);
+    const { call, answer: asked } = this._ask('initEnvironment', { debug: Config.isDebugUrl });
+    const answer = await asked;
     if (answer === TIMED_OUT) {
       // The first frame goes on; a late answer still counts.
       void call.then(
@@ -466,8 +496,8 @@ export class NativeChannelApi {
 
   /** The host's header map with "quvo-token" set to the current token ("" when logged out); null without a map. */
   async getRequestHeader(): Promise<Record<string, unknown> | null> {
-    const call = this._invoke('getRequestHeader', {});
-    let answer = await this._within('getRequestHeader', call);
+    const { call, answer: asked } = this._ask('getRequestHeader', {});
+    let answer = await asked;
     if (answer === TIMED_OUT) {
       // The request goes with the headers the app has: the host's last ones and its own token.
       answer = { ...this._lastRequestHeader };
@@ -487,12 +517,12 @@ export class NativeChannelApi {
   }
 
   async getUserToken(): Promise<string | null> {
-    const answer = await this._within('getUserToken', this._invoke('getUserToken', {}));
+    const answer = await this._ask('getUserToken', {}).answer;
     return typeof answer === 'string' ? answer : null;
   }
 
   async getUserBasicInfo(): Promise<UserBasicInfoModel | null> {
-    const answer = await this._within('getUserInfo', this._invoke('getUserInfo'));
+    const answer = await this._ask('getUserInfo').answer;
     if (!isJsonObject(answer)) return null;
     // A record of the wrong shape reads as no user rather than breaking the sync.
     return UserBasicInfoModel.tryFromJson({ ...answer });
@@ -507,9 +537,9 @@ export class NativeChannelApi {
     start('setAlias', this._invoke('setAlias', { isAdd, uid }));
   }
 
-  /** The sealed text; "" when the host gives none (a silent host is waited for once, as every call). */
+  /** The sealed text; "" when the host gives none (a silent host is waited for in full once, as every call). */
   async aesApiParamsEncrypt(param: string | null): Promise<string> {
-    const answer = await this._within('aesApiParamsEncrypt', this._invoke('aesApiParamsEncrypt', { param }));
+    const answer = await this._ask('aesApiParamsEncrypt', { param }).answer;
     return typeof answer === 'string' ? answer : '';
   }
 
@@ -569,7 +599,7 @@ export class NativeChannelApi {
 
   /** The drafts page waits on it: a host that does not answer gives no drafts to take over. */
   async loadDraft(): Promise<Record<string, unknown>> {
-    const answer = await this._within('loadDraft', this._invoke('loadDraft'));
+    const answer = await this._ask('loadDraft').answer;
     return isJsonObject(answer) ? answer : {};
   }
 

@@ -16,7 +16,7 @@ import { buildCacheOptions } from '../response_cache/cache_options';
 import { Config } from '../config/config';
 import { jsonEncode } from '../services/model/kit/json';
 import { log } from '../utils/log';
-import { afterFirstScreen } from '../platform/after_first_screen';
+import { deferLoad } from '../platform/after_first_screen';
 import { decodeBody } from './body_decode';
 import { isActionGet, isAppWideGet } from './cache_rules';
 import { HttpResponseModel } from './http_response_model';
@@ -122,8 +122,9 @@ export class HttpManager {
 
   private _setupCache(): void {
     this.cacheManager = new HttpCacheManager(
-      // A first start has nothing on disk: SQLite loads once the first screen is drawn, not before.
-      defaultCacheConfig({ keyIndex: true, openDiskAfter: afterFirstScreen }),
+      // A first start has nothing on disk: SQLite loads once the first screen is drawn, in its turn
+      // among the deferred loads, not before.
+      defaultCacheConfig({ keyIndex: true, openDiskAfter: deferLoad }),
       () => serverCodeActions.userScope(),
       (c) => this.client.getUri(c),
       isAppWideGet,

@@ -16,8 +16,8 @@ export interface CacheConfig {
   persist: boolean;
   /** Keep a list of the file's keys in local storage, so misses need no SQLite (disk_key_index.ts). */
   keyIndex: boolean;
-  /** With the key list: the file opens for other keys once this resolves; their writes wait. */
-  openDiskAfter: (() => Promise<void>) | null;
+  /** With the key list: the file opens for other keys once this resolves (it may run the opening it is given); their writes wait. */
+  openDiskAfter: ((open: () => Promise<unknown>) => Promise<unknown>) | null;
 }
 
 export function defaultCacheConfig(over: Partial<CacheConfig> = {}): CacheConfig {

@@ -100,7 +100,8 @@ export class DiskCacheStore implements ICacheStore {
   /**
    * @param index which keys the file may hold, so a lookup of any other key needs no SQLite.
    * @param openAfter with an index: until it resolves, the file is opened only for keys it may
-   *   hold; writes of other keys wait for it (their records answer lookups meanwhile).
+   *   hold; writes of other keys wait for it (their records answer lookups meanwhile). It is given
+   *   the opening, which it may run itself (a queue of deferred loads holds its turn until then).
    * @param place where a persistent store keeps its rows (asked at the opening).
    */
   constructor(
@@ -108,7 +109,7 @@ export class DiskCacheStore implements ICacheStore {
     private readonly persist = true,
     private readonly opts: {
       index?: DiskKeyIndex | null;
-      openAfter?: (() => Promise<void>) | null;
+      openAfter?: ((open: () => Promise<unknown>) => Promise<unknown>) | null;
       place?: () => Promise<'sql' | 'idb'>;
     } = {},
   ) {
@@ -256,7 +257,8 @@ export class DiskCacheStore implements ICacheStore {
       if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onHide);
       if (this.deferred.length > 0) void this.open();
     };
-    (this.opts.openAfter ?? (() => Promise.resolve()))().then(open, open);
+    const opening = () => (this.deferred.length > 0 ? this.open() : Promise.resolve(null));
+    (this.opts.openAfter ?? (() => Promise.resolve()))(opening).then(open, open);
   }
 
   private flushDeferred(db: CacheRows | null): void {

@@ -1,10 +1,11 @@
 import { test, expect, type Page } from '@playwright/test';
 import type { AnyWin } from './support';
 
-// The first screen fetches what it draws: the other tabs, the editor model, the wind animation
-// and the update check wait until the home has drawn its first answers and their pictures; a tap
-// asks for them at once. Pictures out of view load lazily; the home's top picture comes early.
-const LATE = /\/assets\/(publish_note_provider|discover|community|my_center|lottie_light|update_util)-[\w-]+\.js$/;
+// The first screen fetches what it draws: the other tabs, the editor model and the wind animation
+// wait until the home has drawn its first answers and their pictures (the update check keeps its
+// own time, 600 ms after the shell); a tap asks for them at once. Pictures out of view load
+// lazily; the home's top picture comes early.
+const LATE = /\/assets\/(publish_note_provider|discover|community|my_center|lottie_light)-[\w-]+\.js$/;
 
 /** The late chunks asked for so far, by name. */
 function lateChunks(page: Page): string[] {
@@ -41,7 +42,7 @@ test('until the home is drawn it fetches only what it draws; then the rest follo
   await expect(page.getByTestId('wind-vane-card').first()).toBeVisible();
   await expect
     .poll(() => [...new Set(asked)].sort(), { timeout: 15_000 })
-    .toEqual(['community', 'discover', 'lottie_light', 'my_center', 'publish_note_provider', 'update_util']);
+    .toEqual(['community', 'discover', 'lottie_light', 'my_center', 'publish_note_provider']);
   await page.waitForFunction(() => (window as unknown as AnyWin).__app.publishNoteP !== null);
 
   // The top picture is asked for first; the cards' pictures wait until they come near the view.

@@ -168,7 +168,7 @@ test('the start asks for the update check once', async ({ page }) => {
     if (new URL(r.url()).pathname === '/app/upgrade/check') checks.push(Date.now());
   });
   await openHome(page);
-  // It waits until the first screen is drawn and the page has been idle.
+  // 600 ms after the shell is made.
   await expect.poll(() => checks.length, { timeout: 15_000 }).toBeGreaterThan(0);
   // Time for a second one, if there were one.
   await page.waitForTimeout(1500);

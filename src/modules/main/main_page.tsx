@@ -2,6 +2,7 @@
 // the tab shell as its own content for the rest of the run (the shell is never pushed).
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { AppGlobal } from '../../global/global';
+import { ConfigStorage } from '../../global/storage/config_storage';
 import { useBuildContext } from '../../platform/navigator';
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import { BaseContainerWidget } from '../../widget/base/base_container_widget';
@@ -50,10 +51,14 @@ export function MainPage(): ReactNode {
   const model = useRenderModel(() => new MainProvider(context));
   useEffect(() => {
     if (!MainProvider.startSequenceEnabled) return;
-    // After the splash's first frame, which they must not delay.
+    // After the splash's first frame, which they must not delay. A first start shows the consent
+    // dialog before the home: on a slow link its code must not share the link with the home's.
+    const firstStart = !ConfigStorage.getPersonalDelegate() && !ConfigStorage.getNotAgreeBrowseMode();
     const t = setTimeout(() => {
-      void mainTabChunk().catch(() => {});
-      void adPageChunk().catch(() => {});
+      void (firstStart ? MainProvider.loadDialogs() : Promise.resolve()).then(() => {
+        void mainTabChunk().catch(() => {});
+        void adPageChunk().catch(() => {});
+      });
     }, 0);
     return () => clearTimeout(t);
   }, []);

@@ -16,8 +16,11 @@ export { advance };
 export const routes = () => AppGlobal.navigatorKey.currentState!.routes.map((r) => r.settings.name);
 export const tap = (testId: string) => act(async () => void fireEvent.click(screen.getByTestId(testId)));
 
-/** The start of each test: nothing stored, fresh preferences held, and a new simulated host. */
-export async function freshShell(): Promise<void> {
+/**
+ * The start of each test: nothing stored, fresh preferences held, and a new simulated host.
+ * `dialogs`: their code is loaded first.
+ */
+export async function freshShell({ dialogs = true }: { dialogs?: boolean } = {}): Promise<void> {
   localStorage.clear();
   releasePreferencesForTest();
   SharedPreferences.resetForTest();
@@ -27,7 +30,7 @@ export async function freshShell(): Promise<void> {
   resetFirstScreenForTest();
   settleFirstScreen(true);
   // The dialogs' code is in, as it is by the time a first start shows them: they show at once.
-  await MainProvider.loadDialogs();
+  if (dialogs) await MainProvider.loadDialogs();
 }
 
 /** The end of each test: the tree unmounted, real timers back and every spy restored. */

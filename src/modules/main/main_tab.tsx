@@ -1,7 +1,7 @@
 // The five-tab shell: the tab pages in an indexed stack, the bottom bar with the docked publish
 // button, and the first-run home guide over everything.
 import { startTransition, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { afterFirstScreen, isFirstScreenDrawn } from '../../platform/after_first_screen';
+import { deferLoad, isFirstScreenDrawn } from '../../platform/after_first_screen';
 import { AppGlobal } from '../../global/global';
 import { UserStorage } from '../../global/storage/user_storage';
 import { useBuildContext } from '../../platform/navigator';
@@ -54,7 +54,8 @@ function Committed({ onCommit }: { onCommit: () => void }): ReactNode {
 
 /**
  * A tab page other than the home: built at once when asked for, else once the first screen is drawn
- * (see after_first_screen) and the tab before it is built, as a transition, in slices; built
+ * and the tab before it is built, in its turn among the deferred loads (see after_first_screen),
+ * which it holds until it has committed; as a transition, in slices; built
  * together, the tabs' renders joined into one commit.
  */
 function LaterTabPage({ asked, turns, children }: { asked: boolean; turns: TabTurns; children: ReactNode }): ReactNode {
@@ -69,10 +70,17 @@ function LaterTabPage({ asked, turns, children }: { asked: boolean; turns: TabTu
     let alive = true;
     let done!: () => void;
     const before = turns.last;
-    turns.last = new Promise<void>((r) => (done = r));
+    const mine = new Promise<void>((r) => (done = r));
+    turns.last = mine;
     built.current.done = done;
     if (built.current.committed) done();
-    void before.then(() => afterFirstScreen()).then(() => alive && startTransition(() => setTurn(true)));
+    // In the line of deferred loads: its code does not share the link with theirs.
+    void before.then(() =>
+      deferLoad(() => {
+        if (alive) startTransition(() => setTurn(true));
+        return mine;
+      }),
+    );
     return () => {
       alive = false;
       done();

@@ -23,6 +23,9 @@ export class MissingPluginException extends Error {
   }
 }
 
+/** No host is plugged in at all: unlike the host's own "not handled", nobody answered. */
+export class NoTransportException extends MissingPluginException {}
+
 export interface MethodCall {
   readonly method: string;
   readonly arguments: unknown;
@@ -59,7 +62,7 @@ export class MethodChannel {
 
   async invokeMethod(method: string, args: unknown = null): Promise<unknown> {
     const transport = getChannelTransport();
-    if (!transport) throw new MissingPluginException(`No transport for method ${method} on channel ${this.name}`);
+    if (!transport) throw new NoTransportException(`No transport for method ${method} on channel ${this.name}`);
     let outcome: CallOutcome;
     try {
       outcome = await transport.invoke(this.name, method, args === undefined ? null : args);

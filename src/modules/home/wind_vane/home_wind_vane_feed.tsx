@@ -3,7 +3,7 @@
 // and the slogan strip shown above the king-kong strip.
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Virtualizer, type CustomItemComponentProps } from 'virtua';
-import { afterFirstScreen, PENDING_ATTR } from '../../../platform/after_first_screen';
+import { afterFirstScreen, deferLoad, PENDING_ATTR } from '../../../platform/after_first_screen';
 import { Navigation } from '../../../route/navigation';
 import type { FeedListModel } from '../../../services/model/feed_list_model';
 import { AdaptUtil } from '../../../utils/adapt_util';
@@ -46,31 +46,29 @@ export function warmUpCopies(data: unknown): unknown[] {
   return [bare, nulls];
 }
 
-/** The player and the animation file, loaded once per run after the first screen; a missing file leaves the number alone. */
+/** The player and the animation file, loaded once per run among the deferred loads; a missing file leaves the number alone. */
 function loadWind(): Promise<[LottiePlayer, unknown]> {
-  windAnimation ??= afterFirstScreen()
-    .then(() =>
-      Promise.all([
-        (import('lottie-web/build/player/lottie_light') as Promise<{ default: LottiePlayer }>).then((m) => m.default),
-        fetch(new URL(assetUrl(WIND_LOTTIE), document.baseURI).href).then((res) => {
-          if (!res.ok) throw new Error(`status ${res.status}`);
-          return res.json() as Promise<unknown>;
-        }),
-      ]),
-    )
-    .then(async ([player, data]) => {
-      for (const copy of warmUpCopies(data)) {
-        await afterFirstScreen();
-        try {
-          player
-            .loadAnimation({ container: document.createElement('div'), renderer: 'svg', loop: false, autoplay: false, animationData: copy })
-            .destroy();
-        } catch {
-          // Only a head start: the real animation reports its own failure.
-        }
+  windAnimation ??= deferLoad(() =>
+    Promise.all([
+      (import('lottie-web/build/player/lottie_light') as Promise<{ default: LottiePlayer }>).then((m) => m.default),
+      fetch(new URL(assetUrl(WIND_LOTTIE), document.baseURI).href).then((res) => {
+        if (!res.ok) throw new Error(`status ${res.status}`);
+        return res.json() as Promise<unknown>;
+      }),
+    ]),
+  ).then(async ([player, data]) => {
+    for (const copy of warmUpCopies(data)) {
+      await afterFirstScreen();
+      try {
+        player
+          .loadAnimation({ container: document.createElement('div'), renderer: 'svg', loop: false, autoplay: false, animationData: copy })
+          .destroy();
+      } catch {
+        // Only a head start: the real animation reports its own failure.
       }
-      return [player, data];
-    });
+    }
+    return [player, data];
+  });
   return windAnimation;
 }
 

@@ -209,34 +209,31 @@ describe('the SMS countdown', () => {
   it.each([
     ['silent', { kind: 'late', delayMs: 3_600_000 }],
     ['missing', { kind: 'noAnswer' }],
-  ] as const)(
-    "with the host's encryption %s, sends nothing, says why and does not count down; a silent host is waited for once",
-    async (_name, fault) => {
-      const p = await made();
-      type(p, { phone: '13810000002' });
-      s.host.setFault('quvo/channel/main', 'aesApiParamsEncrypt', fault);
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-      try {
-        const first = p.sendMessage();
-        await vi.advanceTimersByTimeAsync(HOST_WAIT_MS);
-        await first;
-        // Learned: the next one does not wait.
-        await p.sendMessage();
-      } finally {
-        vi.useRealTimers();
+  ] as const)("with the host's encryption %s, sends nothing, says why and does not count down", async (_name, fault) => {
+    const p = await made();
+    type(p, { phone: '13810000002' });
+    s.host.setFault('quvo/channel/main', 'aesApiParamsEncrypt', fault);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      // Silent: 3 s; answering with errors: the channel's retries (4.5 s). Either way "" and a toast.
+      for (let i = 0; i < 2; i++) {
+        const sent = p.sendMessage();
+        await vi.advanceTimersByTimeAsync(HOST_WAIT_MS + 2000);
+        await sent;
       }
-      expect(toasts).toEqual([SEAL_FAILED_TOAST, SEAL_FAILED_TOAST]);
-      expect(s.take().filter((w) => w.path === '/app/message/verifyCode')).toEqual([]);
-      expect([p.countdown.value, p.isCounting]).toEqual([0, false]);
-      // The host answers again: the next request is sealed and sent.
-      s.host.clearFaults();
-      await NativeChannel.getUserToken();
-      await vi.waitFor(() => expect(NativeChannel.hostSilent).toBe(false));
-      await p.sendMessage({ requestId: await captchaPass(s.base) });
-      expect(p.countdown.value).toBe(60);
-      p.dispose();
-    },
-  );
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(toasts).toEqual([SEAL_FAILED_TOAST, SEAL_FAILED_TOAST]);
+    expect(s.take().filter((w) => w.path === '/app/message/verifyCode')).toEqual([]);
+    expect([p.countdown.value, p.isCounting]).toEqual([0, false]);
+    // The host answers again: the next request is sealed and sent.
+    s.host.clearFaults();
+    await p.sendMessage({ requestId: await captchaPass(s.base) });
+    expect(NativeChannel.isSilent('aesApiParamsEncrypt')).toBe(false);
+    expect(p.countdown.value).toBe(60);
+    p.dispose();
+  });
 });
 
 describe('phone login', () => {

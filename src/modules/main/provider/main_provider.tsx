@@ -11,7 +11,7 @@ import type { DialogContext } from '../../../widget/dialog/dialog_context';
 import { log, errorText } from '../../../utils/log';
 import { BaseProvider } from '../../../widget/base/base_provider';
 import { registerBrowseModeGuard } from '../../../widget/browse_mode_guard';
-import { OwnedTimers } from '../../../platform/async/timers';
+import { OwnedTimers, wait } from '../../../platform/async/timers';
 import { loadOnce } from '../../../platform/async/load_once';
 import { Palette, PaletteCss } from '../../../config/palette';
 
@@ -28,17 +28,50 @@ async function prefetchHome(): Promise<void> {
 }
 
 // The dialogs' code: a start with the consent stored shows none of them, so it is not part of the
-// start; the first start loads it while the splash shows.
+// start; the first start and a start in browse mode load it while the splash shows.
 const alertModule = loadOnce(() => import('../../../widget/dialog/alert'));
 type AlertApi = Awaited<ReturnType<typeof alertModule>>['Alert'];
+
+/** After a lost chunk it is asked for again at once, then this far apart. */
+export const DIALOG_RETRY_MS = 1000;
+const DIALOG_TRIES = 10;
+let dialogsLoading: Promise<boolean> | null = null;
+
+/**
+ * The dialogs' code, a lost chunk tried again at once and then every DIALOG_RETRY_MS (a bounded
+ * number of times: a later ask starts again). True once it is in.
+ */
+function loadDialogsRetrying(): Promise<boolean> {
+  if (alertModule.loaded) return Promise.resolve(true);
+  dialogsLoading ??= (async () => {
+    for (let tries = 0; tries < DIALOG_TRIES; tries++) {
+      if (tries > 1) await wait(DIALOG_RETRY_MS);
+      try {
+        await alertModule();
+        return true;
+      } catch (e) {
+        log(TAG, 'dialog not loaded', errorText(e));
+      }
+    }
+    return false;
+  })().finally(() => (dialogsLoading = null));
+  return dialogsLoading;
+}
+
+// The last dialog asked for while the code was not in: shown once it is (a tap asked again meanwhile
+// shows one dialog, not one per tap).
+let waitingShow: ((alert: AlertApi) => void) | null = null;
 
 function withAlert(show: (alert: AlertApi) => void): void {
   const loaded = alertModule.loaded;
   if (loaded) return show(loaded.value.Alert);
-  alertModule().then(
-    (m) => show(m.Alert),
-    (e: unknown) => log(TAG, 'dialog not loaded', errorText(e)),
-  );
+  waitingShow = show;
+  void loadDialogsRetrying().then(() => {
+    const next = waitingShow;
+    waitingShow = null;
+    const done = alertModule.loaded;
+    if (next && done) next(done.value.Alert);
+  });
 }
 
 /** The filled buttons of the consent dialogs. */
@@ -135,7 +168,7 @@ export class MainProvider extends BaseProvider {
 
   private async _hostReady(): Promise<void> {
     // A host that already let the environment call time out is not waited for a second time.
-    if (AppGlobal.hostCompleter.isCompleted || NativeChannel.hostSilent) return;
+    if (AppGlobal.hostCompleter.isCompleted || NativeChannel.isSilent('initEnvironment')) return;
     const ready = await Promise.race([
       AppGlobal.hostCompleter.promise.then(() => true),
       this._timers.wait(HOST_READY_TIMEOUT_MS).then(() => false),
@@ -164,22 +197,17 @@ export class MainProvider extends BaseProvider {
       await this._timers.wait(1200);
       this.updatePage();
     } else if (browseMode) {
+      // Every guarded tap of browse mode shows a dialog: its code comes while the splash shows.
+      void loadDialogsRetrying();
       await this._timers.wait(1000);
       this.enterHome();
     } else {
-      const load = () =>
-        MainProvider.loadDialogs().then(
-          () => true,
-          () => false,
-        );
-      const first = load();
+      const loading = loadDialogsRetrying();
       await this._timers.wait(1000);
-      // A lost chunk must not leave the first start on the splash: the load is tried again.
-      let loaded = await first;
-      while (!loaded && !this.disposed) {
-        await this._timers.wait(2000);
-        loaded = await load();
-      }
+      // A lost chunk must not leave the first start on the splash: it is asked for again (at once),
+      // and the dialog shows once it is in.
+      let loaded = await loading;
+      while (!loaded && !this.disposed) loaded = await loadDialogsRetrying();
       this.dialog(this._context);
     }
   }
@@ -294,9 +322,12 @@ export class MainProvider extends BaseProvider {
     super.dispose();
   }
 
-  /** Loads the dialogs' code: the consent and full-mode dialogs then show in the turn they are asked for. */
-  static loadDialogs(): Promise<unknown> {
-    return alertModule();
+  /**
+   * Loads the dialogs' code (a lost chunk tried again): the consent and full-mode dialogs then show
+   * in the turn they are asked for. True once it is in.
+   */
+  static loadDialogs(): Promise<boolean> {
+    return loadDialogsRetrying();
   }
 
   // ---- the browse-mode guard ----

@@ -18,7 +18,6 @@ import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { BaseProvider } from '../../../widget/base/base_provider';
 import { StatisticalController } from '../../../widget/base/boost_lifecycle_observer_mixin';
 import { MainProvider } from './main_provider';
-import { afterFirstScreen } from '../../../platform/after_first_screen';
 import { OwnedTimers } from '../../../platform/async/timers';
 
 const TAG = '#quvo-MainTab';
@@ -92,8 +91,7 @@ export class MainTabProvider extends BaseProvider {
     await this._timers.wait(600);
     if (this.disposed) return;
     this.pages = 'all';
-    // Its answer and prompt are no part of the first screen.
-    void afterFirstScreen().then(() => (this.disposed ? undefined : AppGlobal.checkAppUpdateState(AppGlobal.mainContext)));
+    void AppGlobal.checkAppUpdateState(AppGlobal.mainContext);
     this.homeGuide.value = ConfigStorage.getGuideHome();
     void this._timers.wait(1000).then(() => {
       if (!this.disposed && !this.homeGuide.value) this.resetTimer();
