@@ -19,6 +19,20 @@ export interface LoginResult {
   user: UserInfoModel;
 }
 
+/**
+ * The nonce sent with a login by code, the same while the phone and code are: a login whose
+ * answer was lost gets its session back only for the nonce it was sent with.
+ */
+let loginAttempt: { key: string; nonce: string } | null = null;
+function loginNonce(uid: string, verifyCode: string): string {
+  const key = `${uid}\n${verifyCode}`;
+  if (loginAttempt?.key !== key) {
+    const bytes = crypto.getRandomValues(new Uint8Array(16));
+    loginAttempt = { key, nonce: Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('') };
+  }
+  return loginAttempt.nonce;
+}
+
 const requestIdHeader = (requestId: string | null | undefined): Record<string, string> => (requestId != null ? { requestId } : {});
 
 function loginForm(res: HttpResponseModel): LoginResult | null {
@@ -40,6 +54,7 @@ export class UserAccountService {
     params.set('loginType', 0);
     if (!(await ApiEncryptUtil.sealInto(params, [['en_verifyCode', verifyCode]]))) return null;
     if (inviteCode != null) params.set('inviteCode', inviteCode);
+    params.set('loginNonce', loginNonce(uid, verifyCode));
     return loginForm(await HTTP.post(API.userLogin, { params }));
   }
 
