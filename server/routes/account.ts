@@ -2,6 +2,8 @@
 // WeChat login, logout, phone and WeChat binding, and account deletion. Phone numbers, codes and
 // the WeChat id arrive host-encrypted and are opened with server/crypto.ts.
 import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { clientOf, takeTurn } from '../counts.js';
+import { LIMITS } from '../limits.js';
 import { decryptParam } from '../crypto.js';
 import { fail, ok, type Envelope } from '../envelope.js';
 import { resolveUrls } from '../data/index.js';
@@ -110,7 +112,7 @@ function userAnswer(ctx: Ctx, u: UserRecord): Envelope {
 }
 const masked = (phone: string) => phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2');
 
-const addressOf = (ctx: Ctx): string => `@${ctx.req.socket.remoteAddress ?? ''}`;
+const addressOf = (ctx: Ctx): string => clientOf(ctx.req);
 
 /** The refusal of a phone or "@address" whose wrong codes of the hour ran out, with the minutes left; null while it may go on. */
 function lockOf(s: AccountState, who: string, now: number): Envelope | null {
@@ -298,6 +300,8 @@ function login(ctx: Ctx): Envelope {
     const known = s.wechat.get(uid);
     let u = known != null && !s.archived.has(known) ? (ctx.store.users.get(known) ?? null) : null;
     if (!u) {
+      if (!takeTurn(ctx.store, 'wechat-user', [addressOf(ctx)], LIMITS.wechatUsersPerDay, 24 * HOUR_MS))
+        return bad('注册过于频繁，请稍后再试');
       u = newUser(ctx, { nickname: p.text(f, 'nickName') ?? '微信用户', avatar: p.text(f, 'avatar') });
       u.hasBindWeChat = true;
       u.weChatNickname = u.nickname;

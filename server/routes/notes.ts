@@ -16,18 +16,22 @@ import { BAD_REQUEST, LOGIN_REQUIRED, answer, originOf, pageByScore } from './us
 import {
   contentState,
   dropPartUpload,
+  processedPicture,
   freshTime,
   issueUploadCredential,
   putObject,
   quotaFull,
   randomToken,
   sessionToken,
+  withinObjectCount,
   withinQuota,
   type PartUpload,
   type UploadGrant,
 } from './content_state.js';
-import { processUpload } from '../media/image_pool.js';
-import { checkUpload, storedObjectHeaders } from '../media/sniff.js';
+import { checkUpload } from '../media/picture_lib.js';
+import { storedObjectHeaders } from '../media/sniff.js';
+import { clientOf, takeTurn } from '../counts.js';
+import { LIMITS } from '../limits.js';
 import { hashFile, joinFiles, keepFile, newFilePath, removeFile } from '../media/object_files.js';
 import { answerOnce } from './idempotent.js';
 
@@ -350,6 +354,7 @@ function videoFeed(ctx: Ctx): Envelope {
 
 function uploadToken(ctx: Ctx, isVideo: boolean): Envelope {
   if (ctx.userId == null) return LOGIN_REQUIRED;
+  if (!takeTurn(ctx.store, 'grant', [`u${ctx.userId}`, clientOf(ctx.req)], LIMITS.grantsPerHour, GRANT_MS)) return tooOften(ctx);
   const ext = isVideo ? 'mp4' : 'jpg';
   // A video's cover is one picture under a plain key, which the uploader uses unchanged.
   const stem = `note-u${ctx.userId}-${Date.now().toString(36)}${randomToken().slice(0, 6)}`;
@@ -367,6 +372,14 @@ function keyFits(pattern: string, key: string): boolean {
 /** A video grant also takes the video's cover picture, under the same name as a ".jpg". */
 const coverPattern = (pattern: string): string => pattern.replace(/\.mp4$/, '.jpg');
 const kitKey = (pattern: string, isCover: boolean): string => (isCover ? coverPattern(pattern) : pattern).replace('{%2}', '0');
+
+function tooOften(ctx: Ctx): Envelope {
+  ctx.status = 429;
+  return fail(429, '操作过于频繁，请稍后再试');
+}
+
+/** The client's connection went while its request was being done: nothing it asked for is kept. */
+const gone = (ctx: Ctx): boolean => ctx.req.socket?.destroyed === true || ctx.reply.raw.destroyed;
 
 async function storeObject(ctx: Ctx): Promise<Envelope> {
   const type = String(ctx.req.headers['content-type'] ?? '');
@@ -398,17 +411,22 @@ async function keepObject(
   file: { path: string; size: number },
   grant: Pick<UploadGrant, 'userId' | 'pipeline'>,
 ): Promise<Envelope> {
+  const st = contentState(ctx.store);
+  const replaced = st.objects.get(key);
+  if (!replaced && !withinObjectCount(st, grant.userId)) return quotaFull(ctx);
+  if (!takeTurn(ctx.store, 'upload', [`u${grant.userId}`, clientOf(ctx.req)], LIMITS.uploadsPerHour, 3600_000)) return tooOften(ctx);
   const checked = await checkUpload(file.path);
   if (!checked.ok || (checked.contentType === 'video/mp4') !== key.endsWith('.mp4')) {
     ctx.status = 415;
     return fail(415, checked.ok ? '文件类型不支持' : checked.msg);
   }
-  const st = contentState(ctx.store);
-  const replaced = st.objects.get(key);
   if (!withinQuota(st, grant.userId, file.size - (replaced?.userId === grant.userId ? replaced.size : 0))) return quotaFull(ctx);
   const { contentType } = checked;
   const hash = await hashFile(file.path);
-  const processed = grant.pipeline && contentType.startsWith('image/') ? await processUpload(file.path) : null;
+  const picture = checked.picture ? await processedPicture(ctx, file.path, checked.picture, grant.pipeline) : 'valid';
+  if (typeof picture === 'object' && !Buffer.isBuffer(picture)) return picture;
+  if (gone(ctx)) return fail(408, '请求超时');
+  const processed = Buffer.isBuffer(picture) ? picture : null;
   if (processed) {
     const path = newFilePath('object');
     await writeFile(path, processed);
@@ -594,7 +612,10 @@ export function register(r: Router): void {
   r.post('/media/upload/buckets/:bucket/objects/:objectKey/uploads/:uploadId', completeParts);
   r.get('/media/upload/:key', (ctx) => {
     const o = contentState(ctx.store).objects.get(ctx.params['key'] ?? '');
-    if (!o) return fail(404, '文件不存在');
+    if (!o) {
+      ctx.status = 404;
+      return fail(404, '文件不存在');
+    }
     const base = { ...storedObjectHeaders(o.contentType), 'cache-control': 'public, max-age=86400', 'accept-ranges': 'bytes' };
     // Byte ranges, so an uploaded video plays and seeks like the sample clips.
     const range = parseRange(ctx.req.headers.range, o.size);
