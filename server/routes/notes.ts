@@ -4,7 +4,8 @@
 import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
-import { parseRange } from '../media/video.js';
+import { clipFile, parseRange } from '../media/video.js';
+import { parseImageName } from '../media/images.js';
 import { fail, type Envelope } from '../envelope.js';
 import { img, isDivisionCode } from '../data/index.js';
 import * as v from '../data/views.js';
@@ -105,6 +106,17 @@ function tagOf(raw: unknown): NoteMedia['tagList'][number] | null {
   };
 }
 
+/** A root-relative media address this server answers: a stored object, a picture it draws, a sample clip. */
+function servedMedia(ctx: Ctx, url: string): boolean {
+  const path = url.split(/[?#]/)[0]!;
+  const [, kind, name = '', ...rest] = path.split('/').slice(1);
+  if (rest.length) return false;
+  if (kind === 'upload') return contentState(ctx.store).objects.has(name);
+  if (kind === 'img') return parseImageName(name) !== null;
+  if (kind === 'video') return clipFile(name) !== null;
+  return false;
+}
+
 /** One media record of a publish body, or an error text. URLs of this server are kept root-relative. */
 function mediaOf(ctx: Ctx, raw: unknown, orderNo: number): NoteMedia | string {
   if (!raw || typeof raw !== 'object') return '媒体信息有误';
@@ -112,7 +124,7 @@ function mediaOf(ctx: Ctx, raw: unknown, orderNo: number): NoteMedia | string {
   const own = originOf(ctx);
   const local = (u: unknown) => (typeof u === 'string' && u.startsWith(`${own}/media/`) ? u.slice(own.length) : u);
   const url = local(m.url);
-  if (!(typeof url === 'string' && url.startsWith('/media/')) && !isWebLink(url)) return '媒体地址有误';
+  if (typeof url !== 'string' || (url.startsWith('/media/') ? !servedMedia(ctx, url) : !isWebLink(url))) return '媒体地址有误';
   const isVideo = m.isVideo === true;
   const width = intOf(m.width) ?? intOf(m.originalWidth) ?? 1080;
   const height = intOf(m.height) ?? intOf(m.originalHeight) ?? 1440;
@@ -131,6 +143,7 @@ function mediaOf(ctx: Ctx, raw: unknown, orderNo: number): NoteMedia | string {
     out.duration = intOf(m.duration) ?? 0;
     out.encodingRate = typeof m.encodingRate === 'string' ? m.encodingRate : '';
     out.tencentVodId = typeof m.tencentVodId === 'string' ? m.tencentVodId : '';
+    if (typeof thumb === 'string' && thumb.startsWith('/media/') && !servedMedia(ctx, thumb)) return '媒体地址有误';
     out.thumbnail =
       typeof thumb === 'string' && (thumb.startsWith('/media/') || isWebLink(thumb)) ? thumb : img('video', 'cover-v1', 360, 640);
     out.thumbnailWidth = intOf(m.thumbnailWidth) ?? width;
