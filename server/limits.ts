@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Server, ServerOptions } from 'node:http';
+import type { Socket } from 'node:net';
 
 function setting(name: string, fallback: number): number {
   const v = Number(process.env[name]);
@@ -75,11 +76,34 @@ export function listenerOptions(): ServerOptions {
   };
 }
 
-/** Bounds a listener's open connections, in all and per client address. */
+/**
+ * Bounds a listener's open connections, in all and per client address, and drops a connection
+ * whose answer waits to be sent with nothing of it taken by the client for `sendIdleMs` (a
+ * client that never reads would hold its buffers and its slot for ever).
+ */
 export function boundConnections(server: Server): void {
   server.maxConnections = LIMITS.connections;
   const open = new Map<string, number>();
+  const sending = new Map<Socket, { flushed: number; since: number }>();
+  const watch = setInterval(() => {
+    const now = Date.now();
+    for (const [socket, last] of sending) {
+      if (socket.destroyed) {
+        sending.delete(socket);
+        continue;
+      }
+      const flushed = socket.bytesWritten - socket.writableLength;
+      if (socket.writableLength === 0 || flushed !== last.flushed) {
+        last.flushed = flushed;
+        last.since = now;
+      } else if (now - last.since >= LIMITS.sendIdleMs) socket.destroy();
+    }
+  }, CHECK_MS);
+  watch.unref();
+  server.once('close', () => clearInterval(watch));
   server.on('connection', (socket) => {
+    sending.set(socket, { flushed: 0, since: Date.now() });
+    socket.once('close', () => sending.delete(socket));
     const who = socket.remoteAddress ?? '';
     const n = (open.get(who) ?? 0) + 1;
     if (n > LIMITS.connectionsPerClient) {

@@ -157,16 +157,20 @@ function gate(role: OriginRole, handler: RequestListener, origins: ServedOrigins
     const path = pathOf(req);
     const method = req.method ?? 'GET';
     const owner = roleOf(method, path);
-    if (owner !== role) {
-      if (method === 'GET' || method === 'HEAD') {
+    const url = req.url ?? path;
+    const read = method === 'GET' || method === 'HEAD';
+    // Runs of slashes ("//app/x", "//h5/x") are the one path; a read is sent to its plain address.
+    const doubled = read && (url.includes('?') ? url.slice(0, url.indexOf('?')) : url) !== path;
+    if (owner !== role || doubled) {
+      if (read) {
         // An address on the wrong origin (an old link, a page's root-relative picture) goes to its own.
-        const url = req.url ?? path;
         res.writeHead(308, {
           location: `${origins[owner]}${path}${url.includes('?') ? url.slice(url.indexOf('?')) : ''}`,
           'cache-control': 'no-store',
+          'x-content-type-options': 'nosniff',
         });
       } else {
-        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' });
       }
       res.end();
       return;
