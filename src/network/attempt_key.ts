@@ -1,7 +1,8 @@
 // The "Idempotency-Key" of a publish: one key per attempt at the same content, sent again with
-// every retry until an answer comes, so that a publish whose answer was lost on the way and is
-// tried again yields the first note (or comment) rather than a second one. Any answer, success or
-// refusal, ends the attempt; content changed since gets a key of its own.
+// every retry until the server's answer is read, so that a publish whose answer was lost or
+// garbled on the way and is tried again yields the first note (or comment) rather than a second
+// one. Only a readable success or the server's refusal ends the attempt; content changed since
+// gets a key of its own.
 import type { HttpResponseModel } from './http_response_model';
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
@@ -19,6 +20,17 @@ export function digest(text: string): string {
 function newKey(): string {
   const b = crypto.getRandomValues(new Uint8Array(16));
   return [...b].map((x) => x.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Whether an answer ends the attempt: a success whose data the caller could read (`readable`), or
+ * an envelope that refuses with a code. Nothing back, a 5xx, a proxy's page, a cut-off body, an
+ * envelope without a code or a success whose data can't be read all leave the server's outcome
+ * unknown: the key stays, so that the retry gets the first answer.
+ */
+export function endsAttempt(res: HttpResponseModel, readable = res.isSuccess): boolean {
+  if (res.isSuccess) return readable;
+  return res.isFail && res.envelope && res.code !== null;
 }
 
 export class AttemptKey {
@@ -53,8 +65,8 @@ export class AttemptKey {
     return this._key === null ? {} : { [IDEMPOTENCY_HEADER]: this._key };
   }
 
-  /** After the request: an answer (an envelope, either way) ends the attempt; a lost one keeps it for the retry. */
-  settle(res: HttpResponseModel): void {
-    if (res.isSuccess || res.isFail) this._key = this._of = null;
+  /** After the request: ends the attempt when the answer does (see `endsAttempt`), else keeps it for the retry. */
+  settle(res: HttpResponseModel, readable = res.isSuccess): void {
+    if (endsAttempt(res, readable)) this._key = this._of = null;
   }
 }

@@ -37,6 +37,7 @@ export function handleResponse(isFailToast: boolean, response: AxiosResponse, mo
     return;
   }
   const env = body as Record<string, unknown>;
+  model.envelope = true;
   const rawCode = env['code'];
   // A code that is not a whole number counts as no code at all.
   const code = typeof rawCode === 'number' && Number.isInteger(rawCode) ? rawCode : null;
@@ -86,5 +87,26 @@ export function handleError(error: AxiosError, isFailToast: boolean, model: Http
     if (isFailToast) toast(NETWORK_ERROR_TEXT, { code: res.status });
   } else if (isFailToast) {
     serverCodeActions.toast(NETWORK_ERROR_TEXT, true);
+  }
+}
+
+/** Codes whose message the handler toasts whether or not the caller asked for failure toasts. */
+const ALWAYS_TOASTED = new Set([20021, 30031, 20013]);
+
+/**
+ * The failure toast that `isFailToast` would have shown, for a caller that sent without it to read
+ * the answer first (a refusal it takes as done shows nothing).
+ */
+export function failToast(model: HttpResponseModel): void {
+  if (model.isSuccess) return;
+  if (model.envelope) {
+    if (model.code === null || ALWAYS_TOASTED.has(model.code) || serverCodeActions.sessionReplaced(model.sentToken)) return;
+    toast(model.msg, { code: model.code });
+  } else if (model.isFail) {
+    toast(NETWORK_ERROR_TEXT, { code: model.statusCode });
+  } else if (model.statusCode === -1) {
+    serverCodeActions.toast(NETWORK_ERROR_TEXT, true);
+  } else if (model.statusCode !== 302) {
+    toast(NETWORK_ERROR_TEXT, { code: model.statusCode });
   }
 }

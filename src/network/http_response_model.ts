@@ -7,6 +7,8 @@ export type HeaderMap = Record<string, string>;
 export class HttpResponseModel {
   isSuccess = false;
   isFail = false;
+  /** The body was a JSON object, the server's own answer (success or refusal); a proxy's page or a cut-off body is not. */
+  envelope = false;
   /** HTTP status; -1 when no response arrived. */
   statusCode: number | null = 0;
   code: number | null = 0;

@@ -3,11 +3,15 @@
 import type { AttemptKey } from '../network/attempt_key';
 import type { HttpResponseModel } from '../network/http_response_model';
 import { HTTP } from '../network/http_manager';
+import { failToast } from '../network/http_response_handler';
 import { API } from './api_config';
 import { CommentListModel, CommentModel, ReplyModel } from './model/comment_model';
-import { defaultModelForm, flagForm, listForm } from './service_forms';
+import { askedPage, defaultModelForm, flagForm, listForm } from './service_forms';
 
 const COMMENT_PAGE = 20;
+/** The server's answer for a comment that does not exist or was deleted already. */
+const GONE = 40004;
+const GONE_TEXT = '评论不存在或已删除';
 const REPLY_PAGE = 10;
 
 export class CommentService {
@@ -48,9 +52,15 @@ export class CommentService {
       ['after', COMMENT_PAGE],
     ]);
     if (opts.commentId != null) params.set('commentId', opts.commentId);
-    return defaultModelForm(await HTTP.get(API.reviewList, { params }), CommentListModel, CommentListModel, false);
+    return defaultModelForm(
+      askedPage(await HTTP.get(API.reviewList, { params }), 'list', COMMENT_PAGE),
+      CommentListModel,
+      CommentListModel,
+      false,
+    );
   }
 
+  /** The new comment; an empty model (no id) when the server made it but its data can't be read; null when not made. */
   static async sendComment(
     cityCode: unknown,
     associatedId: unknown,
@@ -70,9 +80,10 @@ export class CommentService {
       targetReviewId,
       contentV2,
     );
-    return defaultModelForm(await CommentService._publish(params, attempt), CommentModel, CommentModel, false);
+    return defaultModelForm(await CommentService._publish(params, attempt), CommentModel, CommentModel);
   }
 
+  /** As `sendComment`, for a reply. */
   static async sendReply(
     cityCode: unknown,
     associatedId: unknown,
@@ -92,7 +103,7 @@ export class CommentService {
       targetReviewId,
       contentV2,
     );
-    return defaultModelForm(await CommentService._publish(params, attempt), ReplyModel, ReplyModel, false);
+    return defaultModelForm(await CommentService._publish(params, attempt), ReplyModel, ReplyModel);
   }
 
   /** `attempt`, bound to the comment's content, keys a retry of it. */
@@ -115,8 +126,15 @@ export class CommentService {
     return typeof res.data === 'string' ? res.data : '举报成功';
   }
 
+  /**
+   * Whether the comment or reply is gone. "Already gone" counts: a delete whose answer was lost and
+   * that is tried again is told so, and the card must go then too.
+   */
   static async deleteComment(reviewId: unknown): Promise<boolean> {
-    return flagForm(await HTTP.delete(API.review, { params: new Map<string, unknown>([['reviewId', reviewId]]) }));
+    const res = await HTTP.delete(API.review, { params: new Map<string, unknown>([['reviewId', reviewId]]), isFailToast: false });
+    if (flagForm(res) || (res.isFail && (res.code === GONE || res.msg === GONE_TEXT))) return true;
+    failToast(res);
+    return false;
   }
 
   static async getReplyList(
@@ -132,6 +150,6 @@ export class CommentService {
       ['cursor', cursor],
       ['after', REPLY_PAGE],
     ]);
-    return listForm(await HTTP.get(API.reviewReplyList, { params }), ReplyModel);
+    return listForm(await HTTP.get(API.reviewReplyList, { params }), ReplyModel, REPLY_PAGE);
   }
 }

@@ -2,6 +2,7 @@
 // NoteService and ArticleService against the sample server: the request as it reaches the server,
 // the model that comes back, the state later answers show, and the failure forms.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AttemptKey } from '../network/attempt_key';
 import { ArticleService } from './article_service';
 import { CommunityService } from './community_service';
 import { jsonEncode } from './model/kit';
@@ -142,6 +143,23 @@ describe('NoteService on the wire', () => {
 });
 
 describe('NoteService with working state', () => {
+  it.each([
+    ['200 text/html', { raw: '<html>请稍候</html>', contentType: 'text/html' }],
+    ['JSON cut in half', { raw: '{"code":1,"data":{"id":', contentType: 'application/json' }],
+    ['a success without data', { code: 1, data: null }],
+    ['a success whose id is not a number', { code: 1, data: { id: 'abc' } }],
+  ])('a new note made under an unreadable answer (%s) is made once when sent again with its key', async (_n, garbled) => {
+    const model = photoNote('/media/img/320500-note-n1-1_1080x1440.jpg');
+    const before = srv.app.store.notes.size;
+    const attempt = new AttemptKey();
+    const key = attempt.bind('note');
+    await srv.force('/app/note', garbled);
+    const first = await NoteService.publish(model, attempt).catch(() => null);
+    expect([first?.id ?? null, attempt.key, srv.app.store.notes.size - before]).toEqual([null, key, 1]);
+    const again = (await NoteService.publish(model, attempt))!;
+    expect([again.id, srv.app.store.notes.size - before, attempt.key]).toEqual([Math.max(...srv.app.store.notes.keys()), 1, null]);
+  });
+
   it('publishing: media uploaded with the token, then the note heads the community feed', async () => {
     const token = (await NoteService.getUploadToken())!;
     const form = new FormData();
@@ -385,12 +403,12 @@ describe('ArticleService failure forms', () => {
     }
   });
 
-  it('list and model forms: null on a refusal, a type error for a bad element; a broken id sends nothing', async () => {
+  it('list and model forms: null on a refusal, a bad element left out; a broken id sends nothing', async () => {
     expect(await ArticleService.getArticleDetail(9999)).toBeNull();
     await srv.force('/app/article/feed', { code: 1, data: { hasMore: false } });
     expect(await ArticleService.getArticleFeed({ cursor: -1 })).toEqual([]);
-    await srv.force('/app/article/recommend', { code: 1, data: [{ id: 'x' }] });
-    await expect(ArticleService.getArticleRecommend(1, 1, 1, 1)).rejects.toThrow();
+    await srv.force('/app/article/recommend', { code: 1, data: [{ id: 'x' }, { id: 2 }] });
+    expect((await ArticleService.getArticleRecommend(1, 1, 1, 1))?.map((a) => a.id)).toEqual([2]);
     srv.wire.length = 0;
     expect(await ArticleService.getArticleDetail(Number.NaN)).toBeNull();
     expect(srv.wire).toEqual([]);

@@ -77,11 +77,17 @@ export class NoteService {
     const url = model.id == null ? API.note : API.noteModified;
     const params = new Map<string, unknown>([['data', jsonEncode(model.toJson())]]);
     const res = await HTTP.post(url, { params, isFailToast: false, customHeader: attempt?.header() });
-    attempt?.settle(res);
-    return modelForm(res, NotePublishResultModel, {
-      empty: NotePublishResultModel,
-      failure: { make: NotePublishResultModel, withMessage: true },
-    });
+    let result: NotePublishResultModel | null = null;
+    try {
+      result = modelForm(res, NotePublishResultModel, {
+        empty: NotePublishResultModel,
+        failure: { make: NotePublishResultModel, withMessage: true },
+      });
+    } finally {
+      // A success without a readable note id tells nothing of the note: its retry keeps the key.
+      attempt?.settle(res, result?.id != null);
+    }
+    return result;
   }
 
   /** As `publish`, but a success without data gives null. */

@@ -176,6 +176,17 @@ describe('CommentService with working state', () => {
     const t = (await CommentService.getCommentList(NOTE, 11, '-1'))!.total!;
     expect(await CommentService.deleteComment(onMyNote.id)).toBe(true);
     expect((await CommentService.getCommentList(NOTE, 11, '-1'))!.total).toBe(t - 1 - replies);
+    expect(srv.toasts).toEqual(['无权删除这条评论']);
+  });
+
+  it('a delete whose answer was garbled is done when the retry is told the comment is gone already', async () => {
+    const mine = (await CommentService.sendComment(null, 27, 11, null, 0, 0, text('删了吧')))!;
+    await srv.force('/app/review', { raw: '<html>网关超时</html>', contentType: 'text/html' });
+    expect(await CommentService.deleteComment(mine.id)).toBe(false);
+    expect(store().comments.get(mine.id!)!.deleted).toBe(true);
+    srv.toasts.length = 0;
+    expect(await CommentService.deleteComment(mine.id)).toBe(true);
+    expect(srv.toasts).toEqual([]);
   });
 });
 
@@ -186,7 +197,7 @@ describe('CommentService failure forms', () => {
     expect([empty.isEmpty, empty.list, empty.total]).toEqual([false, null, null]);
     await srv.force('/app/review/list', { code: 50001, msg: '服务繁忙' });
     expect(await CommentService.getCommentList(NOTE, 11, '-1')).toBeNull();
-    await srv.force('/app/review/list', { code: 1, data: { list: [{ score: 5 }] } });
+    await srv.force('/app/review/list', { code: 1, data: { total: 'many', list: [] } });
     expect(await CommentService.getCommentList(NOTE, 11, '-1')).toBeNull();
     srv.useOrigin('http://127.0.0.1:9');
     try {
@@ -198,12 +209,27 @@ describe('CommentService failure forms', () => {
     }
   });
 
-  it('sending: a default model for no data, null for unreadable data or a refusal (with its toast)', async () => {
+  it('the list: a comment that cannot be read is left out; a page longer than asked is cut to the 20 asked', async () => {
+    await srv.force('/app/review/list', {
+      code: 1,
+      data: { total: 3, list: [{ id: 1, score: '9' }, { score: 5 }, null, { id: 3, score: '7' }] },
+    });
+    expect((await CommentService.getCommentList(NOTE, 11, '-1'))!.list!.map((c) => c.id)).toEqual([1, 3]);
+    const rows = Array.from({ length: 20_000 }, (_, i) => ({ id: i + 1, score: String(20_000 - i) }));
+    await srv.force('/app/review/list', { code: 1, data: { total: 20_000, list: rows } });
+    const page = (await CommentService.getCommentList(NOTE, 11, '-1'))!;
+    expect([page.list!.length, page.list!.at(-1)!.id, page.total]).toEqual([20, 20, 20_000]);
+    await srv.force('/app/review/reply/list', { code: 1, data: rows.slice(0, 50) });
+    expect(await CommentService.getReplyList(1, NOTE, 11, '-1')).toHaveLength(10);
+  });
+
+  it('sending: a model without id for a success without readable data (made, nothing to show), null for a refusal (with its toast)', async () => {
     await srv.force('/app/review/publish', { code: 1, data: null });
     const d = (await CommentService.sendReply(null, 1, 11, null, 1, 1, text('x')))!;
     expect([d instanceof ReplyModel, d.id]).toEqual([true, null]);
     await srv.force('/app/review/publish', { code: 1, data: { id: 'x' } });
-    expect(await CommentService.sendComment(null, 1, 11, null, 0, 0, text('x'))).toBeNull();
+    const c = (await CommentService.sendComment(null, 1, 11, null, 0, 0, text('x')))!;
+    expect([c instanceof CommentModel, c.id]).toEqual([true, null]);
     expect(await CommentService.sendComment(null, NOTE, 11, null, 0, 0, text('  '))).toBeNull();
     expect(await CommentService.sendReply(null, NOTE, 11, null, 1, 1, text('串了帖'))).toBeNull(); // comment 1 is on note 1
     expect(srv.toasts).toEqual(['请输入评论内容', '评论不存在或已删除']);
@@ -232,6 +258,24 @@ describe('CommentService failure forms', () => {
     attempt.bind('content');
     await send(attempt);
     expect(store().comments.size - before).toBe(2);
+  });
+
+  it.each([
+    ['a comment', '200 text/html', { raw: '<html>请稍候</html>', contentType: 'text/html' }],
+    ['a reply', 'JSON cut in half', { raw: '{"code":1,"data":{"id":', contentType: 'application/json' }],
+  ])('%s made under an unreadable answer (%s) is made once when sent again', async (what, _n, garbled) => {
+    const send = (a: AttemptKey) =>
+      what === 'a reply'
+        ? CommentService.sendReply(null, 1, 11, null, 1, 1, text('再回一次'), a)
+        : CommentService.sendComment(null, NOTE, 11, null, 0, 0, text('再发一次'), a);
+    const before = store().comments.size;
+    const attempt = new AttemptKey();
+    const key = attempt.bind('content');
+    await srv.force('/app/review/publish', garbled);
+    const first = await send(attempt);
+    expect([first?.id ?? null, attempt.key, store().comments.size - before]).toEqual([null, key, 1]);
+    const again = (await send(attempt))!;
+    expect([again.id, store().comments.size - before, attempt.key]).toEqual([Math.max(...store().comments.keys()), 1, null]);
   });
 
   it.each([

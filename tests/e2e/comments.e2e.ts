@@ -259,3 +259,91 @@ test('a comment whose answer is lost on the way, sent again, is on the note once
   expect(mineOnServer).toHaveLength(1);
   await expect(cardOf(sheet, mine)).toHaveCount(1);
 });
+
+test('a garbled answer keeps the comment’s key: closed after "评论失败" the composer opens on its text again; a lost delete finishes; a success without data shows the comment', async ({
+  page,
+}) => {
+  await boot(page);
+  await login(page, PHONE);
+  const keys: Array<string | undefined> = [];
+  let publishAnswer: 'html' | 'no data' | 'real' = 'html';
+  await page.route(
+    (u) => u.pathname === '/app/review/publish',
+    async (route) => {
+      const res = await route.fetch();
+      keys.push(route.request().headers()['idempotency-key']);
+      // The server made it; the app gets a proxy's page, or an envelope without the comment.
+      if (publishAnswer === 'html')
+        await route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>请稍候</body></html>' });
+      else if (publishAnswer === 'no data') await route.fulfill({ status: 200, json: { code: 1, msg: '', data: null } });
+      else await route.fulfill({ response: res });
+      publishAnswer = 'real';
+    },
+  );
+  const sheet = await openSheet(page);
+  const mine = `乱码的评论${Date.now() % 10000}`;
+  await sheet.getByTestId('comment-bottom-card').click();
+  await write(page, mine);
+  await expect(toast(page).filter({ hasText: '评论失败' })).toBeVisible();
+  await expect(toast(page)).toHaveCount(0);
+  const panel = page.getByTestId('comment-input-panel');
+  await page.getByTestId('comment-input-mask').click();
+  await expect(panel).toHaveCount(0);
+
+  // Opened again, the text is there; sent again with its key, the server's first comment comes back.
+  await sheet.getByTestId('comment-bottom-card').click();
+  await expect(panel.getByTestId('rich-editor-input')).toHaveText(mine);
+  await page.screenshot({ path: `${SHOTS}/kept_text.png` });
+  // The caret waits at the end: what is typed now goes after the kept text.
+  await page.keyboard.type('！');
+  await expect(panel.getByTestId('rich-editor-input')).toHaveText(`${mine}！`);
+  await page.keyboard.press('Backspace');
+  await panel.getByTestId('comment-input-publish').click();
+  await expect(toast(page).filter({ hasText: '评论成功' })).toBeVisible();
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).toBe(keys[0]);
+  expect((await serverList(page)).filter((c) => c.contentV2.includes(mine))).toHaveLength(1);
+  await expect(cardOf(sheet, mine)).toHaveCount(1);
+  // Sent, nothing is kept for the next composer.
+  await expect(toast(page)).toHaveCount(0);
+  await sheet.getByTestId('comment-bottom-card').click();
+  await expect(panel.getByTestId('rich-editor-input')).toHaveText('');
+  await page.getByTestId('comment-input-mask').click();
+  await expect(panel).toHaveCount(0);
+
+  // A delete whose answer is lost: tried again, the server says it is gone already, and the card goes.
+  let deletes = 0;
+  await page.route(
+    (u) => u.pathname === '/app/review',
+    async (route) => {
+      if (route.request().method() !== 'DELETE') return route.fallback();
+      await route.fetch();
+      if (++deletes === 1) await route.abort('connectionreset');
+      else await route.continue();
+    },
+  );
+  const removeMine = async () => {
+    await longPress(page, cardOf(sheet, mine).getByTestId('comment-content'));
+    await page.getByTestId('comment-operate-dialog').getByText('删除').click();
+    await page.getByTestId('dialog-right').click();
+  };
+  await removeMine();
+  await expect.poll(() => deletes).toBe(1);
+  await expect(cardOf(sheet, mine)).toHaveCount(1);
+  await expect(toast(page)).toHaveCount(0);
+  await removeMine();
+  await expect(toast(page).filter({ hasText: '删除成功' })).toBeVisible();
+  await expect(cardOf(sheet, mine)).toHaveCount(0);
+
+  // A success whose answer has no comment: the list loads again and shows it, never an empty card.
+  publishAnswer = 'no data';
+  const plain = `没带数据的评论${Date.now() % 10000}`;
+  await sheet.getByTestId('comment-bottom-card').click();
+  await write(page, plain);
+  await expect(toast(page).filter({ hasText: '评论成功' })).toBeVisible();
+  await expect(panel).toHaveCount(0);
+  await expect(sheet.getByTestId('comment-card').first().getByTestId('comment-content')).toHaveText(plain);
+  await expect(cardOf(sheet, plain)).toHaveCount(1);
+  for (const text of await sheet.getByTestId('comment-card').getByTestId('comment-content').allTextContents())
+    expect(text.trim()).not.toBe('');
+});

@@ -83,6 +83,12 @@ function CommentInputBody(props: CommentInputPageProps & { provider: CommentInpu
   const avatar = props.avatar || provider.userBasicInfo?.avatar || null;
   const placeholder = props.hint ?? AppGlobal.basicConfig?.publishReviewLargeText ?? null;
   const controller = props.inputController ?? provider.editorController;
+  // Text kept from before opens with the caret at its end, where the writer goes on (the editor
+  // has taken focus in its own effect, which runs first).
+  useEffect(() => {
+    const quill = controller.editController.quill;
+    if (quill.hasFocus() && quill.getLength() > 1) quill.setSelection(quill.getLength() - 1, 0, 'silent');
+  }, [controller]);
 
   const topBar = (
     <div style={{ height: 51.5, boxSizing: 'border-box', padding: '18px 18px 15px', display: 'flex', alignItems: 'center' }}>

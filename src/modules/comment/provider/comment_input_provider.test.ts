@@ -10,6 +10,7 @@ import { UserInfoModel } from '../../../services/model/user_info_model';
 import { Toast } from '../../../utils/toast';
 import { RichEditorController } from '../../../widget/rich_editor/rich_editor_controller';
 import { AttemptKey } from '../../../network/attempt_key';
+import { CommentDrafts } from './comment_drafts';
 import { CommentInputProvider, isEditorEmpty } from './comment_input_provider';
 
 const v2 = (items: unknown[]) => JSON.stringify(items);
@@ -47,6 +48,7 @@ afterEach(() => {
   sub?.cancel();
   for (const p of made) p.dispose();
   made = [];
+  CommentDrafts.resetForTest();
   UserStorage.currentUser = null;
   vi.restoreAllMocks();
 });
@@ -178,4 +180,77 @@ describe('submitComment', () => {
     expect(p.sessionEnded).toBe(false);
     expect(CommentService.sendComment).toHaveBeenCalledOnce();
   });
+});
+
+describe('unsent text and its key', () => {
+  const own = (extra: { parentReviewId?: number; targetReviewId?: number } = {}) => {
+    const p = new CommentInputProvider({ associatedId: 128, categoryType: 11, ...extra }).mount();
+    made.push(p);
+    return p;
+  };
+  const typed = (p: CommentInputProvider, text: string) => p.editorController.editController.quill.setText(text, 'user');
+  const textOf = (p: CommentInputProvider) => p.editorController.editController.quill.getText().trim();
+  /** The key each send went with. */
+  function keysSent(answers: (CommentModel | null)[]): (string | null)[] {
+    const keys: (string | null)[] = [];
+    vi.spyOn(CommentService, 'sendComment').mockImplementation(async (...a) => {
+      keys.push(a[7]!.key);
+      return answers.shift() ?? null;
+    });
+    return keys;
+  }
+
+  it('a composer closed after "评论失败" gives its text and key to the next one; once sent, nothing stays', async () => {
+    const keys = keysSent([null, CommentModel.fromJson({ id: 903 })]);
+    const first = own();
+    typed(first, '第一次没发出去');
+    await first.submitComment(vi.fn());
+    expect(Toast.shown.at(-1)).toBe('评论失败');
+    first.dispose();
+
+    const again = own();
+    expect(textOf(again)).toBe('第一次没发出去');
+    await again.submitComment(vi.fn());
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    again.dispose();
+    // Another thread of the same note has a draft of its own.
+    expect(textOf(own({ parentReviewId: 5, targetReviewId: 5 }))).toBe('');
+    expect(textOf(own())).toBe('');
+  });
+
+  it('with the caller’s editor the key stays too; another user never gets the text', async () => {
+    const keys = keysSent([null, null]);
+    const inputController = new RichEditorController({ contentV2: v2([{ type: 'text', data: '文章下的评论' }]) });
+    const first = new CommentInputProvider({ associatedId: 128, categoryType: 11, inputController }).mount();
+    await first.submitComment(vi.fn());
+    first.dispose();
+    const again = new CommentInputProvider({ associatedId: 128, categoryType: 11, inputController }).mount();
+    made.push(again);
+    await again.submitComment(vi.fn());
+    expect(keys[1]).toBe(keys[0]);
+
+    const mine = own();
+    typed(mine, '二号的草稿');
+    mine.dispose();
+    UserStorage.currentUser = UserInfoModel.fromJson({ id: 3, hasBindCellphone: true });
+    expect(textOf(own())).toBe('');
+  });
+
+  it.each([
+    ['a comment', 0, 0],
+    ['a reply', 5, 5],
+  ])(
+    '%s made but answered without readable data: closes as sent, and the lists are told to load again',
+    async (_n, parentReviewId, targetReviewId) => {
+      vi.spyOn(CommentService, 'sendComment').mockResolvedValue(new CommentModel());
+      vi.spyOn(CommentService, 'sendReply').mockResolvedValue(new ReplyModel());
+      const p = composer({ parentReviewId, targetReviewId, text: '发出去了' });
+      const close = vi.fn();
+      await p.submitComment(close);
+      expect(close).toHaveBeenCalledOnce();
+      expect(Toast.shown.at(-1)).toBe(parentReviewId ? '回复成功' : '评论成功');
+      expect(events.map((e) => [e.comment, e.reply])).toEqual([[null, null]]);
+    },
+  );
 });

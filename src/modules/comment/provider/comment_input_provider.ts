@@ -4,11 +4,12 @@ import { AppNoticeBus } from '../../../global/global';
 import { NoticeBusUserLogin, NoticeCommentEvent } from '../../../global/notice/events';
 import { ConfigStorage } from '../../../global/storage/config_storage';
 import { UserStorage } from '../../../global/storage/user_storage';
-import { AttemptKey } from '../../../network/attempt_key';
+import type { AttemptKey } from '../../../network/attempt_key';
 import { CommentService } from '../../../services/comment_service';
 import { LoadingUtil } from '../../../widget/dialog/loading_util';
 import { Toast } from '../../../utils/toast';
 import { RichEditorController } from '../../../widget/rich_editor/rich_editor_controller';
+import { CommentDrafts, commentDraftKey } from './comment_drafts';
 import { CommenterProvider } from './commenter_provider';
 import { WriterSession } from './writer_session';
 
@@ -36,6 +37,7 @@ export class CommentInputProvider extends CommenterProvider {
   readonly parentReviewId: number;
   readonly targetReviewId: number;
   readonly editorController: RichEditorController;
+  private readonly inputController: RichEditorController | null;
   /** The writer's session ended while the composer was open: its text is gone and the composer closes. */
   sessionEnded = false;
   private readonly session = new WriterSession();
@@ -43,7 +45,10 @@ export class CommentInputProvider extends CommenterProvider {
     if (this.session.changed()) this.endSession();
   });
   /** Sent again with a retry of the same text, so that a comment whose answer was lost is not made twice. */
-  private readonly attempt = new AttemptKey();
+  private readonly attempt: AttemptKey;
+  /** Where the unsent text and its key stay when the composer closes. */
+  private readonly draftKey: string;
+  private sent = false;
 
   constructor(args: CommentInputArgs) {
     super();
@@ -53,7 +58,11 @@ export class CommentInputProvider extends CommenterProvider {
     this.parentCityCode = args.parentCityCode ?? null;
     this.parentReviewId = args.parentReviewId ?? 0;
     this.targetReviewId = args.targetReviewId ?? 0;
-    this.editorController = args.inputController ?? new RichEditorController();
+    this.inputController = args.inputController ?? null;
+    this.draftKey = commentDraftKey(this.categoryType, this.associatedId, this.parentReviewId, this.targetReviewId);
+    const draft = CommentDrafts.open(this.draftKey);
+    this.attempt = draft.attempt;
+    this.editorController = args.inputController ?? new RichEditorController({ delta: draft.ops });
   }
 
   protected override onMount(): void {
@@ -101,8 +110,15 @@ export class CommentInputProvider extends CommenterProvider {
         if (!reply) {
           Toast.show('回复失败');
         } else {
+          this.markSent();
+          // Made, but its data can't be read (no id): the lists load again rather than show an empty card.
           AppNoticeBus.fire(
-            new NoticeCommentEvent({ type: 2, associatedId: this.associatedId ?? 0, parentReviewId: this.parentReviewId, reply }),
+            new NoticeCommentEvent({
+              type: 2,
+              associatedId: this.associatedId ?? 0,
+              parentReviewId: this.parentReviewId,
+              reply: reply.id != null ? reply : null,
+            }),
           );
           close();
           editor.clear();
@@ -122,7 +138,10 @@ export class CommentInputProvider extends CommenterProvider {
         if (!comment) {
           Toast.show('评论失败');
         } else {
-          AppNoticeBus.fire(new NoticeCommentEvent({ type: 1, associatedId: this.associatedId ?? 0, comment }));
+          this.markSent();
+          AppNoticeBus.fire(
+            new NoticeCommentEvent({ type: 1, associatedId: this.associatedId ?? 0, comment: comment.id != null ? comment : null }),
+          );
           close();
           onComment?.();
           editor.clear();
@@ -136,14 +155,27 @@ export class CommentInputProvider extends CommenterProvider {
     }
   }
 
+  /** The server has it: nothing of it is kept for the next composer. */
+  private markSent(): void {
+    this.sent = true;
+    CommentDrafts.drop(this.draftKey);
+  }
+
   private endSession(): void {
     if (this.disposed) return;
     this.editorController.clear();
     this.sessionEnded = true;
+    CommentDrafts.drop(this.draftKey);
     this.notifyListeners();
   }
 
   override dispose(): void {
+    // Closed unsent: the text (unless the caller's editor keeps it) and the key wait for the next composer.
+    if (!this.sent && !this.sessionEnded && !this.disposed) {
+      const own = this.editorController !== this.inputController;
+      const ops = own && !isEditorEmpty(this.editorController) ? this.editorController.toDeltaJsonList() : null;
+      CommentDrafts.keep(this.draftKey, { ops, attempt: this.attempt });
+    }
     super.dispose();
     this.sessionSubscription.cancel();
     this.editorController.removeListener();

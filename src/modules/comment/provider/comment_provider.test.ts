@@ -193,6 +193,17 @@ describe('CommentProvider and the composer events', () => {
     }
   });
 
+  it.each([
+    ['a comment', new NoticeCommentEvent({ type: 1, associatedId: NOTE })],
+    ['a reply', new NoticeCommentEvent({ type: 2, associatedId: NOTE, parentReviewId: 1 })],
+  ])('%s posted without readable data loads the list again rather than show an empty row', async (_n, event) => {
+    const { p, list } = await open(page(comment(1, 0, [])));
+    list.mockResolvedValueOnce(page(comment(9, 1, [91]), comment(1, 0, [])));
+    AppNoticeBus.fire(event);
+    await vi.waitFor(() => expect(labels(p.rows)).toEqual(['c9', 'r91', 'c1']));
+    expect(list).toHaveBeenLastCalledWith(NOTE, 11, -1, { commentId: null });
+  });
+
   it('stops listening once disposed', async () => {
     const { p } = await open(page(comment(1, 0, [])));
     p.dispose();

@@ -253,6 +253,11 @@ export class CommentProvider extends BaseProvider {
     if (e.associatedId !== this.associatedId) return;
     const comment = e.comment;
     const reply = e.reply;
+    // Posted, but the answer brought nothing readable to show: the list is loaded again, with it.
+    if ((e.type === 1 && !comment) || (e.type === 2 && !reply)) {
+      void this.refresh();
+      return;
+    }
     if (e.type === 1 && comment) {
       if (!this.comments || this.comments.length === 0) this.comments = [comment];
       else if (!this.comments.some((c) => c === comment || (comment.id != null && c.id === comment.id)))
