@@ -868,6 +868,7 @@ describe('the server against a determined attacker', { timeout: 120_000 }, () =>
   let cryptoOf: typeof import('./crypto') | null = null;
 
   beforeAll(async () => {
+    writeFileSync(join(staticDir, 'assets', 'large-Ab3_dE9x.js'), Buffer.alloc(32 * MB, '/'));
     cryptoOf = await import('./crypto');
     s = await ownServer({ QUVO_DATA_DIR: dataDir, QUVO_SEND_IDLE_MS: '2000' });
     start = status('VmRSS');
@@ -1008,20 +1009,16 @@ describe('the server against a determined attacker', { timeout: 120_000 }, () =>
     await steady();
   });
 
-  it.each([
-    ['app', 0, '/app/home/firstScreen'],
-    ['site', 1, '/h5/captcha'],
-    ['media', 2, '/media/video/v2.mp4'],
-  ] as const)('drops a client that never reads its answers on the %s origin', async (_origin, shift, path) => {
-    const p = s.port + shift;
-    const closed = await new Promise<boolean>((resolve) => {
-      const sock = connect(p, '127.0.0.1');
+  /** Whether the server closes a connection that sends `asks` and never reads; within 60 s. */
+  const droppedUnread = (port: number, asks: string) =>
+    new Promise<boolean>((resolve) => {
+      const sock = connect(port, '127.0.0.1');
       sock.on('error', () => {});
       sock.pause(); // never reads
-      // Pipelined asks, far more than the socket buffers hold.
-      sock.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`.repeat(3000));
-      // A socket that reads nothing learns of the close when it writes (empty lines between asks).
-      const poke = setInterval(() => sock.write('\r\n'), 250);
+      sock.write(asks);
+      // A socket that reads nothing learns of the close when it writes (empty lines between asks),
+      // at longer gaps than the idle time after which a connection with nothing to send is closed.
+      const poke = setInterval(() => sock.write('\r\n'), 6_000);
       const bound = setTimeout(() => resolve(false), 60_000);
       sock.on('close', () => {
         clearTimeout(bound);
@@ -1029,7 +1026,21 @@ describe('the server against a determined attacker', { timeout: 120_000 }, () =>
         resolve(true);
       });
     });
-    expect(closed).toBe(true);
+  const ask = (path: string) => `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`;
+
+  it.each([
+    // One answer far larger than the sockets' buffers (left unsent, it is dropped), or as many
+    // asks as a connection may have waiting (their answers in the sockets' buffers, it goes idle).
+    ['app', 0, ask('/assets/large-Ab3_dE9x.js')],
+    ['site', 1, ask('/__webview/screenshot.js').repeat(16)],
+    ['media', 2, ask('/media/video/v2.mp4').repeat(16)],
+  ] as const)('drops a client that never reads its answers on the %s origin', async (_origin, shift, asks) => {
+    expect(await droppedUnread(s.port + shift, asks)).toBe(true);
+    await steady();
+  });
+
+  it('drops a connection that piles up asks without reading, before it makes their answers', async () => {
+    expect(await droppedUnread(s.port, ask('/app/home/firstScreen').repeat(3000))).toBe(true);
     await steady();
   });
 

@@ -201,7 +201,7 @@ export function drawImage(name: ImageName, w: number, h: number): Uint8Array {
 type Rgba = { width: number; height: number; data: Uint8Array };
 
 /** `src` scaled to `w` by `h` (bilinear), opaque. */
-function scaleRgba(src: Rgba, w: number, h: number): Uint8Array {
+export function scaleRgba(src: Rgba, w: number, h: number): Uint8Array {
   const out = new Uint8Array(w * h * 4);
   for (let y = 0; y < h; y++) {
     const sy = Math.min(src.height - 1, ((y + 0.5) * src.height) / h - 0.5);

@@ -37,6 +37,8 @@ export interface StoredObject {
   contentType: string;
   userId: number;
   at: number;
+  /** A hash of the bytes as they were sent (the same picture sent again has the same). */
+  hash?: string;
 }
 export interface StoredPart {
   path: string;

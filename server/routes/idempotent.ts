@@ -14,7 +14,11 @@ const KEY_MAX = 128;
 const MAX_KEPT = 2000;
 const kept = new WeakMap<object, Map<string, { request: string; env: Envelope }>>();
 
-export function answerOnce(ctx: Ctx, make: () => Envelope): Envelope {
+/**
+ * `make`'s answer, or the first answer to the same key. `identity` is what the request is, where
+ * a retry of it may be sent in other words (by default its body).
+ */
+export function answerOnce(ctx: Ctx, make: () => Envelope, identity?: string): Envelope {
   const key = ctx.req.headers[HEADER];
   if (typeof key !== 'string' || key === '' || ctx.userId == null) return make();
   if (key.length > KEY_MAX) {
@@ -26,7 +30,7 @@ export function answerOnce(ctx: Ctx, make: () => Envelope): Envelope {
   const id = `${ctx.userId} ${key}`;
   const request = createHash('sha256')
     .update(`${ctx.method} ${ctx.req.url ?? ctx.path}\n`)
-    .update(ctx.body)
+    .update(identity ?? ctx.body)
     .digest('hex');
   const first = answers.get(id);
   if (first) {

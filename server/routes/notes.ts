@@ -294,6 +294,46 @@ function lockedByOther(ctx: Ctx, noteId: number): boolean {
   return l.token !== sessionToken(ctx);
 }
 
+/**
+ * What a new note's publish is, for its Idempotency-Key: its body with each stored object by the
+ * hash of its bytes (a retry from the draft uploads the pictures again, under new keys), its
+ * topics as a set and its text without empty runs (an editor reopened on the draft may add one).
+ */
+function publishIdentity(ctx: Ctx, d: Json): string {
+  const objects = contentState(ctx.store).objects;
+  const own = originOf(ctx);
+  const same = (v: unknown, key = ''): unknown => {
+    if (typeof v === 'string') {
+      if (key === 'contentV2') {
+        try {
+          const runs: unknown = JSON.parse(v);
+          if (Array.isArray(runs)) return runs.filter((r) => !(isObject(r) && r.type === 'text' && r.data === '')).map((r) => same(r));
+        } catch {
+          // not rich content: as it is
+        }
+        return v;
+      }
+      const m = /^\/media\/upload\/([^/?#]+)$/.exec(v.startsWith(`${own}/`) ? v.slice(own.length) : v);
+      const hash = m ? objects.get(m[1]!)?.hash : undefined;
+      return hash ? `object ${hash}` : v;
+    }
+    if (Array.isArray(v)) {
+      const out = v.map((x) => same(x));
+      return key === 'topicIds' ? out.sort((a, b) => String(a).localeCompare(String(b))) : out;
+    }
+    if (isObject(v))
+      return Object.fromEntries(
+        Object.keys(v)
+          .sort()
+          .map((k) => [k, same(v[k], k)]),
+      );
+    return v;
+  };
+  return JSON.stringify(same(d));
+}
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
 function publishNew(ctx: Ctx, d: Json): Envelope {
   const w = ctx.store;
   const n = blankNote(ctx, ctx.userId!);
@@ -445,10 +485,10 @@ async function keepObject(
   if (processed) {
     const path = newFilePath('object');
     await writeFile(path, processed);
-    putObject(ctx.store, key, { path, size: processed.length, contentType: 'image/jpeg', userId: grant.userId, at: Date.now() });
+    putObject(ctx.store, key, { path, size: processed.length, contentType: 'image/jpeg', userId: grant.userId, at: Date.now(), hash });
     return { code: 1, msg: 'success', data: { key, hash, persistentId: `z0.${hash.slice(0, 24)}` } };
   }
-  putObject(ctx.store, key, { path: await keepFile(file.path), size: file.size, contentType, userId: grant.userId, at: Date.now() });
+  putObject(ctx.store, key, { path: await keepFile(file.path), size: file.size, contentType, userId: grant.userId, at: Date.now(), hash });
   return { code: 1, msg: 'success', data: { key, hash } };
 }
 
@@ -577,7 +617,7 @@ export function register(r: Router): void {
     const d = parseData(ctx);
     if (!d) return BAD_REQUEST('发布内容有误');
     if ('id' in d && d.id != null) return BAD_REQUEST('编辑笔记请使用修改接口');
-    return answerOnce(ctx, () => publishNew(ctx, d));
+    return answerOnce(ctx, () => publishNew(ctx, d), publishIdentity(ctx, d));
   });
   r.post('/app/note/modified', (ctx) => {
     if (ctx.userId == null) return LOGIN_REQUIRED;

@@ -149,7 +149,11 @@ export function register(r: Router): void {
       if (!withinQuota(st, u.id, file.size - replaced)) return quotaFull(ctx);
       // An avatar is kept as sent, once it decodes within the bounds.
       const decoded = checked.picture ? await processedPicture(ctx, file.path, checked.picture, false) : null;
-      if (decoded !== 'valid') return decoded && !Buffer.isBuffer(decoded) ? decoded : fail(415, '文件类型不支持');
+      if (decoded !== 'valid') {
+        if (decoded && !Buffer.isBuffer(decoded)) return decoded;
+        ctx.status = 415;
+        return fail(415, '文件类型不支持');
+      }
       const key = `avatar-${u.id}-${Date.now().toString(36)}.jpg`;
       putObject(ctx.store, key, {
         path: await keepFile(file.path),
