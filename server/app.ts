@@ -27,6 +27,8 @@ import { IMMUTABLE, isHashedAsset, sendCacheable } from './cacheable.js';
 export const BODY_LIMIT = 1024 * 1024;
 /** Room for a multipart form's fields and boundaries beside its file. */
 const FORM_SLACK = 64 * 1024;
+/** Bytes of a form that are not its files' read at most: the fields' room, and chunks read ahead of the parser. */
+const FIELDS_ROOM = 3 * FORM_SLACK;
 
 /** The data set the server answers from; shared by every instance built on it. */
 export interface AppState {
@@ -190,12 +192,15 @@ async function readForm(request: FastifyRequest, fileSize: number, files: string
   });
   over.catch(() => {});
   // A body without parts, or one endless field, is never a part the loop below would see end.
+  let fileBytes = 0;
   const count = (chunk: Buffer) => {
     received += chunk.length;
-    if (received <= total) return;
+    // What is not a file's bytes is fields and boundaries: past their room (and a chunk read
+    // ahead), a field is too large, however far the body goes on.
+    if (received <= total && received - fileBytes <= FIELDS_ROOM) return;
     request.raw.off('data', count);
     request.raw.unpipe();
-    const e = httpError(413, 'body too large');
+    const e = httpError(413, received > total ? 'body too large' : 'field too large');
     current?.destroy(e);
     overflow(e);
   };
@@ -214,6 +219,9 @@ async function readForm(request: FastifyRequest, fileSize: number, files: string
       const path = newFilePath('form');
       files.push(path);
       current = part.file;
+      part.file.on('data', (c: Buffer) => {
+        fileBytes += c.length;
+      });
       // Past the limit the parser would skip the rest of the file, reading it all the same.
       part.file.once('limit', () => part.file.destroy(httpError(413, 'file too large')));
       const out = createWriteStream(path);

@@ -2,14 +2,16 @@
 // The real server process, sent what an attacker or a broken client sends: after each, it still
 // answers a normal request, and its memory stays bounded. Loopback only; every exchange is
 // bounded in bytes and time.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { connect, createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
+import { behindSegments, deepPng, gif, headerLaterPng, manyScans, plainJpeg } from './media/picture_fixtures_for_tests';
 
 const MB = 1024 * 1024;
 /** What a test control asks of its caller (server/app.ts). */
@@ -767,5 +769,354 @@ describe('test controls and login codes under attack', { timeout: 120_000 }, () 
     expect(msgs.filter((m) => m === 'success').length).toBeLessThanOrEqual(20);
     expect(msgs.at(-1)).toBe('验证码发送次数过多，请稍后再试');
     await healthy();
+  });
+});
+
+/** A server process of its own with `env` set; its origins once it answers, and a way to read its memory. */
+async function ownServer(
+  env: Record<string, string>,
+): Promise<{ proc: ChildProcess; port: number; app: string; site: string; media: string }> {
+  for (let tries = 0; ; tries++) {
+    const p = await freePort();
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts', '--port', String(p), '--static', staticDir, '--quiet'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, QUVO_TEST_CONTROLS: '1', QUVO_SMS_QUIET: '1', ...env },
+    });
+    let exited = false;
+    child.once('exit', () => {
+      exited = true;
+    });
+    const app = `http://127.0.0.1:${p}`;
+    while (!exited) {
+      try {
+        await fetch(`${app}/app/health`, { signal: AbortSignal.timeout(2_000) });
+        return { proc: child, port: p, app, site: `http://127.0.0.1:${p + 1}`, media: `http://127.0.0.1:${p + 2}` };
+      } catch {
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    }
+    if (tries > 3) throw new Error('the server did not start');
+  }
+}
+
+/** A request from another loopback address than 127.0.0.1 (another client, as the server counts them). */
+function fromOther(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string; from?: string } = {},
+): Promise<{ status: number; json: unknown }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      url,
+      { method: init.method ?? 'GET', headers: init.headers, localAddress: init.from ?? '127.0.0.2', timeout: 30_000 },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => {
+          let json: unknown = null;
+          try {
+            json = JSON.parse(text);
+          } catch {
+            // not JSON
+          }
+          resolve({ status: res.statusCode ?? 0, json });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+describe('the server against a determined attacker', { timeout: 120_000 }, () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'attacker-data-'));
+  let s: Awaited<ReturnType<typeof ownServer>>;
+  let start = 0;
+  const status = (name: string) =>
+    Number(new RegExp(`^${name}:\\s+(\\d+)`, 'm').exec(readFileSync(`/proc/${s.proc.pid}/status`, 'utf8'))?.[1]) * 1024;
+  /** The server answers a normal request at once, and its memory came back near where it was. */
+  async function steady(): Promise<void> {
+    const res = await fetch(`${s.app}/app/health`, { signal: AbortSignal.timeout(5_000) });
+    expect(await res.json()).toMatchObject({ code: 1 });
+    await vi.waitFor(() => expect(status('VmRSS') - start).toBeLessThan(400 * MB), { timeout: 30_000, interval: 250 });
+  }
+  const control = async <T>(path: string, body: unknown) =>
+    (await (await fetch(`${s.app}/__test/${path}`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify(body) })).json()) as T;
+  async function session(userId: number): Promise<string> {
+    return (await control<{ data: { token: string } }>('session', { userId })).data.token;
+  }
+  async function grant(userId: number): Promise<{ token: string; tokenWithoutPipeline: string; key: string }> {
+    const res = await fetch(`${s.app}/app/note/image/upload/token`, { headers: { 'quvo-token': await session(userId) } });
+    return ((await res.json()) as { data: { token: string; tokenWithoutPipeline: string; key: string } }).data;
+  }
+  async function upload(token: string, key: string, file: Uint8Array, type = 'image/jpeg') {
+    const form = new FormData();
+    form.set('token', token);
+    form.set('key', key);
+    form.set('file', new Blob([new Uint8Array(file)], { type }), 'f');
+    const res = await fetch(`${s.app}/media/upload`, { method: 'POST', body: form, signal: AbortSignal.timeout(60_000) });
+    return { status: res.status, body: (await res.json()) as { code: number; msg: string } };
+  }
+  const stored = async (key: string) => (await fetch(`${s.media}/media/upload/${key}`)).status;
+  const loginForm = (phone: string, code: string, nonce?: string) => {
+    const { encryptParam } = cryptoOf!;
+    const f = new URLSearchParams({ en_uid: encryptParam(phone), loginType: '0', en_verifyCode: encryptParam(code) });
+    if (nonce) f.set('loginNonce', nonce);
+    return { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: f.toString() };
+  };
+  let cryptoOf: typeof import('./crypto') | null = null;
+
+  beforeAll(async () => {
+    writeFileSync(join(staticDir, 'assets', 'large-Ab3_dE9x.js'), Buffer.alloc(32 * MB, '/'));
+    cryptoOf = await import('./crypto');
+    s = await ownServer({ QUVO_DATA_DIR: dataDir, QUVO_SEND_IDLE_MS: '2000' });
+    start = status('VmRSS');
+  }, 60_000);
+  afterAll(() => {
+    s?.proc.kill('SIGKILL');
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('counts guesses of a spent code right after its login, and gives that session back only for its nonce', async () => {
+    const phone = '13810000004';
+    const code = (await control<{ data: { code: string } }>('sms', { phone })).data.code;
+    const first = await fetch(`${s.app}/app/user/login`, loginForm(phone, code, 'n-1'));
+    const token = first.headers.get('quvo-token');
+    expect([((await first.json()) as { code: number }).code, token]).toEqual([1, expect.stringMatching(/\S/)]);
+    // 500 guesses at once from another client, with the right code and no nonce or another.
+    const guesses = await Promise.all(
+      Array.from({ length: 500 }, (_, i) => fromOther(`${s.app}/app/user/login`, loginForm(phone, code, i % 2 ? `x${i}` : undefined))),
+    );
+    expect(guesses.filter((g) => (g.json as { code: number }).code === 1)).toEqual([]);
+    expect(guesses.filter((g) => /^验证码错误次数过多/.test((g.json as { msg: string }).msg)).length).toBeGreaterThan(480);
+    // The owner's retry, with the nonce of the first login: the same session, no new one.
+    const again = await fetch(`${s.app}/app/user/login`, loginForm(phone, code, 'n-1'));
+    expect(again.headers.get('quvo-token')).toBe(token);
+    await steady();
+  });
+
+  it('locks the client that guesses, while the owner of the phone gets a code of its own and logs in', async () => {
+    const phone = '13810000005';
+    for (let round = 0; round < 2; round++) {
+      const code = (await control<{ data: { code: string } }>('sms', { phone })).data.code;
+      for (let i = 0; i < 5; i++)
+        await fromOther(`${s.app}/app/user/login`, { ...loginForm(phone, code === '0000' ? '1111' : '0000'), from: '127.0.0.3' });
+    }
+    const { encryptParam } = cryptoOf!;
+    const ask = async (other: boolean) => {
+      const passUrl = `${s.site}/h5/captcha/pass`;
+      const passed = (
+        other
+          ? await fromOther(passUrl, { method: 'POST', from: '127.0.0.3' })
+          : { json: await (await fetch(passUrl, { method: 'POST' })).json() }
+      ).json as {
+        data: { requestId: string };
+      };
+      const url = `${s.app}/app/message/verifyCode?en_cellPhone=${encodeURIComponent(encryptParam(phone))}`;
+      const headers = { requestId: passed.data.requestId };
+      return (
+        (other ? (await fromOther(url, { headers, from: '127.0.0.3' })).json : await (await fetch(url, { headers })).json()) as {
+          msg: string;
+        }
+      ).msg;
+    };
+    expect(await ask(true)).toMatch(/^验证码错误次数过多/);
+    expect(await ask(false)).toBe('success');
+    const code = (
+      (await (await fetch(`${s.app}/__test/sms?phone=${phone}`, { headers: CONTROL_HEADERS })).json()) as { data: { code: string } }
+    ).data.code;
+    expect(
+      ((await fromOther(`${s.app}/app/user/login`, { ...loginForm(phone, code), from: '127.0.0.3' })).json as { code: number }).code,
+    ).not.toBe(1);
+    expect(((await (await fetch(`${s.app}/app/user/login`, loginForm(phone, code))).json()) as { code: number }).code).toBe(1);
+    await steady();
+  });
+
+  it('refuses, under both tokens, pictures whose size a frame or a far header states, or that it cannot read', async () => {
+    const g = await grant(3);
+    const files: [string, Buffer][] = [
+      ['a 62-byte GIF with a frame of 20000 px', gif(100, 20000)],
+      ['a JPEG of 60000 px behind 1.1 MB of segments', behindSegments(await plainJpeg(), 1_150_000, 60000, 60000)],
+      ['a PNG whose first chunk is not IHDR', await headerLaterPng()],
+      ['a progressive JPEG of 30,000 scans', manyScans(await plainJpeg(true), 30_000)],
+    ];
+    for (const [what, file] of files) {
+      for (const token of [g.token, g.tokenWithoutPipeline]) {
+        const key = g.key.replace('{%2}', '0');
+        expect((await upload(token, key, file)).status, what).toBe(415);
+        expect(await stored(key), what).toBe(404);
+      }
+    }
+    await steady();
+  });
+
+  it('decodes four 16-bit PNGs of 5000 by 5000 within one memory budget', async () => {
+    const png = await deepPng(5000);
+    const g = await grant(4);
+    const before = status('VmRSS');
+    const results = await Promise.all([0, 1, 2, 3].map((i) => upload(g.token, g.key.replace('{%2}', String(i)), png, 'image/png')));
+    for (const r of results) expect([1, 503]).toContain(r.body.code);
+    expect(status('VmHWM') - before).toBeLessThan(1024 * MB);
+    await steady();
+  });
+
+  it('answers a missing object with 404, and takes no note that names one', async () => {
+    expect(await stored('never-stored.jpg')).toBe(404);
+    const token = await session(5);
+    const data = JSON.stringify({ contentV2: '[{"type":"text","data":"看"}]', mediaList: [{ url: '/media/upload/never-stored.jpg' }] });
+    const res = await fetch(`${s.app}/app/note`, {
+      method: 'POST',
+      headers: { 'quvo-token': token, 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ data }).toString(),
+    });
+    expect(await res.json()).toMatchObject({ code: 40001, msg: '媒体地址有误' });
+    await steady();
+  });
+
+  it('binds an Idempotency-Key to its request', async () => {
+    const token = await session(6);
+    const publish = async (text: string, key: string) => {
+      const data = JSON.stringify({
+        contentV2: JSON.stringify([{ type: 'text', data: text }]),
+        mediaList: [{ url: '/media/img/320500-note-k_1080x1440.jpg' }],
+      });
+      const res = await fetch(`${s.app}/app/note`, {
+        method: 'POST',
+        headers: { 'quvo-token': token, 'content-type': 'application/x-www-form-urlencoded', 'idempotency-key': key },
+        body: new URLSearchParams({ data }).toString(),
+      });
+      return [res.status, ((await res.json()) as { code: number }).code];
+    };
+    expect(await publish('一', 'key-1')).toEqual([200, 1]);
+    expect(await publish('一', 'key-1')).toEqual([200, 1]);
+    expect(await publish('二', 'key-1')).toEqual([422, 422]);
+    expect(await publish('二', 'k'.repeat(129))).toEqual([400, 400]);
+    await steady();
+  });
+
+  it('bounds draws per client whatever the names: a client asking for the seeded pictures at every width does not hold up another', async () => {
+    const feed = (await (await fetch(`${s.app}/app/note/feed/community/v3`)).text()).matchAll(/\/media\/img\/([^"?\\]+)/g);
+    const names = [...new Set([...feed].map((m) => m[1]!))].slice(0, 60);
+    const asks = names.flatMap((n) => [140, 500, 1200, 2500].map((w) => `${s.media}/media/img/${n}?imageView2/0/w/${w}`));
+    let done = 0;
+    const flood = Promise.all(asks.map((u) => fromOther(u).then((r) => (done++, r.status))));
+    const mine = await fetch(`${s.media}/media/img/${names[0]}?imageView2/0/w/333`, { signal: AbortSignal.timeout(60_000) });
+    expect(mine.status).toBe(200);
+    const statuses = await flood;
+    expect(statuses.filter((x) => x === 503).length).toBeGreaterThan(0);
+    expect(done).toBe(asks.length);
+    await steady();
+  });
+
+  /** Whether the server closes a connection that sends `asks` and never reads; within 60 s. */
+  const droppedUnread = (port: number, asks: string) =>
+    new Promise<boolean>((resolve) => {
+      const sock = connect(port, '127.0.0.1');
+      sock.on('error', () => {});
+      sock.pause(); // never reads
+      sock.write(asks);
+      // A socket that reads nothing learns of the close when it writes (empty lines between asks),
+      // at longer gaps than the idle time after which a connection with nothing to send is closed.
+      const poke = setInterval(() => sock.write('\r\n'), 6_000);
+      const bound = setTimeout(() => resolve(false), 60_000);
+      sock.on('close', () => {
+        clearTimeout(bound);
+        clearInterval(poke);
+        resolve(true);
+      });
+    });
+  const ask = (path: string) => `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`;
+
+  it.each([
+    // One answer far larger than the sockets' buffers (left unsent, it is dropped), or as many
+    // asks as a connection may have waiting (their answers in the sockets' buffers, it goes idle).
+    ['app', 0, ask('/assets/large-Ab3_dE9x.js')],
+    ['site', 1, ask('/__webview/screenshot.js').repeat(16)],
+    ['media', 2, ask('/media/video/v2.mp4').repeat(16)],
+  ] as const)('drops a client that never reads its answers on the %s origin', async (_origin, shift, asks) => {
+    expect(await droppedUnread(s.port + shift, asks)).toBe(true);
+    await steady();
+  });
+
+  it('drops a connection that piles up asks without reading, before it makes their answers', async () => {
+    expect(await droppedUnread(s.port, ask('/app/home/firstScreen').repeat(3000))).toBe(true);
+    await steady();
+  });
+
+  it('stores no upload whose client left while it was processed', async () => {
+    const g = await grant(7);
+    const key = g.key.replace('{%2}', '0');
+    const png = await deepPng(4000);
+    const boundary = 'b0undary';
+    const part = (name: string, value: string) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    const body = Buffer.concat([
+      Buffer.from(part('token', g.token) + part('key', key)),
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="p.png"\r\nContent-Type: image/png\r\n\r\n`),
+      png,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    await new Promise<void>((resolve) => {
+      const sock = connect(s.port, '127.0.0.1');
+      sock.on('error', () => {});
+      sock.write(
+        `POST /media/upload HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: ${body.length}\r\n\r\n`,
+      );
+      sock.write(body, () => {
+        sock.destroy();
+        resolve();
+      });
+    });
+    // Done once the form's files are gone from the data folder.
+    const formFiles = () => readdirSync(dataDir, { recursive: true }).filter((f) => /form-/.test(String(f))).length;
+    await vi.waitFor(() => expect(formFiles()).toBe(0), { timeout: 30_000, interval: 100 });
+    expect(await stored(key)).toBe(404);
+    await steady();
+  });
+
+  it('refuses a multipart field over its limit once the limit is read, not the whole body', async () => {
+    const g = await grant(8);
+    const answeredAfter = await new Promise<number>((resolve) => {
+      const sock = connect(s.port, '127.0.0.1');
+      let sent = 0;
+      let answered = -1;
+      sock.on('error', () => {});
+      sock.on('data', () => {
+        if (answered < 0) answered = sent;
+        sock.destroy();
+      });
+      sock.on('close', () => resolve(answered));
+      const boundary = 'b0undary';
+      sock.write(
+        `POST /media/upload HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: ${60 * MB}\r\n\r\n` +
+          `--${boundary}\r\nContent-Disposition: form-data; name="token"\r\n\r\n${g.token}\r\n--${boundary}\r\nContent-Disposition: form-data; name="key"\r\n\r\n`,
+      );
+      const piece = Buffer.alloc(64 * 1024, 'x');
+      const pump = () => {
+        while (answered < 0 && sent < 60 * MB - piece.length) {
+          sent += piece.length;
+          if (!sock.write(piece)) return void sock.once('drain', pump);
+        }
+      };
+      pump();
+    });
+    expect(answeredAfter).toBeGreaterThan(0);
+    // (what the sockets' buffers took ahead of the server's reading counts as sent)
+    expect(answeredAfter).toBeLessThan(16 * MB);
+    await steady();
+  });
+
+  it("sends //app/ on the app's origin to its plain address, and every redirect and plain 404 says nosniff", async () => {
+    const redirect = await fetch(`${s.app}//app/health`, { redirect: 'manual' });
+    expect([redirect.status, redirect.headers.get('location'), redirect.headers.get('x-content-type-options')]).toEqual([
+      308,
+      `${s.app}/app/health`,
+      'nosniff',
+    ]);
+    const elsewhere = await fetch(`${s.app}/h5/captcha`, { redirect: 'manual' });
+    expect([elsewhere.status, elsewhere.headers.get('x-content-type-options')]).toEqual([308, 'nosniff']);
+    const plain = await fetch(`${s.site}/app/health`, { method: 'POST' });
+    expect([plain.status, plain.headers.get('x-content-type-options')]).toEqual([404, 'nosniff']);
+    await steady();
   });
 });

@@ -152,21 +152,54 @@ function frameScript(req: IncomingMessage, origins: ServedOrigins): string {
   return frameHelperSource(app, SCREENSHOT_LIB ? FRAME_SHOT_PATH : null);
 }
 
+/**
+ * Requests one connection may have waiting for their answers. A browser sends the next once an
+ * answer is in; a client that sends many at once and reads nothing would have the server hold
+ * every answer in memory.
+ */
+const PIPELINED_MAX = 16;
+const waitingOn = new WeakMap<object, number>();
+
+/** Counts a request against its connection's waiting ones; false (the connection dropped) past the bound. */
+function admitted(req: IncomingMessage, res: ServerResponse): boolean {
+  const socket = req.socket;
+  const n = (waitingOn.get(socket) ?? 0) + 1;
+  if (n > PIPELINED_MAX) {
+    socket.destroy();
+    return false;
+  }
+  waitingOn.set(socket, n);
+  res.once('close', () => waitingOn.set(socket, (waitingOn.get(socket) ?? 1) - 1));
+  return true;
+}
+
+/** A path under a plain first segment ("/app/…"): doubled slashes before any other are left for the router to refuse. */
+const PLAIN_PATH = /^\/[\w-]+(\/|$)/;
+
 function gate(role: OriginRole, handler: RequestListener, origins: ServedOrigins): RequestListener {
   return (req, res) => {
+    if (!admitted(req, res)) return;
     const path = pathOf(req);
     const method = req.method ?? 'GET';
     const owner = roleOf(method, path);
-    if (owner !== role) {
-      if (method === 'GET' || method === 'HEAD') {
+    const url = req.url ?? path;
+    const read = method === 'GET' || method === 'HEAD';
+    // Runs of slashes ("//app/x", "//h5/x") are the one path; a read is sent to its plain address.
+    const doubled = read && (url.includes('?') ? url.slice(0, url.indexOf('?')) : url) !== path && PLAIN_PATH.test(path);
+    if (owner !== role || doubled) {
+      if (read) {
         // An address on the wrong origin (an old link, a page's root-relative picture) goes to its own.
-        const url = req.url ?? path;
         res.writeHead(308, {
           location: `${origins[owner]}${path}${url.includes('?') ? url.slice(url.indexOf('?')) : ''}`,
           'cache-control': 'no-store',
+          'x-content-type-options': 'nosniff',
         });
       } else {
-        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+        res.writeHead(404, {
+          'content-type': 'text/plain; charset=utf-8',
+          'cache-control': 'no-store',
+          'x-content-type-options': 'nosniff',
+        });
       }
       res.end();
       return;

@@ -3,9 +3,9 @@
 // (the endpoint's own answer, kept as bytes, so the client's work is the same for both).
 // Autocannon on loopback, 50 connections from WORKERS threads, the endpoint and its floor in
 // turn, ROUNDS times; prints the medians and the endpoint's share of the floor's throughput
-// (goal: at least 0.5).
+// (goal: at least 0.5). Then the picture path beside the one it replaced (pictures.ts).
 import autocannon from 'autocannon';
-import { median, startSampleServer } from '../../scripts/lib.mjs';
+import { median, run, startSampleServer } from '../../scripts/lib.mjs';
 
 const SECONDS = Number(process.env.BENCH_SECONDS) || 4;
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 2;
@@ -79,3 +79,9 @@ const worst = rows.reduce((a, b) => (b.rps / b.floorRps < a.rps / a.floorRps ? b
 console.log(
   `\nlowest share of the floor: ${(worst.rps / worst.floorRps).toFixed(2)} (${worst.path}); goal at least 0.50, ${CONNECTIONS} connections, ${SECONDS} s x ${ROUNDS} rounds each`,
 );
+
+// The picture path: libvips beside the plain-JS and wasm codecs it replaced.
+if (!process.env.BENCH_NO_PICTURES) {
+  console.log('\npictures (one thread, one after another; medians of the rounds):');
+  run(process.execPath, ['--import', 'tsx', new URL('./pictures.ts', import.meta.url).pathname]);
+}

@@ -1,33 +1,28 @@
 // Pictures drawn on the request thread stall every other answer for as long as a page of them
-// takes (a like once waited 3 s behind one). A few worker threads draw them instead, and run the
-// object store's processing of uploaded pictures; the cache, and the drawing of the same picture
-// once for several requests, stay here.
-// Each worker runs one job at a time from a queue kept here, in turns between clients: pictures
-// the data refers to first, then each client address's own line, bounded, so that clients asking
-// for ever new names wait behind one another and not in front of the app's pictures.
+// takes (a like once waited 3 s behind one). A few worker threads draw their pixels instead, and
+// libvips encodes them (off this thread too, within the pictures' memory budget); the cache, and
+// the drawing of the same picture once for several requests, stay here.
+// Each worker runs one job at a time from a queue kept here, in turns between client addresses,
+// each address's line bounded whatever names it asks for: the pictures the data refers to go
+// first in each turn, so a client asking for many pictures waits behind its own, and another
+// client's picture waits for at most one job of each.
 import { Worker } from 'node:worker_threads';
 import { availableParallelism } from 'node:os';
-import { readFile } from 'node:fs/promises';
-import {
-  cachedImage,
-  encodeImage,
-  imageRequest,
-  keepImage,
-  pipelineVariant,
-  type ImageFormat,
-  type ImageName,
-  type RenderedImage,
-} from './images.js';
+import sharp from 'sharp';
+import { cachedImage, imageRequest, keepImage, picturePixels, type ImageFormat, type ImageName, type RenderedImage } from './images.js';
+import { bounded, withinBudget } from './picture_lib.js';
 
-/** What a worker is asked to do; it answers with the bytes, or null where there are none. */
-export type ImageJob =
-  | { kind: 'draw'; name: ImageName; width: number; height: number; format: ImageFormat }
-  | { kind: 'pipeline'; path: string };
+/** What a worker is asked to do; it answers with the picture's RGBA pixels. */
+export interface ImageJob {
+  name: ImageName;
+  width: number;
+  height: number;
+}
 
 interface Queued {
   job: ImageJob;
-  line: string;
-  resolve: (b: Buffer | null) => void;
+  first: boolean;
+  resolve: (px: Uint8Array) => void;
   reject: (e: Error) => void;
 }
 interface Slot {
@@ -39,11 +34,10 @@ const SIZE = Math.max(1, Math.min(4, availableParallelism() - 1));
 /** Draws waiting in all, and of one client; past these a request is refused for a while (503). */
 const QUEUE_MAX = 128;
 const LINE_MAX = 16;
-/** The line of the pictures the data refers to, and of uploads being processed. */
-const FIRST = '';
 
 let slots: Slot[] | null = null;
 let broken = false;
+/** Client address -> its waiting draws, in the order of the turns. */
 const lines = new Map<string, Queued[]>();
 let waiting = 0;
 const drawing = new Map<string, Promise<Buffer>>();
@@ -58,11 +52,11 @@ function pool(): Slot[] | null {
     slots = Array.from({ length: SIZE }, () => {
       const slot: Slot = { worker: new Worker(new URL('./image_worker.mjs', import.meta.url)), job: null };
       slot.worker.unref(); // an idle pool never keeps the server (or a test run) alive
-      slot.worker.on('message', (m: { body?: Uint8Array | null; error?: string }) => {
+      slot.worker.on('message', (m: { body?: Uint8Array; error?: string }) => {
         const job = slot.job;
         slot.job = null;
         if (job) {
-          if (m.body !== undefined) job.resolve(m.body ? Buffer.from(m.body.buffer, m.body.byteOffset, m.body.byteLength) : null);
+          if (m.body) job.resolve(m.body);
           else job.reject(new Error(m.error ?? 'image job failed'));
         }
         dispatch();
@@ -92,23 +86,27 @@ function giveUp(e: Error): void {
   for (const s of old) void s.worker.terminate();
 }
 
-/** The same job on this thread. */
-export async function runHere(job: ImageJob): Promise<Buffer | null> {
-  if (job.kind === 'draw') return encodeImage(job.name, job.width, job.height, job.format);
-  return pipelineVariant(await readFile(job.path));
-}
-
-/** The next job in turn: the first line while it has any, else the line that waited longest for its turn. */
+/** The next job in turn: of the lines in turn order, the first with a picture the data refers to, else the first. */
 function nextJob(): Queued | null {
-  const first = lines.get(FIRST);
-  const line = first?.length ? FIRST : lines.keys().next().value;
+  let line: string | undefined;
+  for (const [who, q] of lines) {
+    if (q.some((j) => j.first)) {
+      line = who;
+      break;
+    }
+  }
+  line ??= lines.keys().next().value;
   if (line === undefined) return null;
   const q = lines.get(line)!;
-  const job = q.shift()!;
+  const at = Math.max(
+    0,
+    q.findIndex((j) => j.first),
+  );
+  const [job] = q.splice(at, 1);
   lines.delete(line);
   if (q.length) lines.set(line, q); // to the end of the turns
   waiting--;
-  return job;
+  return job!;
 }
 
 function dispatch(): void {
@@ -116,10 +114,6 @@ function dispatch(): void {
   if (!p) return;
   for (const slot of p) {
     if (slot.job) continue;
-    // One worker is kept for the first line, so the app's pictures never wait behind a client's.
-    const busy = p.filter((s) => s.job).length;
-    const firstOnly = p.length > 1 && busy === p.length - 1 && !lines.get(FIRST)?.length;
-    if (firstOnly) return;
     const job = nextJob();
     if (!job) return;
     slot.job = job;
@@ -127,22 +121,36 @@ function dispatch(): void {
   }
 }
 
-function runInPool(job: ImageJob, line: string): Promise<Buffer | null> {
-  if (!pool()) return runHere(job);
-  const q = lines.get(line) ?? [];
-  if (line !== FIRST && (waiting >= QUEUE_MAX || q.length >= LINE_MAX)) return Promise.reject(new ImageQueueFull('image queue full'));
-  return new Promise<Buffer | null>((resolve, reject) => {
-    q.push({ job, line, resolve, reject });
-    lines.set(line, q);
+function drawInPool(job: ImageJob, client: string, first: boolean): Promise<Uint8Array> {
+  if (!pool()) return Promise.resolve(picturePixels(job.name, job.width, job.height));
+  const q = lines.get(client) ?? [];
+  if (waiting >= QUEUE_MAX || q.length >= LINE_MAX) return Promise.reject(new ImageQueueFull('image queue full'));
+  return new Promise<Uint8Array>((resolve, reject) => {
+    q.push({ job, first, resolve, reject });
+    lines.set(client, q);
     waiting++;
     dispatch();
   }).catch((e: unknown) => {
     if (e instanceof ImageQueueFull) throw e;
-    return runHere(job);
+    return picturePixels(job.name, job.width, job.height);
   });
 }
 
-async function draw(fileName: string, rawQuery: string, format: ImageFormat, client: string | null): Promise<RenderedImage | null> {
+/** Encodes RGBA pixels in libvips, within the pictures' memory budget (a JPEG takes the colours, not the alpha). */
+export function encodePixels(px: Uint8Array, width: number, height: number, format: ImageFormat = 'jpeg'): Promise<Buffer> {
+  return withinBudget(px.byteLength * 2, () => {
+    const img = bounded(sharp(px, { raw: { width, height, channels: 4 } }));
+    return (format === 'jpeg' ? img.removeAlpha().jpeg({ quality: 82 }) : img.webp({ quality: 75, effort: 4 })).toBuffer();
+  });
+}
+
+async function draw(
+  fileName: string,
+  rawQuery: string,
+  format: ImageFormat,
+  client: string,
+  first: boolean,
+): Promise<RenderedImage | null> {
   const req = imageRequest(fileName, rawQuery, format);
   if (!req) return null;
   let body = cachedImage(req.key);
@@ -150,12 +158,9 @@ async function draw(fileName: string, rawQuery: string, format: ImageFormat, cli
     let pending = drawing.get(req.key);
     if (!pending) {
       const key = req.key;
-      pending = runInPool(
-        { kind: 'draw', name: req.name, width: req.width, height: req.height, format },
-        client === null ? FIRST : `c:${client}`,
-      )
+      pending = drawInPool({ name: req.name, width: req.width, height: req.height }, client, first)
+        .then((px) => encodePixels(px, req.width, req.height, format))
         .then((b) => {
-          if (!b) throw new Error('nothing drawn');
           keepImage(key, b);
           return b;
         })
@@ -169,26 +174,22 @@ async function draw(fileName: string, rawQuery: string, format: ImageFormat, cli
 
 /**
  * The picture for a name and raw query in the format asked (JPEG where WebP cannot be made),
- * drawn off the request thread; null for a name that is not ours. `client` is the address of a
- * client asking for a name the data does not refer to (its draws wait in its own line), null for
- * one it does. Throws ImageQueueFull where that line is full.
+ * drawn off the request thread; null for a name that is not ours. `client` is the address of the
+ * client asking (its draws wait in its own line), `first` whether the data refers to the name.
+ * Throws ImageQueueFull where that line is full.
  */
 export async function renderImageAsync(
   fileName: string,
   rawQuery = '',
   format: ImageFormat = 'jpeg',
-  client: string | null = null,
+  client = '',
+  first = true,
 ): Promise<RenderedImage | null> {
-  if (format === 'jpeg') return draw(fileName, rawQuery, 'jpeg', client);
+  if (format === 'jpeg') return draw(fileName, rawQuery, 'jpeg', client, first);
   try {
-    return await draw(fileName, rawQuery, format, client);
+    return await draw(fileName, rawQuery, format, client, first);
   } catch (e) {
     if (e instanceof ImageQueueFull) throw e;
-    return draw(fileName, rawQuery, 'jpeg', client);
+    return draw(fileName, rawQuery, 'jpeg', client, first);
   }
-}
-
-/** The object store's processed variant of the uploaded picture in a file, or null for one it cannot read. */
-export function processUpload(path: string): Promise<Buffer | null> {
-  return runInPool({ kind: 'pipeline', path }, FIRST);
 }

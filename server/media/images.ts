@@ -1,18 +1,14 @@
 // Generated pictures of the sample server: a calm composition (sky, sun, layered hills, or a
 // badge or an avatar) drawn from the picture's name, in the palette of its city, at the width
-// the URL asks for, as JPEG or WebP. Encoded once per name, width and format and kept in a
-// bounded memory cache.
+// the URL asks for, as JPEG or WebP (encoded by libvips, image_pool.ts). Encoded once per name,
+// width and format and kept in a bounded memory cache.
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
-import { PNG } from 'pngjs';
 import { FEATURED_CITIES } from '../data/catalog.js';
 import { hash32, Rng } from '../data/prng.js';
 import { IMAGE_WIDTH_CLASSES } from '../data/urls.js';
 import { LRUCache } from 'lru-cache';
-import { PICTURE_MAX_PIXELS, imageSize, pictureFits } from './sniff.js';
 import { clearOutside, glyphOf } from './badge_glyphs.js';
 
 export interface ImageName {
@@ -205,7 +201,7 @@ export function drawImage(name: ImageName, w: number, h: number): Uint8Array {
 type Rgba = { width: number; height: number; data: Uint8Array };
 
 /** `src` scaled to `w` by `h` (bilinear), opaque. */
-function scaleRgba(src: Rgba, w: number, h: number): Uint8Array {
+export function scaleRgba(src: Rgba, w: number, h: number): Uint8Array {
   const out = new Uint8Array(w * h * 4);
   for (let y = 0; y < h; y++) {
     const sy = Math.min(src.height - 1, ((y + 0.5) * src.height) / h - 0.5);
@@ -250,42 +246,6 @@ function posterImage(slug: string, w: number, h: number): Uint8Array | null {
   return scaleRgba(src, w, h);
 }
 
-/**
- * What the object store's processing pipeline keeps of an uploaded picture: a plain sRGB JPEG
- * without its metadata (so no "Uncalibrated" colour space is left), at most the largest width
- * class wide. Null for a file it cannot read, which is then kept as sent.
- */
-export function pipelineVariant(bytes: Uint8Array): Buffer | null {
-  // The size the header states, before a decoder allocates for it.
-  if (!pictureFits(imageSize(bytes))) return null;
-  let src: Rgba;
-  try {
-    if (bytes[0] === 0xff && bytes[1] === 0xd8)
-      src = jpeg.decode(bytes, {
-        useTArray: true,
-        formatAsRGBA: true,
-        maxResolutionInMP: PICTURE_MAX_PIXELS / 1e6,
-        maxMemoryUsageInMB: 512,
-      });
-    else if (bytes[0] === 0x89 && bytes[1] === 0x50) {
-      src = PNG.sync.read(Buffer.from(bytes));
-      // A JPEG has no transparency: clear parts go onto white.
-      const d = src.data;
-      for (let i = 0; i < d.length; i += 4) {
-        const a = d[i + 3]! / 255;
-        for (let c = 0; c < 3; c++) d[i + c] = d[i + c]! * a + 255 * (1 - a);
-      }
-    } else return null;
-  } catch {
-    return null;
-  }
-  const maxWidth = IMAGE_WIDTH_CLASSES[IMAGE_WIDTH_CLASSES.length - 1]!;
-  const width = Math.min(src.width, maxWidth);
-  const height = Math.max(1, Math.round((src.height * width) / src.width));
-  const data = width === src.width ? src.data : scaleRgba(src, width, height);
-  return Buffer.from(jpeg.encode({ data, width, height }, 85).data);
-}
-
 /** Encoded pictures by name, width and format. */
 const cache = new LRUCache<string, Buffer>({ maxSize: 64 * 1024 * 1024, sizeCalculation: (b) => Math.max(1, b.length) });
 
@@ -323,36 +283,9 @@ export function imageRequest(
   return { key: `${fileName}@${width}.${format}`, name, width, height };
 }
 
-type WebpEncode = (image: ImageData, options?: { quality?: number; method?: number }) => Promise<ArrayBuffer>;
-let webpEncoder: Promise<WebpEncode> | null = null;
-
-/**
- * The WebP encoder: libwebp compiled to WebAssembly (@jsquash/webp), so nothing is built natively
- * on install. Its loader fetches the .wasm by URL, which Node cannot do for files, so the module
- * is compiled here and handed over; the SIMD build where the engine has SIMD.
- */
-function webp(): Promise<WebpEncode> {
-  webpEncoder ??= (async () => {
-    const mod = await import('@jsquash/webp/encode.js');
-    const dir = dirname(createRequire(import.meta.url).resolve('@jsquash/webp/package.json'));
-    const simd = readFileSync(join(dir, 'codec/enc/webp_enc_simd.wasm'));
-    const wasm = WebAssembly.validate(simd) ? simd : readFileSync(join(dir, 'codec/enc/webp_enc.wasm'));
-    await mod.init(await WebAssembly.compile(wasm));
-    return mod.default as WebpEncode;
-  })();
-  webpEncoder.catch(() => {
-    webpEncoder = null;
-  });
-  return webpEncoder;
-}
-
-/** Draws and encodes one picture (the slow part: 100–400 ms of plain JS and WebAssembly). */
-export async function encodeImage(name: ImageName, width: number, height: number, format: ImageFormat = 'jpeg'): Promise<Buffer> {
-  const px = (name.theme === 'video' ? posterImage(name.slug, width, height) : null) ?? drawImage(name, width, height);
-  if (format === 'jpeg') return Buffer.from(jpeg.encode({ data: px, width, height }, 82).data);
-  const encode = await webp();
-  const data = new Uint8ClampedArray(px.buffer, px.byteOffset, px.byteLength);
-  return Buffer.from(await encode({ data, width, height, colorSpace: 'srgb' } as ImageData, { quality: 75, method: 4 }));
+/** The picture's pixels (RGBA) at `width` by `height`: a video's poster, or drawn. */
+export function picturePixels(name: ImageName, width: number, height: number): Uint8Array {
+  return (name.theme === 'video' ? posterImage(name.slug, width, height) : null) ?? drawImage(name, width, height);
 }
 
 export function cachedImage(key: string): Buffer | undefined {

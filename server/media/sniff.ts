@@ -1,6 +1,5 @@
 // The media types the object store keeps, told from the bytes themselves: what a client claims
 // (a file name, a part's type) is never trusted, so a page or a script cannot pass for a picture.
-import { readHead } from './object_files.js';
 export type StoredMediaType = 'image/jpeg' | 'image/png' | 'image/webp' | 'image/gif' | 'video/mp4';
 
 function ascii(b: Uint8Array, at: number, text: string): boolean {
@@ -33,8 +32,9 @@ export function storedObjectHeaders(contentType: string): Record<string, string>
 }
 
 /**
- * The pixel size a picture's header states, read before any decoding; null where the header
- * does not tell it (a JPEG whose frame header is not within the bytes given, say).
+ * The pixel size a picture's first header states, read before any decoding; null where the
+ * header does not tell it (a JPEG whose frame header is not within the bytes given, a PNG whose
+ * first chunk is not its header). A GIF's frames each have a size of their own (picture_lib.ts).
  */
 export function imageSize(b: Uint8Array): { width: number; height: number } | null {
   const u16be = (i: number) => (b[i]! << 8) | b[i + 1]!;
@@ -92,20 +92,4 @@ export function pictureFits(size: { width: number; height: number } | null): boo
     size.height <= PICTURE_MAX_SIDE &&
     size.width * size.height <= PICTURE_MAX_PIXELS
   );
-}
-
-/** Bytes of a file read to tell its type and a picture's size (a JPEG's metadata may come first). */
-const HEAD_BYTES = 1024 * 1024;
-
-export type UploadCheck = { ok: true; contentType: StoredMediaType } | { ok: false; msg: string };
-
-/** An uploaded file's type from its bytes, and, for a picture, whether the store takes the size it states. */
-export async function checkUpload(path: string): Promise<UploadCheck> {
-  const head = await readHead(path, HEAD_BYTES);
-  const contentType = sniffMedia(head);
-  if (!contentType) return { ok: false, msg: '文件类型不支持' };
-  // One whose size the header does not tell is kept as sent, never decoded (pipelineVariant).
-  const size = contentType.startsWith('image/') ? imageSize(head) : null;
-  if (size && !pictureFits(size)) return { ok: false, msg: '图片尺寸过大' };
-  return { ok: true, contentType };
 }

@@ -1,7 +1,9 @@
 // Login and account: SMS codes (written to the server's console, never fixed anywhere), phone and
 // WeChat login, logout, phone and WeChat binding, and account deletion. Phone numbers, codes and
 // the WeChat id arrive host-encrypted and are opened with server/crypto.ts.
-import { randomBytes, randomInt } from 'node:crypto';
+import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { clientOf, takeTurn } from '../counts.js';
+import { LIMITS } from '../limits.js';
 import { decryptParam } from '../crypto.js';
 import { fail, ok, type Envelope } from '../envelope.js';
 import { resolveUrls } from '../data/index.js';
@@ -21,7 +23,11 @@ const bad = (msg: string) => fail(40001, msg);
 const CODE_TTL_MS = 5 * 60_000;
 /** Wrong guesses a code survives; then a new one must be asked for. */
 const CODE_TRIES = 5;
-/** Wrong codes a phone may see in an hour, whatever code they were aimed at; then its codes wait the hour out. */
+/**
+ * Wrong codes a phone may see in an hour, whatever code they were aimed at, and wrong codes one
+ * client address may send in an hour, whatever phone they were aimed at. A locked address checks
+ * no code; a locked phone checks only a code sent to it after the lock, by the client that asked.
+ */
 const MISSES_PER_HOUR = 10;
 const HOUR_MS = 3600_000;
 /** One code a minute to a phone for each use, as the pages' countdown says. */
@@ -40,18 +46,28 @@ interface SentCode {
   code: string;
   expires: number;
   tries: number;
+  /** The client address that asked for a code to a locked phone: only it may enter the code. */
+  boundTo?: string;
+}
+interface SpentCode {
+  code: string;
+  userId: number;
+  at: number;
+  /** The session the login began, and a hash of the nonce its client sent with it (null: none sent). */
+  token: string;
+  nonce: string | null;
 }
 interface AccountState {
   /** phone -> the last code sent to it */
   codes: Map<string, SentCode>;
-  /** phone -> the wrong codes of the hour that began with the first of them */
+  /** phone, or "@address" -> the wrong codes of the hour that began with the first of them */
   misses: Map<string, { count: number; since: number }>;
   /** "use phone" -> when the last code for it went */
   lastSent: Map<string, number>;
   /** client address -> when its codes of the window went */
   sends: Map<string, number[]>;
   /** phone -> the code its last login by code spent, good for that user again a short while */
-  spent: Map<string, { code: string; userId: number; at: number }>;
+  spent: Map<string, SpentCode>;
   /** ticket -> the user whose bound phone it confirmed */
   tickets: Map<string, { userId: number; expires: number }>;
   /** WeChat id -> user */
@@ -96,11 +112,26 @@ function userAnswer(ctx: Ctx, u: UserRecord): Envelope {
 }
 const masked = (phone: string) => phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2');
 
-/** The refusal of a phone whose wrong codes of the hour ran out, with the minutes left; null while it may go on. */
-function lockOf(s: AccountState, phone: string, now: number): Envelope | null {
-  const m = s.misses.get(phone);
+const addressOf = (ctx: Ctx): string => clientOf(ctx.req);
+
+/** The refusal of a phone or "@address" whose wrong codes of the hour ran out, with the minutes left; null while it may go on. */
+function lockOf(s: AccountState, who: string, now: number): Envelope | null {
+  const m = s.misses.get(who);
   if (!m || m.count < MISSES_PER_HOUR || now - m.since >= HOUR_MS) return null;
   return bad(`验证码错误次数过多，请${Math.ceil((m.since + HOUR_MS - now) / 60_000)}分钟后再试`);
+}
+
+const WRONG_CODE = bad('验证码错误');
+const NEED_NEW_CODE = bad('验证码已失效，请重新获取');
+
+/** Counts a wrong code against the client address and the phone (when given); the refusal to answer with. */
+function miss(s: AccountState, phone: string | null, address: string, now: number): Envelope {
+  for (const who of phone ? [phone, address] : [address]) {
+    const m = s.misses.get(who);
+    if (!m || now - m.since >= HOUR_MS) s.misses.set(who, { count: 1, since: now });
+    else m.count++;
+  }
+  return lockOf(s, address, now) ?? (phone ? lockOf(s, phone, now) : null) ?? WRONG_CODE;
 }
 
 /**
@@ -112,12 +143,14 @@ function sendCode(ctx: Ctx, phone: string, use: CodeUse): Envelope | null {
   const s = state(ctx.store);
   const now = Date.now();
   prune(s, now);
-  const locked = lockOf(s, phone, now);
-  if (locked) return locked;
+  // A locked phone still gets a code for a client that has not guessed (its owner, say): that
+  // client alone may enter it.
+  const address = addressOf(ctx);
+  const phoneLocked = lockOf(s, phone, now);
+  if (phoneLocked && lockOf(s, address, now)) return phoneLocked;
   const last = s.lastSent.get(`${use} ${phone}`);
   if (last !== undefined && now - last < SEND_GAP_MS)
     return bad(`验证码发送太频繁，请${Math.ceil((last + SEND_GAP_MS - now) / 1000)}秒后再试`);
-  const address = ctx.req.socket.remoteAddress ?? '';
   const times = (s.sends.get(address) ?? []).filter((t) => now - t < ADDRESS_WINDOW_MS);
   if (times.length >= SENDS_PER_ADDRESS) return bad('验证码发送次数过多，请稍后再试');
   if (CAPTCHA_REQUIRED) {
@@ -128,41 +161,45 @@ function sendCode(ctx: Ctx, phone: string, use: CodeUse): Envelope | null {
   times.push(now);
   s.sends.set(address, times);
   s.lastSent.set(`${use} ${phone}`, now);
-  issueCode(ctx.store, phone);
+  issueCode(ctx.store, phone, phoneLocked ? address : undefined);
   return null;
 }
 
 /** A new code for `phone`, written where the developer reads it; the code itself. */
-export function issueCode(store: Store, phone: string): string {
+export function issueCode(store: Store, phone: string, boundTo?: string): string {
   // Four digits: the app's code fields take exactly four.
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
-  state(store).codes.set(phone, { code, expires: Date.now() + CODE_TTL_MS, tries: 0 });
+  state(store).codes.set(phone, { code, expires: Date.now() + CODE_TTL_MS, tries: 0, ...(boundTo ? { boundTo } : {}) });
   // The sample server's SMS gateway: the code goes to the console, where the developer reads it.
   if (process.env.QUVO_SMS_QUIET !== '1') console.log(`[sms] ${masked(phone)} 验证码 ${code}（5分钟内有效）`);
   return code;
 }
 
-const WRONG_CODE = bad('验证码错误');
-const NEED_NEW_CODE = bad('验证码已失效，请重新获取');
-
 /** Checks and spends the code sent to `phone`: null when it was right, else the refusal. */
 function takeCode(ctx: Ctx, phone: string, code: string | null): Envelope | null {
   const s = state(ctx.store);
   const now = Date.now();
-  const locked = lockOf(s, phone, now);
-  if (locked) return locked;
+  const address = addressOf(ctx);
+  const addressLocked = lockOf(s, address, now);
+  if (addressLocked) return addressLocked;
   const sent = s.codes.get(phone);
+  const phoneLocked = lockOf(s, phone, now);
+  if (phoneLocked && sent?.boundTo !== address) {
+    // A guess at a locked phone counts against the guesser, and spoils no code of the owner's.
+    miss(s, null, address, now);
+    return phoneLocked;
+  }
   if (!sent || sent.expires < now) {
     s.codes.delete(phone);
+    // Right after a login the spent code is worth guessing (its retry): a guess then is a miss.
+    const spent = s.spent.get(phone);
+    if (code && spent && now - spent.at < RELOGIN_MS) return miss(s, phone, address, now);
     return NEED_NEW_CODE;
   }
   if (!code) return WRONG_CODE;
   if (sent.code !== code) {
     if (++sent.tries >= CODE_TRIES) s.codes.delete(phone);
-    const m = s.misses.get(phone);
-    if (!m || now - m.since >= HOUR_MS) s.misses.set(phone, { count: 1, since: now });
-    else m.count++;
-    return lockOf(s, phone, now) ?? WRONG_CODE;
+    return miss(s, phone, address, now);
   }
   s.codes.delete(phone);
   s.misses.delete(phone);
@@ -218,10 +255,18 @@ function startSession(ctx: Ctx, u: UserRecord): Envelope {
   const token = randomBytes(16).toString('hex');
   const expired = Date.now() + SESSION_TTL_MS;
   ctx.store.addSession({ userId: u.id, token, expired });
+  return sessionAnswer(ctx, u, token, expired);
+}
+
+function sessionAnswer(ctx: Ctx, u: UserRecord, token: string, expired: number): Envelope {
   ctx.headers['quvo-token'] = token;
   ctx.headers['quvo-login-expired'] = String(expired);
   return userAnswer(ctx, u);
 }
+
+/** The login's nonce as kept: a hash, so the kept state opens nothing by itself. */
+const nonceHash = (nonce: string | null): string | null =>
+  nonce && nonce.length <= 128 ? createHash('sha256').update(nonce).digest('hex') : null;
 
 function login(ctx: Ctx): Envelope {
   const f = ctx.form;
@@ -231,18 +276,23 @@ function login(ctx: Ctx): Envelope {
     const code = decryptParam(p.text(f, 'en_verifyCode'));
     if (!uid || !PHONE.test(uid)) return bad('手机号格式不正确');
     const s = state(ctx.store);
-    // The same code again soon after it logged in: the answer was lost on the way, so this is
-    // that login once more. Later, the code is spent and a new one is needed.
+    const nonce = nonceHash(p.text(f, 'loginNonce'));
+    // The same code and nonce again soon after they logged in: the answer was lost on the way, so
+    // this is that login once more, and it gets that login's session. Without the nonce the code
+    // is a guess like any other (takeCode counts it).
     const spent = s.spent.get(uid);
-    if (spent && code === spent.code && s.codes.get(uid)?.code !== code) {
-      const again = Date.now() - spent.at < RELOGIN_MS && !s.archived.has(spent.userId) ? ctx.store.users.get(spent.userId) : undefined;
-      return again ? startSession(ctx, again) : NEED_NEW_CODE;
+    const now = Date.now();
+    if (spent && nonce && spent.nonce === nonce && code === spent.code && now - spent.at < RELOGIN_MS && !lockOf(s, addressOf(ctx), now)) {
+      const session = ctx.store.sessionFor(spent.token);
+      const u = session && !s.archived.has(spent.userId) ? ctx.store.users.get(spent.userId) : undefined;
+      if (session && u) return sessionAnswer(ctx, u, session.token, session.expired);
     }
     const refused = takeCode(ctx, uid, code);
     if (refused) return refused;
     const u = userByPhone(ctx, uid) ?? newUser(ctx, { nickname: `风物用户${uid.slice(-4)}`, cellphone: uid });
-    s.spent.set(uid, { code: code!, userId: u.id, at: Date.now() });
-    return startSession(ctx, u);
+    const answer = startSession(ctx, u);
+    s.spent.set(uid, { code: code!, userId: u.id, at: Date.now(), token: ctx.headers['quvo-token']!, nonce });
+    return answer;
   }
   if (loginType === 1) {
     if (!uid) return bad('微信授权信息无效');
@@ -250,6 +300,8 @@ function login(ctx: Ctx): Envelope {
     const known = s.wechat.get(uid);
     let u = known != null && !s.archived.has(known) ? (ctx.store.users.get(known) ?? null) : null;
     if (!u) {
+      if (!takeTurn(ctx.store, 'wechat-user', [addressOf(ctx)], LIMITS.wechatUsersPerDay, 24 * HOUR_MS))
+        return bad('注册过于频繁，请稍后再试');
       u = newUser(ctx, { nickname: p.text(f, 'nickName') ?? '微信用户', avatar: p.text(f, 'avatar') });
       u.hasBindWeChat = true;
       u.weChatNickname = u.nickname;

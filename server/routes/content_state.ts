@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import { LIMITS } from '../limits.js';
 import { removeFile } from '../media/object_files.js';
+import { PictureBusy, processPicture, type PictureFacts } from '../media/picture_lib.js';
 import type { Ctx } from '../router.js';
 import { fail, type Envelope } from '../envelope.js';
 import type { Store } from '../store.js';
@@ -36,6 +37,8 @@ export interface StoredObject {
   contentType: string;
   userId: number;
   at: number;
+  /** A hash of the bytes as they were sent (the same picture sent again has the same). */
+  hash?: string;
 }
 export interface StoredPart {
   path: string;
@@ -118,9 +121,20 @@ export function storedBytes(st: ContentState, userId: number): number {
   return n;
 }
 
-/** Room left in the user's quota for `bytes` more. */
+/** Room left in the user's quota, and in the data folder's budget, for `bytes` more. */
 export function withinQuota(st: ContentState, userId: number, bytes: number): boolean {
-  return storedBytes(st, userId) + bytes <= LIMITS.uploadQuota;
+  if (storedBytes(st, userId) + bytes > LIMITS.uploadQuota) return false;
+  let all = bytes;
+  for (const o of st.objects.values()) all += o.size;
+  for (const u of st.partUploads.values()) all += u.bytes;
+  return all <= LIMITS.dataBudget;
+}
+
+/** Room for one more object of the user's. */
+export function withinObjectCount(st: ContentState, userId: number): boolean {
+  let n = 0;
+  for (const o of st.objects.values()) if (o.userId === userId && ++n >= LIMITS.objectsPerUser) return false;
+  return true;
 }
 
 /** The refusal of an upload past the user's quota. */
@@ -195,4 +209,34 @@ export function releaseContent(store: Store): void {
   const st = contentState(store);
   for (const key of [...st.objects.keys()]) dropObject(store, key);
   for (const id of [...st.partUploads.keys()]) dropPartUpload(st, id);
+}
+
+/**
+ * The picture decoded whole within the server's bounds: the pipeline's variant, or 'valid' where
+ * it is kept as sent; else the refusal (415 for one that cannot be decoded, 503 while the
+ * pictures' memory is taken). The wait ends with the client's connection.
+ */
+export async function processedPicture(
+  ctx: Ctx,
+  path: string,
+  picture: PictureFacts,
+  pipeline: boolean,
+): Promise<Buffer | 'valid' | Envelope> {
+  const abort = new AbortController();
+  const socket = ctx.req.socket;
+  const onClose = () => abort.abort();
+  socket?.once('close', onClose);
+  try {
+    const out = await processPicture(path, picture, pipeline, abort.signal);
+    if (out) return out;
+    ctx.status = 415;
+    return fail(415, '图片无法处理');
+  } catch (e) {
+    if (!(e instanceof PictureBusy)) throw e;
+    ctx.status = 503;
+    ctx.headers['retry-after'] = '1';
+    return fail(503, '图片繁忙，请稍后再试');
+  } finally {
+    socket?.off('close', onClose);
+  }
 }

@@ -3,6 +3,8 @@
 // served by wiki.ts).
 // Every page carries a strict Content-Security-Policy: scripts only from /h5/assets/ (never inline),
 // so the HTML of the data set cannot run anything, and no page embeds a token or a user's data.
+import { clientOf, takeTurn } from '../counts.js';
+import { LIMITS } from '../limits.js';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -269,6 +271,10 @@ export function register(r: Router): void {
   );
 
   r.post('/h5/captcha/pass', (ctx) => {
+    if (!takeTurn(ctx.store, 'captcha', [clientOf(ctx.req)], LIMITS.captchaPassesPerHour, 3600_000)) {
+      ctx.status = 429;
+      return { code: 429, msg: '验证过于频繁，请稍后再试', data: null };
+    }
     const id = randomBytes(12).toString('hex');
     let passes = passed.get(ctx.store);
     if (!passes) passed.set(ctx.store, (passes = new Map()));

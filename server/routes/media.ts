@@ -4,6 +4,7 @@ import type { Router } from '../router.js';
 import { fail } from '../envelope.js';
 import { PNG } from 'pngjs';
 import { ImageQueueFull, renderImageAsync } from '../media/image_pool.js';
+import { clientOf } from '../counts.js';
 import type { Store } from '../store.js';
 import { IMAGE_TYPES, drawImage, formatFor } from '../media/images.js';
 import { sendCacheable } from '../cacheable.js';
@@ -31,12 +32,7 @@ export function register(r: Router): void {
     const name = ctx.params.name ?? '';
     let out: Awaited<ReturnType<typeof renderImageAsync>>;
     try {
-      out = await renderImageAsync(
-        name,
-        q,
-        formatFor(ctx.req.headers.accept),
-        namesOf(ctx.store).has(name) ? null : (ctx.req.socket.remoteAddress ?? ''),
-      );
+      out = await renderImageAsync(name, q, formatFor(ctx.req.headers.accept), clientOf(ctx.req), namesOf(ctx.store).has(name));
     } catch (e) {
       if (!(e instanceof ImageQueueFull)) throw e;
       ctx.reply

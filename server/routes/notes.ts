@@ -4,7 +4,8 @@
 import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
-import { parseRange } from '../media/video.js';
+import { clipFile, parseRange } from '../media/video.js';
+import { parseImageName } from '../media/images.js';
 import { fail, type Envelope } from '../envelope.js';
 import { img, isDivisionCode } from '../data/index.js';
 import * as v from '../data/views.js';
@@ -17,18 +18,22 @@ import { BAD_REQUEST, LOGIN_REQUIRED, answer, originOf, pageByScore } from './us
 import {
   contentState,
   dropPartUpload,
+  processedPicture,
   freshTime,
   issueUploadCredential,
   putObject,
   quotaFull,
   randomToken,
   sessionToken,
+  withinObjectCount,
   withinQuota,
   type PartUpload,
   type UploadGrant,
 } from './content_state.js';
-import { processUpload } from '../media/image_pool.js';
-import { checkUpload, storedObjectHeaders } from '../media/sniff.js';
+import { checkUpload } from '../media/picture_lib.js';
+import { storedObjectHeaders } from '../media/sniff.js';
+import { clientOf, takeTurn } from '../counts.js';
+import { LIMITS } from '../limits.js';
 import { hashFile, joinFiles, keepFile, newFilePath, removeFile } from '../media/object_files.js';
 import { answerOnce } from './idempotent.js';
 
@@ -102,6 +107,17 @@ function tagOf(raw: unknown): NoteMedia['tagList'][number] | null {
   };
 }
 
+/** A root-relative media address this server answers: a stored object, a picture it draws, a sample clip. */
+function servedMedia(ctx: Ctx, url: string): boolean {
+  const path = url.split(/[?#]/)[0]!;
+  const [, kind, name = '', ...rest] = path.split('/').slice(1);
+  if (rest.length) return false;
+  if (kind === 'upload') return contentState(ctx.store).objects.has(name);
+  if (kind === 'img') return parseImageName(name) !== null;
+  if (kind === 'video') return clipFile(name) !== null;
+  return false;
+}
+
 /** One media record of a publish body, or an error text. URLs of this server are kept root-relative. */
 function mediaOf(ctx: Ctx, raw: unknown, orderNo: number): NoteMedia | string {
   if (!raw || typeof raw !== 'object') return '媒体信息有误';
@@ -109,7 +125,7 @@ function mediaOf(ctx: Ctx, raw: unknown, orderNo: number): NoteMedia | string {
   const own = originOf(ctx);
   const local = (u: unknown) => (typeof u === 'string' && u.startsWith(`${own}/media/`) ? u.slice(own.length) : u);
   const url = local(m.url);
-  if (!(typeof url === 'string' && url.startsWith('/media/')) && !isWebLink(url)) return '媒体地址有误';
+  if (typeof url !== 'string' || (url.startsWith('/media/') ? !servedMedia(ctx, url) : !isWebLink(url))) return '媒体地址有误';
   const isVideo = m.isVideo === true;
   const width = intOf(m.width) ?? intOf(m.originalWidth) ?? 1080;
   const height = intOf(m.height) ?? intOf(m.originalHeight) ?? 1440;
@@ -128,6 +144,7 @@ function mediaOf(ctx: Ctx, raw: unknown, orderNo: number): NoteMedia | string {
     out.duration = intOf(m.duration) ?? 0;
     out.encodingRate = typeof m.encodingRate === 'string' ? m.encodingRate : '';
     out.tencentVodId = typeof m.tencentVodId === 'string' ? m.tencentVodId : '';
+    if (typeof thumb === 'string' && thumb.startsWith('/media/') && !servedMedia(ctx, thumb)) return '媒体地址有误';
     out.thumbnail =
       typeof thumb === 'string' && (thumb.startsWith('/media/') || isWebLink(thumb)) ? thumb : img('video', 'cover-v1', 360, 640);
     out.thumbnailWidth = intOf(m.thumbnailWidth) ?? width;
@@ -277,6 +294,46 @@ function lockedByOther(ctx: Ctx, noteId: number): boolean {
   return l.token !== sessionToken(ctx);
 }
 
+/**
+ * What a new note's publish is, for its Idempotency-Key: its body with each stored object by the
+ * hash of its bytes (a retry from the draft uploads the pictures again, under new keys), its
+ * topics as a set and its text without empty runs (an editor reopened on the draft may add one).
+ */
+function publishIdentity(ctx: Ctx, d: Json): string {
+  const objects = contentState(ctx.store).objects;
+  const own = originOf(ctx);
+  const same = (v: unknown, key = ''): unknown => {
+    if (typeof v === 'string') {
+      if (key === 'contentV2') {
+        try {
+          const runs: unknown = JSON.parse(v);
+          if (Array.isArray(runs)) return runs.filter((r) => !(isObject(r) && r.type === 'text' && r.data === '')).map((r) => same(r));
+        } catch {
+          // not rich content: as it is
+        }
+        return v;
+      }
+      const m = /^\/media\/upload\/([^/?#]+)$/.exec(v.startsWith(`${own}/`) ? v.slice(own.length) : v);
+      const hash = m ? objects.get(m[1]!)?.hash : undefined;
+      return hash ? `object ${hash}` : v;
+    }
+    if (Array.isArray(v)) {
+      const out = v.map((x) => same(x));
+      return key === 'topicIds' ? out.sort((a, b) => String(a).localeCompare(String(b))) : out;
+    }
+    if (isObject(v))
+      return Object.fromEntries(
+        Object.keys(v)
+          .sort()
+          .map((k) => [k, same(v[k], k)]),
+      );
+    return v;
+  };
+  return JSON.stringify(same(d));
+}
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
 function publishNew(ctx: Ctx, d: Json): Envelope {
   const w = ctx.store;
   const n = blankNote(ctx, ctx.userId!);
@@ -352,6 +409,7 @@ function videoFeed(ctx: Ctx): Envelope {
 
 function uploadToken(ctx: Ctx, isVideo: boolean): Envelope {
   if (ctx.userId == null) return LOGIN_REQUIRED;
+  if (!takeTurn(ctx.store, 'grant', [`u${ctx.userId}`, clientOf(ctx.req)], LIMITS.grantsPerHour, GRANT_MS)) return tooOften(ctx);
   const ext = isVideo ? 'mp4' : 'jpg';
   // A video's cover is one picture under a plain key, which the uploader uses unchanged.
   const stem = `note-u${ctx.userId}-${Date.now().toString(36)}${randomToken().slice(0, 6)}`;
@@ -369,6 +427,14 @@ function keyFits(pattern: string, key: string): boolean {
 /** A video grant also takes the video's cover picture, under the same name as a ".jpg". */
 const coverPattern = (pattern: string): string => pattern.replace(/\.mp4$/, '.jpg');
 const kitKey = (pattern: string, isCover: boolean): string => (isCover ? coverPattern(pattern) : pattern).replace('{%2}', '0');
+
+function tooOften(ctx: Ctx): Envelope {
+  ctx.status = 429;
+  return fail(429, '操作过于频繁，请稍后再试');
+}
+
+/** The client's connection went while its request was being done: nothing it asked for is kept. */
+const gone = (ctx: Ctx): boolean => ctx.req.socket?.destroyed === true || ctx.reply.raw.destroyed;
 
 async function storeObject(ctx: Ctx): Promise<Envelope> {
   const type = String(ctx.req.headers['content-type'] ?? '');
@@ -400,24 +466,29 @@ async function keepObject(
   file: { path: string; size: number },
   grant: Pick<UploadGrant, 'userId' | 'pipeline'>,
 ): Promise<Envelope> {
+  const st = contentState(ctx.store);
+  const replaced = st.objects.get(key);
+  if (!replaced && !withinObjectCount(st, grant.userId)) return quotaFull(ctx);
+  if (!takeTurn(ctx.store, 'upload', [`u${grant.userId}`, clientOf(ctx.req)], LIMITS.uploadsPerHour, 3600_000)) return tooOften(ctx);
   const checked = await checkUpload(file.path);
   if (!checked.ok || (checked.contentType === 'video/mp4') !== key.endsWith('.mp4')) {
     ctx.status = 415;
     return fail(415, checked.ok ? '文件类型不支持' : checked.msg);
   }
-  const st = contentState(ctx.store);
-  const replaced = st.objects.get(key);
   if (!withinQuota(st, grant.userId, file.size - (replaced?.userId === grant.userId ? replaced.size : 0))) return quotaFull(ctx);
   const { contentType } = checked;
   const hash = await hashFile(file.path);
-  const processed = grant.pipeline && contentType.startsWith('image/') ? await processUpload(file.path) : null;
+  const picture = checked.picture ? await processedPicture(ctx, file.path, checked.picture, grant.pipeline) : 'valid';
+  if (typeof picture === 'object' && !Buffer.isBuffer(picture)) return picture;
+  if (gone(ctx)) return fail(408, '请求超时');
+  const processed = Buffer.isBuffer(picture) ? picture : null;
   if (processed) {
     const path = newFilePath('object');
     await writeFile(path, processed);
-    putObject(ctx.store, key, { path, size: processed.length, contentType: 'image/jpeg', userId: grant.userId, at: Date.now() });
+    putObject(ctx.store, key, { path, size: processed.length, contentType: 'image/jpeg', userId: grant.userId, at: Date.now(), hash });
     return { code: 1, msg: 'success', data: { key, hash, persistentId: `z0.${hash.slice(0, 24)}` } };
   }
-  putObject(ctx.store, key, { path: await keepFile(file.path), size: file.size, contentType, userId: grant.userId, at: Date.now() });
+  putObject(ctx.store, key, { path: await keepFile(file.path), size: file.size, contentType, userId: grant.userId, at: Date.now(), hash });
   return { code: 1, msg: 'success', data: { key, hash } };
 }
 
@@ -546,7 +617,7 @@ export function register(r: Router): void {
     const d = parseData(ctx);
     if (!d) return BAD_REQUEST('发布内容有误');
     if ('id' in d && d.id != null) return BAD_REQUEST('编辑笔记请使用修改接口');
-    return answerOnce(ctx, () => publishNew(ctx, d));
+    return answerOnce(ctx, () => publishNew(ctx, d), publishIdentity(ctx, d));
   });
   r.post('/app/note/modified', (ctx) => {
     if (ctx.userId == null) return LOGIN_REQUIRED;
@@ -598,7 +669,10 @@ export function register(r: Router): void {
   r.post('/media/upload/buckets/:bucket/objects/:objectKey/uploads/:uploadId', completeParts);
   r.get('/media/upload/:key', (ctx) => {
     const o = contentState(ctx.store).objects.get(ctx.params['key'] ?? '');
-    if (!o) return fail(404, '文件不存在');
+    if (!o) {
+      ctx.status = 404;
+      return fail(404, '文件不存在');
+    }
     const base = { ...storedObjectHeaders(o.contentType), 'cache-control': 'public, max-age=86400', 'accept-ranges': 'bytes' };
     // Byte ranges, so an uploaded video plays and seeks like the sample clips.
     const range = parseRange(ctx.req.headers.range, o.size);

@@ -4,6 +4,7 @@
 // other keeps the file as sent; what the store refuses, and what it drops.
 import { describe, expect, it, vi } from 'vitest';
 import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
 import { existsSync } from 'node:fs';
 import { testControl, useSampleApp } from '../sample_app_for_tests';
 import { UNREFERENCED_MS, contentState, sweepContent } from './content_state';
@@ -109,17 +110,19 @@ describe('the upload pipeline', { timeout: 30_000 }, () => {
     expect([img.width, img.height]).toEqual([2500, 100]);
   });
 
-  it('keeps a picture the pipeline cannot read as sent', async () => {
+  it('refuses a picture that cannot be decoded whole under either token, keeping nothing', async () => {
     const c = await credential();
     const broken = Buffer.concat([photo(40, 30).subarray(0, 200), Buffer.from('cut off here')]);
-    const key = c.key.replace('{%2}', '0');
-    expect((await put(c.token, key, broken)).code).toBe(1);
-    expect(Buffer.from(await (await fetch(`${sample.base}/media/upload/${key}`)).arrayBuffer()).equals(broken)).toBe(true);
+    for (const token of [c.token, c.tokenWithoutPipeline]) {
+      const key = c.key.replace('{%2}', '0');
+      expect(await put(token, key, broken)).toMatchObject({ code: 415 });
+      expect((await fetch(`${sample.base}/media/upload/${key}`)).status).toBe(404);
+    }
   });
 });
 
 describe('what the object store keeps', () => {
-  const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+  const png = PNG.sync.write(Object.assign(new PNG({ width: 2, height: 2 }), { data: Buffer.alloc(16, 200) }));
 
   it.each([
     ['an HTML file', Buffer.from('<!doctype html><script>alert(localStorage.length)</script>')],
@@ -137,7 +140,8 @@ describe('what the object store keeps', () => {
       const res = await fetch(`${sample.base}/media/upload`, { method: 'POST', body: form });
       expect(res.status).toBe(415);
       expect(await res.json()).toMatchObject({ code: 415 });
-      expect(await (await fetch(`${sample.base}/media/upload/${key}`)).json()).toMatchObject({ code: 404 });
+      const missing = await fetch(`${sample.base}/media/upload/${key}`);
+      expect([missing.status, await missing.json()]).toEqual([404, expect.objectContaining({ code: 404 })]);
     }
   });
 

@@ -8,8 +8,8 @@ import type { Ctx, Router } from '../router.js';
 import type { UserRecord } from '../data/types.js';
 import { advanceTask, profileStepDone, TaskId } from '../data/users.js';
 import { BAD_REQUEST, LOGIN_REQUIRED, answer, newestFirst, pageByScore, subjectUser } from './user_paging.js';
-import { contentState, dropObject, putObject, quotaFull, withinQuota } from './content_state.js';
-import { checkUpload } from '../media/sniff.js';
+import { contentState, dropObject, processedPicture, putObject, quotaFull, withinQuota } from './content_state.js';
+import { checkUpload } from '../media/picture_lib.js';
 import { keepFile } from '../media/object_files.js';
 
 const NO_USER = fail(20004, '用户不存在');
@@ -147,6 +147,13 @@ export function register(r: Router): void {
       const previous = u.avatar.startsWith('/media/upload/') ? u.avatar.slice('/media/upload/'.length) : null;
       const replaced = previous ? (st.objects.get(previous)?.size ?? 0) : 0;
       if (!withinQuota(st, u.id, file.size - replaced)) return quotaFull(ctx);
+      // An avatar is kept as sent, once it decodes within the bounds.
+      const decoded = checked.picture ? await processedPicture(ctx, file.path, checked.picture, false) : null;
+      if (decoded !== 'valid') {
+        if (decoded && !Buffer.isBuffer(decoded)) return decoded;
+        ctx.status = 415;
+        return fail(415, '文件类型不支持');
+      }
       const key = `avatar-${u.id}-${Date.now().toString(36)}.jpg`;
       putObject(ctx.store, key, {
         path: await keepFile(file.path),

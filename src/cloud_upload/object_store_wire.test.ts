@@ -7,6 +7,7 @@ import { NoteService } from '../services/note_service';
 import { useServiceServer } from '../services/testing/service_server';
 import { PutController, QiNiuClient, readAnswer, StorageError } from './qi_niu_client';
 import { QiNiuManager } from './qi_niu_manager';
+import { TINY_JPEG } from '../services/testing/tiny_jpeg';
 
 const server = useServiceServer();
 
@@ -51,9 +52,9 @@ class FetchXhr {
 const client = () =>
   new QiNiuClient({ hosts: [`${server.base}/media/upload`], makeRequest: () => new FetchXhr() as unknown as XMLHttpRequest });
 // The store keeps only what opens as a picture or an MP4.
-const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0];
+const JPEG_HEAD = [...TINY_JPEG];
 const MP4_HEAD = [0, 0, 0, 0x20, ...new TextEncoder().encode('ftypisom')];
-const bytes = (n: number, head = JPEG_HEAD) => Uint8Array.from({ length: n }, (_, i) => head[i] ?? (i * 7) % 251);
+const bytes = (n: number, head = JPEG_HEAD) => Uint8Array.from({ length: head.length + n }, (_, i) => head[i] ?? (i * 7) % 251);
 
 afterEach(() => {
   QiNiuManager.clientConfig = {};
@@ -114,11 +115,11 @@ describe('the upload client against the object store', () => {
     const progress: number[] = [];
     const controller = new PutController();
     controller.addProgressListener((p) => progress.push(p));
-    // Parts of 10 bytes: three parts, two at a time.
-    const big = await client().putFile(new Blob([data], { type: 'image/jpeg' }), c.token!, {
+    // Three parts, two at a time, kept as sent.
+    const big = await client().putFile(new Blob([data], { type: 'image/jpeg' }), c.tokenWithoutPipeline!, {
       key: c.objectKey(1),
       forceBySingle: false,
-      partSize: 10 / (1024 * 1024),
+      partSize: Math.ceil(data.length / 3) / (1024 * 1024),
       maxPartsRequestNumber: 2,
       controller,
     });
@@ -129,17 +130,18 @@ describe('the upload client against the object store', () => {
     expect(stored).toEqual(data);
     // Served in byte ranges too, as videos need for seeking.
     const part = await fetch(`${server.base}/media/upload/${c.objectKey(1)}`, { headers: { range: 'bytes=10-14' } });
-    expect([part.status, part.headers.get('content-range')]).toEqual([206, 'bytes 10-14/25']);
+    expect([part.status, part.headers.get('content-range')]).toEqual([206, `bytes 10-14/${data.length}`]);
     expect(new Uint8Array(await part.arrayBuffer())).toEqual(data.slice(10, 15));
   });
 
   it('forcing one request skips the parts; a part upload under a forged token is refused', async () => {
     await server.login(1);
     const c = (await NoteService.getUploadToken())!;
-    await client().putFile(new Blob([bytes(25)], { type: 'image/jpeg' }), c.token!, {
+    const data = bytes(25);
+    await client().putFile(new Blob([data], { type: 'image/jpeg' }), c.token!, {
       key: c.objectKey(0),
       forceBySingle: true,
-      partSize: 10 / (1024 * 1024),
+      partSize: Math.ceil(data.length / 3) / (1024 * 1024),
       maxPartsRequestNumber: 2,
       controller: new PutController(),
     });
@@ -147,7 +149,7 @@ describe('the upload client against the object store', () => {
     const refused = client().putFile(new Blob([bytes(25)]), 'forged', {
       key: c.objectKey(1),
       forceBySingle: false,
-      partSize: 10 / (1024 * 1024),
+      partSize: Math.ceil(data.length / 3) / (1024 * 1024),
       maxPartsRequestNumber: 2,
       controller: new PutController(),
     });

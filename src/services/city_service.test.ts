@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { CityService } from './city_service';
 import { CityDetailAlbumUploadBeanModel } from './model/city_photo_gallery_model';
 import { useServiceServer } from './testing/service_server';
+import { TINY_JPEG } from './testing/tiny_jpeg';
 
 const s = useServiceServer();
 const SZ = 320500; // 苏州, a featured city of the seed
@@ -163,7 +164,7 @@ describe('CityService', () => {
     const form = new FormData();
     form.set('token', token.token!);
     form.set('key', token.objectKey(0));
-    form.set('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }), 'a.jpg');
+    form.set('file', new Blob([TINY_JPEG.slice()], { type: 'image/jpeg' }), 'a.jpg');
     expect(((await (await fetch(`${s.base}/media/upload`, { method: 'POST', body: form })).json()) as { code: number }).code).toBe(1);
 
     const bean = CityDetailAlbumUploadBeanModel.fromJson({ itemUrl: token.fileUrl(0) });

@@ -11,6 +11,7 @@ import { NoteMediaModel } from './model/note_media_model';
 import { NoteMediaTagModel } from './model/note_media_tag_model';
 import { NoteService } from './note_service';
 import { UserCentreServer } from './testing/service_server';
+import { TINY_JPEG } from './testing/tiny_jpeg';
 
 const srv = new UserCentreServer();
 beforeAll(() => srv.start());
@@ -126,7 +127,7 @@ describe('NoteService on the wire', () => {
   ]);
 
   it('publish with an id edits: "/app/note/modified"; publishLink with an id sends isOutside and no link', async () => {
-    await NoteService.publish(photoNote('/media/img/a_10x10.jpg', { id: OWN_NOTE, title: '改过的标题' }));
+    await NoteService.publish(photoNote('/media/img/320500-note-a_10x10.jpg', { id: OWN_NOTE, title: '改过的标题' }));
     expect(wireOf()).toBe('POST /app/note/modified');
     expect(decodeURIComponent(srv.last().body)).toContain('"id":90,"title":"改过的标题"');
     expect((await NoteService.noteDetail(OWN_NOTE))!.title).toBe('改过的标题');
@@ -164,7 +165,7 @@ describe('NoteService with working state', () => {
     const form = new FormData();
     form.set('token', token.token!);
     form.set('key', token.objectKey(0));
-    form.set('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' }), 'a.jpg');
+    form.set('file', new Blob([TINY_JPEG.slice()], { type: 'image/jpeg' }), 'a.jpg');
     const up = await fetch(`${srv.base}/media/upload`, { method: 'POST', body: form });
     expect(((await up.json()) as { code: number }).code).toBe(1);
 
@@ -173,7 +174,8 @@ describe('NoteService with working state', () => {
     expect(feed.find((x) => x.categoryType === 11)?.note?.id).toBe(res.id);
     const media = (await NoteService.noteDetail(res.id))!.mediaList[0]!;
     expect(media.url).toBe(token.fileUrl(0));
-    expect([...new Uint8Array(await (await fetch(media.url!)).arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    // the pipeline's own JPEG of the picture
+    expect([...new Uint8Array(await (await fetch(media.url!)).arrayBuffer()).subarray(0, 2)]).toEqual([0xff, 0xd8]);
   });
 
   it('the object store takes only keys of a live token', async () => {
@@ -182,7 +184,7 @@ describe('NoteService with working state', () => {
       const form = new FormData();
       form.set('token', tok);
       form.set('key', key);
-      form.set('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff])]), 'x.jpg');
+      form.set('file', new Blob([TINY_JPEG.slice()]), 'x.jpg');
       return (await (await fetch(`${srv.base}/media/upload`, { method: 'POST', body: form })).json()) as { code: number };
     };
     expect((await send('forged', token.objectKey(0))).code).toBe(401);
@@ -203,7 +205,7 @@ describe('NoteService with working state', () => {
     expect((await lockFromOther('GET')).code).toBe(1);
     // Now this device is the one kept out, of the lock and of the edit; no toast either way.
     expect(await NoteService.noteEditLock(OWN_NOTE)).toBe(false);
-    const refused = await NoteService.publish(photoNote('/media/img/a_10x10.jpg', { id: OWN_NOTE }));
+    const refused = await NoteService.publish(photoNote('/media/img/320500-note-a_10x10.jpg', { id: OWN_NOTE }));
     expect([refused?.code, refused?.message, srv.toasts]).toEqual([40009, '笔记正在其他设备上编辑', []]);
   });
 
@@ -249,7 +251,7 @@ describe('NoteService failure forms', () => {
     srv.useOrigin('http://127.0.0.1:9');
     try {
       expect(await NoteService.noteDetail(123456)).toBeNull();
-      expect(await NoteService.publish(photoNote('/media/img/a_1x1.jpg'))).toBeNull();
+      expect(await NoteService.publish(photoNote('/media/img/320500-note-a_1x1.jpg'))).toBeNull();
       expect(await NoteService.feedVideoList({ cursor: 77 })).toBeNull();
     } finally {
       srv.useOrigin(srv.base);
@@ -266,12 +268,12 @@ describe('NoteService failure forms', () => {
 
   it('publish: an empty success is an empty model, for a link it is null; refusals keep their message; unsafe tag links are dropped', async () => {
     await srv.force('/app/note', { code: 1, data: null });
-    expect((await NoteService.publish(photoNote('/media/img/a_1x1.jpg')))!.isEmpty).toBe(true);
+    expect((await NoteService.publish(photoNote('/media/img/320500-note-a_1x1.jpg')))!.isEmpty).toBe(true);
     await srv.force('/app/note', { code: 1, data: null });
     expect(await NoteService.publishLink('https://a.cn', '好', null)).toBeNull();
     const bad = await NoteService.publish(photoNote('javascript:alert(1)'));
     expect([bad?.code, bad?.message]).toEqual([40001, '媒体地址有误']);
-    const tagged = photoNote('/media/img/a_1x1.jpg');
+    const tagged = photoNote('/media/img/320500-note-a_1x1.jpg');
     tagged.mediaList![0]!.tagList = [
       new NoteMediaTagModel({ inputText: '坏链接', link: 'javascript:alert(1)', x: 1, y: 2 }),
       new NoteMediaTagModel({ inputText: '词条', link: 'qv://quvo/app/product?associatedId=1&categoryType=2', x: 3, y: 4 }),
@@ -284,7 +286,7 @@ describe('NoteService failure forms', () => {
     const noLink = await NoteService.publishLink('ftp://a.cn', '好', null);
     expect([noLink?.code, noLink?.message]).toEqual([40001, '请输入正确的链接']);
     await srv.reset(null);
-    expect((await NoteService.publish(photoNote('/media/img/a_1x1.jpg')))?.code).toBe(20001);
+    expect((await NoteService.publish(photoNote('/media/img/320500-note-a_1x1.jpg')))?.code).toBe(20001);
     expect(await NoteService.getUploadToken({ isVideo: true })).toBeNull();
   });
 

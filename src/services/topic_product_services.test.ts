@@ -108,7 +108,7 @@ describe('TopicService and ProductService with working state', () => {
         cityCode: 330100,
         contentV2: '[{"type":"text","data":"清明前后，种瓜点豆。"}]',
         topicIds: [6],
-        mediaList: [new NoteMediaModel({ url: '/media/img/a_1080x1440.jpg', width: 1080, height: 1440 })],
+        mediaList: [new NoteMediaModel({ url: '/media/img/330100-note-a_1080x1440.jpg', width: 1080, height: 1440 })],
       }),
     );
     const feed = (await TopicService.getTopicDetaiFeedList(-1, 0, 6))!;

@@ -69,7 +69,7 @@ describe('phone login', () => {
     const result = await UserService.userLogin(phone, code);
     const [login] = s.take();
     expect(login).toMatchObject({ method: 'POST', path: '/app/user/login', query: '' });
-    expect(keysOf(login!.body)).toEqual(['en_uid', 'loginType', 'en_verifyCode']);
+    expect(keysOf(login!.body)).toEqual(['en_uid', 'loginType', 'en_verifyCode', 'loginNonce']);
     expect(new URLSearchParams(login!.body).get('loginType')).toBe('0');
     expect([plain(login!.body, 'en_uid'), plain(login!.body, 'en_verifyCode')]).toEqual([phone, code]);
     expect(login!.body).not.toContain(code);
@@ -81,6 +81,11 @@ describe('phone login', () => {
     expect((result?.user.rawJson as Record<string, unknown> | undefined)?.['nickname']).toBe(result?.user.nickname);
     // the session works: the next call is the user's
     expect((await UserService.accountClearDesc())?.items?.length).toBeGreaterThan(0);
+
+    // Sent again, as after a lost answer: the same nonce, so the same session comes back.
+    const again = await UserService.userLogin(phone, code);
+    expect(new URLSearchParams(s.take().at(-1)!.body).get('loginNonce')).toBe(new URLSearchParams(login!.body).get('loginNonce'));
+    expect(again?.token).toBe(result?.token);
   });
 
   it('a new number gets a new account; an invite code is the fourth key', async () => {
@@ -91,7 +96,7 @@ describe('phone login', () => {
     await UserService.verifyCode('13912345678', await pass());
     s.take();
     const r = await UserService.userLogin('13912345678', await smsCode('13912345678'), { inviteCode: 'FW2026' });
-    expect(keysOf(s.take()[0]!.body)).toEqual(['en_uid', 'loginType', 'en_verifyCode', 'inviteCode']);
+    expect(keysOf(s.take()[0]!.body)).toEqual(['en_uid', 'loginType', 'en_verifyCode', 'inviteCode', 'loginNonce']);
     expect(r?.user.nickname).toBe('风物用户5678');
     expect(r?.user.id).toBeGreaterThan(100);
   });

@@ -2,6 +2,7 @@
 // phone binding, WeChat binding and account deletion. UserService offers each of these as its own
 // static method; they live here apart from the profile calls.
 // Phone numbers, codes and the WeChat id travel only host-encrypted (ApiEncryptUtil).
+import { SharedPreferences } from '../platform/prefs';
 import { HTTP } from '../network/http_manager';
 import type { HttpResponseModel } from '../network/http_response_model';
 import { API } from './api_config';
@@ -17,6 +18,29 @@ import { modelForm } from './service_forms';
 export interface LoginResult {
   token: string | null;
   user: UserInfoModel;
+}
+
+/**
+ * The nonce sent with every login by code, kept with the preferences: a login whose answer was
+ * lost (the app restarted since, even) gets its session back only for the nonce it was sent with.
+ */
+const LOGIN_NONCE_KEY = 'login_nonce';
+let loginNonce: string | null = null;
+async function loginNonceOf(): Promise<string> {
+  if (loginNonce) return loginNonce;
+  let prefs: SharedPreferences | null = null;
+  try {
+    prefs = await SharedPreferences.getInstance();
+    loginNonce = prefs.getString(LOGIN_NONCE_KEY);
+  } catch {
+    // no preferences: a nonce for this run
+  }
+  if (!loginNonce) {
+    const bytes = crypto.getRandomValues(new Uint8Array(16));
+    loginNonce = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+    void prefs?.setString(LOGIN_NONCE_KEY, loginNonce).catch(() => {});
+  }
+  return loginNonce;
 }
 
 const requestIdHeader = (requestId: string | null | undefined): Record<string, string> => (requestId != null ? { requestId } : {});
@@ -40,6 +64,7 @@ export class UserAccountService {
     params.set('loginType', 0);
     if (!(await ApiEncryptUtil.sealInto(params, [['en_verifyCode', verifyCode]]))) return null;
     if (inviteCode != null) params.set('inviteCode', inviteCode);
+    params.set('loginNonce', await loginNonceOf());
     return loginForm(await HTTP.post(API.userLogin, { params }));
   }
 

@@ -9,6 +9,7 @@ import { AppFileSystem } from '../platform/fs';
 import { useServiceServer } from '../services/testing/service_server';
 import { NoteService } from '../services/note_service';
 import { CompressVideoType, TencentUploadManager } from './tencent_upload_manager';
+import { TINY_JPEG } from '../services/testing/tiny_jpeg';
 
 const server = useServiceServer();
 let theHost: QuvoSimulatedHost;
@@ -105,7 +106,7 @@ describe('the simulated kit with the sample server', () => {
     await server.login(1);
     host().videoUpload.state.endpoint = `${server.base}/media/upload`;
     await AppFileSystem.writeFile('/cache/quvo_media/v1.mp4', clip);
-    await AppFileSystem.writeFile('/cache/quvo_media/cover.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+    await AppFileSystem.writeFile('/cache/quvo_media/cover.jpg', TINY_JPEG);
 
     const info = await TencentUploadManager.getVideoInfo('/cache/quvo_media/v1.mp4');
     expect(info).toMatchObject({ duration: 5000, width: 360, height: 640, bitrate: Math.round((clip.length * 8) / 5000) });

@@ -45,7 +45,7 @@ test('phone-code login: encrypted on the wire, the user and token kept across a 
     [phone, code] as const,
   );
   const body = (await loginSent).postData() ?? '';
-  expect([...new URLSearchParams(body).keys()]).toEqual(['en_uid', 'loginType', 'en_verifyCode']);
+  expect([...new URLSearchParams(body).keys()]).toEqual(['en_uid', 'loginType', 'en_verifyCode', 'loginNonce']);
   expect(body).not.toContain(phone);
   expect(body).not.toContain(code);
   expect(result).toMatchObject({ id: 4 });

@@ -42,6 +42,7 @@ import { PublishNoteDownloadTool } from './publish_note_download_tool';
 import { PublishNoteInitTool, type NoteDetailFill } from './publish_note_init_tool';
 import { MSG_MAY_BE_PUBLISHED, PublishNoteProvider } from './publish_note_provider';
 import type { OpsRichEditorController } from './publish_note_test_support';
+import { TINY_JPEG } from '../../../services/testing/tiny_jpeg';
 
 vi.mock('../../../widget/rich_editor/rich_editor_controller', async () => {
   const { OpsRichEditorController } = await import('./publish_note_test_support');
@@ -102,10 +103,10 @@ beforeEach(async () => {
   vi.spyOn(Navigation, 'openNoteAlbum').mockImplementation(() => {});
   vi.spyOn(Navigation, 'openPhotoEdit').mockImplementation(() => {});
   vi.spyOn(NativeChannel, 'cleanPublishFile').mockImplementation(() => {});
-  // The object store answers at once with the address it would give.
-  vi.spyOn(QiNiuManager, 'uploadFile').mockImplementation((_file, _token, prefix, key, _fail, ok, o) => {
+  // The object store takes a picture of one pixel under the key and answers with its address.
+  vi.spyOn(QiNiuManager, 'uploadFile').mockImplementation((_file, token, prefix, key, _fail, ok, o) => {
     o?.progress?.(1);
-    ok(`${prefix}/${key}`, 'hash');
+    void storeTiny(prefix, token, key).then(() => ok(`${prefix}/${key}`, 'hash'));
   });
 });
 
@@ -126,9 +127,26 @@ async function provider(): Promise<PublishNoteProvider> {
 
 const editor = (p: PublishNoteProvider) => p.editorController as unknown as OpsRichEditorController;
 
+/** Puts a picture of one pixel into the sample server's object store under `key`. */
+async function storeTiny(prefix: string, token: string, key: string): Promise<void> {
+  const form = new FormData();
+  form.set('token', token);
+  form.set('key', key);
+  form.set('file', new Blob([TINY_JPEG.slice()], { type: 'image/jpeg' }), 'p.jpg');
+  await fetch(prefix, { method: 'POST', body: form });
+}
+
 async function albumPicture(name: string, w: number | null = 1080, h: number | null = 1440): Promise<Record<string, unknown>> {
-  await AppFileSystem.writeFile(ALBUM + name, new Uint8Array([0xff, 0xd8, 1, 2, 3]));
-  return { fileType: AssetFileType.picture, filePath: ALBUM + name, fileName: name, fileSize: 5, width: w, height: h, isSelected: true };
+  await AppFileSystem.writeFile(ALBUM + name, TINY_JPEG);
+  return {
+    fileType: AssetFileType.picture,
+    filePath: ALBUM + name,
+    fileName: name,
+    fileSize: TINY_JPEG.length,
+    width: w,
+    height: h,
+    isSelected: true,
+  };
 }
 
 async function mediaFiles(): Promise<string[]> {
@@ -393,7 +411,7 @@ describe('publishing a new note', () => {
     const p = await provider();
     await newNote(p);
     // Uploaded already: the one request under /app/note is the publish.
-    for (const m of p.totalModels) m.nativeModel!.url = '/media/img/x.jpg';
+    for (const m of p.totalModels) m.nativeModel!.url = '/media/img/320500-note-x_1080x1440.jpg';
     await s.force({ ...answer, pathPrefix: '/app/note' });
     await p.publishAction(null);
     expect([p.state, p.isFinished]).toEqual(['fail', false]);
@@ -410,16 +428,18 @@ describe('publishing a new note', () => {
   it('stops on a medium left without its address after the upload', async () => {
     const p = await provider();
     await newNote(p);
-    vi.mocked(QiNiuManager.uploadFile).mockImplementation((_f, _t, prefix, key, fail, ok) => {
+    vi.mocked(QiNiuManager.uploadFile).mockImplementation((_f, token, prefix, key, fail, ok) => {
       if (key.includes('-1.')) fail(-1, 'timeout');
-      else ok(`${prefix}/${key}`, 'hash');
+      else void storeTiny(prefix, token, key).then(() => ok(`${prefix}/${key}`, 'hash'));
     });
     await p.publishAction(null);
     expect(p.state).toBe('fail');
     expect(s.toasts.at(-1)).toBe('发送失败，请重新编辑(code:-1, timeout)');
     expect(p.totalModels[0]!.nativeModel!.url).toMatch(/\/media\/upload\/.*-0\.jpg$/);
     // The retry uploads only the picture still missing.
-    vi.mocked(QiNiuManager.uploadFile).mockImplementation((_f, _t, prefix, key, _fail, ok) => ok(`${prefix}/${key}`, 'hash'));
+    vi.mocked(QiNiuManager.uploadFile).mockImplementation(
+      (_f, token, prefix, key, _fail, ok) => void storeTiny(prefix, token, key).then(() => ok(`${prefix}/${key}`, 'hash')),
+    );
     vi.mocked(QiNiuManager.uploadFile).mockClear();
     await p.publishAction(null);
     expect(QiNiuManager.uploadFile).toHaveBeenCalledTimes(1);

@@ -14,6 +14,7 @@ import { birthdayText, hasUnsavedEdits, levelText, profileText } from '../user_i
 import { clampYmd } from '../widget/date_picker_sheet';
 import { UserInfoEditProvider } from './user_info_edit_provider';
 import { UserInfoProfileProvider } from './user_info_profile_provider';
+import { TINY_JPEG } from '../../../../services/testing/tiny_jpeg';
 
 const srv = useServiceServer();
 
@@ -149,7 +150,7 @@ describe('avatar', () => {
   it('uploads the file as one multipart field and marks the avatar under review', async () => {
     const p = await loaded();
     const file = new LocalFile('/cache/avatar/1');
-    await file.writeAsBytes(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+    await file.writeAsBytes(TINY_JPEG);
     await p._uploadImage(file);
     const sent = srv.wire.find((w) => w.path === '/app/user/avatar')!;
     expect(sent.contentType).toContain('multipart/form-data');
