@@ -240,18 +240,25 @@ export class AlbumHost {
     };
   }
 
-  private albums(): { id: string; name: string; assetCount: number; isAll: boolean }[] {
+  /** The items of one kind when asked for ("type": "image" or "video"), as the system's album filters them. */
+  private ofKind(type: unknown): HostAlbumItem[] {
+    return type === 'image' || type === 'video' ? this.items.filter((i) => i.type === type) : this.items;
+  }
+
+  private albums(type: unknown): { id: string; name: string; assetCount: number; isAll: boolean }[] {
+    const items = this.ofKind(type);
     const folders: string[] = [];
-    for (const i of this.items) if (!folders.includes(i.folder)) folders.push(i.folder);
+    for (const i of items) if (!folders.includes(i.folder)) folders.push(i.folder);
     return [
-      { ...ALL_ALBUM, assetCount: this.items.length, isAll: true },
-      ...folders.map((f) => ({ id: `folder:${f}`, name: f, assetCount: this.items.filter((i) => i.folder === f).length, isAll: false })),
+      { ...ALL_ALBUM, assetCount: items.length, isAll: true },
+      ...folders.map((f) => ({ id: `folder:${f}`, name: f, assetCount: items.filter((i) => i.folder === f).length, isAll: false })),
     ];
   }
 
-  private inAlbum(albumId: unknown): HostAlbumItem[] {
-    if (albumId === ALL_ALBUM.id) return this.items;
-    if (typeof albumId === 'string' && albumId.startsWith('folder:')) return this.items.filter((i) => i.folder === albumId.slice(7));
+  private inAlbum(albumId: unknown, type: unknown): HostAlbumItem[] {
+    const items = this.ofKind(type);
+    if (albumId === ALL_ALBUM.id) return items;
+    if (typeof albumId === 'string' && albumId.startsWith('folder:')) return items.filter((i) => i.folder === albumId.slice(7));
     throw new HostError('NOT_FOUND', `no album ${String(albumId)}`);
   }
 
@@ -278,13 +285,13 @@ export class AlbumHost {
       case 'requestAccess':
         return this.access();
       case 'getAlbums':
-        return this.access() === 'denied' ? [] : this.albums();
+        return this.access() === 'denied' ? [] : this.albums(asMap(args).type);
       case 'getAssets': {
         if (this.access() === 'denied') return [];
         const a = asMap(args);
         const page = typeof a.page === 'number' ? a.page : 0;
         const size = typeof a.size === 'number' && a.size > 0 ? a.size : 80;
-        return this.inAlbum(a.albumId)
+        return this.inAlbum(a.albumId, a.type)
           .slice(page * size, page * size + size)
           .map((i) => this.info(i));
       }

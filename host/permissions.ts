@@ -85,12 +85,66 @@ export class PermissionsHost {
     return true;
   };
 
-  /** The system's permission dialog, drawn over the whole page. */
+  /**
+   * The system's permission dialog, drawn over the whole page and modal as the system's is: the
+   * page beneath takes no taps, keys or focus while it shows, and back (Escape, the browser's
+   * back) dismisses it as a refusal instead of leaving the dialog over the page that comes next.
+   */
   private askUser(kind: HostPermission): Promise<UserChoice> {
     if (typeof document === 'undefined' || !document.body) return Promise.resolve('deny');
     return new Promise((resolve) => {
       const layer = document.createElement('div');
       layer.dataset['testid'] = 'system-permission-dialog';
+      layer.setAttribute('role', 'dialog');
+      layer.setAttribute('aria-modal', 'true');
+      layer.setAttribute('aria-label', PROMPTS[kind]);
+      const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      // Everything else on the page goes inert: no focus, no taps, hidden from screen readers.
+      const quieted = [...document.body.children].filter((el): el is HTMLElement => el instanceof HTMLElement && !el.inert);
+      for (const el of quieted) el.inert = true;
+      // Gestures of the page (edge swipes, long presses) listen on the window: keep ours from them.
+      const stop = (e: Event) => e.stopPropagation();
+      const STOPPED = [
+        'pointerdown',
+        'pointerup',
+        'pointermove',
+        'pointercancel',
+        'touchstart',
+        'touchmove',
+        'touchend',
+        'mousedown',
+        'mouseup',
+        'click',
+        'wheel',
+      ];
+      for (const type of STOPPED) layer.addEventListener(type, stop);
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key === 'Escape') {
+          e.preventDefault();
+          e.stopImmediatePropagation();
+          close('deny');
+        } else if (e.key === 'Tab') {
+          // Focus goes round the dialog's buttons only.
+          const buttons = [...layer.querySelectorAll('button')];
+          const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
+          e.preventDefault();
+          buttons[(at + (e.shiftKey ? buttons.length - 1 : 1)) % buttons.length]?.focus();
+        }
+      };
+      const onPop = () => close('deny');
+      window.addEventListener('keydown', onKey, true);
+      window.addEventListener('popstate', onPop);
+      let open = true;
+      const close = (choice: UserChoice) => {
+        if (!open) return;
+        open = false;
+        window.removeEventListener('keydown', onKey, true);
+        window.removeEventListener('popstate', onPop);
+        for (const el of quieted) el.inert = false;
+        layer.remove();
+        if (before?.isConnected) before.focus();
+        resolve(choice);
+      };
       Object.assign(layer.style, {
         position: 'fixed',
         inset: '0',
@@ -131,16 +185,14 @@ export class PermissionsHost {
           color: '#1b1b1f',
           fontSize: '15px',
         });
-        b.addEventListener('click', () => {
-          layer.remove();
-          resolve(choice);
-        });
+        b.addEventListener('click', () => close(choice));
         box.appendChild(b);
       };
       button('允许', 'allow');
       button('不允许', 'deny');
       layer.appendChild(box);
       document.body.appendChild(layer);
+      layer.querySelector('button')?.focus();
     });
   }
 }

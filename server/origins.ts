@@ -27,8 +27,8 @@ export function servedOrigins(): ServedOrigins | null {
   return served;
 }
 
-/** The policy pages of the consent dialogs: the www site's root paths. */
-const SITE_ROOT_PAGES = new Set(['/user-protocol', '/privacy-statement', '/permission-description', '/rule/wap/index.html']);
+/** The policy pages of the consent dialogs and the about page: the web sites' root paths. */
+const SITE_ROOT_PAGES = new Set(['/user-protocol', '/privacy-statement', '/permission-description', '/rule/wap/index.html', '/about']);
 
 /** The path as the router matches it: runs of slashes are one ("//h5/x" is the page "/h5/x"). */
 function pathOf(req: IncomingMessage): string {

@@ -49,7 +49,8 @@ export const ART = {
   'ic_guide_home_tag.png': [
     250,
     86,
-    `<rect x="2" y="2" width="246" height="62" rx="31" fill="#fff"/><path d="M40 64l10 18 10-18z" fill="#fff"/>${home(BROWN).replace('<g ', '<g transform="translate(30 17) scale(1.3)" ')}<path d="M80 33h130" stroke="${GOLD}" stroke-width="6" stroke-linecap="round"/>`,
+    // A speech bubble that greets a first visit and says what the home shows.
+    `<rect x="2" y="2" width="246" height="62" rx="31" fill="#fff"/><path d="M115 63l10 17 10-17z" fill="#fff"/><circle cx="33" cy="33" r="20" fill="#F4EDE4"/>${home(BROWN).replace('<g ', '<g transform="translate(22.2 21.5) scale(0.9)" ')}<text x="62" y="29" font-family="Noto Serif CJK SC, serif" font-weight="700" font-size="15" fill="${BROWN}">欢迎来到翎溪雅集</text><text x="62" y="48" font-family="Noto Sans CJK SC, sans-serif" font-size="11" fill="#666">首页为你推荐家乡与关注城市的风物</text>`,
     '0 0 250 86',
   ],
   'icon_drafts.png': [16, 16, icon('#333', '<path d="M6 3h9l4 4v14H6z"/><path d="M9 12h7M9 16h5"/>'), '0 0 24 24'],

@@ -171,7 +171,8 @@ export function seedHome(
       .filter((a) => a.id % NAV.length === k || a.tags.some((t) => t.tagName === word))
       .slice(0, 6)
       .map((a) => a.id),
-    assemblyPageIds: pages.filter((p) => p.entryName === word || p.id === (k % pages.length) + 1).map((p) => p.id),
+    // Its own guides, and one more in turn, so that every entry has 风物 to show.
+    assemblyPageIds: pages.filter((p) => p.entryName === word || p.id === pages[k % pages.length]?.id).map((p) => p.id),
     noteIds: notes
       .filter((n) => n.id % NAV.length === k)
       .slice(0, 30)

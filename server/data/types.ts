@@ -87,6 +87,8 @@ export interface TaskProgress {
   taskId: number;
   resultTimes: number;
   isAwardReceived: boolean;
+  /** For a daily task, the day (yyyymmdd, China time) the progress counts for. */
+  day?: number;
 }
 
 export interface CoinRecord {

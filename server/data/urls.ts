@@ -17,6 +17,11 @@ export function avatarUrl(userId: number): string {
   return img('avatar', `avatar-u${userId}`, 240, 240);
 }
 
+/** The avatar frame of a user level (4 and above have one): a ring, clear inside (server/routes/user_badges.ts). */
+export function avatarFramePath(level: number): string {
+  return `/media/frame/frame${Math.min(6, Math.max(4, level))}.png`;
+}
+
 /** The sample clips in server/media/videos (v1…v6). */
 export const VIDEO_COUNT = 6;
 export const VIDEO_FILES = Array.from({ length: VIDEO_COUNT }, (_, i) => `v${i + 1}.mp4`);

@@ -1,7 +1,8 @@
 // Users and what hangs on them: medals, tasks, coins, sign-ins, messages and push switches.
 import { Rng } from './prng.js';
-import { avatarUrl, img, link } from './urls.js';
+import { avatarFramePath, avatarUrl, img, link } from './urls.js';
 import { FEATURED_CITIES } from './catalog.js';
+import type { World } from './world.js';
 import type {
   CoinRecord,
   MedalSeries,
@@ -15,8 +16,9 @@ import type {
 } from './types.js';
 
 export const LEVEL_NAMES = ['风物新人', '风物学徒', '风物达人', '风物行家', '风物大师', '风物宗师'] as const;
+/** The level badge: a pill with "Lv" and the level (server/routes/user_badges.ts). */
 export function levelIcon(level: number): string {
-  return img('level', `icon-level${level}`, 96, 96);
+  return `/media/level/lv${Math.min(6, Math.max(1, level))}.png`;
 }
 
 const PEOPLE: Array<[string, UserRecord['gender'], number, string, string]> = [
@@ -75,7 +77,7 @@ export function seedUsers(rng: Rng, now: number): UserSeed {
       id,
       nickname,
       avatar: avatarUrl(id),
-      avatarFrame: level >= 4 ? img('frame', `icon-frame${level}`, 240, 240) : '',
+      avatarFrame: level >= 4 ? avatarFramePath(level) : '',
       gender,
       cellphone: `138${String(10000000 + id).padStart(8, '0')}`,
       visibleUid: String(880000 + id * 37),
@@ -182,7 +184,7 @@ export function seedUsers(rng: Rng, now: number): UserSeed {
     ['签到达人', ['连续签到 7 天', '连续签到 30 天', '连续签到 100 天']],
   ];
   ACHIEVEMENTS.forEach(([name, conds], j) => {
-    const id = 51 + j;
+    const id = WRITER_SERIES + j;
     medalSeries.push({
       id,
       medalType: 2,
@@ -537,4 +539,99 @@ function messageText(code: number, who: string, rng: Rng): [string, string] {
     default:
       return ['勋章提醒', rng.pick(['你有一枚勋章可升级，快去领取吧。', '恭喜点亮新的城市勋章。'])];
   }
+}
+
+// ---- progress: what a user's actions move -------------------------------------------------------
+
+/** The tasks of the seed that actions move. */
+export const TaskId = {
+  signIn: 1,
+  readNotes: 2,
+  likeNotes: 3,
+  publish: 4,
+  hometownLike: 5,
+  profile: 11,
+  hometown: 12,
+  firstNote: 13,
+  follow: 14,
+} as const;
+
+/** The achievement series of publishing ("笔耕不辍") and the note counts of its levels. */
+export const WRITER_SERIES = 51;
+const WRITER_LEVELS = [1, 10, 50];
+
+/**
+ * A user's progress on a task, made on first use (new accounts have none); a daily task's
+ * progress starts over on a new day.
+ */
+export function taskProgressOf(w: World, userId: number, taskId: number): TaskProgress {
+  const today = ymd(w.now());
+  const daily = w.seed.tasks.find((t) => t.id === taskId)?.timeLimit === 1;
+  let pr = w.seed.taskProgress.find((x) => x.userId === userId && x.taskId === taskId);
+  if (!pr) {
+    pr = { userId, taskId, resultTimes: 0, isAwardReceived: false };
+    w.seed.taskProgress.push(pr);
+  }
+  if (daily) {
+    // The seed's rows count for the day the server starts on.
+    if (pr.day !== undefined && pr.day !== today) {
+      pr.resultTimes = 0;
+      pr.isAwardReceived = false;
+    }
+    pr.day = today;
+  }
+  return pr;
+}
+
+/** Every task's progress of a user, as of today. */
+export function taskProgressRows(w: World, userId: number): TaskProgress[] {
+  return w.seed.tasks.map((t) => taskProgressOf(w, userId, t.id));
+}
+
+/** Moves a task on by one step, or to `at` steps when given (never back). */
+export function advanceTask(w: World, userId: number, taskId: number, at?: number): void {
+  const pr = taskProgressOf(w, userId, taskId);
+  pr.resultTimes = at === undefined ? pr.resultTimes + 1 : Math.max(pr.resultTimes, at);
+}
+
+type ProfileStep = 'avatar' | 'nickname' | 'intro';
+const profileSteps = new WeakMap<World, Map<number, Set<ProfileStep>>>();
+const viewedToday = new WeakMap<World, Map<number, { day: number; ids: Set<number> }>>();
+
+/** The newcomer task "完善个人资料" is done once the avatar, the nickname and the introduction are all set. */
+export function profileStepDone(w: World, userId: number, step: ProfileStep): void {
+  let byUser = profileSteps.get(w);
+  if (!byUser) profileSteps.set(w, (byUser = new Map()));
+  let steps = byUser.get(userId);
+  if (!steps) byUser.set(userId, (steps = new Set()));
+  steps.add(step);
+  if (steps.size === 3) advanceTask(w, userId, TaskId.profile, 1);
+}
+
+/** A note seen by a user: the daily "浏览笔记" counts the different notes seen today. */
+export function noteViewed(w: World, userId: number, noteId: number): void {
+  let byUser = viewedToday.get(w);
+  if (!byUser) viewedToday.set(w, (byUser = new Map()));
+  const today = ymd(w.now());
+  let seen = byUser.get(userId);
+  if (!seen || seen.day !== today) byUser.set(userId, (seen = { day: today, ids: new Set() }));
+  if (seen.ids.has(noteId)) return;
+  seen.ids.add(noteId);
+  advanceTask(w, userId, TaskId.readNotes, seen.ids.size);
+}
+
+/** A note published by a user: the daily and the first-note tasks, and the publishing medal's levels. */
+export function notePublished(w: World, userId: number): void {
+  advanceTask(w, userId, TaskId.publish);
+  advanceTask(w, userId, TaskId.firstNote, 1);
+  let count = 0;
+  for (const n of w.notes.values()) if (n.userId === userId && !n.deleted) count++;
+  const reached = WRITER_LEVELS.filter((at) => count >= at).length;
+  if (reached === 0) return;
+  let um = w.seed.userMedals.find((m) => m.userId === userId && m.seriesId === WRITER_SERIES);
+  if (!um) {
+    um = { userId, seriesId: WRITER_SERIES, receivedLevel: 0, reachedLevel: 0, receivedTime: null, isWearing: false };
+    w.seed.userMedals.push(um);
+  }
+  um.reachedLevel = Math.max(um.reachedLevel, reached);
 }

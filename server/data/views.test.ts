@@ -343,4 +343,18 @@ describe('what the models read from the seed', () => {
     const outside = feed.find((x) => x.note?.isOutside === 1);
     expect(outside?.contentWebsite).toBe(notes.find((n) => n.id === outside?.note?.id)?.outsideContentLink);
   });
+
+  it("labels a note published in the app as the community's own, whatever its id", () => {
+    const own = new World(buildSeed({ now: NOW }));
+    const base = own.visibleNotes().find((n) => !n.isOutside)!;
+    // Ids of every remainder, so no pick of the data set's sites by id can pass by luck.
+    const ids = [0, 1, 2, 3].map((k) => 9_000_000 + k);
+    for (const id of ids) own.notes.set(id, { ...base, id, publishTime: own.now() });
+    const sites = v
+      .windVaneFeed(own, me)
+      .filter((x) => ids.includes(Number((x as { note?: { id?: unknown } }).note?.id)))
+      .map((x) => (x as { contentWebsite: string }).contentWebsite);
+    expect(sites).toHaveLength(4);
+    for (const site of sites) expect(site).toMatch(/^https:\/\/m\.quvo\.example\.cn\//);
+  });
 });

@@ -5,11 +5,13 @@ import { kindName, wikiPage } from './places.js';
 import { h5, img, link } from './urls.js';
 import { CONTENT_SOURCES, NOTE_SOURCES, type ContentSource } from './home.js';
 import { Kind, type World } from './world.js';
+import { ymd } from './users.js';
 import type {
   ArticleRecord,
   BrandRecord,
   CityRecord,
   CommentRecord,
+  NavEntryRecord,
   NoteMedia,
   NoteRecord,
   TopicRecord,
@@ -152,10 +154,7 @@ export function userInfo(w: World, u: UserRecord, me: Me): Json {
     followContentTagList: w.seed.contentTags.filter((t) => u.followContentTagIds.includes(t.id)).map((t) => ({ id: t.id, name: t.name })),
   };
 }
-export function ymdOf(t: number): number {
-  const d = new Date(t + 8 * 3600_000);
-  return d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate();
-}
+export const ymdOf = ymd;
 
 /** UserFansModel (fan, follow and user-search rows); also the CommentUserModel keys. */
 export function userRow(w: World, u: UserRecord, me: Me): Json {
@@ -1598,6 +1597,13 @@ export function homeKingKong(w: World): Json {
     wikiAmt: w.seed.wiki.length + w.seed.brands.length,
   };
 }
+/** A navigation entry's hot 风物: the entries of its guides, in no order. */
+export function navWikiIds(w: World, e: NavEntryRecord): Set<number> {
+  const ids = new Set<number>();
+  for (const pid of e.assemblyPageIds) for (const wid of w.seed.assemblyPages.find((x) => x.id === pid)?.wikiIds ?? []) ids.add(wid);
+  return ids;
+}
+
 /** HomeNavDetailModel. */
 export function homeNavDetail(w: World, id: number, me: Me): Json | null {
   const e = w.seed.navEntries.find((x) => x.id === id);
@@ -1610,7 +1616,7 @@ export function homeNavDetail(w: World, id: number, me: Me): Json | null {
     articleAmt: e.articleIds.length,
     assemblyPageAmt: e.assemblyPageIds.length,
     noteAmt: e.noteIds.length,
-    wikiAmt: w.seed.wiki.length,
+    wikiAmt: [...navWikiIds(w, e)].filter((wid) => w.wiki.has(wid)).length,
     banner: e.banner,
     shareContent: e.desc,
     shareImage: e.banner,
@@ -2504,6 +2510,8 @@ export function windVaneFeed(w: World, me: Me): Json[] {
   const pages = w.seed.assemblyPages;
   const out: Json[] = [];
   const site = (s: ContentSource, path: string) => `https://${s.link}/${path}`;
+  // The data set's notes come from several sites; one published in the app is the community's own.
+  const seeded = new Set(w.seed.notes);
   notes.forEach((n, i) => {
     const a = i % 4 === 1 ? articles[(i - 1) / 4] : undefined;
     if (a)
@@ -2524,7 +2532,9 @@ export function windVaneFeed(w: World, me: Me): Json[] {
     const item = feed.note(w, n, me);
     const tag = w.seed.contentTags[n.id % w.seed.contentTags.length]!;
     const from =
-      n.isOutside && n.outsideContentLink ? n.outsideContentLink : site(NOTE_SOURCES[n.id % NOTE_SOURCES.length]!, `note/${n.id}`);
+      n.isOutside && n.outsideContentLink
+        ? n.outsideContentLink
+        : site(seeded.has(n) ? NOTE_SOURCES[n.id % NOTE_SOURCES.length]! : CONTENT_SOURCES.community, `note/${n.id}`);
     out.push({ ...item, contentTagIconUrl: tag.icon, contentTagName: tag.name, contentWebsite: from, windAmt: 100 + ((n.id * 37) % 900) });
   });
   return ranked(out);

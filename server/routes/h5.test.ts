@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { stored } from './h5';
+import { roleOf } from '../origins';
 import { useSampleApp } from '../sample_app_for_tests';
 
 const sample = useSampleApp();
@@ -28,6 +29,7 @@ describe('the /h5 pages', () => {
     ['the privacy policy', () => '/privacy-statement'],
     ['the permission description', () => '/permission-description'],
     ['the browse-mode rule', () => '/rule/wap/index.html?banner_key=quvoralandialiulan'],
+    ['the about page', () => '/about?version=2.12.0'],
   ])('serves %s as HTML under a strict policy, with no inline script', async (_, path) => {
     const res = await fetch(sample.base + path());
     expect(res.status).toBe(200);
@@ -38,6 +40,15 @@ describe('the /h5 pages', () => {
     expect(csp).toContain("object-src 'none'");
     const body = await res.text();
     expect(body).not.toMatch(/<script(?![^>]*\b(?:src="\/h5\/assets\/|type="application\/json"))[^>]*>/);
+  });
+
+  it('serves the about page on the web-site origin with the version it is asked for, and no other text', async () => {
+    expect(roleOf('GET', '/about')).toBe('site');
+    const body = await (await fetch(`${sample.base}/about?version=2.12.0`)).text();
+    expect(body).toContain('版本 2.12.0');
+    const odd = await (await fetch(`${sample.base}/about?version=${encodeURIComponent('<b>x</b>')}`)).text();
+    expect(odd).not.toContain('<b>');
+    expect(odd).not.toContain('id="about-version"');
   });
 
   it.each(['/h5/article/999999', '/h5/share/nothing/1', '/h5/assets/..%2Fh5.ts', '/h5/assets/secret.js'])(

@@ -175,7 +175,29 @@ const POLICY_PAGES: ReadonlyArray<readonly [string, string, string]> = [
   ],
 ];
 
+/** The about page's version line: only a version's own characters, so a link cannot put text of its own on the page. */
+function aboutVersion(raw: unknown): string {
+  return typeof raw === 'string' && /^[0-9A-Za-z.+-]{1,32}$/.test(raw) ? raw : '';
+}
+
+const ABOUT_TEXT = [
+  '翎溪雅集是一个关于风物的社区：各地的特产、手艺、美食、风景与人文，按城市汇集在这里。',
+  '你可以在这里发现一座城的风物，记录家乡的味道，也和同样热爱它们的人交流。',
+];
+
 export function register(r: Router): void {
+  // The about page of the product's web site; the app passes its version.
+  r.get('/about', (ctx) => {
+    const version = aboutVersion(ctx.query.get('version'));
+    return html(
+      ctx,
+      page(
+        '关于翎溪雅集',
+        `<main class="rule about"><h1>翎溪雅集</h1>${version ? `<p class="hint" id="about-version">版本 ${esc(version)}</p>` : ''}${ABOUT_TEXT.map((t) => `<p>${esc(t)}</p>`).join('')}<p class="hint">© 翎溪雅集</p></main>`,
+      ),
+    );
+  });
+
   r.get('/h5/assets/:name', (ctx) => {
     const name = ctx.params.name ?? '';
     const type = ASSETS[name];

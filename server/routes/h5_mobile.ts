@@ -45,8 +45,64 @@ export function exploreData(w: Store): Record<string, unknown> {
       .slice(0, 24)
       .map((e) => ({ name: e.name, city: cityName(e.cityCode), image: e.banner, link: link.wiki(e.id, e.categoryType) })),
     tagGroups: groups,
+    rules: RULE_PAGES,
   };
 }
+
+type RuleTable = { heading: string; columns: [string, string, string]; rows: Array<[string, string, string]> };
+
+/** The rule pages of the mobile site by hash path: the settings page opens the two lists. */
+export const RULE_PAGES: Record<string, { title: string; intro: string; tables: RuleTable[] }> = {
+  '/pages/rules/personal-information': {
+    title: '个人信息收集清单',
+    intro: '我们仅在你使用相应功能时收集下列个人信息，并只用于清单所列的目的。你可以在“设置 → 个人资料”中查看、更正或导出这些信息。',
+    tables: [
+      {
+        heading: '账号与身份',
+        columns: ['信息', '用途', '场景'],
+        rows: [
+          ['手机号码', '注册、登录与账号安全验证', '手机号登录、绑定手机'],
+          ['微信昵称与头像', '创建账号并展示你的资料', '微信登录'],
+          ['昵称、头像、性别、生日、简介', '展示你的个人主页', '编辑个人资料'],
+          ['家乡城市', '推荐你家乡的风物与任务', '设置家乡、定制风向标'],
+        ],
+      },
+      {
+        heading: '内容与互动',
+        columns: ['信息', '用途', '场景'],
+        rows: [
+          ['你发布的图片、视频与文字', '发布与展示笔记', '发布笔记'],
+          ['点赞、收藏、评论与关注记录', '展示互动并推荐相关内容', '浏览与互动'],
+          ['浏览记录', '个性化推荐（可在隐私设置中关闭）', '浏览首页与详情页'],
+        ],
+      },
+      {
+        heading: '设备与日志',
+        columns: ['信息', '用途', '场景'],
+        rows: [
+          ['设备型号、系统版本、应用版本', '适配与问题排查', '使用应用期间'],
+          ['网络状态与IP地址', '保障服务安全、显示IP属地', '使用应用期间'],
+        ],
+      },
+    ],
+  },
+  '/pages/rules/third-sharing': {
+    title: '第三方信息共享清单',
+    intro: '为实现下列功能，我们会接入第三方提供的服务，并仅向其提供实现功能所必需的信息。',
+    tables: [
+      {
+        heading: '第三方服务',
+        columns: ['服务', '用途', '共享的信息'],
+        rows: [
+          ['微信开放平台', '微信登录与分享', '设备标识、分享内容'],
+          ['对象存储服务', '上传与存储你发布的图片和视频', '你上传的图片与视频'],
+          ['统计分析服务', '统计功能使用情况以改进产品', '设备型号、系统版本、匿名使用记录'],
+          ['安全验证服务', '登录时的人机验证', '设备型号、网络信息'],
+        ],
+      },
+    ],
+  },
+};
 
 function send(ctx: Ctx, type: string, body: string): undefined {
   ctx.reply

@@ -94,8 +94,7 @@ function navFeed(ctx: Ctx, id: number): Json[] | null {
   const kind = p.int(ctx.query, 'categoryType');
   const rows: Json[] = [];
   if (kind === 30) {
-    const wikiIds = new Set(e.assemblyPageIds.flatMap((pid) => w.seed.assemblyPages.find((x) => x.id === pid)?.wikiIds ?? []));
-    for (const wid of wikiIds) {
+    for (const wid of v.navWikiIds(w, e)) {
       const wiki = w.wiki.get(wid);
       if (wiki) rows.push(v.userHomeItem(w, { wiki }, ctx.userId));
     }

@@ -2,6 +2,7 @@
 import type { Router } from '../router.js';
 import { register as system } from './system.js';
 import { register as media } from './media.js';
+import { register as userBadges } from './user_badges.js';
 import { register as config } from './config.js';
 import { register as testControls } from './test_controls.js';
 import { register as pending } from './pending.js';
@@ -34,6 +35,7 @@ export const modules: Array<(r: Router) => void> = [
   testControls,
   analytics,
   media,
+  userBadges,
   update,
   userProfile,
   messages,

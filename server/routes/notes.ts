@@ -10,6 +10,7 @@ import { img, isDivisionCode } from '../data/index.js';
 import * as v from '../data/views.js';
 import { Kind, type World } from '../data/world.js';
 import type { NoteMedia, NoteRecord } from '../data/types.js';
+import { noteViewed, notePublished } from '../data/users.js';
 import * as p from '../params.js';
 import type { Ctx, Router } from '../router.js';
 import { BAD_REQUEST, LOGIN_REQUIRED, answer, originOf, pageByScore } from './user_paging.js';
@@ -304,6 +305,7 @@ function publishNew(ctx: Ctx, d: Json): Envelope {
     if (err) return BAD_REQUEST(err);
   }
   w.notes.set(n.id, n);
+  notePublished(w, n.userId);
   return publishResult(ctx, n);
 }
 
@@ -555,7 +557,9 @@ export function register(r: Router): void {
 
   r.get('/app/note/:id', (ctx) => {
     const n = visibleNote(ctx.store, p.int(ctx.params, 'id'), ctx.userId);
-    return n ? answer(ctx, v.noteDetail(ctx.store, n, ctx.userId)) : fail(NOTE_GONE, '笔记不存在或已删除');
+    if (!n) return fail(NOTE_GONE, '笔记不存在或已删除');
+    if (ctx.userId !== null && n.userId !== ctx.userId) noteViewed(ctx.store, ctx.userId, n.id);
+    return answer(ctx, v.noteDetail(ctx.store, n, ctx.userId));
   });
   r.delete('/app/note/:id', (ctx) => {
     if (ctx.userId == null) return LOGIN_REQUIRED;

@@ -5,6 +5,7 @@ import { fail, type Envelope } from '../envelope.js';
 import * as v from '../data/views.js';
 import { Kind, type World } from '../data/world.js';
 import type { CommentRecord } from '../data/types.js';
+import { advanceTask, TaskId } from '../data/users.js';
 import * as p from '../params.js';
 import type { Ctx, Router } from '../router.js';
 import { BAD_REQUEST, LOGIN_REQUIRED, answer } from './user_paging.js';
@@ -233,6 +234,14 @@ function report(ctx: Ctx): Envelope {
 
 // ---- likes and favourites -------------------------------------------------------------------
 
+/** A new like toward the daily tasks: any note, or a 风物 of the user's hometown. */
+function likeCounted(w: World, userId: number, kind: number, id: number): void {
+  if (kind === Kind.note) advanceTask(w, userId, TaskId.likeNotes);
+  const home = w.users.get(userId)?.cityCode;
+  const isWiki = kind === Kind.speciality || kind === Kind.culture || kind === Kind.scenery;
+  if (isWiki && home && w.wiki.get(id)?.cityCode === home) advanceTask(w, userId, TaskId.hometownLike);
+}
+
 function like(ctx: Ctx, on: boolean, onlyComments: boolean): Envelope {
   if (ctx.userId == null) return LOGIN_REQUIRED;
   const w = ctx.store;
@@ -242,7 +251,10 @@ function like(ctx: Ctx, on: boolean, onlyComments: boolean): Envelope {
   if (!onlyComments && kind === Kind.comment) return BAD_REQUEST('参数有误');
   if (!exists(w, kind, id, ctx.userId) || kind === AUTHOR || kind === ASSEMBLY_PAGE) return GONE;
   const changed = w.setLike(ctx.userId, kind, id, on);
-  if (changed && on) tell(ctx, ownerOf(w, kind, id), 1, kind === Kind.comment ? '赞了你的评论' : '赞了你的作品');
+  if (changed && on) {
+    tell(ctx, ownerOf(w, kind, id), 1, kind === Kind.comment ? '赞了你的评论' : '赞了你的作品');
+    likeCounted(w, ctx.userId, kind, id);
+  }
   return answer(ctx, null, on ? '点赞成功' : '已取消点赞');
 }
 

@@ -3,9 +3,9 @@ import * as v from '../data/views.js';
 import * as p from '../params.js';
 import type { Router } from '../router.js';
 import type { World } from '../data/world.js';
+import { TaskId, taskProgressOf, taskProgressRows } from '../data/users.js';
 import { BAD_REQUEST, LOGIN_REQUIRED, answer } from './user_paging.js';
 
-const SIGN_IN_TASK = 1;
 const SIGN_IN_COINS = 5;
 
 /** Credits coins and writes the record the coin history shows. */
@@ -15,17 +15,13 @@ function credit(w: World, userId: number, amount: number, typeCode: number, type
   w.seed.coinRecords.push({ id: w.nextId('coin'), userId, alterAmt: amount, createdTime: w.now(), typeCode, typeName });
 }
 
-function progressOf(w: World, userId: number, taskId: number) {
-  let pr = w.seed.taskProgress.find((x) => x.userId === userId && x.taskId === taskId);
-  if (!pr) {
-    pr = { userId, taskId, resultTimes: 0, isAwardReceived: false };
-    w.seed.taskProgress.push(pr);
-  }
-  return pr;
-}
-
 export function register(r: Router): void {
-  r.get('/app/user/task/my-task', (ctx) => (ctx.userId === null ? LOGIN_REQUIRED : answer(ctx, v.taskList(ctx.store, ctx.userId))));
+  r.get('/app/user/task/my-task', (ctx) => {
+    if (ctx.userId === null) return LOGIN_REQUIRED;
+    // Made or started over for today before they are read.
+    taskProgressRows(ctx.store, ctx.userId);
+    return answer(ctx, v.taskList(ctx.store, ctx.userId));
+  });
 
   r.put('/app/user/task/take-award', (ctx) => {
     const userId = ctx.userId;
@@ -33,7 +29,7 @@ export function register(r: Router): void {
     const task = ctx.store.seed.tasks.find((t) => t.id === p.int(ctx.form, 'taskId'));
     if (!task) return BAD_REQUEST('任务不存在');
     if (p.int(ctx.form, 'timeLimit') !== task.timeLimit) return BAD_REQUEST('任务已过期');
-    const pr = progressOf(ctx.store, userId, task.id);
+    const pr = taskProgressOf(ctx.store, userId, task.id);
     if (pr.resultTimes < task.times) return BAD_REQUEST('任务还没有完成');
     if (pr.isAwardReceived) return BAD_REQUEST('奖励已经领过了');
     credit(ctx.store, userId, task.award, 100 + task.id, task.name);
@@ -59,7 +55,7 @@ export function register(r: Router): void {
     const u = w.users.get(userId);
     if (u) u.signedDays += 1;
     credit(w, userId, SIGN_IN_COINS, 1, '每日签到');
-    const pr = progressOf(w, userId, SIGN_IN_TASK);
+    const pr = taskProgressOf(w, userId, TaskId.signIn);
     pr.resultTimes = Math.max(pr.resultTimes, 1);
     return answer(ctx, v.signInInfo(w, userId), '签到成功');
   });

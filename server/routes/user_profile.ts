@@ -6,6 +6,7 @@ import { Kind, type World } from '../data/world.js';
 import * as p from '../params.js';
 import type { Ctx, Router } from '../router.js';
 import type { UserRecord } from '../data/types.js';
+import { advanceTask, profileStepDone, TaskId } from '../data/users.js';
 import { BAD_REQUEST, LOGIN_REQUIRED, answer, newestFirst, pageByScore, subjectUser } from './user_paging.js';
 import { contentState, dropObject, putObject, quotaFull, withinQuota } from './content_state.js';
 import { checkUpload } from '../media/sniff.js';
@@ -75,8 +76,7 @@ function me(ctx: Ctx): UserRecord | null {
 /** Counts the follow toward the newcomer task and tells the followed user. */
 function noteFollow(ctx: Ctx, follower: UserRecord, followee: UserRecord): void {
   const w = ctx.store;
-  const task = w.seed.taskProgress.find((t) => t.userId === follower.id && t.taskId === 14);
-  if (task) task.resultTimes += 1;
+  advanceTask(w, follower.id, TaskId.follow);
   w.seed.messages.push({
     id: w.nextId('message'),
     userId: followee.id,
@@ -115,13 +115,15 @@ export function register(r: Router): void {
     // 0 is the "no hometown" this server gives new accounts: it leaves the hometown as it is.
     const city = cityCode === null ? null : p.int(ctx.form, 'cityCode');
     if (cityCode !== null && (city === null || (city !== 0 && !isDivisionCode(city)))) return BAD_REQUEST('家乡不正确');
-    if (nickName !== null) u.nickname = nickName.trim();
+    if (nickName !== null) {
+      u.nickname = nickName.trim();
+      profileStepDone(ctx.store, u.id, 'nickname');
+    }
     if (gender !== null) u.gender = gender as UserRecord['gender'];
     if (birthday !== null) u.birthdayDate = p.int(ctx.form, 'birthdayDate')!;
     if (city) {
       u.cityCode = city;
-      const t = ctx.store.seed.taskProgress.find((x) => x.userId === u.id && x.taskId === 12);
-      if (t) t.resultTimes = Math.max(t.resultTimes, 1);
+      advanceTask(ctx.store, u.id, TaskId.hometown, 1);
     }
     return answer(ctx, v.userInfo(ctx.store, u, u.id), '保存成功');
   });
@@ -156,6 +158,7 @@ export function register(r: Router): void {
       // The avatar it replaces is referred to by nothing else.
       if (previous && previous !== key) dropObject(ctx.store, previous);
       u.avatar = `/media/upload/${key}`;
+      profileStepDone(ctx.store, u.id, 'avatar');
       return answer(ctx, { avatar: u.avatar }, '上传成功');
     },
     { upload: true, bodyLimit: AVATAR_MAX },
@@ -174,6 +177,7 @@ export function register(r: Router): void {
     const text = p.text(ctx.form, 'personalProfile') ?? '';
     if (chars(text) > PROFILE_MAX) return BAD_REQUEST(`简介最多${PROFILE_MAX}个字`);
     u.personalProfile = text;
+    if (text.trim() !== '') profileStepDone(ctx.store, u.id, 'intro');
     return answer(ctx, { ...v.userInfo(ctx.store, u, u.id), personalProfileReviewState: 1, underReviewPersonalProfile: '' }, '保存成功');
   });
 

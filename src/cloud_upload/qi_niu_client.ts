@@ -168,10 +168,19 @@ function readBody(status: number, text: string): { map: Record<string, unknown>;
   throw new StorageError(StorageErrorType.RESPONSE, { code: status, message, rawError: text || `HTTP ${status}` });
 }
 
-/** The outcome of a finished request: the stored object, or a refusal of the upload host. */
-export function readAnswer(status: number, text: string): PutResponse {
+/**
+ * The outcome of a finished request: the stored object, or a refusal of the upload host. An
+ * answer counts as stored only when it names the object asked for (`asked`; any name when the
+ * store was left to choose one): a 200 that names another object, or none, stored nothing the
+ * note may point at.
+ */
+export function readAnswer(status: number, text: string, asked?: string | null): PutResponse {
   const { map, raw } = readBody(status, text);
-  return { key: textOrNull(map.key), hash: textOrNull(map.hash), rawData: raw };
+  const key = textOrNull(map.key);
+  if (key === null || key === '' || (typeof asked === 'string' && key !== asked)) {
+    throw new StorageError(StorageErrorType.RESPONSE, { code: status, message: '上传结果有误', rawError: text });
+  }
+  return { key, hash: textOrNull(map.hash), rawData: raw };
 }
 
 function base64Url(bytes: Uint8Array): string {
@@ -269,7 +278,7 @@ export class QiNiuClient {
     const sent = await this.send('POST', host, form, {}, active, (loaded, total) =>
       options.controller.notifyProgress(Math.min(1, loaded / total)),
     );
-    const answer = readAnswer(sent.status, sent.text);
+    const answer = readAnswer(sent.status, sent.text, options.key);
     options.controller.notifyProgress(1);
     return answer;
   }
@@ -336,7 +345,7 @@ export class QiNiuClient {
       active,
       null,
     );
-    const answer = readAnswer(done.status, done.text);
+    const answer = readAnswer(done.status, done.text, options.key);
     options.controller.notifyProgress(1);
     return answer;
   }

@@ -118,6 +118,16 @@ describe('QiNiuManager.uploadFile', () => {
     ],
     ['a refusal without a message shows the raw answer', (x: FakeXhr) => x.answer(502, 'Bad Gateway'), [502, '上传错误: Bad Gateway']],
     ['a refusal with an empty body', (x: FakeXhr) => x.answer(500, ''), [500, '上传错误: HTTP 500']],
+    // A 200 that does not name the object asked for stored nothing the note may point at.
+    ['a 200 naming no object', (x: FakeXhr) => x.answer(200, { hash: 'x' }), [200, '上传错误: 上传结果有误']],
+    ['a 200 naming another object', (x: FakeXhr) => x.answer(200, { key: 'note-1-1.jpg', hash: 'x' }), [200, '上传错误: 上传结果有误']],
+    [
+      'an envelope naming another object',
+      (x: FakeXhr) => x.answer(200, { code: 1, msg: 'success', data: { key: 'other.jpg' } }),
+      [200, '上传错误: 上传结果有误'],
+    ],
+    ['an envelope without data', (x: FakeXhr) => x.answer(200, { code: 1, msg: 'success', data: null }), [200, '上传错误: 上传结果有误']],
+    ['a 200 that is no JSON', (x: FakeXhr) => x.answer(200, '<html>ok</html>'), [200, '上传错误: <html>ok</html>']],
   ] as const)('%s', async (_name, script, expected) => {
     FakeXhr.script = (x) => queueMicrotask(() => script(x));
     const { outcome, done } = upload();
@@ -150,7 +160,8 @@ describe('QiNiuManager.uploadFile', () => {
   });
 
   it('tries the next host when one cannot be reached, and reports no host when none can', async () => {
-    FakeXhr.script = (x) => queueMicrotask(() => (x.url.includes('down') ? x.onerror?.() : x.answer(200, { key: 'k', hash: 'h' })));
+    FakeXhr.script = (x) =>
+      queueMicrotask(() => (x.url.includes('down') ? x.onerror?.() : x.answer(200, { key: 'note-1-0.jpg', hash: 'h' })));
     const first = upload(['http://down.test/up', 'http://store.test/up']);
     await first.done;
     expect(first.outcome.successes.length).toBe(1);

@@ -611,7 +611,7 @@ function FeatureGuideCard({
   height,
   actions,
 }: CardInput<{ assemblyPage: AssemblyPage | null; width: number; height: number }>): ReactNode {
-  const [from, to] = guideGradient(page?.themeColor);
+  const [from, to] = guideGradient(page?.themeColorValue);
   return (
     <TapWidget onTap={act(actions, 'open')} testId="feature-guide-card" style={{ cursor: 'pointer' }}>
       <div style={{ position: 'relative', width, height, borderRadius: 4, overflow: 'hidden' }}>

@@ -4,7 +4,7 @@ import { SharedPreferences } from '../platform/prefs';
 import { UserInfoModel } from '../services/model/user_info_model';
 import { DraftsManager, PublishDraftListModel, SaveDraftType } from './drafts_manager';
 import { NativeChannel } from './native_channel';
-import { holdPreferences, releasePreferencesForTest, StorageKey, StorageUtil } from './storage/storage_util';
+import { holdPreferences, isDurableKey, releasePreferencesForTest, StorageKey, StorageUtil } from './storage/storage_util';
 import { UserStorage } from './storage/user_storage';
 
 const MEDIA = '/cache/quvo_media/';
@@ -21,8 +21,9 @@ let now = 1_000_000;
 beforeEach(async () => {
   releasePreferencesForTest();
   localStorage.clear();
-  SharedPreferences.resetForTest();
-  holdPreferences(await SharedPreferences.getInstance());
+  // The drafts live where the app keeps them: IndexedDB, committed before a save resolves.
+  await SharedPreferences.deleteDurableStoreForTest();
+  holdPreferences(await SharedPreferences.getInstance({ durable: isDurableKey }));
   setFsBackend(new MemoryFsBackend());
   UserStorage.currentUser = UserInfoModel.fromJson({ id: 1 });
   DraftsManager.resetForTest();
@@ -56,9 +57,10 @@ describe('note drafts', () => {
     await DraftsManager.addNoteDraft(note(null), SaveDraftType.draft);
     await DraftsManager.addNoteDraft(note('b'), SaveDraftType.draft);
     // Stored oldest first; loads sort.
-    expect(stored(StorageKey.draftNote).map((d) => d.id)).toEqual(['1000001', 'b']);
+    const [first, second] = stored(StorageKey.draftNote);
+    expect([first!.id, second!.id]).toEqual([String(first!.updateTime), 'b']);
     const list = await DraftsManager.loadNoteDrafts();
-    expect(list.map((d) => d.id)).toEqual(['b', '1000001']);
+    expect(list.map((d) => d.id)).toEqual(['b', first!.id]);
     expect(JSON.parse(list[0]!.storedJson!)).toMatchObject({ id: 'b', title: 'tb' });
     expect(Object.keys(JSON.parse(list[0]!.storedJson!))).toEqual([
       'categoryType',
@@ -89,22 +91,94 @@ describe('note drafts', () => {
     expect(await DraftsManager.deleteNoteDraft(null)).toBe(false);
   });
 
-  it('imports the host drafts into an empty list, then reads them back sorted', async () => {
+  it('takes the host drafts over once, merged by id into what the list holds; a delete then stays a delete', async () => {
     vi.mocked(NativeChannel.loadDraft).mockResolvedValue({
-      h1: { title: 'map', updateTime: 5 },
+      h1: { title: 'host copy', updateTime: 5 },
       h2: JSON.stringify({ title: 'text', updateTime: 9 }),
       h3: 42,
     });
+    // Saved before the drafts box was ever opened: the host's drafts still come in beside it.
+    await DraftsManager.addNoteDraft(note('h1', { title: 'mine' }), SaveDraftType.draft);
     const first = await DraftsManager.loadNoteDrafts();
-    expect(first.map((d) => [d.id, d.title, d.storedJson])).toEqual([
-      ['h1', 'map', null],
-      ['h2', 'text', null],
+    expect(first.map((d) => [d.id, d.title])).toEqual([
+      ['h1', 'mine'],
+      ['h2', 'text'],
     ]);
-    await new Promise((r) => setTimeout(r, 0));
+    expect(first.every((d) => d.storedJson !== null)).toBe(true);
+    for (const d of [...first]) await DraftsManager.deleteNoteDraft(d.id, { deleteCacheFile: true });
+    expect(await DraftsManager.loadNoteDrafts()).toEqual([]);
+    // A new start of the app: the host still has them, the user deleted them.
     DraftsManager.resetForTest();
-    const again = await DraftsManager.loadNoteDrafts();
-    expect(again.map((d) => d.id)).toEqual(['h2', 'h1']);
-    expect(again[0]!.storedJson).not.toBeNull();
+    expect(await DraftsManager.getNoteDraftsCount()).toBe(0);
+    expect(NativeChannel.loadDraft).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks a host that had nothing again at the next start, and takes what it has then', async () => {
+    expect(await DraftsManager.loadNoteDrafts()).toEqual([]);
+    await DraftsManager.loadNoteDrafts();
+    expect(NativeChannel.loadDraft).toHaveBeenCalledTimes(1);
+    vi.mocked(NativeChannel.loadDraft).mockResolvedValue({ late: { title: 'late' } });
+    DraftsManager.resetForTest();
+    expect((await DraftsManager.loadNoteDrafts()).map((d) => d.id)).toEqual(['late']);
+  });
+
+  it("a publish's safety copy stands outside the limit; a save at the limit names the draft it dropped", async () => {
+    for (let i = 1; i <= 20; i++) await DraftsManager.addNoteDraft(note(String(i)), SaveDraftType.draft);
+    const copy = await DraftsManager.saveNoteDraft(note(null), SaveDraftType.publish);
+    expect(copy).toMatchObject({ ok: true, dropped: null });
+    expect(await DraftsManager.getNoteDraftsCount()).toBe(21);
+    // Published: the copy goes, and every draft the user had is still there.
+    await DraftsManager.deleteNoteDraft(copy!.id, { type: SaveDraftType.publish, deleteCacheFile: true });
+    expect((await DraftsManager.loadNoteDrafts()).map((d) => d.id).sort((a, b) => Number(a) - Number(b))).toEqual(
+      Array.from({ length: 20 }, (_, i) => String(i + 1)),
+    );
+    // A publish of a draft of the list replaces that draft only.
+    await DraftsManager.saveNoteDraft(note('7', { title: 'publishing' }), SaveDraftType.publish);
+    expect(await DraftsManager.getNoteDraftsCount()).toBe(20);
+
+    const saved = await DraftsManager.saveNoteDraft(note('new'), SaveDraftType.draft);
+    expect(saved?.dropped?.id).toBe('1');
+    expect(saved?.dropped?.title).toBe('t1');
+    expect((await DraftsManager.loadNoteDrafts()).map((d) => d.id)).not.toContain('1');
+  });
+
+  it('a save over a newer save from another tab keeps both, this one under a new id', async () => {
+    const body = (id: string, title: string) =>
+      JSON.stringify({ id, title, totalModels: [{ nativeModel: { filePath: `${MEDIA}a.jpg` } }] });
+    await AppFileSystem.writeFile(`${MEDIA}a.jpg`, new Uint8Array([1]));
+    const a = await DraftsManager.saveNoteDraft(note('d', { data: body('d', 'first') }), SaveDraftType.draft);
+    // Tab B opened the same version and saved it since.
+    const b = await DraftsManager.saveNoteDraft(note('d', { data: body('d', 'by B') }), SaveDraftType.draft, { base: a!.version });
+    expect(b).toMatchObject({ id: 'd', keptBoth: false });
+
+    // Tab A saves from the version it had.
+    const again = await DraftsManager.saveNoteDraft(note('d', { data: body('d', 'by A') }), SaveDraftType.draft, { base: a!.version });
+    expect(again?.keptBoth).toBe(true);
+    expect(again?.id).not.toBe('d');
+    const list = await DraftsManager.loadNoteDrafts();
+    const titleOf = (id: string) => JSON.parse(list.find((d) => d.id === id)!.data!) as { id: string; title: string };
+    expect(titleOf('d')).toMatchObject({ id: 'd', title: 'by B' });
+    expect(titleOf(again!.id)).toMatchObject({ id: again!.id, title: 'by A' });
+    // Its own next save, from the version it got, replaces only itself.
+    const next = await DraftsManager.saveNoteDraft(note(again!.id, { data: body(again!.id, 'by A, later') }), SaveDraftType.draft, {
+      base: again!.version,
+    });
+    expect(next).toMatchObject({ id: again!.id, keptBoth: false });
+    // The two share the edited picture: deleting one leaves it to the other.
+    await DraftsManager.deleteNoteDraft('d', { deleteCacheFile: true });
+    expect(await AppFileSystem.exists(`${MEDIA}a.jpg`)).toBe(true);
+  });
+
+  it('a safety copy whose publish was answered no longer says it may be published', async () => {
+    const data = JSON.stringify({ id: 'k', title: 'x', publishKey: 'abc', publishKeyOf: '01234567' });
+    const saved = await DraftsManager.saveNoteDraft(note('k', { data }), SaveDraftType.publish);
+    expect((await DraftsManager.loadNoteDraftDetail('k'))?.publishUnanswered).toBe(true);
+    expect(await DraftsManager.forgetPublishKey('k')).toBe(true);
+    DraftsManager.resetForTest();
+    const record = await DraftsManager.loadNoteDraftDetail('k');
+    expect(record?.publishUnanswered).toBe(false);
+    expect(record?.updateTime).toBe(saved!.version);
+    expect(JSON.parse(record!.data!)).toMatchObject({ id: 'k', title: 'x' });
   });
 
   it('skips damaged entries and answers the not-signed-in user with nothing', async () => {

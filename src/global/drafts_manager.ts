@@ -42,6 +42,12 @@ export class PublishDraftListModel extends model({
   get recordText(): string {
     return this.storedJson ?? jsonEncode(this.toJson());
   }
+
+  /** A publish of this note was sent and got no answer: the note may be on the server already. */
+  get publishUnanswered(): boolean {
+    const body = this.data ? decodeObject(this.data) : null;
+    return typeof body?.publishKey === 'string' && body.publishKey !== '';
+  }
 }
 
 /** The body of a note draft, held as JSON text in the entry's `data`. Stored; do not rename keys. */
@@ -109,6 +115,12 @@ function bodyOf(text: string | null | undefined): JsonMap | null {
   return map;
 }
 
+/** The cached files a note draft names: its cover, then its media's. */
+function draftFiles(record: PublishDraftListModel): string[] {
+  const files = bodyFiles(bodyOf(record.storedJson ?? record.data));
+  return record.coverPath ? [record.coverPath, ...files] : files;
+}
+
 function currentUid(): number | null {
   return UserStorage.isLogin ? UserStorage.getUid() : null;
 }
@@ -136,12 +148,62 @@ function readList(kind: DraftKind, texts: readonly string[]): PublishDraftListMo
   return list.sort(byNewest);
 }
 
+/** What a note draft save did. */
+export interface NoteDraftSaved {
+  /** Stored on disk (with the publish marker when publishing). */
+  ok: boolean;
+  /** The id it is stored under: a new one when another tab had saved the draft meanwhile. */
+  id: string;
+  /** Its stored version (`updateTime`): the base of the editor's next save. */
+  version: number;
+  /** The oldest draft, dropped to make room. */
+  dropped: PublishDraftListModel | null;
+  /** Another tab had saved this draft since the editor's version: both are kept, this one under `id`. */
+  keptBoth: boolean;
+}
+
+interface Put {
+  entry: PublishDraftListModel;
+  dropped: PublishDraftListModel | null;
+  keptBoth: boolean;
+}
+
+/** The entry under another id, its body's id with it. */
+function withId(record: PublishDraftListModel, id: string): PublishDraftListModel {
+  const copy = PublishDraftListModel.fromJson({ ...record.toJson(), id });
+  const body = record.data ? decodeObject(record.data) : null;
+  if (body) {
+    body.id = id;
+    copy.data = jsonEncode(body);
+  }
+  return copy;
+}
+
+/** Into a note list sorted newest first (see `saveNoteDraft`). */
+function putNote(
+  list: PublishDraftListModel[],
+  record: PublishDraftListModel,
+  type: SaveDraftType,
+  base: number | null,
+  copyId: string,
+): Put {
+  const stored = list.find((d) => d.id === record.id);
+  const keptBoth = stored !== undefined && base !== null && stored.updateTime !== base;
+  const entry = keptBoth ? withId(record, copyId) : record;
+  removeAllWithId(list, entry.id ?? '');
+  const dropped = type === SaveDraftType.draft && list.length >= MAX_DRAFTS ? (list.pop() ?? null) : null;
+  list.push(entry);
+  return { entry, dropped, keptBoth };
+}
+
 export class DraftsManager {
   private static _noteList: PublishDraftListModel[] = [];
   private static _sceneryList: PublishDraftListModel[] = [];
   // The user the caches were loaded for: a change of user drops them, so that one user's lists
   // never reach another user's keys.
   private static _cacheUid: number | null = null;
+  // Users whose host drafts were asked for in this run (the host answered none, or they are taken).
+  private static readonly _hostAsked = new Set<number>();
 
   private constructor() {}
 
@@ -175,12 +237,20 @@ export class DraftsManager {
       return [];
     }
     DraftsManager._noteList = readList(NOTE, StorageUtil.getValue(NOTE.key, 'list', { salt: uid }) ?? []);
-    if (DraftsManager._noteList.length === 0) await DraftsManager._syncNoteDrafts(uid);
+    if (StorageUtil.getValue(StorageKey.draftHostTaken, 'bool', { salt: uid }) !== true && !DraftsManager._hostAsked.has(uid)) {
+      await DraftsManager._syncNoteDrafts(uid);
+    }
     return DraftsManager._noteList;
   }
 
-  // Takes over the drafts the host still holds from earlier versions of the app.
+  /**
+   * Takes over the drafts the host still holds from earlier versions of the app, once per user:
+   * merged by id into whatever the list holds (a draft of the same id stays as stored), then marked
+   * as taken, so that a draft deleted afterwards stays deleted although the host still has it.
+   * A host that answers nothing is asked again at the next start.
+   */
   private static async _syncNoteDrafts(uid: number): Promise<void> {
+    DraftsManager._hostAsked.add(uid);
     let answer: Record<string, unknown>;
     try {
       answer = await NativeChannel.loadDraft();
@@ -200,11 +270,18 @@ export class DraftsManager {
       if (record) imported.push(record);
     }
     if (imported.length === 0) return;
-    DraftsManager._noteList.push(...imported);
-    // Only into a list that is still empty: another tab may have saved a draft meanwhile.
-    void DraftsManager._change(NOTE, uid, (list) => {
-      if (list.length === 0) list.push(...imported);
-    });
+    const merge = (list: PublishDraftListModel[]) => {
+      for (const record of imported) if (!list.some((d) => d.id === record.id)) list.push(record);
+    };
+    // Taken over without the limit of 20: they are the user's, from before it.
+    const ok = await DraftsManager._change(NOTE, uid, merge);
+    if (!ok) {
+      // Not stored (a full store): shown for this run, taken over again at the next start.
+      merge(DraftsManager._noteList);
+      DraftsManager._noteList.sort(byNewest);
+      return;
+    }
+    await StorageUtil.setValue(StorageKey.draftHostTaken, true, { salt: uid });
   }
 
   static async loadSceneryDrafts(): Promise<PublishDraftListModel[]> {
@@ -247,20 +324,62 @@ export class DraftsManager {
 
   /** Stores the draft (replacing one of its id); true once it is on disk, with the publish marker when publishing. */
   static async addNoteDraft(record: PublishDraftListModel, type: SaveDraftType): Promise<boolean> {
+    return (await DraftsManager.saveNoteDraft(record, type))?.ok ?? false;
+  }
+
+  /**
+   * Stores a note draft and says what that did; null when no one is signed in. `base` is the
+   * stored version (`updateTime`) the editor's note was opened or last saved as: when the stored
+   * draft of that id has another version now (another tab saved it since), both are kept, this
+   * one under a new id. A save at the limit drops the oldest draft; a publish's safety copy never
+   * drops one (it stands outside the limit until the publish ends).
+   */
+  static async saveNoteDraft(
+    record: PublishDraftListModel,
+    type: SaveDraftType,
+    { base = null }: { base?: number | null } = {},
+  ): Promise<NoteDraftSaved | null> {
     const uid = await DraftsManager._user();
     // Signed out: nothing may reach the cache, which the next user would see.
     if (uid === null) {
       log(TAG, '用户未登录');
-      return false;
+      return null;
     }
     record.updateTime = Date.now();
     if (record.id === null || record.id === '') record.id = String(record.updateTime);
-    const id = record.id;
-    const marker =
-      type === SaveDraftType.publish ? StorageUtil.setValue(StorageKey.tempPublishDraft, id, { salt: uid }) : Promise.resolve(true);
-    const saved = DraftsManager._change(NOTE, uid, (list) => DraftsManager._put(list, record));
-    const [markerOk, savedOk] = await Promise.all([marker, saved]);
-    return markerOk && savedOk;
+    // Made before the change, which runs twice (on this tab's copy, then on the stored list).
+    const copyId = String(record.updateTime) === record.id ? String(record.updateTime + 1) : String(record.updateTime);
+    let put: Put = { entry: record, dropped: null, keptBoth: false };
+    const ok = await DraftsManager._change(NOTE, uid, (list) => {
+      put = putNote(list, record, type, base, copyId);
+    });
+    const { entry, dropped, keptBoth } = put;
+    const id = entry.id ?? '';
+    const markerOk = type === SaveDraftType.publish ? await StorageUtil.setValue(StorageKey.tempPublishDraft, id, { salt: uid }) : true;
+    if (keptBoth) log(TAG, 'a newer save of the draft is kept; this one is stored as', id);
+    return {
+      ok: ok && markerOk,
+      id,
+      version: entry.updateTime ?? record.updateTime,
+      dropped: ok ? dropped : null,
+      keptBoth: ok && keptBoth,
+    };
+  }
+
+  /** The draft's publish has been answered: it no longer keeps the publish's key (its version stays). */
+  static async forgetPublishKey(id: string | null | undefined): Promise<boolean> {
+    const uid = DraftsManager._checkUser();
+    if (uid === null || !id) return false;
+    return DraftsManager._change(NOTE, uid, (list) => {
+      const at = list.findIndex((d) => d.id === id);
+      const record = list[at];
+      const body = record?.data ? decodeObject(record.data) : null;
+      if (!record || !body || !('publishKey' in body)) return;
+      delete body.publishKey;
+      delete body.publishKeyOf;
+      const copy = PublishDraftListModel.fromJson({ ...record.toJson(), data: jsonEncode(body) });
+      list.splice(at, 1, copy);
+    });
   }
 
   static async addSceneryDraft({
@@ -308,10 +427,11 @@ export class DraftsManager {
       try {
         const record = held ?? (await DraftsManager.loadNoteDraftDetail(id));
         if (record) {
-          const files = [record.coverPath, ...bodyFiles(bodyOf(record.storedJson ?? record.data))];
-          for (const path of files) {
+          // A draft kept beside a newer save of it (another tab's) shares its files: those stay.
+          const others = new Set(DraftsManager._noteList.filter((d) => d.id !== id).flatMap(draftFiles));
+          for (const path of draftFiles(record)) {
             // The user's own album files are never touched.
-            if (path && FileUtil.isMediaFile(path)) await FileUtil.deleteFile(path);
+            if (path && FileUtil.isMediaFile(path) && !others.has(path)) await FileUtil.deleteFile(path);
           }
         }
       } catch (e) {
@@ -373,5 +493,6 @@ export class DraftsManager {
     DraftsManager._noteList = [];
     DraftsManager._sceneryList = [];
     DraftsManager._cacheUid = null;
+    DraftsManager._hostAsked.clear();
   }
 }

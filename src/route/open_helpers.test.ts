@@ -267,12 +267,22 @@ describe('note album', () => {
     });
   });
 
-  it('a failing asset ends the conversion with the records made so far', async () => {
+  it.each([
+    ['a full store', async () => Promise.reject(new DOMException('the quota has been exceeded', 'QuotaExceededError')), '存储空间不足'],
+    ['a file the album cannot give', async () => null, '文件读取失败，请重新选择'],
+  ])('a pick with %s opens nothing, says why, and can be confirmed again', async (_name, file, message) => {
+    const toasts = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    const deleted = vi.spyOn(FileUtil, 'deleteFile').mockResolvedValue(true);
     Navigation.openNoteAlbum(null);
     await vi.waitFor(() => expect(confirm).not.toBeNull());
-    await confirm!([asset(), asset({ id: 'b', file: async () => Promise.reject(new Error('gone')) }), asset({ id: 'c' })], ctx);
+    const video = asset({ id: 'v', type: 'video', duration: 12 });
+    await confirm!([video, asset({ id: 'b', file })], ctx);
+    expect(toasts).toHaveBeenCalledWith(message);
+    expect(push).not.toHaveBeenCalled();
+    // The video's cover, written before the failure, goes again.
+    expect(deleted).toHaveBeenCalledWith('/cache/quvo_media/a1.jpg');
+    // The album kept its selection: once there is room, the same pick goes through.
+    await confirm!([asset()], ctx);
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
-    const data = (push.mock.calls[0]![1] as { arguments: { data: NativePhotoAssetModel[] } }).arguments.data;
-    expect(data.map((m) => m.id)).toEqual(['a']);
   });
 });

@@ -15,6 +15,26 @@ import { RouteUrl } from './route_url';
 
 const TAG = '#quvo-Navigation';
 
+/** The picked files as the photo editor gets them, or why they could not be kept. */
+interface KeptPick {
+  models: NativePhotoAssetModel[];
+  failure: 'full' | 'unreadable' | null;
+}
+
+/** Whether a write failed for want of room: the error says so, or the origin's store has under 1 MB left. */
+async function storeLooksFull(error: unknown): Promise<boolean> {
+  if (/quota|no space|disk full|ENOSPC/i.test(errorText(error, { withName: true }))) return true;
+  // Safari 15 has no storage manager: only the error can tell there.
+  if (typeof navigator === 'undefined' || typeof navigator.storage?.estimate !== 'function') return false;
+  try {
+    // oxlint-disable-next-line compat/compat -- feature-tested above; Safari 15 returned already
+    const { usage = 0, quota = Infinity } = await navigator.storage.estimate();
+    return quota - usage < 1024 * 1024;
+  } catch {
+    return false;
+  }
+}
+
 // `AssetFileType` values, named here so that the record's module loads only with the album.
 const PICTURE = 1 as AssetFileType;
 const VIDEO = 2 as AssetFileType;
@@ -388,13 +408,19 @@ export abstract class OpenHelpers extends LinkDispatcher {
       if (assets.length === 0) return;
       LoadingUtil.showLoading(pickerContext);
       converting = true;
-      let models: NativePhotoAssetModel[] = [];
+      let kept: KeptPick;
       try {
-        models = await this.toPhotoAssets(assets, askPhotoPermission);
+        kept = await this.toPhotoAssets(assets, askPhotoPermission);
       } finally {
         LoadingUtil.hideLoading();
         converting = false;
       }
+      // A pick that could not be kept whole opens nothing: the album stays, with its selection.
+      if (kept.failure !== null) {
+        Toast.show(kept.failure === 'full' ? '存储空间不足' : '文件读取失败，请重新选择');
+        return;
+      }
+      const models = kept.models;
       void this.pushName('photo_editor', { arguments: { data: models, tag, cityCode, topicName, topicId } }).then(
         (result) => log(TAG, 'photo_editor result', result),
         (e: unknown) => log(TAG, 'push photo_editor failed', errorText(e)),
@@ -403,13 +429,19 @@ export abstract class OpenHelpers extends LinkDispatcher {
     await PickerManager.pickerAssets(AppGlobal.mainContext, convert, pickedCount(pickedJson), kind);
   }
 
-  /** The picked album assets as records for the photo editor; a failure keeps the records made so far. */
-  private async toPhotoAssets(assets: readonly AlbumAsset[], permission: PermissionCheck): Promise<NativePhotoAssetModel[]> {
+  /**
+   * The picked album assets as records for the photo editor. All or nothing: when one cannot be
+   * kept (its file not given, its cover not written), the files written for the others go again
+   * and the failure says whether the store is full.
+   */
+  private async toPhotoAssets(assets: readonly AlbumAsset[], permission: PermissionCheck): Promise<KeptPick> {
     const [{ NativePhotoAssetModel: Model }, { FileUtil }] = await Promise.all([
       import('../services/model/native_photo_asset_model'),
       import('../utils/file_util'),
     ]);
     const out: NativePhotoAssetModel[] = [];
+    const written: string[] = [];
+    let error: unknown = null;
     try {
       for (const a of assets) {
         const m = new Model();
@@ -433,20 +465,26 @@ export abstract class OpenHelpers extends LinkDispatcher {
           thumb ??= await a.thumbnailDataWithSize(150, 150);
           const cachePath = await FileUtil.getCacheFilePath({ autoFileName: true });
           if (cachePath) m.coverPicPath = await FileUtil.saveFileToPath(thumb, `${cachePath}.jpg`, { permission });
+          if (!m.coverPicPath) throw new Error('the video cover was not written');
+          written.push(m.coverPicPath);
         } else {
           m.thumbnailBytes = await a.thumbnailData();
           m.width = a.orientatedWidth;
           m.height = a.orientatedHeight;
         }
         const file = await a.file();
-        m.fileSize = file ? file.size : null;
-        m.filePath = file ? file.path : null;
+        if (!file) throw new Error('the album gave no file');
+        m.fileSize = file.size;
+        m.filePath = file.path;
         out.push(m);
       }
+      return { models: out, failure: null };
     } catch (e) {
+      error = e;
       log(TAG, '!!!!!!! error: ', errorText(e));
     }
-    return out;
+    for (const path of written) void FileUtil.deleteFile(path);
+    return { models: [], failure: (await storeLooksFull(error)) ? 'full' : 'unreadable' };
   }
 
   openPhotoEdit(index: number | null, isExit: boolean | null): void {

@@ -59,7 +59,7 @@ export class ArticleService {
     if (positive(args.wikiId)) params.set('wikiId', args.wikiId);
     if (positive(args.tagId)) params.set('tagId', args.tagId);
     params.set('isDailyScenery', args.isDailyScenery ?? null);
-    return listForm(await HTTP.get(API.articleFeed, { params }), ArticleModel);
+    return listForm(await HTTP.get(API.articleFeed, { params }), ArticleModel, FEED_PAGE);
   }
 
   /**

@@ -105,7 +105,7 @@ export class CityService {
       ['cityCode', cityCode],
       ['categoryType', 1],
     ]);
-    return listForm(await HTTP.get(API.brandFeed, { params }), UserAttentionBrandModel);
+    return listForm(await HTTP.get(API.brandFeed, { params }), UserAttentionBrandModel, PAGE);
   }
 
   /** The wiki items of a tag; the filters go only when set (greater than 0, or a non-empty text). */
@@ -126,7 +126,7 @@ export class CityService {
     if (positive(cityCode)) params.set('cityCode', cityCode);
     if (positive(tagId)) params.set('tagId', tagId);
     if (subCategory != null && subCategory !== '') params.set('subCategory', subCategory);
-    return listForm(await HTTP.get(API.wikiItemFeed, { params }), UserAttentionBrandModel);
+    return listForm(await HTTP.get(API.wikiItemFeed, { params }), UserAttentionBrandModel, PAGE);
   }
 
   static async getCitySceneryFeed(cityCode: number, cursor: number, typeCode: number): Promise<CitySceneryFeedModel[] | null> {
@@ -138,7 +138,7 @@ export class CityService {
       ['cursor', cursor],
       ['typeCode', typeCode],
     ]);
-    return listForm(await HTTP.get(url, { params }), CitySceneryFeedModel);
+    return listForm(await HTTP.get(url, { params }), CitySceneryFeedModel, PAGE);
   }
 
   /** An empty model for a success without data, so the page tells "nothing yet" from a failure. */

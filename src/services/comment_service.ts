@@ -6,7 +6,7 @@ import { HTTP } from '../network/http_manager';
 import { failToast } from '../network/http_response_handler';
 import { API } from './api_config';
 import { CommentListModel, CommentModel, ReplyModel } from './model/comment_model';
-import { defaultModelForm, flagForm, listForm } from './service_forms';
+import { askedPage, defaultModelForm, flagForm, listForm } from './service_forms';
 
 const COMMENT_PAGE = 20;
 /** The server's answer for a comment that does not exist or was deleted already. */
@@ -52,7 +52,12 @@ export class CommentService {
       ['after', COMMENT_PAGE],
     ]);
     if (opts.commentId != null) params.set('commentId', opts.commentId);
-    return defaultModelForm(await HTTP.get(API.reviewList, { params }), CommentListModel, CommentListModel, false);
+    return defaultModelForm(
+      askedPage(await HTTP.get(API.reviewList, { params }), 'list', COMMENT_PAGE),
+      CommentListModel,
+      CommentListModel,
+      false,
+    );
   }
 
   /** The new comment; an empty model (no id) when the server made it but its data can't be read; null when not made. */
@@ -145,6 +150,6 @@ export class CommentService {
       ['cursor', cursor],
       ['after', REPLY_PAGE],
     ]);
-    return listForm(await HTTP.get(API.reviewReplyList, { params }), ReplyModel);
+    return listForm(await HTTP.get(API.reviewReplyList, { params }), ReplyModel, REPLY_PAGE);
   }
 }

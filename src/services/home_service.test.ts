@@ -161,13 +161,11 @@ describe('failure forms', () => {
     }
   });
 
-  it('hot votes are never null: refusal, no data and an empty list all give []; an object fails the read', async () => {
-    for (const answer of [{ code: 40001 }, { code: 1, data: null }, { code: 1, data: [] }]) {
+  it('hot votes are never null: refusal, no data, an empty list and an object that is no list all give []', async () => {
+    for (const answer of [{ code: 40001 }, { code: 1, data: null }, { code: 1, data: [] }, { code: 1, data: { entityList: [] } }]) {
       await s.force({ ...answer, pathPrefix: '/app/vote/entrance' });
       expect(await CommunityService.getHotVote()).toEqual([]);
     }
-    await s.force({ code: 1, data: { entityList: [] }, pathPrefix: '/app/vote/entrance' });
-    await expect(CommunityService.getHotVote()).rejects.toThrow();
   });
 
   type Fail = [string, () => Promise<unknown>, string, Record<string, unknown>, unknown];
@@ -183,9 +181,9 @@ describe('failure forms', () => {
     expect(await call()).toEqual(expected);
   });
 
-  it('malformed data: a feed item of the wrong kind fails the read', async () => {
-    await s.force({ code: 1, data: [{ categoryType: '11' }], pathPrefix: '/app/note/feed' });
-    await expect(CommunityService.getFeedList(-1)).rejects.toThrow();
+  it('malformed data: a feed item of the wrong kind is left out and the rest are read', async () => {
+    await s.force({ code: 1, data: [{ categoryType: '11' }, null, 'junk', { categoryType: 11, score: 3 }], pathPrefix: '/app/note/feed' });
+    expect((await CommunityService.getFeedList(-1))?.map((m) => m.score)).toEqual([3]);
   });
 
   it('a navigation id that is not a whole number sends nothing', async () => {

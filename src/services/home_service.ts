@@ -92,7 +92,7 @@ export class HomeService {
 
   /** Its page comes while the home's first screen is built: read a few cards per task. */
   static async getHomeWindVaneList(cursor: number): Promise<FeedListModel[] | null> {
-    return listFormInSlices(await HTTP.get(API.homeFeedV4, { params: feedPageParams(cursor) }), FeedListModel, 4);
+    return listFormInSlices(await HTTP.get(API.homeFeedV4, { params: feedPageParams(cursor) }), FeedListModel, 4, PAGE_SIZE);
   }
 
   /** A navigation id that is not a whole number (from a broken link) sends nothing and gives null. */
@@ -110,7 +110,7 @@ export class HomeService {
       ['after', PAGE_SIZE],
       ['cursor', cursor],
     ]);
-    return listForm(await HTTP.get(APIConfig.homeNavFeed(seg), { params }), UserHomeModel);
+    return listForm(await HTTP.get(APIConfig.homeNavFeed(seg), { params }), UserHomeModel, PAGE_SIZE);
   }
 
   static async getSplashLaunchAd(): Promise<LaunchAdModel | null> {

@@ -131,11 +131,11 @@ describe('MedalService failure forms', () => {
     expect(await MedalService.getMedalWallShare(1)).toBeNull();
   });
 
-  it('the walls: null on a server error; a medal that is not an object fails the page', async () => {
+  it('the walls: null on a server error; a medal that is not an object is left out', async () => {
     await srv.force('/app/medal/list', { code: 50001, msg: '服务繁忙' });
     expect(await MedalService.getUserAchievementList(-1, 1)).toBeNull();
     await srv.force('/app/medal/list', { code: 1, data: [{ score: 1.5 }, 7] });
-    await expect(MedalService.getUserMedalCityList(-1, 1)).rejects.toThrow();
+    expect(await MedalService.getUserMedalCityList(-1, 1)).toHaveLength(1);
   });
 
   it('detail and summary: null on failure and without a network; a series id that is no integer sends nothing', async () => {

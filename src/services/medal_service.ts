@@ -78,6 +78,6 @@ export class MedalService {
       ['cursor', new Real(cursor)],
       ['after', PAGE],
     ]);
-    return listForm(await HTTP.get(url, { params }), UserMedalListModel);
+    return listForm(await HTTP.get(url, { params }), UserMedalListModel, PAGE);
   }
 }

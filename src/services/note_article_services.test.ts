@@ -401,12 +401,12 @@ describe('ArticleService failure forms', () => {
     }
   });
 
-  it('list and model forms: null on a refusal, a type error for a bad element; a broken id sends nothing', async () => {
+  it('list and model forms: null on a refusal, a bad element left out; a broken id sends nothing', async () => {
     expect(await ArticleService.getArticleDetail(9999)).toBeNull();
     await srv.force('/app/article/feed', { code: 1, data: { hasMore: false } });
     expect(await ArticleService.getArticleFeed({ cursor: -1 })).toEqual([]);
-    await srv.force('/app/article/recommend', { code: 1, data: [{ id: 'x' }] });
-    await expect(ArticleService.getArticleRecommend(1, 1, 1, 1)).rejects.toThrow();
+    await srv.force('/app/article/recommend', { code: 1, data: [{ id: 'x' }, { id: 2 }] });
+    expect((await ArticleService.getArticleRecommend(1, 1, 1, 1))?.map((a) => a.id)).toEqual([2]);
     srv.wire.length = 0;
     expect(await ArticleService.getArticleDetail(Number.NaN)).toBeNull();
     expect(srv.wire).toEqual([]);

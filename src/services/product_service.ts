@@ -10,6 +10,6 @@ export class ProductService {
       ['after', 20],
       ['cursor', cursor],
     ]);
-    return listForm(await HTTP.get(API.outsideProductHotFeed, { params }), ProductFeedData);
+    return listForm(await HTTP.get(API.outsideProductHotFeed, { params }), ProductFeedData, 20);
   }
 }

@@ -97,8 +97,8 @@ describe('ProvinceService', () => {
     expect(await s.offline(() => ProvinceService.getProvinces())).toBeNull();
   });
 
-  it('a list element of the wrong kind fails the read', async () => {
-    await s.force({ code: 1, data: [{ code: '110000' }], pathPrefix: '/app/city/provinces' });
-    await expect(ProvinceService.getProvinces()).rejects.toThrow();
+  it('a list element of the wrong kind is left out', async () => {
+    await s.force({ code: 1, data: [{ code: '110000' }, { code: 120000 }], pathPrefix: '/app/city/provinces' });
+    expect((await ProvinceService.getProvinces())?.map((p) => p.code)).toEqual([120000]);
   });
 });

@@ -37,6 +37,6 @@ export class ProvinceService {
       ['after', PAGE],
       ['cursor', cursor],
     ]);
-    return listForm(await HTTP.get(API.assemblyPageFeed, { params }), FeatureGuideListModel);
+    return listForm(await HTTP.get(API.assemblyPageFeed, { params }), FeatureGuideListModel, PAGE);
   }
 }

@@ -197,7 +197,7 @@ describe('CommentService failure forms', () => {
     expect([empty.isEmpty, empty.list, empty.total]).toEqual([false, null, null]);
     await srv.force('/app/review/list', { code: 50001, msg: '服务繁忙' });
     expect(await CommentService.getCommentList(NOTE, 11, '-1')).toBeNull();
-    await srv.force('/app/review/list', { code: 1, data: { list: [{ score: 5 }] } });
+    await srv.force('/app/review/list', { code: 1, data: { total: 'many', list: [] } });
     expect(await CommentService.getCommentList(NOTE, 11, '-1')).toBeNull();
     srv.useOrigin('http://127.0.0.1:9');
     try {
@@ -207,6 +207,20 @@ describe('CommentService failure forms', () => {
     } finally {
       srv.useOrigin(srv.base);
     }
+  });
+
+  it('the list: a comment that cannot be read is left out; a page longer than asked is cut to the 20 asked', async () => {
+    await srv.force('/app/review/list', {
+      code: 1,
+      data: { total: 3, list: [{ id: 1, score: '9' }, { score: 5 }, null, { id: 3, score: '7' }] },
+    });
+    expect((await CommentService.getCommentList(NOTE, 11, '-1'))!.list!.map((c) => c.id)).toEqual([1, 3]);
+    const rows = Array.from({ length: 20_000 }, (_, i) => ({ id: i + 1, score: String(20_000 - i) }));
+    await srv.force('/app/review/list', { code: 1, data: { total: 20_000, list: rows } });
+    const page = (await CommentService.getCommentList(NOTE, 11, '-1'))!;
+    expect([page.list!.length, page.list!.at(-1)!.id, page.total]).toEqual([20, 20, 20_000]);
+    await srv.force('/app/review/reply/list', { code: 1, data: rows.slice(0, 50) });
+    expect(await CommentService.getReplyList(1, NOTE, 11, '-1')).toHaveLength(10);
   });
 
   it('sending: a model without id for a success without readable data (made, nothing to show), null for a refusal (with its toast)', async () => {

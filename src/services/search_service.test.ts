@@ -168,8 +168,8 @@ describe('failure forms', () => {
     }
   });
 
-  it('a list item of the wrong kind fails the read', async () => {
+  it('a list item of the wrong kind is left out', async () => {
     await s.force({ code: 1, data: [{ id: 'x' }], pathPrefix: '/app/search/user' });
-    await expect(SearchService.getSearchUserList('风物')).rejects.toThrow();
+    expect(await SearchService.getSearchUserList('风物')).toEqual([]);
   });
 });

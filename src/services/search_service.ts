@@ -22,8 +22,10 @@ const LABEL_TYPES = '4,16,30';
 
 const text = (searchText: string) => new Map<string, unknown>([['searchText', searchText]]);
 
+/** A page asked "after" entries long takes at most that many. */
 async function searchList<T>(url: string, params: Map<string, unknown>, cls: ModelCtor<T>): Promise<T[] | null> {
-  return listForm(await HTTP.post(url, { params }), cls);
+  const after = params.get('after');
+  return listForm(await HTTP.post(url, { params }), cls, typeof after === 'number' ? after : undefined);
 }
 
 export class SearchService {

@@ -1,8 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { setLogEnabled } from '../utils/log';
 import { HttpResponseModel } from '../network/http_response_model';
 import { f, modelOn } from './model/kit';
 import { BaseModel } from './model/base_model';
-import { flagForm, listForm, listFormInSlices, listOrNullForm, modelForm, neverNullListForm, NO_CODE, rawListForm } from './service_forms';
+import {
+  askedPage,
+  flagForm,
+  listForm,
+  listFormInSlices,
+  listOrNullForm,
+  modelForm,
+  neverNullListForm,
+  NO_CODE,
+  rawListForm,
+} from './service_forms';
 
 class Item extends modelOn(BaseModel, { id: f.int(), name: f.string() }) {}
 
@@ -65,6 +76,46 @@ describe('service result forms', () => {
     expect(between).toBeGreaterThan(0);
     expect(await listFormInSlices(res({ isSuccess: true, data: {} }), Item, 2)).toEqual([]);
     expect(await listFormInSlices(transport(), Item, 2)).toBeNull();
-    await expect(listFormInSlices(res({ isSuccess: true, data: [{ id: 1 }, { id: 'x' }] }), Item, 1)).rejects.toThrow();
+  });
+
+  // The entries a server might get wrong: each is left out alone, with one log line, and the rest are kept.
+  const junk = [{ id: 1 }, null, 'junk', { id: 2, name: 5 }, 7, [], { id: 3 }];
+
+  it.each([
+    ['listForm', (r: HttpResponseModel) => listForm(r, Item)],
+    ['listOrNullForm', (r: HttpResponseModel) => listOrNullForm(r, Item)],
+    ['neverNullListForm', (r: HttpResponseModel) => neverNullListForm(r, Item)],
+    ['listFormInSlices', (r: HttpResponseModel) => listFormInSlices(r, Item, 2)],
+  ])('%s leaves out each unreadable entry and keeps the rest', async (_, form) => {
+    setLogEnabled(true);
+    const out = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const read = await form(res({ isSuccess: true, data: junk }));
+      expect(read?.map((i) => i.id)).toEqual([1, 3]);
+      expect(out.mock.calls.filter((c) => c.join(' ').includes('left out'))).toHaveLength(5);
+    } finally {
+      out.mockRestore();
+    }
+  });
+
+  it('a list form takes at most the entries asked for, from the front', async () => {
+    const many = res({ isSuccess: true, data: { entityList: Array.from({ length: 20_000 }, (_, i) => ({ id: i })) } });
+    expect(listForm(many, Item, 20)?.map((i) => i.id)).toEqual([...Array(20).keys()]);
+    expect((await listFormInSlices(many, Item, 4, 10))?.length).toBe(10);
+    expect(neverNullListForm(res({ isSuccess: true, data: [{ id: 1 }, { id: 2 }, { id: 3 }] }), Item, 2)).toHaveLength(2);
+    expect(listForm(res({ isSuccess: true, data: [{ id: 1 }] }), Item, 20)).toHaveLength(1);
+    const page = res({ isSuccess: true, data: { total: 20_000, list: Array.from({ length: 20_000 }, (_, i) => ({ id: i })) } });
+    const cut = askedPage(page, 'list', 20);
+    expect([(cut.data as { list: unknown[] }).list.length, (cut.data as { total: number }).total, cut.isSuccess]).toEqual([
+      20,
+      20_000,
+      true,
+    ]);
+    expect((page.data as { list: unknown[] }).list).toHaveLength(20_000);
+    expect(askedPage(res({ isSuccess: true, data: { list: [1] } }), 'list', 20).data).toEqual({ list: [1] });
+  });
+
+  it('a data that is not a list gives the never-null form an empty list, not an error', () => {
+    expect(neverNullListForm(res({ isSuccess: true, data: { id: 1 } }), Item)).toEqual([]);
   });
 });

@@ -136,7 +136,7 @@ describe('TopicService and ProductService failure forms', () => {
     expect(srv.wire).toEqual([]);
   });
 
-  it('list forms: null on a refusal (the picker without a toast), [] for no items, a type error for a bad element', async () => {
+  it('list forms: null on a refusal (the picker without a toast), [] for no items, a bad element left out', async () => {
     await srv.force('/app/topic/publish-note-list', { code: 50001, msg: '服务繁忙' });
     expect(await TopicService.getPublishTopicList()).toBeNull();
     expect(srv.toasts).toEqual([]);
@@ -146,7 +146,7 @@ describe('TopicService and ProductService failure forms', () => {
     await srv.force('/app/home_page_special_topic/list', { code: 1, data: { hasMore: false } });
     expect(await TopicService.getSpecialSubjectTab()).toEqual([]);
     await srv.force('/app/outside_product/hot-feed', { code: 1, data: [{ id: '1' }] });
-    await expect(ProductService.getTopicProductFeedList(-1)).rejects.toThrow();
+    expect(await ProductService.getTopicProductFeedList(-1)).toEqual([]);
     await srv.force('/app/search/topic', { raw: '<html>', status: 200 });
     expect(await TopicService.searchTopicList(-1, 'x')).toBeNull();
   });

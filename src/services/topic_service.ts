@@ -26,6 +26,7 @@ export class TopicService {
         ]),
       }),
       TopicModel,
+      PAGE,
     );
   }
 
@@ -36,7 +37,7 @@ export class TopicService {
       ['cursor', cursor],
       ['after', PAGE],
     ]);
-    return listForm(await HTTP.post(API.searchTopic, { params }), TopicModel);
+    return listForm(await HTTP.post(API.searchTopic, { params }), TopicModel, PAGE);
   }
 
   /** Always the first page ("-1.0", a real) of five. */
@@ -45,7 +46,7 @@ export class TopicService {
       ['cursor', new Real(-1)],
       ['after', PUBLISH_TOPICS],
     ]);
-    return listForm(await HTTP.get(API.topicPublishNoteList, { params, isFailToast: false }), TopicModel);
+    return listForm(await HTTP.get(API.topicPublishNoteList, { params, isFailToast: false }), TopicModel, PUBLISH_TOPICS);
   }
 
   /** A refused topic gives a model with the server's code only; a success without data gives null. */
@@ -64,7 +65,7 @@ export class TopicService {
       ['after', PAGE],
       ['cursor', cursor],
     ]);
-    return listForm(await HTTP.get(API.noteFeedWithFilter, { params }), FeedListModel);
+    return listForm(await HTTP.get(API.noteFeedWithFilter, { params }), FeedListModel, PAGE);
   }
 
   static async getTopicProductFeedList(cursor: unknown, topicId: number): Promise<ProductFeedData[] | null> {
@@ -74,7 +75,7 @@ export class TopicService {
       ['after', PAGE],
       ['cursor', cursor],
     ]);
-    return listForm(await HTTP.get(APIConfig.topicProductFeedList(seg), { params }), ProductFeedData);
+    return listForm(await HTTP.get(APIConfig.topicProductFeedList(seg), { params }), ProductFeedData, PAGE);
   }
 
   static async getSpecialSubjectTab(): Promise<SpecialSubjectModel[] | null> {
@@ -87,6 +88,6 @@ export class TopicService {
       ['cursor', cursor],
       ['after', PAGE],
     ]);
-    return listForm(await HTTP.get(API.homePageSpecialTopicArticleList, { params }), SpecialTopicListModel);
+    return listForm(await HTTP.get(API.homePageSpecialTopicArticleList, { params }), SpecialTopicListModel, PAGE);
   }
 }

@@ -263,7 +263,7 @@ describe('UserService failure forms', () => {
     });
   });
 
-  it('list forms: null on a server error, [] for data without a list, a type error for a bad element', async () => {
+  it('list forms: null on a server error, [] for data without a list, a bad element left out', async () => {
     await srv.force('/app/follow', { code: 50001, msg: '服务繁忙' });
     expect(await UserService.getUserFans(-1, 1)).toBeNull();
     expect(srv.toasts).toEqual(['服务繁忙']);
@@ -281,7 +281,7 @@ describe('UserService failure forms', () => {
     await srv.force('/app/user/coin', { code: 1, data: { hasMore: false } });
     expect(await UserService.getUserCoin(-1)).toEqual([]);
     await srv.force('/app/user/coin', { code: 1, data: [{ id: 'x' }] });
-    await expect(UserService.getUserCoin(-1)).rejects.toThrow();
+    expect(await UserService.getUserCoin(-1)).toEqual([]);
     await srv.force('/app/user/coin', { raw: '<html>', status: 200 });
     expect(await UserService.getUserCoin(-1)).toBeNull();
   });

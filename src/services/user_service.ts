@@ -85,7 +85,7 @@ export class UserService {
         ['cursor', cursor],
       ]),
     });
-    return listForm(res, UserFansModel);
+    return listForm(res, UserFansModel, PAGE);
   }
 
   static async getUserFollowList(cursor: number, userId: number | null): Promise<UserFansModel[] | null> {
@@ -96,7 +96,7 @@ export class UserService {
         ['cursor', cursor],
       ]),
     });
-    return listForm(res, UserFansModel);
+    return listForm(res, UserFansModel, PAGE);
   }
 
   // ---- favourites ----------------------------------------------------------------------------
@@ -109,7 +109,7 @@ export class UserService {
         ['userId', userId],
       ]),
     });
-    return listForm(res, UserAttentionBrandModel);
+    return listForm(res, UserAttentionBrandModel, PAGE);
   }
 
   static async getUserCollectCity(cursor: number, userId: number | null): Promise<UserCollectCityModel[] | null> {
@@ -120,7 +120,7 @@ export class UserService {
         ['userId', userId],
       ]),
     });
-    return listForm(res, UserCollectCityModel);
+    return listForm(res, UserCollectCityModel, PAGE);
   }
 
   /** The favourite feature guides (assembly pages). */
@@ -132,7 +132,7 @@ export class UserService {
         ['userId', userId],
       ]),
     });
-    return listForm(res, UserAttentionSceneryModel);
+    return listForm(res, UserAttentionSceneryModel, PAGE);
   }
 
   static async getUserCollectArticleList(cursor: number): Promise<ArticleModel[] | null> {
@@ -142,7 +142,7 @@ export class UserService {
         ['cursor', cursor],
       ]),
     });
-    return listForm(res, ArticleModel);
+    return listForm(res, ArticleModel, PAGE);
   }
 
   static async getUserCollectNoteList(cursor: number): Promise<FeedListModel[] | null> {
@@ -152,7 +152,7 @@ export class UserService {
         ['cursor', cursor],
       ]),
     });
-    return listForm(res, FeedListModel);
+    return listForm(res, FeedListModel, PAGE);
   }
 
   static async getUserCollectSceneryList(cursor: number): Promise<SceneryModel[] | null> {
@@ -162,7 +162,7 @@ export class UserService {
         ['cursor', cursor],
       ]),
     });
-    return listForm(res, SceneryModel);
+    return listForm(res, SceneryModel, PAGE);
   }
 
   // ---- coins, creations, wind vane -----------------------------------------------------------
@@ -174,7 +174,7 @@ export class UserService {
         ['cursor', cursor],
       ]),
     });
-    return listForm(res, UserCoinModel);
+    return listForm(res, UserCoinModel, PAGE);
   }
 
   static async getUserHome(categoryType: number | null, cursor: number, userId: number | null): Promise<UserHomeModel[] | null> {
@@ -184,7 +184,7 @@ export class UserService {
       ['cursor', cursor],
       ['categoryType', categoryType],
     ]);
-    return listForm(await HTTP.get(API.userCreationFeed, { params }), UserHomeModel);
+    return listForm(await HTTP.get(API.userCreationFeed, { params }), UserHomeModel, PAGE);
   }
 
   /** The wind-vane choices as decoded JSON; an empty list when the call fails. */
@@ -216,7 +216,7 @@ export class UserService {
         ['typeCode', typeCode],
       ]),
     });
-    return listForm(res, Message);
+    return listForm(res, Message, PAGE);
   }
 
   /** The answer's message on success (the centre reloads on "获取成功"), else null. */

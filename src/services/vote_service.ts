@@ -41,7 +41,7 @@ export class VoteService {
       ['options', options],
       ['sortType', 0],
     ]);
-    return listForm(await HTTP.get(API.voteFeed, { params }), VoteFeedModel);
+    return listForm(await HTTP.get(API.voteFeed, { params }), VoteFeedModel, FEED_PAGE);
   }
 
   /**
@@ -59,7 +59,7 @@ export class VoteService {
     });
     if (!res.isSuccess || res.data == null) return null;
     const m = readJson(VoteDetailModel, res.data);
-    m.themeColor = await m.getBackgroundColorHex(palette);
+    await m.settleThemeColor(palette);
     return m;
   }
 

@@ -45,7 +45,7 @@ export class WikiService {
       ['after', TAB_PAGE],
       ['cursor', cursor],
     ]);
-    return listForm(await HTTP.get(url, { params }), WikiBrandModel);
+    return listForm(await HTTP.get(url, { params }), WikiBrandModel, TAB_PAGE);
   }
 
   static async getWikiNoteFeed(cursor: number, id: number, categoryType: number): Promise<FeedListModel[] | null> {
@@ -55,7 +55,7 @@ export class WikiService {
       ['sceneryType', categoryType],
       ['sceneryId', id],
     ]);
-    return listForm(await HTTP.get(API.wikiNoteFeedWithFilter, { params }), FeedListModel);
+    return listForm(await HTTP.get(API.wikiNoteFeedWithFilter, { params }), FeedListModel, TAB_PAGE);
   }
 
   static async getImgUploadToken(id: number, categoryType: number, isVideo: boolean): Promise<QiNiuUploadTokenModel | null> {

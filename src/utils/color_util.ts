@@ -44,6 +44,10 @@ function colorFromHsv({ alpha, hue, saturation, value }: HSVColor): Color {
   return ((Math.round(alpha * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
 }
 
+/** The gradient ends' defaults: a dark green-blue start and end. */
+export const GRADIENT_FROM: Color = 0xff124553;
+export const GRADIENT_TO: Color = 0xff23363d;
+
 export class ColorUtil {
   /**
    * Reads RRGGBB, #RRGGBB, AARRGGBB, #AARRGGBB or 0x… text. Six- and seven-character forms get an
@@ -56,6 +60,27 @@ export class ColorUtil {
     text = text.replace('#', '');
     if (!/^[0-9a-fA-F]+$/.test(text)) throw new Error(`Invalid radix-16 number: ${hex ?? ''}`);
     return Number(BigInt('0x' + text) & 0xffffffffn);
+  }
+
+  /**
+   * A colour text from the server, read once where the answer is read: trimmed, then as fromHex
+   * reads it. An absent or empty text gives `fallback`; one that is not hexadecimal, or a value
+   * that is not a text, gives it too, with one log line. Never throws.
+   */
+  static read<F extends Color | null>(value: unknown, fallback: F, absent: F = fallback): Color | F {
+    if (value === undefined || value === null) return absent;
+    if (typeof value !== 'string') {
+      log('#quvo-ColorUtil', 'not a colour text:', typeof value);
+      return fallback;
+    }
+    const text = value.trim();
+    if (text.length === 0) return fallback;
+    try {
+      return ColorUtil.fromHex(text);
+    } catch {
+      log('#quvo-ColorUtil', 'not a colour:', JSON.stringify(value));
+      return fallback;
+    }
   }
 
   /** The six digits RRGGBB in lower case, without "#" and alpha; absent stays absent. */

@@ -53,7 +53,8 @@ export class PickerManager {
       return [];
     }
     const { PhotoAlbum } = await import('../modules/photo/album/photo_album');
-    const model = new AlbumPickerModel({ maxAssets });
+    const kind = onlyFilterKind && (typeFilter === 'image' || typeFilter === 'video') ? typeFilter : null;
+    const model = new AlbumPickerModel({ maxAssets, kind });
     const thumbSize = Math.trunc(Screens.width) || 375;
     const route = new PageRoute<AlbumAsset[]>({
       builder: () => createElement(PhotoAlbum, { model, access, thumbSize, chosenCount, typeFilter, onlyFilterKind, onPicked }),

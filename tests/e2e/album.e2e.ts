@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { boot, openNoteAlbum, type AnyWin } from './support';
+import { boot, fillStore, openNoteAlbum, type AnyWin } from './support';
 
 // The fake camera of the runner's launch flags, with the page's camera and microphone allowed.
 test.use({ permissions: ['camera', 'microphone'] });
@@ -156,4 +156,21 @@ test('a picture shot from the camera cell joins the album and the selection', as
   await expect(first.getByTestId('album-mark')).toHaveText('2');
   const saved = await page.evaluate(() => (window as unknown as AnyWin).__host.album.items[0].folder);
   expect(saved).toBe('相机');
+});
+
+test('a pick the full store cannot keep says so, and the album keeps its selection', async ({ page }) => {
+  await openAlbum(page);
+  await mark(page, 'sample-photo-1').click();
+  await mark(page, 'sample-photo-2').click();
+  const freeStore = await fillStore(page);
+  await page.getByTestId('album-confirm').click();
+  await expect(toast(page)).toHaveText('存储空间不足');
+  await page.screenshot({ path: 'test-results/album-store-full.png' });
+  await expect(page.getByTestId('photo-editor-page')).toHaveCount(0);
+  await expect(mark(page, 'sample-photo-2')).toHaveText('2');
+  // With room again, the same selection goes on.
+  await freeStore();
+  await page.waitForTimeout(1100);
+  await page.getByTestId('album-confirm').click();
+  await expect(page.getByTestId('photo-editor-page')).toBeVisible({ timeout: 15_000 });
 });

@@ -172,3 +172,118 @@ test.describe('pages given bad server answers', () => {
     });
   });
 });
+
+// One wrong field or entry in an otherwise good answer: the rest of the page is drawn.
+
+type Entry = Record<string, unknown> & { note?: Record<string, unknown>; assemblyPage?: Record<string, unknown> };
+
+/** Answers the first page of `path` with the server's own answer, its entries passed through `edit`. */
+async function editFirstPage(page: Page, path: string, edit: (entries: Entry[]) => unknown[]): Promise<Entry[]> {
+  const original: Entry[] = [];
+  await page.route(
+    (url) => url.pathname === path && url.searchParams.get('cursor') === '-1',
+    async (route: Route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { code: number; data: { entityList: Entry[] } };
+      original.splice(0, original.length, ...body.data.entityList);
+      const data = { ...body.data, entityList: edit(structuredClone(body.data.entityList)) };
+      await route.fulfill({ response: res, json: { ...body, data } });
+    },
+  );
+  return original;
+}
+
+test.describe('one wrong field or entry', () => {
+  test('a guide whose theme colour has a trailing space, one that is no colour and junk entries: the guide page draws every readable guide', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await boot(page);
+    const original = await editFirstPage(page, '/app/assembly-page/feed', (entries) => {
+      entries[0]!.assemblyPage!.themeColor = '#B5523B ';
+      entries[1]!.assemblyPage!.themeColor = '深棕';
+      return [entries[0], null, 'junk', ...entries.slice(1)];
+    });
+    await page.evaluate(() => (window as unknown as AnyWin).__host.callApp('openUrl', 'qv://quvo/app/feature_guide'));
+    const guide = page.getByTestId('feature-guide-page');
+    const cards = guide.getByTestId('feature-guide-card');
+    await expect(cards.first()).toBeVisible();
+    await expect.poll(() => original.length).toBeGreaterThan(1);
+    await expect(cards).toHaveCount(original.length);
+    await expect(guide.getByTestId('feature-guide-fade').first()).toHaveAttribute('data-to', 'rgba(181, 82, 59, 1)');
+    // The unreadable colour gets the fade's default.
+    await expect(guide.getByTestId('feature-guide-fade').nth(1)).toHaveAttribute('data-to', 'rgba(35, 54, 61, 1)');
+    await expect(guide.getByTestId('feature-guide-name').first()).toHaveText(String(original[0]!.assemblyPage!.name));
+    await expect(page.getByText('页面打开失败')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/bad_answers/feature guide with a wrong colour.png' });
+    expect(errors).toEqual([]);
+  });
+
+  test('a community feed page with null, a text and a note whose title is a number: the other cards are shown', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await boot(page);
+    const original = await editFirstPage(page, '/app/note/feed/community/v3', (entries) => {
+      const broken = { ...entries[1]!, note: { ...entries[1]!.note, title: 5 } };
+      return [entries[0], null, 'junk', broken, ...entries.slice(2)];
+    });
+    await page.getByTestId('tab-community').click();
+    const tab = page.locator('[data-tab="community"]');
+    await expect(tab.getByTestId('note-card').first()).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => original.length).toBeGreaterThan(2);
+    const title = (e: Entry) => String(e.note?.title ?? '');
+    await expect(
+      tab
+        .getByTestId('note-card')
+        .filter({ hasText: title(original[0]!) })
+        .first(),
+    ).toBeVisible();
+    await expect(tab.getByText('对不起，你访问的内容失联了')).toHaveCount(0);
+    await expect(tab.getByTestId('community-section-title')).toHaveText('精选笔记');
+    await tab.getByTestId('community-section-title').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/bad_answers/community feed with junk entries.png' });
+    // The note with the number title is left out; the cards after it are there.
+    await expect(tab.getByText(title(original[1]!), { exact: true })).toHaveCount(0);
+    await expect.poll(() => tab.getByTestId('note-card').count()).toBeGreaterThan(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('a comment list answered with 20,000 rows and a junk one shows the 20 it asked for', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await boot(page);
+    let asked = '';
+    await page.route(
+      (url) => url.pathname === '/app/review/list' && url.searchParams.get('cursor') === '-1',
+      async (route: Route) => {
+        asked = new URL(route.request().url()).searchParams.get('after') ?? '';
+        const res = await route.fetch();
+        const body = (await res.json()) as { code: number; data: { list: Entry[]; total: number } };
+        const first = body.data.list[0]!;
+        const rows = Array.from({ length: 20_000 }, (_, i) => ({
+          ...first,
+          id: 900_000 + i,
+          score: String(20_000 - i),
+          replyAmt: 0,
+          repliedReviews: [],
+        }));
+        await route.fulfill({ response: res, json: { ...body, data: { ...body.data, total: 20_000, list: ['junk', ...rows] } } });
+      },
+    );
+    await page.evaluate(
+      () =>
+        void (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.pushNamed('comment_demo', {
+          arguments: { noteId: 128 },
+        }),
+    );
+    await expect(page.getByTestId('comment-demo-title')).not.toBeEmpty();
+    await page.getByTestId('comment-demo-open').click();
+    const sheet = page.getByTestId('bottom-box-dialog');
+    await expect(sheet.getByTestId('comment-card').first()).toBeVisible();
+    expect(asked).toBe('20');
+    expect(await sheet.getByTestId('comment-card').count()).toBeLessThanOrEqual(20);
+    await page.screenshot({ path: 'test-results/bad_answers/comment list of 20000 rows.png' });
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { login as signIn } from './support';
+import { boot, login as signIn } from './support';
 
 // The drafts box as a signed-in user meets it: the host's old note drafts taken over, scenery
 // drafts handed over by the host, the tip closed, a delete cancelled and then confirmed, and the
@@ -109,4 +109,83 @@ test('opens on the scenery tab when asked; a signed-out user sees two empty tabs
   await expect(page.getByTestId('drafts-body-2').getByText('暂无草稿')).toBeInViewport();
   await page.getByRole('tab', { name: '笔记' }).click();
   await expect(page.getByTestId('drafts-body-1').getByText('暂无草稿')).toBeInViewport();
+});
+
+test("the host's drafts come in beside one saved first, and once deleted stay deleted after a restart", async ({ page }) => {
+  await login(page);
+  // A draft saved before the drafts box was ever opened.
+  await callApp(page, 'openPage', { routeName: 'publish_note', arguments: { cityCode: 330100 } });
+  const editor = page.getByTestId('publish-note-page');
+  await editor.getByTestId('publish-title-input').fill('先存的一篇');
+  await editor.getByTestId('publish-save-button').click();
+  await page.getByTestId('dialog-alert').getByTestId('dialog-right').click();
+  await expect(page.getByTestId('toast')).toHaveText('保存成功');
+  await expect(editor).toHaveCount(0);
+
+  await openDrafts(page);
+  const notes = page.getByTestId('drafts-body-1').getByTestId('drafts-item');
+  await expect(notes).toHaveCount(3);
+  const hostCards = notes.filter({ hasNot: page.getByText(/今天/) });
+  await expect(hostCards).toHaveCount(2);
+  for (let left = 2; left > 0; left--) {
+    await hostCards.first().getByTestId('drafts-delete').click();
+    await page.getByTestId('dialog-right').click();
+    await expect(notes).toHaveCount(left);
+  }
+  // Shown again, and after the app starts anew: the host still holds them, the user deleted them.
+  await page.goBack();
+  await openDrafts(page);
+  await expect(notes).toHaveCount(1);
+  await page.reload();
+  await expect(page.getByTestId('main-tab')).toBeVisible();
+  await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app?.UserStorage?.isLogin));
+  await openDrafts(page);
+  await expect(notes).toHaveCount(1);
+  await expect(notes.first()).toContainText('今天');
+});
+
+test("the publish sheet, opened signed out, counts the user's drafts once they sign in", async ({ page }) => {
+  await page.goto(START);
+  await expect(page.getByTestId('main-tab')).toBeVisible();
+  await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
+  await page.getByTestId('tab-publish').click();
+  const sheet = page.getByTestId('main-publish-page');
+  await expect(sheet).toContainText('草稿箱 (0)');
+  expect(await signIn(page, PHONE)).toBeGreaterThan(0);
+  // The host's two old note drafts are the user's.
+  await expect(sheet).toContainText('草稿箱 (2)');
+});
+
+test("two tabs on one draft: the later save over the other tab's newer one says so, and both are kept", async ({ context }) => {
+  const a = await context.newPage();
+  await boot(a);
+  await signIn(a, PHONE);
+  const b = await context.newPage();
+  await boot(b);
+  // Both tabs open the same host draft.
+  const open = async (page: Page) => {
+    await openDrafts(page);
+    await page.getByTestId('drafts-body-1').getByTestId('drafts-item').first().click();
+    const editor = page.getByTestId('publish-note-page');
+    await expect(editor.getByTestId('publish-title-input')).not.toHaveValue('');
+    return editor;
+  };
+  const save = async (page: Page, editor: ReturnType<Page['getByTestId']>, title: string) => {
+    await editor.getByTestId('publish-title-input').fill(title);
+    await editor.getByTestId('publish-save-button').click();
+    await page.getByTestId('dialog-alert').getByTestId('dialog-right').click();
+  };
+  const inA = await open(a);
+  const inB = await open(b);
+  await save(a, inA, '甲页改的');
+  await expect(a.getByTestId('toast')).toHaveText('保存成功');
+  await save(b, inB, '乙页改的');
+  await expect(b.getByTestId('toast')).toHaveText('保存成功，这篇草稿已在别处更新，本次内容另存为一篇新草稿');
+  await b.screenshot({ path: `${SHOTS}/kept_both.png` });
+  const titles = await b.evaluate(async () => {
+    const list = (await (window as unknown as AnyWin).__app.DraftsManager.loadNoteDrafts()) as Array<{ title: string }>;
+    return list.map((d) => d.title).sort();
+  });
+  // The newest host draft was opened in both: its other draft stays as it was.
+  expect(titles).toEqual(['乙页改的', '甲页改的', '苏州碧螺春初体验'].sort());
 });

@@ -1,8 +1,8 @@
-import { test, expect, chromium, devices, type BrowserContext, type Page } from '@playwright/test';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { test, expect, type BrowserContext, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { boot, login, type AnyWin } from './support';
+import { boot, kill, launch, login, type AnyWin } from './support';
 
 // What the user made survives what a phone does to a web-view app: the browser process killed
 // right after "保存成功" and "登录成功", a second tab, a full store and a host that never answers.
@@ -23,49 +23,6 @@ async function start(page: Page): Promise<void> {
   await expect(page.getByTestId('main-page')).toBeVisible();
   await expect.poll(() => app(page)).toBe(true);
   await page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.initSDK());
-}
-
-/** Chromium on a profile folder of its own, as an installed app keeps one. */
-async function launch(profile: string, baseURL: string): Promise<BrowserContext> {
-  const { defaultBrowserType: _, ...phone } = devices['iPhone X'];
-  return chromium.launchPersistentContext(profile, {
-    ...phone,
-    baseURL,
-    viewport: { width: 375, height: 812 },
-    locale: 'zh-CN',
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
-
-/** The pid of the browser process (not a renderer or helper) that runs on `profile`. */
-function browserPid(profile: string): number {
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    let cmd: string[];
-    try {
-      cmd = readFileSync(`/proc/${entry}/cmdline`, 'utf8').split('\0');
-    } catch {
-      continue;
-    }
-    if (cmd.includes(`--user-data-dir=${profile}`) && !cmd.some((a) => a.startsWith('--type='))) return Number(entry);
-  }
-  throw new Error('no browser process for the profile');
-}
-
-/** The phone kills the app: SIGKILL to the browser process, nothing flushed on the way out. */
-async function kill(context: BrowserContext, profile: string): Promise<void> {
-  const pid = browserPid(profile);
-  const closed = new Promise<void>((r) => context.once('close', () => r()));
-  process.kill(pid, 'SIGKILL');
-  await closed;
 }
 
 test('a draft with a picture and a login, each killed 0.5 s after it was confirmed, are there after a relaunch', async ({ baseURL }) => {
@@ -166,7 +123,8 @@ test('two tabs: drafts saved in turn are all kept, and a login switch in one is 
   await saveDraft(a, 'A标签页草稿');
   await saveDraft(b, 'B标签页草稿');
   await saveDraft(a, 'A标签页草稿二');
-  const all = ['A标签页草稿', 'A标签页草稿二', 'B标签页草稿'];
+  // With the host's two old drafts, taken over beside them.
+  const all = ['A标签页草稿', 'A标签页草稿二', 'B标签页草稿', '景德镇陶溪川随拍', '苏州碧螺春初体验'];
   expect(await draftTitles(a)).toEqual(all);
   expect(await draftTitles(b)).toEqual(all);
 

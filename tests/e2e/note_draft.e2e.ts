@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { boot, login, type AnyWin } from './support';
+import { boot, fillStore, login, type AnyWin } from './support';
 
 // A note saved to the drafts box and opened again: the title, the text and the chosen topic come
 // back, and saving asks first.
@@ -62,53 +62,6 @@ test('saves a note to the drafts box and reopens it with its title, text and top
   await page.screenshot({ path: `${SHOTS}/reopened.png` });
 });
 
-/**
- * Fills the origin's real store until it refuses: the origin's quota is set just above what it
- * uses, then a database of its own takes writes, ever smaller, until none fits. Yields the undo.
- */
-async function fillStore(page: Page): Promise<() => Promise<void>> {
-  const cdp = await page.context().newCDPSession(page);
-  const origin = new URL(page.url()).origin;
-  const { usage } = await cdp.send('Storage.getUsageAndQuota', { origin });
-  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 512 * 1024 });
-  const refused = await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const r = indexedDB.open('e2e-filler', 1);
-      r.onupgradeneeded = () => r.result.createObjectStore('f');
-      r.onsuccess = () => resolve(r.result);
-      r.onerror = () => reject(r.error);
-    });
-    const put = (n: number, size: number) =>
-      new Promise<boolean>((resolve) => {
-        const tx = db.transaction('f', 'readwrite', { durability: 'strict' });
-        tx.objectStore('f').put(new Uint8Array(size).fill(n % 251), n);
-        tx.oncomplete = () => resolve(true);
-        tx.onabort = () => resolve(false);
-      });
-    let n = 0;
-    let refusals = 0;
-    for (const size of [64 * 1024, 4 * 1024, 256, 16]) {
-      while (await put(n++, size)) {
-        /* until this size no longer fits */
-      }
-      refusals++;
-    }
-    db.close();
-    return refusals;
-  });
-  expect(refused).toBe(4);
-  return async () => {
-    await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const r = indexedDB.deleteDatabase('e2e-filler');
-          r.onsuccess = r.onerror = r.onblocked = resolve;
-        }),
-    );
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
-  };
-}
-
 test('a draft the full store refuses says so, keeps the editor asking on both backs, and is not listed', async ({ page }) => {
   await boot(page);
   await login(page, PHONE);
@@ -141,5 +94,32 @@ test('a draft the full store refuses says so, keeps the editor asking on both ba
   const items = page.getByTestId('drafts-body-1').getByTestId('drafts-item');
   await expect(items).toHaveCount(2);
   await expect(items.filter({ hasText: '今天' })).toHaveCount(0);
+  await freeStore();
+});
+
+test("a publish's safety copy the full store refuses says so, as a draft save does, and the publish goes on", async ({ page }) => {
+  await boot(page);
+  await login(page, PHONE);
+  const origin = new URL(page.url()).origin;
+  const body = {
+    id: String(Date.now()),
+    cityCode: 330100,
+    topicList: [],
+    totalModels: [
+      { nativeModel: { fId: 1, fileType: 1, url: `${origin}/media/img/330100-e2e-full_1080x810.jpg`, width: 1080, height: 810 }, tags: [] },
+    ],
+  };
+  await openPage(page, 'publish_note', { draft: JSON.stringify(body) });
+  const editor = page.getByTestId('publish-note-page');
+  await expect(editor.getByTestId('publish-cover-item')).toHaveCount(1);
+  const title = `满盘发布${Date.now() % 10000}`;
+  await editor.getByTestId('publish-title-input').fill(title);
+  await editor.getByTestId('rich-editor-input').click();
+  await page.keyboard.type('磁盘满了，备份存不下。');
+  await page.getByTestId('keyboard-action-done').click();
+  const freeStore = await fillStore(page);
+  await editor.getByTestId('publish-note-button').click();
+  await expect(page.getByTestId('toast').filter({ hasText: '存储空间不足，草稿未保存' })).toHaveCount(1);
+  await expect(page.getByTestId('note-article-page').getByText(title).first()).toBeVisible({ timeout: 15_000 });
   await freeStore();
 });

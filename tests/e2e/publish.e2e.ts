@@ -1,5 +1,8 @@
-import { test, expect, type Page } from '@playwright/test';
-import { boot, login, type AnyWin } from './support';
+import { test, expect, type BrowserContext, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { boot, kill, launch, login, type AnyWin } from './support';
 
 // Publishing as a person does it: a note continued from a draft gets a title, text and a topic,
 // is published and shows on the user's home; a link note is pasted, checked and published.
@@ -359,4 +362,124 @@ test('a publish whose answer is lost on the way, tapped again, yields the one no
   expect(attempts).toHaveLength(2);
   expect(attempts[0]!.key).toMatch(/^[0-9a-f]{32}$/);
   expect(attempts[1]).toEqual(attempts[0]);
+});
+
+test('a publish never costs another draft; a save at the limit names the one it dropped', async ({ page }) => {
+  await start(page);
+  const origin = new URL(page.url()).origin;
+  // The host's two old drafts and 18 of the user's: the box is full.
+  const count = () => page.evaluate(() => (window as unknown as AnyWin).__app.DraftsManager.getNoteDraftsCount() as Promise<number>);
+  expect(await count()).toBe(2);
+  await page.evaluate(async () => {
+    const { DraftsManager } = (window as unknown as AnyWin).__app;
+    // The record class, from a record the store hands out.
+    const Model = (await DraftsManager.loadNoteDrafts())[0].constructor;
+    for (let i = 1; i <= 18; i++) await DraftsManager.addNoteDraft(Model.fromJson({ title: `存货${i}`, id: `seed-${i}` }), 'draft');
+  });
+  expect(await count()).toBe(20);
+
+  await openPage(page, 'publish_note', { draft: draftWithPicture(origin) });
+  const editor = page.getByTestId('publish-note-page');
+  await expect(editor.getByTestId('publish-cover-item')).toHaveCount(1);
+  const title = `满箱发布${Date.now() % 10000}`;
+  await editor.getByTestId('publish-title-input').fill(title);
+  await editor.getByTestId('rich-editor-input').click();
+  await page.keyboard.type('草稿箱满了也照样发。');
+  await page.getByTestId('keyboard-action-done').click();
+  await editor.getByTestId('publish-note-button').click();
+  await expect(page.getByTestId('note-article-page').getByText(title).first()).toBeVisible({ timeout: 15_000 });
+  // Its safety copy went with the publish, and took no draft with it.
+  await expect.poll(count).toBe(20);
+
+  await openPage(page, 'publish_note', { cityCode: 330100 });
+  await editor.getByTestId('publish-title-input').fill('第二十一篇');
+  await editor.getByTestId('publish-save-button').click();
+  await page.getByTestId('dialog-alert').getByTestId('dialog-right').click();
+  // The oldest is the host's draft of 2024-07-01.
+  await expect(toast(page)).toHaveText('保存成功，草稿箱最多保存20条，已删除最早的草稿「苏州碧螺春初体验」');
+  await page.screenshot({ path: `${SHOTS}/limit_named.png` });
+  expect(await count()).toBe(20);
+});
+
+test('killed while its answer is on the way, the note comes back as a draft that may be published, and publishing it as it is yields that note', async ({
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const profile = mkdtempSync(join(tmpdir(), 'quvo-publish-kill-'));
+  let running: BrowserContext | null = null;
+  const attempts: Array<{ key: string | undefined; id: number | undefined }> = [];
+  /** Every publish reaches the server; `lose` says whether its answer reaches the app. */
+  const watch = async (page: Page, lose: () => Promise<void> | null) =>
+    page.route(
+      (u) => u.pathname === '/app/note',
+      async (route) => {
+        const res = await route.fetch();
+        const body = (await res.json()) as { data?: { id?: number } };
+        attempts.push({ key: route.request().headers()['idempotency-key'], id: body.data?.id });
+        const lost = lose();
+        if (lost) await lost;
+        else await route.fulfill({ response: res, json: body });
+      },
+    );
+  try {
+    const open = async () => {
+      const c = await launch(profile, baseURL!);
+      running = c;
+      const p = c.pages()[0] ?? (await c.newPage());
+      await p.goto('/?noanim=1&consent=agree&guides=seen');
+      await expect(p.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'home', { timeout: 10_000 });
+      await p.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
+      return { context: c, page: p };
+    };
+    let { context, page } = await open();
+    await login(page, PHONE);
+    await page.waitForTimeout(1200);
+    const origin = new URL(page.url()).origin;
+    let killed!: Promise<void>;
+    await watch(page, () => (killed = kill(context, profile)));
+    await openPage(page, 'publish_note', { draft: draftWithPicture(origin) });
+    const editor = page.getByTestId('publish-note-page');
+    await expect(editor.getByTestId('publish-cover-item')).toHaveCount(1);
+    const title = `杀时在路上${Date.now() % 10000}`;
+    await editor.getByTestId('publish-title-input').fill(title);
+    await editor.getByTestId('rich-editor-input').click();
+    await page.keyboard.type('答复在路上时被杀掉了。');
+    await page.getByTestId('keyboard-action-done').click();
+    await editor.getByTestId('publish-note-button').click();
+    await expect.poll(() => attempts.length, { timeout: 15_000 }).toBe(1);
+    await killed;
+
+    ({ context, page } = await open());
+    await watch(page, () => null);
+    // The shell offers the unfinished note (declined here); the drafts box says it may be out already.
+    await page.getByTestId('dialog-alert').getByTestId('dialog-left').click();
+    await openPage(page, 'drafts', {});
+    const card = page.getByTestId('drafts-item').filter({ has: page.getByTestId('drafts-may-be-published') });
+    await expect(card).toHaveCount(1);
+    await page.screenshot({ path: `${SHOTS}/drafts_may_be_published.png` });
+    await card.click();
+    const alert = page.getByTestId('dialog-alert');
+    await expect(alert).toContainText('可能已经发布成功');
+    await page.screenshot({ path: `${SHOTS}/may_be_published.png` });
+    await alert.getByTestId('dialog-right').click();
+    const reopened = page.getByTestId('publish-note-page');
+    await expect(reopened.getByTestId('publish-title-input')).toHaveValue(title);
+    await reopened.getByTestId('publish-note-button').click();
+    await expect(page.getByTestId('note-article-page').getByText(title).first()).toBeVisible({ timeout: 15_000 });
+    expect(attempts).toHaveLength(2);
+    expect(attempts[0]!.key).toMatch(/^[0-9a-f]{32}$/);
+    expect(attempts[1]).toEqual(attempts[0]);
+    // Published: no draft of it is left.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const list = (await (window as unknown as AnyWin).__app.DraftsManager.loadNoteDrafts()) as Array<{ publishUnanswered: boolean }>;
+          return list.filter((d) => d.publishUnanswered).length;
+        }),
+      )
+      .toBe(0);
+  } finally {
+    await (running as BrowserContext | null)?.close().catch(() => {});
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+  }
 });

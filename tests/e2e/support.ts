@@ -1,4 +1,5 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { chromium, devices, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
 
 // Shared set-up of the end-to-end tests: the demo start and a log-in through the test SMS endpoint.
 export type AnyWin = Window & { __app: any; __host: any }; // oxlint-disable-line typescript/no-explicit-any
@@ -104,4 +105,94 @@ export function originsOf(page: Page): { app: string; site: string; media: strin
   const u = new URL(page.url());
   const at = (by: number) => `${u.protocol}//${u.hostname}:${Number(u.port) + by}`;
   return { app: u.origin, site: at(1), media: at(2) };
+}
+
+/** Chromium on a profile folder of its own, as an installed app keeps one. */
+export async function launch(profile: string, baseURL: string): Promise<BrowserContext> {
+  const { defaultBrowserType: _, ...phone } = devices['iPhone X'];
+  return chromium.launchPersistentContext(profile, {
+    ...phone,
+    baseURL,
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** The pid of the browser process (not a renderer or helper) that runs on `profile`. */
+function browserPid(profile: string): number {
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    let cmd: string[];
+    try {
+      cmd = readFileSync(`/proc/${entry}/cmdline`, 'utf8').split('\0');
+    } catch {
+      continue;
+    }
+    if (cmd.includes(`--user-data-dir=${profile}`) && !cmd.some((a) => a.startsWith('--type='))) return Number(entry);
+  }
+  throw new Error('no browser process for the profile');
+}
+
+/** The phone kills the app: SIGKILL to the browser process, nothing flushed on the way out. */
+export async function kill(context: BrowserContext, profile: string): Promise<void> {
+  const pid = browserPid(profile);
+  const closed = new Promise<void>((r) => context.once('close', () => r()));
+  process.kill(pid, 'SIGKILL');
+  await closed;
+}
+
+/**
+ * Fills the origin's real store until it refuses: the origin's quota is set just above what it
+ * uses, then a database of its own takes writes, ever smaller, until none fits. Yields the undo.
+ */
+export async function fillStore(page: Page): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  const { usage } = await cdp.send('Storage.getUsageAndQuota', { origin });
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 512 * 1024 });
+  const refused = await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const r = indexedDB.open('e2e-filler', 1);
+      r.onupgradeneeded = () => r.result.createObjectStore('f');
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    const put = (n: number, size: number) =>
+      new Promise<boolean>((resolve) => {
+        const tx = db.transaction('f', 'readwrite', { durability: 'strict' });
+        tx.objectStore('f').put(new Uint8Array(size).fill(n % 251), n);
+        tx.oncomplete = () => resolve(true);
+        tx.onabort = () => resolve(false);
+      });
+    let n = 0;
+    let refusals = 0;
+    for (const size of [64 * 1024, 4 * 1024, 256, 16]) {
+      while (await put(n++, size)) {
+        /* until this size no longer fits */
+      }
+      refusals++;
+    }
+    db.close();
+    return refusals;
+  });
+  expect(refused).toBe(4);
+  return async () => {
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const r = indexedDB.deleteDatabase('e2e-filler');
+          r.onsuccess = r.onerror = r.onblocked = resolve;
+        }),
+    );
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  };
 }

@@ -80,6 +80,50 @@ test.describe('publish upload', () => {
   });
 });
 
+test.describe('publishing with an upload whose answer is wrong', () => {
+  test('an answer that names no object fails the publish before the note is sent; the next try publishes', async ({ page }) => {
+    await boot(page);
+    await login(page, PHONE);
+    // The store keeps the file, but the app is told only {"hash":"x"} the first time.
+    let uploads = 0;
+    await page.route(
+      (u) => u.pathname === '/media/upload',
+      async (route) => {
+        const res = await route.fetch();
+        if (uploads++ === 0) await route.fulfill({ response: res, json: { hash: 'x' } });
+        else await route.fulfill({ response: res });
+      },
+    );
+    const notesSent: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/app/note') notesSent.push(r.url());
+    });
+    const picture = new URL('/media/img/hangzhou-tea-garden_1200x900.jpg', page.url()).href;
+    await page.evaluate(([u]) => (window as unknown as AnyWin).__app.PhotoEditorSamples.openPhotoEditorOnSamples(u, { cityCode: 330100 }), [
+      [picture],
+    ] as const);
+    await page.getByTestId('photo-editor-next').click();
+    const editor = page.getByTestId('publish-note-page');
+    await expect(editor.getByTestId('publish-cover-item')).toHaveCount(1);
+    const title = `传图回执${Date.now() % 10000}`;
+    await editor.getByTestId('publish-title-input').fill(title);
+    await editor.getByTestId('rich-editor-input').click();
+    await page.keyboard.type('回执里没有文件名。');
+    await page.getByTestId('keyboard-action-done').click();
+
+    await editor.getByTestId('publish-note-button').click();
+    await expect(page.getByTestId('toast')).toContainText('发送失败，请重新编辑');
+    await expect(editor).toBeVisible();
+    expect(notesSent).toEqual([]);
+
+    await editor.getByTestId('publish-note-button').click();
+    const note = page.getByTestId('note-article-page');
+    await expect(note.getByText(title).first()).toBeVisible({ timeout: 20_000 });
+    expect(notesSent).toHaveLength(1);
+    expect(uploads).toBe(2);
+  });
+});
+
 test.describe('video cover picker', () => {
   test('dragging the frame and confirming saves the frame as the cover', async ({ page }) => {
     await boot(page);

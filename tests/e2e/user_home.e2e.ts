@@ -184,3 +184,66 @@ test("unfollow from a user's home holds through the refresh that follows the dia
   }
   await page.screenshot({ path: `${SHOTS}/unfollowed.png` });
 });
+
+test("one's own home follows a draft published from it: the note card shows and the draft card counts one less", async ({ page }) => {
+  await page.goto(START);
+  await expect(page.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'home', { timeout: 10_000 });
+  await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
+  // A new user: no notes yet, the host's two old drafts and one of their own with a picture.
+  const userId = await signIn(page, `137${String(Date.now()).slice(-8)}`);
+  await page.waitForTimeout(1200);
+  const origin = new URL(page.url()).origin;
+  await page.evaluate(async (o) => {
+    const { DraftsManager } = (window as unknown as AnyWin).__app;
+    // The record class, from one of the host's drafts the store hands out.
+    const PublishDraftListModel = (await DraftsManager.loadNoteDrafts())[0].constructor;
+    const body = {
+      id: 'with-picture',
+      title: '',
+      content: '',
+      cityCode: 330100,
+      topicList: [],
+      totalModels: [
+        {
+          nativeModel: {
+            fId: 1,
+            fileType: 1,
+            url: `${o}/media/img/330100-e2e-home_1080x810.jpg`,
+            width: 1080,
+            height: 810,
+            isSelected: true,
+          },
+          tags: [],
+        },
+      ],
+    };
+    await DraftsManager.addNoteDraft(
+      PublishDraftListModel.fromJson({ id: 'with-picture', coverUrl: body.totalModels[0]!.nativeModel.url, data: JSON.stringify(body) }),
+      'draft',
+    );
+  }, origin);
+  await open(page, 'user_home', { userId });
+  const home = page.getByTestId('user-home-page');
+  await expect(home.getByTestId('draft-item')).toContainText('有 3 篇笔记待发布');
+  await expect(home.getByTestId('user-home-tab-0')).toContainText('0');
+  await home.getByTestId('draft-item').click();
+  await page.getByTestId('drafts-item').filter({ hasText: '今天' }).click();
+
+  const editor = page.getByTestId('publish-note-page');
+  await expect(editor.getByTestId('publish-cover-item')).toHaveCount(1);
+  const title = `从主页发${Date.now() % 10000}`;
+  await editor.getByTestId('publish-title-input').fill(title);
+  await editor.getByTestId('rich-editor-input').click();
+  await page.keyboard.type('从草稿箱里拿出来发了。');
+  await page.getByTestId('keyboard-action-done').click();
+  await editor.getByTestId('publish-note-button').click();
+  await expect(page.getByTestId('note-article-page').getByText(title).first()).toBeVisible({ timeout: 15_000 });
+
+  await back(page);
+  await expect(page.getByTestId('drafts-page')).toBeVisible();
+  await back(page);
+  await expect(home.getByTestId('user-home-tab-0')).toContainText('1');
+  await expect(home.getByTestId('note-card').filter({ hasText: title })).toHaveCount(1);
+  await expect(home.getByTestId('draft-item')).toContainText('有 2 篇笔记待发布');
+  await page.screenshot({ path: `${SHOTS}/own_home_after_publish.png` });
+});

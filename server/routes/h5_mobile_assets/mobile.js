@@ -95,6 +95,31 @@
     root.appendChild(grid);
   }
 
+  // A rule page: its title, a lead paragraph and tables of what is collected or shared.
+  function rules(page) {
+    root.textContent = '';
+    document.title = page.title;
+    root.appendChild(el('h1', 'm-rule-title', page.title));
+    root.appendChild(el('p', 'm-rule-intro', page.intro));
+    (page.tables || []).forEach(function (t) {
+      root.appendChild(el('h2', null, t.heading));
+      var table = el('table', 'm-rule-table');
+      var head = el('tr');
+      t.columns.forEach(function (c) {
+        head.appendChild(el('th', null, c));
+      });
+      table.appendChild(head);
+      t.rows.forEach(function (r) {
+        var tr = el('tr');
+        r.forEach(function (c) {
+          tr.appendChild(el('td', null, c));
+        });
+        table.appendChild(tr);
+      });
+      root.appendChild(table);
+    });
+  }
+
   function plain(path) {
     root.textContent = '';
     root.appendChild(el('h1', null, '风物'));
@@ -104,7 +129,10 @@
   function route() {
     var hash = location.hash.replace(/^#/, '');
     var path = hash.split('?')[0];
+    var all = data.rules || {};
+    var rulePage = Object.prototype.hasOwnProperty.call(all, path) ? all[path] : null;
     if (path === '/pages/explore/index') explore();
+    else if (rulePage) rules(rulePage);
     else plain(path);
   }
 
@@ -123,6 +151,11 @@
     '.m-name{font-size:14px;color:#333;padding:8px 10px 2px}',
     '.m-sub{font-size:11px;color:#999;padding:0 10px 8px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}',
     '.m-path{color:#999;font-size:13px}',
+    '.m-rule-title{font-size:20px;color:#333;margin:4px 0 8px}',
+    '.m-rule-intro{font-size:14px;color:#666;line-height:1.7;margin:0}',
+    '.m-rule-table{width:100%;border-collapse:collapse;background:#fff;font-size:13px;line-height:1.5}',
+    '.m-rule-table th,.m-rule-table td{border:0.5px solid #e6e6e6;padding:6px 8px;text-align:left;vertical-align:top;color:#333}',
+    '.m-rule-table th{background:#f6f2ec;color:#8a6d4a;font-weight:500}',
   ].join('');
   document.head.appendChild(style);
 

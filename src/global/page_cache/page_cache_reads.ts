@@ -5,6 +5,7 @@
 import type { ParamMap } from '../../network/params_encoding';
 import { CacheManager } from '../../network/cache_manager';
 import { readJson, type ModelCtor } from '../../services/model/kit';
+import { listOrNullForm } from '../../services/service_forms';
 import { log, errorText } from '../../utils/log';
 
 const TAG = '#quvo-page-cache';
@@ -29,13 +30,15 @@ export async function readObject<T>(url: string, cls: ModelCtor<T>, params?: Par
   return guard(url, () => readJson(cls, m.data));
 }
 
-/** One model per element of a stored success's `dataList`; null when there is none. */
+/**
+ * One model per readable element of a stored success's `dataList`, as the service's list form reads
+ * it (at most the "after" entries its request asked for); null when there is none.
+ */
 export async function readList<T>(url: string, cls: ModelCtor<T>, params?: ParamMap): Promise<T[] | null> {
   const m = await stored(url, params);
   if (!m || !m.isSuccess) return null;
-  const items = m.dataList;
-  if (items.length === 0) return null;
-  return guard(url, () => items.map((x) => readJson(cls, x)));
+  const after = params instanceof Map ? params.get('after') : params?.['after'];
+  return guard(url, () => listOrNullForm(m, cls, typeof after === 'number' ? after : undefined));
 }
 
 /** A model from whatever was stored, `data` or an empty object; null only without a record. */

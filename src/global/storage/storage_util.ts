@@ -8,6 +8,8 @@ export const StorageKey = {
   draftNote: 'draftNote',
   draftScenery: 'draftScenery',
   tempPublishDraft: 'tempPublishDraft',
+  /** Set once the host's old note drafts have been taken over for the user (true). */
+  draftHostTaken: 'draftHostTaken',
   searchHistory: 'searchHistory',
   voteSearchHistory: 'voteSearchHistory',
   likeBubbleTip: 'likeBubbleTip',
@@ -52,7 +54,9 @@ export type Salt = string | number | null | undefined;
  * localStorage, where a kill within seconds of a write can lose the last one. The login record
  * is kept by UserStorage in the secure store.
  */
-const DURABLE = [StorageKey.draftNote, StorageKey.draftScenery, StorageKey.tempPublishDraft].map((k) => enumToString(k));
+const DURABLE = [StorageKey.draftNote, StorageKey.draftScenery, StorageKey.tempPublishDraft, StorageKey.draftHostTaken].map((k) =>
+  enumToString(k),
+);
 
 /** Whether a composed key (member name plus salt) is one of the durable ones. */
 export function isDurableKey(name: string): boolean {

@@ -4,7 +4,6 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { SceneryModel } from '../../services/model/calendar_list_model';
 import { RouteUrl } from '../../route/route_url';
 import { AdaptUtil } from '../../utils/adapt_util';
-import { ColorUtil } from '../../utils/color_util';
 import { BuildWikiEntryFrom } from '../../utils/extensions';
 import { Screens } from '../../utils/screens';
 import { StatusBarUtil } from '../../utils/status_bar_util';
@@ -100,8 +99,8 @@ export function CalendarPageBanner({ provider }: { provider: CalendarPageProvide
   const isOnlyImage = !(v.title != null && v.title !== '');
   const ratio = AdaptUtil.ratio(false);
   const height = (isOnlyImage ? 85 : 143) * ratio;
-  const to = ColorUtil.gradientChangeTo(v.maskHexColor);
-  const from = ColorUtil.gradientChangeFrom(v.maskHexColor);
+  const to = v.maskTo;
+  const from = v.maskFrom;
   const toCss = css(to);
   const fromCss = css(from).replace(/,[\d.]+\)$/, ',0)');
   const solid = toCss.replace(/,[\d.]+\)$/, ',1)');

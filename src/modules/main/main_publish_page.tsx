@@ -1,5 +1,7 @@
 // The publish sheet: banners, the drafts box and the three ways to publish.
 import { useEffect, useState, type ReactNode } from 'react';
+import { AppNoticeBus } from '../../global/global';
+import { NoticeBusUserLogin } from '../../global/notice/events';
 import { SensorsManager } from '../../global/sensors/sensors_manager';
 import { useBuildContext } from '../../platform/navigator';
 import { Navigation } from '../../route/navigation';
@@ -80,12 +82,17 @@ export function MainPublishPage(): ReactNode {
   useEffect(() => {
     if (!provider) return;
     let live = true;
-    MainPublishPageProvider.draftsCount().then(
-      (n) => live && setCount(n),
-      (e: unknown) => log('#quvo-Publish', 'drafts count failed', errorText(e)),
-    );
+    const count = () =>
+      MainPublishPageProvider.draftsCount().then(
+        (n) => live && setCount(n),
+        (e: unknown) => log('#quvo-Publish', 'drafts count failed', errorText(e)),
+      );
+    void count();
+    // Opened signed out, the sheet stays under the login page: its count follows the login.
+    const login = AppNoticeBus.listen(NoticeBusUserLogin, () => void count());
     return () => {
       live = false;
+      login.cancel();
     };
   }, [provider]);
   const { width, height } = Screens.mediaQuery.size;

@@ -226,14 +226,16 @@ describe('the tab shell', () => {
   it('an offered draft kept by the host (no data of its own) opens the editor with its record, as the drafts page does', async () => {
     login();
     DraftsManager.resetForTest();
-    const record = JSON.stringify({ id: 'h1', title: '宿主的草稿', coverPath: '/host/cover.jpg', updateTime: 5 });
+    const record = { id: 'h1', title: '宿主的草稿', coverPath: '/host/cover.jpg', updateTime: 5 };
     await StorageUtil.setValue(StorageKey.tempPublishDraft, 'h1', { salt: 7 });
-    await StorageUtil.setValue(StorageKey.draftNote, [record], { salt: 7 });
+    await StorageUtil.setValue(StorageKey.draftNote, [JSON.stringify(record)], { salt: 7 });
     await start();
     await tap('dialog-right');
     await advance(0);
     const top = AppGlobal.navigatorKey.currentState!.routes.at(-1)!;
-    expect([top.settings.name, top.settings.arguments]).toMatchObject(['publish_note', { draft: record }]);
+    expect(top.settings.name).toBe('publish_note');
+    // The record as stored (the host's old drafts taken over beside it may have rewritten the list).
+    expect(JSON.parse((top.settings.arguments as { draft: string }).draft)).toMatchObject(record);
   });
 
   it('an offered draft that is gone opens the drafts page', async () => {

@@ -84,7 +84,7 @@ export function UserMessageDetailCard({ message }: { message: Message }): ReactN
       <div style={{ flex: 1, minWidth: 0 }} data-testid="message-user-card">
         <TitleLine message={message} />
         <div data-testid="message-level-row" style={{ marginTop: 2, display: 'flex', alignItems: 'center', height: 12 }}>
-          <WebCacheImage url={sender?.levelIcon} width={24} height={12} displayPlaceholder={false} />
+          <WebCacheImage url={sender?.levelIcon} height={12} fit="contain" displayPlaceholder={false} testId="level-icon" />
           {medals.map((url) => (
             <span key={url} style={{ display: 'flex', marginLeft: 5 }}>
               <WebCacheImage url={url} width={12} height={12} displayPlaceholder={false} />

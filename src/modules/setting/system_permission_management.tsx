@@ -43,7 +43,7 @@ export function SystemPermissionManagement(): ReactNode {
                 goBackColor={Palette.black}
               />
               <div className={`${layout.hint} ${layout.clamp2}`} style={{ margin: '20px 18px', color: PaletteCss.textHint }}>
-                为想您提供更好的产品体验，翎溪雅集在特定场景会向您申请以下手机系统权限。
+                为了向您提供更好的产品体验，翎溪雅集在特定场景会向您申请以下手机系统权限。
               </div>
               {_getSwitchCard('相机', p.cameraGranted, () => p.openSettings(), 'permission-camera')}
               {_getSwitchCard('麦克风', p.microphoneGranted, () => p.openSettings(), 'permission-microphone')}

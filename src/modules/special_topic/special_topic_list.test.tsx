@@ -60,8 +60,10 @@ describe('special topic cards', () => {
   it('a collection card without counts shows no counts line; an absent or broken theme tints with the default', () => {
     render(<SpecialTopicCollectionCard item={card(1)} />);
     expect(screen.queryByTestId('special-topic-counts')).toBeNull();
-    expect(themeGradient(null, 20)).toBe(themeGradient('#836040', 20));
-    expect(themeGradient('zz', 20)).toBe(themeGradient('#836040', 20));
+    const tint = (themeColor: unknown) => themeGradient(card(1, { themeColor }).themeColorValue, 20);
+    expect(tint(null)).toBe(tint('#836040'));
+    expect(tint('zz')).toBe(tint('#836040'));
+    expect(tint(' #A0522D ')).toBe(tint('#A0522D'));
   });
 
   it.each([

@@ -14,6 +14,8 @@ export const ALBUM_CHANGES_CHANNEL = 'quvo/album/changes';
 export type AlbumAccess = 'authorized' | 'limited' | 'denied';
 
 export type AlbumAssetKind = 'image' | 'video' | 'audio' | 'other';
+/** The kinds a picker can list alone. */
+export type AlbumKind = 'image' | 'video';
 
 /** One device album. */
 export interface AlbumPathInfo {
@@ -111,14 +113,17 @@ export const AlbumChannel = {
     }
   },
 
-  /** The device albums in the host's order, the album of every file first. */
-  async getAlbums(): Promise<AlbumPathInfo[]> {
-    return list(await channel.invokeMethod('getAlbums'), readPath);
+  /**
+   * The device albums in the host's order, the album of every file first; with a `kind`, their
+   * counts are of that kind only and albums without any are left out (the album of every file stays).
+   */
+  async getAlbums(kind: AlbumKind | null = null): Promise<AlbumPathInfo[]> {
+    return list(await channel.invokeMethod('getAlbums', kind ? { type: kind } : undefined), readPath);
   },
 
-  /** One page of an album's assets, newest first. */
-  async getAssets(albumId: string, page: number, size: number): Promise<AlbumAssetInfo[]> {
-    return list(await channel.invokeMethod('getAssets', { albumId, page, size }), readAssetInfo);
+  /** One page of an album's assets, newest first; with a `kind`, of that kind only. */
+  async getAssets(albumId: string, page: number, size: number, kind: AlbumKind | null = null): Promise<AlbumAssetInfo[]> {
+    return list(await channel.invokeMethod('getAssets', { albumId, page, size, ...(kind ? { type: kind } : {}) }), readAssetInfo);
   },
 
   /** A JPEG thumbnail that fits the size (cover crop); null when the host cannot make one. */

@@ -5,7 +5,7 @@ import { ValueNotifier } from '../change_notifier';
 import type { StreamSubscription } from '../async/stream';
 import { log, errorText } from '../../utils/log';
 import { AlbumAssetEntity, type AlbumAsset } from './album_asset';
-import { AlbumChannel, type AlbumPathInfo } from './album_channel';
+import { AlbumChannel, type AlbumKind, type AlbumPathInfo } from './album_channel';
 import { AlbumSelection } from './album_selection';
 
 const TAG = '#quvo-Album';
@@ -17,6 +17,8 @@ export interface AlbumPickerOptions {
   maxAssets?: number;
   pageSize?: number;
   selected?: readonly AlbumAsset[];
+  /** Only assets of this kind are listed and counted (the avatar's album lists no videos). */
+  kind?: AlbumKind | null;
 }
 
 export class AlbumPickerModel extends AlbumSelection {
@@ -36,9 +38,12 @@ export class AlbumPickerModel extends AlbumSelection {
   private released = false;
   private readonly covers = new Map<string, Promise<AlbumAsset | null>>();
 
-  constructor({ maxAssets = 9, pageSize = ALBUM_PAGE_SIZE, selected = [] }: AlbumPickerOptions = {}) {
+  readonly kind: AlbumKind | null;
+
+  constructor({ maxAssets = 9, pageSize = ALBUM_PAGE_SIZE, selected = [], kind = null }: AlbumPickerOptions = {}) {
     super(selected, maxAssets);
     this.pageSize = pageSize;
+    this.kind = kind;
   }
 
   get totalCount(): number {
@@ -60,7 +65,7 @@ export class AlbumPickerModel extends AlbumSelection {
   private async readAlbums(keepId: string | null): Promise<void> {
     let albums: AlbumPathInfo[] = [];
     try {
-      albums = await AlbumChannel.getAlbums();
+      albums = await AlbumChannel.getAlbums(this.kind);
     } catch (e) {
       log(TAG, 'getAlbums failed', errorText(e));
     }
@@ -103,7 +108,7 @@ export class AlbumPickerModel extends AlbumSelection {
     const run = (async () => {
       let got: AlbumAsset[] = [];
       try {
-        got = (await AlbumChannel.getAssets(album.id, page, this.pageSize)).map((i) => new AlbumAssetEntity(i));
+        got = (await AlbumChannel.getAssets(album.id, page, this.pageSize, this.kind)).map((i) => new AlbumAssetEntity(i));
       } catch (e) {
         log(TAG, 'getAssets failed', errorText(e));
       }
@@ -125,7 +130,7 @@ export class AlbumPickerModel extends AlbumSelection {
   albumCover(album: AlbumPathInfo): Promise<AlbumAsset | null> {
     let p = this.covers.get(album.id);
     if (!p) {
-      p = AlbumChannel.getAssets(album.id, 0, 1).then(
+      p = AlbumChannel.getAssets(album.id, 0, 1, this.kind).then(
         (got) => (got[0] ? new AlbumAssetEntity(got[0]) : null),
         () => null,
       );

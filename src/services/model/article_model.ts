@@ -3,6 +3,7 @@
 
 import { BaseFeedModel, BaseTagListModel } from './base_model';
 import { f, model, modelOn } from './kit';
+import { Palette } from '../../config/palette';
 import { tagListFields, userLevelFields } from './note_list_model';
 
 export class UserLevel extends model(userLevelFields) {}
@@ -53,6 +54,8 @@ export class ArticleModel extends modelOn(
     redirectLink: f.string(),
     /** Hexadecimal colour text. */
     themeColor: f.string(),
+    /** Both ends of the card's shade; the default brown when none or unreadable. */
+    themeColorValue: f.color(Palette.themeFallback).key('themeColor'),
     productRecommendText: f.string(),
     productImage: f.string(),
     productAmt: f.int(),

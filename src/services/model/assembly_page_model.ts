@@ -1,6 +1,7 @@
 // One row of the mixed scenery and wiki search results: an assembly page card or a scenery row.
 
 import { f, model } from './kit';
+import { Palette } from '../../config/palette';
 import { SceneryListModel } from './scenery_model';
 
 /** The search's own assembly page card (not the feature-guide card of the feeds). */
@@ -19,6 +20,8 @@ export class AssemblyPage extends model({
   redirectLink: f.string(),
   score: f.num(),
   themeColor: f.string(),
+  /** The card's tint; the default brown when none or unreadable. */
+  themeColorValue: f.color(Palette.themeFallback).key('themeColor'),
   wikiAmt: f.num(),
 }) {}
 

@@ -3,6 +3,7 @@
 import { ArticleTagModel } from './article_tag_model';
 import { BaseModel } from './base_model';
 import { f, model, modelOn } from './kit';
+import { GRADIENT_FROM, GRADIENT_TO } from '../../utils/color_util';
 
 /** The author shown on the operation banner. */
 export class PublisherModel extends model({
@@ -18,6 +19,9 @@ export class OperateViewModel extends model(
     likeAmt: f.int(),
     link: f.string(),
     maskHexColor: f.string(),
+    /** The text shade's ends from "maskHexColor"; the dark green-blue pair when none or unreadable. */
+    maskFrom: f.color(GRADIENT_FROM).key('maskHexColor'),
+    maskTo: f.color(GRADIENT_TO).key('maskHexColor'),
     publisher: f.model(PublisherModel),
     title: f.string(),
     tag: f.list(ArticleTagModel),

@@ -1,6 +1,7 @@
 // The scenery section of the city detail page.
 
 import { f, model } from './kit';
+import { Palette } from '../../config/palette';
 
 /** A scenery entry of one scenery type. */
 export class Items extends model({
@@ -11,6 +12,8 @@ export class Items extends model({
   name: f.string(),
   redirectLink: f.string(),
   themeColor: f.string(),
+  /** The tile's shade; the default brown when none or unreadable. */
+  themeColorValue: f.color(Palette.themeFallback).key('themeColor'),
 }) {}
 
 export class CitySceneryList extends model({

@@ -2,6 +2,7 @@
 
 import { BaseModel } from './base_model';
 import { f, model, modelOn } from './kit';
+import { Palette } from '../../config/palette';
 
 export class CityRankListItem extends model({
   code: f.int(),
@@ -13,6 +14,8 @@ export class CityRankListItem extends model({
   rankNo: f.int(),
   sceneryAmt: f.int(),
   themeColor: f.string(),
+  /** Both ends of the picture's fade; the default brown when none or unreadable. */
+  themeColorValue: f.color(Palette.themeFallback).key('themeColor'),
 }) {}
 
 export class CityRankModel extends modelOn(

@@ -35,19 +35,22 @@ describe('comment edge cases', () => {
 
   it('takes a comment score only as text and a user score only as a number', () => {
     expect(CommentListModel.fromJson({ list: [{ score: '12' }] }).list![0]!.score).toBe('12');
-    expect(() => CommentListModel.fromJson({ list: [{ score: 12 }] })).toThrow(ModelReadError);
+    expect(() => CommentModel.fromJson({ score: 12 })).toThrow(ModelReadError);
     expect(CommentUserModel.fromJson({ score: 12 }).score).toBe(12);
     expect(() => CommentUserModel.fromJson({ score: '12' })).toThrow(ModelReadError);
   });
 
   it.each([
-    ['a reply with a number score', { list: [{ repliedReviews: [{ score: 1 }] }] }],
-    ['repliedReviews as an object', { list: [{ repliedReviews: {} }] }],
-    ['a null comment', { list: [null] }],
-    ['a publisher that is a text', { list: [{ publisher: '阿绣' }] }],
-    ['a repliedUser that is an array', { list: [{ repliedUser: [] }] }],
-  ])('refuses the whole page: %s', (_, json) => {
-    expect(() => CommentListModel.fromJson(json)).toThrow(ModelReadError);
+    ['a number score', { score: 12 }],
+    ['a reply with a number score', { repliedReviews: [{ score: 1 }] }],
+    ['repliedReviews as an object', { repliedReviews: {} }],
+    ['a null comment', null],
+    ['a publisher that is a text', { publisher: '阿绣' }],
+    ['a repliedUser that is an array', { repliedUser: [] }],
+  ])('leaves out a comment that cannot be read and keeps the page: %s', (_, bad) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const page = CommentListModel.fromJson({ total: 2, list: [{ id: 1 }, bad, { id: 3 }] });
+    expect([page.total, page.list!.map((c) => c.id)]).toEqual([2, [1, 3]]);
   });
 
   it('writes a user without medals with 16 keys', () => {

@@ -123,7 +123,7 @@ export class CommentModel extends model({
 /** One page of comments. */
 export class CommentListModel extends modelOn(BaseModel, {
   total: f.int(),
-  list: f.list(CommentModel).always(),
+  list: f.list(CommentModel).always().dropUnreadable(),
 }) {}
 
 /** The foot row of a thread: the replies not yet shown. Not read from JSON. */

@@ -32,8 +32,9 @@ describe('HomeCommunityModel edge cases', () => {
     expect(HomeCommunityModel.fromJson({ themeColor }).color).toBe(DEFAULT_COLOR);
   });
 
-  it('refuses a card whose theme colour is not hexadecimal', () => {
-    expect(() => HomeCommunityModel.fromJson({ themeColor: '深棕' })).toThrow(ModelReadError);
+  it('a theme colour that is not hexadecimal gets the default; spaces around one are dropped', () => {
+    expect(HomeCommunityModel.fromJson({ themeColor: '深棕' }).color).toBe(DEFAULT_COLOR);
+    expect(HomeCommunityModel.fromJson({ themeColor: ' #836040 ' }).color).toBe(DEFAULT_COLOR);
   });
 
   it('writes noteList only when present and color always', () => {

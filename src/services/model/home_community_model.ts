@@ -2,9 +2,9 @@
 // this file's own (the note feed card has namesakes with other keys and kinds); counts, codes and
 // numeric ids are numbers held by value, and no key has a reading default.
 
-import { ColorUtil, type Color } from '../../utils/color_util';
-import { f, model, ModelReadError } from './kit';
-import { PaletteCss } from '../../config/palette';
+import { ColorUtil } from '../../utils/color_util';
+import { f, model } from './kit';
+import { Palette } from '../../config/palette';
 
 export class TagList extends model({
   categoryType: f.num(),
@@ -202,8 +202,6 @@ export class NoteList extends model({
   score: f.num(),
 }) {}
 
-const DEFAULT_THEME = PaletteCss.themeFallback;
-
 export class HomeCommunityModel extends model({
   backgroundImage: f.string(),
   name: f.string(),
@@ -217,12 +215,7 @@ export class HomeCommunityModel extends model({
   color: f.int().noRead(),
 }) {
   protected override onRead(): void {
-    try {
-      const base: Color = ColorUtil.fromHex(this.themeColor ?? DEFAULT_THEME, { defaultColor: DEFAULT_THEME });
-      this.color = ColorUtil.adjustSaturation(base);
-    } catch (error) {
-      // Not a colour text: the card is refused like a value of the wrong kind.
-      throw new ModelReadError('HomeCommunityModel.themeColor', `not a hexadecimal colour (${String(error)})`);
-    }
+    // A text that is not a colour gets the default, like an absent one.
+    this.color = ColorUtil.adjustSaturation(ColorUtil.read(this.themeColor, Palette.themeFallback));
   }
 }

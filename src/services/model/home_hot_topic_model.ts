@@ -1,6 +1,7 @@
 // The hot topic section of the community tab.
 
 import { f, model } from './kit';
+import { GRADIENT_TO } from '../../utils/color_util';
 
 /** A hot topic card. */
 export class Items extends model({
@@ -13,6 +14,8 @@ export class Items extends model({
   linkImage: f.string(),
   linkMessage: f.string(),
   maskHexColor: f.string(),
+  /** The card's mask; 23363D when none or unreadable. */
+  maskColor: f.color(GRADIENT_TO).key('maskHexColor'),
   name: f.string(),
   noteAmt: f.int(),
   participateAmt: f.int(),

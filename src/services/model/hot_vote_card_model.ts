@@ -2,6 +2,7 @@
 
 import { BaseFeedModel } from './base_model';
 import { f, model, modelOn } from './kit';
+import { Palette } from '../../config/palette';
 
 export class VoteOptions extends model({
   banner: f.string(),
@@ -22,6 +23,8 @@ export class HotVoteCardModel extends modelOn(
     id: f.int(),
     name: f.string(),
     themeColor: f.string(),
+    /** The card's tint; white when none or unreadable. */
+    themeColorValue: f.color(Palette.white).key('themeColor'),
     type: f.int(),
     voteAmt: f.int(),
     hasVoted: f.bool(),

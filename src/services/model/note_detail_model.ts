@@ -168,6 +168,8 @@ export class NoteDetailModel extends modelOn(
     optText: f.string(),
     /** The note's colour as hexadecimal text. */
     backgroundColor: f.string(),
+    /** The colour of "backgroundColor"; none when it is empty or unreadable. */
+    backgroundColorValue: f.colorOrNone().key('backgroundColor'),
     /** 1 when the viewer has blacklisted the author. */
     isAuthorBlocked: f.int(),
     /** 1 when the viewer has blacklisted the note. */

@@ -2,6 +2,7 @@
 
 import { BaseFeedModel } from './base_model';
 import { f, model, modelOn } from './kit';
+import { Palette } from '../../config/palette';
 
 export class Author extends model({
   avatar: f.string(),
@@ -27,6 +28,8 @@ export class SpecialTopicListModel extends modelOn(BaseFeedModel, {
   reviewAmt: f.int(),
   summary: f.string(),
   themeColor: f.string(),
+  /** Both ends of the card's tint; the default brown when none or unreadable. */
+  themeColorValue: f.color(Palette.themeFallback).key('themeColor'),
   title: f.string(),
   topicAmt: f.int(),
   wikiAmt: f.int(),

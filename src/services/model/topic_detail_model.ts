@@ -3,6 +3,7 @@
 
 import { BaseModel } from './base_model';
 import { f, model, modelOn } from './kit';
+import { Palette } from '../../config/palette';
 
 /** One product listed in a topic detail. */
 export class ProductListModel extends model({
@@ -28,6 +29,8 @@ export class TopicDetailModel extends modelOn(
     linkMessage: f.string(),
     /** Hexadecimal colour. */
     maskHexColor: f.string(),
+    /** The header's tint; the default brown when none or unreadable. */
+    maskColor: f.color(Palette.themeFallback).key('maskHexColor'),
     name: f.string(),
     noteAmt: f.int(),
     participateAmt: f.int(),

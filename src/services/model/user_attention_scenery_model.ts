@@ -2,6 +2,7 @@
 
 import { BaseFeedModel } from './base_model';
 import { f, modelOn } from './kit';
+import { GRADIENT_TO } from '../../utils/color_util';
 
 export class UserAttentionSceneryModel extends modelOn(BaseFeedModel, {
   banner: f.string(),
@@ -16,6 +17,8 @@ export class UserAttentionSceneryModel extends modelOn(BaseFeedModel, {
   redirectLink: f.string(),
   score: f.num(),
   themeColor: f.string(),
+  /** The picture's fade colour; 23363D when none or unreadable. */
+  themeColorValue: f.color(GRADIENT_TO).key('themeColor'),
   wikiAmt: f.int(),
 }) {
   getFeedItemId(): number {

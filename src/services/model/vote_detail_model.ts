@@ -4,7 +4,8 @@ import { primaryColorHexFromImage, type PaletteOptions } from './banner_palette'
 import { BaseFeedModel } from './base_model';
 import { f, model, modelOn } from './kit';
 import { voteOptionNumFields } from './vote_feed_model';
-import { PaletteCss } from '../../config/palette';
+import { Palette, PaletteCss } from '../../config/palette';
+import { ColorUtil } from '../../utils/color_util';
 
 /** An option of the vote detail: whole numbers where the feed's option takes any number. */
 export class Options extends modelOn(BaseFeedModel, {
@@ -54,8 +55,10 @@ export const VOTE_FALLBACK_THEME_COLOR = PaletteCss.white.toUpperCase();
 
 export class VoteDetailModel extends model({
   backgroundColor: f.string(),
-  // Replaced by getBackgroundColorHex before the model reaches a page.
+  // Replaced by getBackgroundColorHex before the model reaches a page (settleThemeColor).
   themeColor: f.string(),
+  /** The page's background colour: "themeColor" read, white when none or unreadable. */
+  themeColorValue: f.color(Palette.white).key('themeColor'),
   bannerImg: f.string(),
   canVote: f.bool(),
   categoryType: f.int(),
@@ -91,5 +94,11 @@ export class VoteDetailModel extends model({
       return (await primaryColorHexFromImage(this.bannerImg, options)) ?? VOTE_FALLBACK_THEME_COLOR;
     }
     return this.themeColor ?? VOTE_FALLBACK_THEME_COLOR;
+  }
+
+  /** Puts getBackgroundColorHex's text in place of the server's, and its colour beside it. */
+  async settleThemeColor(options?: PaletteOptions): Promise<void> {
+    this.themeColor = await this.getBackgroundColorHex(options);
+    this.themeColorValue = ColorUtil.read(this.themeColor, Palette.white);
   }
 }

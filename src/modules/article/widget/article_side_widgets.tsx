@@ -160,7 +160,14 @@ export function ArticleUserMessage({ article, onAuthorTap, onFollowTap, followed
           <TextFormatWidget text={author?.nickname ?? ''} fontSize={14} color={Palette.text} fontWeight={600} maxLine={1} />
         </TapWidget>
         {author?.levelIcon ? (
-          <WebCacheImage url={author.levelIcon} width={30} height={13} scale={WebCacheImageScale.Mini} style={GAP_ABOVE_3} />
+          <WebCacheImage
+            url={author.levelIcon}
+            height={13}
+            fit="contain"
+            scale={WebCacheImageScale.Mini}
+            style={GAP_ABOVE_3}
+            testId="level-icon"
+          />
         ) : null}
       </div>
       {hideFollow ? null : (

@@ -94,7 +94,7 @@ export function CityRankPageContent({
         const row = { image: item.image, nameText: rankNameText(item, scope), hotAmt: item.hotAmt, sceneryAmt: item.sceneryAmt, position };
         return (
           <TapWidget key={`${item.code ?? ''}-${i}`} testId="city-rank-row" onTap={() => Navigation.openCityDetail(item.code ?? 0)}>
-            {i < 3 ? <CityRankPageTop3City {...row} themeColor={item.themeColor} /> : <CityRankPageLowRankCity {...row} />}
+            {i < 3 ? <CityRankPageTop3City {...row} themeColor={item.themeColorValue} /> : <CityRankPageLowRankCity {...row} />}
           </TapWidget>
         );
       })}

@@ -21,9 +21,19 @@ it.each<[string, Record<string, unknown>, string[]]>([
   expect(screen.getAllByTestId('feature-guide-line').map((e) => e.textContent)).toEqual(lines);
 });
 
-it("the fade runs to the theme colour, 23363D without one; a tap opens the guide's link", () => {
-  expect(guideGradient(null)[1]).toBe('rgba(35, 54, 61, 1)');
-  expect(guideGradient('#A0522D')).toEqual(['rgba(160, 82, 45, 0)', 'rgba(160, 82, 45, 1)']);
+it.each([
+  ['#A0522D', 'rgba(160, 82, 45, 1)'],
+  ['#B5523B ', 'rgba(181, 82, 59, 1)'],
+  ['not a colour', 'rgba(35, 54, 61, 1)'],
+  [null, 'rgba(35, 54, 61, 1)'],
+])('the fade runs to the theme colour %j, 23363D without a readable one', (themeColor, to) => {
+  render(<FeatureGuideItemWidget assemblyPage={AssemblyPage.fromJson({ name: 'x', themeColor })} width={160} height={190} />);
+  expect(screen.getByTestId('feature-guide-fade').dataset.to).toBe(to);
+  expect(screen.getByTestId('feature-guide-name').textContent).toBe('x');
+});
+
+it("a tap opens the guide's link", () => {
+  expect(guideGradient(null)[0]).toBe('rgba(35, 54, 61, 0)');
   const open = vi.spyOn(Navigation, 'openUrl').mockImplementation(() => {});
   render(
     <FeatureGuideItemWidget

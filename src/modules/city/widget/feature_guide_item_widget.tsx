@@ -4,7 +4,7 @@
 import { useContext, type ReactNode } from 'react';
 import { Navigation } from '../../../route/navigation';
 import type { AssemblyPage } from '../../../services/model/feature_guide_list_model';
-import { ColorUtil } from '../../../utils/color_util';
+import { ColorUtil, GRADIENT_TO, type Color } from '../../../utils/color_util';
 import { html, safeMarkup, type SafeMarkup } from '../../../utils/markup';
 import { cardImageMarkup } from '../../../widget/image/card_image';
 import { WebCacheImageScale } from '../../../widget/image/web_cache_image';
@@ -14,8 +14,8 @@ import { MarkupCard, staticMarkup, tapMarkup } from '../../../widget/markup_card
 import { Palette, PaletteCss } from '../../../config/palette';
 
 /** The fade's two ends: the theme colour (23363D when none) fully transparent, then opaque. */
-export function guideGradient(themeColor: string | null | undefined): [string, string] {
-  const c = ColorUtil.gradientChangeTo(themeColor) & 0xffffff;
+export function guideGradient(themeColor: Color | null | undefined): [string, string] {
+  const c = (themeColor ?? GRADIENT_TO) & 0xffffff;
   return [ColorUtil.toCss(c >>> 0), ColorUtil.toCss((0xff000000 | c) >>> 0)];
 }
 
@@ -44,7 +44,7 @@ const NAME_STYLE = safeMarkup(
 );
 
 function featureGuideMarkup(page: AssemblyPage | null, width: number, height: number): SafeMarkup {
-  const [from, to] = guideGradient(page?.themeColor);
+  const [from, to] = guideGradient(page?.themeColorValue);
   const lines = guideLines(page).map(
     ([lead, count, label]) =>
       html`<div data-testid="feature-guide-line" style="display:flex;align-items:flex-end;margin-top:4px;font-size:11px;white-space:nowrap"><span style="margin-right:2px;padding-bottom:2px">${lead}</span>${rowTextMarkup({ text: label, count, countSize: 15, countColor: Palette.white, textColor: Palette.white, textSize: 11, crossAxisAlignment: 'flex-end', edPadding: '0 0 2px 0', textPadding: 2 })}</div>`,

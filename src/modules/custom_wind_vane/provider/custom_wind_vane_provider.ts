@@ -26,12 +26,7 @@ const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : null)
 
 /** A theme colour text as a colour; empty, absent or unreadable gives none. */
 export function themeColorOf(v: unknown): number | null {
-  if (typeof v !== 'string' || v.length === 0) return null;
-  try {
-    return ColorUtil.fromHex(v);
-  } catch {
-    return null;
-  }
+  return ColorUtil.read(v, null);
 }
 
 export class CustomWindVaneProvider extends ZqBaseProvider {

@@ -109,6 +109,7 @@ export function DraftsBody({ provider, type }: { provider: DraftsProvider; type:
               isVideo={d.isVideo}
               timeText={displayTime(d)}
               title={d.title}
+              mayBePublished={type === 1 && d.publishUnanswered}
               onTap={() => (type === 1 ? provider.jumpToPublishNote(d) : provider.jumpToPublishScenery(d))}
               onDelete={() => void (type === 1 ? provider.deleteNoteDraft(i, context) : provider.deleteSceneryDraft(i, context))}
             />

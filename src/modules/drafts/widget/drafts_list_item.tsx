@@ -26,6 +26,8 @@ export interface DraftsListItemProps {
   title: string;
   /** 1 note drafts, 2 scenery drafts. */
   type: number;
+  /** Its publish was sent and never answered: the note may be on the server already. */
+  mayBePublished?: boolean;
   testId?: string;
 }
 
@@ -82,6 +84,24 @@ export function DraftsListItem(p: DraftsListItemProps): ReactNode {
           {cover}
           {p.isVideo === true ? (
             <AssetImage path={VIDEO_MARK} width={20} height={20} style={{ position: 'absolute', top: 9, right: 9 }} />
+          ) : null}
+          {p.mayBePublished ? (
+            <span
+              data-testid="drafts-may-be-published"
+              style={{
+                position: 'absolute',
+                left: 8,
+                bottom: 8,
+                padding: '2px 6px',
+                borderRadius: 4,
+                fontSize: 11,
+                lineHeight: '16px',
+                color: PaletteCss.white,
+                background: PaletteCss.c_000000_acc,
+              }}
+            >
+              可能已发布
+            </span>
           ) : null}
         </div>
         {p.type === 2 ? (

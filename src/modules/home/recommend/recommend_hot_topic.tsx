@@ -74,15 +74,6 @@ function TagChips({ tags, width }: { tags: readonly string[]; width: number }): 
   );
 }
 
-/** The card's mask colour; a text that is no colour gets the default, as an absent one does. */
-export function maskColor(hex: string | null | undefined): number {
-  try {
-    return ColorUtil.gradientChangeTo(hex);
-  } catch {
-    return ColorUtil.gradientChangeTo(null);
-  }
-}
-
 function HotTopicCard({
   item,
   index,
@@ -96,7 +87,7 @@ function HotTopicCard({
   onTap: (id: number | null, i: number) => void;
   onShow: (id: number | null, i: number) => void;
 }): ReactNode {
-  const mask = maskColor(item.maskHexColor);
+  const mask = item.maskColor;
   const css = ColorUtil.toCss(mask);
   const transparent = ColorUtil.toCss((mask & 0x00ffffff) >>> 0);
   return (

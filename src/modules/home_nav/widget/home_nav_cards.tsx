@@ -20,7 +20,6 @@ import type { UserHomeListProvider } from '../../user/home/provider/user_home_li
 import { Palette, PaletteCss } from '../../../config/palette';
 
 const TITLE_FONT = fontFamilyOf('SourceHanSerif-Bold');
-const DEFAULT_THEME = PaletteCss.themeFallback;
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -75,23 +74,14 @@ export function HomeNavInfoWidget({ detail, style }: { detail: HomeNavDetailMode
   );
 }
 
-/** The card's two gradient colours; a theme colour that is no hexadecimal text gets the default. */
-export function concentrationGradient(themeColor: string | null | undefined): { from: number; to: number } {
-  const hex = themeColor ? themeColor : DEFAULT_THEME;
-  try {
-    return { from: ColorUtil.gradientChangeFrom(hex), to: ColorUtil.gradientChangeTo(hex) };
-  } catch {
-    return { from: ColorUtil.gradientChangeFrom(DEFAULT_THEME), to: ColorUtil.gradientChangeTo(DEFAULT_THEME) };
-  }
-}
-
 function withAlpha(color: number, alpha: number): string {
   return ColorUtil.toCss((((alpha & 0xff) << 24) | (color & 0xffffff)) >>> 0);
 }
 
 export function HomeNavConcentration({ article }: { article: ArticleModel }): ReactNode {
   const height = AdaptUtil.fitSize(143);
-  const { from, to } = concentrationGradient(article.themeColor);
+  // The theme colour, clear at the top and opaque at the bottom.
+  const theme = article.themeColorValue;
   return (
     <TapWidget
       testId="home-nav-concentration"
@@ -115,7 +105,7 @@ export function HomeNavConcentration({ article }: { article: ArticleModel }): Re
             right: 0,
             top: 20,
             bottom: 0,
-            background: `linear-gradient(to bottom, ${withAlpha(from, 0)}, ${withAlpha(to, 255)})`,
+            background: `linear-gradient(to bottom, ${withAlpha(theme, 0)}, ${withAlpha(theme, 255)})`,
           }}
         />
         <div style={{ position: 'absolute', left: 15, right: 15, bottom: 14, color: PaletteCss.white }}>

@@ -3,12 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Navigation } from '../../../route/navigation';
 import { HomeNavDetailModel } from '../../../services/model/home_nav_detail_model';
-import { ColorUtil } from '../../../utils/color_util';
+import { ArticleModel } from '../../../services/model/article_model';
+import { Palette } from '../../../config/palette';
 import { LoadState } from '../../../widget/base/base_provider';
 import { DiscoverDialogPage, readDiscoverTagGroups } from '../../discover/discover_dialog_page';
 import { HomeNavAppBar } from '../home_nav_page';
 import { HomeNavDetailProvider } from '../provider/home_nav_detail_provider';
-import { concentrationGradient, HomeNavFeatureList, HomeNavInfoWidget } from './home_nav_cards';
+import { HomeNavFeatureList, HomeNavInfoWidget } from './home_nav_cards';
 import type { UserHomeListProvider } from '../../user/home/provider/user_home_list_provider';
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { RefreshController } from '../../../platform/refresh/refresh_controller';
@@ -63,10 +64,9 @@ describe('app bar', () => {
 
 describe('cards', () => {
   it('an article without a theme colour gets the gradient of #836040; a broken one too', () => {
-    const expected = { from: ColorUtil.gradientChangeFrom('#836040'), to: ColorUtil.gradientChangeTo('#836040') };
-    expect(concentrationGradient(null)).toEqual(expected);
-    expect(concentrationGradient('')).toEqual(expected);
-    expect(concentrationGradient('not-a-colour')).toEqual(expected);
+    for (const themeColor of [null, '', 'not-a-colour']) {
+      expect(ArticleModel.fromJson({ themeColor }).themeColorValue).toBe(Palette.themeFallback);
+    }
   });
 
   it('an empty specialities list shows the empty view, not an empty list', () => {

@@ -53,7 +53,7 @@ export function NoteArticleDetailBody(): ReactNode {
   if (!d) return null;
   const publisher = d.publisher;
   const isPartner = publisher?.type === PARTNER_TYPE;
-  const background = d.backgroundColor ? ColorUtil.fromHex(d.backgroundColor) : null;
+  const background = d.backgroundColorValue;
   const onTag = (tag: NoteMediaTagModel) => model.onTagAction(tag);
   const isLink = d.isOutside === 1;
   const common = (

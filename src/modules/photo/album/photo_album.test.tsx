@@ -123,6 +123,11 @@ describe('the album picker', () => {
     expect(cells().every((c) => !c.dataset.assetId!.includes('video'))).toBe(true);
     expect(cells()).toHaveLength(12);
     expect(screen.queryByRole('tablist')).toBeNull();
+    // Each album counts the pictures it lists, not the videos beside them.
+    const counts = screen.getAllByTestId('album-row').map((r) => Number(r.lastElementChild?.textContent));
+    const photos = host.album.items.filter((i) => i.type === 'image');
+    expect(counts[0]).toBe(photos.length);
+    expect(counts.reduce((a, b) => a + b, 0)).toBe(photos.length * 2);
     mark('sample-photo-1');
     expect(numbers()).toEqual([['sample-photo-1', '1']]);
     mark('sample-photo-2');

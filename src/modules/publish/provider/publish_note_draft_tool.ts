@@ -1,6 +1,12 @@
 // The note being written as a note draft and back: saving through the draft store, reading a
 // draft text, dropping media whose files have gone, and removing the safety copy after a publish.
-import { DraftsManager, PublishDraftDetailModel, PublishDraftListModel, SaveDraftType } from '../../../global/drafts_manager';
+import {
+  DraftsManager,
+  PublishDraftDetailModel,
+  PublishDraftListModel,
+  SaveDraftType,
+  type NoteDraftSaved,
+} from '../../../global/drafts_manager';
 import { AppFileSystem, normalizePath } from '../../../platform/fs';
 import { jsonEncode, type JsonMap } from '../../../services/model/kit';
 import { AssetFileType } from '../../../services/model/native_photo_asset_model';
@@ -25,6 +31,26 @@ export const MSG_STORE_FULL = '存储空间不足，草稿未保存';
 export interface EditorDraft {
   detail: PublishDraftDetailModel;
   totalModels: PhotoEditorItemModel[];
+  /** The stored version (`updateTime`) of the entry the text was; null for a bare body. */
+  version?: number | null;
+}
+
+/** How a draft is named to the user: its title, else the start of its text, else its save time. */
+export function draftName(record: PublishDraftListModel): string {
+  if (record.title) return record.title;
+  const text = record.content.trim();
+  if (text) return text.length > 12 ? `${text.slice(0, 12)}…` : text;
+  const at = new Date(record.updateTime ?? 0);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}的草稿`;
+}
+
+/** The message of a stored draft save: what else the save did is named in it. */
+export function savedText(saved: NoteDraftSaved): string {
+  const parts = ['保存成功'];
+  if (saved.keptBoth) parts.push('这篇草稿已在别处更新，本次内容另存为一篇新草稿');
+  if (saved.dropped) parts.push(`草稿箱最多保存20条，已删除最早的草稿「${draftName(saved.dropped)}」`);
+  return parts.join('，');
 }
 
 /** Thrown for a draft text that cannot be opened. */
@@ -45,12 +71,20 @@ function bodyOfEntry(entry: JsonMap): JsonMap {
 export class PublishNoteDraftTool {
   private constructor() {}
 
-  static async saveDraft(draft: EditorDraft, type: SaveDraftType): Promise<boolean> {
+  /**
+   * Saves the note as a draft; what the store did, or null when it was not stored (the user has
+   * been told). `base` is the stored version the note was opened or last saved as.
+   */
+  static async saveDraft(
+    draft: EditorDraft,
+    type: SaveDraftType,
+    { base = null }: { base?: number | null } = {},
+  ): Promise<NoteDraftSaved | null> {
     try {
       const cached = await PublishNoteCacheTool.checkFileCache(draft.totalModels);
       if (cached === null) {
         Toast.show('文件缓存失败，请重新编辑');
-        return false;
+        return null;
       }
       const body = draft.detail;
       // Written after the files: the media now carry their cache paths.
@@ -78,13 +112,15 @@ export class PublishNoteDraftTool {
         entry.width = w === null ? null : Math.trunc(w);
         entry.height = h === null ? null : Math.trunc(h);
       }
-      if (await DraftsManager.addNoteDraft(entry, type)) return true;
+      const saved = await DraftsManager.saveNoteDraft(entry, type, { base });
+      if (saved?.ok) return saved;
     } catch (e) {
       log(TAG, '保存草稿错误：', String(e));
     }
-    // The draft store refused it, a full disk as a rule; the publish's safety copy fails quietly.
-    if (type === SaveDraftType.draft) Toast.show(MSG_STORE_FULL);
-    return false;
+    // The draft store refused it, a full disk as a rule. A publish's safety copy says so too: the
+    // publish goes on, but nothing of the note would be left on the device.
+    Toast.show(MSG_STORE_FULL);
+    return null;
   }
 
   /**
@@ -93,9 +129,11 @@ export class PublishNoteDraftTool {
    */
   static async formatDraftWithJson(text: string): Promise<EditorDraft> {
     let map: JsonMap;
+    let version: number | null = null;
     try {
       map = draftObject(text);
       if ('data' in map) {
+        if (typeof map.updateTime === 'number' && Number.isSafeInteger(map.updateTime)) version = map.updateTime;
         if (map.data === null) map = bodyOfEntry(map);
         else if (typeof map.data !== 'string') throw new DraftFormatError('data is not a text');
         else map = draftObject(map.data);
@@ -119,7 +157,7 @@ export class PublishNoteDraftTool {
         totalModels.push(new PhotoEditorItemModel());
       }
     }
-    return { detail, totalModels };
+    return { detail, totalModels, version };
   }
 
   static async checkFilePath(path: string | null | undefined): Promise<boolean> {

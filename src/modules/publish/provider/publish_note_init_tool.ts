@@ -6,7 +6,7 @@ import { AssetFileType, NativePhotoAssetModel } from '../../../services/model/na
 import type { NoteDetailModel, TopicModel } from '../../../services/model/note_detail_model';
 import { NoteLabelModel } from '../../../services/model/note_label_model';
 import type { NoteMediaTagModel } from '../../../services/model/note_media_tag_model';
-import { ColorUtil, type Color } from '../../../utils/color_util';
+import type { Color } from '../../../utils/color_util';
 import { log } from '../../../utils/log';
 import { Screens } from '../../../utils/screens';
 import { PhotoBackgroundEditModel, PhotoEditorItemModel } from '../../photo/editor/model/photo_editor_item_model';
@@ -146,14 +146,7 @@ export class PublishNoteInitTool {
   static handleNoteDetail(fill: (values: NoteDetailFill) => void, detail: NoteDetailModel): void {
     const topics = detail.topics ?? [];
     for (const t of topics) t.isSelect = true;
-    let backgroundColor: Color | null = null;
-    if (detail.backgroundColor) {
-      try {
-        backgroundColor = ColorUtil.fromHex(detail.backgroundColor);
-      } catch (e) {
-        log(TAG, 'backgroundColor unreadable', String(e));
-      }
-    }
+    const backgroundColor: Color | null = detail.backgroundColorValue;
     const screen = Math.trunc(Screens.mediaQuery.size.width);
     const allTags: NoteLabelModel[] = [];
     const totalModels: PhotoEditorItemModel[] = [];

@@ -40,7 +40,7 @@ import { DialogCenter } from '../../dialog/dialog_center';
 import { PhotoEditorItemModel } from '../../photo/editor/model/photo_editor_item_model';
 import { PublishNoteDownloadTool } from './publish_note_download_tool';
 import { PublishNoteInitTool, type NoteDetailFill } from './publish_note_init_tool';
-import { PublishNoteProvider } from './publish_note_provider';
+import { MSG_MAY_BE_PUBLISHED, PublishNoteProvider } from './publish_note_provider';
 import type { OpsRichEditorController } from './publish_note_test_support';
 
 vi.mock('../../../widget/rich_editor/rich_editor_controller', async () => {
@@ -217,7 +217,13 @@ describe('publishing a new note', () => {
 
   it('a publish whose answer was lost goes again with the key its safety copy keeps, and the server makes one note', async () => {
     const p = await provider();
-    await newNote(p);
+    const items = await newNote(p);
+    // A cropped picture (its file is written by the first attempt) and two topics (a reopened
+    // draft chooses them in the other order): the same note all the same.
+    p.updateModelCropBytes(new Uint8Array([5, 5]), items[0]!, { width: 1080, height: 1080 });
+    p.topicList[0]!.isSelect = false;
+    p._addTopic(p.topicList[1]!);
+    p._addTopic(p.topicList[2]!);
     const before = s.app.store.notes.size;
     const post = HttpManager.prototype.post;
     let lose = true;
@@ -234,16 +240,38 @@ describe('publishing a new note', () => {
     expect(key).toMatch(/^[0-9a-f]{32}$/);
     // Kept with the draft: the editor opened on it after a restart sends the same key.
     const [copy] = await DraftsManager.loadNoteDrafts();
+    expect(copy!.publishUnanswered).toBe(true);
     const q = await provider();
     q.startEdit(null);
     await q.initWithDraftData(copy!.storedJson!, null);
     expect(q.publishAttempt.key).toBe(key);
+    await vi.waitFor(() => expect(alerts).toContain(MSG_MAY_BE_PUBLISHED));
 
-    await p.publishAction(null);
+    // Published again as it is, from the reopened draft.
+    await q.publishAction(null);
     expect(s.toasts.at(-1)).toBe('发布成功');
     expect(keys()).toEqual([key, key]);
     expect(s.app.store.notes.size - before).toBe(1);
     expect(Navigation.openNoteDetail).toHaveBeenCalledWith(false, Math.max(...s.app.store.notes.keys()));
+  });
+
+  it('a refused publish leaves a safety copy that no longer says it may be published', async () => {
+    const p = await provider();
+    await newNote(p);
+    const post = HttpManager.prototype.post;
+    vi.spyOn(HttpManager.prototype, 'post').mockImplementation(async function (this: HttpManager, ...a) {
+      if (a[0].endsWith('/app/note')) await s.force({ code: 12345, msg: '不行', pathPrefix: '/app/note' });
+      return post.apply(this, a);
+    });
+    await p.publishAction(null);
+    expect(s.toasts.at(-1)).toBe('发送失败，请稍后重试(code:12345)');
+    expect(p.state).toBe('fail');
+    expect(p.publishAttempt.key).toBeNull();
+    await vi.waitFor(async () => {
+      DraftsManager.resetForTest();
+      const [copy] = await DraftsManager.loadNoteDrafts();
+      expect(copy!.publishUnanswered).toBe(false);
+    });
   });
 
   it('edits the published note under its lock and uploads nothing unchanged', async () => {
@@ -468,7 +496,7 @@ describe('drafts', () => {
     [
       'the draft store refuses the draft',
       '存储空间不足，草稿未保存',
-      () => vi.spyOn(DraftsManager, 'addNoteDraft').mockResolvedValue(false),
+      () => vi.spyOn(DraftsManager, 'saveNoteDraft').mockResolvedValue(null),
     ],
   ])('stays in the editor, still asking before it is left, when %s', async (_name, message, fault) => {
     const p = await provider();

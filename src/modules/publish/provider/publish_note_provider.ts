@@ -10,7 +10,7 @@ import {
   NoticeBusPageShowEvent,
   NoticeBusSelectTopicModel,
 } from '../../../global/notice/events';
-import { PublishDraftDetailModel, SaveDraftType } from '../../../global/drafts_manager';
+import { DraftsManager, PublishDraftDetailModel, SaveDraftType, type NoteDraftSaved } from '../../../global/drafts_manager';
 import { UserStorage } from '../../../global/storage/user_storage';
 import type { StreamSubscription } from '../../../platform/async/stream';
 import { ValueNotifier } from '../../../platform/change_notifier';
@@ -43,6 +43,9 @@ import { keyboardIsUp } from '../widget/keyboard_up';
 import { wait } from '../../../platform/async/timers';
 
 const TAG = '#quvo-PublishNote';
+
+/** Said when a draft opens whose publish was sent and never answered. */
+export const MSG_MAY_BE_PUBLISHED = '这篇笔记上次发布时没有收到结果，可能已经发布成功。不作修改再次发布，不会重复发布。';
 
 /** Longest body text a note may have, blanks counted. */
 export const CONTENT_MAX_LENGTH = 5000;
@@ -108,6 +111,8 @@ export class PublishNoteProvider extends BaseProvider {
   backgroundColor: Color | null = null;
   /** Published or saved: the page may close without asking. */
   isFinished = false;
+  /** The stored version (`updateTime`) of the draft the note was opened or last saved as; null before it is stored. */
+  draftVersion: number | null = null;
   /** The key of a publish still unanswered, kept with the draft: its retry gets the first note, not a second one. */
   publishAttempt = new AttemptKey();
   /** An edited note's video is downloading for cover editing. */
@@ -257,6 +262,7 @@ export class PublishNoteProvider extends BaseProvider {
     this.state = LoadState.success;
     this.isFinished = false;
     this.draftId = null;
+    this.draftVersion = null;
     this.publishAttempt = new AttemptKey();
     this.lockedNoteId = null;
   }
@@ -508,7 +514,11 @@ export class PublishNoteProvider extends BaseProvider {
     this._newEditorController(body.contentV2, body.content);
     this.cityCode = body.cityCode;
     this.draftId = body.id;
+    this.draftVersion = draft.version ?? (await DraftsManager.loadNoteDraftDetail(body.id))?.updateTime ?? null;
+    if (generation !== this.generation) return;
     this.publishAttempt = new AttemptKey(body.publishKey, body.publishKeyOf);
+    // Its publish was sent and never answered (a lost answer, or the app was closed meanwhile).
+    if (this.publishAttempt.key !== null) void wait(200).then(() => askAlert(context, MSG_MAY_BE_PUBLISHED, { onlyRight: true }));
     this.totalModels = draft.totalModels;
     this.displaySceneryList = body.displaySceneryList;
     this.displayGoodsList = body.displayGoodsList;
@@ -752,12 +762,17 @@ export class PublishNoteProvider extends BaseProvider {
       topicList: this.topicList,
       totalModels: this.totalModels,
     };
+    try {
+      // The edited pictures get their files first: the key is made for the note as it is stored.
+      await PublishNoteCacheTool.checkFileCache(this.totalModels);
+    } catch (e) {
+      log(TAG, 'publish files', errorText(e));
+    }
     // Bound before the safety copy, which keeps it: a retry of the same note, after a lost answer
     // or a restart, sends the same key.
     this.publishAttempt.bind(publishSignature(source));
     try {
       if (!this.isEditNote) await this._saveDraft(SaveDraftType.publish);
-      else await PublishNoteCacheTool.checkFileCache(this.totalModels);
     } catch (e) {
       log(TAG, 'safety copy', errorText(e));
     }
@@ -804,6 +819,8 @@ export class PublishNoteProvider extends BaseProvider {
       closeDialogNamed(context, UPLOADING_DIALOG);
       this.isFinished = false;
       this.state = LoadState.fail;
+      // Answered (a refusal): the safety copy no longer stands for a note that may be on the server.
+      if (!this.isEditNote && this.publishAttempt.key === null) void DraftsManager.forgetPublishKey(this.draftId);
       const code = result?.code ?? null;
       if (code === 30046) void askAlert(context, result?.message ?? '', { onlyRight: true });
       else if (code === 30037) Toast.show(result?.message ?? '发送失败，请稍后重试!', { longTime: true });
@@ -848,17 +865,19 @@ export class PublishNoteProvider extends BaseProvider {
     const yes = await askAlert(context, '确定保存到草稿箱吗', { leftText: '取消', rightText: '确定' });
     if (!yes) return;
     // Written before anything animates: a kill right after "确定" must not lose the note.
-    const ok = await this._saveDraft(SaveDraftType.draft);
+    const saved = await this._saveDraft(SaveDraftType.draft);
     // Not stored (the store has said why): the note stays, and leaving still asks.
-    if (!ok) return;
+    if (!saved) return;
     this.isFinished = true;
-    Toast.show('保存成功');
+    const { savedText } = await import('./publish_note_draft_tool');
+    const text = savedText(saved);
+    Toast.show(text, { longTime: text !== '保存成功' });
     void Navigation.pop({ context, result: true });
     void wait(300).then(() => this.endEdit());
   }
 
-  /** Saves the note as a draft of that kind; true when stored. */
-  async _saveDraft(type: SaveDraftType): Promise<boolean> {
+  /** Saves the note as a draft of that kind; what the store did, or null when it was not stored. */
+  async _saveDraft(type: SaveDraftType): Promise<NoteDraftSaved | null> {
     this.draftId ??= String(Date.now());
     // The plain text follows the body as typed, for the draft list and as the body's fall-back.
     if (this.editorController) this.content = plainText(this.editorController);
@@ -877,7 +896,13 @@ export class PublishNoteProvider extends BaseProvider {
       publishKeyOf: this.publishAttempt.of,
     });
     const { PublishNoteDraftTool } = await import('./publish_note_draft_tool');
-    return PublishNoteDraftTool.saveDraft({ detail, totalModels: this.totalModels }, type);
+    const saved = await PublishNoteDraftTool.saveDraft({ detail, totalModels: this.totalModels }, type, { base: this.draftVersion });
+    if (saved) {
+      // Kept beside a newer save from another tab: this note goes on under its own id.
+      this.draftId = saved.id;
+      this.draftVersion = saved.version;
+    }
+    return saved;
   }
 }
 

@@ -7,7 +7,7 @@ import { NoteMediaTagModel } from '../../../services/model/note_media_tag_model'
 import { NotePublishModel } from '../../../services/model/note_publish_model';
 import { ColorUtil, type Color } from '../../../utils/color_util';
 import { Screens } from '../../../utils/screens';
-import { jsonEncode } from '../../../services/model/kit';
+import { isJsonObject, jsonEncode } from '../../../services/model/kit';
 import type { PhotoEditorItemModel } from '../../photo/editor/model/photo_editor_item_model';
 
 export interface PublishBodySource {
@@ -83,11 +83,26 @@ export function handlePublishModel(src: PublishBodySource): NotePublishModel {
 
 /**
  * What the user made, for the publish's key: the body without what the upload fills in (remote
- * addresses, which a retry after a restart gets anew), with each medium's own files.
+ * addresses, which a retry after a restart gets anew), with each medium's own file (its edited
+ * one once written: the upload points the record at it). The chosen topics count as a set: a
+ * draft reopens them in another order.
  */
 export function publishSignature(src: PublishBodySource): string {
   const model = handlePublishModel(src);
   const media = (model.mediaList ?? []).map((m) => [m.orderNo, m.isVideo, (m.tagList ?? []).map((t) => t.toJson())]);
-  const files = src.totalModels.map((m) => [m.nativeModel?.fId ?? null, m.nativeModel?.filePath ?? null, m.cutFileCachePath ?? null]);
-  return jsonEncode({ ...model.toJson(), mediaList: media, files });
+  const files = src.totalModels.map((m) => [m.nativeModel?.fId ?? null, m.cutFileCachePath ?? m.nativeModel?.filePath ?? null]);
+  const topicIds = [...(model.topicIds ?? [])].sort((a, b) => a - b);
+  return jsonEncode({ ...model.toJson(), contentV2: shownContent(model.contentV2), topicIds, mediaList: media, files });
+}
+
+/** The rich content without empty text runs, which an editor reopened on it may add or drop. */
+function shownContent(contentV2: string | null | undefined): unknown {
+  if (!contentV2) return null;
+  try {
+    const items: unknown = JSON.parse(contentV2);
+    if (!Array.isArray(items)) return contentV2;
+    return items.filter((i) => !(isJsonObject(i) && i.type === 'text' && i.data === ''));
+  } catch {
+    return contentV2;
+  }
 }

@@ -4,30 +4,19 @@ import { Navigation } from '../../../route/navigation';
 import type { SpecialSubjectModel } from '../../../services/model/special_subject_model';
 import type { SpecialTopicListModel } from '../../../services/model/special_topic_list_model';
 import { AdaptUtil } from '../../../utils/adapt_util';
-import { ColorUtil } from '../../../utils/color_util';
+import { ColorUtil, type Color } from '../../../utils/color_util';
 import { WebCacheImage } from '../../../widget/image/web_cache_image';
 import { TapWidget } from '../../../widget/tap_widget';
 import { TextFormatWidget } from '../../../widget/text_format_widget';
 import { Palette, PaletteCss } from '../../../config/palette';
 
-const DEFAULT_THEME = PaletteCss.themeFallback;
 export const COLLECTION_KIND = 32;
 const fit = (n: number) => AdaptUtil.fitSize(n);
 
-/** The card tint from a theme colour text; absent or unreadable gives the default. */
-export function themeGradient(themeColor: string | null | undefined, startAt: number): string {
-  const hex = themeColor || DEFAULT_THEME;
-  let from: number;
-  let to: number;
-  try {
-    from = ColorUtil.gradientChangeFrom(hex);
-    to = ColorUtil.gradientChangeTo(hex);
-  } catch {
-    from = ColorUtil.gradientChangeFrom(DEFAULT_THEME);
-    to = ColorUtil.gradientChangeTo(DEFAULT_THEME);
-  }
-  const clear = ColorUtil.toCss((from & 0xffffff) >>> 0);
-  const full = ColorUtil.toCss(((0xff << 24) | (to & 0xffffff)) >>> 0);
+/** The card tint from its theme colour: clear from `startAt`, then opaque at the bottom. */
+export function themeGradient(theme: Color, startAt: number): string {
+  const clear = ColorUtil.toCss((theme & 0xffffff) >>> 0);
+  const full = ColorUtil.toCss(((0xff << 24) | (theme & 0xffffff)) >>> 0);
   return `linear-gradient(to bottom, transparent 0, transparent ${startAt}px, ${clear} ${startAt}px, ${full} 100%)`;
 }
 
@@ -68,7 +57,10 @@ export function SpecialTopicCard({ item }: { item: SpecialTopicListModel }): Rea
       }}
     >
       <WebCacheImage url={item.bannerImg} width="100%" height={h} fit="cover" style={{ position: 'absolute', inset: 0 }} />
-      <div data-testid="special-topic-tint" style={{ position: 'absolute', inset: 0, background: themeGradient(item.themeColor, 20) }} />
+      <div
+        data-testid="special-topic-tint"
+        style={{ position: 'absolute', inset: 0, background: themeGradient(item.themeColorValue, 20) }}
+      />
       <div style={{ position: 'absolute', left: 15, right: 15, bottom: 15, display: 'flex', alignItems: 'center' }}>
         <Icon url={item.icon} />
         <div style={{ minWidth: 0, flex: 1 }}>
@@ -99,7 +91,7 @@ export function SpecialTopicCollectionCard({ item, height = 143 }: { item: Speci
     >
       <div style={{ position: 'relative', height: h }}>
         <WebCacheImage url={item.bannerImg} width="100%" height={h} fit="cover" style={{ position: 'absolute', inset: 0 }} />
-        <div style={{ position: 'absolute', inset: 0, background: themeGradient(item.themeColor, fit(52.5)) }} />
+        <div style={{ position: 'absolute', inset: 0, background: themeGradient(item.themeColorValue, fit(52.5)) }} />
         <div style={{ position: 'absolute', left: 15, right: 15, bottom: fit(12) }}>
           <TextFormatWidget text={item.title ?? ''} fontName="SourceHanSerif-Bold" fontSize={fit(21)} color={Palette.white} maxLine={1} />
           {counts ? (

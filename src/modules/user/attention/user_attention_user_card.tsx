@@ -13,7 +13,7 @@ import { AvatarWidget } from '../../../widget/avatar';
 import { WebCacheImage } from '../../../widget/image/web_cache_image';
 import { TapWidget } from '../../../widget/tap_widget';
 import { fontFamilyOf } from '../../../widget/text_format_widget';
-import { Palette, PaletteCss } from '../../../config/palette';
+import { Palette } from '../../../config/palette';
 import css from './user_attention_cards.module.css';
 
 const DIGIT = fontFamilyOf('D-DIN-Bold');
@@ -57,7 +57,7 @@ export function UserAttentionUserCard({ user, follow }: { user: UserFansModel; f
           {user.nickname ?? ''}
         </div>
         <div data-testid="user-card-badges" className={css.badges}>
-          <WebCacheImage url={user.levelIcon ?? ''} width={35} height={15} fit="fill" displayPlaceholder={false} />
+          <WebCacheImage url={user.levelIcon ?? ''} height={15} fit="contain" displayPlaceholder={false} testId="level-icon" />
           <span style={{ width: 9 }} />
           {ach ? <WebCacheImage url={ach} width={18} height={18} radius={9} /> : null}
           {ach ? <span style={{ width: 12 }} /> : null}
@@ -99,7 +99,7 @@ export function UserAttentionSceneryCard({
   width: number;
   height: number;
 }): ReactNode {
-  const theme = ColorUtil.gradientChangeTo(row.themeColor);
+  const theme = row.themeColorValue;
   return (
     <TapWidget
       testId="user-attention-scenery-card"
@@ -131,9 +131,8 @@ export function cityAreaName(row: UserCollectCityModel): string {
 }
 
 export function UserAttentionCityCard({ row }: { row: UserCollectCityModel }): ReactNode {
-  const t = row.themeColor ?? PaletteCss.themeFallback;
-  const from = ColorUtil.gradientChangeFrom(t.replace(/^#/, ''));
-  const to = ColorUtil.gradientChangeTo(t.replace(/^#/, ''));
+  const from = row.themeFrom;
+  const to = row.themeTo;
   const height = AdaptUtil.fitSize(125);
   return (
     <TapWidget

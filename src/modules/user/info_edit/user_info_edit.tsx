@@ -25,9 +25,18 @@ import { Palette, PaletteCss } from '../../../config/palette';
 
 const EARLIEST_BIRTHDAY = new Date(1907, 0, 11);
 
-/** The birthday row's text: an absent birthday reads as time 0 in local time. */
+/** The birthday row's text; a birthday never set (absent or 0) shows as unset, not as 1970-01-01. */
 export function birthdayText(user: UserInfoModel | null): string {
-  return DateTool.timestampToDateStr(Math.trunc(user?.birthdayDate ?? 0));
+  const t = Math.trunc(user?.birthdayDate ?? 0);
+  return t ? DateTool.timestampToDateStr(t) : BIRTHDAY_UNSET;
+}
+
+export const BIRTHDAY_UNSET = '未设置';
+
+/** The gender choices; the server gives new accounts "保密", and an absent gender is that too. */
+const GENDERS = ['男', '女', '保密'] as const;
+export function genderChoice(gender: string | null | undefined): (typeof GENDERS)[number] {
+  return gender === '男' || gender === '女' ? gender : '保密';
 }
 
 export function levelText(user: UserInfoModel | null): string {
@@ -130,9 +139,20 @@ export function UserInfoEditNickName({ model }: { model: UserInfoEditProvider })
   );
 }
 
+/** The mark of the "保密" choice, drawn like the other two: a filled disc when chosen, else a grey ring. */
+function SecretMark({ on }: { on: boolean }): ReactNode {
+  return on ? (
+    <span style={{ width: 21, height: 21, borderRadius: '50%', background: PaletteCss.goldBrown, display: 'block' }} />
+  ) : (
+    <AssetImage path="assets/image/icon_man_dis.png" width={21} height={21} />
+  );
+}
+
 export function UserInfoEditGender({ model }: { model: UserInfoEditProvider }): ReactNode {
-  const male = model.editedUser?.gender === '男';
-  const choice = (word: string, icon: string, testId: string) => (
+  const chosen = genderChoice(model.editedUser?.gender);
+  const male = chosen === '男';
+  const female = chosen === '女';
+  const choice = (word: string, icon: ReactNode, testId: string) => (
     <TapWidget
       testId={testId}
       onTap={() => {
@@ -140,17 +160,27 @@ export function UserInfoEditGender({ model }: { model: UserInfoEditProvider }): 
         model.editedUser.gender = word;
         model.notifyListeners();
       }}
-      style={{ display: 'flex', alignItems: 'center', marginRight: 30 }}
+      pressed={chosen === word}
+      style={{ display: 'flex', alignItems: 'center', marginRight: 24 }}
     >
-      <AssetImage path={icon} width={21} height={21} />
+      {icon}
       <span style={{ marginLeft: 6, fontSize: 15, color: PaletteCss.text }}>{word}</span>
     </TapWidget>
   );
   return (
     <Row label="性别">
-      <div data-testid="user-info-edit-gender" data-gender={male ? '男' : '女'} style={{ display: 'flex' }}>
-        {choice('男', male ? 'assets/image/icon_man_nor.png' : 'assets/image/icon_man_dis.png', 'gender-male')}
-        {choice('女', male ? 'assets/image/icon_woman_dis.png' : 'assets/image/icon_woman_nor.png', 'gender-female')}
+      <div data-testid="user-info-edit-gender" data-gender={chosen} role="group" aria-label="性别" style={{ display: 'flex' }}>
+        {choice(
+          '男',
+          <AssetImage path={male ? 'assets/image/icon_man_nor.png' : 'assets/image/icon_man_dis.png'} width={21} height={21} />,
+          'gender-male',
+        )}
+        {choice(
+          '女',
+          <AssetImage path={female ? 'assets/image/icon_woman_nor.png' : 'assets/image/icon_woman_dis.png'} width={21} height={21} />,
+          'gender-female',
+        )}
+        {choice('保密', <SecretMark on={chosen === '保密'} />, 'gender-secret')}
       </div>
     </Row>
   );
@@ -191,12 +221,14 @@ export function UserInfoEditTitleCard({
       onTap={onTap}
       style={{ display: 'flex', alignItems: 'center', padding: '0 30px', cursor: 'pointer' }}
     >
-      <span style={{ flex: 1, fontSize: 15, color: PaletteCss.text }}>{title}</span>
+      <span style={{ flex: 'none', fontSize: 15, color: PaletteCss.text }}>{title}</span>
+      {/* The value takes the room the title leaves (a box of 90 cut an introduction after five characters). */}
       <span
         data-testid={`user-info-edit-row-${rowType}-value`}
         style={{
-          width: 90,
-          flex: 'none',
+          flex: 1,
+          minWidth: 90,
+          marginLeft: 16,
           textAlign: 'right',
           fontSize: 14,
           color: PaletteCss.textHint,

@@ -26,6 +26,19 @@ import { Palette, PaletteCss } from '../../../config/palette';
 type Item = NoteContentV2ListItem;
 
 const SHADE_HEIGHT = 210;
+/** A soft dark band behind the action column, from the screen's edge fading out toward the video's middle, and at its ends. */
+const SHADE_ENDS = 'linear-gradient(to bottom, transparent, #000 40px, #000 calc(100% - 24px), transparent)';
+const BUTTONS_SHADE: CSSProperties = {
+  position: 'absolute',
+  top: -40,
+  bottom: -24,
+  left: -48,
+  right: -12,
+  background: `linear-gradient(to left, ${PaletteCss.c_000000_a59}, ${PaletteCss.c_000000_a4d} 45%, ${PaletteCss.transparent})`,
+  WebkitMaskImage: SHADE_ENDS,
+  maskImage: SHADE_ENDS,
+  pointerEvents: 'none',
+};
 const LINK_BLUE = PaletteCss.c_447dbd;
 const CARD_TITLE = PaletteCss.c_97703d;
 
@@ -174,7 +187,7 @@ export function VideoPlayerPageInfoWidget(props: VideoPlayerPageInfoWidgetProps)
       >
         @{nickname ?? ''}
       </span>
-      {levelIcon ? <WebCacheImage url={levelIcon} height={15} width={30} fit="contain" displayPlaceholder={false} /> : null}
+      {levelIcon ? <WebCacheImage url={levelIcon} height={15} fit="contain" displayPlaceholder={false} testId="level-icon" /> : null}
       {follow}
     </div>
   );
@@ -279,7 +292,13 @@ export function VideoPlayerPageInfoWidget(props: VideoPlayerPageInfoWidgetProps)
         }}
       />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-        {hideButtons ? null : <div style={{ marginRight: 12, pointerEvents: 'auto' }}>{buttons}</div>}
+        {hideButtons ? null : (
+          <div style={{ position: 'relative', marginRight: 12 }}>
+            {/* White icons and counts stay readable over a bright frame. */}
+            <div data-testid="video-buttons-shade" style={BUTTONS_SHADE} />
+            <div style={{ position: 'relative', pointerEvents: 'auto' }}>{buttons}</div>
+          </div>
+        )}
         {bottom}
       </div>
     </div>

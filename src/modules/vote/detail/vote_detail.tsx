@@ -5,7 +5,6 @@ import type { ValueNotifier } from '../../../platform/change_notifier';
 import { SmartRefresher } from '../../../platform/refresh/smart_refresher';
 import { Navigation } from '../../../route/navigation';
 import { Alert } from '../../../widget/dialog/alert';
-import { ColorUtil } from '../../../utils/color_util';
 import { FunctionCall } from '../../../utils/function_call';
 import { AssetImage } from '../../../widget/asset_image';
 import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
@@ -126,7 +125,7 @@ export function VoteDetail({ voteId }: { voteId: number }): ReactNode {
         <ProviderWidget
           model={provider}
           builder={(p) => {
-            const bg = rgba(ColorUtil.fromHex(p.detailModel?.themeColor, { defaultColor: PaletteCss.white }));
+            const bg = rgba(p.detailModel?.themeColorValue ?? Palette.white);
             const title = p.detailModel == null || p.detailModel.status !== 0 ? '榜单详情' : '投票详情';
             return (
               <div style={{ position: 'relative', height: '100%', background: bg }}>

@@ -2,7 +2,6 @@
 // participants, a stamp once voted, and a staircase of the leading options.
 import type { ReactNode } from 'react';
 import type { HotVoteCardModel, VoteOptions } from '../../../services/model/hot_vote_card_model';
-import { ColorUtil } from '../../../utils/color_util';
 import { AssetImage } from '../../../widget/asset_image';
 import { AvatarRowWidget } from '../../../widget/avatar/avatar_widget';
 import { WebCacheImage } from '../../../widget/image/web_cache_image';
@@ -145,7 +144,7 @@ export interface VoteCardViewProps {
 export function VoteCardView({ onTap, width, item, model }: VoteCardViewProps): ReactNode {
   const vote = item ?? model;
   if (!vote) return null;
-  const theme = ColorUtil.fromHex(vote.themeColor, { defaultColor: PaletteCss.white });
+  const theme = vote.themeColorValue;
   const type = vote.type === 0 ? VoteCardType.voteType : VoteCardType.rankType;
   const avatars = vote.participantAvatars ?? [];
   const inner = width - 12;

@@ -5,7 +5,7 @@ import type { ModelCtor } from './model';
 /** Kinds a scalar key or a scalar list item can hold. */
 export type ScalarKind = 'int' | 'num' | 'double' | 'string' | 'bool';
 
-export type FieldKind = ScalarKind | 'model' | 'list' | 'scalarList' | 'rawList' | 'map' | 'any' | 'textForm';
+export type FieldKind = ScalarKind | 'model' | 'list' | 'scalarList' | 'rawList' | 'map' | 'any' | 'textForm' | 'color';
 
 /** always: absent is written as null (or `absentAs`); present: absent leaves the key out; never: not written. */
 export type WriteMode = 'always' | 'present' | 'never';
@@ -119,6 +119,16 @@ export const f = {
   map: () => scalar<{ [key: string]: unknown }>('map'),
   /** Any JSON value held as its text: a text as it is, a number in its decimal form. */
   textForm: () => scalar<string>('textForm'),
+  /**
+   * A colour (0xAARRGGBB) read from a hexadecimal text, trimmed; an empty, unreadable or wrong-kind
+   * value gives `fallback` (with a log line when unreadable), an absent one `absent`. Never fails
+   * the record and never written: it sits beside the text field of the same key
+   * (`themeColorValue: f.color(…).key('themeColor')`), which the model keeps and writes.
+   */
+  color: (fallback: number, absent: number = fallback) =>
+    new Field<number, true>({ kind: 'color', initValue: fallback, readDefault: absent, required: false, read: true, write: 'never' }),
+  /** As `color`, but none (null) where `color` would take its fallback. */
+  colorOrNone: () => new Field<number>({ kind: 'color', required: false, read: true, write: 'never' }),
   /** A nested model, read by its own table. */
   model: <M>(ref: ModelRef<M>) =>
     new Field<M>({ kind: 'model', ref: ref as ModelRef<unknown>, required: false, read: true, write: 'present' }),

@@ -257,3 +257,43 @@ describe('jsonEncode', () => {
     expect(jsonEncode({ n: NaN })).toBe('{"n":null}');
   });
 });
+
+describe('colour fields', () => {
+  class Themed extends model({
+    themeColor: f.string(),
+    theme: f.color(0xff23363d, 0xff836040).key('themeColor'),
+    background: f.colorOrNone().key('themeColor'),
+  }) {}
+
+  it.each<[string, unknown, number, number | null]>([
+    ['a colour', '#B5523B', 0xffb5523b, 0xffb5523b],
+    ['a colour with a trailing space', '#B5523B ', 0xffb5523b, 0xffb5523b],
+    ['eight digits with alpha', ' 80102030\n', 0x80102030, 0x80102030],
+    ['no key', undefined, 0xff836040, null],
+    ['null', null, 0xff836040, null],
+    ['an empty text', '  ', 0xff23363d, null],
+    ['a word', '深棕', 0xff23363d, null],
+    ['a broken digit', '#12zz56', 0xff23363d, null],
+  ])('%s reads as the colour or the fallback', (_, themeColor, theme, background) => {
+    const m = Themed.fromJson({ themeColor });
+    expect([m.theme, m.background]).toEqual([theme, background]);
+  });
+
+  it('a colour of the wrong kind falls back; the text field is kept and written alone', () => {
+    setLogEnabled(true);
+    const out = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const m = Themed.fromJson({ themeColor: '#B5523B ' });
+      expect(m.toJson()).toEqual({ themeColor: '#B5523B ' });
+      class ColourOnly extends model({ theme: f.color(0xff23363d, 0xff836040).key('themeColor') }) {}
+      expect(ColourOnly.fromJson({ themeColor: 0xff0000 }).theme).toBe(0xff23363d);
+      const bad = Themed.fromJson({ themeColor: 'red' });
+      expect(bad.themeColor).toBe('red');
+      // One line per colour field that fell back: the wrong kind once, "red" for each of its two fields.
+      expect(out.mock.calls.filter((c) => c.join(' ').includes('not a colour'))).toHaveLength(3);
+      expect(new Themed().theme).toBe(0xff23363d);
+    } finally {
+      out.mockRestore();
+    }
+  });
+});

@@ -1,6 +1,7 @@
 // The model engine: one reader and one writer driven by each class's field table.
 
 import { log } from '../../../utils/log';
+import { ColorUtil } from '../../../utils/color_util';
 import type { Field, FieldDef, ModelRef, ScalarKind } from './field';
 import { isJsonObject, markDouble, type JsonMap } from './json';
 
@@ -175,6 +176,8 @@ function readValue(def: FieldDef, value: unknown, path: string): unknown {
       return value;
     case 'textForm':
       return textForm(value);
+    case 'color':
+      return ColorUtil.read(value, (def.initValue as number | undefined) ?? null);
     case 'model':
       if (!isJsonObject(value)) throw new ModelReadError(path, `expected an object, got ${describe(value)}`);
       return readModel(resolve(def.ref!), value, path);

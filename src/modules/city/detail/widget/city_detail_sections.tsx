@@ -5,6 +5,7 @@ import { Navigation } from '../../../../route/navigation';
 import type { OperatingSpaceList } from '../../../../services/model/city_banner_model';
 import type { Itemss } from '../../../../services/model/city_detail_brand_model';
 import type { CityDetailSceneryModel, CitySceneryList, Items } from '../../../../services/model/city_detail_scenery_model';
+import { ColorUtil } from '../../../../utils/color_util';
 import { Screens } from '../../../../utils/screens';
 import { AssetImage } from '../../../../widget/asset_image';
 import { AvatarRowWidget } from '../../../../widget/avatar/avatar_widget';
@@ -13,16 +14,6 @@ import { WebCacheImage, WebCacheImageScale } from '../../../../widget/image/web_
 import { TapWidget } from '../../../../widget/tap_widget';
 import { Palette, PaletteCss } from '../../../../config/palette';
 import css from './city_detail_sections.module.css';
-
-const DEFAULT_THEME = PaletteCss.themeFallback;
-
-/** A hex colour text ("#rrggbb", "rrggbb", "aarrggbb", "0x…") as CSS, or the default when unreadable. */
-export function themeColorCss(hex: string | null | undefined): string {
-  const t = (hex ?? '').trim().replace(/^#/, '').replace(/^0x/i, '');
-  if (/^[0-9a-fA-F]{6}$/.test(t)) return `#${t}`;
-  if (/^[0-9a-fA-F]{8}$/.test(t)) return `#${t.slice(2)}${t.slice(0, 2)}`;
-  return DEFAULT_THEME;
-}
 
 export function CityDetailTitle({
   title,
@@ -85,7 +76,8 @@ export function CityOperatingBanner({ list }: { list: readonly OperatingSpaceLis
 }
 
 function SceneryTile({ item }: { item: Items }): ReactNode {
-  const color = themeColorCss(item.themeColor);
+  const color = ColorUtil.toCss(item.themeColorValue);
+  const clear = ColorUtil.toCss((item.themeColorValue & 0xffffff) >>> 0);
   return (
     <TapWidget testId="city-scenery-tile" onTap={() => Navigation.openUrl(item.redirectLink)} className={css.tile}>
       <div className={css.fill}>
@@ -95,7 +87,7 @@ function SceneryTile({ item }: { item: Items }): ReactNode {
         data-testid="city-scenery-shade"
         data-color={color}
         className={css.fill}
-        style={{ background: `linear-gradient(to bottom, ${color}00, ${color})` }}
+        style={{ background: `linear-gradient(to bottom, ${clear}, ${color})` }}
       />
       <div className={`${css.tileName} ${css.serif} ${css.oneLine}`}>{item.name}</div>
       <div className={css.tileHot}>{`${item.hotAmt ?? 0}热度`}</div>

@@ -5,11 +5,11 @@ import { ValueNotifier } from '../../../../platform/change_notifier';
 import { BannerList, CityBannerModel } from '../../../../services/model/city_banner_model';
 import { Screens } from '../../../../utils/screens';
 import { CityDetailBanner } from '../city_detail';
-import { CityDetailSceneryModel } from '../../../../services/model/city_detail_scenery_model';
+import { CityDetailSceneryModel, Items } from '../../../../services/model/city_detail_scenery_model';
 import { CityDetailBrandModel } from '../../../../services/model/city_detail_brand_model';
 import { act } from 'react';
 import { CityDetailCard, placeLine } from './city_detail_card';
-import { CityDetailBrand, CityDetailScenery, themeColorCss } from './city_detail_sections';
+import { CityDetailBrand, CityDetailScenery } from './city_detail_sections';
 
 afterEach(cleanup);
 
@@ -115,13 +115,13 @@ describe('sections', () => {
   });
 
   it.each([
-    [null, '#836040'],
-    ['', '#836040'],
-    ['zz', '#836040'],
-    ['#123456', '#123456'],
-    ['abcdef', '#abcdef'],
-  ])('theme colour %j shades with %s', (hex, want) => {
-    expect(themeColorCss(hex)).toBe(want);
+    [null, 0xff836040],
+    ['', 0xff836040],
+    ['zz', 0xff836040],
+    ['#123456 ', 0xff123456],
+    ['abcdef', 0xffabcdef],
+  ])('theme colour %j shades with %s', (themeColor, want) => {
+    expect(Items.fromJson({ themeColor }).themeColorValue).toBe(want);
   });
 
   it('an empty brand list hides the whole section', () => {

@@ -80,11 +80,10 @@ export function CityRankPageTop3City({
   sceneryAmt,
   position,
   themeColor,
-}: RankRowProps & { themeColor: string | null | undefined }): ReactNode {
+}: RankRowProps & { themeColor: Color }): ReactNode {
   const badge = TOP_BADGE[position];
-  const theme = themeColor || PaletteCss.themeFallback;
-  const from = withAlpha(ColorUtil.gradientChangeFrom(theme), 0);
-  const to = withAlpha(ColorUtil.gradientChangeTo(theme), 255);
+  const from = withAlpha(themeColor, 0);
+  const to = withAlpha(themeColor, 255);
   const h = AdaptUtil.fitSize(143);
   return (
     <div data-testid="rank-top3" data-position={position} className={css.top} style={{ height: h }}>

@@ -6,7 +6,7 @@ import type { BrandListModel } from '../../../../services/model/brand_list_model
 import type { BrandModel } from '../../../../services/model/brand_model';
 import type { CityCardListModel } from '../../../../services/model/city_card_list_model';
 import type { SceneryListModel } from '../../../../services/model/scenery_model';
-import { ColorUtil } from '../../../../utils/color_util';
+import { ColorUtil, type Color } from '../../../../utils/color_util';
 import { Screens } from '../../../../utils/screens';
 import { TextUtil } from '../../../../utils/text_util';
 import { AssetImage } from '../../../../widget/asset_image';
@@ -14,11 +14,10 @@ import { WebCacheImage, WebCacheImageScale } from '../../../../widget/image';
 import { TextSpanIcon } from '../../../../widget/list_item/collapsed_text';
 import { fontFamilyOf } from '../../../../widget/text_format_widget';
 import { NumUtil } from '../../../../utils/num_util';
-import { Palette, PaletteCss } from '../../../../config/palette';
+import { Palette } from '../../../../config/palette';
 import css from './search_cards.module.css';
 
 const ACCENT = Palette.c_9c4c3a;
-const DEFAULT_THEME = PaletteCss.themeFallback;
 
 /** The heat text: up to 10000 as a whole number; above, ten-thousands with at most two digits (cut) and "万". */
 export function amt(count: number | null | undefined): string {
@@ -103,14 +102,8 @@ export function SearchBrandCard({ model }: { model: BrandModel | BrandListModel;
   return <WikiRow data={model} icon="assets/image/ic_article_tag_brand.png" testId="search-brand-card" />;
 }
 
-function themeColors(hex: string | null | undefined): [string, string] {
-  let c: number;
-  try {
-    c = ColorUtil.fromHex(hex ? hex : DEFAULT_THEME);
-  } catch {
-    c = ColorUtil.fromHex(DEFAULT_THEME);
-  }
-  const rgb = c & 0xffffff;
+function themeColors(theme: Color): [string, string] {
+  const rgb = theme & 0xffffff;
   return [ColorUtil.toCss((0x33 << 24) | rgb), ColorUtil.toCss((0x1a << 24) | rgb)];
 }
 
@@ -156,7 +149,7 @@ function GatherCard({ page }: { page: AssemblyPage }): ReactNode {
   const withArticle = title !== '';
   const h = withArticle ? articleLineHeight(title) : 0;
   const height = withArticle ? 99.5 + h + 24 : 99;
-  const [from, to] = themeColors(page.themeColor);
+  const [from, to] = themeColors(page.themeColorValue);
   return (
     <div data-testid={withArticle ? 'search-gather-article-card' : 'search-gather-card'} className={css.gather} style={{ height }}>
       <WebCacheImage

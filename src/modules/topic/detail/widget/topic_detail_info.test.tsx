@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TopicDetailModel } from '../../../../services/model/topic_detail_model';
 import { appBarAlpha, backIsWhite, shareIsWhite } from '../topic_detail';
-import { maskColor, TopicDetailInfo, topicHeaderGeometry, usersLine } from './topic_detail_info';
+import { TopicDetailInfo, topicHeaderGeometry, usersLine } from './topic_detail_info';
 
 const withProducts = (n: number, extra: Record<string, unknown> = {}) =>
   TopicDetailModel.fromJson({
@@ -41,8 +41,8 @@ describe('topic head', () => {
   });
 
   it('tint and users line survive bad or absent values', () => {
-    expect(maskColor('not-a-colour')).toBe(maskColor('#836040'));
-    expect(maskColor(null)).toBe(0xff836040);
+    expect(TopicDetailModel.fromJson({ maskHexColor: 'not-a-colour' }).maskColor).toBe(0xff836040);
+    expect(TopicDetailModel.fromJson({}).maskColor).toBe(0xff836040);
     expect(usersLine(null, undefined)).toBe(' 来自0个用户推荐了0个商品👇🏻');
   });
 

@@ -16,7 +16,6 @@ import { Palette, PaletteCss } from '../../../../config/palette';
 
 export const TAB_BAR_HEIGHT = 53;
 export const TOOLBAR = 44;
-const DEFAULT_MASK = PaletteCss.themeFallback;
 
 export interface TopicHeaderGeometry {
   /** The description's laid-out height. */
@@ -54,15 +53,6 @@ export function topicHeaderGeometry(
 
 export const measureDescription = (fontSize: number, width: number, text: string): number =>
   TextUtil.calculateTextHeight(fontSize, width, text, { fontWeight: FontWeightTool.w400, height: 1.625, maxLines: 100 }).height;
-
-/** The header tint; a colour text the server got wrong falls back to the default. */
-export function maskColor(hex: string | null | undefined): number {
-  try {
-    return ColorUtil.fromHex(hex || DEFAULT_MASK);
-  } catch {
-    return ColorUtil.fromHex(DEFAULT_MASK);
-  }
-}
 
 /** " 来自3个用户推荐了5个商品👇🏻"; absent counts read 0. */
 export function usersLine(userAmt: number | null | undefined, productAmt: number | null | undefined): string {
@@ -110,7 +100,7 @@ export interface TopicDetailInfoProps {
 export function TopicDetailInfo({ detail, geometry: g, statusBar, width, onAllProducts }: TopicDetailInfoProps): ReactNode {
   const products = detail.productList ?? [];
   const avatars = ((detail.avatarUrls ?? []) as unknown[]).filter((x): x is string => typeof x === 'string').slice(0, 3);
-  const tint = ColorUtil.toCss(((0x4d << 24) | (maskColor(detail.maskHexColor) & 0xffffff)) >>> 0);
+  const tint = ColorUtil.toCss(((0x4d << 24) | (detail.maskColor & 0xffffff)) >>> 0);
   const top = statusBar + TOOLBAR + 15;
   const height = g.expandedHeight - TAB_BAR_HEIGHT;
   return (

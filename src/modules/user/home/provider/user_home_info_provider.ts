@@ -91,6 +91,7 @@ export class UserHomeInfoProvider extends BaseProvider {
       info = null;
     }
     if (this.disposed) return;
+    const shown = this.userInfo;
     // A refresh that brings nothing keeps the header as it was.
     if (info && (info.id ?? 0) > 0) {
       // A follow change answered (or sent) after this profile was asked for is newer than it.
@@ -107,6 +108,11 @@ export class UserHomeInfoProvider extends BaseProvider {
     if (categoryType === 11) this.noteListProvider?.initData();
     if (categoryType === 6) this.articleListProvider?.initData();
     if (categoryType === 12) this.wikiListProvider?.initData();
+    // A page show: one's own lists follow what was published and what drafts are left meanwhile.
+    if (categoryType === null && this.isSelf) {
+      const changed = (i: number) => info !== null && shown !== null && this.userInfo === info && tabCount(shown, i) !== tabCount(info, i);
+      [this.noteListProvider, this.articleListProvider, this.wikiListProvider].forEach((list, i) => void list?.followChanges(changed(i)));
+    }
     this.notifyListeners();
   }
 

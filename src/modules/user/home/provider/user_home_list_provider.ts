@@ -23,6 +23,8 @@ export class UserHomeListProvider extends BaseFeedProvider {
   readonly list: UserHomeModel[] = [];
   userCityCode: number | null = null;
   userParentCityCode: number | null = null;
+  /** The count the draft card shows (0 without the card). */
+  shownDrafts = 0;
 
   constructor(categoryType: number, userId: number | null, { isHomeNav = false }: { isHomeNav?: boolean } = {}) {
     super();
@@ -48,6 +50,25 @@ export class UserHomeListProvider extends BaseFeedProvider {
     void this._loadUserHomeData();
   }
 
+  /** The local drafts this list counts on one's own home (notes or wiki submissions), else null. */
+  private async draftsNow(): Promise<number | null> {
+    const uid = UserStorage.getUid();
+    if (this.isHomeNav || uid === null || uid !== this.userId) return null;
+    if (this.categoryType === 11) return DraftsManager.getNoteDraftsCount().catch(() => 0);
+    if (this.categoryType === 12) return DraftsManager.getSceneryDraftsCount().catch(() => 0);
+    return null;
+  }
+
+  /**
+   * Back on the page: reloads when what it shows has changed meanwhile (a note published, a
+   * draft saved or deleted), and only then, so coming back from a card keeps the list as it was.
+   */
+  async followChanges(publishedChanged: boolean): Promise<void> {
+    const drafts = await this.draftsNow();
+    if (this.disposed) return;
+    if (publishedChanged || (drafts !== null && drafts !== this.shownDrafts)) this.initData();
+  }
+
   private draftItem(count: number): UserHomeModel {
     const item = UserHomeModel.fromJson({});
     item.draft = new UserHomeDraft(count);
@@ -66,13 +87,11 @@ export class UserHomeListProvider extends BaseFeedProvider {
         this.userParentCityCode = basic.parentCityCode ?? null;
       }
       if (this.isHomeNav) return HomeService.getHomeNavFeedList(this.categoryType, cursor, this.userId ?? 0);
-      const uid = UserStorage.getUid();
-      const own = uid !== null && uid === this.userId;
-      if (own && this.categoryType === 11) draftCount = await DraftsManager.getNoteDraftsCount().catch(() => 0);
-      if (own && this.categoryType === 12) draftCount = await DraftsManager.getSceneryDraftsCount().catch(() => 0);
+      if (cursor === -1) draftCount = (await this.draftsNow()) ?? 0;
       return UserService.getUserHome(this.categoryType, cursor, this.userId);
     });
     if (!applied || this.disposed) return;
+    if (sentCursor === -1) this.shownDrafts = draftCount;
     if (sentCursor === -1 && draftCount > 0) {
       // The draft card heads a first page, and stands alone when nothing else could be shown.
       if (this.state !== LoadState.success) {

@@ -118,6 +118,33 @@ describe('UserHomeListProvider', () => {
 });
 
 describe('UserHomeInfoProvider', () => {
+  it("back on one's own home, the lists follow a publish and the drafts left, and stay when nothing changed", async () => {
+    let drafts = 2;
+    let published: UserHomeModel[] = [];
+    vi.spyOn(DraftsManager, 'getNoteDraftsCount').mockImplementation(async () => drafts);
+    vi.spyOn(UserService, 'getUserInfo').mockImplementation(async () =>
+      UserInfoModel.fromJson({ id: 1, notePublishAmt: published.length }),
+    );
+    const feed = vi.spyOn(UserService, 'getUserHome').mockImplementation(async (kind) => (kind === 11 ? published : []));
+    const p = new UserHomeInfoProvider(1).mount();
+    await settled(p);
+    const notes = () => p.noteListProvider!.list.map((i) => i.draft?.count ?? i.note?.id);
+    await vi.waitFor(() => expect(notes()).toEqual([2]));
+
+    // A draft opened, published from the editor, and back on the page.
+    drafts = 1;
+    published = [item(7, 1)];
+    await p.refresh();
+    await vi.waitFor(() => expect(notes()).toEqual([1, 7]));
+    expect(p.userInfo?.notePublishAmt).toBe(1);
+
+    const asked = feed.mock.calls.length;
+    await p.refresh();
+    await p.noteListProvider!.followChanges(false);
+    expect(feed.mock.calls.length).toBe(asked);
+    p.dispose();
+  });
+
   it('opens the failure state for a route without a user', async () => {
     const p = new UserHomeInfoProvider(0).mount();
     await settled(p);

@@ -107,8 +107,8 @@ describe('leave check and row texts', () => {
     expect(hasUnsavedEdits(u(w), u(current))).toBe(asks);
   });
 
-  it('an absent birthday shows the local date of time 0; a level 0 shows nothing', () => {
-    expect(birthdayText(u({}))).toBe(new Date(0).toLocaleDateString('sv-SE'));
+  it('a birthday never set shows as unset, not as 1970-01-01; a level 0 shows nothing', () => {
+    expect([birthdayText(u({})), birthdayText(u({ birthdayDate: 0 }))]).toEqual(['未设置', '未设置']);
     expect([levelText(u({ level: 0 })), levelText(u({ level: 3 }))]).toEqual(['', 'Lv3']);
   });
 });
