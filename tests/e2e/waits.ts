@@ -1,10 +1,23 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 // Waits on the page's own frames and clock, where a walk would otherwise sleep.
 
+/** `n` frames of the page on. */
+export async function frames(page: Page, n: number): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((r) => {
+        let left = count;
+        const next = () => (--left > 0 ? requestAnimationFrame(next) : r());
+        requestAnimationFrame(next);
+      }),
+    n,
+  );
+}
+
 /** Two frames on: what the last input changed is rendered and painted (before a screenshot). */
 export async function painted(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  await frames(page, 2);
 }
 
 /**
@@ -14,4 +27,12 @@ export async function painted(page: Page): Promise<void> {
  */
 export async function pastTapLock(page: Page): Promise<void> {
   await page.clock.runFor(1100);
+}
+
+/** The CSS transitions and animations running in `l` have ended (endless ones aside). */
+export async function transitionsDone(l: Locator): Promise<void> {
+  await l.evaluate(async (el) => {
+    const running = el.getAnimations({ subtree: true }).filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+  });
 }
