@@ -171,6 +171,8 @@ test.describe('sheets, toasts, loading and the snap bar', () => {
   });
 
   test('the full sheet closes when dragged down by more than a fifth of its height', async ({ page }) => {
+    // Each pull rests before its lift, so that it is no fling: the sheet reads the rest from the
+    // input's own time stamps, which no clock of the page moves, so the rest is a real one.
     await page.clock.install();
     await openKit(page);
     await tap(page, 'list-sheet');
