@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openDatabase } from '../platform/sql/database';
 import { DiskCacheStore, rowsPlace } from './disk_cache_store';
 import { CacheObj } from './cache_obj';
@@ -14,6 +14,7 @@ vi.mock('../platform/persistence_probe', () => ({
   probePersistence: () => Promise.resolve({ opfs: probe.opfsSyncInWorker, opfsWritable: false, ...probe }),
 }));
 const opened = () => vi.mocked(openDatabase).mock.calls.length;
+afterEach(() => vi.useRealTimers());
 
 function gate() {
   let open!: () => void;
@@ -113,7 +114,8 @@ describe('disk cache store', () => {
     const pages = async (s: DiskCacheStore) => Number((await (await s.database())!.select('PRAGMA page_count'))[0]!['page_count']);
     const full = await pages(first);
     await first.close();
-    await new Promise((r) => setTimeout(r, 250));
+    // The next start comes after the short-lived rows have expired.
+    vi.useFakeTimers({ now: Date.now() + 250, toFake: ['Date'] });
 
     const second = new DiskCacheStore(name);
     expect(await pages(second)).toBeLessThan(full / 10);

@@ -232,10 +232,18 @@ describe('remind toast', () => {
     RemindNoticeTarget.set(h);
     Navigation.showRemindToast({ notifyText: '早', disappearAfterSeconds: 2 });
     await vi.waitFor(() => expect(h.shows).toHaveLength(1));
+    const handed: unknown[] = [];
+    const take = h.getNotify.bind(h);
+    h.getNotify = (m) => {
+      handed.push(m?.notifyText);
+      take(m);
+    };
     Navigation.showRemindToast(null);
     Navigation.showRemindToast({ notifyText: 5 });
-    await new Promise((r) => setTimeout(r, 20));
     expect(h.notify?.notifyText).toBe('早');
-    expect(h.shows).toHaveLength(1);
+    // A good notice after them takes the same path: once it shows, the broken ones have had their turn.
+    Navigation.showRemindToast({ notifyText: '晚', disappearAfterSeconds: 2 });
+    await vi.waitFor(() => expect(h.shows).toHaveLength(2));
+    expect(handed).toEqual(['晚']);
   });
 });

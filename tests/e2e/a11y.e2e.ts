@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { bootHome, login, type AnyWin } from './support';
+import { apiRequests, painted, transitionsDone } from './waits';
 
 // What a screen reader meets on the most used pages: axe-core finds no serious or critical fault
 // on any of them. Colour contrast is the design's, not a fault of the markup.
@@ -29,10 +30,16 @@ async function videoNote(request: APIRequestContext): Promise<number> {
   return feed.data[0]!.note.id;
 }
 
+// Each test's count of the API requests its page has on their way.
+const requests = new WeakMap<Page, ReturnType<typeof apiRequests>>();
+
 /** Serious and critical faults of the page as it stands, one line each. */
 async function faults(page: Page): Promise<string[]> {
-  // Let pictures and late parts settle: axe reads the page as it is at that moment.
-  await page.waitForTimeout(400);
+  // Answers, pictures and transitions settle first: axe reads the page as it is at that moment.
+  await requests.get(page)?.settled();
+  await expect.poll(() => page.evaluate(() => [...document.images].every((i) => i.complete || i.loading === 'lazy'))).toBe(true);
+  await transitionsDone(page.locator('body'));
+  await painted(page);
   const r = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   return r.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -59,7 +66,6 @@ const CASES: Case[] = [
     async (page) => {
       await page.getByTestId('tab-discover').click();
       await expect(page.locator('[data-tab="discover"]')).toBeVisible();
-      await page.waitForTimeout(800);
     },
   ],
   [
@@ -67,7 +73,6 @@ const CASES: Case[] = [
     async (page) => {
       await page.getByTestId('tab-community').click();
       await expect(page.locator('[data-tab="community"]')).toBeVisible();
-      await page.waitForTimeout(800);
     },
   ],
   [
@@ -185,7 +190,6 @@ for (const [name, route, args, ready] of ROUTES) {
     async (page) => {
       await push(page, route, args);
       await expect(page.getByTestId(ready)).toBeVisible({ timeout: 10_000 });
-      await page.waitForTimeout(800);
     },
   ]);
 }
@@ -203,11 +207,14 @@ const SIGNED_IN = new Map([
 
 for (const [name, open] of CASES) {
   test(`no serious screen-reader faults: ${name}`, async ({ page, request }) => {
+    requests.set(page, apiRequests(page));
+    await page.clock.install();
     await bootHome(page);
     const phone = SIGNED_IN.get(name);
     if (phone) {
       await login(page, phone);
-      await page.waitForTimeout(1200);
+      // The home tab's answer to the login runs on its timers: it passes first.
+      await page.clock.runFor(1200);
     }
     await open(page, request);
     expect(await faults(page)).toEqual([]);
@@ -215,9 +222,11 @@ for (const [name, open] of CASES) {
 }
 
 test('a keyboard alone opens a note from the home, likes it and comes back', async ({ page }) => {
+  await page.clock.install();
   await bootHome(page);
   await login(page, '13810000164');
-  await page.waitForTimeout(1200);
+  // The home tab's answer to the login runs on its timers: it passes first.
+  await page.clock.runFor(1200);
   await expect(page.getByTestId('wind-vane-card').first()).toBeVisible({ timeout: 10_000 });
   await expect(page).toHaveTitle('翎溪雅集');
 

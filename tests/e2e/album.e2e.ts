@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { boot, fillStore, openNoteAlbum, type AnyWin } from './support';
+import { painted, pastTapLock, transitionsDone } from './waits';
 
 // The fake camera of the runner's launch flags, with the page's camera and microphone allowed.
 test.use({ permissions: ['camera', 'microphone'] });
@@ -16,6 +17,7 @@ async function openAlbum(page: Page): Promise<void> {
 }
 
 test('the note album keeps the limits, and confirms two pictures into the photo editor', async ({ page }) => {
+  await page.clock.install();
   await openAlbum(page);
   // Thumbnails come from the host's album.
   await expect(page.locator('[data-testid="album-cell"] img[src^="blob:"]')).toHaveCount(14, { timeout: 20_000 });
@@ -30,7 +32,7 @@ test('the note album keeps the limits, and confirms two pictures into the photo 
   await expect(cell(page, 'sample-photo-1')).toHaveAttribute('data-banned', 'true');
   await mark(page, 'sample-photo-1').click();
   await expect(toast(page)).toHaveText('不能同时选择图片和视频');
-  await page.waitForTimeout(1100);
+  await pastTapLock(page);
   await mark(page, 'sample-video-1').click();
   await expect(cell(page, 'sample-video-1')).toHaveAttribute('data-selected', 'false');
 
@@ -44,7 +46,8 @@ test('the note album keeps the limits, and confirms two pictures into the photo 
   // The album list switches albums and keeps the selection.
   await page.getByTestId('album-switcher').click();
   await expect(page.getByTestId('album-row')).toHaveCount(3);
-  await page.waitForTimeout(400);
+  await painted(page);
+  await transitionsDone(page.getByTestId('photo-album'));
   await page.screenshot({ path: 'test-results/album-list.png' });
   await page.getByTestId('album-row').nth(2).click();
   await expect(page.getByTestId('album-switcher')).toHaveText('风物');
@@ -159,6 +162,7 @@ test('a picture shot from the camera cell joins the album and the selection', as
 });
 
 test('a pick the full store cannot keep says so, and the album keeps its selection', async ({ page }) => {
+  await page.clock.install();
   await openAlbum(page);
   await mark(page, 'sample-photo-1').click();
   await mark(page, 'sample-photo-2').click();
@@ -170,7 +174,7 @@ test('a pick the full store cannot keep says so, and the album keeps its selecti
   await expect(mark(page, 'sample-photo-2')).toHaveText('2');
   // With room again, the same selection goes on.
   await freeStore();
-  await page.waitForTimeout(1100);
+  await pastTapLock(page);
   await page.getByTestId('album-confirm').click();
   await expect(page.getByTestId('photo-editor-page')).toBeVisible({ timeout: 15_000 });
 });

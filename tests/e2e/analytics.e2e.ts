@@ -33,10 +33,19 @@ test('the events the foundation sends reach the collector with their exact names
     s.pageViewScreen(null, 'note/detail');
     await s.pageStart();
     s.pageEnd('note/detail');
-    await new Promise((r) => setTimeout(r, 50));
-    await w.__host.analytics.flush();
     return w.__host.analytics.anonymousId as string;
   });
+  // The calls reach the host's SDK over its channel: the last of them, the page's stay, is in
+  // before the queue goes to the collector.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const a = (window as unknown as AnyWin).__host.analytics;
+        return [...a.queue, ...a.uploaded].some((r: { event: string }) => r.event === 'PageStay');
+      }),
+    )
+    .toBe(true);
+  await page.evaluate(() => (window as unknown as AnyWin).__host.analytics.flush());
 
   const res = await request.get(`/analytics/events?anonymous_id=${anonymousId}`);
   const events = (await res.json()).data as Collected[];

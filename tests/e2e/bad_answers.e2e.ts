@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
 import { boot, bootHome, login, type AnyWin } from './support';
+import { apiRequests, painted } from './waits';
 
 // Every main page, opened while the server answers its requests with the wrong thing: the page
 // shows its failure or empty view (or what it could read), never the navigator's error page, a
@@ -124,6 +125,7 @@ test.describe('pages given bad server answers', () => {
       test.setTimeout(120_000);
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
+      const api = apiRequests(page);
       const notes = await noteIds(request);
       const bad = pc.bad ?? (() => true);
       let user = 0;
@@ -157,14 +159,14 @@ test.describe('pages given bad server answers', () => {
             }
           }
           await expect.poll(() => seen.hits).toBeGreaterThan(0);
-          // Let the answers land and the page settle on what it shows for them.
-          await page.waitForTimeout(1500);
+          // The answers have landed and the page settles on something it shows for them, not a
+          // blank page or a spinner.
+          await api.settled();
+          await expect.poll(() => shown(page)).toEqual({ text: expect.stringMatching(/./), spinning: false });
+          await painted(page);
           await page.screenshot({ path: `test-results/bad_answers/${pc.name} - ${answerName}.png` });
 
           await expect(page.getByText('页面打开失败')).toHaveCount(0);
-          const view = await shown(page);
-          expect(view.text).not.toBe('');
-          expect(view.spinning).toBe(false);
           expect(errors).toEqual([]);
           await page.unrouteAll({ behavior: 'ignoreErrors' });
         });

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { login } from './support';
+import { pastTapLock } from './waits';
 
 // The speciality calendar and the vote pages as a person uses them: open the calendar, go back a
 // day; open a vote, vote for an option and find it counted and marked after a reload; the rank feed.
@@ -39,6 +40,7 @@ test('the calendar shows a day and goes back to the day before', async ({ page }
 });
 
 test("the calendar's share button opens the day's poster, asked once for the day", async ({ page }) => {
+  await page.clock.install();
   await start(page);
   const year = new Date().getFullYear();
   await push(page, 'calendar', { date: `${year}0421` });
@@ -53,7 +55,7 @@ test("the calendar's share button opens the day's poster, asked once for the day
   await page.screenshot({ path: 'test-results/calendar_poster.png' });
   await page.getByTestId('poster-cancel').click();
   await expect(page.getByTestId('poster-share')).toHaveCount(0);
-  await page.waitForTimeout(1100);
+  await pastTapLock(page);
   await cal.getByTestId('calendar-share').click();
   await expect(page.getByTestId('poster-share')).toBeVisible();
   expect(asked).toBe(1);

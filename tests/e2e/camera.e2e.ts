@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { boot, openNoteAlbum, type AnyWin } from './support';
+import { painted, pastTapLock } from './waits';
 
 // The fake camera of the runner's launch flags, with the page's camera and microphone allowed.
 test.use({ permissions: ['camera', 'microphone'] });
@@ -13,6 +14,7 @@ async function openCamera(page: Page): Promise<void> {
 }
 
 test('a picture taken with the camera is reviewed, discarded, taken again with a focus mark and kept', async ({ page }) => {
+  await page.clock.install();
   await boot(page);
   await openCamera(page);
   await expect(page.getByTestId('camera-mode-photo').locator('[data-selected]')).toHaveAttribute('data-selected', 'true');
@@ -23,7 +25,8 @@ test('a picture taken with the camera is reviewed, discarded, taken again with a
   const box = (await area.boundingBox())!;
   expect(Math.round(box.width)).toBe(97);
   expect(Math.round(box.height)).toBe(225);
-  await page.waitForTimeout(500);
+  // The mark's entry animation has ended.
+  await expect(page.getByTestId('exposure-point')).toHaveAttribute('style', /opacity: 1;.*scale\(1\)/);
   await page.screenshot({ path: 'test-results/camera-page.png' });
 
   await page.getByTestId('camera-shoot').click();
@@ -33,7 +36,7 @@ test('a picture taken with the camera is reviewed, discarded, taken again with a
   await expect(page.getByTestId('camera-viewer')).toHaveCount(0);
   await expect(page.getByTestId('photo-album-camera')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
 
-  await page.waitForTimeout(1100);
+  await pastTapLock(page);
   await page.getByTestId('camera-shoot').click();
   await page.getByTestId('camera-viewer-keep').click();
   await expect(page.getByTestId('photo-album-camera')).toHaveCount(0);
@@ -44,6 +47,7 @@ test('a picture taken with the camera is reviewed, discarded, taken again with a
 });
 
 test('a video is recorded, paused and resumed, and finished after 5 seconds', async ({ page }) => {
+  await page.clock.install();
   await boot(page);
   await openCamera(page);
   await page.getByTestId('camera-mode-video').click();
@@ -52,11 +56,13 @@ test('a video is recorded, paused and resumed, and finished after 5 seconds', as
   await expect(page.getByTestId('camera-record-clock')).toBeVisible();
   await expect(page.getByTestId('camera-switch')).toHaveCount(0);
   await expect(page.getByTestId('camera-finish')).toHaveCount(0);
-  await page.waitForTimeout(2200);
+  // Two seconds of film (the recording itself runs on the real clock).
+  await expect(page.getByTestId('camera-record-clock')).toHaveText(/^00:02/, { timeout: 10_000 });
   await page.getByTestId('camera-shoot').click();
   await expect(page.getByTestId('toast')).toHaveText('录制暂停');
   const paused = await page.getByTestId('camera-record-clock').textContent();
-  await page.waitForTimeout(1500);
+  // Paused, the record clock's timers fall due and change nothing.
+  await page.clock.runFor(1500);
   await expect(page.getByTestId('camera-record-clock')).toHaveText(paused!);
   await page.getByTestId('camera-shoot').click();
   await expect(page.getByTestId('toast')).toHaveText('录制继续');
@@ -120,7 +126,7 @@ test('a picture taken is put on a black 1 : 1 background and saved; cancel answe
   await expect(page.getByText('背景颜色')).toBeVisible();
   await page.getByTestId('crop-type-ratio1_1').click();
   await page.getByTestId('background-color-1').click();
-  await page.waitForTimeout(300);
+  await painted(page);
   await page.screenshot({ path: 'test-results/image-editor-background.png' });
   await page.getByTestId('image-editor-confirm').click();
   await expect(page.getByTestId('photo-image-editor')).toHaveCount(0, { timeout: 10_000 });

@@ -33,7 +33,8 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   const b = (await target.boundingBox())!;
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // Held on the page's clock (installed before the page started).
+  await page.clock.runFor(700);
   await page.mouse.up();
 }
 
@@ -50,6 +51,7 @@ const cardOf = (sheet: Locator, text: string) =>
   sheet.getByTestId('comment-card').filter({ has: sheet.page().getByTestId('comment-content').getByText(text, { exact: true }) });
 
 test('comments of a note: write, reply, like, delete own, report another’s', async ({ page }) => {
+  await page.clock.install();
   await boot(page);
   const me = await login(page, PHONE);
   let sheet = await openSheet(page);
@@ -197,6 +199,7 @@ test('signed out, a like opens the login page and keeps the count; the embedded 
 
 test('"复制" in a comment’s action sheet copies the comment’s text', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.clock.install();
   await boot(page);
   const sheet = await openSheet(page);
   const content = sheet.getByTestId('comment-card').first().getByTestId('comment-content');
@@ -263,6 +266,7 @@ test('a comment whose answer is lost on the way, sent again, is on the note once
 test('a garbled answer keeps the comment’s key: closed after "评论失败" the composer opens on its text again; a lost delete finishes; a success without data shows the comment', async ({
   page,
 }) => {
+  await page.clock.install();
   await boot(page);
   await login(page, PHONE);
   const keys: Array<string | undefined> = [];

@@ -34,12 +34,13 @@ test('a draft with a picture and a login, each killed 0.5 s after it was confirm
       const c = await launch(profile, baseURL!);
       running = c;
       const p = c.pages()[0] ?? (await c.newPage());
+      await p.clock.install();
       await start(p);
       return { context: c, page: p };
     };
-    /** 0.5 s after the confirmation the phone kills the app; then the user opens it again. */
+    /** 0.5 s of the app's clock after the confirmation the phone kills the app; then the user opens it again. */
     const killAndRelaunch = async (c: BrowserContext) => {
-      await c.pages()[0]!.waitForTimeout(500);
+      await c.pages()[0]!.clock.runFor(500);
       await kill(c, profile);
       return open();
     };

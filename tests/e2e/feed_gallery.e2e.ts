@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test, expect, type Page } from '@playwright/test';
+import { frames, painted, transitionsDone } from './waits';
 
 type AnyWin = Window & { __app: any }; // oxlint-disable-line typescript/no-explicit-any
 
@@ -38,7 +39,8 @@ test('the feed shows cards with loaded images and keeps the DOM bounded over 200
   // The cards' .css colours are the palette's custom properties: unset, the card would be clear.
   await expect(firstCard).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await expect(firstCard.getByTestId('note-title')).toHaveCSS('color', 'rgb(51, 51, 51)');
-  await page.waitForTimeout(500);
+  await painted(page);
+  await transitionsDone(page.getByTestId('feed-gallery-page'));
   await page.screenshot({ path: join(SHOTS, 'feed_top.png') });
 
   const scroller = page.getByTestId('feed-refresher');
@@ -47,7 +49,8 @@ test('the feed shows cards with loaded images and keeps the DOM bounded over 200
   let most = 0;
   for (let step = 0; step < 12; step++) {
     await scroller.evaluate((el, f) => el.scrollTo({ top: el.scrollHeight * f }), (step + 1) / 13);
-    await page.waitForTimeout(120);
+    // The scroll's event, the list's commit and its paint.
+    await frames(page, 3);
     most = Math.max(most, await page.locator('[data-cell]').count());
   }
   // 200 items, yet only the cells near the viewport are mounted.
@@ -57,6 +60,7 @@ test('the feed shows cards with loaded images and keeps the DOM bounded over 200
 });
 
 test('the rich editor writes contentV2 with text, links and goods cards', async ({ page }) => {
+  await page.clock.install();
   await openGallery(page, { tab: 'editor' });
   const input = page.getByTestId('rich-editor-input');
   await expect(input).toBeVisible();
@@ -86,11 +90,12 @@ test('the rich editor writes contentV2 with text, links and goods cards', async 
   const box = (await card.boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + 30);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await page.clock.runFor(700);
   await page.mouse.up();
   await page.getByText('删除', { exact: true }).click();
   await expect(page.getByTestId('goods-product-card')).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await painted(page);
+  await transitionsDone(page.getByTestId('feed-gallery-page'));
   await page.screenshot({ path: join(SHOTS, 'editor_after.png') });
 
   await page.getByTestId('clear-editor').click();
@@ -107,7 +112,8 @@ test('banner and swiper show', async ({ page }) => {
     .getByTestId('expandable-text')
     .evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
   expect(lines).toBe(3);
-  await page.waitForTimeout(400);
+  await painted(page);
+  await transitionsDone(page.getByTestId('expandable-text'));
   await page.screenshot({ path: join(SHOTS, 'swiper.png') });
 });
 
@@ -117,9 +123,8 @@ test('the sliver header collapses into its title bar', async ({ page }) => {
   await expect(bar).toBeVisible();
   await page.screenshot({ path: join(SHOTS, 'header_top.png') });
   await page.getByTestId('header-scroller').evaluate((el) => el.scrollTo({ top: 400 }));
-  await page.waitForTimeout(200);
   // Collapsed: the bar is opaque white with dark text, pinned at the top.
   await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
-  expect(Math.abs((await bar.boundingBox())!.y - 45)).toBeLessThan(1.5);
+  await expect.poll(async () => Math.abs((await bar.boundingBox())!.y - 45)).toBeLessThan(1.5);
   await page.screenshot({ path: join(SHOTS, 'header_collapsed.png') });
 });

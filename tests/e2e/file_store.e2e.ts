@@ -22,10 +22,12 @@ for (const [label, script, backend, phone] of BROWSERS) {
     if (script) await page.addInitScript({ content: script });
     const shown: string[] = [];
     page.on('console', (m) => shown.push(m.text()));
+    await page.clock.install();
     await boot(page);
     await expect(page.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'home', { timeout: 10_000 });
     await login(page, phone);
-    await page.waitForTimeout(1200);
+    // The home tab's answer to the login, on its timers, would end a note being written: it passes first.
+    await page.clock.runFor(1200);
     expect(await page.evaluate(() => (window as unknown as AnyWin).__app.AppFileSystem.backendName())).toBe(backend);
 
     const url = new URL('/media/img/hangzhou-tea-garden_1200x900.jpg', page.url()).href;

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { bootHome, login, type AnyWin } from './support';
+import { pastTapLock } from './waits';
 
 // The settings and profile pages as a person who has just signed up walks them at 375×812: the
 // about page and the two rule lists open as pages of the web site, the permission page's note,
@@ -12,10 +13,11 @@ const freshPhone = () => `137${String(Date.now()).slice(-8)}`;
 
 async function newUser(page: Page): Promise<void> {
   await page.setViewportSize({ width: 375, height: 812 });
+  await page.clock.install();
   await bootHome(page);
   await login(page, freshPhone());
-  // The shell answers a login by showing the home tab again; let that pass first.
-  await page.waitForTimeout(1200);
+  // The shell answers a login by showing the home tab again, on its timers; let that pass first.
+  await page.clock.runFor(1200);
 }
 
 const open = (page: Page, routeName: string) =>
@@ -40,7 +42,7 @@ test('settings: the about page, the two rule lists and the permission note', asy
     ['setting-row-personal-details', '个人信息收集清单', '手机号码'],
     ['setting-row-third-party', '第三方信息共享清单', '微信开放平台'],
   ] as const) {
-    await page.waitForTimeout(1100); // a tap on the same page within a second of the last is ignored
+    await pastTapLock(page); // a tap on the same page within a second of the last is ignored
     await settings.getByTestId(row).click();
     const frame = page.frameLocator('iframe').last();
     await expect(frame.locator('h1')).toHaveText(title, { timeout: 15_000 });
@@ -51,7 +53,7 @@ test('settings: the about page, the two rule lists and the permission note', asy
     await expect(settings).toBeVisible();
   }
 
-  await page.waitForTimeout(1100);
+  await pastTapLock(page);
   await settings.getByTestId('setting-row-permission').click();
   await expect(page.getByTestId('system-permission-page')).toContainText('为了向您提供更好的产品体验');
   await page.screenshot({ path: `${SHOTS}/permission.png` });

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import type { AnyWin } from './support';
+import { requestsSeen } from './waits';
 
 // The first screen fetches what it draws: the other tabs, the editor model and the wind animation
 // wait until the home has drawn its first answers and their pictures (the update check keeps its
@@ -31,10 +32,13 @@ async function holdFeed(page: Page): Promise<() => void> {
 test('until the home is drawn it fetches only what it draws; then the rest follows', async ({ page }) => {
   const asked = lateChunks(page);
   const release = await holdFeed(page);
+  await page.clock.install();
   await page.goto('/?noanim=1&consent=agree&guides=seen');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
-  // Well past the shell's 600 ms delayed start, which builds the other tabs' places.
-  await page.waitForTimeout(1500);
+  // Well past the shell's 600 ms delayed start, which builds the other tabs' places; what that
+  // asked for has reached the test.
+  await page.clock.runFor(1500);
+  await requestsSeen(page);
   expect(asked).toEqual([]);
   expect(await page.evaluate(() => (window as unknown as AnyWin).__app.publishNoteP)).toBeNull();
 
@@ -71,12 +75,14 @@ test('the tabs built after the first screen ask for their data once each', async
     const path = new URL(r.url()).pathname;
     if (path.startsWith('/app/')) asked.push(path);
   });
+  await page.clock.install();
   await page.goto('/?noanim=1&consent=agree&guides=seen');
   await expect(page.getByTestId('wind-vane-card').first()).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('[data-tab="community"] [data-testid="community-list"]')).toBeAttached({ timeout: 15_000 });
   await expect(page.locator('[data-tab="discover"] [data-testid="city-list-column"]')).toBeAttached({ timeout: 15_000 });
-  // Time for a second build of a tab, if there were one, to ask again.
-  await page.waitForTimeout(1500);
+  // The timers a second build of a tab would run on fall due, and what it would ask for reaches the test.
+  await page.clock.runFor(1500);
+  await requestsSeen(page);
   const once = ['/app/home/recommendTopic', '/app/vote/entrance', '/app/note/feed/community/v3', '/app/city/provinces'];
   expect(once.map((p) => [p, asked.filter((a) => a === p).length])).toEqual(once.map((p) => [p, 1]));
 });

@@ -1,4 +1,5 @@
 import { test, expect, type Page, type Locator } from '@playwright/test';
+import { painted, pastTapLock } from './waits';
 
 type AnyWin = Window & {
   __app: any; // oxlint-disable-line typescript/no-explicit-any
@@ -34,8 +35,9 @@ async function css(l: Locator, prop: string): Promise<string> {
 }
 
 async function back(page: Page): Promise<void> {
+  // The pop's decision is in when maybePop settles; two frames later the page shows its outcome.
   await page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.maybePop());
-  await page.waitForTimeout(50);
+  await painted(page);
 }
 
 const barrierTap = (page: Page) => page.mouse.click(20, 790);
@@ -169,6 +171,9 @@ test.describe('sheets, toasts, loading and the snap bar', () => {
   });
 
   test('the full sheet closes when dragged down by more than a fifth of its height', async ({ page }) => {
+    // Each pull rests before its lift, so that it is no fling: the sheet reads the rest from the
+    // input's own time stamps, which no clock of the page moves, so the rest is a real one.
+    await page.clock.install();
     await openKit(page);
     await tap(page, 'list-sheet');
     const sheet = page.getByTestId('list-sheet');
@@ -188,7 +193,7 @@ test.describe('sheets, toasts, loading and the snap bar', () => {
     await expect(sheet).toHaveCount(0);
 
     // The same with a finger: the pull must not turn into a page pan that cancels it.
-    await page.waitForTimeout(1000); // the row's tap lock
+    await pastTapLock(page);
     await tap(page, 'list-sheet');
     await expect(sheet).toBeVisible();
     const cdp = await page.context().newCDPSession(page);
@@ -255,6 +260,7 @@ test.describe('permissions over the host', () => {
   test('first photo check: the bar and the system dialog; a refusal is remembered and the next check shows the settings alert', async ({
     page,
   }) => {
+    await page.clock.install();
     await openKit(page);
     await tap(page, 'photo-permission');
     await expect(page.getByTestId('snap-bar')).toContainText('用于修改头像、发布图片及视频时的上传');
@@ -273,7 +279,7 @@ test.describe('permissions over the host', () => {
 
     await page.evaluate(() => (window as unknown as AnyWin).__host.permissions.setStatus('photos', 'granted'));
     // The same row again: its tap lock holds for a second when the page did not rebuild.
-    await page.waitForTimeout(1000);
+    await pastTapLock(page);
     await tap(page, 'photo-permission');
     await expect(page.getByTestId('kit-result')).toHaveText('相册权限 true');
     await expect(page.getByTestId('dialog-personal')).toHaveCount(0);

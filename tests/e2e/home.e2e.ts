@@ -1,4 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test';
+import { requestsSeen } from './waits';
 
 // The home tab: banners, the king-kong strip and the wind-vane feed from the sample server, with
 // pull-to-refresh, load-more and a card that opens its note; browse mode; the wind-vane page.
@@ -75,11 +76,13 @@ test('scrolling to the end loads the next page; the list stays virtualised; pull
   await expect.poll(() => cursors.length).toBeGreaterThanOrEqual(1);
   expect(cursors[0]).toBe('-1');
   const list = page.getByTestId('home-recommend-list');
-  for (let i = 0; i < 8 && cursors.length < 2; i++) {
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(300);
-  }
-  await expect.poll(() => cursors.length).toBeGreaterThanOrEqual(2);
+  // To the end until the next page is asked for (the end moves as the list builds its cards).
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      return cursors.length;
+    })
+    .toBeGreaterThanOrEqual(2);
   expect(cursors[1]).not.toBe('-1');
   // 20 or more items are in the list; only the cards near the viewport are built.
   expect(await page.getByTestId('wind-vane-card').count()).toBeLessThan(15);
@@ -167,11 +170,14 @@ test('the start asks for the update check once', async ({ page }) => {
   page.on('request', (r: Request) => {
     if (new URL(r.url()).pathname === '/app/upgrade/check') checks.push(Date.now());
   });
+  await page.clock.install();
   await openHome(page);
   // 600 ms after the shell is made.
   await expect.poll(() => checks.length, { timeout: 15_000 }).toBeGreaterThan(0);
-  // Time for a second one, if there were one.
-  await page.waitForTimeout(1500);
+  // Every timer of the start falls due (the first screen's longest wait is 8 s); a request one
+  // of them sent is seen before a later one of the page's own.
+  await page.clock.runFor(10_000);
+  await requestsSeen(page);
   expect(checks).toHaveLength(1);
 });
 

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { painted } from './waits';
 
 // The production bundle (index.html) with a stand-in for the object the native host injects.
 type Msg = { type: string; id?: unknown; channel?: string; method?: string; args?: unknown; outcome?: string; value?: unknown };
@@ -77,8 +78,18 @@ test('the production bundle speaks to the injected host object and takes host ca
     document.body.append(frame);
     window.postMessage(JSON.stringify(msg), '*');
     await loaded;
+    // A message posted now is handled after the forged one.
+    await new Promise<void>((r) => {
+      const seen = (e: MessageEvent) => {
+        if (e.data !== 'e2e-mark') return;
+        window.removeEventListener('message', seen);
+        r();
+      };
+      window.addEventListener('message', seen);
+      window.postMessage('e2e-mark', '*');
+    });
   }, forged);
-  await page.waitForTimeout(600);
+  await painted(page);
   await expect(page.getByTestId('nav-demo-1')).toHaveCount(0);
 
   // The same call through the host's object opens the page and is answered through it.

@@ -1,4 +1,5 @@
 import { test, expect, type Page, type Locator } from '@playwright/test';
+import { painted, pastTapLock, transitionsDone } from './waits';
 
 type AnyWin = Window & { __app: any }; // oxlint-disable-line typescript/no-explicit-any
 
@@ -29,6 +30,7 @@ const result = (page: Page) => page.getByTestId('gallery-result');
 
 test.describe('kit gallery at 375 × 812', () => {
   test('buttons: sizes, a one-second press lock per button, long press', async ({ page }) => {
+    await page.clock.install();
     await openGallery(page);
     const section = await show(page, 'buttons');
     const round = page.getByTestId('gallery-round');
@@ -52,7 +54,7 @@ test.describe('kit gallery at 375 × 812', () => {
     await page.getByTestId('gallery-custom-free').click();
     await page.getByTestId('gallery-custom-free').click();
     await expect(page.getByTestId('gallery-presses')).toHaveText('1 1 1 2');
-    await page.waitForTimeout(1100);
+    await pastTapLock(page);
     await round.click();
     await expect(page.getByTestId('gallery-presses')).toHaveText('2 1 1 2');
 
@@ -60,12 +62,13 @@ test.describe('kit gallery at 375 × 812', () => {
     const b = await box(hold);
     await page.mouse.move(b.x + 10, b.y + 10);
     await page.mouse.down();
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     await page.mouse.up();
-    await page.waitForTimeout(600);
+    // Every timer the short press set has fallen due: none of them completes it.
+    await page.clock.runFor(600);
     await expect(result(page)).toHaveText('');
     await page.mouse.down();
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
     await expect(result(page)).toHaveText('长按完成');
     await page.mouse.up();
   });
@@ -182,7 +185,8 @@ test.describe('kit gallery at 375 × 812', () => {
     await expect(section.getByText('未通过')).toBeVisible();
     const strip = page.getByTestId('avatar-title-strip');
     await expect(strip).toHaveAttribute('data-open', 'true');
-    await page.waitForTimeout(400);
+    await painted(page);
+    await transitionsDone(strip);
     await section.screenshot({ path: `${SHOTS}/avatars.png` });
     await expect(strip).toHaveAttribute('data-open', 'false', { timeout: 4000 });
     const row = page.getByTestId('avatar-row');

@@ -33,7 +33,11 @@ test('with the log on, a token reaches it in no form: a web page echoing it, a l
       ),
     )
     .toBe(true);
-  await page.waitForTimeout(300);
+  // The page found no bridge of its own: the app's is in it before the login event comes.
+  const view = page.frames().find((f) => f.url().includes('/h5/wiki/rule'))!;
+  await expect
+    .poll(() => view.evaluate(() => typeof (window as unknown as { flutterJsBridge?: unknown }).flutterJsBridge === 'object'))
+    .toBe(true);
   await page.evaluate(async (t) => {
     const app = (window as unknown as AnyWin).__app;
     await app.UserStorage.saveToken(t, String(Date.now() + 86_400_000));

@@ -13,11 +13,12 @@ const toast = (page: Page) => page.getByTestId('toast');
 const freshPhone = () => `139${String(Date.now()).slice(-8)}`;
 
 async function newUser(page: Page): Promise<void> {
+  await page.clock.install();
   await bootHome(page);
   await login(page, freshPhone());
   expect(await page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.currentUser.cityCode)).toBe(0);
-  // The shell answers a login by showing the home tab again; let that pass first.
-  await page.waitForTimeout(1200);
+  // The shell answers a login by showing the home tab again, on its timers; let that pass first.
+  await page.clock.runFor(1200);
 }
 
 test('a new user publishes a note from the tab bar', async ({ page }) => {

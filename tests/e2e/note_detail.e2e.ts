@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { bootHome as boot, login, policyViolations, type AnyWin } from './support';
+import { frames, painted, pastTapLock, transitionsDone } from './waits';
 
 // A reader opens a photo note from an in-app link, swipes its pictures, likes it (the like stays
 // after a restart), favourites it and follows its author; then opens an article and scrolls its
@@ -26,6 +27,7 @@ async function photoNote(request: APIRequestContext, me: number): Promise<number
 }
 
 test('a photo note: open, swipe the pictures, like (kept after a restart), favourite, follow', async ({ page, request }) => {
+  await page.clock.install();
   await page.setViewportSize({ width: 375, height: 812 });
   await boot(page);
   const me = await login(page, '13810000021');
@@ -59,7 +61,7 @@ test('a photo note: open, swipe the pictures, like (kept after a restart), favou
   if ((await follow.textContent()) === '已关注') {
     await follow.click();
     await expect(follow).toHaveText('关注');
-    await page.waitForTimeout(1100);
+    await pastTapLock(page);
   }
   await follow.click();
   await expect(follow).toHaveText('已关注');
@@ -112,7 +114,7 @@ test('an article: the web body loads, the list scrolls through it into the recom
   await expect
     .poll(async () => {
       const a = await list.evaluate((el) => el.scrollTop);
-      await page.waitForTimeout(200);
+      await frames(page, 10);
       return (await list.evaluate((el) => el.scrollTop)) - a;
     })
     .toBe(0);
@@ -130,6 +132,7 @@ test('an article: the web body loads, the list scrolls through it into the recom
 });
 
 test('browse mode: every tap on an article’s previewed comment, its avatar and name included, offers full mode', async ({ page }) => {
+  await page.clock.install();
   await page.setViewportSize({ width: 375, height: 812 });
   await page.goto('/?noanim=1&consent=browse&guides=seen');
   await expect(page.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'home', { timeout: 10_000 });
@@ -142,7 +145,7 @@ test('browse mode: every tap on an article’s previewed comment, its avatar and
   const offer = page.getByTestId('dialog-personal');
   for (const part of ['comment-avatar', 'comment-name', 'comment-content']) {
     // The comment is one tap target, which ignores a second tap within a second.
-    if (part !== 'comment-avatar') await page.waitForTimeout(1100);
+    if (part !== 'comment-avatar') await pastTapLock(page);
     await item.getByTestId(part).first().click();
     await expect(offer).toContainText('开启完整模式');
     if (part === 'comment-avatar') await page.screenshot({ path: 'test-results/article-browse-offer.png' });
@@ -182,6 +185,7 @@ test('a link note shows the site bar, its text and the author card; a deleted no
 });
 
 test('a comment written from the note page shows in its list, and the page scrolls to the comments', async ({ page, request }) => {
+  await page.clock.install();
   await page.setViewportSize({ width: 375, height: 812 });
   await boot(page);
   const me = await login(page, '13810000063');
@@ -223,7 +227,7 @@ test('a comment written from the note page shows in its list, and the page scrol
   const b = (await replies.getByTestId('reply-content').boundingBox())!;
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await page.clock.runFor(700);
   await page.mouse.up();
   await page.getByTestId('comment-operate-dialog').getByText('删除').click();
   await page.getByTestId('dialog-right').click();
@@ -330,7 +334,8 @@ test('the "喜欢就点个赞吧~" bubble leaves the note body clear', async ({ 
   const bubble = note.getByTestId('opacity-overlay');
   await expect(bubble).toHaveCSS('opacity', '1');
   await expect(bubble.locator('img')).toHaveAttribute('src', /ic_tip_note_like/);
-  await page.waitForTimeout(600);
+  await painted(page);
+  await transitionsDone(bubble);
   await page.screenshot({ path: 'test-results/note-like-bubble.png' });
   const underBubble = await bubble.locator('img').evaluate((el) => {
     const r = el.getBoundingClientRect();

@@ -1,5 +1,6 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
 import { login, originsOf, type AnyWin } from './support';
+import { painted } from './waits';
 
 // The app, its web sites and uploaded media are three origins: what a hostile page or upload can
 // reach of the app, and what each bridge name answers to frames that are none of the web sites.
@@ -180,7 +181,21 @@ test('every bridge name answers a frame of no origin, of a foreign origin and of
   page,
 }) => {
   test.setTimeout(120_000);
+  await page.clock.install();
   await openApp(page);
+  // The start's deferred part (the editor model, which tells the host to report the keyboard)
+  // comes when the first screen counts as drawn, at the latest after 8 s: in before any mark.
+  await page.clock.runFor(8000);
+  await page.waitForFunction(() => (window as unknown as AnyWin).__app.publishNoteP !== null);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as AnyWin).__host.log.some(
+          (e: { direction: string; method: string }) => e.direction === 'appToHost' && e.method === 'keyboardListener',
+        ),
+      ),
+    )
+    .toBe(true);
   const { site, media, app } = originsOf(page);
   const foreign = `${site.replace('127.0.0.1', 'localhost')}/h5/wiki/rule`;
   // The API's answers refuse every frame; what the server keeps for a web view may be framed.
@@ -283,7 +298,9 @@ test('every bridge name answers a frame of no origin, of a foreign origin and of
   for (const [what, url, origin] of pages) {
     await openWeb(page, url);
     const frame = await viewFrame(page, url);
-    await page.waitForTimeout(500);
+    // What the opening itself sends the host, on its timers, is in the log before the mark.
+    await page.clock.runFor(500);
+    await painted(page);
     const marker = await page.evaluate(() => (window as unknown as AnyWin).__host.log.length);
     const calls = handlers.map((name, i) => ({ index: 7000 + i, name, data: acting[name] ?? null }));
     // As any frame of a native web view can, the page posts on the bridge's channel itself.
@@ -302,7 +319,9 @@ test('every bridge name answers a frame of no origin, of a foreign origin and of
           .filter((a) => a.index >= 7000 && a.type === 'response'),
       );
     await expect.poll(async () => (await answers()).length, { timeout: 15_000 }).toBe(calls.length);
-    await page.waitForTimeout(1200);
+    // Whatever a handler would do after its answer, on a timer, has fallen due.
+    await page.clock.runFor(1200);
+    await painted(page);
     const got = new Map((await answers()).map((a) => [a.index, a.data]));
     for (const c of calls)
       if (!any.has(c.name))

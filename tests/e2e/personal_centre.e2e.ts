@@ -95,11 +95,13 @@ test('sign in, claim an award, read a message category, and a push switch that s
   await openPushSettings(page);
   const on = page.locator('[data-testid^="push-switch-"][aria-checked="true"]').first();
   const switchId = (await on.getAttribute('data-testid'))!;
+  // The switch flips at once; its request is not awaited by the page.
+  const stored = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/message/inside-app/type/switch');
   await on.click();
   await expect(page.getByText('关闭成功')).toBeVisible();
   await expect(page.getByTestId(switchId)).toHaveAttribute('aria-checked', 'false');
   await page.screenshot({ path: `${SHOTS}/push_settings.png` });
-  await page.waitForTimeout(300);
+  await stored;
   await page.reload();
   // A later start shows the stored launch ad (the same for every user) before the tabs.
   await expect(page.getByTestId('main-tab')).toBeVisible({ timeout: 10_000 });

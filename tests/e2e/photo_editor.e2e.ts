@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { boot, openNoteAlbum, type AnyWin } from './support';
+import { pastTapLock } from './waits';
 
 // A 4 : 3 picture and a square one, as the sample server draws them.
 const PICTURES = ['/media/img/hangzhou-tea-garden_1200x900.jpg', '/media/img/suzhou-silk-loom_900x900.jpg'];
@@ -95,13 +96,14 @@ test('tags a picture: place, drag, mirror, delete; switch pictures; go on to the
 });
 
 test('with isExit, leaving asks first and only the confirmation leaves', async ({ page }) => {
+  await page.clock.install();
   await boot(page);
   await openEditor(page, { isExit: true });
   await page.getByTestId('photo-editor-back').click();
   await expect(page.getByTestId('dialog-title')).toHaveText('退出后编辑将不会保留');
   await page.getByTestId('dialog-left').click();
   await expect(page.getByTestId('photo-editor-page')).toBeVisible();
-  await page.waitForTimeout(1100); // the back button ignores a second press within 1 s
+  await pastTapLock(page); // the back button ignores a second press within 1 s
   await page.getByTestId('photo-editor-back').click();
   await page.getByTestId('dialog-right').click();
   await expect(page.getByTestId('photo-editor-page')).toHaveCount(0);

@@ -1,11 +1,10 @@
 import { test, expect, type Page } from '@playwright/test';
 import { bootHome, login, sentCode, type AnyWin } from './support';
+import { painted, pastTapLock, transitionsDone } from './waits';
 
 // Profile editing, the introduction, the personal-information pages and account deletion as a
 // signed-in user meets them.
 const SHOTS = 'test-results/profile';
-// A tap on the same control within a second of the last is ignored by the kit.
-const TAP_LOCK_MS = 1100;
 
 const open = (page: Page, routeName: string) =>
   page.evaluate((r) => (window as unknown as AnyWin).__host.callApp('openPage', { routeName: r, arguments: {} }), routeName);
@@ -15,6 +14,7 @@ const serverUser = (page: Page) =>
   );
 
 test('edit gender and birthday and save; write the introduction; ask for the information by e-mail', async ({ page }) => {
+  await page.clock.install();
   await bootHome(page);
   await login(page, '13810000010');
   await open(page, 'user_info_edit');
@@ -42,13 +42,13 @@ test('edit gender and birthday and save; write the introduction; ask for the inf
   await expect(edit.getByTestId('user-info-edit-row-2-value')).toHaveText(/^1995-/);
 
   // Back with an unsaved gender asks first; "取消" stays.
-  await page.waitForTimeout(TAP_LOCK_MS);
+  await pastTapLock(page);
   await edit.getByTestId('go-back').click();
   await expect(page.getByTestId('dialog-title')).toHaveText('有未保存内容');
   await page.getByTestId('dialog-left').click();
   await expect(edit).toBeVisible();
 
-  await page.waitForTimeout(TAP_LOCK_MS);
+  await pastTapLock(page);
   await edit.getByTestId('user-info-edit-save').click();
   await expect.poll(async () => (await serverUser(page)).gender).toBe(other);
   const birthday = (await serverUser(page)).birthdayDate as number;
@@ -72,7 +72,7 @@ test('edit gender and birthday and save; write the introduction; ask for the inf
   await page.screenshot({ path: `${SHOTS}/edit_after_profile.png` });
 
   // Personal information, then the e-mail request: a bad address keeps the button dimmed.
-  await page.waitForTimeout(TAP_LOCK_MS);
+  await pastTapLock(page);
   await edit.getByTestId('user-info-edit-row-5').click();
   const info = page.getByTestId('user-info-export-page');
   await expect(info.getByTestId('user-info-export-row-2')).toContainText(other);
@@ -91,6 +91,7 @@ test('edit gender and birthday and save; write the introduction; ask for the inf
 });
 
 test('a new avatar from the album: one picture, cropped under the circle, uploaded and then locked under review', async ({ page }) => {
+  await page.clock.install();
   await bootHome(page);
   await login(page, '13810000013');
   await page.evaluate(() => (window as unknown as AnyWin).__host.permissions.setStatus('photos', 'granted'));
@@ -128,7 +129,8 @@ test('a new avatar from the album: one picture, cropped under the circle, upload
         .evaluate((i) => (i as HTMLImageElement).complete),
     )
     .toBe(true);
-  await page.waitForTimeout(300);
+  await painted(page);
+  await transitionsDone(cropper);
   await page.screenshot({ path: `${SHOTS}/avatar_crop.png` });
 
   const uploaded = page.waitForRequest((r) => r.url().endsWith('/app/user/avatar') && r.method() === 'POST');
@@ -136,12 +138,13 @@ test('a new avatar from the album: one picture, cropped under the circle, upload
   expect((await uploaded).headers()['content-type']).toContain('multipart/form-data');
   await expect(edit.getByTestId('user-info-edit-avatar-hint')).toHaveText('审核中不可修改');
   // Locked while under review: a tap opens nothing.
-  await page.waitForTimeout(TAP_LOCK_MS);
+  await pastTapLock(page);
   await edit.getByTestId('user-info-edit-avatar').click();
   await expect(page.getByTestId('avatar-choice-sheet')).toHaveCount(0);
 });
 
 test('account deletion: the code step, the notice, the finish page and back to the first page', async ({ page, request }) => {
+  await page.clock.install();
   await bootHome(page);
   await login(page, '13810000011');
   await open(page, 'account_clear');
@@ -160,7 +163,7 @@ test('account deletion: the code step, the notice, the finish page and back to t
   await expect(code.getByTestId('account-clear-code-button')).toHaveText(/秒后重发$/);
   await page.screenshot({ path: `${SHOTS}/account_clear_code.png` });
   await code.getByTestId('account-clear-code').fill(await sentCode(request, '13810000011'));
-  await page.waitForTimeout(TAP_LOCK_MS);
+  await pastTapLock(page);
   await code.getByTestId('account-clear-next').click();
 
   const notice = page.getByTestId('account-clear-second-page');

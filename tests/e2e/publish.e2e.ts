@@ -50,12 +50,13 @@ const toast = (page: Page) => page.getByTestId('toast');
 
 /** Up to the home tab (the shell's start is over), then signed in. */
 async function start(page: Page): Promise<number> {
+  await page.clock.install();
   await boot(page);
   await expect(page.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'home', { timeout: 10_000 });
   const id = await login(page, PHONE);
   // The shell answers a login by showing the home tab again, and 500 ms later announces it, which
   // ends any note being written (as when a person comes back to the home tab): let that pass first.
-  await page.waitForTimeout(1200);
+  await page.clock.runFor(1200);
   return id;
 }
 
@@ -185,7 +186,7 @@ test('"存草稿" asks, saves the note as a draft and closes; the draft opens ag
   await expect(page.getByTestId('publish-note-page')).toHaveCount(0);
   // The saved note is ended 300 ms after the page closes, and the home tab, shown again, ends it
   // 500 ms later too: a person cannot be back in the drafts box sooner.
-  await page.waitForTimeout(800);
+  await page.clock.runFor(800);
   // The newest note draft is first; tapping it opens the editor on it again.
   await openPage(page, 'drafts', {});
   const first = page.getByTestId('drafts-body-1').getByTestId('drafts-item').first();
@@ -304,7 +305,7 @@ test('tagged pictures from the photo editor: the mentioned item is listed, pictu
   const tile = (await editor.getByTestId('publish-cover-item').first().boundingBox())!;
   await page.mouse.move(tile.x + 40, tile.y + 50);
   await page.mouse.down();
-  await page.waitForTimeout(650);
+  await page.clock.runFor(650);
   await page.mouse.move(tile.x + 90, tile.y + 50, { steps: 4 });
   await page.mouse.move(tile.x + 130, tile.y + 50, { steps: 4 });
   await page.mouse.up();
@@ -426,6 +427,7 @@ test('killed while its answer is on the way, the note comes back as a draft that
       const c = await launch(profile, baseURL!);
       running = c;
       const p = c.pages()[0] ?? (await c.newPage());
+      await p.clock.install();
       await p.goto('/?noanim=1&consent=agree&guides=seen');
       await expect(p.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'home', { timeout: 10_000 });
       await p.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
@@ -433,7 +435,8 @@ test('killed while its answer is on the way, the note comes back as a draft that
     };
     let { context, page } = await open();
     await login(page, PHONE);
-    await page.waitForTimeout(1200);
+    // The home tab's answer to the login (see start) passes first.
+    await page.clock.runFor(1200);
     const origin = new URL(page.url()).origin;
     let killed!: Promise<void>;
     await watch(page, () => (killed = kill(context, profile)));

@@ -42,11 +42,12 @@ function draftWithPicture(origin: string): string {
 }
 
 async function start(page: Page): Promise<void> {
+  await page.clock.install();
   await boot(page);
   await expect(page.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'home', { timeout: 10_000 });
   await login(page, PHONE);
-  // The shell's answer to the login (the home tab shown again) ends any editing: let it pass.
-  await page.waitForTimeout(1200);
+  // The shell's answer to the login (the home tab shown again, on a timer) ends any editing: let it pass.
+  await page.clock.runFor(1200);
 }
 
 test('a long link reason scrolls inside its box, above its counter', async ({ page }) => {
@@ -93,7 +94,7 @@ test('with the body text focused, the first tap on a topic chip chooses it, and 
   await page.keyboard.type('明前的龙井，茶汤清亮。\n'.repeat(12));
   await expect(page.getByTestId('keyboard-action-bar')).toBeVisible();
   // Past the 350 ms after which a focused field may move the form.
-  await page.waitForTimeout(600);
+  await page.clock.runFor(600);
   await chip.click();
   await expect(editor.getByTestId('publish-topic-count')).toHaveText('1/3');
   await expect(chip.locator('[data-selected=true]')).toHaveCount(1);

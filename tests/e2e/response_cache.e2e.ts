@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { bootHome, cacheWritten, control, httpLoaded, login, type AnyWin } from './support';
+import { apiRequests } from './waits';
 
 // The response cache as a user meets it across starts: an offline start after a login, a notice
 // that shows once, and a reload in the middle of a burst of writes.
@@ -27,6 +28,7 @@ function storedRows(page: Page): Promise<number> {
 }
 
 test('an offline start after a login draws the configuration and the home from the cache', async ({ page }) => {
+  const api = apiRequests(page);
   await bootHome(page);
   await expect(page.getByTestId('wind-vane-card').first()).toBeVisible({ timeout: 10_000 });
   await login(page, '13700001501');
@@ -52,12 +54,14 @@ test('an offline start after a login draws the configuration and the home from t
   });
   expect(config).toBe('搜索城市和风物');
   expect(net.refused()).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  // Every refused request has been handled: none of them said so.
+  await api.settled();
   await expect(page.getByText(NETWORK_ERROR)).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/offline_after_login.png` });
 });
 
 test('a notice shows once: the stored copy of its answer, served offline, does not show it again', async ({ page, request }) => {
+  const api = apiRequests(page);
   await bootHome(page);
   // Its own token: the server keeps a notice per token, and repeats of this test run at once.
   const token = `tok-cache-${test.info().workerIndex}-${Date.now()}`;
@@ -79,7 +83,7 @@ test('a notice shows once: the stored copy of its answer, served offline, does n
     return app.AppGlobal.basicConfig?.placeholder4HomeTabSearch ?? null;
   });
   expect(config).toBe('搜索城市和风物');
-  await page.waitForTimeout(800);
+  await api.settled();
   // The reloaded page showed no notice: the one it has on file came with a stored answer.
   await expect(page.getByTestId('remind-toast')).toBeHidden();
 });
@@ -121,9 +125,8 @@ for (const how of ['reload', 'tab kill'] as const) {
       );
 
     expect(await write(0, 40, true)).toBe(40);
-    // The burst is not awaited: the page goes while its writes are on their way to the file.
-    void write(40, 400, false).catch(() => undefined);
-    await first.waitForTimeout(30);
+    // The burst is issued and not awaited: the page goes while its writes are on their way to the file.
+    expect(await write(40, 400, false)).toBe(0);
     let page = first;
     if (how === 'reload') {
       await page.reload();

@@ -1,16 +1,17 @@
 import { test, expect, type Page } from '@playwright/test';
 import { login as signIn } from './support';
+import { painted, pastTapLock, transitionsDone } from './waits';
 
 // The settings pages as a signed-in user meets them: the cache size and its clearing, the
 // personalisation switch, the permission states, signing out, and withdrawing the consent.
 type AnyWin = Window & { __app: any; __host: any }; // oxlint-disable-line typescript/no-explicit-any
 const SHOTS = 'test-results/settings';
 const START = '/?noanim=1&consent=agree&guides=seen';
-// A tap on the same control within a second of the last is ignored by the kit.
-const TAP_LOCK_MS = 1100;
 
 async function login(page: Page, phone: string): Promise<void> {
   await page.setViewportSize({ width: 375, height: 812 });
+  // On the page's clock: a walk passes the kit's one-second tap lock without sleeping.
+  await page.clock.install();
   await page.goto(START);
   await expect(page.getByTestId('main-tab')).toBeVisible();
   await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
@@ -56,7 +57,7 @@ test('the cache size and its clearing, the personalisation switch, and signing o
   await page.getByTestId('dialog-left').click();
   await expect(page.getByTestId('dialog-title')).toHaveCount(0);
   await expect(cache).toHaveAttribute('data-value', before!);
-  await page.waitForTimeout(TAP_LOCK_MS);
+  await pastTapLock(page);
   await cache.click();
   await page.getByTestId('dialog-right').click();
   await expect(cache).toHaveAttribute('data-value', /B$/);
@@ -78,14 +79,15 @@ test('the cache size and its clearing, the personalisation switch, and signing o
   await expect(sw).toHaveAttribute('aria-checked', 'true');
   await sw.click();
   await expect(sw).toHaveAttribute('aria-checked', 'false');
-  await page.waitForTimeout(300); // the knob's slide
+  await painted(page);
+  await transitionsDone(sw);
   await page.screenshot({ path: `${SHOTS}/personalization_options.png` });
   await expect
     .poll(() => page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.prefs.getBool('personalization_option')))
     .toBe(false);
   await options.getByTestId('go-back').click();
   await expect(options).toHaveCount(0);
-  await page.waitForTimeout(TAP_LOCK_MS);
+  await pastTapLock(page);
   await page.getByTestId('setting-row-privacy').click();
   await expect(page.getByTestId('personalization-options-page').getByTestId('personalization-switch')).toHaveAttribute(
     'aria-checked',
@@ -100,7 +102,7 @@ test('the cache size and its clearing, the personalisation switch, and signing o
   await page.getByTestId('dialog-left').click();
   await expect(settings).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as AnyWin).__app.UserStorage.isLogin)).toBe(true);
-  await page.waitForTimeout(TAP_LOCK_MS);
+  await pastTapLock(page);
   await page.getByTestId('setting-logout').click();
   await page.getByTestId('dialog-right').click();
   await expect(page.getByText('退出成功')).toBeVisible();
@@ -144,7 +146,7 @@ test('withdrawing the consent signs out and restarts the app in browse mode', as
   await expect(managers).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as AnyWin).__app.ConfigStorage.getNotAgreeBrowseMode())).toBe(false);
 
-  await page.waitForTimeout(TAP_LOCK_MS);
+  await pastTapLock(page);
   await managers.getByTestId('revoke-consent').click();
   await page.getByTestId('dialog-left').click();
   await expect(managers).toHaveCount(0, { timeout: 10_000 });

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { painted } from './waits';
 
 // Handles the demo entry exposes for tests (src/demo_main.tsx) and the simulated host (host/).
 type AnyWin = Window & {
@@ -165,7 +166,8 @@ test('a restart rebuilds the tree, keeps the top-level objects, and subscribes o
   // One connectivity change after two SDK starts arrives once.
   await context.setOffline(true);
   await expect.poll(() => page.evaluate(() => (window as unknown as { __connect: unknown[] }).__connect)).toEqual(['none']);
-  await page.waitForTimeout(200);
+  // A second delivery of the same change would come in the same task as the first.
+  await painted(page);
   expect(await page.evaluate(() => (window as unknown as { __connect: unknown[] }).__connect)).toEqual(['none']);
   await context.setOffline(false);
 });

@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { bootHome as boot, login, type AnyWin } from './support';
+import { pastTapLock, transitionsDone } from './waits';
 
 // Topics as a person meets them: the topic square, a search, a topic's page with its two note
 // lists; the note editor's topic picker (select mode) by a tap on the square and through the
@@ -140,13 +141,14 @@ test('special topics: tabs over a changing background, cards per tab', async ({ 
   await p.getByTestId('special-topic-tab-1').click();
   await expect(p.getByTestId('special-topic-picture')).toHaveAttribute('data-fade', '1');
   await expect(p.getByTestId('special-topic-picture')).toHaveAttribute('src', /bg_special_topic_02/);
-  await page.waitForTimeout(1100);
+  await transitionsDone(p.getByTestId('special-topic-picture'));
   await imagesIn(page);
   await page.screenshot({ path: 'test-results/special-topics-tab2.png' });
 });
 
 test('the product link dialog: one at a time, an empty link refused', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 812 });
+  await page.clock.install();
   await boot(page);
   await page.evaluate(() => {
     const w = window as unknown as AnyWin & { __dialog: unknown[] };
@@ -165,7 +167,7 @@ test('the product link dialog: one at a time, an empty link refused', async ({ p
   await dialog.getByTestId('products-dialog-wide').click();
   await expect(page.getByText('请输入或复制商品链接')).toBeVisible();
   await dialog.getByTestId('products-dialog-input').fill('https://shop.example/item/1');
-  await page.waitForTimeout(1000);
+  await pastTapLock(page);
   await dialog.getByTestId('products-dialog-wide').click();
   await dialog.getByTestId('products-dialog-close').click();
   await expect(dialog).toHaveCount(0);

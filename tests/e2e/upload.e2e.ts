@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { boot, login, type AnyWin } from './support';
+import { painted, transitionsDone } from './waits';
 
 const PHONE = '13810000043';
 
@@ -146,7 +147,8 @@ test.describe('video cover picker', () => {
     // Dragged past the right end: the frame rests at its largest offset (375 − 36 − tw).
     const tw = (375 - 36) / 6;
     await expect(page.getByTestId('video-editing-frame')).toHaveCSS('transform', `matrix(1, 0, 0, 1, ${375 - 36 - tw}, 0)`);
-    await page.waitForTimeout(700);
+    await painted(page);
+    await transitionsDone(pageEl);
     await page.screenshot({ path: 'test-results/video_editing.png' });
 
     await page.getByTestId('video-editing-confirm').click();
@@ -173,7 +175,15 @@ test.describe('video cover picker', () => {
 
     await d.openCover(false);
     await expect(page.getByTestId('video-editing-strip').locator('img')).toHaveCount(6, { timeout: 15_000 });
-    await page.waitForTimeout(300);
+    // The player's snapshot needs a frame of the video at hand.
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('video-editing-page')
+          .locator('video')
+          .evaluate((v: HTMLVideoElement) => v.readyState >= 2 && !v.seeking),
+      )
+      .toBe(true);
     await page.getByTestId('video-editing-confirm').click();
     await expect.poll(async () => (await d.lastCover()).done).toBe(true);
     const run = await d.lastCover();

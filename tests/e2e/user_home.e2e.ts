@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { login as signIn } from './support';
+import { painted } from './waits';
 
 // A user's home as a signed-in visitor meets it: follow (the fans count rises), the medal wall,
 // the follows and fans lists; then one's own wall, a medal's detail, and wearing that medal.
@@ -146,7 +147,9 @@ test('homes whose lists are about a screen high open every tab without failing',
       const tab = home.getByTestId(`user-home-tab-${i}`);
       if ((await tab.count()) === 0) break;
       await tab.click();
-      await page.waitForTimeout(500);
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
+      await expect(home.getByTestId(`user-home-page-${i}`).locator(':scope > *').first()).toBeAttached();
+      await painted(page);
       await expect(page.getByTestId('page-not-found')).toHaveCount(0);
     }
     await page.evaluate(() => (window as unknown as AnyWin).__app.AppGlobal.navigatorKey.currentState.maybePop());
@@ -175,9 +178,9 @@ test("unfollow from a user's home holds through the refresh that follows the dia
     await expect(page.getByText('是否取消关注')).toBeVisible();
     const profile = page.waitForResponse((r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/app/user');
     await page.getByTestId('dialog-right').click();
-    await profile;
-    // Both answers are in; the page must show the unfollow, not the profile asked for before it.
-    await page.waitForTimeout(500);
+    // Both answers are in and read; the page must show the unfollow, not the profile asked for before it.
+    await (await profile).finished();
+    await painted(page);
     await expect(button).toContainText('关注');
     await expect(button).not.toContainText('已关注');
     await expect(fans).toHaveText(String(before - 1));
@@ -186,12 +189,14 @@ test("unfollow from a user's home holds through the refresh that follows the dia
 });
 
 test("one's own home follows a draft published from it: the note card shows and the draft card counts one less", async ({ page }) => {
+  await page.clock.install();
   await page.goto(START);
   await expect(page.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'home', { timeout: 10_000 });
   await page.waitForFunction(() => Boolean((window as unknown as AnyWin).__app));
   // A new user: no notes yet, the host's two old drafts and one of their own with a picture.
   const userId = await signIn(page, `137${String(Date.now()).slice(-8)}`);
-  await page.waitForTimeout(1200);
+  // The home tab's answer to the login, on its timers, would end a note being written: it passes first.
+  await page.clock.runFor(1200);
   const origin = new URL(page.url()).origin;
   await page.evaluate(async (o) => {
     const { DraftsManager } = (window as unknown as AnyWin).__app;

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { boot, login, type AnyWin } from './support';
+import { pastTapLock } from './waits';
 
 // A video note opened with a feed context: it plays, a swipe up reveals the next video, whose
 // player takes over while the first one stops; liking the second one reaches the server.
@@ -18,6 +19,7 @@ function videos(page: Page) {
 }
 
 test('a video note plays, swipes to the next video, and the like reaches the server', async ({ page }) => {
+  await page.clock.install();
   await boot(page);
   await login(page, PHONE);
   const feed = (await (await page.request.get('/app/note/feed/video?cursor=-1&after=10&sortType=0&categoryType=13')).json()) as {
@@ -50,7 +52,7 @@ test('a video note plays, swipes to the next video, and the like reaches the ser
     .first()
     .click({ position: { x: 180, y: 300 } });
   await expect(page.getByTestId('video-pause-icon').first()).toBeVisible();
-  await page.waitForTimeout(1100);
+  await pastTapLock(page);
   await page
     .getByTestId('video-gesture')
     .first()

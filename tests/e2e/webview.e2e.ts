@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { originsOf } from './support';
+import { painted } from './waits';
 
 type AnyWin = Window & {
   __app: any; // oxlint-disable-line typescript/no-explicit-any
@@ -84,7 +85,22 @@ test.describe('the web browser page and its bridge', () => {
     const f = frame(page);
     await expect(f.locator('#r-bridge')).toHaveText('none', { timeout: 10_000 });
     await expect(f.locator('#r-getToken')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    // The page posted its forged call as it said "none"; a message it posts now reaches the app after it.
+    const view = page.frames().find((fr) => fr.url().includes('/h5/bridge-test'))!;
+    const marked = page.evaluate(
+      () =>
+        new Promise<void>((r) => {
+          const seen = (e: MessageEvent) => {
+            if (e.data !== 'e2e-mark') return;
+            window.removeEventListener('message', seen);
+            r();
+          };
+          window.addEventListener('message', seen);
+        }),
+    );
+    await view.evaluate(() => window.parent.postMessage('e2e-mark', '*'));
+    await marked;
+    await painted(page);
     const channelMessages = await page.evaluate(
       () => (window as unknown as AnyWin).__host.log.filter((e: { method: string }) => e.method === 'javascriptChannelMessage').length,
     );

@@ -137,6 +137,12 @@ void describe('WebKit smoke walk', () => {
       data: { code: string };
     };
     await (await el('login-code')).sendKeys(sms.data.code);
+    // The home tab, shown again when the login page closes, announces itself a moment later.
+    await d.executeScript(`
+      const { AppNoticeBus, events } = window.__app;
+      window.__homeShown = 0;
+      AppNoticeBus.listen(events.NoticeBusPageShowEvent, (e) => { if (e.page === 'main_tab') window.__homeShown++; });
+    `);
     await (await el('login-submit')).click();
     await waitFor('the login page to close', 'return !document.querySelector("[data-testid=app-login]")');
     assert.ok(((await d.executeScript('return window.__app.UserStorage.getUid()')) as number) > 0);
@@ -144,8 +150,9 @@ void describe('WebKit smoke walk', () => {
   });
 
   void it('saves a note draft with a picture and finds it whole after a reload', async () => {
-    // The shell answers a login by showing the home again and announcing it a moment later.
-    await d.sleep(1200);
+    // The shell answers a login by showing the home again and announcing it a moment later,
+    // which ends any note being written: that has come first.
+    await waitFor('the home tab to announce itself', 'return window.__homeShown > 0');
     const url = `${APP}/media/img/hangzhou-tea-garden_1200x900.jpg`;
     await d.executeScript('window.__app.PhotoEditorSamples.openPhotoEditorOnSamples([arguments[0]], { cityCode: 330100 })', url);
     await (await el('photo-editor-next')).click();

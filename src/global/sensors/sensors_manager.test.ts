@@ -1,3 +1,4 @@
+import { setImmediate } from 'node:timers';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setChannelTransport, type CallOutcome, type ChannelTransport } from '../../platform/channel/transport';
 
@@ -146,7 +147,9 @@ describe('page timing and views', () => {
     process.on('unhandledRejection', onRej);
     SensorsManager.track('ButtonClick', {});
     await expect(SensorsManager.pageStart()).resolves.toBeUndefined();
-    await new Promise((r) => setTimeout(r, 10));
+    // The fake transport answers at once, so the failures are in by the next task; an unhandled
+    // one is reported before it.
+    await new Promise((r) => setImmediate(r));
     process.off('unhandledRejection', onRej);
     expect(rejections).toEqual([]);
   });

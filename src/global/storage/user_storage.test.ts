@@ -83,11 +83,8 @@ function loginModel(): UserInfoModel {
   return m;
 }
 
-/** Waits until the not-awaited writes have landed. */
-const settle = async () => {
-  await new Promise((r) => setTimeout(r, 20));
-  await UserStorage.stored();
-};
+/** Waits until the not-awaited writes have landed (the calls queue them as they return). */
+const settle = () => UserStorage.stored();
 
 let events: object[] = [];
 let logged: string[] = [];
@@ -234,6 +231,8 @@ describe('start', () => {
     await storedLogin(expired);
     vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
     await UserStorage.init();
+    // An expired login is ended after the start returns: the record's write is queued as it ends.
+    if (outcome === 'logout') await vi.waitFor(() => expect(UserStorage.token).toBeNull());
     await settle();
     expect(UserService.getAppLogout).toHaveBeenCalledTimes(outcome === 'logout' ? 1 : 0);
     expect(UserService.getUserInfo).toHaveBeenCalledTimes(outcome === 'refresh' ? 1 : 0);

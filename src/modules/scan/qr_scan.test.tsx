@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { QrScanController } from '../../platform/qr_scanner/qr_scanner_view';
 import { Navigator, PageRoute } from '../../platform/navigator';
 import { AppGlobal } from '../../global/global';
@@ -20,10 +20,12 @@ vi.mock('../../platform/qr_scanner/qr_scanner_view', async (original) => ({
   },
 }));
 
-const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
+// What the last step queued (the bus delivers in a microtask) has run.
+const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 let open: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
+  Object.assign(scanner, { controller: null, onScan: null });
   open = vi.spyOn(Navigation, 'openUrl').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -35,13 +37,11 @@ describe('the QR scan page', () => {
   it('refused: shows "未授权摄像头"; a tap asks again and the scanner replaces the text', async () => {
     const ask = vi.spyOn(PermissionUtil, 'checkCameraPermission').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     render(<Navigator navigatorKey={AppGlobal.navigatorKey} home={<QrScan />} />);
-    await flush();
-    expect(screen.getByText('未授权摄像头')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('未授权摄像头')).toBeTruthy());
     expect(screen.queryByTestId('qr-scanner')).toBeNull();
     act(() => void fireEvent.click(screen.getByTestId('qr-scan-unauthorised')));
-    await flush();
+    await waitFor(() => expect(screen.getByTestId('qr-scanner')).toBeTruthy());
     expect(ask).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('qr-scanner')).toBeTruthy();
   });
 
   it('a code opens its text as a link once and pauses until the page shows again; an empty text opens nothing', async () => {
@@ -54,7 +54,7 @@ describe('the QR scan page', () => {
         observers={[new LifecycleObserver()]}
       />,
     );
-    await flush();
+    await waitFor(() => expect(scanner.onScan).not.toBeNull());
     act(() => scanner.onScan!('qv://quvo/app/calendar?date=2026-06-01'));
     expect(open).toHaveBeenCalledWith('qv://quvo/app/calendar?date=2026-06-01');
     expect(scanner.controller!.paused).toBe(true);
@@ -63,8 +63,7 @@ describe('the QR scan page', () => {
     await flush();
     expect(scanner.controller!.paused).toBe(true);
     await act(async () => AppGlobal.navigatorKey.currentState!.pop());
-    await flush();
-    expect(scanner.controller!.paused).toBe(false);
+    await waitFor(() => expect(scanner.controller!.paused).toBe(false));
     act(() => scanner.onScan!(''));
     expect(open).toHaveBeenCalledTimes(1);
     expect(scanner.controller!.paused).toBe(true);

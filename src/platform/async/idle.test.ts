@@ -1,15 +1,18 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { cancelIdle, requestIdle } from './idle';
-import { wait } from './timers';
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 it('without requestIdleCallback: runs after the next frame with a budget, and a cancelled one never runs', async () => {
   vi.stubGlobal('requestIdleCallback', undefined);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
   const seen: [boolean, number][] = [];
   requestIdle((d) => seen.push([d.didTimeout, d.timeRemaining()]));
   cancelIdle(requestIdle(() => seen.push([true, -1])));
-  await wait(60);
+  vi.runAllTimers();
   expect(seen).toHaveLength(1);
   expect(seen[0]![0]).toBe(false);
   expect(seen[0]![1]).toBeGreaterThan(0);
@@ -19,9 +22,10 @@ it('without frames (a hidden page) the timeout still runs it, once', async () =>
   vi.stubGlobal('requestIdleCallback', undefined);
   vi.stubGlobal('requestAnimationFrame', () => 7);
   vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const cb = vi.fn();
   requestIdle(cb, { timeout: 20 });
-  await wait(60);
+  vi.runAllTimers();
   expect(cb).toHaveBeenCalledTimes(1);
   expect(cb.mock.calls[0]![0].didTimeout).toBe(true);
 });

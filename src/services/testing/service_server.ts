@@ -4,6 +4,7 @@
 // UI), `useServiceServer` (toasts kept, a request the call sent, a down network) and
 // `useUserCentreServer` (a signed-in session a test, the token on the wire).
 import { createServer, type AddressInfo } from 'node:net';
+import { setImmediate as realSetImmediate } from 'node:timers';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { createApp, type App } from '../../../server/app';
@@ -86,6 +87,26 @@ async function earlierAnswersHandled(): Promise<void> {
     .catch((e: unknown) => console.warn(String(e)));
 }
 
+/**
+ * Waits until the app is quiet on the wire: every request it has started, and every one started on
+ * another's answer or on an event, has been answered and handled (so the server has recorded it).
+ * A test that asserts a request was not sent asserts after this; a request behind a timer needs a
+ * fake clock moved on first.
+ */
+export async function requestsSettled(): Promise<void> {
+  for (;;) {
+    // The timers module's own function: a test's fake clock leaves it running.
+    await new Promise<void>((r) => realSetImmediate(r));
+    if (unhandled === 0) return;
+    await vi.waitFor(
+      () => {
+        if (unhandled > 0) throw new Error(`${unhandled} request(s) still open`);
+      },
+      { timeout: 5000 },
+    );
+  }
+}
+
 function pointAt(origin: string): void {
   Config.environment = origin;
   resetAPI();
@@ -120,6 +141,8 @@ export interface ServiceServer {
   wire: WireRequest[];
   /** The requests to /app/ paths since the last call, then forgets them. */
   take(): WireRequest[];
+  /** `requestsSettled`, then `take`: every request the app sent since the last call, none on its way. */
+  settled(): Promise<WireRequest[]>;
   /** Replaces the next answer(s) of paths starting with `pathPrefix`. */
   force(answer: Record<string, unknown>): Promise<void>;
   /** A session of a seeded user; the app then sends its token. */
@@ -150,6 +173,10 @@ export async function startServiceServer(): Promise<ServiceServer> {
     host,
     wire,
     take: () => wire.splice(0, wire.length),
+    settled: async () => {
+      await requestsSettled();
+      return wire.splice(0, wire.length);
+    },
     force: async (answer) => {
       await control(base, 'next-answer', answer);
     },

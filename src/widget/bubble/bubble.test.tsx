@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { ValueNotifier } from '../../platform/change_notifier';
 import { BubbleWidget, bubblePath, correctBubble } from './bubble_widget';
 import { FALLBACK_MS, LikeLottie } from './like_lottie';
@@ -107,9 +107,8 @@ describe('LikeLottie', () => {
     expect(screen.queryByTestId('like-lottie-fallback')).toBeNull();
     act(() => void (n.value = true));
     expect(await screen.findByTestId('like-lottie-fallback')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, FALLBACK_MS + 50)));
+    await waitFor(() => expect(screen.queryByTestId('like-lottie-fallback')).toBeNull(), { timeout: FALLBACK_MS * 4 });
     expect(n.value).toBe(false);
-    expect(screen.queryByTestId('like-lottie-fallback')).toBeNull();
     act(() => void (n.value = true));
     expect(await screen.findByTestId('like-lottie-fallback')).toBeTruthy();
   });

@@ -10,6 +10,7 @@ import { ShareUtil } from '../../../global/share_util';
 import { LoadState } from '../../../widget/base/base_provider';
 import { DialogCenter, DialogShareItemType } from '../../dialog/dialog_center';
 import { serveDetailPages } from '../../note/provider/detail_page_fixture';
+import { requestsSettled } from '../../../services/testing/service_server';
 import { ArticleDetailProvider, appBarAlphaAt, bodyAddress } from './article_detail_provider';
 import { amt } from '../widget/article_side_widgets';
 
@@ -44,7 +45,6 @@ const subs = [
   AppNoticeBus.listen(NoticeBusUpdateBlacklist, (e) => seen.push(e)),
 ];
 afterAll(() => subs.forEach((s) => s.cancel()));
-const tick = () => new Promise((r) => setTimeout(r, 30));
 
 it.each([
   [0, 0],
@@ -120,7 +120,7 @@ describe('actions', () => {
     const p = await loaded();
     const a = p.article!;
     if (a.isLiked) await p.likedButton();
-    await tick();
+    await requestsSettled();
     seen.length = 0;
     const before = a.likeAmt ?? 0;
     await p.likedButton();
@@ -131,7 +131,7 @@ describe('actions', () => {
     p.likeLottie.value = false;
     const sent = srv.wire.length;
     p.onDoubleTap();
-    await tick();
+    await requestsSettled();
     expect([srv.wire.length, seen.length, p.likeLottie.value]).toEqual([sent, 0, true]);
     p.dispose();
   });
@@ -140,14 +140,14 @@ describe('actions', () => {
     const p = await loaded();
     const a = p.article!;
     if (a.isLiked) await p.likedButton();
-    await tick();
+    await requestsSettled();
     seen.length = 0;
     const before = a.likeAmt ?? 0;
     const shown: unknown[] = [];
     p.addListener(() => shown.push([a.isLiked, a.likeAmt]));
     await srv.force('/app/like', { code: 50001, msg: '操作失败' });
     await p.likedButton();
-    await tick();
+    await requestsSettled();
     expect(shown[0]).toEqual([true, before + 1]);
     expect([a.isLiked, a.likeAmt, seen.length]).toEqual([false, before, 0]);
     p.dispose();

@@ -3,7 +3,7 @@
 // getters, moving back a day, the share poster's cache and the header height.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '../../../route/navigation';
-import { useServiceServer } from '../../../services/testing/service_server';
+import { requestsSettled, useServiceServer } from '../../../services/testing/service_server';
 import { CalendarService } from '../../../services/calendar_service';
 import { DialogCenter } from '../../dialog/dialog_center';
 import { LoadingUtil } from '../../../widget/dialog/loading_util';
@@ -71,7 +71,7 @@ describe('CalendarPageProvider', () => {
     const p = new CalendarPageProvider(DAY).mount();
     p.dispose();
     await vi.waitFor(() => expect(p.calendarModel).not.toBeNull());
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsSettled();
     expect(s.wire.map((w) => w.path)).toEqual(['/app/calendar']);
   });
 

@@ -6,7 +6,7 @@ import { UserStorage } from '../../../global/storage/user_storage';
 import { Navigation } from '../../../route/navigation';
 import { SearchCityModel } from '../../../services/model/search_all_city_model';
 import { UserInfoModel } from '../../../services/model/user_info_model';
-import { useSampleServer } from '../../../services/testing/service_server';
+import { requestsSettled, useSampleServer } from '../../../services/testing/service_server';
 import { CustomWindVaneProvider } from './custom_wind_vane_provider';
 
 const s = useSampleServer({ prefs: true });
@@ -67,7 +67,7 @@ describe('loading', () => {
     const m = new CustomWindVaneProvider().mount();
     models.push(m);
     await vi.waitFor(() => expect(s.wire.some((w) => w.path === '/app/content-tag/template-list')).toBe(true));
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsSettled();
     expect(m.state).toBe('loading');
     expect(m.allTags).toHaveLength(0);
   });

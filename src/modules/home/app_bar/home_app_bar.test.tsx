@@ -6,6 +6,7 @@ import { NoticeBusRefresh, NoticeBusRefreshKey } from '../../../global/notice/ev
 import { UserStorage } from '../../../global/storage/user_storage';
 import { Navigation } from '../../../route/navigation';
 import { BasicConfigModel } from '../../../services/model/basic_config_model';
+import { flush } from '../../../utils/testing/act_timers';
 import { MessageStateModel } from '../../../services/model/message_state_model';
 import { MainProvider } from '../../main/provider/main_provider';
 import { GreyThreshold, isGrey } from '../home_grey';
@@ -75,11 +76,12 @@ describe('unread marks', () => {
     m.addListener(rebuilt);
     AppNoticeBus.fire(new NoticeBusRefresh({ key: NoticeBusRefreshKey.homePageRefresh }));
     AppNoticeBus.fire(new NoticeBusRefresh({ key: NoticeBusRefreshKey.unReadMessage }));
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+    // The bus delivers in a microtask: a task later every listener has had the events.
+    await flush();
     expect(rebuilt).toHaveBeenCalledTimes(1);
     m.dispose();
     AppNoticeBus.fire(new NoticeBusRefresh({ key: NoticeBusRefreshKey.unReadMessage }));
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+    await flush();
     expect(rebuilt).toHaveBeenCalledTimes(1);
   });
 });

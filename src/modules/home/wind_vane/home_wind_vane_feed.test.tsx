@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useRef, type ReactNode } from 'react';
-import { PENDING_ATTR, resetFirstScreenForTest, settleFirstScreen } from '../../../platform/after_first_screen';
+import { MAX_WAIT_MS, PENDING_ATTR, resetFirstScreenForTest, settleFirstScreen } from '../../../platform/after_first_screen';
 import { FeedListModel } from '../../../services/model/feed_list_model';
 import type { HomeRecommendProvider } from '../provider/home_recommend_provider';
 import { CARD_HEIGHT, HomeWindVaneFeedSliver, warmUpCopies } from './home_wind_vane_feed';
@@ -46,6 +46,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   resetFirstScreenForTest();
   delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
@@ -53,16 +54,18 @@ afterEach(() => {
 
 describe('the home feed’s cards', () => {
   it('come in view first, one per task, then the rest once the first screen is drawn; each waits in a box of its height', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     render(<Feed count={6} />);
     const inView = Math.ceil(VIEW / CARD_HEIGHT);
     expect(cards()).toBe(0);
     for (const box of waiting()) expect((box as HTMLElement).style.height).toBe(`${CARD_HEIGHT}px`);
-    await waitFor(() => expect(cards()).toBe(inView));
-    // Those below the view wait for the first screen.
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    // Those below the view wait for the first screen, up to the moment a start that never draws it gives up.
+    // (A step each act: React commits what a step built when its act ends.)
+    for (let t = 0; t < MAX_WAIT_MS - 100; t += 100) await act(() => vi.advanceTimersByTimeAsync(100));
     expect(cards()).toBe(inView);
     act(() => settleFirstScreen(true));
-    await waitFor(() => expect(waiting()).toHaveLength(0));
+    for (let t = 0; t < 1000; t += 100) await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(waiting()).toHaveLength(0);
     expect(cards()).toBe(6);
   });
 

@@ -9,6 +9,7 @@ import { UserStorage } from '../../../global/storage/user_storage';
 import { Navigation } from '../../../route/navigation';
 import { NoteDetailModel } from '../../../services/model/note_detail_model';
 import { NoteService } from '../../../services/note_service';
+import { requestsSettled } from '../../../services/testing/service_server';
 import { SensorsManager } from '../../../global/sensors/sensors_manager';
 import { DialogCenter } from '../../dialog/dialog_center';
 import { LoadState } from '../../../widget/base/base_provider';
@@ -40,7 +41,8 @@ function events<T>(type: EventClass<T>): T[] {
   return seen;
 }
 
-const tick = () => new Promise((r) => setTimeout(r, 30));
+/** Every request answered and handled, and what it set off run. */
+const tick = requestsSettled;
 
 describe('loading', () => {
   it('a note shows; a deleted one is empty; no answer fails; a failed reload keeps the note', async () => {

@@ -12,14 +12,14 @@ import { SharedPreferences } from '../../../platform/prefs';
 import { PermissionUtil } from '../../../widget/dialog/permission_util';
 import { Toast } from '../../../utils/toast';
 import { announced } from '../../../utils/announce';
-import { advance } from '../../../utils/testing/act_timers';
+import { advance, flush } from '../../../utils/testing/act_timers';
+import { TAP_LOCK_MS } from '../../../widget/tap_widget';
 import { maxText, TEXT_MIXED, TEXT_ONE_VIDEO, TEXT_SHORT_VIDEO } from './album_rules';
 
 const camera = vi.hoisted(() => ({ next: null as null | (() => Promise<unknown>) }));
 vi.mock('../camera/photo_album_camera', () => ({ openPhotoAlbumCamera: () => (camera.next ? camera.next() : Promise.resolve(undefined)) }));
 
 let host: QuvoSimulatedHost;
-const flush = (ms = 0) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 beforeEach(async () => {
   localStorage.clear();
@@ -37,6 +37,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   camera.next = null;
   cleanup();
@@ -90,9 +91,11 @@ describe('the album picker', () => {
     mark('sample-photo-2');
     expect(numbers().map((n) => n[1])).toEqual(['4', '5', '6', '7', '8']);
 
+    // The button's one-second lock frees itself on the clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     act(() => screen.getByTestId('album-confirm').click());
-    await flush();
-    await flush(1100);
+    await advance(TAP_LOCK_MS);
+    vi.useRealTimers();
     act(() => screen.getByTestId('album-confirm').click());
     await flush();
     expect(picks.map((p) => p.selection.map((a) => a.id))).toEqual([
@@ -269,7 +272,8 @@ describe('the album picker', () => {
       vi.spyOn(PermissionUtil, 'checkCameraPermission').mockResolvedValue(true);
       act(() => screen.getByTestId('album-camera-cell').click());
       await waitFor(() => expect(cell(id)).toBeTruthy());
-      await flush(10);
+      // The capture is taken (or refused) in the same turn as its cell arrives.
+      await flush();
       return id;
     }
 
@@ -291,7 +295,7 @@ describe('the album picker', () => {
       expect(cell(v).dataset.selected).toBe('false');
       mark('sample-photo-1');
       mark('sample-video-1');
-      await flush(1100);
+      await flush();
       const p = await shoot('image');
       expect(cell(p).dataset.selected).toBe('false');
       expect(numbers()).toEqual([['sample-video-1', '1']]);
@@ -301,9 +305,10 @@ describe('the album picker', () => {
       await openPicker();
       const open = vi.fn();
       camera.next = open;
-      vi.spyOn(PermissionUtil, 'checkCameraPermission').mockResolvedValue(false);
+      const check = vi.spyOn(PermissionUtil, 'checkCameraPermission').mockResolvedValue(false);
       act(() => screen.getByTestId('album-camera-cell').click());
-      await flush(10);
+      await waitFor(() => expect(check).toHaveBeenCalled());
+      await flush();
       expect(open).not.toHaveBeenCalled();
     });
   });

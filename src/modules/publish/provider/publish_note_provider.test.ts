@@ -651,13 +651,24 @@ describe('the edit lock and the end of a note', () => {
     expect([p.title, p.totalModels.length, p.isEditNote, p.draftId]).toEqual(['', 0, false, null]);
   });
 
+  // The bus hands an event to its listeners in the order they subscribed, in one go: once a
+  // listener added after the provider's has it, the provider has handled it too.
+  const shownDelivered = () =>
+    new Promise<void>((r) => {
+      const sub = AppNoticeBus.listen(NoticeBusPageShowEvent, () => {
+        sub.cancel();
+        r();
+      });
+    });
+
   it('keeps the note when the main tab reports itself shown under the editor', async () => {
     const p = await provider();
     vi.spyOn(AppGlobal.navigatorKey, 'currentState', 'get').mockReturnValue({ routes: [{ name: '/' }, { name: 'publish_note' }] } as never);
     p.startEdit(null);
     p.title = '半成品';
+    const heard = shownDelivered();
     AppNoticeBus.fire(new NoticeBusPageShowEvent('main_tab'));
-    await new Promise((r) => setTimeout(r, 10));
+    await heard;
     expect(p.title).toBe('半成品');
   });
 
@@ -671,10 +682,10 @@ describe('the edit lock and the end of a note', () => {
     const unlock = vi.spyOn(NoteService, 'noteEditUnLock').mockResolvedValue(true);
     p.startEdit(42);
     p.title = '半成品';
+    const heard = shownDelivered();
     AppNoticeBus.fire(new NoticeBusPageShowEvent(page));
-    const settled = () => expect([p.title === '', unlock.mock.calls.length === 1]).toEqual([ends, ends]);
-    if (ends) await vi.waitFor(settled);
-    else await new Promise((r) => setTimeout(r, 10)).then(settled);
+    await heard;
+    expect([p.title === '', unlock.mock.calls.length === 1]).toEqual([ends, ends]);
   });
 });
 

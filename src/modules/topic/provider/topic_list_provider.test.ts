@@ -8,7 +8,7 @@ import type { Real } from '../../../network/params_encoding';
 import type { BuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
 import { TopicModel } from '../../../services/model/note_detail_model';
-import { useServiceServer } from '../../../services/testing/service_server';
+import { requestsSettled, useServiceServer } from '../../../services/testing/service_server';
 import { TopicService } from '../../../services/topic_service';
 import { LoadState } from '../../../widget/base/base_provider';
 import { TopicListProvider } from './topic_list_provider';
@@ -135,7 +135,7 @@ describe('topic square', () => {
     a.dispose();
     b.dispose();
     AppNoticeBus.fire(new NoticeBusPageClose('topic_list'));
-    await new Promise((r) => setTimeout(r, 10));
+    await requestsSettled();
     expect(remove).toHaveBeenCalledTimes(2);
   });
 
@@ -215,7 +215,7 @@ describe('topic search', () => {
     const browse = new TopicSearchListProvider(false, 'x').mount();
     browse.onSelect(c, t(7, 1));
     expect(detail).toHaveBeenCalledWith(7);
-    await new Promise((r) => setTimeout(r, 10));
+    await requestsSettled();
     expect(seen).toHaveLength(2);
     for (const sub of subs) sub.cancel();
     p.dispose();

@@ -12,6 +12,7 @@ import { NoteDetailModel } from '../../../services/model/note_detail_model';
 import { NoteVideoListModel } from '../../../services/model/note_video_list_model';
 import { NoteService } from '../../../services/note_service';
 import { LoadState } from '../../../widget/base/base_provider';
+import { requestsSettled } from '../../../services/testing/service_server';
 import { serveDetailPages } from '../../note/provider/detail_page_fixture';
 import { NoteVideoPlayerProvider, videoShareData, type NoteVideoPlayerArgs } from './note_video_player_provider';
 
@@ -305,7 +306,7 @@ describe('note actions', () => {
     await vi.waitFor(() =>
       expect(srv.wire.some((w) => w.method === 'POST' && w.path === '/app/like' && w.body.includes(`associatedId=${id}`))).toBe(true),
     );
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsSettled();
     expect(likes).toHaveLength(0);
   });
 
@@ -322,7 +323,7 @@ describe('note actions', () => {
     await q.dislikeContent();
     await q.dislikeContent();
     q.dispose();
-    await new Promise((r) => setTimeout(r, 20));
+    await requestsSettled();
     expect(blocks).toHaveLength(1);
   });
 

@@ -1,3 +1,4 @@
+import { setImmediate } from 'node:timers';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../../config/config';
 
@@ -22,8 +23,9 @@ import { WebViewContainerState, type WebViewContainerProps } from './webview_con
 import { jsHandle, BRIDGE_AUDIENCE, JSFunction } from './webview_method';
 import { dispatchWebViewEvent, onLikeAction } from './webview_method_content';
 
+// Turns of the event loop that a fake clock leaves running (the timers module's own function).
 const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
 };
 
 function originOf(url: string | null): string | null {
@@ -175,6 +177,8 @@ describe('every bridge name has an audience, checked against the frame that sent
         ] as [JSFunction, string | null][],
     ),
   )('%s from %s is refused with its answer and does nothing', async (name, from) => {
+    // A refused handler's later work (a page opened 50 ms on) runs on this clock before the checks.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     (UserStorage as unknown as { _token: string | null })._token = 'T0KEN';
     vi.spyOn(UserStorage, 'isLogin', 'get').mockReturnValue(true);
     const effects = [
@@ -198,7 +202,8 @@ describe('every bridge name has an audience, checked against the frame that sent
     const { request, scripts } = mount(PAGE, { basicConfig });
     const rule = BRIDGE_AUDIENCE[name];
     const answer = await request(name, acting[name] ?? null, from);
-    await new Promise((r) => setTimeout(r, 80));
+    await vi.runAllTimersAsync();
+    await flush();
     expect(answer).toMatchObject({ type: 'response', data: rule.audience === 'site' ? rule.refused : undefined });
     expect(effects.filter((f) => f.mock.calls.length > 0).map((f) => f.getMockName())).toEqual([]);
     expect(basicConfig).not.toHaveBeenCalled();

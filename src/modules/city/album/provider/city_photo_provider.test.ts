@@ -10,7 +10,7 @@ import { Navigation } from '../../../../route/navigation';
 import { CityService } from '../../../../services/city_service';
 import { PhotoItems } from '../../../../services/model/city_photo_gallery_model';
 import { UserInfoModel } from '../../../../services/model/user_info_model';
-import { useSampleServer } from '../../../../services/testing/service_server';
+import { requestsSettled, useSampleServer } from '../../../../services/testing/service_server';
 import { Alert } from '../../../../widget/dialog/alert';
 import { ImageUtil } from '../../../../widget/image/image_util';
 import { LoadingUtil } from '../../../../widget/dialog/loading_util';
@@ -175,7 +175,7 @@ describe('upload', () => {
     s.take();
     await m.onPicked([asset('image', 0), asset('image', 1), asset('image', 2)], null, null);
     await vi.waitFor(() => expect(rule).toHaveBeenCalled());
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsSettled();
     expect(keys).toHaveLength(2);
     expect(rule).toHaveBeenCalledWith(null, '图片上传失败', expect.objectContaining({ content: '请检查网络后重新上传' }));
     expect(puts()).toEqual([]);

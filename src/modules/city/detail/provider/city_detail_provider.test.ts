@@ -17,7 +17,7 @@ import { CityBannerModel } from '../../../../services/model/city_banner_model';
 import { ShareImageModel } from '../../../../services/model/share_image_model';
 import { UserInfoModel } from '../../../../services/model/user_info_model';
 import { ShareService } from '../../../../services/share_service';
-import { useSampleServer } from '../../../../services/testing/service_server';
+import { requestsSettled, useSampleServer } from '../../../../services/testing/service_server';
 import { Alert } from '../../../../widget/dialog/alert';
 import { ImageUtil } from '../../../../widget/image/image_util';
 import { LoadingUtil } from '../../../../widget/dialog/loading_util';
@@ -94,8 +94,7 @@ describe('load run', () => {
     expect(s.take().filter((r) => r.path === `/app/city/${RICH}/detail`)).toHaveLength(1);
     m.dispose();
     AppNoticeBus.fire(new NoticeBusUserLogin({ isLogin: true }));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(s.take()).toEqual([]);
+    expect(await s.settled()).toEqual([]);
   });
 
   it('a city with an empty feed loads as empty, not failed', async () => {
@@ -364,7 +363,7 @@ describe('album upload', () => {
     s.take();
     await m.onAssetsPicked([asset('image', 0), asset('image', 1), asset('image', 2)], null, null);
     await vi.waitFor(() => expect(rule).toHaveBeenCalled());
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsSettled();
     expect(ups).toHaveLength(2);
     expect(rule).toHaveBeenCalledTimes(1);
     expect(rule).toHaveBeenCalledWith(null, '图片上传失败', expect.objectContaining({ content: '请检查网络后重新上传' }));

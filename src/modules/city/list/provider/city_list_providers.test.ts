@@ -12,7 +12,7 @@ import { HotAreaModel } from '../../../../services/model/hot_area_model';
 import { ProvinceModel } from '../../../../services/model/province_model';
 import { UserBasicInfoModel } from '../../../../services/model/user_basic_info_model';
 import { ProvinceService } from '../../../../services/province_service';
-import { useSampleServer } from '../../../../services/testing/service_server';
+import { requestsSettled, useSampleServer } from '../../../../services/testing/service_server';
 import { LoadState } from '../../../../widget/base/base_provider';
 import type { ScrollController } from '../../../note/scroll_controller';
 import { ProvinceCityHotProvider } from './province_city_hot_provider';
@@ -69,7 +69,7 @@ describe('ProvinceProvider', () => {
     const p = track(new ProvinceProvider().mount());
     await vi.waitFor(() => expect(p.state).toBe(LoadState.success));
     release([ProvinceModel.fromJson({ alias: 'old' })]);
-    await new Promise((r) => setTimeout(r, 10));
+    await requestsSettled();
     expect(p.provinceList!.length).toBeGreaterThan(30);
   });
 
@@ -150,7 +150,7 @@ describe('ProvinceCityHotProvider', () => {
     expect(animateTo).toHaveBeenCalledWith(0, expect.objectContaining({ duration: 200 }));
     m.dispose();
     AppNoticeBus.fire(new NoticeBusScrollToTop('cityList'));
-    await new Promise((r) => setTimeout(r, 10));
+    await requestsSettled();
     expect(animateTo).toHaveBeenCalledTimes(1);
   });
 
@@ -162,7 +162,7 @@ describe('ProvinceCityHotProvider', () => {
     await vi.waitFor(() => expect(hot).toHaveBeenCalledTimes(1));
     await m.updateCity(320000);
     AppNoticeBus.fire(new NoticeBusHomeTownChangeEvent(true));
-    await new Promise((r) => setTimeout(r, 10));
+    await requestsSettled();
     expect(hot).toHaveBeenCalledTimes(1);
   });
 

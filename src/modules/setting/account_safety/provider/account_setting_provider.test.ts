@@ -7,7 +7,7 @@ import { UserStorage } from '../../../../global/storage/user_storage';
 import { Navigation } from '../../../../route/navigation';
 import { UserInfoModel } from '../../../../services/model/user_info_model';
 import { WechatLoginModel } from '../../../../services/model/wechat_login_model';
-import { useUserCentreServer } from '../../../../services/testing/service_server';
+import { requestsSettled, useUserCentreServer } from '../../../../services/testing/service_server';
 import { Alert } from '../../../../widget/dialog/alert';
 import { LoadState } from '../../../../widget/base/base_provider';
 import { LoadingUtil } from '../../../../widget/dialog/loading_util';
@@ -81,7 +81,7 @@ describe('WeChat', () => {
     answerAlert('right');
     await p.wechat(null);
     await vi.waitFor(() => expect(srv.wire.some((w) => w.method === 'DELETE' && w.path === '/app/user/wechat-binding')).toBe(true));
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsSettled();
     expect([p.wechatName, UserStorage.currentUser?.hasBindWeChat, UserStorage.currentUser?.weChatNickname]).toEqual([
       '旧昵称',
       true,

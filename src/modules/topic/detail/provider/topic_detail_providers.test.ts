@@ -9,7 +9,7 @@ import { Navigation } from '../../../../route/navigation';
 import { FeedListModel } from '../../../../services/model/feed_list_model';
 import { TopicDetailModel } from '../../../../services/model/topic_detail_model';
 import { UserBasicInfoModel } from '../../../../services/model/user_basic_info_model';
-import { useServiceServer } from '../../../../services/testing/service_server';
+import { requestsSettled, useServiceServer } from '../../../../services/testing/service_server';
 import { TopicService } from '../../../../services/topic_service';
 import { LoadState } from '../../../../widget/base/base_provider';
 import { TopicDetailListProvider } from './topic_detail_list_provider';
@@ -53,7 +53,7 @@ describe('TopicDetailProvider', () => {
     await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(2));
     p.dispose();
     AppNoticeBus.fire(new NoticeBusUserLogin({ isLogin: true }));
-    await new Promise((r) => setTimeout(r, 10));
+    await requestsSettled();
     expect(get).toHaveBeenCalledTimes(2);
   });
 
@@ -84,7 +84,7 @@ describe('TopicDetailListProvider', () => {
     expect(s.wire[0]).toMatchObject({ path: '/app/note/feed_with_filter', query: 'topicId=1&sortType=2&after=20&cursor=-1' });
     p.onRefreshRequest(2);
     p.onRefreshRequest(null);
-    await new Promise((r) => setTimeout(r, 20));
+    await requestsSettled();
     expect(s.wire).toHaveLength(1);
     p.onRefreshRequest(1);
     await vi.waitFor(() => expect(s.wire).toHaveLength(2));
@@ -104,7 +104,7 @@ describe('TopicDetailListProvider', () => {
     p.updateBlacklist(isAuthor, kind, id);
     expect(p.items.length).toBe(left);
     if (!isAuthor && left < n) expect(p.items.some((x) => x.associatedId === id)).toBe(false);
-    await new Promise((r) => setTimeout(r, 10));
+    await requestsSettled();
     expect(fetch).toHaveBeenCalledTimes(requests);
     p.dispose();
   });

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNoticeBus } from '../../../../global/global';
 import { NoticeBusUserLogin } from '../../../../global/notice/events';
 import { UserStorage } from '../../../../global/storage/user_storage';
-import { useServiceServer } from '../../../../services/testing/service_server';
+import { requestsSettled, useServiceServer } from '../../../../services/testing/service_server';
 import { Alert } from '../../../../widget/dialog/alert';
 import { DialogCenter } from '../../../dialog/dialog_center';
 import { FunctionCall } from '../../../../utils/function_call';
@@ -48,7 +48,7 @@ describe('VoteDetailProvider', () => {
     const p = new VoteDetailProvider(999999).mount();
     made.push(p);
     await vi.waitFor(() => expect(s.wire.length).toBeGreaterThan(0));
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsSettled();
     expect(p.isInit).toBe(false);
   });
 
@@ -100,7 +100,7 @@ describe('VoteDetailProvider', () => {
       FunctionCall.callLimit(() => p.voteButton(a!, null), 'button'),
       FunctionCall.callLimit(() => p.voteButton(b!, null), 'button'),
     ]);
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsSettled();
     expect(s.wire.filter((w) => w.method === 'PUT')).toHaveLength(1);
   });
 
@@ -128,7 +128,7 @@ describe('VoteDetailProvider', () => {
     p.dispose();
     s.wire.length = 0;
     AppNoticeBus.fire(new NoticeBusUserLogin({ isLogin: true }));
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsSettled();
     expect(s.wire).toHaveLength(0);
   });
 });
