@@ -1,4 +1,6 @@
 // The API's response envelope: {code, msg, data, hasMore, notify}; code 1 is success.
+import type { FastifyReply } from 'fastify';
+
 export interface Notify {
   background?: string;
   buttonLink?: string;
@@ -27,4 +29,13 @@ export function ok(data: unknown, extra: { hasMore?: boolean; notify?: Notify | 
 
 export function fail(code: number, msg: string, data: unknown = null): Envelope {
   return { code, msg, data };
+}
+
+/** A 404 whose body is the envelope, for routes that answer with files otherwise. */
+export function sendNotFound(reply: FastifyReply, msg: string): undefined {
+  reply
+    .code(404)
+    .type('application/json; charset=utf-8')
+    .send(JSON.stringify(fail(404, msg)));
+  return undefined;
 }

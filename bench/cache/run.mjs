@@ -14,7 +14,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { median, requireChromium, root, run, startSampleServer } from '../../scripts/lib.mjs';
+import { median, PHONE, requireChromium, root, run, startSampleServer } from '../../scripts/lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const OPS = 30;
@@ -214,11 +214,7 @@ try {
     const profile = mkdtempSync(join(tmpdir(), 'quvo-cache-bench-'));
     const context = await chromium.launchPersistentContext(profile, {
       executablePath,
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
+      ...PHONE,
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
     try {

@@ -7,7 +7,7 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { median, requireChromium, root, run, startSampleServer } from '../../scripts/lib.mjs';
+import { median, PHONE, requireChromium, root, run, startSampleServer } from '../../scripts/lib.mjs';
 
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 10));
 const out = join(root, 'node_modules', '.bench', `startup-${process.pid}`);
@@ -27,13 +27,7 @@ const PROBE = `(() => {
 })();`;
 
 async function sample(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

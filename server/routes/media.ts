@@ -1,7 +1,7 @@
 // Generated pictures at the asked width class, and the sample clips with byte ranges.
 import { createReadStream } from 'node:fs';
 import type { Router } from '../router.js';
-import { fail } from '../envelope.js';
+import { fail, sendNotFound } from '../envelope.js';
 import { PNG } from 'pngjs';
 import { ImageQueueFull, renderImageAsync } from '../media/image_pool.js';
 import { clientOf } from '../counts.js';
@@ -42,11 +42,7 @@ export function register(r: Router): void {
       return undefined;
     }
     if (!out) {
-      ctx.reply
-        .code(404)
-        .type('application/json; charset=utf-8')
-        .send(JSON.stringify(fail(404, '图片不存在')));
-      return undefined;
+      return sendNotFound(ctx.reply, '图片不存在');
     }
     // One URL, two formats: caches keep them apart by the Accept header.
     sendCacheable(ctx.req, ctx.reply, {
@@ -63,11 +59,7 @@ export function register(r: Router): void {
   r.get('/media/icon/:name', async (ctx) => {
     const slug = /^([a-z0-9-]{1,40})\.png$/.exec(ctx.params.name ?? '')?.[1];
     if (!slug) {
-      ctx.reply
-        .code(404)
-        .type('application/json; charset=utf-8')
-        .send(JSON.stringify(fail(404, '图片不存在')));
-      return undefined;
+      return sendNotFound(ctx.reply, '图片不存在');
     }
     let body = ICONS.get(slug);
     if (!body) {
@@ -93,11 +85,7 @@ export function register(r: Router): void {
   r.get('/media/video/:name', (ctx) => {
     const clip = clipFile(ctx.params.name ?? '');
     if (!clip) {
-      ctx.reply
-        .code(404)
-        .type('application/json; charset=utf-8')
-        .send(JSON.stringify(fail(404, '视频不存在')));
-      return undefined;
+      return sendNotFound(ctx.reply, '视频不存在');
     }
     const base = {
       'content-type': 'video/mp4',

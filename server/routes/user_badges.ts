@@ -5,7 +5,7 @@
 // - level badges: a pill with "Lv" and the level, as wide as badges of this kind are (2.2 : 1).
 import { PNG } from 'pngjs';
 import type { Ctx, Router } from '../router.js';
-import { fail } from '../envelope.js';
+import { sendNotFound } from '../envelope.js';
 import { sendCacheable } from '../cacheable.js';
 
 const SIDE = 240;
@@ -202,11 +202,7 @@ const drawn = new Map<string, Buffer>();
 /** A PNG answer of one of the few marks, drawn on first use. */
 function sendMark(ctx: Ctx, key: string | null, draw: () => { data: Buffer; width: number; height: number }): undefined {
   if (key === null) {
-    ctx.reply
-      .code(404)
-      .type('application/json; charset=utf-8')
-      .send(JSON.stringify(fail(404, '图片不存在')));
-    return undefined;
+    return sendNotFound(ctx.reply, '图片不存在');
   }
   let body = drawn.get(key);
   if (!body) {
