@@ -20,9 +20,14 @@ function push(page: Page, name: string, args: Record<string, unknown> = {}): Pro
   );
 }
 
+/** The sample server seeds the calendar's year as it stands in China. */
+function seededYear(): number {
+  return new Date(Date.now() + 8 * 3600_000).getUTCFullYear();
+}
+
 test('the calendar shows a day and goes back to the day before', async ({ page }) => {
   await start(page);
-  const year = new Date().getFullYear();
+  const year = seededYear();
   await push(page, 'calendar', { date: `${year}0421` });
   const cal = page.getByTestId('calendar-page');
   await expect(cal.getByTestId('calendar-date')).toHaveText('04/21', { timeout: 15_000 });
@@ -42,7 +47,7 @@ test('the calendar shows a day and goes back to the day before', async ({ page }
 test("the calendar's share button opens the day's poster, asked once for the day", async ({ page }) => {
   await page.clock.install();
   await start(page);
-  const year = new Date().getFullYear();
+  const year = seededYear();
   await push(page, 'calendar', { date: `${year}0421` });
   const cal = page.getByTestId('calendar-page');
   await expect(cal.getByTestId('calendar-share')).toBeVisible({ timeout: 15_000 });

@@ -11,7 +11,8 @@ import { LoadState } from '../../../widget/base/base_provider';
 import { CalendarPageProvider, formatYmd } from './calendar_page_provider';
 
 const s = useServiceServer();
-const year = new Date().getFullYear();
+// The sample server seeds the calendar's year as it stands in China.
+const year = new Date(Date.now() + 8 * 3600_000).getUTCFullYear();
 const DAY = `${year}0421`;
 
 /** Waits until `p` has its preview (or the load settled without one). */
