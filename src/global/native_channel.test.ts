@@ -9,7 +9,7 @@ import { WikiService } from '../services/wiki_service';
 import { TradeTransModel } from '../services/model/trade_trans_model';
 import { FunctionCall } from '../utils/function_call';
 import { LinkUtil } from '../network/link_util';
-import { setLogEnabled } from '../utils/log';
+import { setLogEnabled } from '../core/log';
 import { DraftsManager } from './drafts_manager';
 import { AppGlobal, AppNoticeBus } from './global';
 import { NativeChannel, SILENT_WAIT_MS } from './native_channel';
@@ -309,7 +309,14 @@ describe('calls to the host', () => {
       const before = host.calls('aesApiParamsEncrypt').length;
       const back = NativeChannel.aesApiParamsEncrypt('13800138000');
       // The host's sealing is real work off this clock: the brief wait runs once the host has answered.
-      await expect.poll(() => host.calls('aesApiParamsEncrypt').slice(before).map((c) => c.outcome?.kind)).toContain('answer');
+      await expect
+        .poll(() =>
+          host
+            .calls('aesApiParamsEncrypt')
+            .slice(before)
+            .map((c) => c.outcome?.kind),
+        )
+        .toContain('answer');
       await vi.advanceTimersByTimeAsync(SILENT_WAIT_MS);
       await expect(back.then(decryptParam)).resolves.toBe('13800138000');
       expect(NativeChannel.isSilent('aesApiParamsEncrypt')).toBe(false);

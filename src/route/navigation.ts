@@ -6,7 +6,7 @@ import { AppGlobal, AppNoticeBus } from '../global/global';
 import { NativeChannel } from '../global/native_channel';
 import { NoticeBusNavigationPop, NoticeBusNavigationPush, NoticeSelectTabIndexEvent } from '../global/notice/events';
 import { NavigatorState, PageRoute, Transitions, type BuildContext } from '../platform/navigator';
-import { errorText, log } from '../utils/log';
+import { errorText, log } from '../core/log';
 import { type LinkHost, type PushOptions } from './link_dispatcher';
 import { OpenHelpers } from './open_helpers';
 import { parseDecimal } from './route_args';

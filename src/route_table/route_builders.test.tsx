@@ -3,7 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseTransparentRouteBuilder, CustomRouteSlide } from '../widget/base/base_transparent_route_builder';
 import { PageRoute, type Route, type RouteSettings } from '../platform/navigator';
-import { setLogEnabled } from '../utils/log';
+import { setLogEnabled } from '../core/log';
 import { RouteArgumentError } from '../route/route_args';
 import { RouteBuilders } from './route_builders';
 import { classifyLink } from '../route/link_dispatcher';
