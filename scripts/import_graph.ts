@@ -1,4 +1,4 @@
-// The app's graph of value imports, as the bundler sees it: each file is stripped of its types
+// The graph of value imports of the app and the host, as the bundler sees it: each file is stripped of its types
 // the way the build strips them (so an import used only as a type is gone), then its static
 // imports and re-exports are read, and its lazy `import()` calls apart (they load on demand, so
 // they make no circle of evaluation, but they point across the layers all the same).
@@ -6,8 +6,9 @@
 //   npx tsx scripts/import_graph.ts   the folder-level graph, then the import circles: those across
 //                                     folders (it fails on one), those inside one folder, and the
 //                                     folders that import each other through different files
-//                                     (--why: the imports that tie them), and the imports that go
-//                                     against the README's layer map (the test allows a few)
+//                                     (--why: the imports that tie them), the top folders of src/
+//                                     that do, and the static and the lazy imports that go against
+//                                     the README's layer map (the test allows a few)
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { parseSync, transformWithOxc } from 'vite';
@@ -244,6 +245,9 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename
   console.log(`folders that import each other through different files: ${knots.length === 0 ? 'none' : ''}`);
   if (process.argv.includes('--why')) console.log(describeFolderCircles(graph, knots));
   else for (const k of knots) console.log(`  ${k.length} folders: ${k.join(', ')}`);
+  const layerKnots = circles(folderGraph({ ...graph, files: new Map([...graph.files].filter(([f]) => f.startsWith('src/'))) }, layerOf));
+  console.log(`top folders that import each other: ${layerKnots.length === 0 ? 'none' : ''}`);
+  for (const k of layerKnots) console.log(`  ${k.join(', ')}`);
   const ranks = readLayers();
   const upward = upwardImports(graph.files, ranks);
   console.log(`imports against the README's layer map: ${upward.length === 0 ? 'none' : ''}`);

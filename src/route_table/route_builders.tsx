@@ -10,7 +10,7 @@ import { PageRoute, Transitions, type Route, type RouteSettings } from '../platf
 import { log, errorText } from '../core/log';
 import { LazyPage, lazyPage } from '../route/lazy_page';
 import { loadOnce } from '../platform/async/load_once';
-import { setPageWidgetBuilder } from '../route/navigation';
+import { addPageName, setPageWidgetBuilder } from '../route/navigation';
 import { RouteArgumentError, type Args } from '../route/route_args';
 import { RouteNameExtension, RoutePageName as R } from '../route/route_page_name';
 
@@ -86,6 +86,7 @@ export const RouteBuilders = {
   /** Adds a page under a name the table lacks (the demo build's developer pages). */
   addPage: (name: string, build: (args: Args) => ReactNode): void => {
     addedPages.set(name, build);
+    addPageName(name);
   },
 
   /** The root navigator's route generator. A route whose page cannot be built shows that instead. */
