@@ -5,7 +5,7 @@
 import { appFiles } from './files';
 import { HostError, NOT_IMPLEMENTED, type SimulatedHost } from './simulated_host';
 import type { PermissionsHost } from './permissions';
-import { isJsonObject } from '../src/utils/json_map';
+import { isJsonObject } from '../src/core/json_map';
 
 export const ALBUM_CHANNEL = 'quvo/album';
 export const ALBUM_CHANGES_CHANNEL = 'quvo/album/changes';

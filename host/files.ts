@@ -3,7 +3,7 @@
 // system, so a package the app writes there is the file the host installs; `readFile` lets the
 // tests read such a file the way the host would.
 import { HostError, NOT_IMPLEMENTED } from './simulated_host';
-import { isJsonObject } from '../src/utils/json_map';
+import { isJsonObject } from '../src/core/json_map';
 
 export const FILES_CHANNEL = 'quvo/files';
 

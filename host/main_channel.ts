@@ -3,7 +3,7 @@
 // what it was asked to do (shares, installs, opened links) for tests and the demo to read.
 import { encryptParam } from './param_crypto';
 import { HostError, NOT_IMPLEMENTED } from './simulated_host';
-import { isJsonObject } from '../src/utils/json_map';
+import { isJsonObject } from '../src/core/json_map';
 
 export interface HostUser {
   token: string;

@@ -4,7 +4,7 @@
 // retries and fallbacks can be exercised. It imports nothing of the app but the transport contract and the error text.
 import { InProcessTransport, type InProcessHost } from '../src/platform/channel/inprocess_transport';
 import type { CallOutcome, EventSink } from '../src/platform/channel/transport';
-import { errorText } from '../src/utils/log';
+import { errorText } from '../src/core/log';
 
 export const MAIN_CHANNEL = 'quvo/channel/main';
 /** The platform-view channel, on which the app creates and disposes its web views. */
@@ -85,6 +85,11 @@ export class SimulatedHost implements InProcessHost {
   private readonly eventListeners = new Map<string, Set<EventListenerEntry>>();
   private readonly listenHooks = new Map<string, ListenHook>();
   private channelsToCome: (() => Promise<unknown>) | null = null;
+  /**
+   * The origins of the app's web sites, whose pages the web views script. A native host is built
+   * with them; here whoever plugs the host in names them (the app's test servers switch at run time).
+   */
+  siteOrigins: () => readonly string[] = () => [];
 
   /** `apart`: see InProcessTransport. */
   constructor({ apart = false }: { apart?: boolean } = {}) {

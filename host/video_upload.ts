@@ -5,7 +5,7 @@
 // progress as the kit does: compression as {type: 1, value}, upload as plain numbers.
 import { appFiles } from './files';
 import { HostError, type SimulatedHost } from './simulated_host';
-import { isJsonObject } from '../src/utils/json_map';
+import { isJsonObject } from '../src/core/json_map';
 
 export const VIDEO_UPLOAD_CHANNEL = 'flutter_tencent_upload';
 export const VIDEO_UPLOAD_STREAM = 'flutter_tencent_upload_stream';

@@ -18,8 +18,7 @@
 // entries to the browser's joint history that the app's back handling reads.
 import type { SimulatedHost } from './simulated_host';
 import { HostError, PLATFORM_VIEWS_CHANNEL } from './simulated_host';
-import { isJsonObject, type JsonMap } from '../src/utils/json_map';
-import { Config } from '../src/config/config';
+import { isJsonObject, type JsonMap } from '../src/core/json_map';
 import { channelStubs, FRAME_MARK as MARK, frameHelperSource, WEBVIEW_HTML_PATH } from './webview_frame';
 
 export { PLATFORM_VIEWS_CHANNEL };
@@ -68,9 +67,9 @@ function originOf(url: string): string | null {
   }
 }
 
-/** The app's web sites, as the app's configuration names them. */
-function isSiteOrigin(origin: string | null): boolean {
-  return origin !== null && [Config.wwwUrl, Config.h5Url_new, Config.nftUrl, Config.h5Url].some((u) => originOf(u) === origin);
+/** Whether `origin` is one of the app's web sites (the host's `siteOrigins`). */
+function isSiteOrigin(origin: string | null, sites: readonly string[]): boolean {
+  return origin !== null && sites.some((u) => originOf(u) === origin);
 }
 
 function isWeb(url: string): boolean {
@@ -344,7 +343,7 @@ export class WebViewHost {
     view.hostNavigation = true;
     const web = isWeb(url);
     const origin = web ? originOf(url) : null;
-    const site = isSiteOrigin(origin);
+    const site = isSiteOrigin(origin, this.host.siteOrigins());
     const html = web ? null : htmlOfDataUrl(url);
     const frame = document.createElement('iframe');
     // Web sites and other web pages keep their own origin (never the app's); an address of the

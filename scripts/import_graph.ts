@@ -1,12 +1,14 @@
-// The app's graph of value imports, as the bundler sees it: each file is stripped of its types
+// The graph of value imports of the app and the host, as the bundler sees it: each file is stripped of its types
 // the way the build strips them (so an import used only as a type is gone), then its static
-// imports and re-exports are read. Lazy `import()` calls are not edges: they load on demand.
+// imports and re-exports are read, and its lazy `import()` calls apart (they load on demand, so
+// they make no circle of evaluation, but they point across the layers all the same).
 //
 //   npx tsx scripts/import_graph.ts   the folder-level graph, then the import circles: those across
 //                                     folders (it fails on one), those inside one folder, and the
 //                                     folders that import each other through different files
-//                                     (--why: the imports that tie them), and the imports that go
-//                                     against the README's layer map (the test allows a few)
+//                                     (--why: the imports that tie them), the top folders of src/
+//                                     that do, and the static and the lazy imports that go against
+//                                     the README's layer map (the test allows a few)
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { parseSync, transformWithOxc } from 'vite';
@@ -17,6 +19,10 @@ const EXTENSIONS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
 export interface ImportGraph {
   /** File (repository-relative) to the files it imports by value. */
   files: Map<string, Set<string>>;
+  /** File to the files it loads with `import()`. */
+  lazy: Map<string, Set<string>>;
+  /** Relative imports that name no source file, and `import()` of anything but a string. */
+  unresolved: string[];
 }
 
 function sources(dir: string, out: string[] = []): string[] {
@@ -28,11 +34,13 @@ function sources(dir: string, out: string[] = []): string[] {
   return out;
 }
 
-function resolveRelative(from: string, request: string): string | undefined {
+export function resolveRelative(from: string, request: string): string | undefined {
   if (!request.startsWith('.')) return undefined;
   const base = resolve(dirname(from), request.replace(/\?.*$/, ''));
-  for (const ext of ['', ...EXTENSIONS]) {
-    const path = base + ext;
+  // The bundler takes `./x.js` for `./x.ts` as TypeScript does.
+  const forms = ['', ...EXTENSIONS].map((ext) => base + ext);
+  if (/\.jsx?$/.test(base)) forms.push(base.replace(/\.js(x?)$/, '.ts$1'));
+  for (const path of forms) {
     try {
       if (statSync(path).isFile()) return path;
     } catch {
@@ -42,26 +50,66 @@ function resolveRelative(from: string, request: string): string | undefined {
   return undefined;
 }
 
-export async function importGraph(folder = 'src'): Promise<ImportGraph> {
+/** What one file imports: by value, lazily, and what names no file (repository-relative). */
+export async function importsOf(path: string, source: string): Promise<{ values: Set<string>; lazy: Set<string>; unresolved: string[] }> {
+  const { code } = await transformWithOxc(source, path, { jsx: { runtime: 'automatic' } });
+  const { module } = parseSync(path.replace(/\.tsx?$/, '.js'), code);
+  const file = relative(ROOT, path);
+  const unresolved: string[] = [];
+  const edges = (requests: string[]) => {
+    const targets = new Set<string>();
+    for (const request of requests) {
+      const target = resolveRelative(path, request);
+      if (target) targets.add(relative(ROOT, target));
+      else if (request.startsWith('.')) unresolved.push(`${file} → ${request}`);
+    }
+    return targets;
+  };
+  const requests: string[] = [];
+  for (const d of module.dynamicImports) {
+    const text = code.slice(d.moduleRequest.start, d.moduleRequest.end);
+    const literal = /^(['"`])([^'"`$]*)\1$/.exec(text);
+    if (literal) requests.push(literal[2]!);
+    else unresolved.push(`${file} → import(${text})`);
+  }
+  return {
+    values: edges([
+      ...module.staticImports.map((i) => i.moduleRequest.value),
+      ...module.staticExports.flatMap((e) => e.entries.flatMap((x) => (x.moduleRequest ? [x.moduleRequest.value] : []))),
+    ]),
+    lazy: edges(requests),
+    unresolved,
+  };
+}
+
+export async function importGraph(folders: string[] = ['src', 'host']): Promise<ImportGraph> {
   const files = new Map<string, Set<string>>();
-  const all = sources(join(ROOT, folder));
+  const lazy = new Map<string, Set<string>>();
+  const unresolved: string[] = [];
   await Promise.all(
-    all.map(async (path) => {
-      const { code } = await transformWithOxc(readFileSync(path, 'utf8'), path, { jsx: { runtime: 'automatic' } });
-      const { module } = parseSync(path.replace(/\.tsx?$/, '.js'), code);
-      const requests = [
-        ...module.staticImports.map((i) => i.moduleRequest.value),
-        ...module.staticExports.flatMap((e) => e.entries.flatMap((x) => (x.moduleRequest ? [x.moduleRequest.value] : []))),
-      ];
-      const targets = new Set<string>();
-      for (const request of requests) {
-        const target = resolveRelative(path, request);
-        if (target && /\.tsx?$/.test(target)) targets.add(relative(ROOT, target));
-      }
-      files.set(relative(ROOT, path), targets);
-    }),
+    folders
+      .flatMap((folder) => sources(join(ROOT, folder)))
+      .map(async (path) => {
+        const found = await importsOf(path, readFileSync(path, 'utf8'));
+        files.set(relative(ROOT, path), found.values);
+        lazy.set(relative(ROOT, path), found.lazy);
+        unresolved.push(...found.unresolved);
+      }),
   );
-  return { files };
+  return { files, lazy, unresolved: unresolved.sort() };
+}
+
+/** The files `roots` reach through static and lazy imports. */
+export function reached(graph: ImportGraph, roots: string[]): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...roots];
+  while (todo.length > 0) {
+    const file = todo.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    todo.push(...(graph.files.get(file) ?? []), ...(graph.lazy.get(file) ?? []));
+  }
+  return seen;
 }
 
 /** Strongly connected components of more than one node (or a node importing itself). */
@@ -101,14 +149,14 @@ export function circles(edges: Map<string, Set<string>>): string[][] {
   return found;
 }
 
-/** Files collapsed into their folders; a folder's imports of itself are left out. */
-export function folderGraph(graph: ImportGraph): Map<string, Set<string>> {
+/** Files collapsed into their folders (or by `by`); a folder's imports of itself are left out. */
+export function folderGraph(graph: ImportGraph, by: (file: string) => string = dirname): Map<string, Set<string>> {
   const folders = new Map<string, Set<string>>();
   for (const [file, targets] of graph.files) {
-    const from = dirname(file);
+    const from = by(file);
     const out = folders.get(from) ?? new Set<string>();
     folders.set(from, out);
-    for (const target of targets) if (dirname(target) !== from) out.add(dirname(target));
+    for (const target of targets) if (by(target) !== from) out.add(by(target));
   }
   return folders;
 }
@@ -161,9 +209,10 @@ export function layerOf(file: string): string {
  * Value imports from a layer to another of the same or a higher rank (a layer the map lacks ranks as
  * none); the files directly in `src/` import each other freely.
  */
-export function upwardImports(graph: ImportGraph, ranks: Map<string, number>): string[] {
+export function upwardImports(edges: Map<string, Set<string>>, ranks: Map<string, number>): string[] {
   const out: string[] = [];
-  for (const [file, targets] of graph.files) {
+  for (const [file, targets] of edges) {
+    if (!file.startsWith('src/')) continue;
     const from = layerOf(file);
     for (const target of targets) {
       const to = layerOf(target);
@@ -181,7 +230,7 @@ export function circlesAcrossFolders(graph: ImportGraph): string[][] {
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
   const graph = await importGraph();
-  const folders = folderGraph(graph);
+  const folders = folderGraph({ ...graph, files: new Map([...graph.files].filter(([f]) => f.startsWith('src/'))) });
   for (const [from, to] of [...folders].sort(([a], [b]) => a.localeCompare(b))) {
     if (to.size > 0) console.log(`${from} → ${[...to].sort().join(', ')}`);
   }
@@ -196,8 +245,16 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename
   console.log(`folders that import each other through different files: ${knots.length === 0 ? 'none' : ''}`);
   if (process.argv.includes('--why')) console.log(describeFolderCircles(graph, knots));
   else for (const k of knots) console.log(`  ${k.length} folders: ${k.join(', ')}`);
-  const upward = upwardImports(graph, readLayers());
+  const layerKnots = circles(folderGraph({ ...graph, files: new Map([...graph.files].filter(([f]) => f.startsWith('src/'))) }, layerOf));
+  console.log(`top folders that import each other: ${layerKnots.length === 0 ? 'none' : ''}`);
+  for (const k of layerKnots) console.log(`  ${k.join(', ')}`);
+  const ranks = readLayers();
+  const upward = upwardImports(graph.files, ranks);
   console.log(`imports against the README's layer map: ${upward.length === 0 ? 'none' : ''}`);
   for (const u of upward) console.log(`  ${u}`);
+  const lazyUp = upwardImports(graph.lazy, ranks);
+  console.log(`lazy imports against it: ${lazyUp.length === 0 ? 'none' : ''}`);
+  for (const u of lazyUp) console.log(`  ${u}`);
+  if (graph.unresolved.length > 0) console.log(`unresolved imports:\n  ${graph.unresolved.join('\n  ')}`);
   process.exitCode = across.length === 0 ? 0 : 1;
 }

@@ -1,4 +1,4 @@
-// Reads request parameters as the app writes them (src/network/params_encoding.ts):
+// Reads request parameters as the app writes them (src/core/params_encoding.ts):
 // keys in order, a list as its key repeated, null as an empty value, reals with a fraction ("-1.0"),
 // true/false as text.
 export type ParamSource = URLSearchParams | Record<string, string>;

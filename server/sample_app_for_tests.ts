@@ -1,6 +1,6 @@
 // Test support: the sample server on a free loopback port. Every test file that reaches it over
 // the network starts and stops it through here (the app's own set-up in
-// src/services/testing/service_server.ts builds on these).
+// tests/support/service_server.ts builds on these).
 import { afterAll, beforeAll } from 'vitest';
 import { createApp, type App, type AppOptions } from './app';
 

@@ -24,6 +24,8 @@ import { RouteBuilders } from './route_table/route_builders';
 import { Screens } from './utils/screens';
 import { installPaletteVars } from './config/palette';
 import { RefreshConfigWidget } from './widget/refresh_config_widget';
+// The toasts' view, which plugs itself into `Toast` as it loads.
+import './widget/toast_view';
 
 export const APP_TITLE = '翎溪雅集';
 

@@ -3,6 +3,7 @@
 import { installApartHost } from '../host/apart';
 import { installKitTestRoute } from './demo/kit_test_route';
 import * as entry from './app_entry';
+import { Config } from './config/config';
 import { AppGlobal, AppNoticeBus, Global } from './global/global';
 import * as events from './global/notice/events';
 import { SensorsManager } from './global/sensors/sensors_manager';
@@ -14,9 +15,11 @@ import { registerFilesTestPage } from './demo/files_test_route';
 import { registerKitGalleryPage } from './demo/kit_gallery_route';
 import { registerFeedGalleryPage } from './demo/feed_gallery_route';
 import { deferLoad } from './platform/after_first_screen';
+import { Navigator } from './platform/navigator';
 import { lateHandle as late, loadOnce } from './platform/async/load_once';
 import { registerCommentDemoPage } from './demo/comment_demo_route';
-import { log, setLogEnabled } from './utils/log';
+import { registerDemoPages } from './demo/demo_pages';
+import { log, setLogEnabled } from './core/log';
 
 /**
  * Start-up flags preset through the page query, written to the preferences before they open, so
@@ -27,6 +30,8 @@ import { log, setLogEnabled } from './utils/log';
  *   gate=hold       the main page stays on the splash: no dialog, no SDK start, no tab shell (for
  *                   tests of the layers below the shell that must not meet its start-up calls)
  *   log=on          the log prints in this build too (tests of what reaches it)
+ *   noanim          every navigator transition ends at once (animations are the main source of
+ *                   end-to-end flakes)
  * Without them a fresh profile starts as a first install and shows the consent dialog.
  */
 function presetStartFlags(): void {
@@ -43,12 +48,15 @@ function presetStartFlags(): void {
   if (q.get('guides') === 'seen') for (const k of ['guideTip', 'guideHome', 'guideMy']) put(k, true);
   if (q.get('gate') === 'hold') MainProvider.startSequenceEnabled = false;
   if (q.get('log') === 'on') setLogEnabled(true);
+  if (q.has('noanim')) Navigator.animationsEnabled = false;
 }
 
 presetStartFlags();
 // Like a native host, it answers in tasks of its own; its device modules come after the first
 // screen, behind the app's own deferred loads.
 const host = installApartHost(deferLoad(() => host.devicesReady(), { late: true }));
+host.siteOrigins = () => [Config.wwwUrl, Config.h5Url_new, Config.nftUrl, Config.h5Url];
+registerDemoPages();
 registerFilesTestPage();
 registerFeedGalleryPage();
 registerCommentDemoPage();
@@ -94,9 +102,9 @@ window.__app = {
     return entry.publishNoteInstance();
   },
   AppFileSystem: lateHandle(() => import('./platform/fs').then((m) => m.AppFileSystem)),
-  PhotoEditorSamples: lateHandle(() => import('./modules/photo/editor/demo/photo_editor_samples')),
-  PhotoCameraDemo: lateHandle(() => import('./modules/photo/camera/camera_demo_handles')),
-  UploadDemo: lateHandle(() => import('./modules/publish/upload/upload_demo_handles')),
+  PhotoEditorSamples: lateHandle(() => import('./demo/photo_editor_samples')),
+  PhotoCameraDemo: lateHandle(() => import('./demo/camera_demo_handles')),
+  UploadDemo: lateHandle(() => import('./demo/upload_demo_handles')),
   get AppLifecycleObserver() {
     return entry.AppLifecycleObserver;
   },

@@ -3,8 +3,10 @@ import 'fake-indexeddb/auto';
 import { configure } from '@testing-library/dom';
 import { beforeEach, vi } from 'vitest';
 import { navigatorSettings } from '../src/platform/navigator/settings';
-import { setLogEnabled } from '../src/utils/log';
+import { setLogEnabled } from '../src/core/log';
 import { installPaletteVars } from '../src/config/palette';
+// The toasts draw as in the app, whose entry plugs their view in.
+import '../src/widget/toast_view';
 // jsdom lays nothing out, so route transitions would only slow the tests down.
 navigatorSettings.animationsEnabled = false;
 // The .css files' colours, as the app puts them on the page before its first render.

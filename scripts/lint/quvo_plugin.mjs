@@ -2,7 +2,7 @@
 
 /** `x instanceof Error ? x.message : String(x)` (or `${x.name}: ${x.message}`) written out where errorText() says it once. */
 const errorText = {
-  meta: { type: 'suggestion', messages: { inline: "Use errorText() from src/utils/log (with { withName: true } for the error's name)." } },
+  meta: { type: 'suggestion', messages: { inline: "Use errorText() from src/core/log (with { withName: true } for the error's name)." } },
   create(context) {
     const text = (node) => context.sourceCode.getText(node);
     return {

@@ -4,10 +4,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { NoteService } from '../services/note_service';
-import { useServiceServer } from '../services/testing/service_server';
+import { useServiceServer } from '../../tests/support/service_server';
 import { PutController, QiNiuClient, readAnswer, StorageError } from './qi_niu_client';
 import { QiNiuManager } from './qi_niu_manager';
-import { TINY_JPEG } from '../services/testing/tiny_jpeg';
+import { TINY_JPEG } from '../../tests/support/tiny_jpeg';
 
 const server = useServiceServer();
 

@@ -5,8 +5,8 @@
 // envelope ({"code": 1, "data": {...}}, any other code a refusal).
 import { Config } from '../config/config';
 import type { LocalFile } from '../platform/fs';
-import { isJsonObject } from '../utils/json_map';
-import { errorText } from '../utils/log';
+import { isJsonObject } from '../core/json_map';
+import { errorText } from '../core/log';
 
 /** The kinds of failure an upload reports; the manager turns each into its own text. */
 export enum StorageErrorType {

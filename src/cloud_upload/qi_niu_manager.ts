@@ -1,7 +1,7 @@
 // The app's one entry to the object store: puts one local file under an object key with a
 // server-issued token and answers through exactly one of two callbacks, never by throwing.
 import type { LocalFile } from '../platform/fs';
-import { log, errorText } from '../utils/log';
+import { log, errorText } from '../core/log';
 import { PutController, QiNiuClient, StorageError, StorageErrorType, type PutOptions, type QiNiuClientConfig } from './qi_niu_client';
 
 export type QiNiuFailure = (code: number | null, message: string) => void;

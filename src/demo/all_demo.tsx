@@ -2,7 +2,6 @@
 // environment switch, a quick test login and dialog, bar and theme tests. No screen links here.
 import { useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { Config } from '../config/config';
-import { AppGlobal } from '../global/global';
 import type { AppInfoProvider } from '../modules/main/provider/app_info_provider';
 import { appInfoP } from '../app_entry';
 import { BaseAppBar } from '../widget/base/base_app_bar';
@@ -18,11 +17,13 @@ import { noticeStayMs } from '../route/remind_notice_target';
 import { Alert } from '../widget/dialog/alert';
 import { ColorUtil } from '../utils/color_util';
 import { DialogUtil } from '../widget/dialog/dialog_util';
-import { log } from '../utils/log';
+import { log } from '../core/log';
 import { SnapBarUtil } from '../widget/dialog/snapbar_util';
 import { darkThemeData, demoUid, switchEnvironment } from './all_demo_actions';
 import { DemoConfig } from './demo_config';
+import { DemoPageName } from './demo_pages';
 import { DraftsTest } from './drafts_test';
+import { quickLogin } from './quick_login';
 import { LottieView } from '../widget/lottie_view';
 import { Palette, PaletteCss } from '../config/palette';
 
@@ -263,7 +264,7 @@ export function AllDemo(): ReactNode {
 
   const login = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    void AppGlobal.globalTest.userLoginTest(phone).catch((e: unknown) => log(TAG, 'quick login failed', String(e)));
+    void quickLogin.userLoginTest(phone).catch((e: unknown) => log(TAG, 'quick login failed', String(e)));
   };
 
   const loading = async () => {
@@ -310,13 +311,13 @@ export function AllDemo(): ReactNode {
           <PhoneField value={phone} onChange={setPhone} />
           <div style={{ display: 'flex', gap: 20 }}>
             <Btn label="登录" onTap={login} />
-            <Btn label="退出" onTap={() => void AppGlobal.globalTest.userLogout()} />
+            <Btn label="退出" onTap={() => void quickLogin.userLogout()} />
           </div>
           <Btn
             label="web测试页面"
             onTap={() => Navigation.openWebView(`${DemoConfig.devWebOrigin}/#/pages/middle/index?wvHideHeader=1&id=82`)}
           />
-          <Btn label="lottie测试" onTap={() => void Navigation.pushName(RoutePageName.lottie_demo, { context: ctx })} />
+          <Btn label="lottie测试" onTap={() => void Navigation.pushName(DemoPageName.lottieDemo, { context: ctx })} />
           <Btn label="顶部弹出" onTap={() => SnapBarUtil.show(`在您的APP使用过程中，${bump()}`)} />
           <Btn label="顶部隐藏" onTap={() => SnapBarUtil.dismiss()} />
           <Btn label="加载弹窗" onTap={() => void loading()} />

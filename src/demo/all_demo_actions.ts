@@ -6,7 +6,7 @@ import type { ThemeData } from '../modules/main/provider/app_info_provider';
 import { StorageKey, StorageUtil } from '../global/storage/storage_util';
 import { UserStorage } from '../global/storage/user_storage';
 import { RoutePageName } from '../route/route_page_name';
-import { log } from '../utils/log';
+import { log } from '../core/log';
 import { StatusBarUtil } from '../utils/status_bar_util';
 import { DemoConfig } from './demo_config';
 import { Palette } from '../config/palette';

@@ -6,7 +6,7 @@ import { RouteBuilders } from '../route_table/route_builders';
 
 export const COMMENT_DEMO_ROUTE = 'comment_demo';
 
-const CommentDemoPage = lazy(() => import('../modules/comment/demo/comment_demo_page').then((m) => ({ default: m.CommentDemoPage })));
+const CommentDemoPage = lazy(() => import('./comment_demo_page').then((m) => ({ default: m.CommentDemoPage })));
 
 export function registerCommentDemoPage(): void {
   const generate = RouteBuilders.flutterRoute;

@@ -2,7 +2,7 @@
 // the current one and glide between them; the animation test page previews the home page's
 // carousels with it.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { log } from '../utils/log';
+import { log } from '../core/log';
 
 export interface LayoutState {
   opacity: number;

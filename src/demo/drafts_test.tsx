@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { DraftsManager } from '../global/drafts_manager';
 import { useBuildContext } from '../platform/navigator';
 import { Navigation } from '../route/navigation';
-import { log } from '../utils/log';
+import { log } from '../core/log';
 import { PaletteCss } from '../config/palette';
 
 const TAG = '#quvo-DraftsTest';

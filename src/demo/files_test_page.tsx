@@ -9,7 +9,7 @@ import { FileUtil } from '../utils/file_util';
 import { ImageUtil } from '../widget/image/image_util';
 import { PlayerUtil } from '../utils/player_util';
 import { UpdateUtil } from '../modules/update/update_util';
-import { sampleServerControl } from '../global/test_control';
+import { sampleServerControl } from './sample_server_control';
 import { PaletteCss } from '../config/palette';
 
 const btn = { margin: '4px 6px 4px 0', padding: '6px 10px', fontSize: 13 } as const;

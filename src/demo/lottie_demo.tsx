@@ -3,7 +3,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { BaseContainerWidget } from '../widget/base/base_container_widget';
 import { BaseAppBar } from '../widget/base/base_app_bar';
-import { log } from '../utils/log';
+import { log } from '../core/log';
 import { assetUrl } from '../widget/app_assets';
 import { CarouselController, CustomLayoutCarousel, type LayoutState } from './custom_layout_carousel';
 import { DemoConfig } from './demo_config';

@@ -6,11 +6,11 @@ import { f, isJsonObject, jsonEncode, model, type JsonMap } from '../services/mo
 import { NoteLabelModel } from '../services/model/note_label_model';
 import { TopicModel } from '../services/model/note_detail_model';
 import { FileUtil } from '../utils/file_util';
-import { log } from '../utils/log';
+import { log } from '../core/log';
 import { NativeChannel } from './native_channel';
 import { StorageKey, StorageUtil } from './storage/storage_util';
 import { UserStorage } from './storage/user_storage';
-import { decodeObject } from '../utils/json_map';
+import { decodeObject } from '../core/json_map';
 
 const TAG = '#quvo-Drafts';
 

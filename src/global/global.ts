@@ -1,6 +1,5 @@
 // The one app-wide state object and the start-up, SDK start and restart operations it carries.
 import { Config } from '../config/config';
-import { GlobalTest } from './global_test';
 import { rootNavigatorKey } from '../platform/navigator';
 import { RestartWidget } from '../platform/restart';
 import { Completer } from '../platform/async/completer';
@@ -14,7 +13,7 @@ import { afterFirstScreen } from '../platform/after_first_screen';
 import { resetAPI } from '../services/api_config';
 import type { BasicConfigModel } from '../services/model/basic_config_model';
 import type { OutsideDomainIconListItem } from '../services/model/basic_config_model';
-import { errorText, log } from '../utils/log';
+import { errorText, log } from '../core/log';
 import { StatusBarUtil } from '../utils/status_bar_util';
 import { NativeChannel } from './native_channel';
 import { AppNoticeBus } from './notice/app_notice_bus';
@@ -58,7 +57,6 @@ export class Global {
   androidChannel: string | null = null;
   readonly hostCompleter = new Completer<boolean>();
   connectivity: ConnectivityResult = ConnectivityResult.none;
-  readonly globalTest = new GlobalTest();
 
   // Subscriptions held for the whole run, made once however often the SDK start runs.
   private _blacklistSub: StreamSubscription | null = null;

@@ -9,7 +9,7 @@ import { WikiService } from '../services/wiki_service';
 import { TradeTransModel } from '../services/model/trade_trans_model';
 import { FunctionCall } from '../utils/function_call';
 import { LinkUtil } from '../network/link_util';
-import { setLogEnabled } from '../utils/log';
+import { setLogEnabled } from '../core/log';
 import { DraftsManager } from './drafts_manager';
 import { AppGlobal, AppNoticeBus } from './global';
 import { NativeChannel, SILENT_WAIT_MS } from './native_channel';

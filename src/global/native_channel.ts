@@ -8,7 +8,7 @@ import { UserBasicInfoModel } from '../services/model/user_basic_info_model';
 import type { WechatLoginModel } from '../services/model/wechat_login_model';
 import type { WikiService } from '../services/wiki_service';
 import { FunctionCall } from '../utils/function_call';
-import { log, errorText } from '../utils/log';
+import { log, errorText } from '../core/log';
 import { appNavigation, type AppNavigation } from '../utils/app_navigation';
 import type { Completer } from '../platform/async/completer';
 import type { ValueNotifier } from '../platform/change_notifier';
@@ -25,7 +25,7 @@ import {
 } from './notice/events';
 import { SensorsManager } from './sensors/sensors_manager';
 import { wait } from '../platform/async/timers';
-import { isJsonObject, type JsonMap } from '../utils/json_map';
+import { isJsonObject, type JsonMap } from '../core/json_map';
 import { registerHostRequests } from '../network/app_ports';
 
 // Loaded by the host call or operation that first needs them, never before the first frame: the

@@ -1,7 +1,7 @@
 // Every share of the app goes through here; the host does the sharing itself.
 import { NativeChannel } from './native_channel';
 import { SharePlatform, ShareFileType, ShareType, shareEnumText } from './constant/share_type';
-import { log } from '../utils/log';
+import { log } from '../core/log';
 
 export { SharePlatform, ShareFileType, ShareType, shareEnumText };
 

@@ -5,7 +5,7 @@ import { Navigator, NavigatorKey, PageRoute, type NavigatorState } from '../plat
 import { AppLifecycleBinding } from './app_lifecycle_binding';
 import { LifecycleEvent, LifecycleMixin, LifecycleObserver } from './lifecycle_observer';
 import { useLifecycleState } from './lifecycle_state';
-import { flush } from '../utils/testing/act_timers';
+import { flush } from '../../tests/support/act_timers';
 
 afterEach(cleanup);
 

@@ -1,7 +1,7 @@
 // The root navigator's observer: a stack of route entries, each with the page states that
 // subscribed to it, turned into page show/hide events; app lifecycle changes go to every subscriber.
 import { NavigatorObserver, type BuildContext, type NavigatorState, type Route } from '../platform/navigator';
-import { log, errorText } from '../utils/log';
+import { log, errorText } from '../core/log';
 import { AppLifecycleBinding, type AppLifecycleListener, type AppLifecycleState } from './app_lifecycle_binding';
 
 /** App lifecycle kinds carried by NoticeBusAppLifeCycleEvent; `Background` is the one tested for. */

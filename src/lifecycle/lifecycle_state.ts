@@ -3,7 +3,7 @@
 //   const state = useLifecycleState({ needPageLifecycleEvent: true, onPageShow() {…}, … })
 import { useEffect, useRef, useState } from 'react';
 import { useBuildContext, type BuildContext, type Route } from '../platform/navigator';
-import { log, errorText } from '../utils/log';
+import { log, errorText } from '../core/log';
 import { LifecycleEvent, LifecycleMixin, LifecycleObserver } from './lifecycle_observer';
 
 export interface LifecycleHooks {

@@ -4,7 +4,7 @@
 // unknown keeps the key for the retry.
 import { describe, expect, it } from 'vitest';
 import { API } from '../services/api_config';
-import { useServiceServer } from '../services/testing/service_server';
+import { useServiceServer } from '../../tests/support/service_server';
 import { AttemptKey } from './attempt_key';
 import { HTTP } from './http_manager';
 

@@ -2,7 +2,7 @@
 // same order the service sent) before the network answers.
 import { HTTP } from './http_manager';
 import { HttpResponseModel } from './http_response_model';
-import type { ParamMap } from './params_encoding';
+import type { ParamMap } from '../core/params_encoding';
 
 export class CacheManager {
   /** The stored answer as a model whose `isSuccess` says it has data; null for every miss. */

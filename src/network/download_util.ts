@@ -3,7 +3,7 @@ import axios, { type CancelToken } from 'axios';
 import { Download, HTTP, type DownloadResponse } from './http_manager';
 import { AppFileSystem, normalizePath } from '../platform/fs';
 import { IMAGE_CACHE_NAME } from '../utils/file_util';
-import { log, errorText } from '../utils/log';
+import { log, errorText } from '../core/log';
 import { Toast } from '../utils/toast';
 
 const TAG = '#quvo-DownloadUtil';

@@ -11,7 +11,7 @@ import { Navigation } from '../route/navigation';
 import { API, resetAPI } from '../services/api_config';
 import { Toast } from '../utils/toast';
 import { HTTP, Download } from './http_manager';
-import { Real } from './params_encoding';
+import { Real } from '../core/params_encoding';
 import { resetServerCodeGuards } from './server_code_actions';
 import { NativeNavigation } from '../route/navigation';
 import { CacheManager } from './cache_manager';

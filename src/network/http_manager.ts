@@ -14,14 +14,14 @@ import { HttpCacheManager } from '../response_cache/http_cache_manager';
 import { defaultCacheConfig } from '../response_cache/cache_config';
 import { buildCacheOptions } from '../response_cache/cache_options';
 import { Config } from '../config/config';
-import { jsonEncode } from '../services/model/kit/json';
-import { log } from '../utils/log';
+import { jsonEncode } from '../core/json';
+import { log } from '../core/log';
 import { deferLoad } from '../platform/after_first_screen';
-import { decodeBody } from './body_decode';
+import { decodeBody } from '../core/body_decode';
 import { isActionGet, isAppWideGet } from './cache_rules';
 import { HttpResponseModel } from './http_response_model';
 import { handleError, handleResponse } from './http_response_handler';
-import { encodeParams, type ParamMap } from './params_encoding';
+import { encodeParams, type ParamMap } from '../core/params_encoding';
 import { serverCodeActions } from './server_code_actions';
 import { hostRequests } from './app_ports';
 

@@ -3,7 +3,7 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { HttpResponseModel, type HeaderMap } from './http_response_model';
 import { serverCodeActions } from './server_code_actions';
 import { CACHE_SOURCE_HEADER, FROM_CACHE } from '../response_cache/cache_options';
-import { log } from '../utils/log';
+import { log } from '../core/log';
 
 /** Codes whose message is never toasted: their callers show their own states. */
 const SILENT_CODES = new Set([50007, 50002, 30046]);

@@ -3,7 +3,7 @@
 import type { StreamSubscription } from '../platform/async/stream';
 import { AppLinks } from '../platform/app_links';
 import { HTTP } from './http_manager';
-import { log, errorText } from '../utils/log';
+import { log, errorText } from '../core/log';
 
 const TAG = '#quvo-LinkUtil';
 

@@ -3,7 +3,7 @@
 // many 20021 answers start one logout.
 import { appNavigation, type AppNavigation } from '../utils/app_navigation';
 import { Toast } from '../utils/toast';
-import { log } from '../utils/log';
+import { log } from '../core/log';
 import { sessionStore } from './app_ports';
 
 const TAG = '#quvo-http';

@@ -1,5 +1,5 @@
 // Observable objects for page models and small shared values.
-import { log, errorText } from '../utils/log';
+import { log, errorText } from '../core/log';
 
 export type Listener = () => void;
 

@@ -4,7 +4,7 @@
 // The keys in every selection are hex digests made by the cache core, never outside text.
 import { probePersistence } from '../platform/persistence_probe';
 import type { SqlDatabase, Row } from '../platform/sql/database';
-import { log } from '../utils/log';
+import { log } from '../core/log';
 import { CacheObj } from './cache_obj';
 import type { ICacheStore } from './cache_store';
 import type { DiskKeyIndex } from './disk_key_index';

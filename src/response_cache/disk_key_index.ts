@@ -4,7 +4,7 @@
 // file and lists what it really has. When it cannot be trusted (never written by this version while
 // a file exists, unreadable, or a full store refused it) it is unknown and every lookup asks the file.
 import { SQL_POOL_DIRECTORY } from '../platform/sql/pool_directory';
-import { errorText, log } from '../utils/log';
+import { errorText, log } from '../core/log';
 import { rowsPlace } from './disk_cache_store';
 
 const PREFIX = 'quvo-cache.keys.';

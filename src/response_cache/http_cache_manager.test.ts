@@ -3,7 +3,7 @@ import axios, { AxiosError, AxiosHeaders, type AxiosAdapter } from 'axios';
 import { HttpCacheManager } from './http_cache_manager';
 import { defaultCacheConfig } from './cache_config';
 import { buildCacheOptions } from './cache_options';
-import { encodeParams } from '../network/params_encoding';
+import { encodeParams } from '../core/params_encoding';
 
 let n = 0;
 const enc = new TextEncoder();

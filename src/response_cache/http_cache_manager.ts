@@ -8,9 +8,9 @@ import { CacheObj } from './cache_obj';
 import { CacheManager } from './cache_core';
 import { defaultCacheConfig, type CacheConfig } from './cache_config';
 import { CACHE_SOURCE_HEADER, FROM_CACHE, type CacheOptions } from './cache_options';
-import { decodeBody, envelopeCode, toBytes } from '../network/body_decode';
-import { encodeParams, type ParamMap } from '../network/params_encoding';
-import { log } from '../utils/log';
+import { decodeBody, envelopeCode, toBytes } from '../core/body_decode';
+import { encodeParams, type ParamMap } from '../core/params_encoding';
+import { log } from '../core/log';
 
 const LOGIN_HEADERS = new Set(['quvo-token', 'quvo-login-expired']);
 const utf8 = new TextEncoder();

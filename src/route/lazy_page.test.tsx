@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLogEnabled } from '../utils/log';
+import { setLogEnabled } from '../core/log';
 import { lazyPage } from './lazy_page';
 
 afterEach(() => {

@@ -2,7 +2,7 @@
 // soon as it is in (at once when it was loaded before), and a retry when the load failed.
 import { useEffect, useState, type ReactNode } from 'react';
 import { loadOnce, type Once } from '../platform/async/load_once';
-import { log, errorText } from '../utils/log';
+import { log, errorText } from '../core/log';
 import type { Args } from './route_args';
 import { PaletteCss } from '../config/palette';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NativeChannel } from '../global/native_channel';
-import { setLogEnabled } from '../utils/log';
+import { setLogEnabled } from '../core/log';
 import { classifyLink, parseLinkQuery, resetLinkGuardForTest } from './link_dispatcher';
 import { Navigation } from './navigation';
 import { RemindNoticeTarget, type RemindNoticeHolder } from './remind_notice_target';

@@ -7,7 +7,7 @@
 // announces; any other scheme ("intent:", "javascript:", …) is refused.
 import type { NativeChannelApi } from '../global/native_channel';
 import type { BuildContext } from '../platform/navigator';
-import { errorText, log } from '../utils/log';
+import { errorText, log } from '../core/log';
 import { noticeStayMs, RemindNoticeTarget } from './remind_notice_target';
 import { linkArgs } from './route_args';
 

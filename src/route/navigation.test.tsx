@@ -4,7 +4,7 @@ import { AppGlobal, AppNoticeBus } from '../global/global';
 import { NoticeBusNavigationPop, NoticeBusNavigationPush, NoticeSelectTabIndexEvent } from '../global/notice/events';
 import { Navigator, NavigatorState, PageRoute } from '../platform/navigator';
 import type { StreamSubscription } from '../platform/async/stream';
-import { setLogEnabled } from '../utils/log';
+import { setLogEnabled } from '../core/log';
 import { resetLinkGuardForTest } from './link_dispatcher';
 import { Navigation } from './navigation';
 import { RouteBuilders } from '../route_table/route_builders';

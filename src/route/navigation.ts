@@ -6,7 +6,7 @@ import { AppGlobal, AppNoticeBus } from '../global/global';
 import { NativeChannel } from '../global/native_channel';
 import { NoticeBusNavigationPop, NoticeBusNavigationPush, NoticeSelectTabIndexEvent } from '../global/notice/events';
 import { NavigatorState, PageRoute, Transitions, type BuildContext } from '../platform/navigator';
-import { errorText, log } from '../utils/log';
+import { errorText, log } from '../core/log';
 import { type LinkHost, type PushOptions } from './link_dispatcher';
 import { OpenHelpers } from './open_helpers';
 import { parseDecimal } from './route_args';
@@ -39,6 +39,13 @@ type PageWidgetBuilder = (name: string, args: Record<string, unknown>) => ReactN
 // generator, so it is in before any page opens). Importing it here instead would tie every module
 // that navigates (the network layer among them) to the whole table and the pages it imports.
 let pageWidgetBuilder: PageWidgetBuilder | null = null;
+// Names of the pages the demo build adds to the route table (the developer pages); none in production.
+const addedPageNames = new Set<string>();
+
+/** Makes `name` a page name, for a page the route table adds (see `RouteBuilders.addPage`). */
+export function addPageName(name: string): void {
+  addedPageNames.add(name);
+}
 
 export function setPageWidgetBuilder(builder: PageWidgetBuilder): void {
   pageWidgetBuilder = builder;
@@ -160,9 +167,9 @@ class NavigationApi extends OpenHelpers {
     return rootNavigator()?.pushReplacementNamed<T>(name, { arguments: args }) ?? Promise.resolve(undefined);
   }
 
-  /** Whether `name` is the path name of one of the app's pages. */
+  /** Whether `name` is the path name of one of the app's pages (or of a page the demo build added). */
   isFlutterPage(name: string | null | undefined): boolean {
-    return RouteNameExtension.getEnumWithName(name) !== null;
+    return RouteNameExtension.getEnumWithName(name) !== null || (name != null && addedPageNames.has(name));
   }
 
   /** The host channel's name for `isFlutterPage`. */

@@ -8,7 +8,7 @@ import type { BasicConfigModel } from '../services/model/basic_config_model';
 import { AssetFileType, type NativePhotoAssetModel } from '../services/model/native_photo_asset_model';
 import { FileUtil } from '../utils/file_util';
 import { LoadingUtil } from '../widget/dialog/loading_util';
-import { setLogEnabled } from '../utils/log';
+import { setLogEnabled } from '../core/log';
 import { PermissionUtil } from '../widget/dialog/permission_util';
 import { Toast } from '../utils/toast';
 import { Navigation } from './navigation';

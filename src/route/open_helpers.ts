@@ -4,12 +4,12 @@ import { AppGlobal, AppNoticeBus } from '../global/global';
 import { NoticeBusNavigationPush, NoticeBusPageClose } from '../global/notice/events';
 import type { AlbumAsset } from '../widget/picker_manager';
 import { UserStorage } from '../global/storage/user_storage';
-import { urlWithParams } from '../network/params_encoding';
+import { urlWithParams } from '../core/params_encoding';
 import type { BuildContext } from '../platform/navigator';
 import type { AssetFileType, NativePhotoAssetModel } from '../services/model/native_photo_asset_model';
 import type { PermissionCheck } from '../utils/file_util';
 import { LoadingUtil } from '../widget/dialog/loading_util';
-import { errorText, log } from '../utils/log';
+import { errorText, log } from '../core/log';
 import { IN_APP_PREFIX, LinkDispatcher, type PushOptions } from './link_dispatcher';
 import { RouteUrl } from './route_url';
 

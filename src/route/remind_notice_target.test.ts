@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GlobalNotifyModel } from '../services/model/global_notify_model';
-import { setLogEnabled } from '../utils/log';
+import { setLogEnabled } from '../core/log';
 import { NativeNavigation } from './navigation';
 import { RemindNoticeTarget } from './remind_notice_target';
 

@@ -84,12 +84,8 @@ export enum RoutePageName {
   discover_dialog = 'discover_dialog',
   voting_list_page = 'voting_list_page',
   vote_rank_page = 'vote_rank_page',
-  all_demo = 'all_demo',
-  lottie_demo = 'lottie_demo',
   vote_list = 'vote_list',
   vote_search = 'vote_search',
-  /** The navigator's own demo page (its end-to-end test opens it through the host); not a host address. */
-  navigator_demo = 'navigator_demo',
 }
 
 /** Members whose path name is not their own name. Public addresses: do not change. */

@@ -4,7 +4,7 @@
 // text from a link can add no key and cut nothing off.
 import { Config } from '../config/config';
 import { AppGlobal } from '../global/global';
-import { siteAddress, urlWithParams } from '../network/params_encoding';
+import { siteAddress, urlWithParams } from '../core/params_encoding';
 import type { BuildWikiEntryFrom } from '../utils/extensions';
 
 const once = new Map<string, string>();

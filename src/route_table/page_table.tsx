@@ -27,10 +27,6 @@ const showWebBrowser = lazyPage(
   () => import('../modules/web/web_browser_page'),
   (m, a) => <m.WebBrowser url={a.url as string | null} title={a.title as string | null} />,
 );
-const showNavigatorDemo = lazyPage(
-  () => import('./navigator_demo_page'),
-  (m, a) => <m.NavigatorDemoPage depth={a.depth as number} />,
-);
 const accountClearModule = () => import('../modules/setting/account_clear/account_clear');
 const accountClear = (build: (m: Awaited<ReturnType<typeof accountClearModule>>, a: Args) => ReactNode): PageBuilder =>
   lazyPage(accountClearModule, build);
@@ -506,20 +502,11 @@ const TABLE: Record<R, PageBuilder> = {
     () => import('../modules/vote/feed/vote_feed_pages'),
     (m) => <m.VoteRankFeedPage />,
   ),
-  [R.all_demo]: lazyPage(
-    () => import('../demo/all_demo'),
-    (m) => <m.AllDemo />,
-  ),
-  [R.lottie_demo]: lazyPage(
-    () => import('../demo/lottie_demo'),
-    (m) => <m.LottieDemo />,
-  ),
   [R.vote_list]: (a) => showVoteList({ title: text(a, 'title') }),
   [R.vote_search]: lazyPage(
     () => import('../modules/vote/list/vote_list_view'),
     (m) => <m.VoteSearchView />,
   ),
-  [R.navigator_demo]: (a) => showNavigatorDemo({ depth: intOrText(a, 'depth') ?? 1 }),
 };
 
 const showPhotoEditor = lazyPage(

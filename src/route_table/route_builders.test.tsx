@@ -3,10 +3,11 @@ import { Component, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseTransparentRouteBuilder, CustomRouteSlide } from '../widget/base/base_transparent_route_builder';
 import { PageRoute, type Route, type RouteSettings } from '../platform/navigator';
-import { setLogEnabled } from '../utils/log';
+import { setLogEnabled } from '../core/log';
 import { RouteArgumentError } from '../route/route_args';
 import { RouteBuilders } from './route_builders';
 import { classifyLink } from '../route/link_dispatcher';
+import { Navigation } from '../route/navigation';
 import { ROUTE_PAGE_NAMES, RouteNameExtension, RoutePageName as R } from '../route/route_page_name';
 
 // Pages that are built stand in for themselves here: each export of a page module becomes an
@@ -247,6 +248,14 @@ describe('route generator', () => {
     const calendar = route('calendar');
     expect(calendar.constructor).toBe(PageRoute);
     expect(calendar.fullscreenDialog).toBe(false);
+  });
+
+  it('a page added under a name of its own is a page for the host too, and opens with its arguments', () => {
+    expect([Navigation.isRoutePage('added_probe'), RouteBuilders.getPageWidget('added_probe', {})]).toEqual([false, null]);
+    RouteBuilders.addPage('added_probe', (a) => <div data-testid="added-probe">{String(a.n)}</div>);
+    expect(Navigation.isRoutePage('added_probe')).toBe(true);
+    render(<>{route('added_probe', { n: 3 }).page}</>);
+    expect(screen.getByTestId('added-probe').textContent).toBe('3');
   });
 
   it('each route of a uniquely identified page gets its own id', async () => {

@@ -7,16 +7,19 @@
 import type { ReactNode } from 'react';
 import { BaseTransparentRouteBuilder, CustomRouteSlide } from '../widget/base/base_transparent_route_builder';
 import { PageRoute, Transitions, type Route, type RouteSettings } from '../platform/navigator';
-import { log, errorText } from '../utils/log';
+import { log, errorText } from '../core/log';
 import { LazyPage, lazyPage } from '../route/lazy_page';
 import { loadOnce } from '../platform/async/load_once';
-import { setPageWidgetBuilder } from '../route/navigation';
+import { addPageName, setPageWidgetBuilder } from '../route/navigation';
 import { RouteArgumentError, type Args } from '../route/route_args';
 import { RouteNameExtension, RoutePageName as R } from '../route/route_page_name';
 
 const TAG = '#quvo-Route';
 
 const pageTable = loadOnce(() => import('./page_table'));
+
+// Pages the demo build adds under names of their own (the developer pages); the production table has none.
+const addedPages = new Map<string, (args: Args) => ReactNode>();
 
 // One module serves every page not built yet and the error page.
 const showRouteError = lazyPage(
@@ -71,11 +74,19 @@ export const RouteBuilders = {
    * `RouteArgumentError` when an argument has the wrong kind or a required one is missing.
    */
   getPageWidget: (name: string, args: Args, uniqueId?: string | null): ReactNode | null => {
+    const added = addedPages.get(name);
+    if (added) return added(args);
     const member = RouteNameExtension.getEnumWithName(name);
     if (member === null) return null;
     const table = pageTable.loaded?.value;
     if (table) return table.pageOf(member, args, uniqueId ?? null);
     return <TablePage name={name} member={member} args={args} uniqueId={uniqueId ?? null} />;
+  },
+
+  /** Adds a page under a name the table lacks (the demo build's developer pages). */
+  addPage: (name: string, build: (args: Args) => ReactNode): void => {
+    addedPages.set(name, build);
+    addPageName(name);
   },
 
   /** The root navigator's route generator. A route whose page cannot be built shows that instead. */

@@ -3,7 +3,7 @@
 // A request whose value the host could not seal is not sent: with the field empty the server
 // answers as if the user had typed something wrong ("手机号格式不正确").
 import { hostRequests } from '../network/app_ports';
-import { log, errorText } from '../utils/log';
+import { log, errorText } from '../core/log';
 import { Toast } from '../utils/toast';
 
 export const SEAL_FAILED_TOAST = '加密服务不可用，请稍后重试';

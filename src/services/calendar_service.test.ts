@@ -3,7 +3,7 @@
 // share card; an empty answer and a failure stay apart.
 import { describe, expect, it } from 'vitest';
 import { CalendarService } from './calendar_service';
-import { useServiceServer } from './testing/service_server';
+import { useServiceServer } from '../../tests/support/service_server';
 
 const s = useServiceServer();
 const year = () => s.app.store.seed.year;

@@ -4,8 +4,8 @@
 import { describe, expect, it } from 'vitest';
 import { CityService } from './city_service';
 import { CityDetailAlbumUploadBeanModel } from './model/city_photo_gallery_model';
-import { useServiceServer } from './testing/service_server';
-import { TINY_JPEG } from './testing/tiny_jpeg';
+import { useServiceServer } from '../../tests/support/service_server';
+import { TINY_JPEG } from '../../tests/support/tiny_jpeg';
 
 const s = useServiceServer();
 const SZ = 320500; // 苏州, a featured city of the seed

@@ -5,7 +5,7 @@ import { API } from './api_config';
 import { readJson } from './model/kit';
 import { RecognizeGoodsModel } from './model/recognize_goods_model';
 import { flagForm } from './service_forms';
-import { log } from '../utils/log';
+import { log } from '../core/log';
 
 const TAG = '#quvo-common-service';
 const COMMENT_KIND = 20;

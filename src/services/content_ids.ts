@@ -1,6 +1,6 @@
 // Content ids reach URL paths. They come from links and server answers, so only a whole number
 // (or its decimal text) is let through; anything else sends nothing.
-import { log } from '../utils/log';
+import { log } from '../core/log';
 
 /** The id as a path segment, or null (logged) when it is not a whole number. */
 export function idSegment(id: unknown, tag: string): string | null {

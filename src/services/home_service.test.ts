@@ -7,7 +7,7 @@ import { CommunityService } from './community_service';
 import { HomeService } from './home_service';
 import { FeedListModel } from './model/feed_list_model';
 import { HomeFirstScreenModel } from './model/home_first_screen_model';
-import { useSampleServer } from './testing/service_server';
+import { useSampleServer } from '../../tests/support/service_server';
 
 const s = useSampleServer();
 

@@ -11,7 +11,7 @@ import { HomeNavDetailModel } from './model/home_nav_detail_model';
 import { LaunchAdModel } from './model/launch_ad_model';
 import { UserHomeModel } from './model/user_home_model';
 import { listForm, listFormInSlices, modelForm } from './service_forms';
-import { log } from '../utils/log';
+import { log } from '../core/log';
 
 export const PAGE_SIZE = 20;
 

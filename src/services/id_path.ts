@@ -1,7 +1,7 @@
 // Ids that reach a URL path come from links, pages and the host, so each is checked to be a whole
 // number before a URL is built; a call with anything else is never sent.
 import { HttpResponseModel } from '../network/http_response_model';
-import { log } from '../utils/log';
+import { log } from '../core/log';
 import { NO_CODE } from './service_forms';
 
 /** `id` as a whole number (a safe integer, or its decimal text); null for anything else. */

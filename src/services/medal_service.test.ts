@@ -3,7 +3,7 @@
 // claiming and wearing that stick, and the guarded share posters.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MedalService } from './medal_service';
-import { UserCentreServer } from './testing/service_server';
+import { UserCentreServer } from '../../tests/support/service_server';
 
 const srv = new UserCentreServer();
 beforeAll(() => srv.start());

@@ -1,6 +1,6 @@
 // The medal wall: summary, the two walls, a series' detail, wearing, claiming and share posters.
 import { HTTP } from '../network/http_manager';
-import { Real } from '../network/params_encoding';
+import { Real } from '../core/params_encoding';
 import { API, APIConfig } from './api_config';
 import { idUrl } from './id_path';
 import { MedalDetailModel } from './model/medal_detail_model';

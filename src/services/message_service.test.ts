@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MessageService } from './message_service';
 import { UserService } from './user_service';
-import { UserCentreServer } from './testing/service_server';
+import { UserCentreServer } from '../../tests/support/service_server';
 
 const srv = new UserCentreServer();
 beforeAll(() => srv.start());

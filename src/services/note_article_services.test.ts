@@ -10,8 +10,8 @@ import { NotePublishModel } from './model/note_publish_model';
 import { NoteMediaModel } from './model/note_media_model';
 import { NoteMediaTagModel } from './model/note_media_tag_model';
 import { NoteService } from './note_service';
-import { UserCentreServer } from './testing/service_server';
-import { TINY_JPEG } from './testing/tiny_jpeg';
+import { UserCentreServer } from '../../tests/support/service_server';
+import { TINY_JPEG } from '../../tests/support/tiny_jpeg';
 
 const srv = new UserCentreServer();
 beforeAll(() => srv.start());

@@ -3,7 +3,7 @@
 // and the feature guides, and the failure forms of each.
 import { describe, expect, it } from 'vitest';
 import { ProvinceService } from './province_service';
-import { useServiceServer } from './testing/service_server';
+import { useServiceServer } from '../../tests/support/service_server';
 
 const s = useServiceServer();
 

@@ -11,7 +11,7 @@ import { CommonService } from './common_service';
 import { CommentModel, ReplyModel } from './model/comment_model';
 import { NoteService } from './note_service';
 import { ShareService } from './share_service';
-import { UserCentreServer } from './testing/service_server';
+import { UserCentreServer } from '../../tests/support/service_server';
 import { UserService } from './user_service';
 
 const srv = new UserCentreServer();

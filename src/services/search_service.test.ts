@@ -3,7 +3,7 @@
 // pickers' paging, and the failure forms.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SearchService } from './search_service';
-import { quietUi, startServiceServer, type ServiceServer } from './testing/service_server';
+import { quietUi, startServiceServer, type ServiceServer } from '../../tests/support/service_server';
 
 let s: ServiceServer;
 beforeAll(async () => {

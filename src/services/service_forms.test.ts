@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setLogEnabled } from '../utils/log';
+import { setLogEnabled } from '../core/log';
 import { HttpResponseModel } from '../network/http_response_model';
 import { f, modelOn } from './model/kit';
 import { BaseModel } from './model/base_model';

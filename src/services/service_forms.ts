@@ -4,7 +4,7 @@
 import type { HttpResponseModel } from '../network/http_response_model';
 import type { BaseModel } from './model/base_model';
 import { readJson, type ModelCtor } from './model/kit';
-import { log } from '../utils/log';
+import { log } from '../core/log';
 import { nextTask } from '../platform/async/timers';
 
 export const NO_CODE = -1;

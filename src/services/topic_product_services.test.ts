@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NoteService } from './note_service';
 import { ProductService } from './product_service';
-import { UserCentreServer } from './testing/service_server';
+import { UserCentreServer } from '../../tests/support/service_server';
 import { TopicService } from './topic_service';
 import { NoteMediaModel } from './model/note_media_model';
 import { NotePublishModel } from './model/note_publish_model';

@@ -1,7 +1,7 @@
 // Topics: the topic square and search, the topics offered while publishing, a topic's detail with
 // its note and product feeds, and the tabs and articles of the home page's special topics.
 import { HTTP } from '../network/http_manager';
-import { Real } from '../network/params_encoding';
+import { Real } from '../core/params_encoding';
 import { API, APIConfig } from './api_config';
 import { idSegment } from './content_ids';
 import { FeedListModel } from './model/feed_list_model';

@@ -8,7 +8,7 @@ import { NativeChannel } from '../global/native_channel';
 import { UserStorage } from '../global/storage/user_storage';
 import { ApiEncryptUtil } from './api_encrypt_util';
 import { WechatLoginModel } from './model/wechat_login_model';
-import { quietUi, startServiceServer, type ServiceServer } from './testing/service_server';
+import { quietUi, startServiceServer, type ServiceServer } from '../../tests/support/service_server';
 import { UserService } from './user_service';
 
 let s: ServiceServer;

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Navigation } from '../route/navigation';
 import { UserService } from './user_service';
-import { UserCentreServer } from './testing/service_server';
+import { UserCentreServer } from '../../tests/support/service_server';
 
 const srv = new UserCentreServer();
 beforeAll(() => srv.start());

@@ -2,7 +2,7 @@
 // The login and account calls of UserService live beside these (logout is used by the user store).
 import type { HttpResponseModel } from '../network/http_response_model';
 import { HTTP } from '../network/http_manager';
-import type { Real } from '../network/params_encoding';
+import type { Real } from '../core/params_encoding';
 import { API, APIConfig } from './api_config';
 import { idUrl } from './id_path';
 import { ArticleModel } from './model/article_model';

@@ -7,7 +7,7 @@ import { Navigation } from '../route/navigation';
 import { ColorUtil } from '../utils/color_util';
 import type { PixelReader } from './model/banner_palette';
 import { VOTE_FALLBACK_THEME_COLOR } from './model/vote_detail_model';
-import { useServiceServer } from './testing/service_server';
+import { useServiceServer } from '../../tests/support/service_server';
 import { VoteModel, VoteService } from './vote_service';
 
 const s = useServiceServer();

@@ -11,7 +11,7 @@ import { ShareImageModel } from './model/share_image_model';
 import { VoteDetailModel } from './model/vote_detail_model';
 import { VoteFeedModel } from './model/vote_feed_model';
 import { listForm } from './service_forms';
-import type { Real } from '../network/params_encoding';
+import type { Real } from '../core/params_encoding';
 
 const TAG = '#quvo-vote-service';
 const FEED_PAGE = 5;

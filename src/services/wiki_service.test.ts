@@ -3,7 +3,7 @@
 // conversion, with the failure forms of each.
 import { describe, expect, it } from 'vitest';
 import { CityDetailAlbumUploadBeanModel } from './model/city_photo_gallery_model';
-import { useServiceServer } from './testing/service_server';
+import { useServiceServer } from '../../tests/support/service_server';
 import { WikiService } from './wiki_service';
 
 const s = useServiceServer();

@@ -1,5 +1,5 @@
 // Design sizes (for a 375 wide screen) scaled to the screen width.
-import { log } from './log';
+import { log } from '../core/log';
 import { windowWidth } from './screens';
 
 export const DESIGN_WIDTH = 375;

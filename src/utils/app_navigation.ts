@@ -3,7 +3,7 @@
 // user and its pages fetch through the network layer), so it registers itself here
 // when its module loads, which the app's start does before any page or host call; importing it
 // instead tied them and the navigation into one import circle.
-import type { JsonMap } from './json_map';
+import type { JsonMap } from '../core/json_map';
 
 export interface AppNavigation {
   openUrl(url: string | null): void;

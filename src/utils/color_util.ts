@@ -1,5 +1,5 @@
 // Colours the server sends as hexadecimal text, as 32-bit values 0xAARRGGBB.
-import { log } from './log';
+import { log } from '../core/log';
 
 /** A colour as 0xAARRGGBB (alpha in the top byte). */
 export type Color = number;

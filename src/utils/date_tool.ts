@@ -1,7 +1,7 @@
 // Dates and relative times as the screens show them. Every conversion uses the device's local zone.
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
-import { log } from './log';
+import { log } from '../core/log';
 
 const DAY_MS = 86_400_000;
 /** The widest instant a date-time can hold (±100,000,000 days around the epoch). */

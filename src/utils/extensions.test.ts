@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildWikiEntryFrom, capitalize, enumToString, formatNum, formatTimeNumber } from './extensions';
 import { FunctionCall } from './function_call';
-import * as logging from './log';
+import * as logging from '../core/log';
 
 describe('extensions', () => {
   it.each([

@@ -2,7 +2,7 @@
 // writing bytes, deleting its own files, the gallery, posters, and the cache size and clearing of
 // the settings page.
 import { AppFileSystem, CACHE_DIRECTORY, FilesChannel, LocalFile, isInside, joinPath, normalizePath } from '../platform/fs';
-import { log, errorText } from './log';
+import { log, errorText } from '../core/log';
 import { Toast } from './toast';
 
 const TAG = '#quvo-FileUtil';

@@ -1,4 +1,4 @@
-import { log, errorText } from './log';
+import { log, errorText } from '../core/log';
 import { wait } from '../platform/async/timers';
 
 const _limitKeys: string[] = [];

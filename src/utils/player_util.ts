@@ -3,7 +3,7 @@
 // its two players through one object by passing the player to each command.
 import type { StreamSubscription } from '../platform/async/stream';
 import { PlayerOptionCategory, PlayerState, VideoPlayer, type VideoPlayerLike } from '../platform/video';
-import { log, errorText } from './log';
+import { log, errorText } from '../core/log';
 
 export { PlayerState };
 

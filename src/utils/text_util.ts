@@ -1,5 +1,5 @@
 // Text measurement before layout, the line-break aid and the emoji fix every shown text passes.
-import { log } from './log';
+import { log } from '../core/log';
 
 const ZWSP = '\u200B';
 

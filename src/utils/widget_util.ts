@@ -1,5 +1,5 @@
 // Reports the rendered size of an element after a frame.
-import { log } from './log';
+import { log } from '../core/log';
 
 export interface Rect {
   left: number;

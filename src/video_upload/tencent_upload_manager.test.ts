@@ -6,10 +6,10 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { HostError, installSimulatedHost, type QuvoSimulatedHost } from '../../host';
 import { VIDEO_UPLOAD_CHANNEL, VIDEO_UPLOAD_STREAM } from '../../host/video_upload';
 import { AppFileSystem } from '../platform/fs';
-import { useServiceServer } from '../services/testing/service_server';
+import { useServiceServer } from '../../tests/support/service_server';
 import { NoteService } from '../services/note_service';
 import { CompressVideoType, TencentUploadManager } from './tencent_upload_manager';
-import { TINY_JPEG } from '../services/testing/tiny_jpeg';
+import { TINY_JPEG } from '../../tests/support/tiny_jpeg';
 
 const server = useServiceServer();
 let theHost: QuvoSimulatedHost;

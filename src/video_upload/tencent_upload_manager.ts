@@ -4,8 +4,8 @@
 import { EventChannel } from '../platform/channel/event_channel';
 import { MethodChannel } from '../platform/channel/method_channel';
 import type { StreamSubscription } from '../platform/async/stream';
-import { log, errorText } from '../utils/log';
-import { isJsonObject } from '../utils/json_map';
+import { log, errorText } from '../core/log';
+import { isJsonObject } from '../core/json_map';
 
 export const TENCENT_UPLOAD_CHANNEL = 'flutter_tencent_upload';
 export const TENCENT_UPLOAD_STREAM = 'flutter_tencent_upload_stream';

@@ -6,7 +6,7 @@
 // window messages. A native web view gives that channel to every frame of every page, so each
 // handler gets the origin of the frame that sent the message and judges by it, never by the page shown.
 import bridgeScript from './assets/default.js?raw';
-import { log, errorText } from '../utils/log';
+import { log, errorText } from '../core/log';
 import type { WebViewController } from './webview_controller';
 import { JavascriptChannel, type JavascriptMessage } from './webview_types';
 

@@ -3,7 +3,7 @@
 // Views are created and disposed over the platform-views channel, as a toolkit embeds any native view.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { MethodChannel } from '../platform/channel/method_channel';
-import { log, errorText } from '../utils/log';
+import { log, errorText } from '../core/log';
 import { creationParamsToMap, MethodChannelWebViewPlatform, WEBVIEW_VIEW_TYPE } from './webview_method_channel';
 import type { WebViewPlatform, WebViewPlatformBuildArgs } from './webview_types';
 

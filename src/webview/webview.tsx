@@ -3,7 +3,7 @@
 // (src/modules/web/container) is its only user and supplies every callback.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Completer } from '../platform/async/completer';
-import { log, errorText } from '../utils/log';
+import { log, errorText } from '../core/log';
 import { SurfaceAndroidWebView } from './surface_android_webview';
 import { creationParamsfromWidget, PlatformCallbacksHandler, webSettingsFromWidget, WebViewController } from './webview_controller';
 import type {

@@ -10,7 +10,7 @@ import {
   type WebViewPlatformCallbacksHandler,
   type WebViewPlatformController,
 } from './webview_types';
-import { isJsonObject, type JsonMap } from '../utils/json_map';
+import { isJsonObject, type JsonMap } from '../core/json_map';
 
 export const WEBVIEW_VIEW_TYPE = 'plugins.flutter.io/webview';
 

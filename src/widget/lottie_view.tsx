@@ -1,7 +1,7 @@
 // A vector animation from a packaged Lottie JSON file; a missing or unreadable file leaves an
 // empty box of the same size, so a test page keeps its layout.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { log, errorText } from '../utils/log';
+import { log, errorText } from '../core/log';
 import { assetUrl } from './app_assets';
 
 type LottieAnimation = { destroy(): void };

@@ -6,7 +6,7 @@ import type { AlbumAsset } from '../platform/album/album_asset';
 import { AlbumPickerModel } from '../platform/album/album_picker_model';
 import { PageRoute, type BuildContext, type NavigatorState } from '../platform/navigator';
 import { navigatorOfContext } from './dialog/dialog_context';
-import { log } from '../utils/log';
+import { log } from '../core/log';
 import { PermissionUtil } from './dialog/permission_util';
 import { Screens } from '../utils/screens';
 

@@ -60,7 +60,7 @@ test('the production bundle speaks to the injected host object and takes host ca
     id: 'forged',
     channel: 'quvo/channel/main',
     method: 'openPage',
-    args: { routeName: 'navigator_demo', arguments: { depth: 1 } },
+    args: { routeName: 'setting', arguments: {} },
   };
   await page.evaluate(async (msg) => {
     // A frame written in place would run under the app's policy, which lets no inline script run:
@@ -90,11 +90,11 @@ test('the production bundle speaks to the injected host object and takes host ca
     });
   }, forged);
   await painted(page);
-  await expect(page.getByTestId('nav-demo-1')).toHaveCount(0);
+  await expect(page.locator('[data-route="setting"]')).toHaveCount(0);
 
   // The same call through the host's object opens the page and is answered through it.
   await page.evaluate((msg) => (window as unknown as BridgeWin).quvoHostBridge.dispatch({ ...msg, id: 'h1' }), forged);
-  await expect(page.getByTestId('nav-demo-1')).toBeVisible();
+  await expect(page.locator('[data-route="setting"]')).toBeVisible();
   const replies = await page.evaluate(() => (window as unknown as BridgeWin).quvoHostBridge.sent.filter((m) => m.type === 'reply'));
   expect(replies).toEqual([{ type: 'reply', id: 'h1', outcome: 'answer', value: null }]);
 });

@@ -8,7 +8,7 @@ import { LifecycleObserver } from '../../src/lifecycle/lifecycle_observer';
 import { holdPreferences, releasePreferencesForTest } from '../../src/global/storage/storage_util';
 import { Navigator, NavigatorKey } from '../../src/platform/navigator';
 import { SharedPreferences } from '../../src/platform/prefs';
-import { flush } from '../../src/utils/testing/act_timers';
+import { flush } from '../support/act_timers';
 import { SceneryTabView } from '../../src/modules/city/scenery/city_scenery';
 import { SceneryProvider } from '../../src/modules/city/scenery/provider/scenery_provider';
 import { Settings } from '../../src/modules/setting/settings';

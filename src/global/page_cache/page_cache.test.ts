@@ -6,7 +6,7 @@ import { HTTP } from '../../network/http_manager';
 import { API } from '../../services/api_config';
 import { CommunityService } from '../../services/community_service';
 import { HomeService } from '../../services/home_service';
-import { quietUi, startServiceServer, type ServiceServer } from '../../services/testing/service_server';
+import { quietUi, startServiceServer, type ServiceServer } from '../../../tests/support/service_server';
 import { UserService } from '../../services/user_service';
 import { Toast } from '../../utils/toast';
 import { PageCityCacheManager } from './page_city_cache_manager';

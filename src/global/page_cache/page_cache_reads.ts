@@ -2,11 +2,11 @@
 // Readers never touch the network and never throw: a miss, an expired record or a stored answer of
 // the wrong shape (an older server, a damaged record) gives the reader's "nothing" result, so a
 // page's first frame can never fail on its cache.
-import type { ParamMap } from '../../network/params_encoding';
+import type { ParamMap } from '../../core/params_encoding';
 import { CacheManager } from '../../network/cache_manager';
 import { readJson, type ModelCtor } from '../../services/model/kit';
 import { listOrNullForm } from '../../services/service_forms';
-import { log, errorText } from '../../utils/log';
+import { log, errorText } from '../../core/log';
 
 const TAG = '#quvo-page-cache';
 

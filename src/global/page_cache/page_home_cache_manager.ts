@@ -9,7 +9,7 @@ import { HomeKingKongModel } from '../../services/model/home_king_kong_model';
 import { HomeSceneryCalendarListModel } from '../../services/model/home_scenery_calendar_list_model';
 import { HomeSceneryGuideModel } from '../../services/model/home_scenery_guide_model';
 import { HomeSpecialTopicModel } from '../../services/model/home_special_topic_model';
-import { log } from '../../utils/log';
+import { log } from '../../core/log';
 import { readList, readObject } from './page_cache_reads';
 
 export class PageHomeCacheManager {

@@ -3,7 +3,7 @@
 // format: do not rename or reorder them.
 import { MethodChannel } from '../../platform/channel/method_channel';
 import { capitalize } from '../../utils/extensions';
-import { log } from '../../utils/log';
+import { log } from '../../core/log';
 import { Config } from '../../config/config';
 import { SensorsSettings } from './sensors_settings';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config/config';
-import { setLogEnabled } from '../../utils/log';
+import { setLogEnabled } from '../../core/log';
 import { SharedPreferences } from '../../platform/prefs';
 import { SecureStore } from '../../platform/secure_store/secure_store';
 import { MessageStateModel } from '../../services/model/message_state_model';

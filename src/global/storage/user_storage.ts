@@ -16,7 +16,7 @@ import { jsonEncode } from '../../services/model/kit';
 import type { MessageStateModel } from '../../services/model/message_state_model';
 import { UserBasicInfoModel } from '../../services/model/user_basic_info_model';
 import { UserInfoModel } from '../../services/model/user_info_model';
-import { log } from '../../utils/log';
+import { log } from '../../core/log';
 import { appNavigation } from '../../utils/app_navigation';
 import { AppNoticeBus } from '../notice/app_notice_bus';
 import { NativeChannel } from '../native_channel';
@@ -24,7 +24,7 @@ import { registerSessionStore } from '../../network/app_ports';
 import { NoticeBusRefresh, NoticeBusRefreshKey, NoticeBusUserLogin } from '../notice/events';
 import { SensorsManager } from '../sensors/sensors_manager';
 import { StorageKey, StorageUtil } from './storage_util';
-import { decodeObject } from '../../utils/json_map';
+import { decodeObject } from '../../core/json_map';
 
 const TAG = '#quvo-UserStorage';
 

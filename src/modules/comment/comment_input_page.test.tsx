@@ -5,7 +5,7 @@ import { UserStorage } from '../../global/storage/user_storage';
 import { Navigator, NavigatorKey, type NavigatorState } from '../../platform/navigator';
 import { BasicConfigModel } from '../../services/model/basic_config_model';
 import { openCommentInput } from './comment_input_page';
-import { flush } from '../../utils/testing/act_timers';
+import { flush } from '../../../tests/support/act_timers';
 
 async function openComposer(hint: string | null): Promise<NavigatorState> {
   const key = new NavigatorKey();

@@ -8,7 +8,7 @@ import { SearchAllCityModel, type SearchCityModel } from '../../services/model/s
 import { Toast } from '../../utils/toast';
 import { resetCacheCityList } from '../user/info_edit/provider/search_all_city_provider';
 import { showSearchWindow } from './search_city';
-import { advance } from '../../utils/testing/act_timers';
+import { advance } from '../../../tests/support/act_timers';
 
 const GROUPS = [
   {

@@ -5,7 +5,7 @@ import type { NavigatorState } from '../../platform/navigator';
 import { NoteDetailModel } from '../../services/model/note_detail_model';
 import { TopicService } from '../../services/topic_service';
 import { DialogCenter } from './dialog_center';
-import { flush, mountNavigator, pullAndRelease as pull } from '../../widget/dialog/dialog_test_support';
+import { flush, mountNavigator, pullAndRelease as pull } from '../../widget/dialog/dialog.test_support';
 // The facade loads each sheet's code when it opens; loaded here, the sheets open at once.
 import '../comment/comment_page';
 import './label_list_page';

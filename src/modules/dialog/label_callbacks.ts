@@ -1,7 +1,7 @@
 // The report callbacks of the label list sheet, and their adapter for pages that record goods
 // cards as rich-content items.
 import { NoteContentV2ListItem } from '../../services/model/note_content_v2_model';
-import { log, errorText } from '../../utils/log';
+import { log, errorText } from '../../core/log';
 
 /** (is-click, from-comment, from-dialog, goods id, goods name, goods link) */
 export type LabelGoodsCallback = (

@@ -1,7 +1,7 @@
 // What a note mentions, one tab per kind (风物, 品牌, 商品), with a card per item that opens it.
 // Shown, and tapped, speciality and goods cards are reported to the caller for analytics.
 import { useRef, useState, type ReactNode } from 'react';
-import { realText } from '../../network/params_encoding';
+import { realText } from '../../core/params_encoding';
 import { Navigation } from '../../route/navigation';
 import type { NoteBrandModel, NoteCommodityModel, NoteDetailModel, NoteSceneryModel } from '../../services/model/note_detail_model';
 import { AssetImage } from '../../widget/asset_image';

@@ -3,7 +3,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { UserStorage } from '../../global/storage/user_storage';
 import { AdaptUtil } from '../../utils/adapt_util';
-import { log, errorText } from '../../utils/log';
+import { log, errorText } from '../../core/log';
 import { assetUrl } from '../../widget/app_assets';
 import { AvatarWidget } from '../../widget/avatar/avatar_widget';
 import { WebCacheImage } from '../../widget/image/web_cache_image';

@@ -12,7 +12,7 @@ import { FileUtil } from '../../utils/file_util';
 import { ImageUtil } from '../../widget/image/image_util';
 import { LoadingUtil } from '../../widget/dialog/loading_util';
 import { askPhotoPermission } from '../../widget/dialog/permission_util';
-import { log } from '../../utils/log';
+import { log } from '../../core/log';
 import { Screens } from '../../utils/screens';
 import { ShareFileType, SharePlatform, ShareUtil } from '../../global/share_util';
 import { Toast } from '../../utils/toast';

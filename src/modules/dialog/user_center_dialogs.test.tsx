@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../../platform/navigator';
 import { DialogCenter } from './dialog_center';
-import { flush, mountNavigator } from '../../widget/dialog/dialog_test_support';
+import { flush, mountNavigator } from '../../widget/dialog/dialog.test_support';
 import { PosterNFTAfterBuy, PosterNFTInvite, posterUnit } from './poster_nft';
 
 afterEach(() => {

@@ -2,7 +2,7 @@
 // medal-wearing confirmations. Each closes by popping its own route.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRoute } from '../../platform/navigator';
-import { log, errorText } from '../../utils/log';
+import { log, errorText } from '../../core/log';
 import { Screens } from '../../utils/screens';
 import { closeOwnRoute } from '../../widget/dialog/dialog_util';
 import { assetUrl } from '../../widget/app_assets';

@@ -7,7 +7,7 @@ import { DiscoverTagListItem } from '../../services/model/discover_tag_list';
 import { Screens } from '../../utils/screens';
 import { AssetImage } from '../../widget/asset_image';
 import { TapWidget } from '../../widget/tap_widget';
-import { log, errorText } from '../../utils/log';
+import { log, errorText } from '../../core/log';
 import { PaletteCss } from '../../config/palette';
 
 const PAGE_BACKGROUND = PaletteCss.pageBackground;

@@ -4,7 +4,7 @@ import { AppGlobal } from '../../global/global';
 import { ConfigStorage } from '../../global/storage/config_storage';
 import { Navigator } from '../../platform/navigator';
 import { MainProvider } from './provider/main_provider';
-import { advance, endShellTest, freshShell } from './main_shell_fixture';
+import { advance, endShellTest, freshShell } from './main_shell.test_support';
 
 // The dialogs' code, lost on the link the first times it is asked for (a file of its own: once in,
 // the code stays in for the rest of the file).

@@ -8,7 +8,7 @@ import { Navigator, PageRoute } from '../../platform/navigator';
 import { HomeService } from '../../services/home_service';
 import { MainPage } from './main_page';
 import { MainProvider } from './provider/main_provider';
-import { advance, endShellTest, freshShell, routes, tap } from './main_shell_fixture';
+import { advance, endShellTest, freshShell, routes, tap } from './main_shell.test_support';
 
 // The shell's own start (its timers, pages and analytics) is tested beside it.
 vi.mock('./main_tab', () => ({ MainTab: () => <div data-testid="main-tab-stub" /> }));

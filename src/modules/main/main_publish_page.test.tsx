@@ -10,7 +10,7 @@ import { BannerModel } from '../../services/model/banner_model';
 import { UserInfoModel } from '../../services/model/user_info_model';
 import { Toast } from '../../utils/toast';
 import { MainPublishPage } from './main_publish_page';
-import { advance, endShellTest, freshShell, routes, tap } from './main_shell_fixture';
+import { advance, endShellTest, freshShell, routes, tap } from './main_shell.test_support';
 
 let clicks: unknown[];
 

@@ -7,7 +7,7 @@ import { useBuildContext } from '../../platform/navigator';
 import { Navigation } from '../../route/navigation';
 import type { BannerModel } from '../../services/model/banner_model';
 import { AdaptUtil } from '../../utils/adapt_util';
-import { log, errorText } from '../../utils/log';
+import { log, errorText } from '../../core/log';
 import { Screens } from '../../utils/screens';
 import { AssetImage } from '../../widget/asset_image';
 import { BannerWidget } from '../../widget/banner/banner_widget';

@@ -15,7 +15,7 @@ import { LifecycleObserver } from '../../lifecycle/lifecycle_observer';
 import { Navigator, PageRoute } from '../../platform/navigator';
 import { UserInfoModel } from '../../services/model/user_info_model';
 import { MainTab } from './main_tab';
-import { advance, endShellTest, freshShell, routes, tap } from './main_shell_fixture';
+import { advance, endShellTest, freshShell, routes, tap } from './main_shell.test_support';
 
 const shownTab = () =>
   [...document.querySelectorAll<HTMLElement>('[data-tab]')].filter((e) => e.style.display !== 'none').map((e) => e.dataset.tab);

@@ -4,7 +4,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { RoutePageName } from '../../route/route_page_name';
 import { NoteService } from '../../services/note_service';
-import { log } from '../../utils/log';
+import { log } from '../../core/log';
 import { NoteArticleDetail } from './article/note_article_detail';
 
 export interface NoteDetailProps {

@@ -16,7 +16,7 @@ import { ProductModel } from '../../services/model/product_model';
 import { SearchAllModel } from '../../services/model/search_all_model';
 import { UserFansModel } from '../../services/model/user_fans_model';
 import { SearchService } from '../../services/search_service';
-import { useServiceServer } from '../../services/testing/service_server';
+import { useServiceServer } from '../../../tests/support/service_server';
 import { UserService } from '../../services/user_service';
 import { LoadState } from '../../widget/base/base_provider';
 import { SearchAllProvider } from './all/provider/search_all_provider';

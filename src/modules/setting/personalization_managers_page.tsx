@@ -5,7 +5,7 @@ import { UserStorage } from '../../global/storage/user_storage';
 import { useBuildContext } from '../../platform/navigator';
 import type { DialogContext } from '../../widget/dialog/dialog_context';
 import { Alert } from '../../widget/dialog/alert';
-import { errorText, log } from '../../utils/log';
+import { errorText, log } from '../../core/log';
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import { TapWidget } from '../../widget/tap_widget';
 import { BaseAppBar } from '../../widget/base/base_app_bar';

@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { AppGlobal } from '../../global/global';
 import { Navigation } from '../../route/navigation';
-import { log, errorText } from '../../utils/log';
+import { log, errorText } from '../../core/log';
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import { AssetImage } from '../../widget/asset_image';
 import { TapWidget } from '../../widget/tap_widget';

@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { PageSplashCacheManager } from '../../global/page_cache/page_splash_cache_manager';
 import { HomeService } from '../../services/home_service';
 import { LaunchAdModel } from '../../services/model/launch_ad_model';
-import { advance } from '../../utils/testing/act_timers';
+import { advance } from '../../../tests/support/act_timers';
 import { AdPage } from './ad_page';
 
 afterEach(() => {

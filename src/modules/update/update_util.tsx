@@ -18,7 +18,7 @@ import type { DialogContext } from '../../widget/dialog/dialog_context';
 import { DialogFrame, DialogUtil, closeOwnRoute } from '../../widget/dialog/dialog_util';
 import { DownloadUtil } from '../../network/download_util';
 import { FileUtil } from '../../utils/file_util';
-import { log, errorText } from '../../utils/log';
+import { log, errorText } from '../../core/log';
 import { Screens } from '../../utils/screens';
 import { Toast } from '../../utils/toast';
 import { Palette, PaletteCss } from '../../config/palette';

@@ -14,7 +14,7 @@ import { FailWidget, LoadingWidget } from '../../widget/status/load_status_widge
 import { TapWidget } from '../../widget/tap_widget';
 import { TextFormatWidget } from '../../widget/text_format_widget';
 import { WebViewContainer } from './container/webview_container';
-import { WebViewTestWidget } from './container/webview_test_widget';
+import { WebViewTestWidget } from './container/webview_debug_overlay';
 import type { WebViewJSBridge } from '../../webview/js_bridge';
 import type { GestureRecognizerFactory } from '../../webview/webview_types';
 import { BaseAppBar } from '../../widget/base/base_app_bar';

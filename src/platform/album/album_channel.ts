@@ -5,7 +5,7 @@ import { EventChannel } from '../channel/event_channel';
 import { MethodChannel } from '../channel/method_channel';
 import type { Stream } from '../async/stream';
 import { base64ToBytes } from '../fs/files_channel';
-import { isJsonObject } from '../../utils/json_map';
+import { isJsonObject } from '../../core/json_map';
 
 export const ALBUM_CHANNEL = 'quvo/album';
 export const ALBUM_CHANGES_CHANNEL = 'quvo/album/changes';

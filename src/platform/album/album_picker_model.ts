@@ -3,7 +3,7 @@
 // decides what may be selected; the model only keeps the state.
 import { ValueNotifier } from '../change_notifier';
 import type { StreamSubscription } from '../async/stream';
-import { log, errorText } from '../../utils/log';
+import { log, errorText } from '../../core/log';
 import { AlbumAssetEntity, type AlbumAsset } from './album_asset';
 import { AlbumChannel, type AlbumKind, type AlbumPathInfo } from './album_channel';
 import { AlbumSelection } from './album_selection';

@@ -2,7 +2,7 @@
 // A broadcast controller serves any number of listeners; an event reaches the listeners
 // subscribed when it was added. With `sync: false` (the default) delivery happens in a
 // microtask after `add` returns, one microtask per event, so events arrive in the order added.
-import { log, errorText } from '../../utils/log';
+import { log, errorText } from '../../core/log';
 
 export interface StreamSubscription {
   cancel: () => void;

@@ -4,7 +4,7 @@
 // their own (`setCameraPlatform`), so no page needs a real camera to run.
 import { ChangeNotifier } from '../change_notifier';
 import { AppFileSystem, CACHE_DIRECTORY } from '../fs';
-import { log, errorText } from '../../utils/log';
+import { log, errorText } from '../../core/log';
 
 const TAG = '#quvo-Camera';
 

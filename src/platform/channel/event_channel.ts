@@ -1,7 +1,7 @@
 // A named stream of events from the native host. All listeners of one broadcast stream share one
 // subscription on the host side: it starts with the first listener and is cancelled with the last.
 import { Stream, type StreamListener } from '../async/stream';
-import { log, errorText } from '../../utils/log';
+import { log, errorText } from '../../core/log';
 import { MissingPluginException, PlatformException } from './method_channel';
 import { getChannelTransport, type EventSink } from './transport';
 

@@ -2,7 +2,7 @@
 // directly (in the demo, in a task after the caller's). Values cross as JSON copies, as over the real
 // bridge, so neither side shares objects with the other, and every answer arrives asynchronously.
 import type { CallHandler, CallOutcome, ChannelTransport, EventSink } from './transport';
-import { errorText } from '../../utils/log';
+import { errorText } from '../../core/log';
 import { nextTask } from '../async/timers';
 
 /** The host side that the in-process transport talks to. */

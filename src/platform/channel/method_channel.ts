@@ -3,7 +3,7 @@
 // rejects with PlatformException when the host reported an error, and with MissingPluginException
 // when nothing on the other side handles the channel yet (or no transport is plugged in).
 import { getChannelTransport, onChannelTransport, type CallHandler, type CallOutcome } from './transport';
-import { errorText } from '../../utils/log';
+import { errorText } from '../../core/log';
 
 export class PlatformException extends Error {
   readonly code: string;

@@ -16,9 +16,9 @@
 //                {"type":"cancel","id":8,"channel":"quvo/upload/events"}
 //   host → app   {"type":"event","id":8,"event":…} | {"type":"eventError","id":8,"code":"…","message":"…"} | {"type":"eventDone","id":8}
 // Ids of app messages are numbers; the host picks its own ids for its calls (any JSON text or number).
-import { log, errorText } from '../../utils/log';
+import { log, errorText } from '../../core/log';
 import { setChannelTransport, type CallHandler, type CallOutcome, type ChannelTransport, type EventSink } from './transport';
-import { isJsonObject } from '../../utils/json_map';
+import { isJsonObject } from '../../core/json_map';
 
 export interface HostBridge {
   postMessage(message: string): void;

@@ -3,7 +3,7 @@
 // tree under the path the host reports. It is kept in the most lasting store the browser offers
 // (see persistence_probe.ts); only where there is none does an in-memory tree hold it, for this
 // run only.
-import { log } from '../../utils/log';
+import { log } from '../../core/log';
 import { probePersistence, type PersistenceSupport } from '../persistence_probe';
 import type { DirEntry, EntryKind, FsBackend } from './fs_backend';
 import { IdbFsBackend } from './idb_backend';

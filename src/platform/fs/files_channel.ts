@@ -1,7 +1,7 @@
 // The host's side of files that the page cannot reach by itself: the external storage directory
 // and the phone's gallery. Its own channel, as a plug-in of the host would have.
 import { MethodChannel } from '../channel/method_channel';
-import { log, errorText } from '../../utils/log';
+import { log, errorText } from '../../core/log';
 
 export const FILES_CHANNEL = 'quvo/files';
 

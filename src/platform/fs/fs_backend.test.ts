@@ -3,7 +3,7 @@ import { IdbFsBackend } from './idb_backend';
 import { MemoryFsBackend } from './memory_backend';
 import type { FsBackend } from './fs_backend';
 import { pickFsBackend } from './file_system';
-import * as logModule from '../../utils/log';
+import * as logModule from '../../core/log';
 
 // The in-memory tree is the reference; the IndexedDB tree (fake-indexeddb here) must answer alike.
 const bytes = (...b: number[]) => new Uint8Array(b);

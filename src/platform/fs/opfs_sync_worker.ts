@@ -3,7 +3,7 @@
 // may open. Requests run one at a time, so no read sees a write half done.
 import { OpfsBackend } from './opfs_backend';
 import type { FsWorkerReply, FsWorkerRequest } from './opfs_worker_backend';
-import { errorText } from '../../utils/log';
+import { errorText } from '../../core/log';
 
 /** The handle's methods were promises in the first WebKit versions that had them; awaited either way. */
 interface SyncAccessHandle {

@@ -3,7 +3,7 @@
 // A navigator owns at most one history entry of its own, a "guard" pushed while it can pop.
 // Back leaves the guard (popstate), the navigator pops, and the guard comes back while more
 // can be popped. On the first page no guard is kept, so back leaves the app as users expect.
-import { log, errorText } from '../../utils/log';
+import { log, errorText } from '../../core/log';
 import type { NavigatorState } from './navigator_state';
 
 const GUARD_KEY = '__quvoNavigatorGuard';

@@ -24,7 +24,7 @@
 // true once the route's entrance transition has ended (false if it never did); `route.popped`
 // settles at the pop. `useRouteAnimationStatus()` gives a page the same as state.
 //
-// Tests: `Navigator.animationsEnabled = false` (tests/setup.ts sets it for unit tests) or `?noanim=1` in the URL.
+// Tests: `Navigator.animationsEnabled = false` (tests/setup.ts sets it for unit tests; the demo entry for `?noanim=1`).
 export { Navigator, type NavigatorProps } from './navigator';
 export { NavigatorState, type BuildContext, type NavigatorConfig, type RouteFactory, type RoutePredicate } from './navigator_state';
 export { NavigatorKey, rootNavigatorKey } from './navigator_key';

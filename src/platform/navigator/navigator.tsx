@@ -19,7 +19,7 @@ import type { NavigatorObserverLike } from './navigator_observer';
 import { NavigatorState, type BuildContext, type RouteFactory } from './navigator_state';
 import { PageRoute, type Route } from './route';
 import { navigatorSettings } from './settings';
-import { log, errorText } from '../../utils/log';
+import { log, errorText } from '../../core/log';
 import { PaletteCss } from '../../config/palette';
 
 export interface NavigatorProps {
@@ -266,7 +266,7 @@ function OverlayLayer({ state }: { state: NavigatorState }) {
 }
 
 type NavigatorType = typeof NavigatorComponent & {
-  /** Off: every transition ends at once (tests; also `?noanim=1` in the URL). */
+  /** Off: every transition ends at once (tests; the demo entry sets it for `?noanim=1`). */
   animationsEnabled: boolean;
   /** The navigator of a context (its own, or the root one when the context has none). */
   of(context?: BuildContext | null): NavigatorState | null;

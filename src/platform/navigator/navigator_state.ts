@@ -1,5 +1,5 @@
 // The stack of one navigator: its operations, its observers and the looks of its layers.
-import { log, errorText } from '../../utils/log';
+import { log, errorText } from '../../core/log';
 import { Curves, type Curve } from './animation';
 import { BrowserBackBinding } from './browser_back';
 import { FocusFence, supportsInert, type FenceArea } from './focus_fence';

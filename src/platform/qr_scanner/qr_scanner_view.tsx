@@ -3,7 +3,7 @@
 // A controller pauses and resumes it; the camera is released when the view goes.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ChangeNotifier } from '../change_notifier';
-import { log, errorText } from '../../utils/log';
+import { log, errorText } from '../../core/log';
 import { PaletteCss } from '../../config/palette';
 
 const TAG = '#quvo-QrScanner';

@@ -2,7 +2,7 @@
 // the lifecycle observer) are outside the tree, so they survive; every component state, page and
 // page provider below is made anew.
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { log } from '../../utils/log';
+import { log } from '../../core/log';
 
 const mounted = new Set<() => void>();
 

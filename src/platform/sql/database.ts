@@ -2,7 +2,7 @@
 // callbacks (as mobile SQLite wrappers do), queries, and transactions. The file lives in OPFS and is
 // written by SQLite itself, page by page, in the SQL worker (sql_backend.ts); a commit never copies
 // the whole file. Where the browser has no OPFS the file is kept in memory for the run.
-import { log } from '../../utils/log';
+import { log } from '../../core/log';
 import { memoryBackend, sqlBackend, type SqlBackend } from './sql_backend';
 import type { OpenResult, Row, SqlArg as EngineArg } from './sql_engine';
 

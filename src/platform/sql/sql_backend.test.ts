@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setLogEnabled } from '../../utils/log';
+import { setLogEnabled } from '../../core/log';
 import { openDatabase } from './database';
 
 describe('sql backend without OPFS', () => {

@@ -1,7 +1,7 @@
 // Where the SQL requests run: the SQL worker over OPFS when the browser can keep files there, else
 // SQLite in the page over memory databases for this run (said once in the log).
 import { probePersistence } from '../persistence_probe';
-import { log } from '../../utils/log';
+import { log } from '../../core/log';
 import type { SqlRequest, SqlResult } from './sql_engine';
 
 export interface SqlBackend {

@@ -4,7 +4,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SQL_POOL_DIRECTORY } from './pool_directory';
 import { SqlEngine, type SqlRequest } from './sql_engine';
 import { wait } from '../async/timers';
-import { errorText } from '../../utils/log';
+import { errorText } from '../../core/log';
 
 interface Ready {
   engine: SqlEngine;

@@ -3,7 +3,7 @@
 // (its light build, loaded only when such a source is prepared) where the browser has no HLS of its own.
 import { ChangeNotifier } from '../change_notifier';
 import { Stream, StreamController } from '../async/stream';
-import { log, errorText } from '../../utils/log';
+import { log, errorText } from '../../core/log';
 
 const TAG = '#quvo-VideoPlayer';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ArticleData, Author as DetailAuthor, Tags } from './article_detail_model';
 import { ArticleModel, Author, TagList, UserLevel } from './article_model';
-import { fixture, fixtureText, minify, minifiedItems } from './fixtures/fixture_text';
+import { fixture, fixtureText, minify, minifiedItems } from './fixtures/fixture_text.test_support';
 import { jsonEncode, ModelReadError, readJsonList } from './kit';
 import { UserAttentionBrandModel } from './user_attention_brand_model';
 

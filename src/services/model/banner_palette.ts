@@ -3,7 +3,7 @@
 // The image is read through a canvas, so it must be served with CORS; an image that does not load,
 // cannot be read (a tainted canvas) or takes longer than the time-out gives null, never an error.
 
-import { log } from '../../utils/log';
+import { log } from '../../core/log';
 
 /** Reads the RGBA pixels of the image at `url`; rejects when it cannot. */
 export type PixelReader = (url: string, signal: AbortSignal) => Promise<Uint8ClampedArray>;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fixture, fixtureText, minify } from './fixtures/fixture_text';
+import { fixture, fixtureText, minify } from './fixtures/fixture_text.test_support';
 import { AppCommentModel, CommentListModel, CommentModel, CommentUserModel, ReplyFootModel, ReplyModel } from './comment_model';
 import { jsonEncode, ModelReadError } from './kit';
 import { WearingAchievementMedal } from './user_fans_model';

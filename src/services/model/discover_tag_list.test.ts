@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ArticleTagModel } from './article_tag_model';
 import { DiscoverTagList } from './discover_tag_list';
-import { fixture, fixtureText, minify } from './fixtures/fixture_text';
+import { fixture, fixtureText, minify } from './fixtures/fixture_text.test_support';
 import { jsonEncode, ModelReadError } from './kit';
 
 describe('DiscoverTagList', () => {

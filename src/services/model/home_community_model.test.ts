@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixture, minifiedItems } from './fixtures/fixture_text';
+import { fixture, minifiedItems } from './fixtures/fixture_text.test_support';
 import { BrandList, HomeCommunityModel, Note, NoteImage, Scenery, SceneryList, Topics } from './home_community_model';
 import { jsonEncode, ModelReadError, readJsonList } from './kit';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogEnabled } from '../../utils/log';
+import { setLogEnabled } from '../../core/log';
 import { jsonEncode } from './kit';
 import { decodeContentV2, NoteContentV2ListItem } from './note_content_v2_model';
 

@@ -1,7 +1,7 @@
 // Rich content of notes, comments and replies: the key `contentV2` holds the JSON text of an array
 // of text, link and goods-card items. Decoding is guarded: a broken text never refuses its owner.
 
-import { log } from '../../utils/log';
+import { log } from '../../core/log';
 import { f, isJsonObject, jsonDecode, model, ModelReadError, readJson } from './kit';
 
 /** A goods card as the editor writes it (its `tempId` is not read). */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fixture, fixtureText, minify } from './fixtures/fixture_text';
+import { fixture, fixtureText, minify } from './fixtures/fixture_text.test_support';
 import { jsonEncode, ModelReadError } from './kit';
 import {
   NoteDetailModel,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixture, minifiedItems } from './fixtures/fixture_text';
+import { fixture, minifiedItems } from './fixtures/fixture_text.test_support';
 import { jsonEncode, ModelReadError } from './kit';
 import { NoteMediaModel } from './note_media_model';
 import { Image, NoteListModel, Publisher, Scenery, TagList, UserLevel } from './note_list_model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixture, fixtureText, minify } from './fixtures/fixture_text';
+import { fixture, fixtureText, minify } from './fixtures/fixture_text.test_support';
 import { jsonEncode, ModelReadError } from './kit';
 import { NoteMediaModel } from './note_media_model';
 import { NoteMediaTagModel } from './note_media_tag_model';

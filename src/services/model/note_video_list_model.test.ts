@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixture, minifiedItems } from './fixtures/fixture_text';
+import { fixture, minifiedItems } from './fixtures/fixture_text.test_support';
 import { jsonEncode, ModelReadError, readJsonList } from './kit';
 import { NotePublisherModel, NoteSceneryModel } from './note_detail_model';
 import { NoteMediaModel } from './note_media_model';

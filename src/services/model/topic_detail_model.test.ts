@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixture, fixtureText, minify, minifiedItems } from './fixtures/fixture_text';
+import { fixture, fixtureText, minify, minifiedItems } from './fixtures/fixture_text.test_support';
 import { jsonEncode, ModelReadError, readJsonList } from './kit';
 import { SpecialSubjectModel } from './special_subject_model';
 import { Author, SpecialTopicListModel } from './special_topic_list_model';

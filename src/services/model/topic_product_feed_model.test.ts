@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixture, fixtureText, minify, minifiedItems } from './fixtures/fixture_text';
+import { fixture, fixtureText, minify, minifiedItems } from './fixtures/fixture_text.test_support';
 import { GoodModel } from './good_model';
 import { jsonEncode, ModelReadError, readJsonList } from './kit';
 import { ProductModel } from './product_model';

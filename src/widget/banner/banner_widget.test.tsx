@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetFirstScreenForTest, settleFirstScreen } from '../../platform/after_first_screen';
-import { installCarouselTestEnv } from '../swiper/carousel_test_env';
+import { installCarouselTestEnv } from '../swiper/carousel.test_support';
 import { BannerWidget, bannerStartPage } from './banner_widget';
 import { CustomUnderlineTabIndicator } from './custom_underline_tab_indicator';
 

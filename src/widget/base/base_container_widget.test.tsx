@@ -7,7 +7,7 @@ import { LoadingUtil } from '../dialog/loading_util';
 import { TapWidget } from '../tap_widget';
 import { BaseContainerWidget, type BaseContainerWidgetProps } from './base_container_widget';
 import { StatisticalController } from './boost_lifecycle_observer_mixin';
-import { flush } from '../../utils/testing/act_timers';
+import { flush } from '../../../tests/support/act_timers';
 
 // A frame builds its content once a poll finds its width, as a transition: waited for, not timed.
 const built = () => waitFor(() => expect(screen.queryAllByTestId('page-waiting')).toHaveLength(0));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeParams } from '../../network/params_encoding';
+import { encodeParams } from '../../core/params_encoding';
 import { BaseFeedModel } from '../../services/model/base_model';
 import { UserCoinModel } from '../../services/model/user_coin_model';
 import { BaseFeedProvider } from './base_feed_provider';

@@ -6,7 +6,7 @@
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import type { BaseFeedModel } from '../../services/model/base_model';
 import { BaseProvider, LoadState } from './base_provider';
-import type { Real } from '../../network/params_encoding';
+import type { Real } from '../../core/params_encoding';
 import { ListPager, type PageTicket } from './list_pager';
 
 // The scores of these lists are numbers, so their cursors are too (the engine also takes text).

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../platform/change_notifier';
-import { log } from '../../utils/log';
+import { log } from '../../core/log';
 
 /** A page model's load state. Compared by identity only. */
 export const LoadState = {

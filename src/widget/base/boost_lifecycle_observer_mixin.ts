@@ -1,6 +1,6 @@
 // Page analytics from one place: a page view and the page timer start at show, the timer end at hide.
 import { SensorsManager, type SensorsProperties } from '../../global/sensors/sensors_manager';
-import { log, errorText } from '../../utils/log';
+import { log, errorText } from '../../core/log';
 
 type Params = SensorsProperties | null | undefined;
 

@@ -5,7 +5,7 @@
 // what happened; the page model reports that to its refresh controller and load state.
 // `BaseFeedProvider` runs on it; models with a base of their own (the comment list, the video
 // pager) hold one.
-import { Real } from '../../network/params_encoding';
+import { Real } from '../../core/params_encoding';
 import { isMarkedDouble } from '../../services/model/kit';
 
 /**

@@ -4,7 +4,7 @@ import { StrictMode, Suspense, useLayoutEffect, useState } from 'react';
 import { ValueNotifier, type ChangeNotifier } from '../../platform/change_notifier';
 import { BaseProvider, LoadState } from './base_provider';
 import { Consumer, LiveProviderScope, ProviderWidget, useMountedModel, useProvider } from './provider_widget';
-import { flush } from '../../utils/testing/act_timers';
+import { flush } from '../../../tests/support/act_timers';
 
 class CounterProvider extends BaseProvider {
   count = 0;

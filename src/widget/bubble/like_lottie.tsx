@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { loadOnce } from '../../platform/async/load_once';
 import type { ValueNotifier } from '../../platform/change_notifier';
 import { useValue } from '../base/provider_widget';
-import { log, errorText } from '../../utils/log';
+import { log, errorText } from '../../core/log';
 import { assetUrl } from '../app_assets';
 import { PaletteCss } from '../../config/palette';
 

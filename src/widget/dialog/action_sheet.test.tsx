@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, screen } from '@testing-library/react';
 import { ActionSheet } from './action_sheet';
-import { flush, mountNavigator, pullAndRelease as pull } from './dialog_test_support';
+import { flush, mountNavigator, pullAndRelease as pull } from './dialog.test_support';
 
 const HEIGHT = 600;
 

@@ -4,7 +4,7 @@ import type { NavigatorState } from '../../platform/navigator';
 import { ActionSheet } from './action_sheet';
 import { Alert } from './alert';
 import { DialogUtil } from './dialog_util';
-import { flush, mountNavigator } from './dialog_test_support';
+import { flush, mountNavigator } from './dialog.test_support';
 import { LoadingUtil } from './loading_util';
 
 afterEach(cleanup);

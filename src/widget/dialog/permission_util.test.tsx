@@ -8,7 +8,7 @@ import { SharedPreferences } from '../../platform/prefs';
 import { setChannelTransport } from '../../platform/channel/transport';
 import { Navigator } from '../../platform/navigator';
 import { PermissionUtil } from './permission_util';
-import { flush } from '../../utils/testing/act_timers';
+import { flush } from '../../../tests/support/act_timers';
 
 let host: QuvoSimulatedHost;
 let bar: NoticeBusSnapBar[];

@@ -8,7 +8,7 @@ import { StorageKey, StorageUtil } from '../../global/storage/storage_util';
 import { Permissions, type PermissionKind } from '../../platform/permissions';
 import { TextFormatWidget } from '../text_format_widget';
 import { Alert } from './alert';
-import { log, errorText } from '../../utils/log';
+import { log, errorText } from '../../core/log';
 import type { PermissionCheck } from '../../utils/file_util';
 import { SnapBarUtil } from './snapbar_util';
 import { Palette } from '../../config/palette';

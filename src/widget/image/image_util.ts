@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import type { Color } from '../../utils/color_util';
 import { imageCacheBytes } from '../../network/download_util';
-import { log, errorText } from '../../utils/log';
+import { log, errorText } from '../../core/log';
 import { Screens } from '../../utils/screens';
 import { LocalFile } from '../../platform/fs';
 

@@ -1,7 +1,7 @@
 // One picture from whichever source is at hand: a URL, bytes in memory or a local file.
 import { useEffect, useState, type ReactNode } from 'react';
 import type { LocalFile } from '../../platform/fs';
-import { log, errorText } from '../../utils/log';
+import { log, errorText } from '../../core/log';
 import { objectFitOf, WebCacheImage, WebCacheImageScale, WebImageProvider, type BoxFit } from './web_cache_image';
 
 /** An object URL for bytes or a file, revoked when the source changes or the view goes. */

@@ -9,7 +9,7 @@ import {
   NoticeSelectTabIndexEvent,
 } from '../../global/notice/events';
 import { NoticeLikeListener, NoticeLoginListener, NoticeRefreshListener, NoticeSelectListener } from './notice_listeners';
-import { advance, flush } from '../../utils/testing/act_timers';
+import { advance, flush } from '../../../tests/support/act_timers';
 
 afterEach(cleanup);
 

@@ -11,7 +11,7 @@ import {
   type NoticeBusRefreshKey,
 } from '../../global/notice/events';
 import type { EventClass } from '../../global/notice/notice_bus';
-import { log } from '../../utils/log';
+import { log } from '../../core/log';
 import { OwnedTimers } from '../../platform/async/timers';
 
 /** Subscribes once on mount, cancels on unmount; `handle` gets the event and the latest props. */

@@ -8,7 +8,7 @@
 import { isJsonObject, jsonDecode, jsonEncode, markDouble, type JsonMap } from '../../services/model/kit';
 import { NumUtil } from '../../utils/num_util';
 import { isAllowedEditorLink } from './link_policy';
-import { decodeObject } from '../../utils/json_map';
+import { decodeObject } from '../../core/json_map';
 
 export interface DeltaOp {
   insert?: unknown;

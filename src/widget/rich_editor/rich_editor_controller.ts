@@ -10,7 +10,7 @@ import type { JsonMap } from '../../services/model/kit';
 import type { DialogContext } from '../dialog/dialog_context';
 import { DialogUtil } from '../dialog/dialog_util';
 import { LoadingUtil } from '../dialog/loading_util';
-import { log } from '../../utils/log';
+import { log } from '../../core/log';
 import { Toast } from '../../utils/toast';
 import {
   cardJsonText,

@@ -6,7 +6,7 @@ import { SmartRefresher } from '../../platform/refresh/smart_refresher';
 import { LoadStatusWidget, ReviewStateWidget } from '.';
 import { RefreshConfigWidget, RefreshFooterWidget } from './refresh_widgets';
 import { EMPTY_PICTURE, EmptyWidget } from './load_status_widget';
-import { advance } from '../../utils/testing/act_timers';
+import { advance } from '../../../tests/support/act_timers';
 import { assetUrl } from '../app_assets';
 import { ActivitySpinner, CircularProgress } from './progress_indicators';
 

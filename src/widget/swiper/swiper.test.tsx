@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { calcNextIndex, SwiperController } from './index_controller';
-import { installCarouselTestEnv } from './carousel_test_env';
+import { installCarouselTestEnv } from './carousel.test_support';
 import { Swiper } from './swiper';
 
 installCarouselTestEnv();

@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ColorUtil } from '../../utils/color_util';
-import { log } from '../../utils/log';
+import { log } from '../../core/log';
 import { TextUtil } from '../../utils/text_util';
 import { paddingCss, type EdgeInsetsLike } from '../button/custom_button';
 import { TextEditingController, type FocusNode, type TextEditingValue } from './text_editing_controller';

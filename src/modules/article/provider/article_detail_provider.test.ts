@@ -9,8 +9,8 @@ import { UserInfoModel } from '../../../services/model/user_info_model';
 import { ShareUtil } from '../../../global/share_util';
 import { LoadState } from '../../../widget/base/base_provider';
 import { DialogCenter, DialogShareItemType } from '../../dialog/dialog_center';
-import { serveDetailPages } from '../../note/provider/detail_page_fixture';
-import { requestsSettled } from '../../../services/testing/service_server';
+import { serveDetailPages } from '../../note/provider/detail_page.test_support';
+import { requestsSettled } from '../../../../tests/support/service_server';
 import { ArticleDetailProvider, appBarAlphaAt, bodyAddress } from './article_detail_provider';
 import { amt } from '../widget/article_side_widgets';
 

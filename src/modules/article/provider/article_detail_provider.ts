@@ -21,7 +21,7 @@ import type { NoteContentV2ListItem } from '../../../services/model/note_content
 import { ShareService } from '../../../services/share_service';
 import { UserService } from '../../../services/user_service';
 import { LoadingUtil } from '../../../widget/dialog/loading_util';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { SharePlatform, ShareType, ShareUtil } from '../../../global/share_util';
 import { Toast } from '../../../utils/toast';
 import type { WebViewController } from '../../../webview/webview_controller';

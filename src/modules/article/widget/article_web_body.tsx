@@ -2,7 +2,7 @@
 // viewport while the list scrolls through that height (the web content scrolled to match), and
 // driven by the finger: the page itself does not scroll, so drags and flings move the list.
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { Screens } from '../../../utils/screens';
 import type { WebViewJSBridge } from '../../../webview/js_bridge';
 import { WebViewContainer } from '../../web/container/webview_container';

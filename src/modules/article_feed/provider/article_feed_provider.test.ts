@@ -3,7 +3,7 @@
 // list, and the order switches that reload from the first page.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArticleService } from '../../../services/article_service';
-import { useUserCentreServer } from '../../../services/testing/service_server';
+import { useUserCentreServer } from '../../../../tests/support/service_server';
 import { LoadState } from '../../../widget/base/base_provider';
 import { ArticleFeedProvider, type ArticleFeedFilter } from './article_feed_provider';
 

@@ -3,7 +3,7 @@
 import { ValueNotifier } from '../../../platform/change_notifier';
 import { ArticleService } from '../../../services/article_service';
 import type { ArticleModel } from '../../../services/model/article_model';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { CursorListProvider } from '../../../widget/base/cursor_list_provider';
 import { LoadState } from '../../../widget/base/base_provider';
 

@@ -3,7 +3,7 @@
 // getters, moving back a day, the share poster's cache and the header height.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '../../../route/navigation';
-import { requestsSettled, useServiceServer } from '../../../services/testing/service_server';
+import { requestsSettled, useServiceServer } from '../../../../tests/support/service_server';
 import { CalendarService } from '../../../services/calendar_service';
 import { DialogCenter } from '../../dialog/dialog_center';
 import { LoadingUtil } from '../../../widget/dialog/loading_util';

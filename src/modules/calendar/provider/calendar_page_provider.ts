@@ -10,7 +10,7 @@ import { DialogCenter } from '../../dialog/dialog_center';
 import type { DialogContext } from '../../../widget/dialog/dialog_context';
 import { DateTool } from '../../../utils/date_tool';
 import { LoadingUtil } from '../../../widget/dialog/loading_util';
-import { log, errorText } from '../../../utils/log';
+import { log, errorText } from '../../../core/log';
 import { BaseProvider, LoadState } from '../../../widget/base/base_provider';
 
 const TAG = '#quvo-calendar';

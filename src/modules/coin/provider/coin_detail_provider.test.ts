@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The coin history: time and amount texts, and paging against the sample server.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { realText } from '../../../network/params_encoding';
-import { useUserCentreServer } from '../../../services/testing/service_server';
+import { realText } from '../../../core/params_encoding';
+import { useUserCentreServer } from '../../../../tests/support/service_server';
 import { UserService } from '../../../services/user_service';
 import { LoadState } from '../../../widget/base/base_provider';
 import { coinAmountText, coinTimeText, CoinDetailProvider } from './coin_detail_provider';

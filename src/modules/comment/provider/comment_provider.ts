@@ -9,7 +9,7 @@ import type { RefreshController } from '../../../platform/refresh/refresh_contro
 import { CommentService } from '../../../services/comment_service';
 import { AppCommentModel, CommentModel, ReplyFootModel, ReplyModel } from '../../../services/model/comment_model';
 import { LoadingUtil } from '../../../widget/dialog/loading_util';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { Toast } from '../../../utils/toast';
 import { BaseProvider, LoadState } from '../../../widget/base/base_provider';
 import { ListPager } from '../../../widget/base/list_pager';

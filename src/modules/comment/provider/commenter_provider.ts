@@ -6,7 +6,7 @@ import { NoticeBusUserLogin } from '../../../global/notice/events';
 import { UserStorage } from '../../../global/storage/user_storage';
 import type { StreamSubscription } from '../../../platform/async/stream';
 import type { UserBasicInfoModel } from '../../../services/model/user_basic_info_model';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { BaseProvider } from '../../../widget/base/base_provider';
 
 export abstract class CommenterProvider extends BaseProvider {

@@ -9,7 +9,7 @@ import { CommunityService } from '../../../services/community_service';
 import { FeedListModel } from '../../../services/model/feed_list_model';
 import { HomeHotTopicModel } from '../../../services/model/home_hot_topic_model';
 import { HotVoteCardModel } from '../../../services/model/hot_vote_card_model';
-import { useSampleServer } from '../../../services/testing/service_server';
+import { useSampleServer } from '../../../../tests/support/service_server';
 import { LoadState } from '../../../widget/base/base_provider';
 import { CommunityProvider } from './community_provider';
 

@@ -6,7 +6,7 @@ import { UserStorage } from '../../../global/storage/user_storage';
 import { Navigation } from '../../../route/navigation';
 import { SearchCityModel } from '../../../services/model/search_all_city_model';
 import { UserInfoModel } from '../../../services/model/user_info_model';
-import { requestsSettled, useSampleServer } from '../../../services/testing/service_server';
+import { requestsSettled, useSampleServer } from '../../../../tests/support/service_server';
 import { CustomWindVaneProvider } from './custom_wind_vane_provider';
 
 const s = useSampleServer({ prefs: true });

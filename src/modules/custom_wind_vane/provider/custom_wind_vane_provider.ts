@@ -7,9 +7,9 @@ import { CityService } from '../../../services/city_service';
 import { SearchCityModel } from '../../../services/model/search_all_city_model';
 import { UserService } from '../../../services/user_service';
 import { ColorUtil } from '../../../utils/color_util';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { ZqBaseProvider, LoadState } from '../../../widget/base/base_provider';
-import { isJsonObject, type JsonMap } from '../../../utils/json_map';
+import { isJsonObject, type JsonMap } from '../../../core/json_map';
 
 const TAG = '#quvo-CustomWindVane';
 

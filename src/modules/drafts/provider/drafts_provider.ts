@@ -3,7 +3,7 @@ import { Config } from '../../../config/config';
 import { DraftsManager, type PublishDraftListModel } from '../../../global/drafts_manager';
 import { AppGlobal } from '../../../global/global';
 import type { BuildContext } from '../../../platform/navigator';
-import { urlWithParams } from '../../../network/params_encoding';
+import { urlWithParams } from '../../../core/params_encoding';
 import { Navigation } from '../../../route/navigation';
 import { RouteUrl } from '../../../route/route_url';
 import { Alert } from '../../../widget/dialog/alert';

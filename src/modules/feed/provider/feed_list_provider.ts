@@ -8,7 +8,7 @@ import { BaseProvider } from '../../../widget/base/base_provider';
 import { CommonService } from '../../../services/common_service';
 import type { ArticleModel } from '../../../services/model/article_model';
 import type { NoteListModel } from '../../../services/model/note_list_model';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 
 export type BlacklistCallback = (isUser: boolean, categoryType: number, id: number) => void;
 

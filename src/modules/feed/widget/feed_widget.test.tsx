@@ -6,7 +6,7 @@ import { UserStorage } from '../../../global/storage/user_storage';
 import { CommonService } from '../../../services/common_service';
 import { FeedListModel } from '../../../services/model/feed_list_model';
 import { NoteListModel } from '../../../services/model/note_list_model';
-import { installCarouselTestEnv } from '../../../widget/swiper/carousel_test_env';
+import { installCarouselTestEnv } from '../../../widget/swiper/carousel.test_support';
 import { FeedListProvider } from '../provider/feed_list_provider';
 import {
   bannerRowHeight,

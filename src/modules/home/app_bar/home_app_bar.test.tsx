@@ -6,7 +6,7 @@ import { NoticeBusRefresh, NoticeBusRefreshKey } from '../../../global/notice/ev
 import { UserStorage } from '../../../global/storage/user_storage';
 import { Navigation } from '../../../route/navigation';
 import { BasicConfigModel } from '../../../services/model/basic_config_model';
-import { flush } from '../../../utils/testing/act_timers';
+import { flush } from '../../../../tests/support/act_timers';
 import { MessageStateModel } from '../../../services/model/message_state_model';
 import { MainProvider } from '../../main/provider/main_provider';
 import { GreyThreshold, isGrey } from '../home_grey';

@@ -11,7 +11,7 @@ import { HomeService } from '../../../services/home_service';
 import { FeedListModel } from '../../../services/model/feed_list_model';
 import { HomeFirstScreenModel } from '../../../services/model/home_first_screen_model';
 import { HomeKingKongModel } from '../../../services/model/home_king_kong_model';
-import { requestsSettled, useSampleServer } from '../../../services/testing/service_server';
+import { requestsSettled, useSampleServer } from '../../../../tests/support/service_server';
 import { LoadState } from '../../../widget/base/base_provider';
 import { HomeRecommendProvider } from './home_recommend_provider';
 

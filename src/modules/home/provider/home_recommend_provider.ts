@@ -11,7 +11,7 @@ import { HomeService, type HomeFirstPrefetch } from '../../../services/home_serv
 import type { FeedListModel } from '../../../services/model/feed_list_model';
 import type { HomeFirstScreenModel } from '../../../services/model/home_first_screen_model';
 import type { HomeKingKongModel } from '../../../services/model/home_king_kong_model';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { BaseFeedProvider } from '../../../widget/base/base_feed_provider';
 import { LoadState } from '../../../widget/base/base_provider';
 import { markFirstScreenData } from '../../../platform/after_first_screen';

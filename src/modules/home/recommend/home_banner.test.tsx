@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '../../../route/navigation';
 import { HomeFirstScreenModel } from '../../../services/model/home_first_screen_model';
-import { installCarouselTestEnv } from '../../../widget/swiper/carousel_test_env';
+import { installCarouselTestEnv } from '../../../widget/swiper/carousel.test_support';
 import { RecommendLittleBanner } from './home_banner';
 
 installCarouselTestEnv();

@@ -9,7 +9,7 @@ import type { FeedListModel } from '../../../services/model/feed_list_model';
 import { AdaptUtil } from '../../../utils/adapt_util';
 import { Screens } from '../../../utils/screens';
 import { TextUtil } from '../../../utils/text_util';
-import { errorText, log } from '../../../utils/log';
+import { errorText, log } from '../../../core/log';
 import { assetUrl } from '../../../widget/app_assets';
 import { AssetImage } from '../../../widget/asset_image';
 import { WebCacheImage, WebCacheImageScale } from '../../../widget/image/web_cache_image';

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeService } from '../../../services/home_service';
 import { HomeNavDetailModel } from '../../../services/model/home_nav_detail_model';
-import { useSampleServer } from '../../../services/testing/service_server';
+import { useSampleServer } from '../../../../tests/support/service_server';
 import { LoadState } from '../../../widget/base/base_provider';
 import { HomeNavDetailProvider } from './home_nav_detail_provider';
 

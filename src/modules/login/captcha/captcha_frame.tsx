@@ -2,11 +2,11 @@
 // bridge: the container's handler would put them on the app bus, where any open web page could
 // post one, so here the view's handler is replaced by ours once the view exists.
 import type { ReactNode } from 'react';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import type { WebViewJSBridge } from '../../../webview/js_bridge';
 import { WebViewContainer } from '../../web/container/webview_container';
 import { forAudience, JSFunction } from '../../web/container/webview_method';
-import { isJsonObject } from '../../../utils/json_map';
+import { isJsonObject } from '../../../core/json_map';
 import { Palette } from '../../../config/palette';
 
 const TAG = '#quvo-Captcha';

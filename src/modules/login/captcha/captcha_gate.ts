@@ -4,7 +4,7 @@ import type { BuildContext, OverlayEntry } from '../../../platform/navigator';
 import { NETWORK_ERROR_TEXT } from '../../../network/http_response_handler';
 import { navigatorOfContext } from '../../../widget/dialog/dialog_context';
 import { LoadingUtil } from '../../../widget/dialog/loading_util';
-import { log, errorText } from '../../../utils/log';
+import { log, errorText } from '../../../core/log';
 import { Toast } from '../../../utils/toast';
 import { ShowCaptchaView } from './captcha_view';
 

@@ -8,7 +8,7 @@ import { RouteUrl } from '../../../route/route_url';
 import { AdaptUtil } from '../../../utils/adapt_util';
 import { LoadingUtil } from '../../../widget/dialog/loading_util';
 import type { DialogContext } from '../../../widget/dialog/dialog_context';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { mediaQueryFromWindow } from '../../../utils/screens';
 import { Toast } from '../../../utils/toast';
 import { blurFocus } from '../../../widget/go_back_button';

@@ -9,7 +9,7 @@ import { RouteUrl } from '../../../route/route_url';
 import type { LoginResult } from '../../../services/user_account_service';
 import { UserService } from '../../../services/user_service';
 import { LoadingUtil } from '../../../widget/dialog/loading_util';
-import { errorText, log } from '../../../utils/log';
+import { errorText, log } from '../../../core/log';
 import { Toast } from '../../../utils/toast';
 import { blurFocus } from '../../../widget/go_back_button';
 import { closePage } from './close_page';

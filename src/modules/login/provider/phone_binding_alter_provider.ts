@@ -4,7 +4,7 @@ import type { BuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
 import type { DataTicket } from '../../../services/model/cellphone_ticket_model';
 import { UserService } from '../../../services/user_service';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { ValueNotifier } from '../../../platform/change_notifier';
 import { closePage } from './close_page';
 import { CODE_SENT_TOAST } from './phone_binding_provider';

@@ -12,7 +12,7 @@ import type { BuildContext } from '../../../platform/navigator';
 import { SharedPreferences } from '../../../platform/prefs';
 import { Navigation } from '../../../route/navigation';
 import { UserInfoModel } from '../../../services/model/user_info_model';
-import { startServiceServer, type ServiceServer } from '../../../services/testing/service_server';
+import { startServiceServer, type ServiceServer } from '../../../../tests/support/service_server';
 import { captchaPass, sentCode } from '../../../../server/sample_app_for_tests';
 import { Toast } from '../../../utils/toast';
 import { PhoneBindingAlterProvider } from './phone_binding_alter_provider';

@@ -7,7 +7,7 @@ import { ValueNotifier } from '../../../platform/change_notifier';
 import type { BuildContext } from '../../../platform/navigator';
 import type { UserInfoModel } from '../../../services/model/user_info_model';
 import { UserService } from '../../../services/user_service';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { Toast } from '../../../utils/toast';
 import { closePage } from './close_page';
 import { FieldController } from './field_controller';

@@ -3,7 +3,7 @@
 import { ValueNotifier } from '../../../platform/change_notifier';
 import { BaseProvider } from '../../../widget/base/base_provider';
 import { FieldController } from './field_controller';
-import { errorText, log } from '../../../utils/log';
+import { errorText, log } from '../../../core/log';
 import { Toast } from '../../../utils/toast';
 
 const TAG = '#quvo-SmsCode';

@@ -2,7 +2,7 @@
 import { BaseProvider } from '../../../widget/base/base_provider';
 import type { StreamSubscription } from '../../../platform/async/stream';
 import { StatusBarUtil, type SystemUiOverlayStyle } from '../../../utils/status_bar_util';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { Rect, ToastController } from '../../../widget/toast_controller';
 import { AppNoticeBus } from '../../../global/global';
 import { NoticeBusUserLogin } from '../../../global/notice/events';

@@ -8,7 +8,7 @@ import type { BuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
 import { RouteUrl } from '../../../route/route_url';
 import type { DialogContext } from '../../../widget/dialog/dialog_context';
-import { log, errorText } from '../../../utils/log';
+import { log, errorText } from '../../../core/log';
 import { BaseProvider } from '../../../widget/base/base_provider';
 import { registerBrowseModeGuard } from '../../../widget/browse_mode_guard';
 import { OwnedTimers, wait } from '../../../platform/async/timers';

@@ -6,7 +6,7 @@ import type { BuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
 import { BannerService } from '../../../services/banner_service';
 import type { BannerModel } from '../../../services/model/banner_model';
-import { log, errorText } from '../../../utils/log';
+import { log, errorText } from '../../../core/log';
 import { Toast } from '../../../utils/toast';
 import { BaseProvider, LoadState } from '../../../widget/base/base_provider';
 import { wait } from '../../../platform/async/timers';

@@ -13,7 +13,7 @@ import type { StreamSubscription } from '../../../platform/async/stream';
 import { ValueNotifier } from '../../../platform/change_notifier';
 import type { BuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { BaseProvider } from '../../../widget/base/base_provider';
 import { StatisticalController } from '../../../widget/base/boost_lifecycle_observer_mixin';

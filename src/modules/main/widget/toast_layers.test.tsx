@@ -7,7 +7,7 @@ import { GlobalNotifyModel } from '../../../services/model/global_notify_model';
 import { Rect, ToastController } from '../../../widget/toast_controller';
 import { RemindToast } from './remind_toast';
 import { SnapBar } from './snap_bar';
-import { advance } from '../../../utils/testing/act_timers';
+import { advance } from '../../../../tests/support/act_timers';
 
 /** Whether a layer's card is in its shown place. */
 const up = (testId: string) => screen.getByTestId(testId).closest('[data-testid="toast-card"]')!.getAttribute('data-visible') === 'true';

@@ -8,7 +8,7 @@ import { MedalDetailModel } from '../../../services/model/medal_detail_model';
 import { UserInfoModel } from '../../../services/model/user_info_model';
 import { UserMedalListModel } from '../../../services/model/user_medal_list_model';
 import { UserMedalSummaryModel } from '../../../services/model/user_medal_summary_model';
-import { useUserCentreServer } from '../../../services/testing/service_server';
+import { useUserCentreServer } from '../../../../tests/support/service_server';
 import { LoadingUtil } from '../../../widget/dialog/loading_util';
 import { LoadState } from '../../../widget/base/base_provider';
 import * as dialogs from '../widget/medal_wear_dialogs';

@@ -1,7 +1,7 @@
 // Plays a Lottie file once and reports when it has finished; a file that fails to load finishes
 // at once, so the page's state moves on without the animation.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 
 interface Anim {
   destroy(): void;

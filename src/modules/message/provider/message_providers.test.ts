@@ -5,13 +5,13 @@ import { UserStorage } from '../../../global/storage/user_storage';
 import { Navigation } from '../../../route/navigation';
 import { UserInfoModel } from '../../../services/model/user_info_model';
 import { Message } from '../../../services/model/user_message_model';
-import { useUserCentreServer } from '../../../services/testing/service_server';
+import { useUserCentreServer } from '../../../../tests/support/service_server';
 import { UserService } from '../../../services/user_service';
 import { PermissionUtil } from '../../../widget/dialog/permission_util';
 import { LoadState } from '../../../widget/base/base_provider';
 import { UserMessageAlertProvider } from './user_message_alert_provider';
 import { UserMessageDetailProvider } from './user_message_detail_provider';
-import { encodeParams, realText } from '../../../network/params_encoding';
+import { encodeParams, realText } from '../../../core/params_encoding';
 import { badgeLeftOf, UserMessageProvider } from './user_message_provider';
 
 const srv = useUserCentreServer();

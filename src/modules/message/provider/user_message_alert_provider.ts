@@ -2,7 +2,7 @@
 import { NativeChannel } from '../../../global/native_channel';
 import type { UserMessageAlertModel } from '../../../services/model/user_message_alert_model';
 import { UserService } from '../../../services/user_service';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { PermissionUtil } from '../../../widget/dialog/permission_util';
 import { Toast } from '../../../utils/toast';
 import { BaseProvider } from '../../../widget/base/base_provider';

@@ -9,11 +9,11 @@ import { UserStorage } from '../../../global/storage/user_storage';
 import { Navigation } from '../../../route/navigation';
 import { NoteDetailModel } from '../../../services/model/note_detail_model';
 import { NoteService } from '../../../services/note_service';
-import { requestsSettled } from '../../../services/testing/service_server';
+import { requestsSettled } from '../../../../tests/support/service_server';
 import { SensorsManager } from '../../../global/sensors/sensors_manager';
 import { DialogCenter } from '../../dialog/dialog_center';
 import { LoadState } from '../../../widget/base/base_provider';
-import { serveDetailPages } from './detail_page_fixture';
+import { serveDetailPages } from './detail_page.test_support';
 import { NoteArticleDetailProvider, noteShareData } from './note_article_detail_provider';
 
 let photoNoteId = 0;

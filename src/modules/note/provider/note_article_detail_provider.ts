@@ -22,7 +22,7 @@ import { UserService } from '../../../services/user_service';
 import { SharePlatform, ShareType, ShareUtil } from '../../../global/share_util';
 import { Alert } from '../../../widget/dialog/alert';
 import { LoadingUtil } from '../../../widget/dialog/loading_util';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { Toast } from '../../../utils/toast';
 import { LoadState } from '../../../widget/base/base_provider';
 import { SensorsDetailProvider } from '../../../widget/base/sensors_detail_provider';

@@ -12,7 +12,7 @@ import { SharedPreferences } from '../../../platform/prefs';
 import { PermissionUtil } from '../../../widget/dialog/permission_util';
 import { Toast } from '../../../utils/toast';
 import { announced } from '../../../utils/announce';
-import { advance, flush } from '../../../utils/testing/act_timers';
+import { advance, flush } from '../../../../tests/support/act_timers';
 import { TAP_LOCK_MS } from '../../../widget/tap_widget';
 import { maxText, TEXT_MIXED, TEXT_ONE_VIDEO, TEXT_SHORT_VIDEO } from './album_rules';
 

@@ -11,7 +11,7 @@ import { ThumbnailCache } from '../../../platform/album/thumbnail_cache';
 import { PageRoute, useBuildContext, type BuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
 import { DateTool } from '../../../utils/date_tool';
-import { log, errorText } from '../../../utils/log';
+import { log, errorText } from '../../../core/log';
 import { PermissionUtil } from '../../../widget/dialog/permission_util';
 import { Screens } from '../../../utils/screens';
 import { Toast } from '../../../utils/toast';

@@ -10,7 +10,7 @@ import { LocalFile } from '../../../platform/fs';
 import { useBuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
 import { ColorUtil } from '../../../utils/color_util';
-import { log, errorText } from '../../../utils/log';
+import { log, errorText } from '../../../core/log';
 import { Screens } from '../../../utils/screens';
 import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { Toast } from '../../../utils/toast';

@@ -5,7 +5,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import type { ChangeNotifier } from '../../../platform/change_notifier';
 import { ColorUtil } from '../../../utils/color_util';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { NativeImage } from '../../../widget/image/native_image';
 import { LoadingWidget } from '../../../widget/status/load_status_widget';
 import { TextFormatWidget } from '../../../widget/text_format_widget';

@@ -6,7 +6,7 @@ import { MemoryFsBackend, setFsBackend } from '../../../platform/fs';
 import { Navigator, NavigatorKey } from '../../../platform/navigator';
 import { PermissionUtil } from '../../../widget/dialog/permission_util';
 import { CameraAlbum } from './camera_album';
-import { FakeCameraPlatform } from './fake_camera';
+import { FakeCameraPlatform } from './fake_camera.test_support';
 import { openPhotoAlbumCamera } from './photo_album_camera';
 
 const asset = { id: 'new', type: 'image' } as unknown as AlbumAsset;

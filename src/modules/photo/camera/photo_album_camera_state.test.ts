@@ -9,7 +9,7 @@ import { LoadingUtil } from '../../../widget/dialog/loading_util';
 import { PermissionUtil } from '../../../widget/dialog/permission_util';
 import { Toast } from '../../../utils/toast';
 import { CameraAlbum } from './camera_album';
-import { FakeCameraPlatform } from './fake_camera';
+import { FakeCameraPlatform } from './fake_camera.test_support';
 import {
   effectiveCameraScale,
   focusAreaLayout,

@@ -17,7 +17,7 @@ import {
 import { NativeDeviceOrientationCommunicator, type NativeDeviceOrientation } from '../../../platform/camera/device_orientation';
 import { ChangeNotifier, ValueNotifier } from '../../../platform/change_notifier';
 import { LoadingUtil } from '../../../widget/dialog/loading_util';
-import { errorText, log } from '../../../utils/log';
+import { errorText, log } from '../../../core/log';
 import { twoDigits } from '../../../utils/date_tool';
 import { PermissionUtil } from '../../../widget/dialog/permission_util';
 import { Toast } from '../../../utils/toast';

@@ -7,7 +7,7 @@ import type { CapturedFile } from '../../../platform/camera/camera';
 import { LocalFile } from '../../../platform/fs';
 import { Navigation } from '../../../route/navigation';
 import { LoadingUtil } from '../../../widget/dialog/loading_util';
-import { log, errorText } from '../../../utils/log';
+import { log, errorText } from '../../../core/log';
 import { Screens } from '../../../utils/screens';
 import { AssetImage } from '../../../widget/asset_image';
 import { TapWidget } from '../../../widget/tap_widget';

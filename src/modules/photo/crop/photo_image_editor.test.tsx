@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator, NavigatorKey, PageRoute } from '../../../platform/navigator';
 import { ImageUtil } from '../../../widget/image/image_util';
-import { advance } from '../../../utils/testing/act_timers';
+import { advance } from '../../../../tests/support/act_timers';
 import { PhotoBackgroundEditModel } from '../editor/model/photo_editor_item_model';
 import { PhotoImageEditor } from './photo_image_editor';
 import { PhotoImageEditorProvider, type DecodedFrame } from './provider/photo_image_editor_provider';

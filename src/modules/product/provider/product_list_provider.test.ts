@@ -6,7 +6,7 @@ import { SensorsManager } from '../../../global/sensors/sensors_manager';
 import { Navigation } from '../../../route/navigation';
 import { ProductFeedData } from '../../../services/model/topic_product_feed_model';
 import { ProductService } from '../../../services/product_service';
-import { useSampleServer } from '../../../services/testing/service_server';
+import { useSampleServer } from '../../../../tests/support/service_server';
 import { LoadState } from '../../../widget/base/base_provider';
 import { ProductListProvider } from './product_list_provider';
 

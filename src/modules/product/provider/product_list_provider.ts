@@ -4,7 +4,7 @@ import { SensorsManager } from '../../../global/sensors/sensors_manager';
 import { Navigation } from '../../../route/navigation';
 import type { ProductFeedData } from '../../../services/model/topic_product_feed_model';
 import { ProductService } from '../../../services/product_service';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { CursorListProvider } from '../../../widget/base/cursor_list_provider';
 
 const TAG = '#quvo-ProductList';

@@ -7,9 +7,9 @@ import { NoticeBusPageClose } from '../../../global/notice/events';
 import { Navigator, PageRoute, type RouteSettings } from '../../../platform/navigator';
 import { Toast } from '../../../utils/toast';
 import { LoadState } from '../../../widget/base/base_provider';
-import { mediaItem, TestNoteModel } from '../widget/test_note_model';
+import { mediaItem, TestNoteModel } from '../widget/note_model.test_support';
 import { openNote, PublishNoteView, type PublishNoteArgs } from './publish_note';
-import { advance } from '../../../utils/testing/act_timers';
+import { advance } from '../../../../tests/support/act_timers';
 
 const nav = () => AppGlobal.navigatorKey.currentState!;
 const routes = () => nav().routes.map((r) => r.settings.name);

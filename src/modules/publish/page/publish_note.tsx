@@ -9,7 +9,7 @@ import { useBuildContext, type BuildContext } from '../../../platform/navigator'
 import { Navigation } from '../../../route/navigation';
 import { ActionSheet } from '../../../widget/dialog/action_sheet';
 import { Alert } from '../../../widget/dialog/alert';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { Screens } from '../../../utils/screens';
 import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { Toast } from '../../../utils/toast';

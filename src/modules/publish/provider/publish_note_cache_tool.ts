@@ -3,7 +3,7 @@
 import { LocalFile } from '../../../platform/fs';
 import { AssetFileType, type NativePhotoAssetJson, type NativePhotoAssetModel } from '../../../services/model/native_photo_asset_model';
 import { FileUtil } from '../../../utils/file_util';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { askPhotoPermission } from '../../../widget/dialog/permission_util';
 import type { PhotoEditorItemModel } from '../../photo/editor/model/photo_editor_item_model';
 

@@ -11,14 +11,14 @@ import { AppFileSystem, normalizePath } from '../../../platform/fs';
 import { jsonEncode, type JsonMap } from '../../../services/model/kit';
 import { AssetFileType } from '../../../services/model/native_photo_asset_model';
 import type { DialogContext } from '../../../widget/dialog/dialog_context';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { Toast } from '../../../utils/toast';
 import { PhotoEditorItemModel } from '../../photo/editor/model/photo_editor_item_model';
 import { PublishNoteCacheTool } from './publish_note_cache_tool';
 import { PublishNoteTagTool, type LabelLists } from './publish_note_tag_tool';
 import { askAlert } from './publish_note_dialogs';
 import { wait } from '../../../platform/async/timers';
-import { decodeObject } from '../../../utils/json_map';
+import { decodeObject } from '../../../core/json_map';
 
 const TAG = '#quvo-PublishNoteDraft';
 

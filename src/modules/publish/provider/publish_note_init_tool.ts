@@ -7,7 +7,7 @@ import type { NoteDetailModel, TopicModel } from '../../../services/model/note_d
 import { NoteLabelModel } from '../../../services/model/note_label_model';
 import type { NoteMediaTagModel } from '../../../services/model/note_media_tag_model';
 import type { Color } from '../../../utils/color_util';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { Screens } from '../../../utils/screens';
 import { PhotoBackgroundEditModel, PhotoEditorItemModel } from '../../photo/editor/model/photo_editor_item_model';
 import { wait } from '../../../platform/async/timers';

@@ -28,7 +28,7 @@ import { NoteLabelModel } from '../../../services/model/note_label_model';
 import { NoteLabelModelCategoryType } from '../../../services/model/note_media_tag_model';
 import { UserInfoModel } from '../../../services/model/user_info_model';
 import { NoteService } from '../../../services/note_service';
-import { useServiceServer } from '../../../services/testing/service_server';
+import { useServiceServer } from '../../../../tests/support/service_server';
 import { Alert } from '../../../widget/dialog/alert';
 import { ConnectivityResult } from '../../../platform/connectivity';
 import { FileUtil } from '../../../utils/file_util';
@@ -41,11 +41,11 @@ import { PhotoEditorItemModel } from '../../photo/editor/model/photo_editor_item
 import { PublishNoteDownloadTool } from './publish_note_download_tool';
 import { PublishNoteInitTool, type NoteDetailFill } from './publish_note_init_tool';
 import { MSG_MAY_BE_PUBLISHED, PublishNoteProvider } from './publish_note_provider';
-import type { OpsRichEditorController } from './publish_note_test_support';
-import { TINY_JPEG } from '../../../services/testing/tiny_jpeg';
+import type { OpsRichEditorController } from './publish_note.test_support';
+import { TINY_JPEG } from '../../../../tests/support/tiny_jpeg';
 
 vi.mock('../../../widget/rich_editor/rich_editor_controller', async () => {
-  const { OpsRichEditorController } = await import('./publish_note_test_support');
+  const { OpsRichEditorController } = await import('./publish_note.test_support');
   return { RichEditorController: OpsRichEditorController, MAX_GOODS: 10 };
 });
 
@@ -183,7 +183,7 @@ async function newNote(p: PublishNoteProvider): Promise<PhotoEditorItemModel[]> 
 describe('the rich body', () => {
   it('is made at its first use, with the note it was set up for', async () => {
     const p = await provider();
-    const { OpsRichEditorController: Ops } = await import('./publish_note_test_support');
+    const { OpsRichEditorController: Ops } = await import('./publish_note.test_support');
     const before = Ops.made;
     p.startEdit(null);
     p.endEdit();

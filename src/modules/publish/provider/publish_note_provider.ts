@@ -29,7 +29,7 @@ import type { Color } from '../../../utils/color_util';
 import type { DialogContext } from '../../../widget/dialog/dialog_context';
 import type { Rect } from '../../../widget/image/image_util';
 import { jsonEncode } from '../../../services/model/kit';
-import { errorText, log } from '../../../utils/log';
+import { errorText, log } from '../../../core/log';
 import { Toast } from '../../../utils/toast';
 import { AttemptKey } from '../../../network/attempt_key';
 import { FocusNode } from '../../../widget/text/text_editing_controller';

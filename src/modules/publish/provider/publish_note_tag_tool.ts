@@ -4,7 +4,7 @@ import type { PhotoEditorItemModel } from '../../photo/editor/model/photo_editor
 import type { NoteLabelModel } from '../../../services/model/note_label_model';
 import { NoteLabelModelCategoryType, NoteMediaTagModel } from '../../../services/model/note_media_tag_model';
 import type { Rect } from '../../../widget/image/image_util';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { Screens } from '../../../utils/screens';
 import { TextUtil } from '../../../utils/text_util';
 

@@ -9,7 +9,7 @@ import type { QiNiuUploadTokenModel } from '../../../services/model/qi_niu_uploa
 import { NoteService } from '../../../services/note_service';
 import { FileUtil } from '../../../utils/file_util';
 import { ImageUtil } from '../../../widget/image/image_util';
-import { log, errorText } from '../../../utils/log';
+import { log, errorText } from '../../../core/log';
 import { Toast } from '../../../utils/toast';
 import { CompressVideoType, TencentUploadManager } from '../../../video_upload/tencent_upload_manager';
 

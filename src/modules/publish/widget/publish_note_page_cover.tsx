@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { useBuildContext } from '../../../platform/navigator';
 import { AssetFileType } from '../../../services/model/native_photo_asset_model';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { AssetImage } from '../../../widget/asset_image';
 import { NativeImage } from '../../../widget/image';
 import { TapWidget } from '../../../widget/tap_widget';

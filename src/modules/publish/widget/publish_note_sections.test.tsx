@@ -17,7 +17,7 @@ import { PublishNotePageCover, pictureKey, reorderTarget, tileSource, videoKey }
 import { PublishNotePageAddGoods, PublishNotePageBrand, PublishNotePageGoods, PublishNotePageScenery } from './publish_note_page_tags';
 import { PublishNotePageTitle } from './publish_note_page_title';
 import { PublishNotePageTopic } from './publish_note_page_topic';
-import { TestNoteModel, mediaItem, topics } from './test_note_model';
+import { TestNoteModel, mediaItem, topics } from './note_model.test_support';
 
 beforeEach(() => {
   Toast.shown.length = 0;

@@ -7,7 +7,7 @@ import { SharedPreferences } from '../../../platform/prefs';
 import { ConfigStorage } from '../../../global/storage/config_storage';
 import { UserStorage } from '../../../global/storage/user_storage';
 import { UserInfoModel } from '../../../services/model/user_info_model';
-import { useServiceServer } from '../../../services/testing/service_server';
+import { useServiceServer } from '../../../../tests/support/service_server';
 import { captchaPass, sentCode } from '../../../../server/sample_app_for_tests';
 import { Navigation } from '../../../route/navigation';
 import { AccountClearNextProvider, AccountClearProvider } from './account_clear_provider';

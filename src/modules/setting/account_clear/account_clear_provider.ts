@@ -9,7 +9,7 @@ import type { AccountClearDescModel } from '../../../services/model/account_clea
 import type { UserBasicInfoModel } from '../../../services/model/user_basic_info_model';
 import { UserService } from '../../../services/user_service';
 import { LoadingUtil } from '../../../widget/dialog/loading_util';
-import { errorText, log } from '../../../utils/log';
+import { errorText, log } from '../../../core/log';
 import { Toast } from '../../../utils/toast';
 import { BaseProvider, LoadState } from '../../../widget/base/base_provider';
 

@@ -3,7 +3,7 @@ import { AppGlobal } from '../../../global/global';
 import { Permissions, type PermissionKind } from '../../../platform/permissions/permissions';
 import { Navigation } from '../../../route/navigation';
 import { RouteUrl } from '../../../route/route_url';
-import { log, errorText } from '../../../utils/log';
+import { log, errorText } from '../../../core/log';
 import { BaseProvider } from '../../../widget/base/base_provider';
 
 const TAG = '#quvo-SystemPermission';

@@ -6,7 +6,7 @@ import { Navigation } from '../../../route/navigation';
 import { RouteUrl } from '../../../route/route_url';
 import { Alert } from '../../../widget/dialog/alert';
 import { FileUtil } from '../../../utils/file_util';
-import { errorText, log } from '../../../utils/log';
+import { errorText, log } from '../../../core/log';
 import { Toast } from '../../../utils/toast';
 import { ValueNotifier } from '../../../platform/change_notifier';
 import { BaseProvider } from '../../../widget/base/base_provider';

@@ -7,7 +7,7 @@ import { ValueNotifier } from '../../../platform/change_notifier';
 import { Navigation } from '../../../route/navigation';
 import { HomeService } from '../../../services/home_service';
 import type { LaunchAdModel } from '../../../services/model/launch_ad_model';
-import { log, errorText } from '../../../utils/log';
+import { log, errorText } from '../../../core/log';
 import { preloadWebImageUrl } from '../../../widget/image/web_cache_image';
 import { BaseProvider, LoadState } from '../../../widget/base/base_provider';
 

@@ -4,11 +4,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNoticeBus } from '../../../global/global';
 import { NoticeBusPageClose, NoticeBusSelectTopicModel } from '../../../global/notice/events';
-import type { Real } from '../../../network/params_encoding';
+import type { Real } from '../../../core/params_encoding';
 import type { BuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
 import { TopicModel } from '../../../services/model/note_detail_model';
-import { requestsSettled, useServiceServer } from '../../../services/testing/service_server';
+import { requestsSettled, useServiceServer } from '../../../../tests/support/service_server';
 import { TopicService } from '../../../services/topic_service';
 import { LoadState } from '../../../widget/base/base_provider';
 import { TopicListProvider } from './topic_list_provider';

@@ -5,7 +5,7 @@ import Cropper, { type Area } from 'react-easy-crop';
 import { useNavigator } from '../../../platform/navigator';
 import type { LocalFile } from '../../../platform/fs';
 import { ImageUtil, type Rect } from '../../../widget/image/image_util';
-import { log, errorText } from '../../../utils/log';
+import { log, errorText } from '../../../core/log';
 import { AssetImage } from '../../../widget/asset_image';
 import { TapWidget } from '../../../widget/tap_widget';
 import { PaletteCss } from '../../../config/palette';

@@ -4,7 +4,7 @@ import { HTTP } from '../../../network/http_manager';
 import { useBuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
 import { API } from '../../../services/api_config';
-import { log, errorText } from '../../../utils/log';
+import { log, errorText } from '../../../core/log';
 import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { Toast } from '../../../utils/toast';
 import { TapWidget } from '../../../widget/tap_widget';

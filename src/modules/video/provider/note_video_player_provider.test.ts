@@ -12,8 +12,8 @@ import { NoteDetailModel } from '../../../services/model/note_detail_model';
 import { NoteVideoListModel } from '../../../services/model/note_video_list_model';
 import { NoteService } from '../../../services/note_service';
 import { LoadState } from '../../../widget/base/base_provider';
-import { requestsSettled } from '../../../services/testing/service_server';
-import { serveDetailPages } from '../../note/provider/detail_page_fixture';
+import { requestsSettled } from '../../../../tests/support/service_server';
+import { serveDetailPages } from '../../note/provider/detail_page.test_support';
 import { NoteVideoPlayerProvider, videoShareData, type NoteVideoPlayerArgs } from './note_video_player_provider';
 
 /** A player that follows the state rules of the real one and records its commands. */

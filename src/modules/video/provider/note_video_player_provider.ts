@@ -26,7 +26,7 @@ import { Alert } from '../../../widget/dialog/alert';
 import type { DialogContext } from '../../../widget/dialog/dialog_context';
 import { LoadingUtil } from '../../../widget/dialog/loading_util';
 import { ListPager } from '../../../widget/base/list_pager';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { PlayerState, PlayerUtil } from '../../../utils/player_util';
 import { SharePlatform, ShareType, ShareUtil } from '../../../global/share_util';
 import { Toast } from '../../../utils/toast';

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { VideoPlayer as PlatformPlayer, type VideoPlayerLike } from '../../../platform/video';
 import { PlayerState } from '../../../utils/player_util';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { AssetImage } from '../../../widget/asset_image';
 import { VideoPlayer } from '../../../widget/image/video_player_widget';
 import { WebCacheImage } from '../../../widget/image/web_cache_image';

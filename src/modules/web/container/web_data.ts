@@ -1,6 +1,6 @@
 // Typed reads of what a web page sends. Absent and null read as null; a value of another kind makes
 // the handler fail, so the bridge sends no answer for that request.
-import { isJsonObject, type JsonMap } from '../../../utils/json_map';
+import { isJsonObject, type JsonMap } from '../../../core/json_map';
 
 export class WrongTypeError extends TypeError {
   constructor(key: string, kind: string) {

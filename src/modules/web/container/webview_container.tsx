@@ -14,7 +14,7 @@ import { BaseContainerWidget } from '../../../widget/base/base_container_widget'
 import { StatisticalController } from '../../../widget/base/boost_lifecycle_observer_mixin';
 import { useBuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
-import { log, errorText } from '../../../utils/log';
+import { log, errorText } from '../../../core/log';
 import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { Toast } from '../../../utils/toast';
 import { WebView } from '../../../webview/webview';

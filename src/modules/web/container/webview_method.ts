@@ -8,7 +8,7 @@ import { isAppWebOrigin, UserStorage } from '../../../global/storage/user_storag
 import { MainProvider } from '../../main/provider/main_provider';
 import { Navigation } from '../../../route/navigation';
 import { FunctionCall } from '../../../utils/function_call';
-import { log, errorText } from '../../../utils/log';
+import { log, errorText } from '../../../core/log';
 import { PermissionUtil } from '../../../widget/dialog/permission_util';
 import { Screens } from '../../../utils/screens';
 import { StatusBarUtil } from '../../../utils/status_bar_util';
@@ -29,7 +29,7 @@ import {
   saveFileToAlbum,
 } from './webview_method_content';
 import { wait } from '../../../platform/async/timers';
-import { isJsonObject, type JsonMap } from '../../../utils/json_map';
+import { isJsonObject, type JsonMap } from '../../../core/json_map';
 
 const TAG = '#quvo-WebView';
 

@@ -6,19 +6,19 @@ import { AppNoticeBus } from '../../../global/global';
 import { DraftsManager } from '../../../global/drafts_manager';
 import { NoticeBusCaptchaResult, type NoticeBusUpdateBlacklist, type NoticeBusWebViewEvent } from '../../../global/notice/events';
 import { UserStorage } from '../../../global/storage/user_storage';
-import { urlWithParams } from '../../../network/params_encoding';
+import { urlWithParams } from '../../../core/params_encoding';
 import { DialogCenter, DialogShareItemType, PosterNFTAfterBuy, PosterNFTInvite } from '../../dialog/dialog_center';
 import { ShareImageModel } from '../../../services/model/share_image_model';
 import { FileUtil } from '../../../utils/file_util';
 import { ImageUtil } from '../../../widget/image/image_util';
 import { Navigation } from '../../../route/navigation';
-import { log, errorText } from '../../../utils/log';
+import { log, errorText } from '../../../core/log';
 import { PermissionUtil, askPhotoPermission } from '../../../widget/dialog/permission_util';
 import { SharePlatform, ShareType, ShareUtil } from '../../../global/share_util';
 import { boolOf, mapOf, numOf, textOf, WrongTypeError } from './web_data';
 import type { WebViewContainerState } from './webview_container_state';
 import { closeWebview, isOwnOrigin } from './webview_method';
-import { isJsonObject, type JsonMap } from '../../../utils/json_map';
+import { isJsonObject, type JsonMap } from '../../../core/json_map';
 
 const TAG = '#quvo-WebView';
 

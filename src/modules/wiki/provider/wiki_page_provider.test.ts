@@ -12,7 +12,7 @@ import { readJson } from '../../../services/model/kit';
 import { WikiCatalogueModel } from '../../../services/model/wiki_catalogue_model';
 import { UserInfoModel } from '../../../services/model/user_info_model';
 import { WikiData } from '../../../services/model/wiki_data';
-import { requestsSettled, useServiceServer } from '../../../services/testing/service_server';
+import { requestsSettled, useServiceServer } from '../../../../tests/support/service_server';
 import { QiNiuManager } from '../../../cloud_upload/qi_niu_manager';
 import { PickerManager, type AlbumAsset } from '../../../widget/picker_manager';
 import { Alert } from '../../../widget/dialog/alert';

@@ -26,7 +26,7 @@ import { ShareUtil } from '../../../global/share_util';
 import { Alert } from '../../../widget/dialog/alert';
 import { navigatorOfContext, type DialogContext } from '../../../widget/dialog/dialog_context';
 import { BuildWikiEntryFrom } from '../../../utils/extensions';
-import { log, errorText } from '../../../utils/log';
+import { log, errorText } from '../../../core/log';
 import { Screens } from '../../../utils/screens';
 import { Toast } from '../../../utils/toast';
 import type { WebViewController } from '../../../webview/webview_controller';

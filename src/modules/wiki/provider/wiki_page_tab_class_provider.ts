@@ -6,7 +6,7 @@ import type { FeedListModel } from '../../../services/model/feed_list_model';
 import type { WikiBrandModel, WikiRecommendData } from '../../../services/model/wiki_brand_model';
 import type { WikiData } from '../../../services/model/wiki_data';
 import { WikiService } from '../../../services/wiki_service';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { BaseFeedProvider } from '../../../widget/base/base_feed_provider';
 
 const TAG = '#quvo-WikiPageTabClassProvider';

@@ -67,4 +67,4 @@ export {
   type ModelCtor,
   type ModelOptions,
 } from './model';
-export { formatDouble, isJsonObject, isMarkedDouble, jsonDecode, jsonEncode, markDouble, type JsonMap } from './json';
+export { formatDouble, isJsonObject, isMarkedDouble, jsonDecode, jsonEncode, markDouble, type JsonMap } from '../../../core/json';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BaseFeedModel, BaseModel } from '../base_model';
-import { setLogEnabled } from '../../../utils/log';
+import { setLogEnabled } from '../../../core/log';
 import { f, formatDouble, jsonDecode, jsonEncode, model, modelKeys, modelOn, ModelReadError, readJsonList } from './index';
 
 class Level extends model({

@@ -1,9 +1,9 @@
 // The model engine: one reader and one writer driven by each class's field table.
 
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { ColorUtil } from '../../../utils/color_util';
 import type { Field, FieldDef, ModelRef, ScalarKind } from './field';
-import { isJsonObject, markDouble, type JsonMap } from './json';
+import { isJsonObject, markDouble, type JsonMap } from '../../../core/json';
 
 /** A JSON value of the wrong kind; the whole model (and every model holding it) is refused. */
 export class ModelReadError extends Error {

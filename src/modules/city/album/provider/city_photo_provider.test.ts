@@ -10,7 +10,7 @@ import { Navigation } from '../../../../route/navigation';
 import { CityService } from '../../../../services/city_service';
 import { PhotoItems } from '../../../../services/model/city_photo_gallery_model';
 import { UserInfoModel } from '../../../../services/model/user_info_model';
-import { requestsSettled, useSampleServer } from '../../../../services/testing/service_server';
+import { requestsSettled, useSampleServer } from '../../../../../tests/support/service_server';
 import { Alert } from '../../../../widget/dialog/alert';
 import { ImageUtil } from '../../../../widget/image/image_util';
 import { LoadingUtil } from '../../../../widget/dialog/loading_util';

@@ -9,7 +9,7 @@ import type { CityDetailAlbumUploadBeanModel, PhotoItems } from '../../../../ser
 import type { QiNiuUploadTokenModel } from '../../../../services/model/qi_niu_upload_token_model';
 import type { DialogContext } from '../../../../widget/dialog/dialog_context';
 import { twoDigits } from '../../../../utils/date_tool';
-import { log } from '../../../../utils/log';
+import { log } from '../../../../core/log';
 import { CursorListProvider } from '../../../../widget/base/cursor_list_provider';
 import { CityAlbumUpload } from './city_album_upload';
 

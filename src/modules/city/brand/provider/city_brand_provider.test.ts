@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppGlobal } from '../../../../global/global';
 import { BasicConfigModel } from '../../../../services/model/basic_config_model';
-import { useSampleServer } from '../../../../services/testing/service_server';
+import { useSampleServer } from '../../../../../tests/support/service_server';
 import { LoadState } from '../../../../widget/base/base_provider';
 import { CityBrandProvider, sortOptionLabels, type CityBrandArgs } from './city_brand_provider';
 

@@ -4,7 +4,7 @@ import { AppGlobal } from '../../../../global/global';
 import { ValueNotifier } from '../../../../platform/change_notifier';
 import { CityService } from '../../../../services/city_service';
 import type { UserAttentionBrandModel } from '../../../../services/model/user_attention_brand_model';
-import { log } from '../../../../utils/log';
+import { log } from '../../../../core/log';
 import { CursorListProvider } from '../../../../widget/base/cursor_list_provider';
 import { LoadState } from '../../../../widget/base/base_provider';
 

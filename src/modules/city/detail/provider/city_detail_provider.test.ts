@@ -17,7 +17,7 @@ import { CityBannerModel } from '../../../../services/model/city_banner_model';
 import { ShareImageModel } from '../../../../services/model/share_image_model';
 import { UserInfoModel } from '../../../../services/model/user_info_model';
 import { ShareService } from '../../../../services/share_service';
-import { requestsSettled, useSampleServer } from '../../../../services/testing/service_server';
+import { requestsSettled, useSampleServer } from '../../../../../tests/support/service_server';
 import { Alert } from '../../../../widget/dialog/alert';
 import { ImageUtil } from '../../../../widget/image/image_util';
 import { LoadingUtil } from '../../../../widget/dialog/loading_util';

@@ -28,7 +28,7 @@ import { DateTool } from '../../../../utils/date_tool';
 import type { DialogContext } from '../../../../widget/dialog/dialog_context';
 import { BuildWikiEntryFrom } from '../../../../utils/extensions';
 import { LoadingUtil } from '../../../../widget/dialog/loading_util';
-import { log } from '../../../../utils/log';
+import { log } from '../../../../core/log';
 import { SharePlatform, ShareType, ShareUtil } from '../../../../global/share_util';
 import { Toast } from '../../../../utils/toast';
 import type { BuildWikiCardModel } from '../../../../widget/wiki/build_wiki_card';

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FeatureGuideListModel } from '../../../../services/model/feature_guide_list_model';
 import { ProvinceService } from '../../../../services/province_service';
-import { useSampleServer } from '../../../../services/testing/service_server';
+import { useSampleServer } from '../../../../../tests/support/service_server';
 import { StatusBarUtil } from '../../../../utils/status_bar_util';
 import { LoadState } from '../../../../widget/base/base_provider';
 import { FeatureGuideListProvider, FeatureGuideSummaryProvider, titleOpacity } from './feature_guide_providers';

@@ -4,7 +4,7 @@ import { ValueNotifier } from '../../../../platform/change_notifier';
 import type { FeatureGuideListModel } from '../../../../services/model/feature_guide_list_model';
 import type { FeatureGuideSummaryModel } from '../../../../services/model/feature_guide_summary_model';
 import { ProvinceService } from '../../../../services/province_service';
-import { log } from '../../../../utils/log';
+import { log } from '../../../../core/log';
 import { StatusBarUtil } from '../../../../utils/status_bar_util';
 import { BaseFeedProvider } from '../../../../widget/base/base_feed_provider';
 import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';

@@ -12,7 +12,7 @@ import { HotAreaModel } from '../../../../services/model/hot_area_model';
 import { ProvinceModel } from '../../../../services/model/province_model';
 import { UserBasicInfoModel } from '../../../../services/model/user_basic_info_model';
 import { ProvinceService } from '../../../../services/province_service';
-import { requestsSettled, useSampleServer } from '../../../../services/testing/service_server';
+import { requestsSettled, useSampleServer } from '../../../../../tests/support/service_server';
 import { LoadState } from '../../../../widget/base/base_provider';
 import type { ScrollController } from '../../../note/scroll_controller';
 import { ProvinceCityHotProvider } from './province_city_hot_provider';

@@ -7,7 +7,7 @@ import { UserStorage } from '../../../../global/storage/user_storage';
 import { ValueNotifier } from '../../../../platform/change_notifier';
 import type { ProvinceModel } from '../../../../services/model/province_model';
 import { ProvinceService } from '../../../../services/province_service';
-import { log } from '../../../../utils/log';
+import { log } from '../../../../core/log';
 import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';
 
 const TAG = '#quvo-CityTab';

@@ -10,7 +10,7 @@ import { CityList as ProvinceCity, CityTabModel } from '../../../../services/mod
 import { CityList as HotCity, HotAreaModel } from '../../../../services/model/hot_area_model';
 import { ProvinceModel } from '../../../../services/model/province_model';
 import { ProvinceService } from '../../../../services/province_service';
-import { installCarouselTestEnv } from '../../../../widget/swiper/carousel_test_env';
+import { installCarouselTestEnv } from '../../../../widget/swiper/carousel.test_support';
 import { CityListWidget, ProvinceListWidget } from '../city_tab';
 import { ProvinceCityHotProvider } from '../provider/province_city_hot_provider';
 import { ProvinceProvider } from '../provider/province_provider';

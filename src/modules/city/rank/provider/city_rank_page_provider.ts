@@ -4,7 +4,7 @@ import { CityService } from '../../../../services/city_service';
 import type { CityRankModel } from '../../../../services/model/city_rank_model';
 import { Alert } from '../../../../widget/dialog/alert';
 import type { DialogContext } from '../../../../widget/dialog/dialog_context';
-import { log } from '../../../../utils/log';
+import { log } from '../../../../core/log';
 import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';
 
 const TAG = '#quvo-CityRank';

@@ -8,7 +8,7 @@ import type { UserBasicInfoModel } from '../../../../services/model/user_basic_i
 import { UserService } from '../../../../services/user_service';
 import { Alert } from '../../../../widget/dialog/alert';
 import type { DialogContext } from '../../../../widget/dialog/dialog_context';
-import { log } from '../../../../utils/log';
+import { log } from '../../../../core/log';
 import { Toast } from '../../../../utils/toast';
 import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';
 

@@ -9,7 +9,7 @@ import { CityRankListItem, CityRankModel } from '../../../../services/model/city
 import { DiscovererModel } from '../../../../services/model/discoverer_rank_model';
 import { UserBasicInfoModel } from '../../../../services/model/user_basic_info_model';
 import { UserInfoModel } from '../../../../services/model/user_info_model';
-import { useSampleServer } from '../../../../services/testing/service_server';
+import { useSampleServer } from '../../../../../tests/support/service_server';
 import { UserService } from '../../../../services/user_service';
 import { Alert } from '../../../../widget/dialog/alert';
 import { Toast } from '../../../../utils/toast';

@@ -6,7 +6,7 @@ import { UserStorage } from '../../../../global/storage/user_storage';
 import { Navigation } from '../../../../route/navigation';
 import { CitySceneryFeedModel } from '../../../../services/model/city_scenery_feed_model';
 import { UserInfoModel } from '../../../../services/model/user_info_model';
-import { useSampleServer } from '../../../../services/testing/service_server';
+import { useSampleServer } from '../../../../../tests/support/service_server';
 import { Toast } from '../../../../utils/toast';
 import { LoadState } from '../../../../widget/base/base_provider';
 import { sceneryBadge } from '../widget/scenery_card';

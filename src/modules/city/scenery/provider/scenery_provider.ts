@@ -3,7 +3,7 @@ import { UserStorage } from '../../../../global/storage/user_storage';
 import { CityService } from '../../../../services/city_service';
 import { CommonService } from '../../../../services/common_service';
 import type { CitySceneryFeedModel } from '../../../../services/model/city_scenery_feed_model';
-import { log } from '../../../../utils/log';
+import { log } from '../../../../core/log';
 import { Toast } from '../../../../utils/toast';
 import { CursorListProvider } from '../../../../widget/base/cursor_list_provider';
 

@@ -6,7 +6,7 @@ import { NoticeBusNoteColorChange } from '../../../../global/notice/events';
 import type { BuildContext } from '../../../../platform/navigator';
 import { Navigation } from '../../../../route/navigation';
 import { ImageUtil, type Rect } from '../../../../widget/image/image_util';
-import { errorText, log } from '../../../../utils/log';
+import { errorText, log } from '../../../../core/log';
 import { BaseProvider } from '../../../../widget/base/base_provider';
 import type { PhotoBackgroundEditModel } from '../../editor/model/photo_editor_item_model';
 import { wait } from '../../../../platform/async/timers';

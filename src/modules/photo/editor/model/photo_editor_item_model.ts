@@ -5,7 +5,7 @@ import type { LocalFile } from '../../../../platform/fs';
 import { NativePhotoAssetModel, AssetFileType } from '../../../../services/model/native_photo_asset_model';
 import { NoteMediaTagModel } from '../../../../services/model/note_media_tag_model';
 import { f, isJsonObject, markDouble, model, ModelReadError, type JsonMap } from '../../../../services/model/kit';
-import { errorText } from '../../../../utils/log';
+import { errorText } from '../../../../core/log';
 import { Palette } from '../../../../config/palette';
 
 export { AssetFileType };

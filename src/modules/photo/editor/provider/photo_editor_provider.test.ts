@@ -13,7 +13,7 @@ import { jsonEncode } from '../../../../services/model/kit';
 import { AssetFileType, NativePhotoAssetModel } from '../../../../services/model/native_photo_asset_model';
 import { NoteLabelModel } from '../../../../services/model/note_label_model';
 import { NoteMediaTagModel } from '../../../../services/model/note_media_tag_model';
-import { useServiceServer } from '../../../../services/testing/service_server';
+import { useServiceServer } from '../../../../../tests/support/service_server';
 import { DownloadUtil } from '../../../../network/download_util';
 import { Screens } from '../../../../utils/screens';
 import { PublishNoteProvider } from '../../../publish/provider/publish_note_provider';
@@ -21,7 +21,7 @@ import { PhotoBackgroundEditModel, PhotoEditorItemModel } from '../model/photo_e
 import { PhotoEditorProvider, type PhotoEditorProviderOptions } from './photo_editor_provider';
 
 vi.mock('../../../../widget/rich_editor/rich_editor_controller', async () => {
-  const { OpsRichEditorController } = await import('../../../publish/provider/publish_note_test_support');
+  const { OpsRichEditorController } = await import('../../../publish/provider/publish_note.test_support');
   return { RichEditorController: OpsRichEditorController, MAX_GOODS: 10 };
 });
 

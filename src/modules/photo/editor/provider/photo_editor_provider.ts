@@ -14,7 +14,7 @@ import { jsonDecode } from '../../../../services/model/kit';
 import { DownloadUtil } from '../../../../network/download_util';
 import { FileUtil } from '../../../../utils/file_util';
 import type { Rect } from '../../../../widget/image/image_util';
-import { log } from '../../../../utils/log';
+import { log } from '../../../../core/log';
 import { PlayerState, PlayerUtil } from '../../../../utils/player_util';
 import { Toast } from '../../../../utils/toast';
 import { BaseProvider } from '../../../../widget/base/base_provider';

@@ -2,7 +2,7 @@
 // with the editable tag overlay over it. The box's laid-out size is recorded on the asset, since
 // the note editor state places new tags from it.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { log } from '../../../../utils/log';
+import { log } from '../../../../core/log';
 import { Screens } from '../../../../utils/screens';
 import { NativeImage } from '../../../../widget/image/native_image';
 import { VideoPlayerPage } from '../../../video/widget/video_player_page';

@@ -2,7 +2,7 @@
 // by the user, stopped and released when the item goes.
 import { PlayerUtil } from '../../../../utils/player_util';
 import type { VideoPlayerLike } from '../../../../platform/video';
-import { log, errorText } from '../../../../utils/log';
+import { log, errorText } from '../../../../core/log';
 import { BaseProvider } from '../../../../widget/base/base_provider';
 import type { PhotoPreviewItemModel } from '../model/photo_preview_item_model';
 

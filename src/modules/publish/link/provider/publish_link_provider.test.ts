@@ -3,7 +3,7 @@
 // publishing a new link note and editing the reason of one.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '../../../../route/navigation';
-import { useServiceServer } from '../../../../services/testing/service_server';
+import { useServiceServer } from '../../../../../tests/support/service_server';
 import { LoadingUtil } from '../../../../widget/dialog/loading_util';
 import { PublishLinkProvider } from './publish_link_provider';
 

@@ -6,7 +6,7 @@ import { Navigation } from '../../../../route/navigation';
 import { NoteService } from '../../../../services/note_service';
 import type { NotePublishResultModel } from '../../../../services/model/note_publish_result_model';
 import { LoadingUtil } from '../../../../widget/dialog/loading_util';
-import { log, errorText } from '../../../../utils/log';
+import { log, errorText } from '../../../../core/log';
 import { Toast } from '../../../../utils/toast';
 import { FocusNode, TextEditingController } from '../../../../widget/text/text_editing_controller';
 import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';

@@ -6,7 +6,7 @@ import { ValueNotifier } from '../../../../platform/change_notifier';
 import { PlayerOptionCategory } from '../../../../platform/video';
 import { FileUtil } from '../../../../utils/file_util';
 import { askPhotoPermission } from '../../../../widget/dialog/permission_util';
-import { log, errorText } from '../../../../utils/log';
+import { log, errorText } from '../../../../core/log';
 import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';
 import { frameOf, playableSource, VideoThumbnailer } from '../video_thumbnail';
 

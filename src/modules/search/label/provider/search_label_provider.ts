@@ -7,7 +7,7 @@ import type { StreamSubscription } from '../../../../platform/async/stream';
 import type { BuildContext } from '../../../../platform/navigator';
 import { Navigation } from '../../../../route/navigation';
 import { NoteLabelModel } from '../../../../services/model/note_label_model';
-import { log } from '../../../../utils/log';
+import { log } from '../../../../core/log';
 import { BaseProvider } from '../../../../widget/base/base_provider';
 import { SEARCH_LABEL_PAGE } from './choose_label';
 

@@ -7,7 +7,7 @@ import { UserStorage } from '../../../../global/storage/user_storage';
 import { Navigation } from '../../../../route/navigation';
 import { UserInfoModel } from '../../../../services/model/user_info_model';
 import { WechatLoginModel } from '../../../../services/model/wechat_login_model';
-import { requestsSettled, useUserCentreServer } from '../../../../services/testing/service_server';
+import { requestsSettled, useUserCentreServer } from '../../../../../tests/support/service_server';
 import { Alert } from '../../../../widget/dialog/alert';
 import { LoadState } from '../../../../widget/base/base_provider';
 import { LoadingUtil } from '../../../../widget/dialog/loading_util';

@@ -6,7 +6,7 @@ import { Navigation } from '../../../../route/navigation';
 import { UserService } from '../../../../services/user_service';
 import { Alert } from '../../../../widget/dialog/alert';
 import { LoadingUtil } from '../../../../widget/dialog/loading_util';
-import { errorText, log } from '../../../../utils/log';
+import { errorText, log } from '../../../../core/log';
 import { Toast } from '../../../../utils/toast';
 import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';
 

@@ -9,7 +9,7 @@ import { Navigation } from '../../../../route/navigation';
 import { FeedListModel } from '../../../../services/model/feed_list_model';
 import { TopicDetailModel } from '../../../../services/model/topic_detail_model';
 import { UserBasicInfoModel } from '../../../../services/model/user_basic_info_model';
-import { requestsSettled, useServiceServer } from '../../../../services/testing/service_server';
+import { requestsSettled, useServiceServer } from '../../../../../tests/support/service_server';
 import { TopicService } from '../../../../services/topic_service';
 import { LoadState } from '../../../../widget/base/base_provider';
 import { TopicDetailListProvider } from './topic_detail_list_provider';

@@ -5,7 +5,7 @@ import { UserStorage } from '../../../../global/storage/user_storage';
 import { Navigation } from '../../../../route/navigation';
 import { UserFansModel } from '../../../../services/model/user_fans_model';
 import { UserInfoModel } from '../../../../services/model/user_info_model';
-import { useUserCentreServer } from '../../../../services/testing/service_server';
+import { useUserCentreServer } from '../../../../../tests/support/service_server';
 import { LoadState } from '../../../../widget/base/base_provider';
 import { UserFansProvider } from '../../fans/provider/user_fans_provider';
 import { brandTagPic, cityAreaName, isRowFollowed } from '../user_attention_user_card';

@@ -8,7 +8,7 @@ import { UserHomeModel } from '../../../../services/model/user_home_model';
 import { UserInfoModel } from '../../../../services/model/user_info_model';
 import { NoteListModel } from '../../../../services/model/note_list_model';
 import { CommonService } from '../../../../services/common_service';
-import { useUserCentreServer } from '../../../../services/testing/service_server';
+import { useUserCentreServer } from '../../../../../tests/support/service_server';
 import { UserService } from '../../../../services/user_service';
 import { Alert } from '../../../../widget/dialog/alert';
 import { LoadState } from '../../../../widget/base/base_provider';

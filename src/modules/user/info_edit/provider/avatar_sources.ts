@@ -3,7 +3,7 @@ import { PickerManager, type AlbumAsset } from '../../../../widget/picker_manage
 import { LocalFile } from '../../../../platform/fs';
 import type { BuildContext } from '../../../../platform/navigator';
 import { navigatorOfContext } from '../../../../widget/dialog/dialog_context';
-import { log, errorText } from '../../../../utils/log';
+import { log, errorText } from '../../../../core/log';
 
 const TAG = '#quvo-avatar-source';
 

@@ -7,14 +7,14 @@ import { UserStorage } from '../../../../global/storage/user_storage';
 import { LocalFile } from '../../../../platform/fs';
 import { SharedPreferences } from '../../../../platform/prefs';
 import { UserInfoModel } from '../../../../services/model/user_info_model';
-import { useServiceServer } from '../../../../services/testing/service_server';
+import { useServiceServer } from '../../../../../tests/support/service_server';
 import { Alert } from '../../../../widget/dialog/alert';
 import { validateEmail } from '../user_info_download';
 import { birthdayText, hasUnsavedEdits, levelText, profileText } from '../user_info_edit';
 import { clampYmd } from '../widget/date_picker_sheet';
 import { UserInfoEditProvider } from './user_info_edit_provider';
 import { UserInfoProfileProvider } from './user_info_profile_provider';
-import { TINY_JPEG } from '../../../../services/testing/tiny_jpeg';
+import { TINY_JPEG } from '../../../../../tests/support/tiny_jpeg';
 
 const srv = useServiceServer();
 

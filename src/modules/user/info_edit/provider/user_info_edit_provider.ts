@@ -12,7 +12,7 @@ import { Alert } from '../../../../widget/dialog/alert';
 import { ImageCropUtil } from '../../../../widget/dialog/image_crop_util';
 import { graphemeCount } from '../../../../utils/text_util';
 import { LoadingUtil } from '../../../../widget/dialog/loading_util';
-import { errorText, log } from '../../../../utils/log';
+import { errorText, log } from '../../../../core/log';
 import { PermissionUtil } from '../../../../widget/dialog/permission_util';
 import { Toast } from '../../../../utils/toast';
 import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';

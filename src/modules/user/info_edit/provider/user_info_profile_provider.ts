@@ -3,7 +3,7 @@ import { UserStorage } from '../../../../global/storage/user_storage';
 import type { UserInfoModel } from '../../../../services/model/user_info_model';
 import { UserService } from '../../../../services/user_service';
 import { LoadingUtil } from '../../../../widget/dialog/loading_util';
-import { log, errorText } from '../../../../utils/log';
+import { log, errorText } from '../../../../core/log';
 import { Toast } from '../../../../utils/toast';
 import { BaseProvider } from '../../../../widget/base/base_provider';
 import { copyUser, ReviewState } from './user_info_edit_provider';

@@ -8,7 +8,7 @@ import { UserStorage } from '../../../../global/storage/user_storage';
 import { Navigation } from '../../../../route/navigation';
 import { UserInfoModel } from '../../../../services/model/user_info_model';
 import type { UserTaskModel } from '../../../../services/model/user_task_list';
-import { useUserCentreServer } from '../../../../services/testing/service_server';
+import { useUserCentreServer } from '../../../../../tests/support/service_server';
 import { LoadState } from '../../../../widget/base/base_provider';
 import { Alert } from '../../../../widget/dialog/alert';
 import { appBarAlphaOf, MyCenterProvider, parentCityNameOf, shownNickname } from './my_center_provider';

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNoticeBus } from '../../../../global/global';
 import { NoticeBusUserLogin } from '../../../../global/notice/events';
 import { UserStorage } from '../../../../global/storage/user_storage';
-import { requestsSettled, useServiceServer } from '../../../../services/testing/service_server';
+import { requestsSettled, useServiceServer } from '../../../../../tests/support/service_server';
 import { Alert } from '../../../../widget/dialog/alert';
 import { DialogCenter } from '../../../dialog/dialog_center';
 import { FunctionCall } from '../../../../utils/function_call';

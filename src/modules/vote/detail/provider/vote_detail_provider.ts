@@ -16,7 +16,7 @@ import { Alert } from '../../../../widget/dialog/alert';
 import type { DialogContext } from '../../../../widget/dialog/dialog_context';
 import { ImageUtil } from '../../../../widget/image/image_util';
 import { LoadingUtil } from '../../../../widget/dialog/loading_util';
-import { log } from '../../../../utils/log';
+import { log } from '../../../../core/log';
 import { type SharePlatform, ShareType, ShareUtil } from '../../../../global/share_util';
 import { BaseFeedProvider } from '../../../../widget/base/base_feed_provider';
 import { DialogCenter, DialogShareItemType } from '../../../dialog/dialog_center';

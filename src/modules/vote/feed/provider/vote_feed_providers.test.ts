@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The vote feeds against the sample server: the running strip, paging rankings only, failures.
 import { describe, expect, it, vi } from 'vitest';
-import { useServiceServer } from '../../../../services/testing/service_server';
+import { useServiceServer } from '../../../../../tests/support/service_server';
 import { LoadState } from '../../../../widget/base/base_provider';
 import { VoteRankFeedProvider, VotingFeedProvider } from './vote_feed_providers';
 

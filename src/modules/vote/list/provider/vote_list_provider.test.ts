@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdPreferences, releasePreferencesForTest } from '../../../../global/storage/storage_util';
 import { ConfigStorage } from '../../../../global/storage/config_storage';
 import { SharedPreferences } from '../../../../platform/prefs';
-import { useServiceServer } from '../../../../services/testing/service_server';
+import { useServiceServer } from '../../../../../tests/support/service_server';
 import { VoteService } from '../../../../services/vote_service';
 import { HotVoteCardModel } from '../../../../services/model/hot_vote_card_model';
 import { Toast } from '../../../../utils/toast';

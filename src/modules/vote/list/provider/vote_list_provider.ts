@@ -8,7 +8,7 @@ import type { HotVoteCardModel } from '../../../../services/model/hot_vote_card_
 import { VoteService } from '../../../../services/vote_service';
 import { Alert } from '../../../../widget/dialog/alert';
 import type { DialogContext } from '../../../../widget/dialog/dialog_context';
-import { log } from '../../../../utils/log';
+import { log } from '../../../../core/log';
 import { Toast } from '../../../../utils/toast';
 import { BaseFeedProvider } from '../../../../widget/base/base_feed_provider';
 import { BaseProvider } from '../../../../widget/base/base_provider';

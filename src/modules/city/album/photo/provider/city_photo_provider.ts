@@ -3,7 +3,7 @@
 import type { BuildContext } from '../../../../../platform/navigator/navigator_state';
 import { Navigation } from '../../../../../route/navigation';
 import type { JsonMap } from '../../../../../services/model/kit';
-import { log } from '../../../../../utils/log';
+import { log } from '../../../../../core/log';
 import { BaseProvider } from '../../../../../widget/base/base_provider';
 import { PhotoPreviewItemModel } from '../../../../photo/preview/model/photo_preview_item_model';
 import { CityPhotoModel } from '../model/city_photo_model';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { UserStorage } from '../../../global/storage/user_storage';
 import { Navigation } from '../../../route/navigation';
 import { UserInfoModel } from '../../../services/model/user_info_model';
-import { type UserCentreServer, useUserCentreServer } from '../../../services/testing/service_server';
+import { type UserCentreServer, useUserCentreServer } from '../../../../tests/support/service_server';
 
 /** Registers the hooks; `afterStart` runs once the server is up (to find sample ids), `eachTest` before each test. */
 export function serveDetailPages({

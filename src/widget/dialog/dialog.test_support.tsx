@@ -2,7 +2,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { Navigator, NavigatorKey, type NavigatorState } from '../../platform/navigator';
-import { flush } from '../../utils/testing/act_timers';
+import { flush } from '../../../tests/support/act_timers';
 
 export { flush };
 

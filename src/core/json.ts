@@ -6,9 +6,9 @@
 // jsonEncode prints those with a fraction. JSON.stringify of the same map still works (it prints
 // the plain numbers and ignores the marker).
 
-import type { JsonMap } from '../../../utils/json_map';
+import type { JsonMap } from './json_map';
 
-export { isJsonObject, type JsonMap } from '../../../utils/json_map';
+export { isJsonObject, type JsonMap } from './json_map';
 
 const REAL_KEYS: unique symbol = Symbol('jsonRealKeys');
 

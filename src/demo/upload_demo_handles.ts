@@ -1,14 +1,14 @@
 // Demo and end-to-end handles: run the publish upload on sample files (a picture, a video) and
 // open the cover picker on a sample clip. Results are kept for the caller to read.
-import { AppGlobal, AppNoticeBus } from '../../../global/global';
-import { NoticeBusEditCoverResult } from '../../../global/notice/events';
-import { AppFileSystem } from '../../../platform/fs';
-import { Navigation } from '../../../route/navigation';
-import { AssetFileType, NativePhotoAssetModel } from '../../../services/model/native_photo_asset_model';
-import { FileUtil } from '../../../utils/file_util';
-import { QiNiuManager } from '../../../cloud_upload/qi_niu_manager';
-import { NoteService } from '../../../services/note_service';
-import { PublishNoteUploadTool, type UploadMedium } from './publish_note_upload_tool';
+import { AppGlobal, AppNoticeBus } from '../global/global';
+import { NoticeBusEditCoverResult } from '../global/notice/events';
+import { AppFileSystem } from '../platform/fs';
+import { Navigation } from '../route/navigation';
+import { AssetFileType, NativePhotoAssetModel } from '../services/model/native_photo_asset_model';
+import { FileUtil } from '../utils/file_util';
+import { QiNiuManager } from '../cloud_upload/qi_niu_manager';
+import { NoteService } from '../services/note_service';
+import { PublishNoteUploadTool, type UploadMedium } from '../modules/publish/upload/publish_note_upload_tool';
 
 async function sampleFile(address: string, name: string): Promise<{ path: string; size: number }> {
   const res = await fetch(address);

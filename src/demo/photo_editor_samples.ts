@@ -1,10 +1,10 @@
 // Demo and test aid: opens the media editor on pictures fetched from addresses, copied into the
 // media folder first, as the album entry hands over picks.
-import { LocalFile } from '../../../../platform/fs';
-import { Navigation } from '../../../../route/navigation';
-import { AssetFileType, NativePhotoAssetModel } from '../../../../services/model/native_photo_asset_model';
-import { DownloadUtil } from '../../../../network/download_util';
-import { FileUtil } from '../../../../utils/file_util';
+import { LocalFile } from '../platform/fs';
+import { Navigation } from '../route/navigation';
+import { AssetFileType, NativePhotoAssetModel } from '../services/model/native_photo_asset_model';
+import { DownloadUtil } from '../network/download_util';
+import { FileUtil } from '../utils/file_util';
 
 async function pixelSize(bytes: Uint8Array): Promise<{ width: number; height: number }> {
   const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));

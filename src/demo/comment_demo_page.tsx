@@ -1,15 +1,15 @@
 // A stand-in note page for the demo: the note's title, its comments (in the sheet, or embedded
 // under the note) and the share sheet with the note pages' share rule.
 import { useEffect, useState, type ReactNode } from 'react';
-import { UserStorage } from '../../../global/storage/user_storage';
-import { useBuildContext } from '../../../platform/navigator';
-import { NoteService } from '../../../services/note_service';
-import type { NoteDetailModel } from '../../../services/model/note_detail_model';
-import { ShareType, ShareUtil } from '../../../global/share_util';
-import { TapWidget } from '../../../widget/tap_widget';
-import { DialogCenter } from '../../dialog/dialog_center';
-import { CommentListPage } from '../comment_list_page';
-import { PaletteCss } from '../../../config/palette';
+import { UserStorage } from '../global/storage/user_storage';
+import { useBuildContext } from '../platform/navigator';
+import { NoteService } from '../services/note_service';
+import type { NoteDetailModel } from '../services/model/note_detail_model';
+import { ShareType, ShareUtil } from '../global/share_util';
+import { TapWidget } from '../widget/tap_widget';
+import { DialogCenter } from '../modules/dialog/dialog_center';
+import { CommentListPage } from '../modules/comment/comment_list_page';
+import { PaletteCss } from '../config/palette';
 
 export function CommentDemoPage({ noteId, authorId, embedded }: { noteId: number; authorId: number | null; embedded: boolean }): ReactNode {
   const context = useBuildContext();

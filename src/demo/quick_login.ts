@@ -1,11 +1,10 @@
-// The developer pages' test object, made once by Global: the quick test login and logout.
-// Kept free of static imports of the network layer, which Global's chunk must not carry.
+// The developer pages' quick test login and logout. The user service loads at the first login.
 import { Config } from '../config/config';
-import { sampleServerControl } from './test_control';
-import { UserStorage } from './storage/user_storage';
-import { errorText, log } from '../utils/log';
+import { sampleServerControl } from './sample_server_control';
+import { UserStorage } from '../global/storage/user_storage';
+import { errorText, log } from '../core/log';
 
-const TAG = '#quvo-GlobalTest';
+const TAG = '#quvo-QuickLogin';
 
 /** Gives the code the quick login sends for a phone. */
 export type VerifyCodeSource = (phone: string) => Promise<string | null>;
@@ -25,7 +24,7 @@ export const sampleServerCode: VerifyCodeSource = async (phone) => {
 
 const inDemoBuild = (): boolean => typeof window !== 'undefined' && '__host' in window;
 
-export class GlobalTest {
+export class QuickLogin {
   verifyCodeSource: VerifyCodeSource | null = null;
 
   /** Signs `phone` in with the test code; a text of 10 characters or fewer does nothing. */
@@ -58,3 +57,6 @@ export class GlobalTest {
     (await import('../utils/toast')).Toast.show('退出成功');
   }
 }
+
+/** The developer menu's one instance. */
+export const quickLogin = new QuickLogin();

@@ -1,11 +1,11 @@
 // Demo and end-to-end handles: open the camera page from outside the album, and open the picture
 // editor on what it captured. The results are kept for the caller to read.
-import type { AlbumAsset } from '../../../widget/picker_manager';
-import { AppGlobal } from '../../../global/global';
-import { LocalFile } from '../../../platform/fs';
-import { Navigation } from '../../../route/navigation';
-import { PhotoBackgroundEditModel } from '../editor/model/photo_editor_item_model';
-import { openPhotoAlbumCamera } from './photo_album_camera';
+import type { AlbumAsset } from '../widget/picker_manager';
+import { AppGlobal } from '../global/global';
+import { LocalFile } from '../platform/fs';
+import { Navigation } from '../route/navigation';
+import { PhotoBackgroundEditModel } from '../modules/photo/editor/model/photo_editor_item_model';
+import { openPhotoAlbumCamera } from '../modules/photo/camera/photo_album_camera';
 
 export interface DemoCapture {
   readonly closed: boolean;

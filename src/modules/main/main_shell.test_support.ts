@@ -9,7 +9,7 @@ import { holdPreferences, releasePreferencesForTest } from '../../global/storage
 import { setChannelTransport } from '../../platform/channel/transport';
 import { SharedPreferences } from '../../platform/prefs';
 import { resetFirstScreenForTest, settleFirstScreen } from '../../platform/after_first_screen';
-import { advance } from '../../utils/testing/act_timers';
+import { advance } from '../../../tests/support/act_timers';
 
 export { advance };
 

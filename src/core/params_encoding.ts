@@ -9,7 +9,7 @@
 // - an object as its JSON text;
 // - names and values through encodeURIComponent (a space is "%20").
 
-import { formatDouble, isMarkedDouble } from '../services/model/kit/json';
+import { formatDouble, isMarkedDouble } from './json';
 
 /** A number that is a real by type even when its value is whole. */
 export class Real {

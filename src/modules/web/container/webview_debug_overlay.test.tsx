@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { Config } from '../../../config/config';
-import { WebViewTestWidget } from './webview_test_widget';
+import { WebViewTestWidget } from './webview_debug_overlay';
 
 const production = Config.environment;
 afterEach(() => {

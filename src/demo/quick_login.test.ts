@@ -7,10 +7,10 @@ import { NoticeBusUserLogin } from '../global/notice/events';
 import { StorageKey, StorageUtil, holdPreferences, releasePreferencesForTest } from '../global/storage/storage_util';
 import { UserStorage } from '../global/storage/user_storage';
 import { SharedPreferences } from '../platform/prefs';
-import { useServiceServer } from '../services/testing/service_server';
+import { useServiceServer } from '../../tests/support/service_server';
 import { demoUid, switchEnvironment } from './all_demo_actions';
 import { DemoConfig } from './demo_config';
-import { GlobalTest, sampleServerCode } from '../global/global_test';
+import { QuickLogin, sampleServerCode } from './quick_login';
 
 const srv = useServiceServer();
 
@@ -22,13 +22,13 @@ beforeEach(async () => {
 const PHONE = '13810000002';
 
 /** The demo build's test object: codes read back from the sample server. */
-function demoTest(): GlobalTest {
-  const t = new GlobalTest();
+function demoTest(): QuickLogin {
+  const t = new QuickLogin();
   t.verifyCodeSource = sampleServerCode;
   return t;
 }
 
-describe('GlobalTest quick login', () => {
+describe('quick login', () => {
   it('signs the phone in with the code the sample server sent, announces it and toasts', async () => {
     const logins: NoticeBusUserLogin[] = [];
     const sub = AppNoticeBus.listen(NoticeBusUserLogin, (e) => logins.push(e));
@@ -55,7 +55,7 @@ describe('GlobalTest quick login', () => {
 
   it('logout toasts at once and clears the user', async () => {
     await demoTest().userLoginTest(PHONE);
-    await new GlobalTest().userLogout();
+    await new QuickLogin().userLogout();
     expect(srv.toasts).toContain('退出成功');
     await vi.waitFor(() => expect(UserStorage.getUid()).toBeNull());
   });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from './toast';
+import { Toast } from '../utils/toast';
+import './toast_view';
 
 afterEach(() => {
   Toast.dismiss();
