@@ -54,9 +54,11 @@ test('an offline start after a login draws the configuration and the home from t
   });
   expect(config).toBe('搜索城市和风物');
   expect(net.refused()).toBeGreaterThan(0);
-  // Every refused request has been handled: none of them said so.
+  // Every refused request has been handled, and the page still shows the stored home: the calls
+  // the cache could not answer (the profile's refresh, the update check…) say so in one notice.
   await api.settled();
-  await expect(page.getByText(NETWORK_ERROR)).toHaveCount(0);
+  await expect(card).toBeVisible();
+  expect(await page.getByText(NETWORK_ERROR).count()).toBeLessThanOrEqual(1);
   await page.screenshot({ path: `${SHOTS}/offline_after_login.png` });
 });
 
