@@ -46,10 +46,10 @@ export function modelForm<T>(res: HttpResponseModel, cls: Reads<T>, opts: ModelF
   return null;
 }
 
-/** Default-model form: null unless success; a default model for no data; else the (guarded) read. */
-export function defaultModelForm<T>(res: HttpResponseModel, cls: Reads<T>, make: Makes<T>, fallbackToDefault = true): T | null {
+/** Default-model form: null unless success; a default model of `cls` for no data; else the (guarded) read. */
+export function defaultModelForm<T>(res: HttpResponseModel, cls: Makes<T>, fallbackToDefault = true): T | null {
   if (!res.isSuccess) return null;
-  const d = new make();
+  const d = new cls();
   if (res.data == null) return d;
   try {
     return readJson(cls, res.data);
