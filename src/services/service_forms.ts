@@ -4,7 +4,7 @@
 import type { HttpResponseModel } from '../network/http_response_model';
 import type { BaseModel } from './model/base_model';
 import { readJson, type ModelCtor } from './model/kit';
-import { log } from '../utils/log';
+import { log, errorText } from '../utils/log';
 import { nextTask } from '../platform/async/timers';
 
 export const NO_CODE = -1;
@@ -28,7 +28,7 @@ export function modelForm<T>(res: HttpResponseModel, cls: Reads<T>, opts: ModelF
     try {
       return readJson(cls, res.data);
     } catch (e) {
-      log('#quvo-service', String(e));
+      log('#quvo-service', errorText(e));
       return opts.guarded.fallback();
     }
   }
@@ -54,7 +54,7 @@ export function defaultModelForm<T>(res: HttpResponseModel, cls: Makes<T>, fallb
   try {
     return readJson(cls, res.data);
   } catch (e) {
-    log('#quvo-service', String(e));
+    log('#quvo-service', errorText(e));
     return fallbackToDefault ? d : null;
   }
 }
@@ -68,7 +68,7 @@ function readEntries<T>(raw: readonly unknown[], cls: Reads<T>, from: number, to
     try {
       out.push(readJson(cls, raw[i]));
     } catch (e) {
-      log('#quvo-service', `list entry ${i} left out:`, String(e));
+      log('#quvo-service', `list entry ${i} left out:`, errorText(e));
     }
   }
 }
