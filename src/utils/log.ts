@@ -128,10 +128,6 @@ export function setLogEnabled(on: boolean): void {
   enabled = on;
 }
 
-export function isLogEnabled(): boolean {
-  return enabled;
-}
-
 /** Prints one tagged line, e.g. log('#quvo-LifeCycle', 'show', name). */
 export function log(tag: string, ...parts: unknown[]): void {
   if (!enabled) return;
