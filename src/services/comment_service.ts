@@ -30,7 +30,7 @@ export interface CommentDraft {
 
 export class CommentService {
   /** The body of a comment and of a reply; the two review ids go only when set (> 0), the content only when given. */
-  static _createParams(c: CommentDraft): Map<string, unknown> {
+  private static _createParams(c: CommentDraft): Map<string, unknown> {
     const p = new Map<string, unknown>([
       ['cityCode', c.cityCode ?? null],
       ['associatedId', c.associatedId ?? null],
