@@ -1,6 +1,6 @@
 // The sample server's in-memory data set. Seeded at start and on POST /__test/reset;
 // feature modules add their collections here. The seeded records and their relations (likes,
-// favourites, follows…) come from World (server/data/world.ts); views.ts turns them into answers.
+// favourites, follows…) come from World (server/data/world.ts); views/ turns them into answers.
 import { World } from './data/world.js';
 import { alignSeedClock, buildSeed } from './data/index.js';
 

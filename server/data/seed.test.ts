@@ -5,7 +5,7 @@ import { alignSeedClock, buildSeed, dayStart, resolveUrls, SEED_CLOCK_LEAD } fro
 import { parseImageName } from '../media/images';
 import { clipFile } from '../media/video';
 import { World } from './world';
-import { communityFeed, windVaneFeed } from './views';
+import { communityFeed, windVaneFeed } from './views/index.js';
 
 const NOW = Date.UTC(2026, 5, 15, 2);
 const seed = buildSeed({ now: NOW });

@@ -1,5 +1,5 @@
 // The seed's records. They are the server's own rows; the JSON forms the app reads are made from
-// them by views.ts, so a like or a follow changes one record and every answer after it.
+// them by views/, so a like or a follow changes one record and every answer after it.
 
 export interface UserRecord {
   id: number;

@@ -71,7 +71,7 @@ import { ShareImageModel } from '../../src/services/model/share_image_model';
 import { CheckUpdateModel } from '../../src/services/model/check_update_model';
 import { buildSeed, resolveUrls } from './index';
 import { World } from './world';
-import * as v from './views';
+import * as v from './views/index.js';
 
 const NOW = Date.UTC(2026, 5, 15, 2); // a fixed day, so the set is the same on every run
 const w = new World(buildSeed({ now: NOW }));

@@ -75,9 +75,6 @@ export async function withinBudget<T>(bytes: number, job: () => Promise<T>, sign
 /** A pipeline that stops after the bounded time. */
 export const bounded = (s: Sharp): Sharp => s.timeout({ seconds: PICTURE_TIMEOUT_S });
 
-/** Bytes of the budget in use now (for tests). */
-export const budgetInUse = (): number => used;
-
 /** Scans a JPEG may have: a progressive photo has about ten; each scan is a pass over every pixel. */
 export const JPEG_MAX_SCANS = 64;
 

@@ -9,7 +9,7 @@ import { fail, ok, type Envelope } from '../envelope.js';
 import { resolveUrls } from '../data/index.js';
 import { levelIcon, LEVEL_NAMES } from '../data/users.js';
 import { avatarUrl } from '../data/urls.js';
-import { userInfo } from '../data/views.js';
+import { userInfo } from '../data/views/index.js';
 import type { UserRecord } from '../data/types.js';
 import * as p from '../params.js';
 import type { Ctx, Router } from '../router.js';

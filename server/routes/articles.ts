@@ -1,7 +1,7 @@
 // Articles (detail, recommendations, the article feed) and the viewer's blacklist of authors and
 // of single notes or articles, which the feeds then leave out.
 import { fail } from '../envelope.js';
-import * as v from '../data/views.js';
+import * as v from '../data/views/index.js';
 import { Kind } from '../data/world.js';
 import type { ArticleRecord } from '../data/types.js';
 import * as p from '../params.js';

@@ -1,7 +1,7 @@
 // The scenery calendar: one day of the current year, its neighbours and the day's share card.
 // Days travel as "yyyyMMdd"; a day outside the seeded year answers success without data.
 import { img } from '../data/urls.js';
-import * as v from '../data/views.js';
+import * as v from '../data/views/index.js';
 import * as p from '../params.js';
 import type { Ctx, Router } from '../router.js';
 import { BAD_REQUEST, answer } from './place_answers.js';

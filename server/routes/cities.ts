@@ -2,7 +2,7 @@
 // uploads, brand and wiki-item lists, scenery lists, rankings, the wind vane's city card, the
 // province and hot-city pickers, the all-city picker and the feature guides.
 import { videoCover } from '../data/urls.js';
-import * as v from '../data/views.js';
+import * as v from '../data/views/index.js';
 import { Kind, type World } from '../data/world.js';
 import type { WikiRecord } from '../data/types.js';
 import * as p from '../params.js';

@@ -4,7 +4,7 @@
 import { fail, ok, type Envelope } from '../envelope.js';
 import { resolveUrls } from '../data/index.js';
 import { img, link } from '../data/urls.js';
-import * as v from '../data/views.js';
+import * as v from '../data/views/index.js';
 import { Kind } from '../data/world.js';
 import type { OperatingBanner } from '../data/types.js';
 import * as p from '../params.js';

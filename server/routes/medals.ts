@@ -2,7 +2,7 @@
 // claiming a reached level, wearing one medal of each kind, and the share posters.
 import { fail } from '../envelope.js';
 import { img } from '../data/index.js';
-import * as v from '../data/views.js';
+import * as v from '../data/views/index.js';
 import * as p from '../params.js';
 import type { Ctx, Router } from '../router.js';
 import type { MedalSeries, UserMedal } from '../data/types.js';

@@ -1,5 +1,5 @@
 // The message centre: unread state, categories, messages with their senders, push switches.
-import * as v from '../data/views.js';
+import * as v from '../data/views/index.js';
 import * as p from '../params.js';
 import type { Router } from '../router.js';
 import { BAD_REQUEST, LOGIN_REQUIRED, answer, pageByScore } from './user_paging.js';

@@ -8,7 +8,7 @@ import { clipFile, parseRange } from '../media/video.js';
 import { parseImageName } from '../media/images.js';
 import { fail, type Envelope } from '../envelope.js';
 import { img, isDivisionCode } from '../data/index.js';
-import * as v from '../data/views.js';
+import * as v from '../data/views/index.js';
 import { Kind, type World } from '../data/world.js';
 import type { NoteMedia, NoteRecord } from '../data/types.js';
 import { noteViewed, notePublished } from '../data/users.js';

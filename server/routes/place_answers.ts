@@ -2,7 +2,7 @@
 // the "score" cursor, whole-number path ids, and the album upload steps (token, then record).
 import { fail, ok, type Envelope } from '../envelope.js';
 import { resolveUrls } from '../data/index.js';
-import * as v from '../data/views.js';
+import * as v from '../data/views/index.js';
 import * as p from '../params.js';
 import type { Ctx } from '../router.js';
 import { issueUploadCredential, randomToken } from './content_state.js';

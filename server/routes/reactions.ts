@@ -2,7 +2,7 @@
 // favourites and comment likes, the goods card of a pasted shop link, and share cards and posters.
 import { fail, type Envelope } from '../envelope.js';
 
-import * as v from '../data/views.js';
+import * as v from '../data/views/index.js';
 import { Kind, type World } from '../data/world.js';
 import type { CommentRecord } from '../data/types.js';
 import { advanceTask, TaskId } from '../data/users.js';

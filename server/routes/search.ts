@@ -3,7 +3,7 @@
 // finds nothing.
 import { ok, type Envelope } from '../envelope.js';
 import { resolveUrls } from '../data/index.js';
-import * as v from '../data/views.js';
+import * as v from '../data/views/index.js';
 import { Kind, type World } from '../data/world.js';
 import * as p from '../params.js';
 import type { Ctx, Router } from '../router.js';

@@ -1,5 +1,5 @@
 // Daily and newcomer tasks with their claimable coin awards, and the daily sign-in.
-import * as v from '../data/views.js';
+import * as v from '../data/views/index.js';
 import * as p from '../params.js';
 import type { Router } from '../router.js';
 import type { World } from '../data/world.js';

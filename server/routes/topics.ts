@@ -1,7 +1,7 @@
 // Topics (the square, search, the publish picker, a topic's page and its product feed), the hot
 // product list, and the special topics' tabs and article lists.
 import { fail } from '../envelope.js';
-import * as v from '../data/views.js';
+import * as v from '../data/views/index.js';
 import type { TopicRecord } from '../data/types.js';
 import * as p from '../params.js';
 import type { Ctx, Router } from '../router.js';

@@ -1,7 +1,7 @@
 // User homes and their creations, profiles, follows, favourites, coins and the wind vane.
 import { fail } from '../envelope.js';
 import { isDivisionCode } from '../data/index.js';
-import * as v from '../data/views.js';
+import * as v from '../data/views/index.js';
 import { Kind, type World } from '../data/world.js';
 import * as p from '../params.js';
 import type { Ctx, Router } from '../router.js';

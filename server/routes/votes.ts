@@ -1,7 +1,7 @@
 // Votes and rankings: the vote feeds, the vote home's list and search, a vote's detail and share
 // card, and casting a vote (3 votes a day per user, one per option a day; counts at once).
 import { img } from '../data/urls.js';
-import * as v from '../data/views.js';
+import * as v from '../data/views/index.js';
 import type { World } from '../data/world.js';
 import type { VoteRecord } from '../data/types.js';
 import * as p from '../params.js';

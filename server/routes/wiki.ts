@@ -4,7 +4,7 @@
 import { sendStored } from './h5.js';
 import { createHash } from 'node:crypto';
 import { ok } from '../envelope.js';
-import * as v from '../data/views.js';
+import * as v from '../data/views/index.js';
 import { Kind, type World } from '../data/world.js';
 import type { BrandRecord, WikiRecord } from '../data/types.js';
 import * as p from '../params.js';

@@ -13,6 +13,3 @@ export const FontWeightTool = {
   semiBold: 700,
   bold: 800,
 } as const;
-
-/** A CSS font weight (100 … 900). */
-export type FontWeight = number;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { log, redact, setLogEnabled } from './log';
+import { errorText, log, redact, setLogEnabled } from './log';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -74,5 +74,24 @@ describe('redact', () => {
     setLogEnabled(false);
     log('#t', 'x');
     expect(out).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('errorText', () => {
+  class Gone extends Error {
+    override name = 'GoneError';
+  }
+  it.each<[string, unknown, string, string]>([
+    ['an error', new Error('x'), 'x', 'Error: x'],
+    ['a subclass', new Gone('y'), 'y', 'GoneError: y'],
+    ['an error from another frame', { name: 'TypeError', message: 'z' }, 'z', 'TypeError: z'],
+    ['a host answer with a message', { code: 'E1', message: '没有网络' }, '没有网络', '没有网络'],
+    ['a text', 'timeout', 'timeout', 'timeout'],
+    ['a number', 404, '404', '404'],
+    ['undefined', undefined, 'undefined', 'undefined'],
+    ['an object with no message', { code: 1 }, '[object Object]', '[object Object]'],
+    ['an object with no prototype', Object.create(null), '[object Object]', '[object Object]'],
+  ])('%s', (_, e, plain, named) => {
+    expect([errorText(e), errorText(e, { withName: true })]).toEqual([plain, named]);
   });
 });

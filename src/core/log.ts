@@ -128,18 +128,26 @@ export function setLogEnabled(on: boolean): void {
   enabled = on;
 }
 
-export function isLogEnabled(): boolean {
-  return enabled;
-}
-
 /** Prints one tagged line, e.g. log('#quvo-LifeCycle', 'show', name). */
 export function log(tag: string, ...parts: unknown[]): void {
   if (!enabled) return;
   console.log(tag, ...parts.map((p) => redact(p)));
 }
 
-/** A caught value as a line of the log: an error's message (after its name with `withName`), anything else as text. */
+/**
+ * A caught value as text for a log line or a message: an error's message (after its name with
+ * `withName`), also of an error from another frame or worker and of a host's `{ message }` answer;
+ * anything else as text.
+ */
 export function errorText(e: unknown, { withName = false } = {}): string {
-  if (!(e instanceof Error)) return String(e);
-  return withName ? `${e.name}: ${e.message}` : e.message;
+  if (typeof e === 'object' && e !== null && typeof (e as { message?: unknown }).message === 'string') {
+    const { name, message } = e as { name?: unknown; message: string };
+    return withName && typeof name === 'string' ? `${name}: ${message}` : message;
+  }
+  try {
+    return String(e);
+  } catch {
+    // An object with no prototype has no text of its own.
+    return Object.prototype.toString.call(e);
+  }
 }

@@ -17,7 +17,7 @@ import { noticeStayMs } from '../route/remind_notice_target';
 import { Alert } from '../widget/dialog/alert';
 import { ColorUtil } from '../utils/color_util';
 import { DialogUtil } from '../widget/dialog/dialog_util';
-import { log } from '../core/log';
+import { log, errorText } from '../core/log';
 import { SnapBarUtil } from '../widget/dialog/snapbar_util';
 import { darkThemeData, demoUid, switchEnvironment } from './all_demo_actions';
 import { DemoConfig } from './demo_config';
@@ -136,7 +136,7 @@ function pageItems(): Item[] {
     ['打开勋章升级吐司', () => showMedalNotice(appInfoP)],
     ['打开进行中投票feed页', () => Navigation.openVotingFeed()],
     ['打开风物榜单feed页', () => Navigation.openVoteRankFeed()],
-    ['打开登录页', (ctx) => void Navigation.popup(ctx, 'login').catch((e: unknown) => log(TAG, 'login popup', String(e)))],
+    ['打开登录页', (ctx) => void Navigation.popup(ctx, 'login').catch((e: unknown) => log(TAG, 'login popup', errorText(e)))],
     ['打开首页', (ctx) => void Navigation.pushName(RoutePageName.main_tab, { arguments: {}, context: ctx })],
     [
       '打开相册',
@@ -264,7 +264,7 @@ export function AllDemo(): ReactNode {
 
   const login = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    void quickLogin.userLoginTest(phone).catch((e: unknown) => log(TAG, 'quick login failed', String(e)));
+    void quickLogin.userLoginTest(phone).catch((e: unknown) => log(TAG, 'quick login failed', errorText(e)));
   };
 
   const loading = async () => {

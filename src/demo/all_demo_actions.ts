@@ -6,7 +6,7 @@ import type { ThemeData } from '../modules/main/provider/app_info_provider';
 import { StorageKey, StorageUtil } from '../global/storage/storage_util';
 import { UserStorage } from '../global/storage/user_storage';
 import { RoutePageName } from '../route/route_page_name';
-import { log } from '../core/log';
+import { log, errorText } from '../core/log';
 import { StatusBarUtil } from '../utils/status_bar_util';
 import { DemoConfig } from './demo_config';
 import { Palette } from '../config/palette';
@@ -32,7 +32,7 @@ export function demoUid(fallback: number = DemoConfig.testUserId): number {
 /** The environment switch's confirmed steps; the caller has closed the dialog. */
 export async function switchEnvironment(): Promise<void> {
   const wasDebug = Config.isDebugUrl;
-  void UserStorage.userLogout().catch((e: unknown) => log(TAG, 'logout failed', String(e)));
+  void UserStorage.userLogout().catch((e: unknown) => log(TAG, 'logout failed', errorText(e)));
   await StorageUtil.setValue(StorageKey.serviceEnvironment, wasDebug);
   AppGlobal.handleSetupEnvironment(wasDebug ? DemoConfig.productionApiOrigin : DemoConfig.testApiOrigin);
   await AppGlobal.baseConfiguration();

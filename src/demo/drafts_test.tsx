@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { DraftsManager } from '../global/drafts_manager';
 import { useBuildContext } from '../platform/navigator';
 import { Navigation } from '../route/navigation';
-import { log } from '../core/log';
+import { log, errorText } from '../core/log';
 import { PaletteCss } from '../config/palette';
 
 const TAG = '#quvo-DraftsTest';
@@ -47,7 +47,7 @@ const labelStyle = {
 
 export function DraftsTest(): ReactNode {
   const ctx = useBuildContext();
-  const run = (action: () => Promise<unknown>) => () => void action().catch((e: unknown) => log(TAG, 'failed', String(e)));
+  const run = (action: () => Promise<unknown>) => () => void action().catch((e: unknown) => log(TAG, 'failed', errorText(e)));
   const buttons: Array<[string, () => void]> = [
     ['保存草稿', run(DraftsTestActions.save)],
     ['读取草稿', run(DraftsTestActions.read)],

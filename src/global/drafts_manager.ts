@@ -6,7 +6,7 @@ import { f, isJsonObject, jsonEncode, model, type JsonMap } from '../services/mo
 import { NoteLabelModel } from '../services/model/note_label_model';
 import { TopicModel } from '../services/model/note_detail_model';
 import { FileUtil } from '../utils/file_util';
-import { log } from '../core/log';
+import { log, errorText } from '../core/log';
 import { NativeChannel } from './native_channel';
 import { StorageKey, StorageUtil } from './storage/storage_util';
 import { UserStorage } from './storage/user_storage';
@@ -255,7 +255,7 @@ export class DraftsManager {
     try {
       answer = await NativeChannel.loadDraft();
     } catch (e) {
-      log(TAG, 'loadDraft failed', String(e));
+      log(TAG, 'loadDraft failed', errorText(e));
       return;
     }
     if (DraftsManager._cacheUid !== uid) return;
@@ -435,7 +435,7 @@ export class DraftsManager {
           }
         }
       } catch (e) {
-        log(TAG, '查找并移除缓存文件 err: ', String(e));
+        log(TAG, '查找并移除缓存文件 err: ', errorText(e));
       }
     }
     removeAllWithId(DraftsManager._noteList, id);
@@ -483,7 +483,7 @@ export class DraftsManager {
       if (!ok) log(TAG, 'save drafts failed');
       return ok;
     } catch (e) {
-      log(TAG, 'save drafts failed', String(e));
+      log(TAG, 'save drafts failed', errorText(e));
       return false;
     }
   }

@@ -4,13 +4,6 @@ import { NavigatorObserver, type BuildContext, type NavigatorState, type Route }
 import { log, errorText } from '../core/log';
 import { AppLifecycleBinding, type AppLifecycleListener, type AppLifecycleState } from './app_lifecycle_binding';
 
-/** App lifecycle kinds carried by NoticeBusAppLifeCycleEvent; `Background` is the one tested for. */
-export const AppLifeCycleEnum = {
-  Foreground: 'AppLifeCycleEnum.Foreground',
-  Background: 'AppLifeCycleEnum.Background',
-} as const;
-export type AppLifeCycleEnum = (typeof AppLifeCycleEnum)[keyof typeof AppLifeCycleEnum];
-
 export const LifecycleEvent = {
   pageShow: 'LifecycleEvent.pageShow',
   pageHide: 'LifecycleEvent.pageHide',

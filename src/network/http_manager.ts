@@ -15,7 +15,7 @@ import { defaultCacheConfig } from '../response_cache/cache_config';
 import { buildCacheOptions } from '../response_cache/cache_options';
 import { Config } from '../config/config';
 import { jsonEncode } from '../core/json';
-import { log } from '../core/log';
+import { log, errorText } from '../core/log';
 import { deferLoad } from '../platform/after_first_screen';
 import { decodeBody } from '../core/body_decode';
 import { isActionGet, isAppWideGet } from './cache_rules';
@@ -52,7 +52,7 @@ export class HttpBaseParams {
     try {
       h = await host.getRequestHeader();
     } catch (e) {
-      log(TAG, 'getRequestHeader failed', String(e));
+      log(TAG, 'getRequestHeader failed', errorText(e));
     }
     if (!h || typeof h !== 'object') return {};
     const out: Headers = {};
@@ -244,7 +244,7 @@ export class HttpManager {
       log(TAG, '---------------------result ', res.status);
       return null;
     } catch (e) {
-      log(TAG, '---------------------result ', String(e));
+      log(TAG, '---------------------result ', errorText(e));
       return null;
     }
   }

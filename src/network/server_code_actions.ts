@@ -3,7 +3,7 @@
 // many 20021 answers start one logout.
 import { appNavigation, type AppNavigation } from '../utils/app_navigation';
 import { Toast } from '../utils/toast';
-import { log } from '../core/log';
+import { log, errorText } from '../core/log';
 import { sessionStore } from './app_ports';
 
 const TAG = '#quvo-http';
@@ -32,7 +32,7 @@ export const serverCodeActions = {
         });
     } catch (e) {
       loginOpen = null;
-      log(TAG, 'openLogin failed', String(e));
+      log(TAG, 'openLogin failed', errorText(e));
     }
   },
 
@@ -40,7 +40,7 @@ export const serverCodeActions = {
     try {
       navigation('backHome').backHome();
     } catch (e) {
-      log(TAG, 'backHome failed', String(e));
+      log(TAG, 'backHome failed', errorText(e));
     }
   },
 
@@ -59,7 +59,7 @@ export const serverCodeActions = {
     if (!serverCodeActions.token() && !serverCodeActions.userScope()) return Promise.resolve();
     const p = Promise.resolve()
       .then(() => sessionStore('logout').userLogout())
-      .catch((e: unknown) => log(TAG, 'logout failed', String(e)))
+      .catch((e: unknown) => log(TAG, 'logout failed', errorText(e)))
       .finally(() => {
         if (logoutRunning === p) logoutRunning = null;
       });
@@ -71,7 +71,7 @@ export const serverCodeActions = {
     try {
       navigation('openBindPhone').openBindPhone();
     } catch (e) {
-      log(TAG, 'openBindPhone failed', String(e));
+      log(TAG, 'openBindPhone failed', errorText(e));
     }
   },
 
@@ -79,7 +79,7 @@ export const serverCodeActions = {
     try {
       navigation('showRemindToast').showRemindToast(notify);
     } catch (e) {
-      log(TAG, 'notify failed', String(e));
+      log(TAG, 'notify failed', errorText(e));
     }
   },
 
@@ -88,14 +88,14 @@ export const serverCodeActions = {
     const store = sessionStore('saveToken');
     return Promise.resolve()
       .then(() => store.saveToken(token, expired, { sentWith }))
-      .catch((e: unknown) => log(TAG, 'saveToken failed', String(e)));
+      .catch((e: unknown) => log(TAG, 'saveToken failed', errorText(e)));
   },
 
   toast(message: string, longTime: boolean): void {
     try {
       Toast.show(message, { longTime });
     } catch (e) {
-      log(TAG, 'toast failed', String(e));
+      log(TAG, 'toast failed', errorText(e));
     }
   },
 

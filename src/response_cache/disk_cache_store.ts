@@ -4,7 +4,7 @@
 // The keys in every selection are hex digests made by the cache core, never outside text.
 import { probePersistence } from '../platform/persistence_probe';
 import type { SqlDatabase, Row } from '../platform/sql/database';
-import { log } from '../core/log';
+import { log, errorText } from '../core/log';
 import { CacheObj } from './cache_obj';
 import type { ICacheStore } from './cache_store';
 import type { DiskKeyIndex } from './disk_key_index';
@@ -153,7 +153,7 @@ export class DiskCacheStore implements ICacheStore {
         this.flushDeferred(rows);
         return rows;
       } catch (e) {
-        log(TAG, 'disk store unavailable', String(e));
+        log(TAG, 'disk store unavailable', errorText(e));
         this.flushDeferred(null);
         return null;
       }
@@ -217,7 +217,7 @@ export class DiskCacheStore implements ICacheStore {
     try {
       return await this.read(db, key, subKey);
     } catch (e) {
-      log(TAG, 'read failed', String(e));
+      log(TAG, 'read failed', errorText(e));
       return null;
     }
   }
@@ -281,7 +281,7 @@ export class DiskCacheStore implements ICacheStore {
       localStorage.setItem(this.stashItem, JSON.stringify(this.deferred.map((w) => encodeOp(w.op))));
       this.stashed = true;
     } catch (e) {
-      log(TAG, 'waiting writes not kept', String(e));
+      log(TAG, 'waiting writes not kept', errorText(e));
     }
   }
 
@@ -306,7 +306,7 @@ export class DiskCacheStore implements ICacheStore {
     try {
       ops = (JSON.parse(raw) as unknown[]).map(decodeOp).filter((o): o is WaitingOp => o != null);
     } catch (e) {
-      log(TAG, 'kept writes unreadable', String(e));
+      log(TAG, 'kept writes unreadable', errorText(e));
     }
     if (ops.length === 0) {
       this.dropStash();
@@ -367,7 +367,7 @@ export class DiskCacheStore implements ICacheStore {
       });
       return true;
     } catch (e) {
-      log(TAG, 'write failed', String(e));
+      log(TAG, 'write failed', errorText(e));
       return false;
     }
   }
@@ -380,7 +380,7 @@ export class DiskCacheStore implements ICacheStore {
         try {
           return (await db.delete(key, subKey)) > 0;
         } catch (e) {
-          log(TAG, 'delete failed', String(e));
+          log(TAG, 'delete failed', errorText(e));
           return false;
         }
       }),

@@ -147,7 +147,7 @@ class NavigationApi extends OpenHelpers {
       if (!pageWidgetBuilder) throw new Error('popup: the route table is not loaded');
       page = pageWidgetBuilder(name, args);
     } catch (e) {
-      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+      return Promise.reject(e instanceof Error ? e : new Error(errorText(e)));
     }
     if (page === null) return Promise.reject(new Error(`popup: no page for ${name}`));
     const nav = context.navigator ?? rootNavigator();

@@ -14,26 +14,32 @@ const GONE = 40004;
 const GONE_TEXT = '评论不存在或已删除';
 const REPLY_PAGE = 10;
 
+/** What a comment or a reply is sent with. */
+export interface CommentDraft {
+  associatedId: number | null;
+  categoryType: number | null;
+  cityCode?: number | null;
+  parentCityCode?: number | null;
+  /** The thread's comment and the one answered; 0 or null for a new comment. */
+  parentReviewId?: number | null;
+  targetReviewId?: number | null;
+  contentV2: string | null;
+  /** Keys a retry of the same content. */
+  attempt?: AttemptKey | null;
+}
+
 export class CommentService {
   /** The body of a comment and of a reply; the two review ids go only when set (> 0), the content only when given. */
-  static _createParams(
-    cityCode: unknown,
-    associatedId: unknown,
-    categoryType: unknown,
-    parentCityCode: unknown,
-    parentReviewId: number | null,
-    targetReviewId: number | null,
-    contentV2: string | null,
-  ): Map<string, unknown> {
+  private static _createParams(c: CommentDraft): Map<string, unknown> {
     const p = new Map<string, unknown>([
-      ['cityCode', cityCode ?? null],
-      ['associatedId', associatedId ?? null],
-      ['categoryType', categoryType ?? null],
-      ['parentCityCode', parentCityCode ?? null],
+      ['cityCode', c.cityCode ?? null],
+      ['associatedId', c.associatedId ?? null],
+      ['categoryType', c.categoryType ?? null],
+      ['parentCityCode', c.parentCityCode ?? null],
     ]);
-    if (parentReviewId != null && parentReviewId > 0) p.set('parentReviewId', parentReviewId);
-    if (targetReviewId != null && targetReviewId > 0) p.set('targetReviewId', targetReviewId);
-    if (contentV2 != null) p.set('contentV2', contentV2);
+    if (c.parentReviewId != null && c.parentReviewId > 0) p.set('parentReviewId', c.parentReviewId);
+    if (c.targetReviewId != null && c.targetReviewId > 0) p.set('targetReviewId', c.targetReviewId);
+    if (c.contentV2 != null) p.set('contentV2', c.contentV2);
     return p;
   }
 
@@ -52,58 +58,17 @@ export class CommentService {
       ['after', COMMENT_PAGE],
     ]);
     if (opts.commentId != null) params.set('commentId', opts.commentId);
-    return defaultModelForm(
-      askedPage(await HTTP.get(API.reviewList, { params }), 'list', COMMENT_PAGE),
-      CommentListModel,
-      CommentListModel,
-      false,
-    );
+    return defaultModelForm(askedPage(await HTTP.get(API.reviewList, { params }), 'list', COMMENT_PAGE), CommentListModel, false);
   }
 
   /** The new comment; an empty model (no id) when the server made it but its data can't be read; null when not made. */
-  static async sendComment(
-    cityCode: unknown,
-    associatedId: unknown,
-    categoryType: unknown,
-    parentCityCode: unknown,
-    parentReviewId: number | null,
-    targetReviewId: number | null,
-    contentV2: string | null,
-    attempt: AttemptKey | null = null,
-  ): Promise<CommentModel | null> {
-    const params = CommentService._createParams(
-      cityCode,
-      associatedId,
-      categoryType,
-      parentCityCode,
-      parentReviewId,
-      targetReviewId,
-      contentV2,
-    );
-    return defaultModelForm(await CommentService._publish(params, attempt), CommentModel, CommentModel);
+  static async sendComment(c: CommentDraft): Promise<CommentModel | null> {
+    return defaultModelForm(await CommentService._publish(CommentService._createParams(c), c.attempt ?? null), CommentModel);
   }
 
   /** As `sendComment`, for a reply. */
-  static async sendReply(
-    cityCode: unknown,
-    associatedId: unknown,
-    categoryType: unknown,
-    parentCityCode: unknown,
-    parentReviewId: number | null,
-    targetReviewId: number | null,
-    contentV2: string | null,
-    attempt: AttemptKey | null = null,
-  ): Promise<ReplyModel | null> {
-    const params = CommentService._createParams(
-      cityCode,
-      associatedId,
-      categoryType,
-      parentCityCode,
-      parentReviewId,
-      targetReviewId,
-      contentV2,
-    );
-    return defaultModelForm(await CommentService._publish(params, attempt), ReplyModel, ReplyModel);
+  static async sendReply(c: CommentDraft): Promise<ReplyModel | null> {
+    return defaultModelForm(await CommentService._publish(CommentService._createParams(c), c.attempt ?? null), ReplyModel);
   }
 
   /** `attempt`, bound to the comment's content, keys a retry of it. */

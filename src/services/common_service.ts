@@ -5,7 +5,7 @@ import { API } from './api_config';
 import { readJson } from './model/kit';
 import { RecognizeGoodsModel } from './model/recognize_goods_model';
 import { flagForm } from './service_forms';
-import { log } from '../core/log';
+import { log, errorText } from '../core/log';
 
 const TAG = '#quvo-common-service';
 const COMMENT_KIND = 20;
@@ -57,7 +57,7 @@ export class CommonService {
     try {
       return readJson(RecognizeGoodsModel, res.data);
     } catch (e) {
-      log(TAG, String(e));
+      log(TAG, errorText(e));
       return null;
     }
   }

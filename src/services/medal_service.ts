@@ -56,11 +56,7 @@ export class MedalService {
 
   /** The wall's share poster: a default model when the answer has none or it does not read. */
   static async getMedalWallShare(userId: number): Promise<ShareImageModel | null> {
-    return defaultModelForm(
-      await HTTP.get(API.medalShareMedalWall, { params: new Map([['userId', userId]]) }),
-      ShareImageModel,
-      ShareImageModel,
-    );
+    return defaultModelForm(await HTTP.get(API.medalShareMedalWall, { params: new Map([['userId', userId]]) }), ShareImageModel);
   }
 
   static async getMedalShare(medalId: number, medalSeriesId: number, userId: number): Promise<ShareImageModel | null> {
@@ -69,7 +65,7 @@ export class MedalService {
       ['medalId', medalId],
       ['medalSeriesId', medalSeriesId],
     ]);
-    return defaultModelForm(await HTTP.get(API.medalShareMedalDetail, { params }), ShareImageModel, ShareImageModel);
+    return defaultModelForm(await HTTP.get(API.medalShareMedalDetail, { params }), ShareImageModel);
   }
 
   private static async wall(url: string, cursor: number, userId: number): Promise<UserMedalListModel[] | null> {

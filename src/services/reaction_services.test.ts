@@ -70,7 +70,8 @@ describe('CommentService on the wire', () => {
     },
     {
       name: 'sendComment',
-      call: () => CommentService.sendComment(320500, NOTE, 11, 32, 0, 0, text('好看')),
+      call: () =>
+        CommentService.sendComment({ cityCode: 320500, associatedId: NOTE, categoryType: 11, parentCityCode: 32, contentV2: text('好看') }),
       wire: 'PUT /app/review/publish',
       body: `cityCode=320500&associatedId=${NOTE}&categoryType=11&parentCityCode=32&contentV2=${enc(text('好看'))}`,
       check: (r) =>
@@ -78,7 +79,8 @@ describe('CommentService on the wire', () => {
     },
     {
       name: 'sendReply',
-      call: () => CommentService.sendReply(null, 1, 11, null, 1, r1, text('同感')),
+      call: () =>
+        CommentService.sendReply({ associatedId: 1, categoryType: 11, parentReviewId: 1, targetReviewId: r1, contentV2: text('同感') }),
       wire: 'PUT /app/review/publish',
       body: () =>
         `cityCode=&associatedId=1&categoryType=11&parentCityCode=&parentReviewId=1&targetReviewId=${r1}&contentV2=${enc(text('同感'))}`,
@@ -107,7 +109,7 @@ describe('CommentService on the wire', () => {
   ]);
 
   it('a comment body without review ids or content carries neither', async () => {
-    await CommentService.sendComment(1, 2, 3, 4, 0, 0, null);
+    await CommentService.sendComment({ cityCode: 1, associatedId: 2, categoryType: 3, parentCityCode: 4, contentV2: null });
     expect(srv.last().body).toBe('cityCode=1&associatedId=2&categoryType=3&parentCityCode=4');
   });
 });
@@ -115,11 +117,25 @@ describe('CommentService on the wire', () => {
 describe('CommentService with working state', () => {
   it('a new comment leads the list and counts; a reply joins its thread', async () => {
     const before = (await CommentService.getCommentList(27, 11, '-1'))!;
-    const sent = (await CommentService.sendComment(350500, 27, 11, 35, 0, 0, text('请问在哪里？')))!;
+    const sent = (await CommentService.sendComment({
+      cityCode: 350500,
+      associatedId: 27,
+      categoryType: 11,
+      parentCityCode: 35,
+      contentV2: text('请问在哪里？'),
+    }))!;
     const after = (await CommentService.getCommentList(27, 11, '-1'))!;
     expect([after.list![0]!.id, after.total]).toEqual([sent.id, before.total! + 1]);
     expect((await NoteService.noteDetail(27))!.interaction!.replyAmt).toBe(before.total! + 1);
-    const reply = (await CommentService.sendReply(350500, 27, 11, 35, sent.id!, sent.id!, text('在老城区')))!;
+    const reply = (await CommentService.sendReply({
+      cityCode: 350500,
+      associatedId: 27,
+      categoryType: 11,
+      parentCityCode: 35,
+      parentReviewId: sent.id!,
+      targetReviewId: sent.id!,
+      contentV2: text('在老城区'),
+    }))!;
     const thread = (await CommentService.getCommentList(27, 11, '-1'))!.list![0]!;
     expect([thread.replyAmt, thread.repliedReviews!.map((x) => x.id)]).toEqual([1, [reply.id]]);
     // the note's author is told
@@ -128,7 +144,13 @@ describe('CommentService with working state', () => {
 
   it('a comment posted now carries the real time and reads "刚刚"; seeded comments keep their ages', async () => {
     const seeded = (await CommentService.getCommentList(27, 11, '-1'))!.list!;
-    await CommentService.sendComment(350500, 27, 11, 35, 0, 0, text('刚看到'));
+    await CommentService.sendComment({
+      cityCode: 350500,
+      associatedId: 27,
+      categoryType: 11,
+      parentCityCode: 35,
+      contentV2: text('刚看到'),
+    });
     const [mine, ...rest] = (await CommentService.getCommentList(27, 11, '-1'))!.list!;
     expect(mine!.publishTime).toBe('刚刚');
     expect(Math.abs(mine!.publishTimeUnix! - Date.now())).toBeLessThan(60_000);
@@ -141,12 +163,12 @@ describe('CommentService with working state', () => {
     const card = JSON.stringify([
       { type: 'card', data: { productId: 1, title: '松子软糖礼盒', link: 'https://shop.example.cn/item/G00001' } },
     ]);
-    const sent = (await CommentService.sendComment(null, 27, 11, null, 0, 0, card))!;
+    const sent = (await CommentService.sendComment({ associatedId: 27, categoryType: 11, contentV2: card }))!;
     expect([sent.content, sent.contentV2List!.map((x) => x.type)]).toEqual(['', ['card']]);
   });
 
   it('pages by the score text of the last comment, without repeats, to an empty page', async () => {
-    for (let i = 0; i < 15; i++) await CommentService.sendComment(null, 54, 11, null, 0, 0, text(`第${i}条`));
+    for (let i = 0; i < 15; i++) await CommentService.sendComment({ associatedId: 54, categoryType: 11, contentV2: text(`第${i}条`) });
     const first = (await CommentService.getCommentList(54, 11, '-1'))!.list!;
     const second = (await CommentService.getCommentList(54, 11, first.at(-1)!.score))!.list!;
     expect(srv.last().query).toContain(`cursor=${enc(first.at(-1)!.score!)}`);
@@ -159,7 +181,7 @@ describe('CommentService with working state', () => {
 
   it('a deleted comment leaves with its replies; only its writer or the author may delete it', async () => {
     const other = await srv.control<{ token: string }>('session', { userId: 3 });
-    const mine = (await CommentService.sendComment(null, 27, 11, null, 0, 0, text('先留个言')))!;
+    const mine = (await CommentService.sendComment({ associatedId: 27, categoryType: 11, contentV2: text('先留个言') }))!;
     const total = (await CommentService.getCommentList(27, 11, '-1'))!.total!;
     const refused = await fetch(`${srv.base}/app/review`, {
       method: 'DELETE',
@@ -180,7 +202,7 @@ describe('CommentService with working state', () => {
   });
 
   it('a delete whose answer was garbled is done when the retry is told the comment is gone already', async () => {
-    const mine = (await CommentService.sendComment(null, 27, 11, null, 0, 0, text('删了吧')))!;
+    const mine = (await CommentService.sendComment({ associatedId: 27, categoryType: 11, contentV2: text('删了吧') }))!;
     await srv.force('/app/review', { raw: '<html>网关超时</html>', contentType: 'text/html' });
     expect(await CommentService.deleteComment(mine.id)).toBe(false);
     expect(store().comments.get(mine.id!)!.deleted).toBe(true);
@@ -202,7 +224,7 @@ describe('CommentService failure forms', () => {
     srv.useOrigin('http://127.0.0.1:9');
     try {
       expect(await CommentService.getCommentList(NOTE, 11, '999')).toBeNull();
-      expect(await CommentService.sendComment(null, NOTE, 11, null, 0, 0, text('x'))).toBeNull();
+      expect(await CommentService.sendComment({ associatedId: NOTE, categoryType: 11, contentV2: text('x') })).toBeNull();
       expect(await CommentService.reportComment(1, 20, 1)).toBeNull();
     } finally {
       srv.useOrigin(srv.base);
@@ -225,19 +247,47 @@ describe('CommentService failure forms', () => {
 
   it('sending: a model without id for a success without readable data (made, nothing to show), null for a refusal (with its toast)', async () => {
     await srv.force('/app/review/publish', { code: 1, data: null });
-    const d = (await CommentService.sendReply(null, 1, 11, null, 1, 1, text('x')))!;
+    const d = (await CommentService.sendReply({
+      associatedId: 1,
+      categoryType: 11,
+      parentReviewId: 1,
+      targetReviewId: 1,
+      contentV2: text('x'),
+    }))!;
     expect([d instanceof ReplyModel, d.id]).toEqual([true, null]);
     await srv.force('/app/review/publish', { code: 1, data: { id: 'x' } });
-    const c = (await CommentService.sendComment(null, 1, 11, null, 0, 0, text('x')))!;
+    const c = (await CommentService.sendComment({ associatedId: 1, categoryType: 11, contentV2: text('x') }))!;
     expect([c instanceof CommentModel, c.id]).toEqual([true, null]);
-    expect(await CommentService.sendComment(null, NOTE, 11, null, 0, 0, text('  '))).toBeNull();
-    expect(await CommentService.sendReply(null, NOTE, 11, null, 1, 1, text('串了帖'))).toBeNull(); // comment 1 is on note 1
+    expect(await CommentService.sendComment({ associatedId: NOTE, categoryType: 11, contentV2: text('  ') })).toBeNull();
+    expect(
+      await CommentService.sendReply({
+        associatedId: NOTE,
+        categoryType: 11,
+        parentReviewId: 1,
+        targetReviewId: 1,
+        contentV2: text('串了帖'),
+      }),
+    ).toBeNull(); // comment 1 is on note 1
     expect(srv.toasts).toEqual(['请输入评论内容', '评论不存在或已删除']);
   });
 
   it.each([
-    ['a comment', (a: AttemptKey) => CommentService.sendComment(null, NOTE, 11, null, 0, 0, text('再发一次'), a)],
-    ['a reply', (a: AttemptKey) => CommentService.sendReply(null, 1, 11, null, 1, 1, text('再回一次'), a)],
+    [
+      'a comment',
+      (a: AttemptKey) => CommentService.sendComment({ associatedId: NOTE, categoryType: 11, contentV2: text('再发一次'), attempt: a }),
+    ],
+    [
+      'a reply',
+      (a: AttemptKey) =>
+        CommentService.sendReply({
+          associatedId: 1,
+          categoryType: 11,
+          parentReviewId: 1,
+          targetReviewId: 1,
+          contentV2: text('再回一次'),
+          attempt: a,
+        }),
+    ],
   ])('%s whose answer was lost is made once when sent again with its key; its answer ends the key', async (_n, send) => {
     const before = store().comments.size;
     const attempt = new AttemptKey();
@@ -266,8 +316,15 @@ describe('CommentService failure forms', () => {
   ])('%s made under an unreadable answer (%s) is made once when sent again', async (what, _n, garbled) => {
     const send = (a: AttemptKey) =>
       what === 'a reply'
-        ? CommentService.sendReply(null, 1, 11, null, 1, 1, text('再回一次'), a)
-        : CommentService.sendComment(null, NOTE, 11, null, 0, 0, text('再发一次'), a);
+        ? CommentService.sendReply({
+            associatedId: 1,
+            categoryType: 11,
+            parentReviewId: 1,
+            targetReviewId: 1,
+            contentV2: text('再回一次'),
+            attempt: a,
+          })
+        : CommentService.sendComment({ associatedId: NOTE, categoryType: 11, contentV2: text('再发一次'), attempt: a });
     const before = store().comments.size;
     const attempt = new AttemptKey();
     const key = attempt.bind('content');

@@ -31,17 +31,17 @@ async function searchList<T>(url: string, params: Map<string, unknown>, cls: Mod
 export class SearchService {
   /** An empty model for a success without data; null for a failure or an unreadable answer. */
   static async getSearchRecommend(): Promise<SearchRecommendData | null> {
-    return defaultModelForm(await HTTP.get(API.searchRecommendKey), SearchRecommendData, SearchRecommendData, false);
+    return defaultModelForm(await HTTP.get(API.searchRecommendKey), SearchRecommendData, false);
   }
 
   static async getNoteAllLabels(searchText: string): Promise<SearchAllModel | null> {
-    return defaultModelForm(await HTTP.post(API.searchV2, { params: text(searchText) }), SearchAllModel, SearchAllModel, false);
+    return defaultModelForm(await HTTP.post(API.searchV2, { params: text(searchText) }), SearchAllModel, false);
   }
 
   static async getNoteAllLabel(searchText: string): Promise<SearchAllModel | null> {
     const params = text(searchText);
     params.set('searchTypes', LABEL_TYPES);
-    return defaultModelForm(await HTTP.post(API.searchV2, { params }), SearchAllModel, SearchAllModel, false);
+    return defaultModelForm(await HTTP.post(API.searchV2, { params }), SearchAllModel, false);
   }
 
   static getSearchNoteList(searchText: string): Promise<FeedListModel[] | null> {

@@ -4,7 +4,7 @@
 import type { HttpResponseModel } from '../network/http_response_model';
 import type { BaseModel } from './model/base_model';
 import { readJson, type ModelCtor } from './model/kit';
-import { log } from '../core/log';
+import { log, errorText } from '../core/log';
 import { nextTask } from '../platform/async/timers';
 
 export const NO_CODE = -1;
@@ -28,7 +28,7 @@ export function modelForm<T>(res: HttpResponseModel, cls: Reads<T>, opts: ModelF
     try {
       return readJson(cls, res.data);
     } catch (e) {
-      log('#quvo-service', String(e));
+      log('#quvo-service', errorText(e));
       return opts.guarded.fallback();
     }
   }
@@ -46,15 +46,15 @@ export function modelForm<T>(res: HttpResponseModel, cls: Reads<T>, opts: ModelF
   return null;
 }
 
-/** Default-model form: null unless success; a default model for no data; else the (guarded) read. */
-export function defaultModelForm<T>(res: HttpResponseModel, cls: Reads<T>, make: Makes<T>, fallbackToDefault = true): T | null {
+/** Default-model form: null unless success; a default model of `cls` for no data; else the (guarded) read. */
+export function defaultModelForm<T>(res: HttpResponseModel, cls: Makes<T>, fallbackToDefault = true): T | null {
   if (!res.isSuccess) return null;
-  const d = new make();
+  const d = new cls();
   if (res.data == null) return d;
   try {
     return readJson(cls, res.data);
   } catch (e) {
-    log('#quvo-service', String(e));
+    log('#quvo-service', errorText(e));
     return fallbackToDefault ? d : null;
   }
 }
@@ -68,7 +68,7 @@ function readEntries<T>(raw: readonly unknown[], cls: Reads<T>, from: number, to
     try {
       out.push(readJson(cls, raw[i]));
     } catch (e) {
-      log('#quvo-service', `list entry ${i} left out:`, String(e));
+      log('#quvo-service', `list entry ${i} left out:`, errorText(e));
     }
   }
 }

@@ -18,7 +18,7 @@ export class ShareService {
         : categoryType === 11
           ? APIConfig.sharNotePoster(seg)
           : APIConfig.shareArticlePoster(seg);
-    return defaultModelForm(await HTTP.get(url), ShareImageModel, ShareImageModel);
+    return defaultModelForm(await HTTP.get(url), ShareImageModel);
   }
 
   /** shareType 1 builds a poster, 2 shares to a platform. */
@@ -28,7 +28,7 @@ export class ShareService {
       ['categoryType', categoryType],
       ['shareType', shareType],
     ]);
-    return defaultModelForm(await HTTP.get(API.shareGeneric, { params }), ShareImageModel, ShareImageModel);
+    return defaultModelForm(await HTTP.get(API.shareGeneric, { params }), ShareImageModel);
   }
 
   static getSharePosterInfo(noteId: unknown): Promise<ShareImageModel | null> {

@@ -1,5 +1,5 @@
 // Design sizes (for a 375 wide screen) scaled to the screen width.
-import { log } from '../core/log';
+import { log, errorText } from '../core/log';
 import { windowWidth } from './screens';
 
 export const DESIGN_WIDTH = 375;
@@ -13,7 +13,7 @@ export class AdaptUtil {
       if (!Number.isFinite(factor) || factor <= 0) return 1;
       return limitMinSize && factor < 1 ? 1 : factor;
     } catch (e) {
-      log('#quvo-AdaptUtil', e instanceof Error ? `on Exception catch : ${e.message}` : `catch : ${String(e)}`);
+      log('#quvo-AdaptUtil', 'on Exception catch :', errorText(e));
       return 1;
     }
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BuildWikiEntryFrom, capitalize, enumToString, formatNum, formatTimeNumber } from './extensions';
+import { BuildWikiEntryFrom, capitalize, enumToString, formatNum } from './extensions';
 import { FunctionCall } from './function_call';
 import * as logging from '../core/log';
 
@@ -14,14 +14,6 @@ describe('extensions', () => {
     [1e21, '1e'],
     [Number.NaN, 'Na'],
   ])('formatNum(%s) = %s', (x, out) => expect(formatNum(x)).toBe(out));
-
-  it.each([
-    [0, '00'],
-    [5, '05'],
-    [12, '12'],
-    [123, '123'],
-    [-5, '-05'],
-  ])('formatTimeNumber(%s) = %s', (n, out) => expect(formatTimeNumber(n)).toBe(out));
 
   it('capitalize and enumToString', () => {
     expect(capitalize('wikiDetail')).toBe('WikiDetail');

@@ -7,9 +7,6 @@ export function enumToString(value: string | number | boolean | { toString(): st
   return s.slice(s.lastIndexOf('.') + 1);
 }
 
-/** Alias under the name the extension goes by. */
-export const formatEnum = { enumToString };
-
 /** First character upper-cased, the rest unchanged; "" stays "". */
 export function capitalize(text: string): string {
   return text.length === 0 ? text : text.charAt(0).toUpperCase() + text.slice(1);
@@ -31,13 +28,6 @@ export function formatNum(x: number): string {
   const i = s.lastIndexOf('.');
   if (s.length - i - 1 < 2) return x.toFixed(2).slice(0, i + 3);
   return s.slice(0, i + 3);
-}
-
-/** At least two digits: 5 gives "05", 12 gives "12", 123 gives "123". */
-export function formatTimeNumber(n: number): string {
-  const whole = Math.trunc(n);
-  const digits = String(Math.abs(whole)).padStart(2, '0');
-  return whole < 0 ? `-${digits}` : digits;
 }
 
 /** Entry points of the wiki building web pages; the numbers travel as the query value "entryFrom". */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFileSystem, MemoryFsBackend, setFsBackend } from '../platform/fs';
-import { FileUtil, IMAGE_CACHE_NAME, MEDIA_FOLDER_MARK } from './file_util';
+import { FileUtil, IMAGE_CACHE_NAME, MEDIA_FOLDER_NAME } from './file_util';
 import { Toast } from './toast';
 
 const MEDIA = '/cache/quvo_media/';
@@ -63,7 +63,7 @@ describe('getCacheFilePath', () => {
   });
 
   it('marks its paths the way the draft clean-up recognises them', async () => {
-    expect((await FileUtil.getCacheFilePath({ autoFileName: true }))!.includes(MEDIA_FOLDER_MARK)).toBe(true);
+    expect((await FileUtil.getCacheFilePath({ autoFileName: true }))!.includes(`/${MEDIA_FOLDER_NAME}/`)).toBe(true);
   });
 });
 

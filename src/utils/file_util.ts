@@ -10,9 +10,6 @@ const TAG = '#quvo-FileUtil';
 /** The app's media folder name. Other parts recognise the app's own files by "/" + this + "/". */
 export const MEDIA_FOLDER_NAME = 'quvo_media';
 
-/** Shared with the draft clean-up: a path holding this is one of the app's own files. */
-export const MEDIA_FOLDER_MARK = `/${MEDIA_FOLDER_NAME}/`;
-
 const UNITS = ['B', 'K', 'M', 'G'] as const;
 
 /** Asks for the photo and storage permission (in the app's dialog, which the caller brings); false refuses the save. */

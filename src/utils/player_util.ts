@@ -36,7 +36,7 @@ export class PlayerUtil {
     const p = make();
     p.setOption(PlayerOptionCategory.player, 'enable-accurate-seek', 1);
     void p.setLoop(0);
-    void p.setDataSource(url, { autoPlay: false, showCover: true }).catch((e: unknown) => log(TAG, 'setDataSource failed', String(e)));
+    void p.setDataSource(url, { autoPlay: false, showCover: true }).catch((e: unknown) => log(TAG, 'setDataSource failed', errorText(e)));
     this.player = p;
     return p;
   }
@@ -84,7 +84,7 @@ export class PlayerUtil {
   private _errorReplay(p: VideoPlayerLike): void {
     const url = p.dataSource;
     void p.reset().catch(() => undefined);
-    void this.setPlayerDataSource(true, p, url).catch((e: unknown) => log(TAG, 'replay failed', String(e)));
+    void this.setPlayerDataSource(true, p, url).catch((e: unknown) => log(TAG, 'replay failed', errorText(e)));
   }
 
   private own(player?: VideoPlayerLike | null): VideoPlayerLike {

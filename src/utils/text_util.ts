@@ -1,5 +1,5 @@
 // Text measurement before layout, the line-break aid and the emoji fix every shown text passes.
-import { log } from '../core/log';
+import { log, errorText } from '../core/log';
 
 const ZWSP = '\u200B';
 
@@ -77,7 +77,7 @@ export class TextUtil {
           : rect.height;
       return { width: Math.min(rect.width, maxWidth), height: h };
     } catch (e) {
-      log('#quvo-TextUtil', 'calculateTextHeight failed', String(e));
+      log('#quvo-TextUtil', 'calculateTextHeight failed', errorText(e));
       return { width: 0, height: 0 };
     }
   }

@@ -1,5 +1,5 @@
 // Reports the rendered size of an element after a frame.
-import { log } from '../core/log';
+import { log, errorText } from '../core/log';
 
 export interface Rect {
   left: number;
@@ -34,7 +34,7 @@ export class WidgetUtil {
       if (!element || !element.isConnected) return null;
       return element.getBoundingClientRect();
     } catch (e) {
-      log('#quvo-WidgetUtil', `\n\n!!! getRenderBox 报错 ${String(e)}\n\n`);
+      log('#quvo-WidgetUtil', `\n\n!!! getRenderBox 报错 ${errorText(e)}\n\n`);
       return null;
     }
   }

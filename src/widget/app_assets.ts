@@ -18,8 +18,3 @@ const ARTWORK: Record<string, string> = {
 export function assetUrl(path: string): string {
   return ARTWORK[path] ?? STATUS_PICTURES[path] ?? `./${path.replace(/^\/+/, '')}`;
 }
-
-/** Whether the artwork is white line art that is coloured by a tint (a CSS mask). */
-export function isTintable(path: string): boolean {
-  return path in ARTWORK;
-}

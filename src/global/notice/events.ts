@@ -1,7 +1,6 @@
 // The typed events carried by the app-wide bus. Plain classes without behaviour; a listener
 // picks its events by class (see NoticeBus.on).
 import type { ConnectivityResult } from '../../platform/connectivity';
-import type { AppLifeCycleEnum } from '../../lifecycle/lifecycle_observer';
 
 /** Members are compared by identity only. */
 export const NoticeBusRefreshKey = {
@@ -219,10 +218,6 @@ export class NoticeCommentDeleteEvent {
     readonly associatedId: number,
     readonly count: number,
   ) {}
-}
-
-export class NoticeBusAppLifeCycleEvent {
-  constructor(readonly lifeCycle: AppLifeCycleEnum) {}
 }
 
 export class NoticeBusNoteAddGoods {}

@@ -9,7 +9,7 @@ import { HomeKingKongModel } from '../../services/model/home_king_kong_model';
 import { HomeSceneryCalendarListModel } from '../../services/model/home_scenery_calendar_list_model';
 import { HomeSceneryGuideModel } from '../../services/model/home_scenery_guide_model';
 import { HomeSpecialTopicModel } from '../../services/model/home_special_topic_model';
-import { log } from '../../core/log';
+import { log, errorText } from '../../core/log';
 import { readList, readObject } from './page_cache_reads';
 
 export class PageHomeCacheManager {
@@ -72,7 +72,7 @@ export class PageHomeCacheManager {
           if (r.status === 'rejected') log('#quvo-page-cache', 'PageHomeCacheManager->initCache error: ' + String(r.reason));
       });
     } catch (e) {
-      log('#quvo-page-cache', 'PageHomeCacheManager->initCache error: ' + String(e));
+      log('#quvo-page-cache', 'PageHomeCacheManager->initCache error: ' + errorText(e));
       return Promise.resolve();
     }
   }

@@ -3,7 +3,7 @@
 // format: do not rename or reorder them.
 import { MethodChannel } from '../../platform/channel/method_channel';
 import { capitalize } from '../../utils/extensions';
-import { log } from '../../core/log';
+import { log, errorText } from '../../core/log';
 import { Config } from '../../config/config';
 import { SensorsSettings } from './sensors_settings';
 
@@ -23,7 +23,7 @@ export const sensorsChannel = new MethodChannel('quvo/analytics');
 /** Posts one SDK call without waiting; a failure is logged, never thrown to the caller. */
 function post(method: string, args: unknown): void {
   sensorsChannel.invokeMethod(method, args).catch((e: unknown) => {
-    log(TAG, `SensorsAnalyticsFlutterPlugin.${method}() 报错：`, String(e));
+    log(TAG, `SensorsAnalyticsFlutterPlugin.${method}() 报错：`, errorText(e));
   });
 }
 
@@ -136,10 +136,10 @@ export class SensorsManager {
   static track(event: string, properties: SensorsProperties): void {
     try {
       sensorsChannel.invokeMethod('track', { event, properties: wire(properties) }).catch((e: unknown) => {
-        log(TAG, 'SensorsAnalyticsFlutterPlugin.track() 报错：', String(e));
+        log(TAG, 'SensorsAnalyticsFlutterPlugin.track() 报错：', errorText(e));
       });
     } catch (e) {
-      log(TAG, 'SensorsAnalyticsFlutterPlugin.track() 报错：', String(e));
+      log(TAG, 'SensorsAnalyticsFlutterPlugin.track() 报错：', errorText(e));
     }
   }
 
@@ -154,7 +154,7 @@ export class SensorsManager {
       const answer = await sensorsChannel.invokeMethod('trackTimerStart', { event: PAGE_STAY });
       log(TAG, `SensorsUtil.pageStart() ${String(answer)} 初始化计时`);
     } catch (e) {
-      log(TAG, `SensorsUtil.pageStart() 报错：${String(e)}`);
+      log(TAG, `SensorsUtil.pageStart() 报错：${errorText(e)}`);
     }
   }
 

@@ -16,7 +16,7 @@ import { jsonEncode } from '../../services/model/kit';
 import type { MessageStateModel } from '../../services/model/message_state_model';
 import { UserBasicInfoModel } from '../../services/model/user_basic_info_model';
 import { UserInfoModel } from '../../services/model/user_info_model';
-import { log } from '../../core/log';
+import { log, errorText } from '../../core/log';
 import { appNavigation } from '../../utils/app_navigation';
 import { AppNoticeBus } from '../notice/app_notice_bus';
 import { NativeChannel } from '../native_channel';
@@ -100,7 +100,7 @@ let restoring: Promise<void> | null = null;
 /** The secure store, or null where the page cannot keep one (the token then lives in memory only). */
 function secureStore(): Promise<SecureStore | null> {
   secure ??= SecureStore.getInstance().catch((e: unknown) => {
-    log(TAG, 'UserStorage -> secure store unavailable', String(e));
+    log(TAG, 'UserStorage -> secure store unavailable', errorText(e));
     secure = null;
     return null;
   });
@@ -211,7 +211,7 @@ export class UserStorage {
       fetched = await (await userService()).getUserInfo(uid);
     } catch (e) {
       // A request that breaks counts as a failed one; start-up must not stop on it.
-      log(TAG, 'getUserInfo failed', String(e));
+      log(TAG, 'getUserInfo failed', errorText(e));
       fetched = null;
     }
     // A logout (or another login) while the answer was on its way: it no longer describes the user.
@@ -274,7 +274,7 @@ export class UserStorage {
       if (nonEmpty(tokenBefore)) await (await userService()).getAppLogout(tokenBefore);
     } catch (e) {
       // The local logout goes on whatever the server says.
-      log(TAG, 'userLogout server call failed', String(e));
+      log(TAG, 'userLogout server call failed', errorText(e));
     }
     // A login that completed while the server call ran is newer than this logout: keep it.
     const uidNow = UserStorage.getUid();
@@ -324,7 +324,7 @@ export class UserStorage {
       try {
         fetched = await (await messageService()).getMessageSate();
       } catch (e) {
-        log(TAG, 'getMessageState failed', String(e));
+        log(TAG, 'getMessageState failed', errorText(e));
         fetched = null;
       }
       const before = UserStorage.messageState?.unreadCount ?? null;
@@ -347,7 +347,7 @@ export class UserStorage {
     try {
       return UserBasicInfoModel.fromJson({ ...obj });
     } catch (e) {
-      log(TAG, 'getUserBasicInfo: stored user unreadable', String(e));
+      log(TAG, 'getUserBasicInfo: stored user unreadable', errorText(e));
       return null;
     }
   }
@@ -366,7 +366,7 @@ export class UserStorage {
       return UserInfoModel.fromJson(obj);
     } catch (e) {
       // A record of the wrong shape leaves the app without a current user rather than failing start.
-      log(TAG, 'UserStorage -> stored user unreadable', String(e));
+      log(TAG, 'UserStorage -> stored user unreadable', errorText(e));
       return null;
     }
   }
@@ -399,7 +399,7 @@ export class UserStorage {
       sealed = store ? await store.read(TOKEN_RECORD) : null;
     } catch (e) {
       // A store that fails to read (IndexedDB gone mid-run) means no stored login, not a failed start.
-      log(TAG, 'UserStorage -> token record unreadable', String(e));
+      log(TAG, 'UserStorage -> token record unreadable', errorText(e));
     }
     const record = decodeObject(sealed) as Partial<LoginRecord> | null;
     if (record && 'uid' in record) return { text: sealed, stored: sealed };
@@ -420,7 +420,7 @@ export class UserStorage {
       await store.write(TOKEN_RECORD, text);
     } catch (e) {
       // Not moved: the earlier entries stay and are read again at the next start.
-      log(TAG, 'UserStorage -> login record move failed', String(e));
+      log(TAG, 'UserStorage -> login record move failed', errorText(e));
       return { text, stored: sealed };
     }
     await StorageUtil.removeValue(StorageKey.token);
@@ -437,7 +437,7 @@ export class UserStorage {
   private static _writeRecord(mode: WriteMode): Promise<boolean> {
     const run = writes.then(() => withLock(RECORD_LOCK, () => UserStorage._writeRecordNow(mode)));
     writes = run.catch((e: unknown) => {
-      log(TAG, 'UserStorage -> token record write failed', String(e));
+      log(TAG, 'UserStorage -> token record write failed', errorText(e));
       return false;
     });
     return writes;
@@ -471,7 +471,7 @@ export class UserStorage {
       if (text === null) await store.delete(TOKEN_RECORD);
       else await store.write(TOKEN_RECORD, text);
     } catch (e) {
-      log(TAG, 'UserStorage -> token record not stored', String(e));
+      log(TAG, 'UserStorage -> token record not stored', errorText(e));
       return false;
     }
     heldRecord = text;
@@ -489,7 +489,7 @@ export class UserStorage {
       void (async () => {
         const store = await secureStore();
         if (store) UserStorage._adopt(await store.read(TOKEN_RECORD));
-      })().catch((e: unknown) => log(TAG, 'UserStorage -> login record of another tab unreadable', String(e)));
+      })().catch((e: unknown) => log(TAG, 'UserStorage -> login record of another tab unreadable', errorText(e)));
     });
   }
 
@@ -527,7 +527,7 @@ export class UserStorage {
         UserStorage.currentUser = UserInfoModel.fromJson(basic.toJson());
         heldUserText = jsonEncode(UserStorage.currentUser.storedJson());
       } catch (e) {
-        log(TAG, 'UserStorage -> host user unreadable', String(e));
+        log(TAG, 'UserStorage -> host user unreadable', errorText(e));
       }
     }
     void StorageUtil.setValue(StorageKey.syncUserInfo, true);

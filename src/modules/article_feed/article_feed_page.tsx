@@ -11,8 +11,7 @@ import { LoadStatusWidget } from '../../widget/status/load_status_widget';
 import { TapWidget } from '../../widget/tap_widget';
 import { BaseAppBar } from '../../widget/base/base_app_bar';
 import { BaseContainerWidget } from '../../widget/base/base_container_widget';
-import { ProviderWidget, useRenderModel } from '../../widget/base/provider_widget';
-import { useNotifierValue } from '../video/widget/use_notifier_value';
+import { ProviderWidget, useRenderModel, useValue } from '../../widget/base/provider_widget';
 import { ArticleFeedProvider, type ArticleFeedFilter } from './provider/article_feed_provider';
 import { Palette, PaletteCss } from '../../config/palette';
 
@@ -92,7 +91,7 @@ function ArticleFeedBody({ model }: { model: ArticleFeedProvider }): ReactNode {
 }
 
 function SortButton({ model }: { model: ArticleFeedProvider }): ReactNode {
-  const label = useNotifierValue(model.sortLabel);
+  const label = useValue(model.sortLabel);
   const [open, setOpen] = useState(false);
   const choose = (hot: boolean) => {
     setOpen(false);

@@ -12,7 +12,7 @@ import { FileUtil } from '../../utils/file_util';
 import { ImageUtil } from '../../widget/image/image_util';
 import { LoadingUtil } from '../../widget/dialog/loading_util';
 import { askPhotoPermission } from '../../widget/dialog/permission_util';
-import { log } from '../../core/log';
+import { log, errorText } from '../../core/log';
 import { Screens } from '../../utils/screens';
 import { ShareFileType, SharePlatform, ShareUtil } from '../../global/share_util';
 import { Toast } from '../../utils/toast';
@@ -79,7 +79,7 @@ export function PosterShareDialog(props: PosterShareDialogProps): ReactNode {
         if (path) void ShareUtil.shareImage(ShareFileType.filePath, path, platform);
       }
     } catch (e) {
-      log(TAG, 'share failed', String(e));
+      log(TAG, 'share failed', errorText(e));
     } finally {
       LoadingUtil.hideLoading();
     }
@@ -105,7 +105,7 @@ export function PosterShareDialog(props: PosterShareDialogProps): ReactNode {
       closeTimer.current = setTimeout(() => closeOwnRoute(route), 1000);
     } catch (e) {
       // Every failure here ends silently; the dialog stays.
-      log(TAG, 'savePoster failed', String(e));
+      log(TAG, 'savePoster failed', errorText(e));
     } finally {
       if (drawn) LoadingUtil.hideLoading();
     }

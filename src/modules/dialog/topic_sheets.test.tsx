@@ -11,7 +11,6 @@ import { DialogUtil } from '../../widget/dialog/dialog_util';
 import { Toast } from '../../utils/toast';
 import { DislikeWidget } from './content_sheets';
 import { DialogCenter } from './dialog_center';
-import { labelCallbacksFor } from './label_callbacks';
 import { goodsPriceText, labelCityLine, LabelListPage, labelKinds } from './label_list_page';
 import { ProductsCardListProvider, ProductsCardListWidget } from './products_card_list_widget';
 import { EMPTY_LINK_TIP, ProductsWidget } from './products_widget';
@@ -98,17 +97,6 @@ describe('label list sheet', () => {
     fireEvent.click(screen.getByTestId('label-good-card'));
     expect(url).toHaveBeenLastCalledWith('https://shop.example/9');
     expect(goods).toHaveBeenLastCalledWith(true, false, true, '9', '茶具', 'https://shop.example/9');
-  });
-
-  it('the adapter hands goods reports on as card items and keeps the dialog flag of specialities', () => {
-    const onGoods = vi.fn();
-    const onScenery = vi.fn();
-    const [g, s] = labelCallbacksFor(onGoods, onScenery);
-    g(true, false, true, '42', '茶具', 'https://shop.example/42');
-    s(false, false, true, 7, '龙井');
-    const [item, click] = onGoods.mock.calls[0]!;
-    expect([item.productId, item.title, item.link, click]).toEqual([42, '茶具', 'https://shop.example/42', true]);
-    expect(onScenery).toHaveBeenCalledWith(false, true, 7, '龙井');
   });
 });
 

@@ -5,7 +5,7 @@ import { useBuildContext } from '../../platform/navigator';
 import { Navigation } from '../../route/navigation';
 import { fontFamilyOf } from '../../widget/text_format_widget';
 import { BaseContainerWidget } from '../../widget/base/base_container_widget';
-import { ProviderWidget, useListenable } from '../../widget/base/provider_widget';
+import { ProviderWidget, useListenable, useValue } from '../../widget/base/provider_widget';
 import type { CaptchaGate } from './captcha/captcha_gate';
 import { AppLoginProvider } from './provider/app_login_provider';
 import { LoginButton, LoginTextField } from './widget/login_text_field';
@@ -35,8 +35,8 @@ export function AppLogin({ skipHometownSet = false }: AppLoginProps): ReactNode 
 function AppLoginBody({ provider, captcha }: { provider: AppLoginProvider; captcha: CaptchaGate }): ReactNode {
   const context = useBuildContext();
   useListenable(provider.countdown);
-  useListenable(provider.agreementChecked);
-  useListenable(provider.loginEnabled);
+  const agreementChecked = useValue(provider.agreementChecked);
+  const loginEnabled = useValue(provider.loginEnabled);
 
   const requestCode = useCodeRequest(provider, captcha);
 
@@ -72,16 +72,11 @@ function AppLoginBody({ provider, captcha }: { provider: AppLoginProvider; captc
             type="button"
             data-testid="login-agreement"
             aria-label="我已阅读并同意用户使用协议和隐私政策"
-            aria-pressed={provider.agreementChecked.value}
+            aria-pressed={agreementChecked}
             className={styles.check}
             onClick={() => provider.deal()}
           >
-            <img
-              alt=""
-              src={provider.agreementChecked.value ? LoginIcons.protocolSelect : LoginIcons.protocolUnselect}
-              width={14}
-              height={14}
-            />
+            <img alt="" src={agreementChecked ? LoginIcons.protocolSelect : LoginIcons.protocolUnselect} width={14} height={14} />
           </button>
           <span>
             我已阅读并同意
@@ -99,7 +94,7 @@ function AppLoginBody({ provider, captcha }: { provider: AppLoginProvider; captc
           <LoginButton
             testId="login-submit"
             text="登录"
-            enabled={provider.loginEnabled.value}
+            enabled={loginEnabled}
             radius={18}
             onTap={() => void provider.loginPhone(context)}
           />

@@ -10,7 +10,7 @@ import { StatusBarUtil } from '../../utils/status_bar_util';
 import { AssetImage } from '../../widget/asset_image';
 import { TapWidget } from '../../widget/tap_widget';
 import { BaseContainerWidget } from '../../widget/base/base_container_widget';
-import { ProviderWidget, useListenable, useRenderModel } from '../../widget/base/provider_widget';
+import { ProviderWidget, useRenderModel, useValue } from '../../widget/base/provider_widget';
 import { MainTabItemTypeEnum, MainTabProvider } from './provider/main_tab_provider';
 import { Community, Discover, HomePage, MyCenter } from './tab_pages';
 import { MainTabItem } from './widget/main_tab_item';
@@ -190,8 +190,7 @@ function BottomBar({ provider, context }: { provider: MainTabProvider; context: 
 }
 
 function HomeGuide({ provider }: { provider: MainTabProvider }): ReactNode {
-  useListenable(provider.homeGuide);
-  if (provider.homeGuide.value) return null;
+  if (useValue(provider.homeGuide)) return null;
   return (
     <div data-testid="main-home-guide" style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
       <TapWidget onTap={() => provider.guideTap()} style={{ position: 'absolute', inset: 0 }}>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AppGlobal } from '../../global/global';
 import { Permissions } from '../../platform/permissions/permissions';
 import { Alert } from '../../widget/dialog/alert';
-import { log } from '../../core/log';
+import { log, errorText } from '../../core/log';
 import { StatusBarUtil } from '../../utils/status_bar_util';
 import { Toast } from '../../utils/toast';
 import { LongPressButton } from '../../widget/button/long_press_button';
@@ -34,7 +34,7 @@ async function showDeviceToken(): Promise<void> {
 }
 
 function openNotificationSettings(): void {
-  void Permissions.openAppSettings().catch((e: unknown) => log(TAG, 'openAppSettings failed', String(e)));
+  void Permissions.openAppSettings().catch((e: unknown) => log(TAG, 'openAppSettings failed', errorText(e)));
 }
 
 export function UserMessageAlert(): ReactNode {

@@ -4,7 +4,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { RoutePageName } from '../../route/route_page_name';
 import { NoteService } from '../../services/note_service';
-import { log } from '../../core/log';
+import { log, errorText } from '../../core/log';
 import { NoteArticleDetail } from './article/note_article_detail';
 
 export interface NoteDetailProps {
@@ -39,7 +39,7 @@ export function NoteDetail(props: NoteDetailProps): ReactNode {
       (detail) => {
         if (mounted && detailIsVideo(detail)) setShowVideo(true);
       },
-      (e: unknown) => log('#quvo-NoteDetail', 'detail for the layout choice failed', String(e)),
+      (e: unknown) => log('#quvo-NoteDetail', 'detail for the layout choice failed', errorText(e)),
     );
     return () => {
       mounted = false;

@@ -6,14 +6,13 @@ import { TapWidget } from '../../widget/tap_widget';
 import { SetListItem } from '../../widget/list_item/other_list_items';
 import { BaseAppBar } from '../../widget/base/base_app_bar';
 import { BaseContainerWidget } from '../../widget/base/base_container_widget';
-import { ProviderWidget, useRenderModel } from '../../widget/base/provider_widget';
-import { useNotifierValue } from '../video/widget/use_notifier_value';
+import { ProviderWidget, useRenderModel, useValue } from '../../widget/base/provider_widget';
 import { UserSetProvider } from './provider/user_set_provider';
 import { Palette, PaletteCss } from '../../config/palette';
 import layout from './setting_rows.module.css';
 
 function CacheRow({ provider, onTap }: { provider: UserSetProvider; onTap: () => void }): ReactNode {
-  const size = useNotifierValue(provider.cacheSize);
+  const size = useValue(provider.cacheSize);
   return (
     <div data-testid="setting-row-clear-cache" data-value={size}>
       <SetListItem height={50} title="清除缓存" value={size} valueSize={12} paddingLeft={24} paddingRight={24} showDivider onTap={onTap} />

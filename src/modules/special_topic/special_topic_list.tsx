@@ -1,7 +1,7 @@
 // "了解风物故事": the editors' special subjects as tabs over a full-screen picture and gradient
 // that change with the tab; each tab lists its subject's cards.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useListenable } from '../../widget/base/provider_widget';
+import { useListenable, useValue } from '../../widget/base/provider_widget';
 import type { SpecialSubjectModel } from '../../services/model/special_subject_model';
 import { Screens } from '../../utils/screens';
 import { StatusBarUtil } from '../../utils/status_bar_util';
@@ -38,8 +38,7 @@ export function specialTheme(index: number): SpecialTheme {
 }
 
 function Background({ provider, fadeKey }: { provider: SpecialTopicProvider; fadeKey: number }): ReactNode {
-  useListenable(provider.selectedIndex);
-  const index = provider.selectedIndex.value;
+  const index = useValue(provider.selectedIndex);
   const theme = specialTheme(index);
   const [c1, c2] = theme.colors;
   // The very first display is drawn plainly; every tab change fades the picture in.
@@ -74,8 +73,7 @@ function Background({ provider, fadeKey }: { provider: SpecialTopicProvider; fad
 }
 
 function TabBar({ provider }: { provider: SpecialTopicProvider }): ReactNode {
-  useListenable(provider.selectedIndex);
-  const index = provider.selectedIndex.value;
+  const index = useValue(provider.selectedIndex);
   return (
     <div
       data-testid="special-topic-tabs"

@@ -1,6 +1,6 @@
 // The launch advertisement shown inside the main page on later starts; ends through `done`.
 import { useState, type ReactNode } from 'react';
-import { useListenable, ProviderWidget, useMountedModel } from '../../widget/base/provider_widget';
+import { useValue, ProviderWidget, useMountedModel } from '../../widget/base/provider_widget';
 import { Screens } from '../../utils/screens';
 import { AssetImage } from '../../widget/asset_image';
 import { WebCacheImage } from '../../widget/image/web_cache_image';
@@ -9,7 +9,7 @@ import { LaunchAdProvider } from './provider/launch_ad_provider';
 import { PaletteCss } from '../../config/palette';
 
 function SkipButton({ provider }: { provider: LaunchAdProvider }): ReactNode {
-  useListenable(provider.countdown);
+  const countdown = useValue(provider.countdown);
   return (
     <TapWidget
       testId="launch-ad-skip"
@@ -28,9 +28,7 @@ function SkipButton({ provider }: { provider: LaunchAdProvider }): ReactNode {
         cursor: 'pointer',
       }}
     >
-      <span
-        style={{ fontSize: 12, color: PaletteCss.white, letterSpacing: 1.2, whiteSpace: 'nowrap' }}
-      >{`${provider.countdown.value} 跳过`}</span>
+      <span style={{ fontSize: 12, color: PaletteCss.white, letterSpacing: 1.2, whiteSpace: 'nowrap' }}>{`${countdown} 跳过`}</span>
     </TapWidget>
   );
 }

@@ -7,7 +7,7 @@ import type { NoteMediaTagModel } from '../../services/model/note_media_tag_mode
 import type { NoteVideoListModel } from '../../services/model/note_video_list_model';
 import { LoadState } from '../../widget/base/base_provider';
 import { BaseContainerWidget } from '../../widget/base/base_container_widget';
-import { ProviderWidget, useProvider, useRenderModel } from '../../widget/base/provider_widget';
+import { ProviderWidget, useProvider, useRenderModel, useValue } from '../../widget/base/provider_widget';
 import { DialogCenter } from '../dialog/dialog_center';
 import { MainProvider } from '../main/provider/main_provider';
 import { PhotoEditorTagContainer } from '../photo/widget/photo_editor_tag_container';
@@ -24,7 +24,6 @@ import { isUnderReview, NoteVideoPlayerProvider, PARTNER_PUBLISHER, type NoteVid
 import { showDislikeList } from './widget/video_dialogs';
 import { VideoPlayerPage } from './widget/video_player_page';
 import { VideoPlayerPageInfoButtons, VideoPlayerPageInfoWidget } from './widget/video_player_page_info';
-import { useNotifierValue } from './widget/use_notifier_value';
 import { Screens } from '../../utils/screens';
 import { useElementWidth } from '../../widget/element_width';
 import { Palette, PaletteCss } from '../../config/palette';
@@ -349,7 +348,7 @@ export function NoteVideoPlayerTagContainer({
   item: NoteVideoListModel;
   visible: boolean;
 }): ReactNode {
-  const opacity = useNotifierValue(model.tagOpacity);
+  const opacity = useValue(model.tagOpacity);
   const media = item.note?.media;
   const [box, width] = useElementWidth();
   if (!media) return null;

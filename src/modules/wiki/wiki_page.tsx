@@ -11,7 +11,7 @@ import { TapWidget } from '../../widget/tap_widget';
 import { BuildWikiCard } from '../../widget/wiki/build_wiki_card';
 import { BackgroundGuide } from '../../widget/wiki_guide/wiki_guide_dialog';
 import { BaseContainerWidget } from '../../widget/base/base_container_widget';
-import { ProviderWidget, useListenable, useRenderModel } from '../../widget/base/provider_widget';
+import { ProviderWidget, useListenable, useRenderModel, useValue } from '../../widget/base/provider_widget';
 import { WikiPageProvider } from './provider/wiki_page_provider';
 import { WikiTabController } from './tab_bar/tab_controller';
 import { WikiPageTabBar } from './tab_bar/wiki_page_tab_bar';
@@ -194,8 +194,8 @@ function LoadedPage({
     setExpandedState(v);
     if (!v) m.sheetAlpha.value = 0;
   };
-  useListenable(m.showBottomTabs);
-  useListenable(m.guideShown);
+  const showBottomTabs = useValue(m.showBottomTabs);
+  const guideShown = useValue(m.guideShown);
   const d = m.wikiData!;
   const showBuy = !(Array.isArray(d.buyInfoList) && d.buyInfoList.length === 0);
   const hasCatalog = d.hasWikiCatalog === true;
@@ -232,7 +232,7 @@ function LoadedPage({
       testId="wiki-tab-bar-pinned"
     />
   );
-  const dockedBar = m.showBottomTabs.value ? (
+  const dockedBar = showBottomTabs ? (
     <WikiPageTabBar
       titles={m.tabTitles}
       showBuy={showBuy}
@@ -325,9 +325,9 @@ function LoadedPage({
       <BottomSheet
         m={m}
         header={dockedBar}
-        expanded={expanded && m.showBottomTabs.value}
+        expanded={expanded && showBottomTabs}
         setExpanded={setExpanded}
-        content={m.showBottomTabs.value && expanded ? tabView : <div style={{ height: contentHeight }} />}
+        content={showBottomTabs && expanded ? tabView : <div style={{ height: contentHeight }} />}
       />
       <WikiPageAppBarHost
         sheetAlpha={m.sheetAlpha}
@@ -340,7 +340,7 @@ function LoadedPage({
         collaborativeUserAmt={d.collaborativeUserAmt}
         isFavorite={d.isFavorite}
       />
-      {!m.guideShown.value && <BackgroundGuide onTap={() => m.guideTap()} />}
+      {!guideShown && <BackgroundGuide onTap={() => m.guideTap()} />}
     </div>
   );
 }

@@ -32,8 +32,6 @@ declare global {
   }
 }
 
-export const HOST_BRIDGE_NAME = 'quvoHostBridge';
-
 type Json = Record<string, unknown>;
 
 function outcomeOf(msg: Json): CallOutcome {

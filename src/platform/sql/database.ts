@@ -2,7 +2,7 @@
 // callbacks (as mobile SQLite wrappers do), queries, and transactions. The file lives in OPFS and is
 // written by SQLite itself, page by page, in the SQL worker (sql_backend.ts); a commit never copies
 // the whole file. Where the browser has no OPFS the file is kept in memory for the run.
-import { log } from '../../core/log';
+import { log, errorText } from '../../core/log';
 import { memoryBackend, sqlBackend, type SqlBackend } from './sql_backend';
 import type { OpenResult, Row, SqlArg as EngineArg } from './sql_engine';
 
@@ -121,7 +121,7 @@ function dropLegacyImages(): void {
     const req = indexedDB.deleteDatabase(LEGACY_IDB);
     req.onerror = () => log(TAG, 'old images not dropped', String(req.error));
   } catch (e) {
-    log(TAG, 'old images not dropped', String(e));
+    log(TAG, 'old images not dropped', errorText(e));
   }
 }
 
@@ -138,7 +138,7 @@ export async function openDatabase(path: string, opts: OpenOptions & { persist?:
     await db.getVersion();
   } catch (e) {
     // Not a database (or a damaged one): start it anew rather than lose the store for good.
-    log(TAG, 'damaged file, starting empty', path, String(e));
+    log(TAG, 'damaged file, starting empty', path, errorText(e));
     await db.close().catch(() => undefined);
     await backend.call({ op: 'drop', name: path });
     opened = (await backend.call({ op: 'open', name: path })) as OpenResult;

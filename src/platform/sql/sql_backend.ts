@@ -1,7 +1,7 @@
 // Where the SQL requests run: the SQL worker over OPFS when the browser can keep files there, else
 // SQLite in the page over memory databases for this run (said once in the log).
 import { probePersistence } from '../persistence_probe';
-import { log } from '../../core/log';
+import { log, errorText } from '../../core/log';
 import type { SqlRequest, SqlResult } from './sql_engine';
 
 export interface SqlBackend {
@@ -129,7 +129,7 @@ export function sqlBackend(): Promise<SqlBackend> {
     try {
       return await starting;
     } catch (e) {
-      log(TAG, 'sql worker did not start, databases kept in memory for this run', String(e));
+      log(TAG, 'sql worker did not start, databases kept in memory for this run', errorText(e));
       return memoryBackend();
     }
   })();

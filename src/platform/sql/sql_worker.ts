@@ -42,7 +42,7 @@ const ready: Promise<Ready> = (async () => {
   try {
     return { engine: new SqlEngine(sqlite3, await installPool(sqlite3)), why: '' };
   } catch (e) {
-    return { engine: new SqlEngine(sqlite3, null), why: String(e) };
+    return { engine: new SqlEngine(sqlite3, null), why: errorText(e) };
   }
 })();
 

@@ -198,7 +198,7 @@ export class VideoPlayer extends ChangeNotifier implements VideoPlayerLike {
       // The cover is the first frame: load enough to draw it once prepared.
       this.element.preload = opts.showCover ? 'auto' : 'metadata';
       this.update({ state: PlayerState.initialized });
-      if (this._autoPlay) void this.prepareAsync().catch((e: unknown) => this.fail(String(e)));
+      if (this._autoPlay) void this.prepareAsync().catch((e: unknown) => this.fail(errorText(e)));
     });
   }
 

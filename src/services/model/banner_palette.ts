@@ -3,7 +3,7 @@
 // The image is read through a canvas, so it must be served with CORS; an image that does not load,
 // cannot be read (a tainted canvas) or takes longer than the time-out gives null, never an error.
 
-import { log } from '../../core/log';
+import { log, errorText } from '../../core/log';
 
 /** Reads the RGBA pixels of the image at `url`; rejects when it cannot. */
 export type PixelReader = (url: string, signal: AbortSignal) => Promise<Uint8ClampedArray>;
@@ -43,7 +43,7 @@ export const readImagePixels: PixelReader = (url, signal) =>
         // Throws a SecurityError when the image came without CORS.
         resolve(context.getImageData(0, 0, width, height).data);
       } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
+        reject(error instanceof Error ? error : new Error(errorText(error)));
       }
     };
     image.src = url;
@@ -71,7 +71,7 @@ export async function primaryColorHexFromImage(url: string, options: PaletteOpti
     const primary = new mcu.SchemeTonalSpot(mcu.Hct.fromInt(source), false, 0).primary;
     return (primary >>> 0).toString(16).toUpperCase().padStart(8, '0');
   })().catch((error: unknown) => {
-    log('#quvo-VoteDetail', 'banner colour not derived:', String(error));
+    log('#quvo-VoteDetail', 'banner colour not derived:', errorText(error));
     return null;
   });
   try {

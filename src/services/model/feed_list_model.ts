@@ -11,21 +11,6 @@ import { NoteListModel } from './note_list_model';
 import { SceneryModel } from './scenery_model';
 import { VoteCardModel } from './vote_card_model';
 
-/** Kinds of feed items; any other value shows as an operating banner. */
-export const FeedCategoryType = {
-  banner: -1,
-  city: 0,
-  speciality: 1,
-  culture: 2,
-  scenery: 3,
-  brand: 4,
-  vote: 5,
-  article: 6,
-  note: 11,
-  featureGuide: 32,
-  bannerList: 82,
-} as const;
-
 export type FeedMember = 'banner' | 'city' | 'scenery' | 'vote' | 'article' | 'note' | 'assemblyPage' | 'bannerList';
 
 /** The member slot that carries an item of `categoryType`. */

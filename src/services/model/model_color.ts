@@ -2,10 +2,7 @@
 // models' default colour instead of refusing the whole answer.
 
 import { ColorUtil, GRADIENT_FROM, type Color } from '../../utils/color_util';
-import { Palette, PaletteCss } from '../../config/palette';
-
-/** The colour models use when the server sends none. */
-export const MODEL_DEFAULT_COLOR_HEX = PaletteCss.themeFallback;
+import { Palette } from '../../config/palette';
 
 /** The gradient start colour of a theme colour text: "#836040" when absent or unreadable, 124553 when empty. */
 export function gradientColorOf(hex: string | null): Color {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { jsonEncode } from './kit';
-import { AssetFileType, assetFileTypeText, NativePhotoAssetModel } from './native_photo_asset_model';
+import { AssetFileType, NativePhotoAssetModel } from './native_photo_asset_model';
 
 const KEYS = [
   'fId',
@@ -46,7 +46,6 @@ describe('NativePhotoAssetModel', () => {
     const m = new NativePhotoAssetModel();
     m.fileType = AssetFileType.video;
     expect(m.toJson().fileType).toBe(2);
-    expect(assetFileTypeText(AssetFileType.video)).toBe('AssetFileType.video');
     // An unknown kind keeps the record readable.
     expect(NativePhotoAssetModel.fromJson({ fileType: 7 }).fileType).toBe(AssetFileType.undefine);
   });

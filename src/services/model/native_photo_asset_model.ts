@@ -8,11 +8,6 @@ export enum AssetFileType {
   video = 2,
 }
 
-/** "AssetFileType.video" and the like. */
-export function assetFileTypeText(type: AssetFileType): string {
-  return `AssetFileType.${AssetFileType[type] ?? 'undefine'}`;
-}
-
 type Kind = 'int' | 'text' | 'bool' | 'any';
 
 // Write order of the keys; every key is always written.

@@ -1,7 +1,7 @@
 // Rich content of notes, comments and replies: the key `contentV2` holds the JSON text of an array
 // of text, link and goods-card items. Decoding is guarded: a broken text never refuses its owner.
 
-import { log } from '../../core/log';
+import { log, errorText } from '../../core/log';
 import { f, isJsonObject, jsonDecode, model, ModelReadError, readJson } from './kit';
 
 /** A goods card as the editor writes it (its `tempId` is not read). */
@@ -26,7 +26,7 @@ function cardObject(data: unknown, path: string): Record<string, unknown> {
     if (isJsonObject(decoded)) return decoded;
     log('#quvo-Model', 'content card text holds no object');
   } catch (error) {
-    log('#quvo-Model', 'content card text not decoded:', String(error));
+    log('#quvo-Model', 'content card text not decoded:', errorText(error));
   }
   // The item stays, with its card fields absent.
   return {};
@@ -85,7 +85,7 @@ export function decodeContentV2(contentV2: string | null | undefined): NoteConte
     }
     return list;
   } catch (error) {
-    log('#quvo-Model', `getContentV2List error: ${String(error)}`);
+    log('#quvo-Model', `getContentV2List error: ${errorText(error)}`);
     return null;
   }
 }

@@ -15,7 +15,7 @@ import { UserMedalSummaryModel } from './user_medal_summary_model';
 import { Message, Sender, UserMessageModel } from './user_message_model';
 import { UserMessageAlertModel } from './user_message_alert_model';
 import { SignInTimeLineModel, UserSignInInfo, WikiCard } from './user_sign_in_info';
-import { progressTypeOf, progressTypeText, UserTaskList, UserTaskModel, UserTaskModelProgressType } from './user_task_list';
+import { progressTypeOf, UserTaskList, UserTaskModel, UserTaskModelProgressType } from './user_task_list';
 import { WechatLoginModel } from './wechat_login_model';
 
 const text = (m: { toJson(): object }) => jsonEncode(m.toJson());
@@ -172,15 +172,6 @@ describe('sign-in and task models', () => {
     [{ isFinished: true, isRepeatable: false, isAwardReceived: true }, true, UserTaskModelProgressType.tomorrow],
   ])('task %j in the daily list %s is %s', (json, inDaily, expected) => {
     expect(progressTypeOf(UserTaskModel.fromJson(json), inDaily)).toBe(expected);
-  });
-
-  it('names the button states by index and text', () => {
-    expect([0, 1, 2, 3].map((i) => progressTypeText(i))).toEqual([
-      'UserTaskModelProgressType.unDo',
-      'UserTaskModelProgressType.unAward',
-      'UserTaskModelProgressType.finish',
-      'UserTaskModelProgressType.tomorrow',
-    ]);
   });
 });
 

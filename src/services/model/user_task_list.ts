@@ -36,11 +36,6 @@ export enum UserTaskModelProgressType {
   tomorrow,
 }
 
-/** "UserTaskModelProgressType." followed by the member name. */
-export function progressTypeText(type: UserTaskModelProgressType): string {
-  return `UserTaskModelProgressType.${UserTaskModelProgressType[type]}`;
-}
-
 /** The button state of `task` as shown in the daily list (`inDaily`) or the newbie list. */
 export function progressTypeOf(task: UserTaskModel, inDaily: boolean): UserTaskModelProgressType {
   if (task.isFinished === true && task.isRepeatable === false) {

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetFirstScreenForTest, settleFirstScreen } from '../../platform/after_first_screen';
 import { installCarouselTestEnv } from '../swiper/carousel.test_support';
-import { BannerWidget, bannerStartPage } from './banner_widget';
+import { BannerWidget } from './banner_widget';
 import { CustomUnderlineTabIndicator } from './custom_underline_tab_indicator';
 
 // A stand-in pager: which viewport it was made on, where it stands, and how often it advanced.
@@ -39,15 +39,6 @@ afterEach(() => {
 });
 
 describe('BannerWidget', () => {
-  it.each([
-    [3, 1073741823],
-    [2, 1073741822],
-    [5, 1073741820],
-  ])('with %i items the start page %i shows item 0', (n, page) => {
-    expect(bannerStartPage(n)).toBe(page);
-    expect(page % n).toBe(0);
-  });
-
   it('one item: the item alone, no dots, taps report index 0', () => {
     const onTap = vi.fn();
     render(

@@ -11,16 +11,9 @@ import { TapWidget } from '../tap_widget';
 import { PageIndicator } from './page_indicator';
 import { Palette } from '../../config/palette';
 
-export const BANNER_PAGE_COUNT = 2147483647;
 const ADVANCE_MS = 4000;
 const STEP_MS = 450;
 export const autoNextMinCount = 1;
-
-/** The first page of the endless strip: the largest multiple of n at or below 2^31 / 2, so it shows item 0. */
-export function bannerStartPage(n: number): number {
-  const half = Math.floor(BANNER_PAGE_COUNT / 2);
-  return n > 0 ? Math.floor(half / n) * n : half;
-}
 
 export interface BannerWidgetProps<T> {
   itemBuilder: (index: number, item: T) => ReactNode;

@@ -1,7 +1,5 @@
 // The underline under the selected tab: optionally a fixed width centred under the tab, with
 // rounded or square-cut ends.
-import type { CSSProperties, ReactNode } from 'react';
-import { ColorUtil } from '../../utils/color_util';
 import { Palette } from '../../config/palette';
 
 export interface BorderSide {
@@ -113,37 +111,4 @@ export class UnderlinePainter {
       roundCap: d.roundedEnds,
     };
   }
-}
-
-/** Draws the indicator under a tab box of the given size (placed over the tab, absolutely). */
-export function UnderlineIndicatorView({
-  indicator,
-  width,
-  height,
-  style,
-}: {
-  indicator: CustomUnderlineTabIndicator;
-  width: number;
-  height: number;
-  style?: CSSProperties;
-}): ReactNode {
-  const line = indicator.createPainter().paint({ x: 0, y: 0 }, { width, height });
-  return (
-    <svg
-      width={width}
-      height={height}
-      style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none', overflow: 'visible', ...style }}
-      aria-hidden="true"
-    >
-      <line
-        x1={line.x1}
-        x2={line.x2}
-        y1={line.y}
-        y2={line.y}
-        stroke={ColorUtil.toCss(line.color)}
-        strokeWidth={line.strokeWidth}
-        strokeLinecap={line.roundCap ? 'round' : 'butt'}
-      />
-    </svg>
-  );
 }

@@ -17,8 +17,6 @@ import { hometownHintText } from './hometown_hint';
 import css from './feed_card.module.css';
 import { Palette } from '../../config/palette';
 
-export const CARD_SHADOW = Palette.c_000000_a0d;
-
 export interface NoteListItemProps {
   imageHeight: number;
   showHometownHint: boolean;

@@ -10,7 +10,7 @@ import type { JsonMap } from '../../services/model/kit';
 import type { DialogContext } from '../dialog/dialog_context';
 import { DialogUtil } from '../dialog/dialog_util';
 import { LoadingUtil } from '../dialog/loading_util';
-import { log } from '../../core/log';
+import { log, errorText } from '../../core/log';
 import { Toast } from '../../utils/toast';
 import {
   cardJsonText,
@@ -143,7 +143,7 @@ export class RichEditorController {
       else if (delta && delta.length > 0) ops = delta;
       this.editController = new EditController(ops);
     } catch (error) {
-      log(TAG, `_loadFromAssets ${String(error)}`);
+      log(TAG, `_loadFromAssets ${errorText(error)}`);
       this.editController = new EditController([]);
     }
     this.editController.selection = { index: 0, length: 0 };
@@ -162,7 +162,7 @@ export class RichEditorController {
     try {
       return encodeContentV2(opsToContentV2(this.toDeltaJsonList()));
     } catch (error) {
-      log(TAG, `getSubmitJsonString error:${String(error)}`);
+      log(TAG, `getSubmitJsonString error:${errorText(error)}`);
       return null;
     }
   }

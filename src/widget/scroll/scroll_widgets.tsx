@@ -1,18 +1,8 @@
 // Small scrolling pieces: a clamping scroll behaviour for a subtree, keep-alive, a one-row tag
 // flow, and a stack whose bottom overlay fades in and hides itself 5 s later.
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ValueNotifier } from '../../platform/change_notifier';
 import { OwnedTimers } from '../../platform/async/timers';
-
-/** Every scrollable below it clamps at its ends (no overscroll bounce). */
-export function CusBehavior({ children, style }: { children?: ReactNode; style?: CSSProperties }): ReactNode {
-  return (
-    <div data-cus-behavior="" style={style}>
-      <style>{'[data-cus-behavior] *{overscroll-behavior:none}'}</style>
-      {children}
-    </div>
-  );
-}
 
 /**
  * Keeps its child mounted when it scrolls out of view. Lists and tab views of the app keep the

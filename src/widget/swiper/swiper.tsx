@@ -5,7 +5,6 @@ import { IndexEvent, SwiperController, type IndexController } from './index_cont
 import { ScaleAndFadeTransformer } from './transformer';
 import { TransformerPageController, TransformerPageView } from './transformer_page_view';
 
-export const SwiperLayout = { DEFAULT: 'DEFAULT' } as const;
 const AUTOPLAY_DELAY_MS = 3000;
 
 export interface SwiperProps {

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserStorage } from '../../global/storage/user_storage';
 import { Navigation } from '../../route/navigation';
 import { runGuideAction } from '../wiki_guide/wiki_guide_dialog';
-import { BuildWikiCard, buildWikiCardModelToJson, runCardAction } from './build_wiki_card';
+import { BuildWikiCard, runCardAction } from './build_wiki_card';
 
 afterEach(() => {
   cleanup();
@@ -47,10 +47,6 @@ describe('co-building actions', () => {
     expect(onTap).not.toHaveBeenCalled();
     runGuideAction({ title: 'c', onTap }, () => {});
     expect(onTap).toHaveBeenCalledTimes(1);
-  });
-
-  it('toJson writes the link and the title only', () => {
-    expect(buildWikiCardModelToJson({ title: 't', link: 'l', onTap: () => {} })).toEqual({ link: 'l', title: 't' });
   });
 });
 

@@ -15,10 +15,6 @@ export interface BuildWikiCardModel {
   onTap?: (() => void) | null;
 }
 
-export function buildWikiCardModelToJson(m: BuildWikiCardModel): { link: string | null; title: string } {
-  return { link: m.link ?? null, title: m.title };
-}
-
 export const BUILD_WIKI_LINE = '这里是人人参与共建，每天都在成长的百科';
 
 /** The card's tap: a callback runs at once; a link opens only for a signed-in user with a bound phone. */

@@ -21,7 +21,7 @@ import type { NoteContentV2ListItem } from '../../../services/model/note_content
 import { ShareService } from '../../../services/share_service';
 import { UserService } from '../../../services/user_service';
 import { LoadingUtil } from '../../../widget/dialog/loading_util';
-import { log } from '../../../core/log';
+import { log, errorText } from '../../../core/log';
 import { SharePlatform, ShareType, ShareUtil } from '../../../global/share_util';
 import { Toast } from '../../../utils/toast';
 import type { WebViewController } from '../../../webview/webview_controller';
@@ -96,7 +96,7 @@ export class ArticleDetailProvider extends SensorsDetailProvider {
   async initData(): Promise<void> {
     // An answer the model cannot read counts as none: the page offers a reload.
     const article = await ArticleService.getArticleDetail(this.id).catch((e: unknown) => {
-      log('#quvo-ArticleDetail', 'detail unreadable', String(e));
+      log('#quvo-ArticleDetail', 'detail unreadable', errorText(e));
       return null;
     });
     if (!article) {

@@ -3,7 +3,7 @@
 import { ValueNotifier } from '../../../platform/change_notifier';
 import { ArticleService } from '../../../services/article_service';
 import type { ArticleModel } from '../../../services/model/article_model';
-import { log } from '../../../core/log';
+import { log, errorText } from '../../../core/log';
 import { CursorListProvider } from '../../../widget/base/cursor_list_provider';
 import { LoadState } from '../../../widget/base/base_provider';
 
@@ -47,7 +47,7 @@ export class ArticleFeedProvider extends CursorListProvider<ArticleModel> {
       tagId: f.tagId,
       isDailyScenery: f.isDailScenery,
     }).catch((e: unknown) => {
-      log('#quvo-ArticleFeed', 'getArticleFeed failed', String(e));
+      log('#quvo-ArticleFeed', 'getArticleFeed failed', errorText(e));
       return null;
     });
   }

@@ -7,14 +7,13 @@ import { TapWidget } from '../../../widget/tap_widget';
 import { BaseAppBar } from '../../../widget/base/base_app_bar';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
 import { PagedListView } from '../../../widget/base/paged_list_view';
-import { useMountedModel } from '../../../widget/base/provider_widget';
+import { useMountedModel, useValue } from '../../../widget/base/provider_widget';
 import { UserAttentionBrandCard } from '../../user/attention/user_attention_user_card';
-import { useNotifierValue } from '../../video/widget/use_notifier_value';
 import { CityBrandProvider, type CityBrandArgs } from './provider/city_brand_provider';
 import { Palette, PaletteCss } from '../../../config/palette';
 
 function SortSwitch({ model }: { model: CityBrandProvider }): ReactNode {
-  const label = useNotifierValue(model.sortLabel);
+  const label = useValue(model.sortLabel);
   const [open, setOpen] = useState(false);
   const entry = (text: string, run: () => void, id: string) => (
     <TapWidget

@@ -18,7 +18,7 @@ import { BuildWikiCard } from '../../../widget/wiki/build_wiki_card';
 import { BackgroundGuide } from '../../../widget/wiki_guide/wiki_guide_dialog';
 import { BaseAppBar } from '../../../widget/base/base_app_bar';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
-import { ProviderWidget, useMountedModel, useListenable } from '../../../widget/base/provider_widget';
+import { ProviderWidget, useMountedModel, useValue } from '../../../widget/base/provider_widget';
 import { FeedWidget } from '../../feed/widget/feed_widget';
 import { CityDetailProvider } from './provider/city_detail_provider';
 import { CityDetailCard } from './widget/city_detail_card';
@@ -60,8 +60,7 @@ export function CityDetailAppBar({
   onShare: () => void;
   onWiki: () => void;
 }): ReactNode {
-  useListenable(alpha);
-  const a = alpha.value;
+  const a = useValue(alpha);
   const argb = (rgb: number) => ((a & 0xff) * 0x1000000 + rgb) >>> 0;
   const chip = (
     <TapWidget key="chip" testId="city-wiki-chip" onTap={onWiki} className={css.chip}>
@@ -105,8 +104,7 @@ export function CitySuspensionButton({
   onLike: () => void;
   liked: ValueNotifier<boolean>;
 }): ReactNode {
-  useListenable(liked);
-  const done = liked.value;
+  const done = useValue(liked);
   const action = (icon: string, label: string, onTap: () => void, id: string) => (
     <TapWidget testId={id} onTap={onTap} className={css.action}>
       <AssetImage path={icon} width={20} height={20} />
@@ -225,8 +223,7 @@ export function CityDetailBanner({ items, onPreview, onAlbum, onUpload }: CityDe
 }
 
 function CityGuide({ shown, onTap }: { shown: ValueNotifier<boolean>; onTap: () => void }): ReactNode {
-  useListenable(shown);
-  if (shown.value) return null;
+  if (useValue(shown)) return null;
   return <BackgroundGuide onTap={onTap} />;
 }
 

@@ -10,15 +10,14 @@ import { RowText } from '../../../widget/list_item/collapsed_text';
 import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
-import { ProviderWidget, useListenable, useMountedModel, useRenderModel } from '../../../widget/base/provider_widget';
+import { ProviderWidget, useListenable, useMountedModel, useRenderModel, useValue } from '../../../widget/base/provider_widget';
 import { ScrollController } from '../../note/scroll_controller';
-import { useNotifierValue } from '../../video/widget/use_notifier_value';
 import { FeatureGuideItemWidget } from '../widget/feature_guide_item_widget';
 import { FeatureGuideListProvider, FeatureGuideSummaryProvider } from './provider/feature_guide_providers';
 import { Palette, PaletteCss } from '../../../config/palette';
 
 export function FeatureGuideAppBar({ provider }: { provider: FeatureGuideSummaryProvider }): ReactNode {
-  const opacity = useNotifierValue(provider.opacity);
+  const opacity = useValue(provider.opacity);
   const top = Screens.statusBarHeight;
   return (
     <div

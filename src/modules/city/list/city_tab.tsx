@@ -12,9 +12,8 @@ import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
 import { LoadState } from '../../../widget/base/base_provider';
-import { ProviderWidget, useListenable, useMountedModel } from '../../../widget/base/provider_widget';
+import { ProviderWidget, useListenable, useMountedModel, useValue } from '../../../widget/base/provider_widget';
 import { ScrollController } from '../../note/scroll_controller';
-import { useNotifierValue } from '../../video/widget/use_notifier_value';
 import { HOT_PROVINCE, ProvinceProvider } from './provider/province_provider';
 import { ProvinceCityHotProvider } from './provider/province_city_hot_provider';
 import { CityBanner, CityItemWidget, HotCityItemWidget } from './widget/city_list_cards';
@@ -168,7 +167,7 @@ export function CityListWidget({ code }: { code: number }): ReactNode {
 }
 
 function CityColumns({ provider }: { provider: ProvinceProvider }): ReactNode {
-  const code = useNotifierValue(provider.selectCode);
+  const code = useValue(provider.selectCode);
   return (
     <div style={{ display: 'flex', width: '100%', height: '100%', background: PAGE_BG }}>
       <ProvinceListWidget provider={provider} />

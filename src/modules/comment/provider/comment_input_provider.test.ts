@@ -88,16 +88,16 @@ describe('submitComment', () => {
     await p.submitComment(close, onComment);
     await tick();
     const send = kind === 'comment' ? sendComment : sendReply;
-    expect(send).toHaveBeenCalledWith(
-      3301,
-      128,
-      11,
-      33,
+    expect(send).toHaveBeenCalledWith({
+      cityCode: 3301,
+      associatedId: 128,
+      categoryType: 11,
+      parentCityCode: 33,
       parentReviewId,
       targetReviewId,
-      v2([{ type: 'text', data: '好看' }]),
-      expect.any(AttemptKey),
-    );
+      contentV2: v2([{ type: 'text', data: '好看' }]),
+      attempt: expect.any(AttemptKey),
+    });
     expect(kind === 'comment' ? sendReply : sendComment).not.toHaveBeenCalled();
     expect(events.map((e) => [e.type, e.associatedId, e.parentReviewId])).toEqual([[type, 128, type === 2 ? parentReviewId : null]]);
     expect(close).toHaveBeenCalledOnce();
@@ -194,7 +194,7 @@ describe('unsent text and its key', () => {
   function keysSent(answers: (CommentModel | null)[]): (string | null)[] {
     const keys: (string | null)[] = [];
     vi.spyOn(CommentService, 'sendComment').mockImplementation(async (...a) => {
-      keys.push(a[7]!.key);
+      keys.push(a[0].attempt!.key);
       return answers.shift() ?? null;
     });
     return keys;

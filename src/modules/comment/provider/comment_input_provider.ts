@@ -97,16 +97,16 @@ export class CommentInputProvider extends CommenterProvider {
     LoadingUtil.showLoading();
     try {
       if (this.isReply) {
-        const reply = await CommentService.sendReply(
-          this.cityCode,
-          this.associatedId,
-          this.categoryType,
-          this.parentCityCode,
-          this.parentReviewId,
-          this.targetReviewId,
-          content,
-          this.attempt,
-        );
+        const reply = await CommentService.sendReply({
+          cityCode: this.cityCode,
+          associatedId: this.associatedId,
+          categoryType: this.categoryType,
+          parentCityCode: this.parentCityCode,
+          parentReviewId: this.parentReviewId,
+          targetReviewId: this.targetReviewId,
+          contentV2: content,
+          attempt: this.attempt,
+        });
         if (!reply) {
           Toast.show('回复失败');
         } else {
@@ -125,16 +125,16 @@ export class CommentInputProvider extends CommenterProvider {
           Toast.show('回复成功');
         }
       } else {
-        const comment = await CommentService.sendComment(
-          this.cityCode,
-          this.associatedId,
-          this.categoryType,
-          this.parentCityCode,
-          this.parentReviewId,
-          this.targetReviewId,
-          content,
-          this.attempt,
-        );
+        const comment = await CommentService.sendComment({
+          cityCode: this.cityCode,
+          associatedId: this.associatedId,
+          categoryType: this.categoryType,
+          parentCityCode: this.parentCityCode,
+          parentReviewId: this.parentReviewId,
+          targetReviewId: this.targetReviewId,
+          contentV2: content,
+          attempt: this.attempt,
+        });
         if (!comment) {
           Toast.show('评论失败');
         } else {

@@ -9,7 +9,7 @@ import type { RefreshController } from '../../../platform/refresh/refresh_contro
 import { CommentService } from '../../../services/comment_service';
 import { AppCommentModel, CommentModel, ReplyFootModel, ReplyModel } from '../../../services/model/comment_model';
 import { LoadingUtil } from '../../../widget/dialog/loading_util';
-import { log } from '../../../core/log';
+import { log, errorText } from '../../../core/log';
 import { Toast } from '../../../utils/toast';
 import { BaseProvider, LoadState } from '../../../widget/base/base_provider';
 import { ListPager } from '../../../widget/base/list_pager';
@@ -311,7 +311,7 @@ export class CommentProvider extends BaseProvider {
     try {
       answer = await CommentService.reportComment(id, COMMENT_KIND, reason);
     } catch (e) {
-      log(TAG, 'report failed', String(e));
+      log(TAG, 'report failed', errorText(e));
     } finally {
       LoadingUtil.hideLoading();
     }

@@ -7,7 +7,7 @@ import { CityService } from '../../../services/city_service';
 import { SearchCityModel } from '../../../services/model/search_all_city_model';
 import { UserService } from '../../../services/user_service';
 import { ColorUtil } from '../../../utils/color_util';
-import { log } from '../../../core/log';
+import { log, errorText } from '../../../core/log';
 import { ZqBaseProvider, LoadState } from '../../../widget/base/base_provider';
 import { isJsonObject, type JsonMap } from '../../../core/json_map';
 
@@ -44,7 +44,7 @@ export class CustomWindVaneProvider extends ZqBaseProvider {
     try {
       answer = await UserService.getWindVaneList();
     } catch (e) {
-      log(TAG, 'tag list failed', String(e));
+      log(TAG, 'tag list failed', errorText(e));
       answer = [];
     }
     if (answer.length === 0) return;
@@ -101,7 +101,7 @@ export class CustomWindVaneProvider extends ZqBaseProvider {
       const data = await CityService.getCityBackgroundCard(cityCode);
       return isJsonObject(data) ? data : null;
     } catch (e) {
-      log(TAG, 'city card failed', String(e));
+      log(TAG, 'city card failed', errorText(e));
       return null;
     }
   }
@@ -151,7 +151,7 @@ export class CustomWindVaneProvider extends ZqBaseProvider {
     try {
       ok = await UserService.updateWindVaneList(cityCode, followCityIds, followContentTagIds);
     } catch (e) {
-      log(TAG, 'save failed', String(e));
+      log(TAG, 'save failed', errorText(e));
     }
     if (!ok) return;
     await UserStorage.getUserInfo();

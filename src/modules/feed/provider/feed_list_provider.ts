@@ -8,7 +8,7 @@ import { BaseProvider } from '../../../widget/base/base_provider';
 import { CommonService } from '../../../services/common_service';
 import type { ArticleModel } from '../../../services/model/article_model';
 import type { NoteListModel } from '../../../services/model/note_list_model';
-import { log } from '../../../core/log';
+import { log, errorText } from '../../../core/log';
 
 export type BlacklistCallback = (isUser: boolean, categoryType: number, id: number) => void;
 
@@ -30,7 +30,7 @@ async function likeAndRollBack(
   const add = item.isLiked !== true;
   toggleLike(item);
   const ok = await CommonService.like(item.id, kind, add).catch((e: unknown) => {
-    log('#quvo-Feed', `like failed ${String(e)}`);
+    log('#quvo-Feed', `like failed ${errorText(e)}`);
     return false;
   });
   if (!ok && (item.isLiked === true) === add) toggleLike(item);

@@ -11,7 +11,7 @@ import { HomeService, type HomeFirstPrefetch } from '../../../services/home_serv
 import type { FeedListModel } from '../../../services/model/feed_list_model';
 import type { HomeFirstScreenModel } from '../../../services/model/home_first_screen_model';
 import type { HomeKingKongModel } from '../../../services/model/home_king_kong_model';
-import { log } from '../../../core/log';
+import { log, errorText } from '../../../core/log';
 import { BaseFeedProvider } from '../../../widget/base/base_feed_provider';
 import { LoadState } from '../../../widget/base/base_provider';
 import { markFirstScreenData } from '../../../platform/after_first_screen';
@@ -115,7 +115,7 @@ export class HomeRecommendProvider extends BaseFeedProvider {
         this.notifyListeners();
       }
     } catch (e) {
-      log(TAG, 'HomeRecommendProvider initCache error: ' + String(e));
+      log(TAG, 'HomeRecommendProvider initCache error: ' + errorText(e));
     }
   }
 
@@ -125,7 +125,7 @@ export class HomeRecommendProvider extends BaseFeedProvider {
       const early = pre ? await pre : null;
       return early ?? (await ask());
     } catch (e) {
-      log(TAG, `${what} failed`, String(e));
+      log(TAG, `${what} failed`, errorText(e));
       return null;
     }
   }

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useBuildContext } from '../../../platform/navigator';
 import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
-import { ProviderWidget, useListenable } from '../../../widget/base/provider_widget';
+import { ProviderWidget, useListenable, useValue } from '../../../widget/base/provider_widget';
 import type { CaptchaGate } from '../captcha/captcha_gate';
 import { PhoneBindingProvider } from '../provider/phone_binding_provider';
 import { BindingFrame, PhoneNumberField, SmsCodeField, useCodeRequest, useSmsCodePage } from '../widget/sms_code_page';
@@ -21,13 +21,13 @@ export function PhoneBinding({ ticket = '' }: { ticket?: string }): ReactNode {
 function PhoneBindingBody({ provider, captcha }: { provider: PhoneBindingProvider; captcha: CaptchaGate }): ReactNode {
   const context = useBuildContext();
   useListenable(provider.countdown);
-  useListenable(provider.nextEnabled);
+  const nextEnabled = useValue(provider.nextEnabled);
   const requestCode = useCodeRequest(provider, captcha);
   return (
     <BindingFrame
       testId="binding-phone"
       title="绑定手机号"
-      next={{ testId: 'binding-phone-next', enabled: provider.nextEnabled.value, onTap: () => void provider.nextStep(context) }}
+      next={{ testId: 'binding-phone-next', enabled: nextEnabled, onTap: () => void provider.nextStep(context) }}
     >
       {/* phoneTextField */}
       <PhoneNumberField testId="binding-phone-number" placeholder="请输入新的手机号" provider={provider} />

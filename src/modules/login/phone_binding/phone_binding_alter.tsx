@@ -5,7 +5,7 @@ import { useBuildContext } from '../../../platform/navigator';
 import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { fontFamilyOf } from '../../../widget/text_format_widget';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
-import { ProviderWidget, useListenable } from '../../../widget/base/provider_widget';
+import { ProviderWidget, useListenable, useValue } from '../../../widget/base/provider_widget';
 import type { CaptchaGate } from '../captcha/captcha_gate';
 import { PhoneBindingAlterProvider } from '../provider/phone_binding_alter_provider';
 import { BindingFrame, SmsCodeField, useCodeRequest, useSmsCodePage } from '../widget/sms_code_page';
@@ -36,13 +36,13 @@ export function PhoneBindingAlter(): ReactNode {
 function PhoneBindingAlterBody({ provider, captcha }: { provider: PhoneBindingAlterProvider; captcha: CaptchaGate }): ReactNode {
   const context = useBuildContext();
   useListenable(provider.countdown);
-  useListenable(provider.nextEnabled);
+  const nextEnabled = useValue(provider.nextEnabled);
   const requestCode = useCodeRequest(provider, captcha);
   return (
     <BindingFrame
       testId="binding-phone-alter"
       title="修改绑定手机号"
-      next={{ testId: 'binding-alter-next', enabled: provider.nextEnabled.value, onTap: () => void provider.nextStep(context) }}
+      next={{ testId: 'binding-alter-next', enabled: nextEnabled, onTap: () => void provider.nextStep(context) }}
     >
       <div className={styles.boundLabel}>已绑定手机号</div>
       <div className={styles.boundPhone} data-testid="bound-phone" style={{ fontFamily: fontFamilyOf('D-DIN-Bold') }}>

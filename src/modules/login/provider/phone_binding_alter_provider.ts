@@ -4,7 +4,7 @@ import type { BuildContext } from '../../../platform/navigator';
 import { Navigation } from '../../../route/navigation';
 import type { DataTicket } from '../../../services/model/cellphone_ticket_model';
 import { UserService } from '../../../services/user_service';
-import { log } from '../../../core/log';
+import { log, errorText } from '../../../core/log';
 import { ValueNotifier } from '../../../platform/change_notifier';
 import { closePage } from './close_page';
 import { CODE_SENT_TOAST } from './phone_binding_provider';
@@ -51,7 +51,7 @@ export class PhoneBindingAlterProvider extends SmsCodeProvider {
     try {
       answer = await UserService.cellphoneConfirm(code);
     } catch (e) {
-      log(TAG, 'cellphoneConfirm failed', String(e));
+      log(TAG, 'cellphoneConfirm failed', errorText(e));
     } finally {
       this._confirming = false;
     }

@@ -7,7 +7,7 @@ import { ValueNotifier } from '../../../platform/change_notifier';
 import type { BuildContext } from '../../../platform/navigator';
 import type { UserInfoModel } from '../../../services/model/user_info_model';
 import { UserService } from '../../../services/user_service';
-import { log } from '../../../core/log';
+import { log, errorText } from '../../../core/log';
 import { Toast } from '../../../utils/toast';
 import { closePage } from './close_page';
 import { FieldController } from './field_controller';
@@ -74,7 +74,7 @@ export class PhoneBindingProvider extends SmsCodeProvider {
     try {
       answer = await UserService.cellphoneBind(phone, code, { ticket: this.ticket === '' ? null : this.ticket });
     } catch (e) {
-      log(TAG, 'cellphoneBind failed', String(e));
+      log(TAG, 'cellphoneBind failed', errorText(e));
     } finally {
       this._binding = false;
     }

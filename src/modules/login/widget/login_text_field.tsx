@@ -2,7 +2,7 @@
 // optional control at its right end (the code button).
 import type { ReactNode } from 'react';
 import type { ValueNotifier } from '../../../platform/change_notifier';
-import { useListenable } from '../../../widget/base/provider_widget';
+import { useListenable, useValue } from '../../../widget/base/provider_widget';
 import type { FieldController } from '../provider/field_controller';
 import { LoginIcons } from './login_icons';
 import styles from './login_widgets.module.css';
@@ -33,7 +33,7 @@ export function LoginTextField({
   testId,
 }: LoginTextFieldProps): ReactNode {
   useListenable(controller);
-  useListenable(clearVisible ?? null);
+  const showClear = useValue(clearVisible ?? null, false);
   return (
     <div className={styles.field}>
       <input
@@ -49,7 +49,7 @@ export function LoginTextField({
           controller.text = digitsOnly(e.target.value, maxLength);
         }}
       />
-      {clearVisible?.value ? (
+      {showClear ? (
         <button type="button" aria-label="清除" data-testid={`${testId}-clear`} className={styles.clear} onClick={() => onClear?.()}>
           <img alt="" src={LoginIcons.clear} width={16} height={16} />
         </button>

@@ -1,7 +1,7 @@
 // The layer around the app that slides up the in-app notice the server attaches to an answer.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Navigation } from '../../../route/navigation';
-import { useListenable } from '../../../widget/base/provider_widget';
+import { useValue } from '../../../widget/base/provider_widget';
 import type { GlobalNotifyModel } from '../../../services/model/global_notify_model';
 import { noticeStayMs } from '../../../route/remind_notice_target';
 import { AssetImage } from '../../../widget/asset_image';
@@ -27,13 +27,13 @@ export function offScreen(controller: ToastController): CSSProperties {
 }
 
 function ToastCard({ notice, controller }: { notice: RemindToastProps['notice']; controller: ToastController }): ReactNode {
-  useListenable(controller.visibleNotifier);
+  const visible = useValue(controller.visibleNotifier);
   // Built when a notice first comes: its pictures and texts are no part of the first screen.
   const [shownOnce, setShownOnce] = useState(false);
-  if (controller.visibleNotifier.value && !shownOnce) setShownOnce(true);
+  if (visible && !shownOnce) setShownOnce(true);
   if (!shownOnce) return null;
   return (
-    <div inert={!controller.visibleNotifier.value} style={{ height: '100%', ...offScreen(controller) }}>
+    <div inert={!visible} style={{ height: '100%', ...offScreen(controller) }}>
       <TapWidget
         testId="remind-toast"
         className={css.card}

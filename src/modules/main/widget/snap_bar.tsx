@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppNoticeBus } from '../../../global/global';
 import { NoticeBusSnapBar } from '../../../global/notice/events';
 import { Screens } from '../../../utils/screens';
-import { useListenable } from '../../../widget/base/provider_widget';
+import { useValue } from '../../../widget/base/provider_widget';
 import { Rect, ToastController, ToastWidget } from '../../../widget/bubble/toast_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import { offScreen } from './remind_toast';
@@ -24,10 +24,10 @@ function makeController(): ToastController {
 
 function BarCard({ event, controller }: { event: NoticeBusSnapBar | null; controller: ToastController }): ReactNode {
   const title = event?.title ?? '';
-  useListenable(controller.visibleNotifier);
+  const visible = useValue(controller.visibleNotifier);
   return (
     <div
-      inert={!controller.visibleNotifier.value}
+      inert={!visible}
       style={{ display: 'flex', justifyContent: 'center', paddingTop: Screens.statusBarHeight, ...offScreen(controller) }}
     >
       <TapWidget

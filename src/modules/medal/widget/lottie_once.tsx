@@ -1,7 +1,7 @@
 // Plays a Lottie file once and reports when it has finished; a file that fails to load finishes
 // at once, so the page's state moves on without the animation.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { log } from '../../../core/log';
+import { log, errorText } from '../../../core/log';
 
 interface Anim {
   destroy(): void;
@@ -43,7 +43,7 @@ export function LottieOnce({
         anim.addEventListener('data_failed', finish);
       })
       .catch((e: unknown) => {
-        log('#quvo-Medal', 'lottie failed', String(e));
+        log('#quvo-Medal', 'lottie failed', errorText(e));
         finish();
       });
     return () => {

@@ -2,7 +2,7 @@
 import { NativeChannel } from '../../../global/native_channel';
 import type { UserMessageAlertModel } from '../../../services/model/user_message_alert_model';
 import { UserService } from '../../../services/user_service';
-import { log } from '../../../core/log';
+import { log, errorText } from '../../../core/log';
 import { PermissionUtil } from '../../../widget/dialog/permission_util';
 import { Toast } from '../../../utils/toast';
 import { BaseProvider } from '../../../widget/base/base_provider';
@@ -37,7 +37,7 @@ export class UserMessageAlertProvider extends BaseProvider {
   /** Flips at once; the server's answer is not awaited and not shown. */
   onOFF(item: UserMessageAlertModel): void {
     const next = item.enabled !== true;
-    void UserService.switchClose(next, item.code ?? 0).catch((e: unknown) => log(TAG, 'switchClose failed', String(e)));
+    void UserService.switchClose(next, item.code ?? 0).catch((e: unknown) => log(TAG, 'switchClose failed', errorText(e)));
     item.enabled = next;
     Toast.show(next ? '开启成功' : '关闭成功');
     this.notifyListeners();

@@ -11,16 +11,10 @@ import { MainProvider } from '../../main/provider/main_provider';
 import { Palette, PaletteCss } from '../../../config/palette';
 
 export const GOLD = Palette.gold;
-export const PALE_GOLD = Palette.c_f9f1dd;
 /** Authors from the partner user base: no follow, no user page. */
 export const PARTNER_TYPE = 11;
 
 const REVIEW_TEXT: Record<number, string> = { 2: '内容审核中', 3: '内容审核未通过' };
-
-/** 77 with the review strip (states 2 and 3), else 44. */
-export function reviewBarHeight(reviewState: number): number {
-  return reviewState === 2 || reviewState === 3 ? 77 : 44;
-}
 
 export function NoteArticleDetailTipBar({ reviewState }: { reviewState: number }): ReactNode {
   const text = REVIEW_TEXT[reviewState];

@@ -14,12 +14,7 @@ import { TapWidget } from '../../../widget/tap_widget';
 import { TextFormatWidget } from '../../../widget/text_format_widget';
 import { BaseAppBar } from '../../../widget/base/base_app_bar';
 import { MainProvider } from '../../main/provider/main_provider';
-import {
-  NoteArticleDetailTipBar,
-  noteAppBarTitleWidget,
-  reviewBarHeight,
-  type AuthorRowValues,
-} from '../article/note_article_detail_app_bar';
+import { NoteArticleDetailTipBar, noteAppBarTitleWidget, type AuthorRowValues } from '../article/note_article_detail_app_bar';
 import { MediaPager, PAGE_BACKGROUND } from '../widget/media_pager';
 import { Palette, PaletteCss } from '../../../config/palette';
 
@@ -63,10 +58,6 @@ export interface NoteLinkAppBarProps {
   onMore: () => void;
   onTitleTap: () => void;
   reviewState: number;
-}
-
-export function noteLinkAppBarHeight(reviewState: number): number {
-  return reviewBarHeight(reviewState);
 }
 
 export function NoteLinkAppBar({ iconUrl, label, onMore, onTitleTap, reviewState }: NoteLinkAppBarProps): ReactNode {

@@ -22,7 +22,7 @@ import { UserService } from '../../../services/user_service';
 import { SharePlatform, ShareType, ShareUtil } from '../../../global/share_util';
 import { Alert } from '../../../widget/dialog/alert';
 import { LoadingUtil } from '../../../widget/dialog/loading_util';
-import { log } from '../../../core/log';
+import { log, errorText } from '../../../core/log';
 import { Toast } from '../../../utils/toast';
 import { LoadState } from '../../../widget/base/base_provider';
 import { SensorsDetailProvider } from '../../../widget/base/sensors_detail_provider';
@@ -150,7 +150,7 @@ export class NoteArticleDetailProvider extends SensorsDetailProvider {
   async initData(): Promise<void> {
     // A detail the model cannot read counts as a failed answer: the page offers a reload.
     const answer = await NoteService.noteDetail(this.noteId).catch((e: unknown) => {
-      log(TAG, 'detail unreadable', String(e));
+      log(TAG, 'detail unreadable', errorText(e));
       return null;
     });
     if (answer === null) {

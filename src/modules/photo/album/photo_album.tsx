@@ -21,7 +21,7 @@ import { GoBackButton } from '../../../widget/go_back_button';
 import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
-import { useListenable } from '../../../widget/base/provider_widget';
+import { useListenable, useValue } from '../../../widget/base/provider_widget';
 import { LoadState } from '../../../widget/base/base_provider';
 import { CameraAlbum, fileAsset } from '../camera/camera_album';
 import {
@@ -83,7 +83,7 @@ function timeWord(seconds: number | undefined): string {
 export function PhotoAlbum(props: PhotoAlbumProps): ReactNode {
   const { model, access, thumbSize, chosenCount, typeFilter, onlyFilterKind = false, onPicked } = props;
   useListenable(model);
-  useListenable(model.albumListOpen);
+  const listOpen = useValue(model.albumListOpen);
   const context = useBuildContext();
   const [tab, setTab] = useState(0);
   const [cache] = useState(() => new ThumbnailCache());
@@ -109,7 +109,6 @@ export function PhotoAlbum(props: PhotoAlbumProps): ReactNode {
   );
   const tabBar = onlyFilterKind ? 0 : TAB_BAR;
   const selection = model.selected;
-  const listOpen = model.albumListOpen.value;
   const current = model.currentAlbum;
 
   const tapMark = (asset: AlbumAsset) => {

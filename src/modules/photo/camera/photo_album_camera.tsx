@@ -11,7 +11,7 @@ import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { AssetImage } from '../../../widget/asset_image';
 import { TapWidget } from '../../../widget/tap_widget';
 import { TextFormatWidget } from '../../../widget/text_format_widget';
-import { useListenable } from '../../../widget/base/provider_widget';
+import { useListenable, useValue } from '../../../widget/base/provider_widget';
 import { ExposurePointWidget } from './exposure_point_widget';
 import { PhotoAlbumCameraViewer } from './photo_album_camera_viewer';
 import {
@@ -69,9 +69,8 @@ function LockIcon({ locked }: { locked: boolean }): ReactNode {
 }
 
 function LockControl({ state }: { state: PhotoAlbumCameraState }): ReactNode {
-  useListenable(state.exposureMode);
-  useListenable(state.lockControlVisible);
-  const locked = state.exposureMode.value === 'locked';
+  const locked = useValue(state.exposureMode) === 'locked';
+  const controlVisible = useValue(state.lockControlVisible);
   return (
     <TapWidget
       testId="camera-exposure-lock"
@@ -80,7 +79,7 @@ function LockControl({ state }: { state: PhotoAlbumCameraState }): ReactNode {
         width: 20,
         height: 20,
         cursor: 'pointer',
-        opacity: state.lockControlVisible.value ? 1 : 0,
+        opacity: controlVisible ? 1 : 0,
         transition: 'opacity 300ms linear',
       }}
     >
@@ -93,9 +92,8 @@ function LockControl({ state }: { state: PhotoAlbumCameraState }): ReactNode {
 
 /** The focus mark and its lock control; rebuilt only when the focus point changes. */
 const FocusArea = memo(function FocusArea({ state, box }: { state: PhotoAlbumCameraState; box: BoxConstraints }): ReactNode {
-  useListenable(state.focusPoint);
+  const point = useValue(state.focusPoint);
   const builds = useRef(0);
-  const point = state.focusPoint.value;
   if (!point) return null;
   // A fresh key each time: the mark's entry animation plays for every tap.
   builds.current += 1;
@@ -146,7 +144,7 @@ function ProgressRing({ value }: { value: number }): ReactNode {
 }
 
 function ShootingButton({ state }: { state: PhotoAlbumCameraState }): ReactNode {
-  useListenable(state.recordSeconds);
+  const seconds = useValue(state.recordSeconds);
   const recording = state.recordingMode;
   return (
     <TapWidget
@@ -169,7 +167,7 @@ function ShootingButton({ state }: { state: PhotoAlbumCameraState }): ReactNode 
     >
       {recording ? (
         <div style={{ position: 'relative', width: 59, height: 59 }}>
-          <ProgressRing value={state.recordSeconds.value / RECORD_LIMIT_SECONDS} />
+          <ProgressRing value={seconds / RECORD_LIMIT_SECONDS} />
           <div style={{ position: 'absolute', left: 17, top: 17, width: 25, height: 25, borderRadius: 4, background: PaletteCss.white }} />
         </div>
       ) : null}
@@ -178,8 +176,8 @@ function ShootingButton({ state }: { state: PhotoAlbumCameraState }): ReactNode 
 }
 
 function FinishButton({ state }: { state: PhotoAlbumCameraState }): ReactNode {
-  useListenable(state.recordSeconds);
-  if (!state.recordingMode || state.recordSeconds.value < FINISH_FROM_SECONDS) return null;
+  const seconds = useValue(state.recordSeconds);
+  if (!state.recordingMode || seconds < FINISH_FROM_SECONDS) return null;
   return (
     <TapWidget
       testId="camera-finish"
@@ -202,11 +200,11 @@ function FinishButton({ state }: { state: PhotoAlbumCameraState }): ReactNode {
 }
 
 function RecordClock({ state }: { state: PhotoAlbumCameraState }): ReactNode {
-  useListenable(state.recordSeconds);
+  const seconds = useValue(state.recordSeconds);
   return (
     <div data-testid="camera-record-clock" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <span style={{ width: 5, height: 5, borderRadius: '50%', background: PaletteCss.goldBrown, flex: 'none' }} />
-      <TextFormatWidget text={recordClockText(state.recordSeconds.value)} fontSize={13} style={{ marginLeft: 6 }} />
+      <TextFormatWidget text={recordClockText(seconds)} fontSize={13} style={{ marginLeft: 6 }} />
       <TextFormatWidget text="|" fontSize={13} style={{ marginLeft: 3 }} />
       <TextFormatWidget text={`${RECORD_LIMIT_SECONDS}秒`} fontSize={13} style={{ marginLeft: 3 }} />
     </div>

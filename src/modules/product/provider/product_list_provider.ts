@@ -4,7 +4,7 @@ import { SensorsManager } from '../../../global/sensors/sensors_manager';
 import { Navigation } from '../../../route/navigation';
 import type { ProductFeedData } from '../../../services/model/topic_product_feed_model';
 import { ProductService } from '../../../services/product_service';
-import { log } from '../../../core/log';
+import { log, errorText } from '../../../core/log';
 import { CursorListProvider } from '../../../widget/base/cursor_list_provider';
 
 const TAG = '#quvo-ProductList';
@@ -15,7 +15,7 @@ function report(fn: () => void): void {
   try {
     fn();
   } catch (e) {
-    log(TAG, 'analytics failed', String(e));
+    log(TAG, 'analytics failed', errorText(e));
   }
 }
 
@@ -30,7 +30,7 @@ export class ProductListProvider extends CursorListProvider<ProductFeedData> {
 
   protected fetch(cursor: number): Promise<ProductFeedData[] | null> {
     return ProductService.getTopicProductFeedList(cursor).catch((e: unknown) => {
-      log(TAG, 'hot-feed failed', String(e));
+      log(TAG, 'hot-feed failed', errorText(e));
       return null;
     });
   }

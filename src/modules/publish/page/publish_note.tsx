@@ -17,7 +17,7 @@ import { LoadStatusWidget } from '../../../widget/status';
 import { BaseAppBar } from '../../../widget/base/base_app_bar';
 import { BaseContainerWidget, DEFAULT_PAGE_BACKGROUND } from '../../../widget/base/base_container_widget';
 import { LoadState } from '../../../widget/base/base_provider';
-import { useListenable, useProvider } from '../../../widget/base/provider_widget';
+import { useListenable, useProvider, useValue } from '../../../widget/base/provider_widget';
 import { PublishNoteProvider } from '../provider/publish_note_provider';
 import { KeyboardActionBar, unfocusAll } from '../widget/keyboard_action_bar';
 import { PublishAddGoodsButton } from '../widget/publish_add_goods_button';
@@ -84,8 +84,7 @@ export function openNote(model: PublishNoteModel, args: PublishNoteArgs, context
 }
 
 function SectionList({ model, onTopicChanged }: { model: PublishNoteModel; onTopicChanged: () => void }): ReactNode {
-  useListenable(model.isEditing);
-  const editing = model.isEditing.value;
+  const editing = useValue(model.isEditing);
   const key = controllerKey(model.editorController);
   return (
     <div
@@ -171,7 +170,7 @@ function BottomBar({ model, context }: { model: PublishNoteModel; context: Build
 export function PublishNoteView({ model, args }: { model: PublishNoteModel; args: PublishNoteArgs }): ReactNode {
   useListenable(model);
   // The bottom bar stays under the keyboard while it is up.
-  useListenable(AppGlobal.keyboardInset);
+  const keyboardInset = useValue(AppGlobal.keyboardInset);
   const context = useBuildContext();
   const exiting = useRef(false);
   const choiceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -300,7 +299,7 @@ export function PublishNoteView({ model, args }: { model: PublishNoteModel; args
           onTap={unfocusAll}
         />
         <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
-        {AppGlobal.keyboardInset.value > 0 ? null : <BottomBar model={model} context={context} />}
+        {keyboardInset > 0 ? null : <BottomBar model={model} context={context} />}
       </div>
     </BaseContainerWidget>
   );

@@ -3,7 +3,7 @@
 import { LocalFile } from '../../../platform/fs';
 import { AssetFileType, type NativePhotoAssetJson, type NativePhotoAssetModel } from '../../../services/model/native_photo_asset_model';
 import { FileUtil } from '../../../utils/file_util';
-import { log } from '../../../core/log';
+import { log, errorText } from '../../../core/log';
 import { askPhotoPermission } from '../../../widget/dialog/permission_util';
 import type { PhotoEditorItemModel } from '../../photo/editor/model/photo_editor_item_model';
 
@@ -64,7 +64,7 @@ export class PublishNoteCacheTool {
           try {
             record.fileSize = await item.originFile.length();
           } catch (e) {
-            log(TAG, 'originFile length', String(e));
+            log(TAG, 'originFile length', errorText(e));
           }
         }
       }
@@ -83,7 +83,7 @@ export class PublishNoteCacheTool {
         try {
           if (record.coverPicPath) item.coverFile = new LocalFile(record.coverPicPath);
         } catch (e) {
-          log(TAG, 'model.coverFile error:', String(e));
+          log(TAG, 'model.coverFile error:', errorText(e));
         }
         continue;
       }
@@ -91,14 +91,14 @@ export class PublishNoteCacheTool {
         try {
           item.cropBytes = await new LocalFile(item.cutFileCachePath).readAsBytes();
         } catch (e) {
-          log(TAG, 'model.originBytes error:', String(e));
+          log(TAG, 'model.originBytes error:', errorText(e));
         }
       }
       if (record.tempDisplayPath) {
         try {
           record.thumbnailBytes = await new LocalFile(record.tempDisplayPath).readAsBytes();
         } catch (e) {
-          log(TAG, 'model.nativeModel!.tempDisplayThumbnail error:', String(e));
+          log(TAG, 'model.nativeModel!.tempDisplayThumbnail error:', errorText(e));
         }
       }
     }

@@ -1,7 +1,7 @@
 // The publish flow's progress dialogs, opened and closed by name so that closing one never takes
 // away another page that has come on top meanwhile.
 import { navigatorOfContext, type DialogContext } from '../../../widget/dialog/dialog_context';
-import { log } from '../../../core/log';
+import { log, errorText } from '../../../core/log';
 
 export const UPLOADING_DIALOG = 'uploading_dialog';
 export const DOWNLOAD_DIALOG = 'download_dialog';
@@ -19,7 +19,7 @@ export function closeDialogNamed(context: DialogContext, name: string): boolean 
       }
     }
   } catch (e) {
-    log('#quvo-PublishNote', 'close dialog failed', name, String(e));
+    log('#quvo-PublishNote', 'close dialog failed', name, errorText(e));
   }
   return false;
 }

@@ -6,7 +6,7 @@ import { LocalFile } from '../../../platform/fs';
 import type { DialogContext } from '../../../widget/dialog/dialog_context';
 import { DownloadUtil } from '../../../network/download_util';
 import { FileUtil } from '../../../utils/file_util';
-import { log } from '../../../core/log';
+import { log, errorText } from '../../../core/log';
 import type { PhotoEditorItemModel } from '../../photo/editor/model/photo_editor_item_model';
 import { askAlert, closeDialogNamed, DOWNLOAD_DIALOG, popDownload } from './publish_note_dialogs';
 
@@ -106,7 +106,7 @@ export class PublishNoteDownloadTool {
       item.originFile = new LocalFile(target);
       return true;
     } catch (e) {
-      log(TAG, 'handleDownload 出错了：', String(e));
+      log(TAG, 'handleDownload 出错了：', errorText(e));
       if (dialogOpen) closeDialogNamed(context, DOWNLOAD_DIALOG);
       clear();
       return false;

@@ -11,7 +11,7 @@ import { AppFileSystem, normalizePath } from '../../../platform/fs';
 import { jsonEncode, type JsonMap } from '../../../services/model/kit';
 import { AssetFileType } from '../../../services/model/native_photo_asset_model';
 import type { DialogContext } from '../../../widget/dialog/dialog_context';
-import { log } from '../../../core/log';
+import { log, errorText } from '../../../core/log';
 import { Toast } from '../../../utils/toast';
 import { PhotoEditorItemModel } from '../../photo/editor/model/photo_editor_item_model';
 import { PublishNoteCacheTool } from './publish_note_cache_tool';
@@ -115,7 +115,7 @@ export class PublishNoteDraftTool {
       const saved = await DraftsManager.saveNoteDraft(entry, type, { base });
       if (saved?.ok) return saved;
     } catch (e) {
-      log(TAG, '保存草稿错误：', String(e));
+      log(TAG, '保存草稿错误：', errorText(e));
     }
     // The draft store refused it, a full disk as a rule. A publish's safety copy says so too: the
     // publish goes on, but nothing of the note would be left on the device.
@@ -139,13 +139,13 @@ export class PublishNoteDraftTool {
         else map = draftObject(map.data);
       }
     } catch (e) {
-      throw e instanceof DraftFormatError ? e : new DraftFormatError(String(e));
+      throw e instanceof DraftFormatError ? e : new DraftFormatError(errorText(e));
     }
     let detail: PublishDraftDetailModel;
     try {
       detail = PublishDraftDetailModel.fromJson(map);
     } catch (e) {
-      throw new DraftFormatError(String(e));
+      throw new DraftFormatError(errorText(e));
     }
     const totalModels: PhotoEditorItemModel[] = [];
     for (const raw of detail.totalModels ?? []) {
@@ -153,7 +153,7 @@ export class PublishNoteDraftTool {
         totalModels.push(PhotoEditorItemModel.fromJson(raw));
       } catch (e) {
         // One damaged medium does not cost the user the rest of the draft.
-        log(TAG, 'draft medium unreadable', String(e));
+        log(TAG, 'draft medium unreadable', errorText(e));
         totalModels.push(new PhotoEditorItemModel());
       }
     }

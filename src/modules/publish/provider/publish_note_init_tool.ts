@@ -7,7 +7,7 @@ import type { NoteDetailModel, TopicModel } from '../../../services/model/note_d
 import { NoteLabelModel } from '../../../services/model/note_label_model';
 import type { NoteMediaTagModel } from '../../../services/model/note_media_tag_model';
 import type { Color } from '../../../utils/color_util';
-import { log } from '../../../core/log';
+import { log, errorText } from '../../../core/log';
 import { Screens } from '../../../utils/screens';
 import { PhotoBackgroundEditModel, PhotoEditorItemModel } from '../../photo/editor/model/photo_editor_item_model';
 import { wait } from '../../../platform/async/timers';
@@ -89,7 +89,7 @@ export class PublishNoteInitTool {
       try {
         record = asset instanceof NativePhotoAssetModel ? asset : NativePhotoAssetModel.fromJson(asset);
       } catch (e) {
-        log(TAG, '处理资源文件 unreadable', String(e));
+        log(TAG, '处理资源文件 unreadable', errorText(e));
         continue;
       }
       n++;
@@ -130,7 +130,7 @@ export class PublishNoteInitTool {
           h = size.height;
           log(TAG, `checkImageRatio 2 图片大小：${w}*${h}, ${w * h * 4} bytes`);
         } catch (e) {
-          log(TAG, 'checkImageRatio decode failed', String(e));
+          log(TAG, 'checkImageRatio decode failed', errorText(e));
           continue;
         }
       }

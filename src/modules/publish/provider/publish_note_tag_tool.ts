@@ -4,7 +4,7 @@ import type { PhotoEditorItemModel } from '../../photo/editor/model/photo_editor
 import type { NoteLabelModel } from '../../../services/model/note_label_model';
 import { NoteLabelModelCategoryType, NoteMediaTagModel } from '../../../services/model/note_media_tag_model';
 import type { Rect } from '../../../widget/image/image_util';
-import { log } from '../../../core/log';
+import { log, errorText } from '../../../core/log';
 import { Screens } from '../../../utils/screens';
 import { TextUtil } from '../../../utils/text_util';
 
@@ -83,7 +83,7 @@ export class PublishNoteTagTool {
       medium.tags.push(new NoteMediaTagModel({ x, y, isMirror: false, model: label, referWidth: Math.trunc(W) }));
       PublishNoteTagTool.handleDisplayAddNoteTag(lists, label);
     } catch (e) {
-      log(TAG, '标签计算错误添加失败 :', String(e));
+      log(TAG, '标签计算错误添加失败 :', errorText(e));
     }
   }
 

@@ -10,7 +10,7 @@ import { StatusBarUtil } from '../../../utils/status_bar_util';
 import { AssetImage } from '../../../widget/asset_image';
 import { useObjectUrl } from '../../../widget/image';
 import { TapWidget } from '../../../widget/tap_widget';
-import { useListenable } from '../../../widget/base/provider_widget';
+import { useValue } from '../../../widget/base/provider_widget';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
 import { ProviderWidget } from '../../../widget/base/provider_widget';
 import { VideoEditingProvider } from './provider/video_editing_provider';
@@ -39,7 +39,7 @@ function Thumb({ bytes, width }: { bytes: Uint8Array; width: number }): ReactNod
 }
 
 function Strip({ provider }: { provider: VideoEditingProvider }): ReactNode {
-  useListenable(provider.frameOffset);
+  const frameOffset = useValue(provider.frameOffset);
   const pressed = useRef(false);
   const tw = provider.thumbWidth;
   const down = (e: PointerEvent<HTMLDivElement>) => {
@@ -81,7 +81,7 @@ function Strip({ provider }: { provider: VideoEditingProvider }): ReactNode {
           boxSizing: 'border-box',
           border: `2px solid ${PaletteCss.white}`,
           borderRadius: 10,
-          transform: `translateX(${provider.frameOffset.value}px)`,
+          transform: `translateX(${frameOffset}px)`,
           pointerEvents: 'none',
         }}
       />

@@ -5,7 +5,7 @@ import { AppGlobal } from '../../../global/global';
 import { AdaptUtil } from '../../../utils/adapt_util';
 import { Screens } from '../../../utils/screens';
 import { RichEditor, type EditorFocusNode } from '../../../widget/rich_editor/rich_editor';
-import { useListenable } from '../../../widget/base/provider_widget';
+import { useValue } from '../../../widget/base/provider_widget';
 import { keyboardIsUp } from './keyboard_up';
 import type { PublishNoteModel } from './publish_note_model';
 
@@ -26,9 +26,9 @@ export function contentHeight(isEditing: boolean, keyboardInset: number, screenH
 }
 
 export function PublishNotePageContent({ model }: { model: PublishNoteModel }): ReactNode {
-  useListenable(model.isEditing);
-  useListenable(AppGlobal.keyboardInset);
-  const height = contentHeight(model.isEditing.value, AppGlobal.keyboardInset.value, Screens.height, Screens.statusBarHeight);
+  const editing = useValue(model.isEditing);
+  const inset = useValue(AppGlobal.keyboardInset);
+  const height = contentHeight(editing, inset, Screens.height, Screens.statusBarHeight);
   return (
     <div
       data-testid="publish-content"

@@ -8,7 +8,7 @@ import type { NoteLabelModel } from '../../../services/model/note_label_model';
 import { NoteLabelModelCategoryType } from '../../../services/model/note_media_tag_model';
 import { AssetImage } from '../../../widget/asset_image';
 import { TapWidget } from '../../../widget/tap_widget';
-import { useListenable } from '../../../widget/base/provider_widget';
+import { useValue } from '../../../widget/base/provider_widget';
 import { goodsPriceText, LabelGoodCard, LabelProductCard } from '../../dialog/label_list_page';
 import { DEL_ICON } from './publish_note_page_cover';
 import { keyboardIsUp } from './keyboard_up';
@@ -141,8 +141,8 @@ export function PublishNotePageGoods({ model }: { model: PublishNoteModel }): Re
 
 /** Room between the content and the topics: small while a field is edited with the keyboard up. */
 export function PublishNotePageAddGoods({ model }: { model: PublishNoteModel }): ReactNode {
-  useListenable(model.isEditing);
-  useListenable(AppGlobal.keyboardInset);
-  const small = model.isEditing.value && keyboardIsUp(AppGlobal.keyboardInset.value);
+  const editing = useValue(model.isEditing);
+  const inset = useValue(AppGlobal.keyboardInset);
+  const small = editing && keyboardIsUp(inset);
   return <div data-testid="publish-add-goods-space" style={{ height: small ? 12 : 88, flex: 'none' }} />;
 }

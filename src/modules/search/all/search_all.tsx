@@ -11,7 +11,7 @@ import { TapWidget } from '../../../widget/tap_widget';
 import { RoundTextField } from '../../../widget/text';
 import { TextFormatWidget } from '../../../widget/text_format_widget';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
-import { ProviderWidget, useMountedModel, useListenable } from '../../../widget/base/provider_widget';
+import { ProviderWidget, useMountedModel, useValue } from '../../../widget/base/provider_widget';
 import { HISTORY_LIMIT, SearchAllProvider } from './provider/search_all_provider';
 import { SEARCH_TEXT_MAX_LENGTH } from '../../../global/constant/search_text';
 import { Palette, PaletteCss } from '../../../config/palette';
@@ -77,9 +77,9 @@ export function SearchAllRecommend({ list, isHistory, onTap, onClear, title }: S
 }
 
 function SearchField({ model, hint }: { model: SearchAllProvider; hint: string }): ReactNode {
-  useListenable(model.showClear);
+  const showClear = useValue(model.showClear);
   const controller = model.textController;
-  const clear = model.showClear.value ? (
+  const clear = showClear ? (
     <TapWidget
       testId="search-clear"
       onTap={() => {

@@ -4,7 +4,7 @@ import { useBuildContext } from '../../../platform/navigator';
 import { AssetImage } from '../../../widget/asset_image';
 import { TapWidget } from '../../../widget/tap_widget';
 import { RoundTextField, TextEditingController, type FocusNode } from '../../../widget/text';
-import { BaseAppBar, baseAppBarPreferredHeight, type PreferredSizeWidget } from '../../../widget/base/base_app_bar';
+import { BaseAppBar, type PreferredSizeWidget } from '../../../widget/base/base_app_bar';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
 import { BoostLifecycleObserverMixin } from '../../../widget/base/boost_lifecycle_observer_mixin';
 import { ProviderWidget, useMountedModel } from '../../../widget/base/provider_widget';
@@ -22,11 +22,6 @@ export interface SearchLabelBarProps {
   enabled: boolean;
   autoFocus: boolean;
   focusNode?: FocusNode | null;
-}
-
-/** The bar's height with the view under it. */
-export function searchLabelBarPreferredHeight(bottom?: PreferredSizeWidget | null): number {
-  return baseAppBarPreferredHeight({ bottom });
 }
 
 export function SearchLabelBar(p: SearchLabelBarProps): ReactNode {

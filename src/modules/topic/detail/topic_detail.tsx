@@ -18,7 +18,7 @@ import { TapWidget } from '../../../widget/tap_widget';
 import { TextFormatWidget } from '../../../widget/text_format_widget';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
 import { LoadState } from '../../../widget/base/base_provider';
-import { ProviderWidget, useMountedModel, useListenable } from '../../../widget/base/provider_widget';
+import { ProviderWidget, useMountedModel, useValue } from '../../../widget/base/provider_widget';
 import { TopicDetailListProvider } from './provider/topic_detail_list_provider';
 import { TOPIC_TAB_SORT_TYPES, TopicDetailProvider } from './provider/topic_detail_provider';
 import { TopicDetailList } from './topic_detail_list';
@@ -46,9 +46,8 @@ interface BarProps {
 }
 
 function TopicDetailAppBar({ p, offset }: BarProps): ReactNode {
-  useListenable(offset);
+  const o = useValue(offset);
   const context = useBuildContext();
-  const o = offset.value;
   const a = appBarAlpha(o);
   const d = p.detail!;
   const S = Screens.statusBarHeight;
@@ -126,12 +125,10 @@ function TopicDetailAppBar({ p, offset }: BarProps): ReactNode {
 }
 
 function TopicTabBar({ p, offset, g, onTab }: BarProps & { onTab: (i: number) => void }): ReactNode {
-  useListenable(offset);
-  useListenable(p.tabIndex);
+  const collapsed = useValue(offset) >= g.headerHeight;
+  const index = useValue(p.tabIndex);
   const context = useBuildContext();
-  const collapsed = offset.value >= g.headerHeight;
   const hasProducts = (p.detail?.productList ?? []).length > 0;
-  const index = p.tabIndex.value;
   return (
     <div
       data-testid="topic-detail-tabs"
@@ -235,8 +232,7 @@ function TopicDetailBody({ p }: { p: TopicDetailProvider }): ReactNode {
     new TopicDetailListProvider(p.topicId, TOPIC_TAB_SORT_TYPES[0]),
     null,
   ]);
-  useListenable(p.tabIndex);
-  const index = p.tabIndex.value;
+  const index = useValue(p.tabIndex);
   useEffect(() => () => offset.dispose(), [offset]);
   useEffect(() => {
     const el = scroller.current;

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { AssetImage } from '../../../widget/asset_image';
 import { TextFieldFormatWidget } from '../../../widget/text/text_field_format_widget';
 import type { FocusNode, TextEditingController } from '../../../widget/text/text_editing_controller';
-import { BaseAppBar, baseAppBarPreferredHeight } from '../../../widget/base/base_app_bar';
+import { BaseAppBar } from '../../../widget/base/base_app_bar';
 import { SEARCH_TEXT_MAX_LENGTH } from '../../../global/constant/search_text';
 import { Palette, PaletteCss } from '../../../config/palette';
 
@@ -56,11 +56,6 @@ function SearchField({ controller, focusNode, onSubmitted, onTap }: TopicListSea
       </div>
     </div>
   );
-}
-
-/** The bar's height below the status bar. */
-export function topicListSearchBarHeight(title: string | null | undefined): number {
-  return baseAppBarPreferredHeight({ bottom: title ? { node: null, height: SEARCH_ROW_HEIGHT } : null });
 }
 
 export function TopicListSearchBar(props: TopicListSearchBarProps): ReactNode {

@@ -20,11 +20,10 @@ import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { ReviewStateWidget } from '../../../widget/status/review_state_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
-import { ProviderWidget, useOptionalProvider, useRenderModel } from '../../../widget/base/provider_widget';
+import { ProviderWidget, useOptionalProvider, useRenderModel, useValue } from '../../../widget/base/provider_widget';
 import { MainTabItemTypeEnum, MainTabProvider } from '../../main/provider/main_tab_provider';
 import { MyCenterNewTaskList, MyCenterTodayTaskList } from '../../task/my_center_task_widgets';
 import { LottieView } from '../../../widget/lottie_view';
-import { useNotifierValue } from '../../video/widget/use_notifier_value';
 import { MyCenterProvider, shownNickname } from './provider/my_center_provider';
 import { Palette, PaletteCss } from '../../../config/palette';
 import css from './my_center.module.css';
@@ -142,12 +141,12 @@ export function MyCenterBody({ provider }: { provider: MyCenterProvider }): Reac
 
 /** Fades out as the app bar fades in; listens to the scroll alone. */
 function FadeOut({ provider, style, children }: { provider: MyCenterProvider; style?: CSSProperties; children?: ReactNode }): ReactNode {
-  const a = useNotifierValue(provider.appBarAlpha);
+  const a = useValue(provider.appBarAlpha);
   return <div style={{ ...style, opacity: (255 - Math.min(Math.max(a, 0), 255)) / 255, pointerEvents: 'none' }}>{children}</div>;
 }
 
 function MyCenterUserInfo({ provider }: { provider: MyCenterProvider }): ReactNode {
-  const a = useNotifierValue(provider.appBarAlpha);
+  const a = useValue(provider.appBarAlpha);
   const user = provider.userInfo;
   const review = user?.nicknameReviewState ?? 0;
   const medalDot = UserStorage.messageState?.medalRedDot === true;
@@ -319,7 +318,7 @@ function MyCenterBanner({ provider, marginTop }: { provider: MyCenterProvider; m
 }
 
 function MyCenterAppBar({ provider }: { provider: MyCenterProvider }): ReactNode {
-  const a = useNotifierValue(provider.appBarAlpha);
+  const a = useValue(provider.appBarAlpha);
   const user = provider.userInfo;
   const unread = UserStorage.messageState?.unreadCount ?? 0;
   const openHome = () => {

@@ -26,7 +26,7 @@ import { Alert } from '../../../widget/dialog/alert';
 import type { DialogContext } from '../../../widget/dialog/dialog_context';
 import { LoadingUtil } from '../../../widget/dialog/loading_util';
 import { ListPager } from '../../../widget/base/list_pager';
-import { log } from '../../../core/log';
+import { log, errorText } from '../../../core/log';
 import { PlayerState, PlayerUtil } from '../../../utils/player_util';
 import { SharePlatform, ShareType, ShareUtil } from '../../../global/share_util';
 import { Toast } from '../../../utils/toast';
@@ -187,7 +187,7 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
     try {
       detail = await NoteService.noteDetail(this.noteId);
     } catch (e) {
-      log(TAG, 'noteDetail failed', String(e));
+      log(TAG, 'noteDetail failed', errorText(e));
     }
     if (this.videoList.length > 0) return; // a reload after the pager opened changes nothing
     if (isLoaded(detail)) {
@@ -237,7 +237,7 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
         sortType: this.sortType,
       });
     } catch (e) {
-      log(TAG, 'feedVideoList failed', String(e));
+      log(TAG, 'feedVideoList failed', errorText(e));
     }
     this.state = LoadState.success;
     if (this.disposed) return;
@@ -336,7 +336,7 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
       this.notifyListeners();
       await this.playerUtil.start({ player: current });
     } catch (e) {
-      log(TAG, '_initPlayer failed', String(e));
+      log(TAG, '_initPlayer failed', errorText(e));
     }
     if (this.disposed) await this.releasePlayer();
   }
@@ -386,7 +386,7 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
     try {
       await this.playerUtil.setPlayerDataSource(false, player, this._urlOf(index));
     } catch (e) {
-      log(TAG, '_setupNextPlayer failed', String(e));
+      log(TAG, '_setupNextPlayer failed', errorText(e));
     }
   }
 
@@ -408,7 +408,7 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
       if (this.currentIndex !== this.pausedIndex && this.currentPlayer && !this.disposed)
         await this.playerUtil.start({ player: this.currentPlayer });
     } catch (e) {
-      log(TAG, '_startCurrentPlayer failed', String(e));
+      log(TAG, '_startCurrentPlayer failed', errorText(e));
     }
   }
 
@@ -422,7 +422,7 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
     try {
       detail = await NoteService.noteDetail(id);
     } catch (e) {
-      log(TAG, 'noteDetail failed', String(e));
+      log(TAG, 'noteDetail failed', errorText(e));
     }
     if (this.disposed) return;
     if (!isLoaded(detail)) {
@@ -449,7 +449,7 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
       await this.playerUtil.setPlayerDataSource(false, p, url);
       if (!this.disposed) await this.playerUtil.start();
     } catch (e) {
-      log(TAG, '_checkPlayerError failed', String(e));
+      log(TAG, '_checkPlayerError failed', errorText(e));
     }
   }
 
@@ -490,7 +490,7 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
         this.pausedIndex = -1;
       }
     } catch (e) {
-      log(TAG, 'playOrPause failed', String(e));
+      log(TAG, 'playOrPause failed', errorText(e));
     }
     this.notifyListeners();
   }
@@ -503,7 +503,7 @@ export class NoteVideoPlayerProvider extends SensorsDetailProvider {
     }
     this.isDragging = false;
     if (this.currentPlayer)
-      await this.playerUtil.seekTo(fraction, this.currentPlayer).catch((e: unknown) => log(TAG, 'seekTo failed', String(e)));
+      await this.playerUtil.seekTo(fraction, this.currentPlayer).catch((e: unknown) => log(TAG, 'seekTo failed', errorText(e)));
   }
 
   onBackground(): void {

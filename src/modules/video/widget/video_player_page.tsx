@@ -8,9 +8,8 @@ import { AssetImage } from '../../../widget/asset_image';
 import { VideoPlayer } from '../../../widget/image/video_player_widget';
 import { WebCacheImage } from '../../../widget/image/web_cache_image';
 import { TAP_LOCK_MS } from '../../../widget/tap_widget';
-import { useProvider } from '../../../widget/base/provider_widget';
+import { useProvider, useValue } from '../../../widget/base/provider_widget';
 import { NoteVideoPlayerProvider } from '../provider/note_video_player_provider';
-import { useNotifierValue } from './use_notifier_value';
 import { PaletteCss } from '../../../config/palette';
 
 /** Two taps closer than this form a double tap. */
@@ -158,7 +157,7 @@ const INACTIVE = PaletteCss.c_ffffff_a33;
 /** The seek bar: a running line until the video starts, then a slider that seeks on release. */
 export function VideoPlayerPageProgress({ player, showProgress }: { player: VideoPlayerLike | null; showProgress: boolean }): ReactNode {
   const model = useProvider(NoteVideoPlayerProvider, { listen: false });
-  const progress = useNotifierValue(model.progress);
+  const progress = useValue(model.progress);
   const [dragging, setDragging] = useState(false);
   const track = useRef<HTMLDivElement>(null);
   if (!showProgress) {

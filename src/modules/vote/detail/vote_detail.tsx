@@ -10,7 +10,7 @@ import { AssetImage } from '../../../widget/asset_image';
 import { LoadStatusWidget } from '../../../widget/status/load_status_widget';
 import { TapWidget } from '../../../widget/tap_widget';
 import { BaseContainerWidget } from '../../../widget/base/base_container_widget';
-import { ProviderWidget, useMountedModel, useListenable } from '../../../widget/base/provider_widget';
+import { ProviderWidget, useMountedModel, useValue } from '../../../widget/base/provider_widget';
 import { VoteDetailProvider } from './provider/vote_detail_provider';
 import { VoteDetailCardProceed, VoteDetailCardTop } from './widget/vote_detail_cards';
 import { Palette, PaletteCss } from '../../../config/palette';
@@ -30,8 +30,7 @@ export function VoteDetailAppBar({
   title: string;
   loaded?: boolean;
 }): ReactNode {
-  useListenable(alphaNotifier);
-  const a = alphaNotifier.value;
+  const a = useValue(alphaNotifier);
   // Before the detail arrives the page is white: white icons would leave no visible way back.
   const icon = !loaded ? Palette.black : a === 0 ? Palette.white : ((a << 24) >>> 0) | 0x000000;
   return (

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { ValueNotifier } from '../../../platform/change_notifier';
 import { TapWidget } from '../../../widget/tap_widget';
 import { VisibilityWidget } from '../../../widget/visibility_widget';
-import { useListenable } from '../../../widget/base/provider_widget';
+import { useListenable, useValue } from '../../../widget/base/provider_widget';
 import type { WikiTabController } from './tab_controller';
 import { PaletteCss } from '../../../config/palette';
 
@@ -24,9 +24,8 @@ export function tabBarBackground(showBuy: boolean, showTabs: boolean): string {
 }
 
 export function WikiPageTabBar(p: WikiPageTabBarProps): ReactNode {
-  useListenable(p.showTabs);
+  const tabs = useValue(p.showTabs);
   useListenable(p.tabController);
-  const tabs = p.showTabs.value;
   return (
     <div
       data-testid={p.testId ?? 'wiki-tab-bar'}

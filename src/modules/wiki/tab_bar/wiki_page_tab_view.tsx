@@ -6,7 +6,7 @@ import type { ValueNotifier } from '../../../platform/change_notifier';
 import { Navigation } from '../../../route/navigation';
 import type { BuyInfoList, WikiData } from '../../../services/model/wiki_data';
 import { Screens } from '../../../utils/screens';
-import { useListenable } from '../../../widget/base/provider_widget';
+import { useListenable, useValue } from '../../../widget/base/provider_widget';
 import type { WikiTabController } from './tab_controller';
 import { WikiPageBuy } from './wiki_page_buy';
 import { WikiPageNoteButton } from './wiki_page_note_button';
@@ -101,14 +101,14 @@ function TabPages({
 }
 
 function NoteButton({ n, tabPosition, onTap }: { n: number; tabPosition: ValueNotifier<number>; onTap: () => void }): ReactNode {
-  useListenable(tabPosition);
+  const position = useValue(tabPosition);
   const W = Screens.width;
   return (
     <div
       style={{
         position: 'absolute',
         top: bodyHeight() - Screens.bottomSafeHeight - 85,
-        right: noteButtonRight(W, n, tabPosition.value),
+        right: noteButtonRight(W, n, position),
         zIndex: 2,
       }}
     >
@@ -118,7 +118,7 @@ function NoteButton({ n, tabPosition, onTap }: { n: number; tabPosition: ValueNo
 }
 
 export function WikiPageTabView(p: WikiPageTabViewProps): ReactNode {
-  useListenable(p.showTabs);
+  const showTabs = useValue(p.showTabs);
   const d = p.data;
   const height = bodyHeight();
   return (
@@ -126,9 +126,9 @@ export function WikiPageTabView(p: WikiPageTabViewProps): ReactNode {
       data-testid="wiki-tab-view"
       style={{ position: 'relative', width: '100%', height, background: PaletteCss.c_f7f7f7, overflow: 'hidden' }}
     >
-      {p.showTabs.value && <TabPages titles={p.titles} data={d} id={p.id} categoryType={p.categoryType} tabController={p.tabController} />}
+      {showTabs && <TabPages titles={p.titles} data={d} id={p.id} categoryType={p.categoryType} tabController={p.tabController} />}
       <NoteButton n={p.titles.length} tabPosition={p.tabPosition} onTap={p.onNoteTap} />
-      {!p.showTabs.value && (
+      {!showTabs && (
         <div style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
           <WikiPageBuy
             buyList={d.buyInfoList}

@@ -6,7 +6,7 @@ import { Screens } from '../../../utils/screens';
 import { GoBackButton } from '../../../widget/go_back_button';
 import { WebCacheImage } from '../../../widget/image/web_cache_image';
 import { TapWidget } from '../../../widget/tap_widget';
-import { useListenable } from '../../../widget/base/provider_widget';
+import { useValue } from '../../../widget/base/provider_widget';
 import { PaletteCss } from '../../../config/palette';
 
 export interface WikiPageAppBarProps {
@@ -121,13 +121,13 @@ export function WikiPageAppBarHost({
   appBarAlpha,
   ...rest
 }: Omit<WikiPageAppBarProps, 'alpha'> & { sheetAlpha: ValueNotifier<number>; appBarAlpha: ValueNotifier<number> }): ReactNode {
-  useListenable(sheetAlpha);
-  useListenable(appBarAlpha);
-  const alpha = sheetAlpha.value !== 0 ? sheetAlpha.value : appBarAlpha.value;
+  const sheet = useValue(sheetAlpha);
+  const appBar = useValue(appBarAlpha);
+  const alpha = sheet !== 0 ? sheet : appBar;
   return (
     <>
       <WikiPageAppBar alpha={alpha} {...rest} />
-      {sheetAlpha.value === 255 && (
+      {sheet === 255 && (
         <div
           style={{
             position: 'absolute',

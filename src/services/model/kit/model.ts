@@ -1,6 +1,6 @@
 // The model engine: one reader and one writer driven by each class's field table.
 
-import { log } from '../../../core/log';
+import { log, errorText } from '../../../core/log';
 import { ColorUtil } from '../../../utils/color_util';
 import type { Field, FieldDef, ModelRef, ScalarKind } from './field';
 import { isJsonObject, markDouble, type JsonMap } from '../../../core/json';
@@ -315,7 +315,7 @@ function build<B extends AnyModelCtor, S extends FieldMap>(base: B, spec: S, opt
         try {
           return readJson(ctor, json);
         } catch (error) {
-          log('#quvo-Model', `${(ctor as { name?: string }).name} not read:`, String(error));
+          log('#quvo-Model', `${(ctor as { name?: string }).name} not read:`, errorText(error));
           return null;
         }
       };

@@ -9,7 +9,7 @@ import type { CityDetailAlbumUploadBeanModel, PhotoItems } from '../../../../ser
 import type { QiNiuUploadTokenModel } from '../../../../services/model/qi_niu_upload_token_model';
 import type { DialogContext } from '../../../../widget/dialog/dialog_context';
 import { twoDigits } from '../../../../utils/date_tool';
-import { log } from '../../../../core/log';
+import { log, errorText } from '../../../../core/log';
 import { CursorListProvider } from '../../../../widget/base/cursor_list_provider';
 import { CityAlbumUpload } from './city_album_upload';
 
@@ -39,7 +39,7 @@ export class CityPhotoProvider extends CursorListProvider<PhotoItems> {
 
   protected fetch(cursor: number): Promise<PhotoItems[] | null> {
     return CityService.getCityPhotoGallery(this.cityCode, cursor, this.type).catch((e: unknown) => {
-      log(TAG, 'getCityPhotoGallery failed', String(e));
+      log(TAG, 'getCityPhotoGallery failed', errorText(e));
       return null;
     });
   }

@@ -4,7 +4,7 @@ import { AppGlobal } from '../../../../global/global';
 import { ValueNotifier } from '../../../../platform/change_notifier';
 import { CityService } from '../../../../services/city_service';
 import type { UserAttentionBrandModel } from '../../../../services/model/user_attention_brand_model';
-import { log } from '../../../../core/log';
+import { log, errorText } from '../../../../core/log';
 import { CursorListProvider } from '../../../../widget/base/cursor_list_provider';
 import { LoadState } from '../../../../widget/base/base_provider';
 
@@ -61,7 +61,7 @@ export class CityBrandProvider extends CursorListProvider<UserAttentionBrandMode
           })
         : CityService.getCityBrandFeed(this.cityCode, cursor, sortType);
     return ask.catch((e: unknown) => {
-      log(TAG, 'brand feed failed', String(e));
+      log(TAG, 'brand feed failed', errorText(e));
       return null;
     });
   }

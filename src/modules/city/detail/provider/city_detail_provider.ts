@@ -28,7 +28,7 @@ import { DateTool } from '../../../../utils/date_tool';
 import type { DialogContext } from '../../../../widget/dialog/dialog_context';
 import { BuildWikiEntryFrom } from '../../../../utils/extensions';
 import { LoadingUtil } from '../../../../widget/dialog/loading_util';
-import { log } from '../../../../core/log';
+import { log, errorText } from '../../../../core/log';
 import { SharePlatform, ShareType, ShareUtil } from '../../../../global/share_util';
 import { Toast } from '../../../../utils/toast';
 import type { BuildWikiCardModel } from '../../../../widget/wiki/build_wiki_card';
@@ -94,7 +94,7 @@ export class CityDetailProvider extends BaseFeedProvider {
   async initData(): Promise<void> {
     // An answer the models cannot read counts as none: the page fails with its reload.
     const unread = (e: unknown): null => {
-      log('#quvo-CityDetail', 'answer unreadable', String(e));
+      log('#quvo-CityDetail', 'answer unreadable', errorText(e));
       return null;
     };
     const head = await CityService.getCityDetail(this.cityCode).catch(unread);

@@ -10,7 +10,7 @@ import { AvatarWidget } from '../../../../widget/avatar/avatar_widget';
 import { WebCacheImage } from '../../../../widget/image/web_cache_image';
 import { ExpandableText } from '../../../../widget/list_item/collapsed_text';
 import { TapWidget } from '../../../../widget/tap_widget';
-import { useListenable } from '../../../../widget/base/provider_widget';
+import { useValue } from '../../../../widget/base/provider_widget';
 import { PaletteCss } from '../../../../config/palette';
 import css from './city_detail_card.module.css';
 
@@ -27,8 +27,7 @@ export function placeLine(head: CityBannerModel): string {
 }
 
 function FollowToggle({ state, onTap }: { state: ValueNotifier<boolean>; onTap: () => void }): ReactNode {
-  useListenable(state);
-  const on = state.value;
+  const on = useValue(state);
   return (
     <TapWidget testId="city-follow" onTap={onTap} className={css.follow}>
       <AssetImage

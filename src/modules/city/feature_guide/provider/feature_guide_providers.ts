@@ -4,7 +4,7 @@ import { ValueNotifier } from '../../../../platform/change_notifier';
 import type { FeatureGuideListModel } from '../../../../services/model/feature_guide_list_model';
 import type { FeatureGuideSummaryModel } from '../../../../services/model/feature_guide_summary_model';
 import { ProvinceService } from '../../../../services/province_service';
-import { log } from '../../../../core/log';
+import { log, errorText } from '../../../../core/log';
 import { StatusBarUtil } from '../../../../utils/status_bar_util';
 import { BaseFeedProvider } from '../../../../widget/base/base_feed_provider';
 import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';
@@ -32,7 +32,7 @@ export class FeatureGuideSummaryProvider extends BaseProvider {
 
   async initData(): Promise<void> {
     const answer = await ProvinceService.getFeatureGuideSummary().catch((e: unknown) => {
-      log(TAG, 'getFeatureGuideSummary failed', String(e));
+      log(TAG, 'getFeatureGuideSummary failed', errorText(e));
       return null;
     });
     if (answer === null) {
@@ -84,7 +84,7 @@ export class FeatureGuideListProvider extends BaseFeedProvider {
       this.items,
       (cursor) =>
         ProvinceService.getFeatureGuideList(cursor).catch((e: unknown) => {
-          log(TAG, 'getFeatureGuideList failed', String(e));
+          log(TAG, 'getFeatureGuideList failed', errorText(e));
           return null;
         }),
       guideId,

@@ -13,7 +13,7 @@ import type { CityTabModel } from '../../../../services/model/city_tab_model';
 import type { HotAreaModel } from '../../../../services/model/hot_area_model';
 import type { UserBasicInfoModel } from '../../../../services/model/user_basic_info_model';
 import { ProvinceService } from '../../../../services/province_service';
-import { log } from '../../../../core/log';
+import { log, errorText } from '../../../../core/log';
 import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';
 import { Curves, type ScrollController } from '../../../note/scroll_controller';
 import { HOT_PROVINCE } from './province_provider';
@@ -22,7 +22,7 @@ const TAG = '#quvo-CityTab';
 
 function quiet<T>(p: Promise<T | null>, what: string): Promise<T | null> {
   return p.catch((e: unknown) => {
-    log(TAG, `${what} failed`, String(e));
+    log(TAG, `${what} failed`, errorText(e));
     return null;
   });
 }

@@ -7,7 +7,7 @@ import { UserStorage } from '../../../../global/storage/user_storage';
 import { ValueNotifier } from '../../../../platform/change_notifier';
 import type { ProvinceModel } from '../../../../services/model/province_model';
 import { ProvinceService } from '../../../../services/province_service';
-import { log } from '../../../../core/log';
+import { log, errorText } from '../../../../core/log';
 import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';
 
 const TAG = '#quvo-CityTab';
@@ -43,7 +43,7 @@ export class ProvinceProvider extends BaseProvider {
   async initData(): Promise<void> {
     this.homeTownCode = (await UserStorage.getUserBasicInfo().catch(() => null))?.cityCode ?? null;
     const list = await ProvinceService.getProvinces().catch((e: unknown) => {
-      log(TAG, 'getProvinces failed', String(e));
+      log(TAG, 'getProvinces failed', errorText(e));
       return null;
     });
     if (list === null) {

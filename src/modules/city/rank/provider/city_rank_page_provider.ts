@@ -4,7 +4,7 @@ import { CityService } from '../../../../services/city_service';
 import type { CityRankModel } from '../../../../services/model/city_rank_model';
 import { Alert } from '../../../../widget/dialog/alert';
 import type { DialogContext } from '../../../../widget/dialog/dialog_context';
-import { log } from '../../../../core/log';
+import { log, errorText } from '../../../../core/log';
 import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';
 
 const TAG = '#quvo-CityRank';
@@ -50,7 +50,7 @@ export class CityRankPageProvider extends BaseProvider {
     if (running) return running;
     const ask = CityService.getCityRank(this.cityCode, scope)
       .catch((e: unknown) => {
-        log(TAG, 'getCityRank failed', String(e));
+        log(TAG, 'getCityRank failed', errorText(e));
         return null;
       })
       .then((answer) => {

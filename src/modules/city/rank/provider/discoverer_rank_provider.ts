@@ -8,7 +8,7 @@ import type { UserBasicInfoModel } from '../../../../services/model/user_basic_i
 import { UserService } from '../../../../services/user_service';
 import { Alert } from '../../../../widget/dialog/alert';
 import type { DialogContext } from '../../../../widget/dialog/dialog_context';
-import { log } from '../../../../core/log';
+import { log, errorText } from '../../../../core/log';
 import { Toast } from '../../../../utils/toast';
 import { BaseProvider, LoadState } from '../../../../widget/base/base_provider';
 
@@ -38,7 +38,7 @@ export class DiscovererRankProvider extends BaseProvider {
 
   async initData(): Promise<void> {
     const answer = await CityService.getDiscovererRank(this.cityCode).catch((e: unknown) => {
-      log(TAG, 'getDiscovererRank failed', String(e));
+      log(TAG, 'getDiscovererRank failed', errorText(e));
       return null;
     });
     this.model = answer;

@@ -3,7 +3,7 @@ import { UserStorage } from '../../../../global/storage/user_storage';
 import { CityService } from '../../../../services/city_service';
 import { CommonService } from '../../../../services/common_service';
 import type { CitySceneryFeedModel } from '../../../../services/model/city_scenery_feed_model';
-import { log } from '../../../../core/log';
+import { log, errorText } from '../../../../core/log';
 import { Toast } from '../../../../utils/toast';
 import { CursorListProvider } from '../../../../widget/base/cursor_list_provider';
 
@@ -43,7 +43,7 @@ export class SceneryProvider extends CursorListProvider<CitySceneryFeedModel> {
 
   protected fetch(cursor: number): Promise<CitySceneryFeedModel[] | null> {
     return CityService.getCitySceneryFeed(this.cityCode, cursor, this.typeCode).catch((e: unknown) => {
-      log(TAG, 'getCitySceneryFeed failed', String(e));
+      log(TAG, 'getCitySceneryFeed failed', errorText(e));
       return null;
     });
   }

@@ -40,10 +40,6 @@ export const CROP_TYPE_LABEL: Record<EditorImageCropType, string> = {
   [EditorImageCropType.disable]: '',
 };
 
-export function cropTypeText(t: EditorImageCropType): string {
-  return `EditorImageCropType.${EditorImageCropType[t]}`;
-}
-
 /** A member by its stored number; a record of another version falls back to `fallback`. */
 function cropTypeAt(index: number | null | undefined, fallback: EditorImageCropType): EditorImageCropType {
   return EditorImageCropTypeValues.find((t) => t === index) ?? fallback;

@@ -14,7 +14,7 @@ import { jsonDecode } from '../../../../services/model/kit';
 import { DownloadUtil } from '../../../../network/download_util';
 import { FileUtil } from '../../../../utils/file_util';
 import type { Rect } from '../../../../widget/image/image_util';
-import { log } from '../../../../core/log';
+import { log, errorText } from '../../../../core/log';
 import { PlayerState, PlayerUtil } from '../../../../utils/player_util';
 import { Toast } from '../../../../utils/toast';
 import { BaseProvider } from '../../../../widget/base/base_provider';
@@ -55,7 +55,7 @@ export function photoEditorPicks(data: PhotoEditorData): unknown[] | null {
       const decoded = jsonDecode(data);
       return Array.isArray(decoded) ? decoded : null;
     } catch (e) {
-      log(TAG, 'picks not read', String(e));
+      log(TAG, 'picks not read', errorText(e));
       return null;
     }
   }
@@ -100,7 +100,7 @@ export class PhotoEditorProvider extends BaseProvider {
         this.publishProvider.editingItem = this.currentModel;
         quiet(this.publishProvider.setupTag(tag), 'setupTag');
       },
-      (e: unknown) => log(TAG, 'initData failed', String(e)),
+      (e: unknown) => log(TAG, 'initData failed', errorText(e)),
     );
     if (o.cityCode !== null && o.cityCode !== undefined) this.publishProvider.cityCode = o.cityCode;
     if (o.topicId !== null && o.topicId !== undefined && o.topicName !== null && o.topicName !== undefined)
@@ -156,7 +156,7 @@ export class PhotoEditorProvider extends BaseProvider {
       this.isPause = true;
       util.setupPlayer(this.player);
       // Loaded up front, so its first frame stands as the cover until it plays.
-      void this.player.prepareAsync?.().catch((e: unknown) => log(TAG, 'video not prepared', String(e)));
+      void this.player.prepareAsync?.().catch((e: unknown) => log(TAG, 'video not prepared', errorText(e)));
       this.notifyListeners();
     }
   }
@@ -173,7 +173,7 @@ export class PhotoEditorProvider extends BaseProvider {
       this.videoObjectUrl = URL.createObjectURL(blob);
       return this.videoObjectUrl;
     } catch (e) {
-      log(TAG, 'video file not read', String(e));
+      log(TAG, 'video file not read', errorText(e));
       return path;
     }
   }
@@ -217,7 +217,7 @@ export class PhotoEditorProvider extends BaseProvider {
       try {
         bytes = await model.originFile.readAsBytes();
       } catch (e) {
-        log(TAG, 'model.originFile!.readAsBytesSync error', String(e));
+        log(TAG, 'model.originFile!.readAsBytesSync error', errorText(e));
       }
     }
     const url = model.nativeModel?.url;
@@ -225,7 +225,7 @@ export class PhotoEditorProvider extends BaseProvider {
       try {
         bytes = await DownloadUtil.getNetworkImageUint8List(url);
       } catch (e) {
-        log(TAG, 'picture not downloaded', String(e));
+        log(TAG, 'picture not downloaded', errorText(e));
       }
     }
     if (!bytes || this.disposed) return;
@@ -246,7 +246,7 @@ export class PhotoEditorProvider extends BaseProvider {
         index: tab,
       });
     } catch (e) {
-      log(TAG, 'picture editor not opened', String(e));
+      log(TAG, 'picture editor not opened', errorText(e));
       return;
     }
     if (!result || typeof result !== 'object') return;
@@ -261,7 +261,7 @@ export class PhotoEditorProvider extends BaseProvider {
           model.nativeModel.url = null;
           model.originFile = file;
         } catch (e) {
-          log(TAG, 'downloaded picture not saved', String(e));
+          log(TAG, 'downloaded picture not saved', errorText(e));
         }
       }
     }
@@ -329,5 +329,5 @@ export class PhotoEditorProvider extends BaseProvider {
 }
 
 function quiet(p: Promise<unknown>, what: string): void {
-  p.catch((e: unknown) => log(TAG, `${what} failed`, String(e)));
+  p.catch((e: unknown) => log(TAG, `${what} failed`, errorText(e)));
 }

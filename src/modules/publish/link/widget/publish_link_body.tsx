@@ -8,7 +8,7 @@ import { Screens } from '../../../../utils/screens';
 import { Toast } from '../../../../utils/toast';
 import { AssetImage } from '../../../../widget/asset_image';
 import { TextFieldFormatWidget } from '../../../../widget/text/text_field_format_widget';
-import { useListenable } from '../../../../widget/base/provider_widget';
+import { useValue } from '../../../../widget/base/provider_widget';
 import { KeyboardActionBar } from '../../widget/keyboard_action_bar';
 import { keyboardIsUp } from '../../widget/keyboard_up';
 import type { PublishLinkProvider } from '../provider/publish_link_provider';
@@ -53,8 +53,7 @@ function LinkField({ provider }: { provider: PublishLinkProvider }): ReactNode {
 }
 
 function ReasonCounter({ provider }: { provider: PublishLinkProvider }): ReactNode {
-  useListenable(provider.reasonLength);
-  const n = provider.reasonLength.value;
+  const n = useValue(provider.reasonLength);
   return (
     <div
       data-testid="publish-link-counter"
@@ -94,9 +93,8 @@ function Fields({ provider }: { provider: PublishLinkProvider }): ReactNode {
 }
 
 function SendButton({ provider, width }: { provider: PublishLinkProvider; width: number }): ReactNode {
-  useListenable(provider.canSend);
+  const on = useValue(provider.canSend);
   const context = useBuildContext();
-  const on = provider.canSend.value;
   // Always pressable: the send sequence holds the checks.
   return (
     <button
@@ -124,10 +122,10 @@ function SendButton({ provider, width }: { provider: PublishLinkProvider; width:
 }
 
 export function PublishLinkBody({ provider }: { provider: PublishLinkProvider }): ReactNode {
-  useListenable(provider.isEditing);
-  useListenable(AppGlobal.keyboardInset);
+  const editing = useValue(provider.isEditing);
+  const inset = useValue(AppGlobal.keyboardInset);
   const cardWidth = Screens.width - 20;
-  const compact = provider.isEditing.value && keyboardIsUp(AppGlobal.keyboardInset.value);
+  const compact = editing && keyboardIsUp(inset);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div

@@ -3,7 +3,7 @@
 import type { BuildContext } from '../../../../../platform/navigator/navigator_state';
 import { Navigation } from '../../../../../route/navigation';
 import type { JsonMap } from '../../../../../services/model/kit';
-import { log } from '../../../../../core/log';
+import { log, errorText } from '../../../../../core/log';
 import { BaseProvider } from '../../../../../widget/base/base_provider';
 import { PhotoPreviewItemModel } from '../../../../photo/preview/model/photo_preview_item_model';
 import { CityPhotoModel } from '../model/city_photo_model';
@@ -58,7 +58,7 @@ export class CityPhotoProvider extends BaseProvider {
       try {
         this.list.push(CityPhotoModel.fromJson(e as JsonMap));
       } catch (err) {
-        log(TAG, 'item unreadable', String(err));
+        log(TAG, 'item unreadable', errorText(err));
       }
     }
     for (const m of this.list) this.previewList.push(toPreviewItem(m));
