@@ -263,7 +263,7 @@ export enum TagWidgetStyle {
 }
 
 const BROWN_TEXT = Palette.goldBrown;
-const BROWN_BACKGROUND = Palette.c_f9f1dd;
+const BROWN_BACKGROUND = Palette.cream;
 
 export interface TagWidgetProps {
   text?: string | null;

@@ -11,7 +11,7 @@ import { MainProvider } from '../../main/provider/main_provider';
 import { Palette, PaletteCss } from '../../../config/palette';
 
 export const GOLD = Palette.gold;
-export const PALE_GOLD = Palette.c_f9f1dd;
+export const PALE_GOLD = Palette.cream;
 /** Authors from the partner user base: no follow, no user page. */
 export const PARTNER_TYPE = 11;
 
@@ -31,8 +31,8 @@ export function NoteArticleDetailTipBar({ reviewState }: { reviewState: number }
       style={{
         height: 33,
         width: '100%',
-        background: PaletteCss.c_fff6e5,
-        color: PaletteCss.c_c08a3e,
+        background: PaletteCss.articleBadgeGround,
+        color: PaletteCss.articleBadgeText,
         fontSize: 13,
         display: 'flex',
         alignItems: 'center',
@@ -101,7 +101,7 @@ export function noteAppBarTitleWidget(v: AuthorRowValues): ReactNode {
             height: 26,
             borderRadius: 13,
             marginLeft: 8,
-            background: v.isFollowed ? PaletteCss.c_f9f1dd : PaletteCss.gold,
+            background: v.isFollowed ? PaletteCss.cream : PaletteCss.gold,
             color: v.isFollowed ? PaletteCss.gold : PaletteCss.white,
             fontSize: 12,
             display: 'flex',
