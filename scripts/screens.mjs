@@ -9,8 +9,8 @@ import { chromium, devices } from '@playwright/test';
 import sharp from 'sharp';
 import { requireChromium, root, run, startSampleServer } from './lib.mjs';
 
-// A fixed clock, a seeded Math.random and intervals of a second or more that never fire (carousels
-// and countdowns stay on their first frame): pages look the same each run.
+// A fixed clock, a seeded Math.random and intervals of 1.4 s or more that never fire (carousels
+// stay on their first page): pages look the same each run.
 const FIXED_TIME = new Date('2026-06-15T10:00:00+08:00');
 const STILL = `(() => {
   let s = 0x2545f491;
@@ -19,7 +19,7 @@ const STILL = `(() => {
     return s / 4294967296;
   };
   const every = window.setInterval.bind(window);
-  window.setInterval = (fn, ms, ...rest) => (Number(ms) >= 1000 ? every(() => {}, 1 << 30) : every(fn, ms, ...rest));
+  window.setInterval = (fn, ms, ...rest) => (Number(ms) >= 1400 ? every(() => {}, 1 << 30) : every(fn, ms, ...rest));
 })();`;
 const PHONE = '13810000063';
 
@@ -39,10 +39,10 @@ const PAGES = [
   { name: 'wiki_entry', route: 'product', args: () => ({ associatedId: 2000001, categoryType: 2 }) },
   { name: 'calendar', route: 'calendar', args: () => ({}) },
   { name: 'vote', route: 'vote/home', args: () => ({ voteId: 4000001 }) },
-  { name: 'vote_list', route: 'vote_list', args: () => ({}) },
+  { name: 'vote_list', route: 'voting_list_new', args: () => ({}) },
   { name: 'topic', route: 'topic_detail', args: () => ({ topicId: 1 }) },
   { name: 'topic_square', route: 'topic_square', args: () => ({}) },
-  { name: 'search', route: 'search_all', args: () => ({}) },
+  { name: 'search', route: 'search', args: () => ({}) },
   { name: 'search_result', route: 'search_result', args: () => ({ keyword: '茶' }) },
   { name: 'user_home', route: 'user_home', args: () => ({ userId: 12 }) },
   { name: 'user_info_edit', route: 'user_info_edit', args: () => ({}) },
@@ -54,7 +54,7 @@ const PAGES = [
   { name: 'publish_note', route: 'publish_note', args: () => ({ cityCode: 330100 }) },
   { name: 'topic_list', route: 'topic_list', args: () => ({}) },
   { name: 'settings', route: 'setting', args: () => ({}) },
-  { name: 'account_security', route: 'user_account_security', args: () => ({}) },
+  { name: 'account_security', route: 'account_security', args: () => ({}) },
   { name: 'permissions', route: 'system_permission_management', args: () => ({}) },
 ];
 
@@ -134,9 +134,10 @@ async function shoot(dir, args) {
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
     });
-    await context.addInitScript(STILL);
     const page = await context.newPage();
     await page.clock.setFixedTime(FIXED_TIME);
+    // After the clock, which puts timers of its own in place.
+    await page.addInitScript(STILL);
     const open = { count: 0 };
     const api = (r) => new URL(r.url()).pathname.startsWith('/app/');
     page.on('request', (r) => api(r) && open.count++);
@@ -171,7 +172,14 @@ async function shoot(dir, args) {
       else {
         const before = await page.locator('[data-route]').count();
         await page.evaluate(([routeName, a]) => window.__host.callApp('openPage', { routeName, arguments: a }), [pc.route, pc.args(ids)]);
-        await page.waitForFunction((n) => document.querySelectorAll('[data-route]').length > n, before);
+        const opened = await page
+          .waitForFunction((n) => document.querySelectorAll('[data-route]').length > n, before, { timeout: 15_000 })
+          .then(() => true)
+          .catch(() => false);
+        if (!opened) {
+          console.log(`  ${pc.name}: the page did not open, left out`);
+          continue;
+        }
       }
       const t0 = Date.now();
       const { shot, steady, before } = await settle(page, open);
@@ -224,7 +232,9 @@ async function compare(dirA, dirB, noiseDir) {
   console.log(`page                 differing   ΔE>2   max ΔE${noiseDir ? '    noise' : ''}`);
   for (const name of names.sort()) {
     const page = name.replace(/\.png$/, '').padEnd(20);
-    const [a, b, n] = await Promise.all([dirA, dirB, noiseDir].map((d) => (d ? pixels(join(d, name)).catch(() => null) : null)));
+    const [a, b, n] = await Promise.all(
+      [dirA, dirB, noiseDir].map((d) => (d ? pixels(join(d, name)).catch(() => null) : Promise.resolve(null))),
+    );
     if (!b || (noiseDir && !n)) {
       console.log(`${page} missing in ${b ? noiseDir : dirB}`);
       worst = Infinity;
