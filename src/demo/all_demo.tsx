@@ -70,7 +70,7 @@ const buttonStyle: CSSProperties = {
   marginTop: 20,
   padding: '6px 12px',
   fontSize: 15,
-  color: PaletteCss.c_2196f3,
+  color: PaletteCss.demoBlue,
   background: 'none',
   border: 'none',
   cursor: 'pointer',
@@ -95,7 +95,7 @@ function PhoneField({ value, onChange }: { value: string; onChange: (v: string) 
         marginTop: 20,
         padding: '0 12px',
         borderRadius: 20,
-        border: `1px solid ${PaletteCss.c_cccccc}`,
+        border: `1px solid ${PaletteCss.textMuted}`,
         boxSizing: 'border-box',
         background: PaletteCss.white,
       }}
@@ -273,7 +273,7 @@ export function AllDemo(): ReactNode {
     setTimeout(() => void Navigation.pop(), 3000);
   };
 
-  const env = Config.isDebugUrl ? (['测试环境', Palette.c_92ab86] as const) : (['正式环境', Palette.c_cf5a1a] as const);
+  const env = Config.isDebugUrl ? (['测试环境', Palette.posterGround] as const) : (['正式环境', Palette.voteRankThird] as const);
   const l = (what: string) => () => log(TAG, `all_demo ${what}`);
 
   return (
@@ -294,7 +294,7 @@ export function AllDemo(): ReactNode {
           data-testid="all-demo-list"
         >
           <div style={{ display: 'flex', gap: 12, fontSize: 18, fontWeight: 700, marginTop: 12 }}>
-            <span style={{ color: PaletteCss.c_2196f3 }}>{`原字体:${counter}`}</span>
+            <span style={{ color: PaletteCss.demoBlue }}>{`原字体:${counter}`}</span>
             <span
               style={{ color: css(Palette.text), fontFamily: 'SourceHanSerif-Bold' }}
               data-testid="demo-counter"
@@ -336,7 +336,7 @@ export function AllDemo(): ReactNode {
             height={150}
             width={150}
             loop
-            fallback={<div style={{ fontSize: 64, color: PaletteCss.c_ff5b5b, textAlign: 'center', lineHeight: '150px' }}>❤</div>}
+            fallback={<div style={{ fontSize: 64, color: PaletteCss.demoHeart, textAlign: 'center', lineHeight: '150px' }}>❤</div>}
           />
         </div>
       </div>

@@ -18,8 +18,8 @@ export function darkThemeData(base: ThemeData): ThemeData {
   return {
     ...base,
     platform: 'iOS',
-    backgroundColor: Palette.c_303030,
-    cursorColor: Palette.c_64ffda,
+    backgroundColor: Palette.text,
+    cursorColor: Palette.demoCursor,
     appBarOverlayStyle: StatusBarUtil.light,
   };
 }

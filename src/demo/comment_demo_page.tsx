@@ -51,7 +51,7 @@ export function CommentDemoPage({ noteId, authorId, embedded }: { noteId: number
   const button = {
     padding: '6px 14px',
     borderRadius: 14,
-    background: PaletteCss.c_f5f5f5,
+    background: PaletteCss.surfaceMuted,
     fontSize: 13,
     color: PaletteCss.text,
     cursor: 'pointer',

@@ -60,7 +60,7 @@ export function DraftsTest(): ReactNode {
       style={{
         position: 'absolute',
         inset: 0,
-        background: PaletteCss.c_9f513c,
+        background: PaletteCss.brickRed,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

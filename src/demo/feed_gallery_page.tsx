@@ -105,7 +105,7 @@ function EditorTab(): ReactNode {
   useEffect(() => () => controller.removeListener(), [controller]);
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div style={{ border: `1px solid ${PaletteCss.divider}`, borderRadius: 8, background: PaletteCss.c_fafafa }}>
+      <div style={{ border: `1px solid ${PaletteCss.divider}`, borderRadius: 8, background: PaletteCss.pageBackground }}>
         <RichEditor
           controller={controller}
           placeholder="分享你的风物故事"
@@ -141,7 +141,7 @@ function EditorTab(): ReactNode {
 }
 
 function SwiperTab(): ReactNode {
-  const colors = [PaletteCss.gold, PaletteCss.c_9c4c3a, PaletteCss.c_447dbd, PaletteCss.c_5b7f6e, PaletteCss.goldBrown];
+  const colors = [PaletteCss.gold, PaletteCss.accentRed, PaletteCss.link, PaletteCss.calendarPicturePlaceholder, PaletteCss.goldBrown];
   return (
     <div style={{ padding: '16px 0', display: 'flex', flexDirection: 'column', gap: 16 }}>
       <div style={{ padding: '0 18px' }}>
@@ -190,7 +190,7 @@ function SwiperTab(): ReactNode {
       <div style={{ padding: '0 18px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <ExpandableText
           text="杭州，简称“杭”，是浙江省省会。西湖、灵隐寺、龙井茶园散落在城市周围，丝绸、扇子与剪刀是这里的老手艺。春天的龙井，夏天的荷花，秋天的桂花，冬天的断桥残雪，一年四季各有风物可寻。城里的老字号还守着传了几代人的手艺，巷子深处的茶馆每天清早就坐满了人。"
-          textStyle={{ color: PaletteCss.c_aaaaaa, fontSize: 11, fontWeight: 400, lineHeight: 1.8181818181818181 }}
+          textStyle={{ color: PaletteCss.textFaint, fontSize: 11, fontWeight: 400, lineHeight: 1.8181818181818181 }}
           onMoreTap={() => {}}
         />
         <div style={{ display: 'flex', gap: 24 }}>
@@ -217,7 +217,7 @@ function HeaderTab(): ReactNode {
           <div
             style={{
               height: 260,
-              background: `linear-gradient(${PaletteCss.c_9c4c3a}, ${PaletteCss.gold})`,
+              background: `linear-gradient(${PaletteCss.accentRed}, ${PaletteCss.gold})`,
               color: PaletteCss.white,
               display: 'flex',
               alignItems: 'flex-end',
@@ -267,7 +267,7 @@ export function FeedGalleryPage({ tab = 'feed', count = 40 }: { tab?: Tab; count
   return (
     <div
       data-testid="feed-gallery-page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PaletteCss.c_f7f7f7 }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PaletteCss.pageBackgroundGrey }}
     >
       <div
         style={{

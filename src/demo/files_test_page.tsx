@@ -100,7 +100,7 @@ export function FilesTestPage() {
   };
 
   const runImages = async () => {
-    const src = await pngOfColour(40, 20, PaletteCss.c_bd312d, PaletteCss.white);
+    const src = await pngOfColour(40, 20, PaletteCss.dialogConfirm, PaletteCss.white);
     const rotated = await ImageUtil.cropImageData({ left: 0, top: 0, width: 30, height: 20 }, src, {
       hasRotateAngle: true,
       rotateAngle: 90,
@@ -109,7 +109,7 @@ export function FilesTestPage() {
     const shot = await ImageUtil.getBitmapFromContext(captureRef.current);
     const offscreen = await ImageUtil.getBitmapFromWidget(
       { width: 60, height: 30 },
-      <div style={{ width: 60, height: 30, background: PaletteCss.c_2d6abd }} />,
+      <div style={{ width: 60, height: 30, background: PaletteCss.demoBlueDark }} />,
     );
     const colour = await ImageUtil.getMainColor({ imageProvider: new Blob([src as BlobPart]) });
     setImages(
@@ -188,7 +188,7 @@ export function FilesTestPage() {
         <button type="button" style={btn} data-testid="run-images" onClick={() => void runImages()}>
           运行
         </button>
-        <div ref={captureRef} style={{ display: 'inline-block', padding: 4, background: PaletteCss.c_f2e6d0 }}>
+        <div ref={captureRef} style={{ display: 'inline-block', padding: 4, background: PaletteCss.productSheetBottom }}>
           风物截图
         </div>
         <div data-testid="image-result" style={{ wordBreak: 'break-all' }}>

@@ -43,9 +43,9 @@ function Section({ id, title, dark = false, children }: { id: string; title: str
   return (
     <section
       data-testid={`gallery-${id}`}
-      style={{ margin: '0 12px 12px', padding: 12, borderRadius: 8, background: dark ? PaletteCss.c_222222 : PaletteCss.white }}
+      style={{ margin: '0 12px 12px', padding: 12, borderRadius: 8, background: dark ? PaletteCss.darkGround : PaletteCss.white }}
     >
-      <TextFormatWidget text={title} fontSize={13} color={dark ? Palette.c_dddddd : Palette.textHint} style={{ marginBottom: 8 }} />
+      <TextFormatWidget text={title} fontSize={13} color={dark ? Palette.border : Palette.textHint} style={{ marginBottom: 8 }} />
       {children}
     </section>
   );
@@ -97,7 +97,7 @@ function RefreshDemo({ say }: { say: (s: string) => void }): ReactNode {
               height: 40,
               lineHeight: '40px',
               padding: '0 12px',
-              borderBottom: `1px solid ${PaletteCss.c_f5f5f5}`,
+              borderBottom: `1px solid ${PaletteCss.surfaceMuted}`,
               fontSize: 14,
               color: PaletteCss.text,
             }}
@@ -186,7 +186,7 @@ export function KitGalleryPage(): ReactNode {
   const runs = parseText('看◆风物 好，@张三，价格3.5元 https://quvo.cn/a');
 
   return (
-    <BaseContainerWidget pageName={KIT_GALLERY_ROUTE} backgroundColor={Palette.c_f5f5f5} testId="kit-gallery">
+    <BaseContainerWidget pageName={KIT_GALLERY_ROUTE} backgroundColor={Palette.surfaceMuted} testId="kit-gallery">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BaseAppBar titleText="组件一览" titleTextColor={Palette.text} goBackColor={Palette.text} backgroundColor={Palette.white} />
         <NotifierText
@@ -223,7 +223,7 @@ export function KitGalleryPage(): ReactNode {
                 onPressed={press('free')}
                 touchLimit={false}
                 buttonType={CustomButtonType.stack}
-                icon={<span style={{ display: 'block', width: 36, height: 36, borderRadius: 18, background: PaletteCss.c_f9f1dd }} />}
+                icon={<span style={{ display: 'block', width: 36, height: 36, borderRadius: 18, background: PaletteCss.cream }} />}
                 text={<TextFormatWidget text="叠" fontSize={13} color={Palette.goldBrown} />}
                 testId="gallery-custom-free"
               />
@@ -248,7 +248,7 @@ export function KitGalleryPage(): ReactNode {
                 <div
                   style={{
                     padding: '6px 10px',
-                    border: `1px dashed ${PaletteCss.c_cccccc}`,
+                    border: `1px dashed ${PaletteCss.textMuted}`,
                     borderRadius: 4,
                     fontSize: 12,
                     color: PaletteCss.textSecondary,
@@ -267,18 +267,18 @@ export function KitGalleryPage(): ReactNode {
 
           <Section id="status" title="加载状态">
             <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
-              <div style={{ height: 200, background: PaletteCss.c_fafafa }}>
+              <div style={{ height: 200, background: PaletteCss.pageBackground }}>
                 <LoadStatusWidget state={LoadState.loading} />
               </div>
-              <div style={{ height: 200, background: PaletteCss.c_fafafa, overflow: 'hidden' }}>
+              <div style={{ height: 200, background: PaletteCss.pageBackground, overflow: 'hidden' }}>
                 <LoadStatusWidget state={LoadState.empty} />
               </div>
             </div>
-            <div data-testid="gallery-fail" style={{ height: 220, background: PaletteCss.c_fafafa, marginTop: 8 }}>
+            <div data-testid="gallery-fail" style={{ height: 220, background: PaletteCss.pageBackground, marginTop: 8 }}>
               <LoadStatusWidget state={LoadState.fail} onPressedReload={reload} />
             </div>
             <NotifierText notifier={reloadText} testId="gallery-reloads" style={{ fontSize: 12, color: PaletteCss.textHint }} />
-            <div style={{ height: 260, background: PaletteCss.c_fafafa, marginTop: 8 }}>
+            <div style={{ height: 260, background: PaletteCss.pageBackground, marginTop: 8 }}>
               <PageViewLoadStatusWidget state={LoadState.empty} onPressedReload={() => {}} />
             </div>
             <div style={{ ...row, marginTop: 8 }}>
@@ -296,7 +296,7 @@ export function KitGalleryPage(): ReactNode {
               <BubbleWidget
                 width={150}
                 height={40}
-                color={Palette.c_000000_acc}
+                color={Palette.scrim80}
                 angle={60}
                 arrowHeight={6}
                 position={20}
@@ -308,7 +308,7 @@ export function KitGalleryPage(): ReactNode {
               <BubbleWidget
                 width={110}
                 height={44}
-                color={Palette.c_fffbf2}
+                color={Palette.ivory}
                 angle={90}
                 arrowHeight={8}
                 position={-1}
@@ -325,7 +325,7 @@ export function KitGalleryPage(): ReactNode {
             </div>
             <div
               data-testid="gallery-like"
-              style={{ height: 200, marginTop: 12, borderRadius: 6, overflow: 'hidden', background: PaletteCss.c_dddddd }}
+              style={{ height: 200, marginTop: 12, borderRadius: 6, overflow: 'hidden', background: PaletteCss.border }}
             >
               <LikeLottie notifier={like}>
                 <div
@@ -353,7 +353,7 @@ export function KitGalleryPage(): ReactNode {
                 marginTop: 12,
                 position: 'relative',
                 overflow: 'hidden',
-                background: PaletteCss.c_fafafa,
+                background: PaletteCss.pageBackground,
                 borderRadius: 6,
               }}
             >
@@ -364,7 +364,7 @@ export function KitGalleryPage(): ReactNode {
                     style={{
                       height: 28,
                       borderRadius: 14,
-                      background: PaletteCss.c_dab27e_ae6,
+                      background: PaletteCss.gold90,
                       color: PaletteCss.white,
                       fontSize: 12,
                       display: 'flex',
@@ -425,7 +425,7 @@ export function KitGalleryPage(): ReactNode {
               <AspectRatioImage
                 url={img('suzhou', 'note-garden', 900, 1200)}
                 scale={WebCacheImageScale.Small}
-                placeHolder={<div style={{ width: 120, height: 120, background: PaletteCss.c_f5f5f5 }} />}
+                placeHolder={<div style={{ width: 120, height: 120, background: PaletteCss.surfaceMuted }} />}
                 builder={(snap) => (
                   <img
                     alt=""
@@ -514,7 +514,7 @@ export function KitGalleryPage(): ReactNode {
               testId="gallery-comment-bar"
               style={{ display: 'block', marginTop: 10, cursor: 'pointer' }}
             >
-              <RoundTextField radius={18} enabled={false} placeholderText="说点什么..." backgroundColor={Palette.c_f5f5f5} />
+              <RoundTextField radius={18} enabled={false} placeholderText="说点什么..." backgroundColor={Palette.surfaceMuted} />
             </TapWidget>
           </Section>
 
@@ -528,12 +528,12 @@ export function KitGalleryPage(): ReactNode {
                     padding: '1px 4px',
                     borderRadius: 3,
                     background: s.isTopic
-                      ? PaletteCss.c_97703d
+                      ? PaletteCss.bronze
                       : s.isUser
-                        ? PaletteCss.c_55aa77
+                        ? PaletteCss.demoGreen
                         : s.isUrl
-                          ? PaletteCss.c_447dbd
-                          : PaletteCss.c_555555,
+                          ? PaletteCss.link
+                          : PaletteCss.textMid,
                     color: PaletteCss.white,
                   }}
                 >
@@ -547,8 +547,8 @@ export function KitGalleryPage(): ReactNode {
               onExpandChanged={setExpanded}
               textStyle={{ color: PaletteCss.white, fontSize: 14, letterSpacing: 0, lineHeight: 1.7 }}
               moreStyle={{ fontSize: 14, letterSpacing: 0, lineHeight: 1.7 }}
-              urlStyle={{ color: PaletteCss.c_447dbd, fontWeight: 600 }}
-              topicStyle={{ color: PaletteCss.c_97703d, fontWeight: 600 }}
+              urlStyle={{ color: PaletteCss.link, fontWeight: 600 }}
+              topicStyle={{ color: PaletteCss.bronze, fontWeight: 600 }}
               onUrlTap={(w) => say(`链接 ${w}`)}
               onTopicTap={(l) => say(`话题 ${l}`)}
               onCardTap={() => say('商品卡片')}

@@ -53,7 +53,7 @@ function RankItem({ n }: { n: number }): ReactNode {
           display: 'flex',
           alignItems: 'center',
           fontSize: 10,
-          color: PaletteCss.c_915311,
+          color: PaletteCss.amberDark,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
         }}
@@ -72,9 +72,7 @@ function RankItem({ n }: { n: number }): ReactNode {
 function ListItem({ n }: { n: number }): ReactNode {
   return (
     <div style={{ width: 115, height: 160, transform: TILT, transformOrigin: '0 0' }}>
-      <div
-        style={{ width: '100%', height: '100%', borderRadius: 10, overflow: 'hidden', boxShadow: `0 2px 6px ${PaletteCss.c_000000_a24}` }}
-      >
+      <div style={{ width: '100%', height: '100%', borderRadius: 10, overflow: 'hidden', boxShadow: `0 2px 6px ${PaletteCss.shadow14}` }}>
         <img src={DemoConfig.testImageUrls[n % 3]} alt="" style={{ width: 115, height: 160, objectFit: 'cover', display: 'block' }} />
       </div>
     </div>
@@ -125,7 +123,7 @@ export function LottieDemo({ controller }: { controller?: CarouselController } =
                   alignItems: 'center',
                   justifyContent: 'center',
                   fontSize: 18,
-                  color: PaletteCss.c_9c4c3a,
+                  color: PaletteCss.accentRed,
                   fontWeight: 800,
                   fontFamily: 'D-DIN-Bold',
                   fontStyle: 'italic',

@@ -145,8 +145,8 @@ function GoodsStrip({ image, text }: { image: string; text: string }): ReactNode
 }
 
 const REVIEW: Record<number, { text: string; color: number; background: number; blur: number }> = {
-  2: { text: '审核中', color: Palette.c_ffffff_acc, background: Palette.c_000000_a33, blur: 4 },
-  3: { text: '未通过', color: Palette.white, background: Palette.c_9c4c3a_ab3, blur: 0 },
+  2: { text: '审核中', color: Palette.white80, background: Palette.scrim20, blur: 4 },
+  3: { text: '未通过', color: Palette.white, background: Palette.accentRed70, blur: 0 },
 };
 
 function ReviewLabel({ reviewState }: { reviewState: number | null | undefined }): ReactNode {
@@ -385,7 +385,7 @@ function SceneryCard({ scenery, radius = 4, width, height, actions }: CardInput<
         {nonEmpty(scenery.description) ? (
           <TextFormatWidget
             text={scenery.description}
-            color={Palette.c_aaaaaa}
+            color={Palette.textFaint}
             fontSize={11}
             height={1.6}
             maxLine={2}
@@ -414,7 +414,7 @@ function CityCard({ city, radius = 4, imageHeight = 100, width, actions }: CardI
             right: 9,
             color: PaletteCss.white,
             fontSize: 11,
-            background: ColorUtil.toCss(Palette.c_000000_a33),
+            background: ColorUtil.toCss(Palette.scrim20),
             borderRadius: 3,
             padding: '2px 3px 1px',
           }}
@@ -435,7 +435,7 @@ function CityCard({ city, radius = 4, imageHeight = 100, width, actions }: CardI
           <div style={{ width: 9, flex: 'none' }} />
           <TextFormatWidget
             text={region}
-            color={Palette.c_aaaaaa}
+            color={Palette.textFaint}
             fontSize={11}
             maxLine={1}
             style={{ marginTop: 8, flex: 1, minWidth: 0 }}
@@ -445,13 +445,13 @@ function CityCard({ city, radius = 4, imageHeight = 100, width, actions }: CardI
         <div
           style={{
             marginTop: 8,
-            background: ColorUtil.toCss(Palette.c_f5f5f5),
+            background: ColorUtil.toCss(Palette.surfaceMuted),
             borderRadius: 4,
             padding: '4px 0',
             display: 'flex',
             justifyContent: 'center',
             alignItems: 'center',
-            color: ColorUtil.toCss(Palette.c_aaaaaa),
+            color: ColorUtil.toCss(Palette.textFaint),
             fontSize: 11,
           }}
         >
@@ -480,7 +480,7 @@ function BrandCard({ brand, radius = 4, width, actions }: CardInput<BrandListIte
           : null;
   return (
     <ShadowCard testId="brand-card" radius={radius} actions={actions}>
-      <div style={{ background: `linear-gradient(${ColorUtil.toCss(Palette.c_dab27e_a33)}, ${PaletteCss.white})`, padding: '9px 9px 0' }}>
+      <div style={{ background: `linear-gradient(${ColorUtil.toCss(Palette.gold20)}, ${PaletteCss.white})`, padding: '9px 9px 0' }}>
         <div style={{ width, height: 116.5, borderRadius: '4px 4px 0 0', overflow: 'hidden' }}>
           <CardImage url={brand.banner} width={width} height={116.5} scale={M} />
         </div>
@@ -495,7 +495,7 @@ function BrandCard({ brand, radius = 4, width, actions }: CardInput<BrandListIte
           ))}
         </div>
         <div style={{ marginTop: 15, display: 'flex', alignItems: 'center', fontSize: 11 }}>
-          <span style={{ color: ColorUtil.toCss(Palette.c_aaaaaa) }}>{`收录商品 ${brand.commodityAmt}`}</span>
+          <span style={{ color: ColorUtil.toCss(Palette.textFaint) }}>{`收录商品 ${brand.commodityAmt}`}</span>
           <span style={{ flex: 1 }} />
           <span style={{ color: ColorUtil.toCss(Palette.text) }}>进入品牌</span>
           <AssetImage path="assets/image/icon_arrow_right.png" width={13} height={13} color={Palette.text} />
@@ -519,7 +519,7 @@ function VoteCard({ vote, radius = 4, width, height, iconWidth, topIconWidth, ac
             right: 0,
             top: 0,
             height: height * 0.365,
-            background: `linear-gradient(${PaletteCss.c_000000_a4d}, ${PaletteCss.transparent})`,
+            background: `linear-gradient(${PaletteCss.scrim30}, ${PaletteCss.transparent})`,
           }}
         />
         <div
@@ -543,7 +543,7 @@ function VoteCard({ vote, radius = 4, width, height, iconWidth, topIconWidth, ac
             fontWeight={700}
             maxLine={2}
             isShadow
-            shadowColor={Palette.c_000000_a1a}
+            shadowColor={Palette.shadow10}
             shadowOffset={{ dx: 0, dy: 1 }}
             shadowElevation={2}
           />

@@ -57,7 +57,7 @@ export function LazyPage<M>({ module, render }: { module: Once<M>; render: (modu
           width: 20,
           height: 20,
           boxSizing: 'border-box',
-          border: `2px solid ${PaletteCss.c_e5e5e5}`,
+          border: `2px solid ${PaletteCss.dividerStrong}`,
           borderTopColor: PaletteCss.textHint,
           borderRadius: '50%',
         }}

@@ -42,7 +42,7 @@ export function CardWidget({
   image,
   radius = 4,
   shadowBlurRadius = 10,
-  shadowColor = Palette.c_000000_a0d,
+  shadowColor = Palette.shadow5,
   shadowOffset = { dx: 0, dy: 1 },
   style,
   testId,

@@ -13,7 +13,7 @@ export interface RedDotWidgetProps {
   style?: CSSProperties;
 }
 
-export function RedDotWidget({ count, size, backgroundColor = Palette.c_9c4c3a, visible, kind, style }: RedDotWidgetProps): ReactNode {
+export function RedDotWidget({ count, size, backgroundColor = Palette.accentRed, visible, kind, style }: RedDotWidgetProps): ReactNode {
   if (!visible) return null;
   const fill = ColorUtil.toCss(backgroundColor);
   if (kind !== 2)

@@ -52,7 +52,7 @@ export function textFormatStyle(props: TextFormatWidgetProps): CSSProperties {
     look = { ...textStyle };
   } else {
     const shadows = props.isShadow
-      ? `${props.shadowOffset?.dx ?? 0}px ${props.shadowOffset?.dy ?? 1}px ${props.shadowElevation ?? 1}px ${ColorUtil.toCss(props.shadowColor ?? Palette.c_000000_a26)}`
+      ? `${props.shadowOffset?.dx ?? 0}px ${props.shadowOffset?.dy ?? 1}px ${props.shadowElevation ?? 1}px ${ColorUtil.toCss(props.shadowColor ?? Palette.shadow15)}`
       : undefined;
     look = {
       color: ColorUtil.toCss(props.color ?? Palette.white),

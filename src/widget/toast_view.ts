@@ -40,7 +40,7 @@ function show(message: string, longTime: boolean): void {
     boxSizing: 'border-box',
     padding: '8px 16px',
     borderRadius: '18px',
-    background: PaletteCss.c_1e1e1e_ae0,
+    background: PaletteCss.toastGround,
     color: PaletteCss.white,
     fontSize: '14px',
     lineHeight: '20px',

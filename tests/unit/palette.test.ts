@@ -67,6 +67,42 @@ function unknownProperties(rel: string, text: string): string[] {
   );
 }
 
+/** CIE L*a*b* of an 0xAARRGGBB colour's RGB. */
+function lab(color: number): [number, number, number] {
+  const lin = (byte: number) => ((byte /= 255) <= 0.04045 ? byte / 12.92 : ((byte + 0.055) / 1.055) ** 2.4);
+  const [r, g, b] = [lin((color >>> 16) & 0xff), lin((color >>> 8) & 0xff), lin(color & 0xff)];
+  const f = (t: number) => (t > 216 / 24389 ? Math.cbrt(t) : ((24389 / 27) * t + 16) / 116);
+  const x = f((0.4124 * r + 0.3576 * g + 0.1805 * b) / 0.95047);
+  const y = f(0.2126 * r + 0.7152 * g + 0.0722 * b);
+  const z = f((0.0193 * r + 0.1192 * g + 0.9505 * b) / 1.08883);
+  return [116 * y - 16, 500 * (x - y), 200 * (y - z)];
+}
+
+/** Pairs ("a b") that differ by less than ΔE 1 and at most 2/255 of opacity: one colour to the eye. */
+function nearTwins(colours: Record<string, number>): string[] {
+  const list = Object.entries(colours).filter(([, c]) => c >>> 24 > 0);
+  return list
+    .flatMap(([a, ca], i) =>
+      list.slice(i + 1).flatMap(([b, cb]) => {
+        const [p, q] = [lab(ca), lab(cb)];
+        const close = Math.abs((ca >>> 24) - (cb >>> 24)) <= 2 && Math.hypot(p[0] - q[0], p[1] - q[1], p[2] - q[2]) < 1;
+        return close ? [`${a} ${b}`] : [];
+      }),
+    )
+    .sort();
+}
+
+// Near-twins that stay two colours, and why. Any other pair is merged into one name.
+const KEPT_TWINS: Record<string, string> = {
+  'gold albumAccent': "the photo album's accent is its own value in the design notes",
+  'brickRed specialTopic5Dark': 'each is the value its page is drawn with',
+  'pageBackgroundGrey surfaceMuted': 'each is the value its page is drawn with',
+  'pageBackgroundGrey pageBackgroundLight': 'each is the value its page is drawn with',
+  'cream creamWarm': 'the comment box shades from one to the other',
+  'scrim20 textGhost': 'each is the value its page is drawn with',
+  'shadow6 shadow5': 'each is the value its page is drawn with',
+};
+
 describe('palette', () => {
   it('no colour literal outside the palette module', () => {
     const byFile = new Map(sources(join(ROOT, 'src')).map((path) => [relative(ROOT, path).split('\\').join('/'), path]));
@@ -98,6 +134,13 @@ describe('palette', () => {
         page,
       ).toEqual([]);
     }
+  });
+
+  it('names colours by role, and holds no two that look the same unless listed', () => {
+    expect(Object.keys(Palette).filter((name) => /^c_[0-9a-f]{6}/.test(name))).toEqual([]);
+    expect(nearTwins(Palette)).toEqual(Object.keys(KEPT_TWINS).sort());
+    // The measure itself: a step of one in a grey is a twin, a step of two and a half is not.
+    expect(nearTwins({ a: 0xff333333, b: 0xff343434, c: 0xff373737, d: 0x80333333 })).toEqual(['a b']);
   });
 
   it('names each colour once, and its CSS form is the same colour', () => {

@@ -110,7 +110,7 @@ function ArticleBody({
           data-testid="article-list"
           style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
         >
-          <div style={{ width: w, height: 240, background: PaletteCss.c_f5f5f5 }}>
+          <div style={{ width: w, height: 240, background: PaletteCss.surfaceMuted }}>
             {showVideo ? (
               <WebViewContainer
                 url={headerVideoDocument(a.bannerVideo ?? '')}
@@ -170,7 +170,7 @@ function ArticleBody({
                 alignItems: 'center',
                 justifyContent: 'center',
                 fontSize: 12,
-                color: PaletteCss.c_bbbbbb,
+                color: PaletteCss.textPlaceholder,
                 letterSpacing: 2,
               }}
             >
@@ -185,7 +185,7 @@ function ArticleBody({
                 flexWrap: 'wrap',
                 gap: 10,
                 padding: '0 18px 20px',
-                borderBottom: `10px solid ${PaletteCss.c_f7f7f7}`,
+                borderBottom: `10px solid ${PaletteCss.pageBackgroundGrey}`,
               }}
             >
               {(a.tags ?? []).map((t, i) => (
@@ -196,7 +196,7 @@ function ArticleBody({
                   style={{
                     height: 26,
                     borderRadius: 13,
-                    background: PaletteCss.c_f9f1dd,
+                    background: PaletteCss.cream,
                     color: PaletteCss.goldBrown,
                     fontSize: 12,
                     padding: '0 12px',

@@ -133,7 +133,7 @@ function SortButton({ model }: { model: ArticleFeedProvider }): ReactNode {
               zIndex: 11,
               background: PaletteCss.white,
               borderRadius: 4,
-              boxShadow: `0 4px 12px ${PaletteCss.c_000000_a26}`,
+              boxShadow: `0 4px 12px ${PaletteCss.shadow15}`,
             }}
           >
             {entry(model.hotLabel, true)}

@@ -64,7 +64,7 @@ function CalendarPageAppBar({ provider, scroller }: { provider: CalendarPageProv
         <AssetImage
           path="assets/image/icon_calendar_nav.png"
           fit="fill"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', background: PaletteCss.c_5b7f6e }}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', background: PaletteCss.calendarPicturePlaceholder }}
         />
         <div className={layout.dateRow} style={{ top: Screens.statusBarHeight }}>
           <div className={layout.back}>
@@ -124,7 +124,7 @@ export function CalendarPageBanner({ provider }: { provider: CalendarPageProvide
           <div className={layout.publisher}>
             <AvatarWidget url={v.publisher?.avatar ?? ''} width={16} height={16} />
             <span className={layout.nickname}>{v.publisher?.nickname ?? '昵称'}</span>
-            <AssetImage path="assets/image/icon_like_white.png" width={12} height={12} color={Palette.c_ffffff_a99} />
+            <AssetImage path="assets/image/icon_like_white.png" width={12} height={12} color={Palette.white60} />
             <span>{` ${v.likeAmt ?? 0}`}</span>
           </div>
         </div>

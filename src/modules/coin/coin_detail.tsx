@@ -19,7 +19,7 @@ export function CoinDetail(): ReactNode {
   return (
     <BaseContainerWidget
       pageName="CoinDetail"
-      backgroundColor={Palette.c_ffffff_a80}
+      backgroundColor={Palette.white50}
       onPageShow={() => StatusBarUtil.setupTextStyle(true)}
       testId="coin-detail-page"
     >
@@ -83,7 +83,7 @@ export function CoinDetail(): ReactNode {
                               <div style={{ fontSize: 15, color: PaletteCss.text }}>{c.typeName ?? ''}</div>
                               <div style={{ marginTop: 5, fontSize: 12, color: PaletteCss.textHint }}>{p.displayTime(i)}</div>
                             </div>
-                            <span style={{ fontSize: 15, fontWeight: 500, color: PaletteCss.c_992024 }}>
+                            <span style={{ fontSize: 15, fontWeight: 500, color: PaletteCss.alertRed }}>
                               {coinAmountText(c.alterAmt ?? 0)}
                             </span>
                           </div>
@@ -96,7 +96,7 @@ export function CoinDetail(): ReactNode {
                           left: 0,
                           right: 0,
                           height: 42.5,
-                          background: PaletteCss.c_f5f5f5,
+                          background: PaletteCss.surfaceMuted,
                           display: 'flex',
                           alignItems: 'center',
                           paddingLeft: 15,

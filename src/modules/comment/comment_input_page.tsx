@@ -154,14 +154,14 @@ function CommentInputBody(props: CommentInputPageProps & { provider: CommentInpu
       data-testid="comment-input-page"
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', paddingBottom: keyboard, boxSizing: 'border-box' }}
     >
-      <TapWidget onTap={close} role="none" testId="comment-input-mask" style={{ flex: 1, background: PaletteCss.c_000000_a42 }} />
-      <div style={{ background: PaletteCss.c_000000_a42, flex: 'none' }}>
+      <TapWidget onTap={close} role="none" testId="comment-input-mask" style={{ flex: 1, background: PaletteCss.scrim26 }} />
+      <div style={{ background: PaletteCss.scrim26, flex: 'none' }}>
         <div
           data-testid="comment-input-panel"
           style={{
             background: PaletteCss.divider,
             borderRadius: '12px 12px 0 0',
-            boxShadow: `0 -1px 2px ${PaletteCss.c_000000_a0f}`,
+            boxShadow: `0 -1px 2px ${PaletteCss.shadow6}`,
             display: 'flex',
             flexDirection: 'column',
             height: full ? panelHeight : undefined,
@@ -187,9 +187,9 @@ export function CommentBubbleTip({ arrowPosition, isHandEnd }: { arrowPosition?:
       arrowHeight={6}
       angle={100}
       position={arrowPosition ?? 110}
-      color={Palette.c_f8f0dd}
+      color={Palette.creamWarm}
       style="stroke"
-      borderColor={Palette.c_f8f0dd}
+      borderColor={Palette.creamWarm}
       strokeWidth={2}
       testId="comment-bubble-tip"
     >
@@ -198,7 +198,7 @@ export function CommentBubbleTip({ arrowPosition, isHandEnd }: { arrowPosition?:
           width: 171,
           height: 40,
           borderRadius: 17,
-          background: `linear-gradient(${PaletteCss.c_f8f0dd}, ${PaletteCss.c_f9f1dd})`,
+          background: `linear-gradient(${PaletteCss.creamWarm}, ${PaletteCss.cream})`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -141,7 +141,7 @@ export function CommentBottomCard({ avatar }: { avatar: string | null }): ReactN
     <div
       style={{
         background: PaletteCss.white,
-        boxShadow: `0 1px 10px ${PaletteCss.c_000000_a0a}`,
+        boxShadow: `0 1px 10px ${PaletteCss.shadow4}`,
         height: 43 + safe,
         boxSizing: 'border-box',
         padding: `0 18px ${safe}px`,
@@ -156,13 +156,13 @@ export function CommentBottomCard({ avatar }: { avatar: string | null }): ReactN
           flex: 1,
           height: 28,
           borderRadius: 14,
-          background: PaletteCss.c_f5f5f5,
+          background: PaletteCss.surfaceMuted,
           boxSizing: 'border-box',
           padding: '0 15px 1px',
           display: 'flex',
           alignItems: 'center',
           fontSize: 13,
-          color: PaletteCss.c_aaaaaa,
+          color: PaletteCss.textFaint,
           pointerEvents: 'none',
         }}
       >

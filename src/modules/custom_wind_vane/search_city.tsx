@@ -38,12 +38,12 @@ function CityRow({ city, onPick }: { city: SearchCityModel; onPick: (c: SearchCi
 const BAR_LOOKS = {
   card: {
     testId: 'city',
-    icon: { size: 18, color: Palette.c_dddddd },
+    icon: { size: 18, color: Palette.border },
     field: {
       textFontSize: 15,
       textFontHeight: 1.2,
       placeHolderSize: 13,
-      placeHolderColor: Palette.c_dddddd,
+      placeHolderColor: Palette.border,
       cursorColor: Palette.text,
       cursorHeight: 18,
     },
@@ -100,7 +100,7 @@ export function CitySearchBar({ model, look }: { model: SearchAllCityProvider; l
           radius={44}
           height={44}
           backgroundColor={Palette.white}
-          shadowColor={Palette.c_000000_a0a}
+          shadowColor={Palette.shadow4}
           shadowOffset={{ dx: 0, dy: 2 }}
           style={GROW}
         >
@@ -267,7 +267,7 @@ export function SearchCity(): ReactNode {
                 <span className={css.headTitle}>选择城市</span>
                 <div className={css.close}>
                   <GoBackButton
-                    icon={<AssetImage path="assets/image/ic_note_picture_close.png" width={22} height={22} color={Palette.c_dddddd} />}
+                    icon={<AssetImage path="assets/image/ic_note_picture_close.png" width={22} height={22} color={Palette.border} />}
                   />
                 </div>
               </div>

@@ -88,7 +88,7 @@ export function SceneryWidget({
       }}
     >
       <div style={{ height: 40, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-        <div style={{ width: 40, height: 6, borderRadius: 3, background: PaletteCss.c_e5e5e5, marginTop: 10 }} />
+        <div style={{ width: 40, height: 6, borderRadius: 3, background: PaletteCss.dividerStrong, marginTop: 10 }} />
       </div>
       <div style={{ flex: 'none', fontSize: 15, fontWeight: 600, color: PaletteCss.text, padding: '0 18px 10px' }}>文中提及风物</div>
       <div

@@ -16,7 +16,7 @@ const riseUp: RouteTransition = {
 /** The light translucent barrier of iOS-style popups (a darker one in the platform's dark mode). */
 export function cupertinoBarrierColor(): string {
   const dark = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
-  return dark ? PaletteCss.c_000000_a7a : PaletteCss.c_000000_a33;
+  return dark ? PaletteCss.scrim48 : PaletteCss.scrim20;
 }
 
 export interface CupertinoPopupOptions {
@@ -71,10 +71,10 @@ const BUTTON: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   fontSize: 20,
-  color: PaletteCss.c_007aff,
-  background: PaletteCss.c_f9f9f9_af0,
+  color: PaletteCss.systemBlue,
+  background: PaletteCss.systemSheet,
   cursor: 'pointer',
-  borderTop: `0.5px solid ${PaletteCss.c_3c3c43_a4a}`,
+  borderTop: `0.5px solid ${PaletteCss.systemSeparator}`,
 };
 
 /** A column of action buttons with an optional title and a separate cancel button. */
@@ -118,9 +118,9 @@ export function CupertinoActionSheet({
               padding: '14px 16px',
               textAlign: 'center',
               fontSize: 13,
-              color: PaletteCss.c_8f8f8f,
+              color: PaletteCss.systemSecondary,
               fontWeight: 600,
-              background: PaletteCss.c_f9f9f9_af0,
+              background: PaletteCss.systemSheet,
             }}
           >
             {title}

@@ -32,7 +32,7 @@ export { DialogShareItemType };
 export { PosterNFTAfterBuy, PosterNFTInvite } from './poster_nft';
 
 /** The barrier of the two medal confirmations. */
-const MEDAL_BARRIER = PaletteCss.c_000000_a66;
+const MEDAL_BARRIER = PaletteCss.scrim40;
 
 export interface OnShareOptions {
   shareItemList?: DialogShareItemType[] | null;
@@ -135,7 +135,7 @@ export class DialogCenter {
         <DialogFrame inset={{ h: 0, v: 0 }}>
           <ProductsWidget {...options} />
         </DialogFrame>,
-        { barrierDismissible: false, barrierColor: PaletteCss.c_000000_ab3, name: 'products_dialog' },
+        { barrierDismissible: false, barrierColor: PaletteCss.scrim70, name: 'products_dialog' },
       );
     } finally {
       DialogCenter.productDialogOpen = false;
@@ -192,7 +192,7 @@ export class DialogCenter {
   static async productCardList(context: DialogContext, topicId: number): Promise<unknown> {
     const { ProductsCardListWidget } = await import('./products_card_list_widget');
     return ActionSheet.showListView(<ProductsCardListWidget topicId={topicId} />, context, {
-      barrierColor: PaletteCss.c_000000_a99,
+      barrierColor: PaletteCss.scrim60,
       closeProgressThreshold: 0.5,
     });
   }

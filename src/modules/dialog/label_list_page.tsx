@@ -133,7 +133,7 @@ export function LabelGoodCard(p: LabelGoodCardProps): ReactNode {
         </div>
         <div
           data-testid="label-good-price"
-          style={{ marginTop: 4, fontSize: 14, fontWeight: 800, color: PaletteCss.c_9c4c3a, whiteSpace: 'nowrap' }}
+          style={{ marginTop: 4, fontSize: 14, fontWeight: 800, color: PaletteCss.accentRed, whiteSpace: 'nowrap' }}
         >{`￥${p.price}`}</div>
       </div>
       <div
@@ -273,7 +273,7 @@ export function LabelListPage({ note, goodsCallback, sceneryCallback }: LabelLis
               position: 'relative',
               fontSize: 14,
               fontWeight: 600,
-              color: i === index ? PaletteCss.goldBrown : PaletteCss.c_aaaaaa,
+              color: i === index ? PaletteCss.goldBrown : PaletteCss.textFaint,
               cursor: 'pointer',
               padding: '10px 0',
             }}

@@ -87,14 +87,14 @@ export function PosterNFTInvite({ title, image, link }: { title?: string | null;
       <img src={assetUrl('assets/image/bg_NFT_share.png')} alt="" style={{ width: '100%', display: 'block', objectFit: 'cover' }} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: s.top, flex: 'none' }} />
-        <div style={{ width: s.box, height: s.box, background: PaletteCss.c_92ab86, flex: 'none', overflow: 'hidden' }}>
+        <div style={{ width: s.box, height: s.box, background: PaletteCss.posterGround, flex: 'none', overflow: 'hidden' }}>
           <WebCacheImage url={image ?? ''} width={s.box} height={s.box} fit="cover" displayPlaceholder={false} />
         </div>
         <div style={{ height: 4, flex: 'none' }} />
         <div style={{ width: s.box, height: s.titleBox, display: 'flex', alignItems: 'center', flex: 'none' }}>
           <div
             data-testid="poster-nft-title"
-            style={{ ...line(s.text, 2, TITLE_LINE * r), lineHeight: TITLE_LINE * r, color: PaletteCss.c_97703d, textAlign: 'left' }}
+            style={{ ...line(s.text, 2, TITLE_LINE * r), lineHeight: TITLE_LINE * r, color: PaletteCss.bronze, textAlign: 'left' }}
           >
             {title ?? ''}
           </div>

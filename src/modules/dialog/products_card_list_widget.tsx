@@ -63,7 +63,7 @@ export function ProductsCardWidget({ item, onUserTap, onSourceTap, onProductTap,
     <div
       data-testid="products-card"
       onClick={(e) => e.stopPropagation()}
-      style={{ background: PaletteCss.white, borderRadius: 11, boxShadow: `0 2px 10px ${PaletteCss.c_000000_a0f}`, padding: '12px 0' }}
+      style={{ background: PaletteCss.white, borderRadius: 11, boxShadow: `0 2px 10px ${PaletteCss.shadow6}`, padding: '12px 0' }}
     >
       <TapWidget
         onTap={onUserTap}
@@ -92,7 +92,7 @@ export function ProductsCardWidget({ item, onUserTap, onSourceTap, onProductTap,
           <TextFormatWidget text={item.productTitle ?? ''} fontSize={14} color={Palette.text} maxLine={1} />
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <span
-              style={{ fontFamily: '"D-DIN-Bold", sans-serif', fontSize: 18, color: PaletteCss.c_9c4c3a }}
+              style={{ fontFamily: '"D-DIN-Bold", sans-serif', fontSize: 18, color: PaletteCss.accentRed }}
             >{`￥${item.price ?? ''}`}</span>
             <TapWidget
               onTap={onBuyTap}
@@ -101,7 +101,7 @@ export function ProductsCardWidget({ item, onUserTap, onSourceTap, onProductTap,
                 width: 54,
                 height: 26,
                 borderRadius: 13,
-                background: PaletteCss.c_9c4c3a,
+                background: PaletteCss.accentRed,
                 color: PaletteCss.white,
                 fontSize: 12,
                 display: 'flex',

@@ -50,9 +50,9 @@ function Button({
         height,
         borderRadius: 17,
         boxSizing: 'border-box',
-        background: filled ? PaletteCss.c_c8a06a : 'transparent',
-        border: filled ? 'none' : `1px solid ${PaletteCss.c_c8a06a}`,
-        color: filled ? PaletteCss.white : PaletteCss.c_8c6a45,
+        background: filled ? PaletteCss.productGold : 'transparent',
+        border: filled ? 'none' : `1px solid ${PaletteCss.productGold}`,
+        color: filled ? PaletteCss.white : PaletteCss.rankBrown,
         fontSize: 15,
         fontWeight: 800,
         letterSpacing: 1,
@@ -109,7 +109,7 @@ export function ProductsWidget({
         style={{
           width: cardWidth,
           borderRadius: 12,
-          background: `linear-gradient(to bottom, ${PaletteCss.c_fffdf8}, ${PaletteCss.c_f5e7cf})`,
+          background: `linear-gradient(to bottom, ${PaletteCss.productSheetTop}, ${PaletteCss.productSheetBottom})`,
           paddingBottom: linkMode ? 21 : 18,
         }}
       >
@@ -123,7 +123,7 @@ export function ProductsWidget({
           </TapWidget>
         </div>
         <div style={{ height: 25, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
-          <span style={{ fontSize: 16, fontWeight: 800, color: PaletteCss.c_8c6a45 }}>{linkMode ? '添加商品链接' : '添加商品'}</span>
+          <span style={{ fontSize: 16, fontWeight: 800, color: PaletteCss.rankBrown }}>{linkMode ? '添加商品链接' : '添加商品'}</span>
           {linkMode ? (
             <TapWidget
               onTap={() => Navigation.openUrl(config?.publishNotePageAddProductRuleUrl ?? null)}
@@ -168,7 +168,7 @@ export function ProductsWidget({
           height: boxHeight,
           borderRadius: 17,
           background: PaletteCss.white,
-          boxShadow: `0 -2px 12px ${PaletteCss.c_000000_a14}`,
+          boxShadow: `0 -2px 12px ${PaletteCss.shadow8}`,
           display: 'flex',
           alignItems: 'center',
           overflow: 'hidden',
@@ -184,14 +184,14 @@ export function ProductsWidget({
               textFontSize={14}
               placeHolderText={config?.publishNotePageDialogContentText || LINK_PLACEHOLDER}
               placeHolderSize={14}
-              placeHolderColor={Palette.c_bbbbbb}
+              placeHolderColor={Palette.textPlaceholder}
               isCollapsed
               testId="products-dialog-input"
             />
           </div>
         ) : (
           <div style={{ display: 'flex', width: '100%', height: '100%' }}>
-            <div style={{ width: 95, height: '100%', background: PaletteCss.c_f2f2f2, borderRadius: '17px 0 0 17px' }} />
+            <div style={{ width: 95, height: '100%', background: PaletteCss.greyFill, borderRadius: '17px 0 0 17px' }} />
             <div style={{ flex: 1, padding: 12, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
               <div
                 style={{
@@ -203,7 +203,7 @@ export function ProductsWidget({
                   overflow: 'hidden',
                 }}
               />
-              <span style={{ fontFamily: '"D-DIN-Bold", sans-serif', fontSize: 17, color: PaletteCss.c_9c4c3a }}>{'￥' + '0.00'}</span>
+              <span style={{ fontFamily: '"D-DIN-Bold", sans-serif', fontSize: 17, color: PaletteCss.accentRed }}>{'￥' + '0.00'}</span>
             </div>
           </div>
         )}

@@ -23,7 +23,7 @@ function Ring({ value }: { value: number }): ReactNode {
       data-value={value / 100}
       style={{ transform: 'rotate(-90deg)' }}
     >
-      <circle cx={17} cy={17} r={r} fill="none" stroke={PaletteCss.c_333333_a1a} strokeWidth={2} />
+      <circle cx={17} cy={17} r={r} fill="none" stroke={PaletteCss.text10} strokeWidth={2} />
       <circle cx={17} cy={17} r={r} fill="none" stroke={PaletteCss.gold} strokeWidth={2} strokeDasharray={`${(c * value) / 100} ${c}`} />
     </svg>
   );
@@ -36,7 +36,7 @@ function ProgressFrame({ height, children, testId }: { height: number; children:
       style={{
         position: 'absolute',
         inset: 0,
-        background: PaletteCss.c_333333_ab3,
+        background: PaletteCss.text70,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

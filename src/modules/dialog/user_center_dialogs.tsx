@@ -111,7 +111,7 @@ function PraiseColumn({
         text={String(Math.trunc(count ?? 0))}
         fontSize={18}
         fontName="D-DIN-Bold"
-        color={Palette.c_9c4c3a}
+        color={Palette.accentRed}
         textAlign="center"
         testId={`${testId}-count`}
       />

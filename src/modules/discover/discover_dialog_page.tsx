@@ -41,7 +41,7 @@ function TagGroup({ group }: { group: DiscoverTagListItem }): ReactNode {
             style={{
               background: PaletteCss.white,
               borderRadius: 6,
-              boxShadow: `0 1px 4px ${PaletteCss.c_000000_a0f}`,
+              boxShadow: `0 1px 4px ${PaletteCss.shadow6}`,
               padding: '7px 12px',
               fontSize: 13,
               color: PaletteCss.text,
@@ -77,7 +77,7 @@ export function DiscoverDialogPage({ data }: { data: unknown }): ReactNode {
           display: 'flex',
           flexDirection: 'column',
           overflow: 'hidden',
-          boxShadow: `0 -2px 12px ${PaletteCss.c_000000_a14}`,
+          boxShadow: `0 -2px 12px ${PaletteCss.shadow8}`,
         }}
       >
         <div style={{ height: 48, flex: 'none', position: 'relative' }}>

@@ -13,8 +13,8 @@ import { Palette, PaletteCss } from '../../config/palette';
 export const DRAFTS_TABS = ['笔记', '百科'] as const;
 export const TIP_TEXT = '草稿在应用卸载后会被删除，最多保存20条';
 const CLOSE_ICON = 'assets/image/icon_drafts_close.png';
-const SELECTED = PaletteCss.c_9c4c3a;
-const UNSELECTED = PaletteCss.c_aaaaaa;
+const SELECTED = PaletteCss.accentRed;
+const UNSELECTED = PaletteCss.textFaint;
 const TAB_BAR_HEIGHT = 40;
 const TIP_HEIGHT = 33;
 // Pages are shown again after a push returns; the store may have changed meanwhile.
@@ -29,9 +29,9 @@ function TabHeader({ provider, index, onSelect }: { provider: DraftsProvider; in
       {provider.showTip ? (
         <div
           data-testid="drafts-tip"
-          style={{ height: TIP_HEIGHT, display: 'flex', alignItems: 'center', background: PaletteCss.c_fdf6e9, paddingLeft: 16 }}
+          style={{ height: TIP_HEIGHT, display: 'flex', alignItems: 'center', background: PaletteCss.ivoryWarm, paddingLeft: 16 }}
         >
-          <span style={{ flex: 1, fontSize: 12, color: PaletteCss.c_b8884d }}>{TIP_TEXT}</span>
+          <span style={{ flex: 1, fontSize: 12, color: PaletteCss.tipText }}>{TIP_TEXT}</span>
           <button
             type="button"
             aria-label="关闭"

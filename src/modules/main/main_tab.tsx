@@ -143,7 +143,7 @@ function BottomBar({ provider, context }: { provider: MainTabProvider; context: 
           position: 'absolute',
           inset: 0,
           background: PaletteCss.white,
-          boxShadow: `0 -1px 4px ${PaletteCss.c_000000_a0f}`,
+          boxShadow: `0 -1px 4px ${PaletteCss.shadow6}`,
           WebkitMask: mask,
           mask,
           filter,

@@ -45,7 +45,7 @@ function FilledButton({
       className={css.button}
       style={{
         width,
-        background: `url("${assetUrl(bg)}") center / 100% 100% no-repeat, linear-gradient(${PaletteCss.c_f9e7c4}, ${PaletteCss.c_e6c58f})`,
+        background: `url("${assetUrl(bg)}") center / 100% 100% no-repeat, linear-gradient(${PaletteCss.medalGroundTop}, ${PaletteCss.medalGroundBottom})`,
       }}
     >
       {text}
@@ -209,8 +209,8 @@ function MedalDetailBody({ provider }: { provider: MedalDetailProvider }): React
         <PageIndicator
           count={provider.levels.length}
           currentIndex={provider.currentIndex}
-          normalColor={Palette.c_b5874f_a33}
-          selectedColor={Palette.c_b5874f_a80}
+          normalColor={Palette.goldMid20}
+          selectedColor={Palette.goldMid50}
           size={5}
           spacing={6}
         />

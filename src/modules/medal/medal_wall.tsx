@@ -22,8 +22,8 @@ import { settledPage } from '../../widget/gesture/settled_page';
 import { Palette, PaletteCss } from '../../config/palette';
 import css from './medal_wall.module.css';
 
-const SELECTED = PaletteCss.c_bf9967;
-const UNSELECTED = PaletteCss.c_cccccc;
+const SELECTED = PaletteCss.medalSelected;
+const UNSELECTED = PaletteCss.textMuted;
 // A TapWidget given a style has a box of its own (without one it is display: contents).
 const CELL = {};
 
@@ -75,7 +75,7 @@ export function MedalWallTabList({
   const cellWidth = (Screens.width - 44) / 2;
   return (
     <div style={{ position: 'relative', height: '100%', padding: `18px ${21 * r}px 0`, boxSizing: 'border-box' }}>
-      <div style={{ position: 'absolute', inset: `18px ${21 * r}px 0`, background: PaletteCss.c_fcf7f2 }} />
+      <div style={{ position: 'absolute', inset: `18px ${21 * r}px 0`, background: PaletteCss.medalWallGround }} />
       <div style={{ position: 'relative', height: '100%' }}>
         <LoadStatusWidget
           state={listProvider.state}
@@ -101,8 +101,8 @@ export function MedalWallTabList({
                         width: 132,
                         height: 44,
                         borderRadius: 22,
-                        border: `1px solid ${PaletteCss.c_b5874f_acc}`,
-                        color: PaletteCss.c_b5874f,
+                        border: `1px solid ${PaletteCss.goldMid80}`,
+                        color: PaletteCss.goldMid,
                         fontSize: 15,
                         display: 'flex',
                         alignItems: 'center',
@@ -217,7 +217,7 @@ export function MedalWallUserInfoWidget({ provider }: { provider: MedalWallProvi
   const city = m?.wearingCityMedal?.wearIconUrl;
   return (
     <div data-testid="medal-wall-header" style={{ height: 122, padding: '44px 0 0 30px', boxSizing: 'border-box', display: 'flex' }}>
-      <AvatarWidget url={m?.avatar} width={75} height={75} borderWidth={2} borderColor={Palette.c_f9f1dd_a99} />
+      <AvatarWidget url={m?.avatar} width={75} height={75} borderWidth={2} borderColor={Palette.cream60} />
       <div style={{ marginLeft: 12, display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span
@@ -249,7 +249,7 @@ export function MedalWallUserInfoWidget({ provider }: { provider: MedalWallProvi
           已获得
           <span
             data-testid="medal-amt"
-            style={{ fontFamily: fontFamilyOf('D-DIN-Bold'), fontSize: 24, fontWeight: 700, color: PaletteCss.c_9c4c3a, margin: '0 2px' }}
+            style={{ fontFamily: fontFamilyOf('D-DIN-Bold'), fontSize: 24, fontWeight: 700, color: PaletteCss.accentRed, margin: '0 2px' }}
           >
             {m?.medalAmt ?? 0}
           </span>

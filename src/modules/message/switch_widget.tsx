@@ -24,7 +24,7 @@ export function SwitchWidget({
         borderRadius: 16,
         border: 'none',
         padding: 2,
-        background: value ? PaletteCss.c_34c759 : PaletteCss.c_e9e9ea,
+        background: value ? PaletteCss.switchOn : PaletteCss.switchOff,
         cursor: 'pointer',
         transition: 'background 0.2s',
         flex: 'none',
@@ -37,7 +37,7 @@ export function SwitchWidget({
           height: 27,
           borderRadius: 14,
           background: PaletteCss.white,
-          boxShadow: `0 2px 4px ${PaletteCss.c_000000_a33}`,
+          boxShadow: `0 2px 4px ${PaletteCss.scrim20}`,
           transform: `translateX(${value ? 20 : 0}px)`,
           transition: 'transform 0.2s',
         }}

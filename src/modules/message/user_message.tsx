@@ -75,7 +75,7 @@ function MessageTypeRow({ item, provider }: { item: UserMessageModel; provider: 
               count={unread}
               kind={marker === 2 ? 2 : 1}
               size={marker === 2 ? 15 : 8}
-              backgroundColor={Palette.c_9c4c3a}
+              backgroundColor={Palette.accentRed}
             />
           </div>
         </div>
@@ -106,7 +106,7 @@ function MessageTypeRow({ item, provider }: { item: UserMessageModel; provider: 
             </div>
           )}
         </div>
-        <div style={{ position: 'absolute', left: 72, right: 0, bottom: 0, height: 1, background: PaletteCss.c_f5f5f5 }} />
+        <div style={{ position: 'absolute', left: 72, right: 0, bottom: 0, height: 1, background: PaletteCss.surfaceMuted }} />
       </div>
     </TapWidget>
   );

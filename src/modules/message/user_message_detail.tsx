@@ -42,7 +42,7 @@ function CardFrame({ message, children }: { message: Message; children: ReactNod
     <TapWidget onTap={() => Navigation.openUrl(message.targetPageLink ?? '')} testId={`message-${message.id ?? ''}`}>
       <div style={{ position: 'relative', padding: 18, display: 'flex', alignItems: 'flex-start' }}>
         {children}
-        <div style={{ position: 'absolute', left: 72, right: 0, bottom: 0, height: 1, background: PaletteCss.c_f5f5f5 }} />
+        <div style={{ position: 'absolute', left: 72, right: 0, bottom: 0, height: 1, background: PaletteCss.surfaceMuted }} />
       </div>
     </TapWidget>
   );

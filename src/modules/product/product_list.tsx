@@ -19,13 +19,13 @@ export function ProductList({ title }: { title: string }): ReactNode {
   return (
     <BaseContainerWidget
       pageName="product_list"
-      backgroundColor={Palette.c_f8f8f8}
+      backgroundColor={Palette.pageBackgroundLight}
       onPageShow={() => StatusBarUtil.setupTextStyle(true)}
       testId="product-list-page"
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BaseAppBar
-          backgroundColor={Palette.c_f8f8f8}
+          backgroundColor={Palette.pageBackgroundLight}
           goBackColor={Palette.black}
           centerTitle
           titleText={title}

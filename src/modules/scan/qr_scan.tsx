@@ -48,7 +48,7 @@ export function QrScan(): ReactNode {
   return (
     <BaseContainerWidget pageName="qr_scan" backgroundColor={Palette.black} testId="qr-scan" onPageShow={() => controller.resumeCamera()}>
       {allowed ? (
-        <QrScannerView controller={controller} onScan={onScan} borderColor={PaletteCss.c_66bb6a} scanArea={0.7} />
+        <QrScannerView controller={controller} onScan={onScan} borderColor={PaletteCss.scanFrame} scanArea={0.7} />
       ) : (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <TapWidget testId="qr-scan-unauthorised" onTap={checkCameraPermission} style={{ cursor: 'pointer' }}>

@@ -41,7 +41,7 @@ export function showRevokeAlert(context: DialogContext): Promise<unknown> {
     leftButtonColor: Palette.white,
     leftAction: () => void withdrawConsent(),
     rightText: '取消',
-    rightButtonColor: Palette.c_9c4a3c,
+    rightButtonColor: Palette.personalizationRed,
   });
 }
 
@@ -66,7 +66,7 @@ export function PersonalizationManagersPage(): ReactNode {
             margin: '30px 24px 20px',
             height: 54,
             borderRadius: 14,
-            background: PaletteCss.c_9c4a3c,
+            background: PaletteCss.personalizationRed,
             color: PaletteCss.white,
             fontSize: 16,
             display: 'flex',

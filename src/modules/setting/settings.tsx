@@ -67,7 +67,7 @@ export function Settings(): ReactNode {
                     width: 165,
                     height: 45,
                     borderRadius: 22.5,
-                    background: PaletteCss.c_f5f5f5,
+                    background: PaletteCss.surfaceMuted,
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',

@@ -55,7 +55,7 @@ export function SystemPermissionManagement(): ReactNode {
                 style={{ margin: `0 18px ${20 + Screens.bottomSafeHeight}px`, fontSize: 11 }}
               >
                 <span style={{ color: PaletteCss.text }}>翎溪雅集</span>
-                <span style={{ color: PaletteCss.c_2f80ed }}>《隐私协议》</span>
+                <span style={{ color: PaletteCss.policyLink }}>《隐私协议》</span>
               </TapWidget>
             </div>
           )}

@@ -34,7 +34,7 @@ export function SignIn(): ReactNode {
                 style={{
                   flex: 1,
                   overflowY: 'auto',
-                  background: PaletteCss.c_444444,
+                  background: PaletteCss.darkGrey,
                   display: 'flex',
                   flexDirection: 'column',
                   alignItems: 'center',
@@ -42,7 +42,7 @@ export function SignIn(): ReactNode {
               >
                 <TextButton label="获取签到详情" testId="sign-in-info" onPressed={() => void p.loadInfo()} />
                 <TextButton label="签到" testId="sign-in-do" onPressed={() => void p.signIn()} />
-                <div style={{ background: PaletteCss.c_dab27e_a61, fontSize: 15, color: PaletteCss.white }}>结果：</div>
+                <div style={{ background: PaletteCss.gold38, fontSize: 15, color: PaletteCss.white }}>结果：</div>
               </div>
             </div>
           )}

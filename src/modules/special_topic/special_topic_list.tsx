@@ -25,11 +25,11 @@ export interface SpecialTheme {
 }
 
 const THEMES: readonly SpecialTheme[] = [
-  { picture: 'assets/image/bg_special_topic_01.png', colors: [PaletteCss.c_b57c43, PaletteCss.c_deb183] },
-  { picture: 'assets/image/bg_special_topic_02.png', colors: [PaletteCss.c_c29848, PaletteCss.c_c4ab6b] },
-  { picture: 'assets/image/bg_special_topic_03.png', colors: [PaletteCss.c_5f7c6f, PaletteCss.c_b8bd99] },
-  { picture: 'assets/image/bg_special_topic_04.png', colors: [PaletteCss.c_a4963e, PaletteCss.c_cab87d] },
-  { picture: 'assets/image/bg_special_topic_05.png', colors: [PaletteCss.c_9c4f3a, PaletteCss.c_d5b38e] },
+  { picture: 'assets/image/bg_special_topic_01.png', colors: [PaletteCss.specialTopic1Dark, PaletteCss.specialTopic1Light] },
+  { picture: 'assets/image/bg_special_topic_02.png', colors: [PaletteCss.specialTopic2Dark, PaletteCss.specialTopic2Light] },
+  { picture: 'assets/image/bg_special_topic_03.png', colors: [PaletteCss.specialTopic3Dark, PaletteCss.specialTopic3Light] },
+  { picture: 'assets/image/bg_special_topic_04.png', colors: [PaletteCss.specialTopic4Dark, PaletteCss.specialTopic4Light] },
+  { picture: 'assets/image/bg_special_topic_05.png', colors: [PaletteCss.specialTopic5Dark, PaletteCss.specialTopic5Light] },
 ];
 
 /** The background of a selected index; from 5 on the first theme again. */
@@ -104,7 +104,7 @@ function TabBar({ provider }: { provider: SpecialTopicProvider }): ReactNode {
             fontFamily: '"SourceHanSerif-Bold", "Noto Serif CJK SC", serif',
             fontWeight: 700,
             fontSize: 18,
-            color: i === index ? PaletteCss.c_9c4c3a : PaletteCss.c_f9f1dd,
+            color: i === index ? PaletteCss.accentRed : PaletteCss.cream,
             cursor: 'pointer',
             whiteSpace: 'nowrap',
           }}
@@ -119,7 +119,7 @@ function TabBar({ provider }: { provider: SpecialTopicProvider }): ReactNode {
                 width: 40,
                 height: 3,
                 marginLeft: -20,
-                background: PaletteCss.c_9c4c3a,
+                background: PaletteCss.accentRed,
               }}
             />
           ) : null}
@@ -186,8 +186,8 @@ export function SpecialTopicList(): ReactNode {
                 <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
                   <BaseAppBar
                     titleText="了解风物故事"
-                    titleTextColor={Palette.c_f9f1dd}
-                    goBackColor={Palette.c_f9f1dd}
+                    titleTextColor={Palette.cream}
+                    goBackColor={Palette.cream}
                     backgroundColor={Palette.transparent}
                     brightness="dark"
                     bottom={{ height: TAB_BAR, node: <TabBar provider={p} /> }}

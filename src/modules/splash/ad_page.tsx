@@ -21,7 +21,7 @@ function SkipButton({ provider }: { provider: LaunchAdProvider }): ReactNode {
         width: 64,
         height: 29,
         borderRadius: 15,
-        background: PaletteCss.c_000000_a33,
+        background: PaletteCss.scrim20,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

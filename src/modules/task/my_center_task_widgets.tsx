@@ -49,7 +49,7 @@ export function MyCenterTaskCardWidget({
         margin: '21px 18px 0',
         background: PaletteCss.white,
         borderRadius: 4,
-        boxShadow: `0 2px 8px ${PaletteCss.c_000000_a0f}`,
+        boxShadow: `0 2px 8px ${PaletteCss.shadow6}`,
         paddingTop: 15,
       }}
     >

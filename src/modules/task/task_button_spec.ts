@@ -15,14 +15,14 @@ export function taskButtonSpec(task: UserTaskModel, isDaily: boolean): TaskButto
   const state = progressTypeOf(task, isDaily);
   switch (state) {
     case UserTaskModelProgressType.unAward:
-      return { state, text: '去领取', background: Palette.c_9c4c3a, color: Palette.white, enabled: true };
+      return { state, text: '去领取', background: Palette.accentRed, color: Palette.white, enabled: true };
     case UserTaskModelProgressType.finish:
       return { state, text: '已领取', background: Palette.divider, color: Palette.textHint, enabled: false };
     case UserTaskModelProgressType.tomorrow:
       return { state, text: '已完成', background: Palette.divider, color: Palette.textHint, enabled: false };
     default: {
       const hasLink = (task.link ?? '') !== '';
-      return { state, text: hasLink ? '去完成' : '未完成', background: Palette.gold, color: Palette.c_f9f1dd, enabled: hasLink };
+      return { state, text: hasLink ? '去完成' : '未完成', background: Palette.gold, color: Palette.cream, enabled: hasLink };
     }
   }
 }

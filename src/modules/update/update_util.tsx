@@ -25,7 +25,7 @@ import { Palette, PaletteCss } from '../../config/palette';
 
 const TAG = '#quvo-Update';
 
-const PRIMARY_RED = PaletteCss.c_bd312d;
+const PRIMARY_RED = PaletteCss.dialogConfirm;
 
 /** The prompt's state, shared by its alert, its dialog and the update action. */
 export class UpdatePrompt {
@@ -125,7 +125,7 @@ export class UpdateUtil {
           {`发现新版本：${model.latestVersion ?? ''}\n更新内容：\n${model.updatedLog ?? ''}`}
         </div>
       ),
-      rightButtonColor: Palette.c_bd312d,
+      rightButtonColor: Palette.dialogConfirm,
       rightAction: () => {
         void UpdateUtil.popUpdate(context, closeApp, prompt.progress, () => void UpdateUtil.runUpdate(prompt), prompt.buttonText, prompt);
       },
@@ -202,7 +202,7 @@ export class UpdateUtil {
         prompt={prompt ?? null}
       />,
       {
-        barrierColor: PaletteCss.c_000000_a66,
+        barrierColor: PaletteCss.scrim40,
         name: 'dialog_update',
         barrierDismissible: false,
       },
@@ -264,14 +264,14 @@ export function UpdateDialog({
             data-value={value}
             role="progressbar"
             aria-valuenow={Math.round(value * 100)}
-            style={{ marginTop: 15, height: 6, borderRadius: 3, background: PaletteCss.c_aaaaaa, overflow: 'hidden' }}
+            style={{ marginTop: 15, height: 6, borderRadius: 3, background: PaletteCss.textFaint, overflow: 'hidden' }}
           >
             <div
               style={{
                 width: `${Math.min(1, Math.max(0, value)) * 100}%`,
                 height: '100%',
                 borderRadius: 3,
-                background: PaletteCss.c_992024,
+                background: PaletteCss.alertRed,
               }}
             />
           </div>

@@ -22,7 +22,7 @@ import { ProviderWidget, useMountedModel } from '../../widget/base/provider_widg
 import { discoverUrl, WebBrowserProvider } from './provider/web_browser_provider';
 import { Palette, PaletteCss } from '../../config/palette';
 
-const NFT_BACKGROUND = Palette.c_222222;
+const NFT_BACKGROUND = Palette.darkGround;
 const PAGE_BACKGROUND = Palette.pageBackground;
 const LOTTIE_LOADING = 'assets/lottie/loading/data.json';
 

@@ -299,7 +299,7 @@ export class NavigatorState {
         v.content.style.transform = settled ? '' : [own.transform, cov.transform].filter(Boolean).join(' ');
         const opacity = (own.opacity ?? 1) * (cov.opacity ?? 1);
         v.content.style.opacity = opacity >= 1 ? '' : String(opacity);
-        v.content.style.boxShadow = own.shadow ? `-4px 0 16px ${PaletteCss.c_000000_a1f}` : '';
+        v.content.style.boxShadow = own.shadow ? `-4px 0 16px ${PaletteCss.shadow12}` : '';
         if (v.dim) {
           // A clear dim leaves the page: even invisible, a full-screen box over a scrolling page
           // is a compositor layer of its own in every frame.

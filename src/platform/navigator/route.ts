@@ -164,7 +164,7 @@ export class PageRoute<T = unknown> extends Route<T> {
 /** A dialog or sheet over the page: transparent, a barrier behind it, a fade. */
 export class PopupRoute<T = unknown> extends Route<T> {
   constructor(options: RouteOptions) {
-    super(options, { transition: Transitions.fade, transitionDuration: 150, opaque: false, barrierColor: PaletteCss.c_000000_a66 });
+    super(options, { transition: Transitions.fade, transitionDuration: 150, opaque: false, barrierColor: PaletteCss.scrim40 });
   }
 }
 

@@ -138,7 +138,7 @@ export function QrScannerView({ controller, onScan, borderColor, scanArea }: QrS
           width: side,
           height: side,
           transform: 'translate(-50%, -50%)',
-          boxShadow: `0 0 0 100vmax ${PaletteCss.c_000000_a80}`,
+          boxShadow: `0 0 0 100vmax ${PaletteCss.scrim50}`,
           border: `2px solid ${borderColor}`,
           boxSizing: 'border-box',
           overflow: 'hidden',

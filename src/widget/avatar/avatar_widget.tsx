@@ -29,7 +29,7 @@ export function CusClipperPath(w: number, h: number): string {
 
 /** Frosted glass: white at 10 % over a blur of 4. */
 function frosted(style: CSSProperties): CSSProperties {
-  return { background: PaletteCss.c_ffffff_a1a, backdropFilter: 'blur(4px)', WebkitBackdropFilter: 'blur(4px)', ...style };
+  return { background: PaletteCss.white10, backdropFilter: 'blur(4px)', WebkitBackdropFilter: 'blur(4px)', ...style };
 }
 
 export interface AvatarWidgetProps {
@@ -154,7 +154,7 @@ function ReviewCover({ p }: { p: AvatarWidgetProps }): ReactNode {
   }
   return (
     <div data-testid="review-cover" style={frosted({ ...disc, display: 'flex', alignItems: 'center', justifyContent: 'center' })}>
-      <TextFormatWidget text="未通过" fontSize={11} color={Palette.c_9c4c3a} height={1.4} />
+      <TextFormatWidget text="未通过" fontSize={11} color={Palette.accentRed} height={1.4} />
     </div>
   );
 }
@@ -274,14 +274,14 @@ export function AvatarTitleWidget({
                 style={{
                   width: titleWidth,
                   height: 24,
-                  background: `linear-gradient(to right, ${PaletteCss.c_fcf2e7_ae6}, ${PaletteCss.c_fcf3e9})`,
+                  background: `linear-gradient(to right, ${PaletteCss.badgeGroundStart}, ${PaletteCss.badgeGround})`,
                   display: 'flex',
                   alignItems: 'center',
                   paddingLeft: 10,
                   boxSizing: 'border-box',
                 }}
               >
-                <TextFormatWidget text={title} fontSize={11} color={Palette.c_99784d} fontWeight={400} height={1.2} textAlign="left" />
+                <TextFormatWidget text={title} fontSize={11} color={Palette.badgeText} fontWeight={400} height={1.2} textAlign="left" />
               </div>
             </ClipWidget>
           </div>

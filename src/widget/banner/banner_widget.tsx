@@ -39,7 +39,7 @@ function centredDots(count: number, current: number): ReactNode {
       <PageIndicator
         count={count}
         currentIndex={current}
-        normalColor={Palette.c_ffffff_a5f}
+        normalColor={Palette.white37}
         selectedColor={Palette.white}
         size={5}
         spacing={6}

@@ -77,7 +77,7 @@ function PlatformAppBar(p: BaseAppBarProps): ReactNode {
       style={{
         background: hasImage ? 'transparent' : ColorUtil.toCss(p.backgroundColor ?? Palette.transparent),
         paddingTop: Screens.statusBarHeight,
-        boxShadow: elevation > 0 ? `0 ${elevation / 2}px ${elevation * 2}px ${PaletteCss.c_000000_a33}` : undefined,
+        boxShadow: elevation > 0 ? `0 ${elevation / 2}px ${elevation * 2}px ${PaletteCss.scrim20}` : undefined,
       }}
     >
       <div style={{ position: 'relative', height: toolbar, display: 'flex', alignItems: 'center' }}>

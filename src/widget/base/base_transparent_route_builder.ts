@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Curves, PageRoute, Route, Transitions, type RouteSettings, type RouteTransition } from '../../platform/navigator';
 import { PaletteCss } from '../../config/palette';
 
-export const TRANSPARENT_BARRIER = PaletteCss.c_000000_a66;
+export const TRANSPARENT_BARRIER = PaletteCss.scrim40;
 
 /** A page that opens over the current one, a dimmed barrier behind it; 400 ms in, 250 ms out. */
 export class BaseTransparentRouteBuilder<T = unknown> extends Route<T> {

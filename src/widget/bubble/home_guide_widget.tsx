@@ -16,8 +16,8 @@ export function HomeGuideWidget({ onTap }: { onTap: () => void }): ReactNode {
       style={{
         height: 58,
         borderRadius: 20,
-        background: PaletteCss.c_9c4c3a,
-        boxShadow: `0 1.91px 14.32px 0 ${PaletteCss.c_000000_a14}`,
+        background: PaletteCss.accentRed,
+        boxShadow: `0 1.91px 14.32px 0 ${PaletteCss.shadow8}`,
         display: 'flex',
         alignItems: 'center',
         padding: '0 16px',
@@ -33,7 +33,7 @@ export function HomeGuideWidget({ onTap }: { onTap: () => void }): ReactNode {
         style={{
           flex: 1,
           minWidth: 0,
-          color: PaletteCss.c_edd6b1,
+          color: PaletteCss.guideText,
           fontSize: 14,
           fontWeight: 400,
           lineHeight: 1.14,
@@ -55,7 +55,7 @@ export function HomeGuideWidget({ onTap }: { onTap: () => void }): ReactNode {
           height: 26,
           borderRadius: 13,
           background: PaletteCss.white,
-          color: PaletteCss.c_9c4c3a,
+          color: PaletteCss.accentRed,
           fontSize: 13,
           fontWeight: 500,
           display: 'flex',

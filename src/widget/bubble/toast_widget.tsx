@@ -152,9 +152,9 @@ export function ToastWidget({ controller, children, toastWidget }: ToastWidgetPr
       <div
         style={{
           borderRadius: metrics.height / 2,
-          background: PaletteCss.c_dab27e_ae6,
+          background: PaletteCss.gold90,
           padding: `${(metrics.height - metrics.fontSize * 1.1) / 2}px ${metrics.padding}px`,
-          color: PaletteCss.c_ffffff_ae6,
+          color: PaletteCss.white90,
           fontWeight: 400,
           fontSize: metrics.fontSize,
           lineHeight: metrics.lineHeight,

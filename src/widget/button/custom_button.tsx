@@ -93,7 +93,7 @@ export function CustomButton(props: CustomButtonProps): ReactNode {
           ? {
               borderRadius: corners,
               overflow: 'hidden',
-              backgroundImage: ripple ? `linear-gradient(${PaletteCss.c_000000_a1a} 0 0)` : undefined,
+              backgroundImage: ripple ? `linear-gradient(${PaletteCss.shadow10} 0 0)` : undefined,
               transition: 'background-image 150ms',
             }
           : {}),

@@ -21,7 +21,7 @@ export interface RoundButtonProps {
   testId?: string;
 }
 
-const STANDARD_HIGHLIGHT = PaletteCss.c_000000_a14;
+const STANDARD_HIGHLIGHT = PaletteCss.shadow8;
 
 export function RoundButton(props: RoundButtonProps): ReactNode {
   const { children, height, onPressed, backgroundColor, borderColor, borderWidth = 0, disabledColor, width, style, testId } = props;

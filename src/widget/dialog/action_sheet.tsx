@@ -10,7 +10,7 @@ import { navigatorOfContext, type DialogContext } from './dialog_context';
 import { Screens } from '../../utils/screens';
 import { PaletteCss } from '../../config/palette';
 
-const CANVAS = PaletteCss.c_fafafa;
+const CANVAS = PaletteCss.pageBackground;
 
 const slideUp: RouteTransition = {
   curve: (t) => 1 - (1 - t) ** 3,
@@ -158,7 +158,7 @@ function SubItem({ text, onSelect }: { text: string; onSelect: (text: string) =>
         justifyContent: 'center',
         cursor: 'pointer',
         fontSize: 14,
-        color: PaletteCss.c_000000_ade,
+        color: PaletteCss.textSystem,
         flex: 'none',
       }}
     >
@@ -200,7 +200,7 @@ export class ActionSheet {
         </div>
         <div style={{ height: Screens.bottomSafeHeight, flex: 'none' }} />
       </SheetShell>,
-      { name: 'sheet_default', barrierColor: PaletteCss.c_000000_a80, duration: 200 },
+      { name: 'sheet_default', barrierColor: PaletteCss.scrim50, duration: 200 },
     );
   }
 
@@ -220,7 +220,7 @@ export class ActionSheet {
       <SheetShell testId="list-sheet" closeProgressThreshold={closeProgressThreshold} enableDrag expand topRadius={12}>
         {widget}
       </SheetShell>,
-      { name: 'sheet_list', barrierColor: barrierColor ?? PaletteCss.c_000000_a33, duration: 200, label },
+      { name: 'sheet_list', barrierColor: barrierColor ?? PaletteCss.scrim20, duration: 200, label },
     );
   }
 
@@ -247,7 +247,7 @@ export class ActionSheet {
       >
         {widget}
       </SheetShell>,
-      { name: 'sheet_custom', barrierColor: barrierColor ?? PaletteCss.c_000000_a8a, duration: 250 },
+      { name: 'sheet_custom', barrierColor: barrierColor ?? PaletteCss.barrier, duration: 250 },
     );
   }
 }

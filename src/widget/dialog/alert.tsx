@@ -19,12 +19,12 @@ function NativeTip(): ReactNode {
           width: 280,
           background: PaletteCss.white,
           borderRadius: 4,
-          boxShadow: `0 11px 15px ${PaletteCss.c_000000_a33}`,
+          boxShadow: `0 11px 15px ${PaletteCss.scrim20}`,
           padding: '24px 24px 8px',
         }}
       >
-        <div style={{ fontSize: 20, fontWeight: 500, color: PaletteCss.c_000000_ade, marginBottom: 16 }}>React提示</div>
-        <div style={{ fontSize: 16, color: PaletteCss.c_000000_a99, marginBottom: 16 }}>这是测试toast1</div>
+        <div style={{ fontSize: 20, fontWeight: 500, color: PaletteCss.textSystem, marginBottom: 16 }}>React提示</div>
+        <div style={{ fontSize: 16, color: PaletteCss.scrim60, marginBottom: 16 }}>这是测试toast1</div>
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <TapWidget
             onTap={() => closeOwnRoute(route)}

@@ -16,9 +16,9 @@ import { Screens } from '../../utils/screens';
 import { Palette, PaletteCss, TextSize } from '../../config/palette';
 import styles from './dialog_util.module.css';
 
-export const DIALOG_BARRIER = PaletteCss.c_000000_a66;
+export const DIALOG_BARRIER = PaletteCss.scrim40;
 /** The toolkit's default dialog barrier (black at 54 %). */
-const DEFAULT_BARRIER = PaletteCss.c_000000_a8a;
+const DEFAULT_BARRIER = PaletteCss.barrier;
 
 type Action = (() => void) | null | undefined;
 
@@ -433,7 +433,7 @@ const sheetSlide: RouteTransition = {
 
 function DeleteProductSheet({ onDelete }: { onDelete: () => void }): ReactNode {
   const closeThen = useCloseThen();
-  const group: CSSProperties = { background: PaletteCss.c_f9f9f9_af0 };
+  const group: CSSProperties = { background: PaletteCss.systemSheet };
   return (
     <div className={styles.sheet} style={{ padding: `0 8px calc(8px + ${Screens.bottomSafeHeight}px)` }}>
       <div style={{ pointerEvents: 'auto' }} data-testid="delete-product-sheet">
@@ -443,7 +443,7 @@ function DeleteProductSheet({ onDelete }: { onDelete: () => void }): ReactNode {
               text="删除"
               fontSize={TextSize.title}
               fontWeight={FontWeightTool.medium}
-              color={Palette.c_ff5252}
+              color={Palette.dialogDestructive}
               textAlign="center"
             />
           </TapWidget>
@@ -454,7 +454,7 @@ function DeleteProductSheet({ onDelete }: { onDelete: () => void }): ReactNode {
               text="取消"
               fontSize={TextSize.title}
               fontWeight={FontWeightTool.medium}
-              color={Palette.c_448aff}
+              color={Palette.dialogAction}
               textAlign="center"
             />
           </TapWidget>
@@ -569,7 +569,7 @@ export class DialogUtil {
       new PopupRoute({
         builder: () => <DeleteProductSheet onDelete={onDelete} />,
         settings: { name: 'sheet_delete_product' },
-        barrierColor: PaletteCss.c_000000_a33,
+        barrierColor: PaletteCss.scrim20,
         barrierDismissible: true,
         transition: sheetSlide,
         transitionDuration: 335,

@@ -12,7 +12,7 @@ export function LoadingDialog(): ReactNode {
           cy="12"
           r="11"
           fill="none"
-          stroke={PaletteCss.c_992024}
+          stroke={PaletteCss.alertRed}
           strokeWidth="2"
           strokeLinecap="square"
           strokeDasharray="52 17"

@@ -117,7 +117,7 @@ export class PermissionUtil {
       contentWidget: <TextFormatWidget text={text} color={Palette.text} height={1.5} fontWeight={FontWeightTool.w400} />,
       leftText: '拒绝',
       leftButtonColor: Palette.text,
-      rightButtonColor: Palette.c_bd312d,
+      rightButtonColor: Palette.dialogConfirm,
       rightAction: () => {
         void Permissions.openAppSettings().catch((e: unknown) => log(TAG, 'openAppSettings failed', errorText(e)));
       },

@@ -107,7 +107,7 @@ export function getExtendedImageState(
       if (!displayPlaceholder) return null;
       if (placeholderWidget) return <div style={fill}>{placeholderWidget}</div>;
       return (
-        <div data-testid="image-placeholder" style={{ ...fill, background: PaletteCss.c_f5f5f5 }}>
+        <div data-testid="image-placeholder" style={{ ...fill, background: PaletteCss.surfaceMuted }}>
           {placeholderImage ? <AssetImage path={placeholderImage} fit="cover" style={{ width: '100%', height: '100%' }} /> : null}
         </div>
       );

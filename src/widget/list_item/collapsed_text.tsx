@@ -167,7 +167,7 @@ function rowTextPartsMarkup(p: RowTextProps): SafeMarkup {
     fontSize: p.countSize ?? 21,
     fontWeight: p.countFontWeight ?? 700,
     fontName: p.countFontFamily ?? 'D-DIN-Bold',
-    color: p.countColor ?? Palette.c_9c4c3a,
+    color: p.countColor ?? Palette.accentRed,
     testId: 'row-text-count',
   });
   const label = textFormatMarkup(p.text, {

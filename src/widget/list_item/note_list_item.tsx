@@ -253,8 +253,8 @@ export function goodsStripMarkup(image: string, text: string): SafeMarkup {
 }
 
 const REVIEW_LABELS: Record<number, { text: string; color: number; background: number; blur: number }> = {
-  2: { text: '审核中', color: Palette.c_ffffff_acc, background: Palette.c_000000_a33, blur: 4 },
-  3: { text: '未通过', color: Palette.white, background: Palette.c_9c4c3a_ab3, blur: 0 },
+  2: { text: '审核中', color: Palette.white80, background: Palette.scrim20, blur: 4 },
+  3: { text: '未通过', color: Palette.white, background: Palette.accentRed70, blur: 0 },
 };
 
 /** The frosted review-state label on a cover. */

@@ -156,7 +156,7 @@ function sceneryCardMarkup(scenery: SceneryModel, radius: number, width: number,
   ]}</div><div class="${showGoods ? `${css.sceneryBody} ${css.sceneryBodyGoods}` : css.sceneryBody}">${[
     textFormatMarkup(scenery.name, { color: Palette.text, fontSize: 14, height: 1.5, maxLine: 2 }),
     nonEmpty(scenery.description)
-      ? textFormatMarkup(scenery.description, { color: Palette.c_aaaaaa, fontSize: 11, height: 1.6, maxLine: 2, style: { marginTop: 6 } })
+      ? textFormatMarkup(scenery.description, { color: Palette.textFaint, fontSize: 11, height: 1.6, maxLine: 2, style: { marginTop: 6 } })
       : null,
     kindLine !== null ? html`<div class="${css.kindLine}">${kindLine}</div>` : null,
   ]}</div>${showGoods ? goodsStripMarkup(scenery.productImage!, scenery.productRecommendText!) : null}</div>`;
@@ -199,7 +199,7 @@ function cityCardMarkup(city: CityCardModel, radius: number, imageHeight: number
     }),
     html`<div class="${css.cityTitleGap}"></div>`,
     textFormatMarkup(region, {
-      color: Palette.c_aaaaaa,
+      color: Palette.textFaint,
       fontSize: 11,
       maxLine: 1,
       style: { marginTop: 8, flex: 1, minWidth: 0 },
@@ -276,7 +276,7 @@ function voteCardMarkup({ vote, radius = 4, width, height, iconWidth, topIconWid
           textFormatMarkup(`${o.amt ?? 0}票`, { color: Palette.textHint, fontSize: 11, maxLine: 1, style: { marginTop: 9 } }),
         ]}</div><div class="${css.voteRank}" style="width:${topIconWidth}px;height:${topIconWidth}px">${assetImageMarkup({ path: TOP_RANK_ICONS[i]!, width: topIconWidth, height: topIconWidth, fit: 'cover' })}</div></div>`,
     );
-  return html`${shadowCardMarkup('vote-card', { radius, width })}<div class="${css.media}" style="width:${width}px;height:${height}px">${cardImageMarkup({ url: vote.img, width, height, scale: WebCacheImageScale.Big })}<div class="${css.voteShade}" style="height:${height * 0.365}px"></div><div class="${css.voteTitle}" style="height:${height * 0.245}px">${textFormatMarkup(vote.topName, { color: Palette.white, fontSize: 15, height: 1.6, fontWeight: 700, maxLine: 2, isShadow: true, shadowColor: Palette.c_000000_a1a, shadowOffset: { dx: 0, dy: 1 }, shadowElevation: 2 })}</div><div class="${css.voteOptions}" style="top:${height * 0.245}px">${options}</div></div></div>`;
+  return html`${shadowCardMarkup('vote-card', { radius, width })}<div class="${css.media}" style="width:${width}px;height:${height}px">${cardImageMarkup({ url: vote.img, width, height, scale: WebCacheImageScale.Big })}<div class="${css.voteShade}" style="height:${height * 0.365}px"></div><div class="${css.voteTitle}" style="height:${height * 0.245}px">${textFormatMarkup(vote.topName, { color: Palette.white, fontSize: 15, height: 1.6, fontWeight: 700, maxLine: 2, isShadow: true, shadowColor: Palette.shadow10, shadowOffset: { dx: 0, dy: 1 }, shadowElevation: 2 })}</div><div class="${css.voteOptions}" style="top:${height * 0.245}px">${options}</div></div></div>`;
 }
 
 export function BannerListItem({

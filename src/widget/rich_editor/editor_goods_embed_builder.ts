@@ -62,7 +62,7 @@ export class EditorGoodsEmbedBuilder {
       const row = el('span', { display: 'inline-flex', alignItems: 'center', gap: '2px', maxWidth: '100%', verticalAlign: 'middle' });
       row.append(
         image(imageUrl, 19, 'contain'),
-        el('span', { color: PaletteCss.c_447dbd, fontSize: '14px', lineHeight: '1.5', overflowWrap: 'anywhere' }, link),
+        el('span', { color: PaletteCss.link, fontSize: '14px', lineHeight: '1.5', overflowWrap: 'anywhere' }, link),
       );
       row.dataset['goodsCard'] = tempId;
       row.dataset['testid'] = 'goods-link-card';
@@ -77,7 +77,7 @@ export class EditorGoodsEmbedBuilder {
       background: PaletteCss.white,
       borderRadius: '11px',
       overflow: 'hidden',
-      boxShadow: `0 2px 20px 0 ${PaletteCss.c_000000_a0d}`,
+      boxShadow: `0 2px 20px 0 ${PaletteCss.shadow5}`,
     });
     const column = el('span', {
       display: 'flex',
@@ -106,7 +106,7 @@ export class EditorGoodsEmbedBuilder {
       el('span', { height: '6px', display: 'block' }),
       el(
         'span',
-        { fontSize: '16px', fontFamily: fontFamilyOf('D-DIN-Bold'), fontWeight: '600', color: PaletteCss.c_ae2a2a, lineHeight: '1.2' },
+        { fontSize: '16px', fontFamily: fontFamilyOf('D-DIN-Bold'), fontWeight: '600', color: PaletteCss.goodsPrice, lineHeight: '1.2' },
         price === null ? '￥0' : `￥${formatNum(price)}`,
       ),
     );

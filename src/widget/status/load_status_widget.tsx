@@ -13,7 +13,7 @@ export const FAIL_PICTURE = 'assets/image/ic_network_error.png';
 export const EMPTY_TEXT = '暂无内容';
 export const FAIL_TEXT = '对不起，你访问的内容失联了(*＞﹏＜*)';
 const PICTURE_SIZE = 140;
-const TIP = Palette.c_aaaaaa;
+const TIP = Palette.textFaint;
 
 export interface LoadingWidgetProps {
   backgroundColor?: number | null;

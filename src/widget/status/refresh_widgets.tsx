@@ -34,7 +34,7 @@ export function materialClassicHeader(): RefreshHeaderSpec {
             height: 40,
             borderRadius: 20,
             background: PaletteCss.white,
-            boxShadow: `0 1px 6px ${PaletteCss.c_000000_a33}`,
+            boxShadow: `0 1px 6px ${PaletteCss.scrim20}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -77,7 +77,7 @@ export function classicFooter(): LoadFooterSpec {
       return (
         <div
           data-testid="classic-footer"
-          style={{ display: 'flex', alignItems: 'center', gap: 15, color: PaletteCss.c_aaaaaa, fontSize: 11 }}
+          style={{ display: 'flex', alignItems: 'center', gap: 15, color: PaletteCss.textFaint, fontSize: 11 }}
         >
           {icon}
           <span>{FOOTER_TEXT[mode]}</span>

@@ -13,8 +13,8 @@ export enum ReviewStateStyle {
 }
 
 const FACES: Record<number, { text: string; border: number; color: number }> = {
-  2: { text: '审核中', border: Palette.c_a98a62_a99, color: Palette.goldBrown },
-  3: { text: '未通过', border: Palette.c_9c4c3a_a66, color: Palette.c_9c4c3a },
+  2: { text: '审核中', border: Palette.goldBrown60, color: Palette.goldBrown },
+  3: { text: '未通过', border: Palette.accentRed40, color: Palette.accentRed },
 };
 
 export interface ReviewStateWidgetProps {

@@ -9,7 +9,7 @@ import { PaletteCss } from '../../config/palette';
 
 type Item = NoteContentV2ListItem;
 
-export const LINK_COLOR = PaletteCss.c_447dbd;
+export const LINK_COLOR = PaletteCss.link;
 export const TEXT_COLOR = PaletteCss.text;
 
 /** "￥0" without a price, else two decimals cut, not rounded. */
@@ -47,7 +47,7 @@ export function ProductCardWidget({
         height,
         background: PaletteCss.white,
         borderRadius: 8,
-        boxShadow: `0 1px 12.5px ${PaletteCss.c_000000_a0f}`,
+        boxShadow: `0 1px 12.5px ${PaletteCss.shadow6}`,
         overflow: 'hidden',
         cursor: 'pointer',
         lineHeight: 'normal',
@@ -79,7 +79,7 @@ export function ProductCardWidget({
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span
             data-testid="product-card-price"
-            style={{ fontSize: priceSize, fontFamily: fontFamilyOf('D-DIN-Bold'), fontWeight: 700, color: PaletteCss.c_992024 }}
+            style={{ fontSize: priceSize, fontFamily: fontFamilyOf('D-DIN-Bold'), fontWeight: 700, color: PaletteCss.alertRed }}
           >
             {priceText(row.price)}
           </span>

@@ -175,7 +175,7 @@ export function TextFieldFormatWidget(props: TextFieldFormatWidgetProps): ReactN
   const decoration: InputDecoration = props.decoration ?? {
     hintText: props.placeHolderText,
     hintStyle: {
-      color: props.placeHolderColor ?? Palette.c_aaaaaa,
+      color: props.placeHolderColor ?? Palette.textFaint,
       fontSize: props.placeHolderSize ?? textFontSize,
       fontWeight: props.placeHolderFontWeight ?? textFontWeight,
       height: props.placeHolderHeight,
@@ -185,7 +185,7 @@ export function TextFieldFormatWidget(props: TextFieldFormatWidgetProps): ReactN
     contentPadding: props.contentPadding,
     suffixIcon: props.rightIcon,
     counterText: props.counterText,
-    underlineColor: props.hasUnderline ? (props.underLineDefaultColor ?? Palette.c_f5f5f5) : null,
+    underlineColor: props.hasUnderline ? (props.underLineDefaultColor ?? Palette.surfaceMuted) : null,
   };
   const keyboard = keyboardTypeOf(props.inputType, maxLines);
   const multiline = keyboard === 'multiline' || (maxLines !== 1 && maxLines !== undefined && maxLines !== null);
@@ -325,7 +325,7 @@ export function TextFieldFormatWidget(props: TextFieldFormatWidgetProps): ReactN
       : (decoration.counterText ?? null);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <style>{`.quvo-tf-${id}::placeholder{color:${hintCss.color ?? PaletteCss.c_aaaaaa};font-size:${String(hintCss.fontSize)}px;font-weight:${String(hintCss.fontWeight)};${hintCss.lineHeight ? `line-height:${String(hintCss.lineHeight)};` : ''}opacity:1}`}</style>
+      <style>{`.quvo-tf-${id}::placeholder{color:${hintCss.color ?? PaletteCss.textFaint};font-size:${String(hintCss.fontSize)}px;font-weight:${String(hintCss.fontWeight)};${hintCss.lineHeight ? `line-height:${String(hintCss.lineHeight)};` : ''}opacity:1}`}</style>
       <div
         style={{
           display: 'flex',

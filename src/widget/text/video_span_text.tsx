@@ -27,7 +27,7 @@ export function getVideoInLineSpanTxt(items: readonly Row[] | null | undefined):
   return out;
 }
 
-const LINK_BLUE = PaletteCss.c_447dbd;
+const LINK_BLUE = PaletteCss.link;
 
 function tap(handler: (() => void) | null): Pick<React.HTMLAttributes<HTMLElement>, 'onClick' | 'role' | 'style'> {
   if (!handler) return {};
@@ -138,7 +138,7 @@ function lineHeightOf(style: CSSProperties): number {
 }
 
 export function VideoSpanText(props: VideoSpanTextProps): ReactNode {
-  const { items, expandLabel = '展开', collapseLabel = ' 收起', expanded, maxLines = 3, moreColor = PaletteCss.c_ffffff_a80 } = props;
+  const { items, expandLabel = '展开', collapseLabel = ' 收起', expanded, maxLines = 3, moreColor = PaletteCss.white50 } = props;
   const base: CSSProperties = { color: PaletteCss.white, fontSize: 14, ...props.textStyle };
   const lineHeight = lineHeightOf(base);
   const baseStyle: CSSProperties = { ...base, lineHeight: `${lineHeight}px` };

@@ -50,8 +50,8 @@ export function WikiGuideDialog({ models }: { models: readonly BuildWikiCardMode
                 padding: '0 15px',
                 borderRadius: 17,
                 background: PaletteCss.white,
-                boxShadow: `0 1px 10px ${PaletteCss.c_000000_a0d}`,
-                color: PaletteCss.c_a0703c,
+                boxShadow: `0 1px 10px ${PaletteCss.shadow5}`,
+                color: PaletteCss.wikiCardText,
                 fontSize: 13,
                 display: 'flex',
                 alignItems: 'center',
@@ -84,7 +84,7 @@ export function BackgroundGuide({ onTap }: { onTap: () => void }): ReactNode {
         inset: 0,
         backgroundImage: 'url(assets/image/bg_guide_new.png)',
         backgroundSize: 'cover',
-        backgroundColor: PaletteCss.c_000000_a99,
+        backgroundColor: PaletteCss.scrim60,
         zIndex: 50,
       }}
     >

@@ -22,7 +22,7 @@ import { MainProvider } from '../../main/provider/main_provider';
 import { Palette } from '../../../config/palette';
 import css from './article_side_widgets.module.css';
 
-export const ACCENT_RED = Palette.c_992024;
+export const ACCENT_RED = Palette.alertRed;
 // Texts and pictures that take a style alone.
 const GAP_ABOVE_2: CSSProperties = { marginTop: 2 };
 const GAP_ABOVE_3: CSSProperties = { marginTop: 3 };

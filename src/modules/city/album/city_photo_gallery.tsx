@@ -74,7 +74,7 @@ export function CityPhotoGalleryVideo({ cityCode }: { cityCode: number }): React
                 borderRadius: 4,
                 overflow: 'hidden',
                 cursor: 'pointer',
-                background: PaletteCss.c_222222,
+                background: PaletteCss.darkGround,
               }}
             >
               <WebCacheImage url={p.videoCover} width="100%" height="100%" fit="cover" scale={WebCacheImageScale.Middle} />
@@ -90,7 +90,7 @@ export function CityPhotoGalleryVideo({ cityCode }: { cityCode: number }): React
                   height: 20,
                   padding: '0 7px',
                   borderRadius: 10,
-                  background: PaletteCss.c_000000_a73,
+                  background: PaletteCss.scrim45,
                   color: PaletteCss.white,
                   fontSize: 11,
                 }}
@@ -133,7 +133,7 @@ export function CityPhotoGallery({ cityCode, type }: { cityCode: number; type: n
               selectedColor={PaletteCss.text}
               color={PaletteCss.textHint}
               height={32}
-              style={{ background: PaletteCss.c_f5f5f5, borderRadius: 16, padding: '0 2px' }}
+              style={{ background: PaletteCss.surfaceMuted, borderRadius: 16, padding: '0 2px' }}
               testId="album-tabs"
             />
           }

@@ -62,7 +62,7 @@ function SortSwitch({ model }: { model: CityBrandProvider }): ReactNode {
               zIndex: 11,
               background: PaletteCss.white,
               borderRadius: 4,
-              boxShadow: `0 4px 12px ${PaletteCss.c_000000_a26}`,
+              boxShadow: `0 4px 12px ${PaletteCss.shadow15}`,
             }}
           >
             {entry(model.optionLabels[0], () => model.defaultButton(), 'brand-sort-default')}
@@ -79,7 +79,7 @@ export function CityBrand(props: CityBrandArgs): ReactNode {
   return (
     <BaseContainerWidget
       pageName="product_feed"
-      backgroundColor={Palette.c_f8f8f8}
+      backgroundColor={Palette.pageBackgroundLight}
       onPageShow={() => StatusBarUtil.setupTextStyle(true)}
       testId="city-brand-page"
     >

@@ -171,7 +171,7 @@ export function CityDetailBanner({ items, onPreview, onAlbum, onUpload }: CityDe
       <AssetImage
         path="assets/image/icon_city_detail_cityun.png"
         fit="cover"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', background: PaletteCss.c_e9e4dc }}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', background: PaletteCss.imagePlaceholder }}
       />
       {n === 0 ? (
         <div data-testid="city-banner-empty" className={css.bannerEmpty}>

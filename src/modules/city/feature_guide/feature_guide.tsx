@@ -77,7 +77,7 @@ export function FeatureGuideHeader({ provider }: { provider: FeatureGuideSummary
           fontSize: 30,
           fontWeight: 700,
           fontFamily: '"SourceHanSerif-Bold", "Noto Serif CJK SC", serif',
-          color: PaletteCss.c_9c4c3a,
+          color: PaletteCss.accentRed,
         }}
       >
         风物指南
@@ -97,7 +97,7 @@ export function FeatureGuideListWidget({ model }: { model: FeatureGuideListProvi
   const [size] = useState(() => ({ width: (Screens.width - 48) / 2, height: (Screens.width - 48) / 1.7 }));
   useListenable(model);
   return (
-    <div style={{ background: PaletteCss.c_f8f8f8, minHeight: 300 }}>
+    <div style={{ background: PaletteCss.pageBackgroundLight, minHeight: 300 }}>
       <LoadStatusWidget
         state={model.state}
         builder={() => (

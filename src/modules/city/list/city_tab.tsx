@@ -19,7 +19,7 @@ import { ProvinceCityHotProvider } from './provider/province_city_hot_provider';
 import { CityBanner, CityItemWidget, HotCityItemWidget } from './widget/city_list_cards';
 import { Palette, PaletteCss } from '../../../config/palette';
 
-const PAGE_BG = PaletteCss.c_f7f7f7;
+const PAGE_BG = PaletteCss.pageBackgroundGrey;
 
 export function ProvinceListWidget({ provider }: { provider: ProvinceProvider }): ReactNode {
   useListenable(provider);
@@ -71,11 +71,11 @@ export function ProvinceListWidget({ provider }: { provider: ProvinceProvider })
                     width: 3,
                     height: 31,
                     borderRadius: '0 3px 3px 0',
-                    background: `linear-gradient(to bottom, ${PaletteCss.c_c6454a}, ${PaletteCss.c_8e2327})`,
+                    background: `linear-gradient(to bottom, ${PaletteCss.cityTabMarkTop}, ${PaletteCss.cityTabMarkBottom})`,
                   }}
                 />
               ) : null}
-              <span style={{ fontSize: on ? 18 : 15, color: on ? PaletteCss.c_a8363a : PaletteCss.text, fontWeight: on ? 500 : 400 }}>
+              <span style={{ fontSize: on ? 18 : 15, color: on ? PaletteCss.cityTabActive : PaletteCss.text, fontWeight: on ? 500 : 400 }}>
                 {p.alias ?? ''}
               </span>
             </div>
@@ -186,7 +186,7 @@ export function CityTab(): ReactNode {
       pageName="city_tab"
       isScrollViewItem
       onPageShow={() => void provider?.onPageShow()}
-      backgroundColor={Palette.c_f7f7f7}
+      backgroundColor={Palette.pageBackgroundGrey}
       testId="city-tab"
     >
       {provider && (

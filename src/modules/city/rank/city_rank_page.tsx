@@ -21,7 +21,7 @@ import {
 import { TabLabels, TabPages } from './widget/tab_pager';
 import { Palette, PaletteCss } from '../../../config/palette';
 
-const PAGE_BG = PaletteCss.c_f8f8f8;
+const PAGE_BG = PaletteCss.pageBackgroundLight;
 const SHRINK = 22;
 
 export function CityRankPageAppBar({
@@ -141,7 +141,7 @@ export function CityRankBody({ model }: { model: CityRankPageProvider }): ReactN
 export function CityRankPage({ cityCode }: { cityCode: string | null }): ReactNode {
   const model = useMountedModel(() => new CityRankPageProvider(readCityCode(cityCode)));
   return (
-    <BaseContainerWidget pageName="city_rank" backgroundColor={Palette.c_f8f8f8} testId="city-rank-page">
+    <BaseContainerWidget pageName="city_rank" backgroundColor={Palette.pageBackgroundLight} testId="city-rank-page">
       {model && (
         <ProviderWidget
           model={model}

@@ -80,7 +80,7 @@ export function DiscovererRankPageItem({
               width={67}
               height={22}
               radius={11}
-              backgroundColor={followed ? Palette.c_e8d6bb_a33 : Palette.goldBrown}
+              backgroundColor={followed ? Palette.rankBadge20 : Palette.goldBrown}
               onPressed={onFollow}
             >
               <span style={{ fontSize: 10, color: followed ? PaletteCss.goldBrown : PaletteCss.white }}>
@@ -91,7 +91,7 @@ export function DiscovererRankPageItem({
         </div>
         <div style={{ fontSize: 11, whiteSpace: 'nowrap' }}>
           <span style={{ color: PaletteCss.textHint }}>{`风物总数${entry.total ?? 0}`}</span>
-          <span style={{ color: PaletteCss.c_8c6a45, marginLeft: 12 }}>{`本地风物${entry.current ?? 0}`}</span>
+          <span style={{ color: PaletteCss.rankBrown, marginLeft: 12 }}>{`本地风物${entry.current ?? 0}`}</span>
         </div>
       </div>
     </div>
@@ -111,8 +111,8 @@ export function DiscovererRankPageBottom({ avatar, onPublish }: { avatar: string
           height: 33,
           boxSizing: 'border-box',
           borderRadius: 33,
-          background: PaletteCss.c_e8d6bb_a32,
-          border: `1px solid ${PaletteCss.c_8c6a45_a19}`,
+          background: PaletteCss.rankBadge20,
+          border: `1px solid ${PaletteCss.rankBrown10}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -121,7 +121,7 @@ export function DiscovererRankPageBottom({ avatar, onPublish }: { avatar: string
         }}
       >
         <AvatarWidget url={avatar ?? ''} width={27} height={27} />
-        <span style={{ fontSize: 14, fontWeight: 600, color: PaletteCss.c_8c6a45 }}>发风物</span>
+        <span style={{ fontSize: 14, fontWeight: 600, color: PaletteCss.rankBrown }}>发风物</span>
       </TapWidget>
     </div>
   );
@@ -169,7 +169,7 @@ export function DiscovererRankPage({ cityCode }: { cityCode: string | null }): R
   return (
     <BaseContainerWidget
       pageName="discoverer"
-      backgroundColor={Palette.c_f8f8f8}
+      backgroundColor={Palette.pageBackgroundLight}
       onPageShow={() => {
         if (model?.needRefresh) void model.refresh();
       }}

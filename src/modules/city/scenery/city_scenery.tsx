@@ -43,7 +43,7 @@ export function CityScenery({ cityCode, typeCodeList }: { cityCode: number; type
   return (
     <BaseContainerWidget
       pageName="city_scenery"
-      backgroundColor={Palette.c_f8f8f8}
+      backgroundColor={Palette.pageBackgroundLight}
       onPageShow={() => StatusBarUtil.setupTextStyle(true)}
       testId="city-scenery-page"
     >

@@ -14,7 +14,7 @@ import { CommentLike, type CommentLikeCallback } from './comment_like';
 import { Palette } from '../../../config/palette';
 import styles from './comment_cards.module.css';
 
-const LINK = Palette.c_447dbd;
+const LINK = Palette.link;
 
 /** A content item as the list reports it: with the comment and its writer filled in. */
 export type CommentContentItem = NoteContentV2ListItem & { commentId?: number | null; commentUserId?: number | null };
@@ -195,7 +195,7 @@ function NameLine({ name, isAuthor, gap, onTap }: { name: string; isAuthor: bool
         <TextFormatWidget
           text={name}
           fontSize={12}
-          color={Palette.c_aaaaaa}
+          color={Palette.textFaint}
           fontWeight={600}
           height={1}
           maxLine={1}
@@ -208,7 +208,7 @@ function NameLine({ name, isAuthor, gap, onTap }: { name: string; isAuthor: bool
 }
 
 function MetaLine({ time, region }: { time: string; region: string }): ReactNode {
-  return <TextFormatWidget text={`${time} ${region}`.trim()} fontSize={12} color={Palette.c_aaaaaa} maxLine={1} />;
+  return <TextFormatWidget text={`${time} ${region}`.trim()} fontSize={12} color={Palette.textFaint} maxLine={1} />;
 }
 
 export interface CommentCardProps {

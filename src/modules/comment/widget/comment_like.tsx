@@ -42,7 +42,7 @@ export function CommentLike({
       <TextFormatWidget
         text={String(state.count)}
         fontSize={10}
-        color={state.liked ? Palette.gold : Palette.c_aaaaaa}
+        color={state.liked ? Palette.gold : Palette.textFaint}
         testId={testId ? `${testId}-count` : undefined}
       />
       <span hidden data-liked={state.liked ? '1' : '0'} data-testid={testId ? `${testId}-state` : undefined} />

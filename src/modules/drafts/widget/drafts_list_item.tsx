@@ -77,7 +77,7 @@ export function DraftsListItem(p: DraftsListItemProps): ReactNode {
         backgroundColor={Palette.white}
         radius={8}
         shadowBlurRadius={6}
-        shadowColor={Palette.c_000000_a14}
+        shadowColor={Palette.shadow8}
         style={{ overflow: 'hidden' }}
       >
         <div data-testid="drafts-cover" style={{ position: 'relative', width: p.cardWidth, height: p.coverHeight, overflow: 'hidden' }}>
@@ -97,7 +97,7 @@ export function DraftsListItem(p: DraftsListItemProps): ReactNode {
                 fontSize: 11,
                 lineHeight: '16px',
                 color: PaletteCss.white,
-                background: PaletteCss.c_000000_acc,
+                background: PaletteCss.scrim80,
               }}
             >
               可能已发布

@@ -44,7 +44,7 @@ function SearchBar({ hint, radius, height, onTap }: { hint: string; radius: numb
       <CardWidget
         radius={radius}
         height={height}
-        shadowColor={Palette.c_000000_a0d}
+        shadowColor={Palette.shadow5}
         style={{ display: 'flex', alignItems: 'center', padding: '0 12px' }}
       >
         <AssetImage path={SEARCH_ICON} width={18} height={18} style={{ flex: 'none' }} />
@@ -52,7 +52,7 @@ function SearchBar({ hint, radius, height, onTap }: { hint: string; radius: numb
           style={{
             marginLeft: 6,
             fontSize: 12,
-            color: PaletteCss.c_aaaaaa,
+            color: PaletteCss.textFaint,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -144,7 +144,7 @@ function TabTitles({
               cursor: 'pointer',
               whiteSpace: 'nowrap',
               fontFamily: '"SourceHanSerif-Bold", "Source Han Serif SC", "Noto Serif CJK SC", serif',
-              color: selected ? PaletteCss.c_9c4c3a : PaletteCss.c_aaaaaa,
+              color: selected ? PaletteCss.accentRed : PaletteCss.textFaint,
               fontWeight: selected ? 700 : 600,
             }}
           >

@@ -24,7 +24,7 @@ function Dots({ count, current }: { count: number; current: number }): ReactNode
           width: i === current ? 8 : 4,
           height: 4,
           borderRadius: 3,
-          background: PaletteCss.c_ffffff_a80,
+          background: PaletteCss.white50,
           marginLeft: i === 0 ? 0 : 4,
         }}
       />,

@@ -87,7 +87,7 @@ export function RecommendCategory({ model }: { model: HomeKingKongModel }): Reac
                 left: thumbLeft,
                 width: thumbWidth,
                 height: '100%',
-                background: PaletteCss.c_9c4c3a,
+                background: PaletteCss.accentRed,
                 borderRadius: 3,
               }}
             />

@@ -39,7 +39,7 @@ export function MainSectionTitle({ icon, title, moreText, prefix, onTap, onMoreT
       ) : null}
       <span style={{ fontSize: 20, fontWeight: 300, color: PaletteCss.text }}>{title}</span>
       <div style={{ flex: 1 }} />
-      <TapWidget onTap={more} testId="section-more" style={{ display: 'flex', alignItems: 'center', color: PaletteCss.c_aaaaaa }}>
+      <TapWidget onTap={more} testId="section-more" style={{ display: 'flex', alignItems: 'center', color: PaletteCss.textFaint }}>
         {prefix ? <span style={{ fontSize: 15, fontWeight: 500 }}>{prefix}</span> : null}
         <span style={{ fontSize: 14, fontWeight: 400, whiteSpace: 'pre' }}>{moreText}</span>
         <AssetImage path="assets/image/icon_home_arrow_gray.png" width={15} height={15} />
@@ -60,7 +60,7 @@ function TagChips({ tags, width }: { tags: readonly string[]; width: number }): 
             display: 'inline-block',
             fontSize: 11,
             fontWeight: 500,
-            color: PaletteCss.c_8b5a3c,
+            color: PaletteCss.hotTopicText,
             lineHeight: 1.0,
             background: PaletteCss.white,
             borderRadius: 3,

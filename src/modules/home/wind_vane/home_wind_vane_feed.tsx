@@ -496,7 +496,7 @@ export function HomeTopTipText(): ReactNode {
   return (
     <div data-testid="home-slogan" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       <AssetImage path="assets/image/home_new_slogan_left.png" width={40} height={8} />
-      <div style={{ height: 16, padding: '0 15px', fontSize: 12, lineHeight: '16px', color: PaletteCss.c_000000_a32, fontWeight: 300 }}>
+      <div style={{ height: 16, padding: '0 15px', fontSize: 12, lineHeight: '16px', color: PaletteCss.textGhost, fontWeight: 300 }}>
         中国人的潮流生活指南
       </div>
       <AssetImage path="assets/image/home_new_slogan_right.png" width={40} height={8} />

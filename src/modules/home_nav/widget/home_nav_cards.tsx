@@ -40,7 +40,7 @@ export function HomeNavInfoWidget({ detail, style }: { detail: HomeNavDetailMode
         position: 'relative',
         overflow: 'hidden',
         background: `${PaletteCss.white} url("assets/image/bg_home_nav_info.png") center / cover no-repeat`,
-        boxShadow: `0 2px 10px ${PaletteCss.c_000000_a0d}`,
+        boxShadow: `0 2px 10px ${PaletteCss.shadow5}`,
         ...style,
       }}
     >
@@ -171,7 +171,7 @@ export function HomeNavFeatureList({ list }: { list: UserHomeListProvider }): Re
             <TapWidget
               key={item.associatedId ?? i}
               onTap={() => Navigation.openUrl(item.scenery?.redirectLink)}
-              style={{ cursor: 'pointer', borderBottom: `1px solid ${PaletteCss.c_f2f2f2}` }}
+              style={{ cursor: 'pointer', borderBottom: `1px solid ${PaletteCss.greyFill}` }}
             >
               <HomeNavFeatureItem scenery={item.scenery!} />
             </TapWidget>

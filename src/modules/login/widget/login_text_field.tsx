@@ -102,7 +102,7 @@ export function LoginButton({ text, enabled, inert = false, radius, onTap, testI
       disabled={inert && !enabled}
       // Not yet usable (a tap only says what is missing): screen readers hear it so.
       aria-disabled={!enabled}
-      style={{ borderRadius: radius, background: enabled ? PaletteCss.c_992024 : PaletteCss.c_fecac3 }}
+      style={{ borderRadius: radius, background: enabled ? PaletteCss.alertRed : PaletteCss.alertRedDisabled }}
       onClick={onTap}
     >
       {text}

@@ -75,8 +75,8 @@ function withAlert(show: (alert: AlertApi) => void): void {
 }
 
 /** The filled buttons of the consent dialogs. */
-export const ACCENT_RED = Palette.c_992024;
-const LINK_COLOR = PaletteCss.c_447dbd;
+export const ACCENT_RED = Palette.alertRed;
+const LINK_COLOR = PaletteCss.link;
 const TEXT_COLOR = PaletteCss.text;
 
 // The host answers the environment call within a second; a host that never answers would keep

@@ -40,7 +40,7 @@ export function MainTabItem({
       style={{ ...box, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >
       <AssetImage path={isSelect ? selectIcon : unSelectIcon} width={26} height={26} />
-      <span style={{ fontSize: 10, lineHeight: '14px', marginTop: 2, color: isSelect ? PaletteCss.c_9c4c3a : PaletteCss.textHint }}>
+      <span style={{ fontSize: 10, lineHeight: '14px', marginTop: 2, color: isSelect ? PaletteCss.accentRed : PaletteCss.textHint }}>
         {title}
       </span>
       {unReadCount > 0 ? (

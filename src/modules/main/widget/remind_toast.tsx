@@ -46,7 +46,7 @@ function ToastCard({ notice, controller }: { notice: RemindToastProps['notice'];
           boxSizing: 'border-box',
           background: PaletteCss.white,
           borderRadius: 24,
-          boxShadow: `0 1px 10px ${PaletteCss.c_000000_a26}`,
+          boxShadow: `0 1px 10px ${PaletteCss.shadow15}`,
           display: 'flex',
           alignItems: 'center',
           overflow: 'hidden',
@@ -68,7 +68,7 @@ function ToastCard({ notice, controller }: { notice: RemindToastProps['notice'];
         >
           {notice?.notifyText || '你有一枚勋章可升级'}
         </span>
-        <span style={{ flex: 'none', fontSize: 12, color: PaletteCss.c_dab27e_a80 }}>{notice?.buttonText || '去升级'}</span>
+        <span style={{ flex: 'none', fontSize: 12, color: PaletteCss.gold50 }}>{notice?.buttonText || '去升级'}</span>
         <span style={{ width: 3, flex: 'none' }} />
         <AssetImage path="assets/image/ic_modal_update_go.png" width={12} height={12} />
         <span style={{ width: 30, flex: 'none' }} />

@@ -36,7 +36,7 @@ function BarCard({ event, controller }: { event: NoticeBusSnapBar | null; contro
         onTap={() => void controller.dismiss()}
         style={{
           width: Screens.width - 20,
-          background: PaletteCss.c_f2f2f2,
+          background: PaletteCss.greyFill,
           borderRadius: 9,
           display: 'flex',
           flexDirection: 'column',

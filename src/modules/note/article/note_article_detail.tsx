@@ -270,7 +270,7 @@ function NoteArticleDetailBottom({ model, context }: { model: NoteArticleDetailP
             minWidth: 0,
             height: 34,
             borderRadius: 17,
-            background: PaletteCss.c_f5f5f5,
+            background: PaletteCss.surfaceMuted,
             color: PaletteCss.textHint,
             fontSize: 12,
             display: 'flex',

@@ -227,7 +227,7 @@ export function NoteArticleDetailTopic({ topics, onTap }: { topics: readonly Top
           style={{
             height: 21,
             borderRadius: 10.5,
-            background: PaletteCss.c_f9f1dd,
+            background: PaletteCss.cream,
             padding: '0 8px',
             display: 'flex',
             alignItems: 'center',

@@ -141,7 +141,7 @@ export function MediaPager({
           width: 37.5,
           height: 21,
           borderRadius: 4,
-          background: PaletteCss.c_000000_a66,
+          background: PaletteCss.scrim40,
           color: PaletteCss.white,
           fontFamily: fontFamilyOf('D-DIN-Bold'),
           fontSize: 14,

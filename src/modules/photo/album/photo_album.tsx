@@ -40,7 +40,7 @@ import { Palette, PaletteCss } from '../../../config/palette';
 
 const TAG = '#quvo-PhotoAlbum';
 
-export const ACCENT = Palette.c_d9b27e;
+export const ACCENT = Palette.albumAccent;
 const BAR = 44;
 const TAB_BAR = 48;
 const TABS = ['全部', '视频', '照片'] as const;
@@ -215,7 +215,7 @@ export function PhotoAlbum(props: PhotoAlbumProps): ReactNode {
                 role="tab"
                 aria-selected={tab === i}
                 className={styles.tab}
-                style={{ color: tab === i ? PaletteCss.c_b5874f : PaletteCss.c_aaaaaa }}
+                style={{ color: tab === i ? PaletteCss.goldMid : PaletteCss.textFaint }}
                 onClick={() => setTab(i)}
               >
                 {t}
@@ -268,8 +268,8 @@ export function PhotoAlbum(props: PhotoAlbumProps): ReactNode {
               <span
                 className={styles.confirmPill}
                 style={{
-                  background: hasSelection ? PaletteCss.c_d9b27e : PaletteCss.c_f1f1f1,
-                  color: hasSelection ? PaletteCss.white : PaletteCss.c_aaaaaa,
+                  background: hasSelection ? PaletteCss.albumAccent : PaletteCss.greyFill,
+                  color: hasSelection ? PaletteCss.white : PaletteCss.textFaint,
                 }}
               >
                 确定
@@ -337,7 +337,7 @@ function AssetCell({ asset, position, cache, thumbSize, number, banned, onMark, 
       <TapWidget onTap={onOpen} label={`查看${kindWord(asset)}`}>
         <div
           className={styles.layer}
-          style={{ backgroundColor: selected ? PaletteCss.c_212121_a73 : PaletteCss.c_212121_a1a }}
+          style={{ backgroundColor: selected ? PaletteCss.albumSelectedMask : PaletteCss.albumMask }}
           data-testid="album-cell-open"
         />
       </TapWidget>

@@ -230,7 +230,7 @@ export function PhotoAlbumViewer(props: PhotoAlbumViewerProps): ReactNode {
                 padding: '0 16px',
                 borderRadius: 15,
                 background: PaletteCss.white,
-                color: PaletteCss.c_b5874f,
+                color: PaletteCss.goldMid,
                 fontSize: 14,
                 lineHeight: '30px',
                 cursor: 'pointer',

@@ -241,7 +241,7 @@ export function PhotoBackgroundEditor({ provider }: { provider: PhotoBackgroundE
                   right: 0,
                   top: boxH / 2 - 0.5,
                   height: 1,
-                  background: PaletteCss.c_ff0000_ab3,
+                  background: PaletteCss.editorGuideRed,
                   pointerEvents: 'none',
                 }}
               />
@@ -255,7 +255,7 @@ export function PhotoBackgroundEditor({ provider }: { provider: PhotoBackgroundE
                   bottom: 0,
                   left: boxW / 2 - 0.5,
                   width: 1,
-                  background: PaletteCss.c_ff0000_ab3,
+                  background: PaletteCss.editorGuideRed,
                   pointerEvents: 'none',
                 }}
               />
@@ -288,7 +288,7 @@ export function PhotoBackgroundEditor({ provider }: { provider: PhotoBackgroundE
             fontSize={11}
             fontWeight={400}
             isShadow
-            shadowColor={Palette.c_000000_a80}
+            shadowColor={Palette.scrim50}
             testId="background-hint"
           />
         </div>

@@ -63,7 +63,7 @@ function LockIcon({ locked }: { locked: boolean }): ReactNode {
     : 'M12 17c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm6-9h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6h1.9c0-1.71 1.39-3.1 3.1-3.1 1.71 0 3.1 1.39 3.1 3.1v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2zm0 12H6V10h12v10z';
   return (
     <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-      <path d={d} fill={locked ? PaletteCss.c_ffc107 : PaletteCss.c_000000_ade} />
+      <path d={d} fill={locked ? PaletteCss.cameraLocked : PaletteCss.textSystem} />
     </svg>
   );
 }
@@ -160,7 +160,7 @@ function ShootingButton({ state }: { state: PhotoAlbumCameraState }): ReactNode 
         boxSizing: 'border-box',
         borderRadius: '50%',
         padding: 3,
-        background: PaletteCss.c_ffffff_a4d,
+        background: PaletteCss.white30,
         border: recording ? 'none' : `7px solid ${PaletteCss.white}`,
         cursor: 'pointer',
       }}
@@ -412,7 +412,7 @@ function NoCameraHint(): ReactNode {
       data-testid="camera-none"
       style={{ position: 'absolute', left: 0, right: 0, top: '40%', display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
     >
-      <TextFormatWidget text="相机不可用" fontSize={14} color={Palette.c_ffffff_a99} />
+      <TextFormatWidget text="相机不可用" fontSize={14} color={Palette.white60} />
     </div>
   );
 }

@@ -23,7 +23,7 @@ export interface PhotoImageEditorProps {
 function Hint(): ReactNode {
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, top: 85, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-      <TextFormatWidget text="使用双指缩放" fontSize={11} fontWeight={400} isShadow shadowColor={Palette.c_000000_a80} />
+      <TextFormatWidget text="使用双指缩放" fontSize={11} fontWeight={400} isShadow shadowColor={Palette.scrim50} />
     </div>
   );
 }
@@ -36,7 +36,7 @@ function CropBody({ p }: { p: PhotoImageEditorProvider }): ReactNode {
         data-testid="image-editor-failed"
         style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <TextFormatWidget text="图片加载失败" fontSize={14} color={Palette.c_ffffff_a99} />
+        <TextFormatWidget text="图片加载失败" fontSize={14} color={Palette.white60} />
       </div>
     ) : (
       <LoadingWidget backgroundColor={Palette.black} />

@@ -52,8 +52,8 @@ export function PhotoEditorTagItem({
         height: 28,
         boxSizing: 'border-box',
         borderRadius: 14,
-        background: PaletteCss.c_ffffff_a4d,
-        border: `1px solid ${PaletteCss.c_ffffff_a99}`,
+        background: PaletteCss.white30,
+        border: `1px solid ${PaletteCss.white60}`,
         backdropFilter: 'blur(6px)',
         WebkitBackdropFilter: 'blur(6px)',
         display: 'flex',
@@ -70,7 +70,7 @@ export function PhotoEditorTagItem({
           fontSize: 11,
           color: PaletteCss.white,
           whiteSpace: 'nowrap',
-          textShadow: `0 2px 2px ${PaletteCss.c_000000_a42}`,
+          textShadow: `0 2px 2px ${PaletteCss.scrim26}`,
           textDecoration: 'none',
         }}
       >

@@ -149,7 +149,7 @@ function BottomBar({ model, context }: { model: PublishNoteModel; context: Build
             type="button"
             data-testid="publish-save-button"
             onClick={save}
-            style={{ ...pill, width: 107, flex: 'none', background: PaletteCss.c_f5f5f5, color: PaletteCss.textHintReadable }}
+            style={{ ...pill, width: 107, flex: 'none', background: PaletteCss.surfaceMuted, color: PaletteCss.textHintReadable }}
           >
             存草稿
           </button>

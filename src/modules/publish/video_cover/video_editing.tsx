@@ -68,7 +68,7 @@ function Strip({ provider }: { provider: VideoEditingProvider }): ReactNode {
         {provider.thumbnails.map((b, i) => (
           <Thumb key={i} bytes={b} width={tw} />
         ))}
-        <div style={{ position: 'absolute', inset: 0, background: PaletteCss.c_000000_a14 }} />
+        <div style={{ position: 'absolute', inset: 0, background: PaletteCss.shadow8 }} />
       </div>
       <div
         data-testid="video-editing-frame"
@@ -135,7 +135,7 @@ function Body({
           height: PANEL_HEIGHT,
           flex: 'none',
           boxSizing: 'border-box',
-          background: PaletteCss.c_1a1a1a,
+          background: PaletteCss.editorGround,
           borderRadius: '12px 12px 0 0',
           padding: '24px 18px 30px',
           display: 'flex',

@@ -13,7 +13,7 @@ export function PublishAddGoodsButton({ onTap }: { onTap: () => void }): ReactNo
         marginRight: 12,
         padding: '0 10px',
         borderRadius: 11,
-        background: PaletteCss.c_f9f1dd,
+        background: PaletteCss.cream,
         color: PaletteCss.goldBrown,
         fontSize: 13,
         display: 'flex',

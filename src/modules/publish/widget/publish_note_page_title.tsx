@@ -55,7 +55,7 @@ export function PublishNotePageTitle({ model }: { model: PublishNoteModel }): Re
           textFontHeight={1.5}
           textColor={Palette.text}
           placeHolderText={TITLE_PLACEHOLDER}
-          placeHolderColor={Palette.c_bbbbbb}
+          placeHolderColor={Palette.textPlaceholder}
           placeHolderSize={16}
           isCollapsed
           scrollPadding={250}

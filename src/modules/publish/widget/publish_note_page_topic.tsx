@@ -32,7 +32,7 @@ function TopicChip({ topic, onTap }: { topic: TopicModel; onTap: () => void }): 
         alignItems: 'center',
         fontSize: 12,
         whiteSpace: 'nowrap',
-        background: on ? PaletteCss.c_f9f1dd : PaletteCss.c_f5f5f5,
+        background: on ? PaletteCss.cream : PaletteCss.surfaceMuted,
         color: on ? PaletteCss.goldBrownReadable : PaletteCss.text,
         cursor: 'pointer',
       }}

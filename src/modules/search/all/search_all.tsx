@@ -17,7 +17,7 @@ import { SEARCH_TEXT_MAX_LENGTH } from '../../../global/constant/search_text';
 import { Palette, PaletteCss } from '../../../config/palette';
 
 export const HISTORY_TITLE = '搜索历史';
-const CHIP_GREY = Palette.c_f5f5f5;
+const CHIP_GREY = Palette.surfaceMuted;
 
 export interface SearchAllRecommendProps {
   list: readonly string[];
@@ -97,7 +97,7 @@ function SearchField({ model, hint }: { model: SearchAllProvider; hint: string }
         radius={18}
         height={36}
         controller={controller}
-        backgroundColor={Palette.c_f5f5f5}
+        backgroundColor={Palette.surfaceMuted}
         fontSize={14}
         textColor={Palette.text}
         placeholderText={hint}

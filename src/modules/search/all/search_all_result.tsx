@@ -31,7 +31,7 @@ export function SearchAllResult({ keyword, selectPage }: { keyword: string; sele
   return (
     <BaseContainerWidget
       pageName="search_result"
-      backgroundColor={Palette.c_f7f7f7}
+      backgroundColor={Palette.pageBackgroundGrey}
       onPageShow={() => StatusBarUtil.setupTextStyle(true)}
       testId="search-result-page"
     >
@@ -49,7 +49,7 @@ export function SearchAllResult({ keyword, selectPage }: { keyword: string; sele
                 minWidth: 0,
                 height: 36,
                 borderRadius: 18,
-                background: ColorUtil.toCss(Palette.c_f5f5f5),
+                background: ColorUtil.toCss(Palette.surfaceMuted),
                 display: 'flex',
                 alignItems: 'center',
                 padding: '0 12px',

@@ -33,7 +33,7 @@ export function SearchLabelBar(p: SearchLabelBarProps): ReactNode {
       focusNode={p.focusNode}
       enabled={p.enabled}
       autoFocus={p.autoFocus}
-      backgroundColor={Palette.c_f5f5f5}
+      backgroundColor={Palette.surfaceMuted}
       cursorColor={Palette.gold}
       fontSize={14}
       textColor={Palette.text}

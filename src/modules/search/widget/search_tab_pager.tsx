@@ -7,7 +7,7 @@ import { ColorUtil } from '../../../utils/color_util';
 import { TapWidget } from '../../../widget/tap_widget';
 import { Palette, PaletteCss } from '../../../config/palette';
 
-export const ACCENT_BROWN = Palette.c_9c4c3a;
+export const ACCENT_BROWN = Palette.accentRed;
 export const TAB_GREY = Palette.textHint;
 export const GOLD = Palette.gold;
 

@@ -30,7 +30,7 @@ export function AccountClearRoundButton({ text, next, testId }: { text: string; 
           height: 45,
           borderRadius: 22.5,
           background: PaletteCss.gold,
-          border: `1.5px solid ${PaletteCss.c_ffffff_a80}`,
+          border: `1.5px solid ${PaletteCss.white50}`,
           boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',

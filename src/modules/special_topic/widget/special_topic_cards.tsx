@@ -52,7 +52,7 @@ export function SpecialTopicCard({ item }: { item: SpecialTopicListModel }): Rea
         height: h,
         borderRadius: 4,
         overflow: 'hidden',
-        boxShadow: `0 2px 10px ${PaletteCss.c_000000_a1c}`,
+        boxShadow: `0 2px 10px ${PaletteCss.shadow10}`,
         cursor: 'pointer',
       }}
     >
@@ -66,7 +66,7 @@ export function SpecialTopicCard({ item }: { item: SpecialTopicListModel }): Rea
         <div style={{ minWidth: 0, flex: 1 }}>
           <TextFormatWidget text={item.title ?? ''} fontSize={15} fontWeight={800} color={Palette.white} maxLine={1} />
           <div
-            style={{ marginTop: 6, fontSize: 11, color: PaletteCss.c_ffffff_a99 }}
+            style={{ marginTop: 6, fontSize: 11, color: PaletteCss.white60 }}
           >{`点赞${item.likeAmt ?? 0} · 评论${item.reviewAmt ?? 0}`}</div>
         </div>
       </div>
@@ -85,7 +85,7 @@ export function SpecialTopicCollectionCard({ item, height = 143 }: { item: Speci
         borderRadius: '5px 5px 4px 4px',
         overflow: 'hidden',
         background: PaletteCss.white,
-        boxShadow: `0 0 10px ${PaletteCss.c_000000_a1c}`,
+        boxShadow: `0 0 10px ${PaletteCss.shadow10}`,
         cursor: 'pointer',
       }}
     >
@@ -121,7 +121,7 @@ export function SpecialTopicDescriptionCard({ subject }: { subject: SpecialSubje
   return (
     <div
       data-testid="special-topic-description"
-      style={{ paddingTop: 15, fontSize: 13, lineHeight: `${22}px`, color: PaletteCss.c_f9f1dd, whiteSpace: 'pre-wrap' }}
+      style={{ paddingTop: 15, fontSize: 13, lineHeight: `${22}px`, color: PaletteCss.cream, whiteSpace: 'pre-wrap' }}
     >
       {subject.description ?? ''}
     </div>

@@ -92,8 +92,8 @@ function TopicDetailAppBar({ p, offset }: BarProps): ReactNode {
             width: 70,
             height: 34,
             borderRadius: 17,
-            background: PaletteCss.c_000000_a1c,
-            color: PaletteCss.c_ffffff_a80,
+            background: PaletteCss.shadow10,
+            color: PaletteCss.white50,
             fontSize: 13,
             display: 'flex',
             alignItems: 'center',
@@ -153,7 +153,7 @@ function TopicTabBar({ p, offset, g, onTab }: BarProps & { onTab: (i: number) =>
             style={{
               cursor: 'pointer',
               fontSize: i === index ? 20 : 15,
-              color: ColorUtil.toCss(i === index ? Palette.c_9c4c3a : Palette.text),
+              color: ColorUtil.toCss(i === index ? Palette.accentRed : Palette.text),
               fontWeight: i === index ? 600 : 400,
             }}
           >
@@ -198,7 +198,7 @@ function JoinButton({ p }: { p: TopicDetailProvider }): ReactNode {
         width: 128,
         height: 44,
         borderRadius: 22,
-        boxShadow: `0 4px 12px ${PaletteCss.c_9c4c3a_a4d}`,
+        boxShadow: `0 4px 12px ${PaletteCss.accentRed30}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -33,7 +33,7 @@ function SearchField({ controller, focusNode, onSubmitted, onTap }: TopicListSea
         gap: 6,
         padding: '0 12px',
         borderRadius: 16,
-        background: PaletteCss.c_f5f5f5,
+        background: PaletteCss.surfaceMuted,
       }}
     >
       <AssetImage path="assets/image/ic_search_black.png" width={16} height={16} />

@@ -94,7 +94,7 @@ export function UserAttentionBrandPage({ userId }: { userId: number }): ReactNod
       {(p) => (
         <div style={{ padding: '18px 0' }}>
           {(p as UserAttentionBrandProvider).data.map((row, i) => (
-            <div key={row.id ?? `b${i}`} style={{ borderTop: i > 0 ? `12px solid ${PaletteCss.c_f1f1f1}` : undefined }}>
+            <div key={row.id ?? `b${i}`} style={{ borderTop: i > 0 ? `12px solid ${PaletteCss.greyFill}` : undefined }}>
               <UserAttentionBrandCard row={row} />
             </div>
           ))}

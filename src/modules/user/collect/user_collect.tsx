@@ -137,7 +137,7 @@ export function UserCollect(): ReactNode {
                 justifyContent: 'center',
                 position: 'relative',
                 fontSize: 18,
-                color: i === index ? PaletteCss.c_9c4c3a : PaletteCss.text,
+                color: i === index ? PaletteCss.accentRed : PaletteCss.text,
               }}
             >
               {t}
@@ -150,7 +150,7 @@ export function UserCollect(): ReactNode {
                     width: 25,
                     marginLeft: -12.5,
                     height: 3,
-                    background: PaletteCss.c_9c4c3a,
+                    background: PaletteCss.accentRed,
                   }}
                 />
               ) : null}

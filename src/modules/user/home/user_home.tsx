@@ -224,7 +224,7 @@ function UserHomeBody({ provider }: { provider: UserHomeInfoProvider }): ReactNo
                 onTap={() => goTo(i)}
                 testId={`user-home-tab-${i}`}
                 className={css.tab}
-                style={{ color: i === index ? PaletteCss.c_9c4c3a : PaletteCss.c_aaaaaa }}
+                style={{ color: i === index ? PaletteCss.accentRed : PaletteCss.textFaint }}
               >
                 <span className={`${css.title} ${css.tabTitle}`}>{t.title}</span>
                 {provider.isSelf ? <span className={`${css.digit} ${css.tabCount}`}>{tabCount(provider.userInfo, i)}</span> : null}

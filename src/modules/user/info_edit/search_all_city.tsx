@@ -22,7 +22,7 @@ export function LabelCity({ name }: { name: string }): ReactNode {
         top: 0,
         zIndex: 1,
         height: 30,
-        background: PaletteCss.c_f5f5f5,
+        background: PaletteCss.surfaceMuted,
         display: 'flex',
         alignItems: 'center',
         paddingLeft: 18,
@@ -43,7 +43,7 @@ export function CityListItem({ city, onPick }: { city: SearchCityModel; onPick: 
         <span style={{ width: 5, flex: 'none' }} />
         <span style={{ fontSize: 12, color: PaletteCss.textHint }}>{city.parentCityName ?? ''}</span>
       </div>
-      <div style={{ height: 1, background: PaletteCss.c_f2f2f2 }} />
+      <div style={{ height: 1, background: PaletteCss.greyFill }} />
     </TapWidget>
   );
 }

@@ -82,7 +82,7 @@ export function UserInfoAvatar({ file }: { file: LocalFile }): ReactNode {
             onCropChange={setCrop}
             onZoomChange={setZoom}
             onCropComplete={(_, pixels) => setArea(pixels)}
-            style={{ cropAreaStyle: { border: '0.6px solid transparent', color: PaletteCss.c_000000_a66 } }}
+            style={{ cropAreaStyle: { border: '0.6px solid transparent', color: PaletteCss.scrim40 } }}
           />
         ) : null}
       </div>

@@ -82,7 +82,7 @@ export function UserInfoDownload(): ReactNode {
             style={{
               height: 54,
               borderRadius: 14,
-              background: PaletteCss.c_9c4c3a,
+              background: PaletteCss.accentRed,
               color: PaletteCss.white,
               fontSize: 16,
               display: 'flex',

@@ -19,13 +19,13 @@ export function ReviewBand({ state }: { state: number | null | undefined }): Rea
       data-testid="review-band"
       style={{
         height: 33,
-        background: PaletteCss.c_fbf6ee,
+        background: PaletteCss.profileGround,
         display: 'flex',
         alignItems: 'center',
         padding: '0 18px',
         fontSize: 11,
         fontWeight: 600,
-        color: reviewing ? PaletteCss.goldBrown : PaletteCss.c_9c4c3a,
+        color: reviewing ? PaletteCss.goldBrown : PaletteCss.accentRed,
       }}
     >
       {reviewing ? '内容审核中，暂时不可修改' : '审核未通过，请重新编辑'}

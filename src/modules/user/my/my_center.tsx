@@ -343,7 +343,7 @@ function MyCenterAppBar({ provider }: { provider: MyCenterProvider }): ReactNode
         </TapWidget>
         <TapWidget onTap={() => provider.openNotices()} label="消息" testId="my-center-notice" className={css.barButton}>
           <AssetImage path="assets/image/icon_my_center_notice2.png" width={24} height={24} />
-          <RedDotWidget visible={unread > 0} count={unread} kind={2} size={15} backgroundColor={Palette.c_9c4c3a} style={BADGE} />
+          <RedDotWidget visible={unread > 0} count={unread} kind={2} size={15} backgroundColor={Palette.accentRed} style={BADGE} />
         </TapWidget>
       </div>
     </div>

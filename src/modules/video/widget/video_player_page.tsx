@@ -77,7 +77,7 @@ export function VideoPlayerPage(props: VideoPlayerPageProps): ReactNode {
           onPointerDown={(e) => e.stopPropagation()}
           style={{
             ...FILL,
-            background: PaletteCss.c_ffffff_a1a,
+            background: PaletteCss.white10,
             backdropFilter: 'blur(4px)',
             WebkitBackdropFilter: 'blur(4px)',
             display: 'flex',
@@ -85,7 +85,7 @@ export function VideoPlayerPage(props: VideoPlayerPageProps): ReactNode {
             justifyContent: 'center',
           }}
         >
-          <span style={{ color: PaletteCss.white, fontSize: 15, textShadow: `0 1px 4px ${PaletteCss.c_000000_a80}` }}>
+          <span style={{ color: PaletteCss.white, fontSize: 15, textShadow: `0 1px 4px ${PaletteCss.scrim50}` }}>
             {reviewState === 2 ? '内容审核中' : '审核未通过'}
           </span>
         </div>
@@ -151,8 +151,8 @@ export function VideoPlayerPageGesture({
   );
 }
 
-const ACTIVE = PaletteCss.c_ffffff_a66;
-const INACTIVE = PaletteCss.c_ffffff_a33;
+const ACTIVE = PaletteCss.white40;
+const INACTIVE = PaletteCss.white20;
 
 /** The seek bar: a running line until the video starts, then a slider that seeks on release. */
 export function VideoPlayerPageProgress({ player, showProgress }: { player: VideoPlayerLike | null; showProgress: boolean }): ReactNode {
@@ -257,7 +257,7 @@ export function VideoPlayerPageProgress({ player, showProgress }: { player: Vide
               height: 6,
               borderRadius: 3,
               background: ACTIVE,
-              boxShadow: `0 2px 6px ${PaletteCss.c_000000_a4d}`,
+              boxShadow: `0 2px 6px ${PaletteCss.scrim30}`,
             }}
           />
         ) : null}

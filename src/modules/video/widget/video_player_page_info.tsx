@@ -34,13 +34,13 @@ const BUTTONS_SHADE: CSSProperties = {
   bottom: -24,
   left: -48,
   right: -12,
-  background: `linear-gradient(to left, ${PaletteCss.c_000000_a59}, ${PaletteCss.c_000000_a4d} 45%, ${PaletteCss.transparent})`,
+  background: `linear-gradient(to left, ${PaletteCss.scrim35}, ${PaletteCss.scrim30} 45%, ${PaletteCss.transparent})`,
   WebkitMaskImage: SHADE_ENDS,
   maskImage: SHADE_ENDS,
   pointerEvents: 'none',
 };
-const LINK_BLUE = PaletteCss.c_447dbd;
-const CARD_TITLE = PaletteCss.c_97703d;
+const LINK_BLUE = PaletteCss.link;
+const CARD_TITLE = PaletteCss.bronze;
 
 /** Measures one line of text: its height at the size, line height and width. */
 export type LineMeasure = (text: string, fontSize: number, maxWidth: number, lineHeight: number) => number;
@@ -162,7 +162,7 @@ export function VideoPlayerPageInfoWidget(props: VideoPlayerPageInfoWidgetProps)
           flex: 'none',
           cursor: 'pointer',
           color: isFollowed ? PaletteCss.gold : PaletteCss.white,
-          background: isFollowed ? PaletteCss.c_f9f1dd : PaletteCss.gold,
+          background: isFollowed ? PaletteCss.cream : PaletteCss.gold,
         }}
       >
         {isFollowed ? '已关注' : '关注'}
@@ -201,7 +201,7 @@ export function VideoPlayerPageInfoWidget(props: VideoPlayerPageInfoWidgetProps)
         onExpandChanged={setExpand}
         expandLabel="展开"
         collapseLabel=" 收起"
-        moreColor={PaletteCss.c_ffffff_a80}
+        moreColor={PaletteCss.white50}
         textStyle={textStyle}
         urlStyle={{ color: LINK_BLUE, fontWeight: 500 }}
         topicStyle={{ color: CARD_TITLE, fontWeight: 500 }}
@@ -214,7 +214,7 @@ export function VideoPlayerPageInfoWidget(props: VideoPlayerPageInfoWidgetProps)
     </div>
   );
 
-  const partner = partnerLine ? <div style={{ color: PaletteCss.c_ffffff_a99, fontSize: 11, marginTop: 6 }}>{partnerLine}</div> : null;
+  const partner = partnerLine ? <div style={{ color: PaletteCss.white60, fontSize: 11, marginTop: 6 }}>{partnerLine}</div> : null;
 
   const barHeight = Math.round(AdaptUtil.fitSize(12)) * 3;
   const scenery = hasMentions ? (
@@ -224,7 +224,7 @@ export function VideoPlayerPageInfoWidget(props: VideoPlayerPageInfoWidgetProps)
         style={{
           height: barHeight,
           borderRadius: barHeight / 2,
-          background: PaletteCss.c_ffffff_a26,
+          background: PaletteCss.white15,
           display: 'flex',
           alignItems: 'center',
           padding: '0 12px',
@@ -287,7 +287,7 @@ export function VideoPlayerPageInfoWidget(props: VideoPlayerPageInfoWidgetProps)
           right: 0,
           bottom: 0,
           height: shadeHeight,
-          background: `linear-gradient(to bottom, ${PaletteCss.transparent}, ${PaletteCss.c_000000_acc})`,
+          background: `linear-gradient(to bottom, ${PaletteCss.transparent}, ${PaletteCss.scrim80})`,
           pointerEvents: 'auto',
         }}
       />

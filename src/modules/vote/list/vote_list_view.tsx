@@ -46,7 +46,7 @@ function TabStrip({ titles, index, onTap }: { titles: string[]; index: number; o
             fontFamily: 'SourceHanSerif-Bold, serif',
             fontSize: 17,
             fontWeight: i === index ? 700 : 600,
-            color: i === index ? PaletteCss.c_9c4c3a : PaletteCss.c_aaaaaa,
+            color: i === index ? PaletteCss.accentRed : PaletteCss.textFaint,
           }}
         >
           {t}

@@ -30,7 +30,7 @@ function VoteRankCardItem({ name, isTop }: { name: string; isTop: boolean }): Re
         <AssetImage
           path="assets/image/vote_rank_item_bg.png"
           fit="fill"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', borderRadius: 9, background: PaletteCss.c_fff4e8_aeb }}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', borderRadius: 9, background: PaletteCss.voteCardText92 }}
         />
         <div
           style={{
@@ -39,7 +39,7 @@ function VoteRankCardItem({ name, isTop }: { name: string; isTop: boolean }): Re
             padding: '0 10px',
             fontSize: 10,
             fontWeight: 300,
-            color: PaletteCss.c_915311,
+            color: PaletteCss.amberDark,
             ...oneLine,
           }}
         >
@@ -90,7 +90,7 @@ function _voteWidgets(type: VoteCardType, item: HotVoteCardModel, theme: number)
           fontSize: 15,
           fontWeight: 700,
           lineHeight: 1.4,
-          color: PaletteCss.c_fff4e8,
+          color: PaletteCss.voteCardText,
           fontFamily: 'SourceHanSerif-Bold, serif',
         }}
       >
@@ -109,7 +109,7 @@ function _voteWidgets(type: VoteCardType, item: HotVoteCardModel, theme: number)
             color: rgb(theme),
             backgroundImage: 'url(assets/image/vote_card_voting_bg.png)',
             backgroundSize: '100% 100%',
-            backgroundColor: PaletteCss.c_fff4e8,
+            backgroundColor: PaletteCss.voteCardText,
             borderRadius: 3,
             fontFamily: 'sans-serif',
             lineHeight: 1,
@@ -122,7 +122,7 @@ function _voteWidgets(type: VoteCardType, item: HotVoteCardModel, theme: number)
     );
   }
   return (
-    <div style={{ color: PaletteCss.c_fff4e8, fontFamily: 'SourceHanSerif-Bold, serif' }}>
+    <div style={{ color: PaletteCss.voteCardText, fontFamily: 'SourceHanSerif-Bold, serif' }}>
       <AssetImage path="assets/image/community_vote_rank.png" width={49} height={12} fit="contain" />
       <div style={{ fontSize: 15, ...oneLine }}>{item.topName ?? ''}</div>
       <div style={{ fontSize: 9, fontFamily: 'sans-serif', ...oneLine }}>{item.description ?? ''}</div>
@@ -189,12 +189,12 @@ export function VoteCardView({ onTap, width, item, model }: VoteCardViewProps): 
         >
           {_voteWidgets(type, vote, theme)}
           <div
-            style={{ marginTop: 'auto', height: 12, display: 'flex', alignItems: 'center', color: PaletteCss.c_fff4e8 }}
+            style={{ marginTop: 'auto', height: 12, display: 'flex', alignItems: 'center', color: PaletteCss.voteCardText }}
             data-testid="vote-card-participants"
           >
             {avatars.length > 0 && (
               <>
-                <AvatarRowWidget avatarList={avatars} size={12} overlap={2} borderColor={Palette.c_fff4e8} />
+                <AvatarRowWidget avatarList={avatars} size={12} overlap={2} borderColor={Palette.voteCardText} />
                 <span style={{ width: 5 }} />
               </>
             )}

@@ -10,7 +10,7 @@ import type { WebViewController } from '../../../webview/webview_controller';
 import { TapWidget } from '../../../widget/tap_widget';
 import { PaletteCss } from '../../../config/palette';
 
-const ORANGE = PaletteCss.c_ff9800;
+const ORANGE = PaletteCss.demoOrange;
 
 export interface WebViewTestWidgetProps {
   child: ReactNode;
@@ -25,7 +25,7 @@ function TextButton({ text, onPressed, testId }: { text: string; onPressed: () =
       type="button"
       data-testid={testId}
       onClick={onPressed}
-      style={{ height: 50, width: '100%', border: 0, background: 'transparent', color: PaletteCss.c_2196f3, fontSize: 14 }}
+      style={{ height: 50, width: '100%', border: 0, background: 'transparent', color: PaletteCss.demoBlue, fontSize: 14 }}
     >
       {text}
     </button>
@@ -94,7 +94,7 @@ function DebugDialog({
               fontSize: 15,
               padding: '0 46px 0 6px',
               borderRadius: 8,
-              border: `1px solid ${PaletteCss.c_dddddd}`,
+              border: `1px solid ${PaletteCss.border}`,
               resize: 'none',
             }}
           />
@@ -174,7 +174,7 @@ export function WebViewTestWidget({ child, controller, initUrl, progress }: WebV
     void DialogUtil.popCustom(
       context,
       <DebugDialog controller={controller} initUrl={initUrl()} address={address as { current: string }} />,
-      { barrierColor: PaletteCss.c_000000_a4d, barrierDismissible: true, useRootNavigator: false },
+      { barrierColor: PaletteCss.scrim30, barrierDismissible: true, useRootNavigator: false },
     );
   };
   return (

@@ -36,7 +36,7 @@ export function WikiPageBuy({ buyList, height, onItemShow, onCardTap, onBuyTap }
               display: 'flex',
               alignItems: 'center',
               padding: '0 16px',
-              borderBottom: `0.5px solid ${PaletteCss.c_f0f0f0}`,
+              borderBottom: `0.5px solid ${PaletteCss.greyFill}`,
               cursor: 'pointer',
             }}
           >
@@ -57,7 +57,7 @@ export function WikiPageBuy({ buyList, height, onItemShow, onCardTap, onBuyTap }
                 width: 80,
                 height: 30,
                 borderRadius: 15,
-                background: PaletteCss.c_e33a2f,
+                background: PaletteCss.wikiRed,
                 color: PaletteCss.white,
                 fontSize: 14,
                 display: 'flex',
@@ -80,13 +80,13 @@ export function WikiPageBuy({ buyList, height, onItemShow, onCardTap, onBuyTap }
           alignItems: 'center',
           justifyContent: 'center',
           gap: 8,
-          color: PaletteCss.c_bbbbbb,
+          color: PaletteCss.textPlaceholder,
           fontSize: 12,
         }}
       >
-        <span style={{ width: 30, height: 0.5, background: PaletteCss.c_cccccc }} />
+        <span style={{ width: 30, height: 0.5, background: PaletteCss.textMuted }} />
         THE END
-        <span style={{ width: 30, height: 0.5, background: PaletteCss.c_cccccc }} />
+        <span style={{ width: 30, height: 0.5, background: PaletteCss.textMuted }} />
       </div>
     </div>
   );

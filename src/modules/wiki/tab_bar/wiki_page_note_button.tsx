@@ -14,7 +14,7 @@ export function WikiPageNoteButton({ onTap, style }: { onTap: () => void; style?
         width: 115,
         height: 38,
         borderRadius: 19,
-        background: `linear-gradient(135deg, ${PaletteCss.c_ff6a4d}, ${PaletteCss.c_e33a2f})`,
+        background: `linear-gradient(135deg, ${PaletteCss.wikiRedLight}, ${PaletteCss.wikiRed})`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

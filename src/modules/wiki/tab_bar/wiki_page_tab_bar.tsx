@@ -59,7 +59,7 @@ export function WikiPageTabBar(p: WikiPageTabBarProps): ReactNode {
                 position: 'relative',
                 fontSize: 18,
                 fontWeight: 700,
-                color: selected ? PaletteCss.c_e33a2f : PaletteCss.text,
+                color: selected ? PaletteCss.wikiRed : PaletteCss.text,
                 cursor: 'pointer',
               }}
             >
@@ -71,7 +71,7 @@ export function WikiPageTabBar(p: WikiPageTabBarProps): ReactNode {
                   right: 16,
                   bottom: 4,
                   height: 2.795,
-                  background: selected ? PaletteCss.c_e33a2f : 'transparent',
+                  background: selected ? PaletteCss.wikiRed : 'transparent',
                 }}
               />
             </TapWidget>
@@ -98,7 +98,7 @@ export function WikiPageTabBar(p: WikiPageTabBarProps): ReactNode {
               gap: 2,
               fontSize: 18,
               fontWeight: 700,
-              color: tabs ? PaletteCss.text : PaletteCss.c_e33a2f,
+              color: tabs ? PaletteCss.text : PaletteCss.wikiRed,
               cursor: 'pointer',
             }}
           >

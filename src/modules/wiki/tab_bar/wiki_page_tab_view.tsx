@@ -124,7 +124,7 @@ export function WikiPageTabView(p: WikiPageTabViewProps): ReactNode {
   return (
     <div
       data-testid="wiki-tab-view"
-      style={{ position: 'relative', width: '100%', height, background: PaletteCss.c_f7f7f7, overflow: 'hidden' }}
+      style={{ position: 'relative', width: '100%', height, background: PaletteCss.pageBackgroundGrey, overflow: 'hidden' }}
     >
       {showTabs && <TabPages titles={p.titles} data={d} id={p.id} categoryType={p.categoryType} tabController={p.tabController} />}
       <NoteButton n={p.titles.length} tabPosition={p.tabPosition} onTap={p.onNoteTap} />

@@ -79,7 +79,7 @@ export function WikiPageAppBar(p: WikiPageAppBarProps): ReactNode {
               height: 26,
               padding: '0 8px',
               borderRadius: 17,
-              background: PaletteCss.c_000000_a1a,
+              background: PaletteCss.shadow10,
               color: PaletteCss.white,
               fontSize: 12,
               display: 'flex',

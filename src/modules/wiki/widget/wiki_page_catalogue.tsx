@@ -35,7 +35,7 @@ export function WikiPageCatalogue({ list, onTap }: WikiPageCatalogueProps): Reac
       >
         <span style={{ position: 'absolute', left: 20, top: 30, fontSize: 17, fontWeight: 700, color: PaletteCss.text }}>目录</span>
       </div>
-      <div style={{ marginTop: -1, paddingTop: 5, background: PaletteCss.c_f8f8f8, flex: 1, overflowY: 'auto' }}>
+      <div style={{ marginTop: -1, paddingTop: 5, background: PaletteCss.pageBackgroundLight, flex: 1, overflowY: 'auto' }}>
         {list.map((e, i) => (
           <TapWidget
             key={i}
@@ -69,7 +69,7 @@ export function WikiPageCatalogue({ list, onTap }: WikiPageCatalogueProps): Reac
             >
               {e.title}
             </span>
-            <span style={{ position: 'absolute', left: 30, right: 0, bottom: 0, height: 0.5, background: PaletteCss.c_e5e5e5 }} />
+            <span style={{ position: 'absolute', left: 30, right: 0, bottom: 0, height: 0.5, background: PaletteCss.dividerStrong }} />
           </TapWidget>
         ))}
       </div>

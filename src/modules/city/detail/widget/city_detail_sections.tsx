@@ -158,7 +158,7 @@ export function CityDetailScenery({ groups, section, emptyImage, onPublish, onHo
               <AssetImage
                 path="assets/image/icon_city_detail_op.png"
                 fit="cover"
-                style={{ width: '100%', height: '100%', background: PaletteCss.c_8b6d4b }}
+                style={{ width: '100%', height: '100%', background: PaletteCss.imagePlaceholderDark }}
               />
             </div>
             <span className={`${css.honourText} ${css.serif}`}>风物发现官荣誉榜</span>

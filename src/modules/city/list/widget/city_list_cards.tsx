@@ -41,8 +41,8 @@ export function CityCard({ image, name, sceneryAmt, hotAmt, isHomeTown }: CityCa
         height,
         borderRadius: 5,
         overflow: 'hidden',
-        background: PaletteCss.c_ffffff_a80,
-        boxShadow: `0 1px 4px ${PaletteCss.c_000000_a14}`,
+        background: PaletteCss.white50,
+        boxShadow: `0 1px 4px ${PaletteCss.shadow8}`,
       }}
     >
       <WebCacheImage url={image} width={width} height={height} fit="cover" radius={5} scale={WebCacheImageScale.Middle} />
@@ -53,7 +53,7 @@ export function CityCard({ image, name, sceneryAmt, hotAmt, isHomeTown }: CityCa
           right: 0,
           bottom: 0,
           height: 46,
-          background: PaletteCss.c_ffffff_af2,
+          background: PaletteCss.white95,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
@@ -88,7 +88,7 @@ export function CityCard({ image, name, sceneryAmt, hotAmt, isHomeTown }: CityCa
               gap: 3 * r,
               fontSize: 11 * r,
               fontWeight: 500,
-              color: PaletteCss.c_8c6a45,
+              color: PaletteCss.rankBrown,
               whiteSpace: 'nowrap',
             }}
           >
@@ -111,7 +111,7 @@ export function CityCard({ image, name, sceneryAmt, hotAmt, isHomeTown }: CityCa
             height: 22,
             padding: '0 8px',
             borderRadius: 13,
-            background: PaletteCss.c_000000_a14,
+            background: PaletteCss.shadow8,
             color: PaletteCss.white,
             fontSize: 12,
             whiteSpace: 'nowrap',
@@ -142,7 +142,7 @@ function County({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: PaletteCss.c_f5f5f5,
+        background: PaletteCss.surfaceMuted,
         borderRadius: short ? 3 : 2,
         padding: short ? 0 : '8px 0',
         aspectRatio: short ? '2 / 1' : undefined,

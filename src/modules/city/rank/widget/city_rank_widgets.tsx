@@ -61,8 +61,8 @@ export function CityRankPageCurrentCity({ item }: { item: CityRankListItem }): R
 
 const TOP_BADGE: Record<number, { image: string; color: string }> = {
   1: { image: 'assets/image/icon_city_rank_top1.png', color: PaletteCss.white },
-  2: { image: 'assets/image/icon_city_rank_top2.png', color: PaletteCss.c_8a8a8a },
-  3: { image: 'assets/image/icon_city_rank_top3.png', color: PaletteCss.c_d9822b },
+  2: { image: 'assets/image/icon_city_rank_top2.png', color: PaletteCss.rankSilver },
+  3: { image: 'assets/image/icon_city_rank_top3.png', color: PaletteCss.rankBronze },
 };
 
 export interface RankRowProps {

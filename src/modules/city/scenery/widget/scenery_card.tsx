@@ -8,15 +8,24 @@ import { TapWidget } from '../../../../widget/tap_widget';
 import { Palette, PaletteCss } from '../../../../config/palette';
 
 const MEDALS: Record<number, { background: string; color: string }> = {
-  1: { background: `linear-gradient(135deg, ${PaletteCss.c_fce7b2}, ${PaletteCss.c_e6bc6a})`, color: PaletteCss.c_7a5312 },
-  2: { background: `linear-gradient(135deg, ${PaletteCss.c_f1f3f6}, ${PaletteCss.c_c2c8d0})`, color: PaletteCss.c_59606b },
-  3: { background: `linear-gradient(135deg, ${PaletteCss.c_f6d3b5}, ${PaletteCss.c_d59461})`, color: PaletteCss.c_7a4117 },
+  1: {
+    background: `linear-gradient(135deg, ${PaletteCss.sceneryGoldLight}, ${PaletteCss.sceneryGold})`,
+    color: PaletteCss.sceneryGoldText,
+  },
+  2: {
+    background: `linear-gradient(135deg, ${PaletteCss.scenerySilverLight}, ${PaletteCss.scenerySilver})`,
+    color: PaletteCss.scenerySilverText,
+  },
+  3: {
+    background: `linear-gradient(135deg, ${PaletteCss.sceneryBronzeLight}, ${PaletteCss.sceneryBronze})`,
+    color: PaletteCss.sceneryBronzeText,
+  },
 };
 
 /** The badge of a place: medal styles for 1 to 3, the plain dark badge after. */
 export function sceneryBadge(position: number): { background: string; color: string; medal: boolean } {
   const m = MEDALS[position];
-  return m ? { ...m, medal: true } : { background: PaletteCss.c_000000_a80, color: PaletteCss.white, medal: false };
+  return m ? { ...m, medal: true } : { background: PaletteCss.scrim50, color: PaletteCss.white, medal: false };
 }
 
 export interface SceneryCardProps {
@@ -105,7 +114,7 @@ export function SceneryCard({ item, index, onLike, onTap }: SceneryCardProps): R
               height: 24,
               padding: '0 10px',
               borderRadius: 12,
-              background: liked ? PaletteCss.c_f7f2ec : PaletteCss.goldBrown,
+              background: liked ? PaletteCss.warmSurface : PaletteCss.goldBrown,
               cursor: 'pointer',
             }}
           >

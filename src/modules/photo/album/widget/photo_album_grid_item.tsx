@@ -70,7 +70,7 @@ export const PhotoAlbumGridItem = memo(function PhotoAlbumGridItem({ asset, cach
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: PaletteCss.c_bbbbbb,
+          color: PaletteCss.textPlaceholder,
           fontSize: 11,
         }}
       >
@@ -79,7 +79,7 @@ export const PhotoAlbumGridItem = memo(function PhotoAlbumGridItem({ asset, cach
     );
   }
   return (
-    <img ref={box} alt="" src={assetUrl(PLACEHOLDER_IMAGE)} style={{ ...fill, objectFit: 'cover', background: PaletteCss.c_f5f5f5 }} />
+    <img ref={box} alt="" src={assetUrl(PLACEHOLDER_IMAGE)} style={{ ...fill, objectFit: 'cover', background: PaletteCss.surfaceMuted }} />
   );
 });
 

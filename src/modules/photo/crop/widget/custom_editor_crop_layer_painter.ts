@@ -16,7 +16,7 @@ export const CROP_LAYER: CropLayerSettings = {
   cornerColor: Palette.white,
   lineColor: Palette.white,
   lineHeight: 0.6,
-  maskColor: Palette.c_000000_a66,
+  maskColor: Palette.scrim40,
 };
 
 export const CustomEditorCropLayerPainter = {

@@ -58,7 +58,7 @@ function StyleSelect({ p }: { p: PhotoImageEditorProvider }): ReactNode {
                 ...size,
                 boxSizing: 'border-box',
                 borderRadius: 6,
-                background: chosen ? ColorUtil.toCss(Palette.c_dab27e_a4d) : ColorUtil.toCss(Palette.c_2d2d2d),
+                background: chosen ? ColorUtil.toCss(Palette.gold30) : ColorUtil.toCss(Palette.editorButton),
                 border: chosen ? `1px solid ${ColorUtil.toCss(CHOSEN)}` : 'none',
                 display: 'flex',
                 alignItems: 'center',
@@ -79,7 +79,7 @@ function BackgroundColors({ p }: { p: PhotoImageEditorProvider }): ReactNode {
   return (
     <div style={{ marginTop: 18, height: 24, display: 'flex', alignItems: 'center', paddingLeft: 21 }}>
       <TextFormatWidget text="背景颜色" fontSize={11} fontWeight={400} />
-      <span style={{ width: 1, height: 12, margin: '0 12px', background: PaletteCss.c_ffffff_a1f, flex: 'none' }} />
+      <span style={{ width: 1, height: 12, margin: '0 12px', background: PaletteCss.white12, flex: 'none' }} />
       {colors.map((c, i) => (
         <TapWidget
           key={`${i}-${c}`}
@@ -110,7 +110,7 @@ function TabButton({ label, open, onTap, testId }: { label: string; open: boolea
       }}
     >
       <span data-open={open ? 'true' : 'false'} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <TextFormatWidget text={label} fontSize={14} fontWeight={500} color={open ? Palette.white : Palette.c_ffffff_a33} />
+        <TextFormatWidget text={label} fontSize={14} fontWeight={500} color={open ? Palette.white : Palette.white20} />
         <span style={{ width: 4, height: 4, marginTop: 6, borderRadius: '50%', background: open ? PaletteCss.white : 'transparent' }} />
       </span>
     </TapWidget>
@@ -159,7 +159,7 @@ export function PhotoImageEditorBottom(): ReactNode {
           boxSizing: 'border-box',
           paddingTop: background ? 0 : 17,
           paddingBottom: Screens.bottomSafeHeight,
-          background: ColorUtil.toCss(Palette.c_1a1a1a),
+          background: ColorUtil.toCss(Palette.editorGround),
           borderRadius: '12px 12px 0 0',
           display: 'flex',
           flexDirection: 'column',

@@ -17,7 +17,7 @@ import { Palette, PaletteCss } from '../../../../config/palette';
 export const LINK_PLACEHOLDER = '在这里粘帖链接';
 export const REASON_PLACEHOLDER = '填写你的推荐理由，难忘的风物体验、专业的出行攻略、独特的消费心得。';
 const HEADER = 'assets/image/publish_link_bg.png';
-const ACTIVE = PaletteCss.c_9c4c3a;
+const ACTIVE = PaletteCss.accentRed;
 const INACTIVE = PaletteCss.divider;
 
 function LinkField({ provider }: { provider: PublishLinkProvider }): ReactNode {
@@ -29,7 +29,7 @@ function LinkField({ provider }: { provider: PublishLinkProvider }): ReactNode {
       maxLines={1}
       textInputAction="next"
       placeHolderText={LINK_PLACEHOLDER}
-      placeHolderColor={Palette.c_aaaaaa}
+      placeHolderColor={Palette.textFaint}
       textFontSize={15}
       textColor={Palette.text}
       textFontHeight={1.6}
@@ -57,9 +57,9 @@ function ReasonCounter({ provider }: { provider: PublishLinkProvider }): ReactNo
   return (
     <div
       data-testid="publish-link-counter"
-      style={{ position: 'absolute', right: 15, bottom: 4, height: 16, fontSize: 12, color: PaletteCss.c_bbbbbb }}
+      style={{ position: 'absolute', right: 15, bottom: 4, height: 16, fontSize: 12, color: PaletteCss.textPlaceholder }}
     >
-      <span style={{ color: n > provider.reasonMaxLength ? ColorUtil.toCss(Palette.c_992024) : undefined }}>{n}</span>/
+      <span style={{ color: n > provider.reasonMaxLength ? ColorUtil.toCss(Palette.alertRed) : undefined }}>{n}</span>/
       {provider.reasonMaxLength}
     </div>
   );
@@ -78,7 +78,7 @@ function Fields({ provider }: { provider: PublishLinkProvider }): ReactNode {
           maxLines={6}
           placeHolderText={REASON_PLACEHOLDER}
           placeHolderMaxLines={2}
-          placeHolderColor={Palette.c_aaaaaa}
+          placeHolderColor={Palette.textFaint}
           textFontSize={15}
           textColor={Palette.text}
           textFontHeight={1.6}
@@ -112,7 +112,7 @@ function SendButton({ provider, width }: { provider: PublishLinkProvider; width:
         fontWeight: 'bold',
         background: on ? ACTIVE : INACTIVE,
         color: on ? PaletteCss.white : PaletteCss.textHint,
-        boxShadow: on ? `0 4px 10px ${PaletteCss.c_9c4c3a_a4d}` : 'none',
+        boxShadow: on ? `0 4px 10px ${PaletteCss.accentRed30}` : 'none',
         cursor: 'pointer',
       }}
     >
@@ -142,7 +142,7 @@ export function PublishLinkBody({ provider }: { provider: PublishLinkProvider })
                 borderRadius: 20,
                 overflow: 'hidden',
                 background: PaletteCss.white,
-                boxShadow: `0 4px 10px ${PaletteCss.c_000000_a0d}`,
+                boxShadow: `0 4px 10px ${PaletteCss.shadow5}`,
               }}
             >
               <AssetImage path={HEADER} width={cardWidth} style={{ display: 'block', height: 'auto' }} />

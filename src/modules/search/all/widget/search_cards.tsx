@@ -17,7 +17,7 @@ import { NumUtil } from '../../../../utils/num_util';
 import { Palette } from '../../../../config/palette';
 import css from './search_cards.module.css';
 
-const ACCENT = Palette.c_9c4c3a;
+const ACCENT = Palette.accentRed;
 
 /** The heat text: up to 10000 as a whole number; above, ten-thousands with at most two digits (cut) and "万". */
 export function amt(count: number | null | undefined): string {

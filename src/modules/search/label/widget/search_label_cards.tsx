@@ -7,7 +7,7 @@ import { Palette, PaletteCss } from '../../../../config/palette';
 
 const NAME_GREY = Palette.text;
 const SUB_GREY = Palette.textHint;
-const PRICE_RED = Palette.c_e84c3d;
+const PRICE_RED = Palette.priceRed;
 
 const present = (t: string | null | undefined): t is string => t !== null && t !== undefined && t !== '';
 
@@ -32,7 +32,7 @@ function CardFrame({
         boxSizing: 'border-box',
         background: PaletteCss.white,
         borderRadius: 4,
-        boxShadow: `0 1px 10px ${PaletteCss.c_000000_a0d}`,
+        boxShadow: `0 1px 10px ${PaletteCss.shadow5}`,
         padding: '0 12px',
         display: 'flex',
         alignItems: 'center',

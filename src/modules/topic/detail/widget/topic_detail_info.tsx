@@ -70,7 +70,7 @@ function ProductCard({ item }: { item: ProductListModel }): ReactNode {
         flex: 'none',
         background: PaletteCss.white,
         borderRadius: 9,
-        boxShadow: `0 2px 8px ${PaletteCss.c_000000_a14}`,
+        boxShadow: `0 2px 8px ${PaletteCss.shadow8}`,
         display: 'flex',
         alignItems: 'center',
         gap: 8,
@@ -82,7 +82,7 @@ function ProductCard({ item }: { item: ProductListModel }): ReactNode {
       <WebCacheImage url={item.firstImage} width={50} height={50} radius={5} fit="cover" scale={WebCacheImageScale.Small} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <TextFormatWidget text={item.title ?? ''} fontSize={13} color={Palette.text} maxLine={1} />
-        <span style={{ fontFamily: '"D-DIN-Bold", sans-serif', fontSize: 14, color: PaletteCss.c_9c4c3a }}>{`￥${item.price ?? ''}`}</span>
+        <span style={{ fontFamily: '"D-DIN-Bold", sans-serif', fontSize: 14, color: PaletteCss.accentRed }}>{`￥${item.price ?? ''}`}</span>
       </div>
     </TapWidget>
   );
@@ -117,7 +117,7 @@ export function TopicDetailInfo({ detail, geometry: g, statusBar, width, onAllPr
           />
         ) : null}
         <div style={{ position: 'absolute', inset: 0, background: tint }} />
-        <div style={{ position: 'absolute', inset: 0, background: PaletteCss.c_000000_a4d }} />
+        <div style={{ position: 'absolute', inset: 0, background: PaletteCss.scrim30 }} />
       </div>
       <div style={{ position: 'absolute', left: 18, right: 18, top }}>
         <div style={{ display: 'flex', alignItems: 'center', height: 40 }}>
@@ -145,7 +145,7 @@ export function TopicDetailInfo({ detail, geometry: g, statusBar, width, onAllPr
           data-testid="topic-detail-description"
           style={{
             marginTop: 12,
-            color: PaletteCss.c_ffffff_a80,
+            color: PaletteCss.white50,
             fontSize: g.descriptionFontSize,
             lineHeight: 1.625,
             wordBreak: 'break-all',
@@ -156,7 +156,7 @@ export function TopicDetailInfo({ detail, geometry: g, statusBar, width, onAllPr
         </div>
         {products.length > 0 ? (
           <>
-            <div style={{ height: 0.5, background: PaletteCss.c_ffffff_a33, margin: '14.8px 0' }} />
+            <div style={{ height: 0.5, background: PaletteCss.white20, margin: '14.8px 0' }} />
             <div data-testid="topic-detail-users" style={{ display: 'flex', alignItems: 'center', height: 18 }}>
               <AvatarRowWidget avatarList={avatars} size={18} overlap={6} />
               <span style={{ fontSize: 12, color: PaletteCss.white, whiteSpace: 'pre' }}>

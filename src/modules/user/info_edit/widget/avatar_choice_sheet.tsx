@@ -19,7 +19,7 @@ function AvatarChoice({ onCamera, onAlbum }: { onCamera: () => void; onAlbum: ()
         { text: '从相册中选择', onPressed: then(onAlbum), testId: 'avatar-choice-album' },
       ]}
       cancel={{ text: '取消', onPressed: close, testId: 'avatar-choice-cancel' }}
-      style={{ action, cancelColor: PaletteCss.c_ff3b30 }}
+      style={{ action, cancelColor: PaletteCss.systemRed }}
     />
   );
 }

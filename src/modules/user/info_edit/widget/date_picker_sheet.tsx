@@ -93,7 +93,7 @@ function Wheel({
             justifyContent: 'center',
             scrollSnapAlign: 'center',
             fontSize: v === value ? 17 : 15,
-            color: v === value ? PaletteCss.text : PaletteCss.c_aaaaaa,
+            color: v === value ? PaletteCss.text : PaletteCss.textFaint,
           }}
         >
           {`${v}${suffix}`}
@@ -136,7 +136,7 @@ function DatePickerSheet({
           alignItems: 'center',
           justifyContent: 'space-between',
           padding: '0 16px',
-          borderBottom: `1px solid ${PaletteCss.c_f2f2f2}`,
+          borderBottom: `1px solid ${PaletteCss.greyFill}`,
         }}
       >
         <TapWidget testId="date-picker-cancel" onTap={() => closeOwnRoute(route)} style={{ fontSize: 15, color: PaletteCss.textHint }}>
@@ -185,7 +185,7 @@ export function showDatePicker(
     new PopupRoute({
       builder: () => <DatePickerSheet initial={initial} min={min} max={max} onConfirm={onConfirm} />,
       settings: { name: 'date_picker' },
-      barrierColor: PaletteCss.c_000000_a80,
+      barrierColor: PaletteCss.scrim50,
       barrierDismissible: true,
       transition: slideUp,
       transitionDuration: 200,

@@ -11,9 +11,9 @@ import { TapWidget } from '../../../../widget/tap_widget';
 import { PaletteCss } from '../../../../config/palette';
 import css from './vote_detail_cards.module.css';
 
-const RANK_COLORS = [PaletteCss.c_dd7c00, PaletteCss.c_547092, PaletteCss.c_cf5a1a, PaletteCss.textHint];
+const RANK_COLORS = [PaletteCss.voteRankFirst, PaletteCss.voteRankSecond, PaletteCss.voteRankThird, PaletteCss.textHint];
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-const DIVIDER = PaletteCss.c_a98a62_a63;
+const DIVIDER = PaletteCss.goldBrown39;
 
 /** The colour and badge picture of a 1-based rank; ranks from 4 share the last. */
 export function rankStyle(index: number): { color: string; badge: string } {
@@ -55,7 +55,7 @@ export function VoteDetailCardTop({ model }: { model: VoteDetailModel | null }):
         </div>
         <div
           style={{
-            background: `${PaletteCss.c_fff8ec} url("${assetUrl('assets/image/icon_vote_detail_bgm_content.png')}") 0 0 / 100% 100% no-repeat`,
+            background: `${PaletteCss.ivoryWarm} url("${assetUrl('assets/image/icon_vote_detail_bgm_content.png')}") 0 0 / 100% 100% no-repeat`,
             padding: '6px 0 10px',
           }}
         >
@@ -69,18 +69,18 @@ export function VoteDetailCardTop({ model }: { model: VoteDetailModel | null }):
                 fontFamily: 'MaokenAssortedSans-Lite, serif',
                 fontSize: 25,
                 fontWeight: 300,
-                color: PaletteCss.c_9c4c3a,
-                textShadow: `0 1px 1px ${PaletteCss.c_000000_a1f}`,
+                color: PaletteCss.accentRed,
+                textShadow: `0 1px 1px ${PaletteCss.shadow12}`,
               }}
             >
               {(running ? model?.name : model?.topName) ?? ''}
             </span>
             <AssetImage path="assets/image/icon_vote_detail_title_img.png" width={12.5} height={30} style={{ transform: 'scaleX(-1)' }} />
           </div>
-          <div style={{ fontSize: 11, color: PaletteCss.c_b5874f, lineHeight: 1.5, margin: '8px 40px' }}>{model?.description ?? ''}</div>
+          <div style={{ fontSize: 11, color: PaletteCss.goldMid, lineHeight: 1.5, margin: '8px 40px' }}>{model?.description ?? ''}</div>
           <div style={{ width: W - 119, height: 0.5, background: DIVIDER, margin: '0 auto' }} />
           <div
-            style={{ display: 'flex', alignItems: 'center', margin: '10px 40px 0', fontSize: 11, color: PaletteCss.c_b5874f }}
+            style={{ display: 'flex', alignItems: 'center', margin: '10px 40px 0', fontSize: 11, color: PaletteCss.goldMid }}
             data-testid="vote-detail-time"
           >
             <span style={{ flex: 1, ...oneLine }}>
@@ -90,7 +90,7 @@ export function VoteDetailCardTop({ model }: { model: VoteDetailModel | null }):
             <span>参与投票</span>
             <span
               data-testid="vote-detail-amt"
-              style={{ fontFamily: 'D-DIN-Bold, sans-serif', fontSize: 15, fontWeight: 600, color: PaletteCss.c_9c4c3a, marginLeft: 2 }}
+              style={{ fontFamily: 'D-DIN-Bold, sans-serif', fontSize: 15, fontWeight: 600, color: PaletteCss.accentRed, marginLeft: 2 }}
             >
               {p.count}
             </span>
