@@ -309,7 +309,14 @@ describe('calls to the host', () => {
       const before = host.calls('aesApiParamsEncrypt').length;
       const back = NativeChannel.aesApiParamsEncrypt('13800138000');
       // The host's sealing is real work off this clock: the brief wait runs once the host has answered.
-      await expect.poll(() => host.calls('aesApiParamsEncrypt').slice(before).map((c) => c.outcome?.kind)).toContain('answer');
+      await expect
+        .poll(() =>
+          host
+            .calls('aesApiParamsEncrypt')
+            .slice(before)
+            .map((c) => c.outcome?.kind),
+        )
+        .toContain('answer');
       await vi.advanceTimersByTimeAsync(SILENT_WAIT_MS);
       await expect(back.then(decryptParam)).resolves.toBe('13800138000');
       expect(NativeChannel.isSilent('aesApiParamsEncrypt')).toBe(false);
