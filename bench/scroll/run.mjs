@@ -1,6 +1,5 @@
-// Scrolling 1,000 mixed feed cards in Chromium at 375×812 with 4× CPU slowdown, the same feed with
-// its cards as React elements instead of markup (react: the gallery's cards=react), and two floors
-// run interleaved with them: the cards floor, a still copy of the feed page whose only script puts in
+// Scrolling 1,000 mixed feed cards in Chromium at 375×812 with 4× CPU slowdown, and two floors
+// run interleaved with it: the cards floor, a still copy of the feed page whose only script puts in
 // the app's own finished cards as the grid does (each built unseen in an idle task, shown four at a
 // time, at their final places: no framework, observer or measuring), and the plain floor, the same
 // scroll over a plain tall page. Each frame scrolls a fixed step; a frame's work is the time from
@@ -9,8 +8,7 @@
 // thread's tasks between frames (idle builds, renders, handlers) come from a trace of the run:
 // every top-level task of the page's main thread that overlaps no frame's work.
 // BENCH_RUNS (5) sets the interleaved runs; per run and as the median of the per-run ratios it
-// prints p95, p99 and max frame work and the tasks between frames over 8.3 ms and over 50 ms, and
-// the React cards' ratios to the markup cards.
+// prints p95, p99 and max frame work and the tasks between frames over 8.3 ms and over 50 ms.
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -251,8 +249,8 @@ try {
   server = await startSampleServer({ staticDir: out, quiet: true });
   const base = server.base;
   const FEED = '[data-testid="feed-refresher"]';
-  const gallery = (flags) => async (page) => {
-    await page.goto(`${base}/demo.html?consent=agree&guides=seen&gate=hold&noanim=1${flags}`);
+  const feed = async (page) => {
+    await page.goto(`${base}/demo.html?consent=agree&guides=seen&gate=hold&noanim=1`);
     await page.waitForFunction(() => Boolean(window.__app?.AppGlobal?.navigatorKey?.currentState));
     await page.evaluate(
       (count) => void window.__app.AppGlobal.navigatorKey.currentState.pushNamed('feed_gallery', { arguments: { tab: 'feed', count } }),
@@ -262,8 +260,6 @@ try {
     await page.waitForTimeout(1500);
     return FEED;
   };
-  const feed = gallery('');
-  const react = gallery('&cards=react');
   let still = null;
   const cards = async (page) => {
     // A blank page, not one of the server's: its answers forbid inline styles and pictures.
@@ -289,8 +285,8 @@ try {
       still = await page.evaluate(COLLECT, { selector: await feed(page), count: CARDS });
       await context.close();
     }
-    const prepares = { feed, react, cards, plain };
-    const rows = { feed: [], react: [], cards: [], plain: [] };
+    const prepares = { feed, cards, plain };
+    const rows = { feed: [], cards: [], plain: [] };
     const fig = (r) => ({
       p95: pct(r.work, 0.95),
       p99: pct(r.work, 0.99),
@@ -318,7 +314,7 @@ try {
       console.log(`  run ${i + 1} (${order.join(', ')})`);
       for (const k of names) console.log(row(k, run[k]));
       console.log(
-        `    feed/cards p95 ${(run.feed.p95 / run.cards.p95).toFixed(2)}, p99 ${(run.feed.p99 / run.cards.p99).toFixed(2)}, max ${(run.feed.max / run.cards.max).toFixed(2)}; cards/plain p95 ${(run.cards.p95 / run.plain.p95).toFixed(2)}; react/feed p95 ${(run.react.p95 / run.feed.p95).toFixed(2)}, p99 ${(run.react.p99 / run.feed.p99).toFixed(2)}`,
+        `    feed/cards p95 ${(run.feed.p95 / run.cards.p95).toFixed(2)}, p99 ${(run.feed.p99 / run.cards.p99).toFixed(2)}, max ${(run.feed.max / run.cards.max).toFixed(2)}; cards/plain p95 ${(run.cards.p95 / run.plain.p95).toFixed(2)}`,
       );
     }
     const med = (k, f) => median(rows[k].map((r) => r[f]));
@@ -336,16 +332,7 @@ try {
       `    feed/cards p95 ${ratio('feed', 'cards', 'p95').toFixed(2)} (${spread('feed', 'cards', 'p95')}), p99 ${ratio('feed', 'cards', 'p99').toFixed(2)} (${spread('feed', 'cards', 'p99')}), max ${ratio('feed', 'cards', 'max').toFixed(2)} (${spread('feed', 'cards', 'max')}); cards/plain p95 ${ratio('cards', 'plain', 'p95').toFixed(2)}`,
     );
     console.log(
-      `    react/feed p95 ${ratio('react', 'feed', 'p95').toFixed(2)} (${spread('react', 'feed', 'p95')}), p99 ${ratio('react', 'feed', 'p99').toFixed(2)} (${spread('react', 'feed', 'p99')}); tasks over 8.3 ms between frames react ${med('react', 'over')}, feed ${med('feed', 'over')}`,
-    );
-    console.log(
       '  targets: feed/cards p95 ≤ 1.15, p99 ≤ 1.25; tasks over 8.3 ms between frames no more in the feed than in the cards, none over 50 ms',
-    );
-    // The markup path earns its keep only if the React cards are more than 10 % slower or busier.
-    const reactKeeps =
-      ratio('react', 'feed', 'p95') <= 1.1 && ratio('react', 'feed', 'p99') <= 1.1 && med('react', 'over') <= med('feed', 'over');
-    console.log(
-      `scroll React cards to markup cards (median of ${RUNS} runs): p95 ${ratio('react', 'feed', 'p95').toFixed(2)}, p99 ${ratio('react', 'feed', 'p99').toFixed(2)}; tasks over 8.3 ms between frames: react ${med('react', 'over')}, markup ${med('feed', 'over')}: ${reactKeeps ? 'the React cards are within 10 %' : 'the markup cards are ahead by more than 10 %'}`,
     );
     console.log(
       `scroll ratios to the cards floor (median of ${RUNS} runs): p95 ${ratio('feed', 'cards', 'p95').toFixed(2)}, p99 ${ratio('feed', 'cards', 'p99').toFixed(2)}; tasks over 8.3 ms between frames: feed ${med('feed', 'over')}, cards ${med('cards', 'over')}`,

@@ -15,8 +15,6 @@ import { DraftItem, SetListItem } from '../widget/list_item/other_list_items';
 import { SliverHeaderWidget } from '../widget/sliver/sliver_header_widget';
 import { TapWidget } from '../widget/tap_widget';
 import { PaletteCss } from '../config/palette';
-import { CardElementsContext } from '../widget/list_item/card_elements';
-import { REACT_CARDS } from './react_cards';
 
 type Tab = 'feed' | 'editor' | 'swiper' | 'header';
 
@@ -256,8 +254,6 @@ const btn = {
 
 export function FeedGalleryPage({ tab = 'feed', count = 40 }: { tab?: Tab; count?: number }): ReactNode {
   const [current, setCurrent] = useState<Tab>(tab);
-  // The page's cards=react flag: the feed's cards as React elements, for the scroll bench.
-  const [reactCards] = useState(() => new URLSearchParams(window.location.search).get('cards') === 'react');
   const tabs: [Tab, string][] = [
     ['feed', '信息流'],
     ['editor', '编辑器'],
@@ -298,9 +294,7 @@ export function FeedGalleryPage({ tab = 'feed', count = 40 }: { tab?: Tab; count
       </div>
       <div style={{ flex: 1, minHeight: 0, overflow: current === 'feed' || current === 'header' ? 'hidden' : 'auto' }}>
         {current === 'feed' ? (
-          <CardElementsContext.Provider value={reactCards ? REACT_CARDS : null}>
-            <FeedTab count={count} />
-          </CardElementsContext.Provider>
+          <FeedTab count={count} />
         ) : current === 'editor' ? (
           <EditorTab />
         ) : current === 'swiper' ? (

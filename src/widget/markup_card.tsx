@@ -13,7 +13,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
-import { html, markupAttributes, type SafeMarkup } from '../utils/markup';
+import { attributesHtml, markupAttributes, type SafeMarkup } from '../utils/markup';
 import { PicturesAhead, releasePictures, restorePictures } from './image/card_image';
 import { a11yAttributes, isActivationKey, markTapTaken, tapOnce } from './tap_widget';
 
@@ -60,7 +60,7 @@ export function tapMarkup(
   state: { label?: string | null; pressed?: boolean } = {},
 ): SafeMarkup | null {
   if (!run) return null;
-  return html` data-tap="${action}"${markupAttributes(a11yAttributes(role, state))}`;
+  return attributesHtml` data-tap="${action}"${markupAttributes(a11yAttributes(role, state))}`;
 }
 
 export type CardActions = Readonly<Record<string, (() => void) | null | undefined>>;
@@ -116,9 +116,9 @@ export function MarkupCard(props: MarkupCardProps): ReactNode {
   const locks = useRef(new Map<string, { current: object | null }>());
   const latest = useRef(markup);
   latest.current = markup;
-  const html = (m: CardMarkup) => (ahead ? joined(m).replaceAll(LAZY, ' loading="eager"') : joined(m));
+  const cardHtml = (m: CardMarkup) => (ahead ? joined(m).replaceAll(LAZY, ' loading="eager"') : joined(m));
   // Parsed by React once, with the element, unless it may be drawn later; changes are patched below.
-  const [first] = useState(() => (later ? null : { __html: html(markup) }));
+  const [first] = useState(() => (later ? null : { __html: cardHtml(markup) }));
   const drawn = useRef<CardMarkup | null>(first ? markup : null);
   const deferred = useRef(false);
   useLayoutEffect(() => {
@@ -130,7 +130,7 @@ export function MarkupCard(props: MarkupCardProps): ReactNode {
       const draw = () => {
         if (drawn.current || !root.current) return;
         drawn.current = latest.current;
-        root.current.innerHTML = html(latest.current);
+        root.current.innerHTML = cardHtml(latest.current);
       };
       if (later?.(el, draw)) deferred.current = true;
       else draw();

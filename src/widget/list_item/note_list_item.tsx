@@ -1,7 +1,7 @@
 // The card of one note in the two-column feeds, and the pieces the article and speciality cards
 // reuse: the title line with tag icons, the author row, the goods strip and the review label.
 // They are drawn as markup, so that a card is parsed in one go (see MarkupCard).
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Navigation } from '../../route/navigation';
 import type { NoteListModel } from '../../services/model/note_list_model';
 import { ColorUtil } from '../../utils/color_util';
@@ -12,7 +12,6 @@ import { DEFAULT_AVATAR } from '../avatar/avatar_widget';
 import { cardImageMarkup, cardImageSrc } from '../image/card_image';
 import { getUrlWithSplit, WebCacheImageScale } from '../image/web_cache_image';
 import { LIVE_ATTRIBUTE, MarkupCard, MarkupWriter, tapMarkup } from '../markup_card';
-import { CardElementsContext } from './card_elements';
 import { hometownHintText } from './hometown_hint';
 import css from './feed_card.module.css';
 import { Palette } from '../../config/palette';
@@ -108,8 +107,6 @@ export function NoteListItem(props: NoteListItemProps): ReactNode {
   };
   const author = onJumpToUserHomeTap ?? (() => Navigation.openUserHome(note.publisher?.id ?? null));
   const hint = showHometownHint ? hometownHintText(note, userCityCode, userParentCityCode) : '';
-  const Elements = useContext(CardElementsContext)?.Note;
-  if (Elements) return <Elements {...props} hint={hint} actions={{ open, author, like: onLikeTap }} />;
   return <MarkupCard markup={noteCardMarkup(note, { width, imageHeight, hint })} actions={{ open, author, like: onLikeTap }} />;
 }
 
@@ -119,9 +116,8 @@ function noteCardMarkup(note: NoteListModel, { width, imageHeight, hint }: { wid
   const tags = note.tagList ?? [];
   const scenery = note.scenery;
   const m = new MarkupWriter();
-  m.add(
-    html`<div class="${css.card}"${tapMarkup('open', true, 'article', { label: note.title || (note.isVideo ? '视频笔记' : '笔记') })} data-testid="note-card" style="width:${width}px">`,
-  );
+  const tap = tapMarkup('open', true, 'article', { label: note.title || (note.isVideo ? '视频笔记' : '笔记') });
+  m.add(html`<div class="${css.card}"${tap} data-testid="note-card" style="width:${width}px">`);
   m.add(html`<div class="${css.cover}" style="width:${width}px;height:${imageHeight}px">`);
   m.add(
     cardImageMarkup({
@@ -138,9 +134,10 @@ function noteCardMarkup(note: NoteListModel, { width, imageHeight, hint }: { wid
   if (scenery) {
     const name = scenery.name ?? '';
     const city = scenery.cityName ?? '';
-    m.add(
-      html`<div class="${css.sceneryStrip}"><div class="${css.sceneryText}">${cardText(`${name}${name && city ? ' · ' : ''}${city}`)}</div></div>`,
-    );
+    m.add(html`
+      <div class="${css.sceneryStrip}">
+        <div class="${css.sceneryText}">${cardText(`${name}${name && city ? ' · ' : ''}${city}`)}</div>
+      </div>`);
   }
   m.add(html`</div>`);
   m.add(nonEmpty(note.title) || tags.length > 0 ? titleLineMarkup(tags, note.title ?? '') : html`<div style="height:8px"></div>`);
@@ -169,7 +166,10 @@ export function titleLineMarkup(tags: readonly TagWithImage[], title: string): S
     const url = tag.getImageUrl();
     return html`${url ? html`<img alt="" src="${url}" decoding="async" class="${css.tagIcon}">` : html`<span></span>`}<span> </span>`;
   });
-  return html`<div class="${css.titleBox}"><div data-testid="note-title" class="${css.title}">${icons}<span>${title}</span></div></div>`;
+  return html`
+    <div class="${css.titleBox}">
+      <div data-testid="note-title" class="${css.title}">${icons}<span>${title}</span></div>
+    </div>`;
 }
 
 export interface CardUserRow {
@@ -226,17 +226,23 @@ export function userRowMarkup(m: MarkupWriter, row: CardUserRow, author: unknown
   } = row;
   const pad = `padding-top:${paddingTop}px;padding-bottom:${paddingBottom}px`;
   if (visiblePeekContent)
-    m.add(
-      html`<div><div class="${css.peek}" style="margin-top:${paddingTop}px"><div class="${css.peekText}">${cardText(peekContent)}</div></div>`,
-    );
-  m.add(
-    html`<div class="${css.userRow}"><div class="${css.part} ${css.author}"${tapMarkup('author', author, 'button', { label: nickname || '作者' })} style="${pad}" data-testid="note-card-author">`,
-  );
+    m.add(html`
+      <div>
+        <div class="${css.peek}" style="margin-top:${paddingTop}px">
+          <div class="${css.peekText}">${cardText(peekContent)}</div>
+        </div>`);
+  const authorTap = tapMarkup('author', author, 'button', { label: nickname || '作者' });
+  m.add(html`
+    <div class="${css.userRow}">
+      <div class="${css.part} ${css.author}"${authorTap} style="${pad}" data-testid="note-card-author">`);
   m.add(html`${avatarMarkup(avatar)}<div class="${css.nickname}">${cardText(nickname)}</div></div>`);
   if (visibleComment)
-    m.add(
-      html`<div class="${css.part} ${css.side}" style="${pad}"><span class="${css.commentIcon}"></span><div class="${css.count}">${reviewAmt}</div><div class="${css.commentGap}"></div></div>`,
-    );
+    m.add(html`
+      <div class="${css.part} ${css.side}" style="${pad}">
+        <span class="${css.commentIcon}"></span>
+        <div class="${css.count}">${reviewAmt}</div>
+        <div class="${css.commentGap}"></div>
+      </div>`);
   m.addLive(likeMarkup(row.isLiked === true, countText(row.likeAmt), pad));
   m.add(visiblePeekContent ? html`</div></div>` : html`</div>`);
 }
@@ -244,12 +250,27 @@ export function userRowMarkup(m: MarkupWriter, row: CardUserRow, author: unknown
 const LIVE = safeMarkup(LIVE_ATTRIBUTE);
 
 function likeMarkup(liked: boolean, count: string, pad: string): SafeMarkup {
-  return html`<div class="${css.part} ${css.side}"${tapMarkup('like', true, 'button', { label: `点赞 ${count}`, pressed: liked })} ${LIVE} style="${pad}" data-testid="like-counter"><span class="${liked ? css.likeIconOn : css.likeIcon}"></span><div class="${liked ? `${css.count} ${css.liked}` : css.count}" data-testid="like-count">${count}</div></div>`;
+  const tap = tapMarkup('like', true, 'button', { label: `点赞 ${count}`, pressed: liked });
+  return html`
+    <div class="${css.part} ${css.side}"${tap} ${LIVE} style="${pad}" data-testid="like-counter">
+      <span class="${liked ? css.likeIconOn : css.likeIcon}"></span>
+      <div class="${liked ? `${css.count} ${css.liked}` : css.count}" data-testid="like-count">${count}</div>
+    </div>`;
 }
 
 /** The goods strip at the foot of a card; a tap on it is the card's tap. */
 export function goodsStripMarkup(image: string, text: string): SafeMarkup {
-  return html`<div data-testid="goods-strip" class="${css.goods}"><div class="${css.goodsText}">${cardText(text)}</div><div class="${css.fill}"></div><div class="${css.goodsCard}"><div class="${css.goodsBack}"></div><div class="${css.goodsPicture}">${cardImageMarkup({ url: image, width: 24, height: 24, scale: WebCacheImageScale.Mini })}</div></div><span class="${css.arrow}"></span></div>`;
+  const picture = cardImageMarkup({ url: image, width: 24, height: 24, scale: WebCacheImageScale.Mini });
+  return html`
+    <div data-testid="goods-strip" class="${css.goods}">
+      <div class="${css.goodsText}">${cardText(text)}</div>
+      <div class="${css.fill}"></div>
+      <div class="${css.goodsCard}">
+        <div class="${css.goodsBack}"></div>
+        <div class="${css.goodsPicture}">${picture}</div>
+      </div>
+      <span class="${css.arrow}"></span>
+    </div>`;
 }
 
 const REVIEW_LABELS: Record<number, { text: string; color: number; background: number; blur: number }> = {
@@ -261,5 +282,10 @@ const REVIEW_LABELS: Record<number, { text: string; color: number; background: n
 export function publishStatusMarkup(reviewState: number | null | undefined): SafeMarkup {
   const label = REVIEW_LABELS[reviewState ?? -1] ?? { text: '', color: Palette.white, background: Palette.white, blur: 0 };
   const blur = label.blur ? `backdrop-filter:blur(${label.blur}px);-webkit-backdrop-filter:blur(${label.blur}px);` : '';
-  return html`<div data-testid="review-label" class="${css.reviewLabel}" style="background:${ColorUtil.toCss(label.background)};${blur}color:${ColorUtil.toCss(label.color)}">${label.text}</div>`;
+  return html`
+    <div
+      data-testid="review-label"
+      class="${css.reviewLabel}"
+      style="background:${ColorUtil.toCss(label.background)};${blur}color:${ColorUtil.toCss(label.color)}"
+    >${label.text}</div>`;
 }

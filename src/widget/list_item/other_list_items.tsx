@@ -1,6 +1,6 @@
 // The feed cards of every kind but notes (most drawn from one string of markup), the drafts tile and
 // the settings row.
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppGlobal } from '../../global/global';
 import { Navigation, NativeNavigation } from '../../route/navigation';
 import type { ArticleModel } from '../../services/model/article_model';
@@ -16,7 +16,6 @@ import { CardWidget } from '../card_widget';
 import { WebCacheImage, WebCacheImageScale } from '../image/web_cache_image';
 import { TapWidget } from '../tap_widget';
 import { textFormatMarkup } from '../text_format_widget';
-import { CardElementsContext } from './card_elements';
 import { hometownHintText } from './hometown_hint';
 import css from './feed_card.module.css';
 import rows from './list_rows.module.css';
@@ -24,7 +23,7 @@ import { goodsStripMarkup, hometownHintMarkup, publishStatusMarkup, titleLineMar
 import { MarkupCard, MarkupWriter, staticMarkup, tapMarkup } from '../markup_card';
 import { cardImageMarkup } from '../image/card_image';
 import { assetUrl } from '../app_assets';
-import { html, styleMarkup, type SafeMarkup } from '../../utils/markup';
+import { attributesHtml, html, styleMarkup, type SafeMarkup } from '../../utils/markup';
 import { Palette } from '../../config/palette';
 
 const nonEmpty = (s: string | null | undefined): s is string => typeof s === 'string' && s.length > 0;
@@ -54,8 +53,6 @@ export function ArticleListItem(props: ArticleListItemProps): ReactNode {
   const open = onTap ?? guarded(() => Navigation.openArticleDetail(article.id ?? null));
   const author = onJumpToUserHomeTap ?? guarded(() => Navigation.openUserHome(article.author?.id ?? null));
   const hint = showHometownHint ? hometownHintText(article, userCityCode, userParentCityCode) : '';
-  const Elements = useContext(CardElementsContext)?.Article;
-  if (Elements) return <Elements {...props} hint={hint} actions={{ open, author, like: onLikeActionTap ?? noop }} />;
   return <MarkupCard markup={articleCardMarkup(props, hint)} actions={{ open, author, like: onLikeActionTap ?? noop }} />;
 }
 
@@ -64,7 +61,8 @@ const noop = () => {};
 /** The opening tag of a ShadowCard in markup, the card being the "open" action. */
 function shadowCardMarkup(testId: string, { radius, width, label }: { radius: number; width?: number; label?: string }): SafeMarkup {
   const style = styleMarkup({ width, ...(radius === 4 ? {} : { borderRadius: radius, overflow: radius === 0 ? 'visible' : undefined }) });
-  return html`<div class="${css.shadowCard}"${tapMarkup('open', true, label === undefined ? 'button' : 'article', { label })} data-testid="${testId}"${style ? html` style="${style}"` : null}>`;
+  const tap = tapMarkup('open', true, label === undefined ? 'button' : 'article', { label });
+  return html`<div class="${css.shadowCard}"${tap} data-testid="${testId}"${style ? attributesHtml` style="${style}"` : null}>`;
 }
 
 function articleCardMarkup({ article, imageHeight = 150, radius = 5, visibleComment = false }: ArticleListItemProps, hint: string) {
@@ -111,8 +109,6 @@ export interface SceneryListItemProps {
 
 export function SceneryListItem(props: SceneryListItemProps): ReactNode {
   const { scenery, radius = 4, width, height } = props;
-  const Elements = useContext(CardElementsContext)?.Scenery;
-  if (Elements) return <Elements {...props} actions={{ open: () => openLink(scenery.redirectLink) }} />;
   return (
     <MarkupCard
       markup={staticMarkup(sceneryCardMarkup(scenery, radius, width, height))}
@@ -127,7 +123,10 @@ function avatarStripMarkup(urls: readonly string[] | null | undefined): SafeMark
   const avatars: SafeMarkup[] = [];
   for (let i = n - 1; i >= 0; i--) {
     avatars.push(
-      html`<div class="${css.stripAvatar}" style="left:${i * 7}px"><div class="${css.stripAvatarClip}">${cardImageMarkup({ url: urls![i], width: 12, height: 12, scale: M })}</div></div>`,
+      html`
+        <div class="${css.stripAvatar}" style="left:${i * 7}px">
+          <div class="${css.stripAvatarClip}">${cardImageMarkup({ url: urls![i], width: 12, height: 12, scale: M })}</div>
+        </div>`,
     );
   }
   return html`<div data-testid="avatar-strip" class="${css.avatarStrip}" style="width:${n === 0 ? 0 : 14 + (n - 1) * 7}px">${avatars}</div>`;
@@ -139,27 +138,41 @@ function sceneryCardMarkup(scenery: SceneryModel, radius: number, width: number,
   let kindLine: SafeMarkup | string | null = null;
   if (scenery.cardType === 2) kindLine = '你家乡的风物';
   else if (scenery.cardType === 3)
-    kindLine = html`<span class="${css.kindStrip}">${avatarStripMarkup(scenery.avatarUrls)}<span class="${css.kindStripGap}"></span>相关风物笔记 ${String(scenery.noteAmt)} 篇</span>`;
+    kindLine = html`
+      <span class="${css.kindStrip}">
+        ${avatarStripMarkup(scenery.avatarUrls)}
+        <span class="${css.kindStripGap}"></span>相关风物笔记 ${String(scenery.noteAmt)} 篇</span>`;
   else if (scenery.cardType === 5) kindLine = scenery.rankText ?? '';
-  return html`${shadowCardMarkup('scenery-card', { radius, width })}<div class="${css.media}" style="width:${width}px;height:${height}px">${cardImageMarkup({ url: scenery.banner, width, height, scale: M })}${[
-    html`<img alt="" src="${assetUrl(SCENERY_MANTLE)}" class="${css.mantle}" style="width:${width}px;height:${height / 2}px">`,
+  const reviewMark =
     review !== null && review !== undefined && review !== 0 && review !== 1
       ? html`<div class="${css.reviewMark}">${publishStatusMarkup(review)}</div>`
-      : null,
-    textFormatMarkup(scenery.regionText, {
-      color: Palette.white,
-      fontSize: 10,
-      fontWeight: 400,
-      maxLine: 1,
-      style: { position: 'absolute', left: 9, right: 9, bottom: 9 },
-    }),
-  ]}</div><div class="${showGoods ? `${css.sceneryBody} ${css.sceneryBodyGoods}` : css.sceneryBody}">${[
-    textFormatMarkup(scenery.name, { color: Palette.text, fontSize: 14, height: 1.5, maxLine: 2 }),
-    nonEmpty(scenery.description)
-      ? textFormatMarkup(scenery.description, { color: Palette.textFaint, fontSize: 11, height: 1.6, maxLine: 2, style: { marginTop: 6 } })
-      : null,
-    kindLine !== null ? html`<div class="${css.kindLine}">${kindLine}</div>` : null,
-  ]}</div>${showGoods ? goodsStripMarkup(scenery.productImage!, scenery.productRecommendText!) : null}</div>`;
+      : null;
+  const region = textFormatMarkup(scenery.regionText, {
+    color: Palette.white,
+    fontSize: 10,
+    fontWeight: 400,
+    maxLine: 1,
+    style: { position: 'absolute', left: 9, right: 9, bottom: 9 },
+  });
+  const name = textFormatMarkup(scenery.name, { color: Palette.text, fontSize: 14, height: 1.5, maxLine: 2 });
+  const description = nonEmpty(scenery.description)
+    ? textFormatMarkup(scenery.description, { color: Palette.textFaint, fontSize: 11, height: 1.6, maxLine: 2, style: { marginTop: 6 } })
+    : null;
+  return html`
+    ${shadowCardMarkup('scenery-card', { radius, width })}
+      <div class="${css.media}" style="width:${width}px;height:${height}px">
+        ${cardImageMarkup({ url: scenery.banner, width, height, scale: M })}
+        <img alt="" src="${assetUrl(SCENERY_MANTLE)}" class="${css.mantle}" style="width:${width}px;height:${height / 2}px">
+        ${reviewMark}
+        ${region}
+      </div>
+      <div class="${showGoods ? `${css.sceneryBody} ${css.sceneryBodyGoods}` : css.sceneryBody}">
+        ${name}
+        ${description}
+        ${kindLine !== null ? html`<div class="${css.kindLine}">${kindLine}</div>` : null}
+      </div>
+      ${showGoods ? goodsStripMarkup(scenery.productImage!, scenery.productRecommendText!) : null}
+    </div>`;
 }
 
 /** A city name of more than 4 characters shows its first 4 and "...". */
@@ -177,8 +190,6 @@ export interface CityListItemProps {
 
 export function CityListItem(props: CityListItemProps): ReactNode {
   const { city, radius = 4, imageHeight = 100, width } = props;
-  const Elements = useContext(CardElementsContext)?.City;
-  if (Elements) return <Elements {...props} actions={{ open: () => openLink(city.redirectLink) }} />;
   return (
     <MarkupCard
       markup={staticMarkup(cityCardMarkup(city, radius, imageHeight, width))}
@@ -189,27 +200,44 @@ export function CityListItem(props: CityListItemProps): ReactNode {
 
 function cityCardMarkup(city: CityCardModel, radius: number, imageHeight: number, width: number): SafeMarkup {
   const region = `${city.provinceName ?? ''}${nonEmpty(city.parentCityName) ? ` · ${city.parentCityName}` : ''}`;
-  return html`${shadowCardMarkup('city-card', { radius, width })}<div class="${css.media}" style="width:${width}px;height:${imageHeight}px">${cardImageMarkup({ url: city.image, width, height: imageHeight, scale: M })}<span class="${css.cityMark}">城市</span></div><div class="${css.cityBody}"><div class="${css.cityTitleRow}">${[
-    textFormatMarkup(cityDisplayName(city.name), {
-      color: Palette.text,
-      fontSize: 21,
-      fontName: 'SourceHanSerif-Bold',
-      style: { flex: 'none' },
-      testId: 'city-name',
-    }),
-    html`<div class="${css.cityTitleGap}"></div>`,
-    textFormatMarkup(region, {
-      color: Palette.textFaint,
-      fontSize: 11,
-      maxLine: 1,
-      style: { marginTop: 8, flex: 1, minWidth: 0 },
-      testId: 'city-region',
-    }),
-  ]}</div><div class="${css.cityCounts}"><span>热度 ${String(city.hotAmt)}</span><span class="${css.cityCountsBar}">|</span><span>风物 ${String(city.sceneryAmt)}</span></div>${
+  const name = textFormatMarkup(cityDisplayName(city.name), {
+    color: Palette.text,
+    fontSize: 21,
+    fontName: 'SourceHanSerif-Bold',
+    style: { flex: 'none' },
+    testId: 'city-name',
+  });
+  const regionText = textFormatMarkup(region, {
+    color: Palette.textFaint,
+    fontSize: 11,
+    maxLine: 1,
+    style: { marginTop: 8, flex: 1, minWidth: 0 },
+    testId: 'city-region',
+  });
+  const hint =
     city.cardType === 2 || city.cardType === 5
       ? html`<div class="${css.cityHint}">${city.cardType === 2 ? '你的家乡城市' : (city.rankText ?? '')}</div>`
-      : null
-  }</div></div>`;
+      : null;
+  return html`
+    ${shadowCardMarkup('city-card', { radius, width })}
+      <div class="${css.media}" style="width:${width}px;height:${imageHeight}px">
+        ${cardImageMarkup({ url: city.image, width, height: imageHeight, scale: M })}
+        <span class="${css.cityMark}">城市</span>
+      </div>
+      <div class="${css.cityBody}">
+        <div class="${css.cityTitleRow}">
+          ${name}
+          <div class="${css.cityTitleGap}"></div>
+          ${regionText}
+        </div>
+        <div class="${css.cityCounts}">
+          <span>热度 ${String(city.hotAmt)}</span>
+          <span class="${css.cityCountsBar}">|</span>
+          <span>风物 ${String(city.sceneryAmt)}</span>
+        </div>
+        ${hint}
+      </div>
+    </div>`;
 }
 
 export interface BrandListItemProps {
@@ -220,8 +248,6 @@ export interface BrandListItemProps {
 
 export function BrandListItem(props: BrandListItemProps): ReactNode {
   const { brand, radius = 4, width } = props;
-  const Elements = useContext(CardElementsContext)?.Brand;
-  if (Elements) return <Elements {...props} actions={{ open: () => openLink(brand.redirectLink) }} />;
   return <MarkupCard markup={staticMarkup(brandCardMarkup(brand, radius, width))} actions={{ open: () => openLink(brand.redirectLink) }} />;
 }
 
@@ -237,9 +263,26 @@ function brandCardMarkup(brand: SceneryModel, radius: number, width: number): Sa
   const goods = (brand.commodityImageUrl ?? []).map(
     (url) => html`<div class="${css.brandGoodsCell}">${cardImageMarkup({ url, width: '100%', height: '100%', scale: M })}</div>`,
   );
-  return html`${shadowCardMarkup('brand-card', { radius })}<div class="${css.brandHead}"><div class="${css.brandBanner}" style="width:${width}px">${cardImageMarkup({ url: brand.banner, width, height: 116.5, scale: M })}</div></div><div class="${css.brandBody}">${textFormatMarkup(brand.name, { color: Palette.black, fontWeight: 700, maxLine: 1 })}<div class="${css.brandGoods}">${goods}</div><div class="${css.brandFoot}"><span class="${css.brandCount}">收录商品 ${String(brand.commodityAmt)}</span><span class="${css.fill}"></span><span class="${css.brandEnter}">进入品牌</span>${assetImageMarkup({ path: 'assets/image/icon_arrow_right.png', width: 13, height: 13, color: Palette.text })}</div>${
-    kind !== null ? html`<div class="${css.brandHint}">${kind}</div>` : null
-  }</div></div>`;
+  const arrow = assetImageMarkup({ path: 'assets/image/icon_arrow_right.png', width: 13, height: 13, color: Palette.text });
+  return html`
+    ${shadowCardMarkup('brand-card', { radius })}
+      <div class="${css.brandHead}">
+        <div class="${css.brandBanner}" style="width:${width}px">
+          ${cardImageMarkup({ url: brand.banner, width, height: 116.5, scale: M })}
+        </div>
+      </div>
+      <div class="${css.brandBody}">
+        ${textFormatMarkup(brand.name, { color: Palette.black, fontWeight: 700, maxLine: 1 })}
+        <div class="${css.brandGoods}">${goods}</div>
+        <div class="${css.brandFoot}">
+          <span class="${css.brandCount}">收录商品 ${String(brand.commodityAmt)}</span>
+          <span class="${css.fill}"></span>
+          <span class="${css.brandEnter}">进入品牌</span>
+          ${arrow}
+        </div>
+        ${kind !== null ? html`<div class="${css.brandHint}">${kind}</div>` : null}
+      </div>
+    </div>`;
 }
 
 export const TOP_RANK_ICONS = ['assets/image/icon_top1.png', 'assets/image/icon_top2.png', 'assets/image/icon_top3.png'] as const;
@@ -255,8 +298,6 @@ export interface VoteListItemProps {
 
 export function VoteListItem(props: VoteListItemProps): ReactNode {
   const { vote, radius = 4, width, height, iconWidth, topIconWidth } = props;
-  const Elements = useContext(CardElementsContext)?.Vote;
-  if (Elements) return <Elements {...props} actions={{ open: () => openLink(vote.redirectLink) }} />;
   return (
     <MarkupCard
       markup={staticMarkup(voteCardMarkup({ vote, radius, width, height, iconWidth, topIconWidth }))}
@@ -267,16 +308,42 @@ export function VoteListItem(props: VoteListItemProps): ReactNode {
 
 function voteCardMarkup({ vote, radius = 4, width, height, iconWidth, topIconWidth }: VoteListItemProps): SafeMarkup {
   // Rows beyond the three ranking icons have no icon of their own; the card shows the top three.
-  const options = (vote.options ?? [])
-    .slice(0, TOP_RANK_ICONS.length)
-    .map(
-      (o, i) =>
-        html`<div data-testid="vote-option" class="${css.voteOption}"><div class="${css.voteIcon}" style="width:${iconWidth}px;height:${iconWidth}px">${cardImageMarkup({ url: o.banner, width: iconWidth, height: iconWidth, scale: WebCacheImageScale.Big })}</div><div class="${css.voteGap}"></div><div class="${css.voteText}">${[
-          textFormatMarkup(o.name, { color: Palette.text, fontSize: 12, maxLine: 1 }),
-          textFormatMarkup(`${o.amt ?? 0}票`, { color: Palette.textHint, fontSize: 11, maxLine: 1, style: { marginTop: 9 } }),
-        ]}</div><div class="${css.voteRank}" style="width:${topIconWidth}px;height:${topIconWidth}px">${assetImageMarkup({ path: TOP_RANK_ICONS[i]!, width: topIconWidth, height: topIconWidth, fit: 'cover' })}</div></div>`,
-    );
-  return html`${shadowCardMarkup('vote-card', { radius, width })}<div class="${css.media}" style="width:${width}px;height:${height}px">${cardImageMarkup({ url: vote.img, width, height, scale: WebCacheImageScale.Big })}<div class="${css.voteShade}" style="height:${height * 0.365}px"></div><div class="${css.voteTitle}" style="height:${height * 0.245}px">${textFormatMarkup(vote.topName, { color: Palette.white, fontSize: 15, height: 1.6, fontWeight: 700, maxLine: 2, isShadow: true, shadowColor: Palette.shadow10, shadowOffset: { dx: 0, dy: 1 }, shadowElevation: 2 })}</div><div class="${css.voteOptions}" style="top:${height * 0.245}px">${options}</div></div></div>`;
+  const options = (vote.options ?? []).slice(0, TOP_RANK_ICONS.length).map(
+    (o, i) => html`
+        <div data-testid="vote-option" class="${css.voteOption}">
+          <div class="${css.voteIcon}" style="width:${iconWidth}px;height:${iconWidth}px">
+            ${cardImageMarkup({ url: o.banner, width: iconWidth, height: iconWidth, scale: WebCacheImageScale.Big })}
+          </div>
+          <div class="${css.voteGap}"></div>
+          <div class="${css.voteText}">
+            ${textFormatMarkup(o.name, { color: Palette.text, fontSize: 12, maxLine: 1 })}
+            ${textFormatMarkup(`${o.amt ?? 0}票`, { color: Palette.textHint, fontSize: 11, maxLine: 1, style: { marginTop: 9 } })}
+          </div>
+          <div class="${css.voteRank}" style="width:${topIconWidth}px;height:${topIconWidth}px">
+            ${assetImageMarkup({ path: TOP_RANK_ICONS[i]!, width: topIconWidth, height: topIconWidth, fit: 'cover' })}
+          </div>
+        </div>`,
+  );
+  const title = textFormatMarkup(vote.topName, {
+    color: Palette.white,
+    fontSize: 15,
+    height: 1.6,
+    fontWeight: 700,
+    maxLine: 2,
+    isShadow: true,
+    shadowColor: Palette.shadow10,
+    shadowOffset: { dx: 0, dy: 1 },
+    shadowElevation: 2,
+  });
+  return html`
+    ${shadowCardMarkup('vote-card', { radius, width })}
+      <div class="${css.media}" style="width:${width}px;height:${height}px">
+        ${cardImageMarkup({ url: vote.img, width, height, scale: WebCacheImageScale.Big })}
+        <div class="${css.voteShade}" style="height:${height * 0.365}px"></div>
+        <div class="${css.voteTitle}" style="height:${height * 0.245}px">${title}</div>
+        <div class="${css.voteOptions}" style="top:${height * 0.245}px">${options}</div>
+      </div>
+    </div>`;
 }
 
 export function BannerListItem({

@@ -1,14 +1,13 @@
 // The card of one feature guide (an assembly page): its banner with a theme-coloured fade at the
 // bottom, the name and its counts, drawn from one string of markup. Used by the guide grid, the
 // mixed feed and the home navigation.
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Navigation } from '../../../route/navigation';
 import type { AssemblyPage } from '../../../services/model/feature_guide_list_model';
 import { ColorUtil, GRADIENT_TO, type Color } from '../../../utils/color_util';
 import { html, safeMarkup, type SafeMarkup } from '../../../utils/markup';
 import { cardImageMarkup } from '../../../widget/image/card_image';
 import { WebCacheImageScale } from '../../../widget/image/web_cache_image';
-import { CardElementsContext } from '../../../widget/list_item/card_elements';
 import { rowTextMarkup } from '../../../widget/list_item/collapsed_text';
 import { MarkupCard, staticMarkup, tapMarkup } from '../../../widget/markup_card';
 import { Palette, PaletteCss } from '../../../config/palette';
@@ -29,8 +28,6 @@ export function guideLines(page: AssemblyPage | null | undefined): Array<[string
 
 export function FeatureGuideItemWidget(props: { assemblyPage: AssemblyPage | null; width: number; height: number }): ReactNode {
   const { assemblyPage, width, height } = props;
-  const Elements = useContext(CardElementsContext)?.FeatureGuide;
-  if (Elements) return <Elements {...props} actions={{ open: () => Navigation.openUrl(assemblyPage?.redirectLink ?? null) }} />;
   return (
     <MarkupCard
       markup={staticMarkup(featureGuideMarkup(assemblyPage, width, height))}
@@ -45,9 +42,42 @@ const NAME_STYLE = safeMarkup(
 
 function featureGuideMarkup(page: AssemblyPage | null, width: number, height: number): SafeMarkup {
   const [from, to] = guideGradient(page?.themeColorValue);
-  const lines = guideLines(page).map(
-    ([lead, count, label]) =>
-      html`<div data-testid="feature-guide-line" style="display:flex;align-items:flex-end;margin-top:4px;font-size:11px;white-space:nowrap"><span style="margin-right:2px;padding-bottom:2px">${lead}</span>${rowTextMarkup({ text: label, count, countSize: 15, countColor: Palette.white, textColor: Palette.white, textSize: 11, crossAxisAlignment: 'flex-end', edPadding: '0 0 2px 0', textPadding: 2 })}</div>`,
-  );
-  return html`<div${tapMarkup('open', true, 'button')} data-testid="feature-guide-card" style="cursor:pointer"><div style="position:relative;width:${width}px;height:${height}px;border-radius:4px;overflow:hidden">${cardImageMarkup({ url: page?.banner, width, height, scale: WebCacheImageScale.Middle })}<div data-testid="feature-guide-fade" data-to="${to}" style="position:absolute;inset:0;background:linear-gradient(to bottom, ${from} 50%, ${to} 100%)"></div><div style="position:absolute;left:15px;right:15px;bottom:15px;color:${PaletteCss.white}"><div style="height:70px;display:flex;align-items:flex-end"><div data-testid="feature-guide-name" style="${NAME_STYLE}">${page?.name ?? ''}</div></div>${lines}</div></div></div>`;
+  const lines = guideLines(page).map(([lead, count, label]) => {
+    const row = rowTextMarkup({
+      text: label,
+      count,
+      countSize: 15,
+      countColor: Palette.white,
+      textColor: Palette.white,
+      textSize: 11,
+      crossAxisAlignment: 'flex-end',
+      edPadding: '0 0 2px 0',
+      textPadding: 2,
+    });
+    return html`
+      <div
+        data-testid="feature-guide-line"
+        style="display:flex;align-items:flex-end;margin-top:4px;font-size:11px;white-space:nowrap"
+      >
+        <span style="margin-right:2px;padding-bottom:2px">${lead}</span>
+        ${row}
+      </div>`;
+  });
+  return html`
+    <div${tapMarkup('open', true, 'button')} data-testid="feature-guide-card" style="cursor:pointer">
+      <div style="position:relative;width:${width}px;height:${height}px;border-radius:4px;overflow:hidden">
+        ${cardImageMarkup({ url: page?.banner, width, height, scale: WebCacheImageScale.Middle })}
+        <div
+          data-testid="feature-guide-fade"
+          data-to="${to}"
+          style="position:absolute;inset:0;background:linear-gradient(to bottom, ${from} 50%, ${to} 100%)"
+        ></div>
+        <div style="position:absolute;left:15px;right:15px;bottom:15px;color:${PaletteCss.white}">
+          <div style="height:70px;display:flex;align-items:flex-end">
+            <div data-testid="feature-guide-name" style="${NAME_STYLE}">${page?.name ?? ''}</div>
+          </div>
+          ${lines}
+        </div>
+      </div>
+    </div>`;
 }
