@@ -5,7 +5,7 @@ import { NoticeBusUserLogin, NoticeCommentEvent } from '../../../global/notice/e
 import { ConfigStorage } from '../../../global/storage/config_storage';
 import { UserStorage } from '../../../global/storage/user_storage';
 import type { AttemptKey } from '../../../network/attempt_key';
-import { CommentService } from '../../../services/comment_service';
+import { CommentService, type CommentDraft } from '../../../services/comment_service';
 import { LoadingUtil } from '../../../widget/dialog/loading_util';
 import { Toast } from '../../../utils/toast';
 import { RichEditorController } from '../../../widget/rich_editor/rich_editor_controller';
@@ -94,19 +94,20 @@ export class CommentInputProvider extends CommenterProvider {
     }
     const content = editor.toSubmitJsonString();
     this.attempt.bind(content ?? '');
+    const draft: CommentDraft = {
+      cityCode: this.cityCode,
+      associatedId: this.associatedId,
+      categoryType: this.categoryType,
+      parentCityCode: this.parentCityCode,
+      parentReviewId: this.parentReviewId,
+      targetReviewId: this.targetReviewId,
+      contentV2: content,
+      attempt: this.attempt,
+    };
     LoadingUtil.showLoading();
     try {
       if (this.isReply) {
-        const reply = await CommentService.sendReply({
-          cityCode: this.cityCode,
-          associatedId: this.associatedId,
-          categoryType: this.categoryType,
-          parentCityCode: this.parentCityCode,
-          parentReviewId: this.parentReviewId,
-          targetReviewId: this.targetReviewId,
-          contentV2: content,
-          attempt: this.attempt,
-        });
+        const reply = await CommentService.sendReply(draft);
         if (!reply) {
           Toast.show('回复失败');
         } else {
@@ -125,16 +126,7 @@ export class CommentInputProvider extends CommenterProvider {
           Toast.show('回复成功');
         }
       } else {
-        const comment = await CommentService.sendComment({
-          cityCode: this.cityCode,
-          associatedId: this.associatedId,
-          categoryType: this.categoryType,
-          parentCityCode: this.parentCityCode,
-          parentReviewId: this.parentReviewId,
-          targetReviewId: this.targetReviewId,
-          contentV2: content,
-          attempt: this.attempt,
-        });
+        const comment = await CommentService.sendComment(draft);
         if (!comment) {
           Toast.show('评论失败');
         } else {
